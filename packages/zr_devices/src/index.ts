@@ -1,0 +1,2 @@
+export { LanguageIt } from './language/language_it';
+export { LanguageEn } from './language/language_en';

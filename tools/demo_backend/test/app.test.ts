@@ -1,0 +1,37 @@
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../src/app.js';
+import { startDemoBackend } from '../src/server.js';
+
+describe('demo backend skeleton', () => {
+  it('serves the remote-configuration tree', async () => {
+    const res = await createApp().request('/demo/remote-config');
+    expect(res.status).toBe(200);
+    const tree = (await res.json()) as Record<string, unknown>;
+    expect(Object.keys(tree)).toEqual(expect.arrayContaining(['config_new', 'devices', 'strings']));
+  });
+
+  it('serves the app, falls back to index.html for page paths, and never leaves the app folder', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'app-'));
+    await writeFile(join(dir, 'index.html'), '<p>home</p>');
+    await writeFile(join(dir, 'a.js'), 'x');
+    const app = createApp({ appDir: dir });
+    expect(await (await app.request('/')).text()).toBe('<p>home</p>');
+    expect(await (await app.request('/some/page')).text()).toBe('<p>home</p>');
+    expect((await app.request('/a.js')).headers.get('content-type')).toContain('javascript');
+    expect((await app.request('/missing.js')).status).toBe(404);
+    expect((await app.request('/..%2f..%2fetc%2fpasswd')).status).toBe(404);
+  });
+
+  it('starts on a free loopback port', async () => {
+    const backend = await startDemoBackend();
+    try {
+      const res = await fetch(`${backend.url}/demo/remote-config`);
+      expect(res.ok).toBe(true);
+    } finally {
+      await backend.close();
+    }
+  });
+});

@@ -1,0 +1,32 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// Dates in tests are what an Italian user sees.
+process.env.TZ = 'Europe/Rome';
+
+const roots = ['packages/*', 'apps/*', 'tools/demo_backend'];
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: roots.flatMap((r) => [`${r}/src/**/*.test.ts`, `${r}/test/**/*.test.ts`]),
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: roots.flatMap((r) => [`${r}/src/**/*.test.tsx`, `${r}/test/**/*.test.tsx`]),
+          setupFiles: ['./vitest.setup.ts'],
+        },
+      },
+    ],
+  },
+});
