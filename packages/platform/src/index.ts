@@ -1,1 +1,1 @@
-export {};
+export { printLog } from './log';

@@ -1,1 +1,1 @@
-export {};
+export { BuildContextScope, makeBuildContext, useBuildContext, type BuildContext } from './build_context';
