@@ -10,9 +10,9 @@ QS = re.compile(r'(?:\b(Italian|English)\b[^"]{0,12})?"([^"]*)"(?: in (Italian|E
 def after(line, pos):
     """Quoted texts right after a key: a parenthesis, a colon or a table row."""
     rest = line[pos:]
-    m = re.match(r'\s*\|\s*("[^"]*"|\([^)]*\)|[^|]*)\s*\|\s*("[^"]*"|\([^)]*\)|[^|]*)\s*\|', rest)
+    m = re.match(r'\s*\|\s*("[^"]*"|\([^)]*\)|[^|]*)\s*\|(?:\s*("[^"]*"|\([^)]*\)|[^|]*)\s*\|)?', rest)
     if m and line.lstrip().startswith('|') and line[:pos].count('|') == 1:
-        cells = [m.group(1).strip(), m.group(2).strip()]
+        cells = [m.group(1).strip(), (m.group(2) or '').strip()]
         return 'row', [(HDR[i], c[1:-1]) for i, c in enumerate(cells) if c.startswith('"') and c.endswith('"')]
     m = re.match(r'\s*\(', rest)
     if m:
@@ -31,6 +31,9 @@ def after(line, pos):
         if not inner.lstrip().startswith(('"', 'Italian', 'English', 'the Italian', 'the English')):
             return None, []
         return 'paren', [(l or l2 or None, t) for l, t, l2 in QS.findall(inner)]
+    m = re.match(r' "([^"]*)"', rest)
+    if m and m.group(1) not in keys and line[pos - len(line):pos]:
+        return 'juxtaposed', [(None, m.group(1))]
     m = re.match(r'\s*:\s*"([^"]*)"', rest)
     if m:
         return 'colon', [(None, m.group(1))]
@@ -52,6 +55,20 @@ for path in sorted(glob.glob(SPEC + '*.md')):
             HDR[:] = [None, None]
         if name == 'piece-15.md' and cur in ('Part 34.102', 'Part 34.103', 'Part 34.104', 'Part 34.109') and line.startswith('| `'):
             continue  # family tables are parsed by inventory.py
+        if line.startswith('|'):
+            cells = [c.strip() for c in line.strip().strip('|').split(' | ')]
+            first = re.findall(r'[`"]([A-Za-z0-9_\[\]]+)[`"]', cells[0])
+            if len(first) > 1 and all(k in keys for k in first):
+                for k in first:
+                    texts = []
+                    for j, c in enumerate(cells[1:3]):
+                        q = re.findall(r'"([^"]*)"', c)
+                        if len(q) == 1 and c.endswith('"'):
+                            texts.append((HDR[j], q[0]))
+                    if texts:
+                        out.append({'key': k, 'file': name, 'part': cur, 'line': i + 1, 'kind': 'group-row', 'texts': texts,
+                                    'context': line[:260]})
+                continue
         for m in re.finditer(r'[`"]([A-Za-z0-9_\[\]]+)[`"]', line):
             k = m.group(1)
             if k not in keys:
