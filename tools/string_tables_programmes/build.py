@@ -38,6 +38,12 @@ def main():
                 m = pman.get(key, {})
                 if lang in m:
                     text, src = m[lang], m.get('src_' + lang, m.get('src', 'manual'))
+                    if src == 'written':
+                        # a hand-written row that a page section happens to quote as well
+                        for e in harvested.get(key, []):
+                            if unescape(e['text']) == text:
+                                src = 'page ' + e['src']
+                                break
                 if text is None:
                     for e in quoted.get(key, []):
                         if e[lang] is not None:

@@ -202,7 +202,7 @@ def harvest():
     found = {}
     pat = re.compile(
         r'(?:T\()?[`"]([A-Za-z#_][A-Za-z0-9_.#\[\]-]*)[`"]\)?'
-        r'(?: \(| \(English | \(Italian |, )' + QUOTED + r'(?:(?: / |, English |, Italian | or )' + QUOTED + r')?'
+        r'(?: \(| \(English | \(Italian |, )' + QUOTED + r'(?:(?: / |, English |, Italian | or |, |; )' + QUOTED + r')?'
     )
     for p in sorted(SPEC.glob('piece-*.md')):
         text = p.read_text()
