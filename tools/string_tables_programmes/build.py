@@ -47,7 +47,7 @@ def main():
                 if text is None:
                     for e in quoted.get(key, []):
                         if e[lang] is not None:
-                            text, src = unescape(e[lang]), 'table ' + e['part']
+                            text, src = unescape(e[lang]), 'table ' + e['section']
                             break
                 if text is None:
                     for e in harvested.get(key, []):

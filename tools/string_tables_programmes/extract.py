@@ -2,7 +2,7 @@
 """One-off extraction of the key inventories and quoted texts of the care-programme,
 devices, therapy-reminder and expert-answers string tables.
 
-Run by hand:  python3 tools/string_tables_programmes/extract.py <spec folder>
+Run by hand:  python3 tools/string_tables_programmes/extract.py <source folder>
 Writes data/inventory.json and data/quoted.json beside this script (and a list of every mention
 of a key elsewhere, for review, under /tmp); with the argument "harvest", data/harvested.json.
 The output is reviewed and fixed by hand in data/manual.json; build.py then writes the
@@ -15,12 +15,12 @@ from pathlib import Path
 
 HERE = Path(__file__).resolve().parent
 DATA = HERE / 'data'
-SPEC = Path(sys.argv[1] if len(sys.argv) > 1 else '/work/shared/spec')
+SRC = Path(sys.argv[1] if len(sys.argv) > 1 else '/work/shared/spec')
 
 QUOTED = r'"((?:[^"\\]|\\.)*)"'
 
 
-def part(text, number):
+def section(text, number):
     """The body of one numbered section of a piece."""
     m = re.search(r'^# Part ' + re.escape(number) + r':.*?(?=^# Part |\Z)', text, re.M | re.S)
     assert m, number
@@ -70,22 +70,22 @@ def family_lists(body, marker):
 
 
 def main():
-    p15 = (SPEC / 'piece-15.md').read_text()
+    p15 = (SRC / 'piece-15.md').read_text()
     inv = {}
 
     # care programme
     fams = {}
-    fams.update(family_lists(part(p15, '34.105'), 'Every key of the general families'))
-    fams.update(family_lists(part(p15, '34.106'), 'Every key of the two families'))
-    fams.update(family_lists(part(p15, '34.107'), 'Every key of the four families'))
+    fams.update(family_lists(section(p15, '34.105'), 'Every key of the general families'))
+    fams.update(family_lists(section(p15, '34.106'), 'Every key of the two families'))
+    fams.update(family_lists(section(p15, '34.107'), 'Every key of the four families'))
     it = [k for ks in fams.values() for k in ks]
-    b105 = part(p15, '34.105')
+    b105 = section(p15, '34.105')
     only_it = keys_of(re.search(r'Keys in the Italian map only \(17\): (.*?)\. No other', b105).group(1))
     assert len(only_it) == 17
     inv['zr_dcp'] = {'families': fams, 'it': it, 'en': [k for k in it if k not in only_it], 'only_it': only_it}
 
     # devices
-    b108 = part(p15, '34.108')
+    b108 = section(p15, '34.108')
     start = b108.index('Every key, by family')
     dev = []
     dfams = {}
@@ -100,7 +100,7 @@ def main():
     inv['zr_devices'] = {'families': dfams, 'it': dev, 'en': dev, 'only_it': []}
 
     # therapy reminder: every row of the family tables (first column may hold two keys)
-    b112 = part(p15, '32.112')
+    b112 = section(p15, '32.112')
     fam_start = b112.index('Every key and its Italian text, by family')
     pill = []
     for line in b112[fam_start:].splitlines():
@@ -116,7 +116,7 @@ def main():
     inv['zr_pill_reminder'] = {'it': pill, 'en': pill_en, 'only_it': [k for k in pill if k not in pill_en]}
 
     # expert answers
-    b111 = part(p15, '33.111')
+    b111 = section(p15, '33.111')
     exp = re.findall(r'^\| `([^`]+)` \|', b111, re.M)
     inv['zr_expert_replies'] = {'it': exp, 'en': exp, 'only_it': []}
 
@@ -128,7 +128,7 @@ def main():
     # quoted texts of the table sections: "`key` "it" / "en"" and "`key` "text" (both)"
     quoted = {}
     for number in ['32.112', '33.111', '34.105', '34.106', '34.107', '34.108']:
-        body = part(p15, number)
+        body = section(p15, number)
         for line in body.splitlines():
             row = re.match(r'^\| `([^`]+)` \| ' + QUOTED + r'(?: \(.*?\))? \| ' + QUOTED + r' \|', line)
             if row:
@@ -140,26 +140,26 @@ def main():
                     en_, it_ = first, second
                 else:
                     it_, en_ = first, second
-                quoted.setdefault(row.group(1), []).append({'part': number, 'it': it_, 'en': en_, 'line': line[:300]})
+                quoted.setdefault(row.group(1), []).append({'section': number, 'it': it_, 'en': en_, 'line': line[:300]})
                 continue
             row1 = re.match(r'^\| `([^`]+)` \| ' + QUOTED + r'(.*?)\|\s*$', line)
             if row1 and number in ('32.112', '34.108'):
                 quoted.setdefault(row1.group(1), []).append(
-                    {'part': number, 'it': row1.group(2), 'en': None, 'line': line[:300]}
+                    {'section': number, 'it': row1.group(2), 'en': None, 'line': line[:300]}
                 )
                 continue
             for m in re.finditer(r'`([^`]+)`:? ' + QUOTED + r'(?: / ' + QUOTED + r')?( \(both\))?', line):
                 key, a, b, both = m.group(1), m.group(2), m.group(3), m.group(4)
-                entry = {'part': number, 'it': a, 'en': b if b is not None else (a if both else None)}
+                entry = {'section': number, 'it': a, 'en': b if b is not None else (a if both else None)}
                 entry['line'] = line[max(0, m.start() - 80) : m.end() + 80]
                 quoted.setdefault(key, []).append(entry)
     (DATA / 'quoted.json').write_text(json.dumps(quoted, ensure_ascii=False, indent=1) + '\n')
 
-    # every mention of a key elsewhere in the spec, for review
+    # every mention of a key elsewhere in the source documents, for review
     all_keys = set()
     for v in inv.values():
         all_keys |= set(v['it'])
-    pieces = sorted(SPEC.glob('piece-*.md'))
+    pieces = sorted(SRC.glob('piece-*.md'))
     with Path('/tmp/string_tables_programmes_mentions.txt').open('w') as out:
         for p in pieces:
             text = p.read_text()
@@ -204,7 +204,7 @@ def harvest():
         r'(?:T\()?[`"]([A-Za-z#_][A-Za-z0-9_.#\[\]-]*)[`"]\)?'
         r'(?: \(| \(English | \(Italian |, )' + QUOTED + r'(?:(?: / |, English |, Italian | or |, |; )' + QUOTED + r')?'
     )
-    for p in sorted(SPEC.glob('piece-*.md')):
+    for p in sorted(SRC.glob('piece-*.md')):
         text = p.read_text()
         for sec in re.finditer(r'^# Part ([0-9.]+):.*?(?=^# Part |\Z)', text, re.M | re.S):
             num = sec.group(1)
