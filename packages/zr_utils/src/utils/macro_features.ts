@@ -19,6 +19,9 @@ export class MacroFeatures {
     MacroFeatures._instance = undefined;
   }
 
+  // Only the environment is asked of it; one object serves every query.
+  private readonly deviceUtils = new DeviceUtilsBase();
+
   private constructor() {}
 
   hasMacroFeaturesAppuntamenti(): boolean {
@@ -106,7 +109,7 @@ export class MacroFeatures {
   /** The per-environment rule, shared with the feature flags of other packages. */
   _fFlagIsEnabled(entry: unknown): boolean {
     if (!isMap(entry)) return false;
-    const section = entry[new DeviceUtilsBase().getEnvSt()];
+    const section = entry[this.deviceUtils.getEnvSt()];
     // A section that is not a map, like a missing one, leaves the switch off.
     if (!isMap(section)) return false;
     const isEnabled = section.is_enabled;
