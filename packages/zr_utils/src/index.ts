@@ -42,3 +42,6 @@ export { Language } from './localization/language';
 export { VisitType, VisitTypeExtension, EnumExension } from './enum/visit_type';
 export { SurveyModel } from './model/survey_model';
 export { UserModelBase } from './model/user_model_base';
+export { FireAnalytics } from './firebase/fire_analytics';
+export { MacroFeatures } from './utils/macro_features';
+export { requireAppDelegate } from './utils/require_app_delegate';
