@@ -2,3 +2,4 @@ export { LanguageIt } from './language/language_it';
 export { LanguageEn } from './language/language_en';
 export { AwesomeUtils } from './utils/awesome_utils';
 export { ExampleIcon, IconData, type IconStyle } from './utils/example_icon';
+export { CalendarUtils, type CalendarErrorCallback } from './utils/calendar_utils';

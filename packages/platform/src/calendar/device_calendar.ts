@@ -157,6 +157,11 @@ export class InMemoryDeviceCalendar extends KeptDeviceCalendar {
     };
   }
 
+  /** The user changed the access in the phone's settings. */
+  setGranted(granted: boolean): void {
+    this.state.granted = granted;
+  }
+
   get events(): readonly DeviceCalendarEvent[] {
     return this.state.events;
   }
