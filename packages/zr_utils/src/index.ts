@@ -6,3 +6,13 @@ export { CalendarUtils, type CalendarErrorCallback } from './utils/calendar_util
 export { LocalAuth, type TextLookup } from './utils/local_auth';
 export { Geolocalization } from './utils/geolocalization';
 export { PermissionUtils, type PermissionUtilsHost } from './utils/permission_utils';
+export { ArgumentError } from './utils/argument_error';
+export { PubSub, type PubSubCallback, type PubSubEvent } from './utils/pub_sub';
+export { Storage } from './storage/storage';
+export type { Locale } from './model/locale';
+export { UserAuth } from './model/user_auth';
+export { FireDBBase } from './firebase/fire_db_base';
+export { CorvaltoFireDB } from './firebase/corvalto_fire_db';
+export { FireDb } from './firebase/fire_db';
+export { DeviceInfo } from './firebase/device_info';
+export type { JsonMap } from './firebase/remote_values';

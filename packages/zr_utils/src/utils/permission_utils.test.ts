@@ -1,11 +1,14 @@
 import {
   BiometricPlatformError,
+  installMemoryPlatform,
+  Platform,
   SimulatedBiometricAuth,
   SimulatedLocationService,
   type LocationPermission,
 } from '@corvalto/platform';
 import { makeBuildContext } from '@corvalto/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Storage } from '../storage/storage';
 import { Geolocalization } from './geolocalization';
 import { LocalAuth } from './local_auth';
 import { PermissionUtils, type PermissionUtilsHost } from './permission_utils';
@@ -20,12 +23,10 @@ interface Dialog {
 }
 
 function fakeHost(stored: Record<string, string> = {}) {
-  const settings = new Map(Object.entries(stored));
+  const settings = installMemoryPlatform({ preferences: stored }).preferences.values;
   const dialogs: Dialog[] = [];
   const pop = vi.fn();
   const host: PermissionUtilsHost = {
-    getParam: (key) => Promise.resolve(settings.get(key)),
-    saveParam: (key, value) => Promise.resolve(settings.set(key, value)),
     getAppName: () => Promise.resolve('Corvalto'),
     text: (_context, key) => `<${key}>`,
     showAlertDialog: (_c, title, message, confirmText, cancelText, onConfirm, onCancel) =>
@@ -54,6 +55,8 @@ beforeEach(() => {
 afterEach(() => {
   LocalAuth.resetForTests();
   PermissionUtils.resetForTests();
+  Storage.resetForTests();
+  Platform.resetForTests();
 });
 
 describe('LocalAuth.authenticate', () => {

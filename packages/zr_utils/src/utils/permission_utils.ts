@@ -1,16 +1,15 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
+import { Storage } from '../storage/storage';
 import { LocalAuth, type TextLookup } from './local_auth';
 
 const biometricsKey = 'biometricsKey';
 
 /**
- * What switching biometric log-in needs of the services around it: the settings store, the
- * application name, the dialogs and the text lookup. The app wires them at start.
+ * What switching biometric log-in needs of the services around it: the application name, the
+ * dialogs and the text lookup. The app wires them at start.
  */
 export interface PermissionUtilsHost {
-  getParam(key: string): Promise<string | null | undefined>;
-  saveParam(key: string, value: string): Promise<unknown>;
   getAppName(): Promise<string>;
   text: TextLookup;
   /** The standard alert with two text buttons. */
@@ -80,11 +79,11 @@ export class PermissionUtils {
   }
 
   async setLocalauthBiometrics(on: boolean): Promise<void> {
-    await this.host.saveParam(biometricsKey, on ? 'true' : 'false');
+    await Storage.instance.saveParam(on ? 'true' : 'false', biometricsKey);
   }
 
   async getLocalauthBiometrics(): Promise<boolean> {
-    const stored = await this.host.getParam(biometricsKey);
+    const stored = await Storage.instance.getParam(biometricsKey);
     return stored?.toLowerCase() === 'true';
   }
 
