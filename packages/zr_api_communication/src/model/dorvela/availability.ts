@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/unbound-method -- the static decoders never read `this` */
 // Availability replies: a doctor's filters and calendar bounds, the slots of one day,
 // and the pending request to a doctor available now.
 import type { JsonObject, Kind } from '../decoder';
@@ -21,9 +20,9 @@ const calendarioSchema = {
 
 /** One calendar day of a doctor's bookable period. */
 export class Calendario extends recordOf(calendarioSchema) {
-  static fromJSON(json: JsonObject): Calendario {
+  static fromJSON = (json: JsonObject): Calendario => {
     return new Calendario(decodeFields('Calendario', calendarioSchema, json));
-  }
+  };
 }
 
 /** A group id as text: an integer gives its decimal text, "" and other kinds give none. */
@@ -49,9 +48,9 @@ const luogoAvailabilitySchema = {
 
 /** One of the doctor's places. */
 export class LuogoAvailability extends recordOf(luogoAvailabilitySchema) {
-  static fromJSON(json: JsonObject): LuogoAvailability {
+  static fromJSON = (json: JsonObject): LuogoAvailability => {
     return new LuogoAvailability(decodeFields('LuogoAvailability', luogoAvailabilitySchema, json));
-  }
+  };
 }
 
 const filterSchema = {
@@ -90,7 +89,7 @@ export class AvailabilityFilter extends recordOf(filterSchema) implements Availa
   calendario: Calendario[] = [];
   dayLabels = new Map<number, string>();
 
-  static fromJSON(json: JsonObject): AvailabilityFilter {
+  static fromJSON = (json: JsonObject): AvailabilityFilter => {
     const r = new AvailabilityFilter(decodeFields('AvailabilityFilter', filterSchema, json));
     const raw = json.calendario;
     if (Array.isArray(raw)) {
@@ -108,7 +107,7 @@ export class AvailabilityFilter extends recordOf(filterSchema) implements Availa
       }
     }
     return r;
-  }
+  };
 
   private rangeAt(i: number): Date | undefined {
     const day = this.calendario.at(i)?.idday;
@@ -159,9 +158,9 @@ function sameValue(a: unknown, b: unknown): boolean {
 
 /** One free slot of a day. */
 export class Orari extends recordOf(orariSchema) {
-  static fromMap(json: JsonObject): Orari {
+  static fromMap = (json: JsonObject): Orari => {
     return new Orari(decodeFields('Orari', orariSchema, json));
-  }
+  };
 
   /** The same slot: every kept value but "prezzosaved" equal (numbers by value). */
   equalsTo(other: Orari | null | undefined): boolean {
@@ -193,9 +192,9 @@ const availability2Schema = {
 
 /** The free slots of one day, and where the next free slot is. */
 export class Availability2 extends recordOf(availability2Schema) {
-  static fromMap(json: JsonObject): Availability2 {
+  static fromMap = (json: JsonObject): Availability2 => {
     return new Availability2(decodeFields('Availability2', availability2Schema, json));
-  }
+  };
 }
 
 const disporaSchema = {
@@ -215,9 +214,9 @@ const disporaSchema = {
 
 /** The detail of a pending request to a doctor available now. */
 export class Dispora extends recordOf(disporaSchema) {
-  static fromMap(json: JsonObject): Dispora {
+  static fromMap = (json: JsonObject): Dispora => {
     return new Dispora(decodeFields('Dispora', disporaSchema, json));
-  }
+  };
 }
 
 const pendingSchema = {
@@ -228,9 +227,9 @@ const pendingSchema = {
 
 /** The user's pending available-now request. */
 export class Pendingreq extends recordOf(pendingSchema) {
-  static fromMap(json: JsonObject): Pendingreq {
+  static fromMap = (json: JsonObject): Pendingreq => {
     return new Pendingreq(decodeFields('Pendingreq', pendingSchema, json));
-  }
+  };
 }
 
 /** A number when it is one; any other kind is passed over. */
@@ -279,9 +278,9 @@ export class DispOra {
   notes: string | undefined;
   age: string | undefined;
 
-  static fromJSON(json: JsonObject): DispOra {
+  static fromJSON = (json: JsonObject): DispOra => {
     return Object.assign(new DispOra(), decodeGuarded('DispOra', dispOraSchema, json));
-  }
+  };
 }
 
 const pendingPrenoSchema = {
@@ -292,8 +291,8 @@ const pendingPrenoSchema = {
 
 /** Read in a guard; keeps nothing. */
 export class PendingPrenoDisporaModel {
-  static fromJSON(json: JsonObject): PendingPrenoDisporaModel {
+  static fromJSON = (json: JsonObject): PendingPrenoDisporaModel => {
     decodeGuarded('PendingPrenoDisporaModel', pendingPrenoSchema, json);
     return new PendingPrenoDisporaModel();
-  }
+  };
 }

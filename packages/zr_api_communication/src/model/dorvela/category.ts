@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/unbound-method -- the static decoders never read `this` */
 // Categories of specialties, the performances and months of "GetFiltri", and the
 // medical service a search is about (stored with the last searches).
 import type { JsonObject, JsonValue, Kind } from '../decoder';
@@ -42,9 +41,9 @@ const categorySchema = {
 
 /** A category of specialties (macro, category and detail category). */
 export class Category extends recordOf(categorySchema) {
-  static fromJSON(json: JsonObject): Category {
+  static fromJSON = (json: JsonObject): Category => {
     return new Category(decodeFields('Category', categorySchema, json));
-  }
+  };
 
   toJson(): JsonObject {
     return {
@@ -70,11 +69,11 @@ export interface CategoryListInt {
 
 export class CategoryList implements CategoryListInt {
   value: Category[] = [];
-  static fromListJSON(arr: JsonValue[]): CategoryList {
+  static fromListJSON = (arr: JsonValue[]): CategoryList => {
     const r = new CategoryList();
     r.value = decodeList('CategoryList', arr, Category.fromJSON);
     return r;
-  }
+  };
 }
 
 const prestazioniSchema = {
@@ -89,9 +88,9 @@ const prestazioniSchema = {
 
 /** One performance (medical service) of a specialty. */
 export class Prestazioni extends recordOf(prestazioniSchema) {
-  static fromJSON(json: JsonObject): Prestazioni {
+  static fromJSON = (json: JsonObject): Prestazioni => {
     return new Prestazioni(decodeFields('Prestazioni', prestazioniSchema, json));
-  }
+  };
 
   toJSON(): JsonObject {
     return {
@@ -119,9 +118,9 @@ const calesSchema = {
 /** One month of the availability calendar; its list of days stays empty. */
 export class Cales extends recordOf(calesSchema) {
   days: number[] = [];
-  static fromJSON(json: JsonObject): Cales {
+  static fromJSON = (json: JsonObject): Cales => {
     return new Cales(decodeFields('Cales', calesSchema, json));
-  }
+  };
 }
 
 const filterDataSchema = {
@@ -136,9 +135,9 @@ export interface FilterDataInt {
 
 /** The performances of a specialty and the months with availability. */
 export class FilterData extends recordOf(filterDataSchema) implements FilterDataInt {
-  static fromJSON(json: JsonObject): FilterData {
+  static fromJSON = (json: JsonObject): FilterData => {
     return new FilterData(decodeFields('FilterData', filterDataSchema, json));
-  }
+  };
 }
 
 /** The visit types that the chosen performance allows, in the order they were added. */
@@ -199,7 +198,7 @@ export class MedicalServiceModel extends AllowedVisit {
 
   searchedOnlyByPerfom: boolean;
 
-  static fromJson(json: JsonObject): MedicalServiceModel {
+  static fromJson = (json: JsonObject): MedicalServiceModel => {
     const M = 'MedicalServiceModel';
     const v = decodeFields(M, medicalServiceSchema, json);
     const searchedOnlyByPerfom = readKey(M, json, 'searchedOnlyByPerfom', k.boolean) ?? false;
@@ -214,7 +213,7 @@ export class MedicalServiceModel extends AllowedVisit {
       v.category,
       { searchedOnlyByPerfom },
     );
-  }
+  };
 
   toJson(): JsonObject {
     const out: JsonObject = {};

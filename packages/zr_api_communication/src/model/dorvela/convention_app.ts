@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/unbound-method -- the static decoders never read `this` */
 // Conventions, coupons, banners, activations and cities.
 import type { JsonObject, JsonValue } from '../decoder';
 import {
@@ -35,9 +34,9 @@ const lofCFields = Object.keys(lofCSchema) as (keyof typeof lofCSchema)[];
 
 /** One convention the user can join ("MFAM" is the family-doctor one). */
 export class LofC extends recordOf(lofCSchema) {
-  static fromMap(json: JsonObject): LofC {
+  static fromMap = (json: JsonObject): LofC => {
     return new LofC(decodeFields('LofC', lofCSchema, json));
-  }
+  };
 
   toMap(): JsonObject {
     const out: JsonObject = {};
@@ -69,9 +68,9 @@ const lofUpdConvSchema = { id: k.intCut, convenzioni: k.intCut, provconv: k.text
 
 /** One of the user's convention entries. */
 export class LofUpdConv extends recordOf(lofUpdConvSchema) {
-  static fromMap(json: JsonObject): LofUpdConv {
+  static fromMap = (json: JsonObject): LofUpdConv => {
     return new LofUpdConv(decodeFields('LofUpdConv', lofUpdConvSchema, json));
-  }
+  };
 
   toMap(): JsonObject {
     const out: JsonObject = {};
@@ -121,9 +120,9 @@ const listEquals = <T extends { equals(o: unknown): boolean }>(
 
 /** The conventions the user can join, and the user's own entries. */
 export class ConventionApp extends recordOf(conventionSchema) {
-  static fromMap(json: JsonObject): ConventionApp {
+  static fromMap = (json: JsonObject): ConventionApp => {
     return new ConventionApp(decodeFields('ConventionApp', conventionSchema, json));
-  }
+  };
 
   toMap(): JsonObject {
     const out: JsonObject = {};
@@ -167,26 +166,26 @@ export class ConventionApp extends recordOf(conventionSchema) {
 const couponSchema = { coupon: k.text, desccoupon: k.b64 };
 /** A coupon: its code as plain text, its description as an HTML fragment. */
 export class CouponModel extends recordOf(couponSchema) {
-  static fromJSON(json: JsonObject): CouponModel {
+  static fromJSON = (json: JsonObject): CouponModel => {
     return new CouponModel(decodeFields('CouponModel', couponSchema, json));
-  }
+  };
 }
 
 export class CouponsList {
   value: CouponModel[] = [];
-  static fromListJSON(arr: JsonValue[]): CouponsList {
+  static fromListJSON = (arr: JsonValue[]): CouponsList => {
     const r = new CouponsList();
     r.value = decodeList('CouponsList', arr, CouponModel.fromJSON);
     return r;
-  }
+  };
 }
 
 const bannerSchema = { id: k.integer, command: k.text, url: k.text, info: k.text };
 /** A home or programme banner; an empty command makes it not tappable. */
 export class HomeBanner extends recordOf(bannerSchema) {
-  static fromJson(json: JsonObject): HomeBanner {
+  static fromJson = (json: JsonObject): HomeBanner => {
     return new HomeBanner(decodeFields('HomeBanner', bannerSchema, json));
-  }
+  };
 
   get isTappable(): boolean {
     return this.command !== undefined && this.command !== '';
@@ -199,11 +198,11 @@ export class HomeBanner extends recordOf(bannerSchema) {
 
 export class HomeBanners {
   value: HomeBanner[] = [];
-  static fromListJSON(arr: JsonValue[]): HomeBanners {
+  static fromListJSON = (arr: JsonValue[]): HomeBanners => {
     const r = new HomeBanners();
     r.value = decodeList('HomeBanners', arr, HomeBanner.fromJson);
     return r;
-  }
+  };
 }
 
 const attivazioneSchema = {
@@ -218,18 +217,18 @@ const attivazioneSchema = {
   gender: skip(k.text),
 };
 export class Attivazione extends recordOf(attivazioneSchema) {
-  static fromJSON(json: JsonObject): Attivazione {
+  static fromJSON = (json: JsonObject): Attivazione => {
     return new Attivazione(decodeFields('Attivazione', attivazioneSchema, json));
-  }
+  };
 }
 
 export class ListAttivazione {
   value: Attivazione[] = [];
-  static fromListJSON(arr: JsonValue[]): ListAttivazione {
+  static fromListJSON = (arr: JsonValue[]): ListAttivazione => {
     const r = new ListAttivazione();
     r.value = decodeList('ListAttivazione', arr, Attivazione.fromJSON);
     return r;
-  }
+  };
 }
 
 /** Keeps nothing of its reply. */
@@ -243,17 +242,17 @@ const citySchema = {
   provName: skip(k.text),
 };
 export class CityModel {
-  static fromJSON(json: JsonObject): CityModel {
+  static fromJSON = (json: JsonObject): CityModel => {
     decodeFields('CityModel', citySchema, json);
     return new CityModel();
-  }
+  };
 }
 
 export class CitiesModel {
   value: CityModel[] = [];
-  static fromListJSON(arr: JsonValue[]): CitiesModel {
+  static fromListJSON = (arr: JsonValue[]): CitiesModel => {
     const r = new CitiesModel();
     r.value = decodeList('CitiesModel', arr, CityModel.fromJSON);
     return r;
-  }
+  };
 }

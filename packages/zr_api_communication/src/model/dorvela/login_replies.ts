@@ -20,12 +20,12 @@ const authSchema = {
 
 /** The result of a login, kept by the central store and saved under "authKey". */
 export class DorvelaAuthData extends recordOf(authSchema) {
-  static fromJSON(json: JsonObject): DorvelaAuthData {
+  static fromJSON = (json: JsonObject): DorvelaAuthData => {
     const v = decodeFields('DorvelaAuthData', authSchema, json);
     // The token comes under either name; "ff_token" wins.
     if (v.ff_token === undefined) v.ff_token = readKey('DorvelaAuthData', json, 'ff_usertoken', k.text);
     return new DorvelaAuthData(v);
-  }
+  };
 
   /** The user token that later requests carry. */
   get userToken(): string | undefined {
@@ -58,9 +58,9 @@ export class DorvelaAuthData extends recordOf(authSchema) {
 
 const authDataSchema = { ff_user: skip(k.text) };
 export class AuthData extends recordOf(authDataSchema) {
-  static fromJSON(json: JsonObject): AuthData {
+  static fromJSON = (json: JsonObject): AuthData => {
     return new AuthData(decodeFields('AuthData', authDataSchema, json));
-  }
+  };
 }
 
 const completeProfileSchema = {
@@ -98,17 +98,17 @@ const completeProfileSchema = {
   ureg_token: skip(k.text),
 };
 export class CompleteProfile extends recordOf(completeProfileSchema) {
-  static fromJSON(json: JsonObject): CompleteProfile {
+  static fromJSON = (json: JsonObject): CompleteProfile => {
     return new CompleteProfile(decodeFields('CompleteProfile', completeProfileSchema, json));
-  }
+  };
 }
 
 const picSchema = { cType: k.text, body: skip(k.text) };
 /** The content type of a fetched picture. */
 export class PicProfile extends recordOf(picSchema) {
-  static fromJSON(json: JsonObject): PicProfile {
+  static fromJSON = (json: JsonObject): PicProfile => {
     return new PicProfile(decodeFields('PicProfile', picSchema, json));
-  }
+  };
 }
 
 const updatePositionSchema = {
@@ -125,9 +125,9 @@ const updatePositionSchema = {
   data10: skip(k.integer),
 };
 export class UpdatePosition extends recordOf(updatePositionSchema) {
-  static fromJSON(json: JsonObject): UpdatePosition {
+  static fromJSON = (json: JsonObject): UpdatePosition => {
     return new UpdatePosition(decodeFields('UpdatePosition', updatePositionSchema, json));
-  }
+  };
 }
 
 const putCommentSchema = {
@@ -144,9 +144,9 @@ const putCommentSchema = {
   data10: k.integer,
 };
 export class PutCommentData extends recordOf(putCommentSchema) {
-  static fromJSON(json: JsonObject): PutCommentData {
+  static fromJSON = (json: JsonObject): PutCommentData => {
     return new PutCommentData(decodeFields('PutCommentData', putCommentSchema, json));
-  }
+  };
 
   toJson(): JsonObject {
     const out: JsonObject = {};
@@ -160,9 +160,9 @@ export class PutCommentData extends recordOf(putCommentSchema) {
 const paramsSchema = { params: skip(k.text), appbundle: skip(k.text), backurl: k.text };
 /** The translation of an app link: the address it stands for. */
 export class ParamsModel extends recordOf(paramsSchema) {
-  static fromJSON(json: JsonObject): ParamsModel {
+  static fromJSON = (json: JsonObject): ParamsModel => {
     return new ParamsModel(decodeFields('ParamsModel', paramsSchema, json));
-  }
+  };
 }
 
 const fooCallSchema = {
@@ -186,9 +186,9 @@ const fooCallSchema = {
 };
 /** The application settings: the legal addresses the central store keeps. */
 export class FooCallResponse extends recordOf(fooCallSchema) {
-  static fromJSON(json: JsonObject): FooCallResponse {
+  static fromJSON = (json: JsonObject): FooCallResponse => {
     return new FooCallResponse(decodeFields('FooCallResponse', fooCallSchema, json));
-  }
+  };
 }
 
 /** The REST fetcher's failure; its text form is the prefix followed by the message. */

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/unbound-method -- the static decoders never read `this` */
 // Booking replies: the checkout information, the user's bookings, the calendar entry
 // of one booking and the calendar events the device should forget.
 import type { JsonObject, JsonValue, Kind } from '../decoder';
@@ -54,9 +53,9 @@ const infoBookingSchema = {
 
 /** What the checkout shows before a booking is confirmed. */
 export class InfoBooking extends recordOf(infoBookingSchema) {
-  static fromJSON(json: JsonObject): InfoBooking {
+  static fromJSON = (json: JsonObject): InfoBooking => {
     return new InfoBooking(decodeFields('InfoBooking', infoBookingSchema, json));
-  }
+  };
 }
 
 const NUMBER_TEXT = /^\s*[+-]?\d+\s*$/;
@@ -152,11 +151,11 @@ export class BookingModel extends recordOf(bookingSchema) {
   bookingYear: string | undefined;
   private heroNumber: number | undefined;
 
-  static fromJSON(json: JsonObject): BookingModel {
+  static fromJSON = (json: JsonObject): BookingModel => {
     const r = new BookingModel(decodeFields('BookingModel', bookingSchema, json));
     if (r.bookedDateNew !== undefined) r.bookingYear = bookingYearOf(r.bookedDateNew);
     return r;
-  }
+  };
 
   /** Tags the booking's picture for the transition to its detail; stable per record. */
   getHeroTag(): string {
@@ -168,11 +167,11 @@ export class BookingModel extends recordOf(bookingSchema) {
 /** The user's bookings, in reply order. */
 export class MyBookings {
   value: BookingModel[] = [];
-  static fromListJSON(arr: JsonValue[]): MyBookings {
+  static fromListJSON = (arr: JsonValue[]): MyBookings => {
     const r = new MyBookings();
     r.value = decodeList('MyBookings', arr, BookingModel.fromJSON);
     return r;
-  }
+  };
 }
 
 /** A local date-time of the service's parts (month counted from 0); none when a part is missing. */
@@ -223,7 +222,7 @@ const genericReplySchema = {
 /** The calendar entry of one booking. */
 export class Pianificazione extends recordOf(pianificazioneSchema) {
   /** From the "getPianificazione" reply: a generic reply whose "data" is the entry's JSON text. */
-  static fromJSON(json: JsonObject): Pianificazione {
+  static fromJSON = (json: JsonObject): Pianificazione => {
     const M = 'Pianificazione';
     decodeFields(M, genericReplySchema, json);
     const text = readKey(M, json, 'data', k.textRequired);
@@ -235,30 +234,30 @@ export class Pianificazione extends recordOf(pianificazioneSchema) {
     }
     if (!isJsonObject(entry)) throw new DecodeError(M, '"data"', 'must hold a JSON object');
     return Pianificazione.fromJSONResponse(entry);
-  }
+  };
 
-  static fromJSONResponse(json: JsonObject): Pianificazione {
+  static fromJSONResponse = (json: JsonObject): Pianificazione => {
     return new Pianificazione(decodeFields('Pianificazione', pianificazioneSchema, json));
-  }
+  };
 }
 
 /** Calendar entries, the reply's last one first. */
 export class PianificazioneList {
   value: Pianificazione[] = [];
-  static fromListJSON(arr: JsonValue[]): PianificazioneList {
+  static fromListJSON = (arr: JsonValue[]): PianificazioneList => {
     const r = new PianificazioneList();
     r.value = decodeList('PianificazioneList', arr, Pianificazione.fromJSONResponse).reverse();
     return r;
-  }
+  };
 }
 
 const sDateSchema = { YY: k.integer, MM: k.integer, DD: k.integer, HH: k.integer, min: k.integer };
 
 /** Date-time parts as sent; the month counts from 0. */
 export class SDate extends recordOf(sDateSchema) {
-  static fromJSON(json: JsonObject): SDate {
+  static fromJSON = (json: JsonObject): SDate => {
     return new SDate(decodeFields('SDate', sDateSchema, json));
-  }
+  };
 }
 
 const calendarEventSchema = {
@@ -271,9 +270,9 @@ const calendarEventSchema = {
 
 /** An event of the device calendar to delete. */
 export class CalendarEvent extends recordOf(calendarEventSchema) {
-  static fromJSON(json: JsonObject): CalendarEvent {
+  static fromJSON = (json: JsonObject): CalendarEvent => {
     return new CalendarEvent(decodeFields('CalendarEvent', calendarEventSchema, json));
-  }
+  };
 }
 
 export interface CalendarToDelInt {
@@ -282,9 +281,9 @@ export interface CalendarToDelInt {
 
 export class CalendarEventsToDel implements CalendarToDelInt {
   value: CalendarEvent[] = [];
-  static fromListJSON(arr: JsonValue[]): CalendarEventsToDel {
+  static fromListJSON = (arr: JsonValue[]): CalendarEventsToDel => {
     const r = new CalendarEventsToDel();
     r.value = decodeList('CalendarEventsToDel', arr, CalendarEvent.fromJSON);
     return r;
-  }
+  };
 }

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/unbound-method -- the static decoders never read `this` */
 // A booking of the user as a complete value record, and a list of them. Texts are
 // taken as sent (no Base64); the encoded form uses the field names.
 import type { JsonObject, JsonValue, Kind } from '../decoder';
@@ -87,9 +86,9 @@ const FIELDS = Object.keys(myPrenoNewSchema) as (keyof typeof myPrenoNewSchema)[
 const REALS = new Set<string>(['ffLat', 'ffLong']);
 
 export class MyPrenoNew extends recordOf(myPrenoNewSchema) {
-  static fromMap(json: JsonObject): MyPrenoNew {
+  static fromMap = (json: JsonObject): MyPrenoNew => {
     return new MyPrenoNew(decodeFields('MyPrenoNew', myPrenoNewSchema, json));
-  }
+  };
 
   /** One entry per field that has a value, keyed by field name; the coordinates always, as reals. */
   toMap(): JsonObject {
@@ -125,11 +124,11 @@ export class MyPrenoNew extends recordOf(myPrenoNewSchema) {
 export class MyPrenoNewList {
   value: MyPrenoNew[] | undefined;
 
-  static fromListJSON(arr: JsonValue[]): MyPrenoNewList {
+  static fromListJSON = (arr: JsonValue[]): MyPrenoNewList => {
     const r = new MyPrenoNewList();
     r.value = decodeList('MyPrenoNewList', arr, MyPrenoNew.fromMap);
     return r;
-  }
+  };
 
   toMap(): JsonObject {
     return this.value === undefined ? {} : { value: this.value.map((e) => e.toMap()) };

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/unbound-method -- the static decoders never read `this` */
 // The user's notification list ("GetListOfPush") and the push payload it carries.
 import type { JsonObject, JsonValue, Kind } from '../decoder';
 import {
@@ -48,7 +47,7 @@ export class PushObjNotificationData {
   questionId: number | undefined;
   doctor: DoctoClip | undefined;
 
-  static fromJSON(json: JsonObject): PushObjNotificationData {
+  static fromJSON = (json: JsonObject): PushObjNotificationData => {
     const M = 'PushObjNotificationData';
     const r = new PushObjNotificationData();
     r.custom = cleanContentText(readKey(M, json, 'custom', k.text));
@@ -59,7 +58,7 @@ export class PushObjNotificationData {
     readKey(M, json, 'id', k.text);
     readKey(M, json, 'unique_id', k.text);
     return r;
-  }
+  };
 }
 
 const notificationSchema = {
@@ -79,9 +78,9 @@ const notificationSchema = {
   link: skip(k.text),
 };
 export class PushObjNotification extends recordOf(notificationSchema) {
-  static fromJSON(json: JsonObject): PushObjNotification {
+  static fromJSON = (json: JsonObject): PushObjNotification => {
     return new PushObjNotification(decodeFields('PushObjNotification', notificationSchema, json));
-  }
+  };
 }
 
 const pushObjSchema = {
@@ -90,9 +89,9 @@ const pushObjSchema = {
   notifications: listRequired(k.objectRequired(PushObjNotification.fromJSON)),
 };
 export class PushObj extends recordOf(pushObjSchema) {
-  static fromJSON(json: JsonObject): PushObj {
+  static fromJSON = (json: JsonObject): PushObj => {
     return new PushObj(decodeFields('PushObj', pushObjSchema, json));
-  }
+  };
 }
 
 const STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
@@ -125,9 +124,9 @@ const customSchema = {
 
 /** One stored push notification. Two are equal when their ids are. */
 export class NotificationCustom extends recordOf(customSchema) {
-  static fromJSON(json: JsonObject): NotificationCustom {
+  static fromJSON = (json: JsonObject): NotificationCustom => {
     return new NotificationCustom(decodeFields('NotificationCustom', customSchema, json));
-  }
+  };
 
   equals(other: unknown): boolean {
     return other === this || (other instanceof NotificationCustom && other.id === this.id);
@@ -140,9 +139,9 @@ export class NotificationCustom extends recordOf(customSchema) {
 
 export class NotificationList {
   value: NotificationCustom[] = [];
-  static fromListJSON(arr: JsonValue[]): NotificationList {
+  static fromListJSON = (arr: JsonValue[]): NotificationList => {
     const r = new NotificationList();
     r.value = decodeList('NotificationList', arr, NotificationCustom.fromJSON);
     return r;
-  }
+  };
 }

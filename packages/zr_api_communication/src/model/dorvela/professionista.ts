@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/unbound-method -- the static decoders never read `this` */
 // A professional's profile ("GetProfessionista"), recommendations, reviews and the
 // short doctor records of the invite list and of push messages.
 import type { JsonObject, JsonValue, Kind } from '../decoder';
@@ -19,9 +18,9 @@ const raccomandazioniSchema = {
 
 /** One recommendation of a doctor by a patient. */
 export class Raccomandazioni extends recordOf(raccomandazioniSchema) {
-  static fromJSON(json: JsonObject): Raccomandazioni {
+  static fromJSON = (json: JsonObject): Raccomandazioni => {
     return new Raccomandazioni(decodeFields('Raccomandazioni', raccomandazioniSchema, json));
-  }
+  };
 }
 
 export interface RaccomandazioniListInt {
@@ -31,11 +30,11 @@ export interface RaccomandazioniListInt {
 export class ListRaccomandazioni implements RaccomandazioniListInt {
   value: Raccomandazioni[] = [];
 
-  static fromListJSON(arr: JsonValue[]): ListRaccomandazioni {
+  static fromListJSON = (arr: JsonValue[]): ListRaccomandazioni => {
     const r = new ListRaccomandazioni();
     r.value = decodeList('ListRaccomandazioni', arr, Raccomandazioni.fromJSON);
     return r;
-  }
+  };
 }
 
 const commentSchema = {
@@ -62,9 +61,9 @@ const commentSchema = {
 
 /** One review of a doctor. */
 export class Comment extends recordOf(commentSchema) {
-  static fromJSON(json: JsonObject): Comment {
+  static fromJSON = (json: JsonObject): Comment => {
     return new Comment(decodeFields('Comment', commentSchema, json));
-  }
+  };
 }
 
 export interface CommentsListInt {
@@ -74,11 +73,11 @@ export interface CommentsListInt {
 export class GetCommentsDataList implements CommentsListInt {
   value: Comment[] = [];
 
-  static fromListJSON(arr: JsonValue[]): GetCommentsDataList {
+  static fromListJSON = (arr: JsonValue[]): GetCommentsDataList => {
     const r = new GetCommentsDataList();
     r.value = decodeList('GetCommentsDataList', arr, Comment.fromJSON);
     return r;
-  }
+  };
 }
 
 /** Languages: texts, nulls kept. */
@@ -270,9 +269,9 @@ const professionistaSchema = {
 
 /** A professional's full profile. */
 export class Professionista extends recordOf(professionistaSchema) {
-  static fromJSON(json: JsonObject): Professionista {
+  static fromJSON = (json: JsonObject): Professionista => {
     return new Professionista(decodeFields('Professionista', professionistaSchema, json));
-  }
+  };
 }
 
 const doctorClipSchema = {
@@ -288,9 +287,9 @@ const doctorClipSchema = {
 
 /** A doctor a user can invite to a care programme. */
 export class DoctorClip extends recordOf(doctorClipSchema) {
-  static fromJSON(json: JsonObject): DoctorClip {
+  static fromJSON = (json: JsonObject): DoctorClip => {
     return new DoctorClip(decodeFields('DoctorClip', doctorClipSchema, json));
-  }
+  };
 
   /** The picture address; a missing picture or token is written as "null". */
   getUrlFoto(): string {
@@ -310,18 +309,18 @@ export interface DoctorsClipInt {
 export class ListDoctorsClip implements DoctorsClipInt {
   value: DoctorClip[] = [];
 
-  static fromListJSON(arr: JsonValue[]): ListDoctorsClip {
+  static fromListJSON = (arr: JsonValue[]): ListDoctorsClip => {
     const r = new ListDoctorsClip();
     r.value = decodeList('ListDoctorsClip', arr, DoctorClip.fromJSON);
     return r;
-  }
+  };
 }
 
 const doctoClipSchema = { token: k.text, NomeToShow: k.b64, tit: k.text, dora: skip(k.text), pic: k.text };
 
 /** The doctor carried by a push message. */
 export class DoctoClip extends recordOf(doctoClipSchema) {
-  static fromJSON(json: JsonObject): DoctoClip {
+  static fromJSON = (json: JsonObject): DoctoClip => {
     return new DoctoClip(decodeFields('DoctoClip', doctoClipSchema, json));
-  }
+  };
 }

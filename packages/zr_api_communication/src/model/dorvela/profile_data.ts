@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/unbound-method -- the static decoders never read `this` */
 // The user's profile ("ShowUser"), its family members and banners, and the local copy
 // that the central store saves under "tempUserModel".
 import type { JsonObject, JsonValue, Kind } from '../decoder';
@@ -82,11 +81,11 @@ export class SubUsers extends recordOf(subUserSchema) {
   /** The picture address, set by `loadSubUserFoto`. */
   urlFoto: string | undefined;
 
-  static fromJSON(json: JsonObject): SubUsers {
+  static fromJSON = (json: JsonObject): SubUsers => {
     const v = decodeFields('SubUsers', subUserSchema, json);
     if ((v.pic === undefined || v.pic === '') && v.subtype === 'human') v.pic = `sub_${String(v.id)}`;
     return new SubUsers(v);
-  }
+  };
 
   loadSubUserFoto(userToken: string | undefined): void {
     this.urlFoto = undefined;
@@ -135,9 +134,9 @@ const corporateSchema = {
 
 /** A company or care-programme banner the user is entitled to. */
 export class CorporeateModel extends recordOf(corporateSchema) {
-  static fromJSON(json: JsonObject): CorporeateModel {
+  static fromJSON = (json: JsonObject): CorporeateModel => {
     return new CorporeateModel(decodeFields('CorporeateModel', corporateSchema, json));
-  }
+  };
 
   private address(file: string | undefined): string | undefined {
     if (file === undefined) return undefined;
@@ -360,7 +359,7 @@ export class ProfileData extends (class {
     Object.assign(this, values);
   }
 } as unknown as new (values: ProfileValues) => ProfileValues) {
-  static fromJSON(json: JsonObject): ProfileData {
+  static fromJSON = (json: JsonObject): ProfileData => {
     const v0 = decodeHead(json);
 
     // guarded block 1
@@ -425,7 +424,7 @@ export class ProfileData extends (class {
     if (profile.defLang !== undefined) modelHooks.saveLang(profile.defLang);
     modelHooks.publishEvent('onChangeLanguage', 'Login', {});
     return profile;
-  }
+  };
 
   /**
    * The local copy saved under "tempUserModel". Texts that the decoder reads as "Base64

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/unbound-method -- the static decoders never read `this` */
 // Doctor search replies ("DoSearch", "DoSearchProfNew", "GetProfessionistiShortcut"), the
 // free-text service search, and the offices a doctor record carries.
 import type { JsonObject, JsonValue, Kind } from '../decoder';
@@ -31,9 +30,9 @@ const luogoSchema = {
 
 /** One office of a professional. */
 export class Luogo extends recordOf(luogoSchema) {
-  static fromJSON(json: JsonObject): Luogo {
+  static fromJSON = (json: JsonObject): Luogo => {
     return new Luogo(decodeFields('Luogo', luogoSchema, json));
-  }
+  };
 
   toSimpleMap(): Record<string, string | number | boolean | undefined> {
     return {
@@ -51,9 +50,9 @@ export class Luogo extends recordOf(luogoSchema) {
 const dettProfSchema = { luogo: k.list(k.objectRequired(Luogo.fromJSON)) };
 /** The professional's details: the offices. */
 export class DettProf extends recordOf(dettProfSchema) {
-  static fromMap(json: JsonObject): DettProf {
+  static fromMap = (json: JsonObject): DettProf => {
     return new DettProf(decodeFields('DettProf', dettProfSchema, json));
-  }
+  };
 }
 
 /** A rating as a real: an integer counts as its real; any other value is no rating. */
@@ -268,9 +267,9 @@ const doctorSchema = {
 
 /** One doctor found by a search. */
 export class SearchResultDoc extends recordOf(doctorSchema) {
-  static fromJSON(json: JsonObject): SearchResultDoc {
+  static fromJSON = (json: JsonObject): SearchResultDoc => {
     return new SearchResultDoc(decodeFields('SearchResultDoc', doctorSchema, json));
-  }
+  };
 }
 
 /** What the search use cases hand to their callers. */
@@ -282,11 +281,11 @@ export interface SearchResultDoctors {
 export class SearchResultList implements SearchResultDoctors {
   value: SearchResultDoc[] = [];
 
-  static fromListJSON(arr: JsonValue[]): SearchResultList {
+  static fromListJSON = (arr: JsonValue[]): SearchResultList => {
     const r = new SearchResultList();
     r.value = decodeList('SearchResultList', arr, SearchResultDoc.fromJSON);
     return r;
-  }
+  };
 }
 
 /** "Nome" when given, else "descr", each a Base64 text; else the empty text. */
@@ -311,11 +310,11 @@ const medicalCenterSchema = {
 
 /** One medical service ("performance") of the booking service. */
 export class SearchResultMedicalCenter extends recordOf(medicalCenterSchema) {
-  static fromJSON(json: JsonObject): SearchResultMedicalCenter {
+  static fromJSON = (json: JsonObject): SearchResultMedicalCenter => {
     return new SearchResultMedicalCenter(
       decodeFields('SearchResultMedicalCenter', medicalCenterSchema, json),
     );
-  }
+  };
 }
 
 export interface SearchPrestazioneInt {
@@ -326,9 +325,9 @@ export interface SearchPrestazioneInt {
 export class SearchResultMedicalCenterList implements SearchPrestazioneInt {
   value: SearchResultMedicalCenter[] = [];
 
-  static fromListJSON(arr: JsonValue[]): SearchResultMedicalCenterList {
+  static fromListJSON = (arr: JsonValue[]): SearchResultMedicalCenterList => {
     const r = new SearchResultMedicalCenterList();
     r.value = decodeList('SearchResultMedicalCenterList', arr, SearchResultMedicalCenter.fromJSON);
     return r;
-  }
+  };
 }

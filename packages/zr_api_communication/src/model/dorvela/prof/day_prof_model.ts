@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/unbound-method -- the static decoders never read `this` */
 // The professional's agenda: one day built from its slots, the slots themselves and
 // the bookings that occupy them.
 import { printLog } from '@corvalto/platform';
@@ -93,7 +92,7 @@ export class ProfBookingModel {
   /** Extra notes by the names the server chose. */
   notes_ext: Map<string, string> | undefined;
 
-  static fromJSON(json: JsonObject): ProfBookingModel {
+  static fromJSON = (json: JsonObject): ProfBookingModel => {
     const LOG = 'Error Mapping ProfBookingModel ';
     const { values, complete } = decodeGuardedWith('ProfBookingModel', profBookingSchema, json, LOG);
     const r = Object.assign(new ProfBookingModel(), values);
@@ -112,7 +111,7 @@ export class ProfBookingModel {
       r.notes_ext.set(name, value);
     }
     return r;
-  }
+  };
 }
 
 const orarioSchema = {
@@ -155,7 +154,7 @@ export class OrarioModel {
   slotlock: boolean | undefined;
   prestaz: string | undefined;
 
-  static fromJSON(json: JsonObject): OrarioModel {
+  static fromJSON = (json: JsonObject): OrarioModel => {
     const { values, complete } = decodeGuardedWith(
       'OrarioModel',
       orarioSchema,
@@ -170,7 +169,7 @@ export class OrarioModel {
       // "klock" is not kept; a broken one is ignored
     }
     return r;
-  }
+  };
 
   get id(): number {
     return this.idslot ?? 0;
@@ -203,7 +202,7 @@ export class DayProfModel {
   lockedByService: Map<string, OrarioModel[]> | undefined;
   slotsByBooking: Map<number, OrarioModel[]> | undefined;
 
-  static fromJSON(json: JsonObject): DayProfModel {
+  static fromJSON = (json: JsonObject): DayProfModel => {
     const M = 'DayProfModel';
     const day = new DayProfModel();
     decodeFields(M, dayHeadSchema, json);
@@ -211,7 +210,7 @@ export class DayProfModel {
     if (orari) day.build(orari);
     decodeFields(M, dayTailSchema, json);
     return day;
-  }
+  };
 
   private build(orari: OrarioModel[]): void {
     const all: OrarioModel[] = [];
@@ -317,11 +316,11 @@ function runsOf(slots: OrarioModel[], sameService: boolean): OrarioModel[][] {
 /** The next appointments: a list of slots. */
 export class NextJobModel {
   value: OrarioModel[] = [];
-  static fromJSON(arr: JsonValue[]): NextJobModel {
+  static fromJSON = (arr: JsonValue[]): NextJobModel => {
     const r = new NextJobModel();
     r.value = decodeList('NextJobModel', arr, OrarioModel.fromJSON);
     return r;
-  }
+  };
 }
 
 const orarixSDaySchema = {
@@ -349,7 +348,7 @@ const orarixSDaySchema = {
 /** A time-table slot's day record; keeps the video flag. */
 export class OrarixSDay {
   isvideo: boolean | undefined;
-  static fromJSON(json: JsonObject): OrarixSDay {
+  static fromJSON = (json: JsonObject): OrarixSDay => {
     const r = Object.assign(new OrarixSDay(), decodeFields('OrarixSDay', orarixSDaySchema, json));
     try {
       if (hasValue(json, 'klock')) k.b64(json, 'klock');
@@ -357,7 +356,7 @@ export class OrarixSDay {
       // "klock" is not kept; a broken one is ignored
     }
     return r;
-  }
+  };
 }
 
 const orariModelModSchema = {
@@ -369,17 +368,17 @@ const orariModelModSchema = {
 };
 
 export class OrariModelMod {
-  static fromJSON(json: JsonObject): OrariModelMod {
+  static fromJSON = (json: JsonObject): OrariModelMod => {
     decodeFields('OrariModelMod', orariModelModSchema, json);
     return new OrariModelMod();
-  }
+  };
 }
 
 export class OrariModelModList {
   value: OrariModelMod[] = [];
-  static fromListJSON(arr: JsonValue[]): OrariModelModList {
+  static fromListJSON = (arr: JsonValue[]): OrariModelModList => {
     const r = new OrariModelModList();
     r.value = decodeList('OrariModelModList', arr, OrariModelMod.fromJSON);
     return r;
-  }
+  };
 }

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/unbound-method -- the static decoders never read `this` */
 // The professional's calendar: months, days, services, offices, days off and holidays.
 import type { JsonObject, JsonValue } from '../../decoder';
 import { decodeFields, decodeList, k, readKey, recordOf, skip } from '../../decoder';
@@ -13,9 +12,9 @@ const calesSchema = {
   days: k.list(k.integerRequired),
 };
 export class CalesModel extends recordOf(calesSchema) {
-  static fromJSON(json: JsonObject): CalesModel {
+  static fromJSON = (json: JsonObject): CalesModel => {
     return new CalesModel(decodeFields('CalesModel', calesSchema, json));
-  }
+  };
 }
 
 const calendarioSchema = {
@@ -34,9 +33,9 @@ const calendarioSchema = {
 const two = (n: number | undefined): string => String(n ?? 0).padStart(2, '0');
 
 export class CalendarioModel extends recordOf(calendarioSchema) {
-  static fromJSON(json: JsonObject): CalendarioModel {
+  static fromJSON = (json: JsonObject): CalendarioModel => {
     return new CalendarioModel(decodeFields('CalendarioModel', calendarioSchema, json));
-  }
+  };
 
   /** "2024-03-03"; a missing part is written as 0. */
   get dateKey(): string {
@@ -55,9 +54,9 @@ const medSerSchema = {
   istel: skip(k.boolean),
 };
 export class MedSerModel extends recordOf(medSerSchema) {
-  static fromJSON(json: JsonObject): MedSerModel {
+  static fromJSON = (json: JsonObject): MedSerModel => {
     return new MedSerModel(decodeFields('MedSerModel', medSerSchema, json));
-  }
+  };
 }
 
 const luogoSchema = {
@@ -72,17 +71,17 @@ const luogoSchema = {
   duratalbl: skip(k.text),
 };
 export class LuogoModel extends recordOf(luogoSchema) {
-  static fromJSON(json: JsonObject): LuogoModel {
+  static fromJSON = (json: JsonObject): LuogoModel => {
     return new LuogoModel(decodeFields('LuogoModel', luogoSchema, json));
-  }
+  };
 }
 
 const luogoPSchema = { idluogo: skip(k.integer), idprest: skip(k.integer) };
 export class LuogoPModel {
-  static fromJSON(json: JsonObject): LuogoPModel {
+  static fromJSON = (json: JsonObject): LuogoPModel => {
     decodeFields('LuogoPModel', luogoPSchema, json);
     return new LuogoPModel();
-  }
+  };
 }
 
 const headSchema = { daymin: skip(k.integer), daymax: skip(k.integer), USA_NEW_FERIE: skip(k.boolean) };
@@ -98,7 +97,7 @@ export class DaysProfModel {
   daysferie: number[] | undefined;
   luogoP: LuogoPModel[] | undefined;
 
-  static fromJSON(json: JsonObject): DaysProfModel {
+  static fromJSON = (json: JsonObject): DaysProfModel => {
     const M = 'DaysProfModel';
     const r = new DaysProfModel();
     decodeFields(M, headSchema, json);
@@ -118,7 +117,7 @@ export class DaysProfModel {
     r.daysferie = readKey(M, json, 'daysferie', k.list(k.integerRequired));
     r.luogoP = readKey(M, json, 'LuogoP', k.list(k.objectRequired(LuogoPModel.fromJSON)));
     return r;
-  }
+  };
 }
 
 const holidaySchema = {
@@ -128,17 +127,17 @@ const holidaySchema = {
   adata: skip(k.text),
 };
 export class HolidayPeriod {
-  static fromJSON(json: JsonObject): HolidayPeriod {
+  static fromJSON = (json: JsonObject): HolidayPeriod => {
     decodeFields('HolidayPeriod', holidaySchema, json);
     return new HolidayPeriod();
-  }
+  };
 }
 
 export class DaysHolidayModel {
   value: HolidayPeriod[] = [];
-  static fromListJSON(arr: JsonValue[]): DaysHolidayModel {
+  static fromListJSON = (arr: JsonValue[]): DaysHolidayModel => {
     const r = new DaysHolidayModel();
     r.value = decodeList('DaysHolidayModel', arr, HolidayPeriod.fromJSON);
     return r;
-  }
+  };
 }

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/unbound-method -- the static decoders never read `this` */
 // The professional's notifications and their unread count.
 import type { JsonObject, JsonValue } from '../../decoder';
 import { decodeFields, decodeList, hasValue, k, recordOf, skip } from '../../decoder';
@@ -32,7 +31,7 @@ const objPSchema = {
   oidluogo: skip(k.integer),
 };
 export class ObjP {
-  static fromJSON(json: JsonObject): ObjP {
+  static fromJSON = (json: JsonObject): ObjP => {
     decodeFields('ObjP', objPSchema, json);
     try {
       if (hasValue(json, 'klock')) k.b64(json, 'klock');
@@ -40,14 +39,14 @@ export class ObjP {
       // "klock" is not kept; a broken one is ignored
     }
     return new ObjP();
-  }
+  };
 }
 
 const objCSchema = { valut: k.integer, comm: skip(k.any), ff_ts: skip(k.any) };
 export class ObjC extends recordOf(objCSchema) {
-  static fromJSON(json: JsonObject): ObjC {
+  static fromJSON = (json: JsonObject): ObjC => {
     return new ObjC(decodeFields('ObjC', objCSchema, json));
-  }
+  };
 }
 
 const notsSchema = {
@@ -65,23 +64,23 @@ const notsSchema = {
 };
 export class NotsModelMod extends recordOf(notsSchema) {
   day = 0;
-  static fromJSON(json: JsonObject): NotsModelMod {
+  static fromJSON = (json: JsonObject): NotsModelMod => {
     return new NotsModelMod(decodeFields('NotsModelMod', notsSchema, json));
-  }
+  };
 }
 
 export class NotsModList {
   value: NotsModelMod[] = [];
-  static fromListJSON(arr: JsonValue[]): NotsModList {
+  static fromListJSON = (arr: JsonValue[]): NotsModList => {
     const r = new NotsModList();
     r.value = decodeList('NotsModList', arr, NotsModelMod.fromJSON);
     return r;
-  }
+  };
 }
 
 /** The unread count arrives as plain text; the record keeps nothing and never fails. */
 export class UnreadNots {
-  static fromString(_text: string): UnreadNots {
+  static fromString = (_text: string): UnreadNots => {
     return new UnreadNots();
-  }
+  };
 }

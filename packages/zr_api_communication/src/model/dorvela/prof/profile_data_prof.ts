@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/unbound-method -- the static decoders never read `this` */
 // The professional's profile, availability information, patients, invited doctors and offices.
 import type { JsonObject, JsonValue } from '../../decoder';
 import {
@@ -48,9 +47,9 @@ const disporaSchema = {
 
 /** The professional side's pending request detail (a namesake of the user side's). */
 export class Dispora extends recordOf(disporaSchema) {
-  static fromMap(json: JsonObject): Dispora {
+  static fromMap = (json: JsonObject): Dispora => {
     return new Dispora(decodeFields('Dispora', disporaSchema, json));
-  }
+  };
 }
 
 const pendingReqSchema = {
@@ -59,10 +58,10 @@ const pendingReqSchema = {
   PushToOpen: skip(k.text),
 };
 export class PendingReq {
-  static fromMap(json: JsonObject): PendingReq {
+  static fromMap = (json: JsonObject): PendingReq => {
     decodeFields('PendingReq', pendingReqSchema, json);
     return new PendingReq();
-  }
+  };
 }
 
 const isAivSchema = {
@@ -75,17 +74,17 @@ const isAivSchema = {
   noff: skip(k.intCut),
 };
 export class IsAiv {
-  static fromMap(json: JsonObject): IsAiv {
+  static fromMap = (json: JsonObject): IsAiv => {
     decodeFields('IsAiv', isAivSchema, json);
     return new IsAiv();
-  }
+  };
 }
 
 const chatTeamSchema = { teamid: skip(k.text), nome: k.text, color: skip(k.text) };
 export class ChatProfTeam extends recordOf(chatTeamSchema) {
-  static fromMap(json: JsonObject): ChatProfTeam {
+  static fromMap = (json: JsonObject): ChatProfTeam => {
     return new ChatProfTeam(decodeFields('ChatProfTeam', chatTeamSchema, json));
-  }
+  };
 }
 
 const profileHead = { defLang: k.text };
@@ -141,7 +140,7 @@ export class ProfileDataProf {
   optionDelete: string[] | undefined;
   colorCalend: string[] | undefined;
 
-  static fromJSON(json: JsonObject): ProfileDataProf {
+  static fromJSON = (json: JsonObject): ProfileDataProf => {
     const M = 'ProfileDataProf';
     const r = new ProfileDataProf();
     r.defLang = decodeFields(M, profileHead, json).defLang;
@@ -150,15 +149,15 @@ export class ProfileDataProf {
     r.optionDelete = textsOfJsonText(json.optionDelete);
     r.colorCalend = textsOfJsonText(json.colorCalend);
     return r;
-  }
+  };
 }
 
 const oraTypeSchema = { times: skip(k.text), idday: skip(k.integer), idslot: skip(k.integer) };
 export class OraType {
-  static fromJSON(json: JsonObject): OraType {
+  static fromJSON = (json: JsonObject): OraType => {
     decodeFields('OraType', oraTypeSchema, json);
     return new OraType();
-  }
+  };
 }
 
 const infoAvailabilitySchema = {
@@ -178,14 +177,14 @@ export class InfoAvailabilityModel {
   luogo: LuogoModel[] = [];
   mOra: OraType[] = [];
 
-  static fromJSON(json: JsonObject): InfoAvailabilityModel {
+  static fromJSON = (json: JsonObject): InfoAvailabilityModel => {
     const M = 'InfoAvailabilityModel';
     const r = new InfoAvailabilityModel();
     decodeFields(M, infoAvailabilitySchema, json);
     r.luogo = readKey(M, json, 'luogo', k.list(k.objectRequired(LuogoModel.fromJSON))) ?? [];
     r.mOra = readKey(M, json, 'mOra', k.list(k.objectRequired(OraType.fromJSON))) ?? [];
     return r;
-  }
+  };
 }
 
 const patientSchema = {
@@ -204,12 +203,12 @@ export class PatientModel {
   /** The second "|" part of the data. */
   dataSecondPart: string | undefined;
 
-  static fromJSON(json: JsonObject): PatientModel {
+  static fromJSON = (json: JsonObject): PatientModel => {
     const r = Object.assign(new PatientModel(), decodeGuarded('PatientModel', patientSchema, json));
     const parts = (r.data ?? '').split('|');
     r.dataSecondPart = parts.length > 1 ? parts[1] : undefined;
     return r;
-  }
+  };
 }
 
 /** Objects of a list read in a guard: the first element that is not an object ends the list. */
@@ -224,11 +223,11 @@ function guardedList<T>(arr: JsonValue[], decode: (o: JsonObject) => T): T[] {
 
 export class PatientModelList {
   value: PatientModel[] = [];
-  static fromListJSON(arr: JsonValue[]): PatientModelList {
+  static fromListJSON = (arr: JsonValue[]): PatientModelList => {
     const r = new PatientModelList();
     r.value = guardedList(arr, PatientModel.fromJSON);
     return r;
-  }
+  };
 }
 
 const invitatoSchema = {
@@ -240,18 +239,18 @@ const invitatoSchema = {
 };
 export class InvitatoModel {
   nome: string | undefined;
-  static fromJSON(json: JsonObject): InvitatoModel {
+  static fromJSON = (json: JsonObject): InvitatoModel => {
     return Object.assign(new InvitatoModel(), decodeGuarded('InvitatoModel', invitatoSchema, json));
-  }
+  };
 }
 
 export class DoctorModelList {
   value: InvitatoModel[] = [];
-  static fromListJSON(arr: JsonValue[]): DoctorModelList {
+  static fromListJSON = (arr: JsonValue[]): DoctorModelList => {
     const r = new DoctorModelList();
     r.value = guardedList(arr, InvitatoModel.fromJSON);
     return r;
-  }
+  };
 }
 
 const myLuogoSchema = {
@@ -286,9 +285,9 @@ const myLuogoSchema = {
   isluogovideo: k.boolean,
 };
 export class MyLuogoModel extends recordOf(myLuogoSchema) {
-  static fromJSON(json: JsonObject): MyLuogoModel {
+  static fromJSON = (json: JsonObject): MyLuogoModel => {
     return new MyLuogoModel(decodeFields('MyLuogoModel', myLuogoSchema, json));
-  }
+  };
 }
 
 function officeGroup(o: MyLuogoModel): number {
@@ -305,7 +304,7 @@ export class MyLuoghiListModel {
   value: MyLuogoModel[] = [];
   index = new Map<number, MyLuogoModel>();
 
-  static fromListJSON(arr: JsonValue[]): MyLuoghiListModel {
+  static fromListJSON = (arr: JsonValue[]): MyLuoghiListModel => {
     const r = new MyLuoghiListModel();
     const groups: MyLuogoModel[][] = [[], [], [], [], []];
     for (const o of decodeList('MyLuoghiListModel', arr, MyLuogoModel.fromJSON)) {
@@ -315,5 +314,5 @@ export class MyLuoghiListModel {
     }
     r.value = groups.flatMap((g) => g.sort((a, b) => byCodeUnits(a.tag ?? '', b.tag ?? '')));
     return r;
-  }
+  };
 }
