@@ -1,6 +1,6 @@
 // Every fixture reply of the stand-in back end decodes with the app's own models, so
 // the demo and the browser tests run on replies the client really reads.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from '../src';
 import {
   AvailabilityFilter,
@@ -27,6 +27,7 @@ import {
   replyList,
   replyObject,
   resetDorvelaModelHooksForTests,
+  setDorvelaModelHooks,
 } from '../src';
 import {
   bookingFixtures,
@@ -73,6 +74,14 @@ const decoders: Record<string, (text: string) => unknown> = {
   GetListOfPush: list(NotificationList.fromListJSON),
 };
 
+// Decoding a profile saves and announces; here nothing around the models is running.
+beforeEach(() =>
+  setDorvelaModelHooks({
+    saveClusters: () => undefined,
+    saveLang: () => undefined,
+    publishEvent: () => undefined,
+  }),
+);
 afterEach(() => resetDorvelaModelHooksForTests());
 
 describe('booking fixtures of the stand-in', () => {

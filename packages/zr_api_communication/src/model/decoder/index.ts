@@ -3,3 +3,4 @@ export * from './base64_text';
 export * from './kinds';
 export * from './schema';
 export * from './values';
+export * from './reply_model';

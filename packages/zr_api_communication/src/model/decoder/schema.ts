@@ -6,6 +6,7 @@ import { KindError, isJsonObject } from './kinds';
 import type { JsonObject, JsonValue } from './json_reader';
 import { JsonSyntaxError, readJson } from './json_reader';
 import { Base64TextError } from './base64_text';
+import { ReplyModel } from './reply_model';
 
 /** A reply that does not decode. The message names the model and the key, never the value. */
 export class DecodeError extends Error {
@@ -122,12 +123,13 @@ export function decodeGuardedWith<S extends Schema>(
 }
 
 /** A class whose instances carry the kept fields of a schema. */
-export function recordOf<S extends Schema>(_schema: S): new (values: Decoded<S>) => Decoded<S> {
-  return class {
+export function recordOf<S extends Schema>(_schema: S): new (values: Decoded<S>) => ReplyModel & Decoded<S> {
+  return class extends ReplyModel {
     constructor(values: Decoded<S>) {
+      super();
       Object.assign(this, values);
     }
-  } as unknown as new (values: Decoded<S>) => Decoded<S>;
+  } as unknown as new (values: Decoded<S>) => ReplyModel & Decoded<S>;
 }
 
 /** The reply text of an object reply, read as JSON; anything but an object fails. */

@@ -1,7 +1,7 @@
 // Availability replies: a doctor's filters and calendar bounds, the slots of one day,
 // and the pending request to a doctor available now.
 import type { JsonObject, Kind } from '../decoder';
-import { decodeFields, decodeGuarded, isJsonObject, k, recordOf, skip } from '../decoder';
+import { decodeFields, decodeGuarded, isJsonObject, k, recordOf, ReplyModel, skip } from '../decoder';
 import { SearchResultMedicalCenter } from './search_result_list';
 
 const calendarioSchema = {
@@ -274,7 +274,7 @@ const dispOraSchema = {
 };
 
 /** A pending request as the professional side sees it; read in a guard, keeps notes and age. */
-export class DispOra {
+export class DispOra extends ReplyModel {
   notes: string | undefined;
   age: string | undefined;
 
@@ -290,7 +290,7 @@ const pendingPrenoSchema = {
 };
 
 /** Read in a guard; keeps nothing. */
-export class PendingPrenoDisporaModel {
+export class PendingPrenoDisporaModel extends ReplyModel {
   static fromJSON = (json: JsonObject): PendingPrenoDisporaModel => {
     decodeGuarded('PendingPrenoDisporaModel', pendingPrenoSchema, json);
     return new PendingPrenoDisporaModel();

@@ -1,26 +1,17 @@
 // Categories of specialties, the performances and months of "GetFiltri", and the
 // medical service a search is about (stored with the last searches).
 import type { JsonObject, JsonValue, Kind } from '../decoder';
+import { EnumExension, VisitType } from 'zr_utils';
 import {
-  DecodeError,
   decodeFields,
   decodeList,
   encodeBase64Text,
   k,
   readKey,
   recordOf,
+  ReplyModel,
   skip,
 } from '../decoder';
-
-/** The visit kinds, in this order. */
-export const VisitType = { onOffice: 'onOffice', onHome: 'onHome', videoVisit: 'videoVisit' } as const;
-export type VisitType = (typeof VisitType)[keyof typeof VisitType];
-
-/** The visit kind of a name; a name that is none fails. */
-export function toEnumVisit(name: string): VisitType {
-  if (name === 'onOffice' || name === 'onHome' || name === 'videoVisit') return name;
-  throw new DecodeError('VisitType', '', 'names no visit kind');
-}
 
 const enc = (t: string | undefined): string | null => (t === undefined ? null : encodeBase64Text(t));
 
@@ -67,7 +58,7 @@ export interface CategoryListInt {
   readonly value: readonly Category[];
 }
 
-export class CategoryList implements CategoryListInt {
+export class CategoryList extends ReplyModel implements CategoryListInt {
   value: Category[] = [];
   static fromListJSON = (arr: JsonValue[]): CategoryList => {
     const r = new CategoryList();
@@ -141,7 +132,7 @@ export class FilterData extends recordOf(filterDataSchema) implements FilterData
 }
 
 /** The visit types that the chosen performance allows, in the order they were added. */
-export class AllowedVisit {
+export class AllowedVisit extends ReplyModel {
   allowed = new Set<VisitType>();
 
   setSelectedPerformance(performance: Prestazioni): void {
@@ -150,22 +141,22 @@ export class AllowedVisit {
   }
 
   addVisitEnabled(performance: Prestazioni): void {
-    if (performance.isvideo === true) this.allowed.add('videoVisit');
-    if (performance.acasa !== 0) this.allowed.add('onHome');
-    if (performance.instudio !== 0) this.allowed.add('onOffice');
+    if (performance.isvideo === true) this.allowed.add(VisitType.videoVisit);
+    if (performance.acasa !== 0) this.allowed.add(VisitType.onHome);
+    if (performance.instudio !== 0) this.allowed.add(VisitType.onOffice);
   }
 }
 
 /** The visit type of a chosen performance: video, else home, else office. */
 export function visitTypeOfPerformance(p: Prestazioni): VisitType {
-  if (p.isvideo === true) return 'videoVisit';
-  if (p.acasa !== undefined && p.acasa !== 0) return 'onHome';
-  return 'onOffice';
+  if (p.isvideo === true) return VisitType.videoVisit;
+  if (p.acasa !== undefined && p.acasa !== 0) return VisitType.onHome;
+  return VisitType.onOffice;
 }
 
 const visitByName: Kind<VisitType | undefined> = (h, key) => {
   const name = k.text(h, key);
-  return name === undefined ? undefined : toEnumVisit(name);
+  return name === undefined ? undefined : EnumExension.toEnumVisit(name);
 };
 
 const medicalServiceSchema = {

@@ -10,6 +10,7 @@ import {
   listOrEmpty,
   listRequired,
   recordOf,
+  ReplyModel,
   skip,
   textOf,
   writeJson,
@@ -171,7 +172,7 @@ export class CouponModel extends recordOf(couponSchema) {
   };
 }
 
-export class CouponsList {
+export class CouponsList extends ReplyModel {
   value: CouponModel[] = [];
   static fromListJSON = (arr: JsonValue[]): CouponsList => {
     const r = new CouponsList();
@@ -196,7 +197,7 @@ export class HomeBanner extends recordOf(bannerSchema) {
   }
 }
 
-export class HomeBanners {
+export class HomeBanners extends ReplyModel {
   value: HomeBanner[] = [];
   static fromListJSON = (arr: JsonValue[]): HomeBanners => {
     const r = new HomeBanners();
@@ -222,7 +223,7 @@ export class Attivazione extends recordOf(attivazioneSchema) {
   };
 }
 
-export class ListAttivazione {
+export class ListAttivazione extends ReplyModel {
   value: Attivazione[] = [];
   static fromListJSON = (arr: JsonValue[]): ListAttivazione => {
     const r = new ListAttivazione();
@@ -232,7 +233,7 @@ export class ListAttivazione {
 }
 
 /** Keeps nothing of its reply. */
-export class MappaturaProgrammiBundles {}
+export class MappaturaProgrammiBundles extends ReplyModel {}
 
 const citySchema = {
   id: skip(k.integer),
@@ -241,14 +242,14 @@ const citySchema = {
   prov: skip(k.text),
   provName: skip(k.text),
 };
-export class CityModel {
+export class CityModel extends ReplyModel {
   static fromJSON = (json: JsonObject): CityModel => {
     decodeFields('CityModel', citySchema, json);
     return new CityModel();
   };
 }
 
-export class CitiesModel {
+export class CitiesModel extends ReplyModel {
   value: CityModel[] = [];
   static fromListJSON = (arr: JsonValue[]): CitiesModel => {
     const r = new CitiesModel();

@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../decoder';
 import { readJson, writeJson } from '../decoder';
 import {
-  BadRequestException,
   CompleteProfile,
   DorvelaAuthData,
-  FetchDataException,
   FooCallResponse,
   ParamsModel,
   PutCommentData,
@@ -103,10 +101,5 @@ describe('small replies', () => {
 
   it('ParamsModel without "backurl" has no address', () => {
     expect(ParamsModel.fromJSON(obj('{"params": "p"}')).backurl).toBeUndefined();
-  });
-
-  it('the REST failures read as their prefix and message', () => {
-    expect(new FetchDataException().toString()).toBe('Error During Communication: No Internet connection');
-    expect(new BadRequestException().toString()).toBe('Invalid Request: invalidRequest');
   });
 });

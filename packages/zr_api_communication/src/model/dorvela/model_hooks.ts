@@ -1,5 +1,7 @@
 // What decoding needs of the app around it: the settings store, the event bus, the
-// booking host and the clock. The app wires these at start; tests set their own.
+// booking host and the clock. Settings and bus are the shared library's; the booking
+// host comes from the client's configuration, which the app sets at start.
+import { PubSub, Storage } from 'zr_utils';
 
 export interface DorvelaModelHooks {
   /** Joins the clusters with "|" and saves them under "cluster". */
@@ -16,9 +18,12 @@ export interface DorvelaModelHooks {
 }
 
 const defaults: DorvelaModelHooks = {
-  saveClusters: () => undefined,
-  saveLang: () => undefined,
-  publishEvent: () => undefined,
+  saveClusters: (clusters) => Storage.instance.saveClusters(clusters),
+  saveLang: (lang) => {
+    // the language is kept in memory at once; the write runs on without waiting
+    void Storage.instance.saveLang(lang).catch(() => undefined);
+  },
+  publishEvent: (name, sender, data) => PubSub.instance.publishEvent(name, sender, data),
   bookingHost: () => 'localhost',
   subProfilePictureUrl: (userToken, picId) =>
     defaultSubProfilePictureUrl(modelHooks.bookingHost(), userToken, picId),

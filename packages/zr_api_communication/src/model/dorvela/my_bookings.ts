@@ -10,6 +10,7 @@ import {
   readJson,
   readKey,
   recordOf,
+  ReplyModel,
   skip,
 } from '../decoder';
 
@@ -165,7 +166,7 @@ export class BookingModel extends recordOf(bookingSchema) {
 }
 
 /** The user's bookings, in reply order. */
-export class MyBookings {
+export class MyBookings extends ReplyModel {
   value: BookingModel[] = [];
   static fromListJSON = (arr: JsonValue[]): MyBookings => {
     const r = new MyBookings();
@@ -242,7 +243,7 @@ export class Pianificazione extends recordOf(pianificazioneSchema) {
 }
 
 /** Calendar entries, the reply's last one first. */
-export class PianificazioneList {
+export class PianificazioneList extends ReplyModel {
   value: Pianificazione[] = [];
   static fromListJSON = (arr: JsonValue[]): PianificazioneList => {
     const r = new PianificazioneList();
@@ -279,7 +280,7 @@ export interface CalendarToDelInt {
   readonly value: readonly CalendarEvent[];
 }
 
-export class CalendarEventsToDel implements CalendarToDelInt {
+export class CalendarEventsToDel extends ReplyModel implements CalendarToDelInt {
   value: CalendarEvent[] = [];
   static fromListJSON = (arr: JsonValue[]): CalendarEventsToDel => {
     const r = new CalendarEventsToDel();

@@ -8,6 +8,7 @@ import {
   k,
   markReal,
   recordOf,
+  ReplyModel,
   textOf,
   writeJson,
   xorHash,
@@ -121,7 +122,7 @@ export class MyPrenoNew extends recordOf(myPrenoNewSchema) {
   }
 }
 
-export class MyPrenoNewList {
+export class MyPrenoNewList extends ReplyModel {
   value: MyPrenoNew[] | undefined;
 
   static fromListJSON = (arr: JsonValue[]): MyPrenoNewList => {
@@ -147,7 +148,7 @@ export class MyPrenoNewList {
     return a.length === b.length && a.every((e, i) => e.equals(b[i]));
   }
 
-  toString(): string {
+  override toString(): string {
     return `MyPrenoNewList(value: ${this.value === undefined ? 'null' : `[${this.value.map((e) => e.toString()).join(', ')}]`})`;
   }
 }

@@ -9,6 +9,7 @@ import {
   readJson,
   readKey,
   recordOf,
+  ReplyModel,
   skip,
   xorHash,
 } from '../decoder';
@@ -42,7 +43,7 @@ function doctorOf(custom: string): DoctoClip | undefined {
 }
 
 /** The payload of a push: its command text, and the question and doctor it names. */
-export class PushObjNotificationData {
+export class PushObjNotificationData extends ReplyModel {
   custom: string | undefined;
   questionId: number | undefined;
   doctor: DoctoClip | undefined;
@@ -137,7 +138,7 @@ export class NotificationCustom extends recordOf(customSchema) {
   }
 }
 
-export class NotificationList {
+export class NotificationList extends ReplyModel {
   value: NotificationCustom[] = [];
   static fromListJSON = (arr: JsonValue[]): NotificationList => {
     const r = new NotificationList();

@@ -1,7 +1,7 @@
 // A professional's profile ("GetProfessionista"), recommendations, reviews and the
 // short doctor records of the invite list and of push messages.
 import type { JsonObject, JsonValue, Kind } from '../decoder';
-import { decodeFields, decodeList, k, recordOf, skip } from '../decoder';
+import { decodeFields, decodeList, k, recordOf, ReplyModel, skip } from '../decoder';
 import { modelHooks } from './model_hooks';
 import { DettProf } from './search_result_list';
 
@@ -27,7 +27,7 @@ export interface RaccomandazioniListInt {
   readonly value: readonly Raccomandazioni[];
 }
 
-export class ListRaccomandazioni implements RaccomandazioniListInt {
+export class ListRaccomandazioni extends ReplyModel implements RaccomandazioniListInt {
   value: Raccomandazioni[] = [];
 
   static fromListJSON = (arr: JsonValue[]): ListRaccomandazioni => {
@@ -70,7 +70,7 @@ export interface CommentsListInt {
   readonly value: readonly Comment[];
 }
 
-export class GetCommentsDataList implements CommentsListInt {
+export class GetCommentsDataList extends ReplyModel implements CommentsListInt {
   value: Comment[] = [];
 
   static fromListJSON = (arr: JsonValue[]): GetCommentsDataList => {
@@ -306,7 +306,7 @@ export interface DoctorsClipInt {
   readonly value: readonly DoctorClip[];
 }
 
-export class ListDoctorsClip implements DoctorsClipInt {
+export class ListDoctorsClip extends ReplyModel implements DoctorsClipInt {
   value: DoctorClip[] = [];
 
   static fromListJSON = (arr: JsonValue[]): ListDoctorsClip => {

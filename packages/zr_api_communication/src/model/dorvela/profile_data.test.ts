@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../decoder';
 import { encodeBase64Text, readJson, writeJson } from '../decoder';
@@ -178,6 +179,16 @@ describe('the local profile copy', () => {
     ]).toEqual([9, 'T', 'F', 3, 'mt', 'CF1', 'd', 'dl', 'it']);
     expect(back.SubUsers?.[0].nome).toBe('Olga');
     expect(back.dob).toBeUndefined();
+  });
+
+  it('round-trips any name and address', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), fc.string({ unit: 'grapheme' }), (name, address) => {
+        const p = profile(`"ff_name": ${b(name)}, "location": ${b(address)}`);
+        const back = ProfileData.fromJSON(obj(writeJson(p.toJson())));
+        expect([back.ff_name, back.location]).toEqual([name, address]);
+      }),
+    );
   });
 
   it('still reads an older copy that holds plain texts', () => {

@@ -9,6 +9,7 @@ import {
   isRealAt,
   k,
   recordOf,
+  ReplyModel,
   skip,
 } from '../decoder';
 
@@ -278,7 +279,7 @@ export interface SearchResultDoctors {
 }
 
 /** The doctors found, in reply order. */
-export class SearchResultList implements SearchResultDoctors {
+export class SearchResultList extends ReplyModel implements SearchResultDoctors {
   value: SearchResultDoc[] = [];
 
   static fromListJSON = (arr: JsonValue[]): SearchResultList => {
@@ -322,7 +323,7 @@ export interface SearchPrestazioneInt {
 }
 
 /** The medical services whose name matches a typed text. */
-export class SearchResultMedicalCenterList implements SearchPrestazioneInt {
+export class SearchResultMedicalCenterList extends ReplyModel implements SearchPrestazioneInt {
   value: SearchResultMedicalCenter[] = [];
 
   static fromListJSON = (arr: JsonValue[]): SearchResultMedicalCenterList => {

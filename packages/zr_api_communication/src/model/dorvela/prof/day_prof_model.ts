@@ -10,6 +10,7 @@ import {
   isJsonObject,
   k,
   readKey,
+  ReplyModel,
   skip,
 } from '../../decoder';
 
@@ -82,7 +83,7 @@ const profBookingSchema = {
 };
 
 /** The booking that occupies a slot. Read in a guard: a failure keeps what came before it. */
-export class ProfBookingModel {
+export class ProfBookingModel extends ReplyModel {
   idpreno: number | undefined;
   age: string | undefined;
   token: JsonValue | undefined;
@@ -143,7 +144,7 @@ const orarioSchema = {
 };
 
 /** One slot of the professional's day. Read in a guard: a broken slot keeps what came before. */
-export class OrarioModel {
+export class OrarioModel extends ReplyModel {
   idslot: number | undefined;
   idluogo: number | undefined;
   iPreno: ProfBookingModel | undefined;
@@ -190,7 +191,7 @@ const putFirst = <K, V>(map: Map<K, V>, key: K, value: V): void => {
 };
 
 /** One day of the professional's agenda, with its slots sorted into runs and entries. */
-export class DayProfModel {
+export class DayProfModel extends ReplyModel {
   allSlots: OrarioModel[] | undefined;
   slotIndex: Map<number, OrarioModel> | undefined;
   occupiedEntries: OrarioModel[] | undefined;
@@ -314,7 +315,7 @@ function runsOf(slots: OrarioModel[], sameService: boolean): OrarioModel[][] {
 }
 
 /** The next appointments: a list of slots. */
-export class NextJobModel {
+export class NextJobModel extends ReplyModel {
   value: OrarioModel[] = [];
   static fromJSON = (arr: JsonValue[]): NextJobModel => {
     const r = new NextJobModel();
@@ -346,7 +347,7 @@ const orarixSDaySchema = {
 };
 
 /** A time-table slot's day record; keeps the video flag. */
-export class OrarixSDay {
+export class OrarixSDay extends ReplyModel {
   isvideo: boolean | undefined;
   static fromJSON = (json: JsonObject): OrarixSDay => {
     const r = Object.assign(new OrarixSDay(), decodeFields('OrarixSDay', orarixSDaySchema, json));
@@ -367,14 +368,14 @@ const orariModelModSchema = {
   xSDay: skip(k.objectRequired(OrarixSDay.fromJSON)),
 };
 
-export class OrariModelMod {
+export class OrariModelMod extends ReplyModel {
   static fromJSON = (json: JsonObject): OrariModelMod => {
     decodeFields('OrariModelMod', orariModelModSchema, json);
     return new OrariModelMod();
   };
 }
 
-export class OrariModelModList {
+export class OrariModelModList extends ReplyModel {
   value: OrariModelMod[] = [];
   static fromListJSON = (arr: JsonValue[]): OrariModelModList => {
     const r = new OrariModelModList();

@@ -1,6 +1,6 @@
 // The professional's calendar: months, days, services, offices, days off and holidays.
 import type { JsonObject, JsonValue } from '../../decoder';
-import { decodeFields, decodeList, k, readKey, recordOf, skip } from '../../decoder';
+import { decodeFields, decodeList, k, readKey, recordOf, ReplyModel, skip } from '../../decoder';
 
 const calesSchema = {
   nome: k.text,
@@ -77,7 +77,7 @@ export class LuogoModel extends recordOf(luogoSchema) {
 }
 
 const luogoPSchema = { idluogo: skip(k.integer), idprest: skip(k.integer) };
-export class LuogoPModel {
+export class LuogoPModel extends ReplyModel {
   static fromJSON = (json: JsonObject): LuogoPModel => {
     decodeFields('LuogoPModel', luogoPSchema, json);
     return new LuogoPModel();
@@ -86,7 +86,7 @@ export class LuogoPModel {
 
 const headSchema = { daymin: skip(k.integer), daymax: skip(k.integer), USA_NEW_FERIE: skip(k.boolean) };
 
-export class DaysProfModel {
+export class DaysProfModel extends ReplyModel {
   cales: CalesModel[] | undefined;
   dateIndex: Map<string, CalendarioModel> | undefined;
   calendario: CalendarioModel[] | undefined;
@@ -126,14 +126,14 @@ const holidaySchema = {
   aidday: skip(k.integer),
   adata: skip(k.text),
 };
-export class HolidayPeriod {
+export class HolidayPeriod extends ReplyModel {
   static fromJSON = (json: JsonObject): HolidayPeriod => {
     decodeFields('HolidayPeriod', holidaySchema, json);
     return new HolidayPeriod();
   };
 }
 
-export class DaysHolidayModel {
+export class DaysHolidayModel extends ReplyModel {
   value: HolidayPeriod[] = [];
   static fromListJSON = (arr: JsonValue[]): DaysHolidayModel => {
     const r = new DaysHolidayModel();

@@ -1,6 +1,6 @@
 // The professional's notifications and their unread count.
 import type { JsonObject, JsonValue } from '../../decoder';
-import { decodeFields, decodeList, hasValue, k, recordOf, skip } from '../../decoder';
+import { decodeFields, decodeList, hasValue, k, recordOf, ReplyModel, skip } from '../../decoder';
 import { ProfBookingModel } from './day_prof_model';
 
 const objPSchema = {
@@ -30,7 +30,7 @@ const objPSchema = {
   slotlockfirst: skip(k.boolean),
   oidluogo: skip(k.integer),
 };
-export class ObjP {
+export class ObjP extends ReplyModel {
   static fromJSON = (json: JsonObject): ObjP => {
     decodeFields('ObjP', objPSchema, json);
     try {
@@ -69,7 +69,7 @@ export class NotsModelMod extends recordOf(notsSchema) {
   };
 }
 
-export class NotsModList {
+export class NotsModList extends ReplyModel {
   value: NotsModelMod[] = [];
   static fromListJSON = (arr: JsonValue[]): NotsModList => {
     const r = new NotsModList();
@@ -79,7 +79,7 @@ export class NotsModList {
 }
 
 /** The unread count arrives as plain text; the record keeps nothing and never fails. */
-export class UnreadNots {
+export class UnreadNots extends ReplyModel {
   static fromString = (_text: string): UnreadNots => {
     return new UnreadNots();
   };

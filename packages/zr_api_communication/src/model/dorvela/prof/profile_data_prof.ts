@@ -10,6 +10,7 @@ import {
   readJson,
   readKey,
   recordOf,
+  ReplyModel,
   skip,
 } from '../../decoder';
 import { modelHooks } from '../model_hooks';
@@ -57,7 +58,7 @@ const pendingReqSchema = {
   hasPendingDispora: skip(k.boolean),
   PushToOpen: skip(k.text),
 };
-export class PendingReq {
+export class PendingReq extends ReplyModel {
   static fromMap = (json: JsonObject): PendingReq => {
     decodeFields('PendingReq', pendingReqSchema, json);
     return new PendingReq();
@@ -73,7 +74,7 @@ const isAivSchema = {
   tilday: skip(k.text),
   noff: skip(k.intCut),
 };
-export class IsAiv {
+export class IsAiv extends ReplyModel {
   static fromMap = (json: JsonObject): IsAiv => {
     decodeFields('IsAiv', isAivSchema, json);
     return new IsAiv();
@@ -135,7 +136,7 @@ function textsOfJsonText(value: JsonValue | undefined): string[] | undefined {
 }
 
 /** The professional's profile. Decoding stores the professional's language first. */
-export class ProfileDataProf {
+export class ProfileDataProf extends ReplyModel {
   defLang: string | undefined;
   optionDelete: string[] | undefined;
   colorCalend: string[] | undefined;
@@ -153,7 +154,7 @@ export class ProfileDataProf {
 }
 
 const oraTypeSchema = { times: skip(k.text), idday: skip(k.integer), idslot: skip(k.integer) };
-export class OraType {
+export class OraType extends ReplyModel {
   static fromJSON = (json: JsonObject): OraType => {
     decodeFields('OraType', oraTypeSchema, json);
     return new OraType();
@@ -173,7 +174,7 @@ const infoAvailabilitySchema = {
   InVisit: skip(k.boolean),
 };
 
-export class InfoAvailabilityModel {
+export class InfoAvailabilityModel extends ReplyModel {
   luogo: LuogoModel[] = [];
   mOra: OraType[] = [];
 
@@ -197,7 +198,7 @@ const patientSchema = {
 };
 
 /** A patient of the professional; read in a guard. */
-export class PatientModel {
+export class PatientModel extends ReplyModel {
   nome: string | undefined;
   data: string | undefined;
   /** The second "|" part of the data. */
@@ -221,7 +222,7 @@ function guardedList<T>(arr: JsonValue[], decode: (o: JsonObject) => T): T[] {
   return out;
 }
 
-export class PatientModelList {
+export class PatientModelList extends ReplyModel {
   value: PatientModel[] = [];
   static fromListJSON = (arr: JsonValue[]): PatientModelList => {
     const r = new PatientModelList();
@@ -237,14 +238,14 @@ const invitatoSchema = {
   pic: skip(k.text),
   spec: skip(k.text),
 };
-export class InvitatoModel {
+export class InvitatoModel extends ReplyModel {
   nome: string | undefined;
   static fromJSON = (json: JsonObject): InvitatoModel => {
     return Object.assign(new InvitatoModel(), decodeGuarded('InvitatoModel', invitatoSchema, json));
   };
 }
 
-export class DoctorModelList {
+export class DoctorModelList extends ReplyModel {
   value: InvitatoModel[] = [];
   static fromListJSON = (arr: JsonValue[]): DoctorModelList => {
     const r = new DoctorModelList();
@@ -300,7 +301,7 @@ function officeGroup(o: MyLuogoModel): number {
 const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The professional's offices in display order, and by id; deleted ones are in neither. */
-export class MyLuoghiListModel {
+export class MyLuoghiListModel extends ReplyModel {
   value: MyLuogoModel[] = [];
   index = new Map<number, MyLuogoModel>();
 
