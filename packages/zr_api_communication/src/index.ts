@@ -1,1 +1,2 @@
-export {};
+export * from './model/decoder';
+export * from './model/dorvela';
