@@ -236,7 +236,8 @@ export class DataLearning {
   static fromJson(data: Json): DataLearning {
     const json = objectReply(data);
     const model = new DataLearning();
-    model.id_pagina = json.id_pagina == null ? undefined : String(json.id_pagina);
+    const id = json.id_pagina;
+    model.id_pagina = typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
     model.titolo_pagina = optText(json, 'titolo_pagina');
     model.sottotitolo_pagina = optText(json, 'sottotitolo_pagina');
     model.abstract_pagina = optText(json, 'abstract_pagina');
