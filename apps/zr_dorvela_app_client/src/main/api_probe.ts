@@ -1,0 +1,32 @@
+import { ApiServices, ProfileData, UseCaseBase, UseCaseDcp } from 'zr_api_communication';
+
+export interface ApiProbeResult {
+  soap: { ok: boolean; detail: string };
+  rest: { ok: boolean; detail: string };
+}
+
+/**
+ * A hidden check of the back-end client in the demo build: one SOAP and one REST call through the
+ * app's own client against the stand-in on this origin. Nothing of it is shown to users.
+ */
+export async function runApiProbe(bookingToken: string, dmrToken: string): Promise<ApiProbeResult> {
+  ApiServices.configure({ isDemoForced: () => true });
+  const soap = new Promise<ApiProbeResult['soap']>((resolve) => {
+    void new UseCaseBase().postRequestDorvelaBase(
+      ProfileData,
+      'ShowUser',
+      bookingToken,
+      { Token: bookingToken },
+      (profile) => resolve({ ok: true, detail: JSON.stringify(profile.json) }),
+      (result, error) => resolve({ ok: false, detail: `${result} ${error}` }),
+    );
+  });
+  const rest = new Promise<ApiProbeResult['rest']>((resolve) => {
+    void new UseCaseDcp().getLastPersonal(
+      dmrToken,
+      (list) => resolve({ ok: true, detail: String(list.list.length) }),
+      (result, error) => resolve({ ok: false, detail: `${result} ${error}` }),
+    );
+  });
+  return { soap: await soap, rest: await rest };
+}
