@@ -1,4 +1,4 @@
-import { demoClientCredentials } from 'demo_backend';
+import { demoAnonymousToken, demoClientCredentials } from 'demo_backend';
 import { startDemoBackend, type RunningBackend } from 'demo_backend/server';
 import {
   ApiBuildSettings,
@@ -26,7 +26,7 @@ export function pointClientAt(host: string, services: Partial<ApiHostServices> =
     clientIds: { prod: demoClientCredentials.clientId, dev: '', demo: '' },
     clientSecrets: { prod: demoClientCredentials.clientSecret, dev: '', demo: '' },
     soapNamespace: 'urn:corvalto:services',
-    anonymousAppToken: 'CORVALTO_ANON_01',
+    anonymousAppToken: demoAnonymousToken,
   });
   ApiServices.configure({
     getLang: () => 'IT',

@@ -321,7 +321,7 @@ describe('SOAP use cases against the stand-in', () => {
       {
         action: 'DoLoginByAccessToken',
         header: 'FFHeader',
-        token: 'CORVALTO_ANON_01',
+        token: 'DEMO_ANON_TOKEN1',
         params: [
           ['token', 'one-time-access-anna'],
           ['Lingua', ''],

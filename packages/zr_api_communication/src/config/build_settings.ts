@@ -1,8 +1,8 @@
-import { buildValue } from '../support/api_services';
+import { type EnvironmentHosts, getBuildSettings, hasBuildSettings } from '@corvalto/platform';
 
 export type EnvName = 'dev' | 'demo' | 'prod';
 
-/** Hosts, credentials and markers of the build; none of them is a literal of the code. */
+/** The build's hosts and credentials as the client reads them; the platform holds the build settings. */
 export interface ApiBuildSettingsValues {
   urlScheme: 'http' | 'https';
   soapHosts: Record<EnvName, string>;
@@ -15,29 +15,32 @@ export interface ApiBuildSettingsValues {
   anonymousAppToken: string;
 }
 
-// In the demo every service is the stand-in on the page's own origin.
-function pageHost(): string {
-  return (globalThis as { location?: { host?: string } }).location?.host ?? '';
-}
-
-function perEnv(prefix: string, fallback: () => string, sharedDevDemo = false): Record<EnvName, string> {
-  const prod = buildValue(`${prefix}_PROD`) ?? '';
-  const dev = buildValue(`${prefix}_DEV`) ?? fallback();
-  const demo = sharedDevDemo ? dev : (buildValue(`${prefix}_DEMO`) ?? fallback());
-  return { prod, dev, demo };
-}
-
 function fromBuild(): ApiBuildSettingsValues {
+  const b = hasBuildSettings() ? getBuildSettings() : undefined;
+  const hosts = (pick: (h: EnvironmentHosts) => string): Record<EnvName, string> => ({
+    prod: b ? pick(b.hosts.prod) : '',
+    dev: b ? pick(b.hosts.dev) : '',
+    demo: b ? pick(b.hosts.demo) : '',
+  });
+  const test = b?.clientCredentials.test;
   return {
-    urlScheme: buildValue('VITE_URL_SCHEME') === 'http' ? 'http' : 'https',
-    soapHosts: perEnv('VITE_SOAP_HOST', pageHost),
-    smartAccessHosts: perEnv('VITE_SMART_ACCESS_HOST', pageHost, true),
-    restHosts: perEnv('VITE_REST_HOST', pageHost),
-    restDomains: perEnv('VITE_REST_DOMAIN', pageHost, true),
-    clientIds: perEnv('VITE_REST_CLIENT_ID', () => '', true),
-    clientSecrets: perEnv('VITE_REST_CLIENT_SECRET', () => '', true),
-    soapNamespace: buildValue('VITE_SOAP_NAMESPACE') ?? 'urn:corvalto:services',
-    anonymousAppToken: buildValue('VITE_ANONYMOUS_APP_TOKEN') ?? '',
+    urlScheme: b?.urlScheme ?? 'https',
+    soapHosts: hosts((h) => h.soapAuthority),
+    smartAccessHosts: hosts((h) => h.smartAccessHost),
+    restHosts: hosts((h) => h.restHost),
+    restDomains: hosts((h) => h.restDomain),
+    clientIds: {
+      prod: b?.clientCredentials.prod.clientId ?? '',
+      dev: test?.clientId ?? '',
+      demo: test?.clientId ?? '',
+    },
+    clientSecrets: {
+      prod: b?.clientCredentials.prod.clientSecret ?? '',
+      dev: test?.clientSecret ?? '',
+      demo: test?.clientSecret ?? '',
+    },
+    soapNamespace: b?.soapNamespace ?? '',
+    anonymousAppToken: b?.anonymousAppToken ?? '',
   };
 }
 

@@ -32,8 +32,9 @@ export abstract class Environment {
 
   async setUAgent(prefix: string): Promise<void> {
     const services = ApiServices.instance;
-    const version = await services.getVersionAndBuildNumber();
-    const os = await services.getOsVersion();
+    // An identity that cannot be read leaves its part of the text empty.
+    const version = await services.getVersionAndBuildNumber().catch(() => '');
+    const os = await services.getOsVersion().catch(() => '');
     this.userAgent = `${prefix}${version}_Android${os}`;
   }
 

@@ -1,3 +1,5 @@
+import { Platform } from '@corvalto/platform';
+import { CorvaltoFireDB, DeviceUtils, FireDb, PubSub, Storage } from 'zr_utils';
 /**
  * What the back-end client needs from the shared library and the platform: the settings store's
  * environment flags and language, the remote configuration, analytics, the event bus, the
@@ -36,39 +38,33 @@ export interface ApiHostServices {
   showBasicToast(text: string): void;
 }
 
-function buildValue(name: string): string | undefined {
-  const env = (import.meta as { env?: Record<string, unknown> }).env ?? {};
-  const value = env[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
+// The shared library's services; the platform facilities behind them are installed at start.
 function defaults(): ApiHostServices {
-  const files = new Map<string, Uint8Array>();
   return {
-    isDevForced: () => false,
-    isDemoForced: () => false,
-    getLang: () => '',
-    getLangAndBundle: () => Promise.resolve(`:${buildValue('VITE_PACKAGE_NAME') ?? ''}`),
-    getParam: () => Promise.resolve(undefined),
-    getConfig: () => undefined,
-    getConfigNewer: () => undefined,
-    getConfigTelemed: () => undefined,
-    getConfigTelemedNewer: () => undefined,
+    isDevForced: () => Storage.instance.devForced,
+    isDemoForced: () => Storage.instance.demoForced,
+    getLang: () => Storage.instance.getLang(),
+    getLangAndBundle: () => Storage.instance.getLangAndBundle(),
+    getParam: (key) => Storage.instance.getParam(key),
+    getConfig: (product, env, service, key) => FireDb.instance.getConfig(product, env, service, key),
+    getConfigNewer: (product, env, service, key) =>
+      CorvaltoFireDB.instance.getConfig(product, env, service, key),
+    getConfigTelemed: (product, env) => FireDb.instance.getConfigTelemed(product, env),
+    getConfigTelemedNewer: (product, env) => CorvaltoFireDB.instance.getConfigTelemed(product, env),
+    // Analytics and toasts are wired by the app once the shared library offers them.
     logEvent: () => undefined,
-    publish: () => undefined,
-    getVersionAndBuildNumber: () =>
-      Promise.resolve(`v${buildValue('VITE_VERSION') ?? ''}(${buildValue('VITE_BUILD_NUMBER') ?? ''})`),
-    getOsVersion: () => Promise.resolve(''),
-    getPackageName: () => Promise.resolve(buildValue('VITE_PACKAGE_NAME') ?? ''),
-    saveFile: (name, bytes) => {
-      const path = `/documents/${name}`;
-      files.set(path, bytes);
-      return Promise.resolve({ path, name, bytes });
+    publish: (event, sender, data) => {
+      PubSub.instance.publishEvent(event, sender, data);
     },
-    readFile: (path) => {
-      const bytes = files.get(path);
-      return bytes ? Promise.resolve(bytes) : Promise.reject(new Error('file not found'));
+    getVersionAndBuildNumber: () => DeviceUtils.instance.getVersionAndBuildNumber(),
+    getOsVersion: () => DeviceUtils.instance.getOsVersion(),
+    getPackageName: () => DeviceUtils.instance.getBundle(),
+    saveFile: async (name, bytes) => {
+      await Storage.instance.saveFile(name, bytes);
+      const path = (await Storage.instance.getFilePath(name)) ?? name;
+      return { path, name, bytes };
     },
+    readFile: (path) => Platform.instance.documents.read(path.split('/').pop() ?? path),
     openFile: () => Promise.resolve(false),
     showBasicToast: () => undefined,
   };
@@ -92,5 +88,3 @@ export class ApiServices {
     ApiServices.current = defaults();
   }
 }
-
-export { buildValue };

@@ -21,10 +21,13 @@ export class HttpUtils {
 
   /** Later calls share the first one's work. */
   configure(): Promise<void> {
-    this.pending ??= ApiServices.instance.getOsVersion().then((os) => {
-      this.osVersion = os;
-      this.userAgent = `* ANDROID ${os};`;
-    });
+    this.pending ??= ApiServices.instance
+      .getOsVersion()
+      .catch(() => '')
+      .then((os) => {
+        this.osVersion = os;
+        this.userAgent = `* ANDROID ${os};`;
+      });
     return this.pending;
   }
 }

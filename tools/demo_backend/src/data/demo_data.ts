@@ -24,14 +24,14 @@ export interface DemoTherapy {
   disable: boolean;
 }
 
-/** Client credentials the demo build sends; the same values sit in the app's demo settings. */
+/** The development-and-demo client credentials of the demo build's settings. */
 export const demoClientCredentials = {
-  clientId: '5f2c8e41a9b04d7e8c3f6a1b2d9e0c47',
-  clientSecret: 'q8w2e4r6t8y0u2i4o6p8a0s2d4f6g8h0j2k4l6z8',
+  clientId: '5710f06f2b73ea6671c25404dcc8875d',
+  clientSecret: 'mi3nv7dwu8v6mziiudjowqjhiu0h66b3l4z4ch9g',
 };
 
 /** The anonymous application token of calls made without a logged-in user. */
-export const demoAnonymousToken = 'CORVALTO_ANON_01';
+export const demoAnonymousToken = 'DEMO_ANON_TOKEN1';
 
 export const demoAccessToken = 'one-time-access-anna';
 

@@ -14,7 +14,7 @@ export const soapPaths: Record<SoapService, string> = {
   telemed: '/app_api_web/genapi.asmx',
 };
 
-export const SOAP_NAMESPACE = 'urn:corvalto:services';
+export const SOAP_NAMESPACE = 'urn:corvalto:demo:services';
 
 /** The action tables of both services; later features add their actions with `registerSoapActions`. */
 export class SoapRegistry {
