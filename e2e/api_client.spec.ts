@@ -11,14 +11,14 @@ test("one SOAP and one REST call through the app's own client reach the stand-in
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
   const result = await page.evaluate(() =>
-    (
-      window as unknown as { corvaltoApiProbe: (a: string, b: string) => Promise<ProbeResult> }
-    ).corvaltoApiProbe('demo-token-anna', 'dmr-token-anna'),
+    (window as unknown as { corvaltoApiProbe: (token: string) => Promise<ProbeResult> }).corvaltoApiProbe(
+      'dmr-token-anna',
+    ),
   );
   expect(result.soap.ok).toBe(true);
-  expect(JSON.parse(result.soap.detail)).toMatchObject({ nome: 'Anna' });
+  expect(result.soap.detail).toContain('Cardioaspirina');
   expect(result.rest).toEqual({ ok: true, detail: '1' });
   expect(requests).toEqual(
-    expect.arrayContaining(['POST /app_api_web/service.asmx', 'GET /api/1.0/phr-item-search']),
+    expect.arrayContaining(['POST /app_api_web/genapi.asmx', 'GET /api/1.0/phr-item-search']),
   );
 });

@@ -9,8 +9,8 @@ startPlatform(readBuildSettings(import.meta.env, window.location.host), window.l
 
 // The demo build carries a hidden check of the back-end client for the browser tests.
 if (import.meta.env.VITE_ENVIRONMENT === 'demo') {
-  (window as { corvaltoApiProbe?: unknown }).corvaltoApiProbe = (bookingToken: string, dmrToken: string) =>
-    import('./main/api_probe').then((m) => m.runApiProbe(bookingToken, dmrToken));
+  (window as { corvaltoApiProbe?: unknown }).corvaltoApiProbe = (dmrToken: string) =>
+    import('./main/api_probe').then((m) => m.runApiProbe(dmrToken));
 }
 
 const container = document.getElementById('root');

@@ -7,7 +7,7 @@ import {
   DmrAddNote,
   DmrScheduleModel,
   GenericResponse,
-  ProfileData,
+  DmrProfile,
   SearchResultList,
   factoriesMapper,
   type ReplyType,
@@ -16,21 +16,21 @@ import {
 const envelope = (inner: string) =>
   `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body><XResponse xmlns="urn:corvalto">${inner}</XResponse></soap:Body></soap:Envelope>`;
 
-function read<T extends BaseData>(type: ReplyType<T>, action: string, inner: string) {
+function read<T extends object>(type: ReplyType<T>, action: string, inner: string) {
   return new BaseResponse(type).fromXML(action, envelope(inner));
 }
 
 describe('SOAP reply reader', () => {
   it('decodes the result element of the action into the expected model', () => {
-    const r = read(ProfileData, 'ShowUser', '<ShowUserResult>{"nome":"Anna"}</ShowUserResult>');
+    const r = read(DmrProfile, 'ShowUser', '<ShowUserResult>{"nome":"Anna"}</ShowUserResult>');
     expect(r.result).toBe(true);
-    expect(r.data).toBeInstanceOf(ProfileData);
+    expect(r.data).toBeInstanceOf(DmrProfile);
     expect(r.data?.json).toEqual({ nome: 'Anna' });
   });
 
   it('lets a non-empty lErr win over a result element', () => {
     const r = read(
-      ProfileData,
+      DmrProfile,
       'ShowUser',
       '<lErr>Sessione scaduta</lErr><ShowUserResult>{}</ShowUserResult>',
     );
@@ -54,12 +54,12 @@ describe('SOAP reply reader', () => {
     const r = read(type as ReplyType, 'DoSearch', '');
     expect(r.result).toBe(ok);
     expect(r.errorString).toBeUndefined();
-    if (ok) expect((r.data as SearchResultList).items).toEqual([]);
+    if (ok) expect((r.data as SearchResultList).value).toEqual([]);
   });
 
   it('hands the decoder the text with entities resolved', () => {
     const r = read(
-      ProfileData,
+      DmrProfile,
       'ShowUser',
       '<ShowUserResult>{"nome":"Rossi &amp; Figli &lt;x&gt;"}</ShowUserResult>',
     );
@@ -71,7 +71,7 @@ describe('SOAP reply reader', () => {
     ['a list where an object is read', '<ShowUserResult>[1]</ShowUserResult>'],
     ['a result that is not JSON', '<ShowUserResult>nope</ShowUserResult>'],
   ])('fails on %s', (_name, inner) => {
-    expect(() => read(ProfileData, 'ShowUser', inner)).toThrow();
+    expect(() => read(DmrProfile, 'ShowUser', inner)).toThrow();
   });
 
   it('reports a BooleanResponse of false as a refusal, any other text as success', () => {

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { GenericResponse, HttpUtils, ProfileData, UseCaseBase } from '../src/index';
+import {
+  GenericResponse,
+  HttpUtils,
+  ProfileData,
+  UseCaseBase,
+  type PicProfile,
+  type ReplyType,
+} from '../src/index';
 import { callbacks, pointClientAt } from './stand_in';
 
 const reply = (inner: string, init: ResponseInit = {}) =>
@@ -32,8 +39,8 @@ function sentRequest(index = 0) {
   };
 }
 
-async function send<T extends GenericResponse | ProfileData>(
-  type: new () => T,
+async function send<T extends object>(
+  type: ReplyType<T>,
   action: string,
   token: string,
   params: Record<string, string>,
@@ -174,7 +181,7 @@ describe('SOAP request writer', () => {
       Promise.resolve(new Response('<svg/>', { status: 200, headers: { 'content-type': 'image/svg+xml' } })),
     );
     const { DorvelaWebServiceDmr } = await import('../src/index');
-    const cb = callbacks<{ cType: string }>();
+    const cb = callbacks<PicProfile>();
     const config = DorvelaWebServiceDmr.getConfiguration();
     await new UseCaseBase().getRequestBase('t', { PicID: '!7', q: 'a b' }, config, cb.onSuccess, cb.onError);
     await new UseCaseBase().getRequestBase('t', { PicID: '!7', q: 'a b' }, config, cb.onSuccess, cb.onError);

@@ -1,4 +1,4 @@
-import { ApiServices, ProfileData, UseCaseBase, UseCaseDcp } from 'zr_api_communication';
+import { ApiServices, UseCaseDcp, UseCasePillReminder } from 'zr_api_communication';
 
 export interface ApiProbeResult {
   soap: { ok: boolean; detail: string };
@@ -9,15 +9,13 @@ export interface ApiProbeResult {
  * A hidden check of the back-end client in the demo build: one SOAP and one REST call through the
  * app's own client against the stand-in on this origin. Nothing of it is shown to users.
  */
-export async function runApiProbe(bookingToken: string, dmrToken: string): Promise<ApiProbeResult> {
+export async function runApiProbe(dmrToken: string): Promise<ApiProbeResult> {
   ApiServices.configure({ isDemoForced: () => true });
   const soap = new Promise<ApiProbeResult['soap']>((resolve) => {
-    void new UseCaseBase().postRequestDorvelaBase(
-      ProfileData,
-      'ShowUser',
-      bookingToken,
-      { Token: bookingToken },
-      (profile) => resolve({ ok: true, detail: JSON.stringify(profile.json) }),
+    void new UseCasePillReminder().getTerapiePaziente(
+      dmrToken,
+      '',
+      (therapies) => resolve({ ok: true, detail: therapies.therapies.map((t) => t.farmaco ?? '').join(',') }),
       (result, error) => resolve({ ok: false, detail: `${result} ${error}` }),
     );
   });

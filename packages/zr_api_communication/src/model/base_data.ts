@@ -73,8 +73,8 @@ export class BaseData {
   }
 }
 
-/** A model class as the reply type of a call: the type table is keyed by it. */
-export type ReplyType<T extends BaseData = BaseData> = abstract new (...args: never[]) => T;
+/** A model class as the reply type of a call: the type table is keyed by it (booking models are plain classes). */
+export type ReplyType<T extends object = object> = abstract new (...args: never[]) => T;
 
 // Field readers shared by the models: a missing key reads as none, another kind is an error.
 export function asObject(value: unknown, what = 'reply'): JsonMap {

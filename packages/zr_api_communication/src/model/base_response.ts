@@ -1,14 +1,14 @@
 import { DOMParser, XMLSerializer, type Node as XmlNode } from '@xmldom/xmldom';
-import { type BaseData, type ReplyType, ReplyDecodeError } from './base_data';
+import { type ReplyType, ReplyDecodeError } from './base_data';
 import { BooleanResponse } from './generic_response';
 import { factoriesMapper } from './factories_mapper';
-import { SearchResultList } from './dorvela_pending';
+import { SearchResultList } from './dorvela';
 
 const TEXT_NODE = 3;
 const CDATA_SECTION_NODE = 4;
 
 /** Decodes a result text through the type table; none when the type has no entry. */
-export function mapObj<T extends BaseData>(type: ReplyType<T>, text: string): T | undefined {
+export function mapObj<T extends object>(type: ReplyType<T>, text: string): T | undefined {
   const decoder = factoriesMapper().get(type);
   if (!decoder) return undefined;
   const model = decoder(text);
@@ -36,7 +36,7 @@ export interface GenericJson<T> {
   errorString?: string;
 }
 
-export function fromGenericJson<T extends BaseData>(type: ReplyType<T>, results: XmlNode[]): GenericJson<T> {
+export function fromGenericJson<T extends object>(type: ReplyType<T>, results: XmlNode[]): GenericJson<T> {
   const first = results.at(0);
   if (first?.firstChild) {
     return { data: mapObj(type, resultText(first)), result: true, errorString: undefined };
@@ -58,7 +58,7 @@ function parseXml(body: string) {
 }
 
 /** The reader of one SOAP reply. */
-export class BaseResponse<T extends BaseData = BaseData> {
+export class BaseResponse<T extends object = object> {
   result?: boolean;
   data?: T;
   errorString?: string;
@@ -96,4 +96,4 @@ export class BaseResponse<T extends BaseData = BaseData> {
   }
 }
 
-export class ServiceResponse<T extends BaseData = BaseData> extends BaseResponse<T> {}
+export class ServiceResponse<T extends object = object> extends BaseResponse<T> {}

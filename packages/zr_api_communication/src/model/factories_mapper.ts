@@ -1,4 +1,4 @@
-import { type BaseData, type JsonMap, type JsonValue, type ReplyType, ReplyDecodeError } from './base_data';
+import { type JsonMap, type JsonValue, type ReplyType, ReplyDecodeError } from './base_data';
 import { BooleanResponse, GenericResponse } from './generic_response';
 import {
   AuthData,
@@ -48,7 +48,12 @@ import {
   SearchResultMedicalCenterList,
   UnreadNots,
   UpdatePosition,
-} from './dorvela_pending';
+} from './dorvela';
+import {
+  type JsonObject as BookingJsonObject,
+  type JsonValue as BookingJsonValue,
+  readJson,
+} from './decoder';
 import {
   Aderenza,
   AderenzaTerapia,
@@ -82,7 +87,7 @@ import {
 } from './dcp/dcp_reply_models';
 
 /** Turns a reply's result text into a model of one reply type. */
-export type ReplyDecoder = (text: string) => BaseData;
+export type ReplyDecoder = (text: string) => object;
 
 function parseJson(text: string): unknown {
   try {
@@ -93,7 +98,7 @@ function parseJson(text: string): unknown {
 }
 
 /** A result text that must be a JSON object. */
-function jsonObject(make: (map: JsonMap) => BaseData): ReplyDecoder {
+function jsonObject(make: (map: JsonMap) => object): ReplyDecoder {
   return (text) => {
     const value = parseJson(text);
     if (value === null || typeof value !== 'object' || Array.isArray(value)) {
@@ -104,11 +109,38 @@ function jsonObject(make: (map: JsonMap) => BaseData): ReplyDecoder {
 }
 
 /** A result text that must be a JSON list. */
-function jsonList(make: (list: JsonValue[]) => BaseData): ReplyDecoder {
+function jsonList(make: (list: JsonValue[]) => object): ReplyDecoder {
   return (text) => {
     const value = parseJson(text);
     if (!Array.isArray(value)) throw new ReplyDecodeError('result text is not a list');
     return make(value as JsonValue[]);
+  };
+}
+
+// The booking models read their replies with their own reader, which keeps integers and reals apart.
+function bookingValue(text: string): BookingJsonValue {
+  try {
+    return readJson(text);
+  } catch {
+    throw new ReplyDecodeError('result text is not JSON');
+  }
+}
+
+function bookingObject(make: (map: BookingJsonObject) => object): ReplyDecoder {
+  return (text) => {
+    const value = bookingValue(text);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new ReplyDecodeError('result text is not an object');
+    }
+    return make(value);
+  };
+}
+
+function bookingList(make: (list: BookingJsonValue[]) => object): ReplyDecoder {
+  return (text) => {
+    const value = bookingValue(text);
+    if (!Array.isArray(value)) throw new ReplyDecodeError('result text is not a list');
+    return make(value);
   };
 }
 
@@ -117,74 +149,74 @@ let table: ReadonlyMap<ReplyType, ReplyDecoder> | undefined;
 /** Reply type to decoder, built once on first use; keys are exact classes, not subclasses. */
 export function factoriesMapper(): ReadonlyMap<ReplyType, ReplyDecoder> {
   table ??= new Map<ReplyType, ReplyDecoder>([
-    [FooCallResponse, jsonObject((m) => new FooCallResponse().fromJSON(m))],
-    [HomeBanners, jsonList((l) => new HomeBanners().fromListJSON(l))],
+    [FooCallResponse, bookingObject((m) => FooCallResponse.fromJSON(m))],
+    [HomeBanners, bookingList((l) => HomeBanners.fromListJSON(l))],
     [ErQuestionsModel, jsonList((l) => new ErQuestionsModel().fromListJSON(l))],
     [ErCategoryModel, jsonList((l) => new ErCategoryModel().fromListJSON(l))],
     [ErMedConsModel, jsonList((l) => new ErMedConsModel().fromListJSON(l))],
-    [ListDoctorsClip, jsonList((l) => new ListDoctorsClip().fromListJSON(l))],
+    [ListDoctorsClip, bookingList((l) => ListDoctorsClip.fromListJSON(l))],
     [DmrClinics, jsonList((l) => new DmrClinics().fromListJSON(l))],
-    [ListRaccomandazioni, jsonList((l) => new ListRaccomandazioni().fromListJSON(l))],
-    [ListAttivazione, jsonList((l) => new ListAttivazione().fromListJSON(l))],
-    [MappaturaProgrammiBundles, jsonObject(() => new MappaturaProgrammiBundles())],
-    [CitiesModel, jsonList((l) => new CitiesModel().fromListJSON(l))],
-    [NotificationList, jsonList((l) => new NotificationList().fromListJSON(l))],
-    [CalendarEventsToDel, jsonList((l) => new CalendarEventsToDel().fromListJSON(l))],
-    [MyBookings, jsonList((l) => new MyBookings().fromListJSON(l))],
-    [PianificazioneList, jsonList((l) => new PianificazioneList().fromListJSON(l))],
+    [ListRaccomandazioni, bookingList((l) => ListRaccomandazioni.fromListJSON(l))],
+    [ListAttivazione, bookingList((l) => ListAttivazione.fromListJSON(l))],
+    [MappaturaProgrammiBundles, bookingObject(() => new MappaturaProgrammiBundles())],
+    [CitiesModel, bookingList((l) => CitiesModel.fromListJSON(l))],
+    [NotificationList, bookingList((l) => NotificationList.fromListJSON(l))],
+    [CalendarEventsToDel, bookingList((l) => CalendarEventsToDel.fromListJSON(l))],
+    [MyBookings, bookingList((l) => MyBookings.fromListJSON(l))],
+    [PianificazioneList, bookingList((l) => PianificazioneList.fromListJSON(l))],
     [DmrFasciaDesc, jsonList((l) => new DmrFasciaDesc().fromListJSON(l))],
     [DmrPrograms, jsonList((l) => new DmrPrograms().fromListJSON(l))],
     [DmrDrivers, jsonList((l) => new DmrDrivers().fromListJSON(l))],
     [DmrNotes, jsonList((l) => new DmrNotes().fromListJSON(l))],
-    [GetCommentsDataList, jsonList((l) => new GetCommentsDataList().fromListJSON(l))],
-    [CategoryList, jsonList((l) => new CategoryList().fromListJSON(l))],
-    [SearchResultList, jsonList((l) => new SearchResultList().fromListJSON(l))],
-    [SearchResultMedicalCenterList, jsonList((l) => new SearchResultMedicalCenterList().fromListJSON(l))],
-    [MyPrenoNewList, jsonList((l) => new MyPrenoNewList().fromListJSON(l))],
+    [GetCommentsDataList, bookingList((l) => GetCommentsDataList.fromListJSON(l))],
+    [CategoryList, bookingList((l) => CategoryList.fromListJSON(l))],
+    [SearchResultList, bookingList((l) => SearchResultList.fromListJSON(l))],
+    [SearchResultMedicalCenterList, bookingList((l) => SearchResultMedicalCenterList.fromListJSON(l))],
+    [MyPrenoNewList, bookingList((l) => MyPrenoNewList.fromListJSON(l))],
     [DMRAppPrograms, jsonList((l) => new DMRAppPrograms().fromListJSON(l))],
     [MedConsModel, jsonObject((m) => new MedConsModel().fromJSON(m))],
     [DmrUser, jsonObject((m) => new DmrUser().fromJSON(m))],
-    [InfoBooking, jsonObject((m) => new InfoBooking().fromJSON(m))],
-    [Pianificazione, jsonObject((m) => new Pianificazione().fromJSON(m))],
+    [InfoBooking, bookingObject((m) => InfoBooking.fromJSON(m))],
+    [Pianificazione, bookingObject((m) => Pianificazione.fromJSON(m))],
     [DmrProfile, jsonObject((m) => new DmrProfile().fromJSON(m))],
     [DmrWeek, jsonObject((m) => new DmrWeek().fromJSON(m))],
     [DmrAddNote, (text) => new DmrAddNote().fromJSON({ value: text })],
     [DmrEditNote, (text) => new DmrEditNote().fromJSON({ value: text })],
-    [DorvelaAuthData, jsonObject((m) => new DorvelaAuthData().fromJSON(m))],
-    [ProfileData, jsonObject((m) => new ProfileData().fromJSON(m))],
-    [PutCommentData, jsonObject((m) => new PutCommentData().fromJSON(m))],
-    [CompleteProfile, jsonObject((m) => new CompleteProfile().fromJSON(m))],
-    [Pendingreq, jsonObject((m) => Pendingreq.fromMap(m))],
-    [FilterData, jsonObject((m) => new FilterData().fromJSON(m))],
+    [DorvelaAuthData, bookingObject((m) => DorvelaAuthData.fromJSON(m))],
+    [ProfileData, bookingObject((m) => ProfileData.fromJSON(m))],
+    [PutCommentData, bookingObject((m) => PutCommentData.fromJSON(m))],
+    [CompleteProfile, bookingObject((m) => CompleteProfile.fromJSON(m))],
+    [Pendingreq, bookingObject((m) => Pendingreq.fromMap(m))],
+    [FilterData, bookingObject((m) => FilterData.fromJSON(m))],
     [GenericResponse, jsonObject((m) => new GenericResponse().fromJSON(m))],
-    [ConventionApp, jsonObject((m) => ConventionApp.fromMap(m))],
-    [Availability2, jsonObject((m) => Availability2.fromMap(m))],
-    [AvailabilityFilter, jsonObject((m) => new AvailabilityFilter().fromJSON(m))],
-    [Professionista, jsonObject((m) => new Professionista().fromJSON(m))],
-    [UpdatePosition, jsonObject((m) => new UpdatePosition().fromJSON(m))],
-    [AuthData, jsonObject((m) => new AuthData().fromJSON(m))],
+    [ConventionApp, bookingObject((m) => ConventionApp.fromMap(m))],
+    [Availability2, bookingObject((m) => Availability2.fromMap(m))],
+    [AvailabilityFilter, bookingObject((m) => AvailabilityFilter.fromJSON(m))],
+    [Professionista, bookingObject((m) => Professionista.fromJSON(m))],
+    [UpdatePosition, bookingObject((m) => UpdatePosition.fromJSON(m))],
+    [AuthData, bookingObject((m) => AuthData.fromJSON(m))],
     [BooleanResponse, (text) => new BooleanResponse(text)],
-    [CouponsList, jsonList((l) => new CouponsList().fromListJSON(l))],
+    [CouponsList, bookingList((l) => CouponsList.fromListJSON(l))],
     [DmrHealthData, jsonObject((m) => new DmrHealthData().fromJSON(m))],
-    [ProfileDataProf, jsonObject((m) => new ProfileDataProf().fromJSON(m))],
-    [DaysProfModel, jsonObject((m) => new DaysProfModel().fromJSON(m))],
-    [DayProfModel, jsonObject((m) => new DayProfModel().fromJSON(m))],
-    [DaysHolidayModel, jsonList((l) => new DaysHolidayModel().fromListJSON(l))],
-    [MyLuoghiListModel, jsonList((l) => new MyLuoghiListModel().fromListJSON(l))],
-    [PatientModelList, jsonList((l) => new PatientModelList().fromListJSON(l))],
-    [DoctorModelList, jsonList((l) => new DoctorModelList().fromListJSON(l))],
-    [NextJobModel, jsonList((l) => new NextJobModel().fromJSON(l))],
-    [InfoAvailabilityModel, jsonObject((m) => new InfoAvailabilityModel().fromJSON(m))],
-    [OrarioModel, jsonObject((m) => new OrarioModel().fromJSON(m))],
-    [OrariModelModList, jsonList((l) => new OrariModelModList().fromListJSON(l))],
-    [PendingPrenoDisporaModel, jsonObject((m) => new PendingPrenoDisporaModel().fromJSON(m))],
-    [IsAiv, jsonObject((m) => IsAiv.fromMap(m))],
-    [NotsModList, jsonList((l) => new NotsModList().fromListJSON(l))],
-    [UnreadNots, (text) => new UnreadNots().fromString(text)],
+    [ProfileDataProf, bookingObject((m) => ProfileDataProf.fromJSON(m))],
+    [DaysProfModel, bookingObject((m) => DaysProfModel.fromJSON(m))],
+    [DayProfModel, bookingObject((m) => DayProfModel.fromJSON(m))],
+    [DaysHolidayModel, bookingList((l) => DaysHolidayModel.fromListJSON(l))],
+    [MyLuoghiListModel, bookingList((l) => MyLuoghiListModel.fromListJSON(l))],
+    [PatientModelList, bookingList((l) => PatientModelList.fromListJSON(l))],
+    [DoctorModelList, bookingList((l) => DoctorModelList.fromListJSON(l))],
+    [NextJobModel, bookingList((l) => NextJobModel.fromJSON(l))],
+    [InfoAvailabilityModel, bookingObject((m) => InfoAvailabilityModel.fromJSON(m))],
+    [OrarioModel, bookingObject((m) => OrarioModel.fromJSON(m))],
+    [OrariModelModList, bookingList((l) => OrariModelModList.fromListJSON(l))],
+    [PendingPrenoDisporaModel, bookingObject((m) => PendingPrenoDisporaModel.fromJSON(m))],
+    [IsAiv, bookingObject((m) => IsAiv.fromMap(m))],
+    [NotsModList, bookingList((l) => NotsModList.fromListJSON(l))],
+    [UnreadNots, (text) => UnreadNots.fromString(text)],
     [RootAzioniFatte, jsonObject((m) => new RootAzioniFatte().fromJSON(m))],
     [DmrProgramsCTA, jsonObject((m) => new DmrProgramsCTA().fromJSON(m))],
     [CitiesCFModel, jsonList((l) => new CitiesCFModel().fromListJSON(l))],
-    [ParamsModel, jsonObject((m) => new ParamsModel().fromJSON(m))],
+    [ParamsModel, bookingObject((m) => ParamsModel.fromJSON(m))],
     [DmrDriversMap, jsonObject((m) => new DmrDriversMap().fromJSON(m))],
     [RootAzioniFatteMulti, jsonObject((m) => new RootAzioniFatteMulti().fromJSON(m))],
     [DmrTherapies, jsonList((l) => new DmrTherapies().fromListJSON(l))],

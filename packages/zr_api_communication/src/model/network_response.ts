@@ -1,8 +1,7 @@
-import type { BaseData } from './base_data';
 import type { NetworkResults } from './network_results';
 
 /** The outcome of one SOAP call. */
-export class NetworkResponse<T extends BaseData = BaseData> {
+export class NetworkResponse<T extends object = object> {
   constructor(
     public result: NetworkResults,
     public data?: T,

@@ -4,11 +4,11 @@ import { ApiBuildSettings } from '../config/build_settings';
 import { currentEnvName } from '../config/environment';
 import { ApiServices } from '../support/api_services';
 import { HttpUtils } from '../support/http_utils';
-import type { BaseData, ReplyType } from '../model/base_data';
+import type { ReplyType } from '../model/base_data';
 import { BaseResponse } from '../model/base_response';
 import { NetworkResponse } from '../model/network_response';
 import { NetworkResults } from '../model/network_results';
-import { PicProfile } from '../model/dorvela_pending';
+import { PicProfile } from '../model/dorvela';
 import { DataFecherBase, delay, scheduleRemoval } from './data_fecher_base';
 import { composeEnvelope } from './soap_envelope';
 import { decodeBody, errorText, fetchWithTimeout, formQuery, mapText } from './wire';
@@ -71,7 +71,7 @@ export class DataFetcherSoap extends DataFecherBase {
     return depth < POLL_DEPTH ? this._checkCache(key, depth + 1) : undefined;
   }
 
-  async postRequest<T extends BaseData>(
+  async postRequest<T extends object>(
     type: ReplyType<T>,
     action: string,
     config: WebServiceGeneric,
@@ -104,7 +104,7 @@ export class DataFetcherSoap extends DataFecherBase {
     return outcome;
   }
 
-  private async send<T extends BaseData>(
+  private async send<T extends object>(
     type: ReplyType<T>,
     action: string,
     target: string,
@@ -163,7 +163,7 @@ export class DataFetcherSoap extends DataFecherBase {
         new Uint8Array(await response.arrayBuffer()),
         response.headers.get('content-type'),
       );
-      const pic = new PicProfile().fromJSON({ cType: response.headers.get('content-type') ?? '', body });
+      const pic = PicProfile.fromJSON({ cType: response.headers.get('content-type') ?? '', body });
       return new NetworkResponse(NetworkResults.toBeProcessed, pic, undefined);
     } catch {
       return new NetworkResponse<PicProfile>(NetworkResults.failure, undefined, '');

@@ -3,7 +3,7 @@ import { DorvelaWebServiceDmr, WebServiceDmr, type WebServiceGeneric } from '../
 import { BaseData, type ReplyType } from '../model/base_data';
 import { networkResultsText, NetworkResults } from '../model/network_results';
 import type { NetworkResponse } from '../model/network_response';
-import type { PicProfile } from '../model/dorvela_pending';
+import type { PicProfile } from '../model/dorvela';
 import { DataFetcherSoap } from '../network/data_fetcher_soap';
 import { errorText } from '../network/wire';
 import { HttpUtils } from '../support/http_utils';
@@ -40,7 +40,7 @@ export function deliver<T>(onSuccess: OnSuccess<T>, onError: OnError) {
 
 /** The base of every use case: one method per action, answering through its two callbacks. */
 export class UseCaseBase {
-  postRequestDorvelaBase<T extends BaseData>(
+  postRequestDorvelaBase<T extends object>(
     type: ReplyType<T>,
     action: string,
     token: string | null | undefined,
@@ -60,7 +60,7 @@ export class UseCaseBase {
     );
   }
 
-  postRequestQuiradaBase<T extends BaseData>(
+  postRequestQuiradaBase<T extends object>(
     type: ReplyType<T>,
     action: string,
     token: string | null | undefined,
@@ -81,7 +81,7 @@ export class UseCaseBase {
     );
   }
 
-  async postRequestBase<T extends BaseData>(
+  async postRequestBase<T extends object>(
     type: ReplyType<T>,
     action: string,
     token: string | null | undefined,

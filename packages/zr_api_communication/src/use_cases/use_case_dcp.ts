@@ -7,12 +7,12 @@ import { DataFetcher } from '../network/data_fetcher';
 import { ApiServices } from '../support/api_services';
 import { isReply, isStatusOk, replyError, restOperation, statusText } from './rest_rules';
 import { UseCaseBase, type OnError, type OnSuccess } from './use_case_base';
-import type { BaseData, ReplyType } from '../model/base_data';
+import type { ReplyType } from '../model/base_data';
 
 /** Care programmes: ten telemedicine SOAP actions and nine health-record REST requests. */
 export class UseCaseDcp extends UseCaseBase {
   // The care-programme actions carry the booking family's telemedicine name as header token.
-  private soap<T extends BaseData>(
+  private soap<T extends object>(
     type: ReplyType<T>,
     action: string,
     params: Record<string, string>,

@@ -2,7 +2,7 @@ import { ApiBuildSettings } from '../config/build_settings';
 import { DorvelaWebServiceDmr } from '../config/web_service';
 import { NutritionPlanModel } from '../model/dcp/dcp_reply_models';
 import { DataLearning, ListUserStatus } from '../model/dcp/dcp_rest_models';
-import { DorvelaAuthData } from '../model/dorvela_pending';
+import { DorvelaAuthData } from '../model/dorvela';
 import { GenericResponse } from '../model/generic_response';
 import { Method } from '../model/network_results';
 import { DataFetcher } from '../network/data_fetcher';

@@ -1,12 +1,12 @@
 import { WebServiceDmr } from '../config/web_service';
-import type { BaseData, ReplyType } from '../model/base_data';
+import type { ReplyType } from '../model/base_data';
 import { Aderenza, DmrSchedules, DmrTherapies } from '../model/dcp/dcp_reply_models';
 import { GenericResponse } from '../model/generic_response';
 import { UseCaseBase, type OnError, type OnSuccess } from './use_case_base';
 
 /** Telemedicine actions that carry the telemedicine family's configuration name as header token. */
 export abstract class UseCaseTelemed extends UseCaseBase {
-  protected soap<T extends BaseData>(
+  protected soap<T extends object>(
     type: ReplyType<T>,
     action: string,
     params: Record<string, string>,
