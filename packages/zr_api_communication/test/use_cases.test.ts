@@ -542,3 +542,20 @@ describe('survey use case against the stand-in', () => {
     expect(cb.calls[0].ok).toMatchObject({ list: [expect.anything()] });
   });
 });
+
+describe('booking profile against the stand-in', () => {
+  it('decodes ShowUser of the calling token into the profile model', async () => {
+    const { ProfileData, UseCaseBase } = await import('../src/index');
+    const cb = callbacks<InstanceType<typeof ProfileData>>();
+    await new UseCaseBase().postRequestDorvelaBase(
+      ProfileData,
+      'ShowUser',
+      'demo-token-anna',
+      { Token: 'demo-token-anna' },
+      cb.onSuccess,
+      cb.onError,
+    );
+    expect(cb.calls[0].err).toBeUndefined();
+    expect(cb.calls[0].ok).toBeInstanceOf(ProfileData);
+  });
+});
