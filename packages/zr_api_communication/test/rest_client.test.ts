@@ -171,3 +171,15 @@ describe('REST environment headers', () => {
     expect(headers['Content-Type']).toBe('application/x-www-form-urlencoded');
   });
 });
+
+describe('multipart upload failures', () => {
+  it('fails as a bad request when the file cannot be read, sending nothing', async () => {
+    pointClientAt(backend.host, { readFile: () => Promise.reject(new Error('gone')) });
+    const spy = vi.spyOn(globalThis, 'fetch');
+    const error = await DataFetcher.instance
+      .uploadBynary('dmr-token-anna', 'm.bin', '/documents/x', {})
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BadRequestException);
+    expect(spy).not.toHaveBeenCalled();
+  });
+});

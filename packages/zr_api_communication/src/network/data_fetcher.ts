@@ -171,7 +171,10 @@ export class DataFetcher extends DataFecherBase {
       form.append(name, typeof value === 'number' ? String(Math.trunc(value)) : value);
     }
     if (fileName !== '' && filePath !== '') {
-      const bytes = await ApiServices.instance.readFile(filePath);
+      // A file that cannot be read fails the exchange like any other local fault.
+      const bytes = await ApiServices.instance.readFile(filePath).catch(() => {
+        throw new BadRequestException();
+      });
       form.append('file', new Blob([bytes as BlobPart], { type: 'application/octet-stream' }), fileName);
     }
     let response: Response;
