@@ -1,3 +1,5 @@
+import { installMemoryPlatform } from '@corvalto/platform';
+import { Storage } from 'zr_utils';
 import { demoAnonymousToken, demoClientCredentials } from 'demo_backend';
 import { startDemoBackend, type RunningBackend } from 'demo_backend/server';
 import {
@@ -11,6 +13,9 @@ import {
 
 /** Points every service of the client at the given loopback host, production environment. */
 export function pointClientAt(host: string, services: Partial<ApiHostServices> = {}): void {
+  // Decoding a profile writes to the settings store.
+  installMemoryPlatform();
+  Storage.resetForTests();
   ApiServices.resetForTests();
   ApiBuildSettings.resetForTests();
   DataFetcherSoap.resetForTests();

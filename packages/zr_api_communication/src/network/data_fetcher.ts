@@ -3,7 +3,7 @@ import { ApiBuildSettings } from '../config/build_settings';
 import { Environment } from '../config/rest_environment';
 import { methodText, type Method } from '../model/network_results';
 import { ApiServices } from '../support/api_services';
-import { BadRequestException, FetchDataException } from '../model/dorvela';
+import { BadRequestException, FetchDataException } from './custom_exception';
 import { DataFecherBase, delay, scheduleRemoval } from './data_fecher_base';
 import { decodeBody, fetchWithTimeout, formQuery, mapText } from './wire';
 
