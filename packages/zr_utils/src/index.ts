@@ -1,5 +1,15 @@
 export { LanguageIt } from './language/language_it';
 export { LanguageEn } from './language/language_en';
+export { ArgumentError } from './utils/argument_error';
+export { PubSub, type PubSubCallback, type PubSubEvent } from './utils/pub_sub';
+export { Storage } from './storage/storage';
+export type { Locale } from './model/locale';
+export { UserAuth } from './model/user_auth';
+export { FireDBBase } from './firebase/fire_db_base';
+export { CorvaltoFireDB } from './firebase/corvalto_fire_db';
+export { FireDb } from './firebase/fire_db';
+export { DeviceInfo } from './firebase/device_info';
+export type { JsonMap } from './firebase/remote_values';
 export { NavigatorBase, NavigatorAnimation, type NavigationArgs } from './utils/navigator_base';
 export { AppLifecycleOverlay } from './ui/app_lifecycle_overlay';
 export { Routes } from './routes/routes';

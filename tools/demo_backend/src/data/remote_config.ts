@@ -1,8 +1,164 @@
-/** The demo's remote-configuration tree. Hosts are filled in by the server with its own address. */
-export function demoRemoteConfig(): Record<string, unknown> {
+/**
+ * The demo's remote-configuration tree. Every host is the stand-in's own (`origin` is the
+ * address the request reached it on), so the demo never leaves loopback. Client credentials are
+ * not in the tree: the app's build settings carry them.
+ */
+
+type Tree = Record<string, unknown>;
+
+const environments = ['prod', 'dev', 'demo'] as const;
+
+/** A switch or flag entry with one "is_enabled" per environment. */
+function everywhere(isEnabled: boolean): Tree {
+  return Object.fromEntries(environments.map((env) => [env, { is_enabled: isEnabled }]));
+}
+
+// The namespace the demo build's settings name for both services.
+const soapNamespace = 'urn:corvalto:demo:services';
+
+function serviceSettings(host: string, scheme: string): Tree {
+  const perEnvironment = (make: (env: string) => Tree): Tree =>
+    Object.fromEntries(environments.map((env) => [env, make(env)]));
   return {
-    config_new: {},
-    devices: {},
+    corvalto: perEnvironment(() => ({
+      soap: {
+        authority: host,
+        path: '/app_api_web/service.asmx',
+        smart_access_base_url: host,
+      },
+      telemed_conf: 'demo_conf',
+    })),
+    quirada: perEnvironment(() => ({
+      soap: { authority: host, path: '/app_api_web/genapi.asmx', namespace: soapNamespace },
+      rest: {
+        host,
+        domain: host,
+        userAgent: 'Quirada_',
+        contentype: 'application/x-www-form-urlencoded',
+      },
+      telemed_conf: 'demo_conf',
+    })),
+    prod: {
+      push_id: '100000000001',
+      push_app: '0000a-0000a',
+      push_suffix: '',
+      program_url: `${scheme}://${host}/demo/programs/<SET>.png`,
+    },
+    dev: { push_suffix: '_dev', program_url: `${scheme}://${host}/demo/programs/<SET>.png` },
+  };
+}
+
+const featureFlagNames = [
+  'dcp_video_banner',
+  'dcp_diary_survey',
+  'dcp_clinics_removed',
+  'dcp_coupons',
+  'dcp_medical_history',
+  'dcp_note',
+  'dcp_survey_for_parents',
+  'dcp_wizard_banner',
+  'tendal',
+  'new_h_drive_tab',
+  'zr_expert_replies',
+  'zr_home_banner',
+  'personal_data_new',
+  'vk_24_fake_home_doctors',
+];
+
+// Each area once: the newer forms of the doctors, programmes and family-doctor tabs stay off.
+const macroFeatures: Record<string, boolean> = {
+  appuntamenti: true,
+  specialisti: true,
+  specialisti_new: false,
+  esperto_risponde: true,
+  specialisti_carousel_home: true,
+  programmi: true,
+  programmi_new: false,
+  programmi_attivi_home: true,
+  health_drive: true,
+  health_drive_doc: true,
+  health_drive_measurements: true,
+  hd_pill_button: true,
+  hd_pill_button_dcp: true,
+  mmg: true,
+  mmg_new: false,
+  scopri_corvalto: true,
+  vk24: true,
+  telemedicina: true,
+  device: true,
+};
+
+export function demoRemoteConfig(origin: URL): Tree {
+  const host = origin.host;
+  const scheme = origin.protocol.replace(':', '');
+  const envs = serviceSettings(host, scheme);
+  return {
+    config_new: {
+      envs,
+      android_min_version: '1.0.0',
+      androidAppId: 'it.corvalto.app',
+      contact_support: 'support@corvalto-demo.invalid',
+      rate_app_android: true,
+      url_shared_with_friends: `${scheme}://${host}/`,
+      url_shared_doctor: `${scheme}://${host}/`,
+      limit_last_search: 10,
+      limit_position_search: 10,
+      limit_home_bookings: 3,
+      limit_home_doctors: 3,
+      limit_last_search_modal: 5,
+      limit_last_search_home: 3,
+      limit_best_performance: 5,
+      limit_popular: 6,
+      current_zoom: 17,
+      cluster_current_zoom: 11,
+      feature_flags: Object.fromEntries(featureFlagNames.map((name) => [name, everywhere(true)])),
+      macro_features: Object.fromEntries(
+        Object.entries(macroFeatures).map(([name, on]) => [name, everywhere(on)]),
+      ),
+      telemed_cta: { MISURAZIONE: { icon: 'heart-pulse' } },
+      supported_lan: ['it', 'en'],
+      chatBots: {
+        DEMO: {
+          botName: 'Corvo',
+          image: '/demo/chatbot.png',
+          initialMessages: {
+            IT: 'Ciao, sono Corvo. Come posso aiutarti?',
+            EN: 'Hi, I am Corvo. How can I help you?',
+          },
+        },
+      },
+      // An overlay for the demo patient's cluster.
+      DEMO_CLUSTER: { limit_popular: 4 },
+    },
+    config: {
+      envs,
+      terms_conditions: `${scheme}://${host}/demo/terms`,
+      privacy_policy: `${scheme}://${host}/demo/privacy`,
+      ministerial_source: true,
+      rate_app_android: false,
+      feature_flags: { new_programs_page: everywhere(true) },
+    },
+    devices: {
+      demo_blood_pressure: {
+        name: 'Misuratore di pressione',
+        brand: 'ZERE',
+        model: 'BP-1',
+        series: 'Demo',
+        index: 1,
+        availableMeasurements: ['pressione'],
+        is_enabled: { prod: true, dev: true, demo: true },
+        tendal: { prod: `${scheme}://${host}/demo/shop/bp-1` },
+      },
+      demo_scale: {
+        name: 'Bilancia',
+        brand: 'ZERE',
+        model: 'SC-1',
+        series: 'Demo',
+        index: 2,
+        availableMeasurements: ['peso'],
+        is_enabled: { prod: true, dev: true, demo: true },
+      },
+    },
     strings: { it: {}, en: {} },
   };
 }

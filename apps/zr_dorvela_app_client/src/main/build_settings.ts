@@ -1,0 +1,68 @@
+import type { BuildSettings, EnvironmentHosts } from '@corvalto/platform';
+
+/** The variables of the environment files, as Vite hands them to the build. */
+export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+const originHost = '@origin';
+
+/**
+ * The app's build settings from its environment variables. `pageHost` replaces "@origin", so
+ * the demo's services are the stand-in that served the page, whatever port it runs on.
+ */
+export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSettings {
+  const text = (name: string): string => {
+    const value = env[name];
+    if (typeof value !== 'string') throw new Error(`Build setting ${name} is missing`);
+    return value;
+  };
+  const host = (name: string): string => {
+    const value = text(name);
+    return value === originHost ? pageHost : value;
+  };
+  const hostsOf = (prefix: 'PROD' | 'DEV' | 'DEMO'): EnvironmentHosts => ({
+    soapAuthority: host(`VITE_${prefix}_SOAP_AUTHORITY`),
+    restHost: host(`VITE_${prefix}_REST_HOST`),
+    restDomain: host(`VITE_${prefix}_REST_DOMAIN`),
+    smartAccessHost: host(`VITE_${prefix}_SMART_ACCESS_HOST`),
+  });
+  const oneOf = <T extends string>(name: string, allowed: readonly T[]): T => {
+    const value = text(name);
+    if (!(allowed as readonly string[]).includes(value))
+      throw new Error(`Build setting ${name} is not valid`);
+    return value as T;
+  };
+
+  return {
+    platform: oneOf('VITE_PLATFORM', ['browser', 'simulated']),
+    appName: text('VITE_APP_NAME'),
+    packageName: text('VITE_PACKAGE_NAME'),
+    version: text('VITE_VERSION'),
+    buildNumber: text('VITE_BUILD_NUMBER'),
+    urlScheme: oneOf('VITE_URL_SCHEME', ['http', 'https']),
+    hosts: { prod: hostsOf('PROD'), dev: hostsOf('DEV'), demo: hostsOf('DEMO') },
+    soapNamespace: text('VITE_SOAP_NAMESPACE'),
+    clientCredentials: {
+      prod: { clientId: text('VITE_CLIENT_ID_PROD'), clientSecret: text('VITE_CLIENT_SECRET_PROD') },
+      test: { clientId: text('VITE_CLIENT_ID_TEST'), clientSecret: text('VITE_CLIENT_SECRET_TEST') },
+    },
+    envMarkers: { dev: text('VITE_ENV_MARKER_DEV'), demo: text('VITE_ENV_MARKER_DEMO') },
+    googleApiKey: text('VITE_GOOGLE_API_KEY'),
+    staticMapHost: host('VITE_STATIC_MAP_HOST'),
+    anonymousAppToken: text('VITE_ANONYMOUS_APP_TOKEN'),
+    appleStoreId: text('VITE_APPLE_STORE_ID'),
+    mainApplicationId: text('VITE_MAIN_APPLICATION_ID'),
+    supportEmail: text('VITE_SUPPORT_EMAIL'),
+    push: {
+      senderId: text('VITE_PUSH_SENDER_ID'),
+      appCodeMain: text('VITE_PUSH_APP_CODE_MAIN'),
+      appCodeOther: text('VITE_PUSH_APP_CODE_OTHER'),
+    },
+    dynamicLinksDomain: host('VITE_DYNAMIC_LINKS_DOMAIN'),
+    appLinkHosts: text('VITE_APP_LINK_HOSTS')
+      .split(',')
+      .map((h) => h.trim())
+      .filter((h) => h !== '')
+      .map((h) => (h === originHost ? pageHost : h)),
+    remoteConfigUrl: text('VITE_REMOTE_CONFIG_URL'),
+  };
+}

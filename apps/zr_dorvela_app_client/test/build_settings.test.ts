@@ -1,0 +1,41 @@
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { readBuildSettings } from '../src/main/build_settings';
+
+const appDir = fileURLToPath(new URL('..', import.meta.url));
+
+describe('build settings from the environment files', () => {
+  it("the demo points every service at the page's own origin and runs simulated", () => {
+    const settings = readBuildSettings(loadEnv('demo', appDir, 'VITE_'), '127.0.0.1:4501');
+    expect(settings.platform).toBe('simulated');
+    expect(settings.urlScheme).toBe('http');
+    for (const hosts of Object.values(settings.hosts)) {
+      expect(Object.values(hosts)).toEqual(Array(4).fill('127.0.0.1:4501'));
+    }
+    expect(settings.appLinkHosts).toEqual(['127.0.0.1:4501']);
+    expect(settings.remoteConfigUrl).toBe('/demo/remote-config');
+  });
+
+  it('keeps the markers whole, "#" included, and the demo\'s differ from production\'s', () => {
+    const demo = readBuildSettings(loadEnv('demo', appDir, 'VITE_'), 'h');
+    const production = loadEnv('production', appDir, 'VITE_');
+    expect(demo.envMarkers.dev).toMatch(/^![a-z]{3}#$/);
+    expect(demo.envMarkers.demo).toMatch(/^![a-z]{3}@$/);
+    expect([production.VITE_ENV_MARKER_DEV, production.VITE_ENV_MARKER_DEMO]).toEqual(['!qzk#', '!qzk@']);
+    expect(demo.envMarkers.dev).not.toBe(production.VITE_ENV_MARKER_DEV);
+  });
+
+  it("the demo's credentials and token have the forms the services expect", () => {
+    const { clientCredentials, anonymousAppToken } = readBuildSettings(loadEnv('demo', appDir, 'VITE_'), 'h');
+    for (const pair of Object.values(clientCredentials)) {
+      expect(pair.clientId).toMatch(/^[0-9a-f]{32}$/);
+      expect(pair.clientSecret).toMatch(/^[a-z0-9]{40}$/);
+    }
+    expect(anonymousAppToken).toMatch(/^\w{16}$/);
+  });
+
+  it('a missing setting stops the start', () => {
+    expect(() => readBuildSettings({}, 'h')).toThrow(/Build setting VITE_\w+ is missing/);
+  });
+});

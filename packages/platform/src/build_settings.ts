@@ -1,0 +1,92 @@
+/** Hosts of one back-end environment. Hosts carry no scheme; the URL scheme is its own setting. */
+export interface EnvironmentHosts {
+  /** Host of both SOAP services (booking and telemedicine). */
+  readonly soapAuthority: string;
+  /** Host of the REST API. */
+  readonly restHost: string;
+  /** Value of the REST "domain" header. */
+  readonly restDomain: string;
+  /** Host of the smart-access web site. */
+  readonly smartAccessHost: string;
+}
+
+/** A REST client identity. Never logged. */
+export interface ClientCredentials {
+  readonly clientId: string;
+  readonly clientSecret: string;
+}
+
+/**
+ * Everything the build decides: identity, hosts, keys and markers. The app reads them from its
+ * environment files and hands them over once at start ({@link setBuildSettings}); no value here
+ * is ever written in code, and none of the secrets is ever logged.
+ */
+export interface BuildSettings {
+  /** Which implementation of the platform facilities the app runs on. */
+  readonly platform: 'browser' | 'simulated';
+  readonly appName: string;
+  readonly packageName: string;
+  readonly version: string;
+  readonly buildNumber: string;
+  readonly urlScheme: 'http' | 'https';
+  /** Built-in hosts per back-end environment, used when the remote configuration has none. */
+  readonly hosts: {
+    readonly prod: EnvironmentHosts;
+    readonly dev: EnvironmentHosts;
+    readonly demo: EnvironmentHosts;
+  };
+  /** XML namespace URI of both SOAP services. */
+  readonly soapNamespace: string;
+  /** One pair for production, one shared by development and demo. */
+  readonly clientCredentials: {
+    readonly prod: ClientCredentials;
+    readonly test: ClientCredentials;
+  };
+  /** Hidden environment-switch markers; a text holding one forces that environment. */
+  readonly envMarkers: { readonly dev: string; readonly demo: string };
+  /** Google key for places, geocoding and static maps. */
+  readonly googleApiKey: string;
+  /** Host of the static map image service. */
+  readonly staticMapHost: string;
+  /** Token of the booking service's calls made without a logged-in user. */
+  readonly anonymousAppToken: string;
+  /** The application's id in the Apple store. */
+  readonly appleStoreId: string;
+  /** Application id of the main variant (store page, push codes, native channel). */
+  readonly mainApplicationId: string;
+  readonly supportEmail: string;
+  readonly push: {
+    readonly senderId: string;
+    /** Push application code of the main variant. */
+    readonly appCodeMain: string;
+    /** Push application code of the other variants. */
+    readonly appCodeOther: string;
+  };
+  readonly dynamicLinksDomain: string;
+  readonly appLinkHosts: readonly string[];
+  /** Address of the remote-configuration tree (JSON). */
+  readonly remoteConfigUrl: string;
+}
+
+let current: BuildSettings | undefined;
+
+/** Hands the app's build settings to the platform; called once at start. */
+export function setBuildSettings(settings: BuildSettings): void {
+  current = settings;
+}
+
+/** The settings handed over at start. Reading them before that is a start-up fault. */
+export function getBuildSettings(): BuildSettings {
+  if (!current) throw new Error('Build settings read before the app handed them over');
+  return current;
+}
+
+/** Whether the app has handed its settings over. */
+export function hasBuildSettings(): boolean {
+  return current !== undefined;
+}
+
+/** Forgets the settings; for tests. */
+export function resetBuildSettingsForTests(): void {
+  current = undefined;
+}

@@ -1,0 +1,263 @@
+import { getBuildSettings, Platform, printLog, type RemoteDatabase } from '@corvalto/platform';
+import { Storage } from '../storage/storage';
+import { PubSub } from '../utils/pub_sub';
+import { DeviceInfo } from './device_info';
+import { FireDBBase } from './fire_db_base';
+import { defaultMapStyle, defaultStaticMapStyle } from './map_style';
+import { asText, isMap, type JsonMap, parseDecimal, parseInteger, textAt, textForm } from './remote_values';
+
+const limitKeys = {
+  limit_last_search: 'limitLastSearch',
+  limit_position_search: 'limitPositionSearch',
+  limit_home_bookings: 'limitHomeBookings',
+  limit_home_doctors: 'limitHomeDoctors',
+  limit_last_search_modal: 'limitLastSearchModal',
+  limit_last_search_home: 'limitLastSearchHome',
+  limit_best_performance: 'limitBestPerformance',
+  limit_popular: 'limitPopular',
+} as const;
+
+const mapKeys = {
+  telemed_cta: 'telemedCta',
+  feature_flags: 'featureFlags',
+  macro_features: 'macroFeatures',
+  chatBots: 'chatBots',
+} as const;
+
+const textFormKeys = {
+  map_style: 'mapStyle',
+  static_map_url: 'staticMapUrl',
+  static_zoom: 'staticZoom',
+  size: 'size',
+  scale: 'scale',
+  static_map_style: 'staticMapStyle',
+} as const;
+
+const textKeys = {
+  apiKey: 'apiKey',
+  apiKeyStaticMap: 'apiKeyStaticMap',
+  url_shared_with_friends: 'urlSharedWithFriends',
+  url_shared_doctor: 'urlSharedDoctor',
+  phone_reg_exp: 'phoneRegExp',
+} as const;
+
+/** A child key of the database: a cluster name that is a path or holds a reserved sign is none. */
+function isChildKey(name: string): boolean {
+  return name !== '' && !/[/.#$[\]]/.test(name);
+}
+
+/**
+ * The main remote configuration: "config_new", one overlay below it (by the user's clusters or,
+ * failing that, by the application id), "devices" and "strings". The base node and the texts are
+ * cached in the settings store so a start without network has the last values received.
+ */
+export class CorvaltoFireDB extends FireDBBase {
+  private static _instance: CorvaltoFireDB | undefined;
+
+  static get instance(): CorvaltoFireDB {
+    CorvaltoFireDB._instance ??= new CorvaltoFireDB();
+    return CorvaltoFireDB._instance;
+  }
+
+  static resetForTests(): void {
+    CorvaltoFireDB._instance = undefined;
+  }
+
+  apiKey: string;
+  apiKeyStaticMap: string;
+  urlSharedWithFriends = '';
+  urlSharedDoctor = '';
+  limitLastSearch = 10;
+  limitPositionSearch = 10;
+  limitHomeBookings = 3;
+  limitHomeDoctors = 3;
+  limitLastSearchModal = 5;
+  limitLastSearchHome = 3;
+  limitBestPerformance = 5;
+  limitPopular = 6;
+  phoneRegExp = '^([+])?[0-9][0-9]{6,14}$';
+  mapStyle = defaultMapStyle;
+  staticMapUrl: string;
+  staticZoom = '13';
+  size = '330x250';
+  scale = '2';
+  currentZoom = 17.0;
+  clusterCurrentZoom = 11.0;
+  staticMapStyle = defaultStaticMapStyle;
+  devices = new Map<string, DeviceInfo>();
+  featureFlags: JsonMap | undefined;
+  macroFeatures: JsonMap | undefined;
+  telemedCta: JsonMap | undefined;
+  supportedLan: unknown[] = [];
+  chatBots: JsonMap | undefined;
+
+  private constructor() {
+    super(true);
+    const settings = getBuildSettings();
+    this.iOSAppId = settings.appleStoreId;
+    this.androidAppId = settings.mainApplicationId;
+    this.contactSupport = settings.supportEmail;
+    this.apiKey = settings.googleApiKey;
+    this.apiKeyStaticMap = settings.googleApiKey;
+    this.staticMapUrl = `${settings.urlScheme}://${settings.staticMapHost}/maps/api/staticmap`;
+  }
+
+  /**
+   * Loads the configuration. Unforced: the cache applies first and only the cluster probes are
+   * waited for; the other nodes apply when their reads complete, and a failure among those is
+   * reported, never left uncaught. Forced: the cache is not read and every read but the devices
+   * is waited for, so a failure rejects.
+   */
+  async reloadData(force = false, clusters?: readonly string[] | null): Promise<void> {
+    const storage = Storage.instance;
+    if (!force) {
+      const cachedDb = await storage.getFirebaseCacheDb();
+      if (Object.keys(cachedDb).length > 0) this._mappingDb(cachedDb);
+      const cachedStr = await storage.getFirebaseCacheStr();
+      if (Object.keys(cachedStr).length > 0) this.mapString(cachedStr);
+    }
+    const database = Platform.instance.remoteDatabase;
+    this.database = database;
+
+    await this.step(
+      force,
+      database.once('config_new').then(({ value }) => {
+        if (!isMap(value)) return;
+        this._mappingDb(value);
+        storage.saveFirebaseDb(value);
+      }),
+    );
+
+    this.readDevices(database);
+
+    let clusterTaken = false;
+    for (const name of clusters ?? []) {
+      if (!isChildKey(name)) continue;
+      const probe = await database.once(`config_new/${name}`);
+      if (!probe.exists) continue;
+      clusterTaken = true;
+      if (force) {
+        if (isMap(probe.value)) this._mappingDb(probe.value);
+      } else {
+        await this.step(false, this.readOverlay(database, name));
+      }
+      break;
+    }
+
+    if (!clusterTaken) {
+      const { packageName } = await Platform.instance.packageInfo.fromPlatform();
+      await this.step(force, this.readOverlay(database, packageName.replaceAll('.', '_')));
+    }
+
+    await this.step(
+      force,
+      database.once('strings').then(({ value }) => {
+        if (!isMap(value)) return;
+        this.mapString(value);
+        storage.saveFirebaseStr(value);
+      }),
+    );
+  }
+
+  /** Maps one configuration node; overlays use it too. A value replaces its field as a whole. */
+  _mappingDb(map: JsonMap): void {
+    let languagesChanged = false;
+    for (const [key, value] of Object.entries(map)) {
+      if (this._mappingDbBase(key, value)) continue;
+      if (key in limitKeys) {
+        const limit = parseInteger(value);
+        if (limit !== undefined) this[limitKeys[key as keyof typeof limitKeys]] = limit;
+      } else if (key in mapKeys) {
+        if (isMap(value)) this[mapKeys[key as keyof typeof mapKeys]] = value;
+      } else if (key in textFormKeys) {
+        const text = textForm(value);
+        if (text !== undefined) this[textFormKeys[key as keyof typeof textFormKeys]] = text;
+      } else if (key in textKeys) {
+        const text = asText(value);
+        if (text !== undefined) this[textKeys[key as keyof typeof textKeys]] = text;
+      } else if (key === 'current_zoom' || key === 'cluster_current_zoom') {
+        const zoom = parseDecimal(value);
+        if (zoom === undefined) continue;
+        if (key === 'current_zoom') this.currentZoom = zoom;
+        else this.clusterCurrentZoom = zoom;
+      } else if (key === 'supported_lan' && Array.isArray(value)) {
+        this.supportedLan = value;
+        languagesChanged = true;
+      }
+    }
+    // Published once the whole node is mapped, so the root reloads against complete values.
+    if (languagesChanged) PubSub.instance.publishEvent('onChangeLanguage', '', {});
+  }
+
+  getPushId(): string | undefined {
+    if (Object.keys(this.envs).length === 0) return getBuildSettings().push.senderId;
+    return textAt(this.envs, 'prod', 'push_id');
+  }
+
+  getPushApp(applicationId: string): string | undefined {
+    printLog('Pushwoosh initPushService 3 >> getPushApp');
+    if (Object.keys(this.envs).length > 0) {
+      printLog('Pushwoosh initPushService 3 >> getPushApp from the remote configuration');
+      return textAt(this.envs, 'prod', 'push_app');
+    }
+    printLog('Pushwoosh initPushService 3 >> getPushApp from the built-in codes');
+    const { push, mainApplicationId } = getBuildSettings();
+    return applicationId === mainApplicationId ? push.appCodeMain : push.appCodeOther;
+  }
+
+  getFlags(name: string): unknown {
+    return this.featureFlags?.[name];
+  }
+
+  getMacroFeatures(name: string): unknown {
+    return this.macroFeatures?.[name];
+  }
+
+  getChatbotByProject(projectCode: string): unknown {
+    return this.chatBots?.[projectCode];
+  }
+
+  getSupportedLan(): string[] {
+    return this.supportedLan.flatMap((code) => textForm(code) ?? []);
+  }
+
+  clearData(): void {
+    this.supportedLan = [];
+  }
+
+  private readOverlay(database: RemoteDatabase, child: string): Promise<void> {
+    return database.once(`config_new/${child}`).then(({ value }) => {
+      if (isMap(value)) this._mappingDb(value);
+    });
+  }
+
+  private readDevices(database: RemoteDatabase): void {
+    const devices = new Map<string, DeviceInfo>();
+    this.devices = devices;
+    database.once('devices').then(
+      ({ value }) => {
+        if (!isMap(value)) return;
+        for (const [key, entry] of Object.entries(value)) {
+          if (!devices.has(key)) devices.set(key, new DeviceInfo(entry));
+        }
+      },
+      // A device catalogue that cannot be read stays empty.
+      () => undefined,
+    );
+  }
+
+  /** Forced: waits for the read. Unforced: lets it run; its failure is printed and reported. */
+  private async step(force: boolean, read: Promise<void>): Promise<void> {
+    if (force) {
+      await read;
+      return;
+    }
+    read.catch(reportBackgroundFailure);
+  }
+}
+
+function reportBackgroundFailure(error: unknown): void {
+  printLog(`Corvalto >> main ERROR ${String(error)}`);
+  const stack = error instanceof Error ? error.stack : undefined;
+  Platform.instance.crashReporter.recordError(error, stack, { fatal: false }).catch(() => undefined);
+}

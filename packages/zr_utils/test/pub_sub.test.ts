@@ -1,0 +1,162 @@
+import { makeBuildContext } from '@corvalto/toolkit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArgumentError, PubSub, type PubSubEvent } from 'zr_utils';
+
+const ctx = makeBuildContext({ languageCode: 'it' });
+
+class Page {
+  readonly seen: PubSubEvent[] = [];
+  // One bound handler per subscription, kept so that unsubscribing finds it.
+  readonly onEvent = (event: PubSubEvent) => {
+    this.seen.push(event);
+  };
+}
+
+describe('PubSub', () => {
+  beforeEach(() => PubSub.resetForTests());
+  const bus = () => PubSub.instance;
+
+  it('is one bus for the whole process', () => {
+    expect(PubSub.instance).toBe(PubSub.instance);
+  });
+
+  it('delivers name, sender, the very data object and the subscriber context, oldest listener first', () => {
+    const order: string[] = [];
+    const otherCtx = makeBuildContext({ languageCode: 'en' });
+    const contexts: unknown[] = [];
+    bus().subscribeEvent('changeUser', ctx, (_e, c) => {
+      order.push('a');
+      contexts.push(c);
+    });
+    bus().subscribeEvent('changeUser', otherCtx, (e, c) => {
+      order.push('b');
+      contexts.push(c);
+      (e.data as Record<string, unknown>).touched = true;
+    });
+    const later = vi.fn();
+    bus().subscribeEvent('changeUser', ctx, later);
+    const data: Record<string, unknown> = { userId: 7 };
+    bus().publishEvent('changeUser', 'AddSubUser', data);
+
+    expect(order).toEqual(['a', 'b']);
+    expect(contexts).toEqual([ctx, otherCtx]);
+    expect(later).toHaveBeenCalledOnce();
+    const [event] = later.mock.calls[0] as [PubSubEvent];
+    expect(event).toMatchObject({ name: 'changeUser', sender: 'AddSubUser' });
+    expect(event.data).toBe(data);
+    expect(data.touched).toBe(true);
+  });
+
+  it('uses the name exactly as passed: no trimming, case matters', () => {
+    const cb = vi.fn();
+    bus().subscribeEvent('reloadHome', ctx, cb);
+    bus().publishEvent(' reloadHome', '');
+    bus().publishEvent('reloadhome', '');
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['publish', () => PubSub.instance.publishEvent('', 'x'), 'event'],
+    ['publish blanks', () => PubSub.instance.publishEvent('  \t', 'x'), 'event'],
+    ['subscribe', () => PubSub.instance.subscribeEvent(' ', ctx, () => undefined), 'event'],
+    ['unsubscribe', () => PubSub.instance.unSubscribeEvent(' ', () => undefined), 'eventName'],
+  ])('%s with an empty name is an argument error', (_label, call, argumentName) => {
+    let caught: unknown;
+    try {
+      call();
+    } catch (e) {
+      caught = e;
+    }
+    expect(caught).toBeInstanceOf(ArgumentError);
+    expect((caught as ArgumentError).argumentName).toBe(argumentName);
+    expect((caught as ArgumentError).message).toContain('Must not be null');
+  });
+
+  it('drops a name nobody subscribed, and one whose last listener left', () => {
+    expect(() => bus().publishEvent('neverSubscribed', 'x', {})).not.toThrow();
+    const page = new Page();
+    bus().subscribeEvent('refresh_bookings', ctx, page.onEvent);
+    bus().unSubscribeEvent('refresh_bookings', page.onEvent);
+    bus().publishEvent('refresh_bookings', 'x');
+    expect(page.seen).toEqual([]);
+  });
+
+  it('compares callbacks by identity: twice subscribed is called twice, one unsubscription removes both', () => {
+    const page = new Page();
+    bus().subscribeEvent('reload_doc_home', ctx, page.onEvent);
+    bus().subscribeEvent('reload_doc_home', ctx, page.onEvent);
+    bus().publishEvent('reload_doc_home', 's');
+    expect(page.seen).toHaveLength(2);
+
+    bus().unSubscribeEvent('reload_doc_home', page.onEvent);
+    bus().publishEvent('reload_doc_home', 's');
+    expect(page.seen).toHaveLength(2);
+  });
+
+  it("does not remove another page's handler, nor the same handler under another name", () => {
+    const first = new Page();
+    const second = new Page();
+    bus().subscribeEvent('changeTab', ctx, first.onEvent);
+    bus().subscribeEvent('changePage', ctx, first.onEvent);
+    bus().unSubscribeEvent('changeTab', second.onEvent);
+    bus().unSubscribeEvent('changePage', first.onEvent);
+    bus().publishEvent('changeTab', '');
+    bus().publishEvent('changePage', '');
+    expect(first.seen.map((e) => e.name)).toEqual(['changeTab']);
+  });
+
+  it('delivers from a snapshot: a listener removed during delivery still gets it, one added waits', () => {
+    const calls: string[] = [];
+    const second = () => void calls.push('second');
+    const added = () => void calls.push('added');
+    bus().subscribeEvent('changeUser', ctx, () => {
+      calls.push('first');
+      bus().unSubscribeEvent('changeUser', second);
+      bus().subscribeEvent('changeUser', ctx, added);
+    });
+    bus().subscribeEvent('changeUser', ctx, second);
+
+    bus().publishEvent('changeUser', '');
+    expect(calls).toEqual(['first', 'second']);
+
+    calls.length = 0;
+    bus().publishEvent('changeUser', '');
+    expect(calls).toEqual(['first', 'added']);
+  });
+
+  it('runs a nested publish completely before the next outer listener', () => {
+    const calls: string[] = [];
+    bus().subscribeEvent('outer', ctx, () => {
+      calls.push('outer 1');
+      bus().publishEvent('inner', '');
+    });
+    bus().subscribeEvent('outer', ctx, () => void calls.push('outer 2'));
+    bus().subscribeEvent('inner', ctx, () => void calls.push('inner'));
+    bus().publishEvent('outer', '');
+    expect(calls).toEqual(['outer 1', 'inner', 'outer 2']);
+  });
+
+  it('stops at a throwing listener and hands the error to the publisher', () => {
+    const after = vi.fn();
+    bus().subscribeEvent('showToast', ctx, () => {
+      throw new Error('boom');
+    });
+    bus().subscribeEvent('showToast', ctx, after);
+    expect(() => bus().publishEvent('showToast', '')).toThrow('boom');
+    expect(after).not.toHaveBeenCalled();
+  });
+
+  it('returns to the publisher at the first suspension point of an async listener', async () => {
+    const calls: string[] = [];
+    bus().subscribeEvent('reloadUI', ctx, async () => {
+      calls.push('before await');
+      await Promise.resolve();
+      calls.push('after await');
+    });
+    bus().subscribeEvent('reloadUI', ctx, () => void calls.push('next'));
+    bus().publishEvent('reloadUI', '');
+    calls.push('publisher');
+    await Promise.resolve();
+    expect(calls).toEqual(['before await', 'next', 'publisher', 'after await']);
+  });
+});

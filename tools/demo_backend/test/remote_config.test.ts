@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../src/app.js';
+import { startDemoBackend } from '../src/server.js';
+
+type Tree = Record<string, Record<string, unknown>>;
+
+async function treeFrom(url: string): Promise<Tree> {
+  const res = await createApp().request(url);
+  expect(res.status).toBe(200);
+  return (await res.json()) as Tree;
+}
+
+function at(tree: unknown, ...keys: string[]): unknown {
+  return keys.reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], tree);
+}
+
+describe('demo remote configuration', () => {
+  it('points every service of every environment at the address it was reached on', async () => {
+    const tree = await treeFrom('http://127.0.0.1:4999/demo/remote-config');
+    for (const configNode of ['config_new', 'config']) {
+      for (const env of ['prod', 'dev', 'demo']) {
+        expect(at(tree, configNode, 'envs', 'corvalto', env, 'soap', 'authority')).toBe('127.0.0.1:4999');
+        expect(at(tree, configNode, 'envs', 'quirada', env, 'soap', 'authority')).toBe('127.0.0.1:4999');
+        expect(at(tree, configNode, 'envs', 'quirada', env, 'rest', 'host')).toBe('127.0.0.1:4999');
+      }
+    }
+    expect(at(tree, 'config', 'envs', 'prod', 'program_url')).toBe(
+      'http://127.0.0.1:4999/demo/programs/<SET>.png',
+    );
+  });
+
+  it('holds switches and flags with a boolean per environment, and no client credentials', async () => {
+    const tree = await treeFrom('http://localhost/demo/remote-config');
+    const entries = [
+      ...Object.values(at(tree, 'config_new', 'macro_features') as Tree),
+      ...Object.values(at(tree, 'config_new', 'feature_flags') as Tree),
+    ];
+    expect(entries.length).toBeGreaterThan(19);
+    for (const entry of entries) {
+      for (const env of ['prod', 'dev', 'demo']) expect(typeof at(entry, env, 'is_enabled')).toBe('boolean');
+    }
+    expect(JSON.stringify(tree)).not.toMatch(/clientId|clientSecret/);
+    expect(Object.keys(tree.strings)).toEqual(['it', 'en']);
+  });
+
+  it('a running stand-in names its own port', async () => {
+    const backend = await startDemoBackend();
+    try {
+      const tree = (await (await fetch(`${backend.url}/demo/remote-config`)).json()) as Tree;
+      expect(at(tree, 'config_new', 'envs', 'quirada', 'demo', 'rest', 'host')).toBe(
+        new URL(backend.url).host,
+      );
+    } finally {
+      await backend.close();
+    }
+  });
+});
