@@ -1,6 +1,7 @@
 export { LanguageIt } from './language/language_it';
 export { LanguageEn } from './language/language_en';
 export { ArgumentError } from './utils/argument_error';
+export { FormatError } from './utils/format_error';
 export { PubSub, type PubSubCallback, type PubSubEvent } from './utils/pub_sub';
 export { Storage } from './storage/storage';
 export type { Locale } from './model/locale';
@@ -10,6 +11,37 @@ export { CorvaltoFireDB } from './firebase/corvalto_fire_db';
 export { FireDb } from './firebase/fire_db';
 export { DeviceInfo } from './firebase/device_info';
 export type { JsonMap } from './firebase/remote_values';
+export {
+  isAppDelegate,
+  isZRAppDelegate,
+  type AppDelegate,
+  type QuiradaAppDelegate,
+  type ZRAppDelegate,
+} from './utils/app_delegate';
+export { AppUtils } from './utils/app_utils';
+export {
+  CorvaltoDeviceUtils,
+  DeviceUtils,
+  DeviceUtilsBase,
+  DorvelaProfDeviceUtils,
+  isVersionBelow,
+} from './utils/device_utils';
+export { DateUtils } from './utils/date_utils';
+export { Color, ColorConversion, HexColor, type MaterialColor } from './theme/color';
+export { TextTypes } from './theme/text_types';
+export {
+  BaseTheme,
+  textStyleCss,
+  type FontWeight,
+  type TextDecoration,
+  type TextStyle,
+} from './theme/base_theme';
+export { Languages } from './localization/languages';
+export { LanguageBase } from './localization/language_base';
+export { Language } from './localization/language';
+export { VisitType, VisitTypeExtension, EnumExension } from './enum/visit_type';
+export { SurveyModel } from './model/survey_model';
+export { UserModelBase } from './model/user_model_base';
 export { NavigatorBase, NavigatorAnimation, type NavigationArgs } from './utils/navigator_base';
 export { AppLifecycleOverlay } from './ui/app_lifecycle_overlay';
 export { Routes } from './routes/routes';

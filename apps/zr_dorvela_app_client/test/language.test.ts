@@ -1,0 +1,190 @@
+import { makeBuildContext } from '@corvalto/toolkit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryPlatform } from '@corvalto/platform';
+import { CorvaltoFireDB, DeviceUtils, FireDb, Language, LanguageBase, Storage } from 'zr_utils';
+import type * as ZrUtilsModule from 'zr_utils';
+import { CorvaltoLocalizationsDelegate, LanguageEn, LanguageIt } from '../src/index';
+
+// Small stand-in tables per package; the real ones are data filled elsewhere.
+const tables = vi.hoisted(() => {
+  const t = (entries: Record<string, string | null>) => ({ strings: new Map(Object.entries(entries)) });
+  const dorvelaReads = { it: 0 };
+  return {
+    dorvelaReads,
+    expert: {
+      LanguageIt: t({ exp_rep_title: 'Chiedi a un esperto' }),
+      LanguageEn: t({ exp_rep_title: 'Ask an expert' }),
+    },
+    devices: {
+      LanguageIt: t({ device_suggestion_1_0: 'Accendi il' }),
+      LanguageEn: t({ device_suggestion_1_0: 'Turn on the' }),
+    },
+    pill: { LanguageIt: t({ dorvela_add_therapy: 'Aggiungi terapia' }), LanguageEn: t({}) },
+    dcp: { LanguageIt: t({ held_empty: null }), LanguageEn: t({}) },
+    utils: {
+      LanguageIt: t({
+        held_empty: 'Dalla libreria',
+        welcome: 'Benvenuto in %%appname%%, %%appname%%!',
+        two_lines: 'Uno\\nDue',
+      }),
+      LanguageEn: t({ welcome: 'Welcome to %%appname%%' }),
+    },
+    diary: {
+      LanguageIt: t({
+        months:
+          'Gennaio%Febbraio%Marzo%Aprile%Maggio%Giugno%Luglio%Agosto%Settembre%Ottobre%Novembre%Dicembre',
+      }),
+      LanguageEn: t({
+        device_suggestion_1_0: 'Turn on the ',
+        months: 'January%February%March%April%May%June%July%August%September%October%November%December',
+      }),
+    },
+    dorvela: {
+      LanguageIt: {
+        get strings() {
+          dorvelaReads.it++;
+          return new Map([['dorvela_back', 'Indietro']]);
+        },
+      },
+      LanguageEn: t({ dorvela_back: 'Back' }),
+    },
+  };
+});
+
+type ZrUtils = typeof ZrUtilsModule;
+
+vi.mock('zr_expert_replies', () => tables.expert);
+vi.mock('zr_devices', () => tables.devices);
+vi.mock('zr_pill_reminder', () => tables.pill);
+vi.mock('zr_dcp', () => tables.dcp);
+vi.mock('zr_telemedicina_diary', () => tables.diary);
+vi.mock('zr_dorvela', () => tables.dorvela);
+vi.mock('zr_utils', async (original) => ({
+  ...(await original<ZrUtils>()),
+  ...tables.utils,
+}));
+
+const italian = makeBuildContext({ localization: new LanguageIt(), languageCode: 'it' });
+const english = makeBuildContext({ localization: new LanguageEn(), languageCode: 'en' });
+const none = makeBuildContext();
+
+beforeEach(() => {
+  installMemoryPlatform();
+  Storage.resetForTests();
+  CorvaltoFireDB.resetForTests();
+  FireDb.resetForTests();
+  DeviceUtils.resetForTests();
+});
+
+describe('table walk', () => {
+  it.each([
+    ['it', 'exp_rep_title', 'Chiedi a un esperto'],
+    ['en', 'exp_rep_title', 'Ask an expert'],
+    // Only the tables of the active language: no Italian text while English is active.
+    ['en', 'dorvela_add_therapy', ''],
+    // The devices table comes before the diary's.
+    ['en', 'device_suggestion_1_0', 'Turn on the'],
+    // A key present without a text does not stop the walk.
+    ['it', 'held_empty', 'Dalla libreria'],
+    ['it', 'dorvela_back', 'Indietro'],
+    ['it', 'no_such_key', ''],
+  ])('%s %s gives %j', (lang, key, text) => {
+    expect(Language.getValue(lang === 'it' ? italian : english, key)).toBe(text);
+  });
+
+  it('does not build a later table when an earlier one has the key', () => {
+    const before = tables.dorvelaReads.it;
+    new LanguageIt().getValue('exp_rep_title');
+    expect(tables.dorvelaReads.it).toBe(before);
+    new LanguageIt().getValue('dorvela_back');
+    expect(tables.dorvelaReads.it).toBe(before + 1);
+  });
+
+  it('replaces every %%appname%% once the name is known, and drops it before', async () => {
+    expect(Language.getValue(italian, 'welcome')).toBe('Benvenuto in , !');
+    DeviceUtils.instance.packageInfo = {
+      appName: 'Corvalto',
+      packageName: 'p',
+      version: '1',
+      buildNumber: '1',
+    };
+    expect(Language.getValue(italian, 'welcome')).toBe('Benvenuto in Corvalto, Corvalto!');
+    expect(Language.getValue(english, 'welcome')).toBe('Welcome to Corvalto');
+    await Promise.resolve();
+  });
+});
+
+describe('remote texts', () => {
+  async function loadRemote(strings: unknown) {
+    installMemoryPlatform({ tree: { config_new: {}, strings } });
+    await CorvaltoFireDB.instance.reloadData(true);
+  }
+
+  it('override every table in their own language once loaded, and keep %%appname%%', async () => {
+    DeviceUtils.instance.packageInfo = {
+      appName: 'Corvalto',
+      packageName: 'p',
+      version: '1',
+      buildNumber: '1',
+    };
+    expect(Language.getValue(italian, 'dorvela_back')).toBe('Indietro');
+    await loadRemote({ it: { dorvela_back: 'Torna a %%appname%%' }, en: { exp_rep_title: 'Remote expert' } });
+    expect(Language.getValue(italian, 'dorvela_back')).toBe('Torna a %%appname%%');
+    expect(Language.getValue(english, 'dorvela_back')).toBe('Back');
+    expect(Language.getValue(english, 'exp_rep_title')).toBe('Remote expert');
+    expect(Language.getValue(italian, 'exp_rep_title')).toBe('Chiedi a un esperto');
+  });
+
+  it('are Italian for a context without a language object', async () => {
+    await loadRemote({ it: { only_remote: 'Solo remoto' } });
+    expect(Language.getValue(none, 'only_remote')).toBe('Solo remoto');
+  });
+
+  it('skip an entry that is not text', async () => {
+    await loadRemote({ it: { dorvela_back: 42 } });
+    expect(Language.getValue(italian, 'dorvela_back')).toBe('Indietro');
+  });
+});
+
+describe('lookup rules on the build context', () => {
+  it('turns backslash-n into a line break, except in the raw lookup', () => {
+    expect(Language.getValue(italian, 'two_lines')).toBe('Uno\nDue');
+    expect(LanguageBase._getValue(italian, 'two_lines')).toBe('Uno\\nDue');
+  });
+
+  it('gives "" without a language object on the context', () => {
+    expect(Language.getValue(none, 'exp_rep_title')).toBe('');
+  });
+
+  it.each([
+    [italian, 0, 'Gennaio'],
+    [english, 0, 'January'],
+    [english, 11, 'December'],
+    [english, 12, ''],
+  ])('getMonth(%#) of index %s is %j', (context, index, name) => {
+    expect(LanguageBase.getMonth(context, index)).toBe(name);
+  });
+
+  it('splits multi-values at every "%" without trimming', () => {
+    expect(Language.getMultiValues(english, 'months')).toHaveLength(12);
+    expect(Language.getMultiValues(italian, 'exp_rep_title')).toEqual(['Chiedi a un esperto']);
+    expect(Language.getMultiValues(italian, 'no_such_key')).toEqual(['']);
+  });
+});
+
+describe('CorvaltoLocalizationsDelegate', () => {
+  const delegate = new CorvaltoLocalizationsDelegate();
+
+  it.each([
+    ['it', true, LanguageIt],
+    ['en', true, LanguageEn],
+    ['fr', false, LanguageIt],
+  ])('%s: supported %s, loads %o', async (languageCode, supported, kind) => {
+    expect(delegate.isSupported({ languageCode })).toBe(supported);
+    expect(await delegate.load({ languageCode })).toBeInstanceOf(kind);
+  });
+
+  it('never reloads', () => {
+    expect(delegate.shouldReload(new CorvaltoLocalizationsDelegate())).toBe(false);
+  });
+});

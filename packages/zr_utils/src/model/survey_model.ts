@@ -1,0 +1,23 @@
+/** The questionnaire handed to the survey pages. */
+export class SurveyModel {
+  friendly?: string;
+  title?: string;
+  limit?: number;
+  forParents?: boolean;
+  /** First day of validity, local time. */
+  startingDate?: Date;
+  /** Last day of validity, local time. */
+  endingDate?: Date;
+  /** False when the back end omits it. */
+  isAnamnesi: boolean;
+
+  constructor(fields: Partial<Omit<SurveyModel, 'isAnamnesi'>> & { isAnamnesi?: boolean } = {}) {
+    this.friendly = fields.friendly;
+    this.title = fields.title;
+    this.limit = fields.limit;
+    this.forParents = fields.forParents;
+    this.startingDate = fields.startingDate;
+    this.endingDate = fields.endingDate;
+    this.isAnamnesi = fields.isAnamnesi ?? false;
+  }
+}

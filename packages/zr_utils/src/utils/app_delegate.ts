@@ -1,0 +1,53 @@
+import type { BuildContext } from '@corvalto/toolkit';
+
+/** What the root view offers every feature package. */
+export interface AppDelegate {
+  hasHkitPermission(): Promise<boolean>;
+  /** Opens the diary's measurement-entry sheet; `reloadEvent` is published after saving. */
+  addMeasurementModal(
+    context: BuildContext,
+    description: string,
+    title: string,
+    date: Date,
+    type: string,
+    subtype: string,
+    value1: unknown,
+    value2: unknown,
+    user: Record<string, unknown> | null | undefined,
+    reloadEvent: string,
+  ): void;
+  manageDynamicLinkDataAndForce(link: string, onComplete: () => void, onContinue: () => void): void;
+}
+
+/** What the root view offers the booking product: the one-shot slots of the last link, the scanner. */
+export interface ZRAppDelegate {
+  /** Each of the three answers once per link, then nothing. */
+  getActionFromLink(): string | undefined;
+  getIdSubUser(): string | undefined;
+  getLinkNavigateTarget(): string | undefined;
+  /** The scanned text, "" when the scanner gives nothing. */
+  scanBarcode(
+    lineColor: string,
+    cancelLabel: string,
+    showFlash: boolean,
+    continuous: boolean,
+  ): Promise<string>;
+}
+
+/** The diary's view of the root; the app calls nothing on it. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a marker the root implements
+export interface QuiradaAppDelegate {}
+
+function hasMethods(value: unknown, names: readonly string[]): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return names.every((n) => typeof record[n] === 'function');
+}
+
+export function isAppDelegate(value: unknown): value is AppDelegate {
+  return hasMethods(value, ['hasHkitPermission', 'addMeasurementModal', 'manageDynamicLinkDataAndForce']);
+}
+
+export function isZRAppDelegate(value: unknown): value is ZRAppDelegate {
+  return hasMethods(value, ['getActionFromLink', 'getIdSubUser', 'getLinkNavigateTarget', 'scanBarcode']);
+}
