@@ -13,7 +13,8 @@ import {
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CorvaltoDeviceUtils, DeviceUtils, DeviceUtilsBase } from '../src';
+import { CorvaltoDeviceUtils, DeviceUtils, DeviceUtilsBase, NavigatorBase, PubSub } from '../src';
+import { pendingDoctorSheetSize } from '../src/utils/device_utils_sheets';
 import { isTechnicalError } from '../src/utils/device_utils_dialogs';
 
 let nav: NavigatorState;
@@ -277,5 +278,52 @@ describe('sheets and pickers', () => {
     });
     await user().click(screen.getByRole('button', { name: 'Delete' }));
     await expect(answer).resolves.toBe('deleted');
+  });
+});
+
+describe('pending-doctor sheet', () => {
+  const request = (id: string) => ({
+    docUrl: '',
+    nomedoc: `Dr ${id}`,
+    catenam: 'Cardiologia',
+    telemed_id: id,
+    token: 't',
+    ffProfid: 'p',
+  });
+
+  it.each([
+    [0, 0.9],
+    [1, 0.52],
+    [2, 0.72],
+    [3, 0.9],
+    [7, 0.9],
+  ])('%i requests size the sheet at %f', (count, size) => {
+    expect(pendingDoctorSheetSize(count)).toBe(size);
+  });
+
+  it('opens on the application navigator; the consent flips the accept buttons; 3 requests scroll', async () => {
+    PubSub.resetForTests();
+    NavigatorBase.instance.appContext = context;
+    const accept = vi.fn();
+    const published = vi.spyOn(PubSub.instance, 'publishEvent');
+    act(() =>
+      CorvaltoDeviceUtils.instance.showModalDoctorPending(
+        makeBuildContext(),
+        [request('1'), request('2'), request('3')],
+        accept,
+        vi.fn(),
+      ),
+    );
+    expect(screen.getByTestId('pending-doctors-scroll')).toBeInTheDocument();
+    const disabled = () =>
+      screen.getAllByRole('button').filter((b) => (b as HTMLButtonElement).disabled).length;
+    expect(disabled()).toBe(3);
+    const checkbox = screen.getByRole('checkbox');
+    await user().click(checkbox);
+    expect(disabled()).toBe(0);
+    await user().click(checkbox);
+    expect(disabled()).toBe(3);
+    expect(published.mock.calls.filter((c) => c[0] === 'updateListDoctors')).toHaveLength(2);
+    NavigatorBase.resetForTests();
   });
 });

@@ -484,6 +484,15 @@ export class CorvaltoDeviceUtils extends DeviceUtilsBase {
   showCustomBottomSheet(context: BuildContext, content: ReactNode, onClosed: () => void): void {
     sheets.showCustomBottomSheet(context, content, onClosed);
   }
+
+  showModalDoctorPending(
+    context: BuildContext,
+    requests: readonly Readonly<Record<string, string>>[],
+    onAccept: (token: string, ffProfid: string, telemedId: string) => void,
+    onReject: (token: string, ffProfid: string, telemedId: string) => void,
+  ): void {
+    sheets.showModalDoctorPending(context, requests, onAccept, onReject);
+  }
 }
 
 /** The professional variant's instance; adds nothing of its own. */

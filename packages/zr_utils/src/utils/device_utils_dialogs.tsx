@@ -8,7 +8,7 @@ import {
   type BuildContext,
 } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
-import { remoteText } from '../localization/remote_texts';
+import { lookupText } from '../support/context_text';
 import { AssetImage } from '../support/asset_image';
 import { BaseTheme, textStyleCss } from '../theme/base_theme';
 import { Color } from '../theme/color';
@@ -302,19 +302,6 @@ export function showCustomCenterAlert(
       </DialogFrame>
     ),
   });
-}
-
-/**
- * The text lookup as `LanguageBase._getValue` does it (remote text first, then the tables). Read
- * through the context's language object, because the lookup module itself needs the device
- * utilities and importing it here would close a cycle.
- */
-function lookupText(context: BuildContext, key: string): string {
-  const language = context.localization as
-    { remoteLanguageCode?: 'it' | 'en'; getValue?: (k: string) => string } | undefined;
-  const remote = remoteText(language?.remoteLanguageCode ?? 'it', key);
-  if (remote !== undefined) return remote;
-  return language?.getValue?.(key) ?? '';
 }
 
 // Stack traces of this build name TypeScript or JavaScript sources.

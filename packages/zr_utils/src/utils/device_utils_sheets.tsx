@@ -1,4 +1,5 @@
 import {
+  DraggableSheet,
   navigatorOf,
   PopScope,
   showModalBottomSheet,
@@ -13,11 +14,16 @@ import { useRef, type ReactNode } from 'react';
 import { BaseTheme, textStyleCss } from '../theme/base_theme';
 import type { Color } from '../theme/color';
 import { TextTypes } from '../theme/text_types';
+import { lookupText } from '../support/context_text';
 import { ClickableOptions } from '../ui/clickable_options';
+import { ConditionsWidget } from '../ui/condition_widget';
 import { CustomModalToast } from '../ui/custom_modal_toast';
 import { RoundedButton } from '../ui/roundend_button';
 import { withAlpha } from './device_utils_feedback';
 import styles from './device_utils_sheets.module.css';
+import { ListDoctors, type DoctorRequest, type DoctorRequestCallback } from './list_doctors';
+import { NavigatorBase } from './navigator_base';
+import { PubSub } from './pub_sub';
 
 const style = (type: TextTypes, weight: 400 | 500, color: Color) => BaseTheme.getStyle(type, weight, color);
 
@@ -303,4 +309,82 @@ export function showModalTimedNotificationWithButton(
       />
     )),
   );
+}
+
+/** The sheet's height, as a share of the screen, by the number of requests. */
+export function pendingDoctorSheetSize(count: number): number {
+  if (count === 1) return 0.52;
+  if (count === 2) return 0.72;
+  return 0.9;
+}
+
+/** The pending doctor requests, sized by their number, on the application-level navigator. */
+export function showModalDoctorPending(
+  context: BuildContext,
+  requests: readonly DoctorRequest[],
+  onAccept: DoctorRequestCallback,
+  onReject: DoctorRequestCallback,
+): void {
+  const size = pendingDoctorSheetSize(requests.length);
+  _showModalInviteDoctors(context, requests, onAccept, onReject, size, size);
+}
+
+export function _showModalInviteDoctors(
+  context: BuildContext,
+  requests: readonly DoctorRequest[],
+  onAccept: DoctorRequestCallback,
+  onReject: DoctorRequestCallback,
+  initialSize: number,
+  maxSize: number,
+): void {
+  const t = (key: string) => lookupText(context, key);
+  const subhead = textStyleCss(style(TextTypes.subhead, BaseTheme.regular, BaseTheme.black60));
+  const header = (
+    <div className={styles.pendingHeader}>
+      <div className={styles.handle} style={{ background: BaseTheme.neutral400.css }} />
+      <h2
+        className={styles.pendingTitle}
+        style={textStyleCss(style(TextTypes.title3, BaseTheme.medium, BaseTheme.black100))}
+      >
+        {t('requestPending_title')}
+      </h2>
+      <p className={styles.pendingSubtitle} style={subhead}>
+        {t('requestPending_subtitle')}
+      </p>
+      <ConditionsWidget
+        text={t('requestPending_title_list')}
+        onChanged={() => PubSub.instance.publishEvent('updateListDoctors', '', {})}
+      />
+      <p className={styles.pendingHeading} style={subhead}>
+        {t('requestPending_title_doctor_list')}
+      </p>
+    </div>
+  );
+  const list = <ListDoctors requests={requests} onAccept={onAccept} onReject={onReject} />;
+  const appContext = NavigatorBase.instance.appContext;
+  if (!appContext) throw new TypeError('Null check operator used on a null value (appContext)');
+  void showModalBottomSheet(appContext, {
+    builder: () => (
+      <DraggableSheet
+        initialChildSize={initialSize}
+        minChildSize={0.3}
+        maxChildSize={maxSize}
+        snap
+        snapSizes={[maxSize]}
+      >
+        {header}
+        {requests.length >= 3 ? (
+          <div className={styles.pendingScroll} data-testid="pending-doctors-scroll">
+            {list}
+          </div>
+        ) : (
+          list
+        )}
+      </DraggableSheet>
+    ),
+    backgroundColor: BaseTheme.white.css,
+    topRadius: 16,
+    isScrollControlled: true,
+    useSafeArea: true,
+  });
 }
