@@ -69,3 +69,6 @@ export type { PainterCanvas, Rect, Size } from './ui/painter_canvas';
 export { NavigatorBase, NavigatorAnimation, type NavigationArgs } from './utils/navigator_base';
 export { AppLifecycleOverlay } from './ui/app_lifecycle_overlay';
 export { Routes } from './routes/routes';
+export { FireAnalytics } from './firebase/fire_analytics';
+export { MacroFeatures } from './utils/macro_features';
+export { requireAppDelegate } from './utils/require_app_delegate';
