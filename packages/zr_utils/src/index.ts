@@ -69,3 +69,6 @@ export {
 } from './ui/custom_cupertino_activity_indicator_painter';
 export { _CropPainter, type CropImage } from './ui/custom_crop_painter';
 export type { PainterCanvas, Rect, Size } from './ui/painter_canvas';
+export { NavigatorBase, NavigatorAnimation, type NavigationArgs } from './utils/navigator_base';
+export { AppLifecycleOverlay } from './ui/app_lifecycle_overlay';
+export { Routes } from './routes/routes';
