@@ -10,7 +10,7 @@ export default defineConfig({
   server: {
     // The stand-in back end answers the service paths during development.
     proxy: {
-      '^/(api|soap|getpic|demo)': 'http://127.0.0.1:4300',
+      '^/(api|app_api_web|getpic|demo)': 'http://127.0.0.1:4300',
     },
   },
 });

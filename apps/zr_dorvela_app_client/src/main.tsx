@@ -1,8 +1,21 @@
-import { BrowserLaunchScreen, startPlatform } from '@corvalto/platform';
+import {
+  BrowserDeviceCalendar,
+  BrowserLaunchScreen,
+  BrowserLocationService,
+  PromptBiometricAuth,
+  startPlatform,
+} from '@corvalto/platform';
 import { AppLifecycleBinding, navigatorOf } from '@corvalto/toolkit';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BaseTheme, CorvaltoDeviceUtils, PermissionUtils } from 'zr_utils';
+import {
+  BaseTheme,
+  CalendarUtils,
+  CorvaltoDeviceUtils,
+  Geolocalization,
+  LocalAuth,
+  PermissionUtils,
+} from 'zr_utils';
 import './main/global.css';
 import { readBuildSettings } from './main/build_settings';
 import { reportRenderError, runGuarded } from './main/guarded_zone';
@@ -12,6 +25,9 @@ runGuarded(() => {
   // Before anything renders: the platform implementation and every setting come from the build.
   startPlatform(readBuildSettings(import.meta.env, window.location.host), window.location.origin);
   AppLifecycleBinding.instance.attach();
+  CalendarUtils.setDeviceCalendar(new BrowserDeviceCalendar());
+  LocalAuth.setBiometricAuth(new PromptBiometricAuth());
+  Geolocalization.setLocationService(new BrowserLocationService());
   // The demo build carries a hidden check of the back-end client for the browser tests.
   if (import.meta.env.VITE_ENVIRONMENT === 'demo') {
     (window as { corvaltoApiProbe?: unknown }).corvaltoApiProbe = (dmrToken: string) =>

@@ -1,5 +1,5 @@
 import { Platform } from '@corvalto/platform';
-import { CorvaltoFireDB, DeviceUtils, FireDb, PubSub, Storage } from 'zr_utils';
+import { CorvaltoFireDB, DeviceUtils, FireAnalytics, FireDb, NavigatorBase, PubSub, Storage } from 'zr_utils';
 /**
  * What the back-end client needs from the shared library and the platform: the settings store's
  * environment flags and language, the remote configuration, analytics, the event bus, the
@@ -51,8 +51,10 @@ function defaults(): ApiHostServices {
       CorvaltoFireDB.instance.getConfig(product, env, service, key),
     getConfigTelemed: (product, env) => FireDb.instance.getConfigTelemed(product, env),
     getConfigTelemedNewer: (product, env) => CorvaltoFireDB.instance.getConfigTelemed(product, env),
-    // Analytics and toasts are wired by the app once the shared library offers them.
-    logEvent: () => undefined,
+    logEvent: (name, params) => {
+      // Analytics never decides a call's outcome.
+      FireAnalytics.instance.logEvent(name, params).catch(() => undefined);
+    },
     publish: (event, sender, data) => {
       PubSub.instance.publishEvent(event, sender, data);
     },
@@ -65,8 +67,23 @@ function defaults(): ApiHostServices {
       return { path, name, bytes };
     },
     readFile: (path) => Platform.instance.documents.read(path.split('/').pop() ?? path),
-    openFile: () => Promise.resolve(false),
-    showBasicToast: () => undefined,
+    openFile: async (path) => {
+      if (typeof document === 'undefined') return false;
+      const name = path.split('/').pop() ?? path;
+      const bytes = await Platform.instance.documents.read(name);
+      // The browser's own viewer or download bar opens the saved file.
+      const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = name;
+      link.click();
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      return true;
+    },
+    showBasicToast: (text) => {
+      const context = NavigatorBase.instance.appContext;
+      if (context) DeviceUtils.instance.showBasicToast(context, text);
+    },
   };
 }
 

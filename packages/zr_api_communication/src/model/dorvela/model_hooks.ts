@@ -2,6 +2,8 @@
 // booking host and the clock. Settings and bus are the shared library's; the booking
 // host comes from the client's configuration, which the app sets at start.
 import { PubSub, Storage } from 'zr_utils';
+import { ApiBuildSettings } from '../../config/build_settings';
+import { DorvelaWebServiceDmr } from '../../config/web_service';
 
 export interface DorvelaModelHooks {
   /** Joins the clusters with "|" and saves them under "cluster". */
@@ -12,6 +14,8 @@ export interface DorvelaModelHooks {
   publishEvent(name: string, sender: string, data: Record<string, unknown>): void;
   /** The booking service's host of the current environment. */
   bookingHost(): string;
+  /** "https", or "http" where the build serves the services on loopback. */
+  urlScheme(): string;
   /** The picture address of a family member (user token, picture id). */
   subProfilePictureUrl(userToken: string, picId: string): string;
   now(): Date;
@@ -24,7 +28,8 @@ const defaults: DorvelaModelHooks = {
     void Storage.instance.saveLang(lang).catch(() => undefined);
   },
   publishEvent: (name, sender, data) => PubSub.instance.publishEvent(name, sender, data),
-  bookingHost: () => 'localhost',
+  bookingHost: () => DorvelaWebServiceDmr.getConfiguration().getAuthority(),
+  urlScheme: () => ApiBuildSettings.instance.urlScheme,
   subProfilePictureUrl: (userToken, picId) =>
     defaultSubProfilePictureUrl(modelHooks.bookingHost(), userToken, picId),
   now: () => new Date(),
@@ -43,7 +48,7 @@ export function defaultSubProfilePictureUrl(host: string, userToken: string, pic
     Thumb: '1',
     Now: now,
   });
-  return `https://${host}/getpic?${query.toString()}`;
+  return `${modelHooks.urlScheme()}://${host}/getpic?${query.toString()}`;
 }
 
 export const modelHooks: DorvelaModelHooks = { ...defaults };

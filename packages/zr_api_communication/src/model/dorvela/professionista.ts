@@ -295,10 +295,10 @@ export class DoctorClip extends recordOf(doctorClipSchema) {
   getUrlFoto(): string {
     const host = modelHooks.bookingHost();
     const pic = this.pic ?? 'null';
-    if (pic.includes('/getPic?PicId=')) return `https://${host}${pic}&jpg=1`;
+    if (pic.includes('/getPic?PicId=')) return `${modelHooks.urlScheme()}://${host}${pic}&jpg=1`;
     const token = this.token ?? 'null';
     const micros = BigInt(modelHooks.now().getTime()) * 1000n;
-    return `https://${host}/GetPic.aspx?PicID=${pic}&Token=${token}&MyToken=${token}&jpg=1&now=${micros.toString()}`;
+    return `${modelHooks.urlScheme()}://${host}/GetPic.aspx?PicID=${pic}&Token=${token}&MyToken=${token}&jpg=1&now=${micros.toString()}`;
   }
 }
 

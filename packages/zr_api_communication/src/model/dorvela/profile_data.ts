@@ -140,7 +140,7 @@ export class CorporeateModel extends recordOf(corporateSchema) {
 
   private address(file: string | undefined): string | undefined {
     if (file === undefined) return undefined;
-    return `https://${modelHooks.bookingHost()}/styles/imgs/bannerapp/corporate/${file}`;
+    return `${modelHooks.urlScheme()}://${modelHooks.bookingHost()}/styles/imgs/bannerapp/corporate/${file}`;
   }
 
   get bannerUrl(): string | undefined {
