@@ -1,6 +1,6 @@
-// Every fixture reply of the stand-in back end decodes with the app's own models, so
-// the demo and the browser tests run on replies the client really reads.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+// Every booking reply the stand-in back end sends for the demo patient decodes with the app's
+// own models, so the demo and the browser tests run on replies the client really reads.
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from '../src';
 import {
   AvailabilityFilter,
@@ -29,10 +29,48 @@ import {
   resetDorvelaModelHooksForTests,
   setDorvelaModelHooks,
 } from '../src';
-import {
-  bookingFixtures,
-  doctorProfileFixtures,
-} from '../../../tools/demo_backend/src/fixtures/booking/index.js';
+import { bookingFixtureRequests, createApp, demoAnonymousToken, doctorProfileFixtures } from 'demo_backend';
+
+const ANNA = 'demo-token-anna';
+
+const xmlText = (text: string) => text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+
+/** Sends one booking call to the stand-in and answers the JSON text of its result element. */
+async function resultText(
+  app: ReturnType<typeof createApp>,
+  action: string,
+  token: string,
+  params: Record<string, string>,
+): Promise<string> {
+  const body = Object.entries(params)
+    .map(([key, value]) => `<${key}>${value}</${key}>`)
+    .join('');
+  const res = await app.request('/app_api_web/service.asmx', {
+    method: 'POST',
+    headers: { Action: action, 'Content-Type': 'text/xml; charset=utf-8' },
+    body: `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Header><FFHeader xmlns="urn:corvalto:services"><Token>${token}</Token><Loc>IT:it.corvalto.app</Loc></FFHeader></soap:Header><soap:Body><${action} xmlns="urn:corvalto:services">${body}</${action}></soap:Body></soap:Envelope>`,
+  });
+  const text = await res.text();
+  const found = new RegExp(`<${action}Result>([\\s\\S]*)</${action}Result>`).exec(text);
+  if (!found) throw new Error(`${action} answered without a result: ${text}`);
+  return xmlText(found[1]);
+}
+
+/** The replies the stand-in sends for the demo patient, by the decoders' keys. */
+async function demoReplies(
+  token = ANNA,
+  overrides: Record<string, Record<string, string>> = {},
+): Promise<Record<string, string>> {
+  const app = createApp();
+  const out: Record<string, string> = {};
+  for (const [key, r] of Object.entries(bookingFixtureRequests)) {
+    // The profile call names its own token in the body too.
+    const own = 'Token' in r.params ? { ...r.params, Token: token } : r.params;
+    const params = { ...own, ...overrides[key] };
+    out[key] = await resultText(app, r.action, r.anonymous ? demoAnonymousToken : token, params);
+  }
+  return out;
+}
 
 const obj =
   (decode: (o: JsonObject) => unknown) =>
@@ -84,12 +122,17 @@ beforeEach(() =>
 );
 afterEach(() => resetDorvelaModelHooksForTests());
 
-describe('booking fixtures of the stand-in', () => {
-  it('has a decoder for every fixture action', () => {
-    expect(Object.keys(bookingFixtures).sort()).toEqual(Object.keys(decoders).sort());
+describe('booking replies of the stand-in', () => {
+  let bookingFixtures: Record<string, string> = {};
+  beforeAll(async () => {
+    bookingFixtures = await demoReplies();
   });
 
-  it.each(Object.keys(bookingFixtures))('%s decodes', (action) => {
+  it('has a decoder for every booking reply', () => {
+    expect(Object.keys(bookingFixtureRequests).sort()).toEqual(Object.keys(decoders).sort());
+  });
+
+  it.each(Object.keys(bookingFixtureRequests))('%s decodes', (action) => {
     expect(() => decoders[action](bookingFixtures[action])).not.toThrow();
   });
 
@@ -103,8 +146,8 @@ describe('booking fixtures of the stand-in', () => {
     const profile = decoders.ShowUser(bookingFixtures.ShowUser) as ProfileData;
     expect(profile.ff_usertoken).toBe(auth.userToken);
     expect(profile.SubUsers?.map((s) => [s.nome, s.subtype])).toEqual([
-      ['Marco Rossi', 'human'],
-      ['Pisa', 'dog'],
+      ['Marco Bianchi', 'human'],
+      ['Fido', 'dog'],
     ]);
     const hits = (decoders.DoSearch(bookingFixtures.DoSearch) as SearchResultList).value;
     const doctor = decoders.GetProfessionista(bookingFixtures.GetProfessionista) as Professionista;
@@ -117,5 +160,23 @@ describe('booking fixtures of the stand-in', () => {
     const myBookings = (decoders.GetMyPrenoNew(bookingFixtures.GetMyPrenoNew) as MyBookings).value;
     expect(myBookings.map((b) => b.bookingYear)).toEqual(['2026', '2026', '2026']);
     expect(myBookings[1].subuserid).toBe(profile.SubUsers?.[0].id);
+    const daily = (
+      decoders.GetMyPrenoNewSingoloGiorno(bookingFixtures.GetMyPrenoNewSingoloGiorno) as MyBookings
+    ).value;
+    expect(daily.map((b) => b.idpreno)).toEqual([myBookings[0].idpreno]);
+  });
+});
+
+describe("the second patient's booking replies", () => {
+  it('decode too and hold only his own data', async () => {
+    const replies = await demoReplies('demo-token-luca', { getPianificazione: { idpreno: '89001' } });
+    for (const key of Object.keys(decoders)) {
+      expect(() => decoders[key](replies[key]), key).not.toThrow();
+    }
+    const profile = decoders.ShowUser(replies.ShowUser) as ProfileData;
+    expect([profile.ff_name, profile.SubUsers]).toEqual(['Luca', []]);
+    const mine = (decoders.GetMyPrenoNew(replies.GetMyPrenoNew) as MyBookings).value;
+    expect(mine.map((b) => b.idpreno)).toEqual([89001]);
+    expect((decoders.GetListOfPush(replies.GetListOfPush) as NotificationList).value).toEqual([]);
   });
 });

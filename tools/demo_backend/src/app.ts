@@ -16,6 +16,7 @@ export interface DemoBackendOptions {
 }
 
 export { demoClientCredentials, demoAnonymousToken } from './data/demo_data.js';
+export { bookingFixtureRequests, doctorProfileFixtures } from './fixtures/booking/index.js';
 export { SoapRegistry, type SoapHandler, type SoapAnswer, type SoapService } from './soap/soap_dispatcher.js';
 
 /** The stand-in of the maker's services. Each service mounts its own routes here. */

@@ -12,6 +12,8 @@ const envelope = (action: string, token: string, params: string, header = 'FFHea
         </soap:Body>
       </soap:Envelope>`;
 
+const unB64 = (text: string) => decodeURI(Buffer.from(text, 'base64').toString('utf8'));
+
 async function post(app: ReturnType<typeof createApp>, path: string, action: string, body: string) {
   const res = await app.request(path, { method: 'POST', headers: { Action: action }, body });
   return { status: res.status, text: await res.text() };
@@ -28,10 +30,12 @@ describe('stand-in SOAP services', () => {
     );
     expect(status).toBe(200);
     const json = /<ShowUserResult>([\s\S]*)<\/ShowUserResult>/.exec(text)?.[1] ?? '';
-    expect(JSON.parse(json)).toMatchObject({
-      nome: 'Anna',
-      subprofiles: [{ tipo: 'family' }, { tipo: 'pet' }],
-    });
+    const profile = JSON.parse(json) as { ff_name: string; SubUsers: { nome: string; childpet: string }[] };
+    expect(unB64(profile.ff_name)).toBe('Anna');
+    expect(profile.SubUsers.map((s) => [unB64(s.nome), s.childpet])).toEqual([
+      ['Marco Bianchi', '0'],
+      ['Fido', '1'],
+    ]);
   });
 
   it.each([

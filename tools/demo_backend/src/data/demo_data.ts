@@ -1,7 +1,28 @@
+import { seedBookings, seedPushes } from './booking_data.js';
+
 /**
- * The seeded demo world: one patient with a family member and a pet, a care programme, therapies,
- * health-record items and surveys. Kept in memory while the server runs.
+ * The seeded demo world: one patient with a family member and a pet, a second patient, a care
+ * programme, therapies, bookings, health-record items and surveys. Kept in memory while the
+ * server runs. The doctors, services and slots everyone sees are in booking_data.
  */
+export interface DemoDate {
+  aa: number;
+  mm: number;
+  gg: number;
+}
+
+export interface DemoSubProfile {
+  id: number;
+  picId: string;
+  name: string;
+  kind: 'family' | 'pet';
+  gender: 'M' | 'F';
+  dob: DemoDate;
+  /** -1 for a person, the animal kind (0 dog) for a pet. */
+  subtype: number;
+  minor: boolean;
+}
+
 export interface DemoUser {
   userId: number;
   /** The booking login token. */
@@ -12,7 +33,22 @@ export interface DemoUser {
   surname: string;
   fiscalCode: string;
   email: string;
-  subProfiles: { id: string; name: string; kind: 'family' | 'pet'; picId: string }[];
+  /** The demo login's password ("DoLogin"). */
+  password: string;
+  /** The demo Apple identity token and Facebook user id the social logins accept. */
+  appleJwt: string;
+  facebookId: string;
+  gender: 'M' | 'F';
+  dob: DemoDate;
+  phone: string;
+  address: string;
+  city: string;
+  lat: number;
+  lng: number;
+  coupons: { coupon: string; description: string }[];
+  /** The convention chosen by the user, if any. */
+  conventionId?: number;
+  subProfiles: DemoSubProfile[];
 }
 
 export interface DemoTherapy {
@@ -45,9 +81,39 @@ export function seedUsers(): DemoUser[] {
       surname: 'Bianchi',
       fiscalCode: 'BNCNNA80A41H501U',
       email: 'anna.bianchi@example.invalid',
+      password: 'anna-demo-1',
+      appleJwt: 'demo-apple-jwt-anna',
+      facebookId: 'fb-1001',
+      gender: 'F',
+      dob: { aa: 1980, mm: 1, gg: 1 },
+      phone: '+39 333 1234567',
+      address: 'Via Roma 10, Milano',
+      city: 'Milano',
+      lat: 45.4642,
+      lng: 9.19,
+      coupons: [{ coupon: 'BENVENUTO10', description: '<p>Sconto del 10% sulla prima visita</p>' }],
+      conventionId: 41,
       subProfiles: [
-        { id: 'sub_2001', name: 'Marco', kind: 'family', picId: 'sub_2001' },
-        { id: 'sub_2002', name: 'Fido', kind: 'pet', picId: 'sub_2002' },
+        {
+          id: 2001,
+          picId: 'sub_2001',
+          name: 'Marco Bianchi',
+          kind: 'family',
+          gender: 'M',
+          dob: { aa: 2012, mm: 6, gg: 15 },
+          subtype: -1,
+          minor: true,
+        },
+        {
+          id: 2002,
+          picId: 'sub_2002',
+          name: 'Fido',
+          kind: 'pet',
+          gender: 'M',
+          dob: { aa: 2020, mm: 3, gg: 1 },
+          subtype: 0,
+          minor: false,
+        },
       ],
     },
     {
@@ -58,6 +124,17 @@ export function seedUsers(): DemoUser[] {
       surname: 'Verdi',
       fiscalCode: 'VRDLCU75C12F205X',
       email: 'luca.verdi@example.invalid',
+      password: 'luca-demo-1',
+      appleJwt: 'demo-apple-jwt-luca',
+      facebookId: 'fb-1002',
+      gender: 'M',
+      dob: { aa: 1975, mm: 3, gg: 12 },
+      phone: '+39 347 7654321',
+      address: 'Via Dante 3, Milano',
+      city: 'Milano',
+      lat: 45.466,
+      lng: 9.186,
+      coupons: [],
       subProfiles: [],
     },
   ];
@@ -94,6 +171,8 @@ export class DemoData {
   uploads: { userId: number; fields: Record<string, string>; fileName?: string; size: number }[] = [];
   nutritionStatus = new Map<number, boolean>();
   nextTherapyId = 700;
+  bookings = seedBookings();
+  pushes = seedPushes();
 
   byToken(token: string | undefined): DemoUser | undefined {
     return token ? this.users.find((u) => u.token === token) : undefined;

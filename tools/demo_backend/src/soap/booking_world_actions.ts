@@ -1,0 +1,199 @@
+import { demoDays, demoServices, demoSlots } from '../data/booking_data.js';
+import { demoAnonymousToken, type DemoData, type DemoUser } from '../data/demo_data.js';
+import {
+  availabilityFilterReply,
+  availabilityReply,
+  bookingContextReply,
+  bookingDay,
+  bookingReply,
+  categoriesReply,
+  comment,
+  conventionsReply,
+  couponsReply,
+  demoDoctors,
+  doctorByToken,
+  doctorProfile,
+  filtersReply,
+  fooCallReply,
+  genericBanners,
+  homeBanners,
+  loginReply,
+  medicalService,
+  planningReply,
+  profileReply,
+  pushReply,
+  recommendation,
+  searchHit,
+} from '../fixtures/booking/index.js';
+import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
+import type { SoapRequest } from './soap_wire.js';
+
+export const INVALID_SESSION = { error: 'Sessione non valida' } as const;
+
+/**
+ * The caller of a booking call: the header's Token is the login token, optionally followed by
+ * ":" and the id of the family member or pet the call is about, which must be the caller's own.
+ */
+export interface BookingCaller {
+  user: DemoUser;
+  /** The sub-user the call is about; none for the user themself. */
+  subUserId?: number;
+}
+
+export function bookingCaller(data: DemoData, token: string | undefined): BookingCaller | undefined {
+  if (!token) return undefined;
+  const at = token.indexOf(':');
+  const user = data.byToken(at < 0 ? token : token.slice(0, at));
+  if (!user) return undefined;
+  if (at < 0) return { user };
+  const sub = token.slice(at + 1);
+  if (sub === '' || sub === '0') return { user };
+  const member = user.subProfiles.find((s) => String(s.id) === sub);
+  return member ? { user, subUserId: member.id } : undefined;
+}
+
+/** A call about the caller's own data; anyone else is refused. */
+export function withCaller(
+  run: (caller: BookingCaller, request: SoapRequest, data: DemoData) => SoapAnswer,
+): SoapHandler {
+  return (request, data) => {
+    const caller = bookingCaller(data, request.token);
+    return caller ? run(caller, request, data) : INVALID_SESSION;
+  };
+}
+
+/** A call about public data: any signed-in user, or the app before login. */
+function publicCall(run: (request: SoapRequest) => SoapAnswer): SoapHandler {
+  return (request, data) =>
+    request.token === demoAnonymousToken || bookingCaller(data, request.token)
+      ? run(request)
+      : INVALID_SESSION;
+}
+
+/** A login: sent with the application token, answered with the user's own login record. */
+function login(find: (request: SoapRequest, data: DemoData) => DemoUser | undefined): SoapHandler {
+  return (request, data) => {
+    if (request.token !== demoAnonymousToken) return INVALID_SESSION;
+    const user = find(request, data);
+    return user ? { result: loginReply(user) } : { error: 'Credenziali non valide' };
+  };
+}
+
+/** The free texts the app sends Base64-encoded over its URI encoding. */
+function fromB64(text: string | undefined): string {
+  if (!text) return '';
+  try {
+    return decodeURI(Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8'));
+  } catch {
+    return '';
+  }
+}
+
+const dayParam = (text: string | undefined): number => {
+  const n = Number(text);
+  return Number.isInteger(n) && n >= demoDays.first && n <= demoDays.last ? n : demoDays.first;
+};
+
+/** The caller's bookings, only the selected family member's when the token names one. */
+function bookingsOf(caller: BookingCaller, data: DemoData) {
+  return data.bookings.filter(
+    (b) =>
+      b.userId === caller.user.userId && (caller.subUserId === undefined || b.subUserId === caller.subUserId),
+  );
+}
+
+const doctorOf = (request: SoapRequest) => doctorByToken(request.params.Utoken);
+
+export const bookingWorldActions: Record<string, SoapHandler> = {
+  DoLogin: login((r, data) =>
+    data.users.find(
+      (u) => u.email === r.params.UID && r.params.PWD !== undefined && u.password === r.params.PWD,
+    ),
+  ),
+  DoAppleLoginOkMM: login((r, data) =>
+    data.users.find((u) => r.params.JWT !== undefined && u.appleJwt === r.params.JWT),
+  ),
+  DoFBLoginOkMM: login((r, data) =>
+    data.users.find((u) => r.params.FBID !== undefined && u.facebookId === r.params.FBID),
+  ),
+  FooCall: publicCall(() => ({ result: fooCallReply })),
+
+  ShowUser: withCaller(({ user }, request) => {
+    // The body's Token must be the caller's own: nobody reads another's profile.
+    if (request.params.Token !== undefined && request.params.Token.split(':')[0] !== user.token) {
+      return INVALID_SESSION;
+    }
+    return { result: profileReply(user) };
+  }),
+  GetCouponDCPProfilo: withCaller(({ user }) => ({ result: couponsReply(user) })),
+  GetConvenzioniApp: withCaller(({ user }) => ({ result: conventionsReply(user) })),
+  PendDispora: withCaller(() => ({ result: { hasPendingDispora: false } })),
+  GetMyPrenoNew: withCaller((caller, _r, data) => ({
+    result: bookingsOf(caller, data).map((b) => bookingReply(caller.user, b)),
+  })),
+  GetMyPrenoNewSingoloGiorno: withCaller((caller, request, data) => {
+    const day = Number(request.params.idday);
+    const mine = bookingsOf(caller, data);
+    const onDay =
+      request.params.soloUnGiorno === 'false'
+        ? mine.filter((b) => bookingDay(b) >= day)
+        : mine.filter((b) => bookingDay(b) === day);
+    return { result: onDay.map((b) => bookingReply(caller.user, b)) };
+  }),
+  getPianificazione: withCaller(({ user }, request, data) => {
+    const booking = data.bookings.find(
+      (b) => String(b.idpreno) === request.params.idpreno && b.userId === user.userId,
+    );
+    return booking ? { result: planningReply(booking) } : { error: 'Prenotazione non trovata' };
+  }),
+  // No booking of the demo was cancelled elsewhere, so no calendar entry is left to remove.
+  DoClearFromCalend: withCaller(() => ({ result: [] })),
+  GetListOfPush: withCaller(({ user }, _r, data) => ({
+    result: data.pushes.filter((p) => p.userId === user.userId).map(pushReply),
+  })),
+
+  AppBannerHome: publicCall(() => ({ result: homeBanners })),
+  AppBannerGeneric: publicCall(() => ({ result: genericBanners })),
+  DoSearch: publicCall((request) => {
+    const what = fromB64(request.params.what).toLowerCase();
+    if (request.params.freenomeprest === '1') {
+      const found = demoServices.filter((s) => s.name.toLowerCase().includes(what));
+      return { result: found.map((s, i) => medicalService(s, i === 0)) };
+    }
+    const spec = request.params.idspec;
+    const found = demoDoctors.filter((d) => spec === undefined || String(d.specialtyId) === spec);
+    return { result: found.map(searchHit) };
+  }),
+  DoSearchProfNew: publicCall((request) => {
+    const what = fromB64(request.params.what).toLowerCase();
+    return { result: demoDoctors.filter((d) => d.name.toLowerCase().includes(what)).map(searchHit) };
+  }),
+  GetProfessionistiShortcut: publicCall(() => ({ result: demoDoctors.map(searchHit) })),
+  GetProfessionista: publicCall((request) => {
+    const doctor = doctorOf(request);
+    return doctor ? { result: doctorProfile(doctor) } : { error: 'Professionista non trovato' };
+  }),
+  GetAllRaccomandazioni: publicCall(() => ({ result: [recommendation] })),
+  GetComments: publicCall((request) => {
+    const doctor = doctorOf(request);
+    return { result: (doctor ? [doctor] : demoDoctors).map(comment) };
+  }),
+  GetCategories: publicCall(() => ({ result: categoriesReply })),
+  GetFiltri: publicCall(() => ({ result: filtersReply })),
+  GetFiltriDisponibilitaDCP: publicCall((request) => {
+    const doctor = doctorOf(request);
+    return doctor ? { result: availabilityFilterReply(doctor) } : { error: 'Professionista non trovato' };
+  }),
+  GetDisponibilitaDCP: publicCall((request) => {
+    const doctor = doctorOf(request);
+    if (!doctor) return { error: 'Professionista non trovato' };
+    return { result: availabilityReply(doctor, dayParam(request.params.day ?? request.params.daymin)) };
+  }),
+  GetInfoPrenoContext: publicCall((request) => {
+    const doctor = doctorOf(request);
+    const slot = demoSlots.find((s) => String(s.idslot) === request.params.idslot);
+    if (!doctor || !slot) return { error: 'Disponibilità non trovata' };
+    const service = demoServices.find((s) => String(s.id) === request.params.idprest) ?? demoServices[0];
+    return { result: bookingContextReply(doctor, service, dayParam(request.params.idday), slot.ora) };
+  }),
+};

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../src/app.js';
+
+const ANNA = 'demo-token-anna';
+const LUCA = 'demo-token-luca';
+
+const envelope = (action: string, token: string, params: Record<string, string>) =>
+  `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Header><FFHeader xmlns="urn:corvalto:services"><Token>${token}</Token><Loc>IT:it.corvalto.app</Loc></FFHeader></soap:Header><soap:Body><${action} xmlns="urn:corvalto:services">${Object.entries(
+    params,
+  )
+    .map(([k, v]) => `<${k}>${v}</${k}>`)
+    .join('')}</${action}></soap:Body></soap:Envelope>`;
+
+/** The reply's JSON, or its error text. */
+async function call(action: string, token: string, params: Record<string, string> = {}, app = createApp()) {
+  const res = await app.request('/app_api_web/service.asmx', {
+    method: 'POST',
+    headers: { Action: action },
+    body: envelope(action, token, params),
+  });
+  const text = await res.text();
+  const error = /<lErr>([\s\S]*)<\/lErr>/.exec(text)?.[1];
+  const result = new RegExp(`<${action}Result>([\\s\\S]*)</${action}Result>`).exec(text)?.[1];
+  const unescaped = result?.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+  return { error, json: unescaped === undefined ? undefined : (JSON.parse(unescaped) as unknown) };
+}
+
+const ids = (json: unknown) => (json as { idpreno: number }[]).map((b) => b.idpreno);
+
+describe("the booking actions keep each user's data to that user", () => {
+  it('answers each user with their own bookings only', async () => {
+    expect(ids((await call('GetMyPrenoNew', ANNA)).json)).toEqual([88001, 88002, 87990]);
+    expect(ids((await call('GetMyPrenoNew', LUCA)).json)).toEqual([89001]);
+    expect(ids((await call('GetMyPrenoNew', `${ANNA}:2001`)).json)).toEqual([88002]);
+  });
+
+  it.each([
+    ["another user's profile by the body's Token", 'ShowUser', LUCA, { Token: ANNA }],
+    ["another user's booking in the calendar", 'getPianificazione', LUCA, { idpreno: '88001' }],
+    ["another user's family member in the token", 'GetMyPrenoNew', `${LUCA}:2001`, {}],
+    ['an unknown token', 'GetMyPrenoNew', 'stolen-token', {}],
+    ['an unknown token on public data', 'DoSearch', 'stolen-token', {}],
+    [
+      'a login token on a login',
+      'DoLogin',
+      ANNA,
+      { UID: 'anna.bianchi@example.invalid', PWD: 'anna-demo-1' },
+    ],
+    ['a wrong password', 'DoLogin', 'DEMO_ANON_TOKEN1', { UID: 'anna.bianchi@example.invalid', PWD: 'x' }],
+  ])('refuses %s', async (_name, action, token, params) => {
+    const { error, json } = await call(action, token, params);
+    expect(error).toBeTruthy();
+    expect(json).toBeUndefined();
+  });
+
+  it.each([
+    ['GetListOfPush', 2],
+    ['GetCouponDCPProfilo', 1],
+  ])("leaves %s of the first user out of the second user's reply", async (action, annaCount) => {
+    expect((await call(action, ANNA)).json).toHaveLength(annaCount);
+    expect((await call(action, LUCA)).json).toEqual([]);
+  });
+
+  it('gives the second user his own profile', async () => {
+    const { json } = await call('ShowUser', LUCA, { Token: LUCA });
+    expect(json).toMatchObject({ ff_userid: 1002, ff_usertoken: LUCA, SubUsers: [] });
+    expect(JSON.stringify(json)).not.toContain(ANNA);
+  });
+
+  it('answers public data the same to every user', async () => {
+    const app = createApp();
+    for (const [action, params] of [
+      ['DoSearch', {}],
+      ['GetProfessionista', { Utoken: 'doc-ferri' }],
+      ['GetDisponibilitaDCP', { Utoken: 'doc-ferri', day: '4373' }],
+    ] as const) {
+      const anna = await call(action, ANNA, params, app);
+      expect(anna.json).toBeDefined();
+      expect((await call(action, LUCA, params, app)).json).toEqual(anna.json);
+    }
+  });
+
+  it('logs in with the seeded password and answers the login record of that user', async () => {
+    const { json } = await call('DoLogin', 'DEMO_ANON_TOKEN1', {
+      UID: 'luca.verdi@example.invalid',
+      PWD: 'luca-demo-1',
+    });
+    expect(json).toMatchObject({ ff_token: LUCA, UID: 'luca.verdi@example.invalid' });
+  });
+});
