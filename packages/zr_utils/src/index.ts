@@ -42,3 +42,6 @@ export { Language } from './localization/language';
 export { VisitType, VisitTypeExtension, EnumExension } from './enum/visit_type';
 export { SurveyModel } from './model/survey_model';
 export { UserModelBase } from './model/user_model_base';
+export { NavigatorBase, NavigatorAnimation, type NavigationArgs } from './utils/navigator_base';
+export { AppLifecycleOverlay } from './ui/app_lifecycle_overlay';
+export { Routes } from './routes/routes';
