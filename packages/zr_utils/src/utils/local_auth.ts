@@ -1,0 +1,63 @@
+import { BiometricPlatformError, type BiometricAuth } from '@corvalto/platform';
+import type { BuildContext } from '@corvalto/toolkit';
+
+/** Looks up a text by key for the context's language. */
+export type TextLookup = (context: BuildContext, key: string) => string;
+
+/** The device's biometric check, behind one handle that lives for the whole run. */
+export class LocalAuth {
+  private static _authBio: BiometricAuth | undefined;
+  private static text: TextLookup = () => '';
+
+  /** The app sets the facility and the text lookup at start. */
+  static configure(auth: BiometricAuth, text: TextLookup): void {
+    LocalAuth._authBio = auth;
+    LocalAuth.text = text;
+  }
+
+  static resetForTests(): void {
+    LocalAuth._authBio = undefined;
+    LocalAuth.text = () => '';
+  }
+
+  private static get auth(): BiometricAuth {
+    if (LocalAuth._authBio === undefined) throw new Error('LocalAuth: no biometric facility set');
+    return LocalAuth._authBio;
+  }
+
+  /** Whether the device can check biometrics and is supported; false when the facility fails. */
+  static async hasBiometrics(): Promise<boolean> {
+    try {
+      const canCheck = await LocalAuth.auth.canCheckBiometrics();
+      const supported = await LocalAuth.auth.isDeviceSupported();
+      return canCheck && supported;
+    } catch (error) {
+      if (error instanceof BiometricPlatformError) return false;
+      throw error;
+    }
+  }
+
+  static async hasFaceId(): Promise<boolean> {
+    return (await LocalAuth.auth.getAvailableBiometrics()).includes('face');
+  }
+
+  /** One device authentication; false without biometrics (the user is not asked) or on a failure. */
+  static async authenticate(context: BuildContext): Promise<boolean> {
+    if (!(await LocalAuth.hasBiometrics())) return false;
+    const cancel = LocalAuth.text(context, 'dorvela_cancel');
+    try {
+      return await LocalAuth.auth.authenticate({
+        localizedReason: LocalAuth.text(context, 'dorvela_scan_to_auth'),
+        signInTitle: LocalAuth.text(context, 'dorvela_scan_fingerprint'),
+        cancelButton: cancel,
+        useErrorDialogs: true,
+        stickyAuth: false,
+        sensitiveTransaction: true,
+        biometricOnly: false,
+      });
+    } catch (error) {
+      if (error instanceof BiometricPlatformError) return false;
+      throw error;
+    }
+  }
+}
