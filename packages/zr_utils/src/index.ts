@@ -64,3 +64,18 @@ export {
   showPillNotificationBottomSheet,
   type PillNotificationBottomSheetProps,
 } from './ui/pill_reminder/pill_notification_bottom_sheet';
+export { DateTextFormatter, type TextEditingValue } from './ui/date_text_formatter';
+export { CustomActivityIndicator } from './ui/custom_activity_indicator';
+export { ZrActivityIndicator } from './ui/zr_activity_indicator';
+export { BulletPointList } from './ui/bullet_point_list';
+export { ClickableOptions } from './ui/clickable_options';
+export { ConditionsWidget } from './ui/condition_widget';
+export { CustomModalToast } from './ui/custom_modal_toast';
+export { DocPhoto, DocPhotoCustom } from './ui/doc_photo';
+export { ProgressBar } from './utils/progress_bar';
+export { ProgressBubble } from './utils/progress_bubble';
+export {
+  SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
+  type GridConstraints,
+  type GridTileLayout,
+} from './support/sliver_grid_delegate_with_fixed_cross_axis_count_and_fixed_height';
