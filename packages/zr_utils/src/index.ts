@@ -3,7 +3,7 @@ export { LanguageEn } from './language/language_en';
 export { AwesomeUtils } from './utils/awesome_utils';
 export { ExampleIcon, IconData, type IconStyle } from './utils/example_icon';
 export { CalendarUtils, type CalendarErrorCallback } from './utils/calendar_utils';
-export { LocalAuth, type TextLookup } from './utils/local_auth';
+export { LocalAuth } from './utils/local_auth';
 export { Geolocalization } from './utils/geolocalization';
 export { PermissionUtils, type PermissionUtilsHost } from './utils/permission_utils';
 export { ArgumentError } from './utils/argument_error';
@@ -48,6 +48,24 @@ export { Language } from './localization/language';
 export { VisitType, VisitTypeExtension, EnumExension } from './enum/visit_type';
 export { SurveyModel } from './model/survey_model';
 export { UserModelBase } from './model/user_model_base';
+export { EdgeInsets, BorderRadius } from './ui/edge_insets';
+export { CustomButton, type CustomButtonProps } from './ui/custom_button';
+export { RoundedButton, type RoundedButtonProps } from './ui/roundend_button';
+export {
+  CustomRefreshControl,
+  buildIndicatorForRefreshState,
+  type CustomRefreshControlProps,
+  type RefreshIndicatorMode,
+} from './ui/custom_refresh_control';
+export { CustomActivityIndicator, type CustomActivityIndicatorProps } from './ui/custom_activity_indicator';
+export { SkeletonBuilder, type OneOrMany } from './ui/skeleton/skeleton_builder';
+export { SkeletonTheme, SkeletonAvatar, SkeletonLine, SkeletonListTile } from './ui/skeleton/skeleton_kit';
+export {
+  _CustomCupertinoActivityIndicatorPainter,
+  type PositionSource,
+} from './ui/custom_cupertino_activity_indicator_painter';
+export { _CropPainter, type CropImage } from './ui/custom_crop_painter';
+export type { PainterCanvas, Rect, Size } from './ui/painter_canvas';
 export { NavigatorBase, NavigatorAnimation, type NavigationArgs } from './utils/navigator_base';
 export { AppLifecycleOverlay } from './ui/app_lifecycle_overlay';
 export { Routes } from './routes/routes';
@@ -65,7 +83,6 @@ export {
   type PillNotificationBottomSheetProps,
 } from './ui/pill_reminder/pill_notification_bottom_sheet';
 export { DateTextFormatter, type TextEditingValue } from './ui/date_text_formatter';
-export { CustomActivityIndicator } from './ui/custom_activity_indicator';
 export { ZrActivityIndicator } from './ui/zr_activity_indicator';
 export { BulletPointList } from './ui/bullet_point_list';
 export { ClickableOptions } from './ui/clickable_options';
@@ -79,3 +96,6 @@ export {
   type GridConstraints,
   type GridTileLayout,
 } from './support/sliver_grid_delegate_with_fixed_cross_axis_count_and_fixed_height';
+export { FireAnalytics } from './firebase/fire_analytics';
+export { MacroFeatures } from './utils/macro_features';
+export { requireAppDelegate } from './utils/require_app_delegate';

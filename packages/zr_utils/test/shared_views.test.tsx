@@ -59,19 +59,19 @@ describe('ClickableOptions', () => {
 
   it('marks the selected row and closes with the index tapped', async () => {
     const result = open(1);
-    expect(screen.getByRole('option', { name: 'Settimana' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('button', { name: 'Settimana' })).toHaveAttribute('aria-pressed', 'true');
     act(() => {
-      fireEvent.click(screen.getByRole('option', { name: 'Mese' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Mese' }));
     });
     await expect(result).resolves.toBe(2);
   });
 
   it('with the selected index outside the list marks no row, and a tap still answers its index', async () => {
     const result = open(7);
-    expect(screen.queryByRole('option', { selected: true })).toBeNull();
+    expect(screen.queryByRole('button', { pressed: true })).toBeNull();
     expect(document.querySelector('[data-asset="assets/dorvela_check.png"]')).toBeNull();
     act(() => {
-      fireEvent.click(screen.getByRole('option', { name: 'Oggi' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Oggi' }));
     });
     await expect(result).resolves.toBe(0);
   });

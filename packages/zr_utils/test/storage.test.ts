@@ -1,6 +1,6 @@
 import { installMemoryPlatform, type MemoryPlatform } from '@corvalto/platform';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Storage } from 'zr_utils';
+import { Storage, UserAuth } from 'zr_utils';
 
 // The test build's markers are "!tst#" (development) and "!tst@" (demo).
 let platform: MemoryPlatform;
@@ -188,4 +188,22 @@ describe('documents', () => {
       expect(platform.documents.files.size).toBe(0);
     },
   );
+});
+
+describe('the diary login as the devices read it', () => {
+  it('takes the six texts, ignores other keys and gives the same six keys back', () => {
+    const auth = UserAuth.fromJson({ cf: 'RSSMRA80A01H501U', token: 't', isSubUser: true, lang: 'it' });
+    expect(auth.toJson()).toEqual({
+      cf: 'RSSMRA80A01H501U',
+      pin: null,
+      token: 't',
+      deviceName: null,
+      librettoLink: null,
+      lang: 'it',
+    });
+  });
+
+  it('a present value that is not text is a type failure', () => {
+    expect(() => UserAuth.fromJson({ pin: 1234 })).toThrow(TypeError);
+  });
 });

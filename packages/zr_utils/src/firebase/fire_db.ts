@@ -7,7 +7,8 @@ import { asText, isMap, type JsonMap, textAt } from './remote_values';
 /**
  * The older configuration: "config" and "strings", without cache or overlays, loaded when the
  * diary's home returns to the foreground. Its service, telemedicine and text queries ask the
- * main configuration first and answer from here only when that has no value.
+ * main configuration first and answer from here only when that has no value. The main
+ * configuration is reached directly, not through the root view, so these work before it mounts.
  */
 export class FireDb extends FireDBBase {
   private static _instance: FireDb | undefined;

@@ -1,5 +1,6 @@
 import { getBuildSettings, Platform } from '@corvalto/platform';
 import type { Locale } from '../model/locale';
+import { requireAppDelegate } from '../utils/require_app_delegate';
 
 import type { JsonMap } from '../firebase/remote_values';
 
@@ -141,6 +142,22 @@ export class Storage {
   /** "dev" or "demo" (exactly) force that environment; any other name selects production. */
   forceEnv(name: string): void {
     this.setFlags(name === 'dev', name === 'demo');
+  }
+
+  // The variant tests hold only while the root view is registered; this application is the main one.
+  isDorvelaProf(): boolean {
+    requireAppDelegate();
+    return false;
+  }
+
+  isCorvalto(): boolean {
+    requireAppDelegate();
+    return true;
+  }
+
+  isQuirada(): boolean {
+    requireAppDelegate();
+    return false;
   }
 
   async getLocale(): Promise<Locale> {

@@ -9,9 +9,14 @@ import styles from './shared_views.module.css';
 const title = 'Seleziona intervallo di tempo';
 
 /** The content of a chooser sheet: tapping a row closes the sheet with that row's index. */
-export function ClickableOptions(props: { options: readonly string[]; selectedIndex: number }) {
+export function ClickableOptions(props: {
+  options: readonly string[];
+  selectedIndex?: number;
+  /** The older name of `selectedIndex`, still used by the chooser sheet. */
+  selected?: number;
+}) {
   const navigator = useNavigator();
-  const [selected, setSelected] = useState(props.selectedIndex);
+  const [selected, setSelected] = useState(props.selectedIndex ?? props.selected ?? -1);
   return (
     <div className={styles.options}>
       <div className={styles.grabHandle} style={{ background: BaseTheme.neutral300.css }} />
@@ -21,37 +26,31 @@ export function ClickableOptions(props: { options: readonly string[]; selectedIn
       >
         {title}
       </h2>
-      <div className={styles.optionsList} role="listbox" aria-label={title}>
+      <ul className={styles.optionsList}>
         {props.options.map((option, i) => (
-          <div
-            key={i}
-            role="option"
-            tabIndex={0}
-            aria-selected={i === selected}
-            className={styles.option}
-            style={textStyleCss(
-              BaseTheme.getStyle(
-                TextTypes.body,
-                i === selected ? BaseTheme.medium : BaseTheme.regular,
-                BaseTheme.black100,
-              ),
-            )}
-            onClick={() => {
-              setSelected(i);
-              navigator.pop(i);
-            }}
-            onKeyDown={(e) => {
-              if (e.key !== 'Enter' && e.key !== ' ') return;
-              e.preventDefault();
-              setSelected(i);
-              navigator.pop(i);
-            }}
-          >
-            <span>{option}</span>
-            {i === selected && <AssetImage name="assets/dorvela_check.png" width={15} height={21} />}
-          </div>
+          <li key={i}>
+            <button
+              type="button"
+              aria-pressed={i === selected}
+              className={styles.option}
+              style={textStyleCss(
+                BaseTheme.getStyle(
+                  TextTypes.body,
+                  i === selected ? BaseTheme.medium : BaseTheme.regular,
+                  BaseTheme.black100,
+                ),
+              )}
+              onClick={() => {
+                setSelected(i);
+                navigator.pop(i);
+              }}
+            >
+              <span>{option}</span>
+              {i === selected && <AssetImage name="assets/dorvela_check.png" width={15} height={21} />}
+            </button>
+          </li>
         ))}
-      </div>
+      </ul>
     </div>
   );
 }

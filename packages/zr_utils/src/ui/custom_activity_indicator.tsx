@@ -74,19 +74,22 @@ function usePosition(animating: boolean): PositionSource {
   return position;
 }
 
+export interface CustomActivityIndicatorProps {
+  readonly whiteTicks?: boolean;
+  readonly animating?: boolean;
+  readonly radius?: number;
+  readonly progress?: number;
+  readonly profTicks?: boolean;
+  readonly label?: string;
+}
+
 /** The ring of eight ticks whose brightest tick runs around while something loads. */
-export function CustomActivityIndicator(props: {
-  whiteTicks?: boolean;
-  animating?: boolean;
-  radius?: number;
-  progress?: number;
-  profTicks?: boolean;
-  label?: string;
-}) {
+export function CustomActivityIndicator(props: CustomActivityIndicatorProps) {
   // Read once: a later change neither starts nor stops the ring.
   const [animating] = useState(props.animating ?? true);
   const position = usePosition(animating);
-  const radius = props.radius ?? 10;
+  // Most pages show the ring at radius 15.
+  const radius = props.radius ?? 15;
   const progress = props.progress ?? 1;
   const color = props.whiteTicks
     ? _kActiveTickColorWhite()
@@ -94,7 +97,7 @@ export function CustomActivityIndicator(props: {
       ? _kActiveTickColorProf()
       : _kActiveTickColor();
   const size = radius * 2;
-  const painter = new _CustomCupertinoActivityIndicatorPainter(position, color.css, radius, progress);
+  const painter = new _CustomCupertinoActivityIndicatorPainter(position, color, radius, progress);
   const ticks = recordTicks(painter, size);
   return (
     <svg
@@ -102,6 +105,7 @@ export function CustomActivityIndicator(props: {
       aria-label={props.label}
       data-tick-color={color.css}
       data-animating={animating ? 'true' : 'false'}
+      data-progress={progress}
       width={size}
       height={size}
       viewBox={`${-radius} ${-radius} ${size} ${size}`}

@@ -1,9 +1,10 @@
-import type { PainterCanvas, Rect, Size } from './painter_canvas';
+import { Color } from '../theme/color';
+import { withAlpha, type PainterCanvas, type Rect, type Size } from './painter_canvas';
 
 const handleSize = 10;
 // In this app the overlay is invisible: the crop page lays its own mask over the view.
-const _kCropGridColor = 'rgba(0, 0, 0, 0)';
-const _kCropHandleColor = 'rgba(0, 0, 0, 0)';
+const _kCropGridColor = new Color(0x00000000);
+const _kCropHandleColor = new Color(0x00000000);
 
 /** A decoded picture the painter can draw. */
 export type CropImage = CanvasImageSource & { readonly width: number; readonly height: number };
@@ -25,7 +26,7 @@ export class _CropPainter {
   /** Black at opacity active × 0 + (1 − active) × 0: invisible at every activity level. */
   private get maskColor(): string {
     const opacity = this.active * 0 + (1 - this.active) * 0;
-    return `rgba(0, 0, 0, ${opacity})`;
+    return Color.fromARGB(Math.round(opacity * 255), 0, 0, 0).css;
   }
 
   paint(canvas: PainterCanvas, size: Size): void {
@@ -79,7 +80,7 @@ export class _CropPainter {
     if (this.active === 0) return;
     const width = right - left;
     const height = bottom - top;
-    canvas.strokeStyle = withOpacity(_kCropGridColor, this.active);
+    canvas.strokeStyle = withAlpha(_kCropGridColor, _kCropGridColor.alpha * this.active).css;
     canvas.lineWidth = 1;
     canvas.beginPath();
     canvas.moveTo(left, top);
@@ -97,7 +98,7 @@ export class _CropPainter {
   }
 
   private drawHandles(canvas: PainterCanvas, left: number, top: number, right: number, bottom: number): void {
-    canvas.fillStyle = _kCropHandleColor;
+    canvas.fillStyle = _kCropHandleColor.css;
     for (const [x, y] of [
       [left, top],
       [right, top],
@@ -124,11 +125,4 @@ export class _CropPainter {
 
 function sameRect(a: Rect, b: Rect): boolean {
   return a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
-}
-
-/** The colour with its own opacity multiplied by the factor. */
-function withOpacity(rgba: string, factor: number): string {
-  const match = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(rgba);
-  if (match === null) return rgba;
-  return `rgba(${match[1]}, ${match[2]}, ${match[3]}, ${Number(match[4]) * factor})`;
 }

@@ -1,3 +1,4 @@
+import type { Color } from '../theme/color';
 import { withAlpha, type PainterCanvas, type Size } from './painter_canvas';
 
 /** Anything whose value, 0 to 1, turns the bright tick; compared by identity. */
@@ -26,7 +27,7 @@ export class _CustomCupertinoActivityIndicatorPainter {
   constructor(
     readonly position: PositionSource,
     /** The tick colour already resolved for the current mode. */
-    readonly activeColor: string,
+    readonly activeColor: Color,
     radius: number,
     readonly progress: number,
   ) {
@@ -48,7 +49,7 @@ export class _CustomCupertinoActivityIndicatorPainter {
     for (let i = 0; i < tickCount * this.progress; i++) {
       const alpha =
         this.progress < 1 ? partialAlpha : alphaValues[(((i - active) % tickCount) + tickCount) % tickCount];
-      canvas.fillStyle = withAlpha(this.activeColor, alpha);
+      canvas.fillStyle = withAlpha(this.activeColor, alpha).css;
       canvas.beginPath();
       canvas.roundRect(tick.left, tick.bottom, tick.right - tick.left, tick.top - tick.bottom, tick.radius);
       canvas.fill();
@@ -61,7 +62,7 @@ export class _CustomCupertinoActivityIndicatorPainter {
   shouldRepaint(previous: _CustomCupertinoActivityIndicatorPainter): boolean {
     return (
       previous.position !== this.position ||
-      previous.activeColor !== this.activeColor ||
+      previous.activeColor.value !== this.activeColor.value ||
       previous.progress !== this.progress
     );
   }

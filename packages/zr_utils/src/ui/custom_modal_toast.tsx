@@ -12,7 +12,13 @@ function veil(): Color {
 }
 
 /** The dimmed see-through layer around a toast or a modal card; a tap anywhere closes it. */
-export function CustomModalToast(props: { onDismiss?: () => void; child: ReactNode; autoDismiss?: boolean }) {
+export function CustomModalToast(props: {
+  onDismiss?: () => void;
+  child: ReactNode;
+  autoDismiss?: boolean;
+  /** The older name of `autoDismiss`, still used by the timed notification. */
+  autoClose?: boolean;
+}) {
   const navigator = useNavigator();
   const route = useModalRoute();
   const latest = useRef(props);
@@ -29,7 +35,7 @@ export function CustomModalToast(props: { onDismiss?: () => void; child: ReactNo
     dismissRef.current = dismissAction;
   });
 
-  const autoDismiss = props.autoDismiss === true;
+  const autoDismiss = props.autoDismiss === true || props.autoClose === true;
   useEffect(() => {
     if (!autoDismiss) return;
     const timer = setTimeout(() => {
@@ -47,7 +53,12 @@ export function CustomModalToast(props: { onDismiss?: () => void; child: ReactNo
         className={styles.modalToast}
         data-testid="custom-modal-toast"
         style={{ background: veil().css }}
-        onClick={() => dismissAction(true)}
+        onClick={(event) => {
+          // A control in the content takes its own tap.
+          const target = event.target as Element;
+          if (target.closest('button, a, input, select, textarea, [role="button"]')) return;
+          dismissAction(true);
+        }}
       >
         {props.child}
       </div>

@@ -1,3 +1,5 @@
+import { Color } from '../theme/color';
+
 /** The part of a 2D canvas context the painters draw with, so tests can record the drawing. */
 export type PainterCanvas = Pick<
   CanvasRenderingContext2D,
@@ -36,22 +38,7 @@ export interface Rect {
   readonly height: number;
 }
 
-/**
- * A CSS colour ("#RRGGBB", "#RRGGBBAA", "rgb(...)" or "rgba(...)") with its alpha replaced
- * (0 to 255), as the painters need to shade one colour.
- */
-export function withAlpha(color: string, alpha: number): string {
-  const [r, g, b] = rgbOf(color);
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((alpha / 255) * 1000) / 1000})`;
-}
-
-function rgbOf(color: string): [number, number, number] {
-  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color.trim());
-  if (hex !== null) {
-    const value = Number.parseInt(hex[1], 16);
-    return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
-  }
-  const rgb = /^rgba?\(\s*(\d+)[\s,]+(\d+)[\s,]+(\d+)/i.exec(color.trim());
-  if (rgb !== null) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
-  throw new Error(`Unsupported colour: ${color}`);
+/** The colour with its alpha (0 to 255) replaced. */
+export function withAlpha(color: Color, alpha: number): Color {
+  return Color.fromARGB(alpha, color.red, color.green, color.blue);
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { _CropPainter, type CropImage } from './custom_crop_painter';
 import { _CustomCupertinoActivityIndicatorPainter } from './custom_cupertino_activity_indicator_painter';
+import { Color, HexColor } from '../theme/color';
 import type { PainterCanvas } from './painter_canvas';
+
+const white = new Color(0xffffffff);
 
 type Op = [name: string, ...args: unknown[]];
 
@@ -42,17 +45,20 @@ describe('_CustomCupertinoActivityIndicatorPainter', () => {
     // Half way round, the tick before tick 4 is the brightest.
     { progress: 1, value: 0.5, alphas: [72, 97, 122, 147, 47, 47, 47, 47] },
   ])('with progress $progress at $value draws the ticks $alphas', ({ progress, value, alphas }) => {
-    expect(
-      alphasOf(new _CustomCupertinoActivityIndicatorPainter({ value }, '#ffffff', 10, progress)),
-    ).toEqual(alphas);
+    expect(alphasOf(new _CustomCupertinoActivityIndicatorPainter({ value }, white, 10, progress))).toEqual(
+      alphas,
+    );
   });
 
   it('draws each tick as the same bar above the centre, turned an eighth each time', () => {
     const { canvas, ops, named } = recordingCanvas();
-    new _CustomCupertinoActivityIndicatorPainter({ value: 0 }, '#00ff00', 30, 1).paint(canvas, {
-      width: 60,
-      height: 60,
-    });
+    new _CustomCupertinoActivityIndicatorPainter({ value: 0 }, HexColor.fromHex('#00ff00'), 30, 1).paint(
+      canvas,
+      {
+        width: 60,
+        height: 60,
+      },
+    );
     expect(ops[0]).toEqual(['save']);
     expect(ops[1]).toEqual(['translate', 30, 30]);
     expect(named('roundRect')).toEqual(Array.from({ length: 8 }, () => ['roundRect', -3, -30, 6, 20, 3]));
@@ -63,19 +69,19 @@ describe('_CustomCupertinoActivityIndicatorPainter', () => {
 
   it('repaints only for another animation, colour or progress, whatever the radius', () => {
     const position = { value: 0 };
-    const painter = new _CustomCupertinoActivityIndicatorPainter(position, '#ffffff', 10, 1);
+    const painter = new _CustomCupertinoActivityIndicatorPainter(position, white, 10, 1);
     const again = (
-      p: Partial<{ position: { value: number }; color: string; radius: number; progress: number }>,
+      p: Partial<{ position: { value: number }; color: Color; radius: number; progress: number }>,
     ) =>
       new _CustomCupertinoActivityIndicatorPainter(
         p.position ?? position,
-        p.color ?? '#ffffff',
+        p.color ?? white,
         p.radius ?? 10,
         p.progress ?? 1,
       );
     expect(again({ radius: 20 }).shouldRepaint(painter)).toBe(false);
     expect(again({ position: { value: 0 } }).shouldRepaint(painter)).toBe(true);
-    expect(again({ color: '#000000' }).shouldRepaint(painter)).toBe(true);
+    expect(again({ color: new Color(0xff000000) }).shouldRepaint(painter)).toBe(true);
     expect(again({ progress: 0.5 }).shouldRepaint(painter)).toBe(true);
   });
 });

@@ -9,9 +9,13 @@ export class Geolocalization {
     Geolocalization.service = service;
   }
 
-  private get location(): LocationService {
+  static get locationService(): LocationService {
     if (Geolocalization.service === undefined) throw new Error('Geolocalization: no location facility set');
     return Geolocalization.service;
+  }
+
+  private get location(): LocationService {
+    return Geolocalization.locationService;
   }
 
   /** True unless the permission is refused, after asking once when it is not granted. */

@@ -1,23 +1,13 @@
 import { BiometricPlatformError, type BiometricAuth } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
-
-/** Looks up a text by key for the context's language. */
-export type TextLookup = (context: BuildContext, key: string) => string;
+import { Language } from '../localization/language';
 
 /** The device's biometric check, behind one handle that lives for the whole run. */
 export class LocalAuth {
   private static _authBio: BiometricAuth | undefined;
-  private static text: TextLookup = () => '';
-
-  /** The app sets the facility and the text lookup at start. */
-  static configure(auth: BiometricAuth, text: TextLookup): void {
+  /** The app sets the facility at start. */
+  static setBiometricAuth(auth: BiometricAuth | undefined): void {
     LocalAuth._authBio = auth;
-    LocalAuth.text = text;
-  }
-
-  static resetForTests(): void {
-    LocalAuth._authBio = undefined;
-    LocalAuth.text = () => '';
   }
 
   private static get auth(): BiometricAuth {
@@ -44,11 +34,11 @@ export class LocalAuth {
   /** One device authentication; false without biometrics (the user is not asked) or on a failure. */
   static async authenticate(context: BuildContext): Promise<boolean> {
     if (!(await LocalAuth.hasBiometrics())) return false;
-    const cancel = LocalAuth.text(context, 'dorvela_cancel');
+    const cancel = Language.getValue(context, 'dorvela_cancel');
     try {
       return await LocalAuth.auth.authenticate({
-        localizedReason: LocalAuth.text(context, 'dorvela_scan_to_auth'),
-        signInTitle: LocalAuth.text(context, 'dorvela_scan_fingerprint'),
+        localizedReason: Language.getValue(context, 'dorvela_scan_to_auth'),
+        signInTitle: Language.getValue(context, 'dorvela_scan_fingerprint'),
         cancelButton: cancel,
         useErrorDialogs: true,
         stickyAuth: false,

@@ -7,13 +7,22 @@ import {
   type LocationPermission,
 } from '@corvalto/platform';
 import { makeBuildContext } from '@corvalto/toolkit';
+import { Languages } from '../localization/languages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../storage/storage';
+import { CorvaltoDeviceUtils } from './device_utils';
 import { Geolocalization } from './geolocalization';
 import { LocalAuth } from './local_auth';
 import { PermissionUtils, type PermissionUtilsHost } from './permission_utils';
 
-const context = makeBuildContext();
+/** Shows each text as its key, so the tests see which text went where. */
+class KeyLanguage extends Languages {
+  getValue(key: string): string {
+    return `<${key}>`;
+  }
+}
+
+const context = makeBuildContext({ localization: new KeyLanguage() });
 
 interface Dialog {
   kind: 'alert' | 'card';
@@ -27,8 +36,6 @@ function fakeHost(stored: Record<string, string> = {}) {
   const dialogs: Dialog[] = [];
   const pop = vi.fn();
   const host: PermissionUtilsHost = {
-    getAppName: () => Promise.resolve('Corvalto'),
-    text: (_context, key) => `<${key}>`,
     showAlertDialog: (_c, title, message, confirmText, cancelText, onConfirm, onCancel) =>
       dialogs.push({
         kind: 'alert',
@@ -39,8 +46,6 @@ function fakeHost(stored: Record<string, string> = {}) {
     showAlertDialogCustom: (_c, _image, title, message, _note, buttonText, onButton) =>
       dialogs.push({ kind: 'card', title, message, buttons: { [buttonText]: onButton } }),
     pop,
-    warningImage: () => null,
-    requestLocationPermission: () => Promise.resolve(),
   };
   return { host, settings, dialogs, pop };
 }
@@ -48,12 +53,14 @@ function fakeHost(stored: Record<string, string> = {}) {
 let bio: SimulatedBiometricAuth;
 
 beforeEach(() => {
+  installMemoryPlatform();
   bio = new SimulatedBiometricAuth();
-  LocalAuth.configure(bio, (_context, key) => `<${key}>`);
+  LocalAuth.setBiometricAuth(bio);
 });
 
 afterEach(() => {
-  LocalAuth.resetForTests();
+  LocalAuth.setBiometricAuth(undefined);
+  CorvaltoDeviceUtils.resetForTests();
   PermissionUtils.resetForTests();
   Storage.resetForTests();
   Platform.resetForTests();

@@ -1,17 +1,18 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
+import warningImageUrl from '../../assets/3.0x/dorvela_warning.svg';
+import { Language } from '../localization/language';
 import { Storage } from '../storage/storage';
-import { LocalAuth, type TextLookup } from './local_auth';
+import { BaseTheme } from '../theme/base_theme';
+import { CorvaltoDeviceUtils } from './device_utils';
+import { Geolocalization } from './geolocalization';
+import { LocalAuth } from './local_auth';
+import styles from './permission_utils.module.css';
 
 const biometricsKey = 'biometricsKey';
 
-/**
- * What switching biometric log-in needs of the services around it: the application name, the
- * dialogs and the text lookup. The app wires them at start.
- */
+/** The dialogs that switching biometric log-in shows; the app wires them at start. */
 export interface PermissionUtilsHost {
-  getAppName(): Promise<string>;
-  text: TextLookup;
   /** The standard alert with two text buttons. */
   showAlertDialog(
     context: BuildContext,
@@ -34,10 +35,17 @@ export interface PermissionUtilsHost {
   ): void;
   /** Pops the current route of the navigator nearest to the context. */
   pop(context: BuildContext): void;
-  /** The warning picture of the error card, tinted in the error colour. */
-  warningImage(): ReactNode;
-  /** Location permission request of the location facility. */
-  requestLocationPermission(): Promise<unknown>;
+}
+
+/** The warning picture of the error card, tinted in the error colour. */
+function warningImage(): ReactNode {
+  return (
+    <span
+      className={styles.warning}
+      style={{ backgroundColor: BaseTheme.error100.css, maskImage: `url("${warningImageUrl}")` }}
+      data-testid="dorvela-warning"
+    />
+  );
 }
 
 /** Switches biometric log-in on and off and keeps the choice in the settings store. */
@@ -99,7 +107,7 @@ export class PermissionUtils {
   ): Promise<void> {
     const host = this.host;
     const face = await this.hasFaceId();
-    const appName = await host.getAppName();
+    const appName = await CorvaltoDeviceUtils.instance.getAppName();
     if (!on) {
       this.completeAuth(
         context,
@@ -112,7 +120,7 @@ export class PermissionUtils {
       );
       return;
     }
-    const t = (key: string) => host.text(context, key);
+    const t = (key: string) => Language.getValue(context, key);
     host.showAlertDialog(
       context,
       t('dorvela_allow_to') + appName + t(face ? 'dorvela_use_face' : 'dorvela_use_touch'),
@@ -138,10 +146,10 @@ export class PermissionUtils {
         await this.setLocalauthBiometrics(on);
         return;
       }
-      const t = (key: string) => host.text(context, key);
+      const t = (key: string) => Language.getValue(context, key);
       host.showAlertDialogCustom(
         context,
-        host.warningImage(),
+        warningImage(),
         t('dorvela_error'),
         t('dorvela_missing_feature'),
         '',
@@ -154,6 +162,6 @@ export class PermissionUtils {
   }
 
   async requestGeoPermission(): Promise<void> {
-    await this.host.requestLocationPermission();
+    await Geolocalization.locationService.requestPermission();
   }
 }
