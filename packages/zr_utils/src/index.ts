@@ -99,3 +99,7 @@ export {
 export { FireAnalytics } from './firebase/fire_analytics';
 export { MacroFeatures } from './utils/macro_features';
 export { requireAppDelegate } from './utils/require_app_delegate';
+export { VisitCustomButton, type VisitCustomButtonProps } from './ui/visit_custom_button';
+export { CustomSelectButton } from './ui/custom_select_button';
+export { CustomButtonLoading, type CustomButtonLoadingProps } from './utils/custom_button_loading';
+export { ListDoctors, type DoctorRequest, type DoctorRequestCallback } from './utils/list_doctors';
