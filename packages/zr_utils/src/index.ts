@@ -103,3 +103,4 @@ export { VisitCustomButton, type VisitCustomButtonProps } from './ui/visit_custo
 export { CustomSelectButton } from './ui/custom_select_button';
 export { CustomButtonLoading, type CustomButtonLoadingProps } from './utils/custom_button_loading';
 export { ListDoctors, type DoctorRequest, type DoctorRequestCallback } from './utils/list_doctors';
+export { PermissionModalGeneric } from './ui/permission_modal_generic';
