@@ -108,3 +108,6 @@ export { FinalPageArgs } from './model/args/final_page_args';
 export { FinalPage } from './ui/final_page';
 export { InfoWidget } from './ui/info_widget';
 export { ZRInfoWidget } from './ui/zr_info_widget';
+export { CustomSkeletonListView } from './ui/skeleton/custom_skeleton_list_view';
+// Adds the whole-placeholder layouts to `SkeletonBuilder`.
+import './ui/skeleton/skeleton_factories';
