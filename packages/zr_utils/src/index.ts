@@ -104,10 +104,9 @@ export { CustomSelectButton } from './ui/custom_select_button';
 export { CustomButtonLoading, type CustomButtonLoadingProps } from './utils/custom_button_loading';
 export { ListDoctors, type DoctorRequest, type DoctorRequestCallback } from './utils/list_doctors';
 export { PermissionModalGeneric } from './ui/permission_modal_generic';
+// The final page and "/zr_info_widget" load with their routes; openers need only the data.
 export { FinalPageArgs } from './model/args/final_page_args';
-export { FinalPage } from './ui/final_page';
 export { InfoWidget } from './ui/info_widget';
-export { ZRInfoWidget } from './ui/zr_info_widget';
 export { CustomSkeletonListView } from './ui/skeleton/custom_skeleton_list_view';
 // Adds the whole-placeholder layouts to `SkeletonBuilder`.
 import './ui/skeleton/skeleton_factories';

@@ -3,13 +3,15 @@ import { Route, SystemBackDispatcher, type NavigatorState } from '@corvalto/tool
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BulletPointList, FinalPage, FinalPageArgs, InfoWidget, PubSub, Routes, ZRInfoWidget } from '../src';
+import { BulletPointList, FinalPageArgs, InfoWidget, PubSub, Routes } from '../src';
+import { FinalPage } from '../src/ui/final_page';
+import { ZRInfoWidget } from '../src/ui/zr_info_widget';
 import { mountRoot, TestTexts } from './test_texts';
 
 let root: NavigatorState;
 beforeEach(() => {
   installMemoryPlatform();
-  root = mountRoot(new TestTexts({ dorvela_back: 'Back' }, 'en'));
+  root = mountRoot(new TestTexts({ dorvela_back: 'Back', dorvela_close: 'Close' }, 'en'));
 });
 afterEach(() => {
   SystemBackDispatcher.resetForTests();
@@ -46,7 +48,7 @@ describe('FinalPage', () => {
         <FinalPage />,
       );
       expect(screen.getByRole('heading', { name: 'Fatto!' })).toBeInTheDocument();
-      expect(screen.queryByRole('button', { name: 'close' }) !== null).toBe(closeShown);
+      expect(screen.queryByRole('button', { name: 'Close' }) !== null).toBe(closeShown);
       await systemBack();
       expect(onButtonPressed).toHaveBeenCalledTimes(1);
       expect(names()).toEqual(['/', 'utils/final_page']);
@@ -57,7 +59,7 @@ describe('FinalPage', () => {
 
   it('closable true without onClose: the close button and the back key both close the page', async () => {
     push('utils/final_page', new FinalPageArgs({ closable: true }), <FinalPage />);
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(names()).toEqual(['/']);
     push('utils/final_page', new FinalPageArgs({ closable: true }), <FinalPage />);
     await systemBack();
@@ -78,7 +80,7 @@ describe('FinalPage', () => {
       <FinalPage />,
     );
     expect(screen.getByText('Ecco come').className).toMatch(/textStart/);
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/', 'utils/final_page']);
   });

@@ -86,7 +86,7 @@ function open(
   return result;
 }
 
-const sheet = () => screen.getByRole('dialog', { name: 'pill-reminder' });
+const sheet = () => screen.getByRole('dialog', { name: 'Conferma l’assunzione del farmaco' });
 
 async function press(name: string | RegExp) {
   await act(async () => {

@@ -1,4 +1,5 @@
-import { PopScope, useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import { PopScope, useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import { Language } from '../localization/language';
 import { FinalPageArgs } from '../model/args/final_page_args';
 import { BaseTheme, textStyleCss } from '../theme/base_theme';
 import { TextTypes } from '../theme/text_types';
@@ -16,6 +17,7 @@ function argsOf(routeArguments: unknown): FinalPageArgs {
 /** The confirmation page at the end of a flow, filled by the opener's `FinalPageArgs`. */
 export function FinalPage() {
   const navigator = useNavigator();
+  const context = useBuildContext();
   const args = argsOf(useRouteArguments());
   const showClose = args.closable !== false;
   // The back key runs the main action instead of closing; a page with neither a close button nor
@@ -39,7 +41,7 @@ export function FinalPage() {
                   packageName="zr_dcp"
                   width={24}
                   height={24}
-                  label="close"
+                  label={Language.getValue(context, 'dorvela_close')}
                 />
               </button>
             </span>

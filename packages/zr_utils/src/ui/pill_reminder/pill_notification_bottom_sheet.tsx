@@ -67,7 +67,7 @@ export function showPillNotificationBottomSheet(
     isScrollControlled: true,
     backgroundColor: BaseTheme.white.css,
     topRadius: 16,
-    label: 'pill-reminder',
+    label: Language.getValue(context, 'dorvela_pill_reminder_title'),
   });
 }
 
