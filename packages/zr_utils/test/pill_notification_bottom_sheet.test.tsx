@@ -179,13 +179,23 @@ describe('pill-reminder sheet', () => {
 
   it.each([
     { options: ['5', '10'], label: 'Posticipa (10 min)', sent: 10 },
-    { options: ['5', '10', 'later', '30'], label: 'Posticipa (later min)', sent: undefined },
-  ])('with the choices $options the button reads "$label"', async ({ options, label, sent }) => {
-    void open([dose()], options);
-    const button = within(sheet()).getByRole('button', { name: label });
-    await press(label);
-    expect(button).toHaveProperty('disabled', sent === undefined);
-    expect(native.doseActions.map((a) => a.minutiPostponi)).toEqual(sent === undefined ? [] : [sent]);
+    { options: ['5', '10', 'later', '30'], label: 'Posticipa (30 min)', sent: 30 },
+  ])(
+    'with the choices $options the button reads "$label" and sends $sent',
+    async ({ options, label, sent }) => {
+      void open([dose()], options);
+      await press(label);
+      expect(native.doseActions.map((a) => a.minutiPostponi)).toEqual([sent]);
+    },
+  );
+
+  it('the choices leave out what is not a number', async () => {
+    void open([dose()], ['5', 'later', '30']);
+    await press('Posticipa di');
+    expect(screen.getAllByRole('button', { name: /^Posticipa di / }).map((r) => r.textContent)).toEqual([
+      'Posticipa di 5 min',
+      'Posticipa di 30 min',
+    ]);
   });
 
   it.each([

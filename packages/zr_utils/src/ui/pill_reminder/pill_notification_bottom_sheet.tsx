@@ -145,10 +145,12 @@ export function PillNotificationBottomSheet(props: PillNotificationBottomSheetPr
   const _jump = () => run(() => vm.terapyJump(currentIndex, step));
   const _postPoni = (minutes: number) => run(() => vm.postPoniTerapyp(currentIndex, minutes, step));
 
-  const choices = props.postponeOptions;
+  // A choice that is not a whole number of minutes is left out, as if it were not given; with
+  // fewer choices than the preselected position the button offers the last one.
+  const choices = props.postponeOptions.filter(isChoice);
   const buttonChoice = choices[Math.min(props.preselectedPostpone ?? 2, choices.length - 1)] as
     string | undefined;
-  const showPostpone = choices.some(isChoice) && pill?.canPostpone === true;
+  const showPostpone = buttonChoice !== undefined && pill?.canPostpone === true;
 
   const _showPostponeModal = async () => {
     const picked = await showModalBottomSheet<string>(context, {
@@ -156,7 +158,7 @@ export function PillNotificationBottomSheet(props: PillNotificationBottomSheetPr
       backgroundColor: BaseTheme.white.css,
       topRadius: 16,
       label: text(context, 'dorvela_pill_reminder_postpone_3'),
-      builder: () => <PostponeChoices context={context} options={choices.filter(isChoice)} />,
+      builder: () => <PostponeChoices context={context} options={choices} />,
     });
     if (picked !== undefined && isChoice(picked)) _postPoni(Number(picked));
   };
@@ -213,9 +215,9 @@ export function PillNotificationBottomSheet(props: PillNotificationBottomSheetPr
           <button
             type="button"
             className={styles.postponeMain}
-            disabled={busy || buttonChoice === undefined || !isChoice(buttonChoice)}
+            disabled={busy}
             onClick={() => {
-              if (buttonChoice !== undefined && isChoice(buttonChoice)) _postPoni(Number(buttonChoice));
+              if (buttonChoice !== undefined) _postPoni(Number(buttonChoice));
             }}
           >
             <AssetImage name="assets/dorvela_alarm.png" width={20} height={20} color={BaseTheme.primary100} />
