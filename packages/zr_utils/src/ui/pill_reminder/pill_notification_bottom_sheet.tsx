@@ -216,14 +216,12 @@ export function PillNotificationBottomSheet(props: PillNotificationBottomSheetPr
             type="button"
             className={styles.postponeMain}
             disabled={busy}
-            onClick={() => {
-              if (buttonChoice !== undefined) _postPoni(Number(buttonChoice));
-            }}
+            onClick={() => _postPoni(Number(buttonChoice))}
           >
             <AssetImage name="assets/dorvela_alarm.png" width={20} height={20} color={BaseTheme.primary100} />
             <span style={style(TextTypes.subhead, BaseTheme.medium, BaseTheme.primary100)}>
               {text(context, 'dorvela_pill_reminder_postpone_1') +
-                (buttonChoice ?? '') +
+                buttonChoice +
                 text(context, 'dorvela_pill_reminder_postpone_2')}
             </span>
           </button>
