@@ -3,7 +3,10 @@ import type { ReactNode } from 'react';
 
 // The shared pages ("/zr_info_widget", "utils/final_page", "/web_view", "/web_view_attachments",
 // "offline/NoConnectionPage", "offline/BackgroundStartPage") join this table as they are built.
-const table = new RouteTable({});
+const table = new RouteTable({
+  '/zr_info_widget': () => import('../ui/zr_info_widget'),
+  'utils/final_page': () => import('../ui/final_page'),
+});
 
 /** The shared library's route table, asked by the app router after the feature packages' tables. */
 export class Routes {

@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BaseTheme, CustomButtonLoading, CustomSelectButton, TextTypes, VisitCustomButton } from '../src';
+
+describe('VisitCustomButton', () => {
+  it('without an action does not react; filled by default in the primary colour, full width', () => {
+    render(<VisitCustomButton outlined={false} child="Prenota" />);
+    const button = screen.getByRole('button', { name: 'Prenota' });
+    expect(button).toBeDisabled();
+    expect(button.style.width).toBe('100%');
+    expect(button.style.background).toBe('rgb(35, 0, 120)');
+  });
+
+  it('outlined: transparent with a 2-point primary border; a tap runs the action', () => {
+    const onPressed = vi.fn();
+    render(<VisitCustomButton outlined child="Annulla" width={120} onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Annulla' });
+    expect(button.style.border).toBe('2px solid rgb(35, 0, 120)');
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CustomButtonLoading', () => {
+  it.each([
+    { color: BaseTheme.transparent, tick: '#ff8ba7' },
+    { color: undefined, tick: '#ffffff' },
+  ])('while loading shows the spinner in $tick instead of the label', ({ color, tick }) => {
+    render(
+      <CustomButtonLoading text="Invia" width={200} loading color={color} onPressed={() => undefined} />,
+    );
+    expect(screen.queryByText('Invia')).toBeNull();
+    expect(screen.getByRole('progressbar')).toHaveAttribute('data-tick-color', tick);
+  });
+
+  it('loading does not stop presses; disabled does', () => {
+    const onPressed = vi.fn();
+    const { rerender } = render(
+      <CustomButtonLoading text="Invia" width={200} loading onPressed={onPressed} />,
+    );
+    fireEvent.click(screen.getByRole('button'));
+    rerender(<CustomButtonLoading text="Invia" width={200} disabled onPressed={onPressed} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CustomSelectButton', () => {
+  it('without a value shows the placeholder in the neutral colour', () => {
+    render(
+      <CustomSelectButton
+        onPressed={() => undefined}
+        textStyle={BaseTheme.getStyle(TextTypes.body, BaseTheme.regular, BaseTheme.black100)}
+        borderColor={BaseTheme.neutral300}
+      />,
+    );
+    expect(screen.getByText('Seleziona intervallo').style.color).toBe('rgb(170, 167, 162)');
+  });
+});
