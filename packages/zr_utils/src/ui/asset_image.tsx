@@ -9,16 +9,20 @@ const files = import.meta.glob<string>('../../assets/**/*.svg', {
 });
 
 const byName = new Map<string, string>();
+// Names also resolve without their resolution folder ("assets/x.png" finds "assets/3.0x/x.png").
+const byFile = new Map<string, string>();
+const fileName = (path: string) => (path.split('/').pop() ?? path).replace(/\.[a-z0-9]+$/i, '');
 for (const [path, url] of Object.entries(files)) {
   const relative = path.replace('../../assets/', '').replace(/\.svg$/, '.png');
   const other = /^packages\/([^/]+)\/(.*)$/.exec(relative);
-  if (other) byName.set(`${other[1]}:${other[2]}`, url);
-  else byName.set(`zr_utils:assets/${relative}`, url);
+  const [pkg, name] = other ? [other[1], other[2]] : ['zr_utils', `assets/${relative}`];
+  byName.set(`${pkg}:${name}`, url);
+  if (!byFile.has(`${pkg}:${fileName(name)}`)) byFile.set(`${pkg}:${fileName(name)}`, url);
 }
 
 /** The address of a picture by its asset name ("assets/dorvela_back.png") and package. */
 export function assetUrl(name: string, packageName = 'zr_utils'): string | undefined {
-  return byName.get(`${packageName}:${name}`);
+  return byName.get(`${packageName}:${name}`) ?? byFile.get(`${packageName}:${fileName(name)}`);
 }
 
 /**

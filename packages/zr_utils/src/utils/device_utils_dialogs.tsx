@@ -9,7 +9,7 @@ import {
 } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import { lookupText } from '../support/context_text';
-import { AssetImage } from '../support/asset_image';
+import { AssetImage } from '../ui/asset_image';
 import { BaseTheme, textStyleCss } from '../theme/base_theme';
 import { Color } from '../theme/color';
 import { TextTypes } from '../theme/text_types';
@@ -61,10 +61,11 @@ export function showAlert(
       <DialogFrame className={`${styles.white} ${styles.radius15} ${styles.alert}`} label={title}>
         {imagePath !== null && (
           <AssetImage
-            path={imagePath}
+            name={imagePath}
             packageName={imagePackage ?? 'zr_utils'}
             height={64}
-            tint={tint ?? BaseTheme.black100}
+            color={tint ?? BaseTheme.black100}
+            style={{ width: '100%' }}
           />
         )}
         <h2 className={styles.title} style={style(TextTypes.title3, BaseTheme.medium)}>
@@ -287,7 +288,7 @@ export function showCustomCenterAlert(
   void showDialog(context, {
     builder: () => (
       <DialogFrame className={`${styles.white} ${styles.radius15} ${styles.alert}`} label={title}>
-        <AssetImage path="assets/dorvela_warning.png" packageName="zr_utils" height={64} />
+        <AssetImage name="assets/dorvela_warning.png" height={64} />
         <div className={styles.space24} />
         <h2 className={styles.title} style={style(TextTypes.title3, BaseTheme.medium)}>
           {title}
@@ -325,11 +326,10 @@ export function genericError(
   showAlertDialogCustomDevice(
     context,
     <AssetImage
-      path="assets/dorvela_warning.png"
-      packageName="zr_utils"
+      name="assets/dorvela_warning.png"
       height={64}
       width={64}
-      tint={Color.fromARGB(255, 244, 67, 54)}
+      color={Color.fromARGB(255, 244, 67, 54)}
       style={{ margin: '0 auto' }}
     />,
     t('zr_utils_warning_title'),

@@ -353,7 +353,9 @@ export function _showModalInviteDoctors(
       </p>
       <ConditionsWidget
         text={t('requestPending_title_list')}
-        onChanged={() => PubSub.instance.publishEvent('updateListDoctors', '', {})}
+        onChanged={(accepted) =>
+          PubSub.instance.publishEvent('updateListDoctors', '', { conditionsAccepted: accepted })
+        }
       />
       <p className={styles.pendingHeading} style={subhead}>
         {t('requestPending_title_doctor_list')}
