@@ -12,6 +12,13 @@ runGuarded(() => {
   // Before anything renders: the platform implementation and every setting come from the build.
   startPlatform(readBuildSettings(import.meta.env, window.location.host), window.location.origin);
   AppLifecycleBinding.instance.attach();
+
+  // The demo build carries a hidden check of the back-end client for the browser tests.
+  if (import.meta.env.VITE_ENVIRONMENT === 'demo') {
+    (window as { corvaltoApiProbe?: unknown }).corvaltoApiProbe = (dmrToken: string) =>
+      import('./main/api_probe').then((m) => m.runApiProbe(dmrToken));
+  }
+
   // The status bar takes the page colour of the main app until a page says otherwise.
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', BaseTheme.neutral100_zr.css);
   const container = document.getElementById('root');

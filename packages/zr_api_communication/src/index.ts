@@ -1,1 +1,46 @@
-export {};
+export {
+  BaseData,
+  ReplyDecodeError,
+  type ReplyType,
+  type JsonMap,
+  asObject,
+  asList,
+  optBool,
+  optInt,
+  optString,
+  optList,
+  optObject,
+} from './model/base_data';
+export * from './model/network_results';
+export { NetworkResponse } from './model/network_response';
+export { GenericResponse, EmptyObject, BooleanResponse } from './model/generic_response';
+export { BaseResponse, ServiceResponse, mapObj, fromGenericJson } from './model/base_response';
+export { factoriesMapper, type ReplyDecoder } from './model/factories_mapper';
+export * from './model/decoder';
+export * from './model/dorvela';
+export * from './model/dcp/dcp_reply_models';
+export * from './model/dcp/dcp_rest_models';
+export * from './config/build_settings';
+export { currentEnvName } from './config/environment';
+export * from './config/web_service';
+export * from './config/rest_environment';
+export * from './support/api_services';
+export { HttpUtils } from './support/http_utils';
+export { DataFecherBase, CacheModel } from './network/data_fecher_base';
+export { DataFetcherSoap } from './network/data_fetcher_soap';
+export { DataFetcher, type ExecuteOptions } from './network/data_fetcher';
+export { formQuery, formEncode } from './network/wire';
+export { UseCaseBase, type OnSuccess, type OnError } from './use_cases/use_case_base';
+export { UseCaseDcp } from './use_cases/use_case_dcp';
+export { UseCaseSurvey } from './use_cases/use_case_survey';
+export { UseCasePillReminder, UseCaseTelemed } from './use_cases/use_case_pill_reminder';
+export {
+  UseCaseAsset,
+  UseCaseJumpTo,
+  UseCaseMicrolearning,
+  UseCaseAnamnesi,
+  UseCaseVelmosti,
+  UseCaseInviteDoctor,
+} from './use_cases/use_case_others';
+export { DriveUseCase, fileNameFrom, cookieText } from './drive_use_cases/drive_use_case';
+export { DownloadSupport } from './drive_use_cases/download_support';

@@ -1,0 +1,24 @@
+import { expect, test } from '@playwright/test';
+
+interface ProbeResult {
+  soap: { ok: boolean; detail: string };
+  rest: { ok: boolean; detail: string };
+}
+
+test("one SOAP and one REST call through the app's own client reach the stand-in", async ({ page }) => {
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(`${r.method()} ${new URL(r.url()).pathname}`));
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
+  const result = await page.evaluate(() =>
+    (window as unknown as { corvaltoApiProbe: (token: string) => Promise<ProbeResult> }).corvaltoApiProbe(
+      'dmr-token-anna',
+    ),
+  );
+  expect(result.soap.ok).toBe(true);
+  expect(result.soap.detail).toContain('Cardioaspirina');
+  expect(result.rest).toEqual({ ok: true, detail: '1' });
+  expect(requests).toEqual(
+    expect.arrayContaining(['POST /app_api_web/genapi.asmx', 'GET /api/1.0/phr-item-search']),
+  );
+});

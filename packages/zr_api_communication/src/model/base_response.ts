@@ -1,0 +1,99 @@
+import { DOMParser, XMLSerializer, type Node as XmlNode } from '@xmldom/xmldom';
+import { type ReplyType, ReplyDecodeError } from './base_data';
+import { BooleanResponse } from './generic_response';
+import { factoriesMapper } from './factories_mapper';
+import { SearchResultList } from './dorvela';
+
+const TEXT_NODE = 3;
+const CDATA_SECTION_NODE = 4;
+
+/** Decodes a result text through the type table; none when the type has no entry. */
+export function mapObj<T extends object>(type: ReplyType<T>, text: string): T | undefined {
+  const decoder = factoriesMapper().get(type);
+  if (!decoder) return undefined;
+  const model = decoder(text);
+  if (model.constructor !== type) throw new ReplyDecodeError('decoder made another type');
+  return model as T;
+}
+
+/**
+ * The element's own text with XML entities resolved, so that "&amp;" in the reply reaches the
+ * decoder as "&". A child element (not seen from these services) is passed on as XML.
+ */
+function resultText(element: XmlNode): string {
+  const first = element.firstChild;
+  if (!first) return '';
+  const children = Array.from(element.childNodes as unknown as ArrayLike<XmlNode>);
+  if (children.every((c) => c.nodeType === TEXT_NODE || c.nodeType === CDATA_SECTION_NODE)) {
+    return element.textContent ?? '';
+  }
+  return new XMLSerializer().serializeToString(first);
+}
+
+export interface GenericJson<T> {
+  data?: T;
+  result: boolean;
+  errorString?: string;
+}
+
+export function fromGenericJson<T extends object>(type: ReplyType<T>, results: XmlNode[]): GenericJson<T> {
+  const first = results.at(0);
+  if (first?.firstChild) {
+    return { data: mapObj(type, resultText(first)), result: true, errorString: undefined };
+  }
+  // A search without hits answers with no result element at all.
+  if ((type as ReplyType) === SearchResultList) {
+    return { data: mapObj(type, '[]'), result: true, errorString: undefined };
+  }
+  return { data: undefined, result: false, errorString: undefined };
+}
+
+function parseXml(body: string) {
+  const parser = new DOMParser({
+    onError: (level, message) => {
+      if (level !== 'warning') throw new ReplyDecodeError(`malformed XML: ${message}`);
+    },
+  });
+  return parser.parseFromString(body, 'text/xml');
+}
+
+/** The reader of one SOAP reply. */
+export class BaseResponse<T extends object = object> {
+  result?: boolean;
+  data?: T;
+  errorString?: string;
+
+  constructor(private readonly type: ReplyType<T>) {}
+
+  /** Fills result, data and error text from the reply body; malformed XML or result text throws. */
+  fromXML(action: string, body: string): this {
+    const doc = parseXml(body);
+    const all = Array.from(doc.getElementsByTagName('*') as unknown as ArrayLike<XmlNode>);
+    const resultName = `${action}Result`;
+    const results = all.filter((e) => (e as unknown as { localName: string }).localName === resultName);
+    const errors = all.filter((e) => (e as unknown as { localName: string }).localName === 'lErr');
+    const err = errors.at(0);
+    if (err?.firstChild) {
+      const text = resultText(err);
+      if (text !== '') {
+        this.data = undefined;
+        this.result = false;
+        this.errorString = text;
+        return this;
+      }
+    }
+    const read = fromGenericJson(this.type, results);
+    this.result = read.result;
+    this.data = read.data;
+    this.errorString = read.errorString;
+    // A refusal is not a success.
+    if (this.data instanceof BooleanResponse && !this.data.value) {
+      this.result = false;
+      this.data = undefined;
+      this.errorString = '';
+    }
+    return this;
+  }
+}
+
+export class ServiceResponse<T extends object = object> extends BaseResponse<T> {}

@@ -1,0 +1,238 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { decodeBase64Text, encodeBase64Text } from './base64_text';
+import type { JsonObject } from './json_reader';
+import { isRealAt, readJson, writeJson } from './json_reader';
+import type { Kind } from './kinds';
+import { k } from './kinds';
+import { DecodeError, decodeFields, decodeGuarded, replyList, replyObject, skip } from './schema';
+
+const member = <T>(kind: Kind<T>, valueJson: string | undefined): T => {
+  const holder = readJson(valueJson === undefined ? '{}' : `{"v": ${valueJson}}`) as JsonObject;
+  return kind(holder, 'v');
+};
+const FAILS = Symbol('fails');
+const outcome = <T>(kind: Kind<T>, valueJson: string | undefined): T | typeof FAILS => {
+  try {
+    return member(kind, valueJson);
+  } catch {
+    return FAILS;
+  }
+};
+
+describe('JSON reader', () => {
+  it.each([
+    { text: '30', real: false },
+    { text: '30.0', real: true },
+    { text: '-7', real: false },
+    { text: '3e2', real: true },
+    { text: '0.5', real: true },
+  ])('$text is read as a real: $real', ({ text, real }) => {
+    const holder = readJson(`{"n": ${text}}`) as JsonObject;
+    expect(holder.n).toBe(Number(text));
+    expect(isRealAt(holder, 'n')).toBe(real);
+  });
+
+  it('marks reals inside arrays and nested objects, and a repeated key takes the last kind', () => {
+    const v = readJson('{"a": [1, 2.0, {"b": 3.0}], "c": 1.0, "c": 1}') as JsonObject;
+    const arr = v.a as JsonObject[];
+    expect([isRealAt(arr, 0), isRealAt(arr, 1), isRealAt(arr[2], 'b')]).toEqual([false, true, true]);
+    expect(isRealAt(v, 'c')).toBe(false);
+  });
+
+  it('keeps "__proto__" as a plain key', () => {
+    const v = readJson('{"__proto__": {"polluted": true}}') as JsonObject;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.keys(v)).toEqual(['__proto__']);
+  });
+
+  it.each(['', '{', '[1,]', '01', "{'a':1}", '{"a":1} x', '"\u0001"', 'NaN', '1.', '.5', 'tru'])(
+    'rejects %j',
+    (text) => {
+      expect(() => readJson(text)).toThrow();
+    },
+  );
+
+  it('agrees with JSON.parse on every JSON text', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        expect(readJson(text)).toEqual(JSON.parse(text));
+      }),
+    );
+  });
+
+  it('writes back what it read, integers and reals kept apart', () => {
+    const arbitraryNumber = fc.oneof(
+      fc.integer().map(String),
+      fc.integer({ min: -1000, max: 1000 }).map((n) => `${n}.0`),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => JSON.stringify(n)),
+    );
+    const arbitraryText = fc
+      .array(fc.tuple(fc.string(), arbitraryNumber), { maxLength: 5 })
+      .map((entries) => `{${entries.map(([key, n]) => `${JSON.stringify(key)}:[${n}]`).join(',')}}`);
+    fc.assert(
+      fc.property(arbitraryText, (text) => {
+        const once = readJson(text) as JsonObject;
+        const twice = readJson(writeJson(once)) as JsonObject;
+        expect(twice).toEqual(once);
+        for (const key of Object.keys(once)) {
+          expect(isRealAt(twice[key] as number[], 0)).toBe(isRealAt(once[key] as number[], 0));
+        }
+      }),
+    );
+  });
+});
+
+describe('Base64 text rule', () => {
+  it.each([
+    { input: 'YWJj', output: 'abc' },
+    { input: 'JUMzJUE4', output: 'è' },
+    { input: '', output: '' },
+    { input: 'YSUyMGI=', output: 'a b' },
+    { input: 'Kw==', output: '+' },
+    { input: 'Pz8-', output: '??>' },
+    { input: 'Pz8_', output: '???' },
+  ])('$input gives $output', ({ input, output }) => {
+    expect(decodeBase64Text(input)).toBe(output);
+  });
+
+  it('gives the empty text for none', () => {
+    expect(decodeBase64Text(undefined)).toBe('');
+  });
+
+  it.each([
+    { input: 'YWJ', why: 'no padding' },
+    { input: 'YWJj=', why: 'wrong length' },
+    { input: 'YW*j', why: 'a character outside the alphabets' },
+    { input: '_w==', why: 'bytes that are not UTF-8' },
+    { input: 'JQ==', why: 'a malformed percent escape' },
+  ])('fails on $why', ({ input }) => {
+    expect(() => decodeBase64Text(input)).toThrow();
+  });
+
+  it('reads back every text the encoder writes', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), (text) => {
+        expect(decodeBase64Text(encodeBase64Text(text))).toBe(text);
+      }),
+    );
+  });
+
+  it('writes the URL-safe alphabet with padding', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        expect(encodeBase64Text(text)).toMatch(/^[A-Za-z0-9_-]*={0,2}$/);
+        expect(encodeBase64Text(text).length % 4).toBe(0);
+      }),
+    );
+  });
+});
+
+describe('field kinds', () => {
+  const b64 = (t: string): string => JSON.stringify(encodeBase64Text(t));
+  it.each([
+    { kind: 'text', read: k.text, value: '"a"', gives: 'a' },
+    { kind: 'text', read: k.text, value: 'null', gives: undefined },
+    { kind: 'text', read: k.text, value: '1', gives: FAILS },
+    { kind: 'text (required)', read: k.textRequired, value: undefined, gives: FAILS },
+    { kind: 'Base64 text', read: k.b64, value: b64('è'), gives: 'è' },
+    { kind: 'Base64 text', read: k.b64, value: undefined, gives: '' },
+    { kind: 'Base64 text', read: k.b64, value: '"YWJ"', gives: FAILS },
+    { kind: 'Base64 text or none', read: k.b64OrNone, value: 'null', gives: undefined },
+    { kind: 'Base64 text or plain', read: k.b64OrPlain, value: '"Rossi!"', gives: 'Rossi!' },
+    { kind: 'Base64 text or plain', read: k.b64OrPlain, value: '5', gives: FAILS },
+    { kind: 'Base64 text or plain (any)', read: k.b64OrPlainAny, value: '5', gives: 5 },
+    { kind: 'integer', read: k.integer, value: '30', gives: 30 },
+    { kind: 'integer', read: k.integer, value: '30.0', gives: FAILS },
+    { kind: 'integer', read: k.integer, value: '"30"', gives: FAILS },
+    { kind: 'integer (required)', read: k.integerRequired, value: 'null', gives: FAILS },
+    { kind: 'integer (real accepted, cut)', read: k.intCut, value: '12.7', gives: 12 },
+    { kind: 'integer (real accepted, cut)', read: k.intCut, value: '-12.7', gives: -12 },
+    { kind: 'integer (real accepted, cut)', read: k.intCut, value: '"12"', gives: FAILS },
+    { kind: 'real', read: k.real, value: '3.0', gives: 3 },
+    { kind: 'real', read: k.real, value: '3', gives: FAILS },
+    { kind: 'real (integer accepted)', read: k.realOrInt, value: '3', gives: 3 },
+    { kind: 'real (integer accepted)', read: k.realOrInt, value: '"3"', gives: FAILS },
+    { kind: 'number', read: k.number, value: '4.5', gives: 4.5 },
+    { kind: 'boolean', read: k.boolean, value: 'true', gives: true },
+    { kind: 'boolean', read: k.boolean, value: '1', gives: FAILS },
+    { kind: 'boolean', read: k.boolean, value: '"true"', gives: FAILS },
+    { kind: 'any', read: k.any, value: '{"x":1}', gives: { x: 1 } },
+    { kind: 'list', read: k.list(k.textRequired), value: 'null', gives: undefined },
+    { kind: 'list', read: k.list(k.textRequired), value: '["a", 1]', gives: FAILS },
+    { kind: 'list (required)', read: k.list(k.textRequired, 'required'), value: undefined, gives: FAILS },
+    {
+      kind: 'list (empty when none)',
+      read: k.list(k.textRequired, 'emptyWhenNone'),
+      value: 'null',
+      gives: [],
+    },
+    { kind: 'list (if an array)', read: k.list(k.textRequired, 'ifArray'), value: '"x"', gives: [] },
+    {
+      kind: 'list (tolerant)',
+      read: k.list(k.integerRequired, 'tolerant'),
+      value: '[1, "b", 3]',
+      gives: [1, 3],
+    },
+    { kind: 'object', read: k.object((o) => o.a), value: '[1]', gives: FAILS },
+    { kind: 'object', read: k.object((o) => o.a), value: '{"a": 2}', gives: 2 },
+  ])('$kind: $value gives $gives', ({ read, value, gives }) => {
+    expect(outcome(read as Kind<unknown>, value)).toEqual(gives);
+  });
+
+  it.each([
+    { value: '{"aa": 2024, "mm": 2, "gg": 30}', date: [2024, 2, 1] },
+    { value: '{"aa": 2023, "mm": 2, "gg": 30}', date: [2023, 2, 2] },
+    { value: '{"aa": 2023, "mm": 13, "gg": 1}', date: [2024, 0, 1] },
+  ])('a date object carries over parts out of range: $value', ({ value, date }) => {
+    const d = member(k.date, value);
+    expect([d?.getFullYear(), d?.getMonth(), d?.getDate(), d?.getHours()]).toEqual([...date, 0]);
+  });
+
+  it.each(['{"aa": 2024, "mm": 2}', '{"aa": 2024, "mm": 2, "gg": 1.0}', '"2024-02-01"'])(
+    'a date object %s fails',
+    (value) => {
+      expect(outcome(k.date, value)).toBe(FAILS);
+    },
+  );
+});
+
+describe('schemas', () => {
+  const schema = { a: k.integer, b: skip(k.boolean), c: k.text };
+
+  it('names the model and the first failing key, never the value', () => {
+    const obj = readJson('{"a": 1, "b": "secret-value", "c": 2}') as JsonObject;
+    const error = (() => {
+      try {
+        decodeFields('Sample', schema, obj);
+      } catch (e) {
+        return e as DecodeError;
+      }
+    })();
+    expect(error).toBeInstanceOf(DecodeError);
+    expect(error?.message).toContain('Sample');
+    expect(error?.message).toContain('"b"');
+    expect(error?.message).not.toContain('secret-value');
+  });
+
+  it('keeps only the kept fields', () => {
+    expect(decodeFields('Sample', schema, readJson('{"a": 1, "b": true, "c": "x"}') as JsonObject)).toEqual({
+      a: 1,
+      c: 'x',
+    });
+  });
+
+  it('in a guard keeps what was read before the first failure', () => {
+    expect(decodeGuarded('Sample', schema, readJson('{"a": 1, "b": 0, "c": "x"}') as JsonObject)).toEqual({
+      a: 1,
+    });
+  });
+
+  it.each([
+    { read: () => replyObject('T', '[]'), why: 'an array where an object is read' },
+    { read: () => replyList('T', '{}'), why: 'an object where an array is read' },
+    { read: () => replyObject('T', 'not json'), why: 'a text that is not JSON' },
+  ])('a reply fails on $why', ({ read }) => {
+    expect(read).toThrow(DecodeError);
+  });
+});

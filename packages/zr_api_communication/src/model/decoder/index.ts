@@ -1,0 +1,5 @@
+export * from './json_reader';
+export * from './base64_text';
+export * from './kinds';
+export * from './schema';
+export * from './values';

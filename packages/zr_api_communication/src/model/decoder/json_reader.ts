@@ -1,0 +1,214 @@
+// The back end's JSON distinguishes 30 (an integer) from 30.0 (a real) and the
+// decoders depend on it; JSON.parse loses the distinction, so this reader keeps it.
+// Values are plain JSON values; which members hold reals is remembered per container.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+export type JsonHolder = JsonObject | JsonValue[];
+
+const realMembers = new WeakMap<object, Set<string>>();
+
+/** Marks the member `key` of `holder` as a real (so it is written with a decimal part). */
+export function markReal(holder: JsonHolder, key: string | number): void {
+  let set = realMembers.get(holder);
+  if (!set) {
+    set = new Set();
+    realMembers.set(holder, set);
+  }
+  set.add(String(key));
+}
+
+/**
+ * Tells whether the number at `holder[key]` was written as a real. A container that
+ * this reader did not make falls back to the value itself (a fraction means a real).
+ */
+export function isRealAt(holder: JsonHolder, key: string | number): boolean {
+  const value = (holder as Record<string, unknown>)[key];
+  if (typeof value !== 'number') return false;
+  const set = realMembers.get(holder);
+  if (set?.has(String(key))) return true;
+  return !Number.isInteger(value);
+}
+
+/** Sets a member without ever touching the prototype (a key "__proto__" stays a key). */
+export function setMember(obj: JsonObject, key: string, value: JsonValue): void {
+  Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
+export class JsonSyntaxError extends Error {
+  constructor(position: number) {
+    super(`JSON syntax error at ${position}`);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+// eslint-disable-next-line no-control-regex -- JSON forbids raw control characters in strings
+const STRING_BODY = /(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+
+class Reader {
+  pos = 0;
+  constructor(private readonly text: string) {}
+
+  fail(): never {
+    throw new JsonSyntaxError(this.pos);
+  }
+
+  skipSpace(): void {
+    const t = this.text;
+    while (this.pos < t.length) {
+      const c = t.charCodeAt(this.pos);
+      if (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) this.pos++;
+      else break;
+    }
+  }
+
+  /** Reads one value; `holder`/`key` receive the real mark when it is a real number. */
+  value(holder: JsonHolder | null, key: string | number): JsonValue {
+    this.skipSpace();
+    const t = this.text;
+    const c = t[this.pos];
+    switch (c) {
+      case '{':
+        return this.object();
+      case '[':
+        return this.array();
+      case '"':
+        return this.string();
+      case 't':
+        return this.literal('true', true);
+      case 'f':
+        return this.literal('false', false);
+      case 'n':
+        return this.literal('null', null);
+      default: {
+        NUMBER.lastIndex = this.pos;
+        const m = NUMBER.exec(t);
+        if (!m) this.fail();
+        this.pos += m[0].length;
+        if (
+          ((m[1] as string | undefined) !== undefined || (m[2] as string | undefined) !== undefined) &&
+          holder
+        )
+          markReal(holder, key);
+        return Number(m[0]);
+      }
+    }
+  }
+
+  literal<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail();
+    this.pos += word.length;
+    return value;
+  }
+
+  string(): string {
+    const start = this.pos;
+    STRING_BODY.lastIndex = start + 1;
+    const m = STRING_BODY.exec(this.text);
+    if (!m) this.fail();
+    this.pos = start + 1 + m[0].length;
+    return JSON.parse(this.text.slice(start, this.pos)) as string;
+  }
+
+  object(): JsonObject {
+    const obj: JsonObject = {};
+    this.pos++;
+    this.skipSpace();
+    if (this.text[this.pos] === '}') {
+      this.pos++;
+      return obj;
+    }
+    for (;;) {
+      this.skipSpace();
+      if (this.text[this.pos] !== '"') this.fail();
+      const key = this.string();
+      this.skipSpace();
+      if (this.text[this.pos] !== ':') this.fail();
+      this.pos++;
+      // A repeated key replaces the earlier value, real mark included.
+      realMembers.get(obj)?.delete(key);
+      setMember(obj, key, this.value(obj, key));
+      this.skipSpace();
+      const c = this.text[this.pos++];
+      if (c === '}') return obj;
+      if (c !== ',') {
+        this.pos--;
+        this.fail();
+      }
+    }
+  }
+
+  array(): JsonValue[] {
+    const arr: JsonValue[] = [];
+    this.pos++;
+    this.skipSpace();
+    if (this.text[this.pos] === ']') {
+      this.pos++;
+      return arr;
+    }
+    for (;;) {
+      arr.push(this.value(arr, arr.length));
+      this.skipSpace();
+      const c = this.text[this.pos++];
+      if (c === ']') return arr;
+      if (c !== ',') {
+        this.pos--;
+        this.fail();
+      }
+    }
+  }
+}
+
+/** Parses a JSON text; fails with `JsonSyntaxError` on anything JSON does not allow. */
+export function readJson(text: string): JsonValue {
+  const reader = new Reader(text);
+  const root: JsonValue[] = [];
+  const value = reader.value(root, 0);
+  reader.skipSpace();
+  if (reader.pos !== text.length) reader.fail();
+  return value;
+}
+
+/** Tells whether a top-level JSON text is a real number (30.0, 3e2). */
+export function isRealText(text: string): boolean {
+  const t = text.trim();
+  return /^-?\d/.test(t) && /[.eE]/.test(t);
+}
+
+function writeNumber(n: number, real: boolean): string {
+  if (!Number.isFinite(n)) return 'null';
+  const s = JSON.stringify(n);
+  if (real && Number.isInteger(n) && !/[eE]/.test(s)) return `${s}.0`;
+  return s;
+}
+
+/** Writes a JSON text; members marked as reals keep their decimal part (45.0). */
+export function writeJson(value: unknown): string {
+  return write(value, false);
+}
+
+function write(value: unknown, real: boolean): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number') return writeNumber(value, real);
+  if (typeof value === 'boolean' || typeof value === 'string') return JSON.stringify(value);
+  if (Array.isArray(value)) {
+    return `[${value.map((v, i) => write(v, isRealAt(value as JsonValue[], i))).join(',')}]`;
+  }
+  if (value instanceof Map) {
+    const parts: string[] = [];
+    for (const [k, v] of value as Map<unknown, unknown>)
+      parts.push(`${JSON.stringify(String(k))}:${write(v, false)}`);
+    return `{${parts.join(',')}}`;
+  }
+  if (typeof value === 'object') {
+    const obj = value as JsonObject;
+    const parts = Object.keys(obj)
+      .filter((k) => (obj as Record<string, unknown>)[k] !== undefined)
+      .map((k) => `${JSON.stringify(k)}:${write(obj[k], isRealAt(obj, k))}`);
+    return `{${parts.join(',')}}`;
+  }
+  return 'null';
+}

@@ -1,0 +1,165 @@
+// Ordered field schemas over the kinds: a model lists its keys in the order the
+// service's decoder reads them; the first failing key stops the reply and is named.
+import { printLog } from '@corvalto/platform';
+import type { Kind } from './kinds';
+import { KindError, isJsonObject } from './kinds';
+import type { JsonObject, JsonValue } from './json_reader';
+import { JsonSyntaxError, readJson } from './json_reader';
+import { Base64TextError } from './base64_text';
+
+/** A reply that does not decode. The message names the model and the key, never the value. */
+export class DecodeError extends Error {
+  constructor(
+    readonly model: string,
+    readonly path: string,
+    readonly reason: string,
+  ) {
+    super(path ? `${model}: ${path} ${reason}` : `${model}: ${reason}`);
+    this.name = 'DecodeError';
+  }
+}
+
+const SKIP = Symbol('skip');
+
+export interface FieldSpec<T> {
+  readonly kind: Kind<T>;
+  /** The JSON key when it differs from the field name. */
+  readonly key?: string;
+  readonly [SKIP]?: true;
+}
+export interface SkipSpec<T> extends FieldSpec<T> {
+  readonly [SKIP]: true;
+}
+
+export type Spec = Kind<unknown> | FieldSpec<unknown>;
+export type Schema = Record<string, Spec>;
+
+type Out<S> = S extends FieldSpec<infer T> ? T : S extends Kind<infer T> ? T : never;
+
+/** The kept fields of a schema and their values. */
+export type Decoded<S extends Schema> = {
+  -readonly [P in keyof S as S[P] extends SkipSpec<unknown> ? never : P]: Out<S[P]>;
+};
+
+/** A kept field read from another key. */
+export function from<T>(key: string, kind: Kind<T>): FieldSpec<T> {
+  return { kind, key };
+}
+
+/** A key that is read and checked, of which the record keeps nothing. */
+export function skip<T>(kind: Kind<T>, key?: string): SkipSpec<T> {
+  return key === undefined ? { kind, [SKIP]: true } : { kind, key, [SKIP]: true };
+}
+
+function parts(spec: Spec, name: string): { kind: Kind<unknown>; key: string; kept: boolean } {
+  if (typeof spec === 'function') return { kind: spec, key: name, kept: true };
+  return { kind: spec.kind, key: spec.key ?? name, kept: spec[SKIP] !== true };
+}
+
+/** Wraps a failure at `key` of `model` as a DecodeError, nesting paths of inner models. */
+export function failureAt(model: string, key: string, e: unknown): DecodeError {
+  if (e instanceof DecodeError)
+    return new DecodeError(model, `"${key}" > ${e.model}: ${e.path}`.trim(), e.reason);
+  if (e instanceof KindError || e instanceof Base64TextError || e instanceof JsonSyntaxError) {
+    return new DecodeError(model, `"${key}"`, e.message);
+  }
+  if (e instanceof Error) return new DecodeError(model, `"${key}"`, e.name);
+  return new DecodeError(model, `"${key}"`, 'failed');
+}
+
+/** Reads one member with a kind, naming the key and model when it fails. */
+export function readKey<T>(model: string, obj: JsonObject, key: string, kind: Kind<T>): T {
+  try {
+    return kind(obj, key);
+  } catch (e) {
+    throw failureAt(model, key, e);
+  }
+}
+
+/** Reads every field of the schema in order; the first failure fails the whole decoding. */
+export function decodeFields<S extends Schema>(model: string, schema: S, obj: JsonObject): Decoded<S> {
+  const out: Record<string, unknown> = {};
+  for (const name of Object.keys(schema)) {
+    const { kind, key, kept } = parts(schema[name], name);
+    const value = readKey(model, obj, key, kind);
+    if (kept) out[name] = value;
+  }
+  return out as Decoded<S>;
+}
+
+/**
+ * Reads the fields inside a guard: the first failure ends the reading silently (or with
+ * `logPrefix` and the error), keeping what was read before it.
+ */
+export function decodeGuarded<S extends Schema>(
+  model: string,
+  schema: S,
+  obj: JsonObject,
+  logPrefix?: string,
+): Partial<Decoded<S>> {
+  return decodeGuardedWith(model, schema, obj, logPrefix).values;
+}
+
+/** As `decodeGuarded`, telling also whether every key was read. */
+export function decodeGuardedWith<S extends Schema>(
+  model: string,
+  schema: S,
+  obj: JsonObject,
+  logPrefix?: string,
+): { values: Partial<Decoded<S>>; complete: boolean } {
+  const out: Record<string, unknown> = {};
+  for (const name of Object.keys(schema)) {
+    const { kind, key, kept } = parts(schema[name], name);
+    try {
+      const value = readKey(model, obj, key, kind);
+      if (kept) out[name] = value;
+    } catch (e) {
+      if (logPrefix !== undefined) printLog(`${logPrefix}${e instanceof Error ? e.message : 'failed'}`);
+      return { values: out as Partial<Decoded<S>>, complete: false };
+    }
+  }
+  return { values: out as Partial<Decoded<S>>, complete: true };
+}
+
+/** A class whose instances carry the kept fields of a schema. */
+export function recordOf<S extends Schema>(_schema: S): new (values: Decoded<S>) => Decoded<S> {
+  return class {
+    constructor(values: Decoded<S>) {
+      Object.assign(this, values);
+    }
+  } as unknown as new (values: Decoded<S>) => Decoded<S>;
+}
+
+/** The reply text of an object reply, read as JSON; anything but an object fails. */
+export function replyObject(model: string, text: string): JsonObject {
+  const value = replyJson(model, text);
+  if (!isJsonObject(value)) throw new DecodeError(model, '', 'reply must be a JSON object');
+  return value;
+}
+
+/** The reply text of a list reply, read as JSON; anything but an array fails. */
+export function replyList(model: string, text: string): JsonValue[] {
+  const value = replyJson(model, text);
+  if (!Array.isArray(value)) throw new DecodeError(model, '', 'reply must be a JSON array');
+  return value;
+}
+
+function replyJson(model: string, text: string): JsonValue {
+  try {
+    return readJson(text);
+  } catch (e) {
+    throw new DecodeError(model, '', e instanceof Error ? e.message : 'reply is not JSON');
+  }
+}
+
+/** Reads a list reply whose elements are objects, naming the failing element. */
+export function decodeList<T>(model: string, arr: JsonValue[], decode: (obj: JsonObject) => T): T[] {
+  return arr.map((el, i) => {
+    if (!isJsonObject(el)) throw new DecodeError(model, `element ${i}`, 'must be an object');
+    try {
+      return decode(el);
+    } catch (e) {
+      throw failureAt(model, `${i}`, e);
+    }
+  });
+}

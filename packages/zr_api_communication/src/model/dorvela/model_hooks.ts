@@ -1,0 +1,53 @@
+// What decoding needs of the app around it: the settings store, the event bus, the
+// booking host and the clock. The app wires these at start; tests set their own.
+
+export interface DorvelaModelHooks {
+  /** Joins the clusters with "|" and saves them under "cluster". */
+  saveClusters(clusters: string[]): void;
+  /** Keeps the language as the app's and saves it under "defLang". */
+  saveLang(lang: string): void;
+  /** Publishes a bus event (name, sender, data). */
+  publishEvent(name: string, sender: string, data: Record<string, unknown>): void;
+  /** The booking service's host of the current environment. */
+  bookingHost(): string;
+  /** The picture address of a family member (user token, picture id). */
+  subProfilePictureUrl(userToken: string, picId: string): string;
+  now(): Date;
+}
+
+const defaults: DorvelaModelHooks = {
+  saveClusters: () => undefined,
+  saveLang: () => undefined,
+  publishEvent: () => undefined,
+  bookingHost: () => 'localhost',
+  subProfilePictureUrl: (userToken, picId) =>
+    defaultSubProfilePictureUrl(modelHooks.bookingHost(), userToken, picId),
+  now: () => new Date(),
+};
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** "https://host/getpic?PicID=…&Token=…&MyToken=…&Thumb=1&Now=dd/mm/yyyy hh:mm:ss". */
+export function defaultSubProfilePictureUrl(host: string, userToken: string, picId: string): string {
+  const d = modelHooks.now();
+  const now = `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  const query = new URLSearchParams({
+    PicID: picId.includes('sub_') ? picId : `!${picId}`,
+    Token: userToken,
+    MyToken: userToken,
+    Thumb: '1',
+    Now: now,
+  });
+  return `https://${host}/getpic?${query.toString()}`;
+}
+
+export const modelHooks: DorvelaModelHooks = { ...defaults };
+
+/** Replaces some hooks (the app at start, tests in their setup). */
+export function setDorvelaModelHooks(hooks: Partial<DorvelaModelHooks>): void {
+  Object.assign(modelHooks, hooks);
+}
+
+export function resetDorvelaModelHooksForTests(): void {
+  Object.assign(modelHooks, defaults);
+}

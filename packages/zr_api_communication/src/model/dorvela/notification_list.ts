@@ -1,0 +1,147 @@
+// The user's notification list ("GetListOfPush") and the push payload it carries.
+import type { JsonObject, JsonValue, Kind } from '../decoder';
+import {
+  decodeFields,
+  decodeList,
+  isJsonObject,
+  k,
+  listRequired,
+  readJson,
+  readKey,
+  recordOf,
+  skip,
+  xorHash,
+} from '../decoder';
+import { DoctoClip } from './professionista';
+
+/** Removes a closing "@" and the character before it. */
+export function cleanContentText(text: string | null | undefined): string | undefined {
+  if (text === null || text === undefined) return undefined;
+  const at = text.lastIndexOf('@');
+  if (at >= 0 && at === text.length - 1) return text.slice(0, Math.max(0, text.length - 2));
+  return text;
+}
+
+function questionIdOf(custom: string): number | undefined {
+  const at = custom.indexOf('#QUESTION:');
+  if (at < 0) return undefined;
+  const piece = custom.slice(at + 10).split('#')[0];
+  return /^[+-]?\d+$/.test(piece.trim()) ? Number.parseInt(piece, 10) : undefined;
+}
+
+function doctorOf(custom: string): DoctoClip | undefined {
+  if (!custom.includes('#DOCTOR:')) return undefined;
+  const pieces = custom.split('#DOCTOR:');
+  if (pieces.length < 2) return undefined;
+  try {
+    const json = readJson(pieces[1]);
+    return isJsonObject(json) ? DoctoClip.fromJSON(json) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The payload of a push: its command text, and the question and doctor it names. */
+export class PushObjNotificationData {
+  custom: string | undefined;
+  questionId: number | undefined;
+  doctor: DoctoClip | undefined;
+
+  static fromJSON = (json: JsonObject): PushObjNotificationData => {
+    const M = 'PushObjNotificationData';
+    const r = new PushObjNotificationData();
+    r.custom = cleanContentText(readKey(M, json, 'custom', k.text));
+    if (r.custom !== undefined) {
+      r.questionId = questionIdOf(r.custom);
+      r.doctor = doctorOf(r.custom);
+    }
+    readKey(M, json, 'id', k.text);
+    readKey(M, json, 'unique_id', k.text);
+    return r;
+  };
+}
+
+const notificationSchema = {
+  send_date: skip(k.text),
+  content: k.text,
+  ios_badges: skip(k.integer),
+  ios_sound: skip(k.text),
+  android_sound: skip(k.text),
+  android_vibration: skip(k.integer),
+  android_led: skip(k.text),
+  android_priority: skip(k.integer),
+  android_gcm_ttl: skip(k.integer),
+  ios_ttl: skip(k.integer),
+  tich_page_id: skip(k.integer),
+  remote_page: skip(k.text),
+  data: k.objectRequired(PushObjNotificationData.fromJSON),
+  link: skip(k.text),
+};
+export class PushObjNotification extends recordOf(notificationSchema) {
+  static fromJSON = (json: JsonObject): PushObjNotification => {
+    return new PushObjNotification(decodeFields('PushObjNotification', notificationSchema, json));
+  };
+}
+
+const pushObjSchema = {
+  application: skip(k.text),
+  auth: skip(k.text),
+  notifications: listRequired(k.objectRequired(PushObjNotification.fromJSON)),
+};
+export class PushObj extends recordOf(pushObjSchema) {
+  static fromJSON = (json: JsonObject): PushObj => {
+    return new PushObj(decodeFields('PushObj', pushObjSchema, json));
+  };
+}
+
+const STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** Strict "yyyy-MM-dd HH:mm:ss" in local time; anything else gives none. */
+export function parseTimestamp(text: string): Date | undefined {
+  const m = STAMP.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(y, mo - 1, d);
+  date.setHours(h, mi, s, 0);
+  const valid =
+    date.getFullYear() === y &&
+    date.getMonth() === mo - 1 &&
+    date.getDate() === d &&
+    date.getHours() === h &&
+    date.getMinutes() === mi;
+  return valid ? date : undefined;
+}
+
+const timestamp: Kind<Date | undefined> = (h, key) => parseTimestamp(k.textRequired(h, key));
+
+const customSchema = {
+  id: k.integer,
+  status: k.integer,
+  pushObj: k.objectRequired(PushObj.fromJSON),
+  ff_ts: timestamp,
+};
+
+/** One stored push notification. Two are equal when their ids are. */
+export class NotificationCustom extends recordOf(customSchema) {
+  static fromJSON = (json: JsonObject): NotificationCustom => {
+    return new NotificationCustom(decodeFields('NotificationCustom', customSchema, json));
+  };
+
+  equals(other: unknown): boolean {
+    return other === this || (other instanceof NotificationCustom && other.id === this.id);
+  }
+
+  get hashCode(): number {
+    return xorHash(this.id, this.status, this.ff_ts);
+  }
+}
+
+export class NotificationList {
+  value: NotificationCustom[] = [];
+  static fromListJSON = (arr: JsonValue[]): NotificationList => {
+    const r = new NotificationList();
+    r.value = decodeList('NotificationList', arr, NotificationCustom.fromJSON);
+    return r;
+  };
+}

@@ -1,0 +1,62 @@
+import type { NetworkResponse } from '../model/network_response';
+
+export class CacheModel {
+  response?: NetworkResponse;
+  responseJson?: unknown;
+
+  constructor(public epoch: number) {}
+}
+
+/** The short-lived table of recent calls that identical calls share. */
+export abstract class DataFecherBase {
+  protected readonly cache = new Map<string, CacheModel>();
+
+  containsKey(key: string): boolean {
+    return this.cache.has(key);
+  }
+
+  addCacheItem(key: string, epoch: number): void {
+    if (!this.cache.has(key)) this.cache.set(key, new CacheModel(epoch));
+  }
+
+  getEpcoh(key: string): number {
+    return this.cache.get(key)?.epoch ?? 0;
+  }
+
+  getResponse(key: string): NetworkResponse | undefined {
+    return this.cache.get(key)?.response;
+  }
+
+  setResponse(key: string, response: NetworkResponse): void {
+    const entry = this.cache.get(key);
+    if (entry) entry.response = response;
+  }
+
+  getResponseJson(key: string): unknown {
+    return this.cache.get(key)?.responseJson;
+  }
+
+  setResponseJson(key: string, value: unknown): void {
+    const entry = this.cache.get(key);
+    if (entry) entry.responseJson = value;
+  }
+
+  remove(key: string): void {
+    this.cache.delete(key);
+  }
+
+  protected clearForTests(): void {
+    this.cache.clear();
+  }
+}
+
+export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Removes the entry of the key only while it is still the given one: each entry goes by its own timer. */
+export function scheduleRemoval(base: DataFecherBase, key: string, ms: number): void {
+  const entry = (base as unknown as { cache: Map<string, CacheModel> }).cache.get(key);
+  setTimeout(() => {
+    const cache = (base as unknown as { cache: Map<string, CacheModel> }).cache;
+    if (cache.get(key) === entry) cache.delete(key);
+  }, ms);
+}

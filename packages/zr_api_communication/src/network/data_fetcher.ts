@@ -1,0 +1,192 @@
+import { printLog } from '@corvalto/platform';
+import { ApiBuildSettings } from '../config/build_settings';
+import { Environment } from '../config/rest_environment';
+import { methodText, type Method } from '../model/network_results';
+import { ApiServices } from '../support/api_services';
+import { BadRequestException, FetchDataException } from '../model/dorvela';
+import { DataFecherBase, delay, scheduleRemoval } from './data_fecher_base';
+import { decodeBody, fetchWithTimeout, formQuery, mapText } from './wire';
+
+const SHARE_MS = 2000;
+const ENTRY_LIFE_MS = 4000;
+export const REST_TIMEOUT_MS = 30_000;
+const HIDDEN_HEADERS = new Set(['client-id', 'client-secret', 'code', 't', 't-main']);
+
+export interface ExecuteOptions {
+  useDmrToken?: boolean | null;
+  tMain?: string | null;
+}
+
+type Query = Record<string, unknown> | null | undefined;
+type Body = Record<string, string> | null | undefined;
+
+function queryTexts(query: Record<string, unknown>): Record<string, string | null> {
+  return Object.fromEntries(
+    Object.entries(query).map(([k, v]) => [
+      k,
+      v == null ? null : typeof v === 'string' ? v : JSON.stringify(v),
+    ]),
+  );
+}
+
+/** The one client of the REST API. */
+export class DataFetcher extends DataFecherBase {
+  private static shared: DataFetcher | undefined;
+  private env: Environment;
+
+  private constructor() {
+    super();
+    this.env = Environment.getEnv();
+  }
+
+  static get instance(): DataFetcher {
+    DataFetcher.shared ??= new DataFetcher();
+    return DataFetcher.shared;
+  }
+
+  static resetForTests(): void {
+    DataFetcher.shared = undefined;
+  }
+
+  static forceUpdateEnv(): void {
+    DataFetcher.instance.env = Environment.getEnv();
+  }
+
+  private base(): string {
+    return `${ApiBuildSettings.instance.urlScheme}://${this.env.getHost()}`;
+  }
+
+  async execute(
+    method: Method,
+    path: string,
+    code: string,
+    query: Query,
+    body: Body,
+    options: ExecuteOptions = {},
+  ): Promise<unknown> {
+    const env = this.env;
+    const queryText = query == null ? null : formQuery(queryTexts(query));
+    const url = `${this.base()}${path}${queryText == null ? '' : `?${queryText}`}`;
+    const headers =
+      options.useDmrToken === true
+        ? await env.getHeaderToken(code, { tMain: options.tMain ?? undefined })
+        : await env.getHeader(code);
+    if (!('lang' in headers)) headers.lang = ApiServices.instance.getLang();
+    if (!('packageName' in headers)) headers.packageName = await ApiServices.instance.getPackageName();
+
+    // The key holds everything that makes a reply differ, so two people never share one.
+    const key = [
+      methodText(method),
+      path,
+      mapText(query),
+      mapText(body),
+      code,
+      options.tMain ?? '',
+      options.useDmrToken === true ? 't' : 'code',
+      headers.lang,
+      env.name,
+      url,
+    ].join('\u0000');
+    const now = Date.now();
+    try {
+      if (this.containsKey(key) && now - this.getEpcoh(key) < SHARE_MS) {
+        const shared = this.getResponseJson(key);
+        if (shared !== undefined) return shared;
+        await delay(SHARE_MS);
+        const later = this.getResponseJson(key);
+        if (later !== undefined) return later;
+      }
+      this.addCacheItem(key, now);
+      scheduleRemoval(this, key, ENTRY_LIFE_MS);
+    } catch {
+      // Sharing only spares requests; its failure costs one.
+    }
+
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      throw new BadRequestException();
+    }
+    let response: Response;
+    try {
+      response = await fetchWithTimeout(
+        parsed.href,
+        {
+          method: method.toUpperCase(),
+          headers,
+          body: method === 'get' || body == null ? undefined : formQuery(body),
+        },
+        REST_TIMEOUT_MS,
+      );
+    } catch (error) {
+      throw error instanceof Error && error.message === 'request timed out'
+        ? new BadRequestException()
+        : new FetchDataException();
+    }
+    printLog(
+      `DATA >> ${methodText(method)}: ${url} - ${this.headersForLog(headers)} - ${this.bodyForLog(body)}`,
+    );
+    let value: unknown;
+    try {
+      const text = decodeBody(
+        new Uint8Array(await response.arrayBuffer()),
+        response.headers.get('content-type'),
+      );
+      value = JSON.parse(text) as unknown;
+    } catch {
+      throw new BadRequestException();
+    }
+    try {
+      this.setResponseJson(key, value);
+    } catch {
+      // as above
+    }
+    return value;
+  }
+
+  private headersForLog(headers: Record<string, string>): string {
+    return mapText(Object.fromEntries(Object.entries(headers).filter(([k]) => !HIDDEN_HEADERS.has(k))));
+  }
+
+  // Bodies carry personal data (fiscal codes, answers): only their field names are logged.
+  private bodyForLog(body: Body): string {
+    return body == null ? 'null' : `{${Object.keys(body).join(', ')}}`;
+  }
+
+  /** Raw device measurements as a multipart form. */
+  async uploadBynary(
+    token: string,
+    fileName: string,
+    filePath: string,
+    fields: Record<string, number | string | null | undefined>,
+  ): Promise<unknown> {
+    const url = `${this.base()}/api/1.0/device-save-measure-raw`;
+    const headers = await this.env.getHeaderToken(token);
+    // The form sets its own multipart content type with the boundary.
+    delete headers['Content-Type'];
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) {
+      if (value == null) continue;
+      form.append(name, typeof value === 'number' ? String(Math.trunc(value)) : value);
+    }
+    if (fileName !== '' && filePath !== '') {
+      const bytes = await ApiServices.instance.readFile(filePath);
+      form.append('file', new Blob([bytes as BlobPart], { type: 'application/octet-stream' }), fileName);
+    }
+    let response: Response;
+    try {
+      response = await fetchWithTimeout(url, { method: 'POST', headers, body: form }, REST_TIMEOUT_MS);
+    } catch (error) {
+      throw error instanceof Error && error.message === 'request timed out'
+        ? new BadRequestException()
+        : new FetchDataException();
+    }
+    try {
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return JSON.parse(decodeBody(bytes, null)) as unknown;
+    } catch {
+      throw new BadRequestException();
+    }
+  }
+}

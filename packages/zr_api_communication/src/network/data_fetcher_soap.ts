@@ -1,0 +1,172 @@
+import type { WebServiceGeneric } from '../config/web_service';
+import { WebServiceDmr } from '../config/web_service';
+import { ApiBuildSettings } from '../config/build_settings';
+import { currentEnvName } from '../config/environment';
+import { ApiServices } from '../support/api_services';
+import { HttpUtils } from '../support/http_utils';
+import type { ReplyType } from '../model/base_data';
+import { BaseResponse } from '../model/base_response';
+import { NetworkResponse } from '../model/network_response';
+import { NetworkResults } from '../model/network_results';
+import { PicProfile } from '../model/dorvela';
+import { DataFecherBase, delay, scheduleRemoval } from './data_fecher_base';
+import { composeEnvelope } from './soap_envelope';
+import { decodeBody, errorText, fetchWithTimeout, formQuery, mapText } from './wire';
+
+const SHARE_MS = 1500;
+const ENTRY_LIFE_MS = 2000;
+const POLL_MS = 500;
+const POLL_DEPTH = 9;
+export const SOAP_TIMEOUT_MS = 30_000;
+
+function url(config: WebServiceGeneric, path: string): string {
+  const p = path.startsWith('/') ? path : `/${path}`;
+  return `${ApiBuildSettings.instance.urlScheme}://${config.getAuthority()}${p}`;
+}
+
+/** The one transport of every SOAP call: envelope, sharing, sending, outcome, reading. */
+export class DataFetcherSoap extends DataFecherBase {
+  private static shared: DataFetcherSoap | undefined;
+
+  private constructor() {
+    super();
+  }
+
+  static get instance(): DataFetcherSoap {
+    DataFetcherSoap.shared ??= new DataFetcherSoap();
+    return DataFetcherSoap.shared;
+  }
+
+  static resetForTests(): void {
+    DataFetcherSoap.shared = undefined;
+  }
+
+  static forceUpdateEnv(): void {
+    WebServiceDmr.getConfiguration();
+  }
+
+  async _composeRequest(
+    namespace: string,
+    action: string,
+    token: string,
+    parameters: Record<string, string>,
+    headerKind: boolean,
+  ): Promise<string> {
+    const loc = await ApiServices.instance.getLangAndBundle();
+    return composeEnvelope(namespace, action, token, parameters, headerKind, loc);
+  }
+
+  _composeRequestHeaders(action: string): Record<string, string> {
+    return {
+      'User-Agent': HttpUtils.instance.userAgent ?? '',
+      'Content-Type': 'text/xml; charset=utf-8',
+      Action: action,
+    };
+  }
+
+  async _checkCache(key: string, depth: number): Promise<NetworkResponse | undefined> {
+    await delay(POLL_MS);
+    const found = this.getResponse(key);
+    if (found) return found;
+    return depth < POLL_DEPTH ? this._checkCache(key, depth + 1) : undefined;
+  }
+
+  async postRequest<T extends object>(
+    type: ReplyType<T>,
+    action: string,
+    config: WebServiceGeneric,
+    headerKind: boolean,
+    namespace: string,
+    parameters: Record<string, string>,
+    token: string,
+  ): Promise<NetworkResponse<T>> {
+    const target = url(config, config.getPath());
+    const envelope = await this._composeRequest(namespace, action, token, parameters, headerKind);
+    // Everything that makes two replies differ is in the key, so two people never share one.
+    const key = [action, mapText(parameters), token, envelope, currentEnvName(), target].join('\u0000');
+    const now = Date.now();
+    try {
+      if (this.containsKey(key) && now - this.getEpcoh(key) < SHARE_MS) {
+        const shared = this.getResponse(key) ?? (await this._checkCache(key, 0));
+        if (shared) return shared as NetworkResponse<T>;
+      }
+      this.addCacheItem(key, now);
+      scheduleRemoval(this, key, ENTRY_LIFE_MS);
+    } catch {
+      // Sharing is an optimisation; a failure in it only costs a request.
+    }
+    const outcome = await this.send(type, action, target, envelope);
+    try {
+      this.setResponse(key, outcome);
+    } catch {
+      // as above
+    }
+    return outcome;
+  }
+
+  private async send<T extends object>(
+    type: ReplyType<T>,
+    action: string,
+    target: string,
+    envelope: string,
+  ): Promise<NetworkResponse<T>> {
+    let response: Response;
+    try {
+      response = await fetchWithTimeout(
+        target,
+        {
+          method: 'POST',
+          headers: this._composeRequestHeaders(action),
+          body: new TextEncoder().encode(envelope),
+        },
+        SOAP_TIMEOUT_MS,
+      );
+    } catch (error) {
+      // No HTTP reply at all; a browser cannot tell a failed host lookup from other causes.
+      return new NetworkResponse<T>(NetworkResults.networkUnreachable, undefined, errorText(error));
+    }
+    if (response.status !== 200) {
+      await response.body?.cancel().catch(() => undefined);
+      return new NetworkResponse<T>(NetworkResults.failure, undefined, '');
+    }
+    try {
+      const body = decodeBody(
+        new Uint8Array(await response.arrayBuffer()),
+        response.headers.get('content-type'),
+      );
+      const reply = new BaseResponse(type).fromXML(action, body);
+      if (reply.result !== true) {
+        return new NetworkResponse<T>(NetworkResults.managedFailure, undefined, reply.errorString ?? '');
+      }
+      return new NetworkResponse<T>(NetworkResults.toBeProcessed, reply.data, undefined);
+    } catch (error) {
+      return new NetworkResponse<T>(NetworkResults.failure, undefined, errorText(error));
+    }
+  }
+
+  /** A picture through the services' picture endpoint; never shared. */
+  async getRequest(
+    config: WebServiceGeneric,
+    query: Record<string, string>,
+  ): Promise<NetworkResponse<PicProfile>> {
+    try {
+      const response = await fetchWithTimeout(
+        `${url(config, '/getpic')}?${formQuery(query)}`,
+        {},
+        SOAP_TIMEOUT_MS,
+      );
+      if (response.status !== 200) {
+        await response.body?.cancel().catch(() => undefined);
+        return new NetworkResponse<PicProfile>(NetworkResults.failure, undefined, '');
+      }
+      const body = decodeBody(
+        new Uint8Array(await response.arrayBuffer()),
+        response.headers.get('content-type'),
+      );
+      const pic = PicProfile.fromJSON({ cType: response.headers.get('content-type') ?? '', body });
+      return new NetworkResponse(NetworkResults.toBeProcessed, pic, undefined);
+    } catch {
+      return new NetworkResponse<PicProfile>(NetworkResults.failure, undefined, '');
+    }
+  }
+}

@@ -1,0 +1,66 @@
+const utf8 = new TextEncoder();
+
+/** Form encoding: letters, digits and - . _ ~ stay, a space is "+", the rest UTF-8 percent bytes. */
+export function formEncode(text: string): string {
+  let out = '';
+  for (const byte of utf8.encode(text)) {
+    const c = String.fromCharCode(byte);
+    if (/[A-Za-z0-9\-._~]/.test(c)) out += c;
+    else if (c === ' ') out += '+';
+    else out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return out;
+}
+
+/** key=value pairs joined by "&"; a none value writes the bare key. */
+export function formQuery(map: Record<string, string | null | undefined>): string {
+  return Object.entries(map)
+    .map(([k, v]) => (v == null ? formEncode(k) : `${formEncode(k)}=${formEncode(v)}`))
+    .join('&');
+}
+
+/** "{key: value, ...}" in insertion order; "null" for no map. */
+export function mapText(map: Record<string, unknown> | null | undefined): string {
+  if (map == null) return 'null';
+  return `{${Object.entries(map)
+    .map(([k, v]) => `${k}: ${v == null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v)}`)
+    .join(', ')}}`;
+}
+
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (const b of bytes) out += String.fromCharCode(b);
+  return out;
+}
+
+/** Decodes a body by the charset its Content-Type names, ISO-8859-1 when it names none. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+  if (!charset || charset === 'iso-8859-1' || charset === 'latin1') return latin1(bytes);
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return latin1(bytes);
+  }
+}
+
+/** Reads the whole body; a stream failure rejects. */
+export async function readBody(response: Response): Promise<string> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return decodeBody(bytes, response.headers.get('content-type'));
+}
+
+/** fetch with a time-out that fake timers control; a time-out rejects like a lost connection. */
+export async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error('request timed out')), timeoutMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

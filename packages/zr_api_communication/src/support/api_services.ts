@@ -1,0 +1,90 @@
+import { Platform } from '@corvalto/platform';
+import { CorvaltoFireDB, DeviceUtils, FireDb, PubSub, Storage } from 'zr_utils';
+/**
+ * What the back-end client needs from the shared library and the platform: the settings store's
+ * environment flags and language, the remote configuration, analytics, the event bus, the
+ * application identity and the documents folder. The app wires the real services at start;
+ * until then (and in tests) these defaults answer: production, no language, no remote values.
+ */
+export interface SavedFile {
+  path: string;
+  name: string;
+  bytes: Uint8Array;
+}
+
+export interface ApiHostServices {
+  isDevForced(): boolean;
+  isDemoForced(): boolean;
+  /** The language code in upper case, "" when none. */
+  getLang(): string;
+  /** Upper-cased language code, ":" and the package name. */
+  getLangAndBundle(): Promise<string>;
+  getParam(key: string): Promise<string | undefined>;
+  /** Remote value, newer configuration first, then the older one. */
+  getConfig(product: string, env: string, service: string, key: string): unknown;
+  /** Remote value of the newer configuration only. */
+  getConfigNewer(product: string, env: string, service: string, key: string): unknown;
+  getConfigTelemed(product: string, env: string): unknown;
+  getConfigTelemedNewer(product: string, env: string): unknown;
+  logEvent(name: string, params: Record<string, string>): void;
+  publish(event: string, sender: string, data: unknown): void;
+  /** "v" + version + "(" + build number + ")". */
+  getVersionAndBuildNumber(): Promise<string>;
+  getOsVersion(): Promise<string>;
+  getPackageName(): Promise<string>;
+  saveFile(name: string, bytes: Uint8Array): Promise<SavedFile>;
+  readFile(path: string): Promise<Uint8Array>;
+  openFile(path: string): Promise<boolean>;
+  showBasicToast(text: string): void;
+}
+
+// The shared library's services; the platform facilities behind them are installed at start.
+function defaults(): ApiHostServices {
+  return {
+    isDevForced: () => Storage.instance.devForced,
+    isDemoForced: () => Storage.instance.demoForced,
+    getLang: () => Storage.instance.getLang(),
+    getLangAndBundle: () => Storage.instance.getLangAndBundle(),
+    getParam: (key) => Storage.instance.getParam(key),
+    getConfig: (product, env, service, key) => FireDb.instance.getConfig(product, env, service, key),
+    getConfigNewer: (product, env, service, key) =>
+      CorvaltoFireDB.instance.getConfig(product, env, service, key),
+    getConfigTelemed: (product, env) => FireDb.instance.getConfigTelemed(product, env),
+    getConfigTelemedNewer: (product, env) => CorvaltoFireDB.instance.getConfigTelemed(product, env),
+    // Analytics and toasts are wired by the app once the shared library offers them.
+    logEvent: () => undefined,
+    publish: (event, sender, data) => {
+      PubSub.instance.publishEvent(event, sender, data);
+    },
+    getVersionAndBuildNumber: () => DeviceUtils.instance.getVersionAndBuildNumber(),
+    getOsVersion: () => DeviceUtils.instance.getOsVersion(),
+    getPackageName: () => DeviceUtils.instance.getBundle(),
+    saveFile: async (name, bytes) => {
+      await Storage.instance.saveFile(name, bytes);
+      const path = (await Storage.instance.getFilePath(name)) ?? name;
+      return { path, name, bytes };
+    },
+    readFile: (path) => Platform.instance.documents.read(path.split('/').pop() ?? path),
+    openFile: () => Promise.resolve(false),
+    showBasicToast: () => undefined,
+  };
+}
+
+export class ApiServices {
+  private static current: ApiHostServices = defaults();
+
+  private constructor() {}
+
+  static get instance(): ApiHostServices {
+    return ApiServices.current;
+  }
+
+  /** Replaces some services; the app calls it once at start with the shared library's. */
+  static configure(services: Partial<ApiHostServices>): void {
+    ApiServices.current = { ...ApiServices.current, ...services };
+  }
+
+  static resetForTests(): void {
+    ApiServices.current = defaults();
+  }
+}

@@ -1,0 +1,389 @@
+import { DorvelaWebServiceDmr } from '../config/web_service';
+import { GenericResponse } from '../model/generic_response';
+import { DmrPrograms, DmrProgramsCTA } from '../model/dcp/dcp_reply_models';
+import { DataTagDcp, ListMeasurement, ListOptionFields, ListUserStatus } from '../model/dcp/dcp_rest_models';
+import { Method } from '../model/network_results';
+import { DataFetcher } from '../network/data_fetcher';
+import { ApiServices } from '../support/api_services';
+import { isReply, isStatusOk, replyError, restOperation, statusText } from './rest_rules';
+import { UseCaseBase, type OnError, type OnSuccess } from './use_case_base';
+import type { ReplyType } from '../model/base_data';
+
+/** Care programmes: ten telemedicine SOAP actions and nine health-record REST requests. */
+export class UseCaseDcp extends UseCaseBase {
+  // The care-programme actions carry the booking family's telemedicine name as header token.
+  private soap<T extends object>(
+    type: ReplyType<T>,
+    action: string,
+    params: Record<string, string>,
+    onSuccess: OnSuccess<T>,
+    onError: OnError,
+  ): Promise<void> {
+    const token = DorvelaWebServiceDmr.getConfiguration().getConfigurationTelemed();
+    return this.postRequestQuiradaBase(type, action, token, params, true, onSuccess, onError);
+  }
+
+  getPrograms(
+    token: string | null | undefined,
+    filter: string,
+    onSuccess: OnSuccess<DmrProgramsCTA>,
+    onError: OnError,
+  ) {
+    return this.soap(
+      DmrProgramsCTA,
+      'APIGENTELEMED_GetUserProgrammiCTASingolo',
+      { dmr_token: token ?? '', filtro: filter },
+      onSuccess,
+      onError,
+    );
+  }
+
+  performCTATelemedDyn(
+    token: string | null | undefined,
+    idDyn: number,
+    cmd: string,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ) {
+    return this.soap(
+      GenericResponse,
+      'APIGENTELEMED_PerformCTATelemedDyn',
+      { dmr_token: token ?? '', iddyn: String(idDyn), cmd },
+      onSuccess,
+      onError,
+    );
+  }
+
+  getClinicheAttivabiliShortCut(
+    token: string | null | undefined,
+    idSubClinica: string | number | null | undefined,
+    onSuccess: OnSuccess<DmrPrograms>,
+    onError: OnError,
+  ) {
+    return this.soap(
+      DmrPrograms,
+      'APIGENTELEMED_GetShortcutAttivabili',
+      { dmr_token: token ?? '', idsubclinica: idSubClinica == null ? '' : String(idSubClinica) },
+      onSuccess,
+      onError,
+    );
+  }
+
+  stopMonitoraggio(
+    telemedId: string | number | null | undefined,
+    token: string | null | undefined,
+    programCode: string | number,
+    definitive: boolean,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ) {
+    return this.soap(
+      GenericResponse,
+      'APIGENTELEMED_StopMonitoraggio',
+      {
+        telemed_id: telemedId == null ? '' : String(telemedId),
+        dmr_token: token ?? '',
+        filtro: `${String(programCode)}${definitive ? '' : '*NOEND'}`,
+      },
+      onSuccess,
+      onError,
+    );
+  }
+
+  telemedActivateProgr2(
+    token: string | null | undefined,
+    programCode: string | null | undefined,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ) {
+    return this.soap(
+      GenericResponse,
+      'APIGENTELEMED_ActivateDCP',
+      { dmr_token: token ?? '', prog: programCode ?? '' },
+      (reply) => {
+        ApiServices.instance.publish('checkSuggestedProgram', '', { cod: programCode, dmrToken: token });
+        onSuccess(reply);
+      },
+      onError,
+    );
+  }
+
+  detouchMD(
+    token: string | null | undefined,
+    filter: unknown,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ) {
+    return this.soap(
+      GenericResponse,
+      'APIGENTELEMED_StaccaMedico',
+      { dmr_token: token ?? '', filtro: String(filter) },
+      onSuccess,
+      onError,
+    );
+  }
+
+  setDisclaimer(
+    userId: string | number,
+    subUserId: string | number,
+    idSubClinica: string | number | null | undefined,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ) {
+    return this.soap(
+      GenericResponse,
+      'APIGENTELEMED_SetDisclaimer',
+      {
+        userid: String(userId),
+        subuserid: String(subUserId),
+        idsubclinica: idSubClinica == null ? '' : String(idSubClinica),
+      },
+      onSuccess,
+      onError,
+    );
+  }
+
+  getProgrammiAttivabili(
+    token: string | null | undefined,
+    idSubClinica: number,
+    userId: number | null | undefined,
+    subUserId: number,
+    onSuccess: OnSuccess<DmrPrograms>,
+    onError: OnError,
+  ) {
+    return this.soap(
+      DmrPrograms,
+      'APIGENTELEMED_GetProgrammiAttivabili',
+      {
+        dmr_token: token ?? '',
+        idsubclinica: String(idSubClinica),
+        userid: String(userId ?? 0),
+        subuserid: String(subUserId),
+      },
+      onSuccess,
+      onError,
+    );
+  }
+
+  checkDisclaimer(
+    userId: string | number,
+    subUserId: string | number,
+    idSubClinica: string | number | null | undefined,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ) {
+    return this.soap(
+      GenericResponse,
+      'APIGENTELEMED_GetDisclaimer',
+      {
+        userid: String(userId),
+        subuserid: String(subUserId),
+        idsubclinica: idSubClinica == null ? '' : String(idSubClinica),
+      },
+      onSuccess,
+      onError,
+    );
+  }
+
+  getUpsellingLink(
+    token: string | null | undefined,
+    code: string,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ) {
+    return this.soap(
+      GenericResponse,
+      'APIGENTELEMED_GetUpsellingLink',
+      { dmr_token: token ?? '', codupselling: code },
+      onSuccess,
+      onError,
+    );
+  }
+
+  // REST: status 0 is success; another status reaches the error callback with its text.
+  private restGet<T>(
+    label: string,
+    path: string,
+    token: string | null | undefined,
+    query: Record<string, unknown>,
+    decode: (reply: unknown) => T,
+    onSuccess: (data: T) => void,
+    onError: OnError,
+    options: { tMain?: string; requireObject?: boolean; errorBeforeEvent?: boolean } = {},
+  ): Promise<void> {
+    return restOperation(
+      label,
+      onError,
+      async (fail) => {
+        const reply = await DataFetcher.instance.execute(
+          Method.get,
+          path,
+          token ?? '',
+          query,
+          {},
+          {
+            useDmrToken: true,
+            tMain: options.tMain,
+          },
+        );
+        if (options.requireObject && !isReply(reply)) {
+          fail('Error', '');
+          return;
+        }
+        if (isStatusOk(reply)) onSuccess(decode(reply));
+        else fail(statusText(reply), replyError(reply));
+      },
+      { errorBeforeEvent: options.errorBeforeEvent },
+    );
+  }
+
+  telemedGet(
+    program: string | null | undefined,
+    token: string | null | undefined,
+    onSuccess: OnSuccess<ListMeasurement>,
+    onError: OnError,
+  ) {
+    return this.restGet(
+      'REST_UseCaseDcp_telemedGet',
+      '/api/1.0/dcp-check-preliminary',
+      token,
+      { program: program ?? '' },
+      (r) => ListMeasurement.fromJson(r),
+      onSuccess,
+      onError,
+    );
+  }
+
+  checkPreliminaryData(
+    token: string | null | undefined,
+    program: string,
+    onSuccess: OnSuccess<ListMeasurement>,
+    onError: OnError,
+  ) {
+    return this.restGet(
+      'REST_checkPreliminaryData',
+      '/api/1.0/dcp-preliminary',
+      token,
+      { program },
+      (r) => ListMeasurement.fromJson(r),
+      onSuccess,
+      onError,
+    );
+  }
+
+  getTags(token: string | null | undefined, onSuccess: OnSuccess<DataTagDcp>, onError: OnError) {
+    return this.restGet(
+      'REST_UseCaseDcp_getTags',
+      '/api/1.0/dcp-show-tag',
+      token,
+      {},
+      (reply) => DataTagDcp.fromJson((reply as Record<string, unknown>).data),
+      onSuccess,
+      onError,
+    );
+  }
+
+  setTags(token: string | null | undefined, onSuccess: (ok: boolean) => void, onError: OnError) {
+    return restOperation('REST_UseCaseDcp_setTags', onError, async () => {
+      const reply = await DataFetcher.instance.execute(
+        Method.post,
+        '/api/1.0/dcp-active-tag',
+        token ?? '',
+        {},
+        { 'dcp-tag': 'allattamento_ii' },
+        { useDmrToken: true },
+      );
+      onSuccess(isStatusOk(reply));
+    });
+  }
+
+  checkDcpStatusSurvey(
+    token: string | null | undefined,
+    program: string,
+    onSuccess: OnSuccess<ListUserStatus>,
+    onError: OnError,
+    options: { tokenMain?: string } = {},
+  ) {
+    return this.restGet(
+      'REST_checkDcpStatusSurvey',
+      '/api/1.0/dcp-user-status',
+      token,
+      { program },
+      (r) => ListUserStatus.fromJson(r),
+      onSuccess,
+      onError,
+      { tMain: options.tokenMain, errorBeforeEvent: true },
+    );
+  }
+
+  loadPersonalAndLifestyle(
+    token: string | null | undefined,
+    program: string,
+    onSuccess: OnSuccess<ListMeasurement>,
+    onError: OnError,
+  ) {
+    return this.restGet(
+      'REST_UseCaseDcp_loadPersonalAndLifestyle',
+      '/api/1.0/phr-settings',
+      token,
+      { program },
+      (r) => ListMeasurement.fromJson(r),
+      onSuccess,
+      onError,
+      { requireObject: true },
+    );
+  }
+
+  getLastPersonal(token: string | null | undefined, onSuccess: OnSuccess<ListMeasurement>, onError: OnError) {
+    return this.restGet(
+      'REST_UseCaseMeasurement_getLastPersonal',
+      '/api/1.0/phr-item-search',
+      token,
+      { category: 'personal', last: '1', order_by: 'date', order_mode: '-1' },
+      (r) => ListMeasurement.fromJson(r),
+      onSuccess,
+      onError,
+    );
+  }
+
+  loadLastMesurationByType(
+    token: string | null | undefined,
+    category: string,
+    type: string,
+    onSuccess: OnSuccess<ListMeasurement>,
+    onError: OnError,
+  ) {
+    return this.restGet(
+      'REST_UseCaseMeasurement_loadLastMesurationByType',
+      '/api/1.0/phr-item-search',
+      token,
+      { category, type, last: '1', order_by: 'date', order_mode: '-1' },
+      (r) => ListMeasurement.fromJson(r),
+      onSuccess,
+      onError,
+    );
+  }
+
+  getOptionFields(
+    token: string | null | undefined,
+    type: string,
+    onSuccess: OnSuccess<ListOptionFields>,
+    onError: OnError,
+    program?: string | null,
+  ) {
+    return this.restGet(
+      'REST_UseCaseFields_getOptionFields',
+      '/api/1.0/phr-content-search',
+      token,
+      {
+        columns: 'friendly,name,category,type,uid,identifier,title,subtitle,abbreviation,description,launch',
+        type,
+        program,
+      },
+      (r) => ListOptionFields.fromJson(r),
+      onSuccess,
+      onError,
+      { requireObject: true },
+    );
+  }
+}

@@ -1,0 +1,108 @@
+import { WebServiceDmr } from '../config/web_service';
+import type { ReplyType } from '../model/base_data';
+import { Aderenza, DmrSchedules, DmrTherapies } from '../model/dcp/dcp_reply_models';
+import { GenericResponse } from '../model/generic_response';
+import { UseCaseBase, type OnError, type OnSuccess } from './use_case_base';
+
+/** Telemedicine actions that carry the telemedicine family's configuration name as header token. */
+export abstract class UseCaseTelemed extends UseCaseBase {
+  protected soap<T extends object>(
+    type: ReplyType<T>,
+    action: string,
+    params: Record<string, string>,
+    onSuccess: OnSuccess<T>,
+    onError: OnError,
+  ): Promise<void> {
+    const token = WebServiceDmr.getConfiguration().getConfigurationTelemed();
+    return this.postRequestQuiradaBase(type, action, token, params, true, onSuccess, onError);
+  }
+}
+
+/** Therapies, their intake history and adherence, and the doses of a ringing alarm. */
+export class UseCasePillReminder extends UseCaseTelemed {
+  getTerapiePaziente(
+    token: string | null | undefined,
+    filter: string | null | undefined,
+    onSuccess: OnSuccess<DmrTherapies>,
+    onError: OnError,
+  ) {
+    return this.soap(
+      DmrTherapies,
+      'APIGENTELEMED_GetTerapiePaziente',
+      { dmr_token: token ?? '', filtro: filter ?? '' },
+      onSuccess,
+      onError,
+    );
+  }
+
+  putTerapiaPaziente(
+    therapy: Record<string, string>,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ) {
+    return this.soap(GenericResponse, 'APIGENTELEMED_PutTerapiaPaziente', therapy, onSuccess, onError);
+  }
+
+  updateTerapiaPaziente(
+    therapy: Record<string, string>,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ) {
+    return this.soap(GenericResponse, 'APIGENTELEMED_UpdateTerapiaPaziente', therapy, onSuccess, onError);
+  }
+
+  /** A removal is an update whose map says "disable" = "true". */
+  deleteTerapiaPaziente(
+    therapy: Record<string, string>,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ) {
+    return this.soap(GenericResponse, 'APIGENTELEMED_UpdateTerapiaPaziente', therapy, onSuccess, onError);
+  }
+
+  getCronologiaTerapiaPaziente(
+    token: string | null | undefined,
+    idTerapia: string | number,
+    onSuccess: OnSuccess<DmrTherapies>,
+    onError: OnError,
+  ) {
+    return this.soap(
+      DmrTherapies,
+      'APIGENTELEMED_GetHistoryTerapiaPaziente',
+      { dmr_token: token ?? '', idterapia: String(idTerapia) },
+      onSuccess,
+      onError,
+    );
+  }
+
+  getAderenzaTerapiaPaziente(
+    token: string | null | undefined,
+    idPosologia: string | number,
+    onSuccess: OnSuccess<Aderenza>,
+    onError: OnError,
+  ) {
+    return this.soap(
+      Aderenza,
+      'APIGENTELEMED_GetAderenzaTerapia',
+      { dmr_token: token ?? '', id_posologia: String(idPosologia) },
+      onSuccess,
+      onError,
+    );
+  }
+
+  getSingoloAlert(
+    userId: string | number | null | undefined,
+    schedule: string | null | undefined,
+    backlog: string,
+    onSuccess: OnSuccess<DmrSchedules>,
+    onError: OnError,
+  ) {
+    return this.soap(
+      DmrSchedules,
+      'APIGENTELEMED_GetSingoloAlert',
+      { userid: userId == null ? '' : String(userId), schedule: schedule ?? '', backlog },
+      onSuccess,
+      onError,
+    );
+  }
+}

@@ -1,0 +1,149 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import {
+  BaseData,
+  BaseResponse,
+  BooleanResponse,
+  DmrAddNote,
+  DmrScheduleModel,
+  GenericResponse,
+  DmrProfile,
+  SearchResultList,
+  factoriesMapper,
+  type ReplyType,
+} from '../src/index';
+
+const envelope = (inner: string) =>
+  `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body><XResponse xmlns="urn:corvalto">${inner}</XResponse></soap:Body></soap:Envelope>`;
+
+function read<T extends object>(type: ReplyType<T>, action: string, inner: string) {
+  return new BaseResponse(type).fromXML(action, envelope(inner));
+}
+
+describe('SOAP reply reader', () => {
+  it('decodes the result element of the action into the expected model', () => {
+    const r = read(DmrProfile, 'ShowUser', '<ShowUserResult>{"nome":"Anna"}</ShowUserResult>');
+    expect(r.result).toBe(true);
+    expect(r.data).toBeInstanceOf(DmrProfile);
+    expect(r.data?.json).toEqual({ nome: 'Anna' });
+  });
+
+  it('lets a non-empty lErr win over a result element', () => {
+    const r = read(
+      DmrProfile,
+      'ShowUser',
+      '<lErr>Sessione scaduta</lErr><ShowUserResult>{}</ShowUserResult>',
+    );
+    expect(r).toMatchObject({ result: false, data: undefined, errorString: 'Sessione scaduta' });
+  });
+
+  it('ignores an empty lErr', () => {
+    const r = read(
+      GenericResponse,
+      'CancPreno',
+      '<lErr></lErr><CancPrenoResult>{"data3":2}</CancPrenoResult>',
+    );
+    expect(r.result).toBe(true);
+    expect(r.data?.data3).toBe(2);
+  });
+
+  it.each([
+    ['a search without result element gives no hits', SearchResultList, true],
+    ['another type without result element fails without text', GenericResponse, false],
+  ] as const)('%s', (_name, type, ok) => {
+    const r = read(type as ReplyType, 'DoSearch', '');
+    expect(r.result).toBe(ok);
+    expect(r.errorString).toBeUndefined();
+    if (ok) expect((r.data as SearchResultList).value).toEqual([]);
+  });
+
+  it('hands the decoder the text with entities resolved', () => {
+    const r = read(
+      DmrProfile,
+      'ShowUser',
+      '<ShowUserResult>{"nome":"Rossi &amp; Figli &lt;x&gt;"}</ShowUserResult>',
+    );
+    expect(r.data?.json.nome).toBe('Rossi & Figli <x>');
+  });
+
+  it.each([
+    ['malformed XML', '<ShowUserResult>{}</ShowUser'],
+    ['a list where an object is read', '<ShowUserResult>[1]</ShowUserResult>'],
+    ['a result that is not JSON', '<ShowUserResult>nope</ShowUserResult>'],
+  ])('fails on %s', (_name, inner) => {
+    expect(() => read(DmrProfile, 'ShowUser', inner)).toThrow();
+  });
+
+  it('reports a BooleanResponse of false as a refusal, any other text as success', () => {
+    expect(read(BooleanResponse, 'DoChPwd', '<DoChPwdResult>false</DoChPwdResult>').result).toBe(false);
+    expect(read(BooleanResponse, 'DoChPwd', '<DoChPwdResult>true</DoChPwdResult>').result).toBe(true);
+  });
+});
+
+describe('reply type table', () => {
+  it('holds 78 types', () => {
+    expect(factoriesMapper().size).toBe(78);
+  });
+
+  it('gives a note model the unparsed text', () => {
+    const model = factoriesMapper().get(DmrAddNote)?.('42') as DmrAddNote;
+    expect(model.value).toBe('42');
+  });
+
+  it('fills one schedule model from every entry, the last prevailing', () => {
+    const text = JSON.stringify({
+      a: { title: 'first', ids: [1], detts: [] },
+      b: { title: 'second', ids: [2, 3], detts: [{ id: 9, farmaco: 'X' }] },
+    });
+    const model = factoriesMapper().get(DmrScheduleModel)?.(text) as DmrScheduleModel;
+    expect(model.title).toBe('second');
+    expect(model.ids).toEqual([2, 3]);
+    expect(model.detts[0].farmaco).toBe('X');
+  });
+
+  it('does not find a subclass of a key', () => {
+    class MyGeneric extends GenericResponse {}
+    expect(factoriesMapper().get(MyGeneric)).toBeUndefined();
+  });
+});
+
+describe('model helpers', () => {
+  it.each([
+    ['abc', 'YWJj'],
+    ['a b', 'YSUyMGI='],
+  ])('standard Base64 of %s is %s', (text, b64) => {
+    expect(BaseData.encodeBase64Standard(text)).toBe(b64);
+  });
+
+  it('decodes both alphabets and none', () => {
+    expect(BaseData.decodeBase64(undefined)).toBe('');
+    expect(BaseData.decodeBase64('YSUyMGI=')).toBe('a b');
+    expect(BaseData.decodeBase64(BaseData.encodeBase64('ü?ÿ>'))).toBe('ü?ÿ>');
+  });
+
+  it('round-trips any text through either alphabet', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), (text) => {
+        expect(BaseData.decodeBase64(BaseData.encodeBase64(text))).toBe(text);
+        expect(BaseData.decodeBase64(BaseData.encodeBase64Standard(text))).toBe(text);
+      }),
+    );
+  });
+
+  it('fails on malformed Base64', () => {
+    expect(() => BaseData.decodeBase64('@@@')).toThrow();
+  });
+
+  it.each([
+    ['12', 12],
+    ['-3', -3],
+    ['abc', 0],
+    [7, 7],
+  ])('parseInt(%j) is %d', (value, n) => {
+    expect(BaseData.parseInt(value)).toBe(n);
+  });
+
+  it('parseInt of another kind throws', () => {
+    expect(() => BaseData.parseInt(true)).toThrow();
+  });
+});

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataFetcher, Method, NetworkResults, ProfileData, UseCaseBase } from '../src/index';
+import { callbacks, pointClientAt } from './stand_in';
+
+const soapReply = () =>
+  new Response(
+    '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body><ShowUserResult>{"nome":"Anna"}</ShowUserResult></soap:Body></soap:Envelope>',
+    { status: 200 },
+  );
+
+/** A fetch that answers after the given delay. */
+function answeringAfter(ms: number, make: () => Response) {
+  return vi.fn(() => new Promise<Response>((resolve) => setTimeout(() => resolve(make()), ms)));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  pointClientAt('share.test');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function showUser(token: string) {
+  const cb = callbacks<ProfileData>();
+  void new UseCaseBase().postRequestDorvelaBase(
+    ProfileData,
+    'ShowUser',
+    token,
+    { Token: token },
+    cb.onSuccess,
+    cb.onError,
+  );
+  return cb;
+}
+
+describe('SOAP call sharing', () => {
+  it('answers an identical call inside 1.5 s with the first reply and sends once', async () => {
+    const fetchMock = answeringAfter(800, soapReply);
+    vi.stubGlobal('fetch', fetchMock);
+    const first = showUser('abc');
+    await vi.advanceTimersByTimeAsync(1000);
+    const second = showUser('abc');
+    await vi.advanceTimersByTimeAsync(600);
+    await Promise.all([first.done, second.done]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(second.calls[0].ok).toBe(first.calls[0].ok);
+  });
+
+  it('never shares between calls that differ only in token', async () => {
+    const fetchMock = answeringAfter(100, soapReply);
+    vi.stubGlobal('fetch', fetchMock);
+    const a = showUser('abc');
+    const b = showUser('xyz');
+    await vi.advanceTimersByTimeAsync(200);
+    await Promise.all([a.done, b.done]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends its own request when the first is still unanswered after ten waits', async () => {
+    const fetchMock = answeringAfter(6000, soapReply);
+    vi.stubGlobal('fetch', fetchMock);
+    const first = showUser('abc');
+    await vi.advanceTimersByTimeAsync(1000);
+    const second = showUser('abc');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(7000);
+    await Promise.all([first.done, second.done]);
+    expect(second.calls).toHaveLength(1);
+  });
+
+  it('shares a failure too, and not after 1.5 s', async () => {
+    const fetchMock = vi.fn(() => Promise.reject(new TypeError('offline')));
+    vi.stubGlobal('fetch', fetchMock);
+    const first = showUser('abc');
+    await vi.advanceTimersByTimeAsync(1000);
+    const second = showUser('abc');
+    await vi.advanceTimersByTimeAsync(0);
+    await Promise.all([first.done, second.done]);
+    expect(second.calls[0].err?.[0]).toBe(`NetworkResults.${NetworkResults.networkUnreachable}`);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(600);
+    const third = showUser('abc');
+    await vi.advanceTimersByTimeAsync(0);
+    await third.done;
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('REST call sharing', () => {
+  const json = () =>
+    new Response('{"status":0,"data":[1]}', { headers: { 'Content-Type': 'application/json' } });
+  const get = (code: string, body?: Record<string, string>) =>
+    DataFetcher.instance.execute(Method.get, '/api/1.0/phr-item-search', code, { q: '1' }, body, {
+      useDmrToken: true,
+    });
+
+  it('makes an identical call inside 2 s wait once and take the first value', async () => {
+    const fetchMock = answeringAfter(1500, json);
+    vi.stubGlobal('fetch', fetchMock);
+    const first = get('t1');
+    await vi.advanceTimersByTimeAsync(1000);
+    const second = get('t1');
+    await vi.advanceTimersByTimeAsync(2000);
+    const [a, b] = await Promise.all([first, second]);
+    expect(b).toBe(a);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another token', () => get('t2')],
+    ['another body', () => get('t1', { cf: 'X' })],
+  ])('never shares with %s', async (_name, other) => {
+    const fetchMock = answeringAfter(10, json);
+    vi.stubGlobal('fetch', fetchMock);
+    const a = get('t1');
+    const b = other();
+    await vi.advanceTimersByTimeAsync(20);
+    await Promise.all([a, b]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends again 2.5 s later', async () => {
+    const fetchMock = answeringAfter(10, json);
+    vi.stubGlobal('fetch', fetchMock);
+    const a = get('t1');
+    await vi.advanceTimersByTimeAsync(2500);
+    await a;
+    const b = get('t1');
+    await vi.advanceTimersByTimeAsync(20);
+    await b;
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});

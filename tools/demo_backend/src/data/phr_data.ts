@@ -1,0 +1,52 @@
+import type { DemoUser } from './demo_data.js';
+
+export interface PhrItem {
+  uid: string;
+  category: string;
+  type: string;
+  date: number;
+  value: number | string;
+}
+
+const day = 86_400;
+const base = Date.UTC(2026, 11, 1) / 1000;
+
+/** Each user's own health-record items. */
+export function phrItems(user: DemoUser, category: string): PhrItem[] {
+  const all: PhrItem[] = [
+    { uid: `${user.userId}-w1`, category: 'personal', type: 'weight', date: base, value: 68 },
+    { uid: `${user.userId}-w2`, category: 'personal', type: 'weight', date: base + 7 * day, value: 67.5 },
+    { uid: `${user.userId}-h1`, category: 'personal', type: 'height', date: base, value: 168 },
+    { uid: `${user.userId}-l1`, category: 'lifestyle', type: 'smoke', date: base, value: 'no' },
+    {
+      uid: `survey-${user.userId}-1`,
+      category: 'survey',
+      type: 'benessere',
+      date: base + 2 * day,
+      value: 'done',
+    },
+  ];
+  return all.filter((i) => i.category === category);
+}
+
+export const surveyDefinition = {
+  friendly: 'benessere',
+  title: 'Come ti senti oggi?',
+  questions: [{ id: 'q1', text: 'Come stai?', options: ['Bene', 'Così così', 'Male'] }],
+};
+
+export const surveyFields = [
+  {
+    category: 'survey',
+    type: 'benessere',
+    subtype: 'q1',
+    datatype: 'text',
+    friendly: 'benessere',
+    raw: '',
+    flags: 0,
+  },
+];
+
+export function surveyItems(user: DemoUser) {
+  return [{ friendly: 'benessere', uid: `survey-${user.userId}-1`, title: 'Come ti senti oggi?' }];
+}

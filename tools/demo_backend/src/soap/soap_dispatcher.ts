@@ -1,0 +1,74 @@
+import { Hono } from 'hono';
+import type { DemoData } from '../data/demo_data.js';
+import { readSoapRequest, soapError, soapResult, type SoapRequest } from './soap_wire.js';
+
+export type SoapService = 'booking' | 'telemed';
+
+/** What an action answers: a result text (JSON or plain), no result element, or an error text. */
+export type SoapAnswer = { result: unknown } | { text: string } | { empty: true } | { error: string };
+
+export type SoapHandler = (request: SoapRequest, data: DemoData) => SoapAnswer;
+
+export const soapPaths: Record<SoapService, string> = {
+  booking: '/app_api_web/service.asmx',
+  telemed: '/app_api_web/genapi.asmx',
+};
+
+export const SOAP_NAMESPACE = 'urn:corvalto:demo:services';
+
+/** The action tables of both services; later features add their actions with `registerSoapActions`. */
+export class SoapRegistry {
+  private readonly tables: Record<SoapService, Map<string, SoapHandler>> = {
+    booking: new Map(),
+    telemed: new Map(),
+  };
+
+  registerSoapActions(service: SoapService, handlers: Record<string, SoapHandler>): void {
+    for (const [action, handler] of Object.entries(handlers)) this.tables[service].set(action, handler);
+  }
+
+  handler(service: SoapService, action: string): SoapHandler | undefined {
+    return this.tables[service].get(action);
+  }
+}
+
+function answerXml(action: string, answer: SoapAnswer): string {
+  if ('error' in answer) return soapError(SOAP_NAMESPACE, action, answer.error);
+  if ('empty' in answer) return soapResult(SOAP_NAMESPACE, action, undefined);
+  if ('text' in answer) return soapResult(SOAP_NAMESPACE, action, answer.text);
+  return soapResult(SOAP_NAMESPACE, action, JSON.stringify(answer.result));
+}
+
+/** POST on each service's path, dispatched by the "Action" header. */
+export function soapRoutes(registry: SoapRegistry, data: DemoData): Hono {
+  const app = new Hono();
+  for (const service of ['booking', 'telemed'] as const) {
+    app.post(soapPaths[service], async (c) => {
+      const action = c.req.header('Action') ?? '';
+      const xml = soapXml(await c.req.text());
+      const request = xml ? readSoapRequest(xml) : undefined;
+      const reply = (body: string, status = 200) =>
+        c.body(body, status as 200, { 'Content-Type': 'text/xml; charset=utf-8' });
+      if (!request) return reply(soapError(SOAP_NAMESPACE, action || 'Unknown', 'Malformed request'), 400);
+      if (request.action !== action) {
+        return reply(
+          soapError(SOAP_NAMESPACE, request.action, `Action header does not match ${request.action}`),
+        );
+      }
+      const handler = registry.handler(service, action);
+      if (!handler) return reply(soapError(SOAP_NAMESPACE, action, `Unknown action: ${action}`));
+      try {
+        return reply(answerXml(action, handler(request, data)));
+      } catch (error) {
+        return reply(
+          soapError(SOAP_NAMESPACE, action, error instanceof Error ? error.message : 'Server error'),
+        );
+      }
+    });
+  }
+  return app;
+}
+
+function soapXml(text: string): string | undefined {
+  return text.includes('<soap:Envelope') ? text : undefined;
+}

@@ -1,0 +1,168 @@
+import { demoProgramme, type DemoData, type DemoUser } from '../data/demo_data.js';
+import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
+import type { SoapRequest } from './soap_wire.js';
+
+const INVALID_TOKEN = { error: 'Token non valido' } as const;
+
+/** Telemedicine calls carry the configuration name in the header and the user's token as "dmr_token". */
+function withDmrUser(run: (user: DemoUser, request: SoapRequest, data: DemoData) => SoapAnswer): SoapHandler {
+  return (request, data) => {
+    const user = data.byDmrToken(request.params.dmr_token);
+    return user ? run(user, request, data) : INVALID_TOKEN;
+  };
+}
+
+const ok = (extra: Record<string, unknown> = {}): SoapAnswer => ({ result: { returnvalue: true, ...extra } });
+
+function programmes(user: DemoUser, data: DemoData) {
+  const active = data.activeProgrammes.get(user.userId) ?? new Set<string>();
+  return [
+    {
+      cod: demoProgramme.cod,
+      id: demoProgramme.id,
+      titolo: demoProgramme.title,
+      idsubclinica: demoProgramme.idsubclinica,
+      attivo: active.has(demoProgramme.cod),
+    },
+  ];
+}
+
+function therapyOf(user: DemoUser, data: DemoData, id: string | undefined) {
+  return data.therapies.find((t) => String(t.idterapia) === id && t.userId === user.userId);
+}
+
+export const telemedActions: Record<string, SoapHandler> = {
+  APIGENTELEMED_GetUserProgrammiCTASingolo: withDmrUser((user, _r, data) => ({
+    result: { programmi: programmes(user, data), cta: [{ id: 1, titolo: 'Compila il questionario' }] },
+  })),
+  APIGENTELEMED_PerformCTATelemedDyn: withDmrUser((_u, request) =>
+    /^\d+$/.test(request.params.iddyn ?? '')
+      ? ok({ data4: request.params.cmd ?? '' })
+      : { error: 'Azione non valida' },
+  ),
+  APIGENTELEMED_GetShortcutAttivabili: withDmrUser((user, _r, data) => ({ result: programmes(user, data) })),
+  APIGENTELEMED_StopMonitoraggio: withDmrUser((user, request, data) => {
+    const code = (request.params.filtro ?? '').replace(/\*NOEND$/, '');
+    const active = data.activeProgrammes.get(user.userId);
+    if (!active?.has(code)) return { error: 'Programma non attivo' };
+    if (!(request.params.filtro ?? '').endsWith('*NOEND')) active.delete(code);
+    return ok();
+  }),
+  APIGENTELEMED_ActivateDCP: withDmrUser((user, request, data) => {
+    if (request.params.prog !== demoProgramme.cod) return { error: 'Programma sconosciuto' };
+    const active = data.activeProgrammes.get(user.userId) ?? new Set<string>();
+    active.add(demoProgramme.cod);
+    data.activeProgrammes.set(user.userId, active);
+    return ok({ data3: 1 });
+  }),
+  APIGENTELEMED_StaccaMedico: withDmrUser(() => ok()),
+  APIGENTELEMED_SetDisclaimer: (request, data) => {
+    if (!data.byUserId(request.params.userid)) return { error: 'Utente sconosciuto' };
+    data.disclaimers.add(
+      `${request.params.userid}/${request.params.subuserid}/${request.params.idsubclinica}`,
+    );
+    return ok();
+  },
+  APIGENTELEMED_GetDisclaimer: (request, data) => {
+    if (!data.byUserId(request.params.userid)) return { error: 'Utente sconosciuto' };
+    const key = `${request.params.userid}/${request.params.subuserid}/${request.params.idsubclinica}`;
+    return { result: { returnvalue: data.disclaimers.has(key), data4: 'Condizioni del programma' } };
+  },
+  APIGENTELEMED_GetProgrammiAttivabili: withDmrUser((user, request, data) => {
+    // A user id other than the caller's own (0 means the caller) is refused.
+    if (request.params.userid !== '0' && request.params.userid !== String(user.userId)) return INVALID_TOKEN;
+    return { result: programmes(user, data) };
+  }),
+  APIGENTELEMED_GetUpsellingLink: withDmrUser((_u, request) =>
+    request.params.codupselling
+      ? ok({ data4: 'https://example.invalid/acquista' })
+      : { error: 'Codice mancante' },
+  ),
+
+  APIGENTELEMED_GetTerapiePaziente: withDmrUser((user, _r, data) => ({
+    result: data.therapies
+      .filter((t) => t.userId === user.userId && !t.disable)
+      .map((t) => ({ idterapia: t.idterapia, farmaco: t.farmaco, dose: t.dose, ora: t.ora })),
+  })),
+  APIGENTELEMED_PutTerapiaPaziente: withDmrUser((user, request, data) => {
+    if (!request.params.farmaco) return { error: 'Farmaco mancante' };
+    const id = data.nextTherapyId++;
+    data.therapies.push({
+      idterapia: id,
+      userId: user.userId,
+      farmaco: request.params.farmaco,
+      dose: request.params.dose ?? '',
+      ora: request.params.ora ?? '',
+      disable: false,
+    });
+    return ok({ data3: id });
+  }),
+  APIGENTELEMED_UpdateTerapiaPaziente: withDmrUser((user, request, data) => {
+    const therapy = therapyOf(user, data, request.params.idterapia);
+    if (!therapy) return { error: 'Terapia non trovata' };
+    if (request.params.farmaco) therapy.farmaco = request.params.farmaco;
+    if (request.params.dose) therapy.dose = request.params.dose;
+    therapy.disable = request.params.disable === 'true';
+    return ok();
+  }),
+  APIGENTELEMED_GetHistoryTerapiaPaziente: withDmrUser((user, request, data) => {
+    const therapy = therapyOf(user, data, request.params.idterapia);
+    if (!therapy) return { error: 'Terapia non trovata' };
+    return {
+      result: [
+        { idterapia: therapy.idterapia, farmaco: therapy.farmaco, data: '20/12/2026', ora: therapy.ora },
+      ],
+    };
+  }),
+  APIGENTELEMED_GetAderenzaTerapia: withDmrUser((user, request, data) => {
+    const mine = data.therapies.some(
+      (t) => t.userId === user.userId && String(t.idterapia) === request.params.id_posologia,
+    );
+    if (!mine) return { error: 'Posologia non trovata' };
+    return {
+      result: {
+        percentuale: 86,
+        history: [
+          { idalert: 1, idday: 20, idslot: 1, data: '20/12/2026', ora: '08:00', dose: '1', status: 1 },
+        ],
+      },
+    };
+  }),
+  APIGENTELEMED_GetSingoloAlert: (request, data) => {
+    const user = data.byUserId(request.params.userid);
+    if (!user) return { error: 'Utente sconosciuto' };
+    const doses = data.therapies.filter((t) => t.userId === user.userId && !t.disable);
+    return {
+      result: {
+        schedules: {
+          [request.params.schedule ?? '']: {
+            title: 'Promemoria terapia',
+            ids: doses.map((t) => t.idterapia),
+            detts: doses.map((t) => ({
+              id: t.idterapia,
+              title: t.farmaco,
+              farmaco: t.farmaco,
+              ora: t.ora,
+              dose: t.dose,
+            })),
+          },
+        },
+      },
+    };
+  },
+
+  APIGENTELEMED_VELMOSTI_get_piano: withDmrUser(() => ({
+    result: { titolo: 'Piano mediterraneo', giorni: [{ giorno: 1, pasti: ['Colazione', 'Pranzo', 'Cena'] }] },
+  })),
+  APIGENTELEMED_VELMOSTI_get_status_piano: withDmrUser((user, _r, data) =>
+    ok({ data12: data.nutritionStatus.get(user.userId) ?? false }),
+  ),
+  APIGENTELEMED_VELMOSTI_set_status_piano: withDmrUser((user, _r, data) => {
+    data.nutritionStatus.set(user.userId, true);
+    return ok();
+  }),
+  APIGENTELEMED_AccettaRifiutaProgramma: withDmrUser((_u, request) => {
+    if (!/^\d+$/.test(request.params.idtelemed ?? '')) return { error: 'Invito non trovato' };
+    return ok({ data3: request.params.isaccept === 'true' ? 2 : 1 });
+  }),
+};

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../src/app.js';
+
+const envelope = (action: string, token: string, params: string, header = 'FFHeader') =>
+  `<?xml version="1.0" encoding="utf-8"?>
+      <soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/">
+        <soap:Header>
+          <${header} xmlns="urn:corvalto:services"><Token>${token}</Token><Loc>IT:it.corvalto.app</Loc></${header}>
+        </soap:Header>
+        <soap:Body>
+          <${action} xmlns="urn:corvalto:services">${params}</${action}>
+        </soap:Body>
+      </soap:Envelope>`;
+
+async function post(app: ReturnType<typeof createApp>, path: string, action: string, body: string) {
+  const res = await app.request(path, { method: 'POST', headers: { Action: action }, body });
+  return { status: res.status, text: await res.text() };
+}
+
+describe('stand-in SOAP services', () => {
+  it('answers ShowUser of the calling token with JSON inside the result element', async () => {
+    const app = createApp();
+    const { status, text } = await post(
+      app,
+      '/app_api_web/service.asmx',
+      'ShowUser',
+      envelope('ShowUser', 'demo-token-anna', '<Token>demo-token-anna</Token>'),
+    );
+    expect(status).toBe(200);
+    const json = /<ShowUserResult>([\s\S]*)<\/ShowUserResult>/.exec(text)?.[1] ?? '';
+    expect(JSON.parse(json)).toMatchObject({
+      nome: 'Anna',
+      subprofiles: [{ tipo: 'family' }, { tipo: 'pet' }],
+    });
+  });
+
+  it.each([
+    ['an unknown action', 'NoSuchAction', '', 'Unknown action: NoSuchAction'],
+    ["another user's profile", 'ShowUser', '<Token>demo-token-luca</Token>', 'Sessione non valida'],
+  ])('answers %s with an lErr naming it', async (_n, action, params, error) => {
+    const { text } = await post(
+      createApp(),
+      '/app_api_web/service.asmx',
+      action,
+      envelope(action, 'demo-token-anna', params),
+    );
+    expect(text).toContain(`<lErr>${error}</lErr>`);
+  });
+
+  it('lets a later table entry answer an action', async () => {
+    const app = createApp({
+      registerSoap: (r) => r.registerSoapActions('booking', { FooCall: () => ({ result: { ok: 1 } }) }),
+    });
+    const { text } = await post(app, '/app_api_web/service.asmx', 'FooCall', envelope('FooCall', 'x', ''));
+    expect(text).toContain('<FooCallResult>{"ok":1}</FooCallResult>');
+  });
+
+  it('escapes the JSON of a result as XML text', async () => {
+    const app = createApp({
+      registerSoap: (r) => r.registerSoapActions('telemed', { Amp: () => ({ result: { t: 'a & <b>' } }) }),
+    });
+    const { text } = await post(
+      app,
+      '/app_api_web/genapi.asmx',
+      'Amp',
+      envelope('Amp', 'x', '', 'FFHeaderApiGen'),
+    );
+    expect(text).toContain('{"t":"a &amp; &lt;b&gt;"}');
+  });
+
+  it('keeps one user from reading another user therapies through the REST or SOAP paths', async () => {
+    const app = createApp();
+    const { text } = await post(
+      app,
+      '/app_api_web/genapi.asmx',
+      'APIGENTELEMED_GetTerapiePaziente',
+      envelope(
+        'APIGENTELEMED_GetTerapiePaziente',
+        'test',
+        '<dmr_token>dmr-token-luca</dmr_token><filtro></filtro>',
+        'FFHeaderApiGen',
+      ),
+    );
+    expect(text).toContain('Metformina');
+    expect(text).not.toContain('Cardioaspirina');
+    const rest = await app.request('/api/1.0/phr-item-search?category=personal', {
+      headers: { t: 'dmr-token-anna' },
+    });
+    expect(rest.status).toBe(401);
+  });
+
+  it('serves a sub-profile picture only to its own user', async () => {
+    const app = createApp();
+    expect((await app.request('/getpic?PicID=sub_2001&MyToken=demo-token-anna')).status).toBe(200);
+    expect((await app.request('/getpic?PicID=sub_2001&MyToken=demo-token-luca')).status).toBe(404);
+  });
+});
