@@ -72,3 +72,16 @@ export type { PainterCanvas, Rect, Size } from './ui/painter_canvas';
 export { NavigatorBase, NavigatorAnimation, type NavigationArgs } from './utils/navigator_base';
 export { AppLifecycleOverlay } from './ui/app_lifecycle_overlay';
 export { Routes } from './routes/routes';
+export { ZRNativeSupport, type NativeServiceIdentity } from './utils/zr_native_support';
+export { AssetImage, assetUrl } from './ui/asset_image';
+export { PillNotificationModel } from './ui/pill_reminder/pill_notification_model';
+export {
+  PillNotificationBottomSheetVm,
+  type DoseActionCompletion,
+} from './ui/pill_reminder/pill_notification_bottom_sheet_vm';
+export {
+  PillNotificationBottomSheet,
+  defaultPostponeOptions,
+  showPillNotificationBottomSheet,
+  type PillNotificationBottomSheetProps,
+} from './ui/pill_reminder/pill_notification_bottom_sheet';
