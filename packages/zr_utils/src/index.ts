@@ -85,3 +85,4 @@ export {
   showPillNotificationBottomSheet,
   type PillNotificationBottomSheetProps,
 } from './ui/pill_reminder/pill_notification_bottom_sheet';
+export { PushWooshNotificaition } from './push_woosh/push_woosh_notificaition';
