@@ -1,8 +1,8 @@
-import { startPlatform } from '@corvalto/platform';
-import { AppLifecycleBinding } from '@corvalto/toolkit';
+import { BrowserLaunchScreen, startPlatform } from '@corvalto/platform';
+import { AppLifecycleBinding, navigatorOf } from '@corvalto/toolkit';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BaseTheme } from 'zr_utils';
+import { BaseTheme, CorvaltoDeviceUtils, PermissionUtils } from 'zr_utils';
 import './main/global.css';
 import { readBuildSettings } from './main/build_settings';
 import { reportRenderError, runGuarded } from './main/guarded_zone';
@@ -13,6 +13,22 @@ runGuarded(() => {
   // Before anything renders: the platform implementation and every setting come from the build.
   startPlatform(readBuildSettings(import.meta.env, window.location.host), window.location.origin);
   AppLifecycleBinding.instance.attach();
+  // The start page removes the launch screen once it is on screen.
+  new BrowserLaunchScreen().preserve();
+  PermissionUtils.setHost({
+    showAlertDialog: (...args) => CorvaltoDeviceUtils.instance.showAlertDialog(...args),
+    showAlertDialogCustom: (context, image, title, message, note, buttonText, onButton) =>
+      CorvaltoDeviceUtils.instance.showAlertDialogCustom(
+        context,
+        image,
+        title,
+        message,
+        note,
+        buttonText,
+        onButton,
+      ),
+    pop: (context) => navigatorOf(context).pop(),
+  });
   const services = startServices(window.location.origin);
 
   // The demo build carries a hidden check of the back-end client and the phone's controls for the browser tests.

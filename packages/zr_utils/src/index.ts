@@ -48,9 +48,6 @@ export { Language } from './localization/language';
 export { VisitType, VisitTypeExtension, EnumExension } from './enum/visit_type';
 export { SurveyModel } from './model/survey_model';
 export { UserModelBase } from './model/user_model_base';
-export { FireAnalytics } from './firebase/fire_analytics';
-export { MacroFeatures } from './utils/macro_features';
-export { requireAppDelegate } from './utils/require_app_delegate';
 export { EdgeInsets, BorderRadius } from './ui/edge_insets';
 export { CustomButton, type CustomButtonProps } from './ui/custom_button';
 export { RoundedButton, type RoundedButtonProps } from './ui/roundend_button';
@@ -86,3 +83,25 @@ export {
   type PillNotificationBottomSheetProps,
 } from './ui/pill_reminder/pill_notification_bottom_sheet';
 export { PushWooshNotificaition } from './push_woosh/push_woosh_notificaition';
+export { DateTextFormatter, type TextEditingValue } from './ui/date_text_formatter';
+export { ZrActivityIndicator } from './ui/zr_activity_indicator';
+export { BulletPointList } from './ui/bullet_point_list';
+export { ClickableOptions } from './ui/clickable_options';
+export { ConditionsWidget } from './ui/condition_widget';
+export { CustomModalToast } from './ui/custom_modal_toast';
+export { DocPhoto, DocPhotoCustom } from './ui/doc_photo';
+export { ProgressBar } from './utils/progress_bar';
+export { ProgressBubble } from './utils/progress_bubble';
+export {
+  SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
+  type GridConstraints,
+  type GridTileLayout,
+} from './support/sliver_grid_delegate_with_fixed_cross_axis_count_and_fixed_height';
+export { FireAnalytics } from './firebase/fire_analytics';
+export { MacroFeatures } from './utils/macro_features';
+export { requireAppDelegate } from './utils/require_app_delegate';
+export { VisitCustomButton, type VisitCustomButtonProps } from './ui/visit_custom_button';
+export { CustomSelectButton } from './ui/custom_select_button';
+export { CustomButtonLoading, type CustomButtonLoadingProps } from './utils/custom_button_loading';
+export { ListDoctors, type DoctorRequest, type DoctorRequestCallback } from './utils/list_doctors';
+export { PermissionModalGeneric } from './ui/permission_modal_generic';

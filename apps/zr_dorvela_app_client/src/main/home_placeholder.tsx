@@ -1,8 +1,14 @@
+import { BrowserLaunchScreen } from '@corvalto/platform';
+import { useEffect } from 'react';
 import { BaseTheme, DeviceUtils, TextTypes, textStyleCss } from 'zr_utils';
 import styles from './home_placeholder.module.css';
 
 /** The home page until the booking start page takes its place. */
 export function HomePlaceholder() {
+  // The start page takes the launch screen away as soon as it is shown.
+  useEffect(() => {
+    new BrowserLaunchScreen().remove();
+  }, []);
   const appName = DeviceUtils.instance.packageInfo?.appName ?? 'Corvalto';
   return (
     <main aria-label={appName} className={styles.page}>

@@ -7,7 +7,7 @@ import {
   type RouteSettings,
 } from '@corvalto/toolkit';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import type { Languages } from 'zr_utils';
+import { BaseTheme, SkeletonTheme, type Languages } from 'zr_utils';
 import { CorvaltoLocalizationsDelegate } from '../language/corvalto_localizations_delegate';
 import { Routes } from '../routers/routes';
 import { HomePlaceholder } from './home_placeholder';
@@ -74,12 +74,14 @@ export function MyApp(props: { homeFactory?: HomeFactory }) {
   const home = state.homePage ?? <div className={styles.placeholder} data-testid="root-placeholder" />;
 
   return (
-    <OverlaySupport>
-      <div className={styles.app} style={themeVariables} data-palette-background={palette.background.css}>
-        <BuildContextScope value={{ localization: languages?.value, languageCode: locale.languageCode }}>
-          <Navigator home={home} onGenerateRoute={generateRoute} onNavigatorCreated={onNavigatorCreated} />
-        </BuildContextScope>
-      </div>
-    </OverlaySupport>
+    <SkeletonTheme baseColor={palette.skeletonBase} highlightColor={BaseTheme.white}>
+      <OverlaySupport>
+        <div className={styles.app} style={themeVariables} data-palette-background={palette.background.css}>
+          <BuildContextScope value={{ localization: languages?.value, languageCode: locale.languageCode }}>
+            <Navigator home={home} onGenerateRoute={generateRoute} onNavigatorCreated={onNavigatorCreated} />
+          </BuildContextScope>
+        </div>
+      </OverlaySupport>
+    </SkeletonTheme>
   );
 }

@@ -49,7 +49,7 @@ export class SimulatedNativeSupport {
   readonly calls: { method: string; args: Readonly<Record<string, string>> }[] = [];
   backlog: string[] = [];
   currentUserId: string | undefined;
-  serviceArgs: Readonly<Record<string, string>> | undefined;
+  serviceArgs: Readonly<Partial<Record<string, string>>> | undefined;
   serviceRunning = false;
   reloadCount = 0;
   /** What "getActiveHKit" answers; undefined answers nothing. */

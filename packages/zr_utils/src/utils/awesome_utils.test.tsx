@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { HexColor } from '../theme/color';
 import { AwesomeUtils } from './awesome_utils';
 
 const catalogue = AwesomeUtils.instance;
@@ -115,7 +116,7 @@ describe('AwesomeUtils.kebabToCamel', () => {
 
 describe('AwesomeUtils.getFontAwesomeIcon', () => {
   it('draws the found glyph at the size and colour', () => {
-    const { container } = render(catalogue.getFontAwesomeIcon('heart', '#ff0000', 24));
+    const { container } = render(catalogue.getFontAwesomeIcon('heart', HexColor.fromHex('#ff0000'), 24));
     const svg = container.querySelector('svg');
     expect(svg).toHaveAttribute('data-icon', 'heart');
     expect(svg).toHaveAttribute('data-prefix', 'far');
@@ -124,7 +125,9 @@ describe('AwesomeUtils.getFontAwesomeIcon', () => {
   });
 
   it.each(['angle-down', 'plate-utensils'])('shows the empty box for %s', (name) => {
-    const { container, getByTestId } = render(catalogue.getFontAwesomeIcon(name, '#000', 24));
+    const { container, getByTestId } = render(
+      catalogue.getFontAwesomeIcon(name, HexColor.fromHex('#000000'), 24),
+    );
     expect(container.querySelector('svg')).toBeNull();
     expect(getByTestId('awesome-icon-empty')).toBeEmptyDOMElement();
   });

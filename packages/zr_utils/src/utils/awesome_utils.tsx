@@ -1,5 +1,6 @@
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { ReactElement } from 'react';
+import type { Color } from '../theme/color';
 import type { ExampleIcon } from './example_icon';
 import { buildCatalogue, kebabToCamel } from './icon_catalogue';
 import styles from './awesome_utils.module.css';
@@ -36,9 +37,9 @@ export class AwesomeUtils {
   }
 
   /** The icon drawn at the size and colour; an empty box when no entry, or no glyph, is found. */
-  getFontAwesomeIcon(name: string, color: string, size: number): ReactElement {
+  getFontAwesomeIcon(name: string, color: Color, size: number): ReactElement {
     const definition = this.findIcon(name)?.iconData.definition ?? null;
     if (definition === null) return <span className={styles.empty} data-testid="awesome-icon-empty" />;
-    return <FontAwesomeIcon icon={definition} color={color} style={{ width: size, height: size }} />;
+    return <FontAwesomeIcon icon={definition} color={color.css} style={{ width: size, height: size }} />;
   }
 }

@@ -1,15 +1,17 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { BaseTheme } from '../../theme/base_theme';
+import type { Color } from '../../theme/color';
 import { BorderRadius, EdgeInsets } from '../edge_insets';
 import styles from './skeleton_kit.module.css';
 
 /**
- * The shimmer colours of the placeholders below, installed once at the root. The light shimmer
- * runs base, white, base from left to right.
+ * The shimmer colours of the placeholders below, installed once at the root with the palette's
+ * skeleton base. The light shimmer runs base, white, base from left to right.
  */
-export function SkeletonTheme(props: { baseColor: string; highlightColor: string; children: ReactNode }) {
+export function SkeletonTheme(props: { baseColor: Color; highlightColor?: Color; children: ReactNode }) {
   const vars = {
-    '--zr-skeleton-base': props.baseColor,
-    '--zr-skeleton-highlight': props.highlightColor,
+    '--zr-skeleton-base': props.baseColor.css,
+    '--zr-skeleton-highlight': (props.highlightColor ?? BaseTheme.white).css,
   } as CSSProperties;
   return (
     <div className={styles.theme} style={vars}>

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { BaseTheme } from '../theme/base_theme';
+import type { Color } from '../theme/color';
+import { EdgeInsets } from './edge_insets';
+import styles from './visit_custom_button.module.css';
+
+export interface VisitCustomButtonProps {
+  readonly child: ReactNode;
+  /** Absent: the button does not react to taps. */
+  readonly onPressed?: () => void;
+  /** Absent: as wide as the parent allows. */
+  readonly width?: number;
+  readonly color?: Color;
+  readonly padding?: EdgeInsets;
+  readonly outlined: boolean;
+}
+
+/** The rounded action button, filled or outlined. */
+export function VisitCustomButton({
+  child,
+  onPressed,
+  width,
+  color,
+  padding,
+  outlined,
+}: VisitCustomButtonProps) {
+  const fill = color ?? (outlined ? BaseTheme.transparent : BaseTheme.primary100);
+  const inset =
+    padding ??
+    (outlined
+      ? EdgeInsets.symmetric({ horizontal: 12, vertical: 16.5 })
+      : EdgeInsets.symmetric({ horizontal: 16, vertical: 12.5 }));
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+      style={{
+        width: width ?? '100%',
+        background: fill.css,
+        padding: EdgeInsets.css(inset),
+        border: outlined ? `2px solid ${BaseTheme.primary100.css}` : 'none',
+      }}
+    >
+      {child}
+    </button>
+  );
+}
