@@ -7,6 +7,9 @@ interface DemoControls {
   doseActions(): { idAlarm: string; idTerapy: string; isDone: boolean; isReject: boolean }[];
 }
 
+// The reminder texts exist in Italian, the patients' language.
+test.use({ locale: 'it-IT' });
+
 test('a ringing therapy alarm opens the reminder sheet and a dose is confirmed on it', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));

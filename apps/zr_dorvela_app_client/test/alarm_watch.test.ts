@@ -7,7 +7,13 @@ import {
 } from '@corvalto/platform';
 import { makeBuildContext } from '@corvalto/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AderenzaHistory, DmrSchedules, DmrTherapy, type OnError, type OnSuccess } from 'zr_api_communication';
+import {
+  AderenzaHistory,
+  DmrSchedules,
+  DmrTherapy,
+  type OnError,
+  type OnSuccess,
+} from 'zr_api_communication';
 import { UserModel } from 'zr_dorvela';
 import {
   NavigatorBase,
@@ -22,7 +28,12 @@ const context = makeBuildContext();
 let native: SimulatedNativeSupport;
 let watch: TherapyAlarmWatch;
 let events: PubSubEvent[];
-let sheets: { idAlarm: string; pills: PillNotificationModel[]; postponeOptions: readonly string[]; preselectedPostpone: number }[];
+let sheets: {
+  idAlarm: string;
+  pills: PillNotificationModel[];
+  postponeOptions: readonly string[];
+  preselectedPostpone: number;
+}[];
 let closeSheet: () => void;
 let reply: { ok: DmrSchedules } | { fail: true } = { fail: true };
 const connectivity = new SimulatedConnectivity(['wifi']);
@@ -68,7 +79,11 @@ beforeEach(() => {
     });
   }
   PubSub.instance.subscribeEvent('showModalPillReminder', context, watch._showModalPillReminder);
-  PubSub.instance.subscribeEvent('showModalPillReminderFromTerapy', context, watch._showModalPillReminderFromTerapy);
+  PubSub.instance.subscribeEvent(
+    'showModalPillReminderFromTerapy',
+    context,
+    watch._showModalPillReminderFromTerapy,
+  );
 });
 
 afterEach(() => {
@@ -82,8 +97,9 @@ afterEach(() => {
 });
 
 const names = () => events.map((e) => e.name);
-const enable = (users: unknown[] = [anna, marco]) =>
-  watch._enabledApp({ name: 'enabled_app', sender: 'HomePageView', data: { users } }, context);
+const enable = (users: unknown[] = [anna, marco]) => {
+  void watch._enabledApp({ name: 'enabled_app', sender: 'HomePageView', data: { users } }, context);
+};
 const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000);
 
 describe('the one-second poll', () => {
@@ -100,10 +116,12 @@ describe('the one-second poll', () => {
     await seconds(3);
     native.stopRinging();
     await seconds(3);
-    expect(events.filter((e) => e.name !== 'extraPillTerapy').map((e) => [e.name, e.sender, e.data])).toEqual([
-      ['showModalPillReminder', 'MyApp', { schedule: '1766307600', userId: '1001' }],
-      ['hideModalPillReminder', 'MyApp', { schedule: '', userId: '1001' }],
-    ]);
+    expect(events.filter((e) => e.name !== 'extraPillTerapy').map((e) => [e.name, e.sender, e.data])).toEqual(
+      [
+        ['showModalPillReminder', 'MyApp', { schedule: '1766307600', userId: '1001' }],
+        ['hideModalPillReminder', 'MyApp', { schedule: '', userId: '1001' }],
+      ],
+    );
   });
 
   it('without a native user publishes nothing, and compares the next change with the new state', async () => {
@@ -150,12 +168,14 @@ describe('resolving a ringing alarm', () => {
     const [sheet] = sheets;
     expect(sheet.postponeOptions).toEqual(['5', '10', '15', '30', '45', '60']);
     expect(sheet.postponeOptions[sheet.preselectedPostpone]).toBe('15');
-    expect(sheet.pills.map((p) => [p.idTerapy, p.userName, p.subUserId, p.canPostpone, p.fromAlarm])).toEqual([
-      ['501', 'Anna Bianchi ', '0', true, true],
-      ['502', 'Marco ', '2001', true, true],
-      // Nobody has this sub-user: the main user takes the dose.
-      ['503', 'Anna Bianchi ', '0', true, true],
-    ]);
+    expect(sheet.pills.map((p) => [p.idTerapy, p.userName, p.subUserId, p.canPostpone, p.fromAlarm])).toEqual(
+      [
+        ['501', 'Anna Bianchi ', '0', true, true],
+        ['502', 'Marco ', '2001', true, true],
+        // Nobody has this sub-user: the main user takes the dose.
+        ['503', 'Anna Bianchi ', '0', true, true],
+      ],
+    );
   });
 
   it('ignores a second alarm while the first is being resolved', async () => {
@@ -201,9 +221,9 @@ describe('resolving a ringing alarm', () => {
     enable();
     ring(c.schedule);
     await seconds(1);
-    expect(sheets.map((s) => s.pills.map((p) => [p.idAlarm, p.idTerapy, p.userName, p.canPostpone]))).toEqual([
-      [[c.schedule, '7', 'Marco ', c.canPostpone]],
-    ]);
+    expect(sheets.map((s) => s.pills.map((p) => [p.idAlarm, p.idTerapy, p.userName, p.canPostpone]))).toEqual(
+      [[[c.schedule, '7', 'Marco ', c.canPostpone]]],
+    );
     expect(native.backlog.some((l) => l.startsWith('_flowRecap D ERROR - '))).toBe(c.logged);
   });
 
@@ -217,8 +237,13 @@ describe('resolving a ringing alarm', () => {
 });
 
 describe('a dose asked for from a therapy page', () => {
-  const therapy = new DmrTherapy().fromJSON({ farmaco: 'Metformina' } as never);
-  const aderenza = AderenzaHistory.fromJSON({ idalert: 88, ora: '13:00', dose: '500 mg', status: 2 } as never);
+  const therapy = new DmrTherapy().fromJSON({ farmaco: 'Metformina' });
+  const aderenza = AderenzaHistory.fromJSON({
+    idalert: 88,
+    ora: '13:00',
+    dose: '500 mg',
+    status: 2,
+  });
   const ask = () =>
     PubSub.instance.publishEvent('showModalPillReminderFromTerapy', '', {
       therapy,
@@ -234,9 +259,9 @@ describe('a dose asked for from a therapy page', () => {
     await seconds(1);
     expect(sheets).toHaveLength(1);
     expect(sheets[0].idAlarm).toBe('0');
-    expect(sheets[0].pills.map((p) => [p.idAlarm, p.farmaco, p.idTerapy, p.fromAlarm, p.canPostpone, p.status])).toEqual([
-      ['', 'Metformina', '88', false, false, 2],
-    ]);
+    expect(
+      sheets[0].pills.map((p) => [p.idAlarm, p.farmaco, p.idTerapy, p.fromAlarm, p.canPostpone, p.status]),
+    ).toEqual([['', 'Metformina', '88', false, false, 2]]);
   });
 
   it('with no persons shows the dose with no picture, the name " " and sub-user "0"; so after log-out', async () => {

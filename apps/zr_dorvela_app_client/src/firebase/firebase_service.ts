@@ -1,4 +1,10 @@
-import { getBuildSettings, Messaging, Platform, printLog, type PendingDynamicLinkData } from '@corvalto/platform';
+import {
+  getBuildSettings,
+  Messaging,
+  Platform,
+  printLog,
+  type PendingDynamicLinkData,
+} from '@corvalto/platform';
 import { UseCaseJumpTo, type DorvelaAuthData } from 'zr_api_communication';
 import { CentralizeData as BookingStore } from 'zr_dorvela';
 import {
@@ -260,7 +266,7 @@ export class FirebaseService {
       .catch(() => undefined);
   }
 
-  private async firstInstallStep(value: string): Promise<void> {
+  private firstInstallStep(value: string): void {
     FirebaseService.firstInstallLogged = true;
     this.logEvent('zr_first_install', { value });
     BookingStore.instance.setFirstInstall();
@@ -297,7 +303,7 @@ export class FirebaseService {
       case 'TARGET': {
         const isFirst = await store.isFirstInstall();
         if (value.toUpperCase() === 'WEBLINK') {
-          if (isFirst && !FirebaseService.firstInstallLogged) await this.firstInstallStep(value);
+          if (isFirst && !FirebaseService.firstInstallLogged) this.firstInstallStep(value);
           for (const [name, navigation] of parameters) {
             if (name.toUpperCase() === 'NAVIGATETO' && navigation !== '') {
               await Storage.instance.saveParam(`WEBLINK:${navigation}`, 'campagna');
@@ -305,7 +311,7 @@ export class FirebaseService {
           }
         } else {
           await Storage.instance.saveParam(value, 'provenienza');
-          if (isFirst && !FirebaseService.firstInstallLogged) await this.firstInstallStep(value);
+          if (isFirst && !FirebaseService.firstInstallLogged) this.firstInstallStep(value);
           await Storage.instance.saveParam(value.toLowerCase(), 'campagna');
         }
         this.logEvent('zr_unilink', { value });
@@ -428,7 +434,11 @@ export class FirebaseService {
   }
 
   /** The booking start page hands a parked link here and goes on from either callback. */
-  async manageDynamicLinkDataAndForce(link: string, onComplete: () => void, onSkip: () => void): Promise<void> {
+  async manageDynamicLinkDataAndForce(
+    link: string,
+    onComplete: () => void,
+    onSkip: () => void,
+  ): Promise<void> {
     const store = BookingStore.instance;
     const loggedBefore = await store.isUserAlreadyLogged();
     const parameters = link.includes('authToken') ? autoLoginParameters(link) : undefined;

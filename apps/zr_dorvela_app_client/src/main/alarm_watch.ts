@@ -30,7 +30,12 @@ export interface AlarmWatchServices {
   /** Opens the reminder sheet; answers when it has closed. */
   openSheet: (
     context: BuildContext,
-    props: { idAlarm: string; pills: PillNotificationModel[]; postponeOptions: readonly string[]; preselectedPostpone: number },
+    props: {
+      idAlarm: string;
+      pills: PillNotificationModel[];
+      postponeOptions: readonly string[];
+      preselectedPostpone: number;
+    },
   ) => Promise<unknown>;
 }
 
@@ -179,7 +184,7 @@ export class TherapyAlarmWatch {
     const data = event.data as { schedule?: unknown; userId?: unknown } | undefined | null;
     if (data === undefined || data === null) return;
     this.checkRunning = true;
-    void this._checkAsync(String(data.schedule ?? ''), String(data.userId ?? ''));
+    void this._checkAsync(asText(data.schedule), asText(data.userId));
   };
 
   async _checkAsync(schedule: string, userId: string): Promise<void> {
@@ -388,4 +393,8 @@ function isTherapy(value: unknown): value is DmrTherapy {
 
 function isAderenza(value: unknown): value is AderenzaHistory {
   return value instanceof AderenzaHistory;
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

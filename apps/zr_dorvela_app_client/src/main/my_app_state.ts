@@ -218,7 +218,7 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
         break;
       case AppLifecycleState.resumed:
         if (this.alarmWatch.watchEnabled) this.alarmWatch._reloadTimer();
-        FirebaseService.instance.checkLinkIOSForeground();
+        void FirebaseService.instance.checkLinkIOSForeground();
         break;
       case AppLifecycleState.detached:
       case AppLifecycleState.inactive:

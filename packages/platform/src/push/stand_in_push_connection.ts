@@ -24,7 +24,7 @@ export function connectPushToStandIn(
   let source: EventSource | undefined;
   let tag = '';
   const follow = (tags: Readonly<Record<string, string>>) => {
-    const next = tags.userid ?? '';
+    const next: string = (tags as Partial<Record<string, string>>).userid ?? '';
     if (next === tag) return;
     tag = next;
     source?.close();
