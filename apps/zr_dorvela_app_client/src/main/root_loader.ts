@@ -1,16 +1,12 @@
-import { CircularProgressIndicator, OverlayLoader, type BuildContext } from '@corvalto/toolkit';
-import { createElement } from 'react';
-import { BaseTheme } from 'zr_utils';
+import type { BuildContext } from '@corvalto/toolkit';
+import { CorvaltoDeviceUtils } from 'zr_utils';
 
-/** The application's one loader layer, shown over the root navigator. */
-export function showLoader(context: BuildContext | undefined): void {
+/** The application's one loader layer, over the navigator of the context when there is one. */
+export function showLoader(context: BuildContext | undefined, options: { isSplash?: boolean } = {}): void {
   if (context?.navigator === undefined) return;
-  OverlayLoader.show(context, {
-    overlayColor: 'rgba(0, 0, 0, 0.2)',
-    indicator: createElement(CircularProgressIndicator, { color: BaseTheme.primary100.css }),
-  });
+  CorvaltoDeviceUtils.instance.showLoader(context, options).catch(() => undefined);
 }
 
 export function hideLoader(): void {
-  OverlayLoader.hide();
+  CorvaltoDeviceUtils.instance.hideLoader();
 }
