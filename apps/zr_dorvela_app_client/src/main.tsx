@@ -20,6 +20,7 @@ import './main/global.css';
 import { readBuildSettings } from './main/build_settings';
 import { reportRenderError, runGuarded } from './main/guarded_zone';
 import { MyApp } from './main/my_app';
+import { startServices } from './main/start_services';
 
 runGuarded(() => {
   // Before anything renders: the platform implementation and every setting come from the build.
@@ -49,6 +50,15 @@ runGuarded(() => {
       ),
     pop: (context) => navigatorOf(context).pop(),
   });
+  const services = startServices(window.location.origin);
+
+  // The demo build carries a hidden check of the back-end client and the phone's controls for the browser tests.
+  if (import.meta.env.VITE_ENVIRONMENT === 'demo') {
+    void import('./main/demo_controls').then((m) => m.installDemoControls(services, window));
+    (window as { corvaltoApiProbe?: unknown }).corvaltoApiProbe = (dmrToken: string) =>
+      import('./main/api_probe').then((m) => m.runApiProbe(dmrToken));
+  }
+
   // The status bar takes the page colour of the main app until a page says otherwise.
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', BaseTheme.neutral100_zr.css);
   const container = document.getElementById('root');

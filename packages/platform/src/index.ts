@@ -89,3 +89,24 @@ export {
   type MethodCallHandler,
 } from './native_support/method_channel';
 export { SimulatedNativeSupport, type NativeDoseAction } from './native_support/simulated_native_support';
+export {
+  SimulatedPushService,
+  type ForegroundAlerts,
+  type PushListener,
+  type PushMessage,
+  type PushService,
+} from './push/push_service';
+export { BrowserNotificationAlerts } from './push/browser_notification_alerts';
+export { connectPushToStandIn } from './push/stand_in_push_connection';
+export {
+  LinkSource,
+  classifyIncomingAddress,
+  linksFromBrowser,
+  type AppLinks,
+  type DynamicLinks,
+  type IncomingLink,
+  type PendingDynamicLinkData,
+} from './links/links';
+export { LinkStream } from './links/link_stream';
+export { Messaging, type MessagingFacilities } from './links/link_facilities';
+export { localAlarmsOf, silentLocalAlarms, type LocalAlarms } from './local_alarms/local_alarms';

@@ -85,6 +85,7 @@ export {
   showPillNotificationBottomSheet,
   type PillNotificationBottomSheetProps,
 } from './ui/pill_reminder/pill_notification_bottom_sheet';
+export { PushWooshNotificaition } from './push_woosh/push_woosh_notificaition';
 export { DateTextFormatter, type TextEditingValue } from './ui/date_text_formatter';
 export { ZrActivityIndicator } from './ui/zr_activity_indicator';
 export { BulletPointList } from './ui/bullet_point_list';

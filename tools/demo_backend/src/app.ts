@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { DemoData } from './data/demo_data.js';
 import { filesRoutes } from './rest/files_routes.js';
+import { linksAndPushRoutes } from './routes/links_and_push.js';
 import { restRoutes } from './rest/rest_routes.js';
 import { remoteConfigRoutes } from './routes/remote_config.js';
 import { staticAppRoutes } from './routes/static_app.js';
@@ -32,6 +33,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', soapRoutes(registry, data));
   app.route('/', restRoutes(data));
   app.route('/', filesRoutes(data));
+  app.route('/', linksAndPushRoutes(registry));
   if (options.appDir) app.route('/', staticAppRoutes(options.appDir));
   return app;
 }

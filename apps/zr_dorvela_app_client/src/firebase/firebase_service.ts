@@ -1,9 +1,62 @@
-import { Platform } from '@corvalto/platform';
+import {
+  getBuildSettings,
+  Messaging,
+  Platform,
+  printLog,
+  type PendingDynamicLinkData,
+} from '@corvalto/platform';
+import { UseCaseJumpTo, type DorvelaAuthData } from 'zr_api_communication';
+import { CentralizeData as BookingStore } from 'zr_dorvela';
+import {
+  CorvaltoFireDB,
+  DeviceUtils,
+  FireAnalytics,
+  NavigatorAnimation,
+  NavigatorBase,
+  PubSub,
+  PushWooshNotificaition,
+  Storage,
+} from 'zr_utils';
+import { UniLinkUseCase } from '../communication/use_cases/uni_link_use_case';
+import { hostOf, queryParameters, redactLink } from './link_text';
+
+const tag = 'APP LINK >> ';
+const analyticsContext = 'FIREBASE_SERVICE_FirebaseDynamicLinks';
+const sender = 'FirebaseService';
+const hashtag = 'HASHTAG_';
+const switchAppRoute = '/splash_screen_switch_app';
+/** The login data of a new user are stored this long after the previous user's reset began. */
+const resetWaitMs = 1000;
+const linksReadyAfterMs = 3000;
+
+interface AutoLoginParameters {
+  authToken: string;
+  subUserID: string;
+  navigateTo: string;
+  env: string;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The four parameters of an auto-login link, by their exact names; none when one is absent. */
+function autoLoginParameters(link: string): AutoLoginParameters | undefined {
+  const found = new Map(queryParameters(link));
+  const authToken = found.get('authToken');
+  const subUserID = found.get('subUserID');
+  const navigateTo = found.get('navigateTo');
+  const env = found.get('env');
+  if (authToken === undefined || subUserID === undefined || navigateTo === undefined || env === undefined) {
+    return undefined;
+  }
+  return { authToken, subUserID, navigateTo, env };
+}
 
 /**
- * Start-up of the crash reports and of the remote services. Link handling, the campaign check
- * and the configuration reload join `_initFirebaseOld` with the link handling; until then the
- * initialisation ends as soon as it has begun.
+ * Starts the remote services, reports uncaught errors and receives the app's links: dynamic links
+ * and app links record the campaign, leave a navigation target and an action for the booking shell
+ * and, for an auto-login link of the app's own link host, log the user in.
  */
 export class FirebaseService {
   private static _instance: FirebaseService | undefined;
@@ -12,32 +65,399 @@ export class FirebaseService {
     return FirebaseService._instance;
   }
   static resetForTests(): void {
+    FirebaseService._instance?.stopListening();
     FirebaseService._instance = undefined;
+    FirebaseService.linksReady = false;
+    FirebaseService.firstInstallLogged = false;
+    FirebaseService.pendingNavigateTo = undefined;
+    FirebaseService.pendingAction = undefined;
+    FirebaseService.pendingSubUserId = undefined;
+    FirebaseService.allowsEnvironmentSwitch = import.meta.env.VITE_ENVIRONMENT === 'demo';
+  }
+
+  // Process-wide slots: they outlive any page.
+  static linksReady = false;
+  static firstInstallLogged = false;
+  static pendingNavigateTo: string | undefined;
+  static pendingAction: string | undefined;
+  static pendingSubUserId: string | undefined;
+  /** An auto-login link may change the back-end environment only in the demo build, never in production. */
+  static allowsEnvironmentSwitch = import.meta.env.VITE_ENVIRONMENT === 'demo';
+
+  static takePendingNavigateTo(): string | undefined {
+    const value = FirebaseService.pendingNavigateTo;
+    FirebaseService.pendingNavigateTo = undefined;
+    return value;
+  }
+  static takePendingAction(): string | undefined {
+    const value = FirebaseService.pendingAction;
+    FirebaseService.pendingAction = undefined;
+    return value;
+  }
+  static takePendingSubUserId(): string | undefined {
+    const value = FirebaseService.pendingSubUserId;
+    FirebaseService.pendingSubUserId = undefined;
+    return value;
   }
 
   /** Raised when start-up begins, before it has finished: from then on errors are reported. */
-  private startupBegun = false;
+  crashReportingReady = false;
   private initialising: Promise<void> | undefined;
+  private started = false;
+  private listening: (() => void)[] = [];
 
   private constructor() {}
 
   get isStartupBegun(): boolean {
-    return this.startupBegun;
+    return this.crashReportingReady;
   }
 
   /** Records the error as a non-fatal crash report once start-up has begun; before that, nothing. */
   error(error: unknown, stack: string | undefined): void {
-    if (!this.startupBegun || !Platform.isInstalled) return;
+    if (!this.crashReportingReady || !Platform.isInstalled) return;
     Platform.instance.crashReporter.recordError(error, stack, { fatal: false }).catch(() => undefined);
   }
 
   /** Calls `onComplete` once the initialisation has ended, after a success or a failure alike. */
   _initFirebaseOld(onComplete: () => void): void {
-    this.startupBegun = true;
-    this.initialising ??= Promise.resolve();
-    this.initialising.then(onComplete, onComplete);
+    this.crashReportingReady = true;
+    try {
+      this.initialising ??= Promise.resolve();
+      this.initialising.then(
+        () => {
+          void this._initFirebase();
+          onComplete();
+        },
+        () => onComplete(),
+      );
+    } catch {
+      onComplete();
+    }
   }
 
-  /** iOS only: the link that brought the app back to the foreground. Nothing to do on Android. */
-  checkLinkIOSForeground(): void {}
+  async _initFirebase(): Promise<void> {
+    this.crashReportingReady = true;
+    if (this.started) return;
+    this.started = true;
+    try {
+      await this._checkCampagna();
+      CorvaltoFireDB.instance.reloadData().catch(() => undefined);
+      this.initDynamicLinks().catch((e: unknown) => printLog(`${tag}initDynamicLinks ERROR ${String(e)}`));
+    } catch {
+      // A failed start of the remote services leaves the app running without them.
+    }
+  }
+
+  /** A campaign lasts one run unless its code says "_endless". */
+  async _checkCampagna(): Promise<void> {
+    const campaign = await Storage.instance.getParam('campagna');
+    if (campaign !== undefined && !campaign.includes('_endless')) {
+      await Storage.instance.deleteParam('campagna');
+    }
+  }
+
+  /** iOS only: the link that brought the app back to the foreground. Nothing to do here. */
+  checkLinkIOSForeground(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  async initDynamicLinks(): Promise<void> {
+    if (!Messaging.isInstalled) return;
+    const { appLinks, dynamicLinks } = Messaging.instance;
+    const { dynamicLinksDomain, mainApplicationId } = getBuildSettings();
+    const startLink = await appLinks.getInitialLink();
+    if (startLink !== undefined) {
+      printLog(
+        `${tag}start link ${redactLink(startLink)}${startLink.includes(dynamicLinksDomain) ? ' (ignored)' : ''}`,
+      );
+    }
+    const bundle = await DeviceUtils.instance.getBundle();
+    this.listening.push(
+      appLinks.onLink((link) => {
+        if (link.includes(dynamicLinksDomain)) return;
+        this._dispatchEventAppLink(link, FirebaseService.linksReady);
+      }),
+    );
+    if (bundle === mainApplicationId) {
+      this.listening.push(
+        dynamicLinks.onLink(
+          (data) => this._dispatchEvent(data),
+          (error) => printLog(`${tag}dynamic link ERROR ${String(error)}`),
+        ),
+      );
+      try {
+        const opening = await dynamicLinks.getInitialLink();
+        if (opening) this._dispatchEvent(opening);
+      } catch (error) {
+        printLog(`${tag}opening dynamic link ERROR ${String(error)}`);
+      }
+    }
+    await wait(linksReadyAfterMs);
+    FirebaseService.linksReady = true;
+  }
+
+  private stopListening(): void {
+    for (const stop of this.listening) stop();
+    this.listening = [];
+  }
+
+  _dispatchEvent(data: PendingDynamicLinkData): void {
+    printLog(`${tag}dynamic link ${redactLink(data.link)}`);
+    const parameters = queryParameters(data.link);
+    for (const [key, value] of parameters) {
+      void this.handleParameter(key, value, parameters, false);
+    }
+  }
+
+  /** Only links of the app's own link hosts may log a user in. */
+  private isOwnAppLink(link: string): boolean {
+    const host = hostOf(link);
+    return host !== '' && getBuildSettings().appLinkHosts.includes(host);
+  }
+
+  _dispatchEventAppLink(link: string, ready: boolean): void {
+    if (!link.includes('authToken')) {
+      void this._checkEnvAndCheckLink(link);
+      return;
+    }
+    if (!this.isOwnAppLink(link)) {
+      printLog(`${tag}auto-login link of another host ignored ${redactLink(link)}`);
+      return;
+    }
+    const pending = { dynamicLinkData: link, isSwitching: true };
+    if (!ready || NavigatorBase.instance.appContext === undefined) {
+      BookingStore.instance.pendingLink = pending;
+      return;
+    }
+    NavigatorBase.instance.navigateTo(
+      switchAppRoute,
+      { ...pending, splashScreenLoadApp: false },
+      NavigatorAnimation.push,
+      true,
+    );
+  }
+
+  async _checkEnvAndCheckLink(link: string): Promise<void> {
+    try {
+      await Storage.instance.initEnv();
+      await new UniLinkUseCase().getParameters(
+        link,
+        (reply) => this._dispatchEventAppLinkProcess(reply.backurl ?? ''),
+        (result) => printLog(`${tag}expansion failed ${result}`),
+      );
+    } catch (error) {
+      printLog(`${tag}expansion failed ${String(error)}`);
+    }
+  }
+
+  _dispatchEventAppLinkProcess(expanded: string): void {
+    // A "#" inside a value must stay part of the value, not start a fragment.
+    const prepared = expanded.replaceAll('#', hashtag);
+    printLog(`${tag}expanded link ${redactLink(prepared)}`);
+    const parameters = queryParameters(prepared);
+    for (const [key, value] of parameters) {
+      void this.handleParameter(key, value, parameters, true);
+    }
+  }
+
+  private logEvent(name: string, parameters: Record<string, string>): void {
+    FireAnalytics.instance
+      .logEvent(name.toLowerCase(), { context: analyticsContext, ...parameters })
+      .catch(() => undefined);
+  }
+
+  private firstInstallStep(value: string): void {
+    FirebaseService.firstInstallLogged = true;
+    this.logEvent('zr_first_install', { value });
+    BookingStore.instance.setFirstInstall();
+  }
+
+  private async handleParameter(
+    key: string,
+    value: string,
+    parameters: readonly [string, string][],
+    isAppLink: boolean,
+  ): Promise<void> {
+    const store = BookingStore.instance;
+    switch (key.toUpperCase()) {
+      case 'ACTION': {
+        if (!isAppLink) return;
+        FirebaseService.pendingAction = value;
+        PubSub.instance.publishEvent('executeAction', sender, {});
+        return;
+      }
+      case 'NAVIGATETO': {
+        const target = isAppLink ? value.replaceAll(hashtag, '#') : value;
+        FirebaseService.pendingNavigateTo = target;
+        PubSub.instance.publishEvent('dynamicLinkNavigate', sender, {});
+        const campaign = parameters.find(([name]) => name === 'target');
+        if (campaign !== undefined) {
+          const isFirst = await store.isFirstInstall();
+          const name = !isFirst || FirebaseService.firstInstallLogged ? 'zr_unilink' : 'zr_first_install';
+          this.logEvent(name, { target: campaign[1], value: target });
+          return;
+        }
+        this.logEvent('zr_dynamicLinkNavigate', { value: target });
+        return;
+      }
+      case 'TARGET': {
+        const isFirst = await store.isFirstInstall();
+        if (value.toUpperCase() === 'WEBLINK') {
+          if (isFirst && !FirebaseService.firstInstallLogged) this.firstInstallStep(value);
+          for (const [name, navigation] of parameters) {
+            if (name.toUpperCase() === 'NAVIGATETO' && navigation !== '') {
+              await Storage.instance.saveParam(`WEBLINK:${navigation}`, 'campagna');
+            }
+          }
+        } else {
+          await Storage.instance.saveParam(value, 'provenienza');
+          if (isFirst && !FirebaseService.firstInstallLogged) this.firstInstallStep(value);
+          await Storage.instance.saveParam(value.toLowerCase(), 'campagna');
+        }
+        this.logEvent('zr_unilink', { value });
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  // --- auto-login ---
+
+  /** Forces the link's environment, where the build allows switching at all. */
+  private forceEnvironment(env: string): void {
+    if (FirebaseService.allowsEnvironmentSwitch) BookingStore.instance.forceEnv(env);
+  }
+
+  private async handOver(parameters: AutoLoginParameters): Promise<void> {
+    const store = BookingStore.instance;
+    FirebaseService.pendingNavigateTo = parameters.navigateTo;
+    FirebaseService.pendingSubUserId = parameters.subUserID;
+    if (FirebaseService.allowsEnvironmentSwitch) {
+      const { envMarkers } = getBuildSettings();
+      const marker =
+        parameters.env === 'dev' ? envMarkers.dev : parameters.env === 'demo' ? envMarkers.demo : '';
+      await store.checkEnvDorvela(marker);
+    }
+    store.refreshEnvironment();
+  }
+
+  private login(accessToken: string, onSuccess: (reply: DorvelaAuthData) => void, onFailure: () => void) {
+    return new UseCaseJumpTo().loginByAccessToken(accessToken, onSuccess, (result) => {
+      printLog(`${tag}login by access token failed ${result}`);
+      onFailure();
+    });
+  }
+
+  private async storeNewUser(reply: DorvelaAuthData, parameters: AutoLoginParameters): Promise<void> {
+    const store = BookingStore.instance;
+    store.setAuthData(reply);
+    PushWooshNotificaition.instance.addPushNotificationsForUser(reply.userToken ?? '').catch(() => undefined);
+    await this.handOver(parameters);
+  }
+
+  /** The switch-app start page hands its link here. */
+  async manageDynamicLinkData(link: string, loadApp: boolean): Promise<void> {
+    const store = BookingStore.instance;
+    const loggedBefore = await store.isUserAlreadyLogged();
+    if (!link.includes('authToken')) {
+      await new UniLinkUseCase()
+        .getParameters(
+          link,
+          (reply) => this._dispatchEventAppLinkProcess(reply.backurl ?? ''),
+          (result) => printLog(`${tag}expansion failed ${result}`),
+        )
+        .catch(() => undefined);
+      return;
+    }
+    const parameters = autoLoginParameters(link);
+    if (parameters === undefined || !this.isOwnAppLink(link)) return;
+    this.forceEnvironment(parameters.env);
+    await this.login(
+      parameters.authToken,
+      (reply) => {
+        void this.afterLogin(reply, parameters, loadApp, loggedBefore);
+      },
+      () => undefined,
+    );
+  }
+
+  private async afterLogin(
+    reply: DorvelaAuthData,
+    parameters: AutoLoginParameters,
+    loadApp: boolean,
+    loggedBefore: boolean,
+  ): Promise<void> {
+    const store = BookingStore.instance;
+    const bus = PubSub.instance;
+    store.currentPage = 'home';
+    Storage.instance.languageCode = undefined;
+    bus.publishEvent('onChangeLanguage', 'Login', {});
+    const selected = store.selectedUser;
+    if (selected === undefined) {
+      if (loggedBefore) {
+        await this._checkTemp(reply, parameters);
+        return;
+      }
+      await this.storeNewUser(reply, parameters);
+      bus.publishEvent('pushToHome', '', {});
+      return;
+    }
+    if (selected.token === reply.userToken) {
+      if (loadApp) bus.publishEvent('initSplashScreenSwitchApp', '', {});
+      await this.handOver(parameters);
+      bus.publishEvent('dynamicLinkNavigate', sender, {});
+      return;
+    }
+    store.resetCentralize();
+    await wait(resetWaitMs);
+    store.pages.clear();
+    await this.storeNewUser(reply, parameters);
+    bus.publishEvent('pushToHomeFromLink', '', {});
+  }
+
+  async _checkTemp(reply: DorvelaAuthData, parameters: AutoLoginParameters): Promise<void> {
+    const store = BookingStore.instance;
+    const bus = PubSub.instance;
+    const stored = await store.getToken();
+    if (stored === reply.userToken) {
+      bus.publishEvent('initSplashScreenSwitchApp', '', {});
+      await this.handOver(parameters);
+      bus.publishEvent('navigateToMain', '', { navigateTo: '/splashScreen' });
+      return;
+    }
+    store.resetCentralize();
+    await wait(resetWaitMs);
+    store.pages.clear();
+    await this.storeNewUser(reply, parameters);
+    bus.publishEvent('navigateToMain', '', { navigateTo: '/splashScreen' });
+  }
+
+  /** The booking start page hands a parked link here and goes on from either callback. */
+  async manageDynamicLinkDataAndForce(
+    link: string,
+    onComplete: () => void,
+    onSkip: () => void,
+  ): Promise<void> {
+    const store = BookingStore.instance;
+    const loggedBefore = await store.isUserAlreadyLogged();
+    const parameters = link.includes('authToken') ? autoLoginParameters(link) : undefined;
+    if (parameters === undefined || !this.isOwnAppLink(link)) {
+      onSkip();
+      return;
+    }
+    this.forceEnvironment(parameters.env);
+    await this.login(
+      parameters.authToken,
+      (reply) => {
+        void (async () => {
+          if (loggedBefore) store.resetCentralize();
+          await wait(resetWaitMs);
+          await this.storeNewUser(reply, parameters);
+          onComplete();
+        })();
+      },
+      onSkip,
+    );
+  }
 }

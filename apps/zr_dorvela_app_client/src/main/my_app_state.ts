@@ -22,10 +22,12 @@ import {
   type PubSubCallback,
   type QuiradaAppDelegate,
   type ZRAppDelegate,
+  ZRNativeSupport,
 } from 'zr_utils';
 import { FirebaseService } from '../firebase/firebase_service';
 import { browserLocaleName, getDynamicLanguage } from './language_rule';
 import { choosePalette, type RootPalette } from './palette';
+import { TherapyAlarmWatch } from './alarm_watch';
 
 /** What the root shows as its first page once start-up has got that far. */
 export type HomeFactory = () => ReactNode;
@@ -42,14 +44,16 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
   locale: Locale | undefined;
   palette: RootPalette | undefined;
 
-  /** The therapy-alarm watch has been enabled by "enabled_app". */
-  watchEnabled = false;
-  alarmWatchTimer: ReturnType<typeof setInterval> | undefined;
+  /** The therapy-alarm watch: its persons, flags and one-second poll. */
+  readonly alarmWatch = new TherapyAlarmWatch();
 
-  /** One-shot slots that the link handling fills and the booking shell reads once. */
-  linkAction: string | undefined;
-  linkIdSubUser: string | undefined;
-  linkNavigateTarget: string | undefined;
+  /** The one-shot slots live with the link handling, which outlives any page. */
+  get linkNavigateTarget(): string | undefined {
+    return FirebaseService.pendingNavigateTo;
+  }
+  set linkNavigateTarget(value: string | undefined) {
+    FirebaseService.pendingNavigateTo = value;
+  }
 
   /** The root's own context: live, so that it always carries the root navigator once there is one. */
   readonly context: BuildContext;
@@ -120,6 +124,7 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
     this.appName = await DeviceUtils.instance.getAppName();
     CorvaltoDeviceUtils.instance.initDeviceInfo().catch(() => undefined);
     FirebaseService.instance._initFirebaseOld(onComplete);
+    ZRNativeSupport.instance.initNativeParamiter().catch(() => undefined);
   }
 
   private completeLoad(): void {
@@ -194,25 +199,26 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
     diary.clearUser().catch(() => undefined);
     diary.clearUserData().catch(() => undefined);
     CorvaltoFireDB.instance.clearData();
+    // The previous user's names must never reach a reminder sheet of the next one.
+    this.alarmWatch.forgetUsers();
   };
 
-  // The therapy-alarm watch fills these in; until then "enabled_app" only records the switch.
-  readonly _enabledApp: PubSubCallback = () => {
-    this.watchEnabled = true;
-  };
-  readonly _showModalPillReminder: PubSubCallback = () => undefined;
-  readonly _showModalPillReminderFromTerapy: PubSubCallback = () => undefined;
+  readonly _enabledApp: PubSubCallback = (event, context) => this.alarmWatch._enabledApp(event, context);
+  readonly _showModalPillReminder: PubSubCallback = (event, context) =>
+    this.alarmWatch._showModalPillReminder(event, context);
+  readonly _showModalPillReminderFromTerapy: PubSubCallback = (event, context) =>
+    this.alarmWatch._showModalPillReminderFromTerapy(event, context);
 
   // --- lifecycle ---
 
   readonly didChangeAppLifecycleState = (state: AppLifecycleState): void => {
     switch (state) {
       case AppLifecycleState.paused:
-        if (this.alarmWatchTimer !== undefined) clearInterval(this.alarmWatchTimer);
-        this.alarmWatchTimer = undefined;
+        this.alarmWatch.stop();
         break;
       case AppLifecycleState.resumed:
-        FirebaseService.instance.checkLinkIOSForeground();
+        if (this.alarmWatch.watchEnabled) this.alarmWatch._reloadTimer();
+        void FirebaseService.instance.checkLinkIOSForeground();
         break;
       case AppLifecycleState.detached:
       case AppLifecycleState.inactive:
@@ -232,27 +238,20 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
     printLog('addMeasurementModal SKIPPED: the measurement-entry sheet is not available');
   }
 
-  manageDynamicLinkDataAndForce(_link: string, _onComplete: () => void, onContinue: () => void): void {
-    // Without link handling there is nothing to apply: the caller goes on with its normal start.
-    onContinue();
+  manageDynamicLinkDataAndForce(link: string, onComplete: () => void, onContinue: () => void): void {
+    void FirebaseService.instance.manageDynamicLinkDataAndForce(link, onComplete, onContinue);
   }
 
   getActionFromLink(): string | undefined {
-    const value = this.linkAction;
-    this.linkAction = undefined;
-    return value;
+    return FirebaseService.takePendingAction();
   }
 
   getIdSubUser(): string | undefined {
-    const value = this.linkIdSubUser;
-    this.linkIdSubUser = undefined;
-    return value;
+    return FirebaseService.takePendingSubUserId();
   }
 
   getLinkNavigateTarget(): string | undefined {
-    const value = this.linkNavigateTarget;
-    this.linkNavigateTarget = undefined;
-    return value;
+    return FirebaseService.takePendingNavigateTo();
   }
 
   /** No scanner in a browser build: answers "" as when the scanner gives nothing. */
@@ -265,7 +264,7 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
   private disposeState(): void {
     this.stopped = true;
     this.removeLifecycleObserver?.();
-    if (this.alarmWatchTimer !== undefined) clearInterval(this.alarmWatchTimer);
+    this.alarmWatch.stop();
     if (this.homeTimer !== undefined) clearTimeout(this.homeTimer);
     if (AppUtils.instance.appDelegate === this) AppUtils.instance.appDelegate = undefined;
     const pubSub = PubSub.instance;

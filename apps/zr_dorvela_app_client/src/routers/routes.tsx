@@ -1,6 +1,7 @@
 import { Route, type RouteSettings } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import { AppLifecycleOverlay, Routes as UtilsRoutes } from 'zr_utils';
+import { SplashScreenSwitchApp } from '../splash_screen_switch_app/splash_screen_switch_app';
 
 /** One package's route table as the router asks it: a page for a name, or nothing. */
 export interface PackageRouteTable {
@@ -41,7 +42,7 @@ export class Routes {
       page = table.getWidget(name);
       if (page !== undefined) break;
     }
-    // The switch-app start page, recognised here by its name, joins when it is built.
+    if (page === undefined && name === splashScreenSwitchAppRoute) page = <SplashScreenSwitchApp />;
     if (page === undefined) return undefined;
     return <AppLifecycleOverlay child={page} />;
   }

@@ -1,0 +1,52 @@
+import type { PushMessage } from '@corvalto/platform';
+import { UserModel } from 'zr_dorvela';
+import { PubSub } from 'zr_utils';
+import type { StartedServices } from './start_services';
+
+/** A person handed to the alarm watch by the demo's controls. */
+export interface DemoPerson {
+  id: number;
+  idSubUser?: number;
+  token?: string;
+  fullName: string;
+}
+
+/**
+ * The demo build's controls for the browser tests: they stand in for what a phone does by itself
+ * (an alarm rings, a push or a link arrives). Installed only in the demo build, never in production.
+ */
+export function installDemoControls(services: StartedServices, win: Window): void {
+  const controls = {
+    ringAlarm(alarmId: string, reminder: unknown) {
+      services.native?.ringAlarm(alarmId, reminder);
+    },
+    stopRinging() {
+      services.native?.stopRinging();
+    },
+    setNativeUser(userId: string | undefined) {
+      if (services.native) services.native.currentUserId = userId;
+    },
+    doseActions() {
+      return [...(services.native?.doseActions ?? [])];
+    },
+    /** What the booking home page publishes once the user is in; that page is not in this build. */
+    enableApp(persons: DemoPerson[]) {
+      PubSub.instance.publishEvent('enabled_app', 'HomePageView', {
+        users: persons.map((p) => new UserModel(p)),
+      });
+    },
+    deliverPush(message: PushMessage) {
+      services.push.deliver(message);
+    },
+    acceptPush(message: PushMessage) {
+      services.push.accept(message);
+    },
+    deliverAppLink(link: string) {
+      services.links.deliverAppLink(link);
+    },
+    deliverDynamicLink(deepLink: string) {
+      services.links.deliverDynamicLink(deepLink);
+    },
+  };
+  (win as Window & { corvaltoDemo?: typeof controls }).corvaltoDemo = controls;
+}

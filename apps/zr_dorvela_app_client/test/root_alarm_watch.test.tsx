@@ -1,0 +1,65 @@
+import { installMemoryPlatform, localAlarmsOf, SimulatedNativeSupport } from '@corvalto/platform';
+import { AppLifecycleBinding, AppLifecycleState, SystemBackDispatcher } from '@corvalto/toolkit';
+import { act, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { DmrSchedules, type OnSuccess } from 'zr_api_communication';
+import { CentralizeData as BookingStore, UserModel } from 'zr_dorvela';
+import { AppUtils, NavigatorBase, PubSub, Storage, ZRNativeSupport } from 'zr_utils';
+import { FirebaseService } from '../src/firebase/firebase_service';
+import { TherapyAlarmWatch } from '../src/main/alarm_watch';
+import { MyApp } from '../src/main/my_app';
+
+let native: SimulatedNativeSupport;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installMemoryPlatform();
+  for (const reset of [Storage, AppUtils, PubSub, NavigatorBase, BookingStore, FirebaseService])
+    reset.resetForTests();
+  AppLifecycleBinding.resetForTests();
+  SystemBackDispatcher.resetForTests();
+  native = SimulatedNativeSupport.install(ZRNativeSupport.channelName);
+  native.currentUserId = '1001';
+  TherapyAlarmWatch.services = {
+    ...TherapyAlarmWatch.services,
+    localAlarms: localAlarmsOf(() => native),
+    pillReminder: () => ({
+      getSingoloAlert: (_u: unknown, _s: unknown, _b: string, ok: OnSuccess<DmrSchedules>) => {
+        ok(
+          new DmrSchedules().fromJSON({
+            schedules: { a: { detts: [{ id: 501, farmaco: 'Cardioaspirina', ora: '08:00', dose: '1' }] } },
+          }),
+        );
+        return Promise.resolve();
+      },
+    }),
+  };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  TherapyAlarmWatch.resetForTests();
+  SimulatedNativeSupport.resetForTests();
+  ZRNativeSupport.resetForTests();
+});
+
+it('the root, in Italian, shows the reminder sheet of a ringing alarm, stops polling on pause and resumes 400 ms after', async () => {
+  BookingStore.instance.profileLanguage = 'it';
+  render(<MyApp />);
+  await act(() => vi.advanceTimersByTimeAsync(300));
+  act(() => {
+    PubSub.instance.publishEvent('enabled_app', 'HomePageView', {
+      users: [new UserModel({ id: 1001, fullName: 'Anna Bianchi' })],
+    });
+  });
+  act(() => AppLifecycleBinding.instance.moveTo(AppLifecycleState.paused));
+  native.ringAlarm('1766307600', { detts: [] });
+  await act(() => vi.advanceTimersByTimeAsync(3000));
+  expect(screen.queryByRole('dialog', { name: 'pill-reminder' })).toBeNull();
+
+  act(() => AppLifecycleBinding.instance.moveTo(AppLifecycleState.resumed));
+  await act(() => vi.advanceTimersByTimeAsync(2500));
+  const sheet = screen.getByRole('dialog', { name: 'pill-reminder' });
+  expect(within(sheet).getByText('Cardioaspirina')).toBeInTheDocument();
+  expect(within(sheet).getByRole('heading')).toHaveTextContent('Conferma l’assunzione del farmaco');
+});

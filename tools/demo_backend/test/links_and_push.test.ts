@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../src/app.js';
+
+const expansion = (url: string) => `<?xml version="1.0" encoding="utf-8"?>
+  <soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/">
+    <soap:Header><FFHeader xmlns="urn:corvalto:services"><Token></Token></FFHeader></soap:Header>
+    <soap:Body><APIAPPLINK_TraduciParametri xmlns="urn:corvalto:services"><url>${url}</url></APIAPPLINK_TraduciParametri></soap:Body>
+  </soap:Envelope>`;
+
+async function expand(url: string): Promise<string> {
+  const res = await createApp().request('/app_api_web/genapi.asmx', {
+    method: 'POST',
+    headers: { Action: 'APIAPPLINK_TraduciParametri' },
+    body: expansion(url),
+  });
+  return res.text();
+}
+
+describe('short links', () => {
+  it("expand on the link's own origin into the full app link", async () => {
+    const text = await expand('http://127.0.0.1:9/l/promo');
+    const json = /<APIAPPLINK_TraduciParametriResult>([\s\S]*)<\/APIAPPLINK_TraduciParametriResult>/.exec(
+      text,
+    )?.[1];
+    expect(JSON.parse((json ?? '{}').replaceAll('&amp;', '&'))).toMatchObject({
+      backurl: 'http://127.0.0.1:9/link/?target=Promo_Mix&navigateTo=/home',
+    });
+  });
+
+  it.each(['http://127.0.0.1:9/l/nosuch', 'not a link'])('refuse %j', async (url) => {
+    expect(await expand(url)).toContain('Link non valido');
+  });
+});
+
+describe('push delivery', () => {
+  it('reaches the devices of the tag, and only those', async () => {
+    const app = createApp();
+    const controller = new AbortController();
+    const device = await app.request('/demo/push/device?userid=tok_d', { signal: controller.signal });
+    const body = device.body;
+    if (!body) throw new Error('no stream');
+    const reader = body.getReader() as ReadableStreamDefaultReader<Uint8Array>;
+    const decoder = new TextDecoder();
+    const read = async (until: string) => {
+      let text = '';
+      while (!text.includes(until)) {
+        const { value, done } = await reader.read();
+        if (done) break;
+        text += decoder.decode(value);
+      }
+      return text;
+    };
+    await read('ready');
+    const send = (userid: string) =>
+      app.request('/demo/push', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ userid, title: 'T', payload: { u: '{"custom":"#REFRESHREMINDERS"}' } }),
+      });
+    expect(await (await send('someone_else')).json()).toEqual({ delivered: 0 });
+    expect(await (await send('tok_d')).json()).toEqual({ delivered: 1 });
+    const data = /data: (.*)/.exec(await read('REFRESHREMINDERS'))?.[1] ?? '';
+    expect(JSON.parse(data)).toEqual({ title: 'T', payload: { u: '{"custom":"#REFRESHREMINDERS"}' } });
+    controller.abort();
+  });
+
+  it('refuses a push without a tag or a payload', async () => {
+    const res = await createApp().request('/demo/push', { method: 'POST', body: '{"userid":"x"}' });
+    expect(res.status).toBe(400);
+  });
+});
