@@ -24,7 +24,7 @@ test('a ringing therapy alarm opens the reminder sheet and a dose is confirmed o
     demo.ringAlarm(alarmId, { id: alarmId, detts: [] });
   }, schedule);
 
-  const sheet = page.getByRole('dialog', { name: 'pill-reminder' });
+  const sheet = page.getByRole('dialog', { name: 'Conferma l’assunzione del farmaco' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('Cardioaspirina')).toBeVisible();
   await sheet.getByRole('button', { name: 'Conferma assunzione' }).click();

@@ -55,11 +55,11 @@ it('the root, in Italian, shows the reminder sheet of a ringing alarm, stops pol
   act(() => AppLifecycleBinding.instance.moveTo(AppLifecycleState.paused));
   native.ringAlarm('1766307600', { detts: [] });
   await act(() => vi.advanceTimersByTimeAsync(3000));
-  expect(screen.queryByRole('dialog', { name: 'pill-reminder' })).toBeNull();
+  expect(screen.queryByRole('dialog', { name: 'Conferma l’assunzione del farmaco' })).toBeNull();
 
   act(() => AppLifecycleBinding.instance.moveTo(AppLifecycleState.resumed));
   await act(() => vi.advanceTimersByTimeAsync(2500));
-  const sheet = screen.getByRole('dialog', { name: 'pill-reminder' });
+  const sheet = screen.getByRole('dialog', { name: 'Conferma l’assunzione del farmaco' });
   expect(within(sheet).getByText('Cardioaspirina')).toBeInTheDocument();
   expect(within(sheet).getByRole('heading')).toHaveTextContent('Conferma l’assunzione del farmaco');
 });
