@@ -1,17 +1,43 @@
-import { startPlatform } from '@corvalto/platform';
+import { BrowserLaunchScreen, startPlatform } from '@corvalto/platform';
+import { AppLifecycleBinding, navigatorOf } from '@corvalto/toolkit';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { BaseTheme, CorvaltoDeviceUtils, PermissionUtils } from 'zr_utils';
+import './main/global.css';
 import { readBuildSettings } from './main/build_settings';
-import { StartPlaceholder } from './main/start_placeholder';
+import { reportRenderError, runGuarded } from './main/guarded_zone';
+import { MyApp } from './main/my_app';
 
-// Before anything renders: the platform implementation and every setting come from the build.
-startPlatform(readBuildSettings(import.meta.env, window.location.host), window.location.origin);
-
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
+runGuarded(() => {
+  // Before anything renders: the platform implementation and every setting come from the build.
+  startPlatform(readBuildSettings(import.meta.env, window.location.host), window.location.origin);
+  AppLifecycleBinding.instance.attach();
+  // The start page removes the launch screen once it is on screen.
+  new BrowserLaunchScreen().preserve();
+  PermissionUtils.setHost({
+    showAlertDialog: (...args) => CorvaltoDeviceUtils.instance.showAlertDialog(...args),
+    showAlertDialogCustom: (context, image, title, message, note, buttonText, onButton) =>
+      CorvaltoDeviceUtils.instance.showAlertDialogCustom(
+        context,
+        image,
+        title,
+        message,
+        note,
+        buttonText,
+        onButton,
+      ),
+    pop: (context) => navigatorOf(context).pop(),
+  });
+  // The status bar takes the page colour of the main app until a page says otherwise.
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', BaseTheme.neutral100_zr.css);
+  const container = document.getElementById('root');
+  if (!container) return;
+  createRoot(container, {
+    onUncaughtError: reportRenderError,
+    onCaughtError: reportRenderError,
+  }).render(
     <StrictMode>
-      <StartPlaceholder />
+      <MyApp />
     </StrictMode>,
   );
-}
+});

@@ -1,12 +1,13 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { NavigatorState } from './navigator/navigator_state';
 
 /**
  * What a page's code needs from where it stands in the tree: the nearest navigator, the language
  * object made for the active locale, and the locale. Code outside React receives it as an argument.
  */
 export interface BuildContext {
-  /** The nearest navigator, absent outside one. Typed by the navigator module. */
-  readonly navigator: unknown;
+  /** The nearest navigator, absent outside one. */
+  readonly navigator: NavigatorState | undefined;
   /** The language object the localisation delegate made for the active locale, if any. */
   readonly localization: unknown;
   /** The active locale's language code ("it", "en"). */

@@ -1,1 +1,41 @@
 export { BuildContextScope, makeBuildContext, useBuildContext, type BuildContext } from './build_context';
+
+export { Navigator, navigatorOf, useNavigator, type NavigatorProps } from './navigator/navigator';
+export { NavigatorState, type RouteFactory, type RoutePredicate } from './navigator/navigator_state';
+export {
+  Route,
+  RoutePredicates,
+  UnknownRouteError,
+  type PopGuard,
+  type RouteLayout,
+  type RouteOptions,
+  type RouteSettings,
+  type RouteTransition,
+} from './navigator/route';
+export { useModalRoute, useRouteArguments } from './navigator/route_context';
+export { PopScope } from './navigator/pop_scope';
+export { SystemBackDispatcher } from './navigator/system_back';
+export { RouteTable, type PageLoader } from './navigator/route_table';
+
+export { AppLifecycleBinding, AppLifecycleState, type AppLifecycleObserver } from './lifecycle/app_lifecycle';
+export { useAppLifecycleObserver } from './lifecycle/use_app_lifecycle';
+
+export { OverlayEntry, OverlayState } from './overlay/overlay_state';
+export { GlobalOverlay, OverlaySupport } from './overlay/overlay_support';
+export { OverlayLoader, CircularProgressIndicator } from './overlay/overlay_loader';
+export { ToastFacility, SwipeDownDismissible, type ToastGravity, type ToastRequest } from './overlay/toasts';
+
+export {
+  showDialog,
+  showModalPopup,
+  transparentRoute,
+  type ShowDialogOptions,
+  type ShowModalPopupOptions,
+} from './modal/modal_routes';
+export { AlertDialog, DialogFrame } from './modal/dialog_frame';
+export { DraggableSheet, showModalBottomSheet, type ShowModalBottomSheetOptions } from './modal/bottom_sheet';
+
+export { WheelPicker } from './picker/wheel_picker';
+
+export { ChangeNotifier } from './view_model/view_model_base';
+export { useViewModel } from './view_model/use_view_model';

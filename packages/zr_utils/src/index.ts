@@ -1,5 +1,11 @@
 export { LanguageIt } from './language/language_it';
 export { LanguageEn } from './language/language_en';
+export { AwesomeUtils } from './utils/awesome_utils';
+export { ExampleIcon, IconData, type IconStyle } from './utils/example_icon';
+export { CalendarUtils, type CalendarErrorCallback } from './utils/calendar_utils';
+export { LocalAuth } from './utils/local_auth';
+export { Geolocalization } from './utils/geolocalization';
+export { PermissionUtils, type PermissionUtilsHost } from './utils/permission_utils';
 export { ArgumentError } from './utils/argument_error';
 export { FormatError } from './utils/format_error';
 export { PubSub, type PubSubCallback, type PubSubEvent } from './utils/pub_sub';
@@ -42,6 +48,27 @@ export { Language } from './localization/language';
 export { VisitType, VisitTypeExtension, EnumExension } from './enum/visit_type';
 export { SurveyModel } from './model/survey_model';
 export { UserModelBase } from './model/user_model_base';
+export { EdgeInsets, BorderRadius } from './ui/edge_insets';
+export { CustomButton, type CustomButtonProps } from './ui/custom_button';
+export { RoundedButton, type RoundedButtonProps } from './ui/roundend_button';
+export {
+  CustomRefreshControl,
+  buildIndicatorForRefreshState,
+  type CustomRefreshControlProps,
+  type RefreshIndicatorMode,
+} from './ui/custom_refresh_control';
+export { CustomActivityIndicator, type CustomActivityIndicatorProps } from './ui/custom_activity_indicator';
+export { SkeletonBuilder, type OneOrMany } from './ui/skeleton/skeleton_builder';
+export { SkeletonTheme, SkeletonAvatar, SkeletonLine, SkeletonListTile } from './ui/skeleton/skeleton_kit';
+export {
+  _CustomCupertinoActivityIndicatorPainter,
+  type PositionSource,
+} from './ui/custom_cupertino_activity_indicator_painter';
+export { _CropPainter, type CropImage } from './ui/custom_crop_painter';
+export type { PainterCanvas, Rect, Size } from './ui/painter_canvas';
+export { NavigatorBase, NavigatorAnimation, type NavigationArgs } from './utils/navigator_base';
+export { AppLifecycleOverlay } from './ui/app_lifecycle_overlay';
+export { Routes } from './routes/routes';
 export { FireAnalytics } from './firebase/fire_analytics';
 export { MacroFeatures } from './utils/macro_features';
 export { requireAppDelegate } from './utils/require_app_delegate';

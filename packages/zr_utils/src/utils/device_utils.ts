@@ -1,4 +1,13 @@
 import { Platform, type AndroidDeviceInfo, type PackageInfo } from '@corvalto/platform';
+import type { BuildContext, ToastFacility } from '@corvalto/toolkit';
+import type { ReactNode } from 'react';
+import type { Color } from '../theme/color';
+import { buildIndicatorForRefreshState, type RefreshIndicatorMode } from '../ui/custom_refresh_control';
+import { BaseTheme } from '../theme/base_theme';
+import * as dialogs from './device_utils_dialogs';
+import * as feedback from './device_utils_feedback';
+import * as sheets from './device_utils_sheets';
+
 import { CorvaltoFireDB } from '../firebase/corvalto_fire_db';
 import { Storage } from '../storage/storage';
 import { setAppVariantProbe } from './app_variant';
@@ -34,6 +43,8 @@ export function isVersionBelow(installed: string, minimum: string): boolean {
 export class DeviceUtilsBase {
   // Callers that only need `getEnvSt` may make a throw-away one: its caches are empty.
 
+  /** The toast facility, held once this instance has shown a toast. */
+  toast: ToastFacility | undefined;
   /** Cached by `initDeviceInfo` and `getDeviceAndroidInfo`. */
   androidInfo: AndroidDeviceInfo | undefined;
   /** Cached by the first successful `getAppName`; the variant tests read only this. */
@@ -163,6 +174,104 @@ export class DeviceUtilsBase {
     return score;
   }
 
+  // ---- dialogs, toasts, loader and picker (every instance) ----
+
+  showAlertDialog(
+    context: BuildContext,
+    title: string,
+    message: string,
+    confirmText: string,
+    cancelText: string,
+    onConfirm: () => void,
+    onCancel: () => void,
+  ): void {
+    dialogs.showAlertDialog(context, title, message, confirmText, cancelText, onConfirm, onCancel);
+  }
+
+  showCustomCenterAlert(
+    context: BuildContext,
+    title: string,
+    lines: readonly string[],
+    firstText: string,
+    secondText: string,
+    onFirst: () => void,
+    onSecond: () => void,
+  ): void {
+    dialogs.showCustomCenterAlert(context, title, lines, firstText, secondText, onFirst, onSecond);
+  }
+
+  showBasicToast(context: BuildContext, message: string, options: { image?: ReactNode } = {}): void {
+    feedback.showBasicToast(this, context, message, options);
+  }
+
+  showErrorToast(context: BuildContext, message: string, image: ReactNode): void {
+    feedback.showErrorToast(this, context, message, image);
+  }
+
+  showErrorToastBottom(context: BuildContext, message: string, image: ReactNode): void {
+    feedback.showErrorToastBottom(this, context, message, image);
+  }
+
+  showTimedError(context: BuildContext, title: string, text: string, image?: ReactNode): void {
+    feedback.showTimedError(this, context, title, text, image);
+  }
+
+  showTimedNotification(
+    context: BuildContext,
+    message: string,
+    image: ReactNode,
+    options: { height?: number; time?: number; width?: number } = {},
+  ): void {
+    feedback.showTimedNotification(this, context, message, image, options);
+  }
+
+  showTimedNotificationBottom(
+    context: BuildContext,
+    message: string,
+    image: ReactNode,
+    options: { backgroundColor?: Color; duration?: number; extraPaddingBottom?: number; width?: number } = {},
+  ): void {
+    feedback.showTimedNotificationBottom(this, context, message, image, options);
+  }
+
+  showProgressToast(context: BuildContext, content: ReactNode, seconds: number): void {
+    feedback.showProgressToast(this, context, content, seconds);
+  }
+
+  hiderogressToast(): void {
+    feedback.hiderogressToast(this);
+  }
+
+  progressContainer(message: string): ReactNode {
+    return feedback.progressContainer(message);
+  }
+
+  showLoader(context: BuildContext, options: { isSplash?: boolean } = {}): Promise<void> {
+    return feedback.showLoader(this, context, options);
+  }
+
+  hideLoader(): void {
+    feedback.hideLoader();
+  }
+
+  _getIndicatorForContext(isSplash: boolean): ReactNode {
+    return feedback.getIndicatorForContext(this, isSplash);
+  }
+
+  buildIndicatorForRefreshState(mode: RefreshIndicatorMode, radius: number, completion: number): ReactNode {
+    return buildIndicatorForRefreshState(mode, radius, completion);
+  }
+
+  showIOSItemPicker(
+    context: BuildContext,
+    items: readonly string[],
+    initialIndex: number,
+    onDone: (index: number) => void,
+    onBack: () => void,
+  ): void {
+    sheets.showIOSItemPicker(context, items, initialIndex, onDone, onBack);
+  }
+
   private packageNameContains(part: string): boolean {
     try {
       return this.packageInfo?.packageName.includes(part) ?? false;
@@ -188,6 +297,70 @@ export class DeviceUtils extends DeviceUtilsBase {
   private constructor() {
     super();
   }
+
+  /** The card with an image, a title, a message and one button; the callback closes it. */
+  showAlertDialogCustom(
+    context: BuildContext,
+    image: ReactNode,
+    title: string,
+    message: string,
+    buttonText: string,
+    onButton: () => void,
+    options: { topImagePadding?: number } = {},
+  ): void {
+    dialogs.showAlertDialogCustomDevice(context, image, title, message, buttonText, onButton, options);
+  }
+
+  /** Shows the error, or the generic text for a technical one; nothing without a context. */
+  static genericError(error: string, context: BuildContext | null | undefined, onClose?: () => void): void {
+    dialogs.genericError(error, context, onClose);
+  }
+
+  /** A sheet (the default) or, with `asSheet` false, a centred card that answers nothing. */
+  showCustomModal(
+    content: ReactNode,
+    context: BuildContext,
+    expand: boolean,
+    backgroundColor?: Color | null,
+    asSheet = true,
+    useRootNavigator = false,
+  ): Promise<unknown> | undefined {
+    const colour = backgroundColor ?? BaseTheme.white;
+    if (asSheet) return sheets.showCustomModalSheet(content, context, expand, colour, useRootNavigator);
+    sheets.showCustomModalOverlay(content, context, colour);
+    return undefined;
+  }
+
+  showDeleteModal(
+    context: BuildContext,
+    title: string,
+    message: string,
+    confirmText: string,
+    cancelText: string,
+    onConfirm: () => void,
+    onCancel: () => void,
+  ): void {
+    sheets.showDeleteModalOverlay(context, title, message, confirmText, cancelText, onConfirm, onCancel);
+  }
+
+  bootmSheetList(
+    options: readonly string[],
+    selected: number,
+    context: BuildContext,
+  ): Promise<number | undefined> {
+    return sheets.bootmSheetList(options, selected, context);
+  }
+
+  showModalTimedNotificationWithButton(
+    context: BuildContext,
+    message: string,
+    image: ReactNode,
+    buttonText: string,
+    onButton: () => void,
+    onDismiss: () => void,
+  ): void {
+    sheets.showModalTimedNotificationWithButton(context, message, image, buttonText, onButton, onDismiss);
+  }
 }
 
 /** The instance of the booking product and the care programmes. */
@@ -205,6 +378,120 @@ export class CorvaltoDeviceUtils extends DeviceUtilsBase {
 
   private constructor() {
     super();
+  }
+
+  /** Centred alert with up to three buttons; each closes it, then calls back. */
+  showAlert(
+    context: BuildContext,
+    title: string,
+    message: readonly string[],
+    imagePath: string | null,
+    mainText: string,
+    onMain: () => void,
+    tint: Color | null,
+    secondText?: string,
+    onSecond?: () => void,
+    imagePackage?: string,
+    thirdText?: string,
+    onThird?: () => void,
+  ): Promise<void> {
+    return dialogs.showAlert(
+      context,
+      title,
+      message,
+      imagePath,
+      mainText,
+      onMain,
+      tint,
+      secondText,
+      onSecond,
+      imagePackage,
+      thirdText,
+      onThird,
+    );
+  }
+
+  showCustomAlert<T = unknown>(context: BuildContext, content: ReactNode): Promise<T | undefined> {
+    return dialogs.showCustomAlert<T>(context, content);
+  }
+
+  showAlertDialogCustom(
+    context: BuildContext,
+    image: ReactNode | null,
+    title: string,
+    message: string,
+    note: string | null,
+    buttonText: string,
+    onButton: () => void,
+    options: { topPadding?: number; bottomPadding?: number } = {},
+  ): void {
+    dialogs.showAlertDialogCustomCorvalto(
+      context,
+      image,
+      title,
+      message,
+      note,
+      buttonText,
+      onButton,
+      options,
+    );
+  }
+
+  showAlertDialogCustom2Buttons(
+    context: BuildContext,
+    image: ReactNode,
+    title: string,
+    message: string,
+    firstText: string,
+    onFirst: () => void,
+    secondText: string,
+    onSecond: () => void,
+  ): void {
+    dialogs.showAlertDialogCustom2Buttons(
+      context,
+      image,
+      title,
+      message,
+      firstText,
+      onFirst,
+      secondText,
+      onSecond,
+    );
+  }
+
+  showCustomModal<T = unknown>(
+    content: ReactNode,
+    context: BuildContext,
+    expand: boolean,
+    backgroundColor: Color,
+    useRootNavigator = false,
+  ): Promise<T | undefined> {
+    return sheets.showCustomModalSheet<T>(content, context, expand, backgroundColor, useRootNavigator);
+  }
+
+  showDeleteModal(
+    context: BuildContext,
+    title: string,
+    message: string,
+    confirmText: string,
+    cancelText: string,
+    onConfirm: () => void,
+    onCancel: () => void,
+  ): Promise<unknown> {
+    return sheets.showDeleteModalSheet(context, title, message, confirmText, cancelText, onConfirm, onCancel);
+  }
+
+  showCustomBottomSheet(context: BuildContext, content: ReactNode, onClosed: () => void): void {
+    sheets.showCustomBottomSheet(context, content, onClosed);
+  }
+
+  showModalDoctorPending(
+    context: BuildContext,
+    requests: readonly Readonly<Record<string, string>>[],
+    onAccept: (token: string, ffProfid: string, telemedId: string) => void,
+    onReject: (token: string, ffProfid: string, telemedId: string) => void,
+  ): void {
+    sheets.showModalDoctorPending(context, requests, onAccept, onReject);
   }
 }
 

@@ -1,0 +1,87 @@
+import {
+  BuildContextScope,
+  Navigator,
+  OverlaySupport,
+  useViewModel,
+  type NavigatorState,
+  type RouteSettings,
+} from '@corvalto/toolkit';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { BaseTheme, SkeletonTheme, type Languages } from 'zr_utils';
+import { CorvaltoLocalizationsDelegate } from '../language/corvalto_localizations_delegate';
+import { Routes } from '../routers/routes';
+import { HomePlaceholder } from './home_placeholder';
+import styles from './my_app.module.css';
+import { MyAppState, type HomeFactory } from './my_app_state';
+import { fallbackPalette } from './palette';
+
+const localizationsDelegate = new CorvaltoLocalizationsDelegate();
+
+const placeholderHome: HomeFactory = () => <HomePlaceholder />;
+
+const generateRoute = (settings: RouteSettings) => Routes.rotueWithSetting(settings);
+
+/** The root view: palette, language, the overlay host and the root navigator. */
+export function MyApp(props: { homeFactory?: HomeFactory }) {
+  const [state] = useState(() => new MyAppState(props.homeFactory ?? placeholderHome));
+  useViewModel(state);
+
+  useEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+
+  // The locale follows the language rule on every build; its language object loads when it changes.
+  const locale = state._getDynamicLanguage();
+  const [languages, setLanguages] = useState<{ code: string; value: Languages } | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void localizationsDelegate.load(locale).then((value) => {
+      if (live) setLanguages({ code: locale.languageCode, value });
+    });
+    return () => {
+      live = false;
+    };
+  }, [locale]);
+  useEffect(() => {
+    state.setLanguage(locale.languageCode, languages?.value);
+  }, [state, locale.languageCode, languages]);
+
+  const palette = state.palette ?? fallbackPalette();
+  const appName = state.appName;
+  useEffect(() => {
+    document.title = appName ?? '';
+    document.documentElement.lang = locale.languageCode;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', palette.background.css);
+  }, [appName, locale.languageCode, palette.background]);
+
+  const onNavigatorCreated = useCallback(
+    (navigator: NavigatorState) => {
+      state.setRootNavigator(navigator);
+    },
+    [state],
+  );
+
+  const themeVariables = {
+    '--toolkit-page-background': palette.background.css,
+    '--toolkit-primary': palette.primary.css,
+    '--app-selection': palette.selection.css,
+    '--skeleton-base': palette.skeletonBase.css,
+    background: palette.background.css,
+  } as CSSProperties;
+
+  // Until the home page is loaded, a plain container in the background colour stands in.
+  const home = state.homePage ?? <div className={styles.placeholder} data-testid="root-placeholder" />;
+
+  return (
+    <SkeletonTheme baseColor={palette.skeletonBase} highlightColor={BaseTheme.white}>
+      <OverlaySupport>
+        <div className={styles.app} style={themeVariables} data-palette-background={palette.background.css}>
+          <BuildContextScope value={{ localization: languages?.value, languageCode: locale.languageCode }}>
+            <Navigator home={home} onGenerateRoute={generateRoute} onNavigatorCreated={onNavigatorCreated} />
+          </BuildContextScope>
+        </div>
+      </OverlaySupport>
+    </SkeletonTheme>
+  );
+}

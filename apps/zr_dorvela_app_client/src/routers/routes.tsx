@@ -1,0 +1,62 @@
+import { Route, type RouteSettings } from '@corvalto/toolkit';
+import type { ReactNode } from 'react';
+import { AppLifecycleOverlay, Routes as UtilsRoutes } from 'zr_utils';
+
+/** One package's route table as the router asks it: a page for a name, or nothing. */
+export interface PackageRouteTable {
+  readonly name: string;
+  getWidget(route: string): ReactNode | undefined;
+}
+
+// A package whose table is not built yet answers nothing; its own table takes this place.
+const notBuiltYet = (name: string): PackageRouteTable => ({ name, getWidget: () => undefined });
+
+/** The order decides between tables that know the same name: the first one wins. */
+export const packageRouteTables: readonly PackageRouteTable[] = [
+  notBuiltYet('booking'),
+  notBuiltYet('diary'),
+  notBuiltYet('care programme'),
+  notBuiltYet('therapy reminder'),
+  notBuiltYet('devices'),
+  { name: 'shared library', getWidget: (route) => UtilsRoutes.getWidget(route) },
+  notBuiltYet('expert answers'),
+  notBuiltYet('chat'),
+];
+
+export const splashScreenSwitchAppRoute = '/splash_screen_switch_app';
+
+function readFullscreenFlag(args: unknown): boolean {
+  if (typeof args !== 'object' || args === null) return false;
+  return (args as Record<string, unknown>).fullscreenDialog === true;
+}
+
+/** The app router: asks the package tables in their order and builds the page route. */
+export class Routes {
+  static tables: readonly PackageRouteTable[] = packageRouteTables;
+
+  /** The wrapped page for the name, or nothing when no table knows it. */
+  static getWidget(name: string): ReactNode | undefined {
+    let page: ReactNode | undefined;
+    for (const table of Routes.tables) {
+      page = table.getWidget(name);
+      if (page !== undefined) break;
+    }
+    // The switch-app start page, recognised here by its name, joins when it is built.
+    if (page === undefined) return undefined;
+    return <AppLifecycleOverlay child={page} />;
+  }
+
+  /** The misspelling is the name the whole system calls. */
+  static rotueWithSetting(settings: RouteSettings): Route | null {
+    const fullscreenDialog = readFullscreenFlag(settings.arguments);
+    const page = Routes.getWidget(settings.name);
+    if (page === undefined) return null;
+    return new Route({
+      settings,
+      fullscreenDialog,
+      transition: fullscreenDialog ? 'slideFromBottom' : 'slideFromRight',
+      transitionDuration: settings.name === splashScreenSwitchAppRoute ? 0 : 300,
+      builder: () => page,
+    });
+  }
+}

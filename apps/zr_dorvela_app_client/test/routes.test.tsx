@@ -1,0 +1,97 @@
+import {
+  AppLifecycleBinding,
+  AppLifecycleState,
+  Navigator,
+  RouteTable,
+  type NavigatorState,
+} from '@corvalto/toolkit';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Routes, packageRouteTables, type PackageRouteTable } from '../src/routers/routes';
+
+const table = (name: string, pages: Record<string, string>): PackageRouteTable => ({
+  name,
+  getWidget: (route) => (route in pages ? <main aria-label={pages[route]} /> : undefined),
+});
+
+afterEach(() => {
+  Routes.tables = packageRouteTables;
+  AppLifecycleBinding.resetForTests();
+});
+
+describe('app router', () => {
+  it('asks the tables in order: the first that knows a name wins', () => {
+    Routes.tables = [
+      table('booking', { '/home': 'booking home' }),
+      table('diary', { '/home': 'diary home', 'dcp/quiz': 'diary quiz' }),
+    ];
+    render(<>{Routes.getWidget('/home')}</>);
+    expect(screen.getByRole('main', { name: 'booking home' })).toBeInTheDocument();
+    expect(screen.queryByRole('main', { name: 'diary home' })).toBeNull();
+  });
+
+  it.each([
+    { args: undefined, transition: 'slideFromRight', fullscreen: false },
+    { args: { fullscreenDialog: false, data: 1 }, transition: 'slideFromRight', fullscreen: false },
+    { args: { fullscreenDialog: true, data: 1 }, transition: 'slideFromBottom', fullscreen: true },
+  ])('builds a 300 ms route; arguments $args come in as $transition', ({ args, transition, fullscreen }) => {
+    Routes.tables = [table('booking', { '/checkout': 'checkout' })];
+    const route = Routes.rotueWithSetting({ name: '/checkout', arguments: args });
+    expect(route?.transition).toBe(transition);
+    expect(route?.fullscreenDialog).toBe(fullscreen);
+    expect(route?.transitionDuration).toBe(300);
+    expect(route?.settings.arguments).toBe(args);
+  });
+
+  it('a name no table knows yields no route, and pushing it leaves the page on screen', async () => {
+    Routes.tables = [table('booking', {})];
+    expect(Routes.rotueWithSetting({ name: '/nowhere' })).toBeNull();
+    let nav: NavigatorState | undefined;
+    render(
+      <Navigator
+        home={<main aria-label="home" />}
+        onGenerateRoute={(s) => Routes.rotueWithSetting(s)}
+        onNavigatorCreated={(s) => (nav = s)}
+      />,
+    );
+    await expect(nav?.pushNamed('/nowhere')).rejects.toThrow('/nowhere');
+    expect(screen.getByRole('main', { name: 'home' })).toBeInTheDocument();
+  });
+
+  it('wraps every routed page in the lifecycle overlay, which greys it while inactive or paused', () => {
+    Routes.tables = [table('booking', { '/a': 'a' })];
+    render(<>{Routes.getWidget('/a')}</>);
+    expect(screen.queryByTestId('lifecycle-veil')).toBeNull();
+    act(() => AppLifecycleBinding.instance.moveTo(AppLifecycleState.inactive));
+    expect(screen.getByTestId('lifecycle-veil')).toBeInTheDocument();
+    act(() => AppLifecycleBinding.instance.moveTo(AppLifecycleState.paused));
+    expect(screen.getByTestId('lifecycle-veil')).toBeInTheDocument();
+    // Hidden after paused clears the veil, as the platform's order has it.
+    act(() => AppLifecycleBinding.instance.moveTo(AppLifecycleState.hidden));
+    expect(screen.queryByTestId('lifecycle-veil')).toBeNull();
+  });
+});
+
+describe('route table', () => {
+  it('knows its names at once and loads a page only when it is shown', async () => {
+    let loads = 0;
+    const pages = new RouteTable({
+      '/lazy': () => {
+        loads++;
+        return Promise.resolve({ default: () => <main aria-label="lazy page" /> });
+      },
+    });
+    expect(pages.has('/lazy')).toBe(true);
+    expect(pages.has('/Lazy')).toBe(false);
+    expect(pages.has('/lazy/')).toBe(false);
+    expect(loads).toBe(0);
+    render(
+      <>
+        {pages.getWidget('/lazy')}
+        {pages.getWidget('/lazy')}
+      </>,
+    );
+    expect(await screen.findAllByRole('main', { name: 'lazy page' })).toHaveLength(2);
+    expect(loads).toBe(1);
+  });
+});

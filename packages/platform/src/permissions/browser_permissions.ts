@@ -1,0 +1,112 @@
+import type { PermissionKind, Permissions, PermissionStatus } from './permissions';
+
+/** How the browser answers for the calendar, which it does not have: see BrowserDeviceCalendar. */
+export interface CalendarAccess {
+  hasPermissions(): Promise<boolean>;
+  requestPermissions(): Promise<boolean>;
+}
+
+/**
+ * Permissions through the browser's own APIs. A browser never asks twice after a refusal, so its
+ * "denied" is our `permanentlyDenied` and its "prompt" our `denied`.
+ */
+export class BrowserPermissions implements Permissions {
+  constructor(
+    private readonly calendar: CalendarAccess,
+    private readonly win: Window = window,
+  ) {}
+
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    switch (kind) {
+      case 'notification':
+        return this.notificationStatus();
+      case 'calendar':
+        return (await this.calendar.hasPermissions()) ? 'granted' : 'denied';
+      case 'location':
+        return this.queryStatus('geolocation');
+      case 'camera':
+        return this.queryStatus('camera');
+      case 'microphone':
+        return this.queryStatus('microphone');
+    }
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    const before = await this.status(kind);
+    if (before !== 'denied') return before;
+    switch (kind) {
+      case 'notification': {
+        const api = this.notificationApi;
+        if (api === undefined) return 'restricted';
+        await api.requestPermission();
+        return this.notificationStatus();
+      }
+      case 'calendar':
+        return (await this.calendar.requestPermissions()) ? 'granted' : 'denied';
+      case 'location':
+        return this.requestLocation();
+      case 'camera':
+        return this.requestMedia({ video: true }, 'camera');
+      case 'microphone':
+        return this.requestMedia({ audio: true }, 'microphone');
+    }
+  }
+
+  openAppSettings(): Promise<boolean> {
+    // A page cannot open the browser's site settings.
+    return Promise.resolve(false);
+  }
+
+  private notificationStatus(): PermissionStatus {
+    const api = this.notificationApi;
+    if (api === undefined) return 'restricted';
+    return fromBrowserState(api.permission);
+  }
+
+  private get notificationApi(): typeof Notification | undefined {
+    return (this.win as Window & { Notification?: typeof Notification }).Notification;
+  }
+
+  private async queryStatus(name: string): Promise<PermissionStatus> {
+    const api = (
+      this.win.navigator as { permissions?: { query(d: { name: string }): Promise<{ state: string }> } }
+    ).permissions;
+    if (api === undefined) return 'denied';
+    try {
+      const answer = await api.query({ name });
+      return fromBrowserState(answer.state);
+    } catch {
+      // The browser does not know this permission's name: ask when needed.
+      return 'denied';
+    }
+  }
+
+  private requestLocation(): Promise<PermissionStatus> {
+    const geo = this.win.navigator.geolocation as Geolocation | undefined;
+    if (geo === undefined) return Promise.resolve('restricted');
+    return new Promise((resolve) => {
+      geo.getCurrentPosition(
+        () => resolve('granted'),
+        (error) => resolve(error.code === error.PERMISSION_DENIED ? 'permanentlyDenied' : 'granted'),
+      );
+    });
+  }
+
+  private async requestMedia(constraints: MediaStreamConstraints, name: string): Promise<PermissionStatus> {
+    const media = this.win.navigator.mediaDevices as MediaDevices | undefined;
+    if (media === undefined) return 'restricted';
+    try {
+      const stream = await media.getUserMedia(constraints);
+      for (const track of stream.getTracks()) track.stop();
+      return 'granted';
+    } catch {
+      return this.queryStatus(name).then((s) => (s === 'denied' ? 'permanentlyDenied' : s));
+    }
+  }
+}
+
+function fromBrowserState(state: string): PermissionStatus {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'permanentlyDenied';
+  return 'denied';
+}

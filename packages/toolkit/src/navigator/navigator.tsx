@@ -1,0 +1,181 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BuildContextScope, useBuildContext, type BuildContext } from '../build_context';
+import { OverlayView } from '../overlay/overlay_view';
+import styles from './navigator.module.css';
+import { NavigatorState, type RouteFactory } from './navigator_state';
+import type { Route } from './route';
+import { RouteContext, useModalRoute } from './route_context';
+import { SystemBackDispatcher } from './system_back';
+
+export interface NavigatorProps {
+  /** Makes the route for a pushed name; nothing means the name is unknown. */
+  onGenerateRoute?: RouteFactory;
+  /** The first page, shown without a route name of its own ("/"). */
+  home?: ReactNode;
+  /** The first route's name, used when there is no home page. */
+  initialRoute?: string;
+  /** The root navigator answers the browser's back button; nested ones are asked through it. */
+  handlesSystemBack?: boolean;
+  /** Hands the navigator's state to its owner (tests, shells that keep a handle). */
+  onNavigatorCreated?: (navigator: NavigatorState) => void;
+}
+
+/**
+ * A stack of routes with its own overlay. Inside a page of another navigator it is a nested
+ * navigator: its area is the page's, and the system back key reaches it first.
+ */
+export function Navigator(props: NavigatorProps) {
+  const outer = useBuildContext();
+  const hostRoute = useModalRoute();
+  const parent = outer.navigator;
+  const [state] = useState(() => {
+    const nav = new NavigatorState(props.onGenerateRoute, parent, hostRoute);
+    if (props.home !== undefined) {
+      nav.setHome(props.home);
+    } else if (props.initialRoute !== undefined) {
+      try {
+        void nav.push(nav.routeNamed(props.initialRoute));
+      } catch {
+        // An unknown first route leaves the navigator empty, as the toolkit does.
+      }
+    }
+    return nav;
+  });
+
+  const lastHome = useRef(props.home);
+  useLayoutEffect(() => {
+    if (props.home === undefined || props.home === lastHome.current) return;
+    lastHome.current = props.home;
+    state.setHome(props.home);
+  }, [props.home, state]);
+
+  const onCreated = props.onNavigatorCreated;
+  useEffect(() => {
+    onCreated?.(state);
+  }, [onCreated, state]);
+
+  const handlesSystemBack = props.handlesSystemBack ?? parent === undefined;
+  useEffect(() => {
+    if (parent) {
+      parent.children.add(state);
+      return () => {
+        parent.children.delete(state);
+      };
+    }
+    if (!handlesSystemBack) return;
+    const dispatcher = SystemBackDispatcher.instance;
+    dispatcher.attachHistory();
+    dispatcher.setRoot(state);
+    return () => {
+      dispatcher.clearRoot(state);
+    };
+  }, [parent, state, handlesSystemBack]);
+
+  useEffect(() => () => state.dispose(), [state]);
+
+  useSyncExternalStore(
+    (onChange) => state.subscribe(onChange),
+    () => state.changeVersion,
+    () => state.changeVersion,
+  );
+
+  const context: Partial<BuildContext> = { navigator: state };
+  const active = state.routes;
+  const current = state.currentRoute;
+  const layers: { route: Route; leaving: boolean }[] = [
+    ...active.map((route) => ({ route, leaving: false })),
+    ...state.leavingRoutes.map((route) => ({ route, leaving: true })),
+  ];
+  return (
+    <BuildContextScope value={context}>
+      <div className={styles.navigator}>
+        {layers.map(({ route, leaving }) => (
+          <RouteLayer
+            key={route.key}
+            route={route}
+            navigator={state}
+            leaving={leaving}
+            interactive={!leaving && route === current}
+          />
+        ))}
+        <OverlayView overlay={state.overlay} />
+      </div>
+    </BuildContextScope>
+  );
+}
+
+const transitionClass: Record<Route['transition'], string | undefined> = {
+  slideFromRight: styles.slideFromRight,
+  slideFromBottom: styles.slideFromBottom,
+  fade: styles.fade,
+  sheet: styles.sheet,
+  none: undefined,
+};
+
+const layoutClass: Record<Route['layout'], string> = {
+  fill: styles.fill,
+  center: styles.center,
+  bottom: styles.bottom,
+};
+
+function RouteLayer(props: {
+  route: Route;
+  navigator: NavigatorState;
+  leaving: boolean;
+  interactive: boolean;
+}) {
+  const { route, navigator, leaving, interactive } = props;
+  const duration = leaving ? route.reverseTransitionDuration : route.transitionDuration;
+  const animated = duration > 0 && route.transition !== 'none';
+  const motion = animated ? transitionClass[route.transition] : undefined;
+  const classes = [styles.layer, leaving ? styles.leaving : ''].join(' ');
+  const contentClasses = [layoutClass[route.layout], motion ?? '', route.opaque ? styles.opaque : ''].join(
+    ' ',
+  );
+  const onBarrierTap = () => {
+    if (!route.barrierDismissible || leaving) return;
+    void navigator.maybePop();
+  };
+  return (
+    <div
+      className={classes}
+      data-route={route.settings.name}
+      data-transition={animated ? route.transition : 'none'}
+      data-fullscreen-dialog={route.fullscreenDialog ? 'true' : undefined}
+      aria-hidden={interactive ? undefined : true}
+      inert={!interactive}
+      style={{ animationDuration: `${duration}ms` }}
+    >
+      {route.modal && (
+        <div
+          className={[styles.barrier, animated ? styles.fade : ''].join(' ')}
+          style={{
+            background: route.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+            animationDuration: `${duration}ms`,
+          }}
+          aria-hidden="true"
+          data-testid="modal-barrier"
+          onClick={onBarrierTap}
+        />
+      )}
+      <div className={contentClasses} style={{ animationDuration: `${duration}ms` }}>
+        <RouteContext.Provider value={route}>{route.buildPage()}</RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** The nearest navigator of a build context, or the root one; throws when there is none. */
+export function navigatorOf(
+  context: BuildContext,
+  options: { rootNavigator?: boolean } = {},
+): NavigatorState {
+  const nav = context.navigator;
+  if (!nav) throw new Error('No navigator in this context');
+  return options.rootNavigator ? nav.root : nav;
+}
+
+/** The nearest navigator of the calling component. */
+export function useNavigator(): NavigatorState {
+  return navigatorOf(useBuildContext());
+}

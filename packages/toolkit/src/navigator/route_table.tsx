@@ -1,0 +1,42 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+
+/** Loads one page's code; each page module is a chunk of its own. */
+export type PageLoader = () => Promise<{ default: ComponentType }>;
+
+/**
+ * A package's route names and their pages. The names are known at once; a page's code is loaded
+ * the first time its route is shown, so the first screen carries only what it shows.
+ */
+export class RouteTable {
+  private readonly loaders: ReadonlyMap<string, PageLoader>;
+  private readonly pages = new Map<string, LazyExoticComponent<ComponentType>>();
+
+  constructor(entries: Readonly<Record<string, PageLoader>>) {
+    this.loaders = new Map(Object.entries(entries));
+  }
+
+  get names(): readonly string[] {
+    return [...this.loaders.keys()];
+  }
+
+  /** Matched exactly: letter case and a trailing slash count. */
+  has(name: string): boolean {
+    return this.loaders.has(name);
+  }
+
+  /** A new page for the name each time, or nothing when the table does not know it. */
+  getWidget(name: string): ReactNode | undefined {
+    const loader = this.loaders.get(name);
+    if (!loader) return undefined;
+    let Page = this.pages.get(name);
+    if (!Page) {
+      Page = lazy(loader);
+      this.pages.set(name, Page);
+    }
+    return (
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    );
+  }
+}

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../build_context';
+import { navigatorOf } from '../navigator/navigator';
+import styles from './loader.module.css';
+import { OverlayEntry } from './overlay_state';
+
+/**
+ * The one loader layer of the application: shown over the area of the navigator of the context
+ * it is asked on, it takes the taps meant for what lies beneath. Showing it again while it is up
+ * changes nothing; hiding it when none is up does nothing. It is a layer, not a counter.
+ */
+export class OverlayLoader {
+  private static entry: OverlayEntry | undefined;
+  private static pending: ReturnType<typeof setTimeout> | undefined;
+
+  static get isShown(): boolean {
+    return OverlayLoader.entry !== undefined || OverlayLoader.pending !== undefined;
+  }
+
+  static show(context: BuildContext, options: { overlayColor: string; indicator: ReactNode }): void {
+    if (OverlayLoader.isShown) return;
+    const overlay = navigatorOf(context).overlay;
+    // Inserted after the current frame, as the page that asks may itself be building.
+    OverlayLoader.pending = setTimeout(() => {
+      OverlayLoader.pending = undefined;
+      const entry = new OverlayEntry(
+        () => (
+          <div
+            className={styles.loader}
+            style={{ background: options.overlayColor }}
+            data-testid="overlay-loader"
+            aria-busy="true"
+          >
+            {options.indicator}
+          </div>
+        ),
+        true,
+      );
+      OverlayLoader.entry = entry;
+      overlay.insert(entry);
+    }, 0);
+  }
+
+  static hide(): void {
+    if (OverlayLoader.pending !== undefined) clearTimeout(OverlayLoader.pending);
+    OverlayLoader.pending = undefined;
+    OverlayLoader.entry?.remove();
+    OverlayLoader.entry = undefined;
+  }
+
+  static resetForTests(): void {
+    OverlayLoader.hide();
+  }
+}
+
+/** The toolkit's circular progress indicator. */
+export function CircularProgressIndicator(props: { color?: string; size?: number; label?: string }) {
+  const size = props.size ?? 36;
+  return (
+    <svg
+      role="progressbar"
+      aria-label={props.label}
+      className={styles.spinner}
+      width={size}
+      height={size}
+      viewBox="0 0 48 48"
+    >
+      <circle
+        cx="24"
+        cy="24"
+        r="20"
+        fill="none"
+        stroke={props.color ?? 'var(--toolkit-primary, #1565c0)'}
+        strokeWidth="4"
+        strokeLinecap="round"
+        strokeDasharray="90 200"
+      />
+    </svg>
+  );
+}

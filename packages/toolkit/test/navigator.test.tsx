@@ -1,0 +1,247 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  Navigator,
+  PopScope,
+  Route,
+  RoutePredicates,
+  SystemBackDispatcher,
+  UnknownRouteError,
+  useNavigator,
+  useRouteArguments,
+  type NavigatorState,
+  type RouteSettings,
+} from '../src';
+
+function Page(props: { title: string }) {
+  const navigator = useNavigator();
+  const args = useRouteArguments() as { data?: string } | undefined;
+  return (
+    <main aria-label={props.title}>
+      <h1>{props.title}</h1>
+      {args?.data && <p>data: {args.data}</p>}
+      <button type="button" onClick={() => navigator.pop(`${props.title} result`)}>
+        close with result
+      </button>
+    </main>
+  );
+}
+
+function RefusingPage() {
+  return (
+    <PopScope canPop={false}>
+      <main aria-label="refusing">
+        <h1>refusing</h1>
+      </main>
+    </PopScope>
+  );
+}
+
+const known = new Set(['/a', '/b', '/c', '/instant']);
+
+function generate(settings: RouteSettings): Route | null {
+  if (settings.name === '/refusing') return new Route({ settings, builder: () => <RefusingPage /> });
+  if (!known.has(settings.name)) return null;
+  const args = settings.arguments as { fullscreenDialog?: boolean } | undefined;
+  return new Route({
+    settings,
+    fullscreenDialog: args?.fullscreenDialog ?? false,
+    transitionDuration: settings.name === '/instant' ? 0 : 300,
+    builder: () => <Page title={settings.name} />,
+  });
+}
+
+function mount(): NavigatorState {
+  let state: NavigatorState | undefined;
+  render(
+    <Navigator
+      home={<Page title="home" />}
+      onGenerateRoute={generate}
+      onNavigatorCreated={(s) => (state = s)}
+    />,
+  );
+  if (!state) throw new Error('navigator not created');
+  return state;
+}
+
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.settings.name);
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  SystemBackDispatcher.resetForTests();
+});
+
+describe('Navigator stack', () => {
+  it('push answers the value the page is popped with, and the page below comes back', async () => {
+    const nav = mount();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = nav.pushNamed('/a', { data: 'hello' });
+    });
+    expect(screen.getByRole('main', { name: '/a' })).toBeInTheDocument();
+    expect(screen.getByText('data: hello')).toBeInTheDocument();
+    // The covered page is out of reach while another is on top.
+    expect(screen.queryByRole('main', { name: 'home' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'close with result' }));
+    await expect(result).resolves.toBe('/a result');
+    expect(names(nav)).toEqual(['/']);
+    expect(screen.getByRole('main', { name: 'home' })).toBeInTheDocument();
+  });
+
+  it('a page popped without a value answers nothing; removed pages answer nothing', async () => {
+    const nav = mount();
+    let a: Promise<unknown> = Promise.resolve();
+    let b: Promise<unknown> = Promise.resolve();
+    act(() => {
+      a = nav.pushNamed('/a');
+      b = nav.pushNamed('/b');
+    });
+    act(() => {
+      void nav.pushNamedAndRemoveUntil('/c', RoutePredicates.isFirst);
+    });
+    await expect(a).resolves.toBeUndefined();
+    await expect(b).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/', '/c']);
+  });
+
+  it('an unknown name rejects and leaves the stack as it was', async () => {
+    const nav = mount();
+    act(() => {
+      void nav.pushNamed('/a');
+    });
+    const before = [...nav.routes];
+    await expect(nav.pushNamed('/nowhere')).rejects.toBeInstanceOf(UnknownRouteError);
+    await expect(nav.pushReplacementNamed('/nowhere')).rejects.toBeInstanceOf(UnknownRouteError);
+    await expect(nav.pushNamedAndRemoveUntil('/nowhere', RoutePredicates.none)).rejects.toBeInstanceOf(
+      UnknownRouteError,
+    );
+    expect(nav.routes).toEqual(before);
+    expect(screen.getByRole('main', { name: '/a' })).toBeInTheDocument();
+  });
+
+  it('replace, pop-until and can-pop work on the stack', async () => {
+    const nav = mount();
+    expect(nav.canPop()).toBe(false);
+    let a: Promise<unknown> = Promise.resolve();
+    act(() => {
+      a = nav.pushNamed('/a');
+      void nav.pushNamed('/b');
+    });
+    act(() => {
+      void nav.pushReplacementNamed('/c', undefined, 'replaced');
+    });
+    expect(names(nav)).toEqual(['/', '/a', '/c']);
+    act(() => nav.popUntil(RoutePredicates.withName('/')));
+    expect(names(nav)).toEqual(['/']);
+    await expect(a).resolves.toBeUndefined();
+    // Pop-until never empties the navigator, and a lone first page is not popped.
+    act(() => nav.popUntil(RoutePredicates.none));
+    act(() => nav.pop());
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it.each([
+    { name: '/a', args: undefined, transition: 'slideFromRight', duration: '300ms' },
+    { name: '/a', args: { fullscreenDialog: true }, transition: 'slideFromBottom', duration: '300ms' },
+    { name: '/instant', args: undefined, transition: 'none', duration: '0ms' },
+  ])('$name with $args comes in as $transition', ({ name, args, transition, duration }) => {
+    const nav = mount();
+    act(() => {
+      void nav.pushNamed(name, args);
+    });
+    const layer = screen.getByRole('main', { name }).closest('[data-route]');
+    expect(layer).toHaveAttribute('data-transition', transition);
+    expect(layer).toHaveStyle({ animationDuration: duration });
+  });
+
+  it('a popped page stays drawn, out of reach, while it slides away', () => {
+    const nav = mount();
+    act(() => {
+      void nav.pushNamed('/a');
+    });
+    act(() => nav.pop());
+    expect(document.querySelector('[data-route="/a"]')).toHaveAttribute('aria-hidden', 'true');
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(document.querySelector('[data-route="/a"]')).toBeNull();
+  });
+});
+
+describe('System back key', () => {
+  it('closes the top page, and a page that refuses stays, however often back is pressed', async () => {
+    const nav = mount();
+    act(() => {
+      void nav.pushNamed('/a');
+    });
+    await act(() => SystemBackDispatcher.instance.handleSystemBack());
+    expect(names(nav)).toEqual(['/']);
+    act(() => {
+      void nav.pushNamed('/refusing');
+    });
+    for (let i = 0; i < 2; i++) {
+      await expect(act(() => SystemBackDispatcher.instance.handleSystemBack())).resolves.toBe(true);
+    }
+    expect(names(nav)).toEqual(['/', '/refusing']);
+    expect(screen.getByRole('main', { name: 'refusing' })).toBeInTheDocument();
+  });
+
+  it("the browser's back button acts as the back key and keeps its guard entry", async () => {
+    const nav = mount();
+    act(() => {
+      void nav.pushNamed('/refusing', { secret: 'stays in memory' });
+    });
+    expect(JSON.stringify(window.history.state)).not.toContain('secret');
+    expect(window.location.href).not.toContain('refusing');
+    const pushState = vi.spyOn(window.history, 'pushState');
+    window.history.replaceState(null, '');
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await Promise.resolve();
+    });
+    expect(names(nav)).toEqual(['/', '/refusing']);
+    // The guard is put back, so the next back press reaches the app again.
+    expect(pushState).toHaveBeenCalledWith({ corvaltoBackGuard: true }, '');
+    pushState.mockRestore();
+  });
+
+  it('reaches a nested navigator before its host page', async () => {
+    let inner: NavigatorState | undefined;
+    const shell = (settings: RouteSettings) =>
+      settings.name === '/shell'
+        ? new Route({
+            settings,
+            builder: () => (
+              <Navigator
+                home={<Page title="tab" />}
+                onGenerateRoute={generate}
+                onNavigatorCreated={(s) => (inner = s)}
+              />
+            ),
+          })
+        : generate(settings);
+    let outer: NavigatorState | undefined;
+    render(
+      <Navigator
+        home={<Page title="home" />}
+        onGenerateRoute={shell}
+        onNavigatorCreated={(s) => (outer = s)}
+      />,
+    );
+    act(() => {
+      void outer?.pushNamed('/shell');
+    });
+    act(() => {
+      void inner?.pushNamed('/a');
+    });
+    await act(() => SystemBackDispatcher.instance.handleSystemBack());
+    expect(inner && names(inner)).toEqual(['/']);
+    expect(outer && names(outer)).toEqual(['/', '/shell']);
+    await act(() => SystemBackDispatcher.instance.handleSystemBack());
+    expect(outer && names(outer)).toEqual(['/']);
+  });
+});

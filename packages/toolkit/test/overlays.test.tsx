@@ -1,0 +1,244 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AppLifecycleBinding,
+  AppLifecycleState,
+  ChangeNotifier,
+  CircularProgressIndicator,
+  GlobalOverlay,
+  Navigator,
+  OverlayLoader,
+  OverlaySupport,
+  PopScope,
+  Route,
+  SystemBackDispatcher,
+  ToastFacility,
+  WheelPicker,
+  makeBuildContext,
+  showDialog,
+  showModalBottomSheet,
+  useNavigator,
+  useViewModel,
+  type BuildContext,
+  type NavigatorState,
+} from '../src';
+
+function Chooser(props: { value: string }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.pop(props.value)}>
+      choose {props.value}
+    </button>
+  );
+}
+
+function mount(): { nav: NavigatorState; context: BuildContext } {
+  let nav: NavigatorState | undefined;
+  render(
+    <OverlaySupport>
+      <Navigator home={<main aria-label="home" />} onNavigatorCreated={(s) => (nav = s)} />
+    </OverlaySupport>,
+  );
+  if (!nav) throw new Error('navigator not created');
+  return { nav, context: makeBuildContext({ navigator: nav }) };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  OverlayLoader.resetForTests();
+  ToastFacility.resetForTests();
+  GlobalOverlay.resetForTests();
+  SystemBackDispatcher.resetForTests();
+  vi.useRealTimers();
+});
+
+describe('dialogs and sheets', () => {
+  it.each([
+    ['dialog', (c: BuildContext) => showDialog<string>(c, { builder: () => <Chooser value="yes" /> })],
+    [
+      'sheet',
+      (c: BuildContext) => showModalBottomSheet<string>(c, { builder: () => <Chooser value="yes" /> }),
+    ],
+  ])('a %s answers the value its content closes it with', async (_kind, open) => {
+    const { context } = mount();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = open(context);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'choose yes' }));
+    await expect(result).resolves.toBe('yes');
+  });
+
+  it('a tap outside closes a dismissible dialog with nothing; a refusing one stays', async () => {
+    const { nav, context } = mount();
+    let result: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      result = showDialog(context, { builder: () => <Chooser value="x" /> });
+    });
+    await userEvent.click(screen.getByTestId('modal-barrier'));
+    await expect(result).resolves.toBeUndefined();
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    act(() => {
+      void showDialog(context, {
+        barrierDismissible: true,
+        builder: () => (
+          <PopScope canPop={false}>
+            <Chooser value="kept" />
+          </PopScope>
+        ),
+      });
+    });
+    await userEvent.click(screen.getByTestId('modal-barrier'));
+    await act(() => SystemBackDispatcher.instance.handleSystemBack());
+    expect(screen.getByRole('button', { name: 'choose kept' })).toBeInTheDocument();
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('a dialog asked inside a nested navigator goes on the root one; a sheet on the nested one', () => {
+    const { nav } = mount();
+    let inner: NavigatorState | undefined;
+    act(() => {
+      void nav.push(
+        new Route({
+          builder: () => <Navigator home={<p>tab</p>} onNavigatorCreated={(s) => (inner = s)} />,
+        }),
+      );
+    });
+    if (!inner) throw new Error('no inner navigator');
+    const innerContext = makeBuildContext({ navigator: inner });
+    act(() => {
+      void showDialog(innerContext, { builder: () => <p>dialog</p> });
+      void showModalBottomSheet(innerContext, { builder: () => <p>sheet</p> });
+    });
+    expect(nav.routes).toHaveLength(3);
+    expect(inner.routes).toHaveLength(2);
+  });
+});
+
+describe('loader', () => {
+  it('is one layer: a second show changes nothing, hide removes it, hide without it does nothing', () => {
+    const { context } = mount();
+    OverlayLoader.hide();
+    act(() => {
+      OverlayLoader.show(context, {
+        overlayColor: 'rgba(255,255,255,0.35)',
+        indicator: <CircularProgressIndicator />,
+      });
+      OverlayLoader.show(context, { overlayColor: 'red', indicator: <CircularProgressIndicator /> });
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getAllByTestId('overlay-loader')).toHaveLength(1);
+    act(() => OverlayLoader.hide());
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    act(() => {
+      OverlayLoader.show(context, { overlayColor: 'white', indicator: <CircularProgressIndicator /> });
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('hidden before its frame came, it never shows', () => {
+    const { context } = mount();
+    act(() => {
+      OverlayLoader.show(context, { overlayColor: 'white', indicator: <CircularProgressIndicator /> });
+      OverlayLoader.hide();
+      vi.advanceTimersByTime(10);
+    });
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+  });
+});
+
+describe('toast queue', () => {
+  it('shows one toast at a time, in order, each for its own duration', () => {
+    mount();
+    const toasts = ToastFacility.instance;
+    act(() => {
+      toasts.showToast({ child: <p>first</p>, duration: 2000 });
+      toasts.showToast({ child: <p>second</p>, duration: 5000, gravity: 'center' });
+    });
+    expect(screen.getByText('first')).toBeInTheDocument();
+    expect(screen.queryByText('second')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('clearing drops the toast on screen and every queued one', () => {
+    mount();
+    const toasts = ToastFacility.instance;
+    act(() => {
+      toasts.showToast({ child: <p>progress</p>, duration: 200_000 });
+      toasts.showToast({ child: <p>queued</p>, duration: 1000 });
+      toasts.removeQueuedCustomToasts();
+    });
+    act(() => {
+      vi.advanceTimersByTime(300_000);
+    });
+    expect(screen.queryByText('progress')).toBeNull();
+    expect(screen.queryByText('queued')).toBeNull();
+  });
+});
+
+describe('wheel picker', () => {
+  it('turns with the arrow keys and a tap, telling each new row', async () => {
+    const changed = vi.fn();
+    render(
+      <WheelPicker items={['a', 'b', 'c']} initialIndex={1} onSelectedItemChanged={changed} label="wheel" />,
+    );
+    const wheel = screen.getByRole('listbox', { name: 'wheel' });
+    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('b');
+    wheel.focus();
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    expect(changed.mock.calls).toEqual([[2]]);
+    await userEvent.click(screen.getByRole('option', { name: 'a' }));
+    expect(changed).toHaveBeenLastCalledWith(0);
+  });
+});
+
+describe('lifecycle and view models', () => {
+  afterEach(() => AppLifecycleBinding.resetForTests());
+
+  it('walks through the states in between, as the platform does', () => {
+    const seen: AppLifecycleState[] = [];
+    AppLifecycleBinding.instance.addObserver((s) => seen.push(s));
+    AppLifecycleBinding.instance.moveTo(AppLifecycleState.paused);
+    AppLifecycleBinding.instance.moveTo(AppLifecycleState.resumed);
+    expect(seen).toEqual(['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed']);
+  });
+
+  it('re-renders a component on notifyListeners and stops after dispose', async () => {
+    class CounterVM extends ChangeNotifier {
+      count = 0;
+      increment() {
+        this.count++;
+        this.notifyListeners();
+      }
+    }
+    const vm = new CounterVM();
+    function Counter() {
+      const { count } = useViewModel(vm);
+      return (
+        <button type="button" onClick={() => vm.increment()}>
+          count {count}
+        </button>
+      );
+    }
+    render(<Counter />);
+    await userEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('button')).toHaveTextContent('count 1');
+    vm.dispose();
+    act(() => vm.increment());
+    expect(screen.getByRole('button')).toHaveTextContent('count 1');
+  });
+});

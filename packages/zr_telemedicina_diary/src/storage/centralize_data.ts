@@ -1,0 +1,53 @@
+import { Storage } from 'zr_utils';
+
+/**
+ * The diary's process-wide store. So far only what the root's log-out clears; the diary data
+ * layer fills in the rest.
+ */
+export class CentralizeData {
+  private static _instance: CentralizeData | undefined;
+  static get instance(): CentralizeData {
+    CentralizeData._instance ??= new CentralizeData();
+    return CentralizeData._instance;
+  }
+  static resetForTests(): void {
+    CentralizeData._instance = undefined;
+  }
+
+  measurementFields: unknown[] = [];
+  symptomFields: unknown[] = [];
+  userFields: unknown[] = [];
+  userOptions: unknown[] = [];
+  userToken: string | undefined;
+
+  private constructor() {}
+
+  clearData(): void {
+    this.measurementFields = [];
+    this.symptomFields = [];
+    this.userFields = [];
+    this.userOptions = [];
+  }
+
+  async clearUser(): Promise<void> {
+    const storage = Storage.instance;
+    for (const key of ['userKey', 'profileKey', 'userPin']) await storage.deleteParam(key);
+    this.userToken = undefined;
+  }
+
+  async clearUserData(): Promise<void> {
+    const storage = Storage.instance;
+    const keys = [
+      'userKey',
+      'profileKey',
+      'biometricsKey',
+      'currentOptionalFields',
+      'currentUserFields',
+      'userInfoKey',
+      'firstAccess',
+      'measurementProrgam',
+      'hideEmptyPgrams',
+    ];
+    for (const key of keys) await storage.deleteParam(key);
+  }
+}

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { BaseTheme, textStyleCss } from '../theme/base_theme';
+import type { Color } from '../theme/color';
+import { TextTypes } from '../theme/text_types';
+import styles from './custom_button.module.css';
+import { EdgeInsets } from './edge_insets';
+import { withAlpha } from './painter_canvas';
+
+export interface CustomButtonProps {
+  readonly text: string;
+  readonly onPressed: () => void;
+  /** True: no press action, shown in `disabledColor`. */
+  readonly disabled?: boolean;
+  readonly textColor?: Color;
+  readonly color?: Color;
+  /** Given: a 1-point border in this colour around a box as wide as the screen. */
+  readonly borderColor?: Color;
+  readonly disabledColor?: Color;
+  readonly image?: ReactNode;
+  readonly padding?: EdgeInsets;
+  readonly margin?: EdgeInsets;
+  readonly textType?: TextTypes;
+  /** Minimum width and height of the pressable area; 0 lets it shrink to its content. */
+  readonly minSize?: number;
+  readonly imageAfterText?: boolean;
+}
+
+/** The pill button with a label and an optional picture beside it. */
+export function CustomButton({
+  text,
+  onPressed,
+  disabled = false,
+  textColor = BaseTheme.white,
+  color = BaseTheme.primary100,
+  borderColor,
+  disabledColor,
+  image,
+  padding = EdgeInsets.symmetric({ horizontal: 32, vertical: 12 }),
+  margin = EdgeInsets.symmetric({ horizontal: 16 }),
+  textType = TextTypes.title3,
+  minSize = 44,
+  imageAfterText = false,
+}: CustomButtonProps) {
+  const hasBorder = borderColor !== undefined;
+  const label = (
+    <span style={textStyleCss(BaseTheme.getStyle(textType, BaseTheme.medium, textColor))}>{text}</span>
+  );
+  const picture = image === undefined ? null : <span className={styles.image}>{image}</span>;
+  const content = (
+    <span className={styles.content} style={{ padding: EdgeInsets.css(padding) }}>
+      {imageAfterText ? label : picture}
+      {picture !== null && <span className={imageAfterText ? styles.gapAfter : styles.gapBefore} />}
+      {imageAfterText ? picture : label}
+    </span>
+  );
+  return (
+    <div className={hasBorder ? styles.outerFull : styles.outer} style={{ margin: EdgeInsets.css(margin) }}>
+      <button
+        type="button"
+        className={`${styles.pill} ${hasBorder ? styles.fullWidth : ''}`}
+        disabled={disabled}
+        onClick={disabled ? undefined : onPressed}
+        style={{
+          // Disabled: by default the fill at 20 % opacity.
+          background: disabled ? (disabledColor ?? withAlpha(color, 51)).css : color.css,
+          minWidth: minSize,
+          minHeight: minSize,
+        }}
+      >
+        {hasBorder ? (
+          <span className={styles.borderBox} style={{ border: `1px solid ${borderColor.css}` }}>
+            {content}
+          </span>
+        ) : (
+          content
+        )}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,344 @@
+import {
+  AlertDialog,
+  DialogFrame,
+  navigatorOf,
+  PopScope,
+  showDialog,
+  useNavigator,
+  type BuildContext,
+} from '@corvalto/toolkit';
+import type { ReactNode } from 'react';
+import { lookupText } from '../support/context_text';
+import { AssetImage } from '../support/asset_image';
+import { BaseTheme, textStyleCss } from '../theme/base_theme';
+import { Color } from '../theme/color';
+import { TextTypes } from '../theme/text_types';
+import { CustomButton } from '../ui/custom_button';
+import { EdgeInsets } from '../ui/edge_insets';
+import styles from './device_utils_dialogs.module.css';
+
+const style = (type: TextTypes, weight: 400 | 500, color: Color = BaseTheme.black100) =>
+  textStyleCss(BaseTheme.getStyle(type, weight, color));
+
+/** A button of an alert: closes the dialog first, then runs its callback. */
+function ClosingButton(props: {
+  text: string;
+  look: 'filled' | 'outlined' | 'error';
+  onPressed?: () => void;
+}) {
+  const navigator = useNavigator();
+  const press = () => {
+    navigator.pop();
+    props.onPressed?.();
+  };
+  const looks = {
+    filled: { color: BaseTheme.primary100, textColor: BaseTheme.white, borderColor: undefined },
+    outlined: { color: BaseTheme.white, textColor: BaseTheme.primary100, borderColor: BaseTheme.primary100 },
+    error: { color: BaseTheme.error100, textColor: BaseTheme.white, borderColor: BaseTheme.error100 },
+  } as const;
+  return <CustomButton text={props.text} onPressed={press} margin={EdgeInsets.zero} {...looks[props.look]} />;
+}
+
+/** Centred alert with an image, a title, a message in up to three runs and up to three buttons. */
+export function showAlert(
+  context: BuildContext,
+  title: string,
+  message: readonly string[],
+  imagePath: string | null,
+  mainText: string,
+  onMain: () => void,
+  tint: Color | null,
+  secondText?: string,
+  onSecond?: () => void,
+  imagePackage?: string,
+  thirdText?: string,
+  onThird?: () => void,
+): Promise<void> {
+  if (message.length === 0) throw new RangeError('showAlert needs at least one message part');
+  const [first, second = '', third = ''] = message;
+  return showDialog(context, {
+    builder: () => (
+      <DialogFrame className={`${styles.white} ${styles.radius15} ${styles.alert}`} label={title}>
+        {imagePath !== null && (
+          <AssetImage
+            path={imagePath}
+            packageName={imagePackage ?? 'zr_utils'}
+            height={64}
+            tint={tint ?? BaseTheme.black100}
+          />
+        )}
+        <h2 className={styles.title} style={style(TextTypes.title3, BaseTheme.medium)}>
+          {title}
+        </h2>
+        <p className={styles.message} style={style(TextTypes.body, BaseTheme.regular)}>
+          <span>{first}</span>
+          <span style={{ fontWeight: BaseTheme.medium }}>{second}</span>
+          <span>{third}</span>
+        </p>
+        <ClosingButton text={mainText} look="filled" onPressed={onMain} />
+        {secondText && <ClosingButton text={secondText} look="outlined" onPressed={onSecond} />}
+        {thirdText && <ClosingButton text={thirdText} look="error" onPressed={onThird} />}
+      </DialogFrame>
+    ),
+  }).then(() => undefined);
+}
+
+/** A white dialog around the caller's content, which closes it with its own value. */
+export function showCustomAlert<T = unknown>(
+  context: BuildContext,
+  content: ReactNode,
+): Promise<T | undefined> {
+  return showDialog<T>(context, {
+    builder: () => <DialogFrame className={`${styles.white} ${styles.custom}`}>{content}</DialogFrame>,
+  });
+}
+
+/** The toolkit's standard alert: cancel first, confirm last; each closes, then calls back. */
+export function showAlertDialog(
+  context: BuildContext,
+  title: string,
+  message: string,
+  confirmText: string,
+  cancelText: string,
+  onConfirm: () => void,
+  onCancel: () => void,
+): void {
+  const navigator = navigatorOf(context, { rootNavigator: true });
+  const closeThen = (callback: () => void) => () => {
+    navigator.pop();
+    callback();
+  };
+  void showDialog(context, {
+    builder: () => (
+      <AlertDialog
+        title={title}
+        content={message}
+        actions={[
+          { label: cancelText, onPressed: closeThen(onCancel) },
+          { label: confirmText, onPressed: closeThen(onConfirm) },
+        ]}
+      />
+    ),
+  });
+}
+
+/** A card that neither the back key nor a tap outside closes: only the caller's callback does. */
+function CardDialog(props: {
+  image: ReactNode;
+  title: string;
+  message: string;
+  note?: string | null;
+  topPadding: number;
+  bottomPadding: number;
+  buttonText: string;
+  onButton: () => void;
+  secondText?: string;
+  onSecond?: () => void;
+}) {
+  return (
+    <PopScope canPop={false}>
+      <div className={styles.cardFrame}>
+        <DialogFrame className={styles.card} label={props.title} style={{ maxWidth: '100%' }}>
+          <div style={{ height: props.topPadding }} />
+          {props.image !== null && props.image !== undefined && (
+            <>
+              {props.image}
+              <div className={styles.space24} />
+            </>
+          )}
+          <h2 className={styles.title} style={style(TextTypes.title2, BaseTheme.medium)}>
+            {props.title}
+          </h2>
+          <div className={styles.space24} />
+          <p className={styles.message} style={style(TextTypes.body, BaseTheme.regular)}>
+            {props.message}
+          </p>
+          {props.note !== null && props.note !== undefined && (
+            <p className={styles.note} style={{ color: Color.fromARGB(255, 112, 112, 112).css }}>
+              {props.note}
+            </p>
+          )}
+          <div className={styles.space24} />
+          <button
+            type="button"
+            className={styles.cardButton}
+            style={{
+              background: BaseTheme.primary100.css,
+              ...style(TextTypes.title3, BaseTheme.medium, BaseTheme.white),
+            }}
+            onClick={props.onButton}
+          >
+            {props.buttonText}
+          </button>
+          {props.secondText !== undefined && (
+            <>
+              <div className={styles.space24} />
+              <button
+                type="button"
+                className={styles.cardButton}
+                style={{
+                  background: 'transparent',
+                  border: `1px solid ${BaseTheme.primary100.css}`,
+                  ...style(TextTypes.title3, BaseTheme.medium, BaseTheme.primary100),
+                }}
+                onClick={props.onSecond}
+              >
+                {props.secondText}
+              </button>
+            </>
+          )}
+          <div style={{ height: props.bottomPadding }} />
+        </DialogFrame>
+      </div>
+    </PopScope>
+  );
+}
+
+function showCard(context: BuildContext, card: ReactNode): void {
+  void showDialog(context, { barrierDismissible: false, builder: () => card });
+}
+
+/** `CorvaltoDeviceUtils`' card: optional image and note. */
+export function showAlertDialogCustomCorvalto(
+  context: BuildContext,
+  image: ReactNode | null,
+  title: string,
+  message: string,
+  note: string | null,
+  buttonText: string,
+  onButton: () => void,
+  options: { topPadding?: number; bottomPadding?: number } = {},
+): void {
+  showCard(
+    context,
+    <CardDialog
+      image={image}
+      title={title}
+      message={message}
+      note={note}
+      topPadding={options.topPadding ?? 38}
+      bottomPadding={options.bottomPadding ?? 24}
+      buttonText={buttonText}
+      onButton={onButton}
+    />,
+  );
+}
+
+/** `DeviceUtils`' card: always an image, no note. */
+export function showAlertDialogCustomDevice(
+  context: BuildContext,
+  image: ReactNode,
+  title: string,
+  message: string,
+  buttonText: string,
+  onButton: () => void,
+  options: { topImagePadding?: number } = {},
+): void {
+  showCard(
+    context,
+    <CardDialog
+      image={image ?? <span />}
+      title={title}
+      message={message}
+      topPadding={options.topImagePadding ?? 38}
+      bottomPadding={24}
+      buttonText={buttonText}
+      onButton={onButton}
+    />,
+  );
+}
+
+export function showAlertDialogCustom2Buttons(
+  context: BuildContext,
+  image: ReactNode,
+  title: string,
+  message: string,
+  firstText: string,
+  onFirst: () => void,
+  secondText: string,
+  onSecond: () => void,
+): void {
+  showCard(
+    context,
+    <CardDialog
+      image={image ?? <span />}
+      title={title}
+      message={message}
+      topPadding={38}
+      bottomPadding={24}
+      buttonText={firstText}
+      onButton={onFirst}
+      secondText={secondText}
+      onSecond={onSecond}
+    />,
+  );
+}
+
+/** Centred alert with the warning picture, a title, one paragraph per line and two buttons. */
+export function showCustomCenterAlert(
+  context: BuildContext,
+  title: string,
+  lines: readonly string[],
+  firstText: string,
+  secondText: string,
+  onFirst: () => void,
+  onSecond: () => void,
+): void {
+  void showDialog(context, {
+    builder: () => (
+      <DialogFrame className={`${styles.white} ${styles.radius15} ${styles.alert}`} label={title}>
+        <AssetImage path="assets/dorvela_warning.png" packageName="zr_utils" height={64} />
+        <div className={styles.space24} />
+        <h2 className={styles.title} style={style(TextTypes.title3, BaseTheme.medium)}>
+          {title}
+        </h2>
+        {lines.map((line, i) => (
+          <p key={i} className={styles.line} style={{ color: BaseTheme.black100.css }}>
+            {line}
+          </p>
+        ))}
+        <ClosingButton text={firstText} look="filled" onPressed={onFirst} />
+        <ClosingButton text={secondText} look="outlined" onPressed={onSecond} />
+      </DialogFrame>
+    ),
+  });
+}
+
+// Stack traces of this build name TypeScript or JavaScript sources.
+const technicalPatterns = [/.\.(tsx?|jsx?|mjs)/is, /exception/is, /#0/s];
+
+/** Whether an error text is for developers: empty, a source-file frame, an exception or a trace. */
+export function isTechnicalError(text: string): boolean {
+  return text === '' || technicalPatterns.some((p) => p.test(text));
+}
+
+/** Shows a warning card with the error, or the generic text when the error is technical. */
+export function genericError(
+  error: string,
+  context: BuildContext | null | undefined,
+  onClose?: () => void,
+): void {
+  const message = isTechnicalError(error) || !context ? null : error;
+  if (!context) return;
+  const t = (key: string) => lookupText(context, key);
+  const root = navigatorOf(context, { rootNavigator: true });
+  showAlertDialogCustomDevice(
+    context,
+    <AssetImage
+      path="assets/dorvela_warning.png"
+      packageName="zr_utils"
+      height={64}
+      width={64}
+      tint={Color.fromARGB(255, 244, 67, 54)}
+      style={{ margin: '0 auto' }}
+    />,
+    t('zr_utils_warning_title'),
+    message ?? t('dorvela_generic_error'),
+    t('zr_utils_warning_ok_label'),
+    () => {
+      root.pop();
+      onClose?.();
+    },
+    { topImagePadding: 32 },
+  );
+}

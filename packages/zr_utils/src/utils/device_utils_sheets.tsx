@@ -1,0 +1,390 @@
+import {
+  DraggableSheet,
+  navigatorOf,
+  PopScope,
+  showModalBottomSheet,
+  showModalPopup,
+  transparentRoute,
+  useModalRoute,
+  useNavigator,
+  WheelPicker,
+  type BuildContext,
+} from '@corvalto/toolkit';
+import { useRef, type ReactNode } from 'react';
+import { BaseTheme, textStyleCss } from '../theme/base_theme';
+import type { Color } from '../theme/color';
+import { TextTypes } from '../theme/text_types';
+import { lookupText } from '../support/context_text';
+import { ClickableOptions } from '../ui/clickable_options';
+import { ConditionsWidget } from '../ui/condition_widget';
+import { CustomModalToast } from '../ui/custom_modal_toast';
+import { RoundedButton } from '../ui/roundend_button';
+import { withAlpha } from './device_utils_feedback';
+import styles from './device_utils_sheets.module.css';
+import { ListDoctors, type DoctorRequest, type DoctorRequestCallback } from './list_doctors';
+import { NavigatorBase } from './navigator_base';
+import { PubSub } from './pub_sub';
+
+const style = (type: TextTypes, weight: 400 | 500, color: Color) => BaseTheme.getStyle(type, weight, color);
+
+/** A modal sheet from the bottom, top corners rounded 15; answers what the content closes it with. */
+export function showCustomModalSheet<T = unknown>(
+  content: ReactNode,
+  context: BuildContext,
+  expand: boolean,
+  backgroundColor: Color,
+  useRootNavigator = false,
+): Promise<T | undefined> {
+  return showModalBottomSheet<T>(context, {
+    builder: () => (
+      // A tap on the sheet outside any control takes the focus away, which hides the keyboard.
+      <div
+        className={styles.sheetContent}
+        role="presentation"
+        onPointerDown={(e) => {
+          if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
+            document.activeElement.blur();
+        }}
+      >
+        {content}
+      </div>
+    ),
+    backgroundColor: backgroundColor.css,
+    topRadius: 15,
+    expand,
+    isScrollControlled: expand,
+    useRootNavigator,
+    useSafeArea: true,
+  });
+}
+
+/** A card centred over the page on a transparent route, closed by a tap outside or the back key. */
+export function showCustomModalOverlay(
+  content: ReactNode,
+  context: BuildContext,
+  backgroundColor: Color,
+): void {
+  void navigatorOf(context).push(
+    transparentRoute(() => (
+      <CustomModalToast
+        child={
+          <div className={styles.overlayCard} style={{ background: backgroundColor.css }}>
+            {content}
+          </div>
+        }
+      />
+    )),
+  );
+}
+
+function DeleteConfirmation(props: {
+  title: string;
+  message: string;
+  confirmText: string;
+  cancelText: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+  centredTitle: boolean;
+  padding: string;
+}) {
+  return (
+    <div className={styles.deleteColumn} style={{ padding: props.padding }}>
+      <h2
+        className={styles.deleteTitle}
+        style={{
+          ...textStyleCss(style(TextTypes.title3, BaseTheme.medium, BaseTheme.black100)),
+          textAlign: props.centredTitle ? 'center' : 'start',
+        }}
+      >
+        {props.title}
+      </h2>
+      <div style={{ height: 8 }} />
+      <p
+        className={styles.deleteMessage}
+        style={textStyleCss(style(TextTypes.body, BaseTheme.regular, BaseTheme.black100))}
+      >
+        {props.message}
+      </p>
+      <div style={{ height: 16 }} />
+      <RoundedButton
+        color={BaseTheme.error100}
+        borderColor={withAlpha(BaseTheme.error100, 0)}
+        text={props.confirmText}
+        textStyle={style(TextTypes.title3, BaseTheme.medium, BaseTheme.white)}
+        onPressed={props.onConfirm}
+      />
+      <RoundedButton
+        color={BaseTheme.white}
+        borderColor={BaseTheme.primary100}
+        text={props.cancelText}
+        textStyle={style(TextTypes.title3, BaseTheme.medium, BaseTheme.primary100)}
+        onPressed={props.onCancel}
+      />
+    </div>
+  );
+}
+
+/** `CorvaltoDeviceUtils`' confirmation: a sheet; answers the sheet's future. */
+export function showDeleteModalSheet(
+  context: BuildContext,
+  title: string,
+  message: string,
+  confirmText: string,
+  cancelText: string,
+  onConfirm: () => void,
+  onCancel: () => void,
+): Promise<unknown> {
+  return showCustomModalSheet(
+    <DeleteConfirmation
+      {...{ title, message, confirmText, cancelText, onConfirm, onCancel }}
+      centredTitle={false}
+      padding="24px 24px 20px 24px"
+    />,
+    context,
+    false,
+    BaseTheme.white,
+  );
+}
+
+/** `DeviceUtils`' confirmation: a centred card. */
+export function showDeleteModalOverlay(
+  context: BuildContext,
+  title: string,
+  message: string,
+  confirmText: string,
+  cancelText: string,
+  onConfirm: () => void,
+  onCancel: () => void,
+): void {
+  showCustomModalOverlay(
+    <DeleteConfirmation
+      {...{ title, message, confirmText, cancelText, onConfirm, onCancel }}
+      centredTitle
+      padding="24px"
+    />,
+    context,
+    BaseTheme.white,
+  );
+}
+
+/** A sheet that rises with the keyboard; `onClosed` runs once however it was closed. */
+export function showCustomBottomSheet(context: BuildContext, content: ReactNode, onClosed: () => void): void {
+  void showModalBottomSheet(context, {
+    builder: () => <div className={styles.aboveKeyboard}>{content}</div>,
+    backgroundColor: BaseTheme.white.css,
+    topRadius: 16,
+    isScrollControlled: true,
+  }).then(() => onClosed());
+}
+
+/** The choice sheet: answers the chosen index, or nothing when dismissed. */
+export async function bootmSheetList(
+  options: readonly string[],
+  selected: number,
+  context: BuildContext,
+): Promise<number | undefined> {
+  const chosen = await showModalBottomSheet<number>(context, {
+    builder: () => <ClickableOptions options={options} selected={selected} />,
+    backgroundColor: BaseTheme.white.css,
+    topRadius: 12,
+  });
+  return typeof chosen === 'number' ? chosen : undefined;
+}
+
+function ItemPicker(props: {
+  items: readonly string[];
+  initialIndex: number;
+  onDone: (index: number) => void;
+  onBack: () => void;
+}) {
+  const navigator = useNavigator();
+  const current = useRef(props.initialIndex);
+  return (
+    <PopScope
+      canPop
+      onPopInvoked={(didPop) => {
+        if (didPop) props.onBack();
+      }}
+    >
+      <div className={styles.picker} role="dialog" aria-modal="true">
+        <div className={styles.pickerBar} style={{ background: BaseTheme.neutral300.css }}>
+          <button
+            type="button"
+            className={styles.doneButton}
+            style={textStyleCss(style(TextTypes.title3, BaseTheme.medium, BaseTheme.primary100))}
+            onClick={() => {
+              props.onDone(current.current);
+              // Closing by "Fatto" is not a back: the back callback does not run.
+              navigator.pop();
+            }}
+          >
+            Fatto
+          </button>
+        </div>
+        <WheelPicker
+          items={props.items}
+          initialIndex={props.initialIndex}
+          itemExtent={28}
+          height={250}
+          backgroundColor={BaseTheme.neutral50.css}
+          onSelectedItemChanged={(index) => {
+            current.current = index;
+          }}
+        />
+      </div>
+    </PopScope>
+  );
+}
+
+/** The wheel picker at the bottom, over the whole application. */
+export function showIOSItemPicker(
+  context: BuildContext,
+  items: readonly string[],
+  initialIndex: number,
+  onDone: (index: number) => void,
+  onBack: () => void,
+): void {
+  void showModalPopup(context, {
+    builder: () => <ItemPicker items={items} initialIndex={initialIndex} onDone={onDone} onBack={onBack} />,
+  });
+}
+
+function TimedNotificationCard(props: {
+  message: string;
+  image: ReactNode;
+  buttonText: string;
+  onButton: () => void;
+}) {
+  const navigator = useNavigator();
+  const route = useModalRoute();
+  return (
+    <div className={styles.timedCard} style={{ background: withAlpha(BaseTheme.black80, 204).css }}>
+      {props.image}
+      <p
+        className={styles.timedMessage}
+        style={textStyleCss(style(TextTypes.body, BaseTheme.regular, BaseTheme.white))}
+      >
+        {props.message}
+      </p>
+      <button
+        type="button"
+        className={styles.textButton}
+        style={{
+          ...textStyleCss(style(TextTypes.body, BaseTheme.regular, BaseTheme.white)),
+          textDecoration: 'underline',
+        }}
+        onClick={() => {
+          if (route) navigator.removeRoute(route);
+          props.onButton();
+        }}
+      >
+        {props.buttonText}
+      </button>
+    </div>
+  );
+}
+
+/** A dark notice with a text button (an undo); it goes by itself after 5,100 ms. */
+export function showModalTimedNotificationWithButton(
+  context: BuildContext,
+  message: string,
+  image: ReactNode,
+  buttonText: string,
+  onButton: () => void,
+  onDismiss: () => void,
+): void {
+  void navigatorOf(context).push(
+    transparentRoute(() => (
+      <CustomModalToast
+        autoClose
+        onDismiss={onDismiss}
+        child={
+          <TimedNotificationCard
+            message={message}
+            image={image}
+            buttonText={buttonText}
+            onButton={onButton}
+          />
+        }
+      />
+    )),
+  );
+}
+
+/** The sheet's height, as a share of the screen, by the number of requests. */
+export function pendingDoctorSheetSize(count: number): number {
+  if (count === 1) return 0.52;
+  if (count === 2) return 0.72;
+  return 0.9;
+}
+
+/** The pending doctor requests, sized by their number, on the application-level navigator. */
+export function showModalDoctorPending(
+  context: BuildContext,
+  requests: readonly DoctorRequest[],
+  onAccept: DoctorRequestCallback,
+  onReject: DoctorRequestCallback,
+): void {
+  const size = pendingDoctorSheetSize(requests.length);
+  _showModalInviteDoctors(context, requests, onAccept, onReject, size, size);
+}
+
+export function _showModalInviteDoctors(
+  context: BuildContext,
+  requests: readonly DoctorRequest[],
+  onAccept: DoctorRequestCallback,
+  onReject: DoctorRequestCallback,
+  initialSize: number,
+  maxSize: number,
+): void {
+  const t = (key: string) => lookupText(context, key);
+  const subhead = textStyleCss(style(TextTypes.subhead, BaseTheme.regular, BaseTheme.black60));
+  const header = (
+    <div className={styles.pendingHeader}>
+      <div className={styles.handle} style={{ background: BaseTheme.neutral400.css }} />
+      <h2
+        className={styles.pendingTitle}
+        style={textStyleCss(style(TextTypes.title3, BaseTheme.medium, BaseTheme.black100))}
+      >
+        {t('requestPending_title')}
+      </h2>
+      <p className={styles.pendingSubtitle} style={subhead}>
+        {t('requestPending_subtitle')}
+      </p>
+      <ConditionsWidget
+        text={t('requestPending_title_list')}
+        onChanged={() => PubSub.instance.publishEvent('updateListDoctors', '', {})}
+      />
+      <p className={styles.pendingHeading} style={subhead}>
+        {t('requestPending_title_doctor_list')}
+      </p>
+    </div>
+  );
+  const list = <ListDoctors requests={requests} onAccept={onAccept} onReject={onReject} />;
+  const appContext = NavigatorBase.instance.appContext;
+  if (!appContext) throw new TypeError('Null check operator used on a null value (appContext)');
+  void showModalBottomSheet(appContext, {
+    builder: () => (
+      <DraggableSheet
+        initialChildSize={initialSize}
+        minChildSize={0.3}
+        maxChildSize={maxSize}
+        snap
+        snapSizes={[maxSize]}
+      >
+        {header}
+        {requests.length >= 3 ? (
+          <div className={styles.pendingScroll} data-testid="pending-doctors-scroll">
+            {list}
+          </div>
+        ) : (
+          list
+        )}
+      </DraggableSheet>
+    ),
+    backgroundColor: BaseTheme.white.css,
+    topRadius: 16,
+    isScrollControlled: true,
+    useSafeArea: true,
+  });
+}

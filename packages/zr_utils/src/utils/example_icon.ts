@@ -1,0 +1,56 @@
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+
+export type IconStyle = 'solid' | 'regular' | 'brands';
+
+const styleTypeNames: Record<IconStyle, string> = {
+  solid: 'IconDataSolid',
+  regular: 'IconDataRegular',
+  brands: 'IconDataBrands',
+};
+
+export const fontFamilies: Record<IconStyle, string> = {
+  solid: 'FontAwesomeSolid',
+  regular: 'FontAwesomeRegular',
+  brands: 'FontAwesomeBrands',
+};
+
+/** A glyph of one of the three icon fonts. */
+export class IconData {
+  constructor(
+    readonly style: IconStyle,
+    /** The glyph in the free icon packages; null for icons only the paid set has. */
+    readonly definition: IconDefinition | null,
+  ) {}
+
+  get fontFamily(): string {
+    return fontFamilies[this.style];
+  }
+
+  /** The glyph's code point in its font, or null when the free packages lack the glyph. */
+  get codePoint(): number | null {
+    return this.definition === null ? null : Number.parseInt(this.definition.icon[3], 16);
+  }
+
+  /** The generic description the catalogue's text form is made of (the lookup searches it). */
+  toString(): string {
+    return `Instance of '${styleTypeNames[this.style]}'`;
+  }
+}
+
+/** One named glyph of the icon catalogue. */
+export class ExampleIcon {
+  constructor(
+    readonly iconData: IconData,
+    readonly title: string,
+  ) {}
+
+  /** Orders by title, by code units. */
+  compareTo(other: ExampleIcon): number {
+    if (this.title < other.title) return -1;
+    return this.title > other.title ? 1 : 0;
+  }
+
+  toString(): string {
+    return `IconDefinition{iconData: ${this.iconData.toString()}, title: ${this.title}}`;
+  }
+}

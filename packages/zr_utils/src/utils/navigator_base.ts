@@ -1,0 +1,156 @@
+import { navigatorOf, RoutePredicates, type BuildContext, type NavigatorState } from '@corvalto/toolkit';
+
+/** How a page comes on screen: pushed from the right, or presented from the bottom. */
+export enum NavigatorAnimation {
+  push = 'push',
+  present = 'present',
+}
+
+/** The route arguments the app router reads: the full-screen flag and the page's data. */
+export interface NavigationArgs {
+  fullscreenDialog: boolean;
+  data: unknown;
+  forceNavigationRight?: boolean;
+  [key: string]: unknown;
+}
+
+function required(context: BuildContext | undefined | null, name: string): BuildContext {
+  if (!context) throw new TypeError(`Null check operator used on a null value (${name})`);
+  return context;
+}
+
+/** Logs nothing and keeps the stack: an unknown name reaches the caller only as a rejection. */
+function ignoreRejection(promise: Promise<unknown>): void {
+  promise.catch(() => undefined);
+}
+
+/**
+ * Moves between named routes on the application-level or the tab-level navigator, wrapping every
+ * push in the argument map the app router expects.
+ */
+export class NavigatorBase {
+  private static _instance: NavigatorBase | undefined;
+  static get instance(): NavigatorBase {
+    NavigatorBase._instance ??= new NavigatorBase();
+    return NavigatorBase._instance;
+  }
+  static resetForTests(): void {
+    NavigatorBase._instance = undefined;
+  }
+
+  /** When set, `popToFirstPage` stops at this route instead of the first one. */
+  firstRouteName: string | undefined;
+  /** The root navigator's context, set by the pages that host the rest of the app. */
+  appContext: BuildContext | undefined;
+  /** The booking shell's inner navigator's context. */
+  tabContext: BuildContext | undefined;
+
+  private constructor() {}
+
+  navigateTo(
+    route: string,
+    data: unknown,
+    animation: NavigatorAnimation,
+    useAppContext: boolean,
+    options: { removeUntil?: boolean } = {},
+  ): void {
+    const context = useAppContext
+      ? required(this.appContext, 'appContext')
+      : required(this.tabContext, 'tabContext');
+    if (animation === NavigatorAnimation.present) this.navigatorPresent(context, route, data, options);
+    else this.navigatorPush(context, route, data, options);
+  }
+
+  navigatorPush(
+    context: BuildContext,
+    route: string,
+    data: unknown,
+    options: { removeUntil?: boolean } = {},
+  ): void {
+    this.pushWith(context, route, data, false, options.removeUntil ?? false);
+  }
+
+  navigatorPresent(
+    context: BuildContext,
+    route: string,
+    data: unknown,
+    options: { removeUntil?: boolean } = {},
+  ): void {
+    this.pushWith(context, route, data, true, options.removeUntil ?? false);
+  }
+
+  /** Answers the value the pushed page is popped with. */
+  navigatorPushAndPop<T = unknown>(
+    context: BuildContext,
+    route: string,
+    data: unknown,
+  ): Promise<T | undefined> {
+    return navigatorOf(context).pushNamed<T>(route, { fullscreenDialog: false, data });
+  }
+
+  /** Pushes and removes every other route; answers the value the page is popped with. */
+  navigatorPushandRemove<T = unknown>(
+    context: BuildContext,
+    route: string,
+    data: unknown,
+  ): Promise<T | undefined> {
+    return navigatorOf(context).pushNamedAndRemoveUntil<T>(route, RoutePredicates.none, {
+      fullscreenDialog: false,
+      data,
+    });
+  }
+
+  navigatorpushNamedAndRemoveUntil(context: BuildContext, route: string, data: unknown): void {
+    ignoreRejection(this.navigatorPushandRemove(context, route, data));
+  }
+
+  /** Replaces the whole stack with a fresh instance of the route; full screen unless told. */
+  popToRoute(context: BuildContext, route: string, args: Record<string, unknown>): void {
+    const map = 'fullscreenDialog' in args ? args : { ...args, fullscreenDialog: true };
+    ignoreRejection(navigatorOf(context).pushNamedAndRemoveUntil(route, RoutePredicates.none, map));
+  }
+
+  popAndPush(context: BuildContext, route: string, data: unknown): void {
+    ignoreRejection(navigatorOf(context).popAndPushNamed(route, { fullscreenDialog: false, data }));
+  }
+
+  popTo(context: BuildContext, route: string): void {
+    navigatorOf(context).popUntil(RoutePredicates.withName(route));
+  }
+
+  popToFirstPage(context: BuildContext): void {
+    const stopAt = this.firstRouteName;
+    navigatorOf(context).popUntil(
+      stopAt !== undefined ? RoutePredicates.withName(stopAt) : RoutePredicates.isFirst,
+    );
+  }
+
+  appPop(): boolean {
+    return NavigatorBase.popIfPossible(navigatorOf(required(this.appContext, 'appContext')));
+  }
+
+  internaPop(): boolean {
+    return NavigatorBase.popIfPossible(navigatorOf(required(this.tabContext, 'tabContext')));
+  }
+
+  private static popIfPossible(navigator: NavigatorState): boolean {
+    if (!navigator.canPop()) return false;
+    navigator.pop();
+    return true;
+  }
+
+  private pushWith(
+    context: BuildContext,
+    route: string,
+    data: unknown,
+    fullscreen: boolean,
+    removeUntil: boolean,
+  ): void {
+    const args: NavigationArgs = { fullscreenDialog: fullscreen, data, forceNavigationRight: false };
+    if (removeUntil) {
+      this.popToFirstPage(required(this.tabContext, 'tabContext'));
+      this.popToFirstPage(required(this.appContext, 'appContext'));
+    }
+    ignoreRejection(navigatorOf(context).pushNamed(route, args));
+  }
+}
