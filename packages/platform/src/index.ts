@@ -82,3 +82,10 @@ export {
   MemoryDeviceInfoSource,
 } from './info/device_info';
 export { type DocumentsFolder, MemoryDocumentsFolder } from './documents/documents_folder';
+export {
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+  type MethodCallHandler,
+} from './native_support/method_channel';
+export { SimulatedNativeSupport, type NativeDoseAction } from './native_support/simulated_native_support';

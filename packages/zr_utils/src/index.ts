@@ -69,6 +69,33 @@ export type { PainterCanvas, Rect, Size } from './ui/painter_canvas';
 export { NavigatorBase, NavigatorAnimation, type NavigationArgs } from './utils/navigator_base';
 export { AppLifecycleOverlay } from './ui/app_lifecycle_overlay';
 export { Routes } from './routes/routes';
+export { ZRNativeSupport, type NativeServiceIdentity } from './utils/zr_native_support';
+export { AssetImage, assetUrl } from './ui/asset_image';
+export { PillNotificationModel } from './ui/pill_reminder/pill_notification_model';
+export {
+  PillNotificationBottomSheetVm,
+  type DoseActionCompletion,
+} from './ui/pill_reminder/pill_notification_bottom_sheet_vm';
+export {
+  PillNotificationBottomSheet,
+  defaultPostponeOptions,
+  showPillNotificationBottomSheet,
+  type PillNotificationBottomSheetProps,
+} from './ui/pill_reminder/pill_notification_bottom_sheet';
+export { DateTextFormatter, type TextEditingValue } from './ui/date_text_formatter';
+export { ZrActivityIndicator } from './ui/zr_activity_indicator';
+export { BulletPointList } from './ui/bullet_point_list';
+export { ClickableOptions } from './ui/clickable_options';
+export { ConditionsWidget } from './ui/condition_widget';
+export { CustomModalToast } from './ui/custom_modal_toast';
+export { DocPhoto, DocPhotoCustom } from './ui/doc_photo';
+export { ProgressBar } from './utils/progress_bar';
+export { ProgressBubble } from './utils/progress_bubble';
+export {
+  SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
+  type GridConstraints,
+  type GridTileLayout,
+} from './support/sliver_grid_delegate_with_fixed_cross_axis_count_and_fixed_height';
 export { FireAnalytics } from './firebase/fire_analytics';
 export { MacroFeatures } from './utils/macro_features';
 export { requireAppDelegate } from './utils/require_app_delegate';

@@ -1,45 +1,52 @@
 import { useNavigator } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AssetImage } from '../support/asset_image';
 import { BaseTheme, textStyleCss } from '../theme/base_theme';
 import { TextTypes } from '../theme/text_types';
-import styles from './clickable_options.module.css';
+import { AssetImage } from './asset_image';
+import styles from './shared_views.module.css';
 
-/** The choice sheet's content: tapping a row closes the sheet with that row's index. */
-export function ClickableOptions(props: { options: readonly string[]; selected: number }) {
+// The system shows this title in Italian in every language.
+const title = 'Seleziona intervallo di tempo';
+
+/** The content of a chooser sheet: tapping a row closes the sheet with that row's index. */
+export function ClickableOptions(props: {
+  options: readonly string[];
+  selectedIndex?: number;
+  /** The older name of `selectedIndex`, still used by the chooser sheet. */
+  selected?: number;
+}) {
   const navigator = useNavigator();
-  const [selected, setSelected] = useState(props.selected);
+  const [selected, setSelected] = useState(props.selectedIndex ?? props.selected ?? -1);
   return (
     <div className={styles.options}>
-      <div className={styles.notch} style={{ background: BaseTheme.neutral400.css }} />
-      {/* A fixed Italian heading, shown in every language. */}
+      <div className={styles.grabHandle} style={{ background: BaseTheme.neutral300.css }} />
       <h2
-        className={styles.heading}
-        style={textStyleCss(BaseTheme.getStyle(TextTypes.title3, BaseTheme.medium, BaseTheme.black100))}
+        className={styles.optionsTitle}
+        style={textStyleCss(BaseTheme.getStyle(TextTypes.body, BaseTheme.medium, BaseTheme.black100))}
       >
-        Seleziona intervallo di tempo
+        {title}
       </h2>
-      <ul className={styles.list}>
-        {props.options.map((option, index) => (
-          <li key={index}>
+      <ul className={styles.optionsList}>
+        {props.options.map((option, i) => (
+          <li key={i}>
             <button
               type="button"
-              className={styles.row}
-              aria-pressed={index === selected}
+              aria-pressed={i === selected}
+              className={styles.option}
               style={textStyleCss(
                 BaseTheme.getStyle(
                   TextTypes.body,
-                  index === selected ? BaseTheme.medium : BaseTheme.regular,
+                  i === selected ? BaseTheme.medium : BaseTheme.regular,
                   BaseTheme.black100,
                 ),
               )}
               onClick={() => {
-                setSelected(index);
-                navigator.pop(index);
+                setSelected(i);
+                navigator.pop(i);
               }}
             >
               <span>{option}</span>
-              {index === selected && <AssetImage path="assets/dorvela_check.png" height={20} width={20} />}
+              {i === selected && <AssetImage name="assets/dorvela_check.png" width={15} height={21} />}
             </button>
           </li>
         ))}

@@ -1,29 +1,42 @@
 import { useState } from 'react';
 import { BaseTheme, textStyleCss } from '../theme/base_theme';
 import { TextTypes } from '../theme/text_types';
-import styles from './condition_widget.module.css';
+import { AssetImage } from './asset_image';
+import styles from './shared_views.module.css';
 
-/** A consent row: each tap flips the tick and then reports the new value. */
-export function ConditionsWidget(props: { text: string; onChanged: (value: boolean) => void }) {
-  const [ticked, setTicked] = useState(false);
+/** A tick-box sentence; each tap flips the tick and reports the new value. */
+export function ConditionsWidget(props: { onChanged: (value: boolean) => void; text: string }) {
+  const [checked, setChecked] = useState(false);
   return (
-    <label className={styles.row} style={{ borderColor: BaseTheme.neutral300.css }}>
-      <input
-        type="checkbox"
-        checked={ticked}
-        className={styles.box}
-        style={{ accentColor: BaseTheme.primary100.css }}
-        onChange={() => {
-          const next = !ticked;
-          setTicked(next);
-          props.onChanged(next);
-        }}
-      />
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      className={styles.conditions}
+      onClick={() => {
+        const next = !checked;
+        setChecked(next);
+        props.onChanged(next);
+      }}
+    >
       <span
-        style={textStyleCss(BaseTheme.getStyle(TextTypes.subhead, BaseTheme.regular, BaseTheme.black100))}
+        className={styles.conditionsBox}
+        style={{ background: BaseTheme.neutral50.css, borderColor: BaseTheme.neutral300.css }}
       >
-        {props.text}
+        <AssetImage
+          name={checked ? 'assets/dcp_checkbox_true.png' : 'assets/dcp_checkbox_false.png'}
+          packageName="zr_dcp"
+          width={24}
+          height={24}
+          className={styles.conditionsTick}
+        />
+        <span
+          className={styles.conditionsText}
+          style={textStyleCss(BaseTheme.getStyle(TextTypes.footNote, BaseTheme.regular, BaseTheme.black100))}
+        >
+          {props.text}
+        </span>
       </span>
-    </label>
+    </button>
   );
 }

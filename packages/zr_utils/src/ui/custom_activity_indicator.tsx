@@ -1,6 +1,78 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BaseTheme } from '../theme/base_theme';
-import { _CustomCupertinoActivityIndicatorPainter } from './custom_cupertino_activity_indicator_painter';
+import type { Color } from '../theme/color';
+import {
+  _CustomCupertinoActivityIndicatorPainter,
+  type PositionSource,
+} from './custom_cupertino_activity_indicator_painter';
+import type { PainterCanvas } from './painter_canvas';
+
+// Made on first use; one colour for every brightness and contrast mode.
+let white: Color | undefined;
+let prof: Color | undefined;
+let normal: Color | undefined;
+const _kActiveTickColorWhite = () => (white ??= BaseTheme.white);
+const _kActiveTickColorProf = () => (prof ??= BaseTheme.primary80);
+const _kActiveTickColor = () => (normal ??= BaseTheme.secondary80);
+
+interface Tick {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly radius: number;
+  readonly fill: string;
+  readonly degrees: number;
+}
+
+/**
+ * Replays the painter's drawing as SVG shapes: the ticks stay visible to tests and assistive
+ * technology, and no canvas is needed. Only the calls the tick painter makes are followed.
+ */
+function recordTicks(painter: _CustomCupertinoActivityIndicatorPainter, size: number): Tick[] {
+  const ticks: Tick[] = [];
+  let angle = 0;
+  const saved: number[] = [];
+  let shape: Omit<Tick, 'fill' | 'degrees'> | undefined;
+  const canvas = {
+    fillStyle: '',
+    save: () => saved.push(angle),
+    restore: () => {
+      angle = saved.pop() ?? 0;
+    },
+    translate: () => undefined,
+    rotate: (radians: number) => {
+      angle += radians;
+    },
+    beginPath: () => {
+      shape = undefined;
+    },
+    roundRect: (x: number, y: number, width: number, height: number, radius: number) => {
+      shape = { x, y, width, height, radius };
+    },
+    fill: () => {
+      if (shape) ticks.push({ ...shape, fill: canvas.fillStyle, degrees: (angle * 180) / Math.PI });
+    },
+  };
+  painter.paint(canvas as unknown as PainterCanvas, { width: size, height: size });
+  return ticks;
+}
+
+/** The position of a one-second cycle, read when the tick changes. */
+function usePosition(animating: boolean): PositionSource {
+  const [position, setPosition] = useState<PositionSource>({ value: 0 });
+  useEffect(() => {
+    if (!animating) return;
+    const start = performance.now();
+    // Eight ticks per cycle: the picture changes every 125 ms, no need to draw more often.
+    const timer = setInterval(() => {
+      const value = ((((performance.now() - start) / 1000) % 1) + 1) % 1;
+      setPosition({ value });
+    }, 125);
+    return () => clearInterval(timer);
+  }, [animating]);
+  return position;
+}
 
 export interface CustomActivityIndicatorProps {
   readonly whiteTicks?: boolean;
@@ -8,57 +80,50 @@ export interface CustomActivityIndicatorProps {
   readonly radius?: number;
   readonly progress?: number;
   readonly profTicks?: boolean;
+  readonly label?: string;
 }
 
-const cycleMs = 1000;
-
-/** The ring of eight ticks whose bright tick runs round once a second. */
-export function CustomActivityIndicator({
-  whiteTicks = false,
-  animating = true,
-  radius = 15,
-  progress = 1,
-  profTicks = false,
-}: CustomActivityIndicatorProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  // Read only when shown first: a later change neither starts nor stops the ring.
-  const [isAnimating] = useState(animating);
-  const [position] = useState<{ value: number }>(() => ({ value: 0 }));
-  const color = whiteTicks ? BaseTheme.white : profTicks ? BaseTheme.primary80 : BaseTheme.secondary80;
-  const side = radius * 2;
-
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    const context = canvas?.getContext('2d') ?? null;
-    if (canvas === null || context === null) return;
-    const scale = window.devicePixelRatio;
-    canvas.width = side * scale;
-    canvas.height = side * scale;
-    const painter = new _CustomCupertinoActivityIndicatorPainter(position, color, radius, progress);
-    const draw = () => {
-      context.setTransform(scale, 0, 0, scale, 0, 0);
-      context.clearRect(0, 0, side, side);
-      painter.paint(context, { width: side, height: side });
-    };
-    draw();
-    if (!isAnimating) return;
-    let frame = 0;
-    const start = performance.now() - position.value * cycleMs;
-    const tick = (now: number) => {
-      position.value = ((now - start) % cycleMs) / cycleMs;
-      draw();
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [color, isAnimating, position, progress, radius, side]);
-
+/** The ring of eight ticks whose brightest tick runs around while something loads. */
+export function CustomActivityIndicator(props: CustomActivityIndicatorProps) {
+  // Read once: a later change neither starts nor stops the ring.
+  const [animating] = useState(props.animating ?? true);
+  const position = usePosition(animating);
+  // Most pages show the ring at radius 15.
+  const radius = props.radius ?? 15;
+  const progress = props.progress ?? 1;
+  const color = props.whiteTicks
+    ? _kActiveTickColorWhite()
+    : props.profTicks
+      ? _kActiveTickColorProf()
+      : _kActiveTickColor();
+  const size = radius * 2;
+  const painter = new _CustomCupertinoActivityIndicatorPainter(position, color, radius, progress);
+  const ticks = recordTicks(painter, size);
   return (
-    <canvas
-      ref={canvasRef}
+    <svg
       role="progressbar"
-      style={{ width: side, height: side }}
+      aria-label={props.label}
+      data-tick-color={color.css}
+      data-animating={animating ? 'true' : 'false'}
       data-progress={progress}
-    />
+      width={size}
+      height={size}
+      viewBox={`${-radius} ${-radius} ${size} ${size}`}
+      style={{ flex: 'none', display: 'block' }}
+    >
+      {ticks.map((t, i) => (
+        <rect
+          key={i}
+          data-tick={i}
+          x={t.x}
+          y={t.y}
+          width={t.width}
+          height={t.height}
+          rx={t.radius}
+          fill={t.fill}
+          transform={`rotate(${t.degrees})`}
+        />
+      ))}
+    </svg>
   );
 }

@@ -1,56 +1,66 @@
 import { PopScope, useModalRoute, useNavigator } from '@corvalto/toolkit';
 import { useEffect, useRef, type ReactNode } from 'react';
-import styles from './custom_modal_toast.module.css';
+import { BaseTheme } from '../theme/base_theme';
+import { Color } from '../theme/color';
+import styles from './shared_views.module.css';
 
-/**
- * The page of a transparent route: its child centred over a light backdrop. A tap outside the
- * child's controls or the back key closes it, and so does the clock after 5,100 ms when asked.
- */
-export function CustomModalToast(props: { child: ReactNode; onDismiss?: () => void; autoClose?: boolean }) {
+const autoDismissMs = 5100;
+
+function veil(): Color {
+  const black = BaseTheme.black;
+  return Color.fromARGB(Math.round(0.1 * 255), black.red, black.green, black.blue);
+}
+
+/** The dimmed see-through layer around a toast or a modal card; a tap anywhere closes it. */
+export function CustomModalToast(props: {
+  onDismiss?: () => void;
+  child: ReactNode;
+  autoDismiss?: boolean;
+  /** The older name of `autoDismiss`, still used by the timed notification. */
+  autoClose?: boolean;
+}) {
   const navigator = useNavigator();
   const route = useModalRoute();
-  const closed = useRef(false);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
-  useEffect(() => {
-    if (!props.autoClose) return;
-    const timer = setTimeout(() => {
-      // A route already closed (by its own button) leaves the clock nothing to do.
-      if (closed.current || !route?.isActive) return;
-      closed.current = true;
-      latest.current.onDismiss?.();
-      navigator.removeRoute(route);
-    }, 5100);
-    return () => clearTimeout(timer);
-  }, [props.autoClose, navigator, route]);
-  const dismiss = () => {
-    if (closed.current || !route?.isActive) return;
-    closed.current = true;
-    props.onDismiss?.();
-    navigator.removeRoute(route);
+
+  const dismissAction = (close: boolean) => {
+    latest.current.onDismiss?.();
+    if (close) navigator.pop();
   };
+  const dismissRef = useRef(dismissAction);
+  useEffect(() => {
+    dismissRef.current = dismissAction;
+  });
+
+  const autoDismiss = props.autoDismiss === true || props.autoClose === true;
+  useEffect(() => {
+    if (!autoDismiss) return;
+    const timer = setTimeout(() => {
+      // Only while the toast is still the page on top: a tap may have closed it already.
+      if (route?.isCurrent ?? true) dismissRef.current(true);
+    }, autoDismissMs);
+    return () => clearTimeout(timer);
+  }, [autoDismiss, route]);
+
   return (
-    <PopScope
-      canPop
-      onPopInvoked={(didPop) => {
-        if (didPop && !closed.current) {
-          closed.current = true;
-          latest.current.onDismiss?.();
-        }
-      }}
-    >
+    <PopScope canPop onPopInvoked={(didPop) => didPop && dismissAction(false)}>
+      {/* A tap anywhere on the layer closes it, as on the phone; the keyboard closes it with Escape. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
       <div
-        className={styles.backdrop}
-        aria-hidden="true"
-        data-testid="modal-toast-backdrop"
-        onClick={dismiss}
-      />
-      <div className={styles.centre}>
-        <div className={styles.child} role="dialog" aria-modal="true">
-          {props.child}
-        </div>
+        className={styles.modalToast}
+        data-testid="custom-modal-toast"
+        style={{ background: veil().css }}
+        onClick={(event) => {
+          // A control in the content takes its own tap.
+          const target = event.target as Element;
+          if (target.closest('button, a, input, select, textarea, [role="button"]')) return;
+          dismissAction(true);
+        }}
+      >
+        {props.child}
       </div>
     </PopScope>
   );

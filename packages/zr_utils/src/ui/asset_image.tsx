@@ -1,0 +1,73 @@
+import type { CSSProperties } from 'react';
+import type { Color } from '../theme/color';
+
+// Our stand-ins are SVG drawings; pages keep naming them by the system's asset names.
+const files = import.meta.glob<string>('../../assets/**/*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+const byName = new Map<string, string>();
+for (const [path, url] of Object.entries(files)) {
+  const relative = path.replace('../../assets/', '').replace(/\.svg$/, '.png');
+  const other = /^packages\/([^/]+)\/(.*)$/.exec(relative);
+  if (other) byName.set(`${other[1]}:${other[2]}`, url);
+  else byName.set(`zr_utils:assets/${relative}`, url);
+}
+
+/** The address of a picture by its asset name ("assets/dorvela_back.png") and package. */
+export function assetUrl(name: string, packageName = 'zr_utils'): string | undefined {
+  return byName.get(`${packageName}:${name}`);
+}
+
+/**
+ * A picture of the shared library's assets. With `color` the drawing is tinted (painted in that
+ * colour through its shape); without, it keeps its own colours. An empty `label` marks it as
+ * decoration.
+ */
+export function AssetImage(props: {
+  name: string;
+  packageName?: string;
+  width?: number;
+  height?: number;
+  color?: Color;
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const url = assetUrl(props.name, props.packageName);
+  const size: CSSProperties = { width: props.width, height: props.height, ...props.style };
+  const a11y = props.label ? { role: 'img', 'aria-label': props.label } : { 'aria-hidden': true };
+  if (props.color) {
+    const mask = url ? `url("${url}") center / contain no-repeat` : undefined;
+    return (
+      <span
+        {...a11y}
+        className={props.className}
+        data-asset={props.name}
+        data-tint={props.color.css}
+        style={{
+          display: 'inline-block',
+          flex: 'none',
+          width: props.width ?? 24,
+          height: props.height ?? 24,
+          ...props.style,
+          backgroundColor: props.color.css,
+          mask,
+          WebkitMask: mask,
+        }}
+      />
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt={props.label ?? ''}
+      aria-hidden={props.label ? undefined : true}
+      className={props.className}
+      data-asset={props.name}
+      style={{ flex: 'none', ...size }}
+    />
+  );
+}

@@ -1,0 +1,407 @@
+import {
+  showDialog,
+  showModalBottomSheet,
+  useBuildContext,
+  useNavigator,
+  DialogFrame,
+  type BuildContext,
+} from '@corvalto/toolkit';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Language } from '../../localization/language';
+import { BaseTheme, textStyleCss } from '../../theme/base_theme';
+import { TextTypes } from '../../theme/text_types';
+import { PubSub, type PubSubCallback } from '../../utils/pub_sub';
+import { ZRNativeSupport } from '../../utils/zr_native_support';
+import { AssetImage } from '../asset_image';
+import {
+  PillNotificationBottomSheetVm,
+  type DoseActionCompletion,
+} from './pill_notification_bottom_sheet_vm';
+import { PillNotificationModel } from './pill_notification_model';
+import styles from './pill_notification_bottom_sheet.module.css';
+
+/** The postpone choices the root view offers, in minutes. */
+export const defaultPostponeOptions: readonly string[] = ['5', '10', '15', '30', '45', '60'];
+
+const wholeNumber = /^\d+$/;
+const silenceDelayMs = 1000;
+
+function isChoice(option: string): boolean {
+  return wholeNumber.test(option);
+}
+
+/** Silences the alarm without an action; the answer, or a failure, is of no use here. */
+function _dismissAlarm(alarmId: string): void {
+  ZRNativeSupport.instance.dismissAlarmByIDWithNoAction(alarmId).catch(() => undefined);
+}
+
+function text(context: BuildContext, key: string): string {
+  return Language.getValue(context, key);
+}
+
+function style(type: TextTypes, weight: 400 | 500, color = BaseTheme.black100) {
+  return textStyleCss(BaseTheme.getStyle(type, weight, color));
+}
+
+export interface PillNotificationBottomSheetProps {
+  idAlarm: string;
+  /** At least one dose, in the order given; the sheet appends merged doses to this very list. */
+  pills: PillNotificationModel[];
+  postponeOptions: readonly string[];
+  /** Which choice the postpone button offers; the third unless told. */
+  preselectedPostpone?: number;
+}
+
+/**
+ * Opens the pill-reminder sheet over the whole application and answers true when it closed itself
+ * after the last dose (nothing when the user dismissed it). An empty dose list opens nothing.
+ */
+export function showPillNotificationBottomSheet(
+  context: BuildContext,
+  props: PillNotificationBottomSheetProps,
+): Promise<boolean | undefined> {
+  if (props.pills.length === 0) return Promise.resolve(undefined);
+  return showModalBottomSheet<boolean>(context, {
+    builder: () => <PillNotificationBottomSheet {...props} />,
+    useRootNavigator: true,
+    isScrollControlled: true,
+    backgroundColor: BaseTheme.white.css,
+    topRadius: 16,
+    label: 'pill-reminder',
+  });
+}
+
+/** The sheet shown while a therapy alarm rings: one dose at a time, confirmed, skipped or postponed. */
+export function PillNotificationBottomSheet(props: PillNotificationBottomSheetProps) {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const [vm] = useState(() => new PillNotificationBottomSheetVm(props.pills));
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [, setVersion] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const pills = vm.pills;
+
+  // Listeners and the first silencing belong to the sheet's opening.
+  const alarmId = props.idAlarm;
+  useEffect(() => {
+    const onExtra: PubSubCallback = (event) => {
+      const data = event.data;
+      if (typeof data !== 'object' || data === null) return;
+      const map = data as Record<string, unknown>;
+      const list = map.list;
+      if (Array.isArray(list)) {
+        vm.addExtra(list.filter((p): p is PillNotificationModel => p instanceof PillNotificationModel));
+        setVersion((v) => v + 1);
+      }
+      const extraAlarm = map.idAlarm;
+      if (typeof extraAlarm === 'string') {
+        setTimeout(() => _dismissAlarm(extraAlarm), silenceDelayMs);
+      }
+    };
+    // The sheet stays as it is when the ringing stops: the user is still deciding.
+    const onHide: PubSubCallback = () => undefined;
+    PubSub.instance.subscribeEvent('extraPillTerapy', context, onExtra);
+    PubSub.instance.subscribeEvent('hideModalPillReminder', context, onHide);
+    return () => {
+      PubSub.instance.unSubscribeEvent('extraPillTerapy', onExtra);
+      PubSub.instance.unSubscribeEvent('hideModalPillReminder', onHide);
+    };
+  }, [vm, context]);
+
+  const silenced = useRef(false);
+  useEffect(() => {
+    if (silenced.current) return;
+    silenced.current = true;
+    // Not cancelled on close: the alarm is silenced even when the sheet went away first.
+    setTimeout(() => _dismissAlarm(alarmId), silenceDelayMs);
+  }, [alarmId]);
+
+  const pill = pills[currentIndex] as PillNotificationModel | undefined;
+
+  const step: DoseActionCompletion = (accepted) => {
+    setBusy(false);
+    if (!accepted) {
+      setFailed(true);
+      return;
+    }
+    // The list is read now, so doses merged meanwhile come next.
+    if (pills.length === currentIndex + 1) navigator.pop(true);
+    else setCurrentIndex(currentIndex + 1);
+  };
+
+  const run = (action: () => void) => {
+    if (busy || !pill) return;
+    const go = () => {
+      setBusy(true);
+      setFailed(false);
+      action();
+    };
+    if (pill.fromAlarm) go();
+    else void _showEditActivityModal(context, go);
+  };
+
+  const _presa = () => run(() => vm.terapyTakenp(currentIndex, step));
+  const _jump = () => run(() => vm.terapyJump(currentIndex, step));
+  const _postPoni = (minutes: number) => run(() => vm.postPoniTerapyp(currentIndex, minutes, step));
+
+  const choices = props.postponeOptions;
+  const buttonChoice = choices[Math.min(props.preselectedPostpone ?? 2, choices.length - 1)] as
+    string | undefined;
+  const showPostpone = choices.some(isChoice) && pill?.canPostpone === true;
+
+  const _showPostponeModal = async () => {
+    const picked = await showModalBottomSheet<string>(context, {
+      useRootNavigator: true,
+      backgroundColor: BaseTheme.white.css,
+      topRadius: 16,
+      label: text(context, 'dorvela_pill_reminder_postpone_3'),
+      builder: () => <PostponeChoices context={context} options={choices.filter(isChoice)} />,
+    });
+    if (picked !== undefined && isChoice(picked)) _postPoni(Number(picked));
+  };
+
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.handle} style={{ background: BaseTheme.neutral300.css }} />
+      <h2 className={styles.title} style={style(TextTypes.title3, BaseTheme.medium)}>
+        {text(context, 'dorvela_pill_reminder_title')}
+      </h2>
+      {pills.length === 1 ? (
+        pill && <DoseCard context={context} pill={pill} />
+      ) : (
+        <DosePager context={context} pills={pills} currentIndex={currentIndex} />
+      )}
+      {failed && (
+        <p
+          role="alert"
+          className={styles.error}
+          style={style(TextTypes.subhead, BaseTheme.regular, BaseTheme.error100)}
+        >
+          {text(context, 'dorvela_generic_error')}
+        </p>
+      )}
+      <hr className={styles.separator} style={{ borderColor: BaseTheme.neutral300.css }} />
+      <div className={styles.actions}>
+        <button
+          type="button"
+          className={styles.action}
+          style={{ background: BaseTheme.error100.css }}
+          disabled={busy}
+          onClick={_jump}
+        >
+          <AssetImage name="assets/dorvela_xmark.png" width={24} height={24} color={BaseTheme.white} />
+          <span style={style(TextTypes.subhead, BaseTheme.medium, BaseTheme.white)}>
+            {text(context, 'dorvela_pill_reminder_reject')}
+          </span>
+        </button>
+        <button
+          type="button"
+          className={styles.action}
+          style={{ background: BaseTheme.primary100.css }}
+          disabled={busy}
+          onClick={_presa}
+        >
+          <AssetImage name="assets/check_circle.png" width={24} height={24} color={BaseTheme.white} />
+          <span style={style(TextTypes.subhead, BaseTheme.medium, BaseTheme.white)}>
+            {text(context, 'dorvela_pill_reminder_confirm')}
+          </span>
+        </button>
+      </div>
+      {showPostpone && (
+        <div className={styles.postpone} style={{ borderColor: BaseTheme.primary100.css }}>
+          <button
+            type="button"
+            className={styles.postponeMain}
+            disabled={busy || buttonChoice === undefined || !isChoice(buttonChoice)}
+            onClick={() => {
+              if (buttonChoice !== undefined && isChoice(buttonChoice)) _postPoni(Number(buttonChoice));
+            }}
+          >
+            <AssetImage name="assets/dorvela_alarm.png" width={20} height={20} color={BaseTheme.primary100} />
+            <span style={style(TextTypes.subhead, BaseTheme.medium, BaseTheme.primary100)}>
+              {text(context, 'dorvela_pill_reminder_postpone_1') +
+                (buttonChoice ?? '') +
+                text(context, 'dorvela_pill_reminder_postpone_2')}
+            </span>
+          </button>
+          <span className={styles.divider} style={{ background: BaseTheme.primary100.css }} />
+          <button
+            type="button"
+            className={styles.postponeMore}
+            aria-label={text(context, 'dorvela_pill_reminder_postpone_3')}
+            aria-haspopup="dialog"
+            disabled={busy}
+            onClick={() => void _showPostponeModal()}
+          >
+            <AssetImage name="assets/dorvela_down.png" width={20} height={20} color={BaseTheme.primary100} />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PostponeChoices(props: { context: BuildContext; options: readonly string[] }) {
+  const navigator = useNavigator();
+  const { context } = props;
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.handle} style={{ background: BaseTheme.neutral300.css }} />
+      {props.options.map((option, i) => (
+        <button
+          key={`${option}-${i}`}
+          type="button"
+          className={styles.choice}
+          style={style(TextTypes.body, BaseTheme.medium, BaseTheme.primary100)}
+          onClick={() => navigator.pop(option)}
+        >
+          {`${text(context, 'dorvela_pill_reminder_postpone_3')}${option} ${text(context, 'dorvela_pill_reminder_postpone_4')}`}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Asks before changing a recorded intake; runs the action only on confirm. */
+async function _showEditActivityModal(context: BuildContext, action: () => void): Promise<void> {
+  const confirmed = await showDialog<boolean>(context, {
+    barrierDismissible: true,
+    useRootNavigator: true,
+    builder: () => <EditActivityDialog context={context} />,
+  });
+  if (confirmed === true) action();
+}
+
+function EditActivityDialog(props: { context: BuildContext }) {
+  const navigator = useNavigator();
+  const { context } = props;
+  return (
+    <DialogFrame
+      className={styles.dialog}
+      labelledBy="pill-edit-activity-title"
+      style={{ background: BaseTheme.white.css }}
+    >
+      <h2 id="pill-edit-activity-title" style={style(TextTypes.title3, BaseTheme.medium)}>
+        {text(context, 'dorvela_edit_activity_title')}
+      </h2>
+      <p style={style(TextTypes.body, BaseTheme.regular, BaseTheme.black60)}>
+        {text(context, 'dorvela_edit_activity_subtitle')}
+      </p>
+      <button
+        type="button"
+        className={styles.filled}
+        style={{
+          background: BaseTheme.primary100.css,
+          ...style(TextTypes.title3, BaseTheme.medium, BaseTheme.white),
+        }}
+        onClick={() => navigator.pop(true)}
+      >
+        {text(context, 'dorvela_pill_reminder_confirm_modal')}
+      </button>
+      <button
+        type="button"
+        className={styles.outlined}
+        style={{
+          borderColor: BaseTheme.primary100.css,
+          ...style(TextTypes.title3, BaseTheme.medium, BaseTheme.primary100),
+        }}
+        onClick={() => navigator.pop(false)}
+      >
+        {text(context, 'dorvela_cancel')}
+      </button>
+    </DialogFrame>
+  );
+}
+
+function DoseCard(props: { context: BuildContext; pill: PillNotificationModel }) {
+  const { context, pill } = props;
+  return (
+    <div className={styles.card}>
+      <span className={styles.badge} style={{ background: BaseTheme.primary10.css }}>
+        <AssetImage name="assets/pills.png" width={32} height={32} color={BaseTheme.primary100} />
+      </span>
+      <span style={style(TextTypes.title2, BaseTheme.medium)}>{pill.ora}</span>
+      <span style={style(TextTypes.body, BaseTheme.medium)}>{pill.farmaco}</span>
+      <span style={style(TextTypes.body, BaseTheme.regular, BaseTheme.black60)}>
+        {text(context, 'dorvela_pill_reminder_dose') + pill.dose}
+      </span>
+      {pill.subUserId !== '0' && (
+        <span className={styles.patient}>
+          <UserPicture url={pill.userImage} />
+          <span style={style(TextTypes.subhead, BaseTheme.regular)}>{pill.userName}</span>
+        </span>
+      )}
+      {(pill.status === 2 || pill.status === 4) && (
+        <span className={styles.status}>
+          <AssetImage
+            name={pill.status === 2 ? 'assets/circle-check.png' : 'assets/circle-xmark.png'}
+            width={20}
+            height={20}
+          />
+          <span style={style(TextTypes.subhead, BaseTheme.regular)}>
+            {text(context, pill.status === 2 ? 'REMINDER_confirmed' : 'REMINDER_jump')}
+          </span>
+        </span>
+      )}
+    </div>
+  );
+}
+
+function UserPicture(props: { url: string }) {
+  const [broken, setBroken] = useState(false);
+  const disc = { background: BaseTheme.neutral300.css };
+  if (props.url === '' || broken) return <span className={styles.userPicture} style={disc} />;
+  return (
+    <img className={styles.userPicture} style={disc} src={props.url} alt="" onError={() => setBroken(true)} />
+  );
+}
+
+function DosePager(props: {
+  context: BuildContext;
+  pills: readonly PillNotificationModel[];
+  currentIndex: number;
+}) {
+  const { pills, currentIndex } = props;
+  const pages = useRef<(HTMLDivElement | null)[]>([]);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const h = pages.current[currentIndex]?.offsetHeight ?? 0;
+    if (h > 0) setHeight(h);
+  }, [currentIndex, pills.length]);
+  const isFirst = currentIndex === 0;
+  const isLast = currentIndex >= pills.length - 1;
+  return (
+    <div className={styles.pager}>
+      <AssetImage
+        name="assets/3.0x/dorvela_back.png"
+        width={24}
+        height={24}
+        color={isFirst ? BaseTheme.neutral400 : BaseTheme.primary100}
+      />
+      <div className={styles.viewport} style={{ height }}>
+        <div className={styles.track} style={{ transform: `translateX(-${currentIndex * 100}%)` }}>
+          {pills.map((pill, i) => (
+            <div
+              key={i}
+              ref={(el) => {
+                pages.current[i] = el;
+              }}
+              className={styles.page}
+              aria-hidden={i !== currentIndex ? true : undefined}
+              inert={i !== currentIndex}
+            >
+              <DoseCard context={props.context} pill={pill} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <AssetImage
+        name="assets/3.0x/dorvela_forward.png"
+        width={24}
+        height={24}
+        color={isLast ? BaseTheme.neutral400 : BaseTheme.primary100}
+      />
+    </div>
+  );
+}

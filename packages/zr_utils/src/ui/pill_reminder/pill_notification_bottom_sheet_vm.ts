@@ -1,0 +1,84 @@
+import { printLog } from '@corvalto/platform';
+import { PubSub } from '../../utils/pub_sub';
+import { ZRNativeSupport } from '../../utils/zr_native_support';
+import type { PillNotificationModel } from './pill_notification_model';
+
+/** Told whether the native side accepted the action. */
+export type DoseActionCompletion = (accepted: boolean) => void;
+
+/**
+ * The dose actions of the pill-reminder sheet. It works on the very list the sheet was given, so
+ * doses merged later are part of the sheet's list.
+ */
+export class PillNotificationBottomSheetVm {
+  constructor(readonly pills: PillNotificationModel[]) {}
+
+  terapyTakenp(index: number, completion: DoseActionCompletion): void {
+    this.act(index, 'true', 'false', 0, completion);
+  }
+
+  terapyJump(index: number, completion: DoseActionCompletion): void {
+    this.act(index, 'false', 'true', 0, completion);
+  }
+
+  postPoniTerapyp(index: number, minutes: number, completion: DoseActionCompletion): void {
+    this.act(index, 'false', 'false', minutes, completion);
+  }
+
+  /** Appends the incoming doses that are not already waiting on the sheet. */
+  addExtra(list: readonly PillNotificationModel[]): void {
+    try {
+      const before = [...this.pills];
+      const toAdd: PillNotificationModel[] = [];
+      for (const pill of list) {
+        const waiting = before.some((p) => p.idTerapy === pill.idTerapy && p.pending);
+        if (waiting) continue;
+        const same = before.some((p) => p.idTerapy === pill.idTerapy && p.idAlarm === pill.idAlarm);
+        if (same) continue;
+        toAdd.push(pill);
+      }
+      this.pills.push(...toAdd);
+    } catch (error) {
+      printLog(`Error addExtra ${String(error)}`);
+    }
+  }
+
+  // The action counts only once the native side has accepted it: a refused or failed action leaves
+  // the dose waiting and publishes nothing, so the sheet can tell the user and stay on the dose.
+  private act(
+    index: number,
+    isDone: string,
+    isReject: string,
+    minutes: number,
+    completion: DoseActionCompletion,
+  ): void {
+    const pill = this.pills[index] as PillNotificationModel | undefined;
+    if (pill === undefined) {
+      completion(false);
+      return;
+    }
+    this._callNative(pill.idAlarm, pill.idTerapy, isDone, isReject, minutes, (accepted) => {
+      if (accepted) {
+        pill.pending = false;
+        PubSub.instance.publishEvent('refreshTherapyAderenza', 'PillNotificationBottomSheetVm', {});
+      }
+      completion(accepted);
+    });
+  }
+
+  private _callNative(
+    idAlarm: string,
+    idTerapy: string,
+    isDone: string,
+    isReject: string,
+    minutes: number,
+    completion: DoseActionCompletion,
+  ): void {
+    ZRNativeSupport.instance
+      .pillReminderAction(idAlarm, idTerapy, isDone, isReject, String(minutes))
+      .then(completion, (error: unknown) => {
+        printLog(`Error pillReminderAction ${String(error)}`);
+        completion(false);
+      });
+  }
+}

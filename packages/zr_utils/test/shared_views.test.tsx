@@ -1,0 +1,195 @@
+import { installMemoryPlatform } from '@corvalto/platform';
+import {
+  makeBuildContext,
+  showModalBottomSheet,
+  SystemBackDispatcher,
+  transparentRoute,
+  type NavigatorState,
+} from '@corvalto/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BulletPointList,
+  ClickableOptions,
+  ConditionsWidget,
+  CustomActivityIndicator,
+  CustomModalToast,
+  DocPhoto,
+  DocPhotoCustom,
+  SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
+} from '../src';
+import { mountRoot, TestTexts } from './test_texts';
+
+beforeEach(() => {
+  installMemoryPlatform();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  SystemBackDispatcher.resetForTests();
+});
+
+describe('ConditionsWidget', () => {
+  it('reports true on the first tap and false on the second', () => {
+    const onChanged = vi.fn();
+    render(<ConditionsWidget text="Accetto" onChanged={onChanged} />);
+    const box = screen.getByRole('checkbox', { name: 'Accetto' });
+    fireEvent.click(box);
+    expect(box).toBeChecked();
+    fireEvent.click(box);
+    expect(onChanged.mock.calls).toEqual([[true], [false]]);
+  });
+});
+
+describe('ClickableOptions', () => {
+  let root: NavigatorState;
+  beforeEach(() => {
+    root = mountRoot(new TestTexts({}));
+  });
+  const open = (selectedIndex: number) => {
+    let result: Promise<number | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showModalBottomSheet<number>(makeBuildContext({ navigator: root }), {
+        builder: () => (
+          <ClickableOptions options={['Oggi', 'Settimana', 'Mese']} selectedIndex={selectedIndex} />
+        ),
+      });
+    });
+    return result;
+  };
+
+  it('marks the selected row and closes with the index tapped', async () => {
+    const result = open(1);
+    expect(screen.getByRole('button', { name: 'Settimana' })).toHaveAttribute('aria-pressed', 'true');
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Mese' }));
+    });
+    await expect(result).resolves.toBe(2);
+  });
+
+  it('with the selected index outside the list marks no row, and a tap still answers its index', async () => {
+    const result = open(7);
+    expect(screen.queryByRole('button', { pressed: true })).toBeNull();
+    expect(document.querySelector('[data-asset="assets/dorvela_check.png"]')).toBeNull();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Oggi' }));
+    });
+    await expect(result).resolves.toBe(0);
+  });
+});
+
+describe('CustomModalToast', () => {
+  it('closes by itself once, 5.1 seconds after it is shown, running the dismiss action', () => {
+    vi.useFakeTimers();
+    const root = mountRoot(new TestTexts({}));
+    const onDismiss = vi.fn();
+    act(() => {
+      void root.push(
+        transparentRoute(() => <CustomModalToast autoDismiss onDismiss={onDismiss} child={<p>Fatto</p>} />),
+      );
+    });
+    act(() => {
+      vi.advanceTimersByTime(5099);
+    });
+    expect(root.routes).toHaveLength(2);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(root.routes).toHaveLength(1);
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap closes it, and the automatic close does not come again', () => {
+    vi.useFakeTimers();
+    const root = mountRoot(new TestTexts({}));
+    act(() => {
+      void root.push(transparentRoute(() => <CustomModalToast autoDismiss child={<p>Fatto</p>} />));
+    });
+    act(() => {
+      fireEvent.click(screen.getByTestId('custom-modal-toast'));
+    });
+    expect(root.routes).toHaveLength(1);
+    act(() => {
+      void root.pushNamed('/x').catch(() => undefined);
+      vi.advanceTimersByTime(6000);
+    });
+    expect(root.routes).toHaveLength(1);
+  });
+});
+
+describe('doctor photos', () => {
+  it('with no address shows the placeholder and starts no download', () => {
+    render(<DocPhoto url="" />);
+    expect(document.querySelector('[data-asset="assets/dcp_doc_man.png"]')).not.toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('spins while the photo loads and ends on the placeholder when it fails', () => {
+    render(<DocPhotoCustom url="https://photos.test.invalid/doc.jpg" />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    const img = document.querySelector('img[src="https://photos.test.invalid/doc.jpg"]');
+    if (!img) throw new Error('no photo');
+    fireEvent.error(img);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(document.querySelector('[data-asset="assets/dcp_doc_man.png"]')).not.toBeNull();
+  });
+});
+
+describe('CustomActivityIndicator', () => {
+  const ticks = () => [...document.querySelectorAll('[data-tick]')];
+
+  it.each([
+    { progress: 1, drawn: 8 },
+    { progress: 0.5, drawn: 4 },
+    { progress: 0.3, drawn: 3 },
+    { progress: 0, drawn: 0 },
+  ])('with progress $progress draws $drawn ticks', ({ progress, drawn }) => {
+    render(<CustomActivityIndicator radius={10} progress={progress} animating={false} />);
+    expect(ticks()).toHaveLength(drawn);
+    if (progress < 1) expect(new Set(ticks().map((t) => t.getAttribute('fill'))).size).toBeLessThanOrEqual(1);
+  });
+
+  it('is a square of twice its radius; white ticks win over professional ones', () => {
+    render(<CustomActivityIndicator radius={10} whiteTicks profTicks />);
+    const svg = screen.getByRole('progressbar');
+    expect(svg).toHaveAttribute('width', '20');
+    expect(svg).toHaveAttribute('data-tick-color', '#ffffff');
+  });
+
+  it('the bright tick runs clockwise once a second, and a still ring stays still when asked to turn', () => {
+    vi.useFakeTimers();
+    const { rerender } = render(<CustomActivityIndicator radius={10} />);
+    const brightest = () => ticks().findIndex((t) => t.getAttribute('fill')?.endsWith('0.576)'));
+    expect(brightest()).toBe(7);
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
+    expect(brightest()).toBe(1);
+    rerender(<CustomActivityIndicator radius={10} animating={false} />);
+    expect(screen.getByRole('progressbar')).toHaveAttribute('data-animating', 'true');
+  });
+});
+
+describe('BulletPointList and the fixed-height grid', () => {
+  it('shows one bulleted row per entry', () => {
+    render(<BulletPointList items={['Uno', 'Due']} />);
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['  •  Uno', '  •  Due']);
+  });
+
+  it.each([390, 800])(
+    'on a width of %i gives two columns of (width − 16) / 2 and keeps the height',
+    (width) => {
+      const layout = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight(2, 24, 16, 163).getLayout({
+        crossAxisExtent: width,
+      });
+      expect(layout).toMatchObject({
+        childCrossAxisExtent: (width - 16) / 2,
+        crossAxisStride: (width - 16) / 2 + 16,
+        childMainAxisExtent: 163,
+        mainAxisStride: 187,
+      });
+    },
+  );
+});
