@@ -33,5 +33,5 @@ export function BackgroundStartPage() {
     if (name !== '') NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, name, data);
   });
 
-  return <div data-testid="background-start-page" style={{ width: '100%', height: '100%' }} />;
+  return <div data-testid="background-start-page" style={{ position: 'absolute', inset: 0 }} />;
 }

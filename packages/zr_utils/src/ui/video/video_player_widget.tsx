@@ -58,15 +58,16 @@ export function VideoPlayerWidget() {
     }, 500);
   }, []);
 
+  const firstContext = useRef(context);
   useEffect(() => {
     mounted.current = true;
-    void DeviceUtils.instance.showLoader(context);
+    void DeviceUtils.instance.showLoader(firstContext.current);
     return () => {
       mounted.current = false;
       stopTimer();
       DeviceUtils.instance.hideLoader();
     };
-  }, [context]);
+  }, []);
 
   const fail = useCallback(() => {
     if (!mounted.current) return;
@@ -95,9 +96,12 @@ export function VideoPlayerWidget() {
     }
   };
 
+  const started = useRef(-1);
   const onReady = () => {
     const v = video.current;
-    if (!v) return;
+    // Once per player: the metadata event and the check after mounting may both arrive.
+    if (!v || started.current === attempt) return;
+    started.current = attempt;
     v.loop = false;
     v.play().then(
       () => {
@@ -119,6 +123,10 @@ export function VideoPlayerWidget() {
       },
     );
   };
+
+  useEffect(() => {
+    if ((video.current?.readyState ?? 0) >= 1) onReady();
+  });
 
   const seek = (to: number) => {
     const v = video.current;
