@@ -1,6 +1,7 @@
 import { installMemoryPlatform, testBuildSettings } from '@corvalto/platform';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  DownloadSupport,
   getUrl,
   isOpenableAddress,
   isServiceAddress,
@@ -127,5 +128,24 @@ describe('payment keyboard scroll', () => {
     { y: 300, offset: 100, target: 130 },
   ])('a touch at $y (list at $offset) scrolls to $target', ({ y, offset, target }) => {
     expect(keyboardScrollTarget(y, 800, offset)).toBe(target);
+  });
+});
+
+describe('download handler fetch', () => {
+  it('asks only the service hosts, never another host with the user credentials', async () => {
+    const fetched = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(
+        new Response('pdf', { headers: { 'content-disposition': 'attachment; filename="../../r.pdf"' } }),
+      );
+    await expect(DownloadSupport.fetchServiceFile('https://example.org/download?id=1')).rejects.toThrow(
+      /not a service address/,
+    );
+    expect(fetched).not.toHaveBeenCalled();
+    const file = await DownloadSupport.fetchServiceFile('http://rest.test.invalid/download?id=1');
+    expect(fetched).toHaveBeenCalledTimes(1);
+    // A name from the reply is only ever a plain file name.
+    expect(file.name).toBe('.._.._r.pdf');
+    fetched.mockRestore();
   });
 });
