@@ -61,6 +61,16 @@ runGuarded(() => {
 
   // The status bar takes the page colour of the main app until a page says otherwise.
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', BaseTheme.neutral100_zr.css);
+  // The demo build lets the browser tests open the shared pages against the stand-in's pages.
+  if (import.meta.env.VITE_ENVIRONMENT === 'demo') {
+    (window as { corvaltoSharedPages?: unknown }).corvaltoSharedPages = (kind: string) =>
+      import('./main/shared_pages_demo').then((m) => {
+        m.openSharedPage(kind as Parameters<typeof m.openSharedPage>[0]);
+        return m.sharedPagesDemoState;
+      });
+    (window as { corvaltoSharedPagesState?: unknown }).corvaltoSharedPagesState = () =>
+      import('./main/shared_pages_demo').then((m) => m.sharedPagesDemoState);
+  }
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container, {

@@ -66,6 +66,8 @@ export interface BuildSettings {
   readonly appLinkHosts: readonly string[];
   /** Address of the remote-configuration tree (JSON). */
   readonly remoteConfigUrl: string;
+  /** Origin of the video-visit pages: the only web content granted camera and microphone. */
+  readonly videoVisitOrigin?: string;
 }
 
 let current: BuildSettings | undefined;

@@ -111,3 +111,43 @@ export { InfoWidget } from './ui/info_widget';
 export { CustomSkeletonListView } from './ui/skeleton/custom_skeleton_list_view';
 // Adds the whole-placeholder layouts to `SkeletonBuilder`.
 import './ui/skeleton/skeleton_factories';
+export {
+  getUrl,
+  isOpenableAddress,
+  isServiceAddress,
+  mayUseCameraAndMicrophone,
+  onConsoleMessage,
+  onNavigationRequest,
+  onNewWindowRequest,
+  leaveOnBack,
+  serviceOrigins,
+  type ConsoleDecision,
+  type LinkRuleSet,
+  type NavigationDecision,
+} from './ui/web_view/link_rules';
+export { openExternalWebView } from './ui/web_view/open_external';
+export {
+  WebViewHost,
+  type ClickWatch,
+  type WebViewController,
+  type WebViewHostProps,
+} from './ui/web_view/web_view_host';
+export { readWebViewData, type OnDownload, type WebViewData } from './ui/web_view/web_view_data';
+export { CustomWebView, CustomWebViewAttachments } from './ui/web_view/custom_web_view';
+export { WebViewPayment, keyboardScrollTarget } from './ui/web_view/web_view_payment';
+export { InputDoneView, KeyboardOverlay, KeyboardVisibility } from './ui/web_view/keyboard_overlay';
+export {
+  DownloadSupport,
+  browserFileOpener,
+  type DownloadedFile,
+  type FileOpener,
+} from './ui/web_view/download_support';
+export { NoConnectionPage, offlineLogout, logOutSettingKeys } from './ui/offline/no_connection_page';
+export { BackgroundStartPage } from './ui/offline/background_start_page';
+export { LogOutAlert } from './ui/offline/log_out_alert';
+export { MemoryStores, ConnectivityService } from './ui/offline/memory_stores';
+export { readOfflineTarget, type OfflineTarget } from './ui/offline/offline_route_data';
+export { VideoPlayerWidget, _printDuration } from './ui/video/video_player_widget';
+export { LazyCustomCrop } from './ui/crop/lazy_custom_crop';
+export type { CustomCropState } from './ui/crop/custom_crop';
+export { cropImage, sampleSize, type PixelArea } from './ui/crop/crop_image';

@@ -8,6 +8,7 @@ import { staticAppRoutes } from './routes/static_app.js';
 import { bookingActions } from './soap/booking_actions.js';
 import { SoapRegistry, soapRoutes } from './soap/soap_dispatcher.js';
 import { telemedActions } from './soap/telemed_actions.js';
+import { demoWebPagesRoutes } from './web_pages/demo_web_pages.js';
 
 export interface DemoBackendOptions {
   /** Folder of the built app; when absent, only the services answer. */
@@ -34,6 +35,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', restRoutes(data));
   app.route('/', filesRoutes(data));
   app.route('/', linksAndPushRoutes(registry));
+  app.route('/', demoWebPagesRoutes());
   if (options.appDir) app.route('/', staticAppRoutes(options.appDir));
   return app;
 }

@@ -64,5 +64,7 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
       .filter((h) => h !== '')
       .map((h) => (h === originHost ? pageHost : h)),
     remoteConfigUrl: text('VITE_REMOTE_CONFIG_URL'),
+    videoVisitOrigin:
+      typeof env.VITE_VIDEO_VISIT_ORIGIN === 'string' ? env.VITE_VIDEO_VISIT_ORIGIN : undefined,
   };
 }

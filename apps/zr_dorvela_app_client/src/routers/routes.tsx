@@ -1,5 +1,7 @@
 import { Route, type RouteSettings } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
+import { RoutesDcp } from 'zr_dcp';
+import { RoutesDiary } from 'zr_telemedicina_diary';
 import { AppLifecycleOverlay, Routes as UtilsRoutes } from 'zr_utils';
 import { SplashScreenSwitchApp } from '../splash_screen_switch_app/splash_screen_switch_app';
 
@@ -15,8 +17,8 @@ const notBuiltYet = (name: string): PackageRouteTable => ({ name, getWidget: () 
 /** The order decides between tables that know the same name: the first one wins. */
 export const packageRouteTables: readonly PackageRouteTable[] = [
   notBuiltYet('booking'),
-  notBuiltYet('diary'),
-  notBuiltYet('care programme'),
+  { name: 'diary', getWidget: (route) => RoutesDiary.getWidget(route) },
+  { name: 'care programme', getWidget: (route) => RoutesDcp.getWidget(route) },
   notBuiltYet('therapy reminder'),
   notBuiltYet('devices'),
   { name: 'shared library', getWidget: (route) => UtilsRoutes.getWidget(route) },

@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface DemoState {
+  loaded: string[];
+  downloads: string[];
+  payment?: 'success' | 'failure';
+  cropped?: { width: number; height: number };
+}
+
+async function open(page: Page, kind: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
+  await page.evaluate(
+    (k) =>
+      (window as unknown as { corvaltoSharedPages: (k: string) => Promise<unknown> }).corvaltoSharedPages(k),
+    kind,
+  );
+}
+
+function demoState(page: Page): Promise<DemoState> {
+  return page.evaluate(() =>
+    (window as unknown as { corvaltoSharedPagesState: () => Promise<DemoState> }).corvaltoSharedPagesState(),
+  );
+}
+
+test.describe('payment web view', () => {
+  test('an accepted card returns to the success address, which the opener reads as paid', async ({
+    page,
+  }) => {
+    await open(page, 'payment');
+    const frame = page.frameLocator('iframe[title="Demo"]');
+    await frame.getByLabel('Numero carta').fill('4242 4242 4242 4242');
+    await page.screenshot({ path: 'test-results/payment_page.png' });
+    await frame.getByRole('button', { name: 'Autorizza Pagamento' }).click();
+    await expect(frame.getByRole('heading', { name: 'Pagamento riuscito' })).toBeVisible();
+    await expect.poll(async () => (await demoState(page)).payment).toBe('success');
+    // The page stays open: the opener decides what follows.
+    await expect(page.getByTestId('web-view-payment')).toBeVisible();
+  });
+
+  test('a refused card returns to the failure address', async ({ page }) => {
+    await open(page, 'payment');
+    const frame = page.frameLocator('iframe[title="Demo"]');
+    await frame.getByLabel('Numero carta').fill('1111 2222 3333 4444');
+    await frame.getByRole('button', { name: 'Autorizza Pagamento' }).click();
+    await expect(frame.getByRole('heading', { name: 'Pagamento non riuscito' })).toBeVisible();
+    await expect.poll(async () => (await demoState(page)).payment).toBe('failure');
+  });
+
+  test('the stand-in activates nothing for a session without a recorded payment', async ({ request }) => {
+    const res = await request.post('/demo_pages/payment/activate?session=unknown');
+    expect(res.status()).toBe(402);
+  });
+});
+
+test.describe('attachments web view', () => {
+  test('a download link goes to the opener, which saves the attachment', async ({ page }) => {
+    await open(page, 'attachments');
+    const frame = page.frameLocator('iframe[title="Demo"]');
+    await expect(frame.getByRole('heading', { name: 'Documenti' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/attachments_page.png' });
+    const download = page.waitForEvent('download');
+    await frame.getByRole('link', { name: /Referto visita cardiologica/ }).click();
+    expect((await download).suggestedFilename()).toBe('referto-2026.pdf');
+    const state = await demoState(page);
+    expect(state.downloads).toEqual([expect.stringMatching(/\/demo_pages\/download\?id=referto-2026$/)]);
+    // The web view stayed on its page.
+    await expect(frame.getByRole('heading', { name: 'Documenti' })).toBeVisible();
+  });
+
+  test('a third-party link opens in a new browser tab, outside the app', async ({ page, context }) => {
+    await open(page, 'attachments');
+    const frame = page.frameLocator('iframe[title="Demo"]');
+    await context.route('https://example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Esterno</h1>' }),
+    );
+    const popup = context.waitForEvent('page');
+    await frame.getByRole('link', { name: /sito esterno/ }).click();
+    expect((await popup).url()).toBe('https://example.org/guida-referti');
+    await expect(frame.getByRole('heading', { name: 'Documenti' })).toBeVisible();
+  });
+});
+
+test.describe('in-app web view', () => {
+  test('a third-party start address opens outside the app and the in-app page closes', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Esterno</h1>' }),
+    );
+    const popup = context.waitForEvent('page');
+    await open(page, 'thirdParty');
+    expect((await popup).url()).toBe('https://example.org/privacy?zrApp=1');
+    await expect(page.getByTestId('web-view-page')).toHaveCount(0);
+  });
+
+  test('console signals: "goto=" downloads through the opener, "close=1" closes the page', async ({
+    page,
+  }) => {
+    await open(page, 'signals');
+    const frame = page.frameLocator('iframe[title="Demo"]');
+    const download = page.waitForEvent('download');
+    await frame.getByRole('button', { name: 'Scarica con segnale' }).click();
+    expect((await download).suggestedFilename()).toBe('referto-2026.pdf');
+    await frame.getByRole('button', { name: 'Chiudi' }).click();
+    await expect(page.getByTestId('web-view-page')).toHaveCount(0);
+  });
+});
+
+test('the video page shows the elapsed and the remaining time', async ({ page }) => {
+  await open(page, 'video');
+  await expect(page.getByTestId('video-tap-layer')).toBeVisible();
+  await page.getByTestId('video-tap-layer').click();
+  await expect(page.getByTestId('video-remaining')).toHaveText(/^-0:1[0-2]$/);
+  await expect(page.getByTestId('video-elapsed')).toHaveText(/^0:0\d$/);
+  await page.screenshot({ path: 'test-results/video_page.png' });
+});
+
+test('the crop page cuts a square picture out on a canvas', async ({ page }) => {
+  await open(page, 'crop');
+  await expect(page.getByTestId('custom-crop').locator('img')).toBeVisible();
+  await page.screenshot({ path: 'test-results/crop_page.png' });
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('crop-result')).toBeVisible();
+  const cropped = (await demoState(page)).cropped;
+  expect(cropped?.width).toBeGreaterThan(0);
+  expect(cropped?.width).toBe(cropped?.height);
+});
+
+test('the offline page', async ({ page }) => {
+  await open(page, 'offline');
+  await expect(page.getByRole('heading', { name: /internet/i })).toBeVisible();
+  await page.screenshot({ path: 'test-results/offline_page.png' });
+});

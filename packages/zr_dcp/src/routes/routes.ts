@@ -1,0 +1,19 @@
+import { RouteTable } from '@corvalto/toolkit';
+import type { ReactNode } from 'react';
+import { VideoPlayerWidget } from 'zr_utils';
+
+// The care programme's own pages join this table as they are built.
+const table = new RouteTable({
+  '/video_player': () => Promise.resolve({ default: VideoPlayerWidget }),
+});
+
+/** The care programme's route table. */
+export class RoutesDcp {
+  static get names(): readonly string[] {
+    return table.names;
+  }
+
+  static getWidget(name: string): ReactNode | undefined {
+    return table.getWidget(name);
+  }
+}

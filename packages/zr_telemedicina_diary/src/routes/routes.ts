@@ -1,0 +1,20 @@
+import { RouteTable } from '@corvalto/toolkit';
+import type { ReactNode } from 'react';
+import { CustomWebView, WebViewPayment } from 'zr_utils';
+
+// The diary's own pages join this table as they are built.
+const table = new RouteTable({
+  '/web_view': () => Promise.resolve({ default: CustomWebView }),
+  '/web_view_payment': () => Promise.resolve({ default: WebViewPayment }),
+});
+
+/** The diary's route table. */
+export class RoutesDiary {
+  static get names(): readonly string[] {
+    return table.names;
+  }
+
+  static getWidget(name: string): ReactNode | undefined {
+    return table.getWidget(name);
+  }
+}

@@ -1,0 +1,44 @@
+/** A rectangle of the picture in pixels. */
+export interface PixelArea {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The sample size the profile picture is cut from: 2000 / scale, in whole pixels, never
+ * larger than the cut area itself.
+ */
+export function sampleSize(scale: number, area: PixelArea): number {
+  const wanted = Math.round(2000 / (scale > 0 ? scale : 1));
+  return Math.max(1, Math.min(wanted, Math.round(Math.max(area.width, area.height))));
+}
+
+function loadImage(source: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('The picture could not be decoded'));
+    image.src = source;
+  });
+}
+
+/** Cuts the area out of the picture on a canvas and answers it as a JPEG of at most `size` pixels a side. */
+export async function cropImage(source: string, area: PixelArea, size: number): Promise<Blob> {
+  const image = await loadImage(source);
+  const factor = Math.min(1, size / Math.max(area.width, area.height));
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(area.width * factor));
+  canvas.height = Math.max(1, Math.round(area.height * factor));
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No canvas to crop on');
+  context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
+  return new Promise((resolve, reject) => {
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The crop gave no picture'))),
+      'image/jpeg',
+      0.9,
+    );
+  });
+}

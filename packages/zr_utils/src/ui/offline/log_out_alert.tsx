@@ -1,0 +1,35 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import { lookupText } from '../../support/context_text';
+import { BaseTheme, textStyleCss } from '../../theme/base_theme';
+import { TextTypes } from '../../theme/text_types';
+import { CustomButton } from '../custom_button';
+import styles from './offline.module.css';
+
+/** The content of the log-out confirmation: the title, a red confirm button and an outlined cancel. */
+export function LogOutAlert(props: {
+  title: string;
+  confirmText: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  const context = useBuildContext();
+  return (
+    <div className={styles.alert} role="alertdialog" aria-label={props.title}>
+      <p
+        className={styles.alertTitle}
+        style={textStyleCss(BaseTheme.getStyle(TextTypes.title3, BaseTheme.medium, BaseTheme.black100))}
+      >
+        {props.title}
+      </p>
+      <CustomButton text={props.confirmText} color={BaseTheme.error100} onPressed={props.onConfirm} />
+      <div className={styles.gap} />
+      <CustomButton
+        text={lookupText(context, 'dorvela_cancel')}
+        color={BaseTheme.white}
+        textColor={BaseTheme.primary100}
+        borderColor={BaseTheme.primary100}
+        onPressed={props.onCancel}
+      />
+    </div>
+  );
+}

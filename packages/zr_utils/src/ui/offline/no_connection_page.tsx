@@ -1,0 +1,138 @@
+import { printLog } from '@corvalto/platform';
+import {
+  PopScope,
+  navigatorOf,
+  useBuildContext,
+  useRouteArguments,
+  type BuildContext,
+} from '@corvalto/toolkit';
+import { useEffect, useRef } from 'react';
+import { AssetImage } from '../asset_image';
+import { lookupText } from '../../support/context_text';
+import { Storage } from '../../storage/storage';
+import { BaseTheme, textStyleCss } from '../../theme/base_theme';
+import { TextTypes } from '../../theme/text_types';
+import { CorvaltoDeviceUtils, DeviceUtils } from '../../utils/device_utils';
+import { NavigatorBase } from '../../utils/navigator_base';
+import { PubSub } from '../../utils/pub_sub';
+import { ZRNativeSupport } from '../../utils/zr_native_support';
+import { CustomButton } from '../custom_button';
+import { LogOutAlert } from './log_out_alert';
+import { ConnectivityService, MemoryStores } from './memory_stores';
+import styles from './offline.module.css';
+import { readOfflineTarget, type OfflineTarget } from './offline_route_data';
+
+/** The settings the log-out deletes, in this order, each finished before the next. */
+export const logOutSettingKeys = [
+  'defLang',
+  'authKey',
+  'clinicWelcomeKey',
+  'ignoreWizardAlimentazione',
+  'first_install',
+  'campagna',
+  'provenienza',
+] as const;
+
+/**
+ * Log-out from the offline page. Besides the listed settings it clears every store in memory and
+ * publishes "logOut_action", so the old token cannot be used again after the next log-in.
+ */
+export async function offlineLogout(context: BuildContext): Promise<void> {
+  void ZRNativeSupport.instance.stopService();
+  await DeviceUtils.instance.showLoader(context);
+  for (const key of logOutSettingKeys) {
+    if (key === 'campagna') printLog('FireAnalytics >> deleteParam campagna EXECUTE 3 _logout');
+    await Storage.instance.deleteParam(key).catch(() => undefined);
+  }
+  MemoryStores.clearAll();
+  PubSub.instance.publishEvent('logOut_action', 'NoConnectionPage', {});
+  DeviceUtils.instance.hideLoader();
+  NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/login_wizard', {});
+}
+
+/** Route "offline/NoConnectionPage": offline notice, retry towards the page that failed, log-out. */
+export function NoConnectionPage() {
+  const context = useBuildContext();
+  const args = useRouteArguments();
+  const target = useRef<OfflineTarget>({ target: '', data: {} });
+
+  useEffect(() => {
+    NavigatorBase.instance.appContext = context;
+    const timer = setTimeout(() => PubSub.instance.publishEvent('enabled_app', 'NoConnectionPage', {}), 1000);
+    const read = readOfflineTarget(args, target.current);
+    target.current = read.value;
+    if (read.error !== undefined) printLog(`NoConnectionPage didChangeDependencies >> 9 ERROR ${read.error}`);
+    return () => clearTimeout(timer);
+  }, [context, args]);
+
+  const retry = async () => {
+    await DeviceUtils.instance.showLoader(context);
+    const kinds = await ConnectivityService.connectivity.checkConnectivity().catch(() => ['none' as const]);
+    for (const kind of kinds) printLog(`NoConnectionPage >>  ${kind}`);
+    // Without a target there is nowhere to go: the page stays, as it does offline.
+    if (kinds.includes('none') || target.current.target === '') {
+      setTimeout(() => DeviceUtils.instance.hideLoader(), 2000);
+      return;
+    }
+    DeviceUtils.instance.hideLoader();
+    NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(
+      context,
+      target.current.target,
+      target.current.data,
+    );
+  };
+
+  const confirmExit = () => {
+    const close = () => navigatorOf(context).pop();
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <LogOutAlert
+        title={lookupText(context, 'dorvela_confirm_exit_profile')}
+        confirmText={lookupText(context, 'dorvela_exit')}
+        onConfirm={() => {
+          close();
+          void offlineLogout(context);
+        }}
+        onCancel={close}
+      />,
+    );
+  };
+
+  return (
+    <PopScope canPop={false}>
+      <div className={styles.page} data-testid="no-connection-page">
+        <header className={styles.bar}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={lookupText(context, 'dorvela_exit')}
+            onClick={confirmExit}
+          >
+            <AssetImage name="assets/log_out.png" width={24} height={24} color={BaseTheme.primary100} />
+          </button>
+        </header>
+        <main className={styles.middle}>
+          <AssetImage name="assets/offline.png" width={160} height={160} />
+          <h1
+            className={styles.heading}
+            style={textStyleCss(BaseTheme.getStyle(TextTypes.title2, BaseTheme.medium, BaseTheme.black100))}
+          >
+            {lookupText(context, 'NO_INTERNET_CONNECTION')}
+          </h1>
+          <p
+            className={styles.text}
+            style={textStyleCss(BaseTheme.getStyle(TextTypes.body, BaseTheme.regular, BaseTheme.black80))}
+          >
+            {lookupText(context, 'NO_INTERNET_CONNECTION_DESCRIPTION')}
+          </p>
+        </main>
+        <footer className={styles.footer}>
+          <CustomButton
+            text={lookupText(context, 'NO_INTERNET_CONNECTION_RETRY')}
+            onPressed={() => void retry()}
+          />
+        </footer>
+      </div>
+    </PopScope>
+  );
+}

@@ -1,0 +1,136 @@
+import {
+  RoutePredicates,
+  navigatorOf,
+  useBuildContext,
+  useRouteArguments,
+  type BuildContext,
+} from '@corvalto/toolkit';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { PubSub, type PubSubCallback } from '../../utils/pub_sub';
+import {
+  getUrl,
+  leaveOnBack,
+  onConsoleMessage,
+  onNavigationRequest,
+  onNewWindowRequest,
+  type LinkRuleSet,
+} from './link_rules';
+import { openExternalWebView } from './open_external';
+import { WebViewLoadingBar, WebViewTopBar } from './web_view_chrome';
+import styles from './web_view_chrome.module.css';
+import { readWebViewData } from './web_view_data';
+import { WebViewHost, type WebViewController } from './web_view_host';
+
+/** "forceBack" closes the page, "backToRoot2" returns to the first page, while the page exists. */
+export function useWebViewBusEvents(context: BuildContext): void {
+  useEffect(() => {
+    const forceBack: PubSubCallback = () => navigatorOf(context).pop();
+    const backToRoot: PubSubCallback = () => navigatorOf(context).popUntil(RoutePredicates.withName('/'));
+    PubSub.instance.subscribeEvent('forceBack', context, forceBack);
+    PubSub.instance.subscribeEvent('backToRoot2', context, backToRoot);
+    return () => {
+      PubSub.instance.unSubscribeEvent('forceBack', forceBack);
+      PubSub.instance.unSubscribeEvent('backToRoot2', backToRoot);
+    };
+  }, [context]);
+}
+
+/** Calls "onInit" at each read of the route data and "onFinish" once when the page closes. */
+export function useOpenerCallbacks(data: { onInit?: () => void; onFinish?: () => void }): void {
+  const finish = useRef(data.onFinish);
+  useEffect(() => {
+    finish.current = data.onFinish;
+    data.onInit?.();
+  }, [data]);
+  useEffect(() => () => finish.current?.(), []);
+}
+
+/** The in-app browser page and its attachments variant, which differ only in their link rules. */
+export function WebViewPage(props: { rules: LinkRuleSet }) {
+  const context = useBuildContext();
+  const args = useRouteArguments();
+  const data = useMemo(() => readWebViewData(args), [args]);
+  const start = getUrl(data.url);
+  const [progress, setProgress] = useState(0.1);
+  const [leave, setLeave] = useState(true);
+  const controller = useRef<WebViewController | undefined>(undefined);
+
+  useWebViewBusEvents(context);
+  useOpenerCallbacks(data);
+
+  const close = () => navigatorOf(context).pop();
+  const onBack = () => {
+    const force = props.rules === 'webView' && data.canBackForce;
+    if (force || leave) close();
+    else controller.current?.goBack();
+  };
+  const hasHandler = data.onDownload !== undefined;
+  const download = (address: string) => data.onDownload?.(address, context);
+
+  const action = data.downloadPreviewedFile
+    ? { asset: 'assets/file-arrow-down.png', testId: 'web-view-download' }
+    : data.showShare
+      ? { asset: 'assets/dorvela_web.png', testId: 'web-view-open-outside' }
+      : undefined;
+
+  return (
+    <div className={styles.page} data-testid="web-view-page">
+      {data.appBar && (
+        <WebViewTopBar
+          context={context}
+          title={data.title}
+          icon={data.icon}
+          background={data.appBarColor}
+          action={action && { ...action, onPressed: () => void openExternalWebView(data.url) }}
+          onBack={onBack}
+        />
+      )}
+      <WebViewLoadingBar progress={progress} />
+      <div className={styles.body}>
+        <WebViewHost
+          key={start}
+          url={start}
+          title={data.title}
+          onWebViewCreated={(c) => (controller.current = c)}
+          onProgressChanged={(p) => setProgress(p / 100)}
+          shouldOverrideUrlLoading={(address) => {
+            const decision = onNavigationRequest(address, hasHandler);
+            if (decision.kind === 'download') {
+              download(decision.address);
+              return false;
+            }
+            return true;
+          }}
+          onCreateWindow={
+            props.rules === 'webView'
+              ? (address) => {
+                  const decision = onNewWindowRequest(address, hasHandler);
+                  if (decision.kind === 'download') download(decision.address);
+                }
+              : undefined
+          }
+          onConsoleMessage={(text) => {
+            const decision = onConsoleMessage(text, hasHandler, props.rules);
+            if (decision.kind === 'close') close();
+            else if (decision.kind === 'download') download(decision.address);
+          }}
+          onLoadStop={(address) => {
+            data.navigatorEvent?.(address);
+            setLeave(leaveOnBack(address, start, data.backAction));
+          }}
+          onLeftApp={() => close()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Route "/web_view". */
+export function CustomWebView() {
+  return <WebViewPage rules="webView" />;
+}
+
+/** Route "/web_view_attachments". */
+export function CustomWebViewAttachments() {
+  return <WebViewPage rules="attachments" />;
+}

@@ -1,0 +1,67 @@
+import { AssetImage } from '../asset_image';
+import { lookupText } from '../../support/context_text';
+import type { BuildContext } from '@corvalto/toolkit';
+import { BaseTheme, textStyleCss } from '../../theme/base_theme';
+import type { Color } from '../../theme/color';
+import { TextTypes } from '../../theme/text_types';
+import styles from './web_view_chrome.module.css';
+
+/** The top bar of the web view pages: back button, centred title, at most one action. */
+export function WebViewTopBar(props: {
+  context: BuildContext;
+  title: string;
+  icon: string;
+  background?: Color;
+  action?: { asset: string; testId: string; onPressed: () => void };
+  onBack: () => void;
+}) {
+  return (
+    <header className={styles.bar} style={{ background: (props.background ?? BaseTheme.white).css }}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={lookupText(props.context, 'dorvela_back')}
+        onClick={props.onBack}
+      >
+        <AssetImage name={props.icon} width={24} height={24} color={BaseTheme.primary100} />
+      </button>
+      <h1
+        className={styles.title}
+        style={textStyleCss(BaseTheme.getStyle(TextTypes.body, BaseTheme.medium, BaseTheme.black100))}
+      >
+        {props.title}
+      </h1>
+      {props.action ? (
+        <button
+          type="button"
+          className={styles.iconButton}
+          data-testid={props.action.testId}
+          onClick={props.action.onPressed}
+        >
+          <AssetImage name={props.action.asset} width={24} height={24} color={BaseTheme.primary100} />
+        </button>
+      ) : (
+        <span className={styles.iconButton} />
+      )}
+    </header>
+  );
+}
+
+/** The thin loading bar; gone once the load is complete. */
+export function WebViewLoadingBar(props: { progress: number }) {
+  if (props.progress === 1) return <div className={styles.noBar} />;
+  return (
+    <div
+      className={styles.track}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(props.progress * 100)}
+    >
+      <div
+        className={styles.value}
+        style={{ width: `${props.progress * 100}%`, background: BaseTheme.secondary100.css }}
+      />
+    </div>
+  );
+}

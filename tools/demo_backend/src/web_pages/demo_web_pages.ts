@@ -1,0 +1,134 @@
+import { readFile } from 'node:fs/promises';
+import { Hono, type Context } from 'hono';
+import { bridgeScript } from './bridge_script.js';
+import { demoPicture, demoPdf } from './demo_files.js';
+import { PaymentLedger } from './payment_ledger.js';
+
+const base = '/demo_pages';
+// Only the app (served from the same origin here) may frame these pages.
+const framePolicy = "frame-ancestors 'self'";
+const acceptedCard = '4242424242424242';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+function page(c: Context, title: string, body: string, status: 200 | 400 | 404 = 200): Response {
+  c.header('Content-Security-Policy', framePolicy);
+  c.header('Cache-Control', 'no-store');
+  return c.html(
+    `<!doctype html><html lang="it"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body{font-family:system-ui,sans-serif;margin:0;padding:20px;color:#33334b;background:#fff}
+h1{font-size:22px;margin:0 0 16px}p{line-height:1.4}
+.button{display:block;width:100%;padding:14px;margin:12px 0;border:0;border-radius:24px;background:#3c3cb4;color:#fff;font-size:17px}
+.secondary{background:#eef0f7;color:#33334b}.link-pink{color:#ff6e91;display:inline-block;margin:8px 0}
+label{display:block;margin:12px 0 4px}input{width:100%;box-sizing:border-box;padding:12px;font-size:17px;border:1px solid #ccc;border-radius:8px}
+a{color:#3c3cb4;display:block;margin:14px 0}
+</style></head><body>${body}<script src="${base}/zr_bridge.js"></script></body></html>`,
+    status,
+  );
+}
+
+/** The web pages of the services that the app shows in its web views: payment, attachments, signals. */
+export function demoWebPagesRoutes(ledger: PaymentLedger = new PaymentLedger()): Hono {
+  const app = new Hono();
+
+  app.get(`${base}/zr_bridge.js`, (c) => {
+    c.header('Content-Type', 'text/javascript; charset=utf-8');
+    return c.body(bridgeScript);
+  });
+
+  app.get(`${base}/payment`, (c) => {
+    const item = c.req.query('item') ?? 'programma-demo';
+    const session = ledger.start(item);
+    return page(
+      c,
+      'Pagamento',
+      `<h1>Pagamento</h1><p>Programma: ${escapeHtml(item)} — 19,90 €</p>
+<form method="post" action="${base}/payment/pay">
+<input type="hidden" name="session" value="${session}">
+<label for="card">Numero carta</label><input id="card" name="card" inputmode="numeric" autocomplete="off">
+<button type="submit" class="button">Autorizza Pagamento</button>
+</form>
+<span class="link-pink" role="button" tabindex="0" onclick="document.getElementById('coupon').hidden=false">Ho un codice Coupon</span>
+<div id="coupon" hidden><label for="code">Codice</label><input id="code"><button type="button" class="button secondary">Utilizza</button></div>
+<form method="post" action="${base}/payment/cancel"><input type="hidden" name="session" value="${session}">
+<button type="submit" class="button secondary">Annulla</button></form>`,
+    );
+  });
+
+  app.post(`${base}/payment/pay`, async (c) => {
+    const form = await c.req.parseBody();
+    const session = typeof form.session === 'string' ? form.session : '';
+    const card = typeof form.card === 'string' ? form.card.replace(/\s/g, '') : '';
+    if (ledger.has(session) && card === acceptedCard) {
+      ledger.record(session);
+      return c.redirect(`${base}/payment/success?session=${encodeURIComponent(session)}`, 303);
+    }
+    return c.redirect(`${base}/payment/failure?session=${encodeURIComponent(session)}`, 303);
+  });
+
+  app.post(`${base}/payment/cancel`, async (c) => {
+    const form = await c.req.parseBody();
+    const session = typeof form.session === 'string' ? form.session : '';
+    return c.redirect(`${base}/payment/failure?session=${encodeURIComponent(session)}`, 303);
+  });
+
+  app.get(`${base}/payment/success`, (c) => page(c, 'Pagamento riuscito', '<h1>Pagamento riuscito</h1>'));
+  app.get(`${base}/payment/failure`, (c) =>
+    page(c, 'Pagamento non riuscito', '<h1>Pagamento non riuscito</h1>'),
+  );
+
+  // Activation of the paid item: only a session with a recorded payment activates anything.
+  app.post(`${base}/payment/activate`, (c) => {
+    const item = ledger.activate(c.req.query('session') ?? '');
+    if (item === undefined) return c.json({ returnvalue: false, data: 'Pagamento non registrato' }, 402);
+    return c.json({ returnvalue: true, data: item });
+  });
+
+  app.get(`${base}/attachments`, (c) =>
+    page(
+      c,
+      'Documenti',
+      `<h1>Documenti</h1>
+<a href="${base}/download?id=referto-2026">Referto visita cardiologica (PDF)</a>
+<a href="https://example.org/guida-referti">Guida ai referti (sito esterno)</a>
+<a href="${base}/signals">Segnali della pagina</a>`,
+    ),
+  );
+
+  app.get(`${base}/signals`, (c) =>
+    page(
+      c,
+      'Segnali',
+      `<h1>Segnali</h1>
+<button type="button" class="button" onclick="console.log('goto=${base}/download?id=referto-2026')">Scarica con segnale</button>
+<button type="button" class="button secondary" onclick="console.log('close=1')">Chiudi</button>`,
+    ),
+  );
+
+  app.get(`${base}/download`, (c) => {
+    const id = c.req.query('id') ?? '';
+    if (id !== 'referto-2026') return c.text('Not found', 404);
+    c.header('Content-Type', 'application/pdf');
+    c.header('Content-Disposition', `attachment; filename="${id}.pdf"`);
+    return c.body(demoPdf());
+  });
+
+  // A 12-second clip recorded for the demo (VP8 in WebM), played by the video page.
+  app.get(`${base}/video.webm`, async (c) => {
+    const bytes = await readFile(new URL('../../assets/demo_video.webm', import.meta.url));
+    c.header('Content-Type', 'video/webm');
+    return c.body(new Uint8Array(bytes));
+  });
+
+  app.get(`${base}/picture.svg`, (c) => {
+    c.header('Content-Type', 'image/svg+xml');
+    return c.body(demoPicture());
+  });
+
+  return app;
+}

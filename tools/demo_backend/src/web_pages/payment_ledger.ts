@@ -1,0 +1,45 @@
+import { randomUUID } from 'node:crypto';
+
+interface PaymentSession {
+  readonly itemId: string;
+  paid: boolean;
+  activated: boolean;
+}
+
+/**
+ * The demo's payments: a session per payment page, marked paid only when the pay form was
+ * submitted with an accepted card. An item is activated only with a recorded payment, whatever
+ * address the app's page returned to.
+ */
+export class PaymentLedger {
+  private readonly sessions = new Map<string, PaymentSession>();
+
+  start(itemId: string): string {
+    const id = randomUUID();
+    this.sessions.set(id, { itemId, paid: false, activated: false });
+    return id;
+  }
+
+  has(sessionId: string): boolean {
+    return this.sessions.has(sessionId);
+  }
+
+  record(sessionId: string): boolean {
+    const session = this.sessions.get(sessionId);
+    if (!session) return false;
+    session.paid = true;
+    return true;
+  }
+
+  isPaid(sessionId: string): boolean {
+    return this.sessions.get(sessionId)?.paid === true;
+  }
+
+  /** The paid item, activated once; none without a recorded payment. */
+  activate(sessionId: string): string | undefined {
+    const session = this.sessions.get(sessionId);
+    if (session?.paid !== true) return undefined;
+    session.activated = true;
+    return session.itemId;
+  }
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../src/app.js';
+
+function sessionOf(html: string): string {
+  const match = /name="session" value="([^"]+)"/.exec(html);
+  if (!match) throw new Error('no session in the payment page');
+  return match[1];
+}
+
+async function pay(app: ReturnType<typeof createApp>, card: string) {
+  const page = await app.request('/demo_pages/payment?item=programma-cuore');
+  const session = sessionOf(await page.text());
+  const res = await app.request('/demo_pages/payment/pay', {
+    method: 'POST',
+    body: new URLSearchParams({ session, card }),
+  });
+  return { session, res };
+}
+
+describe('demo payment pages', () => {
+  it('an accepted card is recorded, returns to the success address and activates the item once paid', async () => {
+    const app = createApp();
+    const { session, res } = await pay(app, '4242 4242 4242 4242');
+    expect(res.status).toBe(303);
+    expect(res.headers.get('location')).toBe(`/demo_pages/payment/success?session=${session}`);
+    const activation = await app.request(`/demo_pages/payment/activate?session=${session}`, {
+      method: 'POST',
+    });
+    expect(await activation.json()).toEqual({ returnvalue: true, data: 'programma-cuore' });
+  });
+
+  it.each([
+    { name: 'a refused card', card: '1111222233334444' },
+    { name: 'no card', card: '' },
+  ])('$name returns to the failure address and activates nothing', async ({ card }) => {
+    const app = createApp();
+    const { session, res } = await pay(app, card);
+    expect(res.headers.get('location')).toBe(`/demo_pages/payment/failure?session=${session}`);
+    const activation = await app.request(`/demo_pages/payment/activate?session=${session}`, {
+      method: 'POST',
+    });
+    expect(activation.status).toBe(402);
+  });
+
+  it('the success address reached by hand activates nothing', async () => {
+    const app = createApp();
+    const page = await app.request('/demo_pages/payment');
+    const session = sessionOf(await page.text());
+    expect((await app.request(`/demo_pages/payment/success?session=${session}`)).status).toBe(200);
+    expect(
+      (await app.request(`/demo_pages/payment/activate?session=${session}`, { method: 'POST' })).status,
+    ).toBe(402);
+  });
+
+  it('escapes the item name it shows and lets only the app frame its pages', async () => {
+    const res = await createApp().request('/demo_pages/payment?item=%3Cscript%3Ex%3C/script%3E');
+    const html = await res.text();
+    expect(html).not.toContain('<script>x');
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(html).toContain('<script src="/demo_pages/zr_bridge.js"></script>');
+  });
+});
+
+describe('demo attachments', () => {
+  it('serves the attachment as a named PDF and nothing for an unknown id', async () => {
+    const app = createApp();
+    const res = await app.request('/demo_pages/download?id=referto-2026');
+    expect(res.headers.get('content-disposition')).toBe('attachment; filename="referto-2026.pdf"');
+    expect((await res.text()).startsWith('%PDF-1.4')).toBe(true);
+    expect((await app.request('/demo_pages/download?id=../secret')).status).toBe(404);
+  });
+
+  it('serves the demo video', async () => {
+    const res = await createApp().request('/demo_pages/video.webm');
+    expect(res.headers.get('content-type')).toBe('video/webm');
+    expect(new Uint8Array(await res.arrayBuffer()).slice(0, 4)).toEqual(
+      new Uint8Array([0x1a, 0x45, 0xdf, 0xa3]),
+    );
+  });
+});
