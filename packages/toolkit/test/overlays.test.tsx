@@ -217,6 +217,19 @@ describe('lifecycle and view models', () => {
     expect(seen).toEqual(['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed']);
   });
 
+  it('goes inactive when the window loses focus, but not when focus moves into an embedded page', () => {
+    const binding = AppLifecycleBinding.instance;
+    binding.attach();
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    frame.focus();
+    window.dispatchEvent(new FocusEvent('blur'));
+    expect(binding.state).toBe(AppLifecycleState.resumed);
+    frame.remove();
+    window.dispatchEvent(new FocusEvent('blur'));
+    expect(binding.state).toBe(AppLifecycleState.inactive);
+  });
+
   it('re-renders a component on notifyListeners and stops after dispose', async () => {
     class CounterVM extends ChangeNotifier {
       count = 0;

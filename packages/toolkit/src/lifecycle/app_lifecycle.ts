@@ -52,6 +52,8 @@ export class AppLifecycleBinding {
       if (document.visibilityState !== 'hidden') this.moveTo(AppLifecycleState.resumed);
     };
     const onBlur = () => {
+      // Focus moving into an embedded page blurs the window while the app stays in the foreground.
+      if (document.activeElement instanceof HTMLIFrameElement) return;
       if (document.visibilityState !== 'hidden') this.moveTo(AppLifecycleState.inactive);
     };
     const onPageHide = () => {

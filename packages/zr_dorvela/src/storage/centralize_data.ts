@@ -1,6 +1,6 @@
 import { printLog } from '@corvalto/platform';
 import { DataFetcher, DataFetcherSoap, DorvelaAuthData, ProfileData } from 'zr_api_communication';
-import { CorvaltoFireDB, PushWooshNotificaition, PubSub, Storage } from 'zr_utils';
+import { CorvaltoFireDB, MemoryStores, PubSub, PushWooshNotificaition, Storage } from 'zr_utils';
 import { UserModel } from '../model/user_model';
 
 /** The device's locale name as the platform spells it ("it_IT"). */
@@ -19,6 +19,10 @@ export class CentralizeData {
     return CentralizeData._instance;
   }
   static resetForTests(): void {
+    CentralizeData._instance = undefined;
+  }
+  /** Drops the store and all it holds in memory; the next use makes a fresh one. */
+  static forget(): void {
     CentralizeData._instance = undefined;
   }
 
@@ -169,3 +173,8 @@ export class CentralizeData {
     DataFetcherSoap.forceUpdateEnv();
   }
 }
+
+// A log-out that cannot reach the server still forgets everything this store holds in memory.
+MemoryStores.register('zr_dorvela', () => {
+  CentralizeData.forget();
+});

@@ -1,4 +1,4 @@
-import { Storage } from 'zr_utils';
+import { MemoryStores, Storage } from 'zr_utils';
 
 /**
  * The diary's process-wide store. So far only what the root's log-out clears; the diary data
@@ -11,6 +11,10 @@ export class CentralizeData {
     return CentralizeData._instance;
   }
   static resetForTests(): void {
+    CentralizeData._instance = undefined;
+  }
+  /** Drops the store and all it holds in memory; the next use makes a fresh one. */
+  static forget(): void {
     CentralizeData._instance = undefined;
   }
 
@@ -51,3 +55,8 @@ export class CentralizeData {
     for (const key of keys) await storage.deleteParam(key);
   }
 }
+
+// A log-out that cannot reach the server still forgets everything this store holds in memory.
+MemoryStores.register('zr_telemedicina_diary', () => {
+  CentralizeData.forget();
+});

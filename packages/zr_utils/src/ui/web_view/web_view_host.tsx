@@ -1,5 +1,4 @@
 import { printLog } from '@corvalto/platform';
-import { AppLifecycleBinding, AppLifecycleState } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { isOpenableAddress, isServiceAddress, mayUseCameraAndMicrophone, serviceOrigins } from './link_rules';
 import { openExternalWebView } from './open_external';
@@ -83,18 +82,6 @@ export function WebViewHost(props: WebViewHostProps) {
     if (openable) void openExternalWebView(props.url);
     latest.current.onLeftApp?.(openable ? 'outside' : 'refused');
   }, [inApp, openable, props.url]);
-
-  useEffect(() => {
-    if (!inApp) return;
-    // Focus moving into the frame blurs the window although the app stays in the foreground; the
-    // lifecycle binding takes that blur for the app going inactive, so the app is put back.
-    const onBlur = (event: FocusEvent) => {
-      if (event.target !== window || document.activeElement !== frameRef.current) return;
-      queueMicrotask(() => AppLifecycleBinding.instance.moveTo(AppLifecycleState.resumed));
-    };
-    window.addEventListener('blur', onBlur, true);
-    return () => window.removeEventListener('blur', onBlur, true);
-  }, [inApp]);
 
   useEffect(() => {
     if (!inApp) return;
