@@ -14,4 +14,6 @@ const app = createApp({ appDir });
 
 serve({ fetch: app.fetch, hostname: '127.0.0.1', port: portFromArgs() }, (info) => {
   console.log(`Corvalto demo: http://127.0.0.1:${info.port}/`);
+  // The stand-in's own made-up patient, not a real account.
+  console.log('Demo login: anna.bianchi@example.invalid / anna-demo-1');
 });
