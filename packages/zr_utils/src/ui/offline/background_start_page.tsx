@@ -28,7 +28,8 @@ export function BackgroundStartPage() {
   useAppLifecycleObserver((state) => {
     if (state !== AppLifecycleState.resumed) return;
     const { target: name, data } = target.current;
-    printLog(`BackgroundStartPage RESUME GO TO ${name} - ${JSON.stringify(data)}`);
+    // Route data can carry a link's token: only its keys are printed.
+    printLog(`BackgroundStartPage RESUME GO TO ${name} - ${Object.keys(data).join(',')}`);
     // Without a target there is no route to open: the page waits for the next resume.
     if (name !== '') NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, name, data);
   });
