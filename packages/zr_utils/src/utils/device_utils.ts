@@ -6,9 +6,11 @@ import { buildIndicatorForRefreshState, type RefreshIndicatorMode } from '../ui/
 import { BaseTheme } from '../theme/base_theme';
 import * as dialogs from './device_utils_dialogs';
 import * as feedback from './device_utils_feedback';
+import * as links from './device_utils_links';
 import * as sheets from './device_utils_sheets';
 
 import { CorvaltoFireDB } from '../firebase/corvalto_fire_db';
+import { openExternalWebView } from '../ui/web_view/open_external';
 import { Storage } from '../storage/storage';
 import { setAppVariantProbe } from './app_variant';
 
@@ -145,6 +147,45 @@ export class DeviceUtilsBase {
   /** Read afresh. */
   async getAndroidSdkInt(): Promise<number> {
     return (await Platform.instance.deviceInfo.deviceInfo()).sdkInt;
+  }
+
+  isTablet(): boolean {
+    return links.isTablet();
+  }
+
+  /** The bottom safe-area inset when larger than 24, otherwise 16. */
+  getBottomPadding(_context?: BuildContext): number {
+    return links.bottomPaddingFor(links.readBottomInset());
+  }
+
+  // ---- links out of the app ----
+
+  openMail(address: string, subject: string): void {
+    links.openMail(address, subject);
+  }
+
+  callNumber(number: string | null | undefined): void {
+    links.callNumber(number);
+  }
+
+  shareLink(text: string, _anchor?: unknown): Promise<void> {
+    return links.shareLink(text);
+  }
+
+  openExternalWebView(url: string): Promise<void> {
+    return openExternalWebView(url);
+  }
+
+  appRating(): void {
+    links.appRating();
+  }
+
+  goToStore(): Promise<void> {
+    return links.goToStore();
+  }
+
+  isAppInstalled(packageName: string, scheme: string): Promise<boolean> {
+    return links.isAppInstalled(packageName, scheme);
   }
 
   // ---- password rule ----

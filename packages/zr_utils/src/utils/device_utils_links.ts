@@ -1,0 +1,78 @@
+import { printLog } from '@corvalto/platform';
+import { CorvaltoFireDB } from '../firebase/corvalto_fire_db';
+import { openExternalWebView } from '../ui/web_view/open_external';
+import { requireAppDelegate } from './require_app_delegate';
+
+// Links out of the app. A browser has no store app or package list: the store pages open on the
+// web, and no other application counts as installed.
+
+/** Launches a deliberate app-made address (mail, telephone) in the page's own window. */
+let launch = (address: string): void => {
+  window.location.href = address;
+};
+
+/** Tests see what would be launched. */
+export function setLinkLauncherForTests(launcher: ((address: string) => void) | undefined): void {
+  launch =
+    launcher ??
+    ((address: string) => {
+      window.location.href = address;
+    });
+}
+
+export function openMail(address: string, subject: string): void {
+  launch(`mailto:${address}?${encodeURIComponent('subject')}=${encodeURIComponent(subject)}`);
+}
+
+export function callNumber(number: string | null | undefined): void {
+  if (number === null || number === undefined || number === '') return;
+  launch(`tel:${number}`);
+}
+
+/** The system share sheet where the browser has one; otherwise the text goes to the clipboard. */
+export async function shareLink(text: string): Promise<void> {
+  if (typeof navigator.share === 'function') {
+    await navigator.share({ text }).catch(() => undefined);
+    return;
+  }
+  await navigator.clipboard.writeText(text).catch(() => {
+    printLog('shareLink >> no share sheet and no clipboard');
+  });
+}
+
+function storePage(): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(CorvaltoFireDB.instance.androidAppId)}`;
+}
+
+export function appRating(): void {
+  requireAppDelegate();
+  void openExternalWebView(storePage());
+}
+
+export async function goToStore(): Promise<void> {
+  requireAppDelegate();
+  await openExternalWebView(storePage());
+}
+
+export function isAppInstalled(_packageName: string, _scheme: string): Promise<boolean> {
+  return Promise.resolve(false);
+}
+
+/** A device whose shorter screen side is 600 or more points counts as a tablet. */
+export function isTablet(): boolean {
+  return Math.min(window.screen.width, window.screen.height) >= 600;
+}
+
+/** The bottom safe-area inset when it is larger than 24, otherwise 16. */
+export function bottomPaddingFor(inset: number): number {
+  return inset > 24 ? inset : 16;
+}
+
+export function readBottomInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom, 0px)';
+  document.body.append(probe);
+  const inset = Number.parseFloat(getComputedStyle(probe).paddingBottom) || 0;
+  probe.remove();
+  return inset;
+}
