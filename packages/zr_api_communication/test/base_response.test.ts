@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadXmlReader } from '../src/model/base_response';
 import {
   BaseData,
   BaseResponse,
@@ -19,6 +20,8 @@ const envelope = (inner: string) =>
 function read<T extends object>(type: ReplyType<T>, action: string, inner: string) {
   return new BaseResponse(type).fromXML(action, envelope(inner));
 }
+
+beforeAll(() => loadXmlReader());
 
 describe('SOAP reply reader', () => {
   it('decodes the result element of the action into the expected model', () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataFetcher, Method, NetworkResults, ProfileData, UseCaseBase } from '../src/index';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataFetcher, loadXmlReader, Method, NetworkResults, ProfileData, UseCaseBase } from '../src/index';
 import { callbacks, pointClientAt } from './stand_in';
 
 const soapReply = () =>
@@ -12,6 +12,9 @@ const soapReply = () =>
 function answeringAfter(ms: number, make: () => Response) {
   return vi.fn(() => new Promise<Response>((resolve) => setTimeout(() => resolve(make()), ms)));
 }
+
+// The app has the reader loaded after its first reply; fake timers must not wait on a module load.
+beforeAll(() => loadXmlReader());
 
 beforeEach(() => {
   vi.useFakeTimers();

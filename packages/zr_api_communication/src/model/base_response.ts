@@ -1,8 +1,22 @@
-import { DOMParser, XMLSerializer, type Node as XmlNode } from '@xmldom/xmldom';
+import type { Node as XmlNode } from '@xmldom/xmldom';
+import type * as XmlCodec from './xml_codec';
 import { type ReplyType, ReplyDecodeError } from './base_data';
 import { BooleanResponse } from './generic_response';
 import { factoriesMapper } from './factories_mapper';
 import { SearchResultList } from './dorvela';
+
+// The XML parser is large and only replies need it: it loads with the first reply, not the first screen.
+let codec: typeof XmlCodec | undefined;
+
+/** Loads the XML reader; `fromXML` needs it. */
+export async function loadXmlReader(): Promise<void> {
+  codec ??= await import('./xml_codec');
+}
+
+function xml(): typeof XmlCodec {
+  if (!codec) throw new ReplyDecodeError('XML reader not loaded');
+  return codec;
+}
 
 const TEXT_NODE = 3;
 const CDATA_SECTION_NODE = 4;
@@ -27,7 +41,7 @@ function resultText(element: XmlNode): string {
   if (children.every((c) => c.nodeType === TEXT_NODE || c.nodeType === CDATA_SECTION_NODE)) {
     return element.textContent ?? '';
   }
-  return new XMLSerializer().serializeToString(first);
+  return xml().serializeNode(first);
 }
 
 export interface GenericJson<T> {
@@ -48,15 +62,6 @@ export function fromGenericJson<T extends object>(type: ReplyType<T>, results: X
   return { data: undefined, result: false, errorString: undefined };
 }
 
-function parseXml(body: string) {
-  const parser = new DOMParser({
-    onError: (level, message) => {
-      if (level !== 'warning') throw new ReplyDecodeError(`malformed XML: ${message}`);
-    },
-  });
-  return parser.parseFromString(body, 'text/xml');
-}
-
 /** The reader of one SOAP reply. */
 export class BaseResponse<T extends object = object> {
   result?: boolean;
@@ -67,7 +72,7 @@ export class BaseResponse<T extends object = object> {
 
   /** Fills result, data and error text from the reply body; malformed XML or result text throws. */
   fromXML(action: string, body: string): this {
-    const doc = parseXml(body);
+    const doc = xml().parseXml(body);
     const all = Array.from(doc.getElementsByTagName('*') as unknown as ArrayLike<XmlNode>);
     const resultName = `${action}Result`;
     const results = all.filter((e) => (e as unknown as { localName: string }).localName === resultName);

@@ -5,7 +5,7 @@ import { currentEnvName } from '../config/environment';
 import { ApiServices } from '../support/api_services';
 import { HttpUtils } from '../support/http_utils';
 import type { ReplyType } from '../model/base_data';
-import { BaseResponse } from '../model/base_response';
+import { BaseResponse, loadXmlReader } from '../model/base_response';
 import { NetworkResponse } from '../model/network_response';
 import { NetworkResults } from '../model/network_results';
 import { PicProfile } from '../model/dorvela';
@@ -110,6 +110,10 @@ export class DataFetcherSoap extends DataFecherBase {
     target: string,
     envelope: string,
   ): Promise<NetworkResponse<T>> {
+    // The reader loads while the request travels.
+    const xmlReady = loadXmlReader();
+    // A reader that fails to load fails this reply below, never as an unhandled rejection.
+    xmlReady.catch(() => undefined);
     let response: Response;
     try {
       response = await fetchWithTimeout(
@@ -134,6 +138,7 @@ export class DataFetcherSoap extends DataFecherBase {
         new Uint8Array(await response.arrayBuffer()),
         response.headers.get('content-type'),
       );
+      await xmlReady;
       const reply = new BaseResponse(type).fromXML(action, body);
       if (reply.result !== true) {
         return new NetworkResponse<T>(NetworkResults.managedFailure, undefined, reply.errorString ?? '');
