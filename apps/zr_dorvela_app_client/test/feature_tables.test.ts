@@ -1,32 +1,13 @@
-import { makeBuildContext } from '@corvalto/toolkit';
-import { installMemoryPlatform } from '@corvalto/platform';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CorvaltoFireDB, DeviceUtils, FireDb, Language, LanguageBase, Storage } from 'zr_utils';
-import { LanguageEn, LanguageIt } from '../src/index';
+import { installMemoryPlatform } from '@corvalto/platform';
+import { CorvaltoFireDB, Language, LanguageBase } from 'zr_utils';
+import { english, italian, knowAppName, resetLookup } from './real_tables_fixture';
 
 // The lookup over the real tables of the expert-answers, devices, therapy-reminder and
 // care-programme packages: which table wins for a key several of them hold, and what the
 // placeholder and line-break rules do to their texts.
 
-const italian = makeBuildContext({ localization: new LanguageIt(), languageCode: 'it' });
-const english = makeBuildContext({ localization: new LanguageEn(), languageCode: 'en' });
-
-function knowAppName() {
-  DeviceUtils.instance.packageInfo = {
-    appName: 'Corvalto',
-    packageName: 'p',
-    version: '1',
-    buildNumber: '1',
-  };
-}
-
-beforeEach(() => {
-  installMemoryPlatform();
-  Storage.resetForTests();
-  CorvaltoFireDB.resetForTests();
-  FireDb.resetForTests();
-  DeviceUtils.resetForTests();
-});
+beforeEach(resetLookup);
 
 describe('keys held by several feature tables', () => {
   it.each([

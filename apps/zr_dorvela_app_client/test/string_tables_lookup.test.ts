@@ -1,30 +1,12 @@
-import { makeBuildContext } from '@corvalto/toolkit';
-import { installMemoryPlatform } from '@corvalto/platform';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CorvaltoFireDB, DeviceUtils, FireDb, Language, LanguageBase, Storage } from 'zr_utils';
-import { LanguageEn, LanguageIt } from '../src/index';
+import { installMemoryPlatform } from '@corvalto/platform';
+import { CorvaltoFireDB, Language, LanguageBase } from 'zr_utils';
+import { english, italian, knowAppName, resetLookup } from './real_tables_fixture';
 
 // The real booking and shared-library tables behind the app's lookup.
-const italian = makeBuildContext({ localization: new LanguageIt(), languageCode: 'it' });
-const english = makeBuildContext({ localization: new LanguageEn(), languageCode: 'en' });
 const text = (lang: 'it' | 'en', key: string) => Language.getValue(lang === 'it' ? italian : english, key);
 
-function knowAppName() {
-  DeviceUtils.instance.packageInfo = {
-    appName: 'Corvalto',
-    packageName: 'p',
-    version: '1',
-    buildNumber: '1',
-  };
-}
-
-beforeEach(() => {
-  installMemoryPlatform();
-  Storage.resetForTests();
-  CorvaltoFireDB.resetForTests();
-  FireDb.resetForTests();
-  DeviceUtils.resetForTests();
-});
+beforeEach(resetLookup);
 
 describe('keys held by the shared library and the booking tables', () => {
   it('show the shared library text, which the lookup asks first', () => {

@@ -1,5 +1,14 @@
 import { Platform } from '@corvalto/platform';
-import { CorvaltoFireDB, DeviceUtils, FireAnalytics, FireDb, NavigatorBase, PubSub, Storage } from 'zr_utils';
+import {
+  browserFileOpener,
+  CorvaltoFireDB,
+  DeviceUtils,
+  FireAnalytics,
+  FireDb,
+  NavigatorBase,
+  PubSub,
+  Storage,
+} from 'zr_utils';
 /**
  * What the back-end client needs from the shared library and the platform: the settings store's
  * environment flags and language, the remote configuration, analytics, the event bus, the
@@ -71,14 +80,7 @@ function defaults(): ApiHostServices {
       if (typeof document === 'undefined') return false;
       const name = path.split('/').pop() ?? path;
       const bytes = await Platform.instance.documents.read(name);
-      // The browser's own viewer or download bar opens the saved file.
-      const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = name;
-      link.click();
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
-      return true;
+      return (await browserFileOpener({ name, bytes })) === 'done';
     },
     showBasicToast: (text) => {
       const context = NavigatorBase.instance.appContext;

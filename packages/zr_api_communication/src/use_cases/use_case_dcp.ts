@@ -10,6 +10,19 @@ import { UseCaseBase, type OnError, type OnSuccess } from './use_case_base';
 import type { ReplyType } from '../model/base_data';
 
 /** Care programmes: ten telemedicine SOAP actions and nine health-record REST requests. */
+/** The person and sub-clinic whose disclaimer is set or read. */
+function disclaimerParams(
+  userId: string | number,
+  subUserId: string | number,
+  idSubClinica: string | number | null | undefined,
+): Record<string, string> {
+  return {
+    userid: String(userId),
+    subuserid: String(subUserId),
+    idsubclinica: idSubClinica == null ? '' : String(idSubClinica),
+  };
+}
+
 export class UseCaseDcp extends UseCaseBase {
   // The care-programme actions carry the booking family's telemedicine name as header token.
   private soap<T extends object>(
@@ -133,11 +146,7 @@ export class UseCaseDcp extends UseCaseBase {
     return this.soap(
       GenericResponse,
       'APIGENTELEMED_SetDisclaimer',
-      {
-        userid: String(userId),
-        subuserid: String(subUserId),
-        idsubclinica: idSubClinica == null ? '' : String(idSubClinica),
-      },
+      disclaimerParams(userId, subUserId, idSubClinica),
       onSuccess,
       onError,
     );
@@ -175,11 +184,7 @@ export class UseCaseDcp extends UseCaseBase {
     return this.soap(
       GenericResponse,
       'APIGENTELEMED_GetDisclaimer',
-      {
-        userid: String(userId),
-        subuserid: String(subUserId),
-        idsubclinica: idSubClinica == null ? '' : String(idSubClinica),
-      },
+      disclaimerParams(userId, subUserId, idSubClinica),
       onSuccess,
       onError,
     );
