@@ -64,7 +64,7 @@ export interface BuildSettings {
   };
   readonly dynamicLinksDomain: string;
   readonly appLinkHosts: readonly string[];
-  /** Address of the remote-configuration tree (JSON). */
+  /** Address of the remote-configuration database; a node is read at `<address>/<path>.json`. */
   readonly remoteConfigUrl: string;
   /** Origin of the video-visit pages: the only web content granted camera and microphone. */
   readonly videoVisitOrigin?: string;

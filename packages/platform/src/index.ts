@@ -66,7 +66,7 @@ export { LocalStoragePreferences } from './preferences/local_storage_preferences
 export { MemoryPreferences } from './preferences/memory_preferences';
 export { type DataSnapshot, type RemoteDatabase, snapshotAt } from './remote_database/remote_database';
 export { MemoryRemoteDatabase } from './remote_database/memory_remote_database';
-export { TreeUrlRemoteDatabase } from './remote_database/tree_url_remote_database';
+export { nodeAddress, RestRemoteDatabase } from './remote_database/rest_remote_database';
 export { type AnalyticsSink, type RecordedEvent, RecordingAnalytics } from './analytics/analytics_sink';
 export { type CrashReporter, type RecordedCrash, RecordingCrashReporter } from './crash/crash_reporter';
 export {

@@ -19,7 +19,7 @@ import { MemoryPreferences } from './preferences/memory_preferences';
 import type { Preferences } from './preferences/preferences';
 import { MemoryRemoteDatabase } from './remote_database/memory_remote_database';
 import type { RemoteDatabase } from './remote_database/remote_database';
-import { TreeUrlRemoteDatabase } from './remote_database/tree_url_remote_database';
+import { RestRemoteDatabase } from './remote_database/rest_remote_database';
 
 /** The facilities the app's code reaches through the platform. */
 export interface PlatformFacilities {
@@ -64,12 +64,12 @@ export class Platform {
 export function startPlatform(settings: BuildSettings, origin: string): PlatformFacilities {
   if (Platform.isInstalled) return Platform.instance;
   setBuildSettings(settings);
-  // Both kinds read the configuration as one JSON tree: the simulated platform from the stand-in,
-  // the browser one from the configured address. Analytics and crash reports are recorded in both
-  // until a vendor service is wired.
+  // Both kinds read the configuration node by node over the database's REST form: the demo from
+  // the stand-in, production from the database the address setting names. Analytics and crash
+  // reports are recorded in both until a vendor service is wired.
   const facilities: PlatformFacilities = {
     preferences: new LocalStoragePreferences(),
-    remoteDatabase: new TreeUrlRemoteDatabase(new URL(settings.remoteConfigUrl, origin).toString()),
+    remoteDatabase: new RestRemoteDatabase(new URL(settings.remoteConfigUrl, origin).toString()),
     analytics: new RecordingAnalytics(),
     crashReporter: new RecordingCrashReporter(),
     packageInfo: new BuildPackageInfoSource(settings),

@@ -6,7 +6,7 @@ import {
   snapshotAt,
   startPlatform,
   testBuildSettings,
-  TreeUrlRemoteDatabase,
+  RestRemoteDatabase,
 } from '@corvalto/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -36,13 +36,47 @@ describe('remote tree reads', () => {
     expect(tree.config_new.it_app.a).toBe(1);
   });
 
-  it('reads the tree from its address at every read, and a failed reply rejects', async () => {
-    const replies = [Response.json(tree), new Response('down', { status: 503 })];
+  it('reads each node at its own address, sharing a request already on its way', async () => {
+    const nodes: Record<string, unknown> = {
+      '/db/config_new.json': { limit: 3 },
+      '/db/config_new/it_app.json': null,
+      '/db/strings.json': { it: {} },
+    };
+    const fetcher = vi.fn((input: string) =>
+      Promise.resolve(Response.json(nodes[new URL(input).pathname] ?? null)),
+    );
+    const database = new RestRemoteDatabase('http://127.0.0.1:1/db/', fetcher as unknown as typeof fetch);
+    const [a, b] = await Promise.all([database.once('config_new'), database.once('config_new')]);
+    (a.value as { limit: number }).limit = 4;
+    expect(b).toEqual({ value: { limit: 3 }, exists: true });
+    expect(await database.once('config_new/it_app')).toEqual({ value: null, exists: false });
+    await database.once('config_new');
+    expect(fetcher.mock.calls.map(([url]) => url)).toEqual([
+      'http://127.0.0.1:1/db/config_new.json',
+      'http://127.0.0.1:1/db/config_new/it_app.json',
+      'http://127.0.0.1:1/db/config_new.json',
+    ]);
+  });
+
+  it.each([
+    ['a failed reply', () => new Response('down', { status: 503 }), 'HTTP 503'],
+    ['a reply that is not JSON', () => new Response('<html>'), 'JSON'],
+  ])('%s rejects the read, and the next read asks again', async (_name, reply, message) => {
+    const replies = [reply(), Response.json(7)];
     const fetcher = vi.fn(() => Promise.resolve(replies.shift() ?? Response.error()));
-    const database = new TreeUrlRemoteDatabase('http://127.0.0.1:1/demo/remote-config', fetcher);
-    expect((await database.once('config_new/limit')).value).toBe(3);
-    await expect(database.once('strings')).rejects.toThrow('HTTP 503');
-    expect(fetcher).toHaveBeenCalledTimes(2);
+    const database = new RestRemoteDatabase('http://127.0.0.1:1/db', fetcher);
+    await expect(database.once('strings')).rejects.toThrow(message);
+    expect((await database.once('strings')).value).toBe(7);
+  });
+
+  it('escapes a key so it cannot name another node', async () => {
+    const fetcher = vi.fn((_input: string) => Promise.resolve(Response.json(null)));
+    await new RestRemoteDatabase('http://127.0.0.1:1/db', fetcher as unknown as typeof fetch).once(
+      'config_new/a?b=1#c',
+    );
+    expect(fetcher.mock.calls.map(([url]) => url)).toEqual([
+      'http://127.0.0.1:1/db/config_new/a%3Fb%3D1%23c.json',
+    ]);
   });
 });
 

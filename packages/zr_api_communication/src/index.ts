@@ -42,6 +42,6 @@ export {
   UseCaseVelmosti,
   UseCaseInviteDoctor,
 } from './use_cases/use_case_others';
-export { DriveUseCase, fileNameFrom, cookieText } from './drive_use_cases/drive_use_case';
+export { DriveUseCase, fileNameFrom } from './drive_use_cases/drive_use_case';
 export { DownloadSupport } from './drive_use_cases/download_support';
 export { CustomException, FetchDataException, BadRequestException } from './network/custom_exception';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DownloadSupport, DriveUseCase, cookieText, fileNameFrom, type SavedFile } from '../src/index';
+import { DownloadSupport, DriveUseCase, fileNameFrom, type SavedFile } from '../src/index';
 import { pointClientAt, startStandIn } from './stand_in';
 
 let backend: Awaited<ReturnType<typeof startStandIn>>;
@@ -50,24 +50,20 @@ describe('file download', () => {
     expect(fileNameFrom(header)).toBe(name);
   });
 
-  it('writes cookies with the trailing separator', () => {
-    expect(cookieText({ a: '1', b: '2' })).toBe('a=1; b=2; ');
-    expect(cookieText({})).toBe('');
-  });
-
   it('saves a document of the stand-in under its own name with progress', async () => {
     const spy = vi.spyOn(globalThis, 'fetch');
     const result = await download(`${backend.url}/demo/documents/referto.pdf`, { sid: 'v1' });
     expect(result.file?.name).toBe('referto.pdf');
     expect(new TextDecoder().decode(result.file?.bytes)).toContain('%PDF');
     expect(result.progress.at(-1)?.[0]).toBe(result.file?.bytes.length);
-    expect((spy.mock.calls[0][1] as RequestInit).headers).toEqual({ Accept: '*/*', Cookie: 'sid=v1; ' });
+    // The browser adds the session's cookies; a Cookie header of ours would be dropped.
+    expect(spy.mock.calls[0][1]).toEqual({ headers: { Accept: '*/*' }, credentials: 'include' });
   });
 
-  it('sends no cookies to a host that is not a service', async () => {
+  it("asks a host that is not a service without the browser's credentials", async () => {
     const spy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('x'));
     await download('https://elsewhere.invalid/a.pdf', { sid: 'v1' });
-    expect((spy.mock.calls[0][1] as RequestInit).headers).toEqual({ Accept: '*/*' });
+    expect(spy.mock.calls[0][1]).toEqual({ headers: { Accept: '*/*' }, credentials: 'omit' });
   });
 
   it.each([

@@ -84,12 +84,18 @@ describe('overlays', () => {
     expect(platform.remoteDatabase.reads).not.toContain('config_new/it_corvalto_test');
   });
 
-  it('an unforced load applies the cluster overlay when its second read completes', async () => {
+  it.each([false, true])('a load (forced: %s) requests every node once', async (force) => {
     const db = CorvaltoFireDB.instance;
-    await db.reloadData(false, ['B']);
+    await db.reloadData(force, ['A', 'B']);
     await settle();
     expect(db.limitPopular).toBe(9);
-    expect(platform.remoteDatabase.reads.filter((p) => p === 'config_new/B')).toHaveLength(2);
+    expect([...platform.remoteDatabase.reads].sort()).toEqual([
+      'config_new',
+      'config_new/A',
+      'config_new/B',
+      'devices',
+      'strings',
+    ]);
   });
 
   it('a cluster name that is a path is never read', async () => {

@@ -55,3 +55,19 @@ describe('demo remote configuration', () => {
     }
   });
 });
+
+describe('the tree read node by node', () => {
+  it.each([
+    ['/demo/remote-config/config_new/limit_popular.json', 200, (v: unknown) => typeof v === 'number'],
+    ['/demo/remote-config/strings.json', 200, (v: unknown) => Object.keys(v as object).join() === 'it,en'],
+    ['/demo/remote-config/config_new/no_such_cluster.json', 200, (v: unknown) => v === null],
+    ['/demo/remote-config/config_new/toString.json', 200, (v: unknown) => v === null],
+    ['/demo/remote-config/.json', 200, (v: unknown) => Object.hasOwn(v as object, 'devices')],
+    ['/demo/remote-config/strings', 404, () => true],
+    ['/demo/remote-config/%E0%A4%A.json', 400, () => true],
+  ])('%s answers %i', async (path, status, check) => {
+    const res = await createApp().request(`http://127.0.0.1:4999${path}`);
+    expect(res.status).toBe(status);
+    expect(check(await res.json())).toBe(true);
+  });
+});

@@ -15,13 +15,7 @@ export function fileNameFrom(contentDisposition: string | null): string {
   return name === '' || name === '.' || name === '..' ? 'file' : name;
 }
 
-export function cookieText(cookies: Record<string, string>): string {
-  return Object.entries(cookies)
-    .map(([k, v]) => `${k}=${v}; `)
-    .join('');
-}
-
-// Cookies of the visit go only to the services' own hosts.
+// The visit's session goes only to the services' own hosts.
 function serviceHosts(): Set<string> {
   const env = currentEnvName();
   const booking = DorvelaWebServiceDmr.getConfiguration();
@@ -37,11 +31,16 @@ function serviceHosts(): Set<string> {
   );
 }
 
-/** Downloads a document shared in a video visit and saves it in the documents folder. */
+/**
+ * Downloads a document shared in a video visit and saves it in the documents folder. A browser
+ * sends the visit's cookies itself and refuses a hand-made Cookie header, so a service host is
+ * asked with the browser's credentials and any other host without them; the cookies the caller
+ * read from the visit's page are therefore not written into the request.
+ */
 export class DriveUseCase extends UseCaseBase {
   async downloadFile(
     url: string,
-    cookies: Record<string, string>,
+    _cookies: Record<string, string>,
     onProgress: (received: number, total: number) => void,
     onDone: (file: SavedFile) => void,
     onError: (error: unknown) => void,
@@ -56,9 +55,8 @@ export class DriveUseCase extends UseCaseBase {
     try {
       const target = new URL(url);
       if (target.protocol !== 'https:' && target.protocol !== 'http:') throw new Error('not a web address');
-      const headers: Record<string, string> = { Accept: '*/*' };
-      if (serviceHosts().has(target.host.toLowerCase())) headers.Cookie = cookieText(cookies);
-      response = await fetch(target.href, { headers });
+      const credentials = serviceHosts().has(target.host.toLowerCase()) ? 'include' : 'omit';
+      response = await fetch(target.href, { headers: { Accept: '*/*' }, credentials });
     } catch (error) {
       fail(error);
       return;

@@ -106,7 +106,7 @@ export class CorvaltoFireDB extends FireDBBase {
    * Loads the configuration. Unforced: the cache applies first and only the cluster probes are
    * waited for; the other nodes apply when their reads complete, and a failure among those is
    * reported, never left uncaught. Forced: the cache is not read and every read but the devices
-   * is waited for, so a failure rejects.
+   * is waited for, so a failure rejects. Each node is requested once per load.
    */
   async reloadData(force = false, clusters?: readonly string[] | null): Promise<void> {
     const storage = Storage.instance;
@@ -119,14 +119,14 @@ export class CorvaltoFireDB extends FireDBBase {
     const database = Platform.instance.remoteDatabase;
     this.database = database;
 
-    await this.step(
-      force,
-      database.once('config_new').then(({ value }) => {
-        if (!isMap(value)) return;
-        this._mappingDb(value);
-        storage.saveFirebaseDb(value);
-      }),
-    );
+    const baseRead = database.once('config_new').then(({ value }) => {
+      if (!isMap(value)) return;
+      this._mappingDb(value);
+      storage.saveFirebaseDb(value);
+    });
+    await this.step(force, baseRead);
+    // An overlay applies after its base node, in whichever order the replies come.
+    const afterBase = <T>(apply: () => T): Promise<T> => baseRead.then(apply, (): T => apply());
 
     this.readDevices(database);
 
@@ -136,17 +136,27 @@ export class CorvaltoFireDB extends FireDBBase {
       const probe = await database.once(`config_new/${name}`);
       if (!probe.exists) continue;
       clusterTaken = true;
-      if (force) {
-        if (isMap(probe.value)) this._mappingDb(probe.value);
-      } else {
-        await this.step(false, this.readOverlay(database, name));
-      }
+      // The probe already holds the overlay: it is mapped from there, never downloaded again.
+      const overlay = probe.value;
+      if (isMap(overlay))
+        await this.step(
+          force,
+          afterBase(() => this._mappingDb(overlay)),
+        );
       break;
     }
 
     if (!clusterTaken) {
       const { packageName } = await Platform.instance.packageInfo.fromPlatform();
-      await this.step(force, this.readOverlay(database, packageName.replaceAll('.', '_')));
+      const overlayRead = database.once(`config_new/${packageName.replaceAll('.', '_')}`);
+      await this.step(
+        force,
+        overlayRead.then(({ value }) =>
+          afterBase(() => {
+            if (isMap(value)) this._mappingDb(value);
+          }),
+        ),
+      );
     }
 
     await this.step(
@@ -223,12 +233,6 @@ export class CorvaltoFireDB extends FireDBBase {
 
   clearData(): void {
     this.supportedLan = [];
-  }
-
-  private readOverlay(database: RemoteDatabase, child: string): Promise<void> {
-    return database.once(`config_new/${child}`).then(({ value }) => {
-      if (isMap(value)) this._mappingDb(value);
-    });
   }
 
   private readDevices(database: RemoteDatabase): void {
