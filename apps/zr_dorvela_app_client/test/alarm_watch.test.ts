@@ -38,8 +38,14 @@ let closeSheet: () => void;
 let reply: { ok: DmrSchedules } | { fail: true } = { fail: true };
 const connectivity = new SimulatedConnectivity(['wifi']);
 
-const anna = new UserModel({ id: 1001, token: 't-anna', fullName: 'Anna Bianchi' });
-const marco = new UserModel({ id: 1001, idSubUser: 2001, token: 't-marco', fullName: 'Marco' });
+const anna = new UserModel({ userId: 1001, userToken: 't-anna', fullName: 'Anna Bianchi' });
+const marco = new UserModel({
+  userId: 1001,
+  idUser: 2001,
+  isSubUser: true,
+  userToken: 't-anna',
+  fullName: 'Marco',
+});
 
 function schedules(detts: unknown[]): DmrSchedules {
   return new DmrSchedules().fromJSON({ schedules: { x: { title: 't', ids: [], detts } } } as never);

@@ -221,7 +221,7 @@ describe('auto-login', () => {
   });
 
   it('for the user already in memory announces the navigation and resets nobody', async () => {
-    BookingStore.instance.selectedUser = new UserModel({ id: 1, token: 'tok-anna' });
+    BookingStore.instance.selectedUser = new UserModel({ userId: 1, userToken: 'tok-anna' });
     const reset = vi.spyOn(BookingStore.instance, 'resetCentralize');
     loginAnswers('tok-anna');
     await service().manageDynamicLinkData(autoLogin({ navigateTo: '/doctors', subUserID: '7' }), true);
@@ -233,7 +233,7 @@ describe('auto-login', () => {
   });
 
   it('for another user resets first and stores the new login data 1,000 ms later', async () => {
-    BookingStore.instance.selectedUser = new UserModel({ id: 1, token: 'tok-anna' });
+    BookingStore.instance.selectedUser = new UserModel({ userId: 1, userToken: 'tok-anna' });
     loginAnswers('tok-luca');
     await service().manageDynamicLinkData(autoLogin(), false);
     await vi.advanceTimersByTimeAsync(999);

@@ -49,7 +49,7 @@ it('the root, in Italian, shows the reminder sheet of a ringing alarm, stops pol
   await act(() => vi.advanceTimersByTimeAsync(300));
   act(() => {
     PubSub.instance.publishEvent('enabled_app', 'HomePageView', {
-      users: [new UserModel({ id: 1001, fullName: 'Anna Bianchi' })],
+      users: [new UserModel({ userId: 1001, fullName: 'Anna Bianchi' })],
     });
   });
   act(() => AppLifecycleBinding.instance.moveTo(AppLifecycleState.paused));

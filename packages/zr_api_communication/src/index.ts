@@ -35,6 +35,7 @@ export { UseCaseDcp } from './use_cases/use_case_dcp';
 export { UseCaseSurvey } from './use_cases/use_case_survey';
 export { UseCasePillReminder, UseCaseTelemed } from './use_cases/use_case_pill_reminder';
 export {
+  picNow,
   UseCaseAsset,
   UseCaseJumpTo,
   UseCaseMicrolearning,

@@ -1,5 +1,17 @@
 export { LanguageIt } from './language/language_it';
 export { LanguageEn } from './language/language_en';
 export { CentralizeData } from './storage/centralize_data';
-export { UserModel } from './model/user_model';
+export * from './enum/booking_enums';
+export { UserModel, type UserModelFields } from './model/user_model';
+export { Doctor, Specialization, type DoctorOptions } from './model/doctor';
+export { PositionBase, ResultPositionModel } from './model/position_models';
+export { SearchModel, type SearchModelOptions } from './model/search_model';
+export { FilterModel, ClusterPlace } from './model/filter_model';
+export type { LatLng } from './model/store_access';
+export * from './model/route_args';
+export { InfoAvailableNow, type InfoAvailableNowFields } from './model/info_available_now';
+export { SubUserCRUDModel } from './model/sub_user_crud_model';
+export * from './model/activity';
+export * from './model/small_models';
+export { DorvelaUseCaseAsset } from './communication/use_cases/dorvela_use_case_asset';
 export { SplashVM } from './view_model/splash_vm';

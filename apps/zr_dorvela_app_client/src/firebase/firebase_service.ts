@@ -403,7 +403,7 @@ export class FirebaseService {
       bus.publishEvent('pushToHome', '', {});
       return;
     }
-    if (selected.token === reply.userToken) {
+    if (selected.userToken === reply.userToken) {
       if (loadApp) bus.publishEvent('initSplashScreenSwitchApp', '', {});
       await this.handOver(parameters);
       bus.publishEvent('dynamicLinkNavigate', sender, {});

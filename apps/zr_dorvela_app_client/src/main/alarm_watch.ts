@@ -57,14 +57,15 @@ export function personOf(user: UserModelBase): Person | undefined {
   if (!(user instanceof UserModel)) return undefined;
   let picture = '';
   try {
-    picture = user.picPath === '' ? '' : new UseCaseAsset().getPictUrlSubProfile(user.token, user.picPath);
+    const pic = user.pic ?? '';
+    picture = pic === '' ? '' : new UseCaseAsset().getPictUrlSubProfile(user.userToken ?? '', pic);
   } catch {
     picture = '';
   }
   return {
-    userId: user.id,
-    subUserId: user.idSubUser ?? 0,
-    name: user.fullName,
+    userId: user.getUserId(),
+    subUserId: user.getSubUserId(),
+    name: user.fullName ?? '',
     picture,
     asset: user.getSubUserAsset(),
   };

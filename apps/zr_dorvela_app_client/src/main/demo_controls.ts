@@ -32,7 +32,16 @@ export function installDemoControls(services: StartedServices, win: Window): voi
     /** What the booking home page publishes once the user is in; that page is not in this build. */
     enableApp(persons: DemoPerson[]) {
       PubSub.instance.publishEvent('enabled_app', 'HomePageView', {
-        users: persons.map((p) => new UserModel(p)),
+        users: persons.map(
+          (p) =>
+            new UserModel({
+              userId: p.id,
+              idUser: p.idSubUser,
+              isSubUser: p.idSubUser !== undefined,
+              userToken: p.token,
+              fullName: p.fullName,
+            }),
+        ),
       });
     },
     deliverPush(message: PushMessage) {

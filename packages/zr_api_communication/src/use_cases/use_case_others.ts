@@ -25,14 +25,15 @@ export function picNow(date: Date): string {
 
 /** Picture URLs of sub-profiles and doctors on the booking service's picture endpoint. */
 export class UseCaseAsset extends UseCaseBase {
-  private picUrl(query: Record<string, string>): string {
+  protected picUrl(query: Record<string, string>): string {
     const authority = DorvelaWebServiceDmr.getConfiguration().getAuthority();
     return `${ApiBuildSettings.instance.urlScheme}://${authority}/getpic?${formQuery(query)}`;
   }
 
   getPictUrlSubProfile(token: string, picId: string, now: Date = new Date()): string {
     return this.picUrl({
-      PicID: picId.includes('sub_') ? picId : `!${picId}`,
+      // Only an id that begins with "sub_" is a sub-profile's own picture.
+      PicID: picId.startsWith('sub_') ? picId : `!${picId}`,
       Token: token,
       MyToken: token,
       Thumb: '1',

@@ -1,31 +1,152 @@
+import type { CorporeateModel, SubUsers } from 'zr_api_communication';
 import { UserModelBase } from 'zr_utils';
+import { DorvelaUseCaseAsset } from '../communication/use_cases/dorvela_use_case_asset';
+import { bookingStore } from './store_access';
 
-/** One person of the booking app: the main user or a family member or pet. */
+export interface UserModelFields {
+  userId?: number | undefined;
+  idUser?: number | undefined;
+  userToken?: string | undefined;
+  dmrToken?: string | undefined;
+  fullName?: string | undefined;
+  pic?: string | undefined;
+  isSubUser?: boolean | undefined;
+  sesso?: string | undefined;
+  age?: number | undefined;
+  medfam?: number | undefined;
+  medfamnome?: string | undefined;
+  medfamtoken?: string | undefined;
+  cf?: string | undefined;
+  firstName?: string | undefined;
+  dob?: Date | undefined;
+  minore?: boolean | undefined;
+  drivelink?: string | undefined;
+  dcpBanners?: CorporeateModel[] | undefined;
+  phone?: string | undefined;
+  lang?: string | undefined;
+}
+
+/** One person the app acts for: the main user, or a family member, child or pet of the account. */
 export class UserModel extends UserModelBase {
-  id: number | undefined;
-  /** None for the main user. */
-  idSubUser: number | undefined;
-  token: string;
-  fullName: string;
-  picPath: string;
+  userId: number | undefined;
+  idUser: number | undefined;
+  userToken: string | undefined;
+  dmrToken: string | undefined;
+  fullName: string | undefined;
+  pic: string | undefined;
+  isSubUser: boolean;
+  sesso: string | undefined;
+  age: number | undefined;
+  medfam: number | undefined;
+  medfamnome: string | undefined;
+  medfamtoken: string | undefined;
+  cf: string | undefined;
+  firstName: string | undefined;
+  dob: Date | undefined;
+  minore: boolean | undefined;
+  drivelink: string | undefined;
+  dcpBanners: CorporeateModel[] | undefined;
+  phone: string | undefined;
+  lang: string | undefined;
 
-  constructor(fields: {
-    id?: number;
-    idSubUser?: number;
-    token?: string;
-    fullName?: string;
-    picPath?: string;
-  }) {
+  constructor(fields: UserModelFields = {}) {
     super();
-    this.id = fields.id;
-    this.idSubUser = fields.idSubUser;
-    this.token = fields.token ?? '';
-    this.fullName = fields.fullName ?? '';
-    this.picPath = fields.picPath ?? '';
+    this.userId = fields.userId;
+    this.idUser = fields.idUser;
+    this.userToken = fields.userToken;
+    this.dmrToken = fields.dmrToken;
+    this.fullName = fields.fullName;
+    this.pic = fields.pic;
+    this.isSubUser = fields.isSubUser ?? false;
+    this.sesso = fields.sesso;
+    this.age = fields.age;
+    this.medfam = fields.medfam;
+    this.medfamnome = fields.medfamnome;
+    this.medfamtoken = fields.medfamtoken;
+    this.cf = fields.cf;
+    this.firstName = fields.firstName;
+    this.dob = fields.dob;
+    this.minore = fields.minore;
+    this.drivelink = fields.drivelink;
+    this.dcpBanners = fields.dcpBanners;
+    this.phone = fields.phone;
+    this.lang = fields.lang;
   }
 
-  /** The picture's asset name, for diagnostics only. */
+  /** The booking service knows the person by the token alone: a sub-user's carries ":" and its id. */
+  getToken(): string {
+    const token = this.userToken ?? '';
+    return this.isSubUser ? `${token}:${String(this.idUser ?? 0)}` : token;
+  }
+
+  getId(): number {
+    return this.isSubUser ? (this.idUser ?? 0) : -1;
+  }
+
+  getIdString(): string {
+    return this.isSubUser ? String(this.idUser ?? 0) : '0';
+  }
+
+  getUserId(): number | undefined {
+    return this.userId ?? bookingStore.view.mainUserId();
+  }
+
+  getSubUserId(): number {
+    return this.idUser ?? 0;
+  }
+
+  private record(): SubUsers | undefined {
+    const id = this.idUser ?? 0;
+    return bookingStore.view.profile()?.SubUsers?.find((s) => s.id === id);
+  }
+
+  isHuman(): boolean {
+    if (!this.isSubUser) return true;
+    return this.record()?.subtype === 'human';
+  }
+
+  isMinore(): boolean {
+    if (!this.isSubUser) return false;
+    return this.record()?.isminore ?? false;
+  }
+
+  getDoctorToken(): string {
+    if (this.isSubUser) return this.record()?.medfamtoken ?? '';
+    return bookingStore.view.profile()?.medfamtoken ?? '';
+  }
+
+  get hasDoctorFamily(): boolean {
+    return (
+      this.medfam !== undefined &&
+      this.medfam !== 0 &&
+      (this.medfamnome ?? '') !== '' &&
+      (this.medfamtoken ?? '') !== ''
+    );
+  }
+
+  getMainUserUrl(token: string): string {
+    return new DorvelaUseCaseAsset().getPictUrl(token, token);
+  }
+
   getSubUserAsset(): string {
-    return this.picPath === '' ? '' : `sub_${this.picPath}`;
+    const record = this.record();
+    if (record === undefined) return 'assets/dorvela_fam2.png';
+    if (record.subtype !== 'human') return 'assets/dorvela_paw.png';
+    if (this.sesso === 'M' || this.sesso === 'Gender.M') return 'assets/dorvela_man.png';
+    return 'assets/dorvela_woman.png';
+  }
+
+  getSubUserUrl(): string {
+    return new DorvelaUseCaseAsset().getPictUrlSubProfile(this.userToken ?? '', this.pic ?? '');
+  }
+
+  /** The same person: user id, sub-user id and account token. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UserModel &&
+      other.userId === this.userId &&
+      other.idUser === this.idUser &&
+      other.userToken === this.userToken
+    );
   }
 }

@@ -145,19 +145,19 @@ export class CentralizeData {
       if (text === undefined) return [];
       const profile = ProfileData.fromJSON(JSON.parse(text) as Record<string, never>);
       const main = new UserModel({
-        id: profile.ff_userid,
-        token: profile.ff_usertoken,
+        userId: profile.ff_userid,
+        userToken: profile.ff_usertoken,
         fullName: profile.ff_nomecompleto,
-        picPath: typeof profile.ff_pic_path === 'string' ? profile.ff_pic_path : '',
+        pic: typeof profile.ff_pic_path === 'string' ? profile.ff_pic_path : undefined,
       });
       const subs = (profile.SubUsers ?? []).map(
         (s) =>
           new UserModel({
-            id: profile.ff_userid,
-            idSubUser: s.id,
-            token: s.dmr_token ?? profile.ff_usertoken,
+            idUser: s.id,
+            isSubUser: true,
+            userToken: profile.ff_usertoken,
             fullName: s.nome,
-            picPath: s.pic,
+            pic: s.pic,
           }),
       );
       return [main, ...subs];

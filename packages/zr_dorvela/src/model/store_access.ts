@@ -1,0 +1,33 @@
+// What the models read of the central store. The store fills it in when it is made, so the
+// models need not import the store (which itself builds models).
+import type { ProfileData } from 'zr_api_communication';
+
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface BookingStoreView {
+  profile(): ProfileData | undefined;
+  devicePosition(): LatLng | undefined;
+  mainUserId(): number | undefined;
+  appLanguage(): string;
+}
+
+const none: BookingStoreView = {
+  profile: () => undefined,
+  devicePosition: () => undefined,
+  mainUserId: () => undefined,
+  appLanguage: () => 'it',
+};
+
+let current: BookingStoreView = none;
+
+export const bookingStore = {
+  get view(): BookingStoreView {
+    return current;
+  },
+  connect(view: BookingStoreView): void {
+    current = view;
+  },
+};
