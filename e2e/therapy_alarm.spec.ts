@@ -13,6 +13,13 @@ test.use({ locale: 'it-IT' });
 test('a ringing therapy alarm opens the reminder sheet and a dose is confirmed on it', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
+  // Anna is signed in: the alarm's doses are asked with her login token.
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'corvalto.authKey',
+      JSON.stringify({ ff_token: 'demo-token-anna', ff_user: 'anna' }),
+    );
+  });
   await page.goto('/');
   await page.waitForFunction(() => 'corvaltoDemo' in window);
   // Anna's phone: her native user, the home page's "enabled_app", then her morning alarm rings.

@@ -53,9 +53,12 @@ describe('the link streams', () => {
 
 describe('the push service', () => {
   class FakeSource {
-    onmessage: ((e: MessageEvent<string>) => void) | undefined;
+    onmessage: ((e: { data: string }) => void) | undefined;
     closed = false;
-    constructor(readonly url: string) {}
+    constructor(
+      readonly url: string,
+      readonly headers: Record<string, string>,
+    ) {}
     close() {
       this.closed = true;
     }
@@ -64,20 +67,23 @@ describe('the push service', () => {
   it('listens to the stand-in for the device tag and delivers what is well formed, to a registered device', async () => {
     const push = new SimulatedPushService();
     const sources: FakeSource[] = [];
-    connectPushToStandIn(push, 'http://app.invalid', (url) => {
-      const s = new FakeSource(url);
+    connectPushToStandIn(push, 'http://app.invalid', (url, headers) => {
+      const s = new FakeSource(url, headers);
       sources.push(s);
-      return s as unknown as EventSource;
+      return s;
     });
     expect(sources).toEqual([]);
     await push.registerForPushNotifications();
     await push.setTags({ userid: 'tok_d' });
-    expect(sources.map((s) => s.url)).toEqual(['http://app.invalid/demo/push/device?userid=tok_d']);
+    // The tag holds the login token: it travels in a header, never in the address.
+    expect(sources.map((s) => [s.url, s.headers])).toEqual([
+      ['http://app.invalid/demo/push/device', { 'Push-Tag': 'tok_d' }],
+    ]);
     const heard: unknown[] = [];
     push.onPushReceived((m) => heard.push(m));
-    sources[0].onmessage?.({ data: '{"title":"T","payload":{"a":"1"}}' } as MessageEvent<string>);
-    sources[0].onmessage?.({ data: 'not json' } as MessageEvent<string>);
-    sources[0].onmessage?.({ data: '{"payload":[1]}' } as MessageEvent<string>);
+    sources[0].onmessage?.({ data: '{"title":"T","payload":{"a":"1"}}' });
+    sources[0].onmessage?.({ data: 'not json' });
+    sources[0].onmessage?.({ data: '{"payload":[1]}' });
     expect(heard).toEqual([{ title: 'T', payload: { a: '1' } }]);
     await push.setTags({ userid: '' });
     expect(sources[0].closed).toBe(true);

@@ -39,6 +39,7 @@ export function pointClientAt(host: string, services: Partial<ApiHostServices> =
     getPackageName: () => Promise.resolve('it.corvalto.app'),
     getOsVersion: () => Promise.resolve('14'),
     getVersionAndBuildNumber: () => Promise.resolve('v1.0.0(1)'),
+    getUserToken: () => Promise.resolve('demo-token-anna'),
     ...services,
   });
 }

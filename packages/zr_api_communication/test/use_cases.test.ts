@@ -119,6 +119,7 @@ describe('SOAP use cases against the stand-in', () => {
         ['userid', '1001'],
         ['subuserid', '0'],
         ['idsubclinica', '12'],
+        ['usertoken', 'demo-token-anna'],
       ],
     ],
     [
@@ -129,6 +130,7 @@ describe('SOAP use cases against the stand-in', () => {
         ['userid', '1001'],
         ['subuserid', '0'],
         ['idsubclinica', ''],
+        ['usertoken', 'demo-token-anna'],
       ],
     ],
     [
@@ -211,6 +213,7 @@ describe('SOAP use cases against the stand-in', () => {
         ['userid', '1001'],
         ['schedule', 's1'],
         ['backlog', 'log'],
+        ['usertoken', 'demo-token-anna'],
       ],
     ],
     [

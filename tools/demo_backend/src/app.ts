@@ -6,7 +6,8 @@ import { restRoutes } from './rest/rest_routes.js';
 import { remoteConfigRoutes } from './routes/remote_config.js';
 import { staticAppRoutes } from './routes/static_app.js';
 import { bookingActions } from './soap/booking_actions.js';
-import { SoapRegistry, soapRoutes } from './soap/soap_dispatcher.js';
+import { SOAP_NAMESPACE, SoapRegistry, soapPaths, soapRoutes } from './soap/soap_dispatcher.js';
+import { soapError } from './soap/soap_wire.js';
 import { telemedActions } from './soap/telemed_actions.js';
 import { demoWebPagesRoutes } from './web_pages/demo_web_pages.js';
 
@@ -34,8 +35,19 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', soapRoutes(registry, data));
   app.route('/', restRoutes(data));
   app.route('/', filesRoutes(data));
-  app.route('/', linksAndPushRoutes(registry));
+  app.route('/', linksAndPushRoutes(registry, data));
   app.route('/', demoWebPagesRoutes());
   if (options.appDir) app.route('/', staticAppRoutes(options.appDir));
+  // Whatever a malformed request breaks, it gets the service's own error answer, never a 500.
+  app.onError((_error, c) => {
+    const path = c.req.path;
+    if (Object.values(soapPaths).includes(path)) {
+      return c.body(soapError(SOAP_NAMESPACE, 'Unknown', 'Malformed request'), 400, {
+        'Content-Type': 'text/xml; charset=utf-8',
+      });
+    }
+    if (path.startsWith('/api/')) return c.json({ status: 400, data: null, error: 'Malformed request' }, 400);
+    return c.text('Bad request', 400);
+  });
   return app;
 }

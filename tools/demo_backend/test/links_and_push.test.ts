@@ -36,7 +36,10 @@ describe('push delivery', () => {
   it('reaches the devices of the tag, and only those', async () => {
     const app = createApp();
     const controller = new AbortController();
-    const device = await app.request('/demo/push/device?userid=tok_d', { signal: controller.signal });
+    const device = await app.request('/demo/push/device', {
+      headers: { 'Push-Tag': 'demo-token-anna' },
+      signal: controller.signal,
+    });
     const body = device.body;
     if (!body) throw new Error('no stream');
     const reader = body.getReader() as ReadableStreamDefaultReader<Uint8Array>;
@@ -51,14 +54,14 @@ describe('push delivery', () => {
       return text;
     };
     await read('ready');
-    const send = (userid: string) =>
+    const send = (userid: string, token = 'demo-token-anna') =>
       app.request('/demo/push', {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', Token: token },
         body: JSON.stringify({ userid, title: 'T', payload: { u: '{"custom":"#REFRESHREMINDERS"}' } }),
       });
-    expect(await (await send('someone_else')).json()).toEqual({ delivered: 0 });
-    expect(await (await send('tok_d')).json()).toEqual({ delivered: 1 });
+    expect(await (await send('demo-token-anna_dev')).json()).toEqual({ delivered: 0 });
+    expect(await (await send('demo-token-anna')).json()).toEqual({ delivered: 1 });
     const data = /data: (.*)/.exec(await read('REFRESHREMINDERS'))?.[1] ?? '';
     expect(JSON.parse(data)).toEqual({ title: 'T', payload: { u: '{"custom":"#REFRESHREMINDERS"}' } });
     controller.abort();

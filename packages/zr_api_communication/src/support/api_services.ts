@@ -1,4 +1,5 @@
 import { Platform } from '@corvalto/platform';
+import { DorvelaAuthData } from '../model/dorvela';
 import {
   browserFileOpener,
   CorvaltoFireDB,
@@ -45,6 +46,8 @@ export interface ApiHostServices {
   readFile(path: string): Promise<Uint8Array>;
   openFile(path: string): Promise<boolean>;
   showBasicToast(text: string): void;
+  /** The signed-in user's login token (the booking service's), none before log-in. */
+  getUserToken(): Promise<string | undefined>;
 }
 
 // The shared library's services; the platform facilities behind them are installed at start.
@@ -85,6 +88,11 @@ function defaults(): ApiHostServices {
     showBasicToast: (text) => {
       const context = NavigatorBase.instance.appContext;
       if (context) DeviceUtils.instance.showBasicToast(context, text);
+    },
+    getUserToken: async () => {
+      const text = await Storage.instance.getParam('authKey');
+      if (text === undefined) return undefined;
+      return DorvelaAuthData.fromJSON(JSON.parse(text) as Record<string, never>).userToken;
     },
   };
 }

@@ -6,6 +6,7 @@ import type { NetworkResponse } from '../model/network_response';
 import type { PicProfile } from '../model/dorvela';
 import { DataFetcherSoap } from '../network/data_fetcher_soap';
 import { errorText } from '../network/wire';
+import { ApiServices } from '../support/api_services';
 import { HttpUtils } from '../support/http_utils';
 
 export type OnSuccess<T> = (data: T) => void;
@@ -40,6 +41,15 @@ export function deliver<T>(onSuccess: OnSuccess<T>, onError: OnError) {
 
 /** The base of every use case: one method per action, answering through its two callbacks. */
 export class UseCaseBase {
+  /**
+   * A telemedicine call that names the person only by ids also carries the signed-in user's login
+   * token, after its own parameters, so the service answers only about that user's own people.
+   */
+  protected async withUserToken(params: Record<string, string>): Promise<Record<string, string>> {
+    const token = await ApiServices.instance.getUserToken().catch(() => undefined);
+    return { ...params, usertoken: token ?? '' };
+  }
+
   postRequestDorvelaBase<T extends object>(
     type: ReplyType<T>,
     action: string,

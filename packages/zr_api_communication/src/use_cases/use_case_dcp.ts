@@ -143,12 +143,8 @@ export class UseCaseDcp extends UseCaseBase {
     onSuccess: OnSuccess<GenericResponse>,
     onError: OnError,
   ) {
-    return this.soap(
-      GenericResponse,
-      'APIGENTELEMED_SetDisclaimer',
-      disclaimerParams(userId, subUserId, idSubClinica),
-      onSuccess,
-      onError,
+    return this.withUserToken(disclaimerParams(userId, subUserId, idSubClinica)).then((params) =>
+      this.soap(GenericResponse, 'APIGENTELEMED_SetDisclaimer', params, onSuccess, onError),
     );
   }
 
@@ -181,12 +177,8 @@ export class UseCaseDcp extends UseCaseBase {
     onSuccess: OnSuccess<GenericResponse>,
     onError: OnError,
   ) {
-    return this.soap(
-      GenericResponse,
-      'APIGENTELEMED_GetDisclaimer',
-      disclaimerParams(userId, subUserId, idSubClinica),
-      onSuccess,
-      onError,
+    return this.withUserToken(disclaimerParams(userId, subUserId, idSubClinica)).then((params) =>
+      this.soap(GenericResponse, 'APIGENTELEMED_GetDisclaimer', params, onSuccess, onError),
     );
   }
 

@@ -97,12 +97,10 @@ export class UseCasePillReminder extends UseCaseTelemed {
     onSuccess: OnSuccess<DmrSchedules>,
     onError: OnError,
   ) {
-    return this.soap(
-      DmrSchedules,
-      'APIGENTELEMED_GetSingoloAlert',
-      { userid: userId == null ? '' : String(userId), schedule: schedule ?? '', backlog },
-      onSuccess,
-      onError,
-    );
+    return this.withUserToken({
+      userid: userId == null ? '' : String(userId),
+      schedule: schedule ?? '',
+      backlog,
+    }).then((params) => this.soap(DmrSchedules, 'APIGENTELEMED_GetSingoloAlert', params, onSuccess, onError));
   }
 }

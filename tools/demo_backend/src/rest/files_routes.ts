@@ -4,10 +4,12 @@ import type { DemoData } from '../data/demo_data.js';
 const PIC = (label: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="48" fill="#cfe3f5"/><text x="48" y="58" font-size="32" text-anchor="middle" fill="#1d4e7a">${label}</text></svg>`;
 
-const documents: Record<string, string | undefined> = {
-  'referto.pdf':
+const documents = new Map<string, string>([
+  [
+    'referto.pdf',
     '%PDF-1.4\n% Corvalto demo\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
-};
+  ],
+]);
 
 /** The picture endpoint and the documents shared in a video visit. */
 export function filesRoutes(data: DemoData): Hono {
@@ -29,7 +31,7 @@ export function filesRoutes(data: DemoData): Hono {
 
   app.get('/demo/documents/:name', (c) => {
     const name = c.req.param('name');
-    const doc = documents[name];
+    const doc = documents.get(name);
     if (doc === undefined) return c.text('Not found', 404);
     return c.body(doc, 200, {
       'Content-Type': 'application/pdf',

@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { demoClientCredentials, demoProgramme, type DemoData, type DemoUser } from '../data/demo_data.js';
 import { phrItems, surveyDefinition, surveyFields, surveyItems } from '../data/phr_data.js';
 
@@ -15,6 +16,10 @@ interface Envelope {
   error?: string;
 }
 
+const FORM_LIMIT = 1024 * 1024;
+// Raw device recordings (ECG files) are larger than any form.
+const UPLOAD_LIMIT = 8 * 1024 * 1024;
+
 const ok = (data: unknown): Envelope => ({ status: 0, data, error: '' });
 
 /** The caller is the health-record token "t"; with "t-main" the main user must own that profile. */
@@ -27,106 +32,121 @@ function caller(c: Context, data: DemoData): DemoUser | undefined {
   return user;
 }
 
-const getRoutes: Record<string, Handler | undefined> = {
-  'dcp-check-preliminary': (user, q) =>
-    q.program === demoProgramme.cod
-      ? ok(phrItems(user, 'personal'))
-      : { status: 3, error: 'Programma sconosciuto' },
-  'dcp-preliminary': (user, q) =>
-    q.program === demoProgramme.cod
-      ? ok(phrItems(user, 'personal'))
-      : { status: 3, error: 'Programma sconosciuto' },
-  'dcp-show-tag': (user, _q, data) => ok({ programmi: { tags: data.tags.get(user.userId) ?? [] } }),
-  'dcp-user-status': (user, q, data) =>
-    data.activeProgrammes.get(user.userId)?.has(q.program ?? '')
-      ? ok({ preliminary: [], lessons: {}, surveys: { benessere: 1 }, total: { done: 1, todo: 2 } })
-      : { status: 4, error: 'Programma non attivo' },
-  'dcp-user-status-anamnesi': (user, q, data) =>
-    data.activeProgrammes.get(user.userId)?.has(q.program ?? '')
-      ? ok({ preliminary: [], lessons: {}, surveys: { anamnesi: 0 }, total: { done: 0, todo: 1 } })
-      : { status: 4, error: 'Programma non attivo' },
-  'phr-settings': (user) => ok(phrItems(user, 'lifestyle')),
-  'phr-item-search': (user, q) => {
-    let items = phrItems(user, q.category ?? '').filter((i) => !q.type || i.type === q.type);
-    if (q.date_min) items = items.filter((i) => i.date >= Number(q.date_min));
-    if (q.date_max) items = items.filter((i) => i.date <= Number(q.date_max));
-    if (q.last === '1') items = items.sort((a, b) => b.date - a.date).slice(0, 1);
-    return ok(items);
-  },
-  'phr-content-search': (_u, q) =>
-    ok([
-      {
-        friendly: `${q.type ?? ''}_1`,
-        name: 'Opzione',
-        category: 'option',
-        type: q.type ?? '',
-        uid: 'opt-1',
-      },
-    ]),
-  'phr-survey-detail': (_u, q) =>
-    q.friendly === surveyDefinition.friendly
-      ? ok(surveyDefinition)
-      : { status: 2, error: 'Questionario sconosciuto' },
-  'phr-field-search': (_u, q) => ok(q.friendly === surveyDefinition.friendly ? surveyFields : []),
-  'phr-survey-schedule': (user, q) =>
-    /^\d{4}-\d{2}-\d{2}$/.test(q.date ?? '') ? ok({ mattina: surveyItems(user) }) : { status: 1 },
-  'dcp-show-info-user': (_u, q) =>
-    q['dcp-name'] === demoProgramme.cod
-      ? ok({
-          id_pagina: '9',
-          titolo_pagina: 'Impara con noi',
-          sottotitolo_pagina: 'Il cuore',
-          abstract_pagina: 'Brevi lezioni',
-          smart_url_pagina: 'https://example.invalid/impara',
-          corso: [{ id: 1, titolo: 'Alimentazione' }],
-        })
-      : { status: 4, error: 'Programma sconosciuto' },
-};
+// Maps, not plain objects: a path named after an object's own members finds nothing.
+const getRoutes = new Map<string, Handler>(
+  Object.entries({
+    'dcp-check-preliminary': (user, q) =>
+      q.program === demoProgramme.cod
+        ? ok(phrItems(user, 'personal'))
+        : { status: 3, error: 'Programma sconosciuto' },
+    'dcp-preliminary': (user, q) =>
+      q.program === demoProgramme.cod
+        ? ok(phrItems(user, 'personal'))
+        : { status: 3, error: 'Programma sconosciuto' },
+    'dcp-show-tag': (user, _q, data) => ok({ programmi: { tags: data.tags.get(user.userId) ?? [] } }),
+    'dcp-user-status': (user, q, data) =>
+      data.activeProgrammes.get(user.userId)?.has(q.program ?? '')
+        ? ok({ preliminary: [], lessons: {}, surveys: { benessere: 1 }, total: { done: 1, todo: 2 } })
+        : { status: 4, error: 'Programma non attivo' },
+    'dcp-user-status-anamnesi': (user, q, data) =>
+      data.activeProgrammes.get(user.userId)?.has(q.program ?? '')
+        ? ok({ preliminary: [], lessons: {}, surveys: { anamnesi: 0 }, total: { done: 0, todo: 1 } })
+        : { status: 4, error: 'Programma non attivo' },
+    'phr-settings': (user) => ok(phrItems(user, 'lifestyle')),
+    'phr-item-search': (user, q) => {
+      let items = phrItems(user, q.category ?? '').filter((i) => !q.type || i.type === q.type);
+      if (q.date_min) items = items.filter((i) => i.date >= Number(q.date_min));
+      if (q.date_max) items = items.filter((i) => i.date <= Number(q.date_max));
+      if (q.last === '1') items = items.sort((a, b) => b.date - a.date).slice(0, 1);
+      return ok(items);
+    },
+    'phr-content-search': (_u, q) =>
+      ok([
+        {
+          friendly: `${q.type ?? ''}_1`,
+          name: 'Opzione',
+          category: 'option',
+          type: q.type ?? '',
+          uid: 'opt-1',
+        },
+      ]),
+    'phr-survey-detail': (_u, q) =>
+      q.friendly === surveyDefinition.friendly
+        ? ok(surveyDefinition)
+        : { status: 2, error: 'Questionario sconosciuto' },
+    'phr-field-search': (_u, q) => ok(q.friendly === surveyDefinition.friendly ? surveyFields : []),
+    'phr-survey-schedule': (user, q) =>
+      /^\d{4}-\d{2}-\d{2}$/.test(q.date ?? '') ? ok({ mattina: surveyItems(user) }) : { status: 1 },
+    'dcp-show-info-user': (_u, q) =>
+      q['dcp-name'] === demoProgramme.cod
+        ? ok({
+            id_pagina: '9',
+            titolo_pagina: 'Impara con noi',
+            sottotitolo_pagina: 'Il cuore',
+            abstract_pagina: 'Brevi lezioni',
+            smart_url_pagina: 'https://example.invalid/impara',
+            corso: [{ id: 1, titolo: 'Alimentazione' }],
+          })
+        : { status: 4, error: 'Programma sconosciuto' },
+  } satisfies Record<string, Handler>),
+);
 
-const postRoutes: Record<string, Handler | undefined> = {
-  'dcp-active-tag': (user, _q, data, body) => {
-    if (!body['dcp-tag']) return { status: 7, error: 'Tag mancante' };
-    data.tags.set(user.userId, [...(data.tags.get(user.userId) ?? []), body['dcp-tag']]);
-    return ok(true);
-  },
-  'phr-survey-item': (user, _q, _d, body) =>
-    body.uid === `survey-${user.userId}-1`
-      ? ok({ uid: body.uid, answers: [{ question: 'Come stai?', value: 'Bene' }] })
-      : { status: 5, error: 'Risposte non trovate' },
-};
+const postRoutes = new Map<string, Handler>(
+  Object.entries({
+    'dcp-active-tag': (user, _q, data, body) => {
+      if (!body['dcp-tag']) return { status: 7, error: 'Tag mancante' };
+      data.tags.set(user.userId, [...(data.tags.get(user.userId) ?? []), body['dcp-tag']]);
+      return ok(true);
+    },
+    'phr-survey-item': (user, _q, _d, body) =>
+      body.uid === `survey-${user.userId}-1`
+        ? ok({ uid: body.uid, answers: [{ question: 'Come stai?', value: 'Bene' }] })
+        : { status: 5, error: 'Risposte non trovate' },
+  } satisfies Record<string, Handler>),
+);
 
 /** The health-record API: {status, data, error} in every reply. */
 export function restRoutes(data: DemoData): Hono {
   const app = new Hono();
   const unauthorized = (c: Context) => c.json({ status: 401, data: null, error: 'Unauthorized' }, 401);
 
-  app.post('/api/1.0/device-save-measure-raw', async (c) => {
-    const user = caller(c, data);
-    if (!user) return unauthorized(c);
-    const form = await c.req.formData().catch(() => undefined);
-    if (!form) return c.json({ status: 1, data: null, error: 'Modulo non valido' });
-    const fields: Record<string, string> = {};
-    let fileName: string | undefined;
-    let size = 0;
-    for (const [name, value] of form.entries()) {
-      if (typeof value === 'string') fields[name] = value;
-      else if (name === 'file') {
-        fileName = value.name;
-        size = value.size;
+  const tooLarge = (c: Context) => c.json({ status: 413, data: null, error: 'Request too large' }, 413);
+  app.post(
+    '/api/1.0/device-save-measure-raw',
+    bodyLimit({ maxSize: UPLOAD_LIMIT, onError: tooLarge }),
+    async (c) => {
+      const user = caller(c, data);
+      if (!user) return unauthorized(c);
+      const form = await c.req.formData().catch(() => undefined);
+      if (!form) return c.json({ status: 1, data: null, error: 'Modulo non valido' });
+      const fields: Record<string, string> = {};
+      let fileName: string | undefined;
+      let size = 0;
+      for (const [name, value] of form.entries()) {
+        if (typeof value === 'string') fields[name] = value;
+        else if (name === 'file') {
+          fileName = value.name;
+          size = value.size;
+        }
       }
-    }
-    data.uploads.push({ userId: user.userId, fields, fileName, size });
-    return c.json(ok({ saved: true, fields, fileName: fileName ?? null, size }));
-  });
+      data.uploads.push({ userId: user.userId, fields, fileName, size });
+      return c.json(ok({ saved: true, fields, fileName: fileName ?? null, size }));
+    },
+  );
 
-  app.on(['GET', 'POST'], '/api/1.0/:name', async (c) => {
-    const user = caller(c, data);
-    if (!user) return unauthorized(c);
-    const name = c.req.param('name');
-    const handler = (c.req.method === 'GET' ? getRoutes : postRoutes)[name];
-    if (!handler) return c.json({ status: 404, data: null, error: `Unknown path: ${name}` }, 404);
-    const body = c.req.method === 'POST' ? await c.req.parseBody<Record<string, string>>() : {};
-    return c.json(handler(user, c.req.query(), data, body));
-  });
+  app.on(
+    ['GET', 'POST'],
+    '/api/1.0/:name',
+    bodyLimit({ maxSize: FORM_LIMIT, onError: tooLarge }),
+    async (c) => {
+      const user = caller(c, data);
+      if (!user) return unauthorized(c);
+      const name = c.req.param('name');
+      const handler = (c.req.method === 'GET' ? getRoutes : postRoutes).get(name);
+      if (!handler) return c.json({ status: 404, data: null, error: `Unknown path: ${name}` }, 404);
+      const body = c.req.method === 'POST' ? await c.req.parseBody<Record<string, string>>() : {};
+      return c.json(handler(user, c.req.query(), data, body));
+    },
+  );
   return app;
 }

@@ -1,13 +1,14 @@
 import { Hono } from 'hono';
 import { streamSSE, type SSEStreamingApi } from 'hono/streaming';
+import type { DemoData, DemoUser } from '../data/demo_data.js';
 import type { SoapHandler, SoapRegistry } from '../soap/soap_dispatcher.js';
 
 /** The stand-in's short app links: the last path segment of "/l/<code>" names the full link. */
-export const shortLinks: Record<string, string> = {
-  promo: '/link/?target=Promo_Mix&navigateTo=/home',
-  web: '/link/?target=WEBLINK&navigateTo=/home%23top',
-  therapy: '/link/?action=openTherapy&navigateTo=pillReminder/pillReminderHomePage',
-};
+export const shortLinks = new Map<string, string>([
+  ['promo', '/link/?target=Promo_Mix&navigateTo=/home'],
+  ['web', '/link/?target=WEBLINK&navigateTo=/home%23top'],
+  ['therapy', '/link/?action=openTherapy&navigateTo=pillReminder/pillReminderHomePage'],
+]);
 
 /** Expands a short link on the link's own origin; anything else is not a link of ours. */
 export function expandShortLink(link: string): string | undefined {
@@ -18,7 +19,7 @@ export function expandShortLink(link: string): string | undefined {
     return undefined;
   }
   const match = /^\/l\/([\w-]+)\/?$/.exec(url.pathname);
-  const target = match ? shortLinks[match[1]] : undefined;
+  const target = match ? shortLinks.get(match[1]) : undefined;
   return target === undefined ? undefined : `${url.origin}${target}`;
 }
 
@@ -34,18 +35,30 @@ interface PushBody {
   payload?: unknown;
 }
 
+/** The push suffixes of the remote configuration: a tag is a login token and one of these. */
+const PUSH_SUFFIXES = ['', '_dev'];
+
+/** Whether the tag is one the user's own device carries. */
+function isTagOf(user: DemoUser, tag: string): boolean {
+  return PUSH_SUFFIXES.some((suffix) => tag === `${user.token}${suffix}`);
+}
+
 /**
  * Short-link expansion (a telemedicine action) and the push service's delivery: devices listen on
- * a stream for their "userid" tag, and a POST delivers one push to every device of that tag.
+ * a stream for their "userid" tag, and a POST delivers one push to every device of that tag. The
+ * tag travels in the "Push-Tag" header, never in the address, and both ends must hold the login
+ * token the tag belongs to: a stream names its tag, a sender shows its token in "Token".
  */
-export function linksAndPushRoutes(registry: SoapRegistry): Hono {
+export function linksAndPushRoutes(registry: SoapRegistry, data: DemoData): Hono {
   registry.registerSoapActions('telemed', { APIAPPLINK_TraduciParametri: traduciParametri });
   const devices = new Map<string, Set<SSEStreamingApi>>();
   const app = new Hono();
+  const ownerOfTag = (tag: string) => data.users.find((u) => isTagOf(u, tag));
 
   app.get('/demo/push/device', (c) => {
-    const tag = c.req.query('userid') ?? '';
-    if (tag === '') return c.json({ error: 'userid missing' }, 400);
+    const tag = c.req.header('Push-Tag') ?? '';
+    if (tag === '') return c.json({ error: 'Push-Tag missing' }, 400);
+    if (!ownerOfTag(tag)) return c.json({ error: 'Unauthorized' }, 401);
     return streamSSE(c, async (stream) => {
       const set = devices.get(tag) ?? new Set<SSEStreamingApi>();
       devices.set(tag, set);
@@ -53,6 +66,7 @@ export function linksAndPushRoutes(registry: SoapRegistry): Hono {
       await stream.writeSSE({ event: 'ready', data: '' });
       await new Promise<void>((resolve) => stream.onAbort(resolve));
       set.delete(stream);
+      if (set.size === 0) devices.delete(tag);
     });
   });
 
@@ -67,10 +81,12 @@ export function linksAndPushRoutes(registry: SoapRegistry): Hono {
     ) {
       return c.json({ error: 'userid and payload are required' }, 400);
     }
+    const sender = data.byToken(c.req.header('Token'));
+    if (!sender || !isTagOf(sender, body.userid)) return c.json({ error: 'Unauthorized' }, 401);
     const title = typeof body.title === 'string' ? body.title : undefined;
-    const data = JSON.stringify({ title, payload });
+    const message = JSON.stringify({ title, payload });
     const targets = [...(devices.get(body.userid) ?? [])];
-    await Promise.all(targets.map((s) => s.writeSSE({ data })));
+    await Promise.all(targets.map((s) => s.writeSSE({ data: message })));
     return c.json({ delivered: targets.length });
   });
 

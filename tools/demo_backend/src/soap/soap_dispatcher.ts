@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { DemoData } from '../data/demo_data.js';
 import { readSoapRequest, soapError, soapResult, type SoapRequest } from './soap_wire.js';
 
@@ -15,6 +16,9 @@ export const soapPaths: Record<SoapService, string> = {
 };
 
 export const SOAP_NAMESPACE = 'urn:corvalto:demo:services';
+
+/** Larger envelopes are refused before they are read. */
+export const SOAP_BODY_LIMIT = 1024 * 1024;
 
 /** The action tables of both services; later features add their actions with `registerSoapActions`. */
 export class SoapRegistry {
@@ -43,32 +47,37 @@ function answerXml(action: string, answer: SoapAnswer): string {
 export function soapRoutes(registry: SoapRegistry, data: DemoData): Hono {
   const app = new Hono();
   for (const service of ['booking', 'telemed'] as const) {
-    app.post(soapPaths[service], async (c) => {
-      const action = c.req.header('Action') ?? '';
-      const xml = soapXml(await c.req.text());
-      const request = xml ? readSoapRequest(xml) : undefined;
-      const reply = (body: string, status = 200) =>
-        c.body(body, status as 200, { 'Content-Type': 'text/xml; charset=utf-8' });
-      if (!request) return reply(soapError(SOAP_NAMESPACE, action || 'Unknown', 'Malformed request'), 400);
-      if (request.action !== action) {
-        return reply(
-          soapError(SOAP_NAMESPACE, request.action, `Action header does not match ${request.action}`),
-        );
-      }
-      const handler = registry.handler(service, action);
-      if (!handler) return reply(soapError(SOAP_NAMESPACE, action, `Unknown action: ${action}`));
-      try {
-        return reply(answerXml(action, handler(request, data)));
-      } catch (error) {
-        return reply(
-          soapError(SOAP_NAMESPACE, action, error instanceof Error ? error.message : 'Server error'),
-        );
-      }
-    });
+    const xmlReply = (body: string, status: 200 | 400 | 413 = 200) =>
+      new Response(body, { status, headers: { 'Content-Type': 'text/xml; charset=utf-8' } });
+    app.post(
+      soapPaths[service],
+      bodyLimit({
+        maxSize: SOAP_BODY_LIMIT,
+        onError: () => xmlReply(soapError(SOAP_NAMESPACE, 'Unknown', 'Request too large'), 413),
+      }),
+      async (c) => {
+        const header = c.req.header('Action') ?? '';
+        // The name goes back into the reply's element names: anything else is no action.
+        const action = /^[A-Za-z_][\w.-]{0,127}$/.test(header) ? header : '';
+        const request = readSoapRequest(await c.req.text());
+        if (!request)
+          return xmlReply(soapError(SOAP_NAMESPACE, action || 'Unknown', 'Malformed request'), 400);
+        if (request.action !== action) {
+          return xmlReply(
+            soapError(SOAP_NAMESPACE, request.action, `Action header does not match ${request.action}`),
+          );
+        }
+        const handler = registry.handler(service, action);
+        if (!handler) return xmlReply(soapError(SOAP_NAMESPACE, action, `Unknown action: ${action}`));
+        try {
+          return xmlReply(answerXml(action, handler(request, data)));
+        } catch (error) {
+          return xmlReply(
+            soapError(SOAP_NAMESPACE, action, error instanceof Error ? error.message : 'Server error'),
+          );
+        }
+      },
+    );
   }
   return app;
-}
-
-function soapXml(text: string): string | undefined {
-  return text.includes('<soap:Envelope') ? text : undefined;
 }

@@ -1,50 +1,73 @@
-// The stand-in's own small SOAP reader and writer: flat envelopes as the app writes them.
+import { SaxesParser } from 'saxes';
+
+// The stand-in reads requests with a streaming parser of its own (never the client's): linear in
+// the body, and it refuses what is not well-formed, entities past U+10FFFF included.
 
 export interface SoapRequest {
   action: string;
   headerName?: string;
   token?: string;
   loc?: string;
+  /** Without a prototype, so a parameter named "constructor" or "__proto__" is only a parameter. */
   params: Record<string, string | undefined>;
-}
-
-const entities: Record<string, string | undefined> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-
-export function unescapeXml(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|amp|lt|gt|quot|apos);/gi, (_m, e: string) => {
-    if (e.startsWith('#x') || e.startsWith('#X')) return String.fromCodePoint(parseInt(e.slice(2), 16));
-    if (e.startsWith('#')) return String.fromCodePoint(parseInt(e.slice(1), 10));
-    return entities[e.toLowerCase()] ?? '';
-  });
 }
 
 export function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-function children(inner: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  const re = /<([A-Za-z_][\w.-]*)(?:\s[^>]*)?(?:\/>|>([\s\S]*?)<\/\1\s*>)/g;
-  for (let m = re.exec(inner); m; m = re.exec(inner)) {
-    const value = m.at(2);
-    out[m[1]] = unescapeXml(value ?? '');
-  }
-  return out;
-}
+const localName = (name: string) => name.slice(name.indexOf(':') + 1);
 
 /** Reads the header element's Token and Loc and the body element's parameters; none when malformed. */
 export function readSoapRequest(xml: string): SoapRequest | undefined {
-  const header =
-    /<soap:Header>\s*<(FFHeader|FFHeaderApiGen)(?:\s[^>]*)?>([\s\S]*?)<\/\1>\s*<\/soap:Header>/.exec(xml);
-  const body = /<soap:Body>\s*<([A-Za-z_][\w.-]*)(?:\s[^>]*)?>([\s\S]*?)<\/\1>\s*<\/soap:Body>/.exec(xml);
-  if (!body) return undefined;
-  const head = header ? children(header[2]) : {};
+  const parser = new SaxesParser();
+  const path: string[] = [];
+  const head: Record<string, string | undefined> = Object.create(null) as Record<string, string | undefined>;
+  const params: Record<string, string | undefined> = Object.create(null) as Record<
+    string,
+    string | undefined
+  >;
+  let headerName: string | undefined;
+  let action: string | undefined;
+  let envelopes = 0;
+  let target: Record<string, string | undefined> | undefined;
+  let key = '';
+  parser.on('opentag', (tag) => {
+    const name = localName(tag.name);
+    const depth = path.length;
+    path.push(name);
+    if (depth === 0 && name === 'Envelope') envelopes += 1;
+    if (depth === 2 && path[1] === 'Header') headerName ??= name;
+    if (depth === 2 && path[1] === 'Body') action ??= name;
+    if (depth === 3 && (path[1] === 'Header' || path[1] === 'Body')) {
+      target = path[1] === 'Header' ? head : params;
+      key = name;
+      target[key] = '';
+    }
+  });
+  parser.on('text', (text) => {
+    if (target && path.length >= 4) target[key] = (target[key] ?? '') + text;
+  });
+  parser.on('cdata', (text) => {
+    if (target && path.length >= 4) target[key] = (target[key] ?? '') + text;
+  });
+  parser.on('closetag', () => {
+    path.pop();
+    if (path.length < 4) target = undefined;
+  });
+  try {
+    parser.write(xml).close();
+  } catch {
+    return undefined;
+  }
+  if (envelopes !== 1 || action === undefined) return undefined;
+  const known = headerName === 'FFHeader' || headerName === 'FFHeaderApiGen';
   return {
-    action: body[1],
-    headerName: header?.[1],
-    token: head.Token,
-    loc: head.Loc,
-    params: children(body[2]),
+    action,
+    headerName,
+    token: known ? head.Token : undefined,
+    loc: known ? head.Loc : undefined,
+    params,
   };
 }
 

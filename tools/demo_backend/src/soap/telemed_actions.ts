@@ -12,6 +12,33 @@ function withDmrUser(run: (user: DemoUser, request: SoapRequest, data: DemoData)
   };
 }
 
+/** A person named by id: the user themself, or a family member or pet the user holds. */
+function isOwnPerson(user: DemoUser, id: string | undefined): boolean {
+  if (id === undefined) return false;
+  return id === String(user.userId) || user.subProfiles.some((s) => String(s.id) === id);
+}
+
+/**
+ * Calls that name the person only by ids also carry the caller's login token as "usertoken": the
+ * stand-in answers only about that user and the family members and pets the user holds.
+ */
+function withUserToken(
+  ids: (request: SoapRequest) => (string | undefined)[],
+  run: (user: DemoUser, request: SoapRequest, data: DemoData) => SoapAnswer,
+): SoapHandler {
+  return (request, data) => {
+    const user = data.byToken(request.params.usertoken);
+    if (!user) return INVALID_TOKEN;
+    return ids(request).every((id) => isOwnPerson(user, id)) ? run(user, request, data) : INVALID_TOKEN;
+  };
+}
+
+/** The disclaimer's user and, when one is named (not "" or "0"), the family member. */
+const disclaimerIds = (request: SoapRequest) => {
+  const sub = request.params.subuserid ?? '';
+  return sub === '' || sub === '0' ? [request.params.userid] : [request.params.userid, sub];
+};
+
 const ok = (extra: Record<string, unknown> = {}): SoapAnswer => ({ result: { returnvalue: true, ...extra } });
 
 function programmes(user: DemoUser, data: DemoData) {
@@ -56,18 +83,16 @@ export const telemedActions: Record<string, SoapHandler> = {
     return ok({ data3: 1 });
   }),
   APIGENTELEMED_StaccaMedico: withDmrUser(() => ok()),
-  APIGENTELEMED_SetDisclaimer: (request, data) => {
-    if (!data.byUserId(request.params.userid)) return { error: 'Utente sconosciuto' };
+  APIGENTELEMED_SetDisclaimer: withUserToken(disclaimerIds, (_u, request, data) => {
     data.disclaimers.add(
       `${request.params.userid}/${request.params.subuserid}/${request.params.idsubclinica}`,
     );
     return ok();
-  },
-  APIGENTELEMED_GetDisclaimer: (request, data) => {
-    if (!data.byUserId(request.params.userid)) return { error: 'Utente sconosciuto' };
+  }),
+  APIGENTELEMED_GetDisclaimer: withUserToken(disclaimerIds, (_u, request, data) => {
     const key = `${request.params.userid}/${request.params.subuserid}/${request.params.idsubclinica}`;
     return { result: { returnvalue: data.disclaimers.has(key), data4: 'Condizioni del programma' } };
-  },
+  }),
   APIGENTELEMED_GetProgrammiAttivabili: withDmrUser((user, request, data) => {
     // A user id other than the caller's own (0 means the caller) is refused.
     if (request.params.userid !== '0' && request.params.userid !== String(user.userId)) return INVALID_TOKEN;
@@ -128,28 +153,30 @@ export const telemedActions: Record<string, SoapHandler> = {
       },
     };
   }),
-  APIGENTELEMED_GetSingoloAlert: (request, data) => {
-    const user = data.byUserId(request.params.userid);
-    if (!user) return { error: 'Utente sconosciuto' };
-    const doses = data.therapies.filter((t) => t.userId === user.userId && !t.disable);
-    return {
-      result: {
-        schedules: {
-          [request.params.schedule ?? '']: {
-            title: 'Promemoria terapia',
-            ids: doses.map((t) => t.idterapia),
-            detts: doses.map((t) => ({
-              id: t.idterapia,
-              title: t.farmaco,
-              farmaco: t.farmaco,
-              ora: t.ora,
-              dose: t.dose,
-            })),
+  APIGENTELEMED_GetSingoloAlert: withUserToken(
+    (request) => [request.params.userid],
+    (user, request, data) => {
+      const doses = data.therapies.filter((t) => t.userId === user.userId && !t.disable);
+      return {
+        result: {
+          schedules: {
+            // A computed key: a schedule named "__proto__" is only a key here.
+            [request.params.schedule ?? '']: {
+              title: 'Promemoria terapia',
+              ids: doses.map((t) => t.idterapia),
+              detts: doses.map((t) => ({
+                id: t.idterapia,
+                title: t.farmaco,
+                farmaco: t.farmaco,
+                ora: t.ora,
+                dose: t.dose,
+              })),
+            },
           },
         },
-      },
-    };
-  },
+      };
+    },
+  ),
 
   APIGENTELEMED_VELMOSTI_get_piano: withDmrUser(() => ({
     result: { titolo: 'Piano mediterraneo', giorni: [{ giorno: 1, pasti: ['Colazione', 'Pranzo', 'Cena'] }] },
