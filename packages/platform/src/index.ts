@@ -1,4 +1,4 @@
-export { printLog } from './log';
+export { printLog, withoutQueryValues } from './log';
 export {
   SimulatedPermissions,
   type PermissionKind,

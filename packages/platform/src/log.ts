@@ -1,7 +1,19 @@
+/** Each query value of an address in the line becomes "*": they carry tokens and personal data. */
+export function withoutQueryValues(line: string): string {
+  return line.replace(/(\S)\?([^\s#]*=[^\s#]*)/g, (_match, before: string, query: string) => {
+    const pairs = query.split('&').map((pair) => {
+      const at = pair.indexOf('=');
+      return at < 0 ? pair : `${pair.slice(0, at)}=*`;
+    });
+    return `${before}?${pairs.join('&')}`;
+  });
+}
+
 /**
  * The one place that prints. Lines are plain, with the caller's fixed prefix; there are no levels.
- * Callers never pass tokens, passwords, codes or client credentials.
+ * Callers never pass tokens, passwords, codes or client credentials; the query values of any
+ * address in a line are dropped here, whoever wrote it.
  */
 export function printLog(line: string): void {
-  console.log(line);
+  console.log(withoutQueryValues(line));
 }

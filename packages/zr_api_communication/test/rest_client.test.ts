@@ -62,9 +62,9 @@ describe('REST client', () => {
     expect((init.headers as Record<string, string>).t).toBeUndefined();
   });
 
-  it('returns a JSON body of any status and form-encodes a POST body', async () => {
+  it('fails on a status other than 200, even with a JSON body, and form-encodes a POST body', async () => {
     const spy = spyFetch();
-    const value = await DataFetcher.instance.execute(
+    const call = DataFetcher.instance.execute(
       Method.post,
       '/api/1.0/phr-survey-item',
       'nobody',
@@ -73,7 +73,7 @@ describe('REST client', () => {
         uid: 'x y',
       },
     );
-    expect(value).toMatchObject({ status: 401 });
+    await expect(call).rejects.toBeInstanceOf(BadRequestException);
     expect((spy.mock.calls[0][1] as RequestInit).body).toBe('uid=x+y');
   });
 
@@ -119,13 +119,17 @@ describe('REST client', () => {
 
   it('keeps its environment until forceUpdateEnv', async () => {
     const spy = spyFetch();
-    await DataFetcher.instance.execute(Method.get, '/api/1.0/phr-settings', 'x', null, null);
+    await DataFetcher.instance
+      .execute(Method.get, '/api/1.0/phr-settings', 'x', null, null)
+      .catch(() => undefined);
     ApiServices.configure({ isDemoForced: () => true });
     const { ApiBuildSettings } = await import('../src/index');
     ApiBuildSettings.configure({
       restHosts: { prod: backend.host, dev: 'dev.invalid', demo: 'demo.invalid' },
     });
-    await DataFetcher.instance.execute(Method.get, '/api/1.0/phr-settings', 'y', null, null);
+    await DataFetcher.instance
+      .execute(Method.get, '/api/1.0/phr-settings', 'y', null, null)
+      .catch(() => undefined);
     DataFetcher.forceUpdateEnv();
     await DataFetcher.instance
       .execute(Method.get, '/api/1.0/phr-settings', 'z', null, null)

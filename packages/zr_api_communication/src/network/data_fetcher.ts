@@ -5,7 +5,7 @@ import { methodText, type Method } from '../model/network_results';
 import { ApiServices } from '../support/api_services';
 import { BadRequestException, FetchDataException } from './custom_exception';
 import { DataFecherBase, delay, scheduleRemoval } from './data_fecher_base';
-import { decodeBody, fetchWithTimeout, formQuery, mapText } from './wire';
+import { Deadline, decodeBody, formQuery, isTimeOut, mapText } from './wire';
 
 const SHARE_MS = 2000;
 const ENTRY_LIFE_MS = 4000;
@@ -108,34 +108,35 @@ export class DataFetcher extends DataFecherBase {
     } catch {
       throw new BadRequestException();
     }
+    const deadline = new Deadline(REST_TIMEOUT_MS);
     let response: Response;
     try {
-      response = await fetchWithTimeout(
-        parsed.href,
-        {
+      response = await deadline.run(
+        fetch(parsed.href, {
           method: method.toUpperCase(),
           headers,
           body: method === 'get' || body == null ? undefined : formQuery(body),
-        },
-        REST_TIMEOUT_MS,
+          signal: deadline.signal,
+        }),
       );
     } catch (error) {
-      throw error instanceof Error && error.message === 'request timed out'
-        ? new BadRequestException()
-        : new FetchDataException();
+      deadline.clear();
+      throw isTimeOut(error) ? new BadRequestException() : new FetchDataException();
     }
     printLog(
       `DATA >> ${methodText(method)}: ${url} - ${this.headersForLog(headers)} - ${this.bodyForLog(body)}`,
     );
     let value: unknown;
     try {
-      const text = decodeBody(
-        new Uint8Array(await response.arrayBuffer()),
-        response.headers.get('content-type'),
-      );
-      value = JSON.parse(text) as unknown;
+      // Only a 200 is an answer: an error page's JSON is no reply of the action.
+      if (response.status !== 200) throw new Error(`status ${response.status}`);
+      const bytes = new Uint8Array(await deadline.run(response.arrayBuffer()));
+      value = JSON.parse(decodeBody(bytes, response.headers.get('content-type'))) as unknown;
     } catch {
+      await response.body?.cancel().catch(() => undefined);
       throw new BadRequestException();
+    } finally {
+      deadline.clear();
     }
     try {
       this.setResponseJson(key, value);
@@ -177,19 +178,25 @@ export class DataFetcher extends DataFecherBase {
       });
       form.append('file', new Blob([bytes as BlobPart], { type: 'application/octet-stream' }), fileName);
     }
+    const deadline = new Deadline(REST_TIMEOUT_MS);
     let response: Response;
     try {
-      response = await fetchWithTimeout(url, { method: 'POST', headers, body: form }, REST_TIMEOUT_MS);
+      response = await deadline.run(
+        fetch(url, { method: 'POST', headers, body: form, signal: deadline.signal }),
+      );
     } catch (error) {
-      throw error instanceof Error && error.message === 'request timed out'
-        ? new BadRequestException()
-        : new FetchDataException();
+      deadline.clear();
+      throw isTimeOut(error) ? new BadRequestException() : new FetchDataException();
     }
     try {
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      if (response.status !== 200) throw new Error(`status ${response.status}`);
+      const bytes = new Uint8Array(await deadline.run(response.arrayBuffer()));
       return JSON.parse(decodeBody(bytes, null)) as unknown;
     } catch {
+      await response.body?.cancel().catch(() => undefined);
       throw new BadRequestException();
+    } finally {
+      deadline.clear();
     }
   }
 }

@@ -11,7 +11,7 @@ import { NetworkResults } from '../model/network_results';
 import { PicProfile } from '../model/dorvela';
 import { DataFecherBase, delay, scheduleRemoval } from './data_fecher_base';
 import { composeEnvelope } from './soap_envelope';
-import { decodeBody, errorText, fetchWithTimeout, formQuery, mapText } from './wire';
+import { Deadline, decodeBody, errorText, formQuery, mapText } from './wire';
 
 const SHARE_MS = 1500;
 const ENTRY_LIFE_MS = 2000;
@@ -114,31 +114,30 @@ export class DataFetcherSoap extends DataFecherBase {
     const xmlReady = loadXmlReader();
     // A reader that fails to load fails this reply below, never as an unhandled rejection.
     xmlReady.catch(() => undefined);
+    const deadline = new Deadline(SOAP_TIMEOUT_MS);
     let response: Response;
     try {
-      response = await fetchWithTimeout(
-        target,
-        {
+      response = await deadline.run(
+        fetch(target, {
           method: 'POST',
           headers: this._composeRequestHeaders(action),
           body: new TextEncoder().encode(envelope),
-        },
-        SOAP_TIMEOUT_MS,
+          signal: deadline.signal,
+        }),
       );
     } catch (error) {
+      deadline.clear();
       // No HTTP reply at all; a browser cannot tell a failed host lookup from other causes.
       return new NetworkResponse<T>(NetworkResults.networkUnreachable, undefined, errorText(error));
     }
-    if (response.status !== 200) {
-      await response.body?.cancel().catch(() => undefined);
-      return new NetworkResponse<T>(NetworkResults.failure, undefined, '');
-    }
     try {
-      const body = decodeBody(
-        new Uint8Array(await response.arrayBuffer()),
-        response.headers.get('content-type'),
-      );
-      await xmlReady;
+      if (response.status !== 200) {
+        await response.body?.cancel().catch(() => undefined);
+        return new NetworkResponse<T>(NetworkResults.failure, undefined, '');
+      }
+      const bytes = new Uint8Array(await deadline.run(response.arrayBuffer()));
+      const body = decodeBody(bytes, response.headers.get('content-type'));
+      await deadline.run(xmlReady);
       const reply = new BaseResponse(type).fromXML(action, body);
       if (reply.result !== true) {
         return new NetworkResponse<T>(NetworkResults.managedFailure, undefined, reply.errorString ?? '');
@@ -146,6 +145,8 @@ export class DataFetcherSoap extends DataFecherBase {
       return new NetworkResponse<T>(NetworkResults.toBeProcessed, reply.data, undefined);
     } catch (error) {
       return new NetworkResponse<T>(NetworkResults.failure, undefined, errorText(error));
+    } finally {
+      deadline.clear();
     }
   }
 
@@ -154,24 +155,23 @@ export class DataFetcherSoap extends DataFecherBase {
     config: WebServiceGeneric,
     query: Record<string, string>,
   ): Promise<NetworkResponse<PicProfile>> {
+    const deadline = new Deadline(SOAP_TIMEOUT_MS);
     try {
-      const response = await fetchWithTimeout(
-        `${url(config, '/getpic')}?${formQuery(query)}`,
-        {},
-        SOAP_TIMEOUT_MS,
+      const response = await deadline.run(
+        fetch(`${url(config, '/getpic')}?${formQuery(query)}`, { signal: deadline.signal }),
       );
       if (response.status !== 200) {
         await response.body?.cancel().catch(() => undefined);
         return new NetworkResponse<PicProfile>(NetworkResults.failure, undefined, '');
       }
-      const body = decodeBody(
-        new Uint8Array(await response.arrayBuffer()),
-        response.headers.get('content-type'),
-      );
+      const bytes = new Uint8Array(await deadline.run(response.arrayBuffer()));
+      const body = decodeBody(bytes, response.headers.get('content-type'));
       const pic = PicProfile.fromJSON({ cType: response.headers.get('content-type') ?? '', body });
       return new NetworkResponse(NetworkResults.toBeProcessed, pic, undefined);
     } catch {
       return new NetworkResponse<PicProfile>(NetworkResults.failure, undefined, '');
+    } finally {
+      deadline.clear();
     }
   }
 }

@@ -28,13 +28,17 @@ export class Measurement {
   }
 }
 
-/** The items of a reply, newest first; empty when the status is not 0 or the data not a list. */
+/**
+ * The items of a reply, newest first; empty when the status is not 0. Data of another kind than
+ * a list is a fault of the reply, never an empty success.
+ */
 export class ListMeasurement {
   list: Measurement[] = [];
 
   static fromJson(reply: Json): ListMeasurement {
     const model = new ListMeasurement();
-    if (statusOf(reply) === 0 && isObject(reply) && Array.isArray(reply.data)) {
+    if (statusOf(reply) === 0 && isObject(reply)) {
+      if (!Array.isArray(reply.data)) throw new TypeError('measurements are not a list');
       model.list = reply.data
         .map((item) => Measurement.fromJson(item))
         .sort((a, b) => (a.date ?? 0) - (b.date ?? 0))
@@ -49,8 +53,9 @@ export class UserStatus {
   json: Record<string, Json> = {};
 
   static fromJson(json: Json): UserStatus {
+    if (!isObject(json)) throw new TypeError('user status is not an object');
     const s = new UserStatus();
-    s.json = isObject(json) ? json : {};
+    s.json = json;
     return s;
   }
 }
@@ -121,6 +126,14 @@ function objectReply(reply: Json): Record<string, Json> {
   return reply;
 }
 
+/** A member that, when present, must be an object. */
+function optObject(json: Record<string, Json>, key: string): Record<string, Json> | undefined {
+  const v = json[key];
+  if (v == null) return undefined;
+  if (!isObject(v)) throw new TypeError(`${key} is not an object`);
+  return v;
+}
+
 function optStatus(reply: Record<string, Json>): number | undefined {
   const s = reply.status;
   if (s == null) return undefined;
@@ -137,7 +150,7 @@ export class DataSurvey {
     const json = objectReply(reply);
     const model = new DataSurvey();
     model.status = optStatus(json);
-    model.data = isObject(json.data) ? json.data : undefined;
+    model.data = optObject(json, 'data');
     return model;
   }
 }
@@ -158,7 +171,8 @@ export class ListFields {
 
   static fromJson(reply: Json): ListFields {
     const model = new ListFields();
-    if (statusOf(reply) === 0 && isObject(reply) && Array.isArray(reply.data) && reply.data.length > 0) {
+    if (statusOf(reply) === 0 && isObject(reply)) {
+      if (!Array.isArray(reply.data)) throw new TypeError('fields are not a list');
       model.list = reply.data.map((item) => Field.fromJson(item));
     }
     return model;
@@ -174,7 +188,7 @@ export class DataDetailsSurvey {
     const json = objectReply(reply);
     const model = new DataDetailsSurvey();
     model.status = optStatus(json);
-    model.data = isObject(json.data) ? json.data : undefined;
+    model.data = optObject(json, 'data');
     return model;
   }
 }
@@ -183,8 +197,9 @@ export class ItemsSurvey {
   json: Record<string, Json> = {};
 
   static fromJson(json: Json): ItemsSurvey {
+    if (!isObject(json)) throw new TypeError('survey item is not an object');
     const i = new ItemsSurvey();
-    i.json = isObject(json) ? json : {};
+    i.json = json;
     return i;
   }
 }
@@ -198,10 +213,12 @@ export class DataPeriodSurvey {
     const json = objectReply(reply);
     const model = new DataPeriodSurvey();
     model.status = optStatus(json);
-    if (isObject(json.data)) {
-      for (const [name, items] of Object.entries(json.data)) {
-        model.data.set(name, Array.isArray(items) ? items.map((i) => ItemsSurvey.fromJson(i)) : []);
-      }
+    for (const [name, items] of Object.entries(optObject(json, 'data') ?? {})) {
+      if (!Array.isArray(items)) throw new TypeError(`${name} is not a list`);
+      model.data.set(
+        name,
+        items.map((i) => ItemsSurvey.fromJson(i)),
+      );
     }
     return model;
   }
@@ -211,8 +228,9 @@ export class DataLearningCourse {
   json: Record<string, Json> = {};
 
   static fromJson(json: Json): DataLearningCourse {
+    if (!isObject(json)) throw new TypeError('course is not an object');
     const c = new DataLearningCourse();
-    c.json = isObject(json) ? json : {};
+    c.json = json;
     return c;
   }
 }
@@ -244,7 +262,7 @@ export class DataLearning {
     model.smart_url_pagina = optText(json, 'smart_url_pagina');
     const corso = json.corso;
     if (Array.isArray(corso)) model.corso = corso.map((c) => DataLearningCourse.fromJson(c));
-    else if (isObject(corso)) model.corso = [DataLearningCourse.fromJson(corso)];
+    else if (corso != null) model.corso = [DataLearningCourse.fromJson(corso)];
     return model;
   }
 }
