@@ -11,10 +11,10 @@ beforeEach(resetLookup);
 
 describe('keys held by several feature tables', () => {
   it.each([
-    // therapy reminder, Italian only: no English text in any table, never the Italian one
+    // therapy reminder texts in both languages
     ['it', 'dorvela_add_therapy', 'Aggiungi terapia'],
-    ['en', 'dorvela_add_therapy', ''],
-    ['en', 'dorvela_each', ''],
+    ['en', 'dorvela_add_therapy', 'Add therapy'],
+    ['en', 'dorvela_each', 'Every'],
     // the therapy reminder comes before the care programme and the booking tables
     ['it', 'dorvela_add', 'Aggiungi'],
     ['it', 'btn_save', 'Salva'],
@@ -28,13 +28,13 @@ describe('keys held by several feature tables', () => {
     ['it', 'stop_pair_title', 'Vuoi davvero uscire?'],
     ['en', 'device_suggestion_1_0', 'Turn on the '],
     ['it', 'device_modal_mac', 'MAC Address: '],
-    // care-programme keys that exist in Italian only
+    // care-programme keys the English table once lacked
     ['it', 'dcp_doctor_selected_4', 'Doula selezionata'],
-    ['en', 'dcp_doctor_selected_4', ''],
+    ['en', 'dcp_doctor_selected_4', 'Selected Doula'],
     ['it', 'dcp_my_doctor_4_waiting', 'La mia Doula'],
-    ['en', 'dcp_my_doctor_4_waiting', ''],
+    ['en', 'dcp_my_doctor_4_waiting', 'My Doula'],
     ['it', 'dcp_pill_reminder_1_title', 'Terapie assegnate'],
-    ['en', 'dcp_pill_reminder_1_subtitle', ''],
+    ['en', 'dcp_pill_reminder_1_subtitle', 'View the prescribed treatments'],
     // the care programme's pieces keep their edge blanks over the booking table
     ['en', 'dorvela_email_sent_0', 'We have sent a link '],
     // a key the care programme holds with the empty text
@@ -91,7 +91,7 @@ describe('placeholders and line breaks in the feature tables', () => {
 
   it('splits a table text at every "%" only', () => {
     expect(Language.getMultiValues(italian, 'exp_rep_home')).toEqual(['Esperto risponde']);
-    expect(Language.getMultiValues(english, 'dorvela_each')).toEqual(['']);
+    expect(Language.getMultiValues(english, 'dorvela_each')).toEqual(['Every']);
     expect(Language.getMultiValues(english, 'device_transfer_last_subtitle')).toEqual([
       'Last detected measurement: ',
       'DATE',

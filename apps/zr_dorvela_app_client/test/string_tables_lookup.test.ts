@@ -32,7 +32,7 @@ describe('keys held by the shared library and the booking tables', () => {
   });
 });
 
-describe('keys one language lacks', () => {
+describe('keys one language once lacked', () => {
   it.each([
     'dorvela_wizard_title_1_new',
     'dorvela_wizard_title_4_new',
@@ -41,13 +41,15 @@ describe('keys one language lacks', () => {
     'dorvela_delete_profile_subtitle',
     'dorvela_not_have',
     'dorvela_quirada_day_revap_no_activity',
-  ])('%s is empty in English and has its Italian text', (key) => {
-    expect(text('en', key)).toBe('');
+  ])('%s reads in English and in Italian', (key) => {
+    expect(text('en', key)).not.toBe('');
     expect(text('it', key)).not.toBe('');
   });
 
-  it('give an Italian "[E] " category an empty shortcut label but its icon address', () => {
-    expect(text('it', 'dorvela_shortucut_enabled_[E]_Diari')).toBe('');
+  it('give an Italian "[E] " category the shortcut label of its Italian twin and its icon address', () => {
+    expect(text('it', 'dorvela_shortucut_enabled_[E]_Diari')).toBe(
+      text('it', 'dorvela_shortucut_enabled_Diari'),
+    );
     expect(text('en', 'dorvela_shortucut_enabled_[E]_Diari')).not.toBe('');
     expect(text('it', 'assets_program_category_[E]_Diari')).toMatch(/book\.png$/);
   });

@@ -4,15 +4,6 @@ import { LanguageEn, LanguageIt } from '../src';
 const ita = LanguageIt.strings;
 const eng = LanguageEn.strings;
 
-// Keys the Italian table alone holds: in English they read as the empty text.
-const ONLY_ITALIAN = [
-  ...[0, 1, 2, 3, 4, 5, 6].map((n) => `dcp_doc_not_yet_accept_${n}`),
-  ...[0, 1, 2, 3, 4, 5, 6].map((n) => `dcp_doctor_selected_${n}`),
-  'dcp_my_doctor_4_waiting',
-  'dcp_pill_reminder_1_title',
-  'dcp_pill_reminder_1_subtitle',
-];
-
 // Keys whose text is the empty text in both languages.
 const EMPTY = [
   'dcp_generic',
@@ -24,16 +15,9 @@ const EMPTY = [
 ];
 
 describe('care-programme string tables', () => {
-  it('hold 746 Italian and 729 English keys, every English key also in Italian', () => {
+  it('hold the same 746 keys in both languages', () => {
     expect(ita.size).toBe(746);
-    expect(eng.size).toBe(729);
-    expect([...eng.keys()].filter((k) => !ita.has(k))).toEqual([]);
-  });
-
-  it('leave the Italian-only keys out of the English table', () => {
-    expect(ONLY_ITALIAN.filter((k) => eng.has(k))).toEqual([]);
-    expect(ONLY_ITALIAN.filter((k) => !ita.has(k))).toEqual([]);
-    expect([...ita.keys()].filter((k) => !eng.has(k)).sort()).toEqual([...ONLY_ITALIAN].sort());
+    expect([...eng.keys()].sort()).toEqual([...ita.keys()].sort());
   });
 
   it.each([

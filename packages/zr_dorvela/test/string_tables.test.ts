@@ -6,56 +6,6 @@ import { LanguageIt } from '../src/language/language_it';
 const it_ = LanguageIt.strings;
 const en = LanguageEn.strings;
 
-// Keys that one language lacks on purpose: asked for in the other language they give "".
-const ONLY_ENGLISH = [
-  'dorvela_appointment_request',
-  'dorvela_cancel_request_title',
-  'dorvela_cancel_request_text',
-  'dorvela_cancel_request_button',
-  'dorvela_waiting',
-  'dorvela_service_access_request',
-  'dorvela_service_access_text',
-  'dorvela_camera_microphone_access_text',
-  'dorvela_back_to_appointment',
-  'dorvela_start_videovisit',
-  'dorvela_go_to_settings',
-  'dorvela_camera',
-  'dorvela_microphone',
-  'dorvela_denied',
-  'dorvela_request_accepted',
-  'dorvela_request_rejected',
-  'dorvela_request_rejected_text',
-  'dorvela_professional_contacted_soon',
-  'dorvela_videovisit_starting_soon',
-  'dorvela_dont_close_app',
-  'dorvela_use_fingerprint_face_auth',
-  'dorvela_rate_app',
-  'dorvela_no_active_convention',
-  'dorvela_delete_account_confirmation',
-  'dorvela_delete_account_warning',
-  'dorvela_adult_service_only',
-  'dorvela_user_deleted',
-  'dorvela_new_profile_created',
-  'dorvela_no_appointment_text',
-  'dorvela_dont_have',
-  'home_mmg_sub_title_empty',
-  'dorvela_shortucut_enabled_[E]_Suggested',
-  'dorvela_shortucut_enabled_[E]_Diari',
-  'dorvela_shortucut_enabled_[E]_Stile_di_vita',
-  'dorvela_shortucut_enabled_[E]_Prevenzione',
-  'dorvela_shortucut_enabled_[E]_Psicologia',
-  'dorvela_shortucut_enabled_[E]_Patologie',
-];
-const ONLY_ITALIAN = [
-  'dorvela_wizard_title_1_new',
-  'dorvela_wizard_title_4_new',
-  'dorvela_wizard_subtitle_4_new',
-  'dorvela_share_position',
-  'dorvela_delete_address',
-  'dorvela_delete_profile_subtitle',
-  'dorvela_not_have',
-  'dorvela_quirada_day_revap_no_activity',
-];
 // The only text left empty, in both languages.
 const EMPTY_ON_PURPOSE = new Set(['dorvela_smart_access_title']);
 
@@ -65,22 +15,17 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold 985 Italian and 1,014 English keys, 977 of them in both', () => {
-    expect(it_.size).toBe(985);
-    expect(en.size).toBe(1014);
-    expect([...it_.keys()].filter((k) => en.has(k))).toHaveLength(977);
-    expect(new Set([...it_.keys(), ...en.keys()]).size).toBe(1022);
+  it('hold the same 1,022 keys in both languages', () => {
+    expect(it_.size).toBe(1022);
+    expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 
-  it('leave out of each language exactly the keys only the other one has', () => {
-    for (const k of ONLY_ENGLISH) {
-      expect(en.has(k), k).toBe(true);
-      expect(it_.has(k), k).toBe(false);
-    }
-    for (const k of ONLY_ITALIAN) {
-      expect(it_.has(k), k).toBe(true);
-      expect(en.has(k), k).toBe(false);
-    }
+  it.each([
+    ['dorvela_have', 'Hai bisogno di un codice', 'You need a code'],
+    ['dorvela_not_have', 'Non hai bisogno di un codice', "You don't need a code"],
+  ])('join %s and the code sentence into one sentence', (key, italian, english) => {
+    expect(`${it_.get(key) ?? ''} ${it_.get('dorvela_need_code') ?? ''}`.startsWith(italian)).toBe(true);
+    expect(`${en.get(key) ?? ''} ${en.get('dorvela_need_code') ?? ''}`.startsWith(english)).toBe(true);
   });
 
   it.each(tables)('give every %s key a text, empty only where meant', (_, table) => {
@@ -152,10 +97,9 @@ describe('booking string tables', () => {
     expect(en.get(key)).toContain('%@');
   });
 
-  it('keep the day recap count marker in both languages and its empty line only in Italian', () => {
+  it('keep the day recap count marker in both languages', () => {
     expect(it_.get('dorvela_quirada_day_revap_n_activity')).toBe('+ %@ attività');
     expect(en.get('dorvela_quirada_day_revap_n_activity')).toContain('%@');
-    expect(en.has('dorvela_quirada_day_revap_no_activity')).toBe(false);
   });
 
   it('keep the blanks that join sentence pieces', () => {

@@ -4,8 +4,8 @@ import { LanguageEn, LanguageIt } from '../src';
 const ita = LanguageIt.strings;
 const eng = LanguageEn.strings;
 
-// The only keys with an English text; the other 102 Italian keys have none in this package.
-const ENGLISH: Record<string, string> = {
+// The English texts the table first had, kept as they stand ("[E] " marks untranslated ones).
+const FIRST_ENGLISH: Record<string, string> = {
   dorvela_my_therapies: '[E] Le mie terapie',
   dorvela_my_therapies_desc: '[E] Crea, organizza e ricevi promemoria per le tue terapie.',
   dorvela_new_therapy: '[E] Nuova terapia',
@@ -23,39 +23,34 @@ const ENGLISH: Record<string, string> = {
 };
 
 describe('therapy-reminder string tables', () => {
-  it('hold 116 Italian keys and exactly the 14 English ones', () => {
+  it('hold the same 116 keys in both languages and keep the first English texts', () => {
     expect(ita.size).toBe(116);
-    expect(Object.fromEntries(eng)).toEqual(ENGLISH);
-    expect(Object.keys(ENGLISH).filter((k) => !ita.has(k))).toEqual([]);
+    expect([...eng.keys()].sort()).toEqual([...ita.keys()].sort());
+    expect(Object.fromEntries([...eng].filter(([k]) => k in FIRST_ENGLISH))).toEqual(FIRST_ENGLISH);
   });
 
-  it('leave the Italian-only keys out of English, not empty', () => {
-    for (const key of [
-      'dorvela_add_therapy',
-      'dorvela_each',
-      'btn_save',
-      'dorvela_add',
-      'dorvela_info_body_4',
-    ]) {
-      expect(ita.has(key)).toBe(true);
-      expect(eng.has(key)).toBe(false);
-    }
+  it.each([
+    ['Italian', ita],
+    ['English', eng],
+  ])('give every %s key a text', (_, table) => {
+    expect([...table].filter(([, v]) => v === null || v.trim() === '').map(([k]) => k)).toEqual([]);
   });
 
-  it('give every Italian key a text', () => {
-    expect([...ita].filter(([, v]) => v === null || v.trim() === '').map(([k]) => k)).toEqual([]);
-  });
-
-  it('joins the information sentence with the section name in straight quotes', () => {
-    const joined = `${ita.get('dorvela_info_body_1') ?? ''}${ita.get('dorvela_info_body_2') ?? ''}${ita.get('dorvela_info_body_3') ?? ''}`;
-    expect(joined.startsWith('La sezione "Le mie terapie" ti aiuta a monitorare l\'assunzione')).toBe(true);
+  it.each([
+    ['Italian', ita, 'La sezione "Le mie terapie" ti aiuta a monitorare l\'assunzione'],
+    ['English', eng, 'The "My therapies" section helps you keep track'],
+  ])('join the %s information sentence with the section name in straight quotes', (_, table, start) => {
+    const joined = `${table.get('dorvela_info_body_1') ?? ''}${table.get('dorvela_info_body_2') ?? ''}${table.get('dorvela_info_body_3') ?? ''}`;
+    expect(joined.startsWith(start)).toBe(true);
   });
 
   it.each(['dorvela_info_body_3', 'dorvela_info_body_4'])(
-    '%s holds two paragraphs split by an empty line',
+    '%s holds two paragraphs split by an empty line in both languages',
     (key) => {
-      expect(ita.get(key)?.split('\n\n')).toHaveLength(2);
-      expect(ita.get(key)).not.toContain('\\n');
+      for (const table of [ita, eng]) {
+        expect(table.get(key)?.split('\n\n')).toHaveLength(2);
+        expect(table.get(key)).not.toContain('\\n');
+      }
     },
   );
 
@@ -70,5 +65,19 @@ describe('therapy-reminder string tables', () => {
     ['dorvela_postponed_toast', 'Promemoria posticipato alle '],
   ])('keeps the joining blank of %s', (key, text) => {
     expect(ita.get(key)).toBe(text);
+  });
+
+  it.each([
+    ['dorvela_starting_from', 'From '],
+    ['dorvela_until', 'Until '],
+    ['dorvela_therapy_ends', 'The therapy will end on: '],
+    ['dorvela_pill_reminder_dose', 'Dose: '],
+    ['dorvela_pill_reminder_postpone_1', 'Postpone ('],
+    ['dorvela_pill_reminder_postpone_2', ' min)'],
+    ['dorvela_pill_reminder_postpone_3', 'Postpone by '],
+    ['dorvela_therapy_history_edit', 'Change of '],
+    ['dorvela_postponed_toast', 'Reminder postponed until '],
+  ])('keeps the joining blank of English %s', (key, text) => {
+    expect(eng.get(key)).toBe(text);
   });
 });
