@@ -1,11 +1,20 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { precompressPlugin } from './build/precompress';
+import { textTablesPlugin } from './build/text_tables';
+
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), textTablesPlugin(repoRoot), precompressPlugin()],
   build: {
     outDir: 'dist',
     sourcemap: true,
+    // The byte-budget check reads what the first screen loads from the manifest.
+    manifest: true,
+    // Pictures are files of their own: cached apart, and fetched only by the page that shows them.
+    assetsInlineLimit: 0,
   },
   server: {
     // The stand-in back end answers the service paths during development.

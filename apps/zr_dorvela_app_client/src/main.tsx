@@ -15,14 +15,16 @@ import {
   Geolocalization,
   LocalAuth,
   PermissionUtils,
+  Storage,
 } from 'zr_utils';
 import './main/global.css';
 import { readBuildSettings } from './main/build_settings';
 import { reportRenderError, runGuarded } from './main/guarded_zone';
-import { MyApp } from './main/my_app';
+import { localizationsDelegate, MyApp } from './main/my_app';
+import { currentLocale } from './main/my_app_state';
 import { startServices } from './main/start_services';
 
-runGuarded(() => {
+runGuarded(async () => {
   // Before anything renders: the platform implementation and every setting come from the build.
   startPlatform(readBuildSettings(import.meta.env, window.location.host), window.location.origin);
   AppLifecycleBinding.instance.attach();
@@ -73,12 +75,16 @@ runGuarded(() => {
   }
   const container = document.getElementById('root');
   if (!container) return;
+  // The first paint already has its texts: the stored language is read and its table awaited first.
+  await Storage.instance.initEnv().catch(() => undefined);
+  const locale = currentLocale();
+  const initialLanguage = { code: locale.languageCode, value: await localizationsDelegate.load(locale) };
   createRoot(container, {
     onUncaughtError: reportRenderError,
     onCaughtError: reportRenderError,
   }).render(
     <StrictMode>
-      <MyApp />
+      <MyApp initialLanguage={initialLanguage} />
     </StrictMode>,
   );
 });

@@ -1,72 +1,54 @@
 import { makeBuildContext } from '@corvalto/toolkit';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '@corvalto/platform';
 import { CorvaltoFireDB, DeviceUtils, FireDb, Language, LanguageBase, Storage } from 'zr_utils';
-import type * as ZrUtilsModule from 'zr_utils';
+import { mergeTextTables } from '../build/text_tables';
 import { CorvaltoLocalizationsDelegate, LanguageEn, LanguageIt } from '../src/index';
+import { installTextTable, resetTextTablesForTests } from '../src/language/text_tables';
 
-// Small stand-in tables per package; the real ones are data filled elsewhere.
-const tables = vi.hoisted(() => {
-  const t = (entries: Record<string, string | null>) => ({ strings: new Map(Object.entries(entries)) });
-  const dorvelaReads = { it: 0 };
-  return {
-    dorvelaReads,
-    expert: {
-      LanguageIt: t({ exp_rep_title: 'Chiedi a un esperto' }),
-      LanguageEn: t({ exp_rep_title: 'Ask an expert' }),
+// Small stand-in tables per package, in the lookup order; the real ones are data filled elsewhere.
+const tables: Record<'it' | 'en', Record<string, string | null>[]> = {
+  it: [
+    {},
+    { exp_rep_title: 'Chiedi a un esperto' },
+    { device_suggestion_1_0: 'Accendi il' },
+    { dorvela_add_therapy: 'Aggiungi terapia' },
+    { held_empty: null },
+    {
+      held_empty: 'Dalla libreria',
+      welcome: 'Benvenuto in %%appname%%, %%appname%%!',
+      two_lines: 'Uno\\nDue',
     },
-    devices: {
-      LanguageIt: t({ device_suggestion_1_0: 'Accendi il' }),
-      LanguageEn: t({ device_suggestion_1_0: 'Turn on the' }),
+    {
+      months: 'Gennaio%Febbraio%Marzo%Aprile%Maggio%Giugno%Luglio%Agosto%Settembre%Ottobre%Novembre%Dicembre',
     },
-    pill: { LanguageIt: t({ dorvela_add_therapy: 'Aggiungi terapia' }), LanguageEn: t({}) },
-    dcp: { LanguageIt: t({ held_empty: null }), LanguageEn: t({}) },
-    utils: {
-      LanguageIt: t({
-        held_empty: 'Dalla libreria',
-        welcome: 'Benvenuto in %%appname%%, %%appname%%!',
-        two_lines: 'Uno\\nDue',
-      }),
-      LanguageEn: t({ welcome: 'Welcome to %%appname%%' }),
+    // Read as JSON is: an object literal would take "__proto__" as the prototype.
+    JSON.parse('{"dorvela_back":"Indietro","__proto__":"Prototipo"}') as Record<string, string>,
+  ],
+  en: [
+    {},
+    { exp_rep_title: 'Ask an expert' },
+    { device_suggestion_1_0: 'Turn on the' },
+    {},
+    {},
+    { welcome: 'Welcome to %%appname%%' },
+    {
+      device_suggestion_1_0: 'Turn on the ',
+      months: 'January%February%March%April%May%June%July%August%September%October%November%December',
     },
-    diary: {
-      LanguageIt: t({
-        months:
-          'Gennaio%Febbraio%Marzo%Aprile%Maggio%Giugno%Luglio%Agosto%Settembre%Ottobre%Novembre%Dicembre',
-      }),
-      LanguageEn: t({
-        device_suggestion_1_0: 'Turn on the ',
-        months: 'January%February%March%April%May%June%July%August%September%October%November%December',
-      }),
-    },
-    dorvela: {
-      LanguageIt: {
-        get strings() {
-          dorvelaReads.it++;
-          return new Map([['dorvela_back', 'Indietro']]);
-        },
-      },
-      LanguageEn: t({ dorvela_back: 'Back' }),
-    },
-  };
-});
-
-type ZrUtils = typeof ZrUtilsModule;
-
-vi.mock('zr_expert_replies', () => tables.expert);
-vi.mock('zr_devices', () => tables.devices);
-vi.mock('zr_pill_reminder', () => tables.pill);
-vi.mock('zr_dcp', () => tables.dcp);
-vi.mock('zr_telemedicina_diary', () => tables.diary);
-vi.mock('zr_dorvela', () => tables.dorvela);
-vi.mock('zr_utils', async (original) => ({
-  ...(await original<ZrUtils>()),
-  ...tables.utils,
-}));
+    { dorvela_back: 'Back' },
+  ],
+};
 
 const italian = makeBuildContext({ localization: new LanguageIt(), languageCode: 'it' });
 const english = makeBuildContext({ localization: new LanguageEn(), languageCode: 'en' });
 const none = makeBuildContext();
+
+beforeAll(() => {
+  resetTextTablesForTests();
+  installTextTable('it', mergeTextTables(tables.it));
+  installTextTable('en', mergeTextTables(tables.en));
+});
 
 beforeEach(() => {
   installMemoryPlatform();
@@ -92,12 +74,9 @@ describe('table walk', () => {
     expect(Language.getValue(lang === 'it' ? italian : english, key)).toBe(text);
   });
 
-  it('does not build a later table when an earlier one has the key', () => {
-    const before = tables.dorvelaReads.it;
-    new LanguageIt().getValue('exp_rep_title');
-    expect(tables.dorvelaReads.it).toBe(before);
-    new LanguageIt().getValue('dorvela_back');
-    expect(tables.dorvelaReads.it).toBe(before + 1);
+  it('keeps a key named like a prototype as a plain entry', () => {
+    expect(Language.getValue(italian, '__proto__')).toBe('Prototipo');
+    expect(Language.getValue(english, '__proto__')).toBe('');
   });
 
   it('replaces every %%appname%% once the name is known, and drops it before', async () => {

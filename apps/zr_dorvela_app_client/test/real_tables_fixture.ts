@@ -1,7 +1,19 @@
+import { resolve } from 'node:path';
 import { installMemoryPlatform } from '@corvalto/platform';
 import { makeBuildContext } from '@corvalto/toolkit';
 import { CorvaltoFireDB, DeviceUtils, FireDb, Storage } from 'zr_utils';
+import { readMergedTextTable } from '../build/text_tables';
 import { LanguageEn, LanguageIt } from '../src/index';
+import { installTextTable } from '../src/language/text_tables';
+
+const repoRoot = resolve(import.meta.dirname, '../../..');
+
+/** The merged tables the build makes, put in place as the app finds them once loaded. */
+export function installRealTables(): void {
+  installTextTable('it', readMergedTextTable(repoRoot, 'it'));
+  installTextTable('en', readMergedTextTable(repoRoot, 'en'));
+}
+installRealTables();
 
 // The app's lookup over the real package tables, as the lookup tests use it.
 export const italian = makeBuildContext({ localization: new LanguageIt(), languageCode: 'it' });

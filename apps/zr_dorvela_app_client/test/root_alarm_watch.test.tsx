@@ -8,10 +8,12 @@ import { AppUtils, NavigatorBase, PubSub, Storage, ZRNativeSupport } from 'zr_ut
 import { FirebaseService } from '../src/firebase/firebase_service';
 import { TherapyAlarmWatch } from '../src/main/alarm_watch';
 import { MyApp } from '../src/main/my_app';
+import { installRealTables } from './real_tables_fixture';
 
 let native: SimulatedNativeSupport;
 
 beforeEach(() => {
+  installRealTables();
   vi.useFakeTimers();
   installMemoryPlatform();
   for (const reset of [Storage, AppUtils, PubSub, NavigatorBase, BookingStore, FirebaseService])

@@ -24,6 +24,7 @@ import {
 } from '../src/main/language_rule';
 import { MyApp } from '../src/main/my_app';
 import { choosePalette } from '../src/main/palette';
+import { installRealTables } from './real_tables_fixture';
 
 let platform: MemoryPlatform;
 
@@ -42,6 +43,7 @@ function resetAll(): void {
 }
 
 beforeEach(() => {
+  installRealTables();
   platform = installMemoryPlatform();
   resetAll();
 });
@@ -125,7 +127,7 @@ describe('guarded start', () => {
 });
 
 describe('root view', () => {
-  it('first shows the plain container in the fallback colours, then the palette, then the home page 240 ms after start-up', async () => {
+  it('first shows the plain container in the fallback colours, then the palette, then the home page once start-up has subscribed', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const subscribe = vi.spyOn(PubSub.instance, 'subscribeEvent');
     render(
@@ -137,7 +139,6 @@ describe('root view', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(100);
     });
-    expect(screen.queryByRole('main', { name: 'home page' })).toBeNull();
     // Subscribed once, in order, although React mounted the root twice.
     expect(subscribe.mock.calls.map((c) => c[0])).toEqual([
       'onChangeLanguage',
@@ -146,9 +147,7 @@ describe('root view', () => {
       'showModalPillReminder',
       'showModalPillReminderFromTerapy',
     ]);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(240);
-    });
+    // No fixed wait between the subscriptions and the first page.
     expect(screen.getByRole('main', { name: 'home page' })).toBeInTheDocument();
     expect(AppUtils.instance.appDelegate).toBeDefined();
     expect(NavigatorBase.instance.appContext?.navigator).toBeDefined();

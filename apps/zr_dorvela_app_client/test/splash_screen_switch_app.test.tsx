@@ -13,6 +13,7 @@ import { CentralizeData as BookingStore, SplashVM } from 'zr_dorvela';
 import { CorvaltoFireDB, NavigatorBase, PermissionUtils, PubSub, Storage } from 'zr_utils';
 import { FirebaseService } from '../src/firebase/firebase_service';
 import { LanguageIt } from '../src/language/language_it';
+import { installRealTables } from './real_tables_fixture';
 import { Routes } from '../src/routers/routes';
 import { SplashScreenSwitchAppState } from '../src/splash_screen_switch_app/splash_screen_switch_app_state';
 
@@ -60,6 +61,7 @@ const publish = async (name: string) => {
 const routeNames = () => root.routes.map((r) => r.settings.name);
 
 beforeEach(async () => {
+  installRealTables();
   vi.useFakeTimers();
   installMemoryPlatform();
   for (const reset of [Storage, PubSub, NavigatorBase, BookingStore, FirebaseService, CorvaltoFireDB])

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { DemoData } from './data/demo_data.js';
 import { filesRoutes } from './rest/files_routes.js';
 import { linksAndPushRoutes } from './routes/links_and_push.js';
@@ -31,6 +32,8 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   registry.registerSoapActions('telemed', telemedActions);
   options.registerSoap?.(registry);
 
+  // JSON replies travel compressed; the built app brings its own compressed copies.
+  app.use('*', compress({ contentTypeFilter: /^application\/json/ }));
   app.route('/', remoteConfigRoutes());
   app.route('/', soapRoutes(registry, data));
   app.route('/', restRoutes(data));

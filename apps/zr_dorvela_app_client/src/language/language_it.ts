@@ -1,14 +1,13 @@
 import { Languages } from 'zr_utils';
 import data from './strings_it.json';
-import { packageTables, walkTables, type StringTable } from './package_tables';
+import { loadedTextTable } from './text_tables';
 
-/** The Italian language object: the app's own texts, then every package's, in a fixed order. */
+/** The Italian language object: every package's texts, merged at build time in the lookup order. */
 export class LanguageIt extends Languages {
-  private static table: StringTable | undefined;
-  private static readonly tables = packageTables(() => LanguageIt.strings, 'it');
+  private static table: ReadonlyMap<string, string | null> | undefined;
 
-  /** This package's Italian texts, built on first use. A null value is a key without a text. */
-  static get strings(): StringTable {
+  /** This package's own Italian texts, built on first use. A null value is a key without a text. */
+  static get strings(): ReadonlyMap<string, string | null> {
     LanguageIt.table ??= new Map(Object.entries(data as Record<string, string | null>));
     return LanguageIt.table;
   }
@@ -18,6 +17,6 @@ export class LanguageIt extends Languages {
   }
 
   getValue(key: string): string {
-    return this.checkValue(walkTables(LanguageIt.tables, key));
+    return this.checkValue(loadedTextTable('it')?.get(key));
   }
 }

@@ -15,14 +15,20 @@ import styles from './my_app.module.css';
 import { MyAppState, type HomeFactory } from './my_app_state';
 import { fallbackPalette } from './palette';
 
-const localizationsDelegate = new CorvaltoLocalizationsDelegate();
+export const localizationsDelegate = new CorvaltoLocalizationsDelegate();
+
+/** A language object with the code it was made for. */
+export interface LoadedLanguage {
+  code: string;
+  value: Languages;
+}
 
 const placeholderHome: HomeFactory = () => <HomePlaceholder />;
 
 const generateRoute = (settings: RouteSettings) => Routes.rotueWithSetting(settings);
 
 /** The root view: palette, language, the overlay host and the root navigator. */
-export function MyApp(props: { homeFactory?: HomeFactory }) {
+export function MyApp(props: { homeFactory?: HomeFactory; initialLanguage?: LoadedLanguage }) {
   const [state] = useState(() => new MyAppState(props.homeFactory ?? placeholderHome));
   useViewModel(state);
 
@@ -33,8 +39,11 @@ export function MyApp(props: { homeFactory?: HomeFactory }) {
 
   // The locale follows the language rule on every build; its language object loads when it changes.
   const locale = state._getDynamicLanguage();
-  const [languages, setLanguages] = useState<{ code: string; value: Languages } | undefined>(undefined);
+  const [languages, setLanguages] = useState<LoadedLanguage | undefined>(props.initialLanguage);
+  const loadedCode = languages?.code;
   useEffect(() => {
+    // The start hands over the first language ready-made.
+    if (loadedCode === locale.languageCode) return;
     let live = true;
     void localizationsDelegate.load(locale).then((value) => {
       if (live) setLanguages({ code: locale.languageCode, value });
@@ -42,7 +51,7 @@ export function MyApp(props: { homeFactory?: HomeFactory }) {
     return () => {
       live = false;
     };
-  }, [locale]);
+  }, [locale, loadedCode]);
   useEffect(() => {
     state.setLanguage(locale.languageCode, languages?.value);
   }, [state, locale.languageCode, languages]);

@@ -29,6 +29,15 @@ import { browserLocaleName, getDynamicLanguage } from './language_rule';
 import { choosePalette, type RootPalette } from './palette';
 import { TherapyAlarmWatch } from './alarm_watch';
 
+/** The locale of the whole app, worked out anew on every build. */
+export function currentLocale(): Locale {
+  return getDynamicLanguage({
+    isTalvio: () => DeviceUtils.instance.isTalvio(),
+    appLanguage: () => BookingStore.instance.getAppLanguage(),
+    deviceLocaleName: browserLocaleName,
+  });
+}
+
 /** What the root shows as its first page once start-up has got that far. */
 export type HomeFactory = () => ReactNode;
 
@@ -63,7 +72,6 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
   private started = false;
   private stopped = false;
   private stopTimer: ReturnType<typeof setTimeout> | undefined;
-  private homeTimer: ReturnType<typeof setTimeout> | undefined;
   private removeLifecycleObserver: (() => void) | undefined;
 
   constructor(private readonly homeFactory: HomeFactory) {
@@ -142,12 +150,10 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
     this._loadHome();
   }
 
+  // The first page follows at once: a fixed wait here would only delay the first screen.
   private _loadHome(): void {
-    this.homeTimer = setTimeout(() => {
-      this.homeTimer = undefined;
-      this.homePage = this.homeFactory();
-      this.notifyListeners();
-    }, 240);
+    this.homePage = this.homeFactory();
+    this.notifyListeners();
   }
 
   private didChangeDependencies(context: BuildContext): void {
@@ -180,11 +186,7 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
 
   /** Worked out on every build. */
   _getDynamicLanguage(): Locale {
-    return getDynamicLanguage({
-      isTalvio: () => DeviceUtils.instance.isTalvio(),
-      appLanguage: () => BookingStore.instance.getAppLanguage(),
-      deviceLocaleName: browserLocaleName,
-    });
+    return currentLocale();
   }
 
   // --- global events ---
@@ -265,7 +267,6 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
     this.stopped = true;
     this.removeLifecycleObserver?.();
     this.alarmWatch.stop();
-    if (this.homeTimer !== undefined) clearTimeout(this.homeTimer);
     if (AppUtils.instance.appDelegate === this) AppUtils.instance.appDelegate = undefined;
     const pubSub = PubSub.instance;
     pubSub.unSubscribeEvent('onChangeLanguage', this.onChangeLanguage);

@@ -1,6 +1,6 @@
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { ReactElement } from 'react';
 import type { Color } from '../theme/color';
+import { AwesomeIconSvg } from './awesome_icon_svg';
 import type { ExampleIcon } from './example_icon';
 import { buildCatalogue, kebabToCamel } from './icon_catalogue';
 import styles from './awesome_utils.module.css';
@@ -40,6 +40,6 @@ export class AwesomeUtils {
   getFontAwesomeIcon(name: string, color: Color, size: number): ReactElement {
     const definition = this.findIcon(name)?.iconData.definition ?? null;
     if (definition === null) return <span className={styles.empty} data-testid="awesome-icon-empty" />;
-    return <FontAwesomeIcon icon={definition} color={color.css} style={{ width: size, height: size }} />;
+    return <AwesomeIconSvg icon={definition} color={color.css} size={size} />;
   }
 }

@@ -1,0 +1,75 @@
+import { expect, test, type Page, type Response } from '@playwright/test';
+
+const cases = [
+  {
+    case: 'an Italian first load',
+    locale: 'it-IT',
+    stored: undefined,
+    table: 'it',
+    heading: 'Nessuna connessione a internet',
+    retry: 'Riprova',
+  },
+  {
+    case: 'an English first load',
+    locale: 'en-GB',
+    stored: undefined,
+    table: 'en',
+    heading: 'No internet connection',
+    retry: 'Try again',
+  },
+  {
+    case: 'English chosen earlier on an Italian phone',
+    locale: 'it-IT',
+    stored: 'en',
+    table: 'en',
+    heading: 'No internet connection',
+    retry: 'Try again',
+  },
+] as const;
+
+/** Opens a page with texts over the placeholder home, as the demo build allows. */
+async function openOfflinePage(page: Page): Promise<void> {
+  await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { corvaltoSharedPages: (k: string) => Promise<unknown> }).corvaltoSharedPages(
+      'offline',
+    ),
+  );
+}
+
+for (const c of cases) {
+  test.describe(c.case, () => {
+    test.use({ locale: c.locale });
+
+    test(`fetches only the ${c.table} text table, compressed and cached, and shows its texts`, async ({
+      page,
+    }) => {
+      const tables: Response[] = [];
+      page.on('response', (response) => {
+        if (/\/assets\/texts_/.test(response.url())) tables.push(response);
+      });
+      if (c.stored) {
+        await page.addInitScript((code) => localStorage.setItem('corvalto.defLang', code), c.stored);
+      }
+      await page.goto('/');
+      await openOfflinePage(page);
+      await expect(page.getByRole('heading', { name: c.heading })).toBeVisible();
+      await expect(page.getByRole('button', { name: c.retry })).toBeVisible();
+      expect(tables.map((r) => new URL(r.url()).pathname)).toEqual([
+        expect.stringMatching(new RegExp(`^/assets/texts_${c.table}-[0-9a-f]+\\.json$`)),
+      ]);
+      const headers = await tables[0]?.allHeaders();
+      expect(headers?.['content-encoding']).toBe('br');
+      expect(headers?.['cache-control']).toBe('public, max-age=31536000, immutable');
+    });
+  });
+}
+
+test('the page itself is checked again on every load, its entry is cached for good', async ({ page }) => {
+  const entry = page.waitForResponse((r) => /\/assets\/index-[^/]+\.js$/.test(r.url()));
+  const html = await page.goto('/');
+  expect(html?.headers()['cache-control']).toBe('no-cache');
+  const script = await entry;
+  expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  expect(script.headers()['content-encoding']).toBe('br');
+});
