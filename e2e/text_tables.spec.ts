@@ -58,7 +58,7 @@ for (const c of cases) {
       expect(tables.map((r) => new URL(r.url()).pathname)).toEqual([
         expect.stringMatching(new RegExp(`^/assets/texts_${c.table}-[0-9a-f]+\\.json$`)),
       ]);
-      const headers = await tables[0]?.allHeaders();
+      const headers = await tables.at(0)?.allHeaders();
       expect(headers?.['content-encoding']).toBe('br');
       expect(headers?.['cache-control']).toBe('public, max-age=31536000, immutable');
     });
