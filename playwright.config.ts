@@ -11,7 +11,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    launchOptions: { executablePath: findChromium() },
+    launchOptions: { executablePath: findChromium() ?? 'chromium' },
     viewport: { width: 390, height: 844 },
     screenshot: 'only-on-failure',
   },

@@ -172,6 +172,7 @@ describe('resolving a ringing alarm', () => {
     await seconds(1);
     expect(sheets).toHaveLength(1);
     const [sheet] = sheets;
+    if (!sheet) throw new Error('no reminder sheet');
     expect(sheet.postponeOptions).toEqual(['5', '10', '15', '30', '45', '60']);
     expect(sheet.postponeOptions[sheet.preselectedPostpone]).toBe('15');
     expect(sheet.pills.map((p) => [p.idTerapy, p.userName, p.subUserId, p.canPostpone, p.fromAlarm])).toEqual(
@@ -264,9 +265,9 @@ describe('a dose asked for from a therapy page', () => {
     ask();
     await seconds(1);
     expect(sheets).toHaveLength(1);
-    expect(sheets[0].idAlarm).toBe('0');
+    expect(sheets[0]?.idAlarm).toBe('0');
     expect(
-      sheets[0].pills.map((p) => [p.idAlarm, p.farmaco, p.idTerapy, p.fromAlarm, p.canPostpone, p.status]),
+      sheets[0]?.pills.map((p) => [p.idAlarm, p.farmaco, p.idTerapy, p.fromAlarm, p.canPostpone, p.status]),
     ).toEqual([['', 'Metformina', '88', false, false, 2]]);
   });
 
@@ -275,6 +276,6 @@ describe('a dose asked for from a therapy page', () => {
     watch.forgetUsers();
     ask();
     await seconds(1);
-    expect(sheets[0].pills.map((p) => [p.userImage, p.userName, p.subUserId])).toEqual([['', ' ', '0']]);
+    expect(sheets[0]?.pills.map((p) => [p.userImage, p.userName, p.subUserId])).toEqual([['', ' ', '0']]);
   });
 });

@@ -148,7 +148,7 @@ describe('the switch-app start page', () => {
     await open(true);
     await publish('initSplashScreenSwitchApp');
     expect(routeNames()).toEqual(['offline/NoConnectionPage']);
-    expect((root.routes[0].settings.arguments as { data: unknown }).data).toEqual({
+    expect((root.routes[0]?.settings.arguments as { data: unknown }).data).toEqual({
       target: '/splash_screen_switch_app',
       data: { dynamicLinkData: link, isSwitching: true, splashScreenLoadApp: true },
       error: 'networkError',

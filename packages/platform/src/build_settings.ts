@@ -67,7 +67,7 @@ export interface BuildSettings {
   /** Address of the remote-configuration database; a node is read at `<address>/<path>.json`. */
   readonly remoteConfigUrl: string;
   /** Origin of the video-visit pages: the only web content granted camera and microphone. */
-  readonly videoVisitOrigin?: string;
+  readonly videoVisitOrigin?: string | undefined;
 }
 
 let current: BuildSettings | undefined;

@@ -81,11 +81,11 @@ describe('the push service', () => {
     ]);
     const heard: unknown[] = [];
     push.onPushReceived((m) => heard.push(m));
-    sources[0].onmessage?.({ data: '{"title":"T","payload":{"a":"1"}}' });
-    sources[0].onmessage?.({ data: 'not json' });
-    sources[0].onmessage?.({ data: '{"payload":[1]}' });
+    sources[0]?.onmessage?.({ data: '{"title":"T","payload":{"a":"1"}}' });
+    sources[0]?.onmessage?.({ data: 'not json' });
+    sources[0]?.onmessage?.({ data: '{"payload":[1]}' });
     expect(heard).toEqual([{ title: 'T', payload: { a: '1' } }]);
     await push.setTags({ userid: '' });
-    expect(sources[0].closed).toBe(true);
+    expect(sources[0]?.closed).toBe(true);
   });
 });

@@ -101,7 +101,7 @@ describe('reply type table', () => {
     const model = factoriesMapper().get(DmrScheduleModel)?.(text) as DmrScheduleModel;
     expect(model.title).toBe('second');
     expect(model.ids).toEqual([2, 3]);
-    expect(model.detts[0].farmaco).toBe('X');
+    expect(model.detts[0]?.farmaco).toBe('X');
   });
 
   it('does not find a subclass of a key', () => {

@@ -53,7 +53,7 @@ async function resultText(
   const text = await res.text();
   const found = new RegExp(`<${action}Result>([\\s\\S]*)</${action}Result>`).exec(text);
   if (!found) throw new Error(`${action} answered without a result: ${text}`);
-  return xmlText(found[1]);
+  return xmlText(found[1] ?? '');
 }
 
 /** The replies the stand-in sends for the demo patient, by the decoders' keys. */
@@ -112,6 +112,14 @@ const decoders: Record<string, (text: string) => unknown> = {
   GetListOfPush: list(NotificationList.fromListJSON),
 };
 
+/** Decodes one reply with its action's decoder; a missing decoder or reply fails the test. */
+function decodeReply(replies: Record<string, string>, key: string): unknown {
+  const decoder = decoders[key];
+  const reply = replies[key];
+  if (!decoder || reply === undefined) throw new Error(`no decoder or no reply for ${key}`);
+  return decoder(reply);
+}
+
 // Decoding a profile saves and announces; here nothing around the models is running.
 beforeEach(() =>
   setDorvelaModelHooks({
@@ -133,37 +141,33 @@ describe('booking replies of the stand-in', () => {
   });
 
   it.each(Object.keys(bookingFixtureRequests))('%s decodes', (action) => {
-    expect(() => decoders[action](bookingFixtures[action])).not.toThrow();
+    expect(() => decodeReply(bookingFixtures, action)).not.toThrow();
   });
 
   it.each(Object.keys(doctorProfileFixtures))('the profile of %s decodes', (token) => {
-    const p = Professionista.fromJSON(replyObject('fixture', doctorProfileFixtures[token]));
+    const p = Professionista.fromJSON(replyObject('fixture', doctorProfileFixtures[token] ?? ''));
     expect(p.token).toBe(token);
   });
 
   it('tells one consistent story: the patient, the family, the doctors and the bookings', () => {
-    const auth = decoders.DoLogin(bookingFixtures.DoLogin) as DorvelaAuthData;
-    const profile = decoders.ShowUser(bookingFixtures.ShowUser) as ProfileData;
+    const auth = decodeReply(bookingFixtures, 'DoLogin') as DorvelaAuthData;
+    const profile = decodeReply(bookingFixtures, 'ShowUser') as ProfileData;
     expect(profile.ff_usertoken).toBe(auth.userToken);
     expect(profile.SubUsers?.map((s) => [s.nome, s.subtype])).toEqual([
       ['Marco Bianchi', 'human'],
       ['Fido', 'dog'],
     ]);
-    const hits = (decoders.DoSearch(bookingFixtures.DoSearch) as SearchResultList).value;
-    const doctor = decoders.GetProfessionista(bookingFixtures.GetProfessionista) as Professionista;
-    expect(hits[0].token).toBe(doctor.token);
-    const day = decoders.GetDisponibilitaDCP(bookingFixtures.GetDisponibilitaDCP) as Availability2;
-    const filter = decoders.GetFiltriDisponibilitaDCP(
-      bookingFixtures.GetFiltriDisponibilitaDCP,
-    ) as AvailabilityFilter;
+    const hits = (decodeReply(bookingFixtures, 'DoSearch') as SearchResultList).value;
+    const doctor = decodeReply(bookingFixtures, 'GetProfessionista') as Professionista;
+    expect(hits[0]?.token).toBe(doctor.token);
+    const day = decodeReply(bookingFixtures, 'GetDisponibilitaDCP') as Availability2;
+    const filter = decodeReply(bookingFixtures, 'GetFiltriDisponibilitaDCP') as AvailabilityFilter;
     expect(filter.dayLabels.has(day.idday ?? -1)).toBe(true);
-    const myBookings = (decoders.GetMyPrenoNew(bookingFixtures.GetMyPrenoNew) as MyBookings).value;
+    const myBookings = (decodeReply(bookingFixtures, 'GetMyPrenoNew') as MyBookings).value;
     expect(myBookings.map((b) => b.bookingYear)).toEqual(['2026', '2026', '2026']);
-    expect(myBookings[1].subuserid).toBe(profile.SubUsers?.[0].id);
-    const daily = (
-      decoders.GetMyPrenoNewSingoloGiorno(bookingFixtures.GetMyPrenoNewSingoloGiorno) as MyBookings
-    ).value;
-    expect(daily.map((b) => b.idpreno)).toEqual([myBookings[0].idpreno]);
+    expect(myBookings[1]?.subuserid).toBe(profile.SubUsers?.[0]?.id);
+    const daily = (decodeReply(bookingFixtures, 'GetMyPrenoNewSingoloGiorno') as MyBookings).value;
+    expect(daily.map((b) => b.idpreno)).toEqual([myBookings[0]?.idpreno]);
   });
 });
 
@@ -171,12 +175,12 @@ describe("the second patient's booking replies", () => {
   it('decode too and hold only his own data', async () => {
     const replies = await demoReplies('demo-token-luca', { getPianificazione: { idpreno: '89001' } });
     for (const key of Object.keys(decoders)) {
-      expect(() => decoders[key](replies[key]), key).not.toThrow();
+      expect(() => decodeReply(replies, key), key).not.toThrow();
     }
-    const profile = decoders.ShowUser(replies.ShowUser) as ProfileData;
+    const profile = decodeReply(replies, 'ShowUser') as ProfileData;
     expect([profile.ff_name, profile.SubUsers]).toEqual(['Luca', []]);
-    const mine = (decoders.GetMyPrenoNew(replies.GetMyPrenoNew) as MyBookings).value;
+    const mine = (decodeReply(replies, 'GetMyPrenoNew') as MyBookings).value;
     expect(mine.map((b) => b.idpreno)).toEqual([89001]);
-    expect((decoders.GetListOfPush(replies.GetListOfPush) as NotificationList).value).toEqual([]);
+    expect((decodeReply(replies, 'GetListOfPush') as NotificationList).value).toEqual([]);
   });
 });

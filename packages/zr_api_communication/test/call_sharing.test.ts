@@ -49,7 +49,7 @@ describe('SOAP call sharing', () => {
     await vi.advanceTimersByTimeAsync(600);
     await Promise.all([first.done, second.done]);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(second.calls[0].ok).toBe(first.calls[0].ok);
+    expect(second.calls[0]?.ok).toBe(first.calls[0]?.ok);
   });
 
   it('never shares between calls that differ only in token', async () => {
@@ -83,7 +83,7 @@ describe('SOAP call sharing', () => {
     const second = showUser('abc');
     await vi.advanceTimersByTimeAsync(0);
     await Promise.all([first.done, second.done]);
-    expect(second.calls[0].err?.[0]).toBe(`NetworkResults.${NetworkResults.networkUnreachable}`);
+    expect(second.calls[0]?.err?.[0]).toBe(`NetworkResults.${NetworkResults.networkUnreachable}`);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(600);
     const third = showUser('abc');

@@ -57,13 +57,13 @@ describe('file download', () => {
     expect(new TextDecoder().decode(result.file?.bytes)).toContain('%PDF');
     expect(result.progress.at(-1)?.[0]).toBe(result.file?.bytes.length);
     // The browser adds the session's cookies; a Cookie header of ours would be dropped.
-    expect(spy.mock.calls[0][1]).toEqual({ headers: { Accept: '*/*' }, credentials: 'include' });
+    expect(spy.mock.calls[0]?.[1]).toEqual({ headers: { Accept: '*/*' }, credentials: 'include' });
   });
 
   it("asks a host that is not a service without the browser's credentials", async () => {
     const spy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('x'));
     await download('https://elsewhere.invalid/a.pdf', { sid: 'v1' });
-    expect(spy.mock.calls[0][1]).toEqual({ headers: { Accept: '*/*' }, credentials: 'omit' });
+    expect(spy.mock.calls[0]?.[1]).toEqual({ headers: { Accept: '*/*' }, credentials: 'omit' });
   });
 
   it.each([

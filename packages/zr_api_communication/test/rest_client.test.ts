@@ -74,7 +74,7 @@ describe('REST client', () => {
       },
     );
     await expect(call).rejects.toBeInstanceOf(BadRequestException);
-    expect((spy.mock.calls[0][1] as RequestInit).body).toBe('uid=x+y');
+    expect((spy.mock.calls[0]?.[1] as RequestInit).body).toBe('uid=x+y');
   });
 
   it('logs the exchange without credentials, tokens or body values', async () => {

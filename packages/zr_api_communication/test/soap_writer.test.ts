@@ -31,7 +31,9 @@ afterEach(() => {
 });
 
 function sentRequest(index = 0) {
-  const [url, init] = fetchMock.mock.calls[index];
+  const call = fetchMock.mock.calls[index];
+  if (!call) throw new Error(`no request ${index}`);
+  const [url, init] = call;
   return {
     url,
     headers: init.headers as Record<string, string>,
@@ -74,7 +76,7 @@ describe('SOAP request writer', () => {
       Action: 'ShowUser',
     });
     expect(calls).toHaveLength(1);
-    expect(calls[0].ok).toBeInstanceOf(ProfileData);
+    expect(calls[0]?.ok).toBeInstanceOf(ProfileData);
   });
 
   it('leaves out the Token element for an empty token, escapes values and keeps parameter order', async () => {
@@ -187,6 +189,6 @@ describe('SOAP request writer', () => {
     await new UseCaseBase().getRequestBase('t', { PicID: '!7', q: 'a b' }, config, cb.onSuccess, cb.onError);
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(sentRequest().url).toBe('http://soap.test/getpic?PicID=%217&q=a+b');
-    expect(cb.calls[0].ok?.cType).toBe('image/svg+xml');
+    expect(cb.calls[0]?.ok?.cType).toBe('image/svg+xml');
   });
 });

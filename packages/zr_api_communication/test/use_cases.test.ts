@@ -54,7 +54,7 @@ function soapSpy() {
       return {
         action: ((init as RequestInit).headers as Record<string, string>).Action,
         header: /<(FFHeader\w*)/.exec(body)?.[1],
-        token: /<Token>([^<]*)<\/Token>/.exec(body.split('<soap:Body>')[0])?.[1],
+        token: /<Token>([^<]*)<\/Token>/.exec(body.split('<soap:Body>')[0] ?? '')?.[1],
         params,
       };
     });
@@ -239,7 +239,7 @@ describe('SOAP use cases against the stand-in', () => {
     const cb = callbacks<unknown>();
     await run(cb.onSuccess, cb.onError);
     expect(cb.calls).toHaveLength(1);
-    expect(cb.calls[0].err).toBeUndefined();
+    expect(cb.calls[0]?.err).toBeUndefined();
     const [request] = sent();
     expect(request).toMatchObject({ action, header: 'FFHeaderApiGen', params });
     expect(sent()).toHaveLength(1);
@@ -277,8 +277,8 @@ describe('SOAP use cases against the stand-in', () => {
   it('decodes the doses of a ringing alarm', async () => {
     const cb = callbacks<DmrSchedules>();
     await new UseCasePillReminder().getSingoloAlert(1001, 's1', '', cb.onSuccess, cb.onError);
-    expect(cb.calls[0].ok?.schedule.detts.map((d) => d.farmaco)).toContain('Cardioaspirina');
-    expect(cb.calls[0].ok?.schedule.detts.map((d) => d.farmaco)).not.toContain('Metformina');
+    expect(cb.calls[0]?.ok?.schedule.detts.map((d) => d.farmaco)).toContain('Cardioaspirina');
+    expect(cb.calls[0]?.ok?.schedule.detts.map((d) => d.farmaco)).not.toContain('Metformina');
   });
 
   it('publishes checkSuggestedProgram before the success callback, and nothing on failure', async () => {
@@ -293,7 +293,7 @@ describe('SOAP use cases against the stand-in', () => {
     expect(order).toEqual(['success after 1']);
     const cb = callbacks<GenericResponse>();
     await new UseCaseDcp().telemedActivateProgr2(ANNA, 'NOPE', cb.onSuccess, cb.onError);
-    expect(cb.calls[0].err?.[0]).toBe('NetworkResults.managedFailure');
+    expect(cb.calls[0]?.err?.[0]).toBe('NetworkResults.managedFailure');
     expect(published).toHaveLength(1);
   });
 
@@ -308,7 +308,7 @@ describe('SOAP use cases against the stand-in', () => {
     else await useCase.rejectInvite(ANNA, 33, 'P1', cb.onSuccess, cb.onError);
     expect(cb.calls).toEqual([{ ok: answer }]);
     expect(events).toEqual([[event, { cod: 'P1' }]]);
-    expect(sent()[0].params).toEqual([
+    expect(sent()[0]?.params).toEqual([
       ['dmr_token', ANNA],
       ['idtelemed', '33'],
       ['isaccept', isaccept],
@@ -317,9 +317,9 @@ describe('SOAP use cases against the stand-in', () => {
 
   it('logs in by access token with the anonymous token and an empty language', async () => {
     const sent = soapSpy();
-    const cb = callbacks<{ ff_token?: string }>();
+    const cb = callbacks<{ ff_token?: string | undefined }>();
     await new UseCaseJumpTo().loginByAccessToken('one-time-access-anna', cb.onSuccess, cb.onError);
-    expect(cb.calls[0].ok?.ff_token).toBe('demo-token-anna');
+    expect(cb.calls[0]?.ok?.ff_token).toBe('demo-token-anna');
     expect(sent()).toEqual([
       {
         action: 'DoLoginByAccessToken',
@@ -341,10 +341,10 @@ describe('SOAP use cases against the stand-in', () => {
       consent.onSuccess,
       consent.onError,
     );
-    expect(consent.calls[0].ok?.returnvalue).toBe(true);
+    expect(consent.calls[0]?.ok?.returnvalue).toBe(true);
     const access = callbacks<GenericResponse>();
     await new UseCaseJumpTo().getAccessToken('demo-token-anna', access.onSuccess, access.onError);
-    expect(access.calls[0].ok?.data4).toBe('one-time-access-anna');
+    expect(access.calls[0]?.ok?.data4).toBe('one-time-access-anna');
   });
 });
 
@@ -377,7 +377,7 @@ describe('REST use cases against the stand-in', () => {
   it('decodes the preliminary data of a programme, newest first', async () => {
     const cb = callbacks<ListMeasurement>();
     await new UseCaseDcp().checkPreliminaryData(ANNA, 'DCP_CUORE', cb.onSuccess, cb.onError);
-    const dates = cb.calls[0].ok?.list.map((m) => m.date) ?? [];
+    const dates = cb.calls[0]?.ok?.list.map((m) => m.date) ?? [];
     expect(dates.length).toBeGreaterThan(1);
     expect([...dates].sort((a, b) => (b ?? 0) - (a ?? 0))).toEqual(dates);
   });
@@ -394,7 +394,7 @@ describe('REST use cases against the stand-in', () => {
     const cb = callbacks<ListMeasurement>();
     await new UseCaseDcp().getLastPersonal(ANNA, cb.onSuccess, cb.onError);
     expect(cb.calls).toHaveLength(1);
-    expect(cb.calls[0].err?.[0]).toBe('Error During Communication: No Internet connection');
+    expect(cb.calls[0]?.err?.[0]).toBe('Error During Communication: No Internet connection');
     expect(events.map(([n, p]) => [n, p.context])).toEqual([
       ['error_event', 'REST_UseCaseMeasurement_getLastPersonal'],
     ]);
@@ -410,8 +410,8 @@ describe('REST use cases against the stand-in', () => {
       onError,
     );
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(onError.mock.calls[0][0]).toBe('Error: view gone');
-    expect(events[0][1].context).toBe('REST_UseCaseDcp_getTags');
+    expect(onError.mock.calls[0]?.[0]).toBe('Error: view gone');
+    expect(events[0]?.[1].context).toBe('REST_UseCaseDcp_getTags');
   });
 
   it('sets the tag and answers true; a later status reads false without the error callback', async () => {
@@ -420,7 +420,7 @@ describe('REST use cases against the stand-in', () => {
     expect(cb.calls).toEqual([{ ok: true }]);
     const tags = callbacks<unknown>();
     await new UseCaseDcp().getTags(ANNA, tags.onSuccess, tags.onError);
-    expect(tags.calls[0].ok).toMatchObject({ tags: [{ json: { tags: ['allattamento_ii'] } }] });
+    expect(tags.calls[0]?.ok).toMatchObject({ tags: [{ json: { tags: ['allattamento_ii'] } }] });
   });
 
   it.each([
@@ -437,14 +437,14 @@ describe('REST use cases against the stand-in', () => {
   ])('%s decodes the status of an active programme', async (_n, run) => {
     const cb = callbacks<ListUserStatus>();
     await run(cb.onSuccess, cb.onError);
-    expect(cb.calls[0].ok?.data).toBeDefined();
+    expect(cb.calls[0]?.ok?.data).toBeDefined();
   });
 
   it('fetchAnamnesi hands a refusal to the model without the error callback', async () => {
     const cb = callbacks<ListUserStatus>();
     await new UseCaseAnamnesi().fetchAnamnesi(ANNA, 'OTHER', cb.onSuccess, cb.onError);
     expect(cb.calls).toHaveLength(1);
-    expect(cb.calls[0].ok?.data).toBeUndefined();
+    expect(cb.calls[0]?.ok?.data).toBeUndefined();
   });
 
   it.each([
@@ -470,9 +470,9 @@ describe('REST use cases against the stand-in', () => {
   });
 
   it('shows the learning page of a programme, and reports another status without analytics', async () => {
-    const cb = callbacks<{ titolo_pagina?: string; corso: unknown[] }>();
+    const cb = callbacks<{ titolo_pagina?: string | undefined; corso: unknown[] }>();
     await new UseCaseMicrolearning().showLearningforProgram(ANNA, 'DCP_CUORE', cb.onSuccess, cb.onError);
-    expect(cb.calls[0].ok).toMatchObject({ titolo_pagina: 'Impara con noi', corso: [expect.anything()] });
+    expect(cb.calls[0]?.ok).toMatchObject({ titolo_pagina: 'Impara con noi', corso: [expect.anything()] });
     const bad = callbacks<unknown>();
     await new UseCaseMicrolearning().showLearningforProgram(ANNA, 'X', bad.onSuccess, bad.onError);
     expect(bad.calls).toEqual([{ err: ['4', 'Programma sconosciuto'] }]);
@@ -488,16 +488,16 @@ describe('survey use case against the stand-in', () => {
     const b = callbacks<unknown>();
     await new UseCaseSurvey().getSurvey(ANNA, 'benessere', b.onSuccess, b.onError, '');
     await vi.waitFor(() => expect(events).toEqual([['start_quest', { idCta: '', campagna: 'inverno' }]]));
-    expect(spy.mock.calls[0][0] as string).not.toContain('idCta');
-    expect(spy.mock.calls[1][0] as string).toContain('idCta=');
-    expect(a.calls[0].ok).toMatchObject({ status: 0 });
+    expect(spy.mock.calls[0]?.[0] as string).not.toContain('idCta');
+    expect(spy.mock.calls[1]?.[0] as string).toContain('idCta=');
+    expect(a.calls[0]?.ok).toMatchObject({ status: 0 });
   });
 
   it('answers the stored answers only through the success callback, a refusal only through the error one', async () => {
     const good = callbacks<unknown>();
     await new UseCaseSurvey().getSurveyUserAnswer(ANNA, 'survey-1001-1', good.onSuccess, good.onError);
     expect(good.calls).toHaveLength(1);
-    expect(good.calls[0].ok).toMatchObject({ status: 0 });
+    expect(good.calls[0]?.ok).toMatchObject({ status: 0 });
     const bad = callbacks<unknown>();
     await new UseCaseSurvey().getSurveyUserAnswer(ANNA, 'survey-1002-1', bad.onSuccess, bad.onError);
     expect(bad.calls).toEqual([{ err: ['Risposte non trovate', ''] }]);
@@ -534,15 +534,15 @@ describe('survey use case against the stand-in', () => {
   ])('%s decodes the items', async (_n, run, count) => {
     const cb = callbacks<ListMeasurement>();
     await run(cb.onSuccess, cb.onError);
-    expect(cb.calls[0].ok?.list).toHaveLength(count);
+    expect(cb.calls[0]?.ok?.list).toHaveLength(count);
   });
 
   it('getDetails passes the main token as t-main', async () => {
     const spy = vi.spyOn(globalThis, 'fetch');
     const cb = callbacks<unknown>();
     await new UseCaseSurvey().getDetails(ANNA, 'benessere', cb.onSuccess, cb.onError, { tokenMain: ANNA });
-    expect(((spy.mock.calls[0][1] as RequestInit).headers as Record<string, string>)['t-main']).toBe(ANNA);
-    expect(cb.calls[0].ok).toMatchObject({ list: [expect.anything()] });
+    expect(((spy.mock.calls[0]?.[1] as RequestInit).headers as Record<string, string>)['t-main']).toBe(ANNA);
+    expect(cb.calls[0]?.ok).toMatchObject({ list: [expect.anything()] });
   });
 });
 
@@ -558,7 +558,7 @@ describe('booking profile against the stand-in', () => {
       cb.onSuccess,
       cb.onError,
     );
-    expect(cb.calls[0].err).toBeUndefined();
-    expect(cb.calls[0].ok).toBeInstanceOf(ProfileData);
+    expect(cb.calls[0]?.err).toBeUndefined();
+    expect(cb.calls[0]?.ok).toBeInstanceOf(ProfileData);
   });
 });

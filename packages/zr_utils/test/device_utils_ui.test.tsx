@@ -12,7 +12,7 @@ import {
 } from '@corvalto/toolkit';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvaltoDeviceUtils, DeviceUtils, DeviceUtilsBase, NavigatorBase, PubSub } from '../src';
 import { pendingDoctorSheetSize } from '../src/utils/device_utils_sheets';
 import { isTechnicalError } from '../src/utils/device_utils_dialogs';
@@ -137,7 +137,9 @@ describe('alerts and dialogs', () => {
     act(() => DeviceUtils.genericError('SomeException at x', context));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(screen.queryByText('SomeException at x')).toBeNull();
-    await user().click(screen.getAllByRole('button')[0]);
+    const [firstButton] = screen.getAllByRole('button');
+    assert(firstButton);
+    await user().click(firstButton);
     expect(nav.routes).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { installMemoryPlatform, type MemoryPlatform } from '@corvalto/platform';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvaltoDeviceUtils, FireAnalytics, Storage } from 'zr_utils';
 
 let platform: MemoryPlatform;
@@ -28,7 +28,9 @@ describe('analytics events', () => {
     platform.preferences.values.set('cluster', 'A|B');
     await FireAnalytics.instance.logEvent('start_quest', { platform: 'WEB', count: 12, missing: null });
     expect(sent()).toHaveLength(1);
-    const { name, parameters } = sent()[0];
+    const [event] = sent();
+    assert(event);
+    const { name, parameters } = event;
     expect(name).toBe('start_quest');
     expect(Object.entries(parameters)).toEqual([
       ['platform', 'WEB'],
@@ -59,7 +61,7 @@ describe('analytics events', () => {
   ])('a name of $length characters is sent with $sentLength', async ({ length, sentLength }) => {
     const name = 'e'.repeat(length - 2) + '_x';
     await FireAnalytics.instance.logEvent(name, {});
-    expect(sent()[0].name).toBe(name.slice(0, sentLength));
+    expect(sent()[0]?.name).toBe(name.slice(0, sentLength));
     // Printed lines keep the caller's name.
     expect(printed.some((line) => line.includes(name))).toBe(true);
   });
@@ -96,7 +98,7 @@ describe('analytics events', () => {
     platform.packageInfo.failure = new Error('no package');
     platform.deviceInfo.failure = new Error('no device');
     await FireAnalytics.instance.logEvent('login');
-    expect(sent()[0].parameters).toMatchObject({
+    expect(sent()[0]?.parameters).toMatchObject({
       appName: '',
       version: '',
       deviceModel: '-',
@@ -110,6 +112,6 @@ describe('analytics events', () => {
     platform.packageInfo.info = { ...platform.packageInfo.info, version: '9.9.9' };
     platform.preferences.values.set('campagna', 'later');
     await FireAnalytics.instance.logEvent('b');
-    expect(sent()[1].parameters).toMatchObject({ version: '1.2.3', campagna: 'later' });
+    expect(sent()[1]?.parameters).toMatchObject({ version: '1.2.3', campagna: 'later' });
   });
 });

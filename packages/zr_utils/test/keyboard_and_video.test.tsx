@@ -61,6 +61,6 @@ describe('video player', () => {
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']);
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls[0][1]).toBe('Errore nel caricamento del video.');
+    expect(toast.mock.calls[0]?.[1]).toBe('Errore nel caricamento del video.');
   });
 });

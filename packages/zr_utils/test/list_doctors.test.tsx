@@ -1,7 +1,7 @@
 import { installMemoryPlatform } from '@corvalto/platform';
 import { BuildContextScope, makeBuildContext } from '@corvalto/toolkit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListDoctors, PubSub, type DoctorRequestCallback, type PubSubEvent } from '../src';
 import { TestTexts } from './test_texts';
 
@@ -84,7 +84,9 @@ describe('ListDoctors', () => {
       show(onAccept);
       consent({ conditionsAccepted: true });
       await act(async () => {
-        fireEvent.click(acceptButtons()[0]);
+        const [accept] = acceptButtons();
+        assert(accept);
+        fireEvent.click(accept);
         await Promise.resolve();
       });
       expect(onAccept).toHaveBeenCalledWith('k1', 'p1', 't1');
@@ -105,7 +107,8 @@ describe('ListDoctors', () => {
   it('Reject changes nothing until the host reports the refusal of that request', () => {
     const onReject = vi.fn();
     show(undefined, onReject);
-    const first = screen.getAllByRole('listitem')[0];
+    const [first, second] = screen.getAllByRole('listitem');
+    assert(first && second);
     fireEvent.click(within(first).getByRole('button', { name: 'Reject' }));
     expect(onReject).toHaveBeenCalledWith('k1', 'p1', 't1');
     expect(within(first).getByRole('button', { name: 'Reject' })).toBeInTheDocument();
@@ -115,8 +118,6 @@ describe('ListDoctors', () => {
     });
     expect(within(first).getByText('Richiesta rifiutata')).toBeInTheDocument();
     expect(within(first).queryByRole('button')).toBeNull();
-    expect(
-      within(screen.getAllByRole('listitem')[1]).getByRole('button', { name: 'Reject' }),
-    ).toBeInTheDocument();
+    expect(within(second).getByRole('button', { name: 'Reject' })).toBeInTheDocument();
   });
 });

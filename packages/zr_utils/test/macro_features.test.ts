@@ -46,7 +46,7 @@ describe('feature switches', () => {
     expect(useSwitches({ vk24: entry }).hasMacroFeaturesVK24()).toBe(answer);
   });
 
-  it.each([
+  it.each<{ flags: [boolean, boolean]; answer: boolean }>([
     { flags: [false, false], answer: false },
     { flags: [false, true], answer: true },
     { flags: [true, true], answer: false },

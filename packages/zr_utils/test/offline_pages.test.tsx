@@ -10,7 +10,7 @@ import {
   type RouteSettings,
 } from '@corvalto/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BackgroundStartPage,
   ConnectivityService,
@@ -114,8 +114,9 @@ describe('offline page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Esci' }));
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(screen.getByText('Vuoi davvero uscire dal profilo?')).toBeInTheDocument();
-    const confirm = screen.getAllByRole('button', { name: 'Esci' });
-    fireEvent.click(confirm[confirm.length - 1]);
+    const confirm = screen.getAllByRole('button', { name: 'Esci' }).at(-1);
+    assert(confirm);
+    fireEvent.click(confirm);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(removed.mock.calls.map((c) => c[0])).toEqual([...logOutSettingKeys]);
     expect(await platform.preferences.getString('authKey')).toBeUndefined();

@@ -1,11 +1,11 @@
 import { installMemoryPlatform } from '@corvalto/platform';
 import { BuildContextScope } from '@corvalto/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceUtils, PermissionModalGeneric } from '../src';
 import { TestTexts } from './test_texts';
 
-const english: Record<string, string> = {
+const english = {
   dorvela_generic_location_title: 'Enable location access from your smartphone settings',
   dorvela_generic_location_subtitle: 'Without geolocation %%APPNAME%% may not work properly.',
   dorvela_generic_enablelocation_title:
@@ -28,7 +28,8 @@ const english: Record<string, string> = {
     'Enable both in the permissions of the %%appname%% app.',
   dorvela_generic_go_to_setting: 'Go to settings',
   dorvela_generic_not_now: 'Not now',
-};
+} satisfies Record<string, string>;
+const byKey: Record<string, string> = english;
 
 beforeEach(async () => {
   installMemoryPlatform();
@@ -107,7 +108,9 @@ describe('PermissionModalGeneric', () => {
     '"%s" shows its texts and picture, and each button runs only its action',
     (kind, prefix, subtitle, asset) => {
       const { onGoToSettings, onNotNow } = show(kind, 'Corvalto');
-      expect(screen.getByRole('heading')).toHaveTextContent(english[`${prefix}_title`]);
+      const title = byKey[`${prefix}_title`];
+      assert(title !== undefined);
+      expect(screen.getByRole('heading')).toHaveTextContent(title);
       expect(screen.getByText(subtitle)).toBeInTheDocument();
       expect(document.querySelector(`[data-asset="${asset}"]`)).not.toBeNull();
       fireEvent.click(screen.getByRole('button', { name: 'Go to settings' }));

@@ -155,7 +155,7 @@ describe('mapping', () => {
     );
   });
 
-  it.each([
+  it.each<{ path: [string, string, string, string]; value: string | undefined }>([
     { path: ['corvalto', 'prod', 'soap', 'authority'], value: 'book.example' },
     { path: ['corvalto', 'prod', 'rest', 'host'], value: undefined },
     { path: ['corvalto', 'dev', 'soap', 'path'], value: undefined },
@@ -305,7 +305,7 @@ describe('the older configuration', () => {
     ]);
   });
 
-  it.each([
+  it.each<{ flags: [boolean, boolean]; url: string }>([
     { flags: [false, false], url: 'https://img/P1/P1.png' },
     { flags: [false, true], url: 'https://img/P1/P1.png' },
     { flags: [true, false], url: 'dev/P1' },

@@ -107,7 +107,7 @@ describe('ZRNativeSupport', () => {
     });
   });
 
-  it.each([
+  it.each<[string, [string, string, string, string, string]]>([
     ['no therapy id', ['1', '', 'true', 'false', '0']],
     ['taken and skipped at once', ['1', '7', 'true', 'true', '0']],
     ['minutes that are not a number', ['1', '7', 'false', 'false', '1.5']],

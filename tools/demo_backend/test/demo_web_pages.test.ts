@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../src/app.js';
 
 function sessionOf(html: string): string {
-  const match = /name="session" value="([^"]+)"/.exec(html);
-  if (!match) throw new Error('no session in the payment page');
-  return match[1];
+  const session = /name="session" value="([^"]+)"/.exec(html)?.[1];
+  if (session === undefined) throw new Error('no session in the payment page');
+  return session;
 }
 
 async function pay(app: ReturnType<typeof createApp>, card: string) {

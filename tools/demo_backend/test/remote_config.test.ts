@@ -40,7 +40,7 @@ describe('demo remote configuration', () => {
       for (const env of ['prod', 'dev', 'demo']) expect(typeof at(entry, env, 'is_enabled')).toBe('boolean');
     }
     expect(JSON.stringify(tree)).not.toMatch(/clientId|clientSecret/);
-    expect(Object.keys(tree.strings)).toEqual(['it', 'en']);
+    expect(Object.keys(tree.strings ?? {})).toEqual(['it', 'en']);
   });
 
   it('a running stand-in names its own port', async () => {

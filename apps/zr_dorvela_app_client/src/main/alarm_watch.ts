@@ -246,7 +246,13 @@ export class TherapyAlarmWatch {
   private line(
     person: Person | undefined,
     prefix: string,
-    fields: { idAlarm: string; farmaco?: string; ora?: string; dose?: string; id?: number },
+    fields: {
+      idAlarm: string;
+      farmaco?: string | undefined;
+      ora?: string | undefined;
+      dose?: string | undefined;
+      id?: number | undefined;
+    },
     flags: { canPostpone: boolean; fromAlarm: boolean; status: number },
   ): PillNotificationModel {
     if (person) {

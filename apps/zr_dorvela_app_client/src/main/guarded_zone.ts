@@ -44,7 +44,10 @@ export function runGuarded(body: () => void | Promise<void>, onError = mainError
 }
 
 /** The handler React calls for a render error, shaped for the guarded zone. */
-export function reportRenderError(error: unknown, info: { componentStack?: string | null }): void {
+export function reportRenderError(
+  error: unknown,
+  info: { componentStack?: string | null | undefined },
+): void {
   mainErrorHandler(error, stackOf(error) ?? info.componentStack ?? undefined);
 }
 

@@ -33,16 +33,16 @@ function optBool(json: Json, key: string): boolean | undefined {
 
 /** One dose of the native alarm record. */
 export class Dett {
-  id?: number;
-  uid?: number;
-  subid?: number;
-  title?: string;
-  message?: string;
-  subuser?: string;
-  farmaco?: string;
-  ora?: string;
-  dose?: string;
-  showpostponi?: boolean;
+  id?: number | undefined;
+  uid?: number | undefined;
+  subid?: number | undefined;
+  title?: string | undefined;
+  message?: string | undefined;
+  subuser?: string | undefined;
+  farmaco?: string | undefined;
+  ora?: string | undefined;
+  dose?: string | undefined;
+  showpostponi?: boolean | undefined;
 
   /** A value of the wrong type in any key gives the empty dose. */
   static fromJson(json: Json): Dett {
@@ -93,13 +93,13 @@ export class Dett {
 
 /** The record the native side keeps for each alarm. */
 export class Reminder {
-  id?: string;
+  id?: string | undefined;
   ids: number[] = [];
-  schedule?: number;
-  action?: string;
-  title?: string;
-  message?: string;
-  subuser?: string;
+  schedule?: number | undefined;
+  action?: string | undefined;
+  title?: string | undefined;
+  message?: string | undefined;
+  subuser?: string | undefined;
   detts: Dett[] = [];
 
   /** Throws when a scalar key has the wrong type; a bad list stops its reading where it fails. */

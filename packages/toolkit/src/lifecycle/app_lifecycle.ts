@@ -100,8 +100,7 @@ export class AppLifecycleBinding {
     if (from < 0 || to < 0) {
       steps.push(target);
     } else {
-      const dir = to > from ? 1 : -1;
-      for (let i = from + dir; i !== to + dir; i += dir) steps.push(ladder[i]);
+      steps.push(...(to > from ? ladder.slice(from + 1, to + 1) : ladder.slice(to, from).reverse()));
     }
     for (const step of steps) {
       this.current = step;

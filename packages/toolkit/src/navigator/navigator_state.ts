@@ -145,9 +145,9 @@ export class NavigatorState {
   pushAndRemoveUntil<T>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
     const kept: Route[] = [...this.stack];
     const removed: Route[] = [];
-    while (kept.length > 0 && !predicate(kept[kept.length - 1])) {
-      const r = kept.pop();
-      if (r) removed.push(r);
+    for (let top = kept.at(-1); top && !predicate(top); top = kept.at(-1)) {
+      kept.pop();
+      removed.push(top);
     }
     this.attach(route);
     this.stack = [...kept, route];
@@ -174,8 +174,8 @@ export class NavigatorState {
   popUntil(predicate: RoutePredicate): void {
     const removed: Route[] = [];
     while (this.stack.length > 1) {
-      const top = this.stack[this.stack.length - 1];
-      if (predicate(top)) break;
+      const top = this.stack.at(-1);
+      if (!top || predicate(top)) break;
       this.stack = this.stack.slice(0, -1);
       removed.push(top);
     }
@@ -195,7 +195,7 @@ export class NavigatorState {
 
   /** The first route of a navigator made with a home page rather than a route name. */
   setHome(home: ReactNode): void {
-    const first = this.stack[0] as Route | undefined;
+    const first = this.stack[0];
     if (first && first.settings.name === '/' && this.homeRoute === first) {
       this.homeNode = home;
       first.markNeedsBuild();

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from './navigator_state';
 
 /** The name and the arguments a route was asked for. Arguments live only in memory. */
 export interface RouteSettings {
@@ -23,7 +22,7 @@ export interface PopGuard {
 }
 
 export interface RouteOptions {
-  settings?: RouteSettings;
+  settings?: RouteSettings | undefined;
   builder: () => ReactNode;
   /** Comes up from the bottom instead of sliding in from the right. */
   fullscreenDialog?: boolean;
@@ -32,7 +31,7 @@ export interface RouteOptions {
   /** Modal routes (dialogs, sheets, popups) lay a barrier over the routes beneath. */
   modal?: boolean;
   barrierDismissible?: boolean;
-  barrierColor?: string;
+  barrierColor?: string | undefined;
   transition?: RouteTransition;
   layout?: RouteLayout;
   /** Milliseconds; the default is 300. */
@@ -42,6 +41,12 @@ export interface RouteOptions {
 }
 
 let nextRouteKey = 1;
+
+/** What a route reads of the navigator that holds it (the navigator state is one). */
+export interface RouteHolder {
+  readonly currentRoute: Route | undefined;
+  readonly routes: readonly Route[];
+}
 
 /** One entry of a navigator's stack. Its `popped` promise settles when it leaves the stack. */
 export class Route<T = unknown> {
@@ -59,7 +64,7 @@ export class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
 
   /** Set while the route is on a navigator's stack. */
-  navigator: NavigatorState | undefined;
+  navigator: RouteHolder | undefined;
 
   private readonly builder: () => ReactNode;
   private built: { node: ReactNode } | undefined;

@@ -14,7 +14,7 @@ export interface ToastRequest {
   /** Milliseconds on screen. */
   duration: number;
   /** Lifts a snack-bar toast off the bottom edge. */
-  extraBottom?: number;
+  extraBottom?: number | undefined;
 }
 
 /**

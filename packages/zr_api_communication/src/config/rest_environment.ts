@@ -62,7 +62,10 @@ export abstract class Environment {
     ]);
   }
 
-  async getHeaderToken(token: string, options: { tMain?: string } = {}): Promise<Record<string, string>> {
+  async getHeaderToken(
+    token: string,
+    options: { tMain?: string | undefined } = {},
+  ): Promise<Record<string, string>> {
     const userAgent = await this.ensureUserAgent();
     return Object.fromEntries([
       ...this.credentials(),

@@ -7,10 +7,7 @@ import { UseCaseBase } from '../use_cases/use_case_base';
 
 /** The name after the first "filename=", unquoted and reduced to its last path segment. */
 export function fileNameFrom(contentDisposition: string | null): string {
-  let name = 'file';
-  if (contentDisposition?.includes('filename=')) {
-    name = contentDisposition.split('filename=')[1].replace(/"/g, '');
-  }
+  let name = contentDisposition?.split('filename=')[1]?.replace(/"/g, '') ?? 'file';
   name = name.split(/[/\\]/).pop()?.trim() ?? '';
   return name === '' || name === '.' || name === '..' ? 'file' : name;
 }

@@ -45,9 +45,9 @@ function resultText(element: XmlNode): string {
 }
 
 export interface GenericJson<T> {
-  data?: T;
+  data?: T | undefined;
   result: boolean;
-  errorString?: string;
+  errorString?: string | undefined;
 }
 
 export function fromGenericJson<T extends object>(type: ReplyType<T>, results: XmlNode[]): GenericJson<T> {
@@ -65,8 +65,8 @@ export function fromGenericJson<T extends object>(type: ReplyType<T>, results: X
 /** The reader of one SOAP reply. */
 export class BaseResponse<T extends object = object> {
   result?: boolean;
-  data?: T;
-  errorString?: string;
+  data?: T | undefined;
+  errorString?: string | undefined;
 
   constructor(private readonly type: ReplyType<T>) {}
 

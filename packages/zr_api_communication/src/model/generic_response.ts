@@ -2,20 +2,20 @@ import { BaseData, type JsonMap, type JsonValue, asObject, optBool, optInt, optS
 
 /** The common reply of actions that only confirm or return a few values. */
 export class GenericResponse extends BaseData {
-  returnvalue?: boolean;
-  data?: JsonValue;
-  data2?: JsonValue;
-  data3?: number;
-  data4?: string;
-  data5?: number;
-  data6?: number;
-  data7?: number;
-  data8?: JsonValue;
-  data9?: JsonValue;
-  data10?: number;
-  data11?: JsonValue;
-  data12?: boolean;
-  data13?: boolean;
+  returnvalue?: boolean | undefined;
+  data?: JsonValue | undefined;
+  data2?: JsonValue | undefined;
+  data3?: number | undefined;
+  data4?: string | undefined;
+  data5?: number | undefined;
+  data6?: number | undefined;
+  data7?: number | undefined;
+  data8?: JsonValue | undefined;
+  data9?: JsonValue | undefined;
+  data10?: number | undefined;
+  data11?: JsonValue | undefined;
+  data12?: boolean | undefined;
+  data13?: boolean | undefined;
 
   fromJSON(json: JsonMap): this {
     const map = asObject(json);

@@ -14,7 +14,7 @@ const HIDDEN_HEADERS = new Set(['client-id', 'client-secret', 'code', 't', 't-ma
 
 export interface ExecuteOptions {
   useDmrToken?: boolean | null;
-  tMain?: string | null;
+  tMain?: string | null | undefined;
 }
 
 type Query = Record<string, unknown> | null | undefined;
@@ -115,7 +115,7 @@ export class DataFetcher extends DataFecherBase {
         fetch(parsed.href, {
           method: method.toUpperCase(),
           headers,
-          body: method === 'get' || body == null ? undefined : formQuery(body),
+          body: method === 'get' || body == null ? null : formQuery(body),
           signal: deadline.signal,
         }),
       );

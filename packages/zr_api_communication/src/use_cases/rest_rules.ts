@@ -38,7 +38,7 @@ export async function restOperation(
   label: string,
   onError: OnError,
   run: (fail: OnError) => Promise<void>,
-  options: { errorBeforeEvent?: boolean; logEvent?: boolean } = {},
+  options: { errorBeforeEvent?: boolean | undefined; logEvent?: boolean } = {},
 ): Promise<void> {
   const state = { failed: false };
   const fail: OnError = (result, error) => {

@@ -206,7 +206,11 @@ export class UseCaseDcp extends UseCaseBase {
     decode: (reply: unknown) => T,
     onSuccess: (data: T) => void,
     onError: OnError,
-    options: { tMain?: string; requireObject?: boolean; errorBeforeEvent?: boolean } = {},
+    options: {
+      tMain?: string | undefined;
+      requireObject?: boolean;
+      errorBeforeEvent?: boolean | undefined;
+    } = {},
   ): Promise<void> {
     return restOperation(
       label,

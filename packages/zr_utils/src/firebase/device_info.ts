@@ -8,7 +8,7 @@ export class DeviceInfo {
   name?: string;
   series?: string;
   model?: string;
-  index?: number;
+  index?: number | undefined;
   brand?: string;
   subTitleSuggestion1?: string;
   subImageSuggestion1?: string;

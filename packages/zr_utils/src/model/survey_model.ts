@@ -1,13 +1,13 @@
 /** The questionnaire handed to the survey pages. */
 export class SurveyModel {
-  friendly?: string;
-  title?: string;
-  limit?: number;
-  forParents?: boolean;
+  friendly?: string | undefined;
+  title?: string | undefined;
+  limit?: number | undefined;
+  forParents?: boolean | undefined;
   /** First day of validity, local time. */
-  startingDate?: Date;
+  startingDate?: Date | undefined;
   /** Last day of validity, local time. */
-  endingDate?: Date;
+  endingDate?: Date | undefined;
   /** False when the back end omits it. */
   isAnamnesi: boolean;
 

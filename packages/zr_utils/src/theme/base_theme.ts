@@ -14,8 +14,8 @@ export interface TextStyle {
   readonly color: Color;
   readonly letterSpacing: number;
   readonly decoration: TextDecoration;
-  readonly decorationColor?: Color;
-  readonly decorationThickness?: number;
+  readonly decorationColor?: Color | undefined;
+  readonly decorationThickness?: number | undefined;
 }
 
 const cache = new Map<string, Color>();

@@ -15,7 +15,8 @@ const fileName = (path: string) => (path.split('/').pop() ?? path).replace(/\.[a
 for (const [path, url] of Object.entries(files)) {
   const relative = path.replace('../../assets/', '').replace(/\.svg$/, '.png');
   const other = /^packages\/([^/]+)\/(.*)$/.exec(relative);
-  const [pkg, name] = other ? [other[1], other[2]] : ['zr_utils', `assets/${relative}`];
+  const pkg = other?.[1] ?? 'zr_utils';
+  const name = other?.[2] ?? `assets/${relative}`;
   byName.set(`${pkg}:${name}`, url);
   if (!byFile.has(`${pkg}:${fileName(name)}`)) byFile.set(`${pkg}:${fileName(name)}`, url);
 }
@@ -35,7 +36,7 @@ export function AssetImage(props: {
   packageName?: string;
   width?: number;
   height?: number;
-  color?: Color;
+  color?: Color | undefined;
   label?: string;
   className?: string;
   style?: CSSProperties;

@@ -14,7 +14,7 @@ export interface CustomButtonProps {
   readonly textColor?: Color;
   readonly color?: Color;
   /** Given: a 1-point border in this colour around a box as wide as the screen. */
-  readonly borderColor?: Color;
+  readonly borderColor?: Color | undefined;
   readonly disabledColor?: Color;
   readonly image?: ReactNode;
   readonly padding?: EdgeInsets;

@@ -48,7 +48,9 @@ export class _CustomCupertinoActivityIndicatorPainter {
     const tick = this.tickFundamentalRRect;
     for (let i = 0; i < tickCount * this.progress; i++) {
       const alpha =
-        this.progress < 1 ? partialAlpha : alphaValues[(((i - active) % tickCount) + tickCount) % tickCount];
+        this.progress < 1
+          ? partialAlpha
+          : (alphaValues[(((i - active) % tickCount) + tickCount) % tickCount] ?? partialAlpha);
       canvas.fillStyle = withAlpha(this.activeColor, alpha).css;
       canvas.beginPath();
       canvas.roundRect(tick.left, tick.bottom, tick.right - tick.left, tick.top - tick.bottom, tick.radius);

@@ -87,9 +87,13 @@ export function CustomRefreshControl({ child, onRefresh, controller }: CustomRef
       // The page reports its own failures; the control only stops spinning.
       refreshRef.current().then(finish, finish);
     };
+    const firstTouch = (e: Event, then: (y: number) => void) => {
+      const touch = (e as TouchEvent).touches[0];
+      if (touch) then(touch.clientY);
+    };
     const listeners: [string, (e: Event) => void][] = [
-      ['touchstart', (e) => begin((e as TouchEvent).touches[0].clientY)],
-      ['touchmove', (e) => move((e as TouchEvent).touches[0].clientY)],
+      ['touchstart', (e) => firstTouch(e, begin)],
+      ['touchmove', (e) => firstTouch(e, move)],
       ['touchend', end],
       ['touchcancel', end],
       ['mousedown', (e) => begin((e as MouseEvent).clientY)],

@@ -68,6 +68,6 @@ export function DocPhoto(props: { url: string }) {
 }
 
 /** The doctor's photo, 48 across, as the request list shows it. */
-export function DocPhotoCustom(props: { url?: string }) {
+export function DocPhotoCustom(props: { url?: string | undefined }) {
   return <RoundPhoto url={props.url} outer={48} inner={46} spinner={11} scale={1} />;
 }

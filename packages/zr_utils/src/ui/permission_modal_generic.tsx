@@ -101,7 +101,7 @@ export function PermissionModalGeneric(props: {
   permissionType: string;
   onGoToSettings: () => void;
   onNotNow: () => void;
-  appName?: string;
+  appName?: string | undefined;
 }) {
   const context = useBuildContext();
   const kind = kindOf(props.permissionType);

@@ -7,10 +7,10 @@ import styles from './visit_custom_button.module.css';
 export interface VisitCustomButtonProps {
   readonly child: ReactNode;
   /** Absent: the button does not react to taps. */
-  readonly onPressed?: () => void;
+  readonly onPressed?: (() => void) | undefined;
   /** Absent: as wide as the parent allows. */
   readonly width?: number;
-  readonly color?: Color;
+  readonly color?: Color | undefined;
   readonly padding?: EdgeInsets;
   readonly outlined: boolean;
 }

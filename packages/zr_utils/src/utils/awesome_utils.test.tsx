@@ -57,7 +57,7 @@ describe('AwesomeUtils catalogue', () => {
   });
 
   it('writes an entry as the text form the lookup searches', () => {
-    expect(catalogue.icons[0].toString()).toBe(
+    expect(catalogue.icons[0]?.toString()).toBe(
       "IconDefinition{iconData: Instance of 'IconDataSolid', title: zero}",
     );
   });

@@ -1,5 +1,5 @@
 import { defaultCalendar, InMemoryDeviceCalendar } from '@corvalto/platform';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, assert, describe, expect, it } from 'vitest';
 import { CalendarUtils } from './calendar_utils';
 
 type Call = [kind: string, ...args: unknown[]];
@@ -100,7 +100,9 @@ describe('CalendarUtils.addToCalendar', () => {
   it('hands a failing calendar error and stack to the error callback', async () => {
     const calendar = setUp();
     calendar.failWith = new Error('calendar provider crashed');
-    const [[kind, error, stack]] = await add();
+    const [call] = await add();
+    assert(call);
+    const [kind, error, stack] = call;
     expect(kind).toBe('error');
     expect(error).toBe(calendar.failWith);
     expect(stack).toContain('calendar provider crashed');

@@ -11,7 +11,7 @@ export interface CustomButtonLoadingProps {
   readonly onPressed: () => void;
   readonly disabled?: boolean;
   readonly textColor?: Color;
-  readonly color?: Color;
+  readonly color?: Color | undefined;
   readonly borderColor?: Color;
   readonly disabledColor?: Color;
   readonly image?: ReactNode;

@@ -96,7 +96,7 @@ export class DateUtils {
     return differenceInCalendarDays(date, dayEpoch());
   }
 
-  getDateFormat(pattern: string, date: Date, options: { lang?: string | null } = {}): string {
+  getDateFormat(pattern: string, date: Date, options: { lang?: string | null | undefined } = {}): string {
     const lang = options.lang ? options.lang.toLowerCase() : 'it';
     return format(date, pattern, { locale: localeFor(lang), ...cldrTokens });
   }

@@ -29,9 +29,9 @@ export function isVersionBelow(installed: string, minimum: string): boolean {
   const have = installed.split('.');
   const need = minimum.split('.');
   if (have.length !== need.length) return false;
-  for (let i = 0; i < Math.min(3, have.length); i++) {
-    const a = Number.parseInt(have[i], 10);
-    const b = Number.parseInt(need[i], 10);
+  for (const [i, part] of have.slice(0, 3).entries()) {
+    const a = Number.parseInt(part, 10);
+    const b = Number.parseInt(need[i] ?? '', 10);
     if (a !== b) return a < b;
   }
   return false;

@@ -24,7 +24,7 @@ const style = (type: TextTypes, weight: 400 | 500, color: Color = BaseTheme.blac
 function ClosingButton(props: {
   text: string;
   look: 'filled' | 'outlined' | 'error';
-  onPressed?: () => void;
+  onPressed?: (() => void) | undefined;
 }) {
   const navigator = useNavigator();
   const press = () => {

@@ -59,7 +59,7 @@ const extraSolidIds: readonly (readonly [string, string])[] = [
 ];
 
 export function kebabToCamel(text: string): string {
-  const [first, ...rest] = text.split('-');
+  const [first = '', ...rest] = text.split('-');
   // An empty part (two hyphens in a row, a hyphen at the end) adds nothing.
   return first + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
 }
@@ -77,12 +77,12 @@ function byId(pack: Record<string, IconDefinition>): Map<string, IconDefinition>
 
 /** The catalogue in its fixed order: the icon set's three styles, then the appended solid icons. */
 export function buildCatalogue(): ExampleIcon[] {
+  const solid = byId(fas);
   const packs: readonly (readonly [IconStyle, Map<string, IconDefinition>])[] = [
-    ['solid', byId(fas)],
+    ['solid', solid],
     ['regular', byId(far)],
     ['brands', byId(fab)],
   ];
-  const solid = packs[0][1];
   const spelled = new Map(spelledIds);
   const ids = new Set<string>();
   for (const [, pack] of packs) for (const id of pack.keys()) ids.add(id);

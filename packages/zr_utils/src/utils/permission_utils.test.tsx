@@ -116,9 +116,9 @@ describe('PermissionUtils biometric log-in', () => {
     const cancelled = vi.fn();
     await PermissionUtils.instance.switchFaceID(context, true, changed, cancelled);
     expect(dialogs).toHaveLength(1);
-    expect(dialogs[0].title).toBe('<dorvela_allow_to>Corvalto<dorvela_use_touch>');
-    expect(dialogs[0].message).toBe('Corvalto<dorvela_authenticate_touch>');
-    dialogs[0].buttons['<dorvela_cancel>']();
+    expect(dialogs[0]?.title).toBe('<dorvela_allow_to>Corvalto<dorvela_use_touch>');
+    expect(dialogs[0]?.message).toBe('Corvalto<dorvela_authenticate_touch>');
+    dialogs[0]?.buttons['<dorvela_cancel>']?.();
     expect(cancelled).toHaveBeenCalledOnce();
     expect(changed).not.toHaveBeenCalled();
     expect(bio.prompts).toEqual([]);
@@ -131,8 +131,8 @@ describe('PermissionUtils biometric log-in', () => {
     PermissionUtils.setHost(host);
     const changed = vi.fn();
     await PermissionUtils.instance.switchFaceID(context, true, changed, vi.fn());
-    expect(dialogs[0].title).toBe('<dorvela_allow_to>Corvalto<dorvela_use_face>');
-    dialogs[0].buttons['<dorvela_allow>']();
+    expect(dialogs[0]?.title).toBe('<dorvela_allow_to>Corvalto<dorvela_use_face>');
+    dialogs[0]?.buttons['<dorvela_allow>']?.();
     await vi.waitFor(() => expect(settings.get('biometricsKey')).toBe('true'));
     expect(changed).toHaveBeenCalledExactlyOnceWith(true);
   });
@@ -154,7 +154,7 @@ describe('PermissionUtils biometric log-in', () => {
     ]);
     expect(changed).not.toHaveBeenCalled();
     expect(settings.get('biometricsKey')).toBe('true');
-    dialogs[0].buttons['<dorvela_warning_ok_label>']();
+    dialogs[0]?.buttons['<dorvela_warning_ok_label>']?.();
     expect(pop).toHaveBeenCalledWith(context);
   });
 });

@@ -15,7 +15,7 @@ export interface DemoDoctor {
   reviews: number;
 }
 
-export const demoDoctors: readonly DemoDoctor[] = [
+export const demoDoctors: readonly [DemoDoctor, ...DemoDoctor[]] = [
   {
     id: 301,
     profId: 301,
@@ -65,7 +65,7 @@ export interface DemoService {
   video: boolean;
 }
 
-export const demoServices: readonly DemoService[] = [
+export const demoServices: readonly [DemoService, ...DemoService[]] = [
   { id: 7001, idprestaz: 7001, name: 'Visita cardiologica', category: 'Cardiologia', video: false },
   { id: 7002, idprestaz: 7002, name: 'Televisita cardiologica', category: 'Cardiologia', video: true },
 ];

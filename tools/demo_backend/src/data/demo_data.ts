@@ -168,7 +168,8 @@ export class DemoData {
   activeProgrammes = new Map<number, Set<string>>([[1001, new Set([demoProgramme.cod])]]);
   disclaimers = new Set<string>();
   tags = new Map<number, string[]>();
-  uploads: { userId: number; fields: Record<string, string>; fileName?: string; size: number }[] = [];
+  uploads: { userId: number; fields: Record<string, string>; fileName: string | undefined; size: number }[] =
+    [];
   nutritionStatus = new Map<number, boolean>();
   nextTherapyId = 700;
   bookings = seedBookings();

@@ -19,7 +19,8 @@ export function expandShortLink(link: string): string | undefined {
     return undefined;
   }
   const match = /^\/l\/([\w-]+)\/?$/.exec(url.pathname);
-  const target = match ? shortLinks.get(match[1]) : undefined;
+  const code = match?.[1];
+  const target = code === undefined ? undefined : shortLinks.get(code);
   return target === undefined ? undefined : `${url.origin}${target}`;
 }
 

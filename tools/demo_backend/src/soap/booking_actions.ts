@@ -12,7 +12,8 @@ export const bookingActions: Record<string, SoapHandler> = {
   GetAccessToken: withCaller(() => ({ result: { returnvalue: true, data4: demoAccessToken } })),
   DoLoginByAccessToken: (request, data) => {
     if (request.token !== demoAnonymousToken) return INVALID_SESSION;
-    if (request.params.token !== demoAccessToken) return { error: 'Codice di accesso non valido' };
-    return { result: loginReply(data.users[0]) };
+    const user = data.users[0];
+    if (request.params.token !== demoAccessToken || !user) return { error: 'Codice di accesso non valido' };
+    return { result: loginReply(user) };
   },
 };

@@ -5,9 +5,9 @@ import { SaxesParser } from 'saxes';
 
 export interface SoapRequest {
   action: string;
-  headerName?: string;
-  token?: string;
-  loc?: string;
+  headerName: string | undefined;
+  token: string | undefined;
+  loc: string | undefined;
   /** Without a prototype, so a parameter named "constructor" or "__proto__" is only a parameter. */
   params: Record<string, string | undefined>;
 }

@@ -32,12 +32,12 @@ export class DmrEditNote extends BaseData {
 
 /** One dose of an alarm. */
 export class DmrScheduleTerapyModel extends BaseData {
-  id?: number;
-  title?: string;
-  farmaco?: string;
-  ora?: string;
-  dose?: string;
-  subid?: number;
+  id?: number | undefined;
+  title?: string | undefined;
+  farmaco?: string | undefined;
+  ora?: string | undefined;
+  dose?: string | undefined;
+  subid?: number | undefined;
 
   fromJSON(map: JsonMap): this {
     const json = asObject(map);
@@ -53,7 +53,7 @@ export class DmrScheduleTerapyModel extends BaseData {
 
 /** The doses of one alarm; filled entry by entry, later entries overwriting earlier ones. */
 export class DmrScheduleModel extends BaseData {
-  title?: string;
+  title?: string | undefined;
   ids: number[] = [];
   detts: DmrScheduleTerapyModel[] = [];
 
@@ -85,7 +85,7 @@ export class DmrSchedules extends BaseData {
 /** A therapy record; the alarm watch reads the drug name. */
 export class DmrTherapy extends BaseData {
   json: JsonMap = {};
-  farmaco?: string;
+  farmaco?: string | undefined;
 
   fromJSON(map: JsonMap): this {
     this.json = asObject(map);
@@ -105,14 +105,14 @@ export class DmrTherapies extends BaseData {
 
 /** One adherence record. */
 export class AderenzaHistory {
-  idalert?: number;
-  idday?: number;
-  idslot?: number;
-  data?: string;
-  ora?: string;
-  dose?: string;
-  status?: number;
-  status_label?: string;
+  idalert?: number | undefined;
+  idday?: number | undefined;
+  idslot?: number | undefined;
+  data?: string | undefined;
+  ora?: string | undefined;
+  dose?: string | undefined;
+  status?: number | undefined;
+  status_label?: string | undefined;
 
   static fromJSON(map: JsonMap): AderenzaHistory {
     const json = asObject(map);

@@ -61,7 +61,7 @@ export class UserStatus {
 }
 
 export class ListUserStatus {
-  data?: UserStatus;
+  data?: UserStatus | undefined;
 
   static fromJson(reply: Json): ListUserStatus {
     const model = new ListUserStatus();
@@ -143,8 +143,8 @@ function optStatus(reply: Record<string, Json>): number | undefined {
 
 /** A survey definition. */
 export class DataSurvey {
-  status?: number;
-  data?: Record<string, Json>;
+  status?: number | undefined;
+  data?: Record<string, Json> | undefined;
 
   static fromJson(reply: Json): DataSurvey {
     const json = objectReply(reply);
@@ -181,8 +181,8 @@ export class ListFields {
 
 /** The stored answers of one filled-in survey. */
 export class DataDetailsSurvey {
-  status?: number;
-  data?: Record<string, Json>;
+  status?: number | undefined;
+  data?: Record<string, Json> | undefined;
 
   static fromJson(reply: Json): DataDetailsSurvey {
     const json = objectReply(reply);
@@ -206,7 +206,7 @@ export class ItemsSurvey {
 
 /** The surveys due, by member name of the reply's data. */
 export class DataPeriodSurvey {
-  status?: number;
+  status?: number | undefined;
   data = new Map<string, ItemsSurvey[]>();
 
   static fromJson(reply: Json): DataPeriodSurvey {
@@ -244,11 +244,11 @@ function optText(json: Record<string, Json>, key: string): string | undefined {
 
 /** A programme's learning page and its courses. */
 export class DataLearning {
-  id_pagina?: string;
-  titolo_pagina?: string;
-  sottotitolo_pagina?: string;
-  abstract_pagina?: string;
-  smart_url_pagina?: string;
+  id_pagina?: string | undefined;
+  titolo_pagina?: string | undefined;
+  sottotitolo_pagina?: string | undefined;
+  abstract_pagina?: string | undefined;
+  smart_url_pagina?: string | undefined;
   corso: DataLearningCourse[] = [];
 
   static fromJson(data: Json): DataLearning {

@@ -36,7 +36,7 @@ describe('JSON reader', () => {
   it('marks reals inside arrays and nested objects, and a repeated key takes the last kind', () => {
     const v = readJson('{"a": [1, 2.0, {"b": 3.0}], "c": 1.0, "c": 1}') as JsonObject;
     const arr = v.a as JsonObject[];
-    expect([isRealAt(arr, 0), isRealAt(arr, 1), isRealAt(arr[2], 'b')]).toEqual([false, true, true]);
+    expect([isRealAt(arr, 0), isRealAt(arr, 1), isRealAt(arr[2] ?? {}, 'b')]).toEqual([false, true, true]);
     expect(isRealAt(v, 'c')).toBe(false);
   });
 

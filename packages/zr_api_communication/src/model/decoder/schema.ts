@@ -80,8 +80,8 @@ export function readKey<T>(model: string, obj: JsonObject, key: string, kind: Ki
 /** Reads every field of the schema in order; the first failure fails the whole decoding. */
 export function decodeFields<S extends Schema>(model: string, schema: S, obj: JsonObject): Decoded<S> {
   const out: Record<string, unknown> = {};
-  for (const name of Object.keys(schema)) {
-    const { kind, key, kept } = parts(schema[name], name);
+  for (const [name, spec] of Object.entries(schema)) {
+    const { kind, key, kept } = parts(spec, name);
     const value = readKey(model, obj, key, kind);
     if (kept) out[name] = value;
   }
@@ -109,8 +109,8 @@ export function decodeGuardedWith<S extends Schema>(
   logPrefix?: string,
 ): { values: Partial<Decoded<S>>; complete: boolean } {
   const out: Record<string, unknown> = {};
-  for (const name of Object.keys(schema)) {
-    const { kind, key, kept } = parts(schema[name], name);
+  for (const [name, spec] of Object.entries(schema)) {
+    const { kind, key, kept } = parts(spec, name);
     try {
       const value = readKey(model, obj, key, kind);
       if (kept) out[name] = value;

@@ -40,6 +40,7 @@ describe('bookings', () => {
 
   it('a booking without date has no year; the hero tag is stable', () => {
     const [withToken, without] = MyBookings.fromListJSON(arr('[{"token": "T"}, {}]')).value;
+    if (!withToken || !without) throw new Error('two bookings expected');
     expect(withToken.bookingYear).toBeUndefined();
     expect(withToken.getHeroTag()).toMatch(/^T_\d{1,3}$/);
     expect(withToken.getHeroTag()).toBe(withToken.getHeroTag());
@@ -162,7 +163,7 @@ describe('notifications', () => {
     { ts: '"2024-05-03 14:07:00"', time: new Date(2024, 4, 3, 14, 7) },
     { ts: '"03/05/2024"', time: undefined },
   ])('the time of $ts', ({ ts, time }) => {
-    expect(NotificationList.fromListJSON(arr(`[${note(`, "ff_ts": ${ts}`)}]`)).value[0].ff_ts).toEqual(time);
+    expect(NotificationList.fromListJSON(arr(`[${note(`, "ff_ts": ${ts}`)}]`)).value[0]?.ff_ts).toEqual(time);
   });
 
   it.each([

@@ -25,7 +25,7 @@ describe('ConventionApp', () => {
 
   it('cuts a real convention id and keeps the entries', () => {
     const c = ConventionApp.fromMap(obj(reply));
-    expect(c.lofC?.[0].idconv).toBe(12);
+    expect(c.lofC?.[0]?.idconv).toBe(12);
     expect(c.toString()).toContain('ConventionApp(prov: MI, lofC: [LofC(idconv: 12, codice: A');
   });
 
@@ -50,7 +50,7 @@ describe('ConventionApp', () => {
 describe('coupons, banners, activations and cities', () => {
   it('reads coupons: an empty list, and a coupon without description', () => {
     expect(CouponsList.fromListJSON([]).value).toEqual([]);
-    expect(CouponsList.fromListJSON(arr('[{"coupon": "C"}]')).value[0].desccoupon).toBe('');
+    expect(CouponsList.fromListJSON(arr('[{"coupon": "C"}]')).value[0]?.desccoupon).toBe('');
   });
 
   it('a coupon description that is not Base64 fails', () => {
@@ -61,12 +61,13 @@ describe('coupons, banners, activations and cities', () => {
     const [hidden, still] = HomeBanners.fromListJSON(
       arr('[{"id": 1, "url": ""}, {"id": 2, "url": "u", "command": null}]'),
     ).value;
+    if (!hidden || !still) throw new Error('two banners expected');
     expect([hidden.isShown, still.isShown, still.isTappable]).toEqual([false, true, false]);
   });
 
   it('counts the cities and keeps the age of an activation', () => {
     expect(CitiesModel.fromListJSON(arr('[{}, {}, {}]')).value).toHaveLength(3);
-    expect(ListAttivazione.fromListJSON(arr('[{"age": 40}]')).value[0].age).toBe(40);
+    expect(ListAttivazione.fromListJSON(arr('[{"age": 40}]')).value[0]?.age).toBe(40);
   });
 });
 
@@ -87,7 +88,7 @@ describe('categories and filters', () => {
   ])('"GetFiltri" $reply', ({ reply, services, months }) => {
     const f = FilterData.fromJSON(obj(reply));
     expect([f.Prestazioni?.length, f.Cales?.length]).toEqual([services, months]);
-    expect(f.Cales?.[0].days ?? []).toEqual([]);
+    expect(f.Cales?.[0]?.days ?? []).toEqual([]);
   });
 
   it('"Prestazioni" that is not a list fails', () => {

@@ -186,8 +186,10 @@ const dateTimeParts: Kind<Date | undefined> = (h, key) => {
       return undefined;
     }
   });
-  if (parts.some((p) => p === undefined)) return undefined;
-  const [y, m, d, hh, mm] = parts as number[];
+  const [y, m, d, hh, mm] = parts;
+  if (y === undefined || m === undefined || d === undefined || hh === undefined || mm === undefined) {
+    return undefined;
+  }
   const date = new Date(2000, 0, 1);
   date.setFullYear(y, m, d);
   date.setHours(hh, mm, 0, 0);

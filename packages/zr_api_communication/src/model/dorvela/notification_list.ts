@@ -26,16 +26,16 @@ export function cleanContentText(text: string | null | undefined): string | unde
 function questionIdOf(custom: string): number | undefined {
   const at = custom.indexOf('#QUESTION:');
   if (at < 0) return undefined;
-  const piece = custom.slice(at + 10).split('#')[0];
+  const piece = custom.slice(at + 10).split('#')[0] ?? '';
   return /^[+-]?\d+$/.test(piece.trim()) ? Number.parseInt(piece, 10) : undefined;
 }
 
 function doctorOf(custom: string): DoctoClip | undefined {
   if (!custom.includes('#DOCTOR:')) return undefined;
-  const pieces = custom.split('#DOCTOR:');
-  if (pieces.length < 2) return undefined;
+  const piece = custom.split('#DOCTOR:')[1];
+  if (piece === undefined) return undefined;
   try {
-    const json = readJson(pieces[1]);
+    const json = readJson(piece);
     return isJsonObject(json) ? DoctoClip.fromJSON(json) : undefined;
   } catch {
     return undefined;
@@ -101,7 +101,7 @@ const STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 export function parseTimestamp(text: string): Date | undefined {
   const m = STAMP.exec(text);
   if (!m) return undefined;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  const [y = 0, mo = 0, d = 0, h = 0, mi = 0, s = 0] = m.slice(1).map(Number);
   const date = new Date(2000, 0, 1);
   date.setFullYear(y, mo - 1, d);
   date.setHours(h, mi, s, 0);

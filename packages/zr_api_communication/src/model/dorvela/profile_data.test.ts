@@ -108,6 +108,7 @@ describe('ProfileData fields', () => {
 describe('SubUsers', () => {
   const member = (members: string): SubUsers => {
     const [first] = profile(`"ff_usertoken": "T", "SubUsers": [{${members}}]`).SubUsers ?? [];
+    if (!first) throw new Error('one member expected');
     return first;
   };
 
@@ -143,7 +144,7 @@ describe('SubUsers', () => {
   it('a member without kind comes back from the local copy as a person with its own picture id', () => {
     const p = profile('"ff_usertoken": "T", "SubUsers": [{"id": 4, "nome": "Ada"}]');
     const back = ProfileData.fromJSON(obj(writeJson(p.toJson())));
-    expect([back.SubUsers?.[0].subtype, back.SubUsers?.[0].pic]).toEqual(['human', 'sub_4']);
+    expect([back.SubUsers?.[0]?.subtype, back.SubUsers?.[0]?.pic]).toEqual(['human', 'sub_4']);
   });
 });
 
@@ -177,7 +178,7 @@ describe('the local profile copy', () => {
       back.drivelink,
       back.defLang,
     ]).toEqual([9, 'T', 'F', 3, 'mt', 'CF1', 'd', 'dl', 'it']);
-    expect(back.SubUsers?.[0].nome).toBe('Olga');
+    expect(back.SubUsers?.[0]?.nome).toBe('Olga');
     expect(back.dob).toBeUndefined();
   });
 

@@ -347,8 +347,8 @@ function readOptionDelete(value: JsonValue | undefined): OptionDeletePair[] | un
   }
   if (!Array.isArray(list)) return pairs;
   for (const el of list) {
-    const parts = elementText(el).split('|');
-    if (parts.length === 2) pairs.push({ key: parts[0], value: parts[1] });
+    const [key, value, ...rest] = elementText(el).split('|');
+    if (key !== undefined && value !== undefined && rest.length === 0) pairs.push({ key, value });
   }
   return pairs;
 }

@@ -19,8 +19,11 @@ import {
 
 const obj = (text: string): JsonObject => readJson(text) as JsonObject;
 const b = (t: string): string => JSON.stringify(encodeBase64Text(t));
-const hit = (members: string) =>
-  SearchResultList.fromListJSON(readJson(`[{${members}}]`) as JsonValue[]).value[0];
+const hit = (members: string) => {
+  const [first] = SearchResultList.fromListJSON(readJson(`[{${members}}]`) as JsonValue[]).value;
+  if (!first) throw new Error('no search hit decoded');
+  return first;
+};
 const prof = (members: string) => Professionista.fromJSON(obj(`{${members}}`));
 
 afterEach(() => resetDorvelaModelHooksForTests());
@@ -105,7 +108,7 @@ describe('Professionista', () => {
 
   it('keeps the lists and the offices', () => {
     const p = prof('"comments": [], "lingua": ["it", null], "DettProf": {"luogo": [{"idluogo": 3}]}');
-    expect([p.comments, p.lingua, p.DettProf?.luogo?.[0].idluogo]).toEqual([[], ['it', null], 3]);
+    expect([p.comments, p.lingua, p.DettProf?.luogo?.[0]?.idluogo]).toEqual([[], ['it', null], 3]);
   });
 
   it.each(['"Saved": 0.2', '"lingua": [1]', '"comments": [1]', '"DettProf": "x"', '"email": "%%"'])(

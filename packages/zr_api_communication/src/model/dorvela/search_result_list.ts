@@ -70,9 +70,9 @@ const INT64_MAX = 2n ** 63n - 1n;
 export function parseInt64(text: string): bigint | undefined {
   const m = INT_TEXT.exec(text);
   if (!m) return undefined;
-  const hex = m[2] as string | undefined;
-  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(m[3]);
-  const n = m[1] === '-' ? -magnitude : magnitude;
+  const [, sign, hex, decimal = '0'] = m;
+  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal);
+  const n = sign === '-' ? -magnitude : magnitude;
   return n < INT64_MIN || n > INT64_MAX ? undefined : n;
 }
 

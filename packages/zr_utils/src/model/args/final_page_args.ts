@@ -8,7 +8,7 @@ export class FinalPageArgs {
   image?: ReactNode;
   buttonText?: string;
   /** true or absent: a close button; true: the back key closes the page. */
-  closable?: boolean;
+  closable?: boolean | undefined;
   onButtonPressed?: () => void;
   /** Absent: the close button closes the page. */
   onClose?: () => void;

@@ -81,7 +81,7 @@ describe('SkeletonBuilder', () => {
     );
     const tiles = screen.getAllByTestId('skeleton-tile');
     expect(tiles).toHaveLength(3);
-    expect(tiles[0].style.border).toBe('');
+    expect(tiles[0]?.style.border).toBe('');
     expect(tiles[0]).toHaveStyle({ background: '#eeeeee' });
   });
 

@@ -8,9 +8,10 @@ import styles from './skeleton_builder.module.css';
 /** One placeholder for a count of 1, otherwise the list of them (empty for 0). */
 export type OneOrMany = ReactElement | ReactElement[];
 
-function oneOrMany(count: number, make: (index: number) => ReactElement): OneOrMany {
+export function oneOrMany(count: number, make: (index: number) => ReactElement): OneOrMany {
   const items = Array.from({ length: Math.max(0, count) }, (_, i) => make(i));
-  return count === 1 ? items[0] : items;
+  const [only] = items;
+  return count === 1 && only ? only : items;
 }
 
 /** The factory of loading placeholders every package uses. */

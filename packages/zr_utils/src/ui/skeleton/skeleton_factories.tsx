@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { BaseTheme } from '../../theme/base_theme';
 import { BorderRadius, EdgeInsets } from '../edge_insets';
 import { CustomSkeletonListView } from './custom_skeleton_list_view';
-import { SkeletonBuilder, type OneOrMany } from './skeleton_builder';
+import { SkeletonBuilder, oneOrMany, type OneOrMany } from './skeleton_builder';
 import { SkeletonAvatar, SkeletonLine } from './skeleton_kit';
 import styles from './skeleton_factories.module.css';
 
@@ -96,8 +96,7 @@ SkeletonBuilder.prototype.createSkeletonListTileWithParagraph = function (
       </div>
     </div>
   );
-  const tiles = Array.from({ length: Math.max(0, count) }, (_, i) => make(i));
-  return count === 1 ? tiles[0] : tiles;
+  return oneOrMany(count, make);
 };
 
 SkeletonBuilder.prototype.createLearningTile = function (image, heights, spacings, widths) {

@@ -36,7 +36,10 @@ export function useWebViewBusEvents(context: BuildContext): void {
 }
 
 /** Calls "onInit" at each read of the route data and "onFinish" once when the page closes. */
-export function useOpenerCallbacks(data: { onInit?: () => void; onFinish?: () => void }): void {
+export function useOpenerCallbacks(data: {
+  onInit?: (() => void) | undefined;
+  onFinish?: (() => void) | undefined;
+}): void {
   const finish = useRef(data.onFinish);
   useEffect(() => {
     finish.current = data.onFinish;

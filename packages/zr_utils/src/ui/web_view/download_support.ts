@@ -7,7 +7,7 @@ import { isServiceAddress } from './link_rules';
 export interface DownloadedFile {
   readonly name: string;
   readonly bytes: Uint8Array;
-  readonly type?: string;
+  readonly type?: string | undefined;
 }
 
 /** Opens a file with the device's default application; answers "done" when it did. */

@@ -11,8 +11,8 @@ export function WebViewTopBar(props: {
   context: BuildContext;
   title: string;
   icon: string;
-  background?: Color;
-  action?: { asset: string; testId: string; onPressed: () => void };
+  background?: Color | undefined;
+  action?: { asset: string; testId: string; onPressed: () => void } | undefined;
   onBack: () => void;
 }) {
   return (

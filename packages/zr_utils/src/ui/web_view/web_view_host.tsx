@@ -27,7 +27,7 @@ export interface WebViewHostProps {
   /** Asked before a link the page reports is followed; false cancels it. */
   readonly shouldOverrideUrlLoading?: (address: string) => boolean;
   /** A new-window request; without a callback the address opens outside the app. */
-  readonly onCreateWindow?: (address: string) => void;
+  readonly onCreateWindow?: ((address: string) => void) | undefined;
   readonly onConsoleMessage?: (text: string) => void;
   readonly onLoadStop?: (address: string) => void;
   readonly onProgressChanged?: (progress: number) => void;

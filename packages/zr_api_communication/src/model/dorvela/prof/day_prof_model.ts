@@ -302,8 +302,8 @@ export class DayProfModel extends ReplyModel {
 }
 
 /** Splits slots into runs of consecutive ids (and of one service, when asked). */
-function runsOf(slots: OrarioModel[], sameService: boolean): OrarioModel[][] {
-  const runs: OrarioModel[][] = [];
+function runsOf(slots: OrarioModel[], sameService: boolean): [OrarioModel, ...OrarioModel[]][] {
+  const runs: [OrarioModel, ...OrarioModel[]][] = [];
   for (const s of slots) {
     const current = runs.at(-1);
     const last = current?.at(-1);

@@ -99,9 +99,9 @@ describe('DayProfModel', () => {
   it('a broken slot logs, keeps what came before, and the day still decodes', () => {
     const d = day(['{"idslot": 40, "idluogo": 2, "iPreno": "x", "slotempty": true}', '{"idslot": 41}']);
     expect([
-      d.allSlots?.[0].idslot,
-      d.allSlots?.[0].idluogo,
-      d.allSlots?.[0].slotempty,
+      d.allSlots?.[0]?.idslot,
+      d.allSlots?.[0]?.idluogo,
+      d.allSlots?.[0]?.slotempty,
       d.allSlots?.length,
     ]).toEqual([40, 2, undefined, 2]);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error Mapping OrarioModel .*"iPreno"/));
@@ -180,6 +180,7 @@ describe('professional profile', () => {
 describe('patients, invited doctors and offices', () => {
   it('a patient holds the second part of its data', () => {
     const [p, q] = PatientModelList.fromListJSON(arr(`[{"data": ${b('x|y|z')}}, {"data": ${b('x')}}]`)).value;
+    if (!p || !q) throw new Error('two patients expected');
     expect([p.dataSecondPart, q.dataSecondPart]).toEqual(['y', undefined]);
   });
 
@@ -251,6 +252,7 @@ describe('professional notifications', () => {
 
   it('reads year and month, day 0', () => {
     const [n] = NotsModList.fromListJSON(arr(`[${item(', "year": 2024, "month": 5')}]`)).value;
+    if (!n) throw new Error('one notice expected');
     expect([n.year, n.month, n.day]).toEqual([2024, 5, 0]);
   });
 

@@ -307,13 +307,10 @@ export class MyLuoghiListModel extends ReplyModel {
 
   static fromListJSON = (arr: JsonValue[]): MyLuoghiListModel => {
     const r = new MyLuoghiListModel();
-    const groups: MyLuogoModel[][] = [[], [], [], [], []];
-    for (const o of decodeList('MyLuoghiListModel', arr, MyLuogoModel.fromJSON)) {
-      if (o.is_del === true) continue;
-      groups[officeGroup(o) - 1].push(o);
-      if (!r.index.has(o.idluogo ?? 0)) r.index.set(o.idluogo ?? 0, o);
-    }
-    r.value = groups.flatMap((g) => g.sort((a, b) => byCodeUnits(a.tag ?? '', b.tag ?? '')));
+    const kept = decodeList('MyLuoghiListModel', arr, MyLuogoModel.fromJSON).filter((o) => o.is_del !== true);
+    for (const o of kept) if (!r.index.has(o.idluogo ?? 0)) r.index.set(o.idluogo ?? 0, o);
+    // The sort is stable: offices of one group and one tag keep the reply's order.
+    r.value = kept.sort((a, b) => officeGroup(a) - officeGroup(b) || byCodeUnits(a.tag ?? '', b.tag ?? ''));
     return r;
   };
 }

@@ -1,0 +1,162 @@
+// The layering of the app, checked in `npm run lint`: a forbidden import fails the build.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = import.meta.dirname;
+
+const read = (path) => JSON.parse(readFileSync(join(root, path), 'utf8'));
+
+/** Every workspace: its folder and its manifest. */
+const workspaces = read('package.json')
+  .workspaces.flatMap((pattern) =>
+    pattern.endsWith('/*')
+      ? readdirSync(join(root, pattern.slice(0, -2)), { withFileTypes: true })
+          .filter((entry) => entry.isDirectory())
+          .map((entry) => `${pattern.slice(0, -2)}/${entry.name}`)
+      : [pattern],
+  )
+  .map((dir) => ({ dir, manifest: read(`${dir}/package.json`) }));
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// Packages that are neither a layer below the features nor the app: they reach one another only
+// through route names, bus events and the application delegate.
+const belowFeatures = ['platform', 'toolkit', 'zr_utils', 'zr_api_communication', 'zere_sdk', 'zr_omron'];
+const features = workspaces
+  .map((w) => w.dir)
+  .filter((dir) => dir.startsWith('packages/') && !belowFeatures.includes(dir.slice('packages/'.length)))
+  .map((dir) => dir.slice('packages/'.length));
+const featureGroup = `(${features.map(escape).join('|')})`;
+
+/** One rule per workspace: it imports only the workspaces its package.json declares. */
+const declaredWorkspaces = workspaces.map(({ dir, manifest }) => {
+  const declared = Object.keys({ ...manifest.dependencies, ...manifest.devDependencies });
+  const others = workspaces.filter((w) => w.dir !== dir && !declared.includes(w.manifest.name));
+  return {
+    name: `declared-workspaces:${manifest.name}`,
+    comment: `${manifest.name} imports a workspace package that its package.json does not declare`,
+    severity: 'error',
+    from: { path: `^${escape(dir)}/` },
+    to: { path: others.length > 0 ? `^(${others.map((w) => escape(w.dir)).join('|')})/` : '^$' },
+  };
+});
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+export default {
+  forbidden: [
+    {
+      name: 'platform-is-the-bottom',
+      comment: 'packages/platform is the lowest layer: it imports no other package of the app',
+      severity: 'error',
+      from: { path: '^packages/platform/' },
+      to: { path: '^(packages/(?!platform/)|apps/|tools/)' },
+    },
+    {
+      name: 'toolkit-over-platform-only',
+      comment: 'packages/toolkit sits on the platform layer only: it imports no zr_* package and not the app',
+      severity: 'error',
+      from: { path: '^packages/toolkit/' },
+      to: { path: '^(packages/(?!platform/|toolkit/)|apps/|tools/)' },
+    },
+    {
+      name: 'zr-utils-under-the-client',
+      comment:
+        'zr_utils is shared by all: it imports neither the back-end client, nor a feature package, nor the app',
+      severity: 'error',
+      from: { path: '^packages/zr_utils/' },
+      to: { path: '^(packages/(?!platform/|toolkit/|zr_utils/)|apps/)' },
+    },
+    {
+      name: 'client-under-the-features',
+      comment: 'zr_api_communication imports no feature package and not the app',
+      severity: 'error',
+      from: { path: '^packages/zr_api_communication/' },
+      to: { path: '^(packages/(?!platform/|toolkit/|zr_utils/|zr_api_communication/)|apps/)' },
+    },
+    {
+      name: 'device-kits-under-the-features',
+      comment: 'the device kits import no feature package and not the app',
+      severity: 'error',
+      from: { path: '^packages/(zere_sdk|zr_omron)/' },
+      to: { path: `^(packages/${featureGroup}/|apps/)` },
+    },
+    {
+      name: 'features-apart',
+      comment:
+        'a feature package reaches another only through route names, bus events and the application delegate, never by import',
+      severity: 'error',
+      from: { path: `^packages/${featureGroup}/` },
+      to: { path: `^packages/${featureGroup}/`, pathNot: '^packages/$1/' },
+    },
+    {
+      name: 'stand-in-apart',
+      comment: 'the stand-in back end imports nothing of the client: it speaks the wire with its own code',
+      severity: 'error',
+      from: { path: '^tools/demo_backend/' },
+      to: { path: '^(packages|apps|e2e)/' },
+    },
+    {
+      name: 'client-without-the-stand-in',
+      comment: "only tests may import the stand-in's helpers; the app's own code never does",
+      severity: 'error',
+      from: { path: '^(packages|apps)/[^/]+/src/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^tools/demo_backend/' },
+    },
+    {
+      name: 'through-the-index',
+      comment: 'another package is imported by its name, through its src/index.ts, never by a path into it',
+      severity: 'error',
+      from: { path: '^(?:packages|apps)/([^/]+)/' },
+      to: { path: '^(packages|apps)/', pathNot: ['^(packages|apps)/$1/', '^packages/[^/]+/src/index\\.ts$'] },
+    },
+    {
+      name: 'no-circular',
+      comment: 'no import cycle, between packages or inside one, type-only imports included',
+      severity: 'error',
+      from: {},
+      to: {
+        circular: true,
+        // The text lookup's cycle through the device utilities; it goes with the lookup's rework.
+        viaNot: '^packages/zr_utils/src/localization/languages\\.ts$',
+      },
+    },
+    {
+      name: 'declared-npm-packages',
+      comment:
+        'a library is imported only by a workspace whose package.json (or the root one, for tooling) declares it',
+      severity: 'error',
+      from: {},
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
+    {
+      name: 'no-dev-tools-in-the-app',
+      comment: 'code that ships imports no development tool (test runners, build tools)',
+      severity: 'error',
+      from: { path: '^(packages|apps)/[^/]+/src/', pathNot: ['\\.test\\.tsx?$', '\\.d\\.ts$'] },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
+    {
+      name: 'resolvable',
+      comment: 'every import resolves',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+    ...declaredWorkspaces,
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(apps|packages|tools)/[^/]+/dist/' },
+    // Type-only imports count: a cycle of types is a cycle too.
+    tsPreCompilationDeps: true,
+    // The root manifest declares the shared tooling (test runner, build tool) for every workspace.
+    combinedDependencies: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      mainFields: ['module', 'main', 'types', 'typings'],
+    },
+    cache: { folder: 'node_modules/.cache/dependency-cruiser', strategy: 'content' },
+  },
+};
