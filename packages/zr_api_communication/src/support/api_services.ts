@@ -1,5 +1,5 @@
 import { Platform } from '@corvalto/platform';
-import { DorvelaAuthData } from '../model/dorvela';
+import { DorvelaAuthData } from '../model/dorvela/login_replies';
 import {
   browserFileOpener,
   CorvaltoFireDB,
