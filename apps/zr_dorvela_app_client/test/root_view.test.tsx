@@ -170,6 +170,16 @@ describe('root view', () => {
     expect(document.documentElement.lang).toBe('en');
   });
 
+  it('empties the documents folder on "logOut_action"', async () => {
+    await platform.documents.write('referto.pdf', new Uint8Array([1]));
+    render(<MyApp homeFactory={() => <main aria-label="home page" />} />);
+    // The root subscribes once its start-up has run.
+    await vi.waitFor(async () => {
+      act(() => PubSub.instance.publishEvent('logOut_action', 'test', {}));
+      expect(await platform.documents.list()).toEqual([]);
+    });
+  });
+
   it('answers each link slot once', () => {
     render(<MyApp />);
     const delegate = AppUtils.instance.appDelegate as {

@@ -34,6 +34,7 @@ export {
   type EventAvailability,
 } from './calendar/device_calendar';
 export { BrowserDeviceCalendar } from './calendar/browser_device_calendar';
+export { browserFileOffer, calendarFileOf, type CalendarFile, type FileOffer } from './calendar/ics_file';
 export {
   BrowserConnectivity,
   SimulatedConnectivity,
@@ -82,6 +83,11 @@ export {
   MemoryDeviceInfoSource,
 } from './info/device_info';
 export { type DocumentsFolder, MemoryDocumentsFolder } from './documents/documents_folder';
+export {
+  browserDocumentsFolder,
+  IndexedDbDocumentsFolder,
+  OriginPrivateDocumentsFolder,
+} from './documents/browser_documents_folder';
 export {
   MethodChannel,
   MissingPluginException,

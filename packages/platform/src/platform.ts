@@ -1,6 +1,7 @@
 import { type AnalyticsSink, RecordingAnalytics } from './analytics/analytics_sink';
 import { type BuildSettings, setBuildSettings } from './build_settings';
 import { type CrashReporter, RecordingCrashReporter } from './crash/crash_reporter';
+import { browserDocumentsFolder } from './documents/browser_documents_folder';
 import { type DocumentsFolder, MemoryDocumentsFolder } from './documents/documents_folder';
 import {
   BrowserDeviceInfoSource,
@@ -74,7 +75,7 @@ export function startPlatform(settings: BuildSettings, origin: string): Platform
     crashReporter: new RecordingCrashReporter(),
     packageInfo: new BuildPackageInfoSource(settings),
     deviceInfo: new BrowserDeviceInfoSource(),
-    documents: new MemoryDocumentsFolder(),
+    documents: browserDocumentsFolder(),
   };
   Platform.install(facilities);
   return facilities;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BrowserDeviceCalendar } from '../src/calendar/browser_device_calendar';
 import { defaultCalendar, type DeviceCalendarEvent } from '../src/calendar/device_calendar';
 
@@ -26,9 +26,17 @@ const event = (title: string, start: string, end: string): DeviceCalendarEvent =
   availability: 'busy',
 });
 
+const offered: { name: string; blob: Blob }[] = [];
+
 function calendarOn(storage: MemoryStorage, askForAccess?: () => Promise<boolean>) {
-  return new BrowserDeviceCalendar(storage as unknown as Storage, askForAccess);
+  return new BrowserDeviceCalendar(storage as unknown as Storage, askForAccess, (name, blob) =>
+    offered.push({ name, blob }),
+  );
 }
+
+beforeEach(() => {
+  offered.length = 0;
+});
 
 describe('BrowserDeviceCalendar', () => {
   it('refuses every request until access is granted, then remembers the grant', async () => {
@@ -79,5 +87,38 @@ describe('BrowserDeviceCalendar', () => {
     expect((await calendar.hasPermissions()).data).toBe(false);
     await calendar.requestPermissions();
     expect((await calendar.retrieveCalendars()).data).toEqual([defaultCalendar]);
+  });
+
+  it('offers an added visit as a calendar file in UTC with one alarm per reminder', async () => {
+    const calendar = calendarOn(new MemoryStorage());
+    await calendar.requestPermissions();
+    const visit = {
+      ...event('Visita: Dr. Rossi', '2026-03-29T00:30Z', '2026-03-29T01:30Z'),
+      location: 'Via Roma 1, Milano',
+      reminderMinutes: [180, 1440],
+    };
+    const created = await calendar.createOrUpdateEvent(visit);
+    expect(offered.map((o) => [o.name, o.blob.type])).toEqual([
+      ['Visita_Dr_Rossi.ics', 'text/calendar;charset=utf-8'],
+    ]);
+    const text = (await Promise.all(offered.map((o) => o.blob.text()))).join('').replace(/\r\n[ \t]/g, '');
+    expect(text).toContain('DTSTART:20260329T003000Z');
+    expect(text).toContain('DTEND:20260329T013000Z');
+    expect(text).toContain('SUMMARY:Visita: Dr. Rossi');
+    expect(text).toContain('LOCATION:Via Roma 1\\, Milano');
+    expect(text).toContain(`UID:${created.data ?? ''}-`);
+    expect(text.match(/BEGIN:VALARM/g)).toHaveLength(2);
+    expect(text).toContain('TRIGGER:-PT180M');
+    expect(text).toContain('TRIGGER:-PT1440M');
+  });
+
+  it('an event that is refused is not offered', async () => {
+    const calendar = calendarOn(new MemoryStorage());
+    await calendar.requestPermissions();
+    const backwards = await calendar.createOrUpdateEvent(
+      event('Visita', '2026-03-10T09:00Z', '2026-03-10T08:00Z'),
+    );
+    expect(backwards.isSuccess).toBe(false);
+    expect(offered).toEqual([]);
   });
 });

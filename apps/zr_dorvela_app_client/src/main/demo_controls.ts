@@ -1,6 +1,7 @@
 import type { PushMessage } from '@corvalto/platform';
 import { UserModel } from 'zr_dorvela';
-import { PubSub } from 'zr_utils';
+import { DriveUseCase } from 'zr_api_communication';
+import { PubSub, Storage } from 'zr_utils';
 import type { StartedServices } from './start_services';
 
 /** A person handed to the alarm watch by the demo's controls. */
@@ -55,6 +56,21 @@ export function installDemoControls(services: StartedServices, win: Window): voi
     },
     deliverDynamicLink(deepLink: string) {
       services.links.deliverDynamicLink(deepLink);
+    },
+    /** What the video-visit page does with a document shared in the visit; that page is not in this build. */
+    downloadVisitDocument(url: string) {
+      return new Promise<string>((resolve, reject) => {
+        void new DriveUseCase().downloadFile(
+          url,
+          {},
+          () => undefined,
+          (file) => resolve(file.name),
+          (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))),
+        );
+      });
+    },
+    documents() {
+      return Storage.instance.listFiles();
     },
   };
   (win as Window & { corvaltoDemo?: typeof controls }).corvaltoDemo = controls;

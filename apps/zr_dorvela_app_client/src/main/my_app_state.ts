@@ -201,6 +201,7 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
     diary.clearUser().catch(() => undefined);
     diary.clearUserData().catch(() => undefined);
     CorvaltoFireDB.instance.clearData();
+    Storage.instance.clearFiles().catch(() => undefined);
     // The previous user's names must never reach a reminder sheet of the next one.
     this.alarmWatch.forgetUsers();
   };

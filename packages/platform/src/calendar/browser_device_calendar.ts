@@ -1,9 +1,12 @@
 import {
+  calendarFailed,
   defaultCalendar,
   KeptDeviceCalendar,
+  type CalendarResult,
   type DeviceCalendarEvent,
   type DeviceCalendarInfo,
 } from './device_calendar';
+import { browserFileOffer, calendarFileOf, type FileOffer } from './ics_file';
 
 interface StoredEvent extends Omit<DeviceCalendarEvent, 'start' | 'end'> {
   eventId: string;
@@ -21,17 +24,34 @@ interface StoredState {
 const storageKey = 'corvalto.deviceCalendar';
 
 /**
- * A browser has no device calendar: this one is kept in the browser's storage, under a key of its
- * own, so visits added after a booking are still there on the next run. The calendar is the app's
- * own, so a request for access is granted unless the app passes a question for the user; the
- * answer is remembered like the phone remembers it.
+ * A browser cannot write into the phone's calendar: an added event is offered as an .ics file,
+ * which the phone's calendar opens, and the app keeps its own record of the events it made in the
+ * browser's storage, for the look-ups and deletions of later pages. The record is the app's own,
+ * so a request for access is granted unless the app passes a question for the user; the answer is
+ * remembered like the phone remembers it.
  */
 export class BrowserDeviceCalendar extends KeptDeviceCalendar {
   constructor(
     private readonly storage: Storage = localStorage,
     private readonly askForAccess: () => Promise<boolean> = () => Promise.resolve(true),
+    private readonly offerFile: FileOffer = browserFileOffer,
   ) {
     super();
+  }
+
+  override async createOrUpdateEvent(event: DeviceCalendarEvent): Promise<CalendarResult<string>> {
+    const recorded = await super.createOrUpdateEvent(event);
+    if (!recorded.isSuccess || recorded.data === null) return recorded;
+    let file;
+    try {
+      file = await calendarFileOf(event, recorded.data);
+    } catch (error) {
+      // Not offered to the phone's calendar: the record goes too, so no look-up finds a ghost.
+      await super.deleteEvent(event.calendarId, recorded.data);
+      return calendarFailed(error instanceof Error ? error.message : String(error));
+    }
+    this.offerFile(file.name, new Blob([file.text], { type: 'text/calendar;charset=utf-8' }));
+    return recorded;
   }
 
   protected load() {

@@ -7,12 +7,13 @@ export interface DocumentsFolder {
   read(name: string): Promise<Uint8Array>;
   /** Deleting a file that does not exist rejects. */
   delete(name: string): Promise<void>;
+  /** The names of the files it holds, sorted. */
+  list(): Promise<string[]>;
+  /** Removes every file (at log-out). */
+  clear(): Promise<void>;
 }
 
-/**
- * A documents folder kept in memory. The browser has no documents folder of its own, so the app
- * uses this one too; files last as long as the page.
- */
+/** A documents folder kept in memory; for tests. */
 export class MemoryDocumentsFolder implements DocumentsFolder {
   readonly files = new Map<string, Uint8Array>();
 
@@ -36,8 +37,17 @@ export class MemoryDocumentsFolder implements DocumentsFolder {
     if (!this.files.delete(name)) return Promise.reject(noSuchFile(this.path, name));
     return Promise.resolve();
   }
+
+  list(): Promise<string[]> {
+    return Promise.resolve([...this.files.keys()].sort());
+  }
+
+  clear(): Promise<void> {
+    this.files.clear();
+    return Promise.resolve();
+  }
 }
 
-function noSuchFile(folder: string, name: string): Error {
+export function noSuchFile(folder: string, name: string): Error {
   return new Error(`No such file: ${folder}/${name}`);
 }

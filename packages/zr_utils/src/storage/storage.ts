@@ -190,6 +190,16 @@ export class Storage {
     return checkFileName(name).then(() => Platform.instance.documents.delete(name));
   }
 
+  /** The names of the downloaded documents. */
+  listFiles(): Promise<string[]> {
+    return Platform.instance.documents.list();
+  }
+
+  /** Empties the documents folder: a user's documents never outlive the log-out. */
+  clearFiles(): Promise<void> {
+    return Platform.instance.documents.clear();
+  }
+
   private setFlags(dev: boolean, demo: boolean): void {
     this.devForced = dev;
     this.demoForced = demo;

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+
+interface DemoControls {
+  downloadVisitDocument(url: string): Promise<string>;
+  documents(): Promise<string[]>;
+}
+
+test('a visit document is fetched with the session cookie and is still listed after a reload', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  // The session the visit's page left in the browser.
+  await context.addCookies([{ name: 'visit_session', value: 'demo-visit-1', url: baseURL ?? '' }]);
+  await page.goto('/');
+  await page.waitForFunction(() => 'corvaltoDemo' in window);
+
+  const request = page.waitForRequest((r) => r.url().includes('/demo/documents/referto.pdf'));
+  const address = new URL('/demo/documents/referto.pdf', baseURL).toString();
+  expect(
+    await page.evaluate(
+      (url) => (window as unknown as { corvaltoDemo: DemoControls }).corvaltoDemo.downloadVisitDocument(url),
+      address,
+    ),
+  ).toBe('referto.pdf');
+  expect((await (await request).allHeaders()).cookie).toContain('visit_session=demo-visit-1');
+  expect(
+    await page.evaluate(() => (window as unknown as { corvaltoDemo: DemoControls }).corvaltoDemo.documents()),
+  ).toEqual(['referto.pdf']);
+
+  await page.reload();
+  await page.waitForFunction(() => 'corvaltoDemo' in window);
+  expect(
+    await page.evaluate(() => (window as unknown as { corvaltoDemo: DemoControls }).corvaltoDemo.documents()),
+  ).toEqual(['referto.pdf']);
+});
