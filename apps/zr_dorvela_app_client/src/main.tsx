@@ -2,11 +2,16 @@ import {
   BrowserDeviceCalendar,
   BrowserLaunchScreen,
   BrowserLocationService,
+  BrowserMapsLauncher,
+  BrowserPermissions,
+  CanvasMarkerPainter,
+  HttpPlacesService,
   PromptBiometricAuth,
   startPlatform,
 } from '@corvalto/platform';
 import { AppLifecycleBinding, navigatorOf } from '@corvalto/toolkit';
 import { StrictMode } from 'react';
+import { CentralizeData, GoogleMapService, mapsBaseAddress } from 'zr_dorvela';
 import { createRoot } from 'react-dom/client';
 import {
   BaseTheme,
@@ -26,11 +31,27 @@ import { startServices } from './main/start_services';
 
 runGuarded(async () => {
   // Before anything renders: the platform implementation and every setting come from the build.
-  startPlatform(readBuildSettings(import.meta.env, window.location.host), window.location.origin);
+  const settings = readBuildSettings(import.meta.env, window.location.host);
+  startPlatform(settings, window.location.origin);
   AppLifecycleBinding.instance.attach();
   CalendarUtils.setDeviceCalendar(new BrowserDeviceCalendar());
   LocalAuth.setBiometricAuth(new PromptBiometricAuth());
-  Geolocalization.setLocationService(new BrowserLocationService());
+  const location = new BrowserLocationService();
+  Geolocalization.setLocationService(location);
+  CentralizeData.services = {
+    // The booking store asks only for the notification permission.
+    permissions: new BrowserPermissions({
+      hasPermissions: () => Promise.resolve(false),
+      requestPermissions: () => Promise.resolve(false),
+    }),
+    location,
+  };
+  GoogleMapService.facilities = {
+    ...GoogleMapService.facilities,
+    places: (apiKey) => new HttpPlacesService(mapsBaseAddress(), apiKey),
+    launcher: new BrowserMapsLauncher(settings.mapsWebAddress),
+    markers: new CanvasMarkerPainter(),
+  };
   // The demo build carries a hidden check of the back-end client for the browser tests.
   if (import.meta.env.VITE_ENVIRONMENT === 'demo') {
     (window as { corvaltoApiProbe?: unknown }).corvaltoApiProbe = (dmrToken: string) =>

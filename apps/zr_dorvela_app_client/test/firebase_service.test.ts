@@ -178,7 +178,10 @@ describe('incoming links', () => {
   it('an auto-login link is parked during the first 3 s and opens the switch-app page afterwards', async () => {
     await listen();
     links.deliverAppLink(autoLogin());
-    expect(BookingStore.instance.pendingLink).toEqual({ dynamicLinkData: autoLogin(), isSwitching: true });
+    expect(BookingStore.instance.pendingLinkData).toEqual({
+      dynamicLinkData: autoLogin(),
+      isSwitching: true,
+    });
     expect(pushed).toEqual([]);
     await vi.advanceTimersByTimeAsync(3000);
     links.deliverAppLink(autoLogin());
@@ -194,7 +197,7 @@ describe('incoming links', () => {
     await listen();
     await vi.advanceTimersByTimeAsync(3000);
     links.deliverAppLink(autoLogin({}, 'http://evil.invalid'));
-    expect(BookingStore.instance.pendingLink).toBeUndefined();
+    expect(BookingStore.instance.pendingLinkData).toBeUndefined();
     expect(pushed).toEqual([]);
   });
 });

@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 it('the root, in Italian, shows the reminder sheet of a ringing alarm, stops polling on pause and resumes 400 ms after', async () => {
-  BookingStore.instance.profileLanguage = 'it';
+  Storage.instance.languageCode = 'it';
   render(<MyApp />);
   await act(() => vi.advanceTimersByTimeAsync(300));
   act(() => {

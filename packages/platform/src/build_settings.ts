@@ -66,6 +66,8 @@ export interface BuildSettings {
   readonly appLinkHosts: readonly string[];
   /** Address of the remote-configuration database; a node is read at `<address>/<path>.json`. */
   readonly remoteConfigUrl: string;
+  /** The maps web page a place opens in outside a phone; "{lat}", "{lng}" and "{title}" are filled in. */
+  readonly mapsWebAddress?: string | undefined;
   /** Origin of the video-visit pages: the only web content granted camera and microphone. */
   readonly videoVisitOrigin?: string | undefined;
 }

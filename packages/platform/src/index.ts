@@ -116,3 +116,20 @@ export {
 export { LinkStream } from './links/link_stream';
 export { Messaging, type MessagingFacilities } from './links/link_facilities';
 export { localAlarmsOf, silentLocalAlarms, type LocalAlarms } from './local_alarms/local_alarms';
+export {
+  HttpPlacesService,
+  PlacesError,
+  type AddressComponent,
+  type GeocodingResult,
+  type MapLatLng,
+  type PlaceDetails,
+  type PlacePrediction,
+  type PlacesService,
+} from './maps/places';
+export {
+  BrowserMapsLauncher,
+  SimulatedMapsLauncher,
+  type MapApp,
+  type MapsLauncher,
+} from './maps/maps_launcher';
+export { CanvasMarkerPainter, type MarkerPainter } from './maps/marker_painter';

@@ -1,6 +1,13 @@
 export { LanguageIt } from './language/language_it';
 export { LanguageEn } from './language/language_en';
-export { CentralizeData } from './storage/centralize_data';
+export { CentralizeData, type CentralizeDataServices } from './storage/centralize_data';
+export { StorageApp } from './storage/storage_app';
+export {
+  GoogleMapService,
+  mapsBaseAddress,
+  type GooglePlace,
+  type MapFacilities,
+} from './map/google_map_service';
 export * from './enum/booking_enums';
 export { UserModel, type UserModelFields } from './model/user_model';
 export { Doctor, Specialization, type DoctorOptions } from './model/doctor';
@@ -14,4 +21,7 @@ export { SubUserCRUDModel } from './model/sub_user_crud_model';
 export * from './model/activity';
 export * from './model/small_models';
 export { DorvelaUseCaseAsset } from './communication/use_cases/dorvela_use_case_asset';
+export { DorvelaUseCaseCategory } from './communication/use_cases/dorvela_use_case_category';
+export { DorvelaUseCaseLegal } from './communication/use_cases/dorvela_use_case_legal';
+export { DorvelaUseCaseProfile } from './communication/use_cases/dorvela_use_case_profile';
 export { SplashVM } from './view_model/splash_vm';

@@ -3,6 +3,7 @@ import { compress } from 'hono/compress';
 import { DemoData } from './data/demo_data.js';
 import { filesRoutes } from './rest/files_routes.js';
 import { linksAndPushRoutes } from './routes/links_and_push.js';
+import { mapsRoutes } from './routes/maps.js';
 import { restRoutes } from './rest/rest_routes.js';
 import { remoteConfigRoutes } from './routes/remote_config.js';
 import { staticAppRoutes } from './routes/static_app.js';
@@ -40,6 +41,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', filesRoutes(data));
   app.route('/', linksAndPushRoutes(registry, data));
   app.route('/', demoWebPagesRoutes());
+  app.route('/', mapsRoutes());
   if (options.appDir) app.route('/', staticAppRoutes(options.appDir));
   // Whatever a malformed request breaks, it gets the service's own error answer, never a 500.
   app.onError((_error, c) => {

@@ -226,7 +226,7 @@ export class FirebaseService {
     }
     const pending = { dynamicLinkData: link, isSwitching: true };
     if (!ready || NavigatorBase.instance.appContext === undefined) {
-      BookingStore.instance.pendingLink = pending;
+      BookingStore.instance.pendingLinkData = pending;
       return;
     }
     NavigatorBase.instance.navigateTo(
@@ -390,7 +390,7 @@ export class FirebaseService {
   ): Promise<void> {
     const store = BookingStore.instance;
     const bus = PubSub.instance;
-    store.currentPage = 'home';
+    store.page = 'home';
     Storage.instance.languageCode = undefined;
     bus.publishEvent('onChangeLanguage', 'Login', {});
     const selected = store.selectedUser;
@@ -409,7 +409,7 @@ export class FirebaseService {
       bus.publishEvent('dynamicLinkNavigate', sender, {});
       return;
     }
-    store.resetCentralize();
+    void store.resetCentralize();
     await wait(resetWaitMs);
     store.pages.clear();
     await this.storeNewUser(reply, parameters);
@@ -426,7 +426,7 @@ export class FirebaseService {
       bus.publishEvent('navigateToMain', '', { navigateTo: '/splashScreen' });
       return;
     }
-    store.resetCentralize();
+    void store.resetCentralize();
     await wait(resetWaitMs);
     store.pages.clear();
     await this.storeNewUser(reply, parameters);
@@ -451,7 +451,7 @@ export class FirebaseService {
       parameters.authToken,
       (reply) => {
         void (async () => {
-          if (loggedBefore) store.resetCentralize();
+          if (loggedBefore) void store.resetCentralize();
           await wait(resetWaitMs);
           await this.storeNewUser(reply, parameters);
           onComplete();

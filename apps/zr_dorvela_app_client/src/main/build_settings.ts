@@ -64,6 +64,10 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
       .filter((h) => h !== '')
       .map((h) => (h === originHost ? pageHost : h)),
     remoteConfigUrl: text('VITE_REMOTE_CONFIG_URL'),
+    mapsWebAddress:
+      typeof env.VITE_MAPS_WEB_ADDRESS === 'string' && env.VITE_MAPS_WEB_ADDRESS !== ''
+        ? env.VITE_MAPS_WEB_ADDRESS.replace(originHost, pageHost)
+        : undefined,
     videoVisitOrigin:
       typeof env.VITE_VIDEO_VISIT_ORIGIN === 'string' ? env.VITE_VIDEO_VISIT_ORIGIN : undefined,
   };

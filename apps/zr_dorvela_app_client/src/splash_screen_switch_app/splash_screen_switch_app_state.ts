@@ -117,7 +117,7 @@ export class SplashScreenSwitchAppState extends ChangeNotifier {
   private async _macroFeaturesLoaded(): Promise<void> {
     this.forcedCheck = true;
     const store = BookingStore.instance;
-    if (store.pages.size === 0) await store.initPages();
+    if (store.pages.size === 0) store.initPages();
     await this._checkNextStep();
   }
 

@@ -1,16 +1,108 @@
-import { printLog } from '@corvalto/platform';
-import { DataFetcher, DataFetcherSoap, DorvelaAuthData, ProfileData } from 'zr_api_communication';
-import { CorvaltoFireDB, MemoryStores, PubSub, PushWooshNotificaition, Storage } from 'zr_utils';
+import { printLog, type LocationService, type Permissions, type PermissionStatus } from '@corvalto/platform';
+import type { BuildContext } from '@corvalto/toolkit';
+import {
+  DataFetcher,
+  DataFetcherSoap,
+  DorvelaAuthData,
+  ProfileData,
+  type Category,
+  type ConventionApp,
+  type CorporeateModel,
+  type OptionDeletePair,
+  type Prestazioni,
+  type SubUsers,
+} from 'zr_api_communication';
+import {
+  ConnectivityService,
+  CorvaltoFireDB,
+  DeviceUtilsBase,
+  Language,
+  MacroFeatures,
+  MemoryStores,
+  PubSub,
+  PushWooshNotificaition,
+  Storage,
+} from 'zr_utils';
+import { DorvelaUseCaseAsset } from '../communication/use_cases/dorvela_use_case_asset';
+import { DorvelaUseCaseCategory } from '../communication/use_cases/dorvela_use_case_category';
+import { DorvelaUseCaseLegal } from '../communication/use_cases/dorvela_use_case_legal';
+import { DorvelaUseCaseProfile } from '../communication/use_cases/dorvela_use_case_profile';
+import { ActivityEnum, PostionType } from '../enum/booking_enums';
+import { GoogleMapService } from '../map/google_map_service';
+import type { Activity } from '../model/activity';
+import type { Doctor } from '../model/doctor';
+import { ResultPositionModel, type PositionBase } from '../model/position_models';
+import type { SearchModel } from '../model/search_model';
+import type { ConvenzioniDTO } from '../model/small_models';
+import { bookingStore, type LatLng } from '../model/store_access';
 import { UserModel } from '../model/user_model';
+import { StorageApp } from './storage_app';
+import { storeDialogs } from './store_dialogs';
+
+const tag = 'CentralizeData >> ';
+
+/** The portal's privacy page, opened while the app settings have not arrived. */
+const defaultPrivacyPage = 'https://www.corvalto.it/privacy-policy';
+
+/** Reloading the remote configuration for the user's clusters gives up after this long. */
+const clusterReloadLimitMs = 10_000;
+
+const specAssets: Readonly<Record<string, string>> = {
+  'medico generico': 'assets/dorvela_user_doctor_hair.png',
+  'medico di base': 'assets/dorvela_user_doctor_hair.png',
+  pediatra: 'assets/dorvela_baby.png',
+  dentista: 'assets/dorvela_tooth.png',
+  oculista: 'assets/dorvela_eye.png',
+  otorino: 'assets/dorvela_ear.png',
+  'analisi di laboratorio': 'assets/dorvela_syringe.png',
+  fisioterapista: 'assets/dorvela_crutches.png',
+  psicologo: 'assets/dorvela_head-side-brain.png',
+  podologo: 'assets/dorvela_feet.png',
+  logopedista: 'assets/dorvela_mic.png',
+  infermiere: 'assets/dorvela_syringe.png',
+  ostetrica: 'assets/dorvela_baby-carriage.png',
+  dietista: 'assets/dorvela_scale-balanced.png',
+  osteopata: 'assets/dorvela_bone.png',
+  chiropratico: 'assets/dorvela_skeleton.png',
+  veterinario: 'assets/dorvela_paw_spec.png',
+  dermatologo: 'assets/dorvela_disease.png',
+  ginecologo: 'assets/dorvela_user_doctor_hair.png',
+};
+
+/** Settings keys the log-out deletes, one after the other. */
+const userSettingKeys = [
+  'terapyInfoShow',
+  'defLang',
+  'authKey',
+  'clinicWelcomeKey',
+  'ignoreWizardAlimentazione',
+  'first_install',
+  'campagna',
+  'provenienza',
+] as const;
 
 /** The device's locale name as the platform spells it ("it_IT"). */
 function platformLocaleName(): string {
   return (typeof navigator === 'undefined' ? '' : navigator.language).replace('-', '_');
 }
 
+const ignore = (): void => undefined;
+
+/** An address field as text; a value of another kind counts as none. */
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+const midnight = (d: Date): number => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+/** What the store asks of the device; the app sets the browser's at start, tests their own. */
+export interface CentralizeDataServices {
+  permissions: Permissions | undefined;
+  location: LocationService | undefined;
+}
+
 /**
- * The booking product's process-wide store. Only the application language lives here so far;
- * the users, tokens, searches and flags join it with the booking data layer.
+ * The booking product's process-wide store: login data, profile, the selectable users, positions
+ * and searches, remote switches and a few persisted flags. It keeps everything in memory and
+ * persists only what must survive a restart.
  */
 export class CentralizeData {
   private static _instance: CentralizeData | undefined;
@@ -26,145 +118,917 @@ export class CentralizeData {
     CentralizeData._instance = undefined;
   }
 
-  /** The loaded profile's default language; none until a profile is fetched. */
-  profileLanguage: string | undefined;
+  static services: CentralizeDataServices = { permissions: undefined, location: undefined };
 
-  private constructor() {}
+  pendingLinkData: Record<string, unknown> | undefined;
+  vk24Requests = new Map<string, string>();
+  clinicWelcome = false;
+  authData: DorvelaAuthData | undefined;
+  profileData: ProfileData | undefined;
+  limitPositionSearch: number;
+  limitSearch: number;
+  categoriesTipo0: Category[] | undefined;
+  categoriesTipo1: Category[] | undefined;
+  categoriesTipo2: Category[] | undefined;
+  selectedUser: UserModel | undefined;
+  devicePosition: LatLng | undefined;
+  selectedPosition: PositionBase | undefined;
+  homePosition: PositionBase | undefined;
+  workPosition: PositionBase | undefined;
+  latestPositionSearch: ResultPositionModel[] = [];
+  searchList: SearchModel[] = [];
+  conventionApp: ConventionApp | undefined;
+  urlProfile: string | undefined;
+  urlPrivacy: string | undefined;
+  urlTerms: string | undefined;
+  wizardRunning = false;
+  medFamIndex = new Map<Doctor, number[]>();
+  doctorRouteArgs: Record<string, unknown> | undefined;
+  performancesCache = new Map<number, Prestazioni[]>();
+  doctorOraDisp = '';
+  dateSelected: Date | undefined;
+  currentSearch: SearchModel | undefined;
+  myPosition: ResultPositionModel | undefined;
+  /** User id text to (local midnight to that day's activities). */
+  activities = new Map<string, Map<number, Activity[]>>();
+  urlFarmaco: string | undefined;
+  homeBanners: Record<string, boolean> | undefined;
+  hasQuestion = false;
+  docEvents: string[] | undefined;
+  pages = new Map<string, number>();
+  page = 'home';
+  urlTermsTalvioPassaggio: string | undefined;
+  urlPrivacyTalvioPassaggio: string | undefined;
+  readonly specAssets = specAssets;
+  showInstradamento: string | undefined;
+  positionModalCount = 0;
+  pushUserEnable: boolean | undefined;
 
-  /** The profile's language (empty counts as "it"), else the stored one, else the device's. */
+  /** The main user's id of the copy read back by `getTempUsers`, for a start without the profile. */
+  tempMainUserId: number | undefined;
+
+  private constructor() {
+    const fireDb = CorvaltoFireDB.instance;
+    this.limitPositionSearch = fireDb.limitPositionSearch;
+    this.limitSearch = fireDb.limitLastSearch;
+  }
+
+  // ---- login data and token ----
+
+  /** The login data, read once from "authKey"; a copy that cannot be read is deleted. */
+  async getAuthData(): Promise<DorvelaAuthData | undefined> {
+    if (this.authData !== undefined) return this.authData;
+    const storage = Storage.instance;
+    const text = await storage.getParam('authKey');
+    if (text === undefined) return undefined;
+    try {
+      const json: unknown = JSON.parse(text);
+      if (typeof json !== 'object' || json === null || Array.isArray(json))
+        throw new TypeError('not an object');
+      this.authData = DorvelaAuthData.fromJSON(json as Record<string, never>);
+    } catch (error) {
+      printLog(`${tag}authKey unreadable, deleted: ${String(error)}`);
+      await storage.deleteParam('authKey').catch(ignore);
+    }
+    return this.authData;
+  }
+
+  setAuthData(auth: DorvelaAuthData): void {
+    this.authData = auth;
+    Storage.instance.saveParam(JSON.stringify(auth.toJSON()), 'authKey').catch(ignore);
+  }
+
+  /** False too for stored login data that cannot be read, so the start page opens the intro. */
+  async isUserAlreadyLogged(): Promise<boolean> {
+    return (await this.getAuthData()) !== undefined;
+  }
+
+  async getToken(): Promise<string | undefined> {
+    if (this.authData !== undefined) return this.authData.userToken;
+    return (await this.getAuthData())?.userToken;
+  }
+
+  // ---- profile and users ----
+
+  async setProfileData(data: ProfileData): Promise<void> {
+    if (this.homeBanners === undefined) {
+      StorageApp.instance.getHomeBannerList().then((map) => {
+        this.homeBanners = map;
+      }, ignore);
+    }
+    this.getClinicWelcome().catch(ignore);
+    this.profileData = data;
+    Storage.instance.saveParam(JSON.stringify(data.toJson()), 'tempUserModel').catch(ignore);
+    void this.loadCategories();
+    await this.setHomeAndWorkPositions();
+  }
+
+  private async loadCategories(): Promise<void> {
+    const token = (await this.getToken().catch(() => undefined)) ?? '';
+    const useCase = new DorvelaUseCaseCategory();
+    const kinds = [
+      ['0', (list: Category[]) => (this.categoriesTipo0 = list)],
+      ['1', (list: Category[]) => (this.categoriesTipo1 = list)],
+      ['2', (list: Category[]) => (this.categoriesTipo2 = list)],
+    ] as const;
+    for (const [tipo, keep] of kinds) {
+      await useCase.fetchCategory(token, tipo, (reply) => keep(reply.value), ignore).catch(ignore);
+    }
+  }
+
+  private userFrom(profile: ProfileData | undefined, withAge: boolean, firstNameDefault?: string): UserModel {
+    return new UserModel({
+      userId: profile?.ff_userid,
+      userToken: profile?.ff_usertoken,
+      dmrToken: profile?.dmr_token,
+      fullName: profile?.ff_nomecompleto,
+      pic: typeof profile?.ff_pic_path === 'string' ? profile.ff_pic_path : undefined,
+      isSubUser: false,
+      sesso: profile?.ff_gender,
+      age: withAge ? profile?.ff_age : undefined,
+      medfam: profile?.medfam,
+      medfamnome: profile?.medfamnome,
+      medfamtoken: profile?.medfamtoken,
+      cf: profile?.CF,
+      firstName: profile?.ff_name ?? firstNameDefault,
+      dob: profile?.dob,
+      minore: false,
+      drivelink: profile?.drivelink,
+      dcpBanners: profile?.dcpbanner,
+      phone: profile?.phone,
+      lang: profile?.defLang,
+    });
+  }
+
+  private subUserFrom(profile: ProfileData, sub: SubUsers): UserModel {
+    return new UserModel({
+      idUser: sub.id,
+      userToken: profile.ff_usertoken,
+      dmrToken: sub.dmr_token,
+      fullName: sub.nome,
+      pic: sub.pic,
+      isSubUser: true,
+      sesso: sub.gender === undefined ? 'null' : `Gender.${sub.gender}`,
+      medfam: sub.medfam,
+      medfamnome: sub.medfamnome,
+      medfamtoken: sub.medfamtoken,
+      cf: sub.CF,
+      dob: sub.dob,
+      minore: sub.isminore,
+      drivelink: sub.drivelink,
+      dcpBanners: profile.dcpbanner,
+      phone: profile.phone,
+      lang: profile.defLang,
+    });
+  }
+
+  private usersOf(profile: ProfileData | undefined): UserModel[] {
+    const users = [this.userFrom(profile, false, '')];
+    for (const sub of profile?.SubUsers ?? []) {
+      if (sub.id !== -1) users.push(this.subUserFrom(profile as ProfileData, sub));
+    }
+    return users;
+  }
+
+  get getMainUser(): UserModel {
+    return this.userFrom(this.profileData, true);
+  }
+
+  /** Main user first, then the sub-users in the profile's order; a new list on every call. */
+  getUsers(): UserModel[] {
+    return this.usersOf(this.profileData);
+  }
+
+  /** The users of the copy saved with the last profile; for a start without the profile. */
+  async getTempUsers(): Promise<UserModel[]> {
+    try {
+      const text = await Storage.instance.getParam('tempUserModel');
+      if (text === undefined) return [];
+      const profile = ProfileData.fromLocalCopy(JSON.parse(text) as Record<string, never>);
+      this.tempMainUserId = profile.ff_userid;
+      return this.usersOf(profile);
+    } catch (error) {
+      printLog(`${tag}getTempUsers ERROR ${String(error)}`);
+      return [];
+    }
+  }
+
+  getSubUserById(id: number): SubUsers | undefined {
+    return this.profileData?.SubUsers?.find((s) => s.id === id);
+  }
+
+  getSubUserWithID(id: number): SubUsers | undefined {
+    const subs = this.profileData?.SubUsers;
+    if (subs === undefined) return undefined;
+    return subs.find((s) => s.id === id);
+  }
+
+  getUserModelFromId(id: number | undefined): UserModel | undefined {
+    if (id === undefined) return undefined;
+    if (id === -1) return this.getMainUser;
+    return this.getUsers().find((u) => u.idUser === id);
+  }
+
+  /** Whether one more family member (kind 0) or pet (kind 1) may be added: at most five named ones. */
+  checkSubUserNumber(kind: number): boolean {
+    const named = (this.profileData?.SubUsers ?? []).filter((s) => s.nome !== '');
+    if (kind === 0) return named.filter((s) => s.subtype === 'human').length < 5;
+    if (kind === 1) return named.filter((s) => s.subtype !== 'human').length < 5;
+    return true;
+  }
+
+  setSelectedUser(user: UserModel | undefined): void {
+    this.selectedUser = user;
+    void new DorvelaUseCaseProfile()
+      .userCheckUrlFarmaco(
+        user?.getToken() ?? '',
+        (reply) => {
+          this.urlFarmaco = typeof reply.data === 'string' ? reply.data : undefined;
+        },
+        ignore,
+      )
+      .catch(ignore);
+  }
+
+  updateSelectedUser(): void {
+    const selected = this.selectedUser;
+    const match = this.getUsers().find((u) => u.userId === selected?.userId && u.idUser === selected?.idUser);
+    if (match !== undefined) this.setSelectedUser(match);
+  }
+
+  /** The selected user as the embedded web pages want it. */
+  userMap(): Record<string, unknown> {
+    const u = this.selectedUser;
+    return {
+      cf: u?.cf,
+      token: u?.dmrToken,
+      nome: u?.firstName ?? u?.fullName,
+      deviceName: '',
+      librettoLink: '',
+      lang: u?.lang ?? '',
+      isSubUser: u?.isSubUser,
+    };
+  }
+
+  getUserGender(): string {
+    return this.profileData?.ff_gender ?? '';
+  }
+
+  /** [day, month, year] of the birth date, without leading zeros; "1" for each when unknown. */
+  getDob(): [string, string, string] {
+    const dob = this.profileData?.dob;
+    if (dob === undefined) return ['1', '1', '1'];
+    return [String(dob.getDate()), String(dob.getMonth() + 1), String(dob.getFullYear())];
+  }
+
+  updatePhoneProfile(phone: string): string | undefined {
+    if (this.profileData === undefined) return undefined;
+    this.profileData.phone = phone;
+    return phone;
+  }
+
+  setAddSottoscrizione(value: boolean): void {
+    if (this.profileData !== undefined) this.profileData.okmailmarketing = value;
+  }
+
+  setAddSottoscrizione3(value: boolean): void {
+    if (this.profileData !== undefined) this.profileData.okmailmarketing3 = value;
+  }
+
+  getCorporateList(): CorporeateModel[] {
+    const list = this.profileData?.corporate ?? [];
+    return this.selectedUser?.isSubUser === true ? list.filter((c) => c.oksubuser === true) : list;
+  }
+
+  getCorporateOptions(): string[] {
+    return this.profileData?.corporate?.[0]?.what ?? [];
+  }
+
+  getOptionsDelete(): OptionDeletePair[] {
+    return this.profileData?.optionDelete ?? [];
+  }
+
+  getMedFamFromUserId(id: number | undefined): Doctor | undefined {
+    if (id === undefined) return undefined;
+    let found: Doctor | undefined;
+    for (const [doctor, ids] of this.medFamIndex) if (ids.includes(id)) found = doctor;
+    return found;
+  }
+
+  // ---- pictures ----
+
+  async getPictUrlProfile(): Promise<string> {
+    if (this.urlProfile !== undefined) return this.urlProfile;
+    const token = (await this.getToken()) ?? '';
+    this.urlProfile = new DorvelaUseCaseAsset().getPictUrl(token, token);
+    return this.urlProfile;
+  }
+
+  async updateUrlProfile(): Promise<void> {
+    this.urlProfile = undefined;
+    await this.getPictUrlProfile();
+  }
+
+  clearUrlProfile(): Promise<void> {
+    this.urlProfile = undefined;
+    return Promise.resolve();
+  }
+
+  async getPictUrlPatients(token: string): Promise<string> {
+    const own = this.authData?.userToken ?? (await this.getToken()) ?? '';
+    return new DorvelaUseCaseAsset().getPictUrl(token, own);
+  }
+
+  // ---- language ----
+
   getAppLanguage(): string {
-    if (this.profileLanguage !== undefined) return this.profileLanguage === '' ? 'it' : this.profileLanguage;
-    const stored = Storage.instance.getLang().toLowerCase();
-    if (stored !== '') return stored;
+    const lang = this.profileData?.defLang;
+    if (lang !== undefined) return lang === '' ? 'it' : lang;
+    const stored = Storage.instance.languageCode;
+    if (stored !== undefined) return stored;
     return platformLocaleName().split('_')[0] === 'en' ? 'en' : 'it';
   }
 
-  // --- what the root view, the link handling and the switch-app start page use ---
-
-  /** A link parked for the booking start page: {"dynamicLinkData", "isSwitching"}. */
-  pendingLink: Record<string, unknown> | undefined;
-  /** The current page of the booking shell. */
-  currentPage = '';
-  /** The booking shell's tab pages, page name to index. */
-  pages = new Map<string, number>();
-  /** The person the booking shell shows; none until a profile is loaded. */
-  selectedUser: UserModel | undefined;
-  /** The loaded profile's clusters. */
-  clusters: string[] | undefined;
-  private authData: DorvelaAuthData | undefined;
-
-  async isUserAlreadyLogged(): Promise<boolean> {
-    return (await Storage.instance.getParam('authKey')) !== undefined;
+  setAppLanguage(language: string): void {
+    if (this.profileData !== undefined) this.profileData.defLang = language;
   }
 
-  async isFirstInstall(): Promise<boolean> {
-    const value = await Storage.instance.getParam('first_install');
-    return value === undefined || value.toLowerCase() === 'true';
+  getUserLanguage(): string {
+    if (new DeviceUtilsBase().isTalvio()) return 'it';
+    if (this.profileData !== undefined) return this.profileData.defLang ?? '';
+    return platformLocaleName().split('_')[0] === 'it' ? 'it' : 'en';
   }
 
-  setFirstInstall(): void {
-    Storage.instance.saveParam('false', 'first_install').catch(() => undefined);
+  // ---- reset ----
+
+  /** The user's settings and in-memory data; "first_install" is left as "false". */
+  async clearUserData(): Promise<void> {
+    const storage = Storage.instance;
+    for (const key of userSettingKeys) await storage.deleteParam(key).catch(ignore);
+    await storage.saveParam('false', 'first_install').catch(ignore);
+    this.pages = new Map();
+    this.categoriesTipo0 = undefined;
+    this.categoriesTipo1 = undefined;
+    this.categoriesTipo2 = undefined;
+    this.selectedUser = undefined;
+    this.urlFarmaco = undefined;
+    this.profileData = undefined;
+    this.authData = undefined;
+    this.activities = new Map();
+    this.vk24Requests = new Map();
+    this.page = 'home';
+  }
+
+  /**
+   * The log-out. The memory resets happen at once; the settings deletions run on, and the
+   * returned promise settles when they are done and the language has been announced. The login
+   * data leaves memory only after "authKey" is deleted, so no read in between finds it again.
+   */
+  resetCentralize(): Promise<void> {
+    this.resetTimerModal();
+    PushWooshNotificaition.instance.removePushNotificationsForUser().catch(ignore);
+    this.hasQuestion = false;
+    const cleared = this.clearUserData();
+    this.urlProfile = undefined;
+    this.cleanSavedPositions();
+    this.cleanLastSearchList();
+    void this.removetLatestPositionSearch().catch(ignore);
+    this.myPosition = undefined;
+    this.devicePosition = undefined;
+    this.clinicWelcome = false;
+    this.forgetUserFields();
+    Storage.instance.languageCode = undefined;
+    Storage.instance.deleteParam('campagna').catch(ignore);
+    Storage.instance.deleteParam('tempUserModel').catch(ignore);
+    return cleared.then(() => {
+      PubSub.instance.publishEvent('onChangeLanguage', 'Login', {});
+    });
+  }
+
+  /** What else belonged to the user who logs out. */
+  private forgetUserFields(): void {
+    this.conventionApp = undefined;
+    this.showInstradamento = undefined;
+    this.pushUserEnable = undefined;
+    this.currentSearch = undefined;
+    this.dateSelected = undefined;
+    this.docEvents = undefined;
+    this.doctorRouteArgs = undefined;
+    this.doctorOraDisp = '';
+    this.medFamIndex = new Map();
+    this.tempMainUserId = undefined;
+  }
+
+  // ---- positions ----
+
+  private async setHomeAndWorkPositions(): Promise<void> {
+    const profile = this.profileData;
+    if (profile === undefined) return;
+    const maps = GoogleMapService.instance;
+    try {
+      const home = textOf(profile.location);
+      if (home === '') this.homePosition = undefined;
+      else {
+        const position = await maps.getPositionBaseFromAddress(home);
+        if (position !== undefined) position.type = PostionType.home;
+        this.homePosition = position;
+      }
+    } catch (error) {
+      printLog(`${tag}home position ERROR ${String(error)}`);
+    }
+    try {
+      const work = textOf(profile.location2);
+      if (work === '') this.workPosition = undefined;
+      else {
+        const position = await maps.getPositionBaseFromAddress(work);
+        if (position !== undefined) position.type = PostionType.work;
+        this.workPosition = position;
+      }
+    } catch (error) {
+      printLog(`${tag}work position ERROR ${String(error)}`);
+    }
+  }
+
+  get getHome(): boolean {
+    return this.profileData !== undefined && textOf(this.profileData.location) !== '';
+  }
+
+  get getWork(): boolean {
+    return this.profileData !== undefined && textOf(this.profileData.location2) !== '';
+  }
+
+  async getSelectedPosition(): Promise<PositionBase | undefined> {
+    this.selectedPosition ??= await StorageApp.instance.getSelectedPosition();
+    return this.selectedPosition;
+  }
+
+  setSelectedPosition(position: PositionBase): void {
+    StorageApp.instance.saveSelectedPosition(position);
+    this.selectedPosition = position;
+  }
+
+  cleanSavedPositions(): void {
+    this.homePosition = undefined;
+    this.workPosition = undefined;
+    this.selectedPosition = undefined;
+    StorageApp.instance.deleteSelectedPosition().catch(ignore);
+  }
+
+  /** The device's position as a search position, labelled with the prefix and its address. */
+  async getMyPosition(
+    labelPrefix: string,
+    options: {
+      onLastPosition?: (p: ResultPositionModel | undefined) => void;
+      refreshPosition?: boolean;
+    } = {},
+  ): Promise<ResultPositionModel | undefined> {
+    if (options.refreshPosition === true) {
+      try {
+        const location = CentralizeData.services.location;
+        if (location === undefined) throw new Error('no location facility');
+        const fix = await location.getCurrentPosition();
+        this.devicePosition = { latitude: fix.latitude, longitude: fix.longitude };
+      } catch {
+        return this.myPosition;
+      }
+    }
+    try {
+      const device = this.devicePosition;
+      if (device === undefined) return this.myPosition;
+      options.onLastPosition?.(this.myPosition);
+      const result = await GoogleMapService.instance.getPostionFromLatLng(device.latitude, device.longitude);
+      if (result !== undefined && result.formattedAddress !== '') {
+        this.myPosition = new ResultPositionModel(
+          new Date(),
+          `${labelPrefix} ${result.formattedAddress}`,
+          device.latitude,
+          device.longitude,
+          result.placeId,
+          { type: PostionType.deviceposition },
+        );
+      }
+    } catch (error) {
+      printLog(`${tag}getMyPosition ERROR ${String(error)}`);
+    }
+    return this.myPosition;
+  }
+
+  /** The enable-location sheet, at most once a run. */
+  showCheckPositionModal(context: BuildContext): void {
+    if (this.positionModalCount >= 1) return;
+    this.positionModalCount += 1;
+    storeDialogs.showEnableLocation(context, () => {
+      CentralizeData.services.permissions?.openAppSettings().catch(ignore);
+    });
+  }
+
+  async getLatestPositionSearch(): Promise<void> {
+    this.latestPositionSearch = await StorageApp.instance.getLatestPositionSearch();
+  }
+
+  addLatestPositionSearch(position: ResultPositionModel): void {
+    this.limitPositionSearch = CorvaltoFireDB.instance.limitPositionSearch;
+    const list = this.latestPositionSearch;
+    const same = list.findIndex((p) => p.placeId === position.placeId);
+    if (same >= 0) {
+      list[same] = position;
+      StorageApp.instance.saveLatestPositionSearch(list);
+      return;
+    }
+    if (list.length > 0 && list.length === this.limitPositionSearch) {
+      list.sort((a, b) => b.date.getTime() - a.date.getTime());
+      list.pop();
+    }
+    list.push(position);
+    StorageApp.instance.saveLatestPositionSearch(list);
+  }
+
+  async removetLatestPositionSearch(): Promise<void> {
+    this.latestPositionSearch = [];
+    await StorageApp.instance.deleteLastPositonSearch();
+  }
+
+  // ---- recent searches ----
+
+  private isSelectedUsers(search: SearchModel): boolean {
+    return search.userId === this.selectedUser?.userId && search.subUserId === this.selectedUser?.idUser;
+  }
+
+  filterByUser(): SearchModel[] {
+    if (this.searchList.length === 0) return this.searchList;
+    return this.searchList.filter((s) => this.isSelectedUsers(s));
+  }
+
+  private searchLimit(): number {
+    const fireDb = CorvaltoFireDB.instance;
+    return Math.max(fireDb.limitLastSearchHome, fireDb.limitLastSearchModal);
+  }
+
+  /**
+   * Adds a search of the selected user, oldest first. At the limit, the selected user's own
+   * oldest search makes room, never another person's.
+   */
+  async addSearchModel(search: SearchModel): Promise<boolean> {
+    this.limitSearch = this.searchLimit();
+    this.searchList = await StorageApp.instance.getLastSearchList();
+    const mine = this.filterByUser();
+    if (mine.some((s) => s.equals(search))) return false;
+    if (mine.length >= this.limitSearch) {
+      const oldest = mine[0];
+      this.searchList = this.searchList.filter((s) => s !== oldest);
+    }
+    this.searchList.push(search);
+    await StorageApp.instance.saveSearches(this.searchList);
+    return true;
+  }
+
+  /** The selected user's searches, newest first. */
+  async getSearchList(limit?: number): Promise<SearchModel[]> {
+    const n = limit ?? CorvaltoFireDB.instance.limitLastSearchModal;
+    this.searchList = (await StorageApp.instance.getLastSearchList()).reverse();
+    return this.filterByUser().slice(0, n);
+  }
+
+  /**
+   * Stores the selected user's searches as given (newest first, as `getSearchList` gave them);
+   * the other people's stay. An empty list removes only the selected user's searches.
+   */
+  async setSearchModelList(list: readonly SearchModel[]): Promise<void> {
+    const others = (await StorageApp.instance.getLastSearchList()).filter((s) => !this.isSelectedUsers(s));
+    const mine = list.slice(0, this.searchLimit()).reverse();
+    const all = [...others, ...mine];
+    if (all.length === 0) await StorageApp.instance.deleteLastSearchList();
+    else await StorageApp.instance.setSearchList(all);
+  }
+
+  /** Every search of the device; the log-out and the account deletion use it. */
+  cleanLastSearchList(): void {
+    this.searchList = [];
+    StorageApp.instance.deleteLastSearchList().catch(ignore);
+  }
+
+  // ---- caches, banners, calendar day ----
+
+  getPerformancesCache(categoryId: number): Prestazioni[] {
+    return this.performancesCache.get(categoryId) ?? [];
+  }
+
+  addPerformancesCache(categoryId: number | undefined, list: Prestazioni[]): void {
+    if (categoryId === undefined || this.performancesCache.has(categoryId)) return;
+    this.performancesCache.set(categoryId, list);
+  }
+
+  getMaxLimitPerformanceAndPopular(): number {
+    const fireDb = CorvaltoFireDB.instance;
+    return Math.max(fireDb.limitBestPerformance, fireDb.limitPopular);
+  }
+
+  async addHomeBanner(code: string): Promise<void> {
+    const banners = this.homeBanners;
+    if (banners === undefined) return;
+    if (!(code in banners)) banners[code] = true;
+    await StorageApp.instance.saveHomeBannerList(banners);
+  }
+
+  hasBanner(code: string): boolean {
+    return this.homeBanners !== undefined && code in this.homeBanners;
+  }
+
+  /** Whole days from 1 January 2015 to the chosen day. */
+  get dateSelectedDifference(): number | undefined {
+    const d = this.dateSelected;
+    if (d === undefined) return undefined;
+    return Math.trunc((d.getTime() - new Date(2015, 0, 1).getTime()) / 86_400_000);
+  }
+
+  resetDateSelected(): void {
+    this.dateSelected = undefined;
+  }
+
+  // ---- tabs and switches ----
+
+  initPages(): void {
+    const wasEmpty = this.pages.size === 0;
+    const macro = MacroFeatures.instance;
+    const pages = new Map<string, number>();
+    let counter = 0;
+    pages.set('home', counter++);
+    if (macro.hasMacroFeaturesHealtvEzara()) pages.set('health_drive', counter++);
+    if (macro.hasMacroFeaturesProgrammi()) pages.set('cliniche', counter++);
+    if (macro.hasMacroFeaturesProgrammiNew()) {
+      if (!pages.has('cliniche')) pages.set('cliniche', counter);
+      counter++;
+    }
+    if (macro.hasMacroFeaturesSpecialisti()) pages.set('specialisti', counter++);
+    if (macro.hasMacroFeaturesSpecialistiNew()) pages.set('specialisti_new', counter++);
+    if (macro.hasMacroFeaturesMMG()) pages.set('mmg', counter++);
+    if (macro.hasMacroFeaturesMMGNew()) pages.set('mmg_new', counter);
+    this.pages = pages;
+    if (wasEmpty) this.page = [...pages].find(([, position]) => position === 0)?.[0] ?? 'home';
+  }
+
+  private flag(name: string): boolean {
+    return MacroFeatures.instance._fFlagIsEnabled(CorvaltoFireDB.instance.getFlags(name));
+  }
+
+  hasExpertReply(): boolean {
+    return this.flag('zr_expert_replies');
+  }
+  hasHomeBanner(): boolean {
+    return this.flag('zr_home_banner');
+  }
+  hasWizardBanner(): boolean {
+    return this.flag('dcp_wizard_banner');
+  }
+  hasDcpClinicsRemoved(): boolean {
+    return this.flag('dcp_clinics_removed');
+  }
+  hasDcpCoupon(): boolean {
+    return this.flag('dcp_coupons');
+  }
+  hasPersonalDataNew(): boolean {
+    return this.flag('personal_data_new');
+  }
+  hasNewVEzara(): boolean {
+    return this.flag('new_h_drive_tab');
+  }
+
+  canCheckVEzara(): boolean {
+    const clusters = this.profileData?.clusters ?? [];
+    return clusters.includes('CHECKDMR') || clusters.includes('CHECKDMR2');
+  }
+
+  getFlowCheck(): string {
+    const clusters = this.profileData?.clusters ?? [];
+    if (clusters.includes('CHECKDMR')) return 'flow1';
+    if (clusters.includes('CHECKDMR2')) return 'flow2';
+    return '';
+  }
+
+  // ---- legal addresses ----
+
+  private legal(address: string | undefined): string {
+    return `${address ?? ''}?fromApp=1&lang=${this.getUserLanguage()}`;
+  }
+
+  getUrlTerms(): string {
+    return this.legal(this.urlTerms);
+  }
+  getUrlPrivacy(): string {
+    return this.legal(this.urlPrivacy ?? defaultPrivacyPage);
+  }
+  getUrlTermsTalvioPassaggio(): string {
+    return this.legal(this.urlTermsTalvioPassaggio);
+  }
+  getUrlPrivacyTalvioPassaggio(): string {
+    return this.legal(this.urlPrivacyTalvioPassaggio ?? defaultPrivacyPage);
+  }
+
+  /** The app settings, with the legal addresses; asked with the application's token. */
+  loadFooCall(): void {
+    void new DorvelaUseCaseLegal()
+      .fooCall((reply) => {
+        this.urlPrivacy = reply.URL_PRIVACY;
+        this.urlTerms = reply.URL_TEC;
+        this.urlTermsTalvioPassaggio = reply.URL_TEC_TALVIO_PASSAGGIO;
+        this.urlPrivacyTalvioPassaggio = reply.URL_PRIVACY_TALVIO_PASSAGGIO;
+      }, ignore)
+      .catch(ignore);
+  }
+
+  mustAcceptTalvio(bundle: string): boolean {
+    try {
+      return (this.profileData?.mustAcceptBundle ?? []).includes(bundle.toUpperCase());
+    } catch {
+      return true;
+    }
+  }
+
+  setMustAccept(bundle: string): void {
+    const profile = this.profileData;
+    if (profile?.mustAcceptBundle === undefined) return;
+    const upper = bundle.toUpperCase();
+    profile.mustAcceptBundle = profile.mustAcceptBundle.filter((b) => b !== upper);
+  }
+
+  setMustAcceptC(): void {
+    if (this.profileData !== undefined) this.profileData.mustAcceptTeC = false;
+  }
+
+  // ---- connection ----
+
+  checkNetworkDialg(context: BuildContext): void {
+    storeDialogs.showNotConnected(context, async () => {
+      const results = await ConnectivityService.connectivity
+        .checkConnectivity()
+        .catch(() => ['none' as const]);
+      // A browser cannot open the Wi-Fi settings: the alert stays for another try.
+      return !results.includes('none');
+    });
+  }
+
+  async checkNetworkRetry(context: BuildContext, retry: () => void, onContinue: () => void): Promise<void> {
+    let offline = false;
+    try {
+      offline = (await ConnectivityService.connectivity.checkConnectivity()).includes('none');
+    } catch {
+      offline = false;
+    }
+    if (offline) storeDialogs.showRetry(context, retry);
+    else onContinue();
+  }
+
+  // ---- conventions ----
+
+  getAllConvenzioniDTO(): ConvenzioniDTO[] {
+    const conventions = this.conventionApp;
+    if (conventions === undefined) return [];
+    const out: ConvenzioniDTO[] = [];
+    for (const c of conventions.lofC ?? []) {
+      if (c.idconv === undefined || c.codice === 'MFAM') continue;
+      const at = (conventions.lofUpdConv ?? []).findIndex((u) => u.id === c.idconv);
+      const province = at >= 0 ? conventions.lOfProv?.[at]?.[0] : undefined;
+      out.push({
+        id: c.idconv,
+        description: c.descrizione ?? '-',
+        sel: c.selected ?? false,
+        isMedFam: c.isMedFam ?? false,
+        askcod: c.askcod ?? false,
+        prov: typeof province === 'string' ? province : '-1',
+      });
+    }
+    return out;
+  }
+
+  /** "1 active convention", "N active conventions", or the text for none. */
+  getConvenzioniAttiveNum(context: BuildContext): string {
+    const text = (key: string) => Language.getValue(context, key);
+    const count = (this.conventionApp?.lofC ?? []).filter(
+      (c) => c.selected === true && c.codice !== 'MFAM',
+    ).length;
+    if (count === 1) return `1 ${text('dorvela_active_convention')}`;
+    if (count >= 2) return `${String(count)} ${text('dorvela_active_conventions')}`;
+    return text('dorvela_empty_conventions');
+  }
+
+  // ---- activities ----
+
+  private todayOf(key: string): Activity[] | undefined {
+    return this.activities.get(key)?.get(midnight(new Date()));
+  }
+
+  getActivitiesFromUser(user: UserModel): number {
+    const today = this.todayOf(user.getIdString());
+    if (today === undefined) return 0;
+    const others = today.filter((a) => a.kind !== ActivityEnum.survey).length;
+    return others + (today.length > others ? 1 : 0);
+  }
+
+  get totalActivities(): number {
+    return this.selectedUser === undefined ? 0 : this.getActivitiesFromUser(this.selectedUser);
+  }
+
+  /** Whether the tile's programme has something other than a booking due today. */
+  hasActivityToDOToday(tile: {
+    getUser(): UserModel | undefined;
+    programmeCode: string | undefined;
+  }): boolean {
+    try {
+      const idUser = tile.getUser()?.idUser;
+      const today = this.todayOf(idUser === undefined ? '0' : String(idUser));
+      return (today ?? []).some(
+        (a) =>
+          a.kind !== ActivityEnum.booking &&
+          tile.programmeCode !== undefined &&
+          programmeCodesOf(a).includes(tile.programmeCode),
+      );
+    } catch {
+      return false;
+    }
+  }
+
+  // ---- 24-hour assistance ----
+
+  private vk24Key(token: string, spec: number, service: number, place: string, slots: string): string {
+    return `${token}_${String(spec)}_${String(service)}_${place}_${slots}`;
+  }
+
+  saveRequestVK24(token: string, spec: number, service: number, place: string, slots: string): void {
+    const key = this.vk24Key(token, spec, service, place, slots);
+    this.vk24Requests.set(key, key);
+  }
+
+  requestVk24Exists(token: string, spec: number, service: number, place: string, slots: string): boolean {
+    return this.vk24Requests.has(this.vk24Key(token, spec, service, place, slots));
+  }
+
+  // ---- modal timers ----
+
+  setlastDateHDModal(time: Date): void {
+    Storage.instance.saveParam(localIso(time), 'lastDateHDModal').catch(ignore);
+  }
+
+  setlastCheckInst1(time: Date): void {
+    Storage.instance.saveParam(localIso(time), 'lastCheckInst1').catch(ignore);
+  }
+
+  lastDateHDModal(): Promise<Date | undefined> {
+    return readDate('lastDateHDModal');
+  }
+
+  lastCheckInst1(): Promise<Date | undefined> {
+    return readDate('lastCheckInst1');
+  }
+
+  initTimerModal(): void {
+    const now = new Date();
+    this.setlastDateHDModal(now);
+    this.setlastCheckInst1(now);
+  }
+
+  resetTimerModal(): void {
+    Storage.instance.deleteParam('lastDateHDModal').catch(ignore);
+    Storage.instance.deleteParam('lastCheckInst1').catch(ignore);
+  }
+
+  // ---- remote configuration and environment ----
+
+  /** Always calls back: when the reload completes, fails, or takes longer than the limit. */
+  updateCluster(callback: () => void): void {
+    let called = false;
+    const once = () => {
+      if (called) return;
+      called = true;
+      clearTimeout(timer);
+      callback();
+    };
+    const timer = setTimeout(once, clusterReloadLimitMs);
+    CorvaltoFireDB.instance
+      .reloadData(true, this.profileData?.clusters ?? null)
+      .then(once, (error: unknown) => {
+        printLog(`${tag}updateCluster ERROR ${String(error)}`);
+        once();
+      });
+  }
+
+  reloadStrings(force = false): Promise<void> {
+    return CorvaltoFireDB.instance.reloadData(force, this.profileData?.clusters ?? null);
   }
 
   forceEnv(name: string): void {
     Storage.instance.forceEnv(name);
   }
 
+  initEnvs(): Promise<void> {
+    return Storage.instance.initEnv();
+  }
+
   checkEnvDorvela(text: string): Promise<void> {
     return Storage.instance.checkEnvDorvela(text);
   }
 
-  setAuthData(auth: DorvelaAuthData): void {
-    this.authData = auth;
-    Storage.instance.saveParam(JSON.stringify(auth.toJSON()), 'authKey').catch(() => undefined);
-  }
-
-  async getToken(): Promise<string | undefined> {
-    if (this.authData === undefined) {
-      const text = await Storage.instance.getParam('authKey');
-      if (text === undefined) return undefined;
-      try {
-        this.authData = DorvelaAuthData.fromJSON(JSON.parse(text) as Record<string, never>);
-      } catch {
-        return undefined;
-      }
-    }
-    return this.authData.userToken;
-  }
-
-  /** The full reset of log-out and of a change of user; returns at once. */
-  resetCentralize(): void {
-    PushWooshNotificaition.instance.removePushNotificationsForUser().catch(() => undefined);
-    void this.clearUserData();
-    this.authData = undefined;
-    Storage.instance.languageCode = undefined;
-    PubSub.instance.publishEvent('onChangeLanguage', 'Login', {});
-    Storage.instance.deleteParam('campagna').catch(() => undefined);
-  }
-
-  private async clearUserData(): Promise<void> {
-    const storage = Storage.instance;
-    for (const key of [
-      'terapyInfoShow',
-      'defLang',
-      'authKey',
-      'clinicWelcomeKey',
-      'ignoreWizardAlimentazione',
-      'first_install',
-      'campagna',
-      'provenienza',
-    ]) {
-      await storage.deleteParam(key).catch(() => undefined);
-    }
-    await storage.saveParam('false', 'first_install').catch(() => undefined);
-    this.pages.clear();
-    this.selectedUser = undefined;
-  }
-
-  /** The application settings; not kept by this build yet, and failures are ignored anyway. */
-  loadFooCall(): void {}
-
-  reloadStrings(force = false): Promise<void> {
-    return CorvaltoFireDB.instance.reloadData(force, this.clusters);
-  }
-
-  updateCluster(onDone: () => void): void {
-    CorvaltoFireDB.instance.reloadData(true, this.clusters).then(onDone, onDone);
-  }
-
-  /** The tab list; "home" is always there. */
-  initPages(): Promise<void> {
-    if (!this.pages.has('home')) this.pages.set('home', 0);
-    return Promise.resolve();
-  }
-
-  /** The main user and the family members of the stored profile; empty when nothing is stored. */
-  async getTempUsers(): Promise<UserModel[]> {
-    try {
-      const text = await Storage.instance.getParam('tempUserModel');
-      if (text === undefined) return [];
-      const profile = ProfileData.fromJSON(JSON.parse(text) as Record<string, never>);
-      const main = new UserModel({
-        userId: profile.ff_userid,
-        userToken: profile.ff_usertoken,
-        fullName: profile.ff_nomecompleto,
-        pic: typeof profile.ff_pic_path === 'string' ? profile.ff_pic_path : undefined,
-      });
-      const subs = (profile.SubUsers ?? []).map(
-        (s) =>
-          new UserModel({
-            idUser: s.id,
-            isSubUser: true,
-            userToken: profile.ff_usertoken,
-            fullName: s.nome,
-            pic: s.pic,
-          }),
-      );
-      return [main, ...subs];
-    } catch (error) {
-      printLog(`DATA >> getTempUsers ERROR ${String(error)}`);
-      return [];
-    }
+  getEnv(): string {
+    return new DeviceUtilsBase().getEnvSt();
   }
 
   /** Keeps the REST and SOAP clients on the environment the flags now select. */
@@ -172,7 +1036,145 @@ export class CentralizeData {
     DataFetcher.forceUpdateEnv();
     DataFetcherSoap.forceUpdateEnv();
   }
+
+  // ---- one-bit facts ----
+
+  async isFirstInstall(): Promise<boolean> {
+    const value = await Storage.instance.getParam('first_install');
+    return value === undefined || value.toLowerCase() === 'true';
+  }
+
+  setFirstInstall(): void {
+    Storage.instance.saveParam('false', 'first_install').catch(ignore);
+  }
+
+  async getClinicWelcome(): Promise<void> {
+    this.clinicWelcome = (await Storage.instance.getParam('clinicWelcomeKey')) === 'true';
+  }
+
+  setClinicWelcome(): void {
+    this.clinicWelcome = true;
+    Storage.instance.saveParam('true', 'clinicWelcomeKey').catch(ignore);
+  }
+
+  /** Changes nothing without the notification permission. */
+  async setPushUserNotifications(enable: boolean): Promise<boolean> {
+    const token = await this.getToken();
+    const status: PermissionStatus =
+      (await CentralizeData.services.permissions?.status('notification').catch(() => 'denied' as const)) ??
+      'denied';
+    if (status !== 'granted') return false;
+    const push = PushWooshNotificaition.instance;
+    if (enable) await push.addPushNotificationsForUser(token ?? '');
+    else await push.removePushNotificationsForUser();
+    Storage.instance.saveParam(String(enable), 'pushUserEnable').catch(ignore);
+    this.pushUserEnable = enable;
+    return enable;
+  }
+
+  async checkPushEnabled(): Promise<void> {
+    if (this.pushUserEnable !== undefined) return;
+    const value = await Storage.instance.getParam('pushUserEnable');
+    this.pushUserEnable = value === undefined || value === 'true';
+  }
+
+  saveUserRec(): void {
+    Storage.instance.saveParam('true', 'fromRec').catch(ignore);
+  }
+
+  async getUserRec(): Promise<boolean> {
+    try {
+      return (await Storage.instance.getParam('fromRec')) === 'true';
+    } catch {
+      return false;
+    }
+  }
+
+  deleteUserRec(): void {
+    Storage.instance.deleteParam('fromRec').catch(ignore);
+  }
+
+  saveShowInstradamento(marker: string | undefined): void {
+    this.showInstradamento = marker;
+    if (marker !== undefined) Storage.instance.saveParam(marker, 'ShowInstradamento').catch(ignore);
+  }
+
+  async readShowInstradamento(): Promise<void> {
+    this.showInstradamento = await Storage.instance.getParam('ShowInstradamento');
+  }
+
+  clearshowInstradamento(): void {
+    this.showInstradamento = undefined;
+    Storage.instance.deleteParam('ShowInstradamento').catch(ignore);
+  }
+
+  // ---- helpers of the search, doctor, checkout and profile pages ----
+
+  getAssetsBySpec(name: string): string {
+    return this.specAssets[name.toLowerCase()] ?? 'assets/dorvela_user_doctor_hair.png';
+  }
+
+  /** Each "-"-separated price less the fraction, cut to a whole number: "100-150", 0.1 gives "90-135". */
+  getDiscountPrice(price: string, fraction: number): string {
+    return price
+      .split('-')
+      .map((part) => {
+        const x = Number(part.trim());
+        if (part.trim() === '' || Number.isNaN(x)) throw new TypeError(`Not a price: ${part}`);
+        return String(Math.trunc(x - x * fraction));
+      })
+      .join('-');
+  }
+
+  checkPhone(text: string): boolean {
+    try {
+      return new RegExp(CorvaltoFireDB.instance.phoneRegExp).test(text);
+    } catch {
+      return false;
+    }
+  }
+
+  urlSharedDoctor(id: number | undefined, name: string | undefined): string {
+    if (id === undefined || name === undefined) return '';
+    return CorvaltoFireDB.instance.urlSharedDoctor
+      .replace('%%docID%%', String(id))
+      .replace('%%nameDoc%%', name);
+  }
 }
+
+/** The programme codes an activity's payload lists. */
+function programmeCodesOf(activity: Activity): string[] {
+  const payload = activity.payload as { programmeCodes?: unknown } | undefined;
+  const codes = payload?.programmeCodes;
+  return Array.isArray(codes) ? codes.filter((c): c is string => typeof c === 'string') : [];
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** ISO 8601 local date and time, without a zone. */
+function localIso(d: Date): string {
+  return (
+    `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`
+  );
+}
+
+async function readDate(key: string): Promise<Date | undefined> {
+  const text = await Storage.instance.getParam(key).catch(() => undefined);
+  if (text === undefined) return undefined;
+  const d = new Date(text);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+bookingStore.connect({
+  profile: () => CentralizeData.instance.profileData,
+  devicePosition: () => CentralizeData.instance.devicePosition,
+  mainUserId: () => {
+    const store = CentralizeData.instance;
+    return store.profileData?.ff_userid ?? store.tempMainUserId;
+  },
+  appLanguage: () => CentralizeData.instance.getAppLanguage(),
+});
 
 // A log-out that cannot reach the server still forgets everything this store holds in memory.
 MemoryStores.register('zr_dorvela', () => {

@@ -21,11 +21,9 @@ export class SplashVM extends ChangeNotifier {
         token,
         { Token: token },
         (profile) => {
-          store.clusters = profile.clusters;
-          Storage.instance
-            .saveParam(JSON.stringify(profile.toJson()), 'tempUserModel')
-            .catch(() => undefined);
-          store.reloadStrings(true).then(onSuccess, onSuccess);
+          // The positions of the profile's addresses may fail; the start goes on either way.
+          const loaded = store.setProfileData(profile).catch(() => undefined);
+          void loaded.then(() => store.reloadStrings(true)).then(onSuccess, onSuccess);
         },
         onError,
       );

@@ -20,7 +20,7 @@ export class DateTextFormatter {
       .slice(0, 8);
     let result = '';
     for (let i = 0; i < digits.length; i++) {
-      result += digits[i];
+      result += digits[i] ?? '';
       const isLastKept = i === digits.length - 1;
       // While deleting, a slash does not outlive the digit before it.
       if ((i === 1 || i === 3) && !(isDeleting && isLastKept)) result += '/';

@@ -9,6 +9,13 @@ export const bookingActions: Record<string, SoapHandler> = {
   SetConsenso: withCaller((_caller, request) =>
     request.params.appb ? { result: { returnvalue: true } } : { error: 'Applicazione mancante' },
   ),
+  // The pharmacy and therapy page of the person the token names: the user or one of their family.
+  UserCheckUrlFarmaco: withCaller(({ user, subUserId }) => ({
+    result: {
+      returnvalue: true,
+      data: `https://farmacia.corvalto-demo.invalid/terapie/${String(subUserId ?? user.userId)}`,
+    },
+  })),
   GetAccessToken: withCaller(() => ({ result: { returnvalue: true, data4: demoAccessToken } })),
   DoLoginByAccessToken: (request, data) => {
     if (request.token !== demoAnonymousToken) return INVALID_SESSION;

@@ -69,7 +69,8 @@ class Reader {
   value(holder: JsonHolder | null, key: string | number): JsonValue {
     this.skipSpace();
     const t = this.text;
-    const c = t[this.pos];
+    // Past the end reads as no character, which no case takes.
+    const c = t[this.pos] ?? '';
     switch (c) {
       case '{':
         return this.object();
@@ -88,11 +89,7 @@ class Reader {
         const m = NUMBER.exec(t);
         if (!m) this.fail();
         this.pos += m[0].length;
-        if (
-          ((m[1] as string | undefined) !== undefined || (m[2] as string | undefined) !== undefined) &&
-          holder
-        )
-          markReal(holder, key);
+        if ((m[1] !== undefined || m[2] !== undefined) && holder) markReal(holder, key);
         return Number(m[0]);
       }
     }

@@ -359,72 +359,10 @@ export class ProfileData extends (class {
     Object.assign(this, values);
   }
 } as unknown as new (values: ProfileValues) => ProfileValues) {
-  static fromJSON = (json: JsonObject): ProfileData => {
-    const v0 = decodeHead(json);
+  static fromJSON = (json: JsonObject): ProfileData => decodeProfile(json, true);
 
-    // guarded block 1
-    let mustAcceptBundle: string[] | undefined;
-    let mustAcceptTeC: boolean | undefined;
-    let block1Ok = true;
-    if (Array.isArray(json.mustAcceptBundle)) {
-      const r = guardedTexts(json.mustAcceptBundle);
-      mustAcceptBundle = r.texts;
-      block1Ok = r.complete;
-    }
-    if (block1Ok) {
-      try {
-        mustAcceptTeC = k.boolean(json, 'mustAcceptTeC');
-      } catch {
-        // guarded
-      }
-    }
-
-    const optionDelete = readOptionDelete(json.optionDelete); // guarded block 2
-    const v1 = decodePersonal(json);
-
-    let subUsers: SubUsers[] | undefined;
-    if (!isNone(json.SubUsers)) {
-      subUsers = readKey(M, json, 'SubUsers', k.list(k.objectRequired(SubUsers.fromJSON), 'required'));
-      for (const s of subUsers ?? []) s.loadSubUserFoto(v1.ff_usertoken);
-    }
-    if (!isNone(json.pendingreq)) readKey(M, json, 'pendingreq', k.objectRequired(Pendingreq.fromMap));
-
-    const v2 = decodeAccount(json);
-    const corporate = guardedBanners(json.corporate); // guarded block 3
-    const drivelink = readKey(M, json, 'drivelink', k.text);
-    const telemed_categories =
-      readKey(M, json, 'telemed_categories', k.list(k.textRequired, 'ifArray')) ?? [];
-    const dcpbanner = guardedBanners(json.dcpbanner); // guarded block 4
-
-    // guarded block 5
-    let clusters: string[] = [];
-    const rawClusters = json.clusters;
-    if (Array.isArray(rawClusters)) {
-      const r = guardedTexts(rawClusters);
-      clusters = r.texts;
-      if (r.complete) modelHooks.saveClusters(clusters);
-    } else {
-      modelHooks.saveClusters(clusters);
-    }
-
-    const profile = new ProfileData({
-      ...v0,
-      mustAcceptBundle,
-      mustAcceptTeC,
-      optionDelete,
-      ...v1,
-      SubUsers: subUsers,
-      ...v2,
-      corporate,
-      drivelink,
-      telemed_categories,
-      dcpbanner,
-      clusters,
-    });
-    if (profile.defLang !== undefined) modelHooks.saveLang(profile.defLang);
-    modelHooks.publishEvent('onChangeLanguage', 'Login', {});
-    return profile;
-  };
+  /** The local copy read back: the same reader, without saving or announcing anything. */
+  static fromLocalCopy = (json: JsonObject): ProfileData => decodeProfile(json, false);
 
   /**
    * The local copy saved under "tempUserModel". Texts that the decoder reads as "Base64
@@ -487,4 +425,72 @@ export class ProfileData extends (class {
       mustAcceptTeC: n(this.mustAcceptTeC),
     };
   }
+}
+
+/** Decoding saves the clusters and language and announces the language, unless told not to. */
+function decodeProfile(json: JsonObject, announce: boolean): ProfileData {
+  const v0 = decodeHead(json);
+  // guarded block 1
+  let mustAcceptBundle: string[] | undefined;
+  let mustAcceptTeC: boolean | undefined;
+  let block1Ok = true;
+  if (Array.isArray(json.mustAcceptBundle)) {
+    const r = guardedTexts(json.mustAcceptBundle);
+    mustAcceptBundle = r.texts;
+    block1Ok = r.complete;
+  }
+  if (block1Ok) {
+    try {
+      mustAcceptTeC = k.boolean(json, 'mustAcceptTeC');
+    } catch {
+      // guarded
+    }
+  }
+
+  const optionDelete = readOptionDelete(json.optionDelete); // guarded block 2
+  const v1 = decodePersonal(json);
+
+  let subUsers: SubUsers[] | undefined;
+  if (!isNone(json.SubUsers)) {
+    subUsers = readKey(M, json, 'SubUsers', k.list(k.objectRequired(SubUsers.fromJSON), 'required'));
+    for (const s of subUsers ?? []) s.loadSubUserFoto(v1.ff_usertoken);
+  }
+  if (!isNone(json.pendingreq)) readKey(M, json, 'pendingreq', k.objectRequired(Pendingreq.fromMap));
+
+  const v2 = decodeAccount(json);
+  const corporate = guardedBanners(json.corporate); // guarded block 3
+  const drivelink = readKey(M, json, 'drivelink', k.text);
+  const telemed_categories = readKey(M, json, 'telemed_categories', k.list(k.textRequired, 'ifArray')) ?? [];
+  const dcpbanner = guardedBanners(json.dcpbanner); // guarded block 4
+
+  // guarded block 5
+  let clusters: string[] = [];
+  const rawClusters = json.clusters;
+  if (Array.isArray(rawClusters)) {
+    const r = guardedTexts(rawClusters);
+    clusters = r.texts;
+    if (r.complete && announce) modelHooks.saveClusters(clusters);
+  } else if (announce) {
+    modelHooks.saveClusters(clusters);
+  }
+
+  const profile = new ProfileData({
+    ...v0,
+    mustAcceptBundle,
+    mustAcceptTeC,
+    optionDelete,
+    ...v1,
+    SubUsers: subUsers,
+    ...v2,
+    corporate,
+    drivelink,
+    telemed_categories,
+    dcpbanner,
+    clusters,
+  });
+  if (announce) {
+    if (profile.defLang !== undefined) modelHooks.saveLang(profile.defLang);
+    modelHooks.publishEvent('onChangeLanguage', 'Login', {});
+  }
+  return profile;
 }

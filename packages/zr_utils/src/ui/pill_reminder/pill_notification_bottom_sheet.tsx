@@ -117,7 +117,7 @@ export function PillNotificationBottomSheet(props: PillNotificationBottomSheetPr
     setTimeout(() => _dismissAlarm(alarmId), silenceDelayMs);
   }, [alarmId]);
 
-  const pill = pills[currentIndex] as PillNotificationModel | undefined;
+  const pill = pills[currentIndex];
 
   const step: DoseActionCompletion = (accepted) => {
     setBusy(false);
@@ -148,8 +148,7 @@ export function PillNotificationBottomSheet(props: PillNotificationBottomSheetPr
   // A choice that is not a whole number of minutes is left out, as if it were not given; with
   // fewer choices than the preselected position the button offers the last one.
   const choices = props.postponeOptions.filter(isChoice);
-  const buttonChoice = choices[Math.min(props.preselectedPostpone ?? 2, choices.length - 1)] as
-    string | undefined;
+  const buttonChoice = choices[Math.min(props.preselectedPostpone ?? 2, choices.length - 1)];
   const showPostpone = buttonChoice !== undefined && pill?.canPostpone === true;
 
   const _showPostponeModal = async () => {

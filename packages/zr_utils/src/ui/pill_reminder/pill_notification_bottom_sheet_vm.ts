@@ -52,7 +52,7 @@ export class PillNotificationBottomSheetVm {
     minutes: number,
     completion: DoseActionCompletion,
   ): void {
-    const pill = this.pills[index] as PillNotificationModel | undefined;
+    const pill = this.pills[index];
     if (pill === undefined) {
       completion(false);
       return;

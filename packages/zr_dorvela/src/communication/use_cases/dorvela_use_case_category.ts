@@ -1,0 +1,9 @@
+import { CategoryList, UseCaseBase, type OnError, type OnSuccess } from 'zr_api_communication';
+
+/** The category lists of the doctor search. */
+export class DorvelaUseCaseCategory extends UseCaseBase {
+  /** `tipo` is the kind of list: "0", "1" or "2". */
+  fetchCategory(token: string, tipo: string, onSuccess: OnSuccess<CategoryList>, onError: OnError) {
+    return this.postRequestDorvelaBase(CategoryList, 'GetCategories', token, { tipo }, onSuccess, onError);
+  }
+}
