@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('a short app link that opens the app is expanded by the back end and leaves the address bar', async ({
   page,

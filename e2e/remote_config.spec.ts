@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('a start requests each remote-configuration node it reads once, and nothing else of the tree', async ({
   page,

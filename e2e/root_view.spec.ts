@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the app opens as a phone screen on the placeholder home in the main palette', async ({ page }) => {
   await page.goto('/');

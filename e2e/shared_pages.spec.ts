@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test } from './fixtures';
 
 interface DemoState {
   loaded: string[];
@@ -31,6 +32,7 @@ test.describe('payment web view', () => {
     const frame = page.frameLocator('iframe[title="Demo"]');
     await frame.getByLabel('Numero carta').fill('4242 4242 4242 4242');
     await page.screenshot({ path: 'test-results/payment_page.png' });
+    await expectAccessible(page, 'payment page');
     await frame.getByRole('button', { name: 'Autorizza Pagamento' }).click();
     await expect(frame.getByRole('heading', { name: 'Pagamento riuscito' })).toBeVisible();
     await expect.poll(async () => (await demoState(page)).payment).toBe('success');
@@ -59,6 +61,7 @@ test.describe('attachments web view', () => {
     const frame = page.frameLocator('iframe[title="Demo"]');
     await expect(frame.getByRole('heading', { name: 'Documenti' })).toBeVisible();
     await page.screenshot({ path: 'test-results/attachments_page.png' });
+    await expectAccessible(page, 'attachments page');
     const download = page.waitForEvent('download');
     await frame.getByRole('link', { name: /Referto visita cardiologica/ }).click();
     expect((await download).suggestedFilename()).toBe('referto-2026.pdf');
@@ -111,16 +114,27 @@ test.describe('in-app web view', () => {
 test('the video page shows the elapsed and the remaining time', async ({ page }) => {
   await open(page, 'video');
   await expect(page.getByTestId('video-tap-layer')).toBeVisible();
-  await page.getByTestId('video-tap-layer').click();
+  await page.getByRole('button', { name: 'Show or hide the video controls' }).click();
   await expect(page.getByTestId('video-remaining')).toHaveText(/^-0:1[0-2]$/);
   await expect(page.getByTestId('video-elapsed')).toHaveText(/^0:0\d$/);
+  // The slider reads times, not milliseconds; the controls say what they do.
+  await expect(page.getByRole('slider', { name: 'Video progress' })).toHaveAttribute(
+    'aria-valuetext',
+    /^0:0\d of 0:1\d$/,
+  );
+  await expect(page.getByRole('button', { name: /^(Play|Pause)$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Forward 10 seconds' })).toBeVisible();
+  // Portrait shows the whole picture, with bands above and below.
+  await expect(page.locator('video')).toHaveCSS('object-fit', 'contain');
   await page.screenshot({ path: 'test-results/video_page.png' });
+  await expectAccessible(page, 'video page with its controls');
 });
 
 test('the crop page cuts a square picture out on a canvas', async ({ page }) => {
   await open(page, 'crop');
   await expect(page.getByTestId('custom-crop').locator('img')).toBeVisible();
   await page.screenshot({ path: 'test-results/crop_page.png' });
+  await expectAccessible(page, 'crop page');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByTestId('crop-result')).toBeVisible();
   const cropped = (await demoState(page)).cropped;

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, expectAccessible, test } from './fixtures';
 
 interface DemoControls {
   setNativeUser(userId: string): void;
@@ -7,39 +7,71 @@ interface DemoControls {
   doseActions(): { idAlarm: string; idTerapy: string; isDone: boolean; isReject: boolean }[];
 }
 
-// The reminder texts exist in Italian, the patients' language.
-test.use({ locale: 'it-IT' });
+const LANGUAGES = [
+  {
+    locale: 'it-IT',
+    title: 'Conferma l’assunzione del farmaco',
+    confirm: 'Conferma assunzione',
+    skip: 'Salta assunzione',
+    postpone: 'Posticipa (15 min)',
+    more: 'Posticipa di ',
+  },
+  {
+    locale: 'en-GB',
+    title: 'Confirm you have taken your medicine',
+    confirm: 'Confirm intake',
+    skip: 'Skip intake',
+    postpone: 'Postpone (15 min)',
+    more: 'Postpone by ',
+  },
+];
 
-test('a ringing therapy alarm opens the reminder sheet and a dose is confirmed on it', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  // Anna is signed in: the alarm's doses are asked with her login token.
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      'corvalto.authKey',
-      JSON.stringify({ ff_token: 'demo-token-anna', ff_user: 'anna' }),
-    );
+for (const lang of LANGUAGES) {
+  test.describe(`on a phone in ${lang.locale}`, () => {
+    test.use({ locale: lang.locale });
+
+    test('a ringing therapy alarm opens the reminder sheet and a dose is confirmed on it', async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(err.message));
+      // Anna is signed in: the alarm's doses are asked with her login token.
+      await page.addInitScript(() => {
+        localStorage.setItem(
+          'corvalto.authKey',
+          JSON.stringify({ ff_token: 'demo-token-anna', ff_user: 'anna' }),
+        );
+      });
+      await page.goto('/');
+      await page.waitForFunction(() => 'corvaltoDemo' in window);
+      // Anna's phone: her native user, the home page's "enabled_app", then her morning alarm rings.
+      const schedule = String(Math.floor(Date.now() / 1000));
+      await page.evaluate((alarmId) => {
+        const demo = (window as unknown as { corvaltoDemo: DemoControls }).corvaltoDemo;
+        demo.setNativeUser('1001');
+        demo.enableApp([{ id: 1001, fullName: 'Anna Bianchi', token: 'demo-token-anna' }]);
+        demo.ringAlarm(alarmId, { id: alarmId, detts: [] });
+      }, schedule);
+
+      const sheet = page.getByRole('dialog', { name: lang.title });
+      await expect(sheet).toBeVisible();
+      await expect(sheet.getByText('Cardioaspirina')).toBeVisible();
+      // Every choice says what it does, in the phone's language.
+      await expect(sheet.getByRole('button', { name: lang.skip })).toBeVisible();
+      await expect(sheet.getByRole('button', { name: lang.postpone })).toBeVisible();
+      await expect(sheet.getByRole('button', { name: lang.more })).toBeVisible();
+      await page.screenshot({ path: `test-results/reminder_sheet_${lang.locale}.png` });
+      await expectAccessible(page, 'reminder sheet');
+      await sheet.getByRole('button', { name: lang.confirm }).click();
+
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            (window as unknown as { corvaltoDemo: DemoControls }).corvaltoDemo.doseActions(),
+          ),
+        )
+        .toEqual([{ idAlarm: schedule, idTerapy: '501', isDone: true, isReject: false, minutiPostponi: 0 }]);
+      expect(errors).toEqual([]);
+    });
   });
-  await page.goto('/');
-  await page.waitForFunction(() => 'corvaltoDemo' in window);
-  // Anna's phone: her native user, the home page's "enabled_app", then her morning alarm rings.
-  const schedule = String(Math.floor(Date.now() / 1000));
-  await page.evaluate((alarmId) => {
-    const demo = (window as unknown as { corvaltoDemo: DemoControls }).corvaltoDemo;
-    demo.setNativeUser('1001');
-    demo.enableApp([{ id: 1001, fullName: 'Anna Bianchi', token: 'demo-token-anna' }]);
-    demo.ringAlarm(alarmId, { id: alarmId, detts: [] });
-  }, schedule);
-
-  const sheet = page.getByRole('dialog', { name: 'Conferma l’assunzione del farmaco' });
-  await expect(sheet).toBeVisible();
-  await expect(sheet.getByText('Cardioaspirina')).toBeVisible();
-  await sheet.getByRole('button', { name: 'Conferma assunzione' }).click();
-
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { corvaltoDemo: DemoControls }).corvaltoDemo.doseActions()),
-    )
-    .toEqual([{ idAlarm: schedule, idTerapy: '501', isDone: true, isReject: false, minutiPostponi: 0 }]);
-  expect(errors).toEqual([]);
-});
+}

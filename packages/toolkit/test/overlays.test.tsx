@@ -6,6 +6,7 @@ import {
   AppLifecycleState,
   ChangeNotifier,
   CircularProgressIndicator,
+  DialogFrame,
   GlobalOverlay,
   Navigator,
   OverlayLoader,
@@ -97,6 +98,38 @@ describe('dialogs and sheets', () => {
     await act(() => SystemBackDispatcher.instance.handleSystemBack());
     expect(screen.getByRole('button', { name: 'choose kept' })).toBeInTheDocument();
     expect(nav.routes).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'sheet named by its heading',
+      (c: BuildContext) => showModalBottomSheet(c, { builder: () => <h2>Conferma l’assunzione</h2> }),
+      'Conferma l’assunzione',
+    ],
+    [
+      'sheet with its own name',
+      (c: BuildContext) => showModalBottomSheet(c, { label: 'Scelta', builder: () => <h2>Titolo</h2> }),
+      'Scelta',
+    ],
+    [
+      'dialog named by its heading',
+      (c: BuildContext) =>
+        showDialog(c, {
+          builder: () => (
+            <DialogFrame>
+              <h3>Vuoi davvero uscire?</h3>
+              <p>testo</p>
+            </DialogFrame>
+          ),
+        }),
+      'Vuoi davvero uscire?',
+    ],
+  ])('a %s is announced by that name', (_kind, open, name) => {
+    const { context } = mount();
+    act(() => {
+      void open(context);
+    });
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
   });
 
   it('a dialog asked inside a nested navigator goes on the root one; a sheet on the nested one', () => {

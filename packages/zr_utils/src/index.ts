@@ -33,7 +33,14 @@ export {
   isVersionBelow,
 } from './utils/device_utils';
 export { DateUtils } from './utils/date_utils';
-export { Color, ColorConversion, HexColor, type MaterialColor } from './theme/color';
+export {
+  Color,
+  ColorConversion,
+  HexColor,
+  contrastRatio,
+  readableBackground,
+  type MaterialColor,
+} from './theme/color';
 export { TextTypes } from './theme/text_types';
 export {
   BaseTheme,

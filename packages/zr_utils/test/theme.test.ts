@@ -7,6 +7,8 @@ import {
   FormatError,
   HexColor,
   TextTypes,
+  contrastRatio,
+  readableBackground,
   textStyleCss,
 } from 'zr_utils';
 
@@ -152,5 +154,41 @@ describe('BaseTheme.getStyle', () => {
       letterSpacing: '0.5px',
     });
     expect(css.lineHeight).toBeUndefined();
+  });
+});
+
+describe('legible contrast', () => {
+  const white = HexColor.fromHex('#FFFFFF');
+  it.each([
+    ['#000000', 21],
+    ['#FFFFFF', 1],
+    ['#F03C50', 3.84],
+    ['#230078', 15.6],
+  ])('white against %s gives %f:1', (hex, ratio) => {
+    expect(contrastRatio(white, HexColor.fromHex(hex))).toBeCloseTo(ratio, 1);
+  });
+
+  it('keeps a background that already passes', () => {
+    const primary = HexColor.fromHex('#230078');
+    expect(readableBackground(primary, white)).toEqual(primary);
+  });
+
+  it('darkens the error red to the nearest shade of its hue that carries white text at 4.5:1', () => {
+    runAs(undefined);
+    const red = BaseTheme.error100;
+    const shade = BaseTheme.error100Text;
+    expect(red.css).toBe('#f03c50');
+    expect(contrastRatio(shade, white)).toBeGreaterThanOrEqual(4.5);
+    // Nearest: a shade a little lighter fails again.
+    const lighter = Color.fromARGB(
+      255,
+      shade.red + 3,
+      Math.round((shade.red + 3) * (red.green / red.red)),
+      Math.round((shade.red + 3) * (red.blue / red.red)),
+    );
+    expect(contrastRatio(lighter, white)).toBeLessThan(4.5);
+    // Same hue: the channels keep their proportions.
+    expect(shade.green / shade.red).toBeCloseTo(red.green / red.red, 1);
+    expect(shade.blue / shade.red).toBeCloseTo(red.blue / red.red, 1);
   });
 });

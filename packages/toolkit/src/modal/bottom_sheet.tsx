@@ -4,6 +4,7 @@ import { navigatorOf, useNavigator } from '../navigator/navigator';
 import { Route } from '../navigator/route';
 import styles from './modal.module.css';
 import { useDragDown } from './use_drag_down';
+import { useTitleName } from './use_title_name';
 
 export interface ShowModalBottomSheetOptions {
   builder: () => ReactNode;
@@ -25,7 +26,7 @@ export interface ShowModalBottomSheetOptions {
   /** Keeps the content clear of the system insets at the top and the sides. */
   useSafeArea?: boolean;
   barrierColor?: string;
-  /** Accessible name of the sheet. */
+  /** Accessible name of the sheet; without it, the sheet is named by its first heading. */
   label?: string;
 }
 
@@ -70,7 +71,9 @@ function BottomSheetFrame(props: { options: ShowModalBottomSheetOptions; childre
       }
     },
   });
+  useTitleName(ref, Boolean(options.label));
   const radius = options.topRadius ?? 0;
+
   const style: CSSProperties = {
     background: options.backgroundColor ?? '#ffffff',
     borderTopLeftRadius: radius,

@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import styles from './modal.module.css';
+import { useTitleName } from './use_title_name';
 
-/** The box of a dialog: modal for assistive technology, sized by its content. */
+/** The box of a dialog: modal for assistive technology, sized by its content, named by its title. */
 export function DialogFrame(props: {
   children: ReactNode;
   label?: string;
@@ -9,9 +10,13 @@ export function DialogFrame(props: {
   style?: CSSProperties;
   className?: string;
 }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useTitleName(ref, Boolean(props.label) || Boolean(props.labelledBy));
   return (
     <div
+      ref={ref}
       role="dialog"
+
       aria-modal="true"
       aria-label={props.label}
       aria-labelledby={props.labelledBy}

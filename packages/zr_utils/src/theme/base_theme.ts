@@ -1,5 +1,6 @@
 import { appVariant } from '../utils/app_variant';
-import { Color, HexColor } from './color';
+import { Color, HexColor, readableBackground } from './color';
+
 import { textTypeMetrics, type TextTypes } from './text_types';
 
 export type FontWeight = 400 | 500;
@@ -299,6 +300,13 @@ export class BaseTheme {
   }
   static get error100(): Color {
     return hex('error100', '#F03C50');
+  }
+  /**
+   * The error colour where it carries text (white on it, or it as text on white): the nearest
+   * darker shade of `error100` that reads at 4.5:1, since `error100` itself gives 3.84:1.
+   */
+  static get error100Text(): Color {
+    return once('error100Text', () => readableBackground(BaseTheme.error100, BaseTheme.white_pw));
   }
   static get error90(): Color {
     return hex('error90', '#F85E6C');

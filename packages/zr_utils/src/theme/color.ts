@@ -81,3 +81,36 @@ export const ColorConversion = {
     return { value: color.value, shades };
   },
 };
+
+// Relative luminance of an opaque colour, as the contrast rules define it.
+function luminance(color: Color): number {
+  const linear = (c: number) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(color.red) + 0.7152 * linear(color.green) + 0.0722 * linear(color.blue);
+}
+
+/** The contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: Color, b: Color): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * The background itself when the text on it is legible, else the nearest darker shade of it (same
+ * hue, channels scaled down) that is: the palette keeps its colour, the use gets a readable one.
+ */
+export function readableBackground(background: Color, text: Color, minimum = 4.5): Color {
+  for (let step = 0; step <= 200; step++) {
+    const f = 1 - step / 200;
+    const shade = Color.fromARGB(
+      255,
+      Math.round(background.red * f),
+      Math.round(background.green * f),
+      Math.round(background.blue * f),
+    );
+    if (contrastRatio(shade, text) >= minimum) return shade;
+  }
+  return Color.fromARGB(255, 0, 0, 0);
+}

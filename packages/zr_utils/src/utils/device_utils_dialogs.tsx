@@ -34,7 +34,7 @@ function ClosingButton(props: {
   const looks = {
     filled: { color: BaseTheme.primary100, textColor: BaseTheme.white, borderColor: undefined },
     outlined: { color: BaseTheme.white, textColor: BaseTheme.primary100, borderColor: BaseTheme.primary100 },
-    error: { color: BaseTheme.error100, textColor: BaseTheme.white, borderColor: BaseTheme.error100 },
+    error: { color: BaseTheme.error100Text, textColor: BaseTheme.white, borderColor: BaseTheme.error100Text },
   } as const;
   return <CustomButton text={props.text} onPressed={press} margin={EdgeInsets.zero} {...looks[props.look]} />;
 }

@@ -87,7 +87,7 @@ export function showErrorToast(
   const card = (
     <div
       className={`${styles.card} ${styles.column}`}
-      style={{ background: withOpacity(BaseTheme.error100, 0.8).css, width: 265 }}
+      style={{ background: withOpacity(BaseTheme.error100Text, 0.8).css, width: 265 }}
     >
       {image}
       <span
@@ -108,7 +108,7 @@ export function showErrorToastBottom(
   image: ReactNode,
 ): void {
   const card = (
-    <div className={`${styles.card} ${styles.row}`} style={{ background: BaseTheme.error100.css }}>
+    <div className={`${styles.card} ${styles.row}`} style={{ background: BaseTheme.error100Text.css }}>
       <span className={styles.imageLeft}>{image}</span>
       <span
         className={`${styles.text} ${styles.lines2}`}
@@ -134,7 +134,7 @@ export function showTimedError(
 ): void {
   printLog(`showToast SKIPED ${title} - ${text}`);
   const card = (
-    <div className={`${styles.card} ${styles.row}`} style={{ background: BaseTheme.error100.css }}>
+    <div className={`${styles.card} ${styles.row}`} style={{ background: BaseTheme.error100Text.css }}>
       {image !== undefined && <span className={styles.imageLeft}>{image}</span>}
       <span className={styles.grow}>
         {title !== '' && (

@@ -107,8 +107,8 @@ function DeleteConfirmation(props: {
       </p>
       <div style={{ height: 16 }} />
       <RoundedButton
-        color={BaseTheme.error100}
-        borderColor={withAlpha(BaseTheme.error100, 0)}
+        color={BaseTheme.error100Text}
+        borderColor={withAlpha(BaseTheme.error100Text, 0)}
         text={props.confirmText}
         textStyle={style(TextTypes.title3, BaseTheme.medium, BaseTheme.white)}
         onPressed={props.onConfirm}

@@ -126,7 +126,7 @@ export function ListDoctors(props: {
               <p
                 className={styles.refused}
                 style={textStyleCss(
-                  BaseTheme.getStyle(TextTypes.body, BaseTheme.regular, BaseTheme.error100),
+                  BaseTheme.getStyle(TextTypes.body, BaseTheme.regular, BaseTheme.error100Text),
                 )}
               >
                 {refusedText}
@@ -144,7 +144,7 @@ export function ListDoctors(props: {
                 <span className={styles.half}>
                   <VisitCustomButton
                     outlined={false}
-                    color={BaseTheme.error100}
+                    color={BaseTheme.error100Text}
                     onPressed={() => void props.onReject(token, ffProfid, telemedId)}
                     child={<span style={label}>{t('request_reject')}</span>}
                   />

@@ -21,7 +21,7 @@ export function LogOutAlert(props: {
       >
         {props.title}
       </p>
-      <CustomButton text={props.confirmText} color={BaseTheme.error100} onPressed={props.onConfirm} />
+      <CustomButton text={props.confirmText} color={BaseTheme.error100Text} onPressed={props.onConfirm} />
       <div className={styles.gap} />
       <CustomButton
         text={lookupText(context, 'dorvela_cancel')}

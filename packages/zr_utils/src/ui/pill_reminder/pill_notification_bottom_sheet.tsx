@@ -177,7 +177,7 @@ export function PillNotificationBottomSheet(props: PillNotificationBottomSheetPr
         <p
           role="alert"
           className={styles.error}
-          style={style(TextTypes.subhead, BaseTheme.regular, BaseTheme.error100)}
+          style={style(TextTypes.subhead, BaseTheme.regular, BaseTheme.error100Text)}
         >
           {text(context, 'dorvela_generic_error')}
         </p>
@@ -187,7 +187,7 @@ export function PillNotificationBottomSheet(props: PillNotificationBottomSheetPr
         <button
           type="button"
           className={styles.action}
-          style={{ background: BaseTheme.error100.css }}
+          style={{ background: BaseTheme.error100Text.css }}
           disabled={busy}
           onClick={_jump}
         >

@@ -211,7 +211,8 @@ export function VideoPlayerWidget() {
           <button
             type="button"
             className={styles.tapTarget}
-            aria-label={title}
+            aria-label={lookupText(context, 'zr_utils_video_controls')}
+            aria-expanded={controlsVisible}
             data-testid="video-tap-layer"
             onClick={onTapLayer}
           />
@@ -223,12 +224,26 @@ export function VideoPlayerWidget() {
                 type="button"
                 className={styles.small}
                 data-testid="video-back-10"
+                aria-label={lookupText(context, 'zr_utils_video_back_10')}
                 onClick={() => seek(player.position - 10)}
               >
                 <AssetImage name="assets/dcp_back_10s.png" packageName={dcp} width={32} height={32} />
               </button>
             )}
-            <button type="button" className={styles.centre} data-testid="video-centre" onClick={onCentre}>
+            <button
+              type="button"
+              className={styles.centre}
+              data-testid="video-centre"
+              aria-label={lookupText(
+                context,
+                ended
+                  ? 'zr_utils_video_replay'
+                  : player.playing
+                    ? 'zr_utils_video_pause'
+                    : 'zr_utils_video_play',
+              )}
+              onClick={onCentre}
+            >
               <AssetImage
                 name={
                   ended
@@ -249,6 +264,7 @@ export function VideoPlayerWidget() {
                 type="button"
                 className={styles.small}
                 data-testid="video-forward-10"
+                aria-label={lookupText(context, 'zr_utils_video_forward_10')}
                 onClick={() => seek(player.position + 10)}
               >
                 <AssetImage name="assets/dcp_for_10s.png" packageName={dcp} width={32} height={32} />
@@ -266,8 +282,12 @@ export function VideoPlayerWidget() {
               max={durationMs}
               step={1}
               value={positionMs}
-              aria-label={title}
+              aria-label={lookupText(context, 'zr_utils_video_position')}
+              aria-valuetext={lookupText(context, 'zr_utils_video_time')
+                .replace('%%ELAPSED%%', _printDuration(player.position))
+                .replace('%%TOTAL%%', _printDuration(player.duration))}
               style={{ accentColor: BaseTheme.secondary100.css }}
+
               onChange={(e) => seek(Number(e.target.value) / 1000)}
             />
             <div className={styles.times}>

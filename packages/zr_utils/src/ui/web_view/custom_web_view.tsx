@@ -6,6 +6,7 @@ import {
   type BuildContext,
 } from '@corvalto/toolkit';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { lookupText } from '../../support/context_text';
 import { PubSub, type PubSubCallback } from '../../utils/pub_sub';
 import {
   getUrl,
@@ -71,9 +72,17 @@ export function WebViewPage(props: { rules: LinkRuleSet }) {
   const download = (address: string) => data.onDownload?.(address, context);
 
   const action = data.downloadPreviewedFile
-    ? { asset: 'assets/file-arrow-down.png', testId: 'web-view-download' }
+    ? {
+        asset: 'assets/file-arrow-down.png',
+        testId: 'web-view-download',
+        label: lookupText(context, 'zr_utils_download_file'),
+      }
     : data.showShare
-      ? { asset: 'assets/dorvela_web.png', testId: 'web-view-open-outside' }
+      ? {
+          asset: 'assets/dorvela_web.png',
+          testId: 'web-view-open-outside',
+          label: lookupText(context, 'zr_utils_open_in_browser'),
+        }
       : undefined;
 
   return (
@@ -88,7 +97,8 @@ export function WebViewPage(props: { rules: LinkRuleSet }) {
           onBack={onBack}
         />
       )}
-      <WebViewLoadingBar progress={progress} />
+      <WebViewLoadingBar context={context} progress={progress} />
+
       <div className={styles.body}>
         <WebViewHost
           key={start}

@@ -12,7 +12,7 @@ export function WebViewTopBar(props: {
   title: string;
   icon: string;
   background?: Color | undefined;
-  action?: { asset: string; testId: string; onPressed: () => void } | undefined;
+  action?: { asset: string; testId: string; label: string; onPressed: () => void } | undefined;
   onBack: () => void;
 }) {
   return (
@@ -36,6 +36,7 @@ export function WebViewTopBar(props: {
           type="button"
           className={styles.iconButton}
           data-testid={props.action.testId}
+          aria-label={props.action.label}
           onClick={props.action.onPressed}
         >
           <AssetImage name={props.action.asset} width={24} height={24} color={BaseTheme.primary100} />
@@ -48,12 +49,14 @@ export function WebViewTopBar(props: {
 }
 
 /** The thin loading bar; gone once the load is complete. */
-export function WebViewLoadingBar(props: { progress: number }) {
+export function WebViewLoadingBar(props: { context: BuildContext; progress: number }) {
   if (props.progress === 1) return <div className={styles.noBar} />;
   return (
     <div
       className={styles.track}
       role="progressbar"
+      aria-label={lookupText(props.context, 'zr_utils_page_loading')}
+
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(props.progress * 100)}

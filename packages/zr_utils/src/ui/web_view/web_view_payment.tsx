@@ -1,6 +1,8 @@
 import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { lookupText } from '../../support/context_text';
 import { DeviceUtils } from '../../utils/device_utils';
+
 import { PubSub, type PubSubCallback } from '../../utils/pub_sub';
 import { useOpenerCallbacks, useWebViewBusEvents } from './custom_web_view';
 import { KeyboardOverlay, KeyboardVisibility, hideTextInput } from './keyboard_overlay';
@@ -105,6 +107,7 @@ export function WebViewPayment() {
               ? {
                   asset: 'assets/dorvela_web.png',
                   testId: 'web-view-open-outside',
+                  label: lookupText(context, 'zr_utils_open_in_browser'),
                   onPressed: () => void openExternalWebView(data.url),
                 }
               : undefined
@@ -112,10 +115,15 @@ export function WebViewPayment() {
           onBack={() => navigatorOf(context).pop()}
         />
       )}
-      <WebViewLoadingBar progress={progress} />
+      <WebViewLoadingBar context={context} progress={progress} />
       <div
         ref={scroller}
         className={styles.scroller}
+        // The page scrolls here, not in its frame: keyboard users must be able to reach it.
+        role="region"
+        aria-label={data.title}
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling region takes the focus to scroll
+        tabIndex={0}
         onPointerDownCapture={(event) => (lastTouch.current = event.clientY)}
       >
         <div style={{ height: boxHeight }} data-testid="payment-box">

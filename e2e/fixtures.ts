@@ -1,0 +1,42 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+
+const OUR_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+// Serious and critical findings fail a test; lesser ones are left to review.
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** Runs axe on the page as it stands and fails on any serious or critical violation. */
+export async function expectAccessible(page: Page, moment = 'page'): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const failing = results.violations
+    .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+    }));
+  expect(failing, `accessibility of the ${moment} at ${page.url()}`).toEqual([]);
+}
+
+/**
+ * The test every browser test imports: axe runs on every page the test opened that is still open
+ * when the test body ends, on top of the checks a test makes at its own moments.
+ */
+export const test = base.extend<{ axeEveryPage: undefined }>({
+  axeEveryPage: [
+    async ({ context }, use, testInfo) => {
+      await use(undefined);
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      for (const page of context.pages()) {
+        // Pages of other sites that a test stands in for are not ours to judge.
+        if (page.isClosed() || !OUR_HOSTS.has(new URL(page.url()).hostname)) continue;
+        await expectAccessible(page, 'last screen');
+      }
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
