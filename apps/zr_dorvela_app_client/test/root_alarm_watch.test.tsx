@@ -1,16 +1,28 @@
 import { installMemoryPlatform, localAlarmsOf, SimulatedNativeSupport } from '@corvalto/platform';
 import { AppLifecycleBinding, AppLifecycleState, SystemBackDispatcher } from '@corvalto/toolkit';
 import { act, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { DmrSchedules, type OnSuccess } from 'zr_api_communication';
 import { CentralizeData as BookingStore, UserModel } from 'zr_dorvela';
-import { AppUtils, NavigatorBase, PubSub, Storage, ZRNativeSupport } from 'zr_utils';
+import {
+  AppUtils,
+  loadPillNotificationBottomSheet,
+  NavigatorBase,
+  PubSub,
+  Storage,
+  ZRNativeSupport,
+} from 'zr_utils';
 import { FirebaseService } from '../src/firebase/firebase_service';
 import { TherapyAlarmWatch } from '../src/main/alarm_watch';
 import { MyApp } from '../src/main/my_app';
 import { installRealTables } from './real_tables_fixture';
 
 let native: SimulatedNativeSupport;
+
+// The reminder sheet is a chunk of its own: loaded once here, so that showing it needs no real time.
+beforeAll(async () => {
+  await loadPillNotificationBottomSheet();
+});
 
 beforeEach(() => {
   installRealTables();

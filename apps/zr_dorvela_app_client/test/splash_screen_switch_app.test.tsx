@@ -8,7 +8,7 @@ import {
   type RouteSettings,
 } from '@corvalto/toolkit';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CentralizeData as BookingStore, SplashVM } from 'zr_dorvela';
 import { CorvaltoFireDB, NavigatorBase, PermissionUtils, PubSub, Storage } from 'zr_utils';
 import { FirebaseService } from '../src/firebase/firebase_service';
@@ -59,6 +59,11 @@ const publish = async (name: string) => {
   await act(() => vi.advanceTimersByTimeAsync(50));
 };
 const routeNames = () => root.routes.map((r) => r.settings.name);
+
+// The page is a chunk of its own: loaded once here, so that opening it needs no real time.
+beforeAll(async () => {
+  await import('../src/splash_screen_switch_app/splash_screen_switch_app');
+});
 
 beforeEach(async () => {
   installRealTables();

@@ -14,8 +14,14 @@ export {
 export * from './model/network_results';
 export { NetworkResponse } from './model/network_response';
 export { GenericResponse, EmptyObject, BooleanResponse } from './model/generic_response';
-export { BaseResponse, ServiceResponse, mapObj, fromGenericJson, loadXmlReader } from './model/base_response';
-export { factoriesMapper, type ReplyDecoder } from './model/factories_mapper';
+export {
+  BaseResponse,
+  ServiceResponse,
+  mapObj,
+  fromGenericJson,
+  loadReplyReader,
+} from './model/base_response';
+export type { ReplyDecoder } from './model/factories_mapper';
 export * from './model/decoder';
 export * from './model/dorvela';
 export * from './model/dcp/dcp_reply_models';

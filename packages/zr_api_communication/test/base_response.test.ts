@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadXmlReader } from '../src/model/base_response';
+import { loadReplyReader } from '../src/model/base_response';
+import { factoriesMapper } from '../src/model/factories_mapper';
 import {
   BaseData,
   BaseResponse,
@@ -10,7 +11,6 @@ import {
   GenericResponse,
   DmrProfile,
   SearchResultList,
-  factoriesMapper,
   type ReplyType,
 } from '../src/index';
 
@@ -21,7 +21,7 @@ function read<T extends object>(type: ReplyType<T>, action: string, inner: strin
   return new BaseResponse(type).fromXML(action, envelope(inner));
 }
 
-beforeAll(() => loadXmlReader());
+beforeAll(() => loadReplyReader());
 
 describe('SOAP reply reader', () => {
   it('decodes the result element of the action into the expected model', () => {

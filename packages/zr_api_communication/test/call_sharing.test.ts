@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataFetcher, loadXmlReader, Method, NetworkResults, ProfileData, UseCaseBase } from '../src/index';
+import { DataFetcher, loadReplyReader, Method, NetworkResults, ProfileData, UseCaseBase } from '../src/index';
 import { callbacks, pointClientAt } from './stand_in';
 
 const soapReply = () =>
@@ -14,7 +14,7 @@ function answeringAfter(ms: number, make: () => Response) {
 }
 
 // The app has the reader loaded after its first reply; fake timers must not wait on a module load.
-beforeAll(() => loadXmlReader());
+beforeAll(() => loadReplyReader());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -82,16 +82,9 @@ export { Routes } from './routes/routes';
 export { ZRNativeSupport, type NativeServiceIdentity } from './utils/zr_native_support';
 export { AssetImage, assetUrl } from './ui/asset_image';
 export { PillNotificationModel } from './ui/pill_reminder/pill_notification_model';
-export {
-  PillNotificationBottomSheetVm,
-  type DoseActionCompletion,
-} from './ui/pill_reminder/pill_notification_bottom_sheet_vm';
-export {
-  PillNotificationBottomSheet,
-  defaultPostponeOptions,
-  showPillNotificationBottomSheet,
-  type PillNotificationBottomSheetProps,
-} from './ui/pill_reminder/pill_notification_bottom_sheet';
+export type { DoseActionCompletion } from './ui/pill_reminder/pill_notification_bottom_sheet_vm';
+export type { PillNotificationBottomSheetProps } from './ui/pill_reminder/pill_notification_bottom_sheet';
+export { defaultPostponeOptions, loadPillNotificationBottomSheet } from './ui/pill_reminder/postpone_options';
 export { PushWooshNotificaition } from './push_woosh/push_woosh_notificaition';
 export { DateTextFormatter, type TextEditingValue } from './ui/date_text_formatter';
 export { ZrActivityIndicator } from './ui/zr_activity_indicator';
@@ -140,8 +133,6 @@ export {
   type WebViewHostProps,
 } from './ui/web_view/web_view_host';
 export { readWebViewData, type OnDownload, type WebViewData } from './ui/web_view/web_view_data';
-export { CustomWebView, CustomWebViewAttachments } from './ui/web_view/custom_web_view';
-export { WebViewPayment, keyboardScrollTarget } from './ui/web_view/web_view_payment';
 export { InputDoneView, KeyboardOverlay, KeyboardVisibility } from './ui/web_view/keyboard_overlay';
 export {
   DownloadSupport,
@@ -149,12 +140,10 @@ export {
   type DownloadedFile,
   type FileOpener,
 } from './ui/web_view/download_support';
-export { NoConnectionPage, offlineLogout, logOutSettingKeys } from './ui/offline/no_connection_page';
-export { BackgroundStartPage } from './ui/offline/background_start_page';
+export { sharedPageLoaders } from './ui/shared_page_loaders';
 export { LogOutAlert } from './ui/offline/log_out_alert';
 export { MemoryStores, ConnectivityService } from './ui/offline/memory_stores';
 export { readOfflineTarget, type OfflineTarget } from './ui/offline/offline_route_data';
-export { VideoPlayerWidget, _printDuration } from './ui/video/video_player_widget';
 export { LazyCustomCrop } from './ui/crop/lazy_custom_crop';
 export type { CustomCropState } from './ui/crop/custom_crop';
 export { cropImage, sampleSize, type PixelArea } from './ui/crop/crop_image';

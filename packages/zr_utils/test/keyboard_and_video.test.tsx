@@ -2,7 +2,8 @@ import { installMemoryPlatform } from '@corvalto/platform';
 import { makeBuildContext, Route, type NavigatorState } from '@corvalto/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceUtils, KeyboardOverlay, KeyboardVisibility, PubSub, VideoPlayerWidget } from '../src';
+import { DeviceUtils, KeyboardOverlay, KeyboardVisibility, PubSub } from '../src';
+import { VideoPlayerWidget } from '../src/ui/video/video_player_widget';
 import { mountRoot, TestTexts } from './test_texts';
 
 let nav: NavigatorState;

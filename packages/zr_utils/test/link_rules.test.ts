@@ -5,13 +5,13 @@ import {
   getUrl,
   isOpenableAddress,
   isServiceAddress,
-  keyboardScrollTarget,
   leaveOnBack,
   mayUseCameraAndMicrophone,
   onConsoleMessage,
   onNavigationRequest,
   onNewWindowRequest,
 } from '../src';
+import { keyboardScrollTarget } from '../src/ui/web_view/web_view_payment';
 
 beforeEach(() => {
   installMemoryPlatform({

@@ -11,15 +11,9 @@ import {
 } from '@corvalto/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  BackgroundStartPage,
-  ConnectivityService,
-  MemoryStores,
-  NavigatorBase,
-  NoConnectionPage,
-  PubSub,
-  logOutSettingKeys,
-} from '../src';
+import { ConnectivityService, MemoryStores, NavigatorBase, PubSub } from '../src';
+import { BackgroundStartPage } from '../src/ui/offline/background_start_page';
+import { NoConnectionPage, logOutSettingKeys } from '../src/ui/offline/no_connection_page';
 import { TestTexts } from './test_texts';
 
 const texts = new TestTexts({

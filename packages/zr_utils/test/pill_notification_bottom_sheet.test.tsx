@@ -6,10 +6,10 @@ import {
   defaultPostponeOptions,
   PillNotificationModel,
   PubSub,
-  showPillNotificationBottomSheet,
   ZRNativeSupport,
   type PubSubEvent,
 } from '../src';
+import { showPillNotificationBottomSheet } from '../src/ui/pill_reminder/pill_notification_bottom_sheet';
 import { mountRoot, TestTexts } from './test_texts';
 
 const italian = new TestTexts({

@@ -3,7 +3,10 @@ import { Route, type NavigatorState } from '@corvalto/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomWebView, CustomWebViewAttachments, PubSub, WebViewPayment, _printDuration } from '../src';
+import { PubSub } from '../src';
+import { _printDuration } from '../src/ui/video/video_player_widget';
+import { CustomWebView, CustomWebViewAttachments } from '../src/ui/web_view/custom_web_view';
+import { WebViewPayment } from '../src/ui/web_view/web_view_payment';
 import { mountRoot, TestTexts } from './test_texts';
 
 const service = 'http://soap.test.invalid';

@@ -13,7 +13,7 @@ import {
   NavigatorBase,
   PillNotificationModel,
   PubSub,
-  showPillNotificationBottomSheet,
+  loadPillNotificationBottomSheet,
   ZRNativeSupport,
   type PubSubCallback,
   type UserModelBase,
@@ -79,7 +79,7 @@ const defaults = (): AlarmWatchServices => ({
   },
   pillReminder: () => new UseCasePillReminder(),
   tempUsers: () => BookingStore.instance.getTempUsers(),
-  openSheet: (context, props) => showPillNotificationBottomSheet(context, props),
+  openSheet: (context, props) => loadPillNotificationBottomSheet().then((show) => show(context, props)),
 });
 
 /**

@@ -1,9 +1,8 @@
-import { Route, type RouteSettings } from '@corvalto/toolkit';
+import { Route, RouteTable, type RouteSettings } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import { RoutesDcp } from 'zr_dcp';
 import { RoutesDiary } from 'zr_telemedicina_diary';
 import { AppLifecycleOverlay, Routes as UtilsRoutes } from 'zr_utils';
-import { SplashScreenSwitchApp } from '../splash_screen_switch_app/splash_screen_switch_app';
 
 /** One package's route table as the router asks it: a page for a name, or nothing. */
 export interface PackageRouteTable {
@@ -28,6 +27,14 @@ export const packageRouteTables: readonly PackageRouteTable[] = [
 
 export const splashScreenSwitchAppRoute = '/splash_screen_switch_app';
 
+// The router's own page, in a chunk of its own like every routed page.
+const ownPages = new RouteTable({
+  [splashScreenSwitchAppRoute]: () =>
+    import('../splash_screen_switch_app/splash_screen_switch_app').then((m) => ({
+      default: m.SplashScreenSwitchApp,
+    })),
+});
+
 function readFullscreenFlag(args: unknown): boolean {
   if (typeof args !== 'object' || args === null) return false;
   return (args as Record<string, unknown>).fullscreenDialog === true;
@@ -44,7 +51,7 @@ export class Routes {
       page = table.getWidget(name);
       if (page !== undefined) break;
     }
-    if (page === undefined && name === splashScreenSwitchAppRoute) page = <SplashScreenSwitchApp />;
+    if (page === undefined && name === splashScreenSwitchAppRoute) page = ownPages.getWidget(name);
     if (page === undefined) return undefined;
     return <AppLifecycleOverlay child={page} />;
   }

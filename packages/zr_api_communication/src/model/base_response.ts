@@ -1,16 +1,20 @@
 import type { Node as XmlNode } from '@xmldom/xmldom';
 import type * as XmlCodec from './xml_codec';
 import { type ReplyType, ReplyDecodeError } from './base_data';
+import type * as ReplyDecoders from './factories_mapper';
 import { BooleanResponse } from './generic_response';
-import { factoriesMapper } from './factories_mapper';
-import { SearchResultList } from './dorvela';
 
-// The XML parser is large and only replies need it: it loads with the first reply, not the first screen.
+// The XML parser, the reply models and their type table are large and only replies need them:
+// they load with the first call, not with the first screen.
 let codec: typeof XmlCodec | undefined;
+let decoders: typeof ReplyDecoders | undefined;
 
-/** Loads the XML reader; `fromXML` needs it. */
-export async function loadXmlReader(): Promise<void> {
-  codec ??= await import('./xml_codec');
+/** Loads the XML reader and the reply type table; `fromXML` needs both. */
+export async function loadReplyReader(): Promise<void> {
+  [codec, decoders] = await Promise.all([
+    codec ?? import('./xml_codec'),
+    decoders ?? import('./factories_mapper'),
+  ]);
 }
 
 function xml(): typeof XmlCodec {
@@ -18,12 +22,17 @@ function xml(): typeof XmlCodec {
   return codec;
 }
 
+function replyDecoders(): typeof ReplyDecoders {
+  if (!decoders) throw new ReplyDecodeError('reply type table not loaded');
+  return decoders;
+}
+
 const TEXT_NODE = 3;
 const CDATA_SECTION_NODE = 4;
 
 /** Decodes a result text through the type table; none when the type has no entry. */
 export function mapObj<T extends object>(type: ReplyType<T>, text: string): T | undefined {
-  const decoder = factoriesMapper().get(type);
+  const decoder = replyDecoders().factoriesMapper().get(type);
   if (!decoder) return undefined;
   const model = decoder(text);
   if (model.constructor !== type) throw new ReplyDecodeError('decoder made another type');
@@ -56,7 +65,7 @@ export function fromGenericJson<T extends object>(type: ReplyType<T>, results: X
     return { data: mapObj(type, resultText(first)), result: true, errorString: undefined };
   }
   // A search without hits answers with no result element at all.
-  if ((type as ReplyType) === SearchResultList) {
+  if (replyDecoders().emptyWhenAbsent.has(type)) {
     return { data: mapObj(type, '[]'), result: true, errorString: undefined };
   }
   return { data: undefined, result: false, errorString: undefined };

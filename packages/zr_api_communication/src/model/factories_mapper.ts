@@ -144,6 +144,9 @@ function bookingList(make: (list: BookingJsonValue[]) => object): ReplyDecoder {
   };
 }
 
+/** Reply types whose service answers an empty list with no result element at all. */
+export const emptyWhenAbsent: ReadonlySet<ReplyType> = new Set<ReplyType>([SearchResultList]);
+
 let table: ReadonlyMap<ReplyType, ReplyDecoder> | undefined;
 
 /** Reply type to decoder, built once on first use; keys are exact classes, not subclasses. */

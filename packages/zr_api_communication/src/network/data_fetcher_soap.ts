@@ -5,7 +5,7 @@ import { currentEnvName } from '../config/environment';
 import { ApiServices } from '../support/api_services';
 import { HttpUtils } from '../support/http_utils';
 import type { ReplyType } from '../model/base_data';
-import { BaseResponse, loadXmlReader } from '../model/base_response';
+import { BaseResponse, loadReplyReader } from '../model/base_response';
 import { NetworkResponse } from '../model/network_response';
 import { NetworkResults } from '../model/network_results';
 import { PicProfile } from '../model/dorvela';
@@ -111,7 +111,7 @@ export class DataFetcherSoap extends DataFecherBase {
     envelope: string,
   ): Promise<NetworkResponse<T>> {
     // The reader loads while the request travels.
-    const xmlReady = loadXmlReader();
+    const xmlReady = loadReplyReader();
     // A reader that fails to load fails this reply below, never as an unhandled rejection.
     xmlReady.catch(() => undefined);
     const deadline = new Deadline(SOAP_TIMEOUT_MS);

@@ -1,10 +1,10 @@
 import { RouteTable } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
-import { VideoPlayerWidget } from 'zr_utils';
+import { sharedPageLoaders } from 'zr_utils';
 
 // The care programme's own pages join this table as they are built.
 const table = new RouteTable({
-  '/video_player': () => Promise.resolve({ default: VideoPlayerWidget }),
+  '/video_player': sharedPageLoaders.VideoPlayerWidget,
 });
 
 /** The care programme's route table. */

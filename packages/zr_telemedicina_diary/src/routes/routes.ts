@@ -1,11 +1,11 @@
 import { RouteTable } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
-import { CustomWebView, WebViewPayment } from 'zr_utils';
+import { sharedPageLoaders } from 'zr_utils';
 
 // The diary's own pages join this table as they are built.
 const table = new RouteTable({
-  '/web_view': () => Promise.resolve({ default: CustomWebView }),
-  '/web_view_payment': () => Promise.resolve({ default: WebViewPayment }),
+  '/web_view': sharedPageLoaders.CustomWebView,
+  '/web_view_payment': sharedPageLoaders.WebViewPayment,
 });
 
 /** The diary's route table. */

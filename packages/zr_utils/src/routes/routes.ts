@@ -1,16 +1,14 @@
 import { RouteTable } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
+import { sharedPageLoaders } from '../ui/shared_page_loaders';
 
 const table = new RouteTable({
   '/zr_info_widget': () => import('../ui/zr_info_widget'),
   'utils/final_page': () => import('../ui/final_page'),
-  '/web_view': () => import('../ui/web_view/custom_web_view').then((m) => ({ default: m.CustomWebView })),
-  '/web_view_attachments': () =>
-    import('../ui/web_view/custom_web_view').then((m) => ({ default: m.CustomWebViewAttachments })),
-  'offline/NoConnectionPage': () =>
-    import('../ui/offline/no_connection_page').then((m) => ({ default: m.NoConnectionPage })),
-  'offline/BackgroundStartPage': () =>
-    import('../ui/offline/background_start_page').then((m) => ({ default: m.BackgroundStartPage })),
+  '/web_view': sharedPageLoaders.CustomWebView,
+  '/web_view_attachments': sharedPageLoaders.CustomWebViewAttachments,
+  'offline/NoConnectionPage': sharedPageLoaders.NoConnectionPage,
+  'offline/BackgroundStartPage': sharedPageLoaders.BackgroundStartPage,
 });
 
 /** The shared library's route table, asked by the app router after the feature packages' tables. */

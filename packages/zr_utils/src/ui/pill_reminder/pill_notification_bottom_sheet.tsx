@@ -20,9 +20,6 @@ import {
 import { PillNotificationModel } from './pill_notification_model';
 import styles from './pill_notification_bottom_sheet.module.css';
 
-/** The postpone choices the root view offers, in minutes. */
-export const defaultPostponeOptions: readonly string[] = ['5', '10', '15', '30', '45', '60'];
-
 const wholeNumber = /^\d+$/;
 const silenceDelayMs = 1000;
 
