@@ -6,7 +6,13 @@ import {
   type MemoryPlatform,
 } from '@corvalto/platform';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DorvelaAuthData, MedicalServiceModel, ProfileData, type JsonObject } from 'zr_api_communication';
+import {
+  ConventionApp,
+  DorvelaAuthData,
+  MedicalServiceModel,
+  ProfileData,
+  type JsonObject,
+} from 'zr_api_communication';
 import { CorvaltoFireDB, PubSub, VisitType } from 'zr_utils';
 import {
   CentralizeData,

@@ -93,9 +93,14 @@ describe('stand-in SOAP services', () => {
     expect(rest.status).toBe(401);
   });
 
-  it('serves a sub-profile picture only to its own user', async () => {
+  it("serves a sub-profile picture and a user's own picture only to that user", async () => {
     const app = createApp();
     expect((await app.request('/getpic?PicID=sub_2001&MyToken=demo-token-anna')).status).toBe(200);
     expect((await app.request('/getpic?PicID=sub_2001&MyToken=demo-token-luca')).status).toBe(404);
+    const own = '/getpic?PicID=0&Token=demo-token-anna&MyToken=demo-token-anna&Thumb=1';
+    expect((await app.request(own)).status).toBe(200);
+    expect(
+      (await app.request(own.replace('MyToken=demo-token-anna', 'MyToken=demo-token-luca'))).status,
+    ).toBe(404);
   });
 });

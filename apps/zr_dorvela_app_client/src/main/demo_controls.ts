@@ -45,6 +45,12 @@ export function installDemoControls(services: StartedServices, win: Window): voi
         ),
       });
     },
+    mapsProbe() {
+      return import('./maps_probe').then((m) => m.runMapsProbe());
+    },
+    openPlace(title: string, latitude: number, longitude: number) {
+      return import('./maps_probe').then((m) => m.openPlace(title, latitude, longitude));
+    },
     deliverPush(message: PushMessage) {
       services.push.deliver(message);
     },

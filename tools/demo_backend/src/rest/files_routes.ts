@@ -25,6 +25,13 @@ export function filesRoutes(data: DemoData): Hono {
       if (!sub) return c.text('Not found', 404);
       return c.body(PIC(sub.name.slice(0, 1)), 200, { 'Content-Type': 'image/svg+xml' });
     }
+    if (picId === '0') {
+      // A user's own picture is shown to that user only.
+      if (c.req.query('Token') !== user.token) return c.text('Not found', 404);
+      return c.body(PIC(`${user.name.slice(0, 1)}${user.surname.slice(0, 1)}`), 200, {
+        'Content-Type': 'image/svg+xml',
+      });
+    }
     if (!picId.startsWith('!')) return c.text('Not found', 404);
     return c.body(PIC('Dr'), 200, { 'Content-Type': 'image/svg+xml' });
   });

@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+
+interface MapsProbeResult {
+  home: Record<string, unknown> | undefined;
+  square: { label: string; validAddress: boolean; missingHouseNumber: boolean };
+  marker: number[];
+  staticMap: string;
+}
+
+type Demo = {
+  corvaltoDemo: {
+    mapsProbe(): Promise<MapsProbeResult>;
+    openPlace(title: string, latitude: number, longitude: number): Promise<void>;
+  };
+};
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
+  await page.waitForFunction(() => 'corvaltoDemo' in window);
+});
+
+test("the app's places client, marker and static map work against the stand-in's gazetteer", async ({
+  page,
+}) => {
+  const result = await page.evaluate(() => (window as unknown as Demo).corvaltoDemo.mapsProbe());
+  expect(result.home).toEqual({
+    lat: 45.4642,
+    long: 9.19,
+    address: 'Via Roma 10, Milano',
+    type: 'placecustom',
+    placeId: 'gz-mi-roma-10',
+  });
+  expect(result.square).toEqual({
+    label: 'Piazza del Duomo, Milano, Italia',
+    validAddress: false,
+    missingHouseNumber: true,
+  });
+  expect(result.marker).toEqual([137, 80, 78, 71]);
+  const size = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  }, result.staticMap);
+  expect(size).toEqual([660, 500]);
+});
+
+test('a place opens in the maps web page with its title', async ({ page }) => {
+  const popup = page.waitForEvent('popup');
+  await page.evaluate(() =>
+    (window as unknown as Demo).corvaltoDemo.openPlace('Studio Conti', 45.4611, 9.1836),
+  );
+  const map = await popup;
+  await expect(map.getByRole('heading', { name: 'Studio Conti' })).toBeVisible();
+  await expect(map.getByRole('img', { name: 'Studio Conti' })).toBeVisible();
+  await map.screenshot({ path: 'test-results/maps-place.png' });
+});
