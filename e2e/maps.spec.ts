@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 interface MapsProbeResult {
   home: Record<string, unknown> | undefined;

@@ -325,6 +325,23 @@ describe('helpers', () => {
     expect(store().dateSelectedDifference).toBe(1);
   });
 
+  it('lists the conventions without the family-doctor one, with the province of each', () => {
+    store().conventionApp = ConventionApp.fromMap({
+      LofC: [
+        { idconv: 1, codice: 'A', descrizione: 'Alfa', selected: true, sigle: [] },
+        { idconv: 2, codice: 'MFAM', selected: true, sigle: [] },
+        { idconv: 3, codice: 'C', askcod: true, sigle: [] },
+        { codice: 'D', sigle: [] },
+      ],
+      LofUpdConv: [{ id: 3 }, { id: 1 }],
+      LOfProv: [['MI'], ['RM']],
+    });
+    expect(store().getAllConvenzioniDTO()).toEqual([
+      { id: 1, description: 'Alfa', sel: true, isMedFam: false, askcod: false, prov: 'RM' },
+      { id: 3, description: '-', sel: false, isMedFam: false, askcod: true, prov: 'MI' },
+    ]);
+  });
+
   it("counts today's activities with all surveys as one", () => {
     const today = new Date();
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
