@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import type { IDBPDatabase } from 'idb';
 import { type DocumentsFolder, noSuchFile } from './documents_folder';
 
 const folderName = 'documents';
@@ -95,11 +95,14 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
   constructor(private readonly databaseName = 'corvalto_documents') {}
 
   private open(): Promise<IDBPDatabase> {
-    this.db ??= openDB(this.databaseName, 1, {
-      upgrade(db) {
-        db.createObjectStore(folderName, { keyPath: 'name' });
-      },
-    });
+    // The IndexedDB helper loads with the first document, not with the first screen.
+    this.db ??= import('idb').then(({ openDB }) =>
+      openDB(this.databaseName, 1, {
+        upgrade(db) {
+          db.createObjectStore(folderName, { keyPath: 'name' });
+        },
+      }),
+    );
     this.db.catch(() => (this.db = undefined));
     return this.db;
   }
