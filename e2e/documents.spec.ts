@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 interface DemoControls {
   downloadVisitDocument(url: string): Promise<string>;

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openSharedPage } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 interface DemoState {
@@ -8,15 +9,7 @@ interface DemoState {
   cropped?: { width: number; height: number };
 }
 
-async function open(page: Page, kind: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
-  await page.evaluate(
-    (k) =>
-      (window as unknown as { corvaltoSharedPages: (k: string) => Promise<unknown> }).corvaltoSharedPages(k),
-    kind,
-  );
-}
+const open = openSharedPage;
 
 function demoState(page: Page): Promise<DemoState> {
   return page.evaluate(() =>

@@ -1,11 +1,5 @@
+import { ringMorningAlarm, type DemoControls } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
-
-interface DemoControls {
-  setNativeUser(userId: string): void;
-  enableApp(persons: { id: number; fullName: string; token?: string }[]): void;
-  ringAlarm(alarmId: string, reminder: unknown): void;
-  doseActions(): { idAlarm: string; idTerapy: string; isDone: boolean; isReject: boolean }[];
-}
 
 const LANGUAGES = [
   {
@@ -35,23 +29,7 @@ for (const lang of LANGUAGES) {
     }) => {
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(err.message));
-      // Anna is signed in: the alarm's doses are asked with her login token.
-      await page.addInitScript(() => {
-        localStorage.setItem(
-          'corvalto.authKey',
-          JSON.stringify({ ff_token: 'demo-token-anna', ff_user: 'anna' }),
-        );
-      });
-      await page.goto('/');
-      await page.waitForFunction(() => 'corvaltoDemo' in window);
-      // Anna's phone: her native user, the home page's "enabled_app", then her morning alarm rings.
-      const schedule = String(Math.floor(Date.now() / 1000));
-      await page.evaluate((alarmId) => {
-        const demo = (window as unknown as { corvaltoDemo: DemoControls }).corvaltoDemo;
-        demo.setNativeUser('1001');
-        demo.enableApp([{ id: 1001, fullName: 'Anna Bianchi', token: 'demo-token-anna' }]);
-        demo.ringAlarm(alarmId, { id: alarmId, detts: [] });
-      }, schedule);
+      const schedule = await ringMorningAlarm(page);
 
       const sheet = page.getByRole('dialog', { name: lang.title });
       await expect(sheet).toBeVisible();

@@ -147,7 +147,7 @@ describe('BaseTheme.getStyle', () => {
       }),
     );
     expect(css).toMatchObject({
-      fontSize: '17px',
+      fontSize: '1.0625rem',
       fontWeight: 500,
       color: '#f03c50',
       textDecorationLine: 'line-through',

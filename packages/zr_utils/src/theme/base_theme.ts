@@ -443,7 +443,8 @@ const cssDecoration: Record<TextDecoration, string> = {
 export function textStyleCss(style: TextStyle): Record<string, string | number> {
   const css: Record<string, string | number> = {
     fontFamily: `'${style.fontFamily}', system-ui, sans-serif`,
-    fontSize: `${style.fontSize}px`,
+    // Sizes are CSS pixels at the default text size; in rem, the browser's text-size setting scales them.
+    fontSize: `${style.fontSize / 16}rem`,
     fontWeight: style.fontWeight,
     color: style.color.css,
     letterSpacing: `${style.letterSpacing}px`,

@@ -90,7 +90,7 @@ describe('RoundedButton', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Elimina' }));
     expect(pressed).toHaveBeenCalledOnce();
-    expect(screen.getByText('Elimina')).toHaveStyle({ color: BaseTheme.white.css, fontSize: '20px' });
+    expect(screen.getByText('Elimina')).toHaveStyle({ color: BaseTheme.white.css, fontSize: '1.25rem' });
     expect(parentOf(screen.getByText('Elimina'))).toHaveStyle({ background: BaseTheme.error100.css });
   });
 
