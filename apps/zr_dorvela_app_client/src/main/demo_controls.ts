@@ -1,5 +1,6 @@
 import type { PushMessage } from '@corvalto/platform';
-import { UserModel } from 'zr_dorvela';
+import { DorvelaAuthData } from 'zr_api_communication';
+import { CentralizeData, UserModel } from 'zr_dorvela';
 import { DriveUseCase } from 'zr_api_communication';
 import { PubSub, Storage } from 'zr_utils';
 import type { StartedServices } from './start_services';
@@ -44,6 +45,12 @@ export function installDemoControls(services: StartedServices, win: Window): voi
             }),
         ),
       });
+    },
+    /** What a sign-in does for push: the login data kept, then the user's push switched on. */
+    signInForPush(token: string) {
+      const store = CentralizeData.instance;
+      store.setAuthData(DorvelaAuthData.fromJSON({ ff_token: token }));
+      return store.setPushUserNotifications(true);
     },
     mapsProbe() {
       return import('./maps_probe').then((m) => m.runMapsProbe());
