@@ -1,31 +1,9 @@
-import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { clearKeptLogLines, keepLogLines } from '@corvalto/platform';
 import { afterEach } from 'vitest';
 
-afterEach(() => {
-  cleanup();
-});
+// The app's log lines are kept for the tests that read them, not printed; SHOW_APP_LOGS=1 prints them too.
+keepLogLines({ echo: process.env.SHOW_APP_LOGS === '1' });
 
-// jsdom lacks these; carousels and virtual lists read them from the window.
-class NoopObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-const matchMedia = (query: string): MediaQueryList =>
-  ({
-    matches: false,
-    media: query,
-    onchange: null,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    dispatchEvent: () => false,
-  }) as unknown as MediaQueryList;
-for (const target of [globalThis, window, document.defaultView] as Record<string, unknown>[]) {
-  target.ResizeObserver ??= NoopObserver;
-  target.IntersectionObserver ??= NoopObserver;
-  target.matchMedia ??= matchMedia;
-}
+afterEach(() => {
+  clearKeptLogLines();
+});

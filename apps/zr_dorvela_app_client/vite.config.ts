@@ -10,7 +10,9 @@ export default defineConfig({
   plugins: [react(), textTablesPlugin(repoRoot), precompressPlugin()],
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Maps are written for reading crash stacks, but the bundles do not point at them and the
+    // server does not send them.
+    sourcemap: 'hidden',
     // The byte-budget check reads what the first screen loads from the manifest.
     manifest: true,
     // Pictures are files of their own: cached apart, and fetched only by the page that shows them.

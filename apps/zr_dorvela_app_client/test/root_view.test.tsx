@@ -1,4 +1,4 @@
-import { installMemoryPlatform, type MemoryPlatform } from '@corvalto/platform';
+import { installMemoryPlatform, keptLogLines, type MemoryPlatform } from '@corvalto/platform';
 import { AppLifecycleBinding, SystemBackDispatcher } from '@corvalto/toolkit';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
@@ -104,11 +104,12 @@ describe('palette rule', () => {
 
 describe('guarded start', () => {
   it('prints every uncaught error and reports it only once start-up has begun', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     runGuarded(() => {
       throw new Error('before start');
     });
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Corvalto >> main ERROR Error: before start - /));
+    expect(keptLogLines()).toContainEqual(
+      expect.stringMatching(/^Corvalto >> main ERROR Error: before start - /),
+    );
     expect(platform.crashReporter.reports).toHaveLength(0);
 
     FirebaseService.instance._initFirebaseOld(() => undefined);

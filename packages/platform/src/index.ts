@@ -1,4 +1,4 @@
-export { printLog, withoutQueryValues } from './log';
+export { clearKeptLogLines, keepLogLines, keptLogLines, printLog, withoutQueryValues } from './log';
 export {
   SimulatedPermissions,
   type PermissionKind,

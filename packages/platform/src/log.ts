@@ -9,11 +9,32 @@ export function withoutQueryValues(line: string): string {
   });
 }
 
+let kept: { lines: string[]; echo: boolean } | undefined;
+
 /**
  * The one place that prints. Lines are plain, with the caller's fixed prefix; there are no levels.
  * Callers never pass tokens, passwords, codes or client credentials; the query values of any
  * address in a line are dropped here, whoever wrote it.
  */
 export function printLog(line: string): void {
-  console.log(withoutQueryValues(line));
+  const clean = withoutQueryValues(line);
+  if (kept) {
+    kept.lines.push(clean);
+    if (!kept.echo) return;
+  }
+  console.log(clean);
+}
+
+/** From now on the lines are kept for `keptLogLines` instead of printed (printed too with `echo`). */
+export function keepLogLines(options: { echo: boolean }): void {
+  kept = { lines: [], echo: options.echo };
+}
+
+/** The lines kept since `keepLogLines` or the last `clearKeptLogLines`. */
+export function keptLogLines(): readonly string[] {
+  return kept?.lines ?? [];
+}
+
+export function clearKeptLogLines(): void {
+  if (kept) kept.lines = [];
 }

@@ -1,3 +1,4 @@
+import { keptLogLines } from '@corvalto/platform';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ApiServices,
@@ -78,7 +79,6 @@ describe('REST client', () => {
   });
 
   it('logs the exchange without credentials, tokens or body values', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await DataFetcher.instance.execute(
       Method.post,
       '/api/1.0/phr-survey-item',
@@ -89,7 +89,7 @@ describe('REST client', () => {
       },
       { useDmrToken: true },
     );
-    const line = log.mock.calls.map((c) => c[0] as string).find((l) => l.startsWith('DATA >> '));
+    const line = keptLogLines().find((l) => l.startsWith('DATA >> '));
     expect(line).toContain('Method.post: ');
     for (const word of ['domain', 'Content-Type', 'User-Agent', 'lang', 'packageName'])
       expect(line).toContain(word);

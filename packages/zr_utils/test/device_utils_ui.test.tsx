@@ -1,4 +1,4 @@
-import { installMemoryPlatform } from '@corvalto/platform';
+import { installMemoryPlatform, keptLogLines } from '@corvalto/platform';
 import {
   GlobalOverlay,
   makeBuildContext,
@@ -164,10 +164,9 @@ describe('toasts and loader', () => {
   });
 
   it('showTimedError shows its notice and logs it', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     act(() => CorvaltoDeviceUtils.instance.showTimedError(context, 'Errore', 'Servizio non raggiungibile'));
     expect(screen.getByRole('status')).toHaveTextContent('Servizio non raggiungibile');
-    expect(log).toHaveBeenCalledWith('showToast SKIPED Errore - Servizio non raggiungibile');
+    expect(keptLogLines()).toContain('showToast SKIPED Errore - Servizio non raggiungibile');
   });
 
   it('hiderogressToast does nothing on an instance that never showed a toast, and clears the queue otherwise', () => {

@@ -1,17 +1,12 @@
-import { installMemoryPlatform, type MemoryPlatform } from '@corvalto/platform';
+import { installMemoryPlatform, keptLogLines, type MemoryPlatform } from '@corvalto/platform';
 import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvaltoDeviceUtils, FireAnalytics, Storage } from 'zr_utils';
 
 let platform: MemoryPlatform;
-let printed: string[];
 
 beforeEach(() => {
   platform = installMemoryPlatform();
   for (const reset of [Storage, CorvaltoDeviceUtils, FireAnalytics]) reset.resetForTests();
-  printed = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => {
-    printed.push(line);
-  });
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 17, 9, 3, 7, 123));
 });
@@ -48,8 +43,8 @@ describe('analytics events', () => {
       ['campagna', ''],
       ['cluster', 'A|B'],
     ]);
-    expect(printed).toContain('FireAnalytics EXECUTE  start_quest -');
-    expect(printed.at(-1)).toMatch(
+    expect(keptLogLines()).toContain('FireAnalytics EXECUTE  start_quest -');
+    expect(keptLogLines().at(-1)).toMatch(
       /^FireAnalytics SUCCESS start_quest - \{platform: WEB, count: 12, missing: null\} - \{.*\} SUCCESS$/,
     );
   });
@@ -63,7 +58,7 @@ describe('analytics events', () => {
     await FireAnalytics.instance.logEvent(name, {});
     expect(sent()[0]?.name).toBe(name.slice(0, sentLength));
     // Printed lines keep the caller's name.
-    expect(printed.some((line) => line.includes(name))).toBe(true);
+    expect(keptLogLines().some((line) => line.includes(name))).toBe(true);
   });
 
   it.each(['dev', 'demo'])('in %s the event is printed, never sent', async (env) => {
@@ -71,8 +66,8 @@ describe('analytics events', () => {
     platform.preferences.values.set('campagna', 'spring');
     await FireAnalytics.instance.logEvent('login', { method: 'mail' });
     expect(sent()).toEqual([]);
-    expect(printed).toHaveLength(1);
-    expect(printed[0]).toMatch(
+    expect(keptLogLines()).toHaveLength(1);
+    expect(keptLogLines()[0]).toMatch(
       /^FireAnalytics login - \{method: mail\} - \{method: mail, appName: Corvalto, .*campagna: spring, cluster: \}$/,
     );
   });
@@ -82,7 +77,7 @@ describe('analytics events', () => {
     await expect(
       FireAnalytics.instance.logEvent('error_event', { context: 'REST_x' }),
     ).resolves.toBeUndefined();
-    expect(printed.at(-1)).toMatch(
+    expect(keptLogLines().at(-1)).toMatch(
       /^FireAnalytics ERROR error_event - \{context: REST_x\} - \{.*\} ERROR Error: offline, /,
     );
   });
@@ -91,7 +86,7 @@ describe('analytics events', () => {
     platform.preferences.getString = () => Promise.reject(new Error('locked'));
     await expect(FireAnalytics.instance.logEvent('popup_event')).resolves.toBeUndefined();
     expect(sent()).toEqual([]);
-    expect(printed.at(-1)).toBe('FireAnalytics ERROR  popup_event - Error: locked');
+    expect(keptLogLines().at(-1)).toBe('FireAnalytics ERROR  popup_event - Error: locked');
   });
 
   it('without package or device information the fallbacks are sent', async () => {

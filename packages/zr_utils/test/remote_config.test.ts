@@ -202,7 +202,6 @@ describe('mapping', () => {
   });
 
   it('publishes "onChangeLanguage" for the supported languages of the cache before any read', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     platform.preferences.values.set('firebaseCache', JSON.stringify({ supported_lan: ['it', 'en'] }));
     platform.remoteDatabase.failures.set('config_new', new Error('offline'));
     const heard: string[][] = [];
@@ -218,7 +217,6 @@ describe('mapping', () => {
 
 describe('caches and failures', () => {
   it('an unforced load without network applies the cache and reports the failed reads', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     platform.preferences.values.set('firebaseCache', JSON.stringify({ limit_popular: 8 }));
     platform.preferences.values.set('firebaseCacheStr', JSON.stringify({ it: { k: 'cached' } }));
     for (const path of ['config_new', 'config_new/it_corvalto_test', 'strings', 'devices']) {
@@ -271,7 +269,6 @@ describe('caches and failures', () => {
 
 describe('push and built-in values', () => {
   it('takes the built-in sender id and codes only while no service settings arrived', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const db = CorvaltoFireDB.instance;
     expect(db.getPushId()).toBe('100000000000');
     expect([db.getPushApp('it.corvalto.test'), db.getPushApp('it.other')]).toEqual([

@@ -18,6 +18,7 @@ beforeAll(async () => {
   await writeFile(join(dir, 'assets', 'entry-abc.js.br'), 'brotli copy');
   await writeFile(join(dir, 'assets', 'entry-abc.js.gz'), 'gzip copy');
   await writeFile(join(dir, 'assets', 'logo-abc.png'), 'png');
+  await writeFile(join(dir, 'assets', 'entry-abc.js.map'), '{"sources":["src/main.tsx"]}');
   await writeFile(join(dir, '.vite', 'manifest.json'), '{}');
   app = createApp({ appDir: dir });
 });
@@ -54,8 +55,8 @@ describe('serving the built app', () => {
     expect(gunzipSync(Buffer.from(await res.arrayBuffer())).toString()).toBe('<p>home</p>');
   });
 
-  it('keeps the build records hidden', async () => {
-    expect((await get('/.vite/manifest.json')).status).toBe(404);
+  it.each(['/.vite/manifest.json', '/assets/entry-abc.js.map'])('keeps %s hidden', async (path) => {
+    expect((await get(path)).status).toBe(404);
   });
 
   it('compresses JSON replies for a client that accepts it, and only then', async () => {

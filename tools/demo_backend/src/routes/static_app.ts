@@ -12,7 +12,6 @@ const types = new Map<string, string>(
     '.png': 'image/png',
     '.jpg': 'image/jpeg',
     '.ico': 'image/x-icon',
-    '.map': 'application/json; charset=utf-8',
     '.woff2': 'font/woff2',
     '.mp4': 'video/mp4',
   }),
@@ -51,8 +50,9 @@ export function staticAppRoutes(appDir: string): Hono {
       return c.text('Bad request', 400);
     }
     const file = normalize(join(root, path));
-    // Never serve outside the app folder, nor its hidden build records.
+    // Never serve outside the app folder, nor its hidden build records, nor the source maps.
     if (file !== root && !file.startsWith(root + sep)) return c.notFound();
+    if (extname(file) === '.map') return c.notFound();
     if (
       file
         .slice(root.length)
