@@ -95,11 +95,6 @@ beforeEach(() => {
 afterEach(() => {
   watch.stop();
   vi.useRealTimers();
-  TherapyAlarmWatch.resetForTests();
-  SimulatedNativeSupport.resetForTests();
-  ZRNativeSupport.resetForTests();
-  NavigatorBase.resetForTests();
-  PubSub.resetForTests();
 });
 
 const names = () => events.map((e) => e.name);

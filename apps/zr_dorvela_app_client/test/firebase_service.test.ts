@@ -16,14 +16,7 @@ import {
   type OnSuccess,
 } from 'zr_api_communication';
 import { CentralizeData as BookingStore, UserModel } from 'zr_dorvela';
-import {
-  FireAnalytics,
-  NavigatorBase,
-  PubSub,
-  PushWooshNotificaition,
-  Storage,
-  type PubSubEvent,
-} from 'zr_utils';
+import { NavigatorBase, PubSub, Storage, type PubSubEvent } from 'zr_utils';
 import { UniLinkUseCase } from '../src/communication/use_cases/uni_link_use_case';
 import { FirebaseService } from '../src/firebase/firebase_service';
 
@@ -59,17 +52,6 @@ function loginAnswers(token: string | undefined) {
 beforeEach(() => {
   vi.useFakeTimers();
   platform = installMemoryPlatform();
-  for (const reset of [
-    FirebaseService,
-    BookingStore,
-    Storage,
-    PubSub,
-    NavigatorBase,
-    FireAnalytics,
-    PushWooshNotificaition,
-  ]) {
-    reset.resetForTests();
-  }
   links = new LinkSource();
   Messaging.install({ appLinks: links, dynamicLinks: links.dynamicLinks, push: new SimulatedPushService() });
   FirebaseService.allowsEnvironmentSwitch = true;
@@ -99,7 +81,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  Messaging.resetForTests();
 });
 
 const analytics = () => platform.analytics.events.map((e) => e.name);

@@ -1,7 +1,7 @@
 import { makeBuildContext } from '@corvalto/toolkit';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '@corvalto/platform';
-import { CorvaltoFireDB, DeviceUtils, FireDb, Language, LanguageBase, Storage } from 'zr_utils';
+import { CorvaltoFireDB, DeviceUtils, Language, LanguageBase } from 'zr_utils';
 import { mergeTextTables } from '../build/text_tables';
 import { CorvaltoLocalizationsDelegate, LanguageEn, LanguageIt } from '../src/index';
 import { installTextTable, resetTextTablesForTests } from '../src/language/text_tables';
@@ -52,10 +52,6 @@ beforeAll(() => {
 
 beforeEach(() => {
   installMemoryPlatform();
-  Storage.resetForTests();
-  CorvaltoFireDB.resetForTests();
-  FireDb.resetForTests();
-  DeviceUtils.resetForTests();
 });
 
 describe('table walk', () => {

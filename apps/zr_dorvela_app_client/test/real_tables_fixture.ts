@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { installMemoryPlatform } from '@corvalto/platform';
 import { makeBuildContext } from '@corvalto/toolkit';
-import { CorvaltoFireDB, DeviceUtils, FireDb, Storage } from 'zr_utils';
+import { DeviceUtils } from 'zr_utils';
 import { readMergedTextTable } from '../build/text_tables';
 import { LanguageEn, LanguageIt } from '../src/index';
 import { installTextTable } from '../src/language/text_tables';
@@ -22,10 +22,6 @@ export const english = makeBuildContext({ localization: new LanguageEn(), langua
 /** Fresh settings and remote configuration, and no application name known yet. */
 export function resetLookup(): void {
   installMemoryPlatform();
-  Storage.resetForTests();
-  CorvaltoFireDB.resetForTests();
-  FireDb.resetForTests();
-  DeviceUtils.resetForTests();
 }
 
 /** The application name, as the device helpers have it once the package information is read. */

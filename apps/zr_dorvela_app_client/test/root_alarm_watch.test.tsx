@@ -1,5 +1,5 @@
 import { installMemoryPlatform, localAlarmsOf, SimulatedNativeSupport } from '@corvalto/platform';
-import { AppLifecycleBinding, AppLifecycleState, SystemBackDispatcher } from '@corvalto/toolkit';
+import { AppLifecycleBinding, AppLifecycleState } from '@corvalto/toolkit';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { DmrSchedules, type OnSuccess } from 'zr_api_communication';
@@ -28,10 +28,6 @@ beforeEach(() => {
   installRealTables();
   vi.useFakeTimers();
   installMemoryPlatform();
-  for (const reset of [Storage, AppUtils, PubSub, NavigatorBase, BookingStore, FirebaseService])
-    reset.resetForTests();
-  AppLifecycleBinding.resetForTests();
-  SystemBackDispatcher.resetForTests();
   native = SimulatedNativeSupport.install(ZRNativeSupport.channelName);
   native.currentUserId = '1001';
   TherapyAlarmWatch.services = {
@@ -52,9 +48,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  TherapyAlarmWatch.resetForTests();
-  SimulatedNativeSupport.resetForTests();
-  ZRNativeSupport.resetForTests();
 });
 
 it('the root, in Italian, shows the reminder sheet of a ringing alarm, stops polling on pause and resumes 400 ms after', async () => {

@@ -1,21 +1,10 @@
 import { installMemoryPlatform, keptLogLines, type MemoryPlatform } from '@corvalto/platform';
-import { AppLifecycleBinding, SystemBackDispatcher } from '@corvalto/toolkit';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CentralizeData as BookingStore } from 'zr_dorvela';
-import {
-  AppUtils,
-  BaseTheme,
-  CorvaltoDeviceUtils,
-  DeviceUtils,
-  NavigatorBase,
-  PubSub,
-  Storage,
-  type Locale,
-} from 'zr_utils';
+import { AppUtils, BaseTheme, NavigatorBase, PubSub, Storage, type Locale } from 'zr_utils';
 import { FirebaseService } from '../src/firebase/firebase_service';
-import { mainErrorHandler, resetGuardedZoneForTests, runGuarded } from '../src/main/guarded_zone';
+import { mainErrorHandler, runGuarded } from '../src/main/guarded_zone';
 import {
   englishLocale,
   getDynamicLanguage,
@@ -28,29 +17,13 @@ import { installRealTables } from './real_tables_fixture';
 
 let platform: MemoryPlatform;
 
-function resetAll(): void {
-  Storage.resetForTests();
-  DeviceUtils.resetForTests();
-  CorvaltoDeviceUtils.resetForTests();
-  AppUtils.resetForTests();
-  PubSub.resetForTests();
-  NavigatorBase.resetForTests();
-  BookingStore.resetForTests();
-  FirebaseService.resetForTests();
-  AppLifecycleBinding.resetForTests();
-  SystemBackDispatcher.resetForTests();
-  BaseTheme.resetForTests();
-}
-
 beforeEach(() => {
   installRealTables();
   platform = installMemoryPlatform();
-  resetAll();
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  resetGuardedZoneForTests();
 });
 
 describe('language rule', () => {

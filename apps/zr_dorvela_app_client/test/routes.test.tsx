@@ -16,7 +16,6 @@ const table = (name: string, pages: Record<string, string>): PackageRouteTable =
 
 afterEach(() => {
   Routes.tables = packageRouteTables;
-  AppLifecycleBinding.resetForTests();
 });
 
 describe('app router', () => {

@@ -69,9 +69,6 @@ beforeEach(async () => {
   installRealTables();
   vi.useFakeTimers();
   installMemoryPlatform();
-  for (const reset of [Storage, PubSub, NavigatorBase, BookingStore, FirebaseService, CorvaltoFireDB])
-    reset.resetForTests();
-  SystemBackDispatcher.resetForTests();
   SplashScreenSwitchAppState.services = {
     connectivity: new SimulatedConnectivity(['wifi']),
     launchScreen: new SimulatedLaunchScreen(),
@@ -101,7 +98,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  SplashScreenSwitchAppState.resetForTests();
 });
 
 describe('the switch-app start page', () => {

@@ -1,3 +1,4 @@
+import { registerSingleton } from './singletons';
 /** Hosts of one back-end environment. Hosts carry no scheme; the URL scheme is its own setting. */
 export interface EnvironmentHosts {
   /** Host of both SOAP services (booking and telemedicine). */
@@ -76,7 +77,7 @@ let current: BuildSettings | undefined;
 
 /** Hands the app's build settings to the platform; called once at start. */
 export function setBuildSettings(settings: BuildSettings): void {
-  current = settings;
+  current = registerSingleton(settings, resetBuildSettingsForTests);
 }
 
 /** The settings handed over at start. Reading them before that is a start-up fault. */

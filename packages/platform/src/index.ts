@@ -1,3 +1,4 @@
+export { forgetSingletons, registerSingleton } from './singletons';
 export { clearKeptLogLines, keepLogLines, keptLogLines, printLog, withoutQueryValues } from './log';
 export {
   SimulatedPermissions,

@@ -1,3 +1,4 @@
+import { registerSingleton } from './singletons';
 import { type AnalyticsSink, RecordingAnalytics } from './analytics/analytics_sink';
 import { type BuildSettings, setBuildSettings } from './build_settings';
 import { type CrashReporter, RecordingCrashReporter } from './crash/crash_reporter';
@@ -49,7 +50,9 @@ export class Platform {
   }
 
   static install(facilities: PlatformFacilities): void {
-    Platform.installed = facilities;
+    Platform.installed = registerSingleton(facilities, () => {
+      Platform.resetForTests();
+    });
   }
 
   static resetForTests(): void {

@@ -2,7 +2,6 @@ import {
   getBuildSettings,
   LocalStoragePreferences,
   Platform,
-  resetBuildSettingsForTests,
   snapshotAt,
   startPlatform,
   testBuildSettings,
@@ -11,8 +10,6 @@ import {
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 afterEach(() => {
-  Platform.resetForTests();
-  resetBuildSettingsForTests();
   vi.unstubAllGlobals();
 });
 

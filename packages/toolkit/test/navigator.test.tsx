@@ -72,7 +72,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  SystemBackDispatcher.resetForTests();
 });
 
 describe('Navigator stack', () => {

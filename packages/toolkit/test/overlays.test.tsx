@@ -1,29 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  AppLifecycleBinding,
-  AppLifecycleState,
-  ChangeNotifier,
-  CircularProgressIndicator,
-  DialogFrame,
-  GlobalOverlay,
-  Navigator,
-  OverlayLoader,
-  OverlaySupport,
-  PopScope,
-  Route,
-  SystemBackDispatcher,
-  ToastFacility,
-  WheelPicker,
-  makeBuildContext,
-  showDialog,
-  showModalBottomSheet,
-  useNavigator,
-  useViewModel,
-  type BuildContext,
-  type NavigatorState,
-} from '../src';
+import { AppLifecycleBinding, AppLifecycleState, ChangeNotifier, CircularProgressIndicator, DialogFrame, Navigator, OverlayLoader, OverlaySupport, PopScope, Route, SystemBackDispatcher, ToastFacility, WheelPicker, makeBuildContext, showDialog, showModalBottomSheet, useNavigator, useViewModel, type BuildContext, type NavigatorState } from '../src';
 
 function Chooser(props: { value: string }) {
   const navigator = useNavigator();
@@ -49,10 +27,6 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
 });
 afterEach(() => {
-  OverlayLoader.resetForTests();
-  ToastFacility.resetForTests();
-  GlobalOverlay.resetForTests();
-  SystemBackDispatcher.resetForTests();
   vi.useRealTimers();
 });
 
@@ -240,8 +214,6 @@ describe('wheel picker', () => {
 });
 
 describe('lifecycle and view models', () => {
-  afterEach(() => AppLifecycleBinding.resetForTests());
-
   it('walks through the states in between, as the platform does', () => {
     const seen: AppLifecycleState[] = [];
     AppLifecycleBinding.instance.addObserver((s) => seen.push(s));

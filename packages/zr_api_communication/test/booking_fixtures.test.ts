@@ -1,6 +1,6 @@
 // Every booking reply the stand-in back end sends for the demo patient decodes with the app's
 // own models, so the demo and the browser tests run on replies the client really reads.
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from '../src';
 import {
   AvailabilityFilter,
@@ -26,7 +26,6 @@ import {
   SearchResultMedicalCenterList,
   replyList,
   replyObject,
-  resetDorvelaModelHooksForTests,
   setDorvelaModelHooks,
 } from '../src';
 import { bookingFixtureRequests, createApp, demoAnonymousToken, doctorProfileFixtures } from 'demo_backend';
@@ -128,7 +127,6 @@ beforeEach(() =>
     publishEvent: () => undefined,
   }),
 );
-afterEach(() => resetDorvelaModelHooksForTests());
 
 describe('booking replies of the stand-in', () => {
   let bookingFixtures: Record<string, string> = {};

@@ -1,17 +1,10 @@
 // Decoding a profile saves the clusters and the language in the settings store and
 // announces the language on the bus, as the app relies on at every login.
 import { installMemoryPlatform } from '@corvalto/platform';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { PubSub, Storage } from 'zr_utils';
-import { ProfileData, readJson, resetDorvelaModelHooksForTests } from '../src';
+import { ProfileData, readJson } from '../src';
 import type { JsonObject } from '../src';
-
-beforeEach(() => {
-  Storage.resetForTests();
-  PubSub.resetForTests();
-  resetDorvelaModelHooksForTests();
-});
-afterEach(() => resetDorvelaModelHooksForTests());
 
 it('saves "cluster" and "defLang" and publishes "onChangeLanguage"', async () => {
   const platform = installMemoryPlatform();

@@ -1,26 +1,12 @@
 import { installMemoryPlatform } from '@corvalto/platform';
-import { Storage } from 'zr_utils';
 import { demoAnonymousToken, demoClientCredentials } from 'demo_backend';
 import { startDemoBackend, type RunningBackend } from 'demo_backend/server';
-import {
-  ApiBuildSettings,
-  ApiServices,
-  DataFetcher,
-  DataFetcherSoap,
-  HttpUtils,
-  type ApiHostServices,
-} from '../src/index';
+import { ApiBuildSettings, ApiServices, type ApiHostServices } from '../src/index';
 
 /** Points every service of the client at the given loopback host, production environment. */
 export function pointClientAt(host: string, services: Partial<ApiHostServices> = {}): void {
   // Decoding a profile writes to the settings store.
   installMemoryPlatform();
-  Storage.resetForTests();
-  ApiServices.resetForTests();
-  ApiBuildSettings.resetForTests();
-  DataFetcherSoap.resetForTests();
-  DataFetcher.resetForTests();
-  HttpUtils.resetForTests();
   const all = { prod: host, dev: host, demo: host };
   ApiBuildSettings.configure({
     urlScheme: 'http',

@@ -1,5 +1,5 @@
 import { installMemoryPlatform } from '@corvalto/platform';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   MedicalServiceModel,
   Prestazioni,
@@ -35,7 +35,7 @@ const viewOf = (view: Partial<BookingStoreView>): BookingStoreView => ({
   appLanguage: () => 'it',
   ...view,
 });
-beforeAll(() => {
+beforeEach(() => {
   installMemoryPlatform();
 });
 afterEach(() => bookingStore.connect(viewOf({})));

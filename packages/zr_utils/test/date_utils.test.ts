@@ -1,7 +1,7 @@
 import { installMemoryPlatform } from '@corvalto/platform';
 import { makeBuildContext } from '@corvalto/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CorvaltoFireDB, DateUtils, FireDb, FormatError, Languages } from 'zr_utils';
+import { DateUtils, FormatError, Languages } from 'zr_utils';
 
 class TodayTexts extends Languages {
   getValue(key: string): string {
@@ -115,8 +115,6 @@ describe('getFullDate', () => {
 
   beforeEach(() => {
     installMemoryPlatform();
-    CorvaltoFireDB.resetForTests();
-    FireDb.resetForTests();
     vi.useFakeTimers({ now: at(2025, 6, 15, 10, 30) });
   });
   afterEach(() => vi.useRealTimers());

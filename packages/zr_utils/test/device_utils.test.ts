@@ -21,11 +21,6 @@ beforeEach(() => {
     version: '1.4.2',
     buildNumber: '77',
   };
-  Storage.resetForTests();
-  DeviceUtils.resetForTests();
-  CorvaltoDeviceUtils.resetForTests();
-  AppUtils.resetForTests();
-  CorvaltoFireDB.resetForTests();
 });
 
 describe('password rule', () => {

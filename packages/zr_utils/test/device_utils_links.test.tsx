@@ -1,6 +1,6 @@
 import { installMemoryPlatform, testBuildSettings } from '@corvalto/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils, CorvaltoDeviceUtils, CorvaltoFireDB } from 'zr_utils';
+import { AppUtils, CorvaltoDeviceUtils } from 'zr_utils';
 import { bottomPaddingFor, setLinkLauncherForTests } from '../src/utils/device_utils_links';
 import { registerRootDelegate } from './root_delegate';
 
@@ -8,12 +8,10 @@ describe('links out of the app', () => {
   const launched: string[] = [];
   beforeEach(() => {
     installMemoryPlatform({ settings: { ...testBuildSettings, mainApplicationId: 'it.corvalto.app' } });
-    CorvaltoFireDB.resetForTests();
     setLinkLauncherForTests((address) => launched.push(address));
     launched.length = 0;
   });
   afterEach(() => {
-    setLinkLauncherForTests(undefined);
     AppUtils.instance.appDelegate = undefined;
     vi.restoreAllMocks();
   });

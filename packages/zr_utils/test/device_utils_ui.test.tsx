@@ -1,12 +1,9 @@
 import { installMemoryPlatform, keptLogLines } from '@corvalto/platform';
 import {
-  GlobalOverlay,
   makeBuildContext,
   Navigator,
-  OverlayLoader,
   OverlaySupport,
   SystemBackDispatcher,
-  ToastFacility,
   type BuildContext,
   type NavigatorState,
 } from '@corvalto/toolkit';
@@ -24,8 +21,6 @@ const user = () => userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTi
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   installMemoryPlatform();
-  DeviceUtils.resetForTests();
-  CorvaltoDeviceUtils.resetForTests();
   let state: NavigatorState | undefined;
   render(
     <OverlaySupport>
@@ -37,10 +32,6 @@ beforeEach(() => {
   context = makeBuildContext({ navigator: nav });
 });
 afterEach(() => {
-  OverlayLoader.resetForTests();
-  ToastFacility.resetForTests();
-  GlobalOverlay.resetForTests();
-  SystemBackDispatcher.resetForTests();
   vi.useRealTimers();
 });
 

@@ -1,12 +1,11 @@
 import { installMemoryPlatform, keptLogLines, type MemoryPlatform } from '@corvalto/platform';
 import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CorvaltoDeviceUtils, FireAnalytics, Storage } from 'zr_utils';
+import { FireAnalytics, Storage } from 'zr_utils';
 
 let platform: MemoryPlatform;
 
 beforeEach(() => {
   platform = installMemoryPlatform();
-  for (const reset of [Storage, CorvaltoDeviceUtils, FireAnalytics]) reset.resetForTests();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 17, 9, 3, 7, 123));
 });

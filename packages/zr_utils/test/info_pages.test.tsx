@@ -2,7 +2,7 @@ import { installMemoryPlatform } from '@corvalto/platform';
 import { Route, SystemBackDispatcher, type NavigatorState } from '@corvalto/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BulletPointList, FinalPageArgs, InfoWidget, PubSub, Routes } from '../src';
 import { FinalPage } from '../src/ui/final_page';
 import { ZRInfoWidget } from '../src/ui/zr_info_widget';
@@ -12,10 +12,6 @@ let root: NavigatorState;
 beforeEach(() => {
   installMemoryPlatform();
   root = mountRoot(new TestTexts({ dorvela_back: 'Back', dorvela_close: 'Close' }, 'en'));
-});
-afterEach(() => {
-  SystemBackDispatcher.resetForTests();
-  PubSub.resetForTests();
 });
 
 function push(name: string, data: unknown, page: ReactNode) {

@@ -14,8 +14,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => KeyboardOverlay.removeOverlay());
-  KeyboardVisibility.resetForTests();
-  PubSub.resetForTests();
   vi.useRealTimers();
 });
 

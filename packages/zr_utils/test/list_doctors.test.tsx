@@ -1,7 +1,7 @@
 import { installMemoryPlatform } from '@corvalto/platform';
 import { BuildContextScope, makeBuildContext } from '@corvalto/toolkit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListDoctors, PubSub, type DoctorRequestCallback, type PubSubEvent } from '../src';
 import { TestTexts } from './test_texts';
 
@@ -30,7 +30,6 @@ beforeEach(() => {
     toasts.push(e);
   });
 });
-afterEach(() => PubSub.resetForTests());
 
 function show(
   onAccept: DoctorRequestCallback = () => true,

@@ -1,6 +1,6 @@
 import { installMemoryPlatform } from '@corvalto/platform';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppUtils, CorvaltoFireDB, FireDb, MacroFeatures, Storage } from 'zr_utils';
+import { AppUtils, CorvaltoFireDB, MacroFeatures, Storage } from 'zr_utils';
 import { registerRootDelegate } from './root_delegate';
 
 type Env = 'prod' | 'dev' | 'demo';
@@ -19,7 +19,6 @@ function useSwitches(switches: Record<string, unknown> | undefined): MacroFeatur
 
 beforeEach(() => {
   installMemoryPlatform();
-  for (const reset of [Storage, CorvaltoFireDB, FireDb, MacroFeatures, AppUtils]) reset.resetForTests();
   registerRootDelegate();
 });
 

@@ -6,7 +6,7 @@ import {
   type RouteSettings,
 } from '@corvalto/toolkit';
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NavigatorAnimation, NavigatorBase } from '../src';
 
 const generate = (settings: RouteSettings) =>
@@ -20,8 +20,6 @@ function mount(): NavigatorState {
 }
 
 const names = (nav: NavigatorState) => nav.routes.map((r) => r.settings.name);
-
-afterEach(() => NavigatorBase.resetForTests());
 
 describe('NavigatorBase', () => {
   it('navigateTo with present on the tab context pushes a full-screen route there', () => {

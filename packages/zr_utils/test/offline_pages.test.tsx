@@ -66,8 +66,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  PubSub.resetForTests();
-  NavigatorBase.resetForTests();
   MemoryStores.resetForTests();
 });
 

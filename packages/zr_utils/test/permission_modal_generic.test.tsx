@@ -1,7 +1,7 @@
 import { installMemoryPlatform } from '@corvalto/platform';
 import { BuildContextScope } from '@corvalto/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceUtils, PermissionModalGeneric } from '../src';
 import { TestTexts } from './test_texts';
 
@@ -36,7 +36,6 @@ beforeEach(async () => {
   // The table texts' "%%appname%%" is the package's name.
   await DeviceUtils.instance.getAppName();
 });
-afterEach(() => DeviceUtils.resetForTests());
 
 function show(permissionType: string, appName?: string) {
   const onGoToSettings = vi.fn();

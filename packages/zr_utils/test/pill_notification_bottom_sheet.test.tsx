@@ -1,5 +1,5 @@
 import { installMemoryPlatform, SimulatedNativeSupport } from '@corvalto/platform';
-import { makeBuildContext, SystemBackDispatcher, type NavigatorState } from '@corvalto/toolkit';
+import { makeBuildContext, type NavigatorState } from '@corvalto/toolkit';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -64,10 +64,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  SimulatedNativeSupport.resetForTests();
-  ZRNativeSupport.resetForTests();
-  PubSub.resetForTests();
-  SystemBackDispatcher.resetForTests();
 });
 
 function open(

@@ -1,5 +1,5 @@
 import { makeBuildContext } from '@corvalto/toolkit';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ArgumentError, PubSub, type PubSubEvent } from 'zr_utils';
 
 const ctx = makeBuildContext({ languageCode: 'it' });
@@ -13,7 +13,6 @@ class Page {
 }
 
 describe('PubSub', () => {
-  beforeEach(() => PubSub.resetForTests());
   const bus = () => PubSub.instance;
 
   it('is one bus for the whole process', () => {

@@ -7,7 +7,7 @@ import {
   type PushMessage,
 } from '@corvalto/platform';
 import { makeBuildContext } from '@corvalto/toolkit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   CorvaltoFireDB,
   PubSub,
@@ -40,16 +40,6 @@ beforeEach(() => {
       events.push(e);
     });
   }
-});
-
-afterEach(() => {
-  PushWooshNotificaition.resetForTests();
-  Messaging.resetForTests();
-  SimulatedNativeSupport.resetForTests();
-  ZRNativeSupport.resetForTests();
-  CorvaltoFireDB.resetForTests();
-  Storage.resetForTests();
-  PubSub.resetForTests();
 });
 
 /** Lets the wrapper's awaited native queries finish. */

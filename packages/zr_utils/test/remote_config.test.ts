@@ -44,7 +44,6 @@ let platform: MemoryPlatform;
 
 beforeEach(() => {
   platform = installMemoryPlatform({ tree: fixtureTree() });
-  for (const reset of [Storage, CorvaltoFireDB, FireDb, PubSub]) reset.resetForTests();
 });
 
 afterEach(() => {

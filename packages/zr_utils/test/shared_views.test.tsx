@@ -2,7 +2,6 @@ import { installMemoryPlatform } from '@corvalto/platform';
 import {
   makeBuildContext,
   showModalBottomSheet,
-  SystemBackDispatcher,
   transparentRoute,
   type NavigatorState,
 } from '@corvalto/toolkit';
@@ -25,7 +24,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  SystemBackDispatcher.resetForTests();
 });
 
 describe('ConditionsWidget', () => {

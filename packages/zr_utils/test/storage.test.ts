@@ -7,7 +7,6 @@ let platform: MemoryPlatform;
 
 beforeEach(() => {
   platform = installMemoryPlatform();
-  Storage.resetForTests();
 });
 
 /** A new process on the same stored preferences. */

@@ -17,7 +17,6 @@ beforeEach(() => {
   nav = mountRoot(new TestTexts({ dorvela_back: 'Indietro' }));
 });
 afterEach(() => {
-  PubSub.resetForTests();
   vi.restoreAllMocks();
 });
 

@@ -1,6 +1,6 @@
 import { installMemoryPlatform, MissingPluginException, SimulatedNativeSupport } from '@corvalto/platform';
 import { makeBuildContext } from '@corvalto/toolkit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorBase, ZRNativeSupport } from '../src';
 import { TestTexts } from './test_texts';
 
@@ -9,12 +9,6 @@ let native: SimulatedNativeSupport;
 beforeEach(() => {
   installMemoryPlatform();
   native = SimulatedNativeSupport.install(ZRNativeSupport.channelName);
-});
-
-afterEach(() => {
-  SimulatedNativeSupport.resetForTests();
-  ZRNativeSupport.resetForTests();
-  NavigatorBase.resetForTests();
 });
 
 const identity = { userId: '42', dmrToken: 'T', bundle: 'it.corvalto.test', env: 'soap.test.invalid' };

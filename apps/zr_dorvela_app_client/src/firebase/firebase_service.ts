@@ -1,9 +1,10 @@
 import {
   getBuildSettings,
   Messaging,
+  type PendingDynamicLinkData,
   Platform,
   printLog,
-  type PendingDynamicLinkData,
+  registerSingleton,
 } from '@corvalto/platform';
 import { UseCaseJumpTo, type DorvelaAuthData } from 'zr_api_communication';
 import { CentralizeData as BookingStore } from 'zr_dorvela';
@@ -61,7 +62,9 @@ function autoLoginParameters(link: string): AutoLoginParameters | undefined {
 export class FirebaseService {
   private static _instance: FirebaseService | undefined;
   static get instance(): FirebaseService {
-    FirebaseService._instance ??= new FirebaseService();
+    FirebaseService._instance ??= registerSingleton(new FirebaseService(), () => {
+      FirebaseService.resetForTests();
+    });
     return FirebaseService._instance;
   }
   static resetForTests(): void {

@@ -1,4 +1,10 @@
-import { isOnline, printLog, type Connectivity, type LocalAlarms } from '@corvalto/platform';
+import {
+  type Connectivity,
+  isOnline,
+  type LocalAlarms,
+  printLog,
+  registerSingleton,
+} from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import {
   AderenzaHistory,
@@ -88,9 +94,18 @@ const defaults = (): AlarmWatchServices => ({
  * online or from the native record and shows them in the reminder sheet.
  */
 export class TherapyAlarmWatch {
-  static services: AlarmWatchServices = defaults();
+  private static _services = defaults();
+  static get services(): AlarmWatchServices {
+    return TherapyAlarmWatch._services;
+  }
+  /** The app sets its services at start, tests their stand-ins; either is forgotten after a test. */
+  static set services(services: AlarmWatchServices) {
+    TherapyAlarmWatch._services = registerSingleton(services, () => {
+      TherapyAlarmWatch.resetForTests();
+    });
+  }
   static resetForTests(): void {
-    TherapyAlarmWatch.services = defaults();
+    TherapyAlarmWatch._services = defaults();
   }
 
   users: UserModelBase[] = [];

@@ -1,4 +1,4 @@
-import { printLog } from '@corvalto/platform';
+import { printLog, registerSingleton } from '@corvalto/platform';
 import { FirebaseService } from '../firebase/firebase_service';
 
 /** Where every error that nothing else caught ends: printed, then reported once start-up began. */
@@ -30,10 +30,10 @@ export function runGuarded(body: () => void | Promise<void>, onError = mainError
     };
     window.addEventListener('error', onWindowError);
     window.addEventListener('unhandledrejection', onRejection);
-    removeListeners = () => {
+    removeListeners = registerSingleton(() => {
       window.removeEventListener('error', onWindowError);
       window.removeEventListener('unhandledrejection', onRejection);
-    };
+    }, resetGuardedZoneForTests);
   }
   try {
     const done = body();

@@ -1,9 +1,10 @@
 import {
   BrowserConnectivity,
   BrowserLaunchScreen,
-  isOnline,
   type Connectivity,
+  isOnline,
   type LaunchScreen,
+  registerSingleton,
 } from '@corvalto/platform';
 import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
 import { CentralizeData as BookingStore, SplashVM } from 'zr_dorvela';
@@ -50,9 +51,18 @@ function withTimeout(work: (done: () => void) => void, ms: number): Promise<void
  * closes once the booking shell has taken over and no load is running.
  */
 export class SplashScreenSwitchAppState extends ChangeNotifier {
-  static services: SwitchAppServices = defaults();
+  private static _services = defaults();
+  static get services(): SwitchAppServices {
+    return SplashScreenSwitchAppState._services;
+  }
+  /** The app sets its services at start, tests their stand-ins; either is forgotten after a test. */
+  static set services(services: SwitchAppServices) {
+    SplashScreenSwitchAppState._services = registerSingleton(services, () => {
+      SplashScreenSwitchAppState.resetForTests();
+    });
+  }
   static resetForTests(): void {
-    SplashScreenSwitchAppState.services = defaults();
+    SplashScreenSwitchAppState._services = defaults();
   }
 
   readonly viewModel = new SplashVM();

@@ -1,5 +1,6 @@
 import type { PushService } from '../push/push_service';
 import type { AppLinks, DynamicLinks } from './links';
+import { registerSingleton } from '../singletons';
 
 /** The incoming-link and push facilities the app installed at start. */
 export interface MessagingFacilities {
@@ -24,7 +25,9 @@ export class Messaging {
   }
 
   static install(facilities: MessagingFacilities): void {
-    Messaging.installed = facilities;
+    Messaging.installed = registerSingleton(facilities, () => {
+      Messaging.resetForTests();
+    });
   }
 
   static resetForTests(): void {

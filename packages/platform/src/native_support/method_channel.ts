@@ -1,3 +1,4 @@
+import { registerSingleton } from '../singletons';
 /** The native side answered the call with an error. */
 export class PlatformException extends Error {
   constructor(
@@ -38,8 +39,10 @@ export class MethodChannel {
 
   /** Installs the native side of a channel; undefined removes it. */
   static setHandler(name: string, handler: MethodCallHandler | undefined): void {
-    if (handler) handlers.set(name, handler);
-    else handlers.delete(name);
+    if (handler) {
+      if (handlers.size === 0) registerSingleton(handlers, () => MethodChannel.resetForTests());
+      handlers.set(name, handler);
+    } else handlers.delete(name);
   }
 
   static resetForTests(): void {

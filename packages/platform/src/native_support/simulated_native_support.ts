@@ -1,4 +1,5 @@
 import { MethodChannel, PlatformException } from './method_channel';
+import { registerSingleton } from '../singletons';
 
 /** One dose action the native side received for a therapy of an alarm. */
 export interface NativeDoseAction {
@@ -31,7 +32,9 @@ export class SimulatedNativeSupport {
   static install(channelName: string): SimulatedNativeSupport {
     const native = new SimulatedNativeSupport(channelName);
     MethodChannel.setHandler(channelName, (method, args) => native.handle(method, args));
-    SimulatedNativeSupport._current = native;
+    SimulatedNativeSupport._current = registerSingleton(native, () => {
+      SimulatedNativeSupport.resetForTests();
+    });
     return native;
   }
 

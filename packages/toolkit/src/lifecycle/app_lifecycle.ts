@@ -1,3 +1,4 @@
+import { registerSingleton } from '@corvalto/platform';
 /** The states the platform reports for the application as a whole. */
 export enum AppLifecycleState {
   detached = 'detached',
@@ -24,7 +25,9 @@ const ladder: readonly AppLifecycleState[] = [
 export class AppLifecycleBinding {
   private static _instance: AppLifecycleBinding | undefined;
   static get instance(): AppLifecycleBinding {
-    AppLifecycleBinding._instance ??= new AppLifecycleBinding();
+    AppLifecycleBinding._instance ??= registerSingleton(new AppLifecycleBinding(), () => {
+      AppLifecycleBinding.resetForTests();
+    });
     return AppLifecycleBinding._instance;
   }
   static resetForTests(): void {

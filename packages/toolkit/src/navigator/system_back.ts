@@ -1,3 +1,4 @@
+import { registerSingleton } from '@corvalto/platform';
 import type { NavigatorState } from './navigator_state';
 
 // The only thing kept in the browser's history: a marker. Route names and arguments never leave memory.
@@ -15,7 +16,9 @@ function isGuardState(state: unknown): boolean {
 export class SystemBackDispatcher {
   private static _instance: SystemBackDispatcher | undefined;
   static get instance(): SystemBackDispatcher {
-    SystemBackDispatcher._instance ??= new SystemBackDispatcher();
+    SystemBackDispatcher._instance ??= registerSingleton(new SystemBackDispatcher(), () => {
+      SystemBackDispatcher.resetForTests();
+    });
     return SystemBackDispatcher._instance;
   }
   static resetForTests(): void {

@@ -1,3 +1,4 @@
+import { registerSingleton } from '@corvalto/platform';
 import type { ReactNode } from 'react';
 import { OverlayState } from './overlay_state';
 import { OverlayView } from './overlay_view';
@@ -6,7 +7,9 @@ import { OverlayView } from './overlay_view';
 export class GlobalOverlay {
   private static _state: OverlayState | undefined;
   static get state(): OverlayState {
-    GlobalOverlay._state ??= new OverlayState();
+    GlobalOverlay._state ??= registerSingleton(new OverlayState(), () => {
+      GlobalOverlay.resetForTests();
+    });
     return GlobalOverlay._state;
   }
   static resetForTests(): void {

@@ -1,3 +1,4 @@
+import { registerSingleton } from '@corvalto/platform';
 import { useState, type ReactNode } from 'react';
 import type { BuildContext } from '../build_context';
 import { useDragDown } from '../modal/use_drag_down';
@@ -24,7 +25,9 @@ export interface ToastRequest {
 export class ToastFacility {
   private static _instance: ToastFacility | undefined;
   static get instance(): ToastFacility {
-    ToastFacility._instance ??= new ToastFacility();
+    ToastFacility._instance ??= registerSingleton(new ToastFacility(), () => {
+      ToastFacility.resetForTests();
+    });
     return ToastFacility._instance;
   }
   static resetForTests(): void {

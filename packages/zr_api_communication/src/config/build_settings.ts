@@ -1,4 +1,9 @@
-import { type EnvironmentHosts, getBuildSettings, hasBuildSettings } from '@corvalto/platform';
+import {
+  type EnvironmentHosts,
+  getBuildSettings,
+  hasBuildSettings,
+  registerSingleton,
+} from '@corvalto/platform';
 
 export type EnvName = 'dev' | 'demo' | 'prod';
 
@@ -54,7 +59,9 @@ export class ApiBuildSettings {
   }
 
   static configure(values: Partial<ApiBuildSettingsValues>): void {
-    ApiBuildSettings.overrides = { ...ApiBuildSettings.overrides, ...values };
+    ApiBuildSettings.overrides = registerSingleton({ ...ApiBuildSettings.overrides, ...values }, () => {
+      ApiBuildSettings.resetForTests();
+    });
   }
 
   static resetForTests(): void {

@@ -1,4 +1,4 @@
-import { printLog } from '@corvalto/platform';
+import { printLog, registerSingleton } from '@corvalto/platform';
 import { ApiBuildSettings } from '../config/build_settings';
 import { Environment } from '../config/rest_environment';
 import { methodText, type Method } from '../model/network_results';
@@ -40,7 +40,9 @@ export class DataFetcher extends DataFecherBase {
   }
 
   static get instance(): DataFetcher {
-    DataFetcher.shared ??= new DataFetcher();
+    DataFetcher.shared ??= registerSingleton(new DataFetcher(), () => {
+      DataFetcher.resetForTests();
+    });
     return DataFetcher.shared;
   }
 

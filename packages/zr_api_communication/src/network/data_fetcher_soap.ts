@@ -1,3 +1,4 @@
+import { registerSingleton } from '@corvalto/platform';
 import type { WebServiceGeneric } from '../config/web_service';
 import { WebServiceDmr } from '../config/web_service';
 import { ApiBuildSettings } from '../config/build_settings';
@@ -33,7 +34,9 @@ export class DataFetcherSoap extends DataFecherBase {
   }
 
   static get instance(): DataFetcherSoap {
-    DataFetcherSoap.shared ??= new DataFetcherSoap();
+    DataFetcherSoap.shared ??= registerSingleton(new DataFetcherSoap(), () => {
+      DataFetcherSoap.resetForTests();
+    });
     return DataFetcherSoap.shared;
   }
 

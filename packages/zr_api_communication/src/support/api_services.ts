@@ -1,4 +1,4 @@
-import { Platform } from '@corvalto/platform';
+import { Platform, registerSingleton } from '@corvalto/platform';
 import { DorvelaAuthData } from '../model/dorvela/login_replies';
 import {
   browserFileOpener,
@@ -108,7 +108,9 @@ export class ApiServices {
 
   /** Replaces some services; the app calls it once at start with the shared library's. */
   static configure(services: Partial<ApiHostServices>): void {
-    ApiServices.current = { ...ApiServices.current, ...services };
+    ApiServices.current = registerSingleton({ ...ApiServices.current, ...services }, () => {
+      ApiServices.resetForTests();
+    });
   }
 
   static resetForTests(): void {

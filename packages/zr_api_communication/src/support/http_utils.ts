@@ -1,3 +1,4 @@
+import { registerSingleton } from '@corvalto/platform';
 import { ApiServices } from './api_services';
 
 /** The SOAP user agent, computed once per process. */
@@ -9,7 +10,9 @@ export class HttpUtils {
   private constructor() {}
 
   static get instance(): HttpUtils {
-    HttpUtils.shared ??= new HttpUtils();
+    HttpUtils.shared ??= registerSingleton(new HttpUtils(), () => {
+      HttpUtils.resetForTests();
+    });
     return HttpUtils.shared;
   }
 

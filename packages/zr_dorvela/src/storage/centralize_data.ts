@@ -1,4 +1,10 @@
-import { printLog, type LocationService, type Permissions, type PermissionStatus } from '@corvalto/platform';
+import {
+  printLog,
+  registerSingleton,
+  type LocationService,
+  type Permissions,
+  type PermissionStatus,
+} from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import {
   DataFetcher,
@@ -107,7 +113,9 @@ export interface CentralizeDataServices {
 export class CentralizeData {
   private static _instance: CentralizeData | undefined;
   static get instance(): CentralizeData {
-    CentralizeData._instance ??= new CentralizeData();
+    CentralizeData._instance ??= registerSingleton(new CentralizeData(), () => {
+      CentralizeData.resetForTests();
+    });
     return CentralizeData._instance;
   }
   static resetForTests(): void {

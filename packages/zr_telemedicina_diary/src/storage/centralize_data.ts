@@ -1,3 +1,4 @@
+import { registerSingleton } from '@corvalto/platform';
 import { MemoryStores, Storage } from 'zr_utils';
 
 /**
@@ -7,7 +8,9 @@ import { MemoryStores, Storage } from 'zr_utils';
 export class CentralizeData {
   private static _instance: CentralizeData | undefined;
   static get instance(): CentralizeData {
-    CentralizeData._instance ??= new CentralizeData();
+    CentralizeData._instance ??= registerSingleton(new CentralizeData(), () => {
+      CentralizeData.resetForTests();
+    });
     return CentralizeData._instance;
   }
   static resetForTests(): void {

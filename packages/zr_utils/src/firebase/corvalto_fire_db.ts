@@ -1,4 +1,10 @@
-import { getBuildSettings, Platform, printLog, type RemoteDatabase } from '@corvalto/platform';
+import {
+  getBuildSettings,
+  Platform,
+  printLog,
+  registerSingleton,
+  type RemoteDatabase,
+} from '@corvalto/platform';
 import { Storage } from '../storage/storage';
 import { PubSub } from '../utils/pub_sub';
 import { DeviceInfo } from './device_info';
@@ -55,7 +61,9 @@ export class CorvaltoFireDB extends FireDBBase {
   private static _instance: CorvaltoFireDB | undefined;
 
   static get instance(): CorvaltoFireDB {
-    CorvaltoFireDB._instance ??= new CorvaltoFireDB();
+    CorvaltoFireDB._instance ??= registerSingleton(new CorvaltoFireDB(), () => {
+      CorvaltoFireDB.resetForTests();
+    });
     return CorvaltoFireDB._instance;
   }
 

@@ -1,4 +1,10 @@
-import { type AnalyticsSink, type PackageInfo, Platform, printLog } from '@corvalto/platform';
+import {
+  type AnalyticsSink,
+  type PackageInfo,
+  Platform,
+  printLog,
+  registerSingleton,
+} from '@corvalto/platform';
 import { Storage } from '../storage/storage';
 import { CorvaltoDeviceUtils } from '../utils/device_utils';
 
@@ -49,7 +55,9 @@ export class FireAnalytics {
   private static _instance: FireAnalytics | undefined;
 
   static get instance(): FireAnalytics {
-    FireAnalytics._instance ??= new FireAnalytics();
+    FireAnalytics._instance ??= registerSingleton(new FireAnalytics(), () => {
+      FireAnalytics.resetForTests();
+    });
     return FireAnalytics._instance;
   }
 

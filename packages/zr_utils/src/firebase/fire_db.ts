@@ -1,4 +1,4 @@
-import { Platform } from '@corvalto/platform';
+import { Platform, registerSingleton } from '@corvalto/platform';
 import { Storage } from '../storage/storage';
 import { CorvaltoFireDB } from './corvalto_fire_db';
 import { FireDBBase } from './fire_db_base';
@@ -14,7 +14,9 @@ export class FireDb extends FireDBBase {
   private static _instance: FireDb | undefined;
 
   static get instance(): FireDb {
-    FireDb._instance ??= new FireDb();
+    FireDb._instance ??= registerSingleton(new FireDb(), () => {
+      FireDb.resetForTests();
+    });
     return FireDb._instance;
   }
 

@@ -1,4 +1,10 @@
-import { Messaging, printLog, type PushMessage, type PushService } from '@corvalto/platform';
+import {
+  Messaging,
+  printLog,
+  type PushMessage,
+  type PushService,
+  registerSingleton,
+} from '@corvalto/platform';
 import { CorvaltoFireDB } from '../firebase/corvalto_fire_db';
 import { Storage } from '../storage/storage';
 import { DeviceUtils } from '../utils/device_utils';
@@ -42,7 +48,9 @@ function customText(message: PushMessage): string {
 export class PushWooshNotificaition {
   private static _instance: PushWooshNotificaition | undefined;
   static get instance(): PushWooshNotificaition {
-    PushWooshNotificaition._instance ??= new PushWooshNotificaition();
+    PushWooshNotificaition._instance ??= registerSingleton(new PushWooshNotificaition(), () => {
+      PushWooshNotificaition.resetForTests();
+    });
     return PushWooshNotificaition._instance;
   }
   static resetForTests(): void {

@@ -1,4 +1,4 @@
-import { getBuildSettings, Platform } from '@corvalto/platform';
+import { getBuildSettings, Platform, registerSingleton } from '@corvalto/platform';
 import type { Locale } from '../model/locale';
 import { requireAppDelegate } from '../utils/require_app_delegate';
 
@@ -24,7 +24,9 @@ export class Storage {
   private static _instance: Storage | undefined;
 
   static get instance(): Storage {
-    Storage._instance ??= new Storage();
+    Storage._instance ??= registerSingleton(new Storage(), () => {
+      Storage.resetForTests();
+    });
     return Storage._instance;
   }
 

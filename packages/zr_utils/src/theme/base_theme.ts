@@ -2,6 +2,7 @@ import { appVariant } from '../utils/app_variant';
 import { Color, HexColor, readableBackground } from './color';
 
 import { textTypeMetrics, type TextTypes } from './text_types';
+import { registerSingleton } from '@corvalto/platform';
 
 export type FontWeight = 400 | 500;
 export type TextDecoration = 'none' | 'underline' | 'overline' | 'lineThrough';
@@ -27,6 +28,7 @@ function once(name: string, make: () => Color): Color {
   let c = cache.get(name);
   if (c === undefined) {
     c = make();
+    if (cache.size === 0) registerSingleton(cache, () => BaseTheme.resetForTests());
     cache.set(name, c);
   }
   return c;

@@ -1,9 +1,12 @@
+import { registerSingleton } from '@corvalto/platform';
 /** Holds the root view's state, so feature packages can reach what the root offers them. */
 export class AppUtils {
   private static _instance: AppUtils | undefined;
 
   static get instance(): AppUtils {
-    AppUtils._instance ??= new AppUtils();
+    AppUtils._instance ??= registerSingleton(new AppUtils(), () => {
+      AppUtils.resetForTests();
+    });
     return AppUtils._instance;
   }
 

@@ -1,3 +1,4 @@
+import { registerSingleton } from '@corvalto/platform';
 import type { ReactElement } from 'react';
 import type { Color } from '../theme/color';
 import { AwesomeIconSvg } from './awesome_icon_svg';
@@ -17,7 +18,9 @@ export class AwesomeUtils {
   }
 
   static get instance(): AwesomeUtils {
-    AwesomeUtils.current ??= new AwesomeUtils();
+    AwesomeUtils.current ??= registerSingleton(new AwesomeUtils(), () => {
+      AwesomeUtils.current = undefined;
+    });
     return AwesomeUtils.current;
   }
 

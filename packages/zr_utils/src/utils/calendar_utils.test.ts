@@ -1,5 +1,5 @@
 import { defaultCalendar, InMemoryDeviceCalendar } from '@corvalto/platform';
-import { afterEach, assert, describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { CalendarUtils } from './calendar_utils';
 
 type Call = [kind: string, ...args: unknown[]];
@@ -43,8 +43,6 @@ function add(reminders: number[] = [180, 1440], start = visit.start, end = visit
   );
   return r.settled();
 }
-
-afterEach(() => CalendarUtils.resetForTests());
 
 describe('CalendarUtils.addToCalendar', () => {
   it('saves a busy event in the default calendar, in UTC, with a reminder per value', async () => {

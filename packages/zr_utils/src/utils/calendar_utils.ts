@@ -1,9 +1,10 @@
 import {
-  printLog,
   type CalendarResult,
   type DeviceCalendar,
   type DeviceCalendarEvent,
   type DeviceCalendarInfo,
+  printLog,
+  registerSingleton,
 } from '@corvalto/platform';
 
 /**
@@ -31,7 +32,9 @@ export class CalendarUtils {
 
   /** The app sets the device calendar at start, before the first use. */
   static setDeviceCalendar(calendar: DeviceCalendar): void {
-    CalendarUtils.calendar = calendar;
+    CalendarUtils.calendar = registerSingleton(calendar, () => {
+      CalendarUtils.resetForTests();
+    });
     CalendarUtils.current = undefined;
   }
 

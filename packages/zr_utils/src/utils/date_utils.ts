@@ -1,3 +1,4 @@
+import { registerSingleton } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import {
   addHours,
@@ -35,7 +36,9 @@ export class DateUtils {
   private static _instance: DateUtils | undefined;
 
   static get instance(): DateUtils {
-    DateUtils._instance ??= new DateUtils();
+    DateUtils._instance ??= registerSingleton(new DateUtils(), () => {
+      DateUtils._instance = undefined;
+    });
     return DateUtils._instance;
   }
 

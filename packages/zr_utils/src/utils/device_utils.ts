@@ -1,4 +1,4 @@
-import { Platform, type AndroidDeviceInfo, type PackageInfo } from '@corvalto/platform';
+import { type AndroidDeviceInfo, type PackageInfo, Platform, registerSingleton } from '@corvalto/platform';
 import type { BuildContext, ToastFacility } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import type { Color } from '../theme/color';
@@ -327,7 +327,9 @@ export class DeviceUtils extends DeviceUtilsBase {
   private static _instance: DeviceUtils | undefined;
 
   static get instance(): DeviceUtils {
-    DeviceUtils._instance ??= new DeviceUtils();
+    DeviceUtils._instance ??= registerSingleton(new DeviceUtils(), () => {
+      DeviceUtils.resetForTests();
+    });
     return DeviceUtils._instance;
   }
 
@@ -409,7 +411,9 @@ export class CorvaltoDeviceUtils extends DeviceUtilsBase {
   private static _instance: CorvaltoDeviceUtils | undefined;
 
   static get instance(): CorvaltoDeviceUtils {
-    CorvaltoDeviceUtils._instance ??= new CorvaltoDeviceUtils();
+    CorvaltoDeviceUtils._instance ??= registerSingleton(new CorvaltoDeviceUtils(), () => {
+      CorvaltoDeviceUtils.resetForTests();
+    });
     return CorvaltoDeviceUtils._instance;
   }
 
@@ -541,7 +545,9 @@ export class DorvelaProfDeviceUtils extends DeviceUtilsBase {
   private static _instance: DorvelaProfDeviceUtils | undefined;
 
   static get instance(): DorvelaProfDeviceUtils {
-    DorvelaProfDeviceUtils._instance ??= new DorvelaProfDeviceUtils();
+    DorvelaProfDeviceUtils._instance ??= registerSingleton(new DorvelaProfDeviceUtils(), () => {
+      DorvelaProfDeviceUtils.resetForTests();
+    });
     return DorvelaProfDeviceUtils._instance;
   }
 

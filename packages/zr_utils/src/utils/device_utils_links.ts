@@ -1,4 +1,4 @@
-import { printLog } from '@corvalto/platform';
+import { printLog, registerSingleton } from '@corvalto/platform';
 import { CorvaltoFireDB } from '../firebase/corvalto_fire_db';
 import { openExternalWebView } from '../ui/web_view/open_external';
 import { requireAppDelegate } from './require_app_delegate';
@@ -13,6 +13,7 @@ let launch = (address: string): void => {
 
 /** Tests see what would be launched. */
 export function setLinkLauncherForTests(launcher: ((address: string) => void) | undefined): void {
+  if (launcher) registerSingleton(launcher, () => setLinkLauncherForTests(undefined));
   launch =
     launcher ??
     ((address: string) => {

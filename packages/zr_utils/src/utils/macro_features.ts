@@ -1,3 +1,4 @@
+import { registerSingleton } from '@corvalto/platform';
 import { CorvaltoFireDB } from '../firebase/corvalto_fire_db';
 import { isMap } from '../firebase/remote_values';
 import { DeviceUtilsBase } from './device_utils';
@@ -11,7 +12,9 @@ export class MacroFeatures {
   private static _instance: MacroFeatures | undefined;
 
   static get instance(): MacroFeatures {
-    MacroFeatures._instance ??= new MacroFeatures();
+    MacroFeatures._instance ??= registerSingleton(new MacroFeatures(), () => {
+      MacroFeatures.resetForTests();
+    });
     return MacroFeatures._instance;
   }
 

@@ -1,3 +1,4 @@
+import { registerSingleton } from '@corvalto/platform';
 import { navigatorOf, RoutePredicates, type BuildContext, type NavigatorState } from '@corvalto/toolkit';
 
 /** How a page comes on screen: pushed from the right, or presented from the bottom. */
@@ -31,7 +32,9 @@ function ignoreRejection(promise: Promise<unknown>): void {
 export class NavigatorBase {
   private static _instance: NavigatorBase | undefined;
   static get instance(): NavigatorBase {
-    NavigatorBase._instance ??= new NavigatorBase();
+    NavigatorBase._instance ??= registerSingleton(new NavigatorBase(), () => {
+      NavigatorBase.resetForTests();
+    });
     return NavigatorBase._instance;
   }
   static resetForTests(): void {

@@ -1,7 +1,6 @@
 import {
   BiometricPlatformError,
   installMemoryPlatform,
-  Platform,
   SimulatedBiometricAuth,
   SimulatedLocationService,
   type LocationPermission,
@@ -9,8 +8,6 @@ import {
 import { makeBuildContext } from '@corvalto/toolkit';
 import { Languages } from '../localization/languages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Storage } from '../storage/storage';
-import { CorvaltoDeviceUtils } from './device_utils';
 import { Geolocalization } from './geolocalization';
 import { LocalAuth } from './local_auth';
 import { PermissionUtils, type PermissionUtilsHost } from './permission_utils';
@@ -60,10 +57,6 @@ beforeEach(() => {
 
 afterEach(() => {
   LocalAuth.setBiometricAuth(undefined);
-  CorvaltoDeviceUtils.resetForTests();
-  PermissionUtils.resetForTests();
-  Storage.resetForTests();
-  Platform.resetForTests();
 });
 
 describe('LocalAuth.authenticate', () => {

@@ -1,3 +1,4 @@
+import { registerSingleton } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import warningImageUrl from '../../assets/3.0x/dorvela_warning.svg';
@@ -56,7 +57,9 @@ export class PermissionUtils {
   private constructor() {}
 
   static get instance(): PermissionUtils {
-    PermissionUtils.current ??= new PermissionUtils();
+    PermissionUtils.current ??= registerSingleton(new PermissionUtils(), () => {
+      PermissionUtils.resetForTests();
+    });
     return PermissionUtils.current;
   }
 

@@ -1,3 +1,4 @@
+import { registerSingleton } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import { ArgumentError } from './argument_error';
 
@@ -31,7 +32,9 @@ export class PubSub {
   private static _instance: PubSub | undefined;
 
   static get instance(): PubSub {
-    PubSub._instance ??= new PubSub();
+    PubSub._instance ??= registerSingleton(new PubSub(), () => {
+      PubSub.resetForTests();
+    });
     return PubSub._instance;
   }
 

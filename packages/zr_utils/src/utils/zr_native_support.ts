@@ -1,4 +1,4 @@
-import { getBuildSettings, MethodChannel } from '@corvalto/platform';
+import { getBuildSettings, MethodChannel, registerSingleton } from '@corvalto/platform';
 import { Languages } from '../localization/languages';
 import { Storage } from '../storage/storage';
 import { NavigatorBase } from './navigator_base';
@@ -28,7 +28,9 @@ function textOrNull(value: unknown): string | null {
 export class ZRNativeSupport {
   private static _instance: ZRNativeSupport | undefined;
   static get instance(): ZRNativeSupport {
-    ZRNativeSupport._instance ??= new ZRNativeSupport();
+    ZRNativeSupport._instance ??= registerSingleton(new ZRNativeSupport(), () => {
+      ZRNativeSupport.resetForTests();
+    });
     return ZRNativeSupport._instance;
   }
   static resetForTests(): void {

@@ -1,3 +1,4 @@
+import { registerSingleton } from '@corvalto/platform';
 // What decoding needs of the app around it: the settings store, the event bus, the
 // booking host and the clock. Settings and bus are the shared library's; the booking
 // host comes from the client's configuration, which the app sets at start.
@@ -55,7 +56,7 @@ export const modelHooks: DorvelaModelHooks = { ...defaults };
 
 /** Replaces some hooks (the app at start, tests in their setup). */
 export function setDorvelaModelHooks(hooks: Partial<DorvelaModelHooks>): void {
-  Object.assign(modelHooks, hooks);
+  Object.assign(registerSingleton(modelHooks, resetDorvelaModelHooksForTests), hooks);
 }
 
 export function resetDorvelaModelHooksForTests(): void {

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../decoder';
 import { encodeBase64Text, readJson, writeJson } from '../decoder';
-import { resetDorvelaModelHooksForTests, setDorvelaModelHooks } from './model_hooks';
+import { setDorvelaModelHooks } from './model_hooks';
 import type { SubUsers } from './profile_data';
 import { ChildPetEnumEx, PetTypeExtension, ProfileData, genderText } from './profile_data';
 
@@ -21,7 +21,6 @@ beforeEach(() => {
   vi.clearAllMocks();
   setDorvelaModelHooks(hooks);
 });
-afterEach(() => resetDorvelaModelHooksForTests());
 
 describe('ProfileData side effects', () => {
   it('saves the empty cluster list, no language, and announces the language', () => {

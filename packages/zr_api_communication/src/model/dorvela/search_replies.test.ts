@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from '../decoder';
 import { encodeBase64Text, readJson } from '../decoder';
-import { resetDorvelaModelHooksForTests, setDorvelaModelHooks } from './model_hooks';
+import { setDorvelaModelHooks } from './model_hooks';
 import {
   DoctorClip,
   GetCommentsDataList,
@@ -25,8 +25,6 @@ const hit = (members: string) => {
   return first;
 };
 const prof = (members: string) => Professionista.fromJSON(obj(`{${members}}`));
-
-afterEach(() => resetDorvelaModelHooksForTests());
 
 describe('SearchResultDoc', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { registerSingleton } from '@corvalto/platform';
 import { navigatorOf, OverlayEntry, type BuildContext } from '@corvalto/toolkit';
 import { useSyncExternalStore } from 'react';
 import { BaseTheme, textStyleCss } from '../../theme/base_theme';
@@ -11,7 +12,9 @@ type KeyboardListener = (visible: boolean) => void;
 export class KeyboardVisibility {
   private static _instance: KeyboardVisibility | undefined;
   static get instance(): KeyboardVisibility {
-    KeyboardVisibility._instance ??= new KeyboardVisibility();
+    KeyboardVisibility._instance ??= registerSingleton(new KeyboardVisibility(), () => {
+      KeyboardVisibility.resetForTests();
+    });
     return KeyboardVisibility._instance;
   }
   static resetForTests(): void {

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { keptLogLines } from '@corvalto/platform';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject, JsonValue } from '../../decoder';
 import { encodeBase64Text, readJson } from '../../decoder';
-import { resetDorvelaModelHooksForTests, setDorvelaModelHooks } from '../model_hooks';
+import { setDorvelaModelHooks } from '../model_hooks';
 import type { OrarioModel } from './day_prof_model';
 import { DayProfModel, NextJobModel, OrariModelModList, ProfBookingModel } from './day_prof_model';
 import { DaysProfModel } from './days_prof_model';
@@ -18,14 +19,6 @@ import {
 const obj = (text: string): JsonObject => readJson(text) as JsonObject;
 const arr = (text: string): JsonValue[] => readJson(text) as JsonValue[];
 const b = (t: string): string => JSON.stringify(encodeBase64Text(t));
-
-const log = vi.hoisted(() => vi.fn());
-vi.mock('@corvalto/platform', () => ({ printLog: log }));
-
-afterEach(() => {
-  log.mockClear();
-  resetDorvelaModelHooksForTests();
-});
 
 const day = (slots: string[]): DayProfModel =>
   DayProfModel.fromJSON(obj(`{"idday": 1, "orari": [${slots.join(',')}]}`));
@@ -104,7 +97,7 @@ describe('DayProfModel', () => {
       d.allSlots?.[0]?.slotempty,
       d.allSlots?.length,
     ]).toEqual([40, 2, undefined, 2]);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error Mapping OrarioModel .*"iPreno"/));
+    expect(keptLogLines()).toContainEqual(expect.stringMatching(/^Error Mapping OrarioModel .*"iPreno"/));
   });
 });
 
@@ -112,7 +105,7 @@ describe('ProfBookingModel', () => {
   it('a number among the extra notes logs and keeps the members before it', () => {
     const p = ProfBookingModel.fromJSON(obj('{"idpreno": 3, "notes_ext": {"a": "x", "b": 2, "c": "y"}}'));
     expect([p.idpreno, [...(p.notes_ext ?? [])]]).toEqual([3, [['a', 'x']]]);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error Mapping ProfBookingModel /));
+    expect(keptLogLines()).toContainEqual(expect.stringMatching(/^Error Mapping ProfBookingModel /));
   });
 
   it('keeps a server-chosen note name as a key, never as a property', () => {
