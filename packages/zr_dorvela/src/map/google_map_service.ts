@@ -1,13 +1,14 @@
 import {
-  getBuildSettings,
   type AddressComponent,
   type GeocodingResult,
+  getBuildSettings,
   type MapApp,
   type MapLatLng,
   type MapsLauncher,
   type MarkerPainter,
   type PlacePrediction,
   type PlacesService,
+  registerSingleton,
 } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import { assetUrl, BaseTheme, CorvaltoFireDB } from 'zr_utils';
@@ -81,7 +82,9 @@ function hasTypes(components: readonly AddressComponent[] | undefined, required:
 export class GoogleMapService {
   private static _instance: GoogleMapService | undefined;
   static get instance(): GoogleMapService {
-    GoogleMapService._instance ??= new GoogleMapService();
+    GoogleMapService._instance ??= registerSingleton(new GoogleMapService(), () => {
+      GoogleMapService.resetForTests();
+    });
     return GoogleMapService._instance;
   }
   static resetForTests(): void {

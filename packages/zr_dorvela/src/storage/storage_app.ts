@@ -1,4 +1,4 @@
-import { printLog } from '@corvalto/platform';
+import { printLog, registerSingleton } from '@corvalto/platform';
 import type { JsonMap } from 'zr_api_communication';
 import { Storage } from 'zr_utils';
 import { InfoAvailableNow } from '../model/info_available_now';
@@ -25,7 +25,9 @@ const isObject = (v: unknown): v is JsonMap => typeof v === 'object' && v !== nu
 export class StorageApp {
   private static _instance: StorageApp | undefined;
   static get instance(): StorageApp {
-    StorageApp._instance ??= new StorageApp();
+    StorageApp._instance ??= registerSingleton(new StorageApp(), () => {
+      StorageApp.resetForTests();
+    });
     return StorageApp._instance;
   }
   static resetForTests(): void {
