@@ -1,7 +1,28 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLifecycleBinding, AppLifecycleState, ChangeNotifier, CircularProgressIndicator, DialogFrame, Navigator, OverlayLoader, OverlaySupport, PopScope, Route, SystemBackDispatcher, ToastFacility, WheelPicker, makeBuildContext, showDialog, showModalBottomSheet, useNavigator, useViewModel, type BuildContext, type NavigatorState } from '../src';
+import {
+  AppLifecycleBinding,
+  AppLifecycleState,
+  ChangeNotifier,
+  CircularProgressIndicator,
+  DialogFrame,
+  Navigator,
+  OverlayLoader,
+  OverlaySupport,
+  PopScope,
+  Route,
+  SystemBackDispatcher,
+  ToastFacility,
+  WheelPicker,
+  makeBuildContext,
+  showDialog,
+  showModalBottomSheet,
+  useNavigator,
+  useViewModel,
+  type BuildContext,
+  type NavigatorState,
+} from '../src';
 
 function Chooser(props: { value: string }) {
   const navigator = useNavigator();
