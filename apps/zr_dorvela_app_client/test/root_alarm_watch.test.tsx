@@ -3,16 +3,8 @@ import { AppLifecycleBinding, AppLifecycleState } from '@corvalto/toolkit';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { DmrSchedules, type OnSuccess } from 'zr_api_communication';
-import { CentralizeData as BookingStore, UserModel } from 'zr_dorvela';
-import {
-  AppUtils,
-  loadPillNotificationBottomSheet,
-  NavigatorBase,
-  PubSub,
-  Storage,
-  ZRNativeSupport,
-} from 'zr_utils';
-import { FirebaseService } from '../src/firebase/firebase_service';
+import { UserModel } from 'zr_dorvela';
+import { loadPillNotificationBottomSheet, PubSub, Storage, ZRNativeSupport } from 'zr_utils';
 import { TherapyAlarmWatch } from '../src/main/alarm_watch';
 import { MyApp } from '../src/main/my_app';
 import { installRealTables } from './real_tables_fixture';

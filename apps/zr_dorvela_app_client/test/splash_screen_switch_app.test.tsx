@@ -9,7 +9,7 @@ import {
 } from '@corvalto/toolkit';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CentralizeData as BookingStore, SplashVM } from 'zr_dorvela';
+import { SplashVM } from 'zr_dorvela';
 import { CorvaltoFireDB, NavigatorBase, PermissionUtils, PubSub, Storage } from 'zr_utils';
 import { FirebaseService } from '../src/firebase/firebase_service';
 import { LanguageIt } from '../src/language/language_it';
