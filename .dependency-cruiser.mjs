@@ -146,7 +146,8 @@ export default {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(apps|packages|tools)/[^/]+/dist/' },
+    // The Lighthouse project installs apart from the workspaces (its own npm install).
+    exclude: { path: ['^(apps|packages|tools)/[^/]+/dist/', '^tools/lighthouse/'] },
     // Type-only imports count: a cycle of types is a cycle too.
     tsPreCompilationDeps: true,
     // The root manifest declares the shared tooling (test runner, build tool) for every workspace.
