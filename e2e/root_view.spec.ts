@@ -24,3 +24,22 @@ test("the browser's back button on the first page keeps the app, and no route da
   expect(state).toBe('{"corvaltoBackGuard":true}');
   expect(new URL(page.url()).pathname).toBe('/');
 });
+
+test('the brand family the styles name is served by the app itself, in both weights', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('.woff2') && r.ok()) fonts.push(new URL(r.url()).host);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
+  const loaded = await page.evaluate(async () => {
+    const faces = await Promise.all([
+      document.fonts.load('400 16px "Niveau Grotesk"'),
+      document.fonts.load('500 16px "Niveau Grotesk"'),
+    ]);
+    return faces.map((f) => f.length);
+  });
+  expect(loaded).toEqual([1, 1]);
+  expect(fonts).toHaveLength(2);
+  expect(new Set(fonts)).toEqual(new Set([new URL(page.url()).host]));
+});

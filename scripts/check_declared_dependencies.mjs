@@ -17,7 +17,8 @@ function* files(dir) {
   }
 }
 
-const specifier = /(?:\bfrom\s*|\bimport\s*\(?\s*|@import\s+)['"]([^'"./][^'"]*)['"]/g;
+// A CSS url() that names a package (a font file) uses it too.
+const specifier = /(?:\bfrom\s*|\bimport\s*\(?\s*|@import\s+|\burl\(\s*)['"]([^'"./][^'"]*)['"]/g;
 const packageOf = (s) => (s.startsWith('@') ? s.split('/').slice(0, 2).join('/') : s.split('/')[0]);
 
 const workspaces = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).workspaces.flatMap((w) =>

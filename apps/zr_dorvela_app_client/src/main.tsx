@@ -108,4 +108,6 @@ runGuarded(async () => {
       <MyApp initialLanguage={initialLanguage} />
     </StrictMode>,
   );
+  // The brand font comes after the first paint, which the system font draws meanwhile.
+  void import('./main/brand_font.css');
 });
