@@ -70,6 +70,11 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright's fixtures hand over their value through a callback named `use`, not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -1,24 +1,24 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
+import { portsPerRun } from './e2e/stand_in';
 import { findChromium } from './scripts/find_chromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 4317);
+// Each worker drives a Chromium against a stand-in of its own: half the cores, at least four, and
+// no more workers than the ports a run may use (E2E_WORKERS sets the number).
+const workers = Math.min(
+  portsPerRun,
+  Number(process.env.E2E_WORKERS ?? Math.max(4, Math.floor(availableParallelism() / 2))),
+);
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     launchOptions: { executablePath: findChromium() ?? 'chromium' },
     viewport: { width: 390, height: 844 },
     screenshot: 'only-on-failure',
-  },
-  webServer: {
-    command: `node tools/demo_backend/dist/main.js --port ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    stdout: 'pipe',
   },
 });

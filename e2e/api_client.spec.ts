@@ -1,20 +1,12 @@
 import { expect, test } from './fixtures';
 
-interface ProbeResult {
-  soap: { ok: boolean; detail: string };
-  rest: { ok: boolean; detail: string };
-}
-
 test("one SOAP and one REST call through the app's own client reach the stand-in", async ({ page }) => {
   const requests: string[] = [];
   page.on('request', (r) => requests.push(`${r.method()} ${new URL(r.url()).pathname}`));
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
-  const result = await page.evaluate(() =>
-    (window as unknown as { corvaltoApiProbe: (token: string) => Promise<ProbeResult> }).corvaltoApiProbe(
-      'dmr-token-anna',
-    ),
-  );
+  const result = await page.evaluate(() => window.corvaltoApiProbe?.('dmr-token-anna'));
+  if (!result) throw new Error('the demo build has no client probe');
   expect(result.soap.ok).toBe(true);
   expect(result.soap.detail).toContain('Cardioaspirina');
   expect(result.rest).toEqual({ ok: true, detail: '1' });

@@ -1,22 +1,17 @@
 import type { Page } from '@playwright/test';
+import type { SharedPageKind } from '../apps/zr_dorvela_app_client/src/main/shared_pages_demo';
 import { expect } from './fixtures';
 
 /** Opens one of the shared pages over the placeholder home, as the demo build allows. */
-export async function openSharedPage(page: Page, kind: string): Promise<void> {
+export async function openSharedPage(page: Page, kind: SharedPageKind): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
-  await page.evaluate(
-    (k) =>
-      (window as unknown as { corvaltoSharedPages: (k: string) => Promise<unknown> }).corvaltoSharedPages(k),
-    kind,
-  );
+  await page.evaluate((k) => window.corvaltoSharedPages?.(k), kind);
 }
 
-export interface DemoControls {
-  setNativeUser(userId: string): void;
-  enableApp(persons: { id: number; fullName: string; token?: string }[]): void;
-  ringAlarm(alarmId: string, reminder: unknown): void;
-  doseActions(): { idAlarm: string; idTerapy: string; isDone: boolean; isReject: boolean }[];
+/** Waits until the demo build has installed its controls in the page. */
+export async function demoControlsReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.corvaltoDemo !== undefined);
 }
 
 /** Anna, signed in, gets her morning therapy alarm; answers the alarm's id. */
@@ -29,14 +24,14 @@ export async function ringMorningAlarm(page: Page): Promise<string> {
     );
   });
   await page.goto('/');
-  await page.waitForFunction(() => 'corvaltoDemo' in window);
+  await demoControlsReady(page);
   // Her native user, the home page's "enabled_app", then the alarm rings.
   const schedule = String(Math.floor(Date.now() / 1000));
   await page.evaluate((alarmId) => {
-    const demo = (window as unknown as { corvaltoDemo: DemoControls }).corvaltoDemo;
-    demo.setNativeUser('1001');
-    demo.enableApp([{ id: 1001, fullName: 'Anna Bianchi', token: 'demo-token-anna' }]);
-    demo.ringAlarm(alarmId, { id: alarmId, detts: [] });
+    const demo = window.corvaltoDemo;
+    demo?.setNativeUser('1001');
+    demo?.enableApp([{ id: 1001, fullName: 'Anna Bianchi', token: 'demo-token-anna' }]);
+    demo?.ringAlarm(alarmId, { id: alarmId, detts: [] });
   }, schedule);
   return schedule;
 }

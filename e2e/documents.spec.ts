@@ -1,9 +1,5 @@
+import { demoControlsReady } from './demo_pages';
 import { expect, test } from './fixtures';
-
-interface DemoControls {
-  downloadVisitDocument(url: string): Promise<string>;
-  documents(): Promise<string[]>;
-}
 
 test('a visit document is fetched with the session cookie and is still listed after a reload', async ({
   page,
@@ -13,24 +9,17 @@ test('a visit document is fetched with the session cookie and is still listed af
   // The session the visit's page left in the browser.
   await context.addCookies([{ name: 'visit_session', value: 'demo-visit-1', url: baseURL ?? '' }]);
   await page.goto('/');
-  await page.waitForFunction(() => 'corvaltoDemo' in window);
+  await demoControlsReady(page);
 
   const request = page.waitForRequest((r) => r.url().includes('/demo/documents/referto.pdf'));
   const address = new URL('/demo/documents/referto.pdf', baseURL).toString();
-  expect(
-    await page.evaluate(
-      (url) => (window as unknown as { corvaltoDemo: DemoControls }).corvaltoDemo.downloadVisitDocument(url),
-      address,
-    ),
-  ).toBe('referto.pdf');
+  expect(await page.evaluate((url) => window.corvaltoDemo?.downloadVisitDocument(url), address)).toBe(
+    'referto.pdf',
+  );
   expect((await (await request).allHeaders()).cookie).toContain('visit_session=demo-visit-1');
-  expect(
-    await page.evaluate(() => (window as unknown as { corvaltoDemo: DemoControls }).corvaltoDemo.documents()),
-  ).toEqual(['referto.pdf']);
+  expect(await page.evaluate(() => window.corvaltoDemo?.documents())).toEqual(['referto.pdf']);
 
   await page.reload();
-  await page.waitForFunction(() => 'corvaltoDemo' in window);
-  expect(
-    await page.evaluate(() => (window as unknown as { corvaltoDemo: DemoControls }).corvaltoDemo.documents()),
-  ).toEqual(['referto.pdf']);
+  await demoControlsReady(page);
+  expect(await page.evaluate(() => window.corvaltoDemo?.documents())).toEqual(['referto.pdf']);
 });

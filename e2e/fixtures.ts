@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { startStandIn, type StandIn } from './stand_in';
 
 const OUR_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
@@ -21,10 +22,24 @@ export async function expectAccessible(page: Page, moment = 'page'): Promise<voi
 }
 
 /**
- * The test every browser test imports: axe runs on every page the test opened that is still open
- * when the test body ends, on top of the checks a test makes at its own moments.
+ * The test every browser test imports: each worker has a stand-in of its own (so no test sees
+ * another worker's data) and every page's address is on it; axe runs on every page the test
+ * opened that is still open when the test body ends, on top of the checks a test makes at its own
+ * moments.
  */
-export const test = base.extend<{ axeEveryPage: undefined }>({
+export const test = base.extend<{ axeEveryPage: undefined }, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, use, workerInfo) => {
+      const standIn = await startStandIn(workerInfo.parallelIndex);
+      await use(standIn);
+      await standIn.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
+  },
   axeEveryPage: [
     async ({ context }, use, testInfo) => {
       await use(undefined);

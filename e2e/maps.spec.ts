@@ -1,29 +1,17 @@
+import { demoControlsReady } from './demo_pages';
 import { expect, test } from './fixtures';
-
-interface MapsProbeResult {
-  home: Record<string, unknown> | undefined;
-  square: { label: string; validAddress: boolean; missingHouseNumber: boolean };
-  marker: number[];
-  staticMap: string;
-}
-
-type Demo = {
-  corvaltoDemo: {
-    mapsProbe(): Promise<MapsProbeResult>;
-    openPlace(title: string, latitude: number, longitude: number): Promise<void>;
-  };
-};
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
-  await page.waitForFunction(() => 'corvaltoDemo' in window);
+  await demoControlsReady(page);
 });
 
 test("the app's places client, marker and static map work against the stand-in's gazetteer", async ({
   page,
 }) => {
-  const result = await page.evaluate(() => (window as unknown as Demo).corvaltoDemo.mapsProbe());
+  const result = await page.evaluate(() => window.corvaltoDemo?.mapsProbe());
+  if (!result) throw new Error('the demo build has no maps probe');
   expect(result.home).toEqual({
     lat: 45.4642,
     long: 9.19,
@@ -48,9 +36,7 @@ test("the app's places client, marker and static map work against the stand-in's
 
 test('a place opens in the maps web page with its title', async ({ page }) => {
   const popup = page.waitForEvent('popup');
-  await page.evaluate(() =>
-    (window as unknown as Demo).corvaltoDemo.openPlace('Studio Conti', 45.4611, 9.1836),
-  );
+  await page.evaluate(() => window.corvaltoDemo?.openPlace('Studio Conti', 45.4611, 9.1836));
   const map = await popup;
   await expect(map.getByRole('heading', { name: 'Studio Conti' })).toBeVisible();
   await expect(map.getByRole('img', { name: 'Studio Conti' })).toBeVisible();

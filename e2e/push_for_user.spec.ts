@@ -1,7 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
+import { demoControlsReady } from './demo_pages';
 import { expect, test } from './fixtures';
-
-type Demo = { corvaltoDemo: { signInForPush(token: string): Promise<boolean> } };
 
 const deliver = (request: APIRequestContext, token: string) =>
   request.post('/demo/push', {
@@ -12,7 +11,7 @@ const deliver = (request: APIRequestContext, token: string) =>
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
-  await page.waitForFunction(() => 'corvaltoDemo' in window);
+  await demoControlsReady(page);
 });
 
 test('a signed-in user with notifications allowed gets the pushes sent to their token', async ({
@@ -20,9 +19,7 @@ test('a signed-in user with notifications allowed gets the pushes sent to their 
   context,
 }) => {
   await context.grantPermissions(['notifications']);
-  const on = await page.evaluate(() =>
-    (window as unknown as Demo).corvaltoDemo.signInForPush('demo-token-anna'),
-  );
+  const on = await page.evaluate(() => window.corvaltoDemo?.signInForPush('demo-token-anna'));
   expect(on).toBe(true);
   await expect
     .poll(
@@ -33,9 +30,7 @@ test('a signed-in user with notifications allowed gets the pushes sent to their 
 });
 
 test('without the notification permission nothing is registered', async ({ page }) => {
-  const on = await page.evaluate(() =>
-    (window as unknown as Demo).corvaltoDemo.signInForPush('demo-token-anna'),
-  );
+  const on = await page.evaluate(() => window.corvaltoDemo?.signInForPush('demo-token-anna'));
   expect(on).toBe(false);
   const reply = (await (await deliver(page.request, 'demo-token-anna')).json()) as { delivered: number };
   expect(reply.delivered).toBe(0);

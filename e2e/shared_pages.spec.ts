@@ -2,19 +2,12 @@ import type { Page } from '@playwright/test';
 import { openSharedPage } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
-interface DemoState {
-  loaded: string[];
-  downloads: string[];
-  payment?: 'success' | 'failure';
-  cropped?: { width: number; height: number };
-}
-
 const open = openSharedPage;
 
-function demoState(page: Page): Promise<DemoState> {
-  return page.evaluate(() =>
-    (window as unknown as { corvaltoSharedPagesState: () => Promise<DemoState> }).corvaltoSharedPagesState(),
-  );
+async function demoState(page: Page) {
+  const state = await page.evaluate(() => window.corvaltoSharedPagesState?.());
+  if (!state) throw new Error('the demo build has no shared pages');
+  return state;
 }
 
 test.describe('payment web view', () => {

@@ -69,7 +69,7 @@ test('the first screen holds at 200 % text on a 320 px screen', async ({ page })
   await expectNoOverflow(page);
 });
 
-for (const kind of ['payment', 'attachments', 'video', 'crop', 'offline']) {
+for (const kind of ['payment', 'attachments', 'video', 'crop', 'offline'] as const) {
   test(`the ${kind} page holds at 200 % text on a 320 px screen`, async ({ page }) => {
     await openSharedPage(page, kind);
     await page.waitForLoadState('networkidle');

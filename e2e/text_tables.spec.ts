@@ -31,11 +31,7 @@ const cases = [
 /** Opens a page with texts over the placeholder home, as the demo build allows. */
 async function openOfflinePage(page: Page): Promise<void> {
   await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { corvaltoSharedPages: (k: string) => Promise<unknown> }).corvaltoSharedPages(
-      'offline',
-    ),
-  );
+  await page.evaluate(() => window.corvaltoSharedPages?.('offline'));
 }
 
 for (const c of cases) {

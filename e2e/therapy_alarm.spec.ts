@@ -1,4 +1,4 @@
-import { ringMorningAlarm, type DemoControls } from './demo_pages';
+import { ringMorningAlarm } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -43,11 +43,7 @@ for (const lang of LANGUAGES) {
       await sheet.getByRole('button', { name: lang.confirm }).click();
 
       await expect
-        .poll(() =>
-          page.evaluate(() =>
-            (window as unknown as { corvaltoDemo: DemoControls }).corvaltoDemo.doseActions(),
-          ),
-        )
+        .poll(() => page.evaluate(() => window.corvaltoDemo?.doseActions()))
         .toEqual([{ idAlarm: schedule, idTerapy: '501', isDone: true, isReject: false, minutiPostponi: 0 }]);
       expect(errors).toEqual([]);
     });

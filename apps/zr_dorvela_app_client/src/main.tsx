@@ -52,11 +52,6 @@ runGuarded(async () => {
     launcher: new BrowserMapsLauncher(settings.mapsWebAddress),
     markers: new CanvasMarkerPainter(),
   };
-  // The demo build carries a hidden check of the back-end client for the browser tests.
-  if (import.meta.env.VITE_ENVIRONMENT === 'demo') {
-    (window as { corvaltoApiProbe?: unknown }).corvaltoApiProbe = (dmrToken: string) =>
-      import('./main/api_probe').then((m) => m.runApiProbe(dmrToken));
-  }
   // The start page removes the launch screen once it is on screen.
   new BrowserLaunchScreen().preserve();
   PermissionUtils.setHost({
@@ -78,7 +73,7 @@ runGuarded(async () => {
   // The demo build carries a hidden check of the back-end client and the phone's controls for the browser tests.
   if (import.meta.env.VITE_ENVIRONMENT === 'demo') {
     void import('./main/demo_controls').then((m) => m.installDemoControls(services, window));
-    (window as { corvaltoApiProbe?: unknown }).corvaltoApiProbe = (dmrToken: string) =>
+    window.corvaltoApiProbe = (dmrToken: string) =>
       import('./main/api_probe').then((m) => m.runApiProbe(dmrToken));
   }
 
@@ -86,12 +81,12 @@ runGuarded(async () => {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', BaseTheme.neutral100_zr.css);
   // The demo build lets the browser tests open the shared pages against the stand-in's pages.
   if (import.meta.env.VITE_ENVIRONMENT === 'demo') {
-    (window as { corvaltoSharedPages?: unknown }).corvaltoSharedPages = (kind: string) =>
+    window.corvaltoSharedPages = (kind) =>
       import('./main/shared_pages_demo').then((m) => {
-        m.openSharedPage(kind as Parameters<typeof m.openSharedPage>[0]);
+        m.openSharedPage(kind);
         return m.sharedPagesDemoState;
       });
-    (window as { corvaltoSharedPagesState?: unknown }).corvaltoSharedPagesState = () =>
+    window.corvaltoSharedPagesState = () =>
       import('./main/shared_pages_demo').then((m) => m.sharedPagesDemoState);
   }
   const container = document.getElementById('root');

@@ -18,7 +18,11 @@ export interface DemoPerson {
  * (an alarm rings, a push or a link arrives). Installed only in the demo build, never in production.
  */
 export function installDemoControls(services: StartedServices, win: Window): void {
-  const controls = {
+  win.corvaltoDemo = demoControls(services);
+}
+
+function demoControls(services: StartedServices) {
+  return {
     ringAlarm(alarmId: string, reminder: unknown) {
       services.native?.ringAlarm(alarmId, reminder);
     },
@@ -86,5 +90,6 @@ export function installDemoControls(services: StartedServices, win: Window): voi
       return Storage.instance.listFiles();
     },
   };
-  (win as Window & { corvaltoDemo?: typeof controls }).corvaltoDemo = controls;
 }
+
+export type DemoControls = ReturnType<typeof demoControls>;
