@@ -13,6 +13,7 @@ import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CorvaltoDeviceUtils, DeviceUtils, DeviceUtilsBase, NavigatorBase, PubSub } from '../src';
 import { pendingDoctorSheetSize } from '../src/utils/device_utils_sheets';
 import { isTechnicalError } from '../src/utils/device_utils_dialogs';
+import { TestTexts } from './test_texts';
 
 let nav: NavigatorState;
 let context: BuildContext;
@@ -189,7 +190,10 @@ describe('sheets and pickers', () => {
   it('the wheel picker: "Fatto" without turning gives the initial index; the back key runs only the back callback', async () => {
     const done = vi.fn();
     const back = vi.fn();
-    act(() => DeviceUtils.instance.showIOSItemPicker(context, ['a', 'b', 'c'], 1, done, back));
+    const texts = new TestTexts({ zr_utils_picker_title: 'Scegli un valore' });
+    const named = makeBuildContext({ navigator: nav, localization: texts });
+    act(() => DeviceUtils.instance.showIOSItemPicker(named, ['a', 'b', 'c'], 1, done, back));
+    expect(screen.getByRole('dialog', { name: 'Scegli un valore' })).toBeInTheDocument();
     await user().click(screen.getByRole('button', { name: 'Fatto' }));
     expect(done).toHaveBeenCalledWith(1);
     expect(back).not.toHaveBeenCalled();

@@ -26,9 +26,9 @@ const PERMISSION_KINDS = [
 ] as const;
 
 describe('shared library string tables', () => {
-  it('hold the same 75 keys in both languages', () => {
-    expect(it_.size).toBe(75);
-    expect(en.size).toBe(75);
+  it('hold the same 76 keys in both languages', () => {
+    expect(it_.size).toBe(76);
+    expect(en.size).toBe(76);
     expect([...it_.keys()].sort()).toEqual([...en.keys()].sort());
   });
 

@@ -192,6 +192,7 @@ export async function bootmSheetList(
 }
 
 function ItemPicker(props: {
+  label: string;
   items: readonly string[];
   initialIndex: number;
   onDone: (index: number) => void;
@@ -206,7 +207,7 @@ function ItemPicker(props: {
         if (didPop) props.onBack();
       }}
     >
-      <div className={styles.picker} role="dialog" aria-modal="true">
+      <div className={styles.picker} role="dialog" aria-modal="true" aria-label={props.label}>
         <div className={styles.pickerBar} style={{ background: BaseTheme.neutral300.css }}>
           <button
             type="button"
@@ -245,7 +246,15 @@ export function showIOSItemPicker(
   onBack: () => void,
 ): void {
   void showModalPopup(context, {
-    builder: () => <ItemPicker items={items} initialIndex={initialIndex} onDone={onDone} onBack={onBack} />,
+    builder: () => (
+      <ItemPicker
+        label={lookupText(context, 'zr_utils_picker_title')}
+        items={items}
+        initialIndex={initialIndex}
+        onDone={onDone}
+        onBack={onBack}
+      />
+    ),
   });
 }
 
