@@ -24,13 +24,15 @@ if (!entryKey) throw new Error('the build has no entry');
 
 // The entry with everything it imports statically: the browser fetches all of it before running.
 const firstFiles = new Set(['index.html']);
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const firstChunks = new Set();
 const visit = (key) => {
   if (firstChunks.has(key)) return;
   firstChunks.add(key);
   const chunk = manifest[key];
   firstFiles.add(chunk.file);
-  for (const css of chunk.css ?? []) firstFiles.add(css);
+  // A style sheet put into the page itself is counted with the page.
+  for (const css of chunk.css ?? []) if (key !== entryKey || html.includes(css)) firstFiles.add(css);
   for (const asset of chunk.assets ?? []) if (/\.woff2?$/.test(asset)) firstFiles.add(asset);
   for (const imported of chunk.imports ?? []) visit(imported);
 };

@@ -1,13 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { inlineEntryCssPlugin } from './build/inline_entry_css';
 import { precompressPlugin } from './build/precompress';
 import { textTablesPlugin } from './build/text_tables';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), textTablesPlugin(repoRoot), precompressPlugin()],
+  plugins: [react(), textTablesPlugin(repoRoot), inlineEntryCssPlugin(), precompressPlugin()],
   build: {
     outDir: 'dist',
     // Maps are written for reading crash stacks, but the bundles do not point at them and the

@@ -1,0 +1,27 @@
+import type { Plugin } from 'vite';
+
+/**
+ * Puts the entry's style sheet into the page itself: a linked sheet blocks the first paint for
+ * one more round trip, and on a phone's network that is most of the launch screen's delay.
+ */
+export function inlineEntryCssPlugin(): Plugin {
+  return {
+    name: 'corvalto-inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = bundle[file];
+            if (asset?.type !== 'asset' || typeof asset.source !== 'string') return tag;
+            return `<style>${asset.source}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
