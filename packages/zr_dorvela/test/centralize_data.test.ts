@@ -1,6 +1,8 @@
 import {
   LinkSource,
   Messaging,
+  SimulatedConnectivity,
+  SimulatedLocationService,
   SimulatedPermissions,
   SimulatedPushService,
   type MemoryPlatform,
@@ -13,7 +15,8 @@ import {
   ProfileData,
   type JsonObject,
 } from 'zr_api_communication';
-import { CorvaltoFireDB, PubSub, VisitType } from 'zr_utils';
+import type { BuildContext } from '@corvalto/toolkit';
+import { ConnectivityService, CorvaltoFireDB, PubSub, VisitType } from 'zr_utils';
 import {
   CentralizeData,
   PositionBase,
@@ -23,6 +26,7 @@ import {
   StorageApp,
   UserModel,
 } from '../src';
+import { storeDialogs } from '../src/storage/store_dialogs';
 import { eventually, freshStore, pointClientAt, startStandIn } from './stand_in';
 
 const store = () => CentralizeData.instance;
@@ -212,6 +216,71 @@ describe('tab pages', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe('device position', () => {
+  afterEach(() => {
+    CentralizeData.services = { permissions: undefined, location: undefined };
+  });
+
+  it('without a fix and without refreshing gives none and does not call back', async () => {
+    const onLast = vi.fn();
+    expect(await store().getMyPosition('Vicino a me -', { onLastPosition: onLast })).toBeUndefined();
+    expect(onLast).not.toHaveBeenCalled();
+  });
+
+  it('a fresh fix becomes the device position, labelled with its address', async () => {
+    const location = new SimulatedLocationService('whileInUse');
+    location.position = { latitude: 45.46601, longitude: 9.18601, accuracy: 5, timestamp: new Date() };
+    CentralizeData.services = { permissions: undefined, location };
+    const onLast = vi.fn();
+    const mine = await store().getMyPosition('Vicino a me -', {
+      onLastPosition: onLast,
+      refreshPosition: true,
+    });
+    expect(mine).toMatchObject({
+      label: 'Vicino a me - Via Dante, 3, Milano, Italia',
+      latitude: 45.46601,
+      placeId: 'gz-mi-dante-3',
+      type: PostionType.deviceposition,
+    });
+    expect(onLast).toHaveBeenCalledWith(undefined);
+    location.permission = 'denied';
+    expect(await store().getMyPosition('x', { refreshPosition: true })).toBe(mine);
+  });
+});
+
+describe('connection and location alerts', () => {
+  const context = {} as BuildContext;
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ConnectivityService.connectivity = new SimulatedConnectivity();
+  });
+
+  it.each([
+    ['offline: the retry alert', () => new SimulatedConnectivity(['none']), 'retry'],
+    ['online: the call goes on', () => new SimulatedConnectivity(['wifi']), 'continue'],
+    [
+      'unknown: the call goes on',
+      () => ({ checkConnectivity: () => Promise.reject(new Error('x')) }) as never,
+      'continue',
+    ],
+  ])('before a call, %s', async (_name, connectivity, outcome) => {
+    ConnectivityService.connectivity = connectivity();
+    const showRetry = vi.spyOn(storeDialogs, 'showRetry').mockImplementation(() => undefined);
+    const onContinue = vi.fn();
+    await store().checkNetworkRetry(context, () => undefined, onContinue);
+    expect(
+      showRetry.mock.calls.length > 0 ? 'retry' : onContinue.mock.calls.length > 0 ? 'continue' : '',
+    ).toBe(outcome);
+  });
+
+  it('shows the enable-location sheet once a run', () => {
+    const show = vi.spyOn(storeDialogs, 'showEnableLocation').mockImplementation(() => undefined);
+    store().showCheckPositionModal(context);
+    store().showCheckPositionModal(context);
+    expect(show).toHaveBeenCalledOnce();
   });
 });
 
