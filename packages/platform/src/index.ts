@@ -116,7 +116,21 @@ export {
 } from './links/links';
 export { LinkStream } from './links/link_stream';
 export { Messaging, type MessagingFacilities } from './links/link_facilities';
-export { localAlarmsOf, silentLocalAlarms, type LocalAlarms } from './local_alarms/local_alarms';
+export { localAlarmsOf, type LocalAlarms } from './local_alarms/local_alarms';
+export {
+  browserAlarmHost,
+  notificationText,
+  TherapyAlarms,
+  timerHost,
+  type AlarmHost,
+} from './local_alarms/therapy_alarms';
+export {
+  IndexedDbAlarmRecordStore,
+  MemoryAlarmRecordStore,
+  type AlarmRecords,
+  type AlarmRecordStore,
+  type StoredAlarm,
+} from './local_alarms/alarm_records';
 export {
   HttpPlacesService,
   PlacesError,

@@ -24,16 +24,20 @@ export function installDemoControls(services: StartedServices, win: Window): voi
 function demoControls(services: StartedServices) {
   return {
     ringAlarm(alarmId: string, reminder: unknown) {
-      services.native?.ringAlarm(alarmId, reminder);
+      services.native.ringAlarm(alarmId, reminder);
+    },
+    scheduleAlarm(alarmId: string, reminder: unknown, ringAt: number) {
+      services.native.scheduleAlarm(alarmId, reminder, ringAt);
     },
     stopRinging() {
-      services.native?.stopRinging();
+      services.native.stopRinging();
     },
     setNativeUser(userId: string | undefined) {
-      if (services.native) services.native.currentUserId = userId;
+      services.native.currentUserId = userId;
     },
-    doseActions() {
-      return [...(services.native?.doseActions ?? [])];
+    async doseActions() {
+      await services.native.therapyAlarms.ready;
+      return [...services.native.doseActions];
     },
     /** What the booking home page publishes once the user is in; that page is not in this build. */
     enableApp(persons: DemoPerson[]) {

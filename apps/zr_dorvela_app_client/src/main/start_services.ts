@@ -1,14 +1,16 @@
 import {
+  browserAlarmHost,
   BrowserConnectivity,
   BrowserNotificationAlerts,
   connectPushToStandIn,
   getBuildSettings,
+  IndexedDbAlarmRecordStore,
   linksFromBrowser,
   localAlarmsOf,
   Messaging,
-  silentLocalAlarms,
   SimulatedNativeSupport,
   SimulatedPushService,
+  TherapyAlarms,
   type LinkSource,
 } from '@corvalto/platform';
 import { ZRNativeSupport } from 'zr_utils';
@@ -18,23 +20,29 @@ import { TherapyAlarmWatch } from './alarm_watch';
 export interface StartedServices {
   links: LinkSource;
   push: SimulatedPushService;
-  native: SimulatedNativeSupport | undefined;
+  native: SimulatedNativeSupport;
 }
 
 /**
- * Installs the link, push, native-side and alarm facilities the build names. The simulated
- * platform gets the simulated native side and pushes from the stand-in back end on this origin.
+ * Installs the link, push, native-side and alarm facilities the build names. Both platforms run the
+ * browser's native side, whose therapy alarms are kept in IndexedDB and shown as notifications
+ * while the app is hidden; the simulated platform also gets pushes from the stand-in on this origin.
  */
 export function startServices(origin: string): StartedServices {
-  const simulated = getBuildSettings().platform === 'simulated';
+  const settings = getBuildSettings();
+  const simulated = settings.platform === 'simulated';
   const links = linksFromBrowser();
   const push = new SimulatedPushService(new BrowserNotificationAlerts());
   Messaging.install({ appLinks: links, dynamicLinks: links.dynamicLinks, push });
-  const native = simulated ? SimulatedNativeSupport.install(ZRNativeSupport.channelName) : undefined;
+  const alarms = new TherapyAlarms(
+    new IndexedDbAlarmRecordStore(),
+    browserAlarmHost(window, settings.appName),
+  );
+  const native = SimulatedNativeSupport.install(ZRNativeSupport.channelName, alarms);
   if (simulated) connectPushToStandIn(push, origin);
   TherapyAlarmWatch.services = {
     ...TherapyAlarmWatch.services,
-    localAlarms: simulated ? localAlarmsOf(() => SimulatedNativeSupport.current) : silentLocalAlarms,
+    localAlarms: localAlarmsOf(() => SimulatedNativeSupport.current),
     connectivity: new BrowserConnectivity(),
   };
   return { links, push, native };

@@ -7,16 +7,10 @@ export interface LocalAlarms {
   getRingingAlarmId(): Promise<string>;
 }
 
-/** Alarms ring on the native side; the simulated one answers for the demo and the tests. */
+/** Alarms ring on the native side of the support channel. */
 export function localAlarmsOf(native: () => SimulatedNativeSupport | undefined): LocalAlarms {
   return {
     isRinging: () => Promise.resolve(native()?.isRinging ?? false),
     getRingingAlarmId: () => Promise.resolve(native()?.ringingAlarmId ?? ''),
   };
 }
-
-/** No alarms ring where there is no native side. */
-export const silentLocalAlarms: LocalAlarms = {
-  isRinging: () => Promise.resolve(false),
-  getRingingAlarmId: () => Promise.resolve(''),
-};

@@ -1,14 +1,9 @@
+import type { NativeDoseAction } from '../local_alarms/alarm_records';
+import { TherapyAlarms } from '../local_alarms/therapy_alarms';
 import { MethodChannel, PlatformException } from './method_channel';
 import { registerSingleton } from '../singletons';
 
-/** One dose action the native side received for a therapy of an alarm. */
-export interface NativeDoseAction {
-  readonly idAlarm: string;
-  readonly idTerapy: string;
-  readonly isDone: boolean;
-  readonly isReject: boolean;
-  readonly minutiPostponi: number;
-}
+export type { NativeDoseAction } from '../local_alarms/alarm_records';
 
 type Failure = { kind: 'error'; code: string } | { kind: 'answer'; value: unknown };
 
@@ -16,21 +11,22 @@ const flag = /^(true|false)$/;
 const minutes = /^\d+$/;
 
 /**
- * The native side of the support channel, simulated for the demo and the tests: it keeps the
- * alarms and their reminder records, which alarm rings, the current native user, the log backlog,
- * the foreground service, the dismissals and the dose actions it was sent.
+ * The native side of the support channel as the app runs it in a browser: the therapy alarms (kept
+ * by {@link TherapyAlarms}, durably where the caller gives a durable store), the current native
+ * user, the log backlog, the foreground service and the dose actions it was sent. The demo and the
+ * tests also drive it directly (an alarm rings, the next call fails).
  */
 export class SimulatedNativeSupport {
   private static _current: SimulatedNativeSupport | undefined;
 
-  /** The simulation installed last, if any. */
+  /** The native side installed last, if any. */
   static get current(): SimulatedNativeSupport | undefined {
     return SimulatedNativeSupport._current;
   }
 
-  /** Installs a fresh simulation as the native side of the channel and answers it. */
-  static install(channelName: string): SimulatedNativeSupport {
-    const native = new SimulatedNativeSupport(channelName);
+  /** Installs a fresh native side of the channel and answers it; alarms in memory unless given. */
+  static install(channelName: string, alarms: TherapyAlarms = new TherapyAlarms()): SimulatedNativeSupport {
+    const native = new SimulatedNativeSupport(channelName, alarms);
     MethodChannel.setHandler(channelName, (method, args) => native.handle(method, args));
     SimulatedNativeSupport._current = registerSingleton(native, () => {
       SimulatedNativeSupport.resetForTests();
@@ -44,13 +40,8 @@ export class SimulatedNativeSupport {
     SimulatedNativeSupport._current = undefined;
   }
 
-  /** Reminder records (JSON texts) by alarm id. */
-  readonly alarms = new Map<string, string>();
-  readonly doseActions: NativeDoseAction[] = [];
-  readonly dismissals: string[] = [];
   /** Every call received, in order, with its arguments. */
   readonly calls: { method: string; args: Readonly<Record<string, string>> }[] = [];
-  backlog: string[] = [];
   currentUserId: string | undefined;
   serviceArgs: Readonly<Partial<Record<string, string>>> | undefined;
   serviceRunning = false;
@@ -64,37 +55,62 @@ export class SimulatedNativeSupport {
     ['hdrDieciHDR10PlusEnabled', 'false'],
   ]);
 
-  private ringing: string | undefined;
-  private readonly ringingListeners = new Set<(alarmId: string | undefined) => void>();
   private readonly nextFailures = new Map<string, Failure>();
 
-  private constructor(readonly channelName: string) {}
+  private constructor(
+    readonly channelName: string,
+    readonly therapyAlarms: TherapyAlarms,
+  ) {}
+
+  /** Reminder records (JSON texts) by alarm id. */
+  get alarms(): Map<string, string> {
+    return this.therapyAlarms.reminders;
+  }
+
+  get doseActions(): readonly NativeDoseAction[] {
+    return this.therapyAlarms.doseActions;
+  }
+
+  get dismissals(): readonly string[] {
+    return this.therapyAlarms.dismissals;
+  }
+
+  get backlog(): readonly string[] {
+    return this.therapyAlarms.backlog;
+  }
 
   // --- the control of the demo and the tests ---
 
   /** Keeps the alarm's reminder record and makes the alarm ring. */
   ringAlarm(alarmId: string, reminder: unknown): void {
-    this.alarms.set(alarmId, typeof reminder === 'string' ? reminder : JSON.stringify(reminder));
-    this.setRinging(alarmId);
+    this.therapyAlarms.ringNow(alarmId, typeof reminder === 'string' ? reminder : JSON.stringify(reminder));
+  }
+
+  /** Keeps the alarm to ring at `ringAt` (epoch ms), as the native side's reload of the therapies does. */
+  scheduleAlarm(alarmId: string, reminder: unknown, ringAt: number): void {
+    this.therapyAlarms.schedule(
+      alarmId,
+      typeof reminder === 'string' ? reminder : JSON.stringify(reminder),
+      ringAt,
+    );
   }
 
   stopRinging(): void {
-    this.setRinging(undefined);
+    this.therapyAlarms.stopRinging();
   }
 
   get isRinging(): boolean {
-    return this.ringing !== undefined;
+    return this.therapyAlarms.isRinging;
   }
 
   /** The ringing alarm's id, "" when none rings. */
   get ringingAlarmId(): string {
-    return this.ringing ?? '';
+    return this.therapyAlarms.ringingAlarmId;
   }
 
   /** Hears every start and stop of the ringing; answers the unsubscribe. */
   onRingingChanged(listener: (alarmId: string | undefined) => void): () => void {
-    this.ringingListeners.add(listener);
-    return () => this.ringingListeners.delete(listener);
+    return this.therapyAlarms.onRingingChanged(listener);
   }
 
   /** The next call of the method fails with a native error. */
@@ -108,12 +124,6 @@ export class SimulatedNativeSupport {
   }
 
   // --- the channel ---
-
-  private setRinging(alarmId: string | undefined): void {
-    if (this.ringing === alarmId) return;
-    this.ringing = alarmId;
-    for (const listener of [...this.ringingListeners]) listener(alarmId);
-  }
 
   private handle(method: string, args: Readonly<Record<string, string>>): Promise<unknown> {
     this.calls.push({ method, args });
@@ -149,19 +159,16 @@ export class SimulatedNativeSupport {
       case 'getBackLog':
         return this.backlog.length === 0 ? null : this.backlog.join('\n');
       case 'cleanBackLog':
-        this.backlog = [];
+        this.therapyAlarms.cleanBackLog();
         return true;
       case 'writeLog':
-        if (args.log !== undefined) this.backlog.push(args.log);
+        if (args.log !== undefined) this.therapyAlarms.writeLog(args.log);
         return null;
       case 'pillReminderAction':
         return this.doseAction(args);
-      case 'dismissAlarmByIDWithNoAction': {
-        const id = args.alarm_id ?? '';
-        this.dismissals.push(id);
-        if (this.ringing === id) this.setRinging(undefined);
+      case 'dismissAlarmByIDWithNoAction':
+        this.therapyAlarms.dismiss(args.alarm_id ?? '');
         return true;
-      }
       case 'getActiveHKit':
         return this.healthKitActive ?? null;
       default:
@@ -186,14 +193,13 @@ export class SimulatedNativeSupport {
     ) {
       return false;
     }
-    this.doseActions.push({
+    this.therapyAlarms.recordAction({
       idAlarm,
       idTerapy,
       isDone: isDone === 'true',
       isReject: isReject === 'true',
       minutiPostponi: Number(minutiPostponi),
     });
-    if (this.ringing === idAlarm) this.setRinging(undefined);
     return true;
   }
 }
