@@ -88,7 +88,11 @@ test('an alarm set for the next minute rings in the open app, and as a notificat
   await expect(sheet).toBeHidden();
   await page.clock.fastForward(2_000);
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: 'Conferma assunzione' }).click();
+  // Each of Anna's doses in turn, until the sheet closes.
+  for (const drug of ['Cardioaspirina', 'Ramipril']) {
+    await expect(sheet.getByText(drug)).toBeVisible();
+    await sheet.getByRole('button', { name: 'Conferma assunzione' }).click();
+  }
   await expect(sheet).toBeHidden();
 
   await page.evaluate(() => (window as unknown as { setPageHidden(v: boolean): void }).setPageHidden(true));
