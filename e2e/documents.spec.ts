@@ -20,6 +20,7 @@ test('a visit document is fetched with the session cookie and is still listed af
   expect(await page.evaluate(() => window.corvaltoDemo?.documents())).toEqual(['referto.pdf']);
 
   await page.reload();
+  await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
   await demoControlsReady(page);
   expect(await page.evaluate(() => window.corvaltoDemo?.documents())).toEqual(['referto.pdf']);
 });
