@@ -70,7 +70,8 @@ test('an alarm set for the next minute rings in the open app, and as a notificat
 
   const nextMinute = async () => {
     const now = await page.evaluate(() => Date.now());
-    return Math.ceil((now + 1) / 60_000) * 60_000;
+    // The next whole minute, at least a few seconds ahead so the test can stop short of it.
+    return Math.ceil((now + 5_000) / 60_000) * 60_000;
   };
   const schedule = async (ringAt: number) => {
     await page.evaluate(
