@@ -9,6 +9,9 @@ const roots = ['packages/*', 'apps/*', 'tools/demo_backend'];
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A worker keeps the modules it has loaded from one test file to the next, so each file does
+    // not import the packages again; the setup forgets every singleton after each test instead.
+    isolate: false,
     projects: [
       {
         extends: true,

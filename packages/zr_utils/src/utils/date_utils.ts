@@ -9,7 +9,9 @@ import {
   startOfDay,
   type Locale,
 } from 'date-fns';
-import { enUS, it } from 'date-fns/locale';
+// One file per locale: the locale index would load every language date-fns has.
+import { enUS } from 'date-fns/locale/en-US';
+import { it } from 'date-fns/locale/it';
 import { Language } from '../localization/language';
 import { ArgumentError } from './argument_error';
 import { FormatError } from './format_error';
