@@ -21,6 +21,7 @@ import {
 import {
   ConnectivityService,
   CorvaltoFireDB,
+  DeviceUtils,
   DeviceUtilsBase,
   Language,
   MacroFeatures,
@@ -462,7 +463,8 @@ export class CentralizeData {
   }
 
   getUserLanguage(): string {
-    if (new DeviceUtilsBase().isTalvio()) return 'it';
+    // The shared instance holds the package information once it has been read.
+    if (DeviceUtils.instance.isTalvio()) return 'it';
     if (this.profileData !== undefined) return this.profileData.defLang ?? '';
     return platformLocaleName().split('_')[0] === 'it' ? 'it' : 'en';
   }
