@@ -79,7 +79,7 @@ beforeEach(() => {
   NavigatorBase.instance.appContext = context;
   watch = new TherapyAlarmWatch();
   events = [];
-  for (const name of ['showModalPillReminder', 'hideModalPillReminder', 'extraPillTerapy']) {
+  for (const name of ['showModalPillReminder', 'hideModalPillReminder', 'extraPillTerapy'] as const) {
     PubSub.instance.subscribeEvent(name, context, (e) => {
       events.push(e);
     });

@@ -2,6 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '@corvalto/platform';
 import { CorvaltoFireDB, Language, LanguageBase } from 'zr_utils';
 import { english, italian, knowAppName, resetLookup } from './real_tables_fixture';
+import type { TextKey } from 'zr_utils';
+
+// Some cases ask for keys of their own, or for none that any table holds.
+const anyKey = (key: string) => key as TextKey;
 
 // The lookup over the real tables of the expert-answers, devices, therapy-reminder and
 // care-programme packages: which table wins for a key several of them hold, and what the
@@ -42,7 +46,7 @@ describe('keys held by several feature tables', () => {
     ['it', 'exp_rep_category', 'Eplora le categorie'],
     ['en', 'exp_rep_how_it_work', 'How does Expert Answers work'],
   ])('%s %s gives %j', (lang, key, text) => {
-    expect(Language.getValue(lang === 'it' ? italian : english, key)).toBe(text);
+    expect(Language.getValue(lang === 'it' ? italian : english, anyKey(key))).toBe(text);
   });
 
   it('reads the devices text, not the care programme one, through the raw lookup too', () => {
@@ -57,7 +61,7 @@ describe('placeholders and line breaks in the feature tables', () => {
     ['en', 'device_select_single_new', 'reserved for Corvalto users.'],
   ])('%s %s has the app name in place of %%%%appname%%%%', (lang, key, part) => {
     knowAppName();
-    const text = Language.getValue(lang === 'it' ? italian : english, key);
+    const text = Language.getValue(lang === 'it' ? italian : english, anyKey(key));
     expect(text).toContain(part);
     expect(text).not.toContain('%%appname%%');
   });

@@ -63,7 +63,7 @@ beforeEach(() => {
     'pushToHome',
     'pushToHomeFromLink',
     'initSplashScreenSwitchApp',
-  ]) {
+  ] as const) {
     PubSub.instance.subscribeEvent(name, makeBuildContext(), (e) => {
       events.push(e);
     });

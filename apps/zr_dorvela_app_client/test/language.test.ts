@@ -1,6 +1,6 @@
 import { makeBuildContext } from '@corvalto/toolkit';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installMemoryPlatform } from '@corvalto/platform';
+import { installMemoryPlatform, Platform } from '@corvalto/platform';
 import { CorvaltoFireDB, DeviceUtils, Language, LanguageBase } from 'zr_utils';
 import { mergeTextTables } from '../build/text_tables';
 import { CorvaltoLocalizationsDelegate, LanguageEn, LanguageIt } from '../src/index';
@@ -77,15 +77,9 @@ describe('table walk', () => {
 
   it('replaces every %%appname%% once the name is known, and drops it before', async () => {
     expect(Language.getValue(italian, 'welcome')).toBe('Benvenuto in , !');
-    DeviceUtils.instance.packageInfo = {
-      appName: 'Corvalto',
-      packageName: 'p',
-      version: '1',
-      buildNumber: '1',
-    };
+    await Platform.instance.packageInfo.fromPlatform();
     expect(Language.getValue(italian, 'welcome')).toBe('Benvenuto in Corvalto, Corvalto!');
     expect(Language.getValue(english, 'welcome')).toBe('Welcome to Corvalto');
-    await Promise.resolve();
   });
 });
 
@@ -96,14 +90,9 @@ describe('remote texts', () => {
   }
 
   it('override every table in their own language once loaded, and keep %%appname%%', async () => {
-    DeviceUtils.instance.packageInfo = {
-      appName: 'Corvalto',
-      packageName: 'p',
-      version: '1',
-      buildNumber: '1',
-    };
     expect(Language.getValue(italian, 'dorvela_back')).toBe('Indietro');
     await loadRemote({ it: { dorvela_back: 'Torna a %%appname%%' }, en: { exp_rep_title: 'Remote expert' } });
+    await Platform.instance.packageInfo.fromPlatform();
     expect(Language.getValue(italian, 'dorvela_back')).toBe('Torna a %%appname%%');
     expect(Language.getValue(english, 'dorvela_back')).toBe('Back');
     expect(Language.getValue(english, 'exp_rep_title')).toBe('Remote expert');

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { installMemoryPlatform } from '@corvalto/platform';
+import { installMemoryPlatform, type MemoryPlatform } from '@corvalto/platform';
 import { makeBuildContext } from '@corvalto/toolkit';
 import { DeviceUtils } from 'zr_utils';
 import { readMergedTextTable } from '../build/text_tables';
@@ -19,17 +19,15 @@ installRealTables();
 export const italian = makeBuildContext({ localization: new LanguageIt(), languageCode: 'it' });
 export const english = makeBuildContext({ localization: new LanguageEn(), languageCode: 'en' });
 
+let platform: MemoryPlatform | undefined;
+
 /** Fresh settings and remote configuration, and no application name known yet. */
 export function resetLookup(): void {
-  installMemoryPlatform();
+  platform = installMemoryPlatform();
 }
 
-/** The application name, as the device helpers have it once the package information is read. */
+/** The application name, as the platform knows it once the package information is read. */
 export function knowAppName(): void {
-  DeviceUtils.instance.packageInfo = {
-    appName: 'Corvalto',
-    packageName: 'p',
-    version: '1',
-    buildNumber: '1',
-  };
+  if (!platform) throw new Error('resetLookup first');
+  platform.packageInfo.known = { appName: 'Corvalto', packageName: 'p', version: '1', buildNumber: '1' };
 }

@@ -8,9 +8,14 @@ import {
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Routes, packageRouteTables, type PackageRouteTable } from '../src/routers/routes';
+import type { PageLoader, RouteName } from '@corvalto/toolkit';
+
+// The stack works for any name; these tests use names of their own.
+const anyRoute = (name: string) => name as RouteName;
 
 const table = (name: string, pages: Record<string, string>): PackageRouteTable => ({
   name,
+  names: Object.keys(pages).map(anyRoute),
   getWidget: (route) => (route in pages ? <main aria-label={pages[route]} /> : undefined),
 });
 
@@ -42,6 +47,15 @@ describe('app router', () => {
     expect(route?.settings.arguments).toBe(args);
   });
 
+  it('no route name is defined twice across the tables, except the one the diary repeats on purpose', () => {
+    const owners = new Map<string, string[]>();
+    for (const t of packageRouteTables)
+      for (const n of t.names) owners.set(n, [...(owners.get(n) ?? []), t.name]);
+    const repeated = [...owners].filter(([, tables]) => tables.length > 1);
+    // The diary opens the shared web view from its own table; the first table asked wins.
+    expect(repeated).toEqual([['/web_view', ['diary', 'shared library']]]);
+  });
+
   it('a name no table knows yields no route, and pushing it leaves the page on screen', async () => {
     Routes.tables = [table('booking', {})];
     expect(Routes.rotueWithSetting({ name: '/nowhere' })).toBeNull();
@@ -53,7 +67,7 @@ describe('app router', () => {
         onNavigatorCreated={(s) => (nav = s)}
       />,
     );
-    await expect(nav?.pushNamed('/nowhere')).rejects.toThrow('/nowhere');
+    await expect(nav?.pushNamed(anyRoute('/nowhere'))).rejects.toThrow('/nowhere');
     expect(screen.getByRole('main', { name: 'home' })).toBeInTheDocument();
   });
 
@@ -74,12 +88,13 @@ describe('app router', () => {
 describe('route table', () => {
   it('knows its names at once and loads a page only when it is shown', async () => {
     let loads = 0;
-    const pages = new RouteTable({
+    const entries: Record<string, PageLoader> = {
       '/lazy': () => {
         loads++;
         return Promise.resolve({ default: () => <main aria-label="lazy page" /> });
       },
-    });
+    };
+    const pages = new RouteTable(entries as Partial<Record<RouteName, PageLoader>>);
     expect(pages.has('/lazy')).toBe(true);
     expect(pages.has('/Lazy')).toBe(false);
     expect(pages.has('/lazy/')).toBe(false);

@@ -10,7 +10,7 @@ import {
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashVM } from 'zr_dorvela';
-import { CorvaltoFireDB, NavigatorBase, PermissionUtils, PubSub, Storage } from 'zr_utils';
+import { CorvaltoFireDB, NavigatorBase, PermissionUtils, PubSub, Storage, type BusEventName } from 'zr_utils';
 import { FirebaseService } from '../src/firebase/firebase_service';
 import { LanguageIt } from '../src/language/language_it';
 import { installRealTables } from './real_tables_fixture';
@@ -54,7 +54,7 @@ async function open(loadApp: boolean) {
   });
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
-const publish = async (name: string) => {
+const publish = async (name: BusEventName) => {
   act(() => PubSub.instance.publishEvent(name, '', {}));
   await act(() => vi.advanceTimersByTimeAsync(50));
 };

@@ -2,9 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '@corvalto/platform';
 import { CorvaltoFireDB, Language, LanguageBase } from 'zr_utils';
 import { english, italian, knowAppName, resetLookup } from './real_tables_fixture';
+import type { TextKey } from 'zr_utils';
+
+// Some cases ask for keys of their own, or for none that any table holds.
+const anyKey = (key: string) => key as TextKey;
 
 // The real booking and shared-library tables behind the app's lookup.
-const text = (lang: 'it' | 'en', key: string) => Language.getValue(lang === 'it' ? italian : english, key);
+const text = (lang: 'it' | 'en', key: string) =>
+  Language.getValue(lang === 'it' ? italian : english, anyKey(key));
 
 beforeEach(resetLookup);
 

@@ -16,6 +16,14 @@ export { useModalRoute, useRouteArguments } from './navigator/route_context';
 export { PopScope } from './navigator/pop_scope';
 export { SystemBackDispatcher } from './navigator/system_back';
 export { RouteTable, type PageLoader } from './navigator/route_table';
+export {
+  reportNavigationFailure,
+  type RouteArgsMap,
+  type RouteData,
+  type RouteName,
+  type RouteResult,
+  type RouteResultMap,
+} from './navigator/route_map';
 
 export { AppLifecycleBinding, AppLifecycleState, type AppLifecycleObserver } from './lifecycle/app_lifecycle';
 export { useAppLifecycleObserver } from './lifecycle/use_app_lifecycle';

@@ -13,6 +13,10 @@ import {
   type NavigatorState,
   type RouteSettings,
 } from '../src';
+import type { RouteName } from '../src/navigator/route_map';
+
+// The stack works for any name; these tests use names of their own.
+const anyRoute = (name: string) => name as RouteName;
 
 function Page(props: { title: string }) {
   const navigator = useNavigator();
@@ -79,7 +83,7 @@ describe('Navigator stack', () => {
     const nav = mount();
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = nav.pushNamed('/a', { data: 'hello' });
+      result = nav.pushNamed(anyRoute('/a'), { data: 'hello' });
     });
     expect(screen.getByRole('main', { name: '/a' })).toBeInTheDocument();
     expect(screen.getByText('data: hello')).toBeInTheDocument();
@@ -96,11 +100,11 @@ describe('Navigator stack', () => {
     let a: Promise<unknown> = Promise.resolve();
     let b: Promise<unknown> = Promise.resolve();
     act(() => {
-      a = nav.pushNamed('/a');
-      b = nav.pushNamed('/b');
+      a = nav.pushNamed(anyRoute('/a'));
+      b = nav.pushNamed(anyRoute('/b'));
     });
     act(() => {
-      void nav.pushNamedAndRemoveUntil('/c', RoutePredicates.isFirst);
+      void nav.pushNamedAndRemoveUntil(anyRoute('/c'), RoutePredicates.isFirst);
     });
     await expect(a).resolves.toBeUndefined();
     await expect(b).resolves.toBeUndefined();
@@ -110,14 +114,14 @@ describe('Navigator stack', () => {
   it('an unknown name rejects and leaves the stack as it was', async () => {
     const nav = mount();
     act(() => {
-      void nav.pushNamed('/a');
+      void nav.pushNamed(anyRoute('/a'));
     });
     const before = [...nav.routes];
-    await expect(nav.pushNamed('/nowhere')).rejects.toBeInstanceOf(UnknownRouteError);
-    await expect(nav.pushReplacementNamed('/nowhere')).rejects.toBeInstanceOf(UnknownRouteError);
-    await expect(nav.pushNamedAndRemoveUntil('/nowhere', RoutePredicates.none)).rejects.toBeInstanceOf(
-      UnknownRouteError,
-    );
+    await expect(nav.pushNamed(anyRoute('/nowhere'))).rejects.toBeInstanceOf(UnknownRouteError);
+    await expect(nav.pushReplacementNamed(anyRoute('/nowhere'))).rejects.toBeInstanceOf(UnknownRouteError);
+    await expect(
+      nav.pushNamedAndRemoveUntil(anyRoute('/nowhere'), RoutePredicates.none),
+    ).rejects.toBeInstanceOf(UnknownRouteError);
     expect(nav.routes).toEqual(before);
     expect(screen.getByRole('main', { name: '/a' })).toBeInTheDocument();
   });
@@ -127,11 +131,11 @@ describe('Navigator stack', () => {
     expect(nav.canPop()).toBe(false);
     let a: Promise<unknown> = Promise.resolve();
     act(() => {
-      a = nav.pushNamed('/a');
-      void nav.pushNamed('/b');
+      a = nav.pushNamed(anyRoute('/a'));
+      void nav.pushNamed(anyRoute('/b'));
     });
     act(() => {
-      void nav.pushReplacementNamed('/c', undefined, 'replaced');
+      void nav.pushReplacementNamed(anyRoute('/c'), undefined, 'replaced');
     });
     expect(names(nav)).toEqual(['/', '/a', '/c']);
     act(() => nav.popUntil(RoutePredicates.withName('/')));
@@ -150,7 +154,7 @@ describe('Navigator stack', () => {
   ])('$name with $args comes in as $transition', ({ name, args, transition, duration }) => {
     const nav = mount();
     act(() => {
-      void nav.pushNamed(name, args);
+      void nav.pushNamed(anyRoute(name), args);
     });
     const layer = screen.getByRole('main', { name }).closest('[data-route]');
     expect(layer).toHaveAttribute('data-transition', transition);
@@ -160,7 +164,7 @@ describe('Navigator stack', () => {
   it('a popped page stays drawn, out of reach, while it slides away', () => {
     const nav = mount();
     act(() => {
-      void nav.pushNamed('/a');
+      void nav.pushNamed(anyRoute('/a'));
     });
     act(() => nav.pop());
     expect(document.querySelector('[data-route="/a"]')).toHaveAttribute('aria-hidden', 'true');
@@ -175,12 +179,12 @@ describe('System back key', () => {
   it('closes the top page, and a page that refuses stays, however often back is pressed', async () => {
     const nav = mount();
     act(() => {
-      void nav.pushNamed('/a');
+      void nav.pushNamed(anyRoute('/a'));
     });
     await act(() => SystemBackDispatcher.instance.handleSystemBack());
     expect(names(nav)).toEqual(['/']);
     act(() => {
-      void nav.pushNamed('/refusing');
+      void nav.pushNamed(anyRoute('/refusing'));
     });
     for (let i = 0; i < 2; i++) {
       await expect(act(() => SystemBackDispatcher.instance.handleSystemBack())).resolves.toBe(true);
@@ -192,7 +196,7 @@ describe('System back key', () => {
   it("the browser's back button acts as the back key and keeps its guard entry", async () => {
     const nav = mount();
     act(() => {
-      void nav.pushNamed('/refusing', { secret: 'stays in memory' });
+      void nav.pushNamed(anyRoute('/refusing'), { secret: 'stays in memory' });
     });
     expect(JSON.stringify(window.history.state)).not.toContain('secret');
     expect(window.location.href).not.toContain('refusing');
@@ -232,10 +236,10 @@ describe('System back key', () => {
       />,
     );
     act(() => {
-      void outer?.pushNamed('/shell');
+      void outer?.pushNamed(anyRoute('/shell'));
     });
     act(() => {
-      void inner?.pushNamed('/a');
+      void inner?.pushNamed(anyRoute('/a'));
     });
     await act(() => SystemBackDispatcher.instance.handleSystemBack());
     expect(inner && names(inner)).toEqual(['/']);

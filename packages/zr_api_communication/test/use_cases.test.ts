@@ -33,7 +33,7 @@ beforeEach(() => {
   published.length = 0;
   pointClientAt(backend.host, {
     logEvent: (name, params) => events.push([name, params]),
-    publish: (event, _sender, data) => published.push([event, data]),
+    publish: (event, _sender, ...args) => published.push([event, args[0]]),
     getParam: (key) => Promise.resolve(key === 'campagna' ? 'inverno' : undefined),
   });
 });

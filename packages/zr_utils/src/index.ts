@@ -9,6 +9,16 @@ export { PermissionUtils, type PermissionUtilsHost } from './utils/permission_ut
 export { ArgumentError } from './utils/argument_error';
 export { FormatError } from './utils/format_error';
 export { PubSub, type PubSubCallback, type PubSubEvent } from './utils/pub_sub';
+export type {
+  BusEventArgs,
+  BusEventName,
+  BusEvents,
+  NoPayload,
+  OpenPayload,
+  PillReminderEventData,
+  PushEventData,
+} from './utils/bus_events';
+export { useBusEvent } from './utils/use_bus_event';
 export { Storage } from './storage/storage';
 export type { Locale } from './model/locale';
 export { UserAuth } from './model/user_auth';
@@ -51,7 +61,8 @@ export {
 } from './theme/base_theme';
 export { Languages } from './localization/languages';
 export { LanguageBase } from './localization/language_base';
-export { Language } from './localization/language';
+export { Language, useT } from './localization/language';
+export type { TextKey, TextKeyTable } from './localization/text_keys';
 export { VisitType, VisitTypeExtension, EnumExension } from './enum/visit_type';
 export { SurveyModel } from './model/survey_model';
 export { UserModelBase } from './model/user_model_base';
@@ -79,6 +90,7 @@ export type { PainterCanvas, Rect, Size } from './ui/painter_canvas';
 export { NavigatorBase, NavigatorAnimation, type NavigationArgs } from './utils/navigator_base';
 export { AppLifecycleOverlay } from './ui/app_lifecycle_overlay';
 export { Routes } from './routes/routes';
+export type { InfoWidgetData, OfflineRouteData, VideoPlayerData, WebViewRouteData } from './routes/route_map';
 export { ZRNativeSupport, type NativeServiceIdentity } from './utils/zr_native_support';
 export { AssetImage, assetUrl } from './ui/asset_image';
 export { PillNotificationModel } from './ui/pill_reminder/pill_notification_model';

@@ -42,9 +42,10 @@ function show(
   );
 }
 
+// Some cases publish data of another kind on purpose: the list must not trust it.
 const consent = (data: unknown) =>
   act(() => {
-    PubSub.instance.publishEvent('updateListDoctors', '', data);
+    PubSub.instance.publishEvent('updateListDoctors', '', data as { conditionsAccepted: boolean });
   });
 const acceptButtons = () => screen.getAllByRole('button', { name: 'Accept' });
 

@@ -4,10 +4,17 @@ import {
   Route,
   type NavigatorState,
   type RouteSettings,
+  UnknownRouteError,
 } from '@corvalto/toolkit';
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { installMemoryPlatform, Platform } from '@corvalto/platform';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorAnimation, NavigatorBase } from '../src';
+import type { RouteName } from '@corvalto/toolkit';
+
+// The stack works for any name; these tests use names of their own.
+const anyRoute = (name: string) => name as RouteName;
+const anyData = (data: unknown) => data as never;
 
 const generate = (settings: RouteSettings) =>
   settings.name === '/unknown' ? null : new Route({ settings, builder: () => <p>{settings.name}</p> });
@@ -28,7 +35,7 @@ describe('NavigatorBase', () => {
     const base = NavigatorBase.instance;
     base.appContext = makeBuildContext({ navigator: app });
     base.tabContext = makeBuildContext({ navigator: tab });
-    act(() => base.navigateTo('/a', { id: 1 }, NavigatorAnimation.present, false));
+    act(() => base.navigateTo(anyRoute('/a'), anyData({ id: 1 }), NavigatorAnimation.present, false));
     expect(names(app)).toEqual(['/']);
     expect(tab.currentRoute?.settings.arguments).toEqual({
       fullscreenDialog: true,
@@ -38,18 +45,18 @@ describe('NavigatorBase', () => {
   });
 
   it('navigateTo without the context it needs fails and pushes nothing', () => {
-    expect(() => NavigatorBase.instance.navigateTo('/a', null, NavigatorAnimation.push, true)).toThrow(
-      TypeError,
-    );
+    expect(() =>
+      NavigatorBase.instance.navigateTo(anyRoute('/a'), anyData(null), NavigatorAnimation.push, true),
+    ).toThrow(TypeError);
   });
 
   it('popToFirstPage stops at firstRouteName while it is set', () => {
     const nav = mount();
     const context = makeBuildContext({ navigator: nav });
     act(() => {
-      for (const name of ['/below', '/zr_diary', '/x', '/y']) void nav.pushNamed(name);
+      for (const name of ['/below', '/zr_diary', '/x', '/y']) void nav.pushNamed(anyRoute(name));
     });
-    NavigatorBase.instance.firstRouteName = '/zr_diary';
+    NavigatorBase.instance.firstRouteName = anyRoute('/zr_diary');
     act(() => NavigatorBase.instance.popToFirstPage(context));
     expect(names(nav)).toEqual(['/', '/below', '/zr_diary']);
     NavigatorBase.instance.firstRouteName = undefined;
@@ -60,10 +67,15 @@ describe('NavigatorBase', () => {
   it('popToRoute replaces the stack and keeps a caller-given full-screen flag', () => {
     const nav = mount();
     const context = makeBuildContext({ navigator: nav });
-    act(() => NavigatorBase.instance.popToRoute(context, '/a', { fullscreenDialog: false, data: 1 }));
+    act(() =>
+      NavigatorBase.instance.popToRoute(context, anyRoute('/a'), {
+        fullscreenDialog: false,
+        data: anyData(1),
+      }),
+    );
     expect(names(nav)).toEqual(['/a']);
     expect(nav.currentRoute?.settings.arguments).toEqual({ fullscreenDialog: false, data: 1 });
-    act(() => NavigatorBase.instance.popToRoute(context, '/b', { data: 2 }));
+    act(() => NavigatorBase.instance.popToRoute(context, anyRoute('/b'), { data: anyData(2) }));
     expect(nav.currentRoute?.settings.arguments).toEqual({ data: 2, fullscreenDialog: true });
   });
 
@@ -73,12 +85,41 @@ describe('NavigatorBase', () => {
     expect(NavigatorBase.instance.appPop()).toBe(false);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = NavigatorBase.instance.navigatorPushAndPop(makeBuildContext({ navigator: nav }), '/a', null);
+      result = NavigatorBase.instance.navigatorPushAndPop(
+        makeBuildContext({ navigator: nav }),
+        anyRoute('/a'),
+        anyData(null),
+      );
     });
     act(() => nav.pop('done'));
     await expect(result).resolves.toBe('done');
     // An unknown name leaves the stack as it was.
-    act(() => NavigatorBase.instance.navigatorPush(makeBuildContext({ navigator: nav }), '/unknown', null));
+    act(() =>
+      NavigatorBase.instance.navigatorPush(
+        makeBuildContext({ navigator: nav }),
+        anyRoute('/unknown'),
+        anyData(null),
+      ),
+    );
     expect(names(nav)).toEqual(['/']);
+  });
+
+  it('reports an unknown route to the log and the crash reporter instead of dropping it', async () => {
+    const platform = installMemoryPlatform();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const nav = mount();
+    const context = makeBuildContext({ navigator: nav });
+    act(() =>
+      NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, anyRoute('/unknown'), anyData({})),
+    );
+    await vi.waitFor(() => expect(platform.crashReporter.reports).toHaveLength(1));
+    expect(platform.crashReporter.reports[0]).toMatchObject({
+      error: new UnknownRouteError('/unknown'),
+      fatal: false,
+    });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('/unknown'));
+    expect(names(nav)).toEqual(['/']);
+    log.mockRestore();
+    Platform.resetForTests();
   });
 });

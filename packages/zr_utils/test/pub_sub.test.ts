@@ -1,8 +1,10 @@
 import { makeBuildContext } from '@corvalto/toolkit';
 import { describe, expect, it, vi } from 'vitest';
-import { ArgumentError, PubSub, type PubSubEvent } from 'zr_utils';
+import { ArgumentError, PubSub, type BusEventName, type PubSubEvent } from 'zr_utils';
 
 const ctx = makeBuildContext({ languageCode: 'it' });
+// The bus's rules hold for any name; some cases use names of their own.
+const anyEvent = (name: string) => name as BusEventName;
 
 class Page {
   readonly seen: PubSubEvent[] = [];
@@ -48,17 +50,17 @@ describe('PubSub', () => {
 
   it('uses the name exactly as passed: no trimming, case matters', () => {
     const cb = vi.fn();
-    bus().subscribeEvent('reloadHome', ctx, cb);
-    bus().publishEvent(' reloadHome', '');
-    bus().publishEvent('reloadhome', '');
+    bus().subscribeEvent(anyEvent('reloadHome'), ctx, cb);
+    bus().publishEvent(anyEvent(' reloadHome'), '');
+    bus().publishEvent(anyEvent('reloadhome'), '');
     expect(cb).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['publish', () => PubSub.instance.publishEvent('', 'x'), 'event'],
-    ['publish blanks', () => PubSub.instance.publishEvent('  \t', 'x'), 'event'],
-    ['subscribe', () => PubSub.instance.subscribeEvent(' ', ctx, () => undefined), 'event'],
-    ['unsubscribe', () => PubSub.instance.unSubscribeEvent(' ', () => undefined), 'eventName'],
+    ['publish', () => PubSub.instance.publishEvent(anyEvent(''), 'x'), 'event'],
+    ['publish blanks', () => PubSub.instance.publishEvent(anyEvent('  \t'), 'x'), 'event'],
+    ['subscribe', () => PubSub.instance.subscribeEvent(anyEvent(' '), ctx, () => undefined), 'event'],
+    ['unsubscribe', () => PubSub.instance.unSubscribeEvent(anyEvent(' '), () => undefined), 'eventName'],
   ])('%s with an empty name is an argument error', (_label, call, argumentName) => {
     let caught: unknown;
     try {
@@ -72,7 +74,7 @@ describe('PubSub', () => {
   });
 
   it('drops a name nobody subscribed, and one whose last listener left', () => {
-    expect(() => bus().publishEvent('neverSubscribed', 'x', {})).not.toThrow();
+    expect(() => bus().publishEvent(anyEvent('neverSubscribed'), 'x', {})).not.toThrow();
     const page = new Page();
     bus().subscribeEvent('refresh_bookings', ctx, page.onEvent);
     bus().unSubscribeEvent('refresh_bookings', page.onEvent);
@@ -125,35 +127,35 @@ describe('PubSub', () => {
 
   it('runs a nested publish completely before the next outer listener', () => {
     const calls: string[] = [];
-    bus().subscribeEvent('outer', ctx, () => {
+    bus().subscribeEvent(anyEvent('outer'), ctx, () => {
       calls.push('outer 1');
-      bus().publishEvent('inner', '');
+      bus().publishEvent(anyEvent('inner'), '');
     });
-    bus().subscribeEvent('outer', ctx, () => void calls.push('outer 2'));
-    bus().subscribeEvent('inner', ctx, () => void calls.push('inner'));
-    bus().publishEvent('outer', '');
+    bus().subscribeEvent(anyEvent('outer'), ctx, () => void calls.push('outer 2'));
+    bus().subscribeEvent(anyEvent('inner'), ctx, () => void calls.push('inner'));
+    bus().publishEvent(anyEvent('outer'), '');
     expect(calls).toEqual(['outer 1', 'inner', 'outer 2']);
   });
 
   it('stops at a throwing listener and hands the error to the publisher', () => {
     const after = vi.fn();
-    bus().subscribeEvent('showToast', ctx, () => {
+    bus().subscribeEvent('forceBack', ctx, () => {
       throw new Error('boom');
     });
-    bus().subscribeEvent('showToast', ctx, after);
-    expect(() => bus().publishEvent('showToast', '')).toThrow('boom');
+    bus().subscribeEvent('forceBack', ctx, after);
+    expect(() => bus().publishEvent('forceBack', '')).toThrow('boom');
     expect(after).not.toHaveBeenCalled();
   });
 
   it('returns to the publisher at the first suspension point of an async listener', async () => {
     const calls: string[] = [];
-    bus().subscribeEvent('reloadUI', ctx, async () => {
+    bus().subscribeEvent(anyEvent('reloadUI'), ctx, async () => {
       calls.push('before await');
       await Promise.resolve();
       calls.push('after await');
     });
-    bus().subscribeEvent('reloadUI', ctx, () => void calls.push('next'));
-    bus().publishEvent('reloadUI', '');
+    bus().subscribeEvent(anyEvent('reloadUI'), ctx, () => void calls.push('next'));
+    bus().publishEvent(anyEvent('reloadUI'), '');
     calls.push('publisher');
     await Promise.resolve();
     expect(calls).toEqual(['before await', 'next', 'publisher', 'after await']);

@@ -35,7 +35,7 @@ beforeEach(() => {
     'onPushReceivedAction',
     'showAlertModalFromPushNotificaton',
     'DeepLinkEvent',
-  ]) {
+  ] as const) {
     PubSub.instance.subscribeEvent(name, makeBuildContext(), (e) => {
       events.push(e);
     });

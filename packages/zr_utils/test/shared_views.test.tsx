@@ -18,6 +18,10 @@ import {
   SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
 } from '../src';
 import { mountRoot, TestTexts } from './test_texts';
+import type { RouteName } from '@corvalto/toolkit';
+
+// The stack works for any name; these tests use names of their own.
+const anyRoute = (name: string) => name as RouteName;
 
 beforeEach(() => {
   installMemoryPlatform();
@@ -110,7 +114,7 @@ describe('CustomModalToast', () => {
     });
     expect(root.routes).toHaveLength(1);
     act(() => {
-      void root.pushNamed('/x').catch(() => undefined);
+      void root.pushNamed(anyRoute('/x')).catch(() => undefined);
       vi.advanceTimersByTime(6000);
     });
     expect(root.routes).toHaveLength(1);

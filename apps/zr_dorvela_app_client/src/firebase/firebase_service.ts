@@ -25,7 +25,7 @@ const tag = 'APP LINK >> ';
 const analyticsContext = 'FIREBASE_SERVICE_FirebaseDynamicLinks';
 const sender = 'FirebaseService';
 const hashtag = 'HASHTAG_';
-const switchAppRoute = '/splash_screen_switch_app';
+const switchAppRoute = '/splash_screen_switch_app' as const;
 /** The login data of a new user are stored this long after the previous user's reset began. */
 const resetWaitMs = 1000;
 const linksReadyAfterMs = 3000;

@@ -126,7 +126,7 @@ export function openSharedPage(kind: SharedPageKind): void {
       break;
     case 'offline':
       base.navigatorPush(context, 'offline/NoConnectionPage', {
-        target: '/',
+        target: '/web_view',
         data: {},
         error: 'networkError',
       });

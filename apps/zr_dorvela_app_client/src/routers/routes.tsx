@@ -1,4 +1,4 @@
-import { Route, RouteTable, type RouteSettings } from '@corvalto/toolkit';
+import { Route, RouteTable, type RouteName, type RouteSettings } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import { RoutesDcp } from 'zr_dcp';
 import { RoutesDiary } from 'zr_telemedicina_diary';
@@ -7,25 +7,26 @@ import { AppLifecycleOverlay, Routes as UtilsRoutes } from 'zr_utils';
 /** One package's route table as the router asks it: a page for a name, or nothing. */
 export interface PackageRouteTable {
   readonly name: string;
+  readonly names: readonly RouteName[];
   getWidget(route: string): ReactNode | undefined;
 }
 
 // A package whose table is not built yet answers nothing; its own table takes this place.
-const notBuiltYet = (name: string): PackageRouteTable => ({ name, getWidget: () => undefined });
+const notBuiltYet = (name: string): PackageRouteTable => ({ name, names: [], getWidget: () => undefined });
 
 /** The order decides between tables that know the same name: the first one wins. */
 export const packageRouteTables: readonly PackageRouteTable[] = [
   notBuiltYet('booking'),
-  { name: 'diary', getWidget: (route) => RoutesDiary.getWidget(route) },
-  { name: 'care programme', getWidget: (route) => RoutesDcp.getWidget(route) },
+  { name: 'diary', names: RoutesDiary.names, getWidget: (route) => RoutesDiary.getWidget(route) },
+  { name: 'care programme', names: RoutesDcp.names, getWidget: (route) => RoutesDcp.getWidget(route) },
   notBuiltYet('therapy reminder'),
   notBuiltYet('devices'),
-  { name: 'shared library', getWidget: (route) => UtilsRoutes.getWidget(route) },
+  { name: 'shared library', names: UtilsRoutes.names, getWidget: (route) => UtilsRoutes.getWidget(route) },
   notBuiltYet('expert answers'),
   notBuiltYet('chat'),
 ];
 
-export const splashScreenSwitchAppRoute = '/splash_screen_switch_app';
+export const splashScreenSwitchAppRoute = '/splash_screen_switch_app' as const;
 
 // The router's own page, in a chunk of its own like every routed page.
 const ownPages = new RouteTable({

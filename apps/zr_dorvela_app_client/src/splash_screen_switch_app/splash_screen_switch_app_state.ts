@@ -12,7 +12,7 @@ import { NavigatorBase, PermissionUtils, PubSub, type PubSubCallback } from 'zr_
 import { FirebaseService } from '../firebase/firebase_service';
 import { hideLoader, showLoader } from '../main/root_loader';
 
-export const splashScreenSwitchAppRoute = '/splash_screen_switch_app';
+export const splashScreenSwitchAppRoute = '/splash_screen_switch_app' as const;
 
 /** What the page asks of the device; tests give their own. */
 export interface SwitchAppServices {

@@ -10,25 +10,35 @@ export interface PackageInfo {
 
 export interface PackageInfoSource {
   fromPlatform(): Promise<PackageInfo>;
+  /** The information once it is known, for code that cannot wait (texts naming the app). */
+  readonly known: PackageInfo | undefined;
 }
 
 /** Package information as the build settings give it: the browser has no installed package. */
 export class BuildPackageInfoSource implements PackageInfoSource {
-  constructor(private readonly settings: BuildSettings) {}
+  readonly known: PackageInfo;
+
+  constructor(settings: BuildSettings) {
+    const { appName, packageName, version, buildNumber } = settings;
+    this.known = { appName, packageName, version, buildNumber };
+  }
 
   fromPlatform(): Promise<PackageInfo> {
-    const { appName, packageName, version, buildNumber } = this.settings;
-    return Promise.resolve({ appName, packageName, version, buildNumber });
+    return Promise.resolve({ ...this.known });
   }
 }
 
 /** Fixed package information; for tests. `info` can be changed, or `failure` set to make reads reject. */
 export class MemoryPackageInfoSource implements PackageInfoSource {
   failure: Error | undefined;
+  /** Unknown until the first successful read, as on a device. */
+  known: PackageInfo | undefined;
 
   constructor(public info: PackageInfo) {}
 
   fromPlatform(): Promise<PackageInfo> {
-    return this.failure ? Promise.reject(this.failure) : Promise.resolve({ ...this.info });
+    if (this.failure) return Promise.reject(this.failure);
+    this.known = { ...this.info };
+    return Promise.resolve({ ...this.info });
   }
 }

@@ -4,6 +4,7 @@ import { OverlayView } from '../overlay/overlay_view';
 import styles from './navigator.module.css';
 import { NavigatorState, type RouteFactory } from './navigator_state';
 import type { Route } from './route';
+import { reportNavigationFailure, type RouteName } from './route_map';
 import { RouteContext, useModalRoute } from './route_context';
 import { SystemBackDispatcher } from './system_back';
 
@@ -13,7 +14,7 @@ export interface NavigatorProps {
   /** The first page, shown without a route name of its own ("/"). */
   home?: ReactNode;
   /** The first route's name, used when there is no home page. */
-  initialRoute?: string;
+  initialRoute?: RouteName;
   /** The root navigator answers the browser's back button; nested ones are asked through it. */
   handlesSystemBack?: boolean;
   /** Hands the navigator's state to its owner (tests, shells that keep a handle). */
@@ -35,8 +36,9 @@ export function Navigator(props: NavigatorProps) {
     } else if (props.initialRoute !== undefined) {
       try {
         void nav.push(nav.routeNamed(props.initialRoute));
-      } catch {
-        // An unknown first route leaves the navigator empty, as the toolkit does.
+      } catch (error) {
+        // An unknown first route leaves the navigator empty, and says so.
+        reportNavigationFailure(error);
       }
     }
     return nav;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { OverlayState } from '../overlay/overlay_state';
 import { Route, UnknownRouteError, type RouteSettings } from './route';
+import type { RouteName, RouteResult } from './route_map';
 
 /** Builds the route for a name, or nothing when the name is unknown. */
 export type RouteFactory = (settings: RouteSettings) => Route | null | undefined;
@@ -64,7 +65,7 @@ export class NavigatorState {
   // --- building ---
 
   /** The route the factory makes for the name; throws when there is none. */
-  routeNamed<T>(name: string, args?: unknown): Route<T> {
+  routeNamed<T>(name: RouteName, args?: unknown): Route<T> {
     const route = this.generate?.({ name, arguments: args });
     if (!route) throw new UnknownRouteError(name);
     return route as Route<T>;
@@ -80,7 +81,7 @@ export class NavigatorState {
   }
 
   /** Rejects, and leaves the stack as it was, when no route answers the name. */
-  pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<N extends RouteName, T = RouteResult<N>>(name: N, args?: unknown): Promise<T | undefined> {
     let route: Route<T>;
     try {
       route = this.routeNamed<T>(name, args);
@@ -126,7 +127,11 @@ export class NavigatorState {
     return route.popped;
   }
 
-  pushReplacementNamed<T>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<N extends RouteName, T = RouteResult<N>>(
+    name: N,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
     let route: Route<T>;
     try {
       route = this.routeNamed<T>(name, args);
@@ -137,8 +142,12 @@ export class NavigatorState {
   }
 
   /** Pops the top route and pushes the named one in one step. */
-  popAndPushNamed<T>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    return this.pushReplacementNamed<T>(name, args, result);
+  popAndPushNamed<N extends RouteName, T = RouteResult<N>>(
+    name: N,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return this.pushReplacementNamed<N, T>(name, args, result);
   }
 
   /** Pushes the route, then removes every route beneath it until one that the predicate keeps. */
@@ -156,8 +165,8 @@ export class NavigatorState {
     return route.popped;
   }
 
-  pushNamedAndRemoveUntil<T>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName, T = RouteResult<N>>(
+    name: N,
     predicate: RoutePredicate,
     args?: unknown,
   ): Promise<T | undefined> {

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { RouteName } from './route_map';
 
 /** Loads one page's code; each page module is a chunk of its own. */
 export type PageLoader = () => Promise<{ default: ComponentType }>;
@@ -9,14 +10,18 @@ export type PageLoader = () => Promise<{ default: ComponentType }>;
  */
 export class RouteTable {
   private readonly loaders: ReadonlyMap<string, PageLoader>;
+  private readonly ownNames: readonly RouteName[];
   private readonly pages = new Map<string, LazyExoticComponent<ComponentType>>();
 
-  constructor(entries: Readonly<Record<string, PageLoader>>) {
-    this.loaders = new Map(Object.entries(entries));
+  /** Every name must be in the route map, with its page's data type. */
+  constructor(entries: Readonly<Partial<Record<RouteName, PageLoader>>>) {
+    const pairs = Object.entries(entries) as [RouteName, PageLoader][];
+    this.loaders = new Map(pairs);
+    this.ownNames = pairs.map(([name]) => name);
   }
 
-  get names(): readonly string[] {
-    return [...this.loaders.keys()];
+  get names(): readonly RouteName[] {
+    return this.ownNames;
   }
 
   /** Matched exactly: letter case and a trailing slash count. */

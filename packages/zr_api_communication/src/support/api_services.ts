@@ -9,6 +9,8 @@ import {
   NavigatorBase,
   PubSub,
   Storage,
+  type BusEventArgs,
+  type BusEventName,
 } from 'zr_utils';
 /**
  * What the back-end client needs from the shared library and the platform: the settings store's
@@ -37,7 +39,7 @@ export interface ApiHostServices {
   getConfigTelemed(product: string, env: string): unknown;
   getConfigTelemedNewer(product: string, env: string): unknown;
   logEvent(name: string, params: Record<string, string>): void;
-  publish(event: string, sender: string, data: unknown): void;
+  publish<N extends BusEventName>(event: N, sender: string, ...args: BusEventArgs<N>): void;
   /** "v" + version + "(" + build number + ")". */
   getVersionAndBuildNumber(): Promise<string>;
   getOsVersion(): Promise<string>;
@@ -67,8 +69,8 @@ function defaults(): ApiHostServices {
       // Analytics never decides a call's outcome.
       FireAnalytics.instance.logEvent(name, params).catch(() => undefined);
     },
-    publish: (event, sender, data) => {
-      PubSub.instance.publishEvent(event, sender, data);
+    publish: (event, sender, ...args) => {
+      PubSub.instance.publishEvent(event, sender, ...args);
     },
     getVersionAndBuildNumber: () => DeviceUtils.instance.getVersionAndBuildNumber(),
     getOsVersion: () => DeviceUtils.instance.getOsVersion(),

@@ -1,4 +1,4 @@
-import { RouteTable } from '@corvalto/toolkit';
+import { RouteTable, type RouteName } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import { sharedPageLoaders } from 'zr_utils';
 
@@ -9,7 +9,7 @@ const table = new RouteTable({
 
 /** The care programme's route table. */
 export class RoutesDcp {
-  static get names(): readonly string[] {
+  static get names(): readonly RouteName[] {
     return table.names;
   }
 

@@ -1,5 +1,5 @@
 import type { BuildContext } from '@corvalto/toolkit';
-import { DeviceUtils } from '../utils/device_utils';
+import { Platform } from '@corvalto/platform';
 
 const appNamePlaceholder = /%%appname%%/g;
 
@@ -23,9 +23,9 @@ export abstract class Languages {
     return text.replace(appNamePlaceholder, () => name);
   }
 
-  /** "" until the device helpers have read the package information. */
+  /** "" until the platform knows the package information. */
   getApppName(): string {
-    return DeviceUtils.instance.packageInfo?.appName ?? '';
+    return Platform.isInstalled ? (Platform.instance.packageInfo.known?.appName ?? '') : '';
   }
 
   static of(context: BuildContext): Languages | undefined {

@@ -1,4 +1,4 @@
-import { RouteTable } from '@corvalto/toolkit';
+import { RouteTable, type RouteName } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import { sharedPageLoaders } from '../ui/shared_page_loaders';
 
@@ -13,7 +13,7 @@ const table = new RouteTable({
 
 /** The shared library's route table, asked by the app router after the feature packages' tables. */
 export class Routes {
-  static get names(): readonly string[] {
+  static get names(): readonly RouteName[] {
     return table.names;
   }
 

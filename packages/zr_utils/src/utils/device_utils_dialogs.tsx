@@ -8,7 +8,8 @@ import {
   type BuildContext,
 } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
-import { lookupText } from '../support/context_text';
+import { Language } from '../localization/language';
+import type { TextKey } from '../localization/text_keys';
 import { AssetImage } from '../ui/asset_image';
 import { BaseTheme, textStyleCss } from '../theme/base_theme';
 import { Color } from '../theme/color';
@@ -321,7 +322,7 @@ export function genericError(
 ): void {
   const message = isTechnicalError(error) || !context ? null : error;
   if (!context) return;
-  const t = (key: string) => lookupText(context, key);
+  const t = (key: TextKey) => Language.getValue(context, key);
   const root = navigatorOf(context, { rootNavigator: true });
   showAlertDialogCustomDevice(
     context,

@@ -14,7 +14,8 @@ import { useRef, type ReactNode } from 'react';
 import { BaseTheme, textStyleCss } from '../theme/base_theme';
 import type { Color } from '../theme/color';
 import { TextTypes } from '../theme/text_types';
-import { lookupText } from '../support/context_text';
+import { Language } from '../localization/language';
+import type { TextKey } from '../localization/text_keys';
 import { ClickableOptions } from '../ui/clickable_options';
 import { ConditionsWidget } from '../ui/condition_widget';
 import { CustomModalToast } from '../ui/custom_modal_toast';
@@ -346,7 +347,7 @@ export function _showModalInviteDoctors(
   initialSize: number,
   maxSize: number,
 ): void {
-  const t = (key: string) => lookupText(context, key);
+  const t = (key: TextKey) => Language.getValue(context, key);
   const subhead = textStyleCss(style(TextTypes.subhead, BaseTheme.regular, BaseTheme.black60));
   const header = (
     <div className={styles.pendingHeader}>

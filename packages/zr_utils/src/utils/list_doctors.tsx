@@ -1,6 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { Language } from '../localization/language';
+import type { TextKey } from '../localization/text_keys';
 import { BaseTheme, textStyleCss } from '../theme/base_theme';
 import { TextTypes } from '../theme/text_types';
 import { DocPhotoCustom } from '../ui/doc_photo';
@@ -73,7 +74,7 @@ export function ListDoctors(props: {
     };
   }, [context]);
 
-  const t = (key: string) => Language.getValue(context, key);
+  const t = (key: TextKey) => Language.getValue(context, key);
   const label = textStyleCss(BaseTheme.getStyle(TextTypes.callout, BaseTheme.medium, BaseTheme.white));
 
   const accept = async (token: string, ffProfid: string, telemedId: string) => {

@@ -1,5 +1,14 @@
 import { registerSingleton } from '@corvalto/platform';
-import { navigatorOf, RoutePredicates, type BuildContext, type NavigatorState } from '@corvalto/toolkit';
+import {
+  navigatorOf,
+  reportNavigationFailure,
+  RoutePredicates,
+  type BuildContext,
+  type NavigatorState,
+  type RouteData,
+  type RouteName,
+  type RouteResult,
+} from '@corvalto/toolkit';
 
 /** How a page comes on screen: pushed from the right, or presented from the bottom. */
 export enum NavigatorAnimation {
@@ -20,9 +29,9 @@ function required(context: BuildContext | undefined | null, name: string): Build
   return context;
 }
 
-/** Logs nothing and keeps the stack: an unknown name reaches the caller only as a rejection. */
-function ignoreRejection(promise: Promise<unknown>): void {
-  promise.catch(() => undefined);
+/** Keeps the stack as it was; an unknown name is printed and reported. */
+function reportRejection(promise: Promise<unknown>): void {
+  promise.catch(reportNavigationFailure);
 }
 
 /**
@@ -42,7 +51,7 @@ export class NavigatorBase {
   }
 
   /** When set, `popToFirstPage` stops at this route instead of the first one. */
-  firstRouteName: string | undefined;
+  firstRouteName: RouteName | undefined;
   /** The root navigator's context, set by the pages that host the rest of the app. */
   appContext: BuildContext | undefined;
   /** The booking shell's inner navigator's context. */
@@ -50,9 +59,9 @@ export class NavigatorBase {
 
   private constructor() {}
 
-  navigateTo(
-    route: string,
-    data: unknown,
+  navigateTo<N extends RouteName>(
+    route: N,
+    data: RouteData<N>,
     animation: NavigatorAnimation,
     useAppContext: boolean,
     options: { removeUntil?: boolean } = {},
@@ -64,60 +73,68 @@ export class NavigatorBase {
     else this.navigatorPush(context, route, data, options);
   }
 
-  navigatorPush(
+  navigatorPush<N extends RouteName>(
     context: BuildContext,
-    route: string,
-    data: unknown,
+    route: N,
+    data: RouteData<N>,
     options: { removeUntil?: boolean } = {},
   ): void {
     this.pushWith(context, route, data, false, options.removeUntil ?? false);
   }
 
-  navigatorPresent(
+  navigatorPresent<N extends RouteName>(
     context: BuildContext,
-    route: string,
-    data: unknown,
+    route: N,
+    data: RouteData<N>,
     options: { removeUntil?: boolean } = {},
   ): void {
     this.pushWith(context, route, data, true, options.removeUntil ?? false);
   }
 
   /** Answers the value the pushed page is popped with. */
-  navigatorPushAndPop<T = unknown>(
+  navigatorPushAndPop<N extends RouteName>(
     context: BuildContext,
-    route: string,
-    data: unknown,
-  ): Promise<T | undefined> {
-    return navigatorOf(context).pushNamed<T>(route, { fullscreenDialog: false, data });
+    route: N,
+    data: RouteData<N>,
+  ): Promise<RouteResult<N> | undefined> {
+    return navigatorOf(context).pushNamed(route, { fullscreenDialog: false, data });
   }
 
   /** Pushes and removes every other route; answers the value the page is popped with. */
-  navigatorPushandRemove<T = unknown>(
+  navigatorPushandRemove<N extends RouteName>(
     context: BuildContext,
-    route: string,
-    data: unknown,
-  ): Promise<T | undefined> {
-    return navigatorOf(context).pushNamedAndRemoveUntil<T>(route, RoutePredicates.none, {
+    route: N,
+    data: RouteData<N>,
+  ): Promise<RouteResult<N> | undefined> {
+    return navigatorOf(context).pushNamedAndRemoveUntil(route, RoutePredicates.none, {
       fullscreenDialog: false,
       data,
     });
   }
 
-  navigatorpushNamedAndRemoveUntil(context: BuildContext, route: string, data: unknown): void {
-    ignoreRejection(this.navigatorPushandRemove(context, route, data));
+  navigatorpushNamedAndRemoveUntil<N extends RouteName>(
+    context: BuildContext,
+    route: N,
+    data: RouteData<N>,
+  ): void {
+    reportRejection(this.navigatorPushandRemove(context, route, data));
   }
 
   /** Replaces the whole stack with a fresh instance of the route; full screen unless told. */
-  popToRoute(context: BuildContext, route: string, args: Record<string, unknown>): void {
+  popToRoute<N extends RouteName>(
+    context: BuildContext,
+    route: N,
+    args: { data?: RouteData<N>; fullscreenDialog?: boolean; [key: string]: unknown },
+  ): void {
     const map = 'fullscreenDialog' in args ? args : { ...args, fullscreenDialog: true };
-    ignoreRejection(navigatorOf(context).pushNamedAndRemoveUntil(route, RoutePredicates.none, map));
+    reportRejection(navigatorOf(context).pushNamedAndRemoveUntil(route, RoutePredicates.none, map));
   }
 
-  popAndPush(context: BuildContext, route: string, data: unknown): void {
-    ignoreRejection(navigatorOf(context).popAndPushNamed(route, { fullscreenDialog: false, data }));
+  popAndPush<N extends RouteName>(context: BuildContext, route: N, data: RouteData<N>): void {
+    reportRejection(navigatorOf(context).popAndPushNamed(route, { fullscreenDialog: false, data }));
   }
 
-  popTo(context: BuildContext, route: string): void {
+  popTo(context: BuildContext, route: RouteName): void {
     navigatorOf(context).popUntil(RoutePredicates.withName(route));
   }
 
@@ -144,7 +161,7 @@ export class NavigatorBase {
 
   private pushWith(
     context: BuildContext,
-    route: string,
+    route: RouteName,
     data: unknown,
     fullscreen: boolean,
     removeUntil: boolean,
@@ -154,6 +171,6 @@ export class NavigatorBase {
       this.popToFirstPage(required(this.tabContext, 'tabContext'));
       this.popToFirstPage(required(this.appContext, 'appContext'));
     }
-    ignoreRejection(navigatorOf(context).pushNamed(route, args));
+    reportRejection(navigatorOf(context).pushNamed(route, args));
   }
 }

@@ -3,6 +3,7 @@ import type { BuildContext } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import warningImageUrl from '../../assets/3.0x/dorvela_warning.svg';
 import { Language } from '../localization/language';
+import type { TextKey } from '../localization/text_keys';
 import { Storage } from '../storage/storage';
 import { BaseTheme } from '../theme/base_theme';
 import { CorvaltoDeviceUtils } from './device_utils';
@@ -123,7 +124,7 @@ export class PermissionUtils {
       );
       return;
     }
-    const t = (key: string) => Language.getValue(context, key);
+    const t = (key: TextKey) => Language.getValue(context, key);
     host.showAlertDialog(
       context,
       t('dorvela_allow_to') + appName + t(face ? 'dorvela_use_face' : 'dorvela_use_touch'),
@@ -149,7 +150,7 @@ export class PermissionUtils {
         await this.setLocalauthBiometrics(on);
         return;
       }
-      const t = (key: string) => Language.getValue(context, key);
+      const t = (key: TextKey) => Language.getValue(context, key);
       host.showAlertDialogCustom(
         context,
         warningImage(),

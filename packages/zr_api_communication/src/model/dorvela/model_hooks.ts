@@ -2,7 +2,7 @@ import { registerSingleton } from '@corvalto/platform';
 // What decoding needs of the app around it: the settings store, the event bus, the
 // booking host and the clock. Settings and bus are the shared library's; the booking
 // host comes from the client's configuration, which the app sets at start.
-import { PubSub, Storage } from 'zr_utils';
+import { PubSub, Storage, type BusEventArgs, type BusEventName } from 'zr_utils';
 import { ApiBuildSettings } from '../../config/build_settings';
 import { DorvelaWebServiceDmr } from '../../config/web_service';
 
@@ -12,7 +12,7 @@ export interface DorvelaModelHooks {
   /** Keeps the language as the app's and saves it under "defLang". */
   saveLang(lang: string): void;
   /** Publishes a bus event (name, sender, data). */
-  publishEvent(name: string, sender: string, data: Record<string, unknown>): void;
+  publishEvent<N extends BusEventName>(name: N, sender: string, ...args: BusEventArgs<N>): void;
   /** The booking service's host of the current environment. */
   bookingHost(): string;
   /** "https", or "http" where the build serves the services on loopback. */
@@ -28,7 +28,7 @@ const defaults: DorvelaModelHooks = {
     // the language is kept in memory at once; the write runs on without waiting
     void Storage.instance.saveLang(lang).catch(() => undefined);
   },
-  publishEvent: (name, sender, data) => PubSub.instance.publishEvent(name, sender, data),
+  publishEvent: (name, sender, ...args) => PubSub.instance.publishEvent(name, sender, ...args),
   bookingHost: () => DorvelaWebServiceDmr.getConfiguration().getAuthority(),
   urlScheme: () => ApiBuildSettings.instance.urlScheme,
   subProfilePictureUrl: (userToken, picId) =>

@@ -13,7 +13,7 @@ const profile = (members: string): ProfileData => ProfileData.fromJSON(obj(`{${m
 const hooks = {
   saveClusters: vi.fn<(c: string[]) => void>(),
   saveLang: vi.fn<(l: string) => void>(),
-  publishEvent: vi.fn<(n: string, s: string, d: Record<string, unknown>) => void>(),
+  publishEvent: vi.fn<(n: string, s: string, d?: unknown) => void>(),
   subProfilePictureUrl: (token: string, pic: string) => `pic:${token}:${pic}`,
 };
 

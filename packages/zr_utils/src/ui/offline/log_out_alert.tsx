@@ -1,5 +1,5 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { lookupText } from '../../support/context_text';
+import { Language } from '../../localization/language';
 import { BaseTheme, textStyleCss } from '../../theme/base_theme';
 import { TextTypes } from '../../theme/text_types';
 import { CustomButton } from '../custom_button';
@@ -24,7 +24,7 @@ export function LogOutAlert(props: {
       <CustomButton text={props.confirmText} color={BaseTheme.error100Text} onPressed={props.onConfirm} />
       <div className={styles.gap} />
       <CustomButton
-        text={lookupText(context, 'dorvela_cancel')}
+        text={Language.getValue(context, 'dorvela_cancel')}
         color={BaseTheme.white}
         textColor={BaseTheme.primary100}
         borderColor={BaseTheme.primary100}

@@ -8,7 +8,7 @@ import {
 } from '@corvalto/toolkit';
 import { useEffect, useRef } from 'react';
 import { AssetImage } from '../asset_image';
-import { lookupText } from '../../support/context_text';
+import { Language } from '../../localization/language';
 import { Storage } from '../../storage/storage';
 import { BaseTheme, textStyleCss } from '../../theme/base_theme';
 import { TextTypes } from '../../theme/text_types';
@@ -87,8 +87,8 @@ export function NoConnectionPage() {
     void CorvaltoDeviceUtils.instance.showCustomAlert(
       context,
       <LogOutAlert
-        title={lookupText(context, 'dorvela_confirm_exit_profile')}
-        confirmText={lookupText(context, 'dorvela_exit')}
+        title={Language.getValue(context, 'dorvela_confirm_exit_profile')}
+        confirmText={Language.getValue(context, 'dorvela_exit')}
         onConfirm={() => {
           close();
           void offlineLogout(context);
@@ -105,7 +105,7 @@ export function NoConnectionPage() {
           <button
             type="button"
             className={styles.iconButton}
-            aria-label={lookupText(context, 'dorvela_exit')}
+            aria-label={Language.getValue(context, 'dorvela_exit')}
             onClick={confirmExit}
           >
             <AssetImage name="assets/log_out.png" width={24} height={24} color={BaseTheme.primary100} />
@@ -117,18 +117,18 @@ export function NoConnectionPage() {
             className={styles.heading}
             style={textStyleCss(BaseTheme.getStyle(TextTypes.title2, BaseTheme.medium, BaseTheme.black100))}
           >
-            {lookupText(context, 'NO_INTERNET_CONNECTION')}
+            {Language.getValue(context, 'NO_INTERNET_CONNECTION')}
           </h1>
           <p
             className={styles.text}
             style={textStyleCss(BaseTheme.getStyle(TextTypes.body, BaseTheme.regular, BaseTheme.black80))}
           >
-            {lookupText(context, 'NO_INTERNET_CONNECTION_DESCRIPTION')}
+            {Language.getValue(context, 'NO_INTERNET_CONNECTION_DESCRIPTION')}
           </p>
         </main>
         <footer className={styles.footer}>
           <CustomButton
-            text={lookupText(context, 'NO_INTERNET_CONNECTION_RETRY')}
+            text={Language.getValue(context, 'NO_INTERNET_CONNECTION_RETRY')}
             onPressed={() => void retry()}
           />
         </footer>

@@ -1,6 +1,9 @@
+import type { RouteName } from '@corvalto/toolkit';
+
 /** What the offline and resume pages read under "data": the route to open and its data. */
 export interface OfflineTarget {
-  target: string;
+  /** The opener's route name; a name no table knows is reported when it is opened. */
+  target: RouteName | '';
   data: Record<string, unknown>;
 }
 
@@ -25,7 +28,7 @@ export function readOfflineTarget(
     }
     if (map.target !== undefined && map.target !== null) {
       if (typeof map.target !== 'string') throw new TypeError('target is not a text');
-      value.target = map.target;
+      value.target = map.target as RouteName;
     }
     return { value };
   } catch (error) {

@@ -8,6 +8,7 @@ import {
 } from '@corvalto/toolkit';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Language } from '../../localization/language';
+import type { TextKey } from '../../localization/text_keys';
 import { BaseTheme, textStyleCss } from '../../theme/base_theme';
 import { TextTypes } from '../../theme/text_types';
 import { PubSub, type PubSubCallback } from '../../utils/pub_sub';
@@ -32,7 +33,7 @@ function _dismissAlarm(alarmId: string): void {
   ZRNativeSupport.instance.dismissAlarmByIDWithNoAction(alarmId).catch(() => undefined);
 }
 
-function text(context: BuildContext, key: string): string {
+function text(context: BuildContext, key: TextKey): string {
   return Language.getValue(context, key);
 }
 

@@ -1,6 +1,6 @@
 import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { lookupText } from '../../support/context_text';
+import { Language } from '../../localization/language';
 import { BaseTheme, textStyleCss } from '../../theme/base_theme';
 import { TextTypes } from '../../theme/text_types';
 import { DeviceUtils } from '../../utils/device_utils';
@@ -79,7 +79,7 @@ export function VideoPlayerWidget() {
     DeviceUtils.instance.hideLoader();
     DeviceUtils.instance.showErrorToastBottom(
       context,
-      lookupText(context, 'dorvela_generic_error_2'),
+      Language.getValue(context, 'dorvela_generic_error_2'),
       <AssetImage name="assets/dorvela_alert.png" width={24} height={24} color={BaseTheme.white} />,
     );
     navigatorOf(context).pop();
@@ -187,7 +187,7 @@ export function VideoPlayerWidget() {
         <button
           type="button"
           className={styles.close}
-          aria-label={lookupText(context, 'dorvela_close')}
+          aria-label={Language.getValue(context, 'dorvela_close')}
           style={{ opacity: showChrome ? 1 : 0 }}
           onClick={() => {
             if (showChrome) navigatorOf(context).pop();
@@ -211,7 +211,7 @@ export function VideoPlayerWidget() {
           <button
             type="button"
             className={styles.tapTarget}
-            aria-label={lookupText(context, 'zr_utils_video_controls')}
+            aria-label={Language.getValue(context, 'zr_utils_video_controls')}
             aria-expanded={controlsVisible}
             data-testid="video-tap-layer"
             onClick={onTapLayer}
@@ -224,7 +224,7 @@ export function VideoPlayerWidget() {
                 type="button"
                 className={styles.small}
                 data-testid="video-back-10"
-                aria-label={lookupText(context, 'zr_utils_video_back_10')}
+                aria-label={Language.getValue(context, 'zr_utils_video_back_10')}
                 onClick={() => seek(player.position - 10)}
               >
                 <AssetImage name="assets/dcp_back_10s.png" packageName={dcp} width={32} height={32} />
@@ -234,7 +234,7 @@ export function VideoPlayerWidget() {
               type="button"
               className={styles.centre}
               data-testid="video-centre"
-              aria-label={lookupText(
+              aria-label={Language.getValue(
                 context,
                 ended
                   ? 'zr_utils_video_replay'
@@ -264,7 +264,7 @@ export function VideoPlayerWidget() {
                 type="button"
                 className={styles.small}
                 data-testid="video-forward-10"
-                aria-label={lookupText(context, 'zr_utils_video_forward_10')}
+                aria-label={Language.getValue(context, 'zr_utils_video_forward_10')}
                 onClick={() => seek(player.position + 10)}
               >
                 <AssetImage name="assets/dcp_for_10s.png" packageName={dcp} width={32} height={32} />
@@ -282,8 +282,8 @@ export function VideoPlayerWidget() {
               max={durationMs}
               step={1}
               value={positionMs}
-              aria-label={lookupText(context, 'zr_utils_video_position')}
-              aria-valuetext={lookupText(context, 'zr_utils_video_time')
+              aria-label={Language.getValue(context, 'zr_utils_video_position')}
+              aria-valuetext={Language.getValue(context, 'zr_utils_video_time')
                 .replace('%%ELAPSED%%', _printDuration(player.position))
                 .replace('%%TOTAL%%', _printDuration(player.duration))}
               style={{ accentColor: BaseTheme.secondary100.css }}

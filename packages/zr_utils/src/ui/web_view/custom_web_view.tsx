@@ -6,8 +6,8 @@ import {
   type BuildContext,
 } from '@corvalto/toolkit';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { lookupText } from '../../support/context_text';
-import { PubSub, type PubSubCallback } from '../../utils/pub_sub';
+import { Language } from '../../localization/language';
+import { useBusEvent } from '../../utils/use_bus_event';
 import {
   getUrl,
   leaveOnBack,
@@ -24,16 +24,8 @@ import { WebViewHost, type WebViewController } from './web_view_host';
 
 /** "forceBack" closes the page, "backToRoot2" returns to the first page, while the page exists. */
 export function useWebViewBusEvents(context: BuildContext): void {
-  useEffect(() => {
-    const forceBack: PubSubCallback = () => navigatorOf(context).pop();
-    const backToRoot: PubSubCallback = () => navigatorOf(context).popUntil(RoutePredicates.withName('/'));
-    PubSub.instance.subscribeEvent('forceBack', context, forceBack);
-    PubSub.instance.subscribeEvent('backToRoot2', context, backToRoot);
-    return () => {
-      PubSub.instance.unSubscribeEvent('forceBack', forceBack);
-      PubSub.instance.unSubscribeEvent('backToRoot2', backToRoot);
-    };
-  }, [context]);
+  useBusEvent('forceBack', () => navigatorOf(context).pop());
+  useBusEvent('backToRoot2', () => navigatorOf(context).popUntil(RoutePredicates.withName('/')));
 }
 
 /** Calls "onInit" at each read of the route data and "onFinish" once when the page closes. */
@@ -75,13 +67,13 @@ export function WebViewPage(props: { rules: LinkRuleSet }) {
     ? {
         asset: 'assets/file-arrow-down.png',
         testId: 'web-view-download',
-        label: lookupText(context, 'zr_utils_download_file'),
+        label: Language.getValue(context, 'zr_utils_download_file'),
       }
     : data.showShare
       ? {
           asset: 'assets/dorvela_web.png',
           testId: 'web-view-open-outside',
-          label: lookupText(context, 'zr_utils_open_in_browser'),
+          label: Language.getValue(context, 'zr_utils_open_in_browser'),
         }
       : undefined;
 

@@ -1,5 +1,5 @@
 import { AssetImage } from '../asset_image';
-import { lookupText } from '../../support/context_text';
+import { Language } from '../../localization/language';
 import type { BuildContext } from '@corvalto/toolkit';
 import { BaseTheme, textStyleCss } from '../../theme/base_theme';
 import type { Color } from '../../theme/color';
@@ -20,7 +20,7 @@ export function WebViewTopBar(props: {
       <button
         type="button"
         className={styles.iconButton}
-        aria-label={lookupText(props.context, 'dorvela_back')}
+        aria-label={Language.getValue(props.context, 'dorvela_back')}
         onClick={props.onBack}
       >
         <AssetImage name={props.icon} width={24} height={24} color={BaseTheme.primary100} />
@@ -55,7 +55,7 @@ export function WebViewLoadingBar(props: { context: BuildContext; progress: numb
     <div
       className={styles.track}
       role="progressbar"
-      aria-label={lookupText(props.context, 'zr_utils_page_loading')}
+      aria-label={Language.getValue(props.context, 'zr_utils_page_loading')}
 
       aria-valuemin={0}
       aria-valuemax={100}

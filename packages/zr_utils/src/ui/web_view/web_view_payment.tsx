@@ -1,6 +1,5 @@
 import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { lookupText } from '../../support/context_text';
 import { DeviceUtils } from '../../utils/device_utils';
 
 import { PubSub, type PubSubCallback } from '../../utils/pub_sub';
@@ -13,6 +12,7 @@ import chrome from './web_view_chrome.module.css';
 import { readWebViewData } from './web_view_data';
 import { WebViewHost, type ClickWatch, type WebViewController } from './web_view_host';
 import styles from './web_view_payment.module.css';
+import { Language } from '../../localization/language';
 
 /** The provider page's pay and coupon buttons, watched after every load. */
 const paymentClickWatches: readonly ClickWatch[] = [
@@ -107,7 +107,7 @@ export function WebViewPayment() {
               ? {
                   asset: 'assets/dorvela_web.png',
                   testId: 'web-view-open-outside',
-                  label: lookupText(context, 'zr_utils_open_in_browser'),
+                  label: Language.getValue(context, 'zr_utils_open_in_browser'),
                   onPressed: () => void openExternalWebView(data.url),
                 }
               : undefined

@@ -1,0 +1,74 @@
+import type { RouteName } from '@corvalto/toolkit';
+import type { PillNotificationModel } from '../ui/pill_reminder/pill_notification_model';
+
+/** Events that carry nothing: publishers pass {} (or nothing), listeners read nothing. */
+export type NoPayload = Readonly<Record<string, never>> | null | undefined;
+
+/** A map whose keys the listeners check themselves. */
+export type OpenPayload = Readonly<Record<string, unknown>> | NoPayload;
+
+export interface PushEventData {
+  readonly title: string | undefined;
+  readonly userData: Readonly<Record<string, unknown>>;
+}
+
+export interface PillReminderEventData {
+  readonly schedule: string;
+  readonly userId: string;
+}
+
+declare global {
+  /**
+   * Every bus event name with the data it carries. Names are the system's own; a package that
+   * adds an event adds it to this interface (declaration merging), so a misspelt name or wrong data
+   * is a type error. Listeners still check what they read: pushes and links bring outside data.
+   * Global, so that a change to it rechecks every caller.
+   */
+  interface CorvaltoBusEvents {
+    onChangeLanguage: NoPayload;
+    logOut_action: NoPayload;
+    enabled_app: { readonly users?: readonly object[] } | NoPayload;
+    showModalPillReminder: PillReminderEventData;
+    hideModalPillReminder: PillReminderEventData;
+    showModalPillReminderFromTerapy: Readonly<Record<string, unknown>>;
+    extraPillTerapy: { readonly list: readonly PillNotificationModel[]; readonly idAlarm: string };
+    refreshTherapyAderenza: NoPayload;
+    onPushReceived: PushEventData;
+    onPushReceivedAction: PushEventData;
+    DeepLinkEvent: { readonly lastDeepLinkUrl: string };
+    showAlertModalFromPushNotificaton: { readonly idTerapy: string; readonly userId: string | null };
+    backToPreviousView: NoPayload;
+    forceBack: NoPayload;
+    backToRoot2: NoPayload;
+    hideWebViewkeyboard: NoPayload;
+    popSplashScreen: NoPayload;
+    initSplashScreenSwitchApp: NoPayload;
+    pushToHome: NoPayload;
+    pushToHomeFromLink: NoPayload;
+    executeAction: NoPayload;
+    dynamicLinkNavigate: NoPayload;
+    navigateToMain: { readonly navigateTo: RouteName };
+    updateListDoctors: { readonly conditionsAccepted: boolean };
+    showDeniedRequest: { readonly user: unknown; readonly telemedID: string };
+    showToast: { readonly message: string; readonly isFullScreen: boolean };
+    checkSuggestedProgram: {
+      readonly cod: string | null | undefined;
+      readonly dmrToken: string | null | undefined;
+    };
+    // Events of the pages still to come; their data is fixed when their publishers are built.
+    changePage: OpenPayload;
+    changeTab: OpenPayload;
+    changeUser: OpenPayload;
+    reload_doc_home: OpenPayload;
+    refresh_bookings: OpenPayload;
+  }
+}
+
+export type BusEvents = CorvaltoBusEvents;
+
+export type BusEventName = Extract<keyof CorvaltoBusEvents, string>;
+
+/** The data argument: optional for the events that carry nothing. */
+export type BusEventArgs<N extends BusEventName> = undefined extends BusEvents[N]
+  ? [data?: BusEvents[N]]
+  : [data: BusEvents[N]];
