@@ -94,7 +94,7 @@ describe('route table', () => {
         return Promise.resolve({ default: () => <main aria-label="lazy page" /> });
       },
     };
-    const pages = new RouteTable(entries as Partial<Record<RouteName, PageLoader>>);
+    const pages = new RouteTable(entries);
     expect(pages.has('/lazy')).toBe(true);
     expect(pages.has('/Lazy')).toBe(false);
     expect(pages.has('/lazy/')).toBe(false);

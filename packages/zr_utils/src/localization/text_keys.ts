@@ -6,8 +6,11 @@ import type it from '../language/strings_it.json';
 // holds is a type error. Global, so that a table's change rechecks every caller.
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the keys are the members
-  interface CorvaltoTextKeys extends Record<keyof typeof it | keyof typeof en, true> {}
+  interface CorvaltoTextKeys extends Record<TableKeys<typeof it, typeof en>, true> {}
 }
+
+/** The keys of a package's two tables; the tables may hold the same keys or none. */
+export type TableKeys<It, En> = Extract<keyof It | keyof En, string>;
 
 export type TextKeyTable = CorvaltoTextKeys;
 export type TextKey = Extract<keyof CorvaltoTextKeys, string>;
