@@ -5,6 +5,10 @@ import { CorvaltoFireDB, DeviceUtils, Language, LanguageBase } from 'zr_utils';
 import { mergeTextTables } from '../build/text_tables';
 import { CorvaltoLocalizationsDelegate, LanguageEn, LanguageIt } from '../src/index';
 import { installTextTable, resetTextTablesForTests } from '../src/language/text_tables';
+import type { TextKey } from 'zr_utils';
+
+// Some cases ask for keys of their own, or for none that any table holds.
+const anyKey = (key: string) => key as TextKey;
 
 // Small stand-in tables per package, in the lookup order; the real ones are data filled elsewhere.
 const tables: Record<'it' | 'en', Record<string, string | null>[]> = {
@@ -67,19 +71,19 @@ describe('table walk', () => {
     ['it', 'dorvela_back', 'Indietro'],
     ['it', 'no_such_key', ''],
   ])('%s %s gives %j', (lang, key, text) => {
-    expect(Language.getValue(lang === 'it' ? italian : english, key)).toBe(text);
+    expect(Language.getValue(lang === 'it' ? italian : english, anyKey(key))).toBe(text);
   });
 
   it('keeps a key named like a prototype as a plain entry', () => {
-    expect(Language.getValue(italian, '__proto__')).toBe('Prototipo');
-    expect(Language.getValue(english, '__proto__')).toBe('');
+    expect(Language.getValue(italian, anyKey('__proto__'))).toBe('Prototipo');
+    expect(Language.getValue(english, anyKey('__proto__'))).toBe('');
   });
 
   it('replaces every %%appname%% once the name is known, and drops it before', async () => {
-    expect(Language.getValue(italian, 'welcome')).toBe('Benvenuto in , !');
+    expect(Language.getValue(italian, anyKey('welcome'))).toBe('Benvenuto in , !');
     await Platform.instance.packageInfo.fromPlatform();
-    expect(Language.getValue(italian, 'welcome')).toBe('Benvenuto in Corvalto, Corvalto!');
-    expect(Language.getValue(english, 'welcome')).toBe('Welcome to Corvalto');
+    expect(Language.getValue(italian, anyKey('welcome'))).toBe('Benvenuto in Corvalto, Corvalto!');
+    expect(Language.getValue(english, anyKey('welcome'))).toBe('Welcome to Corvalto');
   });
 });
 
@@ -95,13 +99,13 @@ describe('remote texts', () => {
     await Platform.instance.packageInfo.fromPlatform();
     expect(Language.getValue(italian, 'dorvela_back')).toBe('Torna a %%appname%%');
     expect(Language.getValue(english, 'dorvela_back')).toBe('Back');
-    expect(Language.getValue(english, 'exp_rep_title')).toBe('Remote expert');
-    expect(Language.getValue(italian, 'exp_rep_title')).toBe('Chiedi a un esperto');
+    expect(Language.getValue(english, anyKey('exp_rep_title'))).toBe('Remote expert');
+    expect(Language.getValue(italian, anyKey('exp_rep_title'))).toBe('Chiedi a un esperto');
   });
 
   it('are Italian for a context without a language object', async () => {
     await loadRemote({ it: { only_remote: 'Solo remoto' } });
-    expect(Language.getValue(none, 'only_remote')).toBe('Solo remoto');
+    expect(Language.getValue(none, anyKey('only_remote'))).toBe('Solo remoto');
   });
 
   it('skip an entry that is not text', async () => {
@@ -112,12 +116,12 @@ describe('remote texts', () => {
 
 describe('lookup rules on the build context', () => {
   it('turns backslash-n into a line break, except in the raw lookup', () => {
-    expect(Language.getValue(italian, 'two_lines')).toBe('Uno\nDue');
+    expect(Language.getValue(italian, anyKey('two_lines'))).toBe('Uno\nDue');
     expect(LanguageBase._getValue(italian, 'two_lines')).toBe('Uno\\nDue');
   });
 
   it('gives "" without a language object on the context', () => {
-    expect(Language.getValue(none, 'exp_rep_title')).toBe('');
+    expect(Language.getValue(none, anyKey('exp_rep_title'))).toBe('');
   });
 
   it.each([
@@ -130,9 +134,9 @@ describe('lookup rules on the build context', () => {
   });
 
   it('splits multi-values at every "%" without trimming', () => {
-    expect(Language.getMultiValues(english, 'months')).toHaveLength(12);
-    expect(Language.getMultiValues(italian, 'exp_rep_title')).toEqual(['Chiedi a un esperto']);
-    expect(Language.getMultiValues(italian, 'no_such_key')).toEqual(['']);
+    expect(Language.getMultiValues(english, anyKey('months'))).toHaveLength(12);
+    expect(Language.getMultiValues(italian, anyKey('exp_rep_title'))).toEqual(['Chiedi a un esperto']);
+    expect(Language.getMultiValues(italian, anyKey('no_such_key'))).toEqual(['']);
   });
 });
 
