@@ -11,6 +11,7 @@ function searchReplyText(): { text: string; doctors: number } {
   let bytes = 2;
   for (let i = 0; bytes < TARGET_BYTES; i++) {
     const doctor = demoDoctors[i % demoDoctors.length];
+    if (!doctor) throw new Error('the stand-in has no doctors');
     const hit = searchHit({ ...doctor, id: 10_000 + i, profId: 10_000 + i, token: `doc-${i}` });
     bytes += JSON.stringify(hit).length + 1;
     hits.push(hit);
