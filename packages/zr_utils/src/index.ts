@@ -62,7 +62,7 @@ export {
 export { Languages } from './localization/languages';
 export { LanguageBase } from './localization/language_base';
 export { Language, useT } from './localization/language';
-export type { TableKeys, TextKey, TextKeyTable } from './localization/text_keys';
+export type { TextKey, TextKeyTable } from './localization/text_keys';
 export { VisitType, VisitTypeExtension, EnumExension } from './enum/visit_type';
 export { SurveyModel } from './model/survey_model';
 export { UserModelBase } from './model/user_model_base';
