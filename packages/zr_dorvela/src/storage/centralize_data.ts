@@ -29,6 +29,7 @@ import {
   PubSub,
   PushWooshNotificaition,
   Storage,
+  type TextKey,
 } from 'zr_utils';
 import { DorvelaUseCaseAsset } from '../communication/use_cases/dorvela_use_case_asset';
 import { DorvelaUseCaseCategory } from '../communication/use_cases/dorvela_use_case_category';
@@ -912,7 +913,7 @@ export class CentralizeData {
 
   /** "1 active convention", "N active conventions", or the text for none. */
   getConvenzioniAttiveNum(context: BuildContext): string {
-    const text = (key: string) => Language.getValue(context, key);
+    const text = (key: TextKey) => Language.getValue(context, key);
     const count = (this.conventionApp?.lofC ?? []).filter(
       (c) => c.selected === true && c.codice !== 'MFAM',
     ).length;
