@@ -1,6 +1,6 @@
 // Decoding speed of the reply path against JSON.parse of the same text: one doctor-search
 // reply of about 1 MB as the result text, and the same reply inside its SOAP envelope.
-import { BaseResponse, SearchResultList, loadXmlReader, mapObj } from 'zr_api_communication';
+import { BaseResponse, SearchResultList, loadReplyReader, mapObj } from 'zr_api_communication';
 import { demoDoctors, searchHit } from '../../tools/demo_backend/src/fixtures/booking/index.js';
 import { soapResult } from '../../tools/demo_backend/src/soap/soap_wire.js';
 
@@ -38,7 +38,7 @@ function row(name: string, ms: number, baseline: number): string {
 }
 
 async function main(): Promise<void> {
-  await loadXmlReader();
+  await loadReplyReader();
   const { text, doctors } = searchReplyText();
   const envelope = soapResult('http://tempuri.org/', 'DoSearch', text);
   const decoded = mapObj(SearchResultList, text);
