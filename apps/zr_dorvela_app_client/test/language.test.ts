@@ -1,7 +1,7 @@
 import { makeBuildContext } from '@corvalto/toolkit';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform, Platform } from '@corvalto/platform';
-import { CorvaltoFireDB, DeviceUtils, Language, LanguageBase } from 'zr_utils';
+import { CorvaltoFireDB, Language, LanguageBase } from 'zr_utils';
 import { mergeTextTables } from '../build/text_tables';
 import { CorvaltoLocalizationsDelegate, LanguageEn, LanguageIt } from '../src/index';
 import { installTextTable, resetTextTablesForTests } from '../src/language/text_tables';

@@ -1,7 +1,6 @@
 import { resolve } from 'node:path';
 import { installMemoryPlatform, type MemoryPlatform } from '@corvalto/platform';
 import { makeBuildContext } from '@corvalto/toolkit';
-import { DeviceUtils } from 'zr_utils';
 import { readMergedTextTable } from '../build/text_tables';
 import { LanguageEn, LanguageIt } from '../src/index';
 import { installTextTable } from '../src/language/text_tables';
