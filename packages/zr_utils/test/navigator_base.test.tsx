@@ -7,7 +7,7 @@ import {
   UnknownRouteError,
 } from '@corvalto/toolkit';
 import { act, render } from '@testing-library/react';
-import { installMemoryPlatform, Platform } from '@corvalto/platform';
+import { installMemoryPlatform, keptLogLines, Platform } from '@corvalto/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorAnimation, NavigatorBase } from '../src';
 import type { RouteName } from '@corvalto/toolkit';
@@ -106,7 +106,6 @@ describe('NavigatorBase', () => {
 
   it('reports an unknown route to the log and the crash reporter instead of dropping it', async () => {
     const platform = installMemoryPlatform();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const nav = mount();
     const context = makeBuildContext({ navigator: nav });
     act(() =>
@@ -117,9 +116,8 @@ describe('NavigatorBase', () => {
       error: new UnknownRouteError('/unknown'),
       fatal: false,
     });
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('/unknown'));
+    expect(keptLogLines()).toContainEqual(expect.stringContaining('/unknown'));
     expect(names(nav)).toEqual(['/']);
-    log.mockRestore();
     Platform.resetForTests();
   });
 });
