@@ -249,7 +249,7 @@ export function showIOSItemPicker(
   void showModalPopup(context, {
     builder: () => (
       <ItemPicker
-        label={lookupText(context, 'zr_utils_picker_title')}
+        label={Language.getValue(context, 'zr_utils_picker_title')}
         items={items}
         initialIndex={initialIndex}
         onDone={onDone}
