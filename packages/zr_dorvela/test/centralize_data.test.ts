@@ -19,6 +19,7 @@ import type { BuildContext } from '@corvalto/toolkit';
 import { ConnectivityService, CorvaltoFireDB, PubSub, VisitType } from 'zr_utils';
 import {
   CentralizeData,
+  GoogleMapService,
   PositionBase,
   PostionType,
   ResultPositionModel,
@@ -50,8 +51,12 @@ const profileJson = (extra: JsonObject = {}): JsonObject => ({
   ...extra,
 });
 
+const installedMaps = GoogleMapService.facilities;
 beforeEach(() => {
   platform = freshStore();
+});
+afterEach(() => {
+  GoogleMapService.facilities = installedMaps;
 });
 
 describe('users and tokens', () => {
@@ -255,6 +260,7 @@ describe('connection and location alerts', () => {
   const context = {} as BuildContext;
   afterEach(() => {
     vi.restoreAllMocks();
+    // A node test has no browser connectivity to go back to.
     ConnectivityService.connectivity = new SimulatedConnectivity();
   });
 

@@ -4,15 +4,19 @@ import {
   type GeocodingResult,
   type PlacesService,
 } from '@corvalto/platform';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvaltoFireDB } from 'zr_utils';
 import { Doctor, GoogleMapService, type ClusterPlace } from '../src';
 import { freshStore, gazetteerPlaces } from './stand_in';
 
 const maps = () => GoogleMapService.instance;
 
+const installed = GoogleMapService.facilities;
 beforeEach(() => {
   freshStore();
+});
+afterEach(() => {
+  GoogleMapService.facilities = installed;
 });
 
 const component = (...types: string[]): AddressComponent => ({ longName: 'x', shortName: 'x', types });
