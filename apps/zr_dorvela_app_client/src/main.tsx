@@ -5,8 +5,8 @@ import {
   BrowserMapsLauncher,
   BrowserPermissions,
   CanvasMarkerPainter,
+  getBuildSettings,
   HttpPlacesService,
-  PromptBiometricAuth,
   startPlatform,
 } from '@corvalto/platform';
 import { AppLifecycleBinding, navigatorOf } from '@corvalto/toolkit';
@@ -28,6 +28,7 @@ import { reportRenderError, runGuarded } from './main/guarded_zone';
 import { localizationsDelegate, MyApp } from './main/my_app';
 import { currentLocale } from './main/my_app_state';
 import { startServices } from './main/start_services';
+import { biometricAuthFor } from './main/biometric_unlock';
 
 runGuarded(async () => {
   // Before anything renders: the platform implementation and every setting come from the build.
@@ -35,7 +36,9 @@ runGuarded(async () => {
   startPlatform(settings, window.location.origin);
   AppLifecycleBinding.instance.attach();
   CalendarUtils.setDeviceCalendar(new BrowserDeviceCalendar());
-  LocalAuth.setBiometricAuth(new PromptBiometricAuth());
+  LocalAuth.setBiometricAuth(
+    biometricAuthFor(getBuildSettings(), window.location.origin, import.meta.env.VITE_ENVIRONMENT === 'demo'),
+  );
   const location = new BrowserLocationService();
   Geolocalization.setLocationService(location);
   CentralizeData.services = {

@@ -69,6 +69,8 @@ export interface BuildSettings {
   readonly remoteConfigUrl: string;
   /** The maps web page a place opens in outside a phone; "{lat}", "{lng}" and "{title}" are filled in. */
   readonly mapsWebAddress?: string | undefined;
+  /** Address of the biometric unlock's server; without it the unlock is not offered. */
+  readonly biometricServerUrl?: string | undefined;
   /** Origin of the video-visit pages: the only web content granted camera and microphone. */
   readonly videoVisitOrigin?: string | undefined;
 }

@@ -22,6 +22,7 @@ export {
   type BiometricType,
 } from './biometrics/biometric_auth';
 export { PromptBiometricAuth } from './biometrics/prompt_biometric_auth';
+export { WebAuthnBiometricAuth, type BiometricUser } from './biometrics/webauthn_biometric_auth';
 export {
   InMemoryDeviceCalendar,
   KeptDeviceCalendar,

@@ -6,6 +6,7 @@ import { linksAndPushRoutes } from './routes/links_and_push.js';
 import { mapsRoutes } from './routes/maps.js';
 import { restRoutes } from './rest/rest_routes.js';
 import { remoteConfigRoutes } from './routes/remote_config.js';
+import { webAuthnRoutes } from './routes/webauthn.js';
 import { staticAppRoutes } from './routes/static_app.js';
 import { bookingActions } from './soap/booking_actions.js';
 import { SOAP_NAMESPACE, SoapRegistry, soapPaths, soapRoutes } from './soap/soap_dispatcher.js';
@@ -36,6 +37,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   // JSON replies travel compressed; the built app brings its own compressed copies.
   app.use('*', compress({ contentTypeFilter: /^application\/json/ }));
   app.route('/', remoteConfigRoutes());
+  app.route('/', webAuthnRoutes(data));
   app.route('/', soapRoutes(registry, data));
   app.route('/', restRoutes(data));
   app.route('/', filesRoutes(data));

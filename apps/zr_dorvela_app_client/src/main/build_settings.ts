@@ -70,5 +70,9 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
         : undefined,
     videoVisitOrigin:
       typeof env.VITE_VIDEO_VISIT_ORIGIN === 'string' ? env.VITE_VIDEO_VISIT_ORIGIN : undefined,
+    biometricServerUrl:
+      typeof env.VITE_BIOMETRIC_SERVER_URL === 'string' && env.VITE_BIOMETRIC_SERVER_URL !== ''
+        ? env.VITE_BIOMETRIC_SERVER_URL
+        : undefined,
   };
 }

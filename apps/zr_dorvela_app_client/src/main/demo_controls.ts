@@ -2,7 +2,7 @@ import type { PushMessage } from '@corvalto/platform';
 import { DorvelaAuthData } from 'zr_api_communication';
 import { CentralizeData, UserModel } from 'zr_dorvela';
 import { DriveUseCase } from 'zr_api_communication';
-import { PubSub, Storage } from 'zr_utils';
+import { NavigatorBase, PermissionUtils, PubSub, Storage } from 'zr_utils';
 import type { StartedServices } from './start_services';
 
 /** A person handed to the alarm watch by the demo's controls. */
@@ -89,6 +89,29 @@ function demoControls(services: StartedServices) {
           (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))),
         );
       });
+    },
+    /** What the profile's security switch does; that page is not in this build. */
+    switchBiometricUnlock(on: boolean) {
+      const context = NavigatorBase.instance.appContext;
+      if (context === undefined) return Promise.resolve(false);
+      return new Promise<boolean>((resolve) => {
+        void PermissionUtils.instance.switchFaceID(context, on, resolve, () => resolve(false));
+      });
+    },
+    biometricUnlockOn() {
+      return PermissionUtils.instance.getLocalauthBiometrics();
+    },
+    /** Covers the app with the switch-app start page, as an auto-login link does, and loads it. */
+    lockApp() {
+      const context = NavigatorBase.instance.appContext;
+      if (context === undefined) return;
+      NavigatorBase.instance.navigatorPush(context, '/splash_screen_switch_app', {
+        isSwitching: false,
+        splashScreenLoadApp: true,
+      });
+    },
+    loadStartPage() {
+      PubSub.instance.publishEvent('initSplashScreenSwitchApp', 'demo', {});
     },
     documents() {
       return Storage.instance.listFiles();

@@ -29,6 +29,11 @@ export interface BiometricAuth {
   getAvailableBiometrics(): Promise<BiometricType[]>;
   /** The outcome of one check; rejects with BiometricPlatformError when the facility fails. */
   authenticate(options: AuthenticateOptions): Promise<boolean>;
+  /**
+   * Switching the unlock on: where the facility must first make a credential for the user, the
+   * outcome of that; otherwise absent, and one check stands for it.
+   */
+  enrol?(options: AuthenticateOptions): Promise<boolean>;
 }
 
 /** For tests: a device with the enrolment and outcome it is told. */

@@ -32,11 +32,22 @@ export class LocalAuth {
   }
 
   /** One device authentication; false without biometrics (the user is not asked) or on a failure. */
-  static async authenticate(context: BuildContext): Promise<boolean> {
+  static authenticate(context: BuildContext): Promise<boolean> {
+    return LocalAuth.check(context, false);
+  }
+
+  /** Switching the unlock on: the facility's enrolment where it has one, else one authentication. */
+  static enrol(context: BuildContext): Promise<boolean> {
+    return LocalAuth.check(context, true);
+  }
+
+  private static async check(context: BuildContext, enrol: boolean): Promise<boolean> {
     if (!(await LocalAuth.hasBiometrics())) return false;
     const cancel = Language.getValue(context, 'dorvela_cancel');
+    const auth = LocalAuth.auth;
+    const ask = enrol && auth.enrol ? auth.enrol.bind(auth) : auth.authenticate.bind(auth);
     try {
-      return await LocalAuth.auth.authenticate({
+      return await ask({
         localizedReason: Language.getValue(context, 'dorvela_scan_to_auth'),
         signInTitle: Language.getValue(context, 'dorvela_scan_fingerprint'),
         cancelButton: cancel,

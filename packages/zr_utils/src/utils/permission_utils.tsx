@@ -144,7 +144,8 @@ export class PermissionUtils {
     onFailed: () => void,
   ): void {
     const host = this.host;
-    void this.authenticate(context).then(async (ok) => {
+    // Switching on makes the device's credential where the facility needs one.
+    void (on ? LocalAuth.enrol(context) : this.authenticate(context)).then(async (ok) => {
       if (ok) {
         onDone(on);
         await this.setLocalauthBiometrics(on);
