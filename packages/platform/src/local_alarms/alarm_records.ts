@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import type { IDBPDatabase } from 'idb';
 
 /** One alarm the native side keeps: its reminder record (JSON text) and when it rings. */
 export interface StoredAlarm {
@@ -73,13 +73,16 @@ export class IndexedDbAlarmRecordStore implements AlarmRecordStore {
   constructor(private readonly databaseName = 'corvalto_native_alarms') {}
 
   private open(): Promise<IDBPDatabase> {
-    const db = (this.db ??= openDB(this.databaseName, 1, {
-      upgrade(database) {
-        database.createObjectStore('alarms', { keyPath: 'alarmId' });
-        database.createObjectStore('actions');
-        database.createObjectStore('backlog');
-      },
-    }));
+    // The IndexedDB helper loads with the first read, not with the first screen.
+    const db = (this.db ??= import('idb').then(({ openDB }) =>
+      openDB(this.databaseName, 1, {
+        upgrade(database) {
+          database.createObjectStore('alarms', { keyPath: 'alarmId' });
+          database.createObjectStore('actions');
+          database.createObjectStore('backlog');
+        },
+      }),
+    ));
     db.catch(() => (this.db = undefined));
     return db;
   }
