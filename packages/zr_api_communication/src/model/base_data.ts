@@ -1,3 +1,5 @@
+import { decodeBase64Text, encodeBase64Text, encodeBase64TextStandard } from './decoder/base64_text';
+
 /** A JSON value as a reply decoder sees it. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = Record<string, JsonValue>;
@@ -10,50 +12,20 @@ export class ReplyDecodeError extends Error {
   }
 }
 
-const utf8 = new TextEncoder();
-const utf8Strict = new TextDecoder('utf-8', { fatal: true });
-
-/** Percent-encodes as ECMA-262 encodeURI does, then Base64 with the given alphabet. */
-function encodeUriBase64(text: string, urlSafe: boolean): string {
-  const bytes = utf8.encode(encodeURI(text));
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  const b64 = btoa(binary);
-  return urlSafe ? b64.replace(/\+/g, '-').replace(/\//g, '_') : b64;
-}
-
-/** Reverses either Base64 alphabet; malformed input throws. */
-function base64Bytes(text: string): Uint8Array {
-  const standard = text.replace(/-/g, '+').replace(/_/g, '/');
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(standard) || standard.replace(/=+$/, '').length % 4 === 1) {
-    throw new ReplyDecodeError('malformed Base64');
-  }
-  const padded = standard.padEnd(standard.length + ((4 - (standard.length % 4)) % 4), '=');
-  const binary = atob(padded);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /** The base of every SOAP reply model, with the helpers that the models decode their fields with. */
 export class BaseData {
   static encodeBase64(text: string): string {
-    return encodeUriBase64(text, true);
+    return encodeBase64Text(text);
   }
 
   /** Standard-alphabet form, used for user texts put in SOAP parameters. */
   static encodeBase64Standard(text: string): string {
-    return encodeUriBase64(text, false);
+    return encodeBase64TextStandard(text);
   }
 
+  /** The Base64 text rule; padding is required, and a failure is a Base64TextError. */
   static decodeBase64(text: string | null | undefined): string {
-    if (text == null) return '';
-    const decoded = utf8Strict.decode(base64Bytes(text));
-    try {
-      return decodeURIComponent(decoded);
-    } catch {
-      throw new ReplyDecodeError('malformed percent-encoding');
-    }
+    return decodeBase64Text(text);
   }
 
   static parseBase64String(value: unknown): string {

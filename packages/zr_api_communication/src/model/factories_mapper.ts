@@ -89,9 +89,11 @@ import {
 /** Turns a reply's result text into a model of one reply type. */
 export type ReplyDecoder = (text: string) => object;
 
+// Every reply is read by the one JSON reader: it takes JSON.parse's path unless the text holds a
+// real that must stay apart from an integer (30.0), so the care-programme replies pay nothing for it.
 function parseJson(text: string): unknown {
   try {
-    return JSON.parse(text) as unknown;
+    return readJson(text);
   } catch {
     throw new ReplyDecodeError('result text is not JSON');
   }
@@ -117,13 +119,9 @@ function jsonList(make: (list: JsonValue[]) => object): ReplyDecoder {
   };
 }
 
-// The booking models read their replies with their own reader, which keeps integers and reals apart.
+// The booking models also read the integer and real marks the reader keeps.
 function bookingValue(text: string): BookingJsonValue {
-  try {
-    return readJson(text);
-  } catch {
-    throw new ReplyDecodeError('result text is not JSON');
-  }
+  return parseJson(text) as BookingJsonValue;
 }
 
 function bookingObject(make: (map: BookingJsonObject) => object): ReplyDecoder {

@@ -13,34 +13,40 @@ export class Base64TextError extends Error {
   }
 }
 
-/** Decodes a Base64 text (either alphabet, padding required), its UTF-8 bytes and its percent escapes. */
+/**
+ * Decodes a Base64 text (either alphabet, padding required), its UTF-8 bytes and its percent
+ * escapes. Any failure is a Base64TextError.
+ */
 export function decodeBase64Text(text: string | null | undefined): string {
   if (text === null || text === undefined) return '';
   if (!BASE64.test(text)) throw new Base64TextError('alphabet or length');
-  const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  let decoded: string;
   try {
-    decoded = utf8.decode(bytes);
-  } catch {
-    throw new Base64TextError('bytes are not UTF-8');
-  }
-  try {
+    const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
+    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
     // decodeURIComponent leaves "+" alone, as the service expects.
-    return decodeURIComponent(decoded);
-  } catch {
-    throw new Base64TextError('malformed percent escape');
+    return decodeURIComponent(utf8.decode(bytes));
+  } catch (e) {
+    throw new Base64TextError(e instanceof URIError ? 'malformed percent escape' : 'bytes are not UTF-8');
   }
 }
 
-/** Encodes a text the way the service reads it: encodeURI, UTF-8, URL-safe Base64 with padding. */
-export function encodeBase64Text(text: string): string {
+function encodeUriBase64(text: string): string {
+  // A lone surrogate has no UTF-8 form (encodeURI would throw): it goes as U+FFFD.
   const uri = encodeURI(text.replace(LONE_SURROGATE, '\uFFFD'));
   const bytes = utf8Encoder.encode(uri);
   let binary = '';
   for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
+  return btoa(binary);
+}
+
+/** Encodes a text the way the service reads it: encodeURI, UTF-8, URL-safe Base64 with padding. */
+export function encodeBase64Text(text: string): string {
+  return encodeUriBase64(text).replace(/\+/g, '-').replace(/\//g, '_');
+}
+
+/** The same with the standard alphabet ("+" and "/"), as user texts in SOAP parameters go. */
+export function encodeBase64TextStandard(text: string): string {
+  return encodeUriBase64(text);
 }
 
 /** The Base64 text of a value when it is one, else the value as it came. */

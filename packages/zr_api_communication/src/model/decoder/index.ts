@@ -4,3 +4,4 @@ export * from './kinds';
 export * from './schema';
 export * from './values';
 export * from './reply_model';
+export * from './decode_failure';

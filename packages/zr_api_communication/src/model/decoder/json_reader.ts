@@ -44,12 +44,16 @@ export class JsonSyntaxError extends Error {
   }
 }
 
+/** Deeper replies are refused: no reply of the services nests so far, and the reader recurses. */
+export const MAX_JSON_DEPTH = 512;
+
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 // eslint-disable-next-line no-control-regex -- JSON forbids raw control characters in strings
 const STRING_BODY = /(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 
 class Reader {
   pos = 0;
+  private depth = 0;
   constructor(private readonly text: string) {}
 
   fail(): never {
@@ -73,9 +77,13 @@ class Reader {
     const c = t[this.pos] ?? '';
     switch (c) {
       case '{':
-        return this.object();
-      case '[':
-        return this.array();
+      case '[': {
+        // Too deep a nesting fails as a syntax fault would.
+        if (++this.depth > MAX_JSON_DEPTH) this.fail();
+        const v = c === '{' ? this.object() : this.array();
+        this.depth--;
+        return v;
+      }
       case '"':
         return this.string();
       case 't':
@@ -161,6 +169,45 @@ class Reader {
 
 /** Parses a JSON text; fails with `JsonSyntaxError` on anything JSON does not allow. */
 export function readJson(text: string): JsonValue {
+  if (!holdsIntegralReal(text)) {
+    let value: JsonValue | undefined;
+    try {
+      value = JSON.parse(text) as JsonValue;
+    } catch {
+      // The exact reader names the position of the fault.
+    }
+    if (value !== undefined && !nestsDeeper(value, MAX_JSON_DEPTH)) return value;
+  }
+  return readExactly(text);
+}
+
+// A number token with a fraction or an exponent, where a value may stand (first, or after "[", ":" or ",").
+// Texts inside strings can match too; they only cost the exact reader.
+const REAL_TOKEN = /(?:^|[[:,])\s*(-?\d+(?:\.\d+)?[eE][+-]?\d+|-?\d+\.\d+)/g;
+
+/**
+ * Whether the text may hold a real that JSON.parse would give as an integer (30.0, 1e2): only
+ * then is the exact reader needed. Without one, a number read as an integer was written as one,
+ * and a real has a fraction, which `isRealAt` tells by the value.
+ */
+function holdsIntegralReal(text: string): boolean {
+  REAL_TOKEN.lastIndex = 0;
+  for (let m = REAL_TOKEN.exec(text); m; m = REAL_TOKEN.exec(text)) {
+    if (Number.isInteger(Number(m[1]))) return true;
+  }
+  return false;
+}
+
+function nestsDeeper(value: JsonValue, limit: number): boolean {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (limit === 0 || Object.values(value).some((member) => nestsDeeper(member, limit - 1)))
+  );
+}
+
+/** The reader that keeps 30.0 apart from 30, whatever the text. */
+export function readExactly(text: string): JsonValue {
   const reader = new Reader(text);
   const root: JsonValue[] = [];
   const value = reader.value(root, 0);

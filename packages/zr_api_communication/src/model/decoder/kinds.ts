@@ -17,7 +17,10 @@ export type Kind<T> = (holder: JsonHolder, key: string | number) => T;
 
 function at(holder: JsonHolder, key: string | number): JsonValue | undefined {
   if (Array.isArray(holder)) return holder[key as number];
-  return Object.prototype.hasOwnProperty.call(holder, key) ? holder[key as string] : undefined;
+  const v = (holder as Record<string, unknown>)[key];
+  // Only objects and functions can come from the prototype ("constructor", "__proto__").
+  if (typeof v !== 'object' && typeof v !== 'function') return v as JsonValue | undefined;
+  return v !== null && !Object.prototype.hasOwnProperty.call(holder, key) ? undefined : (v as JsonValue);
 }
 
 const isNone = (v: JsonValue | undefined): v is null | undefined => v === null || v === undefined;

@@ -52,9 +52,28 @@ export function skip<T>(kind: Kind<T>, key?: string): SkipSpec<T> {
   return key === undefined ? { kind, [SKIP]: true } : { kind, key, [SKIP]: true };
 }
 
-function parts(spec: Spec, name: string): { kind: Kind<unknown>; key: string; kept: boolean } {
-  if (typeof spec === 'function') return { kind: spec, key: name, kept: true };
-  return { kind: spec.kind, key: spec.key ?? name, kept: spec[SKIP] !== true };
+interface Field {
+  readonly name: string;
+  readonly kind: Kind<unknown>;
+  readonly key: string;
+  readonly kept: boolean;
+}
+
+function parts(spec: Spec, name: string): Field {
+  if (typeof spec === 'function') return { name, kind: spec, key: name, kept: true };
+  return { name, kind: spec.kind, key: spec.key ?? name, kept: spec[SKIP] !== true };
+}
+
+// A schema's fields in reading order, worked out once per schema rather than once per record.
+const compiled = new WeakMap<Schema, readonly Field[]>();
+
+function fieldsOf(schema: Schema): readonly Field[] {
+  let fields = compiled.get(schema);
+  if (!fields) {
+    fields = Object.entries(schema).map(([name, spec]) => parts(spec, name));
+    compiled.set(schema, fields);
+  }
+  return fields;
 }
 
 /** Wraps a failure at `key` of `model` as a DecodeError, nesting paths of inner models. */
@@ -80,10 +99,9 @@ export function readKey<T>(model: string, obj: JsonObject, key: string, kind: Ki
 /** Reads every field of the schema in order; the first failure fails the whole decoding. */
 export function decodeFields<S extends Schema>(model: string, schema: S, obj: JsonObject): Decoded<S> {
   const out: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(schema)) {
-    const { kind, key, kept } = parts(spec, name);
-    const value = readKey(model, obj, key, kind);
-    if (kept) out[name] = value;
+  for (const field of fieldsOf(schema)) {
+    const value = readKey(model, obj, field.key, field.kind);
+    if (field.kept) out[field.name] = value;
   }
   return out as Decoded<S>;
 }
@@ -127,7 +145,9 @@ export function recordOf<S extends Schema>(_schema: S): new (values: Decoded<S>)
   return class extends ReplyModel {
     constructor(values: Decoded<S>) {
       super();
-      Object.assign(this, values);
+      // The decoded fields become the instance itself: copying some sixty keys onto a fresh
+      // instance is the slowest step of reading a long reply.
+      return Object.setPrototypeOf(values, new.target.prototype) as this;
     }
   } as unknown as new (values: Decoded<S>) => ReplyModel & Decoded<S>;
 }
