@@ -24,6 +24,7 @@ import {
   type PubSubCallback,
   type UserModelBase,
 } from 'zr_utils';
+import { alarmWatchStart } from './alarm_watch_start';
 import { Reminder, type Dett } from './reminder';
 import { hideLoader, showLoader } from './root_loader';
 
@@ -86,6 +87,7 @@ const defaults = (): AlarmWatchServices => ({
   pillReminder: () => new UseCasePillReminder(),
   tempUsers: () => BookingStore.instance.getTempUsers(),
   openSheet: (context, props) => loadPillNotificationBottomSheet().then((show) => show(context, props)),
+  ...alarmWatchStart,
 });
 
 /**

@@ -27,7 +27,7 @@ import {
 import { FirebaseService } from '../firebase/firebase_service';
 import { browserLocaleName, getDynamicLanguage } from './language_rule';
 import { choosePalette, type RootPalette } from './palette';
-import { TherapyAlarmWatch } from './alarm_watch';
+import type { TherapyAlarmWatch } from './alarm_watch';
 
 /** The locale of the whole app, worked out anew on every build. */
 export function currentLocale(): Locale {
@@ -53,8 +53,17 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
   locale: Locale | undefined;
   palette: RootPalette | undefined;
 
-  /** The therapy-alarm watch: its persons, flags and one-second poll. */
-  readonly alarmWatch = new TherapyAlarmWatch();
+  /** The therapy-alarm watch (its persons, flags and one-second poll), once its first event came. */
+  alarmWatch: TherapyAlarmWatch | undefined;
+  private alarmWatchLoading: Promise<TherapyAlarmWatch> | undefined;
+
+  /** The watch's code loads with the first event it handles, not with the first screen. */
+  private loadAlarmWatch(): Promise<TherapyAlarmWatch> {
+    this.alarmWatchLoading ??= import('./alarm_watch').then(
+      (m) => (this.alarmWatch = new m.TherapyAlarmWatch()),
+    );
+    return this.alarmWatchLoading;
+  }
 
   /** The one-shot slots live with the link handling, which outlives any page. */
   get linkNavigateTarget(): string | undefined {
@@ -203,24 +212,37 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
     CorvaltoFireDB.instance.clearData();
     Storage.instance.clearFiles().catch(() => undefined);
     // The previous user's names must never reach a reminder sheet of the next one.
-    this.alarmWatch.forgetUsers();
+    this.alarmWatch?.forgetUsers();
   };
 
-  readonly _enabledApp: PubSubCallback = (event, context) => this.alarmWatch._enabledApp(event, context);
-  readonly _showModalPillReminder: PubSubCallback = (event, context) =>
-    this.alarmWatch._showModalPillReminder(event, context);
-  readonly _showModalPillReminderFromTerapy: PubSubCallback = (event, context) =>
-    this.alarmWatch._showModalPillReminderFromTerapy(event, context);
+  readonly _enabledApp: PubSubCallback = (event, context) => {
+    void this.loadAlarmWatch().then(async (watch) => {
+      if (this.stopped) return;
+      await watch._enabledApp(event, context);
+      // The app may have gone to the background while the watch loaded: the poll waits for its return.
+      if (AppLifecycleBinding.instance.state === AppLifecycleState.paused) watch.stop();
+    });
+  };
+  readonly _showModalPillReminder: PubSubCallback = (event, context) => {
+    void this.loadAlarmWatch().then((watch) =>
+      this.stopped ? undefined : watch._showModalPillReminder(event, context),
+    );
+  };
+  readonly _showModalPillReminderFromTerapy: PubSubCallback = (event, context) => {
+    void this.loadAlarmWatch().then((watch) =>
+      this.stopped ? undefined : watch._showModalPillReminderFromTerapy(event, context),
+    );
+  };
 
   // --- lifecycle ---
 
   readonly didChangeAppLifecycleState = (state: AppLifecycleState): void => {
     switch (state) {
       case AppLifecycleState.paused:
-        this.alarmWatch.stop();
+        this.alarmWatch?.stop();
         break;
       case AppLifecycleState.resumed:
-        if (this.alarmWatch.watchEnabled) this.alarmWatch._reloadTimer();
+        if (this.alarmWatch?.watchEnabled === true) this.alarmWatch._reloadTimer();
         void FirebaseService.instance.checkLinkIOSForeground();
         break;
       case AppLifecycleState.detached:
@@ -267,7 +289,7 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
   private disposeState(): void {
     this.stopped = true;
     this.removeLifecycleObserver?.();
-    this.alarmWatch.stop();
+    this.alarmWatch?.stop();
     if (AppUtils.instance.appDelegate === this) AppUtils.instance.appDelegate = undefined;
     const pubSub = PubSub.instance;
     pubSub.unSubscribeEvent('onChangeLanguage', this.onChangeLanguage);

@@ -14,7 +14,7 @@ import {
   type LinkSource,
 } from '@corvalto/platform';
 import { ZRNativeSupport } from 'zr_utils';
-import { TherapyAlarmWatch } from './alarm_watch';
+import { alarmWatchStart } from './alarm_watch_start';
 
 /** What the start wired, for the demo's controls. */
 export interface StartedServices {
@@ -40,10 +40,7 @@ export function startServices(origin: string): StartedServices {
   );
   const native = SimulatedNativeSupport.install(ZRNativeSupport.channelName, alarms);
   if (simulated) connectPushToStandIn(push, origin);
-  TherapyAlarmWatch.services = {
-    ...TherapyAlarmWatch.services,
-    localAlarms: localAlarmsOf(() => SimulatedNativeSupport.current),
-    connectivity: new BrowserConnectivity(),
-  };
+  alarmWatchStart.localAlarms = localAlarmsOf(() => SimulatedNativeSupport.current);
+  alarmWatchStart.connectivity = new BrowserConnectivity();
   return { links, push, native };
 }

@@ -7,7 +7,7 @@ import {
   type JsonMap,
   type JsonValue,
 } from 'zr_api_communication';
-import { DateUtils, EnumExension, VisitType } from 'zr_utils';
+import { EnumExension, VisitType } from 'zr_utils';
 import {
   OrderBy,
   OrderByExtension,
@@ -19,7 +19,6 @@ import {
 import { Doctor } from './doctor';
 import { optIntPart, optNumber, reqInt } from './json_fields';
 import { ResultPositionModel } from './position_models';
-import { bookingStore } from './store_access';
 
 export interface SearchModelOptions {
   doc?: Doctor | undefined;
@@ -132,9 +131,10 @@ export class SearchModel extends BaseData {
   }
 
   getDateAndTimeSlots(): string {
-    const day = DateUtils.instance.getDateFormat('y-MM-d', this.date, {
-      lang: bookingStore.view.appLanguage(),
-    });
+    // The pattern "y-MM-d" has digits only, so no locale and no date library is needed: the store
+    // holds this model from the start, and the date helpers stay out of the first screen.
+    const date = this.date;
+    const day = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${date.getDate()}`;
     return `${day}|${TimeSlotsExtension.value(this.timeSlots ?? TimeSlots.h24)}`;
   }
 
