@@ -114,11 +114,7 @@ export default {
       comment: 'no import cycle, between packages or inside one, type-only imports included',
       severity: 'error',
       from: {},
-      to: {
-        circular: true,
-        // The text lookup's cycle through the device utilities; it goes with the lookup's rework.
-        viaNot: '^packages/zr_utils/src/localization/languages\\.ts$',
-      },
+      to: { circular: true },
     },
     {
       name: 'declared-npm-packages',
