@@ -73,6 +73,7 @@ beforeEach(async () => {
     connectivity: new SimulatedConnectivity(['wifi']),
     launchScreen: new SimulatedLaunchScreen(),
     remoteConfigTimeoutMs: 5000,
+    linkTimeoutMs: 30_000,
   };
   fetchOutcome = 'ok';
   authAnswer = [];
@@ -108,6 +109,17 @@ describe('the switch-app start page', () => {
     expect(screen.queryByTestId('overlay-loader')).toBeNull();
     await publish('popSplashScreen');
     expect(routeNames()).toEqual(['/']);
+  });
+
+  it('a link that neither loads nor is taken over ends on the offline page with its error after the time-out', async () => {
+    await open(false);
+    await act(() => vi.advanceTimersByTimeAsync(29_000));
+    expect(routeNames()).toEqual(['/', '/splash_screen_switch_app']);
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(routeNames()).toEqual(['offline/NoConnectionPage']);
+    expect((root.routes[0]?.settings.arguments as { data: { error: string } }).data.error).toBe(
+      'genericError',
+    );
   });
 
   it('stays while a load runs after "popSplashScreen", and pops when the load ends', async () => {

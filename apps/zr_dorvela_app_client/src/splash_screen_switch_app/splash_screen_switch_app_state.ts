@@ -6,9 +6,9 @@ import {
   type LaunchScreen,
   registerSingleton,
 } from '@corvalto/platform';
-import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
+import { ChangeNotifier, navigatorOf, type BuildContext } from '@corvalto/toolkit';
 import { CentralizeData as BookingStore, SplashVM } from 'zr_dorvela';
-import { NavigatorBase, PermissionUtils, PubSub, type PubSubCallback } from 'zr_utils';
+import { CorvaltoDeviceUtils, NavigatorBase, PermissionUtils, PubSub, type PubSubCallback } from 'zr_utils';
 import { FirebaseService } from '../firebase/firebase_service';
 import { hideLoader, showLoader } from '../main/root_loader';
 
@@ -20,12 +20,15 @@ export interface SwitchAppServices {
   launchScreen: LaunchScreen;
   /** A forced read of the remote configuration gives up after this long. */
   remoteConfigTimeoutMs: number;
+  /** A link that neither loads the app nor is taken over by the shell in this time ends in an error. */
+  linkTimeoutMs: number;
 }
 
 const defaults = (): SwitchAppServices => ({
   connectivity: new BrowserConnectivity(),
   launchScreen: new BrowserLaunchScreen(),
   remoteConfigTimeoutMs: 10_000,
+  linkTimeoutMs: 20_000,
 });
 
 function readRouteData(args: unknown): Record<string, unknown> {
@@ -80,6 +83,7 @@ export class SplashScreenSwitchAppState extends ChangeNotifier {
   private context: BuildContext | undefined;
   private routeData: Record<string, unknown> = {};
   private closed = false;
+  private linkTimer: ReturnType<typeof setTimeout> | undefined;
 
   private get services(): SwitchAppServices {
     return SplashScreenSwitchAppState.services;
@@ -107,7 +111,21 @@ export class SplashScreenSwitchAppState extends ChangeNotifier {
     this.link = typeof data.dynamicLinkData === 'string' ? data.dynamicLinkData : undefined;
     this._isSwitchingApp = data.isSwitching === true;
     this.loadApp = data.splashScreenLoadApp !== false;
+    // A link that cannot complete (a refused login, a shell that never takes over) must not keep
+    // the patient on this page: after the time-out it ends with its error and the offline page's retry.
+    this.linkTimer = setTimeout(() => {
+      this.linkTimer = undefined;
+      const context = this.context;
+      if (this.closed || this._isLoading || context === undefined) return;
+      hideLoader();
+      this._jumpToErrorWidget(context, 'genericError');
+    }, this.services.linkTimeoutMs);
     void FirebaseService.instance.manageDynamicLinkData(this.link ?? '', this.loadApp);
+  }
+
+  private stopLinkTimer(): void {
+    if (this.linkTimer !== undefined) clearTimeout(this.linkTimer);
+    this.linkTimer = undefined;
   }
 
   readonly _popSplashScreen: PubSubCallback = () => {
@@ -115,14 +133,17 @@ export class SplashScreenSwitchAppState extends ChangeNotifier {
     this._popWidget();
   };
 
-  readonly _loadApp: PubSubCallback = async () => {
+  readonly _loadApp: PubSubCallback = () => this.load();
+
+  private async load(): Promise<void> {
+    this.stopLinkTimer();
     this._isLoading = true;
     const store = BookingStore.instance;
     await withTimeout((done) => {
       store.reloadStrings().then(done, done);
     }, this.services.remoteConfigTimeoutMs);
     await this._macroFeaturesLoaded();
-  };
+  }
 
   private async _macroFeaturesLoaded(): Promise<void> {
     this.forcedCheck = true;
@@ -147,6 +168,17 @@ export class SplashScreenSwitchAppState extends ChangeNotifier {
     this.canUseBiometrics = await permissions.checkBiometry().catch(() => false);
     this.biometricUnlockOn = await permissions.getLocalauthBiometrics().catch(() => false);
     const results = await this.services.connectivity.checkConnectivity().catch(() => ['none' as const]);
+    // Offline at start: the retry dialog, not a profile fetch bound to fail.
+    if (!isOnline(results)) {
+      this.forcedCheck = false;
+      hideLoader();
+      await store.checkNetworkRetry(
+        context,
+        () => void this.retryOffline(context),
+        () => void this._checkNextStep(),
+      );
+      return;
+    }
     if (isOnline(results) || this.forcedCheck) {
       this.forcedCheck = false;
       showLoader(context, { isSplash: true });
@@ -202,6 +234,17 @@ export class SplashScreenSwitchAppState extends ChangeNotifier {
     }
   }
 
+  /** The retry dialog's button: still offline, where to turn the network on; online, the load again. */
+  private async retryOffline(context: BuildContext): Promise<void> {
+    const results = await this.services.connectivity.checkConnectivity().catch(() => ['none' as const]);
+    if (!isOnline(results)) {
+      await CorvaltoDeviceUtils.instance.openWifiIpSetting(context);
+      return;
+    }
+    navigatorOf(context).pop();
+    await this.load();
+  }
+
   private setRetry(visible: boolean): void {
     this.retryVisible = visible;
     this.notifyListeners();
@@ -242,6 +285,7 @@ export class SplashScreenSwitchAppState extends ChangeNotifier {
 
   disposeState(): void {
     this.closed = true;
+    this.stopLinkTimer();
     PubSub.instance.unSubscribeEvent('popSplashScreen', this._popSplashScreen);
     PubSub.instance.unSubscribeEvent('initSplashScreenSwitchApp', this._loadApp);
   }

@@ -188,6 +188,30 @@ export class DeviceUtilsBase {
     return links.isAppInstalled(packageName, scheme);
   }
 
+  // ---- system settings screens ----
+  // A browser cannot open the phone's settings screens: a sheet says where the setting is changed.
+  // Without a context to show it on, nothing is shown.
+
+  openBluetoothSetting(context?: BuildContext): Promise<void> {
+    return context ? dialogs.showSettingsHint(context, 'bluetooth') : Promise.resolve();
+  }
+
+  openWifiIpSetting(context?: BuildContext): Promise<void> {
+    return context ? dialogs.showSettingsHint(context, 'wifi') : Promise.resolve();
+  }
+
+  openAppSetting(context?: BuildContext): Promise<void> {
+    return context ? dialogs.showSettingsHint(context, 'site') : Promise.resolve();
+  }
+
+  openLocationSettings(context?: BuildContext): Promise<void> {
+    return context ? dialogs.showSettingsHint(context, 'location') : Promise.resolve();
+  }
+
+  openAppDetails(context?: BuildContext): Promise<void> {
+    return context ? dialogs.showSettingsHint(context, 'site') : Promise.resolve();
+  }
+
   // ---- password rule ----
 
   containsDigit(text: string): boolean {

@@ -343,3 +343,28 @@ export function genericError(
     { topImagePadding: 32 },
   );
 }
+
+/** Where a setting is changed, for a browser that cannot open the phone's settings screens. */
+export type SettingsScreen = 'wifi' | 'bluetooth' | 'location' | 'site';
+
+const settingsTexts: Record<SettingsScreen, TextKey> = {
+  wifi: 'zr_utils_settings_wifi',
+  bluetooth: 'zr_utils_settings_bluetooth',
+  location: 'zr_utils_settings_location',
+  site: 'zr_utils_settings_site',
+};
+
+/** A sheet telling the user where to change the setting; resolves once it is shown. */
+export function showSettingsHint(context: BuildContext, screen: SettingsScreen): Promise<void> {
+  const t = (key: TextKey) => Language.getValue(context, key);
+  void showAlert(
+    context,
+    t('zr_utils_settings_title'),
+    [t(settingsTexts[screen])],
+    null,
+    t('zr_utils_settings_ok'),
+    () => undefined,
+    null,
+  );
+  return Promise.resolve();
+}
