@@ -1,4 +1,4 @@
-import { printLog } from '@corvalto/platform';
+import { browserFileOffer, printLog } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import { DeviceUtils } from '../../utils/device_utils';
 import { isServiceAddress } from './link_rules';
@@ -19,16 +19,10 @@ const openFileError = "Si è verificato un errore nell'apertura del file";
 /** In the browser the default application is the browser's own download of the file. */
 export const browserFileOpener: FileOpener = (file) => {
   try {
-    const blob = new Blob([file.bytes.slice().buffer], { type: file.type ?? 'application/octet-stream' });
-    const url = URL.createObjectURL(blob);
-    const anchor = document.createElement('a');
-    anchor.href = url;
-    anchor.download = file.name;
-    anchor.rel = 'noopener';
-    document.body.appendChild(anchor);
-    anchor.click();
-    anchor.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    browserFileOffer(
+      file.name,
+      new Blob([file.bytes.slice().buffer], { type: file.type ?? 'application/octet-stream' }),
+    );
     return Promise.resolve('done');
   } catch {
     return Promise.resolve('error');
