@@ -19,7 +19,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: roots.flatMap((r) => [`${r}/src/**/*.test.ts`, `${r}/test/**/*.test.ts`]),
-          setupFiles: ['./vitest.setup.ts'],
+          setupFiles: ['./vitest.setup.ts', './vitest.log_check.ts'],
         },
       },
       {
@@ -28,7 +28,7 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: roots.flatMap((r) => [`${r}/src/**/*.test.tsx`, `${r}/test/**/*.test.tsx`]),
-          setupFiles: ['./vitest.setup.ts', './vitest.setup.dom.ts'],
+          setupFiles: ['./vitest.setup.ts', './vitest.setup.dom.ts', './vitest.log_check.ts'],
         },
       },
     ],

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { seededSecrets } from 'demo_backend';
 import { startStandIn, type StandIn } from './stand_in';
 
 const OUR_HOSTS = new Set(['127.0.0.1', 'localhost']);
@@ -21,37 +22,54 @@ export async function expectAccessible(page: Page, moment = 'page'): Promise<voi
   expect(failing, `accessibility of the ${moment} at ${page.url()}`).toEqual([]);
 }
 
+const secrets = seededSecrets();
+
 /**
  * The test every browser test imports: each worker has a stand-in of its own (so no test sees
  * another worker's data) and every page's address is on it; axe runs on every page the test
  * opened that is still open when the test body ends, on top of the checks a test makes at its own
- * moments.
+ * moments; and no console line of any page may carry one of the stand-in's seeded tokens,
+ * passwords or fiscal codes.
  */
-export const test = base.extend<{ axeEveryPage: undefined }, { standIn: StandIn }>({
-  standIn: [
-    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
-    async ({}, use, workerInfo) => {
-      const standIn = await startStandIn(workerInfo.parallelIndex);
-      await use(standIn);
-      await standIn.stop();
+export const test = base.extend<{ axeEveryPage: undefined; noSecretsInLog: undefined }, { standIn: StandIn }>(
+  {
+    noSecretsInLog: [
+      async ({ context }, use) => {
+        const leaks: string[] = [];
+        context.on('console', (message) => {
+          const text = message.text();
+          if (secrets.some((secret) => text.includes(secret))) leaks.push(text);
+        });
+        await use(undefined);
+        expect(leaks, 'console lines carrying a seeded secret').toEqual([]);
+      },
+      { auto: true },
+    ],
+    standIn: [
+      // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+      async ({}, use, workerInfo) => {
+        const standIn = await startStandIn(workerInfo.parallelIndex);
+        await use(standIn);
+        await standIn.stop();
+      },
+      { scope: 'worker' },
+    ],
+    baseURL: async ({ standIn }, use) => {
+      await use(standIn.url);
     },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ standIn }, use) => {
-    await use(standIn.url);
+    axeEveryPage: [
+      async ({ context }, use, testInfo) => {
+        await use(undefined);
+        if (testInfo.status !== testInfo.expectedStatus) return;
+        for (const page of context.pages()) {
+          // Pages of other sites that a test stands in for are not ours to judge.
+          if (page.isClosed() || !OUR_HOSTS.has(new URL(page.url()).hostname)) continue;
+          await expectAccessible(page, 'last screen');
+        }
+      },
+      { auto: true },
+    ],
   },
-  axeEveryPage: [
-    async ({ context }, use, testInfo) => {
-      await use(undefined);
-      if (testInfo.status !== testInfo.expectedStatus) return;
-      for (const page of context.pages()) {
-        // Pages of other sites that a test stands in for are not ours to judge.
-        if (page.isClosed() || !OUR_HOSTS.has(new URL(page.url()).hostname)) continue;
-        await expectAccessible(page, 'last screen');
-      }
-    },
-    { auto: true },
-  ],
-});
+);
 
 export { expect };

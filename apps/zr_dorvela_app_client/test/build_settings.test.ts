@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings } from '../src/main/build_settings';
+import { readBuildSettings, siblingLoopbackHost } from '../src/main/build_settings';
 
 const appDir = fileURLToPath(new URL('..', import.meta.url));
 
@@ -10,8 +10,10 @@ describe('build settings from the environment files', () => {
     const settings = readBuildSettings(loadEnv('demo', appDir, 'VITE_'), '127.0.0.1:4501');
     expect(settings.platform).toBe('simulated');
     expect(settings.urlScheme).toBe('http');
-    for (const hosts of Object.values(settings.hosts)) {
-      expect(Object.values(hosts)).toEqual(Array(4).fill('127.0.0.1:4501'));
+    for (const { smartAccessHost, ...services } of Object.values(settings.hosts)) {
+      expect(Object.values(services)).toEqual(Array(3).fill('127.0.0.1:4501'));
+      // The service's web pages: the same stand-in on an origin apart from the app's.
+      expect(smartAccessHost).toBe('localhost:4501');
     }
     expect(settings.appLinkHosts).toEqual(['127.0.0.1:4501']);
     expect(settings.remoteConfigUrl).toBe('/demo/remote-config');
@@ -33,6 +35,15 @@ describe('build settings from the environment files', () => {
       expect(pair.clientSecret).toMatch(/^[a-z0-9]{40}$/);
     }
     expect(anonymousAppToken).toMatch(/^\w{16}$/);
+  });
+
+  it.each([
+    ['127.0.0.1:4501', 'localhost:4501'],
+    ['localhost:5300', '127.0.0.1:5300'],
+    ['localhost', '127.0.0.1'],
+    ['app.example:443', 'app.example:443'],
+  ])('the pages host of %s is %s', (page, pages) => {
+    expect(siblingLoopbackHost(page)).toBe(pages);
   });
 
   it('a missing setting stops the start', () => {

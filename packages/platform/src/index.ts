@@ -1,5 +1,12 @@
 export { forgetSingletons, registerSingleton } from './singletons';
-export { clearKeptLogLines, keepLogLines, keptLogLines, printLog, withoutQueryValues } from './log';
+export {
+  clearKeptLogLines,
+  keepLogLines,
+  keptLogLines,
+  onLogLine,
+  printLog,
+  withoutQueryValues,
+} from './log';
 export {
   SimulatedPermissions,
   type PermissionKind,

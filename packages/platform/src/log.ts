@@ -18,11 +18,20 @@ let kept: { lines: string[]; echo: boolean } | undefined;
  */
 export function printLog(line: string): void {
   const clean = withoutQueryValues(line);
+  for (const listener of listeners) listener(clean);
   if (kept) {
     kept.lines.push(clean);
     if (!kept.echo) return;
   }
   console.log(clean);
+}
+
+const listeners = new Set<(line: string) => void>();
+
+/** Hears every printed line (the test runs check them for secrets); returns the way to stop. */
+export function onLogLine(listener: (line: string) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** From now on the lines are kept for `keptLogLines` instead of printed (printed too with `echo`). */

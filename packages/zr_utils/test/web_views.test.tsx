@@ -55,12 +55,15 @@ describe('in-app web view', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('ignores messages from another origin or another window', () => {
+  it('ignores messages from another origin, from "null" or from another window', () => {
     const onDownload = vi.fn();
     const navigatorEvent = vi.fn();
     const frame = open(<CustomWebView />, { url: `${service}/docs`, onDownload, navigatorEvent });
     if (!frame) throw new Error('no frame');
     fromFrame(frame, { type: 'console', text: 'goto=/x' }, 'http://evil.test');
+    // A sandboxed or data page of any site speaks as "null".
+    fromFrame(frame, { type: 'console', text: 'goto=/y' }, 'null');
+    fromFrame(frame, { type: 'load', url: `${service}/paid` }, 'null');
     act(() => {
       window.dispatchEvent(
         new MessageEvent('message', {
@@ -71,6 +74,7 @@ describe('in-app web view', () => {
       );
     });
     expect(onDownload).not.toHaveBeenCalled();
+    expect(navigatorEvent).not.toHaveBeenCalled();
     expect(nav.routes).toHaveLength(2);
     fromFrame(frame, { type: 'load', url: `${service}/docs?zrApp=1` });
     expect(navigatorEvent).toHaveBeenCalledWith(`${service}/docs?zrApp=1`);

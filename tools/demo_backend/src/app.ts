@@ -21,7 +21,7 @@ export interface DemoBackendOptions {
   registerSoap?: (registry: SoapRegistry) => void;
 }
 
-export { demoClientCredentials, demoAnonymousToken } from './data/demo_data.js';
+export { demoClientCredentials, demoAnonymousToken, seededSecrets } from './data/demo_data.js';
 export { bookingFixtureRequests, doctorProfileFixtures } from './fixtures/booking/index.js';
 export { SoapRegistry, type SoapHandler, type SoapAnswer, type SoapService } from './soap/soap_dispatcher.js';
 

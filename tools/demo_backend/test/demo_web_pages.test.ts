@@ -53,10 +53,15 @@ describe('demo payment pages', () => {
   });
 
   it('escapes the item name it shows and lets only the app frame its pages', async () => {
-    const res = await createApp().request('/demo_pages/payment?item=%3Cscript%3Ex%3C/script%3E');
+    const res = await createApp().request(
+      'http://localhost:4501/demo_pages/payment?item=%3Cscript%3Ex%3C/script%3E',
+    );
     const html = await res.text();
     expect(html).not.toContain('<script>x');
-    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    // Only the app of this stand-in, under either loopback name, may frame the page.
+    expect(res.headers.get('content-security-policy')).toBe(
+      'frame-ancestors http://127.0.0.1:4501 http://localhost:4501',
+    );
     expect(html).toContain('<script src="/demo_pages/zr_bridge.js"></script>');
   });
 });
@@ -68,6 +73,18 @@ describe('demo attachments', () => {
     expect(res.headers.get('content-disposition')).toBe('attachment; filename="referto-2026.pdf"');
     expect((await res.text()).startsWith('%PDF-1.4')).toBe(true);
     expect((await app.request('/demo_pages/download?id=../secret')).status).toBe(404);
+  });
+
+  it.each([
+    ['the app of this stand-in', 'http://127.0.0.1:4501', 'http://127.0.0.1:4501'],
+    ['another port', 'http://127.0.0.1:4502', null],
+    ['another site', 'http://evil.test', null],
+  ])('lets %s read the attachment across origins', async (_name, origin, allowed) => {
+    const res = await createApp().request('http://localhost:4501/demo_pages/download?id=referto-2026', {
+      headers: { Origin: origin },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(res.headers.get('access-control-allow-credentials')).toBe(allowed === null ? null : 'true');
   });
 
   it('serves the demo video', async () => {

@@ -4,10 +4,25 @@ import type { BuildSettings, EnvironmentHosts } from '@corvalto/platform';
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 const originHost = '@origin';
+const pagesHost = '@pages';
+
+/**
+ * The loopback host that is a different origin from the page's: the same port under the other
+ * loopback name. The demo serves the service pages there, so a frame of them keeps its own origin.
+ */
+export function siblingLoopbackHost(pageHost: string): string {
+  const at = pageHost.lastIndexOf(':');
+  const name = at < 0 ? pageHost : pageHost.slice(0, at);
+  const port = at < 0 ? '' : pageHost.slice(at);
+  if (name === '127.0.0.1') return `localhost${port}`;
+  if (name === 'localhost') return `127.0.0.1${port}`;
+  return pageHost;
+}
 
 /**
  * The app's build settings from its environment variables. `pageHost` replaces "@origin", so
- * the demo's services are the stand-in that served the page, whatever port it runs on.
+ * the demo's services are the stand-in that served the page, whatever port it runs on; "@pages"
+ * is the same stand-in under its other loopback name.
  */
 export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSettings {
   const text = (name: string): string => {
@@ -17,6 +32,7 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
   };
   const host = (name: string): string => {
     const value = text(name);
+    if (value === pagesHost) return siblingLoopbackHost(pageHost);
     return value === originHost ? pageHost : value;
   };
   const hostsOf = (prefix: 'PROD' | 'DEV' | 'DEMO'): EnvironmentHosts => ({

@@ -1,3 +1,4 @@
+import { getBuildSettings } from '@corvalto/platform';
 import { navigatorOf, Route, useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { Suspense, useRef, useState } from 'react';
 import {
@@ -28,6 +29,11 @@ function appContext(): BuildContext {
 }
 
 const origin = () => window.location.origin;
+// The service's web pages are on an origin apart from the app's, as a real service's are.
+const pagesOrigin = () => {
+  const { urlScheme, hosts } = getBuildSettings();
+  return new URL(`${urlScheme}://${hosts.demo.smartAccessHost}`).origin;
+};
 
 /** The documents area's download handler, as an opener hands it over. */
 function onDownload(address: string, context: BuildContext): void {
@@ -83,7 +89,7 @@ export function openSharedPage(kind: SharedPageKind): void {
     case 'payment':
       base.navigatorPush(context, '/web_view_payment', {
         ...common,
-        url: `${origin()}/demo_pages/payment?item=programma-cuore`,
+        url: `${pagesOrigin()}/demo_pages/payment?item=programma-cuore`,
         showShare: false,
         navigatorEvent: (address: string) => {
           sharedPagesDemoState.loaded.push(address);
@@ -96,7 +102,7 @@ export function openSharedPage(kind: SharedPageKind): void {
     case 'attachments':
       base.navigatorPush(context, '/web_view_attachments', {
         ...common,
-        url: `${origin()}/demo_pages/attachments`,
+        url: `${pagesOrigin()}/demo_pages/attachments`,
         onDownload,
         navigatorEvent: (address: string) => sharedPagesDemoState.loaded.push(address),
       });
@@ -104,7 +110,7 @@ export function openSharedPage(kind: SharedPageKind): void {
     case 'signals':
       base.navigatorPush(context, '/web_view', {
         ...common,
-        url: `${origin()}/demo_pages/signals`,
+        url: `${pagesOrigin()}/demo_pages/signals`,
         onDownload,
       });
       break;

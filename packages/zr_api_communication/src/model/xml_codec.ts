@@ -8,7 +8,14 @@ export function parseXml(body: string) {
       if (level !== 'warning') throw new ReplyDecodeError(`malformed XML: ${message}`);
     },
   });
-  return parser.parseFromString(body, 'text/xml');
+  try {
+    return parser.parseFromString(body, 'text/xml');
+  } catch (error) {
+    // The parser wraps what its handler throws in an error of its own.
+    if (error instanceof ReplyDecodeError) throw error;
+    const cause = (error as { cause?: unknown } | null)?.cause;
+    throw cause instanceof ReplyDecodeError ? cause : new ReplyDecodeError('malformed XML');
+  }
 }
 
 export function serializeNode(node: XmlNode): string {

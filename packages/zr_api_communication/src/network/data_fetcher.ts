@@ -134,6 +134,9 @@ export class DataFetcher extends DataFecherBase {
       if (response.status !== 200) throw new Error(`status ${response.status}`);
       const bytes = new Uint8Array(await deadline.run(response.arrayBuffer()));
       value = JSON.parse(decodeBody(bytes, response.headers.get('content-type'))) as unknown;
+      // Every reply of this API is an object {status, data, error}; anything else is no reply.
+      if (value === null || typeof value !== 'object' || Array.isArray(value))
+        throw new Error('not an object');
     } catch {
       await response.body?.cancel().catch(() => undefined);
       throw new BadRequestException();

@@ -22,7 +22,9 @@ export function setLinkLauncherForTests(launcher: ((address: string) => void) | 
 }
 
 export function openMail(address: string, subject: string): void {
-  launch(`mailto:${address}?${encodeURIComponent('subject')}=${encodeURIComponent(subject)}`);
+  // The address is one recipient: "?", "&", "," or "#" in it must not add fields or recipients.
+  const to = encodeURIComponent(address).replace(/%40/g, '@');
+  launch(`mailto:${to}?${encodeURIComponent('subject')}=${encodeURIComponent(subject)}`);
 }
 
 export function callNumber(number: string | null | undefined): void {

@@ -140,6 +140,15 @@ export function seedUsers(): DemoUser[] {
   ];
 }
 
+/** What no log line of the app may ever carry: every seeded token, password and fiscal code. */
+export function seededSecrets(): string[] {
+  return [
+    ...seedUsers().flatMap((u) => [u.token, u.dmrToken, u.password, u.fiscalCode, u.appleJwt]),
+    demoAccessToken,
+    demoClientCredentials.clientSecret,
+  ];
+}
+
 export function seedTherapies(): DemoTherapy[] {
   return [
     {

@@ -5,8 +5,16 @@ import { demoPicture, demoPdf } from './demo_files.js';
 import { PaymentLedger } from './payment_ledger.js';
 
 const base = '/demo_pages';
-// Only the app (served from the same origin here) may frame these pages.
-const framePolicy = "frame-ancestors 'self'";
+
+/**
+ * The app that may frame these pages and fetch their files: this stand-in under either loopback
+ * name and the port the request came in on (the app and its pages are one server, two origins).
+ */
+function appOrigins(c: Context): string[] {
+  const port = new URL(c.req.url).port;
+  const suffix = port === '' ? '' : `:${port}`;
+  return [`http://127.0.0.1${suffix}`, `http://localhost${suffix}`];
+}
 const acceptedCard = '4242424242424242';
 
 function escapeHtml(text: string): string {
@@ -14,7 +22,7 @@ function escapeHtml(text: string): string {
 }
 
 function page(c: Context, title: string, body: string, status: 200 | 400 | 404 = 200): Response {
-  c.header('Content-Security-Policy', framePolicy);
+  c.header('Content-Security-Policy', `frame-ancestors ${appOrigins(c).join(' ')}`);
   c.header('Cache-Control', 'no-store');
   return c.html(
     `<!doctype html><html lang="it"><head><meta charset="utf-8">
@@ -111,6 +119,14 @@ export function demoWebPagesRoutes(ledger: PaymentLedger = new PaymentLedger()):
   );
 
   app.get(`${base}/download`, (c) => {
+    // The app fetches the file from its own origin, with the visit's cookies.
+    const from = c.req.header('Origin');
+    if (from !== undefined && appOrigins(c).includes(from)) {
+      c.header('Access-Control-Allow-Origin', from);
+      c.header('Access-Control-Allow-Credentials', 'true');
+      c.header('Access-Control-Expose-Headers', 'Content-Disposition, Content-Length');
+      c.header('Vary', 'Origin');
+    }
     const id = c.req.query('id') ?? '';
     if (id !== 'referto-2026') return c.text('Not found', 404);
     c.header('Content-Type', 'application/pdf');

@@ -74,8 +74,9 @@ export class DataTags {
   json: Record<string, Json> = {};
 
   static fromJson(json: Json): DataTags {
+    if (!isObject(json)) throw new TypeError('tag group is not an object');
     const t = new DataTags();
-    t.json = isObject(json) ? json : {};
+    t.json = json;
     return t;
   }
 }
@@ -87,7 +88,8 @@ export class DataTagDcp {
 
   static fromJson(data: Json): DataTagDcp {
     const model = new DataTagDcp();
-    if (!isObject(data)) return model;
+    if (data == null) return model;
+    if (!isObject(data)) throw new TypeError('tags are not an object');
     for (const [group, value] of Object.entries(data)) {
       const tag = DataTags.fromJson(value);
       model.groups.set(group, tag);

@@ -72,10 +72,9 @@ export function WebViewHost(props: WebViewHostProps) {
   });
 
   const openable = isOpenableAddress(props.url);
-  const inApp = openable && isServiceAddress(props.url);
-  // A page of the app's own origin that could run scripts with its origin could lift its own
-  // sandbox; it runs with an opaque origin instead and its messages come from "null".
-  const opaque = inApp && sameOriginAsApp(props.url);
+  // A framed page of the app's own origin could lift its own sandbox, and one with an opaque
+  // origin could not be told from any other page: only pages of an origin of their own open here.
+  const inApp = openable && isServiceAddress(props.url) && !sameOriginAsApp(props.url);
 
   useEffect(() => {
     if (inApp) return;
@@ -89,8 +88,7 @@ export function WebViewHost(props: WebViewHostProps) {
     const post = (message: object) => {
       const frame = frameRef.current?.contentWindow;
       if (!frame) return;
-      // An opaque frame can only be reached with "*"; the frame is ours, found by its window.
-      frame.postMessage({ zrWebView: 1, ...message }, opaque ? '*' : new URL(src).origin);
+      frame.postMessage({ zrWebView: 1, ...message }, new URL(src).origin);
     };
     latest.current.onWebViewCreated?.({
       goBack: () => post({ type: 'back' }),
@@ -107,7 +105,9 @@ export function WebViewHost(props: WebViewHostProps) {
     };
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frameRef.current?.contentWindow) return;
-      const fromService = opaque ? event.origin === 'null' : origins.has(event.origin);
+      // "null" is any sandboxed or data page: never one of the service's.
+      const fromService =
+        event.origin !== 'null' && event.origin !== window.location.origin && origins.has(event.origin);
       if (!fromService) {
         printLog(`WebView >> message refused from ${event.origin}`);
         return;
@@ -144,10 +144,10 @@ export function WebViewHost(props: WebViewHostProps) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [inApp, opaque, src]);
+  }, [inApp, src]);
 
   if (!inApp) return null;
-  const sandbox = `allow-scripts allow-forms${opaque ? '' : ' allow-same-origin'}`;
+  const sandbox = 'allow-scripts allow-forms allow-same-origin';
   return (
     <iframe
       ref={frameRef}
