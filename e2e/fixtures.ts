@@ -10,6 +10,18 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /** Runs axe on the page as it stands and fails on any serious or critical violation. */
 export async function expectAccessible(page: Page, moment = 'page'): Promise<void> {
+  // A launch screen caught in its fade-out is neither the screen before nor the one after:
+  // judge the page once it is gone or still fully shown.
+  await page
+    .waitForFunction(
+      () => {
+        const launch = document.getElementById('launch-screen');
+        return launch === null || getComputedStyle(launch).opacity === '1';
+      },
+      undefined,
+      { timeout: 2_000 },
+    )
+    .catch(() => undefined);
   const results = await new AxeBuilder({ page }).analyze();
   const failing = results.violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
