@@ -47,3 +47,6 @@ export { WheelPicker } from './picker/wheel_picker';
 
 export { ChangeNotifier } from './view_model/view_model_base';
 export { useViewModel } from './view_model/use_view_model';
+
+export { Load, callOutcome, loadOf, type CallOutcome, type LoadFailure } from './load/load';
+export { LoadStateView, type LoadStateViewProps } from './load/load_state_view';
