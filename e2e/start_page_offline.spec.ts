@@ -1,42 +1,63 @@
 import { expect, test } from './fixtures';
 
-test.use({ locale: 'it-IT' });
+const languages = [
+  {
+    locale: 'it-IT',
+    notConnected: 'Sembra che tu non sia connesso ad internet!',
+    retry: 'Riprova',
+    settings: 'Impostazioni del telefono',
+    ok: 'Ho capito',
+  },
+  {
+    locale: 'en-GB',
+    notConnected: 'Look likes you are not connected to the internet!',
+    retry: 'Try again',
+    settings: 'Phone settings',
+    ok: 'Got it',
+  },
+];
 
-test('the start page offline shows the retry dialog, says where to turn the network on, and recovers when it returns', async ({
-  page,
-  context,
-}) => {
-  // Anna is signed in; an auto-login link covers the app with the start page.
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      'corvalto.authKey',
-      JSON.stringify({ ff_token: 'demo-token-anna', ff_user: 'anna' }),
-    );
+for (const texts of languages) {
+  test.describe(texts.locale, () => {
+    test.use({ locale: texts.locale });
+
+    test('the start page offline shows the retry dialog, says where to turn the network on, and recovers when it returns', async ({
+      page,
+      context,
+    }) => {
+      // Anna is signed in; an auto-login link covers the app with the start page.
+      await page.addInitScript(() => {
+        localStorage.setItem(
+          'corvalto.authKey',
+          JSON.stringify({ ff_token: 'demo-token-anna', ff_user: 'anna' }),
+        );
+      });
+      await page.goto('/');
+      await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
+      await page.waitForFunction(() => window.corvaltoDemo !== undefined);
+      await page.evaluate(() => window.corvaltoDemo?.lockApp());
+      const startPage = page.getByRole('main', { name: 'splash_screen_switch_app' });
+      await expect(startPage).toBeVisible();
+
+      await context.setOffline(true);
+      await page.evaluate(() => window.corvaltoDemo?.loadStartPage());
+      const dialog = page.getByRole('dialog', { name: texts.notConnected });
+      await expect(dialog).toBeVisible();
+      await page.screenshot({ path: `test-results/start_page_offline_${texts.locale}.png` });
+
+      // Still offline: the dialog stays, and a sheet says where the network is turned on.
+      await dialog.getByRole('button', { name: texts.retry }).click();
+      const hint = page.getByRole('dialog', { name: texts.settings });
+      await expect(hint).toBeVisible();
+      await hint.getByRole('button', { name: texts.ok }).click();
+      await expect(dialog).toBeVisible();
+
+      // Back online: the dialog closes, the load runs again and the start page gives way to the app.
+      await context.setOffline(false);
+      await dialog.getByRole('button', { name: texts.retry }).click();
+      await expect(dialog).toBeHidden();
+      await expect(startPage).toBeHidden({ timeout: 15_000 });
+      await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
+    });
   });
-  await page.goto('/');
-  await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
-  await page.waitForFunction(() => window.corvaltoDemo !== undefined);
-  await page.evaluate(() => window.corvaltoDemo?.lockApp());
-  const startPage = page.getByRole('main', { name: 'splash_screen_switch_app' });
-  await expect(startPage).toBeVisible();
-
-  await context.setOffline(true);
-  await page.evaluate(() => window.corvaltoDemo?.loadStartPage());
-  const dialog = page.getByRole('dialog', { name: 'Sembra che tu non sia connesso ad internet!' });
-  await expect(dialog).toBeVisible();
-  await page.screenshot({ path: 'test-results/start_page_offline.png' });
-
-  // Still offline: the dialog stays, and a sheet says where the network is turned on.
-  await dialog.getByRole('button', { name: 'Riprova' }).click();
-  const hint = page.getByRole('dialog', { name: 'Impostazioni del telefono' });
-  await expect(hint).toBeVisible();
-  await hint.getByRole('button', { name: 'Ho capito' }).click();
-  await expect(dialog).toBeVisible();
-
-  // Back online: the dialog closes, the load runs again and the start page gives way to the app.
-  await context.setOffline(false);
-  await dialog.getByRole('button', { name: 'Riprova' }).click();
-  await expect(dialog).toBeHidden();
-  await expect(startPage).toBeHidden({ timeout: 15_000 });
-  await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
-});
+}

@@ -1,5 +1,5 @@
 import { installMemoryPlatform } from '@corvalto/platform';
-import { demoAnonymousToken, demoClientCredentials } from 'demo_backend';
+import { clientSettingsFor, demoClientDevice } from 'demo_backend';
 import { startDemoBackend, type RunningBackend } from 'demo_backend/server';
 import { ApiBuildSettings, ApiServices, type ApiHostServices } from '../src/index';
 
@@ -7,24 +7,9 @@ import { ApiBuildSettings, ApiServices, type ApiHostServices } from '../src/inde
 export function pointClientAt(host: string, services: Partial<ApiHostServices> = {}): void {
   // Decoding a profile writes to the settings store.
   installMemoryPlatform();
-  const all = { prod: host, dev: host, demo: host };
-  ApiBuildSettings.configure({
-    urlScheme: 'http',
-    soapHosts: all,
-    restHosts: all,
-    restDomains: all,
-    smartAccessHosts: all,
-    clientIds: { prod: demoClientCredentials.clientId, dev: '', demo: '' },
-    clientSecrets: { prod: demoClientCredentials.clientSecret, dev: '', demo: '' },
-    soapNamespace: 'urn:corvalto:services',
-    anonymousAppToken: demoAnonymousToken,
-  });
+  ApiBuildSettings.configure(clientSettingsFor(host));
   ApiServices.configure({
-    getLang: () => 'IT',
-    getLangAndBundle: () => Promise.resolve('IT:it.corvalto.app'),
-    getPackageName: () => Promise.resolve('it.corvalto.app'),
-    getOsVersion: () => Promise.resolve('14'),
-    getVersionAndBuildNumber: () => Promise.resolve('v1.0.0(1)'),
+    ...demoClientDevice,
     getUserToken: () => Promise.resolve('demo-token-anna'),
     ...services,
   });

@@ -1,5 +1,5 @@
 import { HttpPlacesService, installMemoryPlatform, type MemoryPlatform } from '@corvalto/platform';
-import { createApp, demoAnonymousToken, demoClientCredentials } from 'demo_backend';
+import { clientSettingsFor, createApp, demoClientDevice } from 'demo_backend';
 import { startDemoBackend, type RunningBackend } from 'demo_backend/server';
 import { ApiBuildSettings, ApiServices, DataFetcher, DataFetcherSoap, HttpUtils } from 'zr_api_communication';
 import { CorvaltoFireDB, MacroFeatures, PubSub, PushWooshNotificaition, Storage } from 'zr_utils';
@@ -34,25 +34,8 @@ export function pointClientAt(host: string): void {
   DataFetcherSoap.resetForTests();
   DataFetcher.resetForTests();
   HttpUtils.resetForTests();
-  const all = { prod: host, dev: host, demo: host };
-  ApiBuildSettings.configure({
-    urlScheme: 'http',
-    soapHosts: all,
-    restHosts: all,
-    restDomains: all,
-    smartAccessHosts: all,
-    clientIds: { prod: demoClientCredentials.clientId, dev: '', demo: '' },
-    clientSecrets: { prod: demoClientCredentials.clientSecret, dev: '', demo: '' },
-    soapNamespace: 'urn:corvalto:services',
-    anonymousAppToken: demoAnonymousToken,
-  });
-  ApiServices.configure({
-    getLang: () => 'IT',
-    getLangAndBundle: () => Promise.resolve('IT:it.corvalto.app'),
-    getPackageName: () => Promise.resolve('it.corvalto.app'),
-    getOsVersion: () => Promise.resolve('14'),
-    getVersionAndBuildNumber: () => Promise.resolve('v1.0.0(1)'),
-  });
+  ApiBuildSettings.configure(clientSettingsFor(host));
+  ApiServices.configure(demoClientDevice);
 }
 
 export async function startStandIn(): Promise<RunningBackend & { host: string }> {

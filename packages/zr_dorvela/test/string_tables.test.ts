@@ -15,8 +15,8 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold the same 1,022 keys in both languages', () => {
-    expect(it_.size).toBe(1022);
+  it('hold the same 1,023 keys in both languages', () => {
+    expect(it_.size).toBe(1023);
     expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 

@@ -13,7 +13,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityService, MemoryStores, PubSub } from '../src';
 import { BackgroundStartPage } from '../src/ui/offline/background_start_page';
-import { NoConnectionPage, logOutSettingKeys } from '../src/ui/offline/no_connection_page';
+import { logOutSettingKeys } from '../src/ui/offline/log_out_keys';
+import { NoConnectionPage } from '../src/ui/offline/no_connection_page';
 import { TestTexts } from './test_texts';
 
 const texts = new TestTexts({

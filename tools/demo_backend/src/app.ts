@@ -22,6 +22,7 @@ export interface DemoBackendOptions {
 }
 
 export { demoClientCredentials, demoAnonymousToken, seededSecrets } from './data/demo_data.js';
+export { clientSettingsFor, demoClientDevice } from './client_settings.js';
 export { bookingFixtureRequests, doctorProfileFixtures } from './fixtures/booking/index.js';
 export { SoapRegistry, type SoapHandler, type SoapAnswer, type SoapService } from './soap/soap_dispatcher.js';
 

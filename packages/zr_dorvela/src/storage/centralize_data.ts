@@ -24,6 +24,7 @@ import {
   DeviceUtils,
   DeviceUtilsBase,
   Language,
+  logOutSettingKeys,
   MacroFeatures,
   MemoryStores,
   PubSub,
@@ -78,16 +79,7 @@ const specAssets: Readonly<Record<string, string>> = {
 };
 
 /** Settings keys the log-out deletes, one after the other. */
-const userSettingKeys = [
-  'terapyInfoShow',
-  'defLang',
-  'authKey',
-  'clinicWelcomeKey',
-  'ignoreWizardAlimentazione',
-  'first_install',
-  'campagna',
-  'provenienza',
-] as const;
+const userSettingKeys = ['terapyInfoShow', ...logOutSettingKeys] as const;
 
 /** The device's locale name as the platform spells it ("it_IT"). */
 function platformLocaleName(): string {

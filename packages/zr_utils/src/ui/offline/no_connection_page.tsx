@@ -18,20 +18,10 @@ import { PubSub } from '../../utils/pub_sub';
 import { ZRNativeSupport } from '../../utils/zr_native_support';
 import { CustomButton } from '../custom_button';
 import { LogOutAlert } from './log_out_alert';
+import { logOutSettingKeys } from './log_out_keys';
 import { ConnectivityService, MemoryStores } from './memory_stores';
 import styles from './offline.module.css';
 import { readOfflineTarget, type OfflineTarget } from './offline_route_data';
-
-/** The settings the log-out deletes, in this order, each finished before the next. */
-export const logOutSettingKeys = [
-  'defLang',
-  'authKey',
-  'clinicWelcomeKey',
-  'ignoreWizardAlimentazione',
-  'first_install',
-  'campagna',
-  'provenienza',
-] as const;
 
 /**
  * Log-out from the offline page. Besides the listed settings it clears every store in memory and

@@ -1,0 +1,10 @@
+/** The settings the log-out deletes, in this order, each finished before the next. */
+export const logOutSettingKeys = [
+  'defLang',
+  'authKey',
+  'clinicWelcomeKey',
+  'ignoreWizardAlimentazione',
+  'first_install',
+  'campagna',
+  'provenienza',
+] as const;
