@@ -17,7 +17,9 @@ import {
   BaseTheme,
   CalendarUtils,
   CorvaltoDeviceUtils,
+  DeviceUtils,
   Geolocalization,
+  installTheme,
   LocalAuth,
   PermissionUtils,
   Storage,
@@ -96,6 +98,10 @@ runGuarded(async () => {
   if (!container) return;
   // The first paint already has its texts: the stored language is read and its table awaited first.
   await Storage.instance.initEnv().catch(() => undefined);
+  // The palette and text styles, written once the product variant is known: entries keep the
+  // variant they were first read in.
+  await DeviceUtils.instance.getAppName();
+  installTheme();
   const locale = currentLocale();
   const initialLanguage = { code: locale.languageCode, value: await localizationsDelegate.load(locale) };
   createRoot(container, {

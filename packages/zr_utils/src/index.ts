@@ -53,6 +53,16 @@ export {
 } from './theme/color';
 export { TextTypes } from './theme/text_types';
 export {
+  installTheme,
+  paletteNames,
+  paletteVar,
+  textTypeName,
+  themeStyleSheet,
+  type PaletteName,
+  type TextTypeName,
+} from './theme/theme_css';
+export { ZrText, type ZrTextProps } from './ui/text/zr_text';
+export {
   BaseTheme,
   textStyleCss,
   type FontWeight,

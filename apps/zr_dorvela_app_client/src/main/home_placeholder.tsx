@@ -1,6 +1,6 @@
 import { BrowserLaunchScreen } from '@corvalto/platform';
 import { useEffect } from 'react';
-import { BaseTheme, DeviceUtils, TextTypes, textStyleCss } from 'zr_utils';
+import { BaseTheme, DeviceUtils, TextTypes, ZrText } from 'zr_utils';
 import styles from './home_placeholder.module.css';
 
 /** The home page until the booking start page takes its place. */
@@ -13,22 +13,25 @@ export function HomePlaceholder() {
   return (
     <main aria-label={appName} className={styles.page}>
       <svg className={styles.logo} viewBox="0 0 96 96" aria-hidden="true">
-        <circle cx="48" cy="48" r="44" fill={BaseTheme.primary100.css} />
+        <circle cx="48" cy="48" r="44" className={styles.disc} />
         <path
           d="M62 34a20 20 0 1 0 0 28"
           fill="none"
-          stroke={BaseTheme.white.css}
+          className={styles.mark}
           strokeWidth="9"
           strokeLinecap="round"
         />
-        <circle cx="66" cy="48" r="5" fill={BaseTheme.secondary100.css} />
+        <circle cx="66" cy="48" r="5" className={styles.dot} />
       </svg>
-      <h1
+      <ZrText
+        as="h1"
+        type={TextTypes.title1}
+        weight={BaseTheme.medium}
+        color="black100"
         className={styles.title}
-        style={textStyleCss(BaseTheme.getStyle(TextTypes.title1, BaseTheme.medium, BaseTheme.black100))}
       >
         {appName}
-      </h1>
+      </ZrText>
     </main>
   );
 }

@@ -1,0 +1,75 @@
+import { BaseTheme } from './base_theme';
+import { Color } from './color';
+import { TextTypes, textTypeMetrics } from './text_types';
+
+/** The name of a palette entry of `BaseTheme` ("primary100", "neutral100_zr", ...). */
+export type PaletteName = {
+  [K in keyof typeof BaseTheme]: (typeof BaseTheme)[K] extends Color ? K : never;
+}[keyof typeof BaseTheme];
+
+/** The name of a text type ("body", "title3", ...), as the CSS variables spell it. */
+export type TextTypeName = keyof typeof TextTypes;
+
+/** Every palette entry, read off the class itself so that a new entry needs no second list. */
+export function paletteNames(): PaletteName[] {
+  return Object.getOwnPropertyNames(BaseTheme).filter((name) => {
+    const d = Object.getOwnPropertyDescriptor(BaseTheme, name);
+    // Getters are read only below: reading one here would fix its variant before the start.
+    return d !== undefined && (d.get !== undefined || d.value instanceof Color);
+  }) as PaletteName[];
+}
+
+export function textTypeName(type: TextTypes): TextTypeName {
+  return TextTypes[type] as TextTypeName;
+}
+
+const textTypeNames = Object.keys(TextTypes).filter((k) => Number.isNaN(Number(k))) as TextTypeName[];
+
+/** The CSS value of a palette entry, for the few places outside CSS (a canvas, an SVG fill). */
+export function paletteVar(name: PaletteName): string {
+  return `var(--${name})`;
+}
+
+/**
+ * The theme as one style sheet: every palette entry and text type as a variable on the root, and
+ * the rules the text component and the colour attributes select on. Sizes are in rem, so the
+ * browser's text-size setting scales every text.
+ */
+export function themeStyleSheet(): string {
+  const vars: string[] = [
+    `--font-family:'${BaseTheme.fontFamily}',system-ui,sans-serif`,
+    `--regular:${BaseTheme.regular}`,
+    `--medium:${BaseTheme.medium}`,
+  ];
+  const rules: string[] = [];
+  for (const name of paletteNames()) {
+    vars.push(`--${name}:${BaseTheme[name].css}`);
+    rules.push(
+      `[data-color="${name}"]{color:var(--${name})}`,
+      `[data-fill="${name}"]{background-color:var(--${name})}`,
+      `[data-border="${name}"]{border-color:var(--${name})}`,
+    );
+  }
+  for (const name of textTypeNames) {
+    const [size, height] = textTypeMetrics[TextTypes[name]];
+    vars.push(`--${name}-size:${size / 16}rem`);
+    // A line height of 0 means the typeface's own.
+    vars.push(`--${name}-line-height:${height > 0 ? height : 'normal'}`);
+    rules.push(`[data-text="${name}"]{font-size:var(--${name}-size);line-height:var(--${name}-line-height)}`);
+  }
+  return `:root{${vars.join(';')}}\n${rules.join('\n')}\n`;
+}
+
+const STYLE_ID = 'corvalto-theme';
+
+/**
+ * Writes the theme once into the document's head. Called at start, once the product variant is
+ * known: the palette entries read here keep their variant for the run.
+ */
+export function installTheme(doc: Document = document): void {
+  if (doc.getElementById(STYLE_ID)) return;
+  const style = doc.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = themeStyleSheet();
+  doc.head.append(style);
+}
