@@ -18,6 +18,19 @@ export interface ClientCredentials {
 }
 
 /**
+ * The registration's one-time code hash: two salts and the hash's factor and cap, all shared with
+ * the back end. Never logged.
+ */
+export interface RegistrationCodeSettings {
+  /** Mixed into the sender check of a new registration. */
+  readonly senderSalt: string;
+  /** Mixed into the code the back end mails and texts. */
+  readonly mailCodeSalt: string;
+  readonly hashFactor: number;
+  readonly hashCap: number;
+}
+
+/**
  * Everything the build decides: identity, hosts, keys and markers. The app reads them from its
  * environment files and hands them over once at start ({@link setBuildSettings}); no value here
  * is ever written in code, and none of the secrets is ever logged.
@@ -51,6 +64,7 @@ export interface BuildSettings {
   readonly staticMapHost: string;
   /** Token of the booking service's calls made without a logged-in user. */
   readonly anonymousAppToken: string;
+  readonly registrationCode: RegistrationCodeSettings;
   /** The application's id in the Apple store. */
   readonly appleStoreId: string;
   /** Application id of the main variant (store page, push codes, native channel). */

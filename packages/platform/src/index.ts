@@ -56,6 +56,7 @@ export {
   type BuildSettings,
   type ClientCredentials,
   type EnvironmentHosts,
+  type RegistrationCodeSettings,
   getBuildSettings,
   hasBuildSettings,
   resetBuildSettingsForTests,

@@ -132,6 +132,12 @@ export const testBuildSettings: BuildSettings = {
   googleApiKey: 'test-google-api-key',
   staticMapHost: 'maps.test.invalid',
   anonymousAppToken: 'TEST_ANON_TOKEN1',
+  registrationCode: {
+    senderSalt: 'tstSndr01',
+    mailCodeSalt: 'tstMailCodeSalt001',
+    hashFactor: 31,
+    hashCap: 1_000_000_000_000,
+  },
   appleStoreId: '1000000000',
   mainApplicationId: 'it.corvalto.test',
   supportEmail: 'support@test.invalid',

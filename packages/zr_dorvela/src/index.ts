@@ -24,4 +24,17 @@ export { DorvelaUseCaseAsset } from './communication/use_cases/dorvela_use_case_
 export { DorvelaUseCaseCategory } from './communication/use_cases/dorvela_use_case_category';
 export { DorvelaUseCaseLegal } from './communication/use_cases/dorvela_use_case_legal';
 export { DorvelaUseCaseProfile } from './communication/use_cases/dorvela_use_case_profile';
+export { DorvelaUseCaseAuth } from './communication/use_cases/dorvela_use_case_auth';
+export {
+  DorvelaUseCaseReg,
+  registrationCodeHash,
+  otpErrorTitle,
+  otpErrorText,
+} from './communication/use_cases/dorvela_use_case_reg';
+export { DorvelaUseCaseEditPassword } from './communication/use_cases/dorvela_use_case_edit_password';
+export { DorvelaUseCaseSubUser } from './communication/use_cases/dorvela_use_case_sub_user';
+export { pngDataText } from './communication/use_cases/dorvela_use_case_profile';
+export { UseCaseSupport, type UseCaseName, type UseCaseType } from './communication/support/use_case_support';
+export { CheckedFilteredModel } from './model/checked_filtered_model';
+export { ViewModelBase } from './view_model/view_model_base';
 export { SplashVM } from './view_model/splash_vm';

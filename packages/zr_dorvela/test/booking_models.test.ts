@@ -33,6 +33,7 @@ const viewOf = (view: Partial<BookingStoreView>): BookingStoreView => ({
   devicePosition: () => undefined,
   mainUserId: () => undefined,
   appLanguage: () => 'it',
+  setMailSubscription: () => undefined,
   ...view,
 });
 beforeEach(() => {

@@ -1,6 +1,8 @@
+import { vi } from 'vitest';
 import { HttpPlacesService, installMemoryPlatform, type MemoryPlatform } from '@corvalto/platform';
 import { clientSettingsFor, createApp, demoClientDevice } from 'demo_backend';
 import { startDemoBackend, type RunningBackend } from 'demo_backend/server';
+import type { DemoBackendOptions } from 'demo_backend';
 import { ApiBuildSettings, ApiServices, DataFetcher, DataFetcherSoap, HttpUtils } from 'zr_api_communication';
 import { CorvaltoFireDB, MacroFeatures, PubSub, PushWooshNotificaition, Storage } from 'zr_utils';
 import { CentralizeData, GoogleMapService, StorageApp } from '../src';
@@ -38,8 +40,10 @@ export function pointClientAt(host: string): void {
   ApiServices.configure(demoClientDevice);
 }
 
-export async function startStandIn(): Promise<RunningBackend & { host: string }> {
-  const backend = await startDemoBackend();
+export async function startStandIn(
+  options: DemoBackendOptions = {},
+): Promise<RunningBackend & { host: string }> {
+  const backend = await startDemoBackend(options);
   return { ...backend, host: new URL(backend.url).host };
 }
 
@@ -50,4 +54,67 @@ export async function eventually(check: () => boolean): Promise<void> {
     await new Promise((r) => setTimeout(r, 10));
   }
   throw new Error('condition not met in time');
+}
+
+/** One SOAP request as it left the client: action, header element, header token, body parameters. */
+export interface SentSoap {
+  action: string | undefined;
+  header: string | undefined;
+  token: string | undefined;
+  params: [string, string][];
+}
+
+/** Records every SOAP request the client sends from now on, reading the wire text itself. */
+export function soapSpy(): () => SentSoap[] {
+  const spy = vi.spyOn(globalThis, 'fetch');
+  const from = spy.mock.calls.length;
+  return () =>
+    spy.mock.calls.slice(from).flatMap(([, init]) => {
+      const body = init?.body;
+      if (!(body instanceof Uint8Array)) return [];
+      const text = new TextDecoder().decode(body);
+      const head = text.split('<soap:Body>')[0] ?? '';
+      const bodyEl = /<soap:Body>\s*<(\w+)[^>]*>([\s\S]*?)<\/\1>/.exec(text);
+      const params = [...(bodyEl?.[2] ?? '').matchAll(/<(\w+)>([^<]*)<\/\1>|<(\w+)\s*\/>/g)].map(
+        (m): [string, string] => (m[3] ? [m[3], ''] : [m[1] ?? '', unescapeXml(m[2] ?? '')]),
+      );
+      return [
+        {
+          action: ((init as RequestInit).headers as Record<string, string>).Action,
+          header: /<(FFHeader\w*)/.exec(head)?.[1],
+          token: /<Token>([^<]*)<\/Token>/.exec(head)?.[1],
+          params,
+        },
+      ];
+    });
+}
+
+const unescapeXml = (text: string) =>
+  text
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&');
+
+/** The service's text encoding, written here on its own: encodeURI, UTF-8, standard Base64. */
+export const b64 = (text: string) => Buffer.from(encodeURI(text), 'utf8').toString('base64');
+
+/** Resolves with the one outcome of a call; fails when a second one arrives. */
+export function outcome<T>() {
+  const seen: ({ ok: T } | { err: [string, string] })[] = [];
+  let resolve: (v: { ok: T } | { err: [string, string] }) => void = () => undefined;
+  const done = new Promise<{ ok: T } | { err: [string, string] }>((r) => (resolve = r));
+  return {
+    seen,
+    done,
+    onSuccess: (data: T) => {
+      seen.push({ ok: data });
+      resolve({ ok: data });
+    },
+    onError: (result: string, error: string) => {
+      seen.push({ err: [result, error] });
+      resolve({ err: [result, error] });
+    },
+  };
 }

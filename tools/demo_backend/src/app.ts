@@ -19,17 +19,20 @@ export interface DemoBackendOptions {
   appDir?: string;
   /** Called with the action tables before the routes are mounted, so features add their actions. */
   registerSoap?: (registry: SoapRegistry) => void;
+  /** The world to serve; a test that looks inside it (an issued code, a booking) passes its own. */
+  data?: DemoData;
 }
 
-export { demoClientCredentials, demoAnonymousToken, seededSecrets } from './data/demo_data.js';
+export { DemoData, demoClientCredentials, demoAnonymousToken, seededSecrets } from './data/demo_data.js';
 export { clientSettingsFor, demoClientDevice } from './client_settings.js';
 export { bookingFixtureRequests, doctorProfileFixtures } from './fixtures/booking/index.js';
+export { issuedCodeFor } from './soap/account_actions.js';
 export { SoapRegistry, type SoapHandler, type SoapAnswer, type SoapService } from './soap/soap_dispatcher.js';
 
 /** The stand-in of the maker's services. Each service mounts its own routes here. */
 export function createApp(options: DemoBackendOptions = {}): Hono {
   const app = new Hono();
-  const data = new DemoData();
+  const data = options.data ?? new DemoData();
   const registry = new SoapRegistry();
   registry.registerSoapActions('booking', bookingActions);
   registry.registerSoapActions('telemed', telemedActions);

@@ -1,4 +1,4 @@
-import { demoAnonymousToken, demoClientCredentials } from './data/demo_data.js';
+import { demoAnonymousToken, demoClientCredentials, demoRegistrationCode } from './data/demo_data.js';
 
 /** What a client is configured with to speak to this stand-in at `host`, production environment. */
 export function clientSettingsFor(host: string) {
@@ -13,6 +13,7 @@ export function clientSettingsFor(host: string) {
     clientSecrets: { prod: demoClientCredentials.clientSecret, dev: '', demo: '' },
     soapNamespace: 'urn:corvalto:services',
     anonymousAppToken: demoAnonymousToken,
+    registrationCode: demoRegistrationCode,
   } as const;
 }
 

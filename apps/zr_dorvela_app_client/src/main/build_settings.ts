@@ -41,6 +41,14 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
     restDomain: host(`VITE_${prefix}_REST_DOMAIN`),
     smartAccessHost: host(`VITE_${prefix}_SMART_ACCESS_HOST`),
   });
+  // Empty in a build whose pipeline did not supply them: the registration then cannot check a code.
+  const positive = (name: string): number => {
+    const value = text(name);
+    if (value === '') return 0;
+    const n = Number(value);
+    if (!Number.isSafeInteger(n) || n <= 0) throw new Error(`Build setting ${name} is not valid`);
+    return n;
+  };
   const oneOf = <T extends string>(name: string, allowed: readonly T[]): T => {
     const value = text(name);
     if (!(allowed as readonly string[]).includes(value))
@@ -65,6 +73,12 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
     googleApiKey: text('VITE_GOOGLE_API_KEY'),
     staticMapHost: host('VITE_STATIC_MAP_HOST'),
     anonymousAppToken: text('VITE_ANONYMOUS_APP_TOKEN'),
+    registrationCode: {
+      senderSalt: text('VITE_REGISTRATION_SENDER_SALT'),
+      mailCodeSalt: text('VITE_REGISTRATION_MAIL_CODE_SALT'),
+      hashFactor: positive('VITE_REGISTRATION_CODE_FACTOR'),
+      hashCap: positive('VITE_REGISTRATION_CODE_CAP'),
+    },
     appleStoreId: text('VITE_APPLE_STORE_ID'),
     mainApplicationId: text('VITE_MAIN_APPLICATION_ID'),
     supportEmail: text('VITE_SUPPORT_EMAIL'),

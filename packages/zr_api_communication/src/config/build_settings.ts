@@ -1,5 +1,6 @@
 import {
   type EnvironmentHosts,
+  type RegistrationCodeSettings,
   getBuildSettings,
   hasBuildSettings,
   registerSingleton,
@@ -18,6 +19,7 @@ export interface ApiBuildSettingsValues {
   clientSecrets: Record<EnvName, string>;
   soapNamespace: string;
   anonymousAppToken: string;
+  registrationCode: RegistrationCodeSettings;
 }
 
 function fromBuild(): ApiBuildSettingsValues {
@@ -46,6 +48,7 @@ function fromBuild(): ApiBuildSettingsValues {
     },
     soapNamespace: b?.soapNamespace ?? '',
     anonymousAppToken: b?.anonymousAppToken ?? '',
+    registrationCode: b?.registrationCode ?? { senderSalt: '', mailCodeSalt: '', hashFactor: 0, hashCap: 0 },
   };
 }
 

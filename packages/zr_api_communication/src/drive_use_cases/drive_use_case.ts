@@ -35,6 +35,8 @@ function serviceHosts(): Set<string> {
  * read from the visit's page are therefore not written into the request.
  */
 export class DriveUseCase extends UseCaseBase {
+  static readonly useCaseName = 'DriveUseCase';
+
   async downloadFile(
     url: string,
     _cookies: Record<string, string>,

@@ -12,6 +12,8 @@ export interface BookingStoreView {
   devicePosition(): LatLng | undefined;
   mainUserId(): number | undefined;
   appLanguage(): string;
+  /** The two marketing-mail subscriptions the service has just confirmed. */
+  setMailSubscription(which: 'marketing' | 'marketing3', value: boolean): void;
 }
 
 const none: BookingStoreView = {
@@ -19,6 +21,7 @@ const none: BookingStoreView = {
   devicePosition: () => undefined,
   mainUserId: () => undefined,
   appLanguage: () => 'it',
+  setMailSubscription: () => undefined,
 };
 
 let current: BookingStoreView = none;

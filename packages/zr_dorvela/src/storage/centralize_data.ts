@@ -1177,6 +1177,10 @@ bookingStore.connect({
     return store.profileData?.ff_userid ?? store.tempMainUserId;
   },
   appLanguage: () => CentralizeData.instance.getAppLanguage(),
+  setMailSubscription: (which, value) => {
+    if (which === 'marketing') CentralizeData.instance.setAddSottoscrizione(value);
+    else CentralizeData.instance.setAddSottoscrizione3(value);
+  },
 });
 
 // A log-out that cannot reach the server still forgets everything this store holds in memory.

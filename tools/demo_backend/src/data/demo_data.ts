@@ -49,6 +49,18 @@ export interface DemoUser {
   /** The convention chosen by the user, if any. */
   conventionId?: number;
   subProfiles: DemoSubProfile[];
+  /** A user who signed up here and has not completed the profile yet. */
+  profileIncomplete?: boolean;
+  /** The profile has no birth date yet. */
+  noDate?: boolean;
+  /** "it" or "en", as the user last chose. */
+  lang?: string;
+  okMailMarketing?: boolean;
+  okMailMarketing3?: boolean;
+  /** The new address the user asked to move to, until they confirm it by mail. */
+  pendingEmail?: string;
+  /** What the last profile completion said about the user's consents and provenance. */
+  consents?: { okmm: boolean; okmm3: boolean; provenance: string; conventionCode?: string };
 }
 
 export interface DemoTherapy {
@@ -68,6 +80,14 @@ export const demoClientCredentials = {
 
 /** The anonymous application token of calls made without a logged-in user. */
 export const demoAnonymousToken = 'DEMO_ANON_TOKEN1';
+
+/** The registration code's salts, factor and cap, as the demo build's settings have them. */
+export const demoRegistrationCode = {
+  senderSalt: 'dmoSndr01',
+  mailCodeSalt: 'dmoMailCodeSalt001',
+  hashFactor: 31,
+  hashCap: 1_000_000_000_000,
+} as const;
 
 export const demoAccessToken = 'one-time-access-anna';
 
@@ -182,6 +202,15 @@ export class DemoData {
   nutritionStatus = new Map<number, boolean>();
   nextTherapyId = 700;
   bookings = seedBookings();
+  /**
+   * The one-time codes of registrations, by lower-cased e-mail: the last one sent is the one
+   * that creates the account. The demo reads them here to show the code (the app never logs it).
+   */
+  issuedCodes = new Map<string, { code: string; issuedAt: Date }>();
+  /** Temporary passwords sent by mail, by lower-cased e-mail; the next login may use one. */
+  temporaryPasswords = new Map<string, string>();
+  nextUserId = 1100;
+  nextSubUserId = 2100;
   pushes = seedPushes();
 
   byToken(token: string | undefined): DemoUser | undefined {
@@ -190,6 +219,11 @@ export class DemoData {
 
   byDmrToken(token: string | undefined): DemoUser | undefined {
     return token ? this.users.find((u) => u.dmrToken === token) : undefined;
+  }
+
+  byEmail(email: string): DemoUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    return wanted === '' ? undefined : this.users.find((u) => u.email.toLowerCase() === wanted);
   }
 
   byUserId(id: string | undefined): DemoUser | undefined {

@@ -1,11 +1,13 @@
 import { demoAccessToken, demoAnonymousToken } from '../data/demo_data.js';
 import { loginReply } from '../fixtures/booking/index.js';
+import { accountActions } from './account_actions.js';
 import { bookingWorldActions, INVALID_SESSION, withCaller } from './booking_world_actions.js';
 import type { SoapHandler } from './soap_dispatcher.js';
 
 /** The booking service's actions; each reply about the user is built for the calling token. */
 export const bookingActions: Record<string, SoapHandler> = {
   ...bookingWorldActions,
+  ...accountActions,
   SetConsenso: withCaller((_caller, request) =>
     request.params.appb ? { result: { returnvalue: true } } : { error: 'Applicazione mancante' },
   ),

@@ -105,16 +105,20 @@ function bookingsOf(caller: BookingCaller, data: DemoData) {
 const doctorOf = (request: SoapRequest) => doctorByToken(request.params.Utoken);
 
 export const bookingWorldActions: Record<string, SoapHandler> = {
-  DoLogin: login((r, data) =>
-    data.users.find(
-      (u) => u.email === r.params.UID && r.params.PWD !== undefined && u.password === r.params.PWD,
-    ),
-  ),
+  // The password, or the temporary one last sent by mail for the address.
+  DoLogin: login((r, data) => {
+    const user = data.byEmail(r.params.UID ?? '');
+    const pwd = r.params.PWD;
+    if (!user || !pwd) return undefined;
+    return pwd === user.password || pwd === data.temporaryPasswords.get(user.email.toLowerCase())
+      ? user
+      : undefined;
+  }),
   DoAppleLoginOkMM: login((r, data) =>
-    data.users.find((u) => r.params.JWT !== undefined && u.appleJwt === r.params.JWT),
+    r.params.JWT ? data.users.find((u) => u.appleJwt === r.params.JWT) : undefined,
   ),
   DoFBLoginOkMM: login((r, data) =>
-    data.users.find((u) => r.params.FBID !== undefined && u.facebookId === r.params.FBID),
+    r.params.FBID ? data.users.find((u) => u.facebookId === r.params.FBID) : undefined,
   ),
   FooCall: publicCall(() => ({ result: fooCallReply })),
 

@@ -8,6 +8,8 @@ import {
 
 /** The application settings; asked before anyone logs in, so with the application's own token. */
 export class DorvelaUseCaseLegal extends UseCaseBase {
+  static readonly useCaseName = 'DorvelaUseCaseLegal';
+
   fooCall(onSuccess: OnSuccess<FooCallResponse>, onError: OnError) {
     return this.postRequestDorvelaBase(
       FooCallResponse,

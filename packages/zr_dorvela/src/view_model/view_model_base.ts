@@ -1,0 +1,148 @@
+import { ChangeNotifier } from '@corvalto/toolkit';
+import type { OnError, Professionista, UseCaseBase } from 'zr_api_communication';
+import { DeviceUtils, VisitType } from 'zr_utils';
+import {
+  UseCaseSupport,
+  type UseCaseName,
+  type UseCaseType,
+} from '../communication/support/use_case_support';
+import { DorvelaUseCaseAsset } from '../communication/use_cases/dorvela_use_case_asset';
+import { DorvelaUseCaseProfile } from '../communication/use_cases/dorvela_use_case_profile';
+import { CheckedFilteredModel } from '../model/checked_filtered_model';
+import type { UserModel } from '../model/user_model';
+import { CentralizeData } from '../storage/centralize_data';
+
+const nonEmpty = (text: string | null | undefined): text is string => text != null && text !== '';
+
+/**
+ * The base of the booking view models: each keeps the use cases it asked for, one per type, and
+ * the operations many booking pages share.
+ */
+export class ViewModelBase extends ChangeNotifier {
+  /** Not shared between view models: each page's calls stay its own. */
+  protected readonly useCases = new Map<UseCaseName, UseCaseBase>();
+  listTypes: CheckedFilteredModel<VisitType>[] = [];
+
+  getUseCase<T extends UseCaseBase>(type: UseCaseType<T>): T | undefined {
+    const key = type.useCaseName;
+    if (!this.useCases.has(key)) {
+      const made = UseCaseSupport.getInstance(type);
+      if (made) this.useCases.set(key, made);
+    }
+    return this.useCases.get(key) as T | undefined;
+  }
+
+  getToken(): Promise<string | undefined> {
+    return CentralizeData.instance.getToken();
+  }
+
+  /** The empty text when there is no login or no picture. */
+  async getPicDoctor(doctorToken?: string, picId?: string): Promise<string> {
+    const token = await this.getToken();
+    if (!token) return '';
+    return this.getUseCase(DorvelaUseCaseAsset)?.getDoctorUrl(token, doctorToken ?? '', picId ?? '') ?? '';
+  }
+
+  /**
+   * Loads the profile into the store. In the teleconsult variant an English profile is switched
+   * to Italian first, on the service and here, whatever the service answers. With `dontWait`
+   * the success callback does not wait for the store to take the profile.
+   */
+  async fetchProfile(onSuccess: () => void, onError: OnError, dontWait?: boolean): Promise<void> {
+    const token = (await this.getToken()) ?? '';
+    const profileUseCase = this.getUseCase(DorvelaUseCaseProfile);
+    if (!profileUseCase) return;
+    const store = CentralizeData.instance;
+    const completeFlow = async (profile: Parameters<typeof store.setProfileData>[0]) => {
+      // The profile's addresses may fail to place; the profile is still the store's.
+      const taking = store.setProfileData(profile).catch(() => undefined);
+      if (!dontWait) await taking;
+      await store.reloadStrings(true);
+      onSuccess();
+    };
+    const finish = (profile: Parameters<typeof completeFlow>[0]) => {
+      completeFlow(profile).catch((error: unknown) => onError('NetworkResults.failure', String(error)));
+    };
+    profileUseCase.fetchProfile(
+      token,
+      (profile) => {
+        if (profile.defLang === 'en' && DeviceUtils.instance.isTalvio()) {
+          const toItalian = () => {
+            profile.defLang = 'it';
+            finish(profile);
+          };
+          void profileUseCase.userSetLanguage(token, 'IT', toItalian, toItalian);
+        } else {
+          finish(profile);
+        }
+      },
+      onError,
+    );
+  }
+
+  updateSelectedUser(): void {
+    CentralizeData.instance.updateSelectedUser();
+  }
+
+  /** The pharmacy and therapy button shows only for the family doctor and a link to open. */
+  isEnableFarmAndTerapy(detail?: Professionista): boolean {
+    if (detail?.ismedicodifam !== true) return false;
+    const store = CentralizeData.instance;
+    return nonEmpty(store.profileData?.linkripfarmaco) || nonEmpty(store.urlFarmaco);
+  }
+
+  async geUrlFarmAndTerapy(): Promise<string | undefined> {
+    const store = CentralizeData.instance;
+    await this.getToken();
+    const profileLink = store.profileData?.linkripfarmaco;
+    const link = nonEmpty(profileLink)
+      ? profileLink
+      : nonEmpty(store.urlFarmaco)
+        ? store.urlFarmaco
+        : undefined;
+    if (link === undefined) return undefined;
+    const token = store.selectedUser?.getToken() ?? '';
+    return `${link}${link.includes('?') ? '&' : '?'}token=${token}`;
+  }
+
+  /** Always the three options office, home, video; those not allowed are shown disabled. */
+  initialtizeListOfTypeCustom(
+    office: boolean,
+    video: boolean,
+    home: boolean,
+    preferred: VisitType | undefined,
+  ): CheckedFilteredModel<VisitType>[] {
+    const allowed = new Set<VisitType>();
+    if (office) allowed.add(VisitType.onOffice);
+    if (home) allowed.add(VisitType.onHome);
+    if (video) allowed.add(VisitType.videoVisit);
+    const option = (value: VisitType, label: string, icon: string) =>
+      new CheckedFilteredModel(label, value, value === preferred, icon, !allowed.has(value));
+    this.listTypes = [
+      option(VisitType.onOffice, 'In studio', 'assets/dorvela_office.png'),
+      option(VisitType.onHome, 'A domicilio', 'assets/dorvela_domicile.png'),
+      option(VisitType.videoVisit, 'Videovisita', 'assets/dorvela_video_visit.png'),
+    ];
+    return this.listTypes;
+  }
+
+  /** Plain text of server HTML; read twice, so markup that came escaped goes as well. */
+  htmlParse(html: string): string {
+    const parser = new DOMParser();
+    const body = parser.parseFromString(html, 'text/html').body.textContent;
+    return parser.parseFromString(body, 'text/html').documentElement.textContent;
+  }
+
+  /** For pickers (a stable sort): people before animals, the main user first, then by name. */
+  comparePetType(a: UserModel, b: UserModel): number {
+    const humanA = a.isHuman();
+    const humanB = b.isHuman();
+    if (humanA !== humanB) return humanA ? -1 : 1;
+    if (!humanA) return 0;
+    const mainA = a.userId !== undefined;
+    const mainB = b.userId !== undefined;
+    if (mainA !== mainB) return mainA ? -1 : 1;
+    if (a.fullName === undefined || b.fullName === undefined) return 0;
+    return a.fullName < b.fullName ? -1 : a.fullName > b.fullName ? 1 : 0;
+  }
+}

@@ -1,0 +1,229 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DemoData } from 'demo_backend';
+import {
+  DataFetcherSoap,
+  DorvelaAuthData,
+  Professionista,
+  ProfileData,
+  UseCaseBase,
+} from 'zr_api_communication';
+import { DeviceUtils, VisitType } from 'zr_utils';
+import { CentralizeData, DorvelaUseCaseAuth, UseCaseSupport, UserModel, ViewModelBase } from '../src';
+import { freshStore, outcome, pointClientAt, soapSpy, startStandIn } from './stand_in';
+
+const store = () => CentralizeData.instance;
+const signIn = (token: string) => store().setAuthData(DorvelaAuthData.fromJSON({ ff_token: token }));
+
+describe('the locator and the per-view-model cache', () => {
+  beforeEach(() => freshStore());
+
+  it('one view model keeps one use case per type; another view model gets its own', () => {
+    const a = new ViewModelBase();
+    const b = new ViewModelBase();
+    const first = a.getUseCase(DorvelaUseCaseAuth);
+    expect(first).toBeInstanceOf(DorvelaUseCaseAuth);
+    expect(a.getUseCase(DorvelaUseCaseAuth)).toBe(first);
+    expect(b.getUseCase(DorvelaUseCaseAuth)).not.toBe(first);
+    // The locator itself keeps nothing.
+    expect(UseCaseSupport.getInstance(DorvelaUseCaseAuth)).not.toBe(
+      UseCaseSupport.getInstance(DorvelaUseCaseAuth),
+    );
+  });
+
+  it.each([
+    [
+      'a name the locator has no class for yet',
+      class extends UseCaseBase {
+        static readonly useCaseName = 'DorvelaUseCaseVk24' as const;
+      },
+    ],
+    [
+      "a class that borrows another's name",
+      class extends UseCaseBase {
+        static readonly useCaseName = 'DorvelaUseCaseAuth' as const;
+      },
+    ],
+  ])('%s gives no use case and stores nothing', (_n, type) => {
+    const vm = new ViewModelBase();
+    expect(vm.getUseCase(type)).toBeUndefined();
+    expect(vm.getUseCase(DorvelaUseCaseAuth)).toBeInstanceOf(DorvelaUseCaseAuth);
+  });
+});
+
+describe('the shared operations', () => {
+  beforeEach(() => freshStore());
+
+  it('the visit types are always office, home, video; the preferred one selected, the others disabled when not allowed', () => {
+    const list = new ViewModelBase().initialtizeListOfTypeCustom(true, true, false, VisitType.onHome);
+    expect(list.map((o) => [o.value, o.label, o.selected, o.disabled])).toEqual([
+      [VisitType.onOffice, 'In studio', false, false],
+      [VisitType.onHome, 'A domicilio', true, true],
+      [VisitType.videoVisit, 'Videovisita', false, false],
+    ]);
+  });
+
+  describe('pickers', () => {
+    const main = new UserModel({ userId: 1, fullName: 'Zeno' });
+    const zoe = new UserModel({ idUser: 3, isSubUser: true, fullName: 'Zoe' });
+    const anna = new UserModel({ idUser: 4, isSubUser: true, fullName: 'Anna' });
+    const fido = new UserModel({ idUser: 5, isSubUser: true, fullName: 'Fido' });
+    const alf = new UserModel({ idUser: 6, isSubUser: true, fullName: 'Alf' });
+    beforeEach(() => {
+      store().profileData = ProfileData.fromJSON({
+        ff_userid: 1,
+        SubUsers: [
+          { id: 3, nome: 'Zoe', subtype: -1 },
+          { id: 4, nome: 'Anna', subtype: -1 },
+          { id: 5, nome: 'Fido', subtype: 0 },
+          { id: 6, nome: 'Alf', subtype: 1 },
+        ],
+      });
+    });
+    it.each([
+      [
+        [fido, zoe, main, alf, anna],
+        ['Zeno', 'Anna', 'Zoe', 'Fido', 'Alf'],
+      ],
+      [
+        [anna, alf, fido, zoe, main],
+        ['Zeno', 'Anna', 'Zoe', 'Alf', 'Fido'],
+      ],
+    ])('list the main user, then people by name, then pets as they came', (users, names) => {
+      const vm = new ViewModelBase();
+      expect([...users].sort((a, b) => vm.comparePetType(a, b)).map((u) => u.fullName)).toEqual(names);
+    });
+  });
+
+  const familyDoctor = Professionista.fromJSON({ ismedicodifam: true });
+  it.each<[string, string, string | undefined, UserModel, string | undefined]>([
+    [
+      'a link with a query',
+      'https://f.invalid/t?x=1',
+      undefined,
+      new UserModel({ userToken: 'T' }),
+      'https://f.invalid/t?x=1&token=T',
+    ],
+    [
+      'a link without a query',
+      '',
+      'https://f.invalid/t',
+      new UserModel({ userToken: 'T' }),
+      'https://f.invalid/t?token=T',
+    ],
+    [
+      'a family member selected',
+      'https://f.invalid/t',
+      undefined,
+      new UserModel({ userToken: 'T', idUser: 7, isSubUser: true }),
+      'https://f.invalid/t?token=T:7',
+    ],
+    ['no link at all', '', '', new UserModel({ userToken: 'T' }), undefined],
+  ])('the pharmacy link with %s', async (_n, profileLink, storeLink, selected, url) => {
+    store().profileData = ProfileData.fromJSON({ linkripfarmaco: profileLink });
+    store().urlFarmaco = storeLink;
+    store().selectedUser = selected;
+    const vm = new ViewModelBase();
+    expect(await vm.geUrlFarmAndTerapy()).toBe(url);
+    expect(vm.isEnableFarmAndTerapy(familyDoctor)).toBe(url !== undefined);
+    expect(vm.isEnableFarmAndTerapy(Professionista.fromJSON({ ismedicodifam: false }))).toBe(false);
+  });
+
+  it("a doctor's picture needs a login", async () => {
+    const vm = new ViewModelBase();
+    expect(await vm.getPicDoctor('doc-ferri', '12')).toBe('');
+    signIn('demo-token-anna');
+    expect(await vm.getPicDoctor('doc-ferri', '12')).toMatch(
+      /\/getpic\?PicID=%2112&Token=doc-ferri&MyToken=demo-token-anna&jpg=1$/,
+    );
+  });
+});
+
+describe('the profile load', () => {
+  let data: DemoData;
+  let backend: Awaited<ReturnType<typeof startStandIn>>;
+  beforeAll(async () => {
+    data = new DemoData();
+    backend = await startStandIn({ data });
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    freshStore();
+    pointClientAt(backend.host);
+    const luca = data.users.find((u) => u.userId === 1002);
+    if (luca) luca.lang = 'en';
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const load = async (vm = new ViewModelBase(), dontWait?: boolean) => {
+    const o = outcome<undefined>();
+    await vm.fetchProfile(() => o.onSuccess(undefined), o.onError, dontWait);
+    return o.done;
+  };
+
+  it('the main app keeps an English profile English and asks nothing more', async () => {
+    signIn('demo-token-luca');
+    const sent = soapSpy();
+    expect(await load()).toEqual({ ok: undefined });
+    expect(sent().map((s) => s.action)).not.toContain('UserSetLingua');
+    expect(store().profileData?.defLang).toBe('en');
+    expect(store().profileData?.ff_userid).toBe(1002);
+  });
+
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])(
+    'the teleconsult variant switches an English profile to Italian when the change %s',
+    async (_n, fails) => {
+      vi.spyOn(DeviceUtils.instance, 'isTalvio').mockReturnValue(true);
+      signIn('demo-token-luca');
+      const real = globalThis.fetch;
+      const sent = soapSpy();
+      if (fails) {
+        vi.mocked(globalThis.fetch).mockImplementation((input, init) =>
+          (init?.headers as Record<string, string> | undefined)?.Action === 'UserSetLingua'
+            ? Promise.reject(new TypeError('offline'))
+            : real(input, init),
+        );
+      }
+      expect(await load()).toEqual({ ok: undefined });
+      expect(sent().find((s) => s.action === 'UserSetLingua')?.params).toEqual([['lingua', 'IT']]);
+      expect(store().profileData?.defLang).toBe('it');
+      DataFetcherSoap.resetForTests();
+    },
+  );
+
+  it('without waiting, the success may come before the store holds the profile', async () => {
+    signIn('demo-token-anna');
+    const seenAtSuccess: (ProfileData | undefined)[] = [];
+    const vm = new ViewModelBase();
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const take = store().setProfileData.bind(store());
+    vi.spyOn(store(), 'setProfileData').mockImplementation(async (p) => {
+      await gate;
+      return take(p);
+    });
+    const o = outcome<undefined>();
+    await vm.fetchProfile(
+      () => {
+        seenAtSuccess.push(store().profileData);
+        o.onSuccess(undefined);
+      },
+      o.onError,
+      true,
+    );
+    await o.done;
+    expect(seenAtSuccess).toEqual([undefined]);
+    release();
+    await vi.waitFor(() => expect(store().profileData?.ff_userid).toBe(1001));
+  });
+
+  it('a profile the service refuses reaches the error callback only', async () => {
+    signIn('stolen-token');
+    expect(await load()).toEqual({ err: ['NetworkResults.managedFailure', 'Sessione non valida'] });
+    expect(store().profileData).toBeUndefined();
+  });
+});

@@ -1,0 +1,250 @@
+import { randomBytes } from 'node:crypto';
+import { demoAnonymousToken, demoRegistrationCode, type DemoData, type DemoUser } from '../data/demo_data.js';
+import { INVALID_SESSION, withCaller, type BookingCaller } from './booking_world_actions.js';
+import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
+import type { SoapRequest } from './soap_wire.js';
+
+// Sign-up, passwords, profile edits and the family of the account, answered from the demo world.
+
+/** The service's code hash, written here on its own: a 64-bit value, multiplied below the cap. */
+export function codeHash(text: string): string {
+  if (text === '') return '0';
+  const factor = BigInt(demoRegistrationCode.hashFactor);
+  const cap = BigInt(demoRegistrationCode.hashCap);
+  let value = 0n;
+  for (const unit of text.split('').map((c) => c.charCodeAt(0))) {
+    if (value < cap) value = BigInt.asIntN(64, value * factor);
+    value = BigInt.asIntN(64, value + BigInt(unit));
+  }
+  return value.toString(16).toUpperCase();
+}
+
+/** The text the app sends Base64-encoded over its URI encoding (either Base64 alphabet). */
+export function fromAppB64(text: string | undefined): string {
+  if (!text) return '';
+  try {
+    return decodeURI(Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8'));
+  } catch {
+    return '';
+  }
+}
+
+const ok = (data?: string): SoapAnswer => ({ result: { returnvalue: true, data: data ?? '' } });
+
+/** A call made before login: only with the application's own token. */
+function anonymous(run: (request: SoapRequest, data: DemoData) => SoapAnswer): SoapHandler {
+  return (request, data) => (request.token === demoAnonymousToken ? run(request, data) : INVALID_SESSION);
+}
+
+/** A call about the account itself: a token naming a family member may not make it. */
+function accountOnly(run: (user: DemoUser, request: SoapRequest, data: DemoData) => SoapAnswer): SoapHandler {
+  return withCaller((caller: BookingCaller, request, data) =>
+    caller.subUserId === undefined ? run(caller.user, request, data) : INVALID_SESSION,
+  );
+}
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Sends the registration code for the e-mail (its Base64 form as the app sent it). */
+function issueCode(data: DemoData, email: string, emailB64: string): void {
+  const code = codeHash(emailB64 + demoRegistrationCode.mailCodeSalt)
+    .slice(0, 4)
+    .toUpperCase();
+  data.issuedCodes.set(email.toLowerCase(), { code, issuedAt: new Date() });
+}
+
+/** The code last sent for this e-mail, as the demo shows it; none when none was sent. */
+export function issuedCodeFor(data: DemoData, email: string): string | undefined {
+  return data.issuedCodes.get(email.trim().toLowerCase())?.code;
+}
+
+const randomToken = (prefix: string) => `${prefix}-${randomBytes(12).toString('hex')}`;
+
+const dateParts = (request: SoapRequest) => {
+  const [dd, mm, yy] = [request.params.dd, request.params.mm, request.params.yy].map(Number);
+  return dd && mm && yy && Number.isInteger(dd + mm + yy) ? { gg: dd, mm, aa: yy } : undefined;
+};
+
+const subUserActions: Record<string, SoapHandler> = {
+  DoUpdateInfoSub: accountOnly((user, request, data) => {
+    const p = request.params;
+    const id = p.id === undefined ? undefined : Number(p.id);
+    const existing = id === undefined ? undefined : user.subProfiles.find((s) => s.id === id);
+    if (id !== undefined && !existing) return { error: 'Profilo non trovato' };
+    if (p.todel === 'true') {
+      if (!existing) return { error: 'Profilo non trovato' };
+      user.subProfiles = user.subProfiles.filter((s) => s !== existing);
+      data.bookings = data.bookings.filter((b) => !(b.userId === user.userId && b.subUserId === existing.id));
+      return ok();
+    }
+    const name = p.nm === undefined ? undefined : fromAppB64(p.nm);
+    const dob = dateParts(request);
+    if (existing) {
+      if (name) existing.name = name;
+      if (p.curgender === 'M' || p.curgender === 'F') existing.gender = p.curgender;
+      if (dob) existing.dob = dob;
+      return ok(String(existing.id));
+    }
+    if (!name) return { error: 'Nome mancante' };
+    const pet = p.childpet === '1';
+    const created = {
+      id: data.nextSubUserId++,
+      picId: `sub_${String(data.nextSubUserId)}`,
+      name,
+      kind: pet ? ('pet' as const) : ('family' as const),
+      gender: p.curgender === 'F' ? ('F' as const) : ('M' as const),
+      dob: dob ?? { aa: 2020, mm: 1, gg: 1 },
+      subtype: pet ? Number(p.tipopet ?? 0) : -1,
+      minor: false,
+    };
+    user.subProfiles.push(created);
+    return ok(String(created.id));
+  }),
+};
+
+export const accountActions: Record<string, SoapHandler> = {
+  NewRegistrationNewPwd: anonymous((request, data) => {
+    const email = fromAppB64(request.params.email).trim();
+    if (!emailPattern.test(email)) return { error: 'Indirizzo e-mail non valido' };
+    // The sender check proves the request comes from the app that knows the salt.
+    if (
+      request.params.CheckSendCode !==
+      codeHash((request.params.email ?? '') + demoRegistrationCode.senderSalt)
+    ) {
+      return { error: 'Richiesta non valida' };
+    }
+    if (data.byEmail(email)) return { error: 'Indirizzo e-mail già registrato' };
+    issueCode(data, email, request.params.email ?? '');
+    return ok();
+  }),
+  SendCodPwd: anonymous((request, data) => {
+    const email = fromAppB64(request.params.email).trim();
+    if (!emailPattern.test(email)) return { error: 'Indirizzo e-mail non valido' };
+    if (data.byEmail(email)) return { error: 'Indirizzo e-mail già registrato' };
+    issueCode(data, email, request.params.email ?? '');
+    return ok();
+  }),
+  DoInsertInfoNewOkMM: anonymous((request, data) => {
+    const p = request.params;
+    const email = fromAppB64(p.ema).trim();
+    const password = fromAppB64(p.pwd);
+    if (data.byEmail(email)) return { error: 'Indirizzo e-mail già registrato' };
+    const issued = data.issuedCodes.get(email.toLowerCase());
+    if (!issued || (p.CheckSendCode ?? '').toUpperCase() !== issued.code)
+      return { error: 'Codice OTP non valido' };
+    if (password === '') return { error: 'Password mancante' };
+    data.issuedCodes.delete(email.toLowerCase());
+    const userId = data.nextUserId++;
+    data.users.push({
+      userId,
+      token: randomToken('demo-token'),
+      dmrToken: randomToken('dmr-token'),
+      name: fromAppB64(p.nm),
+      surname: fromAppB64(p.sn),
+      fiscalCode: '',
+      email,
+      password,
+      appleJwt: '',
+      facebookId: '',
+      gender: 'M',
+      dob: { aa: 1990, mm: 1, gg: 1 },
+      noDate: true,
+      profileIncomplete: true,
+      phone: fromAppB64(p.phone),
+      address: '',
+      city: '',
+      lat: 45.4642,
+      lng: 9.19,
+      coupons: [],
+      subProfiles: [],
+    });
+    return ok(String(userId));
+  }),
+  // The answer is the same whether or not the address is registered, so nobody can probe it.
+  SendPwd: anonymous((request, data) => {
+    const user = data.byEmail(request.params.email ?? '');
+    if (user) data.temporaryPasswords.set(user.email.toLowerCase(), randomBytes(6).toString('base64url'));
+    return ok();
+  }),
+  DoChPwd: accountOnly((user, request, data) => {
+    const old = fromAppB64(request.params.opwd);
+    const next = fromAppB64(request.params.newpwd);
+    const temporary = data.temporaryPasswords.get(user.email.toLowerCase());
+    if (old !== user.password && old !== temporary) return { error: 'Password attuale non corretta' };
+    if (next.length < 8) return { error: 'La nuova password non è valida' };
+    user.password = next;
+    data.temporaryPasswords.delete(user.email.toLowerCase());
+    return { text: 'true' };
+  }),
+  DoUpdateInfo7: accountOnly((user, request) => {
+    const p = request.params;
+    const dob = dateParts(request);
+    if (!dob) return { error: 'Data di nascita non valida' };
+    if (p.curgender === 'M' || p.curgender === 'F') user.gender = p.curgender;
+    user.dob = dob;
+    user.noDate = false;
+    user.profileIncomplete = false;
+    user.consents = {
+      okmm: p.okmm === 'true',
+      okmm3: p.okmm3 === 'true',
+      provenance: fromAppB64(p.provenienza),
+      ...(p.codconv === undefined ? {} : { conventionCode: fromAppB64(p.codconv) }),
+    };
+    return ok();
+  }),
+  UserSetLingua: accountOnly((user, request) => {
+    const lang = (request.params.lingua ?? '').toLowerCase();
+    if (lang !== 'it' && lang !== 'en') return { error: 'Lingua non valida' };
+    user.lang = lang;
+    return ok();
+  }),
+  DoUpdateInfo: accountOnly((user, request) => {
+    const p = request.params;
+    const name = fromAppB64(p.nm);
+    const surname = fromAppB64(p.sn);
+    if (name) user.name = name;
+    if (surname) user.surname = surname;
+    if (p.curgender === 'M' || p.curgender === 'F') user.gender = p.curgender;
+    const dob = dateParts(request);
+    if (dob) {
+      user.dob = dob;
+      user.noDate = false;
+    }
+    if (p.phone !== undefined) user.phone = fromAppB64(p.phone);
+    if (p.base64pic !== undefined && !p.base64pic.startsWith('data:image/png;base64,')) {
+      return { error: 'Immagine non valida' };
+    }
+    return ok();
+  }),
+  AskChangeEmail: accountOnly((user, request, data) => {
+    const email = fromAppB64(request.params.newemail).trim();
+    if (!emailPattern.test(email)) return { error: 'Indirizzo e-mail non valido' };
+    const holder = data.byEmail(email);
+    if (holder && holder !== user) return { error: 'Indirizzo e-mail già registrato' };
+    user.pendingEmail = email;
+    return ok();
+  }),
+  DoDeleteProfile: accountOnly((user, _request, data) => {
+    data.users = data.users.filter((u) => u !== user);
+    data.bookings = data.bookings.filter((b) => b.userId !== user.userId);
+    return ok();
+  }),
+  ...subscriptionActions(),
+  ...subUserActions,
+};
+
+function subscriptionActions(): Record<string, SoapHandler> {
+  const one = (field: 'okMailMarketing' | 'okMailMarketing3', value: boolean): SoapHandler =>
+    accountOnly((user, request) => {
+      // Only the account's own subscription can change.
+      if (request.params.iduser !== String(user.userId)) return { result: { returnvalue: false } };
+      user[field] = value;
+      return ok();
+    });
+  return {
+    AddSottoscrizione: one('okMailMarketing', true),
+    DeleteSottoscrizione: one('okMailMarketing', false),
+    AddSottoscrizione3: one('okMailMarketing3', true),
+    DeleteSottoscrizione3: one('okMailMarketing3', false),
+  };
+}
