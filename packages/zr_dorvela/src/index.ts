@@ -38,3 +38,4 @@ export { UseCaseSupport, type UseCaseName, type UseCaseType } from './communicat
 export { CheckedFilteredModel } from './model/checked_filtered_model';
 export { ViewModelBase } from './view_model/view_model_base';
 export { SplashVM } from './view_model/splash_vm';
+export { Routes } from './ui/routes/routes';

@@ -15,8 +15,8 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold the same 1,023 keys in both languages', () => {
-    expect(it_.size).toBe(1023);
+  it('hold the same 1,024 keys in both languages', () => {
+    expect(it_.size).toBe(1024);
     expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 

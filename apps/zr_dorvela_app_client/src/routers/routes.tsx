@@ -1,6 +1,7 @@
 import { Route, RouteTable, type RouteName, type RouteSettings } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import { RoutesDcp } from 'zr_dcp';
+import { Routes as RoutesDorvela } from 'zr_dorvela';
 import { RoutesDiary } from 'zr_telemedicina_diary';
 import { AppLifecycleOverlay, Routes as UtilsRoutes } from 'zr_utils';
 
@@ -16,7 +17,7 @@ const notBuiltYet = (name: string): PackageRouteTable => ({ name, names: [], get
 
 /** The order decides between tables that know the same name: the first one wins. */
 export const packageRouteTables: readonly PackageRouteTable[] = [
-  notBuiltYet('booking'),
+  { name: 'booking', names: RoutesDorvela.names, getWidget: (route) => RoutesDorvela.getWidget(route) },
   { name: 'diary', names: RoutesDiary.names, getWidget: (route) => RoutesDiary.getWidget(route) },
   { name: 'care programme', names: RoutesDcp.names, getWidget: (route) => RoutesDcp.getWidget(route) },
   notBuiltYet('therapy reminder'),

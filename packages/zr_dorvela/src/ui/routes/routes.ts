@@ -1,0 +1,103 @@
+import { RouteTable, type RouteName } from '@corvalto/toolkit';
+import type { ReactNode } from 'react';
+
+// Pages still to be built stand in as placeholders, each in a chunk of its own like the real page.
+const routeFactory = new RouteTable({
+  '/couponsList': () => import('../placeholders/coupons_list'),
+  '/home_base': () => import('../placeholders/home_page_view'),
+  '/login': () => import('../placeholders/login'),
+  '/home': () => import('../placeholders/home_bottom_bar'),
+  '/results': () => import('../placeholders/result_search_page'),
+  '/splashScreen': () => import('../placeholders/splash_screen'),
+  '/profile': () => import('../placeholders/profile'),
+  '/checkout': () => import('../placeholders/checkout_page'),
+  '/doctorOverview': () => import('../placeholders/doctor_overview_page'),
+  '/bookingintermediate': () => import('../placeholders/booking_intermediate_page'),
+  '/appointment_detail': () => import('../placeholders/appointment_detail'),
+  '/map': () => import('../placeholders/map_page'),
+  '/dynamicMap': () => import('../placeholders/dynamic_map_page'),
+  '/family': () => import('../placeholders/family_and_animals'),
+  '/search_doctor_page': () => import('../placeholders/search_doctor_page'),
+  bookings: () => import('../placeholders/booking_page'),
+  updateMember: () => import('../placeholders/update_member'),
+  '/myProfile': () => import('../placeholders/my_profile'),
+  '/review': () => import('../placeholders/review_page'),
+  '/registration': () => import('../placeholders/registration'),
+  '/complete_reg': () => import('../placeholders/complete_registration'),
+  urgent_booking: () => import('../placeholders/urgent_booking'),
+  '/myProfileEdit': () => import('../placeholders/my_profile_edit'),
+  '/pw_recovery': () => import('../placeholders/pw_recovery'),
+  '/pw_recovery_check_mail': () => import('../placeholders/pw_recovery_check_mail'),
+  '/pwRecoveryUpdate': () => import('../placeholders/pw_recovery_update'),
+  '/pw_recovery_confirm': () => import('../placeholders/pw_recovery_confirm'),
+  video_visit_page: () => import('../placeholders/video_visit_web_page'),
+  '/convention': () => import('../placeholders/convention_page'),
+  '/otp': () => import('../placeholders/otp_page'),
+  '/welcome_page': () => import('../placeholders/welcome_page'),
+  delete_booking: () => import('../placeholders/delete_booking_page'),
+  info_urgent_booking: () => import('../placeholders/info_urgent_booking'),
+  success_booking: () => import('../placeholders/success_booking'),
+  '/video_permission_page': () => import('../placeholders/video_permission_page'),
+  '/apple_auth': () => import('../placeholders/apple_auth'),
+  '/profilenotify': () => import('../placeholders/profile_notify'),
+  '/favoriteList': () => import('../placeholders/favorite_list_page'),
+  '/doctorReview': () => import('../placeholders/visit_review'),
+  '/addPatient': () => import('../placeholders/add_patient'),
+  '/notifications': () => import('../placeholders/notifications'),
+  doctor_availability: () => import('../placeholders/doctor_availability_page'),
+  '/officeMap': () => import('../placeholders/office_map_page'),
+  '/allOfficeMap': () => import('../placeholders/all_office_map_page'),
+  '/my_addresses': () => import('../placeholders/my_addresses'),
+  add_doctor: () => import('../placeholders/add_doctor_page'),
+  add_doctor_success: () => import('../placeholders/doctor_add_success'),
+  doctor_overview_light: () => import('../placeholders/doctor_overview_light_page'),
+  confirmed_join_doctor: () => import('../placeholders/doctor_family_confirmed_join'),
+  '/familyMemberEdit': () => import('../placeholders/family_member_edit'),
+  '/language_widget': () => import('../placeholders/language_widget'),
+  '/login_wizard': () => import('../placeholders/login_wizard'),
+  '/biometric_wizard': () => import('../placeholders/biometric_wizard'),
+  '/geolocalization_wizard': () => import('../placeholders/geolocalization_wizard'),
+  '/notifications_wizard': () => import('../placeholders/notification_wizard'),
+  recommend_doctor: () => import('../placeholders/review_form'),
+  '/imageProfile': () => import('../placeholders/update_photo'),
+  intercom_form: () => import('../placeholders/intercom_form'),
+  '/emailSuccessPage': () => import('../placeholders/email_success_page'),
+  '/delete_profile_confirm_page': () => import('../placeholders/delete_profile_confirm_page'),
+  '/select_sub_profile_type': () => import('../placeholders/select_sub_profile_type'),
+  '/add_sub_profile': () => import('../placeholders/add_sub_profile'),
+  '/edit_sub_profile': () => import('../placeholders/edit_sub_profile'),
+  '/animalType': () => import('../placeholders/pick_animal_type_page'),
+  '/reset_password': () => import('../placeholders/reset_password'),
+  '/cliniche_wizard': () => import('../placeholders/cliniche_wizard'),
+  '/farm_and_terapy_web': () => import('../placeholders/farm_and_terapy_web'),
+  '/corporateWidget': () => import('../placeholders/corporate_widget'),
+  '/corporateComplete': () => import('../placeholders/corporate_complete'),
+  '/jumpToWidget': () => import('../placeholders/jump_to_widget'),
+  '/privacySettingWidget': () => import('../placeholders/privacy_setting_widget'),
+  '/doctorOverviewPageLite': () => import('../placeholders/doctor_overview_page_lite'),
+  '/myMeasuramentsNew': () => import('../placeholders/my_measuraments_new'),
+  '/surveyHealthWidget': () => import('../placeholders/survey_health_widget'),
+  '/infoTerapyPage': () => import('../placeholders/info_terapy_page'),
+});
+
+/**
+ * The booking product's route table, asked first by the app router: a booking name hides any
+ * later table's page of the same name.
+ */
+export class Routes {
+  static readonly routeFactory = routeFactory;
+
+  static get names(): readonly RouteName[] {
+    return routeFactory.names;
+  }
+
+  /** A new page for the name, or nothing when the name is not a booking route. */
+  static getWidget(name: string): ReactNode | undefined {
+    return routeFactory.getWidget(name);
+  }
+
+  /** The booking start page, which decides the first screen. */
+  static getLogin(): Promise<ReactNode> {
+    return Promise.resolve(routeFactory.getWidget('/splashScreen'));
+  }
+}

@@ -1,0 +1,25 @@
+import { useNavigator } from '@corvalto/toolkit';
+import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import styles from './page_placeholder.module.css';
+
+/** A booking page that is not built yet: named for tests, with a way back for the user. */
+export function PagePlaceholder(props: { page: string }) {
+  const t = useT();
+  const navigator = useNavigator();
+  return (
+    <div className={styles.page} data-page={props.page}>
+      {navigator.canPop() && (
+        <header className={styles.bar}>
+          <button type="button" className={styles.back} onClick={() => void navigator.maybePop()}>
+            <AssetImage name="assets/dorvela_back.png" width={24} height={24} label={t('dorvela_go_back')} />
+          </button>
+        </header>
+      )}
+      <main className={styles.body}>
+        <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          {t('dorvela_page_placeholder_title')}
+        </ZrText>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { Route } from '@corvalto/toolkit';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { installMemoryPlatform } from '@corvalto/platform';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Routes } from '../src/ui/routes/routes';
+import { mountRoot } from './table_texts';
+
+// Lazy pages: the first transform of a page module can take a while.
+const slow = { timeout: 5_000 };
+
+const pageRoute = (name: string) =>
+  new Route({ settings: { name }, builder: () => Routes.getWidget(name), transitionDuration: 0 });
+
+beforeEach(() => {
+  installMemoryPlatform();
+});
+
+describe('booking route table', () => {
+  it('knows the 75 booking names, each once, and no other spelling of them', () => {
+    const names = Routes.names;
+    expect(names).toHaveLength(75);
+    expect(new Set(names).size).toBe(75);
+    for (const other of ['/Home', 'home', '/home/', 'Bookings', '/bookings', '/web_view']) {
+      expect(Routes.getWidget(other)).toBeUndefined();
+    }
+  });
+
+  it.each([
+    { name: '/couponsList', page: 'CouponsList' },
+    { name: 'bookings', page: 'BookingPage' },
+    { name: '/pwRecoveryUpdate', page: 'PwRecoveryUpdate' },
+    { name: '/infoTerapyPage', page: 'InfoTerapyPage' },
+  ])(
+    'opens $page for $name',
+    async ({ name, page }) => {
+      mountRoot(Routes.getWidget(name));
+      expect(await screen.findByText('Questa pagina sarà disponibile a breve.', {}, slow)).toBeVisible();
+      expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull();
+    },
+    15_000,
+  );
+
+  it('gives the start page the page of "/splashScreen"', async () => {
+    mountRoot(await Routes.getLogin());
+    expect(await screen.findByRole('heading', {}, slow)).toBeVisible();
+    expect(document.querySelector('[data-page="SplashScreen"]')).not.toBeNull();
+  }, 15_000);
+
+  it('a page still to come says so in English, and its back button closes it', async () => {
+    const nav = mountRoot(<p>under</p>, 'en', (s) => pageRoute(s.name));
+    act(() => {
+      void nav.pushNamed('/favoriteList');
+    });
+    expect(
+      await screen.findByRole('heading', { name: 'This page will be available soon.' }, slow),
+    ).toBeVisible();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+    });
+    expect(nav.routes).toHaveLength(1);
+  }, 15_000);
+});
