@@ -21,7 +21,7 @@ for (const texts of languages) {
   test.describe(texts.locale, () => {
     test.use({ locale: texts.locale });
 
-    test('the start page offline shows the retry dialog, says where to turn the network on, and recovers when it returns', async ({
+    test('the start page offline shows the retry dialog with its picture, says where to turn the network on, and recovers when it returns', async ({
       page,
       context,
     }) => {
@@ -39,10 +39,16 @@ for (const texts of languages) {
       const startPage = page.getByRole('main', { name: 'splash_screen_switch_app' });
       await expect(startPage).toBeVisible();
 
+      // The network goes once the app has loaded, before any page has shown the Wi-Fi picture.
+      await page.waitForLoadState('networkidle');
       await context.setOffline(true);
       await page.evaluate(() => window.corvaltoDemo?.loadStartPage());
       const dialog = page.getByRole('dialog', { name: texts.notConnected });
       await expect(dialog).toBeVisible();
+      const picture = dialog.locator('img[data-asset="assets/dorvela_wifi_error.png"]');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
       await page.screenshot({ path: `test-results/start_page_offline_${texts.locale}.png` });
 
       // Still offline: the dialog stays, and a sheet says where the network is turned on.

@@ -22,6 +22,7 @@ import {
   installTheme,
   LocalAuth,
   PermissionUtils,
+  preloadOverlays,
   Storage,
 } from 'zr_utils';
 import './main/global.css';
@@ -60,17 +61,9 @@ runGuarded(async () => {
   // The start page removes the launch screen once it is on screen.
   new BrowserLaunchScreen().preserve();
   PermissionUtils.setHost({
-    showAlertDialog: (...args) => CorvaltoDeviceUtils.instance.showAlertDialog(...args),
-    showAlertDialogCustom: (context, image, title, message, note, buttonText, onButton) =>
-      CorvaltoDeviceUtils.instance.showAlertDialogCustom(
-        context,
-        image,
-        title,
-        message,
-        note,
-        buttonText,
-        onButton,
-      ),
+    showAlertDialog: (context, options) => CorvaltoDeviceUtils.instance.showAlertDialog(context, options),
+    showAlertDialogCustom: (context, options) =>
+      CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, options),
     pop: (context) => navigatorOf(context).pop(),
   });
   const services = startServices(window.location.origin);
@@ -114,4 +107,6 @@ runGuarded(async () => {
   );
   // The brand font comes after the first paint, which the system font draws meanwhile.
   void import('./main/brand_font.css');
+  // The dialogs' code follows at once: the offline dialog must open after the network has gone.
+  void preloadOverlays();
 });

@@ -2,7 +2,7 @@ import { installMemoryPlatform, type MapApp } from '@corvalto/platform';
 import { BuildContextScope, makeBuildContext, Navigator, type NavigatorState } from '@corvalto/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Languages } from 'zr_utils';
+import { Languages, preloadOverlays } from 'zr_utils';
 import { showMapsSheet } from '../src/map/maps_sheet';
 import en from '../src/language/strings_en.json';
 import it_ from '../src/language/strings_it.json';
@@ -43,7 +43,7 @@ describe('maps sheet', () => {
   it.each([
     { code: 'it' as const, table: it_, title: 'Apri con' },
     { code: 'en' as const, table: en, title: 'Open with' },
-  ])('is named by its title in $code and opens the application tapped', ({ code, table, title }) => {
+  ])('is named by its title in $code and opens the application tapped', async ({ code, table, title }) => {
     const texts = new TableTexts(table, code);
     const root = mount(texts);
     const onTap = vi.fn();
@@ -55,14 +55,14 @@ describe('maps sheet', () => {
         onTap,
       );
     });
-    expect(screen.getByRole('dialog', { name: title })).toBeVisible();
+    expect(await screen.findByRole('dialog', { name: title })).toBeVisible();
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Web' }));
     });
     expect(onTap).toHaveBeenCalledWith({ mapName: 'Web' });
   });
 
-  it('opens nothing when there is no map application', () => {
+  it('opens nothing when there is no map application', async () => {
     const texts = new TableTexts(it_, 'it');
     const root = mount(texts);
     act(() => {
@@ -73,6 +73,8 @@ describe('maps sheet', () => {
         vi.fn(),
       );
     });
+    // A sheet asked for would be on screen once the sheets' code is here.
+    await act(() => preloadOverlays());
     expect(screen.queryByRole('heading', { name: 'Apri con' })).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -42,6 +42,20 @@ export {
   DorvelaProfDeviceUtils,
   isVersionBelow,
 } from './utils/device_utils';
+export { preloadOverlays } from './utils/device_utils_overlay_loader';
+export type {
+  CenterAlertOptions,
+  ConfirmOptions,
+  CorvaltoCardOptions,
+  CorvaltoModalOptions,
+  DeviceCardOptions,
+  DeviceModalOptions,
+  DoctorPendingOptions,
+  ItemPickerOptions,
+  ShowAlertOptions,
+  TimedNotificationWithButtonOptions,
+  TwoButtonCardOptions,
+} from './utils/device_utils_options';
 export { DateUtils } from './utils/date_utils';
 export {
   Color,

@@ -13,6 +13,7 @@ import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CorvaltoDeviceUtils, DeviceUtils, DeviceUtilsBase, NavigatorBase, PubSub } from '../src';
 import { pendingDoctorSheetSize } from '../src/utils/device_utils_sheets';
 import { isTechnicalError } from '../src/utils/device_utils_dialogs';
+import { setOverlayImporterForTests } from '../src/utils/device_utils_overlay_loader';
 import { TestTexts } from './test_texts';
 
 let nav: NavigatorState;
@@ -47,19 +48,16 @@ describe('alerts and dialogs', () => {
     const second = vi.fn();
     let closed: Promise<void> = Promise.resolve();
     act(() => {
-      closed = CorvaltoDeviceUtils.instance.showAlert(
-        context,
-        'Title',
-        ['one ', 'two'],
-        null,
-        'Main',
-        main,
-        null,
-        '',
-        second,
-      );
+      closed = CorvaltoDeviceUtils.instance.showAlert(context, {
+        title: 'Title',
+        message: ['one ', 'two'],
+        mainText: 'Main',
+        onMain: main,
+        secondText: '',
+        onSecond: second,
+      });
     });
-    expect(screen.getByRole('dialog', { name: 'Title' })).toHaveTextContent('one two');
+    expect(await screen.findByRole('dialog', { name: 'Title' })).toHaveTextContent('one two');
     // An empty second text shows no second button.
     expect(screen.getAllByRole('button')).toHaveLength(1);
     await user().click(screen.getByTestId('modal-barrier'));
@@ -67,35 +65,32 @@ describe('alerts and dialogs', () => {
     expect(main).not.toHaveBeenCalled();
     settle();
     act(() => {
-      void CorvaltoDeviceUtils.instance.showAlert(
-        context,
-        'Again',
-        ['x'],
-        null,
-        'Main',
-        () => {
+      void CorvaltoDeviceUtils.instance.showAlert(context, {
+        title: 'Again',
+        message: ['x'],
+        mainText: 'Main',
+        onMain: () => {
           main(nav.routes.length);
         },
-        null,
-      );
+      });
     });
-    await user().click(screen.getByRole('button', { name: 'Main' }));
+    await user().click(await screen.findByRole('button', { name: 'Main' }));
     expect(main).toHaveBeenCalledWith(1);
   });
 
   it('showAlertDialog puts cancel first; each button closes before its callback', async () => {
     const seen: string[] = [];
     act(() =>
-      DeviceUtils.instance.showAlertDialog(
-        context,
-        'T',
-        'M',
-        'Confirm',
-        'Cancel',
-        () => seen.push(`confirm ${nav.routes.length}`),
-        () => seen.push(`cancel ${nav.routes.length}`),
-      ),
+      DeviceUtils.instance.showAlertDialog(context, {
+        title: 'T',
+        message: 'M',
+        confirmText: 'Confirm',
+        cancelText: 'Cancel',
+        onConfirm: () => seen.push(`confirm ${nav.routes.length}`),
+        onCancel: () => seen.push(`cancel ${nav.routes.length}`),
+      }),
     );
+    await screen.findByRole('dialog', { name: 'T' });
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'Confirm']);
     await user().click(screen.getByRole('button', { name: 'Cancel' }));
     expect(seen).toEqual(['cancel 1']);
@@ -104,8 +99,15 @@ describe('alerts and dialogs', () => {
   it('card dialogs ignore the back key and taps outside; a button that does not close leaves them open', async () => {
     const pressed = vi.fn();
     act(() =>
-      CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, null, 'Card', 'Msg', 'Note', 'Go', pressed),
+      CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
+        title: 'Card',
+        message: 'Msg',
+        note: 'Note',
+        buttonText: 'Go',
+        onButton: pressed,
+      }),
     );
+    await screen.findByRole('dialog', { name: 'Card' });
     await user().click(screen.getByTestId('modal-barrier'));
     await act(() => SystemBackDispatcher.instance.handleSystemBack());
     await user().click(screen.getByRole('button', { name: 'Go' }));
@@ -127,7 +129,7 @@ describe('alerts and dialogs', () => {
     DeviceUtils.genericError('boom', null);
     expect(nav.routes).toHaveLength(1);
     act(() => DeviceUtils.genericError('SomeException at x', context));
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
     expect(screen.queryByText('SomeException at x')).toBeNull();
     const [firstButton] = screen.getAllByRole('button');
     assert(firstButton);
@@ -192,13 +194,28 @@ describe('sheets and pickers', () => {
     const back = vi.fn();
     const texts = new TestTexts({ zr_utils_picker_title: 'Scegli un valore' });
     const named = makeBuildContext({ navigator: nav, localization: texts });
-    act(() => DeviceUtils.instance.showIOSItemPicker(named, ['a', 'b', 'c'], 1, done, back));
-    expect(screen.getByRole('dialog', { name: 'Scegli un valore' })).toBeInTheDocument();
+    act(() =>
+      DeviceUtils.instance.showIOSItemPicker(named, {
+        items: ['a', 'b', 'c'],
+        initialIndex: 1,
+        onDone: done,
+        onBack: back,
+      }),
+    );
+    expect(await screen.findByRole('dialog', { name: 'Scegli un valore' })).toBeInTheDocument();
     await user().click(screen.getByRole('button', { name: 'Fatto' }));
     expect(done).toHaveBeenCalledWith(1);
     expect(back).not.toHaveBeenCalled();
     settle();
-    act(() => DeviceUtils.instance.showIOSItemPicker(context, ['a', 'b'], 0, done, back));
+    act(() =>
+      DeviceUtils.instance.showIOSItemPicker(context, {
+        items: ['a', 'b'],
+        initialIndex: 0,
+        onDone: done,
+        onBack: back,
+      }),
+    );
+    await screen.findByRole('dialog');
     await act(() => SystemBackDispatcher.instance.handleSystemBack());
     expect(back).toHaveBeenCalledTimes(1);
     expect(done).toHaveBeenCalledTimes(1);
@@ -209,13 +226,13 @@ describe('sheets and pickers', () => {
     act(() => {
       chosen = DeviceUtils.instance.bootmSheetList(['15 min', '30 min'], 0, context);
     });
-    await user().click(screen.getByRole('button', { name: '30 min' }));
+    await user().click(await screen.findByRole('button', { name: '30 min' }));
     await expect(chosen).resolves.toBe(1);
     settle();
     act(() => {
       chosen = DeviceUtils.instance.bootmSheetList(['15 min'], 0, context);
     });
-    await user().click(screen.getByTestId('modal-barrier'));
+    await user().click(await screen.findByTestId('modal-barrier'));
     await expect(chosen).resolves.toBeUndefined();
   });
 
@@ -223,30 +240,29 @@ describe('sheets and pickers', () => {
     const button = vi.fn();
     const dismiss = vi.fn();
     act(() =>
-      DeviceUtils.instance.showModalTimedNotificationWithButton(
-        context,
-        'Deleted',
-        null,
-        'Undo',
-        button,
-        dismiss,
-      ),
+      DeviceUtils.instance.showModalTimedNotificationWithButton(context, {
+        message: 'Deleted',
+        image: null,
+        buttonText: 'Undo',
+        onButton: button,
+        onDismiss: dismiss,
+      }),
     );
-    await user().click(screen.getByRole('button', { name: 'Undo' }));
+    await user().click(await screen.findByRole('button', { name: 'Undo' }));
     act(() => {
       vi.advanceTimersByTime(6000);
     });
     expect([button.mock.calls.length, dismiss.mock.calls.length]).toEqual([1, 0]);
     act(() =>
-      DeviceUtils.instance.showModalTimedNotificationWithButton(
-        context,
-        'Deleted',
-        null,
-        'Undo',
-        button,
-        dismiss,
-      ),
+      DeviceUtils.instance.showModalTimedNotificationWithButton(context, {
+        message: 'Deleted',
+        image: null,
+        buttonText: 'Undo',
+        onButton: button,
+        onDismiss: dismiss,
+      }),
     );
+    await screen.findByRole('button', { name: 'Undo' });
     act(() => {
       vi.advanceTimersByTime(5100);
     });
@@ -257,22 +273,22 @@ describe('sheets and pickers', () => {
   it('showCustomBottomSheet runs its closed callback once; the delete sheet answers the sheet future', async () => {
     const closed = vi.fn();
     act(() => CorvaltoDeviceUtils.instance.showCustomBottomSheet(context, <p>content</p>, closed));
+    await screen.findByText('content');
     await user().click(screen.getByTestId('modal-barrier'));
     settle();
     expect(closed).toHaveBeenCalledTimes(1);
     let answer: Promise<unknown> = Promise.resolve('unset');
     act(() => {
-      answer = CorvaltoDeviceUtils.instance.showDeleteModal(
-        context,
-        'Delete?',
-        'Sure',
-        'Delete',
-        'Cancel',
-        () => nav.pop('deleted'),
-        () => nav.pop(),
-      );
+      answer = CorvaltoDeviceUtils.instance.showDeleteModal(context, {
+        title: 'Delete?',
+        message: 'Sure',
+        confirmText: 'Delete',
+        cancelText: 'Cancel',
+        onConfirm: () => nav.pop('deleted'),
+        onCancel: () => nav.pop(),
+      });
     });
-    await user().click(screen.getByRole('button', { name: 'Delete' }));
+    await user().click(await screen.findByRole('button', { name: 'Delete' }));
     await expect(answer).resolves.toBe('deleted');
   });
 });
@@ -303,14 +319,13 @@ describe('pending-doctor sheet', () => {
     const accept = vi.fn();
     const published = vi.spyOn(PubSub.instance, 'publishEvent');
     act(() =>
-      CorvaltoDeviceUtils.instance.showModalDoctorPending(
-        makeBuildContext(),
-        [request('1'), request('2'), request('3')],
-        accept,
-        vi.fn(),
-      ),
+      CorvaltoDeviceUtils.instance.showModalDoctorPending(makeBuildContext(), {
+        requests: [request('1'), request('2'), request('3')],
+        onAccept: accept,
+        onReject: vi.fn(),
+      }),
     );
-    expect(screen.getByTestId('pending-doctors-scroll')).toBeInTheDocument();
+    expect(await screen.findByTestId('pending-doctors-scroll')).toBeInTheDocument();
     const disabled = () =>
       screen.getAllByRole('button').filter((b) => (b as HTMLButtonElement).disabled).length;
     expect(disabled()).toBe(3);
@@ -321,5 +336,102 @@ describe('pending-doctor sheet', () => {
     expect(disabled()).toBe(3);
     expect(published.mock.calls.filter((c) => c[0] === 'updateListDoctors')).toHaveLength(2);
     NavigatorBase.resetForTests();
+  });
+});
+
+describe('dialogs whose code cannot load', () => {
+  const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+  const deletion = (onCancel: () => void) => ({
+    title: 'T',
+    message: 'M',
+    confirmText: 'Delete',
+    cancelText: 'Keep',
+    onConfirm: vi.fn(),
+    onCancel,
+  });
+  afterEach(() => setOverlayImporterForTests(undefined));
+
+  it.each([
+    {
+      name: 'the standard alert runs its cancel callback',
+      show: (ended: () => void) =>
+        DeviceUtils.instance.showAlertDialog(context, {
+          title: 'T',
+          message: 'M',
+          confirmText: 'OK',
+          cancelText: 'No',
+          onConfirm: vi.fn(),
+          onCancel: ended,
+        }),
+    },
+    {
+      name: 'the delete card runs its cancel callback',
+      show: (ended: () => void) => DeviceUtils.instance.showDeleteModal(context, deletion(ended)),
+    },
+    {
+      name: 'the delete sheet runs its cancel callback and answers nothing',
+      show: (ended: () => void) =>
+        void CorvaltoDeviceUtils.instance
+          .showDeleteModal(context, deletion(vi.fn()))
+          .then((answer) => (answer === undefined ? ended() : undefined)),
+    },
+    {
+      name: 'the picker runs its back callback',
+      show: (ended: () => void) =>
+        DeviceUtils.instance.showIOSItemPicker(context, {
+          items: ['a'],
+          initialIndex: 0,
+          onDone: vi.fn(),
+          onBack: ended,
+        }),
+    },
+    {
+      name: 'the undo notice runs its dismissal, so the deletion stands',
+      show: (ended: () => void) =>
+        DeviceUtils.instance.showModalTimedNotificationWithButton(context, {
+          message: 'Deleted',
+          image: null,
+          buttonText: 'Undo',
+          onButton: vi.fn(),
+          onDismiss: ended,
+        }),
+    },
+    {
+      name: 'the keyboard sheet runs its closed callback',
+      show: (ended: () => void) => CorvaltoDeviceUtils.instance.showCustomBottomSheet(context, <p />, ended),
+    },
+    {
+      name: 'the choice sheet answers no choice',
+      show: (ended: () => void) =>
+        void DeviceUtils.instance
+          .bootmSheetList(['a'], 0, context)
+          .then((chosen) => (chosen === undefined ? ended() : undefined)),
+    },
+    {
+      name: 'the alert completes',
+      show: (ended: () => void) =>
+        void CorvaltoDeviceUtils.instance
+          .showAlert(context, { title: 'T', message: ['M'], mainText: 'OK', onMain: vi.fn() })
+          .then(ended),
+    },
+  ])('$name, once, and logs why', async ({ show }) => {
+    setOverlayImporterForTests(offline);
+    const ended = vi.fn();
+    show(ended);
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    expect(nav.routes).toHaveLength(1);
+    expect(keptLogLines().some((line) => line.startsWith('DeviceUtils >> dialog not shown'))).toBe(true);
+  });
+
+  it('tries the code again on the next call once the network is back', async () => {
+    let calls = 0;
+    setOverlayImporterForTests(() => {
+      calls++;
+      return calls === 1 ? offline() : import('../src/utils/device_utils_overlays');
+    });
+    DeviceUtils.genericError('Servizio non disponibile', context);
+    await vi.waitFor(() => expect(calls).toBe(1));
+    DeviceUtils.genericError('Servizio non disponibile', context);
+    expect(await screen.findByText('Servizio non disponibile')).toBeInTheDocument();
   });
 });

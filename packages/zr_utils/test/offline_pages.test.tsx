@@ -11,7 +11,7 @@ import {
 } from '@corvalto/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectivityService, MemoryStores, PubSub } from '../src';
+import { ConnectivityService, MemoryStores, preloadOverlays, PubSub } from '../src';
 import { BackgroundStartPage } from '../src/ui/offline/background_start_page';
 import { logOutSettingKeys } from '../src/ui/offline/log_out_keys';
 import { NoConnectionPage } from '../src/ui/offline/no_connection_page';
@@ -104,6 +104,7 @@ describe('offline page', () => {
     mount('offline', { target: '/splashScreen', data: {} });
     PubSub.instance.subscribeEvent('logOut_action', makeBuildContext({ navigator: nav }), loggedOut);
     const removed = vi.spyOn(platform.preferences, 'remove');
+    await preloadOverlays();
     fireEvent.click(screen.getByRole('button', { name: 'Esci' }));
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(screen.getByText('Vuoi davvero uscire dal profilo?')).toBeInTheDocument();

@@ -36,14 +36,15 @@ export function showMapsSheet(
   onTap: (app: MapApp) => void,
 ): void {
   if (apps.length === 0) return;
-  void DeviceUtils.instance.showCustomModal(
-    <MapsSheet
-      title={Language.getValue(context, 'dorvela_maps_sheet_title')}
-      apps={apps}
-      icon={icon}
-      onTap={onTap}
-    />,
-    context,
-    false,
-  );
+  void DeviceUtils.instance.showCustomModal(context, {
+    content: (
+      <MapsSheet
+        title={Language.getValue(context, 'dorvela_maps_sheet_title')}
+        apps={apps}
+        icon={icon}
+        onTap={onTap}
+      />
+    ),
+    expand: false,
+  });
 }

@@ -10,43 +10,41 @@ export const storeDialogs = {
   /** Two buttons; the first asks `isOnline` and closes the alert only when it answers true. */
   showNotConnected(context: BuildContext, isOnline: () => Promise<boolean>): void {
     const utils = CorvaltoDeviceUtils.instance;
-    utils.showAlertDialogCustom2Buttons(
-      context,
-      wifiImage,
-      Language.getValue(context, 'dorvela_not_connected'),
-      Language.getValue(context, 'dorvela_check_connection'),
-      Language.getValue(context, 'dorvela_try_again'),
-      () => {
+    utils.showAlertDialogCustom2Buttons(context, {
+      image: wifiImage,
+      title: Language.getValue(context, 'dorvela_not_connected'),
+      message: Language.getValue(context, 'dorvela_check_connection'),
+      firstText: Language.getValue(context, 'dorvela_try_again'),
+      onFirst: () => {
         void isOnline().then((online) => {
           if (online) navigatorOf(context).pop();
         });
       },
-      Language.getValue(context, 'dorvela_checkout_availability_no_confirm_button'),
-      () => navigatorOf(context).pop(),
-    );
+      secondText: Language.getValue(context, 'dorvela_checkout_availability_no_confirm_button'),
+      onSecond: () => navigatorOf(context).pop(),
+    });
   },
 
   showRetry(context: BuildContext, retry: () => void): void {
-    CorvaltoDeviceUtils.instance.showAlertDialogCustom(
-      context,
-      wifiImage,
-      Language.getValue(context, 'dorvela_not_connected'),
-      Language.getValue(context, 'dorvela_check_connection'),
-      null,
-      Language.getValue(context, 'dorvela_try_again'),
-      retry,
-    );
+    CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
+      image: wifiImage,
+      title: Language.getValue(context, 'dorvela_not_connected'),
+      message: Language.getValue(context, 'dorvela_check_connection'),
+      buttonText: Language.getValue(context, 'dorvela_try_again'),
+      onButton: retry,
+    });
   },
 
   showEnableLocation(context: BuildContext, openSettings: () => void): void {
-    void DeviceUtils.instance.showCustomModal(
-      <PermissionModalGeneric
-        permissionType="enableLocation"
-        onGoToSettings={openSettings}
-        onNotNow={() => navigatorOf(context).pop()}
-      />,
-      context,
-      false,
-    );
+    void DeviceUtils.instance.showCustomModal(context, {
+      content: (
+        <PermissionModalGeneric
+          permissionType="enableLocation"
+          onGoToSettings={openSettings}
+          onNotNow={() => navigatorOf(context).pop()}
+        />
+      ),
+      expand: false,
+    });
   },
 };

@@ -1,12 +1,14 @@
 import type { CSSProperties } from 'react';
 import type { Color } from '../theme/color';
+// The one picture inside the code: the offline dialog shows it when the network is already gone.
+import wifiErrorPicture from '../../assets/packages/zr_dorvela/assets/dorvela_wifi_error.svg?inline';
 
 // Our stand-ins are SVG drawings; pages keep naming them by the system's asset names.
-const files = import.meta.glob<string>('../../assets/**/*.svg', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+const files = import.meta.glob<string>(
+  ['../../assets/**/*.svg', '!../../assets/packages/zr_dorvela/assets/dorvela_wifi_error.svg'],
+  { eager: true, query: '?url', import: 'default' },
+);
+files['../../assets/packages/zr_dorvela/assets/dorvela_wifi_error.svg'] = wifiErrorPicture;
 
 const byName = new Map<string, string>();
 // Names also resolve without their resolution folder ("assets/x.png" finds "assets/3.0x/x.png").

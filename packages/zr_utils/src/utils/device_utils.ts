@@ -1,46 +1,46 @@
-import { type AndroidDeviceInfo, type PackageInfo, Platform, registerSingleton } from '@corvalto/platform';
+import { type AndroidDeviceInfo, type PackageInfo, registerSingleton } from '@corvalto/platform';
 import type { BuildContext, ToastFacility } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import type { Color } from '../theme/color';
 import { buildIndicatorForRefreshState, type RefreshIndicatorMode } from '../ui/custom_refresh_control';
 import { BaseTheme } from '../theme/base_theme';
-import * as dialogs from './device_utils_dialogs';
+import { openExternalWebView } from '../ui/web_view/open_external';
+import { setAppVariantProbe } from './app_variant';
+import * as identity from './device_identity';
 import * as feedback from './device_utils_feedback';
 import * as links from './device_utils_links';
-import * as sheets from './device_utils_sheets';
+import { withOverlays, withOverlaysAnswer } from './device_utils_overlay_loader';
+import type {
+  CenterAlertOptions,
+  ConfirmOptions,
+  CorvaltoCardOptions,
+  CorvaltoModalOptions,
+  DeviceCardOptions,
+  DeviceModalOptions,
+  DoctorPendingOptions,
+  ItemPickerOptions,
+  ShowAlertOptions,
+  TimedNotificationWithButtonOptions,
+  TwoButtonCardOptions,
+} from './device_utils_options';
+import * as password from './password_rule';
 
-import { CorvaltoFireDB } from '../firebase/corvalto_fire_db';
-import { openExternalWebView } from '../ui/web_view/open_external';
-import { Storage } from '../storage/storage';
-import { setAppVariantProbe } from './app_variant';
+export { isVersionBelow } from './device_identity';
 
-const fallbackAppName = 'Corvalto';
+type SettingsScreen = 'wifi' | 'bluetooth' | 'location' | 'site';
 
-// The specials a password may hold; any other character outside [a-zA-Z0-9] disqualifies them.
-const alphanumerics = /[a-zA-Z0-9]/g;
-const allowedSpecials = /[!@#$^*()_+{}:?[\];,./\-=]/g;
-
-/**
- * Whether `installed` is below `minimum`: both split at "."; an empty minimum or a different
- * number of parts answers false; the first of the first three parts that differ decides.
- */
-export function isVersionBelow(installed: string, minimum: string): boolean {
-  if (minimum === '') return false;
-  const have = installed.split('.');
-  const need = minimum.split('.');
-  if (have.length !== need.length) return false;
-  for (const [i, part] of have.slice(0, 3).entries()) {
-    const a = Number.parseInt(part, 10);
-    const b = Number.parseInt(need[i] ?? '', 10);
-    if (a !== b) return a < b;
-  }
-  return false;
+// A browser cannot open the phone's settings screens: a sheet says where the setting is changed.
+// Without a context to show it on, nothing is shown.
+function settingsHint(context: BuildContext | undefined, screen: SettingsScreen): Promise<void> {
+  if (context) withOverlays((o) => void o.showSettingsHint(context, screen));
+  return Promise.resolve();
 }
 
 /**
- * What the app knows about itself and its device: package name, name, version, product variant,
- * forced environment, and the password rule of the registration pages. Each subclass instance
- * keeps its own caches, filled once.
+ * What the app knows about itself and its device, its links out, its password rule, and the
+ * dialogs, sheets, toasts and loader every package shows through it. Each subclass instance keeps
+ * its own caches, filled once. The work lives in focused modules; the dialogs' and sheets' code
+ * loads apart from the first screen.
  */
 export class DeviceUtilsBase {
   // Callers that only need `getEnvSt` may make a throw-away one: its caches are empty.
@@ -54,16 +54,8 @@ export class DeviceUtilsBase {
 
   // ---- identity and variant ----
 
-  async getAppName(): Promise<string> {
-    if (this.packageInfo) return this.packageInfo.appName;
-    try {
-      const info = await Platform.instance.packageInfo.fromPlatform();
-      if (!info.appName) return fallbackAppName;
-      this.packageInfo = info;
-      return info.appName;
-    } catch {
-      return fallbackAppName;
-    }
+  getAppName(): Promise<string> {
+    return identity.appNameOf(this);
   }
 
   /** Read afresh each time. */
@@ -73,80 +65,55 @@ export class DeviceUtilsBase {
 
   /** Read afresh each time. */
   getPackageInfo(): Promise<PackageInfo> {
-    return Platform.instance.packageInfo.fromPlatform();
+    return identity.readPackageInfo();
   }
 
-  /** "1.2.3 (45) [DEV] EXTRA"; in production "1.2.3 (45)  ". */
-  async getVersion(): Promise<string> {
-    const info = await this.getPackageInfo();
-    const storage = Storage.instance;
-    const extra = storage.devForced || storage.demoForced ? 'EXTRA' : '';
-    return `${info.version} (${info.buildNumber}) ${this.getEnvString()} ${extra}`;
+  getVersion(): Promise<string> {
+    return identity.versionText();
   }
 
-  /** "v1.2.3(45)", as the REST user agent carries it. */
-  async getVersionAndBuildNumber(): Promise<string> {
-    const info = await this.getPackageInfo();
-    return `v${info.version}(${info.buildNumber})`;
+  getVersionAndBuildNumber(): Promise<string> {
+    return identity.versionAndBuildNumber();
   }
 
   /** False until `getAppName` has cached the package information on this instance. */
   isTalvio(): boolean {
-    return this.packageNameContains('talv');
+    return identity.packageNameContains(this, 'talv');
   }
 
   /** False until `getAppName` has cached the package information on this instance. */
   isProf(): boolean {
-    return this.packageNameContains('prof');
+    return identity.packageNameContains(this, 'prof');
   }
 
-  /** Development wins over demo. */
   getEnvSt(): 'dev' | 'demo' | 'prod' {
-    const storage = Storage.instance;
-    if (storage.devForced) return 'dev';
-    if (storage.demoForced) return 'demo';
-    return 'prod';
+    return identity.envSt();
   }
 
   getEnvString(): string {
-    switch (this.getEnvSt()) {
-      case 'dev':
-        return '[DEV]';
-      case 'demo':
-        return '[DEMO]';
-      case 'prod':
-        return '';
-    }
+    return identity.envString();
   }
 
-  /**
-   * Whether the installed version is below the remote "android_min_version". Reads the loaded
-   * configuration: a freshly made one would hold no minimum and never ask for an update.
-   */
-  async checkVersion(): Promise<boolean> {
-    const installed = (await this.getPackageInfo()).version;
-    return isVersionBelow(installed, CorvaltoFireDB.instance.androidMinVersion);
+  checkVersion(): Promise<boolean> {
+    return identity.mustUpdate();
   }
 
   // ---- device ----
 
-  async getDeviceAndroidInfo(): Promise<AndroidDeviceInfo> {
-    this.androidInfo ??= await Platform.instance.deviceInfo.deviceInfo();
-    return this.androidInfo;
+  getDeviceAndroidInfo(): Promise<AndroidDeviceInfo> {
+    return identity.cachedDeviceInfo(this);
   }
 
-  async initDeviceInfo(): Promise<void> {
-    this.androidInfo = await Platform.instance.deviceInfo.deviceInfo();
+  initDeviceInfo(): Promise<void> {
+    return identity.fillDeviceInfo(this);
   }
 
-  /** Read afresh. */
   async getOsVersion(): Promise<string> {
-    return (await Platform.instance.deviceInfo.deviceInfo()).release;
+    return (await identity.readDeviceInfo()).release;
   }
 
-  /** Read afresh. */
   async getAndroidSdkInt(): Promise<number> {
-    return (await Platform.instance.deviceInfo.deviceInfo()).sdkInt;
+    return (await identity.readDeviceInfo()).sdkInt;
   }
 
   isTablet(): boolean {
@@ -189,81 +156,62 @@ export class DeviceUtilsBase {
   }
 
   // ---- system settings screens ----
-  // A browser cannot open the phone's settings screens: a sheet says where the setting is changed.
-  // Without a context to show it on, nothing is shown.
 
   openBluetoothSetting(context?: BuildContext): Promise<void> {
-    return context ? dialogs.showSettingsHint(context, 'bluetooth') : Promise.resolve();
+    return settingsHint(context, 'bluetooth');
   }
 
   openWifiIpSetting(context?: BuildContext): Promise<void> {
-    return context ? dialogs.showSettingsHint(context, 'wifi') : Promise.resolve();
+    return settingsHint(context, 'wifi');
   }
 
   openAppSetting(context?: BuildContext): Promise<void> {
-    return context ? dialogs.showSettingsHint(context, 'site') : Promise.resolve();
+    return settingsHint(context, 'site');
   }
 
   openLocationSettings(context?: BuildContext): Promise<void> {
-    return context ? dialogs.showSettingsHint(context, 'location') : Promise.resolve();
+    return settingsHint(context, 'location');
   }
 
   openAppDetails(context?: BuildContext): Promise<void> {
-    return context ? dialogs.showSettingsHint(context, 'site') : Promise.resolve();
+    return settingsHint(context, 'site');
   }
 
   // ---- password rule ----
 
   containsDigit(text: string): boolean {
-    return /[0-9]/.test(text);
+    return password.containsDigit(text);
   }
 
   containsUppercase(text: string): boolean {
-    return /[A-Z]/.test(text);
+    return password.containsUppercase(text);
   }
 
-  /** At least one special, and every special one of the allowed set. */
   containsSpecialChar(text: string): boolean {
-    const specials = text.replace(alphanumerics, '');
-    if (specials.replace(allowedSpecials, '') !== '') return false;
-    return specials !== '';
+    return password.containsSpecialChar(text);
   }
 
-  /** 1 to 5: one point each for 8+ characters, a capital, a digit and allowed specials. */
   checkPwComplexity(text: string): number {
-    let score = 1;
-    if (text.length >= 8) score++;
-    if (this.containsUppercase(text)) score++;
-    if (this.containsDigit(text)) score++;
-    if (this.containsSpecialChar(text)) score++;
-    return score;
+    return password.checkPwComplexity(text);
   }
 
-  // ---- dialogs, toasts, loader and picker (every instance) ----
+  // ---- dialogs and the picker (every instance) ----
 
-  showAlertDialog(
-    context: BuildContext,
-    title: string,
-    message: string,
-    confirmText: string,
-    cancelText: string,
-    onConfirm: () => void,
-    onCancel: () => void,
-  ): void {
-    dialogs.showAlertDialog(context, title, message, confirmText, cancelText, onConfirm, onCancel);
+  /** The toolkit's standard alert: cancel first, confirm last; each closes it, then calls back. */
+  showAlertDialog(context: BuildContext, options: ConfirmOptions): void {
+    withOverlays((o) => o.showAlertDialog(context, options), options.onCancel);
   }
 
-  showCustomCenterAlert(
-    context: BuildContext,
-    title: string,
-    lines: readonly string[],
-    firstText: string,
-    secondText: string,
-    onFirst: () => void,
-    onSecond: () => void,
-  ): void {
-    dialogs.showCustomCenterAlert(context, title, lines, firstText, secondText, onFirst, onSecond);
+  /** The warning picture, a title, one paragraph per line and two buttons that close, then call back. */
+  showCustomCenterAlert(context: BuildContext, options: CenterAlertOptions): void {
+    withOverlays((o) => o.showCustomCenterAlert(context, options));
   }
+
+  showIOSItemPicker(context: BuildContext, options: ItemPickerOptions): void {
+    withOverlays((o) => o.showIOSItemPicker(context, options), options.onBack);
+  }
+
+  // ---- toasts and the loader ----
 
   showBasicToast(context: BuildContext, message: string, options: { image?: ReactNode } = {}): void {
     feedback.showBasicToast(this, context, message, options);
@@ -326,24 +274,6 @@ export class DeviceUtilsBase {
   buildIndicatorForRefreshState(mode: RefreshIndicatorMode, radius: number, completion: number): ReactNode {
     return buildIndicatorForRefreshState(mode, radius, completion);
   }
-
-  showIOSItemPicker(
-    context: BuildContext,
-    items: readonly string[],
-    initialIndex: number,
-    onDone: (index: number) => void,
-    onBack: () => void,
-  ): void {
-    sheets.showIOSItemPicker(context, items, initialIndex, onDone, onBack);
-  }
-
-  private packageNameContains(part: string): boolean {
-    try {
-      return this.packageInfo?.packageName.includes(part) ?? false;
-    } catch {
-      return false;
-    }
-  }
 }
 
 /** The instance of the theme, the root view, the diary, devices, reminder and expert answers. */
@@ -365,68 +295,50 @@ export class DeviceUtils extends DeviceUtilsBase {
     super();
   }
 
-  /** The card with an image, a title, a message and one button; the callback closes it. */
-  showAlertDialogCustom(
-    context: BuildContext,
-    image: ReactNode,
-    title: string,
-    message: string,
-    buttonText: string,
-    onButton: () => void,
-    options: { topImagePadding?: number } = {},
-  ): void {
-    dialogs.showAlertDialogCustomDevice(context, image, title, message, buttonText, onButton, options);
+  /** The card with a picture, a title, a message and one button; the callback closes it. */
+  showAlertDialogCustom(context: BuildContext, options: DeviceCardOptions): void {
+    withOverlays((o) => o.showAlertDialogCustomDevice(context, options));
   }
 
   /** Shows the error, or the generic text for a technical one; nothing without a context. */
   static genericError(error: string, context: BuildContext | null | undefined, onClose?: () => void): void {
-    dialogs.genericError(error, context, onClose);
+    if (!context) return;
+    withOverlays((o) => o.genericError(error, context, onClose));
   }
 
   /** A sheet (the default) or, with `asSheet` false, a centred card that answers nothing. */
-  showCustomModal(
-    content: ReactNode,
-    context: BuildContext,
-    expand: boolean,
-    backgroundColor?: Color | null,
-    asSheet = true,
-    useRootNavigator = false,
-  ): Promise<unknown> | undefined {
-    const colour = backgroundColor ?? BaseTheme.white;
-    if (asSheet) return sheets.showCustomModalSheet(content, context, expand, colour, useRootNavigator);
-    sheets.showCustomModalOverlay(content, context, colour);
+  showCustomModal(context: BuildContext, options: DeviceModalOptions): Promise<unknown> | undefined {
+    const { content, expand, asSheet = true, useRootNavigator = false } = options;
+    const colour = options.backgroundColor ?? BaseTheme.white;
+    if (asSheet) {
+      return withOverlaysAnswer<unknown>(
+        (o) => o.showCustomModalSheet(content, context, expand, colour, useRootNavigator),
+        undefined,
+      );
+    }
+    withOverlays((o) => o.showCustomModalOverlay(content, context, colour));
     return undefined;
   }
 
-  showDeleteModal(
-    context: BuildContext,
-    title: string,
-    message: string,
-    confirmText: string,
-    cancelText: string,
-    onConfirm: () => void,
-    onCancel: () => void,
-  ): void {
-    sheets.showDeleteModalOverlay(context, title, message, confirmText, cancelText, onConfirm, onCancel);
+  /** A centred card; the callbacks close it and do the work. */
+  showDeleteModal(context: BuildContext, options: ConfirmOptions): void {
+    withOverlays((o) => o.showDeleteModalOverlay(context, options), options.onCancel);
   }
 
+  /** The chosen index, or none when dismissed. */
   bootmSheetList(
     options: readonly string[],
     selected: number,
     context: BuildContext,
   ): Promise<number | undefined> {
-    return sheets.bootmSheetList(options, selected, context);
+    return withOverlaysAnswer((o) => o.bootmSheetList(options, selected, context), undefined);
   }
 
   showModalTimedNotificationWithButton(
     context: BuildContext,
-    message: string,
-    image: ReactNode,
-    buttonText: string,
-    onButton: () => void,
-    onDismiss: () => void,
+    options: TimedNotificationWithButtonOptions,
   ): void {
-    sheets.showModalTimedNotificationWithButton(context, message, image, buttonText, onButton, onDismiss);
+    withOverlays((o) => o.showModalTimedNotificationWithButton(context, options), options.onDismiss);
   }
 }
 
@@ -450,117 +362,50 @@ export class CorvaltoDeviceUtils extends DeviceUtilsBase {
   }
 
   /** Centred alert with up to three buttons; each closes it, then calls back. */
-  showAlert(
-    context: BuildContext,
-    title: string,
-    message: readonly string[],
-    imagePath: string | null,
-    mainText: string,
-    onMain: () => void,
-    tint: Color | null,
-    secondText?: string,
-    onSecond?: () => void,
-    imagePackage?: string,
-    thirdText?: string,
-    onThird?: () => void,
-  ): Promise<void> {
-    return dialogs.showAlert(
-      context,
-      title,
-      message,
-      imagePath,
-      mainText,
-      onMain,
-      tint,
-      secondText,
-      onSecond,
-      imagePackage,
-      thirdText,
-      onThird,
-    );
+  showAlert(context: BuildContext, options: ShowAlertOptions): Promise<void> {
+    return withOverlaysAnswer((o) => o.showAlert(context, options), undefined);
   }
 
+  /** A white dialog around the content, which closes it with its own value. */
   showCustomAlert<T = unknown>(context: BuildContext, content: ReactNode): Promise<T | undefined> {
-    return dialogs.showCustomAlert<T>(context, content);
+    return withOverlaysAnswer((o) => o.showCustomAlert<T>(context, content), undefined);
   }
 
-  showAlertDialogCustom(
-    context: BuildContext,
-    image: ReactNode | null,
-    title: string,
-    message: string,
-    note: string | null,
-    buttonText: string,
-    onButton: () => void,
-    options: { topPadding?: number; bottomPadding?: number } = {},
-  ): void {
-    dialogs.showAlertDialogCustomCorvalto(
-      context,
-      image,
-      title,
-      message,
-      note,
-      buttonText,
-      onButton,
-      options,
+  /** The card with an optional picture and note and one button; the callback closes it. */
+  showAlertDialogCustom(context: BuildContext, options: CorvaltoCardOptions): void {
+    withOverlays((o) => o.showAlertDialogCustomCorvalto(context, options));
+  }
+
+  /** The card with two buttons; a callback closes it. */
+  showAlertDialogCustom2Buttons(context: BuildContext, options: TwoButtonCardOptions): void {
+    withOverlays((o) => o.showAlertDialogCustom2Buttons(context, options));
+  }
+
+  /** A modal sheet; answers what the content closes it with. */
+  showCustomModal<T = unknown>(context: BuildContext, options: CorvaltoModalOptions): Promise<T | undefined> {
+    const { content, expand, backgroundColor, useRootNavigator = false } = options;
+    return withOverlaysAnswer(
+      (o) => o.showCustomModalSheet<T>(content, context, expand, backgroundColor, useRootNavigator),
+      undefined,
     );
   }
 
-  showAlertDialogCustom2Buttons(
-    context: BuildContext,
-    image: ReactNode,
-    title: string,
-    message: string,
-    firstText: string,
-    onFirst: () => void,
-    secondText: string,
-    onSecond: () => void,
-  ): void {
-    dialogs.showAlertDialogCustom2Buttons(
-      context,
-      image,
-      title,
-      message,
-      firstText,
-      onFirst,
-      secondText,
-      onSecond,
+  /** The confirmation in a sheet; the callbacks close it; answers the sheet's future. */
+  showDeleteModal(context: BuildContext, options: ConfirmOptions): Promise<unknown> {
+    return withOverlaysAnswer<unknown>(
+      (o) => o.showDeleteModalSheet(context, options),
+      undefined,
+      options.onCancel,
     );
   }
 
-  showCustomModal<T = unknown>(
-    content: ReactNode,
-    context: BuildContext,
-    expand: boolean,
-    backgroundColor: Color,
-    useRootNavigator = false,
-  ): Promise<T | undefined> {
-    return sheets.showCustomModalSheet<T>(content, context, expand, backgroundColor, useRootNavigator);
-  }
-
-  showDeleteModal(
-    context: BuildContext,
-    title: string,
-    message: string,
-    confirmText: string,
-    cancelText: string,
-    onConfirm: () => void,
-    onCancel: () => void,
-  ): Promise<unknown> {
-    return sheets.showDeleteModalSheet(context, title, message, confirmText, cancelText, onConfirm, onCancel);
-  }
-
+  /** A sheet that rises with the keyboard; `onClosed` runs once however it was closed. */
   showCustomBottomSheet(context: BuildContext, content: ReactNode, onClosed: () => void): void {
-    sheets.showCustomBottomSheet(context, content, onClosed);
+    withOverlays((o) => o.showCustomBottomSheet(context, content, onClosed), onClosed);
   }
 
-  showModalDoctorPending(
-    context: BuildContext,
-    requests: readonly Readonly<Record<string, string>>[],
-    onAccept: (token: string, ffProfid: string, telemedId: string) => void,
-    onReject: (token: string, ffProfid: string, telemedId: string) => void,
-  ): void {
-    sheets.showModalDoctorPending(context, requests, onAccept, onReject);
+  showModalDoctorPending(context: BuildContext, options: DoctorPendingOptions): void {
+    withOverlays((o) => o.showModalDoctorPending(context, options));
   }
 }
 

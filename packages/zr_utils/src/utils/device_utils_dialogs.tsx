@@ -17,6 +17,14 @@ import { TextTypes } from '../theme/text_types';
 import { CustomButton } from '../ui/custom_button';
 import { EdgeInsets } from '../ui/edge_insets';
 import styles from './device_utils_dialogs.module.css';
+import type {
+  CenterAlertOptions,
+  ConfirmOptions,
+  CorvaltoCardOptions,
+  DeviceCardOptions,
+  ShowAlertOptions,
+  TwoButtonCardOptions,
+} from './device_utils_options';
 
 const style = (type: TextTypes, weight: 400 | 500, color: Color = BaseTheme.black100) =>
   textStyleCss(BaseTheme.getStyle(type, weight, color));
@@ -41,21 +49,9 @@ function ClosingButton(props: {
 }
 
 /** Centred alert with an image, a title, a message in up to three runs and up to three buttons. */
-export function showAlert(
-  context: BuildContext,
-  title: string,
-  message: readonly string[],
-  imagePath: string | null,
-  mainText: string,
-  onMain: () => void,
-  tint: Color | null,
-  secondText?: string,
-  onSecond?: () => void,
-  imagePackage?: string,
-  thirdText?: string,
-  onThird?: () => void,
-): Promise<void> {
-  if (message.length === 0) throw new RangeError('showAlert needs at least one message part');
+export function showAlert(context: BuildContext, options: ShowAlertOptions): Promise<void> {
+  const { title, message, imagePath = null, mainText, onMain, tint, secondText, onSecond } = options;
+  const { imagePackage, thirdText, onThird } = options;
   const [first, second = '', third = ''] = message;
   return showDialog(context, {
     builder: () => (
@@ -96,15 +92,8 @@ export function showCustomAlert<T = unknown>(
 }
 
 /** The toolkit's standard alert: cancel first, confirm last; each closes, then calls back. */
-export function showAlertDialog(
-  context: BuildContext,
-  title: string,
-  message: string,
-  confirmText: string,
-  cancelText: string,
-  onConfirm: () => void,
-  onCancel: () => void,
-): void {
+export function showAlertDialog(context: BuildContext, options: ConfirmOptions): void {
+  const { title, message, confirmText, cancelText, onConfirm, onCancel } = options;
   const navigator = navigatorOf(context, { rootNavigator: true });
   const closeThen = (callback: () => void) => () => {
     navigator.pop();
@@ -201,65 +190,40 @@ function showCard(context: BuildContext, card: ReactNode): void {
 }
 
 /** `CorvaltoDeviceUtils`' card: optional image and note. */
-export function showAlertDialogCustomCorvalto(
-  context: BuildContext,
-  image: ReactNode | null,
-  title: string,
-  message: string,
-  note: string | null,
-  buttonText: string,
-  onButton: () => void,
-  options: { topPadding?: number; bottomPadding?: number } = {},
-): void {
+export function showAlertDialogCustomCorvalto(context: BuildContext, options: CorvaltoCardOptions): void {
   showCard(
     context,
     <CardDialog
-      image={image}
-      title={title}
-      message={message}
-      note={note}
+      image={options.image}
+      title={options.title}
+      message={options.message}
+      note={options.note ?? null}
       topPadding={options.topPadding ?? 38}
       bottomPadding={options.bottomPadding ?? 24}
-      buttonText={buttonText}
-      onButton={onButton}
+      buttonText={options.buttonText}
+      onButton={options.onButton}
     />,
   );
 }
 
 /** `DeviceUtils`' card: always an image, no note. */
-export function showAlertDialogCustomDevice(
-  context: BuildContext,
-  image: ReactNode,
-  title: string,
-  message: string,
-  buttonText: string,
-  onButton: () => void,
-  options: { topImagePadding?: number } = {},
-): void {
+export function showAlertDialogCustomDevice(context: BuildContext, options: DeviceCardOptions): void {
   showCard(
     context,
     <CardDialog
-      image={image ?? <span />}
-      title={title}
-      message={message}
+      image={options.image ?? <span />}
+      title={options.title}
+      message={options.message}
       topPadding={options.topImagePadding ?? 38}
       bottomPadding={24}
-      buttonText={buttonText}
-      onButton={onButton}
+      buttonText={options.buttonText}
+      onButton={options.onButton}
     />,
   );
 }
 
-export function showAlertDialogCustom2Buttons(
-  context: BuildContext,
-  image: ReactNode,
-  title: string,
-  message: string,
-  firstText: string,
-  onFirst: () => void,
-  secondText: string,
-  onSecond: () => void,
-): void {
+export function showAlertDialogCustom2Buttons(context: BuildContext, options: TwoButtonCardOptions): void {
+  const { image, title, message, firstText, onFirst, secondText, onSecond } = options;
   showCard(
     context,
     <CardDialog
@@ -277,15 +241,8 @@ export function showAlertDialogCustom2Buttons(
 }
 
 /** Centred alert with the warning picture, a title, one paragraph per line and two buttons. */
-export function showCustomCenterAlert(
-  context: BuildContext,
-  title: string,
-  lines: readonly string[],
-  firstText: string,
-  secondText: string,
-  onFirst: () => void,
-  onSecond: () => void,
-): void {
+export function showCustomCenterAlert(context: BuildContext, options: CenterAlertOptions): void {
+  const { title, lines, firstText, secondText, onFirst, onSecond } = options;
   void showDialog(context, {
     builder: () => (
       <DialogFrame className={`${styles.white} ${styles.radius15} ${styles.alert}`} label={title}>
@@ -324,24 +281,25 @@ export function genericError(
   if (!context) return;
   const t = (key: TextKey) => Language.getValue(context, key);
   const root = navigatorOf(context, { rootNavigator: true });
-  showAlertDialogCustomDevice(
-    context,
-    <AssetImage
-      name="assets/dorvela_warning.png"
-      height={64}
-      width={64}
-      color={Color.fromARGB(255, 244, 67, 54)}
-      style={{ margin: '0 auto' }}
-    />,
-    t('zr_utils_warning_title'),
-    message ?? t('dorvela_generic_error'),
-    t('zr_utils_warning_ok_label'),
-    () => {
+  showAlertDialogCustomDevice(context, {
+    image: (
+      <AssetImage
+        name="assets/dorvela_warning.png"
+        height={64}
+        width={64}
+        color={Color.fromARGB(255, 244, 67, 54)}
+        style={{ margin: '0 auto' }}
+      />
+    ),
+    title: t('zr_utils_warning_title'),
+    message: message ?? t('dorvela_generic_error'),
+    buttonText: t('zr_utils_warning_ok_label'),
+    onButton: () => {
       root.pop();
       onClose?.();
     },
-    { topImagePadding: 32 },
-  );
+    topImagePadding: 32,
+  });
 }
 
 /** Where a setting is changed, for a browser that cannot open the phone's settings screens. */
@@ -357,14 +315,11 @@ const settingsTexts: Record<SettingsScreen, TextKey> = {
 /** A sheet telling the user where to change the setting; resolves once it is shown. */
 export function showSettingsHint(context: BuildContext, screen: SettingsScreen): Promise<void> {
   const t = (key: TextKey) => Language.getValue(context, key);
-  void showAlert(
-    context,
-    t('zr_utils_settings_title'),
-    [t(settingsTexts[screen])],
-    null,
-    t('zr_utils_settings_ok'),
-    () => undefined,
-    null,
-  );
+  void showAlert(context, {
+    title: t('zr_utils_settings_title'),
+    message: [t(settingsTexts[screen])],
+    mainText: t('zr_utils_settings_ok'),
+    onMain: () => undefined,
+  });
   return Promise.resolve();
 }

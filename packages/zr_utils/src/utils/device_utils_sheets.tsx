@@ -23,6 +23,12 @@ import { RoundedButton } from '../ui/roundend_button';
 import { withAlpha } from './device_utils_feedback';
 import styles from './device_utils_sheets.module.css';
 import { ListDoctors, type DoctorRequest, type DoctorRequestCallback } from './list_doctors';
+import type {
+  ConfirmOptions,
+  DoctorPendingOptions,
+  ItemPickerOptions,
+  TimedNotificationWithButtonOptions,
+} from './device_utils_options';
 import { NavigatorBase } from './navigator_base';
 import { PubSub } from './pub_sub';
 
@@ -78,16 +84,7 @@ export function showCustomModalOverlay(
   );
 }
 
-function DeleteConfirmation(props: {
-  title: string;
-  message: string;
-  confirmText: string;
-  cancelText: string;
-  onConfirm: () => void;
-  onCancel: () => void;
-  centredTitle: boolean;
-  padding: string;
-}) {
+function DeleteConfirmation(props: ConfirmOptions & { centredTitle: boolean; padding: string }) {
   return (
     <div className={styles.deleteColumn} style={{ padding: props.padding }}>
       <h2
@@ -126,21 +123,9 @@ function DeleteConfirmation(props: {
 }
 
 /** `CorvaltoDeviceUtils`' confirmation: a sheet; answers the sheet's future. */
-export function showDeleteModalSheet(
-  context: BuildContext,
-  title: string,
-  message: string,
-  confirmText: string,
-  cancelText: string,
-  onConfirm: () => void,
-  onCancel: () => void,
-): Promise<unknown> {
+export function showDeleteModalSheet(context: BuildContext, options: ConfirmOptions): Promise<unknown> {
   return showCustomModalSheet(
-    <DeleteConfirmation
-      {...{ title, message, confirmText, cancelText, onConfirm, onCancel }}
-      centredTitle={false}
-      padding="24px 24px 20px 24px"
-    />,
+    <DeleteConfirmation {...options} centredTitle={false} padding="24px 24px 20px 24px" />,
     context,
     false,
     BaseTheme.white,
@@ -148,21 +133,9 @@ export function showDeleteModalSheet(
 }
 
 /** `DeviceUtils`' confirmation: a centred card. */
-export function showDeleteModalOverlay(
-  context: BuildContext,
-  title: string,
-  message: string,
-  confirmText: string,
-  cancelText: string,
-  onConfirm: () => void,
-  onCancel: () => void,
-): void {
+export function showDeleteModalOverlay(context: BuildContext, options: ConfirmOptions): void {
   showCustomModalOverlay(
-    <DeleteConfirmation
-      {...{ title, message, confirmText, cancelText, onConfirm, onCancel }}
-      centredTitle
-      padding="24px"
-    />,
+    <DeleteConfirmation {...options} centredTitle padding="24px" />,
     context,
     BaseTheme.white,
   );
@@ -239,13 +212,8 @@ function ItemPicker(props: {
 }
 
 /** The wheel picker at the bottom, over the whole application. */
-export function showIOSItemPicker(
-  context: BuildContext,
-  items: readonly string[],
-  initialIndex: number,
-  onDone: (index: number) => void,
-  onBack: () => void,
-): void {
+export function showIOSItemPicker(context: BuildContext, options: ItemPickerOptions): void {
+  const { items, initialIndex, onDone, onBack } = options;
   void showModalPopup(context, {
     builder: () => (
       <ItemPicker
@@ -297,12 +265,9 @@ function TimedNotificationCard(props: {
 /** A dark notice with a text button (an undo); it goes by itself after 5,100 ms. */
 export function showModalTimedNotificationWithButton(
   context: BuildContext,
-  message: string,
-  image: ReactNode,
-  buttonText: string,
-  onButton: () => void,
-  onDismiss: () => void,
+  options: TimedNotificationWithButtonOptions,
 ): void {
+  const { message, image, buttonText, onButton, onDismiss } = options;
   void navigatorOf(context).push(
     transparentRoute(() => (
       <CustomModalToast
@@ -329,12 +294,8 @@ export function pendingDoctorSheetSize(count: number): number {
 }
 
 /** The pending doctor requests, sized by their number, on the application-level navigator. */
-export function showModalDoctorPending(
-  context: BuildContext,
-  requests: readonly DoctorRequest[],
-  onAccept: DoctorRequestCallback,
-  onReject: DoctorRequestCallback,
-): void {
+export function showModalDoctorPending(context: BuildContext, options: DoctorPendingOptions): void {
+  const { requests, onAccept, onReject } = options;
   const size = pendingDoctorSheetSize(requests.length);
   _showModalInviteDoctors(context, requests, onAccept, onReject, size, size);
 }

@@ -33,15 +33,17 @@ function fakeHost(stored: Record<string, string> = {}) {
   const dialogs: Dialog[] = [];
   const pop = vi.fn();
   const host: PermissionUtilsHost = {
-    showAlertDialog: (_c, title, message, confirmText, cancelText, onConfirm, onCancel) =>
+    showAlertDialog: (_c, { title, message, confirmText, cancelText, onConfirm, onCancel }) => {
       dialogs.push({
         kind: 'alert',
         title,
         message,
         buttons: { [confirmText]: onConfirm, [cancelText]: onCancel },
-      }),
-    showAlertDialogCustom: (_c, _image, title, message, _note, buttonText, onButton) =>
-      dialogs.push({ kind: 'card', title, message, buttons: { [buttonText]: onButton } }),
+      });
+    },
+    showAlertDialogCustom: (_c, { title, message, buttonText, onButton }) => {
+      dialogs.push({ kind: 'card', title, message, buttons: { [buttonText]: onButton } });
+    },
     pop,
   };
   return { host, settings, dialogs, pop };

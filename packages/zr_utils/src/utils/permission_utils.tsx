@@ -7,6 +7,7 @@ import type { TextKey } from '../localization/text_keys';
 import { Storage } from '../storage/storage';
 import { BaseTheme } from '../theme/base_theme';
 import { CorvaltoDeviceUtils } from './device_utils';
+import type { ConfirmOptions, CorvaltoCardOptions } from './device_utils_options';
 import { Geolocalization } from './geolocalization';
 import { LocalAuth } from './local_auth';
 import styles from './permission_utils.module.css';
@@ -16,25 +17,9 @@ const biometricsKey = 'biometricsKey';
 /** The dialogs that switching biometric log-in shows; the app wires them at start. */
 export interface PermissionUtilsHost {
   /** The standard alert with two text buttons. */
-  showAlertDialog(
-    context: BuildContext,
-    title: string,
-    message: string,
-    confirmText: string,
-    cancelText: string,
-    onConfirm: () => void,
-    onCancel: () => void,
-  ): void;
+  showAlertDialog(context: BuildContext, options: ConfirmOptions): void;
   /** The card with image, title, message, note and one button; closed by the caller. */
-  showAlertDialogCustom(
-    context: BuildContext,
-    image: ReactNode,
-    title: string,
-    message: string,
-    note: string | null,
-    buttonText: string,
-    onButton: () => void,
-  ): void;
+  showAlertDialogCustom(context: BuildContext, options: CorvaltoCardOptions): void;
   /** Pops the current route of the navigator nearest to the context. */
   pop(context: BuildContext): void;
 }
@@ -125,15 +110,14 @@ export class PermissionUtils {
       return;
     }
     const t = (key: TextKey) => Language.getValue(context, key);
-    host.showAlertDialog(
-      context,
-      t('dorvela_allow_to') + appName + t(face ? 'dorvela_use_face' : 'dorvela_use_touch'),
-      appName + t(face ? 'dorvela_authenticate_face' : 'dorvela_authenticate_touch'),
-      t('dorvela_allow'),
-      t('dorvela_cancel'),
-      () => this.completeAuth(context, true, onChanged, onCancelled),
-      onCancelled,
-    );
+    host.showAlertDialog(context, {
+      title: t('dorvela_allow_to') + appName + t(face ? 'dorvela_use_face' : 'dorvela_use_touch'),
+      message: appName + t(face ? 'dorvela_authenticate_face' : 'dorvela_authenticate_touch'),
+      confirmText: t('dorvela_allow'),
+      cancelText: t('dorvela_cancel'),
+      onConfirm: () => this.completeAuth(context, true, onChanged, onCancelled),
+      onCancel: onCancelled,
+    });
   }
 
   /** Authenticates; on success reports and stores `on`, on failure shows the error card. */
@@ -152,15 +136,14 @@ export class PermissionUtils {
         return;
       }
       const t = (key: TextKey) => Language.getValue(context, key);
-      host.showAlertDialogCustom(
-        context,
-        warningImage(),
-        t('dorvela_error'),
-        t('dorvela_missing_feature'),
-        '',
-        t('dorvela_warning_ok_label'),
-        () => host.pop(context),
-      );
+      host.showAlertDialogCustom(context, {
+        image: warningImage(),
+        title: t('dorvela_error'),
+        message: t('dorvela_missing_feature'),
+        note: '',
+        buttonText: t('dorvela_warning_ok_label'),
+        onButton: () => host.pop(context),
+      });
       // The caller learns of the failure while the card is still up.
       onFailed();
     });
