@@ -180,6 +180,7 @@ export { sharedPageLoaders } from './ui/shared_page_loaders';
 export { LogOutAlert } from './ui/offline/log_out_alert';
 export { MemoryStores, ConnectivityService } from './ui/offline/memory_stores';
 export { logOutSettingKeys } from './ui/offline/log_out_keys';
+export { LogOut } from './utils/log_out';
 export { readOfflineTarget, type OfflineTarget } from './ui/offline/offline_route_data';
 export { LazyCustomCrop } from './ui/crop/lazy_custom_crop';
 export type { CustomCropState } from './ui/crop/custom_crop';

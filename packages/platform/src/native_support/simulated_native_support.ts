@@ -147,7 +147,10 @@ export class SimulatedNativeSupport {
         this.serviceRunning = true;
         return true;
       case 'stopFGService':
+        // The native side forgets whose service it ran, tokens included.
         this.serviceRunning = false;
+        this.serviceArgs = undefined;
+        this.currentUserId = undefined;
         return true;
       case 'reloadAlarms':
         this.reloadCount += 1;

@@ -45,6 +45,11 @@ export abstract class DataFecherBase {
     this.cache.delete(key);
   }
 
+  /** Forgets every shared reply, so that nothing of one user answers the next. */
+  clearShared(): void {
+    this.cache.clear();
+  }
+
   protected clearForTests(): void {
     this.cache.clear();
   }

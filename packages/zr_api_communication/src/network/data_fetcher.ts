@@ -1,4 +1,5 @@
 import { printLog, registerSingleton } from '@corvalto/platform';
+import { MemoryStores } from 'zr_utils';
 import { ApiBuildSettings } from '../config/build_settings';
 import { Environment } from '../config/rest_environment';
 import { methodText, type Method } from '../model/network_results';
@@ -48,6 +49,11 @@ export class DataFetcher extends DataFecherBase {
 
   static resetForTests(): void {
     DataFetcher.shared = undefined;
+  }
+
+  /** Forgets the replies identical calls would share; the log-out calls it. */
+  static clearSharedCalls(): void {
+    DataFetcher.shared?.clearShared();
   }
 
   static forceUpdateEnv(): void {
@@ -205,3 +211,8 @@ export class DataFetcher extends DataFecherBase {
     }
   }
 }
+
+// A shared reply still in the table would answer the next user's identical call.
+MemoryStores.register('rest call sharing', () => {
+  DataFetcher.clearSharedCalls();
+});

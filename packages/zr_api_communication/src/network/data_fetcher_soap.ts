@@ -1,4 +1,5 @@
 import { registerSingleton } from '@corvalto/platform';
+import { MemoryStores } from 'zr_utils';
 import type { WebServiceGeneric } from '../config/web_service';
 import { WebServiceDmr } from '../config/web_service';
 import { ApiBuildSettings } from '../config/build_settings';
@@ -42,6 +43,11 @@ export class DataFetcherSoap extends DataFecherBase {
 
   static resetForTests(): void {
     DataFetcherSoap.shared = undefined;
+  }
+
+  /** Forgets the replies identical calls would share; the log-out calls it. */
+  static clearSharedCalls(): void {
+    DataFetcherSoap.shared?.clearShared();
   }
 
   static forceUpdateEnv(): void {
@@ -178,3 +184,8 @@ export class DataFetcherSoap extends DataFecherBase {
     }
   }
 }
+
+// A shared reply still in the table would answer the next user's identical call.
+MemoryStores.register('soap call sharing', () => {
+  DataFetcherSoap.clearSharedCalls();
+});

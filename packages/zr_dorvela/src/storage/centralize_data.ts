@@ -25,6 +25,7 @@ import {
   DeviceUtilsBase,
   Language,
   logOutSettingKeys,
+  LogOut,
   MacroFeatures,
   MemoryStores,
   PubSub,
@@ -1187,3 +1188,7 @@ bookingStore.connect({
 MemoryStores.register('zr_dorvela', () => {
   CentralizeData.forget();
 });
+
+// The one log-out awaits the store's own reset, then deletes the user's booking settings.
+LogOut.registerUserReset('zr_dorvela', () => CentralizeData.instance.resetCentralize());
+LogOut.registerUserKeys('zr_dorvela', [...StorageApp.userKeys, 'ShowInstradamento', 'pushUserEnable']);

@@ -34,6 +34,16 @@ export class StorageApp {
     StorageApp._instance = undefined;
   }
 
+  /** The keys that belong to the signed-in user; the wizard step and the banners stay with the device. */
+  static readonly userKeys: readonly string[] = [
+    keys.latestPositionSearch,
+    keys.lastSearchList,
+    keys.selectedPosition,
+    keys.idPerformance,
+    keys.infoAvailableNow,
+    keys.terapyInfoShow,
+  ];
+
   /** The tab the home shell opens first; links change it. */
   startPage = 'home';
   /** A programmes sub-menu a link asked for; the programmes page takes it once. */

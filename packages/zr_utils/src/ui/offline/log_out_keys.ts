@@ -7,4 +7,7 @@ export const logOutSettingKeys = [
   'first_install',
   'campagna',
   'provenienza',
+  // The last profile copy (tokens, fiscal codes, the family) and the user's clusters.
+  'tempUserModel',
+  'cluster',
 ] as const;

@@ -11,6 +11,10 @@ export class MemoryStores {
     MemoryStores.resets.set(name, reset);
   }
 
+  static unregister(name: string): void {
+    MemoryStores.resets.delete(name);
+  }
+
   static clearAll(): void {
     for (const reset of MemoryStores.resets.values()) reset();
   }

@@ -9,35 +9,21 @@ import {
 import { useEffect, useRef } from 'react';
 import { AssetImage } from '../asset_image';
 import { Language } from '../../localization/language';
-import { Storage } from '../../storage/storage';
 import { BaseTheme, textStyleCss } from '../../theme/base_theme';
 import { TextTypes } from '../../theme/text_types';
 import { CorvaltoDeviceUtils, DeviceUtils } from '../../utils/device_utils';
+import { LogOut } from '../../utils/log_out';
 import { NavigatorBase } from '../../utils/navigator_base';
 import { PubSub } from '../../utils/pub_sub';
-import { ZRNativeSupport } from '../../utils/zr_native_support';
 import { CustomButton } from '../custom_button';
 import { LogOutAlert } from './log_out_alert';
-import { logOutSettingKeys } from './log_out_keys';
-import { ConnectivityService, MemoryStores } from './memory_stores';
+import { ConnectivityService } from './memory_stores';
 import styles from './offline.module.css';
 import { readOfflineTarget, type OfflineTarget } from './offline_route_data';
 
-/**
- * Log-out from the offline page. Besides the listed settings it clears every store in memory and
- * publishes "logOut_action", so the old token cannot be used again after the next log-in.
- */
-export async function offlineLogout(context: BuildContext): Promise<void> {
-  void ZRNativeSupport.instance.stopService();
-  await DeviceUtils.instance.showLoader(context);
-  for (const key of logOutSettingKeys) {
-    if (key === 'campagna') printLog('FireAnalytics >> deleteParam campagna EXECUTE 3 _logout');
-    await Storage.instance.deleteParam(key).catch(() => undefined);
-  }
-  MemoryStores.clearAll();
-  PubSub.instance.publishEvent('logOut_action', 'NoConnectionPage', {});
-  DeviceUtils.instance.hideLoader();
-  NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/login_wizard', {});
+/** Log-out from the offline page: the app's one log-out, which ends on the intro. */
+export function offlineLogout(context: BuildContext): Promise<void> {
+  return LogOut.logOut(context, 'NoConnectionPage');
 }
 
 /** Route "offline/NoConnectionPage": offline notice, retry towards the page that failed, log-out. */

@@ -1,0 +1,79 @@
+import {
+  BuildContextScope,
+  Navigator,
+  Route,
+  type NavigatorState,
+  type RouteSettings,
+} from '@corvalto/toolkit';
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { DeviceUtils, Languages } from 'zr_utils';
+import en from '../src/language/strings_en.json';
+import it_ from '../src/language/strings_it.json';
+
+/** The package's own tables, in one language, as the app's lookup gives them. */
+export class TableTexts extends Languages {
+  constructor(readonly code: 'it' | 'en') {
+    super();
+  }
+  override get remoteLanguageCode(): 'it' | 'en' {
+    return this.code;
+  }
+  getValue(key: string): string {
+    const table: Record<string, string | null> = this.code === 'it' ? it_ : en;
+    return this.checkValue(table[key] ?? undefined);
+  }
+}
+
+/** Runs the sister-app variant, or the main one. */
+export function useVariant(talvio: boolean): void {
+  DeviceUtils.instance.packageInfo = {
+    appName: talvio ? 'Talvio' : 'Corvalto',
+    packageName: talvio ? 'it.corvalto.talvio' : 'it.corvalto.app',
+    version: '1',
+    buildNumber: '1',
+  };
+}
+
+export interface Harness {
+  nav: NavigatorState;
+  /** The route names from the bottom. */
+  names(): string[];
+}
+
+/**
+ * The page on a navigator as its route opens it; every other route is a plain page that shows its
+ * name and data, so a test sees where a page went and with what.
+ */
+export function mountPage(
+  name: string,
+  page: ReactNode,
+  options: { code?: 'it' | 'en'; data?: unknown; pages?: Record<string, () => ReactNode> } = {},
+): Harness {
+  const texts = new TableTexts(options.code ?? 'it');
+  const generate = (settings: RouteSettings) =>
+    new Route({
+      settings,
+      builder: () =>
+        options.pages?.[settings.name]?.() ?? (
+          <p>{`${settings.name} ${JSON.stringify((settings.arguments as { data?: unknown } | undefined)?.data)}`}</p>
+        ),
+    });
+  let nav: NavigatorState | undefined;
+  render(
+    <BuildContextScope value={{ localization: texts, languageCode: texts.code }}>
+      <Navigator home={<p>home</p>} onGenerateRoute={generate} onNavigatorCreated={(s) => (nav = s)} />
+    </BuildContextScope>,
+  );
+  if (!nav) throw new Error('no navigator');
+  const navigator = nav;
+  act(() => {
+    void navigator.push(
+      new Route({
+        settings: { name, arguments: { fullscreenDialog: false, data: options.data ?? {} } },
+        builder: () => page,
+      }),
+    );
+  });
+  return { nav: navigator, names: () => navigator.routes.map((r) => r.settings.name) };
+}

@@ -1,0 +1,73 @@
+import { printLog } from '@corvalto/platform';
+import type { BuildContext } from '@corvalto/toolkit';
+import { PushWooshNotificaition } from '../push_woosh/push_woosh_notificaition';
+import { Storage } from '../storage/storage';
+import { logOutSettingKeys } from '../ui/offline/log_out_keys';
+import { MemoryStores } from '../ui/offline/memory_stores';
+import { DeviceUtils } from './device_utils';
+import { NavigatorBase } from './navigator_base';
+import { PubSub } from './pub_sub';
+import { ZRNativeSupport } from './zr_native_support';
+
+const ignore = (): void => undefined;
+
+/**
+ * The one log-out of the app: every path (offline page, menu, account deletion, a refused session)
+ * comes here, so that nothing of the user survives any of them. The packages above register what
+ * they keep of a user; this layer cannot import them.
+ */
+export class LogOut {
+  private static readonly keys = new Map<string, readonly string[]>();
+  private static readonly resets = new Map<string, () => Promise<void>>();
+  private static running: Promise<void> | undefined;
+
+  /** Settings keys of a package that belong to the signed-in user. */
+  static registerUserKeys(owner: string, keys: readonly string[]): void {
+    LogOut.keys.set(owner, keys);
+  }
+
+  /** A package's own reset of its persisted user data, awaited before the stores in memory are emptied. */
+  static registerUserReset(owner: string, reset: () => Promise<void>): void {
+    LogOut.resets.set(owner, reset);
+  }
+
+  /** Every key the log-out deletes, the shared ones first. */
+  static userKeys(): string[] {
+    const all = new Set<string>(logOutSettingKeys);
+    for (const keys of LogOut.keys.values()) for (const key of keys) all.add(key);
+    return [...all];
+  }
+
+  /**
+   * Forgets the user everywhere, then opens the intro. A second call while one runs joins it,
+   * so a double tap cannot open the login twice.
+   */
+  static logOut(context: BuildContext, sender: string): Promise<void> {
+    LogOut.running ??= LogOut.run(context, sender).finally(() => {
+      LogOut.running = undefined;
+    });
+    return LogOut.running;
+  }
+
+  private static async run(context: BuildContext, sender: string): Promise<void> {
+    await DeviceUtils.instance.showLoader(context).catch(ignore);
+    try {
+      await ZRNativeSupport.instance.stopService().catch(() => false);
+      await PushWooshNotificaition.instance.removePushNotificationsForUser().catch(ignore);
+      for (const reset of LogOut.resets.values()) await reset().catch(ignore);
+      const storage = Storage.instance;
+      for (const key of LogOut.userKeys()) {
+        if (key === 'campagna') printLog('FireAnalytics >> deleteParam campagna EXECUTE 3 _logout');
+        await storage.deleteParam(key).catch(ignore);
+      }
+      await storage.clearFiles().catch(ignore);
+      MemoryStores.clearAll();
+    } catch (error) {
+      // A reset that throws must not keep the user on a page of the old session.
+      printLog(`LogOut >> ERROR ${String(error)}`);
+    }
+    PubSub.instance.publishEvent('logOut_action', sender, {});
+    DeviceUtils.instance.hideLoader();
+    NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/login_wizard', {});
+  }
+}
