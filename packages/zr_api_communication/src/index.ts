@@ -13,7 +13,6 @@ export {
 } from './model/base_data';
 export * from './model/network_results';
 export { NetworkResponse } from './model/network_response';
-export { GenericResponse, EmptyObject, BooleanResponse } from './model/generic_response';
 export {
   BaseResponse,
   ServiceResponse,
@@ -21,10 +20,10 @@ export {
   fromGenericJson,
   loadReplyReader,
 } from './model/base_response';
-export type { ReplyDecoder } from './model/factories_mapper';
+export type { ReplyDecoder, ReplyReads } from './model/reply_reading';
+export { addReplyModels } from './model/reply_registry';
 export * from './model/decoder';
-export * from './model/dorvela';
-export * from './model/dcp/dcp_reply_models';
+export * from './model/reply_models';
 export * from './model/dcp/dcp_rest_models';
 export * from './config/build_settings';
 export { currentEnvName } from './config/environment';

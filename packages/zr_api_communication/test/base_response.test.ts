@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadReplyReader } from '../src/model/base_response';
 import { factoriesMapper } from '../src/model/factories_mapper';
+import { addReplyModels } from '../src/model/reply_registry';
+import { type ReplyReads, replyDecoder, replyTypesOf } from '../src/model/reply_reading';
 import {
   BaseData,
   BaseResponse,
@@ -107,6 +109,32 @@ describe('reply type table', () => {
   it('does not find a subclass of a key', () => {
     class MyGeneric extends GenericResponse {}
     expect(factoriesMapper().get(MyGeneric)).toBeUndefined();
+  });
+
+  it('is made of the exported classes that declare their own reading', () => {
+    class Declares extends BaseData {
+      static readonly reply: ReplyReads = { text: () => new Declares() };
+    }
+    class Inherits extends Declares {}
+    class Plain extends BaseData {}
+    const module = { Declares, Inherits, Plain, reply: 'object', text: 'x' };
+    expect(replyTypesOf(module)).toEqual([Declares]);
+  });
+
+  it('takes in the reply models a package adds', () => {
+    class Added extends BaseData {
+      static readonly reply: ReplyReads = { text: (text) => Object.assign(new Added(), { text }) };
+    }
+    addReplyModels({ Added });
+    expect(factoriesMapper().get(Added)?.('42')).toEqual(Object.assign(new Added(), { text: '42' }));
+    expect(factoriesMapper().size).toBe(79);
+  });
+
+  it('refuses a type that reads a list without a list reader', () => {
+    class NoReader extends BaseData {
+      static readonly reply: ReplyReads = 'list';
+    }
+    expect(() => replyDecoder(NoReader)).toThrow('NoReader reads its reply with fromListJSON');
   });
 });
 

@@ -185,3 +185,4 @@ export { readOfflineTarget, type OfflineTarget } from './ui/offline/offline_rout
 export { LazyCustomCrop } from './ui/crop/lazy_custom_crop';
 export type { CustomCropState } from './ui/crop/custom_crop';
 export { cropImage, sampleSize, type PixelArea } from './ui/crop/crop_image';
+export * from './decoder';

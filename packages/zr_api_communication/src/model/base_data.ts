@@ -1,4 +1,4 @@
-import { decodeBase64Text, encodeBase64Text, encodeBase64TextStandard } from './decoder/base64_text';
+import { decodeBase64Text, encodeBase64Text, encodeBase64TextStandard } from 'zr_utils';
 
 /** A JSON value as a reply decoder sees it. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };

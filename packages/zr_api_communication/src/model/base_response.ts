@@ -65,7 +65,7 @@ export function fromGenericJson<T extends object>(type: ReplyType<T>, results: X
     return { data: mapObj(type, resultText(first)), result: true, errorString: undefined };
   }
   // A search without hits answers with no result element at all.
-  if (replyDecoders().emptyWhenAbsent.has(type)) {
+  if (replyDecoders().emptyWhenAbsent().has(type)) {
     return { data: mapObj(type, '[]'), result: true, errorString: undefined };
   }
   return { data: undefined, result: false, errorString: undefined };

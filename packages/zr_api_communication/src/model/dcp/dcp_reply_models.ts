@@ -1,18 +1,13 @@
 // Health-programme reply models of the type table. Most keep their reply as read and check only its
-// kind; the therapy-alarm models read the fields the alarm watch uses.
-import {
-  BaseData,
-  type JsonMap,
-  type JsonValue,
-  asList,
-  asObject,
-  optInt,
-  optList,
-  optString,
-} from '../base_data';
+// kind; the therapy-alarm models read the fields the alarm watch uses, from their field tables.
+import type { JsonObject, JsonValue, Kind } from 'zr_utils';
+import { DecodeError, decodeInto, decodeList, decoderOf, isJsonObject, k, recordOf } from 'zr_utils';
+import { BaseData, type JsonMap, asList, asObject } from '../base_data';
+import type { ReplyReads } from '../reply_reading';
 
 /** A note reply: the result text, unparsed. */
 export class DmrAddNote extends BaseData {
+  static readonly reply: ReplyReads = { text: (text) => new DmrAddNote().fromJSON({ value: text }) };
   value = '';
 
   fromJSON(map: { value: string }): this {
@@ -22,6 +17,7 @@ export class DmrAddNote extends BaseData {
 }
 
 export class DmrEditNote extends BaseData {
+  static readonly reply: ReplyReads = { text: (text) => new DmrEditNote().fromJSON({ value: text }) };
   value = '';
 
   fromJSON(map: { value: string }): this {
@@ -30,308 +26,203 @@ export class DmrEditNote extends BaseData {
   }
 }
 
-/** One dose of an alarm. */
-export class DmrScheduleTerapyModel extends BaseData {
-  id?: number | undefined;
-  title?: string | undefined;
-  farmaco?: string | undefined;
-  ora?: string | undefined;
-  dose?: string | undefined;
-  subid?: number | undefined;
+const scheduleTerapySchema = {
+  id: k.integer,
+  title: k.text,
+  farmaco: k.text,
+  ora: k.text,
+  dose: k.text,
+  subid: k.integer,
+};
 
-  fromJSON(map: JsonMap): this {
-    const json = asObject(map);
-    this.id = optInt(json, 'id');
-    this.title = optString(json, 'title');
-    this.farmaco = optString(json, 'farmaco');
-    this.ora = optString(json, 'ora');
-    this.dose = optString(json, 'dose');
-    this.subid = optInt(json, 'subid');
-    return this;
-  }
+/** One dose of an alarm. */
+export class DmrScheduleTerapyModel extends recordOf(
+  'DmrScheduleTerapyModel',
+  scheduleTerapySchema,
+  BaseData,
+) {
+  static readonly reply: ReplyReads = 'object';
 }
+
+const scheduleSchema = {
+  title: k.text,
+  ids: k.list(k.integerRequired, 'emptyWhenNone') as Kind<number[]>,
+  detts: k.list(k.recordRequired(DmrScheduleTerapyModel), 'emptyWhenNone') as Kind<DmrScheduleTerapyModel[]>,
+};
 
 /** The doses of one alarm; filled entry by entry, later entries overwriting earlier ones. */
-export class DmrScheduleModel extends BaseData {
-  title?: string | undefined;
-  ids: number[] = [];
-  detts: DmrScheduleTerapyModel[] = [];
+export class DmrScheduleModel extends recordOf('DmrScheduleModel', scheduleSchema, BaseData) {
+  static readonly reply: ReplyReads = {
+    object: (m) => Object.values(m).reduce((model, v) => model.readEntry(v), new DmrScheduleModel()),
+  };
+  override title: string | undefined = undefined;
+  override ids: number[] = [];
+  override detts: DmrScheduleTerapyModel[] = [];
 
   readEntry(value: JsonValue): this {
-    const json = asObject(value, 'schedule entry');
-    this.title = optString(json, 'title');
-    this.ids = (optList(json, 'ids') ?? []).map((id) => {
-      if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('ids holds a non-integer');
-      return id;
-    });
-    this.detts = (optList(json, 'detts') ?? []).map((d) =>
-      new DmrScheduleTerapyModel().fromJSON(asObject(d)),
-    );
-    return this;
+    if (!isJsonObject(value))
+      throw new DecodeError('DmrScheduleModel', '', 'schedule entry must be an object');
+    return decodeInto('DmrScheduleModel', scheduleSchema, value, this);
   }
 }
 
-export class DmrSchedules extends BaseData {
-  schedule = new DmrScheduleModel();
+/** The entries of "schedules", read in order into one schedule. */
+const scheduleEntries: Kind<DmrScheduleModel> = (h, key) => {
+  const entries = k.object((o) => o)(h, key) ?? {};
+  return Object.values(entries).reduce((model, v) => model.readEntry(v), new DmrScheduleModel());
+};
 
-  fromJSON(map: JsonMap): this {
-    const json = asObject(map);
-    const schedules = json.schedules == null ? {} : asObject(json.schedules, 'schedules');
-    for (const entry of Object.values(schedules)) this.schedule.readEntry(entry);
-    return this;
-  }
+const schedulesSchema = { schedule: { kind: scheduleEntries, key: 'schedules' } };
+
+export class DmrSchedules extends recordOf('DmrSchedules', schedulesSchema, BaseData) {
+  static readonly reply: ReplyReads = 'object';
 }
 
 /** A therapy record; the alarm watch reads the drug name. */
-export class DmrTherapy extends BaseData {
-  json: JsonMap = {};
-  farmaco?: string | undefined;
+export class DmrTherapy extends recordOf('DmrTherapy', { farmaco: k.text }, BaseData) {
+  json: JsonObject = {};
 
-  fromJSON(map: JsonMap): this {
-    this.json = asObject(map);
-    this.farmaco = optString(this.json, 'farmaco');
-    return this;
+  completeFrom(json: JsonObject): void {
+    this.json = json;
   }
 }
 
 export class DmrTherapies extends BaseData {
+  static readonly reply: ReplyReads = { list: (l) => new DmrTherapies().fromListJSON(l) };
   therapies: DmrTherapy[] = [];
 
   fromListJSON(list: JsonValue[]): this {
-    this.therapies = asList(list).map((t) => new DmrTherapy().fromJSON(asObject(t, 'therapy')));
+    this.therapies = decodeList('DmrTherapies', list, decoderOf(DmrTherapy));
     return this;
   }
 }
+
+const aderenzaHistorySchema = {
+  idalert: k.integer,
+  idday: k.integer,
+  idslot: k.integer,
+  data: k.text,
+  ora: k.text,
+  dose: k.text,
+  status: k.integer,
+  status_label: k.text,
+};
 
 /** One adherence record. */
-export class AderenzaHistory {
-  idalert?: number | undefined;
-  idday?: number | undefined;
-  idslot?: number | undefined;
-  data?: string | undefined;
-  ora?: string | undefined;
-  dose?: string | undefined;
-  status?: number | undefined;
-  status_label?: string | undefined;
+export class AderenzaHistory extends recordOf('AderenzaHistory', aderenzaHistorySchema) {}
 
-  static fromJSON(map: JsonMap): AderenzaHistory {
-    const json = asObject(map);
-    const h = new AderenzaHistory();
-    h.idalert = optInt(json, 'idalert');
-    h.idday = optInt(json, 'idday');
-    h.idslot = optInt(json, 'idslot');
-    h.data = optString(json, 'data');
-    h.ora = optString(json, 'ora');
-    h.dose = optString(json, 'dose');
-    h.status = optInt(json, 'status');
-    h.status_label = optString(json, 'status_label');
-    return h;
-  }
+/** A reply kept as read, checked only to be an object: the programme packages read its members. */
+function keptObject() {
+  return class extends BaseData {
+    json: JsonMap = {};
+
+    fromJSON(map: JsonMap): this {
+      this.json = asObject(map);
+      return this;
+    }
+  };
 }
 
-export class ErQuestionsModel extends BaseData {
-  items: JsonValue[] = [];
+/** A list reply kept as read, checked only to be a list. */
+function keptList() {
+  return class extends BaseData {
+    items: JsonValue[] = [];
 
-  fromListJSON(list: JsonValue[]): this {
-    this.items = asList(list);
-    return this;
-  }
+    fromListJSON(list: JsonValue[]): this {
+      this.items = asList(list);
+      return this;
+    }
+  };
 }
 
-export class ErCategoryModel extends BaseData {
-  items: JsonValue[] = [];
-
-  fromListJSON(list: JsonValue[]): this {
-    this.items = asList(list);
-    return this;
-  }
+export class ErQuestionsModel extends keptList() {
+  static readonly reply: ReplyReads = { list: (l) => new ErQuestionsModel().fromListJSON(l) };
 }
 
-export class ErMedConsModel extends BaseData {
-  items: JsonValue[] = [];
-
-  fromListJSON(list: JsonValue[]): this {
-    this.items = asList(list);
-    return this;
-  }
+export class ErCategoryModel extends keptList() {
+  static readonly reply: ReplyReads = { list: (l) => new ErCategoryModel().fromListJSON(l) };
 }
 
-export class DmrClinics extends BaseData {
-  items: JsonValue[] = [];
-
-  fromListJSON(list: JsonValue[]): this {
-    this.items = asList(list);
-    return this;
-  }
+export class ErMedConsModel extends keptList() {
+  static readonly reply: ReplyReads = { list: (l) => new ErMedConsModel().fromListJSON(l) };
 }
 
-export class DmrFasciaDesc extends BaseData {
-  items: JsonValue[] = [];
-
-  fromListJSON(list: JsonValue[]): this {
-    this.items = asList(list);
-    return this;
-  }
+export class DmrClinics extends keptList() {
+  static readonly reply: ReplyReads = { list: (l) => new DmrClinics().fromListJSON(l) };
 }
 
-export class DmrPrograms extends BaseData {
-  items: JsonValue[] = [];
-
-  fromListJSON(list: JsonValue[]): this {
-    this.items = asList(list);
-    return this;
-  }
+export class DmrFasciaDesc extends keptList() {
+  static readonly reply: ReplyReads = { list: (l) => new DmrFasciaDesc().fromListJSON(l) };
 }
 
-export class DmrDrivers extends BaseData {
-  items: JsonValue[] = [];
-
-  fromListJSON(list: JsonValue[]): this {
-    this.items = asList(list);
-    return this;
-  }
+export class DmrPrograms extends keptList() {
+  static readonly reply: ReplyReads = { list: (l) => new DmrPrograms().fromListJSON(l) };
 }
 
-export class DmrNotes extends BaseData {
-  items: JsonValue[] = [];
-
-  fromListJSON(list: JsonValue[]): this {
-    this.items = asList(list);
-    return this;
-  }
+export class DmrDrivers extends keptList() {
+  static readonly reply: ReplyReads = { list: (l) => new DmrDrivers().fromListJSON(l) };
 }
 
-export class DMRAppPrograms extends BaseData {
-  items: JsonValue[] = [];
-
-  fromListJSON(list: JsonValue[]): this {
-    this.items = asList(list);
-    return this;
-  }
+export class DmrNotes extends keptList() {
+  static readonly reply: ReplyReads = { list: (l) => new DmrNotes().fromListJSON(l) };
 }
 
-export class MedConsModel extends BaseData {
-  json: JsonMap = {};
-
-  fromJSON(map: JsonMap): this {
-    this.json = asObject(map);
-    return this;
-  }
+export class DMRAppPrograms extends keptList() {
+  static readonly reply: ReplyReads = { list: (l) => new DMRAppPrograms().fromListJSON(l) };
 }
 
-export class DmrUser extends BaseData {
-  json: JsonMap = {};
-
-  fromJSON(map: JsonMap): this {
-    this.json = asObject(map);
-    return this;
-  }
+export class CitiesCFModel extends keptList() {
+  static readonly reply: ReplyReads = { list: (l) => new CitiesCFModel().fromListJSON(l) };
 }
 
-export class DmrProfile extends BaseData {
-  json: JsonMap = {};
-
-  fromJSON(map: JsonMap): this {
-    this.json = asObject(map);
-    return this;
-  }
+export class MedConsModel extends keptObject() {
+  static readonly reply: ReplyReads = { object: (m) => new MedConsModel().fromJSON(m) };
 }
 
-export class DmrWeek extends BaseData {
-  json: JsonMap = {};
-
-  fromJSON(map: JsonMap): this {
-    this.json = asObject(map);
-    return this;
-  }
+export class DmrUser extends keptObject() {
+  static readonly reply: ReplyReads = { object: (m) => new DmrUser().fromJSON(m) };
 }
 
-export class DmrHealthData extends BaseData {
-  json: JsonMap = {};
-
-  fromJSON(map: JsonMap): this {
-    this.json = asObject(map);
-    return this;
-  }
+export class DmrProfile extends keptObject() {
+  static readonly reply: ReplyReads = { object: (m) => new DmrProfile().fromJSON(m) };
 }
 
-export class RootAzioniFatte extends BaseData {
-  json: JsonMap = {};
-
-  fromJSON(map: JsonMap): this {
-    this.json = asObject(map);
-    return this;
-  }
+export class DmrWeek extends keptObject() {
+  static readonly reply: ReplyReads = { object: (m) => new DmrWeek().fromJSON(m) };
 }
 
-export class DmrProgramsCTA extends BaseData {
-  json: JsonMap = {};
-
-  fromJSON(map: JsonMap): this {
-    this.json = asObject(map);
-    return this;
-  }
+export class DmrHealthData extends keptObject() {
+  static readonly reply: ReplyReads = { object: (m) => new DmrHealthData().fromJSON(m) };
 }
 
-export class CitiesCFModel extends BaseData {
-  items: JsonValue[] = [];
-
-  fromListJSON(list: JsonValue[]): this {
-    this.items = asList(list);
-    return this;
-  }
+export class RootAzioniFatte extends keptObject() {
+  static readonly reply: ReplyReads = { object: (m) => new RootAzioniFatte().fromJSON(m) };
 }
 
-export class DmrDriversMap extends BaseData {
-  json: JsonMap = {};
-
-  fromJSON(map: JsonMap): this {
-    this.json = asObject(map);
-    return this;
-  }
+export class DmrProgramsCTA extends keptObject() {
+  static readonly reply: ReplyReads = { object: (m) => new DmrProgramsCTA().fromJSON(m) };
 }
 
-export class RootAzioniFatteMulti extends BaseData {
-  json: JsonMap = {};
-
-  fromJSON(map: JsonMap): this {
-    this.json = asObject(map);
-    return this;
-  }
+export class DmrDriversMap extends keptObject() {
+  static readonly reply: ReplyReads = { object: (m) => new DmrDriversMap().fromJSON(m) };
 }
 
-export class Aderenza extends BaseData {
-  json: JsonMap = {};
-
-  fromJSON(map: JsonMap): this {
-    this.json = asObject(map);
-    return this;
-  }
+export class RootAzioniFatteMulti extends keptObject() {
+  static readonly reply: ReplyReads = { object: (m) => new RootAzioniFatteMulti().fromJSON(m) };
 }
 
-export class AderenzaTerapia extends BaseData {
-  json: JsonMap = {};
-
-  fromJSON(map: JsonMap): this {
-    this.json = asObject(map);
-    return this;
-  }
+export class Aderenza extends keptObject() {
+  static readonly reply: ReplyReads = { object: (m) => new Aderenza().fromJSON(m) };
 }
 
-export class NutritionPlanModel extends BaseData {
-  json: JsonMap = {};
-
-  fromJSON(map: JsonMap): this {
-    this.json = asObject(map);
-    return this;
-  }
+export class AderenzaTerapia extends keptObject() {
+  static readonly reply: ReplyReads = { object: (m) => new AderenzaTerapia().fromJSON(m) };
 }
 
-export class DayPlanModel extends BaseData {
-  json: JsonMap = {};
+export class NutritionPlanModel extends keptObject() {
+  static readonly reply: ReplyReads = { object: (m) => new NutritionPlanModel().fromJSON(m) };
+}
 
-  fromJSON(map: JsonMap): this {
-    this.json = asObject(map);
-    return this;
-  }
+export class DayPlanModel extends keptObject() {
+  static readonly reply: ReplyReads = { object: (m) => new DayPlanModel().fromJSON(m) };
 }

@@ -1,8 +1,5 @@
 import { ReplyDecodeError } from '../base_data';
-import { Base64TextError } from './base64_text';
-import { JsonSyntaxError } from './json_reader';
-import { KindError } from './kinds';
-import { DecodeError } from './schema';
+import { Base64TextError, DecodeError, JsonSyntaxError, KindError } from 'zr_utils';
 
 /** Whether a failure is one of the client's own decode errors: a reply it could not read. */
 export function isClientDecodeError(error: unknown): boolean {

@@ -1,8 +1,9 @@
 // Availability replies: a doctor's filters and calendar bounds, the slots of one day,
 // and the pending request to a doctor available now.
 import type { JsonObject, Kind } from '../decoder';
-import { decodeFields, decodeGuarded, isJsonObject, k, recordOf, ReplyModel, skip } from '../decoder';
+import { decodeFields, decodeGuarded, isJsonObject, k, replyRecord, ReplyModel, skip } from '../decoder';
 import { SearchResultMedicalCenter } from './search_result_list';
+import type { ReplyReads } from '../reply_reading';
 
 const calendarioSchema = {
   idday: k.intCut,
@@ -19,11 +20,7 @@ const calendarioSchema = {
 };
 
 /** One calendar day of a doctor's bookable period. */
-export class Calendario extends recordOf(calendarioSchema) {
-  static fromJSON = (json: JsonObject): Calendario => {
-    return new Calendario(decodeFields('Calendario', calendarioSchema, json));
-  };
-}
+export class Calendario extends replyRecord('Calendario', calendarioSchema) {}
 
 /** A group id as text: an integer gives its decimal text, "" and other kinds give none. */
 const groupId: Kind<string | undefined> = (h, key) => {
@@ -47,18 +44,14 @@ const luogoAvailabilitySchema = {
 };
 
 /** One of the doctor's places. */
-export class LuogoAvailability extends recordOf(luogoAvailabilitySchema) {
-  static fromJSON = (json: JsonObject): LuogoAvailability => {
-    return new LuogoAvailability(decodeFields('LuogoAvailability', luogoAvailabilitySchema, json));
-  };
-}
+export class LuogoAvailability extends replyRecord('LuogoAvailability', luogoAvailabilitySchema) {}
 
 const filterSchema = {
-  Prestaz: k.list(k.objectRequired(SearchResultMedicalCenter.fromJSON), 'required') as Kind<
+  Prestaz: k.list(k.recordRequired(SearchResultMedicalCenter), 'required') as Kind<
     SearchResultMedicalCenter[]
   >,
-  PrestazHidden: skip(k.list(k.objectRequired(SearchResultMedicalCenter.fromJSON), 'required')),
-  Luogo: k.list(k.objectRequired(LuogoAvailability.fromJSON), 'required') as Kind<LuogoAvailability[]>,
+  PrestazHidden: skip(k.list(k.recordRequired(SearchResultMedicalCenter), 'required')),
+  Luogo: k.list(k.recordRequired(LuogoAvailability), 'required') as Kind<LuogoAvailability[]>,
   PrestazIndex: k.integer,
   LuogoIndex: skip(k.integer),
   daymin: k.integer,
@@ -85,12 +78,15 @@ export function dateOfDayNumber(day: number): Date {
 }
 
 /** A doctor's performances, places, bookable period and calendar. */
-export class AvailabilityFilter extends recordOf(filterSchema) implements AvailabilityFilterInt {
+export class AvailabilityFilter
+  extends replyRecord('AvailabilityFilter', filterSchema)
+  implements AvailabilityFilterInt
+{
+  static readonly reply: ReplyReads = 'object';
   calendario: Calendario[] = [];
   dayLabels = new Map<number, string>();
 
-  static fromJSON = (json: JsonObject): AvailabilityFilter => {
-    const r = new AvailabilityFilter(decodeFields('AvailabilityFilter', filterSchema, json));
+  completeFrom(json: JsonObject): void {
     const raw = json.calendario;
     if (Array.isArray(raw)) {
       for (const el of raw) {
@@ -101,13 +97,12 @@ export class AvailabilityFilter extends recordOf(filterSchema) implements Availa
         } catch {
           continue; // a broken day is left out; the others still count
         }
-        r.calendario.push(day);
+        this.calendario.push(day);
         const n = day.idday ?? 0;
-        if (!r.dayLabels.has(n)) r.dayLabels.set(n, day.label ?? '');
+        if (!this.dayLabels.has(n)) this.dayLabels.set(n, day.label ?? '');
       }
     }
-    return r;
-  };
+  }
 
   private rangeAt(i: number): Date | undefined {
     const day = this.calendario.at(i)?.idday;
@@ -157,7 +152,7 @@ function sameValue(a: unknown, b: unknown): boolean {
 }
 
 /** One free slot of a day. */
-export class Orari extends recordOf(orariSchema) {
+export class Orari extends replyRecord('Orari', orariSchema) {
   static fromMap = (json: JsonObject): Orari => {
     return new Orari(decodeFields('Orari', orariSchema, json));
   };
@@ -191,7 +186,8 @@ const availability2Schema = {
 };
 
 /** The free slots of one day, and where the next free slot is. */
-export class Availability2 extends recordOf(availability2Schema) {
+export class Availability2 extends replyRecord('Availability2', availability2Schema) {
+  static readonly reply: ReplyReads = { object: (m) => Availability2.fromMap(m) };
   static fromMap = (json: JsonObject): Availability2 => {
     return new Availability2(decodeFields('Availability2', availability2Schema, json));
   };
@@ -213,7 +209,7 @@ const disporaSchema = {
 };
 
 /** The detail of a pending request to a doctor available now. */
-export class Dispora extends recordOf(disporaSchema) {
+export class Dispora extends replyRecord('Dispora', disporaSchema) {
   static fromMap = (json: JsonObject): Dispora => {
     return new Dispora(decodeFields('Dispora', disporaSchema, json));
   };
@@ -226,7 +222,8 @@ const pendingSchema = {
 };
 
 /** The user's pending available-now request. */
-export class Pendingreq extends recordOf(pendingSchema) {
+export class Pendingreq extends replyRecord('Pendingreq', pendingSchema) {
+  static readonly reply: ReplyReads = { object: (m) => Pendingreq.fromMap(m) };
   static fromMap = (json: JsonObject): Pendingreq => {
     return new Pendingreq(decodeFields('Pendingreq', pendingSchema, json));
   };
@@ -291,6 +288,7 @@ const pendingPrenoSchema = {
 
 /** Read in a guard; keeps nothing. */
 export class PendingPrenoDisporaModel extends ReplyModel {
+  static readonly reply: ReplyReads = 'object';
   static fromJSON = (json: JsonObject): PendingPrenoDisporaModel => {
     decodeGuarded('PendingPrenoDisporaModel', pendingPrenoSchema, json);
     return new PendingPrenoDisporaModel();

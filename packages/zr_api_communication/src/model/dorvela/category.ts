@@ -1,17 +1,19 @@
 // Categories of specialties, the performances and months of "GetFiltri", and the
 // medical service a search is about (stored with the last searches).
-import type { JsonObject, JsonValue, Kind } from '../decoder';
+import type { JsonObject, Kind } from '../decoder';
 import { EnumExension, VisitType } from 'zr_utils';
 import {
+  decoderOf,
+  recordList,
   decodeFields,
-  decodeList,
   encodeBase64Text,
   k,
   readKey,
-  recordOf,
+  replyRecord,
   ReplyModel,
   skip,
 } from '../decoder';
+import type { ReplyReads } from '../reply_reading';
 
 const enc = (t: string | undefined): string | null => (t === undefined ? null : encodeBase64Text(t));
 
@@ -31,11 +33,7 @@ const categorySchema = {
 };
 
 /** A category of specialties (macro, category and detail category). */
-export class Category extends recordOf(categorySchema) {
-  static fromJSON = (json: JsonObject): Category => {
-    return new Category(decodeFields('Category', categorySchema, json));
-  };
-
+export class Category extends replyRecord('Category', categorySchema) {
   toJson(): JsonObject {
     return {
       cate_id: this.cate_id ?? null,
@@ -58,13 +56,8 @@ export interface CategoryListInt {
   readonly value: readonly Category[];
 }
 
-export class CategoryList extends ReplyModel implements CategoryListInt {
-  value: Category[] = [];
-  static fromListJSON = (arr: JsonValue[]): CategoryList => {
-    const r = new CategoryList();
-    r.value = decodeList('CategoryList', arr, Category.fromJSON);
-    return r;
-  };
+export class CategoryList extends recordList('CategoryList', decoderOf(Category)) implements CategoryListInt {
+  static readonly reply: ReplyReads = 'list';
 }
 
 const prestazioniSchema = {
@@ -78,11 +71,7 @@ const prestazioniSchema = {
 };
 
 /** One performance (medical service) of a specialty. */
-export class Prestazioni extends recordOf(prestazioniSchema) {
-  static fromJSON = (json: JsonObject): Prestazioni => {
-    return new Prestazioni(decodeFields('Prestazioni', prestazioniSchema, json));
-  };
-
+export class Prestazioni extends replyRecord('Prestazioni', prestazioniSchema) {
   toJSON(): JsonObject {
     return {
       id: this.id ?? null,
@@ -107,16 +96,13 @@ const calesSchema = {
 };
 
 /** One month of the availability calendar; its list of days stays empty. */
-export class Cales extends recordOf(calesSchema) {
+export class Cales extends replyRecord('Cales', calesSchema) {
   days: number[] = [];
-  static fromJSON = (json: JsonObject): Cales => {
-    return new Cales(decodeFields('Cales', calesSchema, json));
-  };
 }
 
 const filterDataSchema = {
-  Prestazioni: k.list(k.objectRequired(Prestazioni.fromJSON)),
-  Cales: k.list(k.objectRequired(Cales.fromJSON)),
+  Prestazioni: k.list(k.recordRequired(Prestazioni)),
+  Cales: k.list(k.recordRequired(Cales)),
 };
 
 export interface FilterDataInt {
@@ -125,10 +111,8 @@ export interface FilterDataInt {
 }
 
 /** The performances of a specialty and the months with availability. */
-export class FilterData extends recordOf(filterDataSchema) implements FilterDataInt {
-  static fromJSON = (json: JsonObject): FilterData => {
-    return new FilterData(decodeFields('FilterData', filterDataSchema, json));
-  };
+export class FilterData extends replyRecord('FilterData', filterDataSchema) implements FilterDataInt {
+  static readonly reply: ReplyReads = 'object';
 }
 
 /** The visit types that the chosen performance allows, in the order they were added. */
@@ -165,9 +149,9 @@ const medicalServiceSchema = {
   idPrest: k.intCut,
   name: k.text,
   homeOrVideo: visitByName,
-  performanceVideo: k.object(Prestazioni.fromJSON),
-  performanceDefault: k.object(Prestazioni.fromJSON),
-  category: k.object(Category.fromJSON),
+  performanceVideo: k.record(Prestazioni),
+  performanceDefault: k.record(Prestazioni),
+  category: k.record(Category),
 };
 
 /** The medical service a search is about. */

@@ -1,21 +1,23 @@
 // Conventions, coupons, banners, activations and cities.
 import type { JsonObject, JsonValue } from '../decoder';
 import {
+  decoderOf,
+  recordList,
   anyElement,
   decodeFields,
-  decodeList,
   deepEqual,
   from,
   k,
   listOrEmpty,
   listRequired,
-  recordOf,
+  replyRecord,
   ReplyModel,
   skip,
   textOf,
   writeJson,
   xorHash,
 } from '../decoder';
+import type { ReplyReads } from '../reply_reading';
 
 const lofCSchema = {
   idconv: k.intCut,
@@ -34,7 +36,7 @@ const lofCSchema = {
 const lofCFields = Object.keys(lofCSchema) as (keyof typeof lofCSchema)[];
 
 /** One convention the user can join ("MFAM" is the family-doctor one). */
-export class LofC extends recordOf(lofCSchema) {
+export class LofC extends replyRecord('LofC', lofCSchema) {
   static fromMap = (json: JsonObject): LofC => {
     return new LofC(decodeFields('LofC', lofCSchema, json));
   };
@@ -68,7 +70,7 @@ export class LofC extends recordOf(lofCSchema) {
 const lofUpdConvSchema = { id: k.intCut, convenzioni: k.intCut, provconv: k.text };
 
 /** One of the user's convention entries. */
-export class LofUpdConv extends recordOf(lofUpdConvSchema) {
+export class LofUpdConv extends replyRecord('LofUpdConv', lofUpdConvSchema) {
   static fromMap = (json: JsonObject): LofUpdConv => {
     return new LofUpdConv(decodeFields('LofUpdConv', lofUpdConvSchema, json));
   };
@@ -120,7 +122,8 @@ const listEquals = <T extends { equals(o: unknown): boolean }>(
   (a !== undefined && b !== undefined && a.length === b.length && a.every((x, i) => x.equals(b[i])));
 
 /** The conventions the user can join, and the user's own entries. */
-export class ConventionApp extends recordOf(conventionSchema) {
+export class ConventionApp extends replyRecord('ConventionApp', conventionSchema) {
+  static readonly reply: ReplyReads = { object: (m) => ConventionApp.fromMap(m) };
   static fromMap = (json: JsonObject): ConventionApp => {
     return new ConventionApp(decodeFields('ConventionApp', conventionSchema, json));
   };
@@ -166,24 +169,15 @@ export class ConventionApp extends recordOf(conventionSchema) {
 
 const couponSchema = { coupon: k.text, desccoupon: k.b64 };
 /** A coupon: its code as plain text, its description as an HTML fragment. */
-export class CouponModel extends recordOf(couponSchema) {
-  static fromJSON = (json: JsonObject): CouponModel => {
-    return new CouponModel(decodeFields('CouponModel', couponSchema, json));
-  };
-}
+export class CouponModel extends replyRecord('CouponModel', couponSchema) {}
 
-export class CouponsList extends ReplyModel {
-  value: CouponModel[] = [];
-  static fromListJSON = (arr: JsonValue[]): CouponsList => {
-    const r = new CouponsList();
-    r.value = decodeList('CouponsList', arr, CouponModel.fromJSON);
-    return r;
-  };
+export class CouponsList extends recordList('CouponsList', decoderOf(CouponModel)) {
+  static readonly reply: ReplyReads = 'list';
 }
 
 const bannerSchema = { id: k.integer, command: k.text, url: k.text, info: k.text };
 /** A home or programme banner; an empty command makes it not tappable. */
-export class HomeBanner extends recordOf(bannerSchema) {
+export class HomeBanner extends replyRecord('HomeBanner', bannerSchema) {
   static fromJson = (json: JsonObject): HomeBanner => {
     return new HomeBanner(decodeFields('HomeBanner', bannerSchema, json));
   };
@@ -197,13 +191,8 @@ export class HomeBanner extends recordOf(bannerSchema) {
   }
 }
 
-export class HomeBanners extends ReplyModel {
-  value: HomeBanner[] = [];
-  static fromListJSON = (arr: JsonValue[]): HomeBanners => {
-    const r = new HomeBanners();
-    r.value = decodeList('HomeBanners', arr, HomeBanner.fromJson);
-    return r;
-  };
+export class HomeBanners extends recordList('HomeBanners', HomeBanner.fromJson) {
+  static readonly reply: ReplyReads = 'list';
 }
 
 const attivazioneSchema = {
@@ -217,23 +206,16 @@ const attivazioneSchema = {
   age: k.integer,
   gender: skip(k.text),
 };
-export class Attivazione extends recordOf(attivazioneSchema) {
-  static fromJSON = (json: JsonObject): Attivazione => {
-    return new Attivazione(decodeFields('Attivazione', attivazioneSchema, json));
-  };
-}
+export class Attivazione extends replyRecord('Attivazione', attivazioneSchema) {}
 
-export class ListAttivazione extends ReplyModel {
-  value: Attivazione[] = [];
-  static fromListJSON = (arr: JsonValue[]): ListAttivazione => {
-    const r = new ListAttivazione();
-    r.value = decodeList('ListAttivazione', arr, Attivazione.fromJSON);
-    return r;
-  };
+export class ListAttivazione extends recordList('ListAttivazione', decoderOf(Attivazione)) {
+  static readonly reply: ReplyReads = 'list';
 }
 
 /** Keeps nothing of its reply. */
-export class MappaturaProgrammiBundles extends ReplyModel {}
+export class MappaturaProgrammiBundles extends ReplyModel {
+  static readonly reply: ReplyReads = { object: () => new MappaturaProgrammiBundles() };
+}
 
 const citySchema = {
   id: skip(k.integer),
@@ -249,11 +231,6 @@ export class CityModel extends ReplyModel {
   };
 }
 
-export class CitiesModel extends ReplyModel {
-  value: CityModel[] = [];
-  static fromListJSON = (arr: JsonValue[]): CitiesModel => {
-    const r = new CitiesModel();
-    r.value = decodeList('CitiesModel', arr, CityModel.fromJSON);
-    return r;
-  };
+export class CitiesModel extends recordList('CitiesModel', CityModel.fromJSON) {
+  static readonly reply: ReplyReads = 'list';
 }

@@ -1,6 +1,7 @@
 // Login data and the small replies of the booking service's account and settings actions.
 import type { JsonObject } from '../decoder';
-import { decodeFields, k, readKey, recordOf, skip } from '../decoder';
+import { k, readKey, replyRecord, skip } from '../decoder';
+import type { ReplyReads } from '../reply_reading';
 
 const authSchema = {
   errorS: k.text,
@@ -19,13 +20,12 @@ const authSchema = {
 };
 
 /** The result of a login, kept by the central store and saved under "authKey". */
-export class DorvelaAuthData extends recordOf(authSchema) {
-  static fromJSON = (json: JsonObject): DorvelaAuthData => {
-    const v = decodeFields('DorvelaAuthData', authSchema, json);
+export class DorvelaAuthData extends replyRecord('DorvelaAuthData', authSchema) {
+  static readonly reply: ReplyReads = 'object';
+  completeFrom(json: JsonObject): void {
     // The token comes under either name; "ff_token" wins.
-    if (v.ff_token === undefined) v.ff_token = readKey('DorvelaAuthData', json, 'ff_usertoken', k.text);
-    return new DorvelaAuthData(v);
-  };
+    this.ff_token ??= readKey('DorvelaAuthData', json, 'ff_usertoken', k.text);
+  }
 
   /** The user token that later requests carry. */
   get userToken(): string | undefined {
@@ -57,10 +57,8 @@ export class DorvelaAuthData extends recordOf(authSchema) {
 }
 
 const authDataSchema = { ff_user: skip(k.text) };
-export class AuthData extends recordOf(authDataSchema) {
-  static fromJSON = (json: JsonObject): AuthData => {
-    return new AuthData(decodeFields('AuthData', authDataSchema, json));
-  };
+export class AuthData extends replyRecord('AuthData', authDataSchema) {
+  static readonly reply: ReplyReads = 'object';
 }
 
 const completeProfileSchema = {
@@ -97,19 +95,13 @@ const completeProfileSchema = {
   CF: skip(k.text),
   ureg_token: skip(k.text),
 };
-export class CompleteProfile extends recordOf(completeProfileSchema) {
-  static fromJSON = (json: JsonObject): CompleteProfile => {
-    return new CompleteProfile(decodeFields('CompleteProfile', completeProfileSchema, json));
-  };
+export class CompleteProfile extends replyRecord('CompleteProfile', completeProfileSchema) {
+  static readonly reply: ReplyReads = 'object';
 }
 
 const picSchema = { cType: k.text, body: skip(k.text) };
 /** The content type of a fetched picture. */
-export class PicProfile extends recordOf(picSchema) {
-  static fromJSON = (json: JsonObject): PicProfile => {
-    return new PicProfile(decodeFields('PicProfile', picSchema, json));
-  };
-}
+export class PicProfile extends replyRecord('PicProfile', picSchema) {}
 
 const updatePositionSchema = {
   returnvalue: skip(k.boolean),
@@ -124,10 +116,8 @@ const updatePositionSchema = {
   data9: skip(k.any),
   data10: skip(k.integer),
 };
-export class UpdatePosition extends recordOf(updatePositionSchema) {
-  static fromJSON = (json: JsonObject): UpdatePosition => {
-    return new UpdatePosition(decodeFields('UpdatePosition', updatePositionSchema, json));
-  };
+export class UpdatePosition extends replyRecord('UpdatePosition', updatePositionSchema) {
+  static readonly reply: ReplyReads = 'object';
 }
 
 const putCommentSchema = {
@@ -143,11 +133,8 @@ const putCommentSchema = {
   data9: k.any,
   data10: k.integer,
 };
-export class PutCommentData extends recordOf(putCommentSchema) {
-  static fromJSON = (json: JsonObject): PutCommentData => {
-    return new PutCommentData(decodeFields('PutCommentData', putCommentSchema, json));
-  };
-
+export class PutCommentData extends replyRecord('PutCommentData', putCommentSchema) {
+  static readonly reply: ReplyReads = 'object';
   toJson(): JsonObject {
     const out: JsonObject = {};
     for (const key of Object.keys(putCommentSchema) as (keyof typeof putCommentSchema)[]) {
@@ -159,10 +146,8 @@ export class PutCommentData extends recordOf(putCommentSchema) {
 
 const paramsSchema = { params: skip(k.text), appbundle: skip(k.text), backurl: k.text };
 /** The translation of an app link: the address it stands for. */
-export class ParamsModel extends recordOf(paramsSchema) {
-  static fromJSON = (json: JsonObject): ParamsModel => {
-    return new ParamsModel(decodeFields('ParamsModel', paramsSchema, json));
-  };
+export class ParamsModel extends replyRecord('ParamsModel', paramsSchema) {
+  static readonly reply: ReplyReads = 'object';
 }
 
 const fooCallSchema = {
@@ -185,8 +170,6 @@ const fooCallSchema = {
   URL_PRIVACY_TALVIO_PASSAGGIO: k.text,
 };
 /** The application settings: the legal addresses the central store keeps. */
-export class FooCallResponse extends recordOf(fooCallSchema) {
-  static fromJSON = (json: JsonObject): FooCallResponse => {
-    return new FooCallResponse(decodeFields('FooCallResponse', fooCallSchema, json));
-  };
+export class FooCallResponse extends replyRecord('FooCallResponse', fooCallSchema) {
+  static readonly reply: ReplyReads = 'object';
 }

@@ -2,6 +2,8 @@
 // of one booking and the calendar events the device should forget.
 import type { JsonObject, JsonValue, Kind } from '../decoder';
 import {
+  decoderOf,
+  recordList,
   DecodeError,
   decodeFields,
   decodeList,
@@ -9,10 +11,11 @@ import {
   k,
   readJson,
   readKey,
-  recordOf,
+  replyRecord,
   ReplyModel,
   skip,
 } from '../decoder';
+import type { ReplyReads } from '../reply_reading';
 
 const infoBookingSchema = {
   videoavailablefrom: k.text,
@@ -53,10 +56,8 @@ const infoBookingSchema = {
 };
 
 /** What the checkout shows before a booking is confirmed. */
-export class InfoBooking extends recordOf(infoBookingSchema) {
-  static fromJSON = (json: JsonObject): InfoBooking => {
-    return new InfoBooking(decodeFields('InfoBooking', infoBookingSchema, json));
-  };
+export class InfoBooking extends replyRecord('InfoBooking', infoBookingSchema) {
+  static readonly reply: ReplyReads = 'object';
 }
 
 const NUMBER_TEXT = /^\s*[+-]?\d+\s*$/;
@@ -147,16 +148,14 @@ const bookingSchema = {
 };
 
 /** One booking of the user. */
-export class BookingModel extends recordOf(bookingSchema) {
+export class BookingModel extends replyRecord('BookingModel', bookingSchema) {
   /** The local year of the booking date, as text. */
   bookingYear: string | undefined;
   private heroNumber: number | undefined;
 
-  static fromJSON = (json: JsonObject): BookingModel => {
-    const r = new BookingModel(decodeFields('BookingModel', bookingSchema, json));
-    if (r.bookedDateNew !== undefined) r.bookingYear = bookingYearOf(r.bookedDateNew);
-    return r;
-  };
+  completeFrom(): void {
+    if (this.bookedDateNew !== undefined) this.bookingYear = bookingYearOf(this.bookedDateNew);
+  }
 
   /** Tags the booking's picture for the transition to its detail; stable per record. */
   getHeroTag(): string {
@@ -166,13 +165,8 @@ export class BookingModel extends recordOf(bookingSchema) {
 }
 
 /** The user's bookings, in reply order. */
-export class MyBookings extends ReplyModel {
-  value: BookingModel[] = [];
-  static fromListJSON = (arr: JsonValue[]): MyBookings => {
-    const r = new MyBookings();
-    r.value = decodeList('MyBookings', arr, BookingModel.fromJSON);
-    return r;
-  };
+export class MyBookings extends recordList('MyBookings', decoderOf(BookingModel)) {
+  static readonly reply: ReplyReads = 'list';
 }
 
 /** A local date-time of the service's parts (month counted from 0); none when a part is missing. */
@@ -222,22 +216,31 @@ const genericReplySchema = {
   data13: skip(k.boolean),
 };
 
+/**
+ * The "getPianificazione" reply: a generic reply whose "data" is the entry's JSON text. It takes
+ * the place of the table's decoder, so it answers as that one does, for any class it is read from.
+ */
+function planningFromReply(json: JsonObject): never {
+  const M = 'Pianificazione';
+  decodeFields(M, genericReplySchema, json);
+  const text = readKey(M, json, 'data', k.textRequired);
+  let entry: JsonValue;
+  try {
+    entry = readJson(text);
+  } catch {
+    throw new DecodeError(M, '"data"', 'is not JSON');
+  }
+  if (!isJsonObject(entry)) throw new DecodeError(M, '"data"', 'must hold a JSON object');
+  return Pianificazione.fromJSONResponse(entry) as never;
+}
+
+const PlanningRecord = replyRecord('Pianificazione', pianificazioneSchema);
+
 /** The calendar entry of one booking. */
-export class Pianificazione extends recordOf(pianificazioneSchema) {
+export class Pianificazione extends PlanningRecord {
+  static readonly reply: ReplyReads = 'object';
   /** From the "getPianificazione" reply: a generic reply whose "data" is the entry's JSON text. */
-  static fromJSON = (json: JsonObject): Pianificazione => {
-    const M = 'Pianificazione';
-    decodeFields(M, genericReplySchema, json);
-    const text = readKey(M, json, 'data', k.textRequired);
-    let entry: JsonValue;
-    try {
-      entry = readJson(text);
-    } catch {
-      throw new DecodeError(M, '"data"', 'is not JSON');
-    }
-    if (!isJsonObject(entry)) throw new DecodeError(M, '"data"', 'must hold a JSON object');
-    return Pianificazione.fromJSONResponse(entry);
-  };
+  static override readonly fromJSON: (typeof PlanningRecord)['fromJSON'] = planningFromReply;
 
   static fromJSONResponse = (json: JsonObject): Pianificazione => {
     return new Pianificazione(decodeFields('Pianificazione', pianificazioneSchema, json));
@@ -246,6 +249,7 @@ export class Pianificazione extends recordOf(pianificazioneSchema) {
 
 /** Calendar entries, the reply's last one first. */
 export class PianificazioneList extends ReplyModel {
+  static readonly reply: ReplyReads = 'list';
   value: Pianificazione[] = [];
   static fromListJSON = (arr: JsonValue[]): PianificazioneList => {
     const r = new PianificazioneList();
@@ -257,36 +261,26 @@ export class PianificazioneList extends ReplyModel {
 const sDateSchema = { YY: k.integer, MM: k.integer, DD: k.integer, HH: k.integer, min: k.integer };
 
 /** Date-time parts as sent; the month counts from 0. */
-export class SDate extends recordOf(sDateSchema) {
-  static fromJSON = (json: JsonObject): SDate => {
-    return new SDate(decodeFields('SDate', sDateSchema, json));
-  };
-}
+export class SDate extends replyRecord('SDate', sDateSchema) {}
 
 const calendarEventSchema = {
   Title: k.b64,
   Location: k.text,
   Notes: k.text,
-  SDate: k.objectRequired(SDate.fromJSON),
-  EDate: k.objectRequired(SDate.fromJSON),
+  SDate: k.recordRequired(SDate),
+  EDate: k.recordRequired(SDate),
 };
 
 /** An event of the device calendar to delete. */
-export class CalendarEvent extends recordOf(calendarEventSchema) {
-  static fromJSON = (json: JsonObject): CalendarEvent => {
-    return new CalendarEvent(decodeFields('CalendarEvent', calendarEventSchema, json));
-  };
-}
+export class CalendarEvent extends replyRecord('CalendarEvent', calendarEventSchema) {}
 
 export interface CalendarToDelInt {
   readonly value: readonly CalendarEvent[];
 }
 
-export class CalendarEventsToDel extends ReplyModel implements CalendarToDelInt {
-  value: CalendarEvent[] = [];
-  static fromListJSON = (arr: JsonValue[]): CalendarEventsToDel => {
-    const r = new CalendarEventsToDel();
-    r.value = decodeList('CalendarEventsToDel', arr, CalendarEvent.fromJSON);
-    return r;
-  };
+export class CalendarEventsToDel
+  extends recordList('CalendarEventsToDel', decoderOf(CalendarEvent))
+  implements CalendarToDelInt
+{
+  static readonly reply: ReplyReads = 'list';
 }

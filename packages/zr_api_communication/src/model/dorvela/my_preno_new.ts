@@ -7,12 +7,13 @@ import {
   from,
   k,
   markReal,
-  recordOf,
+  replyRecord,
   ReplyModel,
   textOf,
   writeJson,
   xorHash,
 } from '../decoder';
+import type { ReplyReads } from '../reply_reading';
 
 /** A real, an integer as its real; absent or null give 0.0. */
 const coordinate: Kind<number> = (h, key) => k.realOrInt(h, key) ?? 0;
@@ -86,7 +87,7 @@ const myPrenoNewSchema = {
 const FIELDS = Object.keys(myPrenoNewSchema) as (keyof typeof myPrenoNewSchema)[];
 const REALS = new Set<string>(['ffLat', 'ffLong']);
 
-export class MyPrenoNew extends recordOf(myPrenoNewSchema) {
+export class MyPrenoNew extends replyRecord('MyPrenoNew', myPrenoNewSchema) {
   static fromMap = (json: JsonObject): MyPrenoNew => {
     return new MyPrenoNew(decodeFields('MyPrenoNew', myPrenoNewSchema, json));
   };
@@ -123,6 +124,7 @@ export class MyPrenoNew extends recordOf(myPrenoNewSchema) {
 }
 
 export class MyPrenoNewList extends ReplyModel {
+  static readonly reply: ReplyReads = 'list';
   value: MyPrenoNew[] | undefined;
 
   static fromListJSON = (arr: JsonValue[]): MyPrenoNewList => {

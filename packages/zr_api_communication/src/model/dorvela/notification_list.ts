@@ -1,19 +1,20 @@
 // The user's notification list ("GetListOfPush") and the push payload it carries.
-import type { JsonObject, JsonValue, Kind } from '../decoder';
+import type { JsonObject, Kind } from '../decoder';
 import {
-  decodeFields,
-  decodeList,
+  decoderOf,
+  recordList,
   isJsonObject,
   k,
   listRequired,
   readJson,
   readKey,
-  recordOf,
+  replyRecord,
   ReplyModel,
   skip,
   xorHash,
 } from '../decoder';
 import { DoctoClip } from './professionista';
+import type { ReplyReads } from '../reply_reading';
 
 /** Removes a closing "@" and the character before it. */
 export function cleanContentText(text: string | null | undefined): string | undefined {
@@ -78,22 +79,14 @@ const notificationSchema = {
   data: k.objectRequired(PushObjNotificationData.fromJSON),
   link: skip(k.text),
 };
-export class PushObjNotification extends recordOf(notificationSchema) {
-  static fromJSON = (json: JsonObject): PushObjNotification => {
-    return new PushObjNotification(decodeFields('PushObjNotification', notificationSchema, json));
-  };
-}
+export class PushObjNotification extends replyRecord('PushObjNotification', notificationSchema) {}
 
 const pushObjSchema = {
   application: skip(k.text),
   auth: skip(k.text),
-  notifications: listRequired(k.objectRequired(PushObjNotification.fromJSON)),
+  notifications: listRequired(k.recordRequired(PushObjNotification)),
 };
-export class PushObj extends recordOf(pushObjSchema) {
-  static fromJSON = (json: JsonObject): PushObj => {
-    return new PushObj(decodeFields('PushObj', pushObjSchema, json));
-  };
-}
+export class PushObj extends replyRecord('PushObj', pushObjSchema) {}
 
 const STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
@@ -119,16 +112,12 @@ const timestamp: Kind<Date | undefined> = (h, key) => parseTimestamp(k.textRequi
 const customSchema = {
   id: k.integer,
   status: k.integer,
-  pushObj: k.objectRequired(PushObj.fromJSON),
+  pushObj: k.recordRequired(PushObj),
   ff_ts: timestamp,
 };
 
 /** One stored push notification. Two are equal when their ids are. */
-export class NotificationCustom extends recordOf(customSchema) {
-  static fromJSON = (json: JsonObject): NotificationCustom => {
-    return new NotificationCustom(decodeFields('NotificationCustom', customSchema, json));
-  };
-
+export class NotificationCustom extends replyRecord('NotificationCustom', customSchema) {
   equals(other: unknown): boolean {
     return other === this || (other instanceof NotificationCustom && other.id === this.id);
   }
@@ -138,11 +127,6 @@ export class NotificationCustom extends recordOf(customSchema) {
   }
 }
 
-export class NotificationList extends ReplyModel {
-  value: NotificationCustom[] = [];
-  static fromListJSON = (arr: JsonValue[]): NotificationList => {
-    const r = new NotificationList();
-    r.value = decodeList('NotificationList', arr, NotificationCustom.fromJSON);
-    return r;
-  };
+export class NotificationList extends recordList('NotificationList', decoderOf(NotificationCustom)) {
+  static readonly reply: ReplyReads = 'list';
 }

@@ -1,9 +1,10 @@
 // A professional's profile ("GetProfessionista"), recommendations, reviews and the
 // short doctor records of the invite list and of push messages.
-import type { JsonObject, JsonValue, Kind } from '../decoder';
-import { decodeFields, decodeList, k, recordOf, ReplyModel, skip } from '../decoder';
+import type { JsonValue, Kind } from '../decoder';
+import { decoderOf, recordList, k, replyRecord, skip } from '../decoder';
 import { modelHooks } from './model_hooks';
 import { DettProf } from './search_result_list';
+import type { ReplyReads } from '../reply_reading';
 
 const raccomandazioniSchema = {
   ff_userid: k.integer,
@@ -17,24 +18,17 @@ const raccomandazioniSchema = {
 };
 
 /** One recommendation of a doctor by a patient. */
-export class Raccomandazioni extends recordOf(raccomandazioniSchema) {
-  static fromJSON = (json: JsonObject): Raccomandazioni => {
-    return new Raccomandazioni(decodeFields('Raccomandazioni', raccomandazioniSchema, json));
-  };
-}
+export class Raccomandazioni extends replyRecord('Raccomandazioni', raccomandazioniSchema) {}
 
 export interface RaccomandazioniListInt {
   readonly value: readonly Raccomandazioni[];
 }
 
-export class ListRaccomandazioni extends ReplyModel implements RaccomandazioniListInt {
-  value: Raccomandazioni[] = [];
-
-  static fromListJSON = (arr: JsonValue[]): ListRaccomandazioni => {
-    const r = new ListRaccomandazioni();
-    r.value = decodeList('ListRaccomandazioni', arr, Raccomandazioni.fromJSON);
-    return r;
-  };
+export class ListRaccomandazioni
+  extends recordList('ListRaccomandazioni', decoderOf(Raccomandazioni))
+  implements RaccomandazioniListInt
+{
+  static readonly reply: ReplyReads = 'list';
 }
 
 const commentSchema = {
@@ -60,24 +54,17 @@ const commentSchema = {
 };
 
 /** One review of a doctor. */
-export class Comment extends recordOf(commentSchema) {
-  static fromJSON = (json: JsonObject): Comment => {
-    return new Comment(decodeFields('Comment', commentSchema, json));
-  };
-}
+export class Comment extends replyRecord('Comment', commentSchema) {}
 
 export interface CommentsListInt {
   readonly value: readonly Comment[];
 }
 
-export class GetCommentsDataList extends ReplyModel implements CommentsListInt {
-  value: Comment[] = [];
-
-  static fromListJSON = (arr: JsonValue[]): GetCommentsDataList => {
-    const r = new GetCommentsDataList();
-    r.value = decodeList('GetCommentsDataList', arr, Comment.fromJSON);
-    return r;
-  };
+export class GetCommentsDataList
+  extends recordList('GetCommentsDataList', decoderOf(Comment))
+  implements CommentsListInt
+{
+  static readonly reply: ReplyReads = 'list';
 }
 
 /** Languages: texts, nulls kept. */
@@ -134,8 +121,8 @@ const professionistaSchema = {
   tit: k.text,
   idluogo: skip(k.integer),
   SpecDisp: skip(k.boolean),
-  comments: k.list(k.objectRequired(Comment.fromJSON)),
-  raccomandazioni: k.list(k.objectRequired(Raccomandazioni.fromJSON)),
+  comments: k.list(k.recordRequired(Comment)),
+  raccomandazioni: k.list(k.recordRequired(Raccomandazioni)),
   isfree: skip(k.boolean),
   isvideo: k.boolean,
   email: skip(k.b64),
@@ -268,10 +255,8 @@ const professionistaSchema = {
 };
 
 /** A professional's full profile. */
-export class Professionista extends recordOf(professionistaSchema) {
-  static fromJSON = (json: JsonObject): Professionista => {
-    return new Professionista(decodeFields('Professionista', professionistaSchema, json));
-  };
+export class Professionista extends replyRecord('Professionista', professionistaSchema) {
+  static readonly reply: ReplyReads = 'object';
 }
 
 const doctorClipSchema = {
@@ -286,11 +271,7 @@ const doctorClipSchema = {
 };
 
 /** A doctor a user can invite to a care programme. */
-export class DoctorClip extends recordOf(doctorClipSchema) {
-  static fromJSON = (json: JsonObject): DoctorClip => {
-    return new DoctorClip(decodeFields('DoctorClip', doctorClipSchema, json));
-  };
-
+export class DoctorClip extends replyRecord('DoctorClip', doctorClipSchema) {
   /** The picture address; a missing picture or token is written as "null". */
   getUrlFoto(): string {
     const host = modelHooks.bookingHost();
@@ -306,21 +287,14 @@ export interface DoctorsClipInt {
   readonly value: readonly DoctorClip[];
 }
 
-export class ListDoctorsClip extends ReplyModel implements DoctorsClipInt {
-  value: DoctorClip[] = [];
-
-  static fromListJSON = (arr: JsonValue[]): ListDoctorsClip => {
-    const r = new ListDoctorsClip();
-    r.value = decodeList('ListDoctorsClip', arr, DoctorClip.fromJSON);
-    return r;
-  };
+export class ListDoctorsClip
+  extends recordList('ListDoctorsClip', decoderOf(DoctorClip))
+  implements DoctorsClipInt
+{
+  static readonly reply: ReplyReads = 'list';
 }
 
 const doctoClipSchema = { token: k.text, NomeToShow: k.b64, tit: k.text, dora: skip(k.text), pic: k.text };
 
 /** The doctor carried by a push message. */
-export class DoctoClip extends recordOf(doctoClipSchema) {
-  static fromJSON = (json: JsonObject): DoctoClip => {
-    return new DoctoClip(decodeFields('DoctoClip', doctoClipSchema, json));
-  };
-}
+export class DoctoClip extends replyRecord('DoctoClip', doctoClipSchema) {}

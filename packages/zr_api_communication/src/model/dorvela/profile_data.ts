@@ -8,12 +8,13 @@ import {
   k,
   readJson,
   readKey,
-  recordOf,
+  replyRecord,
   skip,
   writeJson,
 } from '../decoder';
 import { Pendingreq } from './availability';
 import { modelHooks } from './model_hooks';
+import type { ReplyReads } from '../reply_reading';
 
 export const Gender = { F: 'F', M: 'M' } as const;
 export type Gender = (typeof Gender)[keyof typeof Gender];
@@ -77,15 +78,14 @@ const subUserSchema = {
 };
 
 /** One family member: a person or a pet. */
-export class SubUsers extends recordOf(subUserSchema) {
+export class SubUsers extends replyRecord('SubUsers', subUserSchema) {
   /** The picture address, set by `loadSubUserFoto`. */
   urlFoto: string | undefined;
 
-  static fromJSON = (json: JsonObject): SubUsers => {
-    const v = decodeFields('SubUsers', subUserSchema, json);
-    if ((v.pic === undefined || v.pic === '') && v.subtype === 'human') v.pic = `sub_${String(v.id)}`;
-    return new SubUsers(v);
-  };
+  completeFrom(): void {
+    if ((this.pic === undefined || this.pic === '') && this.subtype === 'human')
+      this.pic = `sub_${String(this.id)}`;
+  }
 
   loadSubUserFoto(userToken: string | undefined): void {
     this.urlFoto = undefined;
@@ -133,11 +133,7 @@ const corporateSchema = {
 };
 
 /** A company or care-programme banner the user is entitled to. */
-export class CorporeateModel extends recordOf(corporateSchema) {
-  static fromJSON = (json: JsonObject): CorporeateModel => {
-    return new CorporeateModel(decodeFields('CorporeateModel', corporateSchema, json));
-  };
-
+export class CorporeateModel extends replyRecord('CorporeateModel', corporateSchema) {
   private address(file: string | undefined): string | undefined {
     if (file === undefined) return undefined;
     return `${modelHooks.urlScheme()}://${modelHooks.bookingHost()}/styles/imgs/bannerapp/corporate/${file}`;
@@ -359,6 +355,7 @@ export class ProfileData extends (class {
     Object.assign(this, values);
   }
 } as unknown as new (values: ProfileValues) => ProfileValues) {
+  static readonly reply: ReplyReads = 'object';
   static fromJSON = (json: JsonObject): ProfileData => decodeProfile(json, true);
 
   /** The local copy read back: the same reader, without saving or announcing anything. */
@@ -452,7 +449,7 @@ function decodeProfile(json: JsonObject, announce: boolean): ProfileData {
 
   let subUsers: SubUsers[] | undefined;
   if (!isNone(json.SubUsers)) {
-    subUsers = readKey(M, json, 'SubUsers', k.list(k.objectRequired(SubUsers.fromJSON), 'required'));
+    subUsers = readKey(M, json, 'SubUsers', k.list(k.recordRequired(SubUsers), 'required'));
     for (const s of subUsers ?? []) s.loadSubUserFoto(v1.ff_usertoken);
   }
   if (!isNone(json.pendingreq)) readKey(M, json, 'pendingreq', k.objectRequired(Pendingreq.fromMap));

@@ -1,17 +1,18 @@
 // Doctor search replies ("DoSearch", "DoSearchProfNew", "GetProfessionistiShortcut"), the
 // free-text service search, and the offices a doctor record carries.
-import type { JsonObject, JsonValue, Kind } from '../decoder';
+import type { JsonObject, Kind } from '../decoder';
 import {
+  decoderOf,
+  recordList,
   decodeBase64Text,
   decodeFields,
-  decodeList,
   hasValue,
   isRealAt,
   k,
-  recordOf,
-  ReplyModel,
+  replyRecord,
   skip,
 } from '../decoder';
+import type { ReplyReads } from '../reply_reading';
 
 const luogoSchema = {
   isDomicilio: k.boolean,
@@ -30,11 +31,7 @@ const luogoSchema = {
 };
 
 /** One office of a professional. */
-export class Luogo extends recordOf(luogoSchema) {
-  static fromJSON = (json: JsonObject): Luogo => {
-    return new Luogo(decodeFields('Luogo', luogoSchema, json));
-  };
-
+export class Luogo extends replyRecord('Luogo', luogoSchema) {
   toSimpleMap(): Record<string, string | number | boolean | undefined> {
     return {
       address: this.Address,
@@ -48,9 +45,9 @@ export class Luogo extends recordOf(luogoSchema) {
   }
 }
 
-const dettProfSchema = { luogo: k.list(k.objectRequired(Luogo.fromJSON)) };
+const dettProfSchema = { luogo: k.list(k.recordRequired(Luogo)) };
 /** The professional's details: the offices. */
-export class DettProf extends recordOf(dettProfSchema) {
+export class DettProf extends replyRecord('DettProf', dettProfSchema) {
   static fromMap = (json: JsonObject): DettProf => {
     return new DettProf(decodeFields('DettProf', dettProfSchema, json));
   };
@@ -267,11 +264,7 @@ const doctorSchema = {
 };
 
 /** One doctor found by a search. */
-export class SearchResultDoc extends recordOf(doctorSchema) {
-  static fromJSON = (json: JsonObject): SearchResultDoc => {
-    return new SearchResultDoc(decodeFields('SearchResultDoc', doctorSchema, json));
-  };
-}
+export class SearchResultDoc extends replyRecord('SearchResultDoc', doctorSchema) {}
 
 /** What the search use cases hand to their callers. */
 export interface SearchResultDoctors {
@@ -279,14 +272,11 @@ export interface SearchResultDoctors {
 }
 
 /** The doctors found, in reply order. */
-export class SearchResultList extends ReplyModel implements SearchResultDoctors {
-  value: SearchResultDoc[] = [];
-
-  static fromListJSON = (arr: JsonValue[]): SearchResultList => {
-    const r = new SearchResultList();
-    r.value = decodeList('SearchResultList', arr, SearchResultDoc.fromJSON);
-    return r;
-  };
+export class SearchResultList
+  extends recordList('SearchResultList', decoderOf(SearchResultDoc))
+  implements SearchResultDoctors
+{
+  static readonly reply: ReplyReads = 'listOrAbsent';
 }
 
 /** "Nome" when given, else "descr", each a Base64 text; else the empty text. */
@@ -310,25 +300,19 @@ const medicalCenterSchema = {
 };
 
 /** One medical service ("performance") of the booking service. */
-export class SearchResultMedicalCenter extends recordOf(medicalCenterSchema) {
-  static fromJSON = (json: JsonObject): SearchResultMedicalCenter => {
-    return new SearchResultMedicalCenter(
-      decodeFields('SearchResultMedicalCenter', medicalCenterSchema, json),
-    );
-  };
-}
+export class SearchResultMedicalCenter extends replyRecord(
+  'SearchResultMedicalCenter',
+  medicalCenterSchema,
+) {}
 
 export interface SearchPrestazioneInt {
   readonly value: readonly SearchResultMedicalCenter[];
 }
 
 /** The medical services whose name matches a typed text. */
-export class SearchResultMedicalCenterList extends ReplyModel implements SearchPrestazioneInt {
-  value: SearchResultMedicalCenter[] = [];
-
-  static fromListJSON = (arr: JsonValue[]): SearchResultMedicalCenterList => {
-    const r = new SearchResultMedicalCenterList();
-    r.value = decodeList('SearchResultMedicalCenterList', arr, SearchResultMedicalCenter.fromJSON);
-    return r;
-  };
+export class SearchResultMedicalCenterList
+  extends recordList('SearchResultMedicalCenterList', decoderOf(SearchResultMedicalCenter))
+  implements SearchPrestazioneInt
+{
+  static readonly reply: ReplyReads = 'list';
 }

@@ -3,6 +3,7 @@
 import { printLog } from '@corvalto/platform';
 import type { JsonObject, JsonValue } from '../../decoder';
 import {
+  recordList,
   decodeFields,
   decodeGuardedWith,
   decodeList,
@@ -13,6 +14,7 @@ import {
   ReplyModel,
   skip,
 } from '../../decoder';
+import type { ReplyReads } from '../../reply_reading';
 
 const profBookingSchema = {
   codpreno: skip(k.text),
@@ -145,6 +147,7 @@ const orarioSchema = {
 
 /** One slot of the professional's day. Read in a guard: a broken slot keeps what came before. */
 export class OrarioModel extends ReplyModel {
+  static readonly reply: ReplyReads = 'object';
   idslot: number | undefined;
   idluogo: number | undefined;
   iPreno: ProfBookingModel | undefined;
@@ -192,6 +195,7 @@ const putFirst = <K, V>(map: Map<K, V>, key: K, value: V): void => {
 
 /** One day of the professional's agenda, with its slots sorted into runs and entries. */
 export class DayProfModel extends ReplyModel {
+  static readonly reply: ReplyReads = 'object';
   allSlots: OrarioModel[] | undefined;
   slotIndex: Map<number, OrarioModel> | undefined;
   occupiedEntries: OrarioModel[] | undefined;
@@ -316,6 +320,7 @@ function runsOf(slots: OrarioModel[], sameService: boolean): [OrarioModel, ...Or
 
 /** The next appointments: a list of slots. */
 export class NextJobModel extends ReplyModel {
+  static readonly reply: ReplyReads = { list: (l) => NextJobModel.fromJSON(l) };
   value: OrarioModel[] = [];
   static fromJSON = (arr: JsonValue[]): NextJobModel => {
     const r = new NextJobModel();
@@ -375,11 +380,6 @@ export class OrariModelMod extends ReplyModel {
   };
 }
 
-export class OrariModelModList extends ReplyModel {
-  value: OrariModelMod[] = [];
-  static fromListJSON = (arr: JsonValue[]): OrariModelModList => {
-    const r = new OrariModelModList();
-    r.value = decodeList('OrariModelModList', arr, OrariModelMod.fromJSON);
-    return r;
-  };
+export class OrariModelModList extends recordList('OrariModelModList', OrariModelMod.fromJSON) {
+  static readonly reply: ReplyReads = 'list';
 }

@@ -1,6 +1,7 @@
 // The professional's calendar: months, days, services, offices, days off and holidays.
-import type { JsonObject, JsonValue } from '../../decoder';
-import { decodeFields, decodeList, k, readKey, recordOf, ReplyModel, skip } from '../../decoder';
+import type { JsonObject } from '../../decoder';
+import { recordList, decodeFields, k, readKey, replyRecord, ReplyModel, skip } from '../../decoder';
+import type { ReplyReads } from '../../reply_reading';
 
 const calesSchema = {
   nome: k.text,
@@ -11,11 +12,7 @@ const calesSchema = {
   iddaystart: skip(k.integer),
   days: k.list(k.integerRequired),
 };
-export class CalesModel extends recordOf(calesSchema) {
-  static fromJSON = (json: JsonObject): CalesModel => {
-    return new CalesModel(decodeFields('CalesModel', calesSchema, json));
-  };
-}
+export class CalesModel extends replyRecord('CalesModel', calesSchema) {}
 
 const calendarioSchema = {
   idday: skip(k.integer),
@@ -32,11 +29,7 @@ const calendarioSchema = {
 
 const two = (n: number | undefined): string => String(n ?? 0).padStart(2, '0');
 
-export class CalendarioModel extends recordOf(calendarioSchema) {
-  static fromJSON = (json: JsonObject): CalendarioModel => {
-    return new CalendarioModel(decodeFields('CalendarioModel', calendarioSchema, json));
-  };
-
+export class CalendarioModel extends replyRecord('CalendarioModel', calendarioSchema) {
   /** "2024-03-03"; a missing part is written as 0. */
   get dateKey(): string {
     return `${String(this.yyyy ?? 0)}-${two(this.mm)}-${two(this.dd)}`;
@@ -53,11 +46,7 @@ const medSerSchema = {
   isdefaultvideo: skip(k.boolean),
   istel: skip(k.boolean),
 };
-export class MedSerModel extends recordOf(medSerSchema) {
-  static fromJSON = (json: JsonObject): MedSerModel => {
-    return new MedSerModel(decodeFields('MedSerModel', medSerSchema, json));
-  };
-}
+export class MedSerModel extends replyRecord('MedSerModel', medSerSchema) {}
 
 const luogoSchema = {
   idluogo: k.integer,
@@ -70,11 +59,7 @@ const luogoSchema = {
   rown: skip(k.text),
   duratalbl: skip(k.text),
 };
-export class LuogoModel extends recordOf(luogoSchema) {
-  static fromJSON = (json: JsonObject): LuogoModel => {
-    return new LuogoModel(decodeFields('LuogoModel', luogoSchema, json));
-  };
-}
+export class LuogoModel extends replyRecord('LuogoModel', luogoSchema) {}
 
 const luogoPSchema = { idluogo: skip(k.integer), idprest: skip(k.integer) };
 export class LuogoPModel extends ReplyModel {
@@ -87,6 +72,7 @@ export class LuogoPModel extends ReplyModel {
 const headSchema = { daymin: skip(k.integer), daymax: skip(k.integer), USA_NEW_FERIE: skip(k.boolean) };
 
 export class DaysProfModel extends ReplyModel {
+  static readonly reply: ReplyReads = 'object';
   cales: CalesModel[] | undefined;
   dateIndex: Map<string, CalendarioModel> | undefined;
   calendario: CalendarioModel[] | undefined;
@@ -101,14 +87,14 @@ export class DaysProfModel extends ReplyModel {
     const M = 'DaysProfModel';
     const r = new DaysProfModel();
     decodeFields(M, headSchema, json);
-    r.cales = readKey(M, json, 'Cales', k.list(k.objectRequired(CalesModel.fromJSON)));
-    r.calendario = readKey(M, json, 'calendario', k.list(k.objectRequired(CalendarioModel.fromJSON)));
+    r.cales = readKey(M, json, 'Cales', k.list(k.recordRequired(CalesModel)));
+    r.calendario = readKey(M, json, 'calendario', k.list(k.recordRequired(CalendarioModel)));
     if (r.calendario) {
       r.dateIndex = new Map();
       for (const d of r.calendario) if (!r.dateIndex.has(d.dateKey)) r.dateIndex.set(d.dateKey, d);
     }
-    r.prestaz = readKey(M, json, 'Prestaz', k.list(k.objectRequired(MedSerModel.fromJSON)));
-    r.luogo = readKey(M, json, 'Luogo', k.list(k.objectRequired(LuogoModel.fromJSON)));
+    r.prestaz = readKey(M, json, 'Prestaz', k.list(k.recordRequired(MedSerModel)));
+    r.luogo = readKey(M, json, 'Luogo', k.list(k.recordRequired(LuogoModel)));
     if (r.luogo) {
       r.officeIndex = new Map();
       for (const l of r.luogo) if (!r.officeIndex.has(l.idluogo ?? 0)) r.officeIndex.set(l.idluogo ?? 0, l);
@@ -133,11 +119,6 @@ export class HolidayPeriod extends ReplyModel {
   };
 }
 
-export class DaysHolidayModel extends ReplyModel {
-  value: HolidayPeriod[] = [];
-  static fromListJSON = (arr: JsonValue[]): DaysHolidayModel => {
-    const r = new DaysHolidayModel();
-    r.value = decodeList('DaysHolidayModel', arr, HolidayPeriod.fromJSON);
-    return r;
-  };
+export class DaysHolidayModel extends recordList('DaysHolidayModel', HolidayPeriod.fromJSON) {
+  static readonly reply: ReplyReads = 'list';
 }

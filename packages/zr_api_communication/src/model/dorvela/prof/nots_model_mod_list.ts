@@ -1,7 +1,17 @@
 // The professional's notifications and their unread count.
-import type { JsonObject, JsonValue } from '../../decoder';
-import { decodeFields, decodeList, hasValue, k, recordOf, ReplyModel, skip } from '../../decoder';
+import type { JsonObject } from '../../decoder';
+import {
+  decoderOf,
+  recordList,
+  decodeFields,
+  hasValue,
+  k,
+  replyRecord,
+  ReplyModel,
+  skip,
+} from '../../decoder';
 import { ProfBookingModel } from './day_prof_model';
+import type { ReplyReads } from '../../reply_reading';
 
 const objPSchema = {
   idday: skip(k.integer),
@@ -43,11 +53,7 @@ export class ObjP extends ReplyModel {
 }
 
 const objCSchema = { valut: k.integer, comm: skip(k.any), ff_ts: skip(k.any) };
-export class ObjC extends recordOf(objCSchema) {
-  static fromJSON = (json: JsonObject): ObjC => {
-    return new ObjC(decodeFields('ObjC', objCSchema, json));
-  };
-}
+export class ObjC extends replyRecord('ObjC', objCSchema) {}
 
 const notsSchema = {
   idnot: skip(k.integer),
@@ -60,26 +66,19 @@ const notsSchema = {
   year: k.integerRequired,
   month: k.integerRequired,
   objP: skip(k.objectRequired(ObjP.fromJSON)),
-  objC: skip(k.objectRequired(ObjC.fromJSON)),
+  objC: skip(k.recordRequired(ObjC)),
 };
-export class NotsModelMod extends recordOf(notsSchema) {
+export class NotsModelMod extends replyRecord('NotsModelMod', notsSchema) {
   day = 0;
-  static fromJSON = (json: JsonObject): NotsModelMod => {
-    return new NotsModelMod(decodeFields('NotsModelMod', notsSchema, json));
-  };
 }
 
-export class NotsModList extends ReplyModel {
-  value: NotsModelMod[] = [];
-  static fromListJSON = (arr: JsonValue[]): NotsModList => {
-    const r = new NotsModList();
-    r.value = decodeList('NotsModList', arr, NotsModelMod.fromJSON);
-    return r;
-  };
+export class NotsModList extends recordList('NotsModList', decoderOf(NotsModelMod)) {
+  static readonly reply: ReplyReads = 'list';
 }
 
 /** The unread count arrives as plain text; the record keeps nothing and never fails. */
 export class UnreadNots extends ReplyModel {
+  static readonly reply: ReplyReads = { text: (text) => UnreadNots.fromString(text) };
   static fromString = (_text: string): UnreadNots => {
     return new UnreadNots();
   };

@@ -1,6 +1,7 @@
 // The professional's profile, availability information, patients, invited doctors and offices.
 import type { JsonObject, JsonValue } from '../../decoder';
 import {
+  decoderOf,
   decodeFields,
   decodeGuarded,
   decodeList,
@@ -9,12 +10,13 @@ import {
   listRequired,
   readJson,
   readKey,
-  recordOf,
+  replyRecord,
   ReplyModel,
   skip,
 } from '../../decoder';
 import { modelHooks } from '../model_hooks';
 import { LuogoModel } from './days_prof_model';
+import type { ReplyReads } from '../../reply_reading';
 
 const disporaSchema = {
   idpreno: skip(k.intCut),
@@ -47,7 +49,7 @@ const disporaSchema = {
 };
 
 /** The professional side's pending request detail (a namesake of the user side's). */
-export class Dispora extends recordOf(disporaSchema) {
+export class Dispora extends replyRecord('Dispora', disporaSchema) {
   static fromMap = (json: JsonObject): Dispora => {
     return new Dispora(decodeFields('Dispora', disporaSchema, json));
   };
@@ -75,6 +77,7 @@ const isAivSchema = {
   noff: skip(k.intCut),
 };
 export class IsAiv extends ReplyModel {
+  static readonly reply: ReplyReads = { object: (m) => IsAiv.fromMap(m) };
   static fromMap = (json: JsonObject): IsAiv => {
     decodeFields('IsAiv', isAivSchema, json);
     return new IsAiv();
@@ -82,7 +85,7 @@ export class IsAiv extends ReplyModel {
 }
 
 const chatTeamSchema = { teamid: skip(k.text), nome: k.text, color: skip(k.text) };
-export class ChatProfTeam extends recordOf(chatTeamSchema) {
+export class ChatProfTeam extends replyRecord('ChatProfTeam', chatTeamSchema) {
   static fromMap = (json: JsonObject): ChatProfTeam => {
     return new ChatProfTeam(decodeFields('ChatProfTeam', chatTeamSchema, json));
   };
@@ -137,6 +140,7 @@ function textsOfJsonText(value: JsonValue | undefined): string[] | undefined {
 
 /** The professional's profile. Decoding stores the professional's language first. */
 export class ProfileDataProf extends ReplyModel {
+  static readonly reply: ReplyReads = 'object';
   defLang: string | undefined;
   optionDelete: string[] | undefined;
   colorCalend: string[] | undefined;
@@ -175,6 +179,7 @@ const infoAvailabilitySchema = {
 };
 
 export class InfoAvailabilityModel extends ReplyModel {
+  static readonly reply: ReplyReads = 'object';
   luogo: LuogoModel[] = [];
   mOra: OraType[] = [];
 
@@ -182,7 +187,7 @@ export class InfoAvailabilityModel extends ReplyModel {
     const M = 'InfoAvailabilityModel';
     const r = new InfoAvailabilityModel();
     decodeFields(M, infoAvailabilitySchema, json);
-    r.luogo = readKey(M, json, 'luogo', k.list(k.objectRequired(LuogoModel.fromJSON))) ?? [];
+    r.luogo = readKey(M, json, 'luogo', k.list(k.recordRequired(LuogoModel))) ?? [];
     r.mOra = readKey(M, json, 'mOra', k.list(k.objectRequired(OraType.fromJSON))) ?? [];
     return r;
   };
@@ -223,6 +228,7 @@ function guardedList<T>(arr: JsonValue[], decode: (o: JsonObject) => T): T[] {
 }
 
 export class PatientModelList extends ReplyModel {
+  static readonly reply: ReplyReads = 'list';
   value: PatientModel[] = [];
   static fromListJSON = (arr: JsonValue[]): PatientModelList => {
     const r = new PatientModelList();
@@ -246,6 +252,7 @@ export class InvitatoModel extends ReplyModel {
 }
 
 export class DoctorModelList extends ReplyModel {
+  static readonly reply: ReplyReads = 'list';
   value: InvitatoModel[] = [];
   static fromListJSON = (arr: JsonValue[]): DoctorModelList => {
     const r = new DoctorModelList();
@@ -285,11 +292,7 @@ const myLuogoSchema = {
   okpremium: skip(k.boolean),
   isluogovideo: k.boolean,
 };
-export class MyLuogoModel extends recordOf(myLuogoSchema) {
-  static fromJSON = (json: JsonObject): MyLuogoModel => {
-    return new MyLuogoModel(decodeFields('MyLuogoModel', myLuogoSchema, json));
-  };
-}
+export class MyLuogoModel extends replyRecord('MyLuogoModel', myLuogoSchema) {}
 
 function officeGroup(o: MyLuogoModel): number {
   const starred = (o.tag ?? '').includes('*');
@@ -302,12 +305,15 @@ const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 
 
 /** The professional's offices in display order, and by id; deleted ones are in neither. */
 export class MyLuoghiListModel extends ReplyModel {
+  static readonly reply: ReplyReads = 'list';
   value: MyLuogoModel[] = [];
   index = new Map<number, MyLuogoModel>();
 
   static fromListJSON = (arr: JsonValue[]): MyLuoghiListModel => {
     const r = new MyLuoghiListModel();
-    const kept = decodeList('MyLuoghiListModel', arr, MyLuogoModel.fromJSON).filter((o) => o.is_del !== true);
+    const kept = decodeList('MyLuoghiListModel', arr, decoderOf(MyLuogoModel)).filter(
+      (o) => o.is_del !== true,
+    );
     for (const o of kept) if (!r.index.has(o.idluogo ?? 0)) r.index.set(o.idluogo ?? 0, o);
     // The sort is stable: offices of one group and one tag keep the reply's order.
     r.value = kept.sort((a, b) => officeGroup(a) - officeGroup(b) || byCodeUnits(a.tag ?? '', b.tag ?? ''));

@@ -5,6 +5,7 @@ import type { JsonObject } from './json_reader';
 import { isRealAt, readJson, writeJson } from './json_reader';
 import type { Kind } from './kinds';
 import { k } from './kinds';
+import { recordOf } from './record';
 import { DecodeError, decodeFields, decodeGuarded, replyList, replyObject, skip } from './schema';
 
 const member = <T>(kind: Kind<T>, valueJson: string | undefined): T => {
@@ -234,5 +235,45 @@ describe('schemas', () => {
     { read: () => replyObject('T', 'not json'), why: 'a text that is not JSON' },
   ])('a reply fails on $why', ({ read }) => {
     expect(read).toThrow(DecodeError);
+  });
+});
+
+describe('records from their field table', () => {
+  const placeSchema = { id: k.integerRequired, name: k.b64, code: skip(k.text) };
+  class Place extends recordOf('Place', placeSchema) {
+    label = '';
+    completeFrom(json: JsonObject): void {
+      this.label = `${this.name} (${JSON.stringify(json.id)})`;
+    }
+    shout(): string {
+      return this.name.toUpperCase();
+    }
+  }
+  const officeSchema = { place: k.recordRequired(Place), others: k.list(k.recordRequired(Place)) };
+  class Office extends recordOf('Office', officeSchema) {}
+
+  it('reads the kept fields onto an instance of the class, then completes it', () => {
+    const place = Place.fromJSON(readJson('{"id": 3, "name": "Um9tYQ==", "code": "x"}') as JsonObject);
+    expect(place).toBeInstanceOf(Place);
+    expect([place.id, place.name, place.label, place.shout()]).toEqual([3, 'Roma', 'Roma (3)', 'ROMA']);
+    expect(Object.keys(place)).not.toContain('code');
+  });
+
+  it('keeps its class when its decoder is handed on as a value', () => {
+    const decode = Place.fromJSON;
+    const office = Office.fromJSON(readJson('{"place": {"id": 1}, "others": [{"id": 2}]}') as JsonObject);
+    expect(decode(readJson('{"id": 1}') as JsonObject)).toBeInstanceOf(Place);
+    expect(office.place).toBeInstanceOf(Place);
+    expect(office.others?.[0]?.shout()).toBe('');
+  });
+
+  it.each([
+    { text: '{"place": {"id": 30.0}}', path: '"place"' },
+    { text: '{"place": {"id": 1}, "others": [{"id": 1}, {"id": "2"}]}', path: '"others"' },
+    { text: '{"place": {"id": 1, "code": 5}}', path: '"place"' },
+  ])('names the model and the key of $text, never the value', ({ text, path }) => {
+    const fails = () => Office.fromJSON(readJson(text) as JsonObject);
+    expect(fails).toThrow(DecodeError);
+    expect(fails).toThrow(`Office: ${path}`);
   });
 });

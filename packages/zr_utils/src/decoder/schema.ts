@@ -2,11 +2,10 @@
 // service's decoder reads them; the first failing key stops the reply and is named.
 import { printLog } from '@corvalto/platform';
 import type { Kind } from './kinds';
-import { KindError, isJsonObject } from './kinds';
+import { KindError, isJsonObject, k } from './kinds';
 import type { JsonObject, JsonValue } from './json_reader';
 import { JsonSyntaxError, readJson } from './json_reader';
 import { Base64TextError } from './base64_text';
-import { ReplyModel } from './reply_model';
 
 /** A reply that does not decode. The message names the model and the key, never the value. */
 export class DecodeError extends Error {
@@ -21,6 +20,7 @@ export class DecodeError extends Error {
 }
 
 const SKIP = Symbol('skip');
+const anyKind: Kind<unknown> = k.any;
 
 export interface FieldSpec<T> {
   readonly kind: Kind<T>;
@@ -67,6 +67,18 @@ function parts(spec: Spec, name: string): Field {
 // A schema's fields in reading order, worked out once per schema rather than once per record.
 const compiled = new WeakMap<Schema, readonly Field[]>();
 
+// The fields a decoding must read: a skipped key of any kind can never fail, so it is not read.
+const readCompiled = new WeakMap<Schema, readonly Field[]>();
+
+function readFieldsOf(schema: Schema): readonly Field[] {
+  let fields = readCompiled.get(schema);
+  if (!fields) {
+    fields = fieldsOf(schema).filter((f) => f.kept || f.kind !== anyKind);
+    readCompiled.set(schema, fields);
+  }
+  return fields;
+}
+
 function fieldsOf(schema: Schema): readonly Field[] {
   let fields = compiled.get(schema);
   if (!fields) {
@@ -98,12 +110,7 @@ export function readKey<T>(model: string, obj: JsonObject, key: string, kind: Ki
 
 /** Reads every field of the schema in order; the first failure fails the whole decoding. */
 export function decodeFields<S extends Schema>(model: string, schema: S, obj: JsonObject): Decoded<S> {
-  const out: Record<string, unknown> = {};
-  for (const field of fieldsOf(schema)) {
-    const value = readKey(model, obj, field.key, field.kind);
-    if (field.kept) out[field.name] = value;
-  }
-  return out as Decoded<S>;
+  return decodeInto(model, schema, obj, {});
 }
 
 /**
@@ -140,16 +147,30 @@ export function decodeGuardedWith<S extends Schema>(
   return { values: out as Partial<Decoded<S>>, complete: true };
 }
 
-/** A class whose instances carry the kept fields of a schema. */
-export function recordOf<S extends Schema>(_schema: S): new (values: Decoded<S>) => ReplyModel & Decoded<S> {
-  return class extends ReplyModel {
-    constructor(values: Decoded<S>) {
-      super();
-      // The decoded fields become the instance itself: copying some sixty keys onto a fresh
-      // instance is the slowest step of reading a long reply.
-      return Object.setPrototypeOf(values, new.target.prototype) as this;
+/**
+ * Reads every field of the schema onto `target`, in order; the first failure fails the whole
+ * decoding and is named. Keys of any kind that the record does not keep are not read at all.
+ */
+export function decodeInto<S extends Schema, T extends object>(
+  model: string,
+  schema: S,
+  obj: JsonObject,
+  target: T,
+): T & Decoded<S> {
+  const fields = readFieldsOf(schema);
+  const out = target as Record<string, unknown>;
+  // One guard for the record: a failure is read again key by key to name where it failed.
+  try {
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i] as Field;
+      const value = field.kind(obj, field.key);
+      if (field.kept) out[field.name] = value;
     }
-  } as unknown as new (values: Decoded<S>) => ReplyModel & Decoded<S>;
+  } catch {
+    for (const field of fields) readKey(model, obj, field.key, field.kind);
+    throw new DecodeError(model, '', 'failed');
+  }
+  return target as T & Decoded<S>;
 }
 
 /** The reply text of an object reply, read as JSON; anything but an object fails. */

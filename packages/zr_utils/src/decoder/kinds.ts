@@ -42,6 +42,17 @@ function isInt(holder: JsonHolder, key: string | number, v: JsonValue | undefine
   return typeof v === 'number' && Number.isInteger(v) && !isRealAt(holder, key);
 }
 
+/** A class made by `recordOf`, or one derived from it. */
+export interface SchemaRecordClass<T> {
+  new (): T;
+  readonly fromJSON: (json: JsonObject) => unknown;
+}
+
+/** A record class's `fromJSON` as a decoder of its own type. */
+export function decoderOf<T>(cls: SchemaRecordClass<T>): (json: JsonObject) => T {
+  return cls.fromJSON as (json: JsonObject) => T;
+}
+
 /** A decoder of a nested JSON object. */
 export type ObjectDecoder<T> = (obj: JsonObject) => T;
 
@@ -176,6 +187,16 @@ export const k = {
       const v = at(h, key);
       return isJsonObject(v) ? decode(v) : fail('must be an object');
     };
+  },
+
+  /** A nested record read by its class's own field table; absent or null give no value. */
+  record<T>(cls: SchemaRecordClass<T>): Kind<T | undefined> {
+    return k.object(decoderOf(cls));
+  },
+
+  /** A nested record that must be there. */
+  recordRequired<T>(cls: SchemaRecordClass<T>): Kind<T> {
+    return k.objectRequired(decoderOf(cls));
   },
 
   list<T>(element: Kind<T>, mode: ListMode = 'optional'): Kind<T[] | undefined> {

@@ -1,0 +1,5 @@
+// Every reply model of the client. A class exported from here that declares its own
+// `static readonly reply` is a reply type: the type table is made from these exports.
+export * from './generic_response';
+export * from './dorvela';
+export * from './dcp/dcp_reply_models';

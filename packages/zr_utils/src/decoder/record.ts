@@ -1,0 +1,90 @@
+// Records declared by their field table: a model names its fields once, in a schema, and its
+// `fromJSON` is made from that table.
+import type { JsonObject } from './json_reader';
+import type { Decoded, Schema } from './schema';
+import { decodeInto } from './schema';
+
+/** What a record's own decoding adds after its fields are read (a fallback key, a derived value). */
+export interface CompletedRecord {
+  completeFrom?(json: JsonObject): void;
+}
+
+/** The class a schema makes: instances carry the kept fields; `fromJSON` reads them from JSON. */
+/** A record's own filling: its fields read from a JSON object onto it. */
+export interface FilledRecord {
+  fromJSON(json: JsonObject): this;
+}
+
+export interface RecordClass<S extends Schema, B extends object> {
+  new (values?: Decoded<S>): B & Decoded<S> & FilledRecord;
+  /** The name decode errors give. */
+  readonly modelName: string;
+  readonly schema: S;
+  /**
+   * Reads a JSON object into a new record of the class it is called on. It may be passed on
+   * as a function (`k.object(Luogo.fromJSON)`): it stays bound to its class.
+   */
+  readonly fromJSON: {
+    <T>(this: new () => T, json: JsonObject): T;
+    (json: JsonObject): B & Decoded<S>;
+  };
+}
+
+type Base<B extends object> = new () => B;
+
+class PlainRecord {}
+
+/**
+ * Defines the static decoder `prop` of `Base` and of every class derived from it: `make` builds it
+ * for the class it is read from, once, bound to it, so a decoder handed on as a value keeps its class.
+ */
+export function defineBoundDecoder(
+  Base: object,
+  prop: string,
+  make: (cls: new () => object) => (input: never) => unknown,
+): void {
+  const made = new WeakMap<object, (input: never) => unknown>();
+  Object.defineProperty(Base, prop, {
+    get(this: new () => object) {
+      let decode = made.get(this);
+      if (!decode) {
+        decode = make(this);
+        made.set(this, decode);
+      }
+      return decode;
+    },
+  });
+}
+
+/**
+ * The base class of a record whose fields are `schema`. `name` is the model's name in decode
+ * errors; `base` is the class the record extends (the reply models' common base).
+ */
+export function recordOf<S extends Schema, B extends object = PlainRecord>(
+  name: string,
+  schema: S,
+  base?: Base<B>,
+): RecordClass<S, B> {
+  const Parent = (base ?? PlainRecord) as Base<object>;
+  class SchemaRecord extends Parent {
+    static readonly modelName = name;
+    static readonly schema = schema;
+
+    constructor(values?: Decoded<S>) {
+      super();
+      if (values) Object.assign(this, values);
+    }
+
+    fromJSON(json: JsonObject): this {
+      decodeInto(name, schema, json, this);
+      (this as CompletedRecord).completeFrom?.(json);
+      return this;
+    }
+  }
+  defineBoundDecoder(
+    SchemaRecord,
+    'fromJSON',
+    (Model) => (json: JsonObject) => (new Model() as SchemaRecord).fromJSON(json),
+  );
+  return SchemaRecord as unknown as RecordClass<S, B>;
+}
