@@ -49,6 +49,20 @@ export default tseslint.config(
         { object: 'describe', property: 'only', message: 'No focused tests.' },
         { object: 'test', property: 'only', message: 'No focused tests.' },
       ],
+      // Colours and text styles come from the theme's CSS variables, written once at start.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'JSXAttribute[name.name="style"] MemberExpression[property.name="css"]:not(CallExpression > MemberExpression.callee)',
+          message:
+            'No colour in an inline style: use var(--name) in the CSS module, themeColors() or ZrText.',
+        },
+        {
+          selector: 'JSXAttribute[name.name="style"] CallExpression[callee.property.name="getStyle"]',
+          message: 'No text style in an inline style: use ZrText or textAttributes().',
+        },
+      ],
     },
   },
   {

@@ -67,22 +67,25 @@ export {
 } from './theme/color';
 export { TextTypes } from './theme/text_types';
 export {
+  cssColor,
   installTheme,
   paletteNames,
   paletteVar,
   textTypeName,
+  themeColors,
   themeStyleSheet,
+  type ThemeColorProps,
   type PaletteName,
   type TextTypeName,
 } from './theme/theme_css';
-export { ZrText, type ZrTextProps } from './ui/text/zr_text';
 export {
-  BaseTheme,
-  textStyleCss,
-  type FontWeight,
-  type TextDecoration,
-  type TextStyle,
-} from './theme/base_theme';
+  ZrText,
+  textAttributes,
+  type TextAttributes,
+  type TextLook,
+  type ZrTextProps,
+} from './ui/text/zr_text';
+export { BaseTheme, type FontWeight, type TextDecoration, type TextStyle } from './theme/base_theme';
 export { Languages } from './localization/languages';
 export { LanguageBase } from './localization/language_base';
 export { Language, useT } from './localization/language';

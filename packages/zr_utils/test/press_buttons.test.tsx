@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseTheme, CustomButtonLoading, CustomSelectButton, TextTypes, VisitCustomButton } from '../src';
+import { themedStyle } from './themed_style';
 
 describe('VisitCustomButton', () => {
   it('without an action does not react; filled by default in the primary colour, full width', () => {
@@ -8,14 +9,15 @@ describe('VisitCustomButton', () => {
     const button = screen.getByRole('button', { name: 'Prenota' });
     expect(button).toBeDisabled();
     expect(button.style.width).toBe('100%');
-    expect(button.style.background).toBe('rgb(35, 0, 120)');
+    expect(themedStyle(button, 'background-color')).toBe('#230078');
   });
 
   it('outlined: transparent with a 2-point primary border; a tap runs the action', () => {
     const onPressed = vi.fn();
     render(<VisitCustomButton outlined child="Annulla" width={120} onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Annulla' });
-    expect(button.style.border).toBe('2px solid rgb(35, 0, 120)');
+    expect(button).toHaveStyle({ borderWidth: '2px', borderStyle: 'solid' });
+    expect(themedStyle(button, 'border-color')).toBe('#230078');
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
@@ -54,6 +56,6 @@ describe('CustomSelectButton', () => {
         borderColor={BaseTheme.neutral300}
       />,
     );
-    expect(screen.getByText('Seleziona intervallo').style.color).toBe('rgb(170, 167, 162)');
+    expect(themedStyle(screen.getByText('Seleziona intervallo'), 'color')).toBe('#aaa7a2');
   });
 });

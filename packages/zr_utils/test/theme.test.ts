@@ -9,7 +9,7 @@ import {
   TextTypes,
   contrastRatio,
   readableBackground,
-  textStyleCss,
+  textAttributes,
 } from 'zr_utils';
 
 function runAs(packageName: string | undefined) {
@@ -139,21 +139,33 @@ describe('BaseTheme.getStyle', () => {
     expect([style.fontSize, style.height]).toEqual([size, height]);
   });
 
-  it('turns a style into CSS, leaving out a zero line height', () => {
-    const css = textStyleCss(
+  it('gives a style its theme attributes: type, palette colour, and spacing of its own inline', () => {
+    const attrs = textAttributes(
       BaseTheme.getStyle(TextTypes.bodyTight, BaseTheme.medium, BaseTheme.error100, {
         decoration: 'lineThrough',
         spacing: 0.5,
       }),
+      'mine',
     );
-    expect(css).toMatchObject({
-      fontSize: '1.0625rem',
-      fontWeight: 500,
-      color: '#f03c50',
-      textDecorationLine: 'line-through',
-      letterSpacing: '0.5px',
+    expect(attrs).toMatchObject({
+      'data-text': 'bodyTight',
+      'data-color': 'error100',
+      style: { letterSpacing: '0.5px' },
     });
-    expect(css.lineHeight).toBeUndefined();
+    expect(attrs.className.split(' ')).toHaveLength(4);
+    expect(attrs.className).toMatch(/ mine$/);
+  });
+
+  it('writes a colour outside the palette, and a size outside the text types, as they are, in rem', () => {
+    const own = {
+      ...BaseTheme.getStyle(TextTypes.body, BaseTheme.regular, Color.fromARGB(255, 1, 2, 3)),
+      type: undefined,
+      fontSize: 14,
+    };
+    const attrs = textAttributes(own);
+    expect(attrs['data-text']).toBeUndefined();
+    expect(attrs['data-color']).toBeUndefined();
+    expect(attrs.style).toMatchObject({ color: '#010203', fontSize: '0.875rem' });
   });
 });
 

@@ -1,3 +1,4 @@
+import { themedStyle } from './themed_style';
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -65,22 +66,6 @@ describe('the theme style sheet', () => {
   });
 });
 
-/**
- * What the theme's sheet gives an element for one property, its variables resolved (jsdom
- * neither resolves variables nor cascades custom properties).
- */
-function themed(el: Element, property: string): string | undefined {
-  const sheet = (document.getElementById('corvalto-theme') as HTMLStyleElement).sheet as CSSStyleSheet;
-  const rules = [...sheet.cssRules] as CSSStyleRule[];
-  const root = rules.find((r) => r.selectorText === ':root');
-  let value: string | undefined;
-  for (const rule of rules)
-    if (rule !== root && el.matches(rule.selectorText))
-      value = rule.style.getPropertyValue(property) || value;
-  const name = value && /^var\((--[\w-]+)\)$/.exec(value)?.[1];
-  return name ? root?.style.getPropertyValue(name) : value;
-}
-
 describe('ZrText', () => {
   beforeEach(() => {
     runAs(undefined);
@@ -95,15 +80,16 @@ describe('ZrText', () => {
     );
     const title = screen.getByRole('heading', { level: 1, name: 'Corvalto' });
     expect(title).toHaveAttribute('id', 't');
-    expect(themed(title, 'font-size')).toBe('1.75rem');
-    expect(Number(themed(title, 'line-height'))).toBeCloseTo(33 / 28, 10);
-    expect(themed(title, 'color')).toBe('#00001e');
+    expect(themedStyle(title, 'font-size')).toBe('1.75rem');
+    expect(Number(themedStyle(title, 'line-height'))).toBeCloseTo(33 / 28, 10);
+    expect(themedStyle(title, 'color')).toBe('#00001e');
   });
 
   it.each([
-    [BaseTheme.regular, 'error100Text', '#'],
-    [BaseTheme.medium, undefined, undefined],
-  ] as const)('in weight %s and colour %s', (weight, color, colourStart) => {
+    [BaseTheme.regular, 'error100Text', (): string => BaseTheme.error100Text.css],
+    [BaseTheme.medium, BaseTheme.primary100, (): string => '#230078'],
+    [BaseTheme.medium, undefined, (): string => ''],
+  ] as const)('in weight %s and colour %s', (weight, color, colour) => {
     render(
       <ZrText type={TextTypes.caption1} weight={weight} color={color} decoration="underline">
         Riprova
@@ -111,7 +97,7 @@ describe('ZrText', () => {
     );
     const text = screen.getByText('Riprova');
     // Without a colour of its own, the text takes its parent's.
-    expect(themed(text, 'color')?.slice(0, 1)).toBe(colourStart);
-    expect(themed(text, 'font-size')).toBe('0.75rem');
+    expect(themedStyle(text, 'color')).toBe(colour());
+    expect(themedStyle(text, 'font-size')).toBe('0.75rem');
   });
 });

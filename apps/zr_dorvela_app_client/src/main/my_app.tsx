@@ -7,7 +7,7 @@ import {
   type RouteSettings,
 } from '@corvalto/toolkit';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { BaseTheme, SkeletonTheme, type Languages } from 'zr_utils';
+import { BaseTheme, cssColor, SkeletonTheme, type Languages } from 'zr_utils';
 import { CorvaltoLocalizationsDelegate } from '../language/corvalto_localizations_delegate';
 import { Routes } from '../routers/routes';
 import { HomePlaceholder } from './home_placeholder';
@@ -72,11 +72,11 @@ export function MyApp(props: { homeFactory?: HomeFactory; initialLanguage?: Load
   );
 
   const themeVariables = {
-    '--toolkit-page-background': palette.background.css,
-    '--toolkit-primary': palette.primary.css,
-    '--app-selection': palette.selection.css,
-    '--skeleton-base': palette.skeletonBase.css,
-    background: palette.background.css,
+    '--toolkit-page-background': cssColor(palette.background),
+    '--toolkit-primary': cssColor(palette.primary),
+    '--app-selection': cssColor(palette.selection),
+    '--skeleton-base': cssColor(palette.skeletonBase),
+    background: cssColor(palette.background),
   } as CSSProperties;
 
   // Until the home page is loaded, a plain container in the background colour stands in.

@@ -1,6 +1,6 @@
 import { PopScope, useBuildContext, useRouteArguments, useViewModel } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
-import { AssetImage, BaseTheme, DeviceUtils, Language, TextTypes, textStyleCss } from 'zr_utils';
+import { AssetImage, BaseTheme, DeviceUtils, Language, TextTypes, textAttributes } from 'zr_utils';
 import styles from './splash_screen_switch_app.module.css';
 import { SplashScreenSwitchAppState } from './splash_screen_switch_app_state';
 
@@ -23,8 +23,10 @@ export function SplashScreenSwitchApp() {
   const retry = state.retryVisible ? (
     <button
       type="button"
-      className={styles.retry}
-      style={textStyleCss(BaseTheme.getStyle(TextTypes.body, 500, BaseTheme.primary100))}
+      {...textAttributes(
+        { type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' },
+        styles.retry,
+      )}
       onClick={() => void state._retryToLocalauth()}
     >
       {Language.getValue(context, 'dorvela_try_again')}

@@ -1,23 +1,18 @@
 import type { MapApp } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, DeviceUtils, Language } from 'zr_utils';
+import { AssetImage, DeviceUtils, Language } from 'zr_utils';
 import styles from './maps_sheet.module.css';
 
 function MapsSheet(props: { title: string; apps: MapApp[]; icon: string; onTap: (app: MapApp) => void }) {
   return (
     <>
-      <h2 className={styles.title} style={{ color: BaseTheme.black.css }}>
+      <h2 className={styles.title} data-color="black">
         {props.title}
       </h2>
       <ul className={styles.list}>
         {props.apps.map((app) => (
           <li key={app.mapName}>
-            <button
-              type="button"
-              className={styles.row}
-              style={{ color: BaseTheme.black.css }}
-              onClick={() => props.onTap(app)}
-            >
+            <button type="button" className={styles.row} data-color="black" onClick={() => props.onTap(app)}>
               <AssetImage name={props.icon} packageName="zr_dorvela" width={30} height={30} label="" />
               <span>{app.mapName}</span>
             </button>

@@ -9,6 +9,8 @@ export type TextDecoration = 'none' | 'underline' | 'overline' | 'lineThrough';
 
 /** A text style: typeface, size, line height (a multiple of the size; 0 = natural), weight, colour. */
 export interface TextStyle {
+  /** The text type it was made from; a style of its own size has none. */
+  readonly type?: TextTypes | undefined;
   readonly fontFamily: string;
   readonly fontSize: number;
   readonly height: number;
@@ -35,7 +37,7 @@ function once(name: string, make: () => Color): Color {
 }
 
 function hex(name: string, text: string): Color {
-  return once(name, () => HexColor.fromHex(text));
+  return once(name, () => new Color(HexColor.fromHex(text).value, name));
 }
 
 // Professional first, then Talvio.
@@ -308,7 +310,10 @@ export class BaseTheme {
    * darker shade of `error100` that reads at 4.5:1, since `error100` itself gives 3.84:1.
    */
   static get error100Text(): Color {
-    return once('error100Text', () => readableBackground(BaseTheme.error100, BaseTheme.white_pw));
+    return once(
+      'error100Text',
+      () => new Color(readableBackground(BaseTheme.error100, BaseTheme.white_pw).value, 'error100Text'),
+    );
   }
   static get error90(): Color {
     return hex('error90', '#F85E6C');
@@ -385,8 +390,8 @@ export class BaseTheme {
   static get doroBgBorder(): Color {
     return hex('doroBgBorder', '#D3CCE4');
   }
-  static readonly transparentWhite = new Color(0x00ffffff);
-  static readonly transparent = new Color(0x00000000);
+  static readonly transparentWhite = new Color(0x00ffffff, 'transparentWhite');
+  static readonly transparent = new Color(0x00000000, 'transparent');
   /** The main application's primary in every variant. */
   static get primary100App(): Color {
     return BaseTheme.primary100_zr;
@@ -421,6 +426,7 @@ export class BaseTheme {
   ): TextStyle {
     const [fontSize, height] = textTypeMetrics[type];
     return {
+      type,
       fontFamily: BaseTheme.fontFamily,
       fontSize,
       height,
@@ -432,28 +438,4 @@ export class BaseTheme {
       decorationThickness: options.decorationThickness,
     };
   }
-}
-
-const cssDecoration: Record<TextDecoration, string> = {
-  none: 'none',
-  underline: 'underline',
-  overline: 'overline',
-  lineThrough: 'line-through',
-};
-
-/** The inline CSS of a text style, for the few places that cannot use a CSS module. */
-export function textStyleCss(style: TextStyle): Record<string, string | number> {
-  const css: Record<string, string | number> = {
-    fontFamily: `'${style.fontFamily}', system-ui, sans-serif`,
-    // Sizes are CSS pixels at the default text size; in rem, the browser's text-size setting scales them.
-    fontSize: `${style.fontSize / 16}rem`,
-    fontWeight: style.fontWeight,
-    color: style.color.css,
-    letterSpacing: `${style.letterSpacing}px`,
-    textDecorationLine: cssDecoration[style.decoration],
-  };
-  if (style.height > 0) css.lineHeight = style.height;
-  if (style.decorationColor) css.textDecorationColor = style.decorationColor.css;
-  if (style.decorationThickness !== undefined) css.textDecorationThickness = `${style.decorationThickness}px`;
-  return css;
 }

@@ -3,9 +3,12 @@ import { FormatError } from '../utils/format_error';
 /** A 32-bit ARGB colour (alpha in the top byte). */
 export class Color {
   readonly value: number;
+  /** The palette entry this colour was read from, if any: pages then take it from the theme's variables. */
+  readonly paletteName: string | undefined;
 
-  constructor(argb: number) {
+  constructor(argb: number, paletteName?: string) {
     this.value = argb >>> 0;
+    this.paletteName = paletteName;
   }
 
   static fromARGB(a: number, r: number, g: number, b: number): Color {

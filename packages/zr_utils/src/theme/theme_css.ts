@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { BaseTheme } from './base_theme';
 import { Color } from './color';
 import { TextTypes, textTypeMetrics } from './text_types';
@@ -25,9 +26,14 @@ export function textTypeName(type: TextTypes): TextTypeName {
 
 const textTypeNames = Object.keys(TextTypes).filter((k) => Number.isNaN(Number(k))) as TextTypeName[];
 
-/** The CSS value of a palette entry, for the few places outside CSS (a canvas, an SVG fill). */
+/** The CSS value of a palette entry, for the toolkit's colour settings (a sheet's background). */
 export function paletteVar(name: PaletteName): string {
   return `var(--${name})`;
+}
+
+/** A colour as the toolkit's colour settings take it: a palette colour by its variable. */
+export function cssColor(color: Color): string {
+  return color.paletteName === undefined ? color.css : `var(--${color.paletteName})`;
 }
 
 /**
@@ -44,10 +50,11 @@ export function themeStyleSheet(): string {
   const rules: string[] = [];
   for (const name of paletteNames()) {
     vars.push(`--${name}:${BaseTheme[name].css}`);
+    // As strong as the inline colours they replace: a component's own rules never undo them.
     rules.push(
-      `[data-color="${name}"]{color:var(--${name})}`,
-      `[data-fill="${name}"]{background-color:var(--${name})}`,
-      `[data-border="${name}"]{border-color:var(--${name})}`,
+      `[data-color="${name}"]{color:var(--${name})!important}`,
+      `[data-fill="${name}"]{background-color:var(--${name})!important}`,
+      `[data-border="${name}"]{border-color:var(--${name})!important}`,
     );
   }
   for (const name of textTypeNames) {
@@ -72,4 +79,37 @@ export function installTheme(doc: Document = document): void {
   style.id = STYLE_ID;
   style.textContent = themeStyleSheet();
   doc.head.append(style);
+}
+
+export interface ThemeColorProps {
+  'data-color'?: string;
+  'data-fill'?: string;
+  'data-border'?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * The attributes that give an element its text, fill and border colours: a palette colour through
+ * the theme's variables, any other colour (a remote setting, a derived shade) as it is.
+ */
+export function themeColors(
+  colors: { text?: Color | undefined; fill?: Color | undefined; border?: Color | undefined },
+  style?: CSSProperties,
+): ThemeColorProps {
+  const props: ThemeColorProps = {};
+  const own: CSSProperties = { ...style };
+  const put = (
+    color: Color | undefined,
+    attr: keyof Omit<ThemeColorProps, 'style'>,
+    css: 'color' | 'backgroundColor' | 'borderColor',
+  ) => {
+    if (color === undefined) return;
+    if (color.paletteName !== undefined) props[attr] = color.paletteName;
+    else own[css] = color.css;
+  };
+  put(colors.text, 'data-color', 'color');
+  put(colors.fill, 'data-fill', 'backgroundColor');
+  put(colors.border, 'data-border', 'borderColor');
+  if (Object.keys(own).length > 0) props.style = own;
+  return props;
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Color } from '../theme/color';
+import { themeColors } from '../theme/theme_css';
 // The one picture inside the code: the offline dialog shows it when the network is already gone.
 import wifiErrorPicture from '../../assets/packages/zr_dorvela/assets/dorvela_wifi_error.svg?inline';
 
@@ -54,16 +55,18 @@ export function AssetImage(props: {
         className={props.className}
         data-asset={props.name}
         data-tint={props.color.css}
-        style={{
-          display: 'inline-block',
-          flex: 'none',
-          width: props.width ?? 24,
-          height: props.height ?? 24,
-          ...props.style,
-          backgroundColor: props.color.css,
-          mask,
-          WebkitMask: mask,
-        }}
+        {...themeColors(
+          { fill: props.color },
+          {
+            display: 'inline-block',
+            flex: 'none',
+            width: props.width ?? 24,
+            height: props.height ?? 24,
+            ...props.style,
+            mask,
+            WebkitMask: mask,
+          },
+        )}
       />
     );
   }

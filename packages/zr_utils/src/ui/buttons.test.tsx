@@ -7,6 +7,7 @@ import { TextTypes } from '../theme/text_types';
 import { CustomButton } from './custom_button';
 import { CustomRefreshControl } from './custom_refresh_control';
 import { RoundedButton } from './roundend_button';
+import { themedStyle } from '../../test/themed_style';
 
 beforeEach(() => {
   // jsdom has no canvas; the ring is simply not drawn.
@@ -28,11 +29,10 @@ describe('CustomButton', () => {
     const button = screen.getByRole('button', { name: 'Prenota' });
     await userEvent.click(button);
     expect(pressed).toHaveBeenCalledOnce();
-    expect(button).toHaveStyle({ background: BaseTheme.primary100.css, minWidth: '44px', minHeight: '44px' });
-    expect(screen.getByText('Prenota')).toHaveStyle({
-      color: BaseTheme.white.css,
-      fontWeight: String(BaseTheme.medium),
-    });
+    expect(button).toHaveStyle({ minWidth: '44px', minHeight: '44px' });
+    expect(themedStyle(button, 'background-color')).toBe(BaseTheme.primary100.css);
+    expect(themedStyle(screen.getByText('Prenota'), 'color')).toBe(BaseTheme.white.css);
+    expect(themedStyle(screen.getByText('Prenota'), 'font-size')).toBe('1.25rem');
   });
 
   it('when disabled ignores taps and shows its colour at 20 % opacity', async () => {
@@ -42,7 +42,7 @@ describe('CustomButton', () => {
     await userEvent.click(button);
     expect(pressed).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
-    expect(button).toHaveStyle({ background: 'rgba(35, 0, 120, 0.2)' });
+    expect(themedStyle(button, 'background-color')).toBe('rgba(35, 0, 120, 0.2)');
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('CustomButton', () => {
   it('with a border colour draws the border round a full-width box', () => {
     render(<CustomButton text="Annulla" onPressed={vi.fn()} borderColor={HexColor.fromHex('#ff0000')} />);
     const box = parentOf(parentOf(screen.getByText('Annulla')));
-    expect(box).toHaveStyle({ border: '1px solid #ff0000' });
+    expect(themedStyle(box, 'border-color')).toBe('rgb(255, 0, 0)');
   });
 });
 
@@ -90,8 +90,11 @@ describe('RoundedButton', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Elimina' }));
     expect(pressed).toHaveBeenCalledOnce();
-    expect(screen.getByText('Elimina')).toHaveStyle({ color: BaseTheme.white.css, fontSize: '1.25rem' });
-    expect(parentOf(screen.getByText('Elimina'))).toHaveStyle({ background: BaseTheme.error100.css });
+    expect(themedStyle(screen.getByText('Elimina'), 'color')).toBe(BaseTheme.white.css);
+    expect(themedStyle(screen.getByText('Elimina'), 'font-size')).toBe('1.25rem');
+    expect(themedStyle(parentOf(screen.getByText('Elimina')), 'background-color')).toBe(
+      BaseTheme.error100.css,
+    );
   });
 
   it('without an action cannot be pressed', () => {

@@ -1,8 +1,9 @@
 import { useNavigator } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { BaseTheme, textStyleCss } from '../theme/base_theme';
+import { BaseTheme } from '../theme/base_theme';
 import { TextTypes } from '../theme/text_types';
 import { AssetImage } from './asset_image';
+import { textAttributes, ZrText } from './text/zr_text';
 import styles from './shared_views.module.css';
 
 // The system shows this title in Italian in every language.
@@ -19,26 +20,29 @@ export function ClickableOptions(props: {
   const [selected, setSelected] = useState(props.selectedIndex ?? props.selected ?? -1);
   return (
     <div className={styles.options}>
-      <div className={styles.grabHandle} style={{ background: BaseTheme.neutral300.css }} />
-      <h2
+      <div className={styles.grabHandle} data-fill="neutral300" />
+      <ZrText
+        as="h2"
         className={styles.optionsTitle}
-        style={textStyleCss(BaseTheme.getStyle(TextTypes.body, BaseTheme.medium, BaseTheme.black100))}
+        type={TextTypes.body}
+        weight={BaseTheme.medium}
+        color="black100"
       >
         {title}
-      </h2>
+      </ZrText>
       <ul className={styles.optionsList}>
         {props.options.map((option, i) => (
           <li key={i}>
             <button
               type="button"
               aria-pressed={i === selected}
-              className={styles.option}
-              style={textStyleCss(
-                BaseTheme.getStyle(
-                  TextTypes.body,
-                  i === selected ? BaseTheme.medium : BaseTheme.regular,
-                  BaseTheme.black100,
-                ),
+              {...textAttributes(
+                {
+                  type: TextTypes.body,
+                  weight: i === selected ? BaseTheme.medium : BaseTheme.regular,
+                  color: 'black100',
+                },
+                styles.option,
               )}
               onClick={() => {
                 setSelected(i);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { BaseTheme, textStyleCss } from '../theme/base_theme';
 import { TextTypes } from '../theme/text_types';
 import { AssetImage } from './asset_image';
+import { ZrText } from './text/zr_text';
 import styles from './shared_views.module.css';
 
 /** A tick-box sentence; each tap flips the tick and reports the new value. */
@@ -19,10 +19,7 @@ export function ConditionsWidget(props: { onChanged: (value: boolean) => void; t
         props.onChanged(next);
       }}
     >
-      <span
-        className={styles.conditionsBox}
-        style={{ background: BaseTheme.neutral50.css, borderColor: BaseTheme.neutral300.css }}
-      >
+      <span className={styles.conditionsBox} data-fill="neutral50" data-border="neutral300">
         <AssetImage
           name={checked ? 'assets/dcp_checkbox_true.png' : 'assets/dcp_checkbox_false.png'}
           packageName="zr_dcp"
@@ -30,12 +27,9 @@ export function ConditionsWidget(props: { onChanged: (value: boolean) => void; t
           height={24}
           className={styles.conditionsTick}
         />
-        <span
-          className={styles.conditionsText}
-          style={textStyleCss(BaseTheme.getStyle(TextTypes.footNote, BaseTheme.regular, BaseTheme.black100))}
-        >
+        <ZrText className={styles.conditionsText} type={TextTypes.footNote} color="black100">
           {props.text}
-        </span>
+        </ZrText>
       </span>
     </button>
   );

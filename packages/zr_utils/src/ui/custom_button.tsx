@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { BaseTheme, textStyleCss } from '../theme/base_theme';
+import { BaseTheme } from '../theme/base_theme';
 import type { Color } from '../theme/color';
 import { TextTypes } from '../theme/text_types';
+import { themeColors } from '../theme/theme_css';
+import { ZrText } from './text/zr_text';
 import styles from './custom_button.module.css';
 import { EdgeInsets } from './edge_insets';
 import { withAlpha } from './painter_canvas';
@@ -43,7 +45,9 @@ export function CustomButton({
 }: CustomButtonProps) {
   const hasBorder = borderColor !== undefined;
   const label = (
-    <span style={textStyleCss(BaseTheme.getStyle(textType, BaseTheme.medium, textColor))}>{text}</span>
+    <ZrText type={textType} weight={BaseTheme.medium} color={textColor}>
+      {text}
+    </ZrText>
   );
   const picture = image === undefined ? null : <span className={styles.image}>{image}</span>;
   const content = (
@@ -60,15 +64,14 @@ export function CustomButton({
         className={`${styles.pill} ${hasBorder ? styles.fullWidth : ''}`}
         disabled={disabled}
         onClick={disabled ? undefined : onPressed}
-        style={{
-          // Disabled: by default the fill at 20 % opacity.
-          background: disabled ? (disabledColor ?? withAlpha(color, 51)).css : color.css,
-          minWidth: minSize,
-          minHeight: minSize,
-        }}
+        // Disabled: by default the fill at 20 % opacity.
+        {...themeColors(
+          { fill: disabled ? (disabledColor ?? withAlpha(color, 51)) : color },
+          { minWidth: minSize, minHeight: minSize },
+        )}
       >
         {hasBorder ? (
-          <span className={styles.borderBox} style={{ border: `1px solid ${borderColor.css}` }}>
+          <span className={styles.borderBox} {...themeColors({ border: borderColor })}>
             {content}
           </span>
         ) : (

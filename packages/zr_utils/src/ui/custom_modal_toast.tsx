@@ -1,15 +1,8 @@
 import { PopScope, useModalRoute, useNavigator } from '@corvalto/toolkit';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { BaseTheme } from '../theme/base_theme';
-import { Color } from '../theme/color';
 import styles from './shared_views.module.css';
 
 const autoDismissMs = 5100;
-
-function veil(): Color {
-  const black = BaseTheme.black;
-  return Color.fromARGB(Math.round(0.1 * 255), black.red, black.green, black.blue);
-}
 
 /** The dimmed see-through layer around a toast or a modal card; a tap anywhere closes it. */
 export function CustomModalToast(props: {
@@ -52,7 +45,6 @@ export function CustomModalToast(props: {
       <div
         className={styles.modalToast}
         data-testid="custom-modal-toast"
-        style={{ background: veil().css }}
         onClick={(event) => {
           // A control in the content takes its own tap.
           const target = event.target as Element;

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { BaseTheme, textStyleCss, type TextStyle } from '../theme/base_theme';
+import { BaseTheme, type TextStyle } from '../theme/base_theme';
 import type { Color } from '../theme/color';
+import { themeColors } from '../theme/theme_css';
+import { ZrText } from './text/zr_text';
 import styles from './visit_custom_button.module.css';
 
 // The system shows this placeholder in Italian in every language.
@@ -20,9 +22,9 @@ export function CustomSelectButton(props: {
     <button type="button" className={styles.select} onClick={props.onPressed}>
       <span
         className={styles.selectBox}
-        style={{ background: BaseTheme.white.css, borderColor: props.borderColor.css }}
+        {...themeColors({ fill: BaseTheme.white, border: props.borderColor })}
       >
-        <span style={textStyleCss(style)}>{props.value ?? placeholder}</span>
+        <ZrText textStyle={style}>{props.value ?? placeholder}</ZrText>
         <span className={styles.selectImage}>{props.image}</span>
       </span>
     </button>

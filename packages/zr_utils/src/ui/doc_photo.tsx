@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { BaseTheme } from '../theme/base_theme';
 import { AssetImage } from './asset_image';
 import { CustomActivityIndicator } from './custom_activity_indicator';
 import styles from './shared_views.module.css';
@@ -35,11 +34,13 @@ function RoundPhoto(props: {
   return (
     <span
       className={styles.docPhoto}
-      style={{ width: props.outer, height: props.outer, background: BaseTheme.neutral300.css }}
+      data-fill="neutral300"
+      style={{ width: props.outer, height: props.outer }}
     >
       <span
         className={styles.docPhotoInner}
-        style={{ width: props.inner, height: props.inner, background: BaseTheme.neutral300.css }}
+        data-fill="neutral300"
+        style={{ width: props.inner, height: props.inner }}
       >
         {!hasUrl || current.status === 'failed' ? (
           <Placeholder size={props.inner} scale={props.scale} />

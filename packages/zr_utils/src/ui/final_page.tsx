@@ -1,10 +1,11 @@
 import { PopScope, useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
 import { Language } from '../localization/language';
 import { FinalPageArgs } from '../model/args/final_page_args';
-import { BaseTheme, textStyleCss } from '../theme/base_theme';
+import { BaseTheme } from '../theme/base_theme';
 import { TextTypes } from '../theme/text_types';
 import { AssetImage } from './asset_image';
 import { CustomButton } from './custom_button';
+import { ZrText } from './text/zr_text';
 import styles from './info_pages.module.css';
 
 function argsOf(routeArguments: unknown): FinalPageArgs {
@@ -31,7 +32,7 @@ export function FinalPage() {
         if (!didPop) args.onButtonPressed?.();
       }}
     >
-      <div className={styles.page} style={{ background: BaseTheme.white.css }}>
+      <div className={styles.page} data-fill="white">
         <header className={styles.bar}>
           {showClose && (
             <span className={styles.leading}>
@@ -46,29 +47,31 @@ export function FinalPage() {
               </button>
             </span>
           )}
-          <span
+          <ZrText
             className={styles.barTitle}
-            style={textStyleCss(BaseTheme.getStyle(TextTypes.body, BaseTheme.medium, BaseTheme.black100))}
+            type={TextTypes.body}
+            weight={BaseTheme.medium}
+            color="black100"
           >
             {args.appBarTitle ?? ''}
-          </span>
+          </ZrText>
         </header>
         <main className={styles.body}>
           {args.image}
           {args.title !== undefined && (
-            <h1
-              style={textStyleCss(BaseTheme.getStyle(TextTypes.title1, BaseTheme.medium, BaseTheme.black100))}
-            >
+            <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
               {args.title}
-            </h1>
+            </ZrText>
           )}
           {args.text !== undefined && (
-            <p
+            <ZrText
+              as="p"
               className={args.bulletList !== undefined ? styles.textStart : styles.textCentre}
-              style={textStyleCss(BaseTheme.getStyle(TextTypes.body, BaseTheme.regular, BaseTheme.black80))}
+              type={TextTypes.body}
+              color="black80"
             >
               {args.text}
-            </p>
+            </ZrText>
           )}
           {args.bulletList !== undefined && <div className={styles.textStart}>{args.bulletList}</div>}
           {args.buttonText !== undefined && (

@@ -1,9 +1,10 @@
 import { useBuildContext, useNavigator } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import { Language } from '../localization/language';
-import { BaseTheme, textStyleCss } from '../theme/base_theme';
+import { BaseTheme } from '../theme/base_theme';
 import { TextTypes } from '../theme/text_types';
 import { AssetImage } from './asset_image';
+import { ZrText } from './text/zr_text';
 import styles from './info_pages.module.css';
 
 /** The top bar of the information pages: the back picture and label, in the primary colour. */
@@ -14,11 +15,9 @@ export function InfoBackBar(props: { backText: string }) {
       <span className={styles.leading}>
         <button type="button" className={styles.barButton} onClick={() => navigator.pop()}>
           <AssetImage name="assets/dorvela_back.png" width={20} height={20} color={BaseTheme.primary100} />
-          <span
-            style={textStyleCss(BaseTheme.getStyle(TextTypes.body, BaseTheme.regular, BaseTheme.primary100))}
-          >
+          <ZrText type={TextTypes.body} color="primary100">
             {props.backText}
-          </span>
+          </ZrText>
         </button>
       </span>
     </header>
@@ -33,22 +32,23 @@ export function InfoTexts(props: {
   text2: string;
   framed?: boolean;
 }) {
-  const body = textStyleCss(BaseTheme.getStyle(TextTypes.body, BaseTheme.regular, BaseTheme.black80));
   return (
     <main className={styles.scroll}>
-      <h1
-        style={textStyleCss(BaseTheme.getStyle(TextTypes.largeTitle, BaseTheme.medium, BaseTheme.black100))}
-      >
+      <ZrText as="h1" type={TextTypes.largeTitle} weight={BaseTheme.medium} color="black100">
         {props.title}
-      </h1>
-      <p style={body}>{props.text1}</p>
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {props.text1}
+      </ZrText>
       {props.framed ? <div className={styles.infoImage}>{props.image}</div> : props.image}
       {props.subtitle !== undefined && (
-        <h2 style={textStyleCss(BaseTheme.getStyle(TextTypes.title3, BaseTheme.medium, BaseTheme.black100))}>
+        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
           {props.subtitle}
-        </h2>
+        </ZrText>
       )}
-      <p style={body}>{props.text2}</p>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {props.text2}
+      </ZrText>
     </main>
   );
 }
@@ -63,7 +63,7 @@ export function InfoWidget(props: {
 }) {
   const context = useBuildContext();
   return (
-    <div className={styles.page} style={{ background: BaseTheme.white.css }}>
+    <div className={styles.page} data-fill="white">
       <InfoBackBar backText={Language.getValue(context, 'dorvela_back')} />
       <InfoTexts {...props} />
     </div>

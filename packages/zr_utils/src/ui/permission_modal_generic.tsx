@@ -1,9 +1,10 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import { LanguageBase } from '../localization/language_base';
-import { BaseTheme, textStyleCss } from '../theme/base_theme';
+import { BaseTheme } from '../theme/base_theme';
 import { TextTypes } from '../theme/text_types';
 import { AssetImage } from './asset_image';
+import { textAttributes, ZrText } from './text/zr_text';
 import styles from './permission_modal_generic.module.css';
 import { VisitCustomButton } from './visit_custom_button';
 
@@ -62,7 +63,7 @@ function kindOf(permissionType: string): PermissionTexts | undefined {
 
 function Circle(props: { name: string; cancelled: boolean }) {
   return (
-    <span className={styles.circle} style={{ background: BaseTheme.primary10.css }}>
+    <span className={styles.circle} data-fill="primary10">
       <AssetImage name={props.name} width={52} height={52} color={BaseTheme.primary100} />
       {props.cancelled && (
         <AssetImage
@@ -114,32 +115,34 @@ export function PermissionModalGeneric(props: {
     <div className={styles.modal}>
       <span className={styles.spaceTwo} />
       {_getAsset(props.permissionType)}
-      <h2
+      <ZrText
+        as="h2"
         className={styles.title}
-        style={textStyleCss(BaseTheme.getStyle(TextTypes.title2, BaseTheme.medium, BaseTheme.black100))}
+        type={TextTypes.title2}
+        weight={BaseTheme.medium}
+        color="black100"
       >
         {title}
-      </h2>
-      <p
-        className={styles.subtitle}
-        style={textStyleCss(BaseTheme.getStyle(TextTypes.body, BaseTheme.regular, BaseTheme.black60))}
-      >
+      </ZrText>
+      <ZrText as="p" className={styles.subtitle} type={TextTypes.body} color="black60">
         {subtitle}
-      </p>
+      </ZrText>
       <span className={styles.spaceOne} />
       <VisitCustomButton
         outlined={false}
         onPressed={props.onGoToSettings}
         child={
-          <span style={textStyleCss(BaseTheme.getStyle(TextTypes.title3, BaseTheme.medium, BaseTheme.white))}>
+          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
             {LanguageBase._getValue(context, 'dorvela_generic_go_to_setting')}
-          </span>
+          </ZrText>
         }
       />
       <button
         type="button"
-        className={styles.notNow}
-        style={textStyleCss(BaseTheme.getStyle(TextTypes.title3, BaseTheme.medium, BaseTheme.primary100))}
+        {...textAttributes(
+          { type: TextTypes.title3, weight: BaseTheme.medium, color: 'primary100' },
+          styles.notNow,
+        )}
         onClick={props.onNotNow}
       >
         {LanguageBase._getValue(context, 'dorvela_generic_not_now')}

@@ -1,5 +1,7 @@
-import { textStyleCss, type TextStyle } from '../theme/base_theme';
+import type { TextStyle } from '../theme/base_theme';
 import type { Color } from '../theme/color';
+import { themeColors } from '../theme/theme_css';
+import { ZrText } from './text/zr_text';
 import styles from './roundend_button.module.css';
 
 export interface RoundedButtonProps {
@@ -15,8 +17,8 @@ export interface RoundedButtonProps {
 export function RoundedButton({ color, borderColor, text, textStyle, onPressed }: RoundedButtonProps) {
   return (
     <button type="button" className={styles.button} disabled={onPressed === undefined} onClick={onPressed}>
-      <span className={styles.pill} style={{ background: color.css, border: `1px solid ${borderColor.css}` }}>
-        <span style={textStyleCss(textStyle)}>{text}</span>
+      <span className={styles.pill} {...themeColors({ fill: color, border: borderColor })}>
+        <ZrText textStyle={textStyle}>{text}</ZrText>
       </span>
     </button>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseTheme } from '../theme/base_theme';
 import type { Color } from '../theme/color';
 import { EdgeInsets } from './edge_insets';
+import { themeColors } from '../theme/theme_css';
 import styles from './visit_custom_button.module.css';
 
 export interface VisitCustomButtonProps {
@@ -36,12 +37,14 @@ export function VisitCustomButton({
       className={styles.button}
       disabled={onPressed === undefined}
       onClick={onPressed}
-      style={{
-        width: width ?? '100%',
-        background: fill.css,
-        padding: EdgeInsets.css(inset),
-        border: outlined ? `2px solid ${BaseTheme.primary100.css}` : 'none',
-      }}
+      {...themeColors(
+        { fill, border: outlined ? BaseTheme.primary100 : undefined },
+        {
+          width: width ?? '100%',
+          padding: EdgeInsets.css(inset),
+          border: outlined ? '2px solid' : 'none',
+        },
+      )}
     >
       {child}
     </button>

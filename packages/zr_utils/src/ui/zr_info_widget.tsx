@@ -1,6 +1,5 @@
 import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
 import { isValidElement, useEffect, type ReactNode } from 'react';
-import { BaseTheme } from '../theme/base_theme';
 import { PubSub, type PubSubCallback } from '../utils/pub_sub';
 import styles from './info_pages.module.css';
 import { InfoBackBar, InfoTexts } from './info_widget';
@@ -40,7 +39,7 @@ export function ZRInfoWidget() {
     return () => PubSub.instance.unSubscribeEvent('backToPreviousView', _backToPreviousView);
   }, [context]);
   return (
-    <div className={styles.page} style={{ background: BaseTheme.white.css }}>
+    <div className={styles.page} data-fill="white">
       <InfoBackBar backText={data.backText} />
       <InfoTexts title={data.title} text1={data.text1} image={data.image} text2={data.text2} framed />
     </div>

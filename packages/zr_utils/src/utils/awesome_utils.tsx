@@ -1,6 +1,7 @@
 import { registerSingleton } from '@corvalto/platform';
 import type { ReactElement } from 'react';
 import type { Color } from '../theme/color';
+import { cssColor } from '../theme/theme_css';
 import { AwesomeIconSvg } from './awesome_icon_svg';
 import type { ExampleIcon } from './example_icon';
 import { buildCatalogue, kebabToCamel } from './icon_catalogue';
@@ -43,6 +44,6 @@ export class AwesomeUtils {
   getFontAwesomeIcon(name: string, color: Color, size: number): ReactElement {
     const definition = this.findIcon(name)?.iconData.definition ?? null;
     if (definition === null) return <span className={styles.empty} data-testid="awesome-icon-empty" />;
-    return <AwesomeIconSvg icon={definition} color={color.css} size={size} />;
+    return <AwesomeIconSvg icon={definition} color={cssColor(color)} size={size} />;
   }
 }

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { BaseTheme, textStyleCss } from '../theme/base_theme';
+import { BaseTheme } from '../theme/base_theme';
 import type { Color } from '../theme/color';
 import { TextTypes } from '../theme/text_types';
 import { CustomActivityIndicator } from '../ui/custom_activity_indicator';
 import { withAlpha } from '../ui/painter_canvas';
+import { themeColors } from '../theme/theme_css';
+import { ZrText } from '../ui/text/zr_text';
 import styles from './custom_button_loading.module.css';
 
 export interface CustomButtonLoadingProps {
@@ -50,9 +52,9 @@ export function CustomButtonLoading({
         />
       ) : (
         <span className={styles.label}>
-          <span style={textStyleCss(BaseTheme.getStyle(TextTypes.title3, BaseTheme.medium, textColor))}>
+          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color={textColor}>
             {text}
-          </span>
+          </ZrText>
           {!imageBeforeText && slot('after')}
         </span>
       )}
@@ -65,15 +67,16 @@ export function CustomButtonLoading({
       disabled={disabled}
       aria-busy={loading}
       onClick={disabled ? undefined : onPressed}
-      style={{ background: disabled ? (disabledColor ?? withAlpha(color, 51)).css : color.css }}
+      {...themeColors({ fill: disabled ? (disabledColor ?? withAlpha(color, 51)) : color })}
     >
       <span
         className={styles.box}
-        style={
+        {...themeColors(
+          { border: borderColor },
           borderColor === undefined
             ? { width, height: 50 }
-            : { width, border: `1px solid ${borderColor.css}`, borderRadius: 42 }
-        }
+            : { width, border: '1px solid', borderRadius: 42 },
+        )}
       >
         {content}
       </span>

@@ -11,11 +11,12 @@ import type { ReactNode } from 'react';
 import { Language } from '../localization/language';
 import type { TextKey } from '../localization/text_keys';
 import { AssetImage } from '../ui/asset_image';
-import { BaseTheme, textStyleCss } from '../theme/base_theme';
+import { BaseTheme } from '../theme/base_theme';
 import { Color } from '../theme/color';
 import { TextTypes } from '../theme/text_types';
 import { CustomButton } from '../ui/custom_button';
 import { EdgeInsets } from '../ui/edge_insets';
+import { ZrText } from '../ui/text/zr_text';
 import styles from './device_utils_dialogs.module.css';
 import type {
   CenterAlertOptions,
@@ -25,9 +26,6 @@ import type {
   ShowAlertOptions,
   TwoButtonCardOptions,
 } from './device_utils_options';
-
-const style = (type: TextTypes, weight: 400 | 500, color: Color = BaseTheme.black100) =>
-  textStyleCss(BaseTheme.getStyle(type, weight, color));
 
 /** A button of an alert: closes the dialog first, then runs its callback. */
 function ClosingButton(props: {
@@ -65,14 +63,22 @@ export function showAlert(context: BuildContext, options: ShowAlertOptions): Pro
             style={{ width: '100%' }}
           />
         )}
-        <h2 className={styles.title} style={style(TextTypes.title3, BaseTheme.medium)}>
+        <ZrText
+          as="h2"
+          className={styles.title}
+          type={TextTypes.title3}
+          weight={BaseTheme.medium}
+          color="black100"
+        >
           {title}
-        </h2>
-        <p className={styles.message} style={style(TextTypes.body, BaseTheme.regular)}>
+        </ZrText>
+        <ZrText as="p" className={styles.message} type={TextTypes.body} color="black100">
           <span>{first}</span>
-          <span style={{ fontWeight: BaseTheme.medium }}>{second}</span>
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium}>
+            {second}
+          </ZrText>
           <span>{third}</span>
-        </p>
+        </ZrText>
         <ClosingButton text={mainText} look="filled" onPressed={onMain} />
         {secondText && <ClosingButton text={secondText} look="outlined" onPressed={onSecond} />}
         {thirdText && <ClosingButton text={thirdText} look="error" onPressed={onThird} />}
@@ -137,44 +143,41 @@ function CardDialog(props: {
               <div className={styles.space24} />
             </>
           )}
-          <h2 className={styles.title} style={style(TextTypes.title2, BaseTheme.medium)}>
+          <ZrText
+            as="h2"
+            className={styles.title}
+            type={TextTypes.title2}
+            weight={BaseTheme.medium}
+            color="black100"
+          >
             {props.title}
-          </h2>
+          </ZrText>
           <div className={styles.space24} />
-          <p className={styles.message} style={style(TextTypes.body, BaseTheme.regular)}>
+          <ZrText as="p" className={styles.message} type={TextTypes.body} color="black100">
             {props.message}
-          </p>
-          {props.note !== null && props.note !== undefined && (
-            <p className={styles.note} style={{ color: Color.fromARGB(255, 112, 112, 112).css }}>
-              {props.note}
-            </p>
-          )}
+          </ZrText>
+          {props.note !== null && props.note !== undefined && <p className={styles.note}>{props.note}</p>}
           <div className={styles.space24} />
           <button
             type="button"
-            className={styles.cardButton}
-            style={{
-              background: BaseTheme.primary100.css,
-              ...style(TextTypes.title3, BaseTheme.medium, BaseTheme.white),
-            }}
+            className={`${styles.cardButton} ${styles.cardButtonFilled}`}
             onClick={props.onButton}
           >
-            {props.buttonText}
+            <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+              {props.buttonText}
+            </ZrText>
           </button>
           {props.secondText !== undefined && (
             <>
               <div className={styles.space24} />
               <button
                 type="button"
-                className={styles.cardButton}
-                style={{
-                  background: 'transparent',
-                  border: `1px solid ${BaseTheme.primary100.css}`,
-                  ...style(TextTypes.title3, BaseTheme.medium, BaseTheme.primary100),
-                }}
+                className={`${styles.cardButton} ${styles.cardButtonOutlined}`}
                 onClick={props.onSecond}
               >
-                {props.secondText}
+                <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
+                  {props.secondText}
+                </ZrText>
               </button>
             </>
           )}
@@ -248,13 +251,19 @@ export function showCustomCenterAlert(context: BuildContext, options: CenterAler
       <DialogFrame className={`${styles.white} ${styles.radius15} ${styles.alert}`} label={title}>
         <AssetImage name="assets/dorvela_warning.png" height={64} />
         <div className={styles.space24} />
-        <h2 className={styles.title} style={style(TextTypes.title3, BaseTheme.medium)}>
+        <ZrText
+          as="h2"
+          className={styles.title}
+          type={TextTypes.title3}
+          weight={BaseTheme.medium}
+          color="black100"
+        >
           {title}
-        </h2>
+        </ZrText>
         {lines.map((line, i) => (
-          <p key={i} className={styles.line} style={{ color: BaseTheme.black100.css }}>
+          <ZrText key={i} as="p" className={styles.line} type={TextTypes.body} color="black100">
             {line}
-          </p>
+          </ZrText>
         ))}
         <ClosingButton text={firstText} look="filled" onPressed={onFirst} />
         <ClosingButton text={secondText} look="outlined" onPressed={onSecond} />

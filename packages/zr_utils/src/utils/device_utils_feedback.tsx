@@ -7,10 +7,12 @@ import {
   type BuildContext,
   type ToastGravity,
 } from '@corvalto/toolkit';
-import type { CSSProperties, ReactNode } from 'react';
-import { BaseTheme, textStyleCss } from '../theme/base_theme';
+import type { ReactNode } from 'react';
+import { BaseTheme } from '../theme/base_theme';
 import { Color } from '../theme/color';
 import { TextTypes } from '../theme/text_types';
+import { cssColor, themeColors } from '../theme/theme_css';
+import { ZrText } from '../ui/text/zr_text';
 import { CustomActivityIndicator } from '../ui/custom_activity_indicator';
 import styles from './device_utils_feedback.module.css';
 
@@ -29,16 +31,13 @@ export function withAlpha(color: Color, alpha: number): Color {
   return Color.fromARGB(alpha, color.red, color.green, color.blue);
 }
 
-function withOpacity(color: Color, opacity: number): Color {
-  return withAlpha(color, Math.round(opacity * 255));
-}
-
-function bodyText(color: Color = BaseTheme.white): CSSProperties {
-  return textStyleCss(BaseTheme.getStyle(TextTypes.body, BaseTheme.regular, color));
-}
-
-function darkCard(): string {
-  return withOpacity(BaseTheme.black80, 0.8).css;
+/** A toast's text: body, regular, white. */
+function BodyText(props: { className: string; children: ReactNode }) {
+  return (
+    <ZrText type={TextTypes.body} color="white" className={props.className}>
+      {props.children}
+    </ZrText>
+  );
 }
 
 function show(
@@ -68,11 +67,9 @@ export function showBasicToast(
   options: { image?: ReactNode } = {},
 ): void {
   const card = (
-    <div className={`${styles.card} ${styles.row} ${styles.wide}`} style={{ background: darkCard() }}>
+    <div className={`${styles.card} ${styles.row} ${styles.wide} ${styles.dark}`}>
       {options.image !== undefined && <span className={styles.imageLeft}>{options.image}</span>}
-      <span className={`${styles.text} ${styles.lines3} ${styles.grow}`} style={bodyText()}>
-        {message}
-      </span>
+      <BodyText className={`${styles.text} ${styles.lines3} ${styles.grow}`}>{message}</BodyText>
     </div>
   );
   show(host, context, card, 'bottom', 5, true);
@@ -85,17 +82,11 @@ export function showErrorToast(
   image: ReactNode,
 ): void {
   const card = (
-    <div
-      className={`${styles.card} ${styles.column}`}
-      style={{ background: withOpacity(BaseTheme.error100Text, 0.8).css, width: 265 }}
-    >
+    <div className={`${styles.card} ${styles.column} ${styles.errorSoft}`} style={{ width: 265 }}>
       {image}
-      <span
-        className={`${styles.text} ${styles.lines3} ${styles.centred} ${styles.above8}`}
-        style={bodyText()}
-      >
+      <BodyText className={`${styles.text} ${styles.lines3} ${styles.centred} ${styles.above8}`}>
         {message}
-      </span>
+      </BodyText>
     </div>
   );
   show(host, context, card, 'center', 5, true);
@@ -108,14 +99,9 @@ export function showErrorToastBottom(
   image: ReactNode,
 ): void {
   const card = (
-    <div className={`${styles.card} ${styles.row}`} style={{ background: BaseTheme.error100Text.css }}>
+    <div className={`${styles.card} ${styles.row} ${styles.error}`}>
       <span className={styles.imageLeft}>{image}</span>
-      <span
-        className={`${styles.text} ${styles.lines2}`}
-        style={{ ...bodyText(), maxWidth: 'calc(100vw - 121px)' }}
-      >
-        {message}
-      </span>
+      <BodyText className={`${styles.text} ${styles.lines2} ${styles.besideImage}`}>{message}</BodyText>
     </div>
   );
   show(host, context, card, 'bottom', 2, true);
@@ -134,20 +120,20 @@ export function showTimedError(
 ): void {
   printLog(`showToast SKIPED ${title} - ${text}`);
   const card = (
-    <div className={`${styles.card} ${styles.row}`} style={{ background: BaseTheme.error100Text.css }}>
+    <div className={`${styles.card} ${styles.row} ${styles.error}`}>
       {image !== undefined && <span className={styles.imageLeft}>{image}</span>}
       <span className={styles.grow}>
         {title !== '' && (
-          <span
+          <ZrText
+            type={TextTypes.body}
+            weight={BaseTheme.medium}
+            color="white"
             className={`${styles.text} ${styles.lines2}`}
-            style={textStyleCss(BaseTheme.getStyle(TextTypes.body, BaseTheme.medium, BaseTheme.white))}
           >
             {title}
-          </span>
+          </ZrText>
         )}
-        <span className={`${styles.text} ${styles.lines3}`} style={bodyText()}>
-          {text}
-        </span>
+        <BodyText className={`${styles.text} ${styles.lines3}`}>{text}</BodyText>
       </span>
     </div>
   );
@@ -163,14 +149,12 @@ export function showTimedNotification(
 ): void {
   const card = (
     <div
-      className={`${styles.card} ${styles.column}`}
-      style={{ background: darkCard(), width: options.width ?? 265, height: options.height ?? 105 }}
+      className={`${styles.card} ${styles.column} ${styles.dark}`}
+      style={{ width: options.width ?? 265, height: options.height ?? 105 }}
       data-testid="timed-notification"
     >
       {image}
-      <span className={`${styles.text} ${styles.centred} ${styles.above8}`} style={bodyText()}>
-        {message}
-      </span>
+      <BodyText className={`${styles.text} ${styles.centred} ${styles.above8}`}>{message}</BodyText>
     </div>
   );
   show(host, context, card, 'center', Math.trunc(options.time ?? 5), false);
@@ -185,17 +169,14 @@ export function showTimedNotificationBottom(
 ): void {
   const card = (
     <div
-      className={`${styles.card} ${styles.row}`}
-      style={{ background: options.backgroundColor?.css ?? darkCard(), width: options.width ?? '100%' }}
+      className={`${styles.card} ${styles.row} ${options.backgroundColor ? '' : styles.dark}`}
+      {...themeColors({ fill: options.backgroundColor }, { width: options.width ?? '100%' })}
       data-testid="timed-notification-bottom"
     >
       {image}
-      <span
-        className={`${styles.text} ${styles.lines2} ${styles.grow} ${styles.start}`}
-        style={{ ...bodyText(), marginLeft: 16, marginRight: 8 }}
-      >
+      <BodyText className={`${styles.text} ${styles.lines2} ${styles.grow} ${styles.start} ${styles.inset}`}>
         {message}
-      </span>
+      </BodyText>
     </div>
   );
   show(
@@ -225,22 +206,24 @@ export function hiderogressToast(host: FeedbackHost): void {
 
 export function progressContainer(message: string): ReactNode {
   return (
-    <div className={`${styles.card} ${styles.row} ${styles.progress}`} style={{ background: darkCard() }}>
+    <div className={`${styles.card} ${styles.row} ${styles.progress} ${styles.dark}`}>
       <CustomActivityIndicator whiteTicks animating radius={16} progress={1} />
       <span className={styles.gap16} />
-      <span className={styles.text} style={bodyText()}>
-        {message}
-      </span>
+      <BodyText className={styles.text}>{message}</BodyText>
     </div>
   );
 }
 
 export function getIndicatorForContext(host: FeedbackHost, isSplash: boolean): ReactNode {
   if (host.isTalvio()) return <CircularProgressIndicator size={45} />;
-  if (isSplash) return <CircularProgressIndicator size={45} color={BaseTheme.secondary100.css} />;
+  if (isSplash) return <CircularProgressIndicator size={45} color={cssColor(BaseTheme.secondary100)} />;
   // The branded indicator: the spinner in the brand's secondary colour.
   return (
-    <CircularProgressIndicator size={45} color={BaseTheme.secondary100.css} label="zr-activity-indicator" />
+    <CircularProgressIndicator
+      size={45}
+      color={cssColor(BaseTheme.secondary100)}
+      label="zr-activity-indicator"
+    />
   );
 }
 
@@ -252,7 +235,7 @@ export async function showLoader(
 ): Promise<void> {
   if (host.packageInfo === undefined) await host.getAppName();
   OverlayLoader.show(context, {
-    overlayColor: withAlpha(BaseTheme.white, 90).css,
+    overlayColor: cssColor(withAlpha(BaseTheme.white, 90)),
     indicator: getIndicatorForContext(host, options.isSplash ?? false),
   });
 }

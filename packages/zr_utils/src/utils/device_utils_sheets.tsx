@@ -11,7 +11,9 @@ import {
   type BuildContext,
 } from '@corvalto/toolkit';
 import { useRef, type ReactNode } from 'react';
-import { BaseTheme, textStyleCss } from '../theme/base_theme';
+import { BaseTheme } from '../theme/base_theme';
+import { cssColor, paletteVar, themeColors } from '../theme/theme_css';
+import { ZrText } from '../ui/text/zr_text';
 import type { Color } from '../theme/color';
 import { TextTypes } from '../theme/text_types';
 import { Language } from '../localization/language';
@@ -20,7 +22,6 @@ import { ClickableOptions } from '../ui/clickable_options';
 import { ConditionsWidget } from '../ui/condition_widget';
 import { CustomModalToast } from '../ui/custom_modal_toast';
 import { RoundedButton } from '../ui/roundend_button';
-import { withAlpha } from './device_utils_feedback';
 import styles from './device_utils_sheets.module.css';
 import { ListDoctors, type DoctorRequest, type DoctorRequestCallback } from './list_doctors';
 import type {
@@ -56,7 +57,7 @@ export function showCustomModalSheet<T = unknown>(
         {content}
       </div>
     ),
-    backgroundColor: backgroundColor.css,
+    backgroundColor: cssColor(backgroundColor),
     topRadius: 15,
     expand,
     isScrollControlled: expand,
@@ -75,7 +76,7 @@ export function showCustomModalOverlay(
     transparentRoute(() => (
       <CustomModalToast
         child={
-          <div className={styles.overlayCard} style={{ background: backgroundColor.css }}>
+          <div className={styles.overlayCard} {...themeColors({ fill: backgroundColor })}>
             {content}
           </div>
         }
@@ -87,26 +88,23 @@ export function showCustomModalOverlay(
 function DeleteConfirmation(props: ConfirmOptions & { centredTitle: boolean; padding: string }) {
   return (
     <div className={styles.deleteColumn} style={{ padding: props.padding }}>
-      <h2
-        className={styles.deleteTitle}
-        style={{
-          ...textStyleCss(style(TextTypes.title3, BaseTheme.medium, BaseTheme.black100)),
-          textAlign: props.centredTitle ? 'center' : 'start',
-        }}
+      <ZrText
+        as="h2"
+        className={`${styles.deleteTitle} ${props.centredTitle ? styles.centred : styles.start}`}
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
       >
         {props.title}
-      </h2>
+      </ZrText>
       <div style={{ height: 8 }} />
-      <p
-        className={styles.deleteMessage}
-        style={textStyleCss(style(TextTypes.body, BaseTheme.regular, BaseTheme.black100))}
-      >
+      <ZrText as="p" className={styles.deleteMessage} type={TextTypes.body} color="black100">
         {props.message}
-      </p>
+      </ZrText>
       <div style={{ height: 16 }} />
       <RoundedButton
         color={BaseTheme.error100Text}
-        borderColor={withAlpha(BaseTheme.error100Text, 0)}
+        borderColor={BaseTheme.transparent}
         text={props.confirmText}
         textStyle={style(TextTypes.title3, BaseTheme.medium, BaseTheme.white)}
         onPressed={props.onConfirm}
@@ -145,7 +143,7 @@ export function showDeleteModalOverlay(context: BuildContext, options: ConfirmOp
 export function showCustomBottomSheet(context: BuildContext, content: ReactNode, onClosed: () => void): void {
   void showModalBottomSheet(context, {
     builder: () => <div className={styles.aboveKeyboard}>{content}</div>,
-    backgroundColor: BaseTheme.white.css,
+    backgroundColor: paletteVar('white'),
     topRadius: 16,
     isScrollControlled: true,
   }).then(() => onClosed());
@@ -159,7 +157,7 @@ export async function bootmSheetList(
 ): Promise<number | undefined> {
   const chosen = await showModalBottomSheet<number>(context, {
     builder: () => <ClickableOptions options={options} selected={selected} />,
-    backgroundColor: BaseTheme.white.css,
+    backgroundColor: paletteVar('white'),
     topRadius: 12,
   });
   return typeof chosen === 'number' ? chosen : undefined;
@@ -182,18 +180,19 @@ function ItemPicker(props: {
       }}
     >
       <div className={styles.picker} role="dialog" aria-modal="true" aria-label={props.label}>
-        <div className={styles.pickerBar} style={{ background: BaseTheme.neutral300.css }}>
+        <div className={styles.pickerBar}>
           <button
             type="button"
             className={styles.doneButton}
-            style={textStyleCss(style(TextTypes.title3, BaseTheme.medium, BaseTheme.primary100))}
             onClick={() => {
               props.onDone(current.current);
               // Closing by "Fatto" is not a back: the back callback does not run.
               navigator.pop();
             }}
           >
-            Fatto
+            <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
+              Fatto
+            </ZrText>
           </button>
         </div>
         <WheelPicker
@@ -201,7 +200,7 @@ function ItemPicker(props: {
           initialIndex={props.initialIndex}
           itemExtent={28}
           height={250}
-          backgroundColor={BaseTheme.neutral50.css}
+          backgroundColor={paletteVar('neutral50')}
           onSelectedItemChanged={(index) => {
             current.current = index;
           }}
@@ -236,27 +235,22 @@ function TimedNotificationCard(props: {
   const navigator = useNavigator();
   const route = useModalRoute();
   return (
-    <div className={styles.timedCard} style={{ background: withAlpha(BaseTheme.black80, 204).css }}>
+    <div className={styles.timedCard}>
       {props.image}
-      <p
-        className={styles.timedMessage}
-        style={textStyleCss(style(TextTypes.body, BaseTheme.regular, BaseTheme.white))}
-      >
+      <ZrText as="p" className={styles.timedMessage} type={TextTypes.body} color="white">
         {props.message}
-      </p>
+      </ZrText>
       <button
         type="button"
         className={styles.textButton}
-        style={{
-          ...textStyleCss(style(TextTypes.body, BaseTheme.regular, BaseTheme.white)),
-          textDecoration: 'underline',
-        }}
         onClick={() => {
           if (route) navigator.removeRoute(route);
           props.onButton();
         }}
       >
-        {props.buttonText}
+        <ZrText type={TextTypes.body} color="white" decoration="underline">
+          {props.buttonText}
+        </ZrText>
       </button>
     </div>
   );
@@ -309,28 +303,30 @@ export function _showModalInviteDoctors(
   maxSize: number,
 ): void {
   const t = (key: TextKey) => Language.getValue(context, key);
-  const subhead = textStyleCss(style(TextTypes.subhead, BaseTheme.regular, BaseTheme.black60));
   const header = (
     <div className={styles.pendingHeader}>
-      <div className={styles.handle} style={{ background: BaseTheme.neutral400.css }} />
-      <h2
+      <div className={styles.handle} />
+      <ZrText
+        as="h2"
         className={styles.pendingTitle}
-        style={textStyleCss(style(TextTypes.title3, BaseTheme.medium, BaseTheme.black100))}
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
       >
         {t('requestPending_title')}
-      </h2>
-      <p className={styles.pendingSubtitle} style={subhead}>
+      </ZrText>
+      <ZrText as="p" className={styles.pendingSubtitle} type={TextTypes.subhead} color="black60">
         {t('requestPending_subtitle')}
-      </p>
+      </ZrText>
       <ConditionsWidget
         text={t('requestPending_title_list')}
         onChanged={(accepted) =>
           PubSub.instance.publishEvent('updateListDoctors', '', { conditionsAccepted: accepted })
         }
       />
-      <p className={styles.pendingHeading} style={subhead}>
+      <ZrText as="p" className={styles.pendingHeading} type={TextTypes.subhead} color="black60">
         {t('requestPending_title_doctor_list')}
-      </p>
+      </ZrText>
     </div>
   );
   const list = <ListDoctors requests={requests} onAccept={onAccept} onReject={onReject} />;
@@ -355,7 +351,7 @@ export function _showModalInviteDoctors(
         )}
       </DraggableSheet>
     ),
-    backgroundColor: BaseTheme.white.css,
+    backgroundColor: paletteVar('white'),
     topRadius: 16,
     isScrollControlled: true,
     useSafeArea: true,

@@ -2,10 +2,11 @@ import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { Language } from '../localization/language';
 import type { TextKey } from '../localization/text_keys';
-import { BaseTheme, textStyleCss } from '../theme/base_theme';
+import { BaseTheme } from '../theme/base_theme';
 import { TextTypes } from '../theme/text_types';
 import { DocPhotoCustom } from '../ui/doc_photo';
 import { VisitCustomButton } from '../ui/visit_custom_button';
+import { ZrText } from '../ui/text/zr_text';
 import styles from './list_doctors.module.css';
 import { PubSub, type PubSubCallback } from './pub_sub';
 
@@ -75,7 +76,11 @@ export function ListDoctors(props: {
   }, [context]);
 
   const t = (key: TextKey) => Language.getValue(context, key);
-  const label = textStyleCss(BaseTheme.getStyle(TextTypes.callout, BaseTheme.medium, BaseTheme.white));
+  const label = (key: TextKey) => (
+    <ZrText type={TextTypes.callout} weight={BaseTheme.medium} color="white">
+      {t(key)}
+    </ZrText>
+  );
 
   const accept = async (token: string, ffProfid: string, telemedId: string) => {
     let done: unknown;
@@ -99,39 +104,22 @@ export function ListDoctors(props: {
         const telemedId = request.telemed_id ?? '';
         const refused = request.telemed_id !== undefined && marks.get(request.telemed_id) === true;
         return (
-          <li
-            key={`${telemedId}-${index}`}
-            className={styles.card}
-            style={{ borderColor: BaseTheme.neutral300.css }}
-          >
+          <li key={`${telemedId}-${index}`} className={styles.card} data-border="neutral300">
             <div className={styles.doctor}>
               <DocPhotoCustom url={request.docUrl} />
               <span className={styles.names}>
-                <span
-                  style={textStyleCss(
-                    BaseTheme.getStyle(TextTypes.body, BaseTheme.medium, BaseTheme.black100),
-                  )}
-                >
+                <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
                   {request.nomedoc ?? ''}
-                </span>
-                <span
-                  style={textStyleCss(
-                    BaseTheme.getStyle(TextTypes.subhead, BaseTheme.regular, BaseTheme.black60),
-                  )}
-                >
+                </ZrText>
+                <ZrText type={TextTypes.subhead} color="black60">
                   {request.catenam ?? ''}
-                </span>
+                </ZrText>
               </span>
             </div>
             {refused ? (
-              <p
-                className={styles.refused}
-                style={textStyleCss(
-                  BaseTheme.getStyle(TextTypes.body, BaseTheme.regular, BaseTheme.error100Text),
-                )}
-              >
+              <ZrText as="p" className={styles.refused} type={TextTypes.body} color="error100Text">
                 {refusedText}
-              </p>
+              </ZrText>
             ) : (
               <div className={styles.buttons}>
                 <span className={styles.half}>
@@ -139,7 +127,7 @@ export function ListDoctors(props: {
                     outlined={false}
                     color={accepted ? undefined : BaseTheme.neutral400}
                     onPressed={accepted ? () => void accept(token, ffProfid, telemedId) : undefined}
-                    child={<span style={label}>{t('request_accept')}</span>}
+                    child={label('request_accept')}
                   />
                 </span>
                 <span className={styles.half}>
@@ -147,7 +135,7 @@ export function ListDoctors(props: {
                     outlined={false}
                     color={BaseTheme.error100Text}
                     onPressed={() => void props.onReject(token, ffProfid, telemedId)}
-                    child={<span style={label}>{t('request_reject')}</span>}
+                    child={label('request_reject')}
                   />
                 </span>
               </div>

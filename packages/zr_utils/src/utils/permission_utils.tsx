@@ -5,7 +5,6 @@ import warningImageUrl from '../../assets/3.0x/dorvela_warning.svg';
 import { Language } from '../localization/language';
 import type { TextKey } from '../localization/text_keys';
 import { Storage } from '../storage/storage';
-import { BaseTheme } from '../theme/base_theme';
 import { CorvaltoDeviceUtils } from './device_utils';
 import type { ConfirmOptions, CorvaltoCardOptions } from './device_utils_options';
 import { Geolocalization } from './geolocalization';
@@ -29,7 +28,8 @@ function warningImage(): ReactNode {
   return (
     <span
       className={styles.warning}
-      style={{ backgroundColor: BaseTheme.error100.css, maskImage: `url("${warningImageUrl}")` }}
+      data-fill="error100"
+      style={{ maskImage: `url("${warningImageUrl}")` }}
       data-testid="dorvela-warning"
     />
   );

@@ -1,4 +1,3 @@
-import { BaseTheme } from '../theme/base_theme';
 import styles from '../ui/shared_views.module.css';
 
 /** A thin bar with `value` (0 to 1) of its width done. */
@@ -11,12 +10,9 @@ export function ProgressBar(props: { value: number }) {
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
       className={styles.progressBar}
-      style={{ background: BaseTheme.neutral400.css }}
+      data-fill="neutral400"
     >
-      <div
-        className={styles.progressDone}
-        style={{ width: `${value * 100}%`, background: BaseTheme.secondary100.css }}
-      />
+      <div className={styles.progressDone} data-fill="secondary100" style={{ width: `${value * 100}%` }} />
     </div>
   );
 }

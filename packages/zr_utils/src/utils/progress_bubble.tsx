@@ -1,4 +1,5 @@
 import { BaseTheme } from '../theme/base_theme';
+import { themeColors } from '../theme/theme_css';
 import styles from '../ui/shared_views.module.css';
 
 /** One page mark of a lesson or quiz: coloured up to the current page. */
@@ -7,7 +8,7 @@ export function ProgressBubble(props: { active: boolean }) {
     <span
       className={styles.progressBubble}
       data-active={props.active ? 'true' : 'false'}
-      style={{ background: (props.active ? BaseTheme.secondary100 : BaseTheme.neutral400).css }}
+      {...themeColors({ fill: props.active ? BaseTheme.secondary100 : BaseTheme.neutral400 })}
     />
   );
 }

@@ -1,8 +1,9 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { Language } from '../../localization/language';
-import { BaseTheme, textStyleCss } from '../../theme/base_theme';
+import { BaseTheme } from '../../theme/base_theme';
 import { TextTypes } from '../../theme/text_types';
 import { CustomButton } from '../custom_button';
+import { ZrText } from '../text/zr_text';
 import styles from './offline.module.css';
 
 /** The content of the log-out confirmation: the title, a red confirm button and an outlined cancel. */
@@ -15,12 +16,15 @@ export function LogOutAlert(props: {
   const context = useBuildContext();
   return (
     <div className={styles.alert} role="alertdialog" aria-label={props.title}>
-      <p
+      <ZrText
+        as="p"
         className={styles.alertTitle}
-        style={textStyleCss(BaseTheme.getStyle(TextTypes.title3, BaseTheme.medium, BaseTheme.black100))}
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
       >
         {props.title}
-      </p>
+      </ZrText>
       <CustomButton text={props.confirmText} color={BaseTheme.error100Text} onPressed={props.onConfirm} />
       <div className={styles.gap} />
       <CustomButton

@@ -9,7 +9,7 @@ import {
 import { useEffect, useRef } from 'react';
 import { AssetImage } from '../asset_image';
 import { Language } from '../../localization/language';
-import { BaseTheme, textStyleCss } from '../../theme/base_theme';
+import { BaseTheme } from '../../theme/base_theme';
 import { TextTypes } from '../../theme/text_types';
 import { CorvaltoDeviceUtils, DeviceUtils } from '../../utils/device_utils';
 import { LogOut } from '../../utils/log_out';
@@ -18,6 +18,7 @@ import { PubSub } from '../../utils/pub_sub';
 import { CustomButton } from '../custom_button';
 import { LogOutAlert } from './log_out_alert';
 import { ConnectivityService } from './memory_stores';
+import { ZrText } from '../text/zr_text';
 import styles from './offline.module.css';
 import { readOfflineTarget, type OfflineTarget } from './offline_route_data';
 
@@ -89,18 +90,18 @@ export function NoConnectionPage() {
         </header>
         <main className={styles.middle}>
           <AssetImage name="assets/offline.png" width={160} height={160} />
-          <h1
+          <ZrText
+            as="h1"
             className={styles.heading}
-            style={textStyleCss(BaseTheme.getStyle(TextTypes.title2, BaseTheme.medium, BaseTheme.black100))}
+            type={TextTypes.title2}
+            weight={BaseTheme.medium}
+            color="black100"
           >
             {Language.getValue(context, 'NO_INTERNET_CONNECTION')}
-          </h1>
-          <p
-            className={styles.text}
-            style={textStyleCss(BaseTheme.getStyle(TextTypes.body, BaseTheme.regular, BaseTheme.black80))}
-          >
+          </ZrText>
+          <ZrText as="p" className={styles.text} type={TextTypes.body} color="black80">
             {Language.getValue(context, 'NO_INTERNET_CONNECTION_DESCRIPTION')}
-          </p>
+          </ZrText>
         </main>
         <footer className={styles.footer}>
           <CustomButton

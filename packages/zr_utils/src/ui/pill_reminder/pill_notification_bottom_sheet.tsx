@@ -9,7 +9,9 @@ import {
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Language } from '../../localization/language';
 import type { TextKey } from '../../localization/text_keys';
-import { BaseTheme, textStyleCss } from '../../theme/base_theme';
+import { BaseTheme } from '../../theme/base_theme';
+import { paletteVar } from '../../theme/theme_css';
+import { ZrText } from '../text/zr_text';
 import { TextTypes } from '../../theme/text_types';
 import { PubSub, type PubSubCallback } from '../../utils/pub_sub';
 import { ZRNativeSupport } from '../../utils/zr_native_support';
@@ -37,10 +39,6 @@ function text(context: BuildContext, key: TextKey): string {
   return Language.getValue(context, key);
 }
 
-function style(type: TextTypes, weight: 400 | 500, color = BaseTheme.black100) {
-  return textStyleCss(BaseTheme.getStyle(type, weight, color));
-}
-
 export interface PillNotificationBottomSheetProps {
   idAlarm: string;
   /** At least one dose, in the order given; the sheet appends merged doses to this very list. */
@@ -63,7 +61,7 @@ export function showPillNotificationBottomSheet(
     builder: () => <PillNotificationBottomSheet {...props} />,
     useRootNavigator: true,
     isScrollControlled: true,
-    backgroundColor: BaseTheme.white.css,
+    backgroundColor: paletteVar('white'),
     topRadius: 16,
     label: Language.getValue(context, 'dorvela_pill_reminder_title'),
   });
@@ -152,7 +150,7 @@ export function PillNotificationBottomSheet(props: PillNotificationBottomSheetPr
   const _showPostponeModal = async () => {
     const picked = await showModalBottomSheet<string>(context, {
       useRootNavigator: true,
-      backgroundColor: BaseTheme.white.css,
+      backgroundColor: paletteVar('white'),
       topRadius: 16,
       label: text(context, 'dorvela_pill_reminder_postpone_3'),
       builder: () => <PostponeChoices context={context} options={choices} />,
@@ -162,53 +160,48 @@ export function PillNotificationBottomSheet(props: PillNotificationBottomSheetPr
 
   return (
     <div className={styles.sheet}>
-      <div className={styles.handle} style={{ background: BaseTheme.neutral300.css }} />
-      <h2 className={styles.title} style={style(TextTypes.title3, BaseTheme.medium)}>
+      <div className={styles.handle} />
+      <ZrText
+        as="h2"
+        className={styles.title}
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+      >
         {text(context, 'dorvela_pill_reminder_title')}
-      </h2>
+      </ZrText>
       {pills.length === 1 ? (
         pill && <DoseCard context={context} pill={pill} />
       ) : (
         <DosePager context={context} pills={pills} currentIndex={currentIndex} />
       )}
       {failed && (
-        <p
-          role="alert"
-          className={styles.error}
-          style={style(TextTypes.subhead, BaseTheme.regular, BaseTheme.error100Text)}
-        >
+        <ZrText as="p" role="alert" className={styles.error} type={TextTypes.subhead} color="error100Text">
           {text(context, 'dorvela_generic_error')}
-        </p>
+        </ZrText>
       )}
-      <hr className={styles.separator} style={{ borderColor: BaseTheme.neutral300.css }} />
+      <hr className={styles.separator} />
       <div className={styles.actions}>
-        <button
-          type="button"
-          className={styles.action}
-          style={{ background: BaseTheme.error100Text.css }}
-          disabled={busy}
-          onClick={_jump}
-        >
+        <button type="button" className={`${styles.action} ${styles.reject}`} disabled={busy} onClick={_jump}>
           <AssetImage name="assets/dorvela_xmark.png" width={24} height={24} color={BaseTheme.white} />
-          <span style={style(TextTypes.subhead, BaseTheme.medium, BaseTheme.white)}>
+          <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="white">
             {text(context, 'dorvela_pill_reminder_reject')}
-          </span>
+          </ZrText>
         </button>
         <button
           type="button"
-          className={styles.action}
-          style={{ background: BaseTheme.primary100.css }}
+          className={`${styles.action} ${styles.confirm}`}
           disabled={busy}
           onClick={_presa}
         >
           <AssetImage name="assets/check_circle.png" width={24} height={24} color={BaseTheme.white} />
-          <span style={style(TextTypes.subhead, BaseTheme.medium, BaseTheme.white)}>
+          <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="white">
             {text(context, 'dorvela_pill_reminder_confirm')}
-          </span>
+          </ZrText>
         </button>
       </div>
       {showPostpone && (
-        <div className={styles.postpone} style={{ borderColor: BaseTheme.primary100.css }}>
+        <div className={styles.postpone}>
           <button
             type="button"
             className={styles.postponeMain}
@@ -216,13 +209,13 @@ export function PillNotificationBottomSheet(props: PillNotificationBottomSheetPr
             onClick={() => _postPoni(Number(buttonChoice))}
           >
             <AssetImage name="assets/dorvela_alarm.png" width={20} height={20} color={BaseTheme.primary100} />
-            <span style={style(TextTypes.subhead, BaseTheme.medium, BaseTheme.primary100)}>
+            <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
               {text(context, 'dorvela_pill_reminder_postpone_1') +
                 buttonChoice +
                 text(context, 'dorvela_pill_reminder_postpone_2')}
-            </span>
+            </ZrText>
           </button>
-          <span className={styles.divider} style={{ background: BaseTheme.primary100.css }} />
+          <span className={styles.divider} />
           <button
             type="button"
             className={styles.postponeMore}
@@ -244,16 +237,17 @@ function PostponeChoices(props: { context: BuildContext; options: readonly strin
   const { context } = props;
   return (
     <div className={styles.sheet}>
-      <div className={styles.handle} style={{ background: BaseTheme.neutral300.css }} />
+      <div className={styles.handle} />
       {props.options.map((option, i) => (
         <button
           key={`${option}-${i}`}
           type="button"
           className={styles.choice}
-          style={style(TextTypes.body, BaseTheme.medium, BaseTheme.primary100)}
           onClick={() => navigator.pop(option)}
         >
-          {`${text(context, 'dorvela_pill_reminder_postpone_3')}${option} ${text(context, 'dorvela_pill_reminder_postpone_4')}`}
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
+            {`${text(context, 'dorvela_pill_reminder_postpone_3')}${option} ${text(context, 'dorvela_pill_reminder_postpone_4')}`}
+          </ZrText>
         </button>
       ))}
     </div>
@@ -274,38 +268,28 @@ function EditActivityDialog(props: { context: BuildContext }) {
   const navigator = useNavigator();
   const { context } = props;
   return (
-    <DialogFrame
-      className={styles.dialog}
-      labelledBy="pill-edit-activity-title"
-      style={{ background: BaseTheme.white.css }}
-    >
-      <h2 id="pill-edit-activity-title" style={style(TextTypes.title3, BaseTheme.medium)}>
+    <DialogFrame className={styles.dialog} labelledBy="pill-edit-activity-title">
+      <ZrText
+        as="h2"
+        id="pill-edit-activity-title"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+      >
         {text(context, 'dorvela_edit_activity_title')}
-      </h2>
-      <p style={style(TextTypes.body, BaseTheme.regular, BaseTheme.black60)}>
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black60">
         {text(context, 'dorvela_edit_activity_subtitle')}
-      </p>
-      <button
-        type="button"
-        className={styles.filled}
-        style={{
-          background: BaseTheme.primary100.css,
-          ...style(TextTypes.title3, BaseTheme.medium, BaseTheme.white),
-        }}
-        onClick={() => navigator.pop(true)}
-      >
-        {text(context, 'dorvela_pill_reminder_confirm_modal')}
+      </ZrText>
+      <button type="button" className={styles.filled} onClick={() => navigator.pop(true)}>
+        <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+          {text(context, 'dorvela_pill_reminder_confirm_modal')}
+        </ZrText>
       </button>
-      <button
-        type="button"
-        className={styles.outlined}
-        style={{
-          borderColor: BaseTheme.primary100.css,
-          ...style(TextTypes.title3, BaseTheme.medium, BaseTheme.primary100),
-        }}
-        onClick={() => navigator.pop(false)}
-      >
-        {text(context, 'dorvela_cancel')}
+      <button type="button" className={styles.outlined} onClick={() => navigator.pop(false)}>
+        <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
+          {text(context, 'dorvela_cancel')}
+        </ZrText>
       </button>
     </DialogFrame>
   );
@@ -315,18 +299,24 @@ function DoseCard(props: { context: BuildContext; pill: PillNotificationModel })
   const { context, pill } = props;
   return (
     <div className={styles.card}>
-      <span className={styles.badge} style={{ background: BaseTheme.primary10.css }}>
+      <span className={styles.badge}>
         <AssetImage name="assets/pills.png" width={32} height={32} color={BaseTheme.primary100} />
       </span>
-      <span style={style(TextTypes.title2, BaseTheme.medium)}>{pill.ora}</span>
-      <span style={style(TextTypes.body, BaseTheme.medium)}>{pill.farmaco}</span>
-      <span style={style(TextTypes.body, BaseTheme.regular, BaseTheme.black60)}>
+      <ZrText type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+        {pill.ora}
+      </ZrText>
+      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        {pill.farmaco}
+      </ZrText>
+      <ZrText type={TextTypes.body} color="black60">
         {text(context, 'dorvela_pill_reminder_dose') + pill.dose}
-      </span>
+      </ZrText>
       {pill.subUserId !== '0' && (
         <span className={styles.patient}>
           <UserPicture url={pill.userImage} />
-          <span style={style(TextTypes.subhead, BaseTheme.regular)}>{pill.userName}</span>
+          <ZrText type={TextTypes.subhead} color="black100">
+            {pill.userName}
+          </ZrText>
         </span>
       )}
       {(pill.status === 2 || pill.status === 4) && (
@@ -336,9 +326,9 @@ function DoseCard(props: { context: BuildContext; pill: PillNotificationModel })
             width={20}
             height={20}
           />
-          <span style={style(TextTypes.subhead, BaseTheme.regular)}>
+          <ZrText type={TextTypes.subhead} color="black100">
             {text(context, pill.status === 2 ? 'REMINDER_confirmed' : 'REMINDER_jump')}
-          </span>
+          </ZrText>
         </span>
       )}
     </div>
@@ -347,11 +337,8 @@ function DoseCard(props: { context: BuildContext; pill: PillNotificationModel })
 
 function UserPicture(props: { url: string }) {
   const [broken, setBroken] = useState(false);
-  const disc = { background: BaseTheme.neutral300.css };
-  if (props.url === '' || broken) return <span className={styles.userPicture} style={disc} />;
-  return (
-    <img className={styles.userPicture} style={disc} src={props.url} alt="" onError={() => setBroken(true)} />
-  );
+  if (props.url === '' || broken) return <span className={styles.userPicture} />;
+  return <img className={styles.userPicture} src={props.url} alt="" onError={() => setBroken(true)} />;
 }
 
 function DosePager(props: {

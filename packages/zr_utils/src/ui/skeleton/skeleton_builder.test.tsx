@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { BaseTheme } from '../../theme/base_theme';
 import { HexColor } from '../../theme/color';
+import { themedStyle } from '../../../test/themed_style';
 import { SkeletonBuilder } from './skeleton_builder';
 
 const builder = new SkeletonBuilder();
@@ -55,11 +55,9 @@ describe('SkeletonBuilder', () => {
   it('frames a list tile in white with a neutral border, an avatar and two lines', () => {
     render(<>{builder.createMultiSkeletonListTile(1, 48, 12, 185)}</>);
     const tile = screen.getByTestId('skeleton-tile');
-    expect(tile).toHaveStyle({
-      background: BaseTheme.white.css,
-      border: `1px solid ${BaseTheme.neutral300.css}`,
-      borderRadius: '16px',
-    });
+    expect(tile).toHaveStyle({ borderWidth: '1px', borderStyle: 'solid', borderRadius: '16px' });
+    expect(themedStyle(tile, 'background-color')).toBe('#ffffff');
+    expect(themedStyle(tile, 'border-color')).toBe('#e5e2de');
     expect(screen.getByTestId('skeleton-avatar')).toHaveStyle({
       width: '48px',
       height: '48px',
@@ -82,7 +80,7 @@ describe('SkeletonBuilder', () => {
     const tiles = screen.getAllByTestId('skeleton-tile');
     expect(tiles).toHaveLength(3);
     expect(tiles[0]?.style.border).toBe('');
-    expect(tiles[0]).toHaveStyle({ background: '#eeeeee' });
+    expect(themedStyle(tiles[0] as HTMLElement, 'background-color')).toBe('rgb(238, 238, 238)');
   });
 
   it('draws an avatar of the size and radius asked', () => {

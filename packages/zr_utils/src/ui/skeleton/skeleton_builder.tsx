@@ -3,6 +3,7 @@ import { BaseTheme } from '../../theme/base_theme';
 import type { Color } from '../../theme/color';
 import { BorderRadius, EdgeInsets } from '../edge_insets';
 import { SkeletonAvatar, SkeletonLine, SkeletonListTile } from './skeleton_kit';
+import { themeColors } from '../../theme/theme_css';
 import styles from './skeleton_builder.module.css';
 
 /** One placeholder for a count of 1, otherwise the list of them (empty for 0). */
@@ -80,12 +81,14 @@ export class SkeletonBuilder {
         key={i}
         className={styles.frame}
         data-testid="skeleton-tile"
-        style={{
-          background: backgroundColor.css,
-          borderRadius,
-          border: hasBoarder ? `1px solid ${BaseTheme.neutral300.css}` : undefined,
-          margin: margin === undefined ? undefined : EdgeInsets.css(margin),
-        }}
+        {...themeColors(
+          { fill: backgroundColor, border: hasBoarder ? BaseTheme.neutral300 : undefined },
+          {
+            borderRadius,
+            border: hasBoarder ? '1px solid' : undefined,
+            margin: margin === undefined ? undefined : EdgeInsets.css(margin),
+          },
+        )}
       >
         <SkeletonListTile
           padding={padding}

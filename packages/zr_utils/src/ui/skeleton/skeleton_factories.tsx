@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { BaseTheme } from '../../theme/base_theme';
 import { BorderRadius, EdgeInsets } from '../edge_insets';
 import { CustomSkeletonListView } from './custom_skeleton_list_view';
 import { SkeletonBuilder, oneOrMany, type OneOrMany } from './skeleton_builder';
 import { SkeletonAvatar, SkeletonLine } from './skeleton_kit';
+import { paletteVar } from '../../theme/theme_css';
 import styles from './skeleton_factories.module.css';
 
 // The layouts of whole placeholders, added to the builder beside its basic shapes.
@@ -40,7 +40,7 @@ declare module './skeleton_builder' {
   }
 }
 
-const rule = () => `1px solid ${BaseTheme.neutral300.css}`;
+const rule = () => `1px solid ${paletteVar('neutral300')}`;
 
 /** One placeholder line per width, each with the height at the same position. */
 function lines(
@@ -69,10 +69,9 @@ SkeletonBuilder.prototype.createSkeletonListTileWithParagraph = function (
   const make = (i: number) => (
     <div
       key={i}
-      className={styles.fullTile}
+      className={`${styles.fullTile} ${styles.card}`}
       data-testid="skeleton-paragraph-tile"
       style={{
-        background: BaseTheme.white.css,
         margin: EdgeInsets.css(margin),
         borderTop: rule(),
         borderBottom: i === count - 1 ? rule() : undefined,
@@ -102,9 +101,9 @@ SkeletonBuilder.prototype.createSkeletonListTileWithParagraph = function (
 SkeletonBuilder.prototype.createLearningTile = function (image, heights, spacings, widths) {
   return (
     <div
-      className={styles.fullTile}
+      className={`${styles.fullTile} ${styles.card}`}
       data-testid="skeleton-learning-tile"
-      style={{ background: BaseTheme.white.css, height: 136, padding: 16, marginBottom: 8 }}
+      style={{ height: 136, padding: 16, marginBottom: 8 }}
     >
       <div className={styles.column}>
         <div className={styles.titleRow}>
@@ -132,11 +131,10 @@ SkeletonBuilder.prototype.createMultiSkeletonVerticalListTile = function (
       {Array.from({ length: count }, (_, i) => (
         <div
           key={i}
-          className={styles.tile}
+          className={`${styles.tile} ${styles.card}`}
           style={{
             width: tileWidth,
             height: tileHeight,
-            background: BaseTheme.white.css,
             border: rule(),
             borderRadius: 12,
             marginRight: 16,
@@ -160,12 +158,11 @@ SkeletonBuilder.prototype.createListViewMultiLine = function (heights, widths) {
       {Array.from({ length: weekChips }, (_, i) => (
         <div
           key={i}
-          className={styles.chip}
+          className={`${styles.chip} ${styles.card}`}
           data-testid="skeleton-chip"
           style={{
             width: 44,
             height: 56,
-            background: BaseTheme.white.css,
             border: rule(),
             borderRadius: 8,
             marginRight: 8,

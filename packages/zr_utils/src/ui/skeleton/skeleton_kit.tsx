@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseTheme } from '../../theme/base_theme';
 import type { Color } from '../../theme/color';
+import { cssColor } from '../../theme/theme_css';
 import { BorderRadius, EdgeInsets } from '../edge_insets';
 import styles from './skeleton_kit.module.css';
 
@@ -10,8 +11,8 @@ import styles from './skeleton_kit.module.css';
  */
 export function SkeletonTheme(props: { baseColor: Color; highlightColor?: Color; children: ReactNode }) {
   const vars = {
-    '--zr-skeleton-base': props.baseColor.css,
-    '--zr-skeleton-highlight': (props.highlightColor ?? BaseTheme.white).css,
+    '--zr-skeleton-base': cssColor(props.baseColor),
+    '--zr-skeleton-highlight': cssColor(props.highlightColor ?? BaseTheme.white),
   } as CSSProperties;
   return (
     <div className={styles.theme} style={vars}>

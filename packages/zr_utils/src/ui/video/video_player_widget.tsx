@@ -1,7 +1,8 @@
 import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Language } from '../../localization/language';
-import { BaseTheme, textStyleCss } from '../../theme/base_theme';
+import { BaseTheme } from '../../theme/base_theme';
+import { ZrText } from '../text/zr_text';
 import { TextTypes } from '../../theme/text_types';
 import { DeviceUtils } from '../../utils/device_utils';
 import { AssetImage } from '../asset_image';
@@ -159,7 +160,6 @@ export function VideoPlayerWidget() {
 
   const showChrome = controlsVisible || loading;
   const white = BaseTheme.white;
-  const textStyle = textStyleCss(BaseTheme.getStyle(TextTypes.subhead, BaseTheme.regular, white));
   const durationMs = Math.round(player.duration * 1000);
   const positionMs = Math.min(Math.round(player.position * 1000), durationMs);
 
@@ -195,19 +195,19 @@ export function VideoPlayerWidget() {
         >
           <AssetImage name="assets/dcp_close.png" packageName={dcp} width={24} height={24} color={white} />
         </button>
-        <h1
+        <ZrText
+          as="h1"
           className={styles.title}
-          style={textStyleCss(BaseTheme.getStyle(TextTypes.body, BaseTheme.medium, white))}
+          type={TextTypes.body}
+          weight={BaseTheme.medium}
+          color="white"
         >
           {showChrome ? title : ''}
-        </h1>
+        </ZrText>
         <span className={styles.close} />
       </header>
       {!loading && (
-        <div
-          className={styles.tapLayer}
-          style={{ background: controlsVisible ? 'rgba(51, 51, 75, 0.5)' : 'transparent' }}
-        >
+        <div className={`${styles.tapLayer} ${controlsVisible ? styles.dimmed : ''}`}>
           <button
             type="button"
             className={styles.tapTarget}
@@ -286,17 +286,16 @@ export function VideoPlayerWidget() {
               aria-valuetext={Language.getValue(context, 'zr_utils_video_time')
                 .replace('%%ELAPSED%%', _printDuration(player.position))
                 .replace('%%TOTAL%%', _printDuration(player.duration))}
-              style={{ accentColor: BaseTheme.secondary100.css }}
 
               onChange={(e) => seek(Number(e.target.value) / 1000)}
             />
             <div className={styles.times}>
-              <span style={textStyle} data-testid="video-elapsed">
+              <ZrText type={TextTypes.subhead} color="white" data-testid="video-elapsed">
                 {_printDuration(player.position)}
-              </span>
-              <span style={textStyle} data-testid="video-remaining">
+              </ZrText>
+              <ZrText type={TextTypes.subhead} color="white" data-testid="video-remaining">
                 -{_printDuration(player.duration - player.position)}
-              </span>
+              </ZrText>
             </div>
           </div>
         </div>

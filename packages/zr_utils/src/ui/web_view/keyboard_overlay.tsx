@@ -1,9 +1,10 @@
 import { registerSingleton } from '@corvalto/platform';
 import { navigatorOf, OverlayEntry, type BuildContext } from '@corvalto/toolkit';
 import { useSyncExternalStore } from 'react';
-import { BaseTheme, textStyleCss } from '../../theme/base_theme';
+import { BaseTheme } from '../../theme/base_theme';
 import { TextTypes } from '../../theme/text_types';
 import { PubSub } from '../../utils/pub_sub';
+import { textAttributes } from '../text/zr_text';
 import styles from './keyboard_overlay.module.css';
 
 type KeyboardListener = (visible: boolean) => void;
@@ -81,8 +82,10 @@ export function InputDoneView(props: { label: string }) {
     <div className={styles.bar} style={{ bottom }} data-testid="input-done-view">
       <button
         type="button"
-        className={styles.button}
-        style={textStyleCss(BaseTheme.getStyle(TextTypes.title3, BaseTheme.medium, BaseTheme.primary100))}
+        {...textAttributes(
+          { type: TextTypes.title3, weight: BaseTheme.medium, color: 'primary100' },
+          styles.button,
+        )}
         onClick={() => {
           hideTextInput();
           PubSub.instance.publishEvent('hideWebViewkeyboard', 'InputDoneView', {});

@@ -1,9 +1,11 @@
 import { AssetImage } from '../asset_image';
 import { Language } from '../../localization/language';
 import type { BuildContext } from '@corvalto/toolkit';
-import { BaseTheme, textStyleCss } from '../../theme/base_theme';
+import { BaseTheme } from '../../theme/base_theme';
 import type { Color } from '../../theme/color';
 import { TextTypes } from '../../theme/text_types';
+import { ZrText } from '../text/zr_text';
+import { themeColors } from '../../theme/theme_css';
 import styles from './web_view_chrome.module.css';
 
 /** The top bar of the web view pages: back button, centred title, at most one action. */
@@ -16,7 +18,7 @@ export function WebViewTopBar(props: {
   onBack: () => void;
 }) {
   return (
-    <header className={styles.bar} style={{ background: (props.background ?? BaseTheme.white).css }}>
+    <header className={styles.bar} {...themeColors({ fill: props.background ?? BaseTheme.white })}>
       <button
         type="button"
         className={styles.iconButton}
@@ -25,12 +27,15 @@ export function WebViewTopBar(props: {
       >
         <AssetImage name={props.icon} width={24} height={24} color={BaseTheme.primary100} />
       </button>
-      <h1
+      <ZrText
+        as="h1"
         className={styles.title}
-        style={textStyleCss(BaseTheme.getStyle(TextTypes.body, BaseTheme.medium, BaseTheme.black100))}
+        type={TextTypes.body}
+        weight={BaseTheme.medium}
+        color="black100"
       >
         {props.title}
-      </h1>
+      </ZrText>
       {props.action ? (
         <button
           type="button"
@@ -61,10 +66,7 @@ export function WebViewLoadingBar(props: { context: BuildContext; progress: numb
       aria-valuemax={100}
       aria-valuenow={Math.round(props.progress * 100)}
     >
-      <div
-        className={styles.value}
-        style={{ width: `${props.progress * 100}%`, background: BaseTheme.secondary100.css }}
-      />
+      <div className={styles.value} data-fill="secondary100" style={{ width: `${props.progress * 100}%` }} />
     </div>
   );
 }
