@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-// The goal is 160 KB; the booking store and its models, reached by the root at start, keep the
-// first screen above it for now. The limit holds the line until they load apart.
-const firstScreenLimit = 200 * 1024;
+// React DOM alone is about 63 KB and the larger text table about 35 KB: whatever the first screen
+// does not show (pages, the booking store, dialogs, maps) loads apart.
+const firstScreenLimit = 160 * 1024;
 const lazyChunkLimit = 60 * 1024;
 
 // Lazy chunks allowed past the limit, each with the reason it cannot be smaller.

@@ -1,5 +1,4 @@
 import {
-  BrowserDeviceCalendar,
   BrowserLaunchScreen,
   BrowserLocationService,
   BrowserMapsLauncher,
@@ -11,7 +10,12 @@ import {
 } from '@corvalto/platform';
 import { AppLifecycleBinding, navigatorOf } from '@corvalto/toolkit';
 import { StrictMode } from 'react';
-import { CentralizeData, GoogleMapService, mapsBaseAddress } from 'zr_dorvela';
+import {
+  installBookingStoreServices,
+  installMapFacilities,
+  loadBookingStore,
+  mapsBaseAddress,
+} from 'zr_dorvela';
 import { createRoot } from 'react-dom/client';
 import {
   BaseTheme,
@@ -31,33 +35,42 @@ import { reportRenderError, runGuarded } from './main/guarded_zone';
 import { localizationsDelegate, MyApp } from './main/my_app';
 import { currentLocale } from './main/my_app_state';
 import { startServices } from './main/start_services';
-import { biometricAuthFor } from './main/biometric_unlock';
+import { lazyBiometricAuth, lazyDeviceCalendar } from './main/lazy_facilities';
 
 runGuarded(async () => {
   // Before anything renders: the platform implementation and every setting come from the build.
   const settings = readBuildSettings(import.meta.env, window.location.host);
   startPlatform(settings, window.location.origin);
   AppLifecycleBinding.instance.attach();
-  CalendarUtils.setDeviceCalendar(new BrowserDeviceCalendar());
+  CalendarUtils.setDeviceCalendar(
+    lazyDeviceCalendar(() => import('./main/browser_calendar').then((m) => m.browserCalendar())),
+  );
   LocalAuth.setBiometricAuth(
-    biometricAuthFor(getBuildSettings(), window.location.origin, import.meta.env.VITE_ENVIRONMENT === 'demo'),
+    lazyBiometricAuth(() =>
+      import('./main/biometric_unlock').then((m) =>
+        m.biometricAuthFor(
+          getBuildSettings(),
+          window.location.origin,
+          import.meta.env.VITE_ENVIRONMENT === 'demo',
+        ),
+      ),
+    ),
   );
   const location = new BrowserLocationService();
   Geolocalization.setLocationService(location);
-  CentralizeData.services = {
+  installBookingStoreServices({
     // The booking store asks only for the notification permission.
     permissions: new BrowserPermissions({
       hasPermissions: () => Promise.resolve(false),
       requestPermissions: () => Promise.resolve(false),
     }),
     location,
-  };
-  GoogleMapService.facilities = {
-    ...GoogleMapService.facilities,
+  });
+  installMapFacilities({
     places: (apiKey) => new HttpPlacesService(mapsBaseAddress(), apiKey),
     launcher: new BrowserMapsLauncher(settings.mapsWebAddress),
     markers: new CanvasMarkerPainter(),
-  };
+  });
   // The start page removes the launch screen once it is on screen.
   new BrowserLaunchScreen().preserve();
   PermissionUtils.setHost({
@@ -109,4 +122,6 @@ runGuarded(async () => {
   void import('./main/brand_font.css');
   // The dialogs' code follows at once: the offline dialog must open after the network has gone.
   void preloadOverlays();
+  // So does the booking store, which the start page's decision and the link handling read.
+  loadBookingStore().catch(() => undefined);
 });

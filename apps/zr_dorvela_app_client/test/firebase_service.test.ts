@@ -15,7 +15,7 @@ import {
   type OnError,
   type OnSuccess,
 } from 'zr_api_communication';
-import { CentralizeData as BookingStore, UserModel } from 'zr_dorvela';
+import { CentralizeData as BookingStore, loadBookingStore, UserModel } from 'zr_dorvela';
 import { NavigatorBase, PubSub, Storage, type PubSubEvent } from 'zr_utils';
 import { UniLinkUseCase } from '../src/communication/use_cases/uni_link_use_case';
 import { FirebaseService } from '../src/firebase/firebase_service';
@@ -159,6 +159,8 @@ describe('incoming links', () => {
   it('an auto-login link is parked during the first 3 s and opens the switch-app page afterwards', async () => {
     await listen();
     links.deliverAppLink(autoLogin());
+    // The store's code may still be on its way: the link waits in it once it is here.
+    await vi.waitFor(() => expect(BookingStore.instance.pendingLinkData).toBeDefined());
     expect(BookingStore.instance.pendingLinkData).toEqual({
       dynamicLinkData: autoLogin(),
       isSwitching: true,
@@ -178,6 +180,8 @@ describe('incoming links', () => {
     await listen();
     await vi.advanceTimersByTimeAsync(3000);
     links.deliverAppLink(autoLogin({}, 'http://evil.invalid'));
+    await loadBookingStore();
+    await vi.advanceTimersByTimeAsync(0);
     expect(BookingStore.instance.pendingLinkData).toBeUndefined();
     expect(pushed).toEqual([]);
   });

@@ -1,13 +1,11 @@
 export { LanguageIt } from './language/language_it';
 export { LanguageEn } from './language/language_en';
 export { CentralizeData, type CentralizeDataServices } from './storage/centralize_data';
+export { bookingAppLanguage, bookingStoreIfLoaded, loadBookingStore } from './storage/booking_store_loader';
+export { installBookingStoreServices } from './storage/store_services';
 export { StorageApp } from './storage/storage_app';
-export {
-  GoogleMapService,
-  mapsBaseAddress,
-  type GooglePlace,
-  type MapFacilities,
-} from './map/google_map_service';
+export { GoogleMapService, type GooglePlace } from './map/google_map_service';
+export { installMapFacilities, mapsBaseAddress, type MapFacilities } from './map/map_facilities';
 export * from './enum/booking_enums';
 export { UserModel, type UserModelFields } from './model/user_model';
 export { Doctor, Specialization, type DoctorOptions } from './model/doctor';

@@ -7,7 +7,7 @@ import {
   registerSingleton,
 } from '@corvalto/platform';
 import { UseCaseJumpTo, type DorvelaAuthData } from 'zr_api_communication';
-import { CentralizeData as BookingStore } from 'zr_dorvela';
+import { loadBookingStore, type CentralizeData as BookingStore } from 'zr_dorvela';
 import {
   CorvaltoFireDB,
   DeviceUtils,
@@ -206,9 +206,14 @@ export class FirebaseService {
 
   _dispatchEvent(data: PendingDynamicLinkData): void {
     printLog(`${tag}dynamic link ${redactLink(data.link)}`);
-    const parameters = queryParameters(data.link);
+    this.handleParameters(queryParameters(data.link), false);
+  }
+
+  private handleParameters(parameters: readonly [string, string][], isAppLink: boolean): void {
     for (const [key, value] of parameters) {
-      void this.handleParameter(key, value, parameters, false);
+      this.handleParameter(key, value, parameters, isAppLink).catch((error: unknown) => {
+        printLog(`${tag}link parameter ${key} not handled ${String(error)}`);
+      });
     }
   }
 
@@ -229,7 +234,12 @@ export class FirebaseService {
     }
     const pending = { dynamicLinkData: link, isSwitching: true };
     if (!ready || NavigatorBase.instance.appContext === undefined) {
-      BookingStore.instance.pendingLinkData = pending;
+      loadBookingStore().then(
+        (store) => {
+          store.pendingLinkData = pending;
+        },
+        (error: unknown) => printLog(`${tag}auto-login link dropped, no store ${String(error)}`),
+      );
       return;
     }
     NavigatorBase.instance.navigateTo(
@@ -257,10 +267,7 @@ export class FirebaseService {
     // A "#" inside a value must stay part of the value, not start a fragment.
     const prepared = expanded.replaceAll('#', hashtag);
     printLog(`${tag}expanded link ${redactLink(prepared)}`);
-    const parameters = queryParameters(prepared);
-    for (const [key, value] of parameters) {
-      void this.handleParameter(key, value, parameters, true);
-    }
+    this.handleParameters(queryParameters(prepared), true);
   }
 
   private logEvent(name: string, parameters: Record<string, string>): void {
@@ -269,10 +276,10 @@ export class FirebaseService {
       .catch(() => undefined);
   }
 
-  private firstInstallStep(value: string): void {
+  private firstInstallStep(store: BookingStore, value: string): void {
     FirebaseService.firstInstallLogged = true;
     this.logEvent('zr_first_install', { value });
-    BookingStore.instance.setFirstInstall();
+    store.setFirstInstall();
   }
 
   private async handleParameter(
@@ -281,7 +288,7 @@ export class FirebaseService {
     parameters: readonly [string, string][],
     isAppLink: boolean,
   ): Promise<void> {
-    const store = BookingStore.instance;
+    const store = await loadBookingStore();
     switch (key.toUpperCase()) {
       case 'ACTION': {
         if (!isAppLink) return;
@@ -306,7 +313,7 @@ export class FirebaseService {
       case 'TARGET': {
         const isFirst = await store.isFirstInstall();
         if (value.toUpperCase() === 'WEBLINK') {
-          if (isFirst && !FirebaseService.firstInstallLogged) this.firstInstallStep(value);
+          if (isFirst && !FirebaseService.firstInstallLogged) this.firstInstallStep(store, value);
           for (const [name, navigation] of parameters) {
             if (name.toUpperCase() === 'NAVIGATETO' && navigation !== '') {
               await Storage.instance.saveParam(`WEBLINK:${navigation}`, 'campagna');
@@ -314,7 +321,7 @@ export class FirebaseService {
           }
         } else {
           await Storage.instance.saveParam(value, 'provenienza');
-          if (isFirst && !FirebaseService.firstInstallLogged) this.firstInstallStep(value);
+          if (isFirst && !FirebaseService.firstInstallLogged) this.firstInstallStep(store, value);
           await Storage.instance.saveParam(value.toLowerCase(), 'campagna');
         }
         this.logEvent('zr_unilink', { value });
@@ -328,12 +335,11 @@ export class FirebaseService {
   // --- auto-login ---
 
   /** Forces the link's environment, where the build allows switching at all. */
-  private forceEnvironment(env: string): void {
-    if (FirebaseService.allowsEnvironmentSwitch) BookingStore.instance.forceEnv(env);
+  private forceEnvironment(store: BookingStore, env: string): void {
+    if (FirebaseService.allowsEnvironmentSwitch) store.forceEnv(env);
   }
 
-  private async handOver(parameters: AutoLoginParameters): Promise<void> {
-    const store = BookingStore.instance;
+  private async handOver(store: BookingStore, parameters: AutoLoginParameters): Promise<void> {
     FirebaseService.pendingNavigateTo = parameters.navigateTo;
     FirebaseService.pendingSubUserId = parameters.subUserID;
     if (FirebaseService.allowsEnvironmentSwitch) {
@@ -352,16 +358,19 @@ export class FirebaseService {
     });
   }
 
-  private async storeNewUser(reply: DorvelaAuthData, parameters: AutoLoginParameters): Promise<void> {
-    const store = BookingStore.instance;
+  private async storeNewUser(
+    store: BookingStore,
+    reply: DorvelaAuthData,
+    parameters: AutoLoginParameters,
+  ): Promise<void> {
     store.setAuthData(reply);
     PushWooshNotificaition.instance.addPushNotificationsForUser(reply.userToken ?? '').catch(() => undefined);
-    await this.handOver(parameters);
+    await this.handOver(store, parameters);
   }
 
   /** The switch-app start page hands its link here. */
   async manageDynamicLinkData(link: string, loadApp: boolean): Promise<void> {
-    const store = BookingStore.instance;
+    const store = await loadBookingStore();
     const loggedBefore = await store.isUserAlreadyLogged();
     if (!link.includes('authToken')) {
       await new UniLinkUseCase()
@@ -375,23 +384,23 @@ export class FirebaseService {
     }
     const parameters = autoLoginParameters(link);
     if (parameters === undefined || !this.isOwnAppLink(link)) return;
-    this.forceEnvironment(parameters.env);
+    this.forceEnvironment(store, parameters.env);
     await this.login(
       parameters.authToken,
       (reply) => {
-        void this.afterLogin(reply, parameters, loadApp, loggedBefore);
+        void this.afterLogin(store, reply, parameters, loadApp, loggedBefore);
       },
       () => undefined,
     );
   }
 
   private async afterLogin(
+    store: BookingStore,
     reply: DorvelaAuthData,
     parameters: AutoLoginParameters,
     loadApp: boolean,
     loggedBefore: boolean,
   ): Promise<void> {
-    const store = BookingStore.instance;
     const bus = PubSub.instance;
     store.page = 'home';
     Storage.instance.languageCode = undefined;
@@ -402,37 +411,37 @@ export class FirebaseService {
         await this._checkTemp(reply, parameters);
         return;
       }
-      await this.storeNewUser(reply, parameters);
+      await this.storeNewUser(store, reply, parameters);
       bus.publishEvent('pushToHome', '', {});
       return;
     }
     if (selected.userToken === reply.userToken) {
       if (loadApp) bus.publishEvent('initSplashScreenSwitchApp', '', {});
-      await this.handOver(parameters);
+      await this.handOver(store, parameters);
       bus.publishEvent('dynamicLinkNavigate', sender, {});
       return;
     }
     void store.resetCentralize();
     await wait(resetWaitMs);
     store.pages.clear();
-    await this.storeNewUser(reply, parameters);
+    await this.storeNewUser(store, reply, parameters);
     bus.publishEvent('pushToHomeFromLink', '', {});
   }
 
   async _checkTemp(reply: DorvelaAuthData, parameters: AutoLoginParameters): Promise<void> {
-    const store = BookingStore.instance;
+    const store = await loadBookingStore();
     const bus = PubSub.instance;
     const stored = await store.getToken();
     if (stored === reply.userToken) {
       bus.publishEvent('initSplashScreenSwitchApp', '', {});
-      await this.handOver(parameters);
+      await this.handOver(store, parameters);
       bus.publishEvent('navigateToMain', '', { navigateTo: '/splashScreen' });
       return;
     }
     void store.resetCentralize();
     await wait(resetWaitMs);
     store.pages.clear();
-    await this.storeNewUser(reply, parameters);
+    await this.storeNewUser(store, reply, parameters);
     bus.publishEvent('navigateToMain', '', { navigateTo: '/splashScreen' });
   }
 
@@ -442,21 +451,28 @@ export class FirebaseService {
     onComplete: () => void,
     onSkip: () => void,
   ): Promise<void> {
-    const store = BookingStore.instance;
+    const store = await loadBookingStore().catch((error: unknown) => {
+      printLog(`${tag}parked link skipped, no store ${String(error)}`);
+      return undefined;
+    });
+    if (store === undefined) {
+      onSkip();
+      return;
+    }
     const loggedBefore = await store.isUserAlreadyLogged();
     const parameters = link.includes('authToken') ? autoLoginParameters(link) : undefined;
     if (parameters === undefined || !this.isOwnAppLink(link)) {
       onSkip();
       return;
     }
-    this.forceEnvironment(parameters.env);
+    this.forceEnvironment(store, parameters.env);
     await this.login(
       parameters.authToken,
       (reply) => {
         void (async () => {
           if (loggedBefore) void store.resetCentralize();
           await wait(resetWaitMs);
-          await this.storeNewUser(reply, parameters);
+          await this.storeNewUser(store, reply, parameters);
           onComplete();
         })();
       },

@@ -6,11 +6,13 @@ import {
   type BiometricType,
   type BuildSettings,
 } from '@corvalto/platform';
-import { CentralizeData as BookingStore } from 'zr_dorvela';
+import { loadBookingStore } from 'zr_dorvela';
 
 /** The signed-in user's booking token, which the unlock server knows the user by. */
 async function signedInUser(): Promise<{ token: string; name: string } | undefined> {
-  const token = await BookingStore.instance.getToken().catch(() => undefined);
+  const token = await loadBookingStore()
+    .then((store) => store.getToken())
+    .catch(() => undefined);
   return token === undefined || token === '' ? undefined : { token, name: '' };
 }
 

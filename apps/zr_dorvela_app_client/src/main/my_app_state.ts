@@ -7,7 +7,7 @@ import {
   type BuildContext,
 } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
-import { CentralizeData as BookingStore } from 'zr_dorvela';
+import { bookingAppLanguage } from 'zr_dorvela';
 import { CentralizeData as DiaryStore } from 'zr_telemedicina_diary';
 import {
   AppUtils,
@@ -33,7 +33,7 @@ import type { TherapyAlarmWatch } from './alarm_watch';
 export function currentLocale(): Locale {
   return getDynamicLanguage({
     isTalvio: () => DeviceUtils.instance.isTalvio(),
-    appLanguage: () => BookingStore.instance.getAppLanguage(),
+    appLanguage: bookingAppLanguage,
     deviceLocaleName: browserLocaleName,
   });
 }

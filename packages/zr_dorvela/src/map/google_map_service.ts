@@ -1,17 +1,15 @@
 import {
   type AddressComponent,
   type GeocodingResult,
-  getBuildSettings,
   type MapApp,
   type MapLatLng,
-  type MapsLauncher,
-  type MarkerPainter,
   type PlacePrediction,
   type PlacesService,
   registerSingleton,
 } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import { assetUrl, BaseTheme, CorvaltoFireDB } from 'zr_utils';
+import { installedMapFacilities, type MapFacilities } from './map_facilities';
 import { showMapsSheet } from './maps_sheet';
 import type { Doctor } from '../model/doctor';
 import { ClusterPlace } from '../model/filter_model';
@@ -54,14 +52,7 @@ export interface GooglePlace {
   getPredictions(query: string): Promise<PlacePrediction[]>;
 }
 
-/** What the map service reaches on the device; the app sets the browser's at start. */
-export interface MapFacilities {
-  places: (apiKey: () => string) => PlacesService;
-  launcher: MapsLauncher | undefined;
-  markers: MarkerPainter | undefined;
-  /** Shows the list of map applications; a tap opens the place in one and leaves the list open. */
-  showMapsSheet: (context: BuildContext, apps: MapApp[], icon: string, onTap: (app: MapApp) => void) => void;
-}
+export { mapsBaseAddress, type MapFacilities } from './map_facilities';
 
 const normalised = (text: string): string => text.replaceAll(',', '').toLowerCase();
 
@@ -91,14 +82,24 @@ export class GoogleMapService {
     GoogleMapService._instance = undefined;
   }
 
-  static facilities: MapFacilities = {
-    places: () => {
-      throw new Error('No places facility installed');
-    },
-    launcher: undefined,
-    markers: undefined,
-    showMapsSheet,
-  };
+  private static ownFacilities: MapFacilities | undefined;
+  /** The app's, installed before this code loaded; tests set their own. */
+  static get facilities(): MapFacilities {
+    return (
+      GoogleMapService.ownFacilities ?? {
+        places: () => {
+          throw new Error('No places facility installed');
+        },
+        launcher: undefined,
+        markers: undefined,
+        showMapsSheet,
+        ...installedMapFacilities(),
+      }
+    );
+  }
+  static set facilities(facilities: MapFacilities) {
+    GoogleMapService.ownFacilities = facilities;
+  }
 
   currentZoom: number | undefined;
   clusterCurrentZoom: number | undefined;
@@ -285,10 +286,4 @@ export class GoogleMapService {
     if (url === undefined) return Promise.reject(new Error(`No asset ${name}`));
     return painter.paint(url, 80, BaseTheme.primary100.css, label);
   }
-}
-
-/** The places service's address: the maps host of the build settings. */
-export function mapsBaseAddress(): string {
-  const settings = getBuildSettings();
-  return `${settings.urlScheme}://${settings.staticMapHost}`;
 }

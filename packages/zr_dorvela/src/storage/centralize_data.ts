@@ -1,10 +1,4 @@
-import {
-  printLog,
-  registerSingleton,
-  type LocationService,
-  type Permissions,
-  type PermissionStatus,
-} from '@corvalto/platform';
+import { printLog, registerSingleton, type PermissionStatus } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import {
   DataFetcher,
@@ -48,6 +42,12 @@ import { bookingStore, type LatLng } from '../model/store_access';
 import { UserModel } from '../model/user_model';
 import { StorageApp } from './storage_app';
 import { storeDialogs } from './store_dialogs';
+import {
+  appLanguageWithoutProfile,
+  installedBookingStoreServices,
+  platformLocaleName,
+  type CentralizeDataServices,
+} from './store_services';
 
 const tag = 'CentralizeData >> ';
 
@@ -82,11 +82,6 @@ const specAssets: Readonly<Record<string, string>> = {
 /** Settings keys the log-out deletes, one after the other. */
 const userSettingKeys = ['terapyInfoShow', ...logOutSettingKeys] as const;
 
-/** The device's locale name as the platform spells it ("it_IT"). */
-function platformLocaleName(): string {
-  return (typeof navigator === 'undefined' ? '' : navigator.language).replace('-', '_');
-}
-
 const ignore = (): void => undefined;
 
 /** An address field as text; a value of another kind counts as none. */
@@ -94,11 +89,7 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 const midnight = (d: Date): number => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
-/** What the store asks of the device; the app sets the browser's at start, tests their own. */
-export interface CentralizeDataServices {
-  permissions: Permissions | undefined;
-  location: LocationService | undefined;
-}
+export type { CentralizeDataServices } from './store_services';
 
 /**
  * The booking product's process-wide store: login data, profile, the selectable users, positions
@@ -121,7 +112,14 @@ export class CentralizeData {
     CentralizeData._instance = undefined;
   }
 
-  static services: CentralizeDataServices = { permissions: undefined, location: undefined };
+  private static ownServices: CentralizeDataServices | undefined;
+  /** The app's, installed before this code loaded; tests set their own. */
+  static get services(): CentralizeDataServices {
+    return CentralizeData.ownServices ?? installedBookingStoreServices();
+  }
+  static set services(services: CentralizeDataServices) {
+    CentralizeData.ownServices = services;
+  }
 
   pendingLinkData: Record<string, unknown> | undefined;
   vk24Requests = new Map<string, string>();
@@ -447,9 +445,7 @@ export class CentralizeData {
   getAppLanguage(): string {
     const lang = this.profileData?.defLang;
     if (lang !== undefined) return lang === '' ? 'it' : lang;
-    const stored = Storage.instance.languageCode;
-    if (stored !== undefined) return stored;
-    return platformLocaleName().split('_')[0] === 'en' ? 'en' : 'it';
+    return appLanguageWithoutProfile();
   }
 
   setAppLanguage(language: string): void {
