@@ -37,3 +37,4 @@ export { CheckedFilteredModel } from './model/checked_filtered_model';
 export { ViewModelBase } from './view_model/view_model_base';
 export { SplashVM } from './view_model/splash_vm';
 export { Routes } from './ui/routes/routes';
+export { BirthDateWidget, type BirthDateWidgetProps } from './ui/widgets/birth_date_widget';

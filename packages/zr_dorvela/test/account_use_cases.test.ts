@@ -186,12 +186,12 @@ describe('DorvelaUseCaseReg', () => {
     [
       'an e-mail already registered',
       (ok, err) => reg().newRegistrationNewPwd(ANNA_EMAIL.toUpperCase(), '333', 'Segreta#1', ok, err),
-      /già registrato/,
+      /Email già presente/,
     ],
     [
       'a resend for a registered e-mail',
       (ok, err) => reg().resendOTP(ANNA_EMAIL, '333', 'x', ok, err),
-      /già registrato/,
+      /Email già presente/,
     ],
   ])('refuses %s', (_n, call, error) => expectRefusal(call, error));
 
@@ -225,7 +225,7 @@ describe('DorvelaUseCaseReg', () => {
     // A second account for the address is refused.
     await expectRefusal(
       (ok, err) => reg().register('Nuova', 'Iscritta', email, 'Segreta#1', '333', code, ok, err),
-      /già registrato/,
+      /Email già presente/,
     );
   });
 

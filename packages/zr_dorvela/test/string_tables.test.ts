@@ -15,8 +15,8 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold the same 1,024 keys in both languages', () => {
-    expect(it_.size).toBe(1024);
+  it('hold the same 1,027 keys in both languages', () => {
+    expect(it_.size).toBe(1027);
     expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 

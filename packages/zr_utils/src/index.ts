@@ -171,7 +171,12 @@ export {
   type WebViewController,
   type WebViewHostProps,
 } from './ui/web_view/web_view_host';
-export { readWebViewData, type OnDownload, type WebViewData } from './ui/web_view/web_view_data';
+export {
+  readWebViewData,
+  routeDataMap,
+  type OnDownload,
+  type WebViewData,
+} from './ui/web_view/web_view_data';
 export { InputDoneView, KeyboardOverlay, KeyboardVisibility } from './ui/web_view/keyboard_overlay';
 export {
   DownloadSupport,

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { DemoData } from './data/demo_data.js';
 import { filesRoutes } from './rest/files_routes.js';
+import { demoInboxRoutes } from './routes/demo_inbox.js';
 import { linksAndPushRoutes } from './routes/links_and_push.js';
 import { mapsRoutes } from './routes/maps.js';
 import { restRoutes } from './rest/rest_routes.js';
@@ -48,6 +49,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', linksAndPushRoutes(registry, data));
   app.route('/', demoWebPagesRoutes());
   app.route('/', mapsRoutes());
+  app.route('/', demoInboxRoutes(data));
   if (options.appDir) app.route('/', staticAppRoutes(options.appDir));
   // Whatever a malformed request breaks, it gets the service's own error answer, never a 500.
   app.onError((_error, c) => {

@@ -110,6 +110,12 @@ function demoControls(services: StartedServices) {
         splashScreenLoadApp: true,
       });
     },
+    /** What the login page's sign-up link does; that page is not in this build yet. */
+    openSignUp() {
+      const context = NavigatorBase.instance.appContext;
+      if (context === undefined) return;
+      NavigatorBase.instance.navigatorPush(context, '/registration', {});
+    },
     loadStartPage() {
       PubSub.instance.publishEvent('initSplashScreenSwitchApp', 'demo', {});
     },

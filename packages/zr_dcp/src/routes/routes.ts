@@ -1,10 +1,13 @@
 import { RouteTable, type RouteName } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import { sharedPageLoaders } from 'zr_utils';
+import './route_map';
 
 // The care programme's own pages join this table as they are built.
 const table = new RouteTable({
   '/video_player': sharedPageLoaders.VideoPlayerWidget,
+  '/health_card': () => import('../ui/onboarding/health_card_forward'),
+  '/intro_survey': () => import('../ui/onboarding/intro_survey_forward'),
 });
 
 /** The care programme's route table. */

@@ -98,8 +98,13 @@ declare global {
     '/myProfile': NoData;
     '/review': ReviewsPageArgs;
     '/registration': NoData;
-    /** Present means: reload the profile first. */
-    '/complete_reg': { readonly forceReload?: unknown };
+    /** "forceReload" present means: reload the profile first; birth date and sex come from it. */
+    '/complete_reg': {
+      readonly name?: string | null;
+      readonly sex?: string | null;
+      readonly dob?: Date | string | null;
+      readonly forceReload?: unknown;
+    };
     urgent_booking: UrgentBookingArgs;
     '/myProfileEdit': FieldEditData;
     '/pw_recovery': NoData;
@@ -115,7 +120,7 @@ declare global {
       readonly surname: string;
       readonly password: string;
     };
-    '/welcome_page': { readonly name?: string; readonly sex?: string };
+    '/welcome_page': { readonly name?: string | null; readonly sex?: string | null };
     delete_booking: DeleteBookingPageArgs;
     info_urgent_booking: InfoUrgentBookingArgs;
     success_booking: { readonly infoBooking?: InfoBooking; readonly response?: GenericResponse };

@@ -45,6 +45,12 @@ function accountOnly(run: (user: DemoUser, request: SoapRequest, data: DemoData)
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The service's words for an address that already has an account; the app looks for them. */
+export const emailTakenText = 'Email già presente';
+
+/** The routing marker a new user's first profile completion answers: invite to the health survey. */
+export const routingMarker = 'SHOW_INSTRADAMENTO';
+
 /** Sends the registration code for the e-mail (its Base64 form as the app sent it). */
 function issueCode(data: DemoData, email: string, emailB64: string): void {
   const code = codeHash(emailB64 + demoRegistrationCode.mailCodeSalt)
@@ -113,14 +119,14 @@ export const accountActions: Record<string, SoapHandler> = {
     ) {
       return { error: 'Richiesta non valida' };
     }
-    if (data.byEmail(email)) return { error: 'Indirizzo e-mail già registrato' };
+    if (data.byEmail(email)) return { error: emailTakenText };
     issueCode(data, email, request.params.email ?? '');
     return ok();
   }),
   SendCodPwd: anonymous((request, data) => {
     const email = fromAppB64(request.params.email).trim();
     if (!emailPattern.test(email)) return { error: 'Indirizzo e-mail non valido' };
-    if (data.byEmail(email)) return { error: 'Indirizzo e-mail già registrato' };
+    if (data.byEmail(email)) return { error: emailTakenText };
     issueCode(data, email, request.params.email ?? '');
     return ok();
   }),
@@ -128,7 +134,7 @@ export const accountActions: Record<string, SoapHandler> = {
     const p = request.params;
     const email = fromAppB64(p.ema).trim();
     const password = fromAppB64(p.pwd);
-    if (data.byEmail(email)) return { error: 'Indirizzo e-mail già registrato' };
+    if (data.byEmail(email)) return { error: emailTakenText };
     const issued = data.issuedCodes.get(email.toLowerCase());
     if (!issued || (p.CheckSendCode ?? '').toUpperCase() !== issued.code)
       return { error: 'Codice OTP non valido' };
@@ -181,6 +187,7 @@ export const accountActions: Record<string, SoapHandler> = {
     const dob = dateParts(request);
     if (!dob) return { error: 'Data di nascita non valida' };
     if (p.curgender === 'M' || p.curgender === 'F') user.gender = p.curgender;
+    const firstCompletion = user.profileIncomplete === true;
     user.dob = dob;
     user.noDate = false;
     user.profileIncomplete = false;
@@ -190,7 +197,8 @@ export const accountActions: Record<string, SoapHandler> = {
       provenance: fromAppB64(p.provenienza),
       ...(p.codconv === undefined ? {} : { conventionCode: fromAppB64(p.codconv) }),
     };
-    return ok();
+    // A new account is invited to the health-routing survey once.
+    return ok(firstCompletion ? routingMarker : '');
   }),
   UserSetLingua: accountOnly((user, request) => {
     const lang = (request.params.lingua ?? '').toLowerCase();

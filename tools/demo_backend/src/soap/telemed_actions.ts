@@ -1,4 +1,5 @@
 import { demoProgramme, type DemoData, type DemoUser } from '../data/demo_data.js';
+import { surveyDefinition } from '../data/phr_data.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 
@@ -59,6 +60,20 @@ function therapyOf(user: DemoUser, data: DemoData, id: string | undefined) {
 }
 
 export const telemedActions: Record<string, SoapHandler> = {
+  // The health-routing survey is offered to everyone as the call to action "INSTR1".
+  APIGENTELEMED_GetUserProgrammiCTA: withDmrUser((user, _r, data) => ({
+    result: {
+      nRis: programmes(user, data),
+      DCPBanners: [],
+      CTAs: [
+        {
+          idCTA: 'INSTR1',
+          actionCTA: `SURVEY:${surveyDefinition.friendly}`,
+          titolo: 'Il tuo stato di salute',
+        },
+      ],
+    },
+  })),
   APIGENTELEMED_GetUserProgrammiCTASingolo: withDmrUser((user, _r, data) => ({
     result: { programmi: programmes(user, data), cta: [{ id: 1, titolo: 'Compila il questionario' }] },
   })),

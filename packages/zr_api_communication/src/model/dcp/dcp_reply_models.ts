@@ -199,8 +199,32 @@ export class RootAzioniFatte extends keptObject() {
   static readonly reply: ReplyReads = { object: (m) => new RootAzioniFatte().fromJSON(m) };
 }
 
+/** One call to action or programme banner: its code ("INSTR1") and its action text. */
+export interface BannerCta {
+  readonly idCTA: string | undefined;
+  readonly actionCTA: string | undefined;
+  readonly json: JsonMap;
+}
+
+function bannersOf(value: JsonValue | undefined): BannerCta[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const text = (v: JsonValue | undefined) => (typeof v === 'string' ? v : undefined);
+  return value
+    .filter((item): item is JsonMap => typeof item === 'object' && item !== null && !Array.isArray(item))
+    .map((item) => ({ idCTA: text(item.idCTA), actionCTA: text(item.actionCTA), json: item }));
+}
+
 export class DmrProgramsCTA extends keptObject() {
   static readonly reply: ReplyReads = { object: (m) => new DmrProgramsCTA().fromJSON(m) };
+
+  /** The calls to action; absent when the reply has none. */
+  get CTAs(): BannerCta[] | undefined {
+    return bannersOf(this.json.CTAs);
+  }
+
+  get DCPBanners(): BannerCta[] | undefined {
+    return bannersOf(this.json.DCPBanners);
+  }
 }
 
 export class DmrDriversMap extends keptObject() {

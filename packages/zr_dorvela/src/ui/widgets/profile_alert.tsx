@@ -1,0 +1,31 @@
+import { BaseTheme, CustomButton, TextTypes, ZrText } from 'zr_utils';
+import styles from './profile_alert.module.css';
+
+/** A confirmation with a title, a text, a confirm button in the error colour and a cancel button. */
+export function ProfileAlert(props: {
+  title: string;
+  text: string;
+  confirmText: string;
+  cancelText: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <div className={styles.alert} role="alertdialog" aria-label={props.title}>
+      <ZrText as="p" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {props.title}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {props.text}
+      </ZrText>
+      <CustomButton text={props.confirmText} color={BaseTheme.error100Text} onPressed={props.onConfirm} />
+      <CustomButton
+        text={props.cancelText}
+        color={BaseTheme.white}
+        textColor={BaseTheme.primary100}
+        borderColor={BaseTheme.primary100}
+        onPressed={props.onCancel}
+      />
+    </div>
+  );
+}
