@@ -7,7 +7,7 @@ import {
   type MemoryPlatform,
 } from '@corvalto/platform';
 import { makeBuildContext, type NavigatorState } from '@corvalto/toolkit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DorvelaAuthData,
   ParamsModel,
@@ -18,7 +18,7 @@ import {
 import { CentralizeData as BookingStore, loadBookingStore, UserModel } from 'zr_dorvela';
 import { NavigatorBase, PubSub, Storage, type PubSubEvent } from 'zr_utils';
 import { UniLinkUseCase } from '../src/communication/use_cases/uni_link_use_case';
-import { FirebaseService } from '../src/firebase/firebase_service';
+import { FirebaseService, loadLinkHandling } from '../src/firebase/firebase_service';
 
 let platform: MemoryPlatform;
 let links: LinkSource;
@@ -48,6 +48,11 @@ function loginAnswers(token: string | undefined) {
       return Promise.resolve();
     });
 }
+
+beforeAll(async () => {
+  // A first link loads this code; here it is loaded once, before the clock is faked.
+  await loadLinkHandling();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
