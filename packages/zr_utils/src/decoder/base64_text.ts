@@ -1,7 +1,6 @@
 // The back end sends free texts percent-encoded, as UTF-8, in Base64 (URL-safe
 // alphabet, padded). These two routines are the text rule of every reply model.
 
-const BASE64 = /^(?:[A-Za-z0-9+/_-]{4})*(?:[A-Za-z0-9+/_-]{2}==|[A-Za-z0-9+/_-]{3}=)?$/;
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const utf8Encoder = new TextEncoder();
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
@@ -13,20 +12,63 @@ export class Base64TextError extends Error {
   }
 }
 
+const HEX = /* @__PURE__ */ (() => {
+  const table = new Int8Array(128).fill(-1);
+  for (let i = 0; i < 16; i++)
+    table['0123456789abcdef'.charCodeAt(i)] = table['0123456789ABCDEF'.charCodeAt(i)] = i;
+  return table;
+})();
+
+/** Undoes percent escapes of ASCII bytes; none when an escape is malformed or not ASCII. */
+function asciiPercentDecoded(text: string): string | undefined {
+  let out = '';
+  let from = 0;
+  for (let i = text.indexOf('%'); i !== -1; i = text.indexOf('%', from)) {
+    const high = HEX[text.charCodeAt(i + 1)] ?? -1;
+    const low = HEX[text.charCodeAt(i + 2)] ?? -1;
+    if (high < 0 || high > 7 || low < 0) return undefined;
+    out += text.slice(from, i) + String.fromCharCode(high * 16 + low);
+    from = i + 3;
+  }
+  return out + text.slice(from);
+}
+
+const NOT_ASCII = /[\x80-\xff]/;
+
 /**
  * Decodes a Base64 text (either alphabet, padding required), its UTF-8 bytes and its percent
  * escapes. Any failure is a Base64TextError.
  */
 export function decodeBase64Text(text: string | null | undefined): string {
   if (text === null || text === undefined) return '';
-  if (!BASE64.test(text)) throw new Base64TextError('alphabet or length');
+  const n = text.length;
+  if (n % 4 !== 0) throw new Base64TextError('alphabet or length');
+  const pad = n === 0 || text.charCodeAt(n - 1) !== 0x3d ? 0 : text.charCodeAt(n - 2) !== 0x3d ? 1 : 2;
+  let binary: string;
   try {
-    const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
-    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+    const urlSafe = text.includes('-') || text.includes('_');
+    binary = atob(urlSafe ? text.replace(/-/g, '+').replace(/_/g, '/') : text);
+  } catch {
+    throw new Base64TextError('alphabet or length');
+  }
+  // atob passes over white space, which a Base64 text of the service never holds.
+  if (binary.length !== (n / 4) * 3 - pad) throw new Base64TextError('alphabet or length');
+  let decoded = binary;
+  if (NOT_ASCII.test(binary)) {
+    try {
+      decoded = utf8.decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
+    } catch {
+      throw new Base64TextError('bytes are not UTF-8');
+    }
+  }
+  if (!decoded.includes('%')) return decoded;
+  const ascii = asciiPercentDecoded(decoded);
+  if (ascii !== undefined) return ascii;
+  try {
     // decodeURIComponent leaves "+" alone, as the service expects.
-    return decodeURIComponent(utf8.decode(bytes));
-  } catch (e) {
-    throw new Base64TextError(e instanceof URIError ? 'malformed percent escape' : 'bytes are not UTF-8');
+    return decodeURIComponent(decoded);
+  } catch {
+    throw new Base64TextError('malformed percent escape');
   }
 }
 

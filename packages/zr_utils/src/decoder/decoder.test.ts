@@ -1,12 +1,21 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { decodeBase64Text, encodeBase64Text } from './base64_text';
-import type { JsonObject } from './json_reader';
+import type { JsonObject, JsonValue } from './json_reader';
 import { isRealAt, readJson, writeJson } from './json_reader';
 import type { Kind } from './kinds';
 import { k } from './kinds';
 import { recordOf } from './record';
-import { DecodeError, decodeFields, decodeGuarded, replyList, replyObject, skip } from './schema';
+import {
+  DecodeError,
+  decodeFields,
+  decodeGuarded,
+  from,
+  readKey,
+  replyList,
+  replyObject,
+  skip,
+} from './schema';
 
 const member = <T>(kind: Kind<T>, valueJson: string | undefined): T => {
   const holder = readJson(valueJson === undefined ? '{}' : `{"v": ${valueJson}}`) as JsonObject;
@@ -28,10 +37,23 @@ describe('JSON reader', () => {
     { text: '-7', real: false },
     { text: '3e2', real: true },
     { text: '0.5', real: true },
+    { text: '30.000', real: true },
+    { text: '-0.0', real: true },
+    { text: '1E+2', real: true },
+    { text: '2.50e1', real: true },
+    { text: '0.99999999999999999', real: true },
+    { text: '4503599627370496.5', real: true },
+    { text: '45.4642', real: true },
   ])('$text is read as a real: $real', ({ text, real }) => {
     const holder = readJson(`{"n": ${text}}`) as JsonObject;
     expect(holder.n).toBe(Number(text));
     expect(isRealAt(holder, 'n')).toBe(real);
+  });
+
+  it('tells a real from an integer wherever it stands, whatever texts look like numbers', () => {
+    const v = readJson('{"t": "v 1.0 e 3e1", "s": [ 3 ,\n 3.0], "p": "1.5,2.0"}') as JsonObject;
+    expect([isRealAt(v.s as JsonValue[], 0), isRealAt(v.s as JsonValue[], 1)]).toEqual([false, true]);
+    expect(v.t).toBe('v 1.0 e 3e1');
   });
 
   it('marks reals inside arrays and nested objects, and a repeated key takes the last kind', () => {
@@ -275,5 +297,77 @@ describe('records from their field table', () => {
     const fails = () => Office.fromJSON(readJson(text) as JsonObject);
     expect(fails).toThrow(DecodeError);
     expect(fails).toThrow(`Office: ${path}`);
+  });
+});
+
+describe('a record read in one pass', () => {
+  // The kinds read in line by a record's decoding, kept and skipped, and one that is called.
+  const schema = {
+    t: k.text,
+    i: k.integer,
+    b: k.boolean,
+    n: k.number,
+    r: k.realOrInt,
+    a: k.any,
+    s: k.b64,
+    o: k.b64OrNone,
+    si: skip(k.integer),
+    sb: skip(k.b64),
+    renamed: from('x', k.integer),
+    again: from('t', k.textRequired),
+    c: k.integerRequired,
+  };
+  const literal = fc.oneof(
+    fc.constantFrom(
+      '30',
+      '30.0',
+      '-1',
+      '2.5',
+      '1e2',
+      'true',
+      'null',
+      '"x"',
+      '"YQ=="',
+      '"%%"',
+      '"YQ"',
+      '[]',
+      '{}',
+    ),
+    fc.json(),
+  );
+  const members = fc.dictionary(fc.constantFrom(...Object.keys(schema), 'x', 'other', '__proto__'), literal);
+
+  const outcome = (read: () => object): unknown => {
+    try {
+      return { ...read() };
+    } catch (e) {
+      return e instanceof DecodeError ? e.message : e;
+    }
+  };
+  // The same reading, key by key through the kinds themselves.
+  const byKinds = (obj: JsonObject): object => {
+    const out: Record<string, unknown> = {};
+    for (const [name, spec] of Object.entries(schema)) {
+      const kind = typeof spec === 'function' ? spec : spec.kind;
+      const key = typeof spec === 'function' ? name : (spec.key ?? name);
+      const value = readKey('Sample', obj, key, kind);
+      if (!name.startsWith('s') || name === 's') out[name] = value;
+    }
+    return out;
+  };
+
+  it('answers what reading key by key answers, on any members, and fails where it does', () => {
+    fc.assert(
+      fc.property(members, (entries) => {
+        const text = `{${Object.entries(entries)
+          .map(([key, value]) => `${JSON.stringify(key)}: ${value}`)
+          .join(', ')}}`;
+        const obj = readJson(text) as JsonObject;
+        const fast = outcome(() => decodeFields('Sample', schema, obj));
+        const slow = outcome(() => byKinds(obj));
+        expect(fast).toEqual(slow);
+      }),
+      { numRuns: 400 },
+    );
   });
 });

@@ -20,6 +20,11 @@ export function markReal(holder: JsonHolder, key: string | number): void {
   set.add(String(key));
 }
 
+/** The members of a container that the exact reader read as reals (none for any other container). */
+export function realMembersOf(holder: JsonHolder): ReadonlySet<string> | undefined {
+  return realMembers.get(holder);
+}
+
 /**
  * Tells whether the number at `holder[key]` was written as a real. A container that
  * this reader did not make falls back to the value itself (a fraction means a real).
@@ -181,9 +186,42 @@ export function readJson(text: string): JsonValue {
   return readExactly(text);
 }
 
-// A number token with a fraction or an exponent, where a value may stand (first, or after "[", ":" or ",").
-// Texts inside strings can match too; they only cost the exact reader.
-const REAL_TOKEN = /(?:^|[[:,])\s*(-?\d+(?:\.\d+)?[eE][+-]?\d+|-?\d+\.\d+)/g;
+const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
+const NUMBER_CHARS = /[0-9.eE+-]/;
+
+/**
+ * Whether the number token around `at` stands where a value may (first, or after "[", ":" or
+ * ",") and gives an integer. Texts inside strings that look like numbers only cost the exact reader.
+ */
+function integralTokenAt(text: string, at: number): boolean {
+  let start = at;
+  while (start > 0 && NUMBER_CHARS.test(text.charAt(start - 1))) start--;
+  let end = at + 1;
+  while (end < text.length && NUMBER_CHARS.test(text.charAt(end))) end++;
+  let before = start - 1;
+  while (before >= 0 && /\s/.test(text.charAt(before))) before--;
+  if (before >= 0 && !'[:,'.includes(text.charAt(before))) return false;
+  return Number.isInteger(Number(text.slice(start, end)));
+}
+
+/** Whether the real whose "." is at `dot` may be integral: its fraction all zeros, or too long to tell. */
+function mayBeIntegral(text: string, dot: number): boolean {
+  let digits = 0;
+  for (let i = dot - 1; i >= 0 && isDigit(text.charCodeAt(i)); i--) digits++;
+  if (digits === 0) return false;
+  let zeros = true;
+  let i = dot + 1;
+  for (; i < text.length && isDigit(text.charCodeAt(i)); i++) {
+    digits++;
+    if (text.charCodeAt(i) !== 0x30) zeros = false;
+  }
+  if (i === dot + 1) return false;
+  const c = text.charCodeAt(i);
+  // Up to 15 digits a fraction that is not zero never rounds to an integer.
+  return zeros || digits > 15 || c === 0x65 || c === 0x45;
+}
+
+const EXPONENT = /\d[eE]/g;
 
 /**
  * Whether the text may hold a real that JSON.parse would give as an integer (30.0, 1e2): only
@@ -191,19 +229,25 @@ const REAL_TOKEN = /(?:^|[[:,])\s*(-?\d+(?:\.\d+)?[eE][+-]?\d+|-?\d+\.\d+)/g;
  * and a real has a fraction, which `isRealAt` tells by the value.
  */
 function holdsIntegralReal(text: string): boolean {
-  REAL_TOKEN.lastIndex = 0;
-  for (let m = REAL_TOKEN.exec(text); m; m = REAL_TOKEN.exec(text)) {
-    if (Number.isInteger(Number(m[1]))) return true;
+  for (let dot = text.indexOf('.'); dot !== -1; dot = text.indexOf('.', dot + 1)) {
+    if (mayBeIntegral(text, dot) && integralTokenAt(text, dot)) return true;
+  }
+  EXPONENT.lastIndex = 0;
+  for (let m = EXPONENT.exec(text); m; m = EXPONENT.exec(text)) {
+    if (integralTokenAt(text, m.index + 1)) return true;
   }
   return false;
 }
 
 function nestsDeeper(value: JsonValue, limit: number): boolean {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (limit === 0 || Object.values(value).some((member) => nestsDeeper(member, limit - 1)))
-  );
+  if (typeof value !== 'object' || value === null) return false;
+  if (limit === 0) return true;
+  if (Array.isArray(value)) {
+    for (const member of value) if (nestsDeeper(member, limit - 1)) return true;
+    return false;
+  }
+  for (const key in value) if (nestsDeeper(value[key] as JsonValue, limit - 1)) return true;
+  return false;
 }
 
 /** The reader that keeps 30.0 apart from 30, whatever the text. */

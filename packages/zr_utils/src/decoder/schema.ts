@@ -4,8 +4,8 @@ import { printLog } from '@corvalto/platform';
 import type { Kind } from './kinds';
 import { KindError, isJsonObject, k } from './kinds';
 import type { JsonObject, JsonValue } from './json_reader';
-import { JsonSyntaxError, readJson } from './json_reader';
-import { Base64TextError } from './base64_text';
+import { JsonSyntaxError, readJson, realMembersOf } from './json_reader';
+import { Base64TextError, decodeBase64Text } from './base64_text';
 
 /** A reply that does not decode. The message names the model and the key, never the value. */
 export class DecodeError extends Error {
@@ -52,16 +52,44 @@ export function skip<T>(kind: Kind<T>, key?: string): SkipSpec<T> {
   return key === undefined ? { kind, [SKIP]: true } : { kind, key, [SKIP]: true };
 }
 
+// The kinds most fields use, read in line by `decodeInto` (the same rules as the kinds in
+// kinds.ts); any other kind is called.
+const CALL = 0;
+const TEXT = 1;
+const INTEGER = 2;
+const BOOLEAN = 3;
+const NUMBER = 4;
+const ANY = 5;
+const B64 = 6;
+const B64_OR_NONE = 7;
+
+let inLine: Map<Kind<unknown>, number> | undefined;
+
+function tagOf(kind: Kind<unknown>): number {
+  inLine ??= new Map<Kind<unknown>, number>([
+    [k.text, TEXT],
+    [k.integer, INTEGER],
+    [k.boolean, BOOLEAN],
+    [k.number, NUMBER],
+    [k.realOrInt, NUMBER],
+    [k.any, ANY],
+    [k.b64, B64],
+    [k.b64OrNone, B64_OR_NONE],
+  ]);
+  return inLine.get(kind) ?? CALL;
+}
+
 interface Field {
   readonly name: string;
   readonly kind: Kind<unknown>;
   readonly key: string;
   readonly kept: boolean;
+  readonly tag: number;
 }
 
 function parts(spec: Spec, name: string): Field {
-  if (typeof spec === 'function') return { name, kind: spec, key: name, kept: true };
-  return { name, kind: spec.kind, key: spec.key ?? name, kept: spec[SKIP] !== true };
+  if (typeof spec === 'function') return { name, kind: spec, key: name, kept: true, tag: tagOf(spec) };
+  return { name, kind: spec.kind, key: spec.key ?? name, kept: spec[SKIP] !== true, tag: tagOf(spec.kind) };
 }
 
 // A schema's fields in reading order, worked out once per schema rather than once per record.
@@ -147,9 +175,52 @@ export function decodeGuardedWith<S extends Schema>(
   return { values: out as Partial<Decoded<S>>, complete: true };
 }
 
+const hasOwn = (obj: object, key: string): boolean => Object.prototype.hasOwnProperty.call(obj, key);
+
+type IndexedField = Field & { readonly index: number };
+
+/** How a decoding reads a schema, worked out once per schema. */
+interface Plan {
+  /** Every field read, in order: the reading that names a failure. */
+  readonly fields: readonly Field[];
+  /** The fields read in line, by their key. */
+  readonly byKey: ReadonlyMap<string, IndexedField>;
+  /** Kept Base64 fields read in line, which are the empty text when absent. */
+  readonly emptyWhenAbsent: readonly IndexedField[];
+  /** The fields whose kind is called, in order. */
+  readonly calls: readonly Field[];
+  /** The decoding in which each field read in line was last seen. */
+  readonly seen: Uint32Array;
+}
+
+const plans = new WeakMap<Schema, Plan>();
+let decoding = 0;
+
+function planOf(schema: Schema): Plan {
+  let plan = plans.get(schema);
+  if (!plan) {
+    const fields = readFieldsOf(schema);
+    // A key that two fields read is read by their kinds.
+    const keyCount = new Map<string, number>();
+    for (const f of fields) keyCount.set(f.key, (keyCount.get(f.key) ?? 0) + 1);
+    const inLine = fields.filter((f) => f.tag !== CALL && keyCount.get(f.key) === 1);
+    const byKey = new Map(inLine.map((f, index) => [f.key, { ...f, index }]));
+    plan = {
+      fields,
+      byKey,
+      emptyWhenAbsent: [...byKey.values()].filter((f) => f.kept && f.tag === B64),
+      calls: fields.filter((f) => !byKey.has(f.key)),
+      seen: new Uint32Array(byKey.size),
+    };
+    plans.set(schema, plan);
+  }
+  return plan;
+}
+
 /**
- * Reads every field of the schema onto `target`, in order; the first failure fails the whole
- * decoding and is named. Keys of any kind that the record does not keep are not read at all.
+ * Reads the fields of the schema onto `target`; the first failure, in schema order, fails the
+ * whole decoding and is named. A kept key that is absent is left unset (it reads as undefined),
+ * except a Base64 text, which is the empty text; keys of any kind that are not kept are not read.
  */
 export function decodeInto<S extends Schema, T extends object>(
   model: string,
@@ -157,17 +228,73 @@ export function decodeInto<S extends Schema, T extends object>(
   obj: JsonObject,
   target: T,
 ): T & Decoded<S> {
-  const fields = readFieldsOf(schema);
+  const plan = planOf(schema);
   const out = target as Record<string, unknown>;
-  // One guard for the record: a failure is read again key by key to name where it failed.
+  const members = obj as Record<string, unknown>;
+  const reals = realMembersOf(obj);
+  const seen = plan.seen;
+  // Counts round below the marks' range, so a stale mark never equals the present one.
+  const now = (decoding = (decoding % 0xfffffffe) + 1);
+  let ok = true;
+  // The members present are read as they come and assigned at once: going key by key through
+  // the schema would cost a failed lookup for every absent key.
   try {
-    for (let i = 0; i < fields.length; i++) {
-      const field = fields[i] as Field;
-      const value = field.kind(obj, field.key);
+    for (const key in obj) {
+      const field = plan.byKey.get(key);
+      if (field === undefined || !hasOwn(obj, key)) continue;
+      let value = members[key];
+      switch (field.tag) {
+        case TEXT:
+          if (value === null) value = undefined;
+          else if (value !== undefined && typeof value !== 'string') ok = false;
+          break;
+        case INTEGER:
+          if (value === null) value = undefined;
+          else if (
+            value !== undefined &&
+            !(typeof value === 'number' && Number.isInteger(value) && reals?.has(key) !== true)
+          ) {
+            ok = false;
+          }
+          break;
+        case BOOLEAN:
+          if (value === null) value = undefined;
+          else if (value !== undefined && typeof value !== 'boolean') ok = false;
+          break;
+        case NUMBER:
+          if (value === null) value = undefined;
+          else if (value !== undefined && typeof value !== 'number') ok = false;
+          break;
+        case ANY:
+          if (value === null) value = undefined;
+          break;
+        case B64:
+          if (value === null || value === undefined) value = '';
+          else if (typeof value === 'string') value = decodeBase64Text(value);
+          else ok = false;
+          break;
+        case B64_OR_NONE:
+          if (value === null) value = undefined;
+          else if (typeof value === 'string') value = decodeBase64Text(value);
+          else if (value !== undefined) ok = false;
+          break;
+      }
+      if (!ok) break;
+      seen[field.index] = now;
       if (field.kept) out[field.name] = value;
     }
+    if (ok) {
+      for (const field of plan.emptyWhenAbsent) if (seen[field.index] !== now) out[field.name] = '';
+      for (const field of plan.calls) {
+        const value = field.kind(obj, field.key);
+        if (field.kept) out[field.name] = value;
+      }
+    }
   } catch {
-    for (const field of fields) readKey(model, obj, field.key, field.kind);
+    ok = false;
+  }
+  if (!ok) {
+    for (const field of plan.fields) readKey(model, obj, field.key, field.kind);
     throw new DecodeError(model, '', 'failed');
   }
   return target as T & Decoded<S>;
