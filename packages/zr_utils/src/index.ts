@@ -85,6 +85,13 @@ export {
   type TextLook,
   type ZrTextProps,
 } from './ui/text/zr_text';
+export {
+  LoadEmptyView,
+  LoadErrorView,
+  LoadSkeleton,
+  PageLoadState,
+  type PageLoadStateProps,
+} from './ui/load_state/page_load_state';
 export { BaseTheme, type FontWeight, type TextDecoration, type TextStyle } from './theme/base_theme';
 export { Languages } from './localization/languages';
 export { LanguageBase } from './localization/language_base';
