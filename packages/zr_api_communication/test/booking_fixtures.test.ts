@@ -60,7 +60,8 @@ async function demoReplies(
   token = ANNA,
   overrides: Record<string, Record<string, string>> = {},
 ): Promise<Record<string, string>> {
-  const app = createApp();
+  // The requests name fixed days: the world's clock is set to the day they were written for.
+  const app = createApp({ now: new Date('2026-12-21T10:00:00+01:00') });
   const out: Record<string, string> = {};
   for (const [key, r] of Object.entries(bookingFixtureRequests)) {
     // The profile call names its own token in the body too.

@@ -35,6 +35,39 @@ export { pngDataText } from './communication/use_cases/dorvela_use_case_profile'
 export { UseCaseSupport, type UseCaseName, type UseCaseType } from './communication/support/use_case_support';
 export { CheckedFilteredModel } from './model/checked_filtered_model';
 export { ViewModelBase } from './view_model/view_model_base';
+export { DorvelaUseCaseSearch } from './communication/use_cases/dorvela_use_case_search';
+export { DorvelaUseCaseFilter } from './communication/use_cases/dorvela_use_case_filter';
+export { DorvelaUseCasePosition } from './communication/use_cases/dorvela_use_case_position';
+export { DorvelaUseCaseProfessionista } from './communication/use_cases/dorvela_use_case_professionista';
+export {
+  DorvelaUseCaseAvailability,
+  type AvailabilityFrameQuery,
+  type AvailabilityDayQuery,
+} from './communication/use_cases/dorvela_use_case_availability';
+export { DorvelaUseCaseRaccomandazione } from './communication/use_cases/dorvela_use_case_raccomandazione';
+export { DorvelaUseCaseComments } from './communication/use_cases/dorvela_use_case_comments';
+export {
+  DorvelaUseCaseBookings,
+  type BookingRequest,
+  type InfoPrenoQuery,
+  type WhoBehalf,
+} from './communication/use_cases/dorvela_use_case_bookings';
+export { DorvelaUseCaseDispOra } from './communication/use_cases/dorvela_use_case_disp_ora';
+export { DorvelaUseCaseVk24, type Vk24VisitCode } from './communication/use_cases/dorvela_use_case_vk24';
+export {
+  DorvelaUseCaseSmartAccess,
+  smartAccessNow,
+} from './communication/use_cases/dorvela_use_case_smart_access';
+export { DorvelaUseCaseExpertReplies } from './communication/use_cases/dorvela_use_case_expert_replies';
+export { DorvelaUseCaseConvenzioni } from './communication/use_cases/dorvela_use_case_convenzioni';
+export { DorvelaUseCaseCoupon } from './communication/use_cases/dorvela_use_case_coupon';
+export { DorveloUseCaseNotification } from './communication/use_cases/dorvelo_use_case_notification';
+export { DorvelaUseCaseAttivazione } from './communication/use_cases/dorvela_use_case_attivazione';
+export { UseCaseDcp } from './communication/use_cases/use_case_dcp';
+export { UseCaseWeek, UseCasePrograms } from './communication/use_cases/use_case_week';
+export { ConfirmedBookingVM } from './view_model/confirmed_booking_vm';
+export { HomeInstradamentoVm, routingCta } from './view_model/home_instradamento_vm';
+export { NotificationComServiceVM } from './view_model/notification_com_service_vm';
 export { SplashVM } from './view_model/splash_vm';
 export { Routes } from './ui/routes/routes';
 export { BirthDateWidget, type BirthDateWidgetProps } from './ui/widgets/birth_date_widget';

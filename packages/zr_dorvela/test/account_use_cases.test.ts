@@ -2,12 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DemoData, issuedCodeFor } from 'demo_backend';
 import {
   BooleanResponse,
-  DataFetcherSoap,
   DorvelaAuthData,
   GenericResponse,
   HomeBanners,
   ProfileData,
-  type OnError,
 } from 'zr_api_communication';
 import { Storage } from 'zr_utils';
 import {
@@ -19,12 +17,21 @@ import {
   DorvelaUseCaseSubUser,
   registrationCodeHash,
 } from '../src';
-import { b64, freshStore, outcome, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
+import {
+  expectContract,
+  expectRefusal,
+  isA,
+  isFlag,
+  pastSharingWindow,
+  run,
+  type Call,
+  type Contract,
+} from './contract';
+import { b64, freshStore, pointClientAt, startStandIn } from './stand_in';
 
 const ANON = 'DEMO_ANON_TOKEN1';
 const ANNA = 'demo-token-anna';
 const ANNA_EMAIL = 'anna.bianchi@example.invalid';
-const MANAGED = 'NetworkResults.managedFailure';
 
 let data: DemoData;
 let backend: Awaited<ReturnType<typeof startStandIn>>;
@@ -40,45 +47,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-type Call = (ok: (reply: unknown) => void, err: OnError) => unknown;
-
-interface Contract {
-  name: string;
-  call: Call;
-  action: string;
-  token: string;
-  params: [string, string][];
-  /** What the success callback receives. */
-  reply: (value: unknown) => boolean;
-}
-
-/** Sends one call, checks the wire against the contract, and gives its one outcome. */
-async function run(c: Pick<Contract, 'call'> & Partial<Contract>) {
-  const sent = soapSpy();
-  const o = outcome<unknown>();
-  await c.call(o.onSuccess, o.onError);
-  const result = await o.done;
-  await new Promise((r) => setTimeout(r, 20));
-  expect(o.seen).toHaveLength(1);
-  return { result, sent: sent() };
-}
-
-async function expectContract(c: Contract) {
-  const { result, sent } = await run(c);
-  expect(sent).toEqual<SentSoap[]>([
-    { action: c.action, header: 'FFHeader', token: c.token, params: c.params },
-  ]);
-  expect('ok' in result && c.reply(result.ok)).toBe(true);
-}
-
-async function expectRefusal(call: Call, error: RegExp) {
-  const { result } = await run({ call });
-  expect(result).toEqual({ err: [MANAGED, expect.stringMatching(error)] });
-}
-
-const isA = (type: abstract new (...args: never[]) => unknown) => (v: unknown) => v instanceof type;
-const isFlag = (flag: boolean | undefined) => (v: unknown) => v === flag;
 
 describe('DorvelaUseCaseAuth', () => {
   const auth = () => new DorvelaUseCaseAuth();
@@ -360,8 +328,7 @@ describe('DorvelaUseCaseEditPassword', () => {
       call: (ok, err) => edit().editPasswordWithOldPassword(token, temporary, 'anna-demo-1', ok, err),
     });
     expect('ok' in change.result).toBe(true);
-    // Past the window in which an identical call shares the last reply.
-    DataFetcherSoap.resetForTests();
+    pastSharingWindow();
     await expectRefusal(
       (ok, err) => new DorvelaUseCaseAuth().login(ANNA_EMAIL, temporary, ok, err),
       /Credenziali/,

@@ -22,6 +22,8 @@ export interface DemoBackendOptions {
   registerSoap?: (registry: SoapRegistry) => void;
   /** The world to serve; a test that looks inside it (an issued code, a booking) passes its own. */
   data?: DemoData;
+  /** The day the world starts from (its clock); today when absent. */
+  now?: Date;
 }
 
 export { DemoData, demoClientCredentials, demoAnonymousToken, seededSecrets } from './data/demo_data.js';
@@ -33,7 +35,7 @@ export { SoapRegistry, type SoapHandler, type SoapAnswer, type SoapService } fro
 /** The stand-in of the maker's services. Each service mounts its own routes here. */
 export function createApp(options: DemoBackendOptions = {}): Hono {
   const app = new Hono();
-  const data = options.data ?? new DemoData();
+  const data = options.data ?? new DemoData(options.now);
   const registry = new SoapRegistry();
   registry.registerSoapActions('booking', bookingActions);
   registry.registerSoapActions('telemed', telemedActions);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../src/app.js';
+import { createApp, DemoData } from '../src/app.js';
 
 const ANNA = 'demo-token-anna';
 const LUCA = 'demo-token-luca';
@@ -86,5 +86,85 @@ describe("the booking actions keep each user's data to that user", () => {
       PWD: 'luca-demo-1',
     });
     expect(json).toMatchObject({ ff_token: LUCA, UID: 'luca.verdi@example.invalid' });
+  });
+});
+
+describe('the demo world is dated from the day it starts', () => {
+  const dayNo = (y: number, m: number, d: number) =>
+    Math.round((Date.UTC(y, m - 1, d) - Date.UTC(2015, 0, 1)) / 864e5);
+  const bookedAt = (json: unknown) =>
+    (json as { idpreno: number; bookedDateNew: string }[]).map((b) => [
+      b.idpreno,
+      new Date(Number(/\d+/.exec(b.bookedDateNew)?.[0])).toISOString(),
+    ]);
+
+  it.each([
+    // A summer day: the bookings' times are Rome's summer time.
+    [
+      '2027-07-01T09:00:00+02:00',
+      dayNo(2027, 7, 2),
+      [
+        [88001, '2027-07-08T07:30:00.000Z'],
+        [88002, '2027-07-09T15:00:00.000Z'],
+        [87990, '2027-05-13T07:30:00.000Z'],
+      ],
+    ],
+    [
+      '2026-12-21T23:30:00+01:00',
+      dayNo(2026, 12, 22),
+      [
+        [88001, '2026-12-28T08:30:00.000Z'],
+        [88002, '2026-12-29T16:00:00.000Z'],
+        [87990, '2026-11-02T08:30:00.000Z'],
+      ],
+    ],
+  ])(
+    'started at %s: free slots from the next day for four weeks, bookings around it',
+    async (now, first, bookings) => {
+      const app = createApp({ now: new Date(now) });
+      const frame = (await call('GetFiltriDisponibilitaDCP', ANNA, { Utoken: 'doc-ferri' }, app)).json as {
+        daymin: number;
+        daymax: number;
+      };
+      expect([frame.daymin, frame.daymax]).toEqual([first, first + 27]);
+      expect(bookedAt((await call('GetMyPrenoNew', ANNA, {}, app)).json)).toEqual(bookings);
+    },
+  );
+
+  it('a booked slot is no longer offered, and a doctor without free slots is not found', async () => {
+    const data = new DemoData(new Date('2026-12-21T10:00:00+01:00'));
+    const app = createApp({ data });
+    const day = String(data.calendar.first);
+    const slots = async () =>
+      (
+        (await call('GetDisponibilitaDCP', LUCA, { Utoken: 'doc-conti', day }, app)).json as {
+          orari: { idslot: number }[];
+        }
+      ).orari.map((s) => s.idslot);
+    expect(await slots()).toEqual([108, 109, 110]);
+    const book = (idslot: string, idday = day) =>
+      call(
+        'DoPrenotazione',
+        `${LUCA}:0`,
+        {
+          Utoken: 'doc-conti',
+          idprest: '7001',
+          idday,
+          idslot,
+          ishome: 'false',
+          ischildpet: '0',
+          iddispora: '0',
+        },
+        app,
+      );
+    expect((await book('109')).error).toBeUndefined();
+    expect(await slots()).toEqual([108, 110]);
+    // Every slot of every day taken: the doctor leaves the search.
+    for (let d = data.calendar.first; d <= data.calendar.last; d++)
+      for (const s of ['108', '109', '110']) await book(s, String(d));
+    const found = (await call('DoSearch', ANNA, { what: '', freenomeprest: '0' }, app)).json as {
+      token: string;
+    }[];
+    expect(found.map((f) => f.token)).toEqual(['doc-ferri']);
   });
 });

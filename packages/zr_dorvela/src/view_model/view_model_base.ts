@@ -1,5 +1,12 @@
 import { ChangeNotifier } from '@corvalto/toolkit';
-import type { OnError, Professionista, UseCaseBase } from 'zr_api_communication';
+import {
+  NetworkResults,
+  networkResultsText,
+  type GenericResponse,
+  type OnError,
+  type Professionista,
+  type UseCaseBase,
+} from 'zr_api_communication';
 import { DeviceUtils, VisitType } from 'zr_utils';
 import {
   UseCaseSupport,
@@ -7,10 +14,17 @@ import {
   type UseCaseType,
 } from '../communication/support/use_case_support';
 import { DorvelaUseCaseAsset } from '../communication/use_cases/dorvela_use_case_asset';
+import { DorvelaUseCaseConvenzioni } from '../communication/use_cases/dorvela_use_case_convenzioni';
+import { DorvelaUseCaseDispOra } from '../communication/use_cases/dorvela_use_case_disp_ora';
+import { DorvelaUseCaseProfessionista } from '../communication/use_cases/dorvela_use_case_professionista';
+import { StateBookingExtension, type StateBooking } from '../enum/booking_enums';
+import { Doctor } from '../model/doctor';
 import { DorvelaUseCaseProfile } from '../communication/use_cases/dorvela_use_case_profile';
 import { CheckedFilteredModel } from '../model/checked_filtered_model';
 import type { UserModel } from '../model/user_model';
 import { CentralizeData } from '../storage/centralize_data';
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 const nonEmpty = (text: string | null | undefined): text is string => text != null && text !== '';
 
@@ -34,6 +48,20 @@ export class ViewModelBase extends ChangeNotifier {
 
   getToken(): Promise<string | undefined> {
     return CentralizeData.instance.getToken();
+  }
+
+  /** The store keeps the user's conventions; a family member's token carries its suffix. */
+  fetchConvenzioniApp(user: UserModel | undefined, onSuccess: () => void, onError: OnError): void {
+    const useCase = this.getUseCase(DorvelaUseCaseConvenzioni);
+    if (!useCase) return;
+    useCase.fetchConvenzioniApp(
+      user?.getToken(),
+      (conventions) => {
+        CentralizeData.instance.conventionApp = conventions;
+        onSuccess();
+      },
+      onError,
+    );
   }
 
   /** The empty text when there is no login or no picture. */
@@ -75,6 +103,70 @@ export class ViewModelBase extends ChangeNotifier {
         } else {
           finish(profile);
         }
+      },
+      onError,
+    );
+  }
+
+  /** The doctor for the selected user (a family member's calls carry its id). */
+  async getDoctor(
+    doctorToken: string,
+    lat: string,
+    lng: string,
+    onSuccess: (doctor: Doctor) => void,
+    onError: OnError,
+  ): Promise<void> {
+    const token = (await this.getToken()) ?? '';
+    const useCase = this.getUseCase(DorvelaUseCaseProfessionista);
+    if (!useCase) return;
+    const selected = CentralizeData.instance.selectedUser;
+    useCase.getProfessionista(
+      token,
+      selected?.idUser,
+      doctorToken,
+      lat,
+      lng,
+      (p) =>
+        onSuccess(
+          new Doctor(
+            p.token,
+            p.NomeToShow,
+            p.Spec,
+            p.Pic,
+            p.tit,
+            textOf(p.gender),
+            undefined,
+            p.id,
+            undefined,
+            p,
+          ),
+        ),
+      onError,
+    );
+  }
+
+  /**
+   * The state of an available-now request. A state the app does not know is an error, never a
+   * guess: the request might otherwise look accepted.
+   */
+  async getStateAvailability(
+    bookingId: number,
+    onSuccess: (state: StateBooking, reply: GenericResponse) => void,
+    onError: OnError,
+  ): Promise<void> {
+    const token = await this.getToken();
+    const useCase = this.getUseCase(DorvelaUseCaseDispOra);
+    if (!useCase) return;
+    useCase.getStatoPrenotazione(
+      token,
+      bookingId,
+      (reply) => {
+        const n = Number(reply.data);
+        if (!Number.isInteger(n) || n < 0 || n > 4) {
+          onError(networkResultsText(NetworkResults.managedFailure), 'Stato della richiesta non valido');
+          return;
+        }
+        onSuccess(StateBookingExtension.fromState(n), reply);
       },
       onError,
     );

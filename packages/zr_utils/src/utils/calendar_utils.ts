@@ -6,6 +6,7 @@ import {
   printLog,
   registerSingleton,
 } from '@corvalto/platform';
+import { Storage } from '../storage/storage';
 
 /**
  * Receives either a title and a message (fixed texts the caller may show) or, when the calendar
@@ -19,6 +20,18 @@ const missingAccess = 'Necessari i permessi di accesso';
 const genericError = 'Si è verificato un errore';
 const errorTitle = 'Errore';
 const calendarNotFound = 'Calendario non trovato';
+
+/** The events this app put into the device calendar: the only ones it may remove again. */
+const ownEventsKey = 'calendarOwnEvents';
+
+/** One event this app added, as it added it. */
+export interface OwnCalendarEvent {
+  title: string;
+  start: number;
+  end: number;
+  eventId: string;
+  calendarId: string;
+}
 
 /** Events carry their moments in UTC, the time-zone database's default location. */
 const eventTimeZone = 'UTC';
@@ -102,6 +115,15 @@ export class CalendarUtils {
         logRefusal('createOrUpdateEvent', created);
         return () => onError(attention, genericError);
       }
+      if (created.data) {
+        await this.rememberOwnEvent({
+          title,
+          start: start.getTime(),
+          end: end.getTime(),
+          eventId: created.data,
+          calendarId: event.calendarId,
+        }).catch(() => undefined);
+      }
       return onSuccess;
     });
   }
@@ -165,6 +187,34 @@ export class CalendarUtils {
       if (!deleted.isSuccess) logRefusal('deleteEvent', deleted);
       return () => onDone(deleted.isSuccess && deleted.data === true);
     });
+  }
+
+  async ownEvents(): Promise<OwnCalendarEvent[]> {
+    const text = await Storage.instance.getParam(ownEventsKey).catch(() => undefined);
+    if (text === undefined) return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list) ? (list as OwnCalendarEvent[]) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private async rememberOwnEvent(event: OwnCalendarEvent): Promise<void> {
+    const list = (await this.ownEvents()).filter((e) => e.eventId !== event.eventId);
+    await Storage.instance.saveParam(JSON.stringify([...list, event]), ownEventsKey);
+  }
+
+  /** The event this app added with this title and these times, if it added one. */
+  async findOwnEvent(title: string, start: Date, end: Date): Promise<OwnCalendarEvent | undefined> {
+    return (await this.ownEvents()).find(
+      (e) => e.title === title && e.start === start.getTime() && e.end === end.getTime(),
+    );
+  }
+
+  async forgetOwnEvent(eventId: string): Promise<void> {
+    const list = await this.ownEvents();
+    await Storage.instance.saveParam(JSON.stringify(list.filter((e) => e.eventId !== eventId)), ownEventsKey);
   }
 
   /**

@@ -50,12 +50,42 @@ export const demoDoctors: readonly [DemoDoctor, ...DemoDoctor[]] = [
   },
 ];
 
-/** Day numbers count from 1 January 2015 (day 0). */
-export const demoDays = { first: 4372, last: 4381 } as const;
-
-/** The day number of a calendar date (month 1-12). */
+/** The day number of a calendar date (month 1-12); day numbers count from 1 January 2015 (day 0). */
 export const dayNumber = (y: number, m: number, d: number): number =>
   Math.round((Date.UTC(y, m - 1, d) - Date.UTC(2015, 0, 1)) / 86_400_000);
+
+/** The calendar date (month 1-12) of a day number. */
+export function dateOfDayNumber(n: number): { aa: number; mm: number; gg: number } {
+  const d = new Date(Date.UTC(2015, 0, 1) + n * 86_400_000);
+  return { aa: d.getUTCFullYear(), mm: d.getUTCMonth() + 1, gg: d.getUTCDate() };
+}
+
+/** How many days ahead the free slots reach. */
+export const SLOT_DAYS = 28;
+
+/**
+ * The demo world's dates, counted from the day it starts (in Rome): past bookings before it,
+ * upcoming ones in the next days, free slots from the next day for four weeks.
+ */
+export interface DemoCalendar {
+  /** Today's day number. */
+  today: number;
+  /** The first and last day with free slots. */
+  first: number;
+  last: number;
+}
+
+export function demoCalendar(now: Date): DemoCalendar {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Rome',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(now);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const today = dayNumber(part('year'), part('month'), part('day'));
+  return { today, first: today + 1, last: today + SLOT_DAYS };
+}
 
 export interface DemoService {
   id: number;
@@ -87,9 +117,19 @@ export interface DemoBooking {
   /** Local time in Rome: year, month (1-12), day, hour, minute. */
   when: [number, number, number, number, number];
   closed: boolean;
+  /** A past booking the user hid from the lists. */
+  hidden?: boolean;
+  /** The booking context code it was made with, if any. */
+  context?: string;
 }
 
-export function seedBookings(): DemoBooking[] {
+/** A time on the day `offset` days from today. */
+const at = (cal: DemoCalendar, offset: number, h: number, min: number): DemoBooking['when'] => {
+  const { aa, mm, gg } = dateOfDayNumber(cal.today + offset);
+  return [aa, mm, gg, h, min];
+};
+
+export function seedBookings(cal: DemoCalendar): DemoBooking[] {
   return [
     {
       idpreno: 88001,
@@ -97,7 +137,7 @@ export function seedBookings(): DemoBooking[] {
       subUserId: 0,
       doctorId: 301,
       serviceId: 7001,
-      when: [2026, 12, 28, 9, 30],
+      when: at(cal, 7, 9, 30),
       closed: false,
     },
     {
@@ -106,7 +146,7 @@ export function seedBookings(): DemoBooking[] {
       subUserId: 2001,
       doctorId: 301,
       serviceId: 7001,
-      when: [2026, 12, 29, 17, 0],
+      when: at(cal, 8, 17, 0),
       closed: false,
     },
     {
@@ -115,7 +155,7 @@ export function seedBookings(): DemoBooking[] {
       subUserId: 0,
       doctorId: 301,
       serviceId: 7001,
-      when: [2026, 11, 2, 9, 30],
+      when: at(cal, -49, 9, 30),
       closed: true,
     },
     {
@@ -124,7 +164,7 @@ export function seedBookings(): DemoBooking[] {
       subUserId: 0,
       doctorId: 302,
       serviceId: 7001,
-      when: [2026, 12, 30, 11, 0],
+      when: at(cal, 9, 11, 0),
       closed: false,
     },
   ];
@@ -141,7 +181,11 @@ export interface DemoPush {
   ts: string;
 }
 
-export function seedPushes(): DemoPush[] {
+export function seedPushes(cal: DemoCalendar): DemoPush[] {
+  const ts = (offset: number, time: string) => {
+    const { aa, mm, gg } = dateOfDayNumber(cal.today + offset);
+    return `${String(aa)}-${String(mm).padStart(2, '0')}-${String(gg).padStart(2, '0')} ${time}`;
+  };
   return [
     {
       id: 5001,
@@ -149,8 +193,8 @@ export function seedPushes(): DemoPush[] {
       text: 'La tua domanda ha una risposta',
       answer: { questionId: 4521, doctorId: 301 },
       seen: false,
-      ts: '2026-12-20 18:30:00',
+      ts: ts(-1, '18:30:00'),
     },
-    { id: 5000, userId: 1001, text: 'Promemoria visita', seen: true, ts: '2026-12-19 09:00:00' },
+    { id: 5000, userId: 1001, text: 'Promemoria visita', seen: true, ts: ts(-2, '09:00:00') },
   ];
 }

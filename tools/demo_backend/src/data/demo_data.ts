@@ -1,4 +1,11 @@
-import { seedBookings, seedPushes } from './booking_data.js';
+import {
+  demoCalendar,
+  seedBookings,
+  seedPushes,
+  type DemoBooking,
+  type DemoCalendar,
+  type DemoPush,
+} from './booking_data.js';
 
 /**
  * The seeded demo world: one patient with a family member and a pet, a second patient, a care
@@ -61,6 +68,15 @@ export interface DemoUser {
   pendingEmail?: string;
   /** What the last profile completion said about the user's consents and provenance. */
   consents?: { okmm: boolean; okmm3: boolean; provenance: string; conventionCode?: string };
+}
+
+/** Date-time parts as the service sends them (the month counts from 0). */
+export interface DateParts {
+  YY: number;
+  MM: number;
+  DD: number;
+  HH: number;
+  min: number;
 }
 
 export interface DemoTherapy {
@@ -192,6 +208,15 @@ export const demoProgramme = {
 };
 
 export class DemoData {
+  /** The world's dates, from the day it starts; a test that needs a fixed day gives its own. */
+  readonly calendar: DemoCalendar;
+
+  constructor(now: Date = new Date()) {
+    this.calendar = demoCalendar(now);
+    this.bookings = seedBookings(this.calendar);
+    this.pushes = seedPushes(this.calendar);
+  }
+
   users = seedUsers();
   therapies = seedTherapies();
   activeProgrammes = new Map<number, Set<string>>([[1001, new Set([demoProgramme.cod])]]);
@@ -201,7 +226,7 @@ export class DemoData {
     [];
   nutritionStatus = new Map<number, boolean>();
   nextTherapyId = 700;
-  bookings = seedBookings();
+  bookings: DemoBooking[];
   /**
    * The one-time codes of registrations, by lower-cased e-mail: the last one sent is the one
    * that creates the account. The demo reads them here to show the code (the app never logs it).
@@ -210,8 +235,19 @@ export class DemoData {
   /** Temporary passwords sent by mail, by lower-cased e-mail; the next login may use one. */
   temporaryPasswords = new Map<string, string>();
   nextUserId = 1100;
+  nextBookingId = 90000;
+  /** By user id: the calendar events of cancelled bookings the app is to remove ("DoClearFromCalend"). */
+  calendarToClear = new Map<number, { Title: string; SDate: DateParts; EDate: DateParts }[]>();
+  /** By user id: the professionals the user marked as trusted. */
+  trusted = new Map<number, Set<string>>();
+  /** By user id: the family doctor's token, for the user (sub-user 0) and each family member. */
+  familyDoctors = new Map<string, string>();
+  /** Call-back requests, reviews and recommendations the demo received. */
+  requests: { userId: number; kind: string; fields: Record<string, string> }[] = [];
+  /** By user id: the highest notification id marked as seen. */
+  lastSeenPush = new Map<number, number>();
   nextSubUserId = 2100;
-  pushes = seedPushes();
+  pushes: DemoPush[];
 
   byToken(token: string | undefined): DemoUser | undefined {
     return token ? this.users.find((u) => u.token === token) : undefined;

@@ -93,6 +93,20 @@ const getRoutes = new Map<string, Handler>(
 
 const postRoutes = new Map<string, Handler>(
   Object.entries({
+    // The status of the caller's own people only: any other token in the list is refused.
+    'dcp-users-status-multi': (user, _q, _d, body) => {
+      const tokens = (body.token ?? '').split(',').filter((t) => t !== '');
+      if (tokens.length === 0) return { status: 3, error: 'Nessun utente' };
+      if (tokens.some((t) => t !== user.dmrToken)) return { status: 4, error: 'Utente non valido' };
+      return ok(
+        Object.fromEntries(
+          tokens.map((t) => [
+            `${demoProgramme.cod}%%%${t}`,
+            { total: { survey: 2, lesson: 3 }, done: { survey: 1, lesson: 1 } },
+          ]),
+        ),
+      );
+    },
     'dcp-active-tag': (user, _q, data, body) => {
       if (!body['dcp-tag']) return { status: 7, error: 'Tag mancante' };
       data.tags.set(user.userId, [...(data.tags.get(user.userId) ?? []), body['dcp-tag']]);

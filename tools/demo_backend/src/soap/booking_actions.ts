@@ -1,6 +1,8 @@
 import { demoAccessToken, demoAnonymousToken } from '../data/demo_data.js';
 import { loginReply } from '../fixtures/booking/index.js';
 import { accountActions } from './account_actions.js';
+import { bookingFunnelActions } from './booking_funnel_actions.js';
+import { bookingServiceActions } from './booking_service_actions.js';
 import { bookingWorldActions, INVALID_SESSION, withCaller } from './booking_world_actions.js';
 import type { SoapHandler } from './soap_dispatcher.js';
 
@@ -8,6 +10,8 @@ import type { SoapHandler } from './soap_dispatcher.js';
 export const bookingActions: Record<string, SoapHandler> = {
   ...bookingWorldActions,
   ...accountActions,
+  ...bookingFunnelActions,
+  ...bookingServiceActions,
   SetConsenso: withCaller((_caller, request) =>
     request.params.appb ? { result: { returnvalue: true } } : { error: 'Applicazione mancante' },
   ),

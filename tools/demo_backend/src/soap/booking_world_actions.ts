@@ -1,4 +1,4 @@
-import { demoDays, demoServices, demoSlots } from '../data/booking_data.js';
+import { demoServices, demoSlots, type DemoCalendar } from '../data/booking_data.js';
 import { demoAnonymousToken, type DemoData, type DemoUser } from '../data/demo_data.js';
 import {
   availabilityFilterReply,
@@ -6,6 +6,7 @@ import {
   bookingContextReply,
   bookingDay,
   bookingReply,
+  bookingTime,
   categoriesReply,
   comment,
   conventionsReply,
@@ -63,10 +64,10 @@ export function withCaller(
 }
 
 /** A call about public data: any signed-in user, or the app before login. */
-function publicCall(run: (request: SoapRequest) => SoapAnswer): SoapHandler {
+function publicCall(run: (request: SoapRequest, data: DemoData) => SoapAnswer): SoapHandler {
   return (request, data) =>
     request.token === demoAnonymousToken || bookingCaller(data, request.token)
-      ? run(request)
+      ? run(request, data)
       : INVALID_SESSION;
 }
 
@@ -89,16 +90,35 @@ function fromB64(text: string | undefined): string {
   }
 }
 
-const dayParam = (text: string | undefined): number => {
+const dayParam = (cal: DemoCalendar, text: string | undefined): number => {
   const n = Number(text);
-  return Number.isInteger(n) && n >= demoDays.first && n <= demoDays.last ? n : demoDays.first;
+  return Number.isInteger(n) && n >= cal.first && n <= cal.last ? n : cal.first;
 };
+
+/** The slots of a doctor's day that a booking already holds. */
+export function takenSlots(data: DemoData, doctorId: number, day: number): Set<number> {
+  const times = new Set(
+    data.bookings.filter((b) => b.doctorId === doctorId && bookingDay(b) === day).map((b) => bookingTime(b)),
+  );
+  return new Set(demoSlots.filter((s) => times.has(s.ora)).map((s) => s.idslot));
+}
+
+/** A doctor a search may show: one with a free slot in the calendar. */
+function hasFreeSlot(data: DemoData, doctorId: number): boolean {
+  const { first, last } = data.calendar;
+  for (let day = first; day <= last; day++) {
+    if (takenSlots(data, doctorId, day).size < demoSlots.length) return true;
+  }
+  return false;
+}
 
 /** The caller's bookings, only the selected family member's when the token names one. */
 function bookingsOf(caller: BookingCaller, data: DemoData) {
   return data.bookings.filter(
     (b) =>
-      b.userId === caller.user.userId && (caller.subUserId === undefined || b.subUserId === caller.subUserId),
+      b.hidden !== true &&
+      b.userId === caller.user.userId &&
+      (caller.subUserId === undefined || b.subUserId === caller.subUserId),
   );
 }
 
@@ -122,12 +142,12 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
   ),
   FooCall: publicCall(() => ({ result: fooCallReply })),
 
-  ShowUser: withCaller(({ user }, request) => {
+  ShowUser: withCaller(({ user }, request, data) => {
     // The body's Token must be the caller's own: nobody reads another's profile.
     if (request.params.Token !== undefined && request.params.Token.split(':')[0] !== user.token) {
       return INVALID_SESSION;
     }
-    return { result: profileReply(user) };
+    return { result: profileReply(user, data.calendar) };
   }),
   GetCouponDCPProfilo: withCaller(({ user }) => ({ result: couponsReply(user) })),
   GetConvenzioniApp: withCaller(({ user }) => ({ result: conventionsReply(user) })),
@@ -150,32 +170,51 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
     );
     return booking ? { result: planningReply(booking) } : { error: 'Prenotazione non trovata' };
   }),
-  // No booking of the demo was cancelled elsewhere, so no calendar entry is left to remove.
-  DoClearFromCalend: withCaller(() => ({ result: [] })),
-  GetListOfPush: withCaller(({ user }, _r, data) => ({
-    result: data.pushes.filter((p) => p.userId === user.userId).map(pushReply),
-  })),
+  // From "-1" the unread count in "data10"; otherwise the page of notifications older than "fpid".
+  GetListOfPush: withCaller(({ user }, request, data) => {
+    const mine = data.pushes.filter((p) => p.userId === user.userId);
+    if (request.params.fpid === '-1') {
+      return { result: { returnvalue: true, data10: mine.filter((p) => !p.seen).length } };
+    }
+    const from = Number(request.params.fpid ?? 1_000_000_000);
+    return { result: mine.filter((p) => !(p.id >= from)).map(pushReply) };
+  }),
+  SetSeenPush: withCaller(({ user }, request, data) => {
+    const from = Number(request.params.fpid ?? 0);
+    const to = Number(request.params.tpid ?? 0);
+    const [low, high] = from <= to ? [from, to] : [to, from];
+    for (const p of data.pushes) if (p.userId === user.userId && p.id >= low && p.id <= high) p.seen = true;
+    return { result: { returnvalue: true } };
+  }),
 
   AppBannerHome: publicCall(() => ({ result: homeBanners })),
   AppBannerGeneric: publicCall(() => ({ result: genericBanners })),
-  DoSearch: publicCall((request) => {
+  DoSearch: publicCall((request, data) => {
     const what = fromB64(request.params.what).toLowerCase();
     if (request.params.freenomeprest === '1') {
       const found = demoServices.filter((s) => s.name.toLowerCase().includes(what));
       return { result: found.map((s, i) => medicalService(s, i === 0)) };
     }
     const spec = request.params.idspec;
-    const found = demoDoctors.filter((d) => spec === undefined || String(d.specialtyId) === spec);
-    return { result: found.map(searchHit) };
+    // Only doctors with a free slot are found.
+    const found = demoDoctors.filter(
+      (d) => (spec === undefined || String(d.specialtyId) === spec) && hasFreeSlot(data, d.id),
+    );
+    return { result: found.map((d) => searchHit(d, data.calendar)) };
   }),
-  DoSearchProfNew: publicCall((request) => {
+  DoSearchProfNew: publicCall((request, data) => {
     const what = fromB64(request.params.what).toLowerCase();
-    return { result: demoDoctors.filter((d) => d.name.toLowerCase().includes(what)).map(searchHit) };
+    const found = demoDoctors.filter((d) => d.name.toLowerCase().includes(what));
+    return { result: found.map((d) => searchHit(d, data.calendar)) };
   }),
-  GetProfessionistiShortcut: publicCall(() => ({ result: demoDoctors.map(searchHit) })),
-  GetProfessionista: publicCall((request) => {
+  GetProfessionistiShortcut: publicCall((_r, data) => ({
+    result: demoDoctors.map((d) => searchHit(d, data.calendar)),
+  })),
+  GetProfessionista: publicCall((request, data) => {
     const doctor = doctorOf(request);
-    return doctor ? { result: doctorProfile(doctor) } : { error: 'Professionista non trovato' };
+    return doctor
+      ? { result: doctorProfile(doctor, data.calendar) }
+      : { error: 'Professionista non trovato' };
   }),
   GetAllRaccomandazioni: publicCall(() => ({ result: [recommendation] })),
   GetComments: publicCall((request) => {
@@ -183,21 +222,26 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
     return { result: (doctor ? [doctor] : demoDoctors).map(comment) };
   }),
   GetCategories: publicCall(() => ({ result: categoriesReply })),
-  GetFiltri: publicCall(() => ({ result: filtersReply })),
-  GetFiltriDisponibilitaDCP: publicCall((request) => {
+  GetFiltri: publicCall((_r, data) => ({ result: filtersReply(data.calendar) })),
+  GetFiltriDisponibilitaDCP: publicCall((request, data) => {
     const doctor = doctorOf(request);
-    return doctor ? { result: availabilityFilterReply(doctor) } : { error: 'Professionista non trovato' };
+    return doctor
+      ? { result: availabilityFilterReply(doctor, data.calendar) }
+      : { error: 'Professionista non trovato' };
   }),
-  GetDisponibilitaDCP: publicCall((request) => {
+  GetDisponibilitaDCP: publicCall((request, data) => {
     const doctor = doctorOf(request);
     if (!doctor) return { error: 'Professionista non trovato' };
-    return { result: availabilityReply(doctor, dayParam(request.params.day ?? request.params.daymin)) };
+    const day = dayParam(data.calendar, request.params.day ?? request.params.daymin);
+    return { result: availabilityReply(doctor, day, data.calendar, takenSlots(data, doctor.id, day)) };
   }),
-  GetInfoPrenoContext: publicCall((request) => {
+  GetInfoPrenoContext: publicCall((request, data) => {
     const doctor = doctorOf(request);
     const slot = demoSlots.find((s) => String(s.idslot) === request.params.idslot);
     if (!doctor || !slot) return { error: 'Disponibilità non trovata' };
     const service = demoServices.find((s) => String(s.id) === request.params.idprest) ?? demoServices[0];
-    return { result: bookingContextReply(doctor, service, dayParam(request.params.idday), slot.ora) };
+    return {
+      result: bookingContextReply(doctor, service, dayParam(data.calendar, request.params.idday), slot.ora),
+    };
   }),
 };

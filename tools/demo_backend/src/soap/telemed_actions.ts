@@ -207,4 +207,59 @@ export const telemedActions: Record<string, SoapHandler> = {
     if (!/^\d+$/.test(request.params.idtelemed ?? '')) return { error: 'Invito non trovato' };
     return ok({ data3: request.params.isaccept === 'true' ? 2 : 1 });
   }),
+
+  // The booking pages' programme side.
+  APIGENTELEMED_GetClinicheAttivabili: withUserToken(disclaimerIds, (user) => ({
+    result: [{ idsubclinica: demoProgramme.idsubclinica, nome: 'Clinica del cuore', userid: user.userId }],
+  })),
+  APIGENTELEMED_Checkuser: withUserToken(disclaimerIds, (user, request) => ({
+    result: {
+      userid: user.userId,
+      subuserid: Number(request.params.subuserid || 0),
+      dmr_token: request.params.subuserid && request.params.subuserid !== '0' ? '' : user.dmrToken,
+      attivo: true,
+    },
+  })),
+  APIGENTELEMED_CheckAttivazione: withUserToken(disclaimerIds, (user, request) => {
+    const code = Buffer.from(
+      (request.params.CF ?? '').replace(/-/g, '+').replace(/_/g, '/'),
+      'base64',
+    ).toString('utf8');
+    return code.toUpperCase() === user.fiscalCode
+      ? ok({ data: 'attivabile' })
+      : { error: 'Codice fiscale non valido' };
+  }),
+  APIGENTELEMED_SendInvite: withDmrUser((_u, request) =>
+    /^[^\s@]+@[^\s@]+$/.test(request.params.email ?? '') || /^\d+$/.test(request.params.profid ?? '')
+      ? ok()
+      : { error: 'Invito non valido' },
+  ),
+  APIGENTELEMED_GetAderenzaTerapiaSingola: withDmrUser((user, request, data) => {
+    const therapy = data.therapies.find((t) => t.userId === user.userId && !t.disable);
+    if (!/^\d+$/.test(request.params.idalert ?? '') || !therapy) return { error: 'Promemoria non trovato' };
+    return {
+      result: {
+        idalert: Number(request.params.idalert),
+        idterapia: therapy.idterapia,
+        farmaco: therapy.farmaco,
+        aderenza: 100,
+      },
+    };
+  }),
+  APIGENTELEMED_GetAzioniFatteMulti: withDmrUser((user, request, data) => {
+    const codes = [...(request.params.filtro ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+    const active = data.activeProgrammes.get(user.userId) ?? new Set<string>();
+    return {
+      result: Object.fromEntries(
+        codes.filter((c) => c !== undefined && active.has(c)).map((c) => [c, { fatte: 1, totali: 3 }]),
+      ),
+    };
+  }),
+  APIGENTELEMED_GetReminders: withDmrUser((user, _r, data) => ({
+    result: {
+      reminders: data.therapies
+        .filter((t) => t.userId === user.userId && !t.disable)
+        .map((t) => ({ idterapia: t.idterapia, farmaco: t.farmaco, ora: t.ora })),
+    },
+  })),
 };

@@ -268,3 +268,25 @@ export class DataLearning {
     return model;
   }
 }
+
+/** The questionnaire status of several users and programmes, keyed by programme part and token. */
+export class UserStatusMulti {
+  json: Record<string, Json> = {};
+
+  static fromJson(json: Json): UserStatusMulti {
+    if (!isObject(json)) throw new TypeError('user status list is not an object');
+    const s = new UserStatusMulti();
+    s.json = json;
+    return s;
+  }
+}
+
+export class ListUserStatusMulti {
+  data?: UserStatusMulti | undefined;
+
+  static fromJson(reply: Json): ListUserStatusMulti {
+    const model = new ListUserStatusMulti();
+    if (statusOf(reply) === 0 && isObject(reply)) model.data = UserStatusMulti.fromJson(reply.data);
+    return model;
+  }
+}

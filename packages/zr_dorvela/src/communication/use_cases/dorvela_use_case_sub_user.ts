@@ -1,4 +1,5 @@
 import { GenericResponse, UseCaseBase, type OnError, type OnSuccess } from 'zr_api_communication';
+import { putPresent } from './wire_values';
 
 type Text = string | null | undefined;
 type Num = number | null | undefined;
@@ -74,12 +75,5 @@ export class DorvelaUseCaseSubUser extends UseCaseBase {
     onError: OnError,
   ): void {
     this.send(token, { ...params }, onSuccess, onError);
-  }
-}
-
-/** Appends each value that is present, in the given order; integers in decimal. */
-function putPresent(params: Record<string, string>, values: Record<string, Text | Num>): void {
-  for (const [key, value] of Object.entries(values)) {
-    if (value !== null && value !== undefined) params[key] = String(value);
   }
 }

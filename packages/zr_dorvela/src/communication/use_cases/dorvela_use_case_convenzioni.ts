@@ -1,0 +1,44 @@
+import {
+  ConventionApp,
+  GenericResponse,
+  UseCaseBase,
+  type OnError,
+  type OnSuccess,
+} from 'zr_api_communication';
+
+/** The user's conventions, read and written, and the removal of the family doctor. */
+export class DorvelaUseCaseConvenzioni extends UseCaseBase {
+  static readonly useCaseName = 'DorvelaUseCaseConvenzioni';
+
+  fetchConvenzioniApp(
+    token: string | undefined,
+    onSuccess: OnSuccess<ConventionApp>,
+    onError: OnError,
+  ): void {
+    void this.postRequestDorvelaBase(ConventionApp, 'GetConvenzioniApp', token ?? '', {}, onSuccess, onError);
+  }
+
+  setConvenzioniApp(
+    token: string | undefined,
+    conventions: string,
+    touched: string,
+    province: string,
+    removeFamilyDoctor: boolean,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ): void {
+    void this.postRequestDorvelaBase(
+      GenericResponse,
+      'SetConvenzioniApp',
+      token ?? '',
+      {
+        des_conv_att: conventions,
+        des_conv_att_n: touched,
+        prov: province,
+        delmedfam: String(removeFamilyDoctor),
+      },
+      onSuccess,
+      onError,
+    );
+  }
+}

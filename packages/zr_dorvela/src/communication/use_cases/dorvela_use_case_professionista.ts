@@ -1,0 +1,133 @@
+import {
+  DorvelaWebServiceDmr,
+  GenericResponse,
+  Professionista,
+  SearchResultList,
+  UseCaseBase,
+  type OnError,
+  type OnSuccess,
+} from 'zr_api_communication';
+import { withSub } from './wire_values';
+
+/** One professional: detail, family doctor, trusted doctor, suggestions, shortcuts, invitations. */
+export class DorvelaUseCaseProfessionista extends UseCaseBase {
+  static readonly useCaseName = 'DorvelaUseCaseProfessionista';
+
+  /** `doctorToken` is the professional's own token ("Utoken"), never the user's. */
+  getProfessionista(
+    token: string,
+    subUserId: number | null | undefined,
+    doctorToken: string,
+    lat: string,
+    lng: string,
+    onSuccess: OnSuccess<Professionista>,
+    onError: OnError,
+  ): void {
+    void this.postRequestDorvelaBase(
+      Professionista,
+      'GetProfessionista',
+      withSub(token, subUserId),
+      { Utoken: doctorToken, lat, lng },
+      onSuccess,
+      onError,
+    );
+  }
+
+  /** `token` is the selected user's own (with its family suffix), else the login token. */
+  setAsMedicoDiFamiglia(
+    token: string,
+    doctorToken: string | undefined,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ): void {
+    void this.postRequestDorvelaBase(
+      GenericResponse,
+      'SetAsMedicoDiFamiglia',
+      token,
+      { Utoken: doctorToken ?? '' },
+      onSuccess,
+      onError,
+    );
+  }
+
+  setProfDiFiducia(
+    token: string,
+    profId: string,
+    trusted: boolean,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ): void {
+    void this.postRequestDorvelaBase(
+      GenericResponse,
+      'SetProfDiFiducia',
+      token,
+      { id: profId, islike: String(trusted) },
+      onSuccess,
+      onError,
+    );
+  }
+
+  /** The token is always joined with ":" and the given sub-user text, even an empty one. */
+  suggerisciMedFam(
+    token: string,
+    subUser: string,
+    name: string,
+    surname: string,
+    cityId: string,
+    phone: string,
+    sendEmail: boolean,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ): void {
+    void this.postRequestDorvelaBase(
+      GenericResponse,
+      'SuggerisciMedFam',
+      `${token}:${subUser}`,
+      {
+        nome: this.encodeBase64(name),
+        cognome: this.encodeBase64(surname),
+        idcitta: cityId,
+        tel: this.encodeBase64(phone),
+        sendemail: String(sendEmail),
+      },
+      onSuccess,
+      onError,
+    );
+  }
+
+  getProfessionistiShortcut(
+    token: string,
+    subUser: string | undefined,
+    onSuccess: OnSuccess<SearchResultList>,
+    onError: OnError,
+  ): void {
+    void this.postRequestDorvelaBase(
+      SearchResultList,
+      'GetProfessionistiShortcut',
+      `${token}:${subUser ?? '0'}`,
+      {},
+      onSuccess,
+      onError,
+    );
+  }
+
+  /** On the telemedicine service, with the booking side's configuration token. */
+  sendInvite(
+    dmrToken: string | undefined,
+    profId: string,
+    filter: string | undefined,
+    email: string | undefined,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ): void {
+    void this.postRequestQuiradaBase(
+      GenericResponse,
+      'APIGENTELEMED_SendInvite',
+      DorvelaWebServiceDmr.getConfiguration().getConfigurationTelemed(),
+      { dmr_token: dmrToken ?? '', profid: profId, filtro: filter ?? '', email: email ?? '' },
+      true,
+      onSuccess,
+      onError,
+    );
+  }
+}

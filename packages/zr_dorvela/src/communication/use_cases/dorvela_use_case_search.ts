@@ -1,0 +1,89 @@
+import {
+  SearchResultList,
+  SearchResultMedicalCenterList,
+  UseCaseBase,
+  type OnError,
+  type OnSuccess,
+} from 'zr_api_communication';
+import type { SearchModel } from '../../model/search_model';
+import { CentralizeData } from '../../storage/centralize_data';
+import { dbl, putPresent, withSub } from './wire_values';
+
+/** The doctor search: by service and place with paging, by name, and by performance. */
+export class DorvelaUseCaseSearch extends UseCaseBase {
+  static readonly useCaseName = 'DorvelaUseCaseSearch';
+
+  /** `fid` is the id of the last doctor listed ("0" for the first page). */
+  searchDoctors(
+    token: string,
+    search: SearchModel,
+    fid: number,
+    subUserId: number | null | undefined,
+    onSuccess: OnSuccess<SearchResultList>,
+    onError: OnError,
+  ): void {
+    const store = CentralizeData.instance;
+    const lat = store.selectedPosition?.getLat ?? store.devicePosition?.latitude;
+    const lng = store.selectedPosition?.getLong ?? store.devicePosition?.longitude;
+    const params: Record<string, string> = { what: search.getNameOfSearch() };
+    putPresent(params, { idspec: search.medicalService?.idSpec });
+    params.idprest = String(search.medicalService?.idPrest ?? 0);
+    params.homestud = search.getWhereVisit();
+    params.dateR = search.getDateAndTimeSlots();
+    params.lat = dbl(lat);
+    params.lng = dbl(lng);
+    params.oby = search.getOrderBy();
+    putPresent(params, { fltby: search.filterBy });
+    params.freenomeprest = search.getSearchType();
+    params.RAGGIO_MAX = search.getMaxDistance();
+    params.fid = String(fid);
+    params.ischildpet = search.forChildren ? '1' : '-1';
+    void this.postRequestDorvelaBase(
+      SearchResultList,
+      'DoSearch',
+      withSub(token, subUserId),
+      params,
+      onSuccess,
+      onError,
+    );
+  }
+
+  /** `nameB64` is already Base64; `favourites` and `familyDoctors` narrow the list. */
+  searchProfessionista(
+    token: string,
+    nameB64: string,
+    favourites: boolean,
+    familyDoctors: boolean,
+    subUserId: number | null | undefined,
+    onSuccess: OnSuccess<SearchResultList>,
+    onError: OnError,
+  ): void {
+    void this.postRequestDorvelaBase(
+      SearchResultList,
+      'DoSearchProfNew',
+      withSub(token, subUserId),
+      { what: nameB64, ispref: favourites ? '1' : '0', medfam: String(familyDoctors) },
+      onSuccess,
+      onError,
+    );
+  }
+
+  /** `nameB64` is already Base64 (empty when opened from a notification). */
+  searchPrestazione(
+    token: string,
+    nameB64: string,
+    subUserId: number | null | undefined,
+    onSuccess: OnSuccess<SearchResultMedicalCenterList>,
+    onError: OnError,
+  ): void {
+    const position = CentralizeData.instance.selectedPosition;
+    void this.postRequestDorvelaBase(
+      SearchResultMedicalCenterList,
+      'DoSearch',
+      withSub(token, subUserId),
+      { what: nameB64, lat: dbl(position?.getLat), lng: dbl(position?.getLong), freenomeprest: '1' },
+      onSuccess,
+      onError,
+    );
+  }
+}

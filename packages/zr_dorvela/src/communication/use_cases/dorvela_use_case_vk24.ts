@@ -1,0 +1,77 @@
+import { GenericResponse, UseCaseBase, type OnError, type OnSuccess } from 'zr_api_communication';
+import type { SearchModel } from '../../model/search_model';
+import { CentralizeData } from '../../storage/centralize_data';
+import { dbl } from './wire_values';
+
+/** Visit type codes of the 24-hour assistance: office 0, home 1, any other 2. */
+export type Vk24VisitCode = 0 | 1 | 2;
+
+/** The 24-hour medical assistance: its message, and the two kinds of call-back request. */
+export class DorvelaUseCaseVk24 extends UseCaseBase {
+  static readonly useCaseName = 'DorvelaUseCaseVk24';
+
+  getMsgVK24(
+    userToken: string,
+    idprest: number | undefined,
+    visit: Vk24VisitCode,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ): void {
+    void this.postRequestDorvelaBase(
+      GenericResponse,
+      'GetMsgVK24',
+      userToken,
+      { idprest: String(idprest ?? 0), tiporic: String(visit) },
+      onSuccess,
+      onError,
+    );
+  }
+
+  /** A token without a family suffix gets the selected user's (0 for the main user). */
+  sendRichiestaVK24CallCentrale(
+    userToken: string,
+    subUserId: number,
+    companyCode: string | undefined,
+    choice: number,
+    phone: string,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ): void {
+    void this.postRequestDorvelaBase(
+      GenericResponse,
+      'RichiestaVK24CallCentrale',
+      userToken.includes(':') ? userToken : `${userToken}:${String(subUserId)}`,
+      { cod: `${companyCode ?? ''}|${String(choice)}`, ph: this.encodeBase64(phone) },
+      onSuccess,
+      onError,
+    );
+  }
+
+  sendRequestVK24(
+    userToken: string,
+    search: SearchModel,
+    phone: string,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ): void {
+    const store = CentralizeData.instance;
+    const position = store.selectedPosition;
+    void this.postRequestDorvelaBase(
+      GenericResponse,
+      'RichiestaVK24Form2',
+      userToken,
+      {
+        idspec: String(search.medicalService?.idSpec ?? null),
+        idprest: String(search.medicalService?.idPrest ?? 0),
+        homestud: search.getWhereVisit(),
+        dateR: search.getDateAndTimeSlots(),
+        lat: dbl(position?.getLat ?? store.devicePosition?.latitude),
+        lng: dbl(position?.getLong ?? store.devicePosition?.longitude),
+        address: this.encodeBase64(position?.address ?? ''),
+        ph: this.encodeBase64(phone),
+      },
+      onSuccess,
+      onError,
+    );
+  }
+}

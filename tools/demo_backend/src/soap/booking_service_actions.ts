@@ -1,0 +1,142 @@
+import { demoServices } from '../data/booking_data.js';
+import type { DemoData } from '../data/demo_data.js';
+import { b64 } from '../fixtures/booking/b64.js';
+import { demoDoctors } from '../fixtures/booking/index.js';
+import { fromAppB64 } from './account_actions.js';
+import { withCaller, type BookingCaller } from './booking_world_actions.js';
+import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
+import type { SoapRequest } from './soap_wire.js';
+
+// The doctor page's own actions (family doctor, trusted doctor, suggestions, reviews,
+// recommendations), the position, the 24-hour assistance, the expert consultations, the update
+// check, conventions and coupons. Each is answered for the calling user only.
+
+const ok = (extra: Record<string, unknown> = {}): SoapAnswer => ({ result: { returnvalue: true, ...extra } });
+const doctorByToken = (token: string | undefined) => demoDoctors.find((d) => d.token === token);
+
+function record(data: DemoData, caller: BookingCaller, kind: string, request: SoapRequest): void {
+  const fields = Object.fromEntries(Object.entries(request.params).map(([k, v]) => [k, v ?? '']));
+  data.requests.push({ userId: caller.user.userId, kind, fields });
+}
+
+/** Only the caller's own bookings can be reviewed, once they are past. */
+function ownPastBooking(caller: BookingCaller, data: DemoData, id: string | undefined) {
+  return data.bookings.find((b) => String(b.idpreno) === id && b.userId === caller.user.userId && b.closed);
+}
+
+const visitCodes = new Set(['0', '1', '2']);
+
+export const bookingServiceActions: Record<string, SoapHandler> = {
+  DoUpdateMyPos: withCaller((caller, request, data) => {
+    const m = /^\((-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)\)$/.exec(request.params.lat ?? '');
+    if (!m) return { error: 'Posizione non valida' };
+    caller.user.lat = Number(m[1]);
+    caller.user.lng = Number(m[2]);
+    record(data, caller, 'position', request);
+    return ok();
+  }),
+  SetAsMedicoDiFamiglia: withCaller((caller, request, data) => {
+    const token = request.params.Utoken ?? '';
+    if (token !== '' && !doctorByToken(token)) return { error: 'Professionista non trovato' };
+    data.familyDoctors.set(`${String(caller.user.userId)}:${String(caller.subUserId ?? 0)}`, token);
+    return ok();
+  }),
+  SetProfDiFiducia: withCaller(({ user }, request, data) => {
+    const doctor = demoDoctors.find((d) => String(d.id) === request.params.id);
+    if (!doctor) return { error: 'Professionista non trovato' };
+    const mine = data.trusted.get(user.userId) ?? new Set<string>();
+    if (request.params.islike === 'true') mine.add(doctor.token);
+    else mine.delete(doctor.token);
+    data.trusted.set(user.userId, mine);
+    return ok();
+  }),
+  SuggerisciMedFam: withCaller((caller, request, data) => {
+    if (fromAppB64(request.params.cognome) === '') return { error: 'Cognome mancante' };
+    record(data, caller, 'suggest', request);
+    return ok();
+  }),
+  OkRaccomandazioneNew: withCaller(({ user }, request) => {
+    const doctor = demoDoctors.find((d) => `${String(d.id)} ` === request.params.profid);
+    if (!doctor) return { error: 'Professionista non trovato' };
+    return ok({ data4: b64(`${user.name}, consiglieresti ${doctor.title} ${doctor.name}?`) });
+  }),
+  PutRaccomandazione: withCaller((caller, request, data) => {
+    if (!demoDoctors.some((d) => String(d.id) === request.params.profid))
+      return { error: 'Professionista non trovato' };
+    record(data, caller, 'recommendation', request);
+    return ok();
+  }),
+  PutCommentNew: withCaller((caller, request, data) => {
+    const p = request.params;
+    if (!ownPastBooking(caller, data, p.idpreno)) return { error: 'Prenotazione non trovata' };
+    const rating = Number(p.valut);
+    if (!Number.isInteger(rating) || rating < 1 || rating > 5) return { error: 'Valutazione non valida' };
+    record(data, caller, 'review', request);
+    return ok();
+  }),
+  GetMsgVK24: withCaller((_c, request) => {
+    if (!visitCodes.has(request.params.tiporic ?? '')) return { error: 'Tipo di visita non valido' };
+    const service = demoServices.find((s) => String(s.id) === request.params.idprest);
+    return ok({
+      data: b64(`Assistenza 24 ore${service ? ` per ${service.name}` : ''}: ti richiamiamo noi.`),
+    });
+  }),
+  RichiestaVK24CallCentrale: withCaller((caller, request, data) => {
+    if (!/^[^|]*\|\d+$/.test(request.params.cod ?? '')) return { error: 'Richiesta non valida' };
+    if (fromAppB64(request.params.ph) === '') return { error: 'Telefono mancante' };
+    record(data, caller, 'vk24-call', request);
+    return ok();
+  }),
+  RichiestaVK24Form2: withCaller((caller, request, data) => {
+    if (fromAppB64(request.params.ph) === '') return { error: 'Telefono mancante' };
+    record(data, caller, 'vk24-form', request);
+    return ok();
+  }),
+  ER_AppGetConsulti: withCaller(({ user }, request) =>
+    request.params.page === '0'
+      ? {
+          result: [
+            {
+              id: 4521,
+              titolo: b64('Dolore al petto dopo la corsa'),
+              stato: 1,
+              medico: b64(demoDoctors[0].name),
+              userid: user.userId,
+            },
+          ],
+        }
+      : { result: [] },
+  ),
+  incCount3: withCaller((caller, request, data) => {
+    record(data, caller, 'update-check', request);
+    // The version the store offers; the app compares it with its own.
+    return ok({ data: '1.0.0' });
+  }),
+  SetConvenzioniApp: withCaller(({ user }, request, data) => {
+    const p = request.params;
+    if (p.delmedfam === 'true') {
+      data.familyDoctors.delete(`${String(user.userId)}:0`);
+      return ok();
+    }
+    let touched: unknown;
+    try {
+      touched = JSON.parse(p.des_conv_att_n ?? '');
+    } catch {
+      return { error: 'Convenzione non valida' };
+    }
+    const first = Array.isArray(touched)
+      ? (touched[0] as { id?: unknown; sel?: unknown } | undefined)
+      : undefined;
+    if (typeof first?.id !== 'number') return { error: 'Convenzione non valida' };
+    if (first.sel === true) delete user.conventionId;
+    else user.conventionId = first.id;
+    return ok();
+  }),
+  AddCouponDCPProfilo: withCaller(({ user }, request) => {
+    const code = fromAppB64(request.params.coupon).trim().toUpperCase();
+    if (!/^[A-Z0-9]{4,16}$/.test(code)) return { error: 'Coupon non valido' };
+    if (user.coupons.some((c) => c.coupon === code)) return { error: 'Coupon già presente' };
+    user.coupons.push({ coupon: code, description: '<p>Coupon aggiunto</p>' });
+    return ok();
+  }),
+};
