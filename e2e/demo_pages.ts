@@ -27,10 +27,10 @@ export async function ringMorningAlarm(page: Page): Promise<string> {
   await demoControlsReady(page);
   // Her native user, the home page's "enabled_app", then the alarm rings.
   const schedule = String(Math.floor(Date.now() / 1000));
-  await page.evaluate((alarmId) => {
+  await page.evaluate(async (alarmId) => {
     const demo = window.corvaltoDemo;
     demo?.setNativeUser('1001');
-    demo?.enableApp([{ id: 1001, fullName: 'Anna Bianchi', token: 'demo-token-anna' }]);
+    await demo?.enableApp([{ id: 1001, fullName: 'Anna Bianchi', token: 'demo-token-anna' }]);
     demo?.ringAlarm(alarmId, { id: alarmId, detts: [] });
   }, schedule);
   return schedule;

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 
 interface AlarmDemo {
   setNativeUser(userId: string): void;
-  enableApp(persons: { id: number; fullName: string; token?: string }[]): void;
+  enableApp(persons: { id: number; fullName: string; token?: string }[]): Promise<void>;
   ringAlarm(alarmId: string, reminder: unknown): void;
   scheduleAlarm(alarmId: string, reminder: unknown, ringAt: number): void;
   doseActions(): { idAlarm: string; idTerapy: string; isDone: boolean; isReject: boolean }[];
@@ -30,10 +30,10 @@ const annaAlarm = {
 /** Anna's phone once her home page is in: her native user and the home page's "enabled_app". */
 async function annaIsIn(page: Page) {
   await page.waitForFunction(() => 'corvaltoDemo' in window);
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const demo = (window as unknown as { corvaltoDemo: AlarmDemo }).corvaltoDemo;
     demo.setNativeUser('1001');
-    demo.enableApp([{ id: 1001, fullName: 'Anna Bianchi', token: 'demo-token-anna' }]);
+    await demo.enableApp([{ id: 1001, fullName: 'Anna Bianchi', token: 'demo-token-anna' }]);
   });
 }
 

@@ -122,6 +122,4 @@ runGuarded(async () => {
   void import('./main/brand_font.css');
   // The dialogs' code follows at once: the offline dialog must open after the network has gone.
   void preloadOverlays();
-  // So does the booking store, which the start page's decision and the link handling read.
-  loadBookingStore().catch(() => undefined);
 });

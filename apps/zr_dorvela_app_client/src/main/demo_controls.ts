@@ -1,17 +1,13 @@
 import type { PushMessage } from '@corvalto/platform';
-import { DorvelaAuthData } from 'zr_api_communication';
-import { CentralizeData, UserModel } from 'zr_dorvela';
-import { DriveUseCase } from 'zr_api_communication';
 import { NavigatorBase, PermissionUtils, PubSub, Storage } from 'zr_utils';
+import type { DemoPerson } from './demo_store_controls';
 import type { StartedServices } from './start_services';
 
-/** A person handed to the alarm watch by the demo's controls. */
-export interface DemoPerson {
-  id: number;
-  idSubUser?: number;
-  token?: string;
-  fullName: string;
-}
+export type { DemoPerson } from './demo_store_controls';
+
+// The controls that reach the booking store or the back-end client load with their first use, so
+// that the demo's first screen loads what a production one does.
+const storeControls = () => import('./demo_store_controls');
 
 /**
  * The demo build's controls for the browser tests: they stand in for what a phone does by itself
@@ -41,24 +37,11 @@ function demoControls(services: StartedServices) {
     },
     /** What the booking home page publishes once the user is in; that page is not in this build. */
     enableApp(persons: DemoPerson[]) {
-      PubSub.instance.publishEvent('enabled_app', 'HomePageView', {
-        users: persons.map(
-          (p) =>
-            new UserModel({
-              userId: p.id,
-              idUser: p.idSubUser,
-              isSubUser: p.idSubUser !== undefined,
-              userToken: p.token,
-              fullName: p.fullName,
-            }),
-        ),
-      });
+      return storeControls().then((m) => m.enableApp(persons));
     },
     /** What a sign-in does for push: the login data kept, then the user's push switched on. */
     signInForPush(token: string) {
-      const store = CentralizeData.instance;
-      store.setAuthData(DorvelaAuthData.fromJSON({ ff_token: token }));
-      return store.setPushUserNotifications(true);
+      return storeControls().then((m) => m.signInForPush(token));
     },
     mapsProbe() {
       return import('./maps_probe').then((m) => m.runMapsProbe());
@@ -80,15 +63,7 @@ function demoControls(services: StartedServices) {
     },
     /** What the video-visit page does with a document shared in the visit; that page is not in this build. */
     downloadVisitDocument(url: string) {
-      return new Promise<string>((resolve, reject) => {
-        void new DriveUseCase().downloadFile(
-          url,
-          {},
-          () => undefined,
-          (file) => resolve(file.name),
-          (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))),
-        );
-      });
+      return storeControls().then((m) => m.downloadVisitDocument(url));
     },
     /** What the profile's security switch does; that page is not in this build. */
     switchBiometricUnlock(on: boolean) {
