@@ -10,12 +10,7 @@ import {
 } from '@corvalto/platform';
 import { AppLifecycleBinding, navigatorOf } from '@corvalto/toolkit';
 import { StrictMode } from 'react';
-import {
-  installBookingStoreServices,
-  installMapFacilities,
-  loadBookingStore,
-  mapsBaseAddress,
-} from 'zr_dorvela';
+import { installBookingStoreServices, installMapFacilities, mapsBaseAddress } from 'zr_dorvela';
 import { createRoot } from 'react-dom/client';
 import {
   BaseTheme,
