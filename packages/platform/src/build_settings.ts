@@ -65,6 +65,11 @@ export interface BuildSettings {
   /** Token of the booking service's calls made without a logged-in user. */
   readonly anonymousAppToken: string;
   readonly registrationCode: RegistrationCodeSettings;
+  /**
+   * The telemedicine configuration names the SOAP header carries when the remote configuration
+   * has none: one for the telemedicine family of calls, one for the booking family's.
+   */
+  readonly telemedConfigNames: { readonly telemed: string; readonly booking: string };
   /** The application's id in the Apple store. */
   readonly appleStoreId: string;
   /** Application id of the main variant (store page, push codes, native channel). */

@@ -5,6 +5,7 @@ import {
   Availability2,
   AvailabilityFilter,
   CalendarEventsToDel,
+  CategoryList,
   ConventionApp,
   CouponsList,
   DmrClinics,
@@ -14,6 +15,7 @@ import {
   DmrWeek,
   DorvelaAuthData,
   FilterData,
+  FooCallResponse,
   GenericResponse,
   GetCommentsDataList,
   InfoBooking,
@@ -33,9 +35,11 @@ import {
 import { VisitType } from 'zr_utils';
 import {
   CentralizeData,
+  DorvelaUseCaseAsset,
   DorvelaUseCaseAttivazione,
   DorvelaUseCaseAvailability,
   DorvelaUseCaseBookings,
+  DorvelaUseCaseCategory,
   DorvelaUseCaseComments,
   DorvelaUseCaseConvenzioni,
   DorvelaUseCaseCoupon,
@@ -213,6 +217,58 @@ describe('DorvelaUseCaseSearch', () => {
       (ok, err) => uc().searchProfessionista(LUCA, '', false, false, 2001, ok, err),
     ],
   ])('refuses %s', (_n, call) => expectRefusal(call, /Sessione/));
+});
+
+describe('DorvelaUseCaseCategory, DorvelaUseCaseLegal and DorvelaUseCaseAsset', () => {
+  it.each<Contract>([
+    {
+      name: 'a category list by its kind',
+      call: (ok, err) => new DorvelaUseCaseCategory().fetchCategory(ANNA, '1', ok, err),
+      action: 'GetCategories',
+      token: ANNA,
+      params: [['tipo', '1']],
+      reply: (v) => v instanceof CategoryList && v.value.length > 0,
+    },
+    {
+      name: 'the application settings, before anyone signs in',
+      call: (ok, err) => new DorvelaUseCaseLegal().fooCall(ok, err),
+      action: 'FooCall',
+      token: 'DEMO_ANON_TOKEN1',
+      params: [],
+      reply: isA(FooCallResponse),
+    },
+  ])('$name', expectContract);
+
+  it('refuses the categories to an unknown token', () =>
+    expectRefusal(
+      (ok, err) => new DorvelaUseCaseCategory().fetchCategory('stolen', '0', ok, err),
+      /Sessione/,
+    ));
+
+  it.each([
+    [
+      "the user's own picture",
+      (a: DorvelaUseCaseAsset, now: Date) => a.getPictUrl(ANNA, ANNA, now),
+      'PicID=0&Token=demo-token-anna&MyToken=demo-token-anna&Thumb=1&Now=21%2F12%2F2026+03%3A04%3A05&jpg=1',
+      200,
+    ],
+    [
+      "another user's picture",
+      (a: DorvelaUseCaseAsset, now: Date) => a.getPictUrl(LUCA, ANNA, now),
+      'PicID=0&Token=demo-token-luca&MyToken=demo-token-anna&Thumb=1&Now=21%2F12%2F2026+03%3A04%3A05&jpg=1',
+      404,
+    ],
+    [
+      "a doctor's picture",
+      (a: DorvelaUseCaseAsset) => a.getDoctorUrl(ANNA, 'doc-ferri', '12'),
+      'PicID=%2112&Token=doc-ferri&MyToken=demo-token-anna&jpg=1',
+      200,
+    ],
+  ])('%s: its address, and what the service answers', async (_n, address, query, status) => {
+    const url = address(new DorvelaUseCaseAsset(), new Date(2026, 11, 21, 15, 4, 5));
+    expect(url).toBe(`http://${backend.host}/getpic?${query}`);
+    expect((await fetch(url)).status).toBe(status);
+  });
 });
 
 describe('DorvelaUseCaseFilter and DorvelaUseCasePosition', () => {

@@ -14,6 +14,7 @@ export function clientSettingsFor(host: string) {
     soapNamespace: 'urn:corvalto:services',
     anonymousAppToken: demoAnonymousToken,
     registrationCode: demoRegistrationCode,
+    telemedConfigNames: { telemed: 'test', booking: 'mmvpjux' },
   } as const;
 }
 

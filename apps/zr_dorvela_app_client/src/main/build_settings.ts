@@ -73,6 +73,10 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
     googleApiKey: text('VITE_GOOGLE_API_KEY'),
     staticMapHost: host('VITE_STATIC_MAP_HOST'),
     anonymousAppToken: text('VITE_ANONYMOUS_APP_TOKEN'),
+    telemedConfigNames: {
+      telemed: text('VITE_TELEMED_CONFIG_NAME'),
+      booking: text('VITE_TELEMED_CONFIG_NAME_BOOKING'),
+    },
     registrationCode: {
       senderSalt: text('VITE_REGISTRATION_SENDER_SALT'),
       mailCodeSalt: text('VITE_REGISTRATION_MAIL_CODE_SALT'),

@@ -20,6 +20,7 @@ export interface ApiBuildSettingsValues {
   soapNamespace: string;
   anonymousAppToken: string;
   registrationCode: RegistrationCodeSettings;
+  telemedConfigNames: { telemed: string; booking: string };
 }
 
 function fromBuild(): ApiBuildSettingsValues {
@@ -48,6 +49,7 @@ function fromBuild(): ApiBuildSettingsValues {
     },
     soapNamespace: b?.soapNamespace ?? '',
     anonymousAppToken: b?.anonymousAppToken ?? '',
+    telemedConfigNames: b?.telemedConfigNames ?? { telemed: '', booking: '' },
     registrationCode: b?.registrationCode ?? { senderSalt: '', mailCodeSalt: '', hashFactor: 0, hashCap: 0 },
   };
 }

@@ -48,7 +48,10 @@ export abstract class WebServiceDmr extends WebServiceGeneric {
   }
 
   getConfigurationTelemed(): string {
-    return remoteText(() => ApiServices.instance.getConfigTelemed('corvalto', this.env), 'test');
+    return remoteText(
+      () => ApiServices.instance.getConfigTelemed('corvalto', this.env),
+      ApiBuildSettings.instance.telemedConfigNames.telemed,
+    );
   }
 }
 
@@ -57,7 +60,10 @@ export class WebServiceDmrProd extends WebServiceDmr {
 
   // Production reads the name from the newer configuration only.
   override getConfigurationTelemed(): string {
-    return remoteText(() => ApiServices.instance.getConfigTelemedNewer('corvalto', 'prod'), 'test');
+    return remoteText(
+      () => ApiServices.instance.getConfigTelemedNewer('corvalto', 'prod'),
+      ApiBuildSettings.instance.telemedConfigNames.telemed,
+    );
   }
 }
 
@@ -100,7 +106,10 @@ export abstract class DorvelaWebServiceDmr extends WebServiceGeneric {
   }
 
   getConfigurationTelemed(): string {
-    return remoteText(() => ApiServices.instance.getConfigTelemed('corvalto', this.env), 'mmvpjux');
+    return remoteText(
+      () => ApiServices.instance.getConfigTelemed('corvalto', this.env),
+      ApiBuildSettings.instance.telemedConfigNames.booking,
+    );
   }
 }
 
