@@ -14,15 +14,20 @@ export async function demoControlsReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.corvaltoDemo !== undefined);
 }
 
-/** Anna, signed in, gets her morning therapy alarm; answers the alarm's id. */
-export async function ringMorningAlarm(page: Page): Promise<string> {
-  // The alarm's doses are asked with her login token.
+/** Anna's login data as a sign-in stores it, in place before the page's first script. */
+export async function storeAnnasLogin(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem(
       'corvalto.authKey',
       JSON.stringify({ ff_token: 'demo-token-anna', ff_user: 'anna' }),
     );
   });
+}
+
+/** Anna, signed in, gets her morning therapy alarm; answers the alarm's id. */
+export async function ringMorningAlarm(page: Page): Promise<string> {
+  // The alarm's doses are asked with her login token.
+  await storeAnnasLogin(page);
   await page.goto('/');
   await demoControlsReady(page);
   // Her native user, the home page's "enabled_app", then the alarm rings.

@@ -71,7 +71,8 @@ export function soapSpy(): () => SentSoap[] {
   return () =>
     spy.mock.calls.slice(from).flatMap(([, init]) => {
       const body = init?.body;
-      if (!(body instanceof Uint8Array)) return [];
+      // A view of any realm: under jsdom the body's Uint8Array is not this realm's.
+      if (!ArrayBuffer.isView(body)) return [];
       const text = new TextDecoder().decode(body);
       const head = text.split('<soap:Body>')[0] ?? '';
       const bodyEl = /<soap:Body>\s*<(\w+)[^>]*>([\s\S]*?)<\/\1>/.exec(text);

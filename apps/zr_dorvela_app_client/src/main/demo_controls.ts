@@ -1,5 +1,5 @@
 import type { PushMessage } from '@corvalto/platform';
-import { NavigatorBase, PermissionUtils, PubSub, Storage } from 'zr_utils';
+import { NavigatorAnimation, NavigatorBase, PermissionUtils, PubSub, Storage } from 'zr_utils';
 import type { DemoPerson } from './demo_store_controls';
 import type { StartedServices } from './start_services';
 
@@ -38,6 +38,21 @@ function demoControls(services: StartedServices) {
     /** What the booking home page publishes once the user is in; that page is not in this build. */
     enableApp(persons: DemoPerson[]) {
       return storeControls().then((m) => m.enableApp(persons));
+    },
+    /**
+     * What the start page does for a stored login: the profile loaded, then the booking shell in
+     * place of everything; answers false when the profile cannot be loaded.
+     */
+    openBookingHome() {
+      return storeControls().then((m) => m.openBookingHome());
+    },
+    /** What a tab page does to open a page inside the shell; those pages are not in this build. */
+    openInTab(route: '/favoriteList' | '/family') {
+      NavigatorBase.instance.navigateTo(route, {}, NavigatorAnimation.push, false);
+    },
+    /** What the language page sends for the stored login; that page is not in this build. */
+    setProfileLanguage(language: 'it' | 'en') {
+      return storeControls().then((m) => m.setProfileLanguage(language));
     },
     /** What a sign-in does for push: the login data kept, then the user's push switched on. */
     signInForPush(token: string) {

@@ -1,6 +1,6 @@
 import { DorvelaAuthData, DriveUseCase } from 'zr_api_communication';
-import { CentralizeData, UserModel } from 'zr_dorvela';
-import { PubSub } from 'zr_utils';
+import { CentralizeData, DorvelaUseCaseProfile, SplashVM, UserModel } from 'zr_dorvela';
+import { NavigatorBase, PubSub } from 'zr_utils';
 
 /** A person handed to the alarm watch by the demo's controls. */
 export interface DemoPerson {
@@ -42,6 +42,34 @@ export function downloadVisitDocument(url: string): Promise<string> {
       () => undefined,
       (file) => resolve(file.name),
       (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))),
+    );
+  });
+}
+
+/** The profile of the stored login, then the booking shell in place of everything. */
+export function openBookingHome(): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    void new SplashVM().fetchProfileAndInitenv(
+      () => {
+        const context = NavigatorBase.instance.appContext;
+        if (context !== undefined)
+          NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/home', {});
+        resolve(context !== undefined);
+      },
+      () => resolve(false),
+    );
+  });
+}
+
+/** The profile's language, as the language page sends it for the stored login. */
+export async function setProfileLanguage(language: 'it' | 'en'): Promise<boolean> {
+  const token = (await CentralizeData.instance.getToken()) ?? '';
+  return new Promise<boolean>((resolve) => {
+    void new DorvelaUseCaseProfile().userSetLanguage(
+      token,
+      language.toUpperCase(),
+      () => resolve(true),
+      () => resolve(false),
     );
   });
 }

@@ -143,6 +143,8 @@ export class CentralizeData {
   urlPrivacy: string | undefined;
   urlTerms: string | undefined;
   wizardRunning = false;
+  /** Set once the first-run notification wizard has been opened in this run. */
+  permissionWizardShown = false;
   medFamIndex = new Map<Doctor, number[]>();
   doctorRouteArgs: Record<string, unknown> | undefined;
   performancesCache = new Map<number, Prestazioni[]>();
@@ -746,6 +748,19 @@ export class CentralizeData {
   }
 
   // ---- tabs and switches ----
+
+  /** The shell's name for `pages`: tab page name to its position in the bar and the tab stack. */
+  get pageIndexes(): ReadonlyMap<string, number> {
+    return this.pages;
+  }
+
+  /** The shell's name for `page`: the tab page shown. */
+  get currentPage(): string {
+    return this.page;
+  }
+  set currentPage(name: string) {
+    this.page = name;
+  }
 
   initPages(): void {
     const wasEmpty = this.pages.size === 0;

@@ -47,7 +47,7 @@ declare global {
     pushToHomeFromLink: NoPayload;
     executeAction: NoPayload;
     dynamicLinkNavigate: NoPayload;
-    navigateToMain: { readonly navigateTo: RouteName };
+    navigateToMain: { readonly navigateTo: RouteName; readonly data?: unknown };
     updateListDoctors: { readonly conditionsAccepted: boolean };
     showDeniedRequest: { readonly user: unknown; readonly telemedID: string };
     showToast: { readonly message: string; readonly isFullScreen: boolean };

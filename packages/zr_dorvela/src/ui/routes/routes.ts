@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 // Pages still to be built stand in as placeholders, each in a chunk of its own like the real page.
 const routeFactory = new RouteTable({
   '/couponsList': () => import('../placeholders/coupons_list'),
-  '/home_base': () => import('../placeholders/home_page_view'),
+  '/home_base': () => import('../home/home_page_view/home_page_view'),
   '/login': () => import('../placeholders/login'),
-  '/home': () => import('../placeholders/home_bottom_bar'),
+  '/home': () => import('../home/home_bottom_bar/home_bottom_bar'),
   '/results': () => import('../placeholders/result_search_page'),
   '/splashScreen': () => import('../placeholders/splash_screen'),
   '/profile': () => import('../placeholders/profile'),

@@ -1,4 +1,4 @@
-import { useNavigator } from '@corvalto/toolkit';
+import { useModalRoute, useNavigator } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './page_placeholder.module.css';
 
@@ -6,9 +6,12 @@ import styles from './page_placeholder.module.css';
 export function PagePlaceholder(props: { page: string }) {
   const t = useT();
   const navigator = useNavigator();
+  // A page pushed on a stack can go back; a tab inside the shell cannot.
+  const route = useModalRoute();
+  const canGoBack = route !== undefined && !route.isFirst;
   return (
     <div className={styles.page} data-page={props.page}>
-      {navigator.canPop() && (
+      {canGoBack && (
         <header className={styles.bar}>
           <button type="button" className={styles.back} onClick={() => void navigator.maybePop()}>
             <AssetImage name="assets/dorvela_back.png" width={24} height={24} label={t('dorvela_go_back')} />

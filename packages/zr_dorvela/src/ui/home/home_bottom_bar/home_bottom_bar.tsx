@@ -1,0 +1,121 @@
+import {
+  Navigator,
+  PopScope,
+  useBuildContext,
+  useNavigator,
+  useRouteArguments,
+  useViewModel,
+  type RouteSettings,
+} from '@corvalto/toolkit';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { AssetImage, BaseTheme, DeviceUtils, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
+import type { HomeBottomBarData } from '../../../routes/route_map';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { barTabs } from '../home_tabs';
+import styles from './home_bottom_bar.module.css';
+import { HomeBottomBarState } from './home_bottom_bar_state';
+
+function routeDataOf(args: unknown): HomeBottomBarData | undefined {
+  const data = (args as { data?: unknown } | null | undefined)?.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { menu, subMenu } = data as Record<string, unknown>;
+  return {
+    ...(typeof menu === 'string' ? { menu } : {}),
+    ...(typeof subMenu === 'string' ? { subMenu } : {}),
+  };
+}
+
+/** "/home": the tab navigator above the bottom bar, for a signed-in user of the booking product. */
+export default function HomeBottomBar() {
+  const context = useBuildContext();
+  const routeArguments = useRouteArguments();
+  const appNavigator = useNavigator();
+  const t = useT();
+  const [state] = useState(
+    () =>
+      new HomeBottomBarState((message, success) => {
+        DeviceUtils.instance.showTimedNotificationBottom(
+          context,
+          message,
+          <AssetImage
+            name="assets/dorvela_circle_flag.png"
+            packageName="zr_dorvela"
+            width={24}
+            height={24}
+            color={BaseTheme.white}
+          />,
+          success ? { duration: 4, backgroundColor: BaseTheme.success100 } : { duration: 4 },
+        );
+      }),
+  );
+  useViewModel(state);
+
+  // The start steps run once a mount: a new language gives a new context, not a new shell.
+  // Before the tabs' own effects, which may publish what the listeners wait for.
+  const start = useEffectEvent(() => state.start(context, routeDataOf(routeArguments)));
+  useLayoutEffect(() => {
+    start();
+    return () => state.stop();
+  }, [state]);
+  useEffect(() => {
+    NavigatorBase.instance.appContext = context;
+  }, [context]);
+
+  // Every name goes through the application router; "/" is no page, so the stack starts with the tab host.
+  const generateRoute = useCallback(
+    (settings: RouteSettings) => {
+      if (settings.name === '/') return null;
+      try {
+        return appNavigator.root.routeNamed(settings.name as never, settings.arguments);
+      } catch {
+        return null;
+      }
+    },
+    [appNavigator],
+  );
+
+  const selected = state.selectedPosition;
+  const positions = CentralizeData.instance.pageIndexes;
+  return (
+    <PopScope
+      canPop={state.canLeave}
+      onPopInvoked={(didPop) => {
+        if (!didPop) state.onBack();
+      }}
+    >
+      <div className={styles.shell}>
+        <div className={styles.tabs}>
+          <Navigator initialRoute="/home_base" onGenerateRoute={generateRoute} />
+        </div>
+        <nav className={styles.bar} data-fill="neutral100">
+          {barTabs().map((tab) => {
+            const position = positions.get(tab.page) ?? -1;
+            const isSelected = position === selected;
+            const color = isSelected
+              ? BaseTheme.getBottomNavigationBarIconSelectedColor()
+              : BaseTheme.getBottomNavigationBarIconUnSelectedColor();
+            return (
+              <button
+                key={tab.page}
+                type="button"
+                className={styles.item}
+                aria-current={isSelected ? 'page' : undefined}
+                data-page={tab.page}
+                onClick={() => state.onTabTapped(position)}
+              >
+                <AssetImage name={tab.icon} packageName="zr_dorvela" width={24} height={24} color={color} />
+                <ZrText
+                  type={TextTypes.caption2}
+                  weight={isSelected ? BaseTheme.medium : BaseTheme.regular}
+                  color={isSelected ? 'primary100' : 'black60'}
+                >
+                  {tab.label === 'Home' ? 'Home' : t(tab.label)}
+                </ZrText>
+              </button>
+            );
+          })}
+        </nav>
+      </div>
+    </PopScope>
+  );
+}

@@ -1,0 +1,318 @@
+import { printLog } from '@corvalto/platform';
+import {
+  AppLifecycleBinding,
+  AppLifecycleState,
+  ChangeNotifier,
+  type AppLifecycleObserver,
+  type BuildContext,
+  type RouteName,
+} from '@corvalto/toolkit';
+import {
+  DeviceUtils,
+  FireAnalytics,
+  Language,
+  NavigatorAnimation,
+  NavigatorBase,
+  PubSub,
+  ZRNativeSupport,
+  type PubSubCallback,
+} from 'zr_utils';
+import { PostionType } from '../../../enum/booking_enums';
+import { GoogleMapService } from '../../../map/google_map_service';
+import { PositionBase } from '../../../model/position_models';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { StorageApp } from '../../../storage/storage_app';
+import { PageSession } from '../page_session';
+import { ProfileVM } from '../../../view_model/profile_vm';
+import type { HomeBottomBarData } from '../../../routes/route_map';
+import { pageForTabName } from '../home_tabs';
+
+const ignore = (): void => undefined;
+
+function isTextMap(data: unknown): data is Readonly<Record<string, unknown>> {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
+/** What the shell shows a notice with; the page hands in the device utilities' bottom notice. */
+export type ShowNotice = (message: string, success: boolean) => void;
+
+/**
+ * The booking shell's logic: tab selection by tap, back key and bus events, the pages it opens
+ * for others, and its one-time start steps. The page renders what it holds.
+ */
+export class HomeBottomBarState extends ChangeNotifier {
+  /** Title of the shell's question dialogs until the platform's name is read. */
+  appName = 'Corvalto';
+  lastLifecycleState: AppLifecycleState = AppLifecycleState.resumed;
+
+  private readonly profileVM = new ProfileVM();
+  private readonly session = new PageSession();
+  private context: BuildContext | undefined;
+
+  constructor(private readonly showNotice: ShowNotice = ignore) {
+    super();
+  }
+
+  private get store(): CentralizeData {
+    return CentralizeData.instance;
+  }
+
+  /** The bar position of the selected tab; 0 when the page has no position. */
+  get selectedPosition(): number {
+    return this.store.pageIndexes.get(this.store.currentPage) ?? 0;
+  }
+
+  // ---- tab selection ----
+
+  /** Selects the first page, in the map's order, at that bar position; nothing when none is there. */
+  onTabTapped(position: number): void {
+    const page = [...this.store.pageIndexes].find(([, at]) => at === position)?.[0];
+    if (page === undefined) return;
+    this.store.currentPage = page;
+    this.notifyListeners();
+    this.publishPage();
+  }
+
+  /** The back key: false lets it leave the shell. */
+  onBack(): boolean {
+    if (NavigatorBase.instance.tabContext !== undefined && NavigatorBase.instance.internaPop()) return true;
+    if (this.store.currentPage === 'home') return false;
+    this.onTabTapped(0);
+    return true;
+  }
+
+  /** True when the back key may leave the shell (nothing to pop, home selected). */
+  get canLeave(): boolean {
+    return this.store.currentPage === 'home';
+  }
+
+  private publishPage(): void {
+    PubSub.instance.publishEvent('changePage', 'HomeMain', { page: this.store.currentPage });
+  }
+
+  readonly changeTab: PubSubCallback<'changeTab'> = (event) => {
+    const data: unknown = event.data;
+    if (!isTextMap(data)) return;
+    const tab = data.tab;
+    if (typeof tab === 'string') {
+      const page = pageForTabName(tab, this.store.pageIndexes);
+      if (page !== undefined) this.store.currentPage = page;
+    }
+    this.publishPage();
+    if (data.forceState === true) this.notifyListeners();
+  };
+
+  private readonly onPageChanged: PubSubCallback<'changePage'> = () => {
+    this.notifyListeners();
+  };
+
+  readonly onEventTabTapped: PubSubCallback<'onEventTabTapped'> = (event) => {
+    const data: unknown = event.data;
+    if (!isTextMap(data) || typeof data.newIndex !== 'number') return;
+    this.onTabTapped(data.newIndex);
+    const subMenu = data.subMenu;
+    if (typeof subMenu === 'string') {
+      PubSub.instance.publishEvent('jumpToProgramSubMenu', '', { subMenu });
+    }
+  };
+
+  readonly navigateTo: PubSubCallback<'navigateToMain'> = (event) => {
+    const data: unknown = event.data;
+    if (!isTextMap(data) || typeof data.navigateTo !== 'string') return;
+    const routeData = isTextMap(data.data) ? data.data : {};
+    NavigatorBase.instance.navigateTo(
+      data.navigateTo as RouteName,
+      routeData as never,
+      NavigatorAnimation.push,
+      true,
+    );
+  };
+
+  readonly onShowToast: PubSubCallback<'showToast'> = (event) => {
+    this.showNotice(messageOf(event.data), false);
+  };
+
+  readonly onHealthCardEnabled: PubSubCallback<'HealthCardEnabled'> = (event) => {
+    this.showNotice(messageOf(event.data), true);
+  };
+
+  readonly pushToHomeFromLink: PubSubCallback<'pushToHomeFromLink'> = () => {
+    PubSub.instance.unSubscribeEvent('pushToHomeFromLink', this.pushToHomeFromLink);
+    const context = this.context;
+    if (context === undefined) return;
+    NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/splashScreen', {});
+  };
+
+  // ---- start ----
+
+  /** The page's set-up and first dependency change, with the page's own context. */
+  start(context: BuildContext, routeData: HomeBottomBarData | undefined): void {
+    if (this.session.isLive) return;
+    this.session.begin(context);
+    this.context = context;
+    const store = this.store;
+    // The start page numbers the tabs; a shell reached another way numbers them itself.
+    if (store.pageIndexes.size === 0) store.initPages();
+    void this.checkFromRec();
+    store.clearshowInstradamento();
+    store.loadFooCall();
+    DeviceUtils.instance.getBundle().catch(ignore);
+    AppLifecycleBinding.instance.addObserver(this.didChangeAppLifecycleState);
+    void this.checkPermissions();
+    this.session.later(400, () => void this.startCheckLocation());
+    this.session.listen('pushToHomeFromLink', this.pushToHomeFromLink);
+    this.session.listen('changeTab', this.changeTab);
+    this.session.listen('navigateToMain', this.navigateTo);
+    PubSub.instance.publishEvent('updateSelectedUser', '/home', { user: store.getMainUser });
+    store.getLatestPositionSearch().catch(ignore);
+    store.setFirstInstall();
+
+    const menu = routeData?.menu;
+    if (menu !== undefined) {
+      const subMenu = routeData?.subMenu;
+      StorageApp.instance.subMenu = subMenu;
+      if (subMenu !== undefined) {
+        this.session.later(800, () => PubSub.instance.publishEvent('surveyCompleted', '', { menu, subMenu }));
+      }
+    }
+    this.session.listen('showToast', this.onShowToast);
+    this.session.listen('HealthCardEnabled', this.onHealthCardEnabled);
+    this.session.listen('onEventTabTapped', this.onEventTabTapped);
+    // The tab host renumbers the tabs when the switches may have changed; the bar follows.
+    this.session.listen('changePage', this.onPageChanged);
+    NavigatorBase.instance.appContext = context;
+    void this.initService(context);
+    this.notifyListeners();
+  }
+
+  private readonly didChangeAppLifecycleState: AppLifecycleObserver = (state) => {
+    this.lastLifecycleState = state;
+  };
+
+  /** Removes every listener and cancels the steps still waiting; a later start begins anew. */
+  stop(): void {
+    AppLifecycleBinding.instance.removeObserver(this.didChangeAppLifecycleState);
+    this.session.end();
+    this.store.devicePosition = undefined;
+  }
+
+  private async checkFromRec(): Promise<void> {
+    const store = this.store;
+    if (await store.getUserRec()) void FireAnalytics.instance.logEvent('completeRecHome', {});
+    store.deleteUserRec();
+  }
+
+  private async checkPermissions(): Promise<void> {
+    const store = this.store;
+    const permissions = CentralizeData.services.permissions;
+    if (store.permissionWizardShown || permissions === undefined) return;
+    try {
+      let status = await permissions.status('notification');
+      if (status === 'denied') status = await permissions.request('notification');
+      if (status !== 'granted' || !this.session.isLive) return;
+      await store.checkPushEnabled();
+      if (store.pushUserEnable !== false) this.profileVM.addNotification();
+    } catch (error) {
+      printLog(`HomeBottomBar >> notification permission ERROR ${String(error)}`);
+    }
+  }
+
+  private async startCheckLocation(): Promise<void> {
+    const store = this.store;
+    const permissions = CentralizeData.services.permissions;
+    const context = this.context;
+    if (permissions === undefined || context === undefined) return;
+    try {
+      const status = await permissions.status('location');
+      if (status === 'permanentlyDenied') {
+        if (!store.permissionWizardShown) store.showCheckPositionModal(context);
+      } else if (status === 'denied') {
+        if (store.permissionWizardShown) {
+          store.devicePosition = undefined;
+          return;
+        }
+        const answer = await permissions.request('location');
+        if (!this.session.isLive) return;
+        if (answer === 'granted') await this.startLocation();
+        else if (answer === 'denied' || answer === 'permanentlyDenied') store.showCheckPositionModal(context);
+        else store.devicePosition = undefined;
+      } else if (status === 'granted') {
+        await this.startLocation();
+      } else {
+        store.devicePosition = undefined;
+      }
+    } catch (error) {
+      store.devicePosition = undefined;
+      printLog(`HomeBottomBar >> location ERROR ${String(error)}`);
+    }
+  }
+
+  private async startLocation(): Promise<void> {
+    const store = this.store;
+    void this.loadPosition();
+    DeviceUtils.instance.getAppName().then((name) => {
+      this.appName = name;
+    }, ignore);
+    store.setSelectedUser(store.getMainUser);
+    PubSub.instance.publishEvent('updateSelectedUser', '/home', { user: store.getMainUser });
+    await store.getLatestPositionSearch().catch(ignore);
+  }
+
+  private async loadPosition(): Promise<void> {
+    const store = this.store;
+    const location = CentralizeData.services.location;
+    try {
+      if (location === undefined) throw new Error('no location facility');
+      const fix = await location.getCurrentPosition();
+      if (!this.session.isLive) return;
+      store.devicePosition = { latitude: fix.latitude, longitude: fix.longitude };
+    } catch {
+      store.devicePosition = undefined;
+      return;
+    }
+    const device = store.devicePosition;
+    const context = this.context;
+    try {
+      const found = await GoogleMapService.instance.getResultPositionFromLatLng(
+        device.latitude,
+        device.longitude,
+      );
+      const near = context === undefined ? '' : Language.getValue(context, 'dorvela_near_me');
+      found.label = `${near} ${found.label}`;
+      found.type = PostionType.deviceposition;
+      // The device's place is the search's only when the user chose none.
+      if ((await store.getSelectedPosition()) === undefined) {
+        store.setSelectedPosition(PositionBase.fromGPlacePosition(found));
+      }
+    } catch (error) {
+      printLog(`HomeBottomBar >> reverse geocoding ERROR ${String(error)}`);
+    }
+  }
+
+  private async initService(context: BuildContext): Promise<void> {
+    const vm = this.profileVM;
+    const store = this.store;
+    const settings: Record<string, string | undefined> = await vm.getRestHeaderConf().catch(() => ({}));
+    for (const key of ['sync_period', 'notificatin_title', 'notificatin_content'] as const) {
+      settings[key] ??= Language.getValue(context, key);
+    }
+    const main = store.getMainUser;
+    try {
+      await ZRNativeSupport.instance.startService(settings, {
+        userId: String(main.userId ?? ''),
+        dmrToken: main.dmrToken ?? '',
+        bundle: await vm.getBundle(),
+        env: vm.getEnvUrl(),
+      });
+    } catch (error) {
+      printLog(`HomeBottomBar >> background service ERROR ${String(error)}`);
+    }
+    ZRNativeSupport.instance.reloadAlarms().catch(ignore);
+    if (!this.session.isLive) return;
+    PubSub.instance.publishEvent('enabled_app', 'HomePageView', { users: store.getUsers() });
+  }
+}
+
+function messageOf(data: unknown): string {
+  return isTextMap(data) && typeof data.message === 'string' ? data.message : '';
+}

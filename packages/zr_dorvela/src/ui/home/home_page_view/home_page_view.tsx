@@ -1,0 +1,139 @@
+import {
+  showDialog,
+  showModalBottomSheet,
+  useBuildContext,
+  useViewModel,
+  type BuildContext,
+} from '@corvalto/toolkit';
+import { Suspense, useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
+import { AssetImage, BaseTheme, MacroFeatures, NavigatorAnimation, NavigatorBase, useT } from 'zr_utils';
+import type { UserModel } from '../../../model/user_model';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { NotificationWidget } from '../../widgets/notification_widget';
+import { UpdateDialog } from '../widgets/update_dialog';
+import { UserPicker } from '../widgets/user_picker';
+import { UserPickerBottomSheet } from '../widgets/user_picker_bottom_sheet';
+import styles from './home_page_view.module.css';
+import { HomePageViewState, type HomePageViewHost } from './home_page_view_state';
+import { tabPages } from './tab_pages';
+
+function hostFor(context: BuildContext): HomePageViewHost {
+  return {
+    showUserSheet: (users: UserModel[], selected: UserModel | undefined) =>
+      showModalBottomSheet<UserModel>(context, {
+        useRootNavigator: true,
+        isScrollControlled: true,
+        topRadius: 16,
+        builder: () => <UserPickerBottomSheet users={users} selected={selected} />,
+      }),
+    showUpdateDialog: (message: string) => {
+      void showDialog(context, { builder: () => <UpdateDialog message={message} /> });
+    },
+  };
+}
+
+/** The children of the tab stack in stack order, each present when its switch is on. */
+function tabChildren(users: readonly UserModel[], userPage: number): ReactNode[] {
+  const macro = MacroFeatures.instance;
+  const store = CentralizeData.instance;
+  const perUser = (Page: (typeof tabPages)['DoctorsPage']) =>
+    users.map((user, index) => (
+      <div key={user.getIdString()} hidden={index !== userPage} className={styles.fill}>
+        <Page />
+      </div>
+    ));
+  const children: ReactNode[] = [<tabPages.HomeZr key="home" />];
+  if (macro.hasMacroFeaturesHealtvEzara()) {
+    children.push(
+      store.hasNewVEzara() ? (
+        <tabPages.VEzaraPage key="vezara" />
+      ) : (
+        <tabPages.DocumentsHome key="documents" />
+      ),
+    );
+  }
+  if (macro.hasMacroFeaturesProgrammi()) {
+    children.push(
+      store.hasDcpClinicsRemoved() ? (
+        <tabPages.ClinichePageNewNew key="programmes" />
+      ) : (
+        <tabPages.ClinichePage key="clinics" />
+      ),
+    );
+  }
+  if (macro.hasMacroFeaturesProgrammiNew())
+    children.push(<tabPages.ClinichePageJump key="programmes-jump" />);
+  if (macro.hasMacroFeaturesSpecialisti()) {
+    children.push(perUser(store.hasExpertReply() ? tabPages.DoctorsPageExpReply : tabPages.DoctorsPage));
+  }
+  if (macro.hasMacroFeaturesSpecialistiNew()) children.push(perUser(tabPages.DoctorsPageGotoNewApp));
+  if (macro.hasMacroFeaturesMMG()) children.push(<tabPages.HomeMmg key="mmg" />);
+  if (macro.hasMacroFeaturesMMGNew()) children.push(<tabPages.HomeMmgNew key="mmg-new" />);
+  return children;
+}
+
+/** "/home_base": the tab host, with whom the app works for above the tabs. */
+export default function HomePageView() {
+  const context = useBuildContext();
+  const t = useT();
+  const [state] = useState(() => new HomePageViewState(hostFor(context)));
+  useViewModel(state);
+
+  // Once a mount: a new language gives a new context, not a new start (which would reselect home).
+  // Before the tabs' own effects, which may publish what the listeners wait for.
+  const start = useEffectEvent(() => state.start(context));
+  useLayoutEffect(() => {
+    start();
+    return () => state.stop();
+  }, [state]);
+  useEffect(() => {
+    NavigatorBase.instance.tabContext = context;
+  }, [context]);
+
+  const shown = state.shownIndex;
+  const openNotifications = () => {
+    NavigatorBase.instance.navigateTo(
+      '/notifications',
+      { data: {}, to: '/notifications', type: 'push' },
+      NavigatorAnimation.push,
+      true,
+    );
+    state.updateNotifications();
+  };
+  const openProfile = () => NavigatorBase.instance.navigateTo('/profile', {}, NavigatorAnimation.push, true);
+
+  return (
+    <div className={styles.page} data-fill="white">
+      <header className={styles.bar}>
+        <span className={styles.title}>
+          <UserPicker
+            name={state.pickerName}
+            user={state.selectedUser}
+            loading={state.loading}
+            onTap={() => void state.showSelectUser()}
+          />
+        </span>
+        <NotificationWidget count={state.unreadCount} onTap={openNotifications} />
+        <button type="button" className={styles.settings} onClick={openProfile}>
+          <AssetImage
+            name="assets/dorvela_settings_base.png"
+            packageName="zr_dorvela"
+            width={21}
+            height={24}
+            color={BaseTheme.primary100}
+            label={t('dorvela_profile')}
+          />
+        </button>
+      </header>
+      <div className={styles.stack}>
+        <Suspense fallback={null}>
+          {tabChildren(state.users, state.userPage).map((child, index) => (
+            <section key={index} className={styles.fill} hidden={index !== shown} data-tab-index={index}>
+              {child}
+            </section>
+          ))}
+        </Suspense>
+      </div>
+    </div>
+  );
+}

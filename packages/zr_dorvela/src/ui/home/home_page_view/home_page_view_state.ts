@@ -1,0 +1,308 @@
+import {
+  AppLifecycleBinding,
+  AppLifecycleState,
+  ChangeNotifier,
+  type AppLifecycleObserver,
+  type BuildContext,
+} from '@corvalto/toolkit';
+import { MacroFeatures, NavigatorBase, PubSub } from 'zr_utils';
+import { UserModel } from '../../../model/user_model';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { StorageApp } from '../../../storage/storage_app';
+import { PageSession } from '../page_session';
+import { ProfileVM } from '../../../view_model/profile_vm';
+import { SearchPageVM } from '../../../view_model/search_page_vm';
+
+const ignore = (): void => undefined;
+
+function mapOf(data: unknown): Readonly<Record<string, unknown>> | undefined {
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : undefined;
+}
+
+/** A resume within this time of the pause only checks for an update. */
+export const shortPauseMs = 60_000;
+
+/** What the tab host's page does on screen for its state. */
+export interface HomePageViewHost {
+  /** Opens the user sheet; answers the chosen user, or nothing when dismissed. */
+  showUserSheet(users: UserModel[], selected: UserModel | undefined): Promise<UserModel | undefined>;
+  /** Shows the update dialog with the reply's message. */
+  showUpdateDialog(message: string): void;
+}
+
+/** The index of the user in the list: by user id when set and not zero, else by sub-user id. */
+export function indexOfUser(users: readonly UserModel[], user: UserModel | undefined): number {
+  if (user === undefined) return -1;
+  const byUserId = users.findIndex(
+    (u) => u.userId !== undefined && u.userId !== 0 && u.userId === user.userId,
+  );
+  if (byUserId >= 0 && !user.isSubUser) return byUserId;
+  return users.findIndex((u) => u.isSubUser && u.idUser === user.idUser);
+}
+
+/**
+ * The tab host's logic: whom the app works for (chip, sheet and the events that change it), the
+ * unread count, the update check once a life, and the refresh when the app comes back.
+ */
+export class HomePageViewState extends ChangeNotifier {
+  pickerName: string | undefined;
+  loading = true;
+  unreadCount = 0;
+  updateDialogShown = false;
+  pauseTime = 0;
+  /** The page the per-user doctors pages show. */
+  userPage = 0;
+  users: UserModel[] = [];
+  selectedUser: UserModel | undefined;
+
+  readonly profileVM = new ProfileVM();
+  private readonly searchVM = new SearchPageVM();
+  private readonly session = new PageSession();
+  private context: BuildContext | undefined;
+  private sawPause = false;
+
+  constructor(private readonly host: HomePageViewHost) {
+    super();
+  }
+
+  private get store(): CentralizeData {
+    return CentralizeData.instance;
+  }
+
+  /** The tab the stack shows; none when the selected page has no position. */
+  get shownIndex(): number | undefined {
+    return this.store.pageIndexes.get(this.store.currentPage);
+  }
+
+  // ---- start and stop ----
+
+  start(context: BuildContext): void {
+    if (this.session.isLive) return;
+    this.session.begin(context);
+    this.context = context;
+    const store = this.store;
+    store.initPages();
+    store.currentPage = StorageApp.instance.startPage;
+    this.session.listen('reloadBadgeNotifications', () => this.updateNotifications());
+    this.session.listen('changeUser', (event) => {
+      const user = mapOf(event.data)?.newUser;
+      if (!(user instanceof UserModel)) return;
+      this.updateSelectUser(user);
+      store.setSelectedUser(user);
+      PubSub.instance.publishEvent('reloadHomeZr', 'HomeMain', {});
+    });
+    this.session.listen('showToastUser', (event) => {
+      const user = mapOf(event.data)?.newUser;
+      if (!(user instanceof UserModel)) return;
+      store.setSelectedUser(user);
+      this.updateSelectUser(user, false);
+    });
+    this.session.listen('updateSelectedUser', (event) => {
+      const user: unknown = mapOf(event.data)?.user;
+      if (user instanceof UserModel) this.updateSelectUser(user, false);
+    });
+    this.session.listen('changePage', () => this.changePage());
+    this.session.listen('createSubUserAndSelectUser', (event) => this.createSubUserAndSelectUser(event.data));
+    this.session.listen('reloadHomeProfile', () => this.reloadDataUsers());
+    this.session.listen('reloadUsers', () => this.reloadUsers());
+    this.session.listen('update_activities_badge', (event) => this.updateBadge(event.data));
+    this.session.listen('changeLangService', (event) => void this.changeLangService(event.data));
+    AppLifecycleBinding.instance.addObserver(this.didChangeAppLifecycleState);
+    this.loadUsers();
+    store.setSelectedUser(store.getMainUser);
+
+    NavigatorBase.instance.tabContext = context;
+    this.checkStore();
+    this.updateNotifications();
+    PubSub.instance.publishEvent('updateSelectedUser', '/home', { user: store.getMainUser });
+  }
+
+  stop(): void {
+    if (NavigatorBase.instance.tabContext === this.context) NavigatorBase.instance.tabContext = undefined;
+    this.session.end();
+    AppLifecycleBinding.instance.removeObserver(this.didChangeAppLifecycleState);
+  }
+
+  // ---- users ----
+
+  loadUsers(): void {
+    this.users = this.searchVM.getUser();
+  }
+
+  /** Shows the user in the chip; with `tell`, the favourite doctors reload for them. */
+  updateSelectUser(user: UserModel, tell = true): void {
+    this.selectedUser = user;
+    this.pickerName = user.fullName;
+    this.notifyListeners();
+    if (tell) PubSub.instance.publishEvent('updateFavoriteDocotor', 'HomeMain');
+  }
+
+  /** The chip's tap: the sheet, then the chosen user becomes the one the app works for. */
+  async showSelectUser(): Promise<void> {
+    const chosen = await this.host.showUserSheet(this.users, this.selectedUser);
+    if (!this.session.isLive) return;
+    this.loadUsers();
+    const index = indexOfUser(this.users, chosen);
+    if (index >= 0) this.userPage = index;
+    if (chosen === undefined) {
+      this.notifyListeners();
+      return;
+    }
+    this.loading = true;
+    this.store.setSelectedUser(chosen);
+    this.updateSelectUser(chosen);
+    this.updateHome();
+  }
+
+  private updateHome(): void {
+    const bus = PubSub.instance;
+    const store = this.store;
+    bus.publishEvent('updated_fam_doc', 'HomeMain', {});
+    bus.publishEvent('refresh_bookings', 'HomeMain', {});
+    this.profileVM.updateSelectedUser();
+    this.loadUsers();
+    const selected = store.selectedUser;
+    if (selected === undefined) return;
+    this.updateSelectUser(selected);
+    bus.publishEvent('changeUser', 'homeMain', { newUser: selected });
+  }
+
+  private reloadUsers(): void {
+    this.userPage = 0;
+    void this.searchVM.fetchProfile(
+      () => this.reloadDataUsers(),
+      () => {
+        if (!this.session.isLive || indexOfUser(this.users, this.selectedUser) >= 0) return;
+        this.fallBackToFirstUser();
+        this.updateHome();
+      },
+    );
+  }
+
+  private reloadDataUsers(): void {
+    if (!this.session.isLive) return;
+    this.loadUsers();
+    const index = indexOfUser(this.users, this.selectedUser);
+    if (index >= 0) this.userPage = index;
+    else this.fallBackToFirstUser();
+    this.notifyListeners();
+    if (this.selectedUser !== undefined) {
+      PubSub.instance.publishEvent('updateSelectedUser', '/home', { user: this.selectedUser });
+    }
+    this.updateHome();
+  }
+
+  private fallBackToFirstUser(): void {
+    const first = this.users[0];
+    if (first !== undefined) PubSub.instance.publishEvent('updateSelectedUser', '/home', { user: first });
+    this.userPage = 0;
+    this.store.setSelectedUser(this.selectedUser);
+  }
+
+  private createSubUserAndSelectUser(data: unknown): void {
+    const id = mapOf(data)?.idSubUser;
+    if (typeof id !== 'number' || !Number.isInteger(id) || !this.session.isLive) return;
+    this.loadUsers();
+    const index = this.users.findIndex((u) => u.isSubUser && u.idUser === id);
+    const user = this.users[index];
+    if (user === undefined) return;
+    this.store.setSelectedUser(user);
+    this.updateHome();
+    this.userPage = index;
+    this.notifyListeners();
+    PubSub.instance.publishEvent('updateFavoriteDocotor', 'HomeMain');
+  }
+
+  // ---- tabs, badge, language ----
+
+  private changePage(): void {
+    const context = this.context;
+    if (context !== undefined) NavigatorBase.instance.popToFirstPage(context);
+    this.notifyListeners();
+    const page = this.store.currentPage;
+    if (page === 'home') PubSub.instance.publishEvent('homeGoToFirstView', 'HomeMain', {});
+    else if (page === 'health_drive' && MacroFeatures.instance.hasMacroFeaturesHealtvEzara()) {
+      PubSub.instance.publishEvent('silent_reload_doc', 'HomeMain', {});
+    }
+  }
+
+  private updateBadge(data: unknown): void {
+    this.session.later(400, () => {
+      const map = mapOf(data);
+      if (map !== undefined) this.loading = map.loading === true;
+      this.notifyListeners();
+    });
+  }
+
+  private async changeLangService(data: unknown): Promise<void> {
+    const language = mapOf(data)?.language;
+    if (typeof language !== 'string') return;
+    const token = (await this.store.getToken().catch(() => undefined)) ?? '';
+    this.profileVM.changeLanguage(
+      token,
+      language,
+      (reply) => {
+        if (typeof reply.data === 'string') this.store.setAppLanguage(reply.data.toLowerCase());
+      },
+      ignore,
+    );
+  }
+
+  updateNotifications(): void {
+    void this.profileVM.getNotificationsBadgeNumber((count) => {
+      if (!this.session.isLive) return;
+      this.unreadCount = count ?? 0;
+      this.notifyListeners();
+    }, ignore);
+  }
+
+  /** At most one update dialog a life, and again only after a check that found none. */
+  checkStore(): void {
+    void this.profileVM.checkUpdate((available, _second, message) => {
+      if (!this.session.isLive) return;
+      if (!available) {
+        this.updateDialogShown = false;
+        return;
+      }
+      if (this.updateDialogShown) return;
+      this.updateDialogShown = true;
+      this.host.showUpdateDialog(message ?? '');
+    }, ignore);
+  }
+
+  // ---- the app going away and coming back ----
+
+  // In a browser only a hidden page is a pause: focus moving elsewhere while the page stays on
+  // screen is no trip away, so it starts no refresh.
+  private readonly didChangeAppLifecycleState: AppLifecycleObserver = (state) => {
+    if (state === AppLifecycleState.paused) {
+      this.pauseTime = Date.now();
+      this.sawPause = true;
+      return;
+    }
+    if (state !== AppLifecycleState.resumed || !this.sawPause) return;
+    this.sawPause = false;
+    const away = Date.now() - this.pauseTime;
+    this.pauseTime = 0;
+    if (away <= shortPauseMs) {
+      this.checkStore();
+      return;
+    }
+    PubSub.instance.publishEvent('reloadBadgeNotifications', 'HomeMain', {});
+    PubSub.instance.publishEvent('checkWidgetDispOra', 'HomeMain', {});
+    void this.reloadStrings();
+  };
+
+  private async reloadStrings(): Promise<void> {
+    const store = this.store;
+    await store.reloadStrings(true).catch(ignore);
+    store.updateCluster(() => {
+      if (!this.session.isLive) return;
+      store.initPages();
+      this.checkStore();
+      this.notifyListeners();
+    });
+  }
+}

@@ -1,0 +1,16 @@
+import { lazy } from 'react';
+
+// Each tab page in a chunk of its own, loaded with the tab host.
+export const tabPages = {
+  HomeZr: lazy(() => import('../../placeholders/home_zr')),
+  VEzaraPage: lazy(() => import('../../placeholders/v_ezara_page')),
+  DocumentsHome: lazy(() => import('../../placeholders/documents_home')),
+  ClinichePage: lazy(() => import('../../placeholders/cliniche_page')),
+  ClinichePageNewNew: lazy(() => import('../../placeholders/cliniche_page_new_new')),
+  ClinichePageJump: lazy(() => import('../../placeholders/cliniche_page_jump')),
+  DoctorsPage: lazy(() => import('../../placeholders/doctors_page')),
+  DoctorsPageExpReply: lazy(() => import('../../placeholders/doctors_page_exp_reply')),
+  DoctorsPageGotoNewApp: lazy(() => import('../../placeholders/doctors_page_goto_new_app')),
+  HomeMmg: lazy(() => import('../../placeholders/home_mmg')),
+  HomeMmgNew: lazy(() => import('../../placeholders/home_mmg_new')),
+};

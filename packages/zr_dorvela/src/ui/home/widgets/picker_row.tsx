@@ -1,0 +1,47 @@
+import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import type { UserModel } from '../../../model/user_model';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { UserAvatar } from './user_avatar';
+import styles from './user_picker.module.css';
+
+/** One user of the sheet: picture, name, what the user is, and a check when selected. */
+export function PickerRow(props: { isSelected: boolean; isFirst: boolean; user: UserModel }) {
+  const t = useT();
+  const { user } = props;
+  const activities = CentralizeData.instance.getActivitiesFromUser(user);
+  let subtitle;
+  if (props.isFirst && activities === 0) {
+    subtitle = t('dorvela_main_user');
+  } else if (activities >= 1) {
+    subtitle = (
+      <>
+        <span className={styles.dot} aria-hidden="true" />
+        {t('dorvela_quirada_activity').replace('%@', String(activities))}
+      </>
+    );
+  } else {
+    subtitle = t(user.isHuman() ? 'dorvela_family_member' : 'dorvela_animal');
+  }
+  return (
+    <span className={[styles.row, props.isSelected ? styles.rowSelected : ''].join(' ')}>
+      <UserAvatar user={user} size={56} />
+      <span className={styles.rowText}>
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {user.fullName ?? ''}
+        </ZrText>
+        <ZrText type={TextTypes.callout} color="black60" className={styles.subtitle}>
+          {subtitle}
+        </ZrText>
+      </span>
+      {props.isSelected && (
+        <AssetImage
+          name="assets/dorvela_done.png"
+          packageName="zr_dorvela"
+          width={24}
+          height={24}
+          color={BaseTheme.secondary100}
+        />
+      )}
+    </span>
+  );
+}

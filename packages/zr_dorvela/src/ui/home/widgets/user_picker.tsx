@@ -1,0 +1,52 @@
+import { CircularProgressIndicator } from '@corvalto/toolkit';
+import { AssetImage, BaseTheme, TextTypes, ZrText } from 'zr_utils';
+import type { UserModel } from '../../../model/user_model';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { UserAvatar } from './user_avatar';
+import styles from './user_picker.module.css';
+
+/** The chip in the tab host's bar: whom the app works for, and the way to change it. */
+export function UserPicker(props: {
+  name: string | undefined;
+  user: UserModel | undefined;
+  loading: boolean;
+  onTap: () => void;
+}) {
+  const activities = CentralizeData.instance.totalActivities;
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      data-fill="neutral100"
+      data-border="neutral300"
+      aria-haspopup="dialog"
+      onClick={props.onTap}
+    >
+      {props.user !== undefined && <UserAvatar user={props.user} size={36} />}
+      <span className={styles.chipRow}>
+        <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100" className={styles.name}>
+          {props.name ?? ''}
+        </ZrText>
+        {!props.loading && activities >= 1 && (
+          <ZrText
+            type={TextTypes.caption2}
+            weight={BaseTheme.medium}
+            color="black100"
+            className={styles.badge}
+            data-fill="secondary100"
+          >
+            {activities}
+          </ZrText>
+        )}
+        {props.loading && <CircularProgressIndicator size={16} />}
+      </span>
+      <AssetImage
+        name="assets/dorvela_angle-down.png"
+        packageName="zr_dorvela"
+        width={16}
+        height={16}
+        color={BaseTheme.primary100}
+      />
+    </button>
+  );
+}

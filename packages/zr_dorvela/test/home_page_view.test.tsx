@@ -1,0 +1,168 @@
+import {
+  AppLifecycleBinding,
+  AppLifecycleState,
+  makeBuildContext,
+  Route,
+  type RouteSettings,
+} from '@corvalto/toolkit';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DorvelaAuthData } from 'zr_api_communication';
+import { PubSub, type BusEventName } from 'zr_utils';
+import { CentralizeData, Routes, SplashVM } from '../src';
+import HomeBottomBar from '../src/ui/home/home_bottom_bar/home_bottom_bar';
+import { shortPauseMs } from '../src/ui/home/home_page_view/home_page_view_state';
+import { sheetFraction } from '../src/ui/home/widgets/user_picker_bottom_sheet';
+import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
+import { mountRoot } from './table_texts';
+
+// The first load of the lazy pages takes a while.
+const slow = { timeout: 8_000 };
+
+const bookingRoute = (settings: RouteSettings) => {
+  const page = Routes.getWidget(settings.name);
+  return page === undefined ? null : new Route({ settings, builder: () => page, transitionDuration: 0 });
+};
+
+let backend: Awaited<ReturnType<typeof startStandIn>>;
+beforeAll(async () => {
+  backend = await startStandIn();
+});
+afterAll(() => backend.close());
+
+// Every SOAP request of the test; the client takes the fetch function when it is pointed.
+let sent: () => SentSoap[] = () => [];
+
+/** Anna signed in with her profile loaded, as the start page leaves her. */
+async function signInAnna(): Promise<void> {
+  freshStore();
+  sent = soapSpy();
+  pointClientAt(backend.host);
+  CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
+  await new Promise<void>((resolve, reject) => {
+    void new SplashVM().fetchProfileAndInitenv(resolve, (_r, e) => reject(new Error(e)));
+  });
+}
+
+/** A listener of the event from now on. */
+function heard(name: BusEventName) {
+  const listener = vi.fn();
+  PubSub.instance.subscribeEvent(name, makeBuildContext(), listener);
+  return listener;
+}
+
+async function openShell(code: 'it' | 'en' = 'it') {
+  mountRoot(<HomeBottomBar />, code, bookingRoute);
+  const chip = await screen.findByRole('button', { name: /Anna Bianchi/ }, slow);
+  return chip;
+}
+
+describe('tab host', () => {
+  beforeEach(signInAnna);
+
+  it('shows the main user in the chip, and its spinner stops once the home tab has loaded', async () => {
+    const chip = await openShell();
+    await vi.waitFor(() => expect(within(chip).queryByRole('progressbar')).toBeNull(), slow);
+    expect(chip).toHaveAttribute('aria-haspopup', 'dialog');
+  }, 20_000);
+
+  it('switching to a family member tells the other pages and sends the next call with her token', async () => {
+    const chip = await openShell('en');
+    const changed: unknown[] = [];
+    PubSub.instance.subscribeEvent(
+      'changeUser',
+      { navigator: undefined, localization: undefined, languageCode: 'en' },
+      (e) => {
+        changed.push(e.data);
+      },
+    );
+    const before = sent().length;
+    act(() => {
+      fireEvent.click(chip);
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Which profile do you want to use?' });
+    expect(within(sheet).getAllByRole('button', { pressed: true })).toHaveLength(1);
+    expect(within(sheet).getByText('Main user')).toBeVisible();
+    expect(within(sheet).getByText('Pet')).toBeVisible();
+    act(() => {
+      fireEvent.click(within(sheet).getByRole('button', { name: /Marco Bianchi/ }));
+    });
+    expect(await screen.findByRole('button', { name: /Marco Bianchi/ })).toBeVisible();
+    expect(CentralizeData.instance.selectedUser?.getToken()).toBe('demo-token-anna:2001');
+    const after = () => sent().slice(before);
+    await vi.waitFor(() => expect(after().some((c) => c.action === 'UserCheckUrlFarmaco')).toBe(true));
+    const call = after().find((c) => c.action === 'UserCheckUrlFarmaco');
+    expect(call?.token).toBe('demo-token-anna:2001');
+    expect(changed.at(-1)).toMatchObject({ newUser: { idUser: 2001 } });
+  }, 20_000);
+
+  it('a sheet dismissed without a choice keeps the user', async () => {
+    const chip = await openShell();
+    act(() => {
+      fireEvent.click(chip);
+    });
+    await screen.findByRole('dialog');
+    act(() => {
+      fireEvent.click(screen.getByTestId('modal-barrier'));
+    });
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(CentralizeData.instance.selectedUser?.fullName).toBe('Anna Bianchi');
+  }, 20_000);
+});
+
+describe('coming back to the app', () => {
+  beforeEach(signInAnna);
+
+  it.each([
+    { away: shortPauseMs - 1_000, refresh: false },
+    { away: shortPauseMs + 1_000, refresh: true },
+  ])(
+    'after $away ms away a full refresh runs: $refresh',
+    async ({ away, refresh }) => {
+      await openShell();
+      const badge = heard('reloadBadgeNotifications');
+      const store = CentralizeData.instance;
+      const texts = vi.spyOn(store, 'reloadStrings').mockResolvedValue();
+      const clusters = vi.spyOn(store, 'updateCluster').mockImplementation((done) => done());
+      const now = vi.spyOn(Date, 'now');
+      const start = Date.now();
+      now.mockReturnValue(start);
+      act(() => {
+        AppLifecycleBinding.instance.moveTo(AppLifecycleState.paused);
+      });
+      now.mockReturnValue(start + away);
+      act(() => {
+        AppLifecycleBinding.instance.moveTo(AppLifecycleState.resumed);
+      });
+      now.mockRestore();
+      expect(badge).toHaveBeenCalledTimes(refresh ? 1 : 0);
+      await vi.waitFor(() => expect(clusters).toHaveBeenCalledTimes(refresh ? 1 : 0));
+      expect(texts.mock.calls).toEqual(refresh ? [[true]] : []);
+    },
+    20_000,
+  );
+
+  it('focus moving away and back, with the page on screen, is no trip away', async () => {
+    await openShell();
+    const badge = heard('reloadBadgeNotifications');
+    act(() => {
+      AppLifecycleBinding.instance.moveTo(AppLifecycleState.inactive);
+    });
+    act(() => {
+      AppLifecycleBinding.instance.moveTo(AppLifecycleState.resumed);
+    });
+    expect(badge).not.toHaveBeenCalled();
+  }, 20_000);
+});
+
+describe('user sheet size', () => {
+  it.each([
+    [1, 0.5],
+    [2, 0.43],
+    [3, 0.53],
+    [7, 0.93],
+    [8, 0.93],
+  ])('%i users open it at %f of the screen', (count, fraction) => {
+    expect(sheetFraction(count)).toBe(fraction);
+  });
+});

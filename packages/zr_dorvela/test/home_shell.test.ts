@@ -1,0 +1,161 @@
+import { makeBuildContext, NavigatorState, Route } from '@corvalto/toolkit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CorvaltoFireDB, NavigatorBase, PubSub } from 'zr_utils';
+import { CentralizeData } from '../src';
+import { HomeBottomBarState } from '../src/ui/home/home_bottom_bar/home_bottom_bar_state';
+import { barTabs, pageForTabName } from '../src/ui/home/home_tabs';
+import { freshStore } from './stand_in';
+
+const store = () => CentralizeData.instance;
+
+const areas = [
+  'programmi',
+  'programmi_new',
+  'health_drive',
+  'specialisti',
+  'specialisti_new',
+  'mmg',
+  'mmg_new',
+];
+
+/** The remote switches with the named ones off and every other one on. */
+function switchesOff(...off: string[]): void {
+  CorvaltoFireDB.instance.macroFeatures = Object.fromEntries(
+    areas.map((name) => [name, { prod: { is_enabled: !off.includes(name) } }]),
+  );
+  store().pages = new Map();
+  store().initPages();
+}
+
+/** What the bar shows, item by item: page and bar position. */
+const bar = () => barTabs().map((tab) => [tab.page, store().pageIndexes.get(tab.page)]);
+
+/** Every "changePage" published from now on. */
+function changePages(): unknown[] {
+  const seen: unknown[] = [];
+  PubSub.instance.subscribeEvent('changePage', makeBuildContext(), (event) => {
+    seen.push(event.data);
+  });
+  return seen;
+}
+
+beforeEach(() => {
+  freshStore();
+});
+
+describe('bottom bar', () => {
+  it("with every switch on, each item sits on its page's position, past the programmes page no tab shows", () => {
+    switchesOff();
+    expect(bar()).toEqual([
+      ['home', 0],
+      ['health_drive', 1],
+      ['cliniche', 2],
+      ['specialisti', 4],
+      ['specialisti_new', 5],
+      ['mmg', 6],
+      ['mmg_new', 7],
+    ]);
+  });
+
+  it('with the newer forms off, the items follow one another', () => {
+    switchesOff('programmi_new', 'specialisti_new', 'mmg_new');
+    expect(bar()).toEqual([
+      ['home', 0],
+      ['health_drive', 1],
+      ['cliniche', 2],
+      ['specialisti', 3],
+      ['mmg', 4],
+    ]);
+  });
+
+  it('a tap on "Specialist" selects that page and highlights that item, not the next one', () => {
+    switchesOff();
+    const shell = new HomeBottomBarState();
+    const pages = changePages();
+    shell.onTabTapped(store().pageIndexes.get('specialisti') ?? -1);
+    expect(store().currentPage).toBe('specialisti');
+    expect(shell.selectedPosition).toBe(4);
+    expect(pages).toEqual([{ page: 'specialisti' }]);
+  });
+
+  it('a position no page holds changes nothing and tells nobody', () => {
+    switchesOff();
+    const shell = new HomeBottomBarState();
+    const pages = changePages();
+    shell.onTabTapped(3);
+    shell.onTabTapped(9);
+    expect(store().currentPage).toBe('home');
+    expect(pages).toEqual([]);
+  });
+});
+
+describe('tab names', () => {
+  it.each([
+    { off: [], name: 'doctors', page: 'specialisti' },
+    { off: ['specialisti'], name: 'Specialisti', page: 'specialisti_new' },
+    { off: ['specialisti', 'specialisti_new'], name: 'doctors', page: 'home' },
+    { off: ['mmg'], name: 'MMG', page: 'mmg_new' },
+    { off: ['programmi', 'programmi_new'], name: 'Documenti', page: 'home' },
+    { off: ['programmi'], name: 'clinic', page: 'cliniche' },
+    { off: [], name: 'Home', page: 'home' },
+    { off: [], name: 'mmg_new', page: undefined },
+    { off: [], name: 'Doctors', page: undefined },
+  ])('"$name" with $off off selects $page', ({ off, name, page }) => {
+    switchesOff(...off);
+    expect(pageForTabName(name, store().pageIndexes)).toBe(page);
+  });
+
+  it('"changeTab" selects by name and always answers with the page shown; anything but a map is ignored', () => {
+    switchesOff();
+    const shell = new HomeBottomBarState();
+    const rebuilds = vi.fn();
+    shell.addListener(rebuilds);
+    const pages = changePages();
+    void shell.changeTab({ name: 'changeTab', sender: '', data: { tab: 'mmg' } }, makeBuildContext());
+    void shell.changeTab(
+      { name: 'changeTab', sender: '', data: { tab: 'nowhere', forceState: true } },
+      makeBuildContext(),
+    );
+    void shell.changeTab({ name: 'changeTab', sender: '', data: 'mmg' as never }, makeBuildContext());
+    expect(pages).toEqual([{ page: 'mmg' }, { page: 'mmg' }]);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('back key', () => {
+  function tabNavigator(depth: number): NavigatorState {
+    const nav = new NavigatorState(undefined);
+    for (let i = 0; i < depth; i++) void nav.push(new Route({ builder: () => null }));
+    NavigatorBase.instance.tabContext = makeBuildContext({ navigator: nav });
+    return nav;
+  }
+
+  it('walks the tab stack back first, then to home, then lets the shell go', () => {
+    switchesOff();
+    const shell = new HomeBottomBarState();
+    const nav = tabNavigator(2);
+    shell.onTabTapped(store().pageIndexes.get('mmg') ?? -1);
+    expect(shell.onBack()).toBe(true);
+    expect(nav.routes).toHaveLength(1);
+    expect(store().currentPage).toBe('mmg');
+    expect(shell.onBack()).toBe(true);
+    expect(store().currentPage).toBe('home');
+    expect(shell.canLeave).toBe(true);
+    expect(shell.onBack()).toBe(false);
+  });
+
+  it('"onEventTabTapped" selects by position and passes a sub-menu on to the programmes page', () => {
+    switchesOff();
+    const shell = new HomeBottomBarState();
+    const subMenus: unknown[] = [];
+    PubSub.instance.subscribeEvent('jumpToProgramSubMenu', makeBuildContext(), (e) => {
+      subMenus.push(e.data);
+    });
+    void shell.onEventTabTapped(
+      { name: 'onEventTabTapped', sender: '', data: { newIndex: 2, subMenu: 'Diario' } },
+      makeBuildContext(),
+    );
+    expect(store().currentPage).toBe('cliniche');
+    expect(subMenus).toEqual([{ subMenu: 'Diario' }]);
+  });
+});
