@@ -3,12 +3,47 @@ import { DemoData } from 'demo_backend';
 import {
   DataFetcherSoap,
   DorvelaAuthData,
+  DriveUseCase,
   Professionista,
   ProfileData,
   UseCaseBase,
 } from 'zr_api_communication';
 import { DeviceUtils, VisitType } from 'zr_utils';
-import { CentralizeData, DorvelaUseCaseAuth, UseCaseSupport, UserModel, ViewModelBase } from '../src';
+import {
+  CentralizeData,
+  DorvelaUseCaseAsset,
+  DorvelaUseCaseAttivazione,
+  DorvelaUseCaseAuth,
+  DorvelaUseCaseAvailability,
+  DorvelaUseCaseBookings,
+  DorvelaUseCaseCategory,
+  DorvelaUseCaseComments,
+  DorvelaUseCaseConvenzioni,
+  DorvelaUseCaseCoupon,
+  DorvelaUseCaseDispOra,
+  DorvelaUseCaseEditPassword,
+  DorvelaUseCaseExpertReplies,
+  DorvelaUseCaseFilter,
+  DorvelaUseCaseLegal,
+  DorvelaUseCasePosition,
+  DorvelaUseCaseProfessionista,
+  DorvelaUseCaseProfile,
+  DorvelaUseCaseRaccomandazione,
+  DorvelaUseCaseReg,
+  DorvelaUseCaseSearch,
+  DorvelaUseCaseSmartAccess,
+  DorvelaUseCaseSubUser,
+  DorvelaUseCaseVk24,
+  DorveloUseCaseNotification,
+  UseCaseDcp,
+  UseCasePrograms,
+  UseCaseWeek,
+  UseCaseSupport,
+  UserModel,
+  ViewModelBase,
+  type UseCaseName,
+  type UseCaseType,
+} from '../src';
 import { freshStore, outcome, pointClientAt, soapSpy, startStandIn } from './stand_in';
 
 const store = () => CentralizeData.instance;
@@ -30,11 +65,48 @@ describe('the locator and the per-view-model cache', () => {
     );
   });
 
+  // Every area the booking pages reach, each under its own name.
+  const all: UseCaseType[] = [
+    DorvelaUseCaseExpertReplies,
+    UseCaseDcp,
+    DriveUseCase,
+    DorvelaUseCaseAsset,
+    DorvelaUseCaseAuth,
+    DorvelaUseCaseAvailability,
+    DorvelaUseCaseBookings,
+    DorvelaUseCaseCategory,
+    DorvelaUseCaseComments,
+    DorvelaUseCaseConvenzioni,
+    DorvelaUseCaseDispOra,
+    DorvelaUseCaseEditPassword,
+    DorvelaUseCaseFilter,
+    DorvelaUseCaseLegal,
+    DorveloUseCaseNotification,
+    DorvelaUseCasePosition,
+    DorvelaUseCaseProfessionista,
+    DorvelaUseCaseProfile,
+    DorvelaUseCaseRaccomandazione,
+    DorvelaUseCaseReg,
+    DorvelaUseCaseSearch,
+    DorvelaUseCaseSmartAccess,
+    DorvelaUseCaseSubUser,
+    UseCasePrograms,
+    UseCaseWeek,
+    DorvelaUseCaseAttivazione,
+    DorvelaUseCaseVk24,
+    DorvelaUseCaseCoupon,
+  ];
+  it('makes each of the 28 use cases from its own name', () => {
+    expect(new Set(all.map((t) => t.useCaseName)).size).toBe(28);
+    for (const type of all) expect(UseCaseSupport.getInstance(type)).toBeInstanceOf(type);
+  });
+
   it.each([
     [
-      'a name the locator has no class for yet',
+      'a name the locator has no class for',
       class extends UseCaseBase {
-        static readonly useCaseName = 'DorvelaUseCaseVk24' as const;
+        // A name only a wrong cast can give.
+        static readonly useCaseName = 'DorvelaUseCaseNone' as UseCaseName;
       },
     ],
     [
