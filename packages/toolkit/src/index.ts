@@ -50,4 +50,4 @@ export { useViewModel } from './view_model/use_view_model';
 
 export { Load, callOutcome, loadOf, type CallOutcome, type LoadFailure } from './load/load';
 export { LoadStateView, type LoadStateViewProps } from './load/load_state_view';
-export { useLoad } from './load/use_load';
+export { LOAD_GIVE_UP_MS, useLoad } from './load/use_load';

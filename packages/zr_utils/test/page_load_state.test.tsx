@@ -1,8 +1,14 @@
 import { installMemoryPlatform } from '@corvalto/platform';
-import { BuildContextScope, callOutcome, useLoad, type CallOutcome } from '@corvalto/toolkit';
+import {
+  BuildContextScope,
+  callOutcome,
+  LOAD_GIVE_UP_MS,
+  useLoad,
+  type CallOutcome,
+} from '@corvalto/toolkit';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLoadState } from '../src';
 import en from '../src/language/strings_en.json';
 import it_ from '../src/language/strings_it.json';
@@ -162,5 +168,21 @@ describe('useLoad', () => {
       return Promise.resolve();
     });
     expect(screen.getByRole('alert')).toHaveTextContent('failed');
+  });
+
+  describe('with a call that never answers', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up after a while and offers the retry, instead of loading for ever', async () => {
+      const useCase = open('en');
+      await act(() => vi.advanceTimersByTimeAsync(LOAD_GIVE_UP_MS - 1));
+      expect(screen.getByRole('status')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByRole('alert')).toHaveTextContent('The data could not be loaded');
+      // The answer that comes after all is not shown over the failure.
+      await useCase.answer({ ok: ['late'] });
+      expect(screen.queryByText('late')).toBeNull();
+    });
   });
 });
