@@ -18,6 +18,7 @@ export { InfoAvailableNow, type InfoAvailableNowFields } from './model/info_avai
 export { SubUserCRUDModel } from './model/sub_user_crud_model';
 export * from './model/activity';
 export * from './model/small_models';
+export { CorvaltoTheme, type HtmlDcpElement, type HtmlElementStyle } from './theme/corvalto_theme';
 export { DorvelaUseCaseAsset } from './communication/use_cases/dorvela_use_case_asset';
 export { DorvelaUseCaseCategory } from './communication/use_cases/dorvela_use_case_category';
 export { DorvelaUseCaseLegal } from './communication/use_cases/dorvela_use_case_legal';

@@ -6,11 +6,14 @@ import {
   type RouteSettings,
 } from '@corvalto/toolkit';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DemoData } from 'demo_backend';
 import { DorvelaAuthData } from 'zr_api_communication';
 import { PubSub, type BusEventName } from 'zr_utils';
 import { CentralizeData, Routes, SplashVM } from '../src';
 import HomeBottomBar from '../src/ui/home/home_bottom_bar/home_bottom_bar';
+import { UpdateDialog } from '../src/ui/home/widgets/update_dialog';
+import { ProfileVM } from '../src/view_model/profile_vm';
 import { shortPauseMs } from '../src/ui/home/home_page_view/home_page_view_state';
 import { sheetFraction } from '../src/ui/home/widgets/user_picker_bottom_sheet';
 import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
@@ -24,11 +27,16 @@ const bookingRoute = (settings: RouteSettings) => {
   return page === undefined ? null : new Route({ settings, builder: () => page, transitionDuration: 0 });
 };
 
+// The stand-in's world, which a test changes as another device of the family would.
+const world = new DemoData();
 let backend: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {
-  backend = await startStandIn();
+  backend = await startStandIn({ data: world });
 });
 afterAll(() => backend.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 // Every SOAP request of the test; the client takes the fetch function when it is pointed.
 let sent: () => SentSoap[] = () => [];
@@ -108,6 +116,97 @@ describe('tab host', () => {
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(CentralizeData.instance.selectedUser?.fullName).toBe('Anna Bianchi');
   }, 20_000);
+});
+
+describe('adding a family member from the sheet', () => {
+  beforeEach(signInAnna);
+
+  async function openAddPage() {
+    const chip = await openShell();
+    act(() => {
+      fireEvent.click(chip);
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Quale profilo vuoi usare?' });
+    act(() => {
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Aggiungi profilo' }));
+    });
+    return screen.findByRole('button', { name: 'Torna indietro' }, slow);
+  }
+
+  it('chooses the new member once the add page has closed and the profile holding it is loaded', async () => {
+    const back = await openAddPage();
+    const anna = world.users[0];
+    anna?.subProfiles.push({
+      id: 2099,
+      picId: 'sub_2099',
+      name: 'Giulia Bianchi',
+      kind: 'family',
+      gender: 'F',
+      dob: { aa: 2015, mm: 2, gg: 3 },
+      subtype: -1,
+      minor: true,
+    });
+    try {
+      // Identical calls within 1.5 s share one reply: the add page takes longer than that.
+      await new Promise((r) => setTimeout(r, 1_600));
+      act(() => {
+        fireEvent.click(back);
+      });
+      expect(await screen.findByRole('button', { name: /Giulia Bianchi/ }, slow)).toBeVisible();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(CentralizeData.instance.selectedUser?.getToken()).toBe('demo-token-anna:2099');
+    } finally {
+      anna?.subProfiles.pop();
+    }
+  }, 20_000);
+
+  it('leaves the sheet open when nobody was added', async () => {
+    const back = await openAddPage();
+    act(() => {
+      fireEvent.click(back);
+    });
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Torna indietro' })).toBeNull());
+    // The profile comes back with the same three people.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.getByRole('dialog', { name: 'Quale profilo vuoi usare?' })).toBeVisible();
+    expect(CentralizeData.instance.selectedUser?.fullName).toBe('Anna Bianchi');
+  }, 20_000);
+});
+
+describe('update offer', () => {
+  beforeEach(signInAnna);
+
+  it('is shown once a life of the tab host and can be closed', async () => {
+    const check = vi.spyOn(ProfileVM.prototype, 'checkUpdate').mockImplementation((onResult) => {
+      onResult(true, false, 'Versione 2.0');
+      return Promise.resolve();
+    });
+    mountRoot(<HomeBottomBar />, 'it', bookingRoute);
+    const dialog = await screen.findByRole('dialog', { name: 'Nuovo aggiornamento disponibile!' }, slow);
+    expect(within(dialog).getByText('Versione 2.0')).toBeVisible();
+    act(() => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Chiudi' }));
+    });
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // Back within a minute: checked again, not offered again.
+    act(() => {
+      AppLifecycleBinding.instance.moveTo(AppLifecycleState.paused);
+    });
+    act(() => {
+      AppLifecycleBinding.instance.moveTo(AppLifecycleState.resumed);
+    });
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  }, 20_000);
+
+  it('loads the app again from its button, a web app having no store page', () => {
+    const reload = vi.fn();
+    mountRoot(<UpdateDialog message="" reload={reload} />);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Vai allo store' }));
+    });
+    expect(reload).toHaveBeenCalledOnce();
+  });
 });
 
 describe('coming back to the app', () => {

@@ -1,5 +1,4 @@
 import type { SubUsers } from 'zr_api_communication';
-import { BaseTheme, type TextStyle } from 'zr_utils';
 import type { OrderBy } from '../enum/booking_enums';
 
 /** A tile of the care-programme activity lists. */
@@ -77,19 +76,5 @@ export const Alphabetics = {
   getChar(index: number): string {
     const n = Alphabetics.alphabetics.length;
     return Alphabetics.alphabetics[((index % n) + n) % n] ?? '';
-  },
-};
-
-export const CorvaltoTheme = {
-  get tagStyle14WhiteRegular(): TextStyle {
-    return {
-      fontFamily: 'Niveau Grotesk',
-      fontSize: 14,
-      height: 0,
-      fontWeight: 400,
-      color: BaseTheme.white,
-      letterSpacing: 0,
-      decoration: 'none',
-    };
   },
 };

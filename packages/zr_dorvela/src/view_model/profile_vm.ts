@@ -1,6 +1,8 @@
-import { Environment, GenericResponse, UseCaseBase, type OnError } from 'zr_api_communication';
+import { Environment, UseCaseBase, type GenericResponse, type OnError } from 'zr_api_communication';
 import { DeviceUtils, Storage } from 'zr_utils';
+import { DorvelaUseCaseLegal } from '../communication/use_cases/dorvela_use_case_legal';
 import { DorvelaUseCaseProfile } from '../communication/use_cases/dorvela_use_case_profile';
+import { DorveloUseCaseNotification } from '../communication/use_cases/dorvelo_use_case_notification';
 import { CentralizeData } from '../storage/centralize_data';
 import { ViewModelBase } from './view_model_base';
 
@@ -12,8 +14,6 @@ const ignore = (): void => undefined;
  * background service.
  */
 export class ProfileVM extends ViewModelBase {
-  private readonly useCase = new UseCaseBase();
-
   private token(): Promise<string> {
     return this.getToken().then((token) => token ?? '');
   }
@@ -28,11 +28,8 @@ export class ProfileVM extends ViewModelBase {
     onError: OnError,
   ): Promise<void> {
     const token = await this.token();
-    await this.useCase.postRequestDorvelaBase(
-      GenericResponse,
-      'GetListOfPush',
+    this.getUseCase(DorveloUseCaseNotification)?.getBadgeNumber(
       token,
-      { fpid: '-1' },
       (reply) => onSuccess(reply.data10),
       onError,
     );
@@ -44,18 +41,11 @@ export class ProfileVM extends ViewModelBase {
     onError: OnError,
   ): Promise<void> {
     const token = await this.token();
-    const version = (await DeviceUtils.instance.getVersion().catch(() => '')).split(' ')[0] ?? '';
-    const device = CentralizeData.instance.devicePosition;
-    await this.useCase.postRequestDorvelaBase(
-      GenericResponse,
-      'incCount3',
+    const version = await DeviceUtils.instance.getVersion().catch(() => '');
+    this.getUseCase(DorvelaUseCaseLegal)?.incCount3(
       token,
-      {
-        isuser: 'true',
-        versapp: version,
-        lat: device === undefined ? '' : String(device.latitude),
-        lng: device === undefined ? '' : String(device.longitude),
-      },
+      version,
+      CentralizeData.instance.devicePosition,
       (reply) => onResult(reply.data5 === 1, reply.data6 === 1, reply.data4),
       onError,
     );
@@ -96,6 +86,6 @@ export class ProfileVM extends ViewModelBase {
   }
 
   getEnvUrl(): string {
-    return this.useCase.getAuthority();
+    return new UseCaseBase().getAuthority();
   }
 }
