@@ -16,4 +16,5 @@ serve({ fetch: app.fetch, hostname: '127.0.0.1', port: portFromArgs() }, (info) 
   console.log(`Corvalto demo: http://127.0.0.1:${info.port}/`);
   // The stand-in's own made-up patient, not a real account.
   console.log('Demo login: anna.bianchi@example.invalid / anna-demo-1');
+  console.log(`Codes sent at sign-up: http://127.0.0.1:${info.port}/demo/inbox`);
 });

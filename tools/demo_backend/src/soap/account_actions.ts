@@ -29,6 +29,12 @@ export function fromAppB64(text: string | undefined): string {
   }
 }
 
+/** English when the app's header or the browser asks for it, else Italian. */
+function languageOf(request: SoapRequest): 'it' | 'en' {
+  const asked = (request.loc ?? '').split(':')[0] || (request.acceptLanguage ?? '');
+  return asked.trim().toLowerCase().startsWith('en') ? 'en' : 'it';
+}
+
 const ok = (data?: string): SoapAnswer => ({ result: { returnvalue: true, data: data ?? '' } });
 
 /** A call made before login: only with the application's own token. */
@@ -156,6 +162,8 @@ export const accountActions: Record<string, SoapHandler> = {
       dob: { aa: 1990, mm: 1, gg: 1 },
       noDate: true,
       profileIncomplete: true,
+      // The account speaks the language of the device it was made on.
+      lang: languageOf(request),
       phone: fromAppB64(p.phone),
       address: '',
       city: '',

@@ -67,6 +67,7 @@ export function soapRoutes(registry: SoapRegistry, data: DemoData): Hono {
             soapError(SOAP_NAMESPACE, request.action, `Action header does not match ${request.action}`),
           );
         }
+        request.acceptLanguage = c.req.header('Accept-Language');
         const handler = registry.handler(service, action);
         if (!handler) return xmlReply(soapError(SOAP_NAMESPACE, action, `Unknown action: ${action}`));
         try {

@@ -8,6 +8,8 @@ export interface SoapRequest {
   headerName: string | undefined;
   token: string | undefined;
   loc: string | undefined;
+  /** The HTTP request's preferred language, as the browser sends it. */
+  acceptLanguage?: string | undefined;
   /** Without a prototype, so a parameter named "constructor" or "__proto__" is only a parameter. */
   params: Record<string, string | undefined>;
 }

@@ -55,9 +55,9 @@ const routeFactory = new RouteTable({
   '/familyMemberEdit': () => import('../placeholders/family_member_edit'),
   '/language_widget': () => import('../placeholders/language_widget'),
   '/login_wizard': () => import('../login/login_wizard/login_wizard'),
-  '/biometric_wizard': () => import('../placeholders/biometric_wizard'),
-  '/geolocalization_wizard': () => import('../placeholders/geolocalization_wizard'),
-  '/notifications_wizard': () => import('../placeholders/notification_wizard'),
+  '/biometric_wizard': () => import('../login/welcome/biometric_wizard'),
+  '/geolocalization_wizard': () => import('../login/welcome/geolocalization_wizard'),
+  '/notifications_wizard': () => import('../login/welcome/notification_wizard'),
   recommend_doctor: () => import('../placeholders/review_form'),
   '/imageProfile': () => import('../placeholders/update_photo'),
   intercom_form: () => import('../placeholders/intercom_form'),
@@ -76,7 +76,7 @@ const routeFactory = new RouteTable({
   '/privacySettingWidget': () => import('../placeholders/privacy_setting_widget'),
   '/doctorOverviewPageLite': () => import('../placeholders/doctor_overview_page_lite'),
   '/myMeasuramentsNew': () => import('../placeholders/my_measuraments_new'),
-  '/surveyHealthWidget': () => import('../placeholders/survey_health_widget'),
+  '/surveyHealthWidget': () => import('../login/welcome/survey_health_widget'),
   '/infoTerapyPage': () => import('../placeholders/info_terapy_page'),
 });
 

@@ -1,0 +1,91 @@
+import type { PermissionStatus } from '@corvalto/platform';
+import { useBuildContext } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import { AssetImage, DeviceUtils, PermissionUtils, useT } from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { StorageApp } from '../../../storage/storage_app';
+import { OnboardingVm } from './onboarding_vm';
+import { goOn } from './wizard_navigation';
+import { WizardPage } from './wizard_page';
+import { afterNotificationWizard, wizardStepOf, type WizardFacts } from './wizard_steps';
+
+/** Reads, one after the other, what the notification page decides on; a failed read stops the rest. */
+async function readFacts(facts: WizardFacts): Promise<void> {
+  const permissions = CentralizeData.services.permissions;
+  if (permissions === undefined) return;
+  facts.notification = await permissions.status('notification');
+  facts.location = await permissions.status('location');
+  facts.biometrics = await PermissionUtils.instance.checkBiometry();
+}
+
+/** Route "/notifications_wizard": asks for notifications and turns the user's push on. */
+export function NotificationWizard() {
+  const context = useBuildContext();
+  const t = useT();
+  const [vm] = useState(() => new OnboardingVm());
+  const facts = useRef<WizardFacts>({});
+  const busy = useRef(false);
+
+  useEffect(() => {
+    const store = CentralizeData.instance;
+    store.wizardRunning = true;
+    readFacts(facts.current).catch(() => undefined);
+    void store.readShowInstradamento().catch(() => undefined);
+    return () => vm.dispose();
+  }, [vm]);
+
+  const goToNextStep = () => {
+    StorageApp.instance.saveWizardLoginPosition(wizardStepOf['/notifications_wizard']);
+    goOn(
+      context,
+      afterNotificationWizard({ ...facts.current, marker: CentralizeData.instance.showInstradamento }),
+      vm,
+    );
+  };
+
+  const enablePermission = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const store = CentralizeData.instance;
+      let status: PermissionStatus | undefined = facts.current.notification;
+      if (status === undefined) {
+        void store.setPushUserNotifications(false).catch(() => undefined);
+      } else {
+        if (status === 'denied') {
+          const permissions = CentralizeData.services.permissions;
+          if (permissions === undefined) return;
+          try {
+            status = await permissions.request('notification');
+          } catch {
+            // The question could not be asked: the page stays for another try or "Not now".
+            return;
+          }
+          facts.current.notification = status;
+        }
+        void store.setPushUserNotifications(status === 'granted').catch(() => undefined);
+      }
+      goToNextStep();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const image = DeviceUtils.instance.isTalvio()
+    ? 'assets/dorvela_enable_push_tlv.png'
+    : 'assets/dorvela_enable_push.png';
+  return (
+    <WizardPage
+      label={t('dorvela_notifiations_title')}
+      picture={<AssetImage name={image} packageName="zr_dorvela" width={220} height={200} />}
+      title={t('dorvela_notifiations_title')}
+      subtitle={t('dorvela_notifiations_subtitle')}
+      mainText={t('dorvela_notifiations_enabled')}
+      onMain={() => void enablePermission()}
+      skipText={t('dorvela_skip_button_0')}
+      onSkip={goToNextStep}
+    />
+  );
+}
+
+export default NotificationWizard;

@@ -1,0 +1,43 @@
+import type { BuildContext } from '@corvalto/toolkit';
+import { DeviceUtils, NavigatorBase } from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import type { OnboardingVm } from './onboarding_vm';
+import { routingCheckEnd } from './wizard_steps';
+
+/** Past this the call-to-action lookup counts as unanswered and the user goes home. */
+export const routingCheckLimitMs = 15_000;
+
+/**
+ * Whether the user is invited to the health-routing questionnaire. Always ends on a page: the
+ * invitation, or home when the lookup fails, cannot be sent or takes too long.
+ */
+export async function runRoutingCheck(context: BuildContext, vm: OnboardingVm): Promise<void> {
+  await DeviceUtils.instance.showLoader(context);
+  let done = false;
+  const finish = (open: () => void) => {
+    if (done) return;
+    done = true;
+    clearTimeout(limit);
+    DeviceUtils.instance.hideLoader();
+    open();
+  };
+  const home = () => NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/home', {});
+  const limit = setTimeout(() => finish(home), routingCheckLimitMs);
+  const sent = vm.loadBanners(
+    (banner) =>
+      finish(() => {
+        const end = routingCheckEnd({
+          found: banner !== null && !vm.skipSurvey,
+          dmrToken: CentralizeData.instance.getMainUser.dmrToken,
+        });
+        if (end === '/home' || banner === null) home();
+        else
+          NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/surveyHealthWidget', {
+            complete_registration: true,
+            banner,
+          });
+      }),
+    () => finish(home),
+  );
+  if (!sent) finish(home);
+}

@@ -1,0 +1,191 @@
+import { PopScope, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import type { BannerCta } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomButton,
+  DeviceUtils,
+  FireAnalytics,
+  Language,
+  NavigatorBase,
+  TextTypes,
+  ZrText,
+  routeDataMap,
+  useT,
+  type TextKey,
+} from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { OnboardingVm } from './onboarding_vm';
+import styles from './survey_health_widget.module.css';
+
+/** What opens the invitation, and the call to action it starts. */
+export interface SurveyHealthData {
+  readonly complete_registration?: boolean;
+  readonly banner?: BannerCta | undefined;
+  readonly from_push?: boolean;
+  readonly from_banner?: boolean;
+  readonly from_modals?: boolean;
+}
+
+function readData(args: unknown): SurveyHealthData {
+  const map = routeDataMap(args) ?? {};
+  const flag = (key: string) => map[key] === true;
+  const banner = map.banner;
+  return {
+    complete_registration: flag('complete_registration'),
+    from_push: flag('from_push'),
+    from_banner: flag('from_banner'),
+    from_modals: flag('from_modals'),
+    banner: typeof banner === 'object' && banner !== null ? (banner as BannerCta) : undefined,
+  };
+}
+
+/** The source the analytics events report; only the scroll event knows the modals. */
+export function sourceType(data: SurveyHealthData, withModals = false): string {
+  if (data.complete_registration === true) return 'fromRec';
+  if (data.from_push === true) return 'fromPush';
+  if (data.from_banner === true) return 'fromBanner';
+  if (withModals && data.from_modals === true) return 'fromModals';
+  return 'fromNormalFlow';
+}
+
+const points: readonly (readonly [TextKey, TextKey, TextKey])[] = [
+  ['dorvela_survey_detail_info1', 'dorvela_survey_detail_info1_text', 'dorvela_survey_detail_info1_text_2'],
+  ['dorvela_survey_detail_info2', 'dorvela_survey_detail_info2_text', 'dorvela_survey_detail_info2_text2'],
+  ['dorvela_survey_detail_info3', 'dorvela_survey_detail_info3_text', 'dorvela_survey_detail_info3_text_2'],
+];
+
+/** Route "/surveyHealthWidget": invites the user to the health-routing questionnaire. */
+export function SurveyHealthWidget() {
+  const context = useBuildContext();
+  const args = useRouteArguments();
+  const t = useT();
+  const [data] = useState(() => readData(args));
+  const [vm] = useState(() => new OnboardingVm());
+  const scrollLogged = useRef(false);
+
+  useEffect(() => {
+    void FireAnalytics.instance.logEvent('health_routing', { action: 'show', type: sourceType(data) });
+    return () => vm.dispose();
+  }, [data, vm]);
+
+  const skipSurvey = () => {
+    void FireAnalytics.instance.logEvent('health_routing', { action: 'skip', type: sourceType(data) });
+    if (data.complete_registration === true) {
+      NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/home', {});
+    } else NavigatorBase.instance.popToFirstPage(context);
+  };
+
+  const openBannerCta = async () => {
+    void FireAnalytics.instance.logEvent('health_routing', { action: 'start_now', type: sourceType(data) });
+    await DeviceUtils.instance.showLoader(context);
+    const banner = data.banner;
+    if (banner === undefined || !(banner.actionCTA ?? '').includes(':')) {
+      // Without a survey to name there is nothing to load: the page stays, as after a failure.
+      DeviceUtils.instance.hideLoader();
+      return;
+    }
+    vm.openBanner(
+      banner,
+      (survey, idCTA) => {
+        DeviceUtils.instance.hideLoader();
+        const text = (prefix: string) => Language.getValue(context, `${prefix}${idCTA}` as TextKey);
+        const surveyData = {
+          surveysData: survey,
+          user: CentralizeData.instance.getMainUser,
+          canPop: false,
+          idCTA,
+          bartitle: text('cta_bartitle_'),
+          title: text('cta_title_'),
+          description: text('cta_description_'),
+          button: text('cta_button_'),
+          forceNextHome: data.complete_registration === true,
+          from_push: data.from_push === true,
+        };
+        if (data.complete_registration === true) {
+          NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/intro_survey', surveyData);
+        } else {
+          NavigatorBase.instance.navigatorPush(
+            NavigatorBase.instance.appContext ?? context,
+            '/intro_survey',
+            surveyData,
+          );
+        }
+      },
+      () => DeviceUtils.instance.hideLoader(),
+    );
+  };
+
+  return (
+    <PopScope canPop={false}>
+      <div className={styles.page}>
+        <main
+          className={styles.body}
+          aria-label={t('dorvela_survey_Health_title')}
+          onScroll={(e) => {
+            if (e.currentTarget.scrollTop > 190 && !scrollLogged.current) {
+              scrollLogged.current = true;
+              void FireAnalytics.instance.logEvent('VEzaraActiveShowButtonAfterScroll', {
+                type: sourceType(data, true),
+              });
+            }
+          }}
+        >
+          <AssetImage
+            name="assets/survey_health.png"
+            packageName="zr_dorvela"
+            width={150}
+            height={150}
+            className={styles.image}
+          />
+          <ZrText
+            as="h1"
+            className={styles.title}
+            type={TextTypes.title1}
+            weight={BaseTheme.medium}
+            color="black100"
+          >
+            {t('dorvela_survey_Health_title')}
+          </ZrText>
+          <ZrText as="p" className={styles.subtitle} type={TextTypes.body} color="black80">
+            {t('dorvela_survey_Health_subtitle')}
+          </ZrText>
+          <ZrText as="p" className={styles.pretitle} type={TextTypes.subhead} color="black80">
+            {t('dorvela_survey_Health_subtitle_pretitle')}
+          </ZrText>
+          <ul className={styles.card} data-border="neutral300" data-fill="white">
+            {points.map(([first, second, third]) => (
+              <li key={first} className={styles.point}>
+                <AssetImage
+                  name="assets/dorvela_circle_arrow.png"
+                  packageName="zr_dorvela"
+                  color={BaseTheme.primary100}
+                  width={24}
+                  height={24}
+                />
+                <ZrText type={TextTypes.subhead} color="black80">
+                  {t(first)}
+                  <ZrText as="strong" type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
+                    {t(second)}
+                  </ZrText>
+                  {t(third)}
+                </ZrText>
+              </li>
+            ))}
+          </ul>
+        </main>
+        <footer className={styles.bottomBar}>
+          <CustomButton text={t('dorvela_start_h_survey')} onPressed={() => void openBannerCta()} />
+          <button type="button" className={styles.skip} onClick={skipSurvey}>
+            <ZrText type={TextTypes.callout} weight={BaseTheme.medium} color="primary100">
+              {t('dorvela_skip_button_0')}
+            </ZrText>
+          </button>
+        </footer>
+      </div>
+    </PopScope>
+  );
+}
+
+export default SurveyHealthWidget;
