@@ -1,10 +1,12 @@
-import { makeBuildContext, NavigatorState, Route } from '@corvalto/toolkit';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SimulatedLocationService, SimulatedPermissions } from '@corvalto/platform';
+import { makeBuildContext, NavigatorState, Route, type RouteSettings } from '@corvalto/toolkit';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DorvelaAuthData } from 'zr_api_communication';
 import { CorvaltoFireDB, NavigatorBase, PubSub } from 'zr_utils';
 import { CentralizeData } from '../src';
 import { HomeBottomBarState } from '../src/ui/home/home_bottom_bar/home_bottom_bar_state';
 import { barTabs, pageForTabName } from '../src/ui/home/home_tabs';
-import { freshStore } from './stand_in';
+import { freshStore, pointClientAt, startStandIn } from './stand_in';
 
 const store = () => CentralizeData.instance;
 
@@ -157,5 +159,91 @@ describe('back key', () => {
     );
     expect(store().currentPage).toBe('cliniche');
     expect(subMenus).toEqual([{ subMenu: 'Diario' }]);
+  });
+});
+
+describe('start of the shell', () => {
+  let backend: Awaited<ReturnType<typeof startStandIn>>;
+  beforeAll(async () => {
+    backend = await startStandIn();
+  });
+  afterAll(() => backend.close());
+
+  const installed = { ...CentralizeData.services };
+  const shells: HomeBottomBarState[] = [];
+  afterEach(() => {
+    for (const shell of shells.splice(0)) shell.stop();
+    CentralizeData.services = installed;
+  });
+
+  /** The shell started for Anna, with the device answering as given. */
+  function startShell(permissions: SimulatedPermissions, showNotice = vi.fn()) {
+    pointClientAt(backend.host);
+    store().setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
+    const location = new SimulatedLocationService('whileInUse');
+    CentralizeData.services = { permissions, location };
+    const pushed: RouteSettings[] = [];
+    const app = new NavigatorState((settings) => {
+      pushed.push(settings);
+      return new Route({ settings, builder: () => null });
+    });
+    const shell = new HomeBottomBarState(showNotice);
+    shells.push(shell);
+    shell.start(makeBuildContext({ navigator: app }), undefined);
+    return { shell, pushed, showNotice };
+  }
+
+  it('a device that allows the position makes its place the search position when none was chosen', async () => {
+    startShell(new SimulatedPermissions({ location: 'granted', notification: 'granted' }));
+    await vi.waitFor(() => expect(store().selectedPosition).toBeDefined(), { timeout: 3_000 });
+    expect(store().devicePosition).toEqual({ latitude: 45.4642, longitude: 9.19 });
+    expect(store().selectedPosition?.address).toMatch(/Milano/);
+  });
+
+  it.each([
+    { status: 'permanentlyDenied' as const, answer: undefined, sheet: 1 },
+    { status: 'denied' as const, answer: 'permanentlyDenied' as const, sheet: 1 },
+    { status: 'denied' as const, answer: 'granted' as const, sheet: 0 },
+  ])(
+    'location $status, answered $answer: the enable-location sheet shows $sheet time(s)',
+    async ({ status, answer, sheet }) => {
+      const permissions = new SimulatedPermissions({ location: status, notification: 'granted' });
+      if (answer) permissions.answerRequestsWith('location', answer);
+      const modal = vi.spyOn(store(), 'showCheckPositionModal').mockImplementation(() => undefined);
+      startShell(permissions);
+      // The location step runs 400 ms after the start.
+      await new Promise((r) => setTimeout(r, 700));
+      expect(modal).toHaveBeenCalledTimes(sheet);
+    },
+  );
+
+  it('after the first-run wizard asks for neither permission', async () => {
+    store().permissionWizardShown = true;
+    const permissions = new SimulatedPermissions();
+    startShell(permissions);
+    await new Promise((r) => setTimeout(r, 500));
+    expect([...permissions.requests]).toEqual([]);
+  });
+
+  it('a shell that goes away before its delayed steps runs none of them', async () => {
+    const permissions = new SimulatedPermissions({ notification: 'granted' });
+    const { shell } = startShell(permissions);
+    shell.stop();
+    await new Promise((r) => setTimeout(r, 500));
+    expect(permissions.requests.get('location')).toBeUndefined();
+  });
+
+  it('shows the notices of other pages and opens the pages they ask for above the shell', () => {
+    const { pushed, showNotice } = startShell(new SimulatedPermissions({ notification: 'granted' }));
+    PubSub.instance.publishEvent('showToast', 'x', 'not a map' as never);
+    PubSub.instance.publishEvent('HealthCardEnabled', 'x', { message: 'Tessera attiva', isFullScreen: true });
+    PubSub.instance.publishEvent('navigateToMain', 'x', { navigateTo: '/splash_screen_switch_app' });
+    expect(showNotice.mock.calls).toEqual([
+      ['', false],
+      ['Tessera attiva', true],
+    ]);
+    expect(pushed.map((s) => [s.name, (s.arguments as { data: unknown }).data])).toEqual([
+      ['/splash_screen_switch_app', {}],
+    ]);
   });
 });
