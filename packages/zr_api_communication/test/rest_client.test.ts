@@ -8,6 +8,7 @@ import {
   FetchDataException,
   Method,
 } from '../src/index';
+import { isRealAt, type JsonObject } from 'zr_utils';
 import { pointClientAt, startStandIn } from './stand_in';
 
 let backend: Awaited<ReturnType<typeof startStandIn>>;
@@ -52,6 +53,21 @@ describe('REST client', () => {
     });
     expect(headers.code).toBeUndefined();
     expect(headers['User-Agent']).toBe('Quirada_v1.0.0(1)_Android14');
+  });
+
+  it('reads the reply with the one JSON reader: a real stays apart from an integer', async () => {
+    spyFetch().mockResolvedValueOnce(
+      new Response('{"status": 0, "data": {"peso": 30.0, "passi": 30}}', { status: 200 }),
+    );
+    const reply = await DataFetcher.instance.execute(
+      Method.get,
+      '/api/1.0/phr-item-search',
+      'tok',
+      null,
+      null,
+    );
+    const data = (reply as { data: JsonObject }).data;
+    expect([data.peso, isRealAt(data, 'peso'), isRealAt(data, 'passi')]).toEqual([30, true, false]);
   });
 
   it('sends "code" without useDmrToken, and a trailing "?" for an empty query', async () => {

@@ -20,6 +20,7 @@ import {
   PillNotificationModel,
   PubSub,
   loadPillNotificationBottomSheet,
+  readJson,
   ZRNativeSupport,
   type PubSubCallback,
   type UserModelBase,
@@ -327,7 +328,7 @@ export class TherapyAlarmWatch {
       return;
     }
     try {
-      const reminder = Reminder.fromJson(JSON.parse(info));
+      const reminder = Reminder.fromJson(readJson(info));
       let canPostpone = true;
       if (/^[+-]?\d+$/.test(schedule)) {
         const moment = new Date(Number.parseInt(schedule, 10) * 1000);

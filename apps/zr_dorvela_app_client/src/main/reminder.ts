@@ -1,66 +1,29 @@
 import { printLog } from '@corvalto/platform';
-
-type Json = Record<string, unknown>;
+import { isJsonObject, k, type JsonObject, type Kind, recordOf } from 'zr_utils';
 
 const decodeTag = 'ZrOffline >> AppDelegate >> RING ID >> GO START 5 >>';
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-class WrongType extends Error {}
-
-function optInt(json: Json, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new WrongType(key);
-  return value;
-}
-
-function optText(json: Json, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new WrongType(key);
-  return value;
-}
-
-function optBool(json: Json, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new WrongType(key);
-  return value;
-}
+const dettSchema = {
+  id: k.integer,
+  uid: k.integer,
+  subid: k.integer,
+  title: k.text,
+  message: k.text,
+  subuser: k.text,
+  farmaco: k.text,
+  ora: k.text,
+  dose: k.text,
+  showpostponi: k.boolean,
+};
 
 /** One dose of the native alarm record. */
-export class Dett {
-  id?: number | undefined;
-  uid?: number | undefined;
-  subid?: number | undefined;
-  title?: string | undefined;
-  message?: string | undefined;
-  subuser?: string | undefined;
-  farmaco?: string | undefined;
-  ora?: string | undefined;
-  dose?: string | undefined;
-  showpostponi?: boolean | undefined;
-
+export class Dett extends recordOf('Dett', dettSchema) {
   /** A value of the wrong type in any key gives the empty dose. */
-  static fromJson(json: Json): Dett {
-    const dett = new Dett();
+  static fromJson(json: JsonObject): Dett {
     try {
-      dett.id = optInt(json, 'id');
-      dett.uid = optInt(json, 'uid');
-      dett.subid = optInt(json, 'subid');
-      dett.title = optText(json, 'title');
-      dett.message = optText(json, 'message');
-      dett.subuser = optText(json, 'subuser');
-      dett.farmaco = optText(json, 'farmaco');
-      dett.ora = optText(json, 'ora');
-      dett.dose = optText(json, 'dose');
-      dett.showpostponi = optBool(json, 'showpostponi');
-      return dett;
+      return Dett.fromJSON(json);
     } catch {
-      return Object.assign(new Dett(), {
+      return new Dett({
         id: 0,
         uid: 0,
         subid: 0,
@@ -75,7 +38,7 @@ export class Dett {
     }
   }
 
-  toJson(): Json {
+  toJson(): Record<string, unknown> {
     return {
       id: this.id,
       uid: this.uid,
@@ -91,62 +54,69 @@ export class Dett {
   }
 }
 
-/** The record the native side keeps for each alarm. */
-export class Reminder {
-  id?: string | undefined;
-  ids: number[] = [];
-  schedule?: number | undefined;
-  action?: string | undefined;
-  title?: string | undefined;
-  message?: string | undefined;
-  subuser?: string | undefined;
-  detts: Dett[] = [];
+/** The alarm ids: integers, or integers written as text; a text of another kind ends the list there. */
+const alarmIds: Kind<number[]> = (h, key) => {
+  const ids: number[] = [];
+  const list = (h as JsonObject)[key as string];
+  if (!Array.isArray(list)) return ids;
+  for (const id of list) {
+    if (typeof id === 'number' && Number.isInteger(id)) ids.push(id);
+    else if (typeof id === 'string') {
+      if (!/^[+-]?\d+$/.test(id)) {
+        printLog(`${decodeTag} ERROR DECODE ids`);
+        break;
+      }
+      ids.push(Number.parseInt(id, 10));
+    }
+  }
+  return ids;
+};
 
+/** The doses; a list of another kind is none, and an entry that is no object ends the list there. */
+const doses: Kind<Dett[]> = (h, key) => {
+  const detts: Dett[] = [];
+  const list = (h as JsonObject)[key as string];
+  if (list === undefined || list === null) return detts;
+  if (!Array.isArray(list)) {
+    printLog(`${decodeTag} ERROR DECODE detts`);
+    return detts;
+  }
+  for (const d of list) {
+    if (!isJsonObject(d)) {
+      printLog(`${decodeTag} ERROR DECODE detts`);
+      break;
+    }
+    detts.push(Dett.fromJson(d));
+  }
+  return detts;
+};
+
+// The scalars come first: a wrong one fails the record before the lists are read.
+const reminderSchema = {
+  id: k.text,
+  schedule: k.integer,
+  action: k.text,
+  title: k.text,
+  message: k.text,
+  subuser: k.text,
+  ids: alarmIds,
+  detts: doses,
+};
+
+/** The record the native side keeps for each alarm. */
+export class Reminder extends recordOf('Reminder', reminderSchema) {
   /** Throws when a scalar key has the wrong type; a bad list stops its reading where it fails. */
   static fromJson(json: unknown): Reminder {
-    if (!isObject(json)) throw new WrongType('reminder');
-    const reminder = new Reminder();
+    if (!isJsonObject(json)) throw new TypeError('reminder');
     try {
-      reminder.id = optText(json, 'id');
-      reminder.schedule = optInt(json, 'schedule');
-      reminder.action = optText(json, 'action');
-      reminder.title = optText(json, 'title');
-      reminder.message = optText(json, 'message');
-      reminder.subuser = optText(json, 'subuser');
+      return Reminder.fromJSON(json);
     } catch (error) {
       printLog(`${decodeTag} ERROR  MAPPING REMINDER e`);
       throw error;
     }
-    const ids = json.ids;
-    if (Array.isArray(ids)) {
-      for (const id of ids) {
-        if (typeof id === 'number' && Number.isInteger(id)) reminder.ids.push(id);
-        else if (typeof id === 'string') {
-          if (!/^[+-]?\d+$/.test(id)) {
-            printLog(`${decodeTag} ERROR DECODE ids`);
-            break;
-          }
-          reminder.ids.push(Number.parseInt(id, 10));
-        }
-      }
-    }
-    const detts = json.detts;
-    if (detts !== undefined && detts !== null) {
-      if (!Array.isArray(detts)) printLog(`${decodeTag} ERROR DECODE detts`);
-      else {
-        for (const d of detts) {
-          if (!isObject(d)) {
-            printLog(`${decodeTag} ERROR DECODE detts`);
-            break;
-          }
-          reminder.detts.push(Dett.fromJson(d));
-        }
-      }
-    }
-    return reminder;
   }
 
-  toJson(): Json {
+  toJson(): Record<string, unknown> {
     return {
       id: this.id,
       ids: this.ids,

@@ -1,5 +1,5 @@
 import { printLog, registerSingleton } from '@corvalto/platform';
-import { MemoryStores } from 'zr_utils';
+import { MemoryStores, readJson } from 'zr_utils';
 import { ApiBuildSettings } from '../config/build_settings';
 import { Environment } from '../config/rest_environment';
 import { methodText, type Method } from '../model/network_results';
@@ -139,7 +139,7 @@ export class DataFetcher extends DataFecherBase {
       // Only a 200 is an answer: an error page's JSON is no reply of the action.
       if (response.status !== 200) throw new Error(`status ${response.status}`);
       const bytes = new Uint8Array(await deadline.run(response.arrayBuffer()));
-      value = JSON.parse(decodeBody(bytes, response.headers.get('content-type'))) as unknown;
+      value = readJson(decodeBody(bytes, response.headers.get('content-type')));
       // Every reply of this API is an object {status, data, error}; anything else is no reply.
       if (value === null || typeof value !== 'object' || Array.isArray(value))
         throw new Error('not an object');
@@ -202,7 +202,7 @@ export class DataFetcher extends DataFecherBase {
     try {
       if (response.status !== 200) throw new Error(`status ${response.status}`);
       const bytes = new Uint8Array(await deadline.run(response.arrayBuffer()));
-      return JSON.parse(decodeBody(bytes, null)) as unknown;
+      return readJson(decodeBody(bytes, null));
     } catch {
       await response.body?.cancel().catch(() => undefined);
       throw new BadRequestException();

@@ -2,11 +2,9 @@
 // decoders depend on it; JSON.parse loses the distinction, so this reader keeps it.
 // Values are plain JSON values; which members hold reals is remembered per container.
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
-export type JsonHolder = JsonObject | JsonValue[];
+import type { JsonHolder, JsonObject, JsonValue } from './json_value';
+
+export type { JsonHolder, JsonObject, JsonValue } from './json_value';
 
 const realMembers = new WeakMap<object, Set<string>>();
 

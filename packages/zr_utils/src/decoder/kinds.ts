@@ -4,6 +4,7 @@
 import { decodeBase64Text, tryDecodeBase64Text } from './base64_text';
 import type { JsonHolder, JsonObject, JsonValue } from './json_reader';
 import { isRealAt } from './json_reader';
+import { isJsonObject } from './json_value';
 
 export class KindError extends Error {
   constructor(reason: string) {
@@ -30,9 +31,7 @@ export function hasValue(holder: JsonHolder, key: string | number): boolean {
   return !isNone(at(holder, key));
 }
 
-export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Map);
-}
+export { isJsonObject } from './json_value';
 
 const fail = (reason: string): never => {
   throw new KindError(reason);

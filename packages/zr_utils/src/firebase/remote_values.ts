@@ -1,9 +1,11 @@
 /** Readers of remote-configuration values: each gives undefined for a value of the wrong kind. */
+import { isJsonObject } from '../decoder/json_value';
 
 export type JsonMap = Record<string, unknown>;
 
+/** A JSON object, by the one rule every reader of JSON uses. */
 export function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return isJsonObject(value);
 }
 
 export function asText(value: unknown): string | undefined {

@@ -3,6 +3,7 @@ import type { Locale } from '../model/locale';
 import { requireAppDelegate } from '../utils/require_app_delegate';
 
 import type { JsonMap } from '../firebase/remote_values';
+import { isJsonObject } from '../decoder/json_value';
 
 const keyDefLang = 'defLang';
 const keyForceDevEnv = 'forceDevEnv';
@@ -217,11 +218,11 @@ export class Storage {
   private async readMap(key: string): Promise<JsonMap> {
     const text = await this.preferences.getString(key);
     if (text === undefined) return {};
-    const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new TypeError(`The stored "${key}" is not a JSON object`);
-    }
-    return value as JsonMap;
+    // The reader loads with the first stored copy read, not with the first screen.
+    const { readJson } = await import('../decoder/json_reader');
+    const value = readJson(text);
+    if (!isJsonObject(value)) throw new TypeError(`The stored "${key}" is not a JSON object`);
+    return value;
   }
 }
 

@@ -1,62 +1,64 @@
 // Health-record REST reply models: each reads the envelope {status, data, error} as far as the
-// shared use cases hand it on; the programme packages complete them.
+// shared use cases hand it on; the programme packages complete them. Their fields are read from
+// field tables by the shared decoder kit; `fromJson` is the name the REST models answer to.
+import type { JsonObject, Kind } from 'zr_utils';
+import { isJsonObject, k, recordOf } from 'zr_utils';
 
 type Json = unknown;
 
-function isObject(v: Json): v is Record<string, Json> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
+function statusOf(reply: Json): Json {
+  return isJsonObject(reply) ? reply.status : undefined;
 }
 
-function statusOf(reply: Json): Json {
-  return isObject(reply) ? reply.status : undefined;
+function objectOf(json: Json, what: string): JsonObject {
+  if (!isJsonObject(json)) throw new TypeError(`${what} is not an object`);
+  return json;
+}
+
+/** The items of a reply's "data" when its status is 0; data of another kind is a fault, never an empty success. */
+function itemsOf<T>(reply: Json, what: string, read: (item: Json) => T): T[] {
+  if (statusOf(reply) !== 0 || !isJsonObject(reply)) return [];
+  if (!Array.isArray(reply.data)) throw new TypeError(`${what} are not a list`);
+  return reply.data.map(read);
+}
+
+/** A record kept as read, checked only to be an object: the programme packages read its members. */
+class KeptJson {
+  json: JsonObject = {};
+}
+
+function kept<T extends KeptJson>(Model: new () => T, json: Json, what: string): T {
+  const model = new Model();
+  model.json = objectOf(json, what);
+  return model;
 }
 
 /** One personal health-record item. */
-export class Measurement {
-  json: Record<string, Json> = {};
-  date?: number;
-
+export class Measurement extends recordOf('Measurement', { date: k.number }, KeptJson) {
   static fromJson(json: Json): Measurement {
-    if (!isObject(json)) throw new TypeError('measurement is not an object');
-    const m = new Measurement();
-    m.json = json;
-    if (json.date != null) {
-      if (typeof json.date !== 'number') throw new TypeError('measurement date is not a number');
-      m.date = json.date;
-    }
+    const m = Measurement.fromJSON(objectOf(json, 'measurement'));
+    m.json = json as JsonObject;
     return m;
   }
 }
 
-/**
- * The items of a reply, newest first; empty when the status is not 0. Data of another kind than
- * a list is a fault of the reply, never an empty success.
- */
+/** The items of a reply, newest first; empty when the status is not 0. */
 export class ListMeasurement {
   list: Measurement[] = [];
 
   static fromJson(reply: Json): ListMeasurement {
     const model = new ListMeasurement();
-    if (statusOf(reply) === 0 && isObject(reply)) {
-      if (!Array.isArray(reply.data)) throw new TypeError('measurements are not a list');
-      model.list = reply.data
-        .map((item) => Measurement.fromJson(item))
-        .sort((a, b) => (a.date ?? 0) - (b.date ?? 0))
-        .reverse();
-    }
+    model.list = itemsOf(reply, 'measurements', (item) => Measurement.fromJson(item))
+      .sort((a, b) => (a.date ?? 0) - (b.date ?? 0))
+      .reverse();
     return model;
   }
 }
 
 /** The user's status on a programme. */
-export class UserStatus {
-  json: Record<string, Json> = {};
-
+export class UserStatus extends KeptJson {
   static fromJson(json: Json): UserStatus {
-    if (!isObject(json)) throw new TypeError('user status is not an object');
-    const s = new UserStatus();
-    s.json = json;
-    return s;
+    return kept(UserStatus, json, 'user status');
   }
 }
 
@@ -65,19 +67,14 @@ export class ListUserStatus {
 
   static fromJson(reply: Json): ListUserStatus {
     const model = new ListUserStatus();
-    if (statusOf(reply) === 0 && isObject(reply)) model.data = UserStatus.fromJson(reply.data);
+    if (statusOf(reply) === 0 && isJsonObject(reply)) model.data = UserStatus.fromJson(reply.data);
     return model;
   }
 }
 
-export class DataTags {
-  json: Record<string, Json> = {};
-
+export class DataTags extends KeptJson {
   static fromJson(json: Json): DataTags {
-    if (!isObject(json)) throw new TypeError('tag group is not an object');
-    const t = new DataTags();
-    t.json = json;
-    return t;
+    return kept(DataTags, json, 'tag group');
   }
 }
 
@@ -89,8 +86,7 @@ export class DataTagDcp {
   static fromJson(data: Json): DataTagDcp {
     const model = new DataTagDcp();
     if (data == null) return model;
-    if (!isObject(data)) throw new TypeError('tags are not an object');
-    for (const [group, value] of Object.entries(data)) {
+    for (const [group, value] of Object.entries(objectOf(data, 'tags'))) {
       const tag = DataTags.fromJson(value);
       model.groups.set(group, tag);
       model.tags.push(tag);
@@ -99,14 +95,9 @@ export class DataTagDcp {
   }
 }
 
-export class OptionFields {
-  json: Record<string, Json> = {};
-
+export class OptionFields extends KeptJson {
   static fromJson(json: Json): OptionFields {
-    if (!isObject(json)) throw new TypeError('option field is not an object');
-    const o = new OptionFields();
-    o.json = json;
-    return o;
+    return kept(OptionFields, json, 'option field');
   }
 }
 
@@ -115,56 +106,26 @@ export class ListOptionFields {
 
   static fromJson(reply: Json): ListOptionFields {
     const model = new ListOptionFields();
-    if (statusOf(reply) === 0 && isObject(reply)) {
-      if (!Array.isArray(reply.data)) throw new TypeError('option fields are not a list');
-      model.list = reply.data.map((item) => OptionFields.fromJson(item));
-    }
+    model.list = itemsOf(reply, 'option fields', (item) => OptionFields.fromJson(item));
     return model;
   }
 }
 
-function objectReply(reply: Json): Record<string, Json> {
-  if (!isObject(reply)) throw new TypeError('reply is not an object');
-  return reply;
-}
+/** A member that, when present, must be an object; kept as read. */
+const anyObject: Kind<JsonObject | undefined> = k.object((o) => o);
 
-/** A member that, when present, must be an object. */
-function optObject(json: Record<string, Json>, key: string): Record<string, Json> | undefined {
-  const v = json[key];
-  if (v == null) return undefined;
-  if (!isObject(v)) throw new TypeError(`${key} is not an object`);
-  return v;
-}
-
-function optStatus(reply: Record<string, Json>): number | undefined {
-  const s = reply.status;
-  if (s == null) return undefined;
-  if (typeof s !== 'number' || !Number.isInteger(s)) throw new TypeError('status is not an integer');
-  return s;
-}
+const envelopeSchema = { status: k.integer, data: anyObject };
 
 /** A survey definition. */
-export class DataSurvey {
-  status?: number | undefined;
-  data?: Record<string, Json> | undefined;
-
+export class DataSurvey extends recordOf('DataSurvey', envelopeSchema) {
   static fromJson(reply: Json): DataSurvey {
-    const json = objectReply(reply);
-    const model = new DataSurvey();
-    model.status = optStatus(json);
-    model.data = optObject(json, 'data');
-    return model;
+    return DataSurvey.fromJSON(objectOf(reply, 'reply'));
   }
 }
 
-export class Field {
-  json: Record<string, Json> = {};
-
+export class Field extends KeptJson {
   static fromJson(json: Json): Field {
-    if (!isObject(json)) throw new TypeError('field is not an object');
-    const f = new Field();
-    f.json = json;
-    return f;
+    return kept(Field, json, 'field');
   }
 }
 
@@ -173,111 +134,85 @@ export class ListFields {
 
   static fromJson(reply: Json): ListFields {
     const model = new ListFields();
-    if (statusOf(reply) === 0 && isObject(reply)) {
-      if (!Array.isArray(reply.data)) throw new TypeError('fields are not a list');
-      model.list = reply.data.map((item) => Field.fromJson(item));
-    }
+    model.list = itemsOf(reply, 'fields', (item) => Field.fromJson(item));
     return model;
   }
 }
 
 /** The stored answers of one filled-in survey. */
-export class DataDetailsSurvey {
-  status?: number | undefined;
-  data?: Record<string, Json> | undefined;
-
+export class DataDetailsSurvey extends recordOf('DataDetailsSurvey', envelopeSchema) {
   static fromJson(reply: Json): DataDetailsSurvey {
-    const json = objectReply(reply);
-    const model = new DataDetailsSurvey();
-    model.status = optStatus(json);
-    model.data = optObject(json, 'data');
-    return model;
+    return DataDetailsSurvey.fromJSON(objectOf(reply, 'reply'));
   }
 }
 
-export class ItemsSurvey {
-  json: Record<string, Json> = {};
-
+export class ItemsSurvey extends KeptJson {
   static fromJson(json: Json): ItemsSurvey {
-    if (!isObject(json)) throw new TypeError('survey item is not an object');
-    const i = new ItemsSurvey();
-    i.json = json;
-    return i;
+    return kept(ItemsSurvey, json, 'survey item');
   }
 }
 
-/** The surveys due, by member name of the reply's data. */
-export class DataPeriodSurvey {
-  status?: number | undefined;
-  data = new Map<string, ItemsSurvey[]>();
+/** The surveys due, by member name of the reply's data; every member a list of items. */
+const surveysByName: Kind<Map<string, ItemsSurvey[]>> = (h, key) => {
+  const data = new Map<string, ItemsSurvey[]>();
+  for (const [name, items] of Object.entries(anyObject(h, key) ?? {})) {
+    if (!Array.isArray(items)) throw new TypeError(`${name} is not a list`);
+    data.set(
+      name,
+      items.map((i) => ItemsSurvey.fromJson(i)),
+    );
+  }
+  return data;
+};
 
+export class DataPeriodSurvey extends recordOf('DataPeriodSurvey', {
+  status: k.integer,
+  data: surveysByName,
+}) {
   static fromJson(reply: Json): DataPeriodSurvey {
-    const json = objectReply(reply);
-    const model = new DataPeriodSurvey();
-    model.status = optStatus(json);
-    for (const [name, items] of Object.entries(optObject(json, 'data') ?? {})) {
-      if (!Array.isArray(items)) throw new TypeError(`${name} is not a list`);
-      model.data.set(
-        name,
-        items.map((i) => ItemsSurvey.fromJson(i)),
-      );
-    }
-    return model;
+    return DataPeriodSurvey.fromJSON(objectOf(reply, 'reply'));
   }
 }
 
-export class DataLearningCourse {
-  json: Record<string, Json> = {};
-
+export class DataLearningCourse extends KeptJson {
   static fromJson(json: Json): DataLearningCourse {
-    if (!isObject(json)) throw new TypeError('course is not an object');
-    const c = new DataLearningCourse();
-    c.json = json;
-    return c;
+    return kept(DataLearningCourse, json, 'course');
   }
 }
 
-function optText(json: Record<string, Json>, key: string): string | undefined {
-  const v = json[key];
-  if (v == null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`${key} is not a text`);
-  return v;
-}
+/** A page id as text, whether it came as a number or a text; any other kind is none. */
+const pageId: Kind<string | undefined> = (h, key) => {
+  const id = (h as JsonObject)[key as string];
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
+};
+
+/** The courses: a list, or one course on its own. */
+const courses: Kind<DataLearningCourse[]> = (h, key) => {
+  const corso = (h as JsonObject)[key as string];
+  if (Array.isArray(corso)) return corso.map((c) => DataLearningCourse.fromJson(c));
+  return corso == null ? [] : [DataLearningCourse.fromJson(corso)];
+};
+
+const learningSchema = {
+  id_pagina: pageId,
+  titolo_pagina: k.text,
+  sottotitolo_pagina: k.text,
+  abstract_pagina: k.text,
+  smart_url_pagina: k.text,
+  corso: courses,
+};
 
 /** A programme's learning page and its courses. */
-export class DataLearning {
-  id_pagina?: string | undefined;
-  titolo_pagina?: string | undefined;
-  sottotitolo_pagina?: string | undefined;
-  abstract_pagina?: string | undefined;
-  smart_url_pagina?: string | undefined;
-  corso: DataLearningCourse[] = [];
-
+export class DataLearning extends recordOf('DataLearning', learningSchema) {
   static fromJson(data: Json): DataLearning {
-    const json = objectReply(data);
-    const model = new DataLearning();
-    const id = json.id_pagina;
-    model.id_pagina = typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
-    model.titolo_pagina = optText(json, 'titolo_pagina');
-    model.sottotitolo_pagina = optText(json, 'sottotitolo_pagina');
-    model.abstract_pagina = optText(json, 'abstract_pagina');
-    model.smart_url_pagina = optText(json, 'smart_url_pagina');
-    const corso = json.corso;
-    if (Array.isArray(corso)) model.corso = corso.map((c) => DataLearningCourse.fromJson(c));
-    else if (corso != null) model.corso = [DataLearningCourse.fromJson(corso)];
-    return model;
+    return DataLearning.fromJSON(objectOf(data, 'reply'));
   }
 }
 
 /** The questionnaire status of several users and programmes, keyed by programme part and token. */
-export class UserStatusMulti {
-  json: Record<string, Json> = {};
-
+export class UserStatusMulti extends KeptJson {
   static fromJson(json: Json): UserStatusMulti {
-    if (!isObject(json)) throw new TypeError('user status list is not an object');
-    const s = new UserStatusMulti();
-    s.json = json;
-    return s;
+    return kept(UserStatusMulti, json, 'user status list');
   }
 }
 
@@ -286,7 +221,7 @@ export class ListUserStatusMulti {
 
   static fromJson(reply: Json): ListUserStatusMulti {
     const model = new ListUserStatusMulti();
-    if (statusOf(reply) === 0 && isObject(reply)) model.data = UserStatusMulti.fromJson(reply.data);
+    if (statusOf(reply) === 0 && isJsonObject(reply)) model.data = UserStatusMulti.fromJson(reply.data);
     return model;
   }
 }
