@@ -1,15 +1,25 @@
-import {
-  asObject,
-  optInt,
-  optString,
-  Professionista,
-  SearchResultDoc,
-  type JsonMap,
-  type JsonValue,
-} from 'zr_api_communication';
-import { optIntPart } from './json_fields';
+import { Professionista, SearchResultDoc, type JsonMap, type JsonValue } from 'zr_api_communication';
+import { decodeFields, k } from 'zr_utils';
 
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+// The stored doctor, read with the shared kinds; a value of another kind is an error.
+const doctorSchema = {
+  _token: k.text,
+  _fullName: k.text,
+  _specialization: k.text,
+  _pic: k.text,
+  _title: k.text,
+  _genter: k.text,
+  doc: k.record(SearchResultDoc),
+  id: k.intCut,
+  phone: k.text,
+  prof: k.record(Professionista),
+  idProf: k.intCut,
+  urlFoto: k.text,
+  heroId: k.integer,
+  provstart: k.text,
+};
 
 /** One specialisation line of a doctor found by a search. */
 export class Specialization {
@@ -207,25 +217,19 @@ export class Doctor {
   }
 
   static fromJson(json: JsonMap): Doctor {
-    const doc = json.doc == null ? undefined : asObject(json.doc, 'doc');
-    const prof = json.prof == null ? undefined : asObject(json.prof, 'prof');
+    const v = decodeFields('Doctor', doctorSchema, json);
     return new Doctor(
-      optString(json, '_token'),
-      optString(json, '_fullName'),
-      optString(json, '_specialization'),
-      optString(json, '_pic'),
-      optString(json, '_title'),
-      optString(json, '_genter'),
-      doc === undefined ? undefined : SearchResultDoc.fromJSON(doc),
-      optIntPart(json, 'id'),
-      optString(json, 'phone'),
-      prof === undefined ? undefined : Professionista.fromJSON(prof),
-      {
-        idProf: optIntPart(json, 'idProf'),
-        urlFoto: optString(json, 'urlFoto'),
-        heroId: optInt(json, 'heroId'),
-        provstart: optString(json, 'provstart'),
-      },
+      v._token,
+      v._fullName,
+      v._specialization,
+      v._pic,
+      v._title,
+      v._genter,
+      v.doc,
+      v.id,
+      v.phone,
+      v.prof,
+      { idProf: v.idProf, urlFoto: v.urlFoto, heroId: v.heroId, provstart: v.provstart },
     );
   }
 }

@@ -1,6 +1,5 @@
-import { optString, type JsonMap } from 'zr_api_communication';
-import { VisitType } from 'zr_utils';
-import { reqBool, reqInt, reqNumber, reqText } from './json_fields';
+import type { JsonMap } from 'zr_api_communication';
+import { decodeFields, k, type Kind, VisitType } from 'zr_utils';
 
 export interface InfoAvailableNowFields {
   nameToShow: string;
@@ -19,6 +18,34 @@ export interface InfoAvailableNowFields {
   alsoConvenzione: boolean;
   prezzosaved?: string | undefined;
 }
+
+/** The visit type by its stored name; any other name is a visit in the office. */
+const visitTypeByName: Kind<VisitType> = (h, key) => {
+  const visit = k.textRequired(h, key);
+  return visit === 'onHome'
+    ? VisitType.onHome
+    : visit === 'videoVisit'
+      ? VisitType.videoVisit
+      : VisitType.onOffice;
+};
+
+const infoAvailableNowSchema = {
+  nameToShow: k.textRequired,
+  nameCategory: k.textRequired,
+  namePerformance: k.textRequired,
+  durationPerformance: k.textRequired,
+  price: k.textRequired,
+  nameOffice: k.textRequired,
+  addressOffice: k.textRequired,
+  pic: k.textRequired,
+  visitType: visitTypeByName,
+  discount: k.numberRequired,
+  discountString: k.textRequired,
+  convenzione: k.integerRequired,
+  isFree: k.booleanRequired,
+  alsoConvenzione: k.booleanRequired,
+  prezzosaved: k.text,
+};
 
 /** The summary of a booking with a doctor available now, kept across runs. */
 export class InfoAvailableNow {
@@ -77,28 +104,6 @@ export class InfoAvailableNow {
   }
 
   static fromJson(json: JsonMap): InfoAvailableNow {
-    const visit = reqText(json, 'visitType');
-    return new InfoAvailableNow({
-      nameToShow: reqText(json, 'nameToShow'),
-      nameCategory: reqText(json, 'nameCategory'),
-      namePerformance: reqText(json, 'namePerformance'),
-      durationPerformance: reqText(json, 'durationPerformance'),
-      price: reqText(json, 'price'),
-      nameOffice: reqText(json, 'nameOffice'),
-      addressOffice: reqText(json, 'addressOffice'),
-      pic: reqText(json, 'pic'),
-      visitType:
-        visit === 'onHome'
-          ? VisitType.onHome
-          : visit === 'videoVisit'
-            ? VisitType.videoVisit
-            : VisitType.onOffice,
-      discount: reqNumber(json, 'discount'),
-      discountString: reqText(json, 'discountString'),
-      convenzione: reqInt(json, 'convenzione'),
-      isFree: reqBool(json, 'isFree'),
-      alsoConvenzione: reqBool(json, 'alsoConvenzione'),
-      prezzosaved: optString(json, 'prezzosaved'),
-    });
+    return new InfoAvailableNow(decodeFields('InfoAvailableNow', infoAvailableNowSchema, json));
   }
 }

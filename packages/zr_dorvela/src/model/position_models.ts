@@ -1,10 +1,30 @@
-import { optBool, optString, type JsonMap } from 'zr_api_communication';
+import type { JsonMap } from 'zr_api_communication';
+import { decodeFields, k } from 'zr_utils';
 import { PostionType, PostionTypeExtension } from '../enum/booking_enums';
 import type { Doctor } from './doctor';
-import { optNumber, reqInt, reqText } from './json_fields';
 import { bookingStore } from './store_access';
 
 const numberOf = (v: unknown): number | undefined => (typeof v === 'number' ? v : undefined);
+
+// The stored forms, read with the shared kinds: an absent or null value is none, a value of
+// another kind is an error, so a damaged store is noticed rather than read as something else.
+const resultPositionSchema = {
+  date: k.integerRequired,
+  label: k.text,
+  latitude: k.number,
+  longitude: k.number,
+  placeId: k.text,
+  missingHouseNumber: k.boolean,
+  type: k.text,
+};
+
+const positionBaseSchema = {
+  type: k.textRequired,
+  lat: k.number,
+  long: k.number,
+  address: k.text,
+  placeId: k.text,
+};
 
 /** A geocoded, searched or derived place. */
 export class ResultPositionModel {
@@ -73,18 +93,11 @@ export class ResultPositionModel {
   }
 
   static fromJSON(json: JsonMap): ResultPositionModel {
-    const type = optString(json, 'type');
-    return new ResultPositionModel(
-      new Date(reqInt(json, 'date')),
-      optString(json, 'label'),
-      optNumber(json, 'latitude'),
-      optNumber(json, 'longitude'),
-      optString(json, 'placeId'),
-      {
-        missingHouseNumber: optBool(json, 'missingHouseNumber') ?? false,
-        type: type === undefined ? PostionType.placecustom : PostionTypeExtension.byName(type),
-      },
-    );
+    const v = decodeFields('ResultPositionModel', resultPositionSchema, json);
+    return new ResultPositionModel(new Date(v.date), v.label, v.latitude, v.longitude, v.placeId, {
+      missingHouseNumber: v.missingHouseNumber ?? false,
+      type: v.type === undefined ? PostionType.placecustom : PostionTypeExtension.byName(v.type),
+    });
   }
 }
 
@@ -121,13 +134,8 @@ export class PositionBase {
   }
 
   static fromJson(json: JsonMap): PositionBase {
-    return new PositionBase(
-      PostionTypeExtension.byName(reqText(json, 'type')),
-      optNumber(json, 'lat'),
-      optNumber(json, 'long'),
-      optString(json, 'address'),
-      optString(json, 'placeId'),
-    );
+    const v = decodeFields('PositionBase', positionBaseSchema, json);
+    return new PositionBase(PostionTypeExtension.byName(v.type), v.lat, v.long, v.address, v.placeId);
   }
 
   /** A device position follows the device; any other gives its stored coordinates. */

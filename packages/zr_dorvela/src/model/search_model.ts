@@ -1,13 +1,5 @@
-import {
-  BaseData,
-  MedicalServiceModel,
-  optBool,
-  optObject,
-  optString,
-  type JsonMap,
-  type JsonValue,
-} from 'zr_api_communication';
-import { EnumExension, VisitType } from 'zr_utils';
+import { BaseData, MedicalServiceModel, type JsonMap, type JsonValue } from 'zr_api_communication';
+import { decodeFields, EnumExension, k, VisitType } from 'zr_utils';
 import {
   OrderBy,
   OrderByExtension,
@@ -17,7 +9,6 @@ import {
   TimeSlotsExtension,
 } from '../enum/booking_enums';
 import { Doctor } from './doctor';
-import { optIntPart, optNumber, reqInt } from './json_fields';
 import { ResultPositionModel } from './position_models';
 
 export interface SearchModelOptions {
@@ -29,6 +20,23 @@ export interface SearchModelOptions {
   searchType?: SearchType | undefined;
   timeSlots?: TimeSlots | undefined;
 }
+
+// The stored search, read with the shared kinds; a value of another kind is an error.
+const searchModelSchema = {
+  medicalService: k.object(MedicalServiceModel.fromJson),
+  choicedPosition: k.object((json) => ResultPositionModel.fromJSON(json)),
+  doc: k.object((json) => Doctor.fromJson(json)),
+  whereVisit: k.text,
+  timeSlots: k.text,
+  orderBy: k.text,
+  searchType: k.text,
+  date: k.integerRequired,
+  subUserId: k.intCut,
+  userId: k.intCut,
+  filterBy: k.text,
+  forChildren: k.boolean,
+  maxDistance: k.number,
+};
 
 /** A doctor search with its filters, as sent and as kept among the last searches. */
 export class SearchModel extends BaseData {
@@ -197,28 +205,22 @@ export class SearchModel extends BaseData {
   }
 
   static fromJSON(json: JsonMap): SearchModel {
-    const service = optObject(json, 'medicalService');
-    const position = optObject(json, 'choicedPosition');
-    const doc = optObject(json, 'doc');
-    const where = optString(json, 'whereVisit');
-    const slots = optString(json, 'timeSlots');
-    const order = optString(json, 'orderBy');
-    const type = optString(json, 'searchType');
+    const v = decodeFields('SearchModel', searchModelSchema, json);
     return new SearchModel(
-      position === undefined ? undefined : ResultPositionModel.fromJSON(position),
-      new Date(reqInt(json, 'date')),
-      service === undefined ? undefined : MedicalServiceModel.fromJson(service),
-      optIntPart(json, 'subUserId'),
-      optIntPart(json, 'userId'),
-      where === undefined ? VisitType.onOffice : EnumExension.toEnumVisit(where),
+      v.choicedPosition,
+      new Date(v.date),
+      v.medicalService,
+      v.subUserId,
+      v.userId,
+      v.whereVisit === undefined ? VisitType.onOffice : EnumExension.toEnumVisit(v.whereVisit),
       {
-        doc: doc === undefined ? undefined : Doctor.fromJson(doc),
-        filterBy: optString(json, 'filterBy'),
-        forChildren: optBool(json, 'forChildren') ?? false,
-        maxDistance: optNumber(json, 'maxDistance'),
-        orderBy: order === undefined ? undefined : OrderByExtension.byName(order),
-        searchType: type === undefined ? undefined : SearchTypeExtension.byName(type),
-        timeSlots: slots === undefined ? undefined : TimeSlotsExtension.byName(slots),
+        doc: v.doc,
+        filterBy: v.filterBy,
+        forChildren: v.forChildren ?? false,
+        maxDistance: v.maxDistance,
+        orderBy: v.orderBy === undefined ? undefined : OrderByExtension.byName(v.orderBy),
+        searchType: v.searchType === undefined ? undefined : SearchTypeExtension.byName(v.searchType),
+        timeSlots: v.timeSlots === undefined ? undefined : TimeSlotsExtension.byName(v.timeSlots),
       },
     );
   }

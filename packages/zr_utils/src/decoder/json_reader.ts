@@ -240,11 +240,17 @@ function holdsIntegralReal(text: string): boolean {
 function nestsDeeper(value: JsonValue, limit: number): boolean {
   if (typeof value !== 'object' || value === null) return false;
   if (limit === 0) return true;
+  // Only containers go deeper: a scalar member costs no call.
   if (Array.isArray(value)) {
-    for (const member of value) if (nestsDeeper(member, limit - 1)) return true;
+    for (const member of value) {
+      if (typeof member === 'object' && member !== null && nestsDeeper(member, limit - 1)) return true;
+    }
     return false;
   }
-  for (const key in value) if (nestsDeeper(value[key] as JsonValue, limit - 1)) return true;
+  for (const key in value) {
+    const member = value[key];
+    if (typeof member === 'object' && member !== null && nestsDeeper(member, limit - 1)) return true;
+  }
   return false;
 }
 

@@ -145,6 +145,16 @@ export const k = {
     return typeof v === 'number' ? v : fail('must be a number');
   }) as Kind<number | undefined>,
 
+  numberRequired: ((h, key) => {
+    const v = at(h, key);
+    return typeof v === 'number' ? v : fail('must be a number');
+  }) as Kind<number>,
+
+  booleanRequired: ((h, key) => {
+    const v = at(h, key);
+    return typeof v === 'boolean' ? v : fail('must be a boolean');
+  }) as Kind<boolean>,
+
   boolean: ((h, key) => {
     const v = at(h, key);
     if (isNone(v)) return undefined;

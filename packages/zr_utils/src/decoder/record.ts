@@ -6,7 +6,7 @@ import { decodeInto } from './schema';
 
 /** What a record's own decoding adds after its fields are read (a fallback key, a derived value). */
 export interface CompletedRecord {
-  completeFrom?(json: JsonObject): void;
+  completeFrom?: (json: JsonObject) => void;
 }
 
 /** The class a schema makes: instances carry the kept fields; `fromJSON` reads them from JSON. */
@@ -81,10 +81,14 @@ export function recordOf<S extends Schema, B extends object = PlainRecord>(
       return this;
     }
   }
-  defineBoundDecoder(
-    SchemaRecord,
-    'fromJSON',
-    (Model) => (json: JsonObject) => (new Model() as SchemaRecord).fromJSON(json),
-  );
+  defineBoundDecoder(SchemaRecord, 'fromJSON', (Model) => {
+    // Looked up once per class: a record with many fields is slow to ask for one it lacks.
+    const complete = (Model.prototype as CompletedRecord).completeFrom;
+    return (json: JsonObject) => {
+      const record = decodeInto(name, schema, json, new Model());
+      complete?.call(record, json);
+      return record;
+    };
+  });
   return SchemaRecord as unknown as RecordClass<S, B>;
 }
