@@ -11,6 +11,8 @@ import {
   Storage,
   type BusEventArgs,
   type BusEventName,
+  isJsonObject,
+  readJson,
 } from 'zr_utils';
 /**
  * What the back-end client needs from the shared library and the platform: the settings store's
@@ -94,7 +96,9 @@ function defaults(): ApiHostServices {
     getUserToken: async () => {
       const text = await Storage.instance.getParam('authKey');
       if (text === undefined) return undefined;
-      return DorvelaAuthData.fromJSON(JSON.parse(text) as Record<string, never>).userToken;
+      const json = readJson(text);
+      if (!isJsonObject(json)) throw new TypeError('the stored login data is not an object');
+      return DorvelaAuthData.fromJSON(json).userToken;
     },
   };
 }

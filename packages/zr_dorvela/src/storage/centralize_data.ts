@@ -26,6 +26,8 @@ import {
   PushWooshNotificaition,
   Storage,
   type TextKey,
+  isJsonObject,
+  readJson,
 } from 'zr_utils';
 import { DorvelaUseCaseAsset } from '../communication/use_cases/dorvela_use_case_asset';
 import { DorvelaUseCaseCategory } from '../communication/use_cases/dorvela_use_case_category';
@@ -185,10 +187,9 @@ export class CentralizeData {
     const text = await storage.getParam('authKey');
     if (text === undefined) return undefined;
     try {
-      const json: unknown = JSON.parse(text);
-      if (typeof json !== 'object' || json === null || Array.isArray(json))
-        throw new TypeError('not an object');
-      this.authData = DorvelaAuthData.fromJSON(json as Record<string, never>);
+      const json = readJson(text);
+      if (!isJsonObject(json)) throw new TypeError('not an object');
+      this.authData = DorvelaAuthData.fromJSON(json);
     } catch (error) {
       printLog(`${tag}authKey unreadable, deleted: ${String(error)}`);
       await storage.deleteParam('authKey').catch(ignore);
@@ -307,7 +308,9 @@ export class CentralizeData {
     try {
       const text = await Storage.instance.getParam('tempUserModel');
       if (text === undefined) return [];
-      const profile = ProfileData.fromLocalCopy(JSON.parse(text) as Record<string, never>);
+      const json = readJson(text);
+      if (!isJsonObject(json)) throw new TypeError('not an object');
+      const profile = ProfileData.fromLocalCopy(json);
       this.tempMainUserId = profile.ff_userid;
       return this.usersOf(profile);
     } catch (error) {

@@ -1,6 +1,6 @@
 import { printLog, registerSingleton } from '@corvalto/platform';
 import type { JsonMap } from 'zr_api_communication';
-import { Storage } from 'zr_utils';
+import { readJson, Storage } from 'zr_utils';
 import { InfoAvailableNow } from '../model/info_available_now';
 import { PositionBase, ResultPositionModel } from '../model/position_models';
 import { SearchModel } from '../model/search_model';
@@ -67,7 +67,7 @@ export class StorageApp {
     const text = await this.storage.getParam(key);
     if (text === undefined) return undefined;
     try {
-      return decode(JSON.parse(text) as unknown);
+      return decode(readJson(text));
     } catch (error) {
       printLog(`StorageApp >> ${key} unreadable, deleted: ${String(error)}`);
       await this.storage.deleteParam(key).catch(() => undefined);
