@@ -224,13 +224,17 @@ export class FirebaseService {
 
   async _checkEnvAndCheckLink(link: string): Promise<void> {
     const links = await loadLinkHandling().catch(() => undefined);
-    await links?._checkEnvAndCheckLink(link);
+    await links?._checkEnvAndCheckLink(link).catch((error: unknown) => {
+      printLog(`${tag}_checkEnvAndCheckLink failed ${String(error)}`);
+    });
   }
 
   /** The switch-app start page hands its link here. */
   async manageDynamicLinkData(link: string, loadApp: boolean): Promise<void> {
     const links = await loadLinkHandling().catch(() => undefined);
-    await links?.manageDynamicLinkData(link, loadApp);
+    await links?.manageDynamicLinkData(link, loadApp).catch((error: unknown) => {
+      printLog(`${tag}manageDynamicLinkData failed ${String(error)}`);
+    });
   }
 
   async _checkTemp(
@@ -238,7 +242,9 @@ export class FirebaseService {
     parameters: Parameters<LinkHandling['_checkTemp']>[1],
   ): Promise<void> {
     const links = await loadLinkHandling().catch(() => undefined);
-    await links?._checkTemp(reply, parameters);
+    await links?._checkTemp(reply, parameters).catch((error: unknown) => {
+      printLog(`${tag}_checkTemp failed ${String(error)}`);
+    });
   }
 
   /** The booking start page hands a parked link here and goes on from either callback. */
