@@ -32,6 +32,21 @@ import { currentLocale } from './main/my_app_state';
 import { startServices } from './main/start_services';
 import { lazyBiometricAuth, lazyDeviceCalendar } from './main/lazy_facilities';
 
+/**
+ * Runs the task once the frame that shows the first render has been painted, or after half a second
+ * in a page that paints nothing (a hidden one).
+ */
+function afterFirstPaint(task: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, 500);
+}
+
 runGuarded(async () => {
   // Before anything renders: the platform implementation and every setting come from the build.
   const settings = readBuildSettings(import.meta.env, window.location.host);
@@ -78,7 +93,9 @@ runGuarded(async () => {
 
   // The demo build carries a hidden check of the back-end client and the phone's controls for the browser tests.
   if (import.meta.env.VITE_ENVIRONMENT === 'demo') {
-    void import('./main/demo_controls').then((m) => m.installDemoControls(services, window));
+    afterFirstPaint(() => {
+      void import('./main/demo_controls').then((m) => m.installDemoControls(services, window));
+    });
     window.corvaltoApiProbe = (dmrToken: string) =>
       import('./main/api_probe').then((m) => m.runApiProbe(dmrToken));
   }
@@ -113,8 +130,10 @@ runGuarded(async () => {
       <MyApp initialLanguage={initialLanguage} />
     </StrictMode>,
   );
-  // The brand font comes after the first paint, which the system font draws meanwhile.
-  void import('./main/brand_font.css');
-  // The dialogs' code follows at once: the offline dialog must open after the network has gone.
-  void preloadOverlays();
+  afterFirstPaint(() => {
+    // The brand font comes after the first paint, which the system font draws meanwhile.
+    void import('./main/brand_font.css');
+    // The dialogs' code follows at once: the offline dialog must open after the network has gone.
+    void preloadOverlays();
+  });
 });
