@@ -8,21 +8,30 @@ const OUR_HOSTS = new Set(['127.0.0.1', 'localhost']);
 // Serious and critical findings fail a test; lesser ones are left to review.
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
+/** Whether the launch screen is fully shown, fading out, or gone. */
+function launchScreenState(page: Page): Promise<'shown' | 'fading' | 'gone'> {
+  return page.evaluate(() => {
+    const launch = document.getElementById('launch-screen');
+    if (launch === null) return 'gone';
+    return getComputedStyle(launch).opacity === '1' && launch.style.opacity !== '0' ? 'shown' : 'fading';
+  });
+}
+
 /** Runs axe on the page as it stands and fails on any serious or critical violation. */
 export async function expectAccessible(page: Page, moment = 'page'): Promise<void> {
   // A launch screen caught in its fade-out is neither the screen before nor the one after:
-  // judge the page once it is gone or still fully shown.
-  await page
-    .waitForFunction(
-      () => {
-        const launch = document.getElementById('launch-screen');
-        return launch === null || getComputedStyle(launch).opacity === '1';
-      },
-      undefined,
-      { timeout: 2_000 },
-    )
-    .catch(() => undefined);
-  const results = await new AxeBuilder({ page }).analyze();
+  // judge the page once it is gone or still fully shown, and judge it again when the fade began
+  // while axe was reading the page.
+  let results: Awaited<ReturnType<AxeBuilder['analyze']>>;
+  for (let attempt = 1; ; attempt++) {
+    await expect
+      .poll(() => launchScreenState(page), { timeout: 2_000 })
+      .not.toBe('fading')
+      .catch(() => undefined);
+    const before = await launchScreenState(page);
+    results = await new AxeBuilder({ page }).analyze();
+    if (attempt === 3 || (await launchScreenState(page)) === before) break;
+  }
   const failing = results.violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
     .map((v) => ({
