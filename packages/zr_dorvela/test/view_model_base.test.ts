@@ -11,6 +11,7 @@ import {
 import { DeviceUtils, VisitType } from 'zr_utils';
 import {
   CentralizeData,
+  ConfirmedBookingVM,
   DorvelaUseCaseAsset,
   DorvelaUseCaseAttivazione,
   DorvelaUseCaseAuth,
@@ -35,6 +36,7 @@ import {
   DorvelaUseCaseSubUser,
   DorvelaUseCaseVk24,
   DorveloUseCaseNotification,
+  HomeInstradamentoVm,
   UseCaseDcp,
   UseCasePrograms,
   UseCaseWeek,
@@ -44,6 +46,7 @@ import {
   type UseCaseName,
   type UseCaseType,
 } from '../src';
+import { ProfileVM } from '../src/view_model/profile_vm';
 import { freshStore, outcome, pointClientAt, soapSpy, startStandIn } from './stand_in';
 
 const store = () => CentralizeData.instance;
@@ -297,5 +300,40 @@ describe('the profile load', () => {
     signIn('stolen-token');
     expect(await load()).toEqual({ err: ['NetworkResults.managedFailure', 'Sessione non valida'] });
     expect(store().profileData).toBeUndefined();
+  });
+});
+
+describe('a use case the locator cannot make', () => {
+  beforeEach(() => {
+    freshStore();
+    signIn('token-a');
+    vi.spyOn(UseCaseSupport, 'getInstance').mockReturnValue(undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const booking = () => new ConfirmedBookingVM();
+  // Each operation is handed the outcome's callbacks: none may leave its caller waiting.
+  it.each<[string, (o: ReturnType<typeof outcome<unknown>>) => unknown]>([
+    [
+      'conventions',
+      (o) => new ViewModelBase().fetchConvenzioniApp(undefined, () => o.onSuccess(0), o.onError),
+    ],
+    ['profile', (o) => new ViewModelBase().fetchProfile(() => o.onSuccess(0), o.onError)],
+    ['doctor', (o) => new ViewModelBase().getDoctor('doc', '0', '0', o.onSuccess, o.onError)],
+    ['available-now state', (o) => new ViewModelBase().getStateAvailability(1, o.onSuccess, o.onError)],
+    ['bookings', (o) => booking().getMyBookings(undefined, o.onSuccess, o.onError)],
+    ['hide a booking', (o) => booking().hideBooking(1, 'r', o.onSuccess, o.onError)],
+    ['delete a booking', (o) => booking().deleteBooking(1, 'r', o.onSuccess, o.onError)],
+    ['calendar clean-up', (o) => booking().clearBookingFromCalendar(() => o.onSuccess(0), o.onError)],
+    ['planning', (o) => booking().getPianificazione('1', o.onSuccess, o.onError)],
+    ['office name', (o) => booking().getStudioName('doc', o.onSuccess, o.onError, 0, 0)],
+    ['routing banner', (o) => new HomeInstradamentoVm().loadBanners(o.onSuccess, o.onError)],
+    ['unread count', (o) => new ProfileVM().getNotificationsBadgeNumber(o.onSuccess, o.onError)],
+    ['update check', (o) => new ProfileVM().checkUpdate(() => o.onSuccess(0), o.onError)],
+  ])('%s answers its error callback, once', async (_name, call) => {
+    const o = outcome<unknown>();
+    await call(o);
+    expect(await o.done).toEqual({ err: ['NetworkResults.failure', 'Servizio non disponibile'] });
+    expect(o.seen).toHaveLength(1);
   });
 });

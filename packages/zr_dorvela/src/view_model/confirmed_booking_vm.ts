@@ -37,7 +37,7 @@ export class ConfirmedBookingVM extends ViewModelBase {
     onError: OnError,
   ): Promise<void> {
     const token = await this.getToken();
-    const useCase = this.getUseCase(DorvelaUseCaseBookings);
+    const useCase = this.useCaseFor(DorvelaUseCaseBookings, onError);
     if (!useCase) return;
     if (!token) {
       onError(...noLogin());
@@ -67,7 +67,7 @@ export class ConfirmedBookingVM extends ViewModelBase {
     onError: OnError,
   ): Promise<void> {
     const token = (await this.getToken()) ?? '';
-    const useCase = this.getUseCase(DorvelaUseCaseBookings);
+    const useCase = this.useCaseFor(DorvelaUseCaseBookings, onError);
     if (!useCase) return;
     useCase.hidePreno(
       token,
@@ -87,7 +87,7 @@ export class ConfirmedBookingVM extends ViewModelBase {
     onError: OnError,
   ): Promise<void> {
     const token = (await this.getToken()) ?? '';
-    this.getUseCase(DorvelaUseCaseBookings)?.deletePreno(token, id, reason, onSuccess, onError);
+    this.useCaseFor(DorvelaUseCaseBookings, onError)?.deletePreno(token, id, reason, onSuccess, onError);
   }
 
   /**
@@ -96,7 +96,7 @@ export class ConfirmedBookingVM extends ViewModelBase {
    */
   async clearBookingFromCalendar(onDone: () => void, onError: OnError): Promise<void> {
     const token = (await this.getToken()) ?? '';
-    const useCase = this.getUseCase(DorvelaUseCaseBookings);
+    const useCase = this.useCaseFor(DorvelaUseCaseBookings, onError);
     if (!useCase) return;
     useCase.doClearFromCalend(
       token,
@@ -118,7 +118,7 @@ export class ConfirmedBookingVM extends ViewModelBase {
     onError: OnError,
   ): Promise<void> {
     const token = (await this.getToken()) ?? '';
-    this.getUseCase(DorvelaUseCaseBookings)?.getPianificazione(token, id, onSuccess, onError);
+    this.useCaseFor(DorvelaUseCaseBookings, onError)?.getPianificazione(token, id, onSuccess, onError);
   }
 
   /** The doctor's office at these coordinates; none when no office lies there. */
@@ -130,7 +130,7 @@ export class ConfirmedBookingVM extends ViewModelBase {
     lng: number,
   ): Promise<void> {
     const token = (await this.getToken()) ?? '';
-    const useCase = this.getUseCase(DorvelaUseCaseProfessionista);
+    const useCase = this.useCaseFor(DorvelaUseCaseProfessionista, onError);
     if (!useCase) return;
     useCase.getProfessionista(
       token,

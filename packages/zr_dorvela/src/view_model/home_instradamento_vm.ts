@@ -18,7 +18,7 @@ export class HomeInstradamentoVm extends ViewModelBase {
   /** The last "INSTR1" entry of the main user's calls to action, or null. */
   loadBanners(onBanner: (banner: BannerCta | null) => void, onError: OnError): void {
     const dmrToken = CentralizeData.instance.getMainUser.dmrToken;
-    const useCase = this.getUseCase(UseCaseDcp);
+    const useCase = this.useCaseFor(UseCaseDcp, onError);
     if (!useCase) return;
     useCase.getProgramsCTA(
       dmrToken,

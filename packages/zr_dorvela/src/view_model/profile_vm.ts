@@ -28,7 +28,7 @@ export class ProfileVM extends ViewModelBase {
     onError: OnError,
   ): Promise<void> {
     const token = await this.token();
-    this.getUseCase(DorveloUseCaseNotification)?.getBadgeNumber(
+    this.useCaseFor(DorveloUseCaseNotification, onError)?.getBadgeNumber(
       token,
       (reply) => onSuccess(reply.data10),
       onError,
@@ -42,7 +42,7 @@ export class ProfileVM extends ViewModelBase {
   ): Promise<void> {
     const token = await this.token();
     const version = await DeviceUtils.instance.getVersion().catch(() => '');
-    this.getUseCase(DorvelaUseCaseLegal)?.incCount3(
+    this.useCaseFor(DorvelaUseCaseLegal, onError)?.incCount3(
       token,
       version,
       CentralizeData.instance.devicePosition,
@@ -59,7 +59,7 @@ export class ProfileVM extends ViewModelBase {
     onError: OnError,
   ): void {
     setTimeout(() => {
-      const useCase = this.getUseCase(DorvelaUseCaseProfile);
+      const useCase = this.useCaseFor(DorvelaUseCaseProfile, onError);
       if (useCase === undefined) return;
       useCase.userSetLanguage(token, language.toUpperCase(), onSuccess, onError).catch(ignore);
     }, 1000);

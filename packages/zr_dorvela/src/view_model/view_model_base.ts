@@ -46,13 +46,23 @@ export class ViewModelBase extends ChangeNotifier {
     return this.useCases.get(key) as T | undefined;
   }
 
+  /**
+   * The use case of a call that must answer: when the locator cannot make it, the error callback
+   * answers at once, so no page waits for a reply that will never come.
+   */
+  protected useCaseFor<T extends UseCaseBase>(type: UseCaseType<T>, onError: OnError): T | undefined {
+    const useCase = this.getUseCase(type);
+    if (!useCase) onError(networkResultsText(NetworkResults.failure), 'Servizio non disponibile');
+    return useCase;
+  }
+
   getToken(): Promise<string | undefined> {
     return CentralizeData.instance.getToken();
   }
 
   /** The store keeps the user's conventions; a family member's token carries its suffix. */
   fetchConvenzioniApp(user: UserModel | undefined, onSuccess: () => void, onError: OnError): void {
-    const useCase = this.getUseCase(DorvelaUseCaseConvenzioni);
+    const useCase = this.useCaseFor(DorvelaUseCaseConvenzioni, onError);
     if (!useCase) return;
     useCase.fetchConvenzioniApp(
       user?.getToken(),
@@ -78,7 +88,7 @@ export class ViewModelBase extends ChangeNotifier {
    */
   async fetchProfile(onSuccess: () => void, onError: OnError, dontWait?: boolean): Promise<void> {
     const token = (await this.getToken()) ?? '';
-    const profileUseCase = this.getUseCase(DorvelaUseCaseProfile);
+    const profileUseCase = this.useCaseFor(DorvelaUseCaseProfile, onError);
     if (!profileUseCase) return;
     const store = CentralizeData.instance;
     const completeFlow = async (profile: Parameters<typeof store.setProfileData>[0]) => {
@@ -117,7 +127,7 @@ export class ViewModelBase extends ChangeNotifier {
     onError: OnError,
   ): Promise<void> {
     const token = (await this.getToken()) ?? '';
-    const useCase = this.getUseCase(DorvelaUseCaseProfessionista);
+    const useCase = this.useCaseFor(DorvelaUseCaseProfessionista, onError);
     if (!useCase) return;
     const selected = CentralizeData.instance.selectedUser;
     useCase.getProfessionista(
@@ -155,7 +165,7 @@ export class ViewModelBase extends ChangeNotifier {
     onError: OnError,
   ): Promise<void> {
     const token = await this.getToken();
-    const useCase = this.getUseCase(DorvelaUseCaseDispOra);
+    const useCase = this.useCaseFor(DorvelaUseCaseDispOra, onError);
     if (!useCase) return;
     useCase.getStatoPrenotazione(
       token,
