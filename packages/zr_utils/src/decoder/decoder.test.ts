@@ -347,9 +347,9 @@ describe('a record read in one pass', () => {
   // The same reading, key by key through the kinds themselves.
   const byKinds = (obj: JsonObject): object => {
     const out: Record<string, unknown> = {};
-    for (const [name, spec] of Object.entries(schema)) {
-      const kind = typeof spec === 'function' ? spec : spec.kind;
-      const key = typeof spec === 'function' ? name : (spec.key ?? name);
+    for (const [name, rule] of Object.entries(schema)) {
+      const kind = typeof rule === 'function' ? rule : rule.kind;
+      const key = typeof rule === 'function' ? name : (rule.key ?? name);
       const value = readKey('Sample', obj, key, kind);
       if (!name.startsWith('s') || name === 's') out[name] = value;
     }

@@ -22,33 +22,33 @@ export class DecodeError extends Error {
 const SKIP = Symbol('skip');
 const anyKind: Kind<unknown> = k.any;
 
-export interface FieldSpec<T> {
+export interface FieldRule<T> {
   readonly kind: Kind<T>;
   /** The JSON key when it differs from the field name. */
   readonly key?: string;
   readonly [SKIP]?: true;
 }
-export interface SkipSpec<T> extends FieldSpec<T> {
+export interface SkipRule<T> extends FieldRule<T> {
   readonly [SKIP]: true;
 }
 
-export type Spec = Kind<unknown> | FieldSpec<unknown>;
-export type Schema = Record<string, Spec>;
+export type Rule = Kind<unknown> | FieldRule<unknown>;
+export type Schema = Record<string, Rule>;
 
-type Out<S> = S extends FieldSpec<infer T> ? T : S extends Kind<infer T> ? T : never;
+type Out<S> = S extends FieldRule<infer T> ? T : S extends Kind<infer T> ? T : never;
 
 /** The kept fields of a schema and their values. */
 export type Decoded<S extends Schema> = {
-  -readonly [P in keyof S as S[P] extends SkipSpec<unknown> ? never : P]: Out<S[P]>;
+  -readonly [P in keyof S as S[P] extends SkipRule<unknown> ? never : P]: Out<S[P]>;
 };
 
 /** A kept field read from another key. */
-export function from<T>(key: string, kind: Kind<T>): FieldSpec<T> {
+export function from<T>(key: string, kind: Kind<T>): FieldRule<T> {
   return { kind, key };
 }
 
 /** A key that is read and checked, of which the record keeps nothing. */
-export function skip<T>(kind: Kind<T>, key?: string): SkipSpec<T> {
+export function skip<T>(kind: Kind<T>, key?: string): SkipRule<T> {
   return key === undefined ? { kind, [SKIP]: true } : { kind, key, [SKIP]: true };
 }
 
@@ -87,9 +87,9 @@ interface Field {
   readonly tag: number;
 }
 
-function parts(spec: Spec, name: string): Field {
-  if (typeof spec === 'function') return { name, kind: spec, key: name, kept: true, tag: tagOf(spec) };
-  return { name, kind: spec.kind, key: spec.key ?? name, kept: spec[SKIP] !== true, tag: tagOf(spec.kind) };
+function parts(rule: Rule, name: string): Field {
+  if (typeof rule === 'function') return { name, kind: rule, key: name, kept: true, tag: tagOf(rule) };
+  return { name, kind: rule.kind, key: rule.key ?? name, kept: rule[SKIP] !== true, tag: tagOf(rule.kind) };
 }
 
 // A schema's fields in reading order, worked out once per schema rather than once per record.
@@ -110,7 +110,7 @@ function readFieldsOf(schema: Schema): readonly Field[] {
 function fieldsOf(schema: Schema): readonly Field[] {
   let fields = compiled.get(schema);
   if (!fields) {
-    fields = Object.entries(schema).map(([name, spec]) => parts(spec, name));
+    fields = Object.entries(schema).map(([name, rule]) => parts(rule, name));
     compiled.set(schema, fields);
   }
   return fields;
@@ -162,8 +162,8 @@ export function decodeGuardedWith<S extends Schema>(
   logPrefix?: string,
 ): { values: Partial<Decoded<S>>; complete: boolean } {
   const out: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(schema)) {
-    const { kind, key, kept } = parts(spec, name);
+  for (const [name, rule] of Object.entries(schema)) {
+    const { kind, key, kept } = parts(rule, name);
     try {
       const value = readKey(model, obj, key, kind);
       if (kept) out[name] = value;
