@@ -1,0 +1,14 @@
+import { AssetImage, BaseTheme } from 'zr_utils';
+
+/** The light chevron at the end of a tappable row. */
+export function AngleRight() {
+  return (
+    <AssetImage
+      name="assets/dorvela_angle-right.png"
+      packageName="zr_dorvela"
+      width={16}
+      height={16}
+      color={BaseTheme.black40}
+    />
+  );
+}

@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import type { Doctor } from '../../../model/doctor';
+import { DoctorFotoVM } from './doctor_foto_vm';
+import { DoctorFotoWidget } from './doctor_foto_widget';
+
+// Photos of one doctor drawn at the same time share the one request for its address.
+const pending = new WeakMap<Doctor, Promise<string>>();
+
+function urlFotoOf(doctor: Doctor | undefined, vm: DoctorFotoVM): Promise<string> {
+  if (doctor?.urlFoto !== undefined) return Promise.resolve(doctor.urlFoto);
+  if (!doctor) return vm.getUrlFoto(undefined);
+  let asking = pending.get(doctor);
+  if (!asking) {
+    asking = vm
+      .getUrlFoto(doctor)
+      .catch(() => '')
+      .then((url) => {
+        doctor.urlFoto = url;
+        pending.delete(doctor);
+        return url;
+      });
+    pending.set(doctor, asking);
+  }
+  return asking;
+}
+
+/**
+ * The doctor's round photo in a square of `size` (40 when not given). The address is asked once
+ * and kept on the doctor, so later photos of the same doctor need no request.
+ */
+export function DoctorFoto(props: { doctor: Doctor | undefined; size?: number | undefined; flag?: boolean }) {
+  const { doctor } = props;
+  const size = props.size ?? 40;
+  const [vm] = useState(() => new DoctorFotoVM());
+  const [url, setUrl] = useState<{ doctor: Doctor | undefined; url: string } | undefined>(() =>
+    doctor?.urlFoto !== undefined ? { doctor, url: doctor.urlFoto } : undefined,
+  );
+  useEffect(() => {
+    let mounted = true;
+    void urlFotoOf(doctor, vm).then((found) => {
+      if (mounted) setUrl({ doctor, url: found });
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [doctor, vm]);
+  const known = url?.doctor === doctor ? url : undefined;
+  return (
+    <span
+      style={{ display: 'inline-block', flex: 'none', width: `${size / 16}rem`, height: `${size / 16}rem` }}
+    >
+      {known && (
+        <DoctorFotoWidget
+          url={known.url}
+          radius={size / 2}
+          isMan={doctor?.isMan() ?? true}
+          heroTag={doctor ? `doctor_${doctor.getHeroTag()}` : undefined}
+        />
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { AssetImage, CustomActivityIndicator } from 'zr_utils';
+import styles from './doctor_widgets.module.css';
+
+/**
+ * The round doctor picture: a grey ring around the photo, the placeholder of the doctor's gender
+ * without an address or when the picture fails, a spinner while it loads.
+ */
+export function DoctorFotoWidget(props: {
+  url?: string | undefined;
+  radius?: number | undefined;
+  isMan?: boolean | undefined;
+  heroTag?: string | undefined;
+}) {
+  const radius = props.radius ?? 20;
+  const url = props.url ?? '';
+  // The failure and the load belong to one address: a new address starts again.
+  const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
+    url,
+    phase: 'loading',
+  });
+  const phase = state.url === url ? state.phase : 'loading';
+  const placeholder = props.isMan === false ? 'assets/dorvela_doc_woman.png' : 'assets/dorvela_doc_man.png';
+  const inner = Math.max(0, radius - 1) * 2;
+  return (
+    <span
+      className={styles.fotoRing}
+      data-hero={props.heroTag}
+      style={{ width: `${(radius * 2) / 16}rem`, height: `${(radius * 2) / 16}rem` }}
+    >
+      <span className={styles.fotoClip} style={{ width: `${inner / 16}rem`, height: `${inner / 16}rem` }}>
+        {url === '' || phase === 'failed' ? (
+          <AssetImage
+            name={placeholder}
+            packageName="zr_dorvela"
+            width={inner * 0.65}
+            height={inner * 0.65}
+            className={styles.fotoPlaceholder}
+          />
+        ) : (
+          <>
+            <img
+              src={url}
+              alt=""
+              className={styles.fotoImage}
+              data-phase={phase}
+              onLoad={() => setState({ url, phase: 'loaded' })}
+              onError={() => setState({ url, phase: 'failed' })}
+            />
+            {phase === 'loading' && (
+              <span className={styles.fotoSpinner}>
+                <CustomActivityIndicator radius={Math.max(1, radius - 1) / 2} />
+              </span>
+            )}
+          </>
+        )}
+      </span>
+    </span>
+  );
+}
