@@ -35,6 +35,18 @@ export interface RegistrationCodeSettings {
  * environment files and hands them over once at start ({@link setBuildSettings}); no value here
  * is ever written in code, and none of the secrets is ever logged.
  */
+/** The sign-in road's settings; absent where the build has no sign-in. */
+export interface SignInSettings {
+  /** The sister teleconsult app's application id, named when its consent is recorded. */
+  readonly sisterApplicationId: string;
+  /** A fragment of the booking service's host: an error text that names it is shown as a generic one. */
+  readonly serviceHostFragment: string;
+  /** Apple's web sign-in: its origin, our service identifier and the redirect address. */
+  readonly appleSignInOrigin: string;
+  readonly appleServiceId: string;
+  readonly appleRedirectUri: string;
+}
+
 export interface BuildSettings {
   /** Which implementation of the platform facilities the app runs on. */
   readonly platform: 'browser' | 'simulated';
@@ -92,6 +104,7 @@ export interface BuildSettings {
   readonly biometricServerUrl?: string | undefined;
   /** Origin of the video-visit pages: the only web content granted camera and microphone. */
   readonly videoVisitOrigin?: string | undefined;
+  readonly signIn?: SignInSettings | undefined;
 }
 
 let current: BuildSettings | undefined;

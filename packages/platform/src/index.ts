@@ -57,6 +57,7 @@ export {
   type ClientCredentials,
   type EnvironmentHosts,
   type RegistrationCodeSettings,
+  type SignInSettings,
   getBuildSettings,
   hasBuildSettings,
   resetBuildSettingsForTests,
@@ -157,3 +158,11 @@ export {
   type MapsLauncher,
 } from './maps/maps_launcher';
 export { CanvasMarkerPainter, type MarkerPainter } from './maps/marker_painter';
+export {
+  SimulatedFacebookLogin,
+  SocialSignIn,
+  type FacebookLogin,
+  type FacebookLoginResult,
+  type FacebookLoginStatus,
+  type SimulatedFacebookUser,
+} from './social_sign_in/facebook_login';

@@ -28,7 +28,7 @@ describe('booking route table', () => {
   it.each([
     { name: '/couponsList', page: 'CouponsList' },
     { name: 'bookings', page: 'BookingPage' },
-    { name: '/pwRecoveryUpdate', page: 'PwRecoveryUpdate' },
+    { name: '/notifications', page: 'Notifications' },
     { name: '/infoTerapyPage', page: 'InfoTerapyPage' },
   ])(
     'opens $page for $name',
@@ -42,8 +42,8 @@ describe('booking route table', () => {
 
   it('gives the start page the page of "/splashScreen"', async () => {
     mountRoot(await Routes.getLogin());
-    expect(await screen.findByRole('heading', {}, slow)).toBeVisible();
-    expect(document.querySelector('[data-page="SplashScreen"]')).not.toBeNull();
+    // The logo, while the start decision runs.
+    expect(await screen.findByRole('img', { name: 'logo' }, slow)).toBeVisible();
   }, 15_000);
 
   it('a page still to come says so in English, and its back button closes it', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorBase, PubSub } from 'zr_utils';
 import { LoginWizard } from '../src/ui/login/login_wizard/login_wizard';
-import { mountPage, useVariant } from './page_harness';
+import { mountPage, setVariant } from './page_harness';
 
 beforeEach(() => {
   installMemoryPlatform();
@@ -32,7 +32,7 @@ describe('intro carousel', () => {
       titles: [/La salute della tua famiglia/, /Connettiti con il tuo medico/, /Raccogli i dati/],
     },
   ])('$variant: pages, labels, skip and dots, then the login', ({ talvio, labels, titles }) => {
-    useVariant(talvio);
+    setVariant(talvio);
     const h = mountPage('/login_wizard', <LoginWizard />);
     labels.forEach((label, page) => {
       // The page shown is the only one a screen reader reads.
@@ -44,25 +44,29 @@ describe('intro carousel', () => {
     expect(h.names()).toEqual(['/login']);
   });
 
-  it('skip opens the login from any page but the first; swiping back to the first hides skip and dots', () => {
-    useVariant(false);
+  it('skip opens the login from any page but the first; a swipe back to the first hides skip and dots, a short drag turns nothing', () => {
+    setVariant(false);
     const h = mountPage('/login_wizard', <LoginWizard />);
     fireEvent.click(mainButton('Inizia'));
     const pager = screen.getByRole('main');
-    Object.defineProperty(pager, 'clientWidth', { value: 360 });
-    pager.scrollLeft = 0;
-    fireEvent.scroll(pager);
+    const swipe = (from: number, to: number) => {
+      fireEvent.pointerDown(pager, { clientX: from });
+      fireEvent.pointerUp(pager, { clientX: to });
+    };
+    swipe(100, 300);
     expect(screen.queryByRole('button', { name: 'Salta' })).toBeNull();
     expect(dots()).toBe(0);
-    pager.scrollLeft = 720;
-    fireEvent.scroll(pager);
+    swipe(300, 290);
+    expect(dots()).toBe(0);
+    swipe(300, 100);
+    swipe(300, 100);
     expect(screen.getByRole('heading', { name: /Raccogli i dati/ })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Salta' }));
     expect(h.names()).toEqual(['/login']);
   });
 
   it('a link login while shown runs the start decision again, once', () => {
-    useVariant(false);
+    setVariant(false);
     const h = mountPage('/login_wizard', <LoginWizard />, { code: 'en' });
     expect(NavigatorBase.instance.appContext?.navigator).toBe(h.nav);
     act(() => PubSub.instance.publishEvent('pushToHome', '', {}));

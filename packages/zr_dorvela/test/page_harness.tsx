@@ -7,26 +7,11 @@ import {
 } from '@corvalto/toolkit';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { DeviceUtils, Languages } from 'zr_utils';
-import en from '../src/language/strings_en.json';
-import it_ from '../src/language/strings_it.json';
-
-/** The package's own tables, in one language, as the app's lookup gives them. */
-export class TableTexts extends Languages {
-  constructor(readonly code: 'it' | 'en') {
-    super();
-  }
-  override get remoteLanguageCode(): 'it' | 'en' {
-    return this.code;
-  }
-  getValue(key: string): string {
-    const table: Record<string, string | null> = this.code === 'it' ? it_ : en;
-    return this.checkValue(table[key] ?? undefined);
-  }
-}
+import { DeviceUtils } from 'zr_utils';
+import { TableTexts } from './table_texts';
 
 /** Runs the sister-app variant, or the main one. */
-export function useVariant(talvio: boolean): void {
+export function setVariant(talvio: boolean): void {
   DeviceUtils.instance.packageInfo = {
     appName: talvio ? 'Talvio' : 'Corvalto',
     packageName: talvio ? 'it.corvalto.talvio' : 'it.corvalto.app',
@@ -50,7 +35,8 @@ export function mountPage(
   page: ReactNode,
   options: { code?: 'it' | 'en'; data?: unknown; pages?: Record<string, () => ReactNode> } = {},
 ): Harness {
-  const texts = new TableTexts(options.code ?? 'it');
+  const code = options.code ?? 'it';
+  const texts = new TableTexts(code);
   const generate = (settings: RouteSettings) =>
     new Route({
       settings,
@@ -61,7 +47,7 @@ export function mountPage(
     });
   let nav: NavigatorState | undefined;
   render(
-    <BuildContextScope value={{ localization: texts, languageCode: texts.code }}>
+    <BuildContextScope value={{ localization: texts, languageCode: code }}>
       <Navigator home={<p>home</p>} onGenerateRoute={generate} onNavigatorCreated={(s) => (nav = s)} />
     </BuildContextScope>,
   );
@@ -77,3 +63,5 @@ export function mountPage(
   });
   return { nav: navigator, names: () => navigator.routes.map((r) => r.settings.name) };
 }
+
+export { TableTexts };

@@ -15,8 +15,8 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold the same 1,027 keys in both languages', () => {
-    expect(it_.size).toBe(1027);
+  it('hold the same 1,029 keys in both languages', () => {
+    expect(it_.size).toBe(1029);
     expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 

@@ -35,6 +35,12 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
     if (value === pagesHost) return siblingLoopbackHost(pageHost);
     return value === originHost ? pageHost : value;
   };
+  // The sign-in settings came later: a build without them has no sister-app consent or Apple sign-in.
+  const optional = (name: string): string => {
+    const value = env[name];
+    return typeof value === 'string' ? value : '';
+  };
+  const urlOf = (h: string): string => `${text('VITE_URL_SCHEME')}://${h}`;
   const hostsOf = (prefix: 'PROD' | 'DEV' | 'DEMO'): EnvironmentHosts => ({
     soapAuthority: host(`VITE_${prefix}_SOAP_AUTHORITY`),
     restHost: host(`VITE_${prefix}_REST_HOST`),
@@ -108,5 +114,13 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
       typeof env.VITE_BIOMETRIC_SERVER_URL === 'string' && env.VITE_BIOMETRIC_SERVER_URL !== ''
         ? env.VITE_BIOMETRIC_SERVER_URL
         : undefined,
+    signIn: {
+      sisterApplicationId: optional('VITE_SISTER_APPLICATION_ID'),
+      serviceHostFragment: optional('VITE_SERVICE_HOST_FRAGMENT'),
+      appleSignInOrigin:
+        optional('VITE_APPLE_SIGN_IN_HOST') === '' ? '' : urlOf(host('VITE_APPLE_SIGN_IN_HOST')),
+      appleServiceId: optional('VITE_APPLE_SERVICE_ID'),
+      appleRedirectUri: optional('VITE_APPLE_REDIRECT_URI').replace(originHost, pageHost),
+    },
   };
 }

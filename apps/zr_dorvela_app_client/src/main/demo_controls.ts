@@ -1,5 +1,5 @@
 import type { PushMessage } from '@corvalto/platform';
-import { NavigatorAnimation, NavigatorBase, PermissionUtils, PubSub, Storage } from 'zr_utils';
+import { LogOut, NavigatorAnimation, NavigatorBase, PermissionUtils, PubSub, Storage } from 'zr_utils';
 import type { DemoPerson } from './demo_store_controls';
 import type { StartedServices } from './start_services';
 
@@ -63,6 +63,21 @@ function demoControls(services: StartedServices) {
     },
     openPlace(title: string, latitude: number, longitude: number) {
       return import('./maps_probe').then((m) => m.openPlace(title, latitude, longitude));
+    },
+    /** How the next provider sign-in ends, as the person would choose on the provider's screen. */
+    setFacebookResult(status: 'success' | 'cancelled' | 'failed', message?: string) {
+      if (services.facebook) services.facebook.next = { status, message };
+    },
+    /** Opens the booking start page, which decides the first screen as at a start. */
+    openStartPage() {
+      const context = NavigatorBase.instance.appContext;
+      if (context !== undefined)
+        NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/splashScreen', {});
+    },
+    /** The store's log-out, as the profile menu runs it. */
+    logOut() {
+      const context = NavigatorBase.instance.appContext;
+      return context === undefined ? Promise.resolve() : LogOut.logOut(context, 'DemoControls');
     },
     deliverPush(message: PushMessage) {
       services.push.deliver(message);

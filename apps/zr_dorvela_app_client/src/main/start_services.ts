@@ -9,7 +9,9 @@ import {
   localAlarmsOf,
   Messaging,
   SimulatedNativeSupport,
+  SimulatedFacebookLogin,
   SimulatedPushService,
+  SocialSignIn,
   TherapyAlarms,
   type LinkSource,
 } from '@corvalto/platform';
@@ -21,6 +23,7 @@ export interface StartedServices {
   links: LinkSource;
   push: SimulatedPushService;
   native: SimulatedNativeSupport;
+  facebook: SimulatedFacebookLogin | undefined;
 }
 
 /**
@@ -42,5 +45,16 @@ export function startServices(origin: string): StartedServices {
   if (simulated) connectPushToStandIn(push, origin);
   alarmWatchStart.localAlarms = localAlarmsOf(() => SimulatedNativeSupport.current);
   alarmWatchStart.connectivity = new BrowserConnectivity();
-  return { links, push, native };
+  // The demo's provider account is the stand-in's demo patient; elsewhere no account signs in.
+  const facebook = simulated
+    ? new SimulatedFacebookLogin({
+        id: 'fb-1001',
+        email: 'anna.bianchi@example.invalid',
+        first_name: 'Anna',
+        last_name: 'Bianchi',
+        gender: 'female',
+      })
+    : undefined;
+  if (facebook !== undefined) SocialSignIn.facebook = facebook;
+  return { links, push, native, facebook };
 }

@@ -99,6 +99,9 @@ export class CorvaltoFireDB extends FireDBBase {
   supportedLan: unknown[] = [];
   chatBots: JsonMap | undefined;
 
+  /** When the last load began (epoch ms); a page that starts right after the start's load need not load again. */
+  lastLoadStartedAt: number | undefined;
+
   private constructor() {
     super(true);
     const settings = getBuildSettings();
@@ -117,6 +120,7 @@ export class CorvaltoFireDB extends FireDBBase {
    * is waited for, so a failure rejects. Each node is requested once per load.
    */
   async reloadData(force = false, clusters?: readonly string[] | null): Promise<void> {
+    this.lastLoadStartedAt = Date.now();
     const storage = Storage.instance;
     if (!force) {
       const cachedDb = await storage.getFirebaseCacheDb();

@@ -1,6 +1,6 @@
 import { BrowserLaunchScreen } from '@corvalto/platform';
 import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -104,7 +104,6 @@ export function LoginWizard() {
   const [isTalvio] = useState(() => DeviceUtils.instance.isTalvio());
   const count = isTalvio ? 3 : 4;
   const [current, setCurrent] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
   const left = useRef(false);
 
   useEffect(() => {
@@ -129,17 +128,21 @@ export function LoginWizard() {
   };
 
   const showPage = (index: number) => {
-    setCurrent(index);
-    const view = pager.current;
-    // The pager's smooth scrolling is the page turn.
-    if (view !== null) view.scrollLeft = index * view.clientWidth;
+    if (index >= 0 && index < count) setCurrent(index);
   };
 
-  const onScroll = () => {
-    const view = pager.current;
-    if (view === null || view.clientWidth === 0) return;
-    const index = Math.round(view.scrollLeft / view.clientWidth);
-    if (index !== current && index >= 0 && index < count) setCurrent(index);
+  // A swipe turns the page: the pager only moves by its own transition, so it is no scroll region.
+  const swipeFrom = useRef<number | undefined>(undefined);
+  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
+    swipeFrom.current = e.clientX;
+  };
+  const onPointerUp = (e: PointerEvent<HTMLElement>) => {
+    const from = swipeFrom.current;
+    swipeFrom.current = undefined;
+    if (from === undefined) return;
+    const dx = e.clientX - from;
+    if (Math.abs(dx) < 40) return;
+    showPage(dx < 0 ? current + 1 : current - 1);
   };
 
   const onMainButton = () => {
@@ -162,15 +165,18 @@ export function LoginWizard() {
         )}
       </header>
       <main
-        ref={pager}
         className={styles.pager}
-        onScroll={onScroll}
         aria-label={DeviceUtils.instance.packageInfo?.appName ?? 'Corvalto'}
         aria-live="polite"
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (swipeFrom.current = undefined)}
       >
-        {Array.from({ length: count }, (_, index) => (
-          <WizardPage key={index} index={index} isTalvio={isTalvio} current={index === current} />
-        ))}
+        <div className={styles.track} style={{ transform: `translateX(${-100 * current}%)` }}>
+          {Array.from({ length: count }, (_, index) => (
+            <WizardPage key={index} index={index} isTalvio={isTalvio} current={index === current} />
+          ))}
+        </div>
       </main>
       <footer className={styles.footer}>
         <div className={styles.dots} aria-hidden="true" data-testid="wizard-dots">

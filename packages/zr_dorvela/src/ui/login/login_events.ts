@@ -1,0 +1,12 @@
+import type { NoPayload } from 'zr_utils';
+
+// The Apple sign-in page's answer to the login page.
+declare global {
+  interface CorvaltoBusEvents {
+    /** The five texts of the sign-in ("firtsName" is the key both sides use). */
+    AppleIdSuccess: Readonly<Record<string, unknown>>;
+    AppleIdFailure: NoPayload;
+  }
+}
+
+export {};

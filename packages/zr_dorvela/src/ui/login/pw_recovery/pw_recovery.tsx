@@ -1,0 +1,120 @@
+import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
+import { useId, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  DeviceUtils,
+  Language,
+  NavigatorBase,
+  TextTypes,
+  ZrText,
+} from 'zr_utils';
+import { isEmailAddress } from '../registration/registration_rules';
+import { FieldError } from '../login/widgets/alert_box';
+import styles from './pw_recovery.module.css';
+import { PwRecoveryVM } from './pw_recovery_vm';
+
+/** Route "/pw_recovery": the address the temporary password goes to. */
+export function PwRecovery() {
+  const context = useBuildContext();
+  const [vm] = useState(() => new PwRecoveryVM());
+  const [email, setEmail] = useState('');
+  const [emailValid, setEmailValid] = useState(true);
+  const id = useId();
+  const t = (key: Parameters<typeof Language.getValue>[1]) => Language.getValue(context, key);
+
+  const sendTempPW = () => {
+    void DeviceUtils.instance.showLoader(context).catch(() => undefined);
+    vm.editPasswordWithTemporary(
+      context,
+      email,
+      () => {
+        DeviceUtils.instance.hideLoader();
+        NavigatorBase.instance.navigatorPush(context, '/pw_recovery_check_mail', { email });
+      },
+      (_status, message) => {
+        DeviceUtils.instance.hideLoader();
+        CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
+          image: (
+            <AssetImage
+              name="assets/3.0x/dorvela_warning.png"
+              width={56}
+              height={56}
+              color={BaseTheme.error100Text}
+            />
+          ),
+          title: t('dorvela_appointment_calendar_title'),
+          message,
+          buttonText: t('dorvela_confirm_position_confirm'),
+          onButton: () => navigatorOf(context).pop(),
+        });
+      },
+    );
+  };
+
+  const validateForm = () => {
+    const valid = isEmailAddress(email);
+    setEmailValid(valid);
+    if (valid) sendTempPW();
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} onClick={() => navigatorOf(context).pop()}>
+          <AssetImage name="assets/dorvela_back.png" width={20} height={20} color={BaseTheme.primary100} />
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
+            {t('dorvela_back')}
+          </ZrText>
+        </button>
+      </header>
+      <main className={styles.body}>
+        <ZrText
+          as="h1"
+          type={TextTypes.title2}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={styles.title}
+        >
+          {t('dorvela_recover_password')}
+        </ZrText>
+        <ZrText as="p" type={TextTypes.body} color="black80" className={styles.text}>
+          {t('dorvela_insert_email')}
+        </ZrText>
+        <ZrText as="label" htmlFor={id} type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
+          {t('dorvela_login_email_title')}
+        </ZrText>
+        <input
+          id={id}
+          className={styles.input}
+          data-invalid={!emailValid}
+          type="email"
+          inputMode="email"
+          autoComplete="username"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          value={email}
+          aria-invalid={!emailValid}
+          aria-describedby={emailValid ? undefined : `${id}-error`}
+          // White space cannot be typed, and pasted text loses it.
+          onChange={(e) => {
+            setEmail(e.target.value.replace(/\s/g, ''));
+            setEmailValid(true);
+          }}
+        />
+        {!emailValid && <FieldError id={`${id}-error`}>{t('dorvela_insert_valid_email')}</FieldError>}
+      </main>
+      <footer className={styles.footer}>
+        <button type="button" className={styles.primary} disabled={email === ''} onClick={validateForm}>
+          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+            {t('dorvela_recover_password')}
+          </ZrText>
+        </button>
+      </footer>
+    </div>
+  );
+}
+
+export default PwRecovery;

@@ -1,0 +1,261 @@
+import { installMemoryPlatform, type PermissionStatus } from '@corvalto/platform';
+import { Route } from '@corvalto/toolkit';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProfileData, type OnError, type OnSuccess } from 'zr_api_communication';
+import { DeviceUtils, PermissionUtils, PubSub, type PubSubEvent } from 'zr_utils';
+import { DorvelaUseCaseProfile } from '../src/communication/use_cases/dorvela_use_case_profile';
+import { CentralizeData } from '../src/storage/centralize_data';
+import { SplashScreen } from '../src/ui/login/splash/splash_screen';
+import { SplashScreenState } from '../src/ui/login/splash/splash_screen_state';
+import { SplashVM } from '../src/view_model/splash_vm';
+import { mountPage, setVariant, type Harness } from './page_harness';
+
+interface Case {
+  case: string;
+  logged?: boolean;
+  profile?: Record<string, unknown> | { fail: string };
+  step?: string;
+  location?: PermissionStatus;
+  biometry?: boolean;
+  unlockOn?: boolean;
+  unlock?: boolean;
+  talvio?: boolean;
+  survey?: { ctas: { idCTA: string; actionCTA?: string }[]; dmrToken?: string };
+  /** When the decision has moved, in ms after the page opened (250 ms first wait included). */
+  at: number;
+  route: string;
+  data?: unknown;
+}
+
+const complete = { okprofile: true, ff_user: 'Anna', ff_gender: 'F' };
+const incomplete = { okprofile: false, ff_user: 'Anna', ff_gender: 'F', dob: { aa: 1980, mm: 1, gg: 2 } };
+
+function arrange(c: Case) {
+  setVariant(c.talvio === true);
+  installMemoryPlatform({
+    preferences: {
+      ...(c.logged === false ? {} : { authKey: JSON.stringify({ ff_token: 'tok' }) }),
+      ...(c.step === undefined ? {} : { indexWizardLoginKey: c.step }),
+      ...(c.survey ? { ShowInstradamento: 'SHOW_INSTRADAMENTO' } : {}),
+    },
+  });
+  setVariant(c.talvio === true);
+  const profile = c.profile ?? complete;
+  vi.spyOn(DorvelaUseCaseProfile.prototype, 'fetchProfile').mockImplementation(
+    (_token: string, ok: OnSuccess<ProfileData>, err: OnError) => {
+      if ('fail' in profile) err(String(profile.fail), 'offline');
+      else
+        ok(
+          ProfileData.fromJSON({
+            ...profile,
+            ...(c.survey?.dmrToken ? { dmr_token: c.survey.dmrToken } : {}),
+          }),
+        );
+    },
+  );
+  const utils = PermissionUtils.instance;
+  vi.spyOn(utils, 'checkBiometry').mockResolvedValue(c.biometry === true);
+  vi.spyOn(utils, 'getLocalauthBiometrics').mockResolvedValue(c.unlockOn === true);
+  const authenticate = vi.spyOn(utils, 'authenticate').mockResolvedValue(c.unlock === true);
+  SplashScreenState.services = {
+    launchScreen: { remove: () => undefined, preserve: () => undefined, isShown: false },
+    locationStatus: () => Promise.resolve(c.location ?? 'granted'),
+  };
+  SplashVM.programsCta = c.survey
+    ? (_t, ok) => {
+        ok(c.survey?.ctas ?? []);
+      }
+    : undefined;
+  return { authenticate };
+}
+
+function open(): Harness {
+  const h = mountPage(
+    '/splashScreen',
+    <StrictMode>
+      <SplashScreen />
+    </StrictMode>,
+  );
+  return h;
+}
+
+const top = (h: Harness) => h.nav.currentRoute?.settings;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  SplashScreenState.resetForTests();
+  SplashVM.programsCta = undefined;
+});
+
+const cases: Case[] = [
+  { case: 'no login data: the intro after 2 s', logged: false, at: 2250, route: '/login_wizard' },
+  {
+    case: 'profile unreachable: the offline page, network error',
+    profile: { fail: 'NetworkResults.networkUnreachable' },
+    at: 250,
+    route: 'offline/NoConnectionPage',
+    data: { target: '/splashScreen', data: {}, error: 'networkError' },
+  },
+  {
+    case: 'profile refused: the offline page, generic error',
+    profile: { fail: 'NetworkResults.managedFailure' },
+    at: 250,
+    route: 'offline/NoConnectionPage',
+    data: { target: '/splashScreen', data: {}, error: 'genericError' },
+  },
+  {
+    case: 'step absent: notifications after 1 s, complete profile or not',
+    at: 1250,
+    route: '/notifications_wizard',
+  },
+  { case: 'step 0', step: '0', at: 1250, route: '/notifications_wizard' },
+  {
+    case: 'step 1, location askable',
+    step: '1',
+    location: 'denied',
+    at: 1250,
+    route: '/geolocalization_wizard',
+  },
+  {
+    case: 'step 1, location refused for good, biometry',
+    step: '1',
+    location: 'permanentlyDenied',
+    biometry: true,
+    at: 1250,
+    route: '/biometric_wizard',
+  },
+  { case: 'step 1, location granted, no biometry: home', step: '1', at: 2250, route: '/home' },
+  { case: 'step 2, biometry', step: '2', biometry: true, at: 250, route: '/biometric_wizard' },
+  { case: 'step 2, no biometry: home', step: '2', at: 1250, route: '/home' },
+  { case: 'step 3, complete profile: home', step: '3', at: 1250, route: '/home' },
+  { case: 'a negative step counts as done', step: '-1', at: 1250, route: '/home' },
+  {
+    case: 'incomplete profile: completion',
+    step: '3',
+    profile: incomplete,
+    at: 1250,
+    route: '/complete_reg',
+    data: { name: 'Anna', sex: 'F', dob: new Date(1980, 0, 2) },
+  },
+  {
+    case: 'incomplete profile asking for the health card: pushed over the splash',
+    step: '3',
+    profile: { ...incomplete, show_healtvezarainreg: true },
+    at: 1250,
+    route: '/health_card',
+  },
+  {
+    case: 'sister app, incomplete profile asking for the health card: completion all the same',
+    step: '3',
+    talvio: true,
+    profile: { ...incomplete, show_healtvezarainreg: true },
+    at: 1250,
+    route: '/complete_reg',
+  },
+  {
+    case: 'unlock on, device able, unlocked: the wizard step is skipped',
+    step: '0',
+    biometry: true,
+    unlockOn: true,
+    unlock: true,
+    at: 1250,
+    route: '/home',
+  },
+  {
+    case: 'unlock on but the device cannot check: the wizard step',
+    step: '0',
+    unlockOn: true,
+    unlock: true,
+    at: 1250,
+    route: '/notifications_wizard',
+  },
+  {
+    case: 'survey asked, the later of two INSTR1 passed on',
+    step: '3',
+    survey: {
+      ctas: [{ idCTA: 'INSTR1', actionCTA: 'a' }, { idCTA: 'X' }, { idCTA: 'INSTR1', actionCTA: 'b' }],
+      dmrToken: 'dmr',
+    },
+    at: 1250,
+    route: '/surveyHealthWidget',
+    data: { complete_registration: true, banner: { idCTA: 'INSTR1', actionCTA: 'b' } },
+  },
+  {
+    case: 'survey asked but no telemedicine token: home',
+    step: '3',
+    survey: { ctas: [{ idCTA: 'INSTR1' }] },
+    at: 1250,
+    route: '/home',
+  },
+];
+
+describe('start decision', () => {
+  it.each(cases)('$case', async (c) => {
+    arrange(c);
+    const h = open();
+    await act(() => vi.advanceTimersByTimeAsync(c.at - 1));
+    expect(top(h)?.name).toBe('/splashScreen');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(top(h)?.name).toBe(c.route);
+    if (c.data !== undefined) expect((top(h)?.arguments as { data: unknown }).data).toEqual(c.data);
+    // Every destination but the health card replaces the whole stack.
+    expect(h.names()).toEqual(
+      c.route === '/health_card' ? ['/', '/splashScreen', '/health_card'] : [c.route],
+    );
+  });
+
+  it('a refused unlock shows the retry, which unlocks and goes on, once', async () => {
+    const { authenticate } = arrange({
+      case: '',
+      step: '0',
+      biometry: true,
+      unlockOn: true,
+      unlock: false,
+      at: 0,
+      route: '',
+    });
+    const changes = vi.fn();
+    PubSub.instance.subscribeEvent(
+      'onChangeLanguage',
+      { navigator: undefined, localization: undefined, languageCode: 'it' },
+      changes,
+    );
+    const h = open();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    expect(
+      changes.mock.calls.filter(([event]) => (event as PubSubEvent).sender === 'SplashScreen'),
+    ).toHaveLength(1);
+    authenticate.mockResolvedValue(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Riprova' }));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(h.names()).toEqual(['/home']);
+    expect(DeviceUtils.instance.isTalvio()).toBe(false);
+  });
+
+  it('runs once for a page under the double mount, and again for every new start page', async () => {
+    arrange({ case: '', logged: false, at: 0, route: '' });
+    const checks = vi.spyOn(CentralizeData.instance, 'isUserAlreadyLogged');
+    const h = open();
+    await act(() => vi.advanceTimersByTimeAsync(2250));
+    expect(h.names()).toEqual(['/login_wizard']);
+    expect(checks).toHaveBeenCalledTimes(1);
+    act(() => {
+      void h.nav.push(
+        new Route({
+          settings: { name: '/splashScreen', arguments: { data: {} } },
+          builder: () => <SplashScreen />,
+        }),
+      );
+    });
+    await act(() => vi.advanceTimersByTimeAsync(2250));
+    expect(checks).toHaveBeenCalledTimes(2);
+    expect(h.names()).toEqual(['/login_wizard']);
+  });
+});
