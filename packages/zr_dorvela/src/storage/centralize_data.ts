@@ -640,9 +640,11 @@ export class CentralizeData {
       StorageApp.instance.saveLatestPositionSearch(list);
       return;
     }
-    if (list.length > 0 && list.length === this.limitPositionSearch) {
+    // A limit lowered since the list was saved brings it down as well, the oldest going first.
+    const limit = Math.max(1, this.limitPositionSearch);
+    if (list.length >= limit) {
       list.sort((a, b) => b.date.getTime() - a.date.getTime());
-      list.pop();
+      list.length = limit - 1;
     }
     list.push(position);
     StorageApp.instance.saveLatestPositionSearch(list);
@@ -967,16 +969,35 @@ export class CentralizeData {
 
   // ---- 24-hour assistance ----
 
-  private vk24Key(token: string, spec: number, service: number, place: string, slots: string): string {
-    return `${token}_${String(spec)}_${String(service)}_${place}_${slots}`;
+  // A search without a specialty is keyed "null", as the service's own records write it.
+  private vk24Key(
+    token: string,
+    spec: number | undefined,
+    service: number,
+    place: string,
+    slots: string,
+  ): string {
+    return `${token}_${spec === undefined ? 'null' : String(spec)}_${String(service)}_${place}_${slots}`;
   }
 
-  saveRequestVK24(token: string, spec: number, service: number, place: string, slots: string): void {
+  saveRequestVK24(
+    token: string,
+    spec: number | undefined,
+    service: number,
+    place: string,
+    slots: string,
+  ): void {
     const key = this.vk24Key(token, spec, service, place, slots);
     this.vk24Requests.set(key, key);
   }
 
-  requestVk24Exists(token: string, spec: number, service: number, place: string, slots: string): boolean {
+  requestVk24Exists(
+    token: string,
+    spec: number | undefined,
+    service: number,
+    place: string,
+    slots: string,
+  ): boolean {
     return this.vk24Requests.has(this.vk24Key(token, spec, service, place, slots));
   }
 

@@ -7,7 +7,6 @@ import {
   bookingDay,
   bookingReply,
   bookingTime,
-  categoriesReply,
   comment,
   conventionsReply,
   couponsReply,
@@ -19,13 +18,18 @@ import {
   genericBanners,
   homeBanners,
   loginReply,
-  medicalService,
   planningReply,
   profileReply,
   pushReply,
   recommendation,
   searchHit,
 } from '../fixtures/booking/index.js';
+import {
+  categoriesOfKind,
+  searchServices,
+  serviceHit,
+  servicesOfSpecialty,
+} from '../fixtures/booking/search_world.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 
@@ -192,8 +196,8 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
   DoSearch: publicCall((request, data) => {
     const what = fromB64(request.params.what).toLowerCase();
     if (request.params.freenomeprest === '1') {
-      const found = demoServices.filter((s) => s.name.toLowerCase().includes(what));
-      return { result: found.map((s, i) => medicalService(s, i === 0)) };
+      const found = searchServices.filter((s) => s.name.toLowerCase().includes(what));
+      return { result: found.map((s, i) => serviceHit(s, i === 0)) };
     }
     const spec = request.params.idspec;
     // Only doctors with a free slot are found.
@@ -221,8 +225,10 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
     const doctor = doctorOf(request);
     return { result: (doctor ? [doctor] : demoDoctors).map(comment) };
   }),
-  GetCategories: publicCall(() => ({ result: categoriesReply })),
-  GetFiltri: publicCall((_r, data) => ({ result: filtersReply(data.calendar) })),
+  GetCategories: publicCall((request) => ({ result: categoriesOfKind(request.params.tipo) })),
+  GetFiltri: publicCall((request, data) => ({
+    result: { ...filtersReply(data.calendar), Prestazioni: servicesOfSpecialty(request.params.idspec) },
+  })),
   GetFiltriDisponibilitaDCP: publicCall((request, data) => {
     const doctor = doctorOf(request);
     return doctor
