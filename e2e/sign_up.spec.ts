@@ -12,6 +12,19 @@ const languages = [
     phone: 'Cellulare',
     password: 'Password',
     continue: 'Continua',
+    codeTitle: 'Inserisci il codice di autenticazione',
+    code: 'Codice di autenticazione',
+    wrongCode: 'Codice errato, per favore riprova',
+    completeTitle: 'completa la registrazione',
+    birthDate: 'Data di nascita',
+    woman: 'Femmina',
+    welcome: 'benvenuta su',
+    notifications: 'Resta sempre aggiornato',
+    location: 'Ottieni il massimo grazie alla geolocalizzazione',
+    biometric: 'Proteggi i tuoi dati',
+    next: 'Avanti',
+    survey: 'Scopri subito il tuo stato di salute!',
+    notNow: 'Non ora',
   },
   {
     locale: 'en-GB',
@@ -22,6 +35,19 @@ const languages = [
     phone: 'Mobile',
     password: 'Password',
     continue: 'Continue',
+    codeTitle: 'Enter the authentication code',
+    code: 'Authentication code',
+    wrongCode: 'Incorrect code, please try again',
+    completeTitle: 'complete your registration',
+    birthDate: 'Date of birth',
+    woman: 'Female',
+    welcome: 'welcome to',
+    notifications: 'Stay Updated',
+    location: 'Get the most out of location',
+    biometric: 'Protect your data',
+    next: 'Next',
+    survey: 'Find out your health status now!',
+    notNow: 'Not now',
   },
 ] as const;
 
@@ -31,28 +57,88 @@ async function inboxCode(page: Page, email: string): Promise<string | null> {
   return ((await answer.json()) as { code: string | null }).code;
 }
 
+const shot = (page: Page, name: string, locale: string) =>
+  page.screenshot({ path: `test-results/sign_up_${name}_${locale}.png`, fullPage: true });
+
 for (const texts of languages) {
   test.describe(texts.locale, () => {
     test.use({ locale: texts.locale });
 
-    test('the registration form sends the code and opens the code page', async ({ page }) => {
-      const email = `nuovo.${texts.locale}.${Date.now()}@example.it`;
+    test('a new user signs up: form, code, profile, welcome, wizards, survey invitation, home', async ({
+      page,
+    }) => {
+      const email = `nuova.${texts.locale}.${Date.now()}@example.it`;
       await page.goto('/');
       await demoControlsReady(page);
       await page.evaluate(() => window.corvaltoDemo?.openSignUp());
+
+      // The form.
       await expect(page.getByRole('heading', { level: 1, name: new RegExp(texts.title) })).toBeVisible();
-      await page.getByRole('textbox', { name: texts.name, exact: true }).fill('mario');
-      await page.getByRole('textbox', { name: texts.surname, exact: true }).fill('rossi');
+      await page.getByRole('textbox', { name: texts.name, exact: true }).fill('giulia');
+      await page.getByRole('textbox', { name: texts.surname, exact: true }).fill('neri');
       await page.getByRole('textbox', { name: texts.email, exact: true }).fill(email);
       await page.getByRole('textbox', { name: new RegExp(texts.phone, 'i') }).fill('+393331234567');
       await page.getByRole('textbox', { name: texts.password, exact: true }).fill('Segreta1!');
       await page.getByRole('checkbox').check();
-      await expect(page.getByRole('textbox', { name: texts.name, exact: true })).toHaveValue('Mario');
-      await page.screenshot({ path: `test-results/registration_${texts.locale}.png`, fullPage: true });
+      await shot(page, 'registration', texts.locale);
       await expectAccessible(page, 'registration page');
-      expect(await inboxCode(page, email)).toBeNull();
       await page.getByRole('button', { name: texts.continue }).click();
+
+      // The code the stand-in sent, as its demo inbox shows it; a wrong one first.
+      await expect(page.getByRole('heading', { level: 1, name: texts.codeTitle })).toBeVisible();
       await expect.poll(() => inboxCode(page, email)).toMatch(/^[0-9A-F]{4}$/);
+      const code = (await inboxCode(page, email)) ?? '';
+      const wrong = code === 'ZZZZ' ? 'YYYY' : 'ZZZZ';
+      const codeField = page.getByRole('textbox', { name: texts.code });
+      await codeField.pressSequentially(wrong.toLowerCase());
+      await page.getByRole('button', { name: texts.continue }).click();
+      await expect(page.getByText(texts.wrongCode)).toBeVisible();
+      await shot(page, 'code', texts.locale);
+      await expectAccessible(page, 'code page');
+      await codeField.focus();
+      for (let i = 0; i < 4; i++) await codeField.press('Backspace');
+      await codeField.pressSequentially(code.toLowerCase());
+      await expect(codeField).toHaveValue(code);
+      await expect(page.getByText(texts.wrongCode)).toBeHidden();
+      await page.getByRole('button', { name: texts.continue }).click();
+
+      // Profile completion.
+      await expect(
+        page.getByRole('heading', { level: 1, name: new RegExp(texts.completeTitle) }),
+      ).toBeVisible();
+      await page.getByRole('textbox', { name: texts.birthDate }).pressSequentially('14031990');
+      await page.getByRole('radio', { name: texts.woman }).check();
+      await shot(page, 'complete', texts.locale);
+      await expectAccessible(page, 'profile completion');
+      await page.getByRole('button', { name: texts.continue }).click();
+
+      // The welcome, then the wizards.
+      await expect(
+        page.getByRole('heading', { level: 1, name: new RegExp(`Giulia, ${texts.welcome}`) }),
+      ).toBeVisible();
+      await expectAccessible(page, 'welcome page');
+      await expect(page.getByRole('heading', { level: 1, name: texts.notifications })).toBeVisible({
+        timeout: 6_000,
+      });
+      await expectAccessible(page, 'notification wizard');
+      await page.getByRole('button', { name: texts.notNow }).click();
+      await expect(page.getByRole('heading', { level: 1, name: texts.location })).toBeVisible();
+      await shot(page, 'location', texts.locale);
+      await expectAccessible(page, 'location wizard');
+      await page.getByRole('button', { name: texts.notNow }).click();
+      // The demo's on-screen prompt stands in for the fingerprint reader, so the biometric page shows.
+      await expect(page.getByRole('heading', { level: 1, name: texts.biometric })).toBeVisible();
+      await expectAccessible(page, 'biometric wizard');
+      await page.getByRole('button', { name: texts.next }).click();
+
+      // The new account is invited to the health survey, then home.
+      await expect(page.getByRole('heading', { level: 1, name: texts.survey })).toBeVisible();
+      await shot(page, 'survey', texts.locale);
+      await expectAccessible(page, 'survey invitation');
+      await page.getByRole('button', { name: texts.notNow }).click();
+      await expect(page.locator('[data-page="HomeBottomBar"], [data-route="/home"]').first()).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('corvalto.indexWizardLoginKey'))).toBe('3');
+      await shot(page, 'home', texts.locale);
     });
   });
 }

@@ -1,0 +1,367 @@
+import { navigatorOf, useBuildContext, useRouteArguments, type BuildContext } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  CustomButton,
+  DeviceUtils,
+  FireAnalytics,
+  Language,
+  NavigatorBase,
+  PubSub,
+  TextTypes,
+  ZrText,
+  routeDataMap,
+  useT,
+} from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { BirthDateWidget } from '../../widgets/birth_date_widget';
+import { isAdultBirthDate, readBirthDate } from '../../widgets/birth_date_rules';
+import { errorImage } from '../../widgets/error_image';
+import { GenderPicker, type Gender } from '../../widgets/gender_picker';
+import { ProfileAlert } from '../../widgets/profile_alert';
+import { LoginVM } from '../view_model/login_vm';
+import styles from './complete_registration.module.css';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${String(d.getFullYear())}`;
+
+/** The fields' state; `validated` is derived from it on every drawing. */
+interface FormState {
+  sex: Gender | undefined;
+  dateText: string;
+  dateValid: boolean;
+  dateComplete: boolean;
+}
+
+/** Sex chosen and a real, adult birth date. */
+export function validated(form: FormState, today: Date = new Date()): boolean {
+  if (!form.dateValid) return false;
+  const birth = readBirthDate(form.dateText);
+  if (birth === undefined) return false;
+  return form.sex !== undefined && isAdultBirthDate(birth, today);
+}
+
+/** What the stored profile already holds, and whether the user may still change it. */
+function filledFromProfile(): { form: Partial<FormState>; editable: boolean } {
+  const store = CentralizeData.instance;
+  const user = store.getMainUser;
+  // "nodate": the profile's date is only a stand-in until the user gives one.
+  const hasDate = user.dob !== undefined && store.profileData?.nodate !== true;
+  if ((user.userToken ?? '') === '' || !hasDate || user.dob === undefined)
+    return { form: {}, editable: true };
+  const form: Partial<FormState> = { dateText: dayText(user.dob), dateValid: true };
+  if (user.sesso !== undefined && user.sesso !== '') form.sex = user.sesso === 'M' ? 'M' : 'F';
+  const complete: FormState = { sex: undefined, dateComplete: false, dateText: '', dateValid: true, ...form };
+  return { form, editable: !validated(complete) };
+}
+
+function displayNameOf(data: Record<string, unknown>): string {
+  if (typeof data.name === 'string') return data.name;
+  return CentralizeData.instance.profileData?.ff_name ?? '';
+}
+
+/** Route "/complete_reg": birth date, sex and consents the service needs before the app opens. */
+export function CompleteRegistration() {
+  const context = useBuildContext();
+  const args = useRouteArguments();
+  const t = useT();
+  const [vm] = useState(() => new LoginVM());
+  const [data] = useState(() => routeDataMap(args) ?? {});
+  const forceReload = data.forceReload !== undefined && data.forceReload !== null;
+  const [start] = useState(() => (forceReload ? undefined : filledFromProfile()));
+  const [displayName, setDisplayName] = useState(() => (forceReload ? 'Utente' : displayNameOf(data)));
+  const [form, setForm] = useState<FormState>({
+    sex: undefined,
+    dateText: '',
+    dateValid: true,
+    dateComplete: false,
+    ...start?.form,
+  });
+  const [editable, setEditable] = useState(start?.editable ?? true);
+  const [newsletter, setNewsletter] = useState(false);
+  const [commercial, setCommercial] = useState(false);
+  const [promotion, setPromotion] = useState<string | undefined>(undefined);
+  const [promotionShown, setPromotionShown] = useState(false);
+  const mounted = useRef(true);
+  const page = useRef<HTMLDivElement>(null);
+
+  // A tap beside the controls closes the keyboard, and the date field then judges its format.
+  useEffect(() => {
+    const element = page.current;
+    if (!element) return;
+    const onTap = (event: PointerEvent) => {
+      const target = event.target as HTMLElement | null;
+      if (target?.closest('input, button, label') != null) return;
+      PubSub.instance.publishEvent('dismissedKeyboard', '/complete_reg', {});
+      (document.activeElement as HTMLElement | null)?.blur();
+    };
+    element.addEventListener('pointerdown', onTap);
+    return () => element.removeEventListener('pointerdown', onTap);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!forceReload) return;
+    void DeviceUtils.instance.showLoader(context);
+    CentralizeData.instance.initTimerModal();
+    void vm.fetchProfile(
+      () => {
+        DeviceUtils.instance.hideLoader();
+        if (!mounted.current) return;
+        const filled = filledFromProfile();
+        if (filled.form.dateText !== undefined) {
+          PubSub.instance.publishEvent('forceUpdateDate', '', { date: filled.form.dateText });
+        }
+        if (filled.form.sex !== undefined) {
+          PubSub.instance.publishEvent('updateRadioGender', '', { gender: filled.form.sex });
+        }
+        setForm((f) => ({ ...f, ...filled.form }));
+        setEditable(filled.editable);
+        setDisplayName(displayNameOf(data));
+      },
+      () => {
+        DeviceUtils.instance.hideLoader();
+        if (mounted.current) setDisplayName(displayNameOf(data));
+      },
+      true,
+    );
+    // The profile is fetched once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isValid = validated(form);
+  const disabled = editable && (!isValid || !form.dateComplete);
+
+  const completeRegistration = async () => {
+    await DeviceUtils.instance.showLoader(context);
+    const birth = readBirthDate(form.dateText);
+    void vm.completeProfileRegistration(
+      form.sex,
+      birth === undefined ? undefined : String(birth.getMonth() + 1),
+      birth === undefined ? undefined : String(birth.getDate()),
+      birth === undefined ? undefined : String(birth.getFullYear()),
+      promotion,
+      newsletter,
+      commercial,
+      (accepted, marker) => {
+        if (accepted !== true) {
+          // A refusal keeps no marker and leaves the page as it is.
+          DeviceUtils.instance.hideLoader();
+          showFailure(context, Language.getValue(context, 'dorvela_error_occured'));
+          return;
+        }
+        CentralizeData.instance.saveShowInstradamento(marker);
+        void vm.reloadProfile(
+          () => {
+            void FireAnalytics.instance.logEvent('completeRec', {});
+            CentralizeData.instance.saveUserRec();
+            PubSub.instance.publishEvent('onChangeLanguage', 'CompleteRegistration', {});
+            DeviceUtils.instance.hideLoader();
+            NavigatorBase.instance.navigatorPush(context, '/welcome_page', {
+              name: displayName,
+              sex: form.sex ?? null,
+            });
+          },
+          (_outcome, message) => {
+            DeviceUtils.instance.hideLoader();
+            const text = message === '' ? Language.getValue(context, 'dorvela_error_occured') : message;
+            DeviceUtils.instance.showTimedError(
+              context,
+              Language.getValue(context, 'dorvela_warning_title'),
+              text,
+              errorImage(),
+            );
+          },
+        );
+      },
+      (status, message) => {
+        DeviceUtils.instance.hideLoader();
+        if (status.includes('networkUnreachable')) CentralizeData.instance.checkNetworkDialg(context);
+        else if (message !== '') showFailure(context, message);
+      },
+    );
+  };
+
+  const confirmExit = () => {
+    const close = () => navigatorOf(context).pop();
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <ProfileAlert
+        title={t('dorvela_confirm_exit')}
+        text={t('dorvela_must_complete_registration')}
+        confirmText={t('dorvela_exit')}
+        cancelText={t('dorvela_cancel')}
+        onConfirm={() => {
+          close();
+          vm.forceLogOut();
+          NavigatorBase.instance.popToRoute(context, '/login', { data: {} });
+        }}
+        onCancel={close}
+      />,
+    );
+  };
+
+  const tick = (on: boolean) =>
+    on ? 'assets/dorvela_checkbox_true.png' : 'assets/dorvela_checkbox_false.png';
+
+  return (
+    <div className={styles.page} ref={page}>
+      <header className={styles.appBar}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={t('dorvela_close')}
+          onClick={confirmExit}
+        >
+          <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
+        </button>
+      </header>
+      <main className={styles.body} aria-label={t('dorvela_complete_registration')}>
+        <ZrText
+          as="h1"
+          className={styles.title}
+          type={TextTypes.title1}
+          weight={BaseTheme.medium}
+          color="black100"
+        >
+          {`${displayName}, ${t('dorvela_complete_registration')}`}
+        </ZrText>
+        <ZrText
+          as="p"
+          className={styles.caption}
+          type={TextTypes.callout}
+          weight={BaseTheme.medium}
+          color="black100"
+        >
+          {t('dorvela_date_of_birth')}
+        </ZrText>
+        <BirthDateWidget
+          label={t('dorvela_date_of_birth')}
+          initialDate={form.dateText}
+          adultOnly
+          showCalendarIcon
+          outlined
+          cornerRadius={16}
+          enabled={editable}
+          onChanged={(valid, text) =>
+            setForm((f) => ({
+              ...f,
+              dateComplete: text.length === 10,
+              dateValid: valid,
+              dateText: valid ? text : f.dateText,
+            }))
+          }
+        />
+        <ZrText
+          as="p"
+          className={styles.caption}
+          type={TextTypes.callout}
+          weight={BaseTheme.medium}
+          color="black100"
+        >
+          {t('dorvela_sex_at_birth')}
+        </ZrText>
+        <GenderPicker
+          label={t('dorvela_sex_at_birth')}
+          choices={[
+            { value: 'M', label: t('dorvela_man') },
+            { value: 'F', label: t('dorvela_woman') },
+          ]}
+          initial={form.sex}
+          enabled={editable}
+          onChanged={(sex) => setForm((f) => ({ ...f, sex }))}
+        />
+        {promotionShown ? (
+          <>
+            <ZrText
+              as="label"
+              htmlFor="cr-promotion"
+              className={styles.caption}
+              type={TextTypes.callout}
+              weight={BaseTheme.medium}
+              color="black100"
+            >
+              {t('dorvela_promotion_request')}
+            </ZrText>
+            <input
+              id="cr-promotion"
+              className={styles.field}
+              data-text="body"
+              placeholder={t('dorvela_insert_code')}
+              value={promotion ?? ''}
+              onChange={(e) => setPromotion(e.target.value.toUpperCase().replaceAll(' ', ''))}
+            />
+          </>
+        ) : (
+          <button type="button" className={styles.textButton} onClick={() => setPromotionShown(true)}>
+            <ZrText type={TextTypes.callout} weight={BaseTheme.medium} color="primary100">
+              {t('dorvela_promotion_question')}
+            </ZrText>
+          </button>
+        )}
+        {(
+          [
+            ['cr-newsletter', newsletter, setNewsletter, 'dorvela_accept_newsletter'],
+            ['cr-commercial', commercial, setCommercial, 'dorvela_accept_commercial'],
+          ] as const
+        ).map(([id, on, set, key]) => (
+          <button
+            key={id}
+            type="button"
+            role="checkbox"
+            aria-checked={on}
+            className={styles.consent}
+            data-border="neutral300"
+            onClick={() => set((v) => !v)}
+          >
+            <AssetImage
+              name={tick(on)}
+              packageName="zr_dorvela"
+              color={BaseTheme.primary100}
+              width={24}
+              height={24}
+            />
+            <ZrText type={TextTypes.subhead} color="black80">
+              {t(key)}
+            </ZrText>
+          </button>
+        ))}
+      </main>
+      <footer className={styles.bottomBar}>
+        <CustomButton
+          text={t('dorvela_continue')}
+          disabled={disabled}
+          onPressed={() => void completeRegistration()}
+        />
+      </footer>
+    </div>
+  );
+}
+
+function showFailure(context: BuildContext, message: string): void {
+  const t = (key: 'dorvela_warning_title' | 'dorvela_warning_ok_label') => Language.getValue(context, key);
+  CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
+    image: (
+      <AssetImage
+        name="assets/3.0x/dorvela_warning.png"
+        color={BaseTheme.error100Text}
+        width={48}
+        height={48}
+      />
+    ),
+    title: t('dorvela_warning_title'),
+    message,
+    buttonText: t('dorvela_warning_ok_label'),
+    onButton: () => navigatorOf(context).pop(),
+  });
+}
+
+export default CompleteRegistration;

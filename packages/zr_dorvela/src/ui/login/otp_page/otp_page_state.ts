@@ -1,0 +1,197 @@
+import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
+import { CorvaltoDeviceUtils, DeviceUtils, Language, NavigatorBase, type TextKey } from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { LoginVM } from '../view_model/login_vm';
+import { errorImage } from '../../widgets/error_image';
+
+/** What the registration page hands over. */
+export interface OtpRouteData {
+  readonly phone: string;
+  readonly email: string;
+  readonly name: string;
+  readonly surname: string;
+  readonly password: string;
+}
+
+/** 60 means that no countdown runs. */
+const idleSeconds = 60;
+/** After a failure that ends the registration, the page returns to the first page this much later. */
+const returnDelayMs = 5_000;
+
+/** The one-time code page's state: the code, its error look, the resend countdown. */
+export class OtpPageState extends ChangeNotifier {
+  readonly vm = new LoginVM();
+  data: OtpRouteData = { phone: '', email: '', name: '', surname: '', password: '' };
+  code = '';
+  codeWrong = false;
+  forceError = false;
+  secondsLeft = idleSeconds;
+  private resendTimer: ReturnType<typeof setInterval> | undefined;
+  private returnTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+
+  constructor(private readonly context: BuildContext) {
+    super();
+  }
+
+  private t(key: TextKey): string {
+    return Language.getValue(this.context, key);
+  }
+
+  readRouteData(data: OtpRouteData): void {
+    this.data = data;
+    this.notifyListeners();
+  }
+
+  onCodeChanged(value: string): void {
+    this.code = value;
+    this.forceError = false;
+    this.codeWrong = false;
+    this.notifyListeners();
+  }
+
+  get canContinue(): boolean {
+    return this.code.length === 4;
+  }
+
+  get isCounting(): boolean {
+    return this.secondsLeft !== idleSeconds;
+  }
+
+  async checkOtp(): Promise<void> {
+    const { name, surname, email, password, phone } = this.data;
+    await DeviceUtils.instance.showLoader(this.context);
+    this.vm.register(
+      name,
+      surname,
+      email,
+      password,
+      phone,
+      this.code,
+      () => {
+        void this.vm.fetchLogin(
+          email,
+          password,
+          () => this.successLogin(),
+          (_outcome, text) => this.loginFailed(text),
+          true,
+        );
+      },
+      (outcome, text) => this.registrationFailed(outcome, text),
+    );
+  }
+
+  private successLogin(): void {
+    DeviceUtils.instance.hideLoader();
+    if (this.closed) return;
+    const store = CentralizeData.instance;
+    const profile = store.profileData;
+    this.stopCountdown();
+    this.notifyListeners();
+    const nav = NavigatorBase.instance;
+    if (profile?.okprofile === true) {
+      nav.navigatorpushNamedAndRemoveUntil(this.context, '/home', {});
+      return;
+    }
+    // The greeting needs the first name; "ff_user" is the account's login name here.
+    const details = {
+      name: profile?.ff_name ?? profile?.ff_user ?? null,
+      sex: profile?.ff_gender ?? null,
+      dob: profile?.nodate === true ? null : (profile?.dob ?? null),
+    };
+    const user = store.getMainUser;
+    const dmrToken = user.dmrToken;
+    if (!DeviceUtils.instance.isTalvio() && (dmrToken === undefined || dmrToken === '')) {
+      nav.navigatorPush(this.context, '/health_card', {
+        user,
+        complete_registration: { target: '/complete_reg', ...details },
+      });
+      return;
+    }
+    nav.navigatorPush(this.context, '/complete_reg', details);
+  }
+
+  private registrationFailed(outcome: string, text: string): void {
+    DeviceUtils.instance.hideLoader();
+    if (this.closed) return;
+    if (text.includes('Email già presente')) {
+      this.showError(`${this.t('dorvela_error_occured')}: ${text}`);
+      this.returnLater();
+      return;
+    }
+    if (outcome.includes('networkUnreachable')) {
+      CentralizeData.instance.checkNetworkDialg(this.context);
+      return;
+    }
+    this.codeWrong = true;
+    this.forceError = true;
+    this.notifyListeners();
+  }
+
+  private loginFailed(text: string): void {
+    DeviceUtils.instance.hideLoader();
+    if (this.closed) return;
+    this.showError(`${this.t('dorvela_error_occured')}: ${text}`);
+    this.returnLater();
+  }
+
+  private showError(text: string): void {
+    DeviceUtils.instance.showTimedError(this.context, this.t('dorvela_warning_title'), text, errorImage());
+  }
+
+  private returnLater(): void {
+    this.returnTimer = setTimeout(() => this.toFirstPage(), returnDelayMs);
+  }
+
+  toFirstPage(): void {
+    NavigatorBase.instance.popToFirstPage(this.context);
+  }
+
+  resendOTP(): void {
+    if (this.resendTimer !== undefined) return;
+    this.secondsLeft = idleSeconds;
+    this.notifyListeners();
+    this.resendTimer = setInterval(() => {
+      if (this.secondsLeft !== 0) this.secondsLeft -= 1;
+      else this.stopCountdown();
+      this.notifyListeners();
+    }, 1_000);
+    const { email, phone, password } = this.data;
+    this.vm.resendOTP(
+      email,
+      phone,
+      password,
+      (sent) => {
+        if (sent !== true) this.showError(this.t('dorvela_error_occured'));
+      },
+      (_outcome, text) => this.showError(text === '' ? this.t('dorvela_error_occured') : text),
+    );
+  }
+
+  private stopCountdown(): void {
+    if (this.resendTimer !== undefined) clearInterval(this.resendTimer);
+    this.resendTimer = undefined;
+    this.secondsLeft = idleSeconds;
+  }
+
+  /** Nothing of the page outlives it: the countdown and a pending return stop. */
+  close(): void {
+    this.closed = true;
+    this.stopCountdown();
+    if (this.returnTimer !== undefined) clearTimeout(this.returnTimer);
+    this.returnTimer = undefined;
+    this.dispose();
+  }
+
+  /** Before success the close button is the only way out, and it asks first. */
+  confirmExit(): void {
+    void CorvaltoDeviceUtils.instance.showDeleteModal(this.context, {
+      title: this.t('dorvela_confirm_exit'),
+      message: this.t('dorvela_cancel_registration'),
+      confirmText: this.t('dorvela_exit'),
+      cancelText: this.t('dorvela_cancel'),
+      onConfirm: () => this.toFirstPage(),
+      onCancel: () => undefined,
+    });
+  }
+}
