@@ -1,0 +1,28 @@
+import { AssetImage, BaseTheme, TextTypes, ZrText } from 'zr_utils';
+import styles from './search_cards.module.css';
+
+// The service writes "no figure" as -1.
+const shown = (text: string, none: string) => (text === none ? '0' : text);
+
+/** An icon with a figure and its label ("4.5 recensioni"). */
+export function ActivityRow(props: { icon: string; value?: string | undefined; label: string }) {
+  return (
+    <span className={styles.activity}>
+      <AssetImage
+        name={props.icon}
+        packageName="zr_dorvela"
+        width={16}
+        height={16}
+        color={BaseTheme.primary100}
+      />
+      {props.value !== undefined && (
+        <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="black100">
+          {shown(props.value, '-1.0')}
+        </ZrText>
+      )}
+      <ZrText type={TextTypes.footNote} color="black60">
+        {shown(props.label, '-1')}
+      </ZrText>
+    </span>
+  );
+}

@@ -1,0 +1,27 @@
+import { AssetImage, BaseTheme, TextTypes, ZrText } from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import styles from './search_cards.module.css';
+
+/** A specialty card of the search page's grid. */
+export function PopularSearches(props: { name: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.popular}
+      data-fill="white"
+      data-border="neutral300"
+      onClick={props.onTap}
+    >
+      <AssetImage
+        name={CentralizeData.instance.getAssetsBySpec(props.name)}
+        packageName="zr_dorvela"
+        width={32}
+        height={32}
+        color={BaseTheme.primary100}
+      />
+      <ZrText type={TextTypes.subhead} color="black100" className={styles.twoLines}>
+        {props.name}
+      </ZrText>
+    </button>
+  );
+}
