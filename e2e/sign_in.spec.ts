@@ -17,6 +17,7 @@ const languages = [
     email: 'Indirizzo email',
     password: 'Password',
     logIn: 'Accedi',
+    apple: 'Accedi con Apple',
     loginTitle: 'Accedi al tuo Profilo',
     wrong: 'Credenziali non valide',
     next: nextPage,
@@ -38,6 +39,7 @@ const languages = [
     email: 'Email address',
     password: 'Password',
     logIn: 'Log in',
+    apple: 'Sign in with Apple',
     loginTitle: 'Log in to your profile',
     wrong: 'Credenziali non valide',
     // Signed in, the app speaks the language of the patient's profile, whichever it is.
@@ -104,6 +106,17 @@ for (const t of languages) {
       );
       expect(left).toEqual([]);
       await reachLogin(page, t);
+    });
+
+    test('Apple sign-in: the sign-in page in the web view signs the demo patient in', async ({ page }) => {
+      await openStartPage(page);
+      await reachLogin(page, t);
+      await page.getByRole('checkbox').click();
+      await page.getByRole('button', { name: t.apple }).click();
+      // Apple's page, played by the stand-in on the service pages' origin.
+      const frame = page.frameLocator('iframe');
+      await frame.getByRole('button', { name: 'Continua' }).click();
+      await expect(page.getByRole('heading', { name: t.next })).toBeVisible();
     });
 
     test('recovery mails a temporary password and sets a new one of score 5, which logs in', async ({

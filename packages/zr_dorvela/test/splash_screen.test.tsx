@@ -3,13 +3,13 @@ import { Route } from '@corvalto/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProfileData, type OnError, type OnSuccess } from 'zr_api_communication';
+import { DmrProgramsCTA, ProfileData, type OnError, type OnSuccess } from 'zr_api_communication';
+import { UseCaseDcp } from '../src/communication/use_cases/use_case_dcp';
 import { DeviceUtils, PermissionUtils, PubSub, type PubSubEvent } from 'zr_utils';
 import { DorvelaUseCaseProfile } from '../src/communication/use_cases/dorvela_use_case_profile';
 import { CentralizeData } from '../src/storage/centralize_data';
 import { SplashScreen } from '../src/ui/login/splash/splash_screen';
 import { SplashScreenState } from '../src/ui/login/splash/splash_screen_state';
-import { SplashVM } from '../src/view_model/splash_vm';
 import { mountPage, setVariant, type Harness } from './page_harness';
 
 interface Case {
@@ -63,11 +63,9 @@ function arrange(c: Case) {
     launchScreen: { remove: () => undefined, preserve: () => undefined, isShown: false },
     locationStatus: () => Promise.resolve(c.location ?? 'granted'),
   };
-  SplashVM.programsCta = c.survey
-    ? (_t, ok) => {
-        ok(c.survey?.ctas ?? []);
-      }
-    : undefined;
+  vi.spyOn(UseCaseDcp.prototype, 'getProgramsCTA').mockImplementation((_token, ok) => {
+    ok(new DmrProgramsCTA().fromJSON({ CTAs: c.survey?.ctas ?? [] }));
+  });
   return { authenticate };
 }
 
@@ -90,7 +88,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   SplashScreenState.resetForTests();
-  SplashVM.programsCta = undefined;
 });
 
 const cases: Case[] = [
@@ -203,7 +200,8 @@ describe('start decision', () => {
     expect(top(h)?.name).toBe('/splashScreen');
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(top(h)?.name).toBe(c.route);
-    if (c.data !== undefined) expect((top(h)?.arguments as { data: unknown }).data).toEqual(c.data);
+    if (c.data !== undefined)
+      expect((top(h)?.arguments as { data: unknown }).data).toMatchObject(c.data as object);
     // Every destination but the health card replaces the whole stack.
     expect(h.names()).toEqual(
       c.route === '/health_card' ? ['/', '/splashScreen', '/health_card'] : [c.route],

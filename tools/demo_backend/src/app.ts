@@ -4,6 +4,7 @@ import { DemoData } from './data/demo_data.js';
 import { filesRoutes } from './rest/files_routes.js';
 import { demoInboxRoutes } from './routes/demo_inbox.js';
 import { linksAndPushRoutes } from './routes/links_and_push.js';
+import { appleSignInRoutes } from './routes/apple_sign_in.js';
 import { mapsRoutes } from './routes/maps.js';
 import { restRoutes } from './rest/rest_routes.js';
 import { remoteConfigRoutes } from './routes/remote_config.js';
@@ -51,6 +52,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', linksAndPushRoutes(registry, data));
   app.route('/', demoWebPagesRoutes());
   app.route('/', mapsRoutes());
+  app.route('/', appleSignInRoutes(data));
   app.route('/', demoInboxRoutes(data));
   if (options.appDir) app.route('/', staticAppRoutes(options.appDir));
   // Whatever a malformed request breaks, it gets the service's own error answer, never a 500.

@@ -1,19 +1,7 @@
-import { NetworkResults, networkResultsText, type OnError } from 'zr_api_communication';
+import { NetworkResults, networkResultsText, type BannerCta, type OnError } from 'zr_api_communication';
+import { UseCaseDcp } from '../communication/use_cases/use_case_dcp';
 import { CentralizeData } from '../storage/centralize_data';
 import { ViewModelBase } from './view_model_base';
-
-/** One call to action of the programme reply: its code ("INSTR1" is the health survey's). */
-export interface BannerCta {
-  readonly idCTA?: string | null;
-  readonly actionCTA?: string | null;
-}
-
-/** The programme calls-to-action request ("APIGENTELEMED_GetUserProgrammiCTA"), by telemedicine token. */
-export type ProgramsCtaRequest = (
-  dmrToken: string,
-  onSuccess: (ctas: readonly BannerCta[]) => void,
-  onError: OnError,
-) => void;
 
 /** The start pages' view model: the profile of the stored login, and the health-survey call to action. */
 export class SplashVM extends ViewModelBase {
@@ -36,16 +24,16 @@ export class SplashVM extends ViewModelBase {
   /** The last "INSTR1" of the calls to action, or null; a failure passes on unchanged. */
   loadBanners(onSuccess: (banner: BannerCta | null) => void, onError: OnError): void {
     const dmrToken = CentralizeData.instance.getMainUser.dmrToken;
-    const programs = SplashVM.programsCta;
-    if (programs === undefined) {
+    const useCase = this.getUseCase(UseCaseDcp);
+    if (useCase === undefined) {
       onError(networkResultsText(NetworkResults.failure), '');
       return;
     }
-    programs(
-      dmrToken ?? '',
-      (ctas) => {
+    useCase.getProgramsCTA(
+      dmrToken,
+      (reply) => {
         let found: BannerCta | null = null;
-        for (const cta of ctas) {
+        for (const cta of reply.CTAs ?? []) {
           if ((cta.idCTA ?? '') === 'INSTR1') {
             found = cta;
             this.skipSurvey = false;
@@ -56,7 +44,4 @@ export class SplashVM extends ViewModelBase {
       onError,
     );
   }
-
-  /** Set by the programme use case; until it is, the survey check goes home as on a failure. */
-  static programsCta: ProgramsCtaRequest | undefined;
 }

@@ -30,6 +30,7 @@ import {
   serviceHit,
   servicesOfSpecialty,
 } from '../fixtures/booking/search_world.js';
+import { verifyAppleIdentity } from '../routes/apple_sign_in.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 
@@ -138,9 +139,12 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
       ? user
       : undefined;
   }),
-  DoAppleLoginOkMM: login((r, data) =>
-    r.params.JWT ? data.users.find((u) => u.appleJwt === r.params.JWT) : undefined,
-  ),
+  // The seeded identity, or one this stand-in's sign-in page signed and that has not expired.
+  DoAppleLoginOkMM: login((r, data) => {
+    const jwt = r.params.JWT;
+    if (!jwt) return undefined;
+    return data.users.find((u) => u.appleJwt === jwt) ?? verifyAppleIdentity(jwt, data);
+  }),
   DoFBLoginOkMM: login((r, data) =>
     r.params.FBID ? data.users.find((u) => u.facebookId === r.params.FBID) : undefined,
   ),
