@@ -49,6 +49,11 @@ for (const texts of languages) {
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
         .toBeGreaterThan(0);
+      // The picture stands in the middle of its card, as the title and message do.
+      const middle = (box: { x: number; width: number } | null) => (box ? box.x + box.width / 2 : NaN);
+      expect(Math.abs(middle(await picture.boundingBox()) - middle(await dialog.boundingBox()))).toBeLessThan(
+        2,
+      );
       await page.screenshot({ path: `test-results/start_page_offline_${texts.locale}.png` });
 
       // Still offline: the dialog stays, and a sheet says where the network is turned on.

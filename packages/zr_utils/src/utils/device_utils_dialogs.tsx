@@ -139,7 +139,7 @@ function CardDialog(props: {
           <div style={{ height: props.topPadding }} />
           {props.image !== null && props.image !== undefined && (
             <>
-              {props.image}
+              <div className={styles.cardImage}>{props.image}</div>
               <div className={styles.space24} />
             </>
           )}
