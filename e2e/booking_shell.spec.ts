@@ -52,6 +52,7 @@ for (const lang of LANGUAGES) {
       const items = tabBar(page).getByRole('button');
       await expect(items).toHaveText(lang.tabs);
       await expect(items.first()).toHaveAttribute('aria-current', 'page');
+      await page.screenshot({ path: `test-results/booking_shell_${lang.locale}.png` });
       for (const name of lang.tabs.slice(1)) {
         await tabBar(page).getByRole('button', { name }).click();
         await expect(tabBar(page).getByRole('button', { name })).toHaveAttribute('aria-current', 'page');

@@ -23,6 +23,7 @@ import { GenderPicker, type Gender } from '../../widgets/gender_picker';
 import { ProfileAlert } from '../../widgets/profile_alert';
 import { LoginVM } from '../view_model/login_vm';
 import styles from './complete_registration.module.css';
+import frame from '../sign_up_frame.module.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${String(d.getFullYear())}`;
@@ -213,18 +214,18 @@ export function CompleteRegistration() {
     on ? 'assets/dorvela_checkbox_true.png' : 'assets/dorvela_checkbox_false.png';
 
   return (
-    <div className={styles.page} ref={page}>
-      <header className={styles.appBar}>
+    <div className={frame.page} ref={page}>
+      <header className={frame.appBar}>
         <button
           type="button"
-          className={styles.iconButton}
+          className={frame.iconButton}
           aria-label={t('dorvela_close')}
           onClick={confirmExit}
         >
           <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
         </button>
       </header>
-      <main className={styles.body} aria-label={t('dorvela_complete_registration')}>
+      <main className={frame.body} aria-label={t('dorvela_complete_registration')}>
         <ZrText
           as="h1"
           className={styles.title}

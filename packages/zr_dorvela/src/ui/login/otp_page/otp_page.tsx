@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { AssetImage, BaseTheme, CustomButton, TextTypes, ZrText, routeDataMap, useT } from 'zr_utils';
 import { OtpPageState, type OtpRouteData } from './otp_page_state';
 import styles from './otp_page.module.css';
+import frame from '../sign_up_frame.module.css';
 import { getSecretEmail, getSecretPhoneNumber } from './secret_text';
 
 function readOtpData(args: unknown): OtpRouteData {
@@ -46,18 +47,18 @@ export function OtpPage() {
   const error = state.codeWrong || state.forceError;
   return (
     <PopScope canPop={false}>
-      <div className={styles.page}>
-        <header className={styles.appBar}>
+      <div className={frame.page}>
+        <header className={frame.appBar}>
           <button
             type="button"
-            className={styles.iconButton}
+            className={frame.iconButton}
             aria-label={t('dorvela_close')}
             onClick={() => state.confirmExit()}
           >
             <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
           </button>
         </header>
-        <main className={styles.body} aria-label={t('dorvela_insert_authentication_code')}>
+        <main className={frame.body} aria-label={t('dorvela_insert_authentication_code')}>
           <AssetImage
             name="assets/dorvela_check_mail_2.png"
             packageName="zr_dorvela"

@@ -28,6 +28,7 @@ import { PwdStrengthChecker } from './pwd_strength_checker';
 import { RegistrationViewModel } from './registration_view_model';
 import { capitalizeAllWord } from './upper_case_text_formatter';
 import styles from './registration.module.css';
+import frame from '../sign_up_frame.module.css';
 
 type FieldName = keyof RegistrationFields;
 const fieldOrder: readonly FieldName[] = ['name', 'surname', 'email', 'phone', 'password'];
@@ -190,11 +191,11 @@ export function Registration(): ReactNode {
   const isTalvio = DeviceUtils.instance.isTalvio();
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <header className={styles.appBar}>
         <button
           type="button"
-          className={styles.iconButton}
+          className={frame.iconButton}
           aria-label={t('dorvela_back')}
           onClick={() => {
             KeyboardOverlay.removeOverlay();
