@@ -1,8 +1,6 @@
 import { getBuildSettings, hasBuildSettings, SocialSignIn } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import {
-  NetworkResults,
-  networkResultsText,
   UseCaseJumpTo,
   type DorvelaAuthData,
   type GenericResponse,
@@ -56,11 +54,8 @@ export class LoginVM extends ViewModelBase {
     for (const marker of envMarkers()) {
       cleaned = cleaned.replace(new RegExp(marker.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi'), '');
     }
-    const auth = this.getUseCase(DorvelaUseCaseAuth);
-    if (auth === undefined) {
-      onError(networkResultsText(NetworkResults.failure), '');
-      return;
-    }
+    const auth = this.useCaseFor(DorvelaUseCaseAuth, onError);
+    if (auth === undefined) return;
     await auth.login(
       cleaned,
       password,
@@ -99,9 +94,8 @@ export class LoginVM extends ViewModelBase {
       return;
     }
     const text = (key: string) => (typeof user[key] === 'string' ? user[key] : undefined);
-    const auth = this.getUseCase(DorvelaUseCaseAuth);
-    if (auth === undefined) onError(networkResultsText(NetworkResults.failure), '');
-    else
+    const auth = this.useCaseFor(DorvelaUseCaseAuth, onError);
+    if (auth !== undefined)
       auth.doLoginFb(
         text('id'),
         text('email'),
@@ -128,11 +122,8 @@ export class LoginVM extends ViewModelBase {
       }
     }
     const text = (key: (typeof appleKeys)[number]) => (typeof data[key] === 'string' ? data[key] : undefined);
-    const auth = this.getUseCase(DorvelaUseCaseAuth);
-    if (auth === undefined) {
-      onError(networkResultsText(NetworkResults.failure), '');
-      return;
-    }
+    const auth = this.useCaseFor(DorvelaUseCaseAuth, onError);
+    if (auth === undefined) return;
     auth.loginApple(
       text('id_token'),
       text('firtsName'),
@@ -230,11 +221,8 @@ export class LoginVM extends ViewModelBase {
     const token = (await CentralizeData.instance.getToken()) ?? '';
     const provenance = await Storage.instance.getParam('provenienza');
     const bundle = await DeviceUtils.instance.getBundle();
-    const reg = this.getUseCase(DorvelaUseCaseReg);
-    if (reg === undefined) {
-      onError(networkResultsText(NetworkResults.failure), '');
-      return;
-    }
+    const reg = this.useCaseFor(DorvelaUseCaseReg, onError);
+    if (reg === undefined) return;
     await reg.completeRegistration(
       token,
       gender,
@@ -261,9 +249,16 @@ export class LoginVM extends ViewModelBase {
     onSuccess: (reply: GenericResponse) => void,
     onError: OnError,
   ): void {
-    const reg = this.getUseCase(DorvelaUseCaseReg);
-    if (reg === undefined) onError(networkResultsText(NetworkResults.failure), '');
-    else reg.register(name, surname, email, password, phone, code.toUpperCase(), onSuccess, onError);
+    this.useCaseFor(DorvelaUseCaseReg, onError)?.register(
+      name,
+      surname,
+      email,
+      password,
+      phone,
+      code.toUpperCase(),
+      onSuccess,
+      onError,
+    );
   }
 
   resendOTP(
@@ -273,8 +268,12 @@ export class LoginVM extends ViewModelBase {
     onSuccess: (sent: boolean | undefined) => void,
     onError: OnError,
   ): void {
-    const reg = this.getUseCase(DorvelaUseCaseReg);
-    if (reg === undefined) onError(networkResultsText(NetworkResults.failure), '');
-    else reg.resendOTP(email, phone, password, (reply) => onSuccess(reply.returnvalue), onError);
+    this.useCaseFor(DorvelaUseCaseReg, onError)?.resendOTP(
+      email,
+      phone,
+      password,
+      (reply) => onSuccess(reply.returnvalue),
+      onError,
+    );
   }
 }
