@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { MapViews, SimulatedMapView } from '@corvalto/platform';
 
 afterEach(() => {
   cleanup();
@@ -29,3 +30,6 @@ for (const target of [globalThis, window, document.defaultView] as Record<string
   target.IntersectionObserver ??= NoopObserver;
   target.matchMedia ??= matchMedia;
 }
+
+// Component tests draw maps on the simulated map: it has buttons for markers and a handle to drag it.
+MapViews.choose(SimulatedMapView);

@@ -42,3 +42,37 @@ test('a place opens in the maps web page with its title', async ({ page }) => {
   await expect(map.getByRole('img', { name: 'Studio Conti' })).toBeVisible();
   await map.screenshot({ path: 'test-results/maps-place.png' });
 });
+
+test('the live map draws the stand-in tiles, follows a drag and a zoom, and answers a marker tap', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const host = new URL(request.url()).hostname;
+    if (!['127.0.0.1', 'localhost'].includes(host) && !request.url().startsWith('data:'))
+      outside.push(request.url());
+  });
+  const tiles = page.waitForResponse((r) => r.url().includes('/demo/tiles/16/') && r.ok());
+  await page.evaluate(() => window.corvaltoDemo?.showLiveMap());
+  const map = page.getByRole('region', { name: 'Mappa' });
+  await expect(map).toBeVisible();
+  await tiles;
+  await expect.poll(() => page.evaluate(() => window.corvaltoLiveMap?.created)).toBe(1);
+  expect(await page.evaluate(() => window.corvaltoLiveMap?.zoom)).toBe(16);
+
+  await page.mouse.move(195, 500);
+  await page.mouse.down();
+  await page.mouse.move(120, 420, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => page.evaluate(() => window.corvaltoLiveMap?.idles)).toBeGreaterThan(0);
+  expect(await page.evaluate(() => window.corvaltoLiveMap?.moves)).toBeGreaterThan(0);
+
+  await map.getByRole('button', { name: 'Via Torino 21' }).click();
+  expect(await page.evaluate(() => window.corvaltoLiveMap?.taps)).toEqual(['torino']);
+
+  await page.mouse.dblclick(195, 422);
+  await expect.poll(() => page.evaluate(() => window.corvaltoLiveMap?.zoom)).toBe(17);
+  await page.screenshot({ path: 'test-results/live-map.png' });
+  expect(outside).toEqual([]);
+});

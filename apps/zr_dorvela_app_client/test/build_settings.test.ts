@@ -17,6 +17,8 @@ describe('build settings from the environment files', () => {
     }
     expect(settings.appLinkHosts).toEqual(['127.0.0.1:4501']);
     expect(settings.remoteConfigUrl).toBe('/demo/remote-config');
+    // The live map's tiles come from the stand-in too: a demo map fetches nothing from outside.
+    expect(settings.mapTiles?.address).toBe('http://127.0.0.1:4501/demo/tiles/{z}/{x}/{y}.svg');
   });
 
   it('keeps the markers whole, "#" included, and the demo\'s differ from production\'s', () => {

@@ -47,6 +47,12 @@ export interface SignInSettings {
   readonly appleRedirectUri: string;
 }
 
+export interface MapTileSettings {
+  readonly address: string;
+  readonly attribution: string;
+  readonly maxZoom: number;
+}
+
 export interface BuildSettings {
   /** Which implementation of the platform facilities the app runs on. */
   readonly platform: 'browser' | 'simulated';
@@ -100,6 +106,8 @@ export interface BuildSettings {
   readonly remoteConfigUrl: string;
   /** The maps web page a place opens in outside a phone; "{lat}", "{lng}" and "{title}" are filled in. */
   readonly mapsWebAddress?: string | undefined;
+  /** The map tiles: an address with "{z}", "{x}" and "{y}", and the credit the tile source asks for. */
+  readonly mapTiles?: MapTileSettings | undefined;
   /** Address of the biometric unlock's server; without it the unlock is not offered. */
   readonly biometricServerUrl?: string | undefined;
   /** Origin of the video-visit pages: the only web content granted camera and microphone. */

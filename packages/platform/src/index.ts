@@ -57,6 +57,7 @@ export {
   type ClientCredentials,
   type EnvironmentHosts,
   type RegistrationCodeSettings,
+  type MapTileSettings,
   type SignInSettings,
   getBuildSettings,
   hasBuildSettings,
@@ -166,3 +167,19 @@ export {
   type FacebookLoginStatus,
   type SimulatedFacebookUser,
 } from './social_sign_in/facebook_login';
+export type {
+  CameraPosition,
+  MapBounds,
+  MapController,
+  MapMarker,
+  MapViewProps,
+  MarkerIcon,
+} from './maps/map_view/map_types';
+export { MapView, MapViews } from './maps/map_view/map_view';
+export { SimulatedMap, SimulatedMapView, SimulatedMaps } from './maps/map_view/simulated_map_view';
+export {
+  GeohashClusterManager,
+  precisionFor,
+  type Cluster,
+  type ClusterSettings,
+} from './maps/cluster/geohash_cluster_manager';

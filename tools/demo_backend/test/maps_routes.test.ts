@@ -31,3 +31,52 @@ describe('the places stand-in', () => {
     expect(html).toContain('&#60;script&#62;');
   });
 });
+
+/** The tile that holds a coordinate at a zoom, numbered as map libraries ask for it. */
+function tileOf(lat: number, lng: number, z: number): string {
+  const n = 2 ** z;
+  const x = Math.floor(((lng + 180) / 360) * n);
+  const r = (lat * Math.PI) / 180;
+  const y = Math.floor(((1 - Math.log(Math.tan(r) + 1 / Math.cos(r)) / Math.PI) / 2) * n);
+  return `/demo/tiles/${String(z)}/${String(x)}/${String(y)}.svg`;
+}
+
+describe('the map tiles stand-in', () => {
+  const svg = async (path: string) => {
+    const res = await app.request(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Type')).toBe('image/svg+xml');
+    return res.text();
+  };
+  const numbers = (text: string) =>
+    [...(text.match(/<path d="([^"]*)"/g) ?? [])]
+      .join(' ')
+      .match(/-?\d+(\.\d+)?/g)
+      ?.map(Number) ?? [];
+
+  it.each([
+    { place: 'open sea west of Africa', lat: 0, lng: -20, z: 6, land: false },
+    { place: 'the middle of Milan', lat: 45.466, lng: 9.186, z: 8, land: true },
+    { place: 'the Tyrrhenian coast at Naples', lat: 40.83, lng: 14.25, z: 9, land: true },
+  ])('$place: land drawn only where there is land, cut to the tile', async ({ lat, lng, z, land }) => {
+    const tile = await svg(tileOf(lat, lng, z));
+    expect(tile.includes('fill="#f2efe9"')).toBe(land);
+    for (const n of numbers(tile)) expect(n >= -4 && n <= 260).toBe(true);
+  });
+
+  it('names the gazetteer streets and house numbers close in, and its towns further out', async () => {
+    const street = await svg(tileOf(45.466, 9.186, 16));
+    expect(street).toContain('>Via Dante</text>');
+    expect(street).toContain('>3</text>');
+    expect(await svg(tileOf(45.466, 9.186, 10))).toContain('>Milano</text>');
+  });
+
+  it.each([
+    '/demo/tiles/3/8/0.svg',
+    '/demo/tiles/21/0/0.svg',
+    '/demo/tiles/2/1/x.svg',
+    '/demo/tiles/2/1/1.png',
+  ])('answers no tile for %s', async (path) => {
+    expect((await app.request(path)).status).toBe(404);
+  });
+});

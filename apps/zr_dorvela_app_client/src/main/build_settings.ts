@@ -1,4 +1,4 @@
-import type { BuildSettings, EnvironmentHosts } from '@corvalto/platform';
+import type { BuildSettings, EnvironmentHosts, MapTileSettings } from '@corvalto/platform';
 
 /** The variables of the environment files, as Vite hands them to the build. */
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -17,6 +17,19 @@ export function siblingLoopbackHost(pageHost: string): string {
   if (name === '127.0.0.1') return `localhost${port}`;
   if (name === 'localhost') return `127.0.0.1${port}`;
   return pageHost;
+}
+
+/** The live map's tiles; none in a build that names no tile address (the map then shows no tiles). */
+function mapTilesOf(env: BuildEnv, pageHost: string): MapTileSettings | undefined {
+  const address = env.VITE_MAP_TILES_URL;
+  if (typeof address !== 'string' || address === '') return undefined;
+  const attribution = env.VITE_MAP_TILES_ATTRIBUTION;
+  const maxZoom = Number(env.VITE_MAP_TILES_MAX_ZOOM);
+  return {
+    address: address.replace(originHost, pageHost),
+    attribution: typeof attribution === 'string' ? attribution : '',
+    maxZoom: Number.isInteger(maxZoom) && maxZoom > 0 ? maxZoom : 19,
+  };
 }
 
 /**
@@ -108,6 +121,7 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
       typeof env.VITE_MAPS_WEB_ADDRESS === 'string' && env.VITE_MAPS_WEB_ADDRESS !== ''
         ? env.VITE_MAPS_WEB_ADDRESS.replace(originHost, pageHost)
         : undefined,
+    mapTiles: mapTilesOf(env, pageHost),
     videoVisitOrigin:
       typeof env.VITE_VIDEO_VISIT_ORIGIN === 'string' ? env.VITE_VIDEO_VISIT_ORIGIN : undefined,
     biometricServerUrl:

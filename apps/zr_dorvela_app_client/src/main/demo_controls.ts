@@ -61,6 +61,10 @@ function demoControls(services: StartedServices) {
     mapsProbe() {
       return import('./maps_probe').then((m) => m.runMapsProbe());
     },
+    /** Lays a live map over the page; what it reports lands in `window.corvaltoLiveMap`. */
+    showLiveMap() {
+      return import('./live_map_probe').then((m) => m.showLiveMap(window));
+    },
     openPlace(title: string, latitude: number, longitude: number) {
       return import('./maps_probe').then((m) => m.openPlace(title, latitude, longitude));
     },

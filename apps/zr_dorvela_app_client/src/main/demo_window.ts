@@ -1,5 +1,6 @@
 import type { ApiProbeResult } from './api_probe';
 import type { DemoControls } from './demo_controls';
+import type { LiveMapEvents } from './live_map_probe';
 import type { SharedPageKind, sharedPagesDemoState } from './shared_pages_demo';
 
 /** What the shared-pages demo reports back to the browser tests. */
@@ -10,6 +11,7 @@ export type SharedPagesDemoState = typeof sharedPagesDemoState;
 declare global {
   interface Window {
     corvaltoDemo?: DemoControls;
+    corvaltoLiveMap?: LiveMapEvents;
     corvaltoApiProbe?: (dmrToken: string) => Promise<ApiProbeResult>;
     corvaltoSharedPages?: (kind: SharedPageKind) => Promise<SharedPagesDemoState>;
     corvaltoSharedPagesState?: () => Promise<SharedPagesDemoState>;

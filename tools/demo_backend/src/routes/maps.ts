@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { renderTile } from '../data/map_tiles.js';
 import { formattedAddress, gazetteer, nearest, predict, type GazetteerPlace } from '../data/gazetteer.js';
 
 /** A call without a key is refused, as the real service refuses it. */
@@ -110,6 +111,34 @@ export function mapsRoutes(): Hono {
       'Content-Type': 'image/svg+xml',
       'Cache-Control': 'public, max-age=3600',
     });
+  });
+
+  // Tiles are drawn once and kept: a map asks for the same few again and again.
+  const tiles = new Map<string, string>();
+  app.get('/demo/tiles/:z/:x/:file', (c) => {
+    const z = Number(c.req.param('z'));
+    const x = Number(c.req.param('x'));
+    const y = Number(/^(\d+)\.svg$/.exec(c.req.param('file'))?.[1] ?? NaN);
+    const count = 2 ** z;
+    if (
+      ![z, x, y].every(Number.isSafeInteger) ||
+      z < 0 ||
+      z > 20 ||
+      x < 0 ||
+      y < 0 ||
+      x >= count ||
+      y >= count
+    ) {
+      return c.text('No such tile', 404);
+    }
+    const key = `${String(z)}/${String(x)}/${String(y)}`;
+    let svg = tiles.get(key);
+    if (svg === undefined) {
+      svg = renderTile(z, x, y);
+      if (tiles.size >= 4000) tiles.clear();
+      tiles.set(key, svg);
+    }
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
   });
 
   app.get('/demo/maps/place', (c) => {
