@@ -99,12 +99,23 @@ describe('an accepted push', () => {
     await wrapper().addPushNotificationsForUser('tok');
   });
 
-  it('without a marker is only kept as the last message', async () => {
+  it('without a marker is kept as the last message and handed to the shell at once', async () => {
     const message = { title: 'T', payload: { a: '1' } };
     push.accept(message);
     await settle();
     expect(wrapper().lastMessage).toBe(message);
-    expect(events).toEqual([]);
+    expect(events.map((e) => e.name)).toEqual(['onPushReceivedAction']);
+  });
+
+  it('is forgotten with the user at log-out, with the alert id and the deep link', async () => {
+    push.accept({ payload: { u: JSON.stringify({ custom: '#OPENALERT:7' }) } });
+    push.openDeepLink('https://l.it/prof/t');
+    await settle();
+    expect(wrapper().lastMessage).toBeDefined();
+    await wrapper().removePushNotificationsForUser();
+    expect(wrapper().lastMessage).toBeUndefined();
+    expect(wrapper().alertTherapyId).toBeUndefined();
+    expect(wrapper().lastDeepLinkUrl).toBeUndefined();
   });
 
   it('with "#QUESTION" publishes "onPushReceivedAction"', async () => {

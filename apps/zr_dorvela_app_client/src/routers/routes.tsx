@@ -2,6 +2,7 @@ import { Route, RouteTable, type RouteName, type RouteSettings } from '@corvalto
 import type { ReactNode } from 'react';
 import { RoutesDcp } from 'zr_dcp';
 import { Routes as RoutesDorvela } from 'zr_dorvela';
+import { RoutesExpertReplies } from 'zr_expert_replies';
 import { RoutesDiary } from 'zr_telemedicina_diary';
 import { AppLifecycleOverlay, Routes as UtilsRoutes } from 'zr_utils';
 
@@ -23,7 +24,11 @@ export const packageRouteTables: readonly PackageRouteTable[] = [
   notBuiltYet('therapy reminder'),
   notBuiltYet('devices'),
   { name: 'shared library', names: UtilsRoutes.names, getWidget: (route) => UtilsRoutes.getWidget(route) },
-  notBuiltYet('expert answers'),
+  {
+    name: 'expert answers',
+    names: RoutesExpertReplies.names,
+    getWidget: (route) => RoutesExpertReplies.getWidget(route),
+  },
   notBuiltYet('chat'),
 ];
 

@@ -1,9 +1,24 @@
-import { Environment, UseCaseBase, type GenericResponse, type OnError } from 'zr_api_communication';
+import {
+  AderenzaHistory,
+  DmrTherapy,
+  Environment,
+  NetworkResults,
+  networkResultsText,
+  UseCaseBase,
+  type BannerCta,
+  type GenericResponse,
+  type OnError,
+} from 'zr_api_communication';
+import { isJsonObject } from 'zr_utils';
 import { DeviceUtils, Storage } from 'zr_utils';
 import { DorvelaUseCaseLegal } from '../communication/use_cases/dorvela_use_case_legal';
 import { DorvelaUseCaseProfile } from '../communication/use_cases/dorvela_use_case_profile';
 import { DorveloUseCaseNotification } from '../communication/use_cases/dorvelo_use_case_notification';
+import { DorvelaUseCaseAttivazione } from '../communication/use_cases/dorvela_use_case_attivazione';
+import { DorvelaUseCaseProfessionista } from '../communication/use_cases/dorvela_use_case_professionista';
+import type { Doctor } from '../model/doctor';
 import { CentralizeData } from '../storage/centralize_data';
+import { HomeInstradamentoVm } from './home_instradamento_vm';
 import { ViewModelBase } from './view_model_base';
 
 const ignore = (): void => undefined;
@@ -87,5 +102,117 @@ export class ProfileVM extends ViewModelBase {
 
   getEnvUrl(): string {
     return new UseCaseBase().getAuthority();
+  }
+
+  /** One therapy alert's adherence and its therapy, for the main user's telemedicine token. */
+  getAderenzaTerapiaSingola(
+    alertId: string,
+    onSuccess: (therapy: DmrTherapy, aderenza: AderenzaHistory) => void,
+    onError: OnError,
+  ): void {
+    const dmrToken = CentralizeData.instance.getMainUser.dmrToken;
+    this.useCaseFor(DorveloUseCaseNotification, onError)?.getAderenzaTerapiaSingola(
+      dmrToken,
+      alertId,
+      (reply) => {
+        const { genT, aderenza } = reply.json;
+        if (!isJsonObject(genT) || !isJsonObject(aderenza)) {
+          onError(networkResultsText(NetworkResults.failure), 'Promemoria non leggibile');
+          return;
+        }
+        try {
+          onSuccess(DmrTherapy.fromJSON(genT), AderenzaHistory.fromJSON(aderenza));
+        } catch (error) {
+          onError(networkResultsText(NetworkResults.failure), String(error));
+        }
+      },
+      onError,
+    );
+  }
+
+  /**
+   * The doctor a link or a push names, then, when asked, trusted ("SetProfDiFiducia", whose
+   * outcome does not stop the opening) or made the family doctor ("SetAsMedicoDiFamiglia", whose
+   * failure does).
+   */
+  getDoctorFromUrl(
+    doctorToken: string,
+    lat: string,
+    lng: string,
+    onSuccess: (doctor: Doctor) => void,
+    onError: OnError,
+    trusted: boolean,
+    familyDoctor: boolean,
+  ): void {
+    void this.getDoctor(
+      doctorToken,
+      lat,
+      lng,
+      (doctor) => {
+        void this.token().then((token) => {
+          const selected = CentralizeData.instance.selectedUser?.getToken() ?? token;
+          const useCase = this.useCaseFor(DorvelaUseCaseProfessionista, onError);
+          if (useCase === undefined) return;
+          if (trusted) {
+            const done = () => onSuccess(doctor);
+            useCase.setProfDiFiducia(selected, String(doctor.idProf ?? doctor.id ?? ''), true, done, done);
+          } else if (familyDoctor) {
+            useCase.setAsMedicoDiFamiglia(selected, doctor.token, () => onSuccess(doctor), onError);
+          } else {
+            onSuccess(doctor);
+          }
+        });
+      },
+      onError,
+    );
+  }
+
+  /** The user's telemedicine state: (activation status, fiscal code, telemedicine token). */
+  telemedCheckUserMainHome(
+    onSuccess: (status: number, fiscalCode: string | undefined, dmrToken: string | undefined) => void,
+    onError: OnError,
+  ): void {
+    const store = CentralizeData.instance;
+    const main = store.getMainUser;
+    const useCase = this.useCaseFor(DorvelaUseCaseAttivazione, onError);
+    if (useCase === undefined) return;
+    void useCase.telemedCheckUser(
+      main.userId === undefined ? undefined : String(main.userId),
+      store.selectedUser?.getIdString() ?? '0',
+      (reply) => {
+        const json: Readonly<Record<string, unknown>> = reply.json;
+        const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+        const status = typeof json.attivo === 'number' ? json.attivo : Number(json.attivo === true);
+        onSuccess(status, text(json.cf), text(json.dmr_token));
+      },
+      onError,
+    );
+  }
+
+  /** The contact and contact phone that the activation of that fiscal code would use. */
+  telemedCheckUserMainAttivazione(
+    fiscalCode: string,
+    onSuccess: (contact: string | undefined, contactPhone: string | undefined) => void,
+    onError: OnError,
+  ): void {
+    const store = CentralizeData.instance;
+    const useCase = this.useCaseFor(DorvelaUseCaseAttivazione, onError);
+    if (useCase === undefined) return;
+    void useCase.telemedCheckAttivazione(
+      fiscalCode,
+      String(store.getMainUser.userId ?? 0),
+      store.selectedUser?.getIdString(),
+      (reply) =>
+        onSuccess(reply.data4 ?? undefined, typeof reply.data2 === 'string' ? reply.data2 : undefined),
+      onError,
+    );
+  }
+
+  /** The main user's "INSTR1" call to action; none is a failure. */
+  loadBanners(onSuccess: (banner: BannerCta) => void, onError: OnError): void {
+    new HomeInstradamentoVm().loadBanners((banner) => {
+      if (banner === null) onError('empty', 'empty');
+      else onSuccess(banner);
+    }, onError);
   }
 }

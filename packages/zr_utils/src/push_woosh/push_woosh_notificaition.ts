@@ -101,7 +101,11 @@ export class PushWooshNotificaition {
     this._addEvents();
   }
 
+  /** Also forgets the tapped push, therapy alert and deep link kept for the shell: never the next user's. */
   removePushNotificationsForUser(): Promise<void> {
+    this.lastMessage = undefined;
+    this.alertTherapyId = undefined;
+    this.lastDeepLinkUrl = undefined;
     return this._removeEvents();
   }
 
@@ -174,12 +178,11 @@ export class PushWooshNotificaition {
       return;
     }
     if (text.includes(refreshReminders)) this.reloadAlarms();
-    if (text.includes(question)) {
-      PubSub.instance.publishEvent('onPushReceivedAction', sender, {
-        title: message.title,
-        userData: message.payload,
-      });
-    }
+    // A shell that is shown acts on it at once (and forgets it); otherwise the next shell reads it.
+    PubSub.instance.publishEvent('onPushReceivedAction', sender, {
+      title: message.title,
+      userData: message.payload,
+    });
   }
 
   onDeepLinkOpened(link: string): void {

@@ -1,4 +1,6 @@
 import type { NoPayload, OpenPayload } from 'zr_utils';
+import type { CmdDeepLink } from '../../enum/booking_enums';
+import type { Doctor } from '../../model/doctor';
 import type { UserModel } from '../../model/user_model';
 
 // The events of the booking shell and its tab host. Maps that other pages or links publish stay
@@ -17,7 +19,14 @@ declare global {
     reloadUsers: OpenPayload;
     update_activities_badge: OpenPayload;
     changeLangService: OpenPayload;
-    updated_fam_doc: NoPayload;
+    updated_fam_doc: { readonly selectedUserId?: string } | NoPayload;
+    jumpToProgramByCod: { readonly cod: string };
+    jumpToDcp: { readonly cod: string };
+    setNewMMG: { readonly doc: Doctor };
+    cmdDeepLink: { readonly cmd: CmdDeepLink };
+    showHDialogFlow2: { readonly from: string };
+    refresh_notifications: NoPayload;
+    jumpToDoc: OpenPayload;
     updateFavoriteDocotor: NoPayload;
     reloadHomeZr: NoPayload;
     homeGoToFirstView: NoPayload;

@@ -26,6 +26,8 @@ import { PageSession } from '../page_session';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import type { HomeBottomBarData } from '../../../routes/route_map';
 import { pageForTabName } from '../home_tabs';
+import { PushLinkDispatch } from '../push/push_link_dispatch';
+import { shellDialogs, type ShellDialogs } from '../push/shell_dialogs';
 
 const ignore = (): void => undefined;
 
@@ -49,8 +51,49 @@ export class HomeBottomBarState extends ChangeNotifier {
   private readonly session = new PageSession();
   private context: BuildContext | undefined;
 
-  constructor(private readonly showNotice: ShowNotice = ignore) {
+  /** Pushes, a push's deep link and what app links leave with the root. */
+  readonly dispatch: PushLinkDispatch;
+
+  constructor(
+    private readonly showNotice: ShowNotice = ignore,
+    dialogs: ShellDialogs = shellDialogs,
+  ) {
     super();
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the dispatch reads the shell live
+    const shell = this;
+    this.dispatch = new PushLinkDispatch(
+      {
+        get session() {
+          return shell.session;
+        },
+        get context() {
+          return shell.context;
+        },
+        get appName() {
+          return shell.appName;
+        },
+        get lastLifecycleState() {
+          return shell.lastLifecycleState;
+        },
+        profileVM: this.profileVM,
+        selectPage: (page) => this.selectPage(page),
+        startHealthDriveCheck: () => this.startHealthDriveCheck(),
+      },
+      dialogs,
+    );
+  }
+
+  /** Selects the tab of that page, as a tap on it would. */
+  selectPage(page: string): void {
+    if (!this.store.pageIndexes.has(page)) return;
+    this.store.currentPage = page;
+    this.notifyListeners();
+    this.publishPage();
+  }
+
+  /** The health-drive offer a few seconds after the start tab; none in this build yet. */
+  startHealthDriveCheck(): void {
+    // The offer joins here.
   }
 
   private get store(): CentralizeData {
@@ -181,6 +224,7 @@ export class HomeBottomBarState extends ChangeNotifier {
     // The tab host renumbers the tabs when the switches may have changed; the bar follows.
     this.session.listen('changePage', this.onPageChanged);
     NavigatorBase.instance.appContext = context;
+    this.dispatch.start();
     void this.initService(context);
     this.notifyListeners();
   }

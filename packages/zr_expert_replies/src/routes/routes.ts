@@ -1,0 +1,19 @@
+import { RouteTable, type RouteName } from '@corvalto/toolkit';
+import type { ReactNode } from 'react';
+import './route_map';
+
+// The expert answers' own pages join this table as they are built.
+const table = new RouteTable({
+  'expert/question_detail': () => import('../ui/question_detail/expert_question_detail'),
+});
+
+/** The expert answers' route table. */
+export class RoutesExpertReplies {
+  static get names(): readonly RouteName[] {
+    return table.names;
+  }
+
+  static getWidget(name: string): ReactNode | undefined {
+    return table.getWidget(name);
+  }
+}
