@@ -25,6 +25,7 @@ test("the app's places client, marker and static map work against the stand-in's
     missingHouseNumber: true,
   });
   expect(result.marker).toEqual([137, 80, 78, 71]);
+  expect(result.badge).toEqual([125, 125]);
   const size = await page.evaluate(async (src) => {
     const img = new Image();
     img.src = src;

@@ -158,7 +158,7 @@ export {
   type MapApp,
   type MapsLauncher,
 } from './maps/maps_launcher';
-export { CanvasMarkerPainter, type MarkerPainter } from './maps/marker_painter';
+export { CanvasMarkerPainter, type BadgeDrawing, type MarkerPainter } from './maps/marker_painter';
 export {
   SimulatedFacebookLogin,
   SocialSignIn,

@@ -5,6 +5,8 @@ export interface MapsProbeResult {
   square: { label: string | undefined; validAddress: boolean; missingHouseNumber: boolean };
   /** The first bytes of the drawn marker: a PNG starts with 137 80 78 71. */
   marker: number[];
+  /** Width and height of a drawn group marker, from its PNG header. */
+  badge: number[];
   staticMap: string;
 }
 
@@ -17,6 +19,9 @@ export async function runMapsProbe(): Promise<MapsProbeResult> {
   const home = await maps.getPositionBaseFromAddress('Via Roma 10, Milano');
   const square = await maps.getResultPositionFromLatLng(45.4641, 9.1919);
   const marker = await maps.getMarkerBitmap(true, 'A');
+  const badge = new DataView(
+    (await maps.getBadgeMarker({ side: 125, disc: '#230078', text: '12', textPlacement: 'centre' })).buffer,
+  );
   return {
     home: home?.toJson(),
     square: {
@@ -25,6 +30,7 @@ export async function runMapsProbe(): Promise<MapsProbeResult> {
       missingHouseNumber: square.missingHouseNumber,
     },
     marker: [...marker.slice(0, 4)],
+    badge: [badge.getUint32(16), badge.getUint32(20)],
     staticMap: maps.getUrlImage(45.466, 9.186),
   };
 }

@@ -275,15 +275,51 @@ export class GoogleMapService {
     return this.getUintFromAsset(80, selected, label);
   }
 
-  /** The marker picture as PNG bytes; always drawn 80 pixels wide. */
+  /** The marker picture as PNG bytes; always drawn 80 pixels wide, the selected one in pink. */
   getUintFromAsset(_width: number, selected: boolean, label?: string): Promise<Uint8Array> {
-    const painter = GoogleMapService.facilities.markers;
-    if (painter === undefined) return Promise.reject(new Error('No marker painter installed'));
     const name = selected
       ? 'assets/3.0x/dorvela_fill_pink_position.png'
       : 'assets/3.0x/dorvela_fill_position.png';
+    return this.paintAsset(name, 80, markerTint(name), label);
+  }
+
+  /** A picture of the booking package as PNG bytes at that width, usable as a marker icon. */
+  getBytesFromAsset(path: string, width: number): Promise<Uint8Array> {
+    return this.paintAsset(path, width, markerTint(path), undefined);
+  }
+
+  /** A drawn marker: a disc or a picture of the booking package, and a white text. */
+  getBadgeMarker(drawing: {
+    side: number;
+    disc?: string;
+    image?: { name: string; width: number };
+    text?: string;
+    textPlacement: 'centre' | 'leftOfCentre';
+  }): Promise<Uint8Array> {
+    const painter = GoogleMapService.facilities.markers;
+    if (painter === undefined) return Promise.reject(new Error('No marker painter installed'));
+    const { image, ...rest } = drawing;
+    if (image === undefined) return painter.paintBadge(rest);
+    const url = assetUrl(image.name, 'zr_dorvela');
+    if (url === undefined) return Promise.reject(new Error(`No asset ${image.name}`));
+    return painter.paintBadge({ ...rest, image: { url, width: image.width, tint: markerTint(image.name) } });
+  }
+
+  private paintAsset(
+    name: string,
+    width: number,
+    tint: string,
+    label: string | undefined,
+  ): Promise<Uint8Array> {
+    const painter = GoogleMapService.facilities.markers;
+    if (painter === undefined) return Promise.reject(new Error('No marker painter installed'));
     const url = assetUrl(name, 'zr_dorvela');
     if (url === undefined) return Promise.reject(new Error(`No asset ${name}`));
-    return painter.paint(url, 80, BaseTheme.primary100.css, label);
+    return painter.paint(url, width, tint, label);
   }
+}
+
+/** Our marker drawings are plain shapes: the pink ones are painted pink, the others in the primary colour. */
+function markerTint(name: string): string {
+  return (name.includes('_pink_') ? BaseTheme.secondary100 : BaseTheme.primary100).css;
 }

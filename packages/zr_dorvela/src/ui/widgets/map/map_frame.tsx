@@ -1,0 +1,149 @@
+import { MapView, type MapMarker } from '@corvalto/platform';
+import { useEffect, useState } from 'react';
+import { AssetImage, BaseTheme, CustomActivityIndicator, themeColors, useT } from 'zr_utils';
+import { GoogleMapService } from '../../../map/google_map_service';
+import type { LatLng } from '../../../model/store_access';
+import { PostionType } from '../../../enum/booking_enums';
+import { publishPoint, useLiveCamera } from './live_camera';
+import { defaultZoom, iconFromPng, movedAway, toMapLatLng } from './map_rules';
+import { ZoomPanel } from './zoom_panel';
+import styles from './map_frames.module.css';
+
+export interface MapFrameProps {
+  readonly position?: LatLng | undefined;
+  /** The pin picture among the booking package's assets. */
+  readonly markerAsset: string;
+  /** The frame's height; the screen's when absent. */
+  readonly height?: number;
+  /** Absent: a picture of the map; false: a live map; true: a live map with zoom that reports where it rests. */
+  readonly interactive?: boolean;
+  /** A letter drawn on the marker. */
+  readonly label?: string;
+}
+
+const screenWidth = () => Math.min(window.innerWidth, 640);
+
+/** One position on a map: a picture of it, or a live map. */
+export function MapFrame(props: MapFrameProps) {
+  const height = props.height ?? window.innerHeight;
+  const { position } = props;
+  if (position === undefined) {
+    return (
+      <div
+        className={styles.placeholder}
+        style={{ height }}
+        {...themeColors({ fill: BaseTheme.neutral300 })}
+      />
+    );
+  }
+  if (props.interactive === undefined)
+    return <StaticMap position={position} height={height} markerAsset={props.markerAsset} />;
+  return <LiveMapFrame {...props} position={position} height={height} interactive={props.interactive} />;
+}
+
+function StaticMap(props: { position: LatLng; height: number; markerAsset: string }) {
+  const t = useT();
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const url = GoogleMapService.instance.getUrlImage(
+    props.position.latitude,
+    props.position.longitude,
+    screenWidth(),
+    props.height,
+  );
+  return (
+    <div className={styles.frame} style={{ height: props.height }}>
+      {state !== 'failed' && (
+        <img
+          className={styles.staticPicture}
+          src={url}
+          alt={t('dorvela_map')}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
+      <div className={styles.centred}>
+        {state === 'loading' && <CustomActivityIndicator />}
+        {state === 'failed' && (
+          <AssetImage
+            name="assets/dorvela_error.png"
+            packageName="zr_dorvela"
+            width={30}
+            height={30}
+            label={t('dorvela_error_occured')}
+          />
+        )}
+        {state === 'shown' && (
+          <AssetImage
+            name={props.markerAsset}
+            packageName="zr_dorvela"
+            width={30}
+            height={30}
+            color={BaseTheme.primary100}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function LiveMapFrame(props: MapFrameProps & { position: LatLng; height: number; interactive: boolean }) {
+  const t = useT();
+  const maps = GoogleMapService.instance;
+  const { latitude, longitude } = props.position;
+  const [reference] = useState(() => maps.getLatLngFormatted(props.position));
+  const camera = useLiveCamera(reference);
+  const { setController, initialCamera, live } = camera;
+  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const { label, markerAsset, interactive } = props;
+
+  useEffect(() => {
+    maps.currentZoom = defaultZoom;
+    if (interactive) void publishPoint(toMapLatLng(reference), PostionType.placecustom, live);
+  }, [maps, interactive, reference, live]);
+
+  useEffect(() => {
+    let current = true;
+    const icon =
+      label !== undefined ? maps.getMarkerBitmap(true, label) : maps.getBytesFromAsset(markerAsset, 80);
+    icon
+      .then((bytes) => {
+        if (!current) return;
+        setMarkers([
+          {
+            id: `MyPosition${String(latitude)},${String(longitude)}`,
+            position: { lat: latitude, lng: longitude },
+            icon: iconFromPng(bytes),
+            anchor: [0.5, 1],
+          },
+        ]);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [maps, label, markerAsset, latitude, longitude]);
+
+  return (
+    <div className={styles.frame} style={{ height: props.height }}>
+      <MapView
+        label={t('dorvela_map')}
+        width="100%"
+        height={props.height}
+        mapStyle={maps.getMapStyle()}
+        initialCamera={initialCamera}
+        markers={markers}
+        onMapCreated={setController}
+        onCameraMove={(moving) => camera.moved(moving)}
+        onCameraIdle={() => {
+          const rest = camera.rested();
+          if (interactive && movedAway(rest.target, reference))
+            void publishPoint(rest.target, camera.type, live);
+        }}
+      >
+        {interactive && (
+          <ZoomPanel onZoomIn={() => void camera.zoomBy(2)} onZoomOut={() => void camera.zoomBy(-2)} />
+        )}
+      </MapView>
+    </div>
+  );
+}
