@@ -1,5 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataFetcher, loadReplyReader, Method, NetworkResults, ProfileData, UseCaseBase } from '../src/index';
+import {
+  DataFetcher,
+  DataFetcherSoap,
+  loadReplyReader,
+  Method,
+  NetworkResults,
+  ProfileData,
+  UseCaseBase,
+} from '../src/index';
 import { callbacks, pointClientAt } from './stand_in';
 
 const soapReply = () =>
@@ -50,6 +58,20 @@ describe('SOAP call sharing', () => {
     await Promise.all([first.done, second.done]);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(second.calls[0]?.ok).toBe(first.calls[0]?.ok);
+  });
+
+  it('sends again inside the window once the action was forgotten, and shares other actions still', async () => {
+    const fetchMock = answeringAfter(100, soapReply);
+    vi.stubGlobal('fetch', fetchMock);
+    await Promise.all([showUser('abc').done, vi.advanceTimersByTimeAsync(200)]);
+    DataFetcherSoap.forgetSharedCalls('GetListOfPush');
+    await Promise.all([showUser('abc').done, vi.advanceTimersByTimeAsync(200)]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    DataFetcherSoap.forgetSharedCalls('ShowUser');
+    const again = showUser('abc');
+    await vi.advanceTimersByTimeAsync(200);
+    await again.done;
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   it('never shares between calls that differ only in token', async () => {

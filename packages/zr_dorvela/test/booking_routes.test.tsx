@@ -28,7 +28,7 @@ describe('booking route table', () => {
   it.each([
     { name: '/couponsList', page: 'CouponsList' },
     { name: 'bookings', page: 'BookingPage' },
-    { name: '/notifications', page: 'Notifications' },
+    { name: '/myMeasuramentsNew', page: 'MyMeasuramentsNew' },
     { name: '/infoTerapyPage', page: 'InfoTerapyPage' },
   ])(
     'opens $page for $name',

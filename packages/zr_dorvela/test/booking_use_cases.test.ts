@@ -1010,7 +1010,7 @@ describe('DorveloUseCaseNotification', () => {
       action: 'GetListOfPush',
       token: ANNA,
       params: [['fpid', '1000000000']],
-      reply: (v) => v instanceof NotificationList && v.value.length === 2,
+      reply: (v) => v instanceof NotificationList && v.value.length === 6,
     },
     {
       name: 'the badge asks from "-1" and reads a generic reply',
@@ -1018,7 +1018,7 @@ describe('DorveloUseCaseNotification', () => {
       action: 'GetListOfPush',
       token: ANNA,
       params: [['fpid', '-1']],
-      reply: (v) => v instanceof GenericResponse && v.data10 === 1,
+      reply: (v) => v instanceof GenericResponse && v.data10 === 3,
     },
     {
       name: 'marking seen with an absent end sends "0"',
@@ -1033,13 +1033,13 @@ describe('DorveloUseCaseNotification', () => {
     },
     {
       name: "one alert's adherence, on the telemedicine service",
-      call: (ok, err) => uc().getAderenzaTerapiaSingola(DMR_ANNA, '7', ok, err),
+      call: (ok, err) => uc().getAderenzaTerapiaSingola(DMR_ANNA, '501', ok, err),
       action: 'APIGENTELEMED_GetAderenzaTerapiaSingola',
       token: SERVICE,
       header: TELEMED,
       params: [
         ['dmr_token', DMR_ANNA],
-        ['idalert', '7'],
+        ['idalert', '501'],
       ],
       reply: isA(AderenzaTerapia),
     },

@@ -54,7 +54,7 @@ describe("the booking actions keep each user's data to that user", () => {
   });
 
   it.each([
-    ['GetListOfPush', 2],
+    ['GetListOfPush', 6],
     ['GetCouponDCPProfilo', 1],
   ])("leaves %s of the first user out of the second user's reply", async (action, annaCount) => {
     expect((await call(action, ANNA)).json).toHaveLength(annaCount);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../src/app.js';
+import { createApp, DemoData } from '../src/app.js';
 
 const expansion = (url: string) => `<?xml version="1.0" encoding="utf-8"?>
   <soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/">
@@ -65,6 +65,29 @@ describe('push delivery', () => {
     const data = /data: (.*)/.exec(await read('REFRESHREMINDERS'))?.[1] ?? '';
     expect(JSON.parse(data)).toEqual({ title: 'T', payload: { u: '{"custom":"#REFRESHREMINDERS"}' } });
     controller.abort();
+  });
+
+  it("keeps a sent push in the sender's notification list, unseen, with its command text", async () => {
+    const data = new DemoData();
+    const app = createApp({ data });
+    const before = data.pushes.length;
+    await app.request('/demo/push', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Token: 'demo-token-anna' },
+      body: JSON.stringify({
+        userid: 'demo-token-anna',
+        title: 'Guida',
+        payload: { u: '{"custom":"Leggi#HTML:x"}' },
+      }),
+    });
+    expect(data.pushes).toHaveLength(before + 1);
+    expect(data.pushes.at(-1)).toMatchObject({
+      userId: 1001,
+      text: 'Guida',
+      custom: 'Leggi#HTML:x',
+      seen: false,
+    });
+    expect(Math.max(...data.pushes.map((p) => p.id))).toBe(data.pushes.at(-1)?.id);
   });
 
   it('refuses a push without a tag or a payload', async () => {

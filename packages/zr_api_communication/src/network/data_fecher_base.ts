@@ -46,6 +46,11 @@ export abstract class DataFecherBase {
   }
 
   /** Forgets every shared reply, so that nothing of one user answers the next. */
+  /** Forgets the shared replies of one action: a change at the back end made them stale. */
+  forgetAction(action: string): void {
+    for (const key of [...this.cache.keys()]) if (key.startsWith(`${action}\u0000`)) this.cache.delete(key);
+  }
+
   clearShared(): void {
     this.cache.clear();
   }

@@ -50,6 +50,11 @@ export class DataFetcherSoap extends DataFecherBase {
     DataFetcherSoap.shared?.clearShared();
   }
 
+  /** Forgets the replies of one action that identical calls would share. */
+  static forgetSharedCalls(action: string): void {
+    DataFetcherSoap.shared?.forgetAction(action);
+  }
+
   static forceUpdateEnv(): void {
     WebServiceDmr.getConfiguration();
   }

@@ -177,6 +177,8 @@ export interface DemoPush {
   text: string;
   /** An answered question names the question and the doctor who answered. */
   answer?: { questionId: number; doctorId: number };
+  /** The command text the push carried, when it was more than its message. */
+  custom?: string;
   seen: boolean;
   ts: string;
 }
@@ -196,5 +198,31 @@ export function seedPushes(cal: DemoCalendar): DemoPush[] {
       ts: ts(-1, '18:30:00'),
     },
     { id: 5000, userId: 1001, text: 'Promemoria visita', seen: true, ts: ts(-2, '09:00:00') },
+    {
+      id: 5002,
+      userId: 1001,
+      text: 'Nuova guida alla prevenzione',
+      custom:
+        'Leggi la guida#LINK1:<Apri la guida>https://www.corvalto.it/guida|#LINK2:<Le novità>https://www.corvalto.it/novita',
+      seen: false,
+      ts: ts(0, '08:15:00'),
+    },
+    {
+      id: 5003,
+      userId: 1001,
+      text: 'È ora della terapia',
+      custom: 'Cardioaspirina#OPENALERT:501',
+      seen: false,
+      ts: ts(0, '08:00:00'),
+    },
+    {
+      id: 4999,
+      userId: 1001,
+      text: 'Il tuo programma ti aspetta',
+      custom: 'Riprendi il programma#DCP:DCP_CUORE',
+      seen: true,
+      ts: ts(-2, '08:00:00'),
+    },
+    { id: 4998, userId: 1001, text: 'Benvenuta in Corvalto', seen: true, ts: 'non una data' },
   ];
 }

@@ -44,6 +44,41 @@ function isTagOf(user: DemoUser, tag: string): boolean {
   return PUSH_SUFFIXES.some((suffix) => tag === `${user.token}${suffix}`);
 }
 
+/** The command text a push carries in the JSON text under "u", if any. */
+function customOf(payload: Record<string, unknown>): string | undefined {
+  if (typeof payload.u !== 'string') return undefined;
+  try {
+    const u = JSON.parse(payload.u) as unknown;
+    const custom = typeof u === 'object' && u !== null ? (u as Record<string, unknown>).custom : undefined;
+    return typeof custom === 'string' ? custom : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function stamp(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear())}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+function keepPush(
+  data: DemoData,
+  user: DemoUser,
+  title: string | undefined,
+  payload: Record<string, unknown>,
+) {
+  const id = Math.max(0, ...data.pushes.map((p) => p.id)) + 1;
+  const custom = customOf(payload);
+  data.pushes.push({
+    id,
+    userId: user.userId,
+    text: title ?? '',
+    ...(custom === undefined ? {} : { custom }),
+    seen: false,
+    ts: stamp(new Date()),
+  });
+}
+
 /**
  * Short-link expansion (a telemedicine action) and the push service's delivery: devices listen on
  * a stream for their "userid" tag, and a POST delivers one push to every device of that tag. The
@@ -85,6 +120,8 @@ export function linksAndPushRoutes(registry: SoapRegistry, data: DemoData): Hono
     const sender = data.byToken(c.req.header('Token'));
     if (!sender || !isTagOf(sender, body.userid)) return c.json({ error: 'Unauthorized' }, 401);
     const title = typeof body.title === 'string' ? body.title : undefined;
+    // The service keeps every push it sends in the user's notification list, unseen.
+    keepPush(data, sender, title, payload as Record<string, unknown>);
     const message = JSON.stringify({ title, payload });
     const targets = [...(devices.get(body.userid) ?? [])];
     await Promise.all(targets.map((s) => s.writeSSE({ data: message })));

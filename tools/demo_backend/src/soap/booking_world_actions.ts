@@ -180,7 +180,7 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
   }),
   // From "-1" the unread count in "data10"; otherwise the page of notifications older than "fpid".
   GetListOfPush: withCaller(({ user }, request, data) => {
-    const mine = data.pushes.filter((p) => p.userId === user.userId);
+    const mine = data.pushes.filter((p) => p.userId === user.userId).sort((a, b) => b.id - a.id);
     if (request.params.fpid === '-1') {
       return { result: { returnvalue: true, data10: mine.filter((p) => !p.seen).length } };
     }

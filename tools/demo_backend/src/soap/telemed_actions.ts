@@ -234,15 +234,33 @@ export const telemedActions: Record<string, SoapHandler> = {
       ? ok()
       : { error: 'Invito non valido' },
   ),
+  // An alert names one of the caller's own therapies; anyone else's is not found.
   APIGENTELEMED_GetAderenzaTerapiaSingola: withDmrUser((user, request, data) => {
-    const therapy = data.therapies.find((t) => t.userId === user.userId && !t.disable);
-    if (!/^\d+$/.test(request.params.idalert ?? '') || !therapy) return { error: 'Promemoria non trovato' };
+    const id = request.params.idalert ?? '';
+    const therapy = data.therapies.find(
+      (t) => String(t.idterapia) === id && t.userId === user.userId && !t.disable,
+    );
+    if (!/^\d+$/.test(id) || !therapy) return { error: 'Promemoria non trovato' };
     return {
       result: {
-        idalert: Number(request.params.idalert),
-        idterapia: therapy.idterapia,
-        farmaco: therapy.farmaco,
-        aderenza: 100,
+        aderenza: {
+          idalert: therapy.idterapia,
+          idday: data.calendar.today,
+          idslot: 0,
+          data: '',
+          ora: therapy.ora,
+          dose: therapy.dose,
+          status: 0,
+          status_label: '',
+        },
+        genT: {
+          ff_userid: user.userId,
+          subuserid: 0,
+          idterapia: therapy.idterapia,
+          farmaco: therapy.farmaco,
+          dose: therapy.dose,
+          ora: therapy.ora,
+        },
       },
     };
   }),

@@ -166,12 +166,16 @@ describe('notifications', () => {
     expect(NotificationList.fromListJSON(arr(`[${note(`, "ff_ts": ${ts}`)}]`)).value[0]?.ff_ts).toEqual(time);
   });
 
-  it.each([
-    { members: '', why: 'no time' },
-    { members: ', "ff_ts": "2024-05-03 14:07:00", "pushObj": null', why: 'no push object' },
-  ])('a notification with $why fails the list', ({ members }) => {
-    expect(() => NotificationList.fromListJSON(arr(`[${note(members)}]`))).toThrow();
+  it('a notification without a time has none, and the list still reads', () => {
+    expect(NotificationList.fromListJSON(arr(`[${note('')}]`)).value[0]?.ff_ts).toBeUndefined();
   });
+
+  it.each([{ members: ', "ff_ts": "2024-05-03 14:07:00", "pushObj": null', why: 'no push object' }])(
+    'a notification with $why fails the list',
+    ({ members }) => {
+      expect(() => NotificationList.fromListJSON(arr(`[${note(members)}]`))).toThrow();
+    },
+  );
 
   it('a payload id that is a number fails', () => {
     expect(() => PushObjNotificationData.fromJSON(obj('{"custom": "x", "id": 5}'))).toThrow();

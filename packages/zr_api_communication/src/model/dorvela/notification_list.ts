@@ -107,7 +107,11 @@ export function parseTimestamp(text: string): Date | undefined {
   return valid ? date : undefined;
 }
 
-const timestamp: Kind<Date | undefined> = (h, key) => parseTimestamp(k.textRequired(h, key));
+// Absent, or a text that is no time stamp: no time stamp, never a failed list.
+const timestamp: Kind<Date | undefined> = (h, key) => {
+  const text = k.text(h, key);
+  return text === undefined ? undefined : parseTimestamp(text);
+};
 
 const customSchema = {
   id: k.integer,

@@ -1,6 +1,6 @@
 import { printLog } from '@corvalto/platform';
 import { AppLifecycleState, type BuildContext } from '@corvalto/toolkit';
-import { PushObjNotificationData, type DoctoClip } from 'zr_api_communication';
+import { DataFetcherSoap, PushObjNotificationData, type DoctoClip } from 'zr_api_communication';
 import {
   AppUtils,
   DeviceUtils,
@@ -141,6 +141,8 @@ export class PushLinkDispatch {
   // ---- pushes ----
 
   readonly onPushReceived: PubSubCallback<'onPushReceived'> = (event) => {
+    // A new push changes the unread count: an earlier shared reply would be stale.
+    DataFetcherSoap.forgetSharedCalls('GetListOfPush');
     PubSub.instance.publishEvent('reloadBadgeNotifications', 'HomeMain', {});
     this._myNotNew(event.data.title, event.data.userData);
   };

@@ -1,0 +1,95 @@
+import { printLog } from '@corvalto/platform';
+import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
+import type { NotificationCustom } from 'zr_api_communication';
+import { DeviceUtils, Language, NavigatorAnimation, NavigatorBase, PubSub } from 'zr_utils';
+import { CmdDeepLink } from '../../../enum/booking_enums';
+import { CentralizeData } from '../../../storage/centralize_data';
+import type { NotificationVM } from '../../../view_model/notification_vm';
+import { linkAlertOf } from '../push/push_commands';
+import { shellDialogs, type ShellDialogs } from '../push/shell_dialogs';
+import { NotificationComService } from './notification_com_service';
+
+function failureNotice(context: BuildContext, error: string): void {
+  DeviceUtils.instance.showTimedNotificationBottom(
+    context,
+    error === '' ? Language.getValue(context, 'dorvela_error_occured') : error,
+    undefined,
+  );
+}
+
+/** A tap on a row that carries a command: the checks run in this order; some end the tap. */
+export function notificationTapped(
+  record: NotificationCustom,
+  context: BuildContext,
+  vm: NotificationVM,
+  dialogs: ShellDialogs = shellDialogs,
+  com: Pick<NotificationComService, 'openUrl' | 'openProfDetails'> = NotificationComService.instance,
+): void {
+  const notification = record.pushObj.notifications[0];
+  const custom = notification?.data.custom;
+  if (notification === undefined || custom === undefined) return;
+  const title = notification.content ?? '';
+  if (custom.includes('#OPENALERT')) {
+    const id = custom.split('#OPENALERT:')[1];
+    if (id === undefined) return;
+    const utils = DeviceUtils.instance;
+    void utils.showLoader(context);
+    vm.getAderenzaTerapiaSingola(
+      id.trim(),
+      (therapy, aderenza) => {
+        utils.hideLoader();
+        const json = therapy.json;
+        const number = (value: unknown) => (typeof value === 'number' ? value : 0);
+        PubSub.instance.publishEvent('showModalPillReminderFromTerapy', '', {
+          therapy,
+          aderenza,
+          userUserId: number(json.ff_userid),
+          userSubUserID: number(json.subuserid),
+        });
+      },
+      (_result, error) => {
+        utils.hideLoader();
+        failureNotice(context, error);
+      },
+    );
+    return;
+  }
+  if (custom.includes('#DCP:')) {
+    const code = custom.split('#DCP:')[1] ?? '';
+    navigatorOf(context).pop();
+    PubSub.instance.publishEvent('jumpToProgramByCod', '', { cod: code });
+  }
+  if (custom.includes('#PROF')) {
+    const id = custom.split('#PROF:')[1];
+    // "#PROF" without its ":" names nobody.
+    if (id !== undefined) com.openProfDetails(id.trim(), context, CmdDeepLink.none);
+  }
+  if (custom.includes('#HTML')) {
+    com.openUrl(title, custom.replaceAll('#HTML:', '').trim(), context, false);
+  }
+  if (custom.includes('#LINK')) {
+    dialogs.linkAlert(context, {
+      title,
+      alert: linkAlertOf(custom),
+      onOpen: (url) => com.openUrl(title, url, context, false),
+    });
+  }
+}
+
+/** A tap on an answered question: the centre closes, the question opens inside the shell. */
+export function questionTapped(record: NotificationCustom, context: BuildContext): void {
+  const id = record.pushObj.notifications[0]?.data.questionId;
+  const nav = NavigatorBase.instance;
+  navigatorOf(context).pop();
+  if (nav.tabContext === undefined) {
+    printLog('Notifications >> no shell to open the question in');
+    return;
+  }
+  const store = CentralizeData.instance;
+  nav.navigateTo(
+    'expert/question_detail',
+    { public: 1, id: id ?? -1, user: store.getMainUser, terms: store.getUrlTerms() },
+    NavigatorAnimation.push,
+    false,
+  );
+}

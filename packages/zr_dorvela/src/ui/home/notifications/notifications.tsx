@@ -1,0 +1,202 @@
+import { useBuildContext, useNavigator, useViewModel, type BuildContext } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import type { NotificationCustom } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomRefreshControl,
+  DateUtils,
+  DeviceUtils,
+  Language,
+  PageLoadState,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { isActionable, visibleMessage } from '../push/push_commands';
+import { notificationTapped, questionTapped } from './notification_actions';
+import styles from './notifications.module.css';
+import { groupByDay, NotificationsState } from './notifications_state';
+import { doctorOfClip, QuestionNotification } from './question_notification';
+
+function firstOf(record: NotificationCustom) {
+  return record.pushObj.notifications[0];
+}
+
+/** A day as "dd MMMM yyyy" in the language the page is shown in; undated records under today. */
+function dayTitle(day: Date | undefined, lang: string): string {
+  return DateUtils.instance.getDateFormat('dd MMMM yyyy', day ?? new Date(), { lang });
+}
+
+function Row(props: { record: NotificationCustom; context: BuildContext; state: NotificationsState }) {
+  const { record, context, state } = props;
+  const notification = firstOf(record);
+  const data = notification?.data;
+  if (data?.questionId !== undefined) {
+    const doctor = data.doctor;
+    const headline = `${doctor?.tit ?? ''} ${doctor?.NomeToShow ?? ''} `;
+    return (
+      <button type="button" className={styles.rowButton} onClick={() => questionTapped(record, context)}>
+        <QuestionNotification
+          doctor={doctorOfClip(doctor)}
+          headline={headline}
+          alert={notification?.content ?? ''}
+          status={record.status ?? 0}
+          isCard={false}
+        />
+      </button>
+    );
+  }
+  const custom = data?.custom ?? '';
+  const clickable = isActionable(data?.custom);
+  const logo = DeviceUtils.instance.isTalvio() ? 'assets/talvio_logo_base.png' : 'assets/dorvela_welcome.png';
+  const content = (
+    <>
+      <AssetImage name={logo} packageName="zr_dorvela" width={40} height={40} className={styles.logo} />
+      <span className={styles.rowText}>
+        <ZrText type={TextTypes.body} weight={BaseTheme.regular} color="black100">
+          {notification?.content ?? ''}
+        </ZrText>
+        {custom !== '' && (
+          <ZrText type={TextTypes.callout} weight={BaseTheme.regular} color="black80">
+            {visibleMessage(custom)}
+          </ZrText>
+        )}
+      </span>
+    </>
+  );
+  if (!clickable) {
+    return (
+      <div className={styles.row} data-fill="white">
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-fill={record.status === 1 ? 'primary20' : 'white'}
+      data-unseen={record.status === 1 ? 'true' : undefined}
+      onClick={() => notificationTapped(record, context, state.vm)}
+    >
+      {content}
+    </button>
+  );
+}
+
+function EmptyNotifications() {
+  const t = useT();
+  return (
+    <div className={styles.empty}>
+      <span className={styles.bell} data-fill="primary20">
+        <AssetImage
+          name="assets/dorvela_notifica.png"
+          packageName="zr_dorvela"
+          width={54}
+          height={54}
+          color={BaseTheme.primary100}
+        />
+      </span>
+      <ZrText as="p" type={TextTypes.body} weight={BaseTheme.regular} color="black100">
+        {t('dorvela_empty_notifications')}
+      </ZrText>
+    </div>
+  );
+}
+
+/** "/notifications": the user's notifications by day, newest first, marked seen as they arrive. */
+export default function Notifications() {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const t = useT();
+  const [state] = useState(
+    () =>
+      new NotificationsState(undefined, (failure) => {
+        DeviceUtils.instance.showTimedNotificationBottom(
+          context,
+          failure.error === '' ? Language.getValue(context, 'dorvela_error_occured') : failure.error,
+          <AssetImage name="assets/dorvela_error.png" packageName="zr_dorvela" width={24} height={24} />,
+        );
+      }),
+  );
+  useViewModel(state);
+  const scroll = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void state.loadFirstPage();
+    return () => state.dispose();
+  }, [state]);
+
+  useEffect(() => {
+    const element = scroll.current;
+    if (element === null) return;
+    const onScroll = () => {
+      const max = element.scrollHeight - element.clientHeight;
+      state.onScroll(max - element.scrollTop, max);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [state]);
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} onClick={() => void navigator.maybePop()}>
+          <AssetImage name="assets/dorvela_back.png" width={24} height={24} label={t('dorvela_go_back')} />
+        </button>
+        <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          {t('dorvela_notifications')}
+        </ZrText>
+      </header>
+      <main className={styles.scrollHost}>
+        <CustomRefreshControl
+          controller={scroll}
+          onRefresh={() => state.refresh()}
+          child={
+            <>
+              <PageLoadState
+                load={state.load}
+                onRetry={() => void state.loadFirstPage()}
+                empty={<EmptyNotifications />}
+              >
+                {(list) =>
+                  groupByDay(list).map((group) => (
+                    <section
+                      key={group.day?.getTime() ?? 'undated'}
+                      aria-label={dayTitle(group.day, context.languageCode)}
+                    >
+                      <ZrText
+                        as="h2"
+                        type={TextTypes.callout}
+                        weight={BaseTheme.medium}
+                        color="black80"
+                        className={styles.dayHeader}
+                      >
+                        {dayTitle(group.day, context.languageCode)}
+                      </ZrText>
+                      <ul className={styles.list}>
+                        {group.records.map((record) => (
+                          <li key={record.id}>
+                            <Row record={record} context={context} state={state} />
+                          </li>
+                        ))}
+                      </ul>
+                    </section>
+                  ))
+                }
+              </PageLoadState>
+              {state.nextPage ? (
+                <div className={styles.more} role="status" aria-label={t('dorvela_notifications')}>
+                  <span className={styles.spinner} />
+                </div>
+              ) : (
+                <div className={styles.end} />
+              )}
+            </>
+          }
+        />
+      </main>
+    </div>
+  );
+}
