@@ -15,8 +15,8 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold the same 1,038 keys in both languages', () => {
-    expect(it_.size).toBe(1038);
+  it('hold the same 1,040 keys in both languages', () => {
+    expect(it_.size).toBe(1040);
     expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 

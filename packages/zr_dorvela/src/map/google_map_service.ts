@@ -3,6 +3,7 @@ import {
   type GeocodingResult,
   type MapApp,
   type MapLatLng,
+  type PlaceDetails,
   type PlacePrediction,
   type PlacesService,
   registerSingleton,
@@ -151,6 +152,11 @@ export class GoogleMapService {
     const first = results.at(0);
     if (first === undefined) throw new Error(`No geocoding result for ${placeId}`);
     return first.location;
+  }
+
+  /** A place's address parts and location, for a prediction the user picked. */
+  getPlaceDetails(placeId: string): Promise<PlaceDetails> {
+    return this.service().details(placeId, this.placeFields, 'it');
   }
 
   async isGenuineAddress(placeId: string | undefined, withoutStreetNumber = false): Promise<boolean> {

@@ -7,6 +7,7 @@ import {
   type SearchResultMedicalCenter,
 } from 'zr_api_communication';
 import { CorvaltoFireDB, DateUtils, VisitType } from 'zr_utils';
+import { DorvelaUseCaseCategory } from '../communication/use_cases/dorvela_use_case_category';
 import { DorvelaUseCaseAvailability } from '../communication/use_cases/dorvela_use_case_availability';
 import { DorvelaUseCaseFilter } from '../communication/use_cases/dorvela_use_case_filter';
 import { DorvelaUseCaseSearch } from '../communication/use_cases/dorvela_use_case_search';
@@ -253,6 +254,44 @@ export class SearchVM extends ViewModelBase {
   }
 
   // ---- categories ----
+
+  /**
+   * The specialty lists of these kinds ("0" adults, "1" minors, "2" pets), asked of the service
+   * only where the store has none yet; the first failure ends it.
+   */
+  async loadCategories(
+    kinds: readonly ('0' | '1' | '2')[],
+    onSuccess: () => void,
+    onError: OnError,
+  ): Promise<void> {
+    const store = CentralizeData.instance;
+    const keep = { '0': 'categoriesTipo0', '1': 'categoriesTipo1', '2': 'categoriesTipo2' } as const;
+    const missing = kinds.filter((kind) => store[keep[kind]] === undefined);
+    if (missing.length === 0) {
+      onSuccess();
+      return;
+    }
+    const token = (await this.getToken()) ?? '';
+    const useCase = this.useCaseFor(DorvelaUseCaseCategory, onError);
+    if (!useCase) return;
+    let waiting = missing.length;
+    let failed = false;
+    for (const kind of missing) {
+      void useCase.fetchCategory(
+        token,
+        kind,
+        (reply) => {
+          store[keep[kind]] = [...reply.value];
+          if (--waiting === 0 && !failed) onSuccess();
+        },
+        (result, error) => {
+          if (failed) return;
+          failed = true;
+          onError(result, error);
+        },
+      );
+    }
+  }
 
   private categoriesFor(isPerson: boolean, isMinor: boolean): Category[] | undefined {
     const store = CentralizeData.instance;

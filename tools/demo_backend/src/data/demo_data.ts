@@ -52,6 +52,8 @@ export interface DemoUser {
   city: string;
   lat: number;
   lng: number;
+  /** The work address of the profile, with its coordinates, when the user saved one. */
+  work?: { address: string; lat: number; lng: number };
   coupons: { coupon: string; description: string }[];
   /** The convention chosen by the user, if any. */
   conventionId?: number;
@@ -127,6 +129,7 @@ export function seedUsers(): DemoUser[] {
       city: 'Milano',
       lat: 45.4642,
       lng: 9.19,
+      work: { address: 'Corso Buenos Aires 5, Milano', lat: 45.478, lng: 9.2098 },
       coupons: [{ coupon: 'BENVENUTO10', description: '<p>Sconto del 10% sulla prima visita</p>' }],
       conventionId: 41,
       subProfiles: [

@@ -123,7 +123,12 @@ export function predict(input: string): GazetteerPlace[] {
     .split(' ')
     .filter((w) => w !== '');
   if (words.length === 0) return [];
-  return gazetteer.filter((p) => words.every((w) => squash(p.description).includes(w))).slice(0, 5);
+  const typed = words.join(' ');
+  // A place named exactly as typed comes first, as a city does when its name is typed.
+  return gazetteer
+    .filter((p) => words.every((w) => squash(p.description).includes(w)))
+    .sort((a, b) => Number(squash(b.description) === typed) - Number(squash(a.description) === typed))
+    .slice(0, 5);
 }
 
 /** Metres between two coordinates, on a sphere. */

@@ -30,8 +30,12 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
   DoUpdateMyPos: withCaller((caller, request, data) => {
     const m = /^\((-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)\)$/.exec(request.params.lat ?? '');
     if (!m) return { error: 'Posizione non valida' };
-    caller.user.lat = Number(m[1]);
-    caller.user.lng = Number(m[2]);
+    const address = fromAppB64(request.params.address).trim();
+    if (address === '') return { error: 'Indirizzo mancante' };
+    const [lat, lng] = [Number(m[1]), Number(m[2])];
+    // "wtos" 1 is the work address, anything else the home; the next "ShowUser" shows it.
+    if (request.params.wtos === '1') caller.user.work = { address, lat, lng };
+    else Object.assign(caller.user, { address, lat, lng });
     record(data, caller, 'position', request);
     return ok();
   }),

@@ -1,5 +1,5 @@
-import { PagePlaceholder } from '../widgets/page_placeholder';
+import { DoctorsTabPlaceholder } from './doctors_page';
 
 export default function DoctorsPageExpReply() {
-  return <PagePlaceholder page="DoctorsPageExpReply" />;
+  return <DoctorsTabPlaceholder page="DoctorsPageExpReply" />;
 }

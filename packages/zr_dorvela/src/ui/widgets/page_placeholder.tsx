@@ -1,9 +1,10 @@
 import { useModalRoute, useNavigator } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import type { ReactNode } from 'react';
 import styles from './page_placeholder.module.css';
 
 /** A booking page that is not built yet: named for tests, with a way back for the user. */
-export function PagePlaceholder(props: { page: string }) {
+export function PagePlaceholder(props: { page: string; children?: ReactNode }) {
   const t = useT();
   const navigator = useNavigator();
   // A page pushed on a stack can go back; a tab inside the shell cannot.
@@ -22,6 +23,7 @@ export function PagePlaceholder(props: { page: string }) {
         <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
           {t('dorvela_page_placeholder_title')}
         </ZrText>
+        {props.children}
       </main>
     </div>
   );

@@ -1,0 +1,112 @@
+import { callOutcome, navigatorOf, useBuildContext, useLoad, useRouteArguments } from '@corvalto/toolkit';
+import { useRef, useState } from 'react';
+import { MedicalServiceModel, type Category } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoFireDB,
+  NavigatorBase,
+  PageLoadState,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { SearchVM } from '../../../view_model/search_vm';
+import { SearchPage } from '../../search/search_page';
+import { selectSpecialty } from '../../search/select_specialty';
+import { PopularSearches } from '../../widgets/commons/popular_searches';
+import styles from './search_doctor_page.module.css';
+
+/** The service the page was opened with; any other kind of value is ignored. */
+function initialService(args: unknown): MedicalServiceModel | undefined {
+  const data = (args as { data?: { searchModel?: unknown } } | undefined)?.data;
+  return data?.searchModel instanceof MedicalServiceModel ? data.searchModel : undefined;
+}
+
+/** Route "/search_doctor_page": the search form over the most requested specialties. */
+export default function SearchDoctorPage() {
+  const context = useBuildContext();
+  const t = useT();
+  const service = initialService(useRouteArguments());
+  const [vm] = useState(() => new SearchVM());
+  const [isTitleVisible, setTitleVisible] = useState(false);
+  const body = useRef<HTMLElement>(null);
+
+  // The specialty lists the form and its sheet read; the grid shows the most requested ones.
+  const [load, reload] = useLoad(
+    () =>
+      callOutcome<Category[]>((ok, fail) => {
+        void vm.loadCategories(
+          ['0', '1'],
+          () => {
+            vm.getDefaultCategory(true, true);
+            ok(vm.getBestPerformance(CorvaltoFireDB.instance.limitPopular));
+          },
+          fail,
+        );
+      }),
+    () => false,
+  );
+
+  const close = () => {
+    if (service !== undefined) NavigatorBase.instance.popToFirstPage(context);
+    else void navigatorOf(context).maybePop();
+  };
+
+  const choose = (category: Category) => {
+    selectSpecialty(context, vm, category, () => body.current?.scrollTo({ top: 0, behavior: 'smooth' }));
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <button type="button" className={styles.iconButton} onClick={close} aria-label={t('dorvela_close')}>
+          <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
+        </button>
+        <ZrText
+          as="p"
+          type={TextTypes.title3}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={styles.title}
+          data-visible={isTitleVisible}
+          aria-hidden={!isTitleVisible}
+        >
+          {t('dorvela_search_specialist')}
+        </ZrText>
+      </header>
+      <main
+        ref={body}
+        className={styles.body}
+        aria-label={t('dorvela_search_specialist')}
+        onScroll={(e) => setTitleVisible(e.currentTarget.scrollTop > 70)}
+      >
+        <PageLoadState load={load} onRetry={reload}>
+          {(popular) => (
+            <>
+              <SearchPage initialService={service} />
+              <ZrText
+                as="h2"
+                type={TextTypes.title3}
+                weight={BaseTheme.medium}
+                color="black100"
+                className={styles.heading}
+              >
+                {t('dorvela_specializations_more_requests')}
+              </ZrText>
+              <div className={styles.grid}>
+                {popular.map((category) => (
+                  <PopularSearches
+                    key={category.catedett_id}
+                    name={category.catedettname || '-'}
+                    onTap={() => choose(category)}
+                  />
+                ))}
+              </div>
+            </>
+          )}
+        </PageLoadState>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,234 @@
+import { showModalBottomSheet, useBuildContext, useViewModel, type BuildContext } from '@corvalto/toolkit';
+import { useEffect, useState } from 'react';
+import type { MedicalServiceModel } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoFireDB,
+  NavigatorBase,
+  readableBackground,
+  TextTypes,
+  textAttributes,
+  useT,
+  VisitType,
+  ZrText,
+  type Color,
+} from 'zr_utils';
+import type { SearchModel } from '../../model/search_model';
+import { PageSession } from '../home/page_session';
+import { DoctorFavoriteTile } from '../widgets/commons/doctor_favorite_tile';
+import { LatestResearch } from '../widgets/commons/latest_research';
+import { SearchDoctor } from '../widgets/commons/search_doctor';
+import { ScrollableRadioButtonRow } from '../widgets/doctor_section/scrollable_radio_button_row';
+import { MapPosition } from '../widgets/map/map_position';
+import { showSearchModal } from '../widgets/modals/show_search_modal';
+import { SearchFormState } from './search_form_state';
+import styles from './search_page.module.css';
+
+// The pink is too light for text on white; the person's name takes its readable shade.
+let nameColor: Color | undefined;
+const personColor = () => (nameColor ??= readableBackground(BaseTheme.secondary100, BaseTheme.white));
+
+const afterFrame = (step: () => void) => requestAnimationFrame(() => step());
+
+function openResults(context: BuildContext, search: SearchModel): void {
+  NavigatorBase.instance.navigatorPush(context, '/results', { search });
+}
+
+function openDoctor(context: BuildContext, search: SearchModel): void {
+  const doctor = search.doc;
+  NavigatorBase.instance.navigatorPush(
+    context,
+    '/doctorOverview',
+    doctor ? { model: search, doctor } : { model: search },
+  );
+}
+
+/** A recent search's title: the specialty, else the doctor, "-" without either. */
+function lastSearchTitle(search: SearchModel): string {
+  if (search.medicalService !== undefined) return search.medicalService.categoryName ?? '-';
+  const doctor = search.doc;
+  if (doctor === undefined) return '-';
+  return [doctor.title, doctor.fullName].filter((part) => part !== undefined && part !== '').join(' ') || '-';
+}
+
+/** The search form: for whom, the visit kind, what and where, the last searches and saved doctors. */
+export function SearchPage(props: { initialService?: MedicalServiceModel | undefined }) {
+  const context = useBuildContext();
+  const t = useT();
+  const [form] = useState(() => new SearchFormState(props.initialService));
+  useViewModel(form);
+
+  useEffect(() => {
+    const session = new PageSession();
+    session.begin(context);
+    session.listen('selectMedicalService', (event) => form.selectMedicalService(event.data));
+    session.listen('choice_position', (event) => {
+      form.selectPosition(event.data.position);
+      if (event.sender === 'MapPosition' && form.performanceText !== undefined) {
+        afterFrame(() => form.startSearch((search) => openResults(context, search)));
+      }
+    });
+    session.listen('send_search', () => form.startSearch((search) => openResults(context, search)));
+    session.listen('updatedSearchList', () => void form.loadLastSearches());
+    session.listen('updateFavoriteDocotor', () => form.loadFavorites());
+    void form.loadLastSearches();
+    form.loadFavorites();
+    void form.checkPosition(context);
+    return () => {
+      session.end();
+      form.dispose();
+    };
+  }, [context, form]);
+
+  const openSheet = async (mode: 'search' | 'position') => {
+    const result =
+      (await showSearchModal(context, {
+        mode,
+        user: form.user,
+        visitType: form.visitType,
+        fromResults: false,
+        myAddresses: false,
+        homeAddress: false,
+      })) ?? 0;
+    if (form.isDisposed) return;
+    if (form.visitType === VisitType.onHome) void form.checkGenuinePosition();
+    const position = form.position;
+    if (result === 1 && position !== undefined) {
+      void showModalBottomSheet(context, {
+        builder: () => <MapPosition position={position} mustSave={false} hideHouseNumberHint />,
+        isScrollControlled: true,
+        topRadius: 16,
+      });
+    } else if (mode === 'position' && result > 1 && form.performanceText !== undefined) {
+      afterFrame(() => form.startSearch((search) => openResults(context, search)));
+    }
+  };
+
+  const onSearch = () => {
+    const action = form.searchAction;
+    if (action === 'validate') form.validate();
+    else if (action === 'search') form.startSearch((search) => openResults(context, search));
+  };
+
+  const openLastSearch = (search: SearchModel) => {
+    if (search.medicalService === undefined) {
+      openDoctor(context, search);
+      return;
+    }
+    form.reopenSearch(search, (again) => openResults(context, again));
+  };
+
+  const limitDoctors = CorvaltoFireDB.instance.limitHomeDoctors;
+  const favorites = form.favorites.filter((s) => s.doc !== undefined).slice(0, limitDoctors);
+
+  return (
+    <section className={styles.form} aria-labelledby="search-form-title">
+      <div className={styles.header}>
+        <ZrText
+          as="h1"
+          id="search-form-title"
+          type={TextTypes.title2}
+          weight={BaseTheme.medium}
+          color="black100"
+        >
+          {t('dorvela_search_for')}
+          <ZrText as="span" type={TextTypes.title2} weight={BaseTheme.medium} color={personColor()}>
+            {form.user?.fullName ?? ''}
+          </ZrText>
+        </ZrText>
+        <ZrText as="p" type={TextTypes.body} color="black80">
+          {t('dorvela_specializations_name')}
+        </ZrText>
+      </div>
+      <ScrollableRadioButtonRow
+        options={form.visitTypes}
+        label={t('dorvela_search_visit_kind')}
+        onChanged={(value) => form.changeVisitType(value)}
+      />
+      <SearchDoctor
+        serviceName={form.performanceText}
+        position={form.position}
+        visitType={form.visitType}
+        onSearch={onSearch}
+        onServiceTap={() => void openSheet('search')}
+        onPositionTap={() => void openSheet('position')}
+        hasPositionError={form.positionError}
+        hasHouseNumberWarning={form.houseNumberWarning}
+        hasServiceError={form.serviceError}
+      />
+      {form.lastSearches.length > 0 && (
+        <section className={styles.section} aria-labelledby="last-searches-title">
+          <div className={styles.sectionHead}>
+            <ZrText
+              as="h2"
+              id="last-searches-title"
+              type={TextTypes.title3}
+              weight={BaseTheme.medium}
+              color="black100"
+            >
+              {t('dorvela_last_search_title')}
+            </ZrText>
+            <button
+              type="button"
+              {...textAttributes({ type: TextTypes.subhead, color: personColor() }, styles.textButton)}
+              onClick={() => void form.deleteLastSearches()}
+            >
+              <AssetImage
+                name="assets/dorvela_trash-can.png"
+                packageName="zr_dorvela"
+                width={16}
+                height={16}
+                color={BaseTheme.secondary100}
+              />
+              {t('dorvela_cancel_search_title')}
+            </button>
+          </div>
+          {form.lastSearches.map((search, i) => (
+            <LatestResearch
+              key={i}
+              title={lastSearchTitle(search)}
+              secondTitle={search.medicalService?.name ?? ''}
+              subtitle={search.choicedPosition?.label ?? ''}
+              onTap={() => openLastSearch(search)}
+            />
+          ))}
+        </section>
+      )}
+      {favorites.length > 0 && (
+        <section className={styles.section} aria-labelledby="my-doctors-title">
+          <div className={styles.sectionHead}>
+            <AssetImage name="assets/dorvela_heart_sel.png" packageName="zr_dorvela" width={20} height={20} />
+            <ZrText
+              as="h2"
+              id="my-doctors-title"
+              type={TextTypes.title3}
+              weight={BaseTheme.medium}
+              color="black100"
+            >
+              {t('dorvela_my_pref')}
+            </ZrText>
+            {form.favorites.length >= limitDoctors && (
+              <button
+                type="button"
+                {...textAttributes({ type: TextTypes.subhead, color: personColor() }, styles.textButton)}
+                onClick={() => NavigatorBase.instance.navigatorPush(context, '/favoriteList', {})}
+              >
+                {t('dorvela_show_all')}
+              </button>
+            )}
+          </div>
+          {favorites.map((search, i) => (
+            <DoctorFavoriteTile
+              key={i}
+              doctor={search.doc}
+              specialisation={search.doc?.specialization}
+              place={search.choicedPosition?.label}
+              onTap={() => openDoctor(context, search)}
+            />
+          ))}
+        </section>
+      )}
+    </section>
+  );
+}

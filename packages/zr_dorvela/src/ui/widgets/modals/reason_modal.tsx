@@ -1,0 +1,244 @@
+import { navigatorOf, Route, useBuildContext } from '@corvalto/toolkit';
+import { useEffect, useState, type ReactNode } from 'react';
+import { MedicalServiceModel, type Category, type Prestazioni } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  DeviceUtils,
+  PubSub,
+  TextTypes,
+  textAttributes,
+  useT,
+  VisitType,
+  ZrText,
+} from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { SearchVM } from '../../../view_model/search_vm';
+import { visitTypeOf } from '../../search/search_form_state';
+import { showSearchError } from '../../search/select_specialty';
+import { SearchTileDorvela } from '../commons/search_tile_dorvela';
+import styles from './modals.module.css';
+
+/** The step's bar: a labelled back button, and on the right what the step offers. */
+function StepBar(props: { backLabel: string; trailing?: ReactNode }) {
+  const context = useBuildContext();
+  return (
+    <div className={styles.stepBar}>
+      <button
+        type="button"
+        {...textAttributes(
+          { type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' },
+          styles.backButton,
+        )}
+        onClick={() => void navigatorOf(context).maybePop()}
+      >
+        <AssetImage name="assets/dorvela_back.png" width={20} height={20} color={BaseTheme.primary100} />
+        {props.backLabel}
+      </button>
+      {props.trailing}
+    </div>
+  );
+}
+
+/** The service the skip button takes for this visit kind, if any. */
+export function skipChoice(
+  visitType: VisitType,
+  video: Prestazioni | undefined,
+  byDefault: Prestazioni | undefined,
+): Prestazioni | undefined {
+  if (visitType === VisitType.videoVisit && video !== undefined) return video;
+  if (visitType === VisitType.onHome && byDefault !== undefined && byDefault.acasa !== 0) return byDefault;
+  return byDefault;
+}
+
+/** Whether the skip button shows: the kind's own default service is known. */
+export function canSkip(
+  visitType: VisitType,
+  video: Prestazioni | undefined,
+  byDefault: Prestazioni | undefined,
+) {
+  switch (visitType) {
+    case VisitType.onOffice:
+      return byDefault !== undefined;
+    case VisitType.videoVisit:
+      return video !== undefined;
+    case VisitType.onHome:
+      return byDefault !== undefined && (byDefault.acasa ?? 0) >= 1;
+  }
+}
+
+/** The services of one specialty that fit the visit kind; a choice closes the whole sheet. */
+export function ReasonModal(props: { category: Category; visitType: VisitType }) {
+  const context = useBuildContext();
+  const t = useT();
+  const { category, visitType } = props;
+  const id = category.catedett_id;
+  const [vm] = useState(() => new SearchVM());
+  const [performances, setPerformances] = useState<Prestazioni[] | undefined>(() => {
+    const cached = id === undefined ? undefined : CentralizeData.instance.performancesCache.get(id);
+    return cached === undefined ? undefined : vm.filterPerformance(cached, visitType);
+  });
+  const [video, setVideo] = useState<Prestazioni | undefined>();
+  const [byDefault, setByDefault] = useState<Prestazioni | undefined>();
+
+  useEffect(() => {
+    let live = true;
+    const store = CentralizeData.instance;
+    const wasCached = id !== undefined && store.performancesCache.has(id);
+    const load = async () => {
+      if (!wasCached) await DeviceUtils.instance.showLoader(context);
+      await vm.getPrestazioniFromCategory(
+        id ?? 0,
+        (list, videoService, defaultService) => {
+          if (!wasCached) {
+            DeviceUtils.instance.hideLoader();
+            store.addPerformancesCache(id, list ?? []);
+          }
+          if (!live) return;
+          setPerformances(vm.filterPerformance(list ?? [], visitType));
+          if (videoService !== undefined) setVideo(videoService);
+          if (defaultService !== undefined) setByDefault(defaultService);
+        },
+        (_result, error) => {
+          DeviceUtils.instance.hideLoader();
+          if (!live) return;
+          setPerformances([]);
+          showSearchError(context, error);
+        },
+      );
+    };
+    load().catch(() => DeviceUtils.instance.hideLoader());
+    return () => {
+      live = false;
+      vm.dispose();
+    };
+  }, [context, id, visitType, vm]);
+
+  const select = (performance: Prestazioni) => {
+    PubSub.instance.publishEvent('close_modal', 'ReasonModal', {});
+    const service = new MedicalServiceModel(
+      id ?? 0,
+      category.catedettname,
+      performance.id,
+      performance.descr,
+      visitTypeOf(performance),
+      video,
+      byDefault,
+      category,
+    );
+    service.setSelectedPerformance(performance);
+    PubSub.instance.publishEvent('selectMedicalService', 'ReasonModal', { service });
+  };
+
+  const skip = () => {
+    const choice = skipChoice(visitType, video, byDefault);
+    if (choice !== undefined) select(choice);
+  };
+
+  return (
+    <div className={styles.step}>
+      <StepBar
+        backLabel={t('dorvela_back')}
+        trailing={
+          canSkip(visitType, video, byDefault) && (
+            <button
+              type="button"
+              {...textAttributes(
+                { type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' },
+                styles.textButton,
+              )}
+              onClick={skip}
+            >
+              {t('dorvela_skip_button')}
+            </button>
+          )
+        }
+      />
+      <div className={styles.lists}>
+        {performances !== undefined &&
+          (performances.length > 0 ? (
+            <>
+              <ZrText
+                as="h2"
+                type={TextTypes.title2}
+                weight={BaseTheme.medium}
+                color="black100"
+                className={styles.heading}
+              >
+                {t('dorvela_what_you_need')}
+              </ZrText>
+              {performances.map((performance, i) => (
+                <SearchTileDorvela
+                  key={performance.id ?? i}
+                  title={performance.descr}
+                  leading={
+                    <AssetImage
+                      name={
+                        performance.isvideo === true
+                          ? 'assets/dorvela_video_prestaz.png'
+                          : 'assets/dorvela_prestazdoc.png'
+                      }
+                      packageName="zr_dorvela"
+                      width={24}
+                      height={24}
+                      color={BaseTheme.primary100}
+                    />
+                  }
+                  onTap={() => select(performance)}
+                />
+              ))}
+            </>
+          ) : (
+            <div className={styles.empty}>
+              <AssetImage
+                name="assets/dorvela_no_performances.png"
+                packageName="zr_dorvela"
+                width={120}
+                height={120}
+              />
+              <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+                {t('dorvela_message_empty_result_3')}
+              </ZrText>
+              <ZrText as="p" type={TextTypes.body} color="black80">
+                {t('dorvela_message_empty_result_2')}
+              </ZrText>
+            </div>
+          ))}
+      </div>
+    </div>
+  );
+}
+
+/** The specialties of one group; a tap opens that specialty's services. */
+export function SpecializationsModal(props: { categories: Category[]; visitType: VisitType }) {
+  const context = useBuildContext();
+  const t = useT();
+  return (
+    <div className={styles.step}>
+      <StepBar backLabel={t('dorvela_search_title')} />
+      <div className={styles.lists}>
+        {props.categories.map((category, i) => (
+          <SearchTileDorvela
+            key={category.catedett_id ?? i}
+            title={category.catedettname}
+            leading={
+              <AssetImage
+                name="assets/dorvela_alien.png"
+                packageName="zr_dorvela"
+                width={24}
+                height={24}
+                color={BaseTheme.primary100}
+              />
+            }
+            hasChevron
+            onTap={() =>
+              void navigatorOf(context).push(
+                new Route({ builder: () => <ReasonModal category={category} visitType={props.visitType} /> }),
+              )
+            }
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { DemoData } from 'demo_backend';
+import { DorvelaAuthData } from 'zr_api_communication';
+import { CentralizeData } from '../src';
+import { PositionBase } from '../src/model/position_models';
+import SearchDoctorPage from '../src/ui/doctor/doctor_page/search_doctor_page';
+import { SearchVM } from '../src/view_model/search_vm';
+import { mountPage, setVariant } from './page_harness';
+import { eventually, freshStore, pointClientAt, startStandIn } from './stand_in';
+
+let backend: Awaited<ReturnType<typeof startStandIn>>;
+beforeAll(async () => {
+  backend = await startStandIn({ data: new DemoData(new Date('2026-12-21T10:00:00+01:00')) });
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  freshStore();
+  setVariant(false);
+  pointClientAt(backend.host);
+  CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const milan = () =>
+  PositionBase.fromJson({
+    lat: 45.4642,
+    long: 9.19,
+    address: 'Via Roma, 10, Milano',
+    type: 'placecustom',
+    placeId: 'gz-mi-roma-10',
+  });
+
+describe('the search page', () => {
+  it.each(['it', 'en'] as const)('in %s shows the form over the most requested specialties', async (code) => {
+    mountPage('/search_doctor_page', <SearchDoctorPage />, { code });
+    const heading = code === 'it' ? 'Specialità più richieste' : 'Most requested specialties';
+    expect(await screen.findByRole('heading', { name: heading }, { timeout: 4000 })).toBeInTheDocument();
+    expect(screen.getByRole('radiogroup')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Pediatria' })).toBeInTheDocument();
+  });
+
+  it('a specialty of the grid with a place already chosen opens the results for its default service', async () => {
+    CentralizeData.instance.setSelectedPosition(milan());
+    const page = mountPage('/search_doctor_page', <SearchDoctorPage />);
+    const cell = await screen.findByRole('button', { name: 'Dermatologia' }, { timeout: 4000 });
+    await eventually(() => screen.queryByText('Via Roma, 10, Milano') !== null);
+    fireEvent.click(cell);
+    await waitFor(() => expect(page.names()).toContain('/results'), { timeout: 4000 });
+    const shown = screen.getByText(/^\/results/).textContent;
+    expect(shown).toContain('Dermatologia');
+    // The search joined the recent ones.
+    await waitFor(async () =>
+      expect(
+        (await CentralizeData.instance.getSearchList()).map((s) => s.medicalService?.categoryName),
+      ).toEqual(['Dermatologia']),
+    );
+  });
+
+  it('without a service the search button flags the service field and opens nothing', async () => {
+    CentralizeData.instance.setSelectedPosition(milan());
+    const page = mountPage('/search_doctor_page', <SearchDoctorPage />);
+    const form = await screen.findByRole('region', { name: /Cerca e prenota/ }, { timeout: 4000 });
+    fireEvent.click(within(form).getByRole('button', { name: 'Cerca' }));
+    expect(await screen.findByText('Compila il campo di ricerca')).toBeInTheDocument();
+    expect(page.names()).not.toContain('/results');
+  });
+
+  it('a failed load shows the error with its retry, which loads again', async () => {
+    const load = vi
+      .spyOn(SearchVM.prototype, 'loadCategories')
+      .mockImplementationOnce((_kinds, _ok, fail) => {
+        fail('NetworkResults.failure', 'down');
+        return Promise.resolve();
+      });
+    mountPage('/search_doctor_page', <SearchDoctorPage />);
+    const alert = await screen.findByRole('alert');
+    fireEvent.click(within(alert).getByRole('button'));
+    expect(
+      await screen.findByRole('heading', { name: 'Specialità più richieste' }, { timeout: 4000 }),
+    ).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
