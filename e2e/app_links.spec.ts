@@ -1,3 +1,4 @@
+import { annasChip, setAnnasLanguage } from './demo_pages';
 import { expect, test } from './fixtures';
 
 test('a short app link that opens the app is expanded by the back end and leaves the address bar', async ({
@@ -11,3 +12,38 @@ test('a short app link that opens the app is expanded by the back end and leaves
     .toBe('Promo_Mix');
   expect(await page.evaluate(() => window.localStorage.getItem('corvalto.campagna'))).toBe('promo_mix');
 });
+
+const signedInLanguages = [
+  { locale: 'it-IT', code: 'it' as const },
+  { locale: 'en-GB', code: 'en' as const },
+];
+
+for (const t of signedInLanguages) {
+  test.describe(t.locale, () => {
+    // The shell asks for the position at start; a phone that allows it shows no sheet about it.
+    test.use({
+      locale: t.locale,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+
+    test('an auto-login link that opens the app signs the patient in through the start page', async ({
+      page,
+    }) => {
+      // Nobody is signed in on this phone; Anna's first-run wizard was done on it before.
+      await setAnnasLanguage(page.request, t.code);
+      await page.addInitScript(() => localStorage.setItem('corvalto.indexWizardLoginKey', '3'));
+      await page.goto('/link/?navigateTo=/home&subUserID=0&authToken=one-time-access-anna&env=prod');
+      // The link carries an access token: it leaves the address bar at once.
+      await expect(page).toHaveURL(/\/$/);
+      // The start page hands the link over, then decides with the login it left: her home.
+      await expect(annasChip(page)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      const stored = await page.evaluate(() => localStorage.getItem('corvalto.authKey'));
+      expect(stored).toContain('demo-token-anna');
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoControlsReady, storeAnnasLogin } from './demo_pages';
+import { annasChip, openAnnasHome } from './demo_pages';
 import { expect, test } from './fixtures';
 
 const LANGUAGES = [
@@ -21,17 +21,11 @@ const LANGUAGES = [
   },
 ];
 
-/** Anna's stored login, her profile in the language, then the shell as the start page opens it. */
+/** Anna's stored login and her profile in the language: the start page opens the shell. */
 async function openShell(page: Page, code: 'it' | 'en'): Promise<void> {
-  await storeAnnasLogin(page);
-  await page.goto('/');
-  await demoControlsReady(page);
-  expect(await page.evaluate((c) => window.corvaltoDemo?.setProfileLanguage(c), code)).toBe(true);
-  expect(await page.evaluate(() => window.corvaltoDemo?.openBookingHome())).toBe(true);
-  const chip = page.getByRole('button', { name: /Anna Bianchi/ });
-  await expect(chip).toBeVisible();
+  await openAnnasHome(page, code);
   // The chip's spinner lasts until the home tab has loaded for her.
-  await expect(chip.getByRole('progressbar')).toHaveCount(0);
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
 }
 
 const tabBar = (page: Page) => page.getByRole('navigation');

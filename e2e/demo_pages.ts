@@ -1,12 +1,33 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import type { SharedPageKind } from '../apps/zr_dorvela_app_client/src/main/shared_pages_demo';
 import { expect } from './fixtures';
 
-/** Opens one of the shared pages over the placeholder home, as the demo build allows. */
-export async function openSharedPage(page: Page, kind: SharedPageKind): Promise<void> {
+/** The intro carousel's first page, in either language. */
+export const introFirstPage = /La salute della tua famiglia|All your family's health/;
+
+/** The start page decides for 2 s before the intro; a busy machine takes longer. */
+const startDecision = { timeout: 10_000 };
+
+/**
+ * The app as it starts without login data: the start page, then the intro carousel, which stays;
+ * the demo's controls are installed.
+ */
+export async function openFirstScreen(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: introFirstPage })).toBeVisible(startDecision);
+  await demoControlsReady(page);
+}
+
+/** Opens one of the shared pages over the intro carousel, as the demo build allows. */
+export async function openSharedPage(page: Page, kind: SharedPageKind): Promise<void> {
+  await openFirstScreen(page);
   await page.evaluate((k) => window.corvaltoSharedPages?.(k), kind);
+  // The page has slid in over the intro once it is there and no motion is running.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-route]:not([data-route="/login_wizard"])') !== null &&
+      document.getAnimations().every((a) => a.playState !== 'running'),
+  );
 }
 
 /** Waits until the demo build has installed its controls in the page. */
@@ -14,22 +35,56 @@ export async function demoControlsReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.corvaltoDemo !== undefined);
 }
 
-/** Anna's login data as a sign-in stores it, in place before the page's first script. */
+/**
+ * Anna's login data as a sign-in stores it, and her first-run wizard done, in place before the
+ * page's first script: the start page takes her to the shell.
+ */
 export async function storeAnnasLogin(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem(
       'corvalto.authKey',
       JSON.stringify({ ff_token: 'demo-token-anna', ff_user: 'anna' }),
     );
+    localStorage.setItem('corvalto.indexWizardLoginKey', '3');
   });
 }
 
-/** Anna, signed in, gets her morning therapy alarm; answers the alarm's id. */
-export async function ringMorningAlarm(page: Page): Promise<string> {
-  // The alarm's doses are asked with her login token.
+/**
+ * Anna's profile language on the stand-in, as the language page sends it. The app speaks the
+ * profile's language once signed in, so a test sets it before the start page reads the profile.
+ */
+export async function setAnnasLanguage(request: APIRequestContext, language: 'it' | 'en'): Promise<void> {
+  const envelope =
+    '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/">' +
+    '<soap:Header><FFHeader><Token>demo-token-anna</Token></FFHeader></soap:Header>' +
+    `<soap:Body><UserSetLingua><lingua>${language.toUpperCase()}</lingua></UserSetLingua></soap:Body></soap:Envelope>`;
+  const reply = await request.post('/app_api_web/service.asmx', {
+    headers: { Action: 'UserSetLingua', 'Content-Type': 'text/xml; charset=utf-8' },
+    data: envelope,
+  });
+  expect(await reply.text()).toContain('true');
+}
+
+/** The shell's user chip, which the shell shows once it is in. */
+export const annasChip = (page: Page) => page.getByRole('button', { name: /Anna Bianchi/ });
+
+/**
+ * Anna, signed in on an earlier run, starts the app: the start page reads her profile and opens
+ * the shell, in her profile's language. Tests through the shell grant geolocation, or the shell
+ * asks for it over the page.
+ */
+export async function openAnnasHome(page: Page, language: 'it' | 'en'): Promise<void> {
+  await setAnnasLanguage(page.request, language);
   await storeAnnasLogin(page);
   await page.goto('/');
+  await expect(annasChip(page)).toBeVisible(startDecision);
   await demoControlsReady(page);
+}
+
+/** Anna, signed in, gets her morning therapy alarm in her home; answers the alarm's id. */
+export async function ringMorningAlarm(page: Page, language: 'it' | 'en'): Promise<string> {
+  // The alarm's doses are asked with her login token.
+  await openAnnasHome(page, language);
   // Her native user, the home page's "enabled_app", then the alarm rings.
   const schedule = String(Math.floor(Date.now() / 1000));
   await page.evaluate(async (alarmId) => {

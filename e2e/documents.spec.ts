@@ -1,26 +1,31 @@
-import { demoControlsReady } from './demo_pages';
+import { demoControlsReady, introFirstPage, openFirstScreen } from './demo_pages';
 import { expect, test } from './fixtures';
 
-test('a visit document is fetched with the session cookie and is still listed after a reload', async ({
-  page,
-  context,
-  baseURL,
-}) => {
-  // The session the visit's page left in the browser.
-  await context.addCookies([{ name: 'visit_session', value: 'demo-visit-1', url: baseURL ?? '' }]);
-  await page.goto('/');
-  await demoControlsReady(page);
+for (const locale of ['it-IT', 'en-GB']) {
+  test.describe(locale, () => {
+    test.use({ locale });
 
-  const request = page.waitForRequest((r) => r.url().includes('/demo/documents/referto.pdf'));
-  const address = new URL('/demo/documents/referto.pdf', baseURL).toString();
-  expect(await page.evaluate((url) => window.corvaltoDemo?.downloadVisitDocument(url), address)).toBe(
-    'referto.pdf',
-  );
-  expect((await (await request).allHeaders()).cookie).toContain('visit_session=demo-visit-1');
-  expect(await page.evaluate(() => window.corvaltoDemo?.documents())).toEqual(['referto.pdf']);
+    test('a visit document is fetched with the session cookie and is still listed after a reload', async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      // The session the visit's page left in the browser.
+      await context.addCookies([{ name: 'visit_session', value: 'demo-visit-1', url: baseURL ?? '' }]);
+      await openFirstScreen(page);
 
-  await page.reload();
-  await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
-  await demoControlsReady(page);
-  expect(await page.evaluate(() => window.corvaltoDemo?.documents())).toEqual(['referto.pdf']);
-});
+      const request = page.waitForRequest((r) => r.url().includes('/demo/documents/referto.pdf'));
+      const address = new URL('/demo/documents/referto.pdf', baseURL).toString();
+      expect(await page.evaluate((url) => window.corvaltoDemo?.downloadVisitDocument(url), address)).toBe(
+        'referto.pdf',
+      );
+      expect((await (await request).allHeaders()).cookie).toContain('visit_session=demo-visit-1');
+      expect(await page.evaluate(() => window.corvaltoDemo?.documents())).toEqual(['referto.pdf']);
+
+      await page.reload();
+      await expect(page.getByRole('heading', { name: introFirstPage })).toBeVisible({ timeout: 10_000 });
+      await demoControlsReady(page);
+      expect(await page.evaluate(() => window.corvaltoDemo?.documents())).toEqual(['referto.pdf']);
+    });
+  });
+}

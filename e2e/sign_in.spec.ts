@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openFirstScreen } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const ANNA = { email: 'anna.bianchi@example.invalid', password: 'anna-demo-1' };
@@ -58,13 +59,6 @@ const languages = [
 
 type Texts = (typeof languages)[number];
 
-/** The booking start page, as a start opens it; without login data it leads to the intro. */
-async function openStartPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.corvaltoDemo !== undefined);
-  await page.evaluate(() => window.corvaltoDemo?.openStartPage());
-}
-
 /** From the start page through the intro to the login. */
 async function reachLogin(page: Page, t: Texts): Promise<void> {
   await expect(page.getByRole('heading', { name: t.first })).toBeVisible();
@@ -87,7 +81,7 @@ for (const t of languages) {
     test('a demo user logs in, reaches the next page, logs out onto the intro and reaches the login again', async ({
       page,
     }) => {
-      await openStartPage(page);
+      await openFirstScreen(page);
       await reachLogin(page, t);
       await logIn(page, t, ANNA.email, 'not-her-password');
       await expect(page.getByRole('alert')).toContainText(t.wrong);
@@ -109,7 +103,7 @@ for (const t of languages) {
     });
 
     test('Apple sign-in: the sign-in page in the web view signs the demo patient in', async ({ page }) => {
-      await openStartPage(page);
+      await openFirstScreen(page);
       await reachLogin(page, t);
       await page.getByRole('checkbox').click();
       await page.getByRole('button', { name: t.apple }).click();
@@ -123,7 +117,7 @@ for (const t of languages) {
       page,
       request,
     }) => {
-      await openStartPage(page);
+      await openFirstScreen(page);
       await reachLogin(page, t);
       await page.getByRole('button', { name: t.forgot }).click();
       // The pages below stay in place, inert, under the one on top.

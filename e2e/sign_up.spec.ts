@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
-import { demoControlsReady } from './demo_pages';
+import { openFirstScreen } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const languages = [
   {
     locale: 'it-IT',
+    start: 'Inizia',
+    skip: 'Salta',
+    signUp: 'Registrati',
     title: 'Registrati a',
     name: 'Nome',
     surname: 'Cognome',
@@ -28,6 +31,9 @@ const languages = [
   },
   {
     locale: 'en-GB',
+    start: 'Start',
+    skip: 'Skip',
+    signUp: 'Sign up',
     title: 'Sign up for',
     name: 'First name',
     surname: 'Last name',
@@ -68,9 +74,11 @@ for (const texts of languages) {
       page,
     }) => {
       const email = `nuova.${texts.locale}.${Date.now()}@example.it`;
-      await page.goto('/');
-      await demoControlsReady(page);
-      await page.evaluate(() => window.corvaltoDemo?.openSignUp());
+      // From the start page through the intro and the login page's sign-up link.
+      await openFirstScreen(page);
+      await page.getByRole('button', { name: texts.start, exact: true }).click();
+      await page.getByRole('button', { name: texts.skip }).click();
+      await page.getByRole('button', { name: texts.signUp, exact: true }).click();
 
       // The form.
       await expect(page.getByRole('heading', { level: 1, name: new RegExp(texts.title) })).toBeVisible();

@@ -1,8 +1,10 @@
+import { annasChip, openAnnasHome } from './demo_pages';
 import { expect, test } from './fixtures';
 
 const languages = [
   {
     locale: 'it-IT',
+    code: 'it' as const,
     notConnected: 'Sembra che tu non sia connesso ad internet!',
     retry: 'Riprova',
     settings: 'Impostazioni del telefono',
@@ -10,6 +12,7 @@ const languages = [
   },
   {
     locale: 'en-GB',
+    code: 'en' as const,
     notConnected: 'Look likes you are not connected to the internet!',
     retry: 'Try again',
     settings: 'Phone settings',
@@ -19,22 +22,19 @@ const languages = [
 
 for (const texts of languages) {
   test.describe(texts.locale, () => {
-    test.use({ locale: texts.locale });
+    // The shell asks for the position at start; a phone that allows it shows no sheet about it.
+    test.use({
+      locale: texts.locale,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
 
     test('the start page offline shows the retry dialog with its picture, says where to turn the network on, and recovers when it returns', async ({
       page,
       context,
     }) => {
-      // Anna is signed in; an auto-login link covers the app with the start page.
-      await page.addInitScript(() => {
-        localStorage.setItem(
-          'corvalto.authKey',
-          JSON.stringify({ ff_token: 'demo-token-anna', ff_user: 'anna' }),
-        );
-      });
-      await page.goto('/');
-      await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
-      await page.waitForFunction(() => window.corvaltoDemo !== undefined);
+      // Anna is signed in, in her home; an auto-login link covers the app with the start page.
+      await openAnnasHome(page, texts.code);
       await page.evaluate(() => window.corvaltoDemo?.lockApp());
       const startPage = page.getByRole('main', { name: 'splash_screen_switch_app' });
       await expect(startPage).toBeVisible();
@@ -68,7 +68,7 @@ for (const texts of languages) {
       await dialog.getByRole('button', { name: texts.retry }).click();
       await expect(dialog).toBeHidden();
       await expect(startPage).toBeHidden({ timeout: 15_000 });
-      await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
+      await expect(annasChip(page)).toBeVisible();
     });
   });
 }

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { openSharedPage, ringMorningAlarm } from './demo_pages';
+import { introFirstPage, openSharedPage, ringMorningAlarm } from './demo_pages';
 import { expect, test } from './fixtures';
 
 // A small phone with the browser's text size at 200 %: rem sizes double, the layout must hold.
@@ -62,10 +62,10 @@ test.beforeEach(async ({ page }) => {
 
 test('the first screen holds at 200 % text on a 320 px screen', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
-  // The theme's text sizes follow the setting: the title's 28 px become 56.
-  const title = page.getByRole('heading', { name: 'Corvalto' });
-  expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('56px');
+  const title = page.getByRole('heading', { name: introFirstPage });
+  await expect(title).toBeVisible({ timeout: 10_000 });
+  // The theme's text sizes follow the setting: the intro title's 22 px become 44.
+  expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('44px');
   await expectNoOverflow(page);
 });
 
@@ -81,10 +81,14 @@ for (const kind of ['payment', 'attachments', 'video', 'crop', 'offline'] as con
 }
 
 test.describe('on an English phone', () => {
-  test.use({ locale: 'en-GB' });
+  test.use({
+    locale: 'en-GB',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 45.46, longitude: 9.19 },
+  });
 
   test('the reminder sheet holds at 200 % text on a 320 px screen', async ({ page }) => {
-    await ringMorningAlarm(page);
+    await ringMorningAlarm(page, 'en');
     const sheet = page.getByRole('dialog', { name: 'Confirm you have taken your medicine' });
     await expect(sheet.getByRole('button', { name: 'Confirm intake' })).toBeVisible();
     await page.screenshot({ path: 'test-results/text_200_reminder_sheet.png' });

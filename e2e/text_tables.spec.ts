@@ -1,4 +1,5 @@
 import type { Page, Response } from '@playwright/test';
+import { introFirstPage } from './demo_pages';
 import { expect, test } from './fixtures';
 
 const cases = [
@@ -28,9 +29,9 @@ const cases = [
   },
 ] as const;
 
-/** Opens a page with texts over the placeholder home, as the demo build allows. */
+/** Opens a page with texts over the intro, the first screen without login data, as the demo build allows. */
 async function openOfflinePage(page: Page): Promise<void> {
-  await expect(page.getByRole('main', { name: 'Corvalto' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: introFirstPage })).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => window.corvaltoSharedPages?.('offline'));
 }
 

@@ -4,6 +4,7 @@ import { expect, expectAccessible, test } from './fixtures';
 const LANGUAGES = [
   {
     locale: 'it-IT',
+    code: 'it' as const,
     title: 'Conferma l’assunzione del farmaco',
     confirm: 'Conferma assunzione',
     skip: 'Salta assunzione',
@@ -12,6 +13,7 @@ const LANGUAGES = [
   },
   {
     locale: 'en-GB',
+    code: 'en' as const,
     title: 'Confirm you have taken your medicine',
     confirm: 'Confirm intake',
     skip: 'Skip intake',
@@ -22,14 +24,19 @@ const LANGUAGES = [
 
 for (const lang of LANGUAGES) {
   test.describe(`on a phone in ${lang.locale}`, () => {
-    test.use({ locale: lang.locale });
+    // Her home asks for the position at start; a phone that allows it shows no sheet about it.
+    test.use({
+      locale: lang.locale,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
 
     test('a ringing therapy alarm opens the reminder sheet and a dose is confirmed on it', async ({
       page,
     }) => {
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(err.message));
-      const schedule = await ringMorningAlarm(page);
+      const schedule = await ringMorningAlarm(page, lang.code);
 
       const sheet = page.getByRole('dialog', { name: lang.title });
       await expect(sheet).toBeVisible();

@@ -154,6 +154,25 @@ describe('root view', () => {
     });
   });
 
+  it('opens on the booking start page, which without login data hands over to the intro', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    // The start page comes in its own chunk: the first lazy load can take a while here.
+    expect(await screen.findByRole('img', { name: 'logo' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: /family's health/ })).not.toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2500);
+    });
+    expect(
+      await screen.findByRole('heading', { name: /family's health/ }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'logo' })).not.toBeInTheDocument();
+  });
+
   it('answers each link slot once', () => {
     render(<MyApp />);
     const delegate = AppUtils.instance.appDelegate as {

@@ -10,7 +10,6 @@ import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { BaseTheme, cssColor, SkeletonTheme, type Languages } from 'zr_utils';
 import { CorvaltoLocalizationsDelegate } from '../language/corvalto_localizations_delegate';
 import { Routes } from '../routers/routes';
-import { HomePlaceholder } from './home_placeholder';
 import styles from './my_app.module.css';
 import { MyAppState, type HomeFactory } from './my_app_state';
 import { fallbackPalette } from './palette';
@@ -23,13 +22,14 @@ export interface LoadedLanguage {
   value: Languages;
 }
 
-const placeholderHome: HomeFactory = () => <HomePlaceholder />;
+// The booking start page decides the first screen; it comes in a chunk of its own, as every page does.
+const startPage: HomeFactory = () => Routes.getWidget('/splashScreen');
 
 const generateRoute = (settings: RouteSettings) => Routes.rotueWithSetting(settings);
 
 /** The root view: palette, language, the overlay host and the root navigator. */
 export function MyApp(props: { homeFactory?: HomeFactory; initialLanguage?: LoadedLanguage }) {
-  const [state] = useState(() => new MyAppState(props.homeFactory ?? placeholderHome));
+  const [state] = useState(() => new MyAppState(props.homeFactory ?? startPage));
   useViewModel(state);
 
   useEffect(() => {

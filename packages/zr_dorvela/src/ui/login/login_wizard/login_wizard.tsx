@@ -71,7 +71,8 @@ function WizardPage(props: { index: number; isTalvio: boolean; current: boolean 
   const first = props.index === 0;
   const titleType = first ? TextTypes.title2 : TextTypes.title1;
   return (
-    <section className={styles.slide} aria-hidden={!props.current}>
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- with large text the page scrolls, and a keyboard must reach it to scroll it
+    <section className={styles.slide} aria-hidden={!props.current} tabIndex={props.current ? 0 : undefined}>
       <div className={first ? styles.gapLogo : styles.gapImage} />
       {content.image !== '' && (
         <AssetImage name={content.image} packageName="zr_dorvela" className={styles.image} />
