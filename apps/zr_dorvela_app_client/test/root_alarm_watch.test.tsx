@@ -44,7 +44,7 @@ afterEach(() => {
 
 it('the root, in Italian, shows the reminder sheet of a ringing alarm, stops polling on pause and resumes 400 ms after', async () => {
   Storage.instance.languageCode = 'it';
-  render(<MyApp />);
+  render(<MyApp homeFactory={() => <main aria-label="home page" />} />);
   await act(() => vi.advanceTimersByTimeAsync(300));
   act(() => {
     PubSub.instance.publishEvent('enabled_app', 'HomePageView', {

@@ -174,7 +174,7 @@ describe('root view', () => {
   });
 
   it('answers each link slot once', () => {
-    render(<MyApp />);
+    render(<MyApp homeFactory={() => <main aria-label="home page" />} />);
     const delegate = AppUtils.instance.appDelegate as {
       linkNavigateTarget?: string;
       getLinkNavigateTarget(): string | undefined;

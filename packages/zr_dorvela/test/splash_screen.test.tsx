@@ -1,6 +1,6 @@
 import { installMemoryPlatform, type PermissionStatus } from '@corvalto/platform';
 import { Route } from '@corvalto/toolkit';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmrProgramsCTA, ProfileData, type OnError, type OnSuccess } from 'zr_api_communication';
@@ -255,5 +255,15 @@ describe('start decision', () => {
     await act(() => vi.advanceTimersByTimeAsync(2250));
     expect(checks).toHaveBeenCalledTimes(2);
     expect(h.names()).toEqual(['/login_wizard']);
+  });
+
+  it('decides nothing for a start page that has gone before its first wait ended', async () => {
+    arrange({ case: '', logged: false, at: 0, route: '' });
+    const reload = vi.spyOn(CentralizeData.instance, 'reloadStrings');
+    open();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    cleanup();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(reload).not.toHaveBeenCalled();
   });
 });

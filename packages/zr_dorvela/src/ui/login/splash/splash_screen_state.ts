@@ -89,6 +89,8 @@ export class SplashScreenState extends ChangeNotifier {
     this.firstDependencies = false;
     this.services.launchScreen.remove();
     await wait(250);
+    // A page that has already gone decides nothing.
+    if (this.closed) return;
     this.linkCheck();
   }
 
