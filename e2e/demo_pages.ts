@@ -22,12 +22,6 @@ export async function openFirstScreen(page: Page): Promise<void> {
 export async function openSharedPage(page: Page, kind: SharedPageKind): Promise<void> {
   await openFirstScreen(page);
   await page.evaluate((k) => window.corvaltoSharedPages?.(k), kind);
-  // The page has slid in over the intro once it is there and no motion is running.
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-route]:not([data-route="/login_wizard"])') !== null &&
-      document.getAnimations().every((a) => a.playState !== 'running'),
-  );
 }
 
 /** Waits until the demo build has installed its controls in the page. */

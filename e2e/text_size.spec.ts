@@ -72,6 +72,12 @@ test('the first screen holds at 200 % text on a 320 px screen', async ({ page })
 for (const kind of ['payment', 'attachments', 'video', 'crop', 'offline'] as const) {
   test(`the ${kind} page holds at 200 % text on a 320 px screen`, async ({ page }) => {
     await openSharedPage(page, kind);
+    // The page has slid in over the intro once it is there and no motion is running.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-route]:not([data-route="/login_wizard"])') !== null &&
+        document.getAnimations().every((a) => a.playState !== 'running'),
+    );
     await page.waitForLoadState('networkidle');
     // The video's times and controls show after a tap.
     if (kind === 'video') await page.getByTestId('video-tap-layer').click();
