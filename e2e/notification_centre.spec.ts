@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoControlsReady, storeAnnasLogin } from './demo_pages';
+import { openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -39,13 +39,9 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Anna's stored login and her profile in the language: the start page opens the shell. */
 async function openShell(page: Page, code: 'it' | 'en'): Promise<void> {
-  await storeAnnasLogin(page);
-  await page.goto('/');
-  await demoControlsReady(page);
-  expect(await page.evaluate((c) => window.corvaltoDemo?.setProfileLanguage(c), code)).toBe(true);
-  expect(await page.evaluate(() => window.corvaltoDemo?.openBookingHome())).toBe(true);
-  await expect(page.getByRole('button', { name: /Anna Bianchi/ })).toBeVisible();
+  await openAnnasHome(page, code);
 }
 
 /** The service sends Anna a push, as its back end would, until her device is listening. */
