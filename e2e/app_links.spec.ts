@@ -33,10 +33,15 @@ for (const t of signedInLanguages) {
       // Nobody is signed in on this phone; Anna's first-run wizard was done on it before.
       await setAnnasLanguage(page.request, t.code);
       await page.addInitScript(() => localStorage.setItem('corvalto.indexWizardLoginKey', '3'));
+      // A slow network: the link's code comes well after the start page's own.
+      await page.route(/\/assets\/link_handling-[^/]+\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        await route.continue();
+      });
       await page.goto('/link/?navigateTo=/home&subUserID=0&authToken=one-time-access-anna&env=prod');
       // The link carries an access token: it leaves the address bar at once.
       await expect(page).toHaveURL(/\/$/);
-      // The start page hands the link over, then decides with the login it left: her home.
+      // The start page waits for the link, hands it over, then decides with the login it left: her home.
       await expect(annasChip(page)).toBeVisible({ timeout: 15_000 });
       await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toHaveAttribute(
         'aria-current',

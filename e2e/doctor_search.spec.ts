@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoControlsReady, storeAnnasLogin } from './demo_pages';
+import { openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -39,11 +39,9 @@ const LANGUAGES = [
 
 /** Anna in the shell, then the search page from the doctors tab. */
 async function openSearch(page: Page, lang: (typeof LANGUAGES)[number]): Promise<void> {
-  await storeAnnasLogin(page);
-  await page.goto('/');
-  await demoControlsReady(page);
-  expect(await page.evaluate((c) => window.corvaltoDemo?.setProfileLanguage(c), lang.code)).toBe(true);
-  expect(await page.evaluate(() => window.corvaltoDemo?.openBookingHome())).toBe(true);
+  await openAnnasHome(page, lang.code);
+  // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
+  await page.waitForTimeout(700);
   await page.getByRole('navigation').getByRole('button', { name: lang.tab }).click();
   await page.getByRole('button', { name: lang.entry }).click();
   await expect(page.getByRole('radiogroup')).toBeVisible();

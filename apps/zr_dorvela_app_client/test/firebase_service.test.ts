@@ -181,6 +181,34 @@ describe('incoming links', () => {
     ]);
   });
 
+  it('the link that opened the app is parked before the start page hears that the links have settled', async () => {
+    // The store's code may take a while to come: the links settle only once the link is in it.
+    const handling = await loadLinkHandling();
+    const park = handling._dispatchEventAppLink.bind(handling);
+    vi.spyOn(handling, '_dispatchEventAppLink').mockImplementation(async (link, ready) => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      await park(link, ready);
+    });
+    links.startWithAppLink(autoLogin());
+    let parkedWhenSettled: unknown = 'not settled';
+    void service().startLinkSettled.then(() => (parkedWhenSettled = BookingStore.instance.pendingLinkData));
+    await listen();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(parkedWhenSettled).toBe('not settled');
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.waitFor(() => expect(parkedWhenSettled).not.toBe('not settled'));
+    expect(parkedWhenSettled).toEqual({ dynamicLinkData: autoLogin(), isSwitching: true });
+  });
+
+  it('without a start link the links settle at once, long before they are ready', async () => {
+    let settled = false;
+    void service().startLinkSettled.then(() => (settled = true));
+    await listen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+    expect(FirebaseService.linksReady).toBe(false);
+  });
+
   it('an auto-login link of another host is neither parked nor opened', async () => {
     await listen();
     await vi.advanceTimersByTimeAsync(3000);

@@ -3,9 +3,15 @@ import { Route } from '@corvalto/toolkit';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DmrProgramsCTA, ProfileData, type OnError, type OnSuccess } from 'zr_api_communication';
+import {
+  DmrProgramsCTA,
+  DorvelaAuthData,
+  ProfileData,
+  type OnError,
+  type OnSuccess,
+} from 'zr_api_communication';
 import { UseCaseDcp } from '../src/communication/use_cases/use_case_dcp';
-import { DeviceUtils, PermissionUtils, PubSub, type PubSubEvent } from 'zr_utils';
+import { AppUtils, DeviceUtils, PermissionUtils, PubSub, type AppDelegate, type PubSubEvent } from 'zr_utils';
 import { DorvelaUseCaseProfile } from '../src/communication/use_cases/dorvela_use_case_profile';
 import { CentralizeData } from '../src/storage/centralize_data';
 import { SplashScreen } from '../src/ui/login/splash/splash_screen';
@@ -88,7 +94,26 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   SplashScreenState.resetForTests();
+  AppUtils.instance.appDelegate = undefined;
 });
+
+/** The root as the start page sees it: the link that opened the app settles when the test says. */
+function rootWithStartLink(startLink: Promise<void>) {
+  const handed: string[] = [];
+  const root: AppDelegate = {
+    hasHkitPermission: () => Promise.resolve(true),
+    addMeasurementModal: () => undefined,
+    startLinkSettled: () => startLink,
+    // An auto-login link leaves its login data, then the start page goes on.
+    manageDynamicLinkDataAndForce: (link, onComplete) => {
+      handed.push(link);
+      CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'tok' }));
+      onComplete();
+    },
+  };
+  AppUtils.instance.appDelegate = root;
+  return handed;
+}
 
 const cases: Case[] = [
   { case: 'no login data: the intro after 2 s', logged: false, at: 2250, route: '/login_wizard' },
@@ -255,6 +280,39 @@ describe('start decision', () => {
     await act(() => vi.advanceTimersByTimeAsync(2250));
     expect(checks).toHaveBeenCalledTimes(2);
     expect(h.names()).toEqual(['/login_wizard']);
+  });
+
+  it('waits for the link that opened the app, hands it over once parked, then decides with its login', async () => {
+    arrange({ case: '', logged: false, step: '3', at: 0, route: '' });
+    let park: () => void = () => undefined;
+    const handed = rootWithStartLink(
+      new Promise<void>((resolve) => {
+        park = () => {
+          CentralizeData.instance.pendingLinkData = { dynamicLinkData: 'auto-login link', isSwitching: true };
+          resolve();
+        };
+      }),
+    );
+    const h = open();
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(handed).toEqual([]);
+    expect(h.names()).toEqual(['/', '/splashScreen']);
+    act(() => park());
+    await act(() => vi.advanceTimersByTimeAsync(1250));
+    expect(handed).toEqual(['auto-login link']);
+    expect(CentralizeData.instance.pendingLinkData).toBeUndefined();
+    expect(h.names()).toEqual(['/home']);
+  });
+
+  it('waits 3 s at most for a start link that never settles', async () => {
+    arrange({ case: '', logged: false, at: 0, route: '' });
+    const handed = rootWithStartLink(new Promise<void>(() => undefined));
+    const h = open();
+    await act(() => vi.advanceTimersByTimeAsync(250 + 3000 + 1900));
+    expect(h.names()).toEqual(['/', '/splashScreen']);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(h.names()).toEqual(['/login_wizard']);
+    expect(handed).toEqual([]);
   });
 
   it('decides nothing for a start page that has gone before its first wait ended', async () => {

@@ -109,6 +109,15 @@ export class FirebaseService {
     return value;
   }
 
+  private settleStartLink: () => void = () => undefined;
+  /**
+   * Settles once the link that opened the app, if any, has been parked for the start page or
+   * sent on: the start page looks for a parked link only then.
+   */
+  readonly startLinkSettled = new Promise<void>((resolve) => {
+    this.settleStartLink = resolve;
+  });
+
   /** Raised when start-up begins, before it has finished: from then on errors are reported. */
   crashReportingReady = false;
   private initialising: Promise<void> | undefined;
@@ -151,9 +160,12 @@ export class FirebaseService {
     try {
       await this._checkCampagna();
       CorvaltoFireDB.instance.reloadData().catch(() => undefined);
-      this.initDynamicLinks().catch((e: unknown) => printLog(`${tag}initDynamicLinks ERROR ${String(e)}`));
+      this.initDynamicLinks()
+        .catch((e: unknown) => printLog(`${tag}initDynamicLinks ERROR ${String(e)}`))
+        .finally(() => this.settleStartLink());
     } catch {
       // A failed start of the remote services leaves the app running without them.
+      this.settleStartLink();
     }
   }
 
@@ -171,7 +183,10 @@ export class FirebaseService {
   }
 
   async initDynamicLinks(): Promise<void> {
-    if (!Messaging.isInstalled) return;
+    if (!Messaging.isInstalled) {
+      this.settleStartLink();
+      return;
+    }
     const { appLinks, dynamicLinks } = Messaging.instance;
     const { dynamicLinksDomain, mainApplicationId } = getBuildSettings();
     const startLink = await appLinks.getInitialLink();
@@ -181,12 +196,16 @@ export class FirebaseService {
       );
     }
     const bundle = await DeviceUtils.instance.getBundle();
+    // The start link waits in the stream: it is handed over as the listener comes.
+    const start: { handled?: Promise<void> } = {};
     this.listening.push(
       appLinks.onLink((link) => {
         if (link.includes(dynamicLinksDomain)) return;
-        this._dispatchEventAppLink(link, FirebaseService.linksReady);
+        const handled = this._dispatchEventAppLink(link, FirebaseService.linksReady);
+        if (link === startLink) start.handled ??= handled;
       }),
     );
+    void (start.handled ?? Promise.resolve()).finally(() => this.settleStartLink());
     if (bundle === mainApplicationId) {
       this.listening.push(
         dynamicLinks.onLink(
@@ -214,8 +233,13 @@ export class FirebaseService {
     this.withLinks((links) => links._dispatchEvent(data));
   }
 
-  _dispatchEventAppLink(link: string, ready: boolean): void {
-    this.withLinks((links) => links._dispatchEventAppLink(link, ready));
+  /** Settles once the link is parked or sent on; at once when the link handling cannot load. */
+  _dispatchEventAppLink(link: string, ready: boolean): Promise<void> {
+    if (loadedLinks) return loadedLinks._dispatchEventAppLink(link, ready);
+    return loadLinkHandling().then(
+      (links) => links._dispatchEventAppLink(link, ready),
+      () => undefined,
+    );
   }
 
   _dispatchEventAppLinkProcess(expanded: string): void {

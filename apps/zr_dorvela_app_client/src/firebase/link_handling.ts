@@ -70,24 +70,24 @@ export class LinkHandling {
     return host !== '' && getBuildSettings().appLinkHosts.includes(host);
   }
 
-  _dispatchEventAppLink(link: string, ready: boolean): void {
+  /** Settles once the link is parked for the start page or sent on its way. */
+  _dispatchEventAppLink(link: string, ready: boolean): Promise<void> {
     if (!link.includes('authToken')) {
       void this._checkEnvAndCheckLink(link);
-      return;
+      return Promise.resolve();
     }
     if (!this.isOwnAppLink(link)) {
       printLog(`${tag}auto-login link of another host ignored ${redactLink(link)}`);
-      return;
+      return Promise.resolve();
     }
     const pending = { dynamicLinkData: link, isSwitching: true };
     if (!ready || NavigatorBase.instance.appContext === undefined) {
-      loadBookingStore().then(
+      return loadBookingStore().then(
         (store) => {
           store.pendingLinkData = pending;
         },
         (error: unknown) => printLog(`${tag}auto-login link dropped, no store ${String(error)}`),
       );
-      return;
     }
     NavigatorBase.instance.navigateTo(
       switchAppRoute,
@@ -95,6 +95,7 @@ export class LinkHandling {
       NavigatorAnimation.push,
       true,
     );
+    return Promise.resolve();
   }
 
   async _checkEnvAndCheckLink(link: string): Promise<void> {

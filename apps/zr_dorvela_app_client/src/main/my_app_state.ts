@@ -267,6 +267,10 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
     void FirebaseService.instance.manageDynamicLinkDataAndForce(link, onComplete, onContinue);
   }
 
+  startLinkSettled(): Promise<void> {
+    return FirebaseService.instance.startLinkSettled;
+  }
+
   getActionFromLink(): string | undefined {
     return FirebaseService.takePendingAction();
   }

@@ -17,6 +17,8 @@ export interface AppDelegate {
     reloadEvent: string,
   ): void;
   manageDynamicLinkDataAndForce(link: string, onComplete: () => void, onContinue: () => void): void;
+  /** Settles once the link that opened the app, if any, is parked for the start page or gone its way. */
+  startLinkSettled?(): Promise<void>;
 }
 
 /** What the root view offers the booking product: the one-shot slots of the last link, the scanner. */

@@ -15,6 +15,8 @@ import { SplashVM } from '../../../view_model/splash_vm';
 
 /** A load begun this recently counts as the start page's own. */
 const freshLoadMs = 5000;
+/** The longest the start page waits for the link that opened the app to be parked. */
+const startLinkWaitMs = 3000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -89,9 +91,17 @@ export class SplashScreenState extends ChangeNotifier {
     this.firstDependencies = false;
     this.services.launchScreen.remove();
     await wait(250);
+    // The link that opened the app may still be on its way to the store.
+    await this.startLinkSettled();
     // A page that has already gone decides nothing.
     if (this.closed) return;
     this.linkCheck();
+  }
+
+  private async startLinkSettled(): Promise<void> {
+    const delegate = AppUtils.instance.appDelegate;
+    if (!isAppDelegate(delegate) || delegate.startLinkSettled === undefined) return;
+    await Promise.race([delegate.startLinkSettled().catch(() => undefined), wait(startLinkWaitMs)]);
   }
 
   /** A link parked before any page existed is handed over first; either answer goes on. */
