@@ -183,3 +183,20 @@ export {
   type Cluster,
   type ClusterSettings,
 } from './maps/cluster/geohash_cluster_manager';
+export {
+  BrowserShareSheet,
+  SimulatedShareSheet,
+  installShareSheet,
+  shareSheet,
+  type ShareOutcome,
+  type ShareSheet,
+} from './sharing/share_sheet';
+export {
+  BrowserMailComposer,
+  SimulatedMailComposer,
+  installMailComposer,
+  mailComposer,
+  mailtoAddress,
+  type MailComposer,
+  type MailDraft,
+} from './sharing/mail_composer';

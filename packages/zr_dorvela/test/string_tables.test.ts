@@ -15,8 +15,8 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold the same 1,040 keys in both languages', () => {
-    expect(it_.size).toBe(1040);
+  it('hold the same 1,045 keys in both languages', () => {
+    expect(it_.size).toBe(1045);
     expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 

@@ -26,11 +26,11 @@ describe('links out of the app', () => {
   });
 
   it('writes the mail subject as an encoded query', () => {
-    CorvaltoDeviceUtils.instance.openMail('aiuto@example.invalid', 'Visita & referto');
+    void CorvaltoDeviceUtils.instance.openMail('aiuto@example.invalid', 'Visita & referto');
     expect(launched).toEqual(['mailto:aiuto@example.invalid?subject=Visita%20%26%20referto']);
     // An address carrying fields of its own stays one address.
     launched.length = 0;
-    CorvaltoDeviceUtils.instance.openMail('a@example.invalid?cc=b@evil.test&bcc=c@evil.test,d@e.f', 'x');
+    void CorvaltoDeviceUtils.instance.openMail('a@example.invalid?cc=b@evil.test&bcc=c@evil.test,d@e.f', 'x');
     expect(launched).toEqual([
       'mailto:a@example.invalid%3Fcc%3Db@evil.test%26bcc%3Dc@evil.test%2Cd@e.f?subject=x',
     ]);

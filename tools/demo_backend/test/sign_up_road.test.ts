@@ -60,6 +60,7 @@ describe('sign-up road of the stand-in', () => {
     expect(await (await app.request('/demo/inbox.json?email=altra@example.it')).json()).toEqual({
       code: null,
       temporaryPassword: null,
+      emailChangeLink: null,
     });
     expect((await app.request('/demo/inbox.json')).status).toBe(400);
   });

@@ -1,5 +1,6 @@
 import {
   AderenzaHistory,
+  DataFetcherSoap,
   DmrTherapy,
   Environment,
   NetworkResults,
@@ -8,29 +9,259 @@ import {
   type BannerCta,
   type GenericResponse,
   type OnError,
+  type ProfileData,
 } from 'zr_api_communication';
 import { isJsonObject } from 'zr_utils';
 import { DeviceUtils, Storage } from 'zr_utils';
+import { DorvelaUseCaseConvenzioni } from '../communication/use_cases/dorvela_use_case_convenzioni';
+import { DorvelaUseCaseEditPassword } from '../communication/use_cases/dorvela_use_case_edit_password';
 import { DorvelaUseCaseLegal } from '../communication/use_cases/dorvela_use_case_legal';
 import { DorvelaUseCaseProfile } from '../communication/use_cases/dorvela_use_case_profile';
 import { DorveloUseCaseNotification } from '../communication/use_cases/dorvelo_use_case_notification';
 import { DorvelaUseCaseAttivazione } from '../communication/use_cases/dorvela_use_case_attivazione';
 import { DorvelaUseCaseProfessionista } from '../communication/use_cases/dorvela_use_case_professionista';
 import type { Doctor } from '../model/doctor';
+import type { ConvenzioniDTO } from '../model/small_models';
 import { CentralizeData } from '../storage/centralize_data';
 import { HomeInstradamentoVm } from './home_instradamento_vm';
 import { ViewModelBase } from './view_model_base';
 
 const ignore = (): void => undefined;
 
+/** The personal data "DoUpdateInfo" carries, as the service takes them. */
+export interface ProfileFields {
+  name: string | undefined;
+  surname: string | undefined;
+  gender: string | undefined;
+  day: string | undefined;
+  month: string | undefined;
+  year: string | undefined;
+  home: boolean;
+  work: boolean;
+  phone: string | undefined;
+}
+
+/** The fields of the personal data one editor changes. */
+export type ProfileField = 'nome' | 'cognome' | 'sesso' | 'dataNascita' | 'telefono';
+
+/** The stored profile as a full update: birth-date parts as plain numbers, absent without a date. */
+export function profileFieldsOf(
+  profile: ProfileData | undefined,
+  home: boolean,
+  work: boolean,
+): ProfileFields {
+  const dob = profile?.dob;
+  return {
+    name: profile?.ff_name ?? '',
+    surname: profile?.ff_surname ?? '',
+    gender: profile?.ff_gender,
+    day: dob ? String(dob.getDate()) : undefined,
+    month: dob ? String(dob.getMonth() + 1) : undefined,
+    year: dob ? String(dob.getFullYear()) : undefined,
+    home,
+    work,
+    phone: profile?.phone ?? '',
+  };
+}
+
+/** One field replaced; a birth date is sent as typed, "dd/MM/yyyy" split at its slashes. */
+export function withField(fields: ProfileFields, field: ProfileField, value: string): ProfileFields {
+  switch (field) {
+    case 'nome':
+      return { ...fields, name: value };
+    case 'cognome':
+      return { ...fields, surname: value };
+    case 'sesso':
+      return { ...fields, gender: value };
+    case 'telefono':
+      return { ...fields, phone: value };
+    case 'dataNascita': {
+      const [day, month, year] = value.split('/');
+      return { ...fields, day, month, year };
+    }
+  }
+}
+
+/** Removing an address keeps the other one as it is. */
+export function withoutAddress(fields: ProfileFields, deleteWork: boolean): ProfileFields {
+  return deleteWork ? { ...fields, work: false } : { ...fields, home: false };
+}
+
+/** UTF-8 bytes in standard Base64. */
+function utf8Base64(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
 /**
- * The profile view model, for now with what the booking shell and its tab host ask of it: the
- * unread count, the update check, the language, push for the user and the settings of the native
- * background service.
+ * The two lists "SetConvenzioniApp" takes: every convention with the changed one's selection
+ * turned over, and the changed one alone with its current selection and the code typed for it.
+ */
+export function conventionLists(
+  all: readonly ConvenzioniDTO[],
+  changed: ConvenzioniDTO,
+  code: string | undefined,
+): { active: string; touched: string } {
+  const active = all.map((c) => ({ id: c.id, sel: c.id === changed.id ? !c.sel : c.sel, sigla: '' }));
+  const touched = [
+    { id: changed.id, sel: changed.sel, valore: code === undefined || code === '' ? null : utf8Base64(code) },
+  ];
+  return { active: JSON.stringify(active), touched: JSON.stringify(touched) };
+}
+
+/** A call the service refused, as the pages' error callbacks take it. */
+const refused = (onError: OnError, message = '') =>
+  onError(networkResultsText(NetworkResults.managedFailure), message);
+
+/**
+ * The account's view model: personal data, e-mail, password, deletion, conventions, the doctor of
+ * a link, and the checks the booking shell runs at start. It keeps no state between calls.
  */
 export class ProfileVM extends ViewModelBase {
   private token(): Promise<string> {
     return this.getToken().then((token) => token ?? '');
+  }
+
+  /** The profile as the service has it now: a change just made must not be answered from a shared read. */
+  reloadProfile(onSuccess: () => void, onError: OnError): void {
+    DataFetcherSoap.clearSharedCalls();
+    void this.fetchProfile(onSuccess, onError);
+  }
+
+  async updateProfile(
+    fields: ProfileFields,
+    onSuccess: (reply: GenericResponse) => void,
+    onError: OnError,
+  ): Promise<void> {
+    const token = await this.token();
+    this.useCaseFor(DorvelaUseCaseProfile, onError)?.updateProfile(
+      token,
+      fields.name,
+      fields.surname,
+      fields.gender,
+      fields.day,
+      fields.month,
+      fields.year,
+      fields.home,
+      fields.work,
+      fields.phone,
+      (reply) => {
+        if (reply.returnvalue !== true) {
+          refused(onError);
+          return;
+        }
+        DataFetcherSoap.clearSharedCalls();
+        onSuccess(reply);
+      },
+      onError,
+    );
+  }
+
+  /**
+   * Reads the profile again, then sends it with the one field replaced, so a change made on
+   * another device since this page opened is kept.
+   */
+  updateProfileField(
+    field: ProfileField,
+    value: string,
+    onSuccess: (reply: GenericResponse) => void,
+    onError: OnError,
+  ): void {
+    this.reloadProfile(() => {
+      const store = CentralizeData.instance;
+      const fields = withField(
+        profileFieldsOf(store.profileData, store.getHome, store.getWork),
+        field,
+        value,
+      );
+      void this.updateProfile(fields, onSuccess, onError);
+    }, onError);
+  }
+
+  /** The service keeps the addresses inside the profile: removing one is a full update. */
+  deletePosition(deleteWork: boolean, onSuccess: (reply: GenericResponse) => void, onError: OnError): void {
+    this.reloadProfile(() => {
+      const store = CentralizeData.instance;
+      const fields = profileFieldsOf(store.profileData, store.getHome, store.getWork);
+      void this.updateProfile(withoutAddress(fields, deleteWork), onSuccess, onError);
+    }, onError);
+  }
+
+  /** Asks the service to mail a confirmation link to the new address; answers whether it took it. */
+  async updateMail(
+    email: string | undefined,
+    onSuccess: (accepted: boolean) => void,
+    onError: OnError,
+  ): Promise<void> {
+    const token = await this.token();
+    this.useCaseFor(DorvelaUseCaseProfile, onError)?.updatedEmail(
+      token,
+      email ?? '',
+      (reply) => onSuccess(reply.returnvalue === true),
+      onError,
+    );
+  }
+
+  /** A reply that says no (the old password is wrong) is an error, never a change. */
+  async resetPassword(
+    oldPassword: string,
+    newPassword: string,
+    onSuccess: () => void,
+    onError: OnError,
+  ): Promise<void> {
+    const token = await this.token();
+    this.useCaseFor(DorvelaUseCaseEditPassword, onError)?.editPasswordWithOldPassword(
+      token,
+      oldPassword,
+      newPassword,
+      (reply) => {
+        if (reply.value) onSuccess();
+        else refused(onError);
+      },
+      onError,
+    );
+  }
+
+  async doDeleteProfile(onSuccess: (deleted: boolean) => void, onError: OnError): Promise<void> {
+    const token = await this.token();
+    this.useCaseFor(DorvelaUseCaseProfile, onError)?.doDeleteProfile(
+      token,
+      (reply) => onSuccess(reply.returnvalue === true),
+      onError,
+    );
+  }
+
+  /** Turns one convention over; on success the profile is read again and the selected user re-taken. */
+  setConvenzioniApp(
+    all: readonly ConvenzioniDTO[],
+    changed: ConvenzioniDTO,
+    code: string | undefined,
+    token: string | undefined,
+    onSuccess: () => void,
+    onError: OnError,
+  ): void {
+    const useCase = this.useCaseFor(DorvelaUseCaseConvenzioni, onError);
+    if (!useCase) return;
+    const lists = conventionLists(all, changed, code);
+    useCase.setConvenzioniApp(
+      token ?? CentralizeData.instance.getMainUser.getToken(),
+      lists.active,
+      lists.touched,
+      changed.prov,
+      changed.isMedFam,
+      (reply) => {
+        if (reply.returnvalue !== true) {
+          refused(onError);
+          return;
+        }
+        this.reloadProfile(() => {
+          this.updateSelectedUser();
+          onSuccess();
+        }, onError);
+      },
+      onError,
+    );
   }
 
   addNotification(): void {

@@ -1,4 +1,9 @@
-import { type AndroidDeviceInfo, type PackageInfo, registerSingleton } from '@corvalto/platform';
+import {
+  type AndroidDeviceInfo,
+  type PackageInfo,
+  registerSingleton,
+  type ShareOutcome,
+} from '@corvalto/platform';
 import type { BuildContext, ToastFacility } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import type { Color } from '../theme/color';
@@ -127,15 +132,16 @@ export class DeviceUtilsBase {
 
   // ---- links out of the app ----
 
-  openMail(address: string, subject: string): void {
-    links.openMail(address, subject);
+  /** Completes once the composer has been asked to open; nothing comes back from it. */
+  openMail(address: string, subject: string): Promise<void> {
+    return links.openMail(address, subject);
   }
 
   callNumber(number: string | null | undefined): void {
     links.callNumber(number);
   }
 
-  shareLink(text: string, _anchor?: unknown): Promise<void> {
+  shareLink(text: string, _anchor?: unknown): Promise<ShareOutcome> {
     return links.shareLink(text);
   }
 

@@ -1,4 +1,11 @@
-import { printLog, registerSingleton } from '@corvalto/platform';
+import {
+  BrowserMailComposer,
+  installMailComposer,
+  mailComposer,
+  registerSingleton,
+  shareSheet,
+  type ShareOutcome,
+} from '@corvalto/platform';
 import { CorvaltoFireDB } from '../firebase/corvalto_fire_db';
 import { openExternalWebView } from '../ui/web_view/open_external';
 import { requireAppDelegate } from './require_app_delegate';
@@ -11,9 +18,12 @@ let launch = (address: string): void => {
   window.location.href = address;
 };
 
-/** Tests see what would be launched. */
+/** Tests see what would be launched, mail addresses included. */
 export function setLinkLauncherForTests(launcher: ((address: string) => void) | undefined): void {
-  if (launcher) registerSingleton(launcher, () => setLinkLauncherForTests(undefined));
+  if (launcher) {
+    registerSingleton(launcher, () => setLinkLauncherForTests(undefined));
+    installMailComposer(new BrowserMailComposer(launcher));
+  }
   launch =
     launcher ??
     ((address: string) => {
@@ -21,10 +31,8 @@ export function setLinkLauncherForTests(launcher: ((address: string) => void) | 
     });
 }
 
-export function openMail(address: string, subject: string): void {
-  // The address is one recipient: "?", "&", "," or "#" in it must not add fields or recipients.
-  const to = encodeURIComponent(address).replace(/%40/g, '@');
-  launch(`mailto:${to}?${encodeURIComponent('subject')}=${encodeURIComponent(subject)}`);
+export function openMail(address: string, subject: string): Promise<void> {
+  return mailComposer().compose({ to: address, subject });
 }
 
 export function callNumber(number: string | null | undefined): void {
@@ -33,14 +41,8 @@ export function callNumber(number: string | null | undefined): void {
 }
 
 /** The system share sheet where the browser has one; otherwise the text goes to the clipboard. */
-export async function shareLink(text: string): Promise<void> {
-  if (typeof navigator.share === 'function') {
-    await navigator.share({ text }).catch(() => undefined);
-    return;
-  }
-  await navigator.clipboard.writeText(text).catch(() => {
-    printLog('shareLink >> no share sheet and no clipboard');
-  });
+export function shareLink(text: string): Promise<ShareOutcome> {
+  return shareSheet().share(text);
 }
 
 function storePage(): string {

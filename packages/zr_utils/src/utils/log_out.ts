@@ -1,5 +1,5 @@
 import { printLog } from '@corvalto/platform';
-import type { BuildContext } from '@corvalto/toolkit';
+import type { BuildContext, RouteData, RouteName } from '@corvalto/toolkit';
 import { PushWooshNotificaition } from '../push_woosh/push_woosh_notificaition';
 import { Storage } from '../storage/storage';
 import { logOutSettingKeys } from '../ui/offline/log_out_keys';
@@ -10,6 +10,11 @@ import { PubSub } from './pub_sub';
 import { ZRNativeSupport } from './zr_native_support';
 
 const ignore = (): void => undefined;
+
+/** A page that reads no data: what a log-out may open. */
+type PlainRoute = {
+  [N in RouteName]: Readonly<Record<string, never>> extends RouteData<N> ? N : never;
+}[RouteName];
 
 /**
  * The one log-out of the app: every path (offline page, menu, account deletion, a refused session)
@@ -39,17 +44,17 @@ export class LogOut {
   }
 
   /**
-   * Forgets the user everywhere, then opens the intro. A second call while one runs joins it,
-   * so a double tap cannot open the login twice.
+   * Forgets the user everywhere, then opens the intro (or the page named, alone on the stack). A
+   * second call while one runs joins it, so a double tap cannot open the login twice.
    */
-  static logOut(context: BuildContext, sender: string): Promise<void> {
-    LogOut.running ??= LogOut.run(context, sender).finally(() => {
+  static logOut(context: BuildContext, sender: string, then: PlainRoute = '/login_wizard'): Promise<void> {
+    LogOut.running ??= LogOut.run(context, sender, then).finally(() => {
       LogOut.running = undefined;
     });
     return LogOut.running;
   }
 
-  private static async run(context: BuildContext, sender: string): Promise<void> {
+  private static async run(context: BuildContext, sender: string, then: PlainRoute): Promise<void> {
     await DeviceUtils.instance.showLoader(context).catch(ignore);
     try {
       await ZRNativeSupport.instance.stopService().catch(() => false);
@@ -68,6 +73,6 @@ export class LogOut {
     }
     PubSub.instance.publishEvent('logOut_action', sender, {});
     DeviceUtils.instance.hideLoader();
-    NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/login_wizard', {});
+    NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, then, {});
   }
 }

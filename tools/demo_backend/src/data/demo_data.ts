@@ -237,6 +237,10 @@ export class DemoData {
   issuedCodes = new Map<string, { code: string; issuedAt: Date }>();
   /** Temporary passwords sent by mail, by lower-cased e-mail; the next login may use one. */
   temporaryPasswords = new Map<string, string>();
+  /** E-mail changes waiting for their link to be opened, by the link's code. */
+  emailChanges = new Map<string, { userId: number; email: string }>();
+  /** Accounts deleted while the demo runs; the demo can bring them back. */
+  deletedUsers: DemoUser[] = [];
   nextUserId = 1100;
   nextBookingId = 90000;
   /** By user id: the calendar events of cancelled bookings the app is to remove ("DoClearFromCalend"). */
@@ -263,6 +267,21 @@ export class DemoData {
   byEmail(email: string): DemoUser | undefined {
     const wanted = email.trim().toLowerCase();
     return wanted === '' ? undefined : this.users.find((u) => u.email.toLowerCase() === wanted);
+  }
+
+  /**
+   * Brings the demo back to its seeded accounts: deleted ones return, the seeded ones as seeded,
+   * accounts made while the demo ran stay (and return, when deleted).
+   */
+  restoreAccounts(): void {
+    const seeded = seedUsers();
+    const seededIds = new Set(seeded.map((u) => u.userId));
+    const made = [...this.users, ...this.deletedUsers].filter((u) => !seededIds.has(u.userId));
+    this.users = [...seeded, ...made];
+    this.deletedUsers = [];
+    this.emailChanges.clear();
+    for (const key of [...this.familyDoctors.keys()])
+      if (seededIds.has(Number(key.split(':')[0]))) this.familyDoctors.delete(key);
   }
 
   byUserId(id: string | undefined): DemoUser | undefined {

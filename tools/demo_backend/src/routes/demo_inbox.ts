@@ -9,9 +9,11 @@ const escapeHtml = (text: string): string =>
 
 interface InboxEntry {
   email: string;
-  kind: 'code' | 'temporaryPassword';
+  kind: 'code' | 'temporaryPassword' | 'emailChange';
   value: string;
 }
+
+const confirmPath = '/demo/confirm-email';
 
 function entries(data: DemoData, email: string | undefined): InboxEntry[] {
   const wanted = email?.trim().toLowerCase();
@@ -20,21 +22,41 @@ function entries(data: DemoData, email: string | undefined): InboxEntry[] {
     out.push({ email: address, kind: 'code', value: issued.code });
   for (const [address, password] of data.temporaryPasswords)
     out.push({ email: address, kind: 'temporaryPassword', value: password });
+  for (const [code, change] of data.emailChanges)
+    out.push({
+      email: change.email.toLowerCase(),
+      kind: 'emailChange',
+      value: `${confirmPath}?code=${encodeURIComponent(code)}`,
+    });
   return wanted ? out.filter((e) => e.email === wanted) : out;
 }
 
 function page(list: InboxEntry[]): string {
-  const label = { code: 'Codice di registrazione', temporaryPassword: 'Password temporanea' };
+  const label = {
+    code: 'Codice di registrazione',
+    temporaryPassword: 'Password temporanea',
+    emailChange: 'Conferma del nuovo indirizzo',
+  };
   const rows = list
-    .map(
-      (e) =>
-        `<li><span>${escapeHtml(e.email)}</span> · ${label[e.kind]}: <strong data-kind="${e.kind}">${escapeHtml(e.value)}</strong></li>`,
-    )
+    .map((e) => {
+      const value =
+        e.kind === 'emailChange'
+          ? `<a data-kind="${e.kind}" href="${escapeHtml(e.value)}">Conferma il cambio di e-mail</a>`
+          : `<strong data-kind="${e.kind}">${escapeHtml(e.value)}</strong>`;
+      return `<li><span>${escapeHtml(e.email)}</span> · ${label[e.kind]}: ${value}</li>`;
+    })
     .join('');
   return `<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Posta della demo</title><style>body{font-family:sans-serif;margin:1.5rem;color:#1a1a1a}li{margin:.5rem 0}strong{font-size:1.25rem;letter-spacing:.1em}</style></head><body><main><h1>Posta della demo</h1><p>Messaggi che il servizio avrebbe inviato per SMS ed e-mail.</p>${rows === '' ? '<p>Nessun messaggio.</p>' : `<ul>${rows}</ul>`}</main></body></html>`;
 }
 
-/** "/demo/inbox": the codes and temporary passwords sent; "?email=" shows one address only. */
+const message = (title: string, text: string) =>
+  `<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body><main><h1>${title}</h1><p>${text}</p></main></body></html>`;
+
+/**
+ * "/demo/inbox": the codes, temporary passwords and e-mail change links sent ("?email=" shows one
+ * address only); the change link itself; and "/demo/restore-accounts", which brings back the
+ * seeded accounts as seeded and any deleted one.
+ */
 export function demoInboxRoutes(data: DemoData): Hono {
   const app = new Hono();
   app.get('/demo/inbox', (c) => {
@@ -49,7 +71,27 @@ export function demoInboxRoutes(data: DemoData): Hono {
     return c.json({
       code: found.find((e) => e.kind === 'code')?.value ?? null,
       temporaryPassword: found.find((e) => e.kind === 'temporaryPassword')?.value ?? null,
+      emailChangeLink: found.find((e) => e.kind === 'emailChange')?.value ?? null,
     });
+  });
+  app.get(confirmPath, (c) => {
+    c.header('Cache-Control', 'no-store');
+    const code = c.req.query('code') ?? '';
+    const change = data.emailChanges.get(code);
+    const user = change && data.byUserId(String(change.userId));
+    // The address may have been taken by another account since the link was sent.
+    const holder = change && data.byEmail(change.email);
+    if (!change || !user || (holder && holder !== user)) {
+      return c.html(message('Link non valido', 'Il link non è valido o è già stato usato.'), 404);
+    }
+    data.emailChanges.delete(code);
+    user.email = change.email;
+    delete user.pendingEmail;
+    return c.html(message('Indirizzo confermato', `Il nuovo indirizzo è ${escapeHtml(change.email)}.`));
+  });
+  app.post('/demo/restore-accounts', (c) => {
+    data.restoreAccounts();
+    return c.json({ restored: true });
   });
   return app;
 }

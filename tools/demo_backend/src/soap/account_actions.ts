@@ -238,11 +238,16 @@ export const accountActions: Record<string, SoapHandler> = {
     const holder = data.byEmail(email);
     if (holder && holder !== user) return { error: 'Indirizzo e-mail già registrato' };
     user.pendingEmail = email;
+    // The link the service would mail to the new address; the demo inbox shows it.
+    for (const [code, change] of data.emailChanges)
+      if (change.userId === user.userId) data.emailChanges.delete(code);
+    data.emailChanges.set(randomBytes(12).toString('base64url'), { userId: user.userId, email });
     return ok();
   }),
   DoDeleteProfile: accountOnly((user, _request, data) => {
     data.users = data.users.filter((u) => u !== user);
-    data.bookings = data.bookings.filter((b) => b.userId !== user.userId);
+    // Its bookings stay with the account, so a restored account finds them again.
+    data.deletedUsers.push(user);
     return ok();
   }),
   ...subscriptionActions(),

@@ -155,7 +155,9 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
     if (request.params.Token !== undefined && request.params.Token.split(':')[0] !== user.token) {
       return INVALID_SESSION;
     }
-    return { result: profileReply(user, data.calendar) };
+    return {
+      result: profileReply(user, data.calendar, data.familyDoctors.get(`${String(user.userId)}:0`)),
+    };
   }),
   GetCouponDCPProfilo: withCaller(({ user }) => ({ result: couponsReply(user) })),
   GetConvenzioniApp: withCaller(({ user }) => ({ result: conventionsReply(user) })),

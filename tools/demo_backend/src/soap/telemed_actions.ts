@@ -212,14 +212,20 @@ export const telemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_GetClinicheAttivabili: withUserToken(disclaimerIds, (user) => ({
     result: [{ idsubclinica: demoProgramme.idsubclinica, nome: 'Clinica del cuore', userid: user.userId }],
   })),
-  APIGENTELEMED_Checkuser: withUserToken(disclaimerIds, (user, request) => ({
-    result: {
-      userid: user.userId,
-      subuserid: Number(request.params.subuserid || 0),
-      dmr_token: request.params.subuserid && request.params.subuserid !== '0' ? '' : user.dmrToken,
-      attivo: true,
-    },
-  })),
+  // The account holder's health record is active (status 2); a family member has none yet (0).
+  APIGENTELEMED_Checkuser: withUserToken(disclaimerIds, (user, request) => {
+    const member = request.params.subuserid !== undefined && !['', '0'].includes(request.params.subuserid);
+    return {
+      result: {
+        userid: user.userId,
+        subuserid: Number(request.params.subuserid || 0),
+        statusActivation: member ? 0 : 2,
+        CF: member ? '' : user.fiscalCode,
+        dmr_token: member ? '' : user.dmrToken,
+        attivo: true,
+      },
+    };
+  }),
   APIGENTELEMED_CheckAttivazione: withUserToken(disclaimerIds, (user, request) => {
     const code = Buffer.from(
       (request.params.CF ?? '').replace(/-/g, '+').replace(/_/g, '/'),

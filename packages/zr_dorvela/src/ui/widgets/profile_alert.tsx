@@ -4,7 +4,8 @@ import styles from './profile_alert.module.css';
 /** A confirmation with a title, a text, a confirm button in the error colour and a cancel button. */
 export function ProfileAlert(props: {
   title: string;
-  text: string;
+  /** Absent or empty: only the title above the buttons. */
+  text?: string | undefined;
   confirmText: string;
   cancelText: string;
   onConfirm: () => void;
@@ -15,9 +16,11 @@ export function ProfileAlert(props: {
       <ZrText as="p" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {props.title}
       </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80">
-        {props.text}
-      </ZrText>
+      {props.text !== undefined && props.text !== '' && (
+        <ZrText as="p" type={TextTypes.body} color="black80">
+          {props.text}
+        </ZrText>
+      )}
       <CustomButton text={props.confirmText} color={BaseTheme.error100Text} onPressed={props.onConfirm} />
       <CustomButton
         text={props.cancelText}

@@ -24,7 +24,7 @@ export function PwRecoveryCheckMail() {
 
   // A browser cannot list or open the mail applications: the support address gets a new message.
   const checkMail = () => {
-    DeviceUtils.instance.openMail(
+    void DeviceUtils.instance.openMail(
       CorvaltoFireDB.instance.contactSupport,
       t('dorvela_request_app_assistance'),
     );

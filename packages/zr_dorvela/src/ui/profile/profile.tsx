@@ -1,0 +1,285 @@
+import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
+import { useEffect, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  CorvaltoFireDB,
+  DeviceUtils,
+  Language,
+  LogOut,
+  MacroFeatures,
+  NavigatorBase,
+  PermissionUtils,
+  PubSub,
+  TextTypes,
+  textAttributes,
+  useBusEvent,
+  ZrText,
+  type TextKey,
+} from 'zr_utils';
+import { CentralizeData } from '../../storage/centralize_data';
+import { ProfileVM } from '../../view_model/profile_vm';
+import { ProfileAlert } from '../widgets/profile_alert';
+import { UserFoto } from '../widgets/user/user_foto';
+import styles from './profile.module.css';
+import './profile_events';
+import { profileSections, type ProfileRowKind } from './profile_sections';
+import { InviteFriends, ListTileProfile, ProfileSwitch, SectionProfile } from './widgets/section_profile';
+
+/** The version line: in a test environment the marker becomes the selected user's ids. */
+export function versionLine(version: string): string {
+  const selected = CentralizeData.instance.selectedUser;
+  const ids = `${String(selected?.getUserId() ?? '')} / ${String(selected?.idUser ?? 0)} `;
+  return version.replace('EXTRA', ids);
+}
+
+/** Route "/profile": the account menu. */
+export function Profile() {
+  const context = useBuildContext();
+  const t = (key: TextKey) => Language.getValue(context, key);
+  const [vm] = useState(() => new ProfileVM());
+  const [name, setName] = useState(() => CentralizeData.instance.profileData?.ff_nomecompleto);
+  const [version, setVersion] = useState('');
+  const [biometrics, setBiometrics] = useState<{ enabled: boolean; available: boolean } | undefined>();
+  const [titleShown, setTitleShown] = useState(false);
+  const [note, setNote] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    void DeviceUtils.instance
+      .getVersion()
+      .then((v) => live && setVersion(versionLine(v)))
+      .catch(() => undefined);
+    const permissions = PermissionUtils.instance;
+    void Promise.all([permissions.getLocalauthBiometrics(), permissions.checkBiometry()])
+      .then(([enabled, available]) => live && setBiometrics({ enabled, available }))
+      .catch(() => live && setBiometrics({ enabled: false, available: false }));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useBusEvent('reloadHomeProfile', () => setName(CentralizeData.instance.profileData?.ff_nomecompleto));
+
+  const reload = () => {
+    void vm.fetchProfile(
+      () => {
+        PubSub.instance.publishEvent('onChangeLanguage', 'Login', {});
+        void CentralizeData.instance
+          .updateUrlProfile()
+          .then(() => PubSub.instance.publishEvent('updateAssetProfile', 'ProfilePage', {}));
+        setName(CentralizeData.instance.profileData?.ff_nomecompleto);
+      },
+      // A failed reload keeps what the page shows.
+      () => undefined,
+    );
+  };
+
+  const push = NavigatorBase.instance;
+  const open: Partial<Record<ProfileRowKind, () => void>> = {
+    myProfile: () => push.navigatorPush(context, '/myProfile', {}),
+    family: () => push.navigatorPresent(context, '/family', {}),
+    addresses: () => push.navigatorPresent(context, '/my_addresses', {}),
+    coupons: () => push.navigatorPush(context, '/couponsList', {}),
+    appointments: () => push.navigatorPush(context, 'bookings', {}),
+    notifications: () => push.navigatorPush(context, '/profilenotify', {}),
+    language: () =>
+      push.navigatorPush(context, '/language_widget', {
+        title: t('dorvela_language_title'),
+        initialValue: CentralizeData.instance.getAppLanguage(),
+        values: CorvaltoFireDB.instance.getSupportedLan(),
+      }),
+    privacySettings: () => push.navigatorPush(context, '/privacySettingWidget', {}),
+    terms: () => openWebPage('dorvela_profile_terms', CentralizeData.instance.getUrlTerms()),
+    privacyPolicy: () => openWebPage('dorvela_privacy_policy', CentralizeData.instance.getUrlPrivacy()),
+    assistance: () => void assistanceMail(),
+  };
+
+  function openWebPage(title: TextKey, url: string) {
+    push.navigatorPush(context, '/web_view', {
+      title: t(title),
+      url,
+      icon: 'assets/dorvela_back.png',
+      onInit: () => undefined,
+      onFinish: () => undefined,
+      showShare: false,
+      canBackForce: true,
+    });
+  }
+
+  async function assistanceMail() {
+    await DeviceUtils.instance.showLoader(context).catch(() => undefined);
+    try {
+      const [os, app] = await Promise.all([
+        DeviceUtils.instance.getOsVersion().catch(() => ''),
+        DeviceUtils.instance.getVersion().catch(() => ''),
+      ]);
+      await DeviceUtils.instance.openMail(
+        CorvaltoFireDB.instance.contactSupport,
+        `${t('dorvela_request_assistance')} ${app} (Android ${os})`,
+      );
+    } finally {
+      DeviceUtils.instance.hideLoader();
+    }
+  }
+
+  const invite = () => {
+    const text = t('dorvela_shared_friends') + CorvaltoFireDB.instance.urlSharedWithFriends;
+    void DeviceUtils.instance.shareLink(text).then((outcome) => {
+      // Without a share sheet the text went to the clipboard: say so, or nothing seems to happen.
+      if (outcome === 'copied') setNote(t('dorvela_invite_copied'));
+    });
+  };
+
+  const toggleBiometrics = (value: boolean) => {
+    void PermissionUtils.instance.switchFaceID(
+      context,
+      value,
+      (now) => setBiometrics((b) => (b ? { ...b, enabled: now } : b)),
+      () => undefined,
+    );
+  };
+
+  const confirmExit = () => {
+    const close = () => navigatorOf(context).pop();
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <ProfileAlert
+        title={t('dorvela_confirm_exit_profile')}
+        confirmText={t('dorvela_exit')}
+        cancelText={t('dorvela_cancel')}
+        onConfirm={() => {
+          close();
+          void LogOut.logOut(context, '', '/login');
+        }}
+        onCancel={close}
+      />,
+    );
+  };
+
+  const sections =
+    biometrics === undefined
+      ? []
+      : profileSections({
+          devices: MacroFeatures.instance.hasMacroFeaturesDevice(),
+          appointments: MacroFeatures.instance.hasMacroFeaturesAppuntamenti(),
+          languages: CorvaltoFireDB.instance.getSupportedLan(),
+        });
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={t('dorvela_go_back')}
+          onClick={() => void navigatorOf(context).maybePop()}
+        >
+          <AssetImage name="assets/dorvela_back.png" color={BaseTheme.primary100} width={18} height={18} />
+        </button>
+        <ZrText
+          type={TextTypes.title3}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={titleShown ? styles.barTitleShown : styles.barTitle}
+          aria-hidden
+        >
+          {name ?? ''}
+        </ZrText>
+        <button type="button" className={styles.iconButton} aria-label={t('dorvela_reload')} onClick={reload}>
+          <AssetImage
+            name="assets/dorvela_circle_arrow.png"
+            color={BaseTheme.primary100}
+            width={20}
+            height={20}
+          />
+        </button>
+      </header>
+      <main className={styles.body} onScroll={(event) => setTitleShown(event.currentTarget.scrollTop > 70)}>
+        <div className={styles.header}>
+          <div className={styles.headerTexts}>
+            <ZrText
+              as="h1"
+              type={TextTypes.title1}
+              weight={BaseTheme.medium}
+              color="primary100"
+              className={styles.name}
+            >
+              {name ?? ''}
+            </ZrText>
+            <InviteFriends onTap={invite} />
+            {note !== '' && (
+              <ZrText as="p" type={TextTypes.footNote} color="black80" role="status">
+                {note}
+              </ZrText>
+            )}
+          </div>
+          <span className={styles.photo}>
+            <UserFoto
+              size={77}
+              label={t('dorvela_change_photo')}
+              onTap={() => push.navigatorPush(context, '/imageProfile', { isSubuser: false })}
+            />
+            <span className={styles.camera} data-fill="secondary100" aria-hidden>
+              <AssetImage
+                name="assets/dorvela_white_cam.png"
+                color={BaseTheme.white}
+                width={12}
+                height={12}
+              />
+            </span>
+          </span>
+        </div>
+        {sections.map((section) => (
+          <SectionProfile
+            key={section.title}
+            title={t(section.title)}
+            rows={section.rows
+              // A row whose page is not in the app yet is left out rather than opening nothing.
+              .filter((row) => row.kind === 'biometrics' || open[row.kind] !== undefined)
+              .map((row) => ({
+                icon: row.icon,
+                title: t(row.title),
+                subtitle: row.subtitle && t(row.subtitle),
+                onTap: open[row.kind],
+                switchView:
+                  row.kind === 'biometrics' ? (
+                    <ProfileSwitch
+                      label={t(row.title)}
+                      value={biometrics?.enabled ?? false}
+                      disabled={biometrics?.available !== true}
+                      onChanged={toggleBiometrics}
+                    />
+                  ) : undefined,
+              }))}
+          />
+        ))}
+        <div className={styles.rate}>
+          <ListTileProfile
+            icon="assets/dorvela_star.png"
+            title={t('dorvela_vote_app')}
+            onTap={() => DeviceUtils.instance.appRating()}
+            titleColor={BaseTheme.black100}
+          />
+        </div>
+        <button
+          type="button"
+          {...textAttributes(
+            { type: TextTypes.body, weight: BaseTheme.medium, color: 'error100Text' },
+            styles.exit,
+          )}
+          onClick={confirmExit}
+        >
+          <AssetImage name="assets/dorvela_exit.png" color={BaseTheme.error100Text} width={20} height={20} />
+          {t('dorvela_exit')}
+        </button>
+        <ZrText as="p" type={TextTypes.footNote} color="black80" className={styles.version}>
+          {`${t('dorvela_version')} ${version}`}
+        </ZrText>
+      </main>
+    </div>
+  );
+}
+
+export default Profile;

@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildContextScope } from '@corvalto/toolkit';
+import { DemoData } from 'demo_backend';
+import { DorvelaAuthData, SubUsers } from 'zr_api_communication';
+import { CorvaltoFireDB, PermissionUtils, PubSub } from 'zr_utils';
+import { CentralizeData, SplashVM } from '../src';
+import Profile from '../src/ui/profile/profile';
+import { profileSections } from '../src/ui/profile/profile_sections';
+import { SectionProfile } from '../src/ui/profile/widgets/section_profile';
+import { subUserPlaceholder } from '../src/ui/widgets/user/user_foto';
+import { mountPage, TableTexts } from './page_harness';
+import { freshStore, pointClientAt, startStandIn } from './stand_in';
+
+const slow = { timeout: 8_000 };
+
+describe('the menu sections', () => {
+  const kinds = (switches: Parameters<typeof profileSections>[0]) =>
+    profileSections(switches).map((s) => [s.title, s.rows.map((r) => r.kind)]);
+
+  it.each([
+    {
+      name: 'devices and appointments off, no languages',
+      switches: { devices: false, appointments: false, languages: [] },
+      sections: [
+        ['dorvela_profile', ['myProfile', 'family', 'addresses', 'coupons']],
+        ['dorvela_preferences', ['notifications', 'biometrics', 'privacySettings']],
+        ['dorvela_information', ['terms', 'privacyPolicy', 'assistance']],
+      ],
+    },
+    {
+      name: 'every switch on',
+      switches: { devices: true, appointments: true, languages: ['it', 'en'] },
+      sections: [
+        ['dorvela_profile', ['myProfile', 'family', 'addresses', 'coupons', 'devices']],
+        ['dorvela_appointments', ['appointments']],
+        ['dorvela_preferences', ['notifications', 'language', 'biometrics', 'privacySettings']],
+        ['dorvela_information', ['terms', 'privacyPolicy', 'assistance']],
+      ],
+    },
+  ])('$name', ({ switches, sections }) => {
+    expect(kinds(switches)).toEqual(sections);
+  });
+
+  it.each([
+    { title: 'Coupon', coupons: false, shown: false },
+    { title: 'Coupon', coupons: true, shown: true },
+    { title: 'Coupons', coupons: false, shown: true },
+  ])('a row titled $title with programme coupons $coupons is shown: $shown', ({ title, coupons, shown }) => {
+    freshStore();
+    vi.spyOn(CentralizeData.instance, 'hasDcpCoupon').mockReturnValue(coupons);
+    render(
+      <BuildContextScope value={{ localization: new TableTexts('it'), languageCode: 'it' }}>
+        <SectionProfile title="Profilo" rows={[{ title, onTap: () => undefined }, undefined]} />
+      </BuildContextScope>,
+    );
+    expect(screen.queryAllByRole('button', { name: title })).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('an empty section says there is nothing', () => {
+    freshStore();
+    render(
+      <BuildContextScope value={{ localization: new TableTexts('en'), languageCode: 'en' }}>
+        <SectionProfile title="Profile" rows={[]} />
+      </BuildContextScope>,
+    );
+    expect(screen.getByText('No items found')).toBeInTheDocument();
+  });
+});
+
+describe('a family member without a picture', () => {
+  const member = (json: Record<string, unknown>) => SubUsers.fromJSON({ id: 1, nome: 'x', ...json });
+  it.each([
+    ['no such member', undefined, 'assets/dorvela_fam2.png'],
+    ['a pet', member({ subtype: 0, gender: 'M' }), 'assets/dorvela_paw.png'],
+    ['a kind the app does not know', member({ subtype: 9 }), 'assets/dorvela_paw.png'],
+    ['a man', member({ subtype: -1, gender: 'M' }), 'assets/dorvela_man.png'],
+    ['a woman', member({ subtype: -1, gender: 'F' }), 'assets/dorvela_woman.png'],
+    ['a person without gender', member({ subtype: -1 }), 'assets/dorvela_fam2.png'],
+  ])('%s shows %s', (_name, sub, picture) => {
+    expect(subUserPlaceholder(sub)).toBe(picture);
+  });
+});
+
+describe('the profile menu against the stand-in', () => {
+  const world = new DemoData();
+  let backend: Awaited<ReturnType<typeof startStandIn>>;
+  beforeAll(async () => {
+    backend = await startStandIn({ data: world });
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    freshStore();
+    pointClientAt(backend.host);
+    CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
+    await new Promise<void>((resolve, reject) => {
+      void new SplashVM().fetchProfileAndInitenv(resolve, (_r, e) => reject(new Error(e)));
+    });
+    vi.spyOn(PermissionUtils.instance, 'checkBiometry').mockResolvedValue(false);
+    vi.spyOn(PermissionUtils.instance, 'getLocalauthBiometrics').mockResolvedValue(true);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows her name, the sections and a biometrics switch that a device without biometry cannot move', async () => {
+    mountPage('/profile', <Profile />, { code: 'en' });
+    expect(await screen.findByRole('heading', { name: 'Anna Bianchi' }, slow)).toBeInTheDocument();
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'Profile',
+      'Appointments',
+      'Preferences',
+      'Information',
+    ]);
+    const sw = screen.getByRole('switch', { name: 'Biometric authentication' });
+    expect(sw).toBeChecked();
+    expect(sw).toBeDisabled();
+  });
+
+  it('a row opens its page, and the exit asks first: cancel stays, exit logs out to the login', async () => {
+    const h = mountPage('/profile', <Profile />, { code: 'it' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Il mio profilo' }, slow));
+    expect(h.names().at(-1)).toBe('/myProfile');
+    act(() => h.nav.pop());
+    const loggedOut = vi.fn();
+    PubSub.instance.subscribeEvent('logOut_action', { languageCode: 'it' } as never, loggedOut);
+    fireEvent.click(await screen.findByRole('button', { name: 'Esci' }));
+    const dialog = await screen.findByRole('alertdialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Annulla' }));
+    expect(loggedOut).not.toHaveBeenCalled();
+    expect(h.names().at(-1)).toBe('/profile');
+    fireEvent.click(screen.getByRole('button', { name: 'Esci' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Esci' }));
+    await vi.waitFor(() => expect(h.names()).toEqual(['/login']));
+    expect(loggedOut).toHaveBeenCalledTimes(1);
+    expect(await CentralizeData.instance.getToken()).toBeUndefined();
+  });
+
+  it('the invitation goes to the clipboard where there is no share sheet, and says so', async () => {
+    CorvaltoFireDB.instance.urlSharedWithFriends = 'https://example.com/app';
+    const writeText = vi.fn(() => Promise.resolve());
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    mountPage('/profile', <Profile />, { code: 'en' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Invite friends' }, slow));
+    expect(await screen.findByRole('status', { name: '' })).toHaveTextContent('Invitation copied');
+    expect(writeText).toHaveBeenCalledWith(
+      'Hi, discover the Corvalto app to manage your health.\nhttps://example.com/app',
+    );
+  });
+});
