@@ -189,6 +189,7 @@ export function Profile() {
         </ZrText>
         <button type="button" className={styles.iconButton} aria-label={t('dorvela_reload')} onClick={reload}>
           <AssetImage
+            packageName="zr_dorvela"
             name="assets/dorvela_circle_arrow.png"
             color={BaseTheme.primary100}
             width={20}
@@ -223,6 +224,7 @@ export function Profile() {
             />
             <span className={styles.camera} data-fill="secondary100" aria-hidden>
               <AssetImage
+                packageName="zr_dorvela"
                 name="assets/dorvela_white_cam.png"
                 color={BaseTheme.white}
                 width={12}
@@ -271,7 +273,13 @@ export function Profile() {
           )}
           onClick={confirmExit}
         >
-          <AssetImage name="assets/dorvela_exit.png" color={BaseTheme.error100Text} width={20} height={20} />
+          <AssetImage
+            packageName="zr_dorvela"
+            name="assets/dorvela_exit.png"
+            color={BaseTheme.error100Text}
+            width={20}
+            height={20}
+          />
           {t('dorvela_exit')}
         </button>
         <ZrText as="p" type={TextTypes.footNote} color="black80" className={styles.version}>

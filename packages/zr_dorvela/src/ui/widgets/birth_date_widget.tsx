@@ -59,6 +59,7 @@ export function BirthDateWidget(props: BirthDateWidgetProps) {
   });
   const [untouched, setUntouched] = useState(true);
   const [formatOk, setFormatOk] = useState(true);
+  const [focused, setFocused] = useState(false);
 
   useBusEvent('dismissedKeyboard', () => {
     setFormatOk(text === undefined || text.length === 0 || text.length === 10);
@@ -100,7 +101,7 @@ export function BirthDateWidget(props: BirthDateWidgetProps) {
     <div className={styles.widget}>
       <div
         className={`${props.outlined ? styles.outlined : styles.underlined} ${props.outlined && props.cornerRadius !== undefined ? styles.rounded : ''}`}
-        data-border={inError ? 'error100Text' : 'neutral400'}
+        data-border={inError ? 'error100Text' : focused && props.outlined ? 'primary100' : 'neutral400'}
         data-fill={enabled ? 'white' : 'neutral100'}
       >
         {props.showCalendarIcon && (
@@ -126,10 +127,14 @@ export function BirthDateWidget(props: BirthDateWidgetProps) {
           disabled={!enabled}
           onChange={onChange}
           onFocus={() => {
+            setFocused(true);
             if (untouched) setUntouched(false);
             if (KeyboardVisibility.instance.visible) KeyboardOverlay.showOverlay(context);
           }}
-          onBlur={() => KeyboardOverlay.removeOverlay()}
+          onBlur={() => {
+            setFocused(false);
+            KeyboardOverlay.removeOverlay();
+          }}
         />
       </div>
       <div id={`${ids}-messages`} aria-live="polite">

@@ -22,7 +22,12 @@ export function DeleteProfileConfirmPage() {
     <PopScope canPop={false}>
       <div className={styles.page}>
         <main className={`${styles.body} ${styles.centred}`}>
-          <AssetImage name="assets/dorvela_bin_profile.png" width={120} height={120} />
+          <AssetImage
+            packageName="zr_dorvela"
+            name="assets/dorvela_bin_profile.png"
+            width={120}
+            height={120}
+          />
           <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
             {t('dorvela_account_deleted')}
           </ZrText>

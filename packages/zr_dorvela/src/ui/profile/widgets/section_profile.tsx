@@ -20,6 +20,7 @@ export function ListTileProfile(props: {
       ? null
       : (props.trailing ?? (
           <AssetImage
+            packageName="zr_dorvela"
             name="assets/dorvela_arrowForward.png"
             color={BaseTheme.neutral400}
             width={16}
@@ -29,7 +30,13 @@ export function ListTileProfile(props: {
   const content = (
     <>
       {props.icon !== undefined && (
-        <AssetImage name={props.icon} color={BaseTheme.primary100} width={24} height={24} />
+        <AssetImage
+          packageName="zr_dorvela"
+          name={props.icon}
+          color={BaseTheme.primary100}
+          width={24}
+          height={24}
+        />
       )}
       <span className={styles.texts}>
         <ZrText
@@ -146,6 +153,7 @@ export function ListTileDoctor(props: { name: string; subtitle: string; onUnlink
         onClick={props.onUnlink}
       >
         <AssetImage
+          packageName="zr_dorvela"
           name="assets/dorvela_link_slash.png"
           color={BaseTheme.primary100}
           width={22}
@@ -171,6 +179,7 @@ export function InviteFriends(props: { onTap: () => void }) {
       onClick={props.onTap}
     >
       <AssetImage
+        packageName="zr_dorvela"
         name="assets/dorvela_circle_heart.png"
         color={BaseTheme.primary100}
         width={18}

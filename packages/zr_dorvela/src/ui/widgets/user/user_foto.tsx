@@ -44,7 +44,9 @@ function Circle(props: {
 function Picture(props: { url: string; fallback?: string | undefined }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (state === 'failed') {
-    return props.fallback ? <AssetImage name={props.fallback} className={styles.fill} /> : null;
+    return props.fallback ? (
+      <AssetImage packageName="zr_dorvela" name={props.fallback} className={styles.fill} />
+    ) : null;
   }
   return (
     <>
@@ -100,7 +102,7 @@ export function SubUserFoto(props: { size: number; subUserId: number | undefined
       {url !== undefined && url !== '' ? (
         <Picture key={url} url={url} fallback="assets/dorvela_fam2.png" />
       ) : (
-        <AssetImage name={placeholder} className={styles.fill} />
+        <AssetImage packageName="zr_dorvela" name={placeholder} className={styles.fill} />
       )}
     </Circle>
   );

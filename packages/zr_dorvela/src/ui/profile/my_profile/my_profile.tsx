@@ -1,0 +1,351 @@
+import { callOutcome, navigatorOf, useBuildContext, useLoad, type CallOutcome } from '@corvalto/toolkit';
+import { useState } from 'react';
+import type { ProfileData } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  DateUtils,
+  DeviceUtils,
+  Language,
+  LogOut,
+  MacroFeatures,
+  NavigatorBase,
+  PageLoadState,
+  PubSub,
+  TextTypes,
+  useBusEvent,
+  ZrText,
+  type TextKey,
+} from 'zr_utils';
+import type { Doctor } from '../../../model/doctor';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { ProfileAlert } from '../../widgets/profile_alert';
+import '../profile_events';
+import { MyProfileVM } from '../view_model/my_profile_vm';
+import { ListTileDoctor, ListTileProfile } from '../widgets/section_profile';
+import { FieldError } from '../../login/login/widgets/alert_box';
+import type { EditType, FieldToUpdate } from './my_profile_edit_rules';
+import styles from './my_profile.module.css';
+
+/** What the page shows of the profile, taken when it loads. */
+export interface ProfileSnapshot {
+  name: string;
+  surname: string;
+  email: string;
+  phone: string;
+  fiscalCode: string;
+  birthDate: Date | undefined;
+  gender: string;
+}
+
+export function snapshotOf(profile: ProfileData | undefined): ProfileSnapshot {
+  return {
+    name: profile?.ff_name ?? '',
+    surname: profile?.ff_surname ?? '',
+    email: typeof profile?.email === 'string' ? profile.email : '',
+    phone: profile?.phone ?? '',
+    fiscalCode: profile?.CF ?? '',
+    birthDate: profile?.dob,
+    gender: profile?.ff_gender ?? '',
+  };
+}
+
+interface MyProfileData {
+  snapshot: ProfileSnapshot;
+  doctor: Doctor | undefined;
+  conventionsText: string;
+}
+
+/** A load that answers whatever happens: its failure only leaves its part out. */
+function settled<T>(start: (ok: (v: T) => void, fail: (r: string, e: string) => void) => void) {
+  return callOutcome<T>(start).then((o: CallOutcome<T>) => (o.ok ? o.value : undefined));
+}
+
+/** Route "/myProfile": the account holder's personal data, the family doctor and the account entries. */
+export function MyProfile() {
+  const context = useBuildContext();
+  const t = (key: TextKey) => Language.getValue(context, key);
+  const [vm] = useState(() => new MyProfileVM());
+  const [notice, setNotice] = useState('');
+  const store = CentralizeData.instance;
+
+  const [load, reload] = useLoad(async (): Promise<CallOutcome<MyProfileData>> => {
+    const profile = await callOutcome<undefined>((ok, fail) => vm.reloadProfile(() => ok(undefined), fail));
+    if (!profile.ok) return profile;
+    const chosen = store.selectedPosition;
+    const position =
+      chosen?.lat != null && chosen.long != null
+        ? { latitude: chosen.lat, longitude: chosen.long }
+        : store.devicePosition;
+    const [doctor] = await Promise.all([
+      settled<Doctor>((ok, fail) => {
+        void vm.getDoctor(
+          store.getMainUser.getDoctorToken(),
+          String(position?.latitude ?? 0),
+          String(position?.longitude ?? 0),
+          ok,
+          fail,
+        );
+      }),
+      settled<undefined>((ok, fail) => vm.fetchConvenzioniApp(store.getMainUser, () => ok(undefined), fail)),
+    ]);
+    return {
+      ok: true,
+      value: {
+        snapshot: snapshotOf(store.profileData),
+        doctor,
+        // Without the conventions the entry still opens their page; it only lacks its count.
+        conventionsText: store.conventionApp === undefined ? '' : store.getConvenzioniAttiveNum(context),
+      },
+    };
+  });
+
+  useBusEvent('reloadProfileInfo', () => {
+    PubSub.instance.publishEvent('showToast', '/myProfile', {
+      message: t('dorvela_change_saved'),
+      isFullScreen: true,
+    });
+    setNotice('');
+    reload();
+    PubSub.instance.publishEvent('reloadHomeProfile', 'MyProfile', {});
+  });
+  useBusEvent('reloadConvenzioni', reload);
+
+  const showFailure = (message: string) => setNotice(message === '' ? t('dorvela_error_occured') : message);
+
+  const edit = (type: EditType, field: FieldToUpdate, title: TextKey, initialValue: string) => {
+    NavigatorBase.instance.navigatorPush(context, '/myProfileEdit', {
+      type,
+      title: t(title),
+      initialValue,
+      field,
+    });
+  };
+
+  const unlinkDoctor = (doctor: Doctor) => {
+    const close = () => navigatorOf(context).pop();
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <ProfileAlert
+        title={t('dorvela_remove_doctor_association')}
+        text={t('dorvela_remove_doctor_association_subtitle')}
+        confirmText={t('dorvela_remove')}
+        cancelText={t('dorvela_cancel')}
+        onConfirm={() => {
+          close();
+          void DeviceUtils.instance.showLoader(context).catch(() => undefined);
+          vm.updateFamilyDcotor(
+            doctor,
+            () => {
+              DeviceUtils.instance.hideLoader();
+              DeviceUtils.instance.showTimedNotification(
+                context,
+                t('dorvela_doctor_link_removed'),
+                <AssetImage
+                  packageName="zr_dorvela"
+                  name="assets/dorvela_circle_flag.png"
+                  color={BaseTheme.white}
+                  width={40}
+                  height={40}
+                />,
+                { height: 124 },
+              );
+              navigatorOf(context).pop();
+              PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
+              PubSub.instance.publishEvent('updateFavoriteDocotor', 'doctor_overview_page', {});
+            },
+            (_status, message) => {
+              DeviceUtils.instance.hideLoader();
+              showFailure(message);
+            },
+          );
+        }}
+        onCancel={close}
+      />,
+    );
+  };
+
+  const confirmDelete = () => {
+    const close = () => navigatorOf(context).pop();
+    let running = false;
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <ProfileAlert
+        title={t('dorvela_delete_profile')}
+        text={t('dorvela_delete_profile_subtitle')}
+        confirmText={t('dorvela_delete')}
+        cancelText={t('dorvela_cancel')}
+        onConfirm={() => {
+          if (running) return;
+          running = true;
+          void vm.doDeleteProfile(
+            (deleted) => {
+              running = false;
+              close();
+              // The account is gone: the user is forgotten everywhere before the confirmation shows.
+              if (deleted) void LogOut.logOut(context, 'MyProfile', '/delete_profile_confirm_page');
+              else showFailure('');
+            },
+            (_status, message) => {
+              running = false;
+              close();
+              showFailure(message);
+            },
+          );
+        }}
+        onCancel={close}
+      />,
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={t('dorvela_go_back')}
+          onClick={() => void navigatorOf(context).maybePop()}
+        >
+          <AssetImage name="assets/dorvela_back.png" color={BaseTheme.primary100} width={18} height={18} />
+        </button>
+        <ZrText
+          as="h1"
+          type={TextTypes.title3}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={styles.appBarTitle}
+        >
+          {t('dorvela_my_profile')}
+        </ZrText>
+      </header>
+      <main className={styles.body}>
+        {notice !== '' && (
+          <div role="alert" className={styles.padded}>
+            <FieldError id="my-profile-notice">{notice}</FieldError>
+          </div>
+        )}
+        <PageLoadState load={load} onRetry={reload} skeleton={undefined}>
+          {(data) => {
+            const s = data.snapshot;
+            const birth = s.birthDate ? DateUtils.instance.getDateFormat('dd/MM/yyyy', s.birthDate) : '';
+            const user = store.selectedUser ?? store.getMainUser;
+            const rows: {
+              label: TextKey;
+              value: string;
+              open?: () => void;
+            }[] = [
+              {
+                label: 'dorvela_name',
+                value: s.name,
+                open: () => edit('text', 'nome', 'dorvela_name', s.name),
+              },
+              {
+                label: 'dorvela_surname',
+                value: s.surname,
+                open: () => edit('text', 'cognome', 'dorvela_surname', s.surname),
+              },
+              ...(user.isHuman() && s.fiscalCode !== ''
+                ? [{ label: 'dorvela_fiscal_code' as const, value: s.fiscalCode }]
+                : []),
+              {
+                label: 'dorvela_email',
+                value: s.email,
+                open: () => edit('text', 'email', 'dorvela_email', s.email),
+              },
+              {
+                label: 'dorvela_cell_phone',
+                value: s.phone,
+                open: () => edit('text', 'telefono', 'dorvela_cell_phone', s.phone),
+              },
+              {
+                label: 'dorvela_date_of_birth',
+                value: birth,
+                open: () => edit('date', 'dataNascita', 'dorvela_date_of_birth', birth),
+              },
+              {
+                label: 'dorvela_sex_at_birth',
+                value: t(s.gender === 'M' ? 'dorvela_man' : 'dorvela_woman'),
+                open: () => edit('radio', 'sesso', 'dorvela_sex_at_birth', s.gender),
+              },
+            ];
+            const doctor = data.doctor;
+            const showDoctor =
+              MacroFeatures.instance.hasMacroFeaturesMMG() &&
+              store.getMainUser.getDoctorToken() !== '' &&
+              doctor !== undefined;
+            return (
+              <>
+                <div className={styles.list}>
+                  {rows.map((row) => {
+                    const content = (
+                      <>
+                        <ZrText
+                          type={TextTypes.body}
+                          weight={BaseTheme.medium}
+                          color={row.open ? 'black100' : 'black80'}
+                        >
+                          {t(row.label)}
+                        </ZrText>
+                        <ZrText type={TextTypes.body} color={row.open ? 'black80' : 'black60'}>
+                          {row.value}
+                        </ZrText>
+                      </>
+                    );
+                    return row.open ? (
+                      <button
+                        key={row.label}
+                        type="button"
+                        className={styles.row}
+                        data-fill="white"
+                        aria-label={`${t(row.label)} ${row.value}`}
+                        onClick={row.open}
+                      >
+                        {content}
+                      </button>
+                    ) : (
+                      <div key={row.label} className={styles.row} data-fill="neutral100">
+                        {content}
+                      </div>
+                    );
+                  })}
+                </div>
+                <div className={styles.entries}>
+                  {showDoctor && (
+                    <ListTileDoctor
+                      name={t('dorvela_my_doctor')}
+                      subtitle={doctor.getInfoMedico()}
+                      onUnlink={() => unlinkDoctor(doctor)}
+                    />
+                  )}
+                  <ListTileProfile
+                    title={t('dorvela_conventions')}
+                    subtitle={data.conventionsText}
+                    onTap={() =>
+                      NavigatorBase.instance.navigatorPush(context, '/convention', {
+                        user: store.getMainUser,
+                      })
+                    }
+                  />
+                  <ListTileProfile
+                    title={t('dorvela_modify_password')}
+                    onTap={() => NavigatorBase.instance.navigatorPush(context, '/reset_password', {})}
+                  />
+                  <ListTileProfile
+                    title={t('dorvela_delete_account')}
+                    titleColor={BaseTheme.error100Text}
+                    showArrow={false}
+                    onTap={confirmDelete}
+                  />
+                </div>
+              </>
+            );
+          }}
+        </PageLoadState>
+      </main>
+    </div>
+  );
+}
+
+export default MyProfile;

@@ -1,0 +1,269 @@
+import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import { useId, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomButton,
+  DeviceUtils,
+  Language,
+  NavigatorBase,
+  PubSub,
+  TextTypes,
+  ZrText,
+  type TextKey,
+} from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { ProfileVM } from '../../../view_model/profile_vm';
+import { FieldError } from '../../login/login/widgets/alert_box';
+import { emailInput } from '../../login/registration/registration_rules';
+import { BirthDateWidget } from '../../widgets/birth_date_widget';
+import '../profile_events';
+import {
+  canSave,
+  formatTyped,
+  isValidEmail,
+  readEditType,
+  readField,
+  type EditType,
+  type FieldToUpdate,
+} from './my_profile_edit_rules';
+import styles from './my_profile.module.css';
+
+interface EditArgs {
+  type: EditType | undefined;
+  field: FieldToUpdate | undefined;
+  title: string;
+  description: string | undefined;
+  initialValue: string;
+}
+
+function readArgs(args: unknown): EditArgs {
+  const data = (args as { data?: Record<string, unknown> } | undefined)?.data ?? {};
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  return {
+    type: readEditType(data.type),
+    field: readField(data.field),
+    title: text(data.title) ?? '',
+    description: text(data.description),
+    initialValue: text(data.initialValue) ?? '',
+  };
+}
+
+/** Route "/myProfileEdit": one field of the personal data at a time. */
+export function MyProfileEdit() {
+  const context = useBuildContext();
+  const t = (key: TextKey) => Language.getValue(context, key);
+  const routeArguments = useRouteArguments();
+  // Read once: the page edits the value it was opened with.
+  const [routeArgs] = useState(() => readArgs(routeArguments));
+  const { type, field, title, description } = routeArgs;
+  const [vm] = useState(() => new ProfileVM());
+  const [typed, setTyped] = useState(routeArgs.initialValue);
+  const [value, setValue] = useState(routeArgs.initialValue);
+  const [changed, setChanged] = useState(false);
+  const [dateValid, setDateValid] = useState(true);
+  const [dateComplete, setDateComplete] = useState(false);
+  const [emailValid, setEmailValid] = useState(true);
+  const [phoneValid, setPhoneValid] = useState(true);
+  const [errorText, setErrorText] = useState('');
+  const [saving, setSaving] = useState(false);
+  const ids = useId();
+
+  if (field === undefined || type === undefined) return null;
+  const isEmail = field === 'email';
+  const isPhone = field === 'telefono';
+
+  const fieldError =
+    isEmail && !emailValid
+      ? t('dorvela_insert_valid_email')
+      : isPhone && !phoneValid
+        ? t('dorvela_insert_valid_phone')
+        : errorText;
+
+  const onTyped = (raw: string) => {
+    const next = formatTyped(field, isEmail ? emailInput(raw) : raw);
+    setTyped(next);
+    setChanged(true);
+    const trimmed = next.trim();
+    setValue(trimmed);
+    setErrorText('');
+    if (isEmail) setEmailValid(isValidEmail(trimmed));
+    if (isPhone) setPhoneValid(CentralizeData.instance.checkPhone(trimmed));
+  };
+
+  const failed = (message: string) => {
+    DeviceUtils.instance.hideLoader();
+    setSaving(false);
+    setErrorText(message === '' ? t('dorvela_error_occured') : message);
+  };
+
+  const save = (newValue: string = value) => {
+    if (saving) return;
+    setSaving(true);
+    void DeviceUtils.instance.showLoader(context).catch(() => undefined);
+    if (isEmail) {
+      if (!emailValid) {
+        failed(t('dorvela_insert_valid_email'));
+        return;
+      }
+      void vm.updateMail(
+        newValue,
+        (accepted) => {
+          if (!accepted) {
+            failed('');
+            return;
+          }
+          DeviceUtils.instance.hideLoader();
+          setSaving(false);
+          NavigatorBase.instance.navigatorPush(context, '/emailSuccessPage', { email: newValue });
+        },
+        (_status, message) => failed(message),
+      );
+      return;
+    }
+    vm.updateProfileField(
+      field,
+      newValue,
+      () => {
+        DeviceUtils.instance.hideLoader();
+        PubSub.instance.publishEvent('reloadProfileInfo', 'ProfileEdit', {});
+        navigatorOf(context).pop();
+      },
+      (_status, message) => failed(message),
+    );
+  };
+
+  const enabled =
+    !saving && canSave(field, { value, changed, dateValid, dateComplete, emailValid, phoneValid });
+
+  return (
+    <div
+      className={styles.page}
+      onPointerDown={(event) => {
+        if (!(event.target instanceof HTMLInputElement))
+          PubSub.instance.publishEvent('dismissedKeyboard', '/myProfileEdit', {});
+      }}
+    >
+      <header className={styles.appBar}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={t('dorvela_go_back')}
+          onClick={() => void navigatorOf(context).maybePop()}
+        >
+          <AssetImage name="assets/dorvela_back.png" color={BaseTheme.primary100} width={18} height={18} />
+        </button>
+        <ZrText
+          as="h1"
+          type={TextTypes.title3}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={styles.appBarTitle}
+        >
+          {title}
+        </ZrText>
+      </header>
+      <main className={`${styles.body} ${styles.padded}`}>
+        <ZrText
+          as="h2"
+          id={`${ids}-heading`}
+          type={TextTypes.title3}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={styles.heading}
+        >
+          {description ?? title}
+        </ZrText>
+        {type === 'text' && (
+          <input
+            className={styles.field}
+            data-border={fieldError !== '' && (isEmail || isPhone) ? 'error100Text' : 'neutral300'}
+            data-text="body"
+            aria-labelledby={`${ids}-heading`}
+            aria-invalid={fieldError !== ''}
+            aria-describedby={fieldError !== '' ? `${ids}-error` : undefined}
+            // The page exists to edit this one field.
+            // eslint-disable-next-line jsx-a11y/no-autofocus
+            autoFocus
+            autoCorrect="off"
+            autoCapitalize={isEmail || isPhone ? 'none' : 'words'}
+            spellCheck={false}
+            type={isPhone ? 'tel' : isEmail ? 'email' : 'text'}
+            inputMode={isPhone ? 'tel' : isEmail ? 'email' : 'text'}
+            value={typed}
+            onChange={(event) => onTyped(event.target.value)}
+            onFocus={() => isEmail && setErrorText('')}
+            onBlur={() => {
+              if (isEmail) {
+                setErrorText('');
+                setEmailValid(isValidEmail(value));
+              }
+              if (isPhone) setPhoneValid(CentralizeData.instance.checkPhone(value));
+            }}
+          />
+        )}
+        {type === 'date' && (
+          <BirthDateWidget
+            initialDate={routeArgs.initialValue}
+            adultOnly
+            showCalendarIcon={false}
+            outlined={false}
+            label={title}
+            onChanged={(valid, text) => {
+              setDateComplete(text.length === 10);
+              setDateValid(valid);
+              setChanged(true);
+              setErrorText('');
+              if (valid) setValue(text);
+            }}
+          />
+        )}
+        {type === 'radio' && (
+          <div className={styles.options} role="radiogroup" aria-labelledby={`${ids}-heading`}>
+            {(['M', 'F'] as const).map((code) => (
+              <button
+                key={code}
+                type="button"
+                role="radio"
+                aria-checked={value === code}
+                className={styles.option}
+                onClick={() => {
+                  if (code !== value) setChanged(true);
+                  setValue(code);
+                  // Choosing saves at once, also the option already chosen.
+                  save(code);
+                }}
+              >
+                <ZrText type={TextTypes.body} color="black100">
+                  {t(code === 'M' ? 'dorvela_man' : 'dorvela_woman')}
+                </ZrText>
+                <AssetImage
+                  packageName="zr_dorvela"
+                  name={value === code ? 'assets/dorvela_radio_true.png' : 'assets/dorvela_radio_false.png'}
+                  color={BaseTheme.secondary100}
+                  width={22}
+                  height={22}
+                />
+              </button>
+            ))}
+          </div>
+        )}
+        <div id={`${ids}-error`} aria-live="polite">
+          {fieldError !== '' && <FieldError id={`${ids}-error-text`}>{fieldError}</FieldError>}
+        </div>
+        {isEmail && (
+          <ZrText as="p" type={TextTypes.body} color="black80">
+            {t('dorvela_new_email')}
+          </ZrText>
+        )}
+      </main>
+      {type !== 'radio' && (
+        <footer className={styles.footer}>
+          <CustomButton text={t('dorvela_save_button')} disabled={!enabled} onPressed={() => save()} />
+        </footer>
+      )}
+    </div>
+  );
+}
+
+export default MyProfileEdit;
