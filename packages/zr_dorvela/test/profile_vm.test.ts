@@ -143,19 +143,24 @@ describe('ProfileVM against the stand-in', () => {
       mm: '1',
       yy: '1980',
       loc: 'true',
-      loc2: 'false',
+      loc2: 'true',
       phone: b64('+39 02 999'),
     });
     expect(anna?.name).toBe('Annalisa');
   });
 
-  it('deleting the home address sends the profile unchanged with loc false', async () => {
+  it('deleting the home address keeps the work address and the rest of the profile', async () => {
     signIn('demo-token-anna');
     const sent = soapSpy();
     const done = outcome<unknown>();
     new ProfileVM().deletePosition(false, done.onSuccess, done.onError);
     expect('ok' in (await done.done)).toBe(true);
-    expect(params(sent(), 'DoUpdateInfo')).toMatchObject({ nm: b64('Anna'), loc: 'false', loc2: 'false' });
+    expect(params(sent(), 'DoUpdateInfo')).toMatchObject({
+      nm: b64('Anna'),
+      phone: b64('+39 333 1234567'),
+      loc: 'false',
+      loc2: 'true',
+    });
   });
 
   it.each([

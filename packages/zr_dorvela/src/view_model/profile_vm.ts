@@ -24,7 +24,7 @@ import type { Doctor } from '../model/doctor';
 import type { ConvenzioniDTO } from '../model/small_models';
 import { CentralizeData } from '../storage/centralize_data';
 import { HomeInstradamentoVm } from './home_instradamento_vm';
-import { ViewModelBase } from './view_model_base';
+import { MapVm } from './map_vm';
 
 const ignore = (): void => undefined;
 
@@ -118,7 +118,7 @@ const refused = (onError: OnError, message = '') =>
  * The account's view model: personal data, e-mail, password, deletion, conventions, the doctor of
  * a link, and the checks the booking shell runs at start. It keeps no state between calls.
  */
-export class ProfileVM extends ViewModelBase {
+export class ProfileVM extends MapVm {
   private token(): Promise<string> {
     return this.getToken().then((token) => token ?? '');
   }
