@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoControlsReady, storeAnnasLogin } from './demo_pages';
+import { openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const ANNA = { email: 'anna.bianchi@example.invalid', password: 'anna-demo-1' };
@@ -63,11 +63,7 @@ type Texts = (typeof languages)[number];
 
 /** Anna signed in on the shell in the language, then her account menu from its settings button. */
 async function openProfile(page: Page, t: Texts): Promise<void> {
-  await storeAnnasLogin(page);
-  await page.goto('/');
-  await demoControlsReady(page);
-  expect(await page.evaluate((c) => window.corvaltoDemo?.setProfileLanguage(c), t.code)).toBe(true);
-  expect(await page.evaluate(() => window.corvaltoDemo?.openBookingHome())).toBe(true);
+  await openAnnasHome(page, t.code);
   await page.getByRole('button', { name: t.profile, exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Anna Bianchi' })).toBeVisible();
 }
