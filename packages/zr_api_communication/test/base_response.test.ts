@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { normalizeLineEndings } from '@xmldom/xmldom';
 import { loadReplyReader } from '../src/model/base_response';
+import { parseXml } from '../src/model/xml_codec';
 import { factoriesMapper } from '../src/model/factories_mapper';
 import { addReplyModels } from '../src/model/reply_registry';
 import { type ReplyReads, replyDecoder, replyTypesOf } from '../src/model/reply_reading';
@@ -82,6 +84,17 @@ describe('SOAP reply reader', () => {
   it('reports a BooleanResponse of false as a refusal, any other text as success', () => {
     expect(read(BooleanResponse, 'DoChPwd', '<DoChPwdResult>false</DoChPwdResult>').result).toBe(false);
     expect(read(BooleanResponse, 'DoChPwd', '<DoChPwdResult>true</DoChPwdResult>').result).toBe(true);
+  });
+
+  it('turns line ends of any kind into line feeds, as XML reads them, and leaves other texts alone', () => {
+    const text = fc.string({
+      unit: fc.constantFrom('a', ' ', '\r', '\n', '\u0085', '\u2028', '\u2029', 'è'),
+    });
+    fc.assert(
+      fc.property(text, (t) => {
+        expect(parseXml(`<r>${t}</r>`).documentElement?.textContent ?? '').toBe(normalizeLineEndings(t));
+      }),
+    );
   });
 });
 

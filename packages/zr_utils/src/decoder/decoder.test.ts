@@ -366,8 +366,39 @@ describe('a record read in one pass', () => {
         const fast = outcome(() => decodeFields('Sample', schema, obj));
         const slow = outcome(() => byKinds(obj));
         expect(fast).toEqual(slow);
+        // A record class reads the same; a second reading of the same members must not be
+        // misled by what the first one remembered of their keys.
+        expect(outcome(() => Sample.fromJSON(obj))).toEqual(slow);
+        expect(outcome(() => Sample.fromJSON(obj))).toEqual(slow);
       }),
       { numRuns: 400 },
     );
+  });
+
+  class Sample extends recordOf('Sample', schema) {
+    shout(): string {
+      return (this.t ?? '').toUpperCase();
+    }
+  }
+
+  it('makes records of one shape: every kept field present, in table order, on the class', () => {
+    const first = Sample.fromJSON(readJson('{"c": 1, "t": "x", "s": "YQ=="}') as JsonObject);
+    const second = Sample.fromJSON(readJson('{"x": 4, "c": 2, "i": 3, "t": "y"}') as JsonObject);
+    const kept = ['t', 'i', 'b', 'n', 'r', 'a', 's', 'o', 'renamed', 'again', 'c'];
+    expect(Object.keys(first)).toEqual(kept);
+    expect(Object.keys(second)).toEqual(kept);
+    expect(first).toBeInstanceOf(Sample);
+    expect(first.shout()).toBe('X');
+    // Absent keys read as before: no value, and the empty text for a Base64 text.
+    expect([second.b, second.s, second.o, second.renamed, second.i]).toEqual([
+      undefined,
+      '',
+      undefined,
+      4,
+      3,
+    ]);
+    // Records do not share their values.
+    first.c = 9;
+    expect(Sample.fromJSON(readJson('{"c": 5, "t": ""}') as JsonObject).c).toBe(5);
   });
 });

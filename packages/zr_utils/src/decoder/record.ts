@@ -2,7 +2,7 @@
 // `fromJSON` is made from that table.
 import type { JsonObject } from './json_reader';
 import type { Decoded, Schema } from './schema';
-import { decodeInto } from './schema';
+import { decodeInto, decodeNew } from './schema';
 
 /** What a record's own decoding adds after its fields are read (a fallback key, a derived value). */
 export interface CompletedRecord {
@@ -84,8 +84,15 @@ export function recordOf<S extends Schema, B extends object = PlainRecord>(
   defineBoundDecoder(SchemaRecord, 'fromJSON', (Model) => {
     // Looked up once per class: a record with many fields is slow to ask for one it lacks.
     const complete = (Model.prototype as CompletedRecord).completeFrom;
+    // A class whose construction sets nothing gets its records as copies of one blank record on
+    // its prototype; a class whose construction sets fields is constructed for each record.
+    const sample = new Model();
+    const proto = Model.prototype as object;
+    const plain = Reflect.ownKeys(sample).length === 0 && Object.getPrototypeOf(sample) === proto;
     return (json: JsonObject) => {
-      const record = decodeInto(name, schema, json, new Model());
+      const record = plain
+        ? decodeNew(name, schema, json, proto)
+        : decodeInto(name, schema, json, new Model());
       complete?.call(record, json);
       return record;
     };

@@ -191,6 +191,11 @@ interface Plan {
   readonly calls: readonly Field[];
   /** The decoding in which each field read in line was last seen. */
   readonly seen: Uint32Array;
+  /** Every kept field in schema order, holding its value when absent. */
+  readonly blank: Record<string, unknown>;
+  /** The keys of the last record read, in order, and their fields. */
+  readonly lastKeys: string[];
+  readonly lastFields: (IndexedField | undefined)[];
 }
 
 const plans = new WeakMap<Schema, Plan>();
@@ -205,16 +210,53 @@ function planOf(schema: Schema): Plan {
     for (const f of fields) keyCount.set(f.key, (keyCount.get(f.key) ?? 0) + 1);
     const inLine = fields.filter((f) => f.tag !== CALL && keyCount.get(f.key) === 1);
     const byKey = new Map(inLine.map((f, index) => [f.key, { ...f, index }]));
+    const emptyWhenAbsent = [...byKey.values()].filter((f) => f.kept && f.tag === B64);
     plan = {
       fields,
       byKey,
-      emptyWhenAbsent: [...byKey.values()].filter((f) => f.kept && f.tag === B64),
+      emptyWhenAbsent,
       calls: fields.filter((f) => !byKey.has(f.key)),
       seen: new Uint32Array(byKey.size),
+      blank: blankOf(fields, emptyWhenAbsent),
+      lastKeys: [],
+      lastFields: [],
     };
     plans.set(schema, plan);
   }
   return plan;
+}
+
+/**
+ * An object with every kept field, in schema order, each holding what an absent key gives.
+ * V8 keeps such an object, and each copy of it, with fast properties; adding some forty fields
+ * to a record one by one would turn it into a dictionary, slow to make and to read.
+ */
+function blankOf(fields: readonly Field[], emptyWhenAbsent: readonly Field[]): Record<string, unknown> {
+  const kept = fields.filter((f) => f.kept).map((f) => f.name);
+  const blank = JSON.parse(`{${kept.map((name) => `${JSON.stringify(name)}:null`).join(',')}}`) as Record<
+    string,
+    unknown
+  >;
+  for (const name of kept) blank[name] = undefined;
+  for (const field of emptyWhenAbsent) blank[field.name] = '';
+  return blank;
+}
+
+/**
+ * Reads the fields of the schema into a new object whose prototype is `proto`, every kept field
+ * present from the start (absent keys give undefined, or the empty text for a Base64 text). The
+ * record keeps fast properties however many fields it has. Failures are those of `decodeInto`.
+ */
+export function decodeNew<S extends Schema, T extends object>(
+  model: string,
+  schema: S,
+  obj: JsonObject,
+  proto: T,
+): T & Decoded<S> {
+  const plan = planOf(schema);
+  const out = Object.setPrototypeOf({ ...plan.blank }, proto) as Record<string, unknown>;
+  if (!readMembers(plan, obj, out, false)) failAgain(model, plan, obj);
+  return out as T & Decoded<S>;
 }
 
 /**
@@ -229,8 +271,26 @@ export function decodeInto<S extends Schema, T extends object>(
   target: T,
 ): T & Decoded<S> {
   const plan = planOf(schema);
-  const out = target as Record<string, unknown>;
-  const members = obj as Record<string, unknown>;
+  if (!readMembers(plan, obj, target as Record<string, unknown>, true)) failAgain(model, plan, obj);
+  return target as T & Decoded<S>;
+}
+
+/** Reads again key by key through the kinds, so that the error names the first failing key. */
+function failAgain(model: string, plan: Plan, obj: JsonObject): never {
+  for (const field of plan.fields) readKey(model, obj, field.key, field.kind);
+  throw new DecodeError(model, '', 'failed');
+}
+
+/**
+ * Reads the members present onto `out`, then the called kinds; `fillAbsent` gives absent Base64
+ * texts the empty text (a blank record has it already). False when any value fails.
+ */
+function readMembers(
+  plan: Plan,
+  obj: JsonObject,
+  out: Record<string, unknown>,
+  fillAbsent: boolean,
+): boolean {
   const reals = realMembersOf(obj);
   const seen = plan.seen;
   // Counts round below the marks' range, so a stale mark never equals the present one.
@@ -239,10 +299,23 @@ export function decodeInto<S extends Schema, T extends object>(
   // The members present are read as they come and assigned at once: going key by key through
   // the schema would cost a failed lookup for every absent key.
   try {
+    const keys = plan.lastKeys;
+    const found = plan.lastFields;
+    let at = 0;
     for (const key in obj) {
-      const field = plan.byKey.get(key);
+      // Records of one reply come with their keys in one order: the field of the key seen at
+      // this place last time is found without a lookup.
+      let field: IndexedField | undefined;
+      if (keys[at] === key) field = found[at];
+      else {
+        field = plan.byKey.get(key);
+        keys[at] = key;
+        found[at] = field;
+      }
+      at++;
       if (field === undefined || !hasOwn(obj, key)) continue;
-      let value = members[key];
+      // Read from `obj` itself, the object the loop walks: V8 then reads the member in place.
+      let value: unknown = obj[key];
       switch (field.tag) {
         case TEXT:
           if (value === null) value = undefined;
@@ -280,11 +353,13 @@ export function decodeInto<S extends Schema, T extends object>(
           break;
       }
       if (!ok) break;
-      seen[field.index] = now;
+      if (fillAbsent) seen[field.index] = now;
       if (field.kept) out[field.name] = value;
     }
     if (ok) {
-      for (const field of plan.emptyWhenAbsent) if (seen[field.index] !== now) out[field.name] = '';
+      if (fillAbsent) {
+        for (const field of plan.emptyWhenAbsent) if (seen[field.index] !== now) out[field.name] = '';
+      }
       for (const field of plan.calls) {
         const value = field.kind(obj, field.key);
         if (field.kept) out[field.name] = value;
@@ -293,11 +368,7 @@ export function decodeInto<S extends Schema, T extends object>(
   } catch {
     ok = false;
   }
-  if (!ok) {
-    for (const field of plan.fields) readKey(model, obj, field.key, field.kind);
-    throw new DecodeError(model, '', 'failed');
-  }
-  return target as T & Decoded<S>;
+  return ok;
 }
 
 /** The reply text of an object reply, read as JSON; anything but an object fails. */
