@@ -19,6 +19,8 @@ const HEX = /* @__PURE__ */ (() => {
   return table;
 })();
 
+const ASCII_CHARS = /* @__PURE__ */ Array.from({ length: 128 }, (_, c) => String.fromCharCode(c));
+
 /** Undoes percent escapes of ASCII bytes; none when an escape is malformed or not ASCII. */
 function asciiPercentDecoded(text: string): string | undefined {
   let out = '';
@@ -27,10 +29,12 @@ function asciiPercentDecoded(text: string): string | undefined {
     const high = HEX[text.charCodeAt(i + 1)] ?? -1;
     const low = HEX[text.charCodeAt(i + 2)] ?? -1;
     if (high < 0 || high > 7 || low < 0) return undefined;
-    out += text.slice(from, i) + String.fromCharCode(high * 16 + low);
+    // The run before the escape, then its character from the table; an empty run costs nothing.
+    if (i > from) out += text.slice(from, i);
+    out += ASCII_CHARS[high * 16 + low] ?? '';
     from = i + 3;
   }
-  return out + text.slice(from);
+  return from < text.length ? out + text.slice(from) : out;
 }
 
 const NOT_ASCII = /[\x80-\xff]/;

@@ -77,6 +77,9 @@ export function parseInt64(text: string): bigint | undefined {
 const shortDescription: Kind<string | undefined> = (h, key) => {
   const v = (h as JsonObject)[key as string];
   if (typeof v === 'string') {
+    // A plain decimal of a safe integer is already its own decimal text: no big integer needed.
+    const plain = Number(v);
+    if (Number.isSafeInteger(plain) && String(plain) === v) return v;
     const n = parseInt64(v);
     return n !== undefined ? n.toString() : decodeBase64Text(v);
   }
