@@ -37,8 +37,6 @@ function asciiPercentDecoded(text: string): string | undefined {
   return from < text.length ? out + text.slice(from) : out;
 }
 
-const NOT_ASCII = /[\x80-\xff]/;
-
 /**
  * Decodes a Base64 text (either alphabet, padding required), its UTF-8 bytes and its percent
  * escapes. Any failure is a Base64TextError.
@@ -46,8 +44,9 @@ const NOT_ASCII = /[\x80-\xff]/;
 export function decodeBase64Text(text: string | null | undefined): string {
   if (text === null || text === undefined) return '';
   const n = text.length;
+  if (n === 0) return '';
   if (n % 4 !== 0) throw new Base64TextError('alphabet or length');
-  const pad = n === 0 || text.charCodeAt(n - 1) !== 0x3d ? 0 : text.charCodeAt(n - 2) !== 0x3d ? 1 : 2;
+  const pad = text.charCodeAt(n - 1) !== 0x3d ? 0 : text.charCodeAt(n - 2) !== 0x3d ? 1 : 2;
   let binary: string;
   try {
     const urlSafe = text.includes('-') || text.includes('_');
@@ -57,15 +56,24 @@ export function decodeBase64Text(text: string | null | undefined): string {
   }
   // atob passes over white space, which a Base64 text of the service never holds.
   if (binary.length !== (n / 4) * 3 - pad) throw new Base64TextError('alphabet or length');
+  // One pass over the bytes tells whether they are all ASCII and whether any escape is there (a
+  // "%" stays a "%" through UTF-8); two searches cost more on texts this short.
+  let bits = 0;
+  let escaped = false;
+  for (let i = 0; i < binary.length; i++) {
+    const c = binary.charCodeAt(i);
+    bits |= c;
+    if (c === 0x25) escaped = true;
+  }
   let decoded = binary;
-  if (NOT_ASCII.test(binary)) {
+  if (bits > 0x7f) {
     try {
       decoded = utf8.decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
     } catch {
       throw new Base64TextError('bytes are not UTF-8');
     }
   }
-  if (!decoded.includes('%')) return decoded;
+  if (!escaped) return decoded;
   const ascii = asciiPercentDecoded(decoded);
   if (ascii !== undefined) return ascii;
   try {

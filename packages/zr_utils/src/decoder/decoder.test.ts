@@ -110,6 +110,8 @@ describe('Base64 text rule', () => {
   it.each([
     { input: 'YWJj', output: 'abc' },
     { input: 'JUMzJUE4', output: 'è' },
+    { input: 'w6g=', output: 'è' },
+    { input: 'w6glMjBh', output: 'è a' },
     { input: '', output: '' },
     { input: 'YSUyMGI=', output: 'a b' },
     { input: 'Kw==', output: '+' },
