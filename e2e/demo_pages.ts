@@ -89,3 +89,12 @@ export async function ringMorningAlarm(page: Page, language: 'it' | 'en'): Promi
   }, schedule);
   return schedule;
 }
+
+/** Waits until every animation that ends has ended: a notice still fading in reads as faint text. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openAnnasHome } from './demo_pages';
+import { animationsSettled, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -17,6 +17,7 @@ const LANGUAGES = [
     current: 'Posizione attuale',
     saveQuestion: 'Vuoi salvare questo indirizzo?',
     home: 'Casa',
+    replace: 'Sostituisci',
     notSave: 'Non Salvare',
   },
   {
@@ -33,6 +34,7 @@ const LANGUAGES = [
     current: 'Current location',
     saveQuestion: 'Do you want to save this address?',
     home: 'Home',
+    replace: 'Replace',
     notSave: "Don't save",
   },
 ];
@@ -126,8 +128,12 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('heading', { name: lang.saveQuestion })).toBeVisible();
       await expectAccessible(page, 'save address panel');
       await page.getByRole('button', { name: lang.home, exact: true }).click();
+      // Anna has a home already: replacing it is asked first.
+      await page.getByRole('button', { name: lang.replace }).click();
       await expect(page.getByRole('heading', { name: lang.saveQuestion })).toHaveCount(0);
       await expect(page.getByRole('button', { name: /Via Roma, 10, Milano/ })).toBeVisible();
+      // The saved notice fades in; the last screen is judged once it is fully there.
+      await animationsSettled(page);
     });
   });
 }

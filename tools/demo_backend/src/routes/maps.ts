@@ -26,8 +26,11 @@ const number = (text: string | undefined): number | undefined => {
   return Number.isFinite(n) ? n : undefined;
 };
 
-/** A map picture of the area around a coordinate: blocks, two main roads, water, a pin. */
-function staticMap(lat: number, lng: number, width: number, height: number): string {
+/**
+ * A map picture of the area around a coordinate: blocks, two main roads, water, and a pin for the
+ * place page. The static-map service draws no pin: the app lays its own over the picture.
+ */
+function staticMap(lat: number, lng: number, width: number, height: number, pin: boolean): string {
   // The pattern shifts with the coordinate, so two places do not look the same.
   const dx = Math.round((lng * 1000) % 40);
   const dy = Math.round((lat * 1000) % 40);
@@ -45,8 +48,11 @@ function staticMap(lat: number, lng: number, width: number, height: number): str
     `<g fill="#d3dde4">${blocks.join('')}</g>` +
     `<path d="M0 ${String(height * 0.8)} Q ${String(cx)} ${String(height * 0.6)} ${String(width)} ${String(height * 0.85)}" stroke="#b9d7ea" stroke-width="14" fill="none"/>` +
     `<path d="M0 ${String(cy - 20)} H ${String(width)} M ${String(cx + 30)} 0 V ${String(height)}" stroke="#ffffff" stroke-width="8"/>` +
-    `<path d="M${String(cx)} ${String(cy)} c -9 -14 -14 -20 -14 -28 a 14 14 0 0 1 28 0 c 0 8 -5 14 -14 28 z" fill="#25aae1" stroke="#1d4e7a" stroke-width="2"/>` +
-    `<circle cx="${String(cx)}" cy="${String(cy - 28)}" r="5" fill="#ffffff"/></svg>`
+    (pin
+      ? `<path d="M${String(cx)} ${String(cy)} c -9 -14 -14 -20 -14 -28 a 14 14 0 0 1 28 0 c 0 8 -5 14 -14 28 z" fill="#25aae1" stroke="#1d4e7a" stroke-width="2"/>` +
+        `<circle cx="${String(cx)}" cy="${String(cy - 28)}" r="5" fill="#ffffff"/>`
+      : '') +
+    `</svg>`
   );
 }
 
@@ -107,7 +113,7 @@ export function mapsRoutes(): Hono {
     const scale = c.req.query('scale') === '2' ? 2 : 1;
     const width = Math.min(2048, Number(size[1]) * scale);
     const height = Math.min(2048, Number(size[2]) * scale);
-    return c.body(staticMap(lat, lng, width, height), 200, {
+    return c.body(staticMap(lat, lng, width, height, false), 200, {
       'Content-Type': 'image/svg+xml',
       'Cache-Control': 'public, max-age=3600',
     });
@@ -146,7 +152,7 @@ export function mapsRoutes(): Hono {
     const lng = number(c.req.query('lng'));
     if (lat === undefined || lng === undefined) return c.text('Bad request', 400);
     const title = escapeXml(c.req.query('title') ?? '');
-    const picture = `data:image/svg+xml;base64,${Buffer.from(staticMap(lat, lng, 640, 480)).toString('base64')}`;
+    const picture = `data:image/svg+xml;base64,${Buffer.from(staticMap(lat, lng, 640, 480, true)).toString('base64')}`;
     return c.html(
       `<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
         `<title>${title}</title></head><body style="margin:0;font-family:sans-serif">` +

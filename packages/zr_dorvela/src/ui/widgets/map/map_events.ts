@@ -1,4 +1,3 @@
-import type { ResultPositionModel } from '../../../model/position_models';
 import type { LatLng } from '../../../model/store_access';
 
 // What the result pages tell their cluster map.
@@ -6,8 +5,6 @@ declare global {
   interface CorvaltoBusEvents {
     /** The page shows another doctor's card: the map moves to that doctor's place (a rounded pair). */
     updated_marker: LatLng;
-    /** The address under a map's pin, for the position search. */
-    reset_prediction: ResultPositionModel;
   }
 }
 

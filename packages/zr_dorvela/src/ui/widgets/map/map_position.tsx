@@ -1,27 +1,28 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
-import { AssetImage, BaseTheme, CustomButton, DeviceUtils, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
-import { GoogleMapService } from '../../../map/google_map_service';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  CustomButton,
+  DeviceUtils,
+  EdgeInsets,
+  PubSub,
+  TextTypes,
+  useT,
+  VisitCustomButton,
+  ZrText,
+} from 'zr_utils';
 import { PostionType } from '../../../enum/booking_enums';
 import type { ResultPositionModel } from '../../../model/position_models';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { MapVm } from '../../../view_model/map_vm';
+import { ConfimrAddress } from './confimr_address';
+import { MapFrame } from './map_frame';
+import { clampedPair } from './map_rules';
 import styles from './map_position.module.css';
 
 const decimalText = (n: number | undefined) => (n === undefined ? '' : String(n));
-
-/** The static map of a place, or an empty box without its coordinates. */
-function MapPreview(props: { position: ResultPositionModel }) {
-  const { latitude, longitude } = props.position;
-  if (latitude === undefined || longitude === undefined) return <div className={styles.preview} />;
-  const maps = GoogleMapService.instance;
-  const { latitude: lat, longitude: lng } = maps.getLatLngFormatted({ latitude, longitude });
-  return (
-    <div className={styles.preview}>
-      <img className={styles.map} src={maps.getUrlImage(lat, lng, 360, 170)} alt="" />
-    </div>
-  );
-}
 
 /**
  * The chosen place with its map, offered to be saved as the home or the work address. Saved,
@@ -37,86 +38,147 @@ export function MapPosition(props: {
   const [vm] = useState(() => new MapVm());
   const [failure, setFailure] = useState<string | undefined>(undefined);
   useEffect(() => () => vm.dispose(), [vm]);
-  const { position } = props;
+  const { position, mustSave } = props;
+  const { latitude, longitude } = position;
+  const shown =
+    latitude !== undefined && longitude !== undefined ? clampedPair(latitude, longitude) : undefined;
 
   const save = async (isWork: boolean) => {
     setFailure(undefined);
     await DeviceUtils.instance.showLoader(context);
-    if (!props.mustSave) {
-      PubSub.instance.publishEvent('showToast', 'MapPosition', {
-        message: t(isWork ? 'dorvela_work_address_saved' : 'dorvela_saved_home_address'),
-        isFullScreen: true,
-      });
-    }
     await vm.savePosition(
       isWork,
       position.label ?? '',
-      decimalText(position.latitude),
-      decimalText(position.longitude),
+      decimalText(latitude),
+      decimalText(longitude),
       () => {
         CentralizeData.instance.addLatestPositionSearch(position);
         position.type = isWork ? PostionType.work : PostionType.home;
+        // Told only once the service has kept it: a failed save never reads as saved.
+        if (!mustSave) {
+          PubSub.instance.publishEvent('showToast', 'MapPosition', {
+            message: t(isWork ? 'dorvela_work_address_saved' : 'dorvela_saved_home_address'),
+            isFullScreen: true,
+          });
+        }
         PubSub.instance.publishEvent('choice_position', 'MapPosition', { position, savedPosition: true });
         navigatorOf(context).pop();
         DeviceUtils.instance.hideLoader();
       },
       (_result, error) => {
         DeviceUtils.instance.hideLoader();
+        const text = error !== '' ? error : t('dorvela_error_occured');
+        DeviceUtils.instance.showTimedError(context, t('dorvela_warning_title'), text);
         // The panel stays open and says why, so the user can choose again.
-        setFailure(error !== '' ? error : t('dorvela_error_occured'));
+        setFailure(text);
       },
+    );
+  };
+
+  const choose = (isWork: boolean) => {
+    const stored = isWork ? CentralizeData.instance.workPosition : CentralizeData.instance.homePosition;
+    if (stored === undefined) {
+      void save(isWork);
+      return;
+    }
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <ConfimrAddress
+        isWork={isWork}
+        currentAddress={stored.address ?? ''}
+        newAddress={position.label ?? '-'}
+        onConfirm={() => void save(isWork)}
+      />,
     );
   };
 
   const icon = (name: string) => (
     <AssetImage name={name} packageName="zr_dorvela" width={20} height={20} color={BaseTheme.white} />
   );
+  const filled = (label: string, asset: string, isWork: boolean) => (
+    <VisitCustomButton
+      outlined={false}
+      padding={EdgeInsets.all(12)}
+      onPressed={() => choose(isWork)}
+      child={
+        <span className={styles.buttonContent}>
+          {icon(asset)}
+          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+            {label}
+          </ZrText>
+        </span>
+      }
+    />
+  );
 
   return (
     <div className={styles.panel}>
       <div className={styles.handle} aria-hidden="true" />
       <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t(props.mustSave ? 'dorvela_question_how_save_address' : 'dorvela_question_save_address')}
+        {t(mustSave ? 'dorvela_question_how_save_address' : 'dorvela_question_save_address')}
       </ZrText>
-      {!props.mustSave && (
+      {!mustSave && (
         <ZrText as="p" type={TextTypes.body} color="black80">
           {t('dorvela_subtitle_save_address')}
         </ZrText>
       )}
-      <MapPreview position={position} />
+      <div className={styles.preview}>
+        {shown !== undefined && (
+          <MapFrame position={shown} markerAsset="assets/3.0x/dorvela_position.png" height={170} />
+        )}
+      </div>
       <ZrText as="p" type={TextTypes.body} color="black100" className={styles.label}>
         {position.label ?? ''}
       </ZrText>
       {!props.hideHouseNumberHint && (
-        <ZrText as="p" type={TextTypes.footNote} color="black80">
-          {t('dorvela_add_address_num')}
-        </ZrText>
+        <p className={styles.hint} role="note" data-fill="warning10">
+          <AssetImage
+            name="assets/dorvela_alert.png"
+            packageName="zr_dorvela"
+            width={20}
+            height={20}
+            color={BaseTheme.warning110}
+          />
+          <ZrText type={TextTypes.footNote} color="black100">
+            {t('dorvela_add_address_num')}
+          </ZrText>
+        </p>
       )}
       {failure !== undefined && (
         <ZrText as="p" type={TextTypes.footNote} color="error100Text" role="alert">
           {failure}
         </ZrText>
       )}
-      <div className={props.mustSave ? styles.column : styles.row}>
-        <CustomButton
-          text={t('dorvela_home')}
-          image={icon('assets/dorvela_home.png')}
-          onPressed={() => void save(false)}
-        />
-        <CustomButton
-          text={t('dorvela_work')}
-          image={icon('assets/dorvela_work.png')}
-          onPressed={() => void save(true)}
-        />
-      </div>
-      {!props.mustSave && (
-        <CustomButton
-          text={t('dorvela_not_save')}
-          color={BaseTheme.white}
-          textColor={BaseTheme.primary100}
-          borderColor={BaseTheme.primary100}
-          onPressed={() => navigatorOf(context).pop()}
-        />
+      {mustSave ? (
+        <div className={styles.column}>
+          {filled(t('dorvela_home'), 'assets/dorvela_home.png', false)}
+          {filled(t('dorvela_work'), 'assets/dorvela_work.png', true)}
+        </div>
+      ) : (
+        <>
+          <div className={styles.row}>
+            <CustomButton
+              text={t('dorvela_home')}
+              image={icon('assets/dorvela_home.png')}
+              margin={EdgeInsets.zero}
+              onPressed={() => choose(false)}
+            />
+            <CustomButton
+              text={t('dorvela_work')}
+              image={icon('assets/dorvela_work.png')}
+              margin={EdgeInsets.zero}
+              onPressed={() => choose(true)}
+            />
+          </div>
+          <CustomButton
+            text={t('dorvela_not_save')}
+            color={BaseTheme.white}
+            textColor={BaseTheme.primary100}
+            borderColor={BaseTheme.primary100}
+            margin={EdgeInsets.zero}
+            onPressed={() => navigatorOf(context).pop()}
+          />
+        </>
       )}
     </div>
   );
