@@ -7,6 +7,7 @@ import type {
   ListUserStatus,
 } from '../src/index';
 import {
+  DataFetcherSoap,
   UseCaseAnamnesi,
   UseCaseAsset,
   UseCaseDcp,
@@ -344,7 +345,18 @@ describe('SOAP use cases against the stand-in', () => {
     expect(consent.calls[0]?.ok?.returnvalue).toBe(true);
     const access = callbacks<GenericResponse>();
     await new UseCaseJumpTo().getAccessToken('demo-token-anna', access.onSuccess, access.onError);
-    expect(access.calls[0]?.ok?.data4).toBe('one-time-access-anna');
+    // A fresh one-time code for the caller, which logs her in once.
+    const data: unknown = access.calls[0]?.ok?.data;
+    const code = typeof data === 'string' ? data : '';
+    expect(code).toMatch(/^one-time-access-1001-\d+$/);
+    const login = callbacks<{ ff_token?: string | undefined }>();
+    await new UseCaseJumpTo().loginByAccessToken(code, login.onSuccess, login.onError);
+    expect(login.calls[0]?.ok?.ff_token).toBe('demo-token-anna');
+    // Past the window in which the same call would share the first reply.
+    DataFetcherSoap.clearSharedCalls();
+    const again = callbacks<{ ff_token?: string | undefined }>();
+    await new UseCaseJumpTo().loginByAccessToken(code, again.onSuccess, again.onError);
+    expect(again.calls[0]?.err).toBeDefined();
   });
 });
 

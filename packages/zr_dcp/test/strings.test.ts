@@ -15,8 +15,8 @@ const EMPTY = [
 ];
 
 describe('care-programme string tables', () => {
-  it('hold the same 746 keys in both languages', () => {
-    expect(ita.size).toBe(746);
+  it('hold the same 747 keys in both languages', () => {
+    expect(ita.size).toBe(747);
     expect([...eng.keys()].sort()).toEqual([...ita.keys()].sort());
   });
 

@@ -303,14 +303,15 @@ describe('the start steps', () => {
     expect(startHealthDriveCheck).not.toHaveBeenCalled();
   });
 
-  it('no target starts the health-drive offer and leaves home selected', () => {
+  it('no target starts the health-drive offer and keeps the tab the user tapped meanwhile', () => {
     vi.useFakeTimers();
     linkSlots({});
     const { dispatch, startHealthDriveCheck } = setUp();
     dispatch.start();
+    CentralizeData.instance.currentPage = 'mmg';
     vi.advanceTimersByTime(600);
     expect(startHealthDriveCheck).toHaveBeenCalledTimes(1);
-    expect(CentralizeData.instance.currentPage).toBe('home');
+    expect(CentralizeData.instance.currentPage).toBe('mmg');
   });
 
   it.each([

@@ -8,6 +8,7 @@ const table = new RouteTable({
   '/video_player': sharedPageLoaders.VideoPlayerWidget,
   '/health_card': () => import('../ui/onboarding/health_card_forward'),
   '/intro_survey': () => import('../ui/onboarding/intro_survey_forward'),
+  '/check_email_confirm': () => import('../ui/onboarding/check_email_confirm_soon'),
 });
 
 /** The care programme's route table. */

@@ -413,8 +413,9 @@ export class ProfileVM extends MapVm {
       (reply) => {
         const json: Readonly<Record<string, unknown>> = reply.json;
         const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-        const status = typeof json.attivo === 'number' ? json.attivo : Number(json.attivo === true);
-        onSuccess(status, text(json.cf), text(json.dmr_token));
+        // "statusActivation" 2 is a complete activation; an absent one counts as none.
+        const status = typeof json.statusActivation === 'number' ? json.statusActivation : 0;
+        onSuccess(status, text(json.CF), text(json.dmr_token));
       },
       onError,
     );

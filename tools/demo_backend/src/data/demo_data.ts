@@ -57,6 +57,12 @@ export interface DemoUser {
   coupons: { coupon: string; description: string }[];
   /** The convention chosen by the user, if any. */
   conventionId?: number;
+  /** Profile clusters beyond "demo"; "CHECKDMR" and "CHECKDMR2" get the health-drive offer. */
+  clusters?: string[];
+  /** False for a person the telemedicine service has no account for yet. */
+  healthDriveActive?: boolean;
+  /** Upper-cased application ids whose new terms the person must still accept. */
+  mustAcceptBundle?: string[];
   subProfiles: DemoSubProfile[];
   /** A user who signed up here and has not completed the profile yet. */
   profileIncomplete?: boolean;
@@ -176,6 +182,30 @@ export function seedUsers(): DemoUser[] {
       coupons: [],
       subProfiles: [],
     },
+    {
+      userId: 1003,
+      token: 'demo-token-marta',
+      dmrToken: 'dmr-token-marta',
+      name: 'Marta',
+      surname: 'Russo',
+      fiscalCode: 'RSSMRT90D45F205K',
+      email: 'marta.russo@example.invalid',
+      password: 'marta-demo-1',
+      appleJwt: 'demo-apple-jwt-marta',
+      facebookId: 'fb-1003',
+      gender: 'F',
+      dob: { aa: 1990, mm: 4, gg: 5 },
+      phone: '+39 349 5550101',
+      address: 'Via Dante 3, Milano',
+      city: 'Milano',
+      lat: 45.466,
+      lng: 9.186,
+      coupons: [],
+      subProfiles: [],
+      clusters: ['CHECKDMR'],
+      healthDriveActive: false,
+      mustAcceptBundle: ['IT.CORVALTO.DEMO.TALVIO'],
+    },
   ];
 }
 
@@ -242,6 +272,8 @@ export class DemoData {
   /** Accounts deleted while the demo runs; the demo can bring them back. */
   deletedUsers: DemoUser[] = [];
   nextUserId = 1100;
+  /** One-time access codes handed out by "GetAccessToken", to the user each names. */
+  accessTokens = new Map<string, number>();
   nextBookingId = 90000;
   /** By user id: the calendar events of cancelled bookings the app is to remove ("DoClearFromCalend"). */
   calendarToClear = new Map<number, { Title: string; SDate: DateParts; EDate: DateParts }[]>();

@@ -12,9 +12,13 @@ export const bookingActions: Record<string, SoapHandler> = {
   ...accountActions,
   ...bookingFunnelActions,
   ...bookingServiceActions,
-  SetConsenso: withCaller((_caller, request) =>
-    request.params.appb ? { result: { returnvalue: true } } : { error: 'Applicazione mancante' },
-  ),
+  // The caller's own consent: the app leaves the list of terms they must still accept.
+  SetConsenso: withCaller(({ user }, request) => {
+    const app = (request.params.appb ?? '').toUpperCase();
+    if (app === '') return { error: 'Applicazione mancante' };
+    user.mustAcceptBundle = (user.mustAcceptBundle ?? []).filter((b) => b !== app);
+    return { result: { returnvalue: true } };
+  }),
   // The pharmacy and therapy page of the person the token names: the user or one of their family.
   UserCheckUrlFarmaco: withCaller(({ user, subUserId }) => ({
     result: {
@@ -22,11 +26,19 @@ export const bookingActions: Record<string, SoapHandler> = {
       data: `https://farmacia.corvalto-demo.invalid/terapie/${String(subUserId ?? user.userId)}`,
     },
   })),
-  GetAccessToken: withCaller(() => ({ result: { returnvalue: true, data4: demoAccessToken } })),
+  // A one-time code for the caller alone; the seeded one stays Anna's for the link tests.
+  GetAccessToken: withCaller(({ user }, _request, data) => {
+    const code = `one-time-access-${String(user.userId)}-${String(data.accessTokens.size + 1)}`;
+    data.accessTokens.set(code, user.userId);
+    return { result: { returnvalue: true, data: code } };
+  }),
   DoLoginByAccessToken: (request, data) => {
     if (request.token !== demoAnonymousToken) return INVALID_SESSION;
-    const user = data.users[0];
-    if (request.params.token !== demoAccessToken || !user) return { error: 'Codice di accesso non valido' };
+    const code = request.params.token ?? '';
+    const issuedTo = data.accessTokens.get(code);
+    data.accessTokens.delete(code);
+    const user = code === demoAccessToken ? data.users[0] : data.users.find((u) => u.userId === issuedTo);
+    if (!user) return { error: 'Codice di accesso non valido' };
     return { result: loginReply(user) };
   },
 };

@@ -212,17 +212,18 @@ export const telemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_GetClinicheAttivabili: withUserToken(disclaimerIds, (user) => ({
     result: [{ idsubclinica: demoProgramme.idsubclinica, nome: 'Clinica del cuore', userid: user.userId }],
   })),
-  // The account holder's health record is active (status 2); a family member has none yet (0).
+  // The account holder's health record is active (status 2) unless the demo says it has none; a family member has none yet (0).
   APIGENTELEMED_Checkuser: withUserToken(disclaimerIds, (user, request) => {
     const member = request.params.subuserid !== undefined && !['', '0'].includes(request.params.subuserid);
+    const active = user.healthDriveActive !== false && !member;
     return {
       result: {
         userid: user.userId,
         subuserid: Number(request.params.subuserid || 0),
-        statusActivation: member ? 0 : 2,
-        CF: member ? '' : user.fiscalCode,
-        dmr_token: member ? '' : user.dmrToken,
-        attivo: true,
+        statusActivation: active ? 2 : 0,
+        CF: active ? user.fiscalCode : '',
+        dmr_token: active ? user.dmrToken : '',
+        attivo: active,
       },
     };
   }),

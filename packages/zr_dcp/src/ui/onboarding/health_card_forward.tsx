@@ -1,6 +1,7 @@
 import { useBuildContext, useRouteArguments } from '@corvalto/toolkit';
 import { useEffect } from 'react';
 import { NavigatorBase, routeDataMap } from 'zr_utils';
+import { PageSoon } from './page_soon';
 
 /**
  * Route "/health_card" until the health-card enrolment is built: it goes straight on to the
@@ -9,7 +10,10 @@ import { NavigatorBase, routeDataMap } from 'zr_utils';
 export function HealthCardForward() {
   const context = useBuildContext();
   const args = useRouteArguments();
+  // The health-drive offer comes back to the shell it was opened over: nothing to carry on.
+  const fromOffer = routeDataMap(args)?.from === 'show_hddialog';
   useEffect(() => {
+    if (fromOffer) return;
     const data = routeDataMap(args) ?? {};
     const road = data.complete_registration;
     const map = typeof road === 'object' && road !== null ? (road as Record<string, unknown>) : {};
@@ -25,8 +29,8 @@ export function HealthCardForward() {
       dob: map.dob instanceof Date || typeof map.dob === 'string' ? map.dob : null,
       forceReload: true,
     });
-  }, [context, args]);
-  return null;
+  }, [context, args, fromOffer]);
+  return fromOffer ? <PageSoon page="HealthCard" /> : null;
 }
 
 export default HealthCardForward;

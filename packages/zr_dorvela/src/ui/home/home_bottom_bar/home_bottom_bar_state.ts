@@ -28,6 +28,7 @@ import type { HomeBottomBarData } from '../../../routes/route_map';
 import { pageForTabName } from '../home_tabs';
 import { PushLinkDispatch } from '../push/push_link_dispatch';
 import { shellDialogs, type ShellDialogs } from '../push/shell_dialogs';
+import { HealthDriveOffer } from './health_drive_offer';
 
 const ignore = (): void => undefined;
 
@@ -53,6 +54,7 @@ export class HomeBottomBarState extends ChangeNotifier {
 
   /** Pushes, a push's deep link and what app links leave with the root. */
   readonly dispatch: PushLinkDispatch;
+  private readonly healthDrive = new HealthDriveOffer(this.session, () => this.context, this.profileVM);
 
   constructor(
     private readonly showNotice: ShowNotice = ignore,
@@ -91,9 +93,9 @@ export class HomeBottomBarState extends ChangeNotifier {
     this.publishPage();
   }
 
-  /** The health-drive offer a few seconds after the start tab; none in this build yet. */
+  /** The health-drive offer a few seconds after the start tab. */
   startHealthDriveCheck(): void {
-    // The offer joins here.
+    this.healthDrive._checKABDialog();
   }
 
   private get store(): CentralizeData {

@@ -1,6 +1,6 @@
 import { printLog } from '@corvalto/platform';
 import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
-import type { NotificationCustom } from 'zr_api_communication';
+import type { AderenzaHistory, DmrTherapy, NotificationCustom } from 'zr_api_communication';
 import { DeviceUtils, Language, NavigatorAnimation, NavigatorBase, PubSub } from 'zr_utils';
 import { CmdDeepLink } from '../../../enum/booking_enums';
 import { CentralizeData } from '../../../storage/centralize_data';
@@ -15,6 +15,18 @@ function failureNotice(context: BuildContext, error: string): void {
     error === '' ? Language.getValue(context, 'dorvela_error_occured') : error,
     undefined,
   );
+}
+
+/** The root opens the therapy reminder for that dose, for the person the therapy is for. */
+export function publishTherapyAlert(therapy: DmrTherapy, aderenza: AderenzaHistory): void {
+  const json = therapy.json;
+  const number = (value: unknown) => (typeof value === 'number' ? value : 0);
+  PubSub.instance.publishEvent('showModalPillReminderFromTerapy', '', {
+    therapy,
+    aderenza,
+    userUserId: number(json.ff_userid),
+    userSubUserID: number(json.subuserid),
+  });
 }
 
 /** A tap on a row that carries a command: the checks run in this order; some end the tap. */
@@ -38,14 +50,7 @@ export function notificationTapped(
       id.trim(),
       (therapy, aderenza) => {
         utils.hideLoader();
-        const json = therapy.json;
-        const number = (value: unknown) => (typeof value === 'number' ? value : 0);
-        PubSub.instance.publishEvent('showModalPillReminderFromTerapy', '', {
-          therapy,
-          aderenza,
-          userUserId: number(json.ff_userid),
-          userSubUserID: number(json.subuserid),
-        });
+        publishTherapyAlert(therapy, aderenza);
       },
       (_result, error) => {
         utils.hideLoader();

@@ -6,13 +6,15 @@ import { isJsonObject, readJson } from 'zr_utils';
 
 export const BLUE = '#BLUE';
 
-function record(value: unknown): Readonly<Record<string, unknown>> | undefined {
+/** The value as a map, when it is one. */
+export function record(value: unknown): Readonly<Record<string, unknown>> | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Readonly<Record<string, unknown>>)
     : undefined;
 }
 
-function parsedObject(text: string): Readonly<Record<string, unknown>> | undefined {
+/** The JSON object a text holds, or undefined. */
+export function parsedObject(text: string): Readonly<Record<string, unknown>> | undefined {
   try {
     const value = readJson(text);
     return isJsonObject(value) ? value : undefined;

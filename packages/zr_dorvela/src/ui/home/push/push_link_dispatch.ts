@@ -4,14 +4,12 @@ import { DataFetcherSoap, PushObjNotificationData, type DoctoClip } from 'zr_api
 import {
   AppUtils,
   DeviceUtils,
-  isJsonObject,
   isZRAppDelegate,
   Language,
   NavigatorAnimation,
   NavigatorBase,
   PubSub,
   PushWooshNotificaition,
-  readJson,
   type PubSubCallback,
   type ZRAppDelegate,
   VisitType,
@@ -26,6 +24,7 @@ import { StorageApp } from '../../../storage/storage_app';
 import type { ProfileVM } from '../../../view_model/profile_vm';
 import { pageForTabName } from '../home_tabs';
 import { NotificationComService, searchLatLng } from '../notifications/notification_com_service';
+import { publishTherapyAlert } from '../notifications/notification_actions';
 import { doctorOfClip } from '../notifications/question_notification';
 import type { PageSession } from '../page_session';
 import {
@@ -34,33 +33,20 @@ import {
   commandTextOf,
   linkActionOf,
   linkTargetOf,
+  parsedObject,
   professionalCommandOf,
   pushDeepLinkOf,
   pushTitle,
+  record,
   userDataText,
 } from './push_commands';
 import type { ShellDialogs } from './shell_dialogs';
 
 const ignore = (): void => undefined;
 
-function record(value: unknown): Readonly<Record<string, unknown>> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Readonly<Record<string, unknown>>)
-    : undefined;
-}
-
-function objectOfText(text: string): Readonly<Record<string, unknown>> | undefined {
-  try {
-    const value = readJson(text);
-    return isJsonObject(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The question payload of a text; undefined when it is not a JSON object. */
 function questionOf(text: string): PushObjNotificationData | undefined {
-  const json = objectOfText(text);
+  const json = parsedObject(text);
   if (json === undefined) return undefined;
   try {
     return PushObjNotificationData.fromJSON(json as never);
@@ -306,20 +292,7 @@ export class PushLinkDispatch {
     const id = event.data.idTerapy;
     this.push.alertTherapyId = undefined;
     if (typeof id !== 'string' || id === '') return;
-    this.host.profileVM.getAderenzaTerapiaSingola(
-      id,
-      (therapy, aderenza) => {
-        const json = therapy.json;
-        const number = (value: unknown) => (typeof value === 'number' ? value : 0);
-        PubSub.instance.publishEvent('showModalPillReminderFromTerapy', '', {
-          therapy,
-          aderenza,
-          userUserId: number(json.ff_userid),
-          userSubUserID: number(json.subuserid),
-        });
-      },
-      ignore,
-    );
+    this.host.profileVM.getAderenzaTerapiaSingola(id, publishTherapyAlert, ignore);
   };
 
   // ---- a push's deep link ----
@@ -367,7 +340,7 @@ export class PushLinkDispatch {
   /** The start tab: a link's tab opens first; a command or programme code is acted on here, once. */
   checkOnsTartTab(): void {
     const target = this.delegate?.getLinkNavigateTarget();
-    this.store.currentPage = 'home';
+    // The shell opened on home; a tab the user tapped meanwhile is not taken back.
     if (target === undefined || target === '') {
       this.host.startHealthDriveCheck();
       return;

@@ -1,41 +1,9 @@
-import { navigatorOf, useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AssetImage, BaseTheme, Language, NavigatorBase, TextTypes, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, Language, TextTypes, ZrText } from 'zr_utils';
 import { CentralizeData } from '../../../../storage/centralize_data';
+import { ConsentTick, openLegalPage } from '../../../widgets/consent_tick';
 import styles from './talvio_permission_modal.module.css';
-
-function openPage(context: BuildContext, title: string, url: string): void {
-  NavigatorBase.instance.navigatorPush(context, '/web_view', {
-    title,
-    url,
-    icon: 'assets/dorvela_back.png',
-    onInit: () => undefined,
-    onFinish: () => undefined,
-    showShare: false,
-    canBackForce: true,
-  });
-}
-
-function Tick(props: { checked: boolean; label: string; onToggle: () => void }) {
-  return (
-    <button
-      type="button"
-      role="checkbox"
-      aria-checked={props.checked}
-      aria-label={props.label}
-      className={styles.tick}
-      onClick={props.onToggle}
-    >
-      <AssetImage
-        name={props.checked ? 'assets/dorvela_checkbox_true.png' : 'assets/dorvela_checkbox_false.png'}
-        packageName="zr_dorvela"
-        width={24}
-        height={24}
-        color={BaseTheme.primary100}
-      />
-    </button>
-  );
-}
 
 /** The sister app's consent for an existing account: two ticks, then "Accept" or "Cancel". */
 export function TalvioPermissionModal() {
@@ -72,13 +40,20 @@ export function TalvioPermissionModal() {
       </div>
       <div className={styles.bottom}>
         <div className={styles.option}>
-          <Tick checked={terms} label={termsLabel} onToggle={() => setTerms((v) => !v)} />
+          <ConsentTick
+            checked={terms}
+            label={termsLabel}
+            className={styles.tick}
+            onToggle={() => setTerms((v) => !v)}
+          />
           <ZrText as="p" type={TextTypes.footNote} color="black80" className={styles.text}>
             {t('talvio_zr_term1')}
             <button
               type="button"
               className={styles.inlineLink}
-              onClick={() => openPage(context, t('dorvela_login_term_e_conditions'), store.getUrlTerms())}
+              onClick={() =>
+                openLegalPage(context, t('dorvela_login_term_e_conditions'), store.getUrlTerms())
+              }
             >
               {t('talvio_zr_term2')}
             </button>
@@ -86,7 +61,7 @@ export function TalvioPermissionModal() {
             <button
               type="button"
               className={styles.inlineLink}
-              onClick={() => openPage(context, t('dorvela_login_privacy_policy'), store.getUrlPrivacy())}
+              onClick={() => openLegalPage(context, t('dorvela_login_privacy_policy'), store.getUrlPrivacy())}
             >
               {t('talvio_zr_term4')}
             </button>
@@ -94,7 +69,12 @@ export function TalvioPermissionModal() {
           </ZrText>
         </div>
         <div className={styles.option}>
-          <Tick checked={healthData} label={t('jump_terms')} onToggle={() => setHealthData((v) => !v)} />
+          <ConsentTick
+            checked={healthData}
+            label={t('jump_terms')}
+            className={styles.tick}
+            onToggle={() => setHealthData((v) => !v)}
+          />
           <ZrText as="p" type={TextTypes.footNote} color="black80" className={styles.text}>
             {t('jump_terms')}
           </ZrText>

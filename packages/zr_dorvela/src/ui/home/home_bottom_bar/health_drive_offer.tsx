@@ -1,0 +1,146 @@
+import type { BuildContext } from '@corvalto/toolkit';
+import {
+  CorvaltoDeviceUtils,
+  DeviceUtils,
+  FireAnalytics,
+  Language,
+  NavigatorAnimation,
+  NavigatorBase,
+  PubSub,
+  Storage,
+} from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import type { ProfileVM } from '../../../view_model/profile_vm';
+import type { PageSession } from '../page_session';
+import { EnableHDDialog } from '../widgets/enable_hd_dialog';
+
+const offerAfterMs = 5000;
+const ignore = (): void => undefined;
+
+const isBlank = (text: string | undefined) => text === undefined || text === '';
+
+/**
+ * A few seconds after the shell starts, users of the two clusters who have no telemedicine account
+ * yet are offered to activate the health drive.
+ */
+export class HealthDriveOffer {
+  constructor(
+    private readonly session: PageSession,
+    private readonly context: () => BuildContext | undefined,
+    private readonly profileVM: ProfileVM,
+  ) {}
+
+  private logCheck(name: string): void {
+    void Storage.instance
+      .getParam('campagna')
+      .then((campaign) => FireAnalytics.instance.logEvent(name, { campagna: campaign ?? '' }))
+      .catch(ignore);
+  }
+
+  /** Once a start of the shell. */
+  _checKABDialog(): void {
+    this.session.later(offerAfterMs, () => {
+      if (!CentralizeData.instance.canCheckVEzara()) return;
+      this.profileVM.telemedCheckUserMainHome((status, fiscalCode, dmrToken) => {
+        if (!this.session.isLive) return;
+        if (status === 0 && isBlank(fiscalCode) && isBlank(dmrToken)) this._checkVEzaraEnabled();
+      }, ignore);
+    });
+  }
+
+  _checkVEzaraEnabled(): void {
+    const context = this.context();
+    if (context === undefined) return;
+    const t = (key: Parameters<typeof Language.getValue>[1]) => Language.getValue(context, key);
+    switch (CentralizeData.instance.getFlowCheck()) {
+      case 'flow1':
+        this.logCheck('show_hddialog');
+        this.show(
+          context,
+          t('dorvela_hd_dialog_titleHome'),
+          t('dorvela_hd_dialog_subtitleHome'),
+          t('dorvela_hd_dialog_CTAHome'),
+          () => this._checkUserActive(),
+        );
+        return;
+      case 'flow2':
+        this.logCheck('show_hddialog_2');
+        this.show(
+          context,
+          t('dorvela_hd_dialog_titleHome_flow2'),
+          t('dorvela_hd_dialog_subtitleHome_flow2'),
+          t('dorvela_hd_dialog_CTAHome_flow2'),
+          () => {
+            this.logCheck('show_hddialog_2_next');
+            PubSub.instance.publishEvent('showHDialogFlow2', 'HomePageView', { from: 'show_hddialog_2' });
+            PubSub.instance.publishEvent('changeTab', '', { tab: 'Programmi' });
+          },
+        );
+        return;
+      default:
+        return;
+    }
+  }
+
+  private show(context: BuildContext, title: string, body: string, cta: string, onConfirm: () => void): void {
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <EnableHDDialog title={title} body={body} cta={cta} onConfirm={onConfirm} />,
+    );
+  }
+
+  _checkUserActive(): void {
+    const context = this.context();
+    if (context === undefined) return;
+    const utils = DeviceUtils.instance;
+    void utils.showLoader(context);
+    this.profileVM.telemedCheckUserMainHome(
+      (status, fiscalCode) => {
+        utils.hideLoader();
+        this._checkUserState(status, fiscalCode);
+      },
+      () => utils.hideLoader(),
+    );
+  }
+
+  _checkUserState(status: number, fiscalCode: string | undefined): void {
+    const store = CentralizeData.instance;
+    const nav = NavigatorBase.instance;
+    if (status === 0) {
+      this.logCheck('show_hddialog_next');
+      nav.navigateTo(
+        '/health_card',
+        { backTo: 'firstPage', user: store.selectedUser, from: 'show_hddialog' },
+        NavigatorAnimation.present,
+        true,
+      );
+      return;
+    }
+    if (status !== 1) return;
+    const context = this.context();
+    if (context === undefined) return;
+    const utils = DeviceUtils.instance;
+    void utils.showLoader(context);
+    this.profileVM.telemedCheckUserMainAttivazione(
+      fiscalCode ?? '',
+      (contact, contactPhone) => {
+        utils.hideLoader();
+        nav.navigateTo(
+          '/check_email_confirm',
+          {
+            contact: contact ?? '',
+            contactPhone: contactPhone ?? '',
+            cf: fiscalCode ?? '',
+            program: undefined,
+            backTo: '/cliniche_page_new',
+            user_id: String(store.getMainUser.userId ?? 0),
+            sub_user_id: store.selectedUser?.getIdString(),
+          },
+          NavigatorAnimation.push,
+          true,
+        );
+      },
+      () => utils.hideLoader(),
+    );
+  }
+}

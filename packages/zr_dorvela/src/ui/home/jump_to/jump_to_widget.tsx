@@ -1,0 +1,75 @@
+import { useAppLifecycleObserver, useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import { useCallback, useEffect, useState } from 'react';
+import { BaseTheme, DeviceUtils, Language, routeDataMap, TextTypes, ZrText } from 'zr_utils';
+import styles from './jump_to.module.css';
+import { isKnownAppLink } from './jump_target';
+import { JumpToVM } from './jump_to_vm';
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** "/jumpToWidget": opens a prepared link into the other app, signed in when asked. */
+export default function JumpToWidget() {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const args = useRouteArguments();
+  const [vm] = useState(() => {
+    const data = routeDataMap(args) ?? {};
+    return new JumpToVM({
+      bundle: text(data.bundle),
+      targetAppName: text(data.targetAppName),
+      jumpTo: text(data.jumpTo),
+      autologin: data.autologin === true,
+      bundle_target: text(data.bundle_target),
+    });
+  });
+  const [installed, setInstalled] = useState<boolean | undefined>(undefined);
+  const [tokenFailed, setTokenFailed] = useState(false);
+
+  const check = useCallback(() => {
+    void vm.isInsalled().then(setInstalled);
+  }, [vm]);
+  useEffect(check, [check]);
+  useAppLifecycleObserver(check);
+
+  useEffect(() => {
+    const utils = DeviceUtils.instance;
+    void utils.showLoader(context);
+    vm.loadAccessToken(
+      () => utils.hideLoader(),
+      () => {
+        utils.hideLoader();
+        setTokenFailed(true);
+      },
+    );
+  }, [vm, context]);
+
+  const onTap = () => {
+    const link = vm.getUrl();
+    if (tokenFailed || !isKnownAppLink(link)) {
+      DeviceUtils.instance.showTimedNotificationBottom(
+        context,
+        Language.getValue(context, 'dorvela_error_occured'),
+        undefined,
+      );
+      return;
+    }
+    void DeviceUtils.instance.openExternalWebView(link);
+    void navigator.maybePop();
+  };
+
+  const label =
+    installed === undefined
+      ? ''
+      : `${Language.getValue(context, installed ? 'dorvela_jump_go_to' : 'dorvela_jump_install')} ${vm.targetAppName}`;
+  return (
+    <div className={styles.page} data-fill={vm.getColor()}>
+      <button type="button" className={styles.pageButton} onClick={onTap} disabled={installed === undefined}>
+        <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          {label}
+        </ZrText>
+      </button>
+    </div>
+  );
+}
