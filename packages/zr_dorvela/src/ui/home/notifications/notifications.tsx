@@ -1,4 +1,4 @@
-import { useBuildContext, useNavigator, useViewModel, type BuildContext } from '@corvalto/toolkit';
+import { useBuildContext, useViewModel, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { NotificationCustom } from 'zr_api_communication';
 import {
@@ -13,6 +13,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
+import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { isActionable, visibleMessage } from '../push/push_commands';
 import { notificationTapped, questionTapped } from './notification_actions';
 import styles from './notifications.module.css';
@@ -108,7 +109,6 @@ function EmptyNotifications() {
 /** "/notifications": the user's notifications by day, newest first, marked seen as they arrive. */
 export default function Notifications() {
   const context = useBuildContext();
-  const navigator = useNavigator();
   const t = useT();
   const [state] = useState(
     () =>
@@ -131,24 +131,17 @@ export default function Notifications() {
   useEffect(() => {
     const element = scroll.current;
     if (element === null) return;
-    const onScroll = () => {
+    const scrollListener = () => {
       const max = element.scrollHeight - element.clientHeight;
       state.onScroll(max - element.scrollTop, max);
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    element.addEventListener('scroll', scrollListener, { passive: true });
+    return () => element.removeEventListener('scroll', scrollListener);
   }, [state]);
 
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => void navigator.maybePop()}>
-          <AssetImage name="assets/dorvela_back.png" width={24} height={24} label={t('dorvela_go_back')} />
-        </button>
-        <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-          {t('dorvela_notifications')}
-        </ZrText>
-      </header>
+      <BasicAppBar title={t('dorvela_notifications')} />
       <main className={styles.scrollHost}>
         <CustomRefreshControl
           controller={scroll}

@@ -1,0 +1,27 @@
+import { useNavigator } from '@corvalto/toolkit';
+import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import styles from './basic_app_bar.module.css';
+
+/** The plain app bar: the back arrow (closing the page unless told otherwise) and the centred title. */
+export function BasicAppBar(props: { title: string; onBack?: () => void }) {
+  const t = useT();
+  const navigator = useNavigator();
+  const back = props.onBack ?? (() => void navigator.maybePop());
+  return (
+    <header className={styles.bar}>
+      <button type="button" className={styles.back} onClick={back}>
+        <AssetImage name="assets/dorvela_back.png" width={24} height={24} label={t('dorvela_go_back')} />
+      </button>
+      <ZrText
+        as="h1"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.title}
+      >
+        {props.title}
+      </ZrText>
+      <span className={styles.balance} />
+    </header>
+  );
+}
