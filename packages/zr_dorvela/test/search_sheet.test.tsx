@@ -2,11 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from '@corvalto/toolkit';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { PlacePrediction } from '@corvalto/platform';
-import { Category, Prestazioni, SearchResultMedicalCenter, type OnError } from 'zr_api_communication';
-import { VisitType } from 'zr_utils';
+import {
+  Category,
+  type MedicalServiceModel,
+  Prestazioni,
+  SearchResultMedicalCenter,
+  type OnError,
+} from 'zr_api_communication';
+import { DeviceUtils, PubSub, VisitType } from 'zr_utils';
 import { CentralizeData, Doctor, GoogleMapService } from '../src';
 import { ResultPositionModel } from '../src/model/position_models';
-import { canSkip, skipChoice } from '../src/ui/widgets/modals/reason_modal';
+import { canSkip, ReasonModal, skipChoice } from '../src/ui/widgets/modals/reason_modal';
+import { SearchVM } from '../src/view_model/search_vm';
 import { SearchModalState } from '../src/ui/widgets/modals/search_modal_state';
 import { closeResult, showSearchModal } from '../src/ui/widgets/modals/show_search_modal';
 import { eventually, freshStore } from './stand_in';
@@ -172,5 +179,67 @@ describe('the skip button of the reason step', () => {
   ])('$kind with video $video.id and default $byDefault.id', ({ kind, video, byDefault, shown, takes }) => {
     expect(canSkip(kind, video, byDefault)).toBe(shown);
     expect(skipChoice(kind, video, byDefault)).toBe(takes);
+  });
+});
+
+describe('the reason step', () => {
+  const services = [
+    Prestazioni.fromJSON({ id: 1, descr: btoa('Visita in studio'), acasa: 0, instudio: 1, isdefault: true }),
+    Prestazioni.fromJSON({ id: 2, descr: btoa('Visita a casa'), acasa: 1, instudio: 0 }),
+  ];
+
+  it.each([
+    { kind: VisitType.onOffice, shown: ['Visita in studio', 'Visita a casa'], skip: true },
+    { kind: VisitType.onHome, shown: ['Visita a casa'], skip: false },
+  ])(
+    'for $kind lists what fits and offers the skip only for a fitting default',
+    async ({ kind, shown, skip }) => {
+      vi.spyOn(SearchVM.prototype, 'getPrestazioniFromCategory').mockImplementation((_id, ok) => {
+        ok(services, undefined, services[0]);
+        return Promise.resolve();
+      });
+      mountRoot(<ReasonModal category={category(12, 'Cardiologia')} visitType={kind} />);
+      await screen.findByRole('heading', { name: 'Di cosa hai bisogno?' });
+      const tiles = screen.getAllByRole('button').map((b) => b.textContent);
+      expect(tiles.filter((t) => t.startsWith('Visita'))).toEqual(shown);
+      expect(screen.queryByRole('button', { name: 'Salta' }) !== null).toBe(skip);
+    },
+  );
+
+  it('a chosen service closes the sheet, then hands over its kind from the service itself', async () => {
+    vi.spyOn(SearchVM.prototype, 'getPrestazioniFromCategory').mockImplementation((_id, ok) => {
+      ok(services, undefined, services[0]);
+      return Promise.resolve();
+    });
+    const seen: string[] = [];
+    let chosen: MedicalServiceModel | undefined;
+    PubSub.instance.subscribeEvent('close_modal', {} as never, () => void seen.push('close'));
+    PubSub.instance.subscribeEvent('selectMedicalService', {} as never, (e) => {
+      seen.push('service');
+      chosen = e.data.service;
+    });
+    mountRoot(<ReasonModal category={category(12, 'Cardiologia')} visitType={VisitType.onOffice} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Visita a casa' }));
+    expect(seen).toEqual(['close', 'service']);
+    expect([chosen?.idSpec, chosen?.name, chosen?.visitType]).toEqual([
+      12,
+      'Visita a casa',
+      VisitType.onHome,
+    ]);
+    expect([...(chosen?.allowed ?? [])]).toEqual([VisitType.onHome]);
+  });
+
+  it('a failed load shows the empty view and says what went wrong', async () => {
+    vi.spyOn(SearchVM.prototype, 'getPrestazioniFromCategory').mockImplementation((_id, _ok, fail) => {
+      fail('NetworkResults.failure', 'Servizio non disponibile');
+      return Promise.resolve();
+    });
+    const toast = vi.spyOn(DeviceUtils.instance, 'showErrorToast').mockImplementation(() => undefined);
+    mountRoot(<ReasonModal category={category(12, 'Cardiologia')} visitType={VisitType.onOffice} />);
+    expect(
+      await screen.findByRole('heading', { name: 'Nessuna prestazione disponibile' }),
+    ).toBeInTheDocument();
+    expect(toast.mock.calls.map((call) => call[1])).toEqual(['Servizio non disponibile']);
+    expect(screen.queryByRole('button', { name: 'Salta' })).toBeNull();
   });
 });
