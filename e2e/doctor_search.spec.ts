@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsSettled, openAnnasHome } from './demo_pages';
+import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -42,6 +42,7 @@ const LANGUAGES = [
 /** Anna in the shell, then the search page from the doctors tab. */
 async function openSearch(page: Page, lang: (typeof LANGUAGES)[number]): Promise<void> {
   await openAnnasHome(page, lang.code);
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
   // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
   await page.waitForTimeout(700);
   await page.getByRole('navigation').getByRole('button', { name: lang.tab }).click();
