@@ -1,5 +1,5 @@
 import { CircularProgressIndicator } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, TextTypes, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { UserAvatar } from './user_avatar';
@@ -12,10 +12,14 @@ export function UserPicker(props: {
   loading: boolean;
   onTap: () => void;
 }) {
+  const t = useT();
   const activities = CentralizeData.instance.totalActivities;
+  const name = props.name ?? '';
   return (
     <button
       type="button"
+      // Until the users have loaded the chip shows no name; it still says what it does.
+      aria-label={name.trim() === '' ? t('dorvela_select_profile') : undefined}
       className={styles.chip}
       data-fill="neutral100"
       data-border="neutral300"
@@ -25,7 +29,7 @@ export function UserPicker(props: {
       {props.user !== undefined && <UserAvatar user={props.user} size={36} />}
       <span className={styles.chipRow}>
         <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100" className={styles.name}>
-          {props.name ?? ''}
+          {name}
         </ZrText>
         {!props.loading && activities >= 1 && (
           <ZrText
