@@ -33,6 +33,8 @@ const milan = () =>
 
 describe('the search page', () => {
   it.each(['it', 'en'] as const)('in %s shows the form over the most requested specialties', async (code) => {
+    // With a place chosen the page does not ask for location access over the form.
+    CentralizeData.instance.setSelectedPosition(milan());
     mountPage('/search_doctor_page', <SearchDoctorPage />, { code });
     const heading = code === 'it' ? 'Specialità più richieste' : 'Most requested specialties';
     expect(await screen.findByRole('heading', { name: heading }, { timeout: 4000 })).toBeInTheDocument();
