@@ -158,7 +158,7 @@ describe("the service's answers", () => {
   afterAll(() => backend.close());
 
   it.each([
-    { token: 'demo-token-anna', answer: [1, 'BNCNNA80A41H501U', 'dmr-token-anna'], offered: false },
+    { token: 'demo-token-anna', answer: [2, 'BNCNNA80A41H501U', 'dmr-token-anna'], offered: false },
     { token: 'demo-token-marta', answer: [0, '', ''], offered: true },
   ])(
     '$token',
