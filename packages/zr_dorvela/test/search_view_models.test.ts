@@ -140,8 +140,14 @@ describe('"DoSearch" of the filtered doctor search', () => {
     expect(Object.fromEntries(request?.params ?? [])).toMatchObject({ lat: '45.4642', lng: '9.19' });
     expect(request?.token).toBe('demo-token-anna:2001');
     if (!('ok' in done)) throw new Error(`refused: ${done.err.join(' ')}`);
-    expect(done.ok.map((d) => [d.token, d.fullName, d.title, d.specialization, d.prof])).toEqual([
-      ['doc-ferri', 'Paolo Ferri', 'Dott.', 'Cardiologia', undefined],
+    expect(new Set(done.ok.map((d) => d.specialization))).toEqual(new Set(['Cardiologia']));
+    const ferri = done.ok.find((d) => d.token === 'doc-ferri');
+    expect([ferri?.token, ferri?.fullName, ferri?.title, ferri?.specialization, ferri?.prof]).toEqual([
+      'doc-ferri',
+      'Paolo Ferri',
+      'Dott.',
+      'Cardiologia',
+      undefined,
     ]);
   });
 

@@ -25,6 +25,8 @@ export interface DemoBackendOptions {
   data?: DemoData;
   /** The day the world starts from (its clock); today when absent. */
   now?: Date;
+  /** Searches find this many doctors in Milan instead of the seeded ones (the benchmark's crowd). */
+  searchCrowd?: number;
 }
 
 export { DemoData, demoClientCredentials, demoAnonymousToken, seededSecrets } from './data/demo_data.js';
@@ -37,6 +39,7 @@ export { SoapRegistry, type SoapHandler, type SoapAnswer, type SoapService } fro
 export function createApp(options: DemoBackendOptions = {}): Hono {
   const app = new Hono();
   const data = options.data ?? new DemoData(options.now);
+  if (options.searchCrowd !== undefined) data.searchCrowd = options.searchCrowd;
   const registry = new SoapRegistry();
   registry.registerSoapActions('booking', bookingActions);
   registry.registerSoapActions('telemed', telemedActions);

@@ -9,8 +9,16 @@ function portFromArgs(): number {
   return Number.isInteger(port) && port >= 0 ? port : 4300;
 }
 
+/** "--search-crowd 1000": every search finds that many doctors (for the results benchmark). */
+function crowdFromArgs(): number | undefined {
+  const at = process.argv.indexOf('--search-crowd');
+  const n = at >= 0 ? Number(process.argv[at + 1]) : NaN;
+  return Number.isInteger(n) && n > 0 ? n : undefined;
+}
+
 const appDir = fileURLToPath(new URL('../../../apps/zr_dorvela_app_client/dist', import.meta.url));
-const app = createApp({ appDir });
+const searchCrowd = crowdFromArgs();
+const app = createApp({ appDir, ...(searchCrowd === undefined ? {} : { searchCrowd }) });
 
 serve({ fetch: app.fetch, hostname: '127.0.0.1', port: portFromArgs() }, (info) => {
   console.log(`Corvalto demo: http://127.0.0.1:${info.port}/`);

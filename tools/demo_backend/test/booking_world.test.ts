@@ -162,9 +162,9 @@ describe('the demo world is dated from the day it starts', () => {
     // Every slot of every day taken: the doctor leaves the search.
     for (let d = data.calendar.first; d <= data.calendar.last; d++)
       for (const s of ['108', '109', '110']) await book(s, String(d));
-    const found = (await call('DoSearch', ANNA, { what: '', freenomeprest: '0' }, app)).json as {
-      token: string;
-    }[];
-    expect(found.map((f) => f.token)).toEqual(['doc-ferri']);
+    const found = (await call('DoSearch', ANNA, { what: '', idspec: '14', freenomeprest: '0' }, app))
+      .json as { token: string }[];
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.map((f) => f.token)).not.toContain('doc-conti');
   });
 });

@@ -281,6 +281,8 @@ export class DemoData {
   trusted = new Map<number, Set<string>>();
   /** By user id: the family doctor's token, for the user (sub-user 0) and each family member. */
   familyDoctors = new Map<string, string>();
+  /** When above 0, searches find this many doctors in Milan instead of the seeded ones (benchmark). */
+  searchCrowd = 0;
   /** Call-back requests, reviews and recommendations the demo received. */
   requests: { userId: number; kind: string; fields: Record<string, string> }[] = [];
   /** By user id: the highest notification id marked as seen. */

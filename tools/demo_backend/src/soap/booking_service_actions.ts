@@ -1,7 +1,7 @@
-import { demoServices } from '../data/booking_data.js';
 import type { DemoData } from '../data/demo_data.js';
 import { b64 } from '../fixtures/booking/b64.js';
 import { demoDoctors } from '../fixtures/booking/index.js';
+import { searchServices } from '../fixtures/booking/search_world.js';
 import { fromAppB64 } from './account_actions.js';
 import { withCaller, type BookingCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
@@ -25,6 +25,9 @@ function ownPastBooking(caller: BookingCaller, data: DemoData, id: string | unde
 }
 
 const visitCodes = new Set(['0', '1', '2']);
+
+/** The general practitioner's video visit. */
+const NO_ASSISTANCE_SERVICE = 7301;
 
 export const bookingServiceActions: Record<string, SoapHandler> = {
   DoUpdateMyPos: withCaller((caller, request, data) => {
@@ -80,7 +83,9 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
   }),
   GetMsgVK24: withCaller((_c, request) => {
     if (!visitCodes.has(request.params.tiporic ?? '')) return { error: 'Tipo di visita non valido' };
-    const service = demoServices.find((s) => String(s.id) === request.params.idprest);
+    const service = searchServices.find((s) => String(s.id) === request.params.idprest);
+    // The assistance does not arrange the general practitioner's video visits.
+    if (service?.id === NO_ASSISTANCE_SERVICE) return { result: { returnvalue: false } };
     return ok({
       data: b64(`Assistenza 24 ore${service ? ` per ${service.name}` : ''}: ti richiamiamo noi.`),
     });
@@ -92,7 +97,9 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     return ok();
   }),
   RichiestaVK24Form2: withCaller((caller, request, data) => {
-    if (fromAppB64(request.params.ph) === '') return { error: 'Telefono mancante' };
+    // No number sent: the one in the profile is called.
+    if (fromAppB64(request.params.ph) === '' && caller.user.phone === '')
+      return { error: 'Telefono mancante' };
     record(data, caller, 'vk24-form', request);
     return ok();
   }),

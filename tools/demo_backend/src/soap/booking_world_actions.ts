@@ -30,6 +30,13 @@ import {
   serviceHit,
   servicesOfSpecialty,
 } from '../fixtures/booking/search_world.js';
+import {
+  crowdOfDoctors,
+  doctorHit,
+  matchDoctors,
+  pageAfter,
+  searchDoctors,
+} from '../fixtures/booking/search_doctors.js';
 import { verifyAppleIdentity } from '../routes/apple_sign_in.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
@@ -108,14 +115,14 @@ export function takenSlots(data: DemoData, doctorId: number, day: number): Set<n
   return new Set(demoSlots.filter((s) => times.has(s.ora)).map((s) => s.idslot));
 }
 
-/** A doctor a search may show: one with a free slot in the calendar. */
-function hasFreeSlot(data: DemoData, doctorId: number): boolean {
-  const { first, last } = data.calendar;
-  for (let day = first; day <= last; day++) {
-    if (takenSlots(data, doctorId, day).size < demoSlots.length) return true;
-  }
-  return false;
+/** The times of a doctor's day that a booking already holds. */
+function takenTimes(data: DemoData, doctorId: number, day: number): Set<string> {
+  const slots = takenSlots(data, doctorId, day);
+  return new Set(demoSlots.filter((s) => slots.has(s.idslot)).map((s) => s.ora));
 }
+
+/** Doctors in one page of a search. */
+export const SEARCH_PAGE = 10;
 
 /** The caller's bookings, only the selected family member's when the token names one. */
 function bookingsOf(caller: BookingCaller, data: DemoData) {
@@ -205,12 +212,19 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
       const found = searchServices.filter((s) => s.name.toLowerCase().includes(what));
       return { result: found.map((s, i) => serviceHit(s, i === 0)) };
     }
-    const spec = request.params.idspec;
-    // Only doctors with a free slot are found.
-    const found = demoDoctors.filter(
-      (d) => (spec === undefined || String(d.specialtyId) === spec) && hasFreeSlot(data, d.id),
+    const crowd = data.searchCrowd;
+    const doctors = crowd > 0 ? crowdOfDoctors(crowd) : searchDoctors;
+    const kind = request.params.homestud ?? '0';
+    const found = matchDoctors(
+      doctors,
+      request.params,
+      data.calendar,
+      (doctor, day) => takenTimes(data, doctor.id, day),
+      crowd > 0,
     );
-    return { result: found.map((d) => searchHit(d, data.calendar)) };
+    // The benchmark's crowd comes in longer pages, so that a thousand load in ten.
+    const page = pageAfter(found, request.params.fid, crowd > 0 ? 100 : SEARCH_PAGE);
+    return { result: page.map((f) => doctorHit(f, kind, data.calendar)) };
   }),
   DoSearchProfNew: publicCall((request, data) => {
     const what = fromB64(request.params.what).toLowerCase();

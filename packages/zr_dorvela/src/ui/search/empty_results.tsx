@@ -1,0 +1,266 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoFireDB,
+  DeviceUtils,
+  TextTypes,
+  useT,
+  VisitType,
+  ZrText,
+} from 'zr_utils';
+import type { SearchModel } from '../../model/search_model';
+import { CentralizeData } from '../../storage/centralize_data';
+import type { SearchVM } from '../../view_model/search_vm';
+import styles from './results.module.css';
+
+/** The end of a list whose last page came: a hint to change the filters or the kind of visit. */
+export function NoMoreDoctors(props: { onTap: () => void; visitType: VisitType }) {
+  const t = useT();
+  const office = props.visitType === VisitType.onOffice;
+  return (
+    <div className={styles.noMore} data-testid="no-more-doctors">
+      <span className={styles.noMoreCircle} data-fill="neutral300">
+        <AssetImage
+          name="assets/dorvela_search.png"
+          packageName="zr_dorvela"
+          width={24}
+          height={24}
+          color={BaseTheme.primary100}
+        />
+      </span>
+      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.grow}>
+        {t(office ? 'dorvela_no_doctors_with_criteria' : 'dorvela_no_more_doctors_with_criteria')}
+        <button type="button" className={styles.link} onClick={props.onTap}>
+          {t(office ? 'dorvela_edit_filters' : 'dorvela_change_type')}
+        </button>
+        {office && t('dorvela_new_research')}
+      </ZrText>
+    </div>
+  );
+}
+
+/** Nobody found, and no call-back offered: what to change, and the video visit instead. */
+export function EmptyResultNormalWidget(props: {
+  onFilter: () => void;
+  onVideo: () => void;
+  visitType: VisitType;
+  hasVideo: boolean;
+}) {
+  const t = useT();
+  const video = props.visitType === VisitType.videoVisit;
+  return (
+    <div className={styles.empty}>
+      <AssetImage
+        name="assets/dorvela_doctors_empty_grey.png"
+        packageName="zr_dorvela"
+        width={120}
+        height={120}
+      />
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t('dorvela_empty_search_title')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {t(video ? 'dorvela_empty_search_text_videovisit' : 'dorvela_empty_search_text')}
+      </ZrText>
+      {props.visitType === VisitType.onHome && (
+        <ZrText as="p" type={TextTypes.body} color="black80">
+          {t('dorvela_empty_search_text_home')}
+        </ZrText>
+      )}
+      {props.visitType === VisitType.onOffice && (
+        <ZrText as="p" type={TextTypes.body} color="black80">
+          {t('dorvela_empty_search_text1')}
+          <button type="button" className={styles.link} onClick={props.onFilter}>
+            {t('dorvela_empty_search_text2')}
+          </button>
+          {t('dorvela_empty_search_text3')}
+        </ZrText>
+      )}
+      {!video && props.hasVideo && (
+        <button type="button" className={styles.primaryButton} data-fill="primary100" onClick={props.onVideo}>
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
+            {t('dorvela_empty_search_videovisit')}
+          </ZrText>
+        </button>
+      )}
+    </div>
+  );
+}
+
+const profilePhone = () => {
+  const phone = CentralizeData.instance.profileData?.phone;
+  return typeof phone === 'string' && phone !== '';
+};
+
+/** Whether a typed number may be sent: the whole text must match the remote pattern. */
+export function phoneMatches(pattern: string, text: string): boolean {
+  try {
+    return text !== '' && new RegExp(pattern).test(text);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Nobody found, and the 24-hour assistance takes the search: a call-back request, with a phone
+ * field when the profile has no number, and the sent box once the service accepted it.
+ */
+export function EmptyResultWidget(props: {
+  visitType: VisitType;
+  search: SearchModel;
+  viewModel: SearchVM;
+  onKeyboardShown?: () => void;
+  onKeyboardHidden?: () => void;
+}) {
+  const t = useT();
+  const context = useBuildContext();
+  const { search, viewModel } = props;
+  // The pattern is read when the card is made: a later remote value applies to later cards.
+  const [pattern] = useState(() => CorvaltoFireDB.instance.phoneRegExp);
+  const [phoneText, setPhoneText] = useState('');
+  const [sentFor, setSentFor] = useState<{ day: number; sent: boolean }>(() => ({
+    day: search.date.getTime(),
+    sent: viewModel.requestExists(search),
+  }));
+  // A search changed in place (another day) is another request.
+  const sent = sentFor.day === search.date.getTime() ? sentFor.sent : viewModel.requestExists(search);
+  const setSent = (value: boolean) => setSentFor({ day: search.date.getTime(), sent: value });
+  const [failed, setFailed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const hasPhone = profilePhone();
+  const valid = hasPhone || phoneMatches(pattern, phoneText);
+
+  const send = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    setBusy(true);
+    setFailed(false);
+    void DeviceUtils.instance.showLoader(context);
+    const done = (accepted: boolean) => {
+      DeviceUtils.instance.hideLoader();
+      if (!mounted.current) return;
+      setBusy(false);
+      const exists = viewModel.requestExists(search);
+      setSent(exists);
+      // A refusal or a failure is said, and the card stays for another try.
+      setFailed(!accepted || !exists);
+      if (exists)
+        void viewModel.fetchProfile(
+          () => undefined,
+          () => undefined,
+        );
+    };
+    viewModel.sendVK24Request(
+      search,
+      hasPhone ? '' : phoneText,
+      () => done(true),
+      () => done(false),
+    );
+  };
+
+  return (
+    <div className={styles.assistance}>
+      <AssetImage
+        name="assets/dorvela_doctors_empty_grey.png"
+        packageName="zr_dorvela"
+        width={120}
+        height={120}
+      />
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t(
+          props.visitType === VisitType.videoVisit
+            ? 'dorvela_no_doctros_found_video'
+            : 'dorvela_no_doctros_found_normal',
+        )}
+      </ZrText>
+      {sent ? (
+        <div className={styles.box} role="status">
+          <AssetImage name="assets/circle1.png" packageName="zr_dorvela" width={64} height={64} />
+          <ZrText as="p" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+            {t('dorvela_vk24_title_request_sended')}
+          </ZrText>
+          <ZrText as="p" type={TextTypes.body} color="black80">
+            {t('dorvela_vk24_subtitle_request_sended')}
+          </ZrText>
+        </div>
+      ) : (
+        <div className={styles.box}>
+          <ZrText as="p" type={TextTypes.body} color="black80">
+            {t(
+              props.visitType === VisitType.onHome
+                ? 'dorvela_no_doctor_home'
+                : props.visitType === VisitType.videoVisit
+                  ? 'dorvela_no_doctor_video'
+                  : 'dorvela_no_doctor_studio',
+            )}
+          </ZrText>
+          {!hasPhone && (
+            <label className={styles.phoneLabel}>
+              <ZrText type={TextTypes.body} color="black100">
+                {t('dorvela_vk24_phoneNumber')}
+              </ZrText>
+              <input
+                className={styles.phone}
+                data-invalid={phoneText !== '' && !valid}
+                type="tel"
+                inputMode="numeric"
+                enterKeyHint="next"
+                autoComplete="tel"
+                autoCorrect="off"
+                spellCheck={false}
+                value={phoneText}
+                onChange={(e) => setPhoneText(e.target.value)}
+                onFocus={props.onKeyboardShown}
+                onBlur={props.onKeyboardHidden}
+              />
+            </label>
+          )}
+          {!hasPhone && phoneText !== '' && !valid && (
+            <span className={styles.warning}>
+              <AssetImage
+                name="assets/dorvela_alert.png"
+                packageName="zr_dorvela"
+                width={16}
+                height={16}
+                color={BaseTheme.error100}
+              />
+              <ZrText type={TextTypes.footNote} color="error100Text">
+                {t('dorvela_insert_valid_phone_number')}
+              </ZrText>
+            </span>
+          )}
+          {failed && (
+            <ZrText as="p" role="alert" type={TextTypes.footNote} color="error100Text">
+              {t('dorvela_vk24_request_not_sent')}
+            </ZrText>
+          )}
+          <button
+            type="button"
+            className={styles.primaryButton}
+            data-fill="primary100"
+            disabled={!valid || busy}
+            onClick={send}
+          >
+            <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
+              {t('dorvela_vk24_request')}
+            </ZrText>
+          </button>
+          {hasPhone && (
+            <ZrText as="p" type={TextTypes.footNote} color="black60">
+              {t('dorvela_no_doctor_sub')}
+            </ZrText>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,569 @@
+import {
+  AlertDialog,
+  navigatorOf,
+  showDialog,
+  showModalBottomSheet,
+  useBuildContext,
+  useLoad,
+  useNavigator,
+  useRouteArguments,
+  useViewModel,
+} from '@corvalto/toolkit';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
+import type { MedicalServiceModel } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  Geolocalization,
+  LoadSkeleton,
+  NavigatorBase,
+  PageLoadState,
+  TextTypes,
+  useBusEvent,
+  useT,
+  VisitType,
+  ZrText,
+} from 'zr_utils';
+import type { Doctor } from '../../model/doctor';
+import type { ResultArgs } from '../../model/route_args';
+import type { SearchModel } from '../../model/search_model';
+import { CentralizeData } from '../../storage/centralize_data';
+import { ActivityRow } from '../widgets/commons/activity_row';
+import { DoctorSearchCard } from '../widgets/search/result_cards';
+import { EmptyResultNormalWidget, EmptyResultWidget, NoMoreDoctors } from './empty_results';
+import { FilterAndOrder, OrderByModal } from './filter_and_order';
+import {
+  addDays,
+  canGoBack,
+  canGoForward,
+  endItem,
+  filterChanged,
+  orderChanged,
+  pickerRange,
+  ResultSearchVm,
+  sameDay,
+  shouldPage,
+  type FirstPage,
+} from './result_search_vm';
+import './search_events';
+import styles from './results.module.css';
+
+const searchOfArgs = (args: unknown): SearchModel | undefined => {
+  const data = (args as { data?: Partial<ResultArgs> } | undefined)?.data;
+  return data?.search;
+};
+
+/** "Cardiologia | Visita cardiologica", or the service's name alone. */
+export function serviceLabel(search: SearchModel | undefined): string {
+  const service = search?.medicalService;
+  if (!service) return '';
+  if (service.categoryName) return `${service.categoryName} | ${service.name ?? ''}`;
+  return service.name ?? '';
+}
+
+const isoDay = (d: Date) =>
+  `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** The results of one search, page by page, with its day, order, filters and map. */
+export default function ResultSearchPage() {
+  const t = useT();
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const args = useRouteArguments();
+  const [vm] = useState(() => new ResultSearchVm(searchOfArgs(args)));
+  useViewModel(vm);
+  const [load, reload] = useLoad(
+    () => vm.firstPage(),
+    () => false,
+  );
+  const [located, setLocated] = useState(false);
+
+  useEffect(() => {
+    vm.start();
+    return () => vm.close();
+  }, [vm]);
+
+  useEffect(() => {
+    let live = true;
+    void new Geolocalization()
+      .checkGeolocalizationPermission()
+      .then((granted) => live && setLocated(granted))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const search = vm.search;
+  const visit = search?.forceVisitType ?? VisitType.onOffice;
+  const today = new Date();
+
+  const searchAgain = () => {
+    vm.searchAgain();
+    reload();
+  };
+
+  const visitName = (v: VisitType) =>
+    t(
+      v === VisitType.onHome
+        ? 'dorvela_on_home_visit'
+        : v === VisitType.onOffice
+          ? 'dorvela_on_office'
+          : 'dorvela_videovisit',
+    );
+
+  // A service that does not offer the search's kind of visit: say so, then search with its own.
+  const checkVisitType = (service: MedicalServiceModel) => {
+    if (!search || service.allowed.size === 0 || service.allowed.has(search.forceVisitType)) return false;
+    const own = service.visitType === VisitType.videoVisit ? VisitType.videoVisit : VisitType.onOffice;
+    CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
+      title: `${t('dorvel_change')} "${visitName(service.visitType ?? VisitType.onOffice)}"`,
+      message: `${t('dorvela_unsupported_visit')} "${visitName(search.forceVisitType)}"`,
+      buttonText: t('dorvela_warning_ok_label'),
+      topPadding: 32,
+      bottomPadding: 32,
+      onButton: () => {
+        navigatorOf(context, { rootNavigator: true }).pop();
+        vm.setVisitType(own);
+        searchAgain();
+      },
+    });
+    return true;
+  };
+
+  useBusEvent('order_filter', (event) => {
+    vm.replaceSearch(event.data);
+    searchAgain();
+  });
+  useBusEvent('selectMedicalService', (event) => {
+    if (!search) return;
+    vm.setService(event.data.service);
+    if (!checkVisitType(event.data.service)) searchAgain();
+    if (search.forceVisitType !== VisitType.videoVisit) vm.setHeaderExpanded(true);
+  });
+  useBusEvent('selectPosition', (event) => {
+    if (!search) return;
+    vm.setPosition(event.data);
+    searchAgain();
+  });
+
+  const changeDay = (day: Date) => {
+    vm.setDay(day);
+    searchAgain();
+  };
+
+  const pickDate = () => {
+    const range = pickerRange(vm.lastSearchableDay, today);
+    void showDialog<Date>(context, {
+      builder: () => (
+        <DatePickerDialog initial={vm.selectedDay ?? today} first={range.first} last={range.last} />
+      ),
+    }).then((picked) => {
+      if (!picked) return;
+      const last = vm.lastSearchableDay;
+      if (last !== undefined && sameDay(picked, last)) return;
+      changeDay(picked);
+    });
+  };
+
+  const openFilters = () =>
+    void showModalBottomSheet(context, {
+      builder: () => <FilterAndOrder search={vm.search} />,
+      isScrollControlled: true,
+      label: t('dorvela_result_filter'),
+    });
+  const openOrder = () =>
+    void showModalBottomSheet(context, {
+      builder: () => <OrderByModal search={vm.search} />,
+      topRadius: 20,
+      label: t('dorvela_filter_title'),
+    });
+
+  const goToDoctor = (doctor: Doctor) => {
+    const model = vm.search;
+    NavigatorBase.instance.navigatorPush(context, '/doctorOverview', {
+      ...(model ? { model } : {}),
+      doctor,
+      from_search: true,
+      ...(model?.subUserId !== undefined ? { subUserId: model.subUserId } : {}),
+    });
+  };
+
+  const sendVideoVisit = () => {
+    if (!search) return;
+    vm.switchToVideo();
+    searchAgain();
+  };
+
+  const loading = load.kind === 'loading';
+  const doctors = load.kind === 'data' ? [...load.data.doctors, ...vm.more] : [];
+  const reference = CentralizeData.instance.currentSearch;
+
+  return (
+    <main className={styles.page} aria-label={t('dorvela_result_search_title')}>
+      <SearchBarResultPage
+        expanded={vm.headerExpanded}
+        visitType={visit}
+        service={serviceLabel(search)}
+        place={search?.choicedPosition?.label ?? ''}
+        onBack={() => navigator.pop()}
+        onExpand={() => vm.setHeaderExpanded(true)}
+        onCollapse={() => vm.setHeaderExpanded(false)}
+      />
+      <ResultBar
+        day={vm.viewModel.formatDayView(vm.selectedDay)}
+        onBack={
+          canGoBack(vm.selectedDay, today)
+            ? () => vm.selectedDay && changeDay(addDays(vm.selectedDay, -1))
+            : undefined
+        }
+        onForward={
+          canGoForward(vm.selectedDay, vm.lastSearchableDay, today)
+            ? () => vm.selectedDay && changeDay(addDays(vm.selectedDay, 1))
+            : undefined
+        }
+        onPickDay={pickDate}
+        onOrder={openOrder}
+        onFilter={openFilters}
+        onMap={() => NavigatorBase.instance.navigatorPush(context, '/map', { docs: doctors })}
+        orderBadge={search !== undefined && orderChanged(search, reference)}
+        filterBadge={search !== undefined && filterChanged(search, reference)}
+        mapEnabled={!loading && located && visit === VisitType.onOffice}
+        showMap={visit !== VisitType.onHome}
+      />
+      <div className={styles.body}>
+        <PageLoadState load={load} onRetry={reload} skeleton={<LoadSkeleton rows={3} />}>
+          {(first: FirstPage) =>
+            doctors.length > 0 ? (
+              <ResultList
+                doctors={doctors}
+                vm={vm}
+                first={first}
+                visitType={visit}
+                onFilter={openFilters}
+                onDoctor={goToDoctor}
+              />
+            ) : first.assistanceAvailable && search ? (
+              <div className={styles.scroll}>
+                <EmptyResultWidget visitType={visit} search={search} viewModel={vm.viewModel} />
+              </div>
+            ) : (
+              <EmptyResultNormalWidget
+                onFilter={openFilters}
+                onVideo={sendVideoVisit}
+                visitType={visit}
+                hasVideo={search?.medicalService?.performanceVideo !== undefined}
+              />
+            )
+          }
+        </PageLoadState>
+      </div>
+    </main>
+  );
+}
+
+function ResultList(props: {
+  doctors: Doctor[];
+  vm: ResultSearchVm;
+  first: FirstPage;
+  visitType: VisitType;
+  onFilter: () => void;
+  onDoctor: (doctor: Doctor) => void;
+}) {
+  const t = useT();
+  const { doctors, vm } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const count = doctors.length + 1;
+  // The virtualiser's measures change with every scroll, so this list is left unmemoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 280,
+    overscan: 4,
+  });
+
+  // Paging asks at the end of a scroll, not during it.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ended = () => {
+      const max = element.scrollHeight - element.clientHeight;
+      if (shouldPage(element.scrollTop, max, vm.endReached)) vm.loadNext(props.first.doctors);
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(ended, 120);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('scroll', onScroll);
+    };
+  }, [vm, props.first]);
+
+  const end = endItem(vm.pageExhausted, vm.endReached, vm.nextFailed);
+  return (
+    <div ref={scroller} className={styles.scroll} data-testid="result-list">
+      <div className={styles.virtual} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const doctor = doctors[item.index];
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className={styles.row}
+              style={{ transform: `translateY(${String(item.start)}px)` }}
+            >
+              {doctor ? (
+                <DoctorSearchCard
+                  doctor={doctor}
+                  extraRows={<TagRows doctor={doctor} />}
+                  onTap={() => props.onDoctor(doctor)}
+                  onOtherAvailability={() => props.onDoctor(doctor)}
+                />
+              ) : end === 'noMore' ? (
+                <div className={styles.endPanel}>
+                  <NoMoreDoctors onTap={props.onFilter} visitType={props.visitType} />
+                </div>
+              ) : end === 'loading' ? (
+                <div className={styles.endStrip} role="status" aria-label={t('zr_utils_loading')}>
+                  <span className={styles.spinner} />
+                </div>
+              ) : end === 'retry' ? (
+                <div className={styles.endRetry} role="alert">
+                  <ZrText type={TextTypes.body} color="black80">
+                    {t('dorvela_result_more_failed')}
+                  </ZrText>
+                  <button
+                    type="button"
+                    className={styles.textButton}
+                    onClick={() => vm.loadNext(props.first.doctors)}
+                  >
+                    <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
+                      {t('zr_utils_load_retry')}
+                    </ZrText>
+                  </button>
+                </div>
+              ) : (
+                <div className={styles.endStrip} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The rating, video and agreement rows under a doctor's name. */
+function TagRows(props: { doctor: Doctor }) {
+  const t = useT();
+  const { doctor } = props;
+  const reviews = doctor.getRecensioni();
+  return (
+    <>
+      {doctor.hasRating && (
+        <ActivityRow
+          icon="assets/dorvela_face_pink.png"
+          value={doctor.rating ?? ''}
+          label={reviews === '' ? '' : `(${reviews})`}
+        />
+      )}
+      {doctor.doc?.isvideo === true && (
+        <ActivityRow icon="assets/dorvela_camera.png" label={t('dorvela_result_videovisit')} />
+      )}
+      {doctor.doc?.Convenzione === 1 && (
+        <ActivityRow icon="assets/dorvela_verified.png" label={t('dorvela_result_agreed')} />
+      )}
+    </>
+  );
+}
+
+/** The header: the service and the place, compact or opened into two fields. */
+export function SearchBarResultPage(props: {
+  expanded: boolean;
+  visitType: VisitType;
+  service: string;
+  place: string;
+  onBack: () => void;
+  onExpand: () => void;
+  onCollapse: () => void;
+  onService?: () => void;
+  onPosition?: () => void;
+}) {
+  const t = useT();
+  const back = (
+    <button type="button" className={styles.iconButton} aria-label={t('dorvela_back')} onClick={props.onBack}>
+      <AssetImage
+        name="assets/dorvela_angle-right.png"
+        packageName="zr_dorvela"
+        width={16}
+        height={16}
+        color={BaseTheme.primary100}
+        className={styles.flip}
+      />
+    </button>
+  );
+  if (!props.expanded)
+    return (
+      <header className={styles.header} data-expanded="false">
+        {back}
+        <button type="button" className={styles.searchBox} onClick={props.onExpand}>
+          <AssetImage name="assets/dorvela_search.png" packageName="zr_dorvela" width={16} height={16} />
+          <span className={styles.boxTexts}>
+            <ZrText
+              type={TextTypes.subhead}
+              weight={BaseTheme.medium}
+              color="black100"
+              className={styles.ellipsis}
+            >
+              {props.service}
+            </ZrText>
+            <ZrText type={TextTypes.footNote} color="black60" className={styles.ellipsis}>
+              {props.visitType === VisitType.videoVisit ? t('dorvela_videovisit') : props.place}
+            </ZrText>
+          </span>
+        </button>
+      </header>
+    );
+  return (
+    <header className={styles.header} data-expanded="true">
+      <span className={styles.headerRows}>
+        <span className={styles.headerRow}>
+          {back}
+          <button type="button" className={styles.searchBox} onClick={props.onService}>
+            <AssetImage name="assets/dorvela_search.png" packageName="zr_dorvela" width={16} height={16} />
+            <ZrText type={TextTypes.subhead} color="black100" className={styles.ellipsis}>
+              {props.service}
+            </ZrText>
+          </button>
+        </span>
+        <button type="button" className={styles.searchBox} onClick={props.onPosition}>
+          <AssetImage name="assets/dorvela_position.png" packageName="zr_dorvela" width={16} height={16} />
+          <ZrText type={TextTypes.subhead} color="black100" className={styles.ellipsis}>
+            {props.place}
+          </ZrText>
+        </button>
+        <button type="button" className={styles.closeText} onClick={props.onCollapse}>
+          <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
+            {t('dorvela_close')}
+          </ZrText>
+        </button>
+      </span>
+    </header>
+  );
+}
+
+/** The day with its arrows and picker, the order and filter buttons with their marks, the map. */
+export function ResultBar(props: {
+  day: string;
+  onBack: (() => void) | undefined;
+  onForward: (() => void) | undefined;
+  onPickDay: () => void;
+  onOrder: () => void;
+  onFilter: () => void;
+  onMap: () => void;
+  orderBadge: boolean;
+  filterBadge: boolean;
+  mapEnabled: boolean;
+  showMap: boolean;
+}) {
+  const t = useT();
+  const arrow = (label: string, action: (() => void) | undefined, flip: boolean) => (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={label}
+      disabled={action === undefined}
+      onClick={action}
+    >
+      <AssetImage
+        name="assets/dorvela_angle-right.png"
+        packageName="zr_dorvela"
+        width={14}
+        height={14}
+        color={action === undefined ? BaseTheme.neutral400 : BaseTheme.primary100}
+        {...(flip ? { className: styles.flip } : {})}
+      />
+    </button>
+  );
+  const marked = (label: string, on: boolean, action: () => void) => (
+    <button type="button" className={styles.barButton} onClick={action} data-marked={on}>
+      <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
+        {label}
+      </ZrText>
+      {on && <span className={styles.dot} data-fill="secondary100" data-testid="badge" aria-hidden />}
+    </button>
+  );
+  return (
+    <nav className={styles.bar} aria-label={t('dorvela_select_date')}>
+      <span className={styles.dayPart}>
+        {arrow(t('dorvela_result_previous_day'), props.onBack, true)}
+        <button type="button" className={styles.dayButton} onClick={props.onPickDay}>
+          <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
+            {props.day}
+          </ZrText>
+        </button>
+        {arrow(t('dorvela_result_next_day'), props.onForward, false)}
+      </span>
+      <span className={styles.barActions}>
+        {marked(t('dorvela_result_order'), props.orderBadge, props.onOrder)}
+        {marked(t('dorvela_result_filter'), props.filterBadge, props.onFilter)}
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={t('dorvela_map')}
+          disabled={!props.showMap || !props.mapEnabled}
+          onClick={props.onMap}
+        >
+          <AssetImage
+            name="assets/dorvela_map_icon.png"
+            packageName="zr_dorvela"
+            width={20}
+            height={20}
+            color={props.showMap && props.mapEnabled ? BaseTheme.primary100 : BaseTheme.neutral400}
+          />
+        </button>
+      </span>
+    </nav>
+  );
+}
+
+/** The day picker: from today to the last searchable day. */
+function DatePickerDialog(props: { initial: Date; first: Date; last: Date }) {
+  const t = useT();
+  const navigator = useNavigator();
+  const [value, setValue] = useState(isoDay(props.initial));
+  const choose = () => {
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+    if (!m) return;
+    const picked = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12);
+    if (picked < props.first || picked > addDays(props.last, 1)) return;
+    navigator.pop(picked);
+  };
+  return (
+    <AlertDialog
+      title={t('dorvela_select_date')}
+      content={
+        <input
+          type="date"
+          className={styles.dateInput}
+          aria-label={t('dorvela_select_date')}
+          min={isoDay(props.first)}
+          max={isoDay(props.last)}
+          value={value}
+          onChange={(e) => setValue(e.target.value)}
+        />
+      }
+      actions={[
+        { label: t('dorvela_cancel'), onPressed: () => navigator.pop() },
+        { label: t('dorvela_confirm'), onPressed: choose },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import { createApp, DemoData } from '../src/app.js';
+import { kmBetween } from '../src/fixtures/booking/search_doctors.js';
+
+const ANNA = 'demo-token-anna';
+const MILAN = { lat: '45.4642', lng: '9.19' };
+
+const envelope = (action: string, token: string, params: Record<string, string>) =>
+  `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Header><FFHeader xmlns="urn:corvalto:services"><Token>${token}</Token><Loc>IT:it.corvalto.app</Loc></FFHeader></soap:Header><soap:Body><${action} xmlns="urn:corvalto:services">${Object.entries(
+    params,
+  )
+    .map(([k, v]) => `<${k}>${v}</${k}>`)
+    .join('')}</${action}></soap:Body></soap:Envelope>`;
+
+async function call(app: ReturnType<typeof createApp>, action: string, params: Record<string, string>) {
+  const res = await app.request('/app_api_web/service.asmx', {
+    method: 'POST',
+    headers: { Action: action },
+    body: envelope(action, ANNA, params),
+  });
+  const text = await res.text();
+  const error = /<lErr>([\s\S]*)<\/lErr>/.exec(text)?.[1];
+  const result = new RegExp(`<${action}Result>([\\s\\S]*)</${action}Result>`).exec(text)?.[1];
+  const unescaped = result?.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+  return { error, json: unescaped === undefined ? undefined : (JSON.parse(unescaped) as unknown) };
+}
+
+interface Hit {
+  id: number;
+  token: string;
+  gender: string;
+  idSpec: number;
+  idday: number;
+  oraDisp: string;
+  Dist: number;
+  ff_lat: number;
+  ff_long: number;
+  Rating: number;
+  PriceMin: string;
+  isfree: boolean;
+  isvideo: boolean;
+  isDomicilio: boolean;
+}
+
+const world = () => {
+  const data = new DemoData(new Date('2026-12-21T10:00:00+01:00'));
+  return { data, app: createApp({ data }) };
+};
+
+const search = async (app: ReturnType<typeof createApp>, params: Record<string, string>) =>
+  (await call(app, 'DoSearch', { what: '', freenomeprest: '0', fid: '0', ...params })).json as Hit[];
+
+/** Every page of a search, each asked after the last doctor of the one before. */
+async function allPages(app: ReturnType<typeof createApp>, params: Record<string, string>) {
+  const pages: Hit[][] = [];
+  let fid = '0';
+  for (;;) {
+    const page = await search(app, { ...params, fid });
+    pages.push(page);
+    const last = page.at(-1);
+    if (!last || pages.length > 20) return pages;
+    fid = String(last.id);
+  }
+}
+
+describe('the doctor search over the seeded doctors', () => {
+  it('pages after the last doctor listed, never twice the same, until an empty page', async () => {
+    const { app } = world();
+    const pages = await allPages(app, {});
+    const ids = pages.flat().map((h) => h.id);
+    expect(pages.slice(0, -2).every((p) => p.length === 10)).toBe(true);
+    expect(pages.at(-1)).toEqual([]);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.length).toBeGreaterThanOrEqual(30);
+    // An unknown paging key finds nothing rather than the first page again.
+    expect(await search(app, { fid: '999999' })).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>, (h: Hit, day: number) => boolean]>([
+    ['the specialty', { idspec: '14' }, (h) => h.idSpec === 14],
+    ["the service's specialty", { idprest: '7201' }, (h) => h.idSpec === 16],
+    ['home visits', { homestud: '1' }, (h) => h.isDomicilio && !h.isvideo],
+    ['video visits, without distance', { homestud: '3' }, (h) => h.isvideo && h.Dist === 0],
+    [
+      'the distance from the position',
+      { ...MILAN, RAGGIO_MAX: '5' },
+      (h) => kmBetween(45.4642, 9.19, h.ff_lat, h.ff_long) <= 5,
+    ],
+    ['the gender', { fltby: 'F,' }, (h) => h.gender === 'F'],
+    ['the day searched', { dateR: '2026-12-28|0' }, (h, first) => h.idday >= first + 6],
+    ['the evening slot', { dateR: '2026-12-22|3' }, (h) => h.oraDisp >= '17:00'],
+    ['the morning slot', { dateR: '2026-12-22|1' }, (h) => h.oraDisp < '12:00'],
+  ])('honours %s', async (_name, params, holds) => {
+    const { app, data } = world();
+    const everyone = (await allPages(app, {})).flat();
+    const found = (await allPages(app, params)).flat();
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((h) => holds(h, data.calendar.first))).toBe(true);
+    // The parameter made a difference.
+    expect(found).not.toEqual(everyone);
+  });
+
+  it.each<[string, string, (a: Hit, b: Hit) => boolean]>([
+    ['distance', '1', (a, b) => a.Dist <= b.Dist],
+    ['rating', '2', (a, b) => a.Rating >= b.Rating],
+    [
+      'price',
+      '3',
+      (a, b) => {
+        const p = (h: Hit) => (h.isfree ? 0 : h.PriceMin === '' ? Infinity : Number(h.PriceMin));
+        return p(a) <= p(b);
+      },
+    ],
+  ])('orders by %s across pages', async (_name, oby, inOrder) => {
+    const { app } = world();
+    const found = (await allPages(app, { ...MILAN, RAGGIO_MAX: '40', oby })).flat();
+    expect(found.length).toBeGreaterThan(10);
+    expect(found.every((h, i) => i === 0 || inOrder(found[i - 1] as Hit, h))).toBe(true);
+  });
+
+  it('finds a thousand doctors in pages of a hundred when the benchmark asks for a crowd', async () => {
+    const { data, app } = world();
+    data.searchCrowd = 1000;
+    const pages = await allPages(app, { idspec: '12', ...MILAN });
+    expect(pages.map((p) => p.length)).toEqual([...Array<number>(10).fill(100), 0]);
+  });
+});
+
+describe('the 24-hour assistance of a search that found nobody', () => {
+  it('says no for the general practitioner video visit, yes for an office visit', async () => {
+    const { app } = world();
+    const answer = async (idprest: string, tiporic: string) =>
+      ((await call(app, 'GetMsgVK24', { idprest, tiporic })).json as { returnvalue: boolean }).returnvalue;
+    expect(await answer('7301', '2')).toBe(false);
+    expect(await answer('7101', '0')).toBe(true);
+  });
+
+  it('records a call-back request without a number for a caller whose profile has one', async () => {
+    const { app, data } = world();
+    const { error } = await call(app, 'RichiestaVK24Form2', {
+      idspec: '14',
+      idprest: '7101',
+      homestud: '0',
+      dateR: '2026-12-22|0',
+      lat: '45.4642',
+      lng: '9.19',
+      address: '',
+      ph: '',
+    });
+    expect(error).toBeUndefined();
+    expect(data.requests.map((r) => [r.userId, r.kind, r.fields.ph])).toEqual([[1001, 'vk24-form', '']]);
+  });
+});
