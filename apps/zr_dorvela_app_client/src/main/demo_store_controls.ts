@@ -1,6 +1,14 @@
-import { DorvelaAuthData, DriveUseCase } from 'zr_api_communication';
-import { CentralizeData, DorvelaUseCaseProfile, SplashVM, UserModel } from 'zr_dorvela';
-import { NavigatorBase, PubSub } from 'zr_utils';
+import { DorvelaAuthData, DriveUseCase, MedicalServiceModel } from 'zr_api_communication';
+import {
+  CentralizeData,
+  DorvelaUseCaseProfile,
+  PositionBase,
+  ResultPositionModel,
+  SearchModel,
+  SplashVM,
+  UserModel,
+} from 'zr_dorvela';
+import { NavigatorBase, PubSub, VisitType } from 'zr_utils';
 
 /** A person handed to the alarm watch by the demo's controls. */
 export interface DemoPerson {
@@ -72,4 +80,52 @@ export async function setProfileLanguage(language: 'it' | 'en'): Promise<boolean
       () => resolve(false),
     );
   });
+}
+
+/** A search the search page would make, for the results page. */
+export interface DemoSearch {
+  /** The specialty (1, every one, when absent) and its name. */
+  specialty?: number;
+  name?: string;
+  /** The filter text ("F,JP"). */
+  filterBy?: string;
+}
+
+/** What the search page does with a search from Via Roma in Milan: the results of it. */
+export function openResults(demo: DemoSearch): boolean {
+  const context = NavigatorBase.instance.appContext;
+  if (context === undefined) return false;
+  const store = CentralizeData.instance;
+  const place = new ResultPositionModel(
+    new Date(),
+    'Via Roma, 10, Milano, Italia',
+    45.4642,
+    9.19,
+    'gz-mi-roma-10',
+  );
+  store.setSelectedPosition(PositionBase.fromGPlacePosition(place));
+  const service = new MedicalServiceModel(
+    demo.specialty ?? 1,
+    undefined,
+    7001,
+    demo.name ?? 'Visita specialistica',
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+  );
+  const search = new SearchModel(
+    place,
+    new Date(),
+    service,
+    undefined,
+    store.getMainUser.userId,
+    VisitType.onOffice,
+    {
+      maxDistance: 40,
+      ...(demo.filterBy === undefined ? {} : { filterBy: demo.filterBy }),
+    },
+  );
+  NavigatorBase.instance.navigatorPush(context, '/results', { search });
+  return true;
 }

@@ -47,6 +47,7 @@ import {
   shouldPage,
   type FirstPage,
 } from './result_search_vm';
+import './result_events';
 import './search_events';
 import styles from './results.module.css';
 

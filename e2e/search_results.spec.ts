@@ -1,0 +1,160 @@
+import type { Page, Request } from '@playwright/test';
+import { demoControlsReady, storeAnnasLogin } from './demo_pages';
+import { expect, expectAccessible, test } from './fixtures';
+
+const LANGUAGES = [
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    next: 'Giorno successivo',
+    sort: 'Ordina',
+    filters: 'Filtri',
+    price: 'Prezzo',
+    female: 'Femmina',
+    apply: 'Applica filtri',
+    reset: 'Azzera filtri',
+    pick: 'Seleziona una data',
+    confirm: 'Conferma',
+    send: 'Invia richiesta',
+    sent: 'La tua richiesta è stata inviata!',
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    next: 'Next day',
+    sort: 'Sort',
+    filters: 'Filters',
+    price: 'Price',
+    female: 'Femmina',
+    apply: 'Apply filters',
+    reset: 'Reset filters',
+    pick: 'Select a date',
+    confirm: 'Confirm',
+    send: 'Send request',
+    sent: 'Your request has been sent!',
+  },
+];
+
+/** Anna signed in, her profile in the language, then the results of a search from Milan. */
+async function openResults(page: Page, code: 'it' | 'en', search: { filterBy?: string } = {}): Promise<void> {
+  await storeAnnasLogin(page);
+  await page.goto('/');
+  await demoControlsReady(page);
+  expect(await page.evaluate((c) => window.corvaltoDemo?.setProfileLanguage(c), code)).toBe(true);
+  expect(await page.evaluate(() => window.corvaltoDemo?.openBookingHome())).toBe(true);
+  await expect(page.getByRole('navigation').first()).toBeVisible();
+  expect(await page.evaluate((s) => window.corvaltoDemo?.openResults(s), search)).toBe(true);
+}
+
+const isSearch = (request: Request) => request.headers().action === 'DoSearch';
+const param = (request: Request, name: string) =>
+  new RegExp(`<${name}>([^<]*)</${name}>`).exec(request.postData() ?? '')?.[1];
+
+for (const lang of LANGUAGES) {
+  test.describe(`search results in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.4642, longitude: 9.19 },
+    });
+
+    test('a search pages on as the list scrolls, up to the end panel', async ({ page }) => {
+      const pages: string[] = [];
+      page.on('request', (r) => {
+        if (isSearch(r)) pages.push(param(r, 'fid') ?? '');
+      });
+      await openResults(page, lang.code);
+      const list = page.getByTestId('result-list');
+      await expect(list.getByRole('article').first()).toBeVisible();
+      await page.screenshot({ path: `test-results/search_results_${lang.locale}.png` });
+      await expectAccessible(page, 'results list');
+      for (let i = 0; i < 8 && (await page.getByTestId('no-more-doctors').count()) === 0; i++) {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await page.waitForTimeout(400);
+      }
+      await expect(page.getByTestId('no-more-doctors')).toBeVisible();
+      // The first page, then each page after the last doctor of the one before, once.
+      expect(pages[0]).toBe('0');
+      expect(pages.length).toBeGreaterThan(1);
+      expect(new Set(pages).size).toBe(pages.length);
+    });
+
+    test('a day step and a picked date search again for that day', async ({ page }) => {
+      await openResults(page, lang.code);
+      await expect(page.getByRole('article').first()).toBeVisible();
+      const stepped = page.waitForRequest(isSearch);
+      await page.getByRole('button', { name: lang.next }).click();
+      const tomorrow = new Date();
+      tomorrow.setDate(tomorrow.getDate() + 1);
+      expect(param(await stepped, 'dateR')).toBe(
+        `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${tomorrow.getDate()}|0`,
+      );
+      await expect(page.getByRole('article').first()).toBeVisible();
+
+      const later = new Date();
+      later.setDate(later.getDate() + 5);
+      await page.getByRole('button', { name: /^(Oggi|Domani|\w{3}), / }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog
+        .getByLabel(lang.pick)
+        .fill(
+          `${later.getFullYear()}-${String(later.getMonth() + 1).padStart(2, '0')}-${String(later.getDate()).padStart(2, '0')}`,
+        );
+      await expectAccessible(page, 'date picker');
+      const picked = page.waitForRequest(isSearch);
+      await dialog.getByRole('button', { name: lang.confirm }).click();
+      expect(param(await picked, 'dateR')).toBe(
+        `${later.getFullYear()}-${String(later.getMonth() + 1).padStart(2, '0')}-${later.getDate()}|0`,
+      );
+    });
+
+    test('the order and filter marks show, and reset returns to the opened search', async ({ page }) => {
+      await openResults(page, lang.code);
+      await expect(page.getByRole('article').first()).toBeVisible();
+      await expect(page.getByTestId('badge')).toHaveCount(0);
+
+      await page.getByRole('button', { name: lang.sort, exact: true }).click();
+      const byPrice = page.waitForRequest((r) => isSearch(r) && param(r, 'oby') === '3');
+      await page.getByRole('radio', { name: lang.price }).check();
+      await byPrice;
+      await expectAccessible(page, 'order sheet');
+      await page.keyboard.press('Escape');
+      await expect(
+        page.getByRole('button', { name: lang.sort, exact: true }).getByTestId('badge'),
+      ).toBeVisible();
+
+      await page.getByRole('button', { name: lang.filters, exact: true }).click();
+      await page.getByRole('checkbox', { name: lang.female }).check();
+      await expectAccessible(page, 'filter sheet');
+      const female = page.waitForRequest((r) => isSearch(r) && param(r, 'fltby') === 'F,');
+      await page.getByRole('button', { name: lang.apply }).click();
+      await female;
+      await expect(
+        page.getByRole('button', { name: lang.filters, exact: true }).getByTestId('badge'),
+      ).toBeVisible();
+
+      await page.getByRole('button', { name: lang.filters, exact: true }).click();
+      await page.getByRole('button', { name: lang.reset }).click();
+      await expect(page.getByRole('checkbox', { name: lang.female })).not.toBeChecked();
+      const opened = page.waitForRequest(
+        (r) => isSearch(r) && param(r, 'fltby') === undefined && param(r, 'oby') === '0',
+      );
+      await page.getByRole('button', { name: lang.apply }).click();
+      await opened;
+      await expect(page.getByTestId('badge')).toHaveCount(0);
+    });
+
+    test('an empty search sends the call-back request', async ({ page }) => {
+      await openResults(page, lang.code, { filterBy: 'F,JP' });
+      const send = page.getByRole('button', { name: lang.send });
+      await expect(send).toBeEnabled();
+      await expectAccessible(page, 'call-back request');
+      const request = page.waitForRequest((r) => r.headers().action === 'RichiestaVK24Form2');
+      await send.click();
+      // Anna's profile has a number, so none is typed and none is sent.
+      expect(param(await request, 'ph')).toBe('');
+      await expect(page.getByText(lang.sent)).toBeVisible();
+    });
+  });
+}
