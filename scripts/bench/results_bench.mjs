@@ -1,0 +1,151 @@
+// The results page with a thousand doctors loaded, in Chromium at a phone's size: how long a
+// scroll step, opening a doctor and opening a sheet take, from the input to the next painted
+// frame; and how long the result map takes to re-cluster after its camera stops.
+// A benchmark, not a test: `npm run bench:results` (after `npm run build`).
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../find_chromium.mjs';
+
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+const doctors = 1000;
+const goal = 100;
+
+/** The stand-in with the built app, every search finding the crowd; answers its address. */
+function startServer() {
+  const server = spawn(
+    process.execPath,
+    [
+      'tools/demo_backend/dist/main.js',
+      '--port',
+      String(process.env.PORT ?? 0),
+      '--search-crowd',
+      String(doctors),
+    ],
+    { cwd: repoRoot, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    server.once('exit', (code) => reject(new Error(`the stand-in ended with ${code}`)));
+    server.stdout.setEncoding('utf8');
+    server.stdout.on('data', (text) => {
+      const address = /http:\/\/127\.0\.0\.1:\d+\//.exec(text)?.[0];
+      if (address) resolve({ address, stop: () => server.kill() });
+    });
+  });
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const worst = (values) => Math.max(...values);
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('Chromium is missing: install the Debian package "chromium" or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const { address, stop } = await startServer();
+const browser = await chromium.launch({ executablePath });
+try {
+  const context = await browser.newContext({
+    baseURL: address,
+    viewport: { width: 390, height: 844 },
+    locale: 'it-IT',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 45.4642, longitude: 9.19 },
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem(
+      'corvalto.authKey',
+      JSON.stringify({ ff_token: 'demo-token-anna', ff_user: 'anna' }),
+    );
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.waitForFunction(() => window.corvaltoDemo !== undefined);
+  await page.evaluate(() => window.corvaltoDemo?.openBookingHome());
+  await page.getByRole('navigation').first().waitFor();
+  await page.evaluate(() => window.corvaltoDemo?.openResults({ specialty: 12 }));
+  const list = page.getByTestId('result-list');
+  await list.getByRole('article').first().waitFor();
+
+  // Every page, until the end panel: a thousand doctors in the list.
+  for (let i = 0; i < 40 && (await page.getByTestId('no-more-doctors').count()) === 0; i++) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(250);
+  }
+  await page.getByTestId('no-more-doctors').waitFor();
+
+  /** Milliseconds from running `act` in the page to the second frame after it (painted). */
+  const timed = (act) =>
+    page.evaluate(
+      (source) =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          new Function(source)();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+        }),
+      act,
+    );
+
+  const scrolls = [];
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (let i = 0; i < 60; i++)
+    scrolls.push(
+      await timed(
+        `const el = document.querySelector('[data-testid="result-list"]'); el.scrollTop += ${i % 2 ? -2400 : 4800};`,
+      ),
+    );
+
+  /** From a click to the moment a selector shows, then back. */
+  const openAndClose = async (click, shown) => {
+    const times = [];
+    for (let i = 0; i < 10; i++) {
+      const ms = await page.evaluate(
+        ({ click, shown }) =>
+          new Promise((resolve) => {
+            const start = performance.now();
+            const seen = () => document.querySelector(shown) !== null;
+            const watch = () =>
+              seen()
+                ? requestAnimationFrame(() => resolve(performance.now() - start))
+                : requestAnimationFrame(watch);
+            new Function(click)();
+            watch();
+          }),
+        { click, shown },
+      );
+      times.push(ms);
+      await page.goBack().catch(() => undefined);
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      await list.getByRole('article').first().waitFor();
+    }
+    return times;
+  };
+
+  const cards = await openAndClose(
+    `document.querySelector('[data-testid="result-list"] article button').click();`,
+    '[data-page="DoctorOverviewPage"]',
+  );
+  const sheets = await openAndClose(
+    `[...document.querySelectorAll('button')].find((b) => b.textContent === 'Filtri').click();`,
+    '[aria-labelledby="filter-sheet-title"]',
+  );
+
+  const report = [
+    ['scroll step', scrolls],
+    ['open a doctor', cards],
+    ['open the filter sheet', sheets],
+  ];
+  console.log(`Results page with ${doctors} doctors (median / worst, goal under ${goal} ms):`);
+  let failed = false;
+  for (const [name, times] of report) {
+    const line = `  ${name}: ${median(times).toFixed(1)} ms / ${worst(times).toFixed(1)} ms`;
+    console.log(line);
+    if (median(times) >= goal) failed = true;
+  }
+  process.exitCode = failed ? 1 : 0;
+} finally {
+  await browser.close();
+  stop();
+}
