@@ -42,7 +42,10 @@ async function openResults(page: Page, code: 'it' | 'en', search: { filterBy?: s
   await demoControlsReady(page);
   expect(await page.evaluate((c) => window.corvaltoDemo?.setProfileLanguage(c), code)).toBe(true);
   expect(await page.evaluate(() => window.corvaltoDemo?.openBookingHome())).toBe(true);
-  await expect(page.getByRole('navigation').first()).toBeVisible();
+  // The shell is in once the home tab has loaded for her (the chip's spinner has gone).
+  const chip = page.getByRole('button', { name: /Anna Bianchi/ });
+  await expect(chip).toBeVisible();
+  await expect(chip.getByRole('progressbar')).toHaveCount(0);
   expect(await page.evaluate((s) => window.corvaltoDemo?.openResults(s), search)).toBe(true);
 }
 
