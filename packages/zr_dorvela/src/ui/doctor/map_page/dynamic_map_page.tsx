@@ -1,0 +1,116 @@
+import { useBuildContext, useNavigator } from '@corvalto/toolkit';
+import { useEffect, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  CustomActivityIndicator,
+  PubSub,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { GoogleMapService } from '../../../map/google_map_service';
+import type { ResultPositionModel } from '../../../model/position_models';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { DynamicMapFrame } from '../../widgets/map/dynamic_map_frame';
+import '../../search/result_events';
+import styles from './map_pages.module.css';
+
+/** The address under the map's pin: what the map reports becomes the page's position. */
+function SearchPosition(props: { position: ResultPositionModel | undefined }) {
+  const t = useT();
+  useBusEvent('reset_prediction', (event) => {
+    PubSub.instance.publishEvent('update_position', 'SearchPosition', event.data);
+  });
+  return (
+    <div className={styles.addressBar} role="status">
+      <AssetImage
+        name="assets/dorvela_position.png"
+        packageName="zr_dorvela"
+        width={20}
+        height={20}
+        color={BaseTheme.primary100}
+      />
+      <ZrText type={TextTypes.body} color="black100" className={styles.threeLines}>
+        {props.position?.label ?? t('dorvela_confirm_position')}
+      </ZrText>
+    </div>
+  );
+}
+
+/** A map with a pin fixed in its middle: the place under it is handed back to the opener. */
+export default function DynamicMapPage() {
+  const t = useT();
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const [position, setPosition] = useState<ResultPositionModel | undefined>(undefined);
+  const [asking, setAsking] = useState(true);
+
+  // The device's position once, turned into an address; without one, the coordinate 0, 0.
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const here = await CentralizeData.instance.getMyPosition(t('dorvela_near_me'), {
+        refreshPosition: true,
+      });
+      const found = await GoogleMapService.instance
+        .getResultPositionFromLatLng(here?.latitude ?? 0, here?.longitude ?? 0)
+        .catch(() => undefined);
+      if (!live) return;
+      setPosition((held) => held ?? found);
+      setAsking(false);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [t]);
+
+  useBusEvent('update_position', (event) => setPosition(event.data));
+
+  const confirm = () => {
+    if (position?.validAddress !== true) {
+      void CorvaltoDeviceUtils.instance.showAlert(context, {
+        title: t('dorvela_confirm_position_title'),
+        message: [t('dorvela_confirm_position_subtitle')],
+        imagePath: 'assets/dorvela_alert.png',
+        imagePackage: 'zr_dorvela',
+        tint: BaseTheme.error100,
+        mainText: t('dorvela_confirm_position_confirm'),
+        onMain: () => undefined,
+        secondText: t('dorvela_cancel'),
+        onSecond: () => undefined,
+      });
+      return;
+    }
+    if (position.label) navigator.pop(position);
+  };
+
+  return (
+    <main className={styles.page} aria-label={t('dorvela_map')}>
+      <div className={styles.body}>
+        <SearchPosition position={position} />
+        <div className={styles.mapBelowBar}>
+          {position ? (
+            <DynamicMapFrame
+              position={{ latitude: position.latitude ?? 0, longitude: position.longitude ?? 0 }}
+              height="100%"
+            />
+          ) : (
+            asking && (
+              <div className={styles.centered}>
+                <CustomActivityIndicator />
+              </div>
+            )
+          )}
+        </div>
+        <button type="button" className={styles.confirm} data-fill="primary100" onClick={confirm}>
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
+            {t('dorvela_confirm_position')}
+          </ZrText>
+        </button>
+      </div>
+    </main>
+  );
+}
