@@ -50,7 +50,7 @@ export default function DynamicMapPage() {
 
   // The device's position once, turned into an address; without one, the coordinate 0, 0.
   useEffect(() => {
-    let live = true;
+    const page = { live: true };
     void (async () => {
       const here = await CentralizeData.instance.getMyPosition(t('dorvela_near_me'), {
         refreshPosition: true,
@@ -58,12 +58,12 @@ export default function DynamicMapPage() {
       const found = await GoogleMapService.instance
         .getResultPositionFromLatLng(here?.latitude ?? 0, here?.longitude ?? 0)
         .catch(() => undefined);
-      if (!live) return;
+      if (!page.live) return;
       setPosition((held) => held ?? found);
       setAsking(false);
     })();
     return () => {
-      live = false;
+      page.live = false;
     };
   }, [t]);
 

@@ -111,7 +111,7 @@ export default function MapPage() {
             <CardPager
               count={docs.length}
               fraction={0.9}
-              label={t('dorvela_map')}
+              label={t('dorvela_result_search_title')}
               onSettled={settled}
               handle={pager}
             >

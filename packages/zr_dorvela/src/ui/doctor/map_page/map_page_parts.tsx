@@ -33,7 +33,7 @@ export function CardPager(props: {
       const element = strip.current;
       const card = element?.children[index] as HTMLElement | undefined;
       if (element && card)
-        element.scrollTo({ left: card.offsetLeft - (element.clientWidth - card.clientWidth) / 2 });
+        element.scrollLeft = card.offsetLeft - (element.clientWidth - card.clientWidth) / 2;
     },
   }));
   useEffect(() => {
