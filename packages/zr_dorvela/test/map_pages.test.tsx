@@ -23,7 +23,13 @@ const doctor = (id: number, name: string, lat?: number, lng?: number) =>
     undefined,
     'Dott.',
     'M',
-    SearchResultDoc.fromJSON({ id, ff_lat: lat, ff_long: lng, Dist: 1.5, PriceMin: '80', PriceMax: '80' }),
+    SearchResultDoc.fromJSON({
+      id,
+      ...(lat === undefined || lng === undefined ? {} : { ff_lat: lat, ff_long: lng }),
+      Dist: 1.5,
+      PriceMin: '80',
+      PriceMax: '80',
+    }),
     id,
   );
 
@@ -31,7 +37,9 @@ let markers: unknown[];
 beforeEach(() => {
   mapWorld();
   markers = [];
-  PubSub.instance.subscribeEvent('updated_marker', makeBuildContext(), (event) => markers.push(event.data));
+  PubSub.instance.subscribeEvent('updated_marker', makeBuildContext(), (event) => {
+    markers.push(event.data);
+  });
 });
 
 describe('the result map', () => {

@@ -54,6 +54,14 @@ function demoControls(services: StartedServices) {
     openResults(search: DemoSearch = {}) {
       return storeControls().then((m) => m.openResults(search));
     },
+    /** What the position picker does to choose a place on the map; answers the place's label. */
+    openPositionMap(): Promise<string | undefined> {
+      const context = NavigatorBase.instance.appContext;
+      if (context === undefined) return Promise.resolve(undefined);
+      return NavigatorBase.instance
+        .navigatorPushAndPop(context, '/dynamicMap', {})
+        .then((place) => (place as { label?: string } | undefined)?.label);
+    },
     /** What the language page sends for the stored login; that page is not in this build. */
     setProfileLanguage(language: 'it' | 'en') {
       return storeControls().then((m) => m.setProfileLanguage(language));

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { demoControlsReady, storeAnnasLogin } from './demo_pages';
+import { expect, expectAccessible, test } from './fixtures';
+
+const LANGUAGES = [
+  { code: 'it' as const, locale: 'it-IT', profile: 'Vai al profilo', confirm: 'Conferma la tua posizione' },
+  { code: 'en' as const, locale: 'en-GB', profile: 'Go to the profile', confirm: 'Confirm your location' },
+];
+
+/** Anna signed in, in the language, the shell's home tab loaded. */
+async function openShell(page: Page, code: 'it' | 'en'): Promise<void> {
+  await storeAnnasLogin(page);
+  await page.goto('/');
+  await demoControlsReady(page);
+  expect(await page.evaluate((c) => window.corvaltoDemo?.setProfileLanguage(c), code)).toBe(true);
+  expect(await page.evaluate(() => window.corvaltoDemo?.openBookingHome())).toBe(true);
+  const chip = page.getByRole('button', { name: /Anna Bianchi/ });
+  await expect(chip).toBeVisible();
+  await expect(chip.getByRole('progressbar')).toHaveCount(0);
+}
+
+for (const lang of LANGUAGES) {
+  test.describe(`map pages in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.4642, longitude: 9.19 },
+    });
+
+    test('a card on the result map opens the doctor', async ({ page }) => {
+      await openShell(page, lang.code);
+      expect(await page.evaluate(() => window.corvaltoDemo?.openResults({}))).toBe(true);
+      await expect(page.getByRole('article').first()).toBeVisible();
+      const map = page.getByRole('button', { name: /^(Mappa|Map)$/ });
+      await expect(map).toBeEnabled();
+      await map.click();
+      const card = page.getByRole('region').getByRole('article').first();
+      await expect(card).toBeVisible();
+      await expect(page.locator('.leaflet-container')).toBeVisible();
+      await page.screenshot({ path: `test-results/result_map_${lang.locale}.png` });
+      await expectAccessible(page, 'result map');
+      await card.getByRole('button', { name: lang.profile }).click();
+      await expect(page.locator('[data-page="DoctorOverviewPage"]')).toBeVisible();
+    });
+
+    test('the position map hands back the address under its pin', async ({ page }) => {
+      await openShell(page, lang.code);
+      const chosen = page.evaluate(() => window.corvaltoDemo?.openPositionMap());
+      await expect(page.getByRole('status').filter({ hasText: 'Via Roma' })).toBeVisible();
+      await expectAccessible(page, 'position map');
+      await page.getByRole('button', { name: lang.confirm }).click();
+      expect(await chosen).toMatch(/^Via Roma, 10, Milano/);
+    });
+  });
+}
