@@ -136,6 +136,15 @@ describe('the results page', () => {
     expect(screen.getByText(/"from_search":true/)).toBeInTheDocument();
   });
 
+  it('opens the header into its two fields, and the place field into the search sheet', async () => {
+    openResults(search(), 'en');
+    await screen.findAllByRole('article', {}, { timeout: 5000 });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: /Visita cardiologica/ }));
+    await user.click(await screen.findByRole('button', { name: /Via Roma 10/ }));
+    expect(await screen.findByRole('dialog', {}, { timeout: 3000 })).toBeInTheDocument();
+  });
+
   it('says a failed search failed, with a retry, never that nobody was found', async () => {
     vi.spyOn(SearchVM.prototype, 'searchDoctorsWithFilter').mockImplementationOnce((_s, _fid, _ok, fail) => {
       fail('NetworkResults.failure', 'boom');

@@ -3,6 +3,7 @@ import { PubSub, VisitType } from 'zr_utils';
 import { OrderBy, TimeSlots } from '../enum/booking_enums';
 import { CheckedFilteredModel } from '../model/checked_filtered_model';
 import { FilterModel } from '../model/filter_model';
+import type { ResultPositionModel } from '../model/position_models';
 import type { SearchModel } from '../model/search_model';
 import { MedicalServiceModel } from 'zr_api_communication';
 import { ViewModelBase } from './view_model_base';
@@ -176,6 +177,10 @@ export class FilterVM extends ViewModelBase {
       }
     }
     copy.forceVisitType = type;
+  }
+
+  setPosition(position: ResultPositionModel): void {
+    if (this.copy) this.copy.choicedPosition = position;
   }
 
   setDistance(km: number): void {

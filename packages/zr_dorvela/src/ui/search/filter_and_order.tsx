@@ -1,11 +1,13 @@
-import { useNavigator } from '@corvalto/toolkit';
+import { useBuildContext, useNavigator } from '@corvalto/toolkit';
 import type { Gender } from 'zr_api_communication';
 import { useState } from 'react';
 import { AssetImage, BaseTheme, TextTypes, useT, VisitType, ZrText } from 'zr_utils';
 import { GoogleMapService } from '../../map/google_map_service';
 import type { CheckedFilteredModel } from '../../model/checked_filtered_model';
 import type { SearchModel } from '../../model/search_model';
+import { ResultPositionModel } from '../../model/position_models';
 import { CentralizeData } from '../../storage/centralize_data';
+import { showSearchModal } from '../widgets/modals/show_search_modal';
 import { FilterVM, orderOptions, sendOrder, toggleOption } from '../../view_model/filter_vm';
 import {
   ScrollableRadioButtonRow,
@@ -89,6 +91,7 @@ function listsOf(vm: FilterVM, search: SearchModel): FilterLists {
 export function FilterAndOrder(props: { search: SearchModel | undefined }) {
   const t = useT();
   const navigator = useNavigator();
+  const context = useBuildContext();
   const [vm] = useState(() => {
     const filter = new FilterVM();
     filter.startFrom(props.search);
@@ -115,7 +118,18 @@ export function FilterAndOrder(props: { search: SearchModel | undefined }) {
       const placeId = CentralizeData.instance.selectedPosition?.placeId;
       const genuine = await GoogleMapService.instance.isGenuineAddress(placeId).catch(() => false);
       if (!genuine) {
-        setAddressMissing(true);
+        // A home visit needs a full address: the picker asks for one; Apply then sends the search.
+        const picked = await showSearchModal(context, {
+          mode: 'position',
+          user: CentralizeData.instance.selectedUser,
+          visitType: VisitType.onHome,
+          fromResults: false,
+          myAddresses: false,
+          homeAddress: true,
+        });
+        const chosen = CentralizeData.instance.selectedPosition;
+        if (picked === 1 && chosen) vm.setPosition(ResultPositionModel.fromPositionBase(chosen));
+        else setAddressMissing(true);
         return;
       }
     }

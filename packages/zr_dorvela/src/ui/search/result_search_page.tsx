@@ -31,6 +31,7 @@ import type { ResultArgs } from '../../model/route_args';
 import type { SearchModel } from '../../model/search_model';
 import { CentralizeData } from '../../storage/centralize_data';
 import { ActivityRow } from '../widgets/commons/activity_row';
+import { showSearchModal } from '../widgets/modals/show_search_modal';
 import { DoctorSearchCard } from '../widgets/search/result_cards';
 import { EmptyResultNormalWidget, EmptyResultWidget, NoMoreDoctors } from './empty_results';
 import { FilterAndOrder, OrderByModal } from './filter_and_order';
@@ -212,6 +213,26 @@ export default function ResultSearchPage() {
         onBack={() => navigator.pop()}
         onExpand={() => vm.setHeaderExpanded(true)}
         onCollapse={() => vm.setHeaderExpanded(false)}
+        onService={() => {
+          void showSearchModal(context, {
+            mode: 'search',
+            user: CentralizeData.instance.selectedUser,
+            visitType: visit,
+            fromResults: true,
+            myAddresses: false,
+            homeAddress: false,
+          });
+        }}
+        onPosition={() => {
+          void showSearchModal(context, {
+            mode: 'position',
+            user: CentralizeData.instance.selectedUser,
+            visitType: VisitType.onOffice,
+            fromResults: true,
+            myAddresses: false,
+            homeAddress: false,
+          });
+        }}
       />
       <ResultBar
         day={vm.viewModel.formatDayView(vm.selectedDay)}
