@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoControlsReady, storeAnnasLogin } from './demo_pages';
+import { annasChip, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -9,14 +9,9 @@ const LANGUAGES = [
 
 /** Anna signed in, in the language, the shell's home tab loaded. */
 async function openShell(page: Page, code: 'it' | 'en'): Promise<void> {
-  await storeAnnasLogin(page);
-  await page.goto('/');
-  await demoControlsReady(page);
-  expect(await page.evaluate((c) => window.corvaltoDemo?.setProfileLanguage(c), code)).toBe(true);
-  expect(await page.evaluate(() => window.corvaltoDemo?.openBookingHome())).toBe(true);
-  const chip = page.getByRole('button', { name: /Anna Bianchi/ });
-  await expect(chip).toBeVisible();
-  await expect(chip.getByRole('progressbar')).toHaveCount(0);
+  await openAnnasHome(page, code);
+  // The shell is in once the home tab has loaded for her (the chip's spinner has gone).
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
 }
 
 for (const lang of LANGUAGES) {

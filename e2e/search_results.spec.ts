@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { demoControlsReady, storeAnnasLogin } from './demo_pages';
+import { annasChip, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -37,15 +37,9 @@ const LANGUAGES = [
 
 /** Anna signed in, her profile in the language, then the results of a search from Milan. */
 async function openResults(page: Page, code: 'it' | 'en', search: { filterBy?: string } = {}): Promise<void> {
-  await storeAnnasLogin(page);
-  await page.goto('/');
-  await demoControlsReady(page);
-  expect(await page.evaluate((c) => window.corvaltoDemo?.setProfileLanguage(c), code)).toBe(true);
-  expect(await page.evaluate(() => window.corvaltoDemo?.openBookingHome())).toBe(true);
+  await openAnnasHome(page, code);
   // The shell is in once the home tab has loaded for her (the chip's spinner has gone).
-  const chip = page.getByRole('button', { name: /Anna Bianchi/ });
-  await expect(chip).toBeVisible();
-  await expect(chip.getByRole('progressbar')).toHaveCount(0);
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
   expect(await page.evaluate((s) => window.corvaltoDemo?.openResults(s), search)).toBe(true);
 }
 
