@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DemoData } from 'demo_backend';
 import { DorvelaAuthData } from 'zr_api_communication';
-import { CentralizeData } from '../src';
+import { CentralizeData, UserModel } from '../src';
 import { PositionBase } from '../src/model/position_models';
 import SearchDoctorPage from '../src/ui/doctor/doctor_page/search_doctor_page';
 import { SearchVM } from '../src/view_model/search_vm';
@@ -82,5 +82,29 @@ describe('the search page', () => {
       await screen.findByRole('heading', { name: 'Specialità più richieste' }, { timeout: 4000 }),
     ).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { type: '0', chip: 'In studio', shows: 'Cardiologia | Visita cardiologica' },
+    { type: '1', chip: 'A domicilio', shows: 'Cardiologia | Visita cardiologica' },
+    { type: '3', chip: 'Videovisita', shows: 'Cardiologia | Televisita cardiologica' },
+  ])(
+    'a route naming specialty 12 with the kind "$type" preselects it as $chip',
+    async ({ type, chip, shows }) => {
+      CentralizeData.instance.setSelectedPosition(milan());
+      const user = new UserModel({ userId: 1001, isSubUser: false });
+      mountPage('/search_doctor_page', <SearchDoctorPage />, { data: { codCat: '12', type, user } });
+      expect(await screen.findByRole('button', { name: shows }, { timeout: 4000 })).toBeInTheDocument();
+      expect(screen.getByRole('radio', { name: chip })).toBeChecked();
+    },
+  );
+
+  it('a route code that is not a number preselects nothing', async () => {
+    CentralizeData.instance.setSelectedPosition(milan());
+    const filters = vi.spyOn(SearchVM.prototype, 'getPrestazioniFromCategory');
+    mountPage('/search_doctor_page', <SearchDoctorPage />, { data: { codCat: '12a', type: '0', user: {} } });
+    await screen.findByRole('heading', { name: 'Specialità più richieste' }, { timeout: 4000 });
+    expect(filters).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Nome, prestazione o specialità' })).toBeInTheDocument();
   });
 });

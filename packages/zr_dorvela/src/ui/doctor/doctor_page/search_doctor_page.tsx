@@ -1,5 +1,5 @@
 import { callOutcome, navigatorOf, useBuildContext, useLoad, useRouteArguments } from '@corvalto/toolkit';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MedicalServiceModel, type Category } from 'zr_api_communication';
 import {
   AssetImage,
@@ -13,7 +13,7 @@ import {
 } from 'zr_utils';
 import { SearchVM } from '../../../view_model/search_vm';
 import { SearchPage } from '../../search/search_page';
-import { selectSpecialty } from '../../search/select_specialty';
+import { preselectionOf, preselectSpecialty, selectSpecialty } from '../../search/select_specialty';
 import { PopularSearches } from '../../widgets/commons/popular_searches';
 import styles from './search_doctor_page.module.css';
 
@@ -27,7 +27,9 @@ function initialService(args: unknown): MedicalServiceModel | undefined {
 export default function SearchDoctorPage() {
   const context = useBuildContext();
   const t = useT();
-  const service = initialService(useRouteArguments());
+  const args = useRouteArguments();
+  const service = initialService(args);
+  const [preselection] = useState(() => preselectionOf(args));
   const [vm] = useState(() => new SearchVM());
   const [isTitleVisible, setTitleVisible] = useState(false);
   const body = useRef<HTMLElement>(null);
@@ -47,6 +49,14 @@ export default function SearchDoctorPage() {
       }),
     () => false,
   );
+
+  // Once the lists are in (and the form listens), a route's specialty is preselected, only once.
+  const preselected = useRef(false);
+  useEffect(() => {
+    if (load.kind !== 'data' || preselection === undefined || preselected.current) return;
+    preselected.current = true;
+    preselectSpecialty(context, vm, preselection);
+  }, [load.kind, preselection, context, vm]);
 
   const close = () => {
     if (service !== undefined) NavigatorBase.instance.popToFirstPage(context);
