@@ -9,6 +9,15 @@ import { SearchVM } from '../src/view_model/search_vm';
 import { mountPage, setVariant } from './page_harness';
 import { eventually, freshStore, pointClientAt, startStandIn } from './stand_in';
 
+const milan = () =>
+  PositionBase.fromJson({
+    lat: 45.4642,
+    long: 9.19,
+    address: 'Via Roma, 10, Milano',
+    type: 'placecustom',
+    placeId: 'gz-mi-roma-10',
+  });
+
 let backend: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {
   backend = await startStandIn({ data: new DemoData(new Date('2026-12-21T10:00:00+01:00')) });
@@ -19,17 +28,10 @@ beforeEach(() => {
   setVariant(false);
   pointClientAt(backend.host);
   CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
+  // A chosen place: without one the page asks for location access in a sheet over the form.
+  CentralizeData.instance.setSelectedPosition(milan());
 });
 afterEach(() => vi.restoreAllMocks());
-
-const milan = () =>
-  PositionBase.fromJson({
-    lat: 45.4642,
-    long: 9.19,
-    address: 'Via Roma, 10, Milano',
-    type: 'placecustom',
-    placeId: 'gz-mi-roma-10',
-  });
 
 describe('the search page', () => {
   it.each(['it', 'en'] as const)('in %s shows the form over the most requested specialties', async (code) => {
@@ -43,7 +45,6 @@ describe('the search page', () => {
   });
 
   it('a specialty of the grid with a place already chosen opens the results for its default service', async () => {
-    CentralizeData.instance.setSelectedPosition(milan());
     const page = mountPage('/search_doctor_page', <SearchDoctorPage />);
     const cell = await screen.findByRole('button', { name: 'Dermatologia' }, { timeout: 4000 });
     await eventually(() => screen.queryByText('Via Roma, 10, Milano') !== null);
@@ -60,7 +61,6 @@ describe('the search page', () => {
   });
 
   it('without a service the search button flags the service field and opens nothing', async () => {
-    CentralizeData.instance.setSelectedPosition(milan());
     const page = mountPage('/search_doctor_page', <SearchDoctorPage />);
     const form = await screen.findByRole('region', { name: /Cerca e prenota/ }, { timeout: 4000 });
     fireEvent.click(within(form).getByRole('button', { name: 'Cerca' }));
@@ -91,7 +91,6 @@ describe('the search page', () => {
   ])(
     'a route naming specialty 12 with the kind "$type" preselects it as $chip',
     async ({ type, chip, shows }) => {
-      CentralizeData.instance.setSelectedPosition(milan());
       const user = new UserModel({ userId: 1001, isSubUser: false });
       mountPage('/search_doctor_page', <SearchDoctorPage />, { data: { codCat: '12', type, user } });
       expect(await screen.findByRole('button', { name: shows }, { timeout: 4000 })).toBeInTheDocument();
@@ -100,7 +99,6 @@ describe('the search page', () => {
   );
 
   it('a route code that is not a number preselects nothing', async () => {
-    CentralizeData.instance.setSelectedPosition(milan());
     const filters = vi.spyOn(SearchVM.prototype, 'getPrestazioniFromCategory');
     mountPage('/search_doctor_page', <SearchDoctorPage />, { data: { codCat: '12a', type: '0', user: {} } });
     await screen.findByRole('heading', { name: 'Specialità più richieste' }, { timeout: 4000 });
