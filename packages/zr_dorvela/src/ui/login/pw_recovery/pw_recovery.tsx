@@ -10,6 +10,7 @@ import {
   TextTypes,
   ZrText,
 } from 'zr_utils';
+import { BackButtonDorvela } from '../../widgets/commons/back_button_dorvela';
 import { isEmailAddress } from '../registration/registration_rules';
 import { FieldError } from '../login/widgets/alert_box';
 import styles from './pw_recovery.module.css';
@@ -62,12 +63,7 @@ export function PwRecovery() {
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => navigatorOf(context).pop()}>
-          <AssetImage name="assets/dorvela_back.png" width={20} height={20} color={BaseTheme.primary100} />
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
-            {t('dorvela_back')}
-          </ZrText>
-        </button>
+        <BackButtonDorvela action={() => navigatorOf(context).pop()} label={t('dorvela_back')} />
       </header>
       <main className={styles.body}>
         <ZrText
