@@ -180,4 +180,20 @@ describe("the service's answers", () => {
     },
     20_000,
   );
+
+  it("the activation of a known fiscal code answers the owner's contacts, masked", async () => {
+    pointClientAt(backend.host);
+    CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-marta' }));
+    await new Promise<void>((resolve, reject) => {
+      void new SplashVM().fetchProfileAndInitenv(resolve, (_r, e) => reject(new Error(e)));
+    });
+    const got = await new Promise<unknown[]>((resolve, reject) => {
+      new ProfileVM().telemedCheckUserMainAttivazione(
+        'RSSMRT90D45F205K',
+        (...values) => resolve(values),
+        (_r, e) => reject(new Error(e)),
+      );
+    });
+    expect(got).toEqual(['m***@example.invalid', '+39 ***01']);
+  }, 20_000);
 });

@@ -370,7 +370,7 @@ export class ProfileVM extends MapVm {
     doctorToken: string,
     lat: string,
     lng: string,
-    onSuccess: (doctor: Doctor) => void,
+    onSuccess: (doctor: Doctor, trustFailure?: string) => void,
     onError: OnError,
     trusted: boolean,
     familyDoctor: boolean,
@@ -385,10 +385,25 @@ export class ProfileVM extends MapVm {
           const useCase = this.useCaseFor(DorvelaUseCaseProfessionista, onError);
           if (useCase === undefined) return;
           if (trusted) {
-            const done = () => onSuccess(doctor);
-            useCase.setProfDiFiducia(selected, String(doctor.idProf ?? doctor.id ?? ''), true, done, done);
+            // The doctor opens either way; a refused or failed mark comes along to be shown.
+            useCase.setProfDiFiducia(
+              selected,
+              String(doctor.idProf ?? doctor.id ?? ''),
+              true,
+              (reply) => onSuccess(doctor, reply.returnvalue === false ? '' : undefined),
+              (_result, error) => onSuccess(doctor, error),
+            );
           } else if (familyDoctor) {
-            useCase.setAsMedicoDiFamiglia(selected, doctor.token, () => onSuccess(doctor), onError);
+            useCase.setAsMedicoDiFamiglia(
+              selected,
+              doctor.token,
+              (reply) => {
+                if (reply.returnvalue === false)
+                  onError(networkResultsText(NetworkResults.managedFailure), '');
+                else onSuccess(doctor);
+              },
+              onError,
+            );
           } else {
             onSuccess(doctor);
           }
@@ -434,8 +449,10 @@ export class ProfileVM extends MapVm {
       fiscalCode,
       String(store.getMainUser.userId ?? 0),
       store.selectedUser?.getIdString(),
-      (reply) =>
-        onSuccess(reply.data4 ?? undefined, typeof reply.data2 === 'string' ? reply.data2 : undefined),
+      (reply) => {
+        const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+        onSuccess(text(reply.data), text(reply.data2));
+      },
       onError,
     );
   }

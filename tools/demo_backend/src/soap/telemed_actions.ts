@@ -232,8 +232,11 @@ export const telemedActions: Record<string, SoapHandler> = {
       (request.params.CF ?? '').replace(/-/g, '+').replace(/_/g, '/'),
       'base64',
     ).toString('utf8');
+    // The contacts the activation would use, masked as the service shows them to their owner.
+    const mail = user.email.replace(/^(.).*(@.*)$/, '$1***$2');
+    const phone = `${user.phone.slice(0, 3)} ***${user.phone.slice(-2)}`;
     return code.toUpperCase() === user.fiscalCode
-      ? ok({ data: 'attivabile' })
+      ? ok({ data: mail, data2: phone })
       : { error: 'Codice fiscale non valido' };
   }),
   APIGENTELEMED_SendInvite: withDmrUser((_u, request) =>

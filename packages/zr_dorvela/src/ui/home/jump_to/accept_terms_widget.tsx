@@ -8,21 +8,13 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 import { BaseTheme, DeviceUtils, Language, TextTypes, ZrText, type PaletteName } from 'zr_utils';
 import { CentralizeData } from '../../../storage/centralize_data';
+import { showFailureNotice } from '../notifications/failure_notice';
 import { AcceptTermsVM } from './accept_terms_vm';
 import { jumpButtonFill, JumpCheckPermission } from './jump_check_permission';
 import styles from './jump_to.module.css';
 import type { JumpContext, JumpTarget } from './jump_target';
 
 const consentPauseMs = 300;
-
-/** What a failed consent or token call tells the user; the jump never happens silently. */
-function showFailure(context: BuildContext, error: string): void {
-  DeviceUtils.instance.showTimedNotificationBottom(
-    context,
-    error === '' ? Language.getValue(context, 'dorvela_error_occured') : error,
-    undefined,
-  );
-}
 
 /** Signs the user into the other app through its auto-login link, after its terms when they wait. */
 export async function jumpTo(
@@ -42,7 +34,7 @@ export async function jumpTo(
         target,
         () => resolve(true),
         (_r, error) => {
-          showFailure(context, error);
+          showFailureNotice(context, error);
           resolve(false);
         },
       ),
@@ -59,7 +51,7 @@ export async function jumpTo(
     },
     (_r, error) => {
       utils.hideLoader();
-      showFailure(context, error);
+      showFailureNotice(context, error);
     },
   );
 }
@@ -115,7 +107,7 @@ export function AcceptTermsWidget(props: {
       },
       (_r, error) => {
         utils.hideLoader();
-        showFailure(context, error);
+        showFailureNotice(context, error);
       },
     );
   };

@@ -1,21 +1,14 @@
 import { printLog } from '@corvalto/platform';
 import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
 import type { AderenzaHistory, DmrTherapy, NotificationCustom } from 'zr_api_communication';
-import { DeviceUtils, Language, NavigatorAnimation, NavigatorBase, PubSub } from 'zr_utils';
+import { DeviceUtils, NavigatorAnimation, NavigatorBase, PubSub } from 'zr_utils';
 import { CmdDeepLink } from '../../../enum/booking_enums';
 import { CentralizeData } from '../../../storage/centralize_data';
 import type { NotificationVM } from '../../../view_model/notification_vm';
 import { linkAlertOf } from '../push/push_commands';
 import { shellDialogs, type ShellDialogs } from '../push/shell_dialogs';
+import { showFailureNotice } from './failure_notice';
 import { NotificationComService } from './notification_com_service';
-
-function failureNotice(context: BuildContext, error: string): void {
-  DeviceUtils.instance.showTimedNotificationBottom(
-    context,
-    error === '' ? Language.getValue(context, 'dorvela_error_occured') : error,
-    undefined,
-  );
-}
 
 /** The root opens the therapy reminder for that dose, for the person the therapy is for. */
 export function publishTherapyAlert(therapy: DmrTherapy, aderenza: AderenzaHistory): void {
@@ -54,7 +47,7 @@ export function notificationTapped(
       },
       (_result, error) => {
         utils.hideLoader();
-        failureNotice(context, error);
+        showFailureNotice(context, error);
       },
     );
     return;

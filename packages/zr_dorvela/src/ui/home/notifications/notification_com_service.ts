@@ -5,7 +5,6 @@ import {
   DeviceUtils,
   isOpenableAddress,
   isServiceAddress,
-  Language,
   NavigatorBase,
   PubSub,
   VisitType,
@@ -16,6 +15,7 @@ import { Doctor } from '../../../model/doctor';
 import { SearchModel } from '../../../model/search_model';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { NotificationComServiceVM } from '../../../view_model/notification_com_service_vm';
+import { showFailureNotice } from './failure_notice';
 
 const tag = 'NotificationComService >> ';
 
@@ -70,14 +70,6 @@ export class NotificationComService {
     });
   }
 
-  private showFailure(context: BuildContext, error: string | undefined): void {
-    DeviceUtils.instance.showTimedError(
-      context,
-      Language.getValue(context, 'dorvela_warning_title'),
-      error === undefined || error === '' ? Language.getValue(context, 'dorvela_error_occured') : error,
-    );
-  }
-
   openProfDetails(doctorId: string, context: BuildContext, cmd: CmdDeepLink = CmdDeepLink.none): void {
     const utils = DeviceUtils.instance;
     void utils.showLoader(context);
@@ -92,7 +84,7 @@ export class NotificationComService {
       },
       (_result, error) => {
         utils.hideLoader();
-        this.showFailure(context, error);
+        showFailureNotice(context, error);
       },
     );
   }
@@ -130,7 +122,7 @@ export class NotificationComService {
     const useCase = this.vm.getUseCaseSearch();
     if (useCase === null) {
       utils.hideLoader();
-      this.showFailure(context, undefined);
+      showFailureNotice(context, undefined);
       return;
     }
     useCase.searchPrestazione(
@@ -161,7 +153,7 @@ export class NotificationComService {
       },
       (_result, error) => {
         utils.hideLoader();
-        this.showFailure(context, error);
+        showFailureNotice(context, error);
       },
     );
   }

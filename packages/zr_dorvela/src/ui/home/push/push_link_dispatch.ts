@@ -24,6 +24,7 @@ import { StorageApp } from '../../../storage/storage_app';
 import type { ProfileVM } from '../../../view_model/profile_vm';
 import { pageForTabName } from '../home_tabs';
 import { NotificationComService, searchLatLng } from '../notifications/notification_com_service';
+import { showFailureNotice } from '../notifications/failure_notice';
 import { publishTherapyAlert } from '../notifications/notification_actions';
 import { doctorOfClip } from '../notifications/question_notification';
 import type { PageSession } from '../page_session';
@@ -443,7 +444,9 @@ export class PushLinkDispatch {
       token,
       lat,
       lng,
-      (doctor) => {
+      (doctor, trustFailure) => {
+        const context = this.host.context;
+        if (trustFailure !== undefined && context !== undefined) showFailureNotice(context, trustFailure);
         if (familyDoctor) {
           const then = () => {
             PubSub.instance.publishEvent('setNewMMG', 'HomeBottomBar', { doc: doctor });
@@ -455,7 +458,12 @@ export class PushLinkDispatch {
         DeviceUtils.instance.hideLoader();
         this._jumpTODoc(doctor, forceVideoVisit, user);
       },
-      (_result, error) => printLog(`HomeBottomBar >> doctor not opened ${error}`),
+      (_result, error) => {
+        DeviceUtils.instance.hideLoader();
+        printLog(`HomeBottomBar >> doctor not opened ${error}`);
+        const context = this.host.context;
+        if (context !== undefined) showFailureNotice(context, error);
+      },
       trusted,
       familyDoctor,
     );
