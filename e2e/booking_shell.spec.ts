@@ -88,12 +88,12 @@ for (const lang of LANGUAGES) {
         if (request.headers().action !== 'UserCheckUrlFarmaco') return;
         tokens.push(/<Token>([^<]*)<\/Token>/.exec(request.postData() ?? '')?.[1] ?? '');
       });
-      await page.getByRole('button', { name: /Anna Bianchi/ }).click();
+      await annasChip(page).click();
       const sheet = page.getByRole('dialog', { name: lang.sheet });
       await expect(sheet.getByRole('button')).toHaveCount(5);
       await sheet.getByRole('button', { name: /Marco Bianchi/ }).click();
       await expect(sheet).toHaveCount(0);
-      await expect(page.getByRole('button', { name: /Marco Bianchi/ })).toBeVisible();
+      await expect(page.getByRole('banner').getByRole('button', { name: /Marco Bianchi/ })).toBeVisible();
       await expect.poll(() => tokens.at(-1)).toBe('demo-token-anna:2001');
     });
   });

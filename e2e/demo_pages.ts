@@ -60,7 +60,8 @@ export async function setAnnasLanguage(request: APIRequestContext, language: 'it
 }
 
 /** The shell's user chip, which the shell shows once it is in. */
-export const annasChip = (page: Page) => page.getByRole('button', { name: /Anna Bianchi/ });
+export const annasChip = (page: Page) =>
+  page.getByRole('banner').getByRole('button', { name: /Anna Bianchi/ });
 
 /**
  * Anna, signed in on an earlier run, starts the app: the start page reads her profile and opens

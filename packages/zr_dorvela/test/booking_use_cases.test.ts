@@ -1203,7 +1203,9 @@ describe('DorvelaUseCaseAttivazione, UseCaseDcp and UseCaseWeek', () => {
 
     it('the status of the listed users, from the body field "token"', async () => {
       const result = await check(DMR_ANNA);
-      expect('ok' in result && Object.keys(result.ok.data?.json ?? {})).toEqual([`DCP_CUORE%%%${DMR_ANNA}`]);
+      expect('ok' in result && [...(result.ok.data?.statuses.keys() ?? [])]).toEqual([
+        `DCP_CUORE%%%${DMR_ANNA}`,
+      ]);
     });
 
     it("another user's token gives the reply's status as text and its error", async () => {

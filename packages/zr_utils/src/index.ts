@@ -127,6 +127,7 @@ export { Routes } from './routes/routes';
 export type { InfoWidgetData, OfflineRouteData, VideoPlayerData, WebViewRouteData } from './routes/route_map';
 export { ZRNativeSupport, type NativeServiceIdentity } from './utils/zr_native_support';
 export { AssetImage, assetUrl } from './ui/asset_image';
+export { SafeHtml, sanitizeHtml } from './ui/safe_html/safe_html';
 export { PillNotificationModel } from './ui/pill_reminder/pill_notification_model';
 export type { DoseActionCompletion } from './ui/pill_reminder/pill_notification_bottom_sheet_vm';
 export type { PillNotificationBottomSheetProps } from './ui/pill_reminder/pill_notification_bottom_sheet';

@@ -7,6 +7,9 @@ declare global {
       readonly complete_registration?: Readonly<Record<string, unknown>>;
       readonly backTo?: string;
       readonly from?: string;
+      /** Opened from a company banner. */
+      readonly from_banner?: boolean;
+      readonly from_modals?: boolean;
     };
     /** The activation of an account the service already knows by its fiscal code. */
     '/check_email_confirm': {

@@ -13,7 +13,7 @@ export interface ActivityMeasurementSet {
 
 /** A call to action or banner: its diary text. */
 export interface ActivityBanner {
-  readonly diaryText?: string | undefined;
+  readonly txtDiario?: string | undefined;
 }
 
 /** A survey detail: its label. */
@@ -105,7 +105,7 @@ export class Activity<P = unknown> {
 
   static fromSurveyCtaBannerModel<B extends ActivityBanner>(banner: B): Activity<B> {
     return new Activity(
-      banner.diaryText ?? '',
+      banner.txtDiario ?? '',
       tint(BaseTheme.lightBlue),
       banner,
       undefined,

@@ -28,6 +28,8 @@ export interface DemoSubProfile {
   /** -1 for a person, the animal kind (0 dog) for a pet. */
   subtype: number;
   minor: boolean;
+  /** The health-record token of a family member enrolled on their own. */
+  dmrToken?: string;
 }
 
 export interface DemoUser {
@@ -100,6 +102,12 @@ export interface DemoTherapy {
 export const demoClientCredentials = {
   clientId: '5710f06f2b73ea6671c25404dcc8875d',
   clientSecret: 'mi3nv7dwu8v6mziiudjowqjhiu0h66b3l4z4ch9g',
+};
+
+/** The pair the demo build sends in its production environment (its .env.demo): the stand-in serves both. */
+export const demoBuildProductionCredentials = {
+  clientId: '8a0191a95e943907a960f3390f56de10',
+  clientSecret: 'zrwz6k325o6sdxfzja14a8v6ahltsvgt9ha3r2ld',
 };
 
 /** The anonymous application token of calls made without a logged-in user. */
@@ -215,6 +223,7 @@ export function seededSecrets(): string[] {
     ...seedUsers().flatMap((u) => [u.token, u.dmrToken, u.password, u.fiscalCode, u.appleJwt]),
     demoAccessToken,
     demoClientCredentials.clientSecret,
+    demoBuildProductionCredentials.clientSecret,
   ];
 }
 

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { DemoData } from '../data/demo_data.js';
+import { bannerPicture } from '../fixtures/home_world.js';
 
 const PIC = (label: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="48" fill="#cfe3f5"/><text x="48" y="58" font-size="32" text-anchor="middle" fill="#1d4e7a">${label}</text></svg>`;
@@ -35,6 +36,18 @@ export function filesRoutes(data: DemoData): Hono {
     if (!picId.startsWith('!')) return c.text('Not found', 404);
     return c.body(PIC('Dr'), 200, { 'Content-Type': 'image/svg+xml' });
   });
+
+  // The news and company banner pictures, drawn here.
+  const banner = (name: string) => {
+    const svg = bannerPicture(name);
+    return svg === undefined
+      ? new Response('Not found', { status: 404 })
+      : new Response(svg, {
+          headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+        });
+  };
+  app.get('/demo/banners/:name', (c) => banner(c.req.param('name')));
+  app.get('/styles/imgs/bannerapp/corporate/:name', (c) => banner(c.req.param('name')));
 
   app.get('/demo/documents/:name', (c) => {
     const name = c.req.param('name');

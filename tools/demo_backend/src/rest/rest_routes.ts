@@ -1,7 +1,14 @@
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { demoClientCredentials, demoProgramme, type DemoData, type DemoUser } from '../data/demo_data.js';
+import {
+  demoBuildProductionCredentials,
+  demoClientCredentials,
+  demoProgramme,
+  type DemoData,
+  type DemoUser,
+} from '../data/demo_data.js';
 import { phrItems, surveyDefinition, surveyFields, surveyItems } from '../data/phr_data.js';
+import { familyDmrTokens, surveyStatusReply } from '../fixtures/home_world.js';
 
 type Query = Record<string, string | undefined>;
 type Handler = (
@@ -24,8 +31,11 @@ const ok = (data: unknown): Envelope => ({ status: 0, data, error: '' });
 
 /** The caller is the health-record token "t"; with "t-main" the main user must own that profile. */
 function caller(c: Context, data: DemoData): DemoUser | undefined {
-  if (c.req.header('client-id') !== demoClientCredentials.clientId) return undefined;
-  if (c.req.header('client-secret') !== demoClientCredentials.clientSecret) return undefined;
+  const known = [demoClientCredentials, demoBuildProductionCredentials].some(
+    (pair) =>
+      c.req.header('client-id') === pair.clientId && c.req.header('client-secret') === pair.clientSecret,
+  );
+  if (!known) return undefined;
   const user = data.byDmrToken(c.req.header('t') ?? c.req.header('code'));
   const main = c.req.header('t-main');
   if (user && main && main !== user.dmrToken && !data.byDmrToken(main)) return undefined;
@@ -93,19 +103,13 @@ const getRoutes = new Map<string, Handler>(
 
 const postRoutes = new Map<string, Handler>(
   Object.entries({
-    // The status of the caller's own people only: any other token in the list is refused.
+    // The status of the caller's own family only: any other token in the list is refused.
     'dcp-users-status-multi': (user, _q, _d, body) => {
       const tokens = (body.token ?? '').split(',').filter((t) => t !== '');
       if (tokens.length === 0) return { status: 3, error: 'Nessun utente' };
-      if (tokens.some((t) => t !== user.dmrToken)) return { status: 4, error: 'Utente non valido' };
-      return ok(
-        Object.fromEntries(
-          tokens.map((t) => [
-            `${demoProgramme.cod}%%%${t}`,
-            { total: { survey: 2, lesson: 3 }, done: { survey: 1, lesson: 1 } },
-          ]),
-        ),
-      );
+      const family = familyDmrTokens(user);
+      if (tokens.some((t) => !family.includes(t))) return { status: 4, error: 'Utente non valido' };
+      return ok(surveyStatusReply(tokens));
     },
     'dcp-active-tag': (user, _q, data, body) => {
       if (!body['dcp-tag']) return { status: 7, error: 'Tag mancante' };
@@ -159,7 +163,10 @@ export function restRoutes(data: DemoData): Hono {
       const handler = (c.req.method === 'GET' ? getRoutes : postRoutes).get(name);
       if (!handler) return c.json({ status: 404, data: null, error: `Unknown path: ${name}` }, 404);
       const body = c.req.method === 'POST' ? await c.req.parseBody<Record<string, string>>() : {};
-      return c.json(handler(user, c.req.query(), data, body));
+      // The service names its charset: a reader without one takes the bytes as Latin-1.
+      return c.json(handler(user, c.req.query(), data, body), 200, {
+        'Content-Type': 'application/json; charset=UTF-8',
+      });
     },
   );
   return app;

@@ -95,6 +95,9 @@ const subUserActions: Record<string, SoapHandler> = {
       if (name) existing.name = name;
       if (p.curgender === 'M' || p.curgender === 'F') existing.gender = p.curgender;
       if (dob) existing.dob = dob;
+      // A pet's species changes with it; a person stays a person.
+      const species = Number(p.tipopet);
+      if (existing.kind === 'pet' && [0, 1, 2].includes(species)) existing.subtype = species;
       return ok(String(existing.id));
     }
     if (!name) return { error: 'Nome mancante' };

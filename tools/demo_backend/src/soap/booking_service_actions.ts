@@ -91,7 +91,7 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     });
   }),
   RichiestaVK24CallCentrale: withCaller((caller, request, data) => {
-    if (!/^[^|]*\|\d+$/.test(request.params.cod ?? '')) return { error: 'Richiesta non valida' };
+    if (!/^[^|]*\|-?\d+$/.test(request.params.cod ?? '')) return { error: 'Richiesta non valida' };
     if (fromAppB64(request.params.ph) === '') return { error: 'Telefono mancante' };
     record(data, caller, 'vk24-call', request);
     return ok();

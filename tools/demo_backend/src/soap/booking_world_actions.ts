@@ -16,7 +16,6 @@ import {
   filtersReply,
   fooCallReply,
   genericBanners,
-  homeBanners,
   loginReply,
   planningReply,
   profileReply,
@@ -37,6 +36,7 @@ import {
   pageAfter,
   searchDoctors,
 } from '../fixtures/booking/search_doctors.js';
+import { homeBannersReply } from '../fixtures/home_world.js';
 import { verifyAppleIdentity } from '../routes/apple_sign_in.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
@@ -204,7 +204,7 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
     return { result: { returnvalue: true } };
   }),
 
-  AppBannerHome: publicCall(() => ({ result: homeBanners })),
+  AppBannerHome: publicCall((request) => ({ result: homeBannersReply(request.origin ?? '') })),
   AppBannerGeneric: publicCall(() => ({ result: genericBanners })),
   DoSearch: publicCall((request, data) => {
     const what = fromB64(request.params.what).toLowerCase();

@@ -68,6 +68,7 @@ export function soapRoutes(registry: SoapRegistry, data: DemoData): Hono {
           );
         }
         request.acceptLanguage = c.req.header('Accept-Language');
+        request.origin = new URL(c.req.url).origin;
         const handler = registry.handler(service, action);
         if (!handler) return xmlReply(soapError(SOAP_NAMESPACE, action, `Unknown action: ${action}`));
         try {

@@ -10,6 +10,8 @@ export interface SoapRequest {
   loc: string | undefined;
   /** The HTTP request's preferred language, as the browser sends it. */
   acceptLanguage?: string | undefined;
+  /** The origin the request came to, for addresses of the stand-in's own files. */
+  origin?: string | undefined;
   /** Without a prototype, so a parameter named "constructor" or "__proto__" is only a parameter. */
   params: Record<string, string | undefined>;
 }

@@ -2,6 +2,7 @@ import { demoProgramme, type DemoData, type DemoUser } from '../data/demo_data.j
 import { surveyDefinition } from '../data/phr_data.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
+import { weekReply } from '../fixtures/home_world.js';
 
 const INVALID_TOKEN = { error: 'Token non valido' } as const;
 
@@ -283,11 +284,5 @@ export const telemedActions: Record<string, SoapHandler> = {
       ),
     };
   }),
-  APIGENTELEMED_GetReminders: withDmrUser((user, _r, data) => ({
-    result: {
-      reminders: data.therapies
-        .filter((t) => t.userId === user.userId && !t.disable)
-        .map((t) => ({ idterapia: t.idterapia, farmaco: t.farmaco, ora: t.ora })),
-    },
-  })),
+  APIGENTELEMED_GetReminders: withDmrUser((user, _r, data) => ({ result: weekReply(user, data) })),
 };

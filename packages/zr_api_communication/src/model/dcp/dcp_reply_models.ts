@@ -157,6 +157,12 @@ export class DmrFasciaDesc extends keptList() {
 
 export class DmrPrograms extends keptList() {
   static readonly reply: ReplyReads = { list: (l) => new DmrPrograms().fromListJSON(l) };
+
+  get programs(): DmrProgram[] {
+    return this.items.flatMap((item) =>
+      typeof item === 'object' && item !== null && !Array.isArray(item) ? [new DmrProgram(item)] : [],
+    );
+  }
 }
 
 export class DmrDrivers extends keptList() {
@@ -187,8 +193,154 @@ export class DmrProfile extends keptObject() {
   static readonly reply: ReplyReads = { object: (m) => new DmrProfile().fromJSON(m) };
 }
 
+const jsonText = (v: JsonValue | undefined): string | undefined => (typeof v === 'string' ? v : undefined);
+const jsonMap = (v: JsonValue | undefined): JsonMap | undefined =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? v : undefined;
+const jsonMaps = (v: JsonValue | undefined): JsonMap[] =>
+  Array.isArray(v)
+    ? v.flatMap((item): JsonMap[] => {
+        const m = jsonMap(item);
+        return m === undefined ? [] : [m];
+      })
+    : [];
+
+/** One measurement to take: the programmes it belongs to and its details. */
+export class DmrMeasurament {
+  readonly programma: string[];
+  readonly details: JsonValue | undefined;
+  constructor(json: JsonMap) {
+    this.programma = Array.isArray(json.programma)
+      ? json.programma.filter((c): c is string => typeof c === 'string')
+      : [];
+    this.details = json.details;
+  }
+}
+
+/** One time slot of a day and the measurements due in it. */
+export class DmrMeasuraments {
+  readonly measurements: DmrMeasurament[];
+  constructor(json: JsonMap) {
+    this.measurements = jsonMaps(json.measurements).map((m) => new DmrMeasurament(m));
+  }
+}
+
+/** A day of the week's plan: its morning, afternoon and evening slots. */
+export class DmrDay {
+  readonly Mat: DmrMeasuraments | undefined;
+  readonly Pom: DmrMeasuraments | undefined;
+  readonly Ser: DmrMeasuraments | undefined;
+  constructor(json: JsonMap = {}) {
+    const time = jsonMap(json.time) ?? {};
+    const slot = (name: string) => {
+      const m = jsonMap(time[name]);
+      return m === undefined ? undefined : new DmrMeasuraments(m);
+    };
+    this.Mat = slot('Mat');
+    this.Pom = slot('Pom');
+    this.Ser = slot('Ser');
+  }
+
+  /** The slots present, morning first. */
+  get slots(): { name: 'Mat' | 'Pom' | 'Ser'; slot: DmrMeasuraments }[] {
+    const all = [
+      { name: 'Mat' as const, slot: this.Mat },
+      { name: 'Pom' as const, slot: this.Pom },
+      { name: 'Ser' as const, slot: this.Ser },
+    ];
+    return all.flatMap((s) => (s.slot === undefined ? [] : [{ name: s.name, slot: s.slot }]));
+  }
+}
+
+/** What a programme asks of today's plan. */
+export interface ActivityDCP {
+  readonly showMisurazioni: boolean | undefined;
+  readonly showNote: boolean | undefined;
+  readonly showCTAPrenotazioni: boolean | undefined;
+  /** Any kind: the plan reads its text form. */
+  readonly showCardsID: JsonValue | undefined;
+  readonly hasCardsID: boolean;
+}
+
+const weekDays = ['Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab', 'Dom'] as const;
+const flag = (v: JsonValue | undefined) => (typeof v === 'boolean' ? v : undefined);
+
+/** The week of reminders: one entry per weekday from Monday, and today's programme needs. */
 export class DmrWeek extends keptObject() {
   static readonly reply: ReplyReads = { object: (m) => new DmrWeek().fromJSON(m) };
+
+  /** Monday first; a day the reply leaves out is an empty day. */
+  get days(): DmrDay[] {
+    const days = jsonMap(this.json.days) ?? {};
+    return weekDays.map((d) => new DmrDay(jsonMap(days[d])));
+  }
+
+  get showNote(): boolean {
+    return this.json.showNote === true;
+  }
+
+  get otherActions(): number {
+    const n = this.json.otherActions;
+    return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
+  }
+
+  get appuntamenti(): number[] {
+    const list = this.json.appuntamenti;
+    return Array.isArray(list) ? list.filter((n): n is number => typeof n === 'number') : [];
+  }
+
+  get CTAs(): BannerCta[] {
+    return bannersOf(this.json.CTAs) ?? [];
+  }
+
+  /** Programme code to what it asks, in reply order. */
+  get todo(): Map<string, ActivityDCP> | undefined {
+    const todo = jsonMap(this.json.todo);
+    if (todo === undefined) return undefined;
+    const out = new Map<string, ActivityDCP>();
+    for (const [code, value] of Object.entries(todo)) {
+      const entry = jsonMap(value) ?? {};
+      out.set(code, {
+        showMisurazioni: flag(entry.showMisurazioni),
+        showNote: flag(entry.showNote),
+        showCTAPrenotazioni: flag(entry.showCTAPrenotazioni),
+        showCardsID: entry.showCardsID,
+        hasCardsID: 'showCardsID' in entry,
+      });
+    }
+    return out;
+  }
+}
+
+/** One care programme of the user: its code, clinic and the people it is for. */
+export class DmrProgram {
+  readonly cod: string | undefined;
+  readonly idclinica: number | undefined;
+  readonly titolo: string | undefined;
+  readonly attivo: boolean;
+  readonly details: JsonMap[];
+  readonly json: JsonMap;
+  constructor(json: JsonMap) {
+    this.json = json;
+    this.cod = jsonText(json.cod);
+    this.idclinica = typeof json.idclinica === 'number' ? json.idclinica : undefined;
+    this.titolo = jsonText(json.titolo);
+    this.attivo = json.attivo === true;
+    this.details = jsonMaps(json.details);
+  }
+
+  hasDoctorShared(): boolean {
+    return this.details.some((d) => d.medshared === true);
+  }
+
+  getUserId(): number | undefined {
+    const id = this.details[0]?.userid;
+    return typeof id === 'number' ? id : undefined;
+  }
+
+  getSubUserId(): number | undefined {
+    const id = this.details[0]?.subuserid;
+    return typeof id === 'number' ? id : undefined;
+  }
 }
 
 export class DmrHealthData extends keptObject() {
@@ -203,6 +355,8 @@ export class RootAzioniFatte extends keptObject() {
 export interface BannerCta {
   readonly idCTA: string | undefined;
   readonly actionCTA: string | undefined;
+  /** The text the diary plan shows for it. */
+  readonly txtDiario?: string | undefined;
   readonly json: JsonMap;
 }
 
@@ -211,7 +365,12 @@ function bannersOf(value: JsonValue | undefined): BannerCta[] | undefined {
   const text = (v: JsonValue | undefined) => (typeof v === 'string' ? v : undefined);
   return value
     .filter((item): item is JsonMap => typeof item === 'object' && item !== null && !Array.isArray(item))
-    .map((item) => ({ idCTA: text(item.idCTA), actionCTA: text(item.actionCTA), json: item }));
+    .map((item) => ({
+      idCTA: text(item.idCTA),
+      actionCTA: text(item.actionCTA),
+      txtDiario: text(item.txtDiario),
+      json: item,
+    }));
 }
 
 export class DmrProgramsCTA extends keptObject() {

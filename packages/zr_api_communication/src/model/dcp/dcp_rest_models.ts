@@ -56,9 +56,33 @@ export class ListMeasurement {
 }
 
 /** The user's status on a programme. */
+const flagsOf = (v: Json): Map<string, boolean> => {
+  const out = new Map<string, boolean>();
+  if (isJsonObject(v)) for (const [key, value] of Object.entries(v)) out.set(key, value === true);
+  return out;
+};
+
 export class UserStatus extends KeptJson {
   static fromJson(json: Json): UserStatus {
     return kept(UserStatus, json, 'user status');
+  }
+
+  /** Survey id to done. */
+  get survey(): Map<string, boolean> {
+    return flagsOf(this.json.survey);
+  }
+
+  /** Survey id to enabled; a survey left out has no value. */
+  get survey_enabled(): Map<string, boolean> {
+    return flagsOf(this.json.survey_enabled);
+  }
+
+  /** The survey's detail: its label. */
+  surveyDetail(id: string): { readonly label: string | undefined } | undefined {
+    const details = this.json.survey_details;
+    const detail = isJsonObject(details) ? details[id] : undefined;
+    if (!isJsonObject(detail)) return undefined;
+    return { label: typeof detail.label === 'string' ? detail.label : undefined };
   }
 }
 
@@ -213,6 +237,18 @@ export class DataLearning extends recordOf('DataLearning', learningSchema) {
 export class UserStatusMulti extends KeptJson {
   static fromJson(json: Json): UserStatusMulti {
     return kept(UserStatusMulti, json, 'user status list');
+  }
+
+  /** Each outer key, "%%%" and each inner key, to the status under them, in reply order. */
+  get statuses(): Map<string, UserStatus> {
+    const out = new Map<string, UserStatus>();
+    for (const [outer, inner] of Object.entries(this.json)) {
+      if (!isJsonObject(inner)) continue;
+      for (const [key, value] of Object.entries(inner)) {
+        if (isJsonObject(value)) out.set(`${outer}%%%${key}`, UserStatus.fromJson(value));
+      }
+    }
+    return out;
   }
 }
 

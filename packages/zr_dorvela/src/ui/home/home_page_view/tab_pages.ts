@@ -2,7 +2,7 @@ import { lazy } from 'react';
 
 // Each tab page in a chunk of its own, loaded with the tab host.
 export const tabPages = {
-  HomeZr: lazy(() => import('../../placeholders/home_zr')),
+  HomeZr: lazy(() => import('../home_zr/home_zr')),
   VEzaraPage: lazy(() => import('../../placeholders/v_ezara_page')),
   DocumentsHome: lazy(() => import('../../placeholders/documents_home')),
   ClinichePage: lazy(() => import('../../placeholders/cliniche_page')),

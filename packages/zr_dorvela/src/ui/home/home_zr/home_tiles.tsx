@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import type { DmrProgram } from 'zr_api_communication';
+import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
+import type { UserModel } from '../../../model/user_model';
+import { CentralizeData } from '../../../storage/centralize_data';
+import styles from './home_zr.module.css';
+
+/** A user of the profile row or an entry of the discover strip: a round picture and a name. */
+export function ProfileTile(props: {
+  avatar: ReactNode;
+  name: string;
+  avatarSize: number;
+  width: number;
+  maxLines: number;
+  activities?: number | undefined;
+}) {
+  const t = useT();
+  return (
+    <div className={styles.profileTile} style={{ width: `${String(props.width / 16)}rem` }}>
+      <span
+        className={styles.profileAvatar}
+        style={{
+          width: `${String(props.avatarSize / 16)}rem`,
+          height: `${String(props.avatarSize / 16)}rem`,
+        }}
+      >
+        {props.avatar}
+      </span>
+      <span className={styles.grow} />
+      <ZrText
+        type={TextTypes.subhead}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={props.maxLines === 1 ? styles.clamp1 : styles.clamp2}
+      >
+        {props.name}
+      </ZrText>
+      {props.activities !== undefined &&
+        (props.activities === 0 ? (
+          <ZrText type={TextTypes.caption1} color="black80">
+            {t('dorvela_quirada_no_activity')}
+          </ZrText>
+        ) : (
+          <span className={styles.activityRow}>
+            <AssetImage
+              name="assets/dorvela_bg_logo_animate.png"
+              packageName="zr_dorvela"
+              width={6}
+              height={6}
+            />
+            <ZrText type={TextTypes.caption1} color="black80">
+              {t('dorvela_quirada_activity').replaceAll('%@', String(props.activities))}
+            </ZrText>
+          </span>
+        ))}
+    </div>
+  );
+}
+
+/** The invitation to add a family member or pet. */
+export function BannerAddProfile(props: { title: string; subtitle: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.addProfile} data-fill="primary10" onClick={props.onTap}>
+      <span className={styles.addProfileText}>
+        <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          {props.title}
+        </ZrText>
+        <ZrText type={TextTypes.subhead} color="black80">
+          {props.subtitle}
+        </ZrText>
+        <span className={styles.addProfileButton} data-fill="primary100">
+          <AssetImage
+            name="assets/dorvela_dcp_add_noBg.png"
+            packageName="zr_dorvela"
+            width={16}
+            height={16}
+          />
+        </span>
+      </span>
+      <AssetImage
+        name="assets/dorvela_add_profile.png"
+        packageName="zr_dorvela"
+        width={96}
+        height={96}
+        className={styles.addProfilePicture}
+      />
+    </button>
+  );
+}
+
+/** The row of one care programme. */
+export function ActiveProgram(props: {
+  title: string;
+  subtitle: string;
+  userPic?: string | undefined;
+  pic: string;
+  hasPendingRequest: boolean;
+  program?: DmrProgram | undefined;
+  user?: UserModel | undefined;
+}) {
+  const t = useT();
+  const done =
+    props.user !== undefined &&
+    CentralizeData.instance.hasActivityToDOToday({
+      getUser: () => props.user,
+      programmeCode: props.program?.cod,
+    });
+  return (
+    <span className={styles.programme}>
+      {props.pic === '' ? (
+        <AssetImage name="assets/prog_placeholder.png" packageName="zr_dorvela" width={48} height={48} />
+      ) : (
+        <img src={props.pic} alt="" width={48} height={48} className={styles.programmePic} />
+      )}
+      <span className={styles.programmeText}>
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.oneLine}>
+          {props.title}
+        </ZrText>
+        {(props.userPic !== undefined || props.subtitle !== '') && (
+          <span className={styles.activityRow}>
+            {props.userPic !== undefined && (
+              <AssetImage
+                name={props.userPic}
+                packageName="zr_dorvela"
+                width={16}
+                height={16}
+                className={styles.round}
+              />
+            )}
+            {props.subtitle !== '' && (
+              <ZrText type={TextTypes.footNote} color="black80" className={styles.oneLine}>
+                {props.subtitle}
+              </ZrText>
+            )}
+          </span>
+        )}
+        {props.hasPendingRequest && (
+          <span className={styles.activityRow}>
+            <AssetImage
+              name="assets/dorvela_circle-exclamation.png"
+              packageName="zr_dorvela"
+              width={14}
+              height={14}
+            />
+            <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="error100Text">
+              {t('dorvela_pending_dcprequest')}
+            </ZrText>
+          </span>
+        )}
+      </span>
+      {done && <span className={styles.badgeDot} data-fill="secondary100" aria-hidden="true" />}
+      <AssetImage name="assets/dorvela_angle-right.png" packageName="zr_dorvela" width={16} height={16} />
+    </span>
+  );
+}

@@ -1,0 +1,348 @@
+import {
+  callOutcome,
+  useBuildContext,
+  useLoad,
+  type BuildContext,
+  type CallOutcome,
+} from '@corvalto/toolkit';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { DmrProgram } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  MacroFeatures,
+  NavigatorBase,
+  PageLoadState,
+  PubSub,
+  SkeletonBuilder,
+  TextTypes,
+  ZrText,
+  useBusEvent,
+  useT,
+  type TextKey,
+} from 'zr_utils';
+import type { Activity } from '../../../model/activity';
+import type { UserModel } from '../../../model/user_model';
+import { CentralizeData } from '../../../storage/centralize_data';
+import type { ActiveProgramTile } from '../../../view_model/cliniche_vm';
+import { UserAvatar } from '../widgets/user_avatar';
+import { NewCorporateBanners, corporatePlaces } from '../widgets/new_corporate_banners';
+import { BannerNews } from './banner_news';
+import { ConfirmedBookings } from './confirmed_bookings';
+import { DayRecap } from './day_recap';
+import { ActiveProgram, BannerAddProfile, ProfileTile } from './home_tiles';
+import { HomeZrVm, type Plan } from './home_zr_vm';
+import styles from './home_zr.module.css';
+import './home_zr_events';
+
+/** After the selected user's plan: everyone's plans (a full reload), or only the chip's end. */
+type AfterPlan = 'everyone' | 'badge';
+
+interface ProgrammeLists {
+  readonly active: readonly ActiveProgramTile[];
+  readonly toActivate: readonly ActiveProgramTile[];
+}
+
+const emptyPlan = (): Plan => new Map<number, Activity[]>();
+
+const badge = (loading: boolean) =>
+  PubSub.instance.publishEvent('update_activities_badge', 'HomeZr', { loading });
+
+/** The survey status first (its failure stops nothing), then the selected user's plan. */
+async function loadSelectedPlan(vm: HomeZrVm, context: BuildContext): Promise<CallOutcome<Plan>> {
+  await callOutcome<true>((ok, fail) => vm.checkDcpStatusSurveyMulti(() => ok(true), fail));
+  const outcome = await callOutcome<true>((ok, fail) => vm.retriveActivity(context, () => ok(true), fail));
+  if (!outcome.ok) return outcome;
+  CentralizeData.instance.activities = vm.planByUser;
+  return { ok: true, value: vm.getPlanMap() ?? emptyPlan() };
+}
+
+function Heading(props: { text: string; id?: string }) {
+  return (
+    <ZrText as="h2" id={props.id} type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      {props.text}
+    </ZrText>
+  );
+}
+
+function ProgrammeList(props: { title: TextKey; tiles: readonly ActiveProgramTile[]; active: boolean }) {
+  const t = useT();
+  if (props.tiles.length === 0) return null;
+  return (
+    <section className={styles.section}>
+      <Heading text={t(props.title)} />
+      <ul className={styles.programmes}>
+        {props.tiles.map((tile, i) => (
+          <li key={`${tile.program.cod ?? ''}-${String(i)}`}>
+            <ActiveProgram
+              title={tile.getTitle()}
+              subtitle={tile.getSubTitle()}
+              userPic={tile.getUserPic()}
+              pic={tile.getPic()}
+              hasPendingRequest={(tile.pendingRequests ?? []).length > 0 && !tile.program.hasDoctorShared()}
+              {...(props.active ? { program: tile.program, user: tile.getUser() } : {})}
+            />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function ProfileRow(props: { users: readonly UserModel[]; isLoading: boolean }) {
+  const t = useT();
+  const store = CentralizeData.instance;
+  if (props.isLoading) {
+    return (
+      <div className={styles.tileRow}>
+        {[0, 1, 2].map((i) => (
+          <div key={i}>{new SkeletonBuilder().line(102, 136, { borderRadius: 16 })}</div>
+        ))}
+      </div>
+    );
+  }
+  const pick = (user: UserModel) => {
+    PubSub.instance.publishEvent('showToastUser', 'home_zr', { newUser: user });
+    PubSub.instance.publishEvent('changeUser', 'home_zr', { newUser: user });
+  };
+  return (
+    <ul className={styles.tileRow} aria-label={t('dorvela_home_profile_title')}>
+      {props.users.map((user) => (
+        <li key={user.getIdString()}>
+          <button type="button" className={styles.tileButton} onClick={() => pick(user)}>
+            <ProfileTile
+              avatar={<UserAvatar user={user} size={36} />}
+              name={user.fullName ?? ''}
+              avatarSize={48}
+              width={102}
+              maxLines={1}
+              activities={store.getActivitiesFromUser(user)}
+            />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+interface DiscoverEntry {
+  readonly key: string;
+  readonly text: TextKey;
+  readonly icon: string;
+  readonly onTap: () => void;
+}
+
+/** The shortcuts to the programmes and specialist tabs, by their page names. */
+function discoverEntries(): DiscoverEntry[] {
+  const macro = MacroFeatures.instance;
+  const toTab = (tab: string) => () =>
+    PubSub.instance.publishEvent('changeTab', 'home_zr', { tab, forceState: true });
+  const entries: DiscoverEntry[] = [];
+  if (macro.hasMacroFeaturesProgrammi() || macro.hasMacroFeaturesProgrammiNew()) {
+    entries.push({
+      key: 'programmes',
+      text: 'active_new_programg',
+      icon: 'assets/dorvela_clipboard_medical_round.png',
+      onTap: toTab('cliniche'),
+    });
+  }
+  if (macro.hasMacroFeaturesSpecialisti()) {
+    entries.push({
+      key: 'specialist',
+      text: 'dorvela_search_doctor_title',
+      icon: 'assets/dorvela_magnifying_glass.png',
+      onTap: toTab('specialisti'),
+    });
+  }
+  if (macro.hasMacroFeaturesSpecialistiNew()) {
+    entries.push({
+      key: 'specialist-new',
+      text: 'dorvela_search_doctor_title',
+      icon: 'assets/dorvela_magnifying_glass.png',
+      onTap: toTab('specialisti_new'),
+    });
+  }
+  return entries;
+}
+
+function DiscoverStrip() {
+  const t = useT();
+  const macro = MacroFeatures.instance;
+  const any =
+    macro.hasMacroFeaturesProgrammi() ||
+    macro.hasMacroFeaturesProgrammiNew() ||
+    macro.hasMacroFeaturesSpecialisti() ||
+    macro.hasMacroFeaturesEspertoRisponde();
+  const entries = discoverEntries();
+  if (!macro.hasMacroFeaturesScopriCorvalto() || !any || entries.length === 0) return null;
+  return (
+    <section className={styles.section} aria-labelledby="home-discover">
+      <Heading id="home-discover" text={t('discover_corvalto')} />
+      <ul className={styles.tileRow}>
+        {entries.map((entry) => (
+          <li key={entry.key}>
+            <button type="button" className={styles.tileButton} onClick={entry.onTap}>
+              <ProfileTile
+                avatar={
+                  <span className={styles.discoverIcon} data-fill="primary100">
+                    <AssetImage name={entry.icon} packageName="zr_dorvela" width={24} height={24} />
+                  </span>
+                }
+                name={t(entry.text)}
+                avatarSize={52}
+                width={136}
+                maxLines={2}
+              />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** The booking product's home tab: the day recap, banners, bookings, programmes and profiles. */
+export default function HomeZr() {
+  const context = useBuildContext();
+  const t = useT();
+  const [vm] = useState(() => new HomeZrVm());
+  const [users, setUsers] = useState<UserModel[]>(() => vm.getUsers());
+  // Counts of the profile row, redrawn when the other users' plans have come.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const afterPlan = useRef<AfterPlan>('everyone');
+  const isReloadingUser = useRef(false);
+  const store = CentralizeData.instance;
+  const macro = MacroFeatures.instance;
+
+  const [planLoad, reloadPlan] = useLoad(
+    async () => {
+      const outcome = await loadSelectedPlan(vm, context);
+      // The chip waits for this, whatever the plan's outcome.
+      badge(false);
+      if (afterPlan.current === 'everyone') vm.initActivities(context, redraw);
+      return outcome;
+    },
+    () => false,
+  );
+  const [programmes, reloadProgrammes] = useLoad(
+    () =>
+      callOutcome<ProgrammeLists>((ok, fail) =>
+        vm.fetchProgramms(
+          () => ok({ active: [...vm.activeTiles], toActivate: [...vm.tilesToActivate] }),
+          fail,
+        ),
+      ),
+    () => false,
+  );
+
+  const reload = (after: AfterPlan, full: boolean) => {
+    if (full) PubSub.instance.publishEvent('onPullToRefresh', 'HomeZr', {});
+    afterPlan.current = after;
+    reloadPlan();
+    reloadProgrammes();
+    setUsers(vm.getUsers());
+    if (full) PubSub.instance.publishEvent('refresh_bookings', 'HomeZr', {});
+  };
+
+  useBusEvent('reloadHome', () => reload('everyone', true));
+  useBusEvent('reloadHomeZr', () => reload('badge', false));
+  useBusEvent('reloadClinicheHomeActivity', (event) => {
+    const data = event.data as Record<string, unknown> | null | undefined;
+    reload(data?.relaodActivityAll === true ? 'everyone' : 'badge', false);
+  });
+  useBusEvent('refresh_activities', () => {
+    afterPlan.current = 'badge';
+    reloadPlan();
+  });
+  useBusEvent('requestAccepterOrDenied', reloadProgrammes);
+  useBusEvent('reloadProgramDcp', (event) => {
+    const data = event.data as { oldProgram?: unknown; newProgram?: unknown } | null | undefined;
+    if (!(data?.oldProgram instanceof DmrProgram) || !(data.newProgram instanceof DmrProgram)) return;
+    vm.updateProgram(data.oldProgram, data.newProgram);
+    redraw();
+  });
+  useBusEvent('createSubUserAndSelectUser', () => setUsers(vm.getUsers()));
+  useBusEvent('surveyCompleted', (event) => {
+    const menu = (event.data as { menu?: unknown } | null | undefined)?.menu;
+    if (menu !== undefined && menu !== null) {
+      PubSub.instance.publishEvent('changeTab', '', { tab: menu, forceState: true });
+    }
+    reloadProgrammes();
+  });
+  useBusEvent('reloadListActivityForUser', (event) => {
+    if (isReloadingUser.current) return;
+    const data = event.data as { idUser?: unknown } | null | undefined;
+    if (typeof data?.idUser !== 'string' && typeof data?.idUser !== 'number') return;
+    isReloadingUser.current = true;
+    const key = String(data.idUser);
+    if (event.sender === 'AddSubUser') vm.addUserIntoPlan(key);
+    if (event.sender === 'DeleteSubUser') vm.deleteUserFromPlan(key);
+    const done = () => {
+      isReloadingUser.current = false;
+      store.activities = vm.planByUser;
+      badge(false);
+      setUsers(vm.getUsers());
+      redraw();
+    };
+    vm.retriveActivity(context, done, done, { user: vm.getUserbyId(key) });
+  });
+
+  const { top, list } = corporatePlaces(store.getCorporateList());
+  const hasSubUsers = vm.containsSubUsers();
+  const section = (node: ReactNode) => <div className={styles.section}>{node}</div>;
+  const recap = (plan: Plan, isLoading: boolean) => (
+    <DayRecap isLoading={isLoading} plan={plan} context={context} language={store.getAppLanguage()} />
+  );
+
+  return (
+    <div className={styles.page}>
+      <section className={styles.section} aria-label={t('dorvela_open_diary')}>
+        <PageLoadState load={planLoad} onRetry={reloadPlan} skeleton={recap(emptyPlan(), true)}>
+          {() => recap(vm.getPlanMap() ?? emptyPlan(), false)}
+        </PageLoadState>
+      </section>
+      {macro.hasMacroFeaturesVK24() && top.length > 0 && section(<NewCorporateBanners top entries={top} />)}
+      {store.hasHomeBanner() && section(<BannerNews />)}
+      {macro.hasMacroFeaturesVK24() && list.length > 0 && <NewCorporateBanners top={false} entries={list} />}
+      {macro.hasMacroFeaturesAppuntamenti() && <ConfirmedBookings />}
+      {macro.hasMacroFeaturesProgrammiAttiviHome() && (
+        <PageLoadState
+          load={programmes}
+          onRetry={reloadProgrammes}
+          skeleton={section(new SkeletonBuilder().createMultiSkeletonListTile(1, 48, 12, 185))}
+        >
+          {(lists) => (
+            <>
+              <ProgrammeList
+                title="dorvela_my_to_be_activated_program"
+                tiles={lists.toActivate}
+                active={false}
+              />
+              <ProgrammeList title="dorvela_my_active_program" tiles={lists.active} active />
+            </>
+          )}
+        </PageLoadState>
+      )}
+      <section className={styles.section} aria-labelledby="home-profiles">
+        <Heading id="home-profiles" text={t('dorvela_home_profile_title')} />
+        {!hasSubUsers && (
+          <BannerAddProfile
+            title={t('dorvela_create_new_profile')}
+            subtitle={t('dorvela_add_family_member')}
+            onTap={() =>
+              NavigatorBase.instance.navigatorPush(
+                NavigatorBase.instance.appContext ?? context,
+                '/select_sub_profile_type',
+                {
+                  force_change_user: true,
+                },
+              )
+            }
+          />
+        )}
+        {hasSubUsers && <ProfileRow users={users} isLoading={planLoad.kind === 'loading'} />}
+      </section>
+      <DiscoverStrip />
+    </div>
+  );
+}

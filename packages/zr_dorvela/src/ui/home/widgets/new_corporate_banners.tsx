@@ -1,0 +1,168 @@
+import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import { useEffect, useState } from 'react';
+import type { CorporeateModel } from 'zr_api_communication';
+import {
+  DeviceUtils,
+  FireAnalytics,
+  Language,
+  NavigatorBase,
+  PubSub,
+  SkeletonBuilder,
+  useT,
+  type TextKey,
+} from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { HomeInstradamentoVm } from '../../../view_model/home_instradamento_vm';
+import { PageDots, usePager } from '../home_zr/pager';
+import styles from '../home_zr/home_zr.module.css';
+
+/** A company banner answers taps only once it has faded in. */
+export const corporateLoadingMs = 1_300;
+
+const ignore = () => undefined;
+
+/** The pages a banner opens go above the bar, on the application's navigator. */
+function appContext(context: BuildContext): BuildContext {
+  return NavigatorBase.instance.appContext ?? context;
+}
+
+/** The routing questionnaire of the main user's "INSTR1" call to action, opened for the selected user. */
+function openRoutingSurvey(context: BuildContext): void {
+  const texts = (key: string) => Language.getValue(context, key as TextKey);
+  const app = appContext(context);
+  const loader = DeviceUtils.instance;
+  void loader.showLoader(app).catch(ignore);
+  const vm = new HomeInstradamentoVm();
+  const stop = () => loader.hideLoader();
+  vm.loadBanners((banner) => {
+    if (banner === null || !(banner.actionCTA ?? '').includes(':')) {
+      stop();
+      return;
+    }
+    vm.openBanner(
+      banner,
+      (survey, id) => {
+        stop();
+        void FireAnalytics.instance.logEvent('health_routing', { action: 'tap_banner', type: 'fromBanner' });
+        NavigatorBase.instance.navigatorPush(app, '/intro_survey', {
+          surveysData: survey,
+          user: CentralizeData.instance.selectedUser,
+          canPop: true,
+          idCTA: id,
+          bartitle: texts(`cta_bartitle_${id}`),
+          title: texts(`cta_title_${id}`),
+          description: texts(`cta_description_${id}`),
+          button: texts(`cta_button_${id}`),
+          forceNextHome: false,
+          from_push: false,
+          from_banner: true,
+          from_modals: false,
+        });
+      },
+      stop,
+    );
+  }, stop);
+}
+
+/** What a tap on a company banner does, by its banner action. */
+export function executeCorporateAction(context: BuildContext, entry: CorporeateModel): void {
+  const action = entry.banneraction ?? '';
+  const analytics = FireAnalytics.instance;
+  if (action === '') {
+    void analytics.logEvent('ZR_BannerCorporatePress', {
+      context: 'BannerCorporate',
+      cod_vk24: entry.codForRichiestaVK24 ?? '',
+    });
+    NavigatorBase.instance.navigatorPush(appContext(context), '/corporateWidget', { model: entry });
+  } else if (action === 'hd_activate') {
+    void analytics.logEvent('health_drive', { action: 'tap_banner', type: 'fromBanner' });
+    NavigatorBase.instance.navigatorPresent(appContext(context), '/health_card', {
+      backTo: 'firstPage',
+      user: CentralizeData.instance.selectedUser,
+      from: '',
+      from_banner: true,
+      from_modals: false,
+    });
+  } else if (action === 'instradamento') {
+    openRoutingSurvey(context);
+  } else if (action.includes('navigateTo=')) {
+    const tab = action.replaceAll('navigateTo=', '');
+    PubSub.instance.publishEvent('changeTab', 'BannerCorporate', { forceState: true, tab });
+    void analytics.logEvent('ZR_BannerCorporatePress', { context: 'BannerCorporate', target: `tap_${tab}` });
+  }
+}
+
+/** One company banner: a placeholder while it loads, then its picture, which acts on a tap. */
+export function BannerCorporate(props: { entry: CorporeateModel; isLoading: boolean }) {
+  const context = useBuildContext();
+  const t = useT();
+  const [failed, setFailed] = useState(false);
+  const name = props.entry.titolo ?? '';
+  return (
+    <div className={styles.corporate}>
+      {props.isLoading ? (
+        new SkeletonBuilder().line(undefined, 150, { borderRadius: 24 })
+      ) : (
+        <button
+          type="button"
+          className={styles.corporateButton}
+          aria-label={name === '' ? t('dorvela_home_company_banner') : name}
+          onClick={() => executeCorporateAction(context, props.entry)}
+        >
+          {!failed && (
+            <img
+              src={props.entry.bannerUrl ?? ''}
+              alt=""
+              className={styles.corporateImage}
+              onError={() => setFailed(true)}
+            />
+          )}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The companies of the profile: a pager for those at the top, a list for the others. */
+export function NewCorporateBanners(props: { top: boolean; entries: readonly CorporeateModel[] }) {
+  const [isLoading, setLoading] = useState(true);
+  const [page, onPagerScroll] = usePager(props.entries.length);
+  useEffect(() => {
+    const timer = setTimeout(() => setLoading(false), corporateLoadingMs);
+    return () => clearTimeout(timer);
+  }, []);
+  if (props.entries.length === 0) return null;
+  if (!props.top) {
+    return (
+      <div className={styles.corporateList}>
+        {props.entries.map((entry, i) => (
+          <BannerCorporate
+            key={`${entry.codForRichiestaVK24 ?? ''}-${String(i)}`}
+            entry={entry}
+            isLoading={isLoading}
+          />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.corporatePager}>
+      <div className={styles.corporateTrack} onScroll={onPagerScroll}>
+        {props.entries.map((entry, i) => (
+          <div key={`${entry.codForRichiestaVK24 ?? ''}-${String(i)}`} className={styles.corporatePage}>
+            <BannerCorporate entry={entry} isLoading={isLoading} />
+          </div>
+        ))}
+      </div>
+      {props.entries.length >= 2 && <PageDots count={props.entries.length} current={page} />}
+    </div>
+  );
+}
+
+/** The entries of the profile that the home places at the top (newest first) and in its list. */
+export function corporatePlaces(entries: readonly CorporeateModel[]) {
+  return {
+    top: entries.filter((e) => e.posizione === 'top').reverse(),
+    list: entries.filter((e) => e.posizione === undefined || e.posizione === ''),
+  };
+}
