@@ -1,0 +1,36 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { SafeHtml } from '../src/ui/safe_html/safe_html';
+
+describe('SafeHtml', () => {
+  const shown = (html: string) => render(<SafeHtml html={html} />).container.innerHTML;
+
+  it.each([
+    ['a script', '<p>Ciao</p><script>alert(1)</script>', '<div><p>Ciao</p></div>'],
+    [
+      'a handler',
+      '<img src="https://x.test/a.png" onerror="alert(1)">',
+      '<div><img src="https://x.test/a.png"></div>',
+    ],
+    [
+      'a style and a frame',
+      '<p style="color:red">A</p><iframe src="https://x.test"></iframe>',
+      '<div><p>A</p></div>',
+    ],
+  ])('drops %s', (_name, html, expected) => {
+    expect(shown(html)).toBe(expected);
+  });
+
+  it('keeps http(s) links, opening outside; a script address loses its target', () => {
+    const { container } = render(
+      <SafeHtml html={'<a href="https://corvalto.it/a">ok</a><a href="javascript:alert(1)">bad</a>'} />,
+    );
+    const [good, bad] = [...container.querySelectorAll('a')];
+    expect([good?.getAttribute('href'), good?.getAttribute('target'), good?.getAttribute('rel')]).toEqual([
+      'https://corvalto.it/a',
+      '_blank',
+      'noopener noreferrer',
+    ]);
+    expect(bad?.hasAttribute('href')).toBe(false);
+  });
+});
