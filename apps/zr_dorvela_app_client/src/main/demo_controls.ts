@@ -62,6 +62,10 @@ function demoControls(services: StartedServices) {
         .navigatorPushAndPop(context, '/dynamicMap', {})
         .then((place) => (place as { label?: string } | undefined)?.label);
     },
+    /** What a family member's page does to edit the name; that page is not in this build. */
+    openFamilyMemberName(subUserId: number) {
+      return storeControls().then((m) => m.openFamilyMemberName(subUserId));
+    },
     /** What the language page sends for the stored login; that page is not in this build. */
     setProfileLanguage(language: 'it' | 'en') {
       return storeControls().then((m) => m.setProfileLanguage(language));

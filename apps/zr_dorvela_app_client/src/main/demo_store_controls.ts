@@ -2,13 +2,16 @@ import { DorvelaAuthData, DriveUseCase, MedicalServiceModel } from 'zr_api_commu
 import {
   CentralizeData,
   DorvelaUseCaseProfile,
+  FamilyEditType,
+  FamilyFieldToUpdate,
   PositionBase,
   ResultPositionModel,
   SearchModel,
   SplashVM,
+  SubUserCRUDModel,
   UserModel,
 } from 'zr_dorvela';
-import { NavigatorBase, PubSub, VisitType } from 'zr_utils';
+import { Language, NavigatorBase, PubSub, VisitType } from 'zr_utils';
 
 /** A person handed to the alarm watch by the demo's controls. */
 export interface DemoPerson {
@@ -127,5 +130,24 @@ export function openResults(demo: DemoSearch): boolean {
     },
   );
   NavigatorBase.instance.navigatorPush(context, '/results', { search });
+  return true;
+}
+
+/**
+ * What a family member's page does to change the name: the name editor for the member, as the
+ * stored profile holds it; answers false when there is no such member.
+ */
+export function openFamilyMemberName(subUserId: number): boolean {
+  const context = NavigatorBase.instance.appContext;
+  const sub = CentralizeData.instance.getSubUserById(subUserId);
+  if (context === undefined || sub === undefined) return false;
+  const record = new SubUserCRUDModel(sub.id, sub.nome, sub.gender, sub.subtype, undefined, sub.dob);
+  NavigatorBase.instance.navigatorPush(context, '/familyMemberEdit', {
+    type: FamilyEditType.text,
+    field: FamilyFieldToUpdate.nome,
+    title: Language.getValue(context, 'dorvela_name'),
+    initialValue: sub.nome,
+    subUser: record,
+  });
   return true;
 }

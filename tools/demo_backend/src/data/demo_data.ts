@@ -138,7 +138,7 @@ export function seedUsers(): DemoUser[] {
       facebookId: 'fb-1001',
       gender: 'F',
       dob: { aa: 1980, mm: 1, gg: 1 },
-      phone: '+39 333 1234567',
+      phone: '+393331234567',
       address: 'Via Roma 10, Milano',
       city: 'Milano',
       lat: 45.4642,

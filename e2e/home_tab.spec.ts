@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { demoControlsReady, storeAnnasLogin } from './demo_pages';
+import { expect, test } from './fixtures';
+
+const LANGUAGES = [
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    today: 'OGGI',
+    nothingNext: 'Nessuna attività prevista nei prossimi giorni',
+    bookings: 'Le mie prenotazioni',
+    profiles: 'Profili',
+    news: (n: number, of: number) => `Notizia ${String(n)} di ${String(of)}`,
+    programmes: 'Programmi',
+    service: 'Elettrocardiogramma',
+    servicePicker: /^Prestazione/,
+    send: 'Invia richiesta',
+    sent: 'La tua richiesta è stata inviata!',
+    close: 'Chiudi',
+    name: 'Nome',
+    save: 'Salva',
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    today: 'TODAY',
+    nothingNext: 'No activity planned in the next few days',
+    bookings: 'My bookings',
+    profiles: 'Profiles',
+    news: (n: number, of: number) => `News ${String(n)} of ${String(of)}`,
+    programmes: 'Programs',
+    service: 'Elettrocardiogramma',
+    servicePicker: /^Service/,
+    send: 'Send request',
+    sent: 'Your request has been sent!',
+    close: 'Close',
+    name: 'First name',
+    save: 'Save',
+  },
+];
+
+/** Anna's stored login, her profile in the language, then the shell with its home tab loaded. */
+async function openHome(page: Page, code: 'it' | 'en'): Promise<void> {
+  await storeAnnasLogin(page);
+  await page.goto('/');
+  await demoControlsReady(page);
+  expect(await page.evaluate((c) => window.corvaltoDemo?.setProfileLanguage(c), code)).toBe(true);
+  expect(await page.evaluate(() => window.corvaltoDemo?.openBookingHome())).toBe(true);
+  const chip = page.getByRole('banner').getByRole('button', { name: /Anna Bianchi/ });
+  await expect(chip.getByRole('progressbar')).toHaveCount(0);
+}
+
+const profileRow = (page: Page, name: string) => page.getByRole('list', { name });
+
+for (const lang of LANGUAGES) {
+  test.describe(`home tab in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+
+    test('shows the recap, the banners, the bookings and the profiles; a profile tile switches user and the recap follows', async ({
+      page,
+    }) => {
+      await openHome(page, lang.code);
+      await expect(page.getByRole('heading', { name: lang.today })).toBeVisible();
+      await expect(page.getByRole('button', { name: lang.news(1, 3) })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Assistenza Acme' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: lang.bookings })).toBeVisible();
+      const profiles = profileRow(page, lang.profiles);
+      await expect(profiles.getByRole('button')).toHaveCount(3);
+      await expect(page.getByText(lang.nothingNext)).toHaveCount(0);
+      await page.screenshot({ path: `test-results/home_tab_${lang.locale}.png`, fullPage: true });
+
+      await profiles.getByRole('button', { name: /Marco Bianchi/ }).click();
+      await expect(page.getByRole('banner').getByRole('button', { name: /Marco Bianchi/ })).toBeVisible();
+      // Marco has no programme and no booking in the next three days.
+      await expect(page.getByText(lang.nothingNext)).toBeVisible();
+    });
+
+    test('a news banner switches to the programmes tab and stays gone after a reload', async ({ page }) => {
+      await openHome(page, lang.code);
+      await page.getByRole('button', { name: lang.news(1, 3) }).click();
+      await expect(
+        page.getByRole('navigation').getByRole('button', { name: lang.programmes }),
+      ).toHaveAttribute('aria-current', 'page');
+      await page.reload();
+      await demoControlsReady(page);
+      expect(await page.evaluate(() => window.corvaltoDemo?.openBookingHome())).toBe(true);
+      await expect(page.getByRole('button', { name: lang.news(1, 2) })).toBeVisible();
+      await expect(page.getByRole('button', { name: lang.news(1, 3) })).toHaveCount(0);
+    });
+
+    test('a company banner sends a call-back request', async ({ page }) => {
+      await openHome(page, lang.code);
+      await page.getByRole('button', { name: 'Assistenza Acme' }).click();
+      await expect(page.getByRole('heading', { name: 'Assistenza Acme' })).toBeVisible();
+      const send = page.getByRole('button', { name: lang.send });
+      await expect(send).toBeDisabled();
+      await page.getByRole('button', { name: lang.servicePicker }).click();
+      await page.getByRole('dialog').getByRole('button', { name: lang.service }).click();
+      await expect(send).toBeEnabled();
+      await page.screenshot({ path: `test-results/home_call_back_${lang.locale}.png` });
+      await send.click();
+      await expect(page.getByRole('heading', { name: lang.sent })).toBeVisible();
+      await page.getByRole('button', { name: lang.close }).click();
+      await expect(page.getByRole('heading', { name: lang.today })).toBeVisible();
+    });
+
+    test("a member's name is saved", async ({ page }) => {
+      await openHome(page, lang.code);
+      const rename = async (to: string) => {
+        expect(await page.evaluate(() => window.corvaltoDemo?.openFamilyMemberName(2002))).toBe(true);
+        const field = page.getByLabel(lang.name);
+        await field.fill(to);
+        await page.getByRole('button', { name: lang.save }).click();
+        await expect(field).toHaveCount(0);
+      };
+      await rename('Fido Junior');
+      expect(await page.evaluate(() => window.corvaltoDemo?.openBookingHome())).toBe(true);
+      await expect(
+        profileRow(page, lang.profiles).getByRole('button', { name: /Fido Junior/ }),
+      ).toBeVisible();
+      // The stand-in is the worker's: the pet gets its name back for the other tests.
+      await rename('Fido');
+    });
+  });
+}

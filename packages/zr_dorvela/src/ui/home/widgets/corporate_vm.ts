@@ -1,0 +1,48 @@
+import type { CorporeateModel, OnError } from 'zr_api_communication';
+import { CorvaltoFireDB } from 'zr_utils';
+import { DorvelaUseCaseVk24 } from '../../../communication/use_cases/dorvela_use_case_vk24';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { ViewModelBase } from '../../../view_model/view_model_base';
+
+/** The remote pattern of a phone number: an optional "+", then 7 to 15 digits. */
+export function phonePatternOf(source: string = CorvaltoFireDB.instance.phoneRegExp): RegExp | undefined {
+  try {
+    return new RegExp(source);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Valid when not empty and the pattern finds it; a pattern that cannot be read accepts nothing. */
+export function isValidPhone(text: string, pattern: RegExp | undefined = phonePatternOf()): boolean {
+  return text !== '' && pattern !== undefined && pattern.test(text);
+}
+
+/** The call-back request of a company: its entry and the request to the operations centre. */
+export class CorporateVM extends ViewModelBase {
+  model: CorporeateModel | undefined;
+
+  /**
+   * "cod" is the company's code, "|" and the chosen service's index (-1 for none); the selected
+   * user's token carries its family suffix, ":0" for the main user.
+   */
+  sendRequestCentraleOperativa(
+    phone: string,
+    selected: number,
+    onSuccess: (accepted: boolean) => void,
+    onError: OnError,
+  ): void {
+    const user = CentralizeData.instance.selectedUser;
+    const useCase = this.useCaseFor(DorvelaUseCaseVk24, onError);
+    if (!useCase) return;
+    useCase.sendRichiestaVK24CallCentrale(
+      user?.getToken() ?? '',
+      user?.idUser ?? 0,
+      this.model?.codForRichiestaVK24,
+      selected,
+      phone,
+      (reply) => onSuccess(reply.returnvalue === true),
+      onError,
+    );
+  }
+}
