@@ -1,11 +1,15 @@
-import { useId, useState } from 'react';
-import { TextTypes, ZrText, useBusEvent } from 'zr_utils';
+import { useState } from 'react';
+import { useBusEvent } from 'zr_utils';
 import './bus_events';
+import { RectangularCheckbox } from './rectangular_checkbox';
 import styles from './gender_picker.module.css';
 
 export type Gender = 'M' | 'F';
 
-/** The sex choice as two radio buttons side by side. */
+/**
+ * The sex choice as two options side by side. A tap, also on the option already chosen, reports
+ * it; "updateRadioGender" sets the choice without reporting it.
+ */
 export function GenderPicker(props: {
   label: string;
   choices: readonly { value: Gender; label: string }[];
@@ -14,32 +18,24 @@ export function GenderPicker(props: {
   onChanged: (value: Gender) => void;
 }) {
   const [value, setValue] = useState(props.initial);
-  const name = useId();
-  useBusEvent('updateRadioGender', (event) => setValue(event.data.gender));
+  useBusEvent('updateRadioGender', (event) => {
+    const gender = (event.data as { gender?: unknown } | null | undefined)?.gender;
+    if (gender === undefined || gender === null) return;
+    setValue(gender === 'M' ? 'M' : 'F');
+  });
   return (
     <div role="radiogroup" aria-label={props.label} className={styles.group}>
       {props.choices.map((choice) => (
-        <label
+        <RectangularCheckbox
           key={choice.value}
-          className={styles.choice}
-          data-border={value === choice.value ? 'primary100' : 'neutral400'}
-          data-fill={props.enabled ? 'white' : 'neutral100'}
-        >
-          <input
-            type="radio"
-            name={name}
-            value={choice.value}
-            checked={value === choice.value}
-            disabled={!props.enabled}
-            onChange={() => {
-              setValue(choice.value);
-              props.onChanged(choice.value);
-            }}
-          />
-          <ZrText type={TextTypes.body} color="black100">
-            {choice.label}
-          </ZrText>
-        </label>
+          selected={value === choice.value}
+          label={choice.label}
+          enabled={props.enabled}
+          onTap={() => {
+            setValue(choice.value);
+            props.onChanged(choice.value);
+          }}
+        />
       ))}
     </div>
   );
