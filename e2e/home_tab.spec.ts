@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoControlsReady, storeAnnasLogin } from './demo_pages';
+import { annasChip, demoControlsReady, openAnnasHome } from './demo_pages';
 import { expect, test } from './fixtures';
 
 const LANGUAGES = [
@@ -39,15 +39,17 @@ const LANGUAGES = [
   },
 ];
 
-/** Anna's stored login, her profile in the language, then the shell with its home tab loaded. */
+/** Anna's stored login and her profile in the language: the start page opens the shell. */
 async function openHome(page: Page, code: 'it' | 'en'): Promise<void> {
-  await storeAnnasLogin(page);
-  await page.goto('/');
-  await demoControlsReady(page);
-  expect(await page.evaluate((c) => window.corvaltoDemo?.setProfileLanguage(c), code)).toBe(true);
-  expect(await page.evaluate(() => window.corvaltoDemo?.openBookingHome())).toBe(true);
-  const chip = page.getByRole('banner').getByRole('button', { name: /Anna Bianchi/ });
-  await expect(chip.getByRole('progressbar')).toHaveCount(0);
+  await openAnnasHome(page, code);
+  // The chip's spinner lasts until the home tab has loaded for her.
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+}
+
+/** The app started again: the start page opens the shell once more. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
 }
 
 const profileRow = (page: Page, name: string) => page.getByRole('list', { name });
@@ -85,9 +87,7 @@ for (const lang of LANGUAGES) {
       await expect(
         page.getByRole('navigation').getByRole('button', { name: lang.programmes }),
       ).toHaveAttribute('aria-current', 'page');
-      await page.reload();
-      await demoControlsReady(page);
-      expect(await page.evaluate(() => window.corvaltoDemo?.openBookingHome())).toBe(true);
+      await restart(page);
       await expect(page.getByRole('button', { name: lang.news(1, 2) })).toBeVisible();
       await expect(page.getByRole('button', { name: lang.news(1, 3) })).toHaveCount(0);
     });
@@ -118,7 +118,8 @@ for (const lang of LANGUAGES) {
         await expect(field).toHaveCount(0);
       };
       await rename('Fido Junior');
-      expect(await page.evaluate(() => window.corvaltoDemo?.openBookingHome())).toBe(true);
+      await restart(page);
+      await demoControlsReady(page);
       await expect(
         profileRow(page, lang.profiles).getByRole('button', { name: /Fido Junior/ }),
       ).toBeVisible();
