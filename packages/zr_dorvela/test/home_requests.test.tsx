@@ -131,6 +131,9 @@ describe('the company call-back request', () => {
     expect(await screen.findByText(text, {}, slow)).toBeInTheDocument();
     expect(screen.getByLabelText('Phone number')).toHaveValue('+393331234567');
     expect(screen.queryByText('Your request has been sent!')).toBeNull();
+    // The alert lives above every page: it is closed, not left over the next test's page.
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
   });
 });
 

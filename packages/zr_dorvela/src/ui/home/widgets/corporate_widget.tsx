@@ -1,4 +1,5 @@
 import {
+  navigatorOf,
   showModalBottomSheet,
   useBuildContext,
   useModalRoute,
@@ -141,7 +142,7 @@ export default function CorporateWidget() {
       title: t('dorvela_warning_title'),
       message,
       buttonText: t('dorvela_warning_ok_label'),
-      onButton: () => undefined,
+      onButton: () => navigatorOf(context).pop(),
     });
   };
   const send = () => {
