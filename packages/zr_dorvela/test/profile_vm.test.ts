@@ -157,7 +157,7 @@ describe('ProfileVM against the stand-in', () => {
     expect('ok' in (await done.done)).toBe(true);
     expect(params(sent(), 'DoUpdateInfo')).toMatchObject({
       nm: b64('Anna'),
-      phone: b64('+39 333 1234567'),
+      phone: b64('+393331234567'),
       loc: 'false',
       loc2: 'true',
     });
