@@ -104,10 +104,18 @@ export default {
     },
     {
       name: 'through-the-index',
-      comment: 'another package is imported by its name, through its src/index.ts, never by a path into it',
+      comment:
+        'another package is imported by its name, through its src/index.ts or a subpath entry in src/entries/, never by a path into it',
       severity: 'error',
       from: { path: '^(?:packages|apps)/([^/]+)/' },
-      to: { path: '^(packages|apps)/', pathNot: ['^(packages|apps)/$1/', '^packages/[^/]+/src/index\\.ts$'] },
+      to: {
+        path: '^(packages|apps)/',
+        pathNot: [
+          '^(packages|apps)/$1/',
+          '^packages/[^/]+/src/index\\.ts$',
+          '^packages/[^/]+/src/entries/[^/]+\\.ts$',
+        ],
+      },
     },
     {
       name: 'no-circular',
