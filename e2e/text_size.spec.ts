@@ -78,7 +78,9 @@ for (const kind of ['payment', 'attachments', 'video', 'crop', 'offline'] as con
         document.querySelector('[data-route]:not([data-route="/login_wizard"])') !== null &&
         document.getAnimations().every((a) => a.playState !== 'running'),
     );
-    await page.waitForLoadState('networkidle');
+    // Its pictures are in before the layout is judged (the network itself never falls quiet on the
+    // pages that keep a service page or a poll open).
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     // The video's times and controls show after a tap.
     if (kind === 'video') await page.getByTestId('video-tap-layer').click();
     await page.screenshot({ path: `test-results/text_200_${kind}.png` });
