@@ -5,9 +5,9 @@ const ita = LanguageIt.strings;
 const eng = LanguageEn.strings;
 
 describe('device string tables', () => {
-  it('hold the same 191 keys in both languages', () => {
-    expect(ita.size).toBe(191);
-    expect(eng.size).toBe(191);
+  it('hold the same 193 keys in both languages', () => {
+    expect(ita.size).toBe(193);
+    expect(eng.size).toBe(193);
     expect([...ita.keys()].filter((k) => !eng.has(k))).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
 import { DorvelaAuthData } from 'zr_api_communication';
-import { PubSub } from 'zr_utils';
+import { MacroFeatures, PubSub } from 'zr_utils';
 import { CentralizeData, SplashVM } from '../src';
 import MyProfile from '../src/ui/profile/my_profile/my_profile';
 import MyProfileEdit from '../src/ui/profile/my_profile/my_profile_edit';
@@ -104,6 +104,30 @@ describe('the personal-data pages against the stand-in', () => {
     expect(h.names().at(-1)).toBe('/myProfileEdit');
     expect(screen.getByText(/"field":"nome"/)).toHaveTextContent(
       '{"type":"text","title":"First name","initialValue":"Anna","field":"nome"}',
+    );
+  });
+
+  it.each([
+    { name: 'an active record, newer pages', active: true, newer: true, page: '/health_data_plus' },
+    { name: 'an active record', active: true, newer: false, page: '/health_data' },
+    { name: 'no active record', active: false, newer: false, page: undefined },
+  ])('the health-data entry with $name', async ({ active, newer, page }) => {
+    vi.spyOn(MacroFeatures.instance, 'hasMacroFeaturesTelemedicina').mockReturnValue(true);
+    vi.spyOn(CentralizeData.instance, 'hasPersonalDataNew').mockReturnValue(newer);
+    const anna = world.byToken('demo-token-anna');
+    if (!active && anna) anna.healthDriveActive = false;
+    const h = mountPage('/myProfile', <MyProfile />, { code: 'en' });
+    await screen.findByRole('button', { name: /^Affiliations/ }, slow);
+    const entry = screen.queryByRole('button', { name: /^Health data/ });
+    if (page === undefined || entry === null) {
+      expect(entry === null).toBe(page === undefined);
+      return;
+    }
+    fireEvent.click(entry);
+    expect(h.names().at(-1)).toBe(page);
+    const user = CentralizeData.instance.getMainUser;
+    expect(screen.getByText(new RegExp(`^${page} `))).toHaveTextContent(
+      `{"user":{"cf":"${user.cf}","token":"${user.dmrToken}","deviceName":"","librettoLink":"","lang":"${CentralizeData.instance.getAppLanguage()}"}}`,
     );
   });
 

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BuildContextScope } from '@corvalto/toolkit';
 import { DemoData } from 'demo_backend';
 import { DorvelaAuthData, SubUsers } from 'zr_api_communication';
-import { CorvaltoFireDB, PermissionUtils, PubSub } from 'zr_utils';
+import { CorvaltoFireDB, MacroFeatures, PermissionUtils, PubSub } from 'zr_utils';
 import { CentralizeData, SplashVM } from '../src';
 import Profile from '../src/ui/profile/profile';
 import { profileSections } from '../src/ui/profile/profile_sections';
@@ -132,6 +132,18 @@ describe('the profile menu against the stand-in', () => {
     await vi.waitFor(() => expect(h.names()).toEqual(['/login']));
     expect(loggedOut).toHaveBeenCalledTimes(1);
     expect(await CentralizeData.instance.getToken()).toBeUndefined();
+  });
+
+  it('the devices row opens the device list without synchronising, with her health-record token', async () => {
+    vi.spyOn(MacroFeatures.instance, 'hasMacroFeaturesDevice').mockReturnValue(true);
+    const h = mountPage('/profile', <Profile />, { code: 'en' });
+    fireEvent.click(await screen.findByRole('button', { name: /^Devices/ }, slow));
+    expect(h.names().at(-1)).toBe('/devices_home');
+    const token = CentralizeData.instance.getMainUser.dmrToken;
+    expect(token).toBeTruthy();
+    expect(screen.getByText(/^\/devices_home /)).toHaveTextContent(
+      `/devices_home {"canSync":false,"pin":"","token":"${token}"}`,
+    );
   });
 
   it('the invitation goes to the clipboard where there is no share sheet, and says so', async () => {

@@ -2,6 +2,7 @@ import { Route, RouteTable, type RouteName, type RouteSettings } from '@corvalto
 import type { ReactNode } from 'react';
 import { RoutesDcp } from 'zr_dcp';
 import { Routes as RoutesDorvela } from 'zr_dorvela';
+import { RoutesDevices } from 'zr_devices';
 import { RoutesExpertReplies } from 'zr_expert_replies';
 import { RoutesDiary } from 'zr_telemedicina_diary';
 import { AppLifecycleOverlay, Routes as UtilsRoutes } from 'zr_utils';
@@ -22,7 +23,7 @@ export const packageRouteTables: readonly PackageRouteTable[] = [
   { name: 'diary', names: RoutesDiary.names, getWidget: (route) => RoutesDiary.getWidget(route) },
   { name: 'care programme', names: RoutesDcp.names, getWidget: (route) => RoutesDcp.getWidget(route) },
   notBuiltYet('therapy reminder'),
-  notBuiltYet('devices'),
+  { name: 'devices', names: RoutesDevices.names, getWidget: (route) => RoutesDevices.getWidget(route) },
   { name: 'shared library', names: UtilsRoutes.names, getWidget: (route) => UtilsRoutes.getWidget(route) },
   {
     name: 'expert answers',

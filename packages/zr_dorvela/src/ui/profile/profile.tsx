@@ -82,6 +82,12 @@ export function Profile() {
     family: () => push.navigatorPresent(context, '/family', {}),
     addresses: () => push.navigatorPresent(context, '/my_addresses', {}),
     coupons: () => push.navigatorPush(context, '/couponsList', {}),
+    devices: () =>
+      push.navigatorPush(context, '/devices_home', {
+        canSync: false,
+        pin: CentralizeData.instance.profileData?.OTP ?? '',
+        token: CentralizeData.instance.getMainUser.dmrToken ?? '',
+      }),
     appointments: () => push.navigatorPush(context, 'bookings', {}),
     notifications: () => push.navigatorPush(context, '/profilenotify', {}),
     language: () =>

@@ -55,6 +55,8 @@ interface MyProfileData {
   snapshot: ProfileSnapshot;
   doctor: Doctor | undefined;
   conventionsText: string;
+  /** The health-data entry shows only for a user whose health record is active. */
+  showHealthData: boolean;
 }
 
 /** A load that answers whatever happens: its failure only leaves its part out. */
@@ -78,7 +80,7 @@ export function MyProfile() {
       chosen?.lat != null && chosen.long != null
         ? { latitude: chosen.lat, longitude: chosen.long }
         : store.devicePosition;
-    const [doctor] = await Promise.all([
+    const [doctor, , activated] = await Promise.all([
       settled<Doctor>((ok, fail) => {
         void vm.getDoctor(
           store.getMainUser.getDoctorToken(),
@@ -89,6 +91,9 @@ export function MyProfile() {
         );
       }),
       settled<undefined>((ok, fail) => vm.fetchConvenzioniApp(store.getMainUser, () => ok(undefined), fail)),
+      MacroFeatures.instance.hasMacroFeaturesTelemedicina()
+        ? settled<boolean>((ok, fail) => vm.checkUser(ok, fail))
+        : Promise.resolve(false),
     ]);
     return {
       ok: true,
@@ -97,6 +102,7 @@ export function MyProfile() {
         doctor,
         // Without the conventions the entry still opens their page; it only lacks its count.
         conventionsText: store.conventionApp === undefined ? '' : store.getConvenzioniAttiveNum(context),
+        showHealthData: activated === true,
       },
     };
   });
@@ -317,6 +323,27 @@ export function MyProfile() {
                       name={t('dorvela_my_doctor')}
                       subtitle={doctor.getInfoMedico()}
                       onUnlink={() => unlinkDoctor(doctor)}
+                    />
+                  )}
+                  {data.showHealthData && (
+                    <ListTileProfile
+                      title={t('health_data_title')}
+                      subtitle={t('health_data_subtitle')}
+                      onTap={() =>
+                        NavigatorBase.instance.navigatorPush(
+                          context,
+                          store.hasPersonalDataNew() ? '/health_data_plus' : '/health_data',
+                          {
+                            user: {
+                              cf: user.cf ?? '',
+                              token: user.dmrToken ?? '',
+                              deviceName: '',
+                              librettoLink: '',
+                              lang: store.getAppLanguage(),
+                            },
+                          },
+                        )
+                      }
                     />
                   )}
                   <ListTileProfile
