@@ -132,10 +132,75 @@ try {
     '[aria-labelledby="filter-sheet-title"]',
   );
 
+  // The result map with every doctor's place: from the moment the camera rests (Leaflet ends its
+  // zoom animation, then reports the move's end in the same task) to the frame after the last
+  // marker of the new grouping is in the page.
+  await page.getByRole('button', { name: 'Mappa', exact: true }).click();
+  const markerPane = page.locator('.leaflet-marker-pane');
+  await markerPane.locator('img').first().waitFor();
+  await page.waitForTimeout(500);
+  /** One zoom step by the map's own button, timed from the camera's rest to the markers painted. */
+  const regroup = (button) =>
+    page.evaluate(
+      (label) =>
+        new Promise((resolve, reject) => {
+          const mapPane = document.querySelector('.leaflet-map-pane');
+          const markers = document.querySelector('.leaflet-marker-pane');
+          if (!mapPane || !markers) return reject(new Error('no map'));
+          let rested;
+          let lastChange;
+          const before = markers.childElementCount;
+          const panes = new MutationObserver(() => {
+            if (rested === undefined && !mapPane.classList.contains('leaflet-zoom-anim')) rested = performance.now();
+          });
+          const pins = new MutationObserver(() => {
+            if (rested !== undefined) lastChange = performance.now();
+          });
+          panes.observe(mapPane, { attributes: true, attributeFilter: ['class'] });
+          pins.observe(markers, { childList: true });
+          const started = performance.now();
+          // The set is complete when no marker has come or gone for a few frames.
+          const settle = () => {
+            const now = performance.now();
+            if (lastChange !== undefined && now - lastChange > 50) {
+              panes.disconnect();
+              pins.disconnect();
+              requestAnimationFrame(() =>
+                resolve({ ms: lastChange - rested, from: before, to: markers.childElementCount }),
+              );
+            } else if (now - started > 5000) {
+              panes.disconnect();
+              pins.disconnect();
+              resolve({ ms: NaN, from: before, to: markers.childElementCount });
+            } else requestAnimationFrame(settle);
+          };
+          document.querySelector(`button[aria-label="${label}"]`)?.click();
+          requestAnimationFrame(settle);
+        }),
+      button,
+    );
+  const regroupings = [];
+  const markerCounts = new Set();
+  // In across the grouping zooms and back out, a few times over.
+  const steps = [...Array(4).fill('Aumenta lo zoom'), ...Array(4).fill('Riduci lo zoom')];
+  for (let round = 0; round < 4; round++)
+    for (const label of steps) {
+      const { ms, from, to } = await regroup(label);
+      markerCounts.add(from).add(to);
+      if (Number.isFinite(ms)) regroupings.push(ms);
+      await page.waitForTimeout(150);
+    }
+  if (regroupings.length === 0) throw new Error('the map never regrouped its markers');
+  console.log(
+    `Result map: ${String(regroupings.length)} regroupings of ${String(steps.length * 4)} zoom steps, ` +
+      `marker counts seen: ${[...markerCounts].sort((a, b) => a - b).join(', ')}`,
+  );
+
   const report = [
     ['scroll step', scrolls],
     ['open a doctor', cards],
     ['open the filter sheet', sheets],
+    ['map regrouping after the camera rests', regroupings],
   ];
   console.log(`Results page with ${doctors} doctors (median / worst, goal under ${goal} ms):`);
   let failed = false;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserMapsLauncher } from '../src/maps/maps_launcher';
+import { CanvasMarkerPainter } from '../src/maps/marker_painter';
 import { HttpPlacesService, PlacesError } from '../src/maps/places';
 
 const answering = (body: unknown, status = 200) =>
@@ -58,5 +59,53 @@ describe('the browser maps launcher', () => {
     const [app] = await launcher.installedMaps();
     await launcher.showMarker(app ?? { mapName: '' }, { latitude: 45, longitude: 9 }, 'A B');
     expect(win.open).toHaveBeenCalledWith('https://maps.test/?ll=45,9&q=A%20B', '_blank', 'noopener');
+  });
+});
+
+describe('the canvas marker painter', () => {
+  /** A document whose canvases count their PNG encodings; the first `failing` canvases have no 2D context. */
+  function fakeDocument(failing = 0) {
+    let made = 0;
+    const encoded = vi.fn();
+    const g = {
+      beginPath: () => undefined,
+      arc: () => undefined,
+      fill: () => undefined,
+      fillText: () => undefined,
+      measureText: () => ({ width: 10, actualBoundingBoxAscent: 6, actualBoundingBoxDescent: 2 }),
+    };
+    const doc = {
+      createElement: () => {
+        const broken = made++ < failing;
+        return {
+          width: 0,
+          height: 0,
+          getContext: () => (broken ? null : g),
+          toBlob: (done: (b: Blob) => void) => {
+            encoded();
+            done(new Blob([new Uint8Array([made])]));
+          },
+        };
+      },
+    } as unknown as Document;
+    return { doc, encoded };
+  }
+  const badge = (text: string) => ({ side: 80, disc: '#123456', text, textPlacement: 'centre' }) as const;
+
+  it('paints an equal drawing once and hands out the same bytes; another count is painted anew', async () => {
+    const { doc, encoded } = fakeDocument();
+    const painter = new CanvasMarkerPainter(doc);
+    const [a, b] = await Promise.all([painter.paintBadge(badge('12')), painter.paintBadge(badge('12'))]);
+    expect(a).toBe(b);
+    expect(await painter.paintBadge(badge('13'))).not.toBe(a);
+    expect(encoded).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries a failed drawing again', async () => {
+    const { doc, encoded } = fakeDocument(1);
+    const painter = new CanvasMarkerPainter(doc);
+    await expect(painter.paintBadge(badge('3'))).rejects.toThrow('No 2D canvas');
+    await expect(painter.paintBadge(badge('3'))).resolves.toBeInstanceOf(Uint8Array);
+    expect(encoded).toHaveBeenCalledTimes(1);
   });
 });

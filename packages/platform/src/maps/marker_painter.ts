@@ -65,11 +65,49 @@ function drawTinted(
   g.drawImage(layer, 0, 0);
 }
 
-/** The browser's canvas. */
+/** Drawings kept for reuse: a map regroups often, and mostly into counts it has drawn before. */
+const keptDrawings = 256;
+
+/** The browser's canvas. Equal drawings are painted once and share their bytes. */
 export class CanvasMarkerPainter implements MarkerPainter {
+  private readonly drawn = new Map<string, Promise<Uint8Array>>();
+
   constructor(private readonly doc: Document = document) {}
 
-  async paint(
+  paint(
+    imageUrl: string,
+    width: number,
+    tint: string | undefined,
+    label: string | undefined,
+  ): Promise<Uint8Array> {
+    return this.once(JSON.stringify(['p', imageUrl, width, tint, label]), () =>
+      this.paintNew(imageUrl, width, tint, label),
+    );
+  }
+
+  paintBadge(drawing: BadgeDrawing): Promise<Uint8Array> {
+    const { side, disc, image, text, textPlacement } = drawing;
+    return this.once(
+      JSON.stringify(['b', side, disc, image?.url, image?.width, image?.tint, text, textPlacement]),
+      () => this.paintBadgeNew(drawing),
+    );
+  }
+
+  private once(key: string, draw: () => Promise<Uint8Array>): Promise<Uint8Array> {
+    const kept = this.drawn.get(key);
+    if (kept) return kept;
+    const drawing = draw();
+    // A failed drawing is tried again next time.
+    drawing.catch(() => this.drawn.delete(key));
+    this.drawn.set(key, drawing);
+    if (this.drawn.size > keptDrawings) {
+      const oldest = this.drawn.keys().next().value;
+      if (oldest !== undefined) this.drawn.delete(oldest);
+    }
+    return drawing;
+  }
+
+  private async paintNew(
     imageUrl: string,
     width: number,
     tint: string | undefined,
@@ -94,7 +132,7 @@ export class CanvasMarkerPainter implements MarkerPainter {
     return png(canvas);
   }
 
-  async paintBadge(drawing: BadgeDrawing): Promise<Uint8Array> {
+  private async paintBadgeNew(drawing: BadgeDrawing): Promise<Uint8Array> {
     const image = drawing.image ? await loaded(drawing.image.url) : undefined;
     const imageHeight =
       image && drawing.image

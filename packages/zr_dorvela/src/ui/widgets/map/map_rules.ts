@@ -46,7 +46,18 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } {
 }
 
 /** Marker pictures are drawn at twice their size on screen, so they stay sharp on a phone. */
+// The painter hands out the same bytes for the same drawing: their address is worked out once.
+const iconsOfBytes = new WeakMap<Uint8Array, MarkerIcon>();
+
 export function iconFromPng(bytes: Uint8Array): MarkerIcon {
+  const known = iconsOfBytes.get(bytes);
+  if (known) return known;
+  const icon = newIconFromPng(bytes);
+  iconsOfBytes.set(bytes, icon);
+  return icon;
+}
+
+function newIconFromPng(bytes: Uint8Array): MarkerIcon {
   const { width, height } = pngSize(bytes);
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000)
