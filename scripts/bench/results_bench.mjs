@@ -151,7 +151,8 @@ try {
           let lastChange;
           const before = markers.childElementCount;
           const panes = new MutationObserver(() => {
-            if (rested === undefined && !mapPane.classList.contains('leaflet-zoom-anim')) rested = performance.now();
+            if (rested === undefined && !mapPane.classList.contains('leaflet-zoom-anim'))
+              rested = performance.now();
           });
           const pins = new MutationObserver(() => {
             if (rested !== undefined) lastChange = performance.now();
