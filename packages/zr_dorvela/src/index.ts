@@ -75,5 +75,6 @@ export { ConfirmedBookingVM } from './view_model/confirmed_booking_vm';
 export { HomeInstradamentoVm, routingCta } from './view_model/home_instradamento_vm';
 export { NotificationComServiceVM } from './view_model/notification_com_service_vm';
 export { SplashVM } from './view_model/splash_vm';
+export { LaunchLogo } from './ui/login/splash/launch_logo';
 export { Routes } from './ui/routes/routes';
 export { BirthDateWidget, type BirthDateWidgetProps } from './ui/widgets/birth_date_widget';

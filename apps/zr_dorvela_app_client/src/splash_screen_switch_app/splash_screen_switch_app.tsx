@@ -1,6 +1,7 @@
 import { PopScope, useBuildContext, useRouteArguments, useViewModel } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
-import { AssetImage, BaseTheme, DeviceUtils, Language, TextTypes, textAttributes } from 'zr_utils';
+import { LaunchLogo } from 'zr_dorvela';
+import { Language } from 'zr_utils';
 import styles from './splash_screen_switch_app.module.css';
 import { SplashScreenSwitchAppState } from './splash_screen_switch_app_state';
 
@@ -10,7 +11,6 @@ export function SplashScreenSwitchApp() {
   const routeArguments = useRouteArguments();
   const [state] = useState(() => new SplashScreenSwitchAppState());
   useViewModel(state);
-  const [isTalvio] = useState(() => DeviceUtils.instance.isTalvio());
 
   useEffect(() => {
     state.initState(context);
@@ -20,36 +20,13 @@ export function SplashScreenSwitchApp() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
-  const retry = state.retryVisible ? (
-    <button
-      type="button"
-      {...textAttributes(
-        { type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' },
-        styles.retry,
-      )}
-      onClick={() => void state._retryToLocalauth()}
-    >
-      {Language.getValue(context, 'dorvela_try_again')}
-    </button>
-  ) : null;
-
   return (
     <PopScope canPop={state.canLeave()}>
       <main className={styles.page} aria-label="splash_screen_switch_app">
-        <AssetImage
-          name={isTalvio ? 'assets/talvio_logo.png' : 'assets/zr_splash_logo.png'}
-          packageName="zr_dorvela"
-          className={styles.logo}
-          label="logo"
+        <LaunchLogo
+          retryText={Language.getValue(context, 'dorvela_try_again')}
+          onRetry={state.retryVisible ? () => void state._retryToLocalauth() : undefined}
         />
-        {isTalvio ? (
-          <div className={`${styles.bottom} ${styles.bottomTalvio}`}>
-            {retry}
-            <AssetImage name="assets/powered_by_zr.png" packageName="zr_dorvela" />
-          </div>
-        ) : (
-          <div className={styles.bottom}>{retry}</div>
-        )}
       </main>
     </PopScope>
   );
