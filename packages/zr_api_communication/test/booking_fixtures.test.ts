@@ -163,10 +163,11 @@ describe('booking replies of the stand-in', () => {
     const filter = decodeReply(bookingFixtures, 'GetFiltriDisponibilitaDCP') as AvailabilityFilter;
     expect(filter.dayLabels.has(day.idday ?? -1)).toBe(true);
     const myBookings = (decodeReply(bookingFixtures, 'GetMyPrenoNew') as MyBookings).value;
-    expect(myBookings.map((b) => b.bookingYear)).toEqual(['2026', '2026', '2026']);
-    expect(myBookings[1]?.subuserid).toBe(profile.SubUsers?.[0]?.id);
+    // The first batch, upcoming first: one of them falls in the next year.
+    expect(myBookings.map((b) => b.bookingYear)).toEqual(['2026', '2026', '2026', '2026', '2027', '2026']);
+    expect(myBookings.find((b) => b.idpreno === 88002)?.subuserid).toBe(profile.SubUsers?.[0]?.id);
     const daily = (decodeReply(bookingFixtures, 'GetMyPrenoNewSingoloGiorno') as MyBookings).value;
-    expect(daily.map((b) => b.idpreno)).toEqual([myBookings[0]?.idpreno]);
+    expect(daily.map((b) => b.idpreno)).toEqual([88001]);
   });
 });
 

@@ -47,12 +47,35 @@ describe('ConfirmedBookingVM', () => {
       return o.done;
     };
     expect('ok' in (await page(undefined))).toBe(true);
-    expect(ids(vm.bookings)).toEqual([88001, 88002, 87990]);
-    await page(87990);
-    expect(ids(vm.bookings)).toEqual([88001, 88002, 87990, 88001, 88002, 87990]);
+    const first = ids(vm.bookings);
+    expect(first).toHaveLength(6);
+    await page(vm.bookings.at(-1)?.xid);
+    const two = ids(vm.bookings);
+    expect(two.slice(0, 6)).toEqual(first);
+    expect(two.length).toBeGreaterThan(6);
+    expect(new Set(two).size).toBe(two.length);
+    await page(undefined);
+    expect(ids(vm.bookings)).toEqual(first);
     vm.bookings = [];
     expect(await page(87990)).toEqual({ ok: [] });
     expect(vm.bookings).toEqual([]);
+  });
+
+  it('a further page answered after the list was asked again from the start is not added to it', async () => {
+    signIn('demo-token-anna');
+    const vm = new ConfirmedBookingVM();
+    const first = outcome<BookingModel[]>();
+    await vm.getMyBookings(undefined, first.onSuccess, first.onError);
+    await first.done;
+    const firstIds = ids(vm.bookings);
+    const from = vm.bookings.at(-1)?.xid;
+    pastSharingWindow();
+    const further = outcome<BookingModel[]>();
+    const again = outcome<BookingModel[]>();
+    await vm.getMyBookings(from, further.onSuccess, further.onError);
+    await vm.getMyBookings(undefined, again.onSuccess, again.onError);
+    await Promise.all([further.done, again.done]);
+    expect(ids(vm.bookings)).toEqual(firstIds);
   });
 
   it('without a login nothing is sent and the error callback says so', async () => {

@@ -27,9 +27,27 @@ async function call(action: string, token: string, params: Record<string, string
 
 const ids = (json: unknown) => (json as { idpreno: number }[]).map((b) => b.idpreno);
 
+type ListedBooking = { idpreno: number; xid: number; [key: string]: unknown };
+
+/** The whole list, batch after batch from the last one's "xid", as the app asks it. */
+async function everyBatch(token: string, app = createApp()): Promise<ListedBooking[]> {
+  const all: ListedBooking[] = [];
+  for (let round = 0; round < 10; round++) {
+    const from = all.at(-1)?.xid ?? 0;
+    const batch = (
+      await call('GetMyPrenoNew', token, { FromPrenoDown: String(from), onlyToComm: 'false' }, app)
+    ).json as ListedBooking[];
+    if (batch.length === 0) return all;
+    all.push(...batch);
+  }
+  throw new Error('the list never ends');
+}
+
 describe("the booking actions keep each user's data to that user", () => {
   it('answers each user with their own bookings only', async () => {
-    expect(ids((await call('GetMyPrenoNew', ANNA)).json)).toEqual([88001, 88002, 87990]);
+    const annas = ids((await call('GetMyPrenoNew', ANNA)).json);
+    expect(annas).toContain(88001);
+    expect(annas).not.toContain(89001);
     expect(ids((await call('GetMyPrenoNew', LUCA)).json)).toEqual([89001]);
     expect(ids((await call('GetMyPrenoNew', `${ANNA}:2001`)).json)).toEqual([88002]);
   });
@@ -47,6 +65,27 @@ describe("the booking actions keep each user's data to that user", () => {
       { UID: 'anna.bianchi@example.invalid', PWD: 'anna-demo-1' },
     ],
     ['a wrong password', 'DoLogin', 'DEMO_ANON_TOKEN1', { UID: 'anna.bianchi@example.invalid', PWD: 'x' }],
+    ["hiding another user's booking", 'CancPreno', LUCA, { idpreno: '87990', motivo: '' }],
+    ["cancelling another user's booking", 'DeletePrenoNew', LUCA, { idpreno: '88001', motivo: '' }],
+    [
+      "reviewing another user's visit",
+      'PutCommentNew',
+      LUCA,
+      { idpreno: '87990', valut: '5', comm: '', anon: 'false' },
+    ],
+    [
+      "a family member's booking under the other member",
+      'DeletePrenoNew',
+      `${ANNA}:2002`,
+      { idpreno: '88002' },
+    ],
+    ['cancelling a visit the doctor cancelled', 'DeletePrenoNew', ANNA, { idpreno: '88005', motivo: '' }],
+    [
+      'reviewing a visit the doctor cancelled',
+      'PutCommentNew',
+      ANNA,
+      { idpreno: '87975', valut: '4', anon: 'false' },
+    ],
   ])('refuses %s', async (_name, action, token, params) => {
     const { error, json } = await call(action, token, params);
     expect(error).toBeTruthy();
@@ -89,6 +128,65 @@ describe("the booking actions keep each user's data to that user", () => {
   });
 });
 
+describe("the user's appointments", () => {
+  const byId = (list: ListedBooking[], id: number) => list.find((b) => b.idpreno === id);
+
+  it('come in batches of six, upcoming soonest first, then past latest first, once each', async () => {
+    const app = createApp({ now: new Date('2026-12-21T10:00:00+01:00') });
+    const first = (await call('GetMyPrenoNew', ANNA, { FromPrenoDown: '0', onlyToComm: 'false' }, app))
+      .json as ListedBooking[];
+    expect(first).toHaveLength(6);
+    const all = await everyBatch(ANNA, app);
+    expect(all.length).toBeGreaterThan(12);
+    expect(new Set(ids(all)).size).toBe(all.length);
+    const when = (b: ListedBooking) => Number(/\d+/.exec(String(b.bookedDateNew))?.[0]);
+    const upcoming = all.filter((b) => b.closed === false);
+    const past = all.filter((b) => b.closed === true);
+    expect(all.slice(0, upcoming.length)).toEqual(upcoming);
+    expect(upcoming.map(when)).toEqual([...upcoming.map(when)].sort((a, b) => a - b));
+    expect(past.map(when)).toEqual([...past.map(when)].sort((a, b) => b - a));
+    // The kinds of visit the appointment pages are built for.
+    expect(upcoming.some((b) => b.videocall === true && b.linkvideocall !== '')).toBe(true);
+    expect(upcoming.some((b) => b.athome === true && b.oknewdel === false)).toBe(true);
+    expect(upcoming.some((b) => b.ff_status === 3 && b.tocancel === false)).toBe(true);
+    expect(upcoming.some((b) => b.subuserid === 2001)).toBe(true);
+    expect(past.some((b) => b.tovote === true)).toBe(true);
+    expect(past.some((b) => b.tomodvote === true && (b.valut as number) > 0)).toBe(true);
+    expect(
+      past.some((b) => b.isvideoclosed === true && (b.attachments as number) > 0 && b.linkreferti !== ''),
+    ).toBe(true);
+    // Dates of another year carry it; this year's do not.
+    expect(byId(all, 88001)?.bookedDate).toMatch(/^[a-z]{3} \d{1,2} [a-z]{3}$/);
+    expect(byId(all, 87950)?.bookedDate).toMatch(/^[a-z]{3} \d{1,2} [a-z]{3} 2025$/);
+  });
+
+  it('keeps a review, and a hidden visit leaves the list without breaking the batches', async () => {
+    const app = createApp();
+    const review = await call(
+      'PutCommentNew',
+      ANNA,
+      {
+        Utoken: 'doc-ferri',
+        idpreno: '87990',
+        valut: '4',
+        comm: Buffer.from('Molto%20gentile').toString('base64'),
+        anon: 'true',
+      },
+      app,
+    );
+    expect(review.error).toBeUndefined();
+    const reviewed = byId(await everyBatch(ANNA, app), 87990);
+    expect(reviewed).toMatchObject({ tovote: false, tomodvote: true, valut: 4, comment_anon: true });
+    expect(decodeURIComponent(Buffer.from(String(reviewed?.comment), 'base64').toString())).toBe(
+      'Molto gentile',
+    );
+
+    const before = ids(await everyBatch(ANNA, app));
+    expect((await call('CancPreno', ANNA, { idpreno: '87990', motivo: '' }, app)).error).toBeUndefined();
+    expect(ids(await everyBatch(ANNA, app))).toEqual(before.filter((id) => id !== 87990));
+  });
+});
+
 describe('the demo world is dated from the day it starts', () => {
   const dayNo = (y: number, m: number, d: number) =>
     Math.round((Date.UTC(y, m - 1, d) - Date.UTC(2015, 0, 1)) / 864e5);
@@ -127,7 +225,10 @@ describe('the demo world is dated from the day it starts', () => {
         daymax: number;
       };
       expect([frame.daymin, frame.daymax]).toEqual([first, first + 27]);
-      expect(bookedAt((await call('GetMyPrenoNew', ANNA, {}, app)).json)).toEqual(bookings);
+      const seen = bookedAt(await everyBatch(ANNA, app)).filter(([id]) =>
+        [88001, 88002, 87990].includes(id as number),
+      );
+      expect(seen).toEqual(bookings);
     },
   );
 

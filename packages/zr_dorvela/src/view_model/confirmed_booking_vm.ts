@@ -21,6 +21,8 @@ const noLogin = () => [networkResultsText(NetworkResults.managedFailure), 'Sessi
 /** The appointments list, detail, delete page, booking card and visit review. */
 export class ConfirmedBookingVM extends ViewModelBase {
   bookings: BookingModel[] = [];
+  /** Counts loads from the start, so a further page asked before one is not added after it. */
+  private listGeneration = 0;
 
   private selectedSubUserId(): number | undefined {
     const selected = CentralizeData.instance.selectedUser;
@@ -29,13 +31,17 @@ export class ConfirmedBookingVM extends ViewModelBase {
 
   /**
    * The first page (no paging id) replaces the list; a further page adds to it. A further page
-   * that finds the list emptied meanwhile is dropped, and the list is answered as it stands.
+   * that finds the list emptied, or asked again from the start, meanwhile is dropped, and the
+   * list is answered as it stands.
    */
   async getMyBookings(
     pagingId: number | undefined,
     onSuccess: (list: BookingModel[]) => void,
     onError: OnError,
   ): Promise<void> {
+    const further = pagingId !== undefined && pagingId !== 0;
+    if (!further) this.listGeneration++;
+    const generation = this.listGeneration;
     const token = await this.getToken();
     const useCase = this.useCaseFor(DorvelaUseCaseBookings, onError);
     if (!useCase) return;
@@ -48,9 +54,11 @@ export class ConfirmedBookingVM extends ViewModelBase {
       pagingId,
       this.selectedSubUserId(),
       (reply) => {
-        if (pagingId !== undefined && pagingId !== 0) {
-          if (this.bookings.length > 0) this.bookings = [...this.bookings, ...reply.value];
-        } else {
+        if (further) {
+          if (this.bookings.length > 0 && generation === this.listGeneration) {
+            this.bookings = [...this.bookings, ...reply.value];
+          }
+        } else if (generation === this.listGeneration) {
           this.bookings = [...reply.value];
         }
         onSuccess(this.bookings);

@@ -121,6 +121,20 @@ export interface DemoBooking {
   hidden?: boolean;
   /** The booking context code it was made with, if any. */
   context?: string;
+  /** The service's name where it is not the service's own. */
+  serviceName?: string;
+  /** 3: cancelled by the professional. */
+  cancelledByDoctor?: boolean;
+  /** The review the user left; a closed visit without one waits for it. */
+  review?: { rating: number; comment: string; anonymous: boolean };
+  /** A home visit at this address. */
+  atHome?: string;
+  /** A video visit: its room code, whether it is over, and what was shared in it and after. */
+  video?: { room: string; closed: boolean; attachments: number; reports: number; free?: boolean };
+  /** Made as a request to a doctor available now. */
+  urgent?: boolean;
+  /** The price text; "" for a free visit. */
+  price?: string;
 }
 
 /** A time on the day `offset` days from today. */
@@ -129,35 +143,63 @@ const at = (cal: DemoCalendar, offset: number, h: number, min: number): DemoBook
   return [aa, mm, gg, h, min];
 };
 
+/**
+ * Anna's visits cover what the appointment pages show: upcoming ones (office, video, home, her
+ * son's, one the doctor cancelled), past ones to review, reviewed, over as a video with documents,
+ * cancelled, and some of other years, more than one batch of the list. Nothing falls in the next
+ * three days, which the home tab's recap shows.
+ */
 export function seedBookings(cal: DemoCalendar): DemoBooking[] {
+  const anna = (
+    idpreno: number,
+    offset: number,
+    time: [number, number],
+    doctorId: number,
+    more: Partial<DemoBooking> = {},
+  ): DemoBooking => ({
+    idpreno,
+    userId: 1001,
+    subUserId: 0,
+    doctorId,
+    serviceId: 7001,
+    when: at(cal, offset, time[0], time[1]),
+    closed: offset < 0,
+    ...more,
+  });
   return [
-    {
-      idpreno: 88001,
-      userId: 1001,
-      subUserId: 0,
-      doctorId: 301,
-      serviceId: 7001,
-      when: at(cal, 7, 9, 30),
-      closed: false,
-    },
-    {
-      idpreno: 88002,
-      userId: 1001,
-      subUserId: 2001,
-      doctorId: 301,
-      serviceId: 7001,
-      when: at(cal, 8, 17, 0),
-      closed: false,
-    },
-    {
-      idpreno: 87990,
-      userId: 1001,
-      subUserId: 0,
-      doctorId: 301,
-      serviceId: 7001,
-      when: at(cal, -49, 9, 30),
-      closed: true,
-    },
+    anna(88003, 5, [18, 0], 301, {
+      serviceId: 7002,
+      video: { room: 'vv-88003', closed: false, attachments: 0, reports: 0 },
+      price: '60 €',
+    }),
+    anna(88001, 7, [9, 30], 301),
+    anna(88002, 8, [17, 0], 301, { subUserId: 2001 }),
+    anna(88004, 10, [10, 0], 302, {
+      serviceName: 'Visita dermatologica',
+      atHome: 'Via Dante 12, Milano',
+      urgent: true,
+    }),
+    anna(88005, 12, [11, 30], 302, { serviceName: 'Visita dermatologica', cancelledByDoctor: true }),
+    anna(87990, -49, [9, 30], 301),
+    anna(87985, -30, [15, 0], 302, {
+      serviceName: 'Visita dermatologica',
+      review: { rating: 4, comment: 'Gentile e precisa', anonymous: false },
+    }),
+    anna(87980, -20, [18, 30], 301, {
+      serviceId: 7002,
+      video: { room: 'vv-87980', closed: true, attachments: 2, reports: 1 },
+      price: '60 €',
+      review: { rating: 5, comment: 'Ottima televisita', anonymous: true },
+    }),
+    anna(87975, -60, [12, 0], 302, { serviceName: 'Visita dermatologica', cancelledByDoctor: true }),
+    anna(87970, -120, [9, 0], 301, { review: { rating: 5, comment: '', anonymous: false } }),
+    anna(87965, -150, [10, 30], 302, {
+      serviceName: 'Visita dermatologica',
+      review: { rating: 3, comment: 'Attesa lunga', anonymous: false },
+    }),
+    anna(87960, -400, [16, 0], 301, { review: { rating: 4, comment: '', anonymous: false } }),
+    anna(87955, -430, [9, 30], 302, { serviceName: 'Visita dermatologica' }),
+    anna(87950, -500, [11, 0], 301, { review: { rating: 5, comment: 'Consigliato', anonymous: false } }),
     {
       idpreno: 89001,
       userId: 1002,

@@ -75,7 +75,9 @@ export const bookingFunnelActions: Record<string, SoapHandler> = {
   CancPreno: withCaller((caller, request, data) => {
     const booking = ownBooking(caller, request, data);
     if (!booking) return { error: 'Prenotazione non trovata' };
-    if (!booking.closed) return { error: 'La prenotazione non è ancora passata' };
+    if (!booking.closed && booking.cancelledByDoctor !== true) {
+      return { error: 'La prenotazione non è ancora passata' };
+    }
     booking.hidden = true;
     return ok();
   }),
@@ -84,6 +86,7 @@ export const bookingFunnelActions: Record<string, SoapHandler> = {
     const booking = ownBooking(caller, request, data);
     if (!booking) return { error: 'Prenotazione non trovata' };
     if (booking.closed) return { error: 'La prenotazione è già passata' };
+    if (booking.cancelledByDoctor === true) return { error: 'La prenotazione è già stata annullata' };
     data.bookings = data.bookings.filter((b) => b !== booking);
     const doctor = doctorById(booking.doctorId);
     const list = data.calendarToClear.get(caller.user.userId) ?? [];

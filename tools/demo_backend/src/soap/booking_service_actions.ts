@@ -78,6 +78,11 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     if (!ownPastBooking(caller, data, p.idpreno)) return { error: 'Prenotazione non trovata' };
     const rating = Number(p.valut);
     if (!Number.isInteger(rating) || rating < 1 || rating > 5) return { error: 'Valutazione non valida' };
+    const booking = ownPastBooking(caller, data, p.idpreno);
+    if (booking?.cancelledByDoctor === true) return { error: 'La visita è stata annullata' };
+    if (booking) {
+      booking.review = { rating, comment: fromAppB64(p.comm), anonymous: p.anon === 'true' };
+    }
     record(data, caller, 'review', request);
     return ok();
   }),

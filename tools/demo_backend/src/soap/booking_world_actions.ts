@@ -6,6 +6,7 @@ import {
   bookingContextReply,
   bookingDay,
   bookingReply,
+  bookingXid,
   bookingTime,
   comment,
   conventionsReply,
@@ -121,6 +122,9 @@ function takenTimes(data: DemoData, doctorId: number, day: number): Set<string> 
   return new Set(demoSlots.filter((s) => slots.has(s.idslot)).map((s) => s.ora));
 }
 
+/** Bookings in one batch of the list. */
+export const BOOKINGS_BATCH = 6;
+
 /** Doctors in one page of a search. */
 export const SEARCH_PAGE = 10;
 
@@ -169,9 +173,17 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
   GetCouponDCPProfilo: withCaller(({ user }) => ({ result: couponsReply(user) })),
   GetConvenzioniApp: withCaller(({ user }) => ({ result: conventionsReply(user) })),
   PendDispora: withCaller(() => ({ result: { hasPendingDispora: false } })),
-  GetMyPrenoNew: withCaller((caller, _r, data) => ({
-    result: bookingsOf(caller, data).map((b) => bookingReply(caller.user, b)),
-  })),
+  // In batches along the list: "FromPrenoDown" is the "xid" of the last booking the app holds.
+  GetMyPrenoNew: withCaller((caller, request, data) => {
+    const from = Number(request.params.FromPrenoDown ?? '0');
+    const below = Number.isFinite(from) && from > 0 ? from : Number.POSITIVE_INFINITY;
+    const batch = bookingsOf(caller, data)
+      .map((b) => ({ b, xid: bookingXid(b) }))
+      .filter((e) => e.xid < below)
+      .sort((x, y) => y.xid - x.xid)
+      .slice(0, BOOKINGS_BATCH);
+    return { result: batch.map(({ b }) => bookingReply(caller.user, b, data.calendar, request.origin)) };
+  }),
   GetMyPrenoNewSingoloGiorno: withCaller((caller, request, data) => {
     const day = Number(request.params.idday);
     const mine = bookingsOf(caller, data);
@@ -179,7 +191,7 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
       request.params.soloUnGiorno === 'false'
         ? mine.filter((b) => bookingDay(b) >= day)
         : mine.filter((b) => bookingDay(b) === day);
-    return { result: onDay.map((b) => bookingReply(caller.user, b)) };
+    return { result: onDay.map((b) => bookingReply(caller.user, b, data.calendar, request.origin)) };
   }),
   getPianificazione: withCaller(({ user }, request, data) => {
     const booking = data.bookings.find(
