@@ -27,7 +27,7 @@ describe('booking route table', () => {
 
   it.each([
     { name: '/couponsList', page: 'CouponsList' },
-    { name: 'bookings', page: 'BookingPage' },
+    { name: 'urgent_booking', page: 'UrgentBooking' },
     { name: '/myMeasuramentsNew', page: 'MyMeasuramentsNew' },
     { name: '/infoTerapyPage', page: 'InfoTerapyPage' },
   ])(

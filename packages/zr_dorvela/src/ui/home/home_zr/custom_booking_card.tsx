@@ -2,18 +2,9 @@ import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import type { BookingModel } from 'zr_api_communication';
 import { AssetImage, BaseTheme, DeviceUtils, NavigatorBase, TextTypes, ZrText, useT } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { bookingPatient } from '../../widgets/my_bookings/booking_texts';
 import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
 import styles from './home_zr.module.css';
-
-const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
-
-/** Whom the booking is for: the named patient, the family member, else the account holder. */
-export function bookingPatient(booking: BookingModel): string {
-  if (nonEmpty(booking.whobehalf)) return booking.whobehalf;
-  if (nonEmpty(booking.subusername)) return booking.subusername;
-  return CentralizeData.instance.profileData?.ff_nomecompleto ?? '';
-}
 
 /** A past or closed booking, not waiting for a review, can be put away. */
 export function canHideBooking(booking: BookingModel): boolean {

@@ -28,7 +28,7 @@ import type { ActiveProgramTile } from '../../../view_model/cliniche_vm';
 import { UserAvatar } from '../widgets/user_avatar';
 import { NewCorporateBanners, corporatePlaces } from '../widgets/new_corporate_banners';
 import { BannerNews } from './banner_news';
-import { ConfirmedBookings } from './confirmed_bookings';
+import { ConfirmedBookings } from '../../widgets/my_bookings/confirmed_bookings';
 import { DayRecap } from './day_recap';
 import { ActiveProgram, BannerAddProfile, ProfileTile } from './home_tiles';
 import { HomeZrVm, type Plan } from './home_zr_vm';
@@ -304,7 +304,7 @@ export default function HomeZr() {
       {macro.hasMacroFeaturesVK24() && top.length > 0 && section(<NewCorporateBanners top entries={top} />)}
       {store.hasHomeBanner() && section(<BannerNews />)}
       {macro.hasMacroFeaturesVK24() && list.length > 0 && <NewCorporateBanners top={false} entries={list} />}
-      {macro.hasMacroFeaturesAppuntamenti() && <ConfirmedBookings />}
+      {macro.hasMacroFeaturesAppuntamenti() && <ConfirmedBookings fullPage={false} />}
       {macro.hasMacroFeaturesProgrammiAttiviHome() && (
         <PageLoadState
           load={programmes}
