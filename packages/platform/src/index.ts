@@ -13,7 +13,12 @@ export {
   type PermissionStatus,
   type Permissions,
 } from './permissions/permissions';
-export { BrowserPermissions, type CalendarAccess } from './permissions/browser_permissions';
+export {
+  BrowserPermissions,
+  devicePermissions,
+  installDevicePermissions,
+  type CalendarAccess,
+} from './permissions/browser_permissions';
 export {
   SimulatedLocationService,
   type LocationPermission,

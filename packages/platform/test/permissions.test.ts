@@ -9,7 +9,7 @@ import {
 interface FakeParts {
   notification?: string;
   states?: Record<string, string>;
-  camera?: 'allow' | 'refuse';
+  camera?: 'allow' | 'refuse' | 'no device';
 }
 
 const calendarAccess = (granted: boolean) => ({
@@ -21,7 +21,7 @@ const calendarAccess = (granted: boolean) => ({
 function fakeWindow(parts: {
   notification?: string;
   states?: Record<string, string>;
-  camera?: 'allow' | 'refuse';
+  camera?: 'allow' | 'refuse' | 'no device';
 }) {
   const states = { ...parts.states };
   return {
@@ -38,6 +38,7 @@ function fakeWindow(parts: {
         getUserMedia: () => {
           if (parts.camera === 'allow')
             return Promise.resolve({ getTracks: () => [{ stop: () => undefined }] });
+          if (parts.camera === 'no device') return Promise.reject(new DOMException('none', 'NotFoundError'));
           states.camera = 'denied';
           return Promise.reject(new DOMException('refused', 'NotAllowedError'));
         },
@@ -63,6 +64,8 @@ describe('BrowserPermissions', () => {
   it.each([
     { camera: 'allow', status: 'granted' },
     { camera: 'refuse', status: 'permanentlyDenied' },
+    // Not a refusal: the page that needs the device finds out for itself.
+    { camera: 'no device', status: 'restricted' },
   ] as const)(
     'asking for the camera when the user says $camera gives $status',
     async ({ camera, status }) => {

@@ -1,3 +1,4 @@
+import { registerSingleton } from '../singletons';
 import type { PermissionKind, Permissions, PermissionStatus } from './permissions';
 
 /** How the browser answers for the calendar, which it does not have: see BrowserDeviceCalendar. */
@@ -100,7 +101,9 @@ export class BrowserPermissions implements Permissions {
       for (const track of stream.getTracks()) track.stop();
       return 'granted';
     } catch {
-      return this.queryStatus(name).then((s) => (s === 'denied' ? 'permanentlyDenied' : s));
+      // Only the browser's own "denied" is a refusal; no device or any other failure is not one.
+      const state = await this.queryStatus(name);
+      return state === 'denied' ? 'restricted' : state;
     }
   }
 }
@@ -109,4 +112,25 @@ function fromBrowserState(state: string): PermissionStatus {
   if (state === 'granted') return 'granted';
   if (state === 'denied') return 'permanentlyDenied';
   return 'denied';
+}
+
+// The calendar here is the app's own record of the events it made (see BrowserDeviceCalendar),
+// always open to the app: the calendar pages ask their access through the calendar itself.
+const ownCalendar: CalendarAccess = {
+  hasPermissions: () => Promise.resolve(true),
+  requestPermissions: () => Promise.resolve(true),
+};
+
+let installed: Permissions | undefined;
+
+/** The permissions in force: the browser's unless others were installed (tests, the demo). */
+export function devicePermissions(): Permissions {
+  installed ??= new BrowserPermissions(ownCalendar);
+  return installed;
+}
+
+export function installDevicePermissions(permissions: Permissions): void {
+  installed = registerSingleton(permissions, () => {
+    installed = undefined;
+  });
 }

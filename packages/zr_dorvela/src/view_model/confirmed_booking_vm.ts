@@ -17,6 +17,8 @@ import { CentralizeData } from '../storage/centralize_data';
 import { ViewModelBase } from './view_model_base';
 
 const noLogin = () => [networkResultsText(NetworkResults.managedFailure), 'Sessione non valida'] as const;
+/** A reply that said no, without a text of its own. */
+const refused = () => [networkResultsText(NetworkResults.managedFailure), ''] as const;
 
 /** The appointments list, detail, delete page, booking card and visit review. */
 export class ConfirmedBookingVM extends ViewModelBase {
@@ -67,12 +69,16 @@ export class ConfirmedBookingVM extends ViewModelBase {
     );
   }
 
-  /** Hides a past booking; its calendar events go before the success is told. */
+  /**
+   * Hides a past booking. The hide is done once the service said yes; its calendar events are
+   * cleared before the success is told, and a failed clean-up is told apart, never as a failed hide.
+   */
   async hideBooking(
     id: number,
     reason: string,
     onSuccess: (reply: GenericResponse) => void,
     onError: OnError,
+    onCleanUpFailed: OnError = () => undefined,
   ): Promise<void> {
     const token = (await this.getToken()) ?? '';
     const useCase = this.useCaseFor(DorvelaUseCaseBookings, onError);
@@ -82,12 +88,23 @@ export class ConfirmedBookingVM extends ViewModelBase {
       id,
       reason,
       (reply) => {
-        void this.clearBookingFromCalendar(() => onSuccess(reply), onError);
+        if (reply.returnvalue !== true) {
+          onError(...refused());
+          return;
+        }
+        void this.clearBookingFromCalendar(
+          () => onSuccess(reply),
+          (result, error) => {
+            onSuccess(reply);
+            onCleanUpFailed(result, error);
+          },
+        );
       },
       onError,
     );
   }
 
+  /** Cancels a visit to come; a reply that says no is a failure. */
   async deleteBooking(
     id: number,
     reason: string,
@@ -95,7 +112,16 @@ export class ConfirmedBookingVM extends ViewModelBase {
     onError: OnError,
   ): Promise<void> {
     const token = (await this.getToken()) ?? '';
-    this.useCaseFor(DorvelaUseCaseBookings, onError)?.deletePreno(token, id, reason, onSuccess, onError);
+    this.useCaseFor(DorvelaUseCaseBookings, onError)?.deletePreno(
+      token,
+      id,
+      reason,
+      (reply) => {
+        if (reply.returnvalue === true) onSuccess(reply);
+        else onError(...refused());
+      },
+      onError,
+    );
   }
 
   /**

@@ -170,7 +170,7 @@ export function seedBookings(cal: DemoCalendar): DemoBooking[] {
     anna(88003, 5, [18, 0], 301, {
       serviceId: 7002,
       video: { room: 'vv-88003', closed: false, attachments: 0, reports: 0 },
-      price: '60 €',
+      price: '60',
     }),
     anna(88001, 7, [9, 30], 301),
     anna(88002, 8, [17, 0], 301, { subUserId: 2001 }),
@@ -188,7 +188,7 @@ export function seedBookings(cal: DemoCalendar): DemoBooking[] {
     anna(87980, -20, [18, 30], 301, {
       serviceId: 7002,
       video: { room: 'vv-87980', closed: true, attachments: 2, reports: 1 },
-      price: '60 €',
+      price: '60',
       review: { rating: 5, comment: 'Ottima televisita', anonymous: true },
     }),
     anna(87975, -60, [12, 0], 302, { serviceName: 'Visita dermatologica', cancelledByDoctor: true }),

@@ -2,8 +2,11 @@ import { useNavigator } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './basic_app_bar.module.css';
 
-/** The plain app bar: the back arrow (closing the page unless told otherwise) and the centred title. */
-export function BasicAppBar(props: { title: string; onBack?: () => void }) {
+/**
+ * The plain app bar: the back arrow (closing the page unless told otherwise) and the centred
+ * title, which a page can keep out of sight until its own heading has scrolled away.
+ */
+export function BasicAppBar(props: { title: string; onBack?: () => void; titleHidden?: boolean }) {
   const t = useT();
   const navigator = useNavigator();
   const back = props.onBack ?? (() => void navigator.maybePop());
@@ -18,6 +21,7 @@ export function BasicAppBar(props: { title: string; onBack?: () => void }) {
         weight={BaseTheme.medium}
         color="black100"
         className={styles.title}
+        data-hidden={props.titleHidden === true ? 'true' : undefined}
       >
         {props.title}
       </ZrText>

@@ -14,7 +14,7 @@ export function useBookingPicture(
     let live = true;
     pictureOf(booking).then(
       (url) => {
-        if (live) setPicture({ booking, url });
+        if (live) setPicture((old) => (old.booking === booking && old.url === url ? old : { booking, url }));
       },
       () => undefined,
     );

@@ -1,0 +1,87 @@
+import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
+import type { Pianificazione } from 'zr_api_communication';
+import { AssetImage, BaseTheme, CalendarUtils, CorvaltoDeviceUtils, Language } from 'zr_utils';
+import { showFailureNotice } from '../../home/notifications/failure_notice';
+
+/** Reminders of an added visit: three hours and a day before it. */
+const reminderMinutes = [180, 1440] as const;
+
+function alert(
+  context: BuildContext,
+  image: string,
+  packageName: string,
+  title: string,
+  message: string,
+  note?: string,
+) {
+  CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
+    image: (
+      <AssetImage
+        name={image}
+        packageName={packageName}
+        width={48}
+        height={48}
+        color={packageName === 'zr_utils' ? BaseTheme.error100Text : undefined}
+      />
+    ),
+    title,
+    message,
+    note: note ?? null,
+    buttonText: Language.getValue(context, 'dorvela_warning_ok_label'),
+    onButton: () => navigatorOf(context, { rootNavigator: true }).pop(),
+  });
+}
+
+/**
+ * Adds the visit to the calendar once: an event of the same title in its time is reported as
+ * already there. The calendar asks for its own access.
+ */
+export function openCalendarEvent(context: BuildContext, planning: Pianificazione | undefined): void {
+  const start = planning?.SDate;
+  const end = planning?.EDate;
+  if (planning === undefined || start === undefined || end === undefined) return;
+  const title = planning.Title;
+  const t = (key: Parameters<typeof Language.getValue>[1]) => Language.getValue(context, key);
+  CalendarUtils.instance.retriveFromCalendar(
+    title,
+    start,
+    end,
+    (eventId) => {
+      if (eventId !== null) {
+        alert(
+          context,
+          'assets/3.0x/dorvela_warning.png',
+          'zr_utils',
+          t('dorvela_appointment_calendar_title'),
+          t('dorvela_appointment_calendar_text'),
+        );
+        return;
+      }
+      CalendarUtils.instance.addToCalendar(
+        title,
+        start,
+        end,
+        planning.Location ?? '',
+        reminderMinutes,
+        () =>
+          alert(
+            context,
+            'assets/3.0x/circle1.png',
+            'zr_dorvela',
+            t('dorvela_appointment_calendar_add_title'),
+            t('dorvela_appointment_calendar_add_text'),
+          ),
+        (first, second) =>
+          alert(
+            context,
+            'assets/3.0x/dorvela_warning.png',
+            'zr_utils',
+            t('dorvela_appointment_calendar_title'),
+            String(first),
+            second,
+          ),
+      );
+    },
+    (_first, second) => showFailureNotice(context, second),
+  );
+}

@@ -1,0 +1,109 @@
+import { useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import { useId, useState } from 'react';
+import { AssetImage, BaseTheme, CustomButton, SafeHtml, TextTypes, useT, ZrText } from 'zr_utils';
+import type { DeleteBookingPageArgs } from '../../../model/route_args';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
+import { cancelOrHideWithReason } from '../appointment_detail/cancel_or_hide';
+import styles from './delete_booking_page.module.css';
+
+function argsOf(routeArgs: unknown): DeleteBookingPageArgs | undefined {
+  return (routeArgs as { data?: DeleteBookingPageArgs } | undefined)?.data;
+}
+
+/** "delete_booking": the reason for cancelling, picked from the profile's list, then the cancellation. */
+export default function DeleteBookingPage() {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const t = useT();
+  const routeArgs = useRouteArguments();
+  const [args] = useState(() => argsOf(routeArgs));
+  const [vm] = useState(() => new ConfirmedBookingVM());
+  const [reasons] = useState(() => CentralizeData.instance.getOptionsDelete());
+  const [selected, setSelected] = useState(-1);
+  const group = useId();
+
+  const confirm = () => {
+    if (args?.bookingId === undefined) return;
+    cancelOrHideWithReason(context, vm, {
+      bookingId: args.bookingId,
+      reason: reasons[selected]?.key ?? '',
+      isPast: args.isPast,
+      subUserId: args.subUserId,
+      returnToFirstPage: args.detailFlag,
+    });
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.close} onClick={() => void navigator.maybePop()}>
+          <AssetImage
+            name="assets/dorvela_close.png"
+            packageName="zr_dorvela"
+            width={20}
+            height={20}
+            color={BaseTheme.primary100}
+            label={t('dorvela_close')}
+          />
+        </button>
+        <ZrText
+          as="h1"
+          type={TextTypes.title3}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={styles.title}
+        >
+          {t('dorvela_appointment_detail_delete_booking')}
+        </ZrText>
+        <span />
+      </header>
+      <main className={styles.body}>
+        <ZrText
+          as="h2"
+          id={`${group}-title`}
+          type={TextTypes.title2}
+          weight={BaseTheme.medium}
+          color="black100"
+        >
+          {t('dorvela_going_to_delete')}
+        </ZrText>
+        <ZrText as="p" type={TextTypes.body} color="black60">
+          {t('dorvela_indicate_the_reason')}
+        </ZrText>
+        <div className={styles.reasons} role="radiogroup" aria-labelledby={`${group}-title`}>
+          {reasons.map((reason, index) => (
+            <label
+              key={reason.key}
+              className={styles.reason}
+              data-selected={index === selected ? 'true' : undefined}
+            >
+              <input
+                type="radio"
+                name={group}
+                value={index}
+                checked={index === selected}
+                onChange={() => setSelected(index)}
+              />
+              <SafeHtml html={reason.value} className={styles.reasonText} />
+            </label>
+          ))}
+        </div>
+        <div className={styles.buttons}>
+          <CustomButton
+            text={t('dorvela_keep_booking')}
+            color={BaseTheme.transparent}
+            textColor={BaseTheme.primary100}
+            onPressed={() => void navigator.maybePop()}
+          />
+          <CustomButton
+            text={t('dorvela_confirm_cancellation')}
+            color={BaseTheme.error100Text}
+            disabled={selected === -1}
+            onPressed={confirm}
+          />
+        </div>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,251 @@
+import { navigatorOf, useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import { useId, useRef, useState } from 'react';
+import type { BookingModel } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  CustomButton,
+  DeviceUtils,
+  EdgeInsets,
+  PubSub,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
+import { VisitReviewVM } from '../../../view_model/visit_review_vm';
+import { DoctorHeader } from '../../widgets/appointment_detail/urgent_badge';
+import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
+import '../../widgets/my_bookings/booking_events';
+import { ProfileAlert } from '../../widgets/profile_alert';
+import styles from './visit_review.module.css';
+
+/** The longest comment the service keeps. */
+export const commentLimit = 500;
+
+function bookingOf(routeArgs: unknown): BookingModel | undefined {
+  return (routeArgs as { data?: { infoBooking?: BookingModel } } | undefined)?.data?.infoBooking;
+}
+
+/** Five rating buttons; the chosen one and those below it are coloured. */
+export function FeedbackPicker(props: {
+  selected: number;
+  onSelect: (hasSelection: boolean, index: number) => void;
+}) {
+  const t = useT();
+  return (
+    <div className={styles.picker} role="radiogroup" aria-label={t('dorvela_evaluate_professionist')}>
+      {[0, 1, 2, 3, 4].map((index) => (
+        <button
+          key={index}
+          type="button"
+          role="radio"
+          aria-checked={index === props.selected}
+          aria-label={`${String(index + 1)}/5`}
+          className={styles.level}
+          data-on={index <= props.selected ? 'true' : undefined}
+          onClick={() => props.onSelect(index !== -1, index)}
+        >
+          <AssetImage name="assets/dorvela_welcome.png" packageName="zr_dorvela" width={56} height={56} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A labelled tick box. */
+export function CheckBox(props: { label: string; value: boolean; onChanged: (value: boolean) => void }) {
+  const [selected, setSelected] = useState(props.value);
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={selected}
+      className={styles.check}
+      onClick={() => {
+        setSelected(!selected);
+        props.onChanged(!selected);
+      }}
+    >
+      <AssetImage
+        name={selected ? 'assets/dorvela_checkbox_true.png' : 'assets/dorvela_checkbox_false.png'}
+        packageName="zr_dorvela"
+        width={22}
+        height={22}
+        color={BaseTheme.primary100}
+      />
+      <ZrText type={TextTypes.body} color="black100">
+        {props.label}
+      </ZrText>
+    </button>
+  );
+}
+
+/** "/doctorReview": rates a visit that took place from 1 to 5, with an optional comment. */
+export default function VisitReview() {
+  const routeArgs = useRouteArguments();
+  const [booking] = useState(() => bookingOf(routeArgs));
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const t = useT();
+  const [vm] = useState(() => new VisitReviewVM());
+  const [headerVm] = useState(() => new ConfirmedBookingVM());
+  const rated = (booking?.valut ?? 0) !== 0;
+  const [isNew] = useState(!rated);
+  const [rating, setRating] = useState((booking?.valut ?? 0) - 1);
+  const [hasRating, setHasRating] = useState(rated);
+  const [comment, setComment] = useState(booking?.comment ?? '');
+  const [openingComment] = useState(rated ? (booking?.comment ?? '') : '');
+  const [anonymousAtStart] = useState(booking?.comment_anon ?? false);
+  const anonymous = useRef(anonymousAtStart);
+  const sending = useRef(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const fieldId = useId();
+
+  const close = () => void navigator.maybePop();
+  const back = () => {
+    if (isNew || comment === openingComment) {
+      close();
+      return;
+    }
+    field.current?.blur();
+    const closeDialog = () => navigatorOf(context).pop();
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <ProfileAlert
+        title={t('dorvela_reviews_form_exit_title')}
+        text={t('dorvela_comment_form_exit_text')}
+        confirmText={t('dorvela_exit')}
+        cancelText={t('dorvela_cancel')}
+        onCancel={closeDialog}
+        onConfirm={() => {
+          closeDialog();
+          close();
+        }}
+      />,
+    );
+  };
+
+  const failed = (error: string) => {
+    CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
+      image: (
+        <AssetImage
+          name="assets/3.0x/dorvela_warning.png"
+          width={48}
+          height={48}
+          color={BaseTheme.error100Text}
+        />
+      ),
+      title: t('dorvela_warning_title'),
+      message: t('dorvela_error_occured'),
+      note: error,
+      buttonText: t('dorvela_warning_ok_label'),
+      onButton: () => navigatorOf(context, { rootNavigator: true }).pop(),
+    });
+  };
+
+  const send = () => {
+    if (!hasRating || sending.current) return;
+    sending.current = true;
+    void DeviceUtils.instance.showLoader(context);
+    const value = rating + 1;
+    void vm.postComment(
+      booking?.token ?? '',
+      booking?.idpreno === undefined ? '' : String(booking.idpreno),
+      String(value),
+      comment,
+      anonymous.current,
+      (saved) => {
+        sending.current = false;
+        DeviceUtils.instance.hideLoader();
+        // A review the service did not keep is not a saved one: the page stays to try again.
+        if (!saved) {
+          failed('');
+          return;
+        }
+        if (booking) {
+          booking.tovote = false;
+          booking.tomodvote = true;
+          booking.valut = value;
+          booking.comment = comment;
+          booking.comment_anon = anonymous.current;
+        }
+        close();
+        PubSub.instance.publishEvent('confirm_saving', 'DoctorReview', {});
+      },
+      (_r, error) => {
+        sending.current = false;
+        DeviceUtils.instance.hideLoader();
+        failed(error);
+      },
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <BasicAppBar title={t(isNew ? 'dorvela_leave_rating' : 'dorvela_edit_rating')} onBack={back} />
+      <main className={styles.body}>
+        {booking && <DoctorHeader booking={booking} vm={headerVm} />}
+        <section className={styles.block} data-rated={hasRating ? 'true' : undefined}>
+          <ZrText
+            as="h2"
+            type={hasRating ? TextTypes.title3 : TextTypes.title1}
+            weight={BaseTheme.medium}
+            color="black100"
+            className={styles.heading}
+          >
+            {t('dorvela_evaluate_professionist')}
+          </ZrText>
+          <FeedbackPicker
+            selected={rating}
+            onSelect={(has, index) => {
+              setHasRating(has);
+              setRating(index);
+            }}
+          />
+          {hasRating && (
+            <>
+              <label htmlFor={fieldId} className={styles.commentTitle}>
+                <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+                  {t('dorvela_reviews_no_set_comment')}
+                </ZrText>
+                <ZrText type={TextTypes.footNote} color="black60">
+                  {t('dorvela_optional')}
+                </ZrText>
+              </label>
+              <textarea
+                id={fieldId}
+                ref={field}
+                className={styles.comment}
+                rows={7}
+                maxLength={commentLimit}
+                autoCorrect="off"
+                autoCapitalize="sentences"
+                spellCheck={false}
+                placeholder={t('dorvela_leave_comment_rating')}
+                value={comment}
+                onChange={(e) => setComment(e.target.value.slice(0, commentLimit))}
+              />
+              <CheckBox
+                label={t('dorvela_anonymous')}
+                value={anonymousAtStart}
+                onChanged={(value) => {
+                  anonymous.current = value;
+                }}
+              />
+            </>
+          )}
+        </section>
+      </main>
+      <footer className={styles.footer}>
+        <CustomButton
+          text={t(isNew ? 'dorvela_send_rating' : 'dorvela_edit_rating')}
+          disabled={!hasRating}
+          margin={EdgeInsets.zero}
+          onPressed={send}
+        />
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,153 @@
+import type { BookingModel } from 'zr_api_communication';
+import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { AngleRight } from '../commons/angle_right';
+import { actionsOf } from './appointment_rules';
+import styles from './appointment_detail.module.css';
+
+/** One quick action of the appointment: its picture, its label, what it does. */
+export interface InfoAction {
+  icon: string;
+  label: string;
+  onTap: () => void;
+}
+
+export function CardActionAppointment(props: InfoAction) {
+  return (
+    <button type="button" className={styles.actionCard} onClick={props.onTap}>
+      <span className={styles.actionCircle} data-fill="primary100">
+        <AssetImage
+          name={props.icon}
+          packageName="zr_dorvela"
+          width={24}
+          height={24}
+          color={BaseTheme.white}
+        />
+      </span>
+      <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
+        {props.label}
+      </ZrText>
+    </button>
+  );
+}
+
+/** The row of quick actions: directions, the calendar, the doctor's profile, as the visit allows. */
+export function ActionsAppointment(props: {
+  showDirections: boolean;
+  showCalendar: boolean;
+  showDoctorProfile: boolean;
+  onDirections: () => void;
+  onCalendar: () => void;
+  onDoctorProfile: () => void;
+}) {
+  const t = useT();
+  const run = { directions: props.onDirections, calendar: props.onCalendar, doctor: props.onDoctorProfile };
+  const actions: InfoAction[] = actionsOf({
+    directions: props.showDirections,
+    calendar: props.showCalendar,
+    doctorProfile: props.showDoctorProfile,
+  }).map((a) => ({ icon: a.icon, label: t(a.label), onTap: run[a.kind] }));
+  return (
+    <ul className={styles.actions} aria-label={t('dorvela_appointment_detail_summary')}>
+      {actions.map((a) => (
+        <li key={a.icon}>
+          <CardActionAppointment {...a} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** A document of the visit to open. */
+export function FileDonwlodWidget(props: { onTap: () => void; title: string; subtitle: string }) {
+  return (
+    <button type="button" className={styles.fileRow} data-fill="primary10" onClick={props.onTap}>
+      <span className={styles.fileIcon} data-fill="primary100">
+        <AssetImage
+          name="assets/dorvela_download.png"
+          packageName="zr_dorvela"
+          width={20}
+          height={20}
+          color={BaseTheme.white}
+        />
+      </span>
+      <span className={styles.rowTexts}>
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {props.title}
+        </ZrText>
+        <ZrText type={TextTypes.footNote} color="black80">
+          {props.subtitle}
+        </ZrText>
+      </span>
+    </button>
+  );
+}
+
+/** The invitation to review a visit that took place. */
+export function LeaveReviewButton(props: { onTap: () => void }) {
+  const t = useT();
+  return (
+    <button type="button" className={styles.reviewCard} onClick={props.onTap}>
+      <AssetImage name="assets/dorvela_welcome.png" packageName="zr_dorvela" width={56} height={56} />
+      <span className={styles.rowTexts}>
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {t('dorvela_leave_rating')}
+        </ZrText>
+        <ZrText type={TextTypes.footNote} color="black80">
+          {t('dorvela_leave_comment_rating')}
+        </ZrText>
+      </span>
+      <AngleRight />
+    </button>
+  );
+}
+
+/** Stars for a rating of 1 to 5. */
+export function RatingStars(props: { rating: number }) {
+  const t = useT();
+  return (
+    <span
+      className={styles.stars}
+      role="img"
+      aria-label={`${String(props.rating)}/5`}
+      title={t('dorvela_your_evaluation')}
+    >
+      {[1, 2, 3, 4, 5].map((n) => (
+        <AssetImage
+          key={n}
+          name="assets/dorvela_star.png"
+          packageName="zr_dorvela"
+          width={14}
+          height={14}
+          color={n <= props.rating ? BaseTheme.primary100 : BaseTheme.neutral300}
+        />
+      ))}
+    </span>
+  );
+}
+
+/** The review the user left, which a tap lets them change. */
+export function EditReviewButton(props: { onTap: () => void; booking: BookingModel }) {
+  const t = useT();
+  const { booking } = props;
+  return (
+    <button type="button" className={styles.reviewCard} onClick={props.onTap}>
+      <span className={styles.rowTexts}>
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {t('dorvela_your_evaluation')}
+        </ZrText>
+        <span className={styles.payment}>
+          {booking.valut !== undefined && <RatingStars rating={booking.valut} />}
+          <ZrText type={TextTypes.footNote} color="black60">
+            {booking.bookedDate ?? ''}
+          </ZrText>
+        </span>
+        <ZrText type={TextTypes.subhead} color="black80">
+          {booking.comment}
+        </ZrText>
+      </span>
+      <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
+        {t('dorvela_edit')}
+      </ZrText>
+    </button>
+  );
+}

@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { AssetImage, BaseTheme, TextTypes, textAttributes, useT, ZrText } from 'zr_utils';
+import styles from './dialog_with_checkbox.module.css';
+
+/** A confirmation with a red primary button, an optional secondary one and an optional tick box. */
+export function DialogWithCheckbox(props: {
+  onPrimary: (checked?: boolean) => void;
+  onSecondary: () => void;
+  /** Absent: the dialog has no tick box. */
+  checkboxValue?: boolean | undefined;
+  title: string;
+  text: string;
+  primaryLabel: string;
+  secondaryLabel: string;
+}) {
+  const t = useT();
+  const [checked, setChecked] = useState(props.checkboxValue);
+  return (
+    <div className={styles.panel} role="alertdialog" aria-label={props.title}>
+      <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+        {props.title}
+      </ZrText>
+      {props.text !== '' && (
+        <ZrText as="p" type={TextTypes.body} color="black80">
+          {props.text}
+        </ZrText>
+      )}
+      <button
+        type="button"
+        {...textAttributes(
+          { type: TextTypes.title3, weight: BaseTheme.medium, color: 'white' },
+          styles.primary,
+        )}
+        onClick={() => (checked === undefined ? props.onPrimary() : props.onPrimary(checked))}
+      >
+        {props.primaryLabel}
+      </button>
+      {props.secondaryLabel !== '' && (
+        <button
+          type="button"
+          {...textAttributes(
+            { type: TextTypes.title3, weight: BaseTheme.medium, color: 'primary80' },
+            styles.secondary,
+          )}
+          onClick={props.onSecondary}
+        >
+          {props.secondaryLabel}
+        </button>
+      )}
+      {checked !== undefined && (
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={checked}
+          className={styles.tick}
+          onClick={() => setChecked(!checked)}
+        >
+          <AssetImage
+            name={checked ? 'assets/full_checkbox.png' : 'assets/empty_checkbox.png'}
+            width={21}
+            height={21}
+            color={BaseTheme.primary80}
+          />
+          <ZrText type={TextTypes.subhead} color="black80">
+            {t('dorvela_prof_do_not_show_again')}
+          </ZrText>
+        </button>
+      )}
+    </div>
+  );
+}
