@@ -15,8 +15,8 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold the same 1,060 keys in both languages', () => {
-    expect(it_.size).toBe(1060);
+  it('hold the same 1,064 keys in both languages', () => {
+    expect(it_.size).toBe(1064);
     expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 

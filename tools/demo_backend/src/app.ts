@@ -15,6 +15,7 @@ import { SOAP_NAMESPACE, SoapRegistry, soapPaths, soapRoutes } from './soap/soap
 import { soapError } from './soap/soap_wire.js';
 import { telemedActions } from './soap/telemed_actions.js';
 import { demoWebPagesRoutes } from './web_pages/demo_web_pages.js';
+import { triagePageRoutes } from './web_pages/triage_page.js';
 
 export interface DemoBackendOptions {
   /** Folder of the built app; when absent, only the services answer. */
@@ -54,6 +55,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', filesRoutes(data));
   app.route('/', linksAndPushRoutes(registry, data));
   app.route('/', demoWebPagesRoutes());
+  app.route('/', triagePageRoutes());
   app.route('/', mapsRoutes());
   app.route('/', appleSignInRoutes(data));
   app.route('/', demoInboxRoutes(data));

@@ -54,6 +54,10 @@ function demoControls(services: StartedServices) {
     openResults(search: DemoSearch = {}) {
       return storeControls().then((m) => m.openResults(search));
     },
+    /** What a favourite or a link does: the page of the doctor of that token. */
+    openDoctor(token: string, name: string) {
+      return storeControls().then((m) => m.openDoctor(token, name));
+    },
     /** What the position picker does to choose a place on the map; answers the place's label. */
     openPositionMap(): Promise<string | undefined> {
       const context = NavigatorBase.instance.appContext;

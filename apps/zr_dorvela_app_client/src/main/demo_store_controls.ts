@@ -1,6 +1,7 @@
 import { DorvelaAuthData, DriveUseCase, MedicalServiceModel } from 'zr_api_communication';
 import {
   CentralizeData,
+  Doctor,
   DorvelaUseCaseProfile,
   FamilyEditType,
   FamilyFieldToUpdate,
@@ -130,6 +131,14 @@ export function openResults(demo: DemoSearch): boolean {
     },
   );
   NavigatorBase.instance.navigatorPush(context, '/results', { search });
+  return true;
+}
+
+/** What a doctor's card does when it is not in a search: the doctor's page, for a stored token. */
+export function openDoctor(token: string, name: string): boolean {
+  const context = NavigatorBase.instance.appContext;
+  if (context === undefined) return false;
+  NavigatorBase.instance.navigatorPush(context, '/doctorOverview', { doctor: new Doctor(token, name) });
   return true;
 }
 

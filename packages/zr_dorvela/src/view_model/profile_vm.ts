@@ -125,8 +125,7 @@ export class ProfileVM extends MapVm {
 
   /** The profile as the service has it now: a change just made must not be answered from a shared read. */
   reloadProfile(onSuccess: () => void, onError: OnError): void {
-    DataFetcherSoap.clearSharedCalls();
-    void this.fetchProfile(onSuccess, onError);
+    this.fetchFreshProfile(onSuccess, onError);
   }
 
   async updateProfile(

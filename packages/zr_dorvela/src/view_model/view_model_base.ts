@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@corvalto/toolkit';
 import {
+  DataFetcherSoap,
   NetworkResults,
   networkResultsText,
   type GenericResponse,
@@ -113,6 +114,59 @@ export class ViewModelBase extends ChangeNotifier {
         } else {
           finish(profile);
         }
+      },
+      onError,
+    );
+  }
+
+  /** The profile as the service has it now: a change just made must not be answered from a shared read. */
+  fetchFreshProfile(onSuccess: () => void, onError: OnError): void {
+    DataFetcherSoap.clearSharedCalls();
+    void this.fetchProfile(onSuccess, onError);
+  }
+
+  /** Links the doctor as the family doctor of the person of `token`; a "no" is a failure. */
+  protected linkFamilyDoctor(
+    token: string,
+    doctor: Doctor | undefined,
+    onSuccess: () => void,
+    onError: OnError,
+  ): void {
+    const useCase = this.useCaseFor(DorvelaUseCaseProfessionista, onError);
+    if (!useCase) return;
+    useCase.setAsMedicoDiFamiglia(
+      token,
+      doctor?.token ?? '',
+      (reply) => {
+        if (reply.returnvalue !== true) {
+          onError('error', 'Si è verificato un errore');
+          return;
+        }
+        this.fetchFreshProfile(onSuccess, onError);
+      },
+      onError,
+    );
+  }
+
+  /** Removes the family doctor of the person of `token`, then selects the user again from the fresh profile. */
+  protected unlinkFamilyDoctor(token: string, onSuccess: () => void, onError: OnError): void {
+    const useCase = this.useCaseFor(DorvelaUseCaseConvenzioni, onError);
+    if (!useCase) return;
+    useCase.setConvenzioniApp(
+      token,
+      '',
+      '',
+      '',
+      true,
+      (reply) => {
+        if (reply.returnvalue !== true) {
+          onError('error', 'Si è verificato un errore');
+          return;
+        }
+        this.fetchFreshProfile(() => {
+          this.updateSelectedUser();
+          onSuccess();
+        }, onError);
       },
       onError,
     );

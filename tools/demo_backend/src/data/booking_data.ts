@@ -107,6 +107,19 @@ export const demoSlots = [
   { idslot: 110, ora: '10:00' },
 ] as const;
 
+/** The further times of a long day (the doctor page splits a day of more than 8 into bands). */
+export const longDaySlots = [
+  { idslot: 111, ora: '08:00' },
+  { idslot: 112, ora: '11:00' },
+  { idslot: 113, ora: '12:30' },
+  { idslot: 114, ora: '14:00' },
+  { idslot: 115, ora: '15:30' },
+  { idslot: 116, ora: '17:00' },
+  { idslot: 117, ora: '18:00' },
+  { idslot: 118, ora: '18:30' },
+  { idslot: 119, ora: '19:00' },
+] as const;
+
 /** One booking of a user, for the user (sub-user 0) or one of their family. */
 export interface DemoBooking {
   idpreno: number;

@@ -1,7 +1,8 @@
 import type { DemoData } from '../data/demo_data.js';
 import { b64 } from '../fixtures/booking/b64.js';
-import { demoDoctors } from '../fixtures/booking/index.js';
+import { demoDoctors, doctorByToken } from '../fixtures/booking/index.js';
 import { searchServices } from '../fixtures/booking/search_world.js';
+import { searchDoctors } from '../fixtures/booking/search_doctors.js';
 import { fromAppB64 } from './account_actions.js';
 import { withCaller, type BookingCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
@@ -12,7 +13,6 @@ import type { SoapRequest } from './soap_wire.js';
 // check, conventions and coupons. Each is answered for the calling user only.
 
 const ok = (extra: Record<string, unknown> = {}): SoapAnswer => ({ result: { returnvalue: true, ...extra } });
-const doctorByToken = (token: string | undefined) => demoDoctors.find((d) => d.token === token);
 
 function record(data: DemoData, caller: BookingCaller, kind: string, request: SoapRequest): void {
   const fields = Object.fromEntries(Object.entries(request.params).map(([k, v]) => [k, v ?? '']));
@@ -49,7 +49,7 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     return ok();
   }),
   SetProfDiFiducia: withCaller(({ user }, request, data) => {
-    const doctor = demoDoctors.find((d) => String(d.id) === request.params.id);
+    const doctor = [...demoDoctors, ...searchDoctors].find((d) => String(d.id) === request.params.id);
     if (!doctor) return { error: 'Professionista non trovato' };
     const mine = data.trusted.get(user.userId) ?? new Set<string>();
     if (request.params.islike === 'true') mine.add(doctor.token);
@@ -63,7 +63,9 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     return ok();
   }),
   OkRaccomandazioneNew: withCaller(({ user }, request) => {
-    const doctor = demoDoctors.find((d) => `${String(d.id)} ` === request.params.profid);
+    const doctor = [...demoDoctors, ...searchDoctors].find(
+      (d) => `${String(d.id)} ` === request.params.profid,
+    );
     if (!doctor) return { error: 'Professionista non trovato' };
     return ok({ data4: b64(`${user.name}, consiglieresti ${doctor.title} ${doctor.name}?`) });
   }),
@@ -128,10 +130,11 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     // The version the store offers; the app compares it with its own.
     return ok({ data: '1.0.0' });
   }),
-  SetConvenzioniApp: withCaller(({ user }, request, data) => {
+  SetConvenzioniApp: withCaller(({ user, subUserId }, request, data) => {
     const p = request.params;
     if (p.delmedfam === 'true') {
-      data.familyDoctors.delete(`${String(user.userId)}:0`);
+      // The family doctor of the person the token names: the user, or one family member.
+      data.familyDoctors.delete(`${String(user.userId)}:${String(subUserId ?? 0)}`);
       return ok();
     }
     let touched: unknown;

@@ -1,8 +1,6 @@
 import { demoServices, demoSlots, type DemoCalendar } from '../data/booking_data.js';
 import { demoAnonymousToken, type DemoData, type DemoUser } from '../data/demo_data.js';
 import {
-  availabilityFilterReply,
-  availabilityReply,
   bookingContextReply,
   bookingDay,
   bookingReply,
@@ -13,7 +11,6 @@ import {
   couponsReply,
   demoDoctors,
   doctorByToken,
-  doctorProfile,
   filtersReply,
   fooCallReply,
   genericBanners,
@@ -38,6 +35,12 @@ import {
   searchDoctors,
 } from '../fixtures/booking/search_doctors.js';
 import { homeBannersReply } from '../fixtures/home_world.js';
+import {
+  availabilityDayOf,
+  availabilityFilterOf,
+  doctorProfileOf,
+  slotTime,
+} from '../fixtures/booking/doctor_pages.js';
 import { verifyAppleIdentity } from '../routes/apple_sign_in.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
@@ -118,8 +121,9 @@ export function takenSlots(data: DemoData, doctorId: number, day: number): Set<n
 
 /** The times of a doctor's day that a booking already holds. */
 function takenTimes(data: DemoData, doctorId: number, day: number): Set<string> {
-  const slots = takenSlots(data, doctorId, day);
-  return new Set(demoSlots.filter((s) => slots.has(s.idslot)).map((s) => s.ora));
+  return new Set(
+    data.bookings.filter((b) => b.doctorId === doctorId && bookingDay(b) === day).map((b) => bookingTime(b)),
+  );
 }
 
 /** Bookings in one batch of the list. */
@@ -167,7 +171,9 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
       return INVALID_SESSION;
     }
     return {
-      result: profileReply(user, data.calendar, data.familyDoctors.get(`${String(user.userId)}:0`)),
+      result: profileReply(user, data.calendar, data.familyDoctors.get(`${String(user.userId)}:0`), (id) =>
+        data.familyDoctors.get(`${String(user.userId)}:${String(id)}`),
+      ),
     };
   }),
   GetCouponDCPProfilo: withCaller(({ user }) => ({ result: couponsReply(user) })),
@@ -248,9 +254,10 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
   })),
   GetProfessionista: publicCall((request, data) => {
     const doctor = doctorOf(request);
-    return doctor
-      ? { result: doctorProfile(doctor, data.calendar) }
-      : { error: 'Professionista non trovato' };
+    if (!doctor) return { error: 'Professionista non trovato' };
+    const caller = bookingCaller(data, request.token);
+    const favourite = caller ? (data.trusted.get(caller.user.userId)?.has(doctor.token) ?? false) : false;
+    return { result: doctorProfileOf(doctor, data.calendar, favourite) };
   }),
   GetAllRaccomandazioni: publicCall(() => ({ result: [recommendation] })),
   GetComments: publicCall((request) => {
@@ -264,22 +271,23 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
   GetFiltriDisponibilitaDCP: publicCall((request, data) => {
     const doctor = doctorOf(request);
     return doctor
-      ? { result: availabilityFilterReply(doctor, data.calendar) }
+      ? { result: availabilityFilterOf(doctor, data.calendar) }
       : { error: 'Professionista non trovato' };
   }),
   GetDisponibilitaDCP: publicCall((request, data) => {
     const doctor = doctorOf(request);
     if (!doctor) return { error: 'Professionista non trovato' };
     const day = dayParam(data.calendar, request.params.day ?? request.params.daymin);
-    return { result: availabilityReply(doctor, day, data.calendar, takenSlots(data, doctor.id, day)) };
+    const home = request.params.ishome === 'true';
+    return { result: availabilityDayOf(doctor, day, data.calendar, takenTimes(data, doctor.id, day), home) };
   }),
   GetInfoPrenoContext: publicCall((request, data) => {
     const doctor = doctorOf(request);
-    const slot = demoSlots.find((s) => String(s.idslot) === request.params.idslot);
-    if (!doctor || !slot) return { error: 'Disponibilità non trovata' };
+    const time = doctor ? slotTime(doctor, Number(request.params.idslot)) : undefined;
+    if (!doctor || time === undefined) return { error: 'Disponibilità non trovata' };
     const service = demoServices.find((s) => String(s.id) === request.params.idprest) ?? demoServices[0];
     return {
-      result: bookingContextReply(doctor, service, dayParam(data.calendar, request.params.idday), slot.ora),
+      result: bookingContextReply(doctor, service, dayParam(data.calendar, request.params.idday), time),
     };
   }),
 };

@@ -17,11 +17,11 @@ function appOrigins(c: Context): string[] {
 }
 const acceptedCard = '4242424242424242';
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-function page(c: Context, title: string, body: string, status: 200 | 400 | 404 = 200): Response {
+export function page(c: Context, title: string, body: string, status: 200 | 400 | 404 = 200): Response {
   c.header('Content-Security-Policy', `frame-ancestors ${appOrigins(c).join(' ')}`);
   c.header('Cache-Control', 'no-store');
   return c.html(

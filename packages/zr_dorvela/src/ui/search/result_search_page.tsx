@@ -1,5 +1,4 @@
 import {
-  AlertDialog,
   navigatorOf,
   showDialog,
   showModalBottomSheet,
@@ -31,6 +30,7 @@ import type { ResultArgs } from '../../model/route_args';
 import type { SearchModel } from '../../model/search_model';
 import { CentralizeData } from '../../storage/centralize_data';
 import { ActivityRow } from '../widgets/commons/activity_row';
+import { DatePickerDialog } from '../widgets/dialog/date_picker_dialog';
 import { showSearchModal } from '../widgets/modals/show_search_modal';
 import { DoctorSearchCard } from '../widgets/search/result_cards';
 import { EmptyResultNormalWidget, EmptyResultWidget, NoMoreDoctors } from './empty_results';
@@ -64,9 +64,6 @@ export function serviceLabel(search: SearchModel | undefined): string {
   if (service.categoryName) return `${service.categoryName} | ${service.name ?? ''}`;
   return service.name ?? '';
 }
-
-const isoDay = (d: Date) =>
-  `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** The results of one search, page by page, with its day, order, filters and map. */
 export default function ResultSearchPage() {
@@ -553,39 +550,5 @@ export function ResultBar(props: {
         </button>
       </span>
     </nav>
-  );
-}
-
-/** The day picker: from today to the last searchable day. */
-function DatePickerDialog(props: { initial: Date; first: Date; last: Date }) {
-  const t = useT();
-  const navigator = useNavigator();
-  const [value, setValue] = useState(isoDay(props.initial));
-  const choose = () => {
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-    if (!m) return;
-    const picked = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12);
-    if (picked < props.first || picked > addDays(props.last, 1)) return;
-    navigator.pop(picked);
-  };
-  return (
-    <AlertDialog
-      title={t('dorvela_select_date')}
-      content={
-        <input
-          type="date"
-          className={styles.dateInput}
-          aria-label={t('dorvela_select_date')}
-          min={isoDay(props.first)}
-          max={isoDay(props.last)}
-          value={value}
-          onChange={(e) => setValue(e.target.value)}
-        />
-      }
-      actions={[
-        { label: t('dorvela_cancel'), onPressed: () => navigator.pop() },
-        { label: t('dorvela_confirm'), onPressed: choose },
-      ]}
-    />
   );
 }

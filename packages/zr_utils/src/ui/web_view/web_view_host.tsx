@@ -28,11 +28,12 @@ export interface WebViewHostProps {
   readonly shouldOverrideUrlLoading?: (address: string) => boolean;
   /** A new-window request; without a callback the address opens outside the app. */
   readonly onCreateWindow?: ((address: string) => void) | undefined;
-  readonly onConsoleMessage?: (text: string) => void;
+  /** A console line of the shown page, with the origin of the page that wrote it. */
+  readonly onConsoleMessage?: (text: string, origin: string) => void;
   readonly onLoadStop?: (address: string) => void;
   readonly onProgressChanged?: (progress: number) => void;
-  /** A named page-to-app handler called with one argument. */
-  readonly onHandler?: (name: string, argument: unknown) => void;
+  /** A named page-to-app handler called with one argument, and the origin of the calling page. */
+  readonly onHandler?: (name: string, argument: unknown, origin: string) => void;
   /** The address did not open inside the app: shown outside, or refused. */
   readonly onLeftApp?: (reason: 'outside' | 'refused') => void;
 }
@@ -122,7 +123,7 @@ export function WebViewHost(props: WebViewHostProps) {
           p.onLoadStop?.(text(data.url));
           break;
         case 'console':
-          p.onConsoleMessage?.(text(data.text));
+          p.onConsoleMessage?.(text(data.text), event.origin);
           break;
         case 'navigate': {
           const address = text(data.url);
@@ -136,7 +137,7 @@ export function WebViewHost(props: WebViewHostProps) {
           break;
         }
         case 'handler':
-          p.onHandler?.(text(data.name), data.arg);
+          p.onHandler?.(text(data.name), data.arg, event.origin);
           break;
         default:
           break;

@@ -1,13 +1,9 @@
 import { NetworkResults, networkResultsText, type OnError } from 'zr_api_communication';
 import { DorvelaUseCaseAttivazione } from '../../../communication/use_cases/dorvela_use_case_attivazione';
-import { DorvelaUseCaseConvenzioni } from '../../../communication/use_cases/dorvela_use_case_convenzioni';
-import { DorvelaUseCaseProfessionista } from '../../../communication/use_cases/dorvela_use_case_professionista';
 import type { Doctor } from '../../../model/doctor';
 import type { UserModel } from '../../../model/user_model';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { ProfileVM } from '../../../view_model/profile_vm';
-
-const refusedText = 'Si è verificato un errore';
 
 /** The personal-data page's calls: the activation check, the family-doctor link, the deletion. */
 export class MyProfileVM extends ProfileVM {
@@ -42,26 +38,7 @@ export class MyProfileVM extends ProfileVM {
       void this.setFamilyDoctor(doctor, onSuccess, onError, holder.getToken());
       return;
     }
-    const useCase = this.useCaseFor(DorvelaUseCaseConvenzioni, onError);
-    if (!useCase) return;
-    useCase.setConvenzioniApp(
-      holder.getToken(),
-      '',
-      '',
-      '',
-      true,
-      (reply) => {
-        if (reply.returnvalue !== true) {
-          onError('error', refusedText);
-          return;
-        }
-        this.reloadProfile(() => {
-          this.updateSelectedUser();
-          onSuccess();
-        }, onError);
-      },
-      onError,
-    );
+    this.unlinkFamilyDoctor(holder.getToken(), onSuccess, onError);
   }
 
   async setFamilyDoctor(
@@ -71,19 +48,6 @@ export class MyProfileVM extends ProfileVM {
     token?: string,
   ): Promise<void> {
     const useToken = token ?? (await this.getToken()) ?? '';
-    const useCase = this.useCaseFor(DorvelaUseCaseProfessionista, onError);
-    if (!useCase) return;
-    useCase.setAsMedicoDiFamiglia(
-      useToken,
-      doctor.token ?? '',
-      (reply) => {
-        if (reply.returnvalue !== true) {
-          onError('error', refusedText);
-          return;
-        }
-        this.reloadProfile(onSuccess, onError);
-      },
-      onError,
-    );
+    this.linkFamilyDoctor(useToken, doctor, onSuccess, onError);
   }
 }

@@ -1,0 +1,375 @@
+import { callOutcome, showDialog, useBuildContext, useLoad, useModalRoute } from '@corvalto/toolkit';
+import { useMemo, useRef, useState, type PointerEvent } from 'react';
+import type { Availability2, LuogoAvailability, Orari } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomActivityIndicator,
+  DateUtils,
+  DeviceUtils,
+  Language,
+  PageLoadState,
+  PubSub,
+  TextTypes,
+  themeColors,
+  useBusEvent,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { CheckoutModel } from '../../../model/route_args';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { DoctorVM } from '../../../view_model/doctor_vm';
+import { AvailabilityNextDate } from '../checkout/availability_next_date';
+import { DatePickerDialog } from '../dialog/date_picker_dialog';
+import {
+  addCalendarDays,
+  allowedBackward,
+  allowedForward,
+  checkAction,
+  dayNumberOf,
+  groupSlots,
+  officeMapOf,
+  officeOfGroup,
+  pickerRange,
+  startPage,
+  swipeStep,
+} from './calendar_rules';
+import { OfficesAndHours } from './offices_and_hours';
+import './calendar_events';
+import styles from './calendar.module.css';
+
+export interface AppointmentCalendarProps {
+  readonly isHome: boolean;
+  readonly isVideo: boolean;
+  readonly idPrest: string;
+  readonly docToken: string;
+  readonly lat?: number | undefined;
+  readonly lng?: number | undefined;
+  readonly maxDistance?: number | undefined;
+  readonly dayOffset?: number | undefined;
+  readonly places: readonly LuogoAvailability[];
+  readonly firstDay?: number | undefined;
+  readonly onBooking: (model: CheckoutModel) => void;
+  readonly rangeMin?: Date | undefined;
+  readonly rangeMax?: Date | undefined;
+  readonly pageCount: number;
+  readonly action?: string | undefined;
+  readonly dayMin: string;
+  readonly dayMax: string;
+  readonly isFamilyDoctor: boolean;
+  readonly cod?: string | undefined;
+  readonly fromSearch: boolean;
+  readonly dayLabels: ReadonlyMap<number, string>;
+}
+
+// The pages that remember the shown day for the next calendar.
+const remembering = new Set(['/doctorOverview', '/bookingintermediate']);
+const numberOrUndefined = (text: string) => (text === '-1' || text === '' ? undefined : Number(text));
+
+/**
+ * A doctor's free slots, one day per page from today. Only the shown day and its two
+ * neighbours are mounted, so a long calendar costs three pages.
+ */
+export function AppointmentCalendar(props: AppointmentCalendarProps) {
+  const context = useBuildContext();
+  const route = useModalRoute()?.settings.name;
+  const [today] = useState(() => new Date());
+  const todayNumber = dayNumberOf(today);
+  const [page, setPage] = useState(() =>
+    startPage({
+      route,
+      today: todayNumber,
+      remembered: CentralizeData.instance.dateSelectedDifference,
+      dayOffset: props.dayOffset,
+      firstDay: props.firstDay,
+      dayMin: numberOrUndefined(props.dayMin),
+      pageCount: props.pageCount,
+    }),
+  );
+  const [direction, setDirection] = useState<'forward' | 'back' | undefined>(undefined);
+  const [enableArrow, setEnableArrow] = useState(true);
+  const places = useMemo(() => officeMapOf(props.places), [props.places]);
+  const shown = addCalendarDays(today, page);
+  const label = props.dayLabels.get(dayNumberOf(shown)) ?? '';
+
+  const moveTo = (next: number) => {
+    const bounded = Math.min(Math.max(next, 0), props.pageCount - 1);
+    if (bounded === page) return;
+    setDirection(bounded > page ? 'forward' : 'back');
+    setPage(bounded);
+    if (route !== undefined && remembering.has(route)) {
+      CentralizeData.instance.dateSelected = addCalendarDays(today, bounded);
+    }
+  };
+
+  useBusEvent('loadAvailability', (event) => {
+    if (typeof event.data.enableArrow === 'boolean') setEnableArrow(event.data.enableArrow);
+  });
+  useBusEvent('goToNextAvailibility', (event) => {
+    if (typeof event.data === 'number') moveTo(event.data - todayNumber);
+  });
+
+  const back = allowedBackward(shown, props.rangeMin) && page > 0;
+  const forward = allowedForward(shown, props.rangeMax) && page < props.pageCount - 1;
+
+  const pickDate = () => {
+    const range = pickerRange(shown, props.rangeMin, props.rangeMax);
+    void showDialog<Date>(context, {
+      builder: () => <DatePickerDialog initial={range.initial} first={range.min} last={range.max} />,
+    }).then((picked) => {
+      if (!picked) return;
+      PubSub.instance.publishEvent('goToNextAvailibility', 'AppointmentCalendarDay', dayNumberOf(picked));
+    });
+  };
+
+  const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onPointerDown = (e: PointerEvent) => {
+    swipe.current = { x: e.clientX, y: e.clientY };
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const start = swipe.current;
+    swipe.current = undefined;
+    if (!start) return;
+    const step = swipeStep(e.clientX - start.x, e.clientY - start.y);
+    if (step === 1 && forward) moveTo(page + 1);
+    if (step === -1 && back) moveTo(page - 1);
+  };
+
+  const mounted = [page - 1, page, page + 1].filter((p) => p >= 0 && p < props.pageCount);
+  return (
+    <div className={styles.calendar}>
+      <SelectDay
+        back={back && enableArrow}
+        forward={forward && enableArrow}
+        shown={shown}
+        label={label}
+        onBack={() => moveTo(page - 1)}
+        onForward={() => moveTo(page + 1)}
+        onPick={pickDate}
+      />
+      <hr className={styles.divider} {...themeColors({ border: BaseTheme.neutral300 })} />
+      <div
+        className={styles.pager}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (swipe.current = undefined)}
+      >
+        {mounted.map((p) => (
+          <div
+            key={p}
+            className={styles.dayPage}
+            hidden={p !== page}
+            data-enter={p === page ? direction : undefined}
+            data-day-page={p}
+          >
+            <AppointmentCalendarDay
+              {...props}
+              day={addCalendarDays(today, p)}
+              places={places}
+              onSlotSelected={props.onBooking}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The header: back, the day (its label or its date) that opens the picker, forward. */
+export function SelectDay(props: {
+  back: boolean;
+  forward: boolean;
+  shown: Date;
+  label: string;
+  onBack: () => void;
+  onForward: () => void;
+  onPick: () => void;
+}) {
+  const t = useT();
+  const text = props.label !== '' ? props.label : DateUtils.instance.getDateFormat('d MMMM y', props.shown);
+  return (
+    <div className={styles.header}>
+      <button
+        type="button"
+        className={styles.arrow}
+        disabled={!props.back}
+        onClick={props.onBack}
+        aria-label={t('dorvela_result_previous_day')}
+      >
+        <AssetImage
+          name="assets/dorvela_back.png"
+          width={20}
+          height={20}
+          color={props.back ? BaseTheme.black100 : BaseTheme.neutral400}
+        />
+      </button>
+      <button
+        type="button"
+        className={styles.dayButton}
+        onClick={props.onPick}
+        aria-label={`${t('dorvela_select_date')}: ${text}`}
+      >
+        <AssetImage
+          name="assets/dorvela_calendar-days.png"
+          packageName="zr_dorvela"
+          width={20}
+          height={20}
+          color={BaseTheme.primary100}
+        />
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" aria-live="polite">
+          {text}
+        </ZrText>
+      </button>
+      <button
+        type="button"
+        className={styles.arrow}
+        disabled={!props.forward}
+        onClick={props.onForward}
+        aria-label={t('dorvela_result_next_day')}
+      >
+        <AssetImage
+          name="assets/dorvela_arrowForward.png"
+          packageName="zr_dorvela"
+          width={20}
+          height={20}
+          color={props.forward ? BaseTheme.black100 : BaseTheme.neutral400}
+        />
+      </button>
+    </div>
+  );
+}
+
+/** The loading box of a day. */
+function DayLoading() {
+  return (
+    <div className={styles.dayLoading} {...themeColors({ fill: BaseTheme.white })}>
+      <CustomActivityIndicator />
+    </div>
+  );
+}
+
+type DayProps = Omit<AppointmentCalendarProps, 'places' | 'onBooking'> & {
+  readonly day: Date;
+  readonly places: ReadonlyMap<string, LuogoAvailability>;
+  readonly onSlotSelected: (model: CheckoutModel) => void;
+};
+
+/** One day: its slots by office, or where the next free day is. A failed day offers a retry. */
+export function AppointmentCalendarDay(props: DayProps) {
+  const t = useT();
+  const context = useBuildContext();
+  const [vm] = useState(() => new DoctorVM());
+  const [selected, setSelected] = useState<Orari | undefined>(undefined);
+  const dayNumber = dayNumberOf(props.day);
+  const [load, reload] = useLoad(async () => {
+    PubSub.instance.publishEvent('loadAvailability', '', { enableArrow: false });
+    const outcome = await callOutcome<Availability2>((ok, fail) => {
+      void vm.getAvailability2(
+        {
+          doctorToken: props.docToken,
+          idPrest: props.idPrest,
+          isHome: props.isHome,
+          day: String(dayNumber),
+          lat: props.lat,
+          lng: props.lng,
+          dayMin: props.dayMin,
+          dayMax: props.dayMax,
+          radius: props.maxDistance,
+          tiporic: checkAction(props.action),
+          cod: props.cod,
+          fromSearch: props.fromSearch,
+        },
+        ok,
+        fail,
+      );
+    });
+    PubSub.instance.publishEvent('loadAvailability', '', { enableArrow: true });
+    if (!outcome.ok) {
+      const text = outcome.failure.error;
+      DeviceUtils.instance.showTimedError(
+        context,
+        Language.getValue(context, 'dorvela_warning_title'),
+        text === '' ? Language.getValue(context, 'dorvela_error_occured') : text,
+      );
+    }
+    return outcome;
+  });
+  const reply = load.kind === 'data' ? load.data : undefined;
+  const groups = useMemo(
+    () => groupSlots(reply?.orari ?? [], props.places, props.isHome, props.isVideo),
+    [reply, props.places, props.isHome, props.isVideo],
+  );
+
+  const own = (slot: Orari | null) => slot !== null && reply?.orari?.includes(slot) === true;
+  const onSelect = (slot: Orari | null) => {
+    // Only the page that holds the tapped chip answers, so the booking carries its day.
+    if (!own(slot) || slot === null) return;
+    setSelected(slot);
+    props.onSlotSelected(new CheckoutModel(slot, reply?.idday, undefined, props.idPrest));
+  };
+  useBusEvent(props.isFamilyDoctor ? 'SelectSlotMdFamily' : 'SelectSlot', (event) =>
+    onSelect(event.data.slot),
+  );
+  useBusEvent(props.isFamilyDoctor ? 'UnSelectSlotMdFamily' : 'UnSelectSlot', () => setSelected(undefined));
+  useBusEvent('reload_doc_home', () => {
+    if (props.isFamilyDoctor) reload();
+  });
+
+  return (
+    <PageLoadState load={load} onRetry={reload} skeleton={<DayLoading />}>
+      {(data) => {
+        const next = data.next_idday ?? -1;
+        if (groups.size === 0) {
+          const message =
+            next === -1
+              ? t(
+                  props.isHome
+                    ? 'dorvela_availability_no_availability_next_athome'
+                    : 'dorvela_availability_no_availability_next',
+                )
+              : t('dorvela_availability_no_availability_this');
+          return (
+            <AvailabilityNextDate
+              message={
+                data.next_idday === undefined ? t('dorvela_availability_no_availability_this') : message
+              }
+              hasNext={next !== -1}
+              nextDate={data.next_data}
+              nextTime={data.next_ora}
+              onNext={() =>
+                PubSub.instance.publishEvent('goToNextAvailibility', 'AppointmentCalendarDay', next)
+              }
+            />
+          );
+        }
+        const keys = [...groups.keys()];
+        return keys.map((key, i) => {
+          const office = key === 'home' || key === 'video' ? undefined : officeOfGroup(key, props.places);
+          const remote = key === 'home' || key === 'video';
+          return (
+            <OfficesAndHours
+              key={key}
+              title={
+                props.isHome
+                  ? t('dorvela_on_home')
+                  : props.isVideo
+                    ? t('dorvela_videovisit')
+                    : (office?.nomestudio ?? '')
+              }
+              slots={groups.get(key) ?? []}
+              icon={remote ? undefined : 'assets/dorvela_pink_map.png'}
+              onIcon={() =>
+                PubSub.instance.publishEvent('showPlace', 'AppointmentCalendarDay', { place: office ?? null })
+              }
+              selected={selected}
+              distance={remote ? undefined : office?.Dist}
+              address={remote ? undefined : office?.address}
+              divider={i < keys.length - 1}
+              isFamilyDoctor={props.isFamilyDoctor}
+            />
+          );
+        });
+      }}
+    </PageLoadState>
+  );
+}

@@ -1,0 +1,115 @@
+import {
+  PetTypeExtension,
+  type AvailabilityFilter,
+  type OnError,
+  type SearchResultMedicalCenter,
+} from 'zr_api_communication';
+import { VisitType } from 'zr_utils';
+import { DorvelaUseCaseAvailability } from '../communication/use_cases/dorvela_use_case_availability';
+import { CentralizeData } from '../storage/centralize_data';
+import { ViewModelBase } from './view_model_base';
+
+type Performance = SearchResultMedicalCenter;
+
+const isRemote = (p: Performance) => p.isvideo === true || p.istel === true;
+const officeOnly = (p: Performance) => p.instudio === 1 && p.isvideo === false && p.istel === false;
+
+/** The performances offered for a visit type. */
+export function getFilteredPerformances(list: readonly Performance[], type: VisitType): Performance[] {
+  switch (type) {
+    case VisitType.onOffice:
+      return list.filter(officeOnly);
+    case VisitType.onHome:
+      return list.filter((p) => p.acasa === 1);
+    case VisitType.videoVisit:
+      return list.filter(isRemote);
+  }
+}
+
+/** Which kinds of visit the doctor's performances offer. */
+export function offeredKinds(list: readonly Performance[]) {
+  return {
+    hasOffice: list.some(officeOnly),
+    hasHome: list.some((p) => p.acasa === 1),
+    hasVideo: list.some(isRemote),
+  };
+}
+
+/** "0" takes the reply's index; any other id the first performance with that id. */
+export function preselected(
+  list: readonly Performance[],
+  idPrest: string,
+  prestazIndex: number | undefined,
+): Performance | undefined {
+  if (idPrest === '0') {
+    const i = prestazIndex ?? 0;
+    return i < 0 ? undefined : list[i];
+  }
+  return list.find((p) => String(p.idprestaz) === idPrest);
+}
+
+/** The visit type a performance opens on; a forced video never lands on a performance without one. */
+export function startingType(p: Performance | undefined, forced: VisitType | undefined): VisitType {
+  if (!p) return VisitType.onOffice;
+  if (isRemote(p)) return VisitType.videoVisit;
+  if (forced === VisitType.videoVisit) return VisitType.onOffice;
+  if (forced !== undefined) return forced;
+  if ((p.instudio ?? 0) >= 1) return VisitType.onOffice;
+  if ((p.acasa ?? 0) > 0) return VisitType.onHome;
+  return VisitType.onOffice;
+}
+
+/** The performance to keep chosen after the visit type changes. */
+export function performanceFor(
+  filtered: readonly Performance[],
+  current: Performance | undefined,
+  type: VisitType,
+): Performance | undefined {
+  if (current && filtered.includes(current)) return current;
+  if (type === VisitType.videoVisit)
+    return filtered.find((p) => p.isdefaultvideo === true) ?? filtered.at(-1);
+  return filtered.find((p) => p.isdefault === true) ?? filtered[0];
+}
+
+export interface AvailabilityRequest {
+  doctorToken: string;
+  lat: number | undefined;
+  lng: number | undefined;
+  maxDistance: number | undefined;
+  idPrest: number | undefined;
+  isMDDCPAssociate: boolean;
+  cod: string | undefined;
+  idPrestaz: number | undefined;
+  fromSearch: boolean;
+}
+
+/** The availability section's view model: the doctor's performances, offices and days. */
+export class AvailabilityVM extends ViewModelBase {
+  async getAvailability(
+    q: AvailabilityRequest,
+    onSuccess: (filter: AvailabilityFilter) => void,
+    onError: OnError,
+  ): Promise<void> {
+    const token = (await this.getToken()) ?? '';
+    const useCase = this.useCaseFor(DorvelaUseCaseAvailability, onError);
+    if (!useCase) return;
+    const store = CentralizeData.instance;
+    const selected = store.selectedUser;
+    const sub = selected?.isSubUser ? store.getSubUserWithID(selected.idUser ?? 0) : undefined;
+    const childPet = sub?.childpet === true;
+    const decimal = (n: number | undefined) => (q.fromSearch && n !== undefined ? String(n) : '0');
+    const idPrest = String(q.idPrest ?? 0);
+    const query = {
+      doctorToken: q.doctorToken,
+      lat: decimal(q.lat),
+      lng: decimal(q.lng),
+      radius: q.isMDDCPAssociate ? q.maxDistance : q.fromSearch ? (q.maxDistance ?? 9999) : 9999,
+      idprest: q.isMDDCPAssociate && q.idPrestaz !== undefined ? String(q.idPrestaz) : idPrest,
+      ischildpet: childPet ? '1' : '0',
+      subusertype: childPet && sub.subtype !== undefined ? PetTypeExtension.value(sub.subtype) : '-1',
+      context: q.cod ?? '',
+    };
+    if (q.isMDDCPAssociate) useCase.fetchAvailabilityDCP(token, query, onSuccess, onError);
+    else useCase.fetchAvailability(token, query, onSuccess, onError);
+  }
+}
