@@ -1,0 +1,117 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DemoData } from 'demo_backend';
+import { DorvelaAuthData } from 'zr_api_communication';
+import { CentralizeData, Doctor, UserModel } from '../src';
+import DoctorOverviewPage from '../src/ui/doctor/doctor_overview/doctor_overview_page';
+import { pastSharingWindow } from './contract';
+import { mountPage } from './page_harness';
+import { freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
+
+const NOW = new Date('2026-12-21T10:00:00+01:00');
+let backend: Awaited<ReturnType<typeof startStandIn>>;
+const data = new DemoData(NOW);
+beforeAll(async () => {
+  backend = await startStandIn({ data });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+  freshStore();
+  pointClientAt(backend.host);
+  await fetch(`http://${backend.host}/demo/restore-accounts`, { method: 'POST' });
+  const store = CentralizeData.instance;
+  store.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
+  store.selectedUser = new UserModel({ userId: 1001, userToken: 'demo-token-anna' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const slow = { timeout: 5000 };
+const openDoctor = (token: string, name: string) =>
+  mountPage('/doctorOverview', <DoctorOverviewPage />, { data: { doctor: new Doctor(token, name) } });
+
+describe('the doctor page', () => {
+  it('shows the offices the patient can visit and a calendar that steps day by day, splits a long day and jumps to the next free one', async () => {
+    const user = userEvent.setup();
+    openDoctor('doc-ferri', 'Paolo Ferri');
+    const offices = await screen.findByRole('region', { name: 'Studi' }, slow);
+    expect(
+      within(offices)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([
+      expect.stringContaining('Studio Ferri'),
+      expect.stringContaining('Poliambulatorio Ferri'),
+      expect.stringContaining('Centro Cuore Navigli'),
+    ]);
+    // The first free day opens, with its three times at the office group.
+    expect(await screen.findByRole('button', { name: /martedì 22 dicembre/ }, slow)).toBeVisible();
+    expect(await screen.findByRole('button', { name: '09:30' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Giorno successivo' }));
+    expect(await screen.findByRole('button', { name: /mercoledì 23 dicembre/ })).toBeVisible();
+    // Twelve slots over three offices: the day is split into morning, afternoon and evening.
+    expect(await screen.findAllByRole('heading', { name: 'mattina' })).not.toHaveLength(0);
+    expect(screen.getAllByRole('heading', { name: 'sera' })).not.toHaveLength(0);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Giorno successivo' })).toBeEnabled());
+    await user.click(screen.getByRole('button', { name: 'Giorno successivo' }));
+    expect(await screen.findByText('Nessuna disponibilità in questa data')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Vai alla prossima disponibilità' }));
+    expect(await screen.findByRole('button', { name: /venerdì 25 dicembre/ })).toBeVisible();
+  });
+
+  it('takes the chosen slot with its own day to the checkout', async () => {
+    const user = userEvent.setup();
+    const sent = soapSpy();
+    const harness = openDoctor('doc-conti', 'Sara Conti');
+    await user.click(await screen.findByRole('button', { name: '09:30' }, slow));
+    await waitFor(() => expect(harness.names().at(-1)).toBe('/checkout'));
+    const info = sent().find((r) => r.action === 'GetInfoPrenoContext');
+    expect(Object.fromEntries(info?.params ?? [])).toMatchObject({
+      idday: String(data.calendar.first),
+      idslot: '109',
+    });
+  });
+
+  it('marks the doctor a favourite, and keeps the mark when the service refuses it', async () => {
+    const user = userEvent.setup();
+    openDoctor('doc-ferri', 'Paolo Ferri');
+    const heart = await screen.findByRole('button', { name: 'Aggiungi ai preferiti' }, slow);
+    await user.click(heart);
+    expect(await screen.findByRole('button', { name: 'Togli dai preferiti' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() =>
+      Promise.resolve(new Response('<soap:Envelope><soap:Body>broken', { status: 500 })),
+    );
+    await user.click(screen.getByRole('button', { name: 'Togli dai preferiti' }));
+    expect(await screen.findByRole('button', { name: 'Togli dai preferiti' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  it('links a family doctor after asking, shows him as hers, and removes him again, closing the page', async () => {
+    const user = userEvent.setup();
+    const harness = openDoctor('doc-conti', 'Sara Conti');
+    await user.click(await screen.findByRole('button', { name: 'Collega medico di famiglia' }, slow));
+    await user.click(await screen.findByRole('button', { name: 'Collega' }));
+    expect(await screen.findByText('È il tuo medico di famiglia')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Rimuovi medico di famiglia' }));
+    await user.click(await screen.findByRole('button', { name: 'Rimuovi' }));
+    await waitFor(() => expect(harness.names()).not.toContain('/doctorOverview'));
+  });
+
+  it('a detail that fails shows the error with its retry', async () => {
+    const sent = soapSpy();
+    openDoctor('doc-nobody', 'Nessuno');
+    const alert = await screen.findByRole('alert', {}, slow);
+    pastSharingWindow();
+    await userEvent.setup().click(within(alert).getByRole('button'));
+    await waitFor(() => expect(sent().filter((r) => r.action === 'GetProfessionista')).toHaveLength(2));
+  });
+});
