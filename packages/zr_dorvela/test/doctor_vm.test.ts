@@ -15,7 +15,8 @@ describe('the triage page messages', () => {
     ['prenota_x*T*[]', { code: 'prenota', first: 0, day: 0 }],
     ['medfamvid_7002*T*["a"]', { code: 'medfamvid', first: 7002, day: 0 }],
   ])('%s reads as its code and numbers', (message, expected) => {
-    expect({ ...parseConsoleMessage(message) }).toEqual(expected);
+    const { code, first, day } = parseConsoleMessage(message);
+    expect({ code, first, day }).toEqual(expected);
   });
 
   it.each(['prenota_7*T*{}', 'prenota', 'prenota_7*T*not json'])('%s is malformed', (message) => {
@@ -71,7 +72,7 @@ describe('the family-doctor link of the selected person', () => {
     await fetch(`http://${backend.host}/demo/restore-accounts`, { method: 'POST' });
     CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
     const vm = new DoctorVM();
-    await callOutcome<void>((ok, fail) => void vm.fetchProfile(() => ok(undefined), fail));
+    await callOutcome<undefined>((ok, fail) => void vm.fetchProfile(() => ok(undefined), fail));
   });
 
   it.each([
@@ -92,7 +93,7 @@ describe('the family-doctor link of the selected person', () => {
     const vm = new DoctorVM();
     const conti = await loadDoctor(vm, 'doc-conti');
     const sent = soapSpy();
-    const linked = await callOutcome<void>((ok, fail) => {
+    const linked = await callOutcome<undefined>((ok, fail) => {
       void vm.setFamilyDoctor(conti, () => ok(undefined), fail, marco.getToken());
     });
     expect(linked.ok).toBe(true);
@@ -102,7 +103,7 @@ describe('the family-doctor link of the selected person', () => {
     CentralizeData.instance.selectedUser = anna;
     expect(vm.isMyFamilyDoc(conti)).toBe(false);
     CentralizeData.instance.selectedUser = marco;
-    const removed = await callOutcome<void>((ok, fail) => {
+    const removed = await callOutcome<undefined>((ok, fail) => {
       void vm.updateFamilyDcotor(conti, () => ok(undefined), fail);
     });
     expect(removed.ok).toBe(true);
