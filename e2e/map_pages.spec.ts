@@ -3,8 +3,20 @@ import { annasChip, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
-  { code: 'it' as const, locale: 'it-IT', profile: 'Vai al profilo', confirm: 'Conferma la tua posizione' },
-  { code: 'en' as const, locale: 'en-GB', profile: 'Go to the profile', confirm: 'Confirm your location' },
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    profile: 'Vai al profilo',
+    confirm: 'Conferma la tua posizione',
+    book: 'Prenota un appuntamento',
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    profile: 'Go to the profile',
+    confirm: 'Confirm your location',
+    book: 'Book an appointment',
+  },
 ];
 
 /** Anna signed in, in the language, the shell's home tab loaded. */
@@ -36,7 +48,7 @@ for (const lang of LANGUAGES) {
       await page.screenshot({ path: `test-results/result_map_${lang.locale}.png` });
       await expectAccessible(page, 'result map');
       await card.getByRole('button', { name: lang.profile }).click();
-      await expect(page.locator('[data-page="DoctorOverviewPage"]')).toBeVisible();
+      await expect(page.getByRole('heading', { name: lang.book })).toBeVisible();
     });
 
     test('the position map hands back the address under its pin', async ({ page }) => {
