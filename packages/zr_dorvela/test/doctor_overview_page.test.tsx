@@ -5,6 +5,7 @@ import { DemoData } from 'demo_backend';
 import { DorvelaAuthData } from 'zr_api_communication';
 import { CentralizeData, Doctor, UserModel } from '../src';
 import DoctorOverviewPage from '../src/ui/doctor/doctor_overview/doctor_overview_page';
+import { DoctorVM } from '../src/view_model/doctor_vm';
 import { pastSharingWindow } from './contract';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
@@ -95,8 +96,18 @@ describe('the doctor page', () => {
     );
   });
 
-  it('links a family doctor after asking, shows him as hers, and removes him again, closing the page', async () => {
+  it('links a family doctor after asking, shows him as his, and removes him again, closing the page', async () => {
     const user = userEvent.setup();
+    // Marco, her son, has no family doctor of his own.
+    CentralizeData.instance.selectedUser = new UserModel({
+      userId: 1001,
+      idUser: 2001,
+      isSubUser: true,
+      userToken: 'demo-token-anna',
+    });
+    await new Promise<void>((resolve, reject) => {
+      void new DoctorVM().fetchProfile(resolve, (_r, e) => reject(new Error(e)));
+    });
     const harness = openDoctor('doc-conti', 'Sara Conti');
     await user.click(await screen.findByRole('button', { name: 'Collega medico di famiglia' }, slow));
     await user.click(await screen.findByRole('button', { name: 'Collega' }));

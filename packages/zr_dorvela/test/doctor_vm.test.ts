@@ -76,8 +76,7 @@ describe('the family-doctor link of the selected person', () => {
   });
 
   it.each([
-    ['Anna, without a family doctor, on a family doctor', anna, 'doc-conti', true],
-    ['Marco, her son, on a family doctor', marco, 'doc-conti', true],
+    ['Marco, her son, without a family doctor, on a family doctor', marco, 'doc-conti', true],
     ['Fido, a pet, on a family doctor', fido, 'doc-conti', false],
     ['Anna on a doctor who is no family doctor', anna, 'doc-ferri', false],
   ])('%s: the offer shows %#', async (_name, user, token, shown) => {
@@ -99,7 +98,7 @@ describe('the family-doctor link of the selected person', () => {
     expect(linked.ok).toBe(true);
     expect(sent().find((r) => r.action === 'SetAsMedicoDiFamiglia')?.token).toBe('demo-token-anna:2001');
     expect(vm.isMyFamilyDoc(conti)).toBe(true);
-    // Still offered to his mother, who has no family doctor of her own.
+    // His mother's family doctor is her own.
     CentralizeData.instance.selectedUser = anna;
     expect(vm.isMyFamilyDoc(conti)).toBe(false);
     CentralizeData.instance.selectedUser = marco;

@@ -339,7 +339,7 @@ export default function DoctorOverviewPage() {
   const triage = bookingArea(detail) === 'triage';
   return (
     <PopScope canPop={!busy}>
-      <div className={styles.page}>
+      <div className={styles.page} data-page="DoctorOverviewPage">
         <header className={styles.appBar} {...themeColors({ fill: BaseTheme.neutral100 })}>
           <button type="button" className={styles.iconButton} onClick={back}>
             <AssetImage
