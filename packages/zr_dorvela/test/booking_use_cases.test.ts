@@ -542,7 +542,7 @@ describe('DorvelaUseCaseRaccomandazione and DorvelaUseCaseComments', () => {
         ['profid', '301 '],
         ['savasp', 'false'],
       ],
-      reply: (v) => v instanceof GenericResponse && v.data4 === 'Anna, consiglieresti Dott. Paolo Ferri?',
+      reply: (v) => v instanceof GenericResponse && v.returnvalue === true && v.data4 === '',
     },
     {
       name: 'a recommendation text goes encoded',

@@ -102,6 +102,7 @@ export { SurveyModel } from './model/survey_model';
 export { UserModelBase } from './model/user_model_base';
 export { FireAnalytics } from './firebase/fire_analytics';
 export { MacroFeatures } from './utils/macro_features';
+export { StringCapitalize } from './utils/string_capitalize';
 export { requireAppDelegate } from './utils/require_app_delegate';
 export { EdgeInsets, BorderRadius } from './ui/edge_insets';
 export { CustomButton, type CustomButtonProps } from './ui/custom_button';

@@ -3,6 +3,7 @@ import { compress } from 'hono/compress';
 import { DemoData } from './data/demo_data.js';
 import { filesRoutes } from './rest/files_routes.js';
 import { demoInboxRoutes } from './routes/demo_inbox.js';
+import { demoReviewsRoutes } from './routes/demo_reviews.js';
 import { linksAndPushRoutes } from './routes/links_and_push.js';
 import { appleSignInRoutes } from './routes/apple_sign_in.js';
 import { mapsRoutes } from './routes/maps.js';
@@ -59,6 +60,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', mapsRoutes());
   app.route('/', appleSignInRoutes(data));
   app.route('/', demoInboxRoutes(data));
+  app.route('/', demoReviewsRoutes(data));
   if (options.appDir) app.route('/', staticAppRoutes(options.appDir));
   // Whatever a malformed request breaks, it gets the service's own error answer, never a 500.
   app.onError((_error, c) => {

@@ -31,9 +31,13 @@ describe('demo remote configuration', () => {
 
   it('holds switches and flags with a boolean per environment, and no client credentials', async () => {
     const tree = await treeFrom('http://localhost/demo/remote-config');
+    // The talk-to-a-doctor row's entry has one "is_enabled" for all, beside its placeholder doctors.
+    const { vk_24_fake_home_doctors: row, ...flags } = at(tree, 'config_new', 'feature_flags') as Tree;
+    expect(at(row, 'is_enabled')).toBe(true);
+    expect(Object.keys(at(row, 'doctors') as Tree)).toEqual(['doc2', 'doc10', 'doc1']);
     const entries = [
       ...Object.values(at(tree, 'config_new', 'macro_features') as Tree),
-      ...Object.values(at(tree, 'config_new', 'feature_flags') as Tree),
+      ...Object.values(flags),
     ];
     expect(entries.length).toBeGreaterThan(19);
     for (const entry of entries) {

@@ -46,6 +46,9 @@ export interface DoctorOverviewData {
   readonly cod?: string;
   readonly idPrestaz?: number;
   readonly subUserId?: string | number;
+  /** Opened by the talk-to-a-doctor row: a video consultation. */
+  readonly forceVideoVisit?: boolean;
+  readonly fromConsult?: boolean;
 }
 
 /** The one-form editors of the profile and of a family member. */

@@ -33,7 +33,7 @@ export const demoDoctors: readonly [DemoDoctor, ...DemoDoctor[]] = [
       lng: 9.2098,
     },
     rating: 4.5,
-    reviews: 2,
+    reviews: 7,
   },
   {
     id: 302,

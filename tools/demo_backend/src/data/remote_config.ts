@@ -62,8 +62,48 @@ const featureFlagNames = [
   'zr_expert_replies',
   'zr_home_banner',
   'personal_data_new',
-  'vk_24_fake_home_doctors',
 ];
+
+/**
+ * The talk-to-a-doctor row, with placeholder doctors that keep a specialty's card (greyed) while
+ * nobody of it is on duty.
+ */
+const fakeHomeDoctors = {
+  is_enabled: true,
+  is_enabled_policy_badge: false,
+  doctors: {
+    doc2: {
+      spec: 'Cardiologia',
+      id_spec: '12',
+      name: 'Cardiologo',
+      text: '',
+      avatar: '',
+      action: '',
+      title_doc: '',
+      isEnabled: true,
+    },
+    doc10: {
+      spec: 'Psicologia',
+      id_spec: '40',
+      name: 'Psicologo',
+      text: '',
+      avatar: '',
+      action: '',
+      title_doc: '',
+      isEnabled: false,
+    },
+    doc1: {
+      spec: 'Pediatria',
+      id_spec: '18',
+      name: 'Pediatra',
+      text: '',
+      avatar: '',
+      action: '',
+      title_doc: '',
+      isEnabled: false,
+    },
+  },
+};
 
 // Each area once: the newer forms of the doctors, programmes and family-doctor tabs stay off.
 const macroFeatures: Record<string, boolean> = {
@@ -111,7 +151,10 @@ export function demoRemoteConfig(origin: URL): Tree {
       limit_popular: 6,
       current_zoom: 17,
       cluster_current_zoom: 11,
-      feature_flags: Object.fromEntries(featureFlagNames.map((name) => [name, everywhere(true)])),
+      feature_flags: {
+        ...Object.fromEntries(featureFlagNames.map((name) => [name, everywhere(true)])),
+        vk_24_fake_home_doctors: fakeHomeDoctors,
+      },
       macro_features: Object.fromEntries(
         Object.entries(macroFeatures).map(([name, on]) => [name, everywhere(on)]),
       ),

@@ -1,8 +1,9 @@
 import type { DemoData } from '../data/demo_data.js';
 import { b64 } from '../fixtures/booking/b64.js';
 import { demoDoctors, doctorByToken } from '../fixtures/booking/index.js';
-import { searchServices } from '../fixtures/booking/search_world.js';
+import { ownRecommendation, writeRecommendation } from '../fixtures/booking/reviews.js';
 import { searchDoctors } from '../fixtures/booking/search_doctors.js';
+import { searchServices } from '../fixtures/booking/search_world.js';
 import { fromAppB64 } from './account_actions.js';
 import { withCaller, type BookingCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
@@ -13,6 +14,8 @@ import type { SoapRequest } from './soap_wire.js';
 // check, conventions and coupons. Each is answered for the calling user only.
 
 const ok = (extra: Record<string, unknown> = {}): SoapAnswer => ({ result: { returnvalue: true, ...extra } });
+const demoDoctorByProfId = (id: string | undefined) =>
+  demoDoctors.find((d) => String(d.profId) === id) ?? searchDoctors.find((d) => String(d.profId) === id);
 
 function record(data: DemoData, caller: BookingCaller, kind: string, request: SoapRequest): void {
   const fields = Object.fromEntries(Object.entries(request.params).map(([k, v]) => [k, v ?? '']));
@@ -62,16 +65,17 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     record(data, caller, 'suggest', request);
     return ok();
   }),
-  OkRaccomandazioneNew: withCaller(({ user }, request) => {
-    const doctor = [...demoDoctors, ...searchDoctors].find(
-      (d) => `${String(d.id)} ` === request.params.profid,
-    );
+  // The caller's own recommendation ("" for none), approved or still waiting.
+  OkRaccomandazioneNew: withCaller(({ user }, request, data) => {
+    const doctor = demoDoctorByProfId(request.params.profid?.trim());
     if (!doctor) return { error: 'Professionista non trovato' };
-    return ok({ data4: b64(`${user.name}, consiglieresti ${doctor.title} ${doctor.name}?`) });
+    return ok({ data4: b64(ownRecommendation(data, user.userId, doctor.id)) });
   }),
   PutRaccomandazione: withCaller((caller, request, data) => {
-    if (!demoDoctors.some((d) => String(d.id) === request.params.profid))
-      return { error: 'Professionista non trovato' };
+    const doctor = demoDoctorByProfId(request.params.profid);
+    if (!doctor) return { error: 'Professionista non trovato' };
+    const refused = writeRecommendation(data, caller.user.userId, doctor.id, fromAppB64(request.params.comm));
+    if (refused !== undefined) return { result: { returnvalue: false, data: refused } };
     record(data, caller, 'recommendation', request);
     return ok();
   }),

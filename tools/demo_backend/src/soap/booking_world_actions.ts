@@ -6,7 +6,6 @@ import {
   bookingReply,
   bookingXid,
   bookingTime,
-  comment,
   conventionsReply,
   couponsReply,
   demoDoctors,
@@ -18,7 +17,6 @@ import {
   planningReply,
   profileReply,
   pushReply,
-  recommendation,
   searchHit,
 } from '../fixtures/booking/index.js';
 import {
@@ -41,6 +39,8 @@ import {
   doctorProfileOf,
   slotTime,
 } from '../fixtures/booking/doctor_pages.js';
+import { commentsPage, profileReviews, recommendationsOf } from '../fixtures/booking/reviews.js';
+import { shortcutReply } from '../fixtures/booking/shortcut_doctors.js';
 import { verifyAppleIdentity } from '../routes/apple_sign_in.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
@@ -249,20 +249,27 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
     const found = demoDoctors.filter((d) => d.name.toLowerCase().includes(what));
     return { result: found.map((d) => searchHit(d, data.calendar)) };
   }),
-  GetProfessionistiShortcut: publicCall((_r, data) => ({
-    result: demoDoctors.map((d) => searchHit(d, data.calendar)),
-  })),
+  GetProfessionistiShortcut: publicCall((request, data) => {
+    const caller = bookingCaller(data, request.token);
+    return { result: shortcutReply(data.calendar, caller?.user, caller?.subUserId) };
+  }),
   GetProfessionista: publicCall((request, data) => {
     const doctor = doctorOf(request);
     if (!doctor) return { error: 'Professionista non trovato' };
     const caller = bookingCaller(data, request.token);
     const favourite = caller ? (data.trusted.get(caller.user.userId)?.has(doctor.token) ?? false) : false;
-    return { result: doctorProfileOf(doctor, data.calendar, favourite) };
+    return {
+      result: { ...doctorProfileOf(doctor, data.calendar, favourite), ...profileReviews(doctor, data) },
+    };
   }),
-  GetAllRaccomandazioni: publicCall(() => ({ result: [recommendation] })),
+  GetAllRaccomandazioni: publicCall((request, data) => {
+    const doctor = doctorOf(request);
+    return doctor ? { result: recommendationsOf(doctor, data) } : { error: 'Professionista non trovato' };
+  }),
   GetComments: publicCall((request) => {
     const doctor = doctorOf(request);
-    return { result: (doctor ? [doctor] : demoDoctors).map(comment) };
+    if (!doctor) return { error: 'Professionista non trovato' };
+    return { result: commentsPage(doctor, Number(request.params.FromCommDown ?? 0)) };
   }),
   GetCategories: publicCall((request) => ({ result: categoriesOfKind(request.params.tipo) })),
   GetFiltri: publicCall((request, data) => ({

@@ -240,11 +240,18 @@ export const telemedActions: Record<string, SoapHandler> = {
       ? ok({ data: mail, data2: phone })
       : { error: 'Codice fiscale non valido' };
   }),
-  APIGENTELEMED_SendInvite: withDmrUser((_u, request) =>
-    /^[^\s@]+@[^\s@]+$/.test(request.params.email ?? '') || /^\d+$/.test(request.params.profid ?? '')
-      ? ok()
-      : { error: 'Invito non valido' },
-  ),
+  // A doctor named by a professional id above 0, or by an e-mail address; each one kept.
+  APIGENTELEMED_SendInvite: withDmrUser((user, request, data) => {
+    const p = request.params;
+    const byId = /^\d+$/.test(p.profid ?? '') && Number(p.profid) > 0;
+    if (!byId && !/^[^\s@]+@[^\s@]+$/.test(p.email ?? '')) return { error: 'Invito non valido' };
+    data.requests.push({
+      userId: user.userId,
+      kind: 'invite',
+      fields: { profid: p.profid ?? '', filtro: p.filtro ?? '', email: p.email ?? '' },
+    });
+    return ok();
+  }),
   // An alert names one of the caller's own therapies; anyone else's is not found.
   APIGENTELEMED_GetAderenzaTerapiaSingola: withDmrUser((user, request, data) => {
     const id = request.params.idalert ?? '';

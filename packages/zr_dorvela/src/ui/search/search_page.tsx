@@ -22,6 +22,7 @@ import { SearchDoctor } from '../widgets/commons/search_doctor';
 import { ScrollableRadioButtonRow } from '../widgets/doctor_section/scrollable_radio_button_row';
 import { MapPosition } from '../widgets/map/map_position';
 import { showSearchModal } from '../widgets/modals/show_search_modal';
+import { CarouselWidget } from '../widgets/talk_generic_doctor/carousel_widget';
 import { SearchFormState } from './search_form_state';
 import styles from './search_page.module.css';
 
@@ -157,6 +158,7 @@ export function SearchPage(props: { initialService?: MedicalServiceModel | undef
         hasHouseNumberWarning={form.houseNumberWarning}
         hasServiceError={form.serviceError}
       />
+      <CarouselWidget loading={false} />
       {form.lastSearches.length > 0 && (
         <section className={styles.section} aria-labelledby="last-searches-title">
           <div className={styles.sectionHead}>

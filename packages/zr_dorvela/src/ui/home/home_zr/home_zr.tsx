@@ -27,6 +27,7 @@ import { CentralizeData } from '../../../storage/centralize_data';
 import type { ActiveProgramTile } from '../../../view_model/cliniche_vm';
 import { UserAvatar } from '../widgets/user_avatar';
 import { NewCorporateBanners, corporatePlaces } from '../widgets/new_corporate_banners';
+import { CarouselWidget } from '../../widgets/talk_generic_doctor/carousel_widget';
 import { BannerNews } from './banner_news';
 import { ConfirmedBookings } from '../../widgets/my_bookings/confirmed_bookings';
 import { DayRecap } from './day_recap';
@@ -303,6 +304,9 @@ export default function HomeZr() {
       </section>
       {macro.hasMacroFeaturesVK24() && top.length > 0 && section(<NewCorporateBanners top entries={top} />)}
       {store.hasHomeBanner() && section(<BannerNews />)}
+      {macro.hasMacroFeaturesSpecialistiCarouselHome() && (
+        <CarouselWidget loading={programmes.kind === 'loading'} />
+      )}
       {macro.hasMacroFeaturesVK24() && list.length > 0 && <NewCorporateBanners top={false} entries={list} />}
       {macro.hasMacroFeaturesAppuntamenti() && <ConfirmedBookings fullPage={false} />}
       {macro.hasMacroFeaturesProgrammiAttiviHome() && (

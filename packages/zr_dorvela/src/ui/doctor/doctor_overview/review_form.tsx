@@ -1,0 +1,251 @@
+import {
+  navigatorOf,
+  PopScope,
+  useBuildContext,
+  useRouteArguments,
+  type BuildContext,
+} from '@corvalto/toolkit';
+import { useEffect, useId, useRef, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  CustomButton,
+  DeviceUtils,
+  KeyboardOverlay,
+  KeyboardVisibility,
+  NavigatorBase,
+  PubSub,
+  routeDataMap,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { Doctor } from '../../../model/doctor';
+import type { ReviewFormArgs } from '../../../model/route_args';
+import { profIdOf, ReviewVM } from '../../../view_model/review_vm';
+import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
+import { DoctorTile } from '../../widgets/doctor/doctor_tile';
+import { ProfileAlert } from '../../widgets/profile_alert';
+import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { reviewsPageArgs } from '../../widgets/doctor_section/comments_and_reviews';
+import './review_events';
+import styles from './review_form.module.css';
+
+/** The longest recommendation, in characters as the user sees them. */
+export const reviewLimit = 140;
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The characters as the user sees them: an emoji or an accented letter is one. */
+export function visibleCharacters(text: string): string[] {
+  return Array.from(segmenter.segment(text), (s) => s.segment);
+}
+
+/**
+ * The text after a change, counted as the user sees it: a full field takes nothing more, and a
+ * longer paste is cut to the limit.
+ */
+export function limitText(previous: string, typed: string, limit = reviewLimit): string {
+  const characters = visibleCharacters(typed);
+  if (characters.length <= limit) return typed;
+  if (visibleCharacters(previous).length >= limit) return previous;
+  return characters.slice(0, limit).join('');
+}
+
+function argsOf(args: unknown): ReviewFormArgs {
+  const data = routeDataMap(args) ?? {};
+  const flag = (v: unknown) => v === true;
+  return {
+    doctor: data.doctor instanceof Doctor ? data.doctor : undefined,
+    text: typeof data.text === 'string' ? data.text : undefined,
+    isEdit: flag(data.isEdit),
+    fromReviewPage: flag(data.fromReviewPage),
+    fromNotification: flag(data.fromNotification),
+  };
+}
+
+/** After the sending: back to the caller, or on to all the doctor's reviews when there are some. */
+function afterSending(context: BuildContext, args: ReviewFormArgs): void {
+  const doctor = args.doctor;
+  if (args.fromReviewPage === true) {
+    navigatorOf(context).pop(args.isEdit === true);
+    return;
+  }
+  const prof = doctor?.prof;
+  const hasAny = (prof?.comments ?? []).length > 0 || (prof?.raccomandazioni ?? []).length > 0;
+  if (doctor === undefined || !hasAny) {
+    navigatorOf(context).pop();
+    return;
+  }
+  NavigatorBase.instance.popAndPush(context, '/review', reviewsPageArgs(doctor, prof?.comments ?? []));
+}
+
+/** Route "recommend_doctor": a recommendation of at most 140 characters, written or edited. */
+export default function ReviewForm() {
+  const context = useBuildContext();
+  const t = useT();
+  const id = useId();
+  const routeArgs = useRouteArguments();
+  const [args] = useState(() => argsOf(routeArgs));
+  const [vm] = useState(() => new ReviewVM());
+  const isEdit = args.isEdit === true;
+  // A new recommendation starts empty, whatever text came with it.
+  const [text, setText] = useState(() => (isEdit ? (args.text ?? '') : ''));
+  const [startText] = useState(() => (isEdit ? (args.text ?? '').trim() : ''));
+  const [isSending, setSending] = useState(false);
+  const [picture, setPicture] = useState<string | undefined>(undefined);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const doctor = args.doctor;
+
+  useEffect(() => {
+    let isShown = true;
+    if (doctor === undefined) return;
+    void vm.getPicDoctor(doctor.token, doctor.pic).then((url) => {
+      if (isShown) setPicture(url === '' ? undefined : url);
+    });
+    return () => {
+      isShown = false;
+    };
+  }, [doctor, vm]);
+
+  // The done bar follows the keyboard while the form is open, and goes with the form.
+  useEffect(() => {
+    const keyboard = KeyboardVisibility.instance;
+    const follow = (visible: boolean) => {
+      if (visible) KeyboardOverlay.showOverlay(context, 'Fatto');
+      else KeyboardOverlay.removeOverlay();
+    };
+    const stop = keyboard.subscribe(follow);
+    return () => {
+      stop();
+      KeyboardOverlay.removeOverlay();
+    };
+  }, [context]);
+
+  const close = () => {
+    if (isSending) return;
+    if (isEdit && text === startText) {
+      navigatorOf(context).pop();
+      return;
+    }
+    const dismiss = () => navigatorOf(context).pop();
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <ProfileAlert
+        title={t('dorvela_reviews_form_exit_title')}
+        text={t('dorvela_reviews_form_exit_text')}
+        confirmText={t('dorvela_exit')}
+        cancelText={t('dorvela_cancel')}
+        onConfirm={() => {
+          dismiss();
+          if (!isEdit && args.fromNotification === true)
+            NavigatorBase.instance.popToRoute(context, '/home', {});
+          else navigatorOf(context).pop();
+        }}
+        onCancel={dismiss}
+      />,
+    );
+  };
+
+  const send = () => {
+    if (doctor === undefined || isSending) return;
+    setSending(true);
+    void DeviceUtils.instance.showLoader(context).catch(() => undefined);
+    void vm.addComment(
+      text,
+      profIdOf(doctor),
+      () => {
+        DeviceUtils.instance.hideLoader();
+        DeviceUtils.instance.showTimedNotification(
+          context,
+          t('dorvela_reviews_comment_approval2'),
+          <AssetImage
+            name="assets/dorvela_circle_flag.png"
+            packageName="zr_dorvela"
+            width={24}
+            height={24}
+            color={BaseTheme.white}
+          />,
+          { height: 128 },
+        );
+        PubSub.instance.publishEvent('get_my_review', 'ReviewForm', {});
+        afterSending(context, args);
+      },
+      (_status, message) => {
+        // Not sent: the text stays for another try.
+        DeviceUtils.instance.hideLoader();
+        setSending(false);
+        showFailureNotice(context, message);
+      },
+    );
+  };
+
+  const count = visibleCharacters(text).length;
+  return (
+    <PopScope
+      canPop={false}
+      onPopInvoked={(didPop) => {
+        if (!didPop) close();
+      }}
+    >
+      <div className={styles.page}>
+        <BasicAppBar
+          title={t(isEdit ? 'dorvela_reviews_form_button_edit' : 'dorvela_reviews_form_button_add')}
+          onBack={close}
+        />
+        <main className={styles.body}>
+          {doctor !== undefined && (
+            <DoctorTile
+              title={doctor.getInfoMedico()}
+              subtitle={doctor.specialization}
+              urlFoto={picture}
+              isMan={doctor.isMan()}
+              heroTag={doctor.getHeroTag()}
+            />
+          )}
+          <ZrText as="p" type={TextTypes.body} color="black80" className={styles.line}>
+            {t('dorvela_reviews_form_text_explanation')}
+          </ZrText>
+          <label htmlFor={`${id}-text`}>
+            <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+              {t('dorvela_reviews_form_write_comment')}
+            </ZrText>
+          </label>
+          <textarea
+            ref={field}
+            id={`${id}-text`}
+            className={styles.area}
+            rows={7}
+            value={text}
+            placeholder={t('dorvela_reviews_form_write_hint')}
+            autoCorrect="off"
+            autoComplete="off"
+            spellCheck={false}
+            aria-describedby={`${id}-count`}
+            onChange={(e) => {
+              const typed = e.currentTarget.value;
+              setText((previous) => limitText(previous, typed));
+            }}
+          />
+          <ZrText
+            as="p"
+            id={`${id}-count`}
+            type={TextTypes.footNote}
+            color="black60"
+            className={styles.count}
+          >
+            {`${String(count)}/${t('dorvela_reviews_form_length_limit')}`}
+          </ZrText>
+        </main>
+        <footer className={styles.footer}>
+          <CustomButton
+            text={t(isEdit ? 'dorvela_reviews_form_button_save' : 'dorvela_reviews_form_button_get')}
+            disabled={text === '' || isSending}
+            onPressed={send}
+          />
+        </footer>
+      </div>
+    </PopScope>
+  );
+}

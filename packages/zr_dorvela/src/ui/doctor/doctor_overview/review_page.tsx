@@ -1,0 +1,268 @@
+import { useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import type { Comment, Raccomandazioni } from 'zr_api_communication';
+import { AssetImage, BaseTheme, NavigatorBase, routeDataMap, TextTypes, useT, ZrText } from 'zr_utils';
+import { Doctor } from '../../../model/doctor';
+import type { ReviewFormArgs, ReviewsPageArgs } from '../../../model/route_args';
+import { CentralizeData } from '../../../storage/centralize_data';
+import {
+  favouriteOf,
+  hasOtherReviews,
+  noOwnReview,
+  ownReviewOf,
+  profIdOf,
+  ReviewVM,
+  settleOwnReview,
+  type OwnReview,
+} from '../../../view_model/review_vm';
+import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
+import { RatingDoctor } from '../../widgets/doctor_section/rating_doctor';
+import {
+  CommentReview,
+  RecommendationReview,
+  ReviewWidget,
+} from '../../widgets/doctor_section/review_widget';
+import { BubbleIndicator, bubbleShift } from '../../widgets/misc/bubble_indicator';
+import { showFailureNotice } from '../../home/notifications/failure_notice';
+import './review_events';
+import styles from './review_page.module.css';
+
+/** The page's arguments; anything of another kind is left out. */
+function argsOf(args: unknown): ReviewsPageArgs {
+  const data = routeDataMap(args) ?? {};
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return {
+    comments: Array.isArray(data.comments) ? (data.comments as Comment[]) : [],
+    rating: text(data.rating),
+    totalCount: text(data.totalCount),
+    reviewCount: text(data.reviewCount),
+    doctor: data.doctor instanceof Doctor ? data.doctor : undefined,
+  };
+}
+
+function OwnCard(props: { text: string; onEdit: () => void }) {
+  const t = useT();
+  const main = CentralizeData.instance.getMainUser;
+  return (
+    <div className={styles.card}>
+      <div className={styles.ownHead}>
+        <ZrText
+          type={TextTypes.footNote}
+          weight={BaseTheme.medium}
+          color="white"
+          className={styles.badge}
+          data-fill="primary100"
+        >
+          {t('dorvela_reviews_my_comment')}
+        </ZrText>
+        <span className={styles.dot} data-fill="black60" aria-hidden />
+        <ZrText type={TextTypes.footNote} color="black60" className={styles.oneLine}>
+          {t('dorvela_reviews_comment_approval')}
+        </ZrText>
+        <button type="button" className={styles.pen} onClick={props.onEdit}>
+          <AssetImage
+            name="assets/dorvela_pen.png"
+            packageName="zr_dorvela"
+            width={22}
+            height={22}
+            label={t('dorvela_reviews_form_button_edit')}
+          />
+        </button>
+      </div>
+      <ReviewWidget
+        own
+        name={main.fullName ?? ''}
+        age={main.age === undefined ? '' : String(main.age)}
+        text={props.text}
+        isRecommendation
+        hideReference
+      />
+    </div>
+  );
+}
+
+/** Route "/review": a doctor's rated comments and recommendations on two tabs, and the own one. */
+export default function ReviewPage() {
+  const context = useBuildContext();
+  const t = useT();
+  const routeArgs = useRouteArguments();
+  const [args] = useState(() => argsOf(routeArgs));
+  const [vm] = useState(() => new ReviewVM());
+  const [comments, setComments] = useState<Comment[]>(() => [...(args.comments ?? [])]);
+  const [recommendations, setRecommendations] = useState<Raccomandazioni[]>([]);
+  const [own, setOwn] = useState<OwnReview>(noOwnReview);
+  const [isListLoaded, setListLoaded] = useState(false);
+  const [hasMoreComments, setMoreComments] = useState(true);
+  const [page, setPage] = useState(0);
+  const [shift, setShift] = useState(0);
+  const [generation, setGeneration] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const doctor = args.doctor;
+
+  useEffect(() => {
+    if (doctor === undefined) return;
+    let isShown = true;
+    const mainId = CentralizeData.instance.getMainUser.userId;
+    const loadList = (first: OwnReview) => {
+      void vm.loadRaccomandazioni(
+        doctor,
+        (list) => {
+          if (!isShown) return;
+          setOwn(settleOwnReview(first, list, mainId));
+          setRecommendations(list);
+          setListLoaded(true);
+        },
+        (_status, message) => {
+          if (!isShown) return;
+          setListLoaded(true);
+          showFailureNotice(context, message);
+        },
+      );
+    };
+    void vm.getMyReview(
+      profIdOf(doctor),
+      favouriteOf(doctor),
+      (text) => {
+        if (!isShown) return;
+        const first = ownReviewOf(text);
+        setOwn(first);
+        loadList(first);
+      },
+      (_status, message) => {
+        if (!isShown) return;
+        showFailureNotice(context, message);
+        // The public list does not hang on the own recommendation.
+        loadList(noOwnReview);
+      },
+    );
+    return () => {
+      isShown = false;
+    };
+  }, [doctor, generation, vm, context]);
+
+  const goTo = (index: number) => {
+    setPage(index);
+    const track = pager.current;
+    if (track === null) return;
+    // Smooth scrolling eases out as it ends; where the element cannot scroll, the bubble moves at once.
+    if ('scrollTo' in track) track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
+    else setShift(index / 2);
+  };
+
+  const onPagerScroll = () => {
+    const track = pager.current;
+    if (track === null || track.clientWidth <= 0) return;
+    setShift(bubbleShift(track.scrollLeft, track.scrollWidth));
+    setPage(Math.round(track.scrollLeft / track.clientWidth));
+  };
+
+  const recommend = (isEdit: boolean) => {
+    if (doctor === undefined) return;
+    const formArgs: ReviewFormArgs = isEdit
+      ? { doctor, text: own.text, isEdit: true, fromReviewPage: true, fromNotification: false }
+      : { doctor, fromReviewPage: true, fromNotification: false };
+    void NavigatorBase.instance.navigatorPushAndPop(context, 'recommend_doctor', formArgs).then((sent) => {
+      if (sent === undefined) return;
+      setGeneration((g) => g + 1);
+      goTo(1);
+    });
+  };
+
+  const loadMore = (fromId: number) => {
+    if (doctor === undefined) return;
+    void vm.loadComments(
+      doctor,
+      fromId,
+      (list) => {
+        setMoreComments(list.length > 0);
+        setComments((shown) => [...shown, ...list]);
+      },
+      // The button stays, to be tapped again.
+      (_status, message) => showFailureNotice(context, message),
+    );
+  };
+
+  const showsOwnCard = own.text !== undefined && own.text !== '' && own.isPending;
+  const lastComment = comments.at(-1);
+  const showsOtherReviews = hasMoreComments && hasOtherReviews(comments.length, args.totalCount);
+  const tab = (index: number, label: string) => (
+    <button
+      type="button"
+      role="tab"
+      id={`review-tab-${String(index)}`}
+      aria-selected={page === index}
+      aria-controls={`review-panel-${String(index)}`}
+      className={styles.tab}
+      onClick={() => goTo(index)}
+    >
+      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color={page === index ? 'white' : 'black80'}>
+        {label}
+      </ZrText>
+    </button>
+  );
+
+  return (
+    <div className={styles.page}>
+      <BasicAppBar title={t('dorvela_reviews_title')} />
+      <main className={styles.body}>
+        <RatingDoctor
+          rating={args.rating}
+          count={args.totalCount}
+          alreadyRecommended={own.isPending}
+          published={own.isPublished}
+          isActionVisible={isListLoaded}
+          onAction={() => recommend(own.isPending)}
+        />
+        <div className={styles.switch} role="tablist" data-fill="neutral100">
+          <BubbleIndicator shift={shift} pages={2} />
+          {tab(0, `${t('dorvela_reviews_valutation')} (${args.reviewCount ?? '0'})`)}
+          {tab(1, `${t('dorvela_reviews_comment')} (${String(recommendations.length)})`)}
+        </div>
+        <div ref={pager} className={styles.pager} onScroll={onPagerScroll}>
+          <section
+            role="tabpanel"
+            id="review-panel-0"
+            aria-labelledby="review-tab-0"
+            className={styles.panel}
+            inert={page !== 0}
+          >
+            <ul className={styles.list}>
+              {comments.map((c, i) => (
+                <li key={`${String(c.idcomm)}-${String(i)}`} className={styles.card}>
+                  <CommentReview comment={c} />
+                </li>
+              ))}
+            </ul>
+            {lastComment !== undefined && showsOtherReviews && (
+              <button type="button" className={styles.more} onClick={() => loadMore(lastComment.idcomm ?? 0)}>
+                <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
+                  {t('dorvela_other_reviews')}
+                </ZrText>
+              </button>
+            )}
+          </section>
+          <section
+            role="tabpanel"
+            id="review-panel-1"
+            aria-labelledby="review-tab-1"
+            className={styles.panel}
+            inert={page !== 1}
+          >
+            <ul className={styles.list}>
+              {showsOwnCard && (
+                <li>
+                  <OwnCard text={own.text} onEdit={() => recommend(true)} />
+                </li>
+              )}
+              {recommendations.map((r, i) => (
+                <li key={`${String(r.ff_userid)}-${String(i)}`} className={styles.card}>
+                  <RecommendationReview recommendation={r} />
+                </li>
+              ))}
+            </ul>
+          </section>
+        </div>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+import { useEffect, useState } from 'react';
+import type { Comment, Raccomandazioni } from 'zr_api_communication';
+import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { UserFoto } from '../user/user_foto';
+import { RatingWidget } from './rating_doctor';
+import styles from './reviews.module.css';
+
+/** An author's picture address, asked once the card is drawn; none while it is asked or when missing. */
+export function useAuthorPicture(token: string | undefined): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let isShown = true;
+    if (token === undefined || token === '') return;
+    CentralizeData.instance
+      .getPictUrlPatients(token)
+      .then((address) => {
+        if (isShown) setUrl(address === '' ? undefined : address);
+      })
+      .catch(() => undefined);
+    return () => {
+      isShown = false;
+    };
+  }, [token]);
+  return url;
+}
+
+function AuthorAvatar(props: { photo: string | undefined }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <span className={styles.avatar} data-fill="neutral300">
+      {props.photo !== undefined && !failed ? (
+        <img className={styles.avatarPicture} src={props.photo} alt="" onError={() => setFailed(true)} />
+      ) : (
+        <AssetImage name="assets/dorvela_doc_woman.png" packageName="zr_dorvela" width={20} height={20} />
+      )}
+    </span>
+  );
+}
+
+export interface ReviewWidgetProps {
+  photo?: string | undefined;
+  /** The patient's own recommendation: the account's own picture. */
+  own?: boolean | undefined;
+  name: string;
+  age: string;
+  verifiedIcon?: string | undefined;
+  date?: string | undefined;
+  text: string;
+  score?: number | undefined;
+  isRecommendation: boolean;
+  hideReference?: boolean | undefined;
+}
+
+/** One rated comment, or one recommendation. */
+export function ReviewWidget(props: ReviewWidgetProps) {
+  const t = useT();
+  const isRated = !props.isRecommendation;
+  return (
+    <article className={styles.review}>
+      <div className={styles.reviewHead}>
+        {props.own === true ? <UserFoto size={40} /> : <AuthorAvatar photo={props.photo} />}
+        <div className={styles.reviewWho}>
+          <ZrText
+            as="p"
+            type={TextTypes.body}
+            weight={BaseTheme.medium}
+            color="black100"
+            className={styles.line}
+          >
+            {props.name}
+            <span className={styles.age}>({props.age})</span>
+          </ZrText>
+          {isRated && (
+            <ZrText as="p" type={TextTypes.footNote} color="black60" className={styles.verified}>
+              {props.verifiedIcon !== undefined && (
+                <AssetImage name={props.verifiedIcon} packageName="zr_dorvela" width={14} height={14} />
+              )}
+              {t('dorvela_reviews_verified_visit')}
+            </ZrText>
+          )}
+        </div>
+      </div>
+      {isRated && (props.score !== undefined || props.date !== undefined) && (
+        <div className={styles.scoreRow}>
+          {props.score !== undefined && <RatingWidget score={props.score} />}
+          {props.date !== undefined && (
+            <ZrText type={TextTypes.footNote} color="black60">
+              {props.date}
+            </ZrText>
+          )}
+        </div>
+      )}
+      {props.hideReference !== true && props.isRecommendation && (
+        <ZrText
+          as="p"
+          type={TextTypes.footNote}
+          weight={BaseTheme.medium}
+          color="primary100"
+          className={styles.reference}
+        >
+          {t('dorvela_reference')}
+        </ZrText>
+      )}
+      {props.text !== '' && (
+        <ZrText as="p" type={TextTypes.body} color="black100" className={styles.reviewText}>
+          {props.text}
+        </ZrText>
+      )}
+    </article>
+  );
+}
+
+const ageText = (age: number | undefined, word: string) => `${age === undefined ? '' : String(age)} ${word}`;
+
+/** A rated comment after a verified visit. */
+export function CommentReview(props: { comment: Comment }) {
+  const t = useT();
+  const c = props.comment;
+  return (
+    <ReviewWidget
+      photo={useAuthorPicture(c.token)}
+      name={c.whofrom}
+      age={ageText(c.age, t('dorvela_reviews_age'))}
+      verifiedIcon="assets/dorvela_verified.png"
+      date={c.tstamp}
+      text={c.text}
+      score={c.valut}
+      isRecommendation={false}
+    />
+  );
+}
+
+/** A recommendation by a patient who knows the doctor. */
+export function RecommendationReview(props: { recommendation: Raccomandazioni; hideReference?: boolean }) {
+  const t = useT();
+  const r = props.recommendation;
+  return (
+    <ReviewWidget
+      photo={useAuthorPicture(r.utoken)}
+      name={r.nome}
+      age={ageText(r.age, t('dorvela_reviews_age'))}
+      text={r.commento}
+      isRecommendation
+      hideReference={props.hideReference}
+    />
+  );
+}

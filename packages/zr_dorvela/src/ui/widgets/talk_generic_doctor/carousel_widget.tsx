@@ -1,0 +1,198 @@
+import { useBuildContext, useViewModel, type BuildContext } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  DeviceUtils,
+  FireAnalytics,
+  Language,
+  NavigatorAnimation,
+  NavigatorBase,
+  SkeletonBuilder,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import type { Doctor } from '../../../model/doctor';
+import { CarouselVm } from '../../../view_model/carousel_vm';
+import '../../home/home_zr/home_zr_events';
+import { analyticsSpec, ModalDoctor } from './modal_doctor';
+import styles from './talk_generic_doctor.module.css';
+
+/** A card's width: the next card shows at the edge once there are two. */
+export function cardWidth(rowWidth: number, count: number): number {
+  return Math.max(0, rowWidth - (count > 1 ? 128 : 32));
+}
+
+/** The figure of a card: a woman on odd cards, a man on even ones, greyed when not active. */
+export function cardPicture(index: number, isActive: boolean): string {
+  const who = index % 2 === 1 ? 'doc_w' : 'doc_man';
+  return `assets/${who}_${isActive ? 'active' : 'disactive'}.png`;
+}
+
+/** One specialty's card: a figure and the specialty's name. */
+export function VK24DoctorTileNew(props: {
+  image: string;
+  label: string;
+  width: number;
+  background?: string | undefined;
+  isActive: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      data-fill="white"
+      data-border="neutral300"
+      style={{ width: `${props.width / 16}rem` }}
+      disabled={!props.isActive}
+      onClick={props.onTap}
+    >
+      <span className={styles.tilePicture} data-fill="white">
+        <AssetImage name={props.image} packageName="zr_dorvela" width={48} height={48} />
+      </span>
+      <ZrText
+        type={TextTypes.body}
+        weight={BaseTheme.medium}
+        color={props.isActive ? 'black100' : 'black60'}
+        className={styles.tileLabel}
+      >
+        {props.label}
+      </ZrText>
+    </button>
+  );
+}
+
+/** Opens the doctor's page over the shell, set up for a video consultation. */
+export function openConsultation(context: BuildContext, doctor: Doctor): void {
+  const data = {
+    doctor,
+    forceVideoVisit: true,
+    fromConsult: true,
+    cod: 'home',
+    isMDDCPAssociate: true,
+    ...(doctor.npreno === undefined ? {} : { idPrestaz: doctor.npreno }),
+  };
+  if (NavigatorBase.instance.appContext !== undefined)
+    NavigatorBase.instance.navigateTo('/doctorOverview', data, NavigatorAnimation.push, true);
+  else NavigatorBase.instance.navigatorPush(context, '/doctorOverview', data);
+}
+
+function useRowWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+  const row = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth || window.innerWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [row, width];
+}
+
+function CarouselSkeleton() {
+  const skeleton = new SkeletonBuilder();
+  return (
+    <div className={styles.skeletonRow} aria-hidden>
+      {[0, 1].map((i) => (
+        <span key={i} className={styles.skeletonCard} data-fill="white" data-border="neutral300">
+          {skeleton.avatar(48, 48, 24)}
+          {skeleton.line(127, 12, { borderRadius: 6 })}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The talk-to-a-doctor row of the home tab and of the search page: one card per specialty with
+ * a doctor on duty; a tap searches for three seconds, then offers that specialty's doctors.
+ */
+export function CarouselWidget(props: { loading: boolean }) {
+  const context = useBuildContext();
+  const t = useT();
+  const [vm] = useState(() => new CarouselVm());
+  useViewModel(vm);
+  const [row, rowWidth] = useRowWidth();
+
+  const load = () =>
+    void vm.getProfessionistiShortcut(
+      () => undefined,
+      () => undefined,
+    );
+  useEffect(load, [vm]);
+  useBusEvent('reload_doc_home', load);
+  useBusEvent('changeUser', load);
+  useBusEvent('onPullToRefresh', () => {
+    vm.startRefresh();
+    load();
+  });
+
+  if (!vm.fFlagIsEnabled() || vm.isHidden) return null;
+
+  const open = (spec: number, label: string) => {
+    void FireAnalytics.instance.logEvent('zr_vk24_ask', { context: 'CONSULT', spec: analyticsSpec(label) });
+    const specialty = vm.getFirtsDoctorBySpec(spec)?.specialization ?? '';
+    const title = Language.getValue(context, 'dorvela_search_category_vk24').replace('%@', specialty);
+    const doctors = vm.getDoctorBySpec(spec) === undefined ? undefined : vm.availableDoctors(spec);
+    void DeviceUtils.instance.showCustomModal(context, {
+      content: (
+        <ModalDoctor
+          title={title}
+          doctors={doctors}
+          onSelect={(doctor) => openConsultation(context, doctor)}
+        />
+      ),
+      expand: false,
+    });
+  };
+
+  const specIds = vm.specIds;
+  const isSkeleton = !vm.loaded || props.loading;
+  const width = cardWidth(rowWidth, specIds.length);
+  return (
+    <section className={styles.carousel} aria-labelledby="talk-to-a-doctor">
+      <ZrText
+        as="h2"
+        id="talk-to-a-doctor"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.line}
+      >
+        {t('dorvela_urgent_consultation_new')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.line}>
+        {t('dorvela_urgent_consultation_subtitle_new')}
+      </ZrText>
+      <div ref={row} className={styles.row} aria-busy={isSkeleton}>
+        {isSkeleton ? (
+          <CarouselSkeleton />
+        ) : (
+          <ul className={styles.cards}>
+            {specIds.map((spec, i) => {
+              const isActive = vm.isCategoryEnabled(spec);
+              const label = vm.getSpecializationName(spec);
+              return (
+                <li key={spec} className={styles.cardSlot}>
+                  <VK24DoctorTileNew
+                    image={cardPicture(i, isActive)}
+                    label={label}
+                    width={width}
+                    isActive={isActive}
+                    onTap={() => open(spec, label)}
+                  />
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </div>
+    </section>
+  );
+}
