@@ -1,4 +1,5 @@
 import {
+  DataFetcherSoap,
   NetworkResults,
   networkResultsText,
   type Comment,
@@ -120,8 +121,12 @@ export class ReviewVM extends ViewModelBase {
       profId,
       text,
       (reply) => {
-        if (reply.returnvalue) onDone();
-        else
+        if (reply.returnvalue) {
+          // The pages read the own recommendation again at once: no reply from before the sending.
+          for (const action of ['OkRaccomandazioneNew', 'GetAllRaccomandazioni', 'GetProfessionista'])
+            DataFetcherSoap.forgetSharedCalls(action);
+          onDone();
+        } else
           onError(
             networkResultsText(NetworkResults.managedFailure),
             typeof reply.data === 'string' ? reply.data : '',

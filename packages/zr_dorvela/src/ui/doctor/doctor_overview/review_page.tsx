@@ -218,7 +218,8 @@ export default function ReviewPage() {
           {tab(0, `${t('dorvela_reviews_valutation')} (${args.reviewCount ?? '0'})`)}
           {tab(1, `${t('dorvela_reviews_comment')} (${String(recommendations.length)})`)}
         </div>
-        <div ref={pager} className={styles.pager} onScroll={onPagerScroll}>
+        {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the two pages scroll sideways; a keyboard reaches them once focused */}
+        <div ref={pager} className={styles.pager} onScroll={onPagerScroll} tabIndex={0}>
           <section
             role="tabpanel"
             id="review-panel-0"

@@ -1,5 +1,5 @@
 import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Comment, Raccomandazioni } from 'zr_api_communication';
 import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
@@ -54,15 +54,18 @@ export function openAllReviews(context: BuildContext, doctor: Doctor, comments: 
 }
 
 /** A row of cards swiped sideways, the next one showing at the edge. */
-function CardRow(props: { label: string; children: React.ReactNode[] }) {
+function CardRow(props: { label: string; children: ReactNode[] }) {
   return (
-    <ul className={styles.cardRow} aria-label={props.label}>
-      {props.children.map((card, i) => (
-        <li key={i} className={styles.cardSlot}>
-          <CardBoxGeneric rounded>{card}</CardBoxGeneric>
-        </li>
-      ))}
-    </ul>
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a row scrolled sideways takes the focus, so a keyboard can scroll it
+    <div className={styles.cardRow} tabIndex={0}>
+      <ul className={styles.cardList} aria-label={props.label}>
+        {props.children.map((card, i) => (
+          <li key={i} className={styles.cardSlot}>
+            <CardBoxGeneric rounded>{card}</CardBoxGeneric>
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }
 

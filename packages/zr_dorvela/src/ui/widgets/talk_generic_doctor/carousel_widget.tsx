@@ -1,5 +1,5 @@
 import { useBuildContext, useViewModel, type BuildContext } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -80,19 +80,19 @@ export function openConsultation(context: BuildContext, doctor: Doctor): void {
   else NavigatorBase.instance.navigatorPush(context, '/doctorOverview', data);
 }
 
-function useRowWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const row = useRef<HTMLDivElement>(null);
+/** The row's width, measured whenever the row is on screen and when it changes size. */
+function useRowWidth(): [(element: HTMLDivElement | null) => void, number] {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
   useEffect(() => {
-    const element = row.current;
     if (!element) return;
     const measure = () => setWidth(element.clientWidth || window.innerWidth);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
-  return [row, width];
+  }, [element]);
+  return [setElement, width];
 }
 
 function CarouselSkeleton() {
@@ -174,7 +174,11 @@ export function CarouselWidget(props: { loading: boolean }) {
         {isSkeleton ? (
           <CarouselSkeleton />
         ) : (
-          <ul className={styles.cards}>
+          // With no card to tap, the row itself takes the focus, so the keyboard can scroll it.
+          <ul
+            className={styles.cards}
+            tabIndex={specIds.some((s) => vm.isCategoryEnabled(s)) ? undefined : 0}
+          >
             {specIds.map((spec, i) => {
               const isActive = vm.isCategoryEnabled(spec);
               const label = vm.getSpecializationName(spec);

@@ -259,7 +259,18 @@ export function ModalDoctor(props: {
             : 'dorvela_modal_doctor_multiple_doctor',
         )}
       </ZrText>
-      <ul ref={track} className={styles.consultRow} onScroll={onScroll}>
+      <ul
+        ref={track}
+        className={styles.consultRow}
+        onScroll={onScroll}
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the cards scroll sideways; a keyboard reaches them once focused
+        tabIndex={0}
+        aria-label={t(
+          doctors.length === 1
+            ? 'dorvela_modal_doctor_single_doctor'
+            : 'dorvela_modal_doctor_multiple_doctor',
+        )}
+      >
         {doctors.map((d, i) => (
           <li
             key={d.token ?? i}

@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
+import { expect, test } from './fixtures';
+
+const LANGUAGES = [
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    title: 'Recensioni',
+    ratings: (n: number) => `Valutazione (${String(n)})`,
+    comments: (n: number) => `Commento (${String(n)})`,
+    more: 'Altre recensioni',
+    leave: 'Lascia un commento',
+    edit: 'Modifica il commento',
+    field: 'Scrivi un commento',
+    send: 'Invia recensione',
+    editTitle: 'Modifica recensione',
+    mine: 'Il mio commento',
+    pending: 'In fase di approvazione',
+    back: 'Torna indietro',
+    row: /problema di salute/,
+    general: 'Medico generico',
+    searching: 'Stiamo cercando MEDICO GENERICO',
+    found: 'Medici trovati',
+    consult: 'Richiedi consulto',
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    title: 'Reviews',
+    ratings: (n: number) => `Rating (${String(n)})`,
+    comments: (n: number) => `Comment (${String(n)})`,
+    more: 'Other reviews',
+    leave: 'Leave a comment',
+    edit: 'Edit your comment',
+    field: 'Write a comment',
+    send: 'Submit review',
+    editTitle: 'Edit review',
+    mine: 'My comment',
+    pending: 'Pending approval',
+    back: 'Go back',
+    row: /health problem/,
+    general: 'Medico generico',
+    searching: 'We are looking for MEDICO GENERICO',
+    found: 'Doctors found',
+    consult: 'Request a consultation',
+  },
+];
+
+/** Dr Ferri's reviews, as the "Show all" of his page opens them. */
+async function openFerrisReviews(page: Page, code: 'it' | 'en'): Promise<void> {
+  await openAnnasHome(page, code);
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+  expect(await page.evaluate(() => window.corvaltoDemo?.openReviews('doc-ferri'))).toBe(true);
+}
+
+for (const lang of LANGUAGES) {
+  test.describe(`reviews in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+    test.afterEach(async ({ standIn }) => {
+      await fetch(`${standIn.url}/demo/forget-recommendations`, { method: 'POST' });
+    });
+
+    test('all reviews of a doctor: older ones on demand, the other tab', async ({ page }) => {
+      await openFerrisReviews(page, lang.code);
+      await expect(page.getByRole('heading', { name: lang.title })).toBeVisible();
+      const ratings = page.getByRole('tabpanel', { name: lang.ratings(7) });
+      await expect(ratings.getByRole('listitem')).toHaveCount(3);
+      await ratings.getByRole('button', { name: lang.more }).click();
+      await expect(ratings.getByRole('listitem')).toHaveCount(6);
+      await page.screenshot({ path: `test-results/reviews_ratings_${lang.locale}.png` });
+      await page.getByRole('tab', { name: lang.comments(2) }).click();
+      await expect(page.getByRole('tab', { name: lang.comments(2) })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(
+        page.getByRole('tabpanel', { name: lang.comments(2) }).getByText('Lo consiglio a tutti.'),
+      ).toBeInViewport();
+      await page.screenshot({ path: `test-results/reviews_comments_${lang.locale}.png` });
+    });
+
+    test('a recommendation written is pending for its author; opened to edit and left unchanged, no prompt', async ({
+      page,
+    }) => {
+      await openFerrisReviews(page, lang.code);
+      await page.getByRole('button', { name: lang.leave }).click();
+      const field = page.getByRole('textbox', { name: lang.field });
+      await field.fill('Attento, chiaro e disponibile 👍🏽');
+      await page.screenshot({ path: `test-results/recommend_doctor_${lang.locale}.png` });
+      await page.getByRole('button', { name: lang.send }).click();
+      // Back on the reviews, on the comments tab, with the own card on top.
+      const comments = page.getByRole('tabpanel', { name: lang.comments(2) });
+      await expect(comments.getByText(lang.mine)).toBeInViewport();
+      await expect(comments.getByText(lang.pending)).toBeVisible();
+      await expect(comments.getByText('Attento, chiaro e disponibile 👍🏽')).toBeVisible();
+      await expect(page.getByRole('button', { name: lang.edit })).toBeVisible();
+      await animationsSettled(page);
+      await page.screenshot({ path: `test-results/reviews_pending_${lang.locale}.png` });
+
+      await comments.getByRole('button', { name: lang.editTitle }).click();
+      await expect(page.getByRole('heading', { name: lang.editTitle })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: lang.field })).toHaveValue(
+        'Attento, chiaro e disponibile 👍🏽',
+      );
+      await page.getByRole('button', { name: lang.back }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: lang.title })).toBeVisible();
+    });
+
+    test("the talk-to-a-doctor row's sheet searches three seconds, then opens a doctor for a consultation", async ({
+      page,
+    }) => {
+      await openAnnasHome(page, lang.code);
+      const row = page.getByRole('region', { name: lang.row });
+      await expect(row.getByRole('button')).toHaveCount(5);
+      await row.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/talk_to_a_doctor_${lang.locale}.png` });
+      await row.getByRole('button', { name: lang.general }).click();
+      await expect(page.getByRole('heading', { name: lang.searching })).toBeVisible();
+      await expect(page.getByRole('heading', { name: lang.found })).toBeVisible({ timeout: 5_000 });
+      await page.screenshot({ path: `test-results/modal_doctor_${lang.locale}.png` });
+      await page.getByRole('button', { name: lang.consult }).click();
+      await expect(page.locator('[data-page="DoctorOverviewPage"]')).toBeVisible();
+    });
+  });
+}
