@@ -23,6 +23,8 @@ const LANGUAGES = [
     searching: 'Stiamo cercando MEDICO GENERICO',
     found: 'Medici trovati',
     consult: 'Richiedi consulto',
+    connect: 'Collega',
+    offices: 'Studi',
   },
   {
     code: 'en' as const,
@@ -44,6 +46,8 @@ const LANGUAGES = [
     searching: 'We are looking for MEDICO GENERICO',
     found: 'Doctors found',
     consult: 'Request a consultation',
+    connect: 'Connect',
+    offices: 'Offices',
   },
 ];
 
@@ -126,6 +130,29 @@ for (const lang of LANGUAGES) {
       await page.screenshot({ path: `test-results/modal_doctor_${lang.locale}.png` });
       await page.getByRole('button', { name: lang.consult }).click();
       await expect(page.locator('[data-page="DoctorOverviewPage"]')).toBeVisible();
+    });
+
+    test("a programme's doctor on the lite page: the invitation closes it", async ({ page }) => {
+      await openAnnasHome(page, lang.code);
+      const doctorMap = {
+        _token: 'doc-ferri',
+        _fullName: 'Paolo Ferri',
+        _title: 'Dott.',
+        _pic: 'pic-doc-ferri',
+        email: 'ferri@example.invalid',
+        docId: 301,
+      };
+      expect(
+        await page.evaluate(
+          (map) => window.corvaltoDemo?.openDoctorLite(map, 'CARDIO', 'dmr-token-anna'),
+          doctorMap,
+        ),
+      ).toBe(true);
+      await expect(page.getByRole('heading', { name: 'Dott. Paolo Ferri' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: lang.offices, exact: true })).toBeVisible();
+      await page.screenshot({ path: `test-results/doctor_lite_${lang.locale}.png`, fullPage: true });
+      await page.getByRole('button', { name: lang.connect }).click();
+      await expect(page.locator('[data-page="DoctorOverviewPageLite"]')).toHaveCount(0);
     });
   });
 }

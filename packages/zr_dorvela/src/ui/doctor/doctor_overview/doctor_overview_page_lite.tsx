@@ -1,0 +1,302 @@
+import { callOutcome, navigatorOf, useBuildContext, useLoad, useRouteArguments } from '@corvalto/toolkit';
+import { useState } from 'react';
+import type { JsonMap } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  BulletPointList,
+  DeviceUtils,
+  EdgeInsets,
+  NavigatorBase,
+  PageLoadState,
+  PubSub,
+  routeDataMap,
+  SafeHtml,
+  TextTypes,
+  useT,
+  VisitCustomButton,
+  ZrText,
+} from 'zr_utils';
+import { CmdDeepLink } from '../../../enum/booking_enums';
+import { Doctor } from '../../../model/doctor';
+import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { searchLatLng } from '../../home/notifications/notification_com_service';
+import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
+import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
+import { ratingLogo } from '../../widgets/doctor_section/rating_doctor';
+import { DoctorOverviewPageLiteVM, inviteProfId } from './doctor_overview_page_lite_vm';
+import styles from './doctor_overview_page_lite.module.css';
+
+interface LiteArgs {
+  doctor: Doctor | undefined;
+  /** The opener's "docId", the professional id before the detail is in. */
+  docId: number | undefined;
+  email: string;
+  cod: string | undefined;
+  dmrToken: string | undefined;
+  dismissModal: (() => void) | undefined;
+  hasDeepLink: boolean;
+}
+
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/** The route's keys; a doctor map that cannot be read leaves the route's doctor. */
+export function liteArgsOf(args: unknown): LiteArgs {
+  const data = routeDataMap(args) ?? {};
+  let doctor = data.doctor instanceof Doctor ? data.doctor : undefined;
+  let docId: number | undefined;
+  let email = '';
+  if (isMap(data.doctorMap)) {
+    const map = data.doctorMap;
+    try {
+      doctor = Doctor.fromJson(map);
+    } catch {
+      // Not a doctor the app can read: the route's own doctor, if any.
+    }
+    docId = typeof map.docId === 'number' && Number.isInteger(map.docId) ? map.docId : undefined;
+    if (doctor !== undefined && docId !== undefined) doctor.id = docId;
+    email = text(map.email) ?? '';
+  }
+  const cmd = data.cmdDeepLink;
+  return {
+    doctor,
+    docId,
+    email,
+    cod: text(data.cod),
+    dmrToken: text(data.dmrToken),
+    dismissModal: typeof data.dismissModal === 'function' ? (data.dismissModal as () => void) : undefined,
+    hasDeepLink: cmd !== undefined && cmd !== CmdDeepLink.none,
+  };
+}
+
+function Section(props: { title: string; children: React.ReactNode }) {
+  return (
+    <section className={styles.group}>
+      <ZrText
+        as="h2"
+        type={TextTypes.body}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.line}
+      >
+        {props.title}
+      </ZrText>
+      {props.children}
+    </section>
+  );
+}
+
+function LiteProfile(props: { doctor: Doctor }) {
+  const t = useT();
+  const d = props.doctor;
+  const prof = d.prof;
+  const offices = (prof?.DettProf?.luogo ?? []).filter((l) => l.isDomicilio === false);
+  const hasComments = (prof?.comments ?? []).length > 0;
+  const languages = (prof?.lingua ?? []).flatMap((l) => (l === null ? [] : [l]));
+  const clinics = [prof?.strut1, prof?.strut2, prof?.strut3, prof?.strut4].filter(
+    (s): s is string => s !== undefined && s !== '',
+  );
+  const specialisations = [prof?.classspec, prof?.Spec3, prof?.Spec4, prof?.Spec5].filter(
+    (s): s is string => s !== undefined && s !== '',
+  );
+  return (
+    <>
+      <div className={styles.head}>
+        <DoctorFoto doctor={d} size={96} />
+        <ZrText
+          as="h1"
+          type={TextTypes.title2}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={styles.centred}
+        >
+          {d.getInfoMedico()}
+        </ZrText>
+        <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centred}>
+          {prof?.Spec ?? d.specialization ?? ''}
+        </ZrText>
+        <div className={styles.badges}>
+          {hasComments && (
+            <span className={styles.badge}>
+              <AssetImage name={ratingLogo()} packageName="zr_dorvela" width={24} height={24} />
+              <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+                {d.getRating()}
+              </ZrText>
+              <ZrText type={TextTypes.body} color="black60" className={styles.oneLine}>
+                {`(${d.getCValut()} ${t('dorvela_overview_review')})`}
+              </ZrText>
+            </span>
+          )}
+          {d.isvideo() && (
+            <span className={styles.badge}>
+              <AssetImage name="assets/dorvela_camera.png" packageName="zr_dorvela" width={24} height={24} />
+              <ZrText type={TextTypes.body} color="black100" className={styles.oneLine}>
+                {t('dorvela_overview_do_videovisit')}
+              </ZrText>
+            </span>
+          )}
+        </div>
+      </div>
+      {offices.length > 0 && (
+        <Section title={t('dorvela_overview_office')}>
+          <ul className={styles.offices}>
+            {offices.map((o, i) => (
+              <li key={o.idluogo ?? i} className={styles.office} data-fill="white" data-border="neutral300">
+                <ZrText
+                  as="p"
+                  type={TextTypes.body}
+                  weight={BaseTheme.medium}
+                  color="black100"
+                  className={styles.line}
+                >
+                  {o.NomeStudio}
+                </ZrText>
+                <ZrText as="p" type={TextTypes.footNote} color="black80" className={styles.line}>
+                  {o.Address}
+                </ZrText>
+              </li>
+            ))}
+          </ul>
+        </Section>
+      )}
+      <div className={styles.moreInfo} data-fill="white">
+        {prof?.Spec2 !== undefined && prof.Spec2 !== '' && (
+          <Section title={t('dorvela_overview_profession')}>
+            <ZrText as="p" type={TextTypes.body} color="black100" className={styles.line}>
+              {prof.Spec2}
+            </ZrText>
+            {prof.luogo_2 !== '' && (
+              <ZrText as="p" type={TextTypes.footNote} color="black60" className={styles.line}>
+                {prof.luogo_2}
+              </ZrText>
+            )}
+          </Section>
+        )}
+        {prof?.filos !== undefined && prof.filos !== '' && (
+          <Section title={t('dorvela_overview_philosophy')}>
+            <ZrText as="p" type={TextTypes.body} color="black100" className={styles.line}>
+              {prof.filos}
+            </ZrText>
+          </Section>
+        )}
+        {prof?.otherinfo !== undefined && prof.otherinfo !== '' && (
+          <Section title={t('dorvela_overview_other_info')}>
+            <SafeHtml html={prof.otherinfo} />
+          </Section>
+        )}
+        {specialisations.length > 0 && (
+          <Section title={t('dorvela_overview_specializations')}>
+            <BulletPointList items={specialisations} />
+          </Section>
+        )}
+        {languages.length > 0 && (
+          <Section title={t('dorvela_overview_languages')}>
+            <LanguageGrid languages={languages} />
+          </Section>
+        )}
+        {clinics.length > 0 && (
+          <Section title={t('dorvela_overview_affiliated_office')}>
+            <BulletPointList items={clinics} />
+          </Section>
+        )}
+      </div>
+    </>
+  );
+}
+
+/**
+ * Route "/doctorOverviewPageLite": a doctor found while connecting a care programme, with one
+ * action, the invitation that connects the doctor to the programme.
+ */
+export default function DoctorOverviewPageLite() {
+  const context = useBuildContext();
+  const t = useT();
+  const routeArgs = useRouteArguments();
+  const [args] = useState(() => liteArgsOf(routeArgs));
+  const [vm] = useState(() => new DoctorOverviewPageLiteVM());
+  const [loaded, setLoaded] = useState<Doctor | undefined>(undefined);
+  const [isSending, setSending] = useState(false);
+
+  const [load, reload] = useLoad(
+    () =>
+      callOutcome<Doctor>((ok, fail) => {
+        const token = args.doctor?.token;
+        if (token === undefined || token === '') {
+          fail('NetworkResults.failure', '');
+          return;
+        }
+        const { lat, lng } = searchLatLng();
+        void vm.getDoctor(
+          token,
+          lat,
+          lng,
+          (detail) => {
+            // The opener's doctor keeps its hit and picture; the detail comes from the service.
+            const doctor = args.doctor ?? detail;
+            doctor.prof = detail.prof;
+            setLoaded(doctor);
+            ok(doctor);
+          },
+          fail,
+        );
+      }),
+    () => false,
+  );
+
+  const close = () => {
+    if (args.hasDeepLink) NavigatorBase.instance.popToRoute(context, '/home', {});
+    else void navigatorOf(context).maybePop();
+  };
+
+  const connect = () => {
+    if (isSending) return;
+    setSending(true);
+    void DeviceUtils.instance.showLoader(context).catch(() => undefined);
+    vm.sendInvite(
+      args.dmrToken,
+      inviteProfId(loaded, args.docId),
+      args.email,
+      args.cod,
+      () => {
+        DeviceUtils.instance.hideLoader();
+        navigatorOf(context).pop();
+        PubSub.instance.publishEvent('reload_doc_home', '', {});
+        args.dismissModal?.();
+      },
+      (_status, message) => {
+        // Not sent: said, and the page stays for another try.
+        DeviceUtils.instance.hideLoader();
+        setSending(false);
+        showFailureNotice(context, message);
+      },
+    );
+  };
+
+  return (
+    <div className={styles.page} data-page="DoctorOverviewPageLite">
+      <header className={styles.appBar}>
+        <button type="button" className={styles.back} onClick={close}>
+          <AssetImage name="assets/dorvela_back.png" width={24} height={24} label={t('dorvela_go_back')} />
+        </button>
+      </header>
+      <main className={styles.body}>
+        <PageLoadState load={load} onRetry={reload}>
+          {(doctor) => <LiteProfile doctor={doctor} />}
+        </PageLoadState>
+      </main>
+      <footer className={styles.bottomBar} data-fill="neutral100">
+        <VisitCustomButton
+          outlined={false}
+          padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 12 })}
+          onPressed={isSending ? undefined : connect}
+          child={
+            <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+              {t('dcp_connect')}
+            </ZrText>
+          }
+        />
+      </footer>
+    </div>
+  );
+}
