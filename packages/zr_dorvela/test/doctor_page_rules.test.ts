@@ -243,7 +243,7 @@ describe('the doctor page’s route data and sections', () => {
       doctor: new Doctor('other'),
       doctorMap: { _token: 'doc-ferri', _fullName: 'Paolo Ferri' },
       from_search: 'true' as unknown as boolean,
-      fromConsult: 1,
+      fromConsult: 1 as unknown as boolean,
     });
     expect([route.doctor?.token, route.fromSearch, route.fromConsult, route.cmd]).toEqual([
       'doc-ferri',

@@ -48,7 +48,7 @@ import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import '../../widgets/doctor_section/calendar_events';
 import '../../home/home_events';
-import { DoctorReviews } from './doctor_reviews';
+import { DoctorReviews } from '../../widgets/doctor_section/comments_and_reviews';
 import {
   bookingArea,
   detailLists,
@@ -681,7 +681,7 @@ function ProfileOverview(props: {
           </ul>
         </section>
       )}
-      <DoctorReviews doctor={doctor} detail={detail} />
+      <DoctorReviews doctor={doctor} />
       <section className={styles.moreInfo} {...themeColors({ fill: BaseTheme.white })}>
         {detail.Spec2 !== '' && (
           <div className={styles.group}>
