@@ -6,6 +6,12 @@ import {
   type DemoCalendar,
   type DemoPush,
 } from './booking_data.js';
+import {
+  seededFamilyDoctors,
+  seededFavourites,
+  seededPendingRequests,
+  type DemoPendingRequest,
+} from '../fixtures/booking/family_world.js';
 
 /**
  * The seeded demo world: one patient with a family member and a pet, a second patient, a care
@@ -286,10 +292,12 @@ export class DemoData {
   nextBookingId = 90000;
   /** By user id: the calendar events of cancelled bookings the app is to remove ("DoClearFromCalend"). */
   calendarToClear = new Map<number, { Title: string; SDate: DateParts; EDate: DateParts }[]>();
-  /** By user id: the professionals the user marked as trusted. */
-  trusted = new Map<number, Set<string>>();
-  /** By user id: the family doctor's token, for the user (sub-user 0) and each family member. */
-  familyDoctors = new Map<string, string>();
+  /** By person ("user:member", member 0 for the user): the tokens of the doctors marked as favourite. */
+  trusted = new Map<string, Set<string>>(seededFavourites());
+  /** By person ("user:member"): the family doctor's token, for the user and each family member. */
+  familyDoctors = new Map<string, string>(seededFamilyDoctors());
+  /** By user id: the request to a doctor available now that is still open. */
+  pendingRequests = new Map<number, DemoPendingRequest>(seededPendingRequests());
   /** When above 0, searches find this many doctors in Milan instead of the seeded ones (benchmark). */
   searchCrowd = 0;
   /** Call-back requests, reviews and recommendations the demo received. */
@@ -323,8 +331,12 @@ export class DemoData {
     this.users = [...seeded, ...made];
     this.deletedUsers = [];
     this.emailChanges.clear();
-    for (const key of [...this.familyDoctors.keys()])
-      if (seededIds.has(Number(key.split(':')[0]))) this.familyDoctors.delete(key);
+    for (const people of [this.familyDoctors, this.trusted])
+      for (const key of [...people.keys()]) if (seededIds.has(Number(key.split(':')[0]))) people.delete(key);
+    for (const [key, token] of seededFamilyDoctors()) this.familyDoctors.set(key, token);
+    for (const [key, tokens] of seededFavourites()) this.trusted.set(key, tokens);
+    for (const id of seededIds) this.pendingRequests.delete(id);
+    for (const [id, request] of seededPendingRequests()) this.pendingRequests.set(id, request);
   }
 
   byUserId(id: string | undefined): DemoUser | undefined {

@@ -104,7 +104,12 @@ export const bookingFunnelActions: Record<string, SoapHandler> = {
     data.calendarToClear.delete(user.userId);
     return { result: list.map((e) => ({ ...e, Title: b64(e.Title), Location: '', Notes: '' })) };
   }),
-  // The demo has no doctor available now, so no request of the caller exists.
+  // The demo cancels no request.
   CancelDispora: withCaller(() => ({ error: 'Richiesta non trovata' })),
-  GetStatoPrenoDispora: withCaller(() => ({ error: 'Richiesta non trovata' })),
+  // Only the caller's own open request has a state; its number is in "data" (and in "data8").
+  GetStatoPrenoDispora: withCaller(({ user }, request, data) => {
+    const open = data.pendingRequests.get(user.userId);
+    if (!open || String(open.idpreno) !== request.params.idpreno) return { error: 'Richiesta non trovata' };
+    return { result: { returnvalue: true, data: String(open.state), data8: String(open.state) } };
+  }),
 };

@@ -2,6 +2,7 @@ import type { DemoData } from '../data/demo_data.js';
 import { b64 } from '../fixtures/booking/b64.js';
 import { demoDoctors, doctorByToken } from '../fixtures/booking/index.js';
 import { ownRecommendation, writeRecommendation } from '../fixtures/booking/reviews.js';
+import { personKey, townsMatching } from '../fixtures/booking/family_world.js';
 import { searchDoctors } from '../fixtures/booking/search_doctors.js';
 import { searchServices } from '../fixtures/booking/search_world.js';
 import { fromAppB64 } from './account_actions.js';
@@ -48,18 +49,23 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
   SetAsMedicoDiFamiglia: withCaller((caller, request, data) => {
     const token = request.params.Utoken ?? '';
     if (token !== '' && !doctorByToken(token)) return { error: 'Professionista non trovato' };
-    data.familyDoctors.set(`${String(caller.user.userId)}:${String(caller.subUserId ?? 0)}`, token);
+    data.familyDoctors.set(personKey(caller.user.userId, caller.subUserId), token);
     return ok();
   }),
-  SetProfDiFiducia: withCaller(({ user }, request, data) => {
-    const doctor = [...demoDoctors, ...searchDoctors].find((d) => String(d.id) === request.params.id);
+  // The mark is the calling person's: a family member's token carries the member's id.
+  SetProfDiFiducia: withCaller((caller, request, data) => {
+    const doctor = demoDoctorByProfId(request.params.id);
     if (!doctor) return { error: 'Professionista non trovato' };
-    const mine = data.trusted.get(user.userId) ?? new Set<string>();
+    const key = personKey(caller.user.userId, caller.subUserId);
+    const mine = data.trusted.get(key) ?? new Set<string>();
     if (request.params.islike === 'true') mine.add(doctor.token);
     else mine.delete(doctor.token);
-    data.trusted.set(user.userId, mine);
+    data.trusted.set(key, mine);
     return ok();
   }),
+  getCittaPerCF: withCaller((_c, request) => ({
+    result: townsMatching(fromAppB64(request.params.cit)).map((t) => ({ ...t })),
+  })),
   SuggerisciMedFam: withCaller((caller, request, data) => {
     if (fromAppB64(request.params.cognome) === '') return { error: 'Cognome mancante' };
     record(data, caller, 'suggest', request);
@@ -134,11 +140,11 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     // The version the store offers; the app compares it with its own.
     return ok({ data: '1.0.0' });
   }),
-  SetConvenzioniApp: withCaller(({ user, subUserId }, request, data) => {
+  SetConvenzioniApp: withCaller((caller, request, data) => {
+    const { user } = caller;
     const p = request.params;
     if (p.delmedfam === 'true') {
-      // The family doctor of the person the token names: the user, or one family member.
-      data.familyDoctors.delete(`${String(user.userId)}:${String(subUserId ?? 0)}`);
+      data.familyDoctors.delete(personKey(user.userId, caller.subUserId));
       return ok();
     }
     let touched: unknown;

@@ -41,6 +41,8 @@ import {
 } from '../fixtures/booking/doctor_pages.js';
 import { commentsPage, profileReviews, recommendationsOf } from '../fixtures/booking/reviews.js';
 import { shortcutReply } from '../fixtures/booking/shortcut_doctors.js';
+import { b64 } from '../fixtures/booking/b64.js';
+import { familyDoctorList, personKey, provinceLine } from '../fixtures/booking/family_world.js';
 import { verifyAppleIdentity } from '../routes/apple_sign_in.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
@@ -171,14 +173,32 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
       return INVALID_SESSION;
     }
     return {
-      result: profileReply(user, data.calendar, data.familyDoctors.get(`${String(user.userId)}:0`), (id) =>
-        data.familyDoctors.get(`${String(user.userId)}:${String(id)}`),
+      result: profileReply(user, data.calendar, data.familyDoctors.get(personKey(user.userId)), (id) =>
+        data.familyDoctors.get(personKey(user.userId, id)),
       ),
     };
   }),
   GetCouponDCPProfilo: withCaller(({ user }) => ({ result: couponsReply(user) })),
   GetConvenzioniApp: withCaller(({ user }) => ({ result: conventionsReply(user) })),
-  PendDispora: withCaller(() => ({ result: { hasPendingDispora: false } })),
+  PendDispora: withCaller(({ user }, _r, data) => {
+    const open = data.pendingRequests.get(user.userId);
+    if (!open) return { result: { hasPendingDispora: false } };
+    return {
+      result: {
+        hasPendingDispora: true,
+        dispora: {
+          command: '',
+          idpreno: open.idpreno,
+          timeleft: open.timeleft,
+          NomeToShow: b64(open.doctor.name),
+          NomePrest: b64(open.service),
+          CateName: b64(open.category),
+          maxValue: open.maxValue,
+          tit: open.doctor.title,
+        },
+      },
+    };
+  }),
   // In batches along the list: "FromPrenoDown" is the "xid" of the last booking the app holds.
   GetMyPrenoNew: withCaller((caller, request, data) => {
     const from = Number(request.params.FromPrenoDown ?? '0');
@@ -244,10 +264,25 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
     const page = pageAfter(found, request.params.fid, crowd > 0 ? 100 : SEARCH_PAGE);
     return { result: page.map((f) => doctorHit(f, kind, data.calendar)) };
   }),
+  // "medfam" true: family doctors by name; "ispref" 1: the calling person's favourites only.
   DoSearchProfNew: publicCall((request, data) => {
     const what = fromB64(request.params.what).toLowerCase();
-    const found = demoDoctors.filter((d) => d.name.toLowerCase().includes(what));
-    return { result: found.map((d) => searchHit(d, data.calendar)) };
+    const named = (d: { name: string }) => d.name.toLowerCase().includes(what);
+    if (request.params.medfam === 'true') {
+      return {
+        result: familyDoctorList
+          .filter(named)
+          .map((d) => ({ ...searchHit(d, data.calendar), provstart: b64(provinceLine(d)) })),
+      };
+    }
+    if (request.params.ispref === '1') {
+      const caller = bookingCaller(data, request.token);
+      if (!caller) return INVALID_SESSION;
+      const mine = data.trusted.get(personKey(caller.user.userId, caller.subUserId)) ?? new Set<string>();
+      const doctors = [...mine].flatMap((token) => doctorByToken(token) ?? []).filter(named);
+      return { result: doctors.map((d) => ({ ...searchHit(d, data.calendar), difiducia: true })) };
+    }
+    return { result: demoDoctors.filter(named).map((d) => searchHit(d, data.calendar)) };
   }),
   GetProfessionistiShortcut: publicCall((request, data) => {
     const caller = bookingCaller(data, request.token);
@@ -257,7 +292,9 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
     const doctor = doctorOf(request);
     if (!doctor) return { error: 'Professionista non trovato' };
     const caller = bookingCaller(data, request.token);
-    const favourite = caller ? (data.trusted.get(caller.user.userId)?.has(doctor.token) ?? false) : false;
+    const favourite = caller
+      ? (data.trusted.get(personKey(caller.user.userId, caller.subUserId))?.has(doctor.token) ?? false)
+      : false;
     return {
       result: { ...doctorProfileOf(doctor, data.calendar, favourite), ...profileReviews(doctor, data) },
     };
