@@ -49,7 +49,7 @@ describe('booking route table', () => {
   it('a page still to come says so in English, and its back button closes it', async () => {
     const nav = mountRoot(<p>under</p>, 'en', (s) => pageRoute(s.name));
     act(() => {
-      void nav.pushNamed('/favoriteList');
+      void nav.pushNamed('/addPatient');
     });
     expect(
       await screen.findByRole('heading', { name: 'This page will be available soon.' }, slow),

@@ -9,7 +9,7 @@ import { AcceptTermsVM } from '../src/ui/home/jump_to/accept_terms_vm';
 import { AcceptTermsWidget } from '../src/ui/home/jump_to/accept_terms_widget';
 import { JumpContext, JumpTarget } from '../src/ui/home/jump_to/jump_target';
 import JumpToWidget from '../src/ui/home/jump_to/jump_to_widget';
-import HomeMmgNew from '../src/ui/placeholders/home_mmg_new';
+import HomeMmgNew from '../src/ui/home/home_mmg/home_mmg_new';
 import { mountPage, setVariant } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
 

@@ -15,8 +15,8 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold the same 1,064 keys in both languages', () => {
-    expect(it_.size).toBe(1064);
+  it('hold the same 1,068 keys in both languages', () => {
+    expect(it_.size).toBe(1068);
     expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 

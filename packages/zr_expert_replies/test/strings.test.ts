@@ -5,8 +5,8 @@ const ita = LanguageIt.strings;
 const eng = LanguageEn.strings;
 
 describe('expert-answers string tables', () => {
-  it('hold the same 56 keys in both languages, all beginning "exp_"', () => {
-    expect(ita.size).toBe(56);
+  it('hold the same 57 keys in both languages, all beginning "exp_"', () => {
+    expect(ita.size).toBe(57);
     expect([...eng.keys()]).toEqual([...ita.keys()]);
     expect([...ita.keys()].filter((k) => !k.startsWith('exp_'))).toEqual([]);
   });

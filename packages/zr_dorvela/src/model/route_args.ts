@@ -60,6 +60,8 @@ export interface UrgentBookingArgs {
   fromDoctorsPage: boolean;
   doctor?: Doctor | undefined;
   videoUrl?: string | undefined;
+  /** The state the service gave the request, as it wrote it. */
+  text?: string | undefined;
 }
 
 export interface InfoUrgentBookingArgs {

@@ -1,9 +1,10 @@
+import type { OnError } from 'zr_api_communication';
 import type { CheckedFilteredModel } from '../model/checked_filtered_model';
 import { VisitType } from 'zr_utils';
 import type { SearchModel } from '../model/search_model';
 import type { UserModel } from '../model/user_model';
 import { CentralizeData } from '../storage/centralize_data';
-import { getMyFavorite } from './favourite_searches';
+import { getMyFavorite, loadMyFavorite } from './favourite_searches';
 import { SearchVM } from './search_vm';
 
 /** The search form's view model: the users it offers, the visit kinds, the preferred doctors. */
@@ -37,5 +38,9 @@ export class SearchPageVM extends SearchVM {
 
   getMyFavorite(onResult: (searches: SearchModel[]) => void): void {
     getMyFavorite(this, onResult);
+  }
+
+  loadMyFavorite(onResult: (searches: SearchModel[]) => void, onError: OnError): void {
+    loadMyFavorite(this, onResult, onError);
   }
 }

@@ -10,6 +10,19 @@ declare global {
       readonly user?: UserModelBase;
       readonly terms?: string;
     };
+    'expert/home': {
+      readonly user?: UserModelBase;
+      readonly terms?: string;
+      readonly hasQuestion?: boolean;
+    };
+    'expert/my_questions': { readonly user?: UserModelBase; readonly terms?: string };
+    /** "popTo" "first": after sending, back to the first page. */
+    'expert/new_question': {
+      readonly user?: UserModelBase;
+      readonly terms?: string;
+      readonly popTo?: string;
+      readonly analytics?: string;
+    };
   }
 }
 

@@ -120,17 +120,13 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     record(data, caller, 'vk24-form', request);
     return ok();
   }),
+  // Status 0: no expert has answered yet.
   ER_AppGetConsulti: withCaller(({ user }, request) =>
     request.params.page === '0'
       ? {
           result: [
-            {
-              id: 4521,
-              titolo: b64('Dolore al petto dopo la corsa'),
-              stato: 1,
-              medico: b64(demoDoctors[0].name),
-              userid: user.userId,
-            },
+            { id: 4521, title: 'Dolore al petto dopo la corsa', status: 1, userid: user.userId },
+            { id: 4522, title: 'Vaccino antinfluenzale in gravidanza', status: 0, userid: user.userId },
           ],
         }
       : { result: [] },

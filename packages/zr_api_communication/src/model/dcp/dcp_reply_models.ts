@@ -177,8 +177,30 @@ export class DMRAppPrograms extends keptList() {
   static readonly reply: ReplyReads = { list: (l) => new DMRAppPrograms().fromListJSON(l) };
 }
 
+/** A town: its id, name, province and cadastral code. */
+export class CityCFModel {
+  constructor(
+    readonly id: number,
+    readonly citta: string,
+    readonly prov: string,
+    readonly cod: string,
+  ) {}
+
+  /** A town without an integer id cannot be sent back, so it is none. */
+  static fromJSON(json: JsonValue): CityCFModel | undefined {
+    const map = jsonMap(json);
+    const id = map?.id;
+    if (map === undefined || typeof id !== 'number' || !Number.isInteger(id)) return undefined;
+    return new CityCFModel(id, jsonText(map.citta) ?? '', jsonText(map.prov) ?? '', jsonText(map.cod) ?? '');
+  }
+}
+
 export class CitiesCFModel extends keptList() {
   static readonly reply: ReplyReads = { list: (l) => new CitiesCFModel().fromListJSON(l) };
+
+  get cities(): CityCFModel[] {
+    return this.items.flatMap((item) => CityCFModel.fromJSON(item) ?? []);
+  }
 }
 
 export class MedConsModel extends keptObject() {

@@ -1,4 +1,5 @@
 import {
+  CitiesCFModel,
   DorvelaWebServiceDmr,
   GenericResponse,
   Professionista,
@@ -90,6 +91,18 @@ export class DorvelaUseCaseProfessionista extends UseCaseBase {
         tel: this.encodeBase64(phone),
         sendemail: String(sendEmail),
       },
+      onSuccess,
+      onError,
+    );
+  }
+
+  /** Towns whose name holds the text, for the office of a suggested doctor. */
+  getCittaPerCF(token: string, text: string, onSuccess: OnSuccess<CitiesCFModel>, onError: OnError): void {
+    void this.postRequestDorvelaBase(
+      CitiesCFModel,
+      'getCittaPerCF',
+      token,
+      { cit: this.encodeBase64(text) },
       onSuccess,
       onError,
     );

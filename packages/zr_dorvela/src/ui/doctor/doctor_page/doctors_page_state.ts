@@ -1,0 +1,246 @@
+import { ChangeNotifier } from '@corvalto/toolkit';
+import type { Dispora } from 'zr_api_communication';
+import { CorvaltoFireDB, MacroFeatures, PubSub } from 'zr_utils';
+import { StateBooking } from '../../../enum/booking_enums';
+import { Doctor } from '../../../model/doctor';
+import type { UrgentBookingArgs } from '../../../model/route_args';
+import type { SearchModel } from '../../../model/search_model';
+import type { UserModel } from '../../../model/user_model';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { StorageApp } from '../../../storage/storage_app';
+import { DoctoVM } from '../../../view_model/docto_vm';
+
+/** The preferred doctors of the tab: still loading, failed (with the reason), or loaded. */
+export type FavoritesLoad =
+  { kind: 'loading' } | { kind: 'error'; error: string } | { kind: 'data'; searches: SearchModel[] };
+
+/** The action tiles of the expert-answers form, in the order they show. */
+export type DoctorsActionTile = 'search' | 'expert';
+
+/** The search tile always; the expert-answers tile only while its switch is on. */
+export function updateTiles(expertAnswersOn: boolean): DoctorsActionTile[] {
+  return expertAnswersOn ? ['search', 'expert'] : ['search'];
+}
+
+/** The rows a favourites box shows, and whether it links to the whole list. */
+export function favoriteRows(searches: readonly SearchModel[], limit: number) {
+  return {
+    rows: searches.filter((s) => s.doc !== undefined).slice(0, limit),
+    showAll: searches.length >= limit,
+  };
+}
+
+/** The picture id of a family doctor: "PROF@", the doctor's id, a backslash and "med". */
+export const familyDoctorPicId = (id: number | undefined): string => `PROF@${String(id ?? 0)}\\med`;
+
+/** The selected user's family doctor as the tabs show it; none without a linked token. */
+export async function userFamilyDoctor(
+  vm: { getPicDoctor(token?: string, picId?: string): Promise<string> },
+  user: UserModel | undefined,
+): Promise<Doctor | undefined> {
+  const token = user?.getDoctorToken() ?? '';
+  if (user === undefined || token === '') return undefined;
+  // The user's own record: a tab page may hold a user picked before the profile was read again.
+  const fresh =
+    CentralizeData.instance.getUsers().find((u) => u.userId === user.userId && u.idUser === user.idUser) ??
+    user;
+  const url = await vm.getPicDoctor(token, familyDoctorPicId(fresh.medfam)).catch(() => '');
+  return new Doctor(
+    token,
+    fresh.medfamnome ?? '',
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    fresh.medfam,
+    undefined,
+    undefined,
+    { urlFoto: url },
+  );
+}
+
+/** The arguments of the waiting page of a pending available-now request. */
+export function urgentBookingArgs(
+  state: StateBooking,
+  request: Dispora,
+  info: UrgentBookingArgs['infoAvailableNow'],
+  text?: string,
+): UrgentBookingArgs {
+  return {
+    maxValue: request.maxValue ?? 0,
+    timeLeft: request.timeleft ?? 0,
+    dispora: request,
+    infoAvailableNow: info,
+    isSuccess: state === StateBooking.success,
+    isFinished: state !== StateBooking.waiting,
+    fromDoctorsPage: true,
+    ...(text === undefined ? {} : { text }),
+  };
+}
+
+/** What the doctors tab asks of the world outside its state. */
+export interface DoctorsPageHost {
+  openUrgentBooking(args: UrgentBookingArgs): void;
+  showLoader(): Promise<void>;
+  hideLoader(): void;
+  showError(error: string): void;
+}
+
+/** The doctors tab in both forms: the family doctor, the preferred doctors, the pending request. */
+export class DoctorsPageState extends ChangeNotifier {
+  readonly vm = new DoctoVM();
+  loading = true;
+  familyDoctor: Doctor | undefined;
+  favorites: FavoritesLoad = { kind: 'loading' };
+  tiles: DoctorsActionTile[] = [];
+  private started = false;
+  private live = true;
+  // Only the newest load of each kind may answer.
+  private favoritesAsk = 0;
+  private doctorAsk = 0;
+
+  constructor(
+    private readonly host: DoctorsPageHost,
+    readonly withExpertAnswers: boolean,
+  ) {
+    super();
+  }
+
+  get limit(): number {
+    return CorvaltoFireDB.instance.limitHomeDoctors;
+  }
+
+  /** Once per page: the pending request, then the family doctor, then the preferred doctors. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.checkPendingBooking();
+    void this.loadFamilyDoctor().then(() => {
+      if (this.withExpertAnswers)
+        this.tiles = updateTiles(MacroFeatures.instance.hasMacroFeaturesEspertoRisponde());
+      this.getMyDoctors();
+    });
+  }
+
+  stop(): void {
+    this.live = false;
+  }
+
+  async loadFamilyDoctor(): Promise<void> {
+    const asked = ++this.doctorAsk;
+    const doctor = await userFamilyDoctor(this.vm, CentralizeData.instance.selectedUser);
+    if (!this.live || asked !== this.doctorAsk) return;
+    this.familyDoctor = doctor;
+    if (this.withExpertAnswers)
+      this.tiles = updateTiles(MacroFeatures.instance.hasMacroFeaturesEspertoRisponde());
+    this.notifyListeners();
+  }
+
+  getMyDoctors(): void {
+    const asked = ++this.favoritesAsk;
+    if (this.favorites.kind === 'error') {
+      this.favorites = { kind: 'loading' };
+      this.notifyListeners();
+    }
+    this.vm.loadMyFavorite(
+      (searches) => {
+        if (!this.live || asked !== this.favoritesAsk) return;
+        this.favorites = { kind: 'data', searches };
+        this.loading = false;
+        this.notifyListeners();
+      },
+      (_result, error) => {
+        if (!this.live || asked !== this.favoritesAsk) return;
+        this.favorites = { kind: 'error', error };
+        this.loading = false;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** Pull to refresh: the placeholder until the preferred doctors are in again. */
+  async refreshPage(): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    void this.vm.clearBookingFromCalendar(
+      () => undefined,
+      (_r, error) => this.host.showError(error),
+    );
+    PubSub.instance.publishEvent('reloadBadgeNotifications', 'DocdoctorsPage', {});
+    void this.vm.fetchProfile(
+      () => {
+        this.vm.updateSelectedUser();
+        PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
+        PubSub.instance.publishEvent('refresh_bookings', 'DoctorsPage', {});
+      },
+      (_r, error) => this.host.showError(error),
+    );
+    await this.loadFamilyDoctor();
+    this.getMyDoctors();
+  }
+
+  /**
+   * A request to a doctor available now left open: its state, then its waiting page. A state the
+   * app does not know, or a reply without a request, closes the loader and opens nothing.
+   */
+  async checkPendingBooking(): Promise<void> {
+    const plain = !this.withExpertAnswers;
+    let shown = false;
+    await this.vm.checkStateBooking(
+      (state) => {
+        if (!plain) this.host.hideLoader();
+        void this.waitingResponse(state);
+      },
+      () => {
+        if (shown) this.host.hideLoader();
+      },
+      // Only a stored request blocks the page: the tab starts with the shell, beside other pages.
+      async () => {
+        if (!plain) return;
+        shown = true;
+        await this.host.showLoader();
+      },
+    );
+  }
+
+  private async waitingResponse(state: StateBooking): Promise<void> {
+    await this.vm.pendingAvailable(
+      (request) => {
+        void this.vm.getInfoAvailable().then(async (info) => {
+          if (state !== StateBooking.waiting)
+            await StorageApp.instance.deleteIdPerformance().catch(() => undefined);
+          if (!this.live) {
+            this.host.hideLoader();
+            return;
+          }
+          if (!this.withExpertAnswers) {
+            this.host.hideLoader();
+            this.host.openUrgentBooking(urgentBookingArgs(state, request, info));
+            return;
+          }
+          const id = request.idpreno ?? 0;
+          if (id === 0) {
+            this.host.hideLoader();
+            return;
+          }
+          await this.vm.getStatoPrenotazione(
+            id,
+            (text) => {
+              this.host.hideLoader();
+              if (this.live) this.host.openUrgentBooking(urgentBookingArgs(state, request, info, text));
+            },
+            (_r, error) => {
+              this.host.hideLoader();
+              this.host.showError(error);
+            },
+          );
+        });
+      },
+      (_r, error) => {
+        this.host.hideLoader();
+        this.host.showError(error);
+      },
+    );
+  }
+}

@@ -1,0 +1,337 @@
+import { useBuildContext, useViewModel, type BuildContext } from '@corvalto/toolkit';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomButton,
+  CustomRefreshControl,
+  DeviceUtils,
+  Language,
+  NavigatorBase,
+  SkeletonLine,
+  SkeletonAvatar,
+  BorderRadius,
+  TextTypes,
+  textAttributes,
+  useBusEvent,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import type { SearchModel } from '../../../model/search_model';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { DoctorFavoriteTile } from '../../widgets/commons/doctor_favorite_tile';
+import { VK24DoctorTile } from '../../widgets/vk24_consultation/vk24_doctor_tile';
+import { CardSearchYourDoctor, SearchDoctorFamily } from './family_doctor_cards';
+import {
+  DoctorsPageState,
+  favoriteRows,
+  type DoctorsActionTile,
+  type FavoritesLoad,
+} from './doctors_page_state';
+import { MyQuestionsHomeDoctors } from './my_questions_home_doctors';
+import styles from './doctors_tab.module.css';
+
+/** Presents the doctor search above the tab bar. */
+export function goToSearch(context: BuildContext): void {
+  NavigatorBase.instance.navigatorPresent(
+    NavigatorBase.instance.appContext ?? context,
+    '/search_doctor_page',
+    {},
+  );
+}
+
+function openDoctor(context: BuildContext, search: SearchModel): void {
+  const target = NavigatorBase.instance.appContext ?? context;
+  if (search.doc === undefined) return;
+  NavigatorBase.instance.navigatorPush(target, '/doctorOverview', { model: search, doctor: search.doc });
+}
+
+const errorImage = () => (
+  <AssetImage name="assets/dorvela_error.png" packageName="zr_dorvela" width={24} height={24} />
+);
+
+function showError(context: BuildContext, error: string): void {
+  DeviceUtils.instance.showTimedError(
+    context,
+    Language.getValue(context, 'dorvela_warning_title'),
+    error === '' ? Language.getValue(context, 'dorvela_error_occured') : error,
+    errorImage(),
+  );
+}
+
+/**
+ * The preferred doctors: a heading with "Show all" from the limit on, the first rows; a failed
+ * load says so with a retry, never "no doctors".
+ */
+export function FavoriteDoctorsBox(props: {
+  load: FavoritesLoad;
+  limit: number;
+  onShowAll: () => void;
+  onOpen: (search: SearchModel) => void;
+  onRetry: () => void;
+  /** Shown when the user has no preferred doctor; nothing when absent. */
+  empty?: ReactNode;
+}) {
+  const t = useT();
+  const { load } = props;
+  if (load.kind === 'loading') return null;
+  if (load.kind === 'error') {
+    return (
+      <div className={styles.failure} role="alert">
+        <ZrText as="p" type={TextTypes.body} color="error100Text">
+          {t('dorvela_my_pref_failed')}
+        </ZrText>
+        <button
+          type="button"
+          onClick={props.onRetry}
+          {...textAttributes(
+            { type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' },
+            styles.link,
+          )}
+        >
+          {t('zr_utils_load_retry')}
+        </button>
+      </div>
+    );
+  }
+  if (load.searches.length === 0) return <>{props.empty}</>;
+  const { rows, showAll } = favoriteRows(load.searches, props.limit);
+  return (
+    <section className={styles.favorites} aria-labelledby="my-specialists">
+      <div className={styles.sectionHead}>
+        <AssetImage name="assets/dorvela_heart_sel.png" packageName="zr_dorvela" width={20} height={20} />
+        <ZrText
+          as="h2"
+          id="my-specialists"
+          type={TextTypes.title3}
+          weight={BaseTheme.medium}
+          color="black100"
+        >
+          {t('dorvela_my_pref')}
+        </ZrText>
+        {showAll && (
+          <button
+            type="button"
+            onClick={props.onShowAll}
+            {...textAttributes({ type: TextTypes.subhead, color: 'primary100' }, styles.link)}
+          >
+            {t('dorvela_show_all')}
+          </button>
+        )}
+      </div>
+      {rows.map((search, i) => (
+        <DoctorFavoriteTile
+          key={`${search.doc?.token ?? ''}-${String(i)}`}
+          doctor={search.doc}
+          specialisation={search.doc?.specialization}
+          place={search.choicedPosition?.label}
+          onTap={() => props.onOpen(search)}
+        />
+      ))}
+    </section>
+  );
+}
+
+export function SkeletonDoctorPage() {
+  const t = useT();
+  const line = (width: number) => (
+    <SkeletonLine width={width} height={20} borderRadius={BorderRadius.circular(10)} />
+  );
+  return (
+    <div className={styles.skeleton} aria-busy="true" aria-label={t('dorvela_searching')}>
+      {line(200)}
+      <div className={styles.skeletonCard} />
+      {line(140)}
+      {[0, 1, 2].map((i) => (
+        <div key={i} className={styles.skeletonRow}>
+          <SkeletonAvatar width={56} height={56} borderRadius={BorderRadius.circular(28)} />
+          <span className={styles.skeletonLines}>
+            {line(220)}
+            <SkeletonLine width={160} height={12} borderRadius={BorderRadius.circular(6)} />
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The doctors tab, plain or with the expert answers' tiles and questions. */
+export function DoctorsTab(props: { withExpertAnswers: boolean }) {
+  const context = useBuildContext();
+  const t = useT();
+  const scroll = useRef<HTMLDivElement>(null);
+  const [state] = useState(
+    () =>
+      new DoctorsPageState(
+        {
+          openUrgentBooking: (args) => {
+            if (props.withExpertAnswers) {
+              NavigatorBase.instance.navigatorPush(
+                NavigatorBase.instance.appContext ?? context,
+                'urgent_booking',
+                args,
+              );
+            } else NavigatorBase.instance.navigatorPush(context, 'urgent_booking', args);
+          },
+          showLoader: () => DeviceUtils.instance.showLoader(context),
+          hideLoader: () => DeviceUtils.instance.hideLoader(),
+          showError: (error) => showError(context, error),
+        },
+        props.withExpertAnswers,
+      ),
+  );
+  useViewModel(state);
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+
+  const bookingNotice = (key: 'dorvela_booking_deleted' | 'dorvela_booking_hide') => {
+    DeviceUtils.instance.showTimedNotification(
+      context,
+      Language.getValue(context, key),
+      <AssetImage
+        name="assets/dorvela_circle_flag.png"
+        packageName="zr_dorvela"
+        width={12}
+        color={BaseTheme.white}
+      />,
+    );
+    scroll.current?.scrollTo({ top: 0 });
+  };
+  useBusEvent('updateFavoriteDocotor', () => state.getMyDoctors());
+  useBusEvent('updated_fam_doc', () => void state.loadFamilyDoctor());
+  useBusEvent('delete_success', () => bookingNotice('dorvela_booking_deleted'));
+  useBusEvent('delete_hide_success', () => bookingNotice('dorvela_booking_hide'));
+  useBusEvent('refresh_page', () => {
+    if (props.withExpertAnswers) void state.refreshPage();
+  });
+
+  if (state.loading) return <SkeletonDoctorPage />;
+
+  const mainUser = CentralizeData.instance.getMainUser;
+  const terms = CentralizeData.instance.getUrlTerms();
+  const favorites = (
+    <FavoriteDoctorsBox
+      load={state.favorites}
+      limit={state.limit}
+      onShowAll={() => NavigatorBase.instance.navigatorPush(context, '/favoriteList', {})}
+      onOpen={(search) => openDoctor(context, search)}
+      onRetry={() => state.getMyDoctors()}
+      empty={props.withExpertAnswers ? <NoDoctorsSaved onSearch={() => goToSearch(context)} /> : undefined}
+    />
+  );
+  const tileAction = (tile: DoctorsActionTile) => {
+    if (tile === 'search') goToSearch(context);
+    else
+      NavigatorBase.instance.navigatorPush(context, 'expert/home', {
+        user: mainUser,
+        terms,
+        hasQuestion: CentralizeData.instance.hasQuestion,
+      });
+  };
+
+  return (
+    <CustomRefreshControl
+      controller={scroll}
+      onRefresh={() => state.refreshPage()}
+      child={
+        <div className={styles.page}>
+          {props.withExpertAnswers ? (
+            <div className={styles.tiles}>
+              {state.tiles.map((tile) => (
+                <button
+                  key={tile}
+                  type="button"
+                  className={styles.tileButton}
+                  onClick={() => tileAction(tile)}
+                >
+                  <VK24DoctorTile
+                    image={
+                      tile === 'search'
+                        ? 'assets/dorvela_search_specialist_tile.png'
+                        : 'assets/dorvela_exp_replies_tile.png'
+                    }
+                    title={t(tile === 'search' ? 'dorvela_search_specialist' : 'dorvela_expert_replies')}
+                    width={160}
+                    background={tile === 'search' ? BaseTheme.mou : BaseTheme.berry}
+                    leftInset={tile === 'search' ? 5 : 8}
+                  />
+                </button>
+              ))}
+            </div>
+          ) : (
+            <>
+              <SearchDoctorFamily familyDoctor={state.familyDoctor} />
+              <ZrText
+                as="h2"
+                type={TextTypes.title3}
+                weight={BaseTheme.medium}
+                color="black100"
+                className={styles.heading}
+              >
+                {t('dorvela_booking_to_prenote_title')}
+              </ZrText>
+              <CardSearchYourDoctor
+                pictureWidth={80}
+                onTap={() => goToSearch(context)}
+                title={
+                  <ZrText type={TextTypes.title2} weight={BaseTheme.medium} color="primary100">
+                    {t('dorvela_search_doctor_title')}
+                  </ZrText>
+                }
+                subtitle={
+                  <ZrText type={TextTypes.body} color="black80">
+                    {t('dorvela_search_doctor_subtitle')}
+                  </ZrText>
+                }
+                picture={
+                  <AssetImage
+                    name="assets/dorvela_magnifying_lens.png"
+                    packageName="zr_dorvela"
+                    width={80}
+                    height={170}
+                  />
+                }
+              />
+            </>
+          )}
+          {props.withExpertAnswers && <MyQuestionsHomeDoctors />}
+          {favorites}
+        </div>
+      }
+    />
+  );
+}
+
+function NoDoctorsSaved(props: { onSearch: () => void }) {
+  const t = useT();
+  return (
+    <div className={styles.noDoctors}>
+      <AssetImage
+        name="assets/dorvela_hearth_new_specialist.png"
+        packageName="zr_dorvela"
+        width={120}
+        height={120}
+      />
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t('dorvela_no_doctor_save_title')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {t('dorvela_no_doctor_save_subtitle')}
+      </ZrText>
+      <CustomButton
+        text={t('dorvela_search_specialist')}
+        onPressed={props.onSearch}
+        image={
+          <AssetImage
+            name="assets/dorvela_search_button.png"
+            packageName="zr_dorvela"
+            width={20}
+            height={20}
+          />
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import type { ReactNode } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  NavigatorAnimation,
+  NavigatorBase,
+  themeColors,
+  TextTypes,
+  useT,
+  ZrText,
+  type Color,
+} from 'zr_utils';
+import type { Doctor } from '../../../model/doctor';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { DoctorRow } from '../../widgets/commons/doctor_row';
+import styles from './family_doctor.module.css';
+import { showSearchDoctorFamilyModal } from './search_doctor_family_modal';
+
+/** A large tappable card: title and text at the left, a picture over the right edge. */
+export function CardSearchYourDoctor(props: {
+  onTap: () => void;
+  title: ReactNode;
+  subtitle: ReactNode;
+  picture: ReactNode;
+  /** Room kept at the right for the picture. */
+  pictureWidth: number;
+  noMargin?: boolean;
+  backgroundColor?: Color;
+  borderColor?: Color;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-no-margin={props.noMargin === true}
+      onClick={props.onTap}
+      {...themeColors({
+        fill: props.backgroundColor ?? BaseTheme.primary10,
+        border: props.borderColor ?? BaseTheme.primary100,
+      })}
+    >
+      <span className={styles.cardTexts}>
+        {props.title}
+        {props.subtitle}
+      </span>
+      <span style={{ width: `${String(props.pictureWidth / 16)}rem`, flex: 'none' }} />
+      <span className={styles.cardPicture}>{props.picture}</span>
+    </button>
+  );
+}
+
+/** The known family doctor as a row that opens the doctor's profile. */
+export function FamilyDoctor(props: { doctor: Doctor; onTap: () => void }) {
+  const t = useT();
+  return (
+    <section className={styles.familyDoctor} aria-labelledby="my-family-doctor">
+      <ZrText
+        as="h2"
+        id="my-family-doctor"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+      >
+        {t('dorvela_my_doctor')}
+      </ZrText>
+      <DoctorRow doctor={props.doctor} details={[]} onTap={props.onTap} backgroundColor={BaseTheme.white} />
+    </section>
+  );
+}
+
+/**
+ * The family-doctor card of the doctors tab: the doctor when one is linked, else the invitation to
+ * find one; nothing for a pet or before a user is selected.
+ */
+export function SearchDoctorFamily(props: { familyDoctor: Doctor | undefined }) {
+  const context = useBuildContext();
+  const t = useT();
+  const user = CentralizeData.instance.selectedUser;
+  if (user === undefined || !user.isHuman()) return null;
+  const { familyDoctor } = props;
+  if (familyDoctor !== undefined) {
+    return (
+      <FamilyDoctor
+        doctor={familyDoctor}
+        onTap={() =>
+          NavigatorBase.instance.navigateTo(
+            '/doctorOverview',
+            { doctor: familyDoctor },
+            NavigatorAnimation.push,
+            true,
+          )
+        }
+      />
+    );
+  }
+  return (
+    <CardSearchYourDoctor
+      noMargin
+      pictureWidth={80}
+      onTap={() => void showSearchDoctorFamilyModal(context)}
+      title={
+        <ZrText type={TextTypes.title2} weight={BaseTheme.medium} color="primary100">
+          {t('dorvela_link_doctor')}
+        </ZrText>
+      }
+      subtitle={
+        <ZrText type={TextTypes.body} color="black80">
+          {t('dorvela_remain_in_touch')}
+        </ZrText>
+      }
+      picture={
+        <AssetImage
+          name="assets/dorvela_link_family_doctor.png"
+          packageName="zr_dorvela"
+          width={80}
+          height={170}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,158 @@
+import { useBuildContext, useViewModel } from '@corvalto/toolkit';
+import { useEffect, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  BorderRadius,
+  CustomButton,
+  DeviceUtils,
+  Language,
+  NavigatorBase,
+  SkeletonLine,
+  TextTypes,
+  textAttributes,
+  themeColors,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { MyQuestionsHomeDoctorsVM, type QuestionRow } from '../../../view_model/my_questions_home_doctors_vm';
+import { AngleRight } from '../../widgets/commons/angle_right';
+import styles from './my_questions.module.css';
+
+/** The box shows three questions at most; past three it links to them all. */
+export const QUESTIONS_SHOWN = 3;
+
+/** The user's questions to the experts, or the invitation to ask one. */
+export function MyQuestionsHomeDoctors() {
+  const context = useBuildContext();
+  const t = useT();
+  const [vm] = useState(() => new MyQuestionsHomeDoctorsVM());
+  const [loading, setLoading] = useState(true);
+  useViewModel(vm);
+  useEffect(() => {
+    let live = true;
+    vm.getListConsulti(
+      () => {
+        CentralizeData.instance.hasQuestion = (vm.questions?.length ?? 0) > 0;
+        if (live) setLoading(false);
+      },
+      () => {
+        CentralizeData.instance.hasQuestion = false;
+        DeviceUtils.instance.showErrorToastBottom(
+          context,
+          Language.getValue(context, 'exp_rep_service_error'),
+          <AssetImage name="assets/dorvela_xmark.png" width={20} height={20} color={BaseTheme.white} />,
+        );
+        if (live) setLoading(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [vm, context]);
+
+  const store = CentralizeData.instance;
+  const user = store.getMainUser;
+  const terms = store.getUrlTerms();
+  if (loading) return <SkeletonLine height={16} borderRadius={BorderRadius.circular(8)} />;
+  const questions = vm.questions;
+  if (questions !== undefined && questions.length === 0) {
+    return (
+      <section className={styles.invite} {...themeColors({ fill: BaseTheme.primary10 })}>
+        <span className={styles.inviteTexts}>
+          <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+            {t('dorvela_no_questions_title')}
+          </ZrText>
+          <ZrText as="p" type={TextTypes.body} color="black80">
+            {t('dorvela_no_questions_subtitle')}
+          </ZrText>
+          <CustomButton
+            text={t('dorvela_no_questions_button')}
+            onPressed={() =>
+              NavigatorBase.instance.navigatorPush(
+                NavigatorBase.instance.appContext ?? context,
+                'expert/new_question',
+                {
+                  user,
+                  terms,
+                  popTo: 'first',
+                  analytics: 'zr_enter_quest_exp_rep',
+                },
+              )
+            }
+          />
+        </span>
+        <AssetImage
+          name="assets/dorvela_no_question_avatar.png"
+          packageName="zr_dorvela"
+          width={96}
+          height={96}
+        />
+      </section>
+    );
+  }
+  const shown = (questions ?? []).slice(0, QUESTIONS_SHOWN);
+  return (
+    <section className={styles.questions} aria-labelledby="my-questions">
+      <ZrText as="h2" id="my-questions" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t('dorvela_my_questions')}
+      </ZrText>
+      <div className={styles.box} data-border="neutral300" data-fill="white">
+        {shown.map((q) => (
+          <QuestionTile
+            key={q.id}
+            question={q}
+            onTap={() =>
+              NavigatorBase.instance.navigatorPush(context, 'expert/question_detail', {
+                id: q.id,
+                public: q.status === 0 ? 0 : 1,
+                user,
+                terms,
+              })
+            }
+          />
+        ))}
+        {(questions?.length ?? 0) > QUESTIONS_SHOWN && (
+          <button
+            type="button"
+            onClick={() =>
+              NavigatorBase.instance.navigatorPush(context, 'expert/my_questions', { user, terms })
+            }
+            {...textAttributes(
+              { type: TextTypes.subhead, weight: BaseTheme.medium, color: 'primary100' },
+              styles.link,
+            )}
+          >
+            {t('dorvela_show_all_1')}
+          </button>
+        )}
+      </div>
+    </section>
+  );
+}
+
+function QuestionTile(props: { question: QuestionRow; onTap: () => void }) {
+  const t = useT();
+  const waiting = props.question.status === 0;
+  return (
+    <button type="button" className={styles.row} onClick={props.onTap}>
+      <AssetImage name="assets/dorvela_question_avatar.png" packageName="zr_dorvela" width={40} height={40} />
+      <span className={styles.rowTexts}>
+        <ZrText type={TextTypes.body} color="black100" className={styles.ellipsis}>
+          {props.question.title}
+        </ZrText>
+        <span className={styles.status}>
+          <span
+            className={styles.dot}
+            {...themeColors({ fill: waiting ? BaseTheme.warning100 : BaseTheme.success100 })}
+          />
+          <ZrText type={TextTypes.subhead} color="black80">
+            {t(waiting ? 'exp_rep_waiting_reply' : 'exp_rep_answered')}
+          </ZrText>
+        </span>
+      </span>
+      <AngleRight />
+    </button>
+  );
+}

@@ -1,0 +1,227 @@
+import {
+  CircularProgressIndicator,
+  navigatorOf,
+  showModalBottomSheet,
+  useBuildContext,
+  useViewModel,
+  type BuildContext,
+} from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  DeviceUtils,
+  Language,
+  NavigatorBase,
+  textAttributes,
+  TextTypes,
+  useT,
+  VisitCustomButton,
+  ZrText,
+} from 'zr_utils';
+import { StatePage } from '../../../enum/booking_enums';
+import type { Doctor } from '../../../model/doctor';
+import { SearchTileDorvela } from '../../widgets/commons/search_tile_dorvela';
+import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
+import styles from '../../widgets/modals/modals.module.css';
+import family from './family_doctor.module.css';
+import { SearchDoctorFamilyModalState } from './search_doctor_family_state';
+
+/** Opens the family-doctor search over the whole application, full height. */
+export function showSearchDoctorFamilyModal(context: BuildContext): Promise<unknown> {
+  return showModalBottomSheet(context, {
+    builder: () => <SearchDoctorFamilyModal />,
+    expand: true,
+    isScrollControlled: true,
+    topRadius: 16,
+    enableDrag: false,
+    useRootNavigator: true,
+  });
+}
+
+/** The family-doctor search: a name field over the start view, the doctors found, or none found. */
+export function SearchDoctorFamilyModal() {
+  const context = useBuildContext();
+  const t = useT();
+  const [state] = useState(
+    () =>
+      new SearchDoctorFamilyModalState(undefined, (error) =>
+        DeviceUtils.instance.showTimedError(
+          context,
+          Language.getValue(context, 'dorvela_warning_title'),
+          error === '' ? Language.getValue(context, 'dorvela_error_occured') : error,
+          <AssetImage name="assets/dorvela_error.png" packageName="zr_dorvela" width={24} height={24} />,
+        ),
+      ),
+  );
+  useViewModel(state);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    field.current?.focus();
+    return () => state.close();
+  }, [state]);
+
+  // The sheet goes and the page takes its place on the same navigator.
+  const open = (doctor: Doctor) => {
+    state.close();
+    NavigatorBase.instance.popAndPush(context, 'doctor_overview_light', { doctor });
+  };
+  const moreInfo = () => {
+    state.close();
+    NavigatorBase.instance.popAndPush(context, 'add_doctor', {});
+  };
+  const placeholder = t('dorvela_search_medfam');
+
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.page}>
+        <div className={styles.bar}>
+          <label className={styles.field} data-border="primary100">
+            <AssetImage
+              name="assets/dorvela_search.png"
+              packageName="zr_dorvela"
+              width={18}
+              height={18}
+              color={BaseTheme.primary100}
+            />
+            <input
+              ref={field}
+              type="search"
+              value={state.text}
+              placeholder={placeholder}
+              aria-label={placeholder}
+              onChange={(e) => state.onText(e.target.value)}
+              {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.input)}
+            />
+            {state.isSearching ? (
+              <CircularProgressIndicator
+                size={20}
+                color={BaseTheme.primary100.css}
+                label={t('dorvela_searching')}
+              />
+            ) : (
+              state.text !== '' && (
+                <button
+                  type="button"
+                  className={styles.iconButton}
+                  aria-label={t('dorvela_search_clear')}
+                  onClick={() => state.reset()}
+                >
+                  <AssetImage
+                    name="assets/dorvela_close.png"
+                    packageName="zr_dorvela"
+                    width={20}
+                    height={20}
+                  />
+                </button>
+              )
+            )}
+          </label>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={t('dorvela_close')}
+            onClick={() => {
+              state.close();
+              void navigatorOf(context).maybePop();
+            }}
+          >
+            <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
+          </button>
+        </div>
+        <div className={styles.lists}>
+          {state.pageState === StatePage.defaultView && <InitialPageSearchFamilyDoctor />}
+          {state.pageState === StatePage.loadedNotResult && (
+            <NotFoundPageSearchFamilyDoctor onMoreInfo={moreInfo} />
+          )}
+          {state.pageState === StatePage.loadedResult && (
+            <ResultSearchFamilyDoctor
+              doctors={state.doctors}
+              query={state.query}
+              onNotFound={moreInfo}
+              onDoctor={open}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function InitialPageSearchFamilyDoctor() {
+  const t = useT();
+  return (
+    <div className={family.startView}>
+      <AssetImage
+        name="assets/dorvela_doctors_empty_grey.png"
+        packageName="zr_dorvela"
+        width={120}
+        height={124}
+      />
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {t('dorvela_search_medfam_empty')}
+      </ZrText>
+    </div>
+  );
+}
+
+export function NotFoundPageSearchFamilyDoctor(props: { onMoreInfo: () => void }) {
+  const t = useT();
+  return (
+    <div className={family.notFound}>
+      <AssetImage name="assets/dorvela_no_search.png" packageName="zr_dorvela" width={120} height={140} />
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t('dorvela_doc_not_found')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {t('dorvela_search_empty_message')}
+      </ZrText>
+      <VisitCustomButton
+        outlined
+        onPressed={props.onMoreInfo}
+        child={
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
+            {t('dorvela_more_info')}
+          </ZrText>
+        }
+      />
+    </div>
+  );
+}
+
+/** The doctors found, and always a last link for a doctor the search did not find. */
+export function ResultSearchFamilyDoctor(props: {
+  doctors: readonly Doctor[];
+  query: string;
+  onNotFound: () => void;
+  onDoctor: (doctor: Doctor) => void;
+}) {
+  const t = useT();
+  return (
+    <ul className={family.results}>
+      {props.doctors.map((doctor, i) => (
+        <li key={`${doctor.token ?? ''}-${String(i)}`}>
+          <SearchTileDorvela
+            title={doctor.getInfoMedico()}
+            subtitle={doctor.provstart}
+            search={props.query}
+            leading={<DoctorFoto doctor={doctor} size={48} />}
+            onTap={() => props.onDoctor(doctor)}
+          />
+        </li>
+      ))}
+      <li className={family.notFoundLink}>
+        <button
+          type="button"
+          onClick={props.onNotFound}
+          {...textAttributes(
+            { type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' },
+            family.link,
+          )}
+        >
+          {t('dorvela_question_doc_not_found')}
+        </button>
+      </li>
+    </ul>
+  );
+}

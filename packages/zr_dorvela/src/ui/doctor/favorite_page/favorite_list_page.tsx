@@ -1,0 +1,305 @@
+import {
+  DialogFrame,
+  navigatorOf,
+  showDialog,
+  useBuildContext,
+  useNavigator,
+  type BuildContext,
+} from '@corvalto/toolkit';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  BorderRadius,
+  CustomRefreshControl,
+  DeviceUtils,
+  Language,
+  NavigatorBase,
+  PubSub,
+  SkeletonAvatar,
+  SkeletonLine,
+  TextTypes,
+  textAttributes,
+  useT,
+  VisitCustomButton,
+  ZrText,
+} from 'zr_utils';
+import type { Doctor } from '../../../model/doctor';
+import { SearchModel } from '../../../model/search_model';
+import type { UserModel } from '../../../model/user_model';
+import { CentralizeData } from '../../../storage/centralize_data';
+import {
+  FavoriteVM,
+  groupOf,
+  type FavoriteGroups,
+  type GroupListTile,
+} from '../../../view_model/favorite_vm';
+import { ActivityRow } from '../../widgets/commons/activity_row';
+import { AngleRight } from '../../widgets/commons/angle_right';
+import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
+import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
+import styles from './favorite_list_page.module.css';
+
+/** The groups the page shows: a selected family member's alone, else everyone's. */
+export function shownGroups<T>(groups: readonly GroupListTile<T>[], selected: UserModel | undefined) {
+  if (selected === undefined) return [];
+  if (!selected.isSubUser) return [...groups];
+  const own = groupOf(groups, selected);
+  return own === undefined ? [] : [own];
+}
+
+/** The rating line of a favourite: only with reviews and a rating that is not zero. */
+export function ratingOf(doctor: Doctor): { value: string; label: string } | undefined {
+  const hit = doctor.doc;
+  const count = hit?.cValut;
+  const rating = hit?.Rating;
+  if (count === undefined || count === 0 || rating === undefined || rating === 0) return undefined;
+  return { value: rating.toFixed(1), label: `(${String(Math.round(count))})` };
+}
+
+/** Route "/favoriteList": the favourite doctors of the user and of each family member. */
+export default function FavoriteListPage() {
+  const context = useBuildContext();
+  const t = useT();
+  const navigator = useNavigator();
+  const [vm] = useState(() => new FavoriteVM());
+  const [result, setResult] = useState<FavoriteGroups | undefined>(undefined);
+  const live = useRef(true);
+  const userAtStart = useRef(CentralizeData.instance.selectedUser);
+
+  const loadData = useCallback(
+    () =>
+      new Promise<void>((done) => {
+        void vm.getAllFavoriteDoctor((found) => {
+          if (live.current) setResult(found);
+          done();
+        });
+      }),
+    [vm],
+  );
+  useEffect(() => {
+    live.current = true;
+    void loadData();
+    const atStart = userAtStart.current;
+    return () => {
+      live.current = false;
+      // Leaving gives the app back the person it had when the page opened.
+      if (atStart !== undefined) CentralizeData.instance.setSelectedUser(atStart);
+    };
+  }, [loadData]);
+
+  const remove = (doctor: Doctor, person: UserModel) => {
+    void showDialog(context, {
+      builder: () => (
+        <RemoveFavoriteDoctor
+          onConfirm={(dialog) => {
+            void DeviceUtils.instance.showLoader(context);
+            vm.removeFavorite(
+              doctor,
+              person,
+              () => {
+                DeviceUtils.instance.hideLoader();
+                void loadData();
+                PubSub.instance.publishEvent('updateFavoriteDocotor', 'favorite_list_tile', {});
+                navigatorPop(dialog);
+              },
+              () => {
+                DeviceUtils.instance.hideLoader();
+                DeviceUtils.instance.showTimedNotification(
+                  context,
+                  Language.getValue(context, 'dorvela_checkout_error_confirm'),
+                  <AssetImage
+                    name="assets/dorvela_error.png"
+                    packageName="zr_dorvela"
+                    width={24}
+                    height={24}
+                  />,
+                );
+                navigatorPop(dialog);
+              },
+            );
+          }}
+        />
+      ),
+    });
+  };
+  const open = (doctor: Doctor) => {
+    const search = SearchModel.fromDoctor(doctor);
+    NavigatorBase.instance.navigatorPush(NavigatorBase.instance.appContext ?? context, '/doctorOverview', {
+      model: search,
+      doctor,
+    });
+  };
+
+  const selected = CentralizeData.instance.selectedUser;
+  return (
+    <div className={styles.page}>
+      <BasicAppBar title={t('dorvela_your_specialists')} onBack={() => void navigator.maybePop()} />
+      {result === undefined ? (
+        <ul className={styles.list} aria-busy="true" aria-label={t('dorvela_your_specialists')}>
+          {Array.from({ length: 10 }, (_, i) => (
+            <li key={i} className={styles.skeletonRow}>
+              <SkeletonAvatar width={64} height={64} borderRadius={BorderRadius.circular(32)} />
+              <span className={styles.texts}>
+                <SkeletonLine height={14} borderRadius={BorderRadius.circular(7)} />
+                <SkeletonLine width={200} height={12} borderRadius={BorderRadius.circular(6)} />
+              </span>
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <CustomRefreshControl
+          onRefresh={loadData}
+          child={
+            <div className={styles.body}>
+              {result.failed.length > 0 && (
+                <div className={styles.failure} role="alert">
+                  <ZrText as="p" type={TextTypes.body} color="error100Text">
+                    {t('dorvela_favorites_failed_for')}{' '}
+                    {result.failed.map((u) => u.fullName ?? '-').join(', ')}
+                  </ZrText>
+                  <button
+                    type="button"
+                    onClick={() => {
+                      setResult(undefined);
+                      void loadData();
+                    }}
+                    {...textAttributes(
+                      { type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' },
+                      styles.link,
+                    )}
+                  >
+                    {t('zr_utils_load_retry')}
+                  </button>
+                </div>
+              )}
+              <Groups groups={shownGroups(result.groups, selected)} onOpen={open} onRemove={remove} />
+              {shownGroups(result.groups, selected).length === 0 && result.failed.length === 0 && (
+                <ZrText as="p" type={TextTypes.body} color="black80" className={styles.empty}>
+                  {t('dorvela_no_values')}
+                </ZrText>
+              )}
+            </div>
+          }
+        />
+      )}
+    </div>
+  );
+}
+
+function navigatorPop(context: BuildContext): void {
+  navigatorOf(context).pop();
+}
+
+function Groups(props: {
+  groups: readonly GroupListTile<Doctor>[];
+  onOpen: (doctor: Doctor) => void;
+  onRemove: (doctor: Doctor, person: UserModel) => void;
+}) {
+  return (
+    <>
+      {props.groups.map((group) => (
+        <section
+          key={`${String(group.user.userId)}-${String(group.user.idUser ?? 0)}`}
+          aria-label={group.title}
+        >
+          <ZrText
+            as="h2"
+            type={TextTypes.title2}
+            weight={BaseTheme.medium}
+            color="black60"
+            className={styles.heading}
+          >
+            {group.title}
+          </ZrText>
+          <ul className={styles.list}>
+            {group.items.map((doctor, i) => (
+              <li key={`${doctor.token ?? ''}-${String(i)}`}>
+                <FavoriteListTile
+                  doctor={doctor}
+                  onOpen={() => props.onOpen(doctor)}
+                  onRemove={() => props.onRemove(doctor, group.user)}
+                />
+              </li>
+            ))}
+          </ul>
+        </section>
+      ))}
+    </>
+  );
+}
+
+export function FavoriteListTile(props: { doctor: Doctor; onOpen: () => void; onRemove: () => void }) {
+  const t = useT();
+  const { doctor } = props;
+  const rating = ratingOf(doctor);
+  const name = doctor.getInfoMedico();
+  return (
+    <div className={styles.tile} data-fill="white">
+      <button type="button" className={styles.open} onClick={props.onOpen}>
+        <DoctorFoto doctor={doctor} size={64} />
+        <span className={styles.texts}>
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+            {name}
+          </ZrText>
+          <ZrText type={TextTypes.subhead} color="black80" className={styles.specialisation}>
+            {doctor.specialization ?? ''}
+          </ZrText>
+          {rating !== undefined && (
+            <ActivityRow icon="assets/dorvela_face_pink.png" value={rating.value} label={rating.label} />
+          )}
+        </span>
+        <AngleRight />
+      </button>
+      <button
+        type="button"
+        className={styles.heart}
+        aria-label={`${t('dorvela_remove_fav_doctor_label')} ${name}`}
+        onClick={props.onRemove}
+      >
+        <AssetImage name="assets/dorvela_heart_sel.png" packageName="zr_dorvela" width={24} height={24} />
+      </button>
+    </div>
+  );
+}
+
+/** Asks before a favourite goes; the confirm action gets the dialog's own context to close it. */
+export function RemoveFavoriteDoctor(props: { onConfirm: (dialog: BuildContext) => void }) {
+  const t = useT();
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  return (
+    <DialogFrame className={styles.dialog} labelledBy="remove-favorite-title">
+      <ZrText
+        as="h2"
+        id="remove-favorite-title"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+      >
+        {t('dorvela_remove_fav_doctor')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {t('dorvela_remove_fav_doctor_subtitle')}
+      </ZrText>
+      <VisitCustomButton
+        outlined={false}
+        onPressed={() => props.onConfirm(context)}
+        child={
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
+            {t('dorvela_overview_delete_join_doctor_simple')}
+          </ZrText>
+        }
+      />
+      <VisitCustomButton
+        outlined
+        onPressed={() => navigator.pop()}
+        child={
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
+            {t('dorvela_cancel')}
+          </ZrText>
+        }
+      />
+    </DialogFrame>
+  );
+}

@@ -1,0 +1,128 @@
+import '../../doctor/doctor_page/doctors_events';
+import { useBuildContext } from '@corvalto/toolkit';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AssetImage, BaseTheme, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import { Doctor } from '../../../model/doctor';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { DoctorOverviewPageMD } from '../../doctor/doctor_overview_md/doctor_overview_page_md';
+import { showSearchDoctorFamilyModal } from '../../doctor/doctor_page/search_doctor_family_modal';
+import { HomeMmgVM } from './home_mmg_vm';
+import styles from './home_mmg.module.css';
+
+const offers = [
+  ['assets/calendar-days.png', 'home_mmg_title_0', 'home_mmg_sub_title_0'],
+  ['assets/pills.png', 'home_mmg_title_1', 'home_mmg_sub_title_1'],
+  ['assets/file-medical.png', 'home_mmg_title_2', 'home_mmg_sub_title_2'],
+] as const;
+
+/** What linking a family doctor offers: three cards side by side, the next one peeking in. */
+export function OfferCarousel() {
+  const t = useT();
+  return (
+    <ul className={styles.carousel} aria-label={t('home_mmg_title_empty')}>
+      {offers.map(([picture, title, text]) => (
+        <li key={title} className={styles.card} data-fill="white" data-border="neutral300">
+          <AssetImage name={picture} packageName="zr_dorvela" width={96} height={96} />
+          <ZrText as="h3" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+            {t(title)}
+          </ZrText>
+          <ZrText as="p" type={TextTypes.body} color="black80" className={styles.cardText}>
+            {t(text)}
+          </ZrText>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** A pet has no family doctor. */
+export function PetMmgView() {
+  const t = useT();
+  return (
+    <div className={styles.pet}>
+      <AssetImage name="assets/dorvela_animals_home.png" packageName="zr_dorvela" width={120} height={120} />
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {t('tab_home_mmg_title_hd_animal')}
+      </ZrText>
+    </div>
+  );
+}
+
+/** The family-doctor tab: the linked doctor's profile, else the search and what a link offers. */
+export default function HomeMmg() {
+  const context = useBuildContext();
+  const t = useT();
+  const [vm] = useState(() => new HomeMmgVM());
+  const [hasDoctor, setHasDoctor] = useState(false);
+  const [, redraw] = useState(0);
+  const live = useRef(true);
+  // Reloads may overlap: the last one to finish decides the view.
+  const preinitDoc = useCallback(() => {
+    void vm.initDoc().then((doctor) => {
+      if (!live.current) return;
+      setHasDoctor(doctor !== undefined);
+      redraw((n) => n + 1);
+      if (doctor !== undefined)
+        PubSub.instance.publishEvent('family_doc_change', 'HomeMmg', { familyDoc: doctor });
+    });
+  }, [vm]);
+  useEffect(() => {
+    live.current = true;
+    preinitDoc();
+    return () => {
+      live.current = false;
+    };
+  }, [preinitDoc]);
+  const reload = () => void vm.fetchProfile(preinitDoc, () => undefined, true);
+  useBusEvent('changeUser', reload);
+  useBusEvent('updated_fam_doc', reload);
+  useBusEvent('setNewMMG', (event) => {
+    const doc: unknown = (event.data as { doc?: unknown } | null | undefined)?.doc;
+    if (!(doc instanceof Doctor)) return;
+    vm.setNewDoc(doc);
+    setHasDoctor(true);
+    redraw((n) => n + 1);
+  });
+
+  if (hasDoctor && vm.doctor !== undefined) return <DoctorOverviewPageMD familyDoctor={vm.doctor} />;
+  const user = CentralizeData.instance.selectedUser;
+  if (user !== undefined && !user.isHuman()) {
+    return (
+      <div className={styles.page} data-page="HomeMmg">
+        <PetMmgView />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-page="HomeMmg">
+      <button
+        type="button"
+        className={styles.searchBox}
+        data-fill="white"
+        data-border="neutral300"
+        onClick={() => void showSearchDoctorFamilyModal(context)}
+      >
+        <AssetImage
+          name="assets/magnifying-glass.png"
+          packageName="zr_dcp"
+          width={20}
+          height={20}
+          color={BaseTheme.neutral600}
+        />
+        <ZrText type={TextTypes.body} color="black60">
+          {t('home_mmg_search_bar_hit')}
+        </ZrText>
+      </button>
+      <ZrText
+        as="h2"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.heading}
+      >
+        {t('home_mmg_title_empty')}
+      </ZrText>
+      <OfferCarousel />
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { BaseTheme, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { JumpToBanner } from '../jump_to/jump_to_banner';
+import { JumpContext, JumpTarget } from '../jump_to/jump_target';
+import { OfferCarousel, PetMmgView } from './home_mmg';
+import styles from './home_mmg.module.css';
+
+/** The family-doctor tab of the teleconsult app: the way there and what a linked doctor offers. */
+export default function HomeMmgNew() {
+  const t = useT();
+  const [, redraw] = useState(0);
+  useBusEvent('changeUser', () => redraw((n) => n + 1));
+  const user = CentralizeData.instance.selectedUser;
+  if (user !== undefined && !user.isHuman()) {
+    return (
+      <div className={styles.page} data-page="HomeMmgNew">
+        <PetMmgView />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-page="HomeMmgNew">
+      <JumpToBanner target={JumpTarget.jumpTalvio} context={JumpContext.mmg} />
+      <ZrText
+        as="h2"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.heading}
+      >
+        {t('home_mmg_title_empty')}
+      </ZrText>
+      <OfferCarousel />
+    </div>
+  );
+}
