@@ -1,4 +1,4 @@
-import { BaseData, type OnError } from 'zr_api_communication';
+import { BaseData, DataFetcherSoap, type OnError } from 'zr_api_communication';
 import { DorvelaUseCaseProfessionista } from '../communication/use_cases/dorvela_use_case_professionista';
 import { DorvelaUseCaseSearch } from '../communication/use_cases/dorvela_use_case_search';
 import { Doctor } from '../model/doctor';
@@ -80,8 +80,11 @@ export class FavoriteVM extends SearchVM {
       String(doctor.idProf ?? doctor.doc?.prof_id ?? 0),
       false,
       (reply) => {
-        if (reply.returnvalue === true) onSuccess();
-        else onError('error', REFUSED);
+        if (reply.returnvalue === true) {
+          // The lists asked a moment ago are stale now.
+          DataFetcherSoap.forgetSharedCalls('DoSearchProfNew');
+          onSuccess();
+        } else onError('error', REFUSED);
       },
       onError,
     );

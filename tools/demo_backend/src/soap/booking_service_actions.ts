@@ -66,11 +66,16 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
   getCittaPerCF: withCaller((_c, request) => ({
     result: townsMatching(fromAppB64(request.params.cit)).map((t) => ({ ...t })),
   })),
-  SuggerisciMedFam: withCaller((caller, request, data) => {
+  // Sent with the login token, ":" and the account holder's own id (not a family member's).
+  SuggerisciMedFam: (request, data) => {
+    const [token, holder] = (request.token ?? '').split(':');
+    const user = data.byToken(token);
+    if (!user || holder !== String(user.userId)) return { error: 'Sessione non valida' };
     if (fromAppB64(request.params.cognome) === '') return { error: 'Cognome mancante' };
-    record(data, caller, 'suggest', request);
+    if (!/^\d+$/.test(request.params.idcitta ?? '')) return { error: 'Comune non valido' };
+    record(data, { user }, 'suggest', request);
     return ok();
-  }),
+  },
   // The caller's own recommendation ("" for none), approved or still waiting.
   OkRaccomandazioneNew: withCaller(({ user }, request, data) => {
     const doctor = demoDoctorByProfId(request.params.profid?.trim());

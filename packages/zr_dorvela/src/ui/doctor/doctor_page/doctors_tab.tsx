@@ -89,7 +89,7 @@ export function FavoriteDoctorsBox(props: {
             styles.link,
           )}
         >
-          {t('zr_utils_load_retry')}
+          {t('dorvela_try_again')}
         </button>
       </div>
     );

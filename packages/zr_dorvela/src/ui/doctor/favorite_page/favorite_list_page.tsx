@@ -169,7 +169,7 @@ export default function FavoriteListPage() {
                       styles.link,
                     )}
                   >
-                    {t('zr_utils_load_retry')}
+                    {t('dorvela_try_again')}
                   </button>
                 </div>
               )}

@@ -1,6 +1,7 @@
 import '../../doctor/doctor_page/doctors_events';
 import { useBuildContext } from '@corvalto/toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { DataFetcherSoap } from 'zr_api_communication';
 import { AssetImage, BaseTheme, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import { Doctor } from '../../../model/doctor';
 import { CentralizeData } from '../../../storage/centralize_data';
@@ -73,7 +74,11 @@ export default function HomeMmg() {
       live.current = false;
     };
   }, [preinitDoc]);
-  const reload = () => void vm.fetchProfile(preinitDoc, () => undefined, true);
+  // The link just changed: the profile is read again, not taken from a reply shared a moment ago.
+  const reload = () => {
+    DataFetcherSoap.forgetSharedCalls('ShowUser');
+    void vm.fetchProfile(preinitDoc, () => undefined);
+  };
   useBusEvent('changeUser', reload);
   useBusEvent('updated_fam_doc', reload);
   useBusEvent('setNewMMG', (event) => {
