@@ -70,7 +70,8 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
   SuggerisciMedFam: (request, data) => {
     const [token, holder] = (request.token ?? '').split(':');
     const user = data.byToken(token);
-    if (!user || holder !== String(user.userId)) return { error: 'Sessione non valida' };
+    if (!user || !['', '0', String(user.userId)].includes(holder ?? ''))
+      return { error: 'Sessione non valida' };
     if (fromAppB64(request.params.cognome) === '') return { error: 'Cognome mancante' };
     if (!/^\d+$/.test(request.params.idcitta ?? '')) return { error: 'Comune non valido' };
     record(data, { user }, 'suggest', request);
