@@ -20,7 +20,9 @@ const offers = [
 export function OfferCarousel() {
   const t = useT();
   return (
-    <ul className={styles.carousel} aria-label={t('home_mmg_title_empty')}>
+    // A strip that scrolls sideways: it takes the focus, so keys can scroll it too.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+    <ul className={styles.carousel} aria-label={t('home_mmg_title_empty')} tabIndex={0}>
       {offers.map(([picture, title, text]) => (
         <li key={title} className={styles.card} data-fill="white" data-border="neutral300">
           <AssetImage name={picture} packageName="zr_dorvela" width={96} height={96} />
