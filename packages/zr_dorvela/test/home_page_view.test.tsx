@@ -130,7 +130,8 @@ describe('adding a family member from the sheet', () => {
     act(() => {
       fireEvent.click(within(sheet).getByRole('button', { name: 'Aggiungi profilo' }));
     });
-    return screen.findByRole('button', { name: 'Torna indietro' }, slow);
+    // The type choice closes with its cross.
+    return screen.findByRole('button', { name: 'Chiudi' }, slow);
   }
 
   it('chooses the new member once the add page has closed and the profile holding it is loaded', async () => {
@@ -165,7 +166,7 @@ describe('adding a family member from the sheet', () => {
     act(() => {
       fireEvent.click(back);
     });
-    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Torna indietro' })).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole('heading', { name: 'Seleziona profilo' })).toBeNull());
     // The profile comes back with the same three people.
     await new Promise((r) => setTimeout(r, 300));
     expect(screen.getByRole('dialog', { name: 'Quale profilo vuoi usare?' })).toBeVisible();

@@ -201,5 +201,5 @@ export { LogOut } from './utils/log_out';
 export { readOfflineTarget, type OfflineTarget } from './ui/offline/offline_route_data';
 export { LazyCustomCrop } from './ui/crop/lazy_custom_crop';
 export type { CustomCropState } from './ui/crop/custom_crop';
-export { cropImage, sampleSize, type PixelArea } from './ui/crop/crop_image';
+export { blobBase64, cropImage, downsampleImage, sampleSize, type PixelArea } from './ui/crop/crop_image';
 export * from './decoder';

@@ -74,3 +74,97 @@ describe('the account road of the stand-in', () => {
     expect(text.includes('"statusActivation":2')).toBe(answers);
   });
 });
+
+describe('the family of the account', () => {
+  const member = (params: Record<string, string>) => ({ tipopet: '-1', childpet: '1', ...params });
+  // The picture travels behind the PNG prefix whatever its bytes are.
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]);
+  const pic = (bytes: Buffer) => `data:image/png;base64,${bytes.toString('base64')}`;
+
+  it('makes, changes and deletes members, five of a kind at most, and lists them in the profile', async () => {
+    const data = new DemoData();
+    const app = createApp({ data });
+    for (const name of ['Uno', 'Due', 'Tre', 'Quattro']) {
+      expect(
+        (await soap(app, 'DoUpdateInfoSub', ANNA, member({ nm: b64(name), tipopet: '1', childpet: '2' }))).ok,
+      ).toBe(true);
+    }
+    // Fido and four cats: a sixth pet is refused, a person is not.
+    const sixth = await soap(
+      app,
+      'DoUpdateInfoSub',
+      ANNA,
+      member({ nm: b64('Sei'), tipopet: '0', childpet: '2' }),
+    );
+    expect(sixth.text).toContain('"returnvalue":false');
+    const lia = await soap(app, 'DoUpdateInfoSub', ANNA, member({ nm: b64('Lia Rossi'), curgender: 'F' }));
+    expect(lia.ok).toBe(true);
+    const id = data.byToken(ANNA)?.subProfiles.find((s) => s.name === 'Lia Rossi')?.id;
+    expect(lia.text).toContain(`"data":"${String(id)}"`);
+    const renamed = await soap(app, 'DoUpdateInfoSub', ANNA, {
+      todel: 'false',
+      id: String(id),
+      nm: b64('Lia Bianchi'),
+      tipopet: '-1',
+    });
+    expect(renamed.ok).toBe(true);
+    const profile = (await soap(app, 'ShowUser', ANNA, {})).text;
+    expect(profile).toContain(b64('Lia Bianchi'));
+    expect(profile).not.toContain(b64('Sei'));
+    // The name of a deletion comes in the URL-safe alphabet; it is not what is read.
+    const gone = await soap(app, 'DoUpdateInfoSub', ANNA, {
+      id: String(id),
+      nm: b64('Lia Bianchi').replace(/\+/g, '-'),
+      todel: 'true',
+    });
+    expect(gone.ok).toBe(true);
+    expect(data.byToken(ANNA)?.subProfiles.map((s) => s.name)).not.toContain('Lia Bianchi');
+  });
+
+  it.each([
+    { case: "another account's member", token: 'demo-token-luca', id: '2002', answer: 'Profilo non trovato' },
+    { case: 'the member the service keeps', token: ANNA, id: '2001', answer: '"returnvalue":false' },
+  ])('refuses to delete $case', async ({ token, id, answer }) => {
+    const data = new DemoData();
+    const app = createApp({ data });
+    expect((await soap(app, 'DoUpdateInfoSub', token, { id, todel: 'true' })).text).toContain(answer);
+    expect(data.byToken(ANNA)?.subProfiles.map((s) => s.id)).toEqual([2001, 2002]);
+  });
+
+  it('keeps a picture and serves it to the account alone; what is not a picture is refused', async () => {
+    const data = new DemoData();
+    const app = createApp({ data });
+    const getpic = (token: string) =>
+      app.request(`/getpic?PicID=sub_2002&Token=${token}&MyToken=${token}&Thumb=1`);
+    expect((await getpic(ANNA)).headers.get('Content-Type')).toBe('image/svg+xml');
+    const notPicture = pic(Buffer.from('<script>'));
+    expect(
+      (
+        await soap(app, 'DoUpdateInfoSub', ANNA, {
+          todel: 'false',
+          id: '2002',
+          tipopet: '0',
+          base64pic: notPicture,
+        })
+      ).text,
+    ).toContain('Immagine non valida');
+    expect(
+      (
+        await soap(app, 'DoUpdateInfoSub', ANNA, {
+          todel: 'false',
+          id: '2002',
+          tipopet: '0',
+          base64pic: pic(jpeg),
+        })
+      ).ok,
+    ).toBe(true);
+    const served = await getpic(ANNA);
+    expect(served.headers.get('Content-Type')).toBe('image/jpeg');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(jpeg);
+    expect((await getpic('demo-token-luca')).status).toBe(404);
+    // The account holder's own picture likewise.
+    expect((await soap(app, 'DoUpdateInfo', ANNA, { nm: b64('Anna'), base64pic: pic(jpeg) })).ok).toBe(true);
+    const own = await app.request(`/getpic?PicID=0&Token=${ANNA}&MyToken=${ANNA}`);
+    expect(own.headers.get('Content-Type')).toBe('image/jpeg');
+  });
+});

@@ -21,12 +21,15 @@ export class SubUserCRUDModel extends BaseData {
     super();
   }
 
-  /** The action's parameters, in wire order; an absent value is the empty text. */
+  /**
+   * The action's parameters, in wire order; an absent value is the empty text. The name goes in
+   * the URL-safe alphabet here, unlike the creation and update calls: the service reads both.
+   */
   toMap(): Record<string, string> {
     const d = this.birthDate;
     return {
       id: String(this.id),
-      nm: BaseData.encodeBase64Standard(this.name ?? ''),
+      nm: BaseData.encodeBase64(this.name ?? ''),
       curgender: this.gender ?? '',
       dd: d === undefined ? '' : String(d.getDate()),
       mm: d === undefined ? '' : String(d.getMonth() + 1),

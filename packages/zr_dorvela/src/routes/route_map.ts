@@ -26,6 +26,7 @@ import type {
 } from '../model/route_args';
 import type { SearchModel } from '../model/search_model';
 import type { SubUserCRUDModel } from '../model/sub_user_crud_model';
+import type { FamilyMemberType } from '../ui/home/add_family_member/family_enums';
 import type { UserModel } from '../model/user_model';
 
 /** A page that reads nothing under "data". */
@@ -97,7 +98,7 @@ declare global {
       readonly user?: UserModelBase;
     };
     bookings: NoData;
-    updateMember: { readonly subuser?: SubUsers; readonly type?: PageOwnedKind };
+    updateMember: { readonly subuser?: SubUsers; readonly type?: FamilyMemberType };
     '/myProfile': NoData;
     '/review': ReviewsPageArgs;
     '/registration': NoData;
@@ -159,20 +160,24 @@ declare global {
     '/imageProfile': {
       readonly subuser?: SubUserCRUDModel;
       readonly isSubuser?: boolean;
-      readonly famType?: PageOwnedKind;
-      readonly getFile?: (...args: never[]) => unknown;
+      readonly famType?: FamilyMemberType | undefined;
+      /** The cropped picture and its bytes in Base64, handed to the opener instead of being saved. */
+      readonly getFile?: (file: Blob, base64: string) => void;
     };
     intercom_form: NoData;
     '/emailSuccessPage': { readonly email: string };
     '/delete_profile_confirm_page': NoData;
     '/select_sub_profile_type': { readonly force_change_user?: boolean; readonly inProfile?: boolean };
     '/add_sub_profile': {
-      readonly familyType?: PageOwnedKind;
+      readonly familyType?: FamilyMemberType;
       readonly force_change_user?: boolean;
       readonly inProfile?: boolean;
       readonly backTo?: string;
     };
-    '/edit_sub_profile': { readonly subuser?: SubUsers; readonly type?: PageOwnedKind };
+    '/edit_sub_profile': {
+      readonly subuser?: SubUsers | undefined;
+      readonly type?: FamilyMemberType | undefined;
+    };
     '/animalType': { readonly type?: PetType };
     '/reset_password': NoData;
     '/cliniche_wizard': NoData;

@@ -1,12 +1,123 @@
-import { NetworkResults, networkResultsText, type GenericResponse, type OnError } from 'zr_api_communication';
+import type { BuildContext } from '@corvalto/toolkit';
+import {
+  ChildPetEnum,
+  DataFetcherSoap,
+  NetworkResults,
+  networkResultsText,
+  PetType,
+  type GenericResponse,
+  type OnError,
+  type SubUsers,
+} from 'zr_api_communication';
+import { Language } from 'zr_utils';
+import { DorvelaUseCaseAttivazione } from '../communication/use_cases/dorvela_use_case_attivazione';
 import { DorvelaUseCaseSubUser } from '../communication/use_cases/dorvela_use_case_sub_user';
+import type { DataTileModel } from '../model/small_models';
+import { SubUserCRUDModel } from '../model/sub_user_crud_model';
+import { pngDataText } from '../communication/use_cases/dorvela_use_case_profile';
+import { CentralizeData } from '../storage/centralize_data';
 import { ViewModelBase } from './view_model_base';
 
 type Num = number | undefined;
 
+/**
+ * A failure of a creation that the service accepted: only the profile reload failed, and
+ * `retryReload` repeats that alone, so the member is never created twice.
+ */
+export type OnCreateError = (result: string, error: string, retryReload?: () => void) => void;
+
+const noLogin = (onError: OnError) =>
+  onError(networkResultsText(NetworkResults.managedFailure), 'Sessione non valida');
+
+/**
+ * The id of the member a creation added: the last one of the fresh list that the old list did not
+ * hold. Found by id, so a member of the same name does not hide it.
+ */
+export function newSubUserId(
+  before: readonly SubUsers[] | undefined,
+  after: readonly SubUsers[] | undefined,
+): number | undefined {
+  const known = new Set((before ?? []).map((s) => s.id));
+  let found: number | undefined;
+  for (const sub of after ?? []) if (before === undefined || !known.has(sub.id)) found = sub.id;
+  return found;
+}
+
 /** Changes to the family members and pets of the account. */
 export class SubUserVM extends ViewModelBase {
-  /** Without a login nothing is sent and the error answers, so no page waits. */
+  /** The profile as the service has it now: after a change, an earlier shared reply would be stale. */
+  reloadProfile(onSuccess: () => void, onError: OnError): void {
+    DataFetcherSoap.clearSharedCalls();
+    void this.fetchProfile(onSuccess, onError);
+  }
+
+  /** Whether the member has an active health record (status 2). */
+  checkUser(
+    userId: string | undefined,
+    subUserId: string | undefined,
+    onResult: (active: boolean) => void,
+    onError: OnError,
+  ): void {
+    const useCase = this.useCaseFor(DorvelaUseCaseAttivazione, onError);
+    if (!useCase) return;
+    void useCase
+      .telemedCheckUser(
+        userId ?? '',
+        subUserId ?? '',
+        (reply) => onResult(reply.json.statusActivation === 2),
+        onError,
+      )
+      .catch((error: unknown) => onError(networkResultsText(NetworkResults.failure), String(error)));
+  }
+
+  /**
+   * Creates a member, then reads the profile so the store holds it. A refusal answers
+   * `onDone(false, 0)` without a reload.
+   */
+  async createSubUser(
+    name: string,
+    gender: string | undefined,
+    month: Num,
+    day: Num,
+    year: Num,
+    petCode: string,
+    photoBase64: string | undefined,
+    childPetCode: string,
+    onDone: (ok: boolean, newId: number | undefined) => void,
+    onError: OnCreateError,
+  ): Promise<void> {
+    const token = await this.getToken();
+    const useCase = this.useCaseFor(DorvelaUseCaseSubUser, onError);
+    if (!useCase) return;
+    if (!token) {
+      noLogin(onError);
+      return;
+    }
+    const before = CentralizeData.instance.profileData?.SubUsers;
+    const reload = () =>
+      this.reloadProfile(
+        () => onDone(true, newSubUserId(before, CentralizeData.instance.profileData?.SubUsers ?? [])),
+        (result, error) => onError(result, error, reload),
+      );
+    useCase.createSubUser(
+      token,
+      name,
+      gender,
+      month,
+      day,
+      year,
+      petCode,
+      photoBase64 === undefined ? undefined : pngDataText(photoBase64),
+      childPetCode,
+      (reply) => {
+        if (reply.returnvalue === true) reload();
+        else onDone(false, 0);
+      },
+      (result, error) => onError(result, error),
+    );
+  }
+
+  /** Any decoded reply reaches `onReply`, which judges its result; no picture is sent. */
   async updateSubUser(
     id: number,
     name: string | undefined,
@@ -23,7 +134,7 @@ export class SubUserVM extends ViewModelBase {
     const useCase = this.useCaseFor(DorvelaUseCaseSubUser, onError);
     if (!useCase) return;
     if (!token) {
-      onError(networkResultsText(NetworkResults.managedFailure), 'Sessione non valida');
+      noLogin(onError);
       return;
     }
     useCase.updateSubUser(
@@ -40,5 +151,82 @@ export class SubUserVM extends ViewModelBase {
       onReply,
       onError,
     );
+  }
+
+  /** Marks the model for deletion and sends it; `onReply` judges the reply's result. */
+  async deleteSubUser(
+    model: SubUserCRUDModel,
+    onReply: (reply: GenericResponse) => void,
+    onError: OnError,
+  ): Promise<void> {
+    const token = await this.getToken();
+    model.toDelete = true;
+    const useCase = this.useCaseFor(DorvelaUseCaseSubUser, onError);
+    if (!useCase) return;
+    if (!token) {
+      noLogin(onError);
+      return;
+    }
+    useCase.createUpdateDeleteSubUser(token, model.toMap(), onReply, onError);
+  }
+
+  /** The working copy of a member; a member's kind of care is taken as paediatric, as the service keeps it. */
+  convertToCRUDModel(subUser?: SubUsers): SubUserCRUDModel {
+    if (subUser === undefined) return new SubUserCRUDModel(0);
+    return new SubUserCRUDModel(
+      subUser.id ?? 0,
+      subUser.nome,
+      subUser.gender,
+      subUser.subtype,
+      ChildPetEnum.pediatrician,
+      subUser.dob,
+      false,
+    );
+  }
+
+  /** The family list's two sections, persons then pets, each in the profile's order. */
+  createFamilyMemberMap(context: BuildContext, subUsers?: readonly SubUsers[]): Map<string, DataTileModel[]> {
+    const t = (key: Parameters<typeof Language.getValue>[1]) => Language.getValue(context, key);
+    const persons: DataTileModel[] = [];
+    const animals: DataTileModel[] = [];
+    for (const sub of subUsers ?? this.preInitList() ?? []) {
+      if (sub.id === -1) continue;
+      if (sub.subtype === PetType.human) {
+        const female = sub.gender === 'F';
+        persons.push({
+          icon: female ? 'assets/dorvela_woman.png' : 'assets/dorvela_man.png',
+          title: sub.nome,
+          subtitle: t(female ? 'dorvela_woman' : 'dorvela_man'),
+          id: sub.id,
+          subuser: sub,
+          type: 'person',
+        });
+      } else {
+        animals.push({
+          icon: 'assets/dorvela_paw.png',
+          title: sub.nome,
+          subtitle: t(
+            sub.subtype === PetType.dog
+              ? 'dorvela_specie_dog'
+              : sub.subtype === PetType.cat
+                ? 'dorvela_specie_cat'
+                : 'dorvela_specie_extra',
+          ),
+          id: sub.id,
+          subuser: sub,
+          type: 'animal',
+        });
+      }
+    }
+    return new Map([
+      [t('dorvela_my_family'), persons],
+      [t('dorvela_my_animals'), animals],
+    ]);
+  }
+
+  /** The stored profile's members; none without a profile. */
+  preInitList(): SubUsers[] | undefined {
+    const profile = CentralizeData.instance.profileData;
+    return profile === undefined ? undefined : (profile.SubUsers ?? []);
   }
 }

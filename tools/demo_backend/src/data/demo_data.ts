@@ -36,6 +36,16 @@ export interface DemoSubProfile {
   minor: boolean;
   /** The health-record token of a family member enrolled on their own. */
   dmrToken?: string;
+  /** The picture the app sent, as "getpic" serves it. */
+  picture?: DemoPicture;
+  /** The service refuses to delete this member (answers false), so the demo shows a refusal. */
+  undeletable?: boolean;
+}
+
+/** A picture as it came from the app: its bytes and the kind they are of. */
+export interface DemoPicture {
+  contentType: string;
+  bytes: Buffer;
 }
 
 export interface DemoUser {
@@ -72,6 +82,8 @@ export interface DemoUser {
   /** Upper-cased application ids whose new terms the person must still accept. */
   mustAcceptBundle?: string[];
   subProfiles: DemoSubProfile[];
+  /** The profile picture the app sent, as "getpic" serves it. */
+  picture?: DemoPicture;
   /** A user who signed up here and has not completed the profile yet. */
   profileIncomplete?: boolean;
   /** The profile has no birth date yet. */
@@ -162,6 +174,7 @@ export function seedUsers(): DemoUser[] {
           dob: { aa: 2012, mm: 6, gg: 15 },
           subtype: -1,
           minor: true,
+          undeletable: true,
         },
         {
           id: 2002,

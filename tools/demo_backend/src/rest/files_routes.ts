@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import type { DemoData } from '../data/demo_data.js';
+import type { DemoData, DemoPicture } from '../data/demo_data.js';
 import { bannerPicture } from '../fixtures/home_world.js';
 
 const PIC = (label: string) =>
@@ -11,6 +11,12 @@ const documents = new Map<string, string>([
     '%PDF-1.4\n% Corvalto demo\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
   ],
 ]);
+
+// A picture the app sent, as it sent it; the address changes with every change, so it is not kept.
+const picture = (p: DemoPicture) =>
+  new Response(new Uint8Array(p.bytes), {
+    headers: { 'Content-Type': p.contentType, 'Cache-Control': 'no-cache' },
+  });
 
 /** The picture endpoint and the documents shared in a video visit. */
 export function filesRoutes(data: DemoData): Hono {
@@ -24,11 +30,13 @@ export function filesRoutes(data: DemoData): Hono {
       // A sub-profile's picture is only its own user's.
       const sub = user.subProfiles.find((s) => s.picId === picId);
       if (!sub) return c.text('Not found', 404);
+      if (sub.picture) return picture(sub.picture);
       return c.body(PIC(sub.name.slice(0, 1)), 200, { 'Content-Type': 'image/svg+xml' });
     }
     if (picId === '0') {
       // A user's own picture is shown to that user only.
       if (c.req.query('Token') !== user.token) return c.text('Not found', 404);
+      if (user.picture) return picture(user.picture);
       return c.body(PIC(`${user.name.slice(0, 1)}${user.surname.slice(0, 1)}`), 200, {
         'Content-Type': 'image/svg+xml',
       });

@@ -1,5 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { demoAnonymousToken, demoRegistrationCode, type DemoData, type DemoUser } from '../data/demo_data.js';
+import {
+  demoAnonymousToken,
+  demoRegistrationCode,
+  type DemoData,
+  type DemoPicture,
+  type DemoUser,
+} from '../data/demo_data.js';
 import { INVALID_SESSION, withCaller, type BookingCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
@@ -77,43 +83,78 @@ const dateParts = (request: SoapRequest) => {
   return dd && mm && yy && Number.isInteger(dd + mm + yy) ? { gg: dd, mm, aa: yy } : undefined;
 };
 
+/** The most members of one kind (persons, pets) an account may hold. */
+export const membersOfAKind = 5;
+
+const pictureKinds: [string, number[]][] = [
+  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/gif', [0x47, 0x49, 0x46]],
+  ['image/webp', [0x52, 0x49, 0x46, 0x46]],
+];
+
+/**
+ * The picture of a "base64pic": the app writes the PNG prefix whatever the bytes are, so the
+ * kind is read from the bytes. Anything that is not a picture is refused.
+ */
+export function pictureOf(text: string | undefined): DemoPicture | 'invalid' | undefined {
+  if (text === undefined) return undefined;
+  const prefix = 'data:image/png;base64,';
+  if (!text.startsWith(prefix)) return 'invalid';
+  const bytes = Buffer.from(text.slice(prefix.length), 'base64');
+  const kind = pictureKinds.find(([, magic]) => magic.every((b, i) => bytes[i] === b));
+  return kind === undefined ? 'invalid' : { contentType: kind[0], bytes };
+}
+
+const refused = (): SoapAnswer => ({ result: { returnvalue: false, data: '' } });
+
 const subUserActions: Record<string, SoapHandler> = {
   DoUpdateInfoSub: accountOnly((user, request, data) => {
     const p = request.params;
     const id = p.id === undefined ? undefined : Number(p.id);
+    // Another account's member, or one that is gone, is not this caller's to change.
     const existing = id === undefined ? undefined : user.subProfiles.find((s) => s.id === id);
     if (id !== undefined && !existing) return { error: 'Profilo non trovato' };
     if (p.todel === 'true') {
       if (!existing) return { error: 'Profilo non trovato' };
+      if (existing.undeletable === true) return refused();
       user.subProfiles = user.subProfiles.filter((s) => s !== existing);
       data.bookings = data.bookings.filter((b) => !(b.userId === user.userId && b.subUserId === existing.id));
       return ok();
     }
+    const picture = pictureOf(p.base64pic);
+    if (picture === 'invalid') return { error: 'Immagine non valida' };
     const name = p.nm === undefined ? undefined : fromAppB64(p.nm);
     const dob = dateParts(request);
+    const species = Number(p.tipopet);
     if (existing) {
       if (name) existing.name = name;
       if (p.curgender === 'M' || p.curgender === 'F') existing.gender = p.curgender;
       if (dob) existing.dob = dob;
       // A pet's species changes with it; a person stays a person.
-      const species = Number(p.tipopet);
       if (existing.kind === 'pet' && [0, 1, 2].includes(species)) existing.subtype = species;
+      if (picture) existing.picture = picture;
       return ok(String(existing.id));
     }
     if (!name) return { error: 'Nome mancante' };
-    const pet = p.childpet === '1';
-    const created = {
-      id: data.nextSubUserId++,
-      picId: `sub_${String(data.nextSubUserId)}`,
+    const pet = [0, 1, 2].includes(species);
+    const kind = pet ? ('pet' as const) : ('family' as const);
+    if (user.subProfiles.filter((s) => s.kind === kind && s.name !== '').length >= membersOfAKind) {
+      return refused();
+    }
+    const newId = data.nextSubUserId++;
+    user.subProfiles.push({
+      id: newId,
+      picId: `sub_${String(newId)}`,
       name,
-      kind: pet ? ('pet' as const) : ('family' as const),
-      gender: p.curgender === 'F' ? ('F' as const) : ('M' as const),
+      kind,
+      gender: p.curgender === 'F' ? 'F' : 'M',
       dob: dob ?? { aa: 2020, mm: 1, gg: 1 },
-      subtype: pet ? Number(p.tipopet ?? 0) : -1,
-      minor: false,
-    };
-    user.subProfiles.push(created);
-    return ok(String(created.id));
+      subtype: pet ? species : -1,
+      minor: !pet && p.childpet === '1',
+      ...(picture ? { picture } : {}),
+    });
+    return ok(String(newId));
   }),
 };
 
@@ -230,9 +271,9 @@ export const accountActions: Record<string, SoapHandler> = {
       user.noDate = false;
     }
     if (p.phone !== undefined) user.phone = fromAppB64(p.phone);
-    if (p.base64pic !== undefined && !p.base64pic.startsWith('data:image/png;base64,')) {
-      return { error: 'Immagine non valida' };
-    }
+    const picture = pictureOf(p.base64pic);
+    if (picture === 'invalid') return { error: 'Immagine non valida' };
+    if (picture) user.picture = picture;
     return ok();
   }),
   AskChangeEmail: accountOnly((user, request, data) => {

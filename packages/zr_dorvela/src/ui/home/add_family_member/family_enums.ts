@@ -1,5 +1,6 @@
 import { ChildPetEnum, ChildPetEnumEx, PetType, PetTypeExtension } from 'zr_api_communication';
 import { CentralizeData } from '../../../storage/centralize_data';
+import type { TextKey } from 'zr_utils';
 import type { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
 
 /** Which input the edit page shows. */
@@ -26,6 +27,12 @@ export enum FamilyMemberType {
 
 /** The pets' species, in the order the lists show them. */
 export const petSpecies = [PetType.dog, PetType.cat, PetType.esoticPet] as const;
+
+export const speciesKeys: Record<(typeof petSpecies)[number], TextKey> = {
+  dog: 'dorvela_specie_dog',
+  cat: 'dorvela_specie_cat',
+  esoticPet: 'dorvela_specie_extra',
+};
 
 /**
  * The species code the service is sent for a sub-user: its own pet type, else the type the stored

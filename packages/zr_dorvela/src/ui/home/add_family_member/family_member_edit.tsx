@@ -12,7 +12,6 @@ import {
   ZrText,
   routeDataMap,
   useT,
-  type TextKey,
 } from 'zr_utils';
 import { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
 import { SubUserVM } from '../../../view_model/sub_user_vm';
@@ -24,16 +23,11 @@ import {
   childPetCodeOf,
   petSpecies,
   speciesCodeOf,
+  speciesKeys,
 } from './family_enums';
 import { RadioRows } from './radio_rows';
 import frame from '../../login/sign_up_frame.module.css';
 import styles from './family_member_edit.module.css';
-
-export const speciesKeys: Record<(typeof petSpecies)[number], TextKey> = {
-  dog: 'dorvela_specie_dog',
-  cat: 'dorvela_specie_cat',
-  esoticPet: 'dorvela_specie_extra',
-};
 
 const nameLimit = 20;
 

@@ -1,20 +1,31 @@
 import { useNavigator } from '@corvalto/toolkit';
+import type { ReactNode } from 'react';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './basic_app_bar.module.css';
 
 /**
- * The plain app bar: the back arrow (closing the page unless told otherwise) and the centred
- * title, which a page can keep out of sight until its own heading has scrolled away.
+ * The plain app bar: the back arrow (closing the page unless told otherwise, absent when `onBack`
+ * is null), the centred title, which a page can keep out of sight until its own heading has
+ * scrolled away, and an optional action on the right.
  */
-export function BasicAppBar(props: { title: string; onBack?: () => void; titleHidden?: boolean }) {
+export function BasicAppBar(props: {
+  title: string;
+  onBack?: (() => void) | null;
+  titleHidden?: boolean;
+  action?: ReactNode;
+}) {
   const t = useT();
   const navigator = useNavigator();
   const back = props.onBack ?? (() => void navigator.maybePop());
   return (
     <header className={styles.bar}>
-      <button type="button" className={styles.back} onClick={back}>
-        <AssetImage name="assets/dorvela_back.png" width={24} height={24} label={t('dorvela_go_back')} />
-      </button>
+      {props.onBack === null ? (
+        <span className={styles.balance} />
+      ) : (
+        <button type="button" className={styles.back} onClick={back}>
+          <AssetImage name="assets/dorvela_back.png" width={24} height={24} label={t('dorvela_go_back')} />
+        </button>
+      )}
       <ZrText
         as="h1"
         type={TextTypes.title3}
@@ -25,7 +36,7 @@ export function BasicAppBar(props: { title: string; onBack?: () => void; titleHi
       >
         {props.title}
       </ZrText>
-      <span className={styles.balance} />
+      {props.action ?? <span className={styles.balance} />}
     </header>
   );
 }

@@ -87,7 +87,13 @@ export function UserFoto(props: { size: number; onTap?: () => void; label?: stri
 }
 
 /** A family member's round picture, or a figure for the kind of member when there is none. */
-export function SubUserFoto(props: { size: number; subUserId: number | undefined; onTap?: () => void }) {
+export function SubUserFoto(props: {
+  size: number;
+  subUserId: number | undefined;
+  onTap?: () => void;
+  /** The picture's name where the member's own name would not say what a tap does. */
+  label?: string;
+}) {
   const t = useT();
   const [sub, setSub] = useState(() =>
     props.subUserId === undefined ? undefined : CentralizeData.instance.getSubUserById(props.subUserId),
@@ -98,7 +104,11 @@ export function SubUserFoto(props: { size: number; subUserId: number | undefined
   const url = sub?.urlFoto;
   const placeholder = subUserPlaceholder(sub);
   return (
-    <Circle size={props.size} label={sub?.nome ?? t('dorvela_profile_picture')} onTap={props.onTap}>
+    <Circle
+      size={props.size}
+      label={props.label ?? sub?.nome ?? t('dorvela_profile_picture')}
+      onTap={props.onTap}
+    >
       {url !== undefined && url !== '' ? (
         <Picture key={url} url={url} fallback="assets/dorvela_fam2.png" />
       ) : (

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { AssetImage, BaseTheme } from 'zr_utils';
+import styles from './family_pages.module.css';
+
+/** A member's round picture with the camera badge that says a tap changes it. */
+export function AvatarWithCamera(props: { children: ReactNode }) {
+  return (
+    <div className={styles.avatarBox}>
+      {props.children}
+      <span className={styles.camBadge} data-fill="primary100" aria-hidden="true">
+        <AssetImage
+          packageName="zr_dorvela"
+          name="assets/dorvela_cam.png"
+          width={16}
+          height={16}
+          color={BaseTheme.white}
+        />
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import { BaseTheme, NavigatorBase, routeDataMap, TextTypes, useT, ZrText } from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { FamilyMemberType } from '../../home/add_family_member/family_enums';
+import { MemberTypebutton } from '../../home/add_family_member/member_typebutton';
+import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
+import { CloseAction } from './close_action';
+import styles from './family_pages.module.css';
+
+/** Route "/select_sub_profile_type": a person or a pet, each while fewer than five are named. */
+export default function SelectSubProfileType() {
+  const context = useBuildContext();
+  const t = useT();
+  const navigator = useNavigator();
+  const data = routeDataMap(useRouteArguments()) ?? {};
+  const forceChangeUser = data.force_change_user === true;
+  const inProfile = data.inProfile === true;
+  const store = CentralizeData.instance;
+
+  const select = (isAnimal: boolean) =>
+    NavigatorBase.instance.navigatorPush(context, '/add_sub_profile', {
+      force_change_user: forceChangeUser,
+      inProfile,
+      familyType: isAnimal ? FamilyMemberType.animal : FamilyMemberType.person,
+    });
+
+  return (
+    <div className={styles.page} data-fill="white">
+      <BasicAppBar
+        title={t('dorvela_add_profile')}
+        onBack={null}
+        action={<CloseAction onClose={() => void navigator.maybePop()} />}
+      />
+      <main className={`${styles.body} ${styles.padded}`}>
+        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          {t('dorvela_select_profile')}
+        </ZrText>
+        <div className={styles.cards}>
+          <MemberTypebutton
+            label={t('dorvela_family_member')}
+            enabled={store.checkSubUserNumber(0)}
+            isAnimal={false}
+            onPressed={() => select(false)}
+          />
+          <MemberTypebutton
+            label={t('dorvela_animal')}
+            enabled={store.checkSubUserNumber(1)}
+            isAnimal
+            onPressed={() => select(true)}
+          />
+        </div>
+      </main>
+    </div>
+  );
+}

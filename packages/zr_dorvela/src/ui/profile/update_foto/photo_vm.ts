@@ -1,0 +1,144 @@
+import {
+  ChildPetEnum,
+  ChildPetEnumEx,
+  DataFetcherSoap,
+  NetworkResults,
+  networkResultsText,
+  PetTypeExtension,
+  type GenericResponse,
+  type OnError,
+} from 'zr_api_communication';
+import {
+  DorvelaUseCaseProfile,
+  pngDataText,
+} from '../../../communication/use_cases/dorvela_use_case_profile';
+import { DorvelaUseCaseSubUser } from '../../../communication/use_cases/dorvela_use_case_sub_user';
+import type { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { ViewModelBase } from '../../../view_model/view_model_base';
+import { profileFieldsOf } from '../../../view_model/profile_vm';
+import { FamilyMemberType, childPetCodeOf, speciesCodeOf } from '../../home/add_family_member/family_enums';
+
+const day = 86_400_000;
+
+/** Whole calendar days from one date to another, whatever the clock changes between them. */
+function calendarDays(from: Date, to: Date): number {
+  const utc = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.floor((utc(to) - utc(from)) / day);
+}
+
+/**
+ * The kind of care a member gets: a pet the vet's, a person born fewer than twelve years of 365
+ * days ago (4380 days) the paediatrician's, anyone else the doctor's.
+ */
+export function childPetCategory(
+  famType: FamilyMemberType | undefined,
+  birthDate: Date | undefined,
+  now: Date = new Date(),
+): ChildPetEnum {
+  if (famType === FamilyMemberType.animal) return ChildPetEnum.veterinarian;
+  const years = Math.floor(calendarDays(birthDate ?? now, now) / 365);
+  return years < 12 ? ChildPetEnum.pediatrician : ChildPetEnum.human;
+}
+
+const refused = (onError: OnError) => onError(networkResultsText(NetworkResults.managedFailure), '');
+
+/** The profile picture's two saves: the account holder's, and a family member's or pet's. */
+export class PhotoVM extends ViewModelBase {
+  /** The profile as the service has it now, never an earlier shared reply. */
+  private reload(onSuccess: () => void, onError: OnError): void {
+    DataFetcherSoap.clearSharedCalls();
+    void this.fetchProfile(onSuccess, onError);
+  }
+
+  /**
+   * The picture travels with the personal data, read again first so nothing else changes; a
+   * missing birth date stays missing. A reply that is not true is a refusal.
+   */
+  updateImageProfile(imageBase64: string, onSuccess: () => void, onError: OnError): void {
+    this.reload(() => {
+      void this.getToken().then((token) => {
+        const useCase = this.useCaseFor(DorvelaUseCaseProfile, onError);
+        if (!useCase) return;
+        const store = CentralizeData.instance;
+        const fields = profileFieldsOf(store.profileData, store.getHome, store.getWork);
+        useCase.updateImageProfile(
+          token ?? '',
+          fields.name,
+          fields.surname,
+          fields.gender ?? '',
+          pngDataText(imageBase64),
+          fields.day,
+          fields.month,
+          fields.year,
+          fields.home,
+          fields.work,
+          fields.phone,
+          (reply) => {
+            if (reply.returnvalue !== true) {
+              refused(onError);
+              return;
+            }
+            this.reload(onSuccess, onSuccess);
+          },
+          onError,
+        );
+      });
+    }, onError);
+  }
+
+  /**
+   * A member's picture travels with the member's data as the service has them after a fresh
+   * read: nothing else of the member changes, and its kind of care is the one it has.
+   */
+  updateSubUser(
+    subUser: SubUserCRUDModel,
+    famType: FamilyMemberType | undefined,
+    imageBase64: string,
+    onSuccess: (reply: GenericResponse) => void,
+    onError: OnError,
+  ): void {
+    this.reload(() => {
+      void this.getToken().then((token) => {
+        const useCase = this.useCaseFor(DorvelaUseCaseSubUser, onError);
+        if (!useCase) return;
+        if (!token) {
+          refused(onError);
+          return;
+        }
+        const stored = CentralizeData.instance.getSubUserById(subUser.id);
+        const species = speciesCodeOf(subUser);
+        if (stored === undefined || species === undefined) {
+          // A member the profile does not hold, or of no known species: nothing is guessed.
+          refused(onError);
+          return;
+        }
+        const birth = stored.dob ?? subUser.birthDate;
+        useCase.updateSubUser(
+          token,
+          subUser.id,
+          stored.nome,
+          stored.gender ?? subUser.gender,
+          birth === undefined ? undefined : birth.getMonth() + 1,
+          birth === undefined ? undefined : birth.getDate(),
+          birth?.getFullYear(),
+          stored.subtype === undefined ? species : PetTypeExtension.value(stored.subtype),
+          pngDataText(imageBase64),
+          childPetCodeOf(subUser) ?? ChildPetEnumEx.value(childPetCategory(famType, birth)),
+          (reply) => {
+            if (reply.returnvalue !== true) {
+              refused(onError);
+              return;
+            }
+            // The fresh profile carries the new picture's address; its failure does not undo the save.
+            this.reload(
+              () => onSuccess(reply),
+              () => onSuccess(reply),
+            );
+          },
+          onError,
+        );
+      });
+    }, onError);
+  }
+}

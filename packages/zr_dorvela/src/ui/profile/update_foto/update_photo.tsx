@@ -1,0 +1,212 @@
+import { navigatorOf, useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import { Suspense, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomButton,
+  DeviceUtils,
+  LazyCustomCrop,
+  PermissionModalGeneric,
+  PubSub,
+  routeDataMap,
+  TextTypes,
+  textAttributes,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { FamilyMemberType } from '../../home/add_family_member/family_enums';
+import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
+import { SubUserFoto, UserFoto } from '../../widgets/user/user_foto';
+import '../profile_events';
+import { usePhotoFlow, usePictureInputs } from './photo_flow';
+import { PhotoSources } from './photo_sources';
+import { PhotoVM } from './photo_vm';
+import styles from './update_photo.module.css';
+
+interface PhotoArgs {
+  subuser: SubUserCRUDModel | undefined;
+  isSubuser: boolean;
+  famType: FamilyMemberType | undefined;
+  getFile: ((file: Blob, base64: string) => void) | undefined;
+}
+
+function readArgs(args: unknown): PhotoArgs {
+  const data = routeDataMap(args) ?? {};
+  return {
+    subuser: data.subuser instanceof SubUserCRUDModel ? data.subuser : undefined,
+    isSubuser: data.isSubuser === true,
+    famType: Object.values(FamilyMemberType).find((k) => k === data.famType),
+    getFile: typeof data.getFile === 'function' ? (data.getFile as PhotoArgs['getFile']) : undefined,
+  };
+}
+
+/** Route "/imageProfile": a new picture for the account holder or a family member. */
+export default function UpdatePhoto() {
+  const context = useBuildContext();
+  const t = useT();
+  const navigator = useNavigator();
+  const routeArgs = useRouteArguments();
+  const [args] = useState(() => readArgs(routeArgs));
+  const [vm] = useState(() => new PhotoVM());
+  const { sampleFile, cropped, failed, cropView, takeIn, cut, discard } = usePhotoFlow();
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const { inputs, openCamera, openGallery } = usePictureInputs((f) => void takeIn(f));
+
+  const takePhoto = async () => {
+    const permissions = CentralizeData.services.permissions;
+    const status = (await permissions?.status('camera').catch(() => 'denied' as const)) ?? 'granted';
+    const granted =
+      status === 'granted' ||
+      (status === 'denied' &&
+        (await permissions?.request('camera').catch(() => 'denied' as const)) === 'granted');
+    if (granted) {
+      openCamera();
+      return;
+    }
+    void DeviceUtils.instance.showCustomModal(context, {
+      expand: false,
+      content: (
+        <PermissionModalGeneric
+          permissionType="camera"
+          onGoToSettings={() => void permissions?.openAppSettings().catch(() => false)}
+          onNotNow={() => navigatorOf(context).pop()}
+        />
+      ),
+    });
+  };
+
+  const saved = () => {
+    DeviceUtils.instance.hideLoader();
+    if (!args.isSubuser) {
+      void CentralizeData.instance
+        .updateUrlProfile()
+        .then(() => PubSub.instance.publishEvent('updateAssetProfile', 'ProfilePage', {}));
+      PubSub.instance.publishEvent('showToast', '/imageProfile', {
+        message: t('dorvela_profile_image_edited'),
+        isFullScreen: true,
+      });
+    } else {
+      PubSub.instance.publishEvent('reloadSubUser', 'FamilyMemberEdit', { subUser: args.subuser });
+    }
+    navigator.pop();
+  };
+  const refused = (_result: string, error: string) => {
+    DeviceUtils.instance.hideLoader();
+    setFailure(error === '' ? t('dorvela_error_occured') : error);
+  };
+
+  const save = () => {
+    const picture = cropped;
+    if (picture === undefined) return;
+    if (args.getFile !== undefined) {
+      args.getFile(picture.blob, picture.base64);
+      navigator.pop();
+      return;
+    }
+    setFailure(undefined);
+    void DeviceUtils.instance.showLoader(context).catch(() => undefined);
+    if (!args.isSubuser) vm.updateImageProfile(picture.base64, saved, refused);
+    else if (args.subuser === undefined) refused('', '');
+    else vm.updateSubUser(args.subuser, args.famType, picture.base64, saved, refused);
+  };
+
+  if (sampleFile !== undefined) {
+    return (
+      <div className={styles.cropPage} data-fill="black100">
+        <header className={styles.cropBar}>
+          <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+            {t('dorvela_edit_profile_image')}
+          </ZrText>
+        </header>
+        <div className={styles.cropArea}>
+          <Suspense fallback={null}>
+            <LazyCustomCrop ref={cropView} image={sampleFile.url} round />
+          </Suspense>
+        </div>
+        <div className={styles.cropButtons}>
+          <button
+            type="button"
+            {...textAttributes(
+              { type: TextTypes.title3, weight: BaseTheme.medium, color: 'white' },
+              styles.cropButton,
+            )}
+            onClick={() => navigator.pop()}
+          >
+            {t('dorvela_cancel')}
+          </button>
+          <button
+            type="button"
+            {...textAttributes(
+              { type: TextTypes.title3, weight: BaseTheme.medium, color: 'white' },
+              styles.cropButton,
+            )}
+            onClick={() => void cut()}
+          >
+            {t('dorvela_pick')}
+          </button>
+        </div>
+        {inputs}
+      </div>
+    );
+  }
+
+  const subuser = args.subuser;
+  let current;
+  if (cropped !== undefined) {
+    current = (
+      <span className={styles.newPicture}>
+        <img className={styles.round} src={cropped.url} alt={t('dorvela_profile_picture')} />
+        <button type="button" className={styles.bin} data-fill="white" onClick={discard}>
+          <AssetImage
+            packageName="zr_dorvela"
+            name="assets/dorvela_trash-can.png"
+            width={18}
+            height={18}
+            color={BaseTheme.error100Text}
+            label={t('dorvela_delete')}
+          />
+        </button>
+      </span>
+    );
+  } else if (!args.isSubuser) {
+    current = <UserFoto size={177} />;
+  } else if (subuser === undefined || subuser.id !== 0) {
+    current = <SubUserFoto size={177} subUserId={subuser?.id} />;
+  } else {
+    current = (
+      <AssetImage
+        packageName="zr_dorvela"
+        name={args.famType === FamilyMemberType.animal ? 'assets/dorvela_paw.png' : 'assets/dorvela_fam1.png'}
+        width={120}
+        height={120}
+        label={t('dorvela_profile_picture')}
+      />
+    );
+  }
+
+  return (
+    <div className={styles.page} data-fill="white">
+      <BasicAppBar title={t('dorvela_edit_profile_image')} />
+      <main className={styles.body}>
+        <div className={styles.current}>{current}</div>
+        <PhotoSources
+          question={t('dorvela_pick_image_load')}
+          onCamera={() => void takePhoto()}
+          onGallery={openGallery}
+          failure={failure ?? (failed ? t('dorvela_error_occured') : undefined)}
+        />
+      </main>
+      <div className={styles.bottom}>
+        <CustomButton
+          text={t('dorvela_save_button')}
+          textType={TextTypes.title3}
+          disabled={cropped === undefined}
+          onPressed={save}
+        />
+      </div>
+      {inputs}
+    </div>
+  );
+}
