@@ -1,11 +1,13 @@
+import { SimulatedPermissions } from '@corvalto/platform';
 import { makeBuildContext, Route, type NavigatorState, type RouteSettings } from '@corvalto/toolkit';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
 import { DataFetcherSoap, DorvelaAuthData } from 'zr_api_communication';
 import { NavigatorBase, PubSub, type BusEventName } from 'zr_utils';
 import { CentralizeData, Routes, ViewModelBase } from '../src';
+import { SubUserCRUDModel } from '../src/model/sub_user_crud_model';
 import { FamilyMemberType } from '../src/ui/home/add_family_member/family_enums';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 import { mountRoot } from './table_texts';
@@ -49,7 +51,12 @@ function published(...names: BusEventName[]): { name: string; data: unknown }[] 
 }
 
 /** The shell's navigator with its first page, then the pages named, each over the one before. */
-function open(pages: [name: '/family' | '/add_sub_profile' | '/select_sub_profile_type', args?: unknown][]) {
+function open(
+  pages: [
+    name: '/family' | '/add_sub_profile' | '/select_sub_profile_type' | '/imageProfile',
+    args?: unknown,
+  ][],
+) {
   const nav: NavigatorState = mountRoot(<p>Home</p>, 'en', bookingRoute);
   NavigatorBase.instance.appContext = makeBuildContext({ navigator: nav });
   act(() => {
@@ -201,5 +208,45 @@ describe('adding a member', { timeout: 20_000 }, () => {
     expect(screen.getByLabelText('First name')).toHaveValue('Birba');
     expect(add).toBeEnabled();
     expect(anna?.subProfiles.filter((s) => s.name === 'Birba')).toEqual([]);
+  });
+});
+
+describe('the picture page', { timeout: 20_000 }, () => {
+  it('asks for the camera each time and offers the settings after a refusal; the gallery asks nothing; Save waits for a crop', async () => {
+    const user = userEvent.setup();
+    const permissions = new SimulatedPermissions();
+    permissions.answerRequestsWith('camera', 'denied');
+    const services = CentralizeData.services;
+    CentralizeData.services = { permissions, location: undefined };
+    onTestFinished(() => {
+      CentralizeData.services = services;
+    });
+    const opened: string[] = [];
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      opened.push(this.hasAttribute('capture') ? 'camera' : 'gallery');
+    });
+    const getFile = vi.fn();
+    open([
+      [
+        '/imageProfile',
+        { subuser: new SubUserCRUDModel(0), isSubuser: true, famType: FamilyMemberType.animal, getFile },
+      ],
+    ]);
+    const takePhoto = await screen.findByRole('button', { name: 'Take photo' }, slow);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await user.click(takePhoto);
+    const sheet = await screen.findByRole('dialog');
+    // The permission sheet's texts are the shared library's, which these tables leave out.
+    expect(sheet.querySelector('[data-asset="assets/3.0x/dorvela_cam-days.png"]')).not.toBeNull();
+    expect(opened).toEqual([]);
+    const notNow = within(sheet).getAllByRole('button').at(-1);
+    if (notNow) await user.click(notNow);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Choose from gallery' }));
+    permissions.setStatus('camera', 'granted');
+    await user.click(takePhoto);
+    await waitFor(() => expect(opened).toEqual(['gallery', 'camera']));
+    expect(permissions.requests.get('camera')).toBe(1);
+    expect(getFile).not.toHaveBeenCalled();
   });
 });
