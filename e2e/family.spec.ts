@@ -32,6 +32,8 @@ const languages = [
     deleted: 'Utente eliminato!',
     refused: 'Non è stato possibile eliminare il profilo.',
     sheet: 'Quale profilo vuoi usare?',
+    changePhoto: 'Cambia la foto del profilo',
+    photoSaved: 'Immagine del profilo aggiornata!',
   },
   {
     code: 'en' as const,
@@ -59,12 +61,24 @@ const languages = [
     deleted: 'User deleted!',
     refused: 'The profile could not be deleted.',
     sheet: 'Which profile do you want to use?',
+    changePhoto: 'Change the profile picture',
+    photoSaved: 'Profile picture updated!',
   },
 ];
 
 type Texts = (typeof languages)[number];
 
 const familyHeading = (page: Page, t: Texts) => page.getByRole('heading', { name: t.family, exact: true });
+
+/** On the picture page: the fixture picture from the gallery, framed as it comes and chosen. */
+async function cropFromGallery(page: Page, t: Texts): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: t.gallery }).click();
+  await (await chooser).setFiles(photo);
+  await expect(page.getByTestId('custom-crop')).toBeVisible();
+  await page.getByRole('button', { name: t.choose, exact: true }).click();
+  await expect(page.getByRole('button', { name: t.save, exact: true })).toBeEnabled();
+}
 
 /** The form's name, birth date and gender; a pet's species too. */
 async function fillForm(page: Page, t: Texts, name: string, date: string, species?: string): Promise<void> {
@@ -104,17 +118,10 @@ for (const t of languages) {
       await fillForm(page, t, 'Lia Rossi', '01022019');
 
       await page.getByRole('button', { name: t.picture }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: t.gallery }).click();
-      await (await chooser).setFiles(photo);
-      await expect(page.getByTestId('custom-crop')).toBeVisible();
-      await page.screenshot({ path: `test-results/family_crop_${t.locale}.png` });
-      await page.getByRole('button', { name: t.choose, exact: true }).click();
-      const save = page.getByRole('button', { name: t.save, exact: true });
-      await expect(save).toBeEnabled();
+      await cropFromGallery(page, t);
       await animationsSettled(page);
       await page.screenshot({ path: `test-results/family_photo_${t.locale}.png` });
-      await save.click();
+      await page.getByRole('button', { name: t.save, exact: true }).click();
       // Back on the form, the cropped picture is the member's.
       const cropped = page.getByRole('img', { name: t.picture });
       await expect(cropped).toHaveJSProperty('complete', true);
@@ -185,6 +192,22 @@ for (const t of languages) {
       await page.getByRole('banner').getByRole('button').first().click();
       await expect(familyHeading(page, t)).toBeVisible();
       await expect(page.getByRole('button', { name: /Marco Bianchi/ })).toBeVisible();
+    });
+
+    test("the account holder's picture from the gallery is saved and served", async ({ page }) => {
+      await openAnnasHome(page, t.code);
+      await page.getByRole('button', { name: t.profile, exact: true }).click();
+      await page.getByRole('button', { name: t.changePhoto }).click();
+      await cropFromGallery(page, t);
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+      await expect(page.getByText(t.photoSaved)).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Anna Bianchi' })).toBeVisible();
+      const address = await page
+        .getByRole('button', { name: t.changePhoto })
+        .locator('img')
+        .getAttribute('src');
+      const served = await page.request.get(address ?? '');
+      expect(served.headers()['content-type']).toBe('image/jpeg');
     });
   });
 }
