@@ -45,7 +45,7 @@ export function readDoctorRoute(
     isMDDCPAssociate: data?.isMDDCPAssociate,
     cod: data?.cod,
     idPrestaz: data?.idPrestaz,
-    fromConsult: data !== undefined && 'fromConsult' in data && data.fromConsult !== undefined,
+    fromConsult: data !== undefined && 'fromConsult' in data,
   };
 }
 

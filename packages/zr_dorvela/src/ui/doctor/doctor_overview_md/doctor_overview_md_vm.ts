@@ -1,5 +1,4 @@
 import type { OnError, Professionista } from 'zr_api_communication';
-import { DorvelaUseCaseConvenzioni } from '../../../communication/use_cases/dorvela_use_case_convenzioni';
 import type { Doctor } from '../../../model/doctor';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { ProfileVM } from '../../../view_model/profile_vm';
@@ -33,26 +32,7 @@ export class DoctorOverviewMdVM extends ProfileVM {
    * Removes the selected person's link; only a reply that says yes, and the profile read again,
    * count as done.
    */
-  unlinkFamilyDoctor(onSuccess: () => void, onError: OnError): void {
-    const useCase = this.useCaseFor(DorvelaUseCaseConvenzioni, onError);
-    if (!useCase) return;
-    useCase.setConvenzioniApp(
-      CentralizeData.instance.selectedUser?.getToken(),
-      '',
-      '',
-      '',
-      true,
-      (reply) => {
-        if (reply.returnvalue !== true) {
-          onError('error', refusedText);
-          return;
-        }
-        this.reloadProfile(() => {
-          this.updateSelectedUser();
-          onSuccess();
-        }, onError);
-      },
-      onError,
-    );
+  unlinkSelectedFamilyDoctor(onSuccess: () => void, onError: OnError): void {
+    this.unlinkFamilyDoctor(CentralizeData.instance.selectedUser?.getToken() ?? '', onSuccess, onError);
   }
 }

@@ -83,7 +83,7 @@ export function DoctorOverviewPageMD(props: { familyDoctor: Doctor }) {
         <PopupDeleteFamilyDoctor
           onConfirm={() => {
             void DeviceUtils.instance.showLoader(context);
-            vm.unlinkFamilyDoctor(
+            vm.unlinkSelectedFamilyDoctor(
               () => {
                 DeviceUtils.instance.hideLoader();
                 DeviceUtils.instance.showTimedNotification(
