@@ -79,6 +79,8 @@ describe('the doctor page', () => {
 
   it('marks the doctor a favourite, and keeps the mark when the service refuses it', async () => {
     const user = userEvent.setup();
+    // The seeded favourites have him among hers: not for this test.
+    data.trusted.get('1001:0')?.delete('doc-ferri');
     openDoctor('doc-ferri', 'Paolo Ferri');
     const heart = await screen.findByRole('button', { name: 'Aggiungi ai preferiti' }, slow);
     await user.click(heart);

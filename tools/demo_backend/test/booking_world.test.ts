@@ -106,8 +106,13 @@ describe("the booking actions keep each user's data to that user", () => {
     expect(JSON.stringify(json)).not.toContain(ANNA);
   });
 
-  it('answers public data the same to every user', async () => {
+  it("answers public data the same to every user; only the favourite mark is the caller's", async () => {
     const app = createApp();
+    // The mark is each person's own (Anna keeps Dr Ferri among her favourites).
+    const publicPart = (json: unknown) =>
+      json !== null && typeof json === 'object' && !Array.isArray(json)
+        ? { ...json, difiducia: undefined }
+        : json;
     for (const [action, params] of [
       ['DoSearch', {}],
       ['GetProfessionista', { Utoken: 'doc-ferri' }],
@@ -115,8 +120,12 @@ describe("the booking actions keep each user's data to that user", () => {
     ] as const) {
       const anna = await call(action, ANNA, params, app);
       expect(anna.json).toBeDefined();
-      expect((await call(action, LUCA, params, app)).json).toEqual(anna.json);
+      expect(publicPart((await call(action, LUCA, params, app)).json)).toEqual(publicPart(anna.json));
     }
+    const mark = async (token: string) =>
+      ((await call('GetProfessionista', token, { Utoken: 'doc-ferri' }, app)).json as { difiducia: boolean })
+        .difiducia;
+    expect([await mark(ANNA), await mark(LUCA)]).toEqual([true, false]);
   });
 
   it('logs in with the seeded password and answers the login record of that user', async () => {
