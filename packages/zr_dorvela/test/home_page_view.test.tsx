@@ -119,6 +119,8 @@ describe('tab host', () => {
 });
 
 describe('adding a family member from the sheet', () => {
+  // The type choice is a page of its own chunk: loaded before, so a busy run does not time the import.
+  beforeAll(() => import('../src/ui/profile/family_and_animals/select_sub_profile_type'), 30_000);
   beforeEach(signInAnna);
 
   async function openAddPage() {
