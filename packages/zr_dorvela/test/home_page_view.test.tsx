@@ -132,8 +132,8 @@ describe('adding a family member from the sheet', () => {
     act(() => {
       fireEvent.click(within(sheet).getByRole('button', { name: 'Aggiungi profilo' }));
     });
-    // The type choice closes with its cross.
-    return screen.findByRole('button', { name: 'Chiudi' }, slow);
+    // The type choice closes with its cross; it comes after the sheet's closing animation and a profile read.
+    return screen.findByRole('button', { name: 'Chiudi' }, { timeout: 15_000 });
   }
 
   it('chooses the new member once the add page has closed and the profile holding it is loaded', async () => {
