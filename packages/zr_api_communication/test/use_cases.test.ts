@@ -305,13 +305,13 @@ describe('SOAP use cases against the stand-in', () => {
     const sent = soapSpy();
     const cb = callbacks<boolean>();
     const useCase = new UseCaseInviteDoctor();
-    if (accept) await useCase.acceptInvite(ANNA, 33, 'P1', cb.onSuccess, cb.onError);
-    else await useCase.rejectInvite(ANNA, 33, 'P1', cb.onSuccess, cb.onError);
+    if (accept) await useCase.acceptInvite(ANNA, 9201, 'P1', cb.onSuccess, cb.onError);
+    else await useCase.rejectInvite(ANNA, 9201, 'P1', cb.onSuccess, cb.onError);
     expect(cb.calls).toEqual([{ ok: answer }]);
     expect(events).toEqual([[event, { cod: 'P1' }]]);
     expect(sent()[0]?.params).toEqual([
       ['dmr_token', ANNA],
-      ['idtelemed', '33'],
+      ['idtelemed', '9201'],
       ['isaccept', isaccept],
     ]);
   });

@@ -1110,12 +1110,12 @@ describe('DorvelaUseCaseAttivazione, UseCaseDcp and UseCaseWeek', () => {
       action: 'APIGENTELEMED_GetProgrammiAttivabili',
       token: BOOKING_SIDE,
       header: TELEMED,
-      params: [
+      params: idsThen([
         ['dmr_token', DMR_ANNA],
         ['idsubclinica', '0'],
         ['userid', '1001'],
         ['subuserid', '0'],
-      ],
+      ]),
       reply: isA(DmrPrograms),
     },
     {
@@ -1205,6 +1205,7 @@ describe('DorvelaUseCaseAttivazione, UseCaseDcp and UseCaseWeek', () => {
       const result = await check(DMR_ANNA);
       expect('ok' in result && [...(result.ok.data?.statuses.keys() ?? [])]).toEqual([
         `DCP_CUORE%%%${DMR_ANNA}`,
+        `VIRI%%%${DMR_ANNA}`,
       ]);
     });
 

@@ -282,6 +282,8 @@ export class DemoData {
   therapies = seedTherapies();
   activeProgrammes = new Map<number, Set<string>>([[1001, new Set([demoProgramme.cod])]]);
   disclaimers = new Set<string>();
+  /** Answers to doctors' requests on programmes, by request id. */
+  doctorRequestAnswers = new Map<number, 'accepted' | 'refused'>();
   tags = new Map<number, string[]>();
   uploads: { userId: number; fields: Record<string, string>; fileName: string | undefined; size: number }[] =
     [];
@@ -344,6 +346,7 @@ export class DemoData {
     this.users = [...seeded, ...made];
     this.deletedUsers = [];
     this.emailChanges.clear();
+    this.doctorRequestAnswers.clear();
     for (const people of [this.familyDoctors, this.trusted])
       for (const key of [...people.keys()]) if (seededIds.has(Number(key.split(':')[0]))) people.delete(key);
     for (const [key, token] of seededFamilyDoctors()) this.familyDoctors.set(key, token);

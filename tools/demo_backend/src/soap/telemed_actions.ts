@@ -1,8 +1,15 @@
 import { demoProgramme, type DemoData, type DemoUser } from '../data/demo_data.js';
-import { surveyDefinition } from '../data/phr_data.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 import { weekReply } from '../fixtures/home_world.js';
+import {
+  actionsReply,
+  activatableProgrammes,
+  clinicsReply,
+  doctorRequest,
+  isOwnRequest,
+  userProgrammesReply,
+} from '../fixtures/programmes_world.js';
 
 const INVALID_TOKEN = { error: 'Token non valido' } as const;
 
@@ -63,17 +70,7 @@ function therapyOf(user: DemoUser, data: DemoData, id: string | undefined) {
 export const telemedActions: Record<string, SoapHandler> = {
   // The health-routing survey is offered to everyone as the call to action "INSTR1".
   APIGENTELEMED_GetUserProgrammiCTA: withDmrUser((user, _r, data) => ({
-    result: {
-      nRis: programmes(user, data),
-      DCPBanners: [],
-      CTAs: [
-        {
-          idCTA: 'INSTR1',
-          actionCTA: `SURVEY:${surveyDefinition.friendly}`,
-          titolo: 'Il tuo stato di salute',
-        },
-      ],
-    },
+    result: userProgrammesReply(user, data),
   })),
   APIGENTELEMED_GetUserProgrammiCTASingolo: withDmrUser((user, _r, data) => ({
     result: { programmi: programmes(user, data), cta: [{ id: 1, titolo: 'Compila il questionario' }] },
@@ -109,11 +106,16 @@ export const telemedActions: Record<string, SoapHandler> = {
     const key = `${request.params.userid}/${request.params.subuserid}/${request.params.idsubclinica}`;
     return { result: { returnvalue: data.disclaimers.has(key), data4: 'Condizioni del programma' } };
   }),
-  APIGENTELEMED_GetProgrammiAttivabili: withDmrUser((user, request, data) => {
-    // A user id other than the caller's own (0 means the caller) is refused.
-    if (request.params.userid !== '0' && request.params.userid !== String(user.userId)) return INVALID_TOKEN;
-    return { result: programmes(user, data) };
-  }),
+  // With the login token (the booking pages, also for a family member without a health record) the
+  // people named must be the login's; without it, the health-record token's own (user id 0 or its own).
+  APIGENTELEMED_GetProgrammiAttivabili: (request, data) => {
+    const offer = { result: activatableProgrammes() };
+    if (request.params.usertoken !== undefined)
+      return withUserToken(disclaimerIds, () => offer)(request, data);
+    return withDmrUser((user) =>
+      request.params.userid === '0' || request.params.userid === String(user.userId) ? offer : INVALID_TOKEN,
+    )(request, data);
+  },
   APIGENTELEMED_GetUpsellingLink: withDmrUser((_u, request) =>
     request.params.codupselling
       ? ok({ data4: 'https://example.invalid/acquista' })
@@ -204,15 +206,16 @@ export const telemedActions: Record<string, SoapHandler> = {
     data.nutritionStatus.set(user.userId, true);
     return ok();
   }),
-  APIGENTELEMED_AccettaRifiutaProgramma: withDmrUser((_u, request) => {
-    if (!/^\d+$/.test(request.params.idtelemed ?? '')) return { error: 'Invito non trovato' };
-    return ok({ data3: request.params.isaccept === 'true' ? 2 : 1 });
+  // Only the request's patient answers it: 2 says accepted, 1 refused.
+  APIGENTELEMED_AccettaRifiutaProgramma: withDmrUser((user, request, data) => {
+    if (!isOwnRequest(user, request.params.idtelemed)) return { error: 'Invito non trovato' };
+    const accepted = request.params.isaccept === 'true';
+    data.doctorRequestAnswers.set(doctorRequest.telemedId, accepted ? 'accepted' : 'refused');
+    return ok({ data3: accepted ? 2 : 1 });
   }),
 
   // The booking pages' programme side.
-  APIGENTELEMED_GetClinicheAttivabili: withUserToken(disclaimerIds, (user) => ({
-    result: [{ idsubclinica: demoProgramme.idsubclinica, nome: 'Clinica del cuore', userid: user.userId }],
-  })),
+  APIGENTELEMED_GetClinicheAttivabili: withUserToken(disclaimerIds, () => ({ result: clinicsReply() })),
   // The account holder's health record is active (status 2) unless the demo says it has none; a family member has none yet (0).
   APIGENTELEMED_Checkuser: withUserToken(disclaimerIds, (user, request) => {
     const member = request.params.subuserid !== undefined && !['', '0'].includes(request.params.subuserid);
@@ -283,13 +286,10 @@ export const telemedActions: Record<string, SoapHandler> = {
     };
   }),
   APIGENTELEMED_GetAzioniFatteMulti: withDmrUser((user, request, data) => {
-    const codes = [...(request.params.filtro ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
-    const active = data.activeProgrammes.get(user.userId) ?? new Set<string>();
-    return {
-      result: Object.fromEntries(
-        codes.filter((c) => c !== undefined && active.has(c)).map((c) => [c, { fatte: 1, totali: 3 }]),
-      ),
-    };
+    const codes = [...(request.params.filtro ?? '').matchAll(/<string>([^<]*)<\/string>/g)].flatMap((m) =>
+      m[1] === undefined ? [] : [m[1]],
+    );
+    return { result: actionsReply(user, codes, data) };
   }),
   APIGENTELEMED_GetReminders: withDmrUser((user, _r, data) => ({ result: weekReply(user, data) })),
 };

@@ -62,6 +62,13 @@ const flagsOf = (v: Json): Map<string, boolean> => {
   return out;
 };
 
+const countsOf = (v: Json): Map<string, number> => {
+  const out = new Map<string, number>();
+  if (isJsonObject(v))
+    for (const [key, value] of Object.entries(v)) if (typeof value === 'number') out.set(key, value);
+  return out;
+};
+
 export class UserStatus extends KeptJson {
   static fromJson(json: Json): UserStatus {
     return kept(UserStatus, json, 'user status');
@@ -75,6 +82,16 @@ export class UserStatus extends KeptJson {
   /** Survey id to enabled; a survey left out has no value. */
   get survey_enabled(): Map<string, boolean> {
     return flagsOf(this.json.survey_enabled);
+  }
+
+  /** Activity type to the number planned. */
+  get total(): Map<string, number> {
+    return countsOf(this.json.total);
+  }
+
+  /** Activity type to the number done. */
+  get done(): Map<string, number> {
+    return countsOf(this.json.done);
   }
 
   /** The survey's detail: its label. */

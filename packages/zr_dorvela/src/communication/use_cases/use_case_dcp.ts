@@ -52,18 +52,25 @@ export class UseCaseDcp extends UseCaseBase {
     );
   }
 
-  getProgrammiAttivabili(
+  /** Names the person by ids too: the login token goes along for the service to check them. */
+  async getProgrammiAttivabili(
     dmrToken: string,
     userId: number,
     subUserId: number,
     onSuccess: OnSuccess<DmrPrograms>,
     onError: OnError,
-  ): void {
-    void this.postRequestQuiradaBase(
+  ): Promise<void> {
+    const params = await this.withUserToken({
+      dmr_token: dmrToken,
+      idsubclinica: '0',
+      userid: String(userId),
+      subuserid: String(subUserId),
+    });
+    await this.postRequestQuiradaBase(
       DmrPrograms,
       'APIGENTELEMED_GetProgrammiAttivabili',
       bookingSideToken(),
-      { dmr_token: dmrToken, idsubclinica: '0', userid: String(userId), subuserid: String(subUserId) },
+      params,
       true,
       onSuccess,
       onError,

@@ -3,6 +3,8 @@ import type { DmrProgram } from 'zr_api_communication';
 import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { CentralizeData } from '../../../storage/centralize_data';
+import type { MemberPic } from '../../../view_model/active_program_tile';
+import { MemberAvatar } from '../cliniche_page/widgets/member_avatar';
 import styles from './home_zr.module.css';
 
 /** A user of the profile row or an entry of the discover strip: a round picture and a name. */
@@ -92,7 +94,7 @@ export function BannerAddProfile(props: { title: string; subtitle: string; onTap
 export function ActiveProgram(props: {
   title: string;
   subtitle: string;
-  userPic?: string | undefined;
+  userPic?: MemberPic | undefined;
   pic: string;
   hasPendingRequest: boolean;
   program?: DmrProgram | undefined;
@@ -118,15 +120,7 @@ export function ActiveProgram(props: {
         </ZrText>
         {(props.userPic !== undefined || props.subtitle !== '') && (
           <span className={styles.activityRow}>
-            {props.userPic !== undefined && (
-              <AssetImage
-                name={props.userPic}
-                packageName="zr_dorvela"
-                width={16}
-                height={16}
-                className={styles.round}
-              />
-            )}
+            {props.userPic !== undefined && <MemberAvatar pic={props.userPic} className={styles.round} />}
             {props.subtitle !== '' && (
               <ZrText type={TextTypes.footNote} color="black80" className={styles.oneLine}>
                 {props.subtitle}

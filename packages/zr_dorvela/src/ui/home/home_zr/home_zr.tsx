@@ -80,7 +80,7 @@ function ProgrammeList(props: { title: TextKey; tiles: readonly ActiveProgramTil
               subtitle={tile.getSubTitle()}
               userPic={tile.getUserPic()}
               pic={tile.getPic()}
-              hasPendingRequest={(tile.pendingRequests ?? []).length > 0 && !tile.program.hasDoctorShared()}
+              hasPendingRequest={tile.hasPendingRequest()}
               {...(props.active ? { program: tile.program, user: tile.getUser() } : {})}
             />
           </li>
@@ -229,7 +229,7 @@ export default function HomeZr() {
     () =>
       callOutcome<ProgrammeLists>((ok, fail) =>
         vm.fetchProgramms(
-          () => ok({ active: [...vm.activeTiles], toActivate: [...vm.tilesToActivate] }),
+          () => ok({ active: [...(vm.activeTiles ?? [])], toActivate: [...(vm.pendingTiles ?? [])] }),
           fail,
         ),
       ),

@@ -18,7 +18,6 @@ import { UseCaseWeek } from '../../../communication/use_cases/use_case_week';
 import { ActivityEnum } from '../../../enum/booking_enums';
 import { Activity, type ActivityMeasurementSet } from '../../../model/activity';
 import type { UserModel } from '../../../model/user_model';
-import { CentralizeData } from '../../../storage/centralize_data';
 import { ClinicheVM } from '../../../view_model/cliniche_vm';
 
 /** Local midnight of a calendar day, as a number: the one key of a day in every plan. */
@@ -77,10 +76,6 @@ function cardsText(entry: ActivityDCP): string {
 export class HomeZrVm extends ClinicheVM {
   planByUser = new Map<string, Plan>();
   surveyStatus = new Map<string, UserStatus>();
-
-  private get store(): CentralizeData {
-    return CentralizeData.instance;
-  }
 
   /**
    * Rebuilds one user's plan. The plan is a new object for every reload, and a reply writes only
