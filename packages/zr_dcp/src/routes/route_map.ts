@@ -1,4 +1,10 @@
-// The care programme's pages that the sign-up road opens.
+interface StartWizardArgs {
+  readonly program: unknown;
+  readonly selected_user: unknown;
+  readonly alsoSubuser: boolean;
+}
+
+// The care programme's pages that the sign-up road and the programmes tab open.
 declare global {
   interface CorvaltoRouteArgs {
     /** "user" is the booking user; "complete_registration" names the page to open at the end. */
@@ -21,6 +27,17 @@ declare global {
       readonly user_id?: string;
       readonly sub_user_id?: string | undefined;
     };
+    /** The home of one programme, for the user it belongs to. */
+    'dcp/home_detail': {
+      readonly program: unknown;
+      readonly user: unknown;
+      readonly canPop?: boolean;
+      readonly title?: string;
+    };
+    /** The start wizard of a programme, for the user it is started for. */
+    'dcp/dynamic_wizard': StartWizardArgs;
+    'dcp/dynamic_wizard_last_page': StartWizardArgs;
+    'dcp/dynamic_wizard_last_page_old': StartWizardArgs;
     /** The questionnaire to run and the texts of its introduction. */
     '/intro_survey': Readonly<Record<string, unknown>> & { readonly forceNextHome?: boolean };
   }

@@ -4,16 +4,17 @@ import { NavigatorBase, routeDataMap } from 'zr_utils';
 import { PageSoon } from './page_soon';
 
 /**
- * Route "/health_card" until the health-card enrolment is built: it goes straight on to the
- * target the sign-up road gave it, with the data the enrolment would pass, so the road still ends.
+ * Route "/health_card" until the health-card enrolment is built: on the sign-up road it goes
+ * straight on to the road's target, with the data the enrolment would pass, so the road still
+ * ends; opened from anywhere else it is the page to come.
  */
 export function HealthCardForward() {
   const context = useBuildContext();
   const args = useRouteArguments();
-  // The health-drive offer comes back to the shell it was opened over: nothing to carry on.
-  const fromOffer = routeDataMap(args)?.from === 'show_hddialog';
+  const road = routeDataMap(args)?.complete_registration;
+  const onRoad = typeof road === 'object' && road !== null;
   useEffect(() => {
-    if (fromOffer) return;
+    if (!onRoad) return;
     const data = routeDataMap(args) ?? {};
     const road = data.complete_registration;
     const map = typeof road === 'object' && road !== null ? (road as Record<string, unknown>) : {};
@@ -29,8 +30,8 @@ export function HealthCardForward() {
       dob: map.dob instanceof Date || typeof map.dob === 'string' ? map.dob : null,
       forceReload: true,
     });
-  }, [context, args, fromOffer]);
-  return fromOffer ? <PageSoon page="HealthCard" /> : null;
+  }, [context, args, onRoad]);
+  return onRoad ? null : <PageSoon page="HealthCard" />;
 }
 
 export default HealthCardForward;

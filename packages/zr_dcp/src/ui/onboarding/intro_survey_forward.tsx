@@ -1,24 +1,20 @@
-import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import { useBuildContext, useRouteArguments } from '@corvalto/toolkit';
 import { useEffect } from 'react';
 import { NavigatorBase, routeDataMap } from 'zr_utils';
+import { PageSoon } from './page_soon';
 
 /**
  * Route "/intro_survey" until the questionnaire pages are built: on the sign-up road it ends on
- * home, as the confirmed result would; opened from elsewhere it closes again.
+ * home, as the confirmed result would; opened from elsewhere it is the page to come.
  */
 export function IntroSurveyForward() {
   const context = useBuildContext();
   const args = useRouteArguments();
+  const toHome = routeDataMap(args)?.forceNextHome === true;
   useEffect(() => {
-    const data = routeDataMap(args) ?? {};
-    if (data.forceNextHome === true) {
-      NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/home', {});
-      return;
-    }
-    const navigator = navigatorOf(context);
-    if (navigator.canPop()) navigator.pop();
-  }, [context, args]);
-  return null;
+    if (toHome) NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/home', {});
+  }, [context, toHome]);
+  return toHome ? null : <PageSoon page="IntroSurvey" />;
 }
 
 export default IntroSurveyForward;

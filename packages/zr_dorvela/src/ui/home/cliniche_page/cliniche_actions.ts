@@ -1,0 +1,314 @@
+import type { BuildContext } from '@corvalto/toolkit';
+import type { BannerCta, DcpProgram, DmrProgram } from 'zr_api_communication';
+import {
+  CorvaltoDeviceUtils,
+  Language,
+  NavigatorBase,
+  PubSub,
+  Storage,
+  type OpenPayload,
+  type TextKey,
+} from 'zr_utils';
+import type { UserModel } from '../../../model/user_model';
+import { CentralizeData } from '../../../storage/centralize_data';
+import type { DoctorRequestMap } from '../../../view_model/active_program_tile';
+import type { ClinicheVM } from '../../../view_model/cliniche_vm';
+import { showFailureNotice } from '../notifications/failure_notice';
+import { startWizardRoute } from './cliniche_rules';
+import './cliniche_events';
+
+const SENDER = 'ClinichePage';
+const ignore = () => undefined;
+
+const asMap = (data: unknown): Readonly<Record<string, unknown>> | undefined =>
+  typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : undefined;
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** What the two forms of the programmes tab do on a tap, an answer or an event from elsewhere. */
+export class ClinicheActions {
+  constructor(
+    private readonly vm: ClinicheVM,
+    private readonly context: () => BuildContext,
+  ) {}
+
+  private get store(): CentralizeData {
+    return CentralizeData.instance;
+  }
+
+  /** Sheets and started programmes go above the tabs. */
+  appContext(): BuildContext {
+    return NavigatorBase.instance.appContext ?? this.context();
+  }
+
+  private showLoader(context: BuildContext = this.context()): void {
+    void CorvaltoDeviceUtils.instance.showLoader(context).catch(ignore);
+  }
+
+  private hideLoader(): void {
+    CorvaltoDeviceUtils.instance.hideLoader();
+  }
+
+  private t(key: string): string {
+    return Language.getValue(this.context(), key as TextKey);
+  }
+
+  /** Presents the programme's start wizard, for the main user when family members may not start it. */
+  async startProgram(program: DcpProgram, alsoSubuser = true): Promise<void> {
+    const ignoreWizard = await Storage.instance.getIgnoreWizardAlimentazione().catch(() => false);
+    const route = startWizardRoute(program, ignoreWizard, this.store.hasWizardBanner());
+    const user = alsoSubuser ? this.store.selectedUser : this.store.getMainUser;
+    NavigatorBase.instance.navigatorPresent(this.appContext(), route, {
+      program,
+      selected_user: user,
+      alsoSubuser,
+    });
+  }
+
+  /** An active programme opens its home; a pending one the doctor-request sheet. */
+  goToHomeProgram(
+    program: DmrProgram,
+    title: string,
+    user: UserModel | undefined,
+    isActive: boolean,
+    requests: readonly DoctorRequestMap[],
+    options: { ctx?: BuildContext | undefined; closeOnRefuse?: boolean } = {},
+  ): void {
+    if (isActive) {
+      NavigatorBase.instance.navigatorPush(options.ctx ?? this.context(), 'dcp/home_detail', {
+        program,
+        user,
+        canPop: true,
+        title,
+      });
+      return;
+    }
+    CorvaltoDeviceUtils.instance.showModalDoctorPending(this.context(), {
+      requests,
+      onAccept: (_token, _profId, telemedId) => {
+        NavigatorBase.instance.appPop();
+        return this.requestPendingChenge(telemedId, true, user, program.cod);
+      },
+      onReject: (_token, _profId, telemedId) => {
+        if (options.closeOnRefuse === true) NavigatorBase.instance.appPop();
+        return this.requestPendingChenge(telemedId, false, user, program.cod);
+      },
+    });
+  }
+
+  /**
+   * Answers a doctor's request. Answers true only once the service has kept an acceptance; a
+   * refusal or failure is said. The tab reloads either way.
+   */
+  requestPendingChenge(
+    requestId: string,
+    accept: boolean,
+    user: UserModel | undefined,
+    code: string | undefined,
+  ): Promise<boolean> {
+    this.showLoader();
+    return new Promise((resolve) => {
+      this.vm.requestPendingChenge(
+        user?.dmrToken,
+        requestId,
+        accept,
+        code,
+        (kept) => {
+          this.hideLoader();
+          if (accept && !kept) showFailureNotice(this.context(), undefined);
+          if (!accept)
+            PubSub.instance.publishEvent('showDeniedRequest', SENDER, { user, telemedID: requestId });
+          PubSub.instance.publishEvent('requestAccepterOrDenied', SENDER, {});
+          resolve(accept && kept);
+        },
+        (_result, error) => {
+          this.hideLoader();
+          showFailureNotice(this.context(), error);
+          PubSub.instance.publishEvent('requestAccepterOrDenied', SENDER, {});
+          resolve(false);
+        },
+      );
+    });
+  }
+
+  /** "healthCardActivation": the store's entry of the user named opens its health card. */
+  healthCardActivation(data: unknown): void {
+    const map = asMap(data);
+    if (map === undefined) return;
+    const named = map.user as { getSubUserId?: () => number; isSubUser?: boolean } | undefined;
+    const subId = typeof named?.getSubUserId === 'function' ? named.getSubUserId() : 0;
+    const users = this.store.getUsers();
+    // The account holder has no sub-user id: it is the store's first entry.
+    const user = named?.isSubUser === true ? users.find((u) => u.isSubUser && u.idUser === subId) : users[0];
+    if (user === undefined) return;
+    const ctx = map.context as BuildContext | undefined;
+    NavigatorBase.instance.navigatorPush(ctx ?? this.context(), '/health_card', {
+      user,
+      ...(typeof map.backTo === 'string' ? { backTo: map.backTo } : {}),
+    });
+  }
+
+  /** "addSubProfile": the add-a-person page, back to where the programme asked for it. */
+  addSubProfile(data: unknown): void {
+    const map = asMap(data);
+    if (map === undefined) return;
+    NavigatorBase.instance.navigatorPush(this.appContext(), '/add_sub_profile', {
+      ...(typeof map.backTo === 'string' ? { backTo: map.backTo } : {}),
+      force_change_user: false,
+      inProfile: false,
+      familyType: 'person',
+    });
+  }
+
+  /** "startClinicEnrollment": a programme to start, named by clinic and sub-clinic. */
+  startClinicEnrollment(data: unknown): void {
+    const map = asMap(data);
+    const idClinic = text(map?.idClinic);
+    const idSubClinic = text(map?.idSubClinic);
+    if (idClinic === undefined || idSubClinic === undefined) return;
+    if (idClinic === '0') {
+      const program = (this.vm.otherPrograms ?? []).find((p) => p.idProgram() === idSubClinic);
+      if (program !== undefined) void this.startProgram(program, true);
+      return;
+    }
+    if (!/^\d+$/.test(idClinic) || !/^\d+$/.test(idSubClinic)) return;
+    const clinic = (this.vm.clinics ?? []).find((c) => c.id === Number(idClinic));
+    const program = clinic?.subcliniche.find((p) => p.idSubClinic() === Number(idSubClinic));
+    if (clinic !== undefined && program !== undefined) void this.startProgram(program, clinic.alsosubuser);
+  }
+
+  /**
+   * The health-card card: without a record the health card opens; with one waiting for its
+   * e-mail confirmation, that page. A failed check is said.
+   */
+  checkUserActive(origin: string | undefined, onHealthCardOpened: () => void): void {
+    this.showLoader();
+    this.vm.telemedCheckUserHome(
+      (status, fiscalCode) => {
+        this.hideLoader();
+        if (status === 0) {
+          NavigatorBase.instance.navigatorPresent(this.appContext(), '/health_card', {
+            backTo: 'firstPage',
+            user: this.store.selectedUser,
+            from: origin ?? '',
+          });
+          onHealthCardOpened();
+          return;
+        }
+        if (status !== 1) return;
+        this.showLoader();
+        this.vm.telemedCheckAttivazione(
+          fiscalCode ?? '',
+          (contact, contactPhone) => {
+            this.hideLoader();
+            NavigatorBase.instance.navigatorPush(this.appContext(), '/check_email_confirm', {
+              contact: contact ?? '',
+              contactPhone: contactPhone ?? '',
+              cf: fiscalCode ?? '',
+              program: undefined,
+              backTo: '/cliniche_page_new',
+              user_id: String(this.store.getMainUser.userId ?? 0),
+              sub_user_id: this.store.selectedUser?.getIdString(),
+            });
+          },
+          (_r, error) => {
+            this.hideLoader();
+            showFailureNotice(this.context(), error);
+          },
+        );
+      },
+      (_r, error) => {
+        this.hideLoader();
+        showFailureNotice(this.context(), error);
+      },
+    );
+  }
+
+  /** The health-card invitation's start: the health card, as the invitation's own road. */
+  presentHealthCardFromModal(from: string): void {
+    NavigatorBase.instance.navigatorPresent(this.appContext(), '/health_card', {
+      backTo: 'firstPage',
+      user: this.store.selectedUser,
+      from,
+      from_banner: false,
+      from_modals: true,
+    });
+  }
+
+  private surveyTexts(id: string) {
+    return {
+      bartitle: this.t(`cta_bartitle_${id}`),
+      title: this.t(`cta_title_${id}`),
+      description: this.t(`cta_description_${id}`),
+      button: this.t(`cta_button_${id}`),
+    };
+  }
+
+  /** A call-to-action banner opens the questionnaire it points to. */
+  openBannerCta(banner: BannerCta): void {
+    this.showLoader();
+    this.vm.openBanner(
+      banner,
+      (survey, id) => {
+        this.hideLoader();
+        NavigatorBase.instance.navigatorPush(this.appContext(), '/intro_survey', {
+          surveysData: survey,
+          user: this.store.selectedUser,
+          canPop: false,
+          idCTA: id,
+          ...this.surveyTexts(id),
+          enabled_dcp: this.vm.getDCPEnabled(),
+        });
+      },
+      (_r, error) => {
+        this.hideLoader();
+        showFailureNotice(this.context(), error);
+      },
+    );
+  }
+
+  /** The self-assessment sheet's start: the routing questionnaire, from the application navigator. */
+  openBannerCtaInt(banner: BannerCta): void {
+    const app = this.appContext();
+    this.showLoader(app);
+    this.vm.openBannerAuto(
+      banner,
+      (survey, id) => {
+        this.hideLoader();
+        NavigatorBase.instance.navigatorPush(app, '/intro_survey', {
+          surveysData: survey,
+          user: this.store.selectedUser,
+          canPop: true,
+          idCTA: id,
+          ...this.surveyTexts(id),
+          forceNextHome: false,
+          from_push: false,
+          from_banner: false,
+          from_modals: true,
+        });
+      },
+      (_r, error) => {
+        this.hideLoader();
+        showFailureNotice(this.context(), error);
+      },
+    );
+  }
+
+  /** Reloads the profile, then the tab; says so to the home and documents tabs. */
+  reloadClinicHome(trigger: OpenPayload, reload: () => void, onFailure: () => void): void {
+    void this.vm.fetchProfile(
+      () => {
+        this.vm.updateSelectedUser();
+        this.hideLoader();
+        reload();
+        PubSub.instance.publishEvent('reloadClinicheHomeActivity', SENDER, trigger ?? {});
+      },
+      () => {
+        this.hideLoader();
+        onFailure();
+      },
+    );
+  }
+}

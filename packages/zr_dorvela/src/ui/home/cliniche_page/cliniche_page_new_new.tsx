@@ -1,0 +1,280 @@
+import { useBuildContext, useViewModel } from '@corvalto/toolkit';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomRefreshControl,
+  LoadErrorView,
+  SkeletonBuilder,
+  TextTypes,
+  textAttributes,
+  useBusEvent,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { ClinichePageNewNewState } from './cliniche_page_new_new_state';
+import { chipBarOffset } from './cliniche_rules';
+import styles from './cliniche_page.module.css';
+import { DcpProgramInfo } from './widgets/dcp_program_info';
+import { HealtvEzaraWidgetNew } from './widgets/healtv_ezara_widget_new';
+import { ListBannersCta } from './widgets/list_banners_cta';
+import { ActiveProgramsNew, DoroCardWidget, ProgramsTileNew } from './widgets/program_cards';
+import { PetNotice } from './widgets/pet_notice';
+
+const chipWidths = [90, 120, 80, 120, 90];
+const swipeDistance = 50;
+
+function Placeholders() {
+  const skeleton = new SkeletonBuilder();
+  return (
+    <>
+      <div className={styles.skeletonChips} aria-hidden="true">
+        {chipWidths.map((w, i) => (
+          <span key={i}>{skeleton.line(w, 33, { borderRadius: 24 })}</span>
+        ))}
+      </div>
+      <div className={styles.skeletonBlocks} aria-hidden="true">
+        {[0, 1, 2, 3, 4].map((i) => (
+          <span key={i}>{skeleton.line(358, 115, { borderRadius: 16 })}</span>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function Page0(props: { state: ClinichePageNewNewState }) {
+  const { state } = props;
+  const vm = state.vm;
+  const tiles = vm.programTiles ?? [];
+  return (
+    <>
+      <ListBannersCta banners={vm.ctaBanners ?? []} onTap={(b) => state.openBannerCta(b)} />
+      <HealtvEzaraWidgetNew
+        compact
+        visible={!state.hasHealthRecord()}
+        onTap={() => state.checkUserActive()}
+      />
+      {tiles.length === 0 && <DcpProgramInfo onShortcut={(page) => state.movePager(page)} />}
+      {tiles.length > 0 && (
+        <ul className={styles.list}>
+          {tiles.map((tile, i) => (
+            <li key={`${tile.program.cod ?? ''}-${String(i)}`}>
+              <ActiveProgramsNew
+                title={tile.getTitle()}
+                image={tile.getPic()}
+                subtitle={tile.getSubTitle2()}
+                memberAvatar={tile.getUserPic()}
+                memberName={tile.getSubUserName()}
+                hasPendingRequest={tile.hasPendingRequest()}
+                isPremium={tile.isPremium()}
+                program={tile.program}
+                user={tile.getUser()}
+                actions={vm.getCacheByUser(tile.getUser())}
+                onTap={() => state.openTile(tile)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </>
+  );
+}
+
+function CategoryPage(props: { state: ClinichePageNewNewState; category: string }) {
+  const t = useT();
+  const { state, category } = props;
+  const vm = state.vm;
+  const programs = state.programsOf(category);
+  const isSuggested = category === state.suggestedLabel;
+  return (
+    <>
+      {isSuggested && (
+        <ListBannersCta
+          banners={(vm.ctaBanners ?? []).filter((b) => b.idCTA === 'INSTR1')}
+          onTap={(b) => state.openBannerCta(b)}
+        />
+      )}
+      <HealtvEzaraWidgetNew
+        compact={false}
+        visible={!state.hasHealthRecord()}
+        onTap={() => state.checkUserActive()}
+      />
+      {programs.length === 0 ? (
+        <div className={styles.empty}>
+          <AssetImage name="assets/empty_prog.png" packageName="zr_dorvela" width={120} height={120} />
+          <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+            {t('program_empty_title')}
+          </ZrText>
+          <ZrText as="p" type={TextTypes.body} color="black80">
+            {t('program_empty_sub_title')}
+          </ZrText>
+        </div>
+      ) : (
+        <ul className={styles.list}>
+          {programs.map((p, i) => {
+            const enabled = vm.isProgramEnabledForUser(p);
+            return (
+              <li key={`${p.idProgram()}-${String(i)}`}>
+                <ProgramsTileNew
+                  title={(p.isClinicProgram() && !p.isClinicEntry ? p.getClinicTitle() : p.Titolo) ?? ''}
+                  image={p.getImageProgram()}
+                  subtitle={(p.isClinicEntry ? p.descrizione : p.getShortTitle()) ?? ''}
+                  isEnabled={enabled}
+                  isWaitingForPatient={enabled && vm.isToAccept(p)}
+                  isPremium={p.isPremium()}
+                  onOpen={() => state.tapProgram(p)}
+                  onStart={() => state.tapProgram(p)}
+                />
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </>
+  );
+}
+
+/** The programmes tab, new form: category chips, the VIRI card and one page per category. */
+export default function ClinichePageNewNew() {
+  const t = useT();
+  const context = useBuildContext();
+  const [state] = useState(() => new ClinichePageNewNewState(context));
+  useViewModel(state);
+  const bar = useRef<HTMLDivElement>(null);
+  const touchStart = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    state.setContext(context);
+  }, [state, context]);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const page = state.selectedPage;
+  const categories = state.vm.getTelemedCategories();
+  // The selected chip comes to the middle of the bar, the last one to its end.
+  useEffect(() => {
+    const el = bar.current;
+    if (el === null || state.isLoading) return;
+    const left = chipBarOffset(page, categories.length, el.clientWidth, el.scrollWidth - el.clientWidth);
+    el.scrollLeft = left;
+  }, [page, categories.length, state.isLoading]);
+
+  useBusEvent('checkEnableVEzara', () => state.checkUserActive());
+  useBusEvent('showHDialogFlow2', (e) => state.onShowHDialogFlow2(e.data));
+  useBusEvent('jumpToProgramByCod', (e) => state.onJumpToProgramByCod(e.data));
+  useBusEvent('jumpToProgramSubMenu', (e) => state.onJumpToProgramSubMenu(e.data));
+  useBusEvent('HealthCardEnabled', (e) => state.onReloadClinicHome(e.data));
+  useBusEvent('changeUser', () => state.onChangeUser());
+  useBusEvent('startClinicEnrollment', (e) => state.actions.startClinicEnrollment(e.data));
+  useBusEvent('reloadClinicHome', (e) => state.onReloadClinicHome(e.data));
+  useBusEvent('addSubProfile', (e) => state.actions.addSubProfile(e.data));
+  useBusEvent('healthCardActivation', (e) => state.actions.healthCardActivation(e.data));
+  useBusEvent('surveyCompleted', (e) => state.onSurveyCompleted(e.data));
+  useBusEvent('reloadProgramDcp', (e) => state.onReloadProgramDcp(e.data));
+  useBusEvent('update_activities_badge', () => state.notifyListeners());
+  useBusEvent('requestAccepterOrDenied', () => state.loadData());
+  useBusEvent('checkSuggestedProgram', (e) => state.onCheckSuggestedProgram(e.data));
+  useBusEvent('checkHomeCards', () => state.vm._callCheckActionTodo());
+  useBusEvent('jumpToDcp', (e) => state.onJumpToDcp(e.data));
+
+  const user = CentralizeData.instance.selectedUser;
+  if (user === undefined || !user.isHuman()) {
+    return (
+      <div className={styles.page} data-page="ClinichePageNewNew">
+        <PetNotice />
+      </div>
+    );
+  }
+
+  const swipe = (e: TouchEvent) => {
+    const from = touchStart.current;
+    touchStart.current = undefined;
+    const to = e.changedTouches[0]?.clientX;
+    if (from === undefined || to === undefined) return;
+    const next = page + (from - to > swipeDistance ? 1 : to - from > swipeDistance ? -1 : 0);
+    if (next !== page && next >= 0 && next < categories.length) state.movePager(next);
+  };
+  const tiles = state.vm.programTiles ?? [];
+  const category = categories[page];
+
+  return (
+    <div className={styles.page} data-page="ClinichePageNewNew">
+      {state.isLoading ? (
+        <Placeholders />
+      ) : (
+        <>
+          <div ref={bar} className={styles.chips} role="tablist" aria-label={t('title_tab_programmi')}>
+            {categories.map((label, i) => (
+              <button
+                key={`${label}-${String(i)}`}
+                type="button"
+                role="tab"
+                aria-selected={i === page}
+                data-fill={i === page ? 'primary10' : 'neutral50'}
+                data-border={i === page ? 'primary20' : 'neutral300'}
+                {...textAttributes(
+                  {
+                    type: TextTypes.body,
+                    weight: BaseTheme.medium,
+                    color: i === page ? 'primary100' : 'black80',
+                  },
+                  styles.chip,
+                )}
+                onClick={() => state.movePager(i)}
+              >
+                {i === 0 && tiles.length === 0 ? 'Home' : label}
+              </button>
+            ))}
+          </div>
+          {state.vm.hasDoroProgram && (
+            <DoroCardWidget
+              title={state.vm.getDoroTitleProgramForSelectedUser()}
+              hasActivities={state.vm.doroHasActivitiesToDo}
+              onTap={() => state.goToDoroProgram()}
+            />
+          )}
+          <div
+            className={styles.pager}
+            role="tabpanel"
+            aria-label={i18nPage(page, tiles.length, category)}
+            onTouchStart={(e) => {
+              touchStart.current = e.touches[0]?.clientX;
+            }}
+            onTouchEnd={swipe}
+          >
+            <CustomRefreshControl
+              onRefresh={() =>
+                new Promise<void>((resolve) => {
+                  state.loadData();
+                  resolve();
+                })
+              }
+              child={
+                <div>
+                  {state.failure !== undefined && (
+                    <div className={styles.error}>
+                      <LoadErrorView failure={state.failure} onRetry={() => state.loadData()} />
+                    </div>
+                  )}
+                  {page === 0 || category === undefined ? (
+                    <Page0 state={state} />
+                  ) : (
+                    <CategoryPage state={state} category={category} />
+                  )}
+                </div>
+              }
+            />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The page's name: its chip's text. */
+function i18nPage(page: number, tiles: number, category: string | undefined): string {
+  return page === 0 && tiles === 0 ? 'Home' : (category ?? '');
+}

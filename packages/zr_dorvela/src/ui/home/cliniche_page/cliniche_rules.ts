@@ -1,0 +1,65 @@
+import type { DcpProgram } from 'zr_api_communication';
+
+export type StartWizardRoute =
+  'dcp/dynamic_wizard' | 'dcp/dynamic_wizard_last_page' | 'dcp/dynamic_wizard_last_page_old';
+
+/**
+ * The start wizard a programme opens: the whole wizard only for a clinic programme of four steps
+ * or more whose food wizard was not waived; otherwise its last page, new or old layout.
+ */
+export function startWizardRoute(
+  program: DcpProgram,
+  ignoreWizardAlimentazione: boolean,
+  hasWizardBanner: boolean,
+): StartWizardRoute {
+  const lastPage = hasWizardBanner ? 'dcp/dynamic_wizard_last_page' : 'dcp/dynamic_wizard_last_page_old';
+  if (program.isClinicProgram() && program.getWizardData().length >= 4 && !ignoreWizardAlimentazione)
+    return 'dcp/dynamic_wizard';
+  return lastPage;
+}
+
+// Where each of the first chips sits along the bar, and the bar's whole length.
+const chipCentres = [58, 148, 257, 392.5, 526, 715];
+const barLength = 845;
+
+/**
+ * The chip bar's scroll offset that brings the selected page's chip to the middle; the last page
+ * scrolls to the end (`maxExtent`), a chip near the start or the end stays where the bar allows.
+ */
+export function chipBarOffset(page: number, count: number, screenWidth: number, maxExtent: number): number {
+  if (page + 1 === count) return maxExtent;
+  const x = chipCentres[page] ?? 0;
+  const half = screenWidth / 2;
+  if (x < half) return 0;
+  if (half > barLength - x) return barLength - screenWidth;
+  return x - half;
+}
+
+export type StartupModalKind = '' | 'hd_activate' | 'instradamento';
+
+/** Elapsed whole days, cut down: 3 days and 23 hours count as 3. */
+export function wholeDaysSince(from: Date, now: Date): number {
+  return Math.floor((now.getTime() - from.getTime()) / 86_400_000);
+}
+
+/**
+ * Which start-up sheet the account holder sees: the health-card invitation without a health
+ * record, else the health self-assessment; each at most once in 4 whole days. Family members see none.
+ */
+export function startupModalKind(options: {
+  dmrToken: string | undefined;
+  isSubUser: boolean;
+  lastHdModal: Date | undefined;
+  lastRouting: Date | undefined;
+  now: Date;
+}): StartupModalKind {
+  if (options.isSubUser) return '';
+  const due = (last: Date | undefined) => last === undefined || wholeDaysSince(last, options.now) >= 4;
+  if (options.dmrToken === '') return due(options.lastHdModal) ? 'hd_activate' : '';
+  return due(options.lastRouting) ? 'instradamento' : '';
+}
+
+/** The key part of a category's shortcut texts and picture: blanks become "_". */
+export function categoryKey(category: string): string {
+  return category.replaceAll(' ', '_');
+}

@@ -1,0 +1,143 @@
+import { showModalBottomSheet, useModalRoute, useNavigator, type BuildContext } from '@corvalto/toolkit';
+import { useEffect, useRef } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomButton,
+  FireAnalytics,
+  SafeHtml,
+  TextTypes,
+  textAttributes,
+  useT,
+  ZrText,
+  type TextKey,
+} from 'zr_utils';
+import styles from './home_banner_modal_widget.module.css';
+
+/** The two invitations the programmes tab shows at start. */
+export type HomeBannerKind = 'hd_activate' | 'instradamento';
+
+const pictures: Record<HomeBannerKind, string> = {
+  hd_activate: 'assets/hd_activate.png',
+  instradamento: 'assets/instradamento.png',
+};
+
+const escapeHtml = (text: string) =>
+  text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
+
+/** A step's text: plain, with its "**bold**" runs in bold. */
+export function stepHtml(markdown: string): string {
+  return escapeHtml(markdown).replace(/\*\*(.+?)\*\*/g, '<b>$1</b>');
+}
+
+const eventOf = (kind: HomeBannerKind) => (kind === 'hd_activate' ? 'health_drive' : 'health_routing');
+
+function log(kind: HomeBannerKind, action: string): void {
+  void FireAnalytics.instance.logEvent(eventOf(kind), { action, type: 'fromModals' }).catch(() => undefined);
+}
+
+/** The start-up invitation's content; it closes itself, with "" when the user starts. */
+export function HomeBannerModalWidget(props: { type: HomeBannerKind }) {
+  const t = useT();
+  const navigator = useNavigator();
+  const route = useModalRoute();
+  const kind = props.type;
+  const key = (part: string) => t(`${kind}_${part}` as TextKey);
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    log(kind, 'show');
+  }, [kind]);
+  const close = (result?: string) => {
+    if (route?.isActive === true) navigator.removeRoute(route, result);
+  };
+  return (
+    <div className={styles.sheet} data-fill="white">
+      <div className={styles.bar}>
+        <button
+          type="button"
+          className={styles.close}
+          onClick={() => {
+            close();
+            log(kind, 'closeModal');
+          }}
+        >
+          <AssetImage
+            name="assets/dorvela_close.png"
+            packageName="zr_dorvela"
+            width={24}
+            height={24}
+            color={BaseTheme.primary100}
+            label={t('dorvela_close')}
+          />
+        </button>
+      </div>
+      <div className={styles.body}>
+        <AssetImage
+          name={pictures[kind]}
+          packageName="zr_dorvela"
+          width={150}
+          height={150}
+          className={styles.picture}
+        />
+        <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+          {key('title')}
+        </ZrText>
+        <ZrText as="p" type={TextTypes.body} color="black80">
+          {key('desc')}
+        </ZrText>
+        <ul className={styles.steps} data-fill="white" data-border="neutral300">
+          {['step1', 'step2', 'step3'].map((step) => (
+            <li key={step} className={styles.step}>
+              <AssetImage
+                name="assets/circle-arrow-right.png"
+                packageName="zr_dorvela"
+                width={24}
+                height={24}
+              />
+              <SafeHtml html={stepHtml(key(step))} className={styles.stepText} />
+            </li>
+          ))}
+        </ul>
+      </div>
+      <div className={styles.actions}>
+        <CustomButton
+          text={key('button_ok')}
+          onPressed={() => {
+            log(kind, 'start_now');
+            close('');
+          }}
+        />
+        <button
+          type="button"
+          {...textAttributes(
+            { type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' },
+            styles.back,
+          )}
+          onClick={() => {
+            log(kind, 'skipModal');
+            close();
+          }}
+        >
+          {key('button_back')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the invitation full height; answers "" when the user starts, nothing otherwise. */
+export function showHomeBannerModal(
+  context: BuildContext,
+  kind: HomeBannerKind,
+): Promise<string | undefined> {
+  return showModalBottomSheet<string>(context, {
+    builder: () => <HomeBannerModalWidget type={kind} />,
+    backgroundColor: 'transparent',
+    isScrollControlled: true,
+    expand: true,
+    useRootNavigator: true,
+    topRadius: 16,
+  });
+}
