@@ -40,6 +40,10 @@ export async function storeAnnasLogin(page: Page): Promise<void> {
       JSON.stringify({ ff_token: 'demo-token-anna', ff_user: 'anna' }),
     );
     localStorage.setItem('corvalto.indexWizardLoginKey', '3');
+    // Her login, as every login does, put off the programmes tab's start-up invitations for four days.
+    const now = new Date().toISOString();
+    localStorage.setItem('corvalto.lastDateHDModal', now);
+    localStorage.setItem('corvalto.lastCheckInst1', now);
   });
 }
 

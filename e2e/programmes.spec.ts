@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome } from './demo_pages';
+import { animationsSettled, annasChip, openAnnasHome, setAnnasLanguage, storeAnnasLogin } from './demo_pages';
 import { expect, test } from './fixtures';
 
 const LANGUAGES = [
@@ -12,6 +12,17 @@ const LANGUAGES = [
     lifestyle: 'Stile di vita',
     viri: 'Programma Vivi in salute',
     linkRequest: 'Richiesta di collegamento',
+    userSheet: 'Quale profilo vuoi usare?',
+    home: 'Home',
+    healthRecord: 'Attiva Vadere Zazez',
+    accept: 'Accetta',
+    accepted: 'Richiesta accettata',
+    routing: 'Tocca a te!',
+    startNow: 'Inizia subito',
+    routingTitle: 'Valuta il tuo stato di salute in pochi minuti!',
+    clinics: 'Cosa sono le cliniche?',
+    next: 'Avanti',
+    close: 'Chiudi',
   },
   {
     code: 'en' as const,
@@ -22,6 +33,17 @@ const LANGUAGES = [
     lifestyle: 'Stile di vita',
     viri: 'Program Vivi in salute',
     linkRequest: 'Link request',
+    userSheet: 'Which profile do you want to use?',
+    home: 'Home',
+    healthRecord: 'Activate Vadere Zazez',
+    accept: 'Accept',
+    accepted: 'Request accepted',
+    routing: "It's your turn!",
+    startNow: 'Start now',
+    routingTitle: 'Assess your health status in a few minutes!',
+    clinics: 'What are clinics?',
+    next: 'Next',
+    close: 'Close',
   },
 ];
 
@@ -68,6 +90,94 @@ for (const lang of LANGUAGES) {
       await expect(panel.getByRole('button', { name: /Dormire meglio/ })).toBeVisible();
       await expect(panel.getByRole('button', { name: /Mangiare sano/ })).toBeVisible();
       await page.screenshot({ path: `test-results/programmes_lifestyle_${lang.locale}.png`, fullPage: true });
+    });
+
+    test('switching to a family member reloads the tab for him', async ({ page }) => {
+      await openProgrammes(page, lang.code, lang.tab);
+      const panel = page.getByRole('tabpanel');
+      await expect(panel.getByRole('button', { name: /Cuore in forma/ })).toBeVisible();
+      await annasChip(page).click();
+      await page.getByRole('dialog', { name: lang.userSheet }).getByRole('button', { name: /Marco Bianchi/ }).click();
+      // Marco has no health record yet: no programmes of his own, the invitation to get one.
+      await expect(chips(page).first()).toHaveText(lang.home);
+      await expect(panel.getByRole('button', { name: new RegExp(lang.healthRecord) })).toBeVisible();
+      await expect(panel.getByRole('button', { name: /Cuore in forma/ })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: new RegExp(lang.viri) })).toHaveCount(0);
+    });
+
+    test("a doctor's request accepted turns the programme active", async ({ page }) => {
+      await openProgrammes(page, lang.code, lang.tab);
+      const panel = page.getByRole('tabpanel');
+      await panel.getByRole('button', { name: /Pressione sotto controllo/ }).click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet.getByText('Dott.ssa Giulia Neri')).toBeVisible();
+      await sheet.getByRole('checkbox').click();
+      await sheet.getByRole('button', { name: lang.accept }).click();
+      await expect(page.getByText(lang.accepted)).toBeVisible();
+      await expect(panel.getByRole('button', { name: /Pressione sotto controllo/ })).not.toContainText(lang.linkRequest);
+      await page.getByRole('button', { name: /Pressione sotto controllo/ }).click();
+      await expect(page.locator('[data-page="DcpHomeDetail"]')).toBeVisible();
+      await page.request.post('/demo/restore-accounts');
+    });
+
+    test('a call-to-action banner opens its questionnaire', async ({ page }) => {
+      await openProgrammes(page, lang.code, lang.tab);
+      await page.getByRole('tabpanel').getByRole('button', { name: lang.routing }).click();
+      await expect(page.locator('[data-page="IntroSurvey"]')).toBeVisible();
+    });
+  });
+
+  test.describe(`programmes tab at start in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+
+    test('the self-assessment invitation shows 3 s after the shell and opens the questionnaire', async ({ page }) => {
+      await setAnnasLanguage(page.request, lang.code);
+      await storeAnnasLogin(page);
+      // Her last invitation was five days ago (after the login's own dates).
+      await page.addInitScript(() => {
+        const fiveDaysAgo = new Date(Date.now() - 5 * 86_400_000).toISOString();
+        localStorage.setItem('corvalto.lastCheckInst1', fiveDaysAgo);
+        localStorage.setItem('corvalto.lastDateHDModal', fiveDaysAgo);
+      });
+      await page.goto('/');
+      const sheet = page.getByRole('dialog', { name: lang.routingTitle });
+      await expect(sheet).toBeVisible({ timeout: 8_000 });
+      await animationsSettled(page);
+      await page.screenshot({ path: `test-results/programmes_invitation_${lang.locale}.png` });
+      await sheet.getByRole('button', { name: lang.startNow }).click();
+      await expect(page.locator('[data-page="IntroSurvey"]')).toBeVisible();
+    });
+
+    test('with the new form off, the classic form shows the clinics and its explanation wizard', async ({
+      page,
+    }) => {
+      await page.route('**/demo/remote-config/config_new.json', async (route) => {
+        const reply = await route.fetch();
+        const tree = (await reply.json()) as { feature_flags: Record<string, unknown> };
+        tree.feature_flags.dcp_clinics_removed = { prod: false, dev: false, demo: false };
+        await route.fulfill({ response: reply, json: tree });
+      });
+      await openAnnasHome(page, lang.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      await page.waitForTimeout(700);
+      await annasChip(page).click();
+      await page.getByRole('dialog', { name: lang.userSheet }).getByRole('button', { name: /Marco Bianchi/ }).click();
+      await page.getByRole('navigation').getByRole('button').nth(2).click();
+      const tab = page.locator('[data-page="ClinichePage"]');
+      await expect(tab.getByRole('heading', { name: 'Clinica del cuore' })).toBeVisible();
+      await expect(tab.getByRole('button', { name: /Scompenso cardiaco/ })).toBeVisible();
+      await page.screenshot({ path: `test-results/programmes_classic_${lang.locale}.png`, fullPage: true });
+      await tab.getByRole('button', { name: new RegExp(lang.clinics) }).click();
+      const wizard = page.locator('[data-page="ClinicheWizard"]');
+      await expect(wizard.getByRole('heading', { name: lang.clinics })).toBeVisible();
+      await wizard.getByRole('button', { name: lang.next }).click();
+      await wizard.getByRole('button', { name: lang.close }).click();
+      await expect(wizard).toHaveCount(0);
     });
   });
 }

@@ -1,0 +1,253 @@
+import { ChangeNotifier, useBuildContext, useViewModel, type BuildContext, type LoadFailure } from '@corvalto/toolkit';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { DcpProgram } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomRefreshControl,
+  LoadErrorView,
+  NavigatorBase,
+  SkeletonBuilder,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+  type OpenPayload,
+} from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import type { ActiveProgramTile } from '../../../view_model/active_program_tile';
+import { ClinicheVM } from '../../../view_model/cliniche_vm';
+import { ClinicheActions } from './cliniche_actions';
+import styles from './cliniche_page.module.css';
+import { ActivePrograms, ClinicheCustomContainer, ClinicsExplanation } from './widgets/classic_cards';
+import { PetNotice } from './widgets/pet_notice';
+
+/** The classic tab's state: its view model, its loading flag and the last load's failure. */
+class ClinichePageState extends ChangeNotifier {
+  readonly vm = new ClinicheVM();
+  readonly actions: ClinicheActions;
+  isLoading = true;
+  failure: LoadFailure | undefined;
+
+  constructor(private context: BuildContext) {
+    super();
+    this.actions = new ClinicheActions(this.vm, () => this.context);
+  }
+
+  setContext(context: BuildContext): void {
+    this.context = context;
+  }
+
+  loadData(): void {
+    this.isLoading = true;
+    this.notifyListeners();
+    this.vm.fetchProgramms(
+      () => {
+        this.failure = undefined;
+        this.isLoading = false;
+        this.notifyListeners();
+      },
+      (result, error) => {
+        this.failure = { result, error };
+        this.isLoading = false;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  reloadClinicHome(data: OpenPayload): void {
+    this.isLoading = true;
+    this.notifyListeners();
+    this.actions.reloadClinicHome(
+      data,
+      () => this.loadData(),
+      () => {
+        this.isLoading = false;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  openTile(tile: ActiveProgramTile): void {
+    this.actions.goToHomeProgram(tile.program, tile.getTitle(), tile.getUser(), tile.isActive, tile.doctorRequests, {
+      closeOnRefuse: true,
+    });
+  }
+}
+
+function Skeleton() {
+  const s = new SkeletonBuilder();
+  const row = (
+    <div className={styles.row}>
+      {[0, 1, 2].map((i) => (
+        <span key={i}>{s.line(136, 174, { borderRadius: 16 })}</span>
+      ))}
+    </div>
+  );
+  return (
+    <div aria-hidden="true">
+      <div className={styles.heading}>{s.line(180, 20, { borderRadius: 8 })}</div>
+      {row}
+      {[0, 1].map((i) => (
+        <div key={i} className={styles.section}>
+          <div className={styles.heading}>{s.line(180, 20, { borderRadius: 8 })}</div>
+          <div className={styles.heading}>{s.line(260, 14, { borderRadius: 8 })}</div>
+          {row}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Section(props: { title: string; text?: string | undefined; label: string; children: ReactNode }) {
+  return (
+    <section className={styles.section}>
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100" className={styles.heading}>
+        {props.title}
+      </ZrText>
+      {props.text !== undefined && (
+        <ZrText as="p" type={TextTypes.body} color="black80" className={styles.text}>
+          {props.text}
+        </ZrText>
+      )}
+      <ul className={styles.row} aria-label={props.label}>
+        {props.children}
+      </ul>
+    </section>
+  );
+}
+
+/** The programmes tab, classic form: the user's programmes, the clinics and the other programmes. */
+export default function ClinichePage() {
+  const t = useT();
+  const context = useBuildContext();
+  const [state] = useState(() => new ClinichePageState(context));
+  useViewModel(state);
+  useEffect(() => state.setContext(context), [state, context]);
+  useEffect(() => {
+    state.loadData();
+    return () => state.dispose();
+  }, [state]);
+
+  useBusEvent('HealthCardEnabled', (e) => state.reloadClinicHome(e.data));
+  useBusEvent('changeUser', () => state.loadData());
+  useBusEvent('startClinicEnrollment', (e) => state.actions.startClinicEnrollment(e.data));
+  useBusEvent('reloadClinicHome', (e) => state.reloadClinicHome(e.data));
+  useBusEvent('addSubProfile', (e) => state.actions.addSubProfile(e.data));
+  useBusEvent('healthCardActivation', (e) => state.actions.healthCardActivation(e.data));
+  useBusEvent('surveyCompleted', () => state.loadData());
+  useBusEvent('reloadProgramDcp', (e) => {
+    const data = e.data as { oldProgram?: unknown; newProgram?: unknown } | null | undefined;
+    if (data === null || data === undefined) return;
+    state.vm.updateProgram(data.oldProgram, data.newProgram);
+    state.notifyListeners();
+  });
+  useBusEvent('update_activities_badge', () => state.notifyListeners());
+  useBusEvent('requestAccepterOrDenied', () => state.loadData());
+
+  const store = CentralizeData.instance;
+  const user = store.selectedUser;
+  if (user === undefined || !user.isHuman()) {
+    return (
+      <div className={styles.page} data-page="ClinichePage">
+        <PetNotice />
+      </div>
+    );
+  }
+  const vm = state.vm;
+  const tiles = vm.programTiles ?? [];
+  const start = (p: DcpProgram, alsoSubuser: boolean) => void state.actions.startProgram(p, alsoSubuser);
+  const openWizard = () =>
+    NavigatorBase.instance.navigatorPresent(state.actions.appContext(), '/cliniche_wizard', {});
+
+  return (
+    <div className={styles.page} data-page="ClinichePage">
+      <CustomRefreshControl
+        onRefresh={() =>
+          new Promise<void>((resolve) => {
+            state.loadData();
+            resolve();
+          })
+        }
+        child={
+          state.isLoading ? (
+            <Skeleton />
+          ) : (
+            <div>
+              {state.failure !== undefined && (
+                <div className={styles.error}>
+                  <LoadErrorView failure={state.failure} onRetry={() => state.loadData()} />
+                </div>
+              )}
+              {tiles.length === 0 && <ClinicsExplanation onTap={openWizard} />}
+              {tiles.length > 0 && (
+                <>
+                  <Section title={t('dorvela_my_active_program')} label={t('dorvela_my_active_program')}>
+                    {tiles.map((tile, i) => (
+                      <li key={`${tile.program.cod ?? ''}-${String(i)}`}>
+                        <ActivePrograms
+                          title={tile.getTitle()}
+                          image={tile.getPic()}
+                          subtitle={tile.getSubTitle()}
+                          userPic={tile.getUserPic()}
+                          hasActivityToday={store.hasActivityToDOToday(tile)}
+                          hasPendingRequest={tile.doctorRequests.length > 0}
+                          onTap={() => state.openTile(tile)}
+                        />
+                      </li>
+                    ))}
+                  </Section>
+                  <div className={styles.newPath}>
+                    <AssetImage name="assets/dorvela_new_path.png" packageName="zr_dorvela" width={48} height={48} />
+                    <span className={styles.newPathTexts}>
+                      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+                        {t('dorvela_new_path_1')}
+                      </ZrText>
+                      <ZrText as="p" type={TextTypes.body} color="black80">
+                        {t('dorvela_new_path_2')}
+                      </ZrText>
+                    </span>
+                  </div>
+                </>
+              )}
+              {(vm.clinics ?? []).map((clinic) => (
+                <Section key={clinic.id ?? clinic.Titolo} title={clinic.Titolo ?? ''} text={clinic.descrizione} label={clinic.Titolo ?? ''}>
+                  {clinic.subcliniche.map((p, i) => (
+                    <li key={`${p.idProgram()}-${String(i)}`}>
+                      <ClinicheCustomContainer
+                        title={p.Titolo ?? ''}
+                        description={p.descrizione ?? ''}
+                        image={{ asset: 'assets/dorvela_my_programs.png' }}
+                        isEnabled={false}
+                        onTap={() => start(p, clinic.alsosubuser)}
+                      />
+                    </li>
+                  ))}
+                </Section>
+              ))}
+              {(vm.otherPrograms ?? []).length > 0 && (
+                <Section
+                  title={t('dorvela_other_programs_1')}
+                  text={t('dorvela_other_programs_2')}
+                  label={t('dorvela_other_programs_1')}
+                >
+                  {(vm.otherPrograms ?? []).map((p, i) => (
+                    <li key={`${p.idProgram()}-${String(i)}`}>
+                      <ClinicheCustomContainer
+                        title={vm.getTitleOtherProgram(p)}
+                        description={vm.getDescOtherProgram(p)}
+                        image={{ url: p.getImageProgram() }}
+                        isEnabled={vm.isProgramEnabledForUser(p)}
+                        onTap={() => start(p, true)}
+                      />
+                    </li>
+                  ))}
+                </Section>
+              )}
+            </div>
+          )
+        }
+      />
+    </div>
+  );
+}
