@@ -97,7 +97,10 @@ for (const lang of LANGUAGES) {
       const panel = page.getByRole('tabpanel');
       await expect(panel.getByRole('button', { name: /Cuore in forma/ })).toBeVisible();
       await annasChip(page).click();
-      await page.getByRole('dialog', { name: lang.userSheet }).getByRole('button', { name: /Marco Bianchi/ }).click();
+      await page
+        .getByRole('dialog', { name: lang.userSheet })
+        .getByRole('button', { name: /Marco Bianchi/ })
+        .click();
       // Marco has no health record yet: no programmes of his own, the invitation to get one.
       await expect(chips(page).first()).toHaveText(lang.home);
       await expect(panel.getByRole('button', { name: new RegExp(lang.healthRecord) })).toBeVisible();
@@ -114,7 +117,9 @@ for (const lang of LANGUAGES) {
       await sheet.getByRole('checkbox').click();
       await sheet.getByRole('button', { name: lang.accept }).click();
       await expect(page.getByText(lang.accepted)).toBeVisible();
-      await expect(panel.getByRole('button', { name: /Pressione sotto controllo/ })).not.toContainText(lang.linkRequest);
+      await expect(panel.getByRole('button', { name: /Pressione sotto controllo/ })).not.toContainText(
+        lang.linkRequest,
+      );
       await page.getByRole('button', { name: /Pressione sotto controllo/ }).click();
       await expect(page.locator('[data-page="DcpHomeDetail"]')).toBeVisible();
       await page.request.post('/demo/restore-accounts');
@@ -135,7 +140,9 @@ for (const lang of LANGUAGES) {
       geolocation: { latitude: 45.46, longitude: 9.19 },
     });
 
-    test('the self-assessment invitation shows 3 s after the shell and opens the questionnaire', async ({ page }) => {
+    test('the self-assessment invitation shows 3 s after the shell and opens the questionnaire', async ({
+      page,
+    }) => {
       await setAnnasLanguage(page.request, lang.code);
       await storeAnnasLogin(page);
       // Her last invitation was five days ago (after the login's own dates).
@@ -166,7 +173,10 @@ for (const lang of LANGUAGES) {
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
       await page.waitForTimeout(700);
       await annasChip(page).click();
-      await page.getByRole('dialog', { name: lang.userSheet }).getByRole('button', { name: /Marco Bianchi/ }).click();
+      await page
+        .getByRole('dialog', { name: lang.userSheet })
+        .getByRole('button', { name: /Marco Bianchi/ })
+        .click();
       await page.getByRole('navigation').getByRole('button').nth(2).click();
       const tab = page.locator('[data-page="ClinichePage"]');
       await expect(tab.getByRole('heading', { name: 'Clinica del cuore' })).toBeVisible();

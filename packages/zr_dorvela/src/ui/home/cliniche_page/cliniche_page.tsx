@@ -1,4 +1,10 @@
-import { ChangeNotifier, useBuildContext, useViewModel, type BuildContext, type LoadFailure } from '@corvalto/toolkit';
+import {
+  ChangeNotifier,
+  useBuildContext,
+  useViewModel,
+  type BuildContext,
+  type LoadFailure,
+} from '@corvalto/toolkit';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import {
@@ -69,9 +75,16 @@ class ClinichePageState extends ChangeNotifier {
   }
 
   openTile(tile: ActiveProgramTile): void {
-    this.actions.goToHomeProgram(tile.program, tile.getTitle(), tile.getUser(), tile.isActive, tile.doctorRequests, {
-      closeOnRefuse: true,
-    });
+    this.actions.goToHomeProgram(
+      tile.program,
+      tile.getTitle(),
+      tile.getUser(),
+      tile.isActive,
+      tile.doctorRequests,
+      {
+        closeOnRefuse: true,
+      },
+    );
   }
 }
 
@@ -102,7 +115,13 @@ function Skeleton() {
 function Section(props: { title: string; text?: string | undefined; label: string; children: ReactNode }) {
   return (
     <section className={styles.section}>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100" className={styles.heading}>
+      <ZrText
+        as="h2"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.heading}
+      >
         {props.title}
       </ZrText>
       {props.text !== undefined && (
@@ -198,7 +217,12 @@ export default function ClinichePage() {
                     ))}
                   </Section>
                   <div className={styles.newPath}>
-                    <AssetImage name="assets/dorvela_new_path.png" packageName="zr_dorvela" width={48} height={48} />
+                    <AssetImage
+                      name="assets/dorvela_new_path.png"
+                      packageName="zr_dorvela"
+                      width={48}
+                      height={48}
+                    />
                     <span className={styles.newPathTexts}>
                       <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
                         {t('dorvela_new_path_1')}
@@ -211,7 +235,12 @@ export default function ClinichePage() {
                 </>
               )}
               {(vm.clinics ?? []).map((clinic) => (
-                <Section key={clinic.id ?? clinic.Titolo} title={clinic.Titolo ?? ''} text={clinic.descrizione} label={clinic.Titolo ?? ''}>
+                <Section
+                  key={clinic.id ?? clinic.Titolo}
+                  title={clinic.Titolo ?? ''}
+                  text={clinic.descrizione}
+                  label={clinic.Titolo ?? ''}
+                >
                   {clinic.subcliniche.map((p, i) => (
                     <li key={`${p.idProgram()}-${String(i)}`}>
                       <ClinicheCustomContainer

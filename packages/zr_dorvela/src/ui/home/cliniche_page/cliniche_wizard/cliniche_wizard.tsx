@@ -19,22 +19,36 @@ export function WizardClinicPage(props: {
   const t = useT();
   return (
     <section className={styles.wizardPage} aria-hidden={props.hidden} inert={props.hidden}>
-      <AssetImage name={props.image} packageName="zr_dorvela" width={223} height={142} className={styles.picture} />
-      <ZrText as="h1" type={TextTypes.title2} weight={BaseTheme.medium} color="black100" className={styles.title}>
+      <AssetImage
+        name={props.image}
+        packageName="zr_dorvela"
+        width={223}
+        height={142}
+        className={styles.picture}
+      />
+      <ZrText
+        as="h1"
+        type={TextTypes.title2}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.title}
+      >
         {props.title}
       </ZrText>
       {props.showBullets ? (
         <ul className={styles.bullets}>
-          {(['dorvela_wizard_bullet_1', 'dorvela_wizard_bullet_2', 'dorvela_wizard_bullet_3'] as const).map((key) => (
-            <li key={key} className={styles.bullet}>
-              <ZrText type={TextTypes.body} color="black80" aria-hidden="true">
-                •
-              </ZrText>
-              <ZrText type={TextTypes.body} color="black80">
-                {t(key)}
-              </ZrText>
-            </li>
-          ))}
+          {(['dorvela_wizard_bullet_1', 'dorvela_wizard_bullet_2', 'dorvela_wizard_bullet_3'] as const).map(
+            (key) => (
+              <li key={key} className={styles.bullet}>
+                <ZrText type={TextTypes.body} color="black80" aria-hidden="true">
+                  •
+                </ZrText>
+                <ZrText type={TextTypes.body} color="black80">
+                  {t(key)}
+                </ZrText>
+              </li>
+            ),
+          )}
         </ul>
       ) : (
         <ZrText as="p" type={TextTypes.body} color="black80" className={styles.body}>

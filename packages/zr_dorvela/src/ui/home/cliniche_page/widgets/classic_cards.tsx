@@ -10,7 +10,12 @@ function Picture(props: { url: string; width: number; height: number }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (props.url === '' || failed === props.url) {
     return (
-      <AssetImage name="assets/prog_placeholder.png" packageName="zr_dorvela" width={props.width} height={props.height} />
+      <AssetImage
+        name="assets/prog_placeholder.png"
+        packageName="zr_dorvela"
+        width={props.width}
+        height={props.height}
+      />
     );
   }
   return (
@@ -37,9 +42,21 @@ export function ActivePrograms(props: {
 }) {
   const t = useT();
   return (
-    <button type="button" className={styles.active} data-fill="white" data-border="neutral300" onClick={props.onTap}>
+    <button
+      type="button"
+      className={styles.active}
+      data-fill="white"
+      data-border="neutral300"
+      onClick={props.onTap}
+    >
       {props.hasActivityToday && (
-        <AssetImage name="assets/dorvela_pink_circle.png" packageName="zr_dorvela" width={8} height={8} className={styles.today} />
+        <AssetImage
+          name="assets/dorvela_pink_circle.png"
+          packageName="zr_dorvela"
+          width={8}
+          height={8}
+          className={styles.today}
+        />
       )}
       <Picture url={props.image} width={64} height={64} />
       <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.twoLines}>
@@ -57,7 +74,12 @@ export function ActivePrograms(props: {
       )}
       {props.hasPendingRequest && (
         <span className={styles.row}>
-          <AssetImage name="assets/dorvela_circle-exclamation.png" packageName="zr_dorvela" width={12} height={12} />
+          <AssetImage
+            name="assets/dorvela_circle-exclamation.png"
+            packageName="zr_dorvela"
+            width={12}
+            height={12}
+          />
           <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="black80">
             {t('dorvela_pending_dcprequest')}
           </ZrText>
@@ -98,7 +120,11 @@ export function ClinicheCustomContainer(props: {
       ) : (
         <Picture url={props.image.url} width={64} height={50} />
       )}
-      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color={props.isEnabled ? 'black80' : 'black100'}>
+      <ZrText
+        type={TextTypes.body}
+        weight={BaseTheme.medium}
+        color={props.isEnabled ? 'black80' : 'black100'}
+      >
         {props.title}
       </ZrText>
       <ZrText type={TextTypes.footNote} color="black80" className={styles.threeLines}>
@@ -113,7 +139,13 @@ export function ClinicsExplanation(props: { onTap: () => void }) {
   const t = useT();
   const programmes = CentralizeData.instance.hasDcpClinicsRemoved();
   return (
-    <button type="button" className={styles.explanation} data-fill="primary10" data-border="primary20" onClick={props.onTap}>
+    <button
+      type="button"
+      className={styles.explanation}
+      data-fill="primary10"
+      data-border="primary20"
+      onClick={props.onTap}
+    >
       <span className={styles.texts}>
         <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
           {t(programmes ? 'dorvela_programmi_container_title' : 'dorvela_cliniche_container_title')}
@@ -122,7 +154,12 @@ export function ClinicsExplanation(props: { onTap: () => void }) {
           {t(programmes ? 'dorvela_programmi_container_subtitle' : 'dorvela_cliniche_container_subtitle')}
         </ZrText>
       </span>
-      <AssetImage name="assets/dorvela_clinics_explanation.png" packageName="zr_dorvela" width={72} height={72} />
+      <AssetImage
+        name="assets/dorvela_clinics_explanation.png"
+        packageName="zr_dorvela"
+        width={72}
+        height={72}
+      />
     </button>
   );
 }

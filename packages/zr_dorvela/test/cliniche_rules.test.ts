@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { DmrProgram, DmrSubClinic } from 'zr_api_communication';
+import {
+  categoryKey,
+  chipBarOffset,
+  startWizardRoute,
+  startupModalKind,
+} from '../src/ui/home/cliniche_page/cliniche_rules';
+
+const steps = (n: number) =>
+  Object.fromEntries(
+    Array.from({ length: n }, (_, i) => [`step${String(i + 1)}tit`, `Passo ${String(i + 1)}`]),
+  );
+
+describe('the start wizard a programme opens', () => {
+  it.each([
+    {
+      name: 'a programme outside clinics',
+      program: new DmrProgram({ cod: 'X' }),
+      ignore: false,
+      banner: true,
+      route: 'dcp/dynamic_wizard_last_page',
+    },
+    {
+      name: 'a clinic programme of three steps',
+      program: new DmrSubClinic(steps(3), 5, true),
+      ignore: false,
+      banner: false,
+      route: 'dcp/dynamic_wizard_last_page_old',
+    },
+    {
+      name: 'a clinic programme of four steps',
+      program: new DmrSubClinic(steps(4), 5, true),
+      ignore: false,
+      banner: true,
+      route: 'dcp/dynamic_wizard',
+    },
+    {
+      name: 'four steps, the food wizard waived',
+      program: new DmrSubClinic(steps(4), 5, true),
+      ignore: true,
+      banner: true,
+      route: 'dcp/dynamic_wizard_last_page',
+    },
+    {
+      name: "a user's programme in a clinic",
+      program: new DmrProgram({ cod: 'X', idclinica: 5 }),
+      ignore: false,
+      banner: false,
+      route: 'dcp/dynamic_wizard_last_page_old',
+    },
+  ])('$name: $route', ({ program, ignore, banner, route }) => {
+    expect(startWizardRoute(program, ignore, banner)).toBe(route);
+  });
+
+  it('counts the final step among the steps', () => {
+    expect(new DmrSubClinic({ ...steps(3), stepfinaletit: 'Fine' }, 5, true).getWizardData()).toHaveLength(4);
+  });
+});
+
+describe('the chip bar offset', () => {
+  it.each([
+    { page: 3, count: 6, width: 360, offset: 212.5 },
+    { page: 0, count: 6, width: 360, offset: 0 },
+    { page: 5, count: 7, width: 360, offset: 485 },
+    { page: 4, count: 7, width: 390, offset: 331 },
+    { page: 8, count: 10, width: 360, offset: 0 },
+    // The last page goes to the end of the bar, wherever that is.
+    { page: 4, count: 5, width: 360, offset: 999 },
+  ])('page $page of $count on a $width-wide screen: $offset', ({ page, count, width, offset }) => {
+    expect(chipBarOffset(page, count, width, 999)).toBe(offset);
+  });
+});
+
+describe('the start-up invitation', () => {
+  const now = new Date('2026-12-26T10:00:00+01:00');
+  const ago = (days: number, hours = 0) => new Date(now.getTime() - (days * 24 + hours) * 3_600_000);
+  it.each([
+    {
+      name: 'no record, never invited',
+      token: '',
+      sub: false,
+      hd: undefined,
+      inst: undefined,
+      kind: 'hd_activate',
+    },
+    {
+      name: 'no record, invited 5 days ago',
+      token: '',
+      sub: false,
+      hd: ago(5),
+      inst: undefined,
+      kind: 'hd_activate',
+    },
+    {
+      name: 'no record, invited 3 days 23 hours ago',
+      token: '',
+      sub: false,
+      hd: ago(3, 23),
+      inst: undefined,
+      kind: '',
+    },
+    {
+      name: 'no record, invited exactly 4 days ago',
+      token: '',
+      sub: false,
+      hd: ago(4),
+      inst: ago(0),
+      kind: 'hd_activate',
+    },
+    {
+      name: 'a record, never invited',
+      token: 'tok',
+      sub: false,
+      hd: ago(0),
+      inst: undefined,
+      kind: 'instradamento',
+    },
+    { name: 'a record, invited 3 days ago', token: 'tok', sub: false, hd: undefined, inst: ago(3), kind: '' },
+    {
+      name: 'no token at all counts as a record',
+      token: undefined,
+      sub: false,
+      hd: undefined,
+      inst: ago(6),
+      kind: 'instradamento',
+    },
+    { name: 'a family member', token: '', sub: true, hd: undefined, inst: undefined, kind: '' },
+  ])('$name: "$kind"', ({ token, sub, hd, inst, kind }) => {
+    expect(
+      startupModalKind({ dmrToken: token, isSubUser: sub, lastHdModal: hd, lastRouting: inst, now }),
+    ).toBe(kind);
+  });
+});
+
+it('a category names its texts with blanks as "_"', () => {
+  expect(categoryKey('Stile di vita')).toBe('Stile_di_vita');
+});
