@@ -5,19 +5,19 @@ import { PageSoon } from './page_soon';
 
 /**
  * Route "/health_card" until the health-card enrolment is built: on the sign-up road it goes
- * straight on to the road's target, with the data the enrolment would pass, so the road still
- * ends; opened from anywhere else it is the page to come.
+ * straight on to the target the road gave it, with the data the enrolment would pass, so the road
+ * still ends; any other opener (the health-drive offer, the documents and programmes tabs) comes
+ * back to the page it was opened over.
  */
 export function HealthCardForward() {
   const context = useBuildContext();
   const args = useRouteArguments();
-  const road = routeDataMap(args)?.complete_registration;
-  const onRoad = typeof road === 'object' && road !== null;
+  const given = routeDataMap(args)?.complete_registration;
+  const road = typeof given === 'object' && given !== null ? (given as Record<string, unknown>) : undefined;
+  const onRoad = road !== undefined;
   useEffect(() => {
-    if (!onRoad) return;
-    const data = routeDataMap(args) ?? {};
-    const road = data.complete_registration;
-    const map = typeof road === 'object' && road !== null ? (road as Record<string, unknown>) : {};
+    if (road === undefined) return;
+    const map = road;
     const target = map.target === '/complete_reg' ? map.target : undefined;
     const nav = NavigatorBase.instance;
     if (target === undefined) {
@@ -30,7 +30,7 @@ export function HealthCardForward() {
       dob: map.dob instanceof Date || typeof map.dob === 'string' ? map.dob : null,
       forceReload: true,
     });
-  }, [context, args, onRoad]);
+  }, [context, road]);
   return onRoad ? null : <PageSoon page="HealthCard" />;
 }
 
