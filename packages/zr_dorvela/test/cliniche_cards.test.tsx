@@ -173,9 +173,15 @@ describe('the start-up invitation', () => {
     { kind: 'instradamento', event: 'health_routing' },
   ] as const)('$kind logs under "$event": shown, then started before it closes', async ({ kind, event }) => {
     const log = vi.spyOn(FireAnalytics.instance, 'logEvent').mockResolvedValue(undefined);
-    const h = mountPage('/sheet', <HomeBannerModalWidget type={kind} />, { code: 'en' });
+    const onStartTap = vi.fn(() => {
+      // Started once the sheet has gone.
+      expect(h.names()).not.toContain('/sheet');
+    });
+    const h = mountPage('/sheet', <HomeBannerModalWidget type={kind} onStartTap={onStartTap} />, {
+      code: 'en',
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Start now' }));
-    await waitFor(() => expect(h.names()).not.toContain('/sheet'));
+    await waitFor(() => expect(onStartTap).toHaveBeenCalledWith(''));
     expect(log.mock.calls).toEqual([
       [event, { action: 'show', type: 'fromModals' }],
       [event, { action: 'start_now', type: 'fromModals' }],

@@ -13,6 +13,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { CentralizeData } from '../../../storage/centralize_data';
+import type { ActiveProgramTile } from '../../../view_model/active_program_tile';
 import { ClinichePageNewNewState } from './cliniche_page_new_new_state';
 import { chipBarOffset } from './cliniche_rules';
 import styles from './cliniche_page.module.css';
@@ -43,6 +44,26 @@ function Placeholders() {
   );
 }
 
+/** One of the user's programmes on page 0. */
+function defaultItem(state: ClinichePageNewNewState, tile: ActiveProgramTile) {
+  const user = tile.getUser();
+  return (
+    <ActiveProgramsNew
+      title={tile.getTitle()}
+      image={tile.getPic()}
+      subtitle={tile.getSubTitle2()}
+      memberAvatar={tile.getUserPic()}
+      memberName={tile.getSubUserName()}
+      hasPendingRequest={tile.hasPendingRequest()}
+      isPremium={tile.isPremium()}
+      program={tile.program}
+      user={user}
+      actions={state.vm.getCacheByUser(user)}
+      onTap={() => state.openTile(tile)}
+    />
+  );
+}
+
 function Page0(props: { state: ClinichePageNewNewState }) {
   const { state } = props;
   const vm = state.vm;
@@ -59,21 +80,7 @@ function Page0(props: { state: ClinichePageNewNewState }) {
       {tiles.length > 0 && (
         <ul className={styles.list}>
           {tiles.map((tile, i) => (
-            <li key={`${tile.program.cod ?? ''}-${String(i)}`}>
-              <ActiveProgramsNew
-                title={tile.getTitle()}
-                image={tile.getPic()}
-                subtitle={tile.getSubTitle2()}
-                memberAvatar={tile.getUserPic()}
-                memberName={tile.getSubUserName()}
-                hasPendingRequest={tile.hasPendingRequest()}
-                isPremium={tile.isPremium()}
-                program={tile.program}
-                user={tile.getUser()}
-                actions={vm.getCacheByUser(tile.getUser())}
-                onTap={() => state.openTile(tile)}
-              />
-            </li>
+            <li key={`${tile.program.cod ?? ''}-${String(i)}`}>{defaultItem(state, tile)}</li>
           ))}
         </ul>
       )}
@@ -141,7 +148,7 @@ export default function ClinichePageNewNew() {
   const context = useBuildContext();
   const [state] = useState(() => new ClinichePageNewNewState(context));
   useViewModel(state);
-  const bar = useRef<HTMLDivElement>(null);
+  const categoryBarController = useRef<HTMLDivElement>(null);
   const touchStart = useRef<number | undefined>(undefined);
 
   useEffect(() => {
@@ -156,7 +163,7 @@ export default function ClinichePageNewNew() {
   const categories = state.vm.getTelemedCategories();
   // The selected chip comes to the middle of the bar, the last one to its end.
   useEffect(() => {
-    const el = bar.current;
+    const el = categoryBarController.current;
     if (el === null || state.isLoading) return;
     const left = chipBarOffset(page, categories.length, el.clientWidth, el.scrollWidth - el.clientWidth);
     el.scrollLeft = left;
@@ -206,7 +213,12 @@ export default function ClinichePageNewNew() {
         <Placeholders />
       ) : (
         <>
-          <div ref={bar} className={styles.chips} role="tablist" aria-label={t('title_tab_programmi')}>
+          <div
+            ref={categoryBarController}
+            className={styles.chips}
+            role="tablist"
+            aria-label={t('title_tab_programmi')}
+          >
             {categories.map((label, i) => (
               <button
                 key={`${label}-${String(i)}`}

@@ -335,9 +335,7 @@ export class ClinichePageNewNewState extends ChangeNotifier {
     });
     if (kind === 'hd_activate') {
       this.store.setlastDateHDModal(now);
-      const started = await showHomeBannerModal(this.appContext(), kind);
-      if (started === undefined) return;
-      this.actions.presentHealthCardFromModal(started);
+      showHomeBannerModal(this.appContext(), kind, (from) => this.actions.presentHealthCardFromModal(from));
       return;
     }
     if (kind !== 'instradamento') return;
@@ -345,9 +343,7 @@ export class ClinichePageNewNewState extends ChangeNotifier {
     this.vm.loadBanners(
       (banner) => {
         if (banner === undefined || this.isDisposed) return;
-        void showHomeBannerModal(this.appContext(), kind).then((started) => {
-          if (started !== undefined) this.actions.openBannerCtaInt(banner);
-        });
+        showHomeBannerModal(this.appContext(), kind, () => this.actions.openBannerCtaInt(banner));
       },
       () => undefined,
     );

@@ -36,8 +36,8 @@ function log(kind: HomeBannerKind, action: string): void {
   void FireAnalytics.instance.logEvent(eventOf(kind), { action, type: 'fromModals' }).catch(() => undefined);
 }
 
-/** The start-up invitation's content; it closes itself, with "" when the user starts. */
-export function HomeBannerModalWidget(props: { type: HomeBannerKind }) {
+/** The start-up invitation's content; it closes itself, and calls `onStartTap` with "" once closed by a start. */
+export function HomeBannerModalWidget(props: { type: HomeBannerKind; onStartTap: (text: string) => void }) {
   const t = useT();
   const navigator = useNavigator();
   const route = useModalRoute();
@@ -49,8 +49,8 @@ export function HomeBannerModalWidget(props: { type: HomeBannerKind }) {
     shown.current = true;
     log(kind, 'show');
   }, [kind]);
-  const close = (result?: string) => {
-    if (route?.isActive === true) navigator.removeRoute(route, result);
+  const close = () => {
+    if (route?.isActive === true) navigator.removeRoute(route);
   };
   return (
     <div className={styles.sheet} data-fill="white">
@@ -106,7 +106,8 @@ export function HomeBannerModalWidget(props: { type: HomeBannerKind }) {
           text={key('button_ok')}
           onPressed={() => {
             log(kind, 'start_now');
-            close('');
+            close();
+            props.onStartTap('');
           }}
         />
         <button
@@ -127,13 +128,14 @@ export function HomeBannerModalWidget(props: { type: HomeBannerKind }) {
   );
 }
 
-/** Shows the invitation full height; answers "" when the user starts, nothing otherwise. */
+/** Shows the invitation full height; `onStartTap` runs once it has closed on a start. */
 export function showHomeBannerModal(
   context: BuildContext,
   kind: HomeBannerKind,
-): Promise<string | undefined> {
-  return showModalBottomSheet<string>(context, {
-    builder: () => <HomeBannerModalWidget type={kind} />,
+  onStartTap: (text: string) => void,
+): void {
+  void showModalBottomSheet(context, {
+    builder: () => <HomeBannerModalWidget type={kind} onStartTap={onStartTap} />,
     backgroundColor: 'transparent',
     isScrollControlled: true,
     expand: true,
