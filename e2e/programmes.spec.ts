@@ -106,6 +106,7 @@ for (const lang of LANGUAGES) {
       await expect(panel.getByRole('button', { name: new RegExp(lang.healthRecord) })).toBeVisible();
       await expect(panel.getByRole('button', { name: /Cuore in forma/ })).toHaveCount(0);
       await expect(page.getByRole('button', { name: new RegExp(lang.viri) })).toHaveCount(0);
+      await page.screenshot({ path: `test-results/programmes_member_${lang.locale}.png`, fullPage: true });
     });
 
     test("a doctor's request accepted turns the programme active", async ({ page }) => {

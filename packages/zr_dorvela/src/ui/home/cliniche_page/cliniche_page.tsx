@@ -192,7 +192,7 @@ export default function ClinichePage() {
           state.isLoading ? (
             <Skeleton />
           ) : (
-            <div>
+            <div className={styles.classic}>
               {state.failure !== undefined && (
                 <div className={styles.error}>
                   <LoadErrorView failure={state.failure} onRetry={() => state.loadData()} />

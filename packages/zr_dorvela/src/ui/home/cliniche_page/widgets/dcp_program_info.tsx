@@ -49,7 +49,7 @@ export function DcpProgramInfo(props: {
         >
           {t('dorvela_prof_dcp_info2_title_2')}
         </ZrText>
-        <ul>
+        <ul className={styles.bulletList}>
           {bullets.map((key) => (
             <li key={key} className={styles.bullet}>
               <span className={styles.square} data-fill="black80" />
