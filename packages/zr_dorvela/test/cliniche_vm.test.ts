@@ -353,6 +353,34 @@ describe('rules', () => {
       expect(got !== undefined && 'url' in got ? 'url' : got?.asset).toBe(pic);
     });
 
+    it.each([
+      {
+        name: "the account holder's, she selected",
+        detts: [{ ff_userid: 1001, subuserid: 0 }],
+        selected: 0,
+        found: true,
+      },
+      { name: 'one without details, she selected', detts: [], selected: 0, found: true },
+      {
+        name: "her son's, she selected",
+        detts: [{ ff_userid: 1001, subuserid: 2001 }],
+        selected: 0,
+        found: false,
+      },
+      {
+        name: "her son's, he selected",
+        detts: [{ ff_userid: 1001, subuserid: 2001 }],
+        selected: 2001,
+        found: true,
+      },
+    ])('the VIRI programme: $name -> $found', ({ detts, selected, found }) => {
+      if (selected !== 0) store().setSelectedUser(member(selected));
+      const vm = new ClinicheVM();
+      vm.userPrograms = [program({ cod: 'VIRI', Titolo: 'Vivi in salute', detts })];
+      expect(vm.getDoroProgramForSelectedUser() !== undefined).toBe(found);
+      expect(vm.getDoroTitleProgramForSelectedUser()).toBe(found ? 'Vivi in salute' : '');
+    });
+
     it('escapes the programme code as one path segment of its picture', () => {
       expect(tile({ cod: '../x?y' }).getPic()).toMatch(/\/telemedicina-pz\/imgapp\/\.\.%2Fx%3Fy\.png$/);
     });
