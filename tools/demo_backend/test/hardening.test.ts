@@ -67,6 +67,14 @@ describe('calls that name a person by id need the login token of that person or 
       action: 'APIGENTELEMED_SetDisclaimer',
       params: (id: string) => ({ userid: id, subuserid: '0', idsubclinica: '12' }),
     },
+    {
+      action: 'APIGENTELEMED_GetClinicheAttivabili',
+      params: (id: string) => ({ userid: id, subuserid: '0' }),
+    },
+    {
+      action: 'APIGENTELEMED_GetProgrammiAttivabili',
+      params: (id: string) => ({ dmr_token: '', idsubclinica: '0', userid: id, subuserid: '0' }),
+    },
   ];
 
   it.each(cases)('$action', async ({ action, params }) => {
@@ -86,6 +94,22 @@ describe('calls that name a person by id need the login token of that person or 
       expect(text, JSON.stringify(refused)).toContain('<lErr>Token non valido</lErr>');
       expect(text).not.toContain('Cardioaspirina');
     }
+  });
+
+  it("answers a doctor's request only for its patient", async () => {
+    const app = createApp();
+    const answer = (dmr: string) =>
+      app.request(TELEMED, {
+        method: 'POST',
+        headers: { Action: 'APIGENTELEMED_AccettaRifiutaProgramma' },
+        body: envelope(
+          'APIGENTELEMED_AccettaRifiutaProgramma',
+          { dmr_token: dmr, idtelemed: '9201', isaccept: 'true' },
+          'demo_conf',
+        ),
+      });
+    expect(await (await answer(LUCA.dmr)).text()).toContain('Invito non trovato');
+    expect(await (await answer(ANNA.dmr)).text()).toContain('"data3":2');
   });
 
   it("sets no disclaimer for another user's family member", async () => {
