@@ -13,6 +13,7 @@ import type { UserModel } from '../../../model/user_model';
 import { CentralizeData } from '../../../storage/centralize_data';
 import type { DoctorRequestMap } from '../../../view_model/active_program_tile';
 import type { ClinicheVM } from '../../../view_model/cliniche_vm';
+import { FamilyMemberType } from '../add_family_member/family_enums';
 import { showFailureNotice } from '../notifications/failure_notice';
 import { startWizardRoute } from './cliniche_rules';
 import './cliniche_events';
@@ -158,7 +159,7 @@ export class ClinicheActions {
       ...(typeof map.backTo === 'string' ? { backTo: map.backTo } : {}),
       force_change_user: false,
       inProfile: false,
-      familyType: 'person',
+      familyType: FamilyMemberType.person,
     });
   }
 
