@@ -40,6 +40,8 @@ export interface DemoSubProfile {
   picture?: DemoPicture;
   /** The service refuses to delete this member (answers false), so the demo shows a refusal. */
   undeletable?: boolean;
+  /** The conventions active for this family member. */
+  conventionIds?: number[];
 }
 
 /** A picture as it came from the app: its bytes and the kind they are of. */
@@ -73,8 +75,8 @@ export interface DemoUser {
   /** The work address of the profile, with its coordinates, when the user saved one. */
   work?: { address: string; lat: number; lng: number };
   coupons: { coupon: string; description: string }[];
-  /** The convention chosen by the user, if any. */
-  conventionId?: number;
+  /** The conventions active for the account holder. */
+  conventionIds?: number[];
   /** Profile clusters beyond "demo"; "CHECKDMR" and "CHECKDMR2" get the health-drive offer. */
   clusters?: string[];
   /** False for a person the telemedicine service has no account for yet. */
@@ -141,6 +143,16 @@ export const demoRegistrationCode = {
 
 export const demoAccessToken = 'one-time-access-anna';
 
+/** Coupon codes the service would have handed out: each can be redeemed once, by anyone. */
+export function seedCouponCodes(): Map<string, string> {
+  return new Map([
+    ['ESTATE25', '<p>Sconto del <b>25%</b> sulle visite estive</p>'],
+    ['SALUTE50', '<p>50 euro di credito per i programmi di salute</p>'],
+    ['AUTUNNO15', '<p>Sconto del 15% sulla prossima visita</p>'],
+    ['PREVENZIONE', '<p>Un controllo di prevenzione in omaggio</p>'],
+  ]);
+}
+
 export function seedUsers(): DemoUser[] {
   return [
     {
@@ -163,7 +175,7 @@ export function seedUsers(): DemoUser[] {
       lng: 9.19,
       work: { address: 'Corso Buenos Aires 5, Milano', lat: 45.478, lng: 9.2098 },
       coupons: [{ coupon: 'BENVENUTO10', description: '<p>Sconto del 10% sulla prima visita</p>' }],
-      conventionId: 41,
+      conventionIds: [41],
       subProfiles: [
         {
           id: 2001,
@@ -321,6 +333,8 @@ export class DemoData {
   lastSeenPush = new Map<number, number>();
   nextSubUserId = 2100;
   pushes: DemoPush[];
+  /** Coupon codes not yet redeemed, with the description a redeemed one shows. */
+  couponCodes = seedCouponCodes();
 
   byToken(token: string | undefined): DemoUser | undefined {
     return token ? this.users.find((u) => u.token === token) : undefined;
@@ -347,6 +361,7 @@ export class DemoData {
     this.deletedUsers = [];
     this.emailChanges.clear();
     this.doctorRequestAnswers.clear();
+    this.couponCodes = seedCouponCodes();
     for (const people of [this.familyDoctors, this.trusted])
       for (const key of [...people.keys()]) if (seededIds.has(Number(key.split(':')[0]))) people.delete(key);
     for (const [key, token] of seededFamilyDoctors()) this.familyDoctors.set(key, token);

@@ -256,7 +256,8 @@ export const accountActions: Record<string, SoapHandler> = {
     const lang = (request.params.lingua ?? '').toLowerCase();
     if (lang !== 'it' && lang !== 'en') return { error: 'Lingua non valida' };
     user.lang = lang;
-    return ok();
+    // The language kept is the answer.
+    return ok(lang);
   }),
   DoUpdateInfo: accountOnly((user, request) => {
     const p = request.params;
@@ -271,6 +272,9 @@ export const accountActions: Record<string, SoapHandler> = {
       user.noDate = false;
     }
     if (p.phone !== undefined) user.phone = fromAppB64(p.phone);
+    // "false" removes that saved address; "true" keeps the one there is.
+    if (p.loc === 'false') user.address = '';
+    if (p.loc2 === 'false') delete user.work;
     const picture = pictureOf(p.base64pic);
     if (picture === 'invalid') return { error: 'Immagine non valida' };
     if (picture) user.picture = picture;

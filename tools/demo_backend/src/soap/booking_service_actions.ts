@@ -1,12 +1,12 @@
 import type { DemoData } from '../data/demo_data.js';
 import { b64 } from '../fixtures/booking/b64.js';
-import { demoDoctors, doctorByToken } from '../fixtures/booking/index.js';
+import { demoConventions, demoDoctors, doctorByToken } from '../fixtures/booking/index.js';
 import { ownRecommendation, writeRecommendation } from '../fixtures/booking/reviews.js';
 import { personKey, townsMatching } from '../fixtures/booking/family_world.js';
 import { searchDoctors } from '../fixtures/booking/search_doctors.js';
 import { searchServices } from '../fixtures/booking/search_world.js';
 import { fromAppB64 } from './account_actions.js';
-import { withCaller, type BookingCaller } from './booking_world_actions.js';
+import { conventionHolder, withCaller, type BookingCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 
@@ -17,6 +17,11 @@ import type { SoapRequest } from './soap_wire.js';
 const ok = (extra: Record<string, unknown> = {}): SoapAnswer => ({ result: { returnvalue: true, ...extra } });
 const demoDoctorByProfId = (id: string | undefined) =>
   demoDoctors.find((d) => String(d.profId) === id) ?? searchDoctors.find((d) => String(d.profId) === id);
+
+/** A convention code: UTF-8 bytes in Base64, as the app sends it. */
+function utf8FromB64(text: string): string {
+  return Buffer.from(text, 'base64').toString('utf8');
+}
 
 function record(data: DemoData, caller: BookingCaller, kind: string, request: SoapRequest): void {
   const fields = Object.fromEntries(Object.entries(request.params).map(([k, v]) => [k, v ?? '']));
@@ -156,18 +161,33 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
       return { error: 'Convenzione non valida' };
     }
     const first = Array.isArray(touched)
-      ? (touched[0] as { id?: unknown; sel?: unknown } | undefined)
+      ? (touched[0] as { id?: unknown; sel?: unknown; valore?: unknown } | undefined)
       : undefined;
-    if (typeof first?.id !== 'number') return { error: 'Convenzione non valida' };
-    if (first.sel === true) delete user.conventionId;
-    else user.conventionId = first.id;
+    const convention = demoConventions.find((c) => c.idconv === first?.id);
+    if (first === undefined || convention === undefined || convention.isMedFam)
+      return { error: 'Convenzione non valida' };
+    const holder = conventionHolder(caller);
+    const active = holder.conventionIds ?? [];
+    // "sel" is the selection before the change: a selected one is being turned off.
+    if (first.sel === true) {
+      holder.conventionIds = active.filter((id) => id !== convention.idconv);
+      return ok();
+    }
+    if (convention.activationCode !== undefined) {
+      const typed = typeof first.valore === 'string' ? utf8FromB64(first.valore).trim().toUpperCase() : '';
+      if (typed !== convention.activationCode) return { error: 'Codice convenzione non valido' };
+    }
+    if (!active.includes(convention.idconv)) holder.conventionIds = [...active, convention.idconv];
     return ok();
   }),
-  AddCouponDCPProfilo: withCaller(({ user }, request) => {
+  AddCouponDCPProfilo: withCaller(({ user }, request, data) => {
     const code = fromAppB64(request.params.coupon).trim().toUpperCase();
-    if (!/^[A-Z0-9]{4,16}$/.test(code)) return { error: 'Coupon non valido' };
-    if (user.coupons.some((c) => c.coupon === code)) return { error: 'Coupon già presente' };
-    user.coupons.push({ coupon: code, description: '<p>Coupon aggiunto</p>' });
+    if (user.coupons.some((c) => c.coupon === code)) return { error: 'Coupon già utilizzato' };
+    const description = data.couponCodes.get(code);
+    if (description === undefined) return { error: 'Codice coupon non valido o già utilizzato' };
+    // A code is good once, for whoever redeems it first.
+    data.couponCodes.delete(code);
+    user.coupons.push({ coupon: code, description });
     return ok();
   }),
 };

@@ -71,6 +71,12 @@ export function bookingCaller(data: DemoData, token: string | undefined): Bookin
   return member ? { user, subUserId: member.id } : undefined;
 }
 
+/** Whose conventions a call is about: the family member the token names, else the account holder. */
+export function conventionHolder(caller: BookingCaller): { conventionIds?: number[] } {
+  const member = caller.user.subProfiles.find((s) => s.id === caller.subUserId);
+  return member ?? caller.user;
+}
+
 /** A call about the caller's own data; anyone else is refused. */
 export function withCaller(
   run: (caller: BookingCaller, request: SoapRequest, data: DemoData) => SoapAnswer,
@@ -179,7 +185,9 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
     };
   }),
   GetCouponDCPProfilo: withCaller(({ user }) => ({ result: couponsReply(user) })),
-  GetConvenzioniApp: withCaller(({ user }) => ({ result: conventionsReply(user) })),
+  GetConvenzioniApp: withCaller((caller) => ({
+    result: conventionsReply(conventionHolder(caller).conventionIds ?? []),
+  })),
   PendDispora: withCaller(({ user }, _r, data) => {
     const open = data.pendingRequests.get(user.userId);
     if (!open) return { result: { hasPendingDispora: false } };

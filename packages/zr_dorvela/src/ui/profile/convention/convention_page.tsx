@@ -1,0 +1,292 @@
+import {
+  callOutcome,
+  navigatorOf,
+  useBuildContext,
+  useLoad,
+  useNavigator,
+  useRouteArguments,
+} from '@corvalto/toolkit';
+import { useEffect, useId, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  CustomButton,
+  DeviceUtils,
+  PageLoadState,
+  PubSub,
+  routeDataMap,
+  TextTypes,
+  textAttributes,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import type { ConvenzioniDTO } from '../../../model/small_models';
+import { UserModel } from '../../../model/user_model';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { ProfileVM } from '../../../view_model/profile_vm';
+import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
+import { ProfileAlert } from '../../widgets/profile_alert';
+import '../profile_events';
+import pages from '../settings_pages.module.css';
+import { SectionListSwitch } from '../widgets/section_list_switch';
+import styles from './convention.module.css';
+
+const messageOr = (message: string | undefined, fallback: string) =>
+  message === undefined || message === '' ? fallback : message;
+
+/**
+ * The list and the entry as they were before a switch moved: the service reads the entry's
+ * selection as the one it had, and the list's as the one wanted.
+ */
+export function beforeActivation(
+  all: readonly ConvenzioniDTO[],
+  entry: ConvenzioniDTO,
+): { all: ConvenzioniDTO[]; entry: ConvenzioniDTO } {
+  const before = { ...entry, sel: false };
+  return { all: all.map((c) => (c.id === entry.id ? before : c)), entry: before };
+}
+
+/** Route "/convention": the conventions of one user, the account holder or a family member. */
+export function ConventionPage() {
+  const context = useBuildContext();
+  const t = useT();
+  const routeArgs = useRouteArguments();
+  const [user] = useState(() => {
+    const data = routeDataMap(routeArgs) ?? {};
+    return data.user instanceof UserModel ? data.user : undefined;
+  });
+  const [vm] = useState(() => new ProfileVM());
+  // The switches as the user left them, over the loaded selections.
+  const [overrides, setOverrides] = useState<ReadonlyMap<number, boolean>>(new Map());
+  const [failure, setFailure] = useState('');
+  useEffect(() => () => vm.dispose(), [vm]);
+
+  const [load, reload] = useLoad(
+    () =>
+      callOutcome<ConvenzioniDTO[]>((ok, fail) => {
+        vm.fetchConvenzioniApp(user, () => ok(CentralizeData.instance.getAllConvenzioniDTO()), fail);
+      }),
+    (list) => list.length === 0,
+  );
+  const selectedNow = (entry: ConvenzioniDTO) => overrides.get(entry.id) ?? entry.sel;
+  const setSelected = (id: number, sel: boolean) =>
+    setOverrides((before) => new Map(before).set(id, sel));
+  /** The list with each entry's selection as it stands. */
+  const current = (conventions: readonly ConvenzioniDTO[]) =>
+    conventions.map((c) => ({ ...c, sel: selectedNow(c) }));
+
+  const activate = (conventions: ConvenzioniDTO[], entry: ConvenzioniDTO) => {
+    setSelected(entry.id, true);
+    let saved = false;
+    CorvaltoDeviceUtils.instance.showCustomBottomSheet(
+      context,
+      <ConventionInput
+        convention={entry}
+        conventions={conventions}
+        title={t('dorvela_insert_code')}
+        subtitle={`${t(entry.askcod ? 'dorvela_have' : 'dorvela_not_have').trim()} ${t('dorvela_need_code')}`}
+        buttonText={t('dorvela_save_button')}
+        user={user}
+        onSaved={() => {
+          saved = true;
+          PubSub.instance.publishEvent('showToast', '/convention', {
+            message: t('dorvela_convention_activated'),
+            isFullScreen: true,
+          });
+          PubSub.instance.publishEvent('reloadConvenzioni', '/convention', {});
+        }}
+      />,
+      () => {
+        // However the sheet closed, an activation that was not saved is none.
+        if (saved || vm.isDisposed) return;
+        setSelected(entry.id, false);
+      },
+    );
+  };
+
+  const deactivate = (conventions: ConvenzioniDTO[], entry: ConvenzioniDTO) => {
+    const close = () => navigatorOf(context).pop();
+    let running = false;
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <ProfileAlert
+        title={`${t('dorvela_convention_disabled').trim()} “${entry.description}”`}
+        text={t('dorvela_convention_disabled_subtitle')}
+        confirmText={t('dorvela_disable')}
+        cancelText={t('dorvela_cancel')}
+        onCancel={close}
+        onConfirm={() => {
+          if (running) return;
+          running = true;
+          void DeviceUtils.instance.showLoader(context).catch(() => undefined);
+          vm.setConvenzioniApp(
+            conventions,
+            entry,
+            undefined,
+            user?.getToken(),
+            () => {
+              close();
+              DeviceUtils.instance.hideLoader();
+              PubSub.instance.publishEvent('showToast', '/convention', {
+                message: `${t('dorvela_convention')}${t('dorvela_removed')}`,
+                isFullScreen: true,
+              });
+              PubSub.instance.publishEvent('reloadConvenzioni', '/convention', {});
+              setSelected(entry.id, false);
+            },
+            (_status, message) => {
+              close();
+              DeviceUtils.instance.hideLoader();
+              setFailure(messageOr(message, t('dorvela_error_occured')));
+            },
+          );
+        }}
+      />,
+    );
+  };
+
+  const toggleSwitch = (value: boolean, conventions: ConvenzioniDTO[], entry: ConvenzioniDTO) => {
+    setFailure('');
+    const now = current(conventions);
+    const changed = now.find((c) => c.id === entry.id) ?? entry;
+    if (value) activate(now, changed);
+    else deactivate(now, changed);
+  };
+
+  return (
+    <div className={pages.page} data-fill="neutral100">
+      <BasicAppBar title={t('dorvela_conventions')} />
+      <main className={pages.body}>
+        {failure !== '' && (
+          <ZrText as="p" role="alert" type={TextTypes.footNote} color="error100Text" className={pages.notice}>
+            {failure}
+          </ZrText>
+        )}
+        <PageLoadState load={load} onRetry={reload} emptyText={t('dorvela_no_conventions')}>
+          {(conventions) => (
+            <div className={pages.list}>
+              {conventions.map((entry) => (
+                <SectionListSwitch
+                  key={entry.id}
+                  title={entry.description}
+                  value={selectedNow(entry)}
+                  onChanged={(value) => toggleSwitch(value, conventions, entry)}
+                />
+              ))}
+            </div>
+          )}
+        </PageLoadState>
+      </main>
+    </div>
+  );
+}
+
+/** The sheet that activates one convention, asking its code when it needs one. */
+export function ConventionInput(props: {
+  convention: ConvenzioniDTO;
+  conventions: ConvenzioniDTO[];
+  title: string;
+  subtitle: string;
+  buttonText: string;
+  user: UserModel | undefined;
+  onSaved: () => void;
+}) {
+  const context = useBuildContext();
+  const t = useT();
+  const navigator = useNavigator();
+  const titleId = useId();
+  const errorId = useId();
+  const [vm] = useState(() => new ProfileVM());
+  const [typedCode, setTypedCode] = useState('');
+  const [showError, setShowError] = useState(false);
+  const [errorMessage, setErrorMessage] = useState(() => t('dorvela_error_occured'));
+  const [running, setRunning] = useState(false);
+  useEffect(() => () => vm.dispose(), [vm]);
+  const { convention } = props;
+  const needsCode = convention.askcod;
+
+  const updateConv = async (code: string) => {
+    setRunning(true);
+    await DeviceUtils.instance.showLoader(context).catch(() => undefined);
+    const request = beforeActivation(props.conventions, convention);
+    vm.setConvenzioniApp(
+      request.all,
+      request.entry,
+      code,
+      props.user?.getToken(),
+      () => {
+        navigator.pop();
+        DeviceUtils.instance.hideLoader();
+        props.onSaved();
+      },
+      (_status, message) => {
+        DeviceUtils.instance.hideLoader();
+        if (vm.isDisposed) return;
+        setRunning(false);
+        setShowError(true);
+        setErrorMessage(messageOr(message, t('dorvela_error_occured')));
+      },
+    );
+  };
+
+  const save = () => {
+    if (running || (needsCode && typedCode === '')) return;
+    setShowError(false);
+    void updateConv(needsCode ? typedCode : '');
+  };
+
+  return (
+    <div className={styles.sheet} role="dialog" aria-labelledby={titleId}>
+      <span className={styles.handle} data-fill="neutral300" aria-hidden />
+      <ZrText as="h2" id={titleId} type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+        {props.title}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.text}>
+        {props.subtitle}
+      </ZrText>
+      {needsCode && (
+        <input
+          type="text"
+          // The sheet is there to take the code.
+          // eslint-disable-next-line jsx-a11y/no-autofocus
+          autoFocus
+          aria-labelledby={titleId}
+          aria-invalid={showError}
+          aria-describedby={showError ? errorId : undefined}
+          autoComplete="off"
+          spellCheck={false}
+          {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.field)}
+          data-fill="white"
+          data-border={showError ? 'error100' : 'neutral400'}
+          value={typedCode}
+          onChange={(event) => setTypedCode(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') save();
+          }}
+        />
+      )}
+      {showError && (
+        <p id={errorId} role="alert" className={styles.error}>
+          <AssetImage
+            name="assets/dorvela_alert.png"
+            packageName="zr_dorvela"
+            width={14}
+            height={16}
+            color={BaseTheme.error100Text}
+          />
+          <ZrText type={TextTypes.footNote} color="error100Text">
+            {errorMessage}
+          </ZrText>
+        </p>
+      )}
+      <CustomButton
+        text={props.buttonText}
+        disabled={running || (needsCode && typedCode === '')}
+        onPressed={save}
+      />
+    </div>
+  );
+}
+
+export default ConventionPage;

@@ -1,0 +1,193 @@
+import { callOutcome, useBuildContext, useLoad, useNavigator } from '@corvalto/toolkit';
+import { useEffect, useId, useState } from 'react';
+import type { CouponModel } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  CustomButton,
+  PageLoadState,
+  PubSub,
+  SafeHtml,
+  TextTypes,
+  textAttributes,
+  useT,
+  ZrText,
+  type Color,
+} from 'zr_utils';
+import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
+import '../../home/home_zr/home_zr_events';
+import '../settings_events';
+import pages from '../settings_pages.module.css';
+import { CouponsVM } from './coupons_vm';
+import styles from './coupons.module.css';
+
+/** Route "/couponsList": the selected user's coupons, and the sheet that adds one. */
+export function CouponsList() {
+  const context = useBuildContext();
+  const t = useT();
+  const [vm] = useState(() => new CouponsVM());
+  useEffect(() => () => vm.dispose(), [vm]);
+  const [load, reload] = useLoad(
+    () =>
+      callOutcome<CouponModel[]>((ok, fail) => {
+        vm.loadCoupons(() => ok(vm.coupons), fail);
+      }),
+    (list) => list.length === 0,
+  );
+
+  const showAddModalForm = () => {
+    CorvaltoDeviceUtils.instance.showCustomBottomSheet(
+      context,
+      <CouponModalView viewModel={vm} onAdded={reload} />,
+      () => undefined,
+    );
+  };
+
+  // The brand's secondary pink is too light for text on white: it tints only the icon.
+  const addButton = (iconColor: Color) => (
+    <button
+      type="button"
+      {...textAttributes({ type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' }, pages.addButton)}
+      onClick={showAddModalForm}
+    >
+      <AssetImage name="assets/plus.png" packageName="zr_dorvela" width={16} height={16} color={iconColor} />
+      {t('dorvela_add_coupons')}
+    </button>
+  );
+
+  return (
+    <div className={pages.page} data-fill="neutral100">
+      <BasicAppBar title={t('dorvela_my_coupon')} />
+      <main className={pages.body}>
+        <PageLoadState
+          load={load}
+          onRetry={reload}
+          empty={
+            <div className={pages.empty}>
+              <span className={styles.circle} data-fill="primary10">
+                <AssetImage
+                  name="assets/dorvela_coupon.png"
+                  packageName="zr_dorvela"
+                  width={48}
+                  height={48}
+                  color={BaseTheme.primary100}
+                />
+              </span>
+              <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+                {t('dorvela_no_coupons')}
+              </ZrText>
+              <ZrText as="p" type={TextTypes.body} color="black80" className={pages.emptyText}>
+                {t('dorvela_empty_coupons')}
+              </ZrText>
+              {addButton(BaseTheme.secondary100)}
+            </div>
+          }
+        >
+          {(coupons) => (
+            <>
+              <ul className={styles.list}>
+                {coupons.map((coupon, index) => (
+                  <li key={`${String(index)}-${coupon.coupon ?? ''}`} className={styles.row} data-fill="white">
+                    <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+                      {coupon.coupon ?? ''}
+                    </ZrText>
+                    <SafeHtml html={coupon.desccoupon} className={styles.description} />
+                  </li>
+                ))}
+              </ul>
+              <div className={styles.after}>{addButton(BaseTheme.primary100)}</div>
+            </>
+          )}
+        </PageLoadState>
+      </main>
+    </div>
+  );
+}
+
+/** The sheet that takes a coupon code; a refused code stays with the service's reason. */
+export function CouponModalView(props: { viewModel: CouponsVM; onAdded: () => void }) {
+  const t = useT();
+  const navigator = useNavigator();
+  const titleId = useId();
+  const errorId = useId();
+  const [code, setCode] = useState('');
+  const [hasError, setHasError] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [saveEnabled, setSaveEnabled] = useState(true);
+
+  const addCoupon = () => {
+    if (code === '' || !saveEnabled) return;
+    setSaveEnabled(false);
+    (document.activeElement as HTMLElement | null)?.blur();
+    props.viewModel.addCoupons(
+      code,
+      () => {
+        const message = t('dorvela_coupon_active');
+        PubSub.instance.publishEvent('reloadHome', 'CouponModalView', {});
+        setTimeout(() => {
+          PubSub.instance.publishEvent('showToast', 'CouponModalView', { message, isFullScreen: true });
+        }, 200);
+        props.onAdded();
+        navigator.pop();
+        PubSub.instance.publishEvent('reloadClinicHome', 'CouponModalView', {});
+      },
+      (_status, message) => {
+        setErrorMessage(message);
+        setHasError(true);
+        setSaveEnabled(true);
+      },
+    );
+  };
+
+  return (
+    <div className={styles.sheet} role="dialog" aria-labelledby={titleId}>
+      <span className={styles.handle} data-fill="neutral300" aria-hidden />
+      <ZrText as="h2" id={titleId} type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t('dorvela_coupon_title')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80" className={pages.emptyText}>
+        {t('dorvela_coupon_subtitle')}
+      </ZrText>
+      <input
+        type="text"
+        aria-labelledby={titleId}
+        aria-invalid={hasError}
+        aria-describedby={hasError ? errorId : undefined}
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="characters"
+        spellCheck={false}
+        {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.field)}
+        data-fill="white"
+        data-border={hasError ? 'error100' : 'neutral400'}
+        value={code}
+        onChange={(event) => {
+          setCode(event.target.value.toUpperCase());
+          setHasError(false);
+          setErrorMessage('');
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') addCoupon();
+        }}
+      />
+      {hasError && (
+        <p id={errorId} role="alert" className={styles.error}>
+          <AssetImage
+            name="assets/dorvela_error_warning.png"
+            packageName="zr_dorvela"
+            width={16}
+            height={16}
+            color={BaseTheme.error100Text}
+          />
+          <ZrText type={TextTypes.footNote} color="error100Text">
+            {errorMessage === '' ? t('dorvela_error_occured') : errorMessage}
+          </ZrText>
+        </p>
+      )}
+      <CustomButton text={t('dorvela_save_button')} disabled={code === '' || !saveEnabled} onPressed={addCoupon} />
+    </div>
+  );
+}
+
+export default CouponsList;

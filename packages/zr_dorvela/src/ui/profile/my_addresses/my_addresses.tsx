@@ -1,0 +1,265 @@
+import { navigatorOf, showModalBottomSheet, useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  DeviceUtils,
+  PubSub,
+  TextTypes,
+  textAttributes,
+  useBusEvent,
+  useT,
+  VisitType,
+  ZrText,
+  type Color,
+  type TextKey,
+} from 'zr_utils';
+import { PostionType } from '../../../enum/booking_enums';
+import { GoogleMapService } from '../../../map/google_map_service';
+import type { PositionBase, ResultPositionModel } from '../../../model/position_models';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { ProfileVM } from '../../../view_model/profile_vm';
+import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
+import { MapPosition } from '../../widgets/map/map_position';
+import { showSearchModal } from '../../widgets/modals/show_search_modal';
+import { ProfileAlert } from '../../widgets/profile_alert';
+import '../../search/search_events';
+import pages from '../settings_pages.module.css';
+import { MyAddressCard } from './my_address_card';
+import styles from './my_addresses.module.css';
+
+interface SavedPlaces {
+  home: PositionBase | undefined;
+  work: PositionBase | undefined;
+}
+
+const storedPlaces = (): SavedPlaces => ({
+  home: CentralizeData.instance.homePosition,
+  work: CentralizeData.instance.workPosition,
+});
+
+/** Which of the three states the page shows. */
+export function addressesState(places: SavedPlaces): 'empty' | 'one' | 'both' {
+  const count = Number(places.home !== undefined) + Number(places.work !== undefined);
+  return count === 0 ? 'empty' : count === 1 ? 'one' : 'both';
+}
+
+/**
+ * What a place picked in the search sheet leads to: with nothing saved the save sheet asks home
+ * or work (with the house-number hint when the sheet said the address is not complete); with one
+ * saved it becomes the other one; an address that is not one is refused; a dismissed sheet does nothing.
+ */
+export type PickedPlan =
+  | { kind: 'ask'; showHouseNumberHint: boolean }
+  | { kind: 'save'; isWork: boolean }
+  | { kind: 'notAnAddress' }
+  | { kind: 'nothing' };
+
+export function planForPick(result: number, genuine: boolean, places: SavedPlaces): PickedPlan {
+  if (result !== 1 && result !== 2) return { kind: 'nothing' };
+  if (result === 2 && !genuine) return { kind: 'notAnAddress' };
+  if (places.home === undefined && places.work === undefined)
+    return { kind: 'ask', showHouseNumberHint: result === 2 };
+  return { kind: 'save', isWork: places.work === undefined };
+}
+
+const decimalText = (n: number | undefined) => (n === undefined ? '' : String(n));
+
+/** Route "/my_addresses": the saved home and work addresses, each with its map. */
+export function MyAddresses() {
+  const context = useBuildContext();
+  const t = useT();
+  const [vm] = useState(() => new ProfileVM());
+  const [places, setPlaces] = useState(storedPlaces);
+  const chosen = useRef<ResultPositionModel | undefined>(undefined);
+  useEffect(() => () => vm.dispose(), [vm]);
+
+  const updatePosition = (saved?: 'home' | 'work') => {
+    setPlaces(storedPlaces());
+    if (saved === undefined) return;
+    PubSub.instance.publishEvent('showToast', '/my_addresses', {
+      message: t(saved === 'work' ? 'dorvela_work_address_saved' : 'dorvela_home_address_saved'),
+      isFullScreen: true,
+    });
+  };
+
+  useBusEvent('choice_position', (event) => {
+    const position = event.data.position;
+    chosen.current = position;
+    updatePosition(
+      position.type === PostionType.work ? 'work' : position.type === PostionType.home ? 'home' : undefined,
+    );
+  });
+
+  const saveDirectly = async (position: ResultPositionModel, isWork: boolean) => {
+    await DeviceUtils.instance.showLoader(context).catch(() => undefined);
+    await vm.savePosition(
+      isWork,
+      position.label ?? '',
+      decimalText(position.latitude),
+      decimalText(position.longitude),
+      () => {
+        DeviceUtils.instance.hideLoader();
+        CentralizeData.instance.addLatestPositionSearch(position);
+        updatePosition(isWork ? 'work' : 'home');
+      },
+      (_status, message) => {
+        DeviceUtils.instance.hideLoader();
+        showFailureNotice(context, message);
+      },
+    );
+  };
+
+  const openModal = async () => {
+    const store = CentralizeData.instance;
+    const result =
+      (await showSearchModal(context, {
+        mode: 'position',
+        user: store.selectedUser,
+        visitType: VisitType.onOffice,
+        fromResults: false,
+        myAddresses: true,
+        homeAddress: false,
+      })) ?? 0;
+    const position = chosen.current;
+    const gone = () => vm.isDisposed;
+    if (gone() || position === undefined) return;
+    // The sheet said it is not a full address: it may still be one without its house number.
+    const genuine =
+      result === 2
+        ? await GoogleMapService.instance
+            .isGenuineAddress(store.selectedPosition?.placeId, true)
+            .catch(() => false)
+        : true;
+    if (gone()) return;
+    const plan = planForPick(result, genuine, storedPlaces());
+    switch (plan.kind) {
+      case 'ask':
+        void showModalBottomSheet(context, {
+          builder: () => (
+            <MapPosition position={position} mustSave hideHouseNumberHint={!plan.showHouseNumberHint} />
+          ),
+          isScrollControlled: true,
+          topRadius: 16,
+        });
+        break;
+      case 'save':
+        await saveDirectly(position, plan.isWork);
+        break;
+      case 'notAnAddress':
+        showNotAnAddress(context, t);
+        break;
+      case 'nothing':
+        break;
+    }
+  };
+
+  const deleteAddress = (place: PositionBase) => {
+    if (place.type !== PostionType.home && place.type !== PostionType.work) return;
+    const isWork = place.type === PostionType.work;
+    const close = () => navigatorOf(context).pop();
+    let running = false;
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <ProfileAlert
+        title={t('dorvela_delete_address')}
+        text={t('dorvela_delete_address_subtitle')}
+        confirmText={t('dorvela_delete')}
+        cancelText={t('dorvela_cancel')}
+        onCancel={close}
+        onConfirm={() => {
+          if (running) return;
+          running = true;
+          void DeviceUtils.instance.showLoader(context).catch(() => undefined);
+          const failed = (_status: string | undefined, message: string | undefined) => {
+            DeviceUtils.instance.hideLoader();
+            close();
+            showFailureNotice(context, message);
+          };
+          // The profile is read again first and sent whole, so no other change is lost.
+          vm.deletePosition(
+            isWork,
+            () =>
+              vm.reloadProfile(() => {
+                DeviceUtils.instance.hideLoader();
+                close();
+                updatePosition();
+              }, failed),
+            failed,
+          );
+        }}
+      />,
+    );
+  };
+
+  // The brand's secondary pink is too light for text on white: it tints only the icon.
+  const addButton = (label: TextKey, iconColor: Color) => (
+    <button
+      type="button"
+      {...textAttributes({ type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' }, pages.addButton)}
+      data-fill="white"
+      onClick={() => void openModal()}
+    >
+      <AssetImage name="assets/dorvela_plus.png" packageName="zr_dorvela" width={16} height={16} color={iconColor} />
+      {t(label)}
+    </button>
+  );
+
+  const state = addressesState(places);
+  return (
+    <div className={pages.page} data-fill="neutral100">
+      <BasicAppBar title={t('dorvela_my_addresses')} />
+      <main className={pages.body}>
+        {state === 'empty' ? (
+          <div className={pages.empty}>
+            <AssetImage
+              name="assets/dorvela_no_address.png"
+              packageName="zr_dorvela"
+              width={120}
+              height={120}
+              className={styles.picture}
+            />
+            <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+              {t('dorvela_no_address')}
+            </ZrText>
+            <ZrText as="p" type={TextTypes.body} color="black80" className={pages.emptyText}>
+              {t('dorvela_save_address')}
+            </ZrText>
+            {addButton('dorvela_add_address', BaseTheme.secondary100)}
+          </div>
+        ) : (
+          <div className={styles.cards}>
+            {places.home !== undefined ? (
+              <MyAddressCard place={places.home} onDelete={deleteAddress} />
+            ) : (
+              addButton('dorvela_add_home_address', BaseTheme.primary100)
+            )}
+            {places.work !== undefined ? (
+              <MyAddressCard place={places.work} onDelete={deleteAddress} />
+            ) : (
+              addButton('dorvela_add_work_address', BaseTheme.primary100)
+            )}
+          </div>
+        )}
+      </main>
+    </div>
+  );
+}
+
+function showNotAnAddress(context: BuildContext, t: (key: TextKey) => string): void {
+  void CorvaltoDeviceUtils.instance.showAlert(context, {
+    title: t('dorvela_confirm_position_title'),
+    message: [t('dorvela_confirm_position_subtitle')],
+    imagePath: 'assets/dorvela_alert.png',
+    imagePackage: 'zr_dorvela',
+    tint: BaseTheme.error100,
+    mainText: t('dorvela_confirm_position_confirm'),
+    onMain: () => undefined,
+    secondText: t('dorvela_cancel'),
+    onSecond: () => undefined,
+  });
+}
+
+export default MyAddresses;

@@ -1,0 +1,79 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import { useEffect, useState } from 'react';
+import type { OnError } from 'zr_api_communication';
+import { DeviceUtils, TextTypes, useT, ZrText } from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
+import pages from '../settings_pages.module.css';
+import { SectionListSwitch } from '../widgets/section_list_switch';
+import { PrivacySettingVM } from './privacy_setting_vm';
+
+// The consents are worded as the service's terms word them, in Italian in every language.
+export const NEWSLETTER_CONSENT =
+  'Accetto di ricevere newsletter e informazioni sui servizi della piattaforma';
+export const THIRD_PARTY_CONSENT = 'Accetto di ricevere comunicazioni commerciali anche da soggetti terzi';
+
+type Send = (value: boolean, onSuccess: (ok: boolean) => void, onError: OnError) => void;
+
+/** Route "/privacySettingWidget": the account holder's two marketing consents. */
+export function PrivacySettingWidget() {
+  const context = useBuildContext();
+  const t = useT();
+  const [vm] = useState(() => new PrivacySettingVM());
+  const [newsletterConsent, setNewsletter] = useState(
+    () => CentralizeData.instance.profileData?.okmailmarketing === true,
+  );
+  const [thirdPartyConsent, setThirdParty] = useState(
+    () => CentralizeData.instance.profileData?.okmailmarketing3 === true,
+  );
+  const [failure, setFailure] = useState('');
+  useEffect(() => () => vm.dispose(), [vm]);
+
+  const change = (current: boolean, value: boolean, set: (v: boolean) => void, send: Send) => {
+    if (value === current) return;
+    set(value);
+    setFailure('');
+    void DeviceUtils.instance.showLoader(context).catch(() => undefined);
+    const putBack = (message: string | undefined) => {
+      DeviceUtils.instance.hideLoader();
+      if (vm.isDisposed) return;
+      set(current);
+      setFailure(message === undefined || message === '' ? t('dorvela_error_occured') : message);
+    };
+    send(
+      value,
+      (ok) => {
+        if (ok) DeviceUtils.instance.hideLoader();
+        else putBack('');
+      },
+      (_status, message) => putBack(message),
+    );
+  };
+
+  return (
+    <div className={pages.page} data-fill="neutral100">
+      <BasicAppBar title={t('dorvela_privacy_settings')} />
+      <main className={pages.body}>
+        {failure !== '' && (
+          <ZrText as="p" role="alert" type={TextTypes.footNote} color="error100Text" className={pages.notice}>
+            {failure}
+          </ZrText>
+        )}
+        <div className={pages.list} lang="it">
+          <SectionListSwitch
+            title={NEWSLETTER_CONSENT}
+            value={newsletterConsent}
+            onChanged={(v) => change(newsletterConsent, v, setNewsletter, (...a) => void vm.setAddSottoscrizione(...a))}
+          />
+          <SectionListSwitch
+            title={THIRD_PARTY_CONSENT}
+            value={thirdPartyConsent}
+            onChanged={(v) => change(thirdPartyConsent, v, setThirdParty, (...a) => void vm.setAddSottoscrizione3(...a))}
+          />
+        </div>
+      </main>
+    </div>
+  );
+}
+
+export default PrivacySettingWidget;

@@ -1,0 +1,102 @@
+import { navigatorOf, showModalBottomSheet, useBuildContext } from '@corvalto/toolkit';
+import type { PermissionStatus } from '@corvalto/platform';
+import { useEffect, useState } from 'react';
+import {
+  BaseTheme,
+  NavigatorBase,
+  PermissionModalGeneric,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { BackButtonDorvela } from '../../widgets/commons/back_button_dorvela';
+import pages from '../settings_pages.module.css';
+import { SectionListSwitch } from '../widgets/section_list_switch';
+import styles from './profile_notify.module.css';
+
+/** What the switch shows: the stored choice when the browser lets the app notify, else off. */
+export function shownPushValue(permission: PermissionStatus, storedChoice: boolean | undefined): boolean {
+  return permission === 'granted' ? (storedChoice ?? true) : false;
+}
+
+const permissions = () => CentralizeData.services.permissions;
+
+/** Route "/profilenotify": the appointment reminders, on or off. */
+export function ProfileNotify() {
+  const context = useBuildContext();
+  const t = useT();
+  const [pushEnabled, setPushEnabled] = useState<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    // Only read here: a browser asks for the permission only after a tap.
+    const store = CentralizeData.instance;
+    void Promise.all([
+      permissions()?.status('notification') ?? Promise.resolve<PermissionStatus>('denied'),
+      store.checkPushEnabled(),
+    ])
+      .then(([status]) => live && setPushEnabled(shownPushValue(status, store.pushUserEnable)))
+      .catch(() => live && setPushEnabled(false));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useBusEvent('forceBack', () => void navigatorOf(context).maybePop());
+  useBusEvent('backToRoot2', () => NavigatorBase.instance.popToFirstPage(context));
+
+  const askAgainLater = () => {
+    void showModalBottomSheet(context, {
+      builder: () => (
+        <PermissionModalGeneric
+          permissionType="notifications"
+          onGoToSettings={() => {
+            navigatorOf(context).pop();
+            void permissions()?.openAppSettings();
+          }}
+          onNotNow={() => navigatorOf(context).pop()}
+        />
+      ),
+    });
+  };
+
+  const updateUISwitch = async (value: boolean) => {
+    if (value) {
+      const status = (await permissions()?.request('notification').catch(() => 'denied' as const)) ?? 'denied';
+      if (status !== 'granted') {
+        setPushEnabled(false);
+        askAgainLater();
+        return;
+      }
+    }
+    const answer = await CentralizeData.instance.setPushUserNotifications(value).catch(() => false);
+    setPushEnabled(answer);
+  };
+
+  return (
+    <div className={pages.page} data-fill="neutral100">
+      <header className={styles.bar}>
+        <BackButtonDorvela label={t('dorvela_back')} action={() => void navigatorOf(context).maybePop()} />
+        <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} color="black100" className={styles.title}>
+          {t('dorvela_notifications')}
+        </ZrText>
+        <span />
+      </header>
+      <main className={pages.body}>
+        <div className={pages.list}>
+          <SectionListSwitch
+            title={t('dorvela_appointments')}
+            subtitle={t('dorvela_appointment_remember')}
+            value={pushEnabled ?? false}
+            disabled={pushEnabled === undefined}
+            onChanged={(value) => void updateUISwitch(value)}
+          />
+        </div>
+      </main>
+    </div>
+  );
+}
+
+export default ProfileNotify;
