@@ -1,4 +1,4 @@
-import type { OnError } from 'zr_api_communication';
+import { DataFetcherSoap, type OnError } from 'zr_api_communication';
 import { DorvelaUseCasePosition } from '../communication/use_cases/dorvela_use_case_position';
 import { CentralizeData } from '../storage/centralize_data';
 import { ViewModelBase } from './view_model_base';
@@ -40,6 +40,8 @@ export class MapVm extends ViewModelBase {
           onError('error', '');
           return;
         }
+        // The profile read back must hold the place just saved, not a reply shared from before.
+        DataFetcherSoap.forgetSharedCalls('ShowUser');
         this.fetchProfile(onSuccess, onError).catch((error: unknown) => onError('error', String(error)));
       },
       onError,

@@ -237,7 +237,7 @@ export function ConventionInput(props: {
   };
 
   return (
-    <div className={styles.sheet} role="dialog" aria-labelledby={titleId}>
+    <div className={styles.sheet}>
       <span className={styles.handle} data-fill="neutral300" aria-hidden />
       <ZrText as="h2" id={titleId} type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
         {props.title}

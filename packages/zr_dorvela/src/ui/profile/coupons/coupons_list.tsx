@@ -141,7 +141,7 @@ export function CouponModalView(props: { viewModel: CouponsVM; onAdded: () => vo
   };
 
   return (
-    <div className={styles.sheet} role="dialog" aria-labelledby={titleId}>
+    <div className={styles.sheet}>
       <span className={styles.handle} data-fill="neutral300" aria-hidden />
       <ZrText as="h2" id={titleId} type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {t('dorvela_coupon_title')}

@@ -1,4 +1,10 @@
-import { NetworkResults, networkResultsText, type CouponModel, type OnError } from 'zr_api_communication';
+import {
+  DataFetcherSoap,
+  NetworkResults,
+  networkResultsText,
+  type CouponModel,
+  type OnError,
+} from 'zr_api_communication';
 import { DorvelaUseCaseCoupon } from '../../../communication/use_cases/dorvela_use_case_coupon';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { ViewModelBase } from '../../../view_model/view_model_base';
@@ -30,6 +36,9 @@ export class CouponsVM extends ViewModelBase {
           onError(networkResultsText(NetworkResults.managedFailure), typeof reply.data === 'string' ? reply.data : '');
           return;
         }
+        // The list read next must not be the one shared from before the add.
+        DataFetcherSoap.forgetSharedCalls('GetCouponDCPProfilo');
+        DataFetcherSoap.forgetSharedCalls('ShowUser');
         void this.fetchProfile(onSuccess, () => onSuccess());
       },
       onError,

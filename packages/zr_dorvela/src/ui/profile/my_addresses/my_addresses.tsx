@@ -20,7 +20,6 @@ import { GoogleMapService } from '../../../map/google_map_service';
 import type { PositionBase, ResultPositionModel } from '../../../model/position_models';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { ProfileVM } from '../../../view_model/profile_vm';
-import { showFailureNotice } from '../../home/notifications/failure_notice';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { MapPosition } from '../../widgets/map/map_position';
 import { showSearchModal } from '../../widgets/modals/show_search_modal';
@@ -74,6 +73,9 @@ export function MyAddresses() {
   const [vm] = useState(() => new ProfileVM());
   const [places, setPlaces] = useState(storedPlaces);
   const chosen = useRef<ResultPositionModel | undefined>(undefined);
+  const [failure, setFailure] = useState('');
+  const showFailure = (message: string | undefined) =>
+    setFailure(message === undefined || message === '' ? t('dorvela_error_occured') : message);
   useEffect(() => () => vm.dispose(), [vm]);
 
   const updatePosition = (saved?: 'home' | 'work') => {
@@ -107,12 +109,13 @@ export function MyAddresses() {
       },
       (_status, message) => {
         DeviceUtils.instance.hideLoader();
-        showFailureNotice(context, message);
+        showFailure(message);
       },
     );
   };
 
   const openModal = async () => {
+    setFailure('');
     const store = CentralizeData.instance;
     const result =
       (await showSearchModal(context, {
@@ -172,11 +175,12 @@ export function MyAddresses() {
         onConfirm={() => {
           if (running) return;
           running = true;
+          setFailure('');
           void DeviceUtils.instance.showLoader(context).catch(() => undefined);
           const failed = (_status: string | undefined, message: string | undefined) => {
             DeviceUtils.instance.hideLoader();
             close();
-            showFailureNotice(context, message);
+            showFailure(message);
           };
           // The profile is read again first and sent whole, so no other change is lost.
           vm.deletePosition(
@@ -212,6 +216,11 @@ export function MyAddresses() {
     <div className={pages.page} data-fill="neutral100">
       <BasicAppBar title={t('dorvela_my_addresses')} />
       <main className={pages.body}>
+        {failure !== '' && (
+          <ZrText as="p" role="alert" type={TextTypes.footNote} color="error100Text" className={pages.notice}>
+            {failure}
+          </ZrText>
+        )}
         {state === 'empty' ? (
           <div className={pages.empty}>
             <AssetImage
