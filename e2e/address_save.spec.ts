@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsSettled, openAnnasHome } from './demo_pages';
+import { animationsSettled, clearAnnasAddresses, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 // Each language saves another address, so the two runs need not come in any order.
@@ -18,6 +18,12 @@ const LANGUAGES = [
     cancel: 'Annulla',
     replace: 'Sostituisci',
     saved: 'Indirizzo di casa salvato!',
+    profile: 'Profilo',
+    myAddresses: 'I miei indirizzi',
+    addAddress: 'Aggiungi indirizzo',
+    square: 'Piazza del Duomo, Milano',
+    howSave: 'Come vuoi salvare questo indirizzo?',
+    hint: 'Se possibile indicare il numero civico',
   },
   {
     code: 'en' as const,
@@ -33,6 +39,12 @@ const LANGUAGES = [
     cancel: 'Cancel',
     replace: 'Replace',
     saved: 'Home address saved!',
+    profile: 'Profile',
+    myAddresses: 'My addresses',
+    addAddress: 'Add address',
+    square: 'Piazza del Duomo, Milano',
+    howSave: 'How do you want to save this address?',
+    hint: 'If possible, please provide the house number',
   },
 ];
 
@@ -82,6 +94,33 @@ for (const lang of LANGUAGES) {
       await expect(page.getByText(lang.saved)).toBeVisible();
       await expect(page.getByRole('button', { name: lang.place })).toBeVisible();
       await animationsSettled(page);
+    });
+
+    test('from the saved addresses, a place without its house number opens the save sheet with the hint', async ({
+      page,
+      standIn,
+    }) => {
+      await clearAnnasAddresses(page.request);
+      try {
+        await openAnnasHome(page, lang.code);
+        await page.getByRole('button', { name: lang.profile, exact: true }).click();
+        await page.getByRole('button', { name: lang.myAddresses }).click();
+        await page.getByRole('button', { name: lang.addAddress }).click();
+        const sheet = page.getByRole('dialog');
+        await sheet.getByRole('searchbox').fill('duomo');
+        await sheet.getByRole('button', { name: lang.square, exact: true }).click();
+
+        const saveSheet = page
+          .getByRole('dialog')
+          .filter({ has: page.getByRole('heading', { name: lang.howSave }) });
+        await expect(saveSheet).toBeVisible();
+        await expect(saveSheet.getByRole('note')).toHaveText(lang.hint);
+        await expect(saveSheet.getByText(lang.square, { exact: true })).toBeVisible();
+        await expectAccessible(page, 'save sheet with the house-number hint');
+        await page.screenshot({ path: `test-results/address_save_hint_${lang.locale}.png` });
+      } finally {
+        await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });
+      }
     });
   });
 }

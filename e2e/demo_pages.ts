@@ -103,3 +103,16 @@ export async function animationsSettled(page: Page): Promise<void> {
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 }
+
+/** Anna with no saved home or work address on the stand-in, as a profile update without them leaves her. */
+export async function clearAnnasAddresses(request: APIRequestContext): Promise<void> {
+  const envelope =
+    '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/">' +
+    '<soap:Header><FFHeader><Token>demo-token-anna</Token></FFHeader></soap:Header>' +
+    '<soap:Body><DoUpdateInfo><loc>false</loc><loc2>false</loc2></DoUpdateInfo></soap:Body></soap:Envelope>';
+  const reply = await request.post('/app_api_web/service.asmx', {
+    headers: { Action: 'DoUpdateInfo', 'Content-Type': 'text/xml; charset=utf-8' },
+    data: envelope,
+  });
+  expect(await reply.text()).toContain('true');
+}

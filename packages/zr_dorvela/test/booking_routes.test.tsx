@@ -26,7 +26,7 @@ describe('booking route table', () => {
   });
 
   it.each([
-    { name: '/couponsList', page: 'CouponsList' },
+    { name: 'intercom_form', page: 'IntercomForm' },
     { name: 'urgent_booking', page: 'UrgentBooking' },
     { name: '/myMeasuramentsNew', page: 'MyMeasuramentsNew' },
     { name: '/infoTerapyPage', page: 'InfoTerapyPage' },
