@@ -1,4 +1,9 @@
-import { Messaging, SimulatedPermissions, SimulatedPushService, type PermissionStatus } from '@corvalto/platform';
+import {
+  Messaging,
+  SimulatedPermissions,
+  SimulatedPushService,
+  type PermissionStatus,
+} from '@corvalto/platform';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
@@ -7,7 +12,7 @@ import { PubSub, Storage } from 'zr_utils';
 import { CentralizeData, SplashVM } from '../src';
 import { PostionType } from '../src/enum/booking_enums';
 import { PositionBase, ResultPositionModel } from '../src/model/position_models';
-import { UserModel } from '../src/model/user_model';
+import type { UserModel } from '../src/model/user_model';
 import ConventionPage from '../src/ui/profile/convention/convention_page';
 import CouponsList from '../src/ui/profile/coupons/coupons_list';
 import { cardPoint } from '../src/ui/profile/my_addresses/my_address_card';
@@ -51,12 +56,22 @@ describe('the saved-address rules', () => {
       plan: { kind: 'ask', showHouseNumberHint: true },
     },
     { name: 'not an address', result: 2, genuine: false, saved: {}, plan: { kind: 'notAnAddress' } },
-    { name: 'with a home saved', result: 1, genuine: true, saved: { home }, plan: { kind: 'save', isWork: true } },
-    { name: 'with a work saved', result: 2, genuine: true, saved: { work }, plan: { kind: 'save', isWork: false } },
+    {
+      name: 'with a home saved',
+      result: 1,
+      genuine: true,
+      saved: { home },
+      plan: { kind: 'save', isWork: true },
+    },
+    {
+      name: 'with a work saved',
+      result: 2,
+      genuine: true,
+      saved: { work },
+      plan: { kind: 'save', isWork: false },
+    },
   ])('$name', ({ result, genuine, saved, plan }) => {
-    expect(
-      planForPick(result, genuine, { home: undefined, work: undefined, ...saved }),
-    ).toEqual(plan);
+    expect(planForPick(result, genuine, { home: undefined, work: undefined, ...saved })).toEqual(plan);
   });
 
   it.each([
@@ -95,7 +110,7 @@ describe('the notification switch', () => {
     ['granted', false, false],
     ['granted', true, true],
     ['denied', true, false],
-    ['permanentlyDenied' as PermissionStatus, undefined, false],
+    ['permanentlyDenied', undefined, false],
   ])('permission %s with the stored choice %s shows %s', (permission, stored, shown) => {
     expect(shownPushValue(permission, stored)).toBe(shown);
   });
@@ -126,16 +141,16 @@ describe('the account settings pages against the stand-in', () => {
 
   describe('saved addresses', () => {
     // The start-up read places the saved addresses after it answers.
-    beforeEach(() =>
-      vi.waitFor(() => expect(CentralizeData.instance.workPosition).toBeDefined(), slow),
-    );
+    beforeEach(() => vi.waitFor(() => expect(CentralizeData.instance.workPosition).toBeDefined(), slow));
 
     it('shows both cards; deleting the work one leaves the home card and the button to add a work address', async () => {
       const sent = soapSpy();
       mountPage('/my_addresses', <MyAddresses />, { code: 'en' });
       expect(screen.getByRole('article', { name: /Casa Via Roma 10/ })).toBeInTheDocument();
       fireEvent.click(screen.getByRole('button', { name: 'Delete Lavoro' }));
-      const dialog = await screen.findByRole('alertdialog', { name: 'Do you really want to delete this address?' });
+      const dialog = await screen.findByRole('alertdialog', {
+        name: 'Do you really want to delete this address?',
+      });
       fireEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
       expect(await screen.findByRole('button', { name: 'Add work address' }, slow)).toBeInTheDocument();
       expect(screen.getByRole('article', { name: /Casa/ })).toBeInTheDocument();
@@ -143,7 +158,11 @@ describe('the account settings pages against the stand-in', () => {
       expect(world.byToken(ANNA)?.address).toBe('Via Roma 10, Milano');
       // The profile is read before it is sent whole, so the name and phone stay as they are.
       const update = sent().find((s) => s.action === 'DoUpdateInfo');
-      expect(Object.fromEntries(update?.params ?? [])).toMatchObject({ loc: 'true', loc2: 'false', curgender: 'F' });
+      expect(Object.fromEntries(update?.params ?? [])).toMatchObject({
+        loc: 'true',
+        loc2: 'false',
+        curgender: 'F',
+      });
       expect(sent().findIndex((s) => s.action === 'ShowUser')).toBeLessThan(
         sent().findIndex((s) => s.action === 'DoUpdateInfo'),
       );
@@ -175,12 +194,22 @@ describe('the account settings pages against the stand-in', () => {
     const args = { title: 'Language', initialValue: 'it', values: ['it', 'en'] };
 
     it.each([
-      { name: 'a chosen code missing from the list checks no row', data: { ...args, initialValue: 'de' }, checked: [] },
-      { name: 'the rows follow the remote order', data: { ...args, values: ['en', 'it'] }, checked: ['Italian'] },
+      {
+        name: 'a chosen code missing from the list checks no row',
+        data: { ...args, initialValue: 'de' },
+        checked: [],
+      },
+      {
+        name: 'the rows follow the remote order',
+        data: { ...args, values: ['en', 'it'] },
+        checked: ['Italian'],
+      },
     ])('$name', ({ data, checked }) => {
       mountPage('/language_widget', <LanguageWidget />, { code: 'en', data });
       const rows = screen.getAllByRole('radio');
-      expect(rows.map((r) => r.textContent)).toEqual(data.values.map((v) => (v === 'it' ? 'Italian' : 'English')));
+      expect(rows.map((r) => r.textContent)).toEqual(
+        data.values.map((v) => (v === 'it' ? 'Italian' : 'English')),
+      );
       expect(rows.filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent)).toEqual(
         checked,
       );
@@ -194,7 +223,11 @@ describe('the account settings pages against the stand-in', () => {
       fireEvent.click(screen.getByRole('radio', { name: 'Italiano' }));
       fireEvent.click(screen.getByRole('radio', { name: 'Inglese' }));
       await vi.waitFor(() => expect(h.names()).toEqual(['/']), slow);
-      expect(sent().filter((s) => s.action === 'UserSetLingua').map((s) => s.params)).toEqual([[['lingua', 'EN']]]);
+      expect(
+        sent()
+          .filter((s) => s.action === 'UserSetLingua')
+          .map((s) => s.params),
+      ).toEqual([[['lingua', 'EN']]]);
       expect(redraws).toHaveBeenCalled();
       expect(CentralizeData.instance.getAppLanguage()).toBe('en');
       expect(Storage.instance.getLang()).toBe('EN');
@@ -203,7 +236,7 @@ describe('the account settings pages against the stand-in', () => {
 
     it('a refused change changes nothing, says so and stays', async () => {
       vi.spyOn(ProfileVM.prototype, 'changeLanguage').mockImplementation((_t, _l, ok) =>
-        ok(GenericResponse.fromJSON({ returnvalue: false } as never)),
+        ok(GenericResponse.fromJSON({ returnvalue: false })),
       );
       const redraws = vi.fn();
       PubSub.instance.subscribeEvent('onChangeLanguage', { languageCode: 'it' } as never, redraws);
@@ -266,13 +299,16 @@ describe('the account settings pages against the stand-in', () => {
 
     it('a failed list load is shown with a retry', async () => {
       const { CouponsVM } = await import('../src/ui/profile/coupons/coupons_vm');
-      vi.spyOn(CouponsVM.prototype, 'loadCoupons').mockImplementation((_ok, fail) => fail('failure', 'down'));
+      const load = vi
+        .spyOn(CouponsVM.prototype, 'loadCoupons')
+        .mockImplementation((_ok, fail) => fail('failure', 'down'));
       mountPage('/couponsList', <CouponsList />, { code: 'en' });
       await vi.waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(2), slow);
       expect(screen.queryByText('No coupons available')).toBeNull();
       // The error view's retry asks again.
-      fireEvent.click(screen.getAllByRole('button')[1]!);
-      await vi.waitFor(() => expect(CouponsVM.prototype.loadCoupons).toHaveBeenCalledTimes(2));
+      const [, retry] = screen.getAllByRole('button');
+      if (retry) fireEvent.click(retry);
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     });
   });
 
@@ -294,17 +330,23 @@ describe('the account settings pages against the stand-in', () => {
       expect(save).toBeDisabled();
       fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: 'SBAGLIATO' } });
       fireEvent.click(save);
-      expect(await within(sheet).findByRole('alert', {}, slow)).toHaveTextContent('Codice convenzione non valido');
+      expect(await within(sheet).findByRole('alert', {}, slow)).toHaveTextContent(
+        'Codice convenzione non valido',
+      );
       fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: 'salutepiu' } });
       fireEvent.click(save);
-      await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: 'Enter the code' })).toBeNull(), slow);
+      await vi.waitFor(
+        () => expect(screen.queryByRole('dialog', { name: 'Enter the code' })).toBeNull(),
+        slow,
+      );
       expect(toggle).toBeChecked();
       expect(world.byToken(ANNA)?.subProfiles.find((s) => s.id === 2001)?.conventionIds).toEqual([43]);
       expect(world.byToken(ANNA)?.conventionIds).toEqual([41]);
     });
 
     it('a convention without a code saves at once with an empty code; the saved one tells the pages that opened it', async () => {
-      world.byToken(ANNA)!.conventionIds = [];
+      const anna = world.byToken(ANNA);
+      if (anna) anna.conventionIds = [];
       const sent = soapSpy();
       const reloads = vi.fn();
       PubSub.instance.subscribeEvent('reloadConvenzioni', { languageCode: 'it' } as never, reloads);
@@ -453,7 +495,8 @@ describe('the account settings pages against the stand-in', () => {
       expect(toggle).not.toBeChecked();
       expect(permissions.requests.get('notification')).toBe(1);
       // Its first button leads to the settings.
-      fireEvent.click(within(sheet).getAllByRole('button')[0]!);
+      const [settings] = within(sheet).getAllByRole('button');
+      if (settings) fireEvent.click(settings);
       await vi.waitFor(() => expect(permissions.settingsOpened).toBe(1));
     });
   });

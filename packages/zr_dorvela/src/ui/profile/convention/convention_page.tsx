@@ -70,8 +70,7 @@ export function ConventionPage() {
     (list) => list.length === 0,
   );
   const selectedNow = (entry: ConvenzioniDTO) => overrides.get(entry.id) ?? entry.sel;
-  const setSelected = (id: number, sel: boolean) =>
-    setOverrides((before) => new Map(before).set(id, sel));
+  const setSelected = (id: number, sel: boolean) => setOverrides((before) => new Map(before).set(id, sel));
   /** The list with each entry's selection as it stands. */
   const current = (conventions: readonly ConvenzioniDTO[]) =>
     conventions.map((c) => ({ ...c, sel: selectedNow(c) }));

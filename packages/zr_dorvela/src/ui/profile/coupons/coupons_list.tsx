@@ -48,7 +48,10 @@ export function CouponsList() {
   const addButton = (iconColor: Color) => (
     <button
       type="button"
-      {...textAttributes({ type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' }, pages.addButton)}
+      {...textAttributes(
+        { type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' },
+        pages.addButton,
+      )}
       onClick={showAddModalForm}
     >
       <AssetImage name="assets/plus.png" packageName="zr_dorvela" width={16} height={16} color={iconColor} />
@@ -88,7 +91,11 @@ export function CouponsList() {
             <>
               <ul className={styles.list}>
                 {coupons.map((coupon, index) => (
-                  <li key={`${String(index)}-${coupon.coupon ?? ''}`} className={styles.row} data-fill="white">
+                  <li
+                    key={`${String(index)}-${coupon.coupon ?? ''}`}
+                    className={styles.row}
+                    data-fill="white"
+                  >
                     <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
                       {coupon.coupon ?? ''}
                     </ZrText>
@@ -185,7 +192,11 @@ export function CouponModalView(props: { viewModel: CouponsVM; onAdded: () => vo
           </ZrText>
         </p>
       )}
-      <CustomButton text={t('dorvela_save_button')} disabled={code === '' || !saveEnabled} onPressed={addCoupon} />
+      <CustomButton
+        text={t('dorvela_save_button')}
+        disabled={code === '' || !saveEnabled}
+        onPressed={addCoupon}
+      />
     </div>
   );
 }

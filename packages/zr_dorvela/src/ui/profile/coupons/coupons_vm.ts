@@ -33,7 +33,10 @@ export class CouponsVM extends ViewModelBase {
       code,
       (reply) => {
         if (reply.returnvalue !== true) {
-          onError(networkResultsText(NetworkResults.managedFailure), typeof reply.data === 'string' ? reply.data : '');
+          onError(
+            networkResultsText(NetworkResults.managedFailure),
+            typeof reply.data === 'string' ? reply.data : '',
+          );
           return;
         }
         // The list read next must not be the one shared from before the add.

@@ -202,11 +202,20 @@ export function MyAddresses() {
   const addButton = (label: TextKey, iconColor: Color) => (
     <button
       type="button"
-      {...textAttributes({ type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' }, pages.addButton)}
+      {...textAttributes(
+        { type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' },
+        pages.addButton,
+      )}
       data-fill="white"
       onClick={() => void openModal()}
     >
-      <AssetImage name="assets/dorvela_plus.png" packageName="zr_dorvela" width={16} height={16} color={iconColor} />
+      <AssetImage
+        name="assets/dorvela_plus.png"
+        packageName="zr_dorvela"
+        width={16}
+        height={16}
+        color={iconColor}
+      />
       {t(label)}
     </button>
   );

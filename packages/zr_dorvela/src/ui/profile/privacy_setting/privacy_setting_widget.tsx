@@ -63,12 +63,16 @@ export function PrivacySettingWidget() {
           <SectionListSwitch
             title={NEWSLETTER_CONSENT}
             value={newsletterConsent}
-            onChanged={(v) => change(newsletterConsent, v, setNewsletter, (...a) => void vm.setAddSottoscrizione(...a))}
+            onChanged={(v) =>
+              change(newsletterConsent, v, setNewsletter, (...a) => void vm.setAddSottoscrizione(...a))
+            }
           />
           <SectionListSwitch
             title={THIRD_PARTY_CONSENT}
             value={thirdPartyConsent}
-            onChanged={(v) => change(thirdPartyConsent, v, setThirdParty, (...a) => void vm.setAddSottoscrizione3(...a))}
+            onChanged={(v) =>
+              change(thirdPartyConsent, v, setThirdParty, (...a) => void vm.setAddSottoscrizione3(...a))
+            }
           />
         </div>
       </main>

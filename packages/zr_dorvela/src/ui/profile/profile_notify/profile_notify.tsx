@@ -64,7 +64,10 @@ export function ProfileNotify() {
 
   const updateUISwitch = async (value: boolean) => {
     if (value) {
-      const status = (await permissions()?.request('notification').catch(() => 'denied' as const)) ?? 'denied';
+      const status =
+        (await permissions()
+          ?.request('notification')
+          .catch(() => 'denied' as const)) ?? 'denied';
       if (status !== 'granted') {
         setPushEnabled(false);
         askAgainLater();
@@ -79,7 +82,13 @@ export function ProfileNotify() {
     <div className={pages.page} data-fill="neutral100">
       <header className={styles.bar}>
         <BackButtonDorvela label={t('dorvela_back')} action={() => void navigatorOf(context).maybePop()} />
-        <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} color="black100" className={styles.title}>
+        <ZrText
+          as="h1"
+          type={TextTypes.title3}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={styles.title}
+        >
           {t('dorvela_notifications')}
         </ZrText>
         <span />
