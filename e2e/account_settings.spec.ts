@@ -108,6 +108,7 @@ for (const t of languages) {
       await clearAnnasAddresses(page.request);
       await openMenuRow(page, t, t.myAddresses);
       await expect(page.getByRole('button', { name: t.addAddress })).toBeVisible();
+      await animationsSettled(page);
       await expectAccessible(page, 'no saved address');
 
       await page.getByRole('button', { name: t.addAddress }).click();
@@ -136,6 +137,7 @@ for (const t of languages) {
 
     test('switching the language redraws the whole app, and switching back too', async ({ page }) => {
       await openMenuRow(page, t, t.language);
+      await animationsSettled(page);
       await expectAccessible(page, 'languages');
       await page.getByRole('radio', { name: t.otherLanguage }).click();
       const other = languages.find((l) => l !== t) ?? t;
@@ -154,6 +156,7 @@ for (const t of languages) {
       const field = page.getByRole('textbox');
       await field.fill(t.couponCode);
       await expect(field).toHaveValue(t.couponCode.toUpperCase());
+      await animationsSettled(page);
       await expectAccessible(page, 'coupon sheet');
       await page.getByRole('button', { name: t.save }).click();
       await expect(page.getByText(t.couponCode.toUpperCase(), { exact: true })).toBeVisible();
@@ -165,6 +168,7 @@ for (const t of languages) {
       await page.getByRole('button', { name: t.save }).click();
       await expect(page.getByRole('alert')).toContainText('non valido');
       await expect(page.getByRole('textbox')).toHaveValue('NESSUNO');
+      await animationsSettled(page);
       await expectAccessible(page, 'refused coupon');
       await page.screenshot({ path: `test-results/coupon_refused_${t.locale}.png` });
     });
@@ -176,6 +180,7 @@ for (const t of languages) {
       await expect(toggle).not.toBeChecked();
       await toggle.click();
       await page.getByRole('textbox').fill('SALUTEPIU');
+      await animationsSettled(page);
       await expectAccessible(page, 'convention code sheet');
       await page.getByRole('button', { name: t.save }).click();
       await expect(page.getByText(t.conventionActive)).toBeVisible();
@@ -188,6 +193,7 @@ for (const t of languages) {
       await openMenuRow(page, t, t.notifications);
       const toggle = page.getByRole('switch', { name: t.appointments });
       await expect(toggle).toBeChecked();
+      await animationsSettled(page);
       await expectAccessible(page, 'notification settings');
       await toggle.click();
       await expect(toggle).not.toBeChecked();
@@ -212,6 +218,7 @@ for (const t of languages) {
       await expect(toggle).not.toBeChecked();
       await toggle.click();
       await expect(page.getByRole('button', { name: t.goToSettings })).toBeVisible();
+      await animationsSettled(page);
       await expectAccessible(page, 'notification permission sheet');
       await page.screenshot({ path: `test-results/notifications_denied_${t.locale}.png` });
       await page.getByRole('button', { name: t.notNow }).click();

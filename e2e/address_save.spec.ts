@@ -82,6 +82,8 @@ for (const lang of LANGUAGES) {
       const ask = page.getByRole('group', { name: lang.replaceQuestion });
       await expect(ask).toBeVisible();
       await expect(ask.getByText(lang.place)).toBeVisible();
+      // The question fades in: judged half-drawn, its text reads too faint.
+      await animationsSettled(page);
       await expectAccessible(page, 'replacement question');
       await page.screenshot({ path: `test-results/address_replace_${lang.locale}.png` });
       await ask.getByRole('button', { name: lang.cancel }).click();
@@ -116,6 +118,7 @@ for (const lang of LANGUAGES) {
         await expect(saveSheet).toBeVisible();
         await expect(saveSheet.getByRole('note')).toHaveText(lang.hint);
         await expect(saveSheet.getByText(lang.square, { exact: true })).toBeVisible();
+        await animationsSettled(page);
         await expectAccessible(page, 'save sheet with the house-number hint');
         await page.screenshot({ path: `test-results/address_save_hint_${lang.locale}.png` });
       } finally {
