@@ -143,7 +143,10 @@ for (const t of languages) {
       const other = languages.find((l) => l !== t) ?? t;
       // The menu is drawn again in the other language once the page has closed.
       await expect(page.getByRole('heading', { name: other.preferences })).toBeVisible({ timeout: 10_000 });
-      await expect(page.getByRole('navigation').getByRole('button', { name: other.profile })).toHaveCount(0);
+      // Behind the menu the shell speaks it too.
+      await page.getByRole('button', { name: other.back }).first().click();
+      await expect(page.getByRole('button', { name: other.profile, exact: true })).toBeVisible();
+      await page.getByRole('button', { name: other.profile, exact: true }).click();
       await page.getByRole('button', { name: other.language, exact: true }).click();
       await page.getByRole('radio', { name: other.otherLanguage }).click();
       await expect(page.getByRole('heading', { name: t.preferences })).toBeVisible({ timeout: 10_000 });
