@@ -463,6 +463,18 @@ describe('the account settings pages against the stand-in', () => {
       expect(permissions.requests.get('notification')).toBeUndefined();
     });
 
+    it('coming back after the permission was granted in the settings shows the stored choice', async () => {
+      const permissions = new SimulatedPermissions({ notification: 'denied' });
+      CentralizeData.services = { permissions, location: undefined };
+      mountPage('/profilenotify', <ProfileNotify />, { code: 'en' });
+      const toggle = await screen.findByRole('switch', { name: 'Appointments' });
+      await vi.waitFor(() => expect(toggle).toBeEnabled());
+      expect(toggle).not.toBeChecked();
+      permissions.setStatus('notification', 'granted');
+      document.dispatchEvent(new Event('visibilitychange'));
+      await vi.waitFor(() => expect(toggle).toBeChecked());
+    });
+
     it('turned on with the permission granted registers the user; off removes the registration', async () => {
       CentralizeData.services = {
         permissions: new SimulatedPermissions({ notification: 'granted' }),

@@ -32,15 +32,24 @@ export function ProfileNotify() {
   useEffect(() => {
     let live = true;
     // Only read here: a browser asks for the permission only after a tap.
-    const store = CentralizeData.instance;
-    void Promise.all([
-      permissions()?.status('notification') ?? Promise.resolve<PermissionStatus>('denied'),
-      store.checkPushEnabled(),
-    ])
-      .then(([status]) => live && setPushEnabled(shownPushValue(status, store.pushUserEnable)))
-      .catch(() => live && setPushEnabled(false));
+    const show = () => {
+      const store = CentralizeData.instance;
+      void Promise.all([
+        permissions()?.status('notification') ?? Promise.resolve<PermissionStatus>('denied'),
+        store.checkPushEnabled(),
+      ])
+        .then(([status]) => live && setPushEnabled(shownPushValue(status, store.pushUserEnable)))
+        .catch(() => live && setPushEnabled(false));
+    };
+    // Back from the browser's site settings, the permission may have changed.
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') show();
+    };
+    show();
+    document.addEventListener('visibilitychange', onVisible);
     return () => {
       live = false;
+      document.removeEventListener('visibilitychange', onVisible);
     };
   }, []);
 
