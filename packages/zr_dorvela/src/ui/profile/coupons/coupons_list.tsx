@@ -185,7 +185,6 @@ export function CouponModalView(props: { viewModel: CouponsVM; onAdded: () => vo
             packageName="zr_dorvela"
             width={16}
             height={16}
-            color={BaseTheme.error100Text}
           />
           <ZrText type={TextTypes.footNote} color="error100Text">
             {errorMessage === '' ? t('dorvela_error_occured') : errorMessage}
