@@ -430,7 +430,9 @@ describe('the account settings pages against the stand-in', () => {
       // A tap on the row's text turns it over as the switch does.
       fireEvent.click(screen.getByText(NEWSLETTER_CONSENT));
       expect(newsletter).toBeChecked();
-      if (on) await vi.waitFor(() => expect(world.byToken(ANNA)?.okMailMarketing).toBe(true), slow);
+      // The service keeps it first; the app's copy follows when the answer arrives.
+      if (on)
+        await vi.waitFor(() => expect(CentralizeData.instance.profileData?.okmailmarketing).toBe(true), slow);
       else expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent('An error has occurred');
       expect(newsletter.matches(':checked')).toBe(on);
       expect(world.byToken(ANNA)?.okMailMarketing === true).toBe(stored);
