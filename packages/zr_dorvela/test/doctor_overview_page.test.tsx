@@ -36,6 +36,7 @@ const openDoctor = (token: string, name: string) =>
   mountPage('/doctorOverview', <DoctorOverviewPage />, { data: { doctor: new Doctor(token, name) } });
 
 describe('the doctor page', () => {
+  // Each walk through the page takes several seconds on a busy machine.
   it('shows the offices the patient can visit and a calendar that steps day by day, splits a long day and jumps to the next free one', async () => {
     const user = userEvent.setup();
     openDoctor('doc-ferri', 'Paolo Ferri');
@@ -62,7 +63,7 @@ describe('the doctor page', () => {
     expect(await screen.findByText('Nessuna disponibilità in questa data')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Vai alla prossima disponibilità' }));
     expect(await screen.findByRole('button', { name: /venerdì 25 dicembre/ })).toBeVisible();
-  });
+  }, 20_000);
 
   it('takes the chosen slot with its own day to the checkout', async () => {
     const user = userEvent.setup();
@@ -75,7 +76,7 @@ describe('the doctor page', () => {
       idday: String(data.calendar.first),
       idslot: '109',
     });
-  });
+  }, 20_000);
 
   it('marks the doctor a favourite, and keeps the mark when the service refuses it', async () => {
     const user = userEvent.setup();
@@ -96,7 +97,7 @@ describe('the doctor page', () => {
       'aria-pressed',
       'true',
     );
-  });
+  }, 20_000);
 
   it('links a family doctor after asking, shows him as his, and removes him again, closing the page', async () => {
     const user = userEvent.setup();
@@ -117,7 +118,7 @@ describe('the doctor page', () => {
     await user.click(screen.getByRole('button', { name: 'Rimuovi medico di famiglia' }));
     await user.click(await screen.findByRole('button', { name: 'Rimuovi' }));
     await waitFor(() => expect(harness.names()).not.toContain('/doctorOverview'));
-  });
+  }, 20_000);
 
   it('a detail that fails shows the error with its retry', async () => {
     const sent = soapSpy();

@@ -132,8 +132,17 @@ describe('adding a family member from the sheet', () => {
     act(() => {
       fireEvent.click(within(sheet).getByRole('button', { name: 'Aggiungi profilo' }));
     });
-    // The type choice closes with its cross; it comes after the sheet's closing animation and a profile read.
-    return screen.findByRole('button', { name: 'Chiudi' }, { timeout: 15_000 });
+    // The type choice closes with its cross. Looked for in its own layer: a role query over the whole
+    // shell, every tab mounted, is slow enough on a busy machine to outlast any wait.
+    const layer = await vi.waitFor(
+      () => {
+        const found = document.querySelector<HTMLElement>('[data-route="/select_sub_profile_type"]');
+        if (!found) throw new Error('no type choice yet');
+        return found;
+      },
+      { timeout: 15_000, interval: 100 },
+    );
+    return within(layer).findByRole('button', { name: 'Chiudi' }, slow);
   }
 
   it('chooses the new member once the add page has closed and the profile holding it is loaded', async () => {

@@ -109,6 +109,10 @@ export class CentralizeData {
   static resetForTests(): void {
     CentralizeData._instance = undefined;
   }
+  /** Whether the store is the one in use: a dropped one (after a log-out) is not, and none is made. */
+  static isCurrent(store: CentralizeData): boolean {
+    return CentralizeData._instance === store;
+  }
   /** Drops the store and all it holds in memory; the next use makes a fresh one. */
   static forget(): void {
     CentralizeData._instance = undefined;

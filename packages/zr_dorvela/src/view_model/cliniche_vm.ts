@@ -128,6 +128,14 @@ export class ClinicheVM extends ViewModelBase {
   private endRun(run: Run, failure: Failure | undefined): void {
     if (this.running !== run) return;
     this.running = undefined;
+    if (!CentralizeData.isCurrent(run.store)) {
+      // The store was dropped meanwhile: nobody is left to load for, and no new store is made.
+      const all = [...run.waiters, ...this.queued];
+      this.queued = [];
+      this.isLoading = false;
+      for (const w of all) w.onError('error', 'Si è verificato un errore');
+      return;
+    }
     if (!sameUser(run.user, run.store.selectedUser)) {
       const next = [...run.waiters, ...this.queued];
       this.queued = [];
