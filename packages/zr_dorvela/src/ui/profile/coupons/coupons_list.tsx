@@ -6,6 +6,7 @@ import {
   BaseTheme,
   CorvaltoDeviceUtils,
   CustomButton,
+  CustomRefreshControl,
   PageLoadState,
   PubSub,
   SafeHtml,
@@ -62,51 +63,60 @@ export function CouponsList() {
   return (
     <div className={pages.page} data-fill="neutral100">
       <BasicAppBar title={t('dorvela_my_coupon')} />
-      <main className={pages.body}>
-        <PageLoadState
-          load={load}
-          onRetry={reload}
-          empty={
-            <div className={pages.empty}>
-              <span className={styles.circle} data-fill="primary10">
-                <AssetImage
-                  name="assets/dorvela_coupon.png"
-                  packageName="zr_dorvela"
-                  width={48}
-                  height={48}
-                  color={BaseTheme.primary100}
-                />
-              </span>
-              <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-                {t('dorvela_no_coupons')}
-              </ZrText>
-              <ZrText as="p" type={TextTypes.body} color="black80" className={pages.emptyText}>
-                {t('dorvela_empty_coupons')}
-              </ZrText>
-              {addButton(BaseTheme.secondary100)}
-            </div>
+      <main className={styles.scrollHost}>
+        <CustomRefreshControl
+          // The indicator does not wait for the list: the page shows its own loading state.
+          onRefresh={() => {
+            reload();
+            return Promise.resolve();
+          }}
+          child={
+            <PageLoadState
+              load={load}
+              onRetry={reload}
+              empty={
+                <div className={pages.empty}>
+                  <span className={styles.circle} data-fill="primary10">
+                    <AssetImage
+                      name="assets/dorvela_coupon.png"
+                      packageName="zr_dorvela"
+                      width={48}
+                      height={48}
+                      color={BaseTheme.primary100}
+                    />
+                  </span>
+                  <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+                    {t('dorvela_no_coupons')}
+                  </ZrText>
+                  <ZrText as="p" type={TextTypes.body} color="black80" className={pages.emptyText}>
+                    {t('dorvela_empty_coupons')}
+                  </ZrText>
+                  {addButton(BaseTheme.secondary100)}
+                </div>
+              }
+            >
+              {(coupons) => (
+                <>
+                  <ul className={styles.list}>
+                    {coupons.map((coupon, index) => (
+                      <li
+                        key={`${String(index)}-${coupon.coupon ?? ''}`}
+                        className={styles.row}
+                        data-fill="white"
+                      >
+                        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+                          {coupon.coupon ?? ''}
+                        </ZrText>
+                        <SafeHtml html={coupon.desccoupon} className={styles.description} />
+                      </li>
+                    ))}
+                  </ul>
+                  <div className={styles.after}>{addButton(BaseTheme.primary100)}</div>
+                </>
+              )}
+            </PageLoadState>
           }
-        >
-          {(coupons) => (
-            <>
-              <ul className={styles.list}>
-                {coupons.map((coupon, index) => (
-                  <li
-                    key={`${String(index)}-${coupon.coupon ?? ''}`}
-                    className={styles.row}
-                    data-fill="white"
-                  >
-                    <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                      {coupon.coupon ?? ''}
-                    </ZrText>
-                    <SafeHtml html={coupon.desccoupon} className={styles.description} />
-                  </li>
-                ))}
-              </ul>
-              <div className={styles.after}>{addButton(BaseTheme.primary100)}</div>
-            </>
-          )}
-        </PageLoadState>
+        />
       </main>
     </div>
   );
