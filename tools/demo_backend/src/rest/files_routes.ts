@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import type { DemoData, DemoPicture } from '../data/demo_data.js';
 import { bannerPicture } from '../fixtures/home_world.js';
-import { ctaPicture, programmePicture } from '../fixtures/programmes_world.js';
+import { categoryPicture, ctaPicture, programmePicture } from '../fixtures/programmes_world.js';
 
 const PIC = (label: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="48" fill="#cfe3f5"/><text x="48" y="58" font-size="32" text-anchor="middle" fill="#1d4e7a">${label}</text></svg>`;
@@ -66,6 +66,7 @@ export function filesRoutes(data: DemoData): Hono {
   // The programme and call-to-action pictures, drawn here.
   app.get('/telemedicina-pz/imgapp/:name', (c) => svg(programmePicture(c.req.param('name'))));
   app.get('/styles/imgs/bannerapp/:name', (c) => svg(ctaPicture(c.req.param('name'))));
+  app.get('/app/corvalto/assets/2.0x/:name', (c) => svg(categoryPicture(c.req.param('name'))));
 
   app.get('/demo/documents/:name', (c) => {
     const name = c.req.param('name');
