@@ -43,7 +43,9 @@ let sent: () => SentSoap[] = () => [];
 
 /** Anna signed in with her profile loaded, as the start page leaves her. */
 async function signInAnna(): Promise<void> {
-  freshStore();
+  // Her login put off the programmes tab's start-up invitations, as every login does.
+  const now = new Date().toISOString();
+  freshStore({ lastDateHDModal: now, lastCheckInst1: now });
   sent = soapSpy();
   pointClientAt(backend.host);
   CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
