@@ -28,8 +28,7 @@ describe('booking route table', () => {
   it.each([
     { name: 'intercom_form', page: 'IntercomForm' },
     { name: 'urgent_booking', page: 'UrgentBooking' },
-    { name: '/myMeasuramentsNew', page: 'MyMeasuramentsNew' },
-    { name: '/infoTerapyPage', page: 'InfoTerapyPage' },
+    { name: 'info_urgent_booking', page: 'InfoUrgentBooking' },
   ])(
     'opens $page for $name',
     async ({ name, page }) => {

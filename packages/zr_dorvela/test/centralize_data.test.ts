@@ -548,7 +548,7 @@ describe("the store's own calls, against the stand-in", () => {
   it("selecting a family member fetches that person's pharmacy link", async () => {
     store().setSelectedUser(new UserModel({ idUser: 2001, isSubUser: true, userToken: 'demo-token-anna' }));
     await eventually(() => store().urlFarmaco !== undefined);
-    expect(store().urlFarmaco).toMatch(/\/terapie\/2001$/);
+    expect(store().urlFarmaco).toMatch(/\/user-armadietto-farmaci\/choose\?subuser=2001$/);
   });
 
   it('the app settings give the legal addresses; before them privacy opens the default page', async () => {

@@ -15,8 +15,8 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold the same 1,070 keys in both languages', () => {
-    expect(it_.size).toBe(1070);
+  it('hold the same 1,071 keys in both languages', () => {
+    expect(it_.size).toBe(1071);
     expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 

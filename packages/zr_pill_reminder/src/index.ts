@@ -1,2 +1,3 @@
 export { LanguageIt } from './language/language_it';
 export { LanguageEn } from './language/language_en';
+export { RoutesPillReminder } from './routes/routes';

@@ -66,6 +66,10 @@ function demoControls(services: StartedServices) {
     openDoctorLite(doctorMap: Record<string, unknown>, cod: string, dmrToken: string) {
       return storeControls().then((m) => m.openDoctorLite(doctorMap, cod, dmrToken));
     },
+    /** What the family doctor's entries do to open the drugs cabinet; those pages are not in this build. */
+    openDrugsCabinet(): Promise<boolean> {
+      return storeControls().then((m) => m.openDrugsCabinet());
+    },
     /** What the position picker does to choose a place on the map; answers the place's label. */
     openPositionMap(): Promise<string | undefined> {
       const context = NavigatorBase.instance.appContext;

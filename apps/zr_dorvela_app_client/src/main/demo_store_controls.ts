@@ -13,7 +13,7 @@ import {
   UserModel,
   ViewModelBase,
 } from 'zr_dorvela';
-import { Language, NavigatorBase, PubSub, VisitType } from 'zr_utils';
+import { Language, NavigatorAnimation, NavigatorBase, PubSub, VisitType } from 'zr_utils';
 
 /** A person handed to the alarm watch by the demo's controls. */
 export interface DemoPerson {
@@ -191,5 +191,29 @@ export function openDoctorLite(doctorMap: Record<string, unknown>, cod: string, 
   const context = NavigatorBase.instance.appContext;
   if (context === undefined) return false;
   NavigatorBase.instance.navigatorPush(context, '/doctorOverviewPageLite', { doctorMap, cod, dmrToken });
+  return true;
+}
+
+/**
+ * What the family-doctor entries do to open the drugs cabinet: its address with the selected
+ * person's token, in the drugs and therapy page; answers false when there is no cabinet.
+ */
+export async function openDrugsCabinet(): Promise<boolean> {
+  const context = NavigatorBase.instance.appContext;
+  const url = await new ViewModelBase().geUrlFarmAndTerapy();
+  if (context === undefined || url === undefined) return false;
+  NavigatorBase.instance.navigateTo(
+    '/farm_and_terapy_web',
+    {
+      title: Language.getValue(context, 'dorvela_drugs_and_therapies'),
+      url,
+      icon: 'assets/dorvela_back.png',
+      showShare: false,
+      onInit: () => undefined,
+      onFinish: () => undefined,
+    },
+    NavigatorAnimation.push,
+    true,
+  );
   return true;
 }

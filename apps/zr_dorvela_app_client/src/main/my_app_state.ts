@@ -6,7 +6,7 @@ import {
   type NavigatorState,
   type BuildContext,
 } from '@corvalto/toolkit';
-import type { ReactNode } from 'react';
+import { createElement, lazy, type ReactNode } from 'react';
 import { bookingAppLanguage } from 'zr_dorvela';
 import { CentralizeData as DiaryStore } from 'zr_telemedicina_diary';
 import {
@@ -37,6 +37,11 @@ export function currentLocale(): Locale {
     deviceLocaleName: browserLocaleName,
   });
 }
+
+// The diary's overview loads with the first page that shows it.
+const LazyZrOverviewWidget = lazy(() =>
+  import('zr_telemedicina_diary/overview').then((m) => ({ default: m.ZrOverviewWidget })),
+);
 
 /** What the root shows as its first page once start-up has got that far. */
 export type HomeFactory = () => ReactNode;
@@ -261,6 +266,10 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
   addMeasurementModal(): void {
     // The diary's measurement-entry sheet is not part of this build yet.
     printLog('addMeasurementModal SKIPPED: the measurement-entry sheet is not available');
+  }
+
+  zrOverviewWidget(user: Readonly<Record<string, unknown>>, noData: ReactNode): ReactNode {
+    return createElement(LazyZrOverviewWidget, { user, noData });
   }
 
   manageDynamicLinkDataAndForce(link: string, onComplete: () => void, onContinue: () => void): void {

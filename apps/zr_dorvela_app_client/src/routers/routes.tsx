@@ -4,6 +4,7 @@ import { RoutesDcp } from 'zr_dcp';
 import { Routes as RoutesDorvela } from 'zr_dorvela';
 import { RoutesDevices } from 'zr_devices';
 import { RoutesExpertReplies } from 'zr_expert_replies';
+import { RoutesPillReminder } from 'zr_pill_reminder';
 import { RoutesDiary } from 'zr_telemedicina_diary';
 import { AppLifecycleOverlay, Routes as UtilsRoutes } from 'zr_utils';
 
@@ -22,7 +23,11 @@ export const packageRouteTables: readonly PackageRouteTable[] = [
   { name: 'booking', names: RoutesDorvela.names, getWidget: (route) => RoutesDorvela.getWidget(route) },
   { name: 'diary', names: RoutesDiary.names, getWidget: (route) => RoutesDiary.getWidget(route) },
   { name: 'care programme', names: RoutesDcp.names, getWidget: (route) => RoutesDcp.getWidget(route) },
-  notBuiltYet('therapy reminder'),
+  {
+    name: 'therapy reminder',
+    names: RoutesPillReminder.names,
+    getWidget: (route) => RoutesPillReminder.getWidget(route),
+  },
   { name: 'devices', names: RoutesDevices.names, getWidget: (route) => RoutesDevices.getWidget(route) },
   { name: 'shared library', names: UtilsRoutes.names, getWidget: (route) => UtilsRoutes.getWidget(route) },
   {

@@ -187,6 +187,11 @@ export class StorageApp {
     return Number.isNaN(n) ? 0 : n;
   }
 
+  /** True until the therapy information page has once been opened. */
+  async terapyInfoShow(): Promise<boolean> {
+    return (await this.storage.getParam(keys.terapyInfoShow).catch(() => undefined)) === undefined;
+  }
+
   saveTherapyInfoDone(): void {
     this.storage.saveParam('true', keys.terapyInfoShow).catch(() => undefined);
   }

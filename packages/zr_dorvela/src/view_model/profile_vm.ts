@@ -18,7 +18,6 @@ import { DorvelaUseCaseEditPassword } from '../communication/use_cases/dorvela_u
 import { DorvelaUseCaseLegal } from '../communication/use_cases/dorvela_use_case_legal';
 import { DorvelaUseCaseProfile } from '../communication/use_cases/dorvela_use_case_profile';
 import { DorveloUseCaseNotification } from '../communication/use_cases/dorvelo_use_case_notification';
-import { DorvelaUseCaseAttivazione } from '../communication/use_cases/dorvela_use_case_attivazione';
 import { DorvelaUseCaseProfessionista } from '../communication/use_cases/dorvela_use_case_professionista';
 import type { Doctor } from '../model/doctor';
 import type { ConvenzioniDTO } from '../model/small_models';
@@ -417,22 +416,7 @@ export class ProfileVM extends MapVm {
     onSuccess: (status: number, fiscalCode: string | undefined, dmrToken: string | undefined) => void,
     onError: OnError,
   ): void {
-    const store = CentralizeData.instance;
-    const main = store.getMainUser;
-    const useCase = this.useCaseFor(DorvelaUseCaseAttivazione, onError);
-    if (useCase === undefined) return;
-    void useCase.telemedCheckUser(
-      main.userId === undefined ? undefined : String(main.userId),
-      store.selectedUser?.getIdString() ?? '0',
-      (reply) => {
-        const json: Readonly<Record<string, unknown>> = reply.json;
-        const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-        // "statusActivation" 2 is a complete activation; an absent one counts as none.
-        const status = typeof json.statusActivation === 'number' ? json.statusActivation : 0;
-        onSuccess(status, text(json.CF), text(json.dmr_token));
-      },
-      onError,
-    );
+    this.telemedCheckUserHome(onSuccess, onError);
   }
 
   /** The contact and contact phone that the activation of that fiscal code would use. */
@@ -441,19 +425,7 @@ export class ProfileVM extends MapVm {
     onSuccess: (contact: string | undefined, contactPhone: string | undefined) => void,
     onError: OnError,
   ): void {
-    const store = CentralizeData.instance;
-    const useCase = this.useCaseFor(DorvelaUseCaseAttivazione, onError);
-    if (useCase === undefined) return;
-    void useCase.telemedCheckAttivazione(
-      fiscalCode,
-      String(store.getMainUser.userId ?? 0),
-      store.selectedUser?.getIdString(),
-      (reply) => {
-        const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-        onSuccess(text(reply.data), text(reply.data2));
-      },
-      onError,
-    );
+    this.telemedCheckAttivazione(fiscalCode, onSuccess, onError);
   }
 
   /** The main user's "INSTR1" call to action; none is a failure. */

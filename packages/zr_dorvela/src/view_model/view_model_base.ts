@@ -14,6 +14,7 @@ import {
   type UseCaseName,
   type UseCaseType,
 } from '../communication/support/use_case_support';
+import { DorvelaUseCaseAttivazione } from '../communication/use_cases/dorvela_use_case_attivazione';
 import { DorvelaUseCaseAsset } from '../communication/use_cases/dorvela_use_case_asset';
 import { DorvelaUseCaseConvenzioni } from '../communication/use_cases/dorvela_use_case_convenzioni';
 import { DorvelaUseCaseDispOra } from '../communication/use_cases/dorvela_use_case_disp_ora';
@@ -231,6 +232,50 @@ export class ViewModelBase extends ChangeNotifier {
           return;
         }
         onSuccess(StateBookingExtension.fromState(n), reply);
+      },
+      onError,
+    );
+  }
+
+  /** The selected user's telemedicine account check: (activation status, fiscal code, telemedicine token). */
+  telemedCheckUserHome(
+    onSuccess: (status: number, fiscalCode: string | undefined, dmrToken: string | undefined) => void,
+    onError: OnError,
+  ): void {
+    const store = CentralizeData.instance;
+    const main = store.getMainUser;
+    const useCase = this.useCaseFor(DorvelaUseCaseAttivazione, onError);
+    if (useCase === undefined) return;
+    void useCase.telemedCheckUser(
+      main.userId === undefined ? undefined : String(main.userId),
+      store.selectedUser?.getIdString() ?? '0',
+      (reply) => {
+        const json: Readonly<Record<string, unknown>> = reply.json;
+        const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+        // "statusActivation" 2 is a complete activation; an absent one counts as none.
+        const status = typeof json.statusActivation === 'number' ? json.statusActivation : 0;
+        onSuccess(status, text(json.CF), text(json.dmr_token));
+      },
+      onError,
+    );
+  }
+
+  /** The contact and contact phone that the activation of that fiscal code would use. */
+  telemedCheckAttivazione(
+    fiscalCode: string,
+    onSuccess: (contact: string | undefined, contactPhone: string | undefined) => void,
+    onError: OnError,
+  ): void {
+    const store = CentralizeData.instance;
+    const useCase = this.useCaseFor(DorvelaUseCaseAttivazione, onError);
+    if (useCase === undefined) return;
+    void useCase.telemedCheckAttivazione(
+      fiscalCode,
+      String(store.getMainUser.userId ?? 0),
+      store.selectedUser?.getIdString(),
+      (reply) => {
+        const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+        onSuccess(text(reply.data), text(reply.data2));
       },
       onError,
     );

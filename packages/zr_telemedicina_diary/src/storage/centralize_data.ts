@@ -29,6 +29,12 @@ export class CentralizeData {
 
   private constructor() {}
 
+  /** The person the booking app shows: its telemedicine token becomes the diary's user token. */
+  initFromUserMap(user: Readonly<Record<string, unknown>>): void {
+    const token = user.token;
+    this.userToken = typeof token === 'string' && token !== '' ? token : undefined;
+  }
+
   clearData(): void {
     this.measurementFields = [];
     this.symptomFields = [];

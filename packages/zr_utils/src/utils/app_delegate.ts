@@ -1,4 +1,5 @@
 import type { BuildContext } from '@corvalto/toolkit';
+import type { ReactNode } from 'react';
 
 /** What the root view offers every feature package. */
 export interface AppDelegate {
@@ -17,6 +18,11 @@ export interface AppDelegate {
     reloadEvent: string,
   ): void;
   manageDynamicLinkDataAndForce(link: string, onComplete: () => void, onContinue: () => void): void;
+  /**
+   * The diary's overview of the latest measurements of the user map (as the booking store gives
+   * it), with `noData` in its place while there are none.
+   */
+  zrOverviewWidget?(user: Readonly<Record<string, unknown>>, noData: ReactNode): ReactNode;
   /** Settles once the link that opened the app, if any, is parked for the start page or gone its way. */
   startLinkSettled?(): Promise<void>;
 }

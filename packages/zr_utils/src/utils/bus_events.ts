@@ -55,6 +55,12 @@ declare global {
       readonly cod: string | null | undefined;
       readonly dmrToken: string | null | undefined;
     };
+    // The measurement overviews reload on these; "onChangeUserZR" carries the user map to show.
+    onChangeUserZR: { readonly user: Readonly<Record<string, unknown>> };
+    reloadOverview: NoPayload;
+    update_measurement_home: OpenPayload;
+    update_measurement: OpenPayload;
+    reload_measurations: NoPayload;
     // Events of the pages still to come; their data is fixed when their publishers are built.
     changePage: OpenPayload;
     changeTab: OpenPayload;

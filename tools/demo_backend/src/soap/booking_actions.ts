@@ -3,8 +3,30 @@ import { loginReply } from '../fixtures/booking/index.js';
 import { accountActions } from './account_actions.js';
 import { bookingFunnelActions } from './booking_funnel_actions.js';
 import { bookingServiceActions } from './booking_service_actions.js';
-import { bookingWorldActions, INVALID_SESSION, withCaller } from './booking_world_actions.js';
-import type { SoapHandler } from './soap_dispatcher.js';
+import { bookingCaller, bookingWorldActions, INVALID_SESSION, withCaller } from './booking_world_actions.js';
+import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
+import { cabinetLinkFor, driveLinkFor } from '../web_pages/service_area_pages.js';
+
+/**
+ * The profile with the service pages' addresses of this stand-in: the document area of each
+ * person with a health record, and the drugs cabinet.
+ */
+const withServiceLinks =
+  (showUser: SoapHandler | undefined): SoapHandler =>
+  (request, data) => {
+    const answer: SoapAnswer = showUser ? showUser(request, data) : { error: 'Unknown action' };
+    const caller = bookingCaller(data, request.token);
+    if (!('result' in answer) || !caller) return answer;
+    const profile = answer.result as Record<string, unknown>;
+    const hasRecord = typeof profile.dmr_token === 'string' && profile.dmr_token !== '';
+    return {
+      result: {
+        ...profile,
+        drivelink: hasRecord ? driveLinkFor(data, { user: caller.user }, request.origin) : '',
+        linkripfarmaco: cabinetLinkFor(request.origin, { user: caller.user }),
+      },
+    };
+  };
 
 /** The booking service's actions; each reply about the user is built for the calling token. */
 export const bookingActions: Record<string, SoapHandler> = {
@@ -12,6 +34,7 @@ export const bookingActions: Record<string, SoapHandler> = {
   ...accountActions,
   ...bookingFunnelActions,
   ...bookingServiceActions,
+  ShowUser: withServiceLinks(bookingWorldActions.ShowUser),
   // The caller's own consent: the app leaves the list of terms they must still accept.
   SetConsenso: withCaller(({ user }, request) => {
     const app = (request.params.appb ?? '').toUpperCase();
@@ -19,12 +42,9 @@ export const bookingActions: Record<string, SoapHandler> = {
     user.mustAcceptBundle = (user.mustAcceptBundle ?? []).filter((b) => b !== app);
     return { result: { returnvalue: true } };
   }),
-  // The pharmacy and therapy page of the person the token names: the user or one of their family.
-  UserCheckUrlFarmaco: withCaller(({ user, subUserId }) => ({
-    result: {
-      returnvalue: true,
-      data: `https://farmacia.corvalto-demo.invalid/terapie/${String(subUserId ?? user.userId)}`,
-    },
+  // The drugs cabinet of the person the token names: the user or one of their family.
+  UserCheckUrlFarmaco: withCaller((caller, request) => ({
+    result: { returnvalue: true, data: cabinetLinkFor(request.origin, caller) },
   })),
   // A one-time code for the caller alone; the seeded one stays Anna's for the link tests.
   GetAccessToken: withCaller(({ user }, _request, data) => {

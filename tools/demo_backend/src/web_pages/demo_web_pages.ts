@@ -10,7 +10,7 @@ const base = '/demo_pages';
  * The app that may frame these pages and fetch their files: this stand-in under either loopback
  * name and the port the request came in on (the app and its pages are one server, two origins).
  */
-function appOrigins(c: Context): string[] {
+export function appOrigins(c: Context): string[] {
   const port = new URL(c.req.url).port;
   const suffix = port === '' ? '' : `:${port}`;
   return [`http://127.0.0.1${suffix}`, `http://localhost${suffix}`];
@@ -21,7 +21,7 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-export function page(c: Context, title: string, body: string, status: 200 | 400 | 404 = 200): Response {
+export function page(c: Context, title: string, body: string, status: 200 | 400 | 403 | 404 = 200): Response {
   c.header('Content-Security-Policy', `frame-ancestors ${appOrigins(c).join(' ')}`);
   c.header('Cache-Control', 'no-store');
   return c.html(

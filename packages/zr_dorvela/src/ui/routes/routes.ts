@@ -69,15 +69,15 @@ const routeFactory = new RouteTable({
   '/animalType': () => import('../home/add_family_member/pick_animal_type_page'),
   '/reset_password': () => import('../profile/reset_password/reset_password'),
   '/cliniche_wizard': () => import('../home/cliniche_page/cliniche_wizard/cliniche_wizard'),
-  '/farm_and_terapy_web': () => import('../placeholders/farm_and_terapy_web'),
+  '/farm_and_terapy_web': () => import('../widgets/custom_web_view/farm_and_terapy_web'),
   '/corporateWidget': () => import('../home/widgets/corporate_widget'),
   '/corporateComplete': () => import('../home/widgets/corporate_complete'),
   '/jumpToWidget': () => import('../home/jump_to/jump_to_widget'),
   '/privacySettingWidget': () => import('../profile/privacy_setting/privacy_setting_widget'),
   '/doctorOverviewPageLite': () => import('../doctor/doctor_overview/doctor_overview_page_lite'),
-  '/myMeasuramentsNew': () => import('../placeholders/my_measuraments_new'),
+  '/myMeasuramentsNew': () => import('../home/documents/my_measuraments_new'),
   '/surveyHealthWidget': () => import('../login/welcome/survey_health_widget'),
-  '/infoTerapyPage': () => import('../placeholders/info_terapy_page'),
+  '/infoTerapyPage': () => import('../home/documents/info_terapy_page'),
 });
 
 /**

@@ -1,13 +1,6 @@
-import {
-  RoutePredicates,
-  navigatorOf,
-  useBuildContext,
-  useRouteArguments,
-  type BuildContext,
-} from '@corvalto/toolkit';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import { useMemo, useRef, useState } from 'react';
 import { Language } from '../../localization/language';
-import { useBusEvent } from '../../utils/use_bus_event';
 import {
   getUrl,
   leaveOnBack,
@@ -21,25 +14,7 @@ import { WebViewLoadingBar, WebViewTopBar } from './web_view_chrome';
 import styles from './web_view_chrome.module.css';
 import { readWebViewData } from './web_view_data';
 import { WebViewHost, type WebViewController } from './web_view_host';
-
-/** "forceBack" closes the page, "backToRoot2" returns to the first page, while the page exists. */
-export function useWebViewBusEvents(context: BuildContext): void {
-  useBusEvent('forceBack', () => navigatorOf(context).pop());
-  useBusEvent('backToRoot2', () => navigatorOf(context).popUntil(RoutePredicates.withName('/')));
-}
-
-/** Calls "onInit" at each read of the route data and "onFinish" once when the page closes. */
-export function useOpenerCallbacks(data: {
-  onInit?: (() => void) | undefined;
-  onFinish?: (() => void) | undefined;
-}): void {
-  const finish = useRef(data.onFinish);
-  useEffect(() => {
-    finish.current = data.onFinish;
-    data.onInit?.();
-  }, [data]);
-  useEffect(() => () => finish.current?.(), []);
-}
+import { useOpenerCallbacks, useWebViewBusEvents } from './web_view_hooks';
 
 /** The in-app browser page and its attachments variant, which differ only in their link rules. */
 export function WebViewPage(props: { rules: LinkRuleSet }) {

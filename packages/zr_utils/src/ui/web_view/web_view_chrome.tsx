@@ -8,21 +8,33 @@ import { ZrText } from '../text/zr_text';
 import { themeColors } from '../../theme/theme_css';
 import styles from './web_view_chrome.module.css';
 
-/** The top bar of the web view pages: back button, centred title, at most one action. */
+/** One control at the right end of a web view's top bar. */
+export interface WebViewBarAction {
+  asset: string;
+  testId: string;
+  label: string;
+  onPressed: () => void;
+}
+
+/** The top bar of the web view pages: back button, centred title, the actions at its right end. */
 export function WebViewTopBar(props: {
   context: BuildContext;
   title: string;
   icon: string;
+  /** The back control's name; "back" unless the control closes the page. */
+  backLabel?: string | undefined;
   background?: Color | undefined;
-  action?: { asset: string; testId: string; label: string; onPressed: () => void } | undefined;
+  action?: WebViewBarAction | undefined;
+  actions?: readonly WebViewBarAction[] | undefined;
   onBack: () => void;
 }) {
+  const actions = props.actions ?? (props.action ? [props.action] : []);
   return (
     <header className={styles.bar} {...themeColors({ fill: props.background ?? BaseTheme.white })}>
       <button
         type="button"
         className={styles.iconButton}
-        aria-label={Language.getValue(props.context, 'dorvela_back')}
+        aria-label={props.backLabel ?? Language.getValue(props.context, 'dorvela_back')}
         onClick={props.onBack}
       >
         <AssetImage name={props.icon} width={24} height={24} color={BaseTheme.primary100} />
@@ -36,16 +48,21 @@ export function WebViewTopBar(props: {
       >
         {props.title}
       </ZrText>
-      {props.action ? (
-        <button
-          type="button"
-          className={styles.iconButton}
-          data-testid={props.action.testId}
-          aria-label={props.action.label}
-          onClick={props.action.onPressed}
-        >
-          <AssetImage name={props.action.asset} width={24} height={24} color={BaseTheme.primary100} />
-        </button>
+      {actions.length > 0 ? (
+        <span className={styles.actions}>
+          {actions.map((action) => (
+            <button
+              key={action.testId}
+              type="button"
+              className={styles.iconButton}
+              data-testid={action.testId}
+              aria-label={action.label}
+              onClick={action.onPressed}
+            >
+              <AssetImage name={action.asset} width={24} height={24} color={BaseTheme.primary100} />
+            </button>
+          ))}
+        </span>
       ) : (
         <span className={styles.iconButton} />
       )}

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { DeviceUtils } from '../../utils/device_utils';
 
 import { PubSub, type PubSubCallback } from '../../utils/pub_sub';
-import { useOpenerCallbacks, useWebViewBusEvents } from './custom_web_view';
+import { useOpenerCallbacks, useWebViewBusEvents } from './web_view_hooks';
 import { KeyboardOverlay, KeyboardVisibility, hideTextInput } from './keyboard_overlay';
 import { getUrl } from './link_rules';
 import { openExternalWebView } from './open_external';

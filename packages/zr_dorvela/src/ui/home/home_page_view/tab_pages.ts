@@ -3,8 +3,8 @@ import { lazy } from 'react';
 // Each tab page in a chunk of its own, loaded with the tab host.
 export const tabPages = {
   HomeZr: lazy(() => import('../home_zr/home_zr')),
-  VEzaraPage: lazy(() => import('../../placeholders/v_ezara_page')),
-  DocumentsHome: lazy(() => import('../../placeholders/documents_home')),
+  VEzaraPage: lazy(() => import('../documents/v_ezara_page')),
+  DocumentsHome: lazy(() => import('../documents/documents_home')),
   ClinichePage: lazy(() => import('../cliniche_page/cliniche_page')),
   ClinichePageNewNew: lazy(() => import('../cliniche_page/cliniche_page_new_new')),
   ClinichePageJump: lazy(() => import('../cliniche_page/cliniche_page_jump')),

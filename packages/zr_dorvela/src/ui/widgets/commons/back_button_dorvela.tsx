@@ -1,14 +1,39 @@
 import { AssetImage, BaseTheme, TextTypes, ZrText } from 'zr_utils';
 import styles from './commons.module.css';
 
-/** The back arrow with its label, for app bars; runs the action. */
-export function BackButtonDorvela(props: { action: () => void; label: string }) {
+/**
+ * The back arrow with its label, for app bars; runs the action. With `close` it is the cross of a
+ * page opened from below; a control without a label text is named by `name`.
+ */
+export function BackButtonDorvela(props: {
+  action: () => void;
+  label: string;
+  close?: boolean;
+  name?: string;
+}) {
   return (
-    <button type="button" className={styles.backButton} onClick={props.action}>
-      <AssetImage name="assets/dorvela_back.png" width={20} height={20} color={BaseTheme.primary100} />
-      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
-        {props.label}
-      </ZrText>
+    <button
+      type="button"
+      className={styles.backButton}
+      onClick={props.action}
+      aria-label={props.label === '' ? props.name : undefined}
+    >
+      {props.close ? (
+        <AssetImage
+          name="assets/dorvela_close.png"
+          packageName="zr_dorvela"
+          width={24}
+          height={24}
+          color={BaseTheme.primary100}
+        />
+      ) : (
+        <AssetImage name="assets/dorvela_back.png" width={20} height={20} color={BaseTheme.primary100} />
+      )}
+      {props.label !== '' && (
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
+          {props.label}
+        </ZrText>
+      )}
     </button>
   );
 }

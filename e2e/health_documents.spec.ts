@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { annasChip, openAnnasHome } from './demo_pages';
+import { expect, test } from './fixtures';
+
+const LANGUAGES = [
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    sheet: 'Quale profilo vuoi usare?',
+    documents: 'I miei documenti',
+    activate: 'Attiva Vadere Zazez',
+    areaTitle: 'Documenti',
+    downloaded: '“File” scaricato.',
+    failed: 'Si è verificato un errore nel download.',
+    open: 'Apri',
+    back: 'Indietro',
+    close: 'Chiudi',
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    sheet: 'Which profile do you want to use?',
+    documents: 'My documents',
+    activate: 'Activate Vadere Zazez',
+    areaTitle: 'Documents',
+    downloaded: '“File” downloaded.',
+    failed: 'An error occurred in the download.',
+    open: 'Open',
+    back: 'Back',
+    close: 'Close',
+  },
+];
+
+/** Anna's shell, settled on its start tab (a tap sooner is overruled by it). */
+async function openShell(page: Page, code: 'it' | 'en'): Promise<void> {
+  await openAnnasHome(page, code);
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+  await page.waitForTimeout(700);
+}
+
+const documentsTab = (page: Page) => page.getByRole('navigation').getByRole('button', { name: 'Vadere Zazez' });
+
+for (const lang of LANGUAGES) {
+  test.describe(`health documents in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+
+    test('a family member without a care record gets the account check', async ({ page }) => {
+      await openShell(page, lang.code);
+      await documentsTab(page).click();
+      await expect(page.getByRole('button', { name: new RegExp(lang.documents) })).toBeVisible();
+
+      await annasChip(page).click();
+      const sheet = page.getByRole('dialog', { name: lang.sheet });
+      await sheet.getByRole('button', { name: /Marco Bianchi/ }).click();
+      await expect(sheet).toHaveCount(0);
+      const activate = page.getByRole('button', { name: lang.activate });
+      await expect(activate).toBeVisible();
+      await page.screenshot({ path: `test-results/health_documents_invitation_${lang.locale}.png` });
+
+      const check = page.waitForRequest((r) => r.headers().action === 'APIGENTELEMED_Checkuser');
+      await activate.click();
+      expect((await check).postData()).toContain('<subuserid>2001</subuserid>');
+      // No care record yet: the health card opens above the tabs.
+      await expect(page.locator('[data-page="HealthCard"]')).toBeVisible();
+    });
+
+    test('an enabled user opens her documents and downloads a file; a failed one is said', async ({ page }) => {
+      await openShell(page, lang.code);
+      await documentsTab(page).click();
+      await page.getByRole('button', { name: new RegExp(lang.documents) }).click();
+
+      await expect(page.getByRole('heading', { name: lang.areaTitle, exact: true })).toBeVisible();
+      const area = page.frameLocator('iframe');
+      await expect(area.getByRole('heading', { name: 'I miei documenti' })).toBeVisible();
+      await page.screenshot({ path: `test-results/health_documents_area_${lang.locale}.png` });
+
+      await area.getByRole('link', { name: /Referto visita cardiologica/ }).click();
+      const toast = page.getByTestId('download-done').filter({ hasText: lang.downloaded });
+      await expect(toast).toBeVisible();
+      const download = page.waitForEvent('download');
+      await toast.getByRole('button', { name: lang.open }).click();
+      expect((await download).suggestedFilename()).toBe('referto-cardiologia.pdf');
+
+      await area.getByRole('link', { name: /Esami del sangue/ }).click();
+      await expect(page.getByRole('alert').filter({ hasText: lang.failed })).toBeVisible();
+    });
+
+    test('the drugs cabinet opens with the user token, and back walks its history', async ({ page }) => {
+      await openShell(page, lang.code);
+      const opened = page.waitForRequest((r) => r.url().includes('/user-armadietto-farmaci/choose'));
+      expect(await page.evaluate(() => window.corvaltoDemo?.openDrugsCabinet())).toBe(true);
+      const start = new URL((await opened).url());
+      expect(start.searchParams.get('token')).toBe('demo-token-anna');
+      expect(start.search).toMatch(/&fromapp=1&zrApp=1$/);
+
+      const cabinet = page.frameLocator('iframe');
+      await expect(cabinet.getByRole('heading', { name: 'Armadietto farmaci' })).toBeVisible();
+      await cabinet.getByRole('link', { name: 'Le mie terapie croniche' }).click();
+      await expect(cabinet.getByRole('heading', { name: 'Le mie terapie croniche' })).toBeVisible();
+      await cabinet.getByRole('link', { name: 'Ramipril 5 mg' }).click();
+      await expect(cabinet.getByRole('heading', { name: 'Ramipril 5 mg' })).toBeVisible();
+      await page.screenshot({ path: `test-results/drugs_cabinet_${lang.locale}.png` });
+
+      const bar = page.getByTestId('farm-and-terapy-web').getByRole('banner');
+      await bar.getByRole('button', { name: lang.back }).click();
+      await expect(cabinet.getByRole('heading', { name: 'Le mie terapie croniche' })).toBeVisible();
+      await bar.getByRole('button', { name: lang.back }).click();
+      await expect(cabinet.getByRole('heading', { name: 'Armadietto farmaci' })).toBeVisible();
+      // Back on its start page, the control closes the page.
+      await bar.getByRole('button', { name: lang.close }).click();
+      await expect(page.getByTestId('farm-and-terapy-web')).toHaveCount(0);
+      await expect(annasChip(page)).toBeVisible();
+    });
+  });
+}

@@ -1,0 +1,127 @@
+import type { BuildContext } from '@corvalto/toolkit';
+import {
+  BaseTheme,
+  DeviceUtils,
+  DownloadSupport,
+  Language,
+  NavigatorAnimation,
+  NavigatorBase,
+  type OnDownload,
+} from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { StorageApp } from '../../../storage/storage_app';
+import { showFailureNotice } from '../notifications/failure_notice';
+import type { DocumentsHomeVM } from './documents_home_vm';
+
+/**
+ * The account check of a user not yet enabled: no account opens the health card, an account
+ * awaiting confirmation the e-mail confirmation. A failed check is said, not only ended.
+ */
+export function checkUserActive(context: BuildContext, vm: DocumentsHomeVM): void {
+  const utils = DeviceUtils.instance;
+  const failed = (_result: string, error: string) => {
+    utils.hideLoader();
+    showFailureNotice(context, error);
+  };
+  void utils.showLoader(context);
+  vm.telemedCheckUserHome((status, fiscalCode) => {
+    utils.hideLoader();
+    const store = CentralizeData.instance;
+    const nav = NavigatorBase.instance;
+    if (status === 0) {
+      nav.navigateTo(
+        '/health_card',
+        { backTo: 'firstPage', user: store.selectedUser },
+        NavigatorAnimation.present,
+        true,
+      );
+      return;
+    }
+    if (status !== 1) return;
+    void utils.showLoader(context);
+    vm.telemedCheckAttivazione(
+      fiscalCode ?? '',
+      (contact, contactPhone) => {
+        utils.hideLoader();
+        nav.navigateTo(
+          '/check_email_confirm',
+          {
+            contact: contact ?? '',
+            contactPhone: contactPhone ?? '',
+            cf: fiscalCode ?? '',
+            program: undefined,
+            backTo: '/cliniche_page_new',
+            user_id: String(store.getMainUser.userId ?? 0),
+            sub_user_id: store.selectedUser?.getIdString(),
+          },
+          NavigatorAnimation.push,
+          true,
+        );
+      },
+      failed,
+    );
+  }, failed);
+}
+
+/** The tab's action: the user's documents for an enabled user, the account check otherwise. */
+export function doAction(
+  context: BuildContext,
+  vm: DocumentsHomeVM,
+  enabled: boolean,
+  onDownload: OnDownload,
+): void {
+  if (!enabled) {
+    checkUserActive(context, vm);
+    return;
+  }
+  NavigatorBase.instance.navigateTo(
+    '/web_view',
+    {
+      title: Language.getValue(context, 'tab_home_documents_title_hd_to_enabled'),
+      url: vm.getUrlDocuments() ?? '',
+      icon: 'assets/dorvela_back.png',
+      onInit: () => undefined,
+      onFinish: () => undefined,
+      onDownload,
+      appBarColor: BaseTheme.neutral100,
+      showShare: false,
+    },
+    NavigatorAnimation.push,
+    true,
+  );
+}
+
+/** The therapies card: the information page the first time, the therapy reminder after it. */
+export async function openTherapies(): Promise<void> {
+  const nav = NavigatorBase.instance;
+  const openReminder = () =>
+    nav.navigateTo(
+      'pillReminder/pillReminderHomePage',
+      { user: CentralizeData.instance.selectedUser },
+      NavigatorAnimation.push,
+      false,
+    );
+  if (await StorageApp.instance.terapyInfoShow()) {
+    nav.navigateTo('/infoTerapyPage', { onComplete: openReminder }, NavigatorAnimation.present, true);
+  } else {
+    openReminder();
+  }
+}
+
+/** The older form's download: a progress toast, then the file opened; a failure is said. */
+export function downloadAndOpen(vm: DocumentsHomeVM, onFailure: (context: BuildContext) => void): OnDownload {
+  return (address, context) => {
+    DownloadSupport.showDialogProgress(context, Language.getValue(context, 'progress_download'));
+    vm.download(
+      address,
+      (file) => {
+        DownloadSupport.hideDialogProgress();
+        void DownloadSupport.openFile(file, context);
+      },
+      () => {
+        DownloadSupport.hideDialogProgress();
+        onFailure(context);
+      },
+    );
+  };
+}

@@ -1,0 +1,110 @@
+import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomButton,
+  FireAnalytics,
+  routeDataMap,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { StorageApp } from '../../../storage/storage_app';
+import { BackButtonDorvela } from '../../widgets/commons/back_button_dorvela';
+import styles from './info_terapy_page.module.css';
+
+const scrollLogOffset = 190;
+const completeAfterMs = 300;
+
+/** One line of the information box: the picture, then the text. */
+export function RowCustom(props: { icon: string; text: string; first?: boolean }) {
+  return (
+    <div className={styles.row}>
+      <AssetImage
+        name={props.icon}
+        packageName="zr_dorvela"
+        width={props.first ? 24 : 20}
+        height={props.first ? 24 : 20}
+        color={BaseTheme.primary60}
+      />
+      <ZrText type={TextTypes.body} color="black100" className={styles.rowText}>
+        {props.text}
+      </ZrText>
+    </div>
+  );
+}
+
+/** Route "/infoTerapyPage": the one-time introduction to the therapy reminder. */
+export default function InfoTerapyPage() {
+  const t = useT();
+  const context = useBuildContext();
+  const args = useRouteArguments();
+  const [onComplete] = useState(() => {
+    const value = routeDataMap(args)?.onComplete;
+    return typeof value === 'function' ? (value as () => void) : undefined;
+  });
+  const logged = useRef(false);
+
+  // Seen once it opens, however it is closed.
+  useEffect(() => StorageApp.instance.saveTherapyInfoDone(), []);
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    if (logged.current || event.currentTarget.scrollTop <= scrollLogOffset) return;
+    logged.current = true;
+    void FireAnalytics.instance.logEvent('VEzaraActiveShowButtonAfterScroll', { type: 'fromNormalFlow' });
+  };
+  const start = () => {
+    void navigatorOf(context).maybePop();
+    // The opener's next page follows once this one has gone.
+    if (onComplete) setTimeout(onComplete, completeAfterMs);
+  };
+
+  return (
+    <div className={styles.page} data-fill="white">
+      <header className={styles.bar}>
+        <BackButtonDorvela
+          action={() => void navigatorOf(context).maybePop()}
+          label=""
+          close
+          name={t('dorvela_close')}
+        />
+        <ZrText
+          as="h1"
+          type={TextTypes.body}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={styles.title}
+        >
+          {t('terapy_info_title')}
+        </ZrText>
+        <span className={styles.balance} />
+      </header>
+      <main className={styles.body} onScroll={onScroll}>
+        <span className={styles.badge} data-fill="doroBgCard">
+          <AssetImage name="assets/pils_dt.png" packageName="zr_dorvela" width={64} height={64} />
+        </span>
+        <ZrText
+          as="h2"
+          type={TextTypes.title1}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={styles.mainTitle}
+        >
+          {t('terapy_info_main_title')}
+        </ZrText>
+        <ZrText as="p" type={TextTypes.body} color="black60" className={styles.subtitle}>
+          {t('terapy_info_main_subtitle')}
+        </ZrText>
+        <div className={styles.box}>
+          <RowCustom icon="assets/dorvela_circle_arrow.png" text={t('terapy_info_info_1')} first />
+          <RowCustom icon="assets/dorvela_circle_arrow.png" text={t('terapy_info_info_2')} />
+          <RowCustom icon="assets/dorvela_circle_arrow.png" text={t('terapy_info_info_3')} />
+        </div>
+      </main>
+      <footer className={styles.footer}>
+        <CustomButton text={t('terapy_start_now')} onPressed={start} />
+      </footer>
+    </div>
+  );
+}

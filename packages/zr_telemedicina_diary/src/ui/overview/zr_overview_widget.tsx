@@ -1,0 +1,26 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBusEvent } from 'zr_utils';
+import { CentralizeData } from '../../storage/centralize_data';
+
+export interface ZrOverviewWidgetProps {
+  /** The person to show, as the booking store's user map gives it. */
+  readonly user: Readonly<Record<string, unknown>>;
+  /** Shown in place of the overview while there are no measurements. */
+  readonly noData: ReactNode;
+}
+
+/**
+ * The overview of the latest measurements in the main app. The diary's store follows the person
+ * shown; until the diary's measurements can be read here, the overview is its empty view.
+ */
+export function ZrOverviewWidget(props: ZrOverviewWidgetProps) {
+  const [user, setUser] = useState(props.user);
+  useEffect(() => {
+    CentralizeData.instance.initFromUserMap(user);
+  }, [user]);
+  useBusEvent('onChangeUserZR', (event) => {
+    const next = (event.data as { user?: unknown } | null | undefined)?.user;
+    if (typeof next === 'object' && next !== null) setUser(next as Readonly<Record<string, unknown>>);
+  });
+  return <div data-testid="zr-overview">{props.noData}</div>;
+}
