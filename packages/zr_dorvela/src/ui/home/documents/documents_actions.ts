@@ -1,4 +1,5 @@
 import type { BuildContext } from '@corvalto/toolkit';
+import type { SavedFile } from 'zr_api_communication';
 import {
   BaseTheme,
   DeviceUtils,
@@ -11,6 +12,7 @@ import {
 import { CentralizeData } from '../../../storage/centralize_data';
 import { StorageApp } from '../../../storage/storage_app';
 import { showFailureNotice } from '../notifications/failure_notice';
+import { openEmailConfirm } from '../widgets/open_email_confirm';
 import type { DocumentsHomeVM } from './documents_home_vm';
 
 /**
@@ -26,12 +28,10 @@ export function checkUserActive(context: BuildContext, vm: DocumentsHomeVM): voi
   void utils.showLoader(context);
   vm.telemedCheckUserHome((status, fiscalCode) => {
     utils.hideLoader();
-    const store = CentralizeData.instance;
-    const nav = NavigatorBase.instance;
     if (status === 0) {
-      nav.navigateTo(
+      NavigatorBase.instance.navigateTo(
         '/health_card',
-        { backTo: 'firstPage', user: store.selectedUser },
+        { backTo: 'firstPage', user: CentralizeData.instance.selectedUser },
         NavigatorAnimation.present,
         true,
       );
@@ -43,20 +43,7 @@ export function checkUserActive(context: BuildContext, vm: DocumentsHomeVM): voi
       fiscalCode ?? '',
       (contact, contactPhone) => {
         utils.hideLoader();
-        nav.navigateTo(
-          '/check_email_confirm',
-          {
-            contact: contact ?? '',
-            contactPhone: contactPhone ?? '',
-            cf: fiscalCode ?? '',
-            program: undefined,
-            backTo: '/cliniche_page_new',
-            user_id: String(store.getMainUser.userId ?? 0),
-            sub_user_id: store.selectedUser?.getIdString(),
-          },
-          NavigatorAnimation.push,
-          true,
-        );
+        openEmailConfirm(contact, contactPhone, fiscalCode);
       },
       failed,
     );
@@ -108,15 +95,22 @@ export async function openTherapies(): Promise<void> {
   }
 }
 
-/** The older form's download: a progress toast, then the file opened; a failure is said. */
-export function downloadAndOpen(vm: DocumentsHomeVM, onFailure: (context: BuildContext) => void): OnDownload {
+/**
+ * A download of the documents area: a progress toast, then the file handed on; a failure is said
+ * in both forms of the tab.
+ */
+export function downloadWith(
+  vm: DocumentsHomeVM,
+  onFile: (file: SavedFile, context: BuildContext) => void,
+  onFailure: (context: BuildContext) => void,
+): OnDownload {
   return (address, context) => {
     DownloadSupport.showDialogProgress(context, Language.getValue(context, 'progress_download'));
     vm.download(
       address,
       (file) => {
         DownloadSupport.hideDialogProgress();
-        void DownloadSupport.openFile(file, context);
+        onFile(file, context);
       },
       () => {
         DownloadSupport.hideDialogProgress();

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { AssetImage, BaseTheme, CustomButton, TextTypes, useT, ZrText } from 'zr_utils';
-import { doAction, downloadAndOpen } from './documents_actions';
+import { AssetImage, BaseTheme, CustomButton, DownloadSupport, TextTypes, useT, ZrText } from 'zr_utils';
+import { doAction, downloadWith } from './documents_actions';
 import { DocumentsPetView } from './documents_pet_view';
 import styles from './documents_tab.module.css';
 import { showDownloadError } from './download_toasts';
@@ -10,7 +10,12 @@ import { useDocumentsTab } from './use_documents_tab';
 export default function DocumentsHome() {
   const t = useT();
   const { context, vm, enabled, human } = useDocumentsTab('panel');
-  const onDownload = useMemo(() => downloadAndOpen(vm, showDownloadError), [vm]);
+  // The file opens as soon as it is in.
+  const onDownload = useMemo(
+    () =>
+      downloadWith(vm, (file, context) => void DownloadSupport.openFile(file, context), showDownloadError),
+    [vm],
+  );
 
   if (!human) return <DocumentsPetView />;
   return (

@@ -18,7 +18,7 @@ export function showDownloadError(context: BuildContext): void {
 }
 
 /** The file is in: said for 7 s, with the way to open it. */
-export function showDownloadDone(context: BuildContext, file: SavedFile): void {
+export function showDownloadDone(file: SavedFile, context: BuildContext): void {
   const open = () => {
     DeviceUtils.instance.hiderogressToast();
     void DownloadSupport.openFile(file, context);

@@ -1,12 +1,8 @@
-import type { BuildContext } from '@corvalto/toolkit';
 import { useMemo } from 'react';
-import type { SavedFile } from 'zr_api_communication';
 import {
   AssetImage,
   BaseTheme,
   CustomButton,
-  DownloadSupport,
-  Language,
   MacroFeatures,
   NavigatorAnimation,
   NavigatorBase,
@@ -14,33 +10,13 @@ import {
   useT,
   ZrText,
   type Color,
-  type OnDownload,
   type TextKey,
 } from 'zr_utils';
-import { doAction, openTherapies } from './documents_actions';
-import type { DocumentsHomeVM } from './documents_home_vm';
+import { doAction, downloadWith, openTherapies } from './documents_actions';
 import { DocumentsPetView } from './documents_pet_view';
 import styles from './documents_tab.module.css';
 import { showDownloadDone, showDownloadError } from './download_toasts';
 import { useDocumentsTab } from './use_documents_tab';
-
-/** The newer form's download: progress, then the file's toast with the way to open it, or the failure. */
-function downloadWithToasts(vm: DocumentsHomeVM): OnDownload {
-  return (address: string, context: BuildContext) => {
-    DownloadSupport.showDialogProgress(context, Language.getValue(context, 'progress_download'));
-    vm.download(
-      address,
-      (file: SavedFile) => {
-        DownloadSupport.hideDialogProgress();
-        showDownloadDone(context, file);
-      },
-      () => {
-        DownloadSupport.hideDialogProgress();
-        showDownloadError(context);
-      },
-    );
-  };
-}
 
 interface CardSpec {
   readonly key: string;
@@ -97,7 +73,8 @@ function VEzaraCard(props: { card: CardSpec; title: string; description: string 
 export default function VEzaraPage() {
   const t = useT();
   const { context, vm, enabled, human } = useDocumentsTab('cards');
-  const onDownload = useMemo(() => downloadWithToasts(vm), [vm]);
+  // The file's toast offers to open it.
+  const onDownload = useMemo(() => downloadWith(vm, showDownloadDone, showDownloadError), [vm]);
   const action = () => doAction(context, vm, enabled, onDownload);
 
   if (enabled) {

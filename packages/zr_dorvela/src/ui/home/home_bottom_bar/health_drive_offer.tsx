@@ -13,6 +13,7 @@ import { CentralizeData } from '../../../storage/centralize_data';
 import type { ProfileVM } from '../../../view_model/profile_vm';
 import type { PageSession } from '../page_session';
 import { EnableHDDialog } from '../widgets/enable_hd_dialog';
+import { openEmailConfirm } from '../widgets/open_email_confirm';
 
 const offerAfterMs = 5000;
 const ignore = (): void => undefined;
@@ -125,20 +126,7 @@ export class HealthDriveOffer {
       fiscalCode ?? '',
       (contact, contactPhone) => {
         utils.hideLoader();
-        nav.navigateTo(
-          '/check_email_confirm',
-          {
-            contact: contact ?? '',
-            contactPhone: contactPhone ?? '',
-            cf: fiscalCode ?? '',
-            program: undefined,
-            backTo: '/cliniche_page_new',
-            user_id: String(store.getMainUser.userId ?? 0),
-            sub_user_id: store.selectedUser?.getIdString(),
-          },
-          NavigatorAnimation.push,
-          true,
-        );
+        openEmailConfirm(contact, contactPhone, fiscalCode);
       },
       () => utils.hideLoader(),
     );
