@@ -38,7 +38,8 @@ async function openShell(page: Page, code: 'it' | 'en'): Promise<void> {
   await page.waitForTimeout(700);
 }
 
-const documentsTab = (page: Page) => page.getByRole('navigation').getByRole('button', { name: 'Vadere Zazez' });
+const documentsTab = (page: Page) =>
+  page.getByRole('navigation').getByRole('button', { name: 'Vadere Zazez' });
 
 for (const lang of LANGUAGES) {
   test.describe(`health documents in ${lang.locale}`, () => {
@@ -68,7 +69,9 @@ for (const lang of LANGUAGES) {
       await expect(page.locator('[data-page="HealthCard"]')).toBeVisible();
     });
 
-    test('an enabled user opens her documents and downloads a file; a failed one is said', async ({ page }) => {
+    test('an enabled user opens her documents and downloads a file; a failed one is said', async ({
+      page,
+    }) => {
       await openShell(page, lang.code);
       await documentsTab(page).click();
       await page.getByRole('button', { name: new RegExp(lang.documents) }).click();
