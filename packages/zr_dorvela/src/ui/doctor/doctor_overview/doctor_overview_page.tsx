@@ -62,11 +62,11 @@ import {
 } from './doctor_overview_rules';
 import {
   BaloonDoctor,
-  BaloonDrugsAndTherapies,
   BaloonFamilyDoctor,
   PopupDeleteJoinDoctor,
   PopupJoinDoctor,
 } from './family_doctor_widgets';
+import { BaloonDrugsAndTherapies } from '../../widgets/doctor_section/baloon_drugs_and_therapies';
 import styles from './doctor_overview.module.css';
 
 const lineRadius = BorderRadius.circular(6);
@@ -615,7 +615,7 @@ function ProfileOverview(props: {
         (myDoctor ? (
           <div className={styles.baloons}>
             <BaloonFamilyDoctor />
-            {vm.isEnableFarmAndTerapy(detail) && <BaloonDrugsAndTherapies onButton={openDrugs} />}
+            {vm.isEnableFarmAndTerapy(detail) && <BaloonDrugsAndTherapies onTap={openDrugs} />}
           </div>
         ) : (
           <div className={styles.baloons}>

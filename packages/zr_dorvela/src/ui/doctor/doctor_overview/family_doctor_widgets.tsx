@@ -118,19 +118,3 @@ export function BaloonFamilyDoctor() {
     </div>
   );
 }
-
-/** The way to the family doctor's drugs and therapy pages. */
-export function BaloonDrugsAndTherapies(props: { onButton: () => void }) {
-  const t = useT();
-  return (
-    <div
-      className={styles.baloonFamily}
-      {...themeColors({ fill: BaseTheme.white, border: BaseTheme.primary60 })}
-    >
-      <ZrText as="p" type={TextTypes.body} color="black100">
-        {t('dorvela_overview_get_therapy')}
-      </ZrText>
-      <CustomButton text={t('dorvela_overview_drug_and_therapy')} onPressed={props.onButton} />
-    </div>
-  );
-}

@@ -8,7 +8,7 @@ import {
   WebViewLoadingBar,
   WebViewTopBar,
   type WebViewBarAction,
-} from 'zr_utils/web_view_page';
+} from 'zr_utils/web_view_chrome';
 import { isCabinetHome, outsideAddress, readFarmAndTerapyWebData } from './farm_and_terapy_rules';
 
 /** Route "/farm_and_terapy_web": the family doctor's drugs and therapy service inside the app. */
