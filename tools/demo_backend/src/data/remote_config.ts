@@ -16,6 +16,13 @@ function everywhere(isEnabled: boolean): Tree {
 // The namespace the demo build's settings name for both services.
 const soapNamespace = 'urn:corvalto:demo:services';
 
+/** The same port under the other loopback name: the service's own web pages live there, an origin of their own. */
+function pagesHost(host: string): string {
+  if (host.startsWith('127.0.0.1')) return `localhost${host.slice('127.0.0.1'.length)}`;
+  if (host.startsWith('localhost')) return `127.0.0.1${host.slice('localhost'.length)}`;
+  return host;
+}
+
 function serviceSettings(host: string, scheme: string): Tree {
   const perEnvironment = (make: (env: string) => Tree): Tree =>
     Object.fromEntries(environments.map((env) => [env, make(env)]));
@@ -24,7 +31,7 @@ function serviceSettings(host: string, scheme: string): Tree {
       soap: {
         authority: host,
         path: '/app_api_web/service.asmx',
-        smart_access_base_url: host,
+        smart_access_base_url: pagesHost(host),
       },
       telemed_conf: 'demo_conf',
     })),

@@ -13,7 +13,7 @@ export function ProfileAlert(props: {
 }) {
   return (
     <div className={styles.alert} role="alertdialog" aria-label={props.title}>
-      <ZrText as="p" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {props.title}
       </ZrText>
       {props.text !== undefined && props.text !== '' && (

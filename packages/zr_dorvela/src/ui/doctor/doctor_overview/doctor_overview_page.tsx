@@ -474,7 +474,7 @@ function MedFamAlert() {
   const navigator = useNavigator();
   return (
     <div className={styles.popup} role="alertdialog" aria-label={t('dorvela_overview_advise')}>
-      <ZrText as="p" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {t('dorvela_overview_advise')}
       </ZrText>
       <ZrText as="p" type={TextTypes.body} color="black80">

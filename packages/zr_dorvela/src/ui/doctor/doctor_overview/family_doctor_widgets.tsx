@@ -52,7 +52,7 @@ export function PopupJoinDoctor(props: { onConfirm: () => void }) {
   const closeThen = useCloseThen();
   return (
     <div className={styles.popup} role="alertdialog" aria-label={t('dorvela_link_doc')}>
-      <ZrText as="p" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {t('dorvela_link_doc')}
       </ZrText>
       <ZrText as="p" type={TextTypes.body} color="black80">

@@ -1,0 +1,222 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
+import { expect, expectAccessible, test } from './fixtures';
+
+const LANGUAGES = [
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    profile: 'Vai al profilo',
+    book: 'Prenota un appuntamento',
+    offices: 'Studi',
+    next: 'Giorno successivo',
+    previous: 'Giorno precedente',
+    pick: 'Seleziona una data',
+    confirm: 'Conferma',
+    nextFree: 'Vai alla prossima disponibilità',
+    noSlots: 'Nessuna disponibilità in questa data',
+    favouriteAdd: 'Aggiungi ai preferiti',
+    favouriteRemove: 'Togli dai preferiti',
+    join: 'Collega medico di famiglia',
+    link: 'Collega',
+    cancel: 'Annulla',
+    mine: 'È il tuo medico di famiglia',
+    removeJoin: 'Rimuovi medico di famiglia',
+    remove: 'Rimuovi',
+    triage: 'Accesso ai servizi',
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    profile: 'Go to the profile',
+    book: 'Book an appointment',
+    offices: 'Offices',
+    next: 'Next day',
+    previous: 'Previous day',
+    pick: 'Select a date',
+    confirm: 'Confirm',
+    nextFree: 'Go to next availability',
+    noSlots: 'No availability on this date',
+    favouriteAdd: 'Add to favourites',
+    favouriteRemove: 'Remove from favourites',
+    join: 'Connect family doctor',
+    link: 'Link',
+    cancel: 'Cancel',
+    mine: 'This is your family doctor',
+    removeJoin: 'Remove family doctor',
+    remove: 'Remove',
+    triage: 'Access services',
+  },
+];
+
+const param = (request: Request, name: string) =>
+  new RegExp(`<${name}>([^<]*)</${name}>`).exec(request.postData() ?? '')?.[1];
+const isAction = (action: string) => (request: Request) => request.headers().action === action;
+
+/** A booking-service call as Anna, the way the app sends it. */
+async function asAnna(request: APIRequestContext, action: string, params: Record<string, string>) {
+  const body = Object.entries(params)
+    .map(([k, v]) => `<${k}>${v}</${k}>`)
+    .join('');
+  const envelope =
+    '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/">' +
+    '<soap:Header><FFHeader><Token>demo-token-anna</Token></FFHeader></soap:Header>' +
+    `<soap:Body><${action}>${body}</${action}></soap:Body></soap:Envelope>`;
+  const reply = await request.post('/app_api_web/service.asmx', {
+    headers: { Action: action, 'Content-Type': 'text/xml; charset=utf-8' },
+    data: envelope,
+  });
+  return reply.text();
+}
+
+/** Anna in her shell; without a family doctor when asked, as a removal in her profile leaves her. */
+async function openShell(page: Page, code: 'it' | 'en', withoutFamilyDoctor = false): Promise<void> {
+  if (withoutFamilyDoctor)
+    await asAnna(page.request, 'SetConvenzioniApp', {
+      des_conv_att: '',
+      des_conv_att_n: '',
+      prov: '',
+      delmedfam: 'true',
+    });
+  await openAnnasHome(page, code);
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+}
+
+const openDoctor = (page: Page, token: string, name: string) =>
+  page.evaluate(([t, n]) => window.corvaltoDemo?.openDoctor(t, n), [token, name] as const);
+
+/** The calendar header's day button: its name ends with the day shown. */
+const dayButton = (page: Page, pick: string) => page.getByRole('button', { name: new RegExp(`^${pick}: `) });
+
+for (const lang of LANGUAGES) {
+  test.describe(`the doctor page in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.4642, longitude: 9.19 },
+    });
+    test.afterEach(async ({ page }) => {
+      await page.request.post('/demo/restore-accounts');
+    });
+
+    test('a doctor from the results shows the offices and the calendar, and a slot reaches the checkout', async ({
+      page,
+    }) => {
+      await openShell(page, lang.code);
+      expect(await page.evaluate(() => window.corvaltoDemo?.openResults({}))).toBe(true);
+      await page.getByRole('article').first().getByRole('button').first().click();
+      await expect(page.getByRole('heading', { name: lang.book })).toBeVisible();
+      const offices = page.getByRole('region', { name: lang.offices });
+      await expect(offices.getByRole('button').first()).toBeVisible();
+      const slot = page
+        .locator('[data-day-page]:not([hidden])')
+        .getByRole('button', { name: /^\d\d:\d\d$/ })
+        .first();
+      await expect(slot).toBeVisible();
+      await animationsSettled(page);
+      await page.screenshot({ path: `test-results/doctor_overview_${lang.locale}.png` });
+      const info = page.waitForRequest(isAction('GetInfoPrenoContext'));
+      await slot.click();
+      expect(param(await info, 'idslot')).toMatch(/^\d+$/);
+      await expect(page.locator('[data-page="CheckoutPage"]')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: lang.book })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'doctor page');
+    });
+
+    test('the arrows, the next free day and the picker move the calendar; the slot goes with its own day', async ({
+      page,
+    }) => {
+      await openShell(page, lang.code);
+      const frame = page.waitForResponse((r) => isAction('GetFiltriDisponibilitaDCP')(r.request()));
+      await openDoctor(page, 'doc-ferri', 'Paolo Ferri');
+      const first = Number(
+        /<daymin>(\d+)|"daymin":(\d+)/
+          .exec(await (await frame).text())
+          ?.slice(1)
+          .find(Boolean),
+      );
+      const header = dayButton(page, lang.pick);
+      const firstLabel = await header.textContent();
+      await expect(page.getByRole('button', { name: lang.previous })).toBeDisabled();
+      await page.getByRole('button', { name: lang.next }).click();
+      await expect(header).not.toHaveText(firstLabel ?? '');
+      // The long day: more than 8 slots at the office group are split into bands.
+      const shown = page.locator('[data-day-page]:not([hidden])');
+      await expect(shown.getByRole('heading', { level: 3 }).nth(1)).toBeVisible();
+      const info = page.waitForRequest(isAction('GetInfoPrenoContext'));
+      await shown.getByRole('button', { name: '18:30' }).click();
+      expect(param(await info, 'idday')).toBe(String(first + 1));
+      await expect(page.locator('[data-page="CheckoutPage"]')).toBeVisible();
+      await page.goBack();
+      await expect(header).toBeVisible();
+      // Back on the page, the next day is empty and offers the next free one.
+      await page.getByRole('button', { name: lang.next }).click();
+      await expect(page.getByText(lang.noSlots)).toBeVisible();
+      const empty = await header.textContent();
+      await page.getByRole('button', { name: lang.nextFree }).click();
+      await expect(header).not.toHaveText(empty ?? '');
+      await expect(shown.getByRole('button', { name: '09:00' })).toBeVisible();
+      // The picker: a day a week on.
+      await header.click();
+      const dialog = page.getByRole('dialog');
+      const target = new Date();
+      target.setDate(target.getDate() + 10);
+      const iso = `${String(target.getFullYear())}-${String(target.getMonth() + 1).padStart(2, '0')}-${String(target.getDate()).padStart(2, '0')}`;
+      await dialog.getByLabel(lang.pick).fill(iso);
+      await dialog.getByRole('button', { name: lang.confirm }).click();
+      await expect(header).toContainText(String(target.getDate()));
+      await animationsSettled(page);
+      await expectAccessible(page, 'calendar after the picker');
+    });
+
+    test('the heart, the family-doctor link and its removal go round', async ({ page }) => {
+      await openShell(page, lang.code, true);
+      await openDoctor(page, 'doc-conti', 'Sara Conti');
+      await page.getByRole('button', { name: lang.favouriteAdd }).click();
+      await expect(page.getByRole('button', { name: lang.favouriteRemove })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await page.getByRole('button', { name: lang.favouriteRemove }).click();
+      await expect(page.getByRole('button', { name: lang.favouriteAdd })).toHaveAttribute(
+        'aria-pressed',
+        'false',
+      );
+      await page.getByRole('button', { name: lang.join }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expectAccessible(page, 'join question');
+      await page.getByRole('alertdialog').getByRole('button', { name: lang.link, exact: true }).click();
+      await expect(page.getByText(lang.mine)).toBeVisible();
+      await page.getByRole('button', { name: lang.removeJoin }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: lang.remove, exact: true }).click();
+      // The page closes once the link is gone.
+      await expect(page.locator('[data-page="DoctorOverviewPage"]')).toHaveCount(0);
+      await openDoctor(page, 'doc-conti', 'Sara Conti');
+      await expect(page.getByRole('button', { name: lang.join })).toBeVisible();
+    });
+
+    test('a family-doctor signal of the triage page asks before linking', async ({ page }) => {
+      await openShell(page, lang.code, true);
+      await openDoctor(page, 'doc-russo-314', 'Andrea Russo');
+      await page.getByRole('button', { name: lang.triage }).first().click();
+      const triage = page.frameLocator(`iframe[title="${lang.triage}"]`);
+      // No: the sheet is gone, nothing is linked and nothing opens.
+      await triage.getByRole('button', { name: 'Visita con il medico di famiglia', exact: true }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await page.getByRole('alertdialog').getByRole('button', { name: lang.cancel }).click();
+      await expect(page.getByRole('button', { name: lang.join })).toBeVisible();
+      await expect(page.locator('[data-page="BookingIntermediatePage"]')).toHaveCount(0);
+      await expect(page.locator(`iframe[title="${lang.triage}"]`)).toHaveCount(0);
+      // Yes: linked, then the booking goes on.
+      await page.getByRole('button', { name: lang.triage }).first().click();
+      await triage.getByRole('button', { name: 'Visita con il medico di famiglia', exact: true }).click();
+      const linked = page.waitForRequest(isAction('SetAsMedicoDiFamiglia'));
+      await page.getByRole('alertdialog').getByRole('button', { name: lang.link, exact: true }).click();
+      expect(param(await linked, 'Utoken')).toBe('doc-russo-314');
+      await expect(page.locator('[data-page="BookingIntermediatePage"]')).toBeVisible();
+    });
+  });
+}
