@@ -30,6 +30,8 @@ export interface DemoBackendOptions {
   now?: Date;
   /** Searches find this many doctors in Milan instead of the seeded ones (the benchmark's crowd). */
   searchCrowd?: number;
+  /** Days of the booking calendar, when longer than the seeded four weeks (the calendar benchmark). */
+  calendarDays?: number;
 }
 
 export { DemoData, demoClientCredentials, demoAnonymousToken, seededSecrets } from './data/demo_data.js';
@@ -43,6 +45,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   const app = new Hono();
   const data = options.data ?? new DemoData(options.now);
   if (options.searchCrowd !== undefined) data.searchCrowd = options.searchCrowd;
+  if (options.calendarDays !== undefined) data.calendar.last = data.calendar.first + options.calendarDays - 1;
   const registry = new SoapRegistry();
   registry.registerSoapActions('booking', bookingActions);
   registry.registerSoapActions('telemed', telemedActions);

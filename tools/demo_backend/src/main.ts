@@ -16,9 +16,21 @@ function crowdFromArgs(): number | undefined {
   return Number.isInteger(n) && n > 0 ? n : undefined;
 }
 
+/** "--calendar-days 181": the doctors' calendars run that many days (for the calendar benchmark). */
+function calendarDaysFromArgs(): number | undefined {
+  const at = process.argv.indexOf('--calendar-days');
+  const n = at >= 0 ? Number(process.argv[at + 1]) : NaN;
+  return Number.isInteger(n) && n > 1 ? n : undefined;
+}
+
 const appDir = fileURLToPath(new URL('../../../apps/zr_dorvela_app_client/dist', import.meta.url));
 const searchCrowd = crowdFromArgs();
-const app = createApp({ appDir, ...(searchCrowd === undefined ? {} : { searchCrowd }) });
+const calendarDays = calendarDaysFromArgs();
+const app = createApp({
+  appDir,
+  ...(searchCrowd === undefined ? {} : { searchCrowd }),
+  ...(calendarDays === undefined ? {} : { calendarDays }),
+});
 
 serve({ fetch: app.fetch, hostname: '127.0.0.1', port: portFromArgs() }, (info) => {
   console.log(`Corvalto demo: http://127.0.0.1:${info.port}/`);

@@ -1,0 +1,124 @@
+// The doctor page's availability calendar over 180 days, in Chromium at a phone's size: how many
+// day pages are mounted (the shown one and its two neighbours, whatever the length), and how long
+// a day step takes from the arrow's tap to the second frame that shows the new day.
+// A benchmark, not a test: `npm run bench:calendar` (after `npm run build`).
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../find_chromium.mjs';
+
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+const days = 181;
+const goal = 100;
+const steps = 30;
+
+/** The stand-in with the built app, every doctor's calendar `days` long; answers its address. */
+function startServer() {
+  const server = spawn(
+    process.execPath,
+    [
+      'tools/demo_backend/dist/main.js',
+      '--port',
+      String(process.env.PORT ?? 0),
+      '--calendar-days',
+      String(days),
+    ],
+    { cwd: repoRoot, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    server.once('exit', (code) => reject(new Error(`the stand-in ended with ${code}`)));
+    server.stdout.setEncoding('utf8');
+    server.stdout.on('data', (text) => {
+      const address = /http:\/\/127\.0\.0\.1:\d+\//.exec(text)?.[0];
+      if (address) resolve({ address, stop: () => server.kill() });
+    });
+  });
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const worst = (values) => Math.max(...values);
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('Chromium is missing: install the Debian package "chromium" or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const { address, stop } = await startServer();
+const browser = await chromium.launch({ executablePath });
+try {
+  const context = await browser.newContext({
+    baseURL: address,
+    viewport: { width: 390, height: 844 },
+    locale: 'it-IT',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 45.4642, longitude: 9.19 },
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem(
+      'corvalto.authKey',
+      JSON.stringify({ ff_token: 'demo-token-anna', ff_user: 'anna' }),
+    );
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.waitForFunction(() => window.corvaltoDemo !== undefined);
+  await page.evaluate(() => window.corvaltoDemo?.openBookingHome());
+  await page.getByRole('navigation').first().waitFor();
+  await page.evaluate(() => window.corvaltoDemo?.openDoctor('doc-conti', 'Sara Conti'));
+  const next = page.getByRole('button', { name: 'Giorno successivo' });
+  const previous = page.getByRole('button', { name: 'Giorno precedente' });
+  await page.locator('[data-day-page]:not([hidden])').getByRole('button', { name: '09:00' }).waitFor();
+
+  const mounted = () => page.locator('[data-day-page]').count();
+  const counts = [await mounted()];
+
+  /** Milliseconds from the arrow's tap to the second frame after the header shows another day. */
+  const step = (name) =>
+    page.evaluate(
+      (label) =>
+        new Promise((resolve) => {
+          const header = () =>
+            [...document.querySelectorAll('button')].find((b) =>
+              b.getAttribute('aria-label')?.startsWith('Seleziona una data'),
+            )?.textContent;
+          const before = header();
+          const arrow = [...document.querySelectorAll('button')].find(
+            (b) => b.getAttribute('aria-label') === label,
+          );
+          const start = performance.now();
+          arrow?.click();
+          const watch = () =>
+            header() !== before
+              ? requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)))
+              : requestAnimationFrame(watch);
+          watch();
+        }),
+      name,
+    );
+
+  const times = [];
+  for (let i = 0; i < steps; i++) {
+    // The arrows wait while a newly mounted neighbour loads.
+    await next.and(page.locator(':enabled')).waitFor();
+    times.push(await step('Giorno successivo'));
+    counts.push(await mounted());
+  }
+  for (let i = 0; i < steps / 2; i++) {
+    await previous.and(page.locator(':enabled')).waitFor();
+    times.push(await step('Giorno precedente'));
+    counts.push(await mounted());
+  }
+  const pageCount = days - 1;
+  console.log(
+    `Availability calendar of ${pageCount} day pages (goal: at most 3 mounted, a step under ${goal} ms):`,
+  );
+  console.log(
+    `  day pages mounted: at most ${Math.max(...counts)} (after each of ${counts.length - 1} steps)`,
+  );
+  console.log(`  day step: ${median(times).toFixed(1)} ms median / ${worst(times).toFixed(1)} ms worst`);
+  process.exitCode = Math.max(...counts) > 3 || median(times) >= goal ? 1 : 0;
+} finally {
+  await browser.close();
+  stop();
+}
