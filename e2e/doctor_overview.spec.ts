@@ -85,6 +85,13 @@ async function openShell(page: Page, code: 'it' | 'en', withoutFamilyDoctor = fa
 const openDoctor = (page: Page, token: string, name: string) =>
   page.evaluate(([t, n]) => window.corvaltoDemo?.openDoctor(t, n), [token, name] as const);
 
+/** The triage page, once its bridge to the app is in: a tap before it would tell the app nothing. */
+async function triageReady(page: Page): Promise<void> {
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/model/doapp.aspx'))).toBe(true);
+  const frame = page.frames().find((f) => f.url().includes('/model/doapp.aspx'));
+  await frame?.waitForFunction(() => 'zrApp' in window);
+}
+
 /** The calendar header's day button: its name ends with the day shown. */
 const dayButton = (page: Page, pick: string) => page.getByRole('button', { name: new RegExp(`^${pick}: `) });
 
@@ -202,6 +209,7 @@ for (const lang of LANGUAGES) {
       await openShell(page, lang.code, true);
       await openDoctor(page, 'doc-russo-314', 'Andrea Russo');
       await page.getByRole('button', { name: lang.triage }).first().click();
+      await triageReady(page);
       const triage = page.frameLocator(`iframe[title="${lang.triage}"]`);
       // No: the sheet is gone, nothing is linked and nothing opens.
       await triage.getByRole('button', { name: 'Visita con il medico di famiglia', exact: true }).click();
@@ -212,6 +220,7 @@ for (const lang of LANGUAGES) {
       await expect(page.locator(`iframe[title="${lang.triage}"]`)).toHaveCount(0);
       // Yes: linked, then the booking goes on.
       await page.getByRole('button', { name: lang.triage }).first().click();
+      await triageReady(page);
       await triage.getByRole('button', { name: 'Visita con il medico di famiglia', exact: true }).click();
       const linked = page.waitForRequest(isAction('SetAsMedicoDiFamiglia'));
       await page.getByRole('alertdialog').getByRole('button', { name: lang.link, exact: true }).click();
