@@ -99,6 +99,24 @@ describe('the doctor page', () => {
     );
   }, 20_000);
 
+  it('takes one heart tap at a time, and turns the mark off and on again', async () => {
+    const user = userEvent.setup();
+    data.trusted.get('1001:0')?.add('doc-ferri');
+    openDoctor('doc-ferri', 'Paolo Ferri');
+    const heart = await screen.findByRole('button', { name: 'Togli dai preferiti' }, slow);
+    // While a change is out the heart takes no tap: a second one would send the same mark again.
+    await user.click(heart);
+    expect(heart).toHaveAttribute('aria-disabled', 'true');
+    await waitFor(() => expect(heart).toHaveAttribute('aria-disabled', 'false'));
+    expect(heart).toHaveAccessibleName('Aggiungi ai preferiti');
+    await user.click(screen.getByRole('button', { name: 'Aggiungi ai preferiti' }));
+    expect(await screen.findByRole('button', { name: 'Togli dai preferiti' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(data.trusted.get('1001:0')?.has('doc-ferri')).toBe(true);
+  });
+
   it('links a family doctor after asking, shows him as his, and removes him again, closing the page', async () => {
     const user = userEvent.setup();
     // Marco, her son, has no family doctor of his own.

@@ -184,19 +184,25 @@ export default function DoctorOverviewPage() {
       );
     });
 
+  // One change at a time: a second tap before the answer would send the same mark again.
+  const [favouriteBusy, setFavouriteBusy] = useState(false);
   const toggleFavourite = () => {
     const prof = doctor?.prof;
-    if (prof?.prof_id === undefined) return;
+    if (prof?.prof_id === undefined || favouriteBusy) return;
     const like = !(prof.difiducia ?? false);
+    setFavouriteBusy(true);
     void vm.setProfDiFiducia(
       String(prof.prof_id),
       like,
       () => {
         prof.difiducia = like;
-        rebuild();
+        setFavouriteBusy(false);
         PubSub.instance.publishEvent('updateFavoriteDocotor', 'doctor_overview_page', {});
       },
-      (_code, error) => showFailureNotice(context, error),
+      (_code, error) => {
+        setFavouriteBusy(false);
+        showFailureNotice(context, error);
+      },
       CentralizeData.instance.selectedUser?.getToken(),
     );
   };
@@ -371,6 +377,7 @@ export default function DoctorOverviewPage() {
                 type="button"
                 className={styles.iconButton}
                 aria-pressed={isFavourite(doctor)}
+                aria-disabled={favouriteBusy}
                 aria-label={t(
                   isFavourite(doctor)
                     ? 'dorvela_overview_favourite_remove'
