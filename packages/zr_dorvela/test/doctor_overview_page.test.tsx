@@ -1,8 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
-import { DorvelaAuthData } from 'zr_api_communication';
+import { DorvelaAuthData, GenericResponse } from 'zr_api_communication';
 import { CentralizeData, Doctor, UserModel } from '../src';
 import DoctorOverviewPage from '../src/ui/doctor/doctor_overview/doctor_overview_page';
 import { DoctorVM } from '../src/view_model/doctor_vm';
@@ -99,22 +99,30 @@ describe('the doctor page', () => {
     );
   }, 20_000);
 
-  it('takes one heart tap at a time, and turns the mark off and on again', async () => {
+  it('takes one heart tap at a time: a second one before the answer would send the same mark again', async () => {
     const user = userEvent.setup();
     data.trusted.get('1001:0')?.add('doc-ferri');
     openDoctor('doc-ferri', 'Paolo Ferri');
     const heart = await screen.findByRole('button', { name: 'Togli dai preferiti' }, slow);
-    // While a change is out the heart takes no tap: a second one would send the same mark again.
+    const answers: (() => void)[] = [];
+    const call = vi
+      .spyOn(DoctorVM.prototype, 'setProfDiFiducia')
+      .mockImplementation((_id, _like, onSuccess) => {
+        answers.push(() => onSuccess(GenericResponse.fromJSON({ returnvalue: true })));
+        return Promise.resolve();
+      });
     await user.click(heart);
+    await user.click(heart);
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(call.mock.calls[0]?.[1]).toBe(false);
     expect(heart).toHaveAttribute('aria-disabled', 'true');
-    await waitFor(() => expect(heart).toHaveAttribute('aria-disabled', 'false'));
-    expect(heart).toHaveAccessibleName('Aggiungi ai preferiti');
-    await user.click(screen.getByRole('button', { name: 'Aggiungi ai preferiti' }));
-    expect(await screen.findByRole('button', { name: 'Togli dai preferiti' })).toHaveAttribute(
+    act(() => answers[0]?.());
+    expect(screen.getByRole('button', { name: 'Aggiungi ai preferiti' })).toHaveAttribute(
       'aria-pressed',
-      'true',
+      'false',
     );
-    expect(data.trusted.get('1001:0')?.has('doc-ferri')).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Aggiungi ai preferiti' }));
+    expect(call.mock.calls[1]?.[1]).toBe(true);
   });
 
   it('links a family doctor after asking, shows him as his, and removes him again, closing the page', async () => {
