@@ -5,7 +5,7 @@ import {
   allowedBackward,
   allowedForward,
   checkAction,
-  groupSlots,
+  initializeAvailability,
   isAvailableNow,
   isMulti,
   markedIndex,
@@ -18,6 +18,7 @@ import {
 import { dourlAddress, isTriageMarker } from '../src/ui/widgets/custom_web_view/triage_rules';
 import {
   bookingArea,
+  createOfficeLocation,
   isLongOtherInfo,
   readDoctorRoute,
   shownOffices,
@@ -135,7 +136,7 @@ describe('a day’s slots by office', () => {
   ]);
 
   it('puts the offices of one group in one block and an office without a group in its own, in first-seen order', () => {
-    const groups = groupSlots(
+    const groups = initializeAvailability(
       [slot('09:00', 1, 3), slot('10:00', 1, 1), slot('11:00', 1, 2), slot('12:00', 2, 9)],
       places,
       false,
@@ -148,8 +149,8 @@ describe('a day’s slots by office', () => {
   });
 
   it('keeps a home day as one block, and an empty one as none', () => {
-    expect([...groupSlots([slot('09:00', 1)], places, true, false).keys()]).toEqual(['home']);
-    expect(groupSlots([], places, false, true).size).toBe(0);
+    expect([...initializeAvailability([slot('09:00', 1)], places, true, false).keys()]).toEqual(['home']);
+    expect(initializeAvailability([], places, false, true).size).toBe(0);
   });
 
   it.each([
@@ -253,10 +254,14 @@ describe('the doctor page’s route data and sections', () => {
     ]);
   });
 
-  it('shows only offices the patient can visit', () => {
+  it('shows only offices the patient can visit, one filling the width and several leaving the next in sight', () => {
     expect(shownOffices([{ isDomicilio: true }, {}, { isDomicilio: false, nome: 'A' }])).toEqual([
       { isDomicilio: false, nome: 'A' },
     ]);
+    expect(createOfficeLocation([{ isDomicilio: false }, { isDomicilio: true }], 390).width).toBe(358);
+    expect(createOfficeLocation([{ isDomicilio: false }, { isDomicilio: false }], 390).width).toBeCloseTo(
+      319,
+    );
   });
 
   it.each([

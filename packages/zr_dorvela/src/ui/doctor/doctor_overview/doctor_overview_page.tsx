@@ -54,9 +54,8 @@ import {
   detailLists,
   isFavourite,
   isLongOtherInfo,
-  officeCardWidth,
+  createOfficeLocation,
   readDoctorRoute,
-  shownOffices,
   triageRequest,
   type DoctorRoute,
 } from './doctor_overview_rules';
@@ -208,13 +207,12 @@ export default function DoctorOverviewPage() {
   };
 
   const share = () => {
-    const prof = doctor?.prof;
-    const text =
-      t('dorvela_shared_doctor') + CentralizeData.instance.urlSharedDoctor(prof?.prof_id, prof?.nometoshare);
-    void DeviceUtils.instance.shareLink(text).then((outcome) => {
-      // Without a share sheet the link went to the clipboard: say so, or nothing seems to happen.
-      if (outcome === 'copied') setNote(t('dorvela_overview_link_copied'));
-    });
+    void DeviceUtils.instance
+      .shareLink(sharedDoctorUrl(t('dorvela_shared_doctor'), doctor))
+      .then((outcome) => {
+        // Without a share sheet the link went to the clipboard: say so, or nothing seems to happen.
+        if (outcome === 'copied') setNote(t('dorvela_overview_link_copied'));
+      });
   };
 
   const back = () => {
@@ -470,6 +468,12 @@ export default function DoctorOverviewPage() {
 
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
+/** The share text: the invitation, then at once the doctor's address ("" without the detail's id and name). */
+function sharedDoctorUrl(invitation: string, doctor: Doctor | undefined): string {
+  const prof = doctor?.prof;
+  return invitation + CentralizeData.instance.urlSharedDoctor(prof?.prof_id, prof?.nometoshare);
+}
+
 /** The loaded detail goes on the doctor, and its first free hour to the calendar's rows. */
 function keepDetail(doctor: Doctor | undefined, detail: Professionista): void {
   if (doctor) doctor.prof = detail;
@@ -557,8 +561,7 @@ function ProfileOverview(props: {
   const { doctor, detail, route, vm } = props;
   const [expanded, setExpanded] = useState(false);
   const lists = detailLists(detail);
-  const offices = shownOffices(listMedicalCenter(detail));
-  const width = officeCardWidth(offices.length, screenWidth());
+  const { offices, width } = createOfficeLocation(listMedicalCenter(detail), screenWidth());
   const area = bookingArea(detail);
   const myDoctor = vm.isMyFamilyDoc(doctor);
   const otherInfo = detail.otherinfo;

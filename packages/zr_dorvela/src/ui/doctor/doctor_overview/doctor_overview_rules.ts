@@ -57,6 +57,12 @@ export const shownOffices = (offices: readonly OfficeMap[]): OfficeMap[] =>
 export const officeCardWidth = (count: number, screen: number): number =>
   count === 1 ? screen - 32 : 0.9 * screen - 32;
 
+/** The offices block of a detail: the offices shown, and the width of each card on that screen. */
+export function createOfficeLocation(offices: readonly OfficeMap[], screen: number) {
+  const shown = shownOffices(offices);
+  return { offices: shown, width: officeCardWidth(shown.length, screen) };
+}
+
 /** A long "more information" sits in a box with its show-more link. */
 export const isLongOtherInfo = (text: string): boolean => text.length >= 2400;
 

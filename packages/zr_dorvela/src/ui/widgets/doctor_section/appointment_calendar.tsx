@@ -27,7 +27,7 @@ import {
   allowedForward,
   checkAction,
   dayNumberOf,
-  groupSlots,
+  initializeAvailability,
   officeMapOf,
   officeOfGroup,
   pickerRange,
@@ -62,8 +62,9 @@ export interface AppointmentCalendarProps {
   readonly dayLabels: ReadonlyMap<number, string>;
 }
 
-// The pages that remember the shown day for the next calendar.
-const remembering = new Set(['/doctorOverview', '/bookingintermediate']);
+export const isDoctorOverviewPage = (route: string | undefined): boolean => route === '/doctorOverview';
+export const isBookingIntermediatePage = (route: string | undefined): boolean =>
+  route === '/bookingintermediate';
 const numberOrUndefined = (text: string) => (text === '-1' || text === '' ? undefined : Number(text));
 
 /**
@@ -97,7 +98,8 @@ export function AppointmentCalendar(props: AppointmentCalendarProps) {
     if (bounded === page) return;
     setDirection(bounded > page ? 'forward' : 'back');
     setPage(bounded);
-    if (route !== undefined && remembering.has(route)) {
+    // These pages remember the shown day for the next calendar.
+    if (isDoctorOverviewPage(route) || isBookingIntermediatePage(route)) {
       CentralizeData.instance.dateSelected = addCalendarDays(today, bounded);
     }
   };
@@ -296,7 +298,7 @@ export function AppointmentCalendarDay(props: DayProps) {
   });
   const reply = load.kind === 'data' ? load.data : undefined;
   const groups = useMemo(
-    () => groupSlots(reply?.orari ?? [], props.places, props.isHome, props.isVideo),
+    () => initializeAvailability(reply?.orari ?? [], props.places, props.isHome, props.isVideo),
     [reply, props.places, props.isHome, props.isVideo],
   );
 

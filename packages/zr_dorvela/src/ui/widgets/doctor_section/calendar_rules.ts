@@ -103,7 +103,7 @@ export function officeMapOf(places: readonly LuogoAvailability[]): Map<string, L
 }
 
 /** A day's slots by block: home, video, an office group, or one office; blocks in first-seen order. */
-export function groupSlots(
+export function initializeAvailability(
   slots: readonly Orari[],
   places: ReadonlyMap<string, LuogoAvailability>,
   isHome: boolean,
@@ -139,9 +139,16 @@ export function officeOfGroup(
   return places.get(id);
 }
 
+export const exsistMorningHours = (slots: readonly Orari[]): boolean => slots.some((s) => s.fascia === 1);
+export const exsistAfternoonHours = (slots: readonly Orari[]): boolean => slots.some((s) => s.fascia === 2);
+export const exsistEveningHours = (slots: readonly Orari[]): boolean => slots.some((s) => s.fascia === 3);
+
 /** More than 8 slots with a time band split into morning, afternoon and evening rows. */
 export function isMulti(slots: readonly Orari[]): boolean {
-  return slots.length > 8 && slots.some((s) => s.fascia === 1 || s.fascia === 2 || s.fascia === 3);
+  return (
+    slots.length > 8 &&
+    (exsistMorningHours(slots) || exsistAfternoonHours(slots) || exsistEveningHours(slots))
+  );
 }
 
 /** The band rows of a long block, bands without a slot left out. */

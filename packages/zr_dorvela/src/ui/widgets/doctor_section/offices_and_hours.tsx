@@ -90,12 +90,12 @@ export function SingleRowHours(props: {
 }) {
   const route = useModalRoute()?.settings.name;
   const rowRef = useRef<HTMLUListElement>(null);
-  const marked = markedIndex(props.slots, route, props.selected, CentralizeData.instance.doctorOraDisp);
+  const selectedKey = markedIndex(props.slots, route, props.selected, CentralizeData.instance.doctorOraDisp);
   const { scrollToSelected } = props;
   useLayoutEffect(() => {
-    if (!scrollToSelected || marked < 0) return;
+    if (!scrollToSelected || selectedKey < 0) return;
     const row = rowRef.current;
-    const chip = row?.children[marked] as HTMLElement | undefined;
+    const chip = row?.children[selectedKey] as HTMLElement | undefined;
     if (!row || !chip) return;
     const x = chip.getBoundingClientRect().left;
     if (x > 40) row.scrollLeft += x - 40;
@@ -108,7 +108,7 @@ export function SingleRowHours(props: {
         <li
           key={`${String(slot.idslot)}-${String(i)}`}
           className={styles.hourCell}
-          data-marked={i === marked}
+          data-marked={i === selectedKey}
         >
           <TimeWidget
             slot={slot}
