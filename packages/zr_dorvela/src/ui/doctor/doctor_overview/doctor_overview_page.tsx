@@ -17,6 +17,7 @@ import {
   BorderRadius,
   BulletPointList,
   CorvaltoDeviceUtils,
+  CustomRefreshControl,
   CustomActivityIndicator,
   DeviceUtils,
   NavigatorBase,
@@ -92,6 +93,14 @@ export default function DoctorOverviewPage() {
   const [scrolled, setScrolled] = useState(false);
   const [note, setNote] = useState<string | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const body = scroller.current;
+    if (!body) return;
+    // The name in the bar shows once the photo and name have scrolled away.
+    const onScroll = () => setScrolled(body.scrollTop > 70);
+    body.addEventListener('scroll', onScroll, { passive: true });
+    return () => body.removeEventListener('scroll', onScroll);
+  }, []);
   const [chosenPerformance, setChosenPerformance] = useState<number | undefined>(undefined);
   const bookingId = useId();
 
@@ -410,43 +419,56 @@ export default function DoctorOverviewPage() {
             </span>
           )}
         </header>
-        <div
-          className={styles.body}
-          ref={scroller}
-          onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 70)}
-        >
-          {note !== undefined && (
-            <ZrText as="p" role="status" type={TextTypes.subhead} color="black80" className={styles.note}>
-              {note}
-            </ZrText>
-          )}
-          <PageLoadState load={load} onRetry={reload} skeleton={<OverviewSkeleton doctor={doctor} />}>
-            {(loaded) =>
-              loaded && doctor ? (
-                <ProfileOverview
-                  doctor={doctor}
-                  detail={loaded}
-                  route={route}
-                  vm={vm}
-                  bookingId={bookingId}
-                  onJoin={() => showModalJoinUser()}
-                  onDeleteJoin={() =>
-                    void CorvaltoDeviceUtils.instance.showCustomAlert(
-                      context,
-                      <PopupDeleteJoinDoctor onConfirm={deleteJoin} />,
+        <div className={styles.body}>
+          <CustomRefreshControl
+            controller={scroller}
+            onRefresh={() => {
+              if (load.kind !== 'loading') reload();
+              return Promise.resolve();
+            }}
+            child={
+              <>
+                {note !== undefined && (
+                  <ZrText
+                    as="p"
+                    role="status"
+                    type={TextTypes.subhead}
+                    color="black80"
+                    className={styles.note}
+                  >
+                    {note}
+                  </ZrText>
+                )}
+                <PageLoadState load={load} onRetry={reload} skeleton={<OverviewSkeleton doctor={doctor} />}>
+                  {(loaded) =>
+                    loaded && doctor ? (
+                      <ProfileOverview
+                        doctor={doctor}
+                        detail={loaded}
+                        route={route}
+                        vm={vm}
+                        bookingId={bookingId}
+                        onJoin={() => showModalJoinUser()}
+                        onDeleteJoin={() =>
+                          void CorvaltoDeviceUtils.instance.showCustomAlert(
+                            context,
+                            <PopupDeleteJoinDoctor onConfirm={deleteJoin} />,
+                          )
+                        }
+                        onTriage={openTriage}
+                        onBooking={onBooking}
+                        onPerformanceChanged={setChosenPerformance}
+                        chosenPerformance={chosenPerformance}
+                        context={context}
+                      />
+                    ) : (
+                      <OverviewSkeleton doctor={doctor} />
                     )
                   }
-                  onTriage={openTriage}
-                  onBooking={onBooking}
-                  onPerformanceChanged={setChosenPerformance}
-                  chosenPerformance={chosenPerformance}
-                  context={context}
-                />
-              ) : (
-                <OverviewSkeleton doctor={doctor} />
-              )
+                </PageLoadState>
+              </>
             }
-          </PageLoadState>
+          />
         </div>
         <ScrollToHideWidget scroller={scroller} height={85}>
           <div className={styles.bottomBar}>
