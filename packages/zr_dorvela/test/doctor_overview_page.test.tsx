@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
-import { DorvelaAuthData, GenericResponse } from 'zr_api_communication';
+import { DorvelaAuthData, GenericResponse, LuogoAvailability } from 'zr_api_communication';
+import { PubSub } from 'zr_utils';
 import { CentralizeData, Doctor, UserModel } from '../src';
 import DoctorOverviewPage from '../src/ui/doctor/doctor_overview/doctor_overview_page';
 import { DoctorVM } from '../src/view_model/doctor_vm';
@@ -145,6 +146,21 @@ describe('the doctor page', () => {
     await user.click(await screen.findByRole('button', { name: 'Rimuovi' }));
     await waitFor(() => expect(harness.names()).not.toContain('/doctorOverview'));
   }, 20_000);
+
+  it('shows an office of the doctor in its position sheet, and a day block’s office on the map with its letter', async () => {
+    const harness = openDoctor('doc-ferri', 'Paolo Ferri');
+    await screen.findByRole('region', { name: 'Studi' }, slow);
+    act(() => PubSub.instance.publishEvent('showLuogo', '', { idluogo: 503 }));
+    const sheet = await screen.findByRole('dialog', { name: 'Poliambulatorio Ferri' });
+    expect(within(sheet).getByText('Via Padova 12, Milano')).toBeVisible();
+    act(() => harness.nav.pop());
+    const place = LuogoAvailability.fromJSON({ idluogo: 504, nomestudio: '' });
+    act(() => PubSub.instance.publishEvent('showPlace', 'AppointmentCalendarDay', { place }));
+    await waitFor(() => expect(harness.names().at(-1)).toBe('/officeMap'));
+    expect(harness.nav.routes.at(-1)?.settings.arguments).toMatchObject({
+      data: { nome: 'Centro Cuore Navigli', index: 2 },
+    });
+  });
 
   it('a detail that fails shows the error with its retry', async () => {
     const sent = soapSpy();

@@ -45,6 +45,8 @@ import { SmartAccesBox } from '../../widgets/commons/smart_acces_box';
 import { ScrollToHideWidget } from '../../widgets/commons/scroll_to_hide_widget';
 import { WebViewTriage } from '../../widgets/custom_web_view/web_view_triage';
 import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
+import { clampedPair } from '../../widgets/map/map_rules';
+import { PositionModal } from '../../widgets/map/position_modal';
 import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import '../../widgets/doctor_section/calendar_events';
@@ -265,6 +267,20 @@ export default function DoctorOverviewPage() {
         Math.max(index, 0),
       ),
     );
+  });
+
+  useBusEvent('showLuogo', (event) => {
+    const office = detail?.DettProf?.luogo?.find((o) => o.idluogo === event.data.idluogo);
+    if (!office) return;
+    const position =
+      office.ff_lat !== undefined && office.ff_long !== undefined
+        ? clampedPair(office.ff_lat, office.ff_long)
+        : undefined;
+    void showModalBottomSheet(context, {
+      topRadius: 16,
+      label: office.NomeStudio,
+      builder: () => <PositionModal position={position} address={office.Address} name={office.NomeStudio} />,
+    });
   });
 
   const onBooking = (model: CheckoutModel, price: string | undefined, idDispora: number | undefined) => {

@@ -14,6 +14,8 @@ declare global {
     goToNextAvailibility: number;
     /** The office of a day's block, to be shown on the map. */
     showPlace: { readonly place: LuogoAvailability | null };
+    /** An office of the open doctor page, by id, shown in its position sheet. */
+    showLuogo: { readonly idluogo: number };
   }
 }
 
