@@ -196,7 +196,7 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('alertdialog')).toBeVisible();
       await expectAccessible(page, 'join question');
       await page.getByRole('alertdialog').getByRole('button', { name: lang.link, exact: true }).click();
-      await expect(page.getByText(lang.mine)).toBeVisible();
+      await expect(page.locator('[data-page="DoctorOverviewPage"]').getByText(lang.mine)).toBeVisible();
       await page.getByRole('button', { name: lang.removeJoin }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: lang.remove, exact: true }).click();
       // The page closes once the link is gone.
