@@ -7,6 +7,8 @@ const LANGUAGES = [
     code: 'it' as const,
     locale: 'it-IT',
     title: 'Recensioni',
+    reviews: 'recensioni',
+    showAll: 'Mostra tutte le recensioni',
     ratings: (n: number) => `Valutazione (${String(n)})`,
     comments: (n: number) => `Commento (${String(n)})`,
     more: 'Altre recensioni',
@@ -30,6 +32,8 @@ const LANGUAGES = [
     code: 'en' as const,
     locale: 'en-GB',
     title: 'Reviews',
+    reviews: 'reviews',
+    showAll: 'Show all reviews',
     ratings: (n: number) => `Rating (${String(n)})`,
     comments: (n: number) => `Comment (${String(n)})`,
     more: 'Other reviews',
@@ -51,11 +55,16 @@ const LANGUAGES = [
   },
 ];
 
-/** Dr Ferri's reviews, as the "Show all" of his page opens them. */
-async function openFerrisReviews(page: Page, code: 'it' | 'en'): Promise<void> {
-  await openAnnasHome(page, code);
+/** Dr Ferri's page, and his reviews through its "Show all". */
+async function openFerrisReviews(page: Page, lang: (typeof LANGUAGES)[number]): Promise<void> {
+  await openAnnasHome(page, lang.code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-  expect(await page.evaluate(() => window.corvaltoDemo?.openReviews('doc-ferri'))).toBe(true);
+  expect(await page.evaluate(() => window.corvaltoDemo?.openDoctor('doc-ferri', 'Paolo Ferri'))).toBe(true);
+  const section = page.getByRole('region', { name: lang.title });
+  await expect(section.getByText('(9 ' + lang.reviews + ')')).toBeVisible();
+  await section.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `test-results/doctor_reviews_block_${lang.locale}.png` });
+  await section.getByRole('button', { name: lang.showAll }).click();
 }
 
 for (const lang of LANGUAGES) {
@@ -70,8 +79,8 @@ for (const lang of LANGUAGES) {
     });
 
     test('all reviews of a doctor: older ones on demand, the other tab', async ({ page }) => {
-      await openFerrisReviews(page, lang.code);
-      await expect(page.getByRole('heading', { name: lang.title })).toBeVisible();
+      await openFerrisReviews(page, lang);
+      await expect(page.getByRole('heading', { name: lang.title, level: 1 })).toBeVisible();
       const ratings = page.getByRole('tabpanel', { name: lang.ratings(7) });
       await expect(ratings.getByRole('listitem')).toHaveCount(3);
       await ratings.getByRole('button', { name: lang.more }).click();
@@ -91,7 +100,7 @@ for (const lang of LANGUAGES) {
     test('a recommendation written is pending for its author; opened to edit and left unchanged, no prompt', async ({
       page,
     }) => {
-      await openFerrisReviews(page, lang.code);
+      await openFerrisReviews(page, lang);
       await page.getByRole('button', { name: lang.leave }).click();
       const field = page.getByRole('textbox', { name: lang.field });
       await field.fill('Attento, chiaro e disponibile 👍🏽');
@@ -113,7 +122,7 @@ for (const lang of LANGUAGES) {
       );
       await page.getByRole('button', { name: lang.back }).click();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
-      await expect(page.getByRole('heading', { name: lang.title })).toBeVisible();
+      await expect(page.getByRole('heading', { name: lang.title, level: 1 })).toBeVisible();
     });
 
     test("the talk-to-a-doctor row's sheet searches three seconds, then opens a doctor for a consultation", async ({

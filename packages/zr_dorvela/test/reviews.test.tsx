@@ -352,6 +352,22 @@ describe('the pages against the stand-in', () => {
     expect(screen.getByText(/recommend_doctor/)).toBeInTheDocument();
   }, 20_000);
 
+  it('two pages asking for the own recommendation at once both read it', async () => {
+    const vm = new ReviewVM();
+    await new Promise<void>((resolve, reject) => {
+      void vm.addComment('Gentile, è bravo 👍🏽', 301, resolve, (_r, e) => reject(new Error(e)));
+    });
+    // One reply shared by the two identical calls.
+    const ask = () =>
+      new Promise<string | undefined>((resolve, reject) => {
+        void vm.getMyReview(301, false, resolve, (_r, e) => reject(new Error(e)));
+      });
+    await expect(Promise.all([ask(), ask()])).resolves.toEqual([
+      'Gentile, è bravo 👍🏽',
+      'Gentile, è bravo 👍🏽',
+    ]);
+  }, 20_000);
+
   it('a recommendation sent and approved by the service is published: no own card, no action', async () => {
     const ferri = await loadDoctor('doc-ferri');
     await new Promise<void>((resolve, reject) => {

@@ -58,10 +58,6 @@ function demoControls(services: StartedServices) {
     openDoctor(token: string, name: string) {
       return storeControls().then((m) => m.openDoctor(token, name));
     },
-    /** What a doctor's reviews section does with "Show all"; that page is not in this build yet. */
-    openReviews(doctorToken: string) {
-      return storeControls().then((m) => m.openReviews(doctorToken));
-    },
     /** What the programmes' doctor search does with the doctor picked; that sheet is not in this build. */
     openDoctorLite(doctorMap: Record<string, unknown>, cod: string, dmrToken: string) {
       return storeControls().then((m) => m.openDoctorLite(doctorMap, cod, dmrToken));

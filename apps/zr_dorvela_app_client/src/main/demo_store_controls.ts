@@ -11,7 +11,6 @@ import {
   SplashVM,
   SubUserCRUDModel,
   UserModel,
-  ViewModelBase,
 } from 'zr_dorvela';
 import { Language, NavigatorAnimation, NavigatorBase, PubSub, VisitType } from 'zr_utils';
 
@@ -160,30 +159,6 @@ export function openFamilyMemberName(subUserId: number): boolean {
     subUser: record,
   });
   return true;
-}
-
-/** What a doctor's reviews section does with "Show all": the doctor's reviews page; answers false without the doctor. */
-export function openReviews(doctorToken: string): Promise<boolean> {
-  const context = NavigatorBase.instance.appContext;
-  if (context === undefined) return Promise.resolve(false);
-  return new Promise((resolve) => {
-    void new ViewModelBase().getDoctor(
-      doctorToken,
-      '45.4642',
-      '9.19',
-      (doctor) => {
-        NavigatorBase.instance.navigatorPush(context, '/review', {
-          comments: doctor.prof?.comments ?? [],
-          rating: doctor.getRating(),
-          totalCount: doctor.getCValut(),
-          reviewCount: doctor.getCValutReal(),
-          doctor,
-        });
-        resolve(true);
-      },
-      () => resolve(false),
-    );
-  });
 }
 
 /** What the programmes' doctor search does with a doctor picked to invite: the doctor's lite page. */

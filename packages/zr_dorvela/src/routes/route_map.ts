@@ -49,7 +49,8 @@ export interface DoctorOverviewData {
   readonly subUserId?: string | number;
   /** Opened by the talk-to-a-doctor row: a video consultation. */
   readonly forceVideoVisit?: boolean;
-  readonly fromConsult?: boolean;
+  /** Any value here marks a consultation. */
+  readonly fromConsult?: unknown;
 }
 
 /** The one-form editors of the profile and of a family member. */

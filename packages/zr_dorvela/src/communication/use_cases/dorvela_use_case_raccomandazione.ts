@@ -42,8 +42,13 @@ export class DorvelaUseCaseRaccomandazione extends UseCaseBase {
       // The service expects the id followed by one blank.
       { profid: `${profId === undefined ? '' : String(profId)} `, savasp: String(save) },
       (reply) => {
-        reply.data4 = BaseData.decodeBase64(reply.data4 ?? '');
-        onSuccess(reply);
+        // A copy: an identical call at the same moment shares this reply and decodes it too.
+        const decoded = Object.assign(
+          Object.create(Object.getPrototypeOf(reply) as object) as GenericResponse,
+          reply,
+        );
+        decoded.data4 = BaseData.decodeBase64(reply.data4 ?? '');
+        onSuccess(decoded);
       },
       onError,
     );

@@ -1,6 +1,6 @@
 import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { Comment, Raccomandazioni } from 'zr_api_communication';
+import type { Comment, Professionista, Raccomandazioni } from 'zr_api_communication';
 import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import type { ReviewFormArgs, ReviewsPageArgs } from '../../../model/route_args';
@@ -196,8 +196,8 @@ export function CommentsAndReviews(props: CommentsAndReviewsProps) {
 }
 
 /** The detail's recommendations that are public. */
-export function activeRecommendations(doctor: Doctor): Raccomandazioni[] {
-  return (doctor.prof?.raccomandazioni ?? []).filter((r) => r.ff_isactive === true);
+export function activeRecommendations(detail: Professionista | undefined): Raccomandazioni[] {
+  return (detail?.raccomandazioni ?? []).filter((r) => r.ff_isactive === true);
 }
 
 /**
@@ -243,13 +243,14 @@ export function useOwnReview(doctor: Doctor | undefined): OwnReview {
 }
 
 /** The reviews block a doctor's page places once the doctor's detail is in. */
-export function DoctorReviews(props: { doctor: Doctor }) {
+export function DoctorReviews(props: { doctor: Doctor; detail?: Professionista | undefined }) {
+  const detail = props.detail ?? props.doctor.prof;
   const own = useOwnReview(props.doctor);
-  const recommendations = useMemo(() => activeRecommendations(props.doctor), [props.doctor]);
+  const recommendations = useMemo(() => activeRecommendations(detail), [detail]);
   return (
     <CommentsAndReviews
       doctor={props.doctor}
-      comments={props.doctor.prof?.comments ?? []}
+      comments={detail?.comments ?? []}
       recommendations={recommendations}
       own={own}
     />

@@ -104,7 +104,7 @@ export function RatingDoctor(props: {
           >
             {title}
           </ZrText>
-          <ZrText as="p" type={TextTypes.body} color="black60" className={styles.line}>
+          <ZrText as="p" type={TextTypes.body} color="black60" className={`${styles.line} ${styles.noWrap}`}>
             {subtitle}
           </ZrText>
         </div>
