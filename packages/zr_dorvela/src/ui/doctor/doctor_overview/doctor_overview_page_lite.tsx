@@ -21,10 +21,13 @@ import { CmdDeepLink } from '../../../enum/booking_enums';
 import { Doctor } from '../../../model/doctor';
 import { showFailureNotice } from '../../home/notifications/failure_notice';
 import { searchLatLng } from '../../home/notifications/notification_com_service';
+import { listMedicalCenter } from '../../../view_model/doctor_vm';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
+import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
 import { ratingLogo } from '../../widgets/doctor_section/rating_doctor';
 import { DoctorOverviewPageLiteVM, inviteProfId } from './doctor_overview_page_lite_vm';
+import { detailLists, officeCardWidth, shownOffices } from './doctor_overview_rules';
 import styles from './doctor_overview_page_lite.module.css';
 
 interface LiteArgs {
@@ -91,15 +94,10 @@ function LiteProfile(props: { doctor: Doctor }) {
   const t = useT();
   const d = props.doctor;
   const prof = d.prof;
-  const offices = (prof?.DettProf?.luogo ?? []).filter((l) => l.isDomicilio === false);
+  const offices = shownOffices(listMedicalCenter(prof));
+  const width = officeCardWidth(offices.length, Math.min(window.innerWidth, 640));
   const hasComments = (prof?.comments ?? []).length > 0;
-  const languages = (prof?.lingua ?? []).flatMap((l) => (l === null ? [] : [l]));
-  const clinics = [prof?.strut1, prof?.strut2, prof?.strut3, prof?.strut4].filter(
-    (s): s is string => s !== undefined && s !== '',
-  );
-  const specialisations = [prof?.classspec, prof?.Spec3, prof?.Spec4, prof?.Spec5].filter(
-    (s): s is string => s !== undefined && s !== '',
-  );
+  const { specialisations, clinics, languages } = detailLists(prof);
   return (
     <>
       <div className={styles.head}>
@@ -140,21 +138,21 @@ function LiteProfile(props: { doctor: Doctor }) {
       </div>
       {offices.length > 0 && (
         <Section title={t('dorvela_overview_office')}>
-          <ul className={styles.offices}>
+          {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the office cards scroll sideways; a keyboard reaches them once focused */}
+          <ul className={styles.offices} tabIndex={0}>
             {offices.map((o, i) => (
-              <li key={o.idluogo ?? i} className={styles.office} data-fill="white" data-border="neutral300">
-                <ZrText
-                  as="p"
-                  type={TextTypes.body}
-                  weight={BaseTheme.medium}
-                  color="black100"
-                  className={styles.line}
-                >
-                  {o.NomeStudio}
-                </ZrText>
-                <ZrText as="p" type={TextTypes.footNote} color="black80" className={styles.line}>
-                  {o.Address}
-                </ZrText>
+              <li key={`${String(o.idLuogo)}-${String(i)}`}>
+                <OfficeLocation
+                  lat={o.lat}
+                  long={o.long}
+                  name={o.nome}
+                  address={o.address}
+                  caption={d.getInfoMedico()}
+                  width={width}
+                  showLetter
+                  index={i}
+                  offices={offices}
+                />
               </li>
             ))}
           </ul>
