@@ -1,11 +1,11 @@
 import { makeBuildContext } from '@corvalto/toolkit';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
 import { DorvelaAuthData, Professionista } from 'zr_api_communication';
 import { DeviceUtils, PubSub } from 'zr_utils';
-import { CentralizeData } from '../src';
+import { CentralizeData, UserModel, ViewModelBase } from '../src';
 import { Doctor } from '../src/model/doctor';
 import DoctorOverviewPageLite, {
   liteArgsOf,
@@ -78,7 +78,7 @@ describe('the page against the stand-in', () => {
   afterEach(() => vi.restoreAllMocks());
 
   // The programmes' table names the button; these tests load the booking tables alone.
-  const connect = () => userEvent.click(screen.getByRole('button', { name: /Collega|^$/ }));
+  const connect = () => userEvent.click(screen.getByRole('button', { name: /^(Collega)?$/ }));
 
   it('shows the doctor; the invitation sent closes the page, tells the home and closes the search', async () => {
     const sent = soapSpy();
@@ -103,6 +103,27 @@ describe('the page against the stand-in', () => {
       ['filtro', 'CARDIO'],
       ['email', 'ferri@example.invalid'],
     ]);
+  }, 20_000);
+
+  it("links a family doctor from the page's balloon after asking", async () => {
+    const user = userEvent.setup();
+    // Marco, her son, has no family doctor of his own.
+    CentralizeData.instance.selectedUser = new UserModel({
+      userId: 1001,
+      idUser: 2001,
+      isSubUser: true,
+      userToken: 'demo-token-anna',
+    });
+    await new Promise<void>((resolve, reject) => {
+      void new ViewModelBase().fetchProfile(resolve, (_r, e) => reject(new Error(e)));
+    });
+    mountPage('/doctorOverviewPageLite', <DoctorOverviewPageLite />, {
+      data: { doctorMap: { _token: 'doc-conti', _fullName: 'Sara Conti' }, dmrToken: 'dmr-token-anna' },
+    });
+    await user.click(await screen.findByRole('button', { name: 'Collega medico di famiglia' }, slow));
+    const popup = await screen.findByRole('alertdialog');
+    await user.click(within(popup).getByRole('button', { name: 'Collega' }));
+    expect(await screen.findByText('È il tuo medico di famiglia', {}, slow)).toBeVisible();
   }, 20_000);
 
   it('a refused invitation is said and the page stays open', async () => {

@@ -1,10 +1,11 @@
 import { callOutcome, navigatorOf, useBuildContext, useLoad, useRouteArguments } from '@corvalto/toolkit';
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import type { JsonMap } from 'zr_api_communication';
 import {
   AssetImage,
   BaseTheme,
   BulletPointList,
+  CorvaltoDeviceUtils,
   DeviceUtils,
   EdgeInsets,
   NavigatorBase,
@@ -19,6 +20,7 @@ import {
 } from 'zr_utils';
 import { CmdDeepLink } from '../../../enum/booking_enums';
 import { Doctor } from '../../../model/doctor';
+import { CentralizeData } from '../../../storage/centralize_data';
 import { showFailureNotice } from '../../home/notifications/failure_notice';
 import { searchLatLng } from '../../home/notifications/notification_com_service';
 import { listMedicalCenter } from '../../../view_model/doctor_vm';
@@ -28,6 +30,12 @@ import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
 import { ratingLogo } from '../../widgets/doctor_section/rating_doctor';
 import { DoctorOverviewPageLiteVM, inviteProfId } from './doctor_overview_page_lite_vm';
 import { detailLists, officeCardWidth, shownOffices } from './doctor_overview_rules';
+import {
+  BaloonDoctor,
+  BaloonDrugsAndTherapies,
+  BaloonFamilyDoctor,
+  PopupJoinDoctor,
+} from './family_doctor_widgets';
 import styles from './doctor_overview_page_lite.module.css';
 
 interface LiteArgs {
@@ -90,9 +98,15 @@ function Section(props: { title: string; children: React.ReactNode }) {
   );
 }
 
-function LiteProfile(props: { doctor: Doctor }) {
+function LiteProfile(props: {
+  doctor: Doctor;
+  vm: DoctorOverviewPageLiteVM;
+  onJoin: () => void;
+  onDrugs: () => void;
+}) {
   const t = useT();
   const d = props.doctor;
+  const { vm } = props;
   const prof = d.prof;
   const offices = shownOffices(listMedicalCenter(prof));
   const width = officeCardWidth(offices.length, Math.min(window.innerWidth, 640));
@@ -136,6 +150,18 @@ function LiteProfile(props: { doctor: Doctor }) {
           )}
         </div>
       </div>
+      {vm.showBaloonFamilyDoc(d) && (
+        <div className={styles.baloons}>
+          {vm.isMyFamilyDoc(d) ? (
+            <>
+              <BaloonFamilyDoctor />
+              {vm.isEnableFarmAndTerapy(prof) && <BaloonDrugsAndTherapies onButton={props.onDrugs} />}
+            </>
+          ) : (
+            <BaloonDoctor onButton={props.onJoin} />
+          )}
+        </div>
+      )}
       {offices.length > 0 && (
         <Section title={t('dorvela_overview_office')}>
           {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the office cards scroll sideways; a keyboard reaches them once focused */}
@@ -242,6 +268,47 @@ export default function DoctorOverviewPageLite() {
     () => false,
   );
 
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const join = () => {
+    const doctor = loaded;
+    if (doctor === undefined) return;
+    // The popup closes itself before it confirms.
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <PopupJoinDoctor
+        onConfirm={() => {
+          void DeviceUtils.instance.showLoader(context).catch(() => undefined);
+          void vm.setFamilyDoctor(
+            doctor,
+            () => {
+              DeviceUtils.instance.hideLoader();
+              vm.updateSelectedUser();
+              rebuild();
+              PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
+            },
+            (_code, error) => {
+              DeviceUtils.instance.hideLoader();
+              showFailureNotice(context, error);
+            },
+            CentralizeData.instance.selectedUser?.getToken(),
+          );
+        }}
+      />,
+    );
+  };
+  const openDrugs = () =>
+    void vm.geUrlFarmAndTerapy().then((url) => {
+      if (url === undefined) return;
+      NavigatorBase.instance.navigatorPush(context, '/farm_and_terapy_web', {
+        title: t('dorvela_overview_drug_and_therapy'),
+        url,
+        icon: 'assets/dorvela_back.png',
+        onInit: () => undefined,
+        onFinish: () => undefined,
+        showShare: false,
+      });
+    });
+
   const close = () => {
     if (args.hasDeepLink) NavigatorBase.instance.popToRoute(context, '/home', {});
     else void navigatorOf(context).maybePop();
@@ -280,7 +347,7 @@ export default function DoctorOverviewPageLite() {
       </header>
       <main className={styles.body}>
         <PageLoadState load={load} onRetry={reload}>
-          {(doctor) => <LiteProfile doctor={doctor} />}
+          {(doctor) => <LiteProfile doctor={doctor} vm={vm} onJoin={join} onDrugs={openDrugs} />}
         </PageLoadState>
       </main>
       <footer className={styles.bottomBar} data-fill="neutral100">

@@ -1,7 +1,7 @@
 import { NetworkResults, networkResultsText, type OnError } from 'zr_api_communication';
 import { DorvelaUseCaseProfessionista } from '../../../communication/use_cases/dorvela_use_case_professionista';
 import type { Doctor } from '../../../model/doctor';
-import { ViewModelBase } from '../../../view_model/view_model_base';
+import { DoctorVM } from '../../../view_model/doctor_vm';
 
 /** The professional id an invitation names: the loaded detail's, else the opener's, else 0. */
 export function inviteProfId(detailLoaded: Doctor | undefined, routeDocId: number | undefined): string {
@@ -9,8 +9,8 @@ export function inviteProfId(detailLoaded: Doctor | undefined, routeDocId: numbe
   return String(fromDetail ?? routeDocId ?? 0);
 }
 
-/** The lite doctor page: the detail, and the invitation that connects the doctor to a programme. */
-export class DoctorOverviewPageLiteVM extends ViewModelBase {
+/** The lite doctor page: the doctor page's calls, and the invitation that connects the doctor to a programme. */
+export class DoctorOverviewPageLiteVM extends DoctorVM {
   /** Done only when the service says yes; a refusal goes to the error callback with its words. */
   sendInvite(
     dmrToken: string | undefined,
