@@ -241,6 +241,8 @@ export default function DoctorOverviewPageLite() {
   const [vm] = useState(() => new DoctorOverviewPageLiteVM());
   const [loaded, setLoaded] = useState<Doctor | undefined>(undefined);
   const [isSending, setSending] = useState(false);
+  // The name comes into the bar once the photo has scrolled away.
+  const [isScrolled, setScrolled] = useState(false);
 
   const [load, reload] = useLoad(
     () =>
@@ -344,8 +346,18 @@ export default function DoctorOverviewPageLite() {
         <button type="button" className={styles.back} onClick={close}>
           <AssetImage name="assets/dorvela_back.png" width={24} height={24} label={t('dorvela_go_back')} />
         </button>
+        <ZrText
+          type={TextTypes.body}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={styles.barTitle}
+          data-shown={isScrolled}
+          aria-hidden={!isScrolled}
+        >
+          {args.doctor?.getInfoMedico() ?? ''}
+        </ZrText>
       </header>
-      <main className={styles.body}>
+      <main className={styles.body} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 70)}>
         <PageLoadState load={load} onRetry={reload}>
           {(doctor) => <LiteProfile doctor={doctor} vm={vm} onJoin={join} onDrugs={openDrugs} />}
         </PageLoadState>
