@@ -1,18 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
-import { CityCFModel, Dispora, DorvelaAuthData } from 'zr_api_communication';
+import { Category, CityCFModel, Dispora, DorvelaAuthData, Prestazioni } from 'zr_api_communication';
+import { VisitType } from 'zr_utils';
 import { CentralizeData, StorageApp } from '../src';
 import { StateBooking } from '../src/enum/booking_enums';
 import { Doctor } from '../src/model/doctor';
 import { SearchModel } from '../src/model/search_model';
+import type { ResultPositionModel } from '../src/model/position_models';
 import type { UrgentBookingArgs } from '../src/model/route_args';
 import {
   DoctorsPageState,
   familyDoctorPicId,
-  favoriteRows,
   updateTiles,
   userFamilyDoctor,
 } from '../src/ui/doctor/doctor_page/doctors_page_state';
+import { favoriteRows } from '../src/ui/widgets/commons/favorite_doctors_box';
 import { AddDoctorFormState, CityPickerState } from '../src/ui/doctor/add_doctor/add_doctor_state';
 import { AddDoctorVM, isValidPhone } from '../src/view_model/add_doctor_vm';
 import { DoctoVM } from '../src/view_model/docto_vm';
@@ -298,5 +300,76 @@ describe('with the stand-in', () => {
       new GroupListTile('Luca Bianchi', ['b'], member(2)),
     ];
     expect(groupOf(groups, member(2))?.items).toEqual(['b']);
+  });
+});
+
+describe("a programme's search by specialty and visit kind", () => {
+  function tab(position: ResultPositionModel | undefined) {
+    const seen: string[] = [];
+    const opened: SearchModel[] = [];
+    const page = new DoctorsPageState(
+      {
+        openUrgentBooking: () => undefined,
+        showLoader: () => {
+          seen.push('show');
+          return Promise.resolve();
+        },
+        hideLoader: () => seen.push('hide'),
+        showError: () => seen.push('error'),
+        position: (fresh) => {
+          seen.push(fresh ? 'fresh fix' : 'last fix');
+          return Promise.resolve(position);
+        },
+        openResults: (search) => opened.push(search),
+        askLocation: () => seen.push('ask location'),
+      },
+      true,
+    );
+    vi.spyOn(page.vm, 'getPrestazioniFromCategory').mockImplementation((_id, ok) => {
+      ok(
+        [],
+        Prestazioni.fromJSON({ id: 7301, descr: btoa('Video') }),
+        Prestazioni.fromJSON({ id: 7001, descr: btoa('Visita') }),
+      );
+      return Promise.resolve();
+    });
+    return { page, seen, opened };
+  }
+
+  beforeEach(() => {
+    freshStore();
+    CentralizeData.instance.categoriesTipo0 = [
+      Category.fromJSON({ catedett_id: 12, catedettname: btoa('Cardiologia') }),
+    ];
+  });
+
+  it.each([
+    {
+      name: 'a code that is not a number does nothing, not even the loader',
+      data: { codCat: 'x', type: '0' },
+    },
+    { name: 'a code of no specialty does nothing', data: { codCat: '99', type: '0' } },
+    { name: 'data without a kind does nothing', data: { codCat: '12' } },
+  ])('$name', async ({ data }) => {
+    const { page, seen, opened } = tab(undefined);
+    await page.goSearchByCatAndType(data);
+    expect(seen).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  it('an office search without any position asks for a fresh fix once, then for the location', async () => {
+    const { page, seen, opened } = tab(undefined);
+    await page.goSearchByCatAndType({ codCat: '12', type: '0' });
+    await vi.waitFor(() => expect(seen).toEqual(['show', 'last fix', 'fresh fix', 'hide', 'ask location']));
+    expect(opened).toEqual([]);
+  });
+
+  it('a video search opens the results with the video service, even without a position', async () => {
+    const { page, opened } = tab(undefined);
+    await page.goSearchByCatAndType({ codCat: '12', type: '2' });
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]?.medicalService?.idPrest).toBe(7301);
+    expect(opened[0]?.forceVisitType).toBe(VisitType.videoVisit);
+    expect(opened[0]?.choicedPosition).toBeUndefined();
   });
 });

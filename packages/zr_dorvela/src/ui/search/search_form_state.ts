@@ -9,6 +9,7 @@ import { SearchModel } from '../../model/search_model';
 import type { UserModel } from '../../model/user_model';
 import { CentralizeData } from '../../storage/centralize_data';
 import { SearchPageVM } from '../../view_model/search_page_vm';
+import type { FavoritesLoad } from '../widgets/commons/favorite_doctors_box';
 
 type ServiceEvent = CorvaltoBusEvents['selectMedicalService'];
 
@@ -47,7 +48,8 @@ export class SearchFormState extends ChangeNotifier {
   userId: number | undefined;
   subUserId: number | undefined;
   lastSearches: SearchModel[] = [];
-  favorites: SearchModel[] = [];
+  favorites: FavoritesLoad = { kind: 'loading' };
+  private favoritesAsk = 0;
   // Each address check gets a number: only the latest one's answer counts.
   private addressCheck = 0;
 
@@ -237,12 +239,21 @@ export class SearchFormState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A failed load says so, with a retry, rather than showing no specialists. */
   loadFavorites(): void {
-    this.vm.getMyFavorite((searches) => {
-      if (this.gone()) return;
-      this.favorites = searches;
-      this.notifyListeners();
-    });
+    const asked = ++this.favoritesAsk;
+    this.vm.loadMyFavorite(
+      (searches) => {
+        if (this.gone() || asked !== this.favoritesAsk) return;
+        this.favorites = { kind: 'data', searches };
+        this.notifyListeners();
+      },
+      (_result, error) => {
+        if (this.gone() || asked !== this.favoritesAsk) return;
+        this.favorites = { kind: 'error', error };
+        this.notifyListeners();
+      },
+    );
   }
 
   // ---- place at start ----

@@ -16,7 +16,7 @@ import {
 } from 'zr_utils';
 import type { SearchModel } from '../../model/search_model';
 import { PageSession } from '../home/page_session';
-import { DoctorFavoriteTile } from '../widgets/commons/doctor_favorite_tile';
+import { FavoriteDoctorsBox } from '../widgets/commons/favorite_doctors_box';
 import { LatestResearch } from '../widgets/commons/latest_research';
 import { SearchDoctor } from '../widgets/commons/search_doctor';
 import { ScrollableRadioButtonRow } from '../widgets/doctor_section/scrollable_radio_button_row';
@@ -121,7 +121,6 @@ export function SearchPage(props: { initialService?: MedicalServiceModel | undef
   };
 
   const limitDoctors = CorvaltoFireDB.instance.limitHomeDoctors;
-  const favorites = form.favorites.filter((s) => s.doc !== undefined).slice(0, limitDoctors);
 
   return (
     <section className={styles.form} aria-labelledby="search-form-title">
@@ -197,40 +196,13 @@ export function SearchPage(props: { initialService?: MedicalServiceModel | undef
           ))}
         </section>
       )}
-      {favorites.length > 0 && (
-        <section className={styles.section} aria-labelledby="my-doctors-title">
-          <div className={styles.sectionHead}>
-            <AssetImage name="assets/dorvela_heart_sel.png" packageName="zr_dorvela" width={20} height={20} />
-            <ZrText
-              as="h2"
-              id="my-doctors-title"
-              type={TextTypes.title3}
-              weight={BaseTheme.medium}
-              color="black100"
-            >
-              {t('dorvela_my_pref')}
-            </ZrText>
-            {form.favorites.length >= limitDoctors && (
-              <button
-                type="button"
-                {...textAttributes({ type: TextTypes.subhead, color: personColor() }, styles.textButton)}
-                onClick={() => NavigatorBase.instance.navigatorPush(context, '/favoriteList', {})}
-              >
-                {t('dorvela_show_all')}
-              </button>
-            )}
-          </div>
-          {favorites.map((search, i) => (
-            <DoctorFavoriteTile
-              key={i}
-              doctor={search.doc}
-              specialisation={search.doc?.specialization}
-              place={search.choicedPosition?.label}
-              onTap={() => openDoctor(context, search)}
-            />
-          ))}
-        </section>
-      )}
+      <FavoriteDoctorsBox
+        load={form.favorites}
+        limit={limitDoctors}
+        onShowAll={() => NavigatorBase.instance.navigatorPush(context, '/favoriteList', {})}
+        onOpen={(search) => openDoctor(context, search)}
+        onRetry={() => form.loadFavorites()}
+      />
     </section>
   );
 }

@@ -1,18 +1,16 @@
 import { ChangeNotifier } from '@corvalto/toolkit';
-import type { Dispora } from 'zr_api_communication';
-import { CorvaltoFireDB, MacroFeatures, PubSub } from 'zr_utils';
+import { MedicalServiceModel, type Dispora } from 'zr_api_communication';
+import { CorvaltoFireDB, MacroFeatures, PubSub, VisitType } from 'zr_utils';
 import { StateBooking } from '../../../enum/booking_enums';
 import { Doctor } from '../../../model/doctor';
+import type { ResultPositionModel } from '../../../model/position_models';
 import type { UrgentBookingArgs } from '../../../model/route_args';
-import type { SearchModel } from '../../../model/search_model';
+import { SearchModel } from '../../../model/search_model';
+import type { FavoritesLoad } from '../../widgets/commons/favorite_doctors_box';
 import type { UserModel } from '../../../model/user_model';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { StorageApp } from '../../../storage/storage_app';
 import { DoctoVM } from '../../../view_model/docto_vm';
-
-/** The preferred doctors of the tab: still loading, failed (with the reason), or loaded. */
-export type FavoritesLoad =
-  { kind: 'loading' } | { kind: 'error'; error: string } | { kind: 'data'; searches: SearchModel[] };
 
 /** The action tiles of the expert-answers form, in the order they show. */
 export type DoctorsActionTile = 'search' | 'expert';
@@ -20,14 +18,6 @@ export type DoctorsActionTile = 'search' | 'expert';
 /** The search tile always; the expert-answers tile only while its switch is on. */
 export function updateTiles(expertAnswersOn: boolean): DoctorsActionTile[] {
   return expertAnswersOn ? ['search', 'expert'] : ['search'];
-}
-
-/** The rows a favourites box shows, and whether it links to the whole list. */
-export function favoriteRows(searches: readonly SearchModel[], limit: number) {
-  return {
-    rows: searches.filter((s) => s.doc !== undefined).slice(0, limit),
-    showAll: searches.length >= limit,
-  };
 }
 
 /** The picture id of a family doctor: "PROF@", the doctor's id, a backslash and "med". */
@@ -79,12 +69,32 @@ export function urgentBookingArgs(
   };
 }
 
+/** The ids of the person a call to action books for: its own, else the selected user's. */
+function bookingIds(user: unknown): { userId: number | undefined; subUserId: number | undefined } {
+  const selected = CentralizeData.instance.selectedUser;
+  const ids = (u: { userId?: unknown; idUser?: unknown } | undefined) => ({
+    userId: typeof u?.userId === 'number' ? u.userId : undefined,
+    subUserId: typeof u?.idUser === 'number' ? u.idUser : undefined,
+  });
+  const own =
+    user !== null && typeof user === 'object' ? ids(user) : { userId: undefined, subUserId: undefined };
+  const fallback = ids(selected);
+  return {
+    userId: own.userId ?? fallback.userId ?? CentralizeData.instance.getMainUser.userId,
+    subUserId: own.subUserId ?? fallback.subUserId ?? 0,
+  };
+}
+
 /** What the doctors tab asks of the world outside its state. */
 export interface DoctorsPageHost {
   openUrgentBooking(args: UrgentBookingArgs): void;
   showLoader(): Promise<void>;
   hideLoader(): void;
   showError(error: string): void;
+  /** The device position; `fresh` asks the platform for a new fix first. */
+  position?(fresh: boolean): Promise<ResultPositionModel | undefined>;
+  openResults?(search: SearchModel): void;
+  askLocation?(): void;
 }
 
 /** The doctors tab in both forms: the family doctor, the preferred doctors, the pending request. */
@@ -178,6 +188,60 @@ export class DoctorsPageState extends ChangeNotifier {
     );
     await this.loadFamilyDoctor();
     this.getMyDoctors();
+  }
+
+  /**
+   * A programme's call to action: the specialty's default service (the video one for "2") and a
+   * search near the user. Without a position a video search still opens; an office or home
+   * search asks for the location, every time, rather than doing nothing.
+   */
+  async goSearchByCatAndType(data: unknown): Promise<void> {
+    const host = this.host;
+    if (data === null || typeof data !== 'object') return;
+    const { codCat, type, user } = data as { codCat?: unknown; type?: unknown; user?: unknown };
+    if (typeof codCat !== 'string' || typeof type !== 'string' || !/^\d+$/.test(codCat.trim())) return;
+    const category = CentralizeData.instance.categoriesTipo0?.find((c) => c.catedett_id === Number(codCat));
+    if (category === undefined) return;
+    await host.showLoader();
+    await this.vm.getPrestazioniFromCategory(
+      category.catedett_id ?? 0,
+      (_services, video, byDefault) => {
+        if (byDefault === undefined) {
+          host.hideLoader();
+          return;
+        }
+        const chosen = type === '2' ? (video ?? byDefault) : byDefault;
+        const visitType =
+          type === '0' ? VisitType.onOffice : type === '1' ? VisitType.onHome : VisitType.videoVisit;
+        const service = new MedicalServiceModel(
+          category.catedett_id,
+          category.catedettname,
+          chosen.id,
+          chosen.descr,
+          visitType,
+          video,
+          byDefault,
+          category,
+        );
+        void this.searchNear(service, visitType, user);
+      },
+      () => host.hideLoader(),
+    );
+  }
+
+  private async searchNear(service: MedicalServiceModel, visitType: VisitType, user: unknown): Promise<void> {
+    const host = this.host;
+    const position = (await host.position?.(false)) ?? (await host.position?.(true));
+    host.hideLoader();
+    if (!this.live) return;
+    if (position === undefined && visitType !== VisitType.videoVisit) {
+      host.askLocation?.();
+      return;
+    }
+    const { userId, subUserId } = bookingIds(user);
+    host.openResults?.(
+      new SearchModel(position, new Date(), service.copyWith(), subUserId, userId, visitType),
+    );
   }
 
   /**

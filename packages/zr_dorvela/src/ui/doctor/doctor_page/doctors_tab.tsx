@@ -1,5 +1,5 @@
 import { useBuildContext, useViewModel, type BuildContext } from '@corvalto/toolkit';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -12,22 +12,17 @@ import {
   SkeletonAvatar,
   BorderRadius,
   TextTypes,
-  textAttributes,
   useBusEvent,
   useT,
   ZrText,
 } from 'zr_utils';
 import type { SearchModel } from '../../../model/search_model';
 import { CentralizeData } from '../../../storage/centralize_data';
-import { DoctorFavoriteTile } from '../../widgets/commons/doctor_favorite_tile';
+import { FavoriteDoctorsBox } from '../../widgets/commons/favorite_doctors_box';
+import { showLocationPrompt } from '../../widgets/modals/position_result';
 import { VK24DoctorTile } from '../../widgets/vk24_consultation/vk24_doctor_tile';
 import { CardSearchYourDoctor, SearchDoctorFamily } from './family_doctor_cards';
-import {
-  DoctorsPageState,
-  favoriteRows,
-  type DoctorsActionTile,
-  type FavoritesLoad,
-} from './doctors_page_state';
+import { DoctorsPageState, type DoctorsActionTile } from './doctors_page_state';
 import { MyQuestionsHomeDoctors } from './my_questions_home_doctors';
 import styles from './doctors_tab.module.css';
 
@@ -56,79 +51,6 @@ function showError(context: BuildContext, error: string): void {
     Language.getValue(context, 'dorvela_warning_title'),
     error === '' ? Language.getValue(context, 'dorvela_error_occured') : error,
     errorImage(),
-  );
-}
-
-/**
- * The preferred doctors: a heading with "Show all" from the limit on, the first rows; a failed
- * load says so with a retry, never "no doctors".
- */
-export function FavoriteDoctorsBox(props: {
-  load: FavoritesLoad;
-  limit: number;
-  onShowAll: () => void;
-  onOpen: (search: SearchModel) => void;
-  onRetry: () => void;
-  /** Shown when the user has no preferred doctor; nothing when absent. */
-  empty?: ReactNode;
-}) {
-  const t = useT();
-  const { load } = props;
-  if (load.kind === 'loading') return null;
-  if (load.kind === 'error') {
-    return (
-      <div className={styles.failure} role="alert">
-        <ZrText as="p" type={TextTypes.body} color="error100Text">
-          {t('dorvela_my_pref_failed')}
-        </ZrText>
-        <button
-          type="button"
-          onClick={props.onRetry}
-          {...textAttributes(
-            { type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' },
-            styles.link,
-          )}
-        >
-          {t('dorvela_try_again')}
-        </button>
-      </div>
-    );
-  }
-  if (load.searches.length === 0) return <>{props.empty}</>;
-  const { rows, showAll } = favoriteRows(load.searches, props.limit);
-  return (
-    <section className={styles.favorites} aria-labelledby="my-specialists">
-      <div className={styles.sectionHead}>
-        <AssetImage name="assets/dorvela_heart_sel.png" packageName="zr_dorvela" width={20} height={20} />
-        <ZrText
-          as="h2"
-          id="my-specialists"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
-          {t('dorvela_my_pref')}
-        </ZrText>
-        {showAll && (
-          <button
-            type="button"
-            onClick={props.onShowAll}
-            {...textAttributes({ type: TextTypes.subhead, color: 'primary100' }, styles.link)}
-          >
-            {t('dorvela_show_all')}
-          </button>
-        )}
-      </div>
-      {rows.map((search, i) => (
-        <DoctorFavoriteTile
-          key={`${search.doc?.token ?? ''}-${String(i)}`}
-          doctor={search.doc}
-          specialisation={search.doc?.specialization}
-          place={search.choicedPosition?.label}
-          onTap={() => props.onOpen(search)}
-        />
-      ))}
-    </section>
   );
 }
 
@@ -176,6 +98,12 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
           showLoader: () => DeviceUtils.instance.showLoader(context),
           hideLoader: () => DeviceUtils.instance.hideLoader(),
           showError: (error) => showError(context, error),
+          position: (fresh) =>
+            CentralizeData.instance.getMyPosition(Language.getValue(context, 'dorvela_near_me'), {
+              refreshPosition: fresh,
+            }),
+          openResults: (search) => NavigatorBase.instance.navigatorPush(context, '/results', { search }),
+          askLocation: () => showLocationPrompt(context, true),
         },
         props.withExpertAnswers,
       ),
@@ -203,6 +131,9 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
   useBusEvent('updated_fam_doc', () => void state.loadFamilyDoctor());
   useBusEvent('delete_success', () => bookingNotice('dorvela_booking_deleted'));
   useBusEvent('delete_hide_success', () => bookingNotice('dorvela_booking_hide'));
+  useBusEvent('go_search_by_cat_and_type', (event) => {
+    if (props.withExpertAnswers) void state.goSearchByCatAndType(event.data);
+  });
   useBusEvent('refresh_page', () => {
     if (props.withExpertAnswers) void state.refreshPage();
   });

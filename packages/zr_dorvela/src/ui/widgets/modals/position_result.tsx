@@ -84,7 +84,7 @@ function showImpreciseAddress(context: BuildContext): void {
   });
 }
 
-function showLocationPrompt(context: BuildContext, closeFirst: boolean): void {
+export function showLocationPrompt(context: BuildContext, closeFirst: boolean): void {
   void showModalBottomSheet(context, {
     builder: () => (
       <PermissionModalGeneric
