@@ -1,10 +1,10 @@
 import { BaseData, DataFetcherSoap, type OnError } from 'zr_api_communication';
 import { DorvelaUseCaseProfessionista } from '../communication/use_cases/dorvela_use_case_professionista';
 import { DorvelaUseCaseSearch } from '../communication/use_cases/dorvela_use_case_search';
-import { Doctor } from '../model/doctor';
+import type { Doctor } from '../model/doctor';
 import type { UserModel } from '../model/user_model';
 import { CentralizeData } from '../storage/centralize_data';
-import { SearchVM } from './search_vm';
+import { doctorOfHit, SearchVM } from './search_vm';
 
 /** One person's favourite doctors, under the person's name. */
 export class GroupListTile<T> {
@@ -107,22 +107,11 @@ export class FavoriteVM extends SearchVM {
       person.isSubUser ? person.idUser : undefined,
       (reply) =>
         onSuccess(
-          reply.value.map(
-            (hit) =>
-              new Doctor(
-                hit.token,
-                hit.NomeToShow,
-                hit.Spec,
-                hit.Pic,
-                hit.tit,
-                hit.gender,
-                hit,
-                hit.id,
-                typeof hit.tel === 'string' ? hit.tel : undefined,
-                undefined,
-                { idProf: hit.prof_id },
-              ),
-          ),
+          reply.value.map((hit) => {
+            const doctor = doctorOfHit(hit, false);
+            doctor.idProf = hit.prof_id;
+            return doctor;
+          }),
         ),
       onError,
     );

@@ -1,8 +1,9 @@
-import { CircularProgressIndicator, navigatorOf, useBuildContext, useViewModel } from '@corvalto/toolkit';
+import { navigatorOf, useBuildContext, useViewModel } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { CityCFModel } from 'zr_api_communication';
-import { AssetImage, BaseTheme, textAttributes, TextTypes, useT } from 'zr_utils';
+import { useT } from 'zr_utils';
 import { SearchTileDorvela } from '../../widgets/commons/search_tile_dorvela';
+import { SheetSearchField } from '../../widgets/modals/sheet_search_field';
 import modal from '../../widgets/modals/modals.module.css';
 import { CityPickerState } from './add_doctor_state';
 import styles from './add_doctor.module.css';
@@ -22,50 +23,20 @@ export function CityPicker() {
     state.close();
     navigatorOf(context).pop(town);
   };
-  const hint = t('dorvela_city_search_hint');
   return (
     <div className={modal.sheet}>
       <div className={modal.page}>
-        <div className={modal.bar}>
-          <label className={modal.field} data-border="primary100">
-            <AssetImage name="assets/dcp_position.png" packageName="zr_dcp" width={18} height={18} />
-            <input
-              ref={field}
-              type="search"
-              value={state.text}
-              placeholder={hint}
-              aria-label={hint}
-              onChange={(e) => state.onText(e.target.value)}
-              {...textAttributes({ type: TextTypes.body, color: 'black100' }, modal.input)}
-            />
-            {state.searching ? (
-              <CircularProgressIndicator
-                size={20}
-                color={BaseTheme.primary100.css}
-                label={t('dorvela_searching')}
-              />
-            ) : (
-              state.text !== '' && (
-                <button
-                  type="button"
-                  className={modal.iconButton}
-                  aria-label={t('dorvela_search_clear')}
-                  onClick={() => state.clearText()}
-                >
-                  <AssetImage name="assets/dcp_close.png" packageName="zr_dcp" width={20} height={20} />
-                </button>
-              )
-            )}
-          </label>
-          <button
-            type="button"
-            className={modal.iconButton}
-            aria-label={t('dorvela_close')}
-            onClick={() => close()}
-          >
-            <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
-          </button>
-        </div>
+        <SheetSearchField
+          value={state.text}
+          placeholder={t('dorvela_city_search_hint')}
+          icon={{ name: 'assets/dcp_position.png', packageName: 'zr_dcp', tinted: false }}
+          clearIcon={{ name: 'assets/dcp_close.png', packageName: 'zr_dcp' }}
+          isSearching={state.searching}
+          ref={field}
+          onChange={(text) => state.onText(text)}
+          onClear={() => state.clearText()}
+          onClose={() => close()}
+        />
         <hr className={styles.divider} data-border="neutral300" />
         <ul className={`${modal.lists} ${styles.towns}`}>
           {state.cities.map((town) => (

@@ -1,5 +1,4 @@
 import {
-  CircularProgressIndicator,
   navigatorOf,
   showModalBottomSheet,
   useBuildContext,
@@ -22,6 +21,7 @@ import {
 import { StatePage } from '../../../enum/booking_enums';
 import type { Doctor } from '../../../model/doctor';
 import { SearchTileDorvela } from '../../widgets/commons/search_tile_dorvela';
+import { SheetSearchField } from '../../widgets/modals/sheet_search_field';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import styles from '../../widgets/modals/modals.module.css';
 import family from './family_doctor.module.css';
@@ -70,65 +70,23 @@ export function SearchDoctorFamilyModal() {
     state.close();
     NavigatorBase.instance.popAndPush(context, 'add_doctor', {});
   };
-  const placeholder = t('dorvela_search_medfam');
 
   return (
     <div className={styles.sheet}>
       <div className={styles.page}>
-        <div className={styles.bar}>
-          <label className={styles.field} data-border="primary100">
-            <AssetImage
-              name="assets/dorvela_search.png"
-              packageName="zr_dorvela"
-              width={18}
-              height={18}
-              color={BaseTheme.primary100}
-            />
-            <input
-              ref={field}
-              type="search"
-              value={state.text}
-              placeholder={placeholder}
-              aria-label={placeholder}
-              onChange={(e) => state.onText(e.target.value)}
-              {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.input)}
-            />
-            {state.isSearching ? (
-              <CircularProgressIndicator
-                size={20}
-                color={BaseTheme.primary100.css}
-                label={t('dorvela_searching')}
-              />
-            ) : (
-              state.text !== '' && (
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label={t('dorvela_search_clear')}
-                  onClick={() => state.reset()}
-                >
-                  <AssetImage
-                    name="assets/dorvela_close.png"
-                    packageName="zr_dorvela"
-                    width={20}
-                    height={20}
-                  />
-                </button>
-              )
-            )}
-          </label>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={t('dorvela_close')}
-            onClick={() => {
-              state.close();
-              void navigatorOf(context).maybePop();
-            }}
-          >
-            <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
-          </button>
-        </div>
+        <SheetSearchField
+          value={state.text}
+          placeholder={t('dorvela_search_medfam')}
+          icon={{ name: 'assets/dorvela_search.png', packageName: 'zr_dorvela' }}
+          isSearching={state.isSearching}
+          ref={field}
+          onChange={(text) => state.onText(text)}
+          onClear={() => state.reset()}
+          onClose={() => {
+            state.close();
+            void navigatorOf(context).maybePop();
+          }}
+        />
         <div className={styles.lists}>
           {state.pageState === StatePage.defaultView && <InitialPageSearchFamilyDoctor />}
           {state.pageState === StatePage.loadedNotResult && (

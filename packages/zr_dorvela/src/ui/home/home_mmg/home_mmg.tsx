@@ -16,25 +16,36 @@ const offers = [
   ['assets/file-medical.png', 'home_mmg_title_2', 'home_mmg_sub_title_2'],
 ] as const;
 
-/** What linking a family doctor offers: three cards side by side, the next one peeking in. */
+/** What linking a family doctor offers: a heading over three cards, the next one peeking in. */
 export function OfferCarousel() {
   const t = useT();
   return (
-    // A strip that scrolls sideways: it takes the focus, so keys can scroll it too.
-    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
-    <ul className={styles.carousel} aria-label={t('home_mmg_title_empty')} tabIndex={0}>
-      {offers.map(([picture, title, text]) => (
-        <li key={title} className={styles.card} data-fill="white" data-border="neutral300">
-          <AssetImage name={picture} packageName="zr_dorvela" width={96} height={96} />
-          <ZrText as="h3" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-            {t(title)}
-          </ZrText>
-          <ZrText as="p" type={TextTypes.body} color="black80" className={styles.cardText}>
-            {t(text)}
-          </ZrText>
-        </li>
-      ))}
-    </ul>
+    <>
+      <ZrText
+        as="h2"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.heading}
+      >
+        {t('home_mmg_title_empty')}
+      </ZrText>
+      {/* A strip that scrolls sideways: it takes the focus, so keys can scroll it too. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
+      <ul className={styles.carousel} aria-label={t('home_mmg_title_empty')} tabIndex={0}>
+        {offers.map(([picture, title, text]) => (
+          <li key={title} className={styles.card} data-fill="white" data-border="neutral300">
+            <AssetImage name={picture} packageName="zr_dorvela" width={96} height={96} />
+            <ZrText as="h3" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+              {t(title)}
+            </ZrText>
+            <ZrText as="p" type={TextTypes.body} color="black80" className={styles.cardText}>
+              {t(text)}
+            </ZrText>
+          </li>
+        ))}
+      </ul>
+    </>
   );
 }
 
@@ -120,15 +131,6 @@ export default function HomeMmg() {
           {t('home_mmg_search_bar_hit')}
         </ZrText>
       </button>
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.heading}
-      >
-        {t('home_mmg_title_empty')}
-      </ZrText>
       <OfferCarousel />
     </div>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseTheme, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import { useBusEvent } from 'zr_utils';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { JumpToBanner } from '../jump_to/jump_to_banner';
 import { JumpContext, JumpTarget } from '../jump_to/jump_target';
@@ -8,7 +8,6 @@ import styles from './home_mmg.module.css';
 
 /** The family-doctor tab of the teleconsult app: the way there and what a linked doctor offers. */
 export default function HomeMmgNew() {
-  const t = useT();
   const [, redraw] = useState(0);
   useBusEvent('changeUser', () => redraw((n) => n + 1));
   const user = CentralizeData.instance.selectedUser;
@@ -22,15 +21,6 @@ export default function HomeMmgNew() {
   return (
     <div className={styles.page} data-page="HomeMmgNew">
       <JumpToBanner target={JumpTarget.jumpTalvio} context={JumpContext.mmg} />
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.heading}
-      >
-        {t('home_mmg_title_empty')}
-      </ZrText>
       <OfferCarousel />
     </div>
   );
