@@ -29,6 +29,10 @@ const LANGUAGES = [
     unlink: 'Rimuovi medico di famiglia',
     gpSearch: 'Cerca e collega il tuo medico di famiglia',
     sheet: 'Quale profilo vuoi usare?',
+    join: 'Collega',
+    link: 'Collega',
+    linked: 'Il tuo profilo è stato collegato correttamente a quello del medico',
+    toProfile: 'Vai al profilo del medico',
   },
   {
     code: 'en' as const,
@@ -56,6 +60,10 @@ const LANGUAGES = [
     unlink: 'Remove family doctor',
     gpSearch: 'Search and link your family doctor',
     sheet: 'Which profile do you want to use?',
+    join: 'Connect',
+    link: 'Link',
+    linked: "Your profile has been successfully linked to the doctor's",
+    toProfile: 'Go to the doctor’s profile',
   },
 ];
 
@@ -145,6 +153,30 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.back }).click();
       await expect(specialists.getByRole('button', { name: /^Dott/ })).toHaveCount(2);
       await expect(specialists.getByRole('button', { name: lang.showAll })).toHaveCount(0);
+    });
+
+    test('the family-doctor search finds a doctor, the light page links it, the confirmation follows and the family-doctor tab shows that doctor', async ({
+      page,
+    }) => {
+      await withoutExpertAnswers(page);
+      await openTab(page, lang.code, lang.doctorsTab);
+      await selectMarco(page, lang.sheet);
+      await shownTab(page).getByRole('button', { name: lang.connect }).click();
+      const sheet = page.getByRole('dialog');
+      await sheet.getByRole('searchbox', { name: lang.searchName }).fill('Rinaldi');
+      await sheet.getByRole('button', { name: /Irene Rinaldi/ }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Dott.ssa Irene Rinaldi' })).toBeVisible();
+      await expect(page.locator('[data-page="DoctorOverviewLightPage"] main')).toHaveAttribute(
+        'aria-busy',
+        'false',
+      );
+      await page.screenshot({ path: `test-results/light_profile_${lang.locale}.png`, fullPage: true });
+      await page.getByRole('button', { name: lang.join, exact: true }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: lang.link, exact: true }).click();
+      await expect(page.getByRole('heading', { name: lang.linked })).toBeVisible();
+      await page.getByRole('button', { name: lang.toProfile }).click();
+      await page.getByRole('navigation').getByRole('button', { name: lang.gpTab }).click();
+      await expect(shownTab(page).getByRole('heading', { name: 'Dott.ssa Irene Rinaldi' })).toBeVisible();
     });
 
     test('a doctor the search does not find is suggested', async ({ page }) => {

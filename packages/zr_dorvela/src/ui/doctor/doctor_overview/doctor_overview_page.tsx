@@ -542,7 +542,7 @@ function MedFamAlert() {
   );
 }
 
-function OverviewSkeleton(props: { doctor: Doctor | undefined }) {
+export function OverviewSkeleton(props: { doctor: Doctor | undefined }) {
   const t = useT();
   return (
     <div className={styles.overview} aria-busy="true">
@@ -581,7 +581,8 @@ function OverviewSkeleton(props: { doctor: Doctor | undefined }) {
   );
 }
 
-function ProfileOverview(props: {
+/** The loaded profile; the family-doctor tab's profile shows it too, as a family-doctor booking. */
+export function ProfileOverview(props: {
   doctor: Doctor;
   detail: Professionista;
   route: DoctorRoute;
@@ -594,6 +595,10 @@ function ProfileOverview(props: {
   onPerformanceChanged: (id: number | undefined) => void;
   chosenPerformance: number | undefined;
   context: BuildContext;
+  /** The calendar books with the family doctor (its own slot events). */
+  isFamilyDoctor?: boolean;
+  /** The rating written with a decimal comma. */
+  ratingComma?: boolean;
 }) {
   const t = useT();
   const { doctor, detail, route, vm } = props;
@@ -636,7 +641,7 @@ function ProfileOverview(props: {
                 height={20}
               />
               <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
-                {doctor.getRating()}
+                {props.ratingComma === true ? doctor.getRating().replaceAll('.', ',') : doctor.getRating()}
               </ZrText>
               <ZrText type={TextTypes.subhead} color="black80" className={styles.oneLine}>
                 {`(${doctor.getCValut()} ${t('dorvela_overview_review')})`}
@@ -692,7 +697,7 @@ function ProfileOverview(props: {
             isMDDCPAssociate={route.isMDDCPAssociate}
             cod={route.cod}
             idPrestaz={route.idPrestaz}
-            isFamilyDoctor={false}
+            isFamilyDoctor={props.isFamilyDoctor ?? false}
             onPerformanceChanged={props.onPerformanceChanged}
             onBooking={props.onBooking}
           />

@@ -1,67 +1,76 @@
-import { DialogFrame, showDialog, useBuildContext, useNavigator, type BuildContext } from '@corvalto/toolkit';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { showModalBottomSheet, useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
 import type { Professionista } from 'zr_api_communication';
 import {
   AssetImage,
   BaseTheme,
+  CorvaltoDeviceUtils,
   CustomRefreshControl,
   DeviceUtils,
   Language,
+  NavigatorBase,
   PubSub,
-  TextTypes,
   useBusEvent,
-  useT,
-  VisitCustomButton,
-  ZrText,
 } from 'zr_utils';
+import type { CheckoutModel } from '../../../model/route_args';
 import type { Doctor } from '../../../model/doctor';
-import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
-import { DoctorOverviewMdVM } from './doctor_overview_md_vm';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
+import { DoctorVM } from '../../../view_model/doctor_vm';
+import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { WebViewTriage } from '../../widgets/custom_web_view/web_view_triage';
+import { OverviewSkeleton, ProfileOverview } from '../doctor_overview/doctor_overview_page';
+import { readDoctorRoute, triageRequest } from '../doctor_overview/doctor_overview_rules';
+import { PopupDeleteJoinDoctor, PopupJoinDoctor } from '../doctor_overview/family_doctor_widgets';
 import styles from './doctor_overview_page_md.module.css';
 
-function showError(context: BuildContext, error: string): void {
-  DeviceUtils.instance.showTimedError(
-    context,
-    Language.getValue(context, 'dorvela_warning_title'),
-    error === '' ? Language.getValue(context, 'dorvela_error_occured') : error,
-    <AssetImage name="assets/dorvela_error.png" packageName="zr_dorvela" width={24} height={24} />,
-  );
-}
+const decimal = (n: number | undefined) =>
+  n === undefined ? '0.0' : Number.isInteger(n) ? n.toFixed(1) : String(n);
+
+/** The pages this profile opens cover the tab bar: they go on the shell's own navigator. */
+const appContext = (fallback: BuildContext): BuildContext => NavigatorBase.instance.appContext ?? fallback;
 
 /**
- * The family doctor's profile in the family-doctor tab. It follows "family_doc_change" after its
- * start; removing the link leaves it in place until the tab replaces it.
+ * The family doctor's profile inside the family-doctor tab: the doctor page's sections, its
+ * calendar booking with the family doctor. It follows "family_doc_change" after its start;
+ * removing the link leaves it in place until the tab replaces it.
  */
 export function DoctorOverviewPageMD(props: { familyDoctor: Doctor }) {
   const context = useBuildContext();
-  const t = useT();
-  const [vm] = useState(() => new DoctorOverviewMdVM());
+  const [vm] = useState(() => new DoctorVM());
+  const [checkoutVM] = useState(() => new CheckoutPageVM([]));
+  const [route] = useState(() => readDoctorRoute(undefined));
   const [doctor, setDoctor] = useState(props.familyDoctor);
   const [detail, setDetail] = useState<Professionista | undefined>(undefined);
   const [loading, setLoading] = useState(true);
+  const [chosenPerformance, setChosenPerformance] = useState<number | undefined>(undefined);
+  const [, setRevision] = useState(0);
   const live = useRef(true);
   const asked = useRef(0);
 
-  const refresh = useCallback(
-    (shown: Doctor) =>
-      new Promise<void>((done) => {
-        const ask = ++asked.current;
-        setLoading(true);
-        const end = () => {
-          if (live.current && ask === asked.current) setLoading(false);
-          done();
-        };
-        void vm.loadDetail(
-          shown,
-          (found) => {
-            if (live.current && ask === asked.current) setDetail(found);
-            end();
-          },
-          end,
-        );
-      }),
-    [vm],
-  );
+  const refresh = (shown: Doctor) =>
+    new Promise<void>((done) => {
+      const ask = ++asked.current;
+      setLoading(true);
+      const position = CentralizeData.instance.selectedPosition;
+      const end = () => {
+        if (live.current && ask === asked.current) setLoading(false);
+        done();
+      };
+      void vm.getProfessionista(
+        shown.token ?? '',
+        decimal(position?.lat),
+        decimal(position?.long),
+        (found) => {
+          if (live.current && ask === asked.current && found !== undefined) {
+            shown.prof = found;
+            setDetail(found);
+          }
+          end();
+        },
+        end,
+      );
+    });
   useEffect(() => {
     live.current = true;
     void refresh(props.familyDoctor);
@@ -70,143 +79,173 @@ export function DoctorOverviewPageMD(props: { familyDoctor: Doctor }) {
     };
     // After its start the page follows only "family_doc_change".
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [refresh]);
+  }, []);
   useBusEvent('family_doc_change', (event) => {
     const next = event.data.familyDoc;
     setDoctor(next);
+    setDetail(undefined);
     void refresh(next);
   });
 
-  const unlink = () => {
-    void showDialog(context, {
-      builder: () => (
-        <PopupDeleteFamilyDoctor
-          onConfirm={() => {
-            void DeviceUtils.instance.showLoader(context);
-            vm.unlinkSelectedFamilyDoctor(
-              () => {
-                DeviceUtils.instance.hideLoader();
-                DeviceUtils.instance.showTimedNotification(
-                  context,
-                  Language.getValue(context, 'dorvela_overview_no_join_doctor'),
-                  <AssetImage
-                    name="assets/dorvela_circle_flag.png"
-                    packageName="zr_dorvela"
-                    width={24}
-                    color={BaseTheme.white}
-                  />,
-                  { height: 124 },
-                );
-                PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
-              },
-              (_r, error) => {
-                DeviceUtils.instance.hideLoader();
-                showError(context, error);
-              },
-            );
-          }}
-        />
-      ),
+  const withLoader = (run: (done: () => void) => void) => {
+    void DeviceUtils.instance
+      .showLoader(context)
+      .catch(() => undefined)
+      .then(() => run(() => DeviceUtils.instance.hideLoader()));
+  };
+  const join = (then?: () => void) =>
+    withLoader((done) => {
+      void vm.setFamilyDoctor(
+        doctor,
+        () => {
+          done();
+          vm.updateSelectedUser();
+          setRevision((n) => n + 1);
+          PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
+          then?.();
+        },
+        (_code, error) => {
+          done();
+          showFailureNotice(context, error);
+        },
+        CentralizeData.instance.selectedUser?.getToken(),
+      );
+    });
+  const askJoin = (then?: () => void) =>
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <PopupJoinDoctor onConfirm={() => join(then)} />,
+    );
+  const deleteJoin = () =>
+    withLoader((done) => {
+      void vm.updateFamilyDcotor(
+        doctor,
+        () => {
+          done();
+          DeviceUtils.instance.showTimedNotification(
+            context,
+            Language.getValue(context, 'dorvela_overview_no_join_doctor'),
+            <AssetImage
+              name="assets/dorvela_circle_flag.png"
+              packageName="zr_dorvela"
+              width={24}
+              color={BaseTheme.white}
+            />,
+            { height: 124 },
+          );
+          // The tab replaces this page once it has read the profile again.
+          PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
+        },
+        (_code, error) => {
+          done();
+          showFailureNotice(context, error);
+        },
+      );
+    });
+
+  const onBooking = (model: CheckoutModel, price: string | undefined, idDispora: number | undefined) =>
+    withLoader((done) => {
+      void checkoutVM.getInfoBooking(
+        model,
+        undefined,
+        (info) => {
+          done();
+          NavigatorBase.instance.navigatorPush(appContext(context), '/checkout', {
+            infoBooking: info,
+            doctor,
+            price,
+            checkoutModel: model,
+            idDispora,
+            fromConsult: false,
+          });
+          PubSub.instance.publishEvent('UnSelectSlotMdFamily', 'DoctorOverviewPage', { slot: null });
+        },
+        (_code, error) => {
+          done();
+          showFailureNotice(context, error);
+        },
+      );
+    });
+
+  const onTriageSignal = (message: string) => {
+    const selected = CentralizeData.instance.selectedUser;
+    const request = triageRequest(message, {
+      isMyFamilyDoc: vm.isMyFamilyDoc(doctor),
+      hasFamilyDoctor: (selected?.getDoctorToken() ?? '') !== '',
+      searchedPerformance: undefined,
+    });
+    // No search here: a booking code names only the doctor, the day and, unless it books, the service.
+    const intermediate = (code: string, performanceId: number | undefined, day: number) =>
+      NavigatorBase.instance.navigatorPush(appContext(context), '/bookingintermediate', {
+        message: code,
+        doctor,
+        performanceId: code.includes('prenota') ? undefined : performanceId,
+        secondId: day,
+      });
+    switch (request.kind) {
+      case 'mail':
+        withLoader((done) => void DeviceUtils.instance.openMail(request.address, '').finally(done));
+        break;
+      case 'join':
+        askJoin(() => intermediate(request.code, request.performanceId, request.day));
+        break;
+      case 'book':
+        intermediate(request.code, request.performanceId, request.day);
+        break;
+      case 'ignore':
+        break;
+    }
+  };
+  const openTriage = () => {
+    const shell = NavigatorBase.instance.appContext;
+    if (shell === undefined) return;
+    const url = vm.getUrlWebView(doctor.token ?? '') ?? '';
+    const answer: { signal?: string } = {};
+    void showModalBottomSheet(shell, {
+      isScrollControlled: true,
+      expand: true,
+      enableDrag: false,
+      isDismissible: false,
+      useRootNavigator: true,
+      label: Language.getValue(context, 'dorvela_availability_smart_access'),
+      builder: () => <WebViewTriage url={url} onAction={(text) => (answer.signal = text)} />,
+    }).then(() => {
+      if (answer.signal !== undefined) onTriageSignal(answer.signal);
     });
   };
 
-  const specialisations = [detail?.Spec, detail?.Spec3, detail?.Spec4].filter(
-    (s): s is string => s !== undefined && s !== '',
-  );
   return (
     <CustomRefreshControl
       onRefresh={() => (loading ? Promise.resolve() : refresh(doctor))}
       child={
         <div className={styles.page} data-page="DoctorOverviewPageMD" aria-busy={loading}>
-          <div className={styles.header}>
-            <DoctorFoto doctor={doctor} size={96} />
-            <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
-              {doctor.getInfoMedico()}
-            </ZrText>
-            <ZrText as="p" type={TextTypes.body} color="black80">
-              {detail?.Spec ?? ''}
-            </ZrText>
-          </div>
-          <div className={styles.balloon} data-border="lightBlue">
-            <AssetImage
-              name="assets/dorvela_user_doctor_hair.png"
-              packageName="zr_dorvela"
-              width={24}
-              height={24}
-            />
-            <ZrText type={TextTypes.body} color="primary100">
-              {t('dorvela_overview_is_my_doctor')}
-            </ZrText>
-          </div>
-          {specialisations.length > 0 && (
-            <section className={styles.info} data-fill="white">
-              <ZrText as="h3" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-                {t('dorvela_overview_specializations')}
-              </ZrText>
-              <ul>
-                {specialisations.map((s) => (
-                  <li key={s}>
-                    <ZrText type={TextTypes.body} color="black80">
-                      {s}
-                    </ZrText>
-                  </li>
-                ))}
-              </ul>
-            </section>
-          )}
-          {detail?.ismedicodifam === true && (
-            <VisitCustomButton
-              outlined
-              onPressed={unlink}
-              child={
-                <span className={styles.unlink}>
-                  <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="error100Text">
-                    {t('dorvela_overview_delete_join_doctor')}
-                  </ZrText>
-                </span>
+          {loading || detail === undefined ? (
+            <OverviewSkeleton doctor={doctor} />
+          ) : (
+            <ProfileOverview
+              doctor={doctor}
+              detail={detail}
+              route={route}
+              vm={vm}
+              bookingId="family-doctor-booking"
+              onJoin={() => askJoin()}
+              onDeleteJoin={() =>
+                void CorvaltoDeviceUtils.instance.showCustomAlert(
+                  context,
+                  <PopupDeleteJoinDoctor onConfirm={deleteJoin} />,
+                )
               }
+              onTriage={openTriage}
+              onBooking={onBooking}
+              onPerformanceChanged={setChosenPerformance}
+              chosenPerformance={chosenPerformance}
+              context={appContext(context)}
+              isFamilyDoctor
+              ratingComma
             />
           )}
         </div>
       }
     />
-  );
-}
-
-/** Asks before the link with the family doctor goes. */
-function PopupDeleteFamilyDoctor(props: { onConfirm: () => void }) {
-  const t = useT();
-  const navigator = useNavigator();
-  return (
-    <DialogFrame className={styles.dialog} labelledBy="unlink-title">
-      <ZrText as="h2" id="unlink-title" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_remove_doctor_association')}
-      </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80">
-        {t('dorvela_remove_doctor_association_subtitle')}
-      </ZrText>
-      <VisitCustomButton
-        outlined={false}
-        color={BaseTheme.error100}
-        onPressed={() => {
-          navigator.pop();
-          props.onConfirm();
-        }}
-        child={
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
-            {t('dorvela_remove')}
-          </ZrText>
-        }
-      />
-      <VisitCustomButton
-        outlined
-        onPressed={() => navigator.pop()}
-        child={
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
-            {t('dorvela_cancel')}
-          </ZrText>
-        }
-      />
-    </DialogFrame>
   );
 }

@@ -1,0 +1,250 @@
+import { useBuildContext, useRouteArguments, type BuildContext } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import type { Professionista } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  BorderRadius,
+  BulletPointList,
+  CorvaltoDeviceUtils,
+  CustomRefreshControl,
+  DeviceUtils,
+  NavigatorBase,
+  PubSub,
+  SafeHtml,
+  SkeletonLine,
+  TextTypes,
+  useT,
+  VisitCustomButton,
+  ZrText,
+} from 'zr_utils';
+import type { Doctor } from '../../../model/doctor';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { DoctorVM, listMedicalCenter } from '../../../view_model/doctor_vm';
+import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
+import { OfficeLocation } from '../../widgets/doctor_section/office_location';
+import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
+import { DoctorTile } from '../../widgets/doctor/doctor_tile';
+import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { PopupJoinDoctor } from '../doctor_overview/family_doctor_widgets';
+import { lightLists, officesToShow } from './light_profile_rules';
+import styles from './doctor_overview_light_page.module.css';
+
+function doctorOf(args: unknown): Doctor | undefined {
+  const data = (args as { data?: { doctor?: Doctor } } | undefined)?.data;
+  return data?.doctor;
+}
+
+/** While the detail loads: the doctor as the search found them, and lines where the texts go. */
+export function SkeletonLightOverview(props: { doctor: Doctor | undefined }) {
+  const line = (width: number, key: number) => (
+    <SkeletonLine key={key} width={width} height={14} borderRadius={BorderRadius.circular(45)} />
+  );
+  return (
+    <div className={styles.identity} aria-busy="true">
+      <DoctorFoto doctor={props.doctor} size={96} />
+      <ZrText as="p" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+        {props.doctor?.getInfoMedico() ?? ''}
+      </ZrText>
+      <div className={styles.skeletonLines}>{[220, 260, 180, 240].map((w, i) => line(w, i))}</div>
+    </div>
+  );
+}
+
+const decimal = (n: number | undefined) =>
+  n === undefined ? '0.0' : Number.isInteger(n) ? n.toFixed(1) : String(n);
+
+/**
+ * Route "doctor_overview_light": a professional found by the family-doctor search, with one
+ * action, linking them as the selected person's family doctor.
+ */
+export default function DoctorOverviewLightPage() {
+  const context = useBuildContext();
+  const t = useT();
+  const args = useRouteArguments();
+  const [doctor] = useState(() => doctorOf(args));
+  const [vm] = useState(() => new DoctorVM());
+  const [detail, setDetail] = useState<Professionista | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [expanded, setExpanded] = useState(false);
+  const [scrolled, setScrolled] = useState(false);
+  const live = useRef(true);
+
+  const refresh = () =>
+    new Promise<void>((done) => {
+      setLoading(true);
+      const position = CentralizeData.instance.selectedPosition;
+      const end = () => {
+        if (live.current) setLoading(false);
+        done();
+      };
+      void vm.getProfessionista(
+        doctor?.token ?? '',
+        decimal(position?.lat),
+        decimal(position?.long),
+        (found) => {
+          if (live.current && found !== undefined) {
+            if (doctor !== undefined) doctor.prof = found;
+            setDetail(found);
+          }
+          end();
+        },
+        end,
+      );
+    });
+  useEffect(() => {
+    live.current = true;
+    void refresh();
+    return () => {
+      live.current = false;
+    };
+    // Read once, when the page opens; a pull reads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const join = (dialogContext: BuildContext) => {
+    void DeviceUtils.instance.showLoader(dialogContext).then(() =>
+      vm.setFamilyDoctor(
+        doctor,
+        () => {
+          DeviceUtils.instance.hideLoader();
+          vm.updateSelectedUser();
+          PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
+          if (doctor !== undefined)
+            NavigatorBase.instance.popAndPush(context, 'confirmed_join_doctor', { doctor });
+        },
+        (_code, error) => {
+          DeviceUtils.instance.hideLoader();
+          showFailureNotice(context, error);
+        },
+        CentralizeData.instance.selectedUser?.getToken(),
+      ),
+    );
+  };
+  const showJoin = () =>
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <PopupJoinDoctor onConfirm={() => join(context)} />,
+    );
+
+  const lists = lightLists(detail);
+  const offices = officesToShow(listMedicalCenter(detail));
+  const name = doctor?.getInfoMedico() ?? '';
+  return (
+    <div className={styles.page} data-page="DoctorOverviewLightPage">
+      <header className={styles.bar}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={t('dorvela_close')}
+          onClick={() => NavigatorBase.instance.popToFirstPage(context)}
+        >
+          <AssetImage
+            name="assets/dorvela_close.png"
+            packageName="zr_dorvela"
+            width={24}
+            height={24}
+            color={BaseTheme.primary100}
+          />
+        </button>
+        <span className={styles.barTile} data-visible={scrolled} aria-hidden={!scrolled}>
+          <DoctorTile
+            title={name}
+            subtitle={detail?.Spec ?? ''}
+            urlFoto={doctor?.urlFoto}
+            isMan={doctor?.isMan()}
+          />
+        </span>
+      </header>
+      <div className={styles.body} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 70)}>
+        <CustomRefreshControl
+          onRefresh={() => (loading ? Promise.resolve() : refresh())}
+          child={
+            <main className={styles.content} aria-busy={loading}>
+              {loading && detail === undefined ? (
+                <SkeletonLightOverview doctor={doctor} />
+              ) : (
+                <>
+                  <div className={styles.identity}>
+                    <DoctorFoto doctor={doctor} size={96} />
+                    <ZrText as="h1" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+                      {name}
+                    </ZrText>
+                    <ZrText as="p" type={TextTypes.body} color="black80">
+                      {detail?.Spec ?? ''}
+                    </ZrText>
+                  </div>
+                  <hr className={styles.divider} data-border="neutral300" />
+                  {offices.length > 0 && (
+                    <section aria-labelledby="light-offices">
+                      <ZrText
+                        as="h2"
+                        id="light-offices"
+                        type={TextTypes.title3}
+                        weight={BaseTheme.medium}
+                        color="black100"
+                      >
+                        {t('dorvela_overview_office')}
+                      </ZrText>
+                      <ul className={styles.offices}>
+                        {offices.map((o, i) => (
+                          <li key={`${String(o.idLuogo)}-${String(i)}`}>
+                            <OfficeLocation
+                              lat={o.lat}
+                              long={o.long}
+                              name={o.nome}
+                              address={o.address}
+                              caption={name}
+                              showLetter
+                              index={i}
+                            />
+                          </li>
+                        ))}
+                      </ul>
+                    </section>
+                  )}
+                  <section className={styles.moreInfo} data-fill="white">
+                    <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+                      {t('dorvela_overview_other_info')}
+                    </ZrText>
+                    <div className={expanded ? styles.otherInfo : styles.otherInfoBox}>
+                      <SafeHtml html={detail?.otherinfo ?? ''} />
+                    </div>
+                    {!expanded && (
+                      <button type="button" className={styles.link} onClick={() => setExpanded(true)}>
+                        {t('dorvela_overview_show_other')}
+                      </button>
+                    )}
+                    <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+                      {t('dorvela_overview_specializations')}
+                    </ZrText>
+                    <BulletPointList items={lists.specialisations} />
+                    <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+                      {t('dorvela_overview_languages')}
+                    </ZrText>
+                    <LanguageGrid languages={lists.languages} />
+                    <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+                      {t('dorvela_overview_affiliated_office')}
+                    </ZrText>
+                    <BulletPointList items={lists.clinics} />
+                  </section>
+                </>
+              )}
+            </main>
+          }
+        />
+      </div>
+      <footer className={styles.footer}>
+        <VisitCustomButton
+          outlined={false}
+          onPressed={loading ? undefined : showJoin}
+          child={
+            <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+              {t('dorvela_overview_join_doctor_shorty')}
+            </ZrText>
+          }
+        />
+      </footer>
+    </div>
+  );
+}
