@@ -148,7 +148,7 @@ for (const lang of LANGUAGES) {
       await expect(anna.getByRole('button', { name: /^Dott/ })).toHaveCount(3);
       await page.screenshot({ path: `test-results/favourites_${lang.locale}.png`, fullPage: true });
       await anna.getByRole('button', { name: lang.removeConti }).click();
-      await page.getByRole('dialog').getByRole('button', { name: lang.remove }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: lang.remove }).click();
       await expect(anna.getByRole('button', { name: /^Dott/ })).toHaveCount(2);
       await page.getByRole('button', { name: lang.back }).click();
       await expect(specialists.getByRole('button', { name: /^Dott/ })).toHaveCount(2);
@@ -206,7 +206,7 @@ for (const lang of LANGUAGES) {
       await expect(tab.getByRole('heading', { name: 'Dott.ssa Valentina Marino' })).toBeVisible();
       await page.screenshot({ path: `test-results/family_doctor_tab_${lang.locale}.png`, fullPage: true });
       await tab.getByRole('button', { name: lang.unlink }).click();
-      await page.getByRole('dialog').getByRole('button', { name: lang.remove, exact: true }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: lang.remove, exact: true }).click();
       await expect(tab.getByRole('button', { name: lang.gpSearch })).toBeVisible();
       await page.screenshot({ path: `test-results/family_doctor_search_${lang.locale}.png`, fullPage: true });
     });

@@ -238,7 +238,7 @@ describe('the favourites page', () => {
     act(() => {
       fireEvent.click(within(marco).getByRole('button', { name: 'Togli dai preferiti Dott.ssa Sara Conti' }));
     });
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     act(() => {
       fireEvent.click(within(dialog).getByRole('button', { name: 'Rimuovi' }));
     });

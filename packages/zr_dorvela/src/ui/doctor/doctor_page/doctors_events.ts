@@ -1,11 +1,9 @@
-import type { NoPayload, OpenPayload } from 'zr_utils';
+import type { OpenPayload } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 
 // The events the doctors tab and the family-doctor tab hear and tell.
 declare global {
   interface CorvaltoBusEvents {
-    delete_success: NoPayload;
-    delete_hide_success: NoPayload;
     /** A question was sent to the experts. */
     refresh_page: OpenPayload;
     /** A programme's call to action: a search for a specialty id and a visit kind, for a person. */

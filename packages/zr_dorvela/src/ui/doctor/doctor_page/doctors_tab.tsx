@@ -7,6 +7,7 @@ import {
   CustomRefreshControl,
   DeviceUtils,
   Language,
+  MacroFeatures,
   NavigatorBase,
   SkeletonLine,
   SkeletonAvatar,
@@ -19,6 +20,7 @@ import {
 import type { SearchModel } from '../../../model/search_model';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { FavoriteDoctorsBox } from '../../widgets/commons/favorite_doctors_box';
+import { ConfirmedBookings } from '../../widgets/my_bookings/confirmed_bookings';
 import { showLocationPrompt } from '../../widgets/modals/position_result';
 import { VK24DoctorTile } from '../../widgets/vk24_consultation/vk24_doctor_tile';
 import { CardSearchYourDoctor, SearchDoctorFamily } from './family_doctor_cards';
@@ -227,6 +229,7 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
               />
             </>
           )}
+          {MacroFeatures.instance.hasMacroFeaturesAppuntamenti() && <ConfirmedBookings fullPage={false} />}
           {props.withExpertAnswers && <MyQuestionsHomeDoctors />}
           {favorites}
         </div>

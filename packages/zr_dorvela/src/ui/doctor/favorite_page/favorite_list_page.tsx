@@ -1,11 +1,4 @@
-import {
-  DialogFrame,
-  navigatorOf,
-  showDialog,
-  useBuildContext,
-  useNavigator,
-  type BuildContext,
-} from '@corvalto/toolkit';
+import { showDialog, useBuildContext, useNavigator } from '@corvalto/toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   AssetImage,
@@ -21,7 +14,6 @@ import {
   TextTypes,
   textAttributes,
   useT,
-  VisitCustomButton,
   ZrText,
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
@@ -38,6 +30,7 @@ import { ActivityRow } from '../../widgets/commons/activity_row';
 import { AngleRight } from '../../widgets/commons/angle_right';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
+import { PopupDelete } from '../doctor_overview/family_doctor_widgets';
 import styles from './favorite_list_page.module.css';
 
 /** The groups the page shows: a selected family member's alone, else everyone's. */
@@ -92,7 +85,7 @@ export default function FavoriteListPage() {
     void showDialog(context, {
       builder: () => (
         <RemoveFavoriteDoctor
-          onConfirm={(dialog) => {
+          onConfirm={() => {
             void DeviceUtils.instance.showLoader(context);
             vm.removeFavorite(
               doctor,
@@ -101,7 +94,6 @@ export default function FavoriteListPage() {
                 DeviceUtils.instance.hideLoader();
                 void loadData();
                 PubSub.instance.publishEvent('updateFavoriteDocotor', 'favorite_list_tile', {});
-                navigatorPop(dialog);
               },
               () => {
                 DeviceUtils.instance.hideLoader();
@@ -115,7 +107,6 @@ export default function FavoriteListPage() {
                     height={24}
                   />,
                 );
-                navigatorPop(dialog);
               },
             );
           }}
@@ -185,10 +176,6 @@ export default function FavoriteListPage() {
       )}
     </div>
   );
-}
-
-function navigatorPop(context: BuildContext): void {
-  navigatorOf(context).pop();
 }
 
 function Groups(props: {
@@ -263,43 +250,15 @@ export function FavoriteListTile(props: { doctor: Doctor; onOpen: () => void; on
   );
 }
 
-/** Asks before a favourite goes; the confirm action gets the dialog's own context to close it. */
-export function RemoveFavoriteDoctor(props: { onConfirm: (dialog: BuildContext) => void }) {
+/** Asks before a favourite goes. */
+export function RemoveFavoriteDoctor(props: { onConfirm: () => void }) {
   const t = useT();
-  const context = useBuildContext();
-  const navigator = useNavigator();
   return (
-    <DialogFrame className={styles.dialog} labelledBy="remove-favorite-title">
-      <ZrText
-        as="h2"
-        id="remove-favorite-title"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-      >
-        {t('dorvela_remove_fav_doctor')}
-      </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80">
-        {t('dorvela_remove_fav_doctor_subtitle')}
-      </ZrText>
-      <VisitCustomButton
-        outlined={false}
-        onPressed={() => props.onConfirm(context)}
-        child={
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
-            {t('dorvela_overview_delete_join_doctor_simple')}
-          </ZrText>
-        }
-      />
-      <VisitCustomButton
-        outlined
-        onPressed={() => navigator.pop()}
-        child={
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
-            {t('dorvela_cancel')}
-          </ZrText>
-        }
-      />
-    </DialogFrame>
+    <PopupDelete
+      onConfirm={props.onConfirm}
+      title={t('dorvela_remove_fav_doctor')}
+      text={t('dorvela_remove_fav_doctor_subtitle')}
+      confirmLabel={t('dorvela_overview_delete_join_doctor_simple')}
+    />
   );
 }
