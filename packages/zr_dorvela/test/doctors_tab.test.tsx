@@ -266,6 +266,12 @@ describe('the family-doctor tab', () => {
   it('shows the linked doctor, and the search once the link is gone', async () => {
     await signIn();
     mountPage('tab', <HomeMmg />);
+    // The profile loads once the tab is shown.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.queryByRole('heading', { name: 'Dott.ssa Valentina Marino' })).toBeNull();
+    act(() => {
+      PubSub.instance.publishEvent('changePage', 'HomeMain', { page: 'mmg' });
+    });
     expect(await screen.findByRole('heading', { name: 'Dott.ssa Valentina Marino' }, slow)).toBeVisible();
     world.familyDoctors.delete('1001:0');
     try {

@@ -1,5 +1,5 @@
 import { useBuildContext, useViewModel, type BuildContext } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -20,13 +20,18 @@ import {
 import type { SearchModel } from '../../../model/search_model';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { FavoriteDoctorsBox } from '../../widgets/commons/favorite_doctors_box';
-import { ConfirmedBookings } from '../../widgets/my_bookings/confirmed_bookings';
+import { useTabShown } from '../../home/home_page_view/use_tab_shown';
 import { showLocationPrompt } from '../../widgets/modals/position_result';
 import { VK24DoctorTile } from '../../widgets/vk24_consultation/vk24_doctor_tile';
 import { CardSearchYourDoctor, SearchDoctorFamily } from './family_doctor_cards';
 import { DoctorsPageState, type DoctorsActionTile } from './doctors_page_state';
 import { MyQuestionsHomeDoctors } from './my_questions_home_doctors';
 import styles from './doctors_tab.module.css';
+
+// The bookings box is a chunk of its own, loaded when the tab is first opened.
+const ConfirmedBookings = lazy(() =>
+  import('../../widgets/my_bookings/confirmed_bookings').then((m) => ({ default: m.ConfirmedBookings })),
+);
 
 /** Presents the doctor search above the tab bar. */
 export function goToSearch(context: BuildContext): void {
@@ -111,6 +116,7 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
       ),
   );
   useViewModel(state);
+  const bookingsShown = useTabShown('specialisti');
   useEffect(() => {
     state.start();
     return () => state.stop();
@@ -229,7 +235,12 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
               />
             </>
           )}
-          {MacroFeatures.instance.hasMacroFeaturesAppuntamenti() && <ConfirmedBookings fullPage={false} />}
+          {/* The bookings of the user are loaded once the tab is opened, not with the shell. */}
+          {bookingsShown && MacroFeatures.instance.hasMacroFeaturesAppuntamenti() && (
+            <Suspense fallback={null}>
+              <ConfirmedBookings fullPage={false} />
+            </Suspense>
+          )}
           {props.withExpertAnswers && <MyQuestionsHomeDoctors />}
           {favorites}
         </div>

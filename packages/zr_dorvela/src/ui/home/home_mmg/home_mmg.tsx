@@ -1,14 +1,21 @@
 import '../../doctor/doctor_page/doctors_events';
 import { useBuildContext } from '@corvalto/toolkit';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { DataFetcherSoap } from 'zr_api_communication';
 import { AssetImage, BaseTheme, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import { Doctor } from '../../../model/doctor';
 import { CentralizeData } from '../../../storage/centralize_data';
-import { DoctorOverviewPageMD } from '../../doctor/doctor_overview_md/doctor_overview_page_md';
 import { showSearchDoctorFamilyModal } from '../../doctor/doctor_page/search_doctor_family_modal';
+import { useTabShown } from '../home_page_view/use_tab_shown';
 import { HomeMmgVM } from './home_mmg_vm';
 import styles from './home_mmg.module.css';
+
+// The profile, with its calendar and reviews, is a chunk of its own: the tab starts with the shell.
+const DoctorOverviewPageMD = lazy(() =>
+  import('../../doctor/doctor_overview_md/doctor_overview_page_md').then((m) => ({
+    default: m.DoctorOverviewPageMD,
+  })),
+);
 
 const offers = [
   ['assets/calendar-days.png', 'home_mmg_title_0', 'home_mmg_sub_title_0'],
@@ -94,6 +101,7 @@ export default function HomeMmg() {
   };
   useBusEvent('changeUser', reload);
   useBusEvent('updated_fam_doc', reload);
+  const shown = useTabShown('mmg');
   useBusEvent('setNewMMG', (event) => {
     const doc: unknown = (event.data as { doc?: unknown } | null | undefined)?.doc;
     if (!(doc instanceof Doctor)) return;
@@ -102,7 +110,15 @@ export default function HomeMmg() {
     redraw((n) => n + 1);
   });
 
-  if (hasDoctor && vm.doctor !== undefined) return <DoctorOverviewPageMD familyDoctor={vm.doctor} />;
+  if (hasDoctor && vm.doctor !== undefined) {
+    // The profile and its calendar load once the tab is first shown, not with every other tab at start.
+    if (!shown) return <div className={styles.page} data-page="HomeMmg" />;
+    return (
+      <Suspense fallback={<div className={styles.page} data-page="HomeMmg" />}>
+        <DoctorOverviewPageMD familyDoctor={vm.doctor} />
+      </Suspense>
+    );
+  }
   const user = CentralizeData.instance.selectedUser;
   if (user !== undefined && !user.isHuman()) {
     return (
