@@ -11,6 +11,7 @@ const LANGUAGES = [
     myDoctor: 'Il mio medico di famiglia',
     searchCard: /Cerca specialista/,
     specialists: 'I miei specialisti',
+    bookings: 'Le mie prenotazioni',
     showAll: 'Mostra tutti',
     yourSpecialists: 'I tuoi specialisti',
     removeConti: 'Togli dai preferiti Dott.ssa Sara Conti',
@@ -42,6 +43,7 @@ const LANGUAGES = [
     myDoctor: 'My family doctor',
     searchCard: /Search specialist/,
     specialists: 'My specialists',
+    bookings: 'My bookings',
     showAll: 'Show all',
     yourSpecialists: 'Your specialists',
     removeConti: 'Remove from favourites Dott.ssa Sara Conti',
@@ -132,6 +134,7 @@ for (const lang of LANGUAGES) {
       await expect(tab.getByRole('button', { name: lang.searchCard })).toBeVisible();
       const specialists = tab.getByRole('region', { name: lang.specialists });
       await expect(specialists.getByRole('button', { name: /^Dott/ })).toHaveCount(3);
+      await expect(tab.getByRole('heading', { name: lang.bookings })).toBeVisible();
       await page.screenshot({ path: `test-results/doctors_tab_${lang.locale}.png`, fullPage: true });
       await specialists.getByRole('button', { name: lang.showAll }).click();
       await expect(page.getByRole('heading', { name: lang.yourSpecialists })).toBeVisible();
