@@ -205,3 +205,10 @@ export {
   type MailComposer,
   type MailDraft,
 } from './sharing/mail_composer';
+export {
+  BrowserScreenWakeLock,
+  SimulatedScreenWakeLock,
+  installScreenWakeLock,
+  screenWakeLock,
+  type ScreenWakeLock,
+} from './wake_lock/screen_wake_lock';

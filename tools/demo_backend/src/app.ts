@@ -18,6 +18,7 @@ import { telemedActions } from './soap/telemed_actions.js';
 import { demoWebPagesRoutes } from './web_pages/demo_web_pages.js';
 import { triagePageRoutes } from './web_pages/triage_page.js';
 import { serviceAreaRoutes } from './web_pages/service_area_pages.js';
+import { videoVisitRoutes } from './web_pages/video_visit_pages.js';
 
 export interface DemoBackendOptions {
   /** Folder of the built app; when absent, only the services answer. */
@@ -62,6 +63,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', demoWebPagesRoutes());
   app.route('/', triagePageRoutes());
   app.route('/', serviceAreaRoutes(data));
+  app.route('/', videoVisitRoutes(data));
   app.route('/', mapsRoutes());
   app.route('/', appleSignInRoutes(data));
   app.route('/', demoInboxRoutes(data));

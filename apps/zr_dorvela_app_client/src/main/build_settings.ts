@@ -122,8 +122,11 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
         ? env.VITE_MAPS_WEB_ADDRESS.replace(originHost, pageHost)
         : undefined,
     mapTiles: mapTilesOf(env, pageHost),
-    videoVisitOrigin:
-      typeof env.VITE_VIDEO_VISIT_ORIGIN === 'string' ? env.VITE_VIDEO_VISIT_ORIGIN : undefined,
+    // An origin, or in the demo the stand-in's own names for its hosts.
+    videoVisitOrigin: ((value) => {
+      if (typeof value !== 'string' || value === '') return undefined;
+      return value === pagesHost || value === originHost ? urlOf(host('VITE_VIDEO_VISIT_ORIGIN')) : value;
+    })(env.VITE_VIDEO_VISIT_ORIGIN),
     biometricServerUrl:
       typeof env.VITE_BIOMETRIC_SERVER_URL === 'string' && env.VITE_BIOMETRIC_SERVER_URL !== ''
         ? env.VITE_BIOMETRIC_SERVER_URL

@@ -317,6 +317,8 @@ export class DemoData {
   /** One-time access codes handed out by "GetAccessToken", to the user each names. */
   accessTokens = new Map<string, number>();
   nextBookingId = 90000;
+  /** By booking id: the video visit's payment, recorded once however often it is submitted. */
+  videoPayments = new Map<number, { charges: number; at: Date }>();
   /** By user id: the calendar events of cancelled bookings the app is to remove ("DoClearFromCalend"). */
   calendarToClear = new Map<number, { Title: string; SDate: DateParts; EDate: DateParts }[]>();
   /** By person ("user:member", member 0 for the user): the tokens of the doctors marked as favourite. */
@@ -368,6 +370,12 @@ export class DemoData {
     for (const [key, tokens] of seededFavourites()) this.trusted.set(key, tokens);
     for (const id of seededIds) this.pendingRequests.delete(id);
     for (const [id, request] of seededPendingRequests()) this.pendingRequests.set(id, request);
+    // The seeded visits come back as seeded (cancelled, hidden or reviewed ones too); new ones stay.
+    const seededBookings = seedBookings(this.calendar);
+    const seededBookingIds = new Set(seededBookings.map((b) => b.idpreno));
+    this.bookings = [...seededBookings, ...this.bookings.filter((b) => !seededBookingIds.has(b.idpreno))];
+    for (const id of seededBookingIds) this.videoPayments.delete(id);
+    this.calendarToClear.clear();
   }
 
   byUserId(id: string | undefined): DemoUser | undefined {

@@ -15,7 +15,7 @@ export function appOrigins(c: Context): string[] {
   const suffix = port === '' ? '' : `:${port}`;
   return [`http://127.0.0.1${suffix}`, `http://localhost${suffix}`];
 }
-const acceptedCard = '4242424242424242';
+export const acceptedCard = '4242424242424242';
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);

@@ -1,0 +1,178 @@
+import { devicePermissions } from '@corvalto/platform';
+import { useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomButton,
+  DeviceUtils,
+  NavigatorBase,
+  TextTypes,
+  useT,
+  VisitCustomButton,
+  ZrText,
+} from 'zr_utils';
+import type { VideoVisitWebPageArgs } from '../../../model/route_args';
+import { isRefused } from '../appointment_detail/video_check';
+import styles from './video_permission_page.module.css';
+
+function argsOf(routeArgs: unknown): VideoVisitWebPageArgs {
+  const data = (routeArgs as { data?: Partial<VideoVisitWebPageArgs> } | undefined)?.data;
+  return { url: data?.url ?? '', isUrgent: data?.isUrgent === true };
+}
+
+function AccessRow(props: { icon: string; name: string; granted: boolean }) {
+  const t = useT();
+  return (
+    <li className={styles.row}>
+      <AssetImage
+        name={props.icon}
+        packageName="zr_dorvela"
+        width={22}
+        height={22}
+        color={BaseTheme.primary100}
+      />
+      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.name}>
+        {props.name}
+      </ZrText>
+      <span className={styles.state}>
+        <AssetImage
+          name={props.granted ? 'assets/dorvela_success.png' : 'assets/dorvela_cancel.png'}
+          packageName="zr_dorvela"
+          width={18}
+          height={18}
+          color={props.granted ? BaseTheme.success110 : BaseTheme.error100Text}
+        />
+        <ZrText
+          type={TextTypes.subhead}
+          weight={BaseTheme.medium}
+          color={props.granted ? 'success110' : 'error100Text'}
+        >
+          {t(props.granted ? 'dorvela_video_permission_yes' : 'dorvela_video_permission_no')}
+        </ZrText>
+      </span>
+    </li>
+  );
+}
+
+/** "/video_permission_page": camera and microphone access before a video visit, asked again on return. */
+export default function VideoPermissionPage() {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const t = useT();
+  const routeArgs = useRouteArguments();
+  const [args] = useState(() => argsOf(routeArgs));
+  const [access, setAccess] = useState({ camera: false, microphone: false });
+
+  const check = useCallback(async (live: () => boolean) => {
+    const camera = !(await isRefused('camera'));
+    const microphone = !(await isRefused('microphone'));
+    if (live()) setAccess({ camera, microphone });
+  }, []);
+  useEffect(() => {
+    let live = true;
+    void check(() => live);
+    // Back from the settings: the page asks again.
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') void check(() => live);
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      live = false;
+      document.removeEventListener('visibilitychange', onVisible);
+    };
+  }, [check]);
+
+  const both = access.camera && access.microphone;
+  const openSettings = async () => {
+    // A browser has no settings page to open: the permission prompt is asked again instead.
+    const opened = await devicePermissions()
+      .openAppSettings()
+      .catch(() => false);
+    if (!opened) void DeviceUtils.instance.openAppSetting(context);
+    await check(() => true);
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          {t('dorvela_video_permission_appbar')}
+        </ZrText>
+      </header>
+      <main className={styles.body}>
+        <span className={styles.icon} data-fill="primary20">
+          <AssetImage
+            name="assets/dorvela_camera.png"
+            packageName="zr_dorvela"
+            width={40}
+            height={40}
+            color={BaseTheme.primary100}
+          />
+        </span>
+        <ZrText
+          as="h2"
+          type={TextTypes.title2}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={styles.centred}
+        >
+          {t('dorvela_video_permission_title')}
+        </ZrText>
+        <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centred}>
+          {t('dorvela_video_permission_text')}
+        </ZrText>
+        <ul className={styles.rows}>
+          <AccessRow
+            icon="assets/dorvela_cam.png"
+            name={t('dorvela_video_permission_camera')}
+            granted={access.camera}
+          />
+          <AccessRow
+            icon="assets/dorvela_mic.png"
+            name={t('dorvela_video_permission_mic')}
+            granted={access.microphone}
+          />
+        </ul>
+        <div className={styles.buttons}>
+          <CustomButton
+            text={t('dorvela_video_permission_button')}
+            textColor={BaseTheme.primary100}
+            borderColor={BaseTheme.primary100}
+            color={BaseTheme.neutral50}
+            onPressed={() => void navigator.maybePop()}
+          />
+          <VisitCustomButton
+            outlined={false}
+            color={BaseTheme.primary100}
+            onPressed={
+              both
+                ? () =>
+                    NavigatorBase.instance.navigatorPush(context, 'video_visit_page', {
+                      url: args.url,
+                      isUrgent: args.isUrgent,
+                    })
+                : () => void openSettings()
+            }
+            child={
+              <span className={styles.start}>
+                {both && (
+                  <AssetImage
+                    name="assets/dorvela_camera.png"
+                    packageName="zr_dorvela"
+                    width={22}
+                    height={22}
+                    color={BaseTheme.white}
+                  />
+                )}
+                <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+                  {t(both ? 'dorvela_video_permission_videovisit' : 'dorvela_video_permission_settings')}
+                </ZrText>
+              </span>
+            }
+          />
+        </div>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,249 @@
+import { printLog, screenWakeLock } from '@corvalto/platform';
+import {
+  navigatorOf,
+  PopScope,
+  useBuildContext,
+  useRouteArguments,
+  type BuildContext,
+} from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  DeviceUtils,
+  DownloadSupport,
+  Language,
+  NavigatorBase,
+  TextTypes,
+  useT,
+  VisitCustomButton,
+  WebViewHost,
+  ZrText,
+  type WebViewController,
+} from 'zr_utils';
+import type { VideoVisitWebPageArgs } from '../../../model/route_args';
+import {
+  hasDownloadMarker,
+  holdsToken,
+  isReportPage,
+  isVideoOrigin,
+  isVisitStage,
+  videoConsoleDecision,
+  videoVisitAddress,
+} from './video_visit_rules';
+import { VideoVisitVM } from './video_visit_vm';
+import styles from './video_visit_web_page.module.css';
+
+function argsOf(routeArgs: unknown): VideoVisitWebPageArgs {
+  const data = (routeArgs as { data?: Partial<VideoVisitWebPageArgs> } | undefined)?.data;
+  return { url: data?.url ?? '', isUrgent: data?.isUrgent === true };
+}
+
+/** The safe area's top and bottom insets, in CSS pixels. */
+function safeAreaInsets(): [number, number] {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets: [number, number] = [parseFloat(style.paddingTop) || 0, parseFloat(style.paddingBottom) || 0];
+  probe.remove();
+  return insets;
+}
+
+/** Before leaving the visit: leave it for good, or stay. */
+export function BackAlert(props: {
+  complete: boolean;
+  fromUrgent: boolean;
+  onStay: () => void;
+  onLeave: () => void;
+}) {
+  const t = useT();
+  return (
+    <div
+      className={styles.alert}
+      role="alertdialog"
+      aria-label={t(props.complete ? 'dorvela_back_button_complete' : 'dorvela_back_button')}
+    >
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t(props.complete ? 'dorvela_back_button_complete' : 'dorvela_back_button')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {t('dorvela_back_request')}
+      </ZrText>
+      <VisitCustomButton
+        outlined={false}
+        color={BaseTheme.primary100}
+        onPressed={props.onLeave}
+        child={
+          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+            {t(props.complete ? 'dorvela_close_videovisit_confirm' : 'dorvela_close_videovisit')}
+          </ZrText>
+        }
+      />
+      <VisitCustomButton
+        outlined
+        onPressed={props.onStay}
+        child={
+          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
+            {t('dorvela_cancel')}
+          </ZrText>
+        }
+      />
+    </div>
+  );
+}
+
+function download(context: BuildContext, vm: VideoVisitVM, address: string): void {
+  DeviceUtils.instance.hideLoader();
+  DownloadSupport.showDialogProgress(context, Language.getValue(context, 'progress_download'));
+  vm.downloadFile(
+    address,
+    (file) => {
+      DownloadSupport.hideDialogProgress();
+      DeviceUtils.instance.showModalTimedNotificationWithButton(context, {
+        message: Language.getValue(context, 'ok_download'),
+        image: <AssetImage name="assets/dorvela_done.png" packageName="zr_dorvela" width={24} height={24} />,
+        buttonText: Language.getValue(context, 'dorvela_open_file'),
+        onButton: () => void DownloadSupport.openFile(file, context),
+        onDismiss: () => undefined,
+      });
+    },
+    () => {
+      DownloadSupport.hideDialogProgress();
+      DeviceUtils.instance.showTimedNotificationBottom(
+        context,
+        Language.getValue(context, 'error_download'),
+        <AssetImage name="assets/dorvela_xmark.png" packageName="zr_dorvela" width={24} height={24} />,
+        { duration: 4 },
+      );
+    },
+  );
+}
+
+/** "video_visit_page": the video visit, or a visit's report, of the video application. */
+export default function VideoVisitWebPage() {
+  const context = useBuildContext();
+  const t = useT();
+  const routeArgs = useRouteArguments();
+  const [args] = useState(() => argsOf(routeArgs));
+  const [address] = useState(() => {
+    const [top, bottom] = safeAreaInsets();
+    return videoVisitAddress(args.url, top + 10, bottom + 10);
+  });
+  const [vm] = useState(() => new VideoVisitVM());
+  const [closeIcon, setCloseIcon] = useState(false);
+  const reached = useRef({ visit: false, report: false });
+  // Signals count only while the frame shows the video application's own pages.
+  const current = useRef(address);
+  const controller = useRef<WebViewController | undefined>(undefined);
+
+  useEffect(() => {
+    void screenWakeLock().acquire();
+    return () => {
+      void screenWakeLock().release();
+      vm.cleanAllfiles();
+      DeviceUtils.instance.hideLoader();
+    };
+  }, [vm]);
+
+  const toFirstPage = () => NavigatorBase.instance.popToFirstPage(context);
+  const ask = () => {
+    const complete = reached.current.visit || reached.current.report;
+    const close = () => navigatorOf(context).pop();
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <BackAlert
+        complete={complete}
+        fromUrgent={args.isUrgent}
+        onStay={close}
+        onLeave={() => {
+          close();
+          if (args.isUrgent) {
+            printLog('BACK 0');
+            toFirstPage();
+          } else {
+            printLog('BACK 1');
+            NavigatorBase.instance.popTo(context, '/appointment_detail');
+          }
+        }}
+      />,
+    );
+  };
+
+  return (
+    <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && ask()}>
+      <div className={styles.page}>
+        <WebViewHost
+          key={address}
+          url={address}
+          title={t('dorvela_videovisit')}
+          onWebViewCreated={(c) => (controller.current = c)}
+          shouldOverrideUrlLoading={(next) => {
+            printLog(`WEB PAGE >> shouldOverrideUrlLoading ${next}`);
+            if (holdsToken(next)) setCloseIcon(false);
+            if (isVisitStage(next)) {
+              reached.current.visit = true;
+              setCloseIcon(true);
+            }
+            if (hasDownloadMarker(next)) {
+              if (isVideoOrigin(next)) download(context, vm, next);
+              return false;
+            }
+            void DeviceUtils.instance.showLoader(context);
+            return true;
+          }}
+          onCreateWindow={(next) => {
+            printLog(`WEB PAGE >> onCreateWindow ${next}`);
+            if (hasDownloadMarker(next) && isVideoOrigin(current.current)) download(context, vm, next);
+          }}
+          onLoadStop={(loaded) => {
+            printLog(`WEB PAGE >> onLoadStop ${loaded}`);
+            current.current = loaded;
+            DeviceUtils.instance.hideLoader();
+            if (holdsToken(loaded)) setCloseIcon(false);
+            if (isVisitStage(loaded)) {
+              reached.current.visit = true;
+              setCloseIcon(true);
+            }
+            if (isReportPage(loaded)) {
+              reached.current.report = true;
+              setCloseIcon(true);
+            }
+            controller.current?.watchClicks([
+              { className: 'force-close', text: 'Chiudi', handler: 'closeModal' },
+              { className: 'force-close', text: 'Close', handler: 'closeModal' },
+              { className: 'button', text: 'Chiudi', handler: 'closeModal' },
+              { className: 'button', text: 'Close', handler: 'closeModal' },
+            ]);
+          }}
+          onConsoleMessage={(text) => {
+            printLog(`WEB PAGE >> onConsoleMessage ${text}`);
+            if (!isVideoOrigin(current.current)) return;
+            const decision = videoConsoleDecision(text);
+            if (decision.kind === 'close') toFirstPage();
+            else if (decision.kind === 'download' && isVideoOrigin(decision.address))
+              download(context, vm, decision.address);
+          }}
+          onHandler={(name, arg) => {
+            if (name === 'closeModal' && arg === true && isVideoOrigin(current.current)) toFirstPage();
+          }}
+          onLeftApp={() => navigatorOf(context).pop()}
+        />
+        {closeIcon && (
+          <button type="button" className={styles.close} onClick={ask}>
+            <AssetImage
+              name="assets/dorvela_close.png"
+              packageName="zr_dorvela"
+              width={20}
+              height={20}
+              color={BaseTheme.primary100}
+              label={t('dorvela_close')}
+            />
+          </button>
+        )}
+      </div>
+    </PopScope>
+  );
+}
