@@ -1,6 +1,6 @@
 import { devicePermissions } from '@corvalto/platform';
 import { useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -55,6 +55,13 @@ function AccessRow(props: { icon: string; name: string; granted: boolean }) {
   );
 }
 
+/** Camera, then microphone: granted unless the browser reports a refusal. */
+async function readAccess(): Promise<{ camera: boolean; microphone: boolean }> {
+  const camera = !(await isRefused('camera'));
+  const microphone = !(await isRefused('microphone'));
+  return { camera, microphone };
+}
+
 /** "/video_permission_page": camera and microphone access before a video visit, asked again on return. */
 export default function VideoPermissionPage() {
   const context = useBuildContext();
@@ -64,24 +71,24 @@ export default function VideoPermissionPage() {
   const [args] = useState(() => argsOf(routeArgs));
   const [access, setAccess] = useState({ camera: false, microphone: false });
 
-  const check = useCallback(async (live: () => boolean) => {
-    const camera = !(await isRefused('camera'));
-    const microphone = !(await isRefused('microphone'));
-    if (live()) setAccess({ camera, microphone });
-  }, []);
   useEffect(() => {
     let live = true;
-    void check(() => live);
+    const check = () => {
+      void readAccess().then((found) => {
+        if (live) setAccess(found);
+      });
+    };
+    check();
     // Back from the settings: the page asks again.
     const onVisible = () => {
-      if (document.visibilityState === 'visible') void check(() => live);
+      if (document.visibilityState === 'visible') check();
     };
     document.addEventListener('visibilitychange', onVisible);
     return () => {
       live = false;
       document.removeEventListener('visibilitychange', onVisible);
     };
-  }, [check]);
+  }, []);
 
   const both = access.camera && access.microphone;
   const openSettings = async () => {
@@ -90,7 +97,7 @@ export default function VideoPermissionPage() {
       .openAppSettings()
       .catch(() => false);
     if (!opened) void DeviceUtils.instance.openAppSetting(context);
-    await check(() => true);
+    setAccess(await readAccess());
   };
 
   return (

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { findChromium } from '../scripts/find_chromium.mjs';
+import { annasChip, openAnnasHome } from './demo_pages';
+import { expect, test } from './fixtures';
+
+// A camera and a microphone of the browser's own, and no prompt: each permission is the test's to set.
+test.use({
+  launchOptions: {
+    executablePath: findChromium() ?? 'chromium',
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+const LANGUAGES = [
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    showAll: 'Mostra tutti',
+    upcoming: 'Prossimi appuntamenti',
+    summary: 'Riepilogo',
+    allowed: 'Accesso',
+    denied: 'Negato',
+    settings: 'Vai alle impostazioni',
+    startVisit: 'Avvia videovisita',
+    leave: 'Conferma',
+    close: 'Chiudi',
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    showAll: 'Show all',
+    upcoming: 'Upcoming appointments',
+    summary: 'Summary',
+    allowed: 'Allowed',
+    denied: 'Denied',
+    settings: 'Go to settings',
+    startVisit: 'Start video visit',
+    leave: 'Confirm',
+    close: 'Close',
+  },
+];
+
+async function openBookings(page: Page, code: 'it' | 'en', showAll: string): Promise<void> {
+  await openAnnasHome(page, code);
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+  await page.getByRole('button', { name: showAll }).click();
+}
+
+for (const lang of LANGUAGES) {
+  test.describe(`video visit in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      permissions: ['geolocation', 'camera'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+    test.afterEach(async ({ standIn }) => {
+      await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });
+    });
+
+    test('starts with the microphone refused, then granted; pays, joins and leaves; a second start asks no payment', async ({
+      page,
+    }) => {
+      // The context grants the camera only: the browser reports the microphone as refused.
+      await openBookings(page, lang.code, lang.showAll);
+      await page
+        .getByRole('region', { name: lang.upcoming })
+        .getByRole('button', { name: /Televisita cardiologica/ })
+        .click();
+      await page.getByRole('button', { name: /Avvia videovisita/ }).click();
+
+      const rows = page.getByRole('listitem');
+      await expect(rows.nth(0)).toContainText(lang.allowed);
+      await expect(rows.nth(1)).toContainText(lang.denied);
+      await expect(page.getByRole('button', { name: lang.settings })).toBeVisible();
+      await page.context().grantPermissions(['geolocation', 'camera', 'microphone']);
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await expect(rows.nth(1)).toContainText(lang.allowed);
+      await page.getByRole('button', { name: lang.startVisit }).click();
+
+      const visit = page.frameLocator('iframe');
+      await expect(visit.getByRole('heading', { name: 'Pagamento videovisita' })).toBeVisible();
+      await visit.getByLabel('Numero carta').fill('4242424242424242');
+      await visit.getByRole('button', { name: 'Paga e avvia' }).click();
+      await expect(visit.getByRole('heading', { name: 'Sei in videovisita' })).toBeVisible();
+      await expect(visit.getByText('Fotocamera e microfono attivi')).toBeVisible();
+      await page.getByRole('button', { name: lang.close }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: lang.leave }).click();
+      await expect(page.getByRole('heading', { name: lang.summary })).toBeVisible();
+
+      // Both granted now: straight into the call, already paid.
+      await page.getByRole('button', { name: /Avvia videovisita/ }).click();
+      await expect(visit.getByRole('heading', { name: 'Sei in videovisita' })).toBeVisible();
+      await page.screenshot({ path: `test-results/video_visit_${lang.code}.png` });
+    });
+  });
+}
