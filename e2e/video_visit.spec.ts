@@ -86,6 +86,7 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.close }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: lang.leave }).click();
       await expect(page.getByRole('heading', { name: lang.summary })).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
 
       // Both granted now: straight into the call, already paid.
       await page.getByRole('button', { name: /Avvia videovisita/ }).click();

@@ -1,5 +1,6 @@
 import { printLog } from '@corvalto/platform';
 import {
+  DataFetcherSoap,
   NetworkResults,
   networkResultsText,
   type BookingModel,
@@ -17,6 +18,12 @@ import { CentralizeData } from '../storage/centralize_data';
 import { ViewModelBase } from './view_model_base';
 
 const noLogin = () => [networkResultsText(NetworkResults.managedFailure), 'Sessione non valida'] as const;
+/** After a change, the lists must not be answered from a reply shared before it. */
+export function forgetListedBookings(): void {
+  DataFetcherSoap.forgetSharedCalls('GetMyPrenoNew');
+  DataFetcherSoap.forgetSharedCalls('GetMyPrenoNewSingoloGiorno');
+}
+
 /** A reply that said no, without a text of its own. */
 const refused = () => [networkResultsText(NetworkResults.managedFailure), ''] as const;
 
@@ -92,6 +99,7 @@ export class ConfirmedBookingVM extends ViewModelBase {
           onError(...refused());
           return;
         }
+        forgetListedBookings();
         void this.clearBookingFromCalendar(
           () => onSuccess(reply),
           (result, error) => {
@@ -117,8 +125,12 @@ export class ConfirmedBookingVM extends ViewModelBase {
       id,
       reason,
       (reply) => {
-        if (reply.returnvalue === true) onSuccess(reply);
-        else onError(...refused());
+        if (reply.returnvalue !== true) {
+          onError(...refused());
+          return;
+        }
+        forgetListedBookings();
+        onSuccess(reply);
       },
       onError,
     );

@@ -1,5 +1,6 @@
 import type { OnError } from 'zr_api_communication';
 import { DorvelaUseCaseComments } from '../communication/use_cases/dorvela_use_case_comments';
+import { forgetListedBookings } from './confirmed_booking_vm';
 import { ViewModelBase } from './view_model_base';
 
 /** The review of one visit: its rating, comment and whether it is anonymous. */
@@ -22,7 +23,10 @@ export class VisitReviewVM extends ViewModelBase {
       rating,
       comment,
       anonymous,
-      (reply) => onDone(reply.returnvalue === true),
+      (reply) => {
+        if (reply.returnvalue === true) forgetListedBookings();
+        onDone(reply.returnvalue === true);
+      },
       onError,
     );
   }
