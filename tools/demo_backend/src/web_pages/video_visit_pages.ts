@@ -3,7 +3,7 @@ import type { DemoBooking } from '../data/booking_data.js';
 import type { DemoData } from '../data/demo_data.js';
 import { doctorById } from '../fixtures/booking/index.js';
 import { demoPdf } from './demo_files.js';
-import { acceptedCard, escapeHtml, page } from './demo_web_pages.js';
+import { acceptedCard, appOrigins, escapeHtml, page } from './demo_web_pages.js';
 
 const base = '/videovisita';
 
@@ -137,6 +137,14 @@ navigator.mediaDevices.getUserMedia({ video: true, audio: true }).then(function 
   });
 
   app.get(`${base}/download`, (c) => {
+    // The app fetches the file from its own origin.
+    const from = c.req.header('Origin');
+    if (from !== undefined && appOrigins(c).includes(from)) {
+      c.header('Access-Control-Allow-Origin', from);
+      c.header('Access-Control-Allow-Credentials', 'true');
+      c.header('Access-Control-Expose-Headers', 'Content-Disposition, Content-Length');
+      c.header('Vary', 'Origin');
+    }
     const id = c.req.query('id') ?? '';
     const room = id.replace(/-(\d+|referto)$/, '');
     if (!visitOf(data, room)) return c.text('Not found', 404);

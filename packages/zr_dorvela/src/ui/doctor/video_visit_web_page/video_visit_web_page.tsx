@@ -104,7 +104,15 @@ function download(context: BuildContext, vm: VideoVisitVM, address: string): voi
       DownloadSupport.hideDialogProgress();
       DeviceUtils.instance.showModalTimedNotificationWithButton(context, {
         message: Language.getValue(context, 'ok_download'),
-        image: <AssetImage name="assets/dorvela_done.png" packageName="zr_dorvela" width={24} height={24} />,
+        image: (
+          <AssetImage
+            name="assets/dorvela_done.png"
+            packageName="zr_dorvela"
+            width={24}
+            height={24}
+            color={BaseTheme.white}
+          />
+        ),
         buttonText: Language.getValue(context, 'dorvela_open_file'),
         onButton: () => void DownloadSupport.openFile(file, context),
         onDismiss: () => undefined,
@@ -115,7 +123,13 @@ function download(context: BuildContext, vm: VideoVisitVM, address: string): voi
       DeviceUtils.instance.showTimedNotificationBottom(
         context,
         Language.getValue(context, 'error_download'),
-        <AssetImage name="assets/dorvela_xmark.png" packageName="zr_dorvela" width={24} height={24} />,
+        <AssetImage
+          name="assets/dorvela_xmark.png"
+          packageName="zr_dorvela"
+          width={24}
+          height={24}
+          color={BaseTheme.white}
+        />,
         { duration: 4 },
       );
     },
