@@ -330,6 +330,29 @@ describe('the appointment pages against the service', () => {
     expect(push).toHaveBeenCalledWith(expect.anything(), '/doctorReview', { infoBooking: b });
   }, 20_000);
 
+  it("a closed video visit's documents: attachments behind the camera check, the report straight to its page", async () => {
+    await signIn();
+    installDevicePermissions(new SimulatedPermissions({ camera: 'granted', microphone: 'granted' }));
+    const { booking: b } = await openDetail(87980);
+    const push = vi.spyOn(NavigatorBase.instance, 'navigatorPush').mockImplementation(() => undefined);
+    const documents = screen.getByRole('region', { name: 'Documents' });
+    fireEvent.click(within(documents).getByRole('button', { name: /2 attachments/ }));
+    await vi.waitFor(() =>
+      expect(push).toHaveBeenCalledWith(expect.anything(), 'video_visit_page', {
+        url: b.linkvideocall,
+        isUrgent: false,
+      }),
+    );
+    fireEvent.click(within(documents).getByRole('button', { name: /1 report/ }));
+    expect(push).toHaveBeenLastCalledWith(expect.anything(), 'video_visit_page', {
+      url: b.linkreferti,
+      isUrgent: false,
+    });
+    // A visit over has no video button, and its phone is kept hidden.
+    expect(screen.queryByRole('button', { name: /Avvia videovisita|Vedi i documenti/ })).toBeNull();
+    expect(screen.queryByText('02 1234567')).toBeNull();
+  }, 20_000);
+
   it.each([
     { camera: 'granted', microphone: 'permanentlyDenied', page: '/video_permission_page' },
     { camera: 'granted', microphone: 'granted', page: 'video_visit_page' },
