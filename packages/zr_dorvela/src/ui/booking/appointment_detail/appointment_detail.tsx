@@ -19,7 +19,7 @@ import { CentralizeData } from '../../../storage/centralize_data';
 import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
 import { showFailureNotice } from '../../home/notifications/failure_notice';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
-import { MapFrame } from '../../widgets/map/map_frame';
+import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import {
   ActionsAppointment,
   EditReviewButton,
@@ -335,17 +335,16 @@ function AppointmentDetailPage({ args }: { args: AppointmentDetailsArgs }) {
                   >
                     {t('dorvela_appointment_office')}
                   </ZrText>
-                  <MapFrame
-                    position={{ latitude: booking.ff_lat ?? 0, longitude: booking.ff_long ?? 0 }}
-                    markerAsset="assets/dorvela_fill_position.png"
-                    height={160}
+                  <OfficeLocation
+                    lat={booking.ff_lat ?? 0}
+                    long={booking.ff_long ?? 0}
+                    name={office.name}
+                    address={address}
+                    caption={booking.NomeToShow}
+                    width={Math.min(window.innerWidth, 640) - 32}
+                    showLetter={false}
+                    index={-1}
                   />
-                  <ZrText as="p" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                    {office.name}
-                  </ZrText>
-                  <ZrText as="p" type={TextTypes.subhead} color="black80">
-                    {address}
-                  </ZrText>
                 </section>
               )}
               <CancelOrHideButton booking={booking} vm={vm} returnToFirstPage={args.detailFlag} />

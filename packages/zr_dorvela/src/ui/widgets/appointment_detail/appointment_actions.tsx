@@ -1,6 +1,7 @@
 import type { BookingModel } from 'zr_api_communication';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { AngleRight } from '../commons/angle_right';
+import { RatingWidget } from '../doctor_section/rating_doctor';
 import { actionsOf } from './appointment_rules';
 import styles from './appointment_detail.module.css';
 
@@ -101,30 +102,6 @@ export function LeaveReviewButton(props: { onTap: () => void }) {
   );
 }
 
-/** Stars for a rating of 1 to 5. */
-export function RatingStars(props: { rating: number }) {
-  const t = useT();
-  return (
-    <span
-      className={styles.stars}
-      role="img"
-      aria-label={`${String(props.rating)}/5`}
-      title={t('dorvela_your_evaluation')}
-    >
-      {[1, 2, 3, 4, 5].map((n) => (
-        <AssetImage
-          key={n}
-          name="assets/dorvela_star.png"
-          packageName="zr_dorvela"
-          width={14}
-          height={14}
-          color={n <= props.rating ? BaseTheme.primary100 : BaseTheme.neutral300}
-        />
-      ))}
-    </span>
-  );
-}
-
 /** The review the user left, which a tap lets them change. */
 export function EditReviewButton(props: { onTap: () => void; booking: BookingModel }) {
   const t = useT();
@@ -136,7 +113,7 @@ export function EditReviewButton(props: { onTap: () => void; booking: BookingMod
           {t('dorvela_your_evaluation')}
         </ZrText>
         <span className={styles.payment}>
-          {booking.valut !== undefined && <RatingStars rating={booking.valut} />}
+          {booking.valut !== undefined && <RatingWidget score={booking.valut} />}
           <ZrText type={TextTypes.footNote} color="black60">
             {booking.bookedDate ?? ''}
           </ZrText>
