@@ -6,7 +6,7 @@ import {
   SimulatedScreenWakeLock,
   setBuildSettings,
 } from '@corvalto/platform';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorBase } from 'zr_utils';
 import VideoPermissionPage from '../src/ui/booking/video_permission/video_permission_page';
@@ -17,10 +17,10 @@ import {
   videoConsoleDecision,
   videoVisitAddress,
 } from '../src/ui/doctor/video_visit_web_page/video_visit_rules';
-import VideoVisitWebPage from '../src/ui/doctor/video_visit_web_page/video_visit_web_page';
+import VideoVisitWebPage, { BackAlert } from '../src/ui/doctor/video_visit_web_page/video_visit_web_page';
 import { VideoVisitVM } from '../src/ui/doctor/video_visit_web_page/video_visit_vm';
 import { freshStore } from './stand_in';
-import { mountRoot } from './table_texts';
+import { inLanguage, mountRoot } from './table_texts';
 import { Route } from '@corvalto/toolkit';
 
 const slow = { timeout: 8_000 };
@@ -86,6 +86,24 @@ describe('the video visit address and its signals', () => {
     );
     expect(again).toBe(got);
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the question before leaving a visit', () => {
+  it.each([
+    {
+      complete: false,
+      title: 'Sei sicuro di voler terminare la videovisita?',
+      button: 'Termina videovisita',
+    },
+    { complete: true, title: 'Sei sicuro di voler lasciare la pagina?', button: 'Conferma' },
+  ])('with the visit reached $complete: "$title"', ({ complete, title, button }) => {
+    freshStore();
+    const leave = vi.fn();
+    render(inLanguage(<BackAlert complete={complete} fromUrgent={false} onStay={vi.fn()} onLeave={leave} />));
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(leave).toHaveBeenCalledOnce();
   });
 });
 

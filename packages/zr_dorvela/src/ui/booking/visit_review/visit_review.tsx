@@ -34,6 +34,12 @@ export function FeedbackPicker(props: {
   onSelect: (hasSelection: boolean, index: number) => void;
 }) {
   const t = useT();
+  // The level last tapped; the colours follow `selected`, which the page hands back.
+  const [selectedRadio, setRadio] = useState(props.selected);
+  const setSelectedRadio = (index: number) => {
+    setRadio(index);
+    props.onSelect(index !== -1, index);
+  };
   return (
     <div className={styles.picker} role="radiogroup" aria-label={t('dorvela_evaluate_professionist')}>
       {[0, 1, 2, 3, 4].map((index) => (
@@ -41,11 +47,11 @@ export function FeedbackPicker(props: {
           key={index}
           type="button"
           role="radio"
-          aria-checked={index === props.selected}
+          aria-checked={index === selectedRadio}
           aria-label={`${String(index + 1)}/5`}
           className={styles.level}
           data-on={index <= props.selected ? 'true' : undefined}
-          onClick={() => props.onSelect(index !== -1, index)}
+          onClick={() => setSelectedRadio(index)}
         >
           <AssetImage name="assets/dorvela_welcome.png" packageName="zr_dorvela" width={56} height={56} />
         </button>

@@ -13,6 +13,7 @@ import {
   CorvaltoDeviceUtils,
   DeviceUtils,
   DownloadSupport,
+  EdgeInsets,
   Language,
   NavigatorBase,
   TextTypes,
@@ -52,6 +53,8 @@ function safeAreaInsets(): [number, number] {
   return insets;
 }
 
+const contentInset = EdgeInsets.all(12);
+
 /** Before leaving the visit: leave it for good, or stay. */
 export function BackAlert(props: {
   complete: boolean;
@@ -75,6 +78,7 @@ export function BackAlert(props: {
       <VisitCustomButton
         outlined={false}
         color={BaseTheme.primary100}
+        padding={contentInset}
         onPressed={props.onLeave}
         child={
           <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
@@ -84,6 +88,7 @@ export function BackAlert(props: {
       />
       <VisitCustomButton
         outlined
+        padding={contentInset}
         onPressed={props.onStay}
         child={
           <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
