@@ -13,6 +13,7 @@ import {
   UserModel,
   ViewModelBase,
 } from '../src';
+import { DorvelaUseCaseBookings } from '../src/communication/use_cases/dorvela_use_case_bookings';
 import { pastSharingWindow } from './contract';
 import { freshStore, outcome, pointClientAt, startStandIn } from './stand_in';
 
@@ -152,6 +153,20 @@ describe('ConfirmedBookingVM', () => {
     await vm.hideBooking(87990, '', hidden.onSuccess, hidden.onError);
     expect(await hidden.done).toMatchObject({ ok: { returnvalue: true } });
     expect(sent).toEqual(['CancPreno', 'CancPreno', 'DoClearFromCalend']);
+  });
+
+  it('a hide the service made stands when the calendar clean-up fails, which is told apart', async () => {
+    signIn('demo-token-anna');
+    const vm = new ConfirmedBookingVM();
+    vi.spyOn(DorvelaUseCaseBookings.prototype, 'doClearFromCalend').mockImplementation((_t, _ok, fail) =>
+      fail('NetworkResults.networkUnreachable', ''),
+    );
+    const hidden = outcome<unknown>();
+    const cleanUp = vi.fn();
+    await vm.hideBooking(87985, '', hidden.onSuccess, hidden.onError, cleanUp);
+    expect(await hidden.done).toMatchObject({ ok: { returnvalue: true } });
+    expect(hidden.seen).toHaveLength(1);
+    expect(cleanUp).toHaveBeenCalledWith('NetworkResults.networkUnreachable', '');
   });
 
   it("the doctor's office at the booking's coordinates, none elsewhere", async () => {
