@@ -1,4 +1,4 @@
-import { AssetImage, BaseTheme, TextTypes, textAttributes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { DoctorFotoWidget } from '../doctor/doctor_foto_widget';
 import styles from './appointment_detail.module.css';
 
@@ -63,15 +63,10 @@ export function AppointmentDetailHeader(props: AppointmentDetailHeaderProps) {
         {t('dorvela_appointment_detail_title')}
       </ZrText>
       {opens ? (
-        <button
-          type="button"
-          {...textAttributes(
-            { type: TextTypes.title2, weight: BaseTheme.medium, color: 'black100' },
-            styles.plainButton,
-          )}
-          onClick={props.onDoctorPressed}
-        >
-          {props.doctorName}
+        <button type="button" className={styles.plainButton} onClick={props.onDoctorPressed}>
+          <ZrText type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+            {props.doctorName}
+          </ZrText>
         </button>
       ) : (
         <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
