@@ -1,6 +1,6 @@
 import { getBuildSettings } from '@corvalto/platform';
 
-/** Parts of the addresses of the visit's stages, as the video application names them. */
+/** What the addresses of the visit's stages hold, as the video application names them. */
 export const feedbackPath = '/feedback';
 export const videoCallPath = '/videocall/';
 export const reportPath = '/referto-prenotazione-paziente/';
