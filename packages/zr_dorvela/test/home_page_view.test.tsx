@@ -161,8 +161,7 @@ describe('adding a family member from the sheet', () => {
       minor: true,
     });
     try {
-      // Identical calls within 1.5 s share one reply: the add page takes longer than that.
-      await new Promise((r) => setTimeout(r, 1_600));
+      // The sheet reads the profile afresh once the add page closes, never from a shared reply.
       act(() => {
         fireEvent.click(back);
       });
