@@ -8,6 +8,7 @@ import { DataFetcherSoap, DorvelaAuthData } from 'zr_api_communication';
 import { NavigatorBase, PubSub, type BusEventName } from 'zr_utils';
 import { CentralizeData, Routes, ViewModelBase } from '../src';
 import { SubUserCRUDModel } from '../src/model/sub_user_crud_model';
+import { SubUserVM } from '../src/view_model/sub_user_vm';
 import { FamilyMemberType } from '../src/ui/home/add_family_member/family_enums';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 import { mountRoot } from './table_texts';
@@ -118,6 +119,41 @@ describe('the family list and a member', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'My family members' })).toBeNull());
     expect(screen.getByRole('button', { name: 'Add profile' })).toBeVisible();
   });
+});
+
+describe('the member page', { timeout: 20_000 }, () => {
+  it.each([
+    { active: true, shown: true },
+    { active: false, shown: false },
+  ])(
+    'offers the health data when the record is active ($active), for this member',
+    async ({ active, shown }) => {
+      const user = userEvent.setup();
+      const asked: [string | undefined, string | undefined][] = [];
+      vi.spyOn(SubUserVM.prototype, 'checkUser').mockImplementation((userId, subUserId, onResult) => {
+        asked.push([userId, subUserId]);
+        onResult(active);
+      });
+      const base = NavigatorBase.instance;
+      const push = base.navigatorPush.bind(base);
+      const opened: unknown[] = [];
+      vi.spyOn(base, 'navigatorPush').mockImplementation((context, name, args) => {
+        if (name === '/health_data' || name === '/health_data_plus') opened.push([name, args]);
+        else push(context, name, args);
+      });
+      const marco = CentralizeData.instance.getSubUserById(2001);
+      open([['/edit_sub_profile', { subuser: marco, type: FamilyMemberType.person }]]);
+      await screen.findByRole('heading', { name: 'Marco Bianchi' }, slow);
+      expect(asked).toEqual([['1001', '2001']]);
+      const entry = screen.queryByRole('button', { name: /^Health data/ });
+      expect(entry !== null).toBe(shown);
+      if (entry === null) return;
+      await user.click(entry);
+      expect(opened).toEqual([
+        ['/health_data', { user: { cf: '', token: '', deviceName: '', librettoLink: '', lang: 'it' } }],
+      ]);
+    },
+  );
 });
 
 describe('the type choice', { timeout: 20_000 }, () => {

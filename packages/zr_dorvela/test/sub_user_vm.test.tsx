@@ -314,3 +314,17 @@ describe('a refusal of the service', () => {
     expect(data.users[0]?.subProfiles.map((s) => s.id)).toEqual([2001, 2002]);
   });
 });
+
+describe('the health-record check', () => {
+  it.each([
+    { who: 'the account holder', sub: undefined, active: true },
+    { who: 'a member without a record of its own', sub: '2001', active: false },
+  ])('$who: active $active', async ({ sub, active }) => {
+    const answer = await new Promise((resolve) =>
+      new SubUserVM().checkUser('1001', sub, resolve, (_r, e) => resolve(e)),
+    );
+    expect(answer).toBe(active);
+    const params = new Map(sent().find((s) => s.action === 'APIGENTELEMED_Checkuser')?.params);
+    expect(params.get('subuserid')).toBe(sub ?? '');
+  });
+});

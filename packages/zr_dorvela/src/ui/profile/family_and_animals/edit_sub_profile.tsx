@@ -66,6 +66,18 @@ export default function EditSubProfile() {
       (_result, error) => setFailure(error === '' ? t('dorvela_error_occured') : error),
     );
   };
+  // The health-data entry shows only for a member whose health record is active.
+  const [showHealthData, setShowHealthData] = useState(false);
+  useEffect(() => {
+    vm.checkUser(
+      String(CentralizeData.instance.getMainUser.getUserId() ?? ''),
+      String(subUser.id),
+      setShowHealthData,
+      () => setShowHealthData(false),
+    );
+    // Asked once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // The page's affiliations load once it opens; the affiliations page says when they change.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(getConvenzioni, []);
@@ -224,6 +236,27 @@ export default function EditSubProfile() {
                   t('dorvela_specie_title'),
                   subUser.petType,
                   FamilyFieldToUpdate.specie,
+                )
+              }
+            />
+          )}
+          {showHealthData && (
+            <ListTileProfile
+              title={t('health_data_title')}
+              subtitle={t('health_data_subtitle')}
+              onTap={() =>
+                NavigatorBase.instance.navigatorPush(
+                  context,
+                  CentralizeData.instance.hasPersonalDataNew() ? '/health_data_plus' : '/health_data',
+                  {
+                    user: {
+                      cf: subuser?.CF ?? '',
+                      token: subuser?.dmr_token ?? '',
+                      deviceName: '',
+                      librettoLink: '',
+                      lang: CentralizeData.instance.getAppLanguage(),
+                    },
+                  },
                 )
               }
             />
