@@ -45,6 +45,11 @@ export function newSubUserId(
 
 /** Changes to the family members and pets of the account. */
 export class SubUserVM extends ViewModelBase {
+  /** The login token; one that cannot be read counts as no login, so the error still answers. */
+  private loginToken(): Promise<string | undefined> {
+    return this.getToken().catch(() => undefined);
+  }
+
   /** The profile as the service has it now: after a change, an earlier shared reply would be stale. */
   reloadProfile(onSuccess: () => void, onError: OnError): void {
     DataFetcherSoap.clearSharedCalls();
@@ -86,7 +91,7 @@ export class SubUserVM extends ViewModelBase {
     onDone: (ok: boolean, newId: number | undefined) => void,
     onError: OnCreateError,
   ): Promise<void> {
-    const token = await this.getToken();
+    const token = await this.loginToken();
     const useCase = this.useCaseFor(DorvelaUseCaseSubUser, onError);
     if (!useCase) return;
     if (!token) {
@@ -130,7 +135,7 @@ export class SubUserVM extends ViewModelBase {
     onReply: (reply: GenericResponse) => void,
     onError: OnError,
   ): Promise<void> {
-    const token = await this.getToken();
+    const token = await this.loginToken();
     const useCase = this.useCaseFor(DorvelaUseCaseSubUser, onError);
     if (!useCase) return;
     if (!token) {
@@ -159,7 +164,7 @@ export class SubUserVM extends ViewModelBase {
     onReply: (reply: GenericResponse) => void,
     onError: OnError,
   ): Promise<void> {
-    const token = await this.getToken();
+    const token = await this.loginToken();
     model.toDelete = true;
     const useCase = this.useCaseFor(DorvelaUseCaseSubUser, onError);
     if (!useCase) return;

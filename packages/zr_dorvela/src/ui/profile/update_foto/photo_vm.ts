@@ -45,6 +45,13 @@ const refused = (onError: OnError) => onError(networkResultsText(NetworkResults.
 
 /** The profile picture's two saves: the account holder's, and a family member's or pet's. */
 export class PhotoVM extends ViewModelBase {
+  /** The login token for `run`; a failure to read it still answers, through `onError`. */
+  private withToken(onError: OnError, run: (token: string | undefined) => void): void {
+    this.getToken().then(run, (error: unknown) =>
+      onError(networkResultsText(NetworkResults.failure), String(error)),
+    );
+  }
+
   /** The profile as the service has it now, never an earlier shared reply. */
   private reload(onSuccess: () => void, onError: OnError): void {
     DataFetcherSoap.clearSharedCalls();
@@ -57,7 +64,7 @@ export class PhotoVM extends ViewModelBase {
    */
   updateImageProfile(imageBase64: string, onSuccess: () => void, onError: OnError): void {
     this.reload(() => {
-      void this.getToken().then((token) => {
+      this.withToken(onError, (token) => {
         const useCase = this.useCaseFor(DorvelaUseCaseProfile, onError);
         if (!useCase) return;
         const store = CentralizeData.instance;
@@ -99,7 +106,7 @@ export class PhotoVM extends ViewModelBase {
     onError: OnError,
   ): void {
     this.reload(() => {
-      void this.getToken().then((token) => {
+      this.withToken(onError, (token) => {
         const useCase = this.useCaseFor(DorvelaUseCaseSubUser, onError);
         if (!useCase) return;
         if (!token) {
