@@ -54,7 +54,7 @@ function published(...names: BusEventName[]): { name: string; data: unknown }[] 
 /** The shell's navigator with its first page, then the pages named, each over the one before. */
 function open(
   pages: [
-    name: '/family' | '/add_sub_profile' | '/select_sub_profile_type' | '/imageProfile',
+    name: '/family' | '/add_sub_profile' | '/select_sub_profile_type' | '/imageProfile' | '/edit_sub_profile',
     args?: unknown,
   ][],
 ) {
