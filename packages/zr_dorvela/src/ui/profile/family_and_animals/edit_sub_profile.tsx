@@ -29,6 +29,7 @@ import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { ProfileAlert } from '../../widgets/profile_alert';
 import { SubUserFoto } from '../../widgets/user/user_foto';
 import '../profile_events';
+import { HealthDataEntry } from '../widgets/health_data_entry';
 import { ListTileProfile } from '../widgets/section_profile';
 import { AvatarWithCamera } from './cam_badge';
 import './family_events';
@@ -240,27 +241,7 @@ export default function EditSubProfile() {
               }
             />
           )}
-          {showHealthData && (
-            <ListTileProfile
-              title={t('health_data_title')}
-              subtitle={t('health_data_subtitle')}
-              onTap={() =>
-                NavigatorBase.instance.navigatorPush(
-                  context,
-                  CentralizeData.instance.hasPersonalDataNew() ? '/health_data_plus' : '/health_data',
-                  {
-                    user: {
-                      cf: subuser?.CF ?? '',
-                      token: subuser?.dmr_token ?? '',
-                      deviceName: '',
-                      librettoLink: '',
-                      lang: CentralizeData.instance.getAppLanguage(),
-                    },
-                  },
-                )
-              }
-            />
-          )}
+          {showHealthData && <HealthDataEntry cf={subuser?.CF} token={subuser?.dmr_token} />}
           <ListTileProfile
             title={t('dorvela_conventions')}
             subtitle={conventionsText}

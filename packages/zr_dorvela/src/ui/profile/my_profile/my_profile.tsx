@@ -23,6 +23,7 @@ import { CentralizeData } from '../../../storage/centralize_data';
 import { ProfileAlert } from '../../widgets/profile_alert';
 import '../profile_events';
 import { MyProfileVM } from '../view_model/my_profile_vm';
+import { HealthDataEntry } from '../widgets/health_data_entry';
 import { ListTileDoctor, ListTileProfile } from '../widgets/section_profile';
 import { FieldError } from '../../login/login/widgets/alert_box';
 import type { EditType, FieldToUpdate } from './my_profile_edit_rules';
@@ -325,27 +326,7 @@ export function MyProfile() {
                       onUnlink={() => unlinkDoctor(doctor)}
                     />
                   )}
-                  {data.showHealthData && (
-                    <ListTileProfile
-                      title={t('health_data_title')}
-                      subtitle={t('health_data_subtitle')}
-                      onTap={() =>
-                        NavigatorBase.instance.navigatorPush(
-                          context,
-                          store.hasPersonalDataNew() ? '/health_data_plus' : '/health_data',
-                          {
-                            user: {
-                              cf: user.cf ?? '',
-                              token: user.dmrToken ?? '',
-                              deviceName: '',
-                              librettoLink: '',
-                              lang: store.getAppLanguage(),
-                            },
-                          },
-                        )
-                      }
-                    />
-                  )}
+                  {data.showHealthData && <HealthDataEntry cf={user.cf} token={user.dmrToken} />}
                   <ListTileProfile
                     title={t('dorvela_conventions')}
                     subtitle={data.conventionsText}

@@ -1,0 +1,32 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import { NavigatorBase, useT } from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { ListTileProfile } from './section_profile';
+
+/** The row that opens a person's health data in the diary, in the form the remote switch chooses. */
+export function HealthDataEntry(props: { cf: string | undefined; token: string | undefined }) {
+  const context = useBuildContext();
+  const t = useT();
+  const store = CentralizeData.instance;
+  return (
+    <ListTileProfile
+      title={t('health_data_title')}
+      subtitle={t('health_data_subtitle')}
+      onTap={() =>
+        NavigatorBase.instance.navigatorPush(
+          context,
+          store.hasPersonalDataNew() ? '/health_data_plus' : '/health_data',
+          {
+            user: {
+              cf: props.cf ?? '',
+              token: props.token ?? '',
+              deviceName: '',
+              librettoLink: '',
+              lang: store.getAppLanguage(),
+            },
+          },
+        )
+      }
+    />
+  );
+}
