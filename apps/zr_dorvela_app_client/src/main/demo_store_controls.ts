@@ -11,6 +11,7 @@ import {
   SplashVM,
   SubUserCRUDModel,
   UserModel,
+  ViewModelBase,
 } from 'zr_dorvela';
 import { Language, NavigatorAnimation, NavigatorBase, PubSub, VisitType } from 'zr_utils';
 

@@ -17,7 +17,6 @@ import type { UserModel } from '../model/user_model';
 import { CentralizeData } from '../storage/centralize_data';
 import { ActiveProgramTile, type DoctorRequestMap } from './active_program_tile';
 import { HomeInstradamentoVm, routingCta } from './home_instradamento_vm';
-import { ProfileVM } from './profile_vm';
 import { ViewModelBase } from './view_model_base';
 
 export { ActiveProgramTile, ProgramBase, type DoctorRequestMap, type MemberPic } from './active_program_tile';
@@ -472,21 +471,6 @@ export class ClinicheVM extends ViewModelBase {
     } catch {
       // A programme the tile cannot take keeps the tile as it was.
     }
-  }
-
-  telemedCheckUserHome(
-    onResult: (status: number, fiscalCode: string | undefined, dmrToken: string | undefined) => void,
-    onError: OnError,
-  ): void {
-    new ProfileVM().telemedCheckUserMainHome(onResult, onError);
-  }
-
-  telemedCheckAttivazione(
-    fiscalCode: string,
-    onResult: (contact: string | undefined, contactPhone: string | undefined) => void,
-    onError: OnError,
-  ): void {
-    new ProfileVM().telemedCheckUserMainAttivazione(fiscalCode, onResult, onError);
   }
 
   openBanner(

@@ -1,3 +1,4 @@
+import { BaloonDrugsAndTherapies } from '../../widgets/doctor_section/baloon_drugs_and_therapies';
 import { callOutcome, navigatorOf, useBuildContext, useLoad, useRouteArguments } from '@corvalto/toolkit';
 import { useReducer, useState } from 'react';
 import type { JsonMap } from 'zr_api_communication';
@@ -30,12 +31,7 @@ import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
 import { ratingLogo } from '../../widgets/doctor_section/rating_doctor';
 import { DoctorOverviewPageLiteVM, inviteProfId } from './doctor_overview_page_lite_vm';
 import { detailLists, officeCardWidth, shownOffices } from './doctor_overview_rules';
-import {
-  BaloonDoctor,
-  BaloonDrugsAndTherapies,
-  BaloonFamilyDoctor,
-  PopupJoinDoctor,
-} from './family_doctor_widgets';
+import { BaloonDoctor, BaloonFamilyDoctor, PopupJoinDoctor } from './family_doctor_widgets';
 import styles from './doctor_overview_page_lite.module.css';
 
 interface LiteArgs {
@@ -155,7 +151,7 @@ function LiteProfile(props: {
           {vm.isMyFamilyDoc(d) ? (
             <>
               <BaloonFamilyDoctor />
-              {vm.isEnableFarmAndTerapy(prof) && <BaloonDrugsAndTherapies onButton={props.onDrugs} />}
+              {vm.isEnableFarmAndTerapy(prof) && <BaloonDrugsAndTherapies onTap={props.onDrugs} />}
             </>
           ) : (
             <BaloonDoctor onButton={props.onJoin} />

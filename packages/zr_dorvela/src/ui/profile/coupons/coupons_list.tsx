@@ -18,7 +18,6 @@ import {
 } from 'zr_utils';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import '../../home/home_zr/home_zr_events';
-import '../settings_events';
 import pages from '../settings_pages.module.css';
 import { CouponsVM } from './coupons_vm';
 import styles from './coupons.module.css';

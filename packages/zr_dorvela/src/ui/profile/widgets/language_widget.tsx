@@ -16,7 +16,6 @@ import { CentralizeData } from '../../../storage/centralize_data';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { RadioRows } from '../../home/add_family_member/radio_rows';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
-import '../settings_events';
 import pages from '../settings_pages.module.css';
 
 interface LanguageArgs {
