@@ -83,6 +83,8 @@ describe('the family-doctor link of the selected person', () => {
     CentralizeData.instance.selectedUser = user;
     const vm = new DoctorVM();
     const doctor = await loadDoctor(vm, token);
+    // Chosen again just before: the person is read when asked, and nothing else may choose meanwhile.
+    CentralizeData.instance.selectedUser = user;
     expect(vm.showBaloonFamilyDoc(doctor)).toBe(shown);
     expect(vm.isMyFamilyDoc(doctor)).toBe(false);
   });
@@ -97,6 +99,7 @@ describe('the family-doctor link of the selected person', () => {
     });
     expect(linked.ok).toBe(true);
     expect(sent().find((r) => r.action === 'SetAsMedicoDiFamiglia')?.token).toBe('demo-token-anna:2001');
+    CentralizeData.instance.selectedUser = marco;
     expect(vm.isMyFamilyDoc(conti)).toBe(true);
     // His mother's family doctor is her own.
     CentralizeData.instance.selectedUser = anna;
@@ -106,6 +109,7 @@ describe('the family-doctor link of the selected person', () => {
       void vm.updateFamilyDcotor(conti, () => ok(undefined), fail);
     });
     expect(removed.ok).toBe(true);
+    CentralizeData.instance.selectedUser = marco;
     expect(vm.isMyFamilyDoc(conti)).toBe(false);
   });
 
