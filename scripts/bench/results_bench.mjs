@@ -2,68 +2,15 @@
 // scroll step, opening a doctor and opening a sheet take, from the input to the next painted
 // frame; and how long the result map takes to re-cluster after its camera stops.
 // A benchmark, not a test: `npm run bench:results` (after `npm run build`).
-import { spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../find_chromium.mjs';
+import { launchChromium, median, openAnnasBookingHome, startStandIn, worst } from './bench_kit.mjs';
 
-const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const doctors = 1000;
 const goal = 100;
 
-/** The stand-in with the built app, every search finding the crowd; answers its address. */
-function startServer() {
-  const server = spawn(
-    process.execPath,
-    [
-      'tools/demo_backend/dist/main.js',
-      '--port',
-      String(process.env.PORT ?? 0),
-      '--search-crowd',
-      String(doctors),
-    ],
-    { cwd: repoRoot, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`the stand-in ended with ${code}`)));
-    server.stdout.setEncoding('utf8');
-    server.stdout.on('data', (text) => {
-      const address = /http:\/\/127\.0\.0\.1:\d+\//.exec(text)?.[0];
-      if (address) resolve({ address, stop: () => server.kill() });
-    });
-  });
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-const worst = (values) => Math.max(...values);
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium is missing: install the Debian package "chromium" or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-
-const { address, stop } = await startServer();
-const browser = await chromium.launch({ executablePath });
+const { address, stop } = await startStandIn(['--search-crowd', String(doctors)]);
+const browser = await launchChromium();
 try {
-  const context = await browser.newContext({
-    baseURL: address,
-    viewport: { width: 390, height: 844 },
-    locale: 'it-IT',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 45.4642, longitude: 9.19 },
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem(
-      'corvalto.authKey',
-      JSON.stringify({ ff_token: 'demo-token-anna', ff_user: 'anna' }),
-    );
-  });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.waitForFunction(() => window.corvaltoDemo !== undefined);
-  await page.evaluate(() => window.corvaltoDemo?.openBookingHome());
-  await page.getByRole('navigation').first().waitFor();
+  const page = await openAnnasBookingHome(browser, address);
   await page.evaluate(() => window.corvaltoDemo?.openResults({ specialty: 12 }));
   const list = page.getByTestId('result-list');
   await list.getByRole('article').first().waitFor();

@@ -9,7 +9,7 @@ import {
   useRouteArguments,
   type BuildContext,
 } from '@corvalto/toolkit';
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Professionista } from 'zr_api_communication';
 import {
   AssetImage,
@@ -582,6 +582,18 @@ export function OverviewSkeleton(props: { doctor: Doctor | undefined }) {
 }
 
 /** The loaded profile; the family-doctor tab's profile shows it too, as a family-doctor booking. */
+/** One titled block of the doctor's information. */
+function InfoGroup(props: { title: string; children: ReactNode }) {
+  return (
+    <div className={styles.group}>
+      <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        {props.title}
+      </ZrText>
+      {props.children}
+    </div>
+  );
+}
+
 export function ProfileOverview(props: {
   doctor: Doctor;
   detail: Professionista;
@@ -737,10 +749,7 @@ export function ProfileOverview(props: {
       <DoctorReviews doctor={doctor} />
       <section className={styles.moreInfo} {...themeColors({ fill: BaseTheme.white })}>
         {detail.Spec2 !== '' && (
-          <div className={styles.group}>
-            <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-              {t('dorvela_overview_profession')}
-            </ZrText>
+          <InfoGroup title={t('dorvela_overview_profession')}>
             <ZrText
               as="p"
               type={TextTypes.body}
@@ -753,13 +762,10 @@ export function ProfileOverview(props: {
             <ZrText as="p" type={TextTypes.footNote} color="black80">
               {detail.luogo_2}
             </ZrText>
-          </div>
+          </InfoGroup>
         )}
         {detail.filos !== '' && (
-          <div className={styles.group}>
-            <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-              {t('dorvela_overview_philosophy')}
-            </ZrText>
+          <InfoGroup title={t('dorvela_overview_philosophy')}>
             <ZrText
               as="p"
               type={TextTypes.body}
@@ -769,13 +775,10 @@ export function ProfileOverview(props: {
             >
               {detail.filos}
             </ZrText>
-          </div>
+          </InfoGroup>
         )}
         {otherInfo !== '' && (
-          <div className={styles.group}>
-            <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-              {t('dorvela_overview_other_info')}
-            </ZrText>
+          <InfoGroup title={t('dorvela_overview_other_info')}>
             <div className={longInfo && !expanded ? styles.otherInfoBox : styles.otherInfo}>
               <SafeHtml html={otherInfo} />
             </div>
@@ -789,31 +792,22 @@ export function ProfileOverview(props: {
                 {t(expanded ? 'dorvela_overview_show_less' : 'dorvela_overview_show_other')}
               </button>
             )}
-          </div>
+          </InfoGroup>
         )}
         {lists.specialisations.length > 0 && (
-          <div className={styles.group}>
-            <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-              {t('dorvela_overview_specializations')}
-            </ZrText>
+          <InfoGroup title={t('dorvela_overview_specializations')}>
             <BulletPointList items={lists.specialisations} />
-          </div>
+          </InfoGroup>
         )}
         {lists.languages.length > 0 && (
-          <div className={styles.group}>
-            <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-              {t('dorvela_overview_languages')}
-            </ZrText>
+          <InfoGroup title={t('dorvela_overview_languages')}>
             <LanguageGrid languages={lists.languages} />
-          </div>
+          </InfoGroup>
         )}
         {lists.clinics.length > 0 && (
-          <div className={styles.group}>
-            <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-              {t('dorvela_overview_affiliated_office')}
-            </ZrText>
+          <InfoGroup title={t('dorvela_overview_affiliated_office')}>
             <BulletPointList items={lists.clinics} />
-          </div>
+          </InfoGroup>
         )}
       </section>
       {myDoctor && detail.ismedicodifam === true && (
