@@ -12,7 +12,7 @@ import type { VisitType } from 'zr_utils';
 import type { Doctor } from './doctor';
 import type { InfoAvailableNow } from './info_available_now';
 import type { SearchModel } from './search_model';
-import type { UserModel } from './user_model';
+import type { UserTileModel } from './user_tile_model';
 
 /** The slot the user picked. */
 export class CheckoutModel extends BaseData {
@@ -65,13 +65,14 @@ export interface UrgentBookingArgs {
 }
 
 export interface InfoUrgentBookingArgs {
-  /** The patient chosen at checkout: a person of the account or one typed in. */
-  patient?: UserModel | FastUserModel | undefined;
+  /** The patient chosen at checkout: the booking user or a quick patient. */
+  patient?: UserTileModel | undefined;
   infoBooking?: InfoBooking | undefined;
   doctor?: Doctor | undefined;
   price?: string | undefined;
   notes?: string | undefined;
-  cit?: string | undefined;
+  /** The intercom or staircase typed for a home visit. */
+  intercom?: string | undefined;
   checkoutModel?: CheckoutModel | undefined;
   idDispora?: number | undefined;
   isVideo?: boolean | undefined;
@@ -141,12 +142,4 @@ export class OfficeMapArgs {
   }
 }
 
-/** A patient typed in at checkout, without a sub-profile. */
-export interface FastUserModel {
-  name?: string | undefined;
-  surname?: string | undefined;
-  email?: string | undefined;
-  ageText?: string | undefined;
-  gender?: 'M' | 'F' | undefined;
-  phone?: string | undefined;
-}
+export type { FastUserModel } from './user_tile_model';

@@ -1,12 +1,25 @@
-import type { InfoBooking, OnError } from 'zr_api_communication';
-import { DorvelaUseCaseBookings } from '../communication/use_cases/dorvela_use_case_bookings';
-import type { CheckoutModel } from '../model/route_args';
+import type { GenericResponse, InfoBooking, OnError } from 'zr_api_communication';
+import { VisitType } from 'zr_utils';
+import {
+  DorvelaUseCaseBookings,
+  type BookingRequest,
+} from '../communication/use_cases/dorvela_use_case_bookings';
+import type { Doctor } from '../model/doctor';
+import type { CheckoutModel, FastUserModel } from '../model/route_args';
+import type { UserModel } from '../model/user_model';
+import { UserTileModel } from '../model/user_tile_model';
 import { CentralizeData } from '../storage/centralize_data';
 import { ViewModelBase } from './view_model_base';
 
-/** The booking funnel's view model; the doctor pages ask it what the checkout will show. */
+const given = (id: number | undefined): id is number => id !== undefined && id !== 0;
+
+/**
+ * The booking funnel's view model: the booking information of a slot before the checkout opens,
+ * the booking itself, the checkout's patients and the family-doctor link asked on the way.
+ */
 export class CheckoutPageVM extends ViewModelBase {
-  constructor(readonly userTiles: readonly unknown[] = []) {
+  /** The booking user first, then at most one quick patient; the page shows this very list. */
+  constructor(readonly userTiles: UserTileModel[] = []) {
     super();
   }
 
@@ -20,20 +33,11 @@ export class CheckoutPageVM extends ViewModelBase {
   ): Promise<void> {
     const store = CentralizeData.instance;
     const login = (await this.getToken()) ?? '';
-    const token =
-      subUserId !== undefined && subUserId !== 0
-        ? `${login}:${String(subUserId)}`
-        : (store.selectedUser?.getToken() ?? login);
+    const token = given(subUserId)
+      ? `${login}:${String(subUserId)}`
+      : (store.selectedUser?.getToken() ?? login);
     const useCase = this.useCaseFor(DorvelaUseCaseBookings, onError);
     if (!useCase) return;
-    const memberId =
-      subUserId !== undefined && subUserId !== 0
-        ? subUserId
-        : store.selectedUser?.isSubUser
-          ? store.selectedUser.idUser
-          : undefined;
-    const member = memberId === undefined ? undefined : store.getSubUserWithID(memberId);
-    const isPet = member !== undefined && member.subtype !== 'human';
     useCase.getInfoPreno(
       token,
       {
@@ -43,10 +47,118 @@ export class CheckoutPageVM extends ViewModelBase {
         idday: model.idDay ?? 0,
         idslot: model.slot?.idslot,
         context: cod,
-        isChildPet: isPet,
+        // The flag of the person the header names, as the booking itself sends it.
+        isChildPet: this.bookedPerson(subUserId).isChildPet,
       },
       onSuccess,
       onError,
     );
+  }
+
+  /**
+   * Sends the booking ("DoPrenotazioneContext" with a context code). A "no" of the service is not
+   * an error: `onResult` gets false and the reply. A typed phone becomes the profile's once booked.
+   */
+  async confirmCheckOut(
+    patient: UserTileModel | undefined,
+    info: InfoBooking | undefined,
+    doctor: Doctor | undefined,
+    price: string | undefined,
+    model: CheckoutModel | undefined,
+    notes: string,
+    intercom: string,
+    idDispora: number,
+    phone: string | undefined,
+    cod: string | undefined,
+    onResult: (success: boolean, reply: GenericResponse) => void,
+    onError: OnError,
+    subUserId?: number,
+  ): Promise<void> {
+    const login = (await this.getToken()) ?? '';
+    const store = CentralizeData.instance;
+    const fast = patient?.fastUser;
+    const slot = model?.slot;
+    const isHome = model?.visitType === VisitType.onHome;
+    const home = isHome ? store.selectedPosition : undefined;
+    const person = this.bookedPerson(subUserId);
+    const useCase = this.useCaseFor(DorvelaUseCaseBookings, onError);
+    if (!useCase) return;
+    const request: BookingRequest = {
+      doctorToken: doctor?.token ?? '',
+      idprest: model?.idPrest ?? '',
+      idluogo: slot?.idluogo,
+      idday: model?.idDay ?? 0,
+      idslot: slot?.idslot,
+      isHome: slot?.isdomicilio === true,
+      lat: isHome ? home?.getLat : info?.ff_lat,
+      lng: isHome ? home?.getLong : info?.ff_long,
+      address: isHome ? home?.address : info?.address,
+      city: isHome ? intercom : info?.cit,
+      notes,
+      subUserId: person.subUserId,
+      isChildPet: person.isChildPet,
+      idDispOra: idDispora,
+      whoBehalf: {
+        name: fast?.name ?? '',
+        surname: fast?.surname ?? '',
+        email: fast?.email ?? '',
+        age: fast?.ageText ?? '0',
+        female: fast?.gender === 'F',
+      },
+      phone: phone ?? '',
+      price,
+      context: cod,
+    };
+    useCase.doPrenotazione(
+      login,
+      request,
+      (reply) => {
+        const booked = reply.returnvalue === true;
+        if (booked && phone !== undefined && phone !== '') store.updatePhoneProfile(phone);
+        onResult(booked, reply);
+      },
+      onError,
+    );
+  }
+
+  /** Appends the quick patient as the one selected entry; never the first entry of the list. */
+  addFastUser(fast: FastUserModel): void {
+    if (this.userTiles.length === 0) return;
+    for (const tile of this.userTiles) tile.isSelected = false;
+    this.userTiles.push(
+      new UserTileModel(undefined, fast, `${fast.name ?? ''} ${fast.surname ?? ''}`, fast.ageText, true),
+    );
+  }
+
+  /** The list, with the booking user as its selected first entry on the first call. */
+  getPatientsAndFastPatients(user: UserModel | undefined): UserTileModel[] {
+    if (this.userTiles.length === 0) {
+      this.userTiles.push(new UserTileModel(user, undefined, user?.fullName, undefined, true));
+    }
+    return this.userTiles;
+  }
+
+  /** Links the doctor as family doctor of the person of `userToken` (else the login), then reloads the profile. */
+  async setFamilyDoctor(
+    doctor: Doctor | undefined,
+    onDone: () => void,
+    onError: OnError,
+    userToken?: string,
+  ): Promise<void> {
+    const token = userToken ?? (await this.getToken()) ?? '';
+    this.linkFamilyDoctor(token, doctor, onDone, onError);
+  }
+
+  getPicDoctorFromDoctor(doctor: Doctor | undefined): Promise<string> {
+    return this.getPicDoctor(doctor?.token, doctor?.pic);
+  }
+
+  /** The family member a booking is for and its child-or-pet flag; a route's member overrides the selection. */
+  private bookedPerson(subUserId: number | undefined): { subUserId?: number; isChildPet: boolean } {
+    const store = CentralizeData.instance;
+    const selected = store.selectedUser;
+    const id = given(subUserId) ? subUserId : selected?.isSubUser ? selected.idUser : undefined;
+    if (id === undefined) return { isChildPet: false };
+    return { subUserId: id, isChildPet: store.getSubUserWithID(id)?.childpet === true };
   }
 }
