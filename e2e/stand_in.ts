@@ -4,6 +4,8 @@ import { once } from 'node:events';
 /** The first port of the run; every worker's stand-in counts up from it, below this plus 50. */
 export const firstPort = Number(process.env.E2E_PORT ?? 4317);
 export const portsPerRun = 50;
+/** The time a doctor available now has to answer, in the browser tests' stand-in. */
+export const availableNowSeconds = 20;
 
 export interface StandIn {
   url: string;
@@ -15,9 +17,20 @@ export async function startStandIn(slot: number): Promise<StandIn> {
   const port = firstPort + slot;
   if (slot >= portsPerRun)
     throw new Error(`worker slot ${slot} has no port below ${firstPort + portsPerRun}`);
-  const child = spawn(process.execPath, ['tools/demo_backend/dist/main.js', '--port', String(port)], {
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    [
+      'tools/demo_backend/dist/main.js',
+      '--port',
+      String(port),
+      // A short answer time, so that a request can run out inside a test.
+      '--available-now-seconds',
+      String(availableNowSeconds),
+    ],
+    {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
   let errors = '';
   child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   const exited = once(child, 'exit');

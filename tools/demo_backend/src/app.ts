@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { DemoData } from './data/demo_data.js';
 import { filesRoutes } from './rest/files_routes.js';
+import { demoAvailableNowRoutes } from './routes/demo_available_now.js';
 import { demoInboxRoutes } from './routes/demo_inbox.js';
 import { demoReviewsRoutes } from './routes/demo_reviews.js';
 import { linksAndPushRoutes } from './routes/links_and_push.js';
@@ -33,6 +34,8 @@ export interface DemoBackendOptions {
   searchCrowd?: number;
   /** Days of the booking calendar, when longer than the seeded four weeks (the calendar benchmark). */
   calendarDays?: number;
+  /** Seconds a doctor available now has to answer a new request, when not the five minutes (tests). */
+  availableNowSeconds?: number;
 }
 
 export { DemoData, demoClientCredentials, demoAnonymousToken, seededSecrets } from './data/demo_data.js';
@@ -47,6 +50,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   const data = options.data ?? new DemoData(options.now);
   if (options.searchCrowd !== undefined) data.searchCrowd = options.searchCrowd;
   if (options.calendarDays !== undefined) data.calendar.last = data.calendar.first + options.calendarDays - 1;
+  if (options.availableNowSeconds !== undefined) data.availableNowSeconds = options.availableNowSeconds;
   const registry = new SoapRegistry();
   registry.registerSoapActions('booking', bookingActions);
   registry.registerSoapActions('telemed', telemedActions);
@@ -68,6 +72,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', appleSignInRoutes(data));
   app.route('/', demoInboxRoutes(data));
   app.route('/', demoReviewsRoutes(data));
+  app.route('/', demoAvailableNowRoutes(data));
   if (options.appDir) app.route('/', staticAppRoutes(options.appDir));
   // Whatever a malformed request breaks, it gets the service's own error answer, never a 500.
   app.onError((_error, c) => {

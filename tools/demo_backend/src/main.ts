@@ -9,27 +9,25 @@ function portFromArgs(): number {
   return Number.isInteger(port) && port >= 0 ? port : 4300;
 }
 
-/** "--search-crowd 1000": every search finds that many doctors (for the results benchmark). */
-function crowdFromArgs(): number | undefined {
-  const at = process.argv.indexOf('--search-crowd');
+/** The whole number after a flag, when it is at least `least`. */
+function countFromArgs(flag: string, least: number): number | undefined {
+  const at = process.argv.indexOf(flag);
   const n = at >= 0 ? Number(process.argv[at + 1]) : NaN;
-  return Number.isInteger(n) && n > 0 ? n : undefined;
-}
-
-/** "--calendar-days 181": the doctors' calendars run that many days (for the calendar benchmark). */
-function calendarDaysFromArgs(): number | undefined {
-  const at = process.argv.indexOf('--calendar-days');
-  const n = at >= 0 ? Number(process.argv[at + 1]) : NaN;
-  return Number.isInteger(n) && n > 1 ? n : undefined;
+  return Number.isInteger(n) && n >= least ? n : undefined;
 }
 
 const appDir = fileURLToPath(new URL('../../../apps/zr_dorvela_app_client/dist', import.meta.url));
-const searchCrowd = crowdFromArgs();
-const calendarDays = calendarDaysFromArgs();
+// "--search-crowd 1000": every search finds that many doctors (for the results benchmark).
+const searchCrowd = countFromArgs('--search-crowd', 1);
+// "--calendar-days 181": the doctors' calendars run that many days (for the calendar benchmark).
+const calendarDays = countFromArgs('--calendar-days', 2);
+// "--available-now-seconds 20": doctors available now answer within that time (the browser tests).
+const availableNowSeconds = countFromArgs('--available-now-seconds', 1);
 const app = createApp({
   appDir,
   ...(searchCrowd === undefined ? {} : { searchCrowd }),
   ...(calendarDays === undefined ? {} : { calendarDays }),
+  ...(availableNowSeconds === undefined ? {} : { availableNowSeconds }),
 });
 
 serve({ fetch: app.fetch, hostname: '127.0.0.1', port: portFromArgs() }, (info) => {

@@ -111,6 +111,10 @@ function demoControls(services: StartedServices) {
       const context = NavigatorBase.instance.appContext;
       return context === undefined ? Promise.resolve() : LogOut.logOut(context, 'DemoControls');
     },
+    /** What the doctor available now does, in the doctor's own app, with the user's waiting request. */
+    answerAvailableNow(answer: 'accept' | 'refuse'): Promise<number> {
+      return storeControls().then((m) => m.answerAvailableNow(answer));
+    },
     deliverPush(message: PushMessage) {
       services.push.deliver(message);
     },

@@ -46,6 +46,21 @@ export function signInForPush(token: string): Promise<boolean> {
   return store.setPushUserNotifications(true);
 }
 
+/**
+ * The doctor available now answers the signed-in user's waiting request on the stand-in, which
+ * knows the user by the login token; answers the reply's status (200 once answered, 409 when the
+ * request was no longer waiting).
+ */
+export async function answerAvailableNow(answer: 'accept' | 'refuse'): Promise<number> {
+  const token = (await CentralizeData.instance.getToken()) ?? '';
+  const reply = await fetch('/demo/available-now/answer', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Token: token },
+    body: JSON.stringify({ answer }),
+  });
+  return reply.status;
+}
+
 /** What the video-visit page does with a document shared in the visit; that page is not in this build. */
 export function downloadVisitDocument(url: string): Promise<string> {
   return new Promise<string>((resolve, reject) => {

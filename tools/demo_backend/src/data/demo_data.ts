@@ -6,12 +6,12 @@ import {
   type DemoCalendar,
   type DemoPush,
 } from './booking_data.js';
+import { seededFamilyDoctors, seededFavourites } from '../fixtures/booking/family_world.js';
 import {
-  seededFamilyDoctors,
-  seededFavourites,
+  DEFAULT_ANSWER_SECONDS,
   seededPendingRequests,
   type DemoPendingRequest,
-} from '../fixtures/booking/family_world.js';
+} from '../fixtures/booking/available_now.js';
 
 /**
  * The seeded demo world: one patient with a family member and a pet, a second patient, a care
@@ -327,6 +327,8 @@ export class DemoData {
   familyDoctors = new Map<string, string>(seededFamilyDoctors());
   /** By user id: the request to a doctor available now that is still open. */
   pendingRequests = new Map<number, DemoPendingRequest>(seededPendingRequests());
+  /** Seconds a doctor available now has to answer a new request; tests start the stand-in with fewer. */
+  availableNowSeconds = DEFAULT_ANSWER_SECONDS;
   /** When above 0, searches find this many doctors in Milan instead of the seeded ones (benchmark). */
   searchCrowd = 0;
   /** Call-back requests, reviews and recommendations the demo received. */

@@ -79,6 +79,38 @@ function keepPush(
   });
 }
 
+/** The devices listening, by tag, of each world. */
+const listeners = new WeakMap<DemoData, Map<string, Set<SSEStreamingApi>>>();
+
+function devicesOf(data: DemoData): Map<string, Set<SSEStreamingApi>> {
+  const found = listeners.get(data);
+  if (found) return found;
+  const made = new Map<string, Set<SSEStreamingApi>>();
+  listeners.set(data, made);
+  return made;
+}
+
+/**
+ * Sends one push as the push service does: kept in the user's notification list, unseen, and
+ * delivered to every device listening on `tag` (every device of the user when none is named).
+ * Answers how many devices got it.
+ */
+export async function sendPush(
+  data: DemoData,
+  user: DemoUser,
+  title: string | undefined,
+  payload: Record<string, unknown>,
+  tag?: string,
+): Promise<number> {
+  keepPush(data, user, title, payload);
+  const devices = devicesOf(data);
+  const tags = tag === undefined ? PUSH_SUFFIXES.map((suffix) => `${user.token}${suffix}`) : [tag];
+  const targets = tags.flatMap((t) => [...(devices.get(t) ?? [])]);
+  const message = JSON.stringify({ title, payload });
+  await Promise.all(targets.map((s) => s.writeSSE({ data: message })));
+  return targets.length;
+}
+
 /**
  * Short-link expansion (a telemedicine action) and the push service's delivery: devices listen on
  * a stream for their "userid" tag, and a POST delivers one push to every device of that tag. The
@@ -87,7 +119,7 @@ function keepPush(
  */
 export function linksAndPushRoutes(registry: SoapRegistry, data: DemoData): Hono {
   registry.registerSoapActions('telemed', { APIAPPLINK_TraduciParametri: traduciParametri });
-  const devices = new Map<string, Set<SSEStreamingApi>>();
+  const devices = devicesOf(data);
   const app = new Hono();
   const ownerOfTag = (tag: string) => data.users.find((u) => isTagOf(u, tag));
 
@@ -120,12 +152,8 @@ export function linksAndPushRoutes(registry: SoapRegistry, data: DemoData): Hono
     const sender = data.byToken(c.req.header('Token'));
     if (!sender || !isTagOf(sender, body.userid)) return c.json({ error: 'Unauthorized' }, 401);
     const title = typeof body.title === 'string' ? body.title : undefined;
-    // The service keeps every push it sends in the user's notification list, unseen.
-    keepPush(data, sender, title, payload as Record<string, unknown>);
-    const message = JSON.stringify({ title, payload });
-    const targets = [...(devices.get(body.userid) ?? [])];
-    await Promise.all(targets.map((s) => s.writeSSE({ data: message })));
-    return c.json({ delivered: targets.length });
+    const delivered = await sendPush(data, sender, title, payload as Record<string, unknown>, body.userid);
+    return c.json({ delivered });
   });
 
   return app;

@@ -1,6 +1,7 @@
 import { demoAccessToken, demoAnonymousToken } from '../data/demo_data.js';
 import { loginReply } from '../fixtures/booking/index.js';
 import { accountActions } from './account_actions.js';
+import { availableNowActions } from './available_now_actions.js';
 import { bookingFunnelActions } from './booking_funnel_actions.js';
 import { bookingServiceActions } from './booking_service_actions.js';
 import { bookingCaller, bookingWorldActions, INVALID_SESSION, withCaller } from './booking_world_actions.js';
@@ -33,6 +34,7 @@ export const bookingActions: Record<string, SoapHandler> = {
   ...bookingWorldActions,
   ...accountActions,
   ...bookingFunnelActions,
+  ...availableNowActions,
   ...bookingServiceActions,
   ShowUser: withServiceLinks(bookingWorldActions.ShowUser),
   // The caller's own consent: the app leaves the list of terms they must still accept.

@@ -1,7 +1,8 @@
 import { dateOfDayNumber, demoSlots, type DemoBooking } from '../data/booking_data.js';
 import type { DateParts, DemoData } from '../data/demo_data.js';
 import { b64 } from '../fixtures/booking/b64.js';
-import { demoDoctors, doctorById } from '../fixtures/booking/index.js';
+import { doctorById, doctorByToken } from '../fixtures/booking/index.js';
+import { requestAvailableNow } from './available_now_actions.js';
 import { takenSlots, withCaller, type BookingCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
@@ -35,9 +36,9 @@ const partsOf = (b: DemoBooking, plusMinutes = 0): DateParts => {
 
 function book(caller: BookingCaller, request: SoapRequest, data: DemoData): SoapAnswer {
   const p = request.params;
-  const doctor = demoDoctors.find((d) => d.token === p.Utoken);
+  const doctor = doctorByToken(p.Utoken);
   if (!doctor) return { error: 'Professionista non trovato' };
-  if ((p.iddispora ?? '0') !== '0') return { error: 'Richiesta non trovata' };
+  if ((p.iddispora ?? '0') !== '0') return requestAvailableNow(caller, request, data, doctor);
   const day = Number(p.idday);
   if (!Number.isInteger(day) || day < data.calendar.first || day > data.calendar.last) {
     return { error: 'Giorno non disponibile' };
@@ -103,13 +104,5 @@ export const bookingFunnelActions: Record<string, SoapHandler> = {
     const list = data.calendarToClear.get(user.userId) ?? [];
     data.calendarToClear.delete(user.userId);
     return { result: list.map((e) => ({ ...e, Title: b64(e.Title), Location: '', Notes: '' })) };
-  }),
-  // The demo cancels no request.
-  CancelDispora: withCaller(() => ({ error: 'Richiesta non trovata' })),
-  // Only the caller's own open request has a state; its number is in "data" (and in "data8").
-  GetStatoPrenoDispora: withCaller(({ user }, request, data) => {
-    const open = data.pendingRequests.get(user.userId);
-    if (!open || String(open.idpreno) !== request.params.idpreno) return { error: 'Richiesta non trovata' };
-    return { result: { returnvalue: true, data: String(open.state), data8: String(open.state) } };
   }),
 };

@@ -188,25 +188,6 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
   GetConvenzioniApp: withCaller((caller) => ({
     result: conventionsReply(conventionHolder(caller).conventionIds ?? []),
   })),
-  PendDispora: withCaller(({ user }, _r, data) => {
-    const open = data.pendingRequests.get(user.userId);
-    if (!open) return { result: { hasPendingDispora: false } };
-    return {
-      result: {
-        hasPendingDispora: true,
-        dispora: {
-          command: '',
-          idpreno: open.idpreno,
-          timeleft: open.timeleft,
-          NomeToShow: b64(open.doctor.name),
-          NomePrest: b64(open.service),
-          CateName: b64(open.category),
-          maxValue: open.maxValue,
-          tit: open.doctor.title,
-        },
-      },
-    };
-  }),
   // In batches along the list: "FromPrenoDown" is the "xid" of the last booking the app holds.
   GetMyPrenoNew: withCaller((caller, request, data) => {
     const from = Number(request.params.FromPrenoDown ?? '0');

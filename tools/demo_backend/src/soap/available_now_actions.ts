@@ -1,0 +1,184 @@
+import type { DemoBooking, DemoDoctor } from '../data/booking_data.js';
+import type { DemoData, DemoUser } from '../data/demo_data.js';
+import {
+  bookingOfAccepted,
+  disporaOf,
+  endRequest,
+  requestServiceOf,
+  requestSlotOf,
+  RequestState,
+  settleExpired,
+  type DemoPendingRequest,
+} from '../fixtures/booking/available_now.js';
+import { pagesOriginOf } from '../fixtures/booking/index.js';
+import { sendPush } from '../routes/links_and_push.js';
+import { withCaller, type BookingCaller } from './booking_world_actions.js';
+import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
+import type { SoapRequest } from './soap_wire.js';
+
+// The requests to a doctor available now: made by the booking actions, followed by the app's
+// poll and state query, withdrawn by the patient, answered by the doctor (the demo's control)
+// or by the clock. Every outcome but the patient's own withdrawal also arrives as a push.
+
+const NOT_FOUND = { error: 'Richiesta non trovata' } as const;
+
+const doctorLine = (d: DemoDoctor) => `${d.title} ${d.name}`;
+
+const outcomePushes: Partial<Record<RequestState, (d: DemoDoctor) => { title: string; text: string }>> = {
+  [RequestState.accepted]: (d) => ({
+    title: 'Richiesta accettata',
+    text: `${doctorLine(d)} ha accettato la tua richiesta di appuntamento.`,
+  }),
+  [RequestState.refusedByDoctor]: (d) => ({
+    title: 'Richiesta rifiutata',
+    text: `${doctorLine(d)} non ha accettato la tua richiesta di appuntamento.`,
+  }),
+  [RequestState.timeRanOut]: (d) => ({
+    title: 'Richiesta scaduta',
+    text: `${doctorLine(d)} non ha risposto in tempo alla tua richiesta di appuntamento.`,
+  }),
+};
+
+function announceOutcome(data: DemoData, request: DemoPendingRequest): void {
+  const user = data.users.find((u) => u.userId === request.userId);
+  const push = outcomePushes[request.state]?.(request.doctor);
+  if (!user || !push) return;
+  // A device that went away while the push was written is no reason to fail the call that ended it.
+  void sendPush(data, user, push.title, { u: JSON.stringify({ custom: push.text }) }).catch(() => undefined);
+}
+
+/** The user's request, settled first when its time ran out while nobody asked. */
+function currentRequest(data: DemoData, userId: number): DemoPendingRequest | undefined {
+  const request = data.pendingRequests.get(userId);
+  if (request && settleExpired(request, Date.now())) announceOutcome(data, request);
+  return request;
+}
+
+/** The caller's own request by "idpreno"; a family member's token sees only that member's. */
+function ownRequest(
+  caller: BookingCaller,
+  request: SoapRequest,
+  data: DemoData,
+): DemoPendingRequest | undefined {
+  const open = currentRequest(data, caller.user.userId);
+  if (!open || String(open.idpreno) !== request.params.idpreno) return undefined;
+  if (caller.subUserId !== undefined && caller.subUserId !== open.subUserId) return undefined;
+  return open;
+}
+
+/** The outcome push is sent when the time runs out, whether or not the app is polling then. */
+function watchExpiry(data: DemoData, request: DemoPendingRequest): void {
+  const timer = setTimeout(
+    () => {
+      if (data.pendingRequests.get(request.userId) === request) currentRequest(data, request.userId);
+    },
+    request.maxValue * 1000 + 50,
+  );
+  timer.unref();
+}
+
+/**
+ * A booking of a request slot ("iddispora" not "0"): the request to the doctor, who has
+ * `availableNowSeconds` to answer. "data2" is the pending request as a JSON text, "data10" its id.
+ */
+export function requestAvailableNow(
+  caller: BookingCaller,
+  request: SoapRequest,
+  data: DemoData,
+  doctor: DemoDoctor,
+): SoapAnswer {
+  const p = request.params;
+  const slot = requestSlotOf(doctor, p.iddispora, data.calendar);
+  if (!slot) return NOT_FOUND;
+  const service = requestServiceOf(doctor, p.idprest);
+  if (!service || p.ishome === 'true') return { error: 'Prestazione non trovata' };
+  const sub = p.subuserid === undefined ? 0 : Number(p.subuserid);
+  if (sub !== (caller.subUserId ?? 0)) return { error: 'Profilo non valido' };
+  const now = Date.now();
+  const made: DemoPendingRequest = {
+    idpreno: data.nextBookingId++,
+    iddispora: slot.iddispora ?? 0,
+    userId: caller.user.userId,
+    subUserId: sub,
+    doctor,
+    service: service.name,
+    category: doctor.specialty,
+    serviceId: service.id,
+    kind: service.video ? 'video' : 'office',
+    price: service.video ? '60' : '80',
+    maxValue: data.availableNowSeconds,
+    startedAt: now,
+    state: RequestState.waiting,
+  };
+  data.pendingRequests.set(caller.user.userId, made);
+  watchExpiry(data, made);
+  const pending = { hasPendingDispora: true, dispora: disporaOf(made, now) };
+  return {
+    result: { returnvalue: true, data: '', data2: JSON.stringify(pending), data10: made.idpreno },
+  };
+}
+
+/** The address of an accepted video visit, as the booking lists give it. */
+function videoLinkOf(booking: DemoBooking | undefined, origin: string | undefined): string {
+  const room = booking?.video?.room;
+  return room === undefined ? '' : `${pagesOriginOf(origin ?? '')}/videovisita/videocall/${room}`;
+}
+
+export type DoctorAnswer = 'accept' | 'refuse';
+
+/**
+ * The doctor's answer to the user's waiting request; an accepted one becomes a booking. Answers
+ * the request as it then stands, or none when the user has no request.
+ */
+export function answerRequest(
+  data: DemoData,
+  user: DemoUser,
+  answer: DoctorAnswer,
+): { request: DemoPendingRequest; changed: boolean } | undefined {
+  const request = currentRequest(data, user.userId);
+  if (!request) return undefined;
+  const now = Date.now();
+  const state = answer === 'accept' ? RequestState.accepted : RequestState.refusedByDoctor;
+  const changed = endRequest(request, state, now);
+  if (changed) {
+    if (state === RequestState.accepted) data.bookings.push(bookingOfAccepted(request, now));
+    announceOutcome(data, request);
+  }
+  return { request, changed };
+}
+
+export const availableNowActions: Record<string, SoapHandler> = {
+  // The poll: the latest request stays described once it has ended, so a resumed page can show how.
+  PendDispora: withCaller(({ user }, _r, data) => {
+    const open = currentRequest(data, user.userId);
+    if (!open) return { result: { hasPendingDispora: false } };
+    return {
+      result: {
+        hasPendingDispora: open.state === RequestState.waiting,
+        dispora: disporaOf(open, Date.now()),
+        NumToValut: 0,
+      },
+    };
+  }),
+  // The state's number in "data"; an accepted video visit's address in "data8".
+  GetStatoPrenoDispora: withCaller((caller, request, data) => {
+    const open = ownRequest(caller, request, data);
+    if (!open) return NOT_FOUND;
+    const booking =
+      open.state === RequestState.accepted
+        ? data.bookings.find((b) => b.idpreno === open.idpreno)
+        : undefined;
+    return {
+      result: { returnvalue: true, data: String(open.state), data8: videoLinkOf(booking, request.origin) },
+    };
+  }),
+  // Only a request still waiting can be withdrawn; the doctor may have answered a moment before.
+  CancelDispora: withCaller((caller, request, data) => {
+    const open = ownRequest(caller, request, data);
+    if (!open) return NOT_FOUND;
+    if (!endRequest(open, RequestState.cancelledByPatient, Date.now())) {
+      return { error: 'La richiesta non è più in attesa' };
+    }
+    return { result: { returnvalue: true, data: '' } };
+  }),
+};
