@@ -244,6 +244,18 @@ describe('a request to a doctor available now', () => {
   });
 });
 
+describe('the doctor available now', () => {
+  it.each<[string, Record<string, string>]>([
+    ['GetProfessionista', { Utoken: DOCTOR }],
+    ['GetFiltriDisponibilitaDCP', { Utoken: DOCTOR }],
+    ['GetAllRaccomandazioni', { Utoken: DOCTOR }],
+    ['GetComments', { Utoken: DOCTOR, FromCommDown: '0' }],
+    ['OkRaccomandazioneNew', { profid: '390 ', savasp: 'false' }],
+  ])('is known to "%s", as every doctor her page asks about', async (action, params) => {
+    expect((await world().call(action, ANNA, params)).error).toBeUndefined();
+  });
+});
+
 describe("the outcome's push", () => {
   it("reaches the patient's listening device as the push service sends it", async () => {
     const w = world();

@@ -3,7 +3,7 @@ import { b64 } from '../fixtures/booking/b64.js';
 import { demoConventions, demoDoctors, doctorByToken } from '../fixtures/booking/index.js';
 import { ownRecommendation, writeRecommendation } from '../fixtures/booking/reviews.js';
 import { personKey, townsMatching } from '../fixtures/booking/family_world.js';
-import { searchDoctors } from '../fixtures/booking/search_doctors.js';
+import { searchDoctorByProfId } from '../fixtures/booking/search_doctors.js';
 import { searchServices } from '../fixtures/booking/search_world.js';
 import { fromAppB64 } from './account_actions.js';
 import { conventionHolder, withCaller, type BookingCaller } from './booking_world_actions.js';
@@ -16,7 +16,7 @@ import type { SoapRequest } from './soap_wire.js';
 
 const ok = (extra: Record<string, unknown> = {}): SoapAnswer => ({ result: { returnvalue: true, ...extra } });
 const demoDoctorByProfId = (id: string | undefined) =>
-  demoDoctors.find((d) => String(d.profId) === id) ?? searchDoctors.find((d) => String(d.profId) === id);
+  demoDoctors.find((d) => String(d.profId) === id) ?? searchDoctorByProfId(id);
 
 /** A convention code: UTF-8 bytes in Base64, as the app sends it. */
 function utf8FromB64(text: string): string {
