@@ -247,7 +247,8 @@ const replyTypes: Record<string, ReplyType> = {
 };
 
 async function demoReplyTexts(): Promise<[ReplyType, string][]> {
-  const app = createApp();
+  // The requests name fixed days: the world's clock is set to the day they were written for.
+  const app = createApp({ now: new Date('2026-12-21T10:00:00+01:00') });
   const out: [ReplyType, string][] = [];
   for (const [key, type] of Object.entries(replyTypes)) {
     const r = bookingFixtureRequests[key];

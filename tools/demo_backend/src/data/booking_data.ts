@@ -148,6 +148,13 @@ export interface DemoBooking {
   urgent?: boolean;
   /** The price text; "" for a free visit. */
   price?: string;
+  /** The office of the visit, where it is not the doctor's first. */
+  officeId?: number;
+  /** What the booking said: the intercom of a home visit, the note, the phone and the person booked for. */
+  intercom?: string;
+  notes?: string;
+  phone?: string;
+  onBehalf?: { name: string; surname: string; email: string; age: number; gender: string };
 }
 
 /** A time on the day `offset` days from today. */

@@ -372,11 +372,12 @@ export class DemoData {
     for (const [key, tokens] of seededFavourites()) this.trusted.set(key, tokens);
     for (const id of seededIds) this.pendingRequests.delete(id);
     for (const [id, request] of seededPendingRequests()) this.pendingRequests.set(id, request);
-    // The seeded visits come back as seeded (cancelled, hidden or reviewed ones too); new ones stay.
+    // The seeded visits come back as seeded (cancelled, hidden or reviewed ones too), and what the
+    // seeded accounts booked meanwhile is gone, so its slots are free again; other accounts' stay.
     const seededBookings = seedBookings(this.calendar);
-    const seededBookingIds = new Set(seededBookings.map((b) => b.idpreno));
-    this.bookings = [...seededBookings, ...this.bookings.filter((b) => !seededBookingIds.has(b.idpreno))];
-    for (const id of seededBookingIds) this.videoPayments.delete(id);
+    const dropped = this.bookings.filter((b) => seededIds.has(b.userId));
+    this.bookings = [...seededBookings, ...this.bookings.filter((b) => !seededIds.has(b.userId))];
+    for (const b of [...seededBookings, ...dropped]) this.videoPayments.delete(b.idpreno);
     this.calendarToClear.clear();
   }
 

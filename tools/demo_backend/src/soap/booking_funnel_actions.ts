@@ -1,9 +1,22 @@
-import { dateOfDayNumber, demoSlots, type DemoBooking } from '../data/booking_data.js';
-import type { DateParts, DemoData } from '../data/demo_data.js';
+import { dateOfDayNumber, type DemoBooking } from '../data/booking_data.js';
+import type { DemoData } from '../data/demo_data.js';
 import { b64 } from '../fixtures/booking/b64.js';
+import {
+  CHILD_AGE_LIMIT,
+  CHILD_REFUSAL,
+  ageOn,
+  bookedParts,
+  kindOf,
+  planningOf,
+  refusesChildren,
+  serviceOf,
+  slotOf,
+  visitPrice,
+} from '../fixtures/booking/checkout_world.js';
 import { doctorById, doctorByToken } from '../fixtures/booking/index.js';
+import { fromAppB64 } from './account_actions.js';
 import { requestAvailableNow } from './available_now_actions.js';
-import { takenSlots, withCaller, type BookingCaller } from './booking_world_actions.js';
+import { takenTimes, withCaller, type BookingCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 
@@ -22,47 +35,86 @@ function ownBooking(caller: BookingCaller, request: SoapRequest, data: DemoData)
   );
 }
 
-const partsOf = (b: DemoBooking, plusMinutes = 0): DateParts => {
-  const [y, m, d, h, min] = b.when;
-  const t = new Date(Date.UTC(y, m - 1, d, h, min + plusMinutes));
-  return {
-    YY: t.getUTCFullYear(),
-    MM: t.getUTCMonth(),
-    DD: t.getUTCDate(),
-    HH: t.getUTCHours(),
-    min: t.getUTCMinutes(),
-  };
-};
+/** Whether the person booked is under the age a doctor who sees no children refuses. */
+function isChild(caller: BookingCaller, request: SoapRequest, data: DemoData, sub: number): boolean {
+  const today = dateOfDayNumber(data.calendar.today);
+  // A person booked for on the spot counts by the age typed for them ("0" is none typed).
+  if (fromAppB64(request.params.whobehalf).trim() !== '') {
+    const age = Number(request.params.whobehalf5);
+    return Number.isFinite(age) && age > 0 && age < CHILD_AGE_LIMIT;
+  }
+  const member = caller.user.subProfiles.find((m) => m.id === sub);
+  if (member) return member.kind === 'family' && ageOn(member.dob, today) < CHILD_AGE_LIMIT;
+  return ageOn(caller.user.dob, today) < CHILD_AGE_LIMIT;
+}
 
+/**
+ * An ordinary booking: the slot must be free and the doctor's, for a service the doctor offers
+ * in the visit's kind; the price is the service's own ("prz" is not read). The reply's "data" is
+ * the visit's calendar entry.
+ */
 function book(caller: BookingCaller, request: SoapRequest, data: DemoData): SoapAnswer {
   const p = request.params;
   const doctor = doctorByToken(p.Utoken);
   if (!doctor) return { error: 'Professionista non trovato' };
   if ((p.iddispora ?? '0') !== '0') return requestAvailableNow(caller, request, data, doctor);
+  const service = serviceOf(doctor, p.idprest);
+  if (!service) return { error: 'Prestazione non trovata' };
+  const kind = kindOf(service);
+  if ((p.ishome === 'true') !== (kind === 'home')) return { error: 'Tipo di visita non valido' };
   const day = Number(p.idday);
   if (!Number.isInteger(day) || day < data.calendar.first || day > data.calendar.last) {
     return { error: 'Giorno non disponibile' };
   }
-  const slot = demoSlots.find((s) => String(s.idslot) === p.idslot);
-  if (!slot) return { error: 'Orario non disponibile' };
-  if (takenSlots(data, doctor.id, day).has(slot.idslot)) return { error: 'Orario non più disponibile' };
+  const slot = slotOf(doctor, day, data.calendar, kind, p.idslot, p.idluogo);
+  if (!slot || slot.iddispora !== undefined) return { error: 'Orario non disponibile' };
+  if (takenTimes(data, doctor.id, day).has(slot.ora)) return { error: 'Orario non più disponibile' };
   // The token's family member and "subuserid" must agree, and be the caller's own.
   const sub = p.subuserid === undefined ? 0 : Number(p.subuserid);
   if (sub !== (caller.subUserId ?? 0)) return { error: 'Profilo non valido' };
+  if (refusesChildren(doctor) && isChild(caller, request, data, sub)) return { error: CHILD_REFUSAL };
+  const address = fromAppB64(p.address).trim();
+  if (kind === 'home' && address === '') return { error: 'Indirizzo mancante' };
+  const phone = fromAppB64(p.phone).trim();
+  if (phone === '' && caller.user.phone === '') return { error: 'Telefono mancante' };
+  if (caller.user.phone === '') caller.user.phone = phone;
   const { aa, mm, gg } = dateOfDayNumber(day);
   const [h, min] = slot.ora.split(':').map(Number);
+  const id = data.nextBookingId++;
+  const onBehalf = fromAppB64(p.whobehalf).trim();
   const booking: DemoBooking = {
-    idpreno: data.nextBookingId++,
+    idpreno: id,
     userId: caller.user.userId,
     subUserId: sub,
     doctorId: doctor.id,
-    serviceId: Number(p.idprest) || 7001,
+    serviceId: service.id,
+    serviceName: service.name,
     when: [aa, mm, gg, h ?? 9, min ?? 0],
     closed: false,
+    price: visitPrice(doctor, kind),
+    ...(kind === 'office' ? { officeId: slot.idluogo } : {}),
+    // A video visit is paid in the video application, shortly before it starts.
+    ...(kind === 'video'
+      ? { video: { room: `vv-${String(id)}`, closed: false, attachments: 0, reports: 0 } }
+      : {}),
+    ...(kind === 'home' ? { atHome: address, intercom: fromAppB64(p.cit).trim() } : {}),
+    ...(p.notes === undefined ? {} : { notes: fromAppB64(p.notes) }),
+    ...(phone === '' ? {} : { phone }),
+    ...(onBehalf === ''
+      ? {}
+      : {
+          onBehalf: {
+            name: onBehalf,
+            surname: fromAppB64(p.whobehalf2).trim(),
+            email: fromAppB64(p.whobehalf4).trim(),
+            age: Number(p.whobehalf5) || 0,
+            gender: p.gender === 'F' ? 'F' : 'M',
+          },
+        }),
     ...(p.contesto === undefined ? {} : { context: p.contesto }),
   };
   data.bookings.push(booking);
-  return ok(String(booking.idpreno));
+  return ok(JSON.stringify(planningOf(booking, service.name)));
 }
 
 export const bookingFunnelActions: Record<string, SoapHandler> = {
@@ -93,8 +145,8 @@ export const bookingFunnelActions: Record<string, SoapHandler> = {
     const list = data.calendarToClear.get(caller.user.userId) ?? [];
     list.push({
       Title: `Visita con ${doctor?.title ?? ''} ${doctor?.name ?? ''}`.trim(),
-      SDate: partsOf(booking),
-      EDate: partsOf(booking, 30),
+      SDate: bookedParts(booking, 0),
+      EDate: bookedParts(booking, 30),
     });
     data.calendarToClear.set(caller.user.userId, list);
     return ok();

@@ -4,6 +4,7 @@ import { demoConventions, demoDoctors, doctorByToken } from '../fixtures/booking
 import { ownRecommendation, writeRecommendation } from '../fixtures/booking/reviews.js';
 import { personKey, townsMatching } from '../fixtures/booking/family_world.js';
 import { searchDoctorByProfId } from '../fixtures/booking/search_doctors.js';
+import { isFamilyDoctor } from '../fixtures/booking/doctor_pages.js';
 import { searchServices } from '../fixtures/booking/search_world.js';
 import { fromAppB64 } from './account_actions.js';
 import { conventionHolder, withCaller, type BookingCaller } from './booking_world_actions.js';
@@ -53,7 +54,10 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
   }),
   SetAsMedicoDiFamiglia: withCaller((caller, request, data) => {
     const token = request.params.Utoken ?? '';
-    if (token !== '' && !doctorByToken(token)) return { error: 'Professionista non trovato' };
+    const doctor = doctorByToken(token);
+    if (token !== '' && !doctor) return { error: 'Professionista non trovato' };
+    // Only a doctor who can be a family doctor becomes one; the service answers no for another.
+    if (doctor && !isFamilyDoctor(doctor)) return { result: { returnvalue: false } };
     data.familyDoctors.set(personKey(caller.user.userId, caller.subUserId), token);
     return ok();
   }),

@@ -1,7 +1,6 @@
-import { demoServices, demoSlots, type DemoCalendar } from '../data/booking_data.js';
+import type { DemoCalendar } from '../data/booking_data.js';
 import { demoAnonymousToken, type DemoData, type DemoUser } from '../data/demo_data.js';
 import {
-  bookingContextReply,
   bookingDay,
   bookingReply,
   bookingXid,
@@ -37,8 +36,8 @@ import {
   availabilityDayOf,
   availabilityFilterOf,
   doctorProfileOf,
-  slotTime,
 } from '../fixtures/booking/doctor_pages.js';
+import { checkoutInfoOf, kindOf, serviceOf, slotOf } from '../fixtures/booking/checkout_world.js';
 import { commentsPage, profileReviews, recommendationsOf } from '../fixtures/booking/reviews.js';
 import { shortcutReply } from '../fixtures/booking/shortcut_doctors.js';
 import { b64 } from '../fixtures/booking/b64.js';
@@ -119,16 +118,8 @@ const dayParam = (cal: DemoCalendar, text: string | undefined): number => {
   return Number.isInteger(n) && n >= cal.first && n <= cal.last ? n : cal.first;
 };
 
-/** The slots of a doctor's day that a booking already holds. */
-export function takenSlots(data: DemoData, doctorId: number, day: number): Set<number> {
-  const times = new Set(
-    data.bookings.filter((b) => b.doctorId === doctorId && bookingDay(b) === day).map((b) => bookingTime(b)),
-  );
-  return new Set(demoSlots.filter((s) => times.has(s.ora)).map((s) => s.idslot));
-}
-
 /** The times of a doctor's day that a booking already holds. */
-function takenTimes(data: DemoData, doctorId: number, day: number): Set<string> {
+export function takenTimes(data: DemoData, doctorId: number, day: number): Set<string> {
   return new Set(
     data.bookings.filter((b) => b.doctorId === doctorId && bookingDay(b) === day).map((b) => bookingTime(b)),
   );
@@ -304,7 +295,7 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
   GetFiltriDisponibilitaDCP: publicCall((request, data) => {
     const doctor = doctorOf(request);
     return doctor
-      ? { result: availabilityFilterOf(doctor, data.calendar) }
+      ? { result: availabilityFilterOf(doctor, data.calendar, request.params.idprest) }
       : { error: 'Professionista non trovato' };
   }),
   GetDisponibilitaDCP: publicCall((request, data) => {
@@ -312,15 +303,26 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
     if (!doctor) return { error: 'Professionista non trovato' };
     const day = dayParam(data.calendar, request.params.day ?? request.params.daymin);
     const home = request.params.ishome === 'true';
-    return { result: availabilityDayOf(doctor, day, data.calendar, takenTimes(data, doctor.id, day), home) };
-  }),
-  GetInfoPrenoContext: publicCall((request, data) => {
-    const doctor = doctorOf(request);
-    const time = doctor ? slotTime(doctor, Number(request.params.idslot)) : undefined;
-    if (!doctor || time === undefined) return { error: 'Disponibilità non trovata' };
-    const service = demoServices.find((s) => String(s.id) === request.params.idprest) ?? demoServices[0];
+    const video = serviceOf(doctor, request.params.idprest)?.video === true;
     return {
-      result: bookingContextReply(doctor, service, dayParam(data.calendar, request.params.idday), time),
+      result: availabilityDayOf(doctor, day, data.calendar, takenTimes(data, doctor.id, day), home, video),
     };
+  }),
+  // The slot must be free on that day, for a service the doctor offers.
+  GetInfoPrenoContext: withCaller((caller, request, data) => {
+    const p = request.params;
+    const doctor = doctorOf(request);
+    if (!doctor) return { error: 'Professionista non trovato' };
+    const service = serviceOf(doctor, p.idprest);
+    if (!service) return { error: 'Prestazione non trovata' };
+    const day = Number(p.idday);
+    const slot =
+      Number.isInteger(day) && day >= data.calendar.first
+        ? slotOf(doctor, day, data.calendar, kindOf(service), p.idslot, p.idluogo)
+        : undefined;
+    if (!slot || takenTimes(data, doctor.id, day).has(slot.ora))
+      return { error: 'Disponibilità non trovata' };
+    const familyDoctor = data.familyDoctors.get(personKey(caller.user.userId, caller.subUserId)) ?? '';
+    return { result: checkoutInfoOf(doctor, service, day, slot, familyDoctor !== '') };
   }),
 };

@@ -1,0 +1,44 @@
+import { createApp, DemoData } from '../src/app.js';
+
+const envelope = (action: string, token: string, params: Record<string, string>) =>
+  `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Header><FFHeader xmlns="urn:corvalto:services"><Token>${token}</Token><Loc>IT:it.corvalto.app</Loc></FFHeader></soap:Header><soap:Body><${action} xmlns="urn:corvalto:services">${Object.entries(
+    params,
+  )
+    .map(([k, v]) => `<${k}>${v}</${k}>`)
+    .join('')}</${action}></soap:Body></soap:Envelope>`;
+
+export interface SoapOutcome {
+  error: string | undefined;
+  json: unknown;
+}
+
+/** Calls the booking service of a stand-in holding `data`: the reply's JSON, or its error text. */
+export function soapCaller(data = new DemoData()) {
+  const app = createApp({ data });
+  const call = async (
+    action: string,
+    token: string,
+    params: Record<string, string> = {},
+  ): Promise<SoapOutcome> => {
+    const res = await app.request('/app_api_web/service.asmx', {
+      method: 'POST',
+      headers: { Action: action },
+      body: envelope(action, token, params),
+    });
+    const text = await res.text();
+    const error = /<lErr>([\s\S]*)<\/lErr>/.exec(text)?.[1];
+    const result = new RegExp(`<${action}Result>([\\s\\S]*)</${action}Result>`).exec(text)?.[1];
+    const unescaped = result?.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+    return { error, json: unescaped === undefined ? undefined : (JSON.parse(unescaped) as unknown) };
+  };
+  return Object.assign(call, { app, data });
+}
+
+/** A free text as the app sends it: its URI encoding in UTF-8, then standard Base64. */
+export const appText = (text: string): string => Buffer.from(encodeURI(text), 'utf8').toString('base64');
+
+/** A text the service sent Base64-encoded (standard or URL-safe) over its URI encoding. */
+export const plain = (b64: unknown): string =>
+  decodeURIComponent(
+    Buffer.from(String(b64).replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8'),
+  );
