@@ -152,7 +152,7 @@ export { VisitCustomButton, type VisitCustomButtonProps } from './ui/visit_custo
 export { CustomSelectButton } from './ui/custom_select_button';
 export { CustomButtonLoading, type CustomButtonLoadingProps } from './utils/custom_button_loading';
 export { ListDoctors, type DoctorRequest, type DoctorRequestCallback } from './utils/list_doctors';
-export { PermissionModalGeneric } from './ui/permission_modal_generic';
+export { PermissionCircle, PermissionModalGeneric, PermissionSheet } from './ui/permission_modal_generic';
 // The final page and "/zr_info_widget" load with their routes; openers need only the data.
 export { FinalPageArgs } from './model/args/final_page_args';
 export { InfoWidget } from './ui/info_widget';

@@ -61,10 +61,21 @@ function kindOf(permissionType: string): PermissionTexts | undefined {
   return Object.hasOwn(kinds, permissionType) ? kinds[permissionType] : undefined;
 }
 
-function Circle(props: { name: string; cancelled: boolean }) {
+/** The round badge of a permission sheet, with the cancel mark of a refused access. */
+export function PermissionCircle(props: {
+  name: string;
+  packageName?: string | undefined;
+  cancelled: boolean;
+}) {
   return (
     <span className={styles.circle} data-fill="primary10">
-      <AssetImage name={props.name} width={52} height={52} color={BaseTheme.primary100} />
+      <AssetImage
+        name={props.name}
+        packageName={props.packageName ?? 'zr_utils'}
+        width={52}
+        height={52}
+        color={BaseTheme.primary100}
+      />
       {props.cancelled && (
         <AssetImage
           name="assets/dorvela_big_cancel.png"
@@ -81,13 +92,13 @@ function Circle(props: { name: string; cancelled: boolean }) {
 function _getAsset(permissionType: string): ReactNode {
   switch (kindOf(permissionType)?.picture) {
     case 'location':
-      return <Circle name="assets/dorvela_location.png" cancelled={false} />;
+      return <PermissionCircle name="assets/dorvela_location.png" cancelled={false} />;
     case 'locationOff':
-      return <Circle name="assets/dorvela_location.png" cancelled />;
+      return <PermissionCircle name="assets/dorvela_location.png" cancelled />;
     case 'calendar':
-      return <Circle name="assets/3.0x/dorvela_calendar-days.png" cancelled />;
+      return <PermissionCircle name="assets/3.0x/dorvela_calendar-days.png" cancelled />;
     case 'camera':
-      return <Circle name="assets/3.0x/dorvela_cam-days.png" cancelled />;
+      return <PermissionCircle name="assets/3.0x/dorvela_cam-days.png" cancelled />;
     case 'notifications':
       return <AssetImage name="assets/notificatons.png" />;
     case 'devices':
@@ -97,24 +108,23 @@ function _getAsset(permissionType: string): ReactNode {
   }
 }
 
-/** Explains a missing permission and offers the phone's settings; the caller acts and closes. */
-export function PermissionModalGeneric(props: {
-  permissionType: string;
+/**
+ * The layout every permission sheet shares: the picture, why the access is needed, the way to the
+ * settings and the way out.
+ */
+export function PermissionSheet(props: {
+  picture: ReactNode;
+  title: string;
+  subtitle: string;
+  goToSettingsLabel: string;
+  notNowLabel: string;
   onGoToSettings: () => void;
   onNotNow: () => void;
-  appName?: string | undefined;
 }) {
-  const context = useBuildContext();
-  const kind = kindOf(props.permissionType);
-  const title = LanguageBase._getValue(context, kind?.title ?? '');
-  const subtitle = LanguageBase._getValue(context, kind?.subtitle ?? '').replaceAll(
-    '%%APPNAME%%',
-    props.appName ?? '',
-  );
   return (
     <div className={styles.modal}>
       <span className={styles.spaceTwo} />
-      {_getAsset(props.permissionType)}
+      {props.picture}
       <ZrText
         as="h2"
         className={styles.title}
@@ -122,10 +132,10 @@ export function PermissionModalGeneric(props: {
         weight={BaseTheme.medium}
         color="black100"
       >
-        {title}
+        {props.title}
       </ZrText>
       <ZrText as="p" className={styles.subtitle} type={TextTypes.body} color="black60">
-        {subtitle}
+        {props.subtitle}
       </ZrText>
       <span className={styles.spaceOne} />
       <VisitCustomButton
@@ -133,7 +143,7 @@ export function PermissionModalGeneric(props: {
         onPressed={props.onGoToSettings}
         child={
           <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-            {LanguageBase._getValue(context, 'dorvela_generic_go_to_setting')}
+            {props.goToSettingsLabel}
           </ZrText>
         }
       />
@@ -145,8 +155,33 @@ export function PermissionModalGeneric(props: {
         )}
         onClick={props.onNotNow}
       >
-        {LanguageBase._getValue(context, 'dorvela_generic_not_now')}
+        {props.notNowLabel}
       </button>
     </div>
+  );
+}
+
+/** Explains a missing permission and offers the phone's settings; the caller acts and closes. */
+export function PermissionModalGeneric(props: {
+  permissionType: string;
+  onGoToSettings: () => void;
+  onNotNow: () => void;
+  appName?: string | undefined;
+}) {
+  const context = useBuildContext();
+  const kind = kindOf(props.permissionType);
+  return (
+    <PermissionSheet
+      picture={_getAsset(props.permissionType)}
+      title={LanguageBase._getValue(context, kind?.title ?? '')}
+      subtitle={LanguageBase._getValue(context, kind?.subtitle ?? '').replaceAll(
+        '%%APPNAME%%',
+        props.appName ?? '',
+      )}
+      goToSettingsLabel={LanguageBase._getValue(context, 'dorvela_generic_go_to_setting')}
+      notNowLabel={LanguageBase._getValue(context, 'dorvela_generic_not_now')}
+      onGoToSettings={props.onGoToSettings}
+      onNotNow={props.onNotNow}
+    />
   );
 }

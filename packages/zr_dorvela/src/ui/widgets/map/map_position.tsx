@@ -19,6 +19,7 @@ import { CentralizeData } from '../../../storage/centralize_data';
 import { MapVm } from '../../../view_model/map_vm';
 import { ConfimrAddress } from './confimr_address';
 import { MapFrame } from './map_frame';
+import { WarningWidget } from '../commons/warning_widget';
 import { clampedPair } from './map_rules';
 import styles from './map_position.module.css';
 
@@ -130,20 +131,7 @@ export function MapPosition(props: {
       <ZrText as="p" type={TextTypes.body} color="black100" className={styles.label}>
         {position.label ?? ''}
       </ZrText>
-      {!props.hideHouseNumberHint && (
-        <p className={styles.hint} role="note" data-fill="warning10">
-          <AssetImage
-            name="assets/dorvela_alert.png"
-            packageName="zr_dorvela"
-            width={20}
-            height={20}
-            color={BaseTheme.warning110}
-          />
-          <ZrText type={TextTypes.footNote} color="black100">
-            {t('dorvela_add_address_num')}
-          </ZrText>
-        </p>
-      )}
+      {!props.hideHouseNumberHint && <WarningWidget message={t('dorvela_add_address_num')} />}
       {failure !== undefined && (
         <ZrText as="p" type={TextTypes.footNote} color="error100Text" role="alert">
           {failure}

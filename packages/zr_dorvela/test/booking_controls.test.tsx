@@ -1,0 +1,125 @@
+import { installMemoryPlatform } from '@corvalto/platform';
+import { useBuildContext } from '@corvalto/toolkit';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseTheme, CorvaltoDeviceUtils } from 'zr_utils';
+import {
+  ButtonStyleEnum,
+  CustomButtonStyle,
+  DialogContent,
+  type DialogButtonAction,
+} from '../src/ui/widgets/commons/dialog_content';
+import { PermissionModal } from '../src/ui/widgets/modals/permission_modal';
+import { mountRoot } from './table_texts';
+
+const slow = { timeout: 5_000 };
+
+beforeEach(() => {
+  installMemoryPlatform();
+});
+
+/** A page whose button opens the dialog content in the custom alert. */
+function Opener(props: { onFirst?: DialogButtonAction; onSecond?: DialogButtonAction }) {
+  const context = useBuildContext();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void CorvaltoDeviceUtils.instance.showCustomAlert(
+          context,
+          <DialogContent
+            title="Eliminare la nota?"
+            message="La nota non si potrà recuperare."
+            firstButton={new CustomButtonStyle('Elimina', ButtonStyleEnum.delete)}
+            secondButton={new CustomButtonStyle('Annulla', ButtonStyleEnum.outlined)}
+            {...(props.onFirst ? { onFirst: props.onFirst } : {})}
+            {...(props.onSecond ? { onSecond: props.onSecond } : {})}
+          />,
+        )
+      }
+    >
+      open
+    </button>
+  );
+}
+
+async function openDialog(props: Parameters<typeof Opener>[0] = {}) {
+  mountRoot(<Opener {...props} />);
+  fireEvent.click(screen.getByRole('button', { name: 'open' }));
+  return screen.findByRole('heading', { name: 'Eliminare la nota?' }, slow);
+}
+
+describe('DialogContent', () => {
+  it('closes by itself through a button without an action', async () => {
+    await openDialog();
+    expect(screen.getByText('La nota non si potrà recuperare.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Annulla' }));
+    await vi.waitFor(() => expect(screen.queryByRole('heading', { name: 'Eliminare la nota?' })).toBeNull());
+  });
+
+  it('stays open for a button with an action until the action closes it', async () => {
+    let close: (() => void) | undefined;
+    const onFirst = vi.fn((c: () => void) => (close = c));
+    await openDialog({ onFirst });
+    fireEvent.click(screen.getByRole('button', { name: 'Elimina' }));
+    expect(onFirst).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: 'Eliminare la nota?' })).toBeInTheDocument();
+    act(() => close?.());
+    await vi.waitFor(() => expect(screen.queryByRole('heading', { name: 'Eliminare la nota?' })).toBeNull());
+  });
+});
+
+describe('PermissionModal', () => {
+  const cancelMark = 'assets/dorvela_big_cancel.png';
+
+  it.each([
+    ['location', /Abilita la geolocalizzazione/, 'assets/dorvela_location.png', false],
+    ['enableLocation', /non hai abilitato l’accesso alla posizione/, 'assets/dorvela_location.png', true],
+    ['calendar', /non hai abilitato l’accesso al calendario/, 'assets/3.0x/dorvela_calendar-days.png', true],
+    ['camera', /accesso alla fotocamera/, 'assets/3.0x/dorvela_cam.png', true],
+    ['notifications', /notifiche push/, 'assets/notificatons.png', false],
+    [
+      'permission_find_nearby_devices',
+      /“Dispositivi nelle vicinanze” per connetterti/,
+      'assets/dorvela_permission_location_and_find_nearby_devices.png',
+      false,
+    ],
+  ])('"%s" says why, with its picture', (type, title, picture, cancelled) => {
+    mountRoot(<PermissionModal type={type} onGoToSettings={() => undefined} />);
+    expect(screen.getByRole('heading')).toHaveTextContent(title);
+    expect(document.querySelector(`[data-asset="${picture}"]`)).not.toBeNull();
+    expect(document.querySelector(`[data-asset="${cancelMark}"]`) !== null).toBe(cancelled);
+    // The calendar's subtitle names the app, never its placeholder.
+    expect(document.body.textContent).not.toContain('%%appname%%');
+  });
+
+  it('an unknown kind shows nothing but its two ways out; "not now" closes the sheet', async () => {
+    const onGoToSettings = vi.fn();
+    function SheetOpener() {
+      const context = useBuildContext();
+      return (
+        <button
+          type="button"
+          onClick={() =>
+            void CorvaltoDeviceUtils.instance.showCustomModal(context, {
+              expand: false,
+              backgroundColor: BaseTheme.neutral50,
+              content: <PermissionModal type="bluetooth" onGoToSettings={onGoToSettings} />,
+            })
+          }
+        >
+          page
+        </button>
+      );
+    }
+    mountRoot(<SheetOpener />);
+    fireEvent.click(screen.getByRole('button', { name: 'page' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Vai alle impostazioni' }, slow));
+    expect(onGoToSettings).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading')).toHaveTextContent('');
+    expect(document.querySelector('[data-asset]')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Non adesso' }));
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Non adesso' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'page' })).toBeInTheDocument();
+  });
+});
