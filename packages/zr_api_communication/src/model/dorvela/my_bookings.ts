@@ -193,6 +193,7 @@ const dateTimeParts: Kind<Date | undefined> = (h, key) => {
 const pianificazioneSchema = {
   Title: k.b64,
   Location: k.text,
+  Notes: k.text,
   SDate: dateTimeParts,
   EDate: dateTimeParts,
   status: skip(k.integer),

@@ -1,0 +1,164 @@
+import { devicePermissions } from '@corvalto/platform';
+import {
+  PopScope,
+  useBuildContext,
+  useRouteArguments,
+  type BuildContext,
+  type RouteData,
+} from '@corvalto/toolkit';
+import { useEffect, useState } from 'react';
+import type { GenericResponse } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  DeviceUtils,
+  NavigatorBase,
+  PubSub,
+  TextTypes,
+  useT,
+  VisitCustomButton,
+  ZrText,
+} from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { forgetListedBookings } from '../../../view_model/confirmed_booking_vm';
+import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { PermissionModal } from '../../widgets/modals/permission_modal';
+import { addVisitToCalendar } from '../appointment_detail/calendar_action';
+import { bookedVisitOf } from './success_booking_rules';
+import styles from './success_booking.module.css';
+
+const successTexts = {
+  addedTitle: 'dorvela_checkout_success_calendar_add_title',
+  addedText: 'dorvela_checkout_success_calendar_add_text',
+} as const;
+
+/** Whether the calendar may be written: an access not asked yet (or refused once) is asked now. */
+async function calendarAllowed(): Promise<boolean> {
+  const permissions = devicePermissions();
+  try {
+    const status = await permissions.status('calendar');
+    if (status === 'denied') return (await permissions.request('calendar')) === 'granted';
+    return status === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Puts the booked visit into the calendar with its reminders, unless the calendar already has
+ * it; without the calendar's access, the sheet that leads to the settings.
+ */
+async function saveCalendar(context: BuildContext, response: GenericResponse | undefined): Promise<void> {
+  if (!(await calendarAllowed())) {
+    void DeviceUtils.instance.showCustomModal(context, {
+      expand: false,
+      backgroundColor: BaseTheme.neutral50,
+      content: (
+        <PermissionModal
+          type="calendar"
+          onGoToSettings={() =>
+            void devicePermissions()
+              .openAppSettings()
+              .catch(() => false)
+          }
+        />
+      ),
+    });
+    return;
+  }
+  const visit = bookedVisitOf(response);
+  if (visit === undefined) {
+    showFailureNotice(context, undefined);
+    return;
+  }
+  addVisitToCalendar(context, visit, successTexts);
+}
+
+/** "success_booking": the booking is confirmed; the visit can go into the calendar; home is the way out. */
+export default function SuccessBooking() {
+  const context = useBuildContext();
+  const t = useT();
+  const routeArguments = useRouteArguments();
+  const [args] = useState(
+    () => (routeArguments as { data?: RouteData<'success_booking'> } | undefined)?.data,
+  );
+
+  useEffect(() => {
+    // The lists were shared before the booking: what depends on them reads them again.
+    forgetListedBookings();
+    const user = CentralizeData.instance.selectedUser;
+    PubSub.instance.publishEvent('reload_doc_home', 'SuccessBooking', {});
+    PubSub.instance.publishEvent('reloadListActivityForUser', 'SuccessBooking', {
+      idUser: user?.isSubUser === true ? String(user.idUser) : '0',
+    });
+  }, []);
+
+  const goHome = () => {
+    NavigatorBase.instance.popTo(context, '/home');
+    PubSub.instance.publishEvent('refresh_bookings', 'ChekoutPage', {});
+  };
+
+  const text = t('dorvela_checkout_success_text');
+  return (
+    <PopScope canPop={false}>
+      <div className={styles.page}>
+        <main className={styles.body}>
+          <span className={styles.space} />
+          <AssetImage
+            name="assets/3.0x/dorvela_circle_flag.png"
+            packageName="zr_dorvela"
+            width={100}
+            height={100}
+            color={BaseTheme.success110}
+          />
+          <ZrText
+            as="h1"
+            type={TextTypes.title2}
+            weight={BaseTheme.medium}
+            color="black100"
+            className={styles.title}
+          >
+            {t('dorvela_checkout_success_title')}
+          </ZrText>
+          <ZrText as="p" type={TextTypes.body} color="black100" className={styles.text}>
+            {/* The two texts read as one sentence; the English one has no space of its own. */}
+            {/\s$/.test(text) ? text : `${text} `}
+            <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+              {t('dorvela_checkout_success_text1')}
+            </ZrText>
+          </ZrText>
+          <span className={styles.space} />
+        </main>
+        <footer className={styles.footer}>
+          <VisitCustomButton
+            outlined
+            onPressed={() => void saveCalendar(context, args?.response)}
+            child={
+              <span className={styles.buttonContent}>
+                <AssetImage
+                  name="assets/dorvela_add_event.png"
+                  packageName="zr_dorvela"
+                  width={24}
+                  height={24}
+                  color={BaseTheme.primary100}
+                />
+                <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
+                  {t('dorvela_checkout_success_calendar_add_button')}
+                </ZrText>
+              </span>
+            }
+          />
+          <VisitCustomButton
+            outlined={false}
+            onPressed={goHome}
+            child={
+              <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+                {t('dorvela_checkout_success_button')}
+              </ZrText>
+            }
+          />
+        </footer>
+      </div>
+    </PopScope>
+  );
+}
