@@ -272,11 +272,10 @@ describe('the picture page', { timeout: 20_000 }, () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
     await user.click(takePhoto);
     const sheet = await screen.findByRole('dialog');
-    // The permission sheet's texts are the shared library's, which these tables leave out.
-    expect(sheet.querySelector('[data-asset="assets/3.0x/dorvela_cam-days.png"]')).not.toBeNull();
+    expect(within(sheet).getByRole('heading')).toHaveTextContent('Allow camera access to use this feature');
+    expect(sheet.querySelector('[data-asset="assets/3.0x/dorvela_cam.png"]')).not.toBeNull();
     expect(opened).toEqual([]);
-    const notNow = within(sheet).getAllByRole('button').at(-1);
-    if (notNow) await user.click(notNow);
+    await user.click(within(sheet).getByRole('button', { name: 'Not now' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await user.click(screen.getByRole('button', { name: 'Choose from gallery' }));
     permissions.setStatus('camera', 'granted');

@@ -1,5 +1,6 @@
 import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
-import { AssetImage, CorvaltoDeviceUtils, DeviceUtils, Language, PermissionModalGeneric } from 'zr_utils';
+import { AssetImage, CorvaltoDeviceUtils, DeviceUtils, Language } from 'zr_utils';
+import { PermissionModal } from '../ui/widgets/modals/permission_modal';
 
 const wifiImage = (
   <AssetImage name="assets/dorvela_wifi_error.png" packageName="zr_dorvela" width={96} height={96} label="" />
@@ -37,13 +38,7 @@ export const storeDialogs = {
 
   showEnableLocation(context: BuildContext, openSettings: () => void): void {
     void DeviceUtils.instance.showCustomModal(context, {
-      content: (
-        <PermissionModalGeneric
-          permissionType="enableLocation"
-          onGoToSettings={openSettings}
-          onNotNow={() => navigatorOf(context).pop()}
-        />
-      ),
+      content: <PermissionModal type="enableLocation" onGoToSettings={openSettings} />,
       expand: false,
     });
   },

@@ -1,4 +1,4 @@
-import { navigatorOf, useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import { useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
 import { Suspense, useState } from 'react';
 import {
   AssetImage,
@@ -6,7 +6,6 @@ import {
   CustomButton,
   DeviceUtils,
   LazyCustomCrop,
-  PermissionModalGeneric,
   PubSub,
   routeDataMap,
   TextTypes,
@@ -18,6 +17,7 @@ import { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { FamilyMemberType } from '../../home/add_family_member/family_enums';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
+import { PermissionModal } from '../../widgets/modals/permission_modal';
 import { SubUserFoto, UserFoto } from '../../widgets/user/user_foto';
 import '../profile_events';
 import { usePhotoFlow, usePictureInputs } from './photo_flow';
@@ -68,10 +68,9 @@ export default function UpdatePhoto() {
     void DeviceUtils.instance.showCustomModal(context, {
       expand: false,
       content: (
-        <PermissionModalGeneric
-          permissionType="camera"
+        <PermissionModal
+          type="camera"
           onGoToSettings={() => void permissions?.openAppSettings().catch(() => false)}
-          onNotNow={() => navigatorOf(context).pop()}
         />
       ),
     });

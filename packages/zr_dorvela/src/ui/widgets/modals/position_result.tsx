@@ -9,7 +9,6 @@ import {
   Geolocalization,
   Language,
   NavigatorBase,
-  PermissionModalGeneric,
   PubSub,
   TextTypes,
   textAttributes,
@@ -23,6 +22,7 @@ import { PositionBase, ResultPositionModel } from '../../../model/position_model
 import { CentralizeData } from '../../../storage/centralize_data';
 import { showSearchError } from '../../search/select_specialty';
 import { SearchTileDorvela } from '../commons/search_tile_dorvela';
+import { PermissionModal } from './permission_modal';
 import styles from './modals.module.css';
 
 export interface PositionResultProps {
@@ -87,13 +87,12 @@ function showImpreciseAddress(context: BuildContext): void {
 export function showLocationPrompt(context: BuildContext, closeFirst: boolean): void {
   void showModalBottomSheet(context, {
     builder: () => (
-      <PermissionModalGeneric
-        permissionType="location"
+      <PermissionModal
+        type="location"
         onGoToSettings={() => {
           if (closeFirst) navigatorOf(context).pop();
           void CentralizeData.services.permissions?.openAppSettings();
         }}
-        onNotNow={() => navigatorOf(context).pop()}
       />
     ),
   });
