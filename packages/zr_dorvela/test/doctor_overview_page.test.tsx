@@ -7,6 +7,7 @@ import { PubSub } from 'zr_utils';
 import { CentralizeData, Doctor, UserModel } from '../src';
 import DoctorOverviewPage from '../src/ui/doctor/doctor_overview/doctor_overview_page';
 import { DoctorVM } from '../src/view_model/doctor_vm';
+import { CmdDeepLink } from '../src/enum/booking_enums';
 import { pastSharingWindow } from './contract';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
@@ -145,6 +146,17 @@ describe('the doctor page', () => {
     await user.click(screen.getByRole('button', { name: 'Rimuovi medico di famiglia' }));
     await user.click(await screen.findByRole('button', { name: 'Rimuovi' }));
     await waitFor(() => expect(harness.names()).not.toContain('/doctorOverview'));
+  }, 20_000);
+
+  it("a link's notice on a family doctor's page says what linking means; its Ok closes it", async () => {
+    const user = userEvent.setup();
+    mountPage('/doctorOverview', <DoctorOverviewPage />, {
+      data: { doctor: new Doctor('doc-conti', 'Sara Conti'), cmdDeepLink: CmdDeepLink.alertMedFam },
+    });
+    const notice = await screen.findByRole('dialog', { name: 'Avviso' }, slow);
+    expect(notice).toHaveTextContent(/Medico di Famiglia.*visite convenzionate/);
+    await user.click(within(notice).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Avviso' })).toBeNull());
   }, 20_000);
 
   it('shows an office of the doctor in its position sheet, and a day block’s office on the map with its letter', async () => {

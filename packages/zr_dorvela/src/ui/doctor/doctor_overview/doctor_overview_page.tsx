@@ -41,6 +41,7 @@ import { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
 import { DoctorVM, listMedicalCenter, type OfficeMap } from '../../../view_model/doctor_vm';
 import { showFailureNotice } from '../../home/notifications/failure_notice';
 import { AvailabilityWidget } from '../../widgets/checkout/availability_widget';
+import { ButtonStyleEnum, CustomButtonStyle, DialogContent } from '../../widgets/commons/dialog_content';
 import { SmartAccesBox } from '../../widgets/commons/smart_acces_box';
 import { ScrollToHideWidget } from '../../widgets/commons/scroll_to_hide_widget';
 import { WebViewTriage } from '../../widgets/custom_web_view/web_view_triage';
@@ -235,7 +236,14 @@ export default function DoctorOverviewPage() {
     if (!vm.showAlertMedFamDeepLink(doctor)) return;
     if (next === CmdDeepLink.askSetMedFam) showModalJoinUser();
     if (next === CmdDeepLink.alertMedFam)
-      void CorvaltoDeviceUtils.instance.showCustomAlert(context, <MedFamAlert />);
+      void CorvaltoDeviceUtils.instance.showCustomAlert(
+        context,
+        <DialogContent
+          title={t('dorvela_overview_advise')}
+          message={`${t('dorvela_overview_deep1')} ${t('dorvela_overview_deep2')}`}
+          firstButton={new CustomButtonStyle('Ok', ButtonStyleEnum.confirm)}
+        />,
+      );
   };
   // The command waits for the detail, which tells whether the doctor is a family doctor.
   const cmdChecked = useRef(false);
@@ -516,30 +524,6 @@ function sharedDoctorUrl(invitation: string, doctor: Doctor | undefined): string
 function keepDetail(doctor: Doctor | undefined, detail: Professionista): void {
   if (doctor) doctor.prof = detail;
   CentralizeData.instance.doctorOraDisp = textOf(doctor?.doc?.oraDisp) ?? textOf(detail.oraDisp) ?? '';
-}
-
-function MedFamAlert() {
-  const t = useT();
-  const navigator = useNavigator();
-  return (
-    <div className={styles.popup} role="alertdialog" aria-label={t('dorvela_overview_advise')}>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dorvela_overview_advise')}
-      </ZrText>
-      <ZrText as="p" type={TextTypes.body} color="black80">
-        {`${t('dorvela_overview_deep1')} ${t('dorvela_overview_deep2')}`}
-      </ZrText>
-      <VisitCustomButton
-        outlined
-        onPressed={() => navigator.pop()}
-        child={
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
-            Ok
-          </ZrText>
-        }
-      />
-    </div>
-  );
 }
 
 export function OverviewSkeleton(props: { doctor: Doctor | undefined }) {
