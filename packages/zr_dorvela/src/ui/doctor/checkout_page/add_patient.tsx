@@ -1,0 +1,144 @@
+import { useBuildContext, useNavigator } from '@corvalto/toolkit';
+import { useEffect, useId, useState } from 'react';
+import type { Gender } from 'zr_api_communication';
+import {
+  CustomButton,
+  KeyboardOverlay,
+  KeyboardVisibility,
+  PubSub,
+  TextTypes,
+  textAttributes,
+  useT,
+} from 'zr_utils';
+import type { FastUserModel } from '../../../model/route_args';
+import { CentralizeData } from '../../../storage/centralize_data';
+import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
+import './checkout_form_events';
+import styles from './checkout_forms.module.css';
+import { CustomFormField } from './widgets/custom_form_field';
+import { CustomSexContainer } from './widgets/custom_sex_container';
+
+/** An empty phone is fine: it is optional; a typed one must be a phone number. */
+function isValidPhone(phone: string): boolean {
+  return phone === '' || CentralizeData.instance.checkPhone(phone);
+}
+
+/**
+ * Route "/addPatient": a person outside the account for whom this one booking is made. It stores
+ * nothing: confirmed, it closes and hands the person to the checkout.
+ */
+export default function AddPatient() {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const t = useT();
+  const sexLabel = useId();
+  const [name, setName] = useState('');
+  const [surname, setSurname] = useState('');
+  const [age, setAge] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  // No sex counts as chosen until a box is tapped, though "M" is the value held.
+  const [gender, setGender] = useState<Gender | undefined>(undefined);
+
+  // The done bar follows the keyboard while the page is open, and goes with the page.
+  useEffect(() => {
+    const stop = KeyboardVisibility.instance.subscribe((visible) => {
+      if (visible) KeyboardOverlay.showOverlay(context, t('dorvela_done'));
+      else KeyboardOverlay.removeOverlay();
+    });
+    return () => {
+      stop();
+      KeyboardOverlay.removeOverlay();
+    };
+  }, [context, t]);
+
+  const phoneValid = isValidPhone(phone);
+  // Texts are not trimmed: what the person typed is what the doctor's office receives.
+  const disabled = name === '' || surname === '' || age === '' || gender === undefined || !phoneValid;
+
+  const addPatientFast = () => {
+    if (disabled) return;
+    const patientFast: FastUserModel = { name, surname, email, ageText: age, gender, phone };
+    navigator.pop();
+    PubSub.instance.publishEvent('AddPatient', 'AddPatient', { patientFast });
+  };
+
+  return (
+    <div className={styles.page} data-fill="white">
+      <BasicAppBar title={t('dorvela_checkout_add_patient_appbar')} />
+      <main className={styles.body}>
+        <div className={styles.fields}>
+          <CustomFormField
+            label={t('dorvela_checkout_add_patient_name')}
+            hintText={t('dorvela_checkout_add_patient_name_hint')}
+            keyboardType="text"
+            value={name}
+            onChanged={setName}
+            isValid
+          />
+          <CustomFormField
+            label={t('dorvela_checkout_add_patient_surname')}
+            hintText={t('dorvela_checkout_add_patient_surname_hint')}
+            keyboardType="text"
+            value={surname}
+            onChanged={setSurname}
+            isValid
+          />
+          <div className={styles.ageAndSex}>
+            <div className={styles.age}>
+              <CustomFormField
+                label={t('dorvela_checkout_add_patient_age')}
+                hintText={t('dorvela_checkout_add_patient_age_hint')}
+                keyboardType="number"
+                value={age}
+                onChanged={setAge}
+                isValid
+              />
+            </div>
+            <div className={styles.sexBlock}>
+              <span
+                id={sexLabel}
+                {...textAttributes({ type: TextTypes.footNote, color: 'black60' }, styles.sexLabel)}
+              >
+                {t('dorvela_checkout_add_patient_sex')}
+              </span>
+              <div role="radiogroup" aria-labelledby={sexLabel} className={styles.sexBoxes}>
+                {(['M', 'F'] as const).map((value) => (
+                  <CustomSexContainer
+                    key={value}
+                    gender={value}
+                    selected={gender === value}
+                    onTap={() => setGender(value)}
+                  />
+                ))}
+              </div>
+            </div>
+          </div>
+          <CustomFormField
+            label={t('dorvela_checkout_add_patient_email')}
+            hintText={t('dorvela_checkout_add_patient_email_hint')}
+            value={email}
+            onChanged={setEmail}
+            isValid
+          />
+          <CustomFormField
+            label={t('dorvela_checkout_add_patient_phone')}
+            hintText={t('dorvela_checkout_add_patient_phone_hint')}
+            errorText={t('dorvela_checkout_add_patient_phone_error')}
+            keyboardType="phone"
+            value={phone}
+            onChanged={setPhone}
+            isValid={phoneValid}
+          />
+        </div>
+      </main>
+      <footer className={styles.bottom}>
+        <CustomButton
+          text={t('dorvela_checkout_add_patient_button')}
+          disabled={disabled}
+          onPressed={addPatientFast}
+        />
+      </footer>
+    </div>
+  );
+}

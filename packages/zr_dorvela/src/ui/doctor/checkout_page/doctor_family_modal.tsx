@@ -1,0 +1,82 @@
+import { showModalBottomSheet, useNavigator, type BuildContext } from '@corvalto/toolkit';
+import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { CardBoxGeneric } from '../../widgets/commons/card_box_generic';
+import styles from './checkout_forms.module.css';
+
+export interface DoctorFamilyModalActions {
+  /** The patient books privately. */
+  readonly onPrivatePatient: () => void;
+  /** The doctor is the patient's family doctor. */
+  readonly onFamilyDoctor: () => void;
+}
+
+function Choice(props: { icon: string; text: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.choice} onClick={props.onTap}>
+      <CardBoxGeneric rounded padding={[16, 16]}>
+        <span className={styles.choiceRow}>
+          <span className={styles.circle} data-fill="primary10">
+            <AssetImage
+              name={props.icon}
+              packageName="zr_dorvela"
+              color={BaseTheme.primary100}
+              width={24}
+              height={24}
+            />
+          </span>
+          <ZrText type={TextTypes.body} color="black100">
+            {props.text}
+          </ZrText>
+        </span>
+      </CardBoxGeneric>
+    </button>
+  );
+}
+
+/**
+ * The sheet asking how the booked service is received. A choice closes it before its action
+ * runs; closing it any other way runs neither.
+ */
+export function DoctorFamilyModal(props: DoctorFamilyModalActions) {
+  const t = useT();
+  const navigator = useNavigator();
+  const choose = (action: () => void) => () => {
+    navigator.pop();
+    action();
+  };
+  return (
+    <div className={styles.sheet}>
+      <span className={styles.handle} aria-hidden />
+      <ZrText
+        as="h2"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.sheetTitle}
+      >
+        {t('dorvela_checkout_doctor_modal_title')}
+      </ZrText>
+      <Choice
+        icon="assets/dorvela_user.png"
+        text={t('dorvela_checkout_doctor_modal_text1')}
+        onTap={choose(props.onPrivatePatient)}
+      />
+      <Choice
+        icon="assets/dorvela_user_doctor_hair.png"
+        text={t('dorvela_checkout_doctor_modal_text2')}
+        onTap={choose(props.onFamilyDoctor)}
+      />
+    </div>
+  );
+}
+
+/** Shows the family-doctor question as a white bottom sheet; answers when the sheet has closed. */
+export function showDoctorFamilyModal(
+  context: BuildContext,
+  actions: DoctorFamilyModalActions,
+): Promise<unknown> {
+  return showModalBottomSheet(context, {
+    builder: () => <DoctorFamilyModal {...actions} />,
+    topRadius: 15,
+  });
+}
