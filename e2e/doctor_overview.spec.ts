@@ -24,12 +24,14 @@ const LANGUAGES = [
     removeJoin: 'Rimuovi medico di famiglia',
     remove: 'Rimuovi',
     triage: 'Accesso ai servizi',
+    checkout: 'Richiesta appuntamento',
   },
   {
     code: 'en' as const,
     locale: 'en-GB',
     profile: 'Go to the profile',
     book: 'Book an appointment',
+    checkout: 'Appointment request',
     offices: 'Offices',
     next: 'Next day',
     previous: 'Previous day',
@@ -126,7 +128,7 @@ for (const lang of LANGUAGES) {
       const info = page.waitForRequest(isAction('GetInfoPrenoContext'));
       await slot.click();
       expect(param(await info, 'idslot')).toMatch(/^\d+$/);
-      await expect(page.locator('[data-page="CheckoutPage"]')).toBeVisible();
+      await expect(page.getByRole('heading', { name: lang.checkout })).toBeVisible();
       await page.goBack();
       await expect(page.getByRole('heading', { name: lang.book })).toBeVisible();
       await animationsSettled(page);
@@ -156,7 +158,7 @@ for (const lang of LANGUAGES) {
       const info = page.waitForRequest(isAction('GetInfoPrenoContext'));
       await shown.getByRole('button', { name: '18:30' }).click();
       expect(param(await info, 'idday')).toBe(String(first + 1));
-      await expect(page.locator('[data-page="CheckoutPage"]')).toBeVisible();
+      await expect(page.getByRole('heading', { name: lang.checkout })).toBeVisible();
       await page.goBack();
       await expect(header).toBeVisible();
       // Back on the page, the next day is empty and offers the next free one.
