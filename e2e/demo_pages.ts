@@ -116,3 +116,23 @@ export async function clearAnnasAddresses(request: APIRequestContext): Promise<v
   });
   expect(await reply.text()).toContain('true');
 }
+
+/** A booking-service call as Anna, the way the app sends it. */
+export async function asAnna(request: APIRequestContext, action: string, params: Record<string, string>) {
+  const body = Object.entries(params)
+    .map(([k, v]) => `<${k}>${v}</${k}>`)
+    .join('');
+  const envelope =
+    '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/">' +
+    '<soap:Header><FFHeader><Token>demo-token-anna</Token></FFHeader></soap:Header>' +
+    `<soap:Body><${action}>${body}</${action}></soap:Body></soap:Envelope>`;
+  const reply = await request.post('/app_api_web/service.asmx', {
+    headers: { Action: action, 'Content-Type': 'text/xml; charset=utf-8' },
+    data: envelope,
+  });
+  return reply.text();
+}
+
+/** The demo's control that opens a doctor's page, as a search result would. */
+export const openDoctor = (page: Page, token: string, name: string) =>
+  page.evaluate(([t, n]) => window.corvaltoDemo?.openDoctor(t, n), [token, name] as const);

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
+import type { Page, Request } from '@playwright/test';
+import { animationsSettled, annasChip, asAnna, openAnnasHome, openDoctor } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -55,22 +55,6 @@ const param = (request: Request, name: string) =>
   new RegExp(`<${name}>([^<]*)</${name}>`).exec(request.postData() ?? '')?.[1];
 const isAction = (action: string) => (request: Request) => request.headers().action === action;
 
-/** A booking-service call as Anna, the way the app sends it. */
-async function asAnna(request: APIRequestContext, action: string, params: Record<string, string>) {
-  const body = Object.entries(params)
-    .map(([k, v]) => `<${k}>${v}</${k}>`)
-    .join('');
-  const envelope =
-    '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/">' +
-    '<soap:Header><FFHeader><Token>demo-token-anna</Token></FFHeader></soap:Header>' +
-    `<soap:Body><${action}>${body}</${action}></soap:Body></soap:Envelope>`;
-  const reply = await request.post('/app_api_web/service.asmx', {
-    headers: { Action: action, 'Content-Type': 'text/xml; charset=utf-8' },
-    data: envelope,
-  });
-  return reply.text();
-}
-
 /** Anna in her shell; without a family doctor when asked, as a removal in her profile leaves her. */
 async function openShell(page: Page, code: 'it' | 'en', withoutFamilyDoctor = false): Promise<void> {
   if (withoutFamilyDoctor)
@@ -83,9 +67,6 @@ async function openShell(page: Page, code: 'it' | 'en', withoutFamilyDoctor = fa
   await openAnnasHome(page, code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
 }
-
-const openDoctor = (page: Page, token: string, name: string) =>
-  page.evaluate(([t, n]) => window.corvaltoDemo?.openDoctor(t, n), [token, name] as const);
 
 /** The triage page, once its bridge to the app is in: a tap before it would tell the app nothing. */
 async function triageReady(page: Page): Promise<void> {

@@ -92,10 +92,11 @@ export function priceLayout(route: string | undefined): Layout {
 }
 
 // The brand's pink and the agreement teal are too light for text on white, or for white text;
-// their readable shades keep the hue.
+// their readable shades keep the hue. The pink reads on the checkout tiles' grey, the darkest
+// ground a price sits on, and so on white as well.
 let pink: Color | undefined;
 let teal: Color | undefined;
-const pinkShade = () => (pink ??= readableBackground(BaseTheme.secondary100, BaseTheme.white));
+const pinkShade = () => (pink ??= readableBackground(BaseTheme.secondary100, BaseTheme.neutral100));
 const tealShade = () => (teal ??= readableBackground(BaseTheme.hospital, BaseTheme.white));
 
 /** An amount with the euro sign; a struck one is the full price before the discount. */

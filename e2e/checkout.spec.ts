@@ -1,0 +1,133 @@
+import type { Page, Request } from '@playwright/test';
+import { animationsSettled, annasChip, asAnna, openAnnasHome, openDoctor } from './demo_pages';
+import { expect, expectAccessible, test } from './fixtures';
+
+const LANGUAGES = [
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    checkout: 'Richiesta appuntamento',
+    patient: 'Paziente',
+    phone: 'Numero di Telefono',
+    note: 'Vuoi aggiungere una nota alla prenotazione?',
+    more: 'Continua',
+    confirm: 'Conferma prenotazione',
+    phoneMissing: 'Inserisci un numero di telefono per proseguire',
+    add: 'Aggiungi una persona',
+    addPage: 'Dettagli paziente',
+    name: 'Nome',
+    surname: 'Cognome',
+    age: 'Età',
+    female: 'Femmina',
+    addButton: 'Aggiungi paziente',
+    quick: 'Luisa Neri (34 anni)',
+    remove: 'Elimina paziente',
+    removeQuestion: 'Vuoi davvero eliminare questo paziente?',
+    selected: 'Selezionato',
+    familyQuestion: 'Come riceverai la prestazione?',
+    familyDoctor: 'Il professionista è il mio medico di famiglia',
+    privatePatient: 'Sono un paziente privato',
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    checkout: 'Appointment request',
+    patient: 'Patient',
+    phone: 'Phone number',
+    note: 'Do you want to add a note to the booking?',
+    more: 'Continue',
+    confirm: 'Confirm booking',
+    phoneMissing: 'Enter a phone number to continue',
+    add: 'Add a person',
+    addPage: 'Patient details',
+    name: 'First name',
+    surname: 'Last name',
+    age: 'Age',
+    female: 'Female',
+    addButton: 'Add patient',
+    quick: 'Luisa Neri (34 Years)',
+    remove: 'Delete patient',
+    removeQuestion: 'Are you sure you want to delete this patient?',
+    selected: 'Selected',
+    familyQuestion: 'How will you receive the service?',
+    familyDoctor: 'The professional is my family doctor',
+    privatePatient: 'I am a private patient',
+  },
+];
+
+const param = (request: Request, name: string) =>
+  new RegExp(`<${name}>([^<]*)</${name}>`).exec(request.postData() ?? '')?.[1];
+const isAction = (action: string) => (request: Request) => request.headers().action === action;
+const b64 = (text: string) => Buffer.from(encodeURI(text), 'utf8').toString('base64');
+
+/** Anna in her shell, on a doctor's page, with the first free slot of the shown day tapped. */
+async function checkoutOfFirstSlot(page: Page, code: 'it' | 'en', token: string, name: string) {
+  await openAnnasHome(page, code);
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+  await openDoctor(page, token, name);
+  const slot = page
+    .locator('[data-day-page]:not([hidden])')
+    .getByRole('button', { name: /^\d\d:\d\d$/ })
+    .first();
+  await expect(slot).toBeVisible();
+  await slot.click();
+}
+
+for (const lang of LANGUAGES) {
+  test.describe(`the checkout in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.4642, longitude: 9.19 },
+    });
+    test.afterEach(async ({ page }) => {
+      await page.request.post('/demo/restore-accounts');
+    });
+
+    test('an office visit is booked from the doctor page with a typed phone and a note', async ({ page }) => {
+      // Without a phone in her profile, the checkout asks for one.
+      expect(await asAnna(page.request, 'DoUpdateInfo', { phone: b64('') })).toContain('true');
+      await checkoutOfFirstSlot(page, lang.code, 'doc-ferri', 'Paolo Ferri');
+      await expect(page.getByRole('heading', { name: lang.checkout })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'checkout');
+      await page.getByRole('button', { name: lang.more }).click();
+      await page.getByRole('button', { name: lang.confirm }).click();
+      await expect(page.getByText(lang.phoneMissing)).toBeVisible();
+      await page.getByRole('textbox', { name: lang.phone }).fill('3401234567');
+      await expect(page.getByText(lang.phoneMissing)).toHaveCount(0);
+      await page.getByRole('textbox', { name: lang.note }).fill('Porto gli esami del sangue');
+      await page.screenshot({ path: `test-results/checkout_${lang.locale}.png` });
+      const booking = page.waitForRequest(isAction('DoPrenotazione'));
+      await page.getByRole('button', { name: lang.confirm }).click();
+      const sent = await booking;
+      expect(param(sent, 'phone')).toBe(b64('3401234567'));
+      expect(param(sent, 'notes')).toBe(b64('Porto gli esami del sangue'));
+      await expect(page.getByRole('heading', { name: lang.checkout })).toHaveCount(0);
+    });
+
+    test('a quick patient is added for the booking and removed again', async ({ page }) => {
+      await checkoutOfFirstSlot(page, lang.code, 'doc-ferri', 'Paolo Ferri');
+      const patients = page.getByRole('region', { name: lang.patient });
+      await patients.getByRole('button', { name: lang.add }).click();
+      await expect(page.getByRole('heading', { name: lang.addPage })).toBeVisible();
+      await page.getByRole('textbox', { name: lang.name, exact: true }).fill('Luisa');
+      await page.getByRole('textbox', { name: lang.surname }).fill('Neri');
+      await page.getByRole('textbox', { name: lang.age }).fill('34');
+      await page.getByRole('radio', { name: lang.female }).click();
+      await page.getByRole('button', { name: lang.addButton }).click();
+      await expect(patients.getByRole('button', { name: lang.quick })).toBeVisible();
+      await expect(patients.getByRole('button', { name: lang.add })).toHaveCount(0);
+      await expect(patients.getByRole('img', { name: lang.selected })).toHaveCount(1);
+      await animationsSettled(page);
+      await expectAccessible(page, 'checkout with a quick patient');
+      await patients.getByRole('button', { name: lang.remove }).click();
+      const question = page.getByRole('alertdialog', { name: lang.removeQuestion });
+      await question.getByRole('button', { name: lang.remove }).click();
+      await expect(patients.getByRole('button', { name: lang.quick })).toHaveCount(0);
+      await expect(patients.getByRole('button', { name: lang.add })).toBeVisible();
+      await expect(patients.getByRole('img', { name: lang.selected })).toHaveCount(1);
+    });
+  });
+}
