@@ -90,6 +90,11 @@ export interface BookingIntermediateArgs {
   message?: string | undefined;
 }
 
+/** What an opener of the availability page may name: the doctor whose calendar it shows. */
+export interface DoctorAvailabilityPageArgs {
+  doctor?: Doctor | undefined;
+}
+
 export interface DeleteBookingPageArgs {
   bookingId?: number | undefined;
   isPast: boolean;

@@ -15,6 +15,7 @@ import type {
   BookingIntermediateArgs,
   CheckoutArgs,
   DeleteBookingPageArgs,
+  DoctorAvailabilityPageArgs,
   DoctorFamilyConfirmedJoinArgs,
   InfoUrgentBookingArgs,
   OfficeMapArgs,
@@ -136,8 +137,7 @@ declare global {
     '/doctorReview': { readonly infoBooking: BookingModel };
     '/addPatient': NoData;
     '/notifications': NotificationsData;
-    // Its record comes with the availability page.
-    doctor_availability: unknown;
+    doctor_availability: DoctorAvailabilityPageArgs;
     '/officeMap': OfficeMapArgs;
     /** Every office of the doctor, and the one selected. */
     '/allOfficeMap': { readonly list: readonly OfficeMapArgs[]; readonly selected: number };
@@ -215,6 +215,11 @@ declare global {
       readonly from_modals?: boolean;
     };
     '/infoTerapyPage': { readonly onComplete?: () => void };
+  }
+
+  interface CorvaltoRouteResults {
+    /** The checkout of the slot chosen; nothing when the page was left without one. */
+    doctor_availability: CheckoutArgs;
   }
 }
 

@@ -1,6 +1,7 @@
 import {
   PetTypeExtension,
   type AvailabilityFilter,
+  type MedicalServiceModel,
   type OnError,
   type SearchResultMedicalCenter,
 } from 'zr_api_communication';
@@ -12,7 +13,9 @@ import { ViewModelBase } from './view_model_base';
 type Performance = SearchResultMedicalCenter;
 
 const isRemote = (p: Performance) => p.isvideo === true || p.istel === true;
+// An absent video or telephone flag is not a "no": such a performance is not office-only.
 const officeOnly = (p: Performance) => p.instudio === 1 && p.isvideo === false && p.istel === false;
+const notRemote = (p: Performance) => p.isvideo === false && p.istel === false;
 
 /** The performances offered for a visit type. */
 export function getFilteredPerformances(list: readonly Performance[], type: VisitType): Performance[] {
@@ -29,7 +32,7 @@ export function getFilteredPerformances(list: readonly Performance[], type: Visi
 /** Which kinds of visit the doctor's performances offer. */
 export function offeredKinds(list: readonly Performance[]) {
   return {
-    hasOffice: list.some(officeOnly),
+    hasOffice: list.some((p) => p.instudio === 1 && !isRemote(p)),
     hasHome: list.some((p) => p.acasa === 1),
     hasVideo: list.some(isRemote),
   };
@@ -59,16 +62,61 @@ export function startingType(p: Performance | undefined, forced: VisitType | und
   return VisitType.onOffice;
 }
 
-/** The performance to keep chosen after the visit type changes. */
-export function performanceFor(
+/** The default performance of an office visit, or of a home visit. */
+export function getDefault(
+  list: readonly Performance[],
   filtered: readonly Performance[],
-  current: Performance | undefined,
-  type: VisitType,
+  prestazIndex: number | undefined,
+  medicalService: MedicalServiceModel | undefined,
+  isHome: boolean,
 ): Performance | undefined {
-  if (current && filtered.includes(current)) return current;
-  if (type === VisitType.videoVisit)
-    return filtered.find((p) => p.isdefaultvideo === true) ?? filtered.at(-1);
-  return filtered.find((p) => p.isdefault === true) ?? filtered[0];
+  if (medicalService) {
+    const wanted = medicalService.performanceDefault;
+    if (wanted?.id === undefined) return undefined;
+    if (isHome && (wanted.acasa ?? 0) < 1) return undefined;
+    return list.find((p) => p.idprestaz === wanted.id);
+  }
+  const forKind = (p: Performance) => (isHome ? p.acasa === 1 : p.instudio === 1) && notRemote(p);
+  const marked = filtered.filter(forKind).find((p) => p.isdefault === true);
+  if (marked) return marked;
+  if (prestazIndex !== undefined && prestazIndex >= 0 && prestazIndex < list.length) {
+    const atIndex = list[prestazIndex];
+    if (atIndex && forKind(atIndex)) return atIndex;
+    return list.find((p) => p.acasa === 1);
+  }
+  return filtered[0];
+}
+
+/** The performance to choose once the visit type is set. */
+export function getPerformance(
+  list: readonly Performance[],
+  filtered: readonly Performance[],
+  type: VisitType,
+  prestazIndex: number | undefined,
+  idPrest: number | undefined,
+  current: Performance | undefined,
+  medicalService: MedicalServiceModel | undefined,
+): Performance | undefined {
+  const byId = (id: number | undefined) => list.find((p) => p.idprestaz === id);
+  switch (type) {
+    case VisitType.onOffice: {
+      const candidate = idPrest === undefined ? current : byId(idPrest);
+      if (candidate && officeOnly(candidate)) return candidate;
+      return getDefault(list, filtered, prestazIndex, medicalService, false);
+    }
+    case VisitType.onHome: {
+      const candidate = idPrest === undefined ? undefined : byId(idPrest);
+      if (candidate?.acasa === 1) return candidate;
+      return getDefault(list, filtered, prestazIndex, medicalService, true);
+    }
+    case VisitType.videoVisit: {
+      if (current && isRemote(current)) return current;
+      const searched =
+        medicalService?.visitType === VisitType.videoVisit ? byId(medicalService.idPrest) : undefined;
+      if (searched) return searched;
+      return filtered.find((p) => p.isdefaultvideo === true) ?? filtered.at(-1);
+    }
+  }
 }
 
 export interface AvailabilityRequest {
@@ -85,6 +133,17 @@ export interface AvailabilityRequest {
 
 /** The availability section's view model: the doctor's performances, offices and days. */
 export class AvailabilityVM extends ViewModelBase {
+  getFilteredPerformances(
+    list: readonly Performance[] | undefined,
+    type: VisitType,
+  ): Performance[] | undefined {
+    return list === undefined ? undefined : getFilteredPerformances(list, type);
+  }
+
+  getPerformance(...args: Parameters<typeof getPerformance>): Performance | undefined {
+    return getPerformance(...args);
+  }
+
   async getAvailability(
     q: AvailabilityRequest,
     onSuccess: (filter: AvailabilityFilter) => void,

@@ -1,0 +1,35 @@
+import { AssetImage, BaseTheme, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
+import { CentralizeData } from '../../../storage/centralize_data';
+import styles from './availability.module.css';
+
+/** Where a home visit is searched around; a tap lets the patient pick another address. */
+export function SelectedHomeAddress(props: { onTap: () => void }) {
+  const t = useT();
+  const address = CentralizeData.instance.selectedPosition?.address ?? '';
+  const title = t('dorvela_availability_on_home_title').trim();
+  return (
+    <div className={styles.homeAddress}>
+      <ZrText as="h3" type={TextTypes.callout} weight={BaseTheme.medium} color="black100">
+        {title}
+      </ZrText>
+      <button
+        type="button"
+        className={styles.addressBox}
+        onClick={props.onTap}
+        aria-label={address === '' ? title : `${title}: ${address}`}
+        {...themeColors({ fill: BaseTheme.white, border: BaseTheme.neutral300 })}
+      >
+        <AssetImage
+          name="assets/dorvela_position.png"
+          packageName="zr_dorvela"
+          width={16}
+          height={16}
+          color={BaseTheme.primary100}
+        />
+        <ZrText type={TextTypes.body} color="black100" className={styles.addressText}>
+          {address}
+        </ZrText>
+      </button>
+    </div>
+  );
+}
