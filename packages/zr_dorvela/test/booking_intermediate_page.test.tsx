@@ -30,14 +30,14 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const slow = { timeout: 8000 };
-const conti = () => new Doctor('doc-conti', 'Sara Conti', 'Dermatologia', undefined, 'Dott.ssa');
+const ferri = () => new Doctor('doc-ferri', 'Paolo Ferri', 'Cardiologia', undefined, 'Dott.');
 const slotAt = async (i: number) =>
   (await screen.findAllByRole('button', { name: /^\d\d:\d\d$/ }, slow))[i] as HTMLElement;
 const firstSlot = () => slotAt(0);
 
 function openIntermediate(days: number) {
   return mountPage('/bookingintermediate', <BookingIntermediatePage />, {
-    data: { doctor: conti(), performanceId: 7001, secondId: days, message: 'prenota' },
+    data: { doctor: ferri(), performanceId: 7001, secondId: days, message: 'prenota' },
   });
 }
 
@@ -49,8 +49,8 @@ describe('the booking asked for by the doctor page’s assistant', () => {
     PubSub.instance.subscribeEvent('UnSelectSlot', {} as never, (e) => void unselected.push(e.data));
     const start = data.calendar.first + 3 - dayNumberOf(new Date());
     const harness = openIntermediate(start);
-    expect(screen.getByText('Dott.ssa Sara Conti')).toBeVisible();
-    expect(screen.getByText('Dermatologia')).toBeVisible();
+    expect(screen.getByText('Dott. Paolo Ferri')).toBeVisible();
+    expect(screen.getByText('Cardiologia')).toBeVisible();
     await firstSlot();
     // The assistant's word reaches the day requests; the calendar opens on its day (with its neighbours).
     const days = sent().filter((r) => r.action === 'GetDisponibilitaDCP');
@@ -121,14 +121,14 @@ describe('the page of another slot for an appointment', () => {
   it('closes with the checkout’s arguments of the slot chosen', async () => {
     const user = userEvent.setup();
     const harness = mountPage('doctor_availability', <DoctorAvailabilityPage />, {
-      data: { doctor: conti() },
+      data: { doctor: ferri() },
     });
     const closed = harness.nav.routes.at(-1)?.popped as Promise<CheckoutArgs | undefined>;
     expect(screen.getByRole('heading', { name: 'Modifica appuntamento' })).toBeVisible();
     await user.click(await firstSlot());
     const args = await closed;
     expect(args?.infoBooking).toBeInstanceOf(InfoBooking);
-    expect(args?.checkoutModel?.doctor?.token).toBe('doc-conti');
+    expect(args?.checkoutModel?.doctor?.token).toBe('doc-ferri');
     expect(args?.price).toBe('80');
     expect(harness.names().at(-1)).toBe('/');
   }, 20_000);

@@ -9,7 +9,7 @@ export function SelectedHomeAddress(props: { onTap: () => void }) {
   const title = t('dorvela_availability_on_home_title').trim();
   return (
     <div className={styles.homeAddress}>
-      <ZrText as="h3" type={TextTypes.callout} weight={BaseTheme.medium} color="black100">
+      <ZrText as="p" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
         {title}
       </ZrText>
       <button
