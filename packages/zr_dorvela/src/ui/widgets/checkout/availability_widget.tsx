@@ -117,7 +117,7 @@ interface Choice {
   readonly type: VisitType;
   readonly selected: Performance | undefined;
   /** The searched position is an exact street address (home visits need one). */
-  readonly genuine: boolean;
+  readonly genuineAddress: boolean;
 }
 
 /** The inputs a calendar was built with: a calendar keeps them until it is replaced. */
@@ -151,7 +151,7 @@ function AvailabilityChoice(
   const [choice, setChoice] = useState<Choice>(() => {
     const first = preselected(performances, String(props.idPrest ?? 0), filter.PrestazIndex);
     const type = startingType(first, props.forceVisitType);
-    return { type, selected: performanceFor(type, first), genuine: true };
+    return { type, selected: performanceFor(type, first), genuineAddress: true };
   });
   const latest = useRef(choice);
   const update = (next: Choice) => {
@@ -220,7 +220,7 @@ function AvailabilityChoice(
     if (type === VisitType.onHome) {
       const genuine = await isGenuine();
       if (!stillLatest(check)) return;
-      update({ ...latest.current, genuine });
+      update({ ...latest.current, genuineAddress: genuine });
       if (!genuine) return;
     }
     loadCalendar();
@@ -261,7 +261,7 @@ function AvailabilityChoice(
       const check = ++checks.current;
       const genuine = await isGenuine();
       if (!stillLatest(check)) return;
-      update({ ...latest.current, genuine });
+      update({ ...latest.current, genuineAddress: genuine });
     }
     update({ ...latest.current, type: VisitType.onHome });
     loadCalendar();
@@ -269,15 +269,21 @@ function AvailabilityChoice(
 
   if (performances.length === 0) return <GreyLogo text={t('dorvela_availability_no_availability')} />;
 
-  const filtered = getFilteredPerformances(performances, choice.type);
-  const options = vm.initialtizeListOfTypeCustom(kinds.hasOffice, kinds.hasVideo, kinds.hasHome, choice.type);
+  const filteredPerformances = getFilteredPerformances(performances, choice.type);
+  const typeOptions = vm.initialtizeListOfTypeCustom(
+    kinds.hasOffice,
+    kinds.hasVideo,
+    kinds.hasHome,
+    choice.type,
+  );
   const doctor = props.doctor;
   const firstDay = doctor?.doc?.idday ?? doctor?.prof?.idday;
   const isHome = choice.type === VisitType.onHome;
 
   const body = () => {
     if (choice.selected === undefined) return <GreyLogo text={t('dorvela_select_valid_performance')} />;
-    if (isHome && !choice.genuine) return <GreyLogo text={t('dorvela_availability_home_address_right')} />;
+    if (isHome && !choice.genuineAddress)
+      return <GreyLogo text={t('dorvela_availability_home_address_right')} />;
     if (calendar === undefined)
       return (
         <div className={styles.calendarLoading}>
@@ -331,15 +337,19 @@ function AvailabilityChoice(
       >
         {t('dorvela_availability_title')}
       </ZrText>
-      {options.length > 1 && (
+      {typeOptions.length > 1 && (
         <ScrollableRadioButtonRow
-          options={options}
+          options={typeOptions}
           onChanged={(type) => void changeType(type)}
           title={t('dorvela_availability_tipology')}
         />
       )}
       {isHome && <SelectedHomeAddress onTap={() => void pickHomeAddress()} />}
-      <SelectPerformanceGroup services={filtered} selected={choice.selected} onSelected={changePerformance} />
+      <SelectPerformanceGroup
+        services={filteredPerformances}
+        selected={choice.selected}
+        onSelected={changePerformance}
+      />
       {body()}
     </div>
   );
