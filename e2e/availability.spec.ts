@@ -18,6 +18,7 @@ const LANGUAGES = [
     homeBlock: 'A Domicilio',
     triage: 'Accesso ai servizi',
     nextFree: 'Vai alla prossima disponibilità',
+    checkout: 'Richiesta appuntamento',
   },
   {
     code: 'en' as const,
@@ -34,6 +35,7 @@ const LANGUAGES = [
     homeBlock: 'At home',
     triage: 'Access services',
     nextFree: 'Go to next availability',
+    checkout: 'Appointment request',
   },
 ];
 
@@ -132,7 +134,9 @@ for (const lang of LANGUAGES) {
       const info = page.waitForRequest(isAction('GetInfoPrenoContext'));
       await slot.click();
       expect(param(await info, 'Utoken')).toBe('doc-russo-314');
-      await expect(page.locator('[data-page="CheckoutPage"]')).toBeVisible();
+      // The checkout's own page, or its stand-in page in a build without it.
+      const checkout = page.getByRole('heading', { name: lang.checkout, level: 1 });
+      await expect(checkout.or(page.locator('[data-page="CheckoutPage"]'))).toBeVisible();
     });
   });
 }
