@@ -1,4 +1,4 @@
-import { AssetImage, BaseTheme, DeviceUtils, TextTypes, ZrText } from 'zr_utils';
+import { AssetImage, DeviceUtils, TextTypes, ZrText } from 'zr_utils';
 import styles from './availability.module.css';
 
 /** The product's face in grey, over the reason nothing can be booked here. */
@@ -11,7 +11,6 @@ export function GreyLogo(props: { text: string; boxed?: boolean }) {
         packageName="zr_dorvela"
         width={64}
         height={64}
-        color={BaseTheme.neutral400}
         className={styles.logo}
       />
       <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centred}>
