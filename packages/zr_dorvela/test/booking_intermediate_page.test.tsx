@@ -105,6 +105,23 @@ describe('the booking asked for by the doctor page’s assistant', () => {
     await waitFor(() => expect(harness.names().at(-1)).toBe('/checkout'));
   }, 20_000);
 
+  it('refuses the system back while the booking information is asked', async () => {
+    const user = userEvent.setup();
+    let answer: (() => void) | undefined;
+    vi.spyOn(CheckoutPageVM.prototype, 'getInfoBooking').mockImplementationOnce((_model, _cod, _ok, fail) => {
+      answer = () => fail('error', '');
+      return Promise.resolve();
+    });
+    const harness = openIntermediate(0);
+    await user.click(await firstSlot());
+    await waitFor(() => expect(answer).toBeDefined());
+    await act(() => harness.nav.maybePop());
+    expect(harness.names().at(-1)).toBe('/bookingintermediate');
+    act(() => answer?.());
+    await act(() => harness.nav.maybePop());
+    await waitFor(() => expect(harness.names()).not.toContain('/bookingintermediate'));
+  }, 20_000);
+
   it('leaving forgets the day the calendar was left on', async () => {
     const user = userEvent.setup();
     const harness = openIntermediate(0);
