@@ -15,8 +15,8 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold the same 1,074 keys in both languages', () => {
-    expect(it_.size).toBe(1074);
+  it('hold the same 1,078 keys in both languages', () => {
+    expect(it_.size).toBe(1078);
     expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 

@@ -15,7 +15,7 @@ export async function isRefused(kind: PermissionKind): Promise<boolean> {
 }
 
 /** Before a video visit: camera and microphone, then the visit, or the page that explains access. */
-export function checkCameraAndMicrophone(context: BuildContext, url: string): void {
+export function checkCameraAndMicrophone(context: BuildContext, url: string, isUrgent = false): void {
   void DeviceUtils.instance.showLoader(context);
   void (async () => {
     const camera = await isRefused('camera');
@@ -26,7 +26,7 @@ export function checkCameraAndMicrophone(context: BuildContext, url: string): vo
       camera || microphone ? '/video_permission_page' : 'video_visit_page',
       {
         url,
-        isUrgent: false,
+        isUrgent,
       },
     );
   })();

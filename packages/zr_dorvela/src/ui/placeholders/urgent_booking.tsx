@@ -1,5 +1,0 @@
-import { PagePlaceholder } from '../widgets/page_placeholder';
-
-export default function UrgentBooking() {
-  return <PagePlaceholder page="UrgentBooking" />;
-}
