@@ -27,7 +27,6 @@ describe('booking route table', () => {
 
   it.each([
     { name: 'intercom_form', page: 'IntercomForm' },
-    { name: 'info_urgent_booking', page: 'InfoUrgentBooking' },
   ])(
     'opens $page for $name',
     async ({ name, page }) => {

@@ -91,6 +91,9 @@ const end = (isExpired: boolean) =>
     PubSub.instance.publishEvent('check_state_availability_now', 'CountDownDorvela', { isExpired });
   });
 
+// The sheets' code loads lazily; its first transform can take a while.
+const slow = { timeout: 8_000 };
+
 const heading = (name: string) => screen.findByRole('heading', { name });
 
 beforeEach(() => {
@@ -162,7 +165,7 @@ describe('the waiting page of a request to a doctor available now', () => {
     open(args(), 'en');
     await heading('Waiting for confirmation');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Please wait' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Please wait' }, slow));
     expect(cancelled).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel request' }));
@@ -176,7 +179,7 @@ describe('the waiting page of a request to a doctor available now', () => {
     open(args({ dispora: Dispora.fromMap({ timeleft: 100 }) }));
     await heading('In attesa di conferma');
     fireEvent.click(screen.getByRole('button', { name: 'Annulla' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Annulla richiesta' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Annulla richiesta' }, slow));
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Annulla richiesta' })).toBeNull());
     expect(cancelled).toEqual([]);
   });

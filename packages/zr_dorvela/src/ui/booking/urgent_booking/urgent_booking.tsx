@@ -154,23 +154,25 @@ export default function UrgentBooking() {
       cancelText: t('dorvela_urgent_delete_no_button'),
       onCancel: closeSheet,
       onConfirm: () => {
-        void DeviceUtils.instance.showLoader(context);
         closeSheet();
-        if (requestId === 0) {
-          DeviceUtils.instance.hideLoader();
-          return;
-        }
-        void vm.deleteBooking(
-          requestId,
-          () => {
-            // The page asks the state itself: the poll may already have stopped.
-            askState(lastEnd.current);
-          },
-          (_outcome, error) => {
-            DeviceUtils.instance.hideLoader();
-            if (error !== '') showFailureNotice(context, error);
-          },
-        );
+        // Without an id there is nothing the service could withdraw.
+        if (requestId === 0) return;
+        void DeviceUtils.instance
+          .showLoader(context)
+          .catch(() => undefined)
+          .then(() =>
+            vm.deleteBooking(
+              requestId,
+              () => {
+                // The page asks the state itself: the poll may already have stopped.
+                askState(lastEnd.current);
+              },
+              (_outcome, error) => {
+                DeviceUtils.instance.hideLoader();
+                if (error !== '') showFailureNotice(context, error);
+              },
+            ),
+          );
       },
     });
   };
@@ -236,8 +238,12 @@ export default function UrgentBooking() {
         outlined={false}
         onPressed={() => {
           setPage((p) => ({ ...p, stateError: undefined }));
-          void DeviceUtils.instance.showLoader(context);
-          askState(lastEnd.current);
+          void DeviceUtils.instance
+            .showLoader(context)
+            .catch(() => undefined)
+            .then(() => {
+              askState(lastEnd.current);
+            });
         }}
         child={
           <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
