@@ -111,7 +111,10 @@ describe('the waiting page of a request to a doctor available now', () => {
     service([0]);
     open(args());
     expect(await heading('In attesa di conferma')).toBeTruthy();
-    expect(screen.getByRole('timer', { name: 'Tempo rimasto' }).textContent).toBe('2:30');
+    const timer = screen.getByRole('timer', { name: 'Tempo rimasto' });
+    expect(timer.textContent).toMatch(/^2:(30|29)$/);
+    // The ring runs down by itself between the service's answers.
+    await vi.waitFor(() => expect(timer.textContent).toBe('2:28'), { timeout: 4000 });
     expect(screen.getByText('Dott. Paolo Ferri')).toBeTruthy();
     expect(screen.queryByText('Via Roma 1, Milano')).toBeNull();
     fireEvent.click(screen.getByText('Dott. Paolo Ferri'));

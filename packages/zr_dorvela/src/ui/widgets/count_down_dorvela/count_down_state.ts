@@ -75,7 +75,10 @@ export class CountDownState {
   }
 
   start(): void {
-    if (this.total > 0) this.runFrom(this.from);
+    if (this.total > 0) {
+      this.runFrom(this.from);
+      this.host.changed();
+    }
     PubSub.instance.subscribeEvent('checkWidgetDispOra', this.context, this.onWidgetCheck);
     this.initData();
   }
