@@ -166,7 +166,7 @@ describe('the waiting page of a request to a doctor available now', () => {
     const { cancelled, asked } = service([2]);
     const home = vi.spyOn(NavigatorBase.instance, 'popTo').mockImplementation(() => undefined);
     open(args(), 'en');
-    await heading('Waiting for confirmation');
+    await heading('Awaiting confirmation');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Please wait' }, slow));
     expect(cancelled).toEqual([]);
