@@ -25,9 +25,7 @@ describe('booking route table', () => {
     }
   });
 
-  it.each([
-    { name: 'intercom_form', page: 'IntercomForm' },
-  ])(
+  it.each([{ name: 'intercom_form', page: 'IntercomForm' }])(
     'opens $page for $name',
     async ({ name, page }) => {
       mountRoot(Routes.getWidget(name));
