@@ -323,6 +323,28 @@ describe('the outcome of a request', () => {
     },
   );
 
+  it('an accepted video visit reopened without its link asks the state for it', async () => {
+    installDevicePermissions(new SimulatedPermissions({ camera: 'granted', microphone: 'granted' }));
+    const { asked } = service([1], 'https://video.test/visit/4242');
+    const push = vi.spyOn(NavigatorBase.instance, 'navigatorPush').mockImplementation(() => undefined);
+    open(
+      args({
+        isFinished: true,
+        isSuccess: true,
+        fromDoctorsPage: true,
+        infoAvailableNow: summary({ visitType: VisitType.videoVisit }),
+      }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: "Vai all'appuntamento" }));
+    await vi.waitFor(() =>
+      expect(push).toHaveBeenCalledWith(expect.anything(), 'video_visit_page', {
+        url: 'https://video.test/visit/4242',
+        isUrgent: true,
+      }),
+    );
+    expect(asked).toEqual([4242]);
+  });
+
   it('an accepted office visit tells the lists and goes home', async () => {
     service([1]);
     const s = spies();

@@ -184,7 +184,30 @@ export default function UrgentBooking() {
 
   const goToBooking = () => {
     if (visitType === VisitType.videoVisit) {
-      checkCameraAndMicrophone(context, page.videoUrl ?? '', true);
+      const known = page.videoUrl ?? '';
+      if (known !== '' || requestId === 0) {
+        checkCameraAndMicrophone(context, known, true);
+        return;
+      }
+      // Reopened from the doctors tab without the link: the request's state carries it.
+      void DeviceUtils.instance
+        .showLoader(context)
+        .catch(() => undefined)
+        .then(() =>
+          vm.getStateAvailability(
+            requestId,
+            (_state, reply) => {
+              DeviceUtils.instance.hideLoader();
+              const link = typeof reply.data8 === 'string' ? reply.data8 : '';
+              if (live.current) setPage((p) => ({ ...p, videoUrl: link }));
+              checkCameraAndMicrophone(context, link, true);
+            },
+            (_outcome, error) => {
+              DeviceUtils.instance.hideLoader();
+              showFailureNotice(context, error);
+            },
+          ),
+        );
       return;
     }
     PubSub.instance.publishEvent('refresh_bookings', 'UrgentBooking', {});
