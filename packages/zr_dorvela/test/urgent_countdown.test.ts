@@ -232,6 +232,17 @@ describe('the countdown of a request to a doctor available now', () => {
     expect(asked).toHaveLength(2);
   });
 
+  it('started again after its disposal, as a view shown twice, polls once and tells its end', async () => {
+    const bus = busLog();
+    const asked = serviceAnswers([{ pending: false }]);
+    const state = countDown(300, 150);
+    state.dispose();
+    state.start();
+    await seconds(3);
+    expect(asked).toHaveLength(1);
+    expect(bus.ends).toEqual([false]);
+  });
+
   it('once disposed asks nothing more and tells nothing', async () => {
     const bus = busLog();
     const asked = serviceAnswers([{ pending: false }]);

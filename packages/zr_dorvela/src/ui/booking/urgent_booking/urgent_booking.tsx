@@ -76,9 +76,8 @@ export default function UrgentBooking() {
     live.current = true;
     return () => {
       live.current = false;
-      vm.dispose();
     };
-  }, [vm]);
+  }, []);
 
   const onState = (state: StateBooking, reply: { data8?: unknown }, isExpired: boolean) => {
     const change = stateChange(state, isExpired);

@@ -74,7 +74,9 @@ export class CountDownState {
     return timeText(this.total * this.value);
   }
 
+  /** Also after `dispose`: a view shown again (React's development double run) starts afresh. */
   start(): void {
+    this.live = true;
     if (this.total > 0) {
       this.runFrom(this.from);
       this.host.changed();
