@@ -157,6 +157,8 @@ describe('the waiting page of a request to a doctor available now', () => {
     const alert = await screen.findByRole('alert');
     expect(within(alert).getByText('Servizio non raggiungibile')).toBeTruthy();
     expect(await StorageApp.instance.getIdPerformance()).toBe(4242);
+    // The wait stays under the error, its countdown with it.
+    expect(screen.getByRole('timer')).toBeTruthy();
     fireEvent.click(within(alert).getByRole('button', { name: 'Riprova' }));
     expect(await heading('Richiesta accettata')).toBeTruthy();
     expect(asked).toEqual([4242, 4242]);

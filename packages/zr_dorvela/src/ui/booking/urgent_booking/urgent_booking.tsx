@@ -251,30 +251,34 @@ export default function UrgentBooking() {
     });
   };
 
-  const body = !page.visible ? null : page.stateError !== undefined ? (
-    <div className={styles.stateError} role="alert">
-      <ZrText as="p" type={TextTypes.body} color="black100">
-        {page.stateError}
-      </ZrText>
-      <VisitCustomButton
-        outlined={false}
-        onPressed={() => {
-          setPage((p) => ({ ...p, stateError: undefined }));
-          void DeviceUtils.instance
-            .showLoader(context)
-            .catch(() => undefined)
-            .then(() => {
-              askState(lastEnd.current);
-            });
-        }}
-        child={
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-            {t('dorvela_try_again')}
-          </ZrText>
-        }
-      />
-    </div>
-  ) : page.finished ? (
+  // The wait stays in place under a failed state query: its countdown keeps its time.
+  const stateError =
+    page.stateError === undefined ? null : (
+      <div className={styles.stateError} role="alert" data-border="error100Text">
+        <ZrText as="p" type={TextTypes.body} color="black100">
+          {page.stateError}
+        </ZrText>
+        <VisitCustomButton
+          outlined={false}
+          onPressed={() => {
+            setPage((p) => ({ ...p, stateError: undefined }));
+            void DeviceUtils.instance
+              .showLoader(context)
+              .catch(() => undefined)
+              .then(() => {
+                askState(lastEnd.current);
+              });
+          }}
+          child={
+            <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+              {t('dorvela_try_again')}
+            </ZrText>
+          }
+        />
+      </div>
+    );
+
+  const body = !page.visible ? null : page.finished ? (
     <UrgentBookingConfirmed
       expired={page.expired}
       confirmed={page.confirmed}
@@ -326,7 +330,10 @@ export default function UrgentBooking() {
           </ZrText>
           <span />
         </header>
-        <main className={styles.body}>{body}</main>
+        <main className={styles.body}>
+          {page.visible && stateError}
+          {body}
+        </main>
       </div>
     </PopScope>
   );
