@@ -118,11 +118,7 @@ export default function UrgentBooking() {
       (_outcome, error) => {
         DeviceUtils.instance.hideLoader();
         // The stored request stays: it can still be asked again, here or from the doctors tab.
-        DeviceUtils.instance.showTimedError(
-          context,
-          Language.getValue(context, 'dorvela_warning_title'),
-          errorText(context, error),
-        );
+        // The page says it above the wait, with its retry (a notice as well would say it twice).
         if (live.current) setPage((p) => ({ ...p, stateError: errorText(context, error) }));
       },
     );
