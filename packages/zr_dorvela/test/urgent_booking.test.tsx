@@ -2,7 +2,7 @@ import { installDevicePermissions, SimulatedPermissions } from '@corvalto/platfo
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dispora, GenericResponse, type OnError, type OnSuccess } from 'zr_api_communication';
-import { NavigatorBase, PubSub, VisitType } from 'zr_utils';
+import { DeviceUtils, NavigatorBase, PubSub, VisitType } from 'zr_utils';
 import { StorageApp } from '../src';
 import { DorvelaUseCaseDispOra } from '../src/communication/use_cases/dorvela_use_case_disp_ora';
 import { Doctor } from '../src/model/doctor';
@@ -177,6 +177,27 @@ describe('the waiting page of a request to a doctor available now', () => {
     await vi.waitFor(() => expect(home).toHaveBeenCalledWith(expect.anything(), '/home'));
     expect(cancelled).toEqual([4242]);
     expect(asked).toEqual([4242]);
+  });
+
+  it.each([
+    ['its text', 'Richiesta già chiusa', 'Richiesta già chiusa'],
+    ['the general text when it has none', '', 'Si è verificato un errore'],
+  ])('a refused cancel is said with %s, and the wait goes on', async (_, error, said) => {
+    service([0]);
+    vi.spyOn(DorvelaUseCaseDispOra.prototype, 'cancelDispOra').mockImplementation((_t, _id, _ok, fail) => {
+      fail('NetworkResults.failure', error);
+    });
+    // The notice's layer belongs to the app's root, which this harness leaves out.
+    const notice = vi
+      .spyOn(DeviceUtils.instance, 'showTimedNotificationBottom')
+      .mockImplementation(() => undefined);
+    open(args());
+    await heading('In attesa di conferma');
+    fireEvent.click(screen.getByRole('button', { name: 'Annulla' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Annulla richiesta' }, slow));
+    await vi.waitFor(() => expect(notice).toHaveBeenCalledWith(expect.anything(), said, undefined));
+    expect(screen.getByRole('heading', { name: 'In attesa di conferma' })).toBeTruthy();
+    expect(await StorageApp.instance.getIdPerformance()).toBe(4242);
   });
 
   it('a request without an id is never cancelled on the service', async () => {

@@ -164,7 +164,7 @@ export default function UrgentBooking() {
               },
               (_outcome, error) => {
                 DeviceUtils.instance.hideLoader();
-                if (error !== '') showFailureNotice(context, error);
+                showFailureNotice(context, error);
               },
             ),
           );
