@@ -3,13 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { installMemoryPlatform } from '@corvalto/platform';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../src/ui/routes/routes';
+import { PagePlaceholder } from '../src/ui/widgets/page_placeholder';
 import { mountRoot } from './table_texts';
 
 // Lazy pages: the first transform of a page module can take a while.
 const slow = { timeout: 5_000 };
-
-const pageRoute = (name: string) =>
-  new Route({ settings: { name }, builder: () => Routes.getWidget(name), transitionDuration: 0 });
 
 beforeEach(() => {
   installMemoryPlatform();
@@ -25,12 +23,14 @@ describe('booking route table', () => {
     }
   });
 
-  it.each([{ name: 'intercom_form', page: 'IntercomForm' }])(
-    'opens $page for $name',
-    async ({ name, page }) => {
+  it.each([
+    { name: 'intercom_form', heading: 'Citofono/Scala' },
+    { name: '/addPatient', heading: 'Dettagli paziente' },
+  ])(
+    'opens the page titled $heading for $name',
+    async ({ name, heading }) => {
       mountRoot(Routes.getWidget(name));
-      expect(await screen.findByText('Questa pagina sarà disponibile a breve.', {}, slow)).toBeVisible();
-      expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull();
+      expect(await screen.findByRole('heading', { level: 1, name: heading }, slow)).toBeVisible();
     },
     15_000,
   );
@@ -42,9 +42,14 @@ describe('booking route table', () => {
   }, 15_000);
 
   it('a page still to come says so in English, and its back button closes it', async () => {
-    const nav = mountRoot(<p>under</p>, 'en', (s) => pageRoute(s.name));
+    const nav = mountRoot(
+      <p>under</p>,
+      'en',
+      (s) =>
+        new Route({ settings: s, builder: () => <PagePlaceholder page="Soon" />, transitionDuration: 0 }),
+    );
     act(() => {
-      void nav.pushNamed('/addPatient');
+      void nav.pushNamed('success_booking');
     });
     expect(
       await screen.findByRole('heading', { name: 'This page will be available soon.' }, slow),

@@ -56,7 +56,7 @@ const info = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 const slot = (extra: Record<string, unknown> = {}) =>
-  Orari.fromJSON({ ora: '09:30', idluogo: 11, idslot: 109, iddispora: 0, prezzo: '120', ...extra });
+  Orari.fromJSON({ ora: '09:30', idluogo: 501, idslot: 109, iddispora: 0, prezzo: '120', ...extra });
 
 // A booked slot is gone for good: each test books a day of its own.
 let nextDay = 0;
@@ -64,7 +64,8 @@ let nextDay = 0;
 function openCheckout(args: Partial<CheckoutArgs> & { slotExtra?: Record<string, unknown> } = {}) {
   const { slotExtra, ...rest } = args;
   const day = data.calendar.first + nextDay++;
-  const model = new CheckoutModel(slot(slotExtra), day, VisitType.onOffice, '7001', doctor);
+  const booked = rest.doctor ?? doctor;
+  const model = new CheckoutModel(slot(slotExtra), day, VisitType.onOffice, '7001', booked);
   return mountPage('/checkout', <CheckoutPage />, {
     data: { infoBooking: info(), doctor, price: '120', checkoutModel: model, idDispora: 0, ...rest },
   });
@@ -245,6 +246,8 @@ describe('the checkout', () => {
 
 describe('the family-doctor question', () => {
   const asking = () => info({ ismedicodifam: true, askmedicodifam: true });
+  // A family doctor of the stand-in, in her own office.
+  const conti = { doctor: new Doctor('doc-conti', 'Sara Conti'), slotExtra: { idluogo: 502 } };
   // Her son has no family doctor; she has hers.
   const forMarco = () => {
     const store = CentralizeData.instance;
@@ -255,7 +258,7 @@ describe('the family-doctor question', () => {
     const user = userEvent.setup();
     forMarco();
     const sent = soapSpy();
-    const harness = openCheckout({ infoBooking: asking() });
+    const harness = openCheckout({ ...conti, infoBooking: asking() });
     await screen.findByText('Marco Bianchi', {}, slow);
     await confirm(user);
     await user.click(
@@ -271,7 +274,7 @@ describe('the family-doctor question', () => {
     const user = userEvent.setup();
     forMarco();
     const sent = soapSpy();
-    openCheckout({ infoBooking: asking() });
+    openCheckout({ ...conti, infoBooking: asking() });
     await screen.findByText('Marco Bianchi', {}, slow);
     const button = await confirm(user);
     await screen.findByRole('button', { name: 'Sono un paziente privato' });
@@ -285,7 +288,7 @@ describe('the family-doctor question', () => {
 
   it('is never asked of a person who has a family doctor', async () => {
     const user = userEvent.setup();
-    const harness = openCheckout({ infoBooking: asking() });
+    const harness = openCheckout({ ...conti, infoBooking: asking() });
     await screen.findByText('Anna Bianchi', {}, slow);
     await confirm(user);
     await waitFor(() => expect(harness.names().at(-1)).toBe('success_booking'), slow);

@@ -27,7 +27,7 @@ import type { InfoUrgentBookingArgs } from '../../../model/route_args';
 import { StorageApp } from '../../../storage/storage_app';
 import { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
-import './info_urgent_booking_events';
+import '../../doctor/checkout_page/checkout_events';
 import { requestAnswer } from './info_urgent_booking_rules';
 import styles from './info_urgent_booking.module.css';
 
