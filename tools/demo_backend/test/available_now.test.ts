@@ -176,6 +176,9 @@ describe('a request to a doctor available now', () => {
       linkvideocall: string;
     }[];
     expect(list.find((b) => b.idpreno === id)?.linkvideocall).toBe(state.data8);
+    // The video application asks for the payment first, naming the doctor.
+    const payment = await w.app.request(new URL(state.data8).pathname.replace('videocall', 'pagamento'));
+    expect(await payment.text()).toContain('Dott.ssa Carla Benedetti');
   });
 
   it('is withdrawn by its patient while it waits, and not once the doctor has answered', async () => {
