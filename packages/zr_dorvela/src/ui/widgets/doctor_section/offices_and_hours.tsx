@@ -36,10 +36,11 @@ export function TimeWidget(props: {
       });
     }
   };
+  // Only the darkest green and white read at 4.5:1 against each other.
   const colors = isNow
     ? {
         border: BaseTheme.success90,
-        fill: chosen ? BaseTheme.success100 : BaseTheme.success5,
+        fill: chosen ? BaseTheme.success110 : BaseTheme.white,
         text: chosen ? BaseTheme.white : BaseTheme.success110,
       }
     : {
