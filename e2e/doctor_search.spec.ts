@@ -129,15 +129,9 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('heading', { name: lang.saveQuestion })).toBeVisible();
       await expectAccessible(page, 'save address panel');
       await page.getByRole('button', { name: lang.home, exact: true }).click();
-      // Anna has a home already, so replacing it is asked first; but the browser tests share the
-      // stand-in, and another one may have just deleted her home (then it is saved at once).
-      const replace = page.getByRole('button', { name: lang.replace });
-      const question = page.getByRole('heading', { name: lang.saveQuestion });
-      await expect
-        .poll(async () => (await replace.isVisible()) || (await question.count()) === 0, { timeout: 10_000 })
-        .toBe(true);
-      if (await replace.isVisible()) await replace.click();
-      await expect(question).toHaveCount(0);
+      // Anna has a home already: replacing it is asked first.
+      await page.getByRole('button', { name: lang.replace }).click();
+      await expect(page.getByRole('heading', { name: lang.saveQuestion })).toHaveCount(0);
       await expect(page.getByRole('button', { name: /Via Roma, 10, Milano/ })).toBeVisible();
       // The saved notice fades in; the last screen is judged once it is fully there.
       await animationsSettled(page);

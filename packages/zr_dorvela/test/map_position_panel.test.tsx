@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '@corvalto/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PubSub } from 'zr_utils';
+import { ProfileData } from 'zr_api_communication';
 import { CentralizeData } from '../src';
 import { PostionType } from '../src/enum/booking_enums';
 import { ResultPositionModel } from '../src/model/position_models';
@@ -47,6 +48,15 @@ describe('the address panel', () => {
     await waitFor(() => expect(events).toEqual(['Indirizzo di lavoro salvato', `${PostionType.work}:true`]));
     expect(CentralizeData.instance.latestPositionSearch.map((p) => p.placeId)).toEqual(['gz-mi-roma-10']);
     await waitFor(() => expect(nav.routes).toHaveLength(1));
+  });
+
+  it('a home in the profile whose place is not looked up yet is not replaced without asking', async () => {
+    const saving = vi.spyOn(MapVm.prototype, 'savePosition').mockResolvedValue(undefined);
+    CentralizeData.instance.profileData = ProfileData.fromJSON({ location: 'Via Torino, 21, Milano' });
+    openPanel(place());
+    fireEvent.click(screen.getByRole('button', { name: 'Casa' }));
+    expect(await screen.findByText('Via Torino, 21, Milano')).toBeVisible();
+    expect(saving).not.toHaveBeenCalled();
   });
 
   it('a refused save says why and stays open for another choice', async () => {

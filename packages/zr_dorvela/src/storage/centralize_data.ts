@@ -566,6 +566,12 @@ export class CentralizeData {
     return this.profileData !== undefined && textOf(this.profileData.location2) !== '';
   }
 
+  /** The saved home or work address as the profile writes it, "" when there is none. */
+  savedAddress(isWork: boolean): string {
+    const profile = this.profileData;
+    return profile === undefined ? '' : textOf(isWork ? profile.location2 : profile.location);
+  }
+
   async getSelectedPosition(): Promise<PositionBase | undefined> {
     this.selectedPosition ??= await StorageApp.instance.getSelectedPosition();
     return this.selectedPosition;

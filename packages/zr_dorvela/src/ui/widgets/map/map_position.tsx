@@ -77,8 +77,12 @@ export function MapPosition(props: {
   };
 
   const choose = (isWork: boolean) => {
-    const stored = isWork ? CentralizeData.instance.workPosition : CentralizeData.instance.homePosition;
-    if (stored === undefined) {
+    const store = CentralizeData.instance;
+    const stored = isWork ? store.workPosition : store.homePosition;
+    // The profile's address counts before its place is looked up (or when it cannot be):
+    // a saved address is never replaced without asking.
+    const saved = stored?.address ?? store.savedAddress(isWork);
+    if (stored === undefined && saved === '') {
       void save(isWork);
       return;
     }
@@ -86,7 +90,7 @@ export function MapPosition(props: {
       context,
       <ConfimrAddress
         isWork={isWork}
-        currentAddress={stored.address ?? ''}
+        currentAddress={saved}
         newAddress={position.label ?? '-'}
         onConfirm={() => void save(isWork)}
       />,
