@@ -23,6 +23,8 @@ beforeEach(async () => {
     Promise.resolve(reply('<ShowUserResult>{"nome":"Anna"}</ShowUserResult>')),
   );
   vi.stubGlobal('fetch', fetchMock);
+  // A late call of another test file may have made the agent already, from other device services.
+  HttpUtils.resetForTests();
   await HttpUtils.instance.configure();
 });
 
