@@ -25,6 +25,7 @@ import { SearchModel } from '../../../model/search_model';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { visitTypeOf } from '../../search/search_form_state';
 import { showSearchError } from '../../search/select_specialty';
+import { EmptyDataWidget } from '../commons/empty_data_widget';
 import { SearchTileDorvela } from '../commons/search_tile_dorvela';
 import { DoctorFoto } from '../doctor/doctor_foto';
 import { PositionResult } from './position_result';
@@ -375,15 +376,18 @@ function FoundLists(props: { state: SearchModalState; options: SearchModalOption
   if (state.foundSpecialties.length === 0 && state.foundPerformances.length === 0 && doctors.length === 0) {
     if (state.searchText.length >= 3) {
       return (
-        <div className={styles.empty}>
-          <AssetImage name="assets/dorvela_no_search.png" packageName="zr_dorvela" width={120} height={120} />
-          <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
-            {t('dorvela_no_result')}
-          </ZrText>
-          <ZrText as="p" type={TextTypes.body} color="black80">
-            {t('dorvela_message_empty_result')}
-          </ZrText>
-        </div>
+        <EmptyDataWidget
+          image={
+            <AssetImage
+              name="assets/dorvela_no_search.png"
+              packageName="zr_dorvela"
+              width={120}
+              height={120}
+            />
+          }
+          title={t('dorvela_no_result')}
+          message={t('dorvela_message_empty_result')}
+        />
       );
     }
     return (
