@@ -13,6 +13,9 @@ export interface VisitCustomButtonProps {
   readonly width?: number;
   readonly color?: Color | undefined;
   readonly padding?: EdgeInsets;
+  /** The outlined look's border: the primary colour, 2 wide, unless given. */
+  readonly borderColor?: Color | undefined;
+  readonly borderWidth?: number | undefined;
   readonly outlined: boolean;
 }
 
@@ -23,6 +26,8 @@ export function VisitCustomButton({
   width,
   color,
   padding,
+  borderColor = BaseTheme.primary100,
+  borderWidth = 2,
   outlined,
 }: VisitCustomButtonProps) {
   const fill = color ?? (outlined ? BaseTheme.transparent : BaseTheme.primary100);
@@ -38,11 +43,11 @@ export function VisitCustomButton({
       disabled={onPressed === undefined}
       onClick={onPressed}
       {...themeColors(
-        { fill, border: outlined ? BaseTheme.primary100 : undefined },
+        { fill, border: outlined ? borderColor : undefined },
         {
           width: width ?? '100%',
           padding: EdgeInsets.css(inset),
-          border: outlined ? '2px solid' : 'none',
+          border: outlined ? `${String(borderWidth)}px solid` : 'none',
         },
       )}
     >

@@ -64,9 +64,8 @@ export default function InfoTerapyPage() {
     <div className={styles.page} data-fill="white">
       <header className={styles.bar}>
         <BackButtonDorvela
-          action={() => void navigatorOf(context).maybePop()}
-          label=""
-          close
+          onTap={() => void navigatorOf(context).maybePop()}
+          isClose
           name={t('dorvela_close')}
         />
         <ZrText

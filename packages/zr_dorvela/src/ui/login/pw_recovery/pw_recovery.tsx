@@ -63,7 +63,7 @@ export function PwRecovery() {
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
-        <BackButtonDorvela action={() => navigatorOf(context).pop()} label={t('dorvela_back')} />
+        <BackButtonDorvela onTap={() => navigatorOf(context).pop()} label={t('dorvela_back')} />
       </header>
       <main className={styles.body}>
         <ZrText

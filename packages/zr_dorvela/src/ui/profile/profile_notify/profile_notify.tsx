@@ -90,7 +90,7 @@ export function ProfileNotify() {
   return (
     <div className={pages.page} data-fill="neutral100">
       <header className={styles.bar}>
-        <BackButtonDorvela label={t('dorvela_back')} action={() => void navigatorOf(context).maybePop()} />
+        <BackButtonDorvela label={t('dorvela_back')} onTap={() => void navigatorOf(context).maybePop()} />
         <ZrText
           as="h1"
           type={TextTypes.title3}

@@ -2,23 +2,24 @@ import { AssetImage, BaseTheme, TextTypes, ZrText } from 'zr_utils';
 import styles from './commons.module.css';
 
 /**
- * The back arrow with its label, for app bars; runs the action. With `close` it is the cross of a
+ * The back arrow with its label, for app bars; runs `onTap`. With `isClose` it is the cross of a
  * page opened from below; a control without a label text is named by `name`.
  */
 export function BackButtonDorvela(props: {
-  action: () => void;
-  label: string;
-  close?: boolean;
+  onTap: () => void;
+  label?: string;
+  isClose?: boolean;
   name?: string;
 }) {
+  const label = props.label ?? '';
   return (
     <button
       type="button"
       className={styles.backButton}
-      onClick={props.action}
-      aria-label={props.label === '' ? props.name : undefined}
+      onClick={props.onTap}
+      aria-label={label === '' ? props.name : undefined}
     >
-      {props.close ? (
+      {props.isClose ? (
         <AssetImage
           name="assets/dorvela_close.png"
           packageName="zr_dorvela"
@@ -29,9 +30,9 @@ export function BackButtonDorvela(props: {
       ) : (
         <AssetImage name="assets/dorvela_back.png" width={20} height={20} color={BaseTheme.primary100} />
       )}
-      {props.label !== '' && (
+      {label !== '' && (
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
-          {props.label}
+          {label}
         </ZrText>
       )}
     </button>
