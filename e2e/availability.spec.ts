@@ -1,5 +1,5 @@
-import type { Page, Request } from '@playwright/test';
-import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
+import type { Request } from '@playwright/test';
+import { animationsSettled, annasChip, openAnnasHome, openDoctor, triageReady } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -39,16 +39,6 @@ const LANGUAGES = [
   },
 ];
 
-const openDoctor = (page: Page, token: string, name: string) =>
-  page.evaluate(([t, n]) => window.corvaltoDemo?.openDoctor(t, n), [token, name] as const);
-
-/** The triage page, once its bridge to the app is in: a tap before it would tell the app nothing. */
-async function triageReady(page: Page): Promise<void> {
-  await expect.poll(() => page.frames().some((f) => f.url().includes('/model/doapp.aspx'))).toBe(true);
-  const frame = page.frames().find((f) => f.url().includes('/model/doapp.aspx'));
-  await frame?.waitForFunction(() => 'zrApp' in window);
-}
-
 const param = (request: Request, name: string) =>
   new RegExp(`<${name}>([^<]*)</${name}>`).exec(request.postData() ?? '')?.[1];
 const isAction = (action: string) => (request: Request) => request.headers().action === action;
@@ -62,7 +52,7 @@ for (const lang of LANGUAGES) {
       geolocation: { latitude: 45.4642, longitude: 9.19 },
     });
 
-    test('searched around a square without a house number asks for one; a full address shows the home slots', async ({
+    test('searched around a square without a house number asks for one; a full address shows the home slots and books there', async ({
       page,
     }) => {
       await openAnnasHome(page, lang.code);
@@ -95,9 +85,16 @@ for (const lang of LANGUAGES) {
       await expect(page.getByText(lang.houseNumber)).toHaveCount(0);
       const shown = page.locator('[data-day-page]:not([hidden])');
       await expect(shown.getByRole('heading', { name: lang.homeBlock })).toBeVisible();
-      await expect(shown.getByRole('button', { name: /^\d\d:\d\d$/ }).first()).toBeVisible();
+      const slot = shown.getByRole('button', { name: /^\d\d:\d\d$/ }).first();
+      await expect(slot).toBeVisible();
       await animationsSettled(page);
       await expectAccessible(page, 'home slots');
+      // The home visit reaches the checkout at the address chosen.
+      const info = page.waitForRequest(isAction('GetInfoPrenoContext'));
+      await slot.click();
+      expect(param(await info, 'idprest')).toBe('7003');
+      await expect(page.getByRole('heading', { name: lang.checkout, level: 1 })).toBeVisible();
+      await expect(page.locator('[data-route="/checkout"]').getByText(lang.street)).toBeVisible();
     });
 
     test('the triage page’s booking answer opens the booking page of that doctor, and a slot goes to the checkout', async ({
@@ -134,9 +131,7 @@ for (const lang of LANGUAGES) {
       const info = page.waitForRequest(isAction('GetInfoPrenoContext'));
       await slot.click();
       expect(param(await info, 'Utoken')).toBe('doc-russo-314');
-      // The checkout's own page, or its stand-in page in a build without it.
-      const checkout = page.getByRole('heading', { name: lang.checkout, level: 1 });
-      await expect(checkout.or(page.locator('[data-page="CheckoutPage"]'))).toBeVisible();
+      await expect(page.getByRole('heading', { name: lang.checkout, level: 1 })).toBeVisible();
     });
   });
 }

@@ -104,6 +104,13 @@ export async function animationsSettled(page: Page): Promise<void> {
   );
 }
 
+/** The triage page, once its bridge to the app is in: a tap before it would tell the app nothing. */
+export async function triageReady(page: Page): Promise<void> {
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/model/doapp.aspx'))).toBe(true);
+  const frame = page.frames().find((f) => f.url().includes('/model/doapp.aspx'));
+  await frame?.waitForFunction(() => 'zrApp' in window);
+}
+
 /** Anna with no saved home or work address on the stand-in, as a profile update without them leaves her. */
 export async function clearAnnasAddresses(request: APIRequestContext): Promise<void> {
   const envelope =

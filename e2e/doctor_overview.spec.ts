@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { animationsSettled, annasChip, asAnna, openAnnasHome, openDoctor } from './demo_pages';
+import { animationsSettled, annasChip, asAnna, openAnnasHome, openDoctor, triageReady } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -66,13 +66,6 @@ async function openShell(page: Page, code: 'it' | 'en', withoutFamilyDoctor = fa
     });
   await openAnnasHome(page, code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-}
-
-/** The triage page, once its bridge to the app is in: a tap before it would tell the app nothing. */
-async function triageReady(page: Page): Promise<void> {
-  await expect.poll(() => page.frames().some((f) => f.url().includes('/model/doapp.aspx'))).toBe(true);
-  const frame = page.frames().find((f) => f.url().includes('/model/doapp.aspx'));
-  await frame?.waitForFunction(() => 'zrApp' in window);
 }
 
 /** The calendar header's day button: its name ends with the day shown. */
