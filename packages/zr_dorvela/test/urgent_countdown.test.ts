@@ -176,6 +176,9 @@ describe('the countdown of a request to a doctor available now', () => {
     expect(state.value).toBe(0);
     expect(state.timerString).toBe('0:00');
     expect(bus.ends).toEqual([true]);
+    // Paints at zero, and time going by, tell it no more.
+    state.onChangeCount(0);
+    state.onChangeCount(0);
     await seconds(30);
     expect(bus.ends).toEqual([true]);
     expect(asked).toHaveLength(2);

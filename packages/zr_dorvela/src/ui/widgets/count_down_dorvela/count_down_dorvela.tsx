@@ -1,5 +1,5 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { BaseTheme, DeviceUtils, Language, TextTypes, useT, ZrText, type Color } from 'zr_utils';
 import { showFailureNotice } from '../../home/notifications/failure_notice';
 import { CountDownState } from './count_down_state';
@@ -13,7 +13,12 @@ export const CountDownPainter = memo(function CountDownPainter(props: {
   value: number;
   backgroundColor: Color;
   color: Color;
+  onChange?: (value: number) => void;
 }) {
+  const { onChange, value: painted } = props;
+  useEffect(() => {
+    onChange?.(painted);
+  }, [onChange, painted]);
   // The stroke sits on the circle of half the box's width, half of it in the box's margin.
   const size = 100;
   const radius = size / 2;
@@ -104,11 +109,18 @@ export function CountDownDorvela(props: { total: number; timeLeft: number; resum
     if (resumeKey !== firstKey.current) state.resume();
   }, [state, resumeKey]);
   useFrames(state.isRunning);
+  const onChangeCount = useCallback(
+    (value: number) => {
+      state.onChangeCount(value);
+    },
+    [state],
+  );
 
   return (
     <div className={styles.box} role="timer" aria-label={t('dorvela_urgent_time_left')}>
       <CountDownPainter
         value={state.value}
+        onChange={onChangeCount}
         backgroundColor={BaseTheme.neutral300}
         color={BaseTheme.secondary100}
       />

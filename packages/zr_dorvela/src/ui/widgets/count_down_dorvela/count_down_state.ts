@@ -160,6 +160,11 @@ export class CountDownState {
     );
   }
 
+  /** Each paint's value: a ring drawn at zero ends the wait, should its timer not have yet. */
+  onChangeCount(value: number): void {
+    if (value === 0 && this.running) this.atZero();
+  }
+
   private atZero(): void {
     this.endTimer = undefined;
     if (!this.live || !this.running) return;
