@@ -4,12 +4,12 @@ import {
   bookingOfAccepted,
   disporaOf,
   endRequest,
-  requestServiceOf,
   requestSlotOf,
   RequestState,
   settleExpired,
   type DemoPendingRequest,
 } from '../fixtures/booking/available_now.js';
+import { kindOf, serviceOf, visitPrice } from '../fixtures/booking/checkout_world.js';
 import { pagesOriginOf } from '../fixtures/booking/index.js';
 import { sendPush } from '../routes/links_and_push.js';
 import { withCaller, type BookingCaller } from './booking_world_actions.js';
@@ -90,8 +90,11 @@ export function requestAvailableNow(
   const p = request.params;
   const slot = requestSlotOf(doctor, p.iddispora, data.calendar);
   if (!slot) return NOT_FOUND;
-  const service = requestServiceOf(doctor, p.idprest);
-  if (!service || p.ishome === 'true') return { error: 'Prestazione non trovata' };
+  const service = serviceOf(doctor, p.idprest);
+  const kind = service && kindOf(service);
+  // A doctor available now sees the patient at the office or by video, never at home.
+  if (!service || !kind || kind === 'home' || p.ishome === 'true')
+    return { error: 'Prestazione non trovata' };
   const sub = p.subuserid === undefined ? 0 : Number(p.subuserid);
   if (sub !== (caller.subUserId ?? 0)) return { error: 'Profilo non valido' };
   const now = Date.now();
@@ -104,8 +107,8 @@ export function requestAvailableNow(
     service: service.name,
     category: doctor.specialty,
     serviceId: service.id,
-    kind: service.video ? 'video' : 'office',
-    price: service.video ? '60' : '80',
+    kind,
+    price: visitPrice(doctor, kind),
     maxValue: data.availableNowSeconds,
     startedAt: now,
     state: RequestState.waiting,
