@@ -143,3 +143,10 @@ export async function asAnna(request: APIRequestContext, action: string, params:
 /** The demo's control that opens a doctor's page, as a search result would. */
 export const openDoctor = (page: Page, token: string, name: string) =>
   page.evaluate(([t, n]) => window.corvaltoDemo?.openDoctor(t, n), [token, name] as const);
+
+/**
+ * The demo doctor available now answers Anna's waiting request, as the doctor's own app would;
+ * answers the stand-in's status (200 answered, 409 no longer waiting, 404 no request).
+ */
+export const answerAvailableNow = (page: Page, answer: 'accept' | 'refuse') =>
+  page.evaluate((a) => window.corvaltoDemo?.answerAvailableNow(a), answer);
