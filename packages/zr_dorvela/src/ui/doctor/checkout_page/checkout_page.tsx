@@ -172,7 +172,8 @@ export default function CheckoutPage() {
   const confirm = async () => {
     const patient = selectedPatient();
     if (idDispora !== 0) {
-      const pic = await vm.getPicDoctorFromDoctor(doctor);
+      // Without the picture the request still goes: the pages show their placeholder.
+      const pic = await vm.getPicDoctorFromDoctor(doctor).catch(() => '');
       keyboardOn.current = false;
       KeyboardOverlay.removeOverlay();
       setKeyboardRound((n) => n + 1);
