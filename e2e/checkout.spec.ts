@@ -27,6 +27,14 @@ const LANGUAGES = [
     familyQuestion: 'Come riceverai la prestazione?',
     familyDoctor: 'Il professionista è il mio medico di famiglia',
     privatePatient: 'Sono un paziente privato',
+    success: 'La tua prenotazione è stata confermata!',
+    addCalendar: 'Aggiungi al calendario',
+    added: 'Evento aggiunto nel tuo calendario',
+    addedTitle: 'Aggiunta completata',
+    home: 'Torna alla home',
+    bookings: 'Le mie prenotazioni',
+    showAll: 'Mostra tutti',
+    upcoming: 'Prossimi appuntamenti',
   },
   {
     code: 'en' as const,
@@ -52,6 +60,14 @@ const LANGUAGES = [
     familyQuestion: 'How will you receive the service?',
     familyDoctor: 'The professional is my family doctor',
     privatePatient: 'I am a private patient',
+    success: 'Your booking has been confirmed!',
+    addCalendar: 'Add to calendar',
+    added: 'Event added to your calendar',
+    addedTitle: 'Added',
+    home: 'Back to home',
+    bookings: 'My bookings',
+    showAll: 'Show all',
+    upcoming: 'Upcoming appointments',
   },
 ];
 
@@ -104,7 +120,23 @@ for (const lang of LANGUAGES) {
       const sent = await booking;
       expect(param(sent, 'phone')).toBe(b64('3401234567'));
       expect(param(sent, 'notes')).toBe(b64('Porto gli esami del sangue'));
-      await expect(page.getByRole('heading', { name: lang.checkout })).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: lang.success })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'success page');
+      const ics = page.waitForEvent('download');
+      await page.getByRole('button', { name: lang.addCalendar }).click();
+      expect((await ics).suggestedFilename()).toMatch(/\.ics$/);
+      const added = page.getByRole('dialog', { name: lang.addedTitle });
+      await expect(added.getByText(lang.added)).toBeVisible();
+      await added.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: lang.home }).click();
+      await expect(annasChip(page)).toBeVisible();
+      // The new visit is among her next bookings at once.
+      const next = page.getByRole('region', { name: lang.bookings });
+      await expect(next.getByText(/Paolo Ferri/).first()).toBeVisible();
+      await next.getByRole('button', { name: lang.showAll }).click();
+      const upcoming = page.getByRole('region', { name: lang.upcoming });
+      await expect(upcoming.getByRole('listitem')).toHaveCount(6);
     });
 
     test('a quick patient is added for the booking and removed again', async ({ page }) => {
@@ -128,6 +160,31 @@ for (const lang of LANGUAGES) {
       await expect(patients.getByRole('button', { name: lang.quick })).toHaveCount(0);
       await expect(patients.getByRole('button', { name: lang.add })).toBeVisible();
       await expect(patients.getByRole('img', { name: lang.selected })).toHaveCount(1);
+    });
+    test('a doctor who can be the family doctor asks how the visit is received, and links himself first', async ({
+      page,
+    }) => {
+      // Without a family doctor, as a removal in her profile leaves her.
+      await asAnna(page.request, 'SetConvenzioniApp', {
+        des_conv_att: '',
+        des_conv_att_n: '',
+        prov: '',
+        delmedfam: 'true',
+      });
+      await checkoutOfFirstSlot(page, lang.code, 'doc-conti', 'Sara Conti');
+      await expect(page.getByRole('heading', { name: lang.checkout })).toBeVisible();
+      await page.getByRole('button', { name: lang.more }).click();
+      await page.getByRole('button', { name: lang.confirm }).click();
+      const sheet = page.getByRole('dialog', { name: lang.familyQuestion });
+      await expect(sheet.getByRole('button', { name: lang.privatePatient })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'family-doctor question');
+      const link = page.waitForRequest(isAction('SetAsMedicoDiFamiglia'));
+      const booking = page.waitForRequest(isAction('DoPrenotazione'));
+      await sheet.getByRole('button', { name: lang.familyDoctor }).click();
+      expect(param(await link, 'Utoken')).toBe('doc-conti');
+      await booking;
+      await expect(page.getByRole('heading', { name: lang.success })).toBeVisible();
     });
   });
 }

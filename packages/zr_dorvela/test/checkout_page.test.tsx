@@ -10,6 +10,7 @@ import { CheckoutModel, type CheckoutArgs } from '../src/model/route_args';
 import CheckoutPage from '../src/ui/doctor/checkout_page/checkout_page';
 import { CheckoutPageVM } from '../src/view_model/checkout_page_vm';
 import { mountPage } from './page_harness';
+import { freeDay } from './free_slots';
 import { b64, freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 import en from '../src/language/strings_en.json';
 
@@ -56,20 +57,38 @@ const info = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 const slot = (extra: Record<string, unknown> = {}) =>
-  Orari.fromJSON({ ora: '09:30', idluogo: 501, idslot: 109, iddispora: 0, prezzo: '120', ...extra });
+  Orari.fromJSON({ ora: '09:30', idluogo: 11, idslot: 109, iddispora: 0, prezzo: '120', ...extra });
 
-// A booked slot is gone for good: each test books a day of its own.
-let nextDay = 0;
-
-function openCheckout(args: Partial<CheckoutArgs> & { slotExtra?: Record<string, unknown> } = {}) {
-  const { slotExtra, ...rest } = args;
-  const day = data.calendar.first + nextDay++;
-  const booked = rest.doctor ?? doctor;
-  const model = new CheckoutModel(slot(slotExtra), day, VisitType.onOffice, '7001', booked);
+/** The checkout of a slot; a booking needs a free slot of the doctor's, `bookable` gives one. */
+function openCheckout(
+  args: Partial<CheckoutArgs> & {
+    slotExtra?: Record<string, unknown>;
+    free?: { day: number; slot: Orari };
+    of?: Doctor;
+  } = {},
+) {
+  const { slotExtra, free, of = doctor, ...rest } = args;
+  const model = new CheckoutModel(
+    free?.slot ?? slot(slotExtra),
+    free?.day ?? data.calendar.first,
+    VisitType.onOffice,
+    '7001',
+    of,
+  );
   return mountPage('/checkout', <CheckoutPage />, {
-    data: { infoBooking: info(), doctor, price: '120', checkoutModel: model, idDispora: 0, ...rest },
+    data: { infoBooking: info(), doctor: of, price: '120', checkoutModel: model, idDispora: 0, ...rest },
   });
 }
+
+/** The doctor's first free office slot; the bookings of earlier tests stay. */
+async function bookable(token = 'doc-ferri'): Promise<{ day: number; slot: Orari }> {
+  const { day, slots } = await freeDay(token, '7001', data.calendar);
+  const [free] = slots;
+  if (!free) throw new Error('no free slot');
+  return { day, slot: free };
+}
+
+const conti = new Doctor('doc-conti', 'Sara Conti');
 
 /** Taps "Continua", which brings the page to its end, then the confirmation. */
 async function confirm(user: ReturnType<typeof userEvent.setup>, name = 'Conferma prenotazione') {
@@ -86,7 +105,8 @@ describe('the checkout', () => {
   it('shows the doctor, the slot, the fee and the ways to pay, and books the main user once', async () => {
     const user = userEvent.setup();
     const sent = soapSpy();
-    const harness = openCheckout();
+    const free = await bookable();
+    const harness = openCheckout({ free });
     expect(await screen.findByText('Dott. Paolo Ferri', {}, slow)).toBeVisible();
     expect(screen.getByText('Visita cardiologica')).toBeVisible();
     expect(screen.getByText('30 minuti')).toBeVisible();
@@ -102,7 +122,10 @@ describe('the checkout', () => {
     await waitFor(() => expect(harness.names().at(-1)).toBe('success_booking'), slow);
     const bookings = sent().filter((r) => r.action === 'DoPrenotazione');
     expect(bookings).toHaveLength(1);
-    expect(Object.fromEntries(bookings[0]?.params ?? [])).toMatchObject({ idslot: '109', phone: b64('') });
+    expect(Object.fromEntries(bookings[0]?.params ?? [])).toMatchObject({
+      idslot: String(free.slot.idslot),
+      phone: b64(''),
+    });
   }, 20_000);
 
   it('asks for a phone when the profile has none, refuses a wrong one and books with a good one', async () => {
@@ -110,7 +133,7 @@ describe('the checkout', () => {
     const store = CentralizeData.instance;
     if (store.profileData) store.profileData.phone = '';
     const sent = soapSpy();
-    const harness = openCheckout();
+    const harness = openCheckout({ free: await bookable() });
     const phone = await screen.findByRole('textbox', { name: 'Numero di Telefono' }, slow);
     expect(phone).toBeEnabled();
     await confirm(user);
@@ -246,8 +269,6 @@ describe('the checkout', () => {
 
 describe('the family-doctor question', () => {
   const asking = () => info({ ismedicodifam: true, askmedicodifam: true });
-  // A family doctor of the stand-in, in her own office.
-  const conti = { doctor: new Doctor('doc-conti', 'Sara Conti'), slotExtra: { idluogo: 502 } };
   // Her son has no family doctor; she has hers.
   const forMarco = () => {
     const store = CentralizeData.instance;
@@ -258,7 +279,7 @@ describe('the family-doctor question', () => {
     const user = userEvent.setup();
     forMarco();
     const sent = soapSpy();
-    const harness = openCheckout({ ...conti, infoBooking: asking() });
+    const harness = openCheckout({ infoBooking: asking(), of: conti, free: await bookable('doc-conti') });
     await screen.findByText('Marco Bianchi', {}, slow);
     await confirm(user);
     await user.click(
@@ -274,7 +295,7 @@ describe('the family-doctor question', () => {
     const user = userEvent.setup();
     forMarco();
     const sent = soapSpy();
-    openCheckout({ ...conti, infoBooking: asking() });
+    openCheckout({ infoBooking: asking() });
     await screen.findByText('Marco Bianchi', {}, slow);
     const button = await confirm(user);
     await screen.findByRole('button', { name: 'Sono un paziente privato' });
@@ -288,7 +309,7 @@ describe('the family-doctor question', () => {
 
   it('is never asked of a person who has a family doctor', async () => {
     const user = userEvent.setup();
-    const harness = openCheckout({ ...conti, infoBooking: asking() });
+    const harness = openCheckout({ infoBooking: asking(), free: await bookable() });
     await screen.findByText('Anna Bianchi', {}, slow);
     await confirm(user);
     await waitFor(() => expect(harness.names().at(-1)).toBe('success_booking'), slow);

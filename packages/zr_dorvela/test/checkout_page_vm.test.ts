@@ -6,7 +6,6 @@ import {
   DorvelaAuthData,
   InfoBooking,
   Orari,
-  type Availability2,
   type GenericResponse,
 } from 'zr_api_communication';
 import { VisitType } from 'zr_utils';
@@ -14,7 +13,7 @@ import { CentralizeData, Doctor, PositionBase, UserModel } from '../src';
 import { CheckoutModel, type FastUserModel } from '../src/model/route_args';
 import { UserTileModel } from '../src/model/user_tile_model';
 import { CheckoutPageVM } from '../src/view_model/checkout_page_vm';
-import { DoctorVM } from '../src/view_model/doctor_vm';
+import { freeDay } from './free_slots';
 import { b64, freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
 import { TableTexts } from './table_texts';
 
@@ -326,36 +325,12 @@ describe('the booking request', () => {
 describe('the outcome of a booking', () => {
   beforeEach(signInAnna);
 
-  /** The free slots of Dr Ferri's first calendar day, as the calendar asks for them. */
-  async function freeSlots(): Promise<Orari[]> {
-    const day = await callOutcome<Availability2>((ok, fail) => {
-      void new DoctorVM().getAvailability2(
-        {
-          doctorToken: 'doc-ferri',
-          idPrest: '7001',
-          isHome: false,
-          day: String(data.calendar.first),
-          lat: undefined,
-          lng: undefined,
-          dayMin: String(data.calendar.first),
-          dayMax: String(data.calendar.last),
-          radius: undefined,
-          tiporic: '0',
-          cod: undefined,
-          fromSearch: false,
-        },
-        ok,
-        fail,
-      );
-    });
-    if (!day.ok) throw new Error('no free day');
-    return day.value.orari ?? [];
-  }
+  const freeDayOfFerri = (count: number) => freeDay('doc-ferri', '7001', data.calendar, count);
 
-  async function book(free: Orari | undefined, phone: string | undefined) {
+  async function book(day: number, free: Orari | undefined, phone: string | undefined) {
     CentralizeData.instance.selectedUser = anna;
     DataFetcherSoap.clearSharedCalls();
-    const model = new CheckoutModel(free, data.calendar.first, VisitType.onOffice, '7001', doctor);
+    const model = new CheckoutModel(free, day, VisitType.onOffice, '7001', doctor);
     const seen: { result?: [boolean, GenericResponse]; error?: [string, string] }[] = [];
     await new Promise<void>((resolve) => {
       void new CheckoutPageVM().confirmCheckOut(
@@ -385,20 +360,26 @@ describe('the outcome of a booking', () => {
   it('a booking the service takes gives true; a typed phone becomes the profile’s, an empty one changes nothing', async () => {
     const store = CentralizeData.instance;
     const before = store.profileData?.phone;
-    const [one, two] = await freeSlots();
-    const first = await book(one, '');
+    const {
+      day,
+      slots: [one, two],
+    } = await freeDayOfFerri(2);
+    const first = await book(day, one, '');
     expect(first.map((s) => s.result?.[0])).toEqual([true]);
     expect(store.profileData?.phone).toBe(before);
-    const second = await book(two, '3409998887');
+    const second = await book(day, two, '3409998887');
     expect(second.map((s) => s.result?.[0])).toEqual([true]);
     expect(store.profileData?.phone).toBe('3409998887');
   });
 
   it('a slot booked twice is refused through the error callback, once, and the phone stays', async () => {
-    const [free] = await freeSlots();
-    await book(free, '');
+    const {
+      day,
+      slots: [free],
+    } = await freeDayOfFerri(1);
+    await book(day, free, '');
     const phone = CentralizeData.instance.profileData?.phone;
-    const again = await book(free, '3401112223');
+    const again = await book(day, free, '3401112223');
     expect(again).toHaveLength(1);
     expect(again[0]?.error?.[1]).not.toBe('');
     expect(CentralizeData.instance.profileData?.phone).toBe(phone);
