@@ -76,8 +76,13 @@ const param = (request: Request, name: string) =>
 const isAction = (action: string) => (request: Request) => request.headers().action === action;
 const b64 = (text: string) => Buffer.from(encodeURI(text), 'utf8').toString('base64');
 
-/** Anna in her shell, on a doctor's page, with the first free slot of the shown day tapped. */
-async function checkoutOfFirstSlot(page: Page, code: 'it' | 'en', token: string, name: string) {
+/** Anna in her shell, on a doctor's page, with the first free slot of the shown day tapped; its time. */
+async function checkoutOfFirstSlot(
+  page: Page,
+  code: 'it' | 'en',
+  token: string,
+  name: string,
+): Promise<string> {
   await openAnnasHome(page, code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
   await openDoctor(page, token, name);
@@ -86,7 +91,9 @@ async function checkoutOfFirstSlot(page: Page, code: 'it' | 'en', token: string,
     .getByRole('button', { name: /^\d\d:\d\d$/ })
     .first();
   await expect(slot).toBeVisible();
+  const time = (await slot.textContent()) ?? '';
   await slot.click();
+  return time;
 }
 
 for (const lang of LANGUAGES) {
@@ -104,7 +111,7 @@ for (const lang of LANGUAGES) {
     test('an office visit is booked from the doctor page with a typed phone and a note', async ({ page }) => {
       // Without a phone in her profile, the checkout asks for one.
       expect(await asAnna(page.request, 'DoUpdateInfo', { phone: b64('') })).toContain('true');
-      await checkoutOfFirstSlot(page, lang.code, 'doc-ferri', 'Paolo Ferri');
+      const time = await checkoutOfFirstSlot(page, lang.code, 'doc-ferri', 'Paolo Ferri');
       await expect(page.getByRole('heading', { name: lang.checkout })).toBeVisible();
       await animationsSettled(page);
       await expectAccessible(page, 'checkout');
@@ -136,7 +143,10 @@ for (const lang of LANGUAGES) {
       await expect(next.getByText(/Paolo Ferri/).first()).toBeVisible();
       await next.getByRole('button', { name: lang.showAll }).click();
       const upcoming = page.getByRole('region', { name: lang.upcoming });
-      await expect(upcoming.getByRole('listitem')).toHaveCount(6);
+      // Bookings of earlier runs stay on the stand-in: the one just made is among them.
+      await expect(
+        upcoming.getByRole('listitem').filter({ hasText: 'Paolo Ferri' }).filter({ hasText: time }).first(),
+      ).toBeVisible();
     });
 
     test('a quick patient is added for the booking and removed again', async ({ page }) => {
