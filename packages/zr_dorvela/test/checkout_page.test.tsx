@@ -246,6 +246,40 @@ describe('the checkout', () => {
     expect(sent().some((r) => r.action?.startsWith('DoPrenotazione') === true)).toBe(false);
   }, 20_000);
 
+  it.each([
+    [VisitType.onOffice, true],
+    [VisitType.videoVisit, false],
+  ])(
+    'the doctor’s warning on a visit %s: shown %s, and gone for good once closed',
+    async (visit, shown) => {
+      const user = userEvent.setup();
+      const model = new CheckoutModel(slot(), data.calendar.first, visit, '7001', doctor);
+      mountPage('/checkout', <CheckoutPage />, {
+        data: {
+          infoBooking: info({ warning: b64('Portare gli esami'), okcoupon: true }),
+          doctor,
+          checkoutModel: model,
+          idDispora: 0,
+        },
+      });
+      await screen.findByText('Anna Bianchi', {}, slow);
+      if (!shown) {
+        expect(screen.queryByText('Portare gli esami')).toBeNull();
+        expect(screen.getByText('Online con carta di credito o coupon')).toBeVisible();
+        return;
+      }
+      expect(screen.getByRole('note')).toHaveTextContent('Portare gli esami');
+      await user.click(within(screen.getByRole('note')).getByRole('button', { name: 'Chiudi' }));
+      await user.type(
+        screen.getByRole('textbox', { name: 'Vuoi aggiungere una nota alla prenotazione?' }),
+        'ab',
+      );
+      expect(screen.getByText('2/500 caratteri')).toBeVisible();
+      expect(screen.queryByText('Portare gli esami')).toBeNull();
+    },
+    20_000,
+  );
+
   it('a home visit shows where and the intercom, which its form sets', async () => {
     const user = userEvent.setup();
     const model = new CheckoutModel(
