@@ -19,6 +19,8 @@ const LANGUAGES = [
     triage: 'Accesso ai servizi',
     nextFree: 'Vai alla prossima disponibilità',
     checkout: 'Richiesta appuntamento',
+    intercom: 'Citofono/Scala',
+    save: 'Salva',
   },
   {
     code: 'en' as const,
@@ -36,6 +38,8 @@ const LANGUAGES = [
     triage: 'Access services',
     nextFree: 'Go to next availability',
     checkout: 'Appointment request',
+    intercom: 'Intercom/Staircase',
+    save: 'Save',
   },
 ];
 
@@ -95,6 +99,15 @@ for (const lang of LANGUAGES) {
       expect(param(await info, 'idprest')).toBe('7003');
       await expect(page.getByRole('heading', { name: lang.checkout, level: 1 })).toBeVisible();
       await expect(page.locator('[data-route="/checkout"]').getByText(lang.street)).toBeVisible();
+      // The intercom is typed on its own page and shown back on the checkout.
+      await page.getByRole('button', { name: new RegExp(lang.intercom) }).click();
+      const form = page.locator('[data-route="intercom_form"]');
+      await form.getByRole('textbox', { name: lang.intercom }).fill('Rossi, scala B');
+      await animationsSettled(page);
+      await expectAccessible(page, 'intercom form');
+      await page.screenshot({ path: `test-results/intercom_form_${lang.locale}.png` });
+      await form.getByRole('button', { name: lang.save }).click();
+      await expect(page.locator('[data-route="/checkout"]').getByText('Rossi, scala B')).toBeVisible();
     });
 
     test('the triage page’s booking answer opens the booking page of that doctor, and a slot goes to the checkout', async ({
