@@ -1,10 +1,11 @@
 import { useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
-import { AssetImage, BaseTheme, CustomButton, SafeHtml, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, CustomButton, SafeHtml, TextTypes, useT, ZrText } from 'zr_utils';
 import type { DeleteBookingPageArgs } from '../../../model/route_args';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
 import { cancelOrHideWithReason } from '../appointment_detail/cancel_or_hide';
+import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import styles from './delete_booking_page.module.css';
 
 function argsOf(routeArgs: unknown): DeleteBookingPageArgs | undefined {
@@ -36,28 +37,7 @@ export default function DeleteBookingPage() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.close} onClick={() => void navigator.maybePop()}>
-          <AssetImage
-            name="assets/dorvela_close.png"
-            packageName="zr_dorvela"
-            width={20}
-            height={20}
-            color={BaseTheme.primary100}
-            label={t('dorvela_close')}
-          />
-        </button>
-        <ZrText
-          as="h1"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.title}
-        >
-          {t('dorvela_appointment_detail_delete_booking')}
-        </ZrText>
-        <span />
-      </header>
+      <BasicAppBar close title={t('dorvela_appointment_detail_delete_booking')} />
       <main className={styles.body}>
         <ZrText
           as="h2"

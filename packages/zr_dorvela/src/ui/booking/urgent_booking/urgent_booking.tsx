@@ -8,7 +8,6 @@ import {
 } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
   DeviceUtils,
@@ -26,6 +25,7 @@ import {
 import type { StateBooking } from '../../../enum/booking_enums';
 import { StorageApp } from '../../../storage/storage_app';
 import { UrgentBookingVM } from '../../../view_model/urgent_booking_vm';
+import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { showFailureNotice } from '../../home/notifications/failure_notice';
 import '../../widgets/count_down_dorvela/count_down_events';
 import { checkCameraAndMicrophone } from '../appointment_detail/video_check';
@@ -300,32 +300,11 @@ export default function UrgentBooking() {
     // The wait and its outcome are left only through the page's own buttons.
     <PopScope canPop={false}>
       <div className={styles.page}>
-        <header className={styles.bar}>
-          {page.finished ? (
-            <span />
-          ) : (
-            <button type="button" className={styles.close} onClick={cancelBooking}>
-              <AssetImage
-                name="assets/dorvela_close.png"
-                packageName="zr_dorvela"
-                width={20}
-                height={20}
-                color={BaseTheme.primary100}
-                label={t('dorvela_close')}
-              />
-            </button>
-          )}
-          <ZrText
-            as="h1"
-            type={TextTypes.body}
-            weight={BaseTheme.medium}
-            color="black100"
-            className={styles.barTitle}
-          >
-            {t('dorvela_checkout_availability_appbar')}
-          </ZrText>
-          <span />
-        </header>
+        <BasicAppBar
+          close
+          onBack={page.finished ? null : cancelBooking}
+          title={t('dorvela_checkout_availability_appbar')}
+        />
         <main className={styles.body}>
           {page.visible && stateError}
           {body}
