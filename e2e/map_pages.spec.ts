@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome } from './demo_pages';
+import { animationsSettled, annasChip, openAnnasHome, openDoctor } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -9,6 +9,7 @@ const LANGUAGES = [
     profile: 'Vai al profilo',
     confirm: 'Conferma la tua posizione',
     book: 'Prenota un appuntamento',
+    offices: 'Studi',
   },
   {
     code: 'en' as const,
@@ -16,6 +17,7 @@ const LANGUAGES = [
     profile: 'Go to the profile',
     confirm: 'Confirm your location',
     book: 'Book an appointment',
+    offices: 'Offices',
   },
 ];
 
@@ -33,6 +35,18 @@ for (const lang of LANGUAGES) {
       viewport: { width: 390, height: 844 },
       permissions: ['geolocation'],
       geolocation: { latitude: 45.4642, longitude: 9.19 },
+    });
+
+    test('an office card of the doctor page opens its map', async ({ page }) => {
+      await openShell(page, lang.code);
+      await openDoctor(page, 'doc-ferri', 'Paolo Ferri');
+      const offices = page.getByRole('region', { name: lang.offices });
+      await offices.getByRole('button').first().click();
+      const map = page.locator('[data-route="/allOfficeMap"], [data-route="/officeMap"]');
+      await expect(map).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'office map');
+      await page.screenshot({ path: `test-results/office_map_${lang.locale}.png` });
     });
 
     test('a card on the result map opens the doctor', async ({ page }) => {

@@ -72,6 +72,9 @@ export function CardPager(props: {
       style={{ height: props.height, '--card-share': String(props.fraction) } as React.CSSProperties}
       role="region"
       aria-label={props.label}
+      // Its cards hold no control, so the strip itself takes the focus to be scrolled by keys.
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrollable region must be reachable by keyboard
+      tabIndex={0}
     >
       {Array.from({ length: props.count }, (_, i) => (
         <div key={i} className={styles.pagerCard}>
