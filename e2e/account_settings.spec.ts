@@ -18,6 +18,7 @@ const languages = [
     deleteHome: 'Elimina Casa',
     delete: 'Elimina',
     language: 'Lingua',
+    privacy: 'Impostazioni privacy',
     preferences: 'Preferenze',
     otherLanguage: 'Inglese',
     coupons: 'Coupon',
@@ -48,6 +49,7 @@ const languages = [
     deleteHome: 'Delete Casa',
     delete: 'Delete',
     language: 'Language',
+    privacy: 'Privacy settings',
     preferences: 'Preferences',
     otherLanguage: 'Italian',
     coupons: 'Coupons',
@@ -133,6 +135,14 @@ for (const t of languages) {
       await expect(homeCard).toHaveCount(0);
       await expect(page.getByRole('button', { name: t.addHome })).toBeVisible();
       await expect(page.getByRole('article', { name: /^Lavoro/ })).toBeVisible();
+    });
+
+    test('the privacy settings open from the menu', async ({ page }) => {
+      await openMenuRow(page, t, t.privacy);
+      await expect(page.locator('[data-route="/privacySettingWidget"]')).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'privacy settings');
+      await page.screenshot({ path: `test-results/privacy_settings_${t.locale}.png` });
     });
 
     test('switching the language redraws the whole app, and switching back too', async ({ page }) => {
