@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome } from './demo_pages';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -15,6 +15,8 @@ const LANGUAGES = [
     open: 'Apri',
     back: 'Indietro',
     close: 'Chiudi',
+    measurements: 'Le mie misurazioni',
+    therapies: 'Le mie terapie',
   },
   {
     code: 'en' as const,
@@ -28,6 +30,9 @@ const LANGUAGES = [
     open: 'Open',
     back: 'Back',
     close: 'Close',
+    measurements: 'My measurements',
+    // The therapies' English title is still the Italian one, marked as untranslated.
+    therapies: '[E] Le mie terapie',
   },
 ];
 
@@ -90,6 +95,20 @@ for (const lang of LANGUAGES) {
 
       await area.getByRole('link', { name: /Esami del sangue/ }).click();
       await expect(page.getByRole('alert').filter({ hasText: lang.failed })).toBeVisible();
+    });
+
+    test('the measurements and the therapies information open from the documents tab', async ({ page }) => {
+      await openShell(page, lang.code);
+      await documentsTab(page).click();
+      await page.getByRole('button', { name: lang.measurements }).click();
+      await expect(page.locator('[data-route="/myMeasuramentsNew"]')).toBeVisible();
+      await expectAccessible(page, 'measurements');
+      await page.screenshot({ path: `test-results/measurements_${lang.locale}.png` });
+      await page.goBack();
+      await page.getByRole('button', { name: lang.therapies }).click();
+      await expect(page.locator('[data-route="/infoTerapyPage"]')).toBeVisible();
+      await expectAccessible(page, 'therapies information');
+      await page.screenshot({ path: `test-results/therapy_info_${lang.locale}.png` });
     });
 
     test('the drugs cabinet opens with the user token, and back walks its history', async ({ page }) => {
