@@ -8,6 +8,22 @@ import { MemberAvatar } from './member_avatar';
 import { ProgramImage } from './program_image';
 import styles from './program_cards.module.css';
 
+/** A programme card's title, with its subtitle only when there is one. */
+function TitleLines(props: { title: string; subtitle: string }) {
+  return (
+    <>
+      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        {props.title}
+      </ZrText>
+      {props.subtitle !== '' && (
+        <ZrText type={TextTypes.subhead} color="black80">
+          {props.subtitle}
+        </ZrText>
+      )}
+    </>
+  );
+}
+
 /** A doctor's request waits for the patient: "Link request". */
 function LinkRequest() {
   const t = useT();
@@ -49,14 +65,7 @@ export function ProgramsTileNew(props: {
     >
       <ProgramImage url={props.image} isPremium={props.isPremium} />
       <span className={styles.texts}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {props.title}
-        </ZrText>
-        {props.subtitle !== '' && (
-          <ZrText type={TextTypes.subhead} color="black80">
-            {props.subtitle}
-          </ZrText>
-        )}
+        <TitleLines title={props.title} subtitle={props.subtitle} />
       </span>
       {props.isEnabled &&
         (props.isWaitingForPatient ? (
@@ -144,14 +153,7 @@ export function ActiveProgramsNew(props: {
     >
       <ProgramImage url={props.image} isPremium={props.isPremium} />
       <span className={styles.texts}>
-        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-          {props.title}
-        </ZrText>
-        {props.subtitle !== '' && (
-          <ZrText type={TextTypes.subhead} color="black80">
-            {props.subtitle}
-          </ZrText>
-        )}
+        <TitleLines title={props.title} subtitle={props.subtitle} />
         {props.memberAvatar !== undefined && (
           <span className={styles.row}>
             <MemberAvatar pic={props.memberAvatar} className={styles.avatar} />
