@@ -12,7 +12,7 @@ export {
   type RouteSettings,
   type RouteTransition,
 } from './navigator/route';
-export { useModalRoute, useRouteArguments } from './navigator/route_context';
+export { useModalRoute, useRouteArguments, useRouteData } from './navigator/route_context';
 export { PopScope } from './navigator/pop_scope';
 export { SystemBackDispatcher } from './navigator/system_back';
 export { RouteTable, type PageLoader } from './navigator/route_table';
@@ -51,3 +51,9 @@ export { useViewModel } from './view_model/use_view_model';
 export { Load, callOutcome, loadOf, type CallOutcome, type LoadFailure } from './load/load';
 export { LoadStateView, type LoadStateViewProps } from './load/load_state_view';
 export { LOAD_GIVE_UP_MS, useLoad } from './load/use_load';
+export { invalidateLoads, type LoadKey, type LoadKeyPart } from './load/load_registry';
+
+export { shallowEqual, useStore, type Listenable } from './data/use_store';
+export { useAction, type ActionOptions, type ActionOutcome } from './data/use_action';
+export { setBlockingLoader, type BlockingLoader } from './data/blocking_loader';
+export { useMountEffect } from './data/use_mount_effect';

@@ -35,7 +35,9 @@ class FakeUseCase {
 
 /** A page written as the pattern asks: its load, its four states, its retry. */
 function Doctors(props: { useCase: FakeUseCase }) {
-  const [load, reload] = useLoad(() => callOutcome<string[]>((ok, fail) => props.useCase.getList(ok, fail)));
+  const [load, reload] = useLoad('doctors', () =>
+    callOutcome<string[]>((ok, fail) => props.useCase.getList(ok, fail)),
+  );
   return (
     <PageLoadState load={load} onRetry={reload}>
       {(doctors) => (
@@ -121,7 +123,9 @@ describe('useLoad', () => {
     const useCase = new FakeUseCase();
     // A page that also reloads on its own, as on a bus event.
     function Refreshing() {
-      const [load, reload] = useLoad(() => callOutcome<string[]>((ok, fail) => useCase.getList(ok, fail)));
+      const [load, reload] = useLoad('doctors', () =>
+        callOutcome<string[]>((ok, fail) => useCase.getList(ok, fail)),
+      );
       return (
         <>
           <button onClick={reload}>refresh</button>
@@ -148,6 +152,7 @@ describe('useLoad', () => {
     let reject: (e: unknown) => void = () => undefined;
     function Page() {
       const [load, reload] = useLoad<string[]>(
+        'doctors',
         () => new Promise<CallOutcome<string[]>>((_resolve, fail) => (reject = fail)),
       );
       return (

@@ -4,7 +4,7 @@ import {
   registerSingleton,
   type ShareOutcome,
 } from '@corvalto/platform';
-import type { BuildContext, ToastFacility } from '@corvalto/toolkit';
+import { setBlockingLoader, type BuildContext, type ToastFacility } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import type { Color } from '../theme/color';
 import { buildIndicatorForRefreshState, type RefreshIndicatorMode } from '../ui/custom_refresh_control';
@@ -439,4 +439,10 @@ export class DorvelaProfDeviceUtils extends DeviceUtilsBase {
 setAppVariantProbe({
   isProf: () => DeviceUtils.instance.isProf(),
   isTalvio: () => DeviceUtils.instance.isTalvio(),
+});
+
+// A blocking action shows the application's own loader, drawn as every other one is.
+setBlockingLoader({
+  show: (context) => DeviceUtils.instance.showLoader(context),
+  hide: () => DeviceUtils.instance.hideLoader(),
 });

@@ -51,6 +51,7 @@ import {
 import './result_events';
 import './search_events';
 import styles from './results.module.css';
+import { BookingLoads } from '../../state/load_keys';
 
 const searchOfArgs = (args: unknown): SearchModel | undefined => {
   const data = (args as { data?: Partial<ResultArgs> } | undefined)?.data;
@@ -74,6 +75,7 @@ export default function ResultSearchPage() {
   const [vm] = useState(() => new ResultSearchVm(searchOfArgs(args)));
   useViewModel(vm);
   const [load, reload] = useLoad(
+    BookingLoads.searchResults,
     () => vm.firstPage(),
     () => false,
   );

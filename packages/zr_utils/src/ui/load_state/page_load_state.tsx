@@ -83,7 +83,7 @@ export interface PageLoadStateProps<T> {
  * A loading page's four states through the toolkit's `LoadStateView`, with the shared skeleton,
  * error view (and its retry) and empty view unless the page gives its own:
  *
- *   const [load, reload] = useLoad(() => callOutcome<Item[]>((ok, fail) => useCase.getList(ok, fail)));
+ *   const [load, reload] = useLoad('items', () => callOutcome<Item[]>((ok, fail) => useCase.getList(ok, fail)));
  *   <PageLoadState load={load} onRetry={reload}>{(list) => <List items={list} />}</PageLoadState>
  */
 export function PageLoadState<T>(props: PageLoadStateProps<T>) {

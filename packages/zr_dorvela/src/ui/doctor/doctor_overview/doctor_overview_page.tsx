@@ -71,6 +71,7 @@ import {
 } from './family_doctor_widgets';
 import { BaloonDrugsAndTherapies } from '../../widgets/doctor_section/baloon_drugs_and_therapies';
 import styles from './doctor_overview.module.css';
+import { BookingLoads } from '../../../state/load_keys';
 
 const lineRadius = BorderRadius.circular(6);
 const screenWidth = () => Math.min(window.innerWidth, 640);
@@ -118,7 +119,7 @@ export default function DoctorOverviewPage() {
     };
   }, [args, route.docEvents]);
 
-  const [load, reload] = useLoad(async () => {
+  const [load, reload] = useLoad(BookingLoads.professional, async () => {
     const position = CentralizeData.instance.selectedPosition;
     const outcome = await callOutcome<Professionista | undefined>((ok, fail) => {
       void vm.getProfessionista(

@@ -33,6 +33,7 @@ import { DoctorOverviewPageLiteVM, inviteProfId } from './doctor_overview_page_l
 import { detailLists, officeCardWidth, shownOffices } from './doctor_overview_rules';
 import { BaloonDoctor, BaloonFamilyDoctor, PopupJoinDoctor } from './family_doctor_widgets';
 import styles from './doctor_overview_page_lite.module.css';
+import { BookingLoads } from '../../../state/load_keys';
 
 interface LiteArgs {
   doctor: Doctor | undefined;
@@ -241,6 +242,7 @@ export default function DoctorOverviewPageLite() {
   const [isScrolled, setScrolled] = useState(false);
 
   const [load, reload] = useLoad(
+    BookingLoads.doctor,
     () =>
       callOutcome<Doctor>((ok, fail) => {
         const token = args.doctor?.token;

@@ -16,6 +16,7 @@ import { SearchPage } from '../../search/search_page';
 import { preselectionOf, preselectSpecialty, selectSpecialty } from '../../search/select_specialty';
 import { PopularSearches } from '../../widgets/commons/popular_searches';
 import styles from './search_doctor_page.module.css';
+import { BookingLoads } from '../../../state/load_keys';
 
 /** The service the page was opened with; any other kind of value is ignored. */
 function initialService(args: unknown): MedicalServiceModel | undefined {
@@ -36,6 +37,7 @@ export default function SearchDoctorPage() {
 
   // The specialty lists the form and its sheet read; the grid shows the most requested ones.
   const [load, reload] = useLoad(
+    BookingLoads.categories,
     () =>
       callOutcome<Category[]>((ok, fail) => {
         void vm.loadCategories(

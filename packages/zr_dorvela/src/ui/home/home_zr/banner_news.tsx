@@ -6,6 +6,7 @@ import { CentralizeData } from '../../../storage/centralize_data';
 import { BannerNewsVm, parseBannerCommand, seenBannerKey } from './banner_news_vm';
 import { PageDots, usePager } from './pager';
 import styles from './home_zr.module.css';
+import { BookingLoads } from '../../../state/load_keys';
 
 /** Delays of a tap: the tab switch, then the banner put away as seen. */
 export const tabJumpDelayMs = 250;
@@ -61,6 +62,7 @@ export function BannerNews() {
   const [vm] = useState(() => new BannerNewsVm());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [load, reload] = useLoad(
+    BookingLoads.homeBanners,
     () => callOutcome<HomeBanner[]>((ok, fail) => void vm.loadBanners(ok, fail)),
     () => false,
   );

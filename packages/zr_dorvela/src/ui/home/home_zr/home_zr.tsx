@@ -35,6 +35,7 @@ import { ActiveProgram, BannerAddProfile, ProfileTile } from './home_tiles';
 import { HomeZrVm, type Plan } from './home_zr_vm';
 import styles from './home_zr.module.css';
 import './home_zr_events';
+import { BookingLoads } from '../../../state/load_keys';
 
 /** After the selected user's plan: everyone's plans (a full reload), or only the chip's end. */
 type AfterPlan = 'everyone' | 'badge';
@@ -216,6 +217,7 @@ export default function HomeZr() {
   const macro = MacroFeatures.instance;
 
   const [planLoad, reloadPlan] = useLoad(
+    BookingLoads.selectedPlan,
     async () => {
       const outcome = await loadSelectedPlan(vm, context);
       // The chip waits for this, whatever the plan's outcome.
@@ -226,6 +228,7 @@ export default function HomeZr() {
     () => false,
   );
   const [programmes, reloadProgrammes] = useLoad(
+    BookingLoads.programmes,
     () =>
       callOutcome<ProgrammeLists>((ok, fail) =>
         vm.fetchProgramms(

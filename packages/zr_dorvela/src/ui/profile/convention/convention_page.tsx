@@ -31,6 +31,7 @@ import '../profile_events';
 import pages from '../settings_pages.module.css';
 import { SectionListSwitch } from '../widgets/section_list_switch';
 import styles from './convention.module.css';
+import { BookingLoads } from '../../../state/load_keys';
 
 const messageOr = (message: string | undefined, fallback: string) =>
   message === undefined || message === '' ? fallback : message;
@@ -63,6 +64,7 @@ export function ConventionPage() {
   useEffect(() => () => vm.dispose(), [vm]);
 
   const [load, reload] = useLoad(
+    BookingLoads.conventions,
     () =>
       callOutcome<ConvenzioniDTO[]>((ok, fail) => {
         vm.fetchConvenzioniApp(user, () => ok(CentralizeData.instance.getAllConvenzioniDTO()), fail);

@@ -21,6 +21,7 @@ import '../../home/home_zr/home_zr_events';
 import pages from '../settings_pages.module.css';
 import { CouponsVM } from './coupons_vm';
 import styles from './coupons.module.css';
+import { BookingLoads } from '../../../state/load_keys';
 
 /** Route "/couponsList": the selected user's coupons, and the sheet that adds one. */
 export function CouponsList() {
@@ -29,6 +30,7 @@ export function CouponsList() {
   const [vm] = useState(() => new CouponsVM());
   useEffect(() => () => vm.dispose(), [vm]);
   const [load, reload] = useLoad(
+    BookingLoads.coupons,
     () =>
       callOutcome<CouponModel[]>((ok, fail) => {
         vm.loadCoupons(() => ok(vm.coupons), fail);

@@ -28,6 +28,7 @@ import { ListTileDoctor, ListTileProfile } from '../widgets/section_profile';
 import { FieldError } from '../../login/login/widgets/alert_box';
 import type { EditType, FieldToUpdate } from './my_profile_edit_rules';
 import styles from './my_profile.module.css';
+import { BookingLoads } from '../../../state/load_keys';
 
 /** What the page shows of the profile, taken when it loads. */
 export interface ProfileSnapshot {
@@ -73,7 +74,7 @@ export function MyProfile() {
   const [notice, setNotice] = useState('');
   const store = CentralizeData.instance;
 
-  const [load, reload] = useLoad(async (): Promise<CallOutcome<MyProfileData>> => {
+  const [load, reload] = useLoad(BookingLoads.profile, async (): Promise<CallOutcome<MyProfileData>> => {
     const profile = await callOutcome<undefined>((ok, fail) => vm.reloadProfile(() => ok(undefined), fail));
     if (!profile.ok) return profile;
     const chosen = store.selectedPosition;

@@ -38,6 +38,7 @@ import { GreyLogo } from './grey_logo';
 import { SelectedHomeAddress } from './selected_home_address';
 import './availability_events';
 import styles from './availability.module.css';
+import { BookingLoads } from '../../../state/load_keys';
 
 /** A new calendar waits this long after a change, so quick changes do not each load days. */
 export const calendarRebuildDelay = 250;
@@ -67,7 +68,7 @@ export interface AvailabilityWidgetProps {
 export function AvailabilityWidget(props: AvailabilityWidgetProps) {
   const context = useBuildContext();
   const [vm] = useState(() => new AvailabilityVM());
-  const [load, reload] = useLoad(() => {
+  const [load, reload] = useLoad(BookingLoads.availability, () => {
     const position = CentralizeData.instance.selectedPosition;
     return callOutcome<AvailabilityFilter>((ok, fail) => {
       void vm.getAvailability(

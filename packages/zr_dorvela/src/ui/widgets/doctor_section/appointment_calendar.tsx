@@ -37,6 +37,7 @@ import {
 import { OfficesAndHours } from './offices_and_hours';
 import './calendar_events';
 import styles from './calendar.module.css';
+import { BookingLoads } from '../../../state/load_keys';
 
 export interface AppointmentCalendarProps {
   readonly isHome: boolean;
@@ -263,7 +264,7 @@ export function AppointmentCalendarDay(props: DayProps) {
   const [vm] = useState(() => new DoctorVM());
   const [selected, setSelected] = useState<Orari | undefined>(undefined);
   const dayNumber = dayNumberOf(props.day);
-  const [load, reload] = useLoad(async () => {
+  const [load, reload] = useLoad(BookingLoads.calendar, async () => {
     PubSub.instance.publishEvent('loadAvailability', '', { enableArrow: false });
     const outcome = await callOutcome<Availability2>((ok, fail) => {
       void vm.getAvailability2(

@@ -1,0 +1,302 @@
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  ChangeNotifier,
+  invalidateLoads,
+  Load,
+  setBlockingLoader,
+  shallowEqual,
+  useAction,
+  useLoad,
+  useMountEffect,
+  useStore,
+  type CallOutcome,
+  type LoadKey,
+} from '../src';
+
+/** A call the test answers by hand. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const ok = <T,>(value: T): CallOutcome<T> => ({ ok: true, value });
+const failed = (error: string): CallOutcome<never> => ({ ok: false, failure: { result: 'failure', error } });
+
+describe('useAction', () => {
+  const loader = { show: vi.fn(), hide: vi.fn() };
+  let restore: () => void = () => undefined;
+  afterEach(() => {
+    restore();
+    loader.show.mockReset();
+    loader.hide.mockReset();
+  });
+
+  function setup(run: () => Promise<CallOutcome<number>>) {
+    restore = setBlockingLoader(loader);
+    return renderHook(() => useAction(run, { blocking: true }));
+  }
+
+  it.each<[string, () => Promise<CallOutcome<number>>, CallOutcome<number>]>([
+    ['an answer', () => Promise.resolve(ok(7)), ok(7)],
+    ['a failure', () => Promise.resolve(failed('refused')), failed('refused')],
+    ['a rejected run', () => Promise.reject(new Error('lost')), failed('Error: lost')],
+    [
+      'a throw before the answer',
+      () => {
+        throw new Error('early');
+      },
+      failed('Error: early'),
+    ],
+  ])('gives %s as its outcome, the loader shown and hidden once', async (_name, run, expected) => {
+    const { result } = setup(run);
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current[0]();
+    });
+    expect(outcome).toEqual(expected);
+    expect(loader.show).toHaveBeenCalledTimes(1);
+    expect(loader.hide).toHaveBeenCalledTimes(1);
+    expect(result.current[1]).toBe(false);
+  });
+
+  it.each([
+    ['a second run while one runs', false],
+    ['two taps inside one act', true],
+  ])('ignores %s', async (_name, sameTick) => {
+    const answer = deferred<CallOutcome<number>>();
+    const run = vi.fn(() => answer.promise);
+    const { result } = setup(run);
+    let first: Promise<unknown> = Promise.resolve();
+    let second: Promise<unknown> = Promise.resolve();
+    if (sameTick) {
+      act(() => {
+        first = result.current[0]();
+        second = result.current[0]();
+      });
+    } else {
+      act(() => {
+        first = result.current[0]();
+      });
+      expect(result.current[1]).toBe(true);
+      act(() => {
+        second = result.current[0]();
+      });
+    }
+    await expect(second).resolves.toBeUndefined();
+    await act(async () => {
+      answer.resolve(ok(1));
+      await first;
+    });
+    await expect(first).resolves.toEqual(ok(1));
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(loader.show).toHaveBeenCalledTimes(1);
+    expect(loader.hide).toHaveBeenCalledTimes(1);
+    // Free again once the run has ended.
+    await act(async () => {
+      await result.current[0]();
+    });
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes no answer after unmount, and still hides the loader', async () => {
+    const answer = deferred<CallOutcome<number>>();
+    const spy = vi.spyOn(console, 'error');
+    const { result, unmount } = setup(() => answer.promise);
+    let pending: Promise<unknown> = Promise.resolve();
+    act(() => {
+      pending = result.current[0]();
+    });
+    unmount();
+    answer.resolve(ok(3));
+    await expect(pending).resolves.toBeUndefined();
+    expect(loader.hide).toHaveBeenCalledTimes(1);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('does not touch the loader when not blocking', async () => {
+    restore = setBlockingLoader(loader);
+    const { result } = renderHook(() => useAction(() => Promise.resolve(ok(1))));
+    await act(async () => {
+      await result.current[0]();
+    });
+    expect(loader.show).not.toHaveBeenCalled();
+    expect(loader.hide).not.toHaveBeenCalled();
+  });
+});
+
+class Counter extends ChangeNotifier {
+  count = 0;
+  label = 'a';
+  set(fields: Partial<Pick<Counter, 'count' | 'label'>>) {
+    Object.assign(this, fields);
+    this.notifyListeners();
+  }
+}
+
+describe('useStore', () => {
+  it.each<[string, (s: Counter) => unknown, ((a: unknown, b: unknown) => boolean) | undefined]>([
+    ['a value', (s) => s.count, undefined],
+    ['a new record compared shallowly', (s) => ({ count: s.count }), shallowEqual],
+  ])('does not re-render on an unchanged selection: %s', (_name, select, equal) => {
+    const store = new Counter();
+    let renders = 0;
+    function View() {
+      renders++;
+      const picked = useStore(store, select, equal);
+      return <p>{JSON.stringify(picked)}</p>;
+    }
+    render(<View />);
+    const before = renders;
+    act(() => store.set({ label: 'b' }));
+    expect(renders).toBe(before);
+    act(() => store.set({ count: 2 }));
+    expect(renders).toBe(before + 1);
+    expect(screen.getByText(/2/)).toBeInTheDocument();
+  });
+
+  it('follows a new store and leaves the old one', () => {
+    const first = new Counter();
+    const second = new Counter();
+    second.count = 9;
+    const { rerender, unmount } = render(<Show store={first} />);
+    rerender(<Show store={second} />);
+    expect(screen.getByText('9')).toBeInTheDocument();
+    expect(first.hasListeners).toBe(false);
+    unmount();
+    expect(second.hasListeners).toBe(false);
+  });
+
+  function Show(props: { store: Counter }) {
+    return <p>{useStore(props.store, (s) => s.count)}</p>;
+  }
+});
+
+describe('invalidateLoads', () => {
+  function Loaded(props: { loadKey: LoadKey; fetch: () => Promise<CallOutcome<string>> }) {
+    const [load] = useLoad(props.loadKey, props.fetch);
+    const id = JSON.stringify(typeof props.loadKey === 'string' ? [props.loadKey] : props.loadKey);
+    return <p data-testid={id}>{load.kind === 'data' ? load.data : load.kind}</p>;
+  }
+
+  it.each<[string, LoadKey, string[]]>([
+    ['one name', 'doctors', ['["doctors"]']],
+    ['a name and its parts', ['bookings', 7], ['["bookings",7]']],
+    ['every load a name begins', ['bookings'], ['["bookings",7]', '["bookings",8]']],
+    ['a key no mounted load has', 'nothing', []],
+  ])('reloads only the mounted loads of the key: %s', async (_name, key, reloaded) => {
+    const calls: string[] = [];
+    const counts = new Map<string, number>();
+    const fetchFor = (id: string) => () => {
+      calls.push(id);
+      counts.set(id, (counts.get(id) ?? 0) + 1);
+      return Promise.resolve(ok(`${id}#${String(counts.get(id))}`));
+    };
+    const keys: LoadKey[] = ['doctors', ['bookings', 7], ['bookings', 8], 'closed'];
+    function Page() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          {keys.slice(0, 3).map((k) => {
+            const id = JSON.stringify(typeof k === 'string' ? [k] : k);
+            return <Loaded key={id} loadKey={k} fetch={fetchFor(id)} />;
+          })}
+          {open && <Loaded loadKey="closed" fetch={fetchFor('["closed"]')} />}
+          <button onClick={() => setOpen(false)}>close</button>
+        </>
+      );
+    }
+    render(<Page />);
+    await act(() => Promise.resolve());
+    act(() => screen.getByRole('button').click());
+    calls.length = 0;
+    await act(async () => {
+      invalidateLoads(key);
+      invalidateLoads('closed');
+      await Promise.resolve();
+    });
+    expect(calls.sort()).toEqual([...reloaded].sort());
+    for (const id of reloaded) expect(screen.getByTestId(id)).toHaveTextContent(`${id}#2`);
+  });
+
+  it('keeps what it shows while reloading, and the latest answer wins', async () => {
+    const answers: ReturnType<typeof deferred<CallOutcome<string>>>[] = [];
+    const fetch = () => {
+      const answer = deferred<CallOutcome<string>>();
+      answers.push(answer);
+      return answer.promise;
+    };
+    render(<Loaded loadKey="doctors" fetch={fetch} />);
+    await act(() => {
+      answers[0]?.resolve(ok('first'));
+      return Promise.resolve();
+    });
+    act(() => {
+      invalidateLoads('doctors');
+      invalidateLoads('doctors');
+    });
+    expect(screen.getByTestId('["doctors"]')).toHaveTextContent('first');
+    await act(() => {
+      answers[2]?.resolve(ok('latest'));
+      return Promise.resolve();
+    });
+    await act(() => {
+      answers[1]?.resolve(ok('stale'));
+      return Promise.resolve();
+    });
+    expect(screen.getByTestId('["doctors"]')).toHaveTextContent('latest');
+  });
+
+  it('loads again, from the skeleton, when its key changes', async () => {
+    const fetch = vi.fn((id: number) => Promise.resolve(ok(`doctor ${String(id)}`)));
+    function Doctor(props: { id: number }) {
+      const [load] = useLoad(['doctor', props.id], () => fetch(props.id));
+      return <p>{load.kind === 'data' ? load.data : load.kind}</p>;
+    }
+    const { rerender } = render(<Doctor id={1} />);
+    expect(await screen.findByText('doctor 1')).toBeInTheDocument();
+    rerender(<Doctor id={2} />);
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(await screen.findByText('doctor 2')).toBeInTheDocument();
+    expect(fetch.mock.calls).toEqual([[1], [2]]);
+    expect(Load.loading.kind).toBe('loading');
+  });
+});
+
+describe('useMountEffect', () => {
+  it.each([
+    ['a plain tree', false],
+    ["React's development double mount", true],
+  ])('runs the step once and its cleanup once, under %s', async (_name, strict) => {
+    const step = vi.fn();
+    const cleanup = vi.fn();
+    function Page() {
+      useMountEffect(() => {
+        step();
+        return cleanup;
+      });
+      return null;
+    }
+    const { unmount } = render(
+      strict ? (
+        <StrictMode>
+          <Page />
+        </StrictMode>
+      ) : (
+        <Page />
+      ),
+    );
+    await Promise.resolve();
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(cleanup).not.toHaveBeenCalled();
+    unmount();
+    await Promise.resolve();
+    expect(cleanup).toHaveBeenCalledTimes(1);
+  });
+});

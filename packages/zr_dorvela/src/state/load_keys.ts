@@ -1,0 +1,18 @@
+/**
+ * The names the booking product's loads are known by: a page loads under one, and a change
+ * that makes it stale reloads it with `invalidateLoads` of the same name.
+ */
+export const BookingLoads = {
+  doctor: 'doctor',
+  professional: 'professional',
+  categories: 'categories',
+  conventions: 'conventions',
+  profile: 'profile',
+  coupons: 'coupons',
+  searchResults: 'search_results',
+  homeBanners: 'home_banners',
+  selectedPlan: 'selected_plan',
+  programmes: 'programmes',
+  calendar: 'calendar',
+  availability: 'availability',
+} as const;
