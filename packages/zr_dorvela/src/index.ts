@@ -78,3 +78,12 @@ export { SplashVM } from './view_model/splash_vm';
 export { LaunchLogo } from './ui/login/splash/launch_logo';
 export { Routes } from './ui/routes/routes';
 export { BirthDateWidget, type BirthDateWidgetProps } from './ui/widgets/birth_date_widget';
+export {
+  isValidPhone,
+  useBookingStore,
+  useIsMainUserSelected,
+  useProfilePhone,
+  useSelectedPosition,
+  useSelectedUser,
+} from './state/booking_store';
+export { BookingLoads } from './state/load_keys';

@@ -1,5 +1,5 @@
 import { printLog, registerSingleton, type PermissionStatus } from '@corvalto/platform';
-import type { BuildContext } from '@corvalto/toolkit';
+import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
 import {
   DataFetcher,
   DataFetcherSoap,
@@ -96,9 +96,10 @@ export type { CentralizeDataServices } from './store_services';
 /**
  * The booking product's process-wide store: login data, profile, the selectable users, positions
  * and searches, remote switches and a few persisted flags. It keeps everything in memory and
- * persists only what must survive a restart.
+ * persists only what must survive a restart. It tells its listeners when the login, the profile,
+ * the selected user or a position changes (pages read it through the selectors of `state/`).
  */
-export class CentralizeData {
+export class CentralizeData extends ChangeNotifier {
   private static _instance: CentralizeData | undefined;
   static get instance(): CentralizeData {
     CentralizeData._instance ??= registerSingleton(new CentralizeData(), () => {
@@ -107,7 +108,7 @@ export class CentralizeData {
     return CentralizeData._instance;
   }
   static resetForTests(): void {
-    CentralizeData._instance = undefined;
+    CentralizeData.drop();
   }
   /** Whether the store is the one in use: a dropped one (after a log-out) is not, and none is made. */
   static isCurrent(store: CentralizeData): boolean {
@@ -115,7 +116,13 @@ export class CentralizeData {
   }
   /** Drops the store and all it holds in memory; the next use makes a fresh one. */
   static forget(): void {
+    CentralizeData.drop();
+  }
+  /** Whoever reads the dropped store is told, so that it reads the next one. */
+  private static drop(): void {
+    const dropped = CentralizeData._instance;
     CentralizeData._instance = undefined;
+    dropped?.notifyListeners();
   }
 
   private static ownServices: CentralizeDataServices | undefined;
@@ -130,18 +137,60 @@ export class CentralizeData {
   pendingLinkData: Record<string, unknown> | undefined;
   vk24Requests = new Map<string, string>();
   clinicWelcome = false;
-  authData: DorvelaAuthData | undefined;
-  profileData: ProfileData | undefined;
+  private held_authData: DorvelaAuthData | undefined;
+  get authData(): DorvelaAuthData | undefined {
+    return this.held_authData;
+  }
+  set authData(value: DorvelaAuthData | undefined) {
+    this.held_authData = value;
+    this.notifyListeners();
+  }
+  private held_profileData: ProfileData | undefined;
+  get profileData(): ProfileData | undefined {
+    return this.held_profileData;
+  }
+  set profileData(value: ProfileData | undefined) {
+    this.held_profileData = value;
+    this.notifyListeners();
+  }
   limitPositionSearch: number;
   limitSearch: number;
   categoriesTipo0: Category[] | undefined;
   categoriesTipo1: Category[] | undefined;
   categoriesTipo2: Category[] | undefined;
-  selectedUser: UserModel | undefined;
+  private held_selectedUser: UserModel | undefined;
+  get selectedUser(): UserModel | undefined {
+    return this.held_selectedUser;
+  }
+  set selectedUser(value: UserModel | undefined) {
+    this.held_selectedUser = value;
+    this.notifyListeners();
+  }
   devicePosition: LatLng | undefined;
-  selectedPosition: PositionBase | undefined;
-  homePosition: PositionBase | undefined;
-  workPosition: PositionBase | undefined;
+  private held_selectedPosition: PositionBase | undefined;
+  get selectedPosition(): PositionBase | undefined {
+    return this.held_selectedPosition;
+  }
+  set selectedPosition(value: PositionBase | undefined) {
+    this.held_selectedPosition = value;
+    this.notifyListeners();
+  }
+  private held_homePosition: PositionBase | undefined;
+  get homePosition(): PositionBase | undefined {
+    return this.held_homePosition;
+  }
+  set homePosition(value: PositionBase | undefined) {
+    this.held_homePosition = value;
+    this.notifyListeners();
+  }
+  private held_workPosition: PositionBase | undefined;
+  get workPosition(): PositionBase | undefined {
+    return this.held_workPosition;
+  }
+  set workPosition(value: PositionBase | undefined) {
+    this.held_workPosition = value;
+    this.notifyListeners();
+  }
   latestPositionSearch: ResultPositionModel[] = [];
   searchList: SearchModel[] = [];
   conventionApp: ConventionApp | undefined;
@@ -177,6 +226,7 @@ export class CentralizeData {
   tempMainUserId: number | undefined;
 
   private constructor() {
+    super();
     const fireDb = CorvaltoFireDB.instance;
     this.limitPositionSearch = fireDb.limitPositionSearch;
     this.limitSearch = fireDb.limitLastSearch;
@@ -394,6 +444,7 @@ export class CentralizeData {
   updatePhoneProfile(phone: string): string | undefined {
     if (this.profileData === undefined) return undefined;
     this.profileData.phone = phone;
+    this.notifyListeners();
     return phone;
   }
 
@@ -458,7 +509,9 @@ export class CentralizeData {
   }
 
   setAppLanguage(language: string): void {
-    if (this.profileData !== undefined) this.profileData.defLang = language;
+    if (this.profileData === undefined) return;
+    this.profileData.defLang = language;
+    this.notifyListeners();
   }
 
   getUserLanguage(): string {
