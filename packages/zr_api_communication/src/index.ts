@@ -21,6 +21,7 @@ export {
   loadReplyReader,
 } from './model/base_response';
 export type { ReplyDecoder, ReplyReads } from './model/reply_reading';
+export { PersonToken } from './model/person_token';
 export { addReplyModels } from './model/reply_registry';
 export * from './model/decoder';
 export * from './model/reply_models';

@@ -1,4 +1,4 @@
-import type { CorporeateModel, SubUsers } from 'zr_api_communication';
+import { PersonToken, type CorporeateModel, type SubUsers } from 'zr_api_communication';
 import { UserModelBase } from 'zr_utils';
 import { DorvelaUseCaseAsset } from '../communication/use_cases/dorvela_use_case_asset';
 import { bookingStore } from './store_access';
@@ -75,8 +75,13 @@ export class UserModel extends UserModelBase {
 
   /** The booking service knows the person by the token alone: a sub-user's carries ":" and its id. */
   getToken(): string {
+    return this.personToken().header();
+  }
+
+  /** The person this user is on the wire: the login token, with the member id for a sub-user. */
+  personToken(): PersonToken {
     const token = this.userToken ?? '';
-    return this.isSubUser ? `${token}:${String(this.idUser ?? 0)}` : token;
+    return this.isSubUser ? PersonToken.of(token, this.idUser ?? 0) : PersonToken.of(token);
   }
 
   getId(): number {

@@ -1,4 +1,4 @@
-import type { GenericResponse, InfoBooking, OnError } from 'zr_api_communication';
+import { PersonToken, type GenericResponse, type InfoBooking, type OnError } from 'zr_api_communication';
 import { VisitType } from 'zr_utils';
 import {
   DorvelaUseCaseBookings,
@@ -34,7 +34,7 @@ export class CheckoutPageVM extends ViewModelBase {
     const store = CentralizeData.instance;
     const login = (await this.getToken()) ?? '';
     const token = given(subUserId)
-      ? `${login}:${String(subUserId)}`
+      ? PersonToken.of(login, subUserId).header()
       : (store.selectedUser?.getToken() ?? login);
     const useCase = this.useCaseFor(DorvelaUseCaseBookings, onError);
     if (!useCase) return;

@@ -5,8 +5,9 @@ import {
   UseCaseBase,
   type OnError,
   type OnSuccess,
+  PersonToken,
 } from 'zr_api_communication';
-import { putPresent, withSub } from './wire_values';
+import { putPresent } from './wire_values';
 
 /** What the availability frame of a professional is asked with. */
 export interface AvailabilityFrameQuery {
@@ -118,7 +119,7 @@ export class DorvelaUseCaseAvailability extends UseCaseBase {
     void this.postRequestDorvelaBase(
       Availability2,
       'GetDisponibilitaDCP',
-      withSub(token, subUserId),
+      PersonToken.of(token, subUserId).header(),
       params,
       onSuccess,
       onError,

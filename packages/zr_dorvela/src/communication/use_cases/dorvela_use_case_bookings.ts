@@ -7,9 +7,10 @@ import {
   UseCaseBase,
   type OnError,
   type OnSuccess,
+  PersonToken,
 } from 'zr_api_communication';
 import { DateUtils } from 'zr_utils';
-import { dbl, putPresent, withSub } from './wire_values';
+import { dbl, putPresent } from './wire_values';
 
 /** What the information before a booking is asked with. */
 export interface InfoPrenoQuery {
@@ -112,7 +113,7 @@ export class DorvelaUseCaseBookings extends UseCaseBase {
     void this.postRequestDorvelaBase(
       GenericResponse,
       b.context === undefined ? 'DoPrenotazione' : 'DoPrenotazioneContext',
-      `${token}:${String(b.subUserId ?? 0)}`,
+      PersonToken.of(token, b.subUserId ?? 0).header(),
       params,
       onSuccess,
       onError,
@@ -129,7 +130,7 @@ export class DorvelaUseCaseBookings extends UseCaseBase {
     void this.postRequestDorvelaBase(
       MyBookings,
       'GetMyPrenoNew',
-      withSub(token, subUserId),
+      PersonToken.of(token, subUserId).header(),
       { FromPrenoDown: String(fromPreno ?? 0), onlyToComm: 'false' },
       onSuccess,
       onError,
@@ -147,7 +148,7 @@ export class DorvelaUseCaseBookings extends UseCaseBase {
     void this.postRequestDorvelaBase(
       MyBookings,
       'GetMyPrenoNewSingoloGiorno',
-      withSub(token, subUser),
+      PersonToken.of(token, subUser).header(),
       {
         idday: String(DateUtils.instance.diffDays(date)),
         FromPrenoDown: '0',

@@ -7,8 +7,8 @@ import {
   UseCaseBase,
   type OnError,
   type OnSuccess,
+  PersonToken,
 } from 'zr_api_communication';
-import { withSub } from './wire_values';
 
 /** One professional: detail, family doctor, trusted doctor, suggestions, shortcuts, invitations. */
 export class DorvelaUseCaseProfessionista extends UseCaseBase {
@@ -27,7 +27,7 @@ export class DorvelaUseCaseProfessionista extends UseCaseBase {
     void this.postRequestDorvelaBase(
       Professionista,
       'GetProfessionista',
-      withSub(token, subUserId),
+      PersonToken.of(token, subUserId).header(),
       { Utoken: doctorToken, lat, lng },
       onSuccess,
       onError,
@@ -83,7 +83,7 @@ export class DorvelaUseCaseProfessionista extends UseCaseBase {
     void this.postRequestDorvelaBase(
       GenericResponse,
       'SuggerisciMedFam',
-      `${token}:${subUser}`,
+      PersonToken.of(token, subUser).header(),
       {
         nome: this.encodeBase64(name),
         cognome: this.encodeBase64(surname),
@@ -117,7 +117,7 @@ export class DorvelaUseCaseProfessionista extends UseCaseBase {
     void this.postRequestDorvelaBase(
       SearchResultList,
       'GetProfessionistiShortcut',
-      `${token}:${subUser ?? '0'}`,
+      PersonToken.of(token, subUser ?? 0).header(),
       {},
       onSuccess,
       onError,

@@ -4,10 +4,11 @@ import {
   UseCaseBase,
   type OnError,
   type OnSuccess,
+  PersonToken,
 } from 'zr_api_communication';
 import type { SearchModel } from '../../model/search_model';
 import { CentralizeData } from '../../storage/centralize_data';
-import { dbl, putPresent, withSub } from './wire_values';
+import { dbl, putPresent } from './wire_values';
 
 /** The doctor search: by service and place with paging, by name, and by performance. */
 export class DorvelaUseCaseSearch extends UseCaseBase {
@@ -41,7 +42,7 @@ export class DorvelaUseCaseSearch extends UseCaseBase {
     void this.postRequestDorvelaBase(
       SearchResultList,
       'DoSearch',
-      withSub(token, subUserId),
+      PersonToken.of(token, subUserId).header(),
       params,
       onSuccess,
       onError,
@@ -61,7 +62,7 @@ export class DorvelaUseCaseSearch extends UseCaseBase {
     void this.postRequestDorvelaBase(
       SearchResultList,
       'DoSearchProfNew',
-      withSub(token, subUserId),
+      PersonToken.of(token, subUserId).header(),
       { what: nameB64, ispref: favourites ? '1' : '0', medfam: String(familyDoctors) },
       onSuccess,
       onError,
@@ -80,7 +81,7 @@ export class DorvelaUseCaseSearch extends UseCaseBase {
     void this.postRequestDorvelaBase(
       SearchResultMedicalCenterList,
       'DoSearch',
-      withSub(token, subUserId),
+      PersonToken.of(token, subUserId).header(),
       { what: nameB64, lat: dbl(position?.getLat), lng: dbl(position?.getLong), freenomeprest: '1' },
       onSuccess,
       onError,

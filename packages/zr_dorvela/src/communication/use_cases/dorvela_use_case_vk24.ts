@@ -1,4 +1,10 @@
-import { GenericResponse, UseCaseBase, type OnError, type OnSuccess } from 'zr_api_communication';
+import {
+  GenericResponse,
+  PersonToken,
+  UseCaseBase,
+  type OnError,
+  type OnSuccess,
+} from 'zr_api_communication';
 import type { SearchModel } from '../../model/search_model';
 import { CentralizeData } from '../../storage/centralize_data';
 import { dbl } from './wire_values';
@@ -40,7 +46,7 @@ export class DorvelaUseCaseVk24 extends UseCaseBase {
     void this.postRequestDorvelaBase(
       GenericResponse,
       'RichiestaVK24CallCentrale',
-      userToken.includes(':') ? userToken : `${userToken}:${String(subUserId)}`,
+      PersonToken.of(userToken, subUserId).header(),
       { cod: `${companyCode ?? ''}|${String(choice)}`, ph: this.encodeBase64(phone) },
       onSuccess,
       onError,

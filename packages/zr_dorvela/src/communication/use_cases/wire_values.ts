@@ -6,10 +6,6 @@ export const dbl = (n: number | null | undefined): string => {
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
 };
 
-/** The login token, for a family member or pet followed by ":" and its id. */
-export const withSub = (token: string, sub: number | string | null | undefined): string =>
-  sub === null || sub === undefined ? token : `${token}:${String(sub)}`;
-
 /** Appends each value that is present, in the given order; numbers in decimal. */
 export function putPresent(
   params: Record<string, string>,
