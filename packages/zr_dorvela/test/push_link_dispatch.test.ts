@@ -12,7 +12,7 @@ import { AppUtils, NavigatorBase, PubSub, PushWooshNotificaition, type BusEventN
 import { CentralizeData, UserModel } from '../src';
 import { CmdDeepLink } from '../src/enum/booking_enums';
 import { StorageApp } from '../src/storage/storage_app';
-import { PageSession } from '../src/ui/home/page_session';
+import { PageSession } from '../src/ui/widgets/page_session';
 import { PushLinkDispatch, type DispatchHost } from '../src/ui/home/push/push_link_dispatch';
 import type { ShellDialogs } from '../src/ui/home/push/shell_dialogs';
 import type { ProfileVM } from '../src/view_model/profile_vm';

@@ -203,3 +203,8 @@ export { LazyCustomCrop } from './ui/crop/lazy_custom_crop';
 export type { CustomCropState } from './ui/crop/custom_crop';
 export { blobBase64, cropImage, downsampleImage, sampleSize, type PixelArea } from './ui/crop/crop_image';
 export * from './decoder';
+export { Screen, type ScreenBackground, type ScreenFit, type ScreenProps } from './ui/frame/screen';
+export { AppBar, type AppBarProps } from './ui/frame/app_bar';
+export { SheetGrip } from './ui/frame/sheet_grip';
+export { FieldLabel, FormField, type FormFieldProps } from './ui/frame/form_field';
+export { NoteField, limitText, visibleCharacters, type NoteFieldProps } from './ui/frame/note_field';

@@ -15,7 +15,7 @@ import {
   type Color,
 } from 'zr_utils';
 import type { SearchModel } from '../../model/search_model';
-import { PageSession } from '../home/page_session';
+import { PageSession } from '../widgets/page_session';
 import { FavoriteDoctorsBox } from '../widgets/commons/favorite_doctors_box';
 import { LatestResearch } from '../widgets/commons/latest_research';
 import { SearchDoctor } from '../widgets/commons/search_doctor';

@@ -17,7 +17,7 @@ import { SearchModel } from '../../../model/search_model';
 import type { AppointmentDetailsArgs } from '../../../model/route_args';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
-import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import {

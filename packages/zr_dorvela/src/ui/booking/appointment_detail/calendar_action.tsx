@@ -1,7 +1,7 @@
 import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
 import type { Pianificazione } from 'zr_api_communication';
 import { AssetImage, BaseTheme, CalendarUtils, CorvaltoDeviceUtils, Language, type TextKey } from 'zr_utils';
-import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 
 /** Reminders of an added visit: three hours and a day before it. */
 const reminderMinutes = [180, 1440] as const;

@@ -13,7 +13,7 @@ import {
   useT,
 } from 'zr_utils';
 import type { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
-import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 import { cancelOrHideOf } from '../../widgets/appointment_detail/appointment_rules';
 import { DialogWithCheckbox } from '../../widgets/dialog/dialog_with_checkbox';
 import '../../widgets/my_bookings/booking_events';

@@ -21,7 +21,7 @@ import {
 } from 'zr_utils';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { forgetListedBookings } from '../../../view_model/confirmed_booking_vm';
-import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 import { PermissionModal } from '../../widgets/modals/permission_modal';
 import { addVisitToCalendar } from '../appointment_detail/calendar_action';
 import { bookedVisitOf } from './success_booking_rules';

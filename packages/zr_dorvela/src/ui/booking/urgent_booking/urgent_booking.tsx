@@ -26,7 +26,7 @@ import type { StateBooking } from '../../../enum/booking_enums';
 import { StorageApp } from '../../../storage/storage_app';
 import { UrgentBookingVM } from '../../../view_model/urgent_booking_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
-import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 import '../../widgets/count_down_dorvela/count_down_events';
 import { checkCameraAndMicrophone } from '../appointment_detail/video_check';
 import { UrgentBookingConfirmed } from './urgent_booking_confirmed';

@@ -8,7 +8,7 @@ import { AvailabilityWidget } from '../../widgets/checkout/availability_widget';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import '../../widgets/doctor_section/calendar_events';
-import { useSlotHandOff } from './slot_hand_off';
+import { useSlotHandOff } from '../../widgets/slot_hand_off';
 import styles from './booking_intermediate_page.module.css';
 
 const argsOf = (args: unknown): Partial<BookingIntermediateArgs> =>

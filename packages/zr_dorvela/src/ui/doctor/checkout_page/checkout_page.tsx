@@ -32,7 +32,7 @@ import type { UserTileModel } from '../../../model/user_tile_model';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
 import { PopupDelete } from '../../doctor/doctor_overview/family_doctor_widgets';
-import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { WarningBalloon } from '../../widgets/commons/warning_balloon';
 import { DoctorOverview } from '../../widgets/doctor/doctor_overview';

@@ -6,7 +6,7 @@ import { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
 import { AvailabilityWidget } from '../../widgets/checkout/availability_widget';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { DoctorTile } from '../../widgets/doctor/doctor_tile';
-import { useSlotHandOff } from '../booking_intermediate_page/slot_hand_off';
+import { useSlotHandOff } from '../../widgets/slot_hand_off';
 import styles from '../booking_intermediate_page/booking_intermediate_page.module.css';
 
 /** Another slot for an appointment: the page closes with the checkout's arguments of the one chosen. */

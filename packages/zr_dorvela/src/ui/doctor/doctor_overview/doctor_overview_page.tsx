@@ -39,7 +39,7 @@ import type { DoctorOverviewData } from '../../../routes/route_map';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
 import { DoctorVM, listMedicalCenter, type OfficeMap } from '../../../view_model/doctor_vm';
-import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 import { AvailabilityWidget } from '../../widgets/checkout/availability_widget';
 import { ButtonStyleEnum, CustomButtonStyle, DialogContent } from '../../widgets/commons/dialog_content';
 import { SmartAccesBox } from '../../widgets/commons/smart_acces_box';

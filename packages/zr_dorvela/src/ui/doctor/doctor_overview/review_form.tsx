@@ -27,7 +27,7 @@ import { profIdOf, ReviewVM } from '../../../view_model/review_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { DoctorTile } from '../../widgets/doctor/doctor_tile';
 import { ProfileAlert } from '../../widgets/profile_alert';
-import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 import { reviewsPageArgs } from '../../widgets/doctor_section/comments_and_reviews';
 import './review_events';
 import styles from './review_form.module.css';

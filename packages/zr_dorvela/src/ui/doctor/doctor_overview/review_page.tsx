@@ -23,7 +23,7 @@ import {
   ReviewWidget,
 } from '../../widgets/doctor_section/review_widget';
 import { BubbleIndicator, bubbleShift } from '../../widgets/misc/bubble_indicator';
-import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 import './review_events';
 import styles from './review_page.module.css';
 

@@ -25,7 +25,7 @@ import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
 import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import { DoctorTile } from '../../widgets/doctor/doctor_tile';
-import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 import { PopupJoinDoctor } from '../doctor_overview/family_doctor_widgets';
 import { lightLists, officesToShow } from './light_profile_rules';
 import styles from './doctor_overview_light_page.module.css';

@@ -17,7 +17,7 @@ import type { Doctor } from '../../../model/doctor';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
 import { DoctorVM } from '../../../view_model/doctor_vm';
-import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 import { WebViewTriage } from '../../widgets/custom_web_view/web_view_triage';
 import { OverviewSkeleton, ProfileOverview } from '../doctor_overview/doctor_overview_page';
 import { readDoctorRoute, triageRequest } from '../doctor_overview/doctor_overview_rules';

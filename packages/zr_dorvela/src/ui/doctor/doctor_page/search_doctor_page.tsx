@@ -13,7 +13,7 @@ import {
 } from 'zr_utils';
 import { SearchVM } from '../../../view_model/search_vm';
 import { SearchPage } from '../../search/search_page';
-import { preselectionOf, preselectSpecialty, selectSpecialty } from '../../search/select_specialty';
+import { preselectionOf, preselectSpecialty, selectSpecialty } from '../../widgets/select_specialty';
 import { PopularSearches } from '../../widgets/commons/popular_searches';
 import styles from './search_doctor_page.module.css';
 import { BookingLoads } from '../../../state/load_keys';

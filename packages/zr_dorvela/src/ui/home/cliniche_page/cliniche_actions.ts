@@ -14,7 +14,7 @@ import { CentralizeData } from '../../../storage/centralize_data';
 import type { DoctorRequestMap } from '../../../view_model/active_program_tile';
 import type { ClinicheVM } from '../../../view_model/cliniche_vm';
 import { FamilyMemberType } from '../add_family_member/family_enums';
-import { showFailureNotice } from '../notifications/failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 import { startWizardRoute } from './cliniche_rules';
 import './cliniche_events';
 

@@ -11,7 +11,7 @@ import {
 } from 'zr_utils';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { StorageApp } from '../../../storage/storage_app';
-import { showFailureNotice } from '../notifications/failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 import { openEmailConfirm } from '../widgets/open_email_confirm';
 import type { DocumentsHomeVM } from './documents_home_vm';
 

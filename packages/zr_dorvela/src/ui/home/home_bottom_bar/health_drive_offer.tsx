@@ -11,7 +11,7 @@ import {
 } from 'zr_utils';
 import { CentralizeData } from '../../../storage/centralize_data';
 import type { ProfileVM } from '../../../view_model/profile_vm';
-import type { PageSession } from '../page_session';
+import type { PageSession } from '../../widgets/page_session';
 import { EnableHDDialog } from '../widgets/enable_hd_dialog';
 import { openEmailConfirm } from '../widgets/open_email_confirm';
 

@@ -22,7 +22,7 @@ import { GoogleMapService } from '../../../map/google_map_service';
 import { PositionBase } from '../../../model/position_models';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { StorageApp } from '../../../storage/storage_app';
-import { PageSession } from '../page_session';
+import { PageSession } from '../../widgets/page_session';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import type { HomeBottomBarData } from '../../../routes/route_map';
 import { pageForTabName } from '../home_tabs';

@@ -9,7 +9,7 @@ import { MacroFeatures, NavigatorBase, PubSub } from 'zr_utils';
 import { UserModel } from '../../../model/user_model';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { StorageApp } from '../../../storage/storage_app';
-import { PageSession } from '../page_session';
+import { PageSession } from '../../widgets/page_session';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { SearchPageVM } from '../../../view_model/search_page_vm';
 

@@ -8,7 +8,7 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 import { BaseTheme, DeviceUtils, Language, TextTypes, ZrText, type PaletteName } from 'zr_utils';
 import { CentralizeData } from '../../../storage/centralize_data';
-import { showFailureNotice } from '../notifications/failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 import { AcceptTermsVM } from './accept_terms_vm';
 import { jumpButtonFill, JumpCheckPermission } from './jump_check_permission';
 import styles from './jump_to.module.css';

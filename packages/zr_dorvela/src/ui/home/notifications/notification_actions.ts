@@ -7,7 +7,7 @@ import { CentralizeData } from '../../../storage/centralize_data';
 import type { NotificationVM } from '../../../view_model/notification_vm';
 import { linkAlertOf } from '../push/push_commands';
 import { shellDialogs, type ShellDialogs } from '../push/shell_dialogs';
-import { showFailureNotice } from './failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 import { NotificationComService } from './notification_com_service';
 
 /** The root opens the therapy reminder for that dose, for the person the therapy is for. */

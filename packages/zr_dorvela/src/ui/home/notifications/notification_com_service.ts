@@ -15,7 +15,7 @@ import { Doctor } from '../../../model/doctor';
 import { SearchModel } from '../../../model/search_model';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { NotificationComServiceVM } from '../../../view_model/notification_com_service_vm';
-import { showFailureNotice } from './failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 
 const tag = 'NotificationComService >> ';
 

@@ -24,10 +24,10 @@ import { StorageApp } from '../../../storage/storage_app';
 import type { ProfileVM } from '../../../view_model/profile_vm';
 import { pageForTabName } from '../home_tabs';
 import { NotificationComService, searchLatLng } from '../notifications/notification_com_service';
-import { showFailureNotice } from '../notifications/failure_notice';
+import { showFailureNotice } from '../../widgets/failure_notice';
 import { publishTherapyAlert } from '../notifications/notification_actions';
 import { doctorOfClip } from '../notifications/question_notification';
-import type { PageSession } from '../page_session';
+import type { PageSession } from '../../widgets/page_session';
 import {
   cleanCommand,
   commandOf,

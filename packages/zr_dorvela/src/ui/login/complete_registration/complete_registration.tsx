@@ -1,6 +1,7 @@
 import { navigatorOf, useBuildContext, useRouteArguments, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
+  AppBar,
   AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
@@ -10,10 +11,10 @@ import {
   Language,
   NavigatorBase,
   PubSub,
-  TextTypes,
-  ZrText,
   routeDataMap,
+  TextTypes,
   useT,
+  ZrText,
 } from 'zr_utils';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { BirthDateWidget } from '../../widgets/birth_date_widget';
@@ -215,16 +216,7 @@ export function CompleteRegistration() {
 
   return (
     <div className={frame.page} ref={page}>
-      <header className={frame.appBar}>
-        <button
-          type="button"
-          className={frame.iconButton}
-          aria-label={t('dorvela_close')}
-          onClick={confirmExit}
-        >
-          <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
-        </button>
-      </header>
+      <AppBar close onBack={confirmExit} />
       <main className={frame.body} aria-label={t('dorvela_complete_registration')}>
         <ZrText
           as="h1"

@@ -1,7 +1,7 @@
 import { PopScope, useBuildContext, useRouteArguments, useViewModel } from '@corvalto/toolkit';
 import { OTPInput, type SlotProps } from 'input-otp';
 import { useEffect, useState } from 'react';
-import { AssetImage, BaseTheme, CustomButton, TextTypes, ZrText, routeDataMap, useT } from 'zr_utils';
+import { AppBar, AssetImage, BaseTheme, CustomButton, routeDataMap, TextTypes, useT, ZrText } from 'zr_utils';
 import { OtpPageState, type OtpRouteData } from './otp_page_state';
 import styles from './otp_page.module.css';
 import frame from '../sign_up_frame.module.css';
@@ -48,16 +48,7 @@ export function OtpPage() {
   return (
     <PopScope canPop={false}>
       <div className={frame.page}>
-        <header className={frame.appBar}>
-          <button
-            type="button"
-            className={frame.iconButton}
-            aria-label={t('dorvela_close')}
-            onClick={() => state.confirmExit()}
-          >
-            <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
-          </button>
-        </header>
+        <AppBar close onBack={() => state.confirmExit()} />
         <main className={frame.body} aria-label={t('dorvela_insert_authentication_code')}>
           <AssetImage
             name="assets/dorvela_check_mail_2.png"

@@ -1,6 +1,7 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
 import {
+  AppBar,
   AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
@@ -10,7 +11,6 @@ import {
   TextTypes,
   ZrText,
 } from 'zr_utils';
-import { BackButtonDorvela } from '../../widgets/commons/back_button_dorvela';
 import { isEmailAddress } from '../registration/registration_rules';
 import { FieldError } from '../login/widgets/alert_box';
 import styles from './pw_recovery.module.css';
@@ -62,9 +62,7 @@ export function PwRecovery() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <BackButtonDorvela onTap={() => navigatorOf(context).pop()} label={t('dorvela_back')} />
-      </header>
+      <AppBar onBack={() => navigatorOf(context).pop()} backText={t('dorvela_back')} />
       <main className={styles.body}>
         <ZrText
           as="h1"

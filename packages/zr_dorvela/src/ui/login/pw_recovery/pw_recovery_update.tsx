@@ -1,6 +1,7 @@
 import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
 import {
+  AppBar,
   AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
@@ -73,16 +74,7 @@ export function PwRecoveryUpdate() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={t('dorvela_close')}
-          onClick={() => NavigatorBase.instance.popToFirstPage(context)}
-        >
-          <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={20} height={20} />
-        </button>
-      </header>
+      <AppBar close onBack={() => NavigatorBase.instance.popToFirstPage(context)} />
       <main className={styles.body}>
         <ZrText
           as="h1"

@@ -2,6 +2,7 @@ import { callOutcome, navigatorOf, useBuildContext, useLoad, type CallOutcome } 
 import { useState } from 'react';
 import type { ProfileData } from 'zr_api_communication';
 import {
+  AppBar,
   AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
@@ -13,10 +14,10 @@ import {
   NavigatorBase,
   PageLoadState,
   PubSub,
+  type TextKey,
   TextTypes,
   useBusEvent,
   ZrText,
-  type TextKey,
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import { CentralizeData } from '../../../storage/centralize_data';
@@ -209,25 +210,7 @@ export function MyProfile() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={t('dorvela_go_back')}
-          onClick={() => void navigatorOf(context).maybePop()}
-        >
-          <AssetImage name="assets/dorvela_back.png" color={BaseTheme.primary100} width={18} height={18} />
-        </button>
-        <ZrText
-          as="h1"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.appBarTitle}
-        >
-          {t('dorvela_my_profile')}
-        </ZrText>
-      </header>
+      <AppBar title={t('dorvela_my_profile')} />
       <main className={styles.body}>
         {notice !== '' && (
           <div role="alert" className={styles.padded}>

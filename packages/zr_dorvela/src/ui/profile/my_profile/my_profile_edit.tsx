@@ -1,6 +1,7 @@
 import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
 import {
+  AppBar,
   AssetImage,
   BaseTheme,
   CustomButton,
@@ -8,9 +9,9 @@ import {
   Language,
   NavigatorBase,
   PubSub,
+  type TextKey,
   TextTypes,
   ZrText,
-  type TextKey,
 } from 'zr_utils';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { ProfileVM } from '../../../view_model/profile_vm';
@@ -144,25 +145,7 @@ export function MyProfileEdit() {
           PubSub.instance.publishEvent('dismissedKeyboard', '/myProfileEdit', {});
       }}
     >
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={t('dorvela_go_back')}
-          onClick={() => void navigatorOf(context).maybePop()}
-        >
-          <AssetImage name="assets/dorvela_back.png" color={BaseTheme.primary100} width={18} height={18} />
-        </button>
-        <ZrText
-          as="h1"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.appBarTitle}
-        >
-          {title}
-        </ZrText>
-      </header>
+      <AppBar title={title} />
       <main className={`${styles.body} ${styles.padded}`}>
         <ZrText
           as="h2"

@@ -1,20 +1,10 @@
 import { navigatorOf, showModalBottomSheet, useBuildContext } from '@corvalto/toolkit';
 import type { PermissionStatus } from '@corvalto/platform';
 import { useEffect, useState } from 'react';
-import {
-  BaseTheme,
-  NavigatorBase,
-  PermissionModalGeneric,
-  TextTypes,
-  useBusEvent,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { AppBar, NavigatorBase, PermissionModalGeneric, useBusEvent, useT } from 'zr_utils';
 import { CentralizeData } from '../../../storage/centralize_data';
-import { BackButtonDorvela } from '../../widgets/commons/back_button_dorvela';
 import pages from '../settings_pages.module.css';
 import { SectionListSwitch } from '../widgets/section_list_switch';
-import styles from './profile_notify.module.css';
 
 /** What the switch shows: the stored choice when the browser lets the app notify, else off. */
 export function shownPushValue(permission: PermissionStatus, storedChoice: boolean | undefined): boolean {
@@ -89,19 +79,7 @@ export function ProfileNotify() {
 
   return (
     <div className={pages.page} data-fill="neutral100">
-      <header className={styles.bar}>
-        <BackButtonDorvela label={t('dorvela_back')} onTap={() => void navigatorOf(context).maybePop()} />
-        <ZrText
-          as="h1"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.title}
-        >
-          {t('dorvela_notifications')}
-        </ZrText>
-        <span />
-      </header>
+      <AppBar title={t('dorvela_notifications')} backText={t('dorvela_back')} />
       <main className={pages.body}>
         <div className={pages.list}>
           <SectionListSwitch

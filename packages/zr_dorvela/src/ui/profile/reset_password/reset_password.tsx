@@ -1,16 +1,6 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  CustomButton,
-  DeviceUtils,
-  Language,
-  PubSub,
-  TextTypes,
-  ZrText,
-  type TextKey,
-} from 'zr_utils';
+import { AppBar, CustomButton, DeviceUtils, Language, PubSub, type TextKey } from 'zr_utils';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { FieldError } from '../../login/login/widgets/alert_box';
 import { PasswordFieldLogin } from '../../login/login/widgets/password_field_login';
@@ -73,25 +63,7 @@ export function ResetPassword() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={t('dorvela_go_back')}
-          onClick={() => void navigatorOf(context).maybePop()}
-        >
-          <AssetImage name="assets/dorvela_back.png" color={BaseTheme.primary100} width={18} height={18} />
-        </button>
-        <ZrText
-          as="h1"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.appBarTitle}
-        >
-          {t('dorvela_modify_password')}
-        </ZrText>
-      </header>
+      <AppBar title={t('dorvela_modify_password')} />
       <main className={`${styles.body} ${styles.padded}`}>
         <PasswordFieldLogin
           value={oldPassword}

@@ -1,7 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { BaseTheme, DeviceUtils, Language, TextTypes, useT, ZrText, type Color } from 'zr_utils';
-import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { showFailureNotice } from '../failure_notice';
 import { CountDownState } from './count_down_state';
 import styles from './count_down_dorvela.module.css';
 

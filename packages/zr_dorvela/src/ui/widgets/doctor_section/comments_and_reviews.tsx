@@ -16,7 +16,7 @@ import {
 } from '../../../view_model/review_vm';
 import '../../doctor/doctor_overview/review_events';
 import { CardBoxGeneric } from '../commons/card_box_generic';
-import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { showFailureNotice } from '../failure_notice';
 import { isMainUserSelected, RatingDoctor, ratingLogo, RecommendButton } from './rating_doctor';
 import { CommentReview, RecommendationReview } from './review_widget';
 import styles from './reviews.module.css';

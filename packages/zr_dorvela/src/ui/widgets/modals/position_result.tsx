@@ -20,7 +20,7 @@ import { GoogleMapService } from '../../../map/google_map_service';
 import { PostionType } from '../../../enum/booking_enums';
 import { PositionBase, ResultPositionModel } from '../../../model/position_models';
 import { CentralizeData } from '../../../storage/centralize_data';
-import { showSearchError } from '../../search/select_specialty';
+import { showSearchError } from '../select_specialty';
 import { SearchTileDorvela } from '../commons/search_tile_dorvela';
 import { PermissionModal } from './permission_modal';
 import styles from './modals.module.css';

@@ -15,7 +15,7 @@ import {
 import { CentralizeData } from '../../../storage/centralize_data';
 import { SearchVM } from '../../../view_model/search_vm';
 import { visitTypeOf } from '../../search/search_form_state';
-import { showSearchError } from '../../search/select_specialty';
+import { showSearchError } from '../select_specialty';
 import { SearchTileDorvela } from '../commons/search_tile_dorvela';
 import styles from './modals.module.css';
 

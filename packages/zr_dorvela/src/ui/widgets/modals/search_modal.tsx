@@ -24,7 +24,7 @@ import { ResultPositionModel } from '../../../model/position_models';
 import { SearchModel } from '../../../model/search_model';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { visitTypeOf } from '../../search/search_form_state';
-import { showSearchError } from '../../search/select_specialty';
+import { showSearchError } from '../select_specialty';
 import { EmptyDataWidget } from '../commons/empty_data_widget';
 import { SearchTileDorvela } from '../commons/search_tile_dorvela';
 import { DoctorFoto } from '../doctor/doctor_foto';

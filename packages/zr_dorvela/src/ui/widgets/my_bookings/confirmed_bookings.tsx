@@ -9,7 +9,7 @@ import {
   useBusEvent,
   useT,
 } from 'zr_utils';
-import { showFailureNotice } from '../../home/notifications/failure_notice';
+import { showFailureNotice } from '../failure_notice';
 import { BookingsEmpty } from './booking_card';
 import { bookingPatient } from './booking_texts';
 import { BookingsContent, ConfirmedBookingsContent, type BookingListCallbacks } from './bookings_content';

@@ -1,10 +1,10 @@
 import { useBuildContext, useModalRoute } from '@corvalto/toolkit';
 import { useEffect, useRef } from 'react';
 import { InfoBooking } from 'zr_api_communication';
-import type { Doctor } from '../../../model/doctor';
-import type { CheckoutArgs, CheckoutModel } from '../../../model/route_args';
-import type { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
-import { showFailureNotice } from '../../home/notifications/failure_notice';
+import type { Doctor } from '../../model/doctor';
+import type { CheckoutArgs, CheckoutModel } from '../../model/route_args';
+import type { CheckoutPageVM } from '../../view_model/checkout_page_vm';
+import { showFailureNotice } from './failure_notice';
 
 export interface SlotHandOff {
   readonly checkoutVM: CheckoutPageVM;

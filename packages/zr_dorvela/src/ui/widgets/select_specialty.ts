@@ -4,8 +4,8 @@ import { DeviceUtils, Language, PubSub, VisitType } from 'zr_utils';
 import { UserModel } from '../../model/user_model';
 import { CentralizeData } from '../../storage/centralize_data';
 import type { SearchVM } from '../../view_model/search_vm';
-import { errorImage } from '../widgets/error_image';
-import { visitTypeOf } from './search_form_state';
+import { errorImage } from './error_image';
+import { visitTypeOf } from '../search/search_form_state';
 
 /** A failed search step is told, never left as if nothing had been asked. */
 export function showSearchError(context: BuildContext, error: string | undefined): void {

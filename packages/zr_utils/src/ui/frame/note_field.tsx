@@ -1,0 +1,80 @@
+import { useId, type ReactNode, type Ref, type TextareaHTMLAttributes } from 'react';
+import { TextTypes } from '../../theme/text_types';
+import { ZrText } from '../text/zr_text';
+import { FieldLabel } from './form_field';
+import styles from './form_field.module.css';
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The characters as the user sees them: an emoji or an accented letter is one. */
+export function visibleCharacters(text: string): string[] {
+  return Array.from(segmenter.segment(text), (s) => s.segment);
+}
+
+/**
+ * The text after a change, counted as the user sees it: a full field takes nothing more, and a
+ * longer paste is cut to the limit.
+ */
+export function limitText(previous: string, typed: string, limit: number): string {
+  const characters = visibleCharacters(typed);
+  if (characters.length <= limit) return typed;
+  if (visibleCharacters(previous).length >= limit) return previous;
+  return characters.slice(0, limit).join('');
+}
+
+export interface NoteFieldProps extends Omit<
+  TextareaHTMLAttributes<HTMLTextAreaElement>,
+  'value' | 'onChange' | 'maxLength'
+> {
+  label: ReactNode;
+  value: string;
+  /** The text as it stands after the change, already held to the limit. */
+  onChange: (text: string) => void;
+  /** The most characters, as the user sees them. */
+  limit: number;
+  /** How the limit reads in the counter ("140 characters"); the number by default. */
+  limitText?: string | undefined;
+  className?: string;
+  areaClassName?: string;
+  ref?: Ref<HTMLTextAreaElement>;
+}
+
+/** A labelled text area with its counter "n/limit" under it, read as the field's description. */
+export function NoteField(props: NoteFieldProps) {
+  const {
+    label,
+    value,
+    onChange,
+    limit,
+    limitText: shownLimit,
+    className,
+    areaClassName,
+    id,
+    ref,
+    ...area
+  } = props;
+  const own = useId();
+  const fieldId = id ?? own;
+  const countId = `${fieldId}-count`;
+  const count = visibleCharacters(value).length;
+  return (
+    <div className={className ? `${styles.field} ${className}` : styles.field}>
+      <FieldLabel htmlFor={fieldId}>{label}</FieldLabel>
+      <textarea
+        {...area}
+        ref={ref}
+        id={fieldId}
+        className={`${styles.input} ${styles.area}${areaClassName ? ` ${areaClassName}` : ''}`}
+        value={value}
+        aria-describedby={countId}
+        onChange={(e) => {
+          const typed = e.currentTarget.value;
+          onChange(limitText(value, typed, limit));
+        }}
+      />
+      <ZrText as="p" id={countId} type={TextTypes.footNote} color="black60" className={styles.count}>
+        {`${String(count)}/${shownLimit ?? String(limit)}`}
+      </ZrText>
+    </div>
+  );
+}

@@ -1,0 +1,180 @@
+import { installMemoryPlatform } from '@corvalto/platform';
+import { Route } from '@corvalto/toolkit';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBar, FormField, NoteField, Screen, SheetGrip } from '../src';
+import { LanguageEn } from '../src/language/language_en';
+import { LanguageIt } from '../src/language/language_it';
+import { mountRoot, TestTexts } from './test_texts';
+
+beforeEach(() => {
+  installMemoryPlatform();
+});
+
+const page = (name: string, title: string, onBack?: () => void) =>
+  new Route({
+    settings: { name, arguments: { fullscreenDialog: false } },
+    builder: () => <AppBar title={title} onBack={onBack} />,
+  });
+
+function texts(lang: 'it' | 'en'): TestTexts {
+  const table = lang === 'it' ? LanguageIt.strings : LanguageEn.strings;
+  return new TestTexts(
+    Object.fromEntries([...table].filter((e): e is [string, string] => typeof e[1] === 'string')),
+    lang,
+  );
+}
+
+describe('AppBar', () => {
+  it.each([
+    ['it', 'Torna indietro', 'Chiudi'],
+    ['en', 'Go back', 'Close'],
+  ] as const)('in %s names its back and close controls from the string tables', (lang, back, close) => {
+    mountRoot(
+      texts(lang),
+      <>
+        <AppBar title="Dettaglio" onBack={() => undefined} />
+        <AppBar title="Annulla" close onBack={() => undefined} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: back })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: close })).toBeInTheDocument();
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
+      'Dettaglio',
+      'Annulla',
+    ]);
+  });
+
+  it('closes the page by default, runs the page own step when given, and has no control when told', async () => {
+    const nav = mountRoot(texts('it'), <AppBar title="Home" onBack={null} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    act(() => void nav.push(page('/booking', 'Prenotazione')));
+    await userEvent.click(await screen.findByRole('button', { name: 'Torna indietro' }));
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Prenotazione' })).toBeNull();
+
+    const onBack = vi.fn();
+    act(() => void nav.push(page('/form', 'Modulo', onBack)));
+    await userEvent.click(await screen.findByRole('button', { name: 'Torna indietro' }));
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(screen.getByRole('heading', { name: 'Modulo' })).toBeInTheDocument();
+  });
+
+  it('is named by its word when it shows one, and shows an action of the page', () => {
+    mountRoot(
+      texts('en'),
+      <AppBar backText="Back" onBack={() => undefined} action={<button>Reload</button>} />,
+    );
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+});
+
+describe('Screen', () => {
+  it('puts the app bar above the page body and the bottom area below it, the bottom only when given', () => {
+    const { rerender } = render(
+      <Screen appBar={<header>Barra</header>} bottom={<button>Conferma</button>}>
+        <p>Contenuto</p>
+      </Screen>,
+    );
+    expect(screen.getByRole('main')).toHaveTextContent('Contenuto');
+    expect(screen.getByRole('banner')).toHaveTextContent('Barra');
+    expect(screen.getByRole('contentinfo')).toContainElement(
+      screen.getByRole('button', { name: 'Conferma' }),
+    );
+    rerender(
+      <Screen>
+        <p>Contenuto</p>
+      </Screen>,
+    );
+    expect(screen.queryByRole('contentinfo')).toBeNull();
+  });
+
+  it('hides the sheet grip from assistive technology', () => {
+    render(
+      <div role="dialog" aria-label="Filtri">
+        <SheetGrip />
+        <p>Ordina</p>
+      </div>,
+    );
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('Filtri');
+    expect(screen.getByRole('dialog').querySelector('[aria-hidden="true"]')).not.toBeNull();
+  });
+});
+
+describe('FormField', () => {
+  function Email(props: { error: string | undefined; describedBy: string | undefined }) {
+    return <FormField label="Email" type="email" error={props.error} aria-describedby={props.describedBy} />;
+  }
+
+  it.each([
+    { error: undefined, describedBy: undefined, invalid: false, description: '' },
+    { error: '', describedBy: undefined, invalid: false, description: '' },
+    {
+      error: 'Inserisci una email valida',
+      describedBy: undefined,
+      invalid: true,
+      description: 'Inserisci una email valida',
+    },
+    {
+      error: 'Email già usata',
+      describedBy: 'hint',
+      invalid: true,
+      description: 'Scrivi la tua email Email già usata',
+    },
+  ])('with error $error is invalid: $invalid, described as "$description"', (c) => {
+    render(
+      <>
+        <p id="hint">Scrivi la tua email</p>
+        <Email error={c.error} describedBy={c.describedBy} />
+      </>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Email' });
+    expect(field).toHaveAttribute('aria-invalid', String(c.invalid));
+    expect(field).toHaveAccessibleDescription(c.describedBy === undefined && !c.invalid ? '' : c.description);
+  });
+
+  it('takes what the user types', async () => {
+    function Typed() {
+      const [value, setValue] = useState('');
+      return <FormField label="Nome" value={value} onChange={(e) => setValue(e.target.value)} />;
+    }
+    render(<Typed />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Nome' }), 'Anna');
+    expect(screen.getByRole('textbox', { name: 'Nome' })).toHaveValue('Anna');
+  });
+});
+
+describe('NoteField', () => {
+  function Note(props: { start?: string; limitText?: string | undefined }) {
+    const [value, setValue] = useState(props.start ?? '');
+    return <NoteField label="Note" value={value} onChange={setValue} limit={5} limitText={props.limitText} />;
+  }
+
+  it('counts the characters as the user sees them and reads the counter as the field description', async () => {
+    render(<Note limitText="5 caratteri" />);
+    const area = screen.getByRole('textbox', { name: 'Note' });
+    expect(area).toHaveAccessibleDescription('0/5 caratteri');
+    await userEvent.type(area, 'ciò👍');
+    expect(area).toHaveAccessibleDescription('4/5 caratteri');
+  });
+
+  it.each([
+    { start: '', paste: 'abcdefgh', kept: 'abcde' },
+    { start: 'abcde', paste: 'x', kept: 'abcde' },
+    { start: 'ab', paste: '👍👍👍👍', kept: 'ab👍👍👍' },
+  ])('from "$start" a paste of "$paste" keeps "$kept"', async (c) => {
+    render(<Note start={c.start} />);
+    const area = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Note' });
+    area.focus();
+    area.setSelectionRange(c.start.length, c.start.length);
+    await userEvent.paste(c.paste);
+    expect(area).toHaveValue(c.kept);
+    expect(
+      screen.getByText(`${String([...new Intl.Segmenter().segment(c.kept)].length)}/5`),
+    ).toBeInTheDocument();
+  });
+});
