@@ -1,4 +1,6 @@
 import { demoCalendar, type DemoCalendar } from './booking_data.js';
+
+export type { DateParts } from './booking_data.js';
 import {
   BookingWorld,
   DevicesWorld,
@@ -96,15 +98,6 @@ export interface DemoUser {
   pendingEmail?: string;
   /** What the last profile completion said about the user's consents and provenance. */
   consents?: { okmm: boolean; okmm3: boolean; provenance: string; conventionCode?: string };
-}
-
-/** Date-time parts as the service sends them (the month counts from 0). */
-export interface DateParts {
-  YY: number;
-  MM: number;
-  DD: number;
-  HH: number;
-  min: number;
 }
 
 /** The development-and-demo client credentials of the demo build's settings. */

@@ -1,6 +1,7 @@
 import {
   seedBookings,
   seedPushes,
+  type DateParts,
   type DemoBooking,
   type DemoCalendar,
   type DemoPush,
@@ -11,7 +12,6 @@ import {
   type DemoPendingRequest,
 } from '../fixtures/booking/available_now.js';
 import { seededFamilyDoctors, seededFavourites } from '../fixtures/booking/family_world.js';
-import type { DateParts } from '../data/demo_data.js';
 import { restoreByUser, type ProductWorld } from './world.js';
 
 /** Coupon codes the service would have handed out: each can be redeemed once, by anyone. */
