@@ -19,7 +19,7 @@ beforeAll(async () => {
     registerSoap: (registry) => {
       const real = registry.handler('booking', 'DoUpdateInfo7') as SoapHandler;
       // A refusal that still carries the marker: it must not be kept.
-      registry.registerSoapActions('booking', {
+      registry.overrideSoapActions('booking', {
         DoUpdateInfo7: (request, d) =>
           refuse ? { result: { returnvalue: false, data: 'SHOW_INSTRADAMENTO' } } : real(request, d),
       });

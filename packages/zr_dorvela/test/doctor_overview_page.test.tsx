@@ -83,7 +83,7 @@ describe('the doctor page', () => {
   it('marks the doctor a favourite, and keeps the mark when the service refuses it', async () => {
     const user = userEvent.setup();
     // The seeded favourites have him among hers: not for this test.
-    data.trusted.get('1001:0')?.delete('doc-ferri');
+    data.booking.trusted.get('1001:0')?.delete('doc-ferri');
     openDoctor('doc-ferri', 'Paolo Ferri');
     const heart = await screen.findByRole('button', { name: 'Aggiungi ai preferiti' }, slow);
     await user.click(heart);
@@ -103,7 +103,7 @@ describe('the doctor page', () => {
 
   it('takes one heart tap at a time: a second one before the answer would send the same mark again', async () => {
     const user = userEvent.setup();
-    data.trusted.get('1001:0')?.add('doc-ferri');
+    data.booking.trusted.get('1001:0')?.add('doc-ferri');
     openDoctor('doc-ferri', 'Paolo Ferri');
     const heart = await screen.findByRole('button', { name: 'Togli dai preferiti' }, slow);
     const answers: (() => void)[] = [];

@@ -226,7 +226,7 @@ describe('the favourites page', () => {
   beforeEach(() => signIn());
 
   // The removal changes the stand-in's world: the son's favourite comes back after.
-  afterEach(() => world.trusted.get('1001:2001')?.add('doc-conti'));
+  afterEach(() => world.booking.trusted.get('1001:2001')?.add('doc-conti'));
 
   it('groups the favourites by person and takes one off after asking, for that person only', async () => {
     const told = vi.fn();
@@ -273,7 +273,7 @@ describe('the family-doctor tab', () => {
       PubSub.instance.publishEvent('changePage', 'HomeMain', { page: 'mmg' });
     });
     expect(await screen.findByRole('heading', { name: 'Dott.ssa Valentina Marino' }, slow)).toBeVisible();
-    world.familyDoctors.delete('1001:0');
+    world.booking.familyDoctors.delete('1001:0');
     try {
       act(() => {
         PubSub.instance.publishEvent('updated_fam_doc', 'test', {});
@@ -282,7 +282,7 @@ describe('the family-doctor tab', () => {
         await screen.findByRole('button', { name: 'Cerca e collega il tuo medico di famiglia' }, slow),
       ).toBeVisible();
     } finally {
-      world.familyDoctors.set('1001:0', 'doc-marino-318');
+      world.booking.familyDoctors.set('1001:0', 'doc-marino-318');
     }
   }, 20_000);
 

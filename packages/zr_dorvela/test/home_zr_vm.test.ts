@@ -169,7 +169,7 @@ describe("one user's plan against the service", () => {
       .find((u) => u.idUser === 2001);
     if (!marco) throw new Error('no Marco');
     const at = (d: number, h: number): [number, number, number, number, number] => [2026, 12, d, h, 0];
-    data.bookings.push(
+    data.booking.bookings.push(
       {
         idpreno: 95001,
         userId: 1001,
@@ -204,7 +204,7 @@ describe("one user's plan against the service", () => {
       const plan = vm.planByUser.get('2001');
       expect([0, 1, 2, 3].map((o) => day(plan, monday, o).length)).toEqual([0, 1, 1, 0]);
     } finally {
-      data.bookings = data.bookings.filter((b) => b.idpreno < 95000);
+      data.booking.bookings = data.booking.bookings.filter((b) => b.idpreno < 95000);
     }
   });
 

@@ -188,7 +188,7 @@ describe('an empty search', () => {
     expect(send).toBeEnabled();
     await user.click(send);
     expect(await screen.findByText('Your request has been sent!')).toBeInTheDocument();
-    expect(data.requests.some((r) => r.kind === 'vk24-form' && r.fields.ph !== '')).toBe(true);
+    expect(data.booking.requests.some((r) => r.kind === 'vk24-form' && r.fields.ph !== '')).toBe(true);
   });
 
   it('says a refused request was not sent and keeps the card for another try', async () => {

@@ -8,7 +8,12 @@ import { demoReviewsRoutes } from './routes/demo_reviews.js';
 import { linksAndPushRoutes } from './routes/links_and_push.js';
 import { appleSignInRoutes } from './routes/apple_sign_in.js';
 import { mapsRoutes } from './routes/maps.js';
-import { restRoutes } from './rest/rest_routes.js';
+import {
+  healthRecordGetRoutes,
+  healthRecordPostRoutes,
+  RestRegistry,
+  restRoutes,
+} from './rest/rest_routes.js';
 import { remoteConfigRoutes } from './routes/remote_config.js';
 import { webAuthnRoutes } from './routes/webauthn.js';
 import { staticAppRoutes } from './routes/static_app.js';
@@ -26,6 +31,8 @@ export interface DemoBackendOptions {
   appDir?: string;
   /** Called with the action tables before the routes are mounted, so features add their actions. */
   registerSoap?: (registry: SoapRegistry) => void;
+  /** Called with the health-record API's paths before the routes are mounted. */
+  registerRest?: (registry: RestRegistry) => void;
   /** The world to serve; a test that looks inside it (an issued code, a booking) passes its own. */
   data?: DemoData;
   /** The day the world starts from (its clock); today when absent. */
@@ -43,25 +50,36 @@ export { clientSettingsFor, demoClientDevice } from './client_settings.js';
 export { bookingFixtureRequests, doctorProfileFixtures } from './fixtures/booking/index.js';
 export { issuedCodeFor } from './soap/account_actions.js';
 export { SoapRegistry, type SoapHandler, type SoapAnswer, type SoapService } from './soap/soap_dispatcher.js';
+export { RestRegistry, type RestHandler, type RestMethod } from './rest/rest_routes.js';
+
+/** Each product's actions and paths, registered once each: a name two products claim is refused. */
+export function registerProducts(soap: SoapRegistry, rest: RestRegistry): void {
+  soap.registerSoapActions('booking', bookingActions);
+  soap.registerSoapActions('telemed', telemedActions);
+  rest.registerRestRoutes('GET', healthRecordGetRoutes);
+  rest.registerRestRoutes('POST', healthRecordPostRoutes);
+}
 
 /** The stand-in of the maker's services. Each service mounts its own routes here. */
 export function createApp(options: DemoBackendOptions = {}): Hono {
   const app = new Hono();
   const data = options.data ?? new DemoData(options.now);
-  if (options.searchCrowd !== undefined) data.searchCrowd = options.searchCrowd;
+  if (options.searchCrowd !== undefined) data.booking.searchCrowd = options.searchCrowd;
   if (options.calendarDays !== undefined) data.calendar.last = data.calendar.first + options.calendarDays - 1;
-  if (options.availableNowSeconds !== undefined) data.availableNowSeconds = options.availableNowSeconds;
+  if (options.availableNowSeconds !== undefined)
+    data.booking.availableNowSeconds = options.availableNowSeconds;
   const registry = new SoapRegistry();
-  registry.registerSoapActions('booking', bookingActions);
-  registry.registerSoapActions('telemed', telemedActions);
+  const rest = new RestRegistry();
+  registerProducts(registry, rest);
   options.registerSoap?.(registry);
+  options.registerRest?.(rest);
 
   // JSON replies travel compressed; the built app brings its own compressed copies.
   app.use('*', compress({ contentTypeFilter: /^application\/json/ }));
   app.route('/', remoteConfigRoutes());
   app.route('/', webAuthnRoutes(data));
   app.route('/', soapRoutes(registry, data));
-  app.route('/', restRoutes(data));
+  app.route('/', restRoutes(rest, data));
   app.route('/', filesRoutes(data));
   app.route('/', linksAndPushRoutes(registry, data));
   app.route('/', demoWebPagesRoutes());

@@ -49,14 +49,14 @@ describe('the account road of the stand-in', () => {
   it('a deleted account cannot sign in until the demo restores it, bookings and all', async () => {
     const data = new DemoData();
     const app = createApp({ data });
-    const bookings = data.bookings.filter((b) => b.userId === 1001).length;
+    const bookings = data.booking.bookings.filter((b) => b.userId === 1001).length;
     expect((await soap(app, 'DoDeleteProfile', ANNA, {})).ok).toBe(true);
     expect((await soap(app, 'ShowUser', ANNA, { Token: ANNA })).ok).toBe(false);
     const anna = data.users.find((u) => u.userId === 1001);
     expect(anna).toBeUndefined();
     expect((await app.request('/demo/restore-accounts', { method: 'POST' })).status).toBe(200);
     expect(data.byToken(ANNA)?.name).toBe('Anna');
-    expect(data.bookings.filter((b) => b.userId === 1001)).toHaveLength(bookings);
+    expect(data.booking.bookings.filter((b) => b.userId === 1001)).toHaveLength(bookings);
   });
 
   it.each([

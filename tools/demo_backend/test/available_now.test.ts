@@ -93,7 +93,7 @@ const stateOf = async (w: World, id: number, token = ANNA) => {
   return error ?? (json as { data: string; data8: string });
 };
 
-const pushTitles = (w: World) => w.data.pushes.filter((p) => p.userId === 1001).map((p) => p.text);
+const pushTitles = (w: World) => w.data.booking.pushes.filter((p) => p.userId === 1001).map((p) => p.text);
 
 describe('a request to a doctor available now', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-28T10:00:00Z') }));

@@ -120,7 +120,7 @@ describe('the doctor search over the seeded doctors', () => {
 
   it('finds a thousand doctors in pages of a hundred when the benchmark asks for a crowd', async () => {
     const { data, app } = world();
-    data.searchCrowd = 1000;
+    data.booking.searchCrowd = 1000;
     const pages = await allPages(app, { idspec: '12', ...MILAN });
     expect(pages.map((p) => p.length)).toEqual([...Array<number>(10).fill(100), 0]);
   });
@@ -148,6 +148,8 @@ describe('the 24-hour assistance of a search that found nobody', () => {
       ph: '',
     });
     expect(error).toBeUndefined();
-    expect(data.requests.map((r) => [r.userId, r.kind, r.fields.ph])).toEqual([[1001, 'vk24-form', '']]);
+    expect(data.booking.requests.map((r) => [r.userId, r.kind, r.fields.ph])).toEqual([
+      [1001, 'vk24-form', ''],
+    ]);
   });
 });

@@ -70,7 +70,7 @@ describe('push delivery', () => {
   it("keeps a sent push in the sender's notification list, unseen, with its command text", async () => {
     const data = new DemoData();
     const app = createApp({ data });
-    const before = data.pushes.length;
+    const before = data.booking.pushes.length;
     await app.request('/demo/push', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Token: 'demo-token-anna' },
@@ -80,14 +80,14 @@ describe('push delivery', () => {
         payload: { u: '{"custom":"Leggi#HTML:x"}' },
       }),
     });
-    expect(data.pushes).toHaveLength(before + 1);
-    expect(data.pushes.at(-1)).toMatchObject({
+    expect(data.booking.pushes).toHaveLength(before + 1);
+    expect(data.booking.pushes.at(-1)).toMatchObject({
       userId: 1001,
       text: 'Guida',
       custom: 'Leggi#HTML:x',
       seen: false,
     });
-    expect(Math.max(...data.pushes.map((p) => p.id))).toBe(data.pushes.at(-1)?.id);
+    expect(Math.max(...data.booking.pushes.map((p) => p.id))).toBe(data.booking.pushes.at(-1)?.id);
   });
 
   it('refuses a push without a tag or a payload', async () => {

@@ -51,9 +51,9 @@ describe('stand-in SOAP services', () => {
     expect(text).toContain(`<lErr>${error}</lErr>`);
   });
 
-  it('lets a later table entry answer an action', async () => {
+  it('lets a test put its own answer in place of a registered action', async () => {
     const app = createApp({
-      registerSoap: (r) => r.registerSoapActions('booking', { FooCall: () => ({ result: { ok: 1 } }) }),
+      registerSoap: (r) => r.overrideSoapActions('booking', { FooCall: () => ({ result: { ok: 1 } }) }),
     });
     const { text } = await post(app, '/app_api_web/service.asmx', 'FooCall', envelope('FooCall', 'x', ''));
     expect(text).toContain('<FooCallResult>{"ok":1}</FooCallResult>');

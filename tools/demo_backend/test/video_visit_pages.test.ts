@@ -18,12 +18,12 @@ describe('the video-visit application', () => {
     expect([unpaid.status, unpaid.headers.get('Location')]).toEqual([303, '/videovisita/pagamento/vv-88003']);
     const refused = await app.request('/videovisita/pagamento/vv-88003', pay('vv-88003', '4000000000000002'));
     expect(refused.status).toBe(400);
-    expect(data.videoPayments.size).toBe(0);
+    expect(data.booking.videoPayments.size).toBe(0);
     for (let i = 0; i < 3; i++) {
       const paid = await app.request('/videovisita/pagamento/vv-88003', pay('vv-88003'));
       expect(paid.headers.get('Location')).toBe(room('vv-88003'));
     }
-    expect(data.videoPayments.get(88003)?.charges).toBe(1);
+    expect(data.booking.videoPayments.get(88003)?.charges).toBe(1);
     const call = await app.request(room('vv-88003'));
     expect(call.status).toBe(200);
     expect(await call.text()).toContain('Sei in videovisita');
@@ -39,13 +39,13 @@ describe('the video-visit application', () => {
     const closed = await app.request(room('vv-87980'));
     expect(closed.status).toBe(200);
     expect((await closed.text()).match(/download\?id=vv-87980-\d/g)).toHaveLength(2);
-    expect(data.videoPayments.size).toBe(0);
-    const visit = data.bookings.find((b) => b.idpreno === 88003);
+    expect(data.booking.videoPayments.size).toBe(0);
+    const visit = data.booking.bookings.find((b) => b.idpreno === 88003);
     if (visit) visit.cancelledByDoctor = true;
     for (const path of [room('vv-88003'), '/videovisita/pagamento/vv-88003', room('nobody')]) {
       expect((await app.request(path)).status, path).toBe(404);
     }
     expect((await app.request('/videovisita/pagamento/vv-88003', pay('vv-88003'))).status).toBe(404);
-    expect(data.videoPayments.size).toBe(0);
+    expect(data.booking.videoPayments.size).toBe(0);
   });
 });

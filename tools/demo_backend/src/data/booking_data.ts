@@ -288,3 +288,12 @@ export function seedPushes(cal: DemoCalendar): DemoPush[] {
     { id: 4998, userId: 1001, text: 'Benvenuta in Corvalto', seen: true, ts: 'non una data' },
   ];
 }
+
+/** Date-time parts as the service sends them (the month counts from 0). */
+export interface DateParts {
+  YY: number;
+  MM: number;
+  DD: number;
+  HH: number;
+  min: number;
+}

@@ -1,17 +1,17 @@
+import { demoCalendar, type DemoCalendar } from './booking_data.js';
+
+export type { DateParts } from './booking_data.js';
 import {
-  demoCalendar,
-  seedBookings,
-  seedPushes,
-  type DemoBooking,
-  type DemoCalendar,
-  type DemoPush,
-} from './booking_data.js';
-import { seededFamilyDoctors, seededFavourites } from '../fixtures/booking/family_world.js';
-import {
-  DEFAULT_ANSWER_SECONDS,
-  seededPendingRequests,
-  type DemoPendingRequest,
-} from '../fixtures/booking/available_now.js';
+  BookingWorld,
+  DevicesWorld,
+  DiaryWorld,
+  ExpertAnswersWorld,
+  ProgrammesWorld,
+  ReminderWorld,
+  type ProductWorld,
+} from '../worlds/index.js';
+
+export { demoProgramme, seedCouponCodes, seedTherapies, type DemoTherapy } from '../worlds/index.js';
 
 /**
  * The seeded demo world: one patient with a family member and a pet, a second patient, a care
@@ -100,24 +100,6 @@ export interface DemoUser {
   consents?: { okmm: boolean; okmm3: boolean; provenance: string; conventionCode?: string };
 }
 
-/** Date-time parts as the service sends them (the month counts from 0). */
-export interface DateParts {
-  YY: number;
-  MM: number;
-  DD: number;
-  HH: number;
-  min: number;
-}
-
-export interface DemoTherapy {
-  idterapia: number;
-  userId: number;
-  farmaco: string;
-  dose: string;
-  ora: string;
-  disable: boolean;
-}
-
 /** The development-and-demo client credentials of the demo build's settings. */
 export const demoClientCredentials = {
   clientId: '5710f06f2b73ea6671c25404dcc8875d',
@@ -142,16 +124,6 @@ export const demoRegistrationCode = {
 } as const;
 
 export const demoAccessToken = 'one-time-access-anna';
-
-/** Coupon codes the service would have handed out: each can be redeemed once, by anyone. */
-export function seedCouponCodes(): Map<string, string> {
-  return new Map([
-    ['ESTATE25', '<p>Sconto del <b>25%</b> sulle visite estive</p>'],
-    ['SALUTE50', '<p>50 euro di credito per i programmi di salute</p>'],
-    ['AUTUNNO15', '<p>Sconto del 15% sulla prossima visita</p>'],
-    ['PREVENZIONE', '<p>Un controllo di prevenzione in omaggio</p>'],
-  ]);
-}
 
 export function seedUsers(): DemoUser[] {
   return [
@@ -258,50 +230,28 @@ export function seededSecrets(): string[] {
   ];
 }
 
-export function seedTherapies(): DemoTherapy[] {
-  return [
-    {
-      idterapia: 501,
-      userId: 1001,
-      farmaco: 'Cardioaspirina',
-      dose: '1 compressa',
-      ora: '08:00',
-      disable: false,
-    },
-    { idterapia: 502, userId: 1001, farmaco: 'Ramipril', dose: '5 mg', ora: '20:00', disable: false },
-    { idterapia: 601, userId: 1002, farmaco: 'Metformina', dose: '500 mg', ora: '13:00', disable: false },
-  ];
-}
-
-export const demoProgramme = {
-  cod: 'DCP_CUORE',
-  id: 77,
-  title: 'Cuore in forma',
-  idsubclinica: 12,
-};
-
 export class DemoData {
   /** The world's dates, from the day it starts; a test that needs a fixed day gives its own. */
   readonly calendar: DemoCalendar;
+  readonly booking: BookingWorld;
+  readonly programmes = new ProgrammesWorld();
+  readonly diary = new DiaryWorld();
+  readonly devices = new DevicesWorld();
+  readonly reminder = new ReminderWorld();
+  readonly expertAnswers = new ExpertAnswersWorld();
 
   constructor(now: Date = new Date()) {
     this.calendar = demoCalendar(now);
-    this.bookings = seedBookings(this.calendar);
-    this.pushes = seedPushes(this.calendar);
+    this.booking = new BookingWorld(this.calendar);
   }
 
+  /** Every product's world, each restored with the accounts. */
+  get worlds(): ProductWorld[] {
+    return [this.booking, this.programmes, this.diary, this.devices, this.reminder, this.expertAnswers];
+  }
+
+  // The accounts, which every product shares.
   users = seedUsers();
-  therapies = seedTherapies();
-  activeProgrammes = new Map<number, Set<string>>([[1001, new Set([demoProgramme.cod])]]);
-  disclaimers = new Set<string>();
-  /** Answers to doctors' requests on programmes, by request id. */
-  doctorRequestAnswers = new Map<number, 'accepted' | 'refused'>();
-  tags = new Map<number, string[]>();
-  uploads: { userId: number; fields: Record<string, string>; fileName: string | undefined; size: number }[] =
-    [];
-  nutritionStatus = new Map<number, boolean>();
-  nextTherapyId = 700;
-  bookings: DemoBooking[];
   /**
    * The one-time codes of registrations, by lower-cased e-mail: the last one sent is the one
    * that creates the account. The demo reads them here to show the code (the app never logs it).
@@ -316,29 +266,7 @@ export class DemoData {
   nextUserId = 1100;
   /** One-time access codes handed out by "GetAccessToken", to the user each names. */
   accessTokens = new Map<string, number>();
-  nextBookingId = 90000;
-  /** By booking id: the video visit's payment, recorded once however often it is submitted. */
-  videoPayments = new Map<number, { charges: number; at: Date }>();
-  /** By user id: the calendar events of cancelled bookings the app is to remove ("DoClearFromCalend"). */
-  calendarToClear = new Map<number, { Title: string; SDate: DateParts; EDate: DateParts }[]>();
-  /** By person ("user:member", member 0 for the user): the tokens of the doctors marked as favourite. */
-  trusted = new Map<string, Set<string>>(seededFavourites());
-  /** By person ("user:member"): the family doctor's token, for the user and each family member. */
-  familyDoctors = new Map<string, string>(seededFamilyDoctors());
-  /** By user id: the request to a doctor available now that is still open. */
-  pendingRequests = new Map<number, DemoPendingRequest>(seededPendingRequests());
-  /** Seconds a doctor available now has to answer a new request; tests start the stand-in with fewer. */
-  availableNowSeconds = DEFAULT_ANSWER_SECONDS;
-  /** When above 0, searches find this many doctors in Milan instead of the seeded ones (benchmark). */
-  searchCrowd = 0;
-  /** Call-back requests, reviews and recommendations the demo received. */
-  requests: { userId: number; kind: string; fields: Record<string, string> }[] = [];
-  /** By user id: the highest notification id marked as seen. */
-  lastSeenPush = new Map<number, number>();
   nextSubUserId = 2100;
-  pushes: DemoPush[];
-  /** Coupon codes not yet redeemed, with the description a redeemed one shows. */
-  couponCodes = seedCouponCodes();
 
   byToken(token: string | undefined): DemoUser | undefined {
     return token ? this.users.find((u) => u.token === token) : undefined;
@@ -355,7 +283,8 @@ export class DemoData {
 
   /**
    * Brings the demo back to its seeded accounts: deleted ones return, the seeded ones as seeded,
-   * accounts made while the demo ran stay (and return, when deleted).
+   * accounts made while the demo ran stay (and return, when deleted); every product's world
+   * brings the seeded accounts' part back to its seed.
    */
   restoreAccounts(): void {
     const seeded = seedUsers();
@@ -364,21 +293,7 @@ export class DemoData {
     this.users = [...seeded, ...made];
     this.deletedUsers = [];
     this.emailChanges.clear();
-    this.doctorRequestAnswers.clear();
-    this.couponCodes = seedCouponCodes();
-    for (const people of [this.familyDoctors, this.trusted])
-      for (const key of [...people.keys()]) if (seededIds.has(Number(key.split(':')[0]))) people.delete(key);
-    for (const [key, token] of seededFamilyDoctors()) this.familyDoctors.set(key, token);
-    for (const [key, tokens] of seededFavourites()) this.trusted.set(key, tokens);
-    for (const id of seededIds) this.pendingRequests.delete(id);
-    for (const [id, request] of seededPendingRequests()) this.pendingRequests.set(id, request);
-    // The seeded visits come back as seeded (cancelled, hidden or reviewed ones too), and what the
-    // seeded accounts booked meanwhile is gone, so its slots are free again; other accounts' stay.
-    const seededBookings = seedBookings(this.calendar);
-    const dropped = this.bookings.filter((b) => seededIds.has(b.userId));
-    this.bookings = [...seededBookings, ...this.bookings.filter((b) => !seededIds.has(b.userId))];
-    for (const b of [...seededBookings, ...dropped]) this.videoPayments.delete(b.idpreno);
-    this.calendarToClear.clear();
+    for (const world of this.worlds) world.restore(seededIds);
   }
 
   byUserId(id: string | undefined): DemoUser | undefined {

@@ -11,13 +11,14 @@ import { phrItems, surveyDefinition, surveyFields, surveyItems } from '../data/p
 import { familyDmrTokens, surveyStatusReply } from '../fixtures/home_world.js';
 
 type Query = Record<string, string | undefined>;
-type Handler = (
+export type RestHandler = (
   user: DemoUser,
   query: Query,
   data: DemoData,
   body: Record<string, string | undefined>,
 ) => Envelope;
-interface Envelope {
+type Handler = RestHandler;
+export interface Envelope {
   status: number;
   data?: unknown;
   error?: string;
@@ -42,95 +43,124 @@ function caller(c: Context, data: DemoData): DemoUser | undefined {
   return user;
 }
 
-// Maps, not plain objects: a path named after an object's own members finds nothing.
-const getRoutes = new Map<string, Handler>(
-  Object.entries({
-    'dcp-check-preliminary': (user, q) =>
-      q.program === demoProgramme.cod
-        ? ok(phrItems(user, 'personal'))
-        : { status: 3, error: 'Programma sconosciuto' },
-    'dcp-preliminary': (user, q) =>
-      q.program === demoProgramme.cod
-        ? ok(phrItems(user, 'personal'))
-        : { status: 3, error: 'Programma sconosciuto' },
-    'dcp-show-tag': (user, _q, data) => ok({ programmi: { tags: data.tags.get(user.userId) ?? [] } }),
-    'dcp-user-status': (user, q, data) =>
-      data.activeProgrammes.get(user.userId)?.has(q.program ?? '')
-        ? ok({ preliminary: [], lessons: {}, surveys: { benessere: 1 }, total: { done: 1, todo: 2 } })
-        : { status: 4, error: 'Programma non attivo' },
-    'dcp-user-status-anamnesi': (user, q, data) =>
-      data.activeProgrammes.get(user.userId)?.has(q.program ?? '')
-        ? ok({ preliminary: [], lessons: {}, surveys: { anamnesi: 0 }, total: { done: 0, todo: 1 } })
-        : { status: 4, error: 'Programma non attivo' },
-    'phr-settings': (user) => ok(phrItems(user, 'lifestyle')),
-    'phr-item-search': (user, q) => {
-      let items = phrItems(user, q.category ?? '').filter((i) => !q.type || i.type === q.type);
-      if (q.date_min) items = items.filter((i) => i.date >= Number(q.date_min));
-      if (q.date_max) items = items.filter((i) => i.date <= Number(q.date_max));
-      if (q.last === '1') items = items.sort((a, b) => b.date - a.date).slice(0, 1);
-      return ok(items);
-    },
-    'phr-content-search': (_u, q) =>
-      ok([
-        {
-          friendly: `${q.type ?? ''}_1`,
-          name: 'Opzione',
-          category: 'option',
-          type: q.type ?? '',
-          uid: 'opt-1',
-        },
-      ]),
-    'phr-survey-detail': (_u, q) =>
-      q.friendly === surveyDefinition.friendly
-        ? ok(surveyDefinition)
-        : { status: 2, error: 'Questionario sconosciuto' },
-    'phr-field-search': (_u, q) => ok(q.friendly === surveyDefinition.friendly ? surveyFields : []),
-    'phr-survey-schedule': (user, q) =>
-      /^\d{4}-\d{2}-\d{2}$/.test(q.date ?? '') ? ok({ mattina: surveyItems(user) }) : { status: 1 },
-    'dcp-show-info-user': (_u, q) =>
-      q['dcp-name'] === demoProgramme.cod
-        ? ok({
-            id_pagina: '9',
-            titolo_pagina: 'Impara con noi',
-            sottotitolo_pagina: 'Il cuore',
-            abstract_pagina: 'Brevi lezioni',
-            smart_url_pagina: 'https://example.invalid/impara',
-            corso: [{ id: 1, titolo: 'Alimentazione' }],
-          })
-        : { status: 4, error: 'Programma sconosciuto' },
-  } satisfies Record<string, Handler>),
-);
+export type RestMethod = 'GET' | 'POST';
 
-const postRoutes = new Map<string, Handler>(
-  Object.entries({
-    // The status of the caller's own family only: any other token in the list is refused.
-    'dcp-users-status-multi': (user, _q, _d, body) => {
-      const tokens = (body.token ?? '').split(',').filter((t) => t !== '');
-      if (tokens.length === 0) return { status: 3, error: 'Nessun utente' };
-      const family = familyDmrTokens(user);
-      if (tokens.some((t) => !family.includes(t))) return { status: 4, error: 'Utente non valido' };
-      return ok(surveyStatusReply(tokens));
-    },
-    'dcp-active-tag': (user, _q, data, body) => {
-      if (!body['dcp-tag']) return { status: 7, error: 'Tag mancante' };
-      data.tags.set(user.userId, [...(data.tags.get(user.userId) ?? []), body['dcp-tag']]);
-      return ok(true);
-    },
-    'phr-survey-item': (user, _q, _d, body) =>
-      body.uid === `survey-${user.userId}-1`
-        ? ok({ uid: body.uid, answers: [{ question: 'Come stai?', value: 'Bene' }] })
-        : { status: 5, error: 'Risposte non trovate' },
-  } satisfies Record<string, Handler>),
-);
+/** The health-record API's paths under "/api/1.0/", by method; each product adds its own. */
+export class RestRegistry {
+  // Maps, not plain objects: a path named after an object's own members finds nothing.
+  private readonly tables: Record<RestMethod, Map<string, Handler>> = { GET: new Map(), POST: new Map() };
+
+  /** Adds paths; a path already registered for that method is refused. */
+  registerRestRoutes(method: RestMethod, handlers: Record<string, Handler>): void {
+    for (const [name, handler] of Object.entries(handlers)) {
+      if (this.tables[method].has(name)) throw new Error(`${method} /api/1.0/${name} is registered twice`);
+      this.tables[method].set(name, handler);
+    }
+  }
+
+  handler(method: string, name: string): Handler | undefined {
+    return method === 'GET' || method === 'POST' ? this.tables[method].get(name) : undefined;
+  }
+
+  /** The registered paths of a method. */
+  paths(method: RestMethod): string[] {
+    return [...this.tables[method].keys()];
+  }
+}
+
+/** The path of raw device recordings, read as a large form by its own route. */
+export const RAW_MEASURE_PATH = 'device-save-measure-raw';
+
+/** The programmes' and health record's GET paths. */
+export const healthRecordGetRoutes: Record<string, Handler> = {
+  'dcp-check-preliminary': (user, q) =>
+    q.program === demoProgramme.cod
+      ? ok(phrItems(user, 'personal'))
+      : { status: 3, error: 'Programma sconosciuto' },
+  'dcp-preliminary': (user, q) =>
+    q.program === demoProgramme.cod
+      ? ok(phrItems(user, 'personal'))
+      : { status: 3, error: 'Programma sconosciuto' },
+  'dcp-show-tag': (user, _q, data) =>
+    ok({ programmi: { tags: data.programmes.tags.get(user.userId) ?? [] } }),
+  'dcp-user-status': (user, q, data) =>
+    data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '')
+      ? ok({ preliminary: [], lessons: {}, surveys: { benessere: 1 }, total: { done: 1, todo: 2 } })
+      : { status: 4, error: 'Programma non attivo' },
+  'dcp-user-status-anamnesi': (user, q, data) =>
+    data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '')
+      ? ok({ preliminary: [], lessons: {}, surveys: { anamnesi: 0 }, total: { done: 0, todo: 1 } })
+      : { status: 4, error: 'Programma non attivo' },
+  'phr-settings': (user) => ok(phrItems(user, 'lifestyle')),
+  'phr-item-search': (user, q) => {
+    let items = phrItems(user, q.category ?? '').filter((i) => !q.type || i.type === q.type);
+    if (q.date_min) items = items.filter((i) => i.date >= Number(q.date_min));
+    if (q.date_max) items = items.filter((i) => i.date <= Number(q.date_max));
+    if (q.last === '1') items = items.sort((a, b) => b.date - a.date).slice(0, 1);
+    return ok(items);
+  },
+  'phr-content-search': (_u, q) =>
+    ok([
+      {
+        friendly: `${q.type ?? ''}_1`,
+        name: 'Opzione',
+        category: 'option',
+        type: q.type ?? '',
+        uid: 'opt-1',
+      },
+    ]),
+  'phr-survey-detail': (_u, q) =>
+    q.friendly === surveyDefinition.friendly
+      ? ok(surveyDefinition)
+      : { status: 2, error: 'Questionario sconosciuto' },
+  'phr-field-search': (_u, q) => ok(q.friendly === surveyDefinition.friendly ? surveyFields : []),
+  'phr-survey-schedule': (user, q) =>
+    /^\d{4}-\d{2}-\d{2}$/.test(q.date ?? '') ? ok({ mattina: surveyItems(user) }) : { status: 1 },
+  'dcp-show-info-user': (_u, q) =>
+    q['dcp-name'] === demoProgramme.cod
+      ? ok({
+          id_pagina: '9',
+          titolo_pagina: 'Impara con noi',
+          sottotitolo_pagina: 'Il cuore',
+          abstract_pagina: 'Brevi lezioni',
+          smart_url_pagina: 'https://example.invalid/impara',
+          corso: [{ id: 1, titolo: 'Alimentazione' }],
+        })
+      : { status: 4, error: 'Programma sconosciuto' },
+};
+
+/** The programmes' and health record's POST paths. */
+export const healthRecordPostRoutes: Record<string, Handler> = {
+  // The status of the caller's own family only: any other token in the list is refused.
+  'dcp-users-status-multi': (user, _q, _d, body) => {
+    const tokens = (body.token ?? '').split(',').filter((t) => t !== '');
+    if (tokens.length === 0) return { status: 3, error: 'Nessun utente' };
+    const family = familyDmrTokens(user);
+    if (tokens.some((t) => !family.includes(t))) return { status: 4, error: 'Utente non valido' };
+    return ok(surveyStatusReply(tokens));
+  },
+  'dcp-active-tag': (user, _q, data, body) => {
+    if (!body['dcp-tag']) return { status: 7, error: 'Tag mancante' };
+    data.programmes.tags.set(user.userId, [
+      ...(data.programmes.tags.get(user.userId) ?? []),
+      body['dcp-tag'],
+    ]);
+    return ok(true);
+  },
+  'phr-survey-item': (user, _q, _d, body) =>
+    body.uid === `survey-${user.userId}-1`
+      ? ok({ uid: body.uid, answers: [{ question: 'Come stai?', value: 'Bene' }] })
+      : { status: 5, error: 'Risposte non trovate' },
+};
 
 /** The health-record API: {status, data, error} in every reply. */
-export function restRoutes(data: DemoData): Hono {
+export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
   const app = new Hono();
   const unauthorized = (c: Context) => c.json({ status: 401, data: null, error: 'Unauthorized' }, 401);
 
   const tooLarge = (c: Context) => c.json({ status: 413, data: null, error: 'Request too large' }, 413);
   app.post(
-    '/api/1.0/device-save-measure-raw',
+    `/api/1.0/${RAW_MEASURE_PATH}`,
     bodyLimit({ maxSize: UPLOAD_LIMIT, onError: tooLarge }),
     async (c) => {
       const user = caller(c, data);
@@ -147,7 +177,7 @@ export function restRoutes(data: DemoData): Hono {
           size = value.size;
         }
       }
-      data.uploads.push({ userId: user.userId, fields, fileName, size });
+      data.devices.uploads.push({ userId: user.userId, fields, fileName, size });
       return c.json(ok({ saved: true, fields, fileName: fileName ?? null, size }));
     },
   );
@@ -160,7 +190,7 @@ export function restRoutes(data: DemoData): Hono {
       const user = caller(c, data);
       if (!user) return unauthorized(c);
       const name = c.req.param('name');
-      const handler = (c.req.method === 'GET' ? getRoutes : postRoutes).get(name);
+      const handler = registry.handler(c.req.method, name);
       if (!handler) return c.json({ status: 404, data: null, error: `Unknown path: ${name}` }, 404);
       const body = c.req.method === 'POST' ? await c.req.parseBody<Record<string, string>>() : {};
       // The service names its charset: a reader without one takes the bytes as Latin-1.

@@ -67,9 +67,9 @@ function keepPush(
   title: string | undefined,
   payload: Record<string, unknown>,
 ) {
-  const id = Math.max(0, ...data.pushes.map((p) => p.id)) + 1;
+  const id = Math.max(0, ...data.booking.pushes.map((p) => p.id)) + 1;
   const custom = customOf(payload);
-  data.pushes.push({
+  data.booking.pushes.push({
     id,
     userId: user.userId,
     text: title ?? '',

@@ -119,7 +119,9 @@ const subUserActions: Record<string, SoapHandler> = {
       if (!existing) return { error: 'Profilo non trovato' };
       if (existing.undeletable === true) return refused();
       user.subProfiles = user.subProfiles.filter((s) => s !== existing);
-      data.bookings = data.bookings.filter((b) => !(b.userId === user.userId && b.subUserId === existing.id));
+      data.booking.bookings = data.booking.bookings.filter(
+        (b) => !(b.userId === user.userId && b.subUserId === existing.id),
+      );
       return ok();
     }
     const picture = pictureOf(p.base64pic);

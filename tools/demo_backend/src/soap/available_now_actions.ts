@@ -49,7 +49,7 @@ function announceOutcome(data: DemoData, request: DemoPendingRequest): void {
 
 /** The user's request, settled first when its time ran out while nobody asked. */
 function currentRequest(data: DemoData, userId: number): DemoPendingRequest | undefined {
-  const request = data.pendingRequests.get(userId);
+  const request = data.booking.pendingRequests.get(userId);
   if (request && settleExpired(request, Date.now())) announceOutcome(data, request);
   return request;
 }
@@ -70,7 +70,7 @@ function ownRequest(
 function watchExpiry(data: DemoData, request: DemoPendingRequest): void {
   const timer = setTimeout(
     () => {
-      if (data.pendingRequests.get(request.userId) === request) currentRequest(data, request.userId);
+      if (data.booking.pendingRequests.get(request.userId) === request) currentRequest(data, request.userId);
     },
     request.maxValue * 1000 + 50,
   );
@@ -99,7 +99,7 @@ export function requestAvailableNow(
   if (sub !== (caller.subUserId ?? 0)) return { error: 'Profilo non valido' };
   const now = Date.now();
   const made: DemoPendingRequest = {
-    idpreno: data.nextBookingId++,
+    idpreno: data.booking.nextBookingId++,
     iddispora: slot.iddispora ?? 0,
     userId: caller.user.userId,
     subUserId: sub,
@@ -109,11 +109,11 @@ export function requestAvailableNow(
     serviceId: service.id,
     kind,
     price: visitPrice(doctor, kind),
-    maxValue: data.availableNowSeconds,
+    maxValue: data.booking.availableNowSeconds,
     startedAt: now,
     state: RequestState.waiting,
   };
-  data.pendingRequests.set(caller.user.userId, made);
+  data.booking.pendingRequests.set(caller.user.userId, made);
   watchExpiry(data, made);
   const pending = { hasPendingDispora: true, dispora: disporaOf(made, now) };
   return {
@@ -144,7 +144,7 @@ export function answerRequest(
   const state = answer === 'accept' ? RequestState.accepted : RequestState.refusedByDoctor;
   const changed = endRequest(request, state, now);
   if (changed) {
-    if (state === RequestState.accepted) data.bookings.push(bookingOfAccepted(request, now));
+    if (state === RequestState.accepted) data.booking.bookings.push(bookingOfAccepted(request, now));
     announceOutcome(data, request);
   }
   return { request, changed };
@@ -169,7 +169,7 @@ export const availableNowActions: Record<string, SoapHandler> = {
     if (!open) return NOT_FOUND;
     const booking =
       open.state === RequestState.accepted
-        ? data.bookings.find((b) => b.idpreno === open.idpreno)
+        ? data.booking.bookings.find((b) => b.idpreno === open.idpreno)
         : undefined;
     return {
       result: { returnvalue: true, data: String(open.state), data8: videoLinkOf(booking, request.origin) },

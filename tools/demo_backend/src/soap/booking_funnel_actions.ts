@@ -27,7 +27,7 @@ const ok = (data?: string): SoapAnswer => ({ result: { returnvalue: true, data: 
 
 /** The caller's own booking by "idpreno", the family member's only when the token names one. */
 function ownBooking(caller: BookingCaller, request: SoapRequest, data: DemoData): DemoBooking | undefined {
-  return data.bookings.find(
+  return data.booking.bookings.find(
     (b) =>
       String(b.idpreno) === request.params.idpreno &&
       b.userId === caller.user.userId &&
@@ -80,7 +80,7 @@ function book(caller: BookingCaller, request: SoapRequest, data: DemoData): Soap
   if (caller.user.phone === '') caller.user.phone = phone;
   const { aa, mm, gg } = dateOfDayNumber(day);
   const [h, min] = slot.ora.split(':').map(Number);
-  const id = data.nextBookingId++;
+  const id = data.booking.nextBookingId++;
   const onBehalf = fromAppB64(p.whobehalf).trim();
   const booking: DemoBooking = {
     idpreno: id,
@@ -113,7 +113,7 @@ function book(caller: BookingCaller, request: SoapRequest, data: DemoData): Soap
         }),
     ...(p.contesto === undefined ? {} : { context: p.contesto }),
   };
-  data.bookings.push(booking);
+  data.booking.bookings.push(booking);
   return ok(JSON.stringify(planningOf(booking, service.name)));
 }
 
@@ -140,21 +140,21 @@ export const bookingFunnelActions: Record<string, SoapHandler> = {
     if (!booking) return { error: 'Prenotazione non trovata' };
     if (booking.closed) return { error: 'La prenotazione è già passata' };
     if (booking.cancelledByDoctor === true) return { error: 'La prenotazione è già stata annullata' };
-    data.bookings = data.bookings.filter((b) => b !== booking);
+    data.booking.bookings = data.booking.bookings.filter((b) => b !== booking);
     const doctor = doctorById(booking.doctorId);
-    const list = data.calendarToClear.get(caller.user.userId) ?? [];
+    const list = data.booking.calendarToClear.get(caller.user.userId) ?? [];
     list.push({
       Title: `Visita con ${doctor?.title ?? ''} ${doctor?.name ?? ''}`.trim(),
       SDate: bookedParts(booking, 0),
       EDate: bookedParts(booking, 30),
     });
-    data.calendarToClear.set(caller.user.userId, list);
+    data.booking.calendarToClear.set(caller.user.userId, list);
     return ok();
   }),
   // Each cancelled booking's event is listed once.
   DoClearFromCalend: withCaller(({ user }, _r, data) => {
-    const list = data.calendarToClear.get(user.userId) ?? [];
-    data.calendarToClear.delete(user.userId);
+    const list = data.booking.calendarToClear.get(user.userId) ?? [];
+    data.booking.calendarToClear.delete(user.userId);
     return { result: list.map((e) => ({ ...e, Title: b64(e.Title), Location: '', Notes: '' })) };
   }),
 };

@@ -26,12 +26,14 @@ function utf8FromB64(text: string): string {
 
 function record(data: DemoData, caller: BookingCaller, kind: string, request: SoapRequest): void {
   const fields = Object.fromEntries(Object.entries(request.params).map(([k, v]) => [k, v ?? '']));
-  data.requests.push({ userId: caller.user.userId, kind, fields });
+  data.booking.requests.push({ userId: caller.user.userId, kind, fields });
 }
 
 /** Only the caller's own bookings can be reviewed, once they are past. */
 function ownPastBooking(caller: BookingCaller, data: DemoData, id: string | undefined) {
-  return data.bookings.find((b) => String(b.idpreno) === id && b.userId === caller.user.userId && b.closed);
+  return data.booking.bookings.find(
+    (b) => String(b.idpreno) === id && b.userId === caller.user.userId && b.closed,
+  );
 }
 
 const visitCodes = new Set(['0', '1', '2']);
@@ -58,7 +60,7 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     if (token !== '' && !doctor) return { error: 'Professionista non trovato' };
     // Only a doctor who can be a family doctor becomes one; the service answers no for another.
     if (doctor && !isFamilyDoctor(doctor)) return { result: { returnvalue: false } };
-    data.familyDoctors.set(personKey(caller.user.userId, caller.subUserId), token);
+    data.booking.familyDoctors.set(personKey(caller.user.userId, caller.subUserId), token);
     return ok();
   }),
   // The mark is the calling person's: a family member's token carries the member's id.
@@ -66,10 +68,10 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     const doctor = demoDoctorByProfId(request.params.id);
     if (!doctor) return { error: 'Professionista non trovato' };
     const key = personKey(caller.user.userId, caller.subUserId);
-    const mine = data.trusted.get(key) ?? new Set<string>();
+    const mine = data.booking.trusted.get(key) ?? new Set<string>();
     if (request.params.islike === 'true') mine.add(doctor.token);
     else mine.delete(doctor.token);
-    data.trusted.set(key, mine);
+    data.booking.trusted.set(key, mine);
     return ok();
   }),
   getCittaPerCF: withCaller((_c, request) => ({
@@ -155,7 +157,7 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     const { user } = caller;
     const p = request.params;
     if (p.delmedfam === 'true') {
-      data.familyDoctors.delete(personKey(user.userId, caller.subUserId));
+      data.booking.familyDoctors.delete(personKey(user.userId, caller.subUserId));
       return ok();
     }
     let touched: unknown;
@@ -187,10 +189,10 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
   AddCouponDCPProfilo: withCaller(({ user }, request, data) => {
     const code = fromAppB64(request.params.coupon).trim().toUpperCase();
     if (user.coupons.some((c) => c.coupon === code)) return { error: 'Coupon già utilizzato' };
-    const description = data.couponCodes.get(code);
+    const description = data.booking.couponCodes.get(code);
     if (description === undefined) return { error: 'Codice coupon non valido o già utilizzato' };
     // A code is good once, for whoever redeems it first.
-    data.couponCodes.delete(code);
+    data.booking.couponCodes.delete(code);
     user.coupons.push({ coupon: code, description });
     return ok();
   }),

@@ -121,7 +121,9 @@ const dayParam = (cal: DemoCalendar, text: string | undefined): number => {
 /** The times of a doctor's day that a booking already holds. */
 export function takenTimes(data: DemoData, doctorId: number, day: number): Set<string> {
   return new Set(
-    data.bookings.filter((b) => b.doctorId === doctorId && bookingDay(b) === day).map((b) => bookingTime(b)),
+    data.booking.bookings
+      .filter((b) => b.doctorId === doctorId && bookingDay(b) === day)
+      .map((b) => bookingTime(b)),
   );
 }
 
@@ -133,7 +135,7 @@ export const SEARCH_PAGE = 10;
 
 /** The caller's bookings, only the selected family member's when the token names one. */
 function bookingsOf(caller: BookingCaller, data: DemoData) {
-  return data.bookings.filter(
+  return data.booking.bookings.filter(
     (b) =>
       b.hidden !== true &&
       b.userId === caller.user.userId &&
@@ -170,8 +172,11 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
       return INVALID_SESSION;
     }
     return {
-      result: profileReply(user, data.calendar, data.familyDoctors.get(personKey(user.userId)), (id) =>
-        data.familyDoctors.get(personKey(user.userId, id)),
+      result: profileReply(
+        user,
+        data.calendar,
+        data.booking.familyDoctors.get(personKey(user.userId)),
+        (id) => data.booking.familyDoctors.get(personKey(user.userId, id)),
       ),
     };
   }),
@@ -200,14 +205,14 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
     return { result: onDay.map((b) => bookingReply(caller.user, b, data.calendar, request.origin)) };
   }),
   getPianificazione: withCaller(({ user }, request, data) => {
-    const booking = data.bookings.find(
+    const booking = data.booking.bookings.find(
       (b) => String(b.idpreno) === request.params.idpreno && b.userId === user.userId,
     );
     return booking ? { result: planningReply(booking) } : { error: 'Prenotazione non trovata' };
   }),
   // From "-1" the unread count in "data10"; otherwise the page of notifications older than "fpid".
   GetListOfPush: withCaller(({ user }, request, data) => {
-    const mine = data.pushes.filter((p) => p.userId === user.userId).sort((a, b) => b.id - a.id);
+    const mine = data.booking.pushes.filter((p) => p.userId === user.userId).sort((a, b) => b.id - a.id);
     if (request.params.fpid === '-1') {
       return { result: { returnvalue: true, data10: mine.filter((p) => !p.seen).length } };
     }
@@ -218,7 +223,8 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
     const from = Number(request.params.fpid ?? 0);
     const to = Number(request.params.tpid ?? 0);
     const [low, high] = from <= to ? [from, to] : [to, from];
-    for (const p of data.pushes) if (p.userId === user.userId && p.id >= low && p.id <= high) p.seen = true;
+    for (const p of data.booking.pushes)
+      if (p.userId === user.userId && p.id >= low && p.id <= high) p.seen = true;
     return { result: { returnvalue: true } };
   }),
 
@@ -230,7 +236,7 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
       const found = searchServices.filter((s) => s.name.toLowerCase().includes(what));
       return { result: found.map((s, i) => serviceHit(s, i === 0)) };
     }
-    const crowd = data.searchCrowd;
+    const crowd = data.booking.searchCrowd;
     const doctors = crowd > 0 ? crowdOfDoctors(crowd) : searchDoctors;
     const kind = request.params.homestud ?? '0';
     const found = matchDoctors(
@@ -258,7 +264,8 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
     if (request.params.ispref === '1') {
       const caller = bookingCaller(data, request.token);
       if (!caller) return INVALID_SESSION;
-      const mine = data.trusted.get(personKey(caller.user.userId, caller.subUserId)) ?? new Set<string>();
+      const mine =
+        data.booking.trusted.get(personKey(caller.user.userId, caller.subUserId)) ?? new Set<string>();
       const doctors = [...mine].flatMap((token) => doctorByToken(token) ?? []).filter(named);
       return { result: doctors.map((d) => ({ ...searchHit(d, data.calendar), difiducia: true })) };
     }
@@ -273,7 +280,8 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
     if (!doctor) return { error: 'Professionista non trovato' };
     const caller = bookingCaller(data, request.token);
     const favourite = caller
-      ? (data.trusted.get(personKey(caller.user.userId, caller.subUserId))?.has(doctor.token) ?? false)
+      ? (data.booking.trusted.get(personKey(caller.user.userId, caller.subUserId))?.has(doctor.token) ??
+        false)
       : false;
     return {
       result: { ...doctorProfileOf(doctor, data.calendar, favourite), ...profileReviews(doctor, data) },
@@ -322,7 +330,8 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
         : undefined;
     if (!slot || takenTimes(data, doctor.id, day).has(slot.ora))
       return { error: 'Disponibilità non trovata' };
-    const familyDoctor = data.familyDoctors.get(personKey(caller.user.userId, caller.subUserId)) ?? '';
+    const familyDoctor =
+      data.booking.familyDoctors.get(personKey(caller.user.userId, caller.subUserId)) ?? '';
     return { result: checkoutInfoOf(doctor, service, day, slot, familyDoctor !== '') };
   }),
 };

@@ -20,15 +20,45 @@ export const SOAP_NAMESPACE = 'urn:corvalto:demo:services';
 /** Larger envelopes are refused before they are read. */
 export const SOAP_BODY_LIMIT = 1024 * 1024;
 
-/** The action tables of both services; later features add their actions with `registerSoapActions`. */
+/** One table of several, refusing a name two of them hold: the later one would hide the other. */
+export function mergeActions(...tables: Record<string, SoapHandler>[]): Record<string, SoapHandler> {
+  const merged: Record<string, SoapHandler> = {};
+  for (const table of tables)
+    for (const [action, handler] of Object.entries(table)) {
+      if (Object.hasOwn(merged, action)) throw new Error(`SOAP action ${action} is registered twice`);
+      merged[action] = handler;
+    }
+  return merged;
+}
+
+/** The action tables of both services; each product adds its actions with `registerSoapActions`. */
 export class SoapRegistry {
   private readonly tables: Record<SoapService, Map<string, SoapHandler>> = {
     booking: new Map(),
     telemed: new Map(),
   };
 
+  /** Adds actions; a name already registered on that service is refused. */
   registerSoapActions(service: SoapService, handlers: Record<string, SoapHandler>): void {
-    for (const [action, handler] of Object.entries(handlers)) this.tables[service].set(action, handler);
+    for (const [action, handler] of Object.entries(handlers)) {
+      if (this.tables[service].has(action))
+        throw new Error(`SOAP action ${action} of the ${service} service is registered twice`);
+      this.tables[service].set(action, handler);
+    }
+  }
+
+  /** Replaces actions already registered (a test's own answer); an unknown name is refused. */
+  overrideSoapActions(service: SoapService, handlers: Record<string, SoapHandler>): void {
+    for (const [action, handler] of Object.entries(handlers)) {
+      if (!this.tables[service].has(action))
+        throw new Error(`SOAP action ${action} of the ${service} service is not registered`);
+      this.tables[service].set(action, handler);
+    }
+  }
+
+  /** The registered action names of a service. */
+  actions(service: SoapService): string[] {
+    return [...this.tables[service].keys()];
   }
 
   handler(service: SoapService, action: string): SoapHandler | undefined {

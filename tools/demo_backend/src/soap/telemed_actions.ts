@@ -51,7 +51,7 @@ const disclaimerIds = (request: SoapRequest) => {
 const ok = (extra: Record<string, unknown> = {}): SoapAnswer => ({ result: { returnvalue: true, ...extra } });
 
 function programmes(user: DemoUser, data: DemoData) {
-  const active = data.activeProgrammes.get(user.userId) ?? new Set<string>();
+  const active = data.programmes.activeProgrammes.get(user.userId) ?? new Set<string>();
   return [
     {
       cod: demoProgramme.cod,
@@ -64,7 +64,7 @@ function programmes(user: DemoUser, data: DemoData) {
 }
 
 function therapyOf(user: DemoUser, data: DemoData, id: string | undefined) {
-  return data.therapies.find((t) => String(t.idterapia) === id && t.userId === user.userId);
+  return data.reminder.therapies.find((t) => String(t.idterapia) === id && t.userId === user.userId);
 }
 
 export const telemedActions: Record<string, SoapHandler> = {
@@ -83,28 +83,30 @@ export const telemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_GetShortcutAttivabili: withDmrUser((user, _r, data) => ({ result: programmes(user, data) })),
   APIGENTELEMED_StopMonitoraggio: withDmrUser((user, request, data) => {
     const code = (request.params.filtro ?? '').replace(/\*NOEND$/, '');
-    const active = data.activeProgrammes.get(user.userId);
+    const active = data.programmes.activeProgrammes.get(user.userId);
     if (!active?.has(code)) return { error: 'Programma non attivo' };
     if (!(request.params.filtro ?? '').endsWith('*NOEND')) active.delete(code);
     return ok();
   }),
   APIGENTELEMED_ActivateDCP: withDmrUser((user, request, data) => {
     if (request.params.prog !== demoProgramme.cod) return { error: 'Programma sconosciuto' };
-    const active = data.activeProgrammes.get(user.userId) ?? new Set<string>();
+    const active = data.programmes.activeProgrammes.get(user.userId) ?? new Set<string>();
     active.add(demoProgramme.cod);
-    data.activeProgrammes.set(user.userId, active);
+    data.programmes.activeProgrammes.set(user.userId, active);
     return ok({ data3: 1 });
   }),
   APIGENTELEMED_StaccaMedico: withDmrUser(() => ok()),
   APIGENTELEMED_SetDisclaimer: withUserToken(disclaimerIds, (_u, request, data) => {
-    data.disclaimers.add(
+    data.programmes.disclaimers.add(
       `${request.params.userid}/${request.params.subuserid}/${request.params.idsubclinica}`,
     );
     return ok();
   }),
   APIGENTELEMED_GetDisclaimer: withUserToken(disclaimerIds, (_u, request, data) => {
     const key = `${request.params.userid}/${request.params.subuserid}/${request.params.idsubclinica}`;
-    return { result: { returnvalue: data.disclaimers.has(key), data4: 'Condizioni del programma' } };
+    return {
+      result: { returnvalue: data.programmes.disclaimers.has(key), data4: 'Condizioni del programma' },
+    };
   }),
   // With the login token (the booking pages, also for a family member without a health record) the
   // people named must be the login's; without it, the health-record token's own (user id 0 or its own).
@@ -123,14 +125,14 @@ export const telemedActions: Record<string, SoapHandler> = {
   ),
 
   APIGENTELEMED_GetTerapiePaziente: withDmrUser((user, _r, data) => ({
-    result: data.therapies
+    result: data.reminder.therapies
       .filter((t) => t.userId === user.userId && !t.disable)
       .map((t) => ({ idterapia: t.idterapia, farmaco: t.farmaco, dose: t.dose, ora: t.ora })),
   })),
   APIGENTELEMED_PutTerapiaPaziente: withDmrUser((user, request, data) => {
     if (!request.params.farmaco) return { error: 'Farmaco mancante' };
-    const id = data.nextTherapyId++;
-    data.therapies.push({
+    const id = data.reminder.nextTherapyId++;
+    data.reminder.therapies.push({
       idterapia: id,
       userId: user.userId,
       farmaco: request.params.farmaco,
@@ -158,7 +160,7 @@ export const telemedActions: Record<string, SoapHandler> = {
     };
   }),
   APIGENTELEMED_GetAderenzaTerapia: withDmrUser((user, request, data) => {
-    const mine = data.therapies.some(
+    const mine = data.reminder.therapies.some(
       (t) => t.userId === user.userId && String(t.idterapia) === request.params.id_posologia,
     );
     if (!mine) return { error: 'Posologia non trovata' };
@@ -174,7 +176,7 @@ export const telemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_GetSingoloAlert: withUserToken(
     (request) => [request.params.userid],
     (user, request, data) => {
-      const doses = data.therapies.filter((t) => t.userId === user.userId && !t.disable);
+      const doses = data.reminder.therapies.filter((t) => t.userId === user.userId && !t.disable);
       return {
         result: {
           schedules: {
@@ -200,17 +202,17 @@ export const telemedActions: Record<string, SoapHandler> = {
     result: { titolo: 'Piano mediterraneo', giorni: [{ giorno: 1, pasti: ['Colazione', 'Pranzo', 'Cena'] }] },
   })),
   APIGENTELEMED_VELMOSTI_get_status_piano: withDmrUser((user, _r, data) =>
-    ok({ data12: data.nutritionStatus.get(user.userId) ?? false }),
+    ok({ data12: data.programmes.nutritionStatus.get(user.userId) ?? false }),
   ),
   APIGENTELEMED_VELMOSTI_set_status_piano: withDmrUser((user, _r, data) => {
-    data.nutritionStatus.set(user.userId, true);
+    data.programmes.nutritionStatus.set(user.userId, true);
     return ok();
   }),
   // Only the request's patient answers it: 2 says accepted, 1 refused.
   APIGENTELEMED_AccettaRifiutaProgramma: withDmrUser((user, request, data) => {
     if (!isOwnRequest(user, request.params.idtelemed)) return { error: 'Invito non trovato' };
     const accepted = request.params.isaccept === 'true';
-    data.doctorRequestAnswers.set(doctorRequest.telemedId, accepted ? 'accepted' : 'refused');
+    data.programmes.doctorRequestAnswers.set(doctorRequest.telemedId, accepted ? 'accepted' : 'refused');
     return ok({ data3: accepted ? 2 : 1 });
   }),
 
@@ -248,7 +250,7 @@ export const telemedActions: Record<string, SoapHandler> = {
     const p = request.params;
     const byId = /^\d+$/.test(p.profid ?? '') && Number(p.profid) > 0;
     if (!byId && !/^[^\s@]+@[^\s@]+$/.test(p.email ?? '')) return { error: 'Invito non valido' };
-    data.requests.push({
+    data.booking.requests.push({
       userId: user.userId,
       kind: 'invite',
       fields: { profid: p.profid ?? '', filtro: p.filtro ?? '', email: p.email ?? '' },
@@ -258,7 +260,7 @@ export const telemedActions: Record<string, SoapHandler> = {
   // An alert names one of the caller's own therapies; anyone else's is not found.
   APIGENTELEMED_GetAderenzaTerapiaSingola: withDmrUser((user, request, data) => {
     const id = request.params.idalert ?? '';
-    const therapy = data.therapies.find(
+    const therapy = data.reminder.therapies.find(
       (t) => String(t.idterapia) === id && t.userId === user.userId && !t.disable,
     );
     if (!/^\d+$/.test(id) || !therapy) return { error: 'Promemoria non trovato' };

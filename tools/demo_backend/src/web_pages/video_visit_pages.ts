@@ -9,12 +9,12 @@ const base = '/videovisita';
 
 /** The booking of a video room; none for a room nobody booked. */
 function visitOf(data: DemoData, room: string): DemoBooking | undefined {
-  return data.bookings.find((b) => b.video?.room === room);
+  return data.booking.bookings.find((b) => b.video?.room === room);
 }
 
 /** A visit that costs nothing needs no payment (free, or covered by an agreement). */
 const isFree = (b: DemoBooking) => b.price === '' || b.video?.free === true;
-const isPaid = (data: DemoData, b: DemoBooking) => isFree(b) || data.videoPayments.has(b.idpreno);
+const isPaid = (data: DemoData, b: DemoBooking) => isFree(b) || data.booking.videoPayments.has(b.idpreno);
 const isCancelled = (b: DemoBooking) => b.cancelledByDoctor === true;
 
 function doctorName(b: DemoBooking): string {
@@ -110,8 +110,8 @@ navigator.mediaDevices.getUserMedia({ video: true, audio: true }).then(function 
         400,
       );
     }
-    if (!data.videoPayments.has(visit.idpreno))
-      data.videoPayments.set(visit.idpreno, { charges: 1, at: new Date() });
+    if (!data.booking.videoPayments.has(visit.idpreno))
+      data.booking.videoPayments.set(visit.idpreno, { charges: 1, at: new Date() });
     return c.redirect(`${base}/videocall/${room}`, 303);
   });
 

@@ -1,0 +1,35 @@
+import type { ProductWorld } from './world.js';
+
+export interface DemoTherapy {
+  idterapia: number;
+  userId: number;
+  farmaco: string;
+  dose: string;
+  ora: string;
+  disable: boolean;
+}
+
+export function seedTherapies(): DemoTherapy[] {
+  return [
+    {
+      idterapia: 501,
+      userId: 1001,
+      farmaco: 'Cardioaspirina',
+      dose: '1 compressa',
+      ora: '08:00',
+      disable: false,
+    },
+    { idterapia: 502, userId: 1001, farmaco: 'Ramipril', dose: '5 mg', ora: '20:00', disable: false },
+    { idterapia: 601, userId: 1002, farmaco: 'Metformina', dose: '500 mg', ora: '13:00', disable: false },
+  ];
+}
+
+/** The therapy reminder: each user's therapies and doses. */
+export class ReminderWorld implements ProductWorld {
+  therapies = seedTherapies();
+  nextTherapyId = 700;
+
+  restore(seededUserIds: ReadonlySet<number>): void {
+    this.therapies = [...seedTherapies(), ...this.therapies.filter((t) => !seededUserIds.has(t.userId))];
+  }
+}

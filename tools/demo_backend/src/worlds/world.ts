@@ -1,0 +1,18 @@
+/**
+ * One product's share of the demo's state. Each world seeds itself when made and knows how to
+ * bring the seeded accounts' part of it back to the seed; what accounts made while the demo runs
+ * keep stays theirs.
+ */
+export interface ProductWorld {
+  restore(seededUserIds: ReadonlySet<number>): void;
+}
+
+/** Drops the entries of seeded accounts from a map keyed by user id, then puts the seed back. */
+export function restoreByUser<V>(
+  map: Map<number, V>,
+  seededUserIds: ReadonlySet<number>,
+  seed: Iterable<[number, V]>,
+): void {
+  for (const id of seededUserIds) map.delete(id);
+  for (const [id, value] of seed) map.set(id, value);
+}
