@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ReplyDecodeError } from '../src/model/base_data';
 import { Base64TextError, DecodeError, JsonSyntaxError, KindError } from 'zr_utils';
-import { DmrSchedules, DmrTherapies } from '../src/model/dcp/dcp_reply_models';
+import { DmrSchedules, DmrTherapies } from '../src/model/dcp/dcp_therapy_models';
 import { ProfileData, SearchResultList } from '../src/model/dorvela';
 import type { ReplyType } from '../src/model/base_data';
 import { BaseResponse, loadReplyReader } from '../src/model/base_response';

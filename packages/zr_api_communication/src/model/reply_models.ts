@@ -3,3 +3,6 @@
 export * from './generic_response';
 export * from './dorvela';
 export * from './dcp/dcp_reply_models';
+export * from './dcp/dcp_therapy_models';
+export * from './dcp/dcp_nutrition_models';
+export * from './dcp/dcp_expert_models';

@@ -1,7 +1,8 @@
 import { ApiBuildSettings } from '../config/build_settings';
 import { DorvelaWebServiceDmr } from '../config/web_service';
-import { NutritionPlanModel } from '../model/dcp/dcp_reply_models';
-import { DataLearning, ListUserStatus } from '../model/dcp/dcp_rest_models';
+import { NutritionPlanModel } from '../model/dcp/dcp_nutrition_models';
+import { DataLearning } from '../model/dcp/dcp_course_models';
+import { ListUserStatus } from '../model/dcp/dcp_status_models';
 import { DorvelaAuthData } from '../model/dorvela';
 import { GenericResponse } from '../model/generic_response';
 import { Method } from '../model/network_results';

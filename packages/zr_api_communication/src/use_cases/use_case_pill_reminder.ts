@@ -1,6 +1,6 @@
 import { WebServiceDmr } from '../config/web_service';
 import type { ReplyType } from '../model/base_data';
-import { Aderenza, DmrSchedules, DmrTherapies } from '../model/dcp/dcp_reply_models';
+import { Aderenza, DmrSchedules, DmrTherapies } from '../model/dcp/dcp_therapy_models';
 import { GenericResponse } from '../model/generic_response';
 import { UseCaseBase, type OnError, type OnSuccess } from './use_case_base';
 

@@ -1,10 +1,5 @@
-import {
-  DataDetailsSurvey,
-  DataPeriodSurvey,
-  DataSurvey,
-  ListFields,
-  ListMeasurement,
-} from '../model/dcp/dcp_rest_models';
+import { ListFields, ListMeasurement } from '../model/dcp/dcp_rest_models';
+import { DataDetailsSurvey, DataPeriodSurvey, DataSurvey } from '../model/dcp/dcp_survey_models';
 import { Method } from '../model/network_results';
 import { DataFetcher } from '../network/data_fetcher';
 import { ApiServices } from '../support/api_services';
