@@ -194,12 +194,10 @@ describe('the checkout', () => {
       const notified = vi
         .spyOn(DeviceUtils.instance, 'showTimedNotification')
         .mockImplementation(() => undefined);
-      vi.spyOn(CheckoutPageVM.prototype, 'confirmCheckOut').mockImplementation(
-        (...args: Parameters<CheckoutPageVM['confirmCheckOut']>) => {
-          args[11]('NetworkResults.managedFailure', message);
-          return Promise.resolve();
-        },
-      );
+      vi.spyOn(CheckoutPageVM.prototype, 'confirmCheckOut').mockImplementation((request) => {
+        request.onError('NetworkResults.managedFailure', message);
+        return Promise.resolve();
+      });
       const harness = openCheckout();
       await screen.findByText('Anna Bianchi', {}, slow);
       const button = await confirm(user);
@@ -221,12 +219,10 @@ describe('the checkout', () => {
 
   it('a booking the service answers with no is said, never shown as made', async () => {
     const user = userEvent.setup();
-    vi.spyOn(CheckoutPageVM.prototype, 'confirmCheckOut').mockImplementation(
-      (...args: Parameters<CheckoutPageVM['confirmCheckOut']>) => {
-        args[10](false, GenericResponse.fromJSON({ returnvalue: false }));
-        return Promise.resolve();
-      },
-    );
+    vi.spyOn(CheckoutPageVM.prototype, 'confirmCheckOut').mockImplementation((request) => {
+      request.onResult(false, GenericResponse.fromJSON({ returnvalue: false }));
+      return Promise.resolve();
+    });
     const harness = openCheckout();
     await screen.findByText('Anna Bianchi', {}, slow);
     await confirm(user);

@@ -260,21 +260,21 @@ describe('the booking request', () => {
     );
     const sent = soapSpy();
     await callOutcome<boolean>((ok, fail) => {
-      void new CheckoutPageVM().confirmCheckOut(
-        c.patient,
+      void new CheckoutPageVM().confirmCheckOut({
+        patient: c.patient,
         info,
         doctor,
-        '80',
+        price: '80',
         model,
-        'Porto le analisi',
-        'Rossi int. 4',
-        c.idDispora ?? 0,
-        c.phone,
-        c.cod,
-        (success) => ok(success),
-        fail,
-        c.subUserId,
-      );
+        notes: 'Porto le analisi',
+        intercom: 'Rossi int. 4',
+        idDispora: c.idDispora ?? 0,
+        phone: c.phone,
+        cod: c.cod,
+        onResult: (success) => ok(success),
+        onError: fail,
+        subUserId: c.subUserId,
+      });
     });
     const request = sent().find((r: SentSoap) => r.action?.startsWith('DoPrenotazione'));
     expect(request?.action).toBe(c.action);
@@ -286,20 +286,13 @@ describe('the booking request', () => {
     CentralizeData.instance.selectedUser = anna;
     const sent = soapSpy();
     await callOutcome<boolean>((ok, fail) => {
-      void new CheckoutPageVM().confirmCheckOut(
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        '',
-        '',
-        0,
-        undefined,
-        undefined,
-        (success) => ok(success),
-        fail,
-      );
+      void new CheckoutPageVM().confirmCheckOut({
+        notes: '',
+        intercom: '',
+        idDispora: 0,
+        onResult: (success) => ok(success),
+        onError: fail,
+      });
     });
     const request = sent().find((r) => r.action === 'DoPrenotazione');
     expect(request?.params.map(([name]) => name)).toEqual([
@@ -333,26 +326,25 @@ describe('the outcome of a booking', () => {
     const model = new CheckoutModel(free, day, VisitType.onOffice, '7001', doctor);
     const seen: { result?: [boolean, GenericResponse]; error?: [string, string] }[] = [];
     await new Promise<void>((resolve) => {
-      void new CheckoutPageVM().confirmCheckOut(
-        annaTile,
+      void new CheckoutPageVM().confirmCheckOut({
+        patient: annaTile,
         info,
         doctor,
-        free?.prezzo,
+        price: free?.prezzo,
         model,
-        '',
-        '',
-        0,
+        notes: '',
+        intercom: '',
+        idDispora: 0,
         phone,
-        undefined,
-        (success, reply) => {
+        onResult: (success, reply) => {
           seen.push({ result: [success, reply] });
           resolve();
         },
-        (outcome, message) => {
+        onError: (outcome, message) => {
           seen.push({ error: [outcome, message] });
           resolve();
         },
-      );
+      });
     });
     return seen;
   }

@@ -51,15 +51,13 @@ type Answer = { success: boolean; reply: JsonObject } | { error: string };
 
 /** The booking call answers as told, each call with the next answer; the calls are kept. */
 function booking(...answers: Answer[]) {
-  const calls: unknown[][] = [];
-  vi.spyOn(CheckoutPageVM.prototype, 'confirmCheckOut').mockImplementation((...call) => {
-    calls.push(call);
+  const calls: Parameters<CheckoutPageVM['confirmCheckOut']>[0][] = [];
+  vi.spyOn(CheckoutPageVM.prototype, 'confirmCheckOut').mockImplementation((request) => {
+    calls.push(request);
     const answer = answers.shift();
-    const onResult = call[10];
-    const onError = call[11];
     if (answer === undefined) return Promise.resolve();
-    if ('error' in answer) onError('NetworkResults.failure', answer.error);
-    else onResult(answer.success, GenericResponse.fromJSON(answer.reply));
+    if ('error' in answer) request.onError('NetworkResults.failure', answer.error);
+    else request.onResult(answer.success, GenericResponse.fromJSON(answer.reply));
     return Promise.resolve();
   });
   return calls;
@@ -126,7 +124,8 @@ describe('the request to a doctor available now', () => {
     expect(await StorageApp.instance.getIdPerformance()).toBe(id);
     expect((await StorageApp.instance.getInfoAvailableNow())?.nameToShow).toBe('Dott.ssa Carla Benedetti');
     // The booking goes with the slot's request id, no intercom typed, no phone, the context code.
-    expect(calls[0]?.slice(5, 10)).toEqual(['Mal di testa', '', 70001, undefined, 'DCP1']);
+    expect(calls[0]).toMatchObject({ notes: 'Mal di testa', intercom: '', idDispora: 70001, cod: 'DCP1' });
+    expect(calls[0]?.phone).toBeUndefined();
   });
 
   it('a yes is never sent again, and the button waits while the request is out', async () => {

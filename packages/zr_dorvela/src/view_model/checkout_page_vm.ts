@@ -1,5 +1,6 @@
 import { PersonToken, type GenericResponse, type InfoBooking, type OnError } from 'zr_api_communication';
-import { VisitType } from 'zr_utils';
+import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
+import { FireAnalytics, VisitType } from 'zr_utils';
 import {
   DorvelaUseCaseBookings,
   type BookingRequest,
@@ -12,6 +13,42 @@ import { CentralizeData } from '../storage/centralize_data';
 import { ViewModelBase } from './view_model_base';
 
 const given = (id: number | undefined): id is number => id !== undefined && id !== 0;
+
+/** What a booking is made of: the patient, the slot and its information, and what was typed. */
+export interface CheckoutRequest {
+  readonly patient?: UserTileModel | undefined;
+  readonly info?: InfoBooking | undefined;
+  readonly doctor?: Doctor | undefined;
+  readonly price?: string | undefined;
+  readonly model?: CheckoutModel | undefined;
+  readonly notes: string;
+  readonly intercom: string;
+  /** The available-now id; 0 for an ordinary slot. */
+  readonly idDispora: number;
+  readonly phone?: string | undefined;
+  readonly cod?: string | undefined;
+  /** A family member the route names; 0 or none: the selected user. */
+  readonly subUserId?: number | undefined;
+}
+
+/** How a booking answers: the service's yes or no with its reply, or a failure. */
+export interface CheckoutCallbacks {
+  readonly onResult: (success: boolean, reply: GenericResponse) => void;
+  readonly onError: OnError;
+}
+
+/** A booking the service answered: made or refused, with the reply. */
+export interface CheckoutAnswer {
+  readonly booked: boolean;
+  readonly reply: GenericResponse;
+}
+
+/** The slot whose booking information is asked, for the selected user or a named family member. */
+export interface InfoBookingRequest {
+  readonly model: CheckoutModel;
+  readonly cod?: string | undefined;
+  readonly subUserId?: number | undefined;
+}
 
 /**
  * The booking funnel's view model: the booking information of a slot before the checkout opens,
@@ -55,35 +92,30 @@ export class CheckoutPageVM extends ViewModelBase {
     );
   }
 
+  /** The outcome twin of `getInfoBooking`. */
+  getInfoBookingOutcome(request: InfoBookingRequest): Promise<CallOutcome<InfoBooking>> {
+    return callOutcome((ok, fail) => {
+      void this.getInfoBooking(request.model, request.cod, ok, fail, request.subUserId);
+    });
+  }
+
   /**
    * Sends the booking ("DoPrenotazioneContext" with a context code). A "no" of the service is not
    * an error: `onResult` gets false and the reply. A typed phone becomes the profile's once booked.
    */
-  async confirmCheckOut(
-    patient: UserTileModel | undefined,
-    info: InfoBooking | undefined,
-    doctor: Doctor | undefined,
-    price: string | undefined,
-    model: CheckoutModel | undefined,
-    notes: string,
-    intercom: string,
-    idDispora: number,
-    phone: string | undefined,
-    cod: string | undefined,
-    onResult: (success: boolean, reply: GenericResponse) => void,
-    onError: OnError,
-    subUserId?: number,
-  ): Promise<void> {
+  async confirmCheckOut(request: CheckoutRequest & CheckoutCallbacks): Promise<void> {
+    const { patient, info, doctor, price, model, notes, intercom, idDispora, phone, cod, onResult, onError } =
+      request;
     const login = (await this.getToken()) ?? '';
     const store = CentralizeData.instance;
     const fast = patient?.fastUser;
     const slot = model?.slot;
     const isHome = model?.visitType === VisitType.onHome;
     const home = isHome ? store.selectedPosition : undefined;
-    const person = this.bookedPerson(subUserId);
+    const person = this.bookedPerson(request.subUserId);
     const useCase = this.useCaseFor(DorvelaUseCaseBookings, onError);
     if (!useCase) return;
-    const request: BookingRequest = {
+    const booking: BookingRequest = {
       doctorToken: doctor?.token ?? '',
       idprest: model?.idPrest ?? '',
       idluogo: slot?.idluogo,
@@ -111,7 +143,7 @@ export class CheckoutPageVM extends ViewModelBase {
     };
     useCase.doPrenotazione(
       login,
-      request,
+      booking,
       (reply) => {
         const booked = reply.returnvalue === true;
         if (booked && phone !== undefined && phone !== '') store.updatePhoneProfile(phone);
@@ -119,6 +151,17 @@ export class CheckoutPageVM extends ViewModelBase {
       },
       onError,
     );
+  }
+
+  /** The outcome twin of `confirmCheckOut`: a "no" of the service is a value, `booked` false. */
+  confirmCheckOutOutcome(request: CheckoutRequest): Promise<CallOutcome<CheckoutAnswer>> {
+    return callOutcome((ok, fail) => {
+      void this.confirmCheckOut({
+        ...request,
+        onResult: (booked, reply) => ok({ booked, reply }),
+        onError: fail,
+      });
+    });
   }
 
   /** Appends the quick patient as the one selected entry; never the first entry of the list. */
@@ -147,6 +190,38 @@ export class CheckoutPageVM extends ViewModelBase {
   ): Promise<void> {
     const token = userToken ?? (await this.getToken()) ?? '';
     this.linkFamilyDoctor(token, doctor, onDone, onError);
+  }
+
+  /** The outcome twin of `setFamilyDoctor`. */
+  setFamilyDoctorOutcome(doctor: Doctor | undefined, userToken?: string): Promise<CallOutcome<undefined>> {
+    return callOutcome((ok, fail) => {
+      void this.setFamilyDoctor(doctor, () => ok(undefined), fail, userToken);
+    });
+  }
+
+  /** The booking user: the family member the route names, else the selected user, else the main user. */
+  bookingUser(subUserId: number | undefined): UserModel | undefined {
+    const store = CentralizeData.instance;
+    return given(subUserId) ? store.getUserModelFromId(subUserId) : (store.selectedUser ?? store.getMainUser);
+  }
+
+  /** Records a made booking: the doctor events the doctor page queued, then the booking's own. */
+  logBooked(idProf: number | undefined, cod: string | undefined, fromConsult: boolean): void {
+    const docId = idProf === undefined ? '' : String(idProf);
+    try {
+      const store = CentralizeData.instance;
+      const queued = store.docEvents;
+      if (queued !== undefined) {
+        store.docEvents = undefined;
+        for (const name of queued) void FireAnalytics.instance.logEvent(name, { context: 'CONSULT', docId });
+        void FireAnalytics.instance.logEvent('zr_booking', { context: 'CONSULT', docId, cod: cod ?? '' });
+      }
+    } catch {
+      // Analytics never stands in the way of a made booking.
+    }
+    if (fromConsult) {
+      void FireAnalytics.instance.logEvent('zr_consult_doc_booking', { context: 'CONSULT', docId });
+    }
   }
 
   getPicDoctorFromDoctor(doctor: Doctor | undefined): Promise<string> {

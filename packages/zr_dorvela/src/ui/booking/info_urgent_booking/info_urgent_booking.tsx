@@ -129,25 +129,24 @@ export default function InfoUrgentBooking() {
       .showLoader(context)
       .catch(() => undefined)
       .then(() =>
-        vm.confirmCheckOut(
-          args.patient,
-          args.infoBooking,
-          args.doctor,
-          args.price,
-          args.checkoutModel,
-          args.notes ?? '',
-          args.intercom ?? '',
-          args.idDispora ?? 0,
-          undefined,
-          args.cod,
+        vm.confirmCheckOut({
+          patient: args.patient,
+          info: args.infoBooking,
+          doctor: args.doctor,
+          price: args.price,
+          model: args.checkoutModel,
+          notes: args.notes ?? '',
+          intercom: args.intercom ?? '',
+          idDispora: args.idDispora ?? 0,
+          cod: args.cod,
           onResult,
-          (_outcome, error) => {
+          onError: (_outcome, error) => {
             DeviceUtils.instance.hideLoader();
             busy.current = false;
             setSending(false);
             showNotCreated(context, error);
           },
-        ),
+        }),
       );
   };
 

@@ -11,7 +11,7 @@ import {
   useT,
 } from 'zr_utils';
 import type { FastUserModel } from '../../../model/route_args';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { isValidPhone as hasPhoneShape } from '../../../state/booking_store';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import './checkout_form_events';
 import styles from './checkout_forms.module.css';
@@ -20,7 +20,7 @@ import { CustomSexContainer } from './widgets/custom_sex_container';
 
 /** An empty phone is fine: it is optional; a typed one must be a phone number. */
 function isValidPhone(phone: string): boolean {
-  return phone === '' || CentralizeData.instance.checkPhone(phone);
+  return phone === '' || hasPhoneShape(phone);
 }
 
 /**

@@ -1,0 +1,38 @@
+import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
+import { AssetImage, BaseTheme, CorvaltoDeviceUtils, DeviceUtils, Language, type TextKey } from 'zr_utils';
+
+/** The booking was refused: said in the checkout's alert, and the checkout stays as it was. */
+export function showNotCreated(context: BuildContext) {
+  const lookup = (key: TextKey) => Language.getValue(context, key);
+  CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
+    image: (
+      <AssetImage
+        name="assets/3.0x/dorvela_warning.png"
+        width={48}
+        height={48}
+        color={BaseTheme.error100Text}
+      />
+    ),
+    title: lookup('dorvela_checkout_error_confirm'),
+    message: lookup('dorvela_checkout_error_not_create'),
+    note: null,
+    buttonText: lookup('dorvela_warning_ok_label'),
+    onButton: () => navigatorOf(context, { rootNavigator: true }).pop(),
+  });
+}
+
+/** A failed booking call: the service's message after the warning's own text, for a while. */
+export function showBookingFailure(context: BuildContext, warning: string, message: string) {
+  DeviceUtils.instance.showTimedNotification(
+    context,
+    `${warning} ${message}`,
+    <AssetImage
+      name="assets/dorvela_circle-exclamation.png"
+      packageName="zr_dorvela"
+      width={24}
+      height={24}
+      color={BaseTheme.white}
+    />,
+    { height: 165 },
+  );
+}

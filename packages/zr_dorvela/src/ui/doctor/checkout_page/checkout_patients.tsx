@@ -1,0 +1,88 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import { AssetImage, CorvaltoDeviceUtils, NavigatorBase, useT } from 'zr_utils';
+import type { UserTileModel } from '../../../model/user_tile_model';
+import { PopupDelete } from '../../doctor/doctor_overview/family_doctor_widgets';
+import { ErrorRow } from './checkout_error_row';
+import { emailPhoneFastUser } from './checkout_rules';
+import type { CheckoutState } from './checkout_state';
+import { CheckoutTile, CheckoutTitleGroup } from './widgets/checkout_tile';
+import styles from './checkout_page.module.css';
+
+/** The check of the selected entry; a quick patient also has its bin. */
+function PatientTrailing(props: { isQuick: boolean; isSelected: boolean; onDelete: () => void }) {
+  const t = useT();
+  return (
+    <span className={styles.trailing}>
+      {props.isQuick && (
+        <button type="button" className={styles.iconButton} onClick={props.onDelete}>
+          <AssetImage
+            name="assets/dorvela_patientbin.png"
+            packageName="zr_dorvela"
+            width={20}
+            height={20}
+            label={t('dorvela_checkout_delete_patient_button')}
+          />
+        </button>
+      )}
+      {props.isSelected && (
+        <AssetImage
+          name="assets/dorvela_check.png"
+          packageName="zr_dorvela"
+          width={20}
+          height={20}
+          label={t('dorvela_checkout_patient_selected')}
+          className={props.isQuick ? styles.checkAfterBin : ''}
+        />
+      )}
+    </span>
+  );
+}
+
+/** Who the visit is for: the booking user, a quick patient, and the entry that adds one. */
+export function PatientsSection(props: { state: CheckoutState }) {
+  const t = useT();
+  const context = useBuildContext();
+  const { patients, childError, showAddTile, removePatient } = props.state;
+  const askRemove = () => {
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <PopupDelete
+        title={t('dorvela_checkout_delete_patient')}
+        confirmLabel={t('dorvela_checkout_delete_patient_button')}
+        onConfirm={removePatient}
+      />,
+    );
+  };
+  const titleOf = (tile: UserTileModel, i: number) =>
+    i === 0 ? tile.name : `${tile.name ?? ''} (${tile.age ?? ''} ${tile.getAgeTitle(context)})`;
+  return (
+    <section aria-label={t('dorvela_checkout_patient_title')}>
+      <CheckoutTitleGroup title={t('dorvela_checkout_patient_title')} light={false} />
+      <ul className={styles.patients}>
+        {patients.patients.map((tile, i) => (
+          <li key={i}>
+            <CheckoutTile
+              title={titleOf(tile, i)}
+              subtitle={i === 0 ? undefined : emailPhoneFastUser(tile.fastUser)}
+              isError={tile.isSelected && childError}
+              onTap={() => patients.select(tile)}
+              trailing={<PatientTrailing isQuick={i > 0} isSelected={tile.isSelected} onDelete={askRemove} />}
+            />
+          </li>
+        ))}
+        {showAddTile && (
+          <li>
+            <CheckoutTile
+              value={t('dorvela_checkout_patient_add')}
+              onTap={() => NavigatorBase.instance.navigatorPush(context, '/addPatient', {})}
+              trailing={
+                <AssetImage name="assets/dorvela_plus.png" packageName="zr_dorvela" width={19} height={19} />
+              }
+            />
+          </li>
+        )}
+      </ul>
+      {childError && <ErrorRow>{t('dorvela_checkout_error_child_doctor')}</ErrorRow>}
+    </section>
+  );
+}
