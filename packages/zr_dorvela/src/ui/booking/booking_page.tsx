@@ -1,4 +1,4 @@
-import { useT } from 'zr_utils';
+import { Screen, useT } from 'zr_utils';
 import { BasicAppBar } from '../widgets/commons/basic_app_bar';
 import { ConfirmedBookings } from '../widgets/my_bookings/confirmed_bookings';
 import styles from '../widgets/my_bookings/my_bookings.module.css';
@@ -7,11 +7,8 @@ import styles from '../widgets/my_bookings/my_bookings.module.css';
 export default function BookingPage() {
   const t = useT();
   return (
-    <div className={styles.page}>
-      <BasicAppBar title={t('dorvela_my_appointments')} />
-      <main className={styles.scrollHost}>
-        <ConfirmedBookings fullPage />
-      </main>
-    </div>
+    <Screen appBar={<BasicAppBar title={t('dorvela_my_appointments')} />} bodyClassName={styles.scrollHost}>
+      <ConfirmedBookings fullPage />
+    </Screen>
   );
 }

@@ -12,11 +12,12 @@ import {
   NavigatorBase,
   PermissionUtils,
   PubSub,
-  TextTypes,
+  Screen,
   textAttributes,
+  type TextKey,
+  TextTypes,
   useBusEvent,
   ZrText,
-  type TextKey,
 } from 'zr_utils';
 import { CentralizeData } from '../../storage/centralize_data';
 import { ProfileVM } from '../../view_model/profile_vm';
@@ -174,125 +175,134 @@ export function Profile() {
         });
 
   return (
-    <div className={styles.page}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={t('dorvela_go_back')}
-          onClick={() => void navigatorOf(context).maybePop()}
-        >
-          <AssetImage name="assets/dorvela_back.png" color={BaseTheme.primary100} width={18} height={18} />
-        </button>
-        <ZrText
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={titleShown ? styles.barTitleShown : styles.barTitle}
-          aria-hidden
-        >
-          {name ?? ''}
-        </ZrText>
-        <button type="button" className={styles.iconButton} aria-label={t('dorvela_reload')} onClick={reload}>
-          <AssetImage
-            packageName="zr_dorvela"
-            name="assets/dorvela_circle_arrow.png"
-            color={BaseTheme.primary100}
-            width={20}
-            height={20}
-          />
-        </button>
-      </header>
-      <main className={styles.body} onScroll={(event) => setTitleShown(event.currentTarget.scrollTop > 70)}>
-        <div className={styles.header}>
-          <div className={styles.headerTexts}>
-            <ZrText
-              as="h1"
-              type={TextTypes.title1}
-              weight={BaseTheme.medium}
-              color="primary100"
-              className={styles.name}
-            >
-              {name ?? ''}
-            </ZrText>
-            <InviteFriends onTap={invite} />
-            {note !== '' && (
-              <ZrText as="p" type={TextTypes.footNote} color="black80" role="status">
-                {note}
-              </ZrText>
-            )}
-          </div>
-          <span className={styles.photo}>
-            <UserFoto
-              size={77}
-              label={t('dorvela_change_photo')}
-              onTap={() => push.navigatorPush(context, '/imageProfile', { isSubuser: false })}
+    <Screen
+      appBar={
+        <header className={styles.appBar}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={t('dorvela_go_back')}
+            onClick={() => void navigatorOf(context).maybePop()}
+          >
+            <AssetImage name="assets/dorvela_back.png" color={BaseTheme.primary100} width={18} height={18} />
+          </button>
+          <ZrText
+            type={TextTypes.title3}
+            weight={BaseTheme.medium}
+            color="black100"
+            className={titleShown ? styles.barTitleShown : styles.barTitle}
+            aria-hidden
+          >
+            {name ?? ''}
+          </ZrText>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={t('dorvela_reload')}
+            onClick={reload}
+          >
+            <AssetImage
+              packageName="zr_dorvela"
+              name="assets/dorvela_circle_arrow.png"
+              color={BaseTheme.primary100}
+              width={20}
+              height={20}
             />
-            <span className={styles.camera} data-fill="secondary100" aria-hidden>
-              <AssetImage
-                packageName="zr_dorvela"
-                name="assets/dorvela_white_cam.png"
-                color={BaseTheme.white}
-                width={12}
-                height={12}
-              />
-            </span>
-          </span>
-        </div>
-        {sections.map((section) => (
-          <SectionProfile
-            key={section.title}
-            title={t(section.title)}
-            rows={section.rows
-              // A row whose page is not in the app yet is left out rather than opening nothing.
-              .filter((row) => row.kind === 'biometrics' || open[row.kind] !== undefined)
-              .map((row) => ({
-                icon: row.icon,
-                title: t(row.title),
-                subtitle: row.subtitle && t(row.subtitle),
-                onTap: open[row.kind],
-                switchView:
-                  row.kind === 'biometrics' ? (
-                    <ProfileSwitch
-                      label={t(row.title)}
-                      value={biometrics?.enabled ?? false}
-                      disabled={biometrics?.available !== true}
-                      onChanged={toggleBiometrics}
-                    />
-                  ) : undefined,
-              }))}
-          />
-        ))}
-        <div className={styles.rate}>
-          <ListTileProfile
-            icon="assets/dorvela_star.png"
-            title={t('dorvela_vote_app')}
-            onTap={() => DeviceUtils.instance.appRating()}
-            titleColor={BaseTheme.black100}
-          />
-        </div>
-        <button
-          type="button"
-          {...textAttributes(
-            { type: TextTypes.body, weight: BaseTheme.medium, color: 'error100Text' },
-            styles.exit,
+          </button>
+        </header>
+      }
+      bodyClassName={styles.body}
+      bodyProps={{ onScroll: (event) => setTitleShown(event.currentTarget.scrollTop > 70) }}
+      background="neutral"
+    >
+      <div className={styles.header}>
+        <div className={styles.headerTexts}>
+          <ZrText
+            as="h1"
+            type={TextTypes.title1}
+            weight={BaseTheme.medium}
+            color="primary100"
+            className={styles.name}
+          >
+            {name ?? ''}
+          </ZrText>
+          <InviteFriends onTap={invite} />
+          {note !== '' && (
+            <ZrText as="p" type={TextTypes.footNote} color="black80" role="status">
+              {note}
+            </ZrText>
           )}
-          onClick={confirmExit}
-        >
-          <AssetImage
-            packageName="zr_dorvela"
-            name="assets/dorvela_exit.png"
-            color={BaseTheme.error100Text}
-            width={20}
-            height={20}
+        </div>
+        <span className={styles.photo}>
+          <UserFoto
+            size={77}
+            label={t('dorvela_change_photo')}
+            onTap={() => push.navigatorPush(context, '/imageProfile', { isSubuser: false })}
           />
-          {t('dorvela_exit')}
-        </button>
-        <ZrText as="p" type={TextTypes.footNote} color="black80" className={styles.version}>
-          {`${t('dorvela_version')} ${version}`}
-        </ZrText>
-      </main>
-    </div>
+          <span className={styles.camera} data-fill="secondary100" aria-hidden>
+            <AssetImage
+              packageName="zr_dorvela"
+              name="assets/dorvela_white_cam.png"
+              color={BaseTheme.white}
+              width={12}
+              height={12}
+            />
+          </span>
+        </span>
+      </div>
+      {sections.map((section) => (
+        <SectionProfile
+          key={section.title}
+          title={t(section.title)}
+          rows={section.rows
+            // A row whose page is not in the app yet is left out rather than opening nothing.
+            .filter((row) => row.kind === 'biometrics' || open[row.kind] !== undefined)
+            .map((row) => ({
+              icon: row.icon,
+              title: t(row.title),
+              subtitle: row.subtitle && t(row.subtitle),
+              onTap: open[row.kind],
+              switchView:
+                row.kind === 'biometrics' ? (
+                  <ProfileSwitch
+                    label={t(row.title)}
+                    value={biometrics?.enabled ?? false}
+                    disabled={biometrics?.available !== true}
+                    onChanged={toggleBiometrics}
+                  />
+                ) : undefined,
+            }))}
+        />
+      ))}
+      <div className={styles.rate}>
+        <ListTileProfile
+          icon="assets/dorvela_star.png"
+          title={t('dorvela_vote_app')}
+          onTap={() => DeviceUtils.instance.appRating()}
+          titleColor={BaseTheme.black100}
+        />
+      </div>
+      <button
+        type="button"
+        {...textAttributes(
+          { type: TextTypes.body, weight: BaseTheme.medium, color: 'error100Text' },
+          styles.exit,
+        )}
+        onClick={confirmExit}
+      >
+        <AssetImage
+          packageName="zr_dorvela"
+          name="assets/dorvela_exit.png"
+          color={BaseTheme.error100Text}
+          width={20}
+          height={20}
+        />
+        {t('dorvela_exit')}
+      </button>
+      <ZrText as="p" type={TextTypes.footNote} color="black80" className={styles.version}>
+        {`${t('dorvela_version')} ${version}`}
+      </ZrText>
+    </Screen>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { HTMLAttributes, ReactNode, Ref } from 'react';
 import styles from './screen.module.css';
 
-export type ScreenFit = 'route' | 'viewport';
+export type ScreenFit = 'route' | 'parent' | 'viewport';
 export type ScreenBackground = 'white' | 'neutral' | 'none';
 
 export interface ScreenProps {
@@ -10,7 +10,7 @@ export interface ScreenProps {
   /** Below the body, always in sight: the page's buttons. */
   bottom?: ReactNode;
   children?: ReactNode;
-  /** `route` fills the routed page's frame; `viewport` is the window's height. */
+  /** `route` fills the routed page's frame, `parent` the height its parent gives, `viewport` the window. */
   fit?: ScreenFit;
   background?: ScreenBackground;
   /** The body scrolls by default; a body that holds its own scrolling list says false. */

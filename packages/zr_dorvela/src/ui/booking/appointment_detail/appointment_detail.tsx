@@ -7,6 +7,7 @@ import {
   CustomRefreshControl,
   DeviceUtils,
   NavigatorBase,
+  Screen,
   TextTypes,
   useBusEvent,
   useT,
@@ -195,163 +196,165 @@ function AppointmentDetailPage({ args }: { args: AppointmentDetailsArgs }) {
   const officeVisit = !isAtHome && !isVideo;
 
   return (
-    <div className={styles.page}>
-      <BasicAppBar
-        title={t('dorvela_checkout_details_title')}
-        titleHidden={!showTitle}
-        onBack={() => void navigator.maybePop()}
-      />
-      <main className={styles.scrollHost}>
-        <CustomRefreshControl
-          controller={scroll}
-          onRefresh={() => {
-            reload();
-            return Promise.resolve();
-          }}
-          child={
-            <div className={styles.content}>
-              <AppointmentDetailHeader
-                doctorName={booking.NomeToShow}
-                category={booking.catename}
-                dateText={detailDateText(booking, t('dorvela_zr_from_to'))}
-                photoUrl={args.picUrl !== undefined && args.picUrl !== '' ? args.picUrl : picture}
-                visitTypeText={t(type.text)}
-                visitTypeIcon={type.icon}
-                isVideoVisit={isVideo}
-                status={booking.ff_status}
-                onDoctorPressed={openDoctor}
-                heroTag={args.heroTag}
-                showInApp={booking.showinapp === true}
-                profileActive={booking.profactive === true}
-              />
-              {review === 'leave' && <LeaveReviewButton onTap={openReview} />}
-              {review === 'edit' && <EditReviewButton onTap={openReview} booking={booking} />}
-              <hr className={styles.divider} />
-              <section className={styles.section} aria-labelledby="appointment-summary">
-                <div className={styles.summaryHead}>
-                  <ZrText
-                    as="h2"
-                    id="appointment-summary"
-                    type={TextTypes.title3}
-                    weight={BaseTheme.medium}
-                    color="black100"
-                  >
-                    {t('dorvela_appointment_detail_summary')}
-                  </ZrText>
-                  <UrgentBadge show={booking.dispora} />
-                </div>
-                <ZrText as="p" type={TextTypes.subhead} color="black80">
-                  {`${t('dorvela_appointment_detail_booking')}: ${booking.codpreno ?? ''}`}
+    <Screen
+      appBar={
+        <BasicAppBar
+          title={t('dorvela_checkout_details_title')}
+          titleHidden={!showTitle}
+          onBack={() => void navigator.maybePop()}
+        />
+      }
+      bodyClassName={styles.scrollHost}
+    >
+      <CustomRefreshControl
+        controller={scroll}
+        onRefresh={() => {
+          reload();
+          return Promise.resolve();
+        }}
+        child={
+          <div className={styles.content}>
+            <AppointmentDetailHeader
+              doctorName={booking.NomeToShow}
+              category={booking.catename}
+              dateText={detailDateText(booking, t('dorvela_zr_from_to'))}
+              photoUrl={args.picUrl !== undefined && args.picUrl !== '' ? args.picUrl : picture}
+              visitTypeText={t(type.text)}
+              visitTypeIcon={type.icon}
+              isVideoVisit={isVideo}
+              status={booking.ff_status}
+              onDoctorPressed={openDoctor}
+              heroTag={args.heroTag}
+              showInApp={booking.showinapp === true}
+              profileActive={booking.profactive === true}
+            />
+            {review === 'leave' && <LeaveReviewButton onTap={openReview} />}
+            {review === 'edit' && <EditReviewButton onTap={openReview} booking={booking} />}
+            <hr className={styles.divider} />
+            <section className={styles.section} aria-labelledby="appointment-summary">
+              <div className={styles.summaryHead}>
+                <ZrText
+                  as="h2"
+                  id="appointment-summary"
+                  type={TextTypes.title3}
+                  weight={BaseTheme.medium}
+                  color="black100"
+                >
+                  {t('dorvela_appointment_detail_summary')}
                 </ZrText>
-                <AppointmentOverview
-                  patientName={detailPatientName(booking)}
-                  serviceName={booking.Prestaz}
-                  durationMinutes={booking.duratavisita}
-                  priceView={
-                    <DoctorPrice
-                      price={booking.prezzo}
-                      savedL={booking.discountL}
-                      saved={booking.discount}
-                      convenzione={booking.Convenzione}
-                      isfree={booking.isfree}
-                      alsoconv={false}
-                      route="/appointment_detail"
-                      priceSaved={booking.prezzosaved}
-                    />
-                  }
-                  phone={booking.phone}
-                  paymentKeys={paymentKeysOf(booking)}
-                  isVideoVisit={isVideo}
-                  isVideoClosed={booking.isvideoclosed === true}
-                  onVideoPressed={canJoinVideo(booking) ? joinVideo : undefined}
-                  isAtHome={isAtHome}
+                <UrgentBadge show={booking.dispora} />
+              </div>
+              <ZrText as="p" type={TextTypes.subhead} color="black80">
+                {`${t('dorvela_appointment_detail_booking')}: ${booking.codpreno ?? ''}`}
+              </ZrText>
+              <AppointmentOverview
+                patientName={detailPatientName(booking)}
+                serviceName={booking.Prestaz}
+                durationMinutes={booking.duratavisita}
+                priceView={
+                  <DoctorPrice
+                    price={booking.prezzo}
+                    savedL={booking.discountL}
+                    saved={booking.discount}
+                    convenzione={booking.Convenzione}
+                    isfree={booking.isfree}
+                    alsoconv={false}
+                    route="/appointment_detail"
+                    priceSaved={booking.prezzosaved}
+                  />
+                }
+                phone={booking.phone}
+                paymentKeys={paymentKeysOf(booking)}
+                isVideoVisit={isVideo}
+                isVideoClosed={booking.isvideoclosed === true}
+                onVideoPressed={canJoinVideo(booking) ? joinVideo : undefined}
+                isAtHome={isAtHome}
+                address={address}
+                isPast={isPast}
+                couponAccepted={booking.okcoupon === true}
+                hasPrice={booking.prezzo !== undefined && booking.prezzo !== ''}
+                isConvention={booking.Convenzione === 1}
+                videoNotice={booking.avvisoAvviaVideovisita}
+                videoButtonText={booking.txtAvviaVideovisita}
+              />
+            </section>
+            {documents && (
+              <section className={styles.section} aria-labelledby="appointment-documents">
+                <ZrText
+                  as="h2"
+                  id="appointment-documents"
+                  type={TextTypes.title3}
+                  weight={BaseTheme.medium}
+                  color="black100"
+                >
+                  {t('dorvela_download_allegati_or_referti')}
+                </ZrText>
+                {documents.attachments && (
+                  <FileDonwlodWidget
+                    title={t(documents.attachments.title).replaceAll(
+                      '%@',
+                      String(documents.attachments.count),
+                    )}
+                    subtitle={t(documents.attachments.subtitle)}
+                    onTap={joinVideo}
+                  />
+                )}
+                {documents.reports && (
+                  <FileDonwlodWidget
+                    title={t(documents.reports.title).replaceAll('%@', String(documents.reports.count))}
+                    subtitle={t(documents.reports.subtitle)}
+                    onTap={() =>
+                      NavigatorBase.instance.navigatorPush(context, 'video_visit_page', {
+                        url: booking.linkreferti ?? '',
+                        isUrgent: false,
+                      })
+                    }
+                  />
+                )}
+              </section>
+            )}
+            <ActionsAppointment
+              showDirections={officeVisit}
+              showCalendar={planning !== undefined}
+              showDoctorProfile={booking.profactive === true && booking.showinapp === true}
+              onDirections={() =>
+                void GoogleMapService.instance.openMapsSheet(
+                  context,
+                  `${booking.NomeToShow}, - ${address}`,
+                  { latitude: booking.ff_lat ?? 0, longitude: booking.ff_long ?? 0 },
+                  'assets/dorvela_pink_map.png',
+                )
+              }
+              onCalendar={() => openCalendarEvent(context, planning)}
+              onDoctorProfile={openDoctor}
+            />
+            {officeVisit && (
+              <section className={styles.section} aria-labelledby="appointment-office">
+                <ZrText
+                  as="h2"
+                  id="appointment-office"
+                  type={TextTypes.title3}
+                  weight={BaseTheme.medium}
+                  color="black100"
+                >
+                  {t('dorvela_appointment_office')}
+                </ZrText>
+                <OfficeLocation
+                  lat={booking.ff_lat ?? 0}
+                  long={booking.ff_long ?? 0}
+                  name={office.name}
                   address={address}
-                  isPast={isPast}
-                  couponAccepted={booking.okcoupon === true}
-                  hasPrice={booking.prezzo !== undefined && booking.prezzo !== ''}
-                  isConvention={booking.Convenzione === 1}
-                  videoNotice={booking.avvisoAvviaVideovisita}
-                  videoButtonText={booking.txtAvviaVideovisita}
+                  caption={booking.NomeToShow}
+                  width={Math.min(window.innerWidth, 640) - 32}
+                  showLetter={false}
+                  index={-1}
                 />
               </section>
-              {documents && (
-                <section className={styles.section} aria-labelledby="appointment-documents">
-                  <ZrText
-                    as="h2"
-                    id="appointment-documents"
-                    type={TextTypes.title3}
-                    weight={BaseTheme.medium}
-                    color="black100"
-                  >
-                    {t('dorvela_download_allegati_or_referti')}
-                  </ZrText>
-                  {documents.attachments && (
-                    <FileDonwlodWidget
-                      title={t(documents.attachments.title).replaceAll(
-                        '%@',
-                        String(documents.attachments.count),
-                      )}
-                      subtitle={t(documents.attachments.subtitle)}
-                      onTap={joinVideo}
-                    />
-                  )}
-                  {documents.reports && (
-                    <FileDonwlodWidget
-                      title={t(documents.reports.title).replaceAll('%@', String(documents.reports.count))}
-                      subtitle={t(documents.reports.subtitle)}
-                      onTap={() =>
-                        NavigatorBase.instance.navigatorPush(context, 'video_visit_page', {
-                          url: booking.linkreferti ?? '',
-                          isUrgent: false,
-                        })
-                      }
-                    />
-                  )}
-                </section>
-              )}
-              <ActionsAppointment
-                showDirections={officeVisit}
-                showCalendar={planning !== undefined}
-                showDoctorProfile={booking.profactive === true && booking.showinapp === true}
-                onDirections={() =>
-                  void GoogleMapService.instance.openMapsSheet(
-                    context,
-                    `${booking.NomeToShow}, - ${address}`,
-                    { latitude: booking.ff_lat ?? 0, longitude: booking.ff_long ?? 0 },
-                    'assets/dorvela_pink_map.png',
-                  )
-                }
-                onCalendar={() => openCalendarEvent(context, planning)}
-                onDoctorProfile={openDoctor}
-              />
-              {officeVisit && (
-                <section className={styles.section} aria-labelledby="appointment-office">
-                  <ZrText
-                    as="h2"
-                    id="appointment-office"
-                    type={TextTypes.title3}
-                    weight={BaseTheme.medium}
-                    color="black100"
-                  >
-                    {t('dorvela_appointment_office')}
-                  </ZrText>
-                  <OfficeLocation
-                    lat={booking.ff_lat ?? 0}
-                    long={booking.ff_long ?? 0}
-                    name={office.name}
-                    address={address}
-                    caption={booking.NomeToShow}
-                    width={Math.min(window.innerWidth, 640) - 32}
-                    showLetter={false}
-                    index={-1}
-                  />
-                </section>
-              )}
-              <CancelOrHideButton booking={booking} vm={vm} returnToFirstPage={args.detailFlag} />
-            </div>
-          }
-        />
-      </main>
-    </div>
+            )}
+            <CancelOrHideButton booking={booking} vm={vm} returnToFirstPage={args.detailFlag} />
+          </div>
+        }
+      />
+    </Screen>
   );
 }

@@ -1,6 +1,6 @@
 import { useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
-import { BaseTheme, CustomButton, SafeHtml, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, CustomButton, SafeHtml, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import type { DeleteBookingPageArgs } from '../../../model/route_args';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
@@ -36,54 +36,54 @@ export default function DeleteBookingPage() {
   };
 
   return (
-    <div className={styles.page}>
-      <BasicAppBar close title={t('dorvela_appointment_detail_delete_booking')} />
-      <main className={styles.body}>
-        <ZrText
-          as="h2"
-          id={`${group}-title`}
-          type={TextTypes.title2}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
-          {t('dorvela_going_to_delete')}
-        </ZrText>
-        <ZrText as="p" type={TextTypes.body} color="black60">
-          {t('dorvela_indicate_the_reason')}
-        </ZrText>
-        <div className={styles.reasons} role="radiogroup" aria-labelledby={`${group}-title`}>
-          {reasons.map((reason, index) => (
-            <label
-              key={reason.key}
-              className={styles.reason}
-              data-selected={index === selected ? 'true' : undefined}
-            >
-              <input
-                type="radio"
-                name={group}
-                value={index}
-                checked={index === selected}
-                onChange={() => setSelected(index)}
-              />
-              <SafeHtml html={reason.value} className={styles.reasonText} />
-            </label>
-          ))}
-        </div>
-        <div className={styles.buttons}>
-          <CustomButton
-            text={t('dorvela_keep_booking')}
-            color={BaseTheme.transparent}
-            textColor={BaseTheme.primary100}
-            onPressed={() => void navigator.maybePop()}
-          />
-          <CustomButton
-            text={t('dorvela_confirm_cancellation')}
-            color={BaseTheme.error100Text}
-            disabled={selected === -1}
-            onPressed={confirm}
-          />
-        </div>
-      </main>
-    </div>
+    <Screen
+      appBar={<BasicAppBar close title={t('dorvela_appointment_detail_delete_booking')} />}
+      bodyClassName={styles.body}
+    >
+      <ZrText
+        as="h2"
+        id={`${group}-title`}
+        type={TextTypes.title2}
+        weight={BaseTheme.medium}
+        color="black100"
+      >
+        {t('dorvela_going_to_delete')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black60">
+        {t('dorvela_indicate_the_reason')}
+      </ZrText>
+      <div className={styles.reasons} role="radiogroup" aria-labelledby={`${group}-title`}>
+        {reasons.map((reason, index) => (
+          <label
+            key={reason.key}
+            className={styles.reason}
+            data-selected={index === selected ? 'true' : undefined}
+          >
+            <input
+              type="radio"
+              name={group}
+              value={index}
+              checked={index === selected}
+              onChange={() => setSelected(index)}
+            />
+            <SafeHtml html={reason.value} className={styles.reasonText} />
+          </label>
+        ))}
+      </div>
+      <div className={styles.buttons}>
+        <CustomButton
+          text={t('dorvela_keep_booking')}
+          color={BaseTheme.transparent}
+          textColor={BaseTheme.primary100}
+          onPressed={() => void navigator.maybePop()}
+        />
+        <CustomButton
+          text={t('dorvela_confirm_cancellation')}
+          color={BaseTheme.error100Text}
+          disabled={selected === -1}
+          onPressed={confirm}
+        />
+      </div>
+    </Screen>
   );
 }

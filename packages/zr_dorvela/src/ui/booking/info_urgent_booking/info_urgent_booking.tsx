@@ -17,6 +17,7 @@ import {
   Language,
   NavigatorBase,
   PubSub,
+  Screen,
   TextTypes,
   useT,
   VisitCustomButton,
@@ -153,51 +154,52 @@ export default function InfoUrgentBooking() {
   return (
     // While the request is out, the page stays: its answer decides where the user goes.
     <PopScope canPop={!sending}>
-      <div className={styles.page}>
-        <BasicAppBar title={t('dorvela_checkout_availability_appbar')} onBack={close} />
-        <main className={styles.body}>
-          <span className={styles.icon} data-fill="primary20">
-            <AssetImage
-              name="assets/3.0x/dorvela_plane.png"
-              packageName="zr_dorvela"
-              width={56}
-              height={56}
-              color={BaseTheme.primary100}
-            />
-          </span>
-          <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
-            {t('dorvela_checkout_availability_now_title')}
-          </ZrText>
-          <ZrText as="p" type={TextTypes.body} color="black80">
-            {t(
-              args.isVideo === true
-                ? 'dorvela_checkout_availability_now_text_videovisit'
-                : 'dorvela_checkout_availability_now_text',
-            )}
-          </ZrText>
-          <span className={styles.flex} />
-          <div className={styles.buttons}>
-            <VisitCustomButton
-              outlined={false}
-              {...(sending || sent ? {} : { onPressed: confirm })}
-              child={
-                <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-                  {t('dorvela_checkout_availability_confirm_button')}
-                </ZrText>
-              }
-            />
-            <VisitCustomButton
-              outlined
-              onPressed={close}
-              child={
-                <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
-                  {t('dorvela_checkout_availability_no_confirm_button')}
-                </ZrText>
-              }
-            />
-          </div>
-        </main>
-      </div>
+      <Screen
+        appBar={<BasicAppBar title={t('dorvela_checkout_availability_appbar')} onBack={close} />}
+        bodyClassName={styles.body}
+        fit="viewport"
+      >
+        <span className={styles.icon} data-fill="primary20">
+          <AssetImage
+            name="assets/3.0x/dorvela_plane.png"
+            packageName="zr_dorvela"
+            width={56}
+            height={56}
+            color={BaseTheme.primary100}
+          />
+        </span>
+        <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+          {t('dorvela_checkout_availability_now_title')}
+        </ZrText>
+        <ZrText as="p" type={TextTypes.body} color="black80">
+          {t(
+            args.isVideo === true
+              ? 'dorvela_checkout_availability_now_text_videovisit'
+              : 'dorvela_checkout_availability_now_text',
+          )}
+        </ZrText>
+        <span className={styles.flex} />
+        <div className={styles.buttons}>
+          <VisitCustomButton
+            outlined={false}
+            {...(sending || sent ? {} : { onPressed: confirm })}
+            child={
+              <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+                {t('dorvela_checkout_availability_confirm_button')}
+              </ZrText>
+            }
+          />
+          <VisitCustomButton
+            outlined
+            onPressed={close}
+            child={
+              <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
+                {t('dorvela_checkout_availability_no_confirm_button')}
+              </ZrText>
+            }
+          />
+        </div>
+      </Screen>
     </PopScope>
   );
 }

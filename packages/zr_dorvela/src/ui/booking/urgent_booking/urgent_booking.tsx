@@ -15,6 +15,7 @@ import {
   NavigatorAnimation,
   NavigatorBase,
   PubSub,
+  Screen,
   TextTypes,
   useBusEvent,
   useT,
@@ -299,17 +300,20 @@ export default function UrgentBooking() {
   return (
     // The wait and its outcome are left only through the page's own buttons.
     <PopScope canPop={false}>
-      <div className={styles.page}>
-        <BasicAppBar
-          close
-          onBack={page.finished ? null : cancelBooking}
-          title={t('dorvela_checkout_availability_appbar')}
-        />
-        <main className={styles.body}>
-          {page.visible && stateError}
-          {body}
-        </main>
-      </div>
+      <Screen
+        appBar={
+          <BasicAppBar
+            close
+            onBack={page.finished ? null : cancelBooking}
+            title={t('dorvela_checkout_availability_appbar')}
+          />
+        }
+        bodyClassName={styles.body}
+        fit="viewport"
+      >
+        {page.visible && stateError}
+        {body}
+      </Screen>
     </PopScope>
   );
 }

@@ -7,6 +7,7 @@ import {
   CustomButton,
   DeviceUtils,
   NavigatorBase,
+  Screen,
   TextTypes,
   useT,
   VisitCustomButton,
@@ -101,85 +102,87 @@ export default function VideoPermissionPage() {
   };
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-          {t('dorvela_video_permission_appbar')}
-        </ZrText>
-      </header>
-      <main className={styles.body}>
-        <span className={styles.icon} data-fill="primary20">
-          <AssetImage
-            name="assets/dorvela_camera.png"
-            packageName="zr_dorvela"
-            width={40}
-            height={40}
-            color={BaseTheme.primary100}
-          />
-        </span>
-        <ZrText
-          as="h2"
-          type={TextTypes.title2}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.centred}
-        >
-          {t('dorvela_video_permission_title')}
-        </ZrText>
-        <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centred}>
-          {t('dorvela_video_permission_text')}
-        </ZrText>
-        <ul className={styles.rows}>
-          <AccessRow
-            icon="assets/dorvela_cam.png"
-            name={t('dorvela_video_permission_camera')}
-            granted={access.camera}
-          />
-          <AccessRow
-            icon="assets/dorvela_mic.png"
-            name={t('dorvela_video_permission_mic')}
-            granted={access.microphone}
-          />
-        </ul>
-        <div className={styles.buttons}>
-          <CustomButton
-            text={t('dorvela_video_permission_button')}
-            textColor={BaseTheme.primary100}
-            borderColor={BaseTheme.primary100}
-            color={BaseTheme.neutral50}
-            onPressed={() => void navigator.maybePop()}
-          />
-          <VisitCustomButton
-            outlined={false}
-            color={BaseTheme.primary100}
-            onPressed={
-              both
-                ? () =>
-                    NavigatorBase.instance.navigatorPush(context, 'video_visit_page', {
-                      url: args.url,
-                      isUrgent: args.isUrgent,
-                    })
-                : () => void openSettings()
-            }
-            child={
-              <span className={styles.start}>
-                {both && (
-                  <AssetImage
-                    name="assets/dorvela_camera.png"
-                    packageName="zr_dorvela"
-                    width={22}
-                    height={22}
-                    color={BaseTheme.white}
-                  />
-                )}
-                <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-                  {t(both ? 'dorvela_video_permission_videovisit' : 'dorvela_video_permission_settings')}
-                </ZrText>
-              </span>
-            }
-          />
-        </div>
-      </main>
-    </div>
+    <Screen
+      appBar={
+        <header className={styles.bar}>
+          <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+            {t('dorvela_video_permission_appbar')}
+          </ZrText>
+        </header>
+      }
+      bodyClassName={styles.body}
+    >
+      <span className={styles.icon} data-fill="primary20">
+        <AssetImage
+          name="assets/dorvela_camera.png"
+          packageName="zr_dorvela"
+          width={40}
+          height={40}
+          color={BaseTheme.primary100}
+        />
+      </span>
+      <ZrText
+        as="h2"
+        type={TextTypes.title2}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.centred}
+      >
+        {t('dorvela_video_permission_title')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centred}>
+        {t('dorvela_video_permission_text')}
+      </ZrText>
+      <ul className={styles.rows}>
+        <AccessRow
+          icon="assets/dorvela_cam.png"
+          name={t('dorvela_video_permission_camera')}
+          granted={access.camera}
+        />
+        <AccessRow
+          icon="assets/dorvela_mic.png"
+          name={t('dorvela_video_permission_mic')}
+          granted={access.microphone}
+        />
+      </ul>
+      <div className={styles.buttons}>
+        <CustomButton
+          text={t('dorvela_video_permission_button')}
+          textColor={BaseTheme.primary100}
+          borderColor={BaseTheme.primary100}
+          color={BaseTheme.neutral50}
+          onPressed={() => void navigator.maybePop()}
+        />
+        <VisitCustomButton
+          outlined={false}
+          color={BaseTheme.primary100}
+          onPressed={
+            both
+              ? () =>
+                  NavigatorBase.instance.navigatorPush(context, 'video_visit_page', {
+                    url: args.url,
+                    isUrgent: args.isUrgent,
+                  })
+              : () => void openSettings()
+          }
+          child={
+            <span className={styles.start}>
+              {both && (
+                <AssetImage
+                  name="assets/dorvela_camera.png"
+                  packageName="zr_dorvela"
+                  width={22}
+                  height={22}
+                  color={BaseTheme.white}
+                />
+              )}
+              <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+                {t(both ? 'dorvela_video_permission_videovisit' : 'dorvela_video_permission_settings')}
+              </ZrText>
+            </span>
+          }
+        />
+      </div>
+    </Screen>
   );
 }

@@ -9,6 +9,7 @@ import {
   DeviceUtils,
   EdgeInsets,
   PubSub,
+  Screen,
   TextTypes,
   useT,
   ZrText,
@@ -189,69 +190,72 @@ export default function VisitReview() {
   };
 
   return (
-    <div className={styles.page}>
-      <BasicAppBar title={t(isNew ? 'dorvela_leave_rating' : 'dorvela_edit_rating')} onBack={back} />
-      <main className={styles.body}>
-        {booking && <DoctorHeader booking={booking} vm={headerVm} />}
-        <section className={styles.block} data-rated={hasRating ? 'true' : undefined}>
-          <ZrText
-            as="h2"
-            type={hasRating ? TextTypes.title3 : TextTypes.title1}
-            weight={BaseTheme.medium}
-            color="black100"
-            className={styles.heading}
-          >
-            {t('dorvela_evaluate_professionist')}
-          </ZrText>
-          <FeedbackPicker
-            selected={rating}
-            onSelect={(has, index) => {
-              setHasRating(has);
-              setRating(index);
-            }}
+    <Screen
+      appBar={<BasicAppBar title={t(isNew ? 'dorvela_leave_rating' : 'dorvela_edit_rating')} onBack={back} />}
+      bodyClassName={styles.body}
+      bottom={
+        <>
+          <CustomButton
+            text={t(isNew ? 'dorvela_send_rating' : 'dorvela_edit_rating')}
+            disabled={!hasRating}
+            margin={EdgeInsets.zero}
+            onPressed={send}
           />
-          {hasRating && (
-            <>
-              <label htmlFor={fieldId} className={styles.commentTitle}>
-                <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                  {t('dorvela_reviews_no_set_comment')}
-                </ZrText>
-                <ZrText type={TextTypes.footNote} color="black60">
-                  {t('dorvela_optional')}
-                </ZrText>
-              </label>
-              <textarea
-                id={fieldId}
-                ref={field}
-                className={styles.comment}
-                rows={7}
-                maxLength={commentLimit}
-                autoCorrect="off"
-                autoCapitalize="sentences"
-                spellCheck={false}
-                placeholder={t('dorvela_leave_comment_rating')}
-                value={comment}
-                onChange={(e) => setComment(e.target.value.slice(0, commentLimit))}
-              />
-              <CheckBox
-                label={t('dorvela_anonymous')}
-                value={anonymousAtStart}
-                onChanged={(value) => {
-                  anonymous.current = value;
-                }}
-              />
-            </>
-          )}
-        </section>
-      </main>
-      <footer className={styles.footer}>
-        <CustomButton
-          text={t(isNew ? 'dorvela_send_rating' : 'dorvela_edit_rating')}
-          disabled={!hasRating}
-          margin={EdgeInsets.zero}
-          onPressed={send}
+        </>
+      }
+      bottomClassName={styles.footer}
+    >
+      {booking && <DoctorHeader booking={booking} vm={headerVm} />}
+      <section className={styles.block} data-rated={hasRating ? 'true' : undefined}>
+        <ZrText
+          as="h2"
+          type={hasRating ? TextTypes.title3 : TextTypes.title1}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={styles.heading}
+        >
+          {t('dorvela_evaluate_professionist')}
+        </ZrText>
+        <FeedbackPicker
+          selected={rating}
+          onSelect={(has, index) => {
+            setHasRating(has);
+            setRating(index);
+          }}
         />
-      </footer>
-    </div>
+        {hasRating && (
+          <>
+            <label htmlFor={fieldId} className={styles.commentTitle}>
+              <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+                {t('dorvela_reviews_no_set_comment')}
+              </ZrText>
+              <ZrText type={TextTypes.footNote} color="black60">
+                {t('dorvela_optional')}
+              </ZrText>
+            </label>
+            <textarea
+              id={fieldId}
+              ref={field}
+              className={styles.comment}
+              rows={7}
+              maxLength={commentLimit}
+              autoCorrect="off"
+              autoCapitalize="sentences"
+              spellCheck={false}
+              placeholder={t('dorvela_leave_comment_rating')}
+              value={comment}
+              onChange={(e) => setComment(e.target.value.slice(0, commentLimit))}
+            />
+            <CheckBox
+              label={t('dorvela_anonymous')}
+              value={anonymousAtStart}
+              onChanged={(value) => {
+                anonymous.current = value;
+              }}
+            />
+          </>
+        )}
+      </section>
+    </Screen>
   );
 }

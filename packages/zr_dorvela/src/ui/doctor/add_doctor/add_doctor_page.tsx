@@ -7,8 +7,9 @@ import {
   CustomButton,
   Language,
   NavigatorBase,
-  TextTypes,
+  Screen,
   textAttributes,
+  TextTypes,
   useT,
   ZrText,
 } from 'zr_utils';
@@ -48,168 +49,172 @@ export default function AddDoctorPage() {
   const phoneInvalid = !form.phoneValid;
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={t('dorvela_close')}
-          onClick={() => void navigatorOf(context).maybePop()}
-        >
-          <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
-        </button>
-        <ZrText
-          as="h1"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.title}
-        >
-          {t('dorvela_suggest_doc')}
-        </ZrText>
-        <span className={styles.iconButton} />
-      </header>
-      <main className={styles.body}>
-        <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
-          {t('dorvela_md_title')}
-        </ZrText>
-        <ZrText as="p" type={TextTypes.body} color="black80" className={styles.subtitle}>
-          {t('dorvela_md_subtitle')}
-        </ZrText>
-        <label
-          htmlFor={first}
-          {...textAttributes(
-            { type: TextTypes.subhead, weight: BaseTheme.medium, color: 'black100' },
-            styles.label,
-          )}
-        >
-          {t('dorvela_md_name')}
-        </label>
-        <input
-          id={first}
-          value={form.firstName}
-          autoComplete="off"
-          onChange={(e) => form.setFirstName(e.target.value)}
-          {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.input)}
-          data-border="neutral300"
-        />
-        <label
-          htmlFor={last}
-          {...textAttributes(
-            { type: TextTypes.subhead, weight: BaseTheme.medium, color: 'black100' },
-            styles.label,
-          )}
-        >
-          {t('dorvela_md_surname')}
-        </label>
-        <input
-          id={last}
-          value={form.lastName}
-          autoComplete="off"
-          onChange={(e) => form.setLastName(e.target.value)}
-          {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.input)}
-          data-border="neutral300"
-        />
-        <ZrText
-          as="p"
-          id={town}
-          type={TextTypes.subhead}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.label}
-        >
-          {t('dorvela_city_studio')}
-        </ZrText>
-        <button
-          type="button"
-          className={styles.select}
-          data-border="neutral300"
-          data-fill="white"
-          aria-labelledby={`${town} ${town}-value`}
-          onClick={() => void pickTown()}
-        >
-          <ZrText
-            id={`${town}-value`}
-            type={TextTypes.body}
-            color={form.town === undefined ? 'black60' : 'black100'}
+    <Screen
+      appBar={
+        <header className={styles.bar}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={t('dorvela_close')}
+            onClick={() => void navigatorOf(context).maybePop()}
           >
-            {form.town?.citta ?? t('form_md_family_hit_country')}
+            <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
+          </button>
+          <ZrText
+            as="h1"
+            type={TextTypes.title3}
+            weight={BaseTheme.medium}
+            color="black100"
+            className={styles.title}
+          >
+            {t('dorvela_suggest_doc')}
           </ZrText>
-          <AssetImage name="assets/dorvela_angle-down.png" packageName="zr_dorvela" width={20} height={20} />
-        </button>
-        <label
-          htmlFor={phone}
-          {...textAttributes(
-            {
-              type: TextTypes.subhead,
-              weight: BaseTheme.medium,
-              color: phoneInvalid ? 'error100Text' : 'black100',
-            },
-            styles.label,
-          )}
+          <span className={styles.iconButton} />
+        </header>
+      }
+      bodyClassName={styles.body}
+      bottom={
+        <>
+          <CustomButton
+            text={t('dorvela_send_button')}
+            textType={TextTypes.title2}
+            disabled={!form.sendEnabled || form.isSending}
+            onPressed={send}
+          />
+        </>
+      }
+      bottomClassName={styles.footer}
+      fit="parent"
+    >
+      <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+        {t('dorvela_md_title')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.subtitle}>
+        {t('dorvela_md_subtitle')}
+      </ZrText>
+      <label
+        htmlFor={first}
+        {...textAttributes(
+          { type: TextTypes.subhead, weight: BaseTheme.medium, color: 'black100' },
+          styles.label,
+        )}
+      >
+        {t('dorvela_md_name')}
+      </label>
+      <input
+        id={first}
+        value={form.firstName}
+        autoComplete="off"
+        onChange={(e) => form.setFirstName(e.target.value)}
+        {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.input)}
+        data-border="neutral300"
+      />
+      <label
+        htmlFor={last}
+        {...textAttributes(
+          { type: TextTypes.subhead, weight: BaseTheme.medium, color: 'black100' },
+          styles.label,
+        )}
+      >
+        {t('dorvela_md_surname')}
+      </label>
+      <input
+        id={last}
+        value={form.lastName}
+        autoComplete="off"
+        onChange={(e) => form.setLastName(e.target.value)}
+        {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.input)}
+        data-border="neutral300"
+      />
+      <ZrText
+        as="p"
+        id={town}
+        type={TextTypes.subhead}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.label}
+      >
+        {t('dorvela_city_studio')}
+      </ZrText>
+      <button
+        type="button"
+        className={styles.select}
+        data-border="neutral300"
+        data-fill="white"
+        aria-labelledby={`${town} ${town}-value`}
+        onClick={() => void pickTown()}
+      >
+        <ZrText
+          id={`${town}-value`}
+          type={TextTypes.body}
+          color={form.town === undefined ? 'black60' : 'black100'}
         >
-          {t('dorvela_telephone_number')}
-        </label>
-        <input
-          id={phone}
-          type="tel"
-          inputMode="tel"
-          autoComplete="off"
-          value={form.phone}
-          aria-invalid={phoneInvalid}
-          aria-describedby={phoneInvalid ? `${phone}-error` : undefined}
-          onChange={(e) => form.setPhone(e.target.value)}
-          onFocus={() => form.setPhoneFocus(true)}
-          onBlur={() => form.setPhoneFocus(false)}
-          {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.input)}
-          data-border={phoneInvalid ? 'error100' : 'neutral300'}
-        />
-        {phoneInvalid && (
-          <p id={`${phone}-error`} className={styles.error}>
-            <AssetImage
-              name="assets/dorvela_error_warning.png"
-              packageName="zr_dorvela"
-              width={16}
-              height={16}
-            />
-            <ZrText type={TextTypes.footNote} color="error100Text">
-              {t('dorvela_insert_valid_phone_number')}
-            </ZrText>
-          </p>
+          {form.town?.citta ?? t('form_md_family_hit_country')}
+        </ZrText>
+        <AssetImage name="assets/dorvela_angle-down.png" packageName="zr_dorvela" width={20} height={20} />
+      </button>
+      <label
+        htmlFor={phone}
+        {...textAttributes(
+          {
+            type: TextTypes.subhead,
+            weight: BaseTheme.medium,
+            color: phoneInvalid ? 'error100Text' : 'black100',
+          },
+          styles.label,
         )}
-        <label className={styles.check} data-fill="neutral100">
-          <input
-            type="checkbox"
-            checked={form.notifyByEmail}
-            onChange={() => form.toggleEmail()}
-            className={styles.checkInput}
-          />
+      >
+        {t('dorvela_telephone_number')}
+      </label>
+      <input
+        id={phone}
+        type="tel"
+        inputMode="tel"
+        autoComplete="off"
+        value={form.phone}
+        aria-invalid={phoneInvalid}
+        aria-describedby={phoneInvalid ? `${phone}-error` : undefined}
+        onChange={(e) => form.setPhone(e.target.value)}
+        onFocus={() => form.setPhoneFocus(true)}
+        onBlur={() => form.setPhoneFocus(false)}
+        {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.input)}
+        data-border={phoneInvalid ? 'error100' : 'neutral300'}
+      />
+      {phoneInvalid && (
+        <p id={`${phone}-error`} className={styles.error}>
           <AssetImage
-            name={
-              form.notifyByEmail ? 'assets/dorvela_checkbox_true.png' : 'assets/dorvela_checkbox_false.png'
-            }
+            name="assets/dorvela_error_warning.png"
             packageName="zr_dorvela"
-            width={24}
-            height={24}
+            width={16}
+            height={16}
           />
-          <ZrText type={TextTypes.body} color="black100">
-            {t('dorvela_send_me_notifications')}
+          <ZrText type={TextTypes.footNote} color="error100Text">
+            {t('dorvela_insert_valid_phone_number')}
           </ZrText>
-        </label>
-        {form.error !== undefined && (
-          <ZrText as="p" role="alert" type={TextTypes.body} color="error100Text" className={styles.refused}>
-            {form.error}
-          </ZrText>
-        )}
-      </main>
-      <footer className={styles.footer}>
-        <CustomButton
-          text={t('dorvela_send_button')}
-          textType={TextTypes.title2}
-          disabled={!form.sendEnabled || form.isSending}
-          onPressed={send}
+        </p>
+      )}
+      <label className={styles.check} data-fill="neutral100">
+        <input
+          type="checkbox"
+          checked={form.notifyByEmail}
+          onChange={() => form.toggleEmail()}
+          className={styles.checkInput}
         />
-      </footer>
-    </div>
+        <AssetImage
+          name={form.notifyByEmail ? 'assets/dorvela_checkbox_true.png' : 'assets/dorvela_checkbox_false.png'}
+          packageName="zr_dorvela"
+          width={24}
+          height={24}
+        />
+        <ZrText type={TextTypes.body} color="black100">
+          {t('dorvela_send_me_notifications')}
+        </ZrText>
+      </label>
+      {form.error !== undefined && (
+        <ZrText as="p" role="alert" type={TextTypes.body} color="error100Text" className={styles.refused}>
+          {form.error}
+        </ZrText>
+      )}
+    </Screen>
   );
 }

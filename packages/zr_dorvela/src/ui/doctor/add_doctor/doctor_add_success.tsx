@@ -1,5 +1,14 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, CustomButton, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomButton,
+  NavigatorBase,
+  Screen,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
 import styles from './add_doctor.module.css';
 
 /** Route "add_doctor_success": thanks once the service took the suggestion. */
@@ -7,23 +16,27 @@ export default function DoctorAddSuccess() {
   const context = useBuildContext();
   const t = useT();
   return (
-    <div className={styles.page}>
-      <main className={styles.success}>
-        <AssetImage name="assets/dorvela_like.png" packageName="zr_dorvela" width={120} height={120} />
-        <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
-          {t('dorvela_signal_title')}
-        </ZrText>
-        <ZrText as="p" type={TextTypes.body} color="black80">
-          {t('dorvela_signal_subtitle')}
-        </ZrText>
-      </main>
-      <footer className={styles.footer}>
-        <CustomButton
-          text={t('dorvela_back_to_home')}
-          textType={TextTypes.title2}
-          onPressed={() => NavigatorBase.instance.popTo(context, '/home')}
-        />
-      </footer>
-    </div>
+    <Screen
+      bodyClassName={styles.success}
+      bottom={
+        <>
+          <CustomButton
+            text={t('dorvela_back_to_home')}
+            textType={TextTypes.title2}
+            onPressed={() => NavigatorBase.instance.popTo(context, '/home')}
+          />
+        </>
+      }
+      bottomClassName={styles.footer}
+      fit="parent"
+    >
+      <AssetImage name="assets/dorvela_like.png" packageName="zr_dorvela" width={120} height={120} />
+      <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
+        {t('dorvela_signal_title')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {t('dorvela_signal_subtitle')}
+      </ZrText>
+    </Screen>
   );
 }

@@ -63,15 +63,11 @@ import {
   triageRequest,
   type DoctorRoute,
 } from './doctor_overview_rules';
-import {
-  BaloonDoctor,
-  BaloonFamilyDoctor,
-  PopupDeleteJoinDoctor,
-  PopupJoinDoctor,
-} from './family_doctor_widgets';
+import { BaloonDoctor, BaloonFamilyDoctor, PopupDeleteJoinDoctor } from './family_doctor_widgets';
 import { BaloonDrugsAndTherapies } from '../../widgets/doctor_section/baloon_drugs_and_therapies';
 import styles from './doctor_overview.module.css';
 import { BookingLoads } from '../../../state/load_keys';
+import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
 
 const lineRadius = BorderRadius.circular(6);
 const screenWidth = () => Math.min(window.innerWidth, 640);
@@ -144,30 +140,8 @@ export default function DoctorOverviewPage() {
     });
   };
 
-  const onJoinDoctor = (then?: () => void) =>
-    void withLoader((done) => {
-      void vm.setFamilyDoctor(
-        doctor,
-        () => {
-          done();
-          vm.updateSelectedUser();
-          rebuild();
-          PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
-          then?.();
-        },
-        (_code, error) => {
-          done();
-          showFailureNotice(context, error);
-        },
-        CentralizeData.instance.selectedUser?.getToken(),
-      );
-    });
-
-  const showModalJoinUser = (then?: () => void) =>
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <PopupJoinDoctor onConfirm={() => onJoinDoctor(then)} />,
-    );
+  const familyDoctor = useLinkFamilyDoctor(vm, rebuild);
+  const showModalJoinUser = (then?: () => void) => familyDoctor.ask(doctor, then);
 
   const deleteJoin = () =>
     void withLoader((done) => {
@@ -376,7 +350,7 @@ export default function DoctorOverviewPage() {
 
   const triage = bookingArea(detail) === 'triage';
   return (
-    <PopScope canPop={!busy}>
+    <PopScope canPop={!busy && !familyDoctor.busy}>
       <div className={styles.page} data-page="DoctorOverviewPage">
         <header className={styles.appBar} {...themeColors({ fill: BaseTheme.neutral100 })}>
           <button type="button" className={styles.iconButton} onClick={back}>

@@ -6,7 +6,6 @@ import {
   AssetImage,
   BaseTheme,
   BulletPointList,
-  CorvaltoDeviceUtils,
   DeviceUtils,
   EdgeInsets,
   NavigatorBase,
@@ -21,7 +20,6 @@ import {
 } from 'zr_utils';
 import { CmdDeepLink } from '../../../enum/booking_enums';
 import { Doctor } from '../../../model/doctor';
-import { CentralizeData } from '../../../storage/centralize_data';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import { searchLatLng } from '../../home/notifications/notification_com_service';
 import { listMedicalCenter } from '../../../view_model/doctor_vm';
@@ -31,9 +29,10 @@ import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
 import { ratingLogo } from '../../widgets/doctor_section/rating_doctor';
 import { DoctorOverviewPageLiteVM, inviteProfId } from './doctor_overview_page_lite_vm';
 import { detailLists, officeCardWidth, shownOffices } from './doctor_overview_rules';
-import { BaloonDoctor, BaloonFamilyDoctor, PopupJoinDoctor } from './family_doctor_widgets';
+import { BaloonDoctor, BaloonFamilyDoctor } from './family_doctor_widgets';
 import styles from './doctor_overview_page_lite.module.css';
 import { BookingLoads } from '../../../state/load_keys';
+import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
 
 interface LiteArgs {
   doctor: Doctor | undefined;
@@ -269,32 +268,10 @@ export default function DoctorOverviewPageLite() {
   );
 
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const familyDoctor = useLinkFamilyDoctor(vm, rebuild);
   const join = () => {
-    const doctor = loaded;
-    if (doctor === undefined) return;
     // The popup closes itself before it confirms.
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <PopupJoinDoctor
-        onConfirm={() => {
-          void DeviceUtils.instance.showLoader(context).catch(() => undefined);
-          void vm.setFamilyDoctor(
-            doctor,
-            () => {
-              DeviceUtils.instance.hideLoader();
-              vm.updateSelectedUser();
-              rebuild();
-              PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
-            },
-            (_code, error) => {
-              DeviceUtils.instance.hideLoader();
-              showFailureNotice(context, error);
-            },
-            CentralizeData.instance.selectedUser?.getToken(),
-          );
-        }}
-      />,
-    );
+    if (loaded !== undefined) familyDoctor.ask(loaded);
   };
   const openDrugs = () =>
     void vm.geUrlFarmAndTerapy().then((url) => {

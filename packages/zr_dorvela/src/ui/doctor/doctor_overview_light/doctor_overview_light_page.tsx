@@ -1,4 +1,4 @@
-import { useBuildContext, useRouteArguments, type BuildContext } from '@corvalto/toolkit';
+import { useBuildContext, useRouteArguments } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { Professionista } from 'zr_api_communication';
 import {
@@ -6,11 +6,8 @@ import {
   BaseTheme,
   BorderRadius,
   BulletPointList,
-  CorvaltoDeviceUtils,
   CustomRefreshControl,
-  DeviceUtils,
   NavigatorBase,
-  PubSub,
   SafeHtml,
   SkeletonLine,
   TextTypes,
@@ -25,10 +22,9 @@ import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
 import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import { DoctorTile } from '../../widgets/doctor/doctor_tile';
-import { showFailureNotice } from '../../widgets/failure_notice';
-import { PopupJoinDoctor } from '../doctor_overview/family_doctor_widgets';
 import { lightLists, officesToShow } from './light_profile_rules';
 import styles from './doctor_overview_light_page.module.css';
+import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
 
 function doctorOf(args: unknown): Doctor | undefined {
   const data = (args as { data?: { doctor?: Doctor } } | undefined)?.data;
@@ -102,30 +98,12 @@ export default function DoctorOverviewLightPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const join = (dialogContext: BuildContext) => {
-    void DeviceUtils.instance.showLoader(dialogContext).then(() =>
-      vm.setFamilyDoctor(
-        doctor,
-        () => {
-          DeviceUtils.instance.hideLoader();
-          vm.updateSelectedUser();
-          PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
-          if (doctor !== undefined)
-            NavigatorBase.instance.popAndPush(context, 'confirmed_join_doctor', { doctor });
-        },
-        (_code, error) => {
-          DeviceUtils.instance.hideLoader();
-          showFailureNotice(context, error);
-        },
-        CentralizeData.instance.selectedUser?.getToken(),
-      ),
-    );
-  };
+  const familyDoctor = useLinkFamilyDoctor(vm);
   const showJoin = () =>
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <PopupJoinDoctor onConfirm={() => join(context)} />,
-    );
+    familyDoctor.ask(doctor, () => {
+      if (doctor !== undefined)
+        NavigatorBase.instance.popAndPush(context, 'confirmed_join_doctor', { doctor });
+    });
 
   const lists = lightLists(detail);
   const offices = officesToShow(listMedicalCenter(detail));

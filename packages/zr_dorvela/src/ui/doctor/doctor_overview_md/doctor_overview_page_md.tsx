@@ -21,8 +21,9 @@ import { showFailureNotice } from '../../widgets/failure_notice';
 import { WebViewTriage } from '../../widgets/custom_web_view/web_view_triage';
 import { OverviewSkeleton, ProfileOverview } from '../doctor_overview/doctor_overview_page';
 import { readDoctorRoute, triageRequest } from '../doctor_overview/doctor_overview_rules';
-import { PopupDeleteJoinDoctor, PopupJoinDoctor } from '../doctor_overview/family_doctor_widgets';
+import { PopupDeleteJoinDoctor } from '../doctor_overview/family_doctor_widgets';
 import styles from './doctor_overview_page_md.module.css';
+import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
 
 const decimal = (n: number | undefined) =>
   n === undefined ? '0.0' : Number.isInteger(n) ? n.toFixed(1) : String(n);
@@ -93,29 +94,8 @@ export function DoctorOverviewPageMD(props: { familyDoctor: Doctor }) {
       .catch(() => undefined)
       .then(() => run(() => DeviceUtils.instance.hideLoader()));
   };
-  const join = (then?: () => void) =>
-    withLoader((done) => {
-      void vm.setFamilyDoctor(
-        doctor,
-        () => {
-          done();
-          vm.updateSelectedUser();
-          setRevision((n) => n + 1);
-          PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
-          then?.();
-        },
-        (_code, error) => {
-          done();
-          showFailureNotice(context, error);
-        },
-        CentralizeData.instance.selectedUser?.getToken(),
-      );
-    });
-  const askJoin = (then?: () => void) =>
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <PopupJoinDoctor onConfirm={() => join(then)} />,
-    );
+  const familyDoctor = useLinkFamilyDoctor(vm, () => setRevision((n) => n + 1));
+  const askJoin = (then?: () => void) => familyDoctor.ask(doctor, then);
   const deleteJoin = () =>
     withLoader((done) => {
       void vm.updateFamilyDcotor(

@@ -6,6 +6,7 @@ import {
   CustomButton,
   FireAnalytics,
   routeDataMap,
+  Screen,
   TextTypes,
   useT,
   ZrText,
@@ -61,49 +62,57 @@ export default function InfoTerapyPage() {
   };
 
   return (
-    <div className={styles.page} data-fill="white">
-      <header className={styles.bar}>
-        <BackButtonDorvela
-          onTap={() => void navigatorOf(context).maybePop()}
-          isClose
-          name={t('dorvela_close')}
-        />
-        <ZrText
-          as="h1"
-          type={TextTypes.body}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.title}
-        >
-          {t('terapy_info_title')}
-        </ZrText>
-        <span className={styles.balance} />
-      </header>
-      <main className={styles.body} onScroll={onScroll}>
-        <span className={styles.badge} data-fill="doroBgCard">
-          <AssetImage name="assets/pils_dt.png" packageName="zr_dorvela" width={64} height={64} />
-        </span>
-        <ZrText
-          as="h2"
-          type={TextTypes.title1}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.mainTitle}
-        >
-          {t('terapy_info_main_title')}
-        </ZrText>
-        <ZrText as="p" type={TextTypes.body} color="black60" className={styles.subtitle}>
-          {t('terapy_info_main_subtitle')}
-        </ZrText>
-        <div className={styles.box}>
-          <RowCustom icon="assets/dorvela_circle_arrow.png" text={t('terapy_info_info_1')} first />
-          <RowCustom icon="assets/dorvela_circle_arrow.png" text={t('terapy_info_info_2')} />
-          <RowCustom icon="assets/dorvela_circle_arrow.png" text={t('terapy_info_info_3')} />
-        </div>
-      </main>
-      <footer className={styles.footer}>
-        <CustomButton text={t('terapy_start_now')} onPressed={start} />
-      </footer>
-    </div>
+    <Screen
+      appBar={
+        <header className={styles.bar}>
+          <BackButtonDorvela
+            onTap={() => void navigatorOf(context).maybePop()}
+            isClose
+            name={t('dorvela_close')}
+          />
+          <ZrText
+            as="h1"
+            type={TextTypes.body}
+            weight={BaseTheme.medium}
+            color="black100"
+            className={styles.title}
+          >
+            {t('terapy_info_title')}
+          </ZrText>
+          <span className={styles.balance} />
+        </header>
+      }
+      bodyClassName={styles.body}
+      bodyProps={{ onScroll: onScroll }}
+      bottom={
+        <>
+          <CustomButton text={t('terapy_start_now')} onPressed={start} />
+        </>
+      }
+      bottomClassName={styles.footer}
+      background="none"
+      data={{ 'data-fill': 'white' }}
+    >
+      <span className={styles.badge} data-fill="doroBgCard">
+        <AssetImage name="assets/pils_dt.png" packageName="zr_dorvela" width={64} height={64} />
+      </span>
+      <ZrText
+        as="h2"
+        type={TextTypes.title1}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.mainTitle}
+      >
+        {t('terapy_info_main_title')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black60" className={styles.subtitle}>
+        {t('terapy_info_main_subtitle')}
+      </ZrText>
+      <div className={styles.box}>
+        <RowCustom icon="assets/dorvela_circle_arrow.png" text={t('terapy_info_info_1')} first />
+        <RowCustom icon="assets/dorvela_circle_arrow.png" text={t('terapy_info_info_2')} />
+        <RowCustom icon="assets/dorvela_circle_arrow.png" text={t('terapy_info_info_3')} />
+      </div>
+    </Screen>
   );
 }

@@ -6,6 +6,7 @@ import {
   CustomRefreshControl,
   isAppDelegate,
   PubSub,
+  Screen,
   TextTypes,
   useBusEvent,
   useT,
@@ -92,18 +93,20 @@ export default function MyMeasuramentsNew() {
       : undefined;
 
   return (
-    <div className={styles.page} data-fill="white">
-      <BasicAppBar title={t('dcp_activities_completed_new_2_title')} />
-      <main className={styles.scrollHost}>
-        <CustomRefreshControl
-          onRefresh={reload}
-          child={
-            <div className={styles.content}>
-              <Suspense fallback={<NoMeasuramentWidget />}>{overview ?? <NoMeasuramentWidget />}</Suspense>
-            </div>
-          }
-        />
-      </main>
-    </div>
+    <Screen
+      appBar={<BasicAppBar title={t('dcp_activities_completed_new_2_title')} />}
+      bodyClassName={styles.scrollHost}
+      background="none"
+      data={{ 'data-fill': 'white' }}
+    >
+      <CustomRefreshControl
+        onRefresh={reload}
+        child={
+          <div className={styles.content}>
+            <Suspense fallback={<NoMeasuramentWidget />}>{overview ?? <NoMeasuramentWidget />}</Suspense>
+          </div>
+        }
+      />
+    </Screen>
   );
 }

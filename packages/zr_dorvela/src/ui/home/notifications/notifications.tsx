@@ -9,6 +9,7 @@ import {
   DeviceUtils,
   Language,
   PageLoadState,
+  Screen,
   TextTypes,
   useT,
   ZrText,
@@ -140,56 +141,53 @@ export default function Notifications() {
   }, [state]);
 
   return (
-    <div className={styles.page}>
-      <BasicAppBar title={t('dorvela_notifications')} />
-      <main className={styles.scrollHost}>
-        <CustomRefreshControl
-          controller={scroll}
-          onRefresh={() => state.refresh()}
-          child={
-            <>
-              <PageLoadState
-                load={state.load}
-                onRetry={() => void state.loadFirstPage()}
-                empty={<EmptyNotifications />}
-              >
-                {(list) =>
-                  groupByDay(list).map((group) => (
-                    <section
-                      key={group.day?.getTime() ?? 'undated'}
-                      aria-label={dayTitle(group.day, context.languageCode)}
+    <Screen appBar={<BasicAppBar title={t('dorvela_notifications')} />} bodyClassName={styles.scrollHost}>
+      <CustomRefreshControl
+        controller={scroll}
+        onRefresh={() => state.refresh()}
+        child={
+          <>
+            <PageLoadState
+              load={state.load}
+              onRetry={() => void state.loadFirstPage()}
+              empty={<EmptyNotifications />}
+            >
+              {(list) =>
+                groupByDay(list).map((group) => (
+                  <section
+                    key={group.day?.getTime() ?? 'undated'}
+                    aria-label={dayTitle(group.day, context.languageCode)}
+                  >
+                    <ZrText
+                      as="h2"
+                      type={TextTypes.callout}
+                      weight={BaseTheme.medium}
+                      color="black80"
+                      className={styles.dayHeader}
                     >
-                      <ZrText
-                        as="h2"
-                        type={TextTypes.callout}
-                        weight={BaseTheme.medium}
-                        color="black80"
-                        className={styles.dayHeader}
-                      >
-                        {dayTitle(group.day, context.languageCode)}
-                      </ZrText>
-                      <ul className={styles.list}>
-                        {group.records.map((record) => (
-                          <li key={record.id}>
-                            <Row record={record} context={context} state={state} />
-                          </li>
-                        ))}
-                      </ul>
-                    </section>
-                  ))
-                }
-              </PageLoadState>
-              {state.nextPage ? (
-                <div className={styles.more} role="status" aria-label={t('dorvela_notifications')}>
-                  <span className={styles.spinner} />
-                </div>
-              ) : (
-                <div className={styles.end} />
-              )}
-            </>
-          }
-        />
-      </main>
-    </div>
+                      {dayTitle(group.day, context.languageCode)}
+                    </ZrText>
+                    <ul className={styles.list}>
+                      {group.records.map((record) => (
+                        <li key={record.id}>
+                          <Row record={record} context={context} state={state} />
+                        </li>
+                      ))}
+                    </ul>
+                  </section>
+                ))
+              }
+            </PageLoadState>
+            {state.nextPage ? (
+              <div className={styles.more} role="status" aria-label={t('dorvela_notifications')}>
+                <span className={styles.spinner} />
+              </div>
+            ) : (
+              <div className={styles.end} />
+            )}
+          </>
+        }
+      />
+    </Screen>
   );
 }

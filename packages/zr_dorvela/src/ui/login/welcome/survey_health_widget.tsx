@@ -9,11 +9,12 @@ import {
   FireAnalytics,
   Language,
   NavigatorBase,
-  TextTypes,
-  ZrText,
   routeDataMap,
-  useT,
+  Screen,
   type TextKey,
+  TextTypes,
+  useT,
+  ZrText,
 } from 'zr_utils';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { OnboardingVm } from './onboarding_vm';
@@ -119,71 +120,74 @@ export function SurveyHealthWidget() {
 
   return (
     <PopScope canPop={false}>
-      <div className={styles.page}>
-        <main
-          className={styles.body}
-          aria-label={t('dorvela_survey_Health_title')}
-          onScroll={(e) => {
+      <Screen
+        bodyClassName={styles.body}
+        bodyProps={{
+          'aria-label': t('dorvela_survey_Health_title'),
+          onScroll: (e) => {
             if (e.currentTarget.scrollTop > 190 && !scrollLogged.current) {
               scrollLogged.current = true;
               void FireAnalytics.instance.logEvent('VEzaraActiveShowButtonAfterScroll', {
                 type: sourceType(data, true),
               });
             }
-          }}
+          },
+        }}
+        bottom={
+          <>
+            <CustomButton text={t('dorvela_start_h_survey')} onPressed={() => void openBannerCta()} />
+            <button type="button" className={styles.skip} onClick={skipSurvey}>
+              <ZrText type={TextTypes.callout} weight={BaseTheme.medium} color="primary100">
+                {t('dorvela_skip_button_0')}
+              </ZrText>
+            </button>
+          </>
+        }
+        bottomClassName={styles.bottomBar}
+      >
+        <AssetImage
+          name="assets/survey_health.png"
+          packageName="zr_dorvela"
+          width={150}
+          height={150}
+          className={styles.image}
+        />
+        <ZrText
+          as="h1"
+          className={styles.title}
+          type={TextTypes.title1}
+          weight={BaseTheme.medium}
+          color="black100"
         >
-          <AssetImage
-            name="assets/survey_health.png"
-            packageName="zr_dorvela"
-            width={150}
-            height={150}
-            className={styles.image}
-          />
-          <ZrText
-            as="h1"
-            className={styles.title}
-            type={TextTypes.title1}
-            weight={BaseTheme.medium}
-            color="black100"
-          >
-            {t('dorvela_survey_Health_title')}
-          </ZrText>
-          <ZrText as="p" className={styles.subtitle} type={TextTypes.body} color="black80">
-            {t('dorvela_survey_Health_subtitle')}
-          </ZrText>
-          <ZrText as="p" className={styles.pretitle} type={TextTypes.subhead} color="black80">
-            {t('dorvela_survey_Health_subtitle_pretitle')}
-          </ZrText>
-          <ul className={styles.card} data-border="neutral300" data-fill="white">
-            {points.map(([first, second, third]) => (
-              <li key={first} className={styles.point}>
-                <AssetImage
-                  name="assets/dorvela_circle_arrow.png"
-                  packageName="zr_dorvela"
-                  color={BaseTheme.primary100}
-                  width={24}
-                  height={24}
-                />
-                <ZrText type={TextTypes.subhead} color="black80">
-                  {t(first)}
-                  <ZrText as="strong" type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
-                    {t(second)}
-                  </ZrText>
-                  {t(third)}
+          {t('dorvela_survey_Health_title')}
+        </ZrText>
+        <ZrText as="p" className={styles.subtitle} type={TextTypes.body} color="black80">
+          {t('dorvela_survey_Health_subtitle')}
+        </ZrText>
+        <ZrText as="p" className={styles.pretitle} type={TextTypes.subhead} color="black80">
+          {t('dorvela_survey_Health_subtitle_pretitle')}
+        </ZrText>
+        <ul className={styles.card} data-border="neutral300" data-fill="white">
+          {points.map(([first, second, third]) => (
+            <li key={first} className={styles.point}>
+              <AssetImage
+                name="assets/dorvela_circle_arrow.png"
+                packageName="zr_dorvela"
+                color={BaseTheme.primary100}
+                width={24}
+                height={24}
+              />
+              <ZrText type={TextTypes.subhead} color="black80">
+                {t(first)}
+                <ZrText as="strong" type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
+                  {t(second)}
                 </ZrText>
-              </li>
-            ))}
-          </ul>
-        </main>
-        <footer className={styles.bottomBar}>
-          <CustomButton text={t('dorvela_start_h_survey')} onPressed={() => void openBannerCta()} />
-          <button type="button" className={styles.skip} onClick={skipSurvey}>
-            <ZrText type={TextTypes.callout} weight={BaseTheme.medium} color="primary100">
-              {t('dorvela_skip_button_0')}
-            </ZrText>
-          </button>
-        </footer>
-      </div>
+                {t(third)}
+              </ZrText>
+            </li>
+          ))}
+        </ul>
+      </Screen>
     </PopScope>
   );
 }

@@ -1,6 +1,6 @@
 import { PopScope } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
-import { BaseTheme, CustomButton, TextTypes, ZrText } from 'zr_utils';
+import { BaseTheme, CustomButton, Screen, TextTypes, ZrText } from 'zr_utils';
 import styles from './wizard_page.module.css';
 
 /** The frame every first-run wizard shares: a picture, a title, a text, and its buttons below. */
@@ -17,34 +17,38 @@ export function WizardPage(props: {
 }) {
   return (
     <PopScope canPop={false}>
-      <div className={styles.page}>
-        <main className={styles.body} aria-label={props.label}>
-          <div className={styles.picture}>{props.picture}</div>
-          <ZrText
-            as="h1"
-            className={styles.title}
-            type={TextTypes.title1}
-            weight={BaseTheme.medium}
-            color="black100"
-          >
-            {props.title}
-          </ZrText>
-          <ZrText as="p" className={styles.subtitle} type={TextTypes.body} color="black80">
-            {props.subtitle}
-          </ZrText>
-          {props.children}
-        </main>
-        <footer className={styles.bottomBar}>
-          <CustomButton text={props.mainText} onPressed={props.onMain} />
-          {props.skipText !== undefined && (
-            <button type="button" className={styles.skip} onClick={props.onSkip}>
-              <ZrText type={TextTypes.callout} weight={BaseTheme.medium} color="primary100">
-                {props.skipText}
-              </ZrText>
-            </button>
-          )}
-        </footer>
-      </div>
+      <Screen
+        bodyClassName={styles.body}
+        bodyProps={{ 'aria-label': props.label }}
+        bottom={
+          <>
+            <CustomButton text={props.mainText} onPressed={props.onMain} />
+            {props.skipText !== undefined && (
+              <button type="button" className={styles.skip} onClick={props.onSkip}>
+                <ZrText type={TextTypes.callout} weight={BaseTheme.medium} color="primary100">
+                  {props.skipText}
+                </ZrText>
+              </button>
+            )}
+          </>
+        }
+        bottomClassName={styles.bottomBar}
+      >
+        <div className={styles.picture}>{props.picture}</div>
+        <ZrText
+          as="h1"
+          className={styles.title}
+          type={TextTypes.title1}
+          weight={BaseTheme.medium}
+          color="black100"
+        >
+          {props.title}
+        </ZrText>
+        <ZrText as="p" className={styles.subtitle} type={TextTypes.body} color="black80">
+          {props.subtitle}
+        </ZrText>
+        {props.children}
+      </Screen>
     </PopScope>
   );
 }

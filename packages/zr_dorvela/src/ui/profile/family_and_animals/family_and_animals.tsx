@@ -1,6 +1,16 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
-import { AssetImage, BaseTheme, NavigatorBase, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import {
+  AssetImage,
+  BaseTheme,
+  NavigatorBase,
+  PubSub,
+  Screen,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+} from 'zr_utils';
 import type { DataTileModel } from '../../../model/small_models';
 import { SubUserVM } from '../../../view_model/sub_user_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
@@ -64,49 +74,51 @@ export default function FamilyAndAnimals() {
   const empty = entries.every(([, rows]) => rows.length === 0);
 
   return (
-    <div className={styles.page} data-fill="white">
-      <BasicAppBar title={t('dorvela_family_animals')} />
-      <main className={styles.body}>
-        {failure !== undefined && (
-          <div className={styles.failure} role="alert">
-            <ZrText as="p" type={TextTypes.subhead} color="error100Text">
-              {failure}
+    <Screen
+      appBar={<BasicAppBar title={t('dorvela_family_animals')} />}
+      bodyClassName={styles.body}
+      background="none"
+      data={{ 'data-fill': 'white' }}
+    >
+      {failure !== undefined && (
+        <div className={styles.failure} role="alert">
+          <ZrText as="p" type={TextTypes.subhead} color="error100Text">
+            {failure}
+          </ZrText>
+          <button type="button" className={styles.textButton} onClick={getSectionDataMap}>
+            <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
+              {t('dorvela_reload')}
             </ZrText>
-            <button type="button" className={styles.textButton} onClick={getSectionDataMap}>
-              <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
-                {t('dorvela_reload')}
-              </ZrText>
-            </button>
-          </div>
-        )}
-        {empty ? (
-          <div className={styles.empty}>
-            <span className={styles.emptyCircle} data-fill="primary10">
-              <AssetImage
-                packageName="zr_dorvela"
-                name="assets/dorvela_add_family.png"
-                width={64}
-                height={64}
-                color={BaseTheme.primary60}
-              />
-            </span>
-            <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-              {t('dorvela_no_profile_created')}
-            </ZrText>
-            <ZrText as="p" type={TextTypes.body} color="black60" className={styles.centred}>
-              {t('dorvela_add_family_member')}
-            </ZrText>
-            <AddMemberButton onTap={add} />
-          </div>
-        ) : (
-          <>
-            {entries.map(([title, rows]) => (
-              <SectioSubProfile key={title} title={title} rows={rows} />
-            ))}
-            <AddMemberButton onTap={add} />
-          </>
-        )}
-      </main>
-    </div>
+          </button>
+        </div>
+      )}
+      {empty ? (
+        <div className={styles.empty}>
+          <span className={styles.emptyCircle} data-fill="primary10">
+            <AssetImage
+              packageName="zr_dorvela"
+              name="assets/dorvela_add_family.png"
+              width={64}
+              height={64}
+              color={BaseTheme.primary60}
+            />
+          </span>
+          <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+            {t('dorvela_no_profile_created')}
+          </ZrText>
+          <ZrText as="p" type={TextTypes.body} color="black60" className={styles.centred}>
+            {t('dorvela_add_family_member')}
+          </ZrText>
+          <AddMemberButton onTap={add} />
+        </div>
+      ) : (
+        <>
+          {entries.map(([title, rows]) => (
+            <SectioSubProfile key={title} title={title} rows={rows} />
+          ))}
+          <AddMemberButton onTap={add} />
+        </>
+      )}
+    </Screen>
   );
 }

@@ -1,5 +1,5 @@
 import { useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
-import { BaseTheme, NavigatorBase, routeDataMap, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, NavigatorBase, routeDataMap, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { FamilyMemberType } from '../../home/add_family_member/family_enums';
 import { MemberTypebutton } from '../../home/add_family_member/member_typebutton';
@@ -25,31 +25,35 @@ export default function SelectSubProfileType() {
     });
 
   return (
-    <div className={styles.page} data-fill="white">
-      <BasicAppBar
-        title={t('dorvela_add_profile')}
-        onBack={null}
-        action={<CloseAction onClose={() => void navigator.maybePop()} />}
-      />
-      <main className={`${styles.body} ${styles.padded}`}>
-        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-          {t('dorvela_select_profile')}
-        </ZrText>
-        <div className={styles.cards}>
-          <MemberTypebutton
-            label={t('dorvela_family_member')}
-            enabled={store.checkSubUserNumber(0)}
-            isAnimal={false}
-            onPressed={() => select(false)}
-          />
-          <MemberTypebutton
-            label={t('dorvela_animal')}
-            enabled={store.checkSubUserNumber(1)}
-            isAnimal
-            onPressed={() => select(true)}
-          />
-        </div>
-      </main>
-    </div>
+    <Screen
+      appBar={
+        <BasicAppBar
+          title={t('dorvela_add_profile')}
+          onBack={null}
+          action={<CloseAction onClose={() => void navigator.maybePop()} />}
+        />
+      }
+      bodyClassName={`${styles.body} ${styles.padded}`}
+      background="none"
+      data={{ 'data-fill': 'white' }}
+    >
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t('dorvela_select_profile')}
+      </ZrText>
+      <div className={styles.cards}>
+        <MemberTypebutton
+          label={t('dorvela_family_member')}
+          enabled={store.checkSubUserNumber(0)}
+          isAnimal={false}
+          onPressed={() => select(false)}
+        />
+        <MemberTypebutton
+          label={t('dorvela_animal')}
+          enabled={store.checkSubUserNumber(1)}
+          isAnimal
+          onPressed={() => select(true)}
+        />
+      </div>
+    </Screen>
   );
 }

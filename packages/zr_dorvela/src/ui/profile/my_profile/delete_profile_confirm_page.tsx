@@ -7,9 +7,10 @@ import {
   DeviceUtils,
   Language,
   NavigatorBase,
+  Screen,
+  type TextKey,
   TextTypes,
   ZrText,
-  type TextKey,
 } from 'zr_utils';
 import styles from './my_profile.module.css';
 
@@ -20,38 +21,36 @@ export function DeleteProfileConfirmPage() {
   const support = CorvaltoFireDB.instance.contactSupport;
   return (
     <PopScope canPop={false}>
-      <div className={styles.page}>
-        <main className={`${styles.body} ${styles.centred}`}>
-          <AssetImage
-            packageName="zr_dorvela"
-            name="assets/dorvela_bin_profile.png"
-            width={120}
-            height={120}
-          />
-          <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
-            {t('dorvela_account_deleted')}
-          </ZrText>
-          <ZrText as="p" type={TextTypes.body} color="black80" className={styles.paragraph}>
-            {t('dorvela_account_deleted_success1')}
-            <br />
-            <button
-              type="button"
-              className={styles.link}
-              data-color="black100"
-              onClick={() => void DeviceUtils.instance.openMail(support, '')}
-            >
-              {support}
-            </button>
-            {t('dorvela_account_deleted_success2')}
-          </ZrText>
-        </main>
-        <footer className={styles.footer}>
-          <CustomButton
-            text={t('dorvela_continue')}
-            onPressed={() => NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/login', {})}
-          />
-        </footer>
-      </div>
+      <Screen
+        bodyClassName={`${styles.body} ${styles.centred}`}
+        bottom={
+          <>
+            <CustomButton
+              text={t('dorvela_continue')}
+              onPressed={() => NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/login', {})}
+            />
+          </>
+        }
+        bottomClassName={styles.footer}
+      >
+        <AssetImage packageName="zr_dorvela" name="assets/dorvela_bin_profile.png" width={120} height={120} />
+        <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
+          {t('dorvela_account_deleted')}
+        </ZrText>
+        <ZrText as="p" type={TextTypes.body} color="black80" className={styles.paragraph}>
+          {t('dorvela_account_deleted_success1')}
+          <br />
+          <button
+            type="button"
+            className={styles.link}
+            data-color="black100"
+            onClick={() => void DeviceUtils.instance.openMail(support, '')}
+          >
+            {support}
+          </button>
+          {t('dorvela_account_deleted_success2')}
+        </ZrText>
+      </Screen>
     </PopScope>
   );
 }

@@ -8,9 +8,10 @@ import {
   DeviceUtils,
   Language,
   NavigatorBase,
+  Screen,
+  type TextKey,
   TextTypes,
   ZrText,
-  type TextKey,
 } from 'zr_utils';
 import styles from './my_profile.module.css';
 
@@ -39,34 +40,37 @@ export function EmailSuccessPage() {
   };
 
   return (
-    <div className={styles.page}>
-      <main className={`${styles.body} ${styles.centred}`}>
-        <AssetImage packageName="zr_dorvela" name="assets/dorvela_success.png" width={120} height={120} />
-        <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
-          {t('dorvela_change_email_request')}
+    <Screen
+      bodyClassName={`${styles.body} ${styles.centred}`}
+      bottom={
+        <>
+          <CustomButton
+            text={t('dorvela_back_to_profile')}
+            onPressed={() => NavigatorBase.instance.popTo(context, '/myProfile')}
+          />
+          <CustomButton
+            text={t('dorvela_check_email')}
+            color={BaseTheme.white}
+            textColor={BaseTheme.primary100}
+            borderColor={BaseTheme.primary100}
+            onPressed={() => void contactSupport()}
+          />
+        </>
+      }
+      bottomClassName={styles.footer}
+    >
+      <AssetImage packageName="zr_dorvela" name="assets/dorvela_success.png" width={120} height={120} />
+      <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
+        {t('dorvela_change_email_request')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {t('dorvela_change_email_request_subtitle1')}
+        <ZrText as="strong" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {email}
         </ZrText>
-        <ZrText as="p" type={TextTypes.body} color="black80">
-          {t('dorvela_change_email_request_subtitle1')}
-          <ZrText as="strong" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-            {email}
-          </ZrText>
-          {t('dorvela_change_email_request_subtitle2')}
-        </ZrText>
-      </main>
-      <footer className={styles.footer}>
-        <CustomButton
-          text={t('dorvela_back_to_profile')}
-          onPressed={() => NavigatorBase.instance.popTo(context, '/myProfile')}
-        />
-        <CustomButton
-          text={t('dorvela_check_email')}
-          color={BaseTheme.white}
-          textColor={BaseTheme.primary100}
-          borderColor={BaseTheme.primary100}
-          onPressed={() => void contactSupport()}
-        />
-      </footer>
-    </div>
+        {t('dorvela_change_email_request_subtitle2')}
+      </ZrText>
+    </Screen>
   );
 }
 

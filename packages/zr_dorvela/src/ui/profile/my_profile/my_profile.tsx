@@ -14,6 +14,7 @@ import {
   NavigatorBase,
   PageLoadState,
   PubSub,
+  Screen,
   type TextKey,
   TextTypes,
   useBusEvent,
@@ -209,134 +210,131 @@ export function MyProfile() {
   };
 
   return (
-    <div className={styles.page}>
-      <AppBar title={t('dorvela_my_profile')} />
-      <main className={styles.body}>
-        {notice !== '' && (
-          <div role="alert" className={styles.padded}>
-            <FieldError id="my-profile-notice">{notice}</FieldError>
-          </div>
-        )}
-        <PageLoadState load={load} onRetry={reload} skeleton={undefined}>
-          {(data) => {
-            const s = data.snapshot;
-            const birth = s.birthDate ? DateUtils.instance.getDateFormat('dd/MM/yyyy', s.birthDate) : '';
-            const user = store.selectedUser ?? store.getMainUser;
-            const rows: {
-              label: TextKey;
-              value: string;
-              open?: () => void;
-            }[] = [
-              {
-                label: 'dorvela_name',
-                value: s.name,
-                open: () => edit('text', 'nome', 'dorvela_name', s.name),
-              },
-              {
-                label: 'dorvela_surname',
-                value: s.surname,
-                open: () => edit('text', 'cognome', 'dorvela_surname', s.surname),
-              },
-              ...(user.isHuman() && s.fiscalCode !== ''
-                ? [{ label: 'dorvela_fiscal_code' as const, value: s.fiscalCode }]
-                : []),
-              {
-                label: 'dorvela_email',
-                value: s.email,
-                open: () => edit('text', 'email', 'dorvela_email', s.email),
-              },
-              {
-                label: 'dorvela_cell_phone',
-                value: s.phone,
-                open: () => edit('text', 'telefono', 'dorvela_cell_phone', s.phone),
-              },
-              {
-                label: 'dorvela_date_of_birth',
-                value: birth,
-                open: () => edit('date', 'dataNascita', 'dorvela_date_of_birth', birth),
-              },
-              {
-                label: 'dorvela_sex_at_birth',
-                value: t(s.gender === 'M' ? 'dorvela_man' : 'dorvela_woman'),
-                open: () => edit('radio', 'sesso', 'dorvela_sex_at_birth', s.gender),
-              },
-            ];
-            const doctor = data.doctor;
-            const showDoctor =
-              MacroFeatures.instance.hasMacroFeaturesMMG() &&
-              store.getMainUser.getDoctorToken() !== '' &&
-              doctor !== undefined;
-            return (
-              <>
-                <div className={styles.list}>
-                  {rows.map((row) => {
-                    const content = (
-                      <>
-                        <ZrText
-                          type={TextTypes.body}
-                          weight={BaseTheme.medium}
-                          color={row.open ? 'black100' : 'black80'}
-                        >
-                          {t(row.label)}
-                        </ZrText>
-                        <ZrText type={TextTypes.body} color={row.open ? 'black80' : 'black60'}>
-                          {row.value}
-                        </ZrText>
-                      </>
-                    );
-                    return row.open ? (
-                      <button
-                        key={row.label}
-                        type="button"
-                        className={styles.row}
-                        data-fill="white"
-                        aria-label={`${t(row.label)} ${row.value}`}
-                        onClick={row.open}
+    <Screen appBar={<AppBar title={t('dorvela_my_profile')} />} bodyClassName={styles.body}>
+      {notice !== '' && (
+        <div role="alert" className={styles.padded}>
+          <FieldError id="my-profile-notice">{notice}</FieldError>
+        </div>
+      )}
+      <PageLoadState load={load} onRetry={reload} skeleton={undefined}>
+        {(data) => {
+          const s = data.snapshot;
+          const birth = s.birthDate ? DateUtils.instance.getDateFormat('dd/MM/yyyy', s.birthDate) : '';
+          const user = store.selectedUser ?? store.getMainUser;
+          const rows: {
+            label: TextKey;
+            value: string;
+            open?: () => void;
+          }[] = [
+            {
+              label: 'dorvela_name',
+              value: s.name,
+              open: () => edit('text', 'nome', 'dorvela_name', s.name),
+            },
+            {
+              label: 'dorvela_surname',
+              value: s.surname,
+              open: () => edit('text', 'cognome', 'dorvela_surname', s.surname),
+            },
+            ...(user.isHuman() && s.fiscalCode !== ''
+              ? [{ label: 'dorvela_fiscal_code' as const, value: s.fiscalCode }]
+              : []),
+            {
+              label: 'dorvela_email',
+              value: s.email,
+              open: () => edit('text', 'email', 'dorvela_email', s.email),
+            },
+            {
+              label: 'dorvela_cell_phone',
+              value: s.phone,
+              open: () => edit('text', 'telefono', 'dorvela_cell_phone', s.phone),
+            },
+            {
+              label: 'dorvela_date_of_birth',
+              value: birth,
+              open: () => edit('date', 'dataNascita', 'dorvela_date_of_birth', birth),
+            },
+            {
+              label: 'dorvela_sex_at_birth',
+              value: t(s.gender === 'M' ? 'dorvela_man' : 'dorvela_woman'),
+              open: () => edit('radio', 'sesso', 'dorvela_sex_at_birth', s.gender),
+            },
+          ];
+          const doctor = data.doctor;
+          const showDoctor =
+            MacroFeatures.instance.hasMacroFeaturesMMG() &&
+            store.getMainUser.getDoctorToken() !== '' &&
+            doctor !== undefined;
+          return (
+            <>
+              <div className={styles.list}>
+                {rows.map((row) => {
+                  const content = (
+                    <>
+                      <ZrText
+                        type={TextTypes.body}
+                        weight={BaseTheme.medium}
+                        color={row.open ? 'black100' : 'black80'}
                       >
-                        {content}
-                      </button>
-                    ) : (
-                      <div key={row.label} className={styles.row} data-fill="neutral100">
-                        {content}
-                      </div>
-                    );
-                  })}
-                </div>
-                <div className={styles.entries}>
-                  {showDoctor && (
-                    <ListTileDoctor
-                      name={t('dorvela_my_doctor')}
-                      subtitle={doctor.getInfoMedico()}
-                      onUnlink={() => unlinkDoctor(doctor)}
-                    />
-                  )}
-                  {data.showHealthData && <HealthDataEntry cf={user.cf} token={user.dmrToken} />}
-                  <ListTileProfile
-                    title={t('dorvela_conventions')}
-                    subtitle={data.conventionsText}
-                    onTap={() =>
-                      NavigatorBase.instance.navigatorPush(context, '/convention', {
-                        user: store.getMainUser,
-                      })
-                    }
+                        {t(row.label)}
+                      </ZrText>
+                      <ZrText type={TextTypes.body} color={row.open ? 'black80' : 'black60'}>
+                        {row.value}
+                      </ZrText>
+                    </>
+                  );
+                  return row.open ? (
+                    <button
+                      key={row.label}
+                      type="button"
+                      className={styles.row}
+                      data-fill="white"
+                      aria-label={`${t(row.label)} ${row.value}`}
+                      onClick={row.open}
+                    >
+                      {content}
+                    </button>
+                  ) : (
+                    <div key={row.label} className={styles.row} data-fill="neutral100">
+                      {content}
+                    </div>
+                  );
+                })}
+              </div>
+              <div className={styles.entries}>
+                {showDoctor && (
+                  <ListTileDoctor
+                    name={t('dorvela_my_doctor')}
+                    subtitle={doctor.getInfoMedico()}
+                    onUnlink={() => unlinkDoctor(doctor)}
                   />
-                  <ListTileProfile
-                    title={t('dorvela_modify_password')}
-                    onTap={() => NavigatorBase.instance.navigatorPush(context, '/reset_password', {})}
-                  />
-                  <ListTileProfile
-                    title={t('dorvela_delete_account')}
-                    titleColor={BaseTheme.error100Text}
-                    showArrow={false}
-                    onTap={confirmDelete}
-                  />
-                </div>
-              </>
-            );
-          }}
-        </PageLoadState>
-      </main>
-    </div>
+                )}
+                {data.showHealthData && <HealthDataEntry cf={user.cf} token={user.dmrToken} />}
+                <ListTileProfile
+                  title={t('dorvela_conventions')}
+                  subtitle={data.conventionsText}
+                  onTap={() =>
+                    NavigatorBase.instance.navigatorPush(context, '/convention', {
+                      user: store.getMainUser,
+                    })
+                  }
+                />
+                <ListTileProfile
+                  title={t('dorvela_modify_password')}
+                  onTap={() => NavigatorBase.instance.navigatorPush(context, '/reset_password', {})}
+                />
+                <ListTileProfile
+                  title={t('dorvela_delete_account')}
+                  titleColor={BaseTheme.error100Text}
+                  showArrow={false}
+                  onTap={confirmDelete}
+                />
+              </div>
+            </>
+          );
+        }}
+      </PageLoadState>
+    </Screen>
   );
 }
 

@@ -1,6 +1,6 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
-import { AppBar, CustomButton, DeviceUtils, Language, PubSub, type TextKey } from 'zr_utils';
+import { AppBar, CustomButton, DeviceUtils, Language, PubSub, Screen, type TextKey } from 'zr_utils';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { FieldError } from '../../login/login/widgets/alert_box';
 import { PasswordFieldLogin } from '../../login/login/widgets/password_field_login';
@@ -62,51 +62,54 @@ export function ResetPassword() {
   };
 
   return (
-    <div className={styles.page}>
-      <AppBar title={t('dorvela_modify_password')} />
-      <main className={`${styles.body} ${styles.padded}`}>
-        <PasswordFieldLogin
-          value={oldPassword}
-          label={t('dorvela_old_password')}
-          textInputAction="next"
-          invalid={oldPasswordWrong}
-          describedBy={oldPasswordWrong ? `${id}-old` : undefined}
-          onChanged={changed(setOldPassword)}
-        />
-        {oldPasswordWrong && <FieldError id={`${id}-old`}>{t('dorvela_incorrect_password')}</FieldError>}
-        <PasswordFieldLogin
-          value={newPassword}
-          label={t('dorvela_new_password')}
-          newPassword
-          textInputAction="next"
-          invalid={passwordsDiffer}
-          onChanged={changed(setNewPassword)}
-        />
-        <PwdStrengthChecker password={newPassword} />
-        <PasswordFieldLogin
-          value={repeatPassword}
-          label={t('dorvela_repeat_password')}
-          newPassword
-          textInputAction="done"
-          invalid={passwordsDiffer}
-          describedBy={passwordsDiffer ? `${id}-repeat` : undefined}
-          onChanged={changed(setRepeatPassword)}
-        />
-        {passwordsDiffer && <FieldError id={`${id}-repeat`}>{t('dorvela_different_password')}</FieldError>}
-        {failure !== '' && (
-          <div role="alert">
-            <FieldError id={`${id}-failure`}>{failure}</FieldError>
-          </div>
-        )}
-      </main>
-      <footer className={styles.footer}>
-        <CustomButton
-          text={t('dorvela_modify_password')}
-          disabled={saving || !isValidNewPassword(newPassword)}
-          onPressed={change}
-        />
-      </footer>
-    </div>
+    <Screen
+      appBar={<AppBar title={t('dorvela_modify_password')} />}
+      bodyClassName={`${styles.body} ${styles.padded}`}
+      bottom={
+        <>
+          <CustomButton
+            text={t('dorvela_modify_password')}
+            disabled={saving || !isValidNewPassword(newPassword)}
+            onPressed={change}
+          />
+        </>
+      }
+      bottomClassName={styles.footer}
+    >
+      <PasswordFieldLogin
+        value={oldPassword}
+        label={t('dorvela_old_password')}
+        textInputAction="next"
+        invalid={oldPasswordWrong}
+        describedBy={oldPasswordWrong ? `${id}-old` : undefined}
+        onChanged={changed(setOldPassword)}
+      />
+      {oldPasswordWrong && <FieldError id={`${id}-old`}>{t('dorvela_incorrect_password')}</FieldError>}
+      <PasswordFieldLogin
+        value={newPassword}
+        label={t('dorvela_new_password')}
+        newPassword
+        textInputAction="next"
+        invalid={passwordsDiffer}
+        onChanged={changed(setNewPassword)}
+      />
+      <PwdStrengthChecker password={newPassword} />
+      <PasswordFieldLogin
+        value={repeatPassword}
+        label={t('dorvela_repeat_password')}
+        newPassword
+        textInputAction="done"
+        invalid={passwordsDiffer}
+        describedBy={passwordsDiffer ? `${id}-repeat` : undefined}
+        onChanged={changed(setRepeatPassword)}
+      />
+      {passwordsDiffer && <FieldError id={`${id}-repeat`}>{t('dorvela_different_password')}</FieldError>}
+      {failure !== '' && (
+        <div role="alert">
+          <FieldError id={`${id}-failure`}>{failure}</FieldError>
+        </div>
+      )}
+    </Screen>
   );
 }
 
