@@ -15,8 +15,9 @@ export function pointClientAt(host: string, services: Partial<ApiHostServices> =
   });
 }
 
+/** The stand-in in demo mode: some calls fetch the demo's files from "/demo/*". */
 export async function startStandIn(): Promise<RunningBackend & { host: string }> {
-  const backend = await startDemoBackend();
+  const backend = await startDemoBackend({ demoMode: true });
   return { ...backend, host: new URL(backend.url).host };
 }
 

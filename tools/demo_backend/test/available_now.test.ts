@@ -28,7 +28,7 @@ interface Pending {
 
 function world(seconds = 60) {
   const data = new DemoData();
-  const app = createApp({ data, availableNowSeconds: seconds });
+  const app = createApp({ demoMode: true, data, availableNowSeconds: seconds });
   const call = async (action: string, token: string, params: Record<string, string> = {}) => {
     const res = await app.request(`${ORIGIN}/app_api_web/service.asmx`, {
       method: 'POST',
