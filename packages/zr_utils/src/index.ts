@@ -203,3 +203,11 @@ export { LazyCustomCrop } from './ui/crop/lazy_custom_crop';
 export type { CustomCropState } from './ui/crop/custom_crop';
 export { blobBase64, cropImage, downsampleImage, sampleSize, type PixelArea } from './ui/crop/crop_image';
 export * from './decoder';
+export {
+  Deadline,
+  TIMED_OUT,
+  TRANSPORT_TIMEOUT_MS,
+  isTimeOut,
+  fetchFileWithin,
+  type FetchedFile,
+} from './support/deadline';

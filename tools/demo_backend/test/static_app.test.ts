@@ -108,7 +108,8 @@ describe("the app's security headers", () => {
       });
       const policy = directives(res.headers.get('content-security-policy'));
       expect(policy.get('script-src')).toEqual(["'self'", hash(script)]);
-      expect(policy.get('style-src')).toEqual(["'self'", hash(style)]);
+      // The empty sheet's hash admits an empty style element, filled rule by rule from code.
+      expect(policy.get('style-src')).toEqual(["'self'", hash(style), hash('')]);
       // The service pages live on the other loopback name of the same stand-in.
       expect(policy.get('frame-src')).toEqual(['http://localhost:4700']);
       for (const [name, value] of [

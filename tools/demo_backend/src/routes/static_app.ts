@@ -48,13 +48,16 @@ function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
  * or inline ones of this very page (by hash); frames, downloads and pictures also from the service
  * pages' origin; pictures and media from any https host (they run nothing); no plugins, no base
  * address, and no page may frame the app. Style attributes are refused: the app styles elements
- * through the DOM (which the policy does not govern) and the sanitised server HTML has none.
+ * through the DOM's style objects (which the policy does not govern) and the sanitised server HTML
+ * has none.
  */
 export function appPagePolicy(html: string, pagesOrigin: string): string {
   return [
     "default-src 'self'",
     ['script-src', "'self'", ...inlineHashes(html, 'script')].join(' '),
-    ['style-src', "'self'", ...inlineHashes(html, 'style')].join(' '),
+    // The empty sheet's hash: the theme and the code field add an empty style element and fill it
+    // through the style sheet's interface, which the policy does not govern.
+    ['style-src', "'self'", ...inlineHashes(html, 'style'), sha256('')].join(' '),
     `img-src 'self' data: blob: https: ${pagesOrigin}`,
     `media-src 'self' blob: https: ${pagesOrigin}`,
     "font-src 'self' data:",
