@@ -42,12 +42,11 @@ test.describe("the app's page policy", () => {
       document.body.append(script);
     });
     expect(await violations).toEqual(expect.arrayContaining(['script-src-elem', 'script-src-attr']));
-    expect(
-      await page.evaluate((): unknown[] => [
-        Reflect.get(window, 'ranScript'),
-        Reflect.get(window, 'ranHandler'),
-      ]),
-    ).toEqual([undefined, undefined]);
+    const ran = await page.evaluate(() => ({
+      script: 'ranScript' in window,
+      handler: 'ranHandler' in window,
+    }));
+    expect(ran).toEqual({ script: false, handler: false });
   });
 
   test('the page is sent with its policy, never sniffed, with no referrer', async ({ request }) => {
