@@ -35,27 +35,33 @@ test.describe('payment web view', () => {
     await expect.poll(async () => (await demoState(page)).payment).toBe('failure');
   });
 
-  test('a page of another site in the frame cannot report a payment, nor can a page of origin "null"', async ({
-    page,
-    context,
-  }) => {
-    const claim = `<script>parent.postMessage({ zrWebView: 1, type: 'load', url: 'http://x/demo_pages/payment/success' }, '*')</script>`;
-    await context.route('https://example.org/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: `<h1>Altro sito</h1>${claim}` }),
-    );
-    await open(page, 'payment');
-    const frameOf = () => page.frames().find((f) => f !== page.mainFrame());
-    await expect.poll(() => frameOf()?.url()).toContain('/demo_pages/payment');
-    await frameOf()?.goto('https://example.org/pagato');
-    await expect(
-      page.frameLocator('iframe[title="Demo"]').getByRole('heading', { name: 'Altro sito' }),
-    ).toBeVisible();
-    await frameOf()?.goto(`data:text/html,${encodeURIComponent(claim)}`);
-    // Give the claims time to arrive: none is believed.
-    await page.waitForTimeout(500);
-    const state = await demoState(page);
-    expect(state.payment).toBeUndefined();
-    expect(state.loaded.some((a) => a.includes('success'))).toBe(false);
+  // The page's policy already keeps other sites out of its frames; set aside, the opener's own
+  // check of a message's origin must still hold.
+  test.describe('with the page policy set aside', () => {
+    test.use({ bypassCSP: true });
+
+    test('a page of another site in the frame cannot report a payment, nor can a page of origin "null"', async ({
+      page,
+      context,
+    }) => {
+      const claim = `<script>parent.postMessage({ zrWebView: 1, type: 'load', url: 'http://x/demo_pages/payment/success' }, '*')</script>`;
+      await context.route('https://example.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: `<h1>Altro sito</h1>${claim}` }),
+      );
+      await open(page, 'payment');
+      const frameOf = () => page.frames().find((f) => f !== page.mainFrame());
+      await expect.poll(() => frameOf()?.url()).toContain('/demo_pages/payment');
+      await frameOf()?.goto('https://example.org/pagato');
+      await expect(
+        page.frameLocator('iframe[title="Demo"]').getByRole('heading', { name: 'Altro sito' }),
+      ).toBeVisible();
+      await frameOf()?.goto(`data:text/html,${encodeURIComponent(claim)}`);
+      // Give the claims time to arrive: none is believed.
+      await page.waitForTimeout(500);
+      const state = await demoState(page);
+      expect(state.payment).toBeUndefined();
+      expect(state.loaded.some((a) => a.includes('success'))).toBe(false);
+    });
   });
 
   test('the stand-in activates nothing for a session without a recorded payment', async ({ request }) => {

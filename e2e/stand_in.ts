@@ -21,6 +21,7 @@ export async function startStandIn(slot: number): Promise<StandIn> {
     process.execPath,
     [
       'tools/demo_backend/dist/main.js',
+      '--demo',
       '--port',
       String(port),
       // A short answer time, so that a request can run out inside a test.

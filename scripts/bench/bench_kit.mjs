@@ -11,7 +11,7 @@ const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 export function startStandIn(flags) {
   const server = spawn(
     process.execPath,
-    ['tools/demo_backend/dist/main.js', '--port', String(process.env.PORT ?? 0), ...flags],
+    ['tools/demo_backend/dist/main.js', '--demo', '--port', String(process.env.PORT ?? 0), ...flags],
     { cwd: repoRoot, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {

@@ -11,7 +11,7 @@ const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Starts the stand-in with the built app on a free loopback port; answers its address. */
 function startServer() {
-  const server = spawn(process.execPath, ['tools/demo_backend/dist/main.js', '--port', '0'], {
+  const server = spawn(process.execPath, ['tools/demo_backend/dist/main.js', '--demo', '--port', '0'], {
     cwd: repoRoot,
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -81,9 +81,27 @@ describe('SOAP reply reader', () => {
     expect(() => read(DmrProfile, 'ShowUser', inner)).toThrow();
   });
 
-  it('reports a BooleanResponse of false as a refusal, any other text as success', () => {
-    expect(read(BooleanResponse, 'DoChPwd', '<DoChPwdResult>false</DoChPwdResult>').result).toBe(false);
-    expect(read(BooleanResponse, 'DoChPwd', '<DoChPwdResult>true</DoChPwdResult>').result).toBe(true);
+  // The plain-text boolean: only "true" is a success; "false" a refusal; no text, no result.
+  it.each([
+    ['true', 'success'],
+    [' TRUE\n', 'success'],
+    ['false', 'refusal'],
+    ['False ', 'refusal'],
+    ['', 'no result'],
+    ['ok', 'decode error'],
+    ['truex', 'decode error'],
+    ['1', 'decode error'],
+    ['{"returnvalue":true}', 'decode error'],
+    ['true false', 'decode error'],
+  ])('reads the plain-text boolean %j as a %s', (text, outcome) => {
+    const reading = () => read(BooleanResponse, 'DoChPwd', `<DoChPwdResult>${text}</DoChPwdResult>`);
+    if (outcome === 'decode error') {
+      expect(reading).toThrow(/neither true nor false/);
+      return;
+    }
+    const r = reading();
+    expect(r.result).toBe(outcome === 'success');
+    expect(r.data instanceof BooleanResponse && r.data.value).toBe(outcome === 'success');
   });
 
   it('turns line ends of any kind into line feeds, as XML reads them, and leaves other texts alone', () => {

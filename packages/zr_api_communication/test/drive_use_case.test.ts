@@ -57,13 +57,22 @@ describe('file download', () => {
     expect(new TextDecoder().decode(result.file?.bytes)).toContain('%PDF');
     expect(result.progress.at(-1)?.[0]).toBe(result.file?.bytes.length);
     // The browser adds the session's cookies; a Cookie header of ours would be dropped.
-    expect(spy.mock.calls[0]?.[1]).toEqual({ headers: { Accept: '*/*' }, credentials: 'include' });
+    expect(spy.mock.calls[0]?.[1]).toMatchObject({ headers: { Accept: '*/*' }, credentials: 'include' });
   });
 
-  it("asks a host that is not a service without the browser's credentials", async () => {
-    const spy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('x'));
-    await download('https://elsewhere.invalid/a.pdf', { sid: 'v1' });
-    expect(spy.mock.calls[0]?.[1]).toEqual({ headers: { Accept: '*/*' }, credentials: 'omit' });
+  it.each([
+    ['another host', 'https://elsewhere.invalid/a.pdf'],
+    ['a lookalike host', (host: string) => `http://${host.replace(':', '.elsewhere.invalid:')}/a.pdf`],
+    ['a user part naming the host', (host: string) => `http://${host}@elsewhere.invalid/a.pdf`],
+    ['another port', (host: string) => `http://${host.replace(/:\d+$/, ':1')}/a.pdf`],
+    ['another scheme', (host: string) => `https://${host}/a.pdf`],
+  ])('refuses %s without asking it', async (_n, address) => {
+    const spy = vi.spyOn(globalThis, 'fetch');
+    const url = typeof address === 'string' ? address : address(backend.host);
+    const result = await download(url, { sid: 'v1' });
+    expect(String(result.error)).toMatch(/not a service address/);
+    expect(spy).not.toHaveBeenCalled();
+    expect(saved).toEqual([]);
   });
 
   it.each([
@@ -85,7 +94,7 @@ describe('file download', () => {
       },
     });
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(stream));
-    const result = await download('https://elsewhere.invalid/a');
+    const result = await download(`${backend.url}/a`);
     expect(result.progress).toEqual([
       [2, 0],
       [3, 0],

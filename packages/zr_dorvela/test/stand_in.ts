@@ -40,10 +40,11 @@ export function pointClientAt(host: string): void {
   ApiServices.configure(demoClientDevice);
 }
 
+/** The stand-in in demo mode: the demo build reads its remote settings and maps from "/demo/*". */
 export async function startStandIn(
   options: DemoBackendOptions = {},
 ): Promise<RunningBackend & { host: string }> {
-  const backend = await startDemoBackend(options);
+  const backend = await startDemoBackend({ demoMode: true, ...options });
   return { ...backend, host: new URL(backend.url).host };
 }
 

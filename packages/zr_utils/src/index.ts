@@ -208,3 +208,11 @@ export { AppBar, type AppBarProps } from './ui/frame/app_bar';
 export { SheetGrip } from './ui/frame/sheet_grip';
 export { FieldLabel, FormField, type FormFieldProps } from './ui/frame/form_field';
 export { NoteField, limitText, visibleCharacters, type NoteFieldProps } from './ui/frame/note_field';
+export {
+  Deadline,
+  TIMED_OUT,
+  TRANSPORT_TIMEOUT_MS,
+  isTimeOut,
+  fetchFileWithin,
+  type FetchedFile,
+} from './support/deadline';

@@ -1,6 +1,8 @@
-import { Hono } from 'hono';
+import { Hono, type Next } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { DemoData } from './data/demo_data.js';
+import { pagesOriginOf } from './fixtures/booking/index.js';
 import { filesRoutes } from './rest/files_routes.js';
 import { demoAvailableNowRoutes } from './routes/demo_available_now.js';
 import { demoInboxRoutes } from './routes/demo_inbox.js';
@@ -20,6 +22,7 @@ import { staticAppRoutes } from './routes/static_app.js';
 import { bookingActions } from './soap/booking_actions.js';
 import { SOAP_NAMESPACE, SoapRegistry, soapPaths, soapRoutes } from './soap/soap_dispatcher.js';
 import { soapError } from './soap/soap_wire.js';
+import { RAW_MEASURE_PATH } from './rest/rest_routes.js';
 import { telemedActions } from './soap/telemed_actions.js';
 import { demoWebPagesRoutes } from './web_pages/demo_web_pages.js';
 import { triagePageRoutes } from './web_pages/triage_page.js';
@@ -43,7 +46,15 @@ export interface DemoBackendOptions {
   calendarDays?: number;
   /** Seconds a doctor available now has to answer a new request, when not the five minutes (tests). */
   availableNowSeconds?: number;
+  /**
+   * Mounts the demo's own routes ("/demo/*": its stand-ins of the outside services, its inbox and
+   * controls); without it they answer 404, as a real host would.
+   */
+  demoMode?: boolean;
 }
+
+/** No request body may be larger, on any route (raw device recordings have their own, larger one). */
+export const BODY_LIMIT = 1024 * 1024;
 
 export { DemoData, demoClientCredentials, demoAnonymousToken, seededSecrets } from './data/demo_data.js';
 export { clientSettingsFor, demoClientDevice } from './client_settings.js';
@@ -74,6 +85,22 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   options.registerSoap?.(registry);
   options.registerRest?.(rest);
 
+  const tooLarge = (path: string) => {
+    if (Object.values(soapPaths).includes(path)) {
+      return new Response(soapError(SOAP_NAMESPACE, 'Unknown', 'Request too large'), {
+        status: 413,
+        headers: { 'Content-Type': 'text/xml; charset=utf-8' },
+      });
+    }
+    if (path.startsWith('/api/'))
+      return Response.json({ status: 413, data: null, error: 'Request too large' }, { status: 413 });
+    return new Response('Request too large', { status: 413 });
+  };
+  const limit = bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => tooLarge(c.req.path) });
+  const limitUnlessRaw = (c: Parameters<typeof limit>[0], next: Next) =>
+    c.req.path === `/api/1.0/${RAW_MEASURE_PATH}` ? next() : limit(c, next);
+  app.use('*', limitUnlessRaw);
+  if (options.demoMode !== true) app.use('/demo/*', (c) => Promise.resolve(c.text('Not found', 404)));
   // JSON replies travel compressed; the built app brings its own compressed copies.
   app.use('*', compress({ contentTypeFilter: /^application\/json/ }));
   app.route('/', remoteConfigRoutes());
@@ -91,7 +118,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', demoInboxRoutes(data));
   app.route('/', demoReviewsRoutes(data));
   app.route('/', demoAvailableNowRoutes(data));
-  if (options.appDir) app.route('/', staticAppRoutes(options.appDir));
+  if (options.appDir) app.route('/', staticAppRoutes(options.appDir, pagesOriginOf));
   // Whatever a malformed request breaks, it gets the service's own error answer, never a 500.
   app.onError((_error, c) => {
     const path = c.req.path;

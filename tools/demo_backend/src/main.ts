@@ -23,8 +23,12 @@ const searchCrowd = countFromArgs('--search-crowd', 1);
 const calendarDays = countFromArgs('--calendar-days', 2);
 // "--available-now-seconds 20": doctors available now answer within that time (the browser tests).
 const availableNowSeconds = countFromArgs('--available-now-seconds', 1);
+// "--demo": the demo's own routes ("/demo/*": its inbox, its controls, its stand-ins of the
+// outside services) are mounted; without it they answer 404.
+const demoMode = process.argv.includes('--demo');
 const app = createApp({
   appDir,
+  demoMode,
   ...(searchCrowd === undefined ? {} : { searchCrowd }),
   ...(calendarDays === undefined ? {} : { calendarDays }),
   ...(availableNowSeconds === undefined ? {} : { availableNowSeconds }),
@@ -34,5 +38,5 @@ serve({ fetch: app.fetch, hostname: '127.0.0.1', port: portFromArgs() }, (info) 
   console.log(`Corvalto demo: http://127.0.0.1:${info.port}/`);
   // The stand-in's own made-up patient, not a real account.
   console.log('Demo login: anna.bianchi@example.invalid / anna-demo-1');
-  console.log(`Codes sent at sign-up: http://127.0.0.1:${info.port}/demo/inbox`);
+  if (demoMode) console.log(`Codes sent at sign-up: http://127.0.0.1:${info.port}/demo/inbox`);
 });

@@ -31,7 +31,7 @@ const ANNA = 'demo-token-anna';
 describe('the account road of the stand-in', () => {
   it('an e-mail change takes effect only through the link the demo inbox shows', async () => {
     const data = new DemoData();
-    const app = createApp({ data });
+    const app = createApp({ demoMode: true, data });
     expect((await soap(app, 'AskChangeEmail', ANNA, { newemail: b64('anna.nuova@example.it') })).ok).toBe(
       true,
     );
@@ -48,7 +48,7 @@ describe('the account road of the stand-in', () => {
 
   it('a deleted account cannot sign in until the demo restores it, bookings and all', async () => {
     const data = new DemoData();
-    const app = createApp({ data });
+    const app = createApp({ demoMode: true, data });
     const bookings = data.booking.bookings.filter((b) => b.userId === 1001).length;
     expect((await soap(app, 'DoDeleteProfile', ANNA, {})).ok).toBe(true);
     expect((await soap(app, 'ShowUser', ANNA, { Token: ANNA })).ok).toBe(false);
@@ -63,7 +63,7 @@ describe('the account road of the stand-in', () => {
     { name: 'her own id', userid: '1001', answers: true },
     { name: 'another account', userid: '1002', answers: false },
   ])('the telemedicine check of $name answers: $answers', async ({ userid, answers }) => {
-    const app = createApp({ data: new DemoData() });
+    const app = createApp({ demoMode: true, data: new DemoData() });
     const res = await app.request('/app_api_web/genapi.asmx', {
       method: 'POST',
       headers: { Action: 'APIGENTELEMED_Checkuser' },
@@ -83,7 +83,7 @@ describe('the family of the account', () => {
 
   it('makes, changes and deletes members, five of a kind at most, and lists them in the profile', async () => {
     const data = new DemoData();
-    const app = createApp({ data });
+    const app = createApp({ demoMode: true, data });
     for (const name of ['Uno', 'Due', 'Tre', 'Quattro']) {
       expect(
         (await soap(app, 'DoUpdateInfoSub', ANNA, member({ nm: b64(name), tipopet: '1', childpet: '2' }))).ok,
@@ -126,14 +126,14 @@ describe('the family of the account', () => {
     { case: 'the member the service keeps', token: ANNA, id: '2001', answer: '"returnvalue":false' },
   ])('refuses to delete $case', async ({ token, id, answer }) => {
     const data = new DemoData();
-    const app = createApp({ data });
+    const app = createApp({ demoMode: true, data });
     expect((await soap(app, 'DoUpdateInfoSub', token, { id, todel: 'true' })).text).toContain(answer);
     expect(data.byToken(ANNA)?.subProfiles.map((s) => s.id)).toEqual([2001, 2002]);
   });
 
   it('keeps a picture and serves it to the account alone; what is not a picture is refused', async () => {
     const data = new DemoData();
-    const app = createApp({ data });
+    const app = createApp({ demoMode: true, data });
     const getpic = (token: string) =>
       app.request(`/getpic?PicID=sub_2002&Token=${token}&MyToken=${token}&Thumb=1`);
     expect((await getpic(ANNA)).headers.get('Content-Type')).toBe('image/svg+xml');

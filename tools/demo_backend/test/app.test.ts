@@ -7,7 +7,7 @@ import { startDemoBackend } from '../src/server.js';
 
 describe('demo backend skeleton', () => {
   it('serves the remote-configuration tree', async () => {
-    const res = await createApp().request('/demo/remote-config');
+    const res = await createApp({ demoMode: true }).request('/demo/remote-config');
     expect(res.status).toBe(200);
     const tree = (await res.json()) as Record<string, unknown>;
     expect(Object.keys(tree)).toEqual(expect.arrayContaining(['config_new', 'devices', 'strings']));
@@ -17,7 +17,7 @@ describe('demo backend skeleton', () => {
     const dir = await mkdtemp(join(tmpdir(), 'app-'));
     await writeFile(join(dir, 'index.html'), '<p>home</p>');
     await writeFile(join(dir, 'a.js'), 'x');
-    const app = createApp({ appDir: dir });
+    const app = createApp({ demoMode: true, appDir: dir });
     expect(await (await app.request('/')).text()).toBe('<p>home</p>');
     expect(await (await app.request('/some/page')).text()).toBe('<p>home</p>');
     expect((await app.request('/a.js')).headers.get('content-type')).toContain('javascript');
@@ -26,7 +26,7 @@ describe('demo backend skeleton', () => {
   });
 
   it('starts on a free loopback port', async () => {
-    const backend = await startDemoBackend();
+    const backend = await startDemoBackend({ demoMode: true });
     try {
       const res = await fetch(`${backend.url}/demo/remote-config`);
       expect(res.ok).toBe(true);

@@ -28,7 +28,7 @@ interface Pending {
 
 function world(seconds = 60) {
   const data = new DemoData();
-  const app = createApp({ data, availableNowSeconds: seconds });
+  const app = createApp({ demoMode: true, data, availableNowSeconds: seconds });
   const call = async (action: string, token: string, params: Record<string, string> = {}) => {
     const res = await app.request(`${ORIGIN}/app_api_web/service.asmx`, {
       method: 'POST',
@@ -170,7 +170,9 @@ describe('a request to a doctor available now', () => {
     const id = await bookedId(w);
     await w.answer('accept');
     const state = (await stateOf(w, id)) as { data8: string };
-    expect(state.data8).toBe(`http://localhost:7000/videovisita/videocall/vv-${String(id)}`);
+    expect(state.data8).toMatch(
+      new RegExp(`^http://localhost:7000/videovisita/videocall/vv-${String(id)}-[0-9a-f]{32}$`),
+    );
     const list = (await w.call('GetMyPrenoNew', ANNA, { FromPrenoDown: '0' })).json as {
       idpreno: number;
       linkvideocall: string;

@@ -225,7 +225,7 @@ describe('a booking', () => {
     expect(error).toBeUndefined();
     const visit = (await list(ANNA)).find((b) => b.videocall === true && b.bookedHour === slot.ora);
     expect(visit).toMatchObject({ prezzo: '60', isvideoclosed: false });
-    const room = /videocall\/(vv-\d+)$/.exec(String(visit?.linkvideocall))?.[1] ?? '';
+    const room = /videocall\/(vv-\d+-[0-9a-f]{32})$/.exec(String(visit?.linkvideocall))?.[1] ?? '';
     const open = await call.app.request(`/videovisita/videocall/${room}`);
     expect([open.status, open.headers.get('Location')]).toEqual([303, `/videovisita/pagamento/${room}`]);
   });

@@ -18,7 +18,11 @@ const envelope = (action: string, params: Record<string, string>, token = '') =>
     .join('')}</${action}></soap:Body></soap:Envelope>`;
 
 async function soap(path: string, action: string, body: string) {
-  const res = await createApp().request(path, { method: 'POST', headers: { Action: action }, body });
+  const res = await createApp({ demoMode: true }).request(path, {
+    method: 'POST',
+    headers: { Action: action },
+    body,
+  });
   return { status: res.status, text: await res.text() };
 }
 
@@ -27,7 +31,7 @@ describe("names of an object's own members find nothing", () => {
     'REST path %s with a valid token',
     async (name) => {
       for (const method of ['GET', 'POST']) {
-        const res = await createApp().request(`/api/1.0/${name}`, {
+        const res = await createApp({ demoMode: true }).request(`/api/1.0/${name}`, {
           method,
           headers: { ...rest, t: ANNA.dmr, 't-main': '' },
         });
@@ -40,7 +44,7 @@ describe("names of an object's own members find nothing", () => {
   );
 
   it.each(['constructor', 'toString', '__proto__'])('file, short link and SOAP action %s', async (name) => {
-    const app = createApp();
+    const app = createApp({ demoMode: true });
     expect((await app.request(`/demo/documents/${name}`)).status).toBe(404);
     const unknown = await soap(BOOKING, name, envelope(name, {}, ANNA.token));
     expect(unknown.text).toContain(`<lErr>Unknown action: ${name}</lErr>`);
@@ -97,7 +101,7 @@ describe('calls that name a person by id need the login token of that person or 
   });
 
   it("answers a doctor's request only for its patient", async () => {
-    const app = createApp();
+    const app = createApp({ demoMode: true });
     const answer = (dmr: string) =>
       app.request(TELEMED, {
         method: 'POST',
@@ -113,7 +117,7 @@ describe('calls that name a person by id need the login token of that person or 
   });
 
   it("sets no disclaimer for another user's family member", async () => {
-    const app = createApp();
+    const app = createApp({ demoMode: true });
     const set = (sub: string, token: string) =>
       app.request(TELEMED, {
         method: 'POST',
@@ -171,14 +175,14 @@ describe('malformed and oversized requests get the service error answer, never a
     ['a broken percent-escape in a REST path', '/api/1.0/%E0%A4%A', 'GET'],
     ['a broken percent-escape in a query', '/api/1.0/phr-settings?x=%E0%A4%A', 'GET'],
   ])('%s', async (_name, path, method) => {
-    const app = createApp({ appDir: '/nonexistent-app-dir' });
+    const app = createApp({ demoMode: true, appDir: '/nonexistent-app-dir' });
     const res = await app.request(path, { method, headers: { ...rest, t: ANNA.dmr } });
     expect(res.status).not.toBe(500);
     expect(res.status).toBeLessThan(500);
   });
 
   it('refuses a REST form over 1 MB with 413', async () => {
-    const res = await createApp().request('/api/1.0/dcp-active-tag', {
+    const res = await createApp({ demoMode: true }).request('/api/1.0/dcp-active-tag', {
       method: 'POST',
       headers: { ...rest, t: ANNA.dmr, 'Content-Type': 'application/x-www-form-urlencoded' },
       body: `dcp-tag=${'x'.repeat(1024 * 1024 + 1)}`,
@@ -192,8 +196,8 @@ describe('push streams and sending belong to the tag owner', () => {
     ['no tag', {}],
     ['a tag that is no login token', { 'Push-Tag': 'tok_d' }],
   ])('a stream with %s is refused', async (_n, headers: Record<string, string>) => {
-    const res = await createApp().request('/demo/push/device', { headers });
-    expect([400, 401]).toContain(res.status);
+    const res = await createApp({ demoMode: true }).request('/demo/push/device', { headers });
+    expect(res.status).toBe(401);
     await res.body?.cancel();
   });
 
@@ -201,7 +205,7 @@ describe('push streams and sending belong to the tag owner', () => {
     ['no token', {}],
     ["another user's token", { Token: LUCA.token }],
   ])('sending with %s is refused', async (_n, headers: Record<string, string>) => {
-    const res = await createApp().request('/demo/push', {
+    const res = await createApp({ demoMode: true }).request('/demo/push', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...headers },
       body: JSON.stringify({ userid: ANNA.token, payload: { a: '1' } }),

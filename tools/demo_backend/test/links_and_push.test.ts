@@ -8,7 +8,7 @@ const expansion = (url: string) => `<?xml version="1.0" encoding="utf-8"?>
   </soap:Envelope>`;
 
 async function expand(url: string): Promise<string> {
-  const res = await createApp().request('/app_api_web/genapi.asmx', {
+  const res = await createApp({ demoMode: true }).request('/app_api_web/genapi.asmx', {
     method: 'POST',
     headers: { Action: 'APIAPPLINK_TraduciParametri' },
     body: expansion(url),
@@ -34,7 +34,7 @@ describe('short links', () => {
 
 describe('push delivery', () => {
   it('reaches the devices of the tag, and only those', async () => {
-    const app = createApp();
+    const app = createApp({ demoMode: true });
     const controller = new AbortController();
     const device = await app.request('/demo/push/device', {
       headers: { 'Push-Tag': 'demo-token-anna' },
@@ -69,7 +69,7 @@ describe('push delivery', () => {
 
   it("keeps a sent push in the sender's notification list, unseen, with its command text", async () => {
     const data = new DemoData();
-    const app = createApp({ data });
+    const app = createApp({ demoMode: true, data });
     const before = data.booking.pushes.length;
     await app.request('/demo/push', {
       method: 'POST',
@@ -91,7 +91,10 @@ describe('push delivery', () => {
   });
 
   it('refuses a push without a tag or a payload', async () => {
-    const res = await createApp().request('/demo/push', { method: 'POST', body: '{"userid":"x"}' });
+    const res = await createApp({ demoMode: true }).request('/demo/push', {
+      method: 'POST',
+      body: '{"userid":"x"}',
+    });
     expect(res.status).toBe(400);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../src/app.js';
 
-const app = createApp();
+const app = createApp({ demoMode: true });
 const json = async (path: string) => (await app.request(path)).json() as Promise<Record<string, unknown>>;
 
 describe('the places stand-in', () => {

@@ -5,7 +5,7 @@ import { startDemoBackend } from '../src/server.js';
 type Tree = Record<string, Record<string, unknown>>;
 
 async function treeFrom(url: string): Promise<Tree> {
-  const res = await createApp().request(url);
+  const res = await createApp({ demoMode: true }).request(url);
   expect(res.status).toBe(200);
   return (await res.json()) as Tree;
 }
@@ -48,7 +48,7 @@ describe('demo remote configuration', () => {
   });
 
   it('a running stand-in names its own port', async () => {
-    const backend = await startDemoBackend();
+    const backend = await startDemoBackend({ demoMode: true });
     try {
       const tree = (await (await fetch(`${backend.url}/demo/remote-config`)).json()) as Tree;
       expect(at(tree, 'config_new', 'envs', 'quirada', 'demo', 'rest', 'host')).toBe(
@@ -70,7 +70,7 @@ describe('the tree read node by node', () => {
     ['/demo/remote-config/strings', 404, () => true],
     ['/demo/remote-config/%E0%A4%A.json', 400, () => true],
   ])('%s answers %i', async (path, status, check) => {
-    const res = await createApp().request(`http://127.0.0.1:4999${path}`);
+    const res = await createApp({ demoMode: true }).request(`http://127.0.0.1:4999${path}`);
     expect(res.status).toBe(status);
     expect(check(await res.json())).toBe(true);
   });

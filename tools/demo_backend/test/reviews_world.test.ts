@@ -16,7 +16,7 @@ const enc = (text: string) => Buffer.from(encodeURI(text)).toString('base64');
 const dec = (text: string) => decodeURI(Buffer.from(text, 'base64').toString('utf8'));
 
 function world() {
-  const app = createApp({ data: new DemoData(new Date('2026-12-21T10:00:00+01:00')) });
+  const app = createApp({ demoMode: true, data: new DemoData(new Date('2026-12-21T10:00:00+01:00')) });
   const call = async (action: string, token: string, params: Record<string, string> = {}) => {
     const res = await app.request('/app_api_web/service.asmx', {
       method: 'POST',

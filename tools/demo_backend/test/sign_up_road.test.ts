@@ -49,7 +49,7 @@ async function startRegistration(app: ReturnType<typeof createApp>, email: strin
 
 describe('sign-up road of the stand-in', () => {
   it('shows the code it sent in the demo inbox, by address', async () => {
-    const app = createApp({ data: new DemoData() });
+    const app = createApp({ demoMode: true, data: new DemoData() });
     expect((await startRegistration(app, 'Nuova@Example.it')).result).toMatchObject({ returnvalue: true });
     const json = (await (await app.request('/demo/inbox.json?email=nuova@example.it')).json()) as {
       code: string;
@@ -66,20 +66,23 @@ describe('sign-up road of the stand-in', () => {
   });
 
   it('refuses an address that has an account in the words the app looks for', async () => {
-    const app = createApp({ data: new DemoData() });
+    const app = createApp({ demoMode: true, data: new DemoData() });
     expect((await startRegistration(app, 'anna.bianchi@example.invalid')).error).toBe('Email già presente');
   });
 
   it('escapes the addresses it lists', async () => {
     const data = new DemoData();
     data.issuedCodes.set('<b>@x.it', { code: 'AB12', issuedAt: new Date() });
-    const page = await (await createApp({ data }).request('/demo/inbox')).text();
+    const page = await (
+      await createApp({ demoMode: true, data }).request('/demo/inbox?email=%3Cb%3E%40x.it')
+    ).text();
+    expect(page).toContain('AB12');
     expect(page).not.toContain('<b>@x.it');
   });
 
   it('answers the first profile completion with the routing marker, and offers the routing survey', async () => {
     const data = new DemoData();
-    const app = createApp({ data });
+    const app = createApp({ demoMode: true, data });
     const email = 'nuovo@example.it';
     await startRegistration(app, email);
     const code = data.issuedCodes.get(email)?.code ?? '';

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,7 +21,7 @@ beforeAll(async () => {
   await writeFile(join(dir, 'assets', 'logo-abc.png'), 'png');
   await writeFile(join(dir, 'assets', 'entry-abc.js.map'), '{"sources":["src/main.tsx"]}');
   await writeFile(join(dir, '.vite', 'manifest.json'), '{}');
-  app = createApp({ appDir: dir });
+  app = createApp({ demoMode: true, appDir: dir });
 });
 
 const get = (path: string, acceptEncoding?: string) =>
@@ -77,5 +78,53 @@ describe('acceptedEncodings', () => {
     ['', []],
   ])('%j allows %j', (header, names) => {
     expect([...acceptedEncodings(header)]).toEqual(names);
+  });
+});
+
+describe("the app's security headers", () => {
+  const script = '(function(){window.t=1})();';
+  const style = 'body{margin:0}';
+  const html = `<html><head><script>${script}</script><script type="module" src="/assets/a.js"></script><style>${style}</style></head></html>`;
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  let secured: ReturnType<typeof createApp>;
+  beforeAll(async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'app-'));
+    await mkdir(join(dir, 'assets'));
+    await writeFile(join(dir, 'index.html'), html);
+    // The compressed copy is what the browser gets; the policy is of the page it holds.
+    await writeFile(join(dir, 'index.html.gz'), gzipSync(html));
+    await writeFile(join(dir, 'assets', 'a.js'), 'x');
+    secured = createApp({ appDir: dir });
+  });
+
+  const directives = (policy: string | null) =>
+    new Map((policy ?? '').split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const));
+
+  it.each(['/', '/some/page'])(
+    '%s admits only its own scripts and styles, inline ones by hash',
+    async (path) => {
+      const res = await secured.request(`http://127.0.0.1:4700${path}`, {
+        headers: { 'accept-encoding': 'gzip' },
+      });
+      const policy = directives(res.headers.get('content-security-policy'));
+      expect(policy.get('script-src')).toEqual(["'self'", hash(script)]);
+      // The empty sheet's hash admits an empty style element, filled rule by rule from code.
+      expect(policy.get('style-src')).toEqual(["'self'", hash(style), hash('')]);
+      // The service pages live on the other loopback name of the same stand-in.
+      expect(policy.get('frame-src')).toEqual(['http://localhost:4700']);
+      for (const [name, value] of [
+        ['object-src', "'none'"],
+        ['base-uri', "'none'"],
+        ['frame-ancestors', "'none'"],
+      ])
+        expect(policy.get(name)).toEqual([value]);
+      expect(res.headers.get('content-security-policy')).not.toMatch(/unsafe-(eval|inline)/);
+    },
+  );
+
+  it.each(['/', '/assets/a.js'])('%s is never sniffed and sends no referrer', async (path) => {
+    const res = await secured.request(path);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
   });
 });

@@ -15,7 +15,9 @@ const post = (
 
 describe('the biometric unlock server', () => {
   it("makes registration options for a signed-in user, on the page's host, with user verification required", async () => {
-    const res = await post(createApp(), 'registration/options', { token: 'demo-token-anna' });
+    const res = await post(createApp({ demoMode: true }), 'registration/options', {
+      token: 'demo-token-anna',
+    });
     const options = (await res.json()) as {
       rp: { id: string };
       authenticatorSelection: Record<string, string>;
@@ -31,11 +33,11 @@ describe('the biometric unlock server', () => {
     ['an unknown token', 'registration/options', { token: 'nobody' }, 401],
     ['no token', 'authentication/options', {}, 401],
   ])('refuses %s', async (_name, path, body, status) => {
-    expect((await post(createApp(), path, body)).status).toBe(status);
+    expect((await post(createApp({ demoMode: true }), path, body)).status).toBe(status);
   });
 
   it('verifies no answer without a challenge it handed out, nor an assertion of an unknown credential', async () => {
-    const app = createApp();
+    const app = createApp({ demoMode: true });
     const reply = async (path: string) =>
       await (await post(app, path, { token: 'demo-token-anna', response: { id: 'x' } })).json();
     expect(await reply('registration/verify')).toEqual({ verified: false });

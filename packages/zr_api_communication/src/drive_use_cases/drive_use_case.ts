@@ -1,7 +1,4 @@
-import { ApiBuildSettings } from '../config/build_settings';
-import { currentEnvName } from '../config/environment';
-import { DorvelaWebServiceDmr, WebServiceDmr } from '../config/web_service';
-import { Environment } from '../config/rest_environment';
+import { fetchFileWithin, isServiceAddress } from 'zr_utils';
 import { ApiServices, type SavedFile } from '../support/api_services';
 import { UseCaseBase } from '../use_cases/use_case_base';
 
@@ -12,27 +9,12 @@ export function fileNameFrom(contentDisposition: string | null): string {
   return name === '' || name === '.' || name === '..' ? 'file' : name;
 }
 
-// The visit's session goes only to the services' own hosts.
-function serviceHosts(): Set<string> {
-  const env = currentEnvName();
-  const booking = DorvelaWebServiceDmr.getConfiguration();
-  const rest = Environment.getEnv();
-  return new Set(
-    [
-      WebServiceDmr.getConfiguration().getAuthority(),
-      booking.getAuthority(),
-      booking.getSmartAccessUrl(),
-      rest.getHost(),
-      ApiBuildSettings.instance.soapHosts[env],
-    ].map((h) => h.toLowerCase()),
-  );
-}
-
 /**
- * Downloads a document shared in a video visit and saves it in the documents folder. A browser
- * sends the visit's cookies itself and refuses a hand-made Cookie header, so a service host is
- * asked with the browser's credentials and any other host without them; the cookies the caller
- * read from the visit's page are therefore not written into the request.
+ * Downloads a document shared in a video visit and saves it in the documents folder. Only the
+ * service hosts are asked (the rule every download keeps), with the browser's credentials: a
+ * browser sends the visit's cookies itself and refuses a hand-made Cookie header, so the cookies
+ * the caller read from the visit's page are not written into the request. A reply that never
+ * comes, or a body that stops moving, ends in the error callback after the transport's time-out.
  */
 export class DriveUseCase extends UseCaseBase {
   static readonly useCaseName = 'DriveUseCase';
@@ -50,41 +32,19 @@ export class DriveUseCase extends UseCaseBase {
       reported = true;
       onError(error);
     };
-    let response: Response;
     try {
       const target = new URL(url);
-      if (target.protocol !== 'https:' && target.protocol !== 'http:') throw new Error('not a web address');
-      const credentials = serviceHosts().has(target.host.toLowerCase()) ? 'include' : 'omit';
-      response = await fetch(target.href, { headers: { Accept: '*/*' }, credentials });
-    } catch (error) {
-      fail(error);
-      return;
-    }
-    if (!response.ok) {
-      await response.body?.cancel().catch(() => undefined);
-      fail(new Error(`download failed with status ${response.status}`));
-      return;
-    }
-    const total = Number.parseInt(response.headers.get('content-length') ?? '', 10) || 0;
-    const name = fileNameFrom(response.headers.get('content-disposition'));
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    try {
-      const reader = response.body?.getReader();
-      for (;;) {
-        const step = reader ? await reader.read() : { done: true as const, value: undefined };
-        if (step.done) break;
-        chunks.push(step.value);
-        received += step.value.length;
-        onProgress(received, total);
-      }
-      const bytes = new Uint8Array(received);
-      let at = 0;
-      for (const c of chunks) {
-        bytes.set(c, at);
-        at += c.length;
-      }
-      const saved = await ApiServices.instance.saveFile(name, bytes);
+      if (!isServiceAddress(target.href)) throw new Error('Download refused: not a service address');
+      const { response, bytes } = await fetchFileWithin(
+        target.href,
+        { headers: { Accept: '*/*' }, credentials: 'include' },
+        (received, reply) =>
+          onProgress(received, Number.parseInt(reply.headers.get('content-length') ?? '', 10) || 0),
+      );
+      const saved = await ApiServices.instance.saveFile(
+        fileNameFrom(response.headers.get('content-disposition')),
+        bytes,
+      );
       reported = true;
       onDone(saved);
     } catch (error) {

@@ -1,5 +1,5 @@
 import { k, recordOf } from 'zr_utils';
-import { BaseData } from './base_data';
+import { BaseData, ReplyDecodeError } from './base_data';
 import type { ReplyReads } from './reply_reading';
 
 const genericSchema = {
@@ -29,12 +29,20 @@ export class EmptyObject extends BaseData {}
 
 /** The reply of actions that answer only yes or no; the success callback alone carries it. */
 export class BooleanResponse extends BaseData {
-  static readonly reply: ReplyReads = { text: (text) => new BooleanResponse(text) };
-  /** False when the reply's text is "false": a refusal, reported as an error by the reader. */
+  static readonly reply: ReplyReads = { text: (text) => new BooleanResponse(BooleanResponse.read(text)) };
+  /** False for a "false" reply: a refusal, reported as an error by the reader. */
   readonly value: boolean;
 
-  constructor(text = '') {
+  constructor(value = false) {
     super();
-    this.value = text.trim().toLowerCase() !== 'false';
+    this.value = value;
+  }
+
+  /** "true" or "false", in any case, around spaces; any other text (none too) is no answer. */
+  static read(text: string): boolean {
+    const word = text.trim().toLowerCase();
+    if (word === 'true') return true;
+    if (word === 'false') return false;
+    throw new ReplyDecodeError('result text is neither true nor false');
   }
 }

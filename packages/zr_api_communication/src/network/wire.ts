@@ -50,52 +50,8 @@ export async function readBody(response: Response): Promise<string> {
   return decodeBody(bytes, response.headers.get('content-type'));
 }
 
-export const TIMED_OUT = 'request timed out';
-
-/**
- * One time-out over a whole exchange, headers and body alike: every step is raced against it, so
- * a reply whose body stalls ends too. `restart` gives a transfer that still moves more time.
- */
-export class Deadline {
-  private readonly controller = new AbortController();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private reject: (error: Error) => void = () => undefined;
-  private readonly expired: Promise<never>;
-
-  constructor(private readonly ms: number) {
-    this.expired = new Promise<never>((_resolve, reject) => {
-      this.reject = reject;
-    });
-    // Only the steps raced against it report the time-out.
-    this.expired.catch(() => undefined);
-    this.restart();
-  }
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  restart(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      const error = new Error(TIMED_OUT);
-      this.controller.abort(error);
-      this.reject(error);
-    }, this.ms);
-  }
-
-  run<T>(step: Promise<T>): Promise<T> {
-    return Promise.race([step, this.expired]);
-  }
-
-  clear(): void {
-    clearTimeout(this.timer);
-  }
-}
-
-export function isTimeOut(error: unknown): boolean {
-  return error instanceof Error && error.message === TIMED_OUT;
-}
+// One deadline for every transfer, downloads too.
+export { Deadline, TIMED_OUT, isTimeOut } from 'zr_utils';
 
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -42,6 +42,11 @@ export function cssColor(color: Color): string {
  * browser's text-size setting scales every text.
  */
 export function themeStyleSheet(): string {
+  return `${themeRules().join('\n')}\n`;
+}
+
+/** The theme's rules, one by one: the root's variables first. */
+function themeRules(): string[] {
   const vars: string[] = [
     `--font-family:'${BaseTheme.fontFamily}',system-ui,sans-serif`,
     `--regular:${BaseTheme.regular}`,
@@ -64,21 +69,25 @@ export function themeStyleSheet(): string {
     vars.push(`--${name}-line-height:${height > 0 ? height : 'normal'}`);
     rules.push(`[data-text="${name}"]{font-size:var(--${name}-size);line-height:var(--${name}-line-height)}`);
   }
-  return `:root{${vars.join(';')}}\n${rules.join('\n')}\n`;
+  return [`:root{${vars.join(';')}}`, ...rules];
 }
 
 const STYLE_ID = 'corvalto-theme';
 
 /**
  * Writes the theme once into the document's head. Called at start, once the product variant is
- * known: the palette entries read here keep their variant for the run.
+ * known: the palette entries read here keep their variant for the run. The rules go in through
+ * the style sheet's own interface, not as the element's text: the page's security policy admits
+ * no inline style text it does not know beforehand.
  */
 export function installTheme(doc: Document = document): void {
   if (doc.getElementById(STYLE_ID)) return;
   const style = doc.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = themeStyleSheet();
   doc.head.append(style);
+  const sheet = style.sheet;
+  if (!sheet) return;
+  for (const rule of themeRules()) sheet.insertRule(rule, sheet.cssRules.length);
 }
 
 export interface ThemeColorProps {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 // The public side of the demo world that every user sees alike: the doctors with their
 // offices, the medical services and the days of the availability calendar.
 
@@ -157,6 +158,13 @@ export interface DemoBooking {
   onBehalf?: { name: string; surname: string; email: string; age: number; gender: string };
 }
 
+/**
+ * A video visit's room: the booking id and a key of its own, so that only the address the owner
+ * received opens it; the id alone, or another booking's key, opens nothing.
+ */
+export const videoRoomFor = (idpreno: number): string =>
+  `vv-${String(idpreno)}-${randomBytes(16).toString('hex')}`;
+
 /** A time on the day `offset` days from today. */
 const at = (cal: DemoCalendar, offset: number, h: number, min: number): DemoBooking['when'] => {
   const { aa, mm, gg } = dateOfDayNumber(cal.today + offset);
@@ -189,7 +197,7 @@ export function seedBookings(cal: DemoCalendar): DemoBooking[] {
   return [
     anna(88003, 5, [18, 0], 301, {
       serviceId: 7002,
-      video: { room: 'vv-88003', closed: false, attachments: 0, reports: 0 },
+      video: { room: videoRoomFor(88003), closed: false, attachments: 0, reports: 0 },
       price: '60',
     }),
     anna(88001, 7, [9, 30], 301),
@@ -207,7 +215,7 @@ export function seedBookings(cal: DemoCalendar): DemoBooking[] {
     }),
     anna(87980, -20, [18, 30], 301, {
       serviceId: 7002,
-      video: { room: 'vv-87980', closed: true, attachments: 2, reports: 1 },
+      video: { room: videoRoomFor(87980), closed: true, attachments: 2, reports: 1 },
       price: '60',
       review: { rating: 5, comment: 'Ottima televisita', anonymous: true },
     }),

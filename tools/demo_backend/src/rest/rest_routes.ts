@@ -24,7 +24,6 @@ export interface Envelope {
   error?: string;
 }
 
-const FORM_LIMIT = 1024 * 1024;
 // Raw device recordings (ECG files) are larger than any form.
 const UPLOAD_LIMIT = 8 * 1024 * 1024;
 
@@ -182,22 +181,18 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
     },
   );
 
-  app.on(
-    ['GET', 'POST'],
-    '/api/1.0/:name',
-    bodyLimit({ maxSize: FORM_LIMIT, onError: tooLarge }),
-    async (c) => {
-      const user = caller(c, data);
-      if (!user) return unauthorized(c);
-      const name = c.req.param('name');
-      const handler = registry.handler(c.req.method, name);
-      if (!handler) return c.json({ status: 404, data: null, error: `Unknown path: ${name}` }, 404);
-      const body = c.req.method === 'POST' ? await c.req.parseBody<Record<string, string>>() : {};
-      // The service names its charset: a reader without one takes the bytes as Latin-1.
-      return c.json(handler(user, c.req.query(), data, body), 200, {
-        'Content-Type': 'application/json; charset=UTF-8',
-      });
-    },
-  );
+  // Forms are held to the limit every route has.
+  app.on(['GET', 'POST'], '/api/1.0/:name', async (c) => {
+    const user = caller(c, data);
+    if (!user) return unauthorized(c);
+    const name = c.req.param('name');
+    const handler = registry.handler(c.req.method, name);
+    if (!handler) return c.json({ status: 404, data: null, error: `Unknown path: ${name}` }, 404);
+    const body = c.req.method === 'POST' ? await c.req.parseBody<Record<string, string>>() : {};
+    // The service names its charset: a reader without one takes the bytes as Latin-1.
+    return c.json(handler(user, c.req.query(), data, body), 200, {
+      'Content-Type': 'application/json; charset=UTF-8',
+    });
+  });
   return app;
 }

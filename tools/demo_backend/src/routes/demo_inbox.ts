@@ -15,8 +15,10 @@ interface InboxEntry {
 
 const confirmPath = '/demo/confirm-email';
 
+/** What was sent to one address; no address, nothing (the inbox never lists every account's). */
 function entries(data: DemoData, email: string | undefined): InboxEntry[] {
-  const wanted = email?.trim().toLowerCase();
+  const wanted = email?.trim().toLowerCase() ?? '';
+  if (wanted === '') return [];
   const out: InboxEntry[] = [];
   for (const [address, issued] of data.issuedCodes)
     out.push({ email: address, kind: 'code', value: issued.code });
@@ -28,10 +30,10 @@ function entries(data: DemoData, email: string | undefined): InboxEntry[] {
       kind: 'emailChange',
       value: `${confirmPath}?code=${encodeURIComponent(code)}`,
     });
-  return wanted ? out.filter((e) => e.email === wanted) : out;
+  return out.filter((e) => e.email === wanted);
 }
 
-function page(list: InboxEntry[]): string {
+function page(list: InboxEntry[], email: string): string {
   const label = {
     code: 'Codice di registrazione',
     temporaryPassword: 'Password temporanea',
@@ -46,22 +48,23 @@ function page(list: InboxEntry[]): string {
       return `<li><span>${escapeHtml(e.email)}</span> · ${label[e.kind]}: ${value}</li>`;
     })
     .join('');
-  return `<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Posta della demo</title><style>body{font-family:sans-serif;margin:1.5rem;color:#1a1a1a}li{margin:.5rem 0}strong{font-size:1.25rem;letter-spacing:.1em}</style></head><body><main><h1>Posta della demo</h1><p>Messaggi che il servizio avrebbe inviato per SMS ed e-mail.</p>${rows === '' ? '<p>Nessun messaggio.</p>' : `<ul>${rows}</ul>`}</main></body></html>`;
+  return `<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Posta della demo</title><style>body{font-family:sans-serif;margin:1.5rem;color:#1a1a1a}li{margin:.5rem 0}strong{font-size:1.25rem;letter-spacing:.1em}</style></head><body><main><h1>Posta della demo</h1><p>Messaggi che il servizio avrebbe inviato per SMS ed e-mail a un indirizzo.</p><form method="get" action="/demo/inbox"><label for="email">Indirizzo e-mail</label> <input id="email" name="email" type="email" value="${escapeHtml(email)}"> <button type="submit">Mostra</button></form>${email === '' ? '' : rows === '' ? '<p>Nessun messaggio.</p>' : `<ul>${rows}</ul>`}</main></body></html>`;
 }
 
 const message = (title: string, text: string) =>
   `<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body><main><h1>${title}</h1><p>${text}</p></main></body></html>`;
 
 /**
- * "/demo/inbox": the codes, temporary passwords and e-mail change links sent ("?email=" shows one
- * address only); the change link itself; and "/demo/restore-accounts", which brings back the
+ * "/demo/inbox": the codes, temporary passwords and e-mail change links sent to the address
+ * "?email=" names, one address at a time; the change link itself; and "/demo/restore-accounts", which brings back the
  * seeded accounts as seeded and any deleted one.
  */
 export function demoInboxRoutes(data: DemoData): Hono {
   const app = new Hono();
   app.get('/demo/inbox', (c) => {
     c.header('Cache-Control', 'no-store');
-    return c.html(page(entries(data, c.req.query('email'))));
+    const email = c.req.query('email')?.trim() ?? '';
+    return c.html(page(entries(data, email), email));
   });
   app.get('/demo/inbox.json', (c) => {
     c.header('Cache-Control', 'no-store');

@@ -125,8 +125,8 @@ export function linksAndPushRoutes(registry: SoapRegistry, data: DemoData): Hono
 
   app.get('/demo/push/device', (c) => {
     const tag = c.req.header('Push-Tag') ?? '';
-    if (tag === '') return c.json({ error: 'Push-Tag missing' }, 400);
-    if (!ownerOfTag(tag)) return c.json({ error: 'Unauthorized' }, 401);
+    // A stream without its tag lacks its credential, as one with a tag nobody holds.
+    if (tag === '' || !ownerOfTag(tag)) return c.json({ error: 'Unauthorized' }, 401);
     return streamSSE(c, async (stream) => {
       const set = devices.get(tag) ?? new Set<SSEStreamingApi>();
       devices.set(tag, set);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { Hono } from 'hono';
@@ -34,12 +35,54 @@ export function acceptedEncodings(header: string | undefined): Set<string> {
   return accepted;
 }
 
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/** The hashes of a page's inline elements of one kind (scripts without a source, style sheets). */
+function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
+  const element = new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'gi');
+  return [...html.matchAll(element)].map((m) => sha256(m[1] ?? ''));
+}
+
+/**
+ * The security policy of the app's page: scripts and style sheets only from the app's own origin
+ * or inline ones of this very page (by hash); frames, downloads and pictures also from the service
+ * pages' origin; pictures and media from any https host (they run nothing); no plugins, no base
+ * address, and no page may frame the app. Style attributes are refused: the app styles elements
+ * through the DOM's style objects (which the policy does not govern) and the sanitised server HTML
+ * has none.
+ */
+export function appPagePolicy(html: string, pagesOrigin: string): string {
+  return [
+    "default-src 'self'",
+    ['script-src', "'self'", ...inlineHashes(html, 'script')].join(' '),
+    // The empty sheet's hash: the theme and the code field add an empty style element and fill it
+    // through the style sheet's interface, which the policy does not govern.
+    ['style-src', "'self'", ...inlineHashes(html, 'style'), sha256('')].join(' '),
+    `img-src 'self' data: blob: https: ${pagesOrigin}`,
+    `media-src 'self' blob: https: ${pagesOrigin}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${pagesOrigin}`,
+    `frame-src ${pagesOrigin}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** What every answer of the app (page and assets) carries. */
+export const appSecurityHeaders = {
+  'x-content-type-options': 'nosniff',
+  // Tokens travel in the query strings of some service addresses: no page learns them as a referrer.
+  'referrer-policy': 'no-referrer',
+} as const;
+
 /**
  * Serves the built app; any other page path answers index.html so the app's own router decides.
  * Hashed assets never change under their name, so they are cached for good; everything else
  * (the HTML above all) is checked again on every load, so a new build is seen at once.
  */
-export function staticAppRoutes(appDir: string): Hono {
+export function staticAppRoutes(appDir: string, pagesOriginOf: (origin: string) => string): Hono {
   const root = normalize(appDir);
   const app = new Hono();
   app.get('*', async (c) => {
@@ -63,7 +106,17 @@ export function staticAppRoutes(appDir: string): Hono {
     const found =
       (await tryRead(file)) ?? (extname(path) ? undefined : await tryRead(join(root, 'index.html')));
     if (!found) return c.notFound();
+    const html = extname(found.path) === '.html';
     const headers: Record<string, string> = {
+      ...appSecurityHeaders,
+      ...(html
+        ? {
+            'content-security-policy': appPagePolicy(
+              found.data.toString('utf8'),
+              pagesOriginOf(new URL(c.req.url).origin),
+            ),
+          }
+        : {}),
       'content-type': types.get(extname(found.path)) ?? 'application/octet-stream',
       'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       vary: 'Accept-Encoding',

@@ -1,4 +1,4 @@
-import { dateOfDayNumber, type DemoBooking } from '../data/booking_data.js';
+import { dateOfDayNumber, videoRoomFor, type DemoBooking } from '../data/booking_data.js';
 import type { DemoData } from '../data/demo_data.js';
 import { b64 } from '../fixtures/booking/b64.js';
 import {
@@ -95,7 +95,7 @@ function book(caller: BookingCaller, request: SoapRequest, data: DemoData): Soap
     ...(kind === 'office' ? { officeId: slot.idluogo } : {}),
     // A video visit is paid in the video application, shortly before it starts.
     ...(kind === 'video'
-      ? { video: { room: `vv-${String(id)}`, closed: false, attachments: 0, reports: 0 } }
+      ? { video: { room: videoRoomFor(id), closed: false, attachments: 0, reports: 0 } }
       : {}),
     ...(kind === 'home' ? { atHome: address, intercom: fromAppB64(p.cit).trim() } : {}),
     ...(p.notes === undefined ? {} : { notes: fromAppB64(p.notes) }),

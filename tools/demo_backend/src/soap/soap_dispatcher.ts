@@ -1,5 +1,4 @@
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { DemoData } from '../data/demo_data.js';
 import { readSoapRequest, soapError, soapResult, type SoapRequest } from './soap_wire.js';
 
@@ -16,9 +15,6 @@ export const soapPaths: Record<SoapService, string> = {
 };
 
 export const SOAP_NAMESPACE = 'urn:corvalto:demo:services';
-
-/** Larger envelopes are refused before they are read. */
-export const SOAP_BODY_LIMIT = 1024 * 1024;
 
 /** One table of several, refusing a name two of them hold: the later one would hide the other. */
 export function mergeActions(...tables: Record<string, SoapHandler>[]): Record<string, SoapHandler> {
@@ -77,39 +73,32 @@ function answerXml(action: string, answer: SoapAnswer): string {
 export function soapRoutes(registry: SoapRegistry, data: DemoData): Hono {
   const app = new Hono();
   for (const service of ['booking', 'telemed'] as const) {
-    const xmlReply = (body: string, status: 200 | 400 | 413 = 200) =>
+    const xmlReply = (body: string, status: 200 | 400 = 200) =>
       new Response(body, { status, headers: { 'Content-Type': 'text/xml; charset=utf-8' } });
-    app.post(
-      soapPaths[service],
-      bodyLimit({
-        maxSize: SOAP_BODY_LIMIT,
-        onError: () => xmlReply(soapError(SOAP_NAMESPACE, 'Unknown', 'Request too large'), 413),
-      }),
-      async (c) => {
-        const header = c.req.header('Action') ?? '';
-        // The name goes back into the reply's element names: anything else is no action.
-        const action = /^[A-Za-z_][\w.-]{0,127}$/.test(header) ? header : '';
-        const request = readSoapRequest(await c.req.text());
-        if (!request)
-          return xmlReply(soapError(SOAP_NAMESPACE, action || 'Unknown', 'Malformed request'), 400);
-        if (request.action !== action) {
-          return xmlReply(
-            soapError(SOAP_NAMESPACE, request.action, `Action header does not match ${request.action}`),
-          );
-        }
-        request.acceptLanguage = c.req.header('Accept-Language');
-        request.origin = new URL(c.req.url).origin;
-        const handler = registry.handler(service, action);
-        if (!handler) return xmlReply(soapError(SOAP_NAMESPACE, action, `Unknown action: ${action}`));
-        try {
-          return xmlReply(answerXml(action, handler(request, data)));
-        } catch (error) {
-          return xmlReply(
-            soapError(SOAP_NAMESPACE, action, error instanceof Error ? error.message : 'Server error'),
-          );
-        }
-      },
-    );
+    // Larger envelopes are refused before they are read, by the limit every route has.
+    app.post(soapPaths[service], async (c) => {
+      const header = c.req.header('Action') ?? '';
+      // The name goes back into the reply's element names: anything else is no action.
+      const action = /^[A-Za-z_][\w.-]{0,127}$/.test(header) ? header : '';
+      const request = readSoapRequest(await c.req.text());
+      if (!request) return xmlReply(soapError(SOAP_NAMESPACE, action || 'Unknown', 'Malformed request'), 400);
+      if (request.action !== action) {
+        return xmlReply(
+          soapError(SOAP_NAMESPACE, request.action, `Action header does not match ${request.action}`),
+        );
+      }
+      request.acceptLanguage = c.req.header('Accept-Language');
+      request.origin = new URL(c.req.url).origin;
+      const handler = registry.handler(service, action);
+      if (!handler) return xmlReply(soapError(SOAP_NAMESPACE, action, `Unknown action: ${action}`));
+      try {
+        return xmlReply(answerXml(action, handler(request, data)));
+      } catch (error) {
+        return xmlReply(
+          soapError(SOAP_NAMESPACE, action, error instanceof Error ? error.message : 'Server error'),
+        );
+      }
+    });
   }
   return app;
 }

@@ -7,9 +7,13 @@ import { acceptedCard, appOrigins, escapeHtml, page } from './demo_web_pages.js'
 
 const base = '/videovisita';
 
-/** The booking of a video room; none for a room nobody booked. */
+/**
+ * The booking of a video room; none for a room nobody booked. The room carries the booking's own
+ * key (the address its owner received), so a booking id alone, or with another booking's key,
+ * names no room.
+ */
 function visitOf(data: DemoData, room: string): DemoBooking | undefined {
-  return data.booking.bookings.find((b) => b.video?.room === room);
+  return room === '' ? undefined : data.booking.bookings.find((b) => b.video?.room === room);
 }
 
 /** A visit that costs nothing needs no payment (free, or covered by an agreement). */
@@ -146,8 +150,15 @@ navigator.mediaDevices.getUserMedia({ video: true, audio: true }).then(function 
       c.header('Vary', 'Origin');
     }
     const id = c.req.query('id') ?? '';
-    const room = id.replace(/-(\d+|referto)$/, '');
-    if (!visitOf(data, room)) return c.text('Not found', 404);
+    const file = /^(.+)-(\d+|referto)$/.exec(id);
+    const visit = file ? visitOf(data, file[1] ?? '') : undefined;
+    // Only the documents the visit has: its attachments by number, its report when it has one.
+    const has =
+      visit?.video !== undefined &&
+      (file?.[2] === 'referto'
+        ? visit.video.reports > 0
+        : Number(file?.[2]) >= 1 && Number(file?.[2]) <= visit.video.attachments);
+    if (!has) return c.text('Not found', 404);
     c.header('Content-Type', 'application/pdf');
     c.header('Content-Disposition', `attachment; filename="${id}.pdf"`);
     return c.body(demoPdf());

@@ -1,5 +1,6 @@
 import { browserFileOffer, printLog } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
+import { fetchFileWithin } from '../../support/deadline';
 import { DeviceUtils } from '../../utils/device_utils';
 import { isServiceAddress } from './link_rules';
 
@@ -58,7 +59,8 @@ export class DownloadSupport {
 
   /**
    * Fetches a file that a web page pointed at. Only the service hosts are asked, because the
-   * request carries the user's credentials; any other address is refused.
+   * request carries the user's credentials; any other address is refused. A reply that never
+   * comes, or a body that stops moving, rejects after the transport's time-out.
    */
   static async fetchServiceFile(
     address: string,
@@ -68,9 +70,7 @@ export class DownloadSupport {
       printLog('DownloadSupport >> download refused: not a service address');
       throw new Error('Download refused: not a service address');
     }
-    const response = await fetch(address, { headers, credentials: 'include' });
-    if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const { response, bytes } = await fetchFileWithin(address, { headers, credentials: 'include' });
     return {
       name: fileNameOf(response, address),
       bytes,
