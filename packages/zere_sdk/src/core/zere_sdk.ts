@@ -1,0 +1,19 @@
+import { registerSingleton } from '@corvalto/platform';
+import { SdkCore } from './sdk_core';
+
+/** The kit's shared instance: reading it the first time makes the kit follow the adapter. */
+export class ZereSdk {
+  private static current: ZereSdk | undefined;
+
+  private constructor() {}
+
+  static get instance(): ZereSdk {
+    if (!ZereSdk.current) {
+      ZereSdk.current = registerSingleton(new ZereSdk(), () => {
+        ZereSdk.current = undefined;
+      });
+      void SdkCore.initBluetoothStateStream();
+    }
+    return ZereSdk.current;
+  }
+}
