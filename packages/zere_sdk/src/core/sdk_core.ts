@@ -266,23 +266,33 @@ export class SdkCore {
     }
   }
 
-  static async pairDevice(
+  /** Runs `operation` now when the adapter state is known, else from the moment it becomes known. */
+  private static whenStateKnown(operation: () => void): Promise<void> {
+    if (SdkCore.bluetoothState !== undefined) {
+      operation();
+      return Promise.resolve();
+    }
+    return SdkCore.stateKnown().then(operation);
+  }
+
+  static pairDevice(
     info: InfoDevice,
     onComplete: OnPairComplete,
     onConnectComplete: () => void,
     onError: OnKitError,
     scanResult: BluetoothScanResult,
   ): Promise<void> {
-    await SdkCore.stateKnown();
-    if (!SdkCore.admitted(onError)) return;
-    const w = SdkCore.wrappers(info, scanResult, onComplete, onConnectComplete, onError);
-    SdkCore.started(
-      () => SdkCore._findDevice(info).pairDevice(scanResult, w.outcome, w.connected, w.failure),
-      w.failure,
-    );
+    return SdkCore.whenStateKnown(() => {
+      if (!SdkCore.admitted(onError)) return;
+      const w = SdkCore.wrappers(info, scanResult, onComplete, onConnectComplete, onError);
+      SdkCore.started(
+        () => SdkCore._findDevice(info).pairDevice(scanResult, w.outcome, w.connected, w.failure),
+        w.failure,
+      );
+    });
   }
 
-  static async readMeasureDevice(
+  static readMeasureDevice(
     info: InfoDevice,
     onResult: OnReadResult,
     onConnectComplete: () => void,
@@ -290,13 +300,14 @@ export class SdkCore {
     sendData: SendData,
     scanResult: BluetoothScanResult,
   ): Promise<void> {
-    await SdkCore.stateKnown();
-    if (!SdkCore.admitted(onError)) return;
-    const w = SdkCore.wrappers(info, scanResult, onResult, onConnectComplete, onError);
-    SdkCore.started(
-      () => SdkCore._findDevice(info).readMeasure(scanResult, w.outcome, w.failure, sendData, w.connected),
-      w.failure,
-    );
+    return SdkCore.whenStateKnown(() => {
+      if (!SdkCore.admitted(onError)) return;
+      const w = SdkCore.wrappers(info, scanResult, onResult, onConnectComplete, onError);
+      SdkCore.started(
+        () => SdkCore._findDevice(info).readMeasure(scanResult, w.outcome, w.failure, sendData, w.connected),
+        w.failure,
+      );
+    });
   }
 
   /** Ends whatever runs on the device and frees the slot; a search goes on. */
