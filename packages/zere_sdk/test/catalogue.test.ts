@@ -1,6 +1,6 @@
 import type { BluetoothScanResult } from '@corvalto/platform';
 import { describe, expect, it } from 'vitest';
-import { BleCharacteristicActionType, EmptyDevice, SdkCore } from '../src/index';
+import { BleCharacteristicActionType, EmptyDevice, SdkCore, kitServiceUuids } from '../src/index';
 
 function scanned(platformName: string, advName = ''): BluetoothScanResult {
   return {
@@ -81,5 +81,22 @@ describe('matching a scanned name', () => {
   it('reports no entry for a name two entries claim', () => {
     // "SPO2" and "PC-60NW_BLE" both in one name.
     expect(SdkCore.matchCatalogue(scanned('SPO2X PC-60NW_BLE'))).toBeInstanceOf(EmptyDevice);
+  });
+});
+
+describe('the services a browser must be told of', () => {
+  const omron = '5df5e817-a945-4f81-89c0-3d4e9759c07c';
+
+  it('names every base-UUID service in full, once, and leaves out vendor heads without a setting', () => {
+    const uuids = kitServiceUuids();
+    expect(uuids).toContain('0000fff0-0000-1000-8000-00805f9b34fb');
+    expect(uuids).toContain('00007809-0000-1000-8000-00805f9b34fb');
+    expect(uuids).toContain('00001808-0000-1000-8000-00805f9b34fb');
+    expect(new Set(uuids).size).toBe(uuids.length);
+    expect(uuids.some((u) => u.startsWith('5df5e817') || u.startsWith('be940000'))).toBe(false);
+  });
+
+  it('completes vendor heads from the setting', () => {
+    expect(kitServiceUuids({ '5DF5E817': omron.toUpperCase() })).toContain(omron);
   });
 });

@@ -1,4 +1,4 @@
-import { registerSingleton } from '@corvalto/platform';
+import { type BluetoothAdapterState, registerSingleton } from '@corvalto/platform';
 import { SdkCore } from './sdk_core';
 
 /** The kit's shared instance: reading it the first time makes the kit follow the adapter. */
@@ -15,5 +15,10 @@ export class ZereSdk {
       void SdkCore.initBluetoothStateStream();
     }
     return ZereSdk.current;
+  }
+
+  /** The adapter state the kit last heard; none before the first report. */
+  get bluetoothState(): BluetoothAdapterState | undefined {
+    return SdkCore.bluetoothState;
   }
 }
