@@ -90,6 +90,12 @@ runGuarded(async () => {
     pop: (context) => navigatorOf(context).pop(),
   });
   const services = startServices(window.location.origin);
+  // The device kit's Bluetooth layer: the browser's, or the demo's simulated devices.
+  afterFirstPaint(() => {
+    void import('./main/device_kit').then((m) =>
+      m.installDeviceKit(settings.platform === 'simulated', import.meta.env.VITE_BLE_VENDOR_SERVICES),
+    );
+  });
 
   // The demo build carries a hidden check of the back-end client and the phone's controls for the browser tests.
   if (import.meta.env.VITE_ENVIRONMENT === 'demo') {

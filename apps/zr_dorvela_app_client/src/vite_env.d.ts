@@ -45,6 +45,8 @@ interface ImportMetaEnv {
   readonly VITE_DYNAMIC_LINKS_DOMAIN: string;
   /** Comma-separated. */
   readonly VITE_APP_LINK_HOSTS: string;
+  /** The full UUIDs of the device kit's vendor services, "fragment=uuid,fragment=uuid"; optional. */
+  readonly VITE_BLE_VENDOR_SERVICES?: string;
 }
 
 interface ImportMeta {

@@ -212,3 +212,37 @@ export {
   screenWakeLock,
   type ScreenWakeLock,
 } from './wake_lock/screen_wake_lock';
+export { AdjustableClock, systemClock, type Clock, type ClockTimer } from './bluetooth/clock';
+export { ReplayStream, type Subscription, type ValueStream } from './bluetooth/replay_stream';
+export {
+  BluetoothTransportError,
+  defaultConnectTimeoutMs,
+  defaultMtuRequest,
+  type AdvertisementData,
+  type BluetoothAdapterState,
+  type BluetoothConnectionState,
+  type BluetoothDeviceHandle,
+  type BluetoothScanResult,
+  type BluetoothTransport,
+  type CharacteristicProperties,
+  type ConnectOptions,
+  type GattCharacteristic,
+  type GattDescriptor,
+  type GattService,
+} from './bluetooth/bluetooth_transport';
+export { fullUuid, uuidText } from './bluetooth/uuid_text';
+export {
+  SimulatedBluetooth,
+  SimulatedPeripheral,
+  type SimulatedCharacteristicSpec,
+  type SimulatedFault,
+  type SimulatedLogEntry,
+  type SimulatedPeripheralSpec,
+  type SimulatedServiceSpec,
+  type SimulatedWrite,
+} from './bluetooth/simulated_bluetooth';
+export {
+  WebBluetoothTransport,
+  type WebBluetooth,
+  type WebBluetoothDevice,
+} from './bluetooth/web_bluetooth_transport';

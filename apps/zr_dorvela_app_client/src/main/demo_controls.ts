@@ -1,4 +1,4 @@
-import type { PushMessage } from '@corvalto/platform';
+import { getBuildSettings, type PushMessage } from '@corvalto/platform';
 import { LogOut, NavigatorAnimation, NavigatorBase, PermissionUtils, PubSub, Storage } from 'zr_utils';
 import type { DemoPerson, DemoSearch } from './demo_store_controls';
 import type { StartedServices } from './start_services';
@@ -162,6 +162,13 @@ function demoControls(services: StartedServices) {
     },
     documents() {
       return Storage.instance.listFiles();
+    },
+    /** The simulated Bluetooth adapter and devices that the device kit runs on in the demo. */
+    devices() {
+      return Promise.all([import('./device_kit'), import('./device_kit_demo')]).then(([kit, demo]) => {
+        kit.installDeviceKit(getBuildSettings().platform === 'simulated', undefined);
+        return demo.demoDevices;
+      });
     },
   };
 }

@@ -1,0 +1,105 @@
+import {
+  type BluetoothAdapterState,
+  type SimulatedFault,
+  type SimulatedLogEntry,
+  WebBluetoothTransport,
+} from '@corvalto/platform';
+import { SdkCore, type ZereBluetoothDevice, type ZereException, ZereSdk } from 'zere_sdk';
+import { currentSimulatedKit, type SimulatedDeviceKit } from './device_kit';
+
+/** A device the demo adds: a name to advertise and, when it is to be read, the notifying service. */
+export interface DemoPeripheral {
+  readonly remoteId: string;
+  readonly name: string;
+  readonly faults?: readonly SimulatedFault[];
+}
+
+export interface DemoOutcome {
+  readonly connected: boolean;
+  readonly completed: boolean;
+  readonly error: number | undefined;
+}
+
+function kit(): SimulatedDeviceKit {
+  const current = currentSimulatedKit();
+  if (!current) throw new Error('The demo devices need the simulated platform');
+  return current;
+}
+
+let found: ZereBluetoothDevice[] = [];
+
+function outcomeOf(
+  start: (done: (o: DemoOutcome) => void, connected: () => void) => void,
+): Promise<DemoOutcome> {
+  return new Promise((resolve) => {
+    let connected = false;
+    start(
+      (o) => {
+        resolve({ ...o, connected });
+      },
+      () => {
+        connected = true;
+      },
+    );
+  });
+}
+
+/** The demo's simulated Bluetooth, for the browser tests: what a phone's adapter and devices do. */
+export const demoDevices = {
+  setAdapter(state: BluetoothAdapterState): void {
+    kit().transport.setAdapterState(state);
+  },
+  addPeripheral(peripheral: DemoPeripheral): void {
+    kit().transport.addPeripheral({
+      remoteId: peripheral.remoteId,
+      platformName: peripheral.name,
+      faults: peripheral.faults ?? [],
+      services: [],
+    });
+  },
+  removePeripherals(): void {
+    kit().transport.removeAllPeripherals();
+  },
+  advanceClock(ms: number): void {
+    kit().clock.advance(ms);
+  },
+  /** Searches for every catalogue model; answers the names of the latest list, or the error code. */
+  async search(ms = 0): Promise<{ names: string[]; ids: string[] } | { error: number }> {
+    // Reading the shared instance makes the kit follow the adapter, as a driver's start does.
+    if (ZereSdk.instance.bluetoothState === undefined) await Promise.resolve();
+    try {
+      await SdkCore.searchDevices((devices) => {
+        found = devices;
+      }, []);
+    } catch (error) {
+      return { error: (error as ZereException).code };
+    }
+    if (ms > 0) kit().clock.advance(ms);
+    await SdkCore.stopSearch();
+    return { names: found.map((d) => d.info.displayName), ids: found.map((d) => d.info.id) };
+  },
+  pair(remoteId: string): Promise<DemoOutcome> {
+    const device = found.find((d) => d.scanResult.device.remoteId === remoteId);
+    if (!device) return Promise.resolve({ connected: false, completed: false, error: -1 });
+    return outcomeOf((done, connected) => {
+      void device.pair(
+        () => done({ connected: true, completed: true, error: undefined }),
+        connected,
+        (e) => done({ connected: false, completed: false, error: e.code }),
+      );
+    });
+  },
+  log(): readonly SimulatedLogEntry['kind'][] {
+    return kit().transport.log.map((e) => e.kind);
+  },
+  /** The state the browser's own Bluetooth layer reports here. */
+  browserAdapterState(): Promise<BluetoothAdapterState> {
+    const transport = new WebBluetoothTransport([], navigator);
+    return new Promise((resolve) => {
+      const subscription = transport.adapterState.listen((state) => {
+        queueMicrotask(() => subscription.cancel());
+        resolve(state);
+      });
+    });
+  },
+};

@@ -1,0 +1,66 @@
+export { SdkCore } from './core/sdk_core';
+export { ZereSdk } from './core/zere_sdk';
+export { kitServiceUuids } from './core/kit_services';
+export { _generatedCoreDevicesList, _generatedExposedDevicesList } from './core/device_lists';
+export { EventGate, KitRuntime } from './model/utility/kit_runtime';
+export { Utility, type ByteDateOptions, type WritePause } from './model/utility/utility';
+export { NumberUtilities } from './model/utility/number_utilities';
+export {
+  BodyComposition,
+  Ecg,
+  MeasureData,
+  Pedometer,
+  type BodyCompositionFields,
+  type MeasureDataChanges,
+  type MeasureDataFields,
+} from './model/data/measure_data';
+export { ConnectedDevice } from './model/data/connected_device';
+export { CoreNotFoundError, ZereException } from './model/exceptions/zere_exception';
+export {
+  BleCharacteristic,
+  BleCharacteristicAction,
+  BleCharacteristicActionRead,
+  BleCharacteristicActionType,
+  BleCharacteristicActionWrite,
+  readEntry,
+  writeEntry,
+} from './model/core_devices/generic_devices/ble_characteristic';
+export {
+  GenericDevice,
+  type OnKitError,
+  type OnPairComplete,
+  type OnReadResult,
+  type PairOutcome,
+  type SendData,
+} from './model/core_devices/generic_devices/generic_device';
+export { BleDevice } from './model/core_devices/generic_devices/ble_device';
+export {
+  EnumViatomFile,
+  RiChampionCommand,
+  ViatomCommand,
+  enumText,
+} from './model/core_devices/generic_devices/kit_enums';
+export { ViatomFile } from './model/core_devices/generic_devices/viatom_file';
+export { ZereBluetoothDevice } from './model/zere_bluetooth_devices/zere_bluetooth_device';
+export { DeviceImage, InfoDevice } from './model/info_devices/info_device';
+export { EmptyDevice } from './model/info_devices/empty_device';
+export { Oxy10 } from './model/info_devices/oxy10';
+export { Oxy9 } from './model/info_devices/oxy9';
+export { InfraredThermometer } from './model/info_devices/infrared_thermometer';
+export { O2Ring } from './model/info_devices/o2ring';
+export { BodyFatScale } from './model/info_devices/body_fat_scale';
+export { Dudizud } from './model/info_devices/dudizud';
+export { DudizudPlus } from './model/info_devices/dudizud_plus';
+export { BloodPressureMonitor } from './model/info_devices/blood_pressure_monitor';
+export { OmronScaleViva } from './model/info_devices/omron_scale_viva';
+export { CheckMeLite } from './model/info_devices/check_me_lite';
+export { CheckMePro } from './model/info_devices/check_me_pro';
+export { RiChampion } from './model/info_devices/ri_champion';
+export { Pc300 } from './model/info_devices/pc_300';
+export { GlucoseMonitorSystem } from './model/info_devices/glucose_monitor_system';
+export { OmronM7PressureMonitor } from './model/info_devices/omron_m7_pressure_monitor';
+export { OmronM4PressureMonitor } from './model/info_devices/omron_m4_pressure_monitor';
+export { AirBp } from './model/info_devices/air_bp';
+export { S1mpl001Quadrant } from './model/info_devices/s1mpl0_01_quadrant';
+export { S1mpl001Zoruzuvi } from './model/info_devices/s1mpl0_01_zoruzuvi';
+export { BodyFatScaleZedoz } from './model/info_devices/body_fat_scale_zedoz';

@@ -1,0 +1,117 @@
+import {
+  type BluetoothDeviceHandle,
+  type BluetoothScanResult,
+  defaultConnectTimeoutMs,
+  defaultMtuRequest,
+  printLog,
+  type Subscription,
+} from '@corvalto/platform';
+import type { MeasureData } from '../../data/measure_data';
+import { ZereException } from '../../exceptions/zere_exception';
+import { KitRuntime } from '../../utility/kit_runtime';
+import type { BleCharacteristic } from './ble_characteristic';
+import {
+  GenericDevice,
+  type OnKitError,
+  type OnPairComplete,
+  type OnReadResult,
+  type SendData,
+} from './generic_device';
+
+/** A core that talks Bluetooth LE: its characteristics and its main notification subscription. */
+export abstract class BleDevice extends GenericDevice {
+  notifySubscription: Subscription | undefined;
+
+  constructor(
+    id: string,
+    readonly characteristics: readonly BleCharacteristic[],
+  ) {
+    super(id);
+  }
+
+  protected get runtime(): KitRuntime {
+    return KitRuntime.instance;
+  }
+
+  /** Connects to the scan result's device; a call that throws is code 2 as well. */
+  connectToDevice(
+    scanResult: BluetoothScanResult,
+    onConnected: (device: BluetoothDeviceHandle) => void,
+    onError: OnKitError,
+  ): void {
+    try {
+      this._connectToDevice(scanResult.device, onConnected, onError);
+    } catch {
+      onError(new ZereException(2));
+    }
+  }
+
+  /** No automatic reconnection, an MTU of 512 asked for, 35 s to come up; nothing is retried. */
+  _connectToDevice(
+    device: BluetoothDeviceHandle,
+    onConnected: (device: BluetoothDeviceHandle) => void,
+    onError: OnKitError,
+  ): void {
+    this.runtime.transport
+      .connect(device, { timeoutMs: defaultConnectTimeoutMs, mtu: defaultMtuRequest })
+      .then(
+        () => {
+          onConnected(device);
+        },
+        (error: unknown) => {
+          printLog(
+            `connectToDevice ${this.id} failed: ${error instanceof Error ? error.message : String(error)}`,
+          );
+          onError(new ZereException(2));
+        },
+      );
+  }
+
+  /** The plain pairing of models without a pairing protocol: connect, report, disconnect, done. */
+  pairDevice(
+    scanResult: BluetoothScanResult,
+    onComplete: OnPairComplete,
+    onConnectComplete: () => void,
+    onError: OnKitError,
+    _pairData?: Record<string, unknown>,
+  ): Promise<void> {
+    this.connectToDevice(
+      scanResult,
+      (device) => {
+        try {
+          onConnectComplete();
+          void this.runtime.transport.disconnect(device);
+          onComplete(undefined);
+        } catch {
+          this.disconnectFromDevice(device);
+          onError(new ZereException(6));
+        }
+      },
+      onError,
+    );
+    return Promise.resolve();
+  }
+
+  readMeasure(
+    _scanResult: BluetoothScanResult,
+    _onResult: OnReadResult,
+    onError: OnKitError,
+    _sendData: SendData,
+    _onConnectComplete?: () => void,
+  ): Promise<void> {
+    // A core whose reading exchange is not here yet reports a failed reading, never a silent one.
+    printLog(`readMeasure ${this.id}: no reading exchange for this model`);
+    onError(new ZereException(5));
+    return Promise.resolve();
+  }
+
+  decodeReadMeasureValue(_bytes: readonly number[]): MeasureData | undefined {
+    return undefined;
+  }
+
+  disconnectFromDevice(device: BluetoothDeviceHandle): void {
+    this.notifySubscription?.cancel();
+    this.notifySubscription = undefined;
+    void this.runtime.transport.disconnect(device);
+  }
+}

@@ -1,0 +1,3 @@
+import { BleDevice } from './ble_device';
+
+export abstract class DudizudCommonCore extends BleDevice {}
