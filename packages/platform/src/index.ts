@@ -82,6 +82,11 @@ export {
 export type { Preferences } from './preferences/preferences';
 export { LocalStoragePreferences } from './preferences/local_storage_preferences';
 export { MemoryPreferences } from './preferences/memory_preferences';
+export {
+  EncryptedPreferences,
+  IndexedDbKeySource,
+  type KeySource,
+} from './preferences/protected_preferences';
 export { type DataSnapshot, type RemoteDatabase, snapshotAt } from './remote_database/remote_database';
 export { MemoryRemoteDatabase } from './remote_database/memory_remote_database';
 export { nodeAddress, RestRemoteDatabase } from './remote_database/rest_remote_database';

@@ -19,6 +19,7 @@ import {
 import { LocalStoragePreferences } from './preferences/local_storage_preferences';
 import { MemoryPreferences } from './preferences/memory_preferences';
 import type { Preferences } from './preferences/preferences';
+import { EncryptedPreferences } from './preferences/protected_preferences';
 import { MemoryRemoteDatabase } from './remote_database/memory_remote_database';
 import type { RemoteDatabase } from './remote_database/remote_database';
 import { RestRemoteDatabase } from './remote_database/rest_remote_database';
@@ -26,6 +27,8 @@ import { RestRemoteDatabase } from './remote_database/rest_remote_database';
 /** The facilities the app's code reaches through the platform. */
 export interface PlatformFacilities {
   readonly preferences: Preferences;
+  /** Preferences for credentials and PINs: encrypted at rest under a key script cannot read. */
+  readonly protectedPreferences: Preferences;
   readonly remoteDatabase: RemoteDatabase;
   readonly analytics: AnalyticsSink;
   readonly crashReporter: CrashReporter;
@@ -73,6 +76,7 @@ export function startPlatform(settings: BuildSettings, origin: string): Platform
   // reports are recorded in both until a vendor service is wired.
   const facilities: PlatformFacilities = {
     preferences: new LocalStoragePreferences(),
+    protectedPreferences: new EncryptedPreferences(new LocalStoragePreferences()),
     remoteDatabase: new RestRemoteDatabase(new URL(settings.remoteConfigUrl, origin).toString()),
     analytics: new RecordingAnalytics(),
     crashReporter: new RecordingCrashReporter(),
@@ -87,6 +91,7 @@ export function startPlatform(settings: BuildSettings, origin: string): Platform
 /** The in-memory facilities of a test, each reachable by its own type. */
 export interface MemoryPlatform extends PlatformFacilities {
   readonly preferences: MemoryPreferences;
+  readonly protectedPreferences: MemoryPreferences;
   readonly remoteDatabase: MemoryRemoteDatabase;
   readonly analytics: RecordingAnalytics;
   readonly crashReporter: RecordingCrashReporter;
@@ -153,11 +158,17 @@ export const testBuildSettings: BuildSettings = {
  * (or the given ones), and returns the facilities; for tests.
  */
 export function installMemoryPlatform(
-  options: { tree?: unknown; preferences?: Record<string, string>; settings?: BuildSettings } = {},
+  options: {
+    tree?: unknown;
+    preferences?: Record<string, string>;
+    protectedPreferences?: Record<string, string>;
+    settings?: BuildSettings;
+  } = {},
 ): MemoryPlatform {
   setBuildSettings(options.settings ?? testBuildSettings);
   const facilities: MemoryPlatform = {
     preferences: new MemoryPreferences(options.preferences),
+    protectedPreferences: new MemoryPreferences(options.protectedPreferences),
     remoteDatabase: new MemoryRemoteDatabase(options.tree ?? {}),
     analytics: new RecordingAnalytics(),
     crashReporter: new RecordingCrashReporter(),

@@ -14,6 +14,10 @@ const keyCluster = 'cluster';
 const keyIgnoreWizardAlimentazione = 'ignoreWizardAlimentazione';
 const keySelectedLanguageCode = 'SelectedLanguageCode';
 
+// The diary's login, profile and PIN carry its token and PIN: these keys live only in the
+// platform's protected (encrypted) preferences, for every reader.
+const protectedKeys: ReadonlySet<string> = new Set(['userKey', 'userInfoKey', 'userPin']);
+
 const englishLocale: Locale = { languageCode: 'en', countryCode: '' };
 
 /**
@@ -51,18 +55,22 @@ export class Storage {
     return Platform.instance.preferences;
   }
 
+  private storeOf(key: string) {
+    return protectedKeys.has(key) ? Platform.instance.protectedPreferences : this.preferences;
+  }
+
   /** Stores a value under a key; a missing value changes nothing (use `deleteParam`). */
   async saveParam(value: string | null | undefined, key: string): Promise<void> {
     if (value === null || value === undefined) return;
-    await this.preferences.setString(key, value);
+    await this.storeOf(key).setString(key, value);
   }
 
   getParam(key: string): Promise<string | undefined> {
-    return this.preferences.getString(key);
+    return this.storeOf(key).getString(key);
   }
 
   deleteParam(key: string): Promise<void> {
-    return this.preferences.remove(key);
+    return this.storeOf(key).remove(key);
   }
 
   /** The in-memory code changes at once; the write is not waited for. */
