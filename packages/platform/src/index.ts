@@ -251,3 +251,4 @@ export {
   type WebBluetooth,
   type WebBluetoothDevice,
 } from './bluetooth/web_bluetooth_transport';
+export { clearShownNotifications } from './push/shown_notifications';

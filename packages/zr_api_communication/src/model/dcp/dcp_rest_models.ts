@@ -105,6 +105,8 @@ export class ListFields {
 
   static fromJson(reply: Json): ListFields {
     const model = new ListFields();
+    // A catalogue without "data" is an empty catalogue.
+    if (isJsonObject(reply) && reply.status === 0 && reply.data == null) return model;
     model.list = itemsOf(reply, 'fields', (item) => Field.fromJson(item));
     return model;
   }

@@ -16,7 +16,11 @@ export interface ZrOverviewWidgetProps {
 export function ZrOverviewWidget(props: ZrOverviewWidgetProps) {
   const [user, setUser] = useState(props.user);
   useEffect(() => {
-    CentralizeData.instance.initFromUserMap(user);
+    try {
+      CentralizeData.instance.initUserFromExternalLight(user);
+    } catch {
+      // A user map the diary cannot read leaves the diary as it was.
+    }
   }, [user]);
   useBusEvent('onChangeUserZR', (event) => {
     const next = (event.data as { user?: unknown } | null | undefined)?.user;

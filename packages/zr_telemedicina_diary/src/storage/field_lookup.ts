@@ -1,0 +1,222 @@
+import type { Field, OptionFields } from 'zr_api_communication';
+import { BaseTheme, type Color } from 'zr_utils';
+import { CustomMeasurment, type FieldRawLike } from '../model/week_measurements';
+
+type Json = Readonly<Record<string, unknown>>;
+const map = (v: unknown): Json | undefined =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined;
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const double = (v: unknown): number | undefined => {
+  if (v === undefined || v === null) return undefined;
+  const n = Number.parseFloat(typeof v === 'string' ? v : JSON.stringify(v));
+  return Number.isNaN(n) ? undefined : n;
+};
+
+/** Minimum, maximum and step of a field's input. */
+export interface Ui {
+  readonly min: number | undefined;
+  readonly max: number | undefined;
+  readonly step: number | undefined;
+}
+
+/** The settings of a catalogue entry that the diary reads. */
+export interface Raw extends FieldRawLike {
+  readonly unit_custom: string | undefined;
+  readonly ui: Ui | undefined;
+  readonly enum: ReadonlyMap<string, string>;
+  readonly rules: readonly Rules[];
+  readonly validity: string | undefined;
+  readonly readonly: boolean;
+}
+
+export interface Rules {
+  readonly dependency: string | undefined;
+  readonly type: string | undefined;
+  readonly data: string | undefined;
+}
+
+const uiOf = (v: unknown): Ui | undefined => {
+  const ui = map(v);
+  return ui && { min: double(ui.min), max: double(ui.max), step: double(ui.step) };
+};
+
+// An "enum" given as text, or whose text form names "enum", is a placeholder, not a list.
+const enumOf = (v: unknown): Map<string, string> => {
+  const out = new Map<string, string>();
+  const m = map(v);
+  if (v === undefined || typeof v === 'string' || !m || JSON.stringify(v).includes('enum')) return out;
+  for (const [code, label] of Object.entries(m)) out.set(code, text(label) ?? String(label));
+  return out;
+};
+
+const rawCache = new WeakMap<Field, Raw>();
+
+export function rawOf(field: Field): Raw {
+  const kept = rawCache.get(field);
+  if (kept) return kept;
+  const raw = map(field.json.raw) ?? {};
+  const read: Raw = {
+    type: text(raw.type),
+    subtype: text(raw.subtype),
+    category: text(raw.category),
+    label: text(raw.label),
+    unit: text(raw.unit),
+    unit_custom: text(raw.unit_custom),
+    ui: uiOf(raw.ui) ?? uiOf(raw.chart_config),
+    enum: enumOf(raw.enum),
+    rules: (Array.isArray(raw.rules) ? raw.rules : []).flatMap((r) => {
+      const rule = map(r);
+      if (!rule) return [];
+      const data = rule.data;
+      return [
+        {
+          dependency: text(rule.dependency),
+          type: text(rule.type),
+          data: data === undefined ? undefined : typeof data === 'string' ? data : JSON.stringify(data),
+        },
+      ];
+    }),
+    validity: text(raw.validity),
+    readonly: raw.readonly === true,
+  };
+  rawCache.set(field, read);
+  return read;
+}
+
+export const fieldText = (field: Field, key: 'friendly' | 'subtype' | 'datatype'): string | undefined =>
+  text(field.json[key]);
+
+export const optionText = (option: OptionFields, key: string): string | undefined => text(option.json[key]);
+
+/** Exact type and a matching or absent subtype first; else any field whose type contains the text. */
+export function fieldByTypeAndSubType(
+  fields: readonly Field[],
+  type: string,
+  subtype: string | undefined,
+  unique = false,
+): Field | undefined {
+  const wanted = subtype ?? 'null';
+  const first = fields.find((f) => {
+    const raw = rawOf(f);
+    return raw.type === type && (raw.subtype === undefined || raw.subtype === wanted);
+  });
+  if (first) return first;
+  return fields.find((f) => {
+    const t = rawOf(f).type;
+    return t !== undefined && (unique ? t === type : t.includes(type));
+  });
+}
+
+export function listFieldByType(fields: readonly Field[], type: string): CustomMeasurment[] {
+  let found = fields.filter((f) => rawOf(f).type === type);
+  if (found.length === 0) found = fields.filter((f) => rawOf(f).type?.includes(type) === true);
+  return found.map((f) => CustomMeasurment.fromField(rawOf(f)));
+}
+
+/** The shortest text that reads back to the step, with ".0" after a whole number. */
+function stepText(step: number): string {
+  const t = String(step);
+  return Number.isInteger(step) && !t.includes('e') ? `${t}.0` : t;
+}
+
+/** The typed value with as many decimals as the step has; ties on the exact double go away from zero. */
+export function truncateToStep(
+  input: string,
+  type: string,
+  subtype: string | undefined,
+  step: number,
+): string {
+  const replaced = input.replaceAll(',', '.');
+  const trimmed = replaced.trim();
+  const parsed =
+    trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed) ? undefined : Number(trimmed);
+  if (parsed === undefined && ((type === 'blood_pressure' && subtype === undefined) || type === 'ecg'))
+    return replaced;
+  const st = stepText(step);
+  const point = st.indexOf('.');
+  const decimals = point < 0 || st.includes('e') ? 0 : st.length - point - 1;
+  // toFixed rounds the exact binary value, a tie away from zero.
+  return (parsed ?? 0).toFixed(decimals);
+}
+
+const colourGroups: [readonly string[], () => Color][] = [
+  [['sleep_total'], () => BaseTheme.blueberry],
+  [
+    [
+      'total_workout',
+      'total_distance_walking_running',
+      'steps_daily',
+      'calories_daily',
+      'total_flights_climbed',
+    ],
+    () => BaseTheme.error90,
+  ],
+  [
+    ['blood_pressure', 'ecg', 'temperature', 'average_respiratory_rate', 'oxygen_saturation', 'hearth_rate'],
+    () => BaseTheme.hospital,
+  ],
+  [
+    [
+      'bmi',
+      'height',
+      'height_patient',
+      'weight',
+      'weight_actual',
+      'weight_patient',
+      'weight_patient_actual',
+      'sleep_hour',
+      'sleep_quality',
+      'sachet_quantity',
+      'appetite_level',
+      'bottle_quantity',
+    ],
+    () => BaseTheme.blueberry,
+  ],
+  [['triglycerides', 'glycemia', 'cholesterol'], () => BaseTheme.sahara],
+];
+
+export function colorField(type: string): Color {
+  return (colourGroups.find(([types]) => types.includes(type))?.[1] ?? (() => BaseTheme.hospital))();
+}
+
+const iconFiles: [readonly string[], string][] = [
+  [['sleep_total'], 'sleep_total.png'],
+  [['total_workout'], 'TOTAL_WORKOUT.png'],
+  [['total_distance_walking_running'], 'total_distance_walking_running.png'],
+  [['steps_daily'], 'steps_daily.png'],
+  [['calories_daily'], 'calories_daily.png'],
+  [['total_flights_climbed'], 'total_flights_climbed.png'],
+  [['dlqi'], 'empty_profile.png'],
+  [['glycemia'], 'saturazione.png'],
+  [['blood_pressure'], 'bpressure.png'],
+  [['ecg'], 'ecg.png'],
+  [['oxygen_saturation'], 'oxygen_saturation.png'],
+  [['hearth_rate'], 'fcard.png'],
+  [['temperature'], 'temperature.png'],
+  [['weight', 'weight_actual', 'weight_patient', 'weight_patient_actual', 'bia'], 'balance.png'],
+  [['average_respiratory_rate'], 'respiratory_rate.png'],
+  [['height', 'height_patient', 'waist_circumference'], 'height.png'],
+  [['triglycerides', 'cholesterol'], 'atom.png'],
+  [['appetite_level'], 'appetite_level.png'],
+  [['bottle_quantity', 'bottle_quantity_weekly'], 'bottle_quantity.png'],
+  [['sachet_quantity', 'sachet_quantity_weekly'], 'sachet_quantity.png'],
+  [['sleep_hour'], 'sleep_hour.png'],
+  [['sleep_quality'], 'sleep_quality.png'],
+];
+
+export function iconFile(type: string, subtype: string | undefined): string {
+  if (type === 'bmi')
+    return subtype === 'water' ? 'water.png' : subtype === 'metabolic' ? 'metabolism.png' : 'balance.png';
+  return iconFiles.find(([types]) => types.includes(type))?.[1] ?? 'empty_profile.png';
+}
+
+/** Types whose answer list starts with "no selection". */
+export const noSelectionTypes: ReadonlySet<string> = new Set([
+  'blood_type',
+  'menopause',
+  'estrogen_progestagen_therapy',
+  'sleep_time',
+  'physical_activity',
+  'smoking',
+  'diet',
+]);
