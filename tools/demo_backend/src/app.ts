@@ -24,6 +24,8 @@ import { SOAP_NAMESPACE, SoapRegistry, soapPaths, soapRoutes } from './soap/soap
 import { soapError } from './soap/soap_wire.js';
 import { RAW_MEASURE_PATH } from './rest/rest_routes.js';
 import { telemedActions } from './soap/telemed_actions.js';
+import { diaryTelemedActions } from './soap/diary_actions.js';
+import { diaryRestRoutes } from './rest/diary_rest_routes.js';
 import { demoWebPagesRoutes } from './web_pages/demo_web_pages.js';
 import { triagePageRoutes } from './web_pages/triage_page.js';
 import { serviceAreaRoutes } from './web_pages/service_area_pages.js';
@@ -60,6 +62,7 @@ export { DemoData, demoClientCredentials, demoAnonymousToken, seededSecrets } fr
 export { clientSettingsFor, demoClientDevice } from './client_settings.js';
 export { bookingFixtureRequests, doctorProfileFixtures } from './fixtures/booking/index.js';
 export { issuedCodeFor } from './soap/account_actions.js';
+export { diaryLogins } from './fixtures/diary/diary_world.js';
 export { SoapRegistry, type SoapHandler, type SoapAnswer, type SoapService } from './soap/soap_dispatcher.js';
 export { RestRegistry, type RestHandler, type RestMethod } from './rest/rest_routes.js';
 
@@ -67,6 +70,7 @@ export { RestRegistry, type RestHandler, type RestMethod } from './rest/rest_rou
 export function registerProducts(soap: SoapRegistry, rest: RestRegistry): void {
   soap.registerSoapActions('booking', bookingActions);
   soap.registerSoapActions('telemed', telemedActions);
+  soap.registerSoapActions('telemed', diaryTelemedActions);
   rest.registerRestRoutes('GET', healthRecordGetRoutes);
   rest.registerRestRoutes('POST', healthRecordPostRoutes);
 }
@@ -106,6 +110,8 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', remoteConfigRoutes());
   app.route('/', webAuthnRoutes(data));
   app.route('/', soapRoutes(registry, data));
+  // The diary's login and catalogue searches, also for a family member with a diary token of its own.
+  app.route('/', diaryRestRoutes(data));
   app.route('/', restRoutes(rest, data));
   app.route('/', filesRoutes(data));
   app.route('/', linksAndPushRoutes(registry, data));

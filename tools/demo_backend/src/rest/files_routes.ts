@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { DemoData, DemoPicture } from '../data/demo_data.js';
 import { bannerPicture } from '../fixtures/home_world.js';
+import { diaryPerson } from '../fixtures/diary/diary_world.js';
 import { categoryPicture, ctaPicture, programmePicture } from '../fixtures/programmes_world.js';
 
 const PIC = (label: string) =>
@@ -24,8 +25,16 @@ export function filesRoutes(data: DemoData): Hono {
   const app = new Hono();
 
   app.get('/getpic', (c) => {
-    const user = data.byToken(c.req.query('MyToken'));
     const picId = c.req.query('PicID') ?? '';
+    // The diary asks for its patient's own picture with the diary token as both tokens.
+    const patient = picId === '0' ? diaryPerson(data, c.req.query('MyToken')) : undefined;
+    if (patient && c.req.query('Token') === patient.token) {
+      const owner = patient.owner;
+      if (patient.memberId === 0 && owner.picture) return picture(owner.picture);
+      const initials = patient.memberId === 0 ? `${owner.name.slice(0, 1)}${owner.surname.slice(0, 1)}` : 'M';
+      return c.body(PIC(initials), 200, { 'Content-Type': 'image/svg+xml' });
+    }
+    const user = data.byToken(c.req.query('MyToken'));
     if (!user) return c.text('Unauthorized', 401);
     if (picId.startsWith('sub_')) {
       // A sub-profile's picture is only its own user's.

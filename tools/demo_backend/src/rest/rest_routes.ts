@@ -29,13 +29,17 @@ const UPLOAD_LIMIT = 8 * 1024 * 1024;
 
 const ok = (data: unknown): Envelope => ({ status: 0, data, error: '' });
 
-/** The caller is the health-record token "t"; with "t-main" the main user must own that profile. */
-function caller(c: Context, data: DemoData): DemoUser | undefined {
-  const known = [demoClientCredentials, demoBuildProductionCredentials].some(
+/** The request carries one of the client pairs the stand-in serves. */
+export function isKnownClient(c: Context): boolean {
+  return [demoClientCredentials, demoBuildProductionCredentials].some(
     (pair) =>
       c.req.header('client-id') === pair.clientId && c.req.header('client-secret') === pair.clientSecret,
   );
-  if (!known) return undefined;
+}
+
+/** The caller is the health-record token "t"; with "t-main" the main user must own that profile. */
+function caller(c: Context, data: DemoData): DemoUser | undefined {
+  if (!isKnownClient(c)) return undefined;
   const user = data.byDmrToken(c.req.header('t') ?? c.req.header('code'));
   const main = c.req.header('t-main');
   if (user && main && main !== user.dmrToken && !data.byDmrToken(main)) return undefined;
@@ -98,16 +102,6 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
     if (q.last === '1') items = items.sort((a, b) => b.date - a.date).slice(0, 1);
     return ok(items);
   },
-  'phr-content-search': (_u, q) =>
-    ok([
-      {
-        friendly: `${q.type ?? ''}_1`,
-        name: 'Opzione',
-        category: 'option',
-        type: q.type ?? '',
-        uid: 'opt-1',
-      },
-    ]),
   'phr-survey-detail': (_u, q) =>
     q.friendly === surveyDefinition.friendly
       ? ok(surveyDefinition)

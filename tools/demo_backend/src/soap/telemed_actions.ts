@@ -1,14 +1,13 @@
 import { demoProgramme, type DemoData, type DemoUser } from '../data/demo_data.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
-import { weekReply } from '../fixtures/home_world.js';
+import { diaryReminders, diaryUserProgrammes } from './diary_actions.js';
 import {
   actionsReply,
   activatableProgrammes,
   clinicsReply,
   doctorRequest,
   isOwnRequest,
-  userProgrammesReply,
 } from '../fixtures/programmes_world.js';
 
 const INVALID_TOKEN = { error: 'Token non valido' } as const;
@@ -69,9 +68,7 @@ function therapyOf(user: DemoUser, data: DemoData, id: string | undefined) {
 
 export const telemedActions: Record<string, SoapHandler> = {
   // The health-routing survey is offered to everyone as the call to action "INSTR1".
-  APIGENTELEMED_GetUserProgrammiCTA: withDmrUser((user, _r, data) => ({
-    result: userProgrammesReply(user, data),
-  })),
+  APIGENTELEMED_GetUserProgrammiCTA: diaryUserProgrammes,
   APIGENTELEMED_GetUserProgrammiCTASingolo: withDmrUser((user, _r, data) => ({
     result: { programmi: programmes(user, data), cta: [{ id: 1, titolo: 'Compila il questionario' }] },
   })),
@@ -293,5 +290,5 @@ export const telemedActions: Record<string, SoapHandler> = {
     );
     return { result: actionsReply(user, codes, data) };
   }),
-  APIGENTELEMED_GetReminders: withDmrUser((user, _r, data) => ({ result: weekReply(user, data) })),
+  APIGENTELEMED_GetReminders: diaryReminders,
 };

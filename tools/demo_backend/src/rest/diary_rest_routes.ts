@@ -1,0 +1,54 @@
+import { Hono, type Context } from 'hono';
+import type { DemoData } from '../data/demo_data.js';
+import {
+  checkUniqueCode,
+  diaryCatalogue,
+  diaryOptions,
+  diaryPerson,
+  programDefinitions,
+} from '../fixtures/diary/diary_world.js';
+import { isKnownClient } from './rest_routes.js';
+
+const json = (c: Context, body: unknown) =>
+  c.json(body, 200, { 'Content-Type': 'application/json; charset=UTF-8' });
+const unauthorized = (c: Context) => c.json({ status: 401, data: null, error: 'Unauthorized' }, 401);
+
+/** The diary's login and its catalogue, option and programme searches. */
+export function diaryRestRoutes(data: DemoData): Hono {
+  const app = new Hono();
+
+  // The unique code travels as the request's code, the fiscal code in the form.
+  app.post('/api/auth/user/checkUniqueCode', async (c) => {
+    if (!isKnownClient(c)) return unauthorized(c);
+    const body: Record<string, string | undefined> = await c.req
+      .parseBody<Record<string, string>>()
+      .catch(() => ({}));
+    return json(c, checkUniqueCode(body.cf, c.req.header('code')));
+  });
+
+  // Answered for any person the diary serves, a family member with a token of its own included.
+  const person = (c: Context) => (isKnownClient(c) ? diaryPerson(data, c.req.header('t')) : undefined);
+
+  app.get('/api/1.0/phr-all-field-search', (c) => {
+    if (!person(c)) return unauthorized(c);
+    const wanted = (c.req.query('subtype') ?? '').split(',');
+    return json(c, { status: 0, data: diaryCatalogue.filter((f) => wanted.includes(f.subtype)), error: '' });
+  });
+
+  app.get('/api/1.0/phr-content-search', (c) => {
+    if (!person(c)) return unauthorized(c);
+    const types = (c.req.query('type') ?? '').split(',');
+    const options = diaryOptions(types);
+    // Other kinds get one option of their own, as the care programmes ask.
+    const others = types
+      .filter((t) => t !== '' && !options.some((o) => o.type === t))
+      .map((t) => ({ friendly: `${t}_1`, name: 'Opzione', category: 'option', type: t, uid: 'opt-1' }));
+    return json(c, { status: 0, data: [...options, ...others], error: '' });
+  });
+
+  app.get('/api/1.0/phr-program-search', (c) => {
+    if (!person(c)) return unauthorized(c);
+    return json(c, { status: 0, data: programDefinitions(c.req.query('friendly')), error: '' });
+  });
+  return app;
+}
