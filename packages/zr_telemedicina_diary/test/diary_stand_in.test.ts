@@ -93,6 +93,12 @@ describe('the signed-in diary', () => {
     const allergies = store.getListOption('allergy').map((o) => o.value);
     expect(allergies).toEqual([...allergies].sort());
     expect(allergies.length).toBeGreaterThan(10);
+    const afternoon = store.currentWeek.getDayFromWeekDay(2).measurementsByPeriod.get(PeriodEnum.pom);
+    const [from, to] = afternoon?.getRange(new Date(2026, 2, 5)) ?? [];
+    expect([from?.toTimeString().slice(0, 8), to?.toTimeString().slice(0, 8)]).toEqual([
+      '12:00:00',
+      '17:59:59',
+    ]);
     expect(store.getUnit('blood_pressure', 'systolic')).toBe('mmHg');
     expect(store.isReadOnly('bmi')).toBe(true);
   });

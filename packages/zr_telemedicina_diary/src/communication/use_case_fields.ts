@@ -7,6 +7,8 @@ import {
   replyError,
   restOperation,
   statusText,
+  type ListFieldsInterface,
+  type ListOptionFieldsInterface,
   type OnError,
   type OnSuccess,
 } from 'zr_api_communication';
@@ -21,7 +23,7 @@ export class UseCaseFields {
   getFieldsMulti(
     token: string | null | undefined,
     subtypes: string,
-    onSuccess: OnSuccess<ListFields>,
+    onSuccess: OnSuccess<ListFieldsInterface>,
     onError: OnError,
   ) {
     return restOperation('REST_UseCaseFields_getFields', onError, async (fail) => {
@@ -48,7 +50,7 @@ export class UseCaseFields {
   async getOptionFields(
     token: string | null | undefined,
     types: string,
-    onSuccess: OnSuccess<ListOptionFields>,
+    onSuccess: OnSuccess<ListOptionFieldsInterface>,
     onError: OnError,
   ) {
     let reply: unknown;

@@ -5,6 +5,7 @@ import {
   replyError,
   restOperation,
   statusText,
+  type ListProgramsInterface,
   type OnError,
   type OnSuccess,
 } from 'zr_api_communication';
@@ -16,7 +17,7 @@ const columns = 'friendly,raw,category,type,subtype,datatype,uid,identifier';
 export class UseCasePrograms {
   getProgrammsData(
     token: string | null | undefined,
-    onSuccess: OnSuccess<ProgramList>,
+    onSuccess: OnSuccess<ListProgramsInterface>,
     onError: OnError,
     setProg?: string,
   ) {
@@ -25,7 +26,7 @@ export class UseCasePrograms {
 
   getProgrammsDataFromToken(
     token: string | null | undefined,
-    onSuccess: OnSuccess<ProgramList>,
+    onSuccess: OnSuccess<ListProgramsInterface>,
     onError: OnError,
   ) {
     return this.search(token, undefined, onSuccess, onError, true);
@@ -34,7 +35,7 @@ export class UseCasePrograms {
   private search(
     token: string | null | undefined,
     setProg: string | undefined,
-    onSuccess: OnSuccess<ProgramList>,
+    onSuccess: OnSuccess<ListProgramsInterface>,
     onError: OnError,
     errorBeforeEvent: boolean,
   ) {

@@ -118,6 +118,14 @@ export class CustomMeasurment {
   }
 }
 
+type BandRange = (period: PeriodEnum, day: Date) => [Date, Date];
+let storeRange: BandRange | undefined;
+
+/** The store hands over how it reckons a band's range from its time bands. */
+export function setBandRange(range: BandRange): void {
+  storeRange = range;
+}
+
 /** The due kinds of one band of a day. */
 export class PeriodMeasurements {
   allprograms = new Set<string>();
@@ -147,6 +155,12 @@ export class PeriodMeasurements {
         (info.sed !== undefined && m.programs.includes(info.sed)),
     );
     return band;
+  }
+
+  /** The start and end of the band on that day, from the store's time bands. */
+  getRange(day: Date): [Date, Date] {
+    if (!storeRange) throw new Error('No store reckons the bands yet');
+    return storeRange(this.period, day);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,3 +1,4 @@
+import './diary_events';
 import { clearShownNotifications, printLog, registerSingleton } from '@corvalto/platform';
 import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
 import {
@@ -39,7 +40,7 @@ import type { HealthProgramRowStatus } from '../model/diary_enums';
 import type { PeriodEnum } from '../model/period_enum';
 import { User } from '../model/user';
 import { UserAuth } from '../model/user_auth';
-import { WeekMeasurements, type CustomMeasurment } from '../model/week_measurements';
+import { WeekMeasurements, setBandRange, type CustomMeasurment } from '../model/week_measurements';
 import {
   colorField,
   fieldByTypeAndSubType,
@@ -925,6 +926,8 @@ const driversOf = (reply: DmrDriversMap, key: string) => DmrDriver.getDriversbyF
 MemoryStores.register('zr_telemedicina_diary', () => {
   CentralizeData.forget();
 });
+
+setBandRange((period, day) => CentralizeData.instance.getDateOrari(period, day));
 
 // The diary's part of the one log-out: its keys and what it holds of the person.
 LogOut.registerUserReset('zr_telemedicina_diary', () => CentralizeData.instance.logOutDiary());

@@ -3,6 +3,12 @@
 import type { JsonObject, JsonValue } from 'zr_utils';
 import { isJsonObject } from 'zr_utils';
 import type { DmrDriversMap, DmrFasciaDesc } from './dcp_reply_models';
+import type { ListFields, ListOptionFields } from './dcp_rest_models';
+
+/** What the catalogue, option and programme searches hand to their success callbacks. */
+export type ListFieldsInterface = ListFields;
+export type ListOptionFieldsInterface = ListOptionFields;
+export type ListProgramsInterface = ProgramList;
 
 const text = (v: JsonValue | undefined): string | undefined => (typeof v === 'string' ? v : undefined);
 const int = (v: JsonValue | undefined): number | undefined =>

@@ -1,0 +1,13 @@
+import type { NoPayload, OpenPayload } from 'zr_utils';
+
+// The events the diary store publishes.
+declare global {
+  interface CorvaltoBusEvents {
+    /** The patient's picture was fetched again. */
+    updateAssetProfile: NoPayload;
+    /** The patient's programme list was replaced. */
+    loadPrograms: OpenPayload;
+  }
+}
+
+export {};
