@@ -170,6 +170,13 @@ function demoControls(services: StartedServices) {
         return demo.demoDevices;
       });
     },
+    /** A setting as the app stores and reads it (the diary's credentials go to the protected store). */
+    saveSetting(key: string, value: string) {
+      return Storage.instance.saveParam(value, key);
+    },
+    readSetting(key: string) {
+      return Storage.instance.getParam(key);
+    },
   };
 }
 
