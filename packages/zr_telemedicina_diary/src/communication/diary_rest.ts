@@ -1,9 +1,9 @@
-import type { Method } from 'zr_api_communication';
-import { DataFetcher } from 'zr_api_communication';
+import { DataFetcher, PersonToken, type Method } from 'zr_api_communication';
 
 /**
  * Every REST request of the diary for the signed-in patient goes through here: the patient's token
- * travels in the telemedicine token headers, so the header building is in this one place.
+ * travels in the telemedicine token headers. A diary patient is a person of their own (a family
+ * member has a token of their own), so the token names no member.
  */
 export function diaryRest(
   method: Method,
@@ -12,5 +12,6 @@ export function diaryRest(
   query: Record<string, unknown>,
   body: Record<string, string> | null = null,
 ): Promise<unknown> {
-  return DataFetcher.instance.execute(method, path, token ?? '', query, body, { useDmrToken: true });
+  const person = PersonToken.of(token ?? '');
+  return DataFetcher.instance.execute(method, path, person.header(), query, body, { useDmrToken: true });
 }
