@@ -74,11 +74,11 @@ export function useActivitiesOf(user: UserModel): number {
   return useBookingStore((s) => s.getActivitiesFromUser(user));
 }
 
-/** Counts a person's activities due today, for a list drawn in one go. */
-export function useActivitiesCounter(): (user: UserModel) => number {
+/** Each person's activities due today, in the order of `users`. */
+export function useActivitiesOfEach(users: readonly UserModel[]): readonly number[] {
   return useBookingStore(
-    (s) => (user: UserModel) => s.getActivitiesFromUser(user),
-    () => false,
+    (s) => users.map((user) => s.getActivitiesFromUser(user)),
+    (a, b) => a.length === b.length && a.every((count, i) => count === b[i]),
   );
 }
 
