@@ -281,6 +281,16 @@ export function setLastHealthRecordDialog(time: Date): void {
   store().setlastDateHDModal(time);
 }
 
+/** When the routing sheet was last offered. */
+export function lastRoutingCheck(): Promise<Date | undefined> {
+  return store().lastCheckInst1();
+}
+
+/** Records when the routing sheet was offered. */
+export function setLastRoutingCheck(time: Date): void {
+  store().setlastCheckInst1(time);
+}
+
 /** Whether the therapies information is still to be shown. */
 export function therapyInfoToShow(): Promise<boolean> {
   return StorageApp.instance.terapyInfoShow();
