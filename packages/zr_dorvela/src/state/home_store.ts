@@ -30,6 +30,11 @@ export function currentUsers(): UserModel[] {
   return store().getUsers();
 }
 
+/** The login token, read back from the device when it is not held. */
+export function loginToken(): Promise<string | undefined> {
+  return store().getToken();
+}
+
 /** Makes `user` the person the app acts for. */
 export function selectUser(user: UserModel | undefined): void {
   store().setSelectedUser(user);
@@ -195,6 +200,11 @@ export function loadAppSettings(): void {
 /** Tab page name to its position in the bar and the tab stack. */
 export function pageIndexes(): ReadonlyMap<string, number> {
   return store().pageIndexes;
+}
+
+/** Tab page name to its position, for a page drawing the bar. */
+export function usePageIndexes(): ReadonlyMap<string, number> {
+  return useBookingStore((s) => s.pageIndexes);
 }
 
 /** The tab page shown. */
