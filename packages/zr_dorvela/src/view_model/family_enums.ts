@@ -1,7 +1,7 @@
 import { ChildPetEnum, ChildPetEnumEx, PetType, PetTypeExtension } from 'zr_api_communication';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { CentralizeData } from '../storage/centralize_data';
 import type { TextKey } from 'zr_utils';
-import type { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
+import type { SubUserCRUDModel } from '../model/sub_user_crud_model';
 
 /** Which input the edit page shows. */
 export enum FamilyEditType {
