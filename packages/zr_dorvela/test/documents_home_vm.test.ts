@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SavedFile } from 'zr_api_communication';
-import { DocumentsHomeVM } from '../src/ui/home/documents/documents_home_vm';
+import { DocumentsHomeVM } from '../src/view_model/documents_home_vm';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 
 let backend: Awaited<ReturnType<typeof startStandIn>>;

@@ -13,7 +13,7 @@ import {
   type OnDownload,
 } from 'zr_utils';
 import { CentralizeData, StorageApp, UserModel } from '../src';
-import { DocumentsHomeVM } from '../src/ui/home/documents/documents_home_vm';
+import { DocumentsHomeVM } from '../src/view_model/documents_home_vm';
 import DocumentsHome from '../src/ui/home/documents/documents_home';
 import VEzaraPage from '../src/ui/home/documents/v_ezara_page';
 import { mountPage, TableTexts } from './page_harness';

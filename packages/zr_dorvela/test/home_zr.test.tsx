@@ -7,7 +7,7 @@ import { BaseTheme, FireAnalytics, NavigatorBase, PubSub, type BusEventName } fr
 import { CentralizeData, ViewModelBase } from '../src';
 import { ActivityEnum } from '../src/enum/booking_enums';
 import { Activity } from '../src/model/activity';
-import { parseBannerCommand } from '../src/ui/home/home_zr/banner_news_vm';
+import { parseBannerCommand } from '../src/view_model/banner_news_vm';
 import { runBannerCommand } from '../src/ui/home/home_zr/banner_news';
 import { DayRecap, recapCaps } from '../src/ui/home/home_zr/day_recap';
 import HomeZr from '../src/ui/home/home_zr/home_zr';

@@ -5,7 +5,7 @@ import { DemoData } from 'demo_backend';
 import { DorvelaAuthData } from 'zr_api_communication';
 import { DeviceUtils, PubSub } from 'zr_utils';
 import { CentralizeData, SplashVM, UserModel } from '../src';
-import { AcceptTermsVM } from '../src/ui/home/jump_to/accept_terms_vm';
+import { AcceptTermsVM } from '../src/view_model/accept_terms_vm';
 import { AcceptTermsWidget } from '../src/ui/home/jump_to/accept_terms_widget';
 import { JumpContext, JumpTarget } from '../src/ui/home/jump_to/jump_target';
 import JumpToWidget from '../src/ui/home/jump_to/jump_to_widget';

@@ -10,6 +10,11 @@ import { ProfileVM } from './profile_vm';
 /** The first page is asked from this id; each further one from the last id held. */
 export const firstPageId = 1_000_000_000;
 
+/** Forgets the shared reply of the notification list: a new push makes it stale. */
+export function forgetNotificationList(): void {
+  DataFetcherSoap.forgetSharedCalls('GetListOfPush');
+}
+
 /** The notification centre's calls: its pages, the seen marks and a therapy alert's adherence. */
 export class NotificationVM extends ProfileVM {
   async getListOfPush(

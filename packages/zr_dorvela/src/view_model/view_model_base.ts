@@ -126,6 +126,12 @@ export class ViewModelBase extends ChangeNotifier {
     void this.fetchProfile(onSuccess, onError);
   }
 
+  /** The profile read again after it changed: only the shared profile read is forgotten. */
+  refetchProfile(onSuccess: () => void, onError: OnError): void {
+    DataFetcherSoap.forgetSharedCalls('ShowUser');
+    void this.fetchProfile(onSuccess, onError);
+  }
+
   /** Links the doctor as the family doctor of the person of `token`; a "no" is a failure. */
   protected linkFamilyDoctor(
     token: string,

@@ -1,5 +1,5 @@
 import { MacroFeatures, type TextKey } from 'zr_utils';
-import { CentralizeData } from '../../storage/centralize_data';
+import { currentHomeSwitches, type HomeSwitches } from '../../state/home_store';
 
 /** The tab pages of the shell, by the names the store keeps their positions under. */
 export type TabPage =
@@ -14,21 +14,20 @@ export interface BarTab {
 }
 
 /** The bar's items in bar order, each present when its switch is on. */
-export function barTabs(): BarTab[] {
+export function barTabs(switches: HomeSwitches = currentHomeSwitches()): BarTab[] {
   const macro = MacroFeatures.instance;
-  const store = CentralizeData.instance;
   const doctors = 'assets/dorvela_user_doctor_hair.png';
   const family = 'assets/stethoscope.png';
   const tabs: (BarTab | false)[] = [
     { page: 'home', label: 'Home', icon: 'assets/dorvela_home.png' },
     macro.hasMacroFeaturesHealtvEzara() && {
       page: 'health_drive',
-      label: store.hasNewVEzara() ? 'tab_home_vezara' : 'tab_home_documents',
+      label: switches.newVEzara ? 'tab_home_vezara' : 'tab_home_documents',
       icon: 'assets/cloud.png',
     },
     (macro.hasMacroFeaturesProgrammi() || macro.hasMacroFeaturesProgrammiNew()) && {
       page: 'cliniche',
-      label: store.hasDcpClinicsRemoved() ? 'title_tab_programmi' : 'title_tab_cliniche',
+      label: switches.dcpClinicsRemoved ? 'title_tab_programmi' : 'title_tab_cliniche',
       icon: 'assets/dorvela_clipboard_medical.png',
     },
     macro.hasMacroFeaturesSpecialisti() && {

@@ -10,7 +10,12 @@ import {
   type TextKey,
 } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
-import { CentralizeData } from '../../../storage/centralize_data';
+import {
+  currentMainUser,
+  currentSelectedUser,
+  currentUsers,
+  hasWizardBanner,
+} from '../../../state/home_store';
 import type { DoctorRequestMap } from '../../../view_model/active_program_tile';
 import type { ClinicheVM } from '../../../view_model/cliniche_vm';
 import { FamilyMemberType } from '../add_family_member/family_enums';
@@ -35,10 +40,6 @@ export class ClinicheActions {
     private readonly context: () => BuildContext,
   ) {}
 
-  private get store(): CentralizeData {
-    return CentralizeData.instance;
-  }
-
   /** Sheets and started programmes go above the tabs. */
   appContext(): BuildContext {
     return NavigatorBase.instance.appContext ?? this.context();
@@ -59,8 +60,8 @@ export class ClinicheActions {
   /** Presents the programme's start wizard, for the main user when family members may not start it. */
   async startProgram(program: DcpProgram, alsoSubuser = true): Promise<void> {
     const ignoreWizard = await Storage.instance.getIgnoreWizardAlimentazione().catch(() => false);
-    const route = startWizardRoute(program, ignoreWizard, this.store.hasWizardBanner());
-    const user = alsoSubuser ? this.store.selectedUser : this.store.getMainUser;
+    const route = startWizardRoute(program, ignoreWizard, hasWizardBanner());
+    const user = alsoSubuser ? currentSelectedUser() : currentMainUser();
     NavigatorBase.instance.navigatorPresent(this.appContext(), route, {
       program,
       selected_user: user,
@@ -140,7 +141,7 @@ export class ClinicheActions {
     if (map === undefined) return;
     const named = map.user as { getSubUserId?: () => number; isSubUser?: boolean } | undefined;
     const subId = typeof named?.getSubUserId === 'function' ? named.getSubUserId() : 0;
-    const users = this.store.getUsers();
+    const users = currentUsers();
     // The account holder has no sub-user id: it is the store's first entry.
     const user = named?.isSubUser === true ? users.find((u) => u.isSubUser && u.idUser === subId) : users[0];
     if (user === undefined) return;
@@ -192,7 +193,7 @@ export class ClinicheActions {
         if (status === 0) {
           NavigatorBase.instance.navigatorPresent(this.appContext(), '/health_card', {
             backTo: 'firstPage',
-            user: this.store.selectedUser,
+            user: currentSelectedUser(),
             from: origin ?? '',
           });
           onHealthCardOpened();
@@ -210,8 +211,8 @@ export class ClinicheActions {
               cf: fiscalCode ?? '',
               program: undefined,
               backTo: '/cliniche_page_new',
-              user_id: String(this.store.getMainUser.userId ?? 0),
-              sub_user_id: this.store.selectedUser?.getIdString(),
+              user_id: String(currentMainUser().userId ?? 0),
+              sub_user_id: currentSelectedUser()?.getIdString(),
             });
           },
           (_r, error) => {
@@ -231,7 +232,7 @@ export class ClinicheActions {
   presentHealthCardFromModal(from: string): void {
     NavigatorBase.instance.navigatorPresent(this.appContext(), '/health_card', {
       backTo: 'firstPage',
-      user: this.store.selectedUser,
+      user: currentSelectedUser(),
       from,
       from_banner: false,
       from_modals: true,
@@ -256,7 +257,7 @@ export class ClinicheActions {
         this.hideLoader();
         NavigatorBase.instance.navigatorPush(this.appContext(), '/intro_survey', {
           surveysData: survey,
-          user: this.store.selectedUser,
+          user: currentSelectedUser(),
           canPop: false,
           idCTA: id,
           ...this.surveyTexts(id),
@@ -280,7 +281,7 @@ export class ClinicheActions {
         this.hideLoader();
         NavigatorBase.instance.navigatorPush(app, '/intro_survey', {
           surveysData: survey,
-          user: this.store.selectedUser,
+          user: currentSelectedUser(),
           canPop: true,
           idCTA: id,
           ...this.surveyTexts(id),

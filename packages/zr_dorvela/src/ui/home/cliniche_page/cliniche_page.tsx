@@ -20,7 +20,8 @@ import {
   ZrText,
   type OpenPayload,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { useSelectedUser } from '../../../state/booking_store';
+import { hasActivityToday } from '../../../state/home_store';
 import type { ActiveProgramTile } from '../../../view_model/active_program_tile';
 import { ClinicheVM } from '../../../view_model/cliniche_vm';
 import { ClinicheActions } from './cliniche_actions';
@@ -164,8 +165,7 @@ export default function ClinichePage() {
   useBusEvent('update_activities_badge', () => state.notifyListeners());
   useBusEvent('requestAccepterOrDenied', () => state.loadData());
 
-  const store = CentralizeData.instance;
-  const user = store.selectedUser;
+  const user = useSelectedUser();
   if (user === undefined || !user.isHuman()) {
     return (
       <div className={styles.page} data-page="ClinichePage">
@@ -209,7 +209,7 @@ export default function ClinichePage() {
                           image={tile.getPic()}
                           subtitle={tile.getSubTitle()}
                           userPic={tile.getUserPic()}
-                          hasActivityToday={store.hasActivityToDOToday(tile)}
+                          hasActivityToday={hasActivityToday(tile)}
                           hasPendingRequest={tile.doctorRequests.length > 0}
                           onTap={() => state.openTile(tile)}
                         />

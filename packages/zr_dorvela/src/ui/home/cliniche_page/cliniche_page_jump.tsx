@@ -1,6 +1,4 @@
-import { useReducer } from 'react';
-import { useBusEvent } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { useSelectedUser } from '../../../state/booking_store';
 import { JumpToBanner } from '../jump_to/jump_to_banner';
 import { JumpContext, JumpTarget } from '../jump_to/jump_target';
 import styles from './cliniche_page.module.css';
@@ -11,9 +9,8 @@ const noShortcut = () => undefined;
 
 /** The programmes tab of the sister app: the way to the booking app's programmes, and what they are. */
 export default function ClinichePageJump() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useBusEvent('changeUser', redraw);
-  const user = CentralizeData.instance.selectedUser;
+  // Redraws when another person is selected.
+  const user = useSelectedUser();
   const isPerson = user !== undefined && user.isHuman();
   return (
     <div className={styles.page} data-page="ClinichePageJump">

@@ -12,7 +12,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { useSelectedUser } from '../../../state/booking_store';
 import type { ActiveProgramTile } from '../../../view_model/active_program_tile';
 import { ClinichePageNewNewState } from './cliniche_page_new_new_state';
 import { chipBarOffset } from './cliniche_rules';
@@ -187,7 +187,7 @@ export default function ClinichePageNewNew() {
   useBusEvent('checkHomeCards', () => state.vm._callCheckActionTodo());
   useBusEvent('jumpToDcp', (e) => state.onJumpToDcp(e.data));
 
-  const user = CentralizeData.instance.selectedUser;
+  const user = useSelectedUser();
   if (user === undefined || !user.isHuman()) {
     return (
       <div className={styles.page} data-page="ClinichePageNewNew">

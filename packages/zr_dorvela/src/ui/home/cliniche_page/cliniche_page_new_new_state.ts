@@ -1,8 +1,14 @@
 import { ChangeNotifier, type BuildContext, type LoadFailure } from '@corvalto/toolkit';
 import { DmrProgram, type BannerCta, type DcpProgram } from 'zr_api_communication';
 import { Language, type OpenPayload } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { StorageApp } from '../../../storage/storage_app';
+import {
+  currentSelectedUser,
+  lastHealthRecordDialog,
+  lastRoutingCheck,
+  setLastHealthRecordDialog,
+  setLastRoutingCheck,
+  takeProgrammesSubMenu,
+} from '../../../state/home_store';
 import type { ActiveProgramTile } from '../../../view_model/active_program_tile';
 import { ClinicheVM } from '../../../view_model/cliniche_vm';
 import { showHomeBannerModal } from '../../widgets/modals/home_banner_modal_widget';
@@ -44,10 +50,6 @@ export class ClinichePageNewNewState extends ChangeNotifier {
     this.context = context;
   }
 
-  private get store(): CentralizeData {
-    return CentralizeData.instance;
-  }
-
   private rebuild(): void {
     this.notifyListeners();
   }
@@ -69,11 +71,8 @@ export class ClinichePageNewNewState extends ChangeNotifier {
 
   /** The pending sub-menu the shell left, the first load and the start-up sheets' timer. */
   start(): void {
-    const subMenu = StorageApp.instance.subMenu;
-    if (subMenu !== undefined) {
-      this.requestedSubMenu = subMenu;
-      StorageApp.instance.subMenu = undefined;
-    }
+    const subMenu = takeProgrammesSubMenu();
+    if (subMenu !== undefined) this.requestedSubMenu = subMenu;
     this.vm.loadCategories(this.labels());
     this.loadData();
     this.timers.push(setTimeout(() => void this.checkModals(), startupModalDelayMs));
@@ -140,7 +139,7 @@ export class ClinichePageNewNewState extends ChangeNotifier {
     const all = this.vm.allPrograms ?? [];
     const listed = all.filter((p) => p.getCategoryTelemed().includes(category));
     if (category !== this.suggestedLabel || listed.length > 0) return listed;
-    const user = this.store.selectedUser;
+    const user = currentSelectedUser();
     const basic = all.filter((p) => p.getCod() === BASIC_PREVENTION);
     if (user?.isSubUser !== true && this.vm.hasDoroProgram) return basic;
     const followsBasic = (this.vm.programTiles ?? []).some((t) => t.program.cod === BASIC_PREVENTION);
@@ -149,7 +148,7 @@ export class ClinichePageNewNewState extends ChangeNotifier {
   }
 
   hasHealthRecord(): boolean {
-    return (this.store.selectedUser?.dmrToken ?? '') !== '';
+    return (currentSelectedUser()?.dmrToken ?? '') !== '';
   }
 
   // ---- taps ----
@@ -213,7 +212,7 @@ export class ClinichePageNewNewState extends ChangeNotifier {
     this.actions.goToHomeProgram(
       tile.program,
       tile.getTitle(),
-      this.store.selectedUser,
+      currentSelectedUser(),
       true,
       tile.doctorRequests,
     );
@@ -321,10 +320,10 @@ export class ClinichePageNewNewState extends ChangeNotifier {
 
   async checkModals(now: Date = new Date()): Promise<void> {
     if (this.isDisposed) return;
-    const user = this.store.selectedUser;
+    const user = currentSelectedUser();
     const [lastHdModal, lastRouting] = await Promise.all([
-      this.store.lastDateHDModal().catch(() => undefined),
-      this.store.lastCheckInst1().catch(() => undefined),
+      lastHealthRecordDialog().catch(() => undefined),
+      lastRoutingCheck().catch(() => undefined),
     ]);
     const kind = startupModalKind({
       dmrToken: user?.dmrToken,
@@ -334,12 +333,12 @@ export class ClinichePageNewNewState extends ChangeNotifier {
       now,
     });
     if (kind === 'hd_activate') {
-      this.store.setlastDateHDModal(now);
+      setLastHealthRecordDialog(now);
       showHomeBannerModal(this.appContext(), kind, (from) => this.actions.presentHealthCardFromModal(from));
       return;
     }
     if (kind !== 'instradamento') return;
-    this.store.setlastCheckInst1(now);
+    setLastRoutingCheck(now);
     this.vm.loadBanners(
       (banner) => {
         if (banner === undefined || this.isDisposed) return;

@@ -9,11 +9,10 @@ import {
   NavigatorBase,
   type OnDownload,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { StorageApp } from '../../../storage/storage_app';
+import { currentSelectedUser, therapyInfoToShow } from '../../../state/home_store';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import { openEmailConfirm } from '../widgets/open_email_confirm';
-import type { DocumentsHomeVM } from './documents_home_vm';
+import type { DocumentsHomeVM } from '../../../view_model/documents_home_vm';
 
 /**
  * The account check of a user not yet enabled: no account opens the health card, an account
@@ -31,7 +30,7 @@ export function checkUserActive(context: BuildContext, vm: DocumentsHomeVM): voi
     if (status === 0) {
       NavigatorBase.instance.navigateTo(
         '/health_card',
-        { backTo: 'firstPage', user: CentralizeData.instance.selectedUser },
+        { backTo: 'firstPage', user: currentSelectedUser() },
         NavigatorAnimation.present,
         true,
       );
@@ -84,11 +83,11 @@ export async function openTherapies(): Promise<void> {
   const openReminder = () =>
     nav.navigateTo(
       'pillReminder/pillReminderHomePage',
-      { user: CentralizeData.instance.selectedUser },
+      { user: currentSelectedUser() },
       NavigatorAnimation.push,
       false,
     );
-  if (await StorageApp.instance.terapyInfoShow()) {
+  if (await therapyInfoToShow()) {
     nav.navigateTo('/infoTerapyPage', { onComplete: openReminder }, NavigatorAnimation.present, true);
   } else {
     openReminder();

@@ -1,17 +1,7 @@
-import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  CustomButton,
-  FireAnalytics,
-  routeDataMap,
-  Screen,
-  TextTypes,
-  useT,
-  ZrText,
-} from 'zr_utils';
-import { StorageApp } from '../../../storage/storage_app';
+import { navigatorOf, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { useRef, useState, type UIEvent } from 'react';
+import { AssetImage, BaseTheme, CustomButton, FireAnalytics, Screen, TextTypes, useT, ZrText } from 'zr_utils';
+import { markTherapyInfoSeen } from '../../../state/home_store';
 import { BackButtonDorvela } from '../../widgets/commons/back_button_dorvela';
 import styles from './info_terapy_page.module.css';
 
@@ -40,15 +30,15 @@ export function RowCustom(props: { icon: string; text: string; first?: boolean }
 export default function InfoTerapyPage() {
   const t = useT();
   const context = useBuildContext();
-  const args = useRouteArguments();
-  const [onComplete] = useState(() => {
-    const value = routeDataMap(args)?.onComplete;
-    return typeof value === 'function' ? (value as () => void) : undefined;
-  });
+  const data = useRouteData<'/infoTerapyPage'>();
+  const [onComplete] = useState(() => (typeof data?.onComplete === 'function' ? data.onComplete : undefined));
   const logged = useRef(false);
 
   // Seen once it opens, however it is closed.
-  useEffect(() => StorageApp.instance.saveTherapyInfoDone(), []);
+  useMountEffect(() => {
+    markTherapyInfoSeen();
+    return undefined;
+  });
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
     if (logged.current || event.currentTarget.scrollTop <= scrollLogOffset) return;

@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useMountEffect } from '@corvalto/toolkit';
+import { Suspense, useState } from 'react';
 import {
   AppUtils,
   AssetImage,
@@ -12,7 +13,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { currentSelectedUser, selectedHasTelemedAccount, selectedUserMap } from '../../../state/home_store';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import styles from './my_measuraments_new.module.css';
 
@@ -40,15 +41,12 @@ export function NoMeasuramentWidget() {
   );
 }
 
-const hasTelemedToken = () => {
-  const token = CentralizeData.instance.selectedUser?.dmrToken;
-  return token !== undefined && token !== '';
-};
+const hasTelemedToken = selectedHasTelemedAccount;
 
 /** Lets the overview show the current user: a turn later, once the page has its state. */
 function announceUser(): void {
   setTimeout(() => {
-    PubSub.instance.publishEvent('onChangeUserZR', '', { user: CentralizeData.instance.userMap() });
+    PubSub.instance.publishEvent('onChangeUserZR', '', { user: selectedUserMap() });
   }, 0);
 }
 
@@ -57,7 +55,7 @@ function announceUser(): void {
  * health-data alignment of a user with one has no effect in a browser, so nothing follows it.
  */
 function alignHealthData(): void {
-  const user = CentralizeData.instance.selectedUser;
+  const user = currentSelectedUser();
   if (user?.isSubUser === true) return;
   if (user === undefined || !hasTelemedToken()) PubSub.instance.publishEvent('reloadOverview', '', {});
 }
@@ -74,11 +72,14 @@ export default function MyMeasuramentsNew() {
     return Promise.resolve();
   };
   // The flag was read as the page opened: only the alignment is left of the first reload.
-  useEffect(() => alignHealthData(), []);
+  useMountEffect(() => {
+    alignHealthData();
+    return undefined;
+  });
 
   useBusEvent('update_measurement', (event) => {
     const token = (event.data as { token?: unknown } | null | undefined)?.token;
-    if (token !== undefined && token === CentralizeData.instance.selectedUser?.dmrToken) announceUser();
+    if (token !== undefined && token === currentSelectedUser()?.dmrToken) announceUser();
   });
   useBusEvent('onChangeUserZRInternal', () => {
     setHasToken(hasTelemedToken());
@@ -89,7 +90,7 @@ export default function MyMeasuramentsNew() {
   const delegate = AppUtils.instance.appDelegate;
   const overview =
     hasToken && isAppDelegate(delegate) && delegate.zrOverviewWidget
-      ? delegate.zrOverviewWidget(CentralizeData.instance.userMap(), <NoMeasuramentWidget />)
+      ? delegate.zrOverviewWidget(selectedUserMap(), <NoMeasuramentWidget />)
       : undefined;
 
   return (

@@ -2,7 +2,7 @@ import { printLog } from '@corvalto/platform';
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { DeviceUtils, FireAnalytics, PubSub, useBusEvent } from 'zr_utils';
-import { DocumentsHomeVM } from './documents_home_vm';
+import { DocumentsHomeVM } from '../../../view_model/documents_home_vm';
 
 /** Which form of the tab: the older single panel, or the newer list of cards. */
 export type DocumentsForm = 'panel' | 'cards';

@@ -9,7 +9,7 @@ import {
   PubSub,
   Storage,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { canCheckVEzara, currentSelectedUser, healthRecordFlow } from '../../../state/home_store';
 import type { ProfileVM } from '../../../view_model/profile_vm';
 import type { PageSession } from '../../widgets/page_session';
 import { EnableHDDialog } from '../widgets/enable_hd_dialog';
@@ -41,7 +41,7 @@ export class HealthDriveOffer {
   /** Once a start of the shell. */
   _checKABDialog(): void {
     this.session.later(offerAfterMs, () => {
-      if (!CentralizeData.instance.canCheckVEzara()) return;
+      if (!canCheckVEzara()) return;
       this.profileVM.telemedCheckUserMainHome((status, fiscalCode, dmrToken) => {
         if (!this.session.isLive) return;
         if (status === 0 && isBlank(fiscalCode) && isBlank(dmrToken)) this._checkVEzaraEnabled();
@@ -53,7 +53,7 @@ export class HealthDriveOffer {
     const context = this.context();
     if (context === undefined) return;
     const t = (key: Parameters<typeof Language.getValue>[1]) => Language.getValue(context, key);
-    switch (CentralizeData.instance.getFlowCheck()) {
+    switch (healthRecordFlow()) {
       case 'flow1':
         this.logCheck('show_hddialog');
         this.show(
@@ -105,13 +105,12 @@ export class HealthDriveOffer {
   }
 
   _checkUserState(status: number, fiscalCode: string | undefined): void {
-    const store = CentralizeData.instance;
     const nav = NavigatorBase.instance;
     if (status === 0) {
       this.logCheck('show_hddialog_next');
       nav.navigateTo(
         '/health_card',
-        { backTo: 'firstPage', user: store.selectedUser, from: 'show_hddialog' },
+        { backTo: 'firstPage', user: currentSelectedUser(), from: 'show_hddialog' },
         NavigatorAnimation.present,
         true,
       );

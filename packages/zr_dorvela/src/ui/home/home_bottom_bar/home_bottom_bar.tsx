@@ -10,7 +10,7 @@ import {
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { AssetImage, BaseTheme, DeviceUtils, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
 import type { HomeBottomBarData } from '../../../routes/route_map';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { useHomeSwitches, usePageIndexes } from '../../../state/home_store';
 import { barTabs } from '../home_tabs';
 import styles from './home_bottom_bar.module.css';
 import { HomeBottomBarState } from './home_bottom_bar_state';
@@ -75,7 +75,8 @@ export default function HomeBottomBar() {
   );
 
   const selected = state.selectedPosition;
-  const positions = CentralizeData.instance.pageIndexes;
+  const positions = usePageIndexes();
+  const switches = useHomeSwitches();
   return (
     <PopScope
       canPop={state.canLeave}
@@ -88,7 +89,7 @@ export default function HomeBottomBar() {
           <Navigator initialRoute="/home_base" onGenerateRoute={generateRoute} />
         </div>
         <nav className={styles.bar} data-fill="neutral100">
-          {barTabs().map((tab) => {
+          {barTabs(switches).map((tab) => {
             const position = positions.get(tab.page) ?? -1;
             const isSelected = position === selected;
             const color = isSelected

@@ -20,8 +20,30 @@ import {
 import { PostionType } from '../../../enum/booking_enums';
 import { GoogleMapService } from '../../../map/google_map_service';
 import { PositionBase } from '../../../model/position_models';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { StorageApp } from '../../../storage/storage_app';
+import {
+  clearRoutingMarker,
+  currentMainUser,
+  currentPage,
+  currentUsers,
+  deviceLocation,
+  devicePermissions,
+  devicePosition,
+  initPages,
+  loadAppSettings,
+  loadLatestPositionSearch,
+  pageIndexes,
+  permissionWizardShown,
+  readSelectedPosition,
+  selectUser,
+  setCurrentPage,
+  setDevicePosition,
+  setFirstInstall,
+  setProgrammesSubMenu,
+  setSelectedPosition,
+  showCheckPositionModal,
+  takeUserRecommendation,
+  pushWanted,
+} from '../../../state/home_store';
 import { PageSession } from '../../widgets/page_session';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import type { HomeBottomBarData } from '../../../routes/route_map';
@@ -87,8 +109,8 @@ export class HomeBottomBarState extends ChangeNotifier {
 
   /** Selects the tab of that page, as a tap on it would. */
   selectPage(page: string): void {
-    if (!this.store.pageIndexes.has(page)) return;
-    this.store.currentPage = page;
+    if (!pageIndexes().has(page)) return;
+    setCurrentPage(page);
     this.notifyListeners();
     this.publishPage();
   }
@@ -98,22 +120,18 @@ export class HomeBottomBarState extends ChangeNotifier {
     this.healthDrive._checKABDialog();
   }
 
-  private get store(): CentralizeData {
-    return CentralizeData.instance;
-  }
-
   /** The bar position of the selected tab; 0 when the page has no position. */
   get selectedPosition(): number {
-    return this.store.pageIndexes.get(this.store.currentPage) ?? 0;
+    return pageIndexes().get(currentPage()) ?? 0;
   }
 
   // ---- tab selection ----
 
   /** Selects the first page, in the map's order, at that bar position; nothing when none is there. */
   onTabTapped(position: number): void {
-    const page = [...this.store.pageIndexes].find(([, at]) => at === position)?.[0];
+    const page = [...pageIndexes()].find(([, at]) => at === position)?.[0];
     if (page === undefined) return;
-    this.store.currentPage = page;
+    setCurrentPage(page);
     this.notifyListeners();
     this.publishPage();
   }
@@ -121,18 +139,18 @@ export class HomeBottomBarState extends ChangeNotifier {
   /** The back key: false lets it leave the shell. */
   onBack(): boolean {
     if (NavigatorBase.instance.tabContext !== undefined && NavigatorBase.instance.internaPop()) return true;
-    if (this.store.currentPage === 'home') return false;
+    if (currentPage() === 'home') return false;
     this.onTabTapped(0);
     return true;
   }
 
   /** True when the back key may leave the shell (nothing to pop, home selected). */
   get canLeave(): boolean {
-    return this.store.currentPage === 'home';
+    return currentPage() === 'home';
   }
 
   private publishPage(): void {
-    PubSub.instance.publishEvent('changePage', 'HomeMain', { page: this.store.currentPage });
+    PubSub.instance.publishEvent('changePage', 'HomeMain', { page: currentPage() });
   }
 
   readonly changeTab: PubSubCallback<'changeTab'> = (event) => {
@@ -140,8 +158,8 @@ export class HomeBottomBarState extends ChangeNotifier {
     if (!isTextMap(data)) return;
     const tab = data.tab;
     if (typeof tab === 'string') {
-      const page = pageForTabName(tab, this.store.pageIndexes);
-      if (page !== undefined) this.store.currentPage = page;
+      const page = pageForTabName(tab, pageIndexes());
+      if (page !== undefined) setCurrentPage(page);
     }
     this.publishPage();
     if (data.forceState === true) this.notifyListeners();
@@ -195,12 +213,11 @@ export class HomeBottomBarState extends ChangeNotifier {
     if (this.session.isLive) return;
     this.session.begin(context);
     this.context = context;
-    const store = this.store;
     // The start page numbers the tabs; a shell reached another way numbers them itself.
-    if (store.pageIndexes.size === 0) store.initPages();
+    if (pageIndexes().size === 0) initPages();
     void this.checkFromRec();
-    store.clearshowInstradamento();
-    store.loadFooCall();
+    clearRoutingMarker();
+    loadAppSettings();
     DeviceUtils.instance.getBundle().catch(ignore);
     AppLifecycleBinding.instance.addObserver(this.didChangeAppLifecycleState);
     void this.checkPermissions();
@@ -208,14 +225,14 @@ export class HomeBottomBarState extends ChangeNotifier {
     this.session.listen('pushToHomeFromLink', this.pushToHomeFromLink);
     this.session.listen('changeTab', this.changeTab);
     this.session.listen('navigateToMain', this.navigateTo);
-    PubSub.instance.publishEvent('updateSelectedUser', '/home', { user: store.getMainUser });
-    store.getLatestPositionSearch().catch(ignore);
-    store.setFirstInstall();
+    PubSub.instance.publishEvent('updateSelectedUser', '/home', { user: currentMainUser() });
+    loadLatestPositionSearch().catch(ignore);
+    setFirstInstall();
 
     const menu = routeData?.menu;
     if (menu !== undefined) {
       const subMenu = routeData?.subMenu;
-      StorageApp.instance.subMenu = subMenu;
+      setProgrammesSubMenu(subMenu);
       if (subMenu !== undefined) {
         this.session.later(800, () => PubSub.instance.publishEvent('surveyCompleted', '', { menu, subMenu }));
       }
@@ -239,84 +256,78 @@ export class HomeBottomBarState extends ChangeNotifier {
   stop(): void {
     AppLifecycleBinding.instance.removeObserver(this.didChangeAppLifecycleState);
     this.session.end();
-    this.store.devicePosition = undefined;
+    setDevicePosition(undefined);
   }
 
   private async checkFromRec(): Promise<void> {
-    const store = this.store;
-    if (await store.getUserRec()) void FireAnalytics.instance.logEvent('completeRecHome', {});
-    store.deleteUserRec();
+    if (await takeUserRecommendation()) void FireAnalytics.instance.logEvent('completeRecHome', {});
   }
 
   private async checkPermissions(): Promise<void> {
-    const store = this.store;
-    const permissions = CentralizeData.services.permissions;
-    if (store.permissionWizardShown || permissions === undefined) return;
+    const permissions = devicePermissions();
+    if (permissionWizardShown() || permissions === undefined) return;
     try {
       let status = await permissions.status('notification');
       if (status === 'denied') status = await permissions.request('notification');
       if (status !== 'granted' || !this.session.isLive) return;
-      await store.checkPushEnabled();
-      if (store.pushUserEnable !== false) this.profileVM.addNotification();
+      if (await pushWanted()) this.profileVM.addNotification();
     } catch (error) {
       printLog(`HomeBottomBar >> notification permission ERROR ${String(error)}`);
     }
   }
 
   private async startCheckLocation(): Promise<void> {
-    const store = this.store;
-    const permissions = CentralizeData.services.permissions;
+    const permissions = devicePermissions();
     const context = this.context;
     if (permissions === undefined || context === undefined) return;
     try {
       const status = await permissions.status('location');
       if (status === 'permanentlyDenied') {
-        if (!store.permissionWizardShown) store.showCheckPositionModal(context);
+        if (!permissionWizardShown()) showCheckPositionModal(context);
       } else if (status === 'denied') {
-        if (store.permissionWizardShown) {
-          store.devicePosition = undefined;
+        if (permissionWizardShown()) {
+          setDevicePosition(undefined);
           return;
         }
         const answer = await permissions.request('location');
         if (!this.session.isLive) return;
         if (answer === 'granted') await this.startLocation();
-        else if (answer === 'denied' || answer === 'permanentlyDenied') store.showCheckPositionModal(context);
-        else store.devicePosition = undefined;
+        else if (answer === 'denied' || answer === 'permanentlyDenied') showCheckPositionModal(context);
+        else setDevicePosition(undefined);
       } else if (status === 'granted') {
         await this.startLocation();
       } else {
-        store.devicePosition = undefined;
+        setDevicePosition(undefined);
       }
     } catch (error) {
-      store.devicePosition = undefined;
+      setDevicePosition(undefined);
       printLog(`HomeBottomBar >> location ERROR ${String(error)}`);
     }
   }
 
   private async startLocation(): Promise<void> {
-    const store = this.store;
     void this.loadPosition();
     DeviceUtils.instance.getAppName().then((name) => {
       this.appName = name;
     }, ignore);
-    store.setSelectedUser(store.getMainUser);
-    PubSub.instance.publishEvent('updateSelectedUser', '/home', { user: store.getMainUser });
-    await store.getLatestPositionSearch().catch(ignore);
+    selectUser(currentMainUser());
+    PubSub.instance.publishEvent('updateSelectedUser', '/home', { user: currentMainUser() });
+    await loadLatestPositionSearch().catch(ignore);
   }
 
   private async loadPosition(): Promise<void> {
-    const store = this.store;
-    const location = CentralizeData.services.location;
+    const location = deviceLocation();
     try {
       if (location === undefined) throw new Error('no location facility');
       const fix = await location.getCurrentPosition();
       if (!this.session.isLive) return;
-      store.devicePosition = { latitude: fix.latitude, longitude: fix.longitude };
+      setDevicePosition({ latitude: fix.latitude, longitude: fix.longitude });
     } catch {
-      store.devicePosition = undefined;
+      setDevicePosition(undefined);
       return;
     }
-    const device = store.devicePosition;
+    const device = devicePosition();
+    if (device === undefined) return;
     const context = this.context;
     try {
       const found = await GoogleMapService.instance.getResultPositionFromLatLng(
@@ -327,8 +338,8 @@ export class HomeBottomBarState extends ChangeNotifier {
       found.label = `${near} ${found.label}`;
       found.type = PostionType.deviceposition;
       // The device's place is the search's only when the user chose none.
-      if ((await store.getSelectedPosition()) === undefined) {
-        store.setSelectedPosition(PositionBase.fromGPlacePosition(found));
+      if ((await readSelectedPosition()) === undefined) {
+        setSelectedPosition(PositionBase.fromGPlacePosition(found));
       }
     } catch (error) {
       printLog(`HomeBottomBar >> reverse geocoding ERROR ${String(error)}`);
@@ -337,12 +348,11 @@ export class HomeBottomBarState extends ChangeNotifier {
 
   private async initService(context: BuildContext): Promise<void> {
     const vm = this.profileVM;
-    const store = this.store;
     const settings: Record<string, string | undefined> = await vm.getRestHeaderConf().catch(() => ({}));
     for (const key of ['sync_period', 'notificatin_title', 'notificatin_content'] as const) {
       settings[key] ??= Language.getValue(context, key);
     }
-    const main = store.getMainUser;
+    const main = currentMainUser();
     try {
       await ZRNativeSupport.instance.startService(settings, {
         userId: String(main.userId ?? ''),
@@ -355,7 +365,7 @@ export class HomeBottomBarState extends ChangeNotifier {
     }
     ZRNativeSupport.instance.reloadAlarms().catch(ignore);
     if (!this.session.isLive) return;
-    PubSub.instance.publishEvent('enabled_app', 'HomePageView', { users: store.getUsers() });
+    PubSub.instance.publishEvent('enabled_app', 'HomePageView', { users: currentUsers() });
   }
 }
 

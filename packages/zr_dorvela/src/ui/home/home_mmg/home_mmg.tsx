@@ -1,10 +1,9 @@
 import '../../doctor/doctor_page/doctors_events';
 import { useBuildContext } from '@corvalto/toolkit';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { DataFetcherSoap } from 'zr_api_communication';
 import { AssetImage, BaseTheme, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import { Doctor } from '../../../model/doctor';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { useSelectedUser } from '../../../state/booking_store';
 import { showSearchDoctorFamilyModal } from '../../doctor/doctor_page/search_doctor_family_modal';
 import { useTabShown } from '../home_page_view/use_tab_shown';
 import { HomeMmgVM } from './home_mmg_vm';
@@ -96,12 +95,12 @@ export default function HomeMmg() {
   }, [preinitDoc]);
   // The link just changed: the profile is read again, not taken from a reply shared a moment ago.
   const reload = () => {
-    DataFetcherSoap.forgetSharedCalls('ShowUser');
-    void vm.fetchProfile(preinitDoc, () => undefined);
+    vm.refetchProfile(preinitDoc, () => undefined);
   };
   useBusEvent('changeUser', reload);
   useBusEvent('updated_fam_doc', reload);
   const shown = useTabShown('mmg');
+  const user = useSelectedUser();
   useBusEvent('setNewMMG', (event) => {
     const doc: unknown = (event.data as { doc?: unknown } | null | undefined)?.doc;
     if (!(doc instanceof Doctor)) return;
@@ -119,7 +118,6 @@ export default function HomeMmg() {
       </Suspense>
     );
   }
-  const user = CentralizeData.instance.selectedUser;
   if (user !== undefined && !user.isHuman()) {
     return (
       <div className={styles.page} data-page="HomeMmg">

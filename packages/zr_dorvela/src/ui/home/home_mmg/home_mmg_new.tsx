@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { useBusEvent } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { useSelectedUser } from '../../../state/booking_store';
 import { JumpToBanner } from '../jump_to/jump_to_banner';
 import { JumpContext, JumpTarget } from '../jump_to/jump_target';
 import { OfferCarousel, PetMmgView } from './home_mmg';
@@ -8,9 +6,8 @@ import styles from './home_mmg.module.css';
 
 /** The family-doctor tab of the teleconsult app: the way there and what a linked doctor offers. */
 export default function HomeMmgNew() {
-  const [, redraw] = useState(0);
-  useBusEvent('changeUser', () => redraw((n) => n + 1));
-  const user = CentralizeData.instance.selectedUser;
+  // Redraws when another person is selected.
+  const user = useSelectedUser();
   if (user !== undefined && !user.isHuman()) {
     return (
       <div className={styles.page} data-page="HomeMmgNew">

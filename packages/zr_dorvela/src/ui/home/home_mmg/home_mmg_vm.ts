@@ -1,6 +1,6 @@
 import { printLog } from '@corvalto/platform';
 import { Doctor } from '../../../model/doctor';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { currentSelectedUser } from '../../../state/home_store';
 import { ViewModelBase } from '../../../view_model/view_model_base';
 import { userFamilyDoctor } from '../../doctor/doctor_page/doctors_page_state';
 
@@ -9,7 +9,7 @@ export class HomeMmgVM extends ViewModelBase {
   doctor: Doctor | undefined;
 
   async initDoc(): Promise<Doctor | undefined> {
-    this.doctor = await userFamilyDoctor(this, CentralizeData.instance.selectedUser);
+    this.doctor = await userFamilyDoctor(this, currentSelectedUser());
     return this.doctor;
   }
 
@@ -20,6 +20,6 @@ export class HomeMmgVM extends ViewModelBase {
   }
 
   isHuman(): boolean {
-    return CentralizeData.instance.selectedUser?.isHuman() ?? false;
+    return currentSelectedUser()?.isHuman() ?? false;
   }
 }

@@ -8,7 +8,7 @@ import {
 import { Suspense, useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AssetImage, BaseTheme, MacroFeatures, NavigatorAnimation, NavigatorBase, useT } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { useHomeSwitches, type HomeSwitches } from '../../../state/home_store';
 import { NotificationWidget } from '../../widgets/notification_widget';
 import { UpdateDialog } from '../widgets/update_dialog';
 import { UserPicker } from '../widgets/user_picker';
@@ -33,9 +33,8 @@ function hostFor(context: BuildContext): HomePageViewHost {
 }
 
 /** The children of the tab stack in stack order, each present when its switch is on. */
-function tabChildren(users: readonly UserModel[], userPage: number): ReactNode[] {
+function tabChildren(users: readonly UserModel[], userPage: number, switches: HomeSwitches): ReactNode[] {
   const macro = MacroFeatures.instance;
-  const store = CentralizeData.instance;
   const perUser = (Page: (typeof tabPages)['DoctorsPage']) =>
     users.map((user, index) => (
       <div key={user.getIdString()} hidden={index !== userPage} className={styles.fill}>
@@ -45,16 +44,12 @@ function tabChildren(users: readonly UserModel[], userPage: number): ReactNode[]
   const children: ReactNode[] = [<tabPages.HomeZr key="home" />];
   if (macro.hasMacroFeaturesHealtvEzara()) {
     children.push(
-      store.hasNewVEzara() ? (
-        <tabPages.VEzaraPage key="vezara" />
-      ) : (
-        <tabPages.DocumentsHome key="documents" />
-      ),
+      switches.newVEzara ? <tabPages.VEzaraPage key="vezara" /> : <tabPages.DocumentsHome key="documents" />,
     );
   }
   if (macro.hasMacroFeaturesProgrammi()) {
     children.push(
-      store.hasDcpClinicsRemoved() ? (
+      switches.dcpClinicsRemoved ? (
         <tabPages.ClinichePageNewNew key="programmes" />
       ) : (
         <tabPages.ClinichePage key="clinics" />
@@ -64,7 +59,7 @@ function tabChildren(users: readonly UserModel[], userPage: number): ReactNode[]
   if (macro.hasMacroFeaturesProgrammiNew())
     children.push(<tabPages.ClinichePageJump key="programmes-jump" />);
   if (macro.hasMacroFeaturesSpecialisti()) {
-    children.push(perUser(store.hasExpertReply() ? tabPages.DoctorsPageExpReply : tabPages.DoctorsPage));
+    children.push(perUser(switches.expertReply ? tabPages.DoctorsPageExpReply : tabPages.DoctorsPage));
   }
   if (macro.hasMacroFeaturesSpecialistiNew()) children.push(perUser(tabPages.DoctorsPageGotoNewApp));
   if (macro.hasMacroFeaturesMMG()) children.push(<tabPages.HomeMmg key="mmg" />);
@@ -91,6 +86,7 @@ export default function HomePageView() {
   }, [context]);
 
   const shown = state.shownIndex;
+  const switches = useHomeSwitches();
   const openNotifications = () => {
     NavigatorBase.instance.navigateTo(
       '/notifications',
@@ -127,7 +123,7 @@ export default function HomePageView() {
       </header>
       <div className={styles.stack}>
         <Suspense fallback={null}>
-          {tabChildren(state.users, state.userPage).map((child, index) => (
+          {tabChildren(state.users, state.userPage, switches).map((child, index) => (
             <section key={index} className={styles.fill} hidden={index !== shown} data-tab-index={index}>
               {child}
             </section>

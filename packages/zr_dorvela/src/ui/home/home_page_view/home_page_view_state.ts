@@ -7,8 +7,20 @@ import {
 } from '@corvalto/toolkit';
 import { MacroFeatures, NavigatorBase, PubSub } from 'zr_utils';
 import { UserModel } from '../../../model/user_model';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { StorageApp } from '../../../storage/storage_app';
+import {
+  currentMainUser,
+  currentPage,
+  currentSelectedUser,
+  initPages,
+  loginToken,
+  pageIndexes,
+  reloadRemoteTexts,
+  selectUser,
+  setAppLanguage,
+  setCurrentPage,
+  startPage,
+  updateCluster,
+} from '../../../state/home_store';
 import { PageSession } from '../../widgets/page_session';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { SearchPageVM } from '../../../view_model/search_page_vm';
@@ -67,13 +79,9 @@ export class HomePageViewState extends ChangeNotifier {
     super();
   }
 
-  private get store(): CentralizeData {
-    return CentralizeData.instance;
-  }
-
   /** The tab the stack shows; none when the selected page has no position. */
   get shownIndex(): number | undefined {
-    return this.store.pageIndexes.get(this.store.currentPage);
+    return pageIndexes().get(currentPage());
   }
 
   // ---- start and stop ----
@@ -82,21 +90,20 @@ export class HomePageViewState extends ChangeNotifier {
     if (this.session.isLive) return;
     this.session.begin(context);
     this.context = context;
-    const store = this.store;
-    store.initPages();
-    store.currentPage = StorageApp.instance.startPage;
+    initPages();
+    setCurrentPage(startPage());
     this.session.listen('reloadBadgeNotifications', () => this.updateNotifications());
     this.session.listen('changeUser', (event) => {
       const user = mapOf(event.data)?.newUser;
       if (!(user instanceof UserModel)) return;
       this.updateSelectUser(user);
-      store.setSelectedUser(user);
+      selectUser(user);
       PubSub.instance.publishEvent('reloadHomeZr', 'HomeMain', {});
     });
     this.session.listen('showToastUser', (event) => {
       const user = mapOf(event.data)?.newUser;
       if (!(user instanceof UserModel)) return;
-      store.setSelectedUser(user);
+      selectUser(user);
       this.updateSelectUser(user, false);
     });
     this.session.listen('updateSelectedUser', (event) => {
@@ -111,12 +118,12 @@ export class HomePageViewState extends ChangeNotifier {
     this.session.listen('changeLangService', (event) => void this.changeLangService(event.data));
     AppLifecycleBinding.instance.addObserver(this.didChangeAppLifecycleState);
     this.loadUsers();
-    store.setSelectedUser(store.getMainUser);
+    selectUser(currentMainUser());
 
     NavigatorBase.instance.tabContext = context;
     this.checkStore();
     this.updateNotifications();
-    PubSub.instance.publishEvent('updateSelectedUser', '/home', { user: store.getMainUser });
+    PubSub.instance.publishEvent('updateSelectedUser', '/home', { user: currentMainUser() });
   }
 
   stop(): void {
@@ -151,19 +158,18 @@ export class HomePageViewState extends ChangeNotifier {
       return;
     }
     this.loading = true;
-    this.store.setSelectedUser(chosen);
+    selectUser(chosen);
     this.updateSelectUser(chosen);
     this.updateHome();
   }
 
   private updateHome(): void {
     const bus = PubSub.instance;
-    const store = this.store;
     bus.publishEvent('updated_fam_doc', 'HomeMain', {});
     bus.publishEvent('refresh_bookings', 'HomeMain', {});
     this.profileVM.updateSelectedUser();
     this.loadUsers();
-    const selected = store.selectedUser;
+    const selected = currentSelectedUser();
     if (selected === undefined) return;
     this.updateSelectUser(selected);
     bus.publishEvent('changeUser', 'homeMain', { newUser: selected });
@@ -198,7 +204,7 @@ export class HomePageViewState extends ChangeNotifier {
     const first = this.users[0];
     if (first !== undefined) PubSub.instance.publishEvent('updateSelectedUser', '/home', { user: first });
     this.userPage = 0;
-    this.store.setSelectedUser(this.selectedUser);
+    selectUser(this.selectedUser);
   }
 
   private createSubUserAndSelectUser(data: unknown): void {
@@ -208,7 +214,7 @@ export class HomePageViewState extends ChangeNotifier {
     const index = this.users.findIndex((u) => u.isSubUser && u.idUser === id);
     const user = this.users[index];
     if (user === undefined) return;
-    this.store.setSelectedUser(user);
+    selectUser(user);
     this.updateHome();
     this.userPage = index;
     this.notifyListeners();
@@ -221,7 +227,7 @@ export class HomePageViewState extends ChangeNotifier {
     const context = this.context;
     if (context !== undefined) NavigatorBase.instance.popToFirstPage(context);
     this.notifyListeners();
-    const page = this.store.currentPage;
+    const page = currentPage();
     if (page === 'home') PubSub.instance.publishEvent('homeGoToFirstView', 'HomeMain', {});
     else if (page === 'health_drive' && MacroFeatures.instance.hasMacroFeaturesHealtvEzara()) {
       PubSub.instance.publishEvent('silent_reload_doc', 'HomeMain', {});
@@ -239,12 +245,12 @@ export class HomePageViewState extends ChangeNotifier {
   private async changeLangService(data: unknown): Promise<void> {
     const language = mapOf(data)?.language;
     if (typeof language !== 'string') return;
-    const token = (await this.store.getToken().catch(() => undefined)) ?? '';
+    const token = (await loginToken().catch(() => undefined)) ?? '';
     this.profileVM.changeLanguage(
       token,
       language,
       (reply) => {
-        if (typeof reply.data === 'string') this.store.setAppLanguage(reply.data.toLowerCase());
+        if (typeof reply.data === 'string') setAppLanguage(reply.data.toLowerCase());
       },
       ignore,
     );
@@ -296,11 +302,10 @@ export class HomePageViewState extends ChangeNotifier {
   };
 
   private async reloadStrings(): Promise<void> {
-    const store = this.store;
-    await store.reloadStrings(true).catch(ignore);
-    store.updateCluster(() => {
+    await reloadRemoteTexts().catch(ignore);
+    updateCluster(() => {
       if (!this.session.isLive) return;
-      store.initPages();
+      initPages();
       this.checkStore();
       this.notifyListeners();
     });

@@ -2,8 +2,8 @@ import { callOutcome, useLoad } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { HomeBanner } from 'zr_api_communication';
 import { AssetImage, PageLoadState, PubSub, SkeletonBuilder, useBusEvent, useT } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { BannerNewsVm, parseBannerCommand, seenBannerKey } from './banner_news_vm';
+import { markBannerSeen, setClinicWelcome } from '../../../state/home_store';
+import { BannerNewsVm, parseBannerCommand, seenBannerKey } from '../../../view_model/banner_news_vm';
 import { PageDots, usePager } from './pager';
 import styles from './home_zr.module.css';
 import { BookingLoads } from '../../../state/load_keys';
@@ -17,7 +17,7 @@ export function runBannerCommand(command: string, later: (ms: number, step: () =
   if (!command.includes('startClinicEnrollment')) return true;
   const parsed = parseBannerCommand(command);
   if (parsed === undefined) return false;
-  CentralizeData.instance.setClinicWelcome();
+  setClinicWelcome();
   // A banner may only start an enrolment: another event named by the service is not published.
   if (parsed.event === 'startClinicEnrollment') {
     PubSub.instance.publishEvent('startClinicEnrollment', 'BannerNews', parsed.params);
@@ -83,7 +83,7 @@ export function BannerNews() {
   const onTap = (banner: HomeBanner) => {
     if (!runBannerCommand(banner.command ?? '', later)) return;
     later(seenDelayMs, () => {
-      void CentralizeData.instance.addHomeBanner(seenBannerKey(banner)).then(reload, reload);
+      void markBannerSeen(seenBannerKey(banner)).then(reload, reload);
     });
   };
   return (

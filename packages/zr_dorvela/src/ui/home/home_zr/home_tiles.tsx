@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { DmrProgram } from 'zr_api_communication';
 import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { hasActivityToday } from '../../../state/home_store';
 import type { MemberPic } from '../../../view_model/active_program_tile';
 import { MemberAvatar } from '../cliniche_page/widgets/member_avatar';
 import styles from './home_zr.module.css';
@@ -103,7 +103,7 @@ export function ActiveProgram(props: {
   const t = useT();
   const done =
     props.user !== undefined &&
-    CentralizeData.instance.hasActivityToDOToday({
+    hasActivityToday({
       getUser: () => props.user,
       programmeCode: props.program?.cod,
     });

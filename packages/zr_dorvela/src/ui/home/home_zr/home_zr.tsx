@@ -23,7 +23,13 @@ import {
 } from 'zr_utils';
 import type { Activity } from '../../../model/activity';
 import type { UserModel } from '../../../model/user_model';
-import { CentralizeData } from '../../../storage/centralize_data';
+import {
+  keepActivities,
+  useActivitiesOfEach,
+  useAppLanguage,
+  useCorporateList,
+  useHomeSwitches,
+} from '../../../state/home_store';
 import type { ActiveProgramTile } from '../../../view_model/cliniche_vm';
 import { UserAvatar } from '../widgets/user_avatar';
 import { NewCorporateBanners, corporatePlaces } from '../widgets/new_corporate_banners';
@@ -55,7 +61,7 @@ async function loadSelectedPlan(vm: HomeZrVm, context: BuildContext): Promise<Ca
   await callOutcome<true>((ok, fail) => vm.checkDcpStatusSurveyMulti(() => ok(true), fail));
   const outcome = await callOutcome<true>((ok, fail) => vm.retriveActivity(context, () => ok(true), fail));
   if (!outcome.ok) return outcome;
-  CentralizeData.instance.activities = vm.planByUser;
+  keepActivities(vm.planByUser);
   return { ok: true, value: vm.getPlanMap() ?? emptyPlan() };
 }
 
@@ -93,7 +99,7 @@ function ProgrammeList(props: { title: TextKey; tiles: readonly ActiveProgramTil
 
 function ProfileRow(props: { users: readonly UserModel[]; isLoading: boolean }) {
   const t = useT();
-  const store = CentralizeData.instance;
+  const activities = useActivitiesOfEach(props.users);
   if (props.isLoading) {
     return (
       <div className={styles.tileRow}>
@@ -109,7 +115,7 @@ function ProfileRow(props: { users: readonly UserModel[]; isLoading: boolean }) 
   };
   return (
     <ul className={styles.tileRow} aria-label={t('dorvela_home_profile_title')}>
-      {props.users.map((user) => (
+      {props.users.map((user, i) => (
         <li key={user.getIdString()}>
           <button type="button" className={styles.tileButton} onClick={() => pick(user)}>
             <ProfileTile
@@ -118,7 +124,7 @@ function ProfileRow(props: { users: readonly UserModel[]; isLoading: boolean }) 
               avatarSize={48}
               width={102}
               maxLines={1}
-              activities={store.getActivitiesFromUser(user)}
+              activities={activities[i] ?? 0}
             />
           </button>
         </li>
@@ -213,7 +219,9 @@ export default function HomeZr() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const afterPlan = useRef<AfterPlan>('everyone');
   const isReloadingUser = useRef(false);
-  const store = CentralizeData.instance;
+  const corporates = useCorporateList();
+  const language = useAppLanguage();
+  const switches = useHomeSwitches();
   const macro = MacroFeatures.instance;
 
   const [planLoad, reloadPlan] = useLoad(
@@ -283,7 +291,7 @@ export default function HomeZr() {
     if (event.sender === 'DeleteSubUser') vm.deleteUserFromPlan(key);
     const done = () => {
       isReloadingUser.current = false;
-      store.activities = vm.planByUser;
+      keepActivities(vm.planByUser);
       badge(false);
       setUsers(vm.getUsers());
       redraw();
@@ -291,11 +299,11 @@ export default function HomeZr() {
     vm.retriveActivity(context, done, done, { user: vm.getUserbyId(key) });
   });
 
-  const { top, list } = corporatePlaces(store.getCorporateList());
+  const { top, list } = corporatePlaces(corporates);
   const hasSubUsers = vm.containsSubUsers();
   const section = (node: ReactNode) => <div className={styles.section}>{node}</div>;
   const recap = (plan: Plan, isLoading: boolean) => (
-    <DayRecap isLoading={isLoading} plan={plan} context={context} language={store.getAppLanguage()} />
+    <DayRecap isLoading={isLoading} plan={plan} context={context} language={language} />
   );
 
   return (
@@ -306,7 +314,7 @@ export default function HomeZr() {
         </PageLoadState>
       </section>
       {macro.hasMacroFeaturesVK24() && top.length > 0 && section(<NewCorporateBanners top entries={top} />)}
-      {store.hasHomeBanner() && section(<BannerNews />)}
+      {switches.homeBanner && section(<BannerNews />)}
       {macro.hasMacroFeaturesSpecialistiCarouselHome() && (
         <CarouselWidget loading={programmes.kind === 'loading'} />
       )}

@@ -7,9 +7,8 @@ import {
 } from '@corvalto/toolkit';
 import { useCallback, useEffect, useState } from 'react';
 import { BaseTheme, DeviceUtils, Language, TextTypes, ZrText, type PaletteName } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
 import { showFailureNotice } from '../../widgets/failure_notice';
-import { AcceptTermsVM } from './accept_terms_vm';
+import { AcceptTermsVM } from '../../../view_model/accept_terms_vm';
 import { jumpButtonFill, JumpCheckPermission } from './jump_check_permission';
 import styles from './jump_to.module.css';
 import type { JumpContext, JumpTarget } from './jump_target';
@@ -75,8 +74,7 @@ export function AcceptTermsWidget(props: {
   // Coming back after installing the app turns "Install" into "Open".
   useAppLifecycleObserver(check);
 
-  const mustAccept = () =>
-    !DeviceUtils.instance.isTalvio() && CentralizeData.instance.mustAcceptTalvio(vm.getBundleTarget(target));
+  const mustAccept = () => vm.mustAccept(target);
 
   const onTap = async () => {
     if (!mustAccept()) {

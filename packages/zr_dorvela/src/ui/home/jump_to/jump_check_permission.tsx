@@ -10,10 +10,9 @@ import {
   type PaletteName,
   type TextKey,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
 import { ConsentTick, openLegalPage } from '../../widgets/consent_tick';
 import styles from './jump_to.module.css';
-import { AcceptTermsVM } from './accept_terms_vm';
+import { AcceptTermsVM } from '../../../view_model/accept_terms_vm';
 import { JumpTarget } from './jump_target';
 
 export function jumpPicture(target: JumpTarget): string {
@@ -22,8 +21,7 @@ export function jumpPicture(target: JumpTarget): string {
 
 /** The target app's colour; the teleconsult app's while its new terms wait, outside that app. */
 export function jumpButtonFill(target: JumpTarget, vm: AcceptTermsVM): 'primary100' | 'primary100_tv' {
-  const waiting =
-    !DeviceUtils.instance.isTalvio() && CentralizeData.instance.mustAcceptTalvio(vm.getBundleTarget(target));
+  const waiting = vm.mustAccept(target);
   return target === JumpTarget.jumpTalvio || waiting ? 'primary100_tv' : 'primary100';
 }
 
@@ -38,7 +36,6 @@ export function JumpCheckPermission(props: {
   const [healthData, setHealthData] = useState(false);
   const [vm] = useState(() => new AcceptTermsVM());
   const t = (key: TextKey) => Language.getValue(context, key);
-  const store = CentralizeData.instance;
   const { target } = props;
   const fill = jumpButtonFill(target, vm);
   const tickTint = DeviceUtils.instance.isTalvio() ? BaseTheme.primary100_tv : BaseTheme.primary100;
@@ -74,13 +71,7 @@ export function JumpCheckPermission(props: {
             <button
               type="button"
               className={styles.inlineLink}
-              onClick={() =>
-                openLegalPage(
-                  context,
-                  t('dorvela_login_term_e_conditions'),
-                  store.getUrlTermsTalvioPassaggio(),
-                )
-              }
+              onClick={() => openLegalPage(context, t('dorvela_login_term_e_conditions'), vm.termsAddress())}
             >
               {t('talvio_zr_term2')}
             </button>
@@ -88,13 +79,7 @@ export function JumpCheckPermission(props: {
             <button
               type="button"
               className={styles.inlineLink}
-              onClick={() =>
-                openLegalPage(
-                  context,
-                  t('dorvela_login_privacy_policy'),
-                  store.getUrlPrivacyTalvioPassaggio(),
-                )
-              }
+              onClick={() => openLegalPage(context, t('dorvela_login_privacy_policy'), vm.privacyAddress())}
             >
               {t('talvio_zr_term4')}
             </button>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { BaseTheme, DeviceUtils, Language, routeDataMap, TextTypes, ZrText } from 'zr_utils';
 import styles from './jump_to.module.css';
 import { isKnownAppLink } from './jump_target';
-import { JumpToVM } from './jump_to_vm';
+import { JumpToVM } from '../../../view_model/jump_to_vm';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -3,7 +3,7 @@ import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
 import type { AderenzaHistory, DmrTherapy, NotificationCustom } from 'zr_api_communication';
 import { DeviceUtils, NavigatorAnimation, NavigatorBase, PubSub } from 'zr_utils';
 import { CmdDeepLink } from '../../../enum/booking_enums';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { currentMainUser, termsAddress } from '../../../state/home_store';
 import type { NotificationVM } from '../../../view_model/notification_vm';
 import { linkAlertOf } from '../push/push_commands';
 import { shellDialogs, type ShellDialogs } from '../push/shell_dialogs';
@@ -83,10 +83,9 @@ export function questionTapped(record: NotificationCustom, context: BuildContext
     printLog('Notifications >> no shell to open the question in');
     return;
   }
-  const store = CentralizeData.instance;
   nav.navigateTo(
     'expert/question_detail',
-    { public: 1, id: id ?? -1, user: store.getMainUser, terms: store.getUrlTerms() },
+    { public: 1, id: id ?? -1, user: currentMainUser(), terms: termsAddress() },
     NavigatorAnimation.push,
     false,
   );

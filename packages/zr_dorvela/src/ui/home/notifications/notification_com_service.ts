@@ -13,7 +13,7 @@ import {
 import { CmdDeepLink } from '../../../enum/booking_enums';
 import { Doctor } from '../../../model/doctor';
 import { SearchModel } from '../../../model/search_model';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { currentSelectedPosition, devicePosition, shownDoctorArgs } from '../../../state/home_store';
 import { NotificationComServiceVM } from '../../../view_model/notification_com_service_vm';
 import { showFailureNotice } from '../../widgets/failure_notice';
 
@@ -21,9 +21,8 @@ const tag = 'NotificationComService >> ';
 
 /** The latitude and longitude to ask a doctor with: the chosen place, else the device's, else "0". */
 export function searchLatLng(): { lat: string; lng: string } {
-  const store = CentralizeData.instance;
-  const chosen = store.selectedPosition;
-  const device = store.devicePosition;
+  const chosen = currentSelectedPosition();
+  const device = devicePosition();
   const lat = chosen?.getLat ?? device?.latitude;
   const lng = chosen?.getLong ?? device?.longitude;
   return { lat: lat === undefined ? '0' : String(lat), lng: lng === undefined ? '0' : String(lng) };
@@ -102,7 +101,7 @@ export class NotificationComService {
       return;
     }
     // The doctor page keeps the data it was opened with here while it is shown.
-    const shown = CentralizeData.instance.doctorRouteArgs?.doctor;
+    const shown = shownDoctorArgs()?.doctor;
     if (shown instanceof Doctor && shown.token === doctor.token) {
       PubSub.instance.publishEvent('cmdDeepLink', 'NotificationCmdService', { cmd });
       return;

@@ -1,6 +1,6 @@
 import { printLog } from '@corvalto/platform';
 import { AppLifecycleState, type BuildContext } from '@corvalto/toolkit';
-import { DataFetcherSoap, PushObjNotificationData, type DoctoClip } from 'zr_api_communication';
+import { PushObjNotificationData, type DoctoClip } from 'zr_api_communication';
 import {
   AppUtils,
   DeviceUtils,
@@ -19,8 +19,17 @@ import type { Doctor } from '../../../model/doctor';
 import { ResultPositionModel } from '../../../model/position_models';
 import { SearchModel } from '../../../model/search_model';
 import { UserModel } from '../../../model/user_model';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { StorageApp } from '../../../storage/storage_app';
+import {
+  currentMainUser,
+  currentUsers,
+  pageIndexes,
+  selectUser,
+  setCurrentPage,
+  setProgrammesSubMenu,
+  setStartPage,
+  termsAddress,
+} from '../../../state/home_store';
+import { forgetNotificationList } from '../../../view_model/notification_vm';
 import type { ProfileVM } from '../../../view_model/profile_vm';
 import { pageForTabName } from '../home_tabs';
 import { NotificationComService, searchLatLng } from '../notifications/notification_com_service';
@@ -87,10 +96,6 @@ export class PushLinkDispatch {
     > = NotificationComService.instance,
   ) {}
 
-  private get store(): CentralizeData {
-    return CentralizeData.instance;
-  }
-
   private get delegate(): ZRAppDelegate | undefined {
     const delegate = AppUtils.instance.appDelegate;
     return isZRAppDelegate(delegate) ? delegate : undefined;
@@ -129,7 +134,7 @@ export class PushLinkDispatch {
 
   readonly onPushReceived: PubSubCallback<'onPushReceived'> = (event) => {
     // A new push changes the unread count: an earlier shared reply would be stale.
-    DataFetcherSoap.forgetSharedCalls('GetListOfPush');
+    forgetNotificationList();
     PubSub.instance.publishEvent('reloadBadgeNotifications', 'HomeMain', {});
     this._myNotNew(event.data.title, event.data.userData);
   };
@@ -240,7 +245,7 @@ export class PushLinkDispatch {
     if (NavigatorBase.instance.tabContext === undefined) return;
     NavigatorBase.instance.navigateTo(
       'expert/question_detail',
-      { public: 1, id: questionId ?? -1, user: this.store.getMainUser, terms: this.store.getUrlTerms() },
+      { public: 1, id: questionId ?? -1, user: currentMainUser(), terms: termsAddress() },
       NavigatorAnimation.push,
       false,
     );
@@ -356,12 +361,12 @@ export class PushLinkDispatch {
       return;
     }
     this.host.startHealthDriveCheck();
-    const page = pageForTabName(read.name, this.store.pageIndexes);
+    const page = pageForTabName(read.name, pageIndexes());
     if (page === undefined) return;
     this.pendingLinkTarget = target;
-    this.store.currentPage = page;
-    StorageApp.instance.startPage = page;
-    if (read.name === 'Programmi' && read.subMenu !== undefined) StorageApp.instance.subMenu = read.subMenu;
+    setCurrentPage(page);
+    setStartPage(page);
+    if (read.name === 'Programmi' && read.subMenu !== undefined) setProgrammesSubMenu(read.subMenu);
     PubSub.instance.publishEvent('changePage', 'HomeMain', { page });
   }
 
@@ -382,7 +387,7 @@ export class PushLinkDispatch {
       PubSub.instance.publishEvent('jumpToDcp', '', { cod: read.code });
       return;
     }
-    const page = pageForTabName(read.name, this.store.pageIndexes);
+    const page = pageForTabName(read.name, pageIndexes());
     if (page === undefined) return;
     this.host.selectPage(page);
     if (read.name === 'Programmi' && read.subMenu !== undefined) {
@@ -394,9 +399,9 @@ export class PushLinkDispatch {
     const id = this.delegate?.getIdSubUser();
     if (id === undefined || !/^[+-]?\d+$/.test(id.trim())) return;
     const wanted = Number.parseInt(id, 10);
-    const user = this.store.getUsers().find((u) => (u.idUser ?? 0) === wanted);
+    const user = currentUsers().find((u) => (u.idUser ?? 0) === wanted);
     if (user === undefined) return;
-    this.store.setSelectedUser(user);
+    selectUser(user);
     PubSub.instance.publishEvent('changeUser', 'homeMain', { newUser: user });
     PubSub.instance.publishEvent('updated_fam_doc', 'homeMain', { selectedUserId: id });
   }
@@ -472,7 +477,7 @@ export class PushLinkDispatch {
   _jumpTODoc(doctor: Doctor, forceVideoVisit: boolean, user: UserModel | undefined): void {
     DeviceUtils.instance.hideLoader();
     if (NavigatorBase.instance.appContext === undefined) return;
-    const userId = user === undefined ? undefined : (user.userId ?? this.store.getMainUser.userId);
+    const userId = user === undefined ? undefined : (user.userId ?? currentMainUser().userId);
     const subUserId = user === undefined ? undefined : user.getSubUserId();
     const model = new SearchModel(
       ResultPositionModel.fromDoctor(doctor),

@@ -23,8 +23,8 @@ import {
   textAttributes,
   useT,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { CorporateVM, isValidPhone, phonePatternOf } from './corporate_vm';
+import { currentProfilePhone } from '../../../state/home_store';
+import { CorporateVM, isValidPhone, phonePatternOf } from '../../../view_model/corporate_vm';
 import frame from '../../login/sign_up_frame.module.css';
 import styles from './corporate_widget.module.css';
 
@@ -120,9 +120,7 @@ export default function CorporateWidget() {
   });
   // The services are those of the company that opened the form.
   const services = vm.model?.what ?? [];
-  const [phone, setPhone] = useState(() =>
-    vm.model ? (CentralizeData.instance.profileData?.phone ?? '') : '',
-  );
+  const [phone, setPhone] = useState(() => (vm.model ? currentProfilePhone() : ''));
   const [selected, setSelected] = useState(-1);
   const validPhone = isValidPhone(phone, pattern);
   const canSend = validPhone && (services.length === 0 || selected >= 0);

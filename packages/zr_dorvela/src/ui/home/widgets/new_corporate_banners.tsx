@@ -11,7 +11,7 @@ import {
   useT,
   type TextKey,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { currentSelectedUser } from '../../../state/home_store';
 import { HomeInstradamentoVm } from '../../../view_model/home_instradamento_vm';
 import { PageDots, usePager } from '../home_zr/pager';
 import styles from '../home_zr/home_zr.module.css';
@@ -46,7 +46,7 @@ function openRoutingSurvey(context: BuildContext): void {
         void FireAnalytics.instance.logEvent('health_routing', { action: 'tap_banner', type: 'fromBanner' });
         NavigatorBase.instance.navigatorPush(app, '/intro_survey', {
           surveysData: survey,
-          user: CentralizeData.instance.selectedUser,
+          user: currentSelectedUser(),
           canPop: true,
           idCTA: id,
           bartitle: texts(`cta_bartitle_${id}`),
@@ -78,7 +78,7 @@ export function executeCorporateAction(context: BuildContext, entry: CorporeateM
     void analytics.logEvent('health_drive', { action: 'tap_banner', type: 'fromBanner' });
     NavigatorBase.instance.navigatorPresent(appContext(context), '/health_card', {
       backTo: 'firstPage',
-      user: CentralizeData.instance.selectedUser,
+      user: currentSelectedUser(),
       from: '',
       from_banner: true,
       from_modals: false,

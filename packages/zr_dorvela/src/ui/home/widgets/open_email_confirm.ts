@@ -1,5 +1,5 @@
 import { NavigatorAnimation, NavigatorBase } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { currentMainUser, currentSelectedUser } from '../../../state/home_store';
 
 /** The e-mail confirmation of an account that awaits it, above the tabs, with the contacts it uses. */
 export function openEmailConfirm(
@@ -7,7 +7,6 @@ export function openEmailConfirm(
   contactPhone: string | undefined,
   fiscalCode: string | undefined,
 ): void {
-  const store = CentralizeData.instance;
   NavigatorBase.instance.navigateTo(
     '/check_email_confirm',
     {
@@ -16,8 +15,8 @@ export function openEmailConfirm(
       cf: fiscalCode ?? '',
       program: undefined,
       backTo: '/cliniche_page_new',
-      user_id: String(store.getMainUser.userId ?? 0),
-      sub_user_id: store.selectedUser?.getIdString(),
+      user_id: String(currentMainUser().userId ?? 0),
+      sub_user_id: currentSelectedUser()?.getIdString(),
     },
     NavigatorAnimation.push,
     true,

@@ -1,6 +1,6 @@
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { useActivitiesOf } from '../../../state/home_store';
 import { UserAvatar } from './user_avatar';
 import styles from './user_picker.module.css';
 
@@ -8,7 +8,7 @@ import styles from './user_picker.module.css';
 export function PickerRow(props: { isSelected: boolean; isFirst: boolean; user: UserModel }) {
   const t = useT();
   const { user } = props;
-  const activities = CentralizeData.instance.getActivitiesFromUser(user);
+  const activities = useActivitiesOf(user);
   let subtitle;
   if (props.isFirst && activities === 0) {
     subtitle = t('dorvela_main_user');

@@ -1,7 +1,7 @@
 import { CircularProgressIndicator } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { useTotalActivities } from '../../../state/home_store';
 import { UserAvatar } from './user_avatar';
 import styles from './user_picker.module.css';
 
@@ -13,7 +13,7 @@ export function UserPicker(props: {
   onTap: () => void;
 }) {
   const t = useT();
-  const activities = CentralizeData.instance.totalActivities;
+  const activities = useTotalActivities();
   const name = props.name ?? '';
   return (
     <button

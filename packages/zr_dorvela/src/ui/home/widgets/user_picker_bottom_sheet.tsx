@@ -1,6 +1,5 @@
 import { DraggableSheet, useBuildContext, useModalRoute, useNavigator } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { DataFetcherSoap } from 'zr_api_communication';
 import { AssetImage, BaseTheme, NavigatorBase, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { SearchPageVM } from '../../../view_model/search_page_vm';
@@ -53,8 +52,7 @@ export function UserPickerBottomSheet(props: { users: UserModel[]; selected: Use
       force_change_user: true,
     });
     // A member may have been made just now: an earlier shared reply would not hold it.
-    DataFetcherSoap.clearSharedCalls();
-    void vm.fetchProfile(
+    vm.fetchFreshProfile(
       () => {
         const fresh = vm.getUser();
         if (fresh.length === users.length) return;

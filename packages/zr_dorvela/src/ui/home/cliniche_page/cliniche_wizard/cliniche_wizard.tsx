@@ -1,7 +1,7 @@
 import { useNavigator } from '@corvalto/toolkit';
 import { useRef, useState } from 'react';
 import { AssetImage, BaseTheme, CustomButton, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
-import { CentralizeData } from '../../../../storage/centralize_data';
+import { useHomeSwitches } from '../../../../state/home_store';
 import styles from './cliniche_wizard.module.css';
 
 const PAGE_COUNT = 2;
@@ -66,7 +66,7 @@ export default function ClinicheWizard() {
   const [index, setIndex] = useState(0);
   const touchStart = useRef<number | undefined>(undefined);
   // The wording follows the flag each time a page is drawn.
-  const programmes = CentralizeData.instance.hasDcpClinicsRemoved();
+  const programmes = useHomeSwitches().dcpClinicsRemoved;
   const key = (programmeKey: TextKey, clinicKey: TextKey) => t(programmes ? programmeKey : clinicKey);
   const last = index === PAGE_COUNT - 1;
   return (

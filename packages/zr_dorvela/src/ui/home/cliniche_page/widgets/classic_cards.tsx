@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import type { MemberPic } from '../../../../view_model/active_program_tile';
-import { CentralizeData } from '../../../../storage/centralize_data';
+import { useHomeSwitches } from '../../../../state/home_store';
 import { MemberAvatar } from './member_avatar';
 import styles from './classic_cards.module.css';
 
@@ -137,7 +137,7 @@ export function ClinicheCustomContainer(props: {
 /** What clinics or health programmes are; it opens the two-page explanation. */
 export function ClinicsExplanation(props: { onTap: () => void }) {
   const t = useT();
-  const programmes = CentralizeData.instance.hasDcpClinicsRemoved();
+  const programmes = useHomeSwitches().dcpClinicsRemoved;
   return (
     <button
       type="button"

@@ -1,5 +1,5 @@
 import { AssetImage, BaseTheme, DeviceUtils, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
-import { CentralizeData } from '../../../../storage/centralize_data';
+import { useTelemedCategories } from '../../../../state/home_store';
 import { categoryKey } from '../cliniche_rules';
 import styles from './program_cards.module.css';
 
@@ -16,7 +16,7 @@ export function DcpProgramInfo(props: {
   showShortcuts?: boolean | undefined;
 }) {
   const t = useT();
-  const categories = CentralizeData.instance.profileData?.telemed_categories ?? [];
+  const categories = useTelemedCategories();
   const picture = DeviceUtils.instance.isTalvio() ? 'assets/talvio_logo_home.png' : 'assets/hd_home2.png';
   return (
     <div>

@@ -1,8 +1,8 @@
 import { getBuildSettings } from '@corvalto/platform';
 import { DataFetcherSoap, UseCaseJumpTo, type OnError } from 'zr_api_communication';
 import { DeviceUtils } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { ViewModelBase } from '../../../view_model/view_model_base';
+import { CentralizeData } from '../storage/centralize_data';
+import { ViewModelBase } from './view_model_base';
 
 export interface JumpToData {
   readonly bundle?: string | undefined;

@@ -1,7 +1,7 @@
 import { printLog } from '@corvalto/platform';
 import { DriveUseCase, type SavedFile } from 'zr_api_communication';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { ClinicheVM } from '../../../view_model/cliniche_vm';
+import { CentralizeData } from '../storage/centralize_data';
+import { ClinicheVM } from './cliniche_vm';
 
 /** The health-documents tab's view of the selected user, and the download of one document. */
 export class DocumentsHomeVM extends ClinicheVM {

@@ -1,7 +1,7 @@
 import type { HomeBanner, OnError } from 'zr_api_communication';
-import { DorvelaUseCaseProfile } from '../../../communication/use_cases/dorvela_use_case_profile';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { ViewModelBase } from '../../../view_model/view_model_base';
+import { DorvelaUseCaseProfile } from '../communication/use_cases/dorvela_use_case_profile';
+import { CentralizeData } from '../storage/centralize_data';
+import { ViewModelBase } from './view_model_base';
 
 /** A banner command read apart: the event it names and its parameters. */
 export interface BannerCommand {

@@ -1,8 +1,8 @@
 import type { CorporeateModel, OnError } from 'zr_api_communication';
 import { CorvaltoFireDB } from 'zr_utils';
-import { DorvelaUseCaseVk24 } from '../../../communication/use_cases/dorvela_use_case_vk24';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { ViewModelBase } from '../../../view_model/view_model_base';
+import { DorvelaUseCaseVk24 } from '../communication/use_cases/dorvela_use_case_vk24';
+import { CentralizeData } from '../storage/centralize_data';
+import { ViewModelBase } from './view_model_base';
 
 /** The remote pattern of a phone number: an optional "+", then 7 to 15 digits. */
 export function phonePatternOf(source: string = CorvaltoFireDB.instance.phoneRegExp): RegExp | undefined {

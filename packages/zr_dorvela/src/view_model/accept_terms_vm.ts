@@ -6,9 +6,9 @@ import {
   type OnError,
 } from 'zr_api_communication';
 import { DeviceUtils } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { ViewModelBase } from '../../../view_model/view_model_base';
-import { appLinkHostOf, applicationIdOf, JumpContext, type JumpTarget } from './jump_target';
+import { CentralizeData } from '../storage/centralize_data';
+import { ViewModelBase } from './view_model_base';
+import { appLinkHostOf, applicationIdOf, JumpContext, type JumpTarget } from '../model/jump_target';
 
 const areaOf: Readonly<Record<JumpContext, string>> = {
   [JumpContext.mmg]: 'mmg',
@@ -38,6 +38,24 @@ export class AcceptTermsVM extends ViewModelBase {
       this.installed = false;
     }
     return this.installed;
+  }
+
+  /** Whether the target app's new terms wait for the selected user's consent, outside that app. */
+  mustAccept(target: JumpTarget): boolean {
+    return (
+      !DeviceUtils.instance.isTalvio() &&
+      CentralizeData.instance.mustAcceptTalvio(this.getBundleTarget(target))
+    );
+  }
+
+  /** The terms of the passage into the other app, in the user's language. */
+  termsAddress(): string {
+    return CentralizeData.instance.getUrlTermsTalvioPassaggio();
+  }
+
+  /** The privacy notice of the passage into the other app, in the user's language. */
+  privacyAddress(): string {
+    return CentralizeData.instance.getUrlPrivacyTalvioPassaggio();
   }
 
   private selectedToken(): string {
