@@ -3,7 +3,7 @@ import { AssetImage, CustomButton, useT } from 'zr_utils';
 import styles from './checkout_page.module.css';
 
 export interface CheckoutBottomBarProps {
-  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly scroller: RefObject<HTMLElement | null>;
   readonly atEnd: boolean;
   readonly onAtEnd: () => void;
   readonly isAvailableNow: boolean;

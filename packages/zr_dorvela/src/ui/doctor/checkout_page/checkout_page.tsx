@@ -1,6 +1,6 @@
 import { PopScope } from '@corvalto/toolkit';
 import { useRef } from 'react';
-import { useT, VisitType } from 'zr_utils';
+import { Screen, useT, VisitType } from 'zr_utils';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { WarningBalloon } from '../../widgets/commons/warning_balloon';
 import { DoctorOverview } from '../../widgets/doctor/doctor_overview';
@@ -18,7 +18,7 @@ import styles from './checkout_page.module.css';
 export default function CheckoutPage() {
   const t = useT();
   const state = useCheckoutState();
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const pauseDoneBar = useDoneBar();
   const { onConfirmTap, confirming, booking } = useCheckoutConfirm(state, {
     pauseDoneBar,
@@ -28,33 +28,37 @@ export default function CheckoutPage() {
 
   return (
     <PopScope canPop={!booking}>
-      <div className={styles.page}>
-        <BasicAppBar title={t('dorvela_checkout_appbar_title')} />
-        <div ref={scroller} className={styles.body}>
-          <DoctorOverview
-            name={`${info?.Tit ?? ''} ${info?.NomeToShow ?? ''}`}
-            subtitle={info?.Spec ?? ''}
-            place={getAddress(t, info, visitType)}
-            date={state.dateText}
-            visitType={visitType ?? VisitType.onOffice}
-            doctor={doctor}
+      <Screen
+        fit="viewport"
+        appBar={<BasicAppBar title={t('dorvela_checkout_appbar_title')} />}
+        bodyRef={scroller}
+        bodyClassName={styles.body}
+        bottom={
+          <CheckoutBottomBar
+            scroller={scroller}
+            atEnd={state.atEnd}
+            onAtEnd={state.reachEnd}
+            isAvailableNow={state.isAvailableNow}
+            confirming={confirming}
+            onConfirm={onConfirmTap}
           />
-          {state.showWarning && <WarningBalloon text={state.warning} onClose={state.dismissWarning} />}
-          <PatientsSection state={state} />
-          <DetailsSection state={state} />
-          {state.isHome && <HomeSection state={state} />}
-          <PhoneSection state={state} />
-          <NotesSection notes={state.notes} onChange={state.setNotes} />
-        </div>
-        <CheckoutBottomBar
-          scroller={scroller}
-          atEnd={state.atEnd}
-          onAtEnd={state.reachEnd}
-          isAvailableNow={state.isAvailableNow}
-          confirming={confirming}
-          onConfirm={onConfirmTap}
+        }
+      >
+        <DoctorOverview
+          name={`${info?.Tit ?? ''} ${info?.NomeToShow ?? ''}`}
+          subtitle={info?.Spec ?? ''}
+          place={getAddress(t, info, visitType)}
+          date={state.dateText}
+          visitType={visitType ?? VisitType.onOffice}
+          doctor={doctor}
         />
-      </div>
+        {state.showWarning && <WarningBalloon text={state.warning} onClose={state.dismissWarning} />}
+        <PatientsSection state={state} />
+        <DetailsSection state={state} />
+        {state.isHome && <HomeSection state={state} />}
+        <PhoneSection state={state} />
+        <NotesSection notes={state.notes} onChange={state.setNotes} />
+      </Screen>
     </PopScope>
   );
 }
