@@ -98,7 +98,7 @@ afterEach(() => {
 });
 
 const names = () => events.map((e) => e.name);
-const enable = (users: unknown[] = [anna, marco]) => {
+const enable = (users: object[] = [anna, marco]) => {
   void watch._enabledApp({ name: 'enabled_app', sender: 'HomePageView', data: { users } }, context);
 };
 const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000);

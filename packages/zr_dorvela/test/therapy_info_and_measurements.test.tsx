@@ -133,7 +133,7 @@ describe('the measurements page', () => {
 
     vi.useFakeTimers();
     act(() => PubSub.instance.publishEvent('update_measurement', '', { token: 'dmr-other' }));
-    act(() => PubSub.instance.publishEvent('update_measurement', '', { value: 1 }));
+    act(() => PubSub.instance.publishEvent('update_measurement', '', {}));
     vi.advanceTimersByTime(10);
     expect(announced).not.toHaveBeenCalled();
     act(() => PubSub.instance.publishEvent('update_measurement', '', { token: 'dmr-1' }));

@@ -36,7 +36,7 @@ describe('PubSub', () => {
     });
     const later = vi.fn();
     bus().subscribeEvent('changeUser', ctx, later);
-    const data: Record<string, unknown> = { userId: 7 };
+    const data: { newUser: { userId: number }; touched?: boolean } = { newUser: { userId: 7 } };
     bus().publishEvent('changeUser', 'AddSubUser', data);
 
     expect(order).toEqual(['a', 'b']);
@@ -97,31 +97,31 @@ describe('PubSub', () => {
   it("does not remove another page's handler, nor the same handler under another name", () => {
     const first = new Page();
     const second = new Page();
-    bus().subscribeEvent('changeTab', ctx, first.onEvent);
-    bus().subscribeEvent('changePage', ctx, first.onEvent);
-    bus().unSubscribeEvent('changeTab', second.onEvent);
-    bus().unSubscribeEvent('changePage', first.onEvent);
-    bus().publishEvent('changeTab', '');
-    bus().publishEvent('changePage', '');
-    expect(first.seen.map((e) => e.name)).toEqual(['changeTab']);
+    bus().subscribeEvent('refresh_bookings', ctx, first.onEvent);
+    bus().subscribeEvent('reload_doc_home', ctx, first.onEvent);
+    bus().unSubscribeEvent('refresh_bookings', second.onEvent);
+    bus().unSubscribeEvent('reload_doc_home', first.onEvent);
+    bus().publishEvent('refresh_bookings', '');
+    bus().publishEvent('reload_doc_home', '');
+    expect(first.seen.map((e) => e.name)).toEqual(['refresh_bookings']);
   });
 
   it('delivers from a snapshot: a listener removed during delivery still gets it, one added waits', () => {
     const calls: string[] = [];
     const second = () => void calls.push('second');
     const added = () => void calls.push('added');
-    bus().subscribeEvent('changeUser', ctx, () => {
+    bus().subscribeEvent('refresh_bookings', ctx, () => {
       calls.push('first');
-      bus().unSubscribeEvent('changeUser', second);
-      bus().subscribeEvent('changeUser', ctx, added);
+      bus().unSubscribeEvent('refresh_bookings', second);
+      bus().subscribeEvent('refresh_bookings', ctx, added);
     });
-    bus().subscribeEvent('changeUser', ctx, second);
+    bus().subscribeEvent('refresh_bookings', ctx, second);
 
-    bus().publishEvent('changeUser', '');
+    bus().publishEvent('refresh_bookings', '');
     expect(calls).toEqual(['first', 'second']);
 
     calls.length = 0;
-    bus().publishEvent('changeUser', '');
+    bus().publishEvent('refresh_bookings', '');
     expect(calls).toEqual(['first', 'added']);
   });
 

@@ -1,4 +1,4 @@
-import type { NoPayload, OpenPayload } from 'zr_utils';
+import type { NoPayload } from 'zr_utils';
 
 // The events the diary store publishes.
 declare global {
@@ -6,7 +6,7 @@ declare global {
     /** The patient's picture was fetched again. */
     updateAssetProfile: NoPayload;
     /** The patient's programme list was replaced. */
-    loadPrograms: OpenPayload;
+    loadPrograms: NoPayload;
   }
 }
 

@@ -1,4 +1,5 @@
 import type { RouteName } from '@corvalto/toolkit';
+import type { UserModelBase } from '../model/user_model_base';
 import type { PillNotificationModel } from '../ui/pill_reminder/pill_notification_model';
 
 /** Events that carry nothing: publishers pass {} (or nothing), listeners read nothing. */
@@ -10,6 +11,14 @@ export type OpenPayload = Readonly<Record<string, unknown>> | NoPayload;
 export interface PushEventData {
   readonly title: string | undefined;
   readonly userData: Readonly<Record<string, unknown>>;
+}
+
+/** The reminder of a dose the root opens from a therapy: the therapy and its adherence, for whom. */
+export interface TherapyAlertEventData {
+  readonly therapy: unknown;
+  readonly aderenza: unknown;
+  readonly userUserId: number;
+  readonly userSubUserID: number;
 }
 
 export interface PillReminderEventData {
@@ -30,7 +39,7 @@ declare global {
     enabled_app: { readonly users?: readonly object[] } | NoPayload;
     showModalPillReminder: PillReminderEventData;
     hideModalPillReminder: PillReminderEventData;
-    showModalPillReminderFromTerapy: Readonly<Record<string, unknown>>;
+    showModalPillReminderFromTerapy: TherapyAlertEventData;
     extraPillTerapy: { readonly list: readonly PillNotificationModel[]; readonly idAlarm: string };
     refreshTherapyAderenza: NoPayload;
     onPushReceived: PushEventData;
@@ -48,7 +57,8 @@ declare global {
     executeAction: NoPayload;
     dynamicLinkNavigate: NoPayload;
     navigateToMain: { readonly navigateTo: RouteName; readonly data?: unknown };
-    updateListDoctors: { readonly conditionsAccepted: boolean };
+    /** Hosts write it themselves: some send no state. */
+    updateListDoctors: { readonly conditionsAccepted?: boolean } | NoPayload;
     showDeniedRequest: { readonly user: unknown; readonly telemedID: string };
     showToast: { readonly message: string; readonly isFullScreen: boolean };
     checkSuggestedProgram: {
@@ -58,15 +68,16 @@ declare global {
     // The measurement overviews reload on these; "onChangeUserZR" carries the user map to show.
     onChangeUserZR: { readonly user: Readonly<Record<string, unknown>> };
     reloadOverview: NoPayload;
-    update_measurement_home: OpenPayload;
-    update_measurement: OpenPayload;
+    update_measurement_home: { readonly user: Readonly<Record<string, unknown>> };
+    /** The overview of the person whose token it carries reads again; without one, the shown person's. */
+    update_measurement: { readonly token?: string } | NoPayload;
     reload_measurations: NoPayload;
-    // Events of the pages still to come; their data is fixed when their publishers are built.
-    changePage: OpenPayload;
-    changeTab: OpenPayload;
-    changeUser: OpenPayload;
-    reload_doc_home: OpenPayload;
-    refresh_bookings: OpenPayload;
+    // The booking shell's tabs and person, and the lists that read again after a booking.
+    changePage: { readonly page: string };
+    changeTab: { readonly tab: string; readonly forceState?: boolean };
+    changeUser: { readonly newUser: UserModelBase | undefined };
+    reload_doc_home: NoPayload;
+    refresh_bookings: NoPayload;
   }
 }
 

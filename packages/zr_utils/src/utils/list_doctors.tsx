@@ -55,16 +55,15 @@ export function ListDoctors(props: {
   }
 
   useEffect(() => {
-    const _updateUI: PubSubCallback = (event) => {
-      const state = (event.data as Record<string, unknown> | null | undefined)?.conditionsAccepted;
+    const _updateUI: PubSubCallback<'updateListDoctors'> = (event) => {
+      const state = event.data?.conditionsAccepted;
       // The box's own state wins, so no event can enable Accept while the consent is not given.
       if (typeof state === 'boolean') setAccepted(state);
       // A host that sends no state: each of its events is one change of the box.
       else setAccepted((current) => !current);
     };
-    const _showDeniedRequest: PubSubCallback = (event) => {
-      const id = (event.data as Record<string, unknown> | null | undefined)?.telemedID;
-      if (typeof id !== 'string') return;
+    const _showDeniedRequest: PubSubCallback<'showDeniedRequest'> = (event) => {
+      const id = event.data.telemedID;
       setMarks((current) => (current.has(id) ? new Map(current).set(id, true) : current));
     };
     PubSub.instance.subscribeEvent('updateListDoctors', context, _updateUI);

@@ -4,7 +4,13 @@ import type { NoPayload } from 'zr_utils';
 declare global {
   interface CorvaltoBusEvents {
     /** The five texts of the sign-in ("firtsName" is the key both sides use). */
-    AppleIdSuccess: Readonly<Record<string, unknown>>;
+    AppleIdSuccess: {
+      readonly email: string | undefined;
+      readonly firtsName: string;
+      readonly lastName: string;
+      readonly id_token: string;
+      readonly user_id: string;
+    };
     AppleIdFailure: NoPayload;
   }
 }

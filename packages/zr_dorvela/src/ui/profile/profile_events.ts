@@ -1,4 +1,5 @@
-import type { NoPayload, OpenPayload } from 'zr_utils';
+import type { NoPayload } from 'zr_utils';
+import type { SubUserCRUDModel } from '../../model/sub_user_crud_model';
 
 // The events the account pages and the user pictures exchange.
 declare global {
@@ -7,11 +8,11 @@ declare global {
     updateAssetProfile: NoPayload;
     updateAssetProfileError: NoPayload;
     /** A family member changed; its picture is read again. */
-    reloadSubUser: OpenPayload;
+    reloadSubUser: { readonly subUser: SubUserCRUDModel | undefined };
     /** A field of the personal data was saved. */
-    reloadProfileInfo: OpenPayload;
+    reloadProfileInfo: NoPayload;
     reloadConvenzioni: NoPayload;
-    loadPrograms: OpenPayload;
+    loadPrograms: NoPayload;
   }
 }
 

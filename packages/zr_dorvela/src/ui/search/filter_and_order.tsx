@@ -1,7 +1,7 @@
 import { useBuildContext, useNavigator } from '@corvalto/toolkit';
 import type { Gender } from 'zr_api_communication';
 import { useState } from 'react';
-import { AssetImage, BaseTheme, TextTypes, useT, VisitType, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, SheetGrip, TextTypes, useT, VisitType, ZrText } from 'zr_utils';
 import { GoogleMapService } from '../../map/google_map_service';
 import type { CheckedFilteredModel } from '../../model/checked_filtered_model';
 import type { SearchModel } from '../../model/search_model';
@@ -257,7 +257,7 @@ export function OrderByModal(props: { search: SearchModel | undefined }) {
   };
   return (
     <div className={styles.orderSheet}>
-      <span className={styles.handle} data-fill="neutral400" aria-hidden />
+      <SheetGrip fill="neutral400" className={styles.handle} />
       <fieldset className={styles.group}>
         <legend>
           <ZrText as="h2" type={TextTypes.callout} weight={BaseTheme.medium} color="black100">

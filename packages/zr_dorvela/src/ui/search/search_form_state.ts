@@ -131,9 +131,7 @@ export class SearchFormState extends ChangeNotifier {
 
   // ---- events ----
 
-  selectMedicalService(data: unknown): void {
-    if (typeof data !== 'object' || data === null || !('service' in data)) return;
-    const event = data as ServiceEvent;
+  selectMedicalService(event: ServiceEvent): void {
     if (!(event.service instanceof MedicalServiceModel)) return;
     this.userId = integerText(event.userId) ?? this.userId;
     this.subUserId = integerText(event.subUserId) ?? this.subUserId;

@@ -19,9 +19,7 @@ export function GenderPicker(props: {
 }) {
   const [value, setValue] = useState(props.initial);
   useBusEvent('updateRadioGender', (event) => {
-    const gender = (event.data as { gender?: unknown } | null | undefined)?.gender;
-    if (gender === undefined || gender === null) return;
-    setValue(gender === 'M' ? 'M' : 'F');
+    setValue(event.data.gender);
   });
   return (
     <div role="radiogroup" aria-label={props.label} className={styles.group}>

@@ -23,8 +23,7 @@ export function ZrOverviewWidget(props: ZrOverviewWidgetProps) {
     }
   }, [user]);
   useBusEvent('onChangeUserZR', (event) => {
-    const next = (event.data as { user?: unknown } | null | undefined)?.user;
-    if (typeof next === 'object' && next !== null) setUser(next as Readonly<Record<string, unknown>>);
+    setUser(event.data.user);
   });
   return <div data-testid="zr-overview">{props.noData}</div>;
 }

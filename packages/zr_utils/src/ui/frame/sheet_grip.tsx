@@ -9,7 +9,6 @@ export function SheetGrip(props: { fill?: 'neutral300' | 'neutral400'; className
     <span
       className={props.className ? `${styles.grip} ${props.className}` : styles.grip}
       data-fill={props.fill ?? 'neutral300'}
-      data-center="true"
       aria-hidden="true"
     />
   );

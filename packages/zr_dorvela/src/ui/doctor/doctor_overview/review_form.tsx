@@ -5,7 +5,7 @@ import {
   useRouteArguments,
   type BuildContext,
 } from '@corvalto/toolkit';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -14,11 +14,14 @@ import {
   DeviceUtils,
   KeyboardOverlay,
   KeyboardVisibility,
+  limitText as limitNoteText,
   NavigatorBase,
+  NoteField,
   PubSub,
   routeDataMap,
   TextTypes,
   useT,
+  visibleCharacters,
   ZrText,
 } from 'zr_utils';
 import { Doctor } from '../../../model/doctor';
@@ -35,22 +38,11 @@ import styles from './review_form.module.css';
 /** The longest recommendation, in characters as the user sees them. */
 export const reviewLimit = 140;
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+export { visibleCharacters };
 
-/** The characters as the user sees them: an emoji or an accented letter is one. */
-export function visibleCharacters(text: string): string[] {
-  return Array.from(segmenter.segment(text), (s) => s.segment);
-}
-
-/**
- * The text after a change, counted as the user sees it: a full field takes nothing more, and a
- * longer paste is cut to the limit.
- */
+/** The recommendation after a change, held to its limit as the note field holds it. */
 export function limitText(previous: string, typed: string, limit = reviewLimit): string {
-  const characters = visibleCharacters(typed);
-  if (characters.length <= limit) return typed;
-  if (visibleCharacters(previous).length >= limit) return previous;
-  return characters.slice(0, limit).join('');
+  return limitNoteText(previous, typed, limit);
 }
 
 function argsOf(args: unknown): ReviewFormArgs {
@@ -85,7 +77,6 @@ function afterSending(context: BuildContext, args: ReviewFormArgs): void {
 export default function ReviewForm() {
   const context = useBuildContext();
   const t = useT();
-  const id = useId();
   const routeArgs = useRouteArguments();
   const [args] = useState(() => argsOf(routeArgs));
   const [vm] = useState(() => new ReviewVM());
@@ -181,7 +172,6 @@ export default function ReviewForm() {
     );
   };
 
-  const count = visibleCharacters(text).length;
   return (
     <PopScope
       canPop={false}
@@ -207,36 +197,25 @@ export default function ReviewForm() {
           <ZrText as="p" type={TextTypes.body} color="black80" className={styles.line}>
             {t('dorvela_reviews_form_text_explanation')}
           </ZrText>
-          <label htmlFor={`${id}-text`}>
-            <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-              {t('dorvela_reviews_form_write_comment')}
-            </ZrText>
-          </label>
-          <textarea
+          <NoteField
             ref={field}
-            id={`${id}-text`}
-            className={styles.area}
+            label={
+              <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+                {t('dorvela_reviews_form_write_comment')}
+              </ZrText>
+            }
+            className={styles.note}
+            areaClassName={styles.area}
             rows={7}
             value={text}
+            limit={reviewLimit}
+            limitText={t('dorvela_reviews_form_length_limit')}
             placeholder={t('dorvela_reviews_form_write_hint')}
             autoCorrect="off"
             autoComplete="off"
             spellCheck={false}
-            aria-describedby={`${id}-count`}
-            onChange={(e) => {
-              const typed = e.currentTarget.value;
-              setText((previous) => limitText(previous, typed));
-            }}
+            onChange={setText}
           />
-          <ZrText
-            as="p"
-            id={`${id}-count`}
-            type={TextTypes.footNote}
-            color="black60"
-            className={styles.count}
-          >
-            {`${String(count)}/${t('dorvela_reviews_form_length_limit')}`}
-          </ZrText>
         </main>
         <footer className={styles.footer}>
           <CustomButton

@@ -195,10 +195,9 @@ export class DoctorsPageState extends ChangeNotifier {
    * search near the user. Without a position a video search still opens; an office or home
    * search asks for the location, every time, rather than doing nothing.
    */
-  async goSearchByCatAndType(data: unknown): Promise<void> {
+  async goSearchByCatAndType(data: CorvaltoBusEvents['go_search_by_cat_and_type']): Promise<void> {
     const host = this.host;
-    if (data === null || typeof data !== 'object') return;
-    const { codCat, type, user } = data as { codCat?: unknown; type?: unknown; user?: unknown };
+    const { codCat, type, user } = data;
     if (typeof codCat !== 'string' || typeof type !== 'string' || !/^\d+$/.test(codCat.trim())) return;
     const category = CentralizeData.instance.categoriesTipo0?.find((c) => c.catedett_id === Number(codCat));
     if (category === undefined) return;

@@ -1,14 +1,6 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import type { BannerCta, DcpProgram, DmrProgram } from 'zr_api_communication';
-import {
-  CorvaltoDeviceUtils,
-  Language,
-  NavigatorBase,
-  PubSub,
-  Storage,
-  type OpenPayload,
-  type TextKey,
-} from 'zr_utils';
+import { CorvaltoDeviceUtils, Language, NavigatorBase, PubSub, Storage, type TextKey } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import {
   currentMainUser,
@@ -22,14 +14,10 @@ import { FamilyMemberType } from '../add_family_member/family_enums';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import { startWizardRoute } from './cliniche_rules';
 import './cliniche_events';
+import type { ReloadActivityTrigger } from '../home_zr/home_zr_events';
 
 const SENDER = 'ClinichePage';
 const ignore = () => undefined;
-
-const asMap = (data: unknown): Readonly<Record<string, unknown>> | undefined =>
-  typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : undefined;
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -136,28 +124,23 @@ export class ClinicheActions {
   }
 
   /** "healthCardActivation": the store's entry of the user named opens its health card. */
-  healthCardActivation(data: unknown): void {
-    const map = asMap(data);
-    if (map === undefined) return;
-    const named = map.user as { getSubUserId?: () => number; isSubUser?: boolean } | undefined;
-    const subId = typeof named?.getSubUserId === 'function' ? named.getSubUserId() : 0;
+  healthCardActivation(map: CorvaltoBusEvents['healthCardActivation']): void {
+    const named = map.user;
+    const subId = named?.getSubUserId() ?? 0;
     const users = currentUsers();
     // The account holder has no sub-user id: it is the store's first entry.
     const user = named?.isSubUser === true ? users.find((u) => u.isSubUser && u.idUser === subId) : users[0];
     if (user === undefined) return;
-    const ctx = map.context as BuildContext | undefined;
-    NavigatorBase.instance.navigatorPush(ctx ?? this.context(), '/health_card', {
+    NavigatorBase.instance.navigatorPush(map.context ?? this.context(), '/health_card', {
       user,
-      ...(typeof map.backTo === 'string' ? { backTo: map.backTo } : {}),
+      ...(map.backTo !== undefined ? { backTo: map.backTo } : {}),
     });
   }
 
   /** "addSubProfile": the add-a-person page, back to where the programme asked for it. */
-  addSubProfile(data: unknown): void {
-    const map = asMap(data);
-    if (map === undefined) return;
+  addSubProfile(map: CorvaltoBusEvents['addSubProfile']): void {
     NavigatorBase.instance.navigatorPush(this.appContext(), '/add_sub_profile', {
-      ...(typeof map.backTo === 'string' ? { backTo: map.backTo } : {}),
+      ...(map.backTo !== undefined ? { backTo: map.backTo } : {}),
       force_change_user: false,
       inProfile: false,
       familyType: FamilyMemberType.person,
@@ -165,10 +148,9 @@ export class ClinicheActions {
   }
 
   /** "startClinicEnrollment": a programme to start, named by clinic and sub-clinic. */
-  startClinicEnrollment(data: unknown): void {
-    const map = asMap(data);
-    const idClinic = text(map?.idClinic);
-    const idSubClinic = text(map?.idSubClinic);
+  startClinicEnrollment(map: CorvaltoBusEvents['startClinicEnrollment']): void {
+    const idClinic = text(map.idClinic);
+    const idSubClinic = text(map.idSubClinic);
     if (idClinic === undefined || idSubClinic === undefined) return;
     if (idClinic === '0') {
       const program = (this.vm.otherPrograms ?? []).find((p) => p.idProgram() === idSubClinic);
@@ -299,7 +281,7 @@ export class ClinicheActions {
   }
 
   /** Reloads the profile, then the tab; says so to the home and documents tabs. */
-  reloadClinicHome(trigger: OpenPayload, reload: () => void, onFailure: () => void): void {
+  reloadClinicHome(trigger: ReloadActivityTrigger, reload: () => void, onFailure: () => void): void {
     void this.vm.fetchProfile(
       () => {
         this.vm.updateSelectedUser();

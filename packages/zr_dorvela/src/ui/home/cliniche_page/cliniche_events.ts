@@ -1,15 +1,30 @@
-import type { OpenPayload } from 'zr_utils';
+import type { BuildContext } from '@corvalto/toolkit';
+import type { RootAzioniFatte } from 'zr_api_communication';
+import type { NoPayload } from 'zr_utils';
+import type { UserModel } from '../../../model/user_model';
+import type { ReloadActivityTrigger } from '../home_zr/home_zr_events';
 
 // The events the programmes tab hears from the shell, the programme pages and the diary, and the
-// one its view model announces. Their maps stay open: the listeners check what they read.
+// one its view model announces.
 declare global {
   interface CorvaltoBusEvents {
-    checkEnableVEzara: OpenPayload;
-    reloadClinicHome: OpenPayload;
-    addSubProfile: OpenPayload;
-    healthCardActivation: OpenPayload;
-    checkHomeCards: OpenPayload;
-    checkAzioniFatteMulti: OpenPayload;
+    checkEnableVEzara: NoPayload;
+    /** The profile and the tab read again; the home hears it with the same trigger. */
+    reloadClinicHome: ReloadActivityTrigger;
+    /** The add-a-person page, back to the named page afterwards. */
+    addSubProfile: { readonly backTo?: string };
+    /** The health card of the person named, opened from the given context. */
+    healthCardActivation: {
+      readonly user?: UserModel;
+      readonly context?: BuildContext;
+      readonly backTo?: string;
+    };
+    checkHomeCards: NoPayload;
+    /** The actions done per programme code, for the person of that health-record token. */
+    checkAzioniFatteMulti: {
+      readonly actions: ReadonlyMap<string, RootAzioniFatte>;
+      readonly dmrToken: string;
+    };
   }
 }
 

@@ -18,7 +18,6 @@ import {
   useBusEvent,
   useT,
   ZrText,
-  type OpenPayload,
 } from 'zr_utils';
 import { useSelectedUser } from '../../../state/booking_store';
 import { hasActivityToday } from '../../../state/home_store';
@@ -28,6 +27,7 @@ import { ClinicheActions } from './cliniche_actions';
 import styles from './cliniche_page.module.css';
 import { ActivePrograms, ClinicheCustomContainer, ClinicsExplanation } from './widgets/classic_cards';
 import { PetNotice } from './widgets/pet_notice';
+import type { ReloadActivityTrigger } from '../home_zr/home_zr_events';
 
 /** The classic tab's state: its view model, its loading flag and the last load's failure. */
 class ClinichePageState extends ChangeNotifier {
@@ -62,7 +62,7 @@ class ClinichePageState extends ChangeNotifier {
     );
   }
 
-  reloadClinicHome(data: OpenPayload): void {
+  reloadClinicHome(data: ReloadActivityTrigger): void {
     this.isLoading = true;
     this.notifyListeners();
     this.actions.reloadClinicHome(
@@ -157,9 +157,7 @@ export default function ClinichePage() {
   useBusEvent('healthCardActivation', (e) => state.actions.healthCardActivation(e.data));
   useBusEvent('surveyCompleted', () => state.loadData());
   useBusEvent('reloadProgramDcp', (e) => {
-    const data = e.data as { oldProgram?: unknown; newProgram?: unknown } | null | undefined;
-    if (data === null || data === undefined) return;
-    state.vm.updateProgram(data.oldProgram, data.newProgram);
+    state.vm.updateProgram(e.data.oldProgram, e.data.newProgram);
     state.notifyListeners();
   });
   useBusEvent('update_activities_badge', () => state.notifyListeners());

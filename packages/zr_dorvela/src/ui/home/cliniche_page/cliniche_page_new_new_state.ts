@@ -1,6 +1,7 @@
 import { ChangeNotifier, type BuildContext, type LoadFailure } from '@corvalto/toolkit';
 import { DmrProgram, type BannerCta, type DcpProgram } from 'zr_api_communication';
-import { Language, type OpenPayload } from 'zr_utils';
+import { Language } from 'zr_utils';
+import type { ReloadActivityTrigger } from '../home_zr/home_zr_events';
 import {
   currentSelectedUser,
   lastHealthRecordDialog,
@@ -21,11 +22,6 @@ export const startupModalDelayMs = 3_000;
 const originClearMs = 2_000;
 
 const BASIC_PREVENTION = 'PREVENZIONEBASE';
-
-const asMap = (data: unknown): Readonly<Record<string, unknown>> | undefined =>
-  typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : undefined;
 
 /** What the new programmes tab shows and does: chips, pages, taps, and the events it follows. */
 export class ClinichePageNewNewState extends ChangeNotifier {
@@ -234,10 +230,8 @@ export class ClinichePageNewNewState extends ChangeNotifier {
 
   // ---- events ----
 
-  onJumpToDcp(data: OpenPayload): void {
-    const code = asMap(data)?.cod;
-    if (typeof code !== 'string') return;
-    this.pendingProgramCode = code;
+  onJumpToDcp(data: CorvaltoBusEvents['jumpToDcp']): void {
+    this.pendingProgramCode = data.cod;
     if (this.hasLoaded) void this.checkStart();
   }
 
@@ -255,17 +249,13 @@ export class ClinichePageNewNewState extends ChangeNotifier {
     else await this.actions.startProgram(tile.program, true);
   }
 
-  onJumpToProgramByCod(data: OpenPayload): void {
-    const map = asMap(data);
-    const code = map?.cod;
-    if (typeof code !== 'string') return;
-    const tile = (this.vm.programTiles ?? []).find((t) => t.program.cod === code);
-    if (tile !== undefined) this.jumpToProgram(tile.program, map?.ctx as BuildContext | undefined);
+  onJumpToProgramByCod(data: CorvaltoBusEvents['jumpToProgramByCod']): void {
+    const tile = (this.vm.programTiles ?? []).find((t) => t.program.cod === data.cod);
+    if (tile !== undefined) this.jumpToProgram(tile.program, data.ctx);
   }
 
-  onJumpToProgramSubMenu(data: OpenPayload): void {
-    const subMenu = asMap(data)?.subMenu;
-    if (typeof subMenu !== 'string') return;
+  onJumpToProgramSubMenu(data: CorvaltoBusEvents['jumpToProgramSubMenu']): void {
+    const subMenu = data.subMenu;
     const i = this.vm.getTelemedCategories().indexOf(subMenu);
     if (i < 0) return;
     const listed = (this.vm.allPrograms ?? []).some((p) => p.getCategoryTelemed().includes(subMenu));
@@ -282,18 +272,16 @@ export class ClinichePageNewNewState extends ChangeNotifier {
     this.loadData();
   }
 
-  onSurveyCompleted(data: OpenPayload): void {
-    const subMenu = asMap(data)?.subMenu;
-    if (typeof subMenu === 'string') this.requestedSubMenu = subMenu;
+  onSurveyCompleted(data: CorvaltoBusEvents['surveyCompleted']): void {
+    this.requestedSubMenu = data.subMenu;
     this.loadData();
   }
 
-  onReloadProgramDcp(data: OpenPayload): void {
-    const map = asMap(data);
-    if (map !== undefined) this.vm.updateProgram(map.oldProgram, map.newProgram);
+  onReloadProgramDcp(data: CorvaltoBusEvents['reloadProgramDcp']): void {
+    this.vm.updateProgram(data.oldProgram, data.newProgram);
   }
 
-  onReloadClinicHome(data: OpenPayload): void {
+  onReloadClinicHome(data: ReloadActivityTrigger): void {
     this.isLoading = true;
     this.rebuild();
     this.actions.reloadClinicHome(
@@ -306,13 +294,12 @@ export class ClinichePageNewNewState extends ChangeNotifier {
     );
   }
 
-  onShowHDialogFlow2(data: OpenPayload): void {
-    const from = asMap(data)?.from;
-    if (typeof from === 'string') this.healthCardOrigin = from;
+  onShowHDialogFlow2(data: CorvaltoBusEvents['showHDialogFlow2']): void {
+    this.healthCardOrigin = data.from;
   }
 
-  onCheckSuggestedProgram(data: OpenPayload): void {
-    const code = asMap(data)?.cod;
+  onCheckSuggestedProgram(data: CorvaltoBusEvents['checkSuggestedProgram']): void {
+    const code = data.cod;
     if (typeof code === 'string') this.vm.checkSuggestedCod(code);
   }
 

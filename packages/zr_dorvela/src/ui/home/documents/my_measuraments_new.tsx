@@ -78,7 +78,7 @@ export default function MyMeasuramentsNew() {
   });
 
   useBusEvent('update_measurement', (event) => {
-    const token = (event.data as { token?: unknown } | null | undefined)?.token;
+    const token = event.data?.token;
     if (token !== undefined && token === currentSelectedUser()?.dmrToken) announceUser();
   });
   useBusEvent('onChangeUserZRInternal', () => {

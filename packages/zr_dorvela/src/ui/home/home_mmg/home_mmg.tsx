@@ -2,7 +2,6 @@ import '../../doctor/doctor_page/doctors_events';
 import { useBuildContext } from '@corvalto/toolkit';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { AssetImage, BaseTheme, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
-import { Doctor } from '../../../model/doctor';
 import { useSelectedUser } from '../../../state/booking_store';
 import { showSearchDoctorFamilyModal } from '../../doctor/doctor_page/search_doctor_family_modal';
 import { useTabShown } from '../home_page_view/use_tab_shown';
@@ -102,9 +101,7 @@ export default function HomeMmg() {
   const shown = useTabShown('mmg');
   const user = useSelectedUser();
   useBusEvent('setNewMMG', (event) => {
-    const doc: unknown = (event.data as { doc?: unknown } | null | undefined)?.doc;
-    if (!(doc instanceof Doctor)) return;
-    vm.setNewDoc(doc);
+    vm.setNewDoc(event.data.doc);
     setHasDoctor(true);
     redraw((n) => n + 1);
   });

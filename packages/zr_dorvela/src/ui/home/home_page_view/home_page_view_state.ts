@@ -27,12 +27,6 @@ import { SearchPageVM } from '../../../view_model/search_page_vm';
 
 const ignore = (): void => undefined;
 
-function mapOf(data: unknown): Readonly<Record<string, unknown>> | undefined {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : undefined;
-}
-
 /** A resume within this time of the pause only checks for an update. */
 export const shortPauseMs = 60_000;
 
@@ -94,21 +88,19 @@ export class HomePageViewState extends ChangeNotifier {
     setCurrentPage(startPage());
     this.session.listen('reloadBadgeNotifications', () => this.updateNotifications());
     this.session.listen('changeUser', (event) => {
-      const user = mapOf(event.data)?.newUser;
+      const user = event.data.newUser;
       if (!(user instanceof UserModel)) return;
       this.updateSelectUser(user);
       selectUser(user);
       PubSub.instance.publishEvent('reloadHomeZr', 'HomeMain', {});
     });
     this.session.listen('showToastUser', (event) => {
-      const user = mapOf(event.data)?.newUser;
-      if (!(user instanceof UserModel)) return;
+      const user = event.data.newUser;
       selectUser(user);
       this.updateSelectUser(user, false);
     });
     this.session.listen('updateSelectedUser', (event) => {
-      const user: unknown = mapOf(event.data)?.user;
-      if (user instanceof UserModel) this.updateSelectUser(user, false);
+      this.updateSelectUser(event.data.user, false);
     });
     this.session.listen('changePage', () => this.changePage());
     this.session.listen('createSubUserAndSelectUser', (event) => this.createSubUserAndSelectUser(event.data));
@@ -207,9 +199,9 @@ export class HomePageViewState extends ChangeNotifier {
     selectUser(this.selectedUser);
   }
 
-  private createSubUserAndSelectUser(data: unknown): void {
-    const id = mapOf(data)?.idSubUser;
-    if (typeof id !== 'number' || !Number.isInteger(id) || !this.session.isLive) return;
+  private createSubUserAndSelectUser(data: CorvaltoBusEvents['createSubUserAndSelectUser']): void {
+    const id = data.idSubUser;
+    if (id === undefined || !Number.isInteger(id) || !this.session.isLive) return;
     this.loadUsers();
     const index = this.users.findIndex((u) => u.isSubUser && u.idUser === id);
     const user = this.users[index];
@@ -234,17 +226,15 @@ export class HomePageViewState extends ChangeNotifier {
     }
   }
 
-  private updateBadge(data: unknown): void {
+  private updateBadge(data: CorvaltoBusEvents['update_activities_badge']): void {
     this.session.later(400, () => {
-      const map = mapOf(data);
-      if (map !== undefined) this.loading = map.loading === true;
+      this.loading = data.loading;
       this.notifyListeners();
     });
   }
 
-  private async changeLangService(data: unknown): Promise<void> {
-    const language = mapOf(data)?.language;
-    if (typeof language !== 'string') return;
+  private async changeLangService(data: CorvaltoBusEvents['changeLangService']): Promise<void> {
+    const language = data.language;
     const token = (await loginToken().catch(() => undefined)) ?? '';
     this.profileVM.changeLanguage(
       token,

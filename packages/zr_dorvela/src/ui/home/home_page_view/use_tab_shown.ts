@@ -9,7 +9,7 @@ import { currentPage } from '../../../state/home_store';
 export function useTabShown(page: string): boolean {
   const [shown, setShown] = useState(() => currentPage() === page);
   useBusEvent('changePage', (event) => {
-    if ((event.data as { page?: unknown } | null | undefined)?.page === page) setShown(true);
+    if (event.data.page === page) setShown(true);
   });
   return shown;
 }

@@ -6,7 +6,6 @@ import {
   type CallOutcome,
 } from '@corvalto/toolkit';
 import { useReducer, useRef, useState, type ReactNode } from 'react';
-import { DmrProgram } from 'zr_api_communication';
 import {
   AssetImage,
   BaseTheme,
@@ -259,8 +258,7 @@ export default function HomeZr() {
   useBusEvent('reloadHome', () => reload('everyone', true));
   useBusEvent('reloadHomeZr', () => reload('badge', false));
   useBusEvent('reloadClinicheHomeActivity', (event) => {
-    const data = event.data as Record<string, unknown> | null | undefined;
-    reload(data?.relaodActivityAll === true ? 'everyone' : 'badge', false);
+    reload(event.data?.relaodActivityAll === true ? 'everyone' : 'badge', false);
   });
   useBusEvent('refresh_activities', () => {
     afterPlan.current = 'badge';
@@ -268,25 +266,18 @@ export default function HomeZr() {
   });
   useBusEvent('requestAccepterOrDenied', reloadProgrammes);
   useBusEvent('reloadProgramDcp', (event) => {
-    const data = event.data as { oldProgram?: unknown; newProgram?: unknown } | null | undefined;
-    if (!(data?.oldProgram instanceof DmrProgram) || !(data.newProgram instanceof DmrProgram)) return;
-    vm.updateProgram(data.oldProgram, data.newProgram);
+    vm.updateProgram(event.data.oldProgram, event.data.newProgram);
     redraw();
   });
   useBusEvent('createSubUserAndSelectUser', () => setUsers(vm.getUsers()));
   useBusEvent('surveyCompleted', (event) => {
-    const menu = (event.data as { menu?: unknown } | null | undefined)?.menu;
-    if (menu !== undefined && menu !== null) {
-      PubSub.instance.publishEvent('changeTab', '', { tab: menu, forceState: true });
-    }
+    PubSub.instance.publishEvent('changeTab', '', { tab: event.data.menu, forceState: true });
     reloadProgrammes();
   });
   useBusEvent('reloadListActivityForUser', (event) => {
     if (isReloadingUser.current) return;
-    const data = event.data as { idUser?: unknown } | null | undefined;
-    if (typeof data?.idUser !== 'string' && typeof data?.idUser !== 'number') return;
     isReloadingUser.current = true;
-    const key = String(data.idUser);
+    const key = String(event.data.idUser);
     if (event.sender === 'AddSubUser') vm.addUserIntoPlan(key);
     if (event.sender === 'DeleteSubUser') vm.deleteUserFromPlan(key);
     const done = () => {

@@ -18,7 +18,7 @@ import { CmdDeepLink, SearchType } from '../../../enum/booking_enums';
 import type { Doctor } from '../../../model/doctor';
 import { ResultPositionModel } from '../../../model/position_models';
 import { SearchModel } from '../../../model/search_model';
-import { UserModel } from '../../../model/user_model';
+import type { UserModel } from '../../../model/user_model';
 import {
   currentMainUser,
   currentUsers,
@@ -430,11 +430,10 @@ export class PushLinkDispatch {
   }
 
   readonly onJumpToDoc: PubSubCallback<'jumpToDoc'> = (event) => {
-    const data = record(event.data);
-    const token = data?.token;
-    if (data === undefined || typeof token !== 'string') return;
-    const user = 'ctx' in data && data.user instanceof UserModel ? data.user : undefined;
-    this._goToDocDetail(token, false, false, data.forceVideoVisit === true, user);
+    const data = event.data;
+    // The person goes with the doctor only from a page that says where it stands.
+    const user = 'ctx' in data ? data.user : undefined;
+    this._goToDocDetail(data.token, false, false, data.forceVideoVisit === true, user);
   };
 
   _goToDocDetail(

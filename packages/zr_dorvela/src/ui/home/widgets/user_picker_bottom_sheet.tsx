@@ -1,6 +1,6 @@
 import { DraggableSheet, useBuildContext, useModalRoute, useNavigator } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AssetImage, BaseTheme, NavigatorBase, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, NavigatorBase, PubSub, SheetGrip, TextTypes, useT, ZrText } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { SearchPageVM } from '../../../view_model/search_page_vm';
 import { PickerRow } from './picker_row';
@@ -69,7 +69,7 @@ export function UserPickerBottomSheet(props: { users: UserModel[]; selected: Use
     );
   };
 
-  const handle = <span className={styles.handle} data-fill="neutral300" aria-hidden="true" />;
+  const handle = <SheetGrip fill="neutral300" className={styles.handle} />;
   // Dark on the secondary colour: white on it would not reach the text contrast.
   const addButton = (
     <AssetImage

@@ -148,13 +148,11 @@ export function Login() {
     store.setFirstInstall();
     store.loadFooCall();
     NavigatorBase.instance.appContext = contextRef.current;
-    const onAppleSuccess: PubSubCallback = (event) => {
+    const onAppleSuccess: PubSubCallback<'AppleIdSuccess'> = (event) => {
       const at = contextRef.current;
       showLoader(at);
-      const data =
-        typeof event.data === 'object' && event.data !== null ? (event.data as Record<string, unknown>) : {};
       loginVM.completeAppleAuth(
-        data,
+        event.data,
         () => successLogin(at),
         (code, message) => {
           hideLoader();

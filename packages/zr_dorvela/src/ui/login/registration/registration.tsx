@@ -8,11 +8,12 @@ import {
   KeyboardOverlay,
   KeyboardVisibility,
   NavigatorBase,
-  TextTypes,
-  ZrText,
-  VisitCustomButton,
-  useT,
+  SheetGrip,
   type TextKey,
+  TextTypes,
+  useT,
+  VisitCustomButton,
+  ZrText,
 } from 'zr_utils';
 import { CentralizeData } from '../../../storage/centralize_data';
 import {
@@ -394,7 +395,7 @@ function TalvioSheet() {
   const t = useT();
   return (
     <div className={styles.sheet}>
-      <span className={styles.handle} data-fill="neutral300" />
+      <SheetGrip fill="neutral300" />
       <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {t('are_you_zr_user')}
       </ZrText>

@@ -16,8 +16,9 @@ import {
   PageLoadState,
   PubSub,
   routeDataMap,
-  TextTypes,
+  SheetGrip,
   textAttributes,
+  TextTypes,
   useT,
   ZrText,
 } from 'zr_utils';
@@ -239,7 +240,7 @@ export function ConventionInput(props: {
 
   return (
     <div className={styles.sheet}>
-      <span className={styles.handle} data-fill="neutral300" aria-hidden />
+      <SheetGrip fill="neutral300" className={styles.handle} />
       <ZrText as="h2" id={titleId} type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
         {props.title}
       </ZrText>

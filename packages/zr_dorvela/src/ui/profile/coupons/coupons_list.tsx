@@ -4,17 +4,18 @@ import type { CouponModel } from 'zr_api_communication';
 import {
   AssetImage,
   BaseTheme,
+  type Color,
   CorvaltoDeviceUtils,
   CustomButton,
   CustomRefreshControl,
   PageLoadState,
   PubSub,
   SafeHtml,
-  TextTypes,
+  SheetGrip,
   textAttributes,
+  TextTypes,
   useT,
   ZrText,
-  type Color,
 } from 'zr_utils';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import '../../home/home_zr/home_zr_events';
@@ -160,7 +161,7 @@ export function CouponModalView(props: { viewModel: CouponsVM; onAdded: () => vo
 
   return (
     <div className={styles.sheet}>
-      <span className={styles.handle} data-fill="neutral300" aria-hidden />
+      <SheetGrip fill="neutral300" />
       <ZrText as="h2" id={titleId} type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {t('dorvela_coupon_title')}
       </ZrText>

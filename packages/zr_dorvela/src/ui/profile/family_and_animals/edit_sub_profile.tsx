@@ -89,8 +89,8 @@ export default function EditSubProfile() {
       message: t('dorvela_change_saved'),
       isFullScreen: true,
     });
-    const changed = (event.data as { subUser?: unknown } | null | undefined)?.subUser;
-    if (changed instanceof SubUserCRUDModel) {
+    const changed = event.data.subUser;
+    if (changed !== undefined) {
       setSubUser(Object.assign(new SubUserCRUDModel(), changed));
       PubSub.instance.publishEvent('updateSubUser', 'EditSubProfile', {});
     }

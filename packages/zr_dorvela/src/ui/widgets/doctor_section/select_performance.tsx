@@ -1,6 +1,6 @@
 import { showModalBottomSheet, useBuildContext, useNavigator } from '@corvalto/toolkit';
 import type { SearchResultMedicalCenter } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, textAttributes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, SheetGrip, textAttributes, TextTypes, useT, ZrText } from 'zr_utils';
 import styles from './selectors.module.css';
 
 const idOf = (service: SearchResultMedicalCenter | undefined) =>
@@ -68,7 +68,7 @@ export function SelectPerformance(props: {
   const chosenId = idOf(props.selected);
   return (
     <div className={styles.sheet}>
-      <div className={styles.handle} data-fill="neutral400" aria-hidden="true" />
+      <SheetGrip fill="neutral400" className={styles.handle} />
       <ZrText
         as="h2"
         type={TextTypes.title3}

@@ -8,6 +8,7 @@ import {
   DeviceUtils,
   EdgeInsets,
   PubSub,
+  SheetGrip,
   TextTypes,
   useT,
   VisitCustomButton,
@@ -118,7 +119,7 @@ export function MapPosition(props: {
 
   return (
     <div className={styles.panel}>
-      <div className={styles.handle} aria-hidden="true" />
+      <SheetGrip fill="neutral300" />
       <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {t(mustSave ? 'dorvela_question_how_save_address' : 'dorvela_question_save_address')}
       </ZrText>

@@ -6,6 +6,7 @@ import {
   CustomButton,
   DeviceUtils,
   FireAnalytics,
+  SheetGrip,
   StringCapitalize,
   TextTypes,
   useT,
@@ -189,7 +190,7 @@ export function ModalDoctor(props: {
     );
   };
 
-  const handle = <span className={styles.handle} data-fill="neutral400" aria-hidden />;
+  const handle = <SheetGrip fill="neutral400" className={styles.handle} />;
   const bottom = { paddingBottom: `${DeviceUtils.instance.getBottomPadding() / 16}rem` };
   if (!isSearchDone) {
     return (

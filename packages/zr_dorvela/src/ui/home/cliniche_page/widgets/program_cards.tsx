@@ -106,12 +106,8 @@ export function ActivityBadges(props: {
   const code = props.program?.getCod() ?? '';
   const [isShown, setShown] = useState(() => hasActions(props.actions?.actions.get(code)));
   useBusEvent('checkAzioniFatteMulti', (event) => {
-    const data = event.data;
-    if (data === null || data === undefined || data.dmrToken !== props.user?.dmrToken) return;
-    const actions = data.actions;
-    setShown(
-      hasActions(actions instanceof Map ? (actions.get(code) as RootAzioniFatte | undefined) : undefined),
-    );
+    if (event.data.dmrToken !== props.user?.dmrToken) return;
+    setShown(hasActions(event.data.actions.get(code)));
   });
   if (!isShown) return null;
   if (!props.showText) {
