@@ -10,6 +10,7 @@ import {
   UseCaseVelmosti,
   type OnError,
 } from '../src/index';
+import { replyFaults as faults } from './reply_faults';
 import { pointClientAt } from './stand_in';
 
 // Every operation of every use case against every way a reply can go wrong: each call must end
@@ -62,46 +63,6 @@ function operations(): [string, Run][] {
   return found;
 }
 
-const stalled = () =>
-  new Response(new ReadableStream({ start: () => undefined }), {
-    status: 200,
-    headers: { 'Content-Type': 'text/xml; charset=utf-8' },
-  });
-
-const envelope = (inner: string) =>
-  `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body>${inner}</soap:Body></soap:Envelope>`;
-
-/** A reply of each kind for the action of the request; REST requests get the JSON forms. */
-const faults: { name: string; reply: (action: string | undefined) => Response | Promise<never> }[] = [
-  { name: 'a 500', reply: () => new Response('{"status":0,"data":{}}', { status: 500 }) },
-  { name: 'no reply', reply: () => Promise.reject(new TypeError('Failed to fetch')) },
-  { name: 'headers, then a stalled body', reply: stalled },
-  { name: 'malformed XML', reply: () => new Response('<soap:Envelope><soap:Body><x>', { status: 200 }) },
-  {
-    name: 'malformed JSON in the result',
-    reply: (action) =>
-      new Response(
-        action
-          ? envelope(
-              `<${action}Response><${action}Result>{"returnvalue": tru</${action}Result></${action}Response>`,
-            )
-          : '{"status":0,"data":{"a":',
-        { status: 200 },
-      ),
-  },
-  {
-    name: 'a reply of the wrong kind',
-    reply: (action) =>
-      new Response(
-        action
-          ? envelope(`<${action}Response><${action}Result>"a text"</${action}Result></${action}Response>`)
-          : '"a text"',
-        { status: 200 },
-      ),
-  },
-  { name: 'an empty body', reply: () => new Response('', { status: 200 }) },
-];
-
 beforeEach(() => {
   vi.useFakeTimers();
   pointClientAt('stand-in.invalid', { logEvent: () => undefined, publish: () => undefined });
@@ -115,7 +76,7 @@ describe.each(faults)('against $name', ({ reply }) => {
   it.each(operations())('%s ends in exactly one callback, the error one', async (_name, run) => {
     vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
       const headers = (init?.headers ?? {}) as Record<string, string>;
-      return Promise.resolve().then(() => reply(headers.Action));
+      return Promise.resolve().then(() => reply(headers.Action, init));
     });
     const outcomes: string[] = [];
     void run(

@@ -414,6 +414,49 @@ describe('the appointment pages against the service', () => {
     await expect(annasBooking(88001)).rejects.toThrow();
   }, 20_000);
 
+  it.each([
+    ['the service fails', 'status 500', 'Cancellation had failed. Please try again'],
+    ['the connection is lost', 'abort', 'Cancellation had failed. Please try again'],
+    ['the service refuses', 'refusal', 'Disdetta non più possibile'],
+  ])(
+    'when %s, the cancellation keeps its failure on the page until a retry goes through',
+    async (_n, fault, says) => {
+      // The visit as seeded, whatever an earlier test cancelled.
+      await fetch(`http://${backend.host}/demo/restore-accounts`, { method: 'POST' });
+      await signIn();
+      const back = vi.spyOn(NavigatorBase.instance, 'popTo').mockImplementation(() => undefined);
+      await openDetail(88001);
+      const real = globalThis.fetch;
+      let failing = true;
+      vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+        if (!failing || new Headers(init?.headers).get('Action') !== 'DeletePrenoNew')
+          return real(input, init);
+        if (fault === 'abort') throw new TypeError('Failed to fetch');
+        if (fault === 'status 500') return new Response('', { status: 500 });
+        return new Response(
+          '<Envelope><Body><DeletePrenoNewResponse><lErr>Disdetta non più possibile</lErr></DeletePrenoNewResponse></Body></Envelope>',
+          { headers: { 'Content-Type': 'text/xml; charset=utf-8' } },
+        );
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel booking' }));
+      fireEvent.click(await screen.findByRole('radio', { name: 'Altro' }, slow));
+      fireEvent.click(screen.getByRole('button', { name: 'Confirm cancellation' }));
+      const alert = await screen.findByRole('alert', {}, slow);
+      expect(alert).toHaveTextContent(says);
+      // Still there a while later: not a notice that goes by itself.
+      await new Promise((r) => setTimeout(r, 300));
+      expect(screen.getByRole('alert')).toBe(alert);
+      expect(back).not.toHaveBeenCalled();
+      failing = false;
+      // A retry within the client's sharing window would be answered by the failed call.
+      DataFetcherSoap.clearSharedCalls();
+      fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+      await vi.waitFor(() => expect(back).toHaveBeenCalledWith(expect.anything(), 'bookings'));
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+    20_000,
+  );
+
   it('a home visit is cancelled from the dialog and, opened from the tabs, returns to the first page', async () => {
     await signIn();
     const first = vi.spyOn(NavigatorBase.instance, 'popToFirstPage').mockImplementation(() => undefined);

@@ -236,6 +236,39 @@ describe('the bookings against the service', () => {
     );
   }, 20_000);
 
+  it.each([
+    ['the service fails', 'status 500'],
+    ['the connection is lost', 'abort'],
+  ])(
+    'when %s on a refresh, the earlier list stays under a notice with its retry',
+    async (_n, fault) => {
+      await signIn('demo-token-anna');
+      mountRoot(<BookingPage />, 'en');
+      const upcoming = await screen.findByRole('region', { name: 'Upcoming appointments' }, slow);
+      const real = globalThis.fetch;
+      let failing = true;
+      vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+        if (!failing || new Headers(init?.headers).get('Action') !== 'GetMyPrenoNew')
+          return real(input, init);
+        if (fault === 'abort') throw new TypeError('Failed to fetch');
+        return new Response('', { status: 500 });
+      });
+      DataFetcherSoap.forgetSharedCalls('GetMyPrenoNew');
+      act(() => PubSub.instance.publishEvent('refresh_bookings', 'test', {}));
+      const notice = await screen.findByRole('alert', {}, slow);
+      expect(notice).toHaveTextContent('List not updated');
+      expect(within(upcoming).getAllByRole('listitem').length).toBeGreaterThan(0);
+      await new Promise((r) => setTimeout(r, 300));
+      expect(screen.getByRole('alert')).toBe(notice);
+      failing = false;
+      DataFetcherSoap.forgetSharedCalls('GetMyPrenoNew');
+      fireEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
+      await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+      expect(screen.getByRole('region', { name: 'Upcoming appointments' })).toBeInTheDocument();
+    },
+    20_000,
+  );
+
   it('a user with no bookings sees the empty page, and the tabs show nothing', async () => {
     await signIn('demo-token-marta');
     mountRoot(

@@ -10,6 +10,7 @@ import type { CheckoutModel, FastUserModel } from '../model/route_args';
 import type { UserModel } from '../model/user_model';
 import { UserTileModel } from '../model/user_tile_model';
 import { CentralizeData } from '../storage/centralize_data';
+import { BookingRecovery, type BookingCallbacks } from './booking_recovery';
 import { ViewModelBase } from './view_model_base';
 
 const given = (id: number | undefined): id is number => id !== undefined && id !== 0;
@@ -42,6 +43,9 @@ export interface CheckoutAnswer {
   readonly booked: boolean;
   readonly reply: GenericResponse;
 }
+
+/** A booking's answer after its recovery: made or refused, or not confirmed (its answer was lost). */
+export type CheckoutRecoveredAnswer = CheckoutAnswer | { readonly unconfirmed: true };
 
 /** The slot whose booking information is asked, for the selected user or a named family member. */
 export interface InfoBookingRequest {
@@ -161,6 +165,43 @@ export class CheckoutPageVM extends ViewModelBase {
         onResult: (booked, reply) => ok({ booked, reply }),
         onError: fail,
       });
+    });
+  }
+
+  /** The booking's recovery after a lost answer, kept for the checkout's later tries. */
+  readonly recovery = new BookingRecovery(
+    () => this.getUseCase(DorvelaUseCaseBookings),
+    () => this.getToken(),
+  );
+
+  /** The booking's callbacks, guarded by its recovery (see `BookingRecovery.guard`). */
+  recovering(
+    doctor: Doctor | undefined,
+    model: CheckoutModel | undefined,
+    subUserId: number | undefined,
+    page: BookingCallbacks,
+  ): Pick<BookingCallbacks, 'onResult' | 'onError'> {
+    const slot = {
+      subUserId: this.bookedPerson(subUserId).subUserId,
+      doctorToken: doctor?.token ?? '',
+      idDay: model?.idDay ?? 0,
+      hour: model?.slot?.ora ?? '',
+    };
+    return this.recovery.guard(slot, page);
+  }
+
+  /**
+   * The outcome twin of `confirmCheckOut` with the booking's recovery (see `BookingRecovery.guard`):
+   * a lost answer, or a refusal after one, ends as made when the day's bookings hold the slot.
+   */
+  confirmCheckOutRecovered(request: CheckoutRequest): Promise<CallOutcome<CheckoutRecoveredAnswer>> {
+    return callOutcome((ok, fail) => {
+      const answer = this.recovering(request.doctor, request.model, request.subUserId, {
+        onResult: (booked, reply) => ok({ booked, reply }),
+        onError: fail,
+        onUnconfirmed: () => ok({ unconfirmed: true }),
+      });
+      void this.confirmCheckOut({ ...request, ...answer });
     });
   }
 

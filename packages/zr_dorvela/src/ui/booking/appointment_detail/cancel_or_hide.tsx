@@ -47,11 +47,14 @@ export function cancelOrHideWithReason(
     isPast: boolean;
     subUserId: number;
     returnToFirstPage: boolean;
+    /** A page that keeps the failure on screen (with its retry) takes it here, instead of a timed notice. */
+    onFailed?: (outcome: string, error: string) => void;
   },
 ): void {
-  const failed = (_r: string, error: string) => {
+  const failed = (outcome: string, error: string) => {
     DeviceUtils.instance.hideLoader();
-    showFailureNotice(context, error);
+    if (options.onFailed) options.onFailed(outcome, error);
+    else showFailureNotice(context, error);
   };
   void DeviceUtils.instance.showLoader(context);
   if (options.isPast) {

@@ -1,12 +1,16 @@
 import { useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
+import { NetworkResults, networkResultsText } from 'zr_api_communication';
 import { BaseTheme, CustomButton, SafeHtml, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import type { DeleteBookingPageArgs } from '../../../model/route_args';
 import { CentralizeData } from '../../../storage/centralize_data';
 import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
 import { cancelOrHideWithReason } from '../appointment_detail/cancel_or_hide';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
+import { KeptFailure } from '../../widgets/my_bookings/kept_failure';
 import styles from './delete_booking_page.module.css';
+
+const managedFailure = networkResultsText(NetworkResults.managedFailure);
 
 function argsOf(routeArgs: unknown): DeleteBookingPageArgs | undefined {
   return (routeArgs as { data?: DeleteBookingPageArgs } | undefined)?.data;
@@ -22,11 +26,16 @@ export default function DeleteBookingPage() {
   const [vm] = useState(() => new ConfirmedBookingVM());
   const [reasons] = useState(() => CentralizeData.instance.getOptionsDelete());
   const [selected, setSelected] = useState(-1);
+  // A failed cancellation stays said, with its retry, until the next try.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const group = useId();
 
   const confirm = () => {
     if (args?.bookingId === undefined) return;
+    setFailure(undefined);
     cancelOrHideWithReason(context, vm, {
+      // The service's own words of a refusal are shown; a transport's error text is not for the page.
+      onFailed: (outcome, error) => setFailure(outcome === managedFailure ? error : ''),
       bookingId: args.bookingId,
       reason: reasons[selected]?.key ?? '',
       isPast: args.isPast,
@@ -70,6 +79,9 @@ export default function DeleteBookingPage() {
           </label>
         ))}
       </div>
+      {failure !== undefined && (
+        <KeptFailure text={t('dorvela_cancellation_failed')} detail={failure} onRetry={confirm} />
+      )}
       <div className={styles.buttons}>
         <CustomButton
           text={t('dorvela_keep_booking')}

@@ -1,8 +1,12 @@
 import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, CorvaltoDeviceUtils, DeviceUtils, Language, type TextKey } from 'zr_utils';
 
-/** The booking was refused: said in the checkout's alert, and the checkout stays as it was. */
-export function showNotCreated(context: BuildContext) {
+/** The booking was refused (or not confirmed): said in the checkout's alert, and the checkout stays as it was. */
+export function showNotCreated(
+  context: BuildContext,
+  title: TextKey = 'dorvela_checkout_error_confirm',
+  message: TextKey = 'dorvela_checkout_error_not_create',
+) {
   const lookup = (key: TextKey) => Language.getValue(context, key);
   CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
     image: (
@@ -13,8 +17,8 @@ export function showNotCreated(context: BuildContext) {
         color={BaseTheme.error100Text}
       />
     ),
-    title: lookup('dorvela_checkout_error_confirm'),
-    message: lookup('dorvela_checkout_error_not_create'),
+    title: lookup(title),
+    message: lookup(message),
     note: null,
     buttonText: lookup('dorvela_warning_ok_label'),
     onButton: () => navigatorOf(context, { rootNavigator: true }).pop(),

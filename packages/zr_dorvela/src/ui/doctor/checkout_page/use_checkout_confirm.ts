@@ -45,7 +45,8 @@ export function useCheckoutConfirm(state: CheckoutState, hooks: CheckoutConfirmH
   const { vm, slot, patients, phone } = state;
   const { info, doctor, model, visitType, price, idDispora, cod, data } = slot;
 
-  const [book, booking] = useAction(vm.confirmCheckOutOutcome.bind(vm), { blocking: true });
+  // A lost answer, or a refusal after one, is checked against the day's bookings first.
+  const [book, booking] = useAction(vm.confirmCheckOutRecovered.bind(vm), { blocking: true });
   const [linkDoctor] = useAction(() => vm.setFamilyDoctorOutcome(doctor, state.selectedUser?.getToken()));
 
   const handToAvailableNow = async (patient: UserTileModel | undefined) => {
@@ -103,6 +104,10 @@ export function useCheckoutConfirm(state: CheckoutState, hooks: CheckoutConfirmH
         hooks.toTop();
       } else showBookingFailure(context, t('dorvela_checkout_error_warning'), message);
       return outcome;
+    }
+    if ('unconfirmed' in outcome.value) {
+      showNotCreated(context, 'dorvela_checkout_unconfirmed_title', 'dorvela_checkout_unconfirmed_message');
+      return stopped;
     }
     if (!outcome.value.booked) {
       showNotCreated(context);

@@ -9,11 +9,11 @@ import {
   useBusEvent,
   useT,
 } from 'zr_utils';
-import { showFailureNotice } from '../failure_notice';
 import { BookingsEmpty } from './booking_card';
 import { bookingPatient } from './booking_texts';
 import { BookingsContent, ConfirmedBookingsContent, type BookingListCallbacks } from './bookings_content';
 import { ConfirmedBookingsState, pastOf, upcomingOf } from './confirmed_bookings_state';
+import { KeptFailure } from './kept_failure';
 import './booking_events';
 import styles from './my_bookings.module.css';
 
@@ -28,15 +28,17 @@ export function ConfirmedBookings(props: { fullPage: boolean }) {
   const { fullPage } = props;
   const context = useBuildContext();
   const t = useT();
-  const [state] = useState(
-    () => new ConfirmedBookingsState(undefined, (failure) => showFailureNotice(context, failure.error)),
-  );
+  const [state] = useState(() => new ConfirmedBookingsState());
   useViewModel(state);
   useEffect(() => {
     void state.loadFirst();
     return () => state.dispose();
   }, [state]);
   const reload = useCallback(() => void state.loadFirst(), [state]);
+  // A refresh that failed leaves the earlier list under this notice, until a retry succeeds.
+  const stale = state.staleFailure && (
+    <KeptFailure text={t('dorvela_bookings_not_updated')} onRetry={reload} />
+  );
   useBusEvent('refresh_bookings', reload);
   useBusEvent('delete_success', reload);
 
@@ -88,7 +90,12 @@ export function ConfirmedBookings(props: { fullPage: boolean }) {
         }
         empty={null}
       >
-        {(list) => <ConfirmedBookingsContent {...callbacks} bookings={upcomingOf(list)} />}
+        {(list) => (
+          <>
+            {stale}
+            <ConfirmedBookingsContent {...callbacks} bookings={upcomingOf(list)} />
+          </>
+        )}
       </PageLoadState>
     );
   }
@@ -105,6 +112,7 @@ export function ConfirmedBookings(props: { fullPage: boolean }) {
           <PageLoadState load={state.load} onRetry={reload} empty={<BookingsEmpty />}>
             {(list) => (
               <>
+                {stale}
                 <BookingsContent
                   {...callbacks}
                   futureBookings={upcomingOf(list)}

@@ -19,13 +19,15 @@ export class ConfirmedBookingsState extends ChangeNotifier {
   loadingMore = false;
   /** Whether a further batch may still hold bookings. */
   private hasMore = true;
+  /** The failure of a load over the list shown, which stays until a load succeeds. */
+  staleFailure: LoadFailure | undefined;
   /** Counts loads from the start: an older answer never overwrites a newer one. */
   private generation = 0;
   private live = true;
 
   constructor(
     readonly vm: ConfirmedBookingVM = new ConfirmedBookingVM(),
-    /** A failure over a list already shown keeps the list and is told here. */
+    /** A failure over a list already shown keeps the list (under `staleFailure`) and is told here. */
     private readonly onFailureOverList: (failure: LoadFailure) => void = () => undefined,
   ) {
     super();
@@ -63,6 +65,7 @@ export class ConfirmedBookingsState extends ChangeNotifier {
           this.hasMore = received.length > 0;
           this.loadingMore = false;
           this.status = 'ready';
+          this.staleFailure = undefined;
           this.changed();
         },
         (result, error) => {
@@ -106,8 +109,10 @@ export class ConfirmedBookingsState extends ChangeNotifier {
   }
 
   private failed(failure: LoadFailure): void {
-    if (this.status === 'ready') this.onFailureOverList(failure);
-    else this.status = Load.error(failure);
+    if (this.status === 'ready') {
+      this.staleFailure = failure;
+      this.onFailureOverList(failure);
+    } else this.status = Load.error(failure);
     this.changed();
   }
 }
