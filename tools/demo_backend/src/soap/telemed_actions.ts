@@ -2,6 +2,7 @@ import { demoProgramme, type DemoData, type DemoUser } from '../data/demo_data.j
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 import { diaryReminders, diaryUserProgrammes } from './diary_actions.js';
+import { nutritionPlanReply } from '../fixtures/nutrition_world.js';
 import {
   adherenceReply,
   alarmReply,
@@ -165,8 +166,8 @@ export const telemedActions: Record<string, SoapHandler> = {
     (user, request, data) => ({ result: alarmReply(user, data, request.params.schedule ?? '') }),
   ),
 
-  APIGENTELEMED_VELMOSTI_get_piano: withDmrUser(() => ({
-    result: { titolo: 'Piano mediterraneo', giorni: [{ giorno: 1, pasti: ['Colazione', 'Pranzo', 'Cena'] }] },
+  APIGENTELEMED_VELMOSTI_get_piano: withDmrUser((_u, _r, data) => ({
+    result: nutritionPlanReply(data.calendar.today),
   })),
   APIGENTELEMED_VELMOSTI_get_status_piano: withDmrUser((user, _r, data) =>
     ok({ data12: data.programmes.nutritionStatus.get(user.userId) ?? false }),

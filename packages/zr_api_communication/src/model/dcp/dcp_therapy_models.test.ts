@@ -19,7 +19,7 @@ beforeAll(() => loadReplyReader());
 afterEach(() => resetDorvelaModelHooksForTests());
 
 /** Reads a result text as the SOAP client does for the given reply type. */
-function decode<T>(type: abstract new () => T, text: string): T {
+function decode<T extends object>(type: abstract new () => T, text: string): T {
   const read = factoriesMapper().get(type);
   if (!read) throw new Error(`${type.name} has no decoder`);
   return read(text) as T;
