@@ -11,6 +11,7 @@ import { linksAndPushRoutes } from './routes/links_and_push.js';
 import { appleSignInRoutes } from './routes/apple_sign_in.js';
 import { mapsRoutes } from './routes/maps.js';
 import {
+  foodGetRoutes,
   healthRecordGetRoutes,
   healthRecordPostRoutes,
   RestRegistry,
@@ -73,6 +74,7 @@ export function registerProducts(soap: SoapRegistry, rest: RestRegistry): void {
   soap.registerSoapActions('telemed', diaryTelemedActions);
   rest.registerRestRoutes('GET', healthRecordGetRoutes);
   rest.registerRestRoutes('POST', healthRecordPostRoutes);
+  rest.registerRestRoutes('GET', foodGetRoutes);
 }
 
 /** The stand-in of the maker's services. Each service mounts its own routes here. */

@@ -9,6 +9,7 @@ import {
 } from '../data/demo_data.js';
 import { phrItems, surveyDefinition, surveyFields, surveyItems } from '../data/phr_data.js';
 import { familyDmrTokens, surveyStatusReply } from '../fixtures/home_world.js';
+import { foodRoutes } from '../fixtures/food_world.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -121,6 +122,17 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
         })
       : { status: 4, error: 'Programma sconosciuto' },
 };
+
+/** The food and recipe service's GET paths: an item that is not there is refused. */
+export const foodGetRoutes: Record<string, Handler> = Object.fromEntries(
+  Object.entries(foodRoutes).map(([name, read]): [string, Handler] => [
+    name,
+    (_u, q) => {
+      const found = read(q);
+      return found === undefined ? { status: 6, error: 'Elemento non trovato' } : ok(found);
+    },
+  ]),
+);
 
 /** The programmes' and health record's POST paths. */
 export const healthRecordPostRoutes: Record<string, Handler> = {
