@@ -27,6 +27,7 @@ import { RAW_MEASURE_PATH } from './rest/rest_routes.js';
 import { telemedActions } from './soap/telemed_actions.js';
 import { diaryTelemedActions } from './soap/diary_actions.js';
 import { diaryRestRoutes } from './rest/diary_rest_routes.js';
+import { expertActions } from './soap/expert_actions.js';
 import { demoWebPagesRoutes } from './web_pages/demo_web_pages.js';
 import { triagePageRoutes } from './web_pages/triage_page.js';
 import { serviceAreaRoutes } from './web_pages/service_area_pages.js';
@@ -72,6 +73,7 @@ export function registerProducts(soap: SoapRegistry, rest: RestRegistry): void {
   soap.registerSoapActions('booking', bookingActions);
   soap.registerSoapActions('telemed', telemedActions);
   soap.registerSoapActions('telemed', diaryTelemedActions);
+  soap.registerSoapActions('booking', expertActions);
   rest.registerRestRoutes('GET', healthRecordGetRoutes);
   rest.registerRestRoutes('POST', healthRecordPostRoutes);
   rest.registerRestRoutes('GET', foodGetRoutes);
