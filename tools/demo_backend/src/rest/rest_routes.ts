@@ -10,6 +10,7 @@ import {
 import { phrItems, surveyDefinition, surveyFields, surveyItems } from '../data/phr_data.js';
 import { familyDmrTokens, surveyStatusReply } from '../fixtures/home_world.js';
 import { foodRoutes } from '../fixtures/food_world.js';
+import { learningPageReply } from '../fixtures/course_world.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -112,14 +113,7 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
     /^\d{4}-\d{2}-\d{2}$/.test(q.date ?? '') ? ok({ mattina: surveyItems(user) }) : { status: 1 },
   'dcp-show-info-user': (_u, q) =>
     q['dcp-name'] === demoProgramme.cod
-      ? ok({
-          id_pagina: '9',
-          titolo_pagina: 'Impara con noi',
-          sottotitolo_pagina: 'Il cuore',
-          abstract_pagina: 'Brevi lezioni',
-          smart_url_pagina: 'https://example.invalid/impara',
-          corso: [{ id: 1, titolo: 'Alimentazione' }],
-        })
+      ? ok(learningPageReply())
       : { status: 4, error: 'Programma sconosciuto' },
 };
 
