@@ -1,11 +1,7 @@
 // A programme's learning page: its courses, each course's lessons and each lesson's content blocks.
-import type { JsonObject, Kind } from 'zr_utils';
-import { DecodeError, isJsonObject, k, listRequired, recordOf } from 'zr_utils';
-
-function objectOf(model: string, json: unknown): JsonObject {
-  if (!isJsonObject(json)) throw new DecodeError(model, '', 'must be an object');
-  return json;
-}
+import type { Kind } from 'zr_utils';
+import { k, listRequired, recordOf } from 'zr_utils';
+import { objectOf } from './dcp_json_object';
 
 const blockSchema = {
   id_block: k.integer,

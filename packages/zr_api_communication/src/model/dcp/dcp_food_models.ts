@@ -2,7 +2,8 @@
 // results, nutrient categories and how a food suits a condition. Each reads the "data" of a reply
 // whose status is 0.
 import type { JsonObject, JsonValue, Kind } from 'zr_utils';
-import { DecodeError, KindError, decodeList, isJsonObject, k, recordOf } from 'zr_utils';
+import { KindError, decodeList, isJsonObject, k, recordOf } from 'zr_utils';
+import { objectOf } from './dcp_json_object';
 
 /** An integer, or a text of decimal digits read as one; any other text fails. */
 const idOf: Kind<number | undefined> = (h, key) => {
@@ -11,11 +12,6 @@ const idOf: Kind<number | undefined> = (h, key) => {
   if (!/^[+-]?\d+$/.test(v)) throw new KindError('must be a decimal integer');
   return Number.parseInt(v, 10);
 };
-
-function objectOf(model: string, json: unknown): JsonObject {
-  if (!isJsonObject(json)) throw new DecodeError(model, '', 'must be an object');
-  return json;
-}
 
 /** The items of a list reply; anything but an array is an empty list, each element an object. */
 function itemsOf<T>(model: string, data: unknown, read: (json: JsonObject) => T): T[] {

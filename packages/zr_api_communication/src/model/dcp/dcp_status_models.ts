@@ -1,13 +1,9 @@
 // The user's status in the care programmes: which surveys and lessons are due, enabled or done,
 // with counts and survey details, for one programme or for several programmes and users at once.
-import type { JsonObject, Kind } from 'zr_utils';
+import type { Kind } from 'zr_utils';
 import { DecodeError, KindError, from, isJsonObject, k, recordOf, skip } from 'zr_utils';
+import { objectOf } from './dcp_json_object';
 import { Measurement } from './dcp_rest_models';
-
-function objectOf(model: string, json: unknown): JsonObject {
-  if (!isJsonObject(json)) throw new DecodeError(model, '', 'must be an object');
-  return json;
-}
 
 /**
  * The members of an object-valued key as a map of one kind of value, in reply order; any other

@@ -2,12 +2,8 @@
 // to one answered step. Each reads the whole reply envelope; its JSON form writes absent values as null.
 import type { JsonObject, JsonValue, Kind } from 'zr_utils';
 import { DecodeError, KindError, from, isJsonObject, k, recordOf, skip } from 'zr_utils';
+import { objectOf } from './dcp_json_object';
 import { Measurement } from './dcp_rest_models';
-
-function objectOf(model: string, json: unknown): JsonObject {
-  if (!isJsonObject(json)) throw new DecodeError(model, '', 'must be an object');
-  return json;
-}
 
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
 

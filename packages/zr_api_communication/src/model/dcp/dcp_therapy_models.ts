@@ -221,7 +221,8 @@ export class Aderenza extends recordOf('Aderenza', aderenzaSchema, BaseData) {
   }
 }
 
-const historySchema = {
+/** The drug and posology keys a therapy and its earlier versions share, in reading order. */
+const drugSchema = {
   farmaco: from('FARMACO', k.text),
   cod_aic: from('COD_AIC', k.text),
   cod_atc: from('COD_ATC', k.text),
@@ -231,10 +232,15 @@ const historySchema = {
   durata_terapia: from('DURATA_TERAPIA', k.integer),
   num_confezioni: from('NUM_CONFEZIONI', k.integer),
   posologia: from('POSOLOGIA', k.text),
+  /** "POSOLOGIA_OBJ" as received. */
   posologiaObjText: from('POSOLOGIA_OBJ', k.text),
   posologiaOBJ: from('POSOLOGIA_OBJ', posologyText),
   num_unita: from('NUM_UNITA', k.integer),
   qta_dia: from('QTA_DIA', k.integer),
+};
+
+const historySchema = {
+  ...drugSchema,
   valid_from_date: from('VALID_FROM_DATE', k.text),
   valid_to_date: from('VALID_TO_DATE', k.text),
   /** The patient changed the posology. */
@@ -256,20 +262,7 @@ const therapySchema = {
   dmr_token: k.text,
   ff_profid: k.integer,
   dt_terapia: from('DT_TERAPIA', k.text),
-  farmaco: from('FARMACO', k.text),
-  cod_aic: from('COD_AIC', k.text),
-  cod_atc: from('COD_ATC', k.text),
-  atc: from('ATC', k.text),
-  cod_molecola: from('COD_MOLECOLA', k.text),
-  molecola: from('MOLECOLA', k.text),
-  durata_terapia: from('DURATA_TERAPIA', k.integer),
-  num_confezioni: from('NUM_CONFEZIONI', k.integer),
-  posologia: from('POSOLOGIA', k.text),
-  /** "POSOLOGIA_OBJ" as received. */
-  posologiaObjText: from('POSOLOGIA_OBJ', k.text),
-  posologiaOBJ: from('POSOLOGIA_OBJ', posologyText),
-  num_unita: from('NUM_UNITA', k.integer),
-  qta_dia: from('QTA_DIA', k.integer),
+  ...drugSchema,
   contesto: k.text,
   contesto_descr: k.text,
   contesto_icon: k.text,
