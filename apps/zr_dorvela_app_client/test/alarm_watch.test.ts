@@ -239,7 +239,7 @@ describe('resolving a ringing alarm', () => {
 });
 
 describe('a dose asked for from a therapy page', () => {
-  const therapy = new DmrTherapy().fromJSON({ farmaco: 'Metformina' });
+  const therapy = new DmrTherapy().fromJSON({ FARMACO: 'Metformina' });
   const aderenza = AderenzaHistory.fromJSON({
     idalert: 88,
     ora: '13:00',

@@ -30,6 +30,7 @@ export * from './model/dcp/dcp_survey_models';
 export * from './model/dcp/dcp_status_models';
 export * from './model/dcp/dcp_course_models';
 export * from './model/dcp/diary_records';
+export * from './model/dcp/dcp_food_models';
 export * from './config/build_settings';
 export { currentEnvName } from './config/environment';
 export * from './config/web_service';

@@ -3,7 +3,14 @@ import fc from 'fast-check';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ReplyDecodeError } from '../src/model/base_data';
 import { Base64TextError, DecodeError, JsonSyntaxError, KindError } from 'zr_utils';
-import { DmrSchedules, DmrTherapies } from '../src/model/dcp/dcp_therapy_models';
+import { Aderenza, AderenzaTerapia, DmrSchedules, DmrTherapies } from '../src/model/dcp/dcp_therapy_models';
+import { DayPlanModel, NutritionPlanModel } from '../src/model/dcp/dcp_nutrition_models';
+import {
+  ErCategoryModel,
+  ErMedConsModel,
+  ErQuestionsModel,
+  MedConsModel,
+} from '../src/model/dcp/dcp_expert_models';
 import { ProfileData, SearchResultList } from '../src/model/dorvela';
 import type { ReplyType } from '../src/model/base_data';
 import { BaseResponse, loadReplyReader } from '../src/model/base_response';
@@ -12,7 +19,21 @@ import { GenericResponse } from '../src/model/generic_response';
 // The reader sees whatever a network hands it: on any body it answers, or fails with one of the
 // client's own errors, never a TypeError, a RangeError or a stack overflow.
 const ownErrors = [ReplyDecodeError, DecodeError, KindError, Base64TextError, JsonSyntaxError];
-const types: ReplyType[] = [GenericResponse, DmrSchedules, DmrTherapies, ProfileData, SearchResultList];
+const types: ReplyType[] = [
+  GenericResponse,
+  DmrSchedules,
+  DmrTherapies,
+  Aderenza,
+  AderenzaTerapia,
+  NutritionPlanModel,
+  DayPlanModel,
+  MedConsModel,
+  ErMedConsModel,
+  ErCategoryModel,
+  ErQuestionsModel,
+  ProfileData,
+  SearchResultList,
+];
 
 function readOrOwnError(type: ReplyType, body: string): void {
   try {

@@ -482,9 +482,13 @@ describe('REST use cases against the stand-in', () => {
   });
 
   it('shows the learning page of a programme, and reports another status without analytics', async () => {
-    const cb = callbacks<{ titolo_pagina?: string | undefined; corso: unknown[] }>();
+    const cb = callbacks<{
+      titolo_pagina?: string | undefined;
+      corso: { titolo_corso?: string | undefined }[];
+    }>();
     await new UseCaseMicrolearning().showLearningforProgram(ANNA, 'DCP_CUORE', cb.onSuccess, cb.onError);
-    expect(cb.calls[0]?.ok).toMatchObject({ titolo_pagina: 'Impara con noi', corso: [expect.anything()] });
+    expect(cb.calls[0]?.ok?.titolo_pagina).toBe('Impara con noi');
+    expect(cb.calls[0]?.ok?.corso.map((c) => c.titolo_corso)).toEqual(['Alimentazione', 'Movimento']);
     const bad = callbacks<unknown>();
     await new UseCaseMicrolearning().showLearningforProgram(ANNA, 'X', bad.onSuccess, bad.onError);
     expect(bad.calls).toEqual([{ err: ['4', 'Programma sconosciuto'] }]);

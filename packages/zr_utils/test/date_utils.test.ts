@@ -63,6 +63,39 @@ describe('day numbers from 1 January 2015', () => {
     expect(du.diffDays(du.idDayToDateTime(n) as Date)).toBe(n);
   });
 
+  describe.each(['Europe/Rome', 'Australia/Sydney', 'America/Sao_Paulo'])(
+    'idDayToCalendarDay in %s',
+    (zone) => {
+      const kept = process.env.TZ ?? 'Europe/Rome';
+      beforeEach(() => {
+        process.env.TZ = zone;
+      });
+      afterEach(() => {
+        process.env.TZ = kept;
+      });
+
+      // 1 January lies in summer time in the south: 24-hour steps end a day early after April.
+      it.each([
+        [0, [2015, 0, 1]],
+        [31, [2015, 1, 1]],
+        [100, [2015, 3, 11]],
+        [365, [2016, 0, 1]],
+      ] as const)('day %i is that local date at midnight', (n, [y, m, d]) => {
+        const date = du.idDayToCalendarDay(n);
+        expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([
+          y,
+          m,
+          d,
+          0,
+        ]);
+      });
+
+      it('is none without a day number', () => {
+        expect(du.idDayToCalendarDay(undefined)).toBeNull();
+      });
+    },
+  );
+
   it('getOnlyDate and sameDays work on the local calendar day', () => {
     expect(du.getOnlyDate(at(2025, 3, 30, 23, 59))).toEqual(at(2025, 3, 30));
     expect(du.sameDays(at(2025, 3, 30, 0, 0), at(2025, 3, 30, 23, 59))).toBe(true);

@@ -11,6 +11,7 @@ import { linksAndPushRoutes } from './routes/links_and_push.js';
 import { appleSignInRoutes } from './routes/apple_sign_in.js';
 import { mapsRoutes } from './routes/maps.js';
 import {
+  foodGetRoutes,
   healthRecordGetRoutes,
   healthRecordPostRoutes,
   RestRegistry,
@@ -26,6 +27,7 @@ import { RAW_MEASURE_PATH } from './rest/rest_routes.js';
 import { telemedActions } from './soap/telemed_actions.js';
 import { diaryTelemedActions } from './soap/diary_actions.js';
 import { diaryRestRoutes } from './rest/diary_rest_routes.js';
+import { expertActions } from './soap/expert_actions.js';
 import { demoWebPagesRoutes } from './web_pages/demo_web_pages.js';
 import { triagePageRoutes } from './web_pages/triage_page.js';
 import { serviceAreaRoutes } from './web_pages/service_area_pages.js';
@@ -71,8 +73,10 @@ export function registerProducts(soap: SoapRegistry, rest: RestRegistry): void {
   soap.registerSoapActions('booking', bookingActions);
   soap.registerSoapActions('telemed', telemedActions);
   soap.registerSoapActions('telemed', diaryTelemedActions);
+  soap.registerSoapActions('booking', expertActions);
   rest.registerRestRoutes('GET', healthRecordGetRoutes);
   rest.registerRestRoutes('POST', healthRecordPostRoutes);
+  rest.registerRestRoutes('GET', foodGetRoutes);
 }
 
 /** The stand-in of the maker's services. Each service mounts its own routes here. */

@@ -12,12 +12,7 @@ export interface QuestionRow {
 }
 
 export function questionRow(model: MedConsModel): QuestionRow {
-  const json = model.json;
-  return {
-    id: typeof json.id === 'number' ? json.id : -1,
-    title: typeof json.title === 'string' ? json.title : '',
-    status: typeof json.status === 'number' ? json.status : 0,
-  };
+  return { id: model.id ?? -1, title: model.title ?? '', status: model.status ?? 0 };
 }
 
 /** The questions box of the doctors tab. */

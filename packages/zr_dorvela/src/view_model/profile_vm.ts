@@ -1,7 +1,6 @@
+import type { AderenzaHistory, DmrTherapy } from 'zr_api_communication';
 import {
-  AderenzaHistory,
   DataFetcherSoap,
-  DmrTherapy,
   Environment,
   NetworkResults,
   networkResultsText,
@@ -11,7 +10,6 @@ import {
   type OnError,
   type ProfileData,
 } from 'zr_api_communication';
-import { isJsonObject } from 'zr_utils';
 import { DeviceUtils, Storage } from 'zr_utils';
 import { DorvelaUseCaseConvenzioni } from '../communication/use_cases/dorvela_use_case_convenzioni';
 import { DorvelaUseCaseEditPassword } from '../communication/use_cases/dorvela_use_case_edit_password';
@@ -343,18 +341,8 @@ export class ProfileVM extends MapVm {
     this.useCaseFor(DorveloUseCaseNotification, onError)?.getAderenzaTerapiaSingola(
       dmrToken,
       alertId,
-      (reply) => {
-        const { genT, aderenza } = reply.json;
-        if (!isJsonObject(genT) || !isJsonObject(aderenza)) {
-          onError(networkResultsText(NetworkResults.failure), 'Promemoria non leggibile');
-          return;
-        }
-        try {
-          onSuccess(DmrTherapy.fromJSON(genT), AderenzaHistory.fromJSON(aderenza));
-        } catch (error) {
-          onError(networkResultsText(NetworkResults.failure), String(error));
-        }
-      },
+      // A reply without its therapy or its adherence entry does not decode and ends in onError.
+      (reply) => onSuccess(reply.genT, reply.aderenza),
       onError,
     );
   }

@@ -1,6 +1,7 @@
 import { registerSingleton } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import {
+  addDays,
   addHours,
   differenceInCalendarDays,
   format,
@@ -91,6 +92,17 @@ export class DateUtils {
   idDayToDateTime(day: number | null | undefined): Date | null {
     if (day === null || day === undefined) return null;
     return addHours(dayEpoch(), day * 24);
+  }
+
+  /**
+   * The local midnight of the day `day` calendar days after the epoch: the right day in every
+   * time zone, where whole 24-hour periods land a day early once a summer time that held on
+   * 1 January has ended.
+   */
+  idDayToCalendarDay(day: number | null | undefined): Date | null {
+    if (day === null || day === undefined) return null;
+    const date = addDays(dayEpoch(), day);
+    return isValid(date) ? date : null;
   }
 
   /**

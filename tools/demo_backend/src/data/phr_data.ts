@@ -46,7 +46,3 @@ export const surveyFields = [
     flags: 0,
   },
 ];
-
-export function surveyItems(user: DemoUser) {
-  return [{ friendly: 'benessere', uid: `survey-${user.userId}-1`, title: 'Come ti senti oggi?' }];
-}

@@ -7,8 +7,19 @@ import {
   type DemoData,
   type DemoUser,
 } from '../data/demo_data.js';
-import { phrItems, surveyDefinition, surveyFields, surveyItems } from '../data/phr_data.js';
+import { phrItems, surveyDefinition, surveyFields } from '../data/phr_data.js';
 import { familyDmrTokens, surveyStatusReply } from '../fixtures/home_world.js';
+import { foodRoutes } from '../fixtures/food_world.js';
+import { learningPageReply } from '../fixtures/course_world.js';
+import {
+  anamnesisStatusReply,
+  programmeStatusReply,
+  surveyCalendarReply,
+  surveyDefinitionReply,
+  surveyFriendly,
+  surveyResultReply,
+  surveyStepReply,
+} from '../fixtures/survey_world.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -88,11 +99,11 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
     ok({ programmi: { tags: data.programmes.tags.get(user.userId) ?? [] } }),
   'dcp-user-status': (user, q, data) =>
     data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '')
-      ? ok({ preliminary: [], lessons: {}, surveys: { benessere: 1 }, total: { done: 1, todo: 2 } })
+      ? ok(programmeStatusReply())
       : { status: 4, error: 'Programma non attivo' },
   'dcp-user-status-anamnesi': (user, q, data) =>
     data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '')
-      ? ok({ preliminary: [], lessons: {}, surveys: { anamnesi: 0 }, total: { done: 0, todo: 1 } })
+      ? ok(anamnesisStatusReply(user))
       : { status: 4, error: 'Programma non attivo' },
   'phr-settings': (user) => ok(phrItems(user, 'lifestyle')),
   'phr-item-search': (user, q) => {
@@ -103,24 +114,28 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
     return ok(items);
   },
   'phr-survey-detail': (_u, q) =>
-    q.friendly === surveyDefinition.friendly
-      ? ok(surveyDefinition)
+    q.friendly === surveyFriendly
+      ? ok(surveyDefinitionReply())
       : { status: 2, error: 'Questionario sconosciuto' },
   'phr-field-search': (_u, q) => ok(q.friendly === surveyDefinition.friendly ? surveyFields : []),
   'phr-survey-schedule': (user, q) =>
-    /^\d{4}-\d{2}-\d{2}$/.test(q.date ?? '') ? ok({ mattina: surveyItems(user) }) : { status: 1 },
+    /^\d{4}-\d{2}-\d{2}$/.test(q.date ?? '') ? ok(surveyCalendarReply(user, q.date ?? '')) : { status: 1 },
   'dcp-show-info-user': (_u, q) =>
     q['dcp-name'] === demoProgramme.cod
-      ? ok({
-          id_pagina: '9',
-          titolo_pagina: 'Impara con noi',
-          sottotitolo_pagina: 'Il cuore',
-          abstract_pagina: 'Brevi lezioni',
-          smart_url_pagina: 'https://example.invalid/impara',
-          corso: [{ id: 1, titolo: 'Alimentazione' }],
-        })
+      ? ok(learningPageReply())
       : { status: 4, error: 'Programma sconosciuto' },
 };
+
+/** The food and recipe service's GET paths: an item that is not there is refused. */
+export const foodGetRoutes: Record<string, Handler> = Object.fromEntries(
+  Object.entries(foodRoutes).map(([name, read]): [string, Handler] => [
+    name,
+    (_u, q) => {
+      const found = read(q);
+      return found === undefined ? { status: 6, error: 'Elemento non trovato' } : ok(found);
+    },
+  ]),
+);
 
 /** The programmes' and health record's POST paths. */
 export const healthRecordPostRoutes: Record<string, Handler> = {
@@ -140,10 +155,13 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
     ]);
     return ok(true);
   },
-  'phr-survey-item': (user, _q, _d, body) =>
-    body.uid === `survey-${user.userId}-1`
-      ? ok({ uid: body.uid, answers: [{ question: 'Come stai?', value: 'Bene' }] })
-      : { status: 5, error: 'Risposte non trovate' },
+  'phr-survey-item': (user, _q, _d, body) => {
+    const result = surveyResultReply(user, body.uid);
+    return result ? ok(result) : { status: 5, error: 'Risposte non trovate' };
+  },
+  // A step reply is its own envelope: the question or the result sit beside the status.
+  'phr-survey-save-single': (user, _q, _d, body) =>
+    (surveyStepReply(user, body) as Envelope | undefined) ?? { status: 2, error: 'Questionario sconosciuto' },
 };
 
 /** The health-record API: {status, data, error} in every reply. */

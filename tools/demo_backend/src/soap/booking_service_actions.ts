@@ -137,17 +137,6 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     record(data, caller, 'vk24-form', request);
     return ok();
   }),
-  // Status 0: no expert has answered yet.
-  ER_AppGetConsulti: withCaller(({ user }, request) =>
-    request.params.page === '0'
-      ? {
-          result: [
-            { id: 4521, title: 'Dolore al petto dopo la corsa', status: 1, userid: user.userId },
-            { id: 4522, title: 'Vaccino antinfluenzale in gravidanza', status: 0, userid: user.userId },
-          ],
-        }
-      : { result: [] },
-  ),
   incCount3: withCaller((caller, request, data) => {
     record(data, caller, 'update-check', request);
     // The version the store offers; the app compares it with its own.

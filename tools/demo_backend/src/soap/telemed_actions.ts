@@ -2,6 +2,14 @@ import { demoProgramme, type DemoData, type DemoUser } from '../data/demo_data.j
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 import { diaryReminders, diaryUserProgrammes } from './diary_actions.js';
+import { nutritionPlanReply } from '../fixtures/nutrition_world.js';
+import {
+  adherenceReply,
+  alarmReply,
+  doseAlertReply,
+  historyReply,
+  therapiesReply,
+} from '../fixtures/therapy_world.js';
 import {
   actionsReply,
   activatableProgrammes,
@@ -121,11 +129,7 @@ export const telemedActions: Record<string, SoapHandler> = {
       : { error: 'Codice mancante' },
   ),
 
-  APIGENTELEMED_GetTerapiePaziente: withDmrUser((user, _r, data) => ({
-    result: data.reminder.therapies
-      .filter((t) => t.userId === user.userId && !t.disable)
-      .map((t) => ({ idterapia: t.idterapia, farmaco: t.farmaco, dose: t.dose, ora: t.ora })),
-  })),
+  APIGENTELEMED_GetTerapiePaziente: withDmrUser((user, _r, data) => ({ result: therapiesReply(user, data) })),
   APIGENTELEMED_PutTerapiaPaziente: withDmrUser((user, request, data) => {
     if (!request.params.farmaco) return { error: 'Farmaco mancante' };
     const id = data.reminder.nextTherapyId++;
@@ -150,53 +154,20 @@ export const telemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_GetHistoryTerapiaPaziente: withDmrUser((user, request, data) => {
     const therapy = therapyOf(user, data, request.params.idterapia);
     if (!therapy) return { error: 'Terapia non trovata' };
-    return {
-      result: [
-        { idterapia: therapy.idterapia, farmaco: therapy.farmaco, data: '20/12/2026', ora: therapy.ora },
-      ],
-    };
+    return { result: historyReply(therapy, user) };
   }),
   APIGENTELEMED_GetAderenzaTerapia: withDmrUser((user, request, data) => {
-    const mine = data.reminder.therapies.some(
-      (t) => t.userId === user.userId && String(t.idterapia) === request.params.id_posologia,
-    );
-    if (!mine) return { error: 'Posologia non trovata' };
-    return {
-      result: {
-        percentuale: 86,
-        history: [
-          { idalert: 1, idday: 20, idslot: 1, data: '20/12/2026', ora: '08:00', dose: '1', status: 1 },
-        ],
-      },
-    };
+    const therapy = therapyOf(user, data, request.params.id_posologia);
+    if (!therapy) return { error: 'Posologia non trovata' };
+    return { result: adherenceReply(therapy) };
   }),
   APIGENTELEMED_GetSingoloAlert: withUserToken(
     (request) => [request.params.userid],
-    (user, request, data) => {
-      const doses = data.reminder.therapies.filter((t) => t.userId === user.userId && !t.disable);
-      return {
-        result: {
-          schedules: {
-            // A computed key: a schedule named "__proto__" is only a key here.
-            [request.params.schedule ?? '']: {
-              title: 'Promemoria terapia',
-              ids: doses.map((t) => t.idterapia),
-              detts: doses.map((t) => ({
-                id: t.idterapia,
-                title: t.farmaco,
-                farmaco: t.farmaco,
-                ora: t.ora,
-                dose: t.dose,
-              })),
-            },
-          },
-        },
-      };
-    },
+    (user, request, data) => ({ result: alarmReply(user, data, request.params.schedule ?? '') }),
   ),
 
-  APIGENTELEMED_VELMOSTI_get_piano: withDmrUser(() => ({
-    result: { titolo: 'Piano mediterraneo', giorni: [{ giorno: 1, pasti: ['Colazione', 'Pranzo', 'Cena'] }] },
+  APIGENTELEMED_VELMOSTI_get_piano: withDmrUser((_u, _r, data) => ({
+    result: nutritionPlanReply(data.calendar.today),
   })),
   APIGENTELEMED_VELMOSTI_get_status_piano: withDmrUser((user, _r, data) =>
     ok({ data12: data.programmes.nutritionStatus.get(user.userId) ?? false }),
@@ -261,28 +232,7 @@ export const telemedActions: Record<string, SoapHandler> = {
       (t) => String(t.idterapia) === id && t.userId === user.userId && !t.disable,
     );
     if (!/^\d+$/.test(id) || !therapy) return { error: 'Promemoria non trovato' };
-    return {
-      result: {
-        aderenza: {
-          idalert: therapy.idterapia,
-          idday: data.calendar.today,
-          idslot: 0,
-          data: '',
-          ora: therapy.ora,
-          dose: therapy.dose,
-          status: 0,
-          status_label: '',
-        },
-        genT: {
-          ff_userid: user.userId,
-          subuserid: 0,
-          idterapia: therapy.idterapia,
-          farmaco: therapy.farmaco,
-          dose: therapy.dose,
-          ora: therapy.ora,
-        },
-      },
-    };
+    return { result: doseAlertReply(therapy, user, data.calendar.today) };
   }),
   APIGENTELEMED_GetAzioniFatteMulti: withDmrUser((user, request, data) => {
     const codes = [...(request.params.filtro ?? '').matchAll(/<string>([^<]*)<\/string>/g)].flatMap((m) =>

@@ -7,6 +7,8 @@ export interface DemoTherapy {
   dose: string;
   ora: string;
   disable: boolean;
+  /** The family member the therapy is for; none for the holder. */
+  subUserId?: number;
 }
 
 export function seedTherapies(): DemoTherapy[] {
@@ -21,6 +23,23 @@ export function seedTherapies(): DemoTherapy[] {
     },
     { idterapia: 502, userId: 1001, farmaco: 'Ramipril', dose: '5 mg', ora: '20:00', disable: false },
     { idterapia: 601, userId: 1002, farmaco: 'Metformina', dose: '500 mg', ora: '13:00', disable: false },
+    {
+      idterapia: 503,
+      userId: 1001,
+      farmaco: 'Amoxicillina',
+      dose: '1 compressa',
+      ora: '08:00',
+      disable: true,
+    },
+    {
+      idterapia: 2101,
+      userId: 1001,
+      subUserId: 2001,
+      farmaco: 'Paracetamolo sciroppo',
+      dose: '5 ml',
+      ora: '08:00',
+      disable: false,
+    },
   ];
 }
 

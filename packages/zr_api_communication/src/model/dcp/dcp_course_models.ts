@@ -1,29 +1,76 @@
-// A programme's courses and lessons.
-import type { JsonObject, Kind } from 'zr_utils';
-import { k, recordOf } from 'zr_utils';
-import { KeptJson, kept, objectOf, type Json } from './dcp_rest_models';
+// A programme's learning page: its courses, each course's lessons and each lesson's content blocks.
+import type { Kind } from 'zr_utils';
+import { k, listRequired, recordOf } from 'zr_utils';
+import { objectOf } from './dcp_json_object';
 
-export class DataLearningCourse extends KeptJson {
-  static fromJson(json: Json): DataLearningCourse {
-    return kept(DataLearningCourse, json, 'course');
+const blockSchema = {
+  id_block: k.integer,
+  testo_blocco: k.text,
+  media_blocco: k.text,
+  smart_url_blocco: k.text,
+  video_hd: k.text,
+  video_sd: k.text,
+};
+
+/** One content block of a lesson: its text, its picture and its videos. */
+export class LessonBlocks extends recordOf('LessonBlocks', blockSchema) {
+  static fromJson(json: unknown): LessonBlocks {
+    return LessonBlocks.fromJSON(objectOf('LessonBlocks', json));
   }
 }
 
-/** A page id as text, whether it came as a number or a text; any other kind is none. */
-const pageId: Kind<string | undefined> = (h, key) => {
-  const id = (h as JsonObject)[key as string];
-  return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
+const lessonSchema = {
+  id_lezione: k.integer,
+  titolo_lezione: k.text,
+  tempo_lettura: k.integer,
+  /** The quiz fetched after the lesson. */
+  area_quiz: k.text,
+  smart_url_lezione: k.text,
+  tag_programmi: k.text,
+  is_locked: k.boolean,
+  fatto: k.boolean,
+  hint: k.text,
+  blocchi: k.list(
+    k.objectRequired((o) => LessonBlocks.fromJson(o)),
+    'emptyWhenNone',
+  ) as Kind<LessonBlocks[]>,
 };
 
-/** The courses: a list, or one course on its own. */
+/** A lesson of a course. */
+export class CourseLesson extends recordOf('CourseLesson', lessonSchema) {
+  static fromJson(json: unknown): CourseLesson {
+    return CourseLesson.fromJSON(objectOf('CourseLesson', json));
+  }
+}
+
+const courseSchema = {
+  id_corso: k.integer,
+  titolo_corso: k.text,
+  tempo_lettura: k.integer,
+  abstract_corso: k.text,
+  smart_url_corso: k.text,
+  fatto_corso: k.boolean,
+  lezioni_svolte: k.integer,
+  lezioni: listRequired(k.objectRequired((o) => CourseLesson.fromJson(o))),
+};
+
+/** A course and its lessons. */
+export class DataLearningCourse extends recordOf('DataLearningCourse', courseSchema) {
+  static fromJson(json: unknown): DataLearningCourse {
+    return DataLearningCourse.fromJSON(objectOf('DataLearningCourse', json));
+  }
+}
+
+/** The courses: a list of objects, or one course on its own; anything else fails. */
 const courses: Kind<DataLearningCourse[]> = (h, key) => {
-  const corso = (h as JsonObject)[key as string];
-  if (Array.isArray(corso)) return corso.map((c) => DataLearningCourse.fromJson(c));
-  return corso == null ? [] : [DataLearningCourse.fromJson(corso)];
+  const corso = k.any(h, key);
+  if (Array.isArray(corso))
+    return listRequired(k.objectRequired((o) => DataLearningCourse.fromJson(o)))(h, key);
+  return [k.objectRequired((o) => DataLearningCourse.fromJson(o))(h, key)];
 };
 
 const learningSchema = {
-  id_pagina: pageId,
+  id_pagina: k.integer,
   titolo_pagina: k.text,
   sottotitolo_pagina: k.text,
   abstract_pagina: k.text,
@@ -33,7 +80,7 @@ const learningSchema = {
 
 /** A programme's learning page and its courses. */
 export class DataLearning extends recordOf('DataLearning', learningSchema) {
-  static fromJson(data: Json): DataLearning {
-    return DataLearning.fromJSON(objectOf(data, 'reply'));
+  static fromJson(data: unknown): DataLearning {
+    return DataLearning.fromJSON(objectOf('DataLearning', data));
   }
 }

@@ -1,90 +1,144 @@
-// The user's status in the care programmes.
-import { isJsonObject } from 'zr_utils';
-import { KeptJson, kept, statusOf, type Json } from './dcp_rest_models';
+// The user's status in the care programmes: which surveys and lessons are due, enabled or done,
+// with counts and survey details, for one programme or for several programmes and users at once.
+import type { Kind } from 'zr_utils';
+import { DecodeError, KindError, from, isJsonObject, k, recordOf, skip } from 'zr_utils';
+import { objectOf } from './dcp_json_object';
+import { Measurement } from './dcp_rest_models';
 
-/** The user's status on a programme. */
-const flagsOf = (v: Json): Map<string, boolean> => {
-  const out = new Map<string, boolean>();
-  if (isJsonObject(v)) for (const [key, value] of Object.entries(v)) out.set(key, value === true);
-  return out;
+/**
+ * The members of an object-valued key as a map of one kind of value, in reply order; any other
+ * value is an empty map. A member holding null fails, unless `skipNull`.
+ */
+function mapOf<T>(value: Kind<T>, skipNull = false): Kind<Map<string, T>> {
+  return (h, key) => {
+    const out = new Map<string, T>();
+    const obj = k.any(h, key);
+    if (!isJsonObject(obj)) return out;
+    for (const name of Object.keys(obj)) {
+      if (obj[name] === null) {
+        if (skipNull) continue;
+        throw new KindError(`member "${name}" must not be null`);
+      }
+      out.set(name, value(obj, name));
+    }
+    return out;
+  };
+}
+
+const flags = mapOf(k.booleanRequired);
+const counts = mapOf(k.integerRequired);
+
+const detailSchema = {
+  friendly: k.text,
+  label: k.text,
+  limit: k.integer,
+  forParents: from('for_parents', k.boolean),
+  startingDate: from('starting_date', k.integer),
+  endingDate: from('ending_date', k.integer),
+  isAnamnesi: k.boolean,
+  /** "once", "scheduled" or "with_deadline". */
+  survey_type: skip(k.text),
 };
 
-const countsOf = (v: Json): Map<string, number> => {
-  const out = new Map<string, number>();
-  if (isJsonObject(v))
-    for (const [key, value] of Object.entries(v)) if (typeof value === 'number') out.set(key, value);
-  return out;
-};
-
-export class UserStatus extends KeptJson {
-  static fromJson(json: Json): UserStatus {
-    return kept(UserStatus, json, 'user status');
-  }
-
-  /** Survey id to done. */
-  get survey(): Map<string, boolean> {
-    return flagsOf(this.json.survey);
-  }
-
-  /** Survey id to enabled; a survey left out has no value. */
-  get survey_enabled(): Map<string, boolean> {
-    return flagsOf(this.json.survey_enabled);
-  }
-
-  /** Activity type to the number planned. */
-  get total(): Map<string, number> {
-    return countsOf(this.json.total);
-  }
-
-  /** Activity type to the number done. */
-  get done(): Map<string, number> {
-    return countsOf(this.json.done);
-  }
-
-  /** The survey's detail: its label. */
-  surveyDetail(id: string): { readonly label: string | undefined } | undefined {
-    const details = this.json.survey_details;
-    const detail = isJsonObject(details) ? details[id] : undefined;
-    if (!isJsonObject(detail)) return undefined;
-    return { label: typeof detail.label === 'string' ? detail.label : undefined };
+/** The settings of one survey in a programme. */
+export class SurveyDetail extends recordOf('SurveyDetail', detailSchema) {
+  static fromJson(json: unknown): SurveyDetail {
+    return SurveyDetail.fromJSON(objectOf('SurveyDetail', json));
   }
 }
 
-export class ListUserStatus {
-  data?: UserStatus | undefined;
+/** The preliminary values: a list of items; anything else is none. */
+const preliminary: Kind<Measurement[]> = (h, key) => {
+  const list = k.any(h, key);
+  if (!Array.isArray(list)) return [];
+  return list.map((item) => {
+    if (!isJsonObject(item)) throw new KindError('a preliminary item must be an object');
+    return Measurement.fromJson(item);
+  });
+};
 
-  static fromJson(reply: Json): ListUserStatus {
+const statusSchema = {
+  preliminary,
+  lesson: skip(flags),
+  lesson_name: skip(mapOf(k.textRequired)),
+  lessonHome: from('lesson_home', flags),
+  lessonEnabled: from('lesson_enabled', flags),
+  survey: flags,
+  total: counts,
+  done: counts,
+  surveyEnabled: from('survey_enabled', flags),
+  surveyAnamnesi: from('survey_anamnesi', flags),
+  surveyDcp: from('survey_dcp', flags),
+  survey_name: skip(mapOf(k.textRequired, true)),
+  surveyDetails: from('survey_details', mapOf(k.objectRequired((o) => SurveyDetail.fromJson(o)))),
+  enableLesson: from('enable_lesson', k.boolean),
+};
+
+/** The user's state in one programme, keyed by the names of its surveys and lessons. */
+export class UserStatus extends recordOf('UserStatus', statusSchema) {
+  static fromJson(json: unknown): UserStatus {
+    return UserStatus.fromJSON(objectOf('UserStatus', json));
+  }
+
+  /** Some kind of activity other than lessons has more planned than done. */
+  hasActivitiesLeft(): boolean {
+    return [...this.total].some(
+      ([kind, planned]) => kind !== 'lesson' && planned > (this.done.get(kind) ?? 0),
+    );
+  }
+
+  /** The programme asks for a medical history: anamnesis surveys or preliminary values. */
+  hasAnamnesi(): boolean {
+    return this.surveyAnamnesi.size > 0 || this.preliminary.length > 0;
+  }
+}
+
+/** A reply's data when its status is 0, which must then be there; otherwise none. */
+function dataOf<T>(model: string, reply: unknown, read: (data: unknown) => T): T | undefined {
+  const envelope = objectOf(model, reply);
+  if (envelope.status === 0) {
+    if (envelope.data === undefined || envelope.data === null)
+      throw new DecodeError(model, '"data"', 'must be there');
+    return read(envelope.data);
+  }
+  if (envelope.error !== undefined && envelope.error !== null && typeof envelope.error !== 'string')
+    throw new DecodeError(model, '"error"', 'must be a text');
+  return undefined;
+}
+
+/** The user's status in one programme; none unless the reply's status is 0. */
+export class ListUserStatus {
+  data: UserStatus | undefined;
+
+  static fromJson(reply: unknown): ListUserStatus {
     const model = new ListUserStatus();
-    if (statusOf(reply) === 0 && isJsonObject(reply)) model.data = UserStatus.fromJson(reply.data);
+    model.data = dataOf('ListUserStatus', reply, (d) => UserStatus.fromJson(d));
     return model;
   }
 }
 
-/** The questionnaire status of several users and programmes, keyed by programme part and token. */
-export class UserStatusMulti extends KeptJson {
-  static fromJson(json: Json): UserStatusMulti {
-    return kept(UserStatusMulti, json, 'user status list');
-  }
+/** The statuses of several programmes and users, keyed by programme code, "%%%" and user token. */
+export class UserStatusMulti {
+  statuses = new Map<string, UserStatus>();
 
-  /** Each outer key, "%%%" and each inner key, to the status under them, in reply order. */
-  get statuses(): Map<string, UserStatus> {
-    const out = new Map<string, UserStatus>();
-    for (const [outer, inner] of Object.entries(this.json)) {
-      if (!isJsonObject(inner)) continue;
-      for (const [key, value] of Object.entries(inner)) {
-        if (isJsonObject(value)) out.set(`${outer}%%%${key}`, UserStatus.fromJson(value));
-      }
+  static fromJson(data: unknown): UserStatusMulti {
+    const model = new UserStatusMulti();
+    if (!isJsonObject(data)) return model;
+    for (const [code, users] of Object.entries(data)) {
+      if (!isJsonObject(users)) throw new DecodeError('UserStatusMulti', `"${code}"`, 'must be an object');
+      for (const [token, status] of Object.entries(users))
+        model.statuses.set(`${code}%%%${token}`, UserStatus.fromJson(status));
     }
-    return out;
+    return model;
   }
 }
 
 export class ListUserStatusMulti {
-  data?: UserStatusMulti | undefined;
+  data: UserStatusMulti | undefined;
 
-  static fromJson(reply: Json): ListUserStatusMulti {
+  static fromJson(reply: unknown): ListUserStatusMulti {
     const model = new ListUserStatusMulti();
-    if (statusOf(reply) === 0 && isJsonObject(reply)) model.data = UserStatusMulti.fromJson(reply.data);
+    model.data = dataOf('ListUserStatusMulti', reply, (d) => UserStatusMulti.fromJson(d));
     return model;
   }
 }

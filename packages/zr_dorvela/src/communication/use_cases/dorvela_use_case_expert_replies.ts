@@ -1,4 +1,4 @@
-import { ErMedConsModel, MedConsModel, UseCaseBase, asObject, type OnError } from 'zr_api_communication';
+import { ErMedConsModel, UseCaseBase, type MedConsModel, type OnError } from 'zr_api_communication';
 
 /** The user's consultations with the experts. */
 export class DorvelaUseCaseExpertReplies extends UseCaseBase {
@@ -15,7 +15,7 @@ export class DorvelaUseCaseExpertReplies extends UseCaseBase {
       'ER_AppGetConsulti',
       userToken ?? '',
       { page: '0' },
-      (reply) => onSuccess(reply.items.map((item) => new MedConsModel().fromJSON(asObject(item)))),
+      (reply) => onSuccess(reply.getList()),
       onError,
     );
   }

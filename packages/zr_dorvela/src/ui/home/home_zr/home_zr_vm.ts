@@ -192,12 +192,12 @@ export class HomeZrVm extends ClinicheVM {
     const token = user.dmrToken ?? '';
     for (const [key, status] of this.surveyStatus) {
       if (token === '' || !key.includes(token)) continue;
-      const enabled = status.survey_enabled;
+      const enabled = status.surveyEnabled;
       for (const [id, done] of status.survey) {
         if (done) continue;
         if (enabled.has(id) && enabled.get(id) !== true) continue;
         const programme = key.split('%%%')[0];
-        today().push(Activity.fromSurveyModel(context, status.surveyDetail(id) ?? {}, [programme]));
+        today().push(Activity.fromSurveyModel(context, status.surveyDetails.get(id) ?? {}, [programme]));
       }
     }
     const cta = week.CTAs[0];

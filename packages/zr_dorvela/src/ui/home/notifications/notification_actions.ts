@@ -12,13 +12,11 @@ import { NotificationComService } from './notification_com_service';
 
 /** The root opens the therapy reminder for that dose, for the person the therapy is for. */
 export function publishTherapyAlert(therapy: DmrTherapy, aderenza: AderenzaHistory): void {
-  const json = therapy.json;
-  const number = (value: unknown) => (typeof value === 'number' ? value : 0);
   PubSub.instance.publishEvent('showModalPillReminderFromTerapy', '', {
     therapy,
     aderenza,
-    userUserId: number(json.ff_userid),
-    userSubUserID: number(json.subuserid),
+    userUserId: therapy.ff_userid ?? 0,
+    userSubUserID: therapy.subuserid ?? 0,
   });
 }
 

@@ -1,0 +1,250 @@
+// The records of the food and recipe service: recipes and their ingredients, recipe and food search
+// results, nutrient categories and how a food suits a condition. Each reads the "data" of a reply
+// whose status is 0.
+import type { JsonObject, JsonValue, Kind } from 'zr_utils';
+import { KindError, decodeList, isJsonObject, k, recordOf } from 'zr_utils';
+import { objectOf } from './dcp_json_object';
+
+/** An integer, or a text of decimal digits read as one; any other text fails. */
+const idOf: Kind<number | undefined> = (h, key) => {
+  const v = k.any(h, key);
+  if (typeof v !== 'string') return k.integer(h, key);
+  if (!/^[+-]?\d+$/.test(v)) throw new KindError('must be a decimal integer');
+  return Number.parseInt(v, 10);
+};
+
+/** The items of a list reply; anything but an array is an empty list, each element an object. */
+function itemsOf<T>(model: string, data: unknown, read: (json: JsonObject) => T): T[] {
+  return Array.isArray(data) ? decodeList(model, data as JsonValue[], read) : [];
+}
+
+/** A result item of the food and recipe search. */
+export interface CiboraSearchItem {
+  readonly id: number | undefined;
+  readonly name: string | undefined;
+}
+
+const ingredientSchema = {
+  id: k.integer,
+  name: k.text,
+  omnivore: k.integer,
+  vegan: k.integer,
+  vegetarian: k.integer,
+  glutenfree: k.integer,
+  lactosefree: k.integer,
+  super: k.text,
+  macro: k.text,
+  micro: k.text,
+  breakfast: k.integer,
+  lunch: k.integer,
+  snack: k.integer,
+  dinner: k.integer,
+  weight: k.integer,
+  note: k.text,
+};
+
+/** A food as the ingredient of a recipe; its flags hold 1 for yes. */
+export class IngredientModel extends recordOf('IngredientModel', ingredientSchema) {
+  static fromJson(json: unknown): IngredientModel {
+    return IngredientModel.fromJSON(objectOf('IngredientModel', json));
+  }
+}
+
+const ingredientDataSchema = {
+  qta: k.integer,
+  qta_type: k.text,
+  ingredient: k.objectRequired((o) => IngredientModel.fromJson(o)),
+};
+
+/** An ingredient of a recipe: its quantity and unit, and the food. */
+export class IngredientDataModel extends recordOf('IngredientDataModel', ingredientDataSchema) {
+  static fromJson(json: unknown): IngredientDataModel {
+    return IngredientDataModel.fromJSON(objectOf('IngredientDataModel', json));
+  }
+}
+
+const recipeSchema = {
+  ingredients: k.list(
+    k.objectRequired((o) => IngredientDataModel.fromJson(o)),
+    'ifArray',
+  ) as Kind<IngredientDataModel[]>,
+  id: k.integer,
+  name: k.text,
+  type: k.integer,
+  image: k.text,
+  image_hd: k.text,
+  description: k.text,
+  note: k.text,
+  difficulty: k.text,
+  preparation: k.text,
+  cooking: k.text,
+  doses: k.text,
+  cost: k.text,
+  enabled: k.integer,
+  breakfast: k.integer,
+  lunch: k.integer,
+  snack: k.integer,
+  dinner: k.integer,
+  starter: k.integer,
+  salad: k.integer,
+  first_dish: k.integer,
+  second_dish: k.integer,
+  side_dish: k.integer,
+  for_you: k.integer,
+  dessert: k.integer,
+  diets: k.text,
+  kcal: k.integer,
+};
+
+/** One recipe with its ingredients. */
+export class CiboraRecipeModel extends recordOf('CiboraRecipeModel', recipeSchema) {
+  static fromJson(json: unknown): CiboraRecipeModel {
+    return CiboraRecipeModel.fromJSON(objectOf('CiboraRecipeModel', json));
+  }
+}
+
+const recipeSearchSchema = {
+  id: idOf,
+  name: k.text,
+  description: k.text,
+  ingredients: k.text,
+  type: k.integer,
+  image: k.text,
+  enabled: k.integer,
+  for_you: k.integer,
+  diets: k.text,
+  preparation: k.text,
+};
+
+/** A recipe in a list or a search result. */
+export class RecipesSearchModel
+  extends recordOf('RecipesSearchModel', recipeSearchSchema)
+  implements CiboraSearchItem
+{
+  static fromJson(json: unknown): RecipesSearchModel {
+    return RecipesSearchModel.fromJSON(objectOf('RecipesSearchModel', json));
+  }
+}
+
+export class CiboraRecipesSearchList {
+  list: RecipesSearchModel[] = [];
+
+  static fromJson(data: unknown): CiboraRecipesSearchList {
+    const model = new CiboraRecipesSearchList();
+    model.list = itemsOf('CiboraRecipesSearchList', data, (o) => RecipesSearchModel.fromJson(o));
+    return model;
+  }
+}
+
+const alimentoSchema = { id: idOf, name: k.text, micro: k.text, macro: k.text };
+
+/** A food in a search result. */
+export class AlimentoModel extends recordOf('AlimentoModel', alimentoSchema) implements CiboraSearchItem {
+  static fromJson(json: unknown): AlimentoModel {
+    return AlimentoModel.fromJSON(objectOf('AlimentoModel', json));
+  }
+}
+
+export class CiboraAlimentoList {
+  list: AlimentoModel[] = [];
+
+  static fromJson(data: unknown): CiboraAlimentoList {
+    const model = new CiboraAlimentoList();
+    model.list = itemsOf('CiboraAlimentoList', data, (o) => AlimentoModel.fromJson(o));
+    return model;
+  }
+}
+
+/** The foods of a category; each item is an object that the food pages' own record reads. */
+export class CiboraFoodList {
+  list: JsonObject[] = [];
+
+  static fromJson(data: unknown): CiboraFoodList {
+    const model = new CiboraFoodList();
+    model.list = itemsOf('CiboraFoodList', data, (o) => o);
+    return model;
+  }
+}
+
+const macroSchema = { id_testuale: k.text, icon: k.text, title: k.text, has_micro: k.integer };
+
+/** A macro nutrient category. */
+export class CiboraMacroModel extends recordOf('CiboraMacroModel', macroSchema) {
+  static fromJson(json: unknown): CiboraMacroModel {
+    return CiboraMacroModel.fromJSON(objectOf('CiboraMacroModel', json));
+  }
+}
+
+/** The macro categories by group, in reply order; a group that is not a list stays empty. */
+export class CiboraMacroList {
+  groups = new Map<string, CiboraMacroModel[]>();
+
+  static fromJson(data: unknown): CiboraMacroList {
+    const model = new CiboraMacroList();
+    if (!isJsonObject(data)) return model;
+    for (const [group, value] of Object.entries(data))
+      model.groups.set(
+        group,
+        itemsOf('CiboraMacroList', value, (o) => CiboraMacroModel.fromJson(o)),
+      );
+    return model;
+  }
+}
+
+const microSchema = { id_testuale: k.text, icon: k.text, title: k.text };
+
+/** A micro nutrient category. */
+export class CiboraMicroModel extends recordOf('CiboraMicroModel', microSchema) {
+  static fromJson(json: unknown): CiboraMicroModel {
+    return CiboraMicroModel.fromJSON(objectOf('CiboraMicroModel', json));
+  }
+}
+
+export class CiboraMicroList {
+  list: CiboraMicroModel[] = [];
+
+  static fromJson(data: unknown): CiboraMicroList {
+    const model = new CiboraMicroList();
+    model.list = itemsOf('CiboraMicroList', data, (o) => CiboraMicroModel.fromJson(o));
+    return model;
+  }
+}
+
+const pathologyDetailSchema = {
+  id: k.integer,
+  name: k.text,
+  description: k.text,
+  description2: k.text,
+  source: k.text,
+  link: k.text,
+};
+
+/** A condition. */
+export class PathologyDetail extends recordOf('PathologyDetail', pathologyDetailSchema) {
+  static fromJson(json: unknown): PathologyDetail {
+    return PathologyDetail.fromJSON(objectOf('PathologyDetail', json));
+  }
+}
+
+const pathologySchema = {
+  pathology: k.objectRequired((o) => PathologyDetail.fromJson(o)),
+  is_ok: k.integer,
+  note: k.text,
+};
+
+/** How a food suits one condition. */
+export class PathologyModel extends recordOf('PathologyModel', pathologySchema) {
+  static fromJson(json: unknown): PathologyModel {
+    return PathologyModel.fromJSON(objectOf('PathologyModel', json));
+  }
+}
+
+export class CiboraPathologyList {
+  list: PathologyModel[] = [];
+
+  static fromJson(data: unknown): CiboraPathologyList {
+    const model = new CiboraPathologyList();
+    model.list = itemsOf('CiboraPathologyList', data, (o) => PathologyModel.fromJson(o));
+    return model;
+  }
+}
