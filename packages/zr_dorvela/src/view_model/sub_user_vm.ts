@@ -1,4 +1,4 @@
-import type { BuildContext } from '@corvalto/toolkit';
+import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import {
   ChildPetEnum,
   DataFetcherSoap,
@@ -19,6 +19,18 @@ import { CentralizeData } from '../storage/centralize_data';
 import { ViewModelBase } from './view_model_base';
 
 type Num = number | undefined;
+
+/** One change of a family member or pet, as it is sent: every field, the changed one new. */
+export interface SubUserUpdate {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly gender: string | undefined;
+  readonly month: Num;
+  readonly day: Num;
+  readonly year: Num;
+  readonly species: string;
+  readonly kind: string | undefined;
+}
 
 /**
  * A failure of a creation that the service accepted: only the profile reload failed, and
@@ -156,6 +168,28 @@ export class SubUserVM extends ViewModelBase {
       onReply,
       onError,
     );
+  }
+
+  /** `updateSubUser` as an outcome: a reply that does not say yes is a failure with no text of its own. */
+  updateSubUserOutcome(request: SubUserUpdate): Promise<CallOutcome<GenericResponse>> {
+    const { id, name, gender, month, day, year, species, kind } = request;
+    return callOutcome<GenericResponse>((ok, fail) => {
+      void this.updateSubUser(
+        id,
+        name,
+        gender,
+        month,
+        day,
+        year,
+        species,
+        kind,
+        (reply) => {
+          if (reply.returnvalue === true) ok(reply);
+          else fail(networkResultsText(NetworkResults.managedFailure), '');
+        },
+        fail,
+      );
+    });
   }
 
   /** Marks the model for deletion and sends it; `onReply` judges the reply's result. */

@@ -1,6 +1,15 @@
 import { navigatorOf, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useRef, useState, type UIEvent } from 'react';
-import { AssetImage, BaseTheme, CustomButton, FireAnalytics, Screen, TextTypes, useT, ZrText } from 'zr_utils';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomButton,
+  FireAnalytics,
+  Screen,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
 import { markTherapyInfoSeen } from '../../../state/home_store';
 import { BackButtonDorvela } from '../../widgets/commons/back_button_dorvela';
 import styles from './info_terapy_page.module.css';

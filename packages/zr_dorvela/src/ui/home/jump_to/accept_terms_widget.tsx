@@ -1,9 +1,11 @@
 import { printLog } from '@corvalto/platform';
 import {
+  callOutcome,
   showModalBottomSheet,
+  useAction,
   useAppLifecycleObserver,
   useBuildContext,
-  type BuildContext,
+  type CallOutcome,
 } from '@corvalto/toolkit';
 import { useCallback, useEffect, useState } from 'react';
 import { BaseTheme, DeviceUtils, Language, TextTypes, ZrText, type PaletteName } from 'zr_utils';
@@ -15,44 +17,26 @@ import type { JumpContext, JumpTarget } from './jump_target';
 
 const consentPauseMs = 300;
 
-/** Signs the user into the other app through its auto-login link, after its terms when they wait. */
-export async function jumpTo(
-  context: BuildContext,
+/**
+ * Signs the user into the other app: the consent to its terms first when they wait, then a fresh
+ * one-time code; gives the auto-login link (none when the target has no address).
+ */
+export async function jumpLink(
   vm: AcceptTermsVM,
   target: JumpTarget,
   area: JumpContext,
   consentNeeded: boolean,
-): Promise<void> {
-  const utils = DeviceUtils.instance;
+): Promise<CallOutcome<string | undefined>> {
   printLog('jumpTOAction 1');
   if (consentNeeded) {
     printLog('jumpTOAction 2');
-    void utils.showLoader(context);
-    const consented = await new Promise<boolean>((resolve) =>
-      vm.setPermissionCheck(
-        target,
-        () => resolve(true),
-        (_r, error) => {
-          showFailureNotice(context, error);
-          resolve(false);
-        },
-      ),
+    const consent = await callOutcome<true>((ok, fail) =>
+      vm.setPermissionCheck(target, () => ok(true), fail),
     );
-    utils.hideLoader();
-    if (!consented) return;
+    if (!consent.ok) return consent;
   }
-  void utils.showLoader(context);
-  vm.genToken(
-    (token) => {
-      utils.hideLoader();
-      const link = vm.getUrl(token, target, area);
-      if (link !== undefined) void utils.openExternalWebView(link);
-    },
-    (_r, error) => {
-      utils.hideLoader();
-      showFailureNotice(context, error);
-    },
-  );
+  const token = await callOutcome<string>((ok, fail) => vm.genToken(ok, fail));
+  return token.ok ? { ok: true, value: vm.getUrl(token.value, target, area) } : token;
 }
 
 /** The button that installs or opens the other app and moves the user into it, signed in. */
@@ -74,11 +58,28 @@ export function AcceptTermsWidget(props: {
   // Coming back after installing the app turns "Install" into "Open".
   useAppLifecycleObserver(check);
 
-  const mustAccept = () => vm.mustAccept(target);
+  const [jump] = useAction(
+    async (consented: boolean) => {
+      if (!consented) return jumpLink(vm, target, props.context, false);
+      await new Promise((resolve) => setTimeout(resolve, consentPauseMs));
+      const consent = await callOutcome<true>((ok, fail) =>
+        vm.setPermissionCheck(target, () => ok(true), fail),
+      );
+      if (!consent.ok) return consent;
+      return jumpLink(vm, target, props.context, vm.mustAccept(target));
+    },
+    { blocking: true },
+  );
+  const go = async (consented: boolean) => {
+    const outcome = await jump(consented);
+    if (outcome === undefined) return;
+    if (!outcome.ok) showFailureNotice(context, outcome.failure.error);
+    else if (outcome.value !== undefined) void DeviceUtils.instance.openExternalWebView(outcome.value);
+  };
 
   const onTap = async () => {
-    if (!mustAccept()) {
-      await jumpTo(context, vm, target, props.context, false);
+    if (!vm.mustAccept(target)) {
+      await go(false);
       return;
     }
     const answer = await showModalBottomSheet<string>(context, {
@@ -94,20 +95,7 @@ export function AcceptTermsWidget(props: {
       expand: true,
     });
     if (answer !== 'Accept') return;
-    const utils = DeviceUtils.instance;
-    void utils.showLoader(context);
-    await new Promise((resolve) => setTimeout(resolve, consentPauseMs));
-    vm.setPermissionCheck(
-      target,
-      () => {
-        utils.hideLoader();
-        void jumpTo(context, vm, target, props.context, mustAccept());
-      },
-      (_r, error) => {
-        utils.hideLoader();
-        showFailureNotice(context, error);
-      },
-    );
+    await go(true);
   };
 
   const label = `jump_banner_${installed === true ? 'open' : 'install'}_${target}` as const;

@@ -1,29 +1,24 @@
-import { useAppLifecycleObserver, useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import {
+  callOutcome,
+  useAction,
+  useAppLifecycleObserver,
+  useBuildContext,
+  useMountEffect,
+  useNavigator,
+  useRouteData,
+} from '@corvalto/toolkit';
 import { useCallback, useEffect, useState } from 'react';
-import { BaseTheme, DeviceUtils, Language, routeDataMap, TextTypes, ZrText } from 'zr_utils';
+import { BaseTheme, DeviceUtils, Language, TextTypes, ZrText } from 'zr_utils';
 import styles from './jump_to.module.css';
 import { isKnownAppLink } from './jump_target';
 import { JumpToVM } from '../../../view_model/jump_to_vm';
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** "/jumpToWidget": opens a prepared link into the other app, signed in when asked. */
 export default function JumpToWidget() {
   const context = useBuildContext();
   const navigator = useNavigator();
-  const args = useRouteArguments();
-  const [vm] = useState(() => {
-    const data = routeDataMap(args) ?? {};
-    return new JumpToVM({
-      bundle: text(data.bundle),
-      targetAppName: text(data.targetAppName),
-      jumpTo: text(data.jumpTo),
-      autologin: data.autologin === true,
-      bundle_target: text(data.bundle_target),
-    });
-  });
+  const data = useRouteData<'/jumpToWidget'>();
+  const [vm] = useState(() => new JumpToVM(data ?? {}));
   const [installed, setInstalled] = useState<boolean | undefined>(undefined);
   const [tokenFailed, setTokenFailed] = useState(false);
 
@@ -33,17 +28,18 @@ export default function JumpToWidget() {
   useEffect(check, [check]);
   useAppLifecycleObserver(check);
 
-  useEffect(() => {
-    const utils = DeviceUtils.instance;
-    void utils.showLoader(context);
-    vm.loadAccessToken(
-      () => utils.hideLoader(),
-      () => {
-        utils.hideLoader();
-        setTokenFailed(true);
-      },
-    );
-  }, [vm, context]);
+  const [loadToken] = useAction(
+    () => callOutcome<true>((ok, fail) => vm.loadAccessToken(() => ok(true), fail)),
+    {
+      blocking: true,
+    },
+  );
+  useMountEffect(() => {
+    void loadToken().then((outcome) => {
+      if (outcome?.ok === false) setTokenFailed(true);
+    });
+    return undefined;
+  });
 
   const onTap = () => {
     const link = vm.getUrl();

@@ -3,8 +3,9 @@ import {
   showModalBottomSheet,
   useBuildContext,
   useModalRoute,
+  useAction,
   useNavigator,
-  useRouteArguments,
+  useRouteData,
 } from '@corvalto/toolkit';
 import { useId, useMemo, useState } from 'react';
 import { CorporeateModel } from 'zr_api_communication';
@@ -13,13 +14,11 @@ import {
   BaseTheme,
   CorvaltoDeviceUtils,
   CustomButton,
-  DeviceUtils,
   FireAnalytics,
   NavigatorBase,
   SafeHtml,
   TextTypes,
   ZrText,
-  routeDataMap,
   textAttributes,
   useT,
 } from 'zr_utils';
@@ -108,13 +107,13 @@ function ServiceSheet(props: { items: readonly string[]; selected: number }) {
 export default function CorporateWidget() {
   const context = useBuildContext();
   const t = useT();
-  const args = useRouteArguments();
+  const data = useRouteData<'/corporateWidget'>();
   const phoneId = useId();
   const serviceId = useId();
   const pattern = useMemo(() => phonePatternOf(), []);
   const [vm] = useState(() => {
     const made = new CorporateVM();
-    const model = routeDataMap(args)?.model;
+    const model = data?.model;
     if (model instanceof CorporeateModel) made.model = model;
     return made;
   });
@@ -143,29 +142,23 @@ export default function CorporateWidget() {
       onButton: () => navigatorOf(context).pop(),
     });
   };
-  const send = () => {
-    const loader = DeviceUtils.instance;
-    void loader.showLoader(context).catch(() => undefined);
-    vm.sendRequestCentraleOperativa(
-      phone,
-      selected,
-      (accepted) => {
-        loader.hideLoader();
-        if (!accepted) {
-          alert(t('dorvela_error_occured'));
-          return;
-        }
-        void FireAnalytics.instance.logEvent('ZR_BannerCorporateSendRequest', {
-          context: 'BannerCorporate',
-          cod_vk24: vm.model?.codForRichiestaVK24 ?? '',
-        });
-        NavigatorBase.instance.navigatorPush(app, '/corporateComplete', {});
-      },
-      (_result, error) => {
-        loader.hideLoader();
-        alert(error === '' ? t('dorvela_error_occured') : error);
-      },
-    );
+  const [sendRequest] = useAction(() => vm.sendRequestOutcome(phone, selected), { blocking: true });
+  const send = async () => {
+    const outcome = await sendRequest();
+    if (outcome === undefined) return;
+    if (!outcome.ok) {
+      alert(outcome.failure.error === '' ? t('dorvela_error_occured') : outcome.failure.error);
+      return;
+    }
+    if (!outcome.value) {
+      alert(t('dorvela_error_occured'));
+      return;
+    }
+    void FireAnalytics.instance.logEvent('ZR_BannerCorporateSendRequest', {
+      context: 'BannerCorporate',
+      cod_vk24: vm.model?.codForRichiestaVK24 ?? '',
+    });
+    NavigatorBase.instance.navigatorPush(app, '/corporateComplete', {});
   };
   const pick = async () => {
     const index = await showModalBottomSheet<number>(app, {
@@ -253,7 +246,7 @@ export default function CorporateWidget() {
           <CustomButton
             text={t('dorvela_centrale_operativa_send_request')}
             disabled={!canSend}
-            onPressed={send}
+            onPressed={() => void send()}
           />
         </div>
       </main>
