@@ -10,7 +10,7 @@ import {
   UseCaseVelmosti,
   type OnError,
 } from '../src/index';
-import { replyFaults as faults } from './reply_faults';
+import { replyFaults as faults } from 'demo_backend/faults';
 import { pointClientAt } from './stand_in';
 
 // Every operation of every use case against every way a reply can go wrong: each call must end

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DriveUseCase, type OnError } from 'zr_api_communication';
 import { DownloadSupport, VisitType } from 'zr_utils';
 import * as booking from '../src';
-import { replyFaults } from '../../zr_api_communication/test/reply_faults';
+import { replyFaults } from 'demo_backend/faults';
 import { freshStore, pointClientAt } from './stand_in';
 
 // Every operation of every use case of the booking app, and both downloads, against every way a

@@ -1,5 +1,5 @@
-// Every way a reply can go wrong, for the fault suites: a request answered with each of these
-// must end in exactly one callback, the error one, within the transport's time-out.
+// Every way a reply can go wrong, for the clients' fault suites (the stand-in never sends them): a
+// request answered with each must end in exactly one callback, the error one, within the time-out.
 
 /** A fetch that never answers: it ends only when its request's signal aborts it. */
 function pendingUntilAborted(init: RequestInit | undefined): Promise<never> {
