@@ -64,3 +64,19 @@ export { AirBp } from './model/info_devices/air_bp';
 export { S1mpl001Quadrant } from './model/info_devices/s1mpl0_01_quadrant';
 export { S1mpl001Zoruzuvi } from './model/info_devices/s1mpl0_01_zoruzuvi';
 export { BodyFatScaleZedoz } from './model/info_devices/body_fat_scale_zedoz';
+export {
+  crc16CcittFalse,
+  crc8,
+  crc8Maxim,
+  hasValidCrc16,
+  hasValidCrc8Maxim,
+} from './model/utility/checksums';
+export { DecodingFailure } from './model/utility/frame_reader';
+export { OxyCommonCore } from './model/core_devices/generic_devices/oxy_common_core';
+export { Oxy10Core } from './model/core_devices/real_devices/oxy10_core';
+export { Oxy9Core } from './model/core_devices/real_devices/oxy9_core';
+export {
+  oxy10Peripheral,
+  oxy9Peripheral,
+  type OximeterReading,
+} from './simulated_devices/oximeter_peripherals';
