@@ -80,3 +80,8 @@ export {
   oxy9Peripheral,
   type OximeterReading,
 } from './simulated_devices/oximeter_peripherals';
+export { InfraredThermometerCore } from './model/core_devices/real_devices/infrared_thermometer_core';
+export { thermometerFrame, thermometerPeripheral } from './simulated_devices/thermometer_peripheral';
+export { GlucoseMonitorSystemCore } from './model/core_devices/real_devices/glucose_monitor_system_core';
+export { glucosePeripheral, glucoseRecord, type StoredGlucose } from './simulated_devices/glucose_peripheral';
+export { readDateOption, readFlagOption, type DateOption } from './model/utility/reading_options';

@@ -51,11 +51,7 @@ export abstract class OxyCommonCore extends BleDevice {
         return;
       }
       const command = entry.action instanceof BleCharacteristicActionWrite ? entry.action.data : '';
-      const services = await this.runtime.within(
-        15_000,
-        this.runtime.transport.discoverServices(session.device),
-        'Discovery',
-      );
+      const services = await this.discoverServices(session.device);
       const notify = Utility.findReadCharacteristic(this.characteristics, services);
       const write = Utility.findWriteCharacteristic(this.characteristics, services);
       if (!notify || !write) {
