@@ -85,3 +85,12 @@ export { thermometerFrame, thermometerPeripheral } from './simulated_devices/the
 export { GlucoseMonitorSystemCore } from './model/core_devices/real_devices/glucose_monitor_system_core';
 export { glucosePeripheral, glucoseRecord, type StoredGlucose } from './simulated_devices/glucose_peripheral';
 export { readDateOption, readFlagOption, type DateOption } from './model/utility/reading_options';
+export {
+  BodyFatScaleCoreZedoz,
+  PasswordData,
+  RandomNumberData,
+  ResultCommand,
+  UTCCommand,
+  WeightData,
+} from './model/core_devices/real_devices/body_fat_scale_core_zedoz';
+export { zedozPeripheral, zedozWeightFrame, type ZedozScale } from './simulated_devices/zedoz_peripheral';
