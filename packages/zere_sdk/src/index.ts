@@ -94,3 +94,7 @@ export {
   WeightData,
 } from './model/core_devices/real_devices/body_fat_scale_core_zedoz';
 export { zedozPeripheral, zedozWeightFrame, type ZedozScale } from './simulated_devices/zedoz_peripheral';
+export { DudizudCommonCore } from './model/core_devices/generic_devices/dudizud_common_core';
+export { DudizudCore } from './model/core_devices/real_devices/dudizud_core';
+export { DudizudPlusCore } from './model/core_devices/real_devices/dudizud_plus_core';
+export { bandPeripheral } from './simulated_devices/band_peripheral';
