@@ -98,3 +98,9 @@ export { DudizudCommonCore } from './model/core_devices/generic_devices/dudizud_
 export { DudizudCore } from './model/core_devices/real_devices/dudizud_core';
 export { DudizudPlusCore } from './model/core_devices/real_devices/dudizud_plus_core';
 export { bandPeripheral } from './simulated_devices/band_peripheral';
+export { BodyFatScaleCore } from './model/core_devices/real_devices/body_fat_scale_core';
+export {
+  gbfMeasurementFrame,
+  gbfScalePeripheral,
+  type GbfScale,
+} from './simulated_devices/gbf_scale_peripheral';

@@ -34,6 +34,11 @@ export abstract class BleDevice extends GenericDevice {
     return KitRuntime.instance;
   }
 
+  /** Waits on the kit's clock; like its timers, it resumes only outside a pause before a write. */
+  protected pause(ms: number): Promise<void> {
+    return new Promise((resolve) => this.runtime.timer(ms, resolve));
+  }
+
   /** Service discovery within the transport's 15 s. */
   protected discoverServices(device: BluetoothDeviceHandle): Promise<readonly GattService[]> {
     return this.runtime.within(15_000, this.runtime.transport.discoverServices(device), 'Service discovery');

@@ -115,7 +115,7 @@ export class GlucoseMonitorSystemCore extends BleDevice {
     };
     try {
       onConnectComplete?.();
-      await new Promise<void>((resolve) => this.runtime.timer(settleMs, resolve));
+      await this.pause(settleMs);
       const services = await this.discoverServices(device);
       const measurement = Utility.findReadCharacteristic(this.characteristics, services);
       const control = Utility.findWriteCharacteristic(this.characteristics, services);
