@@ -104,3 +104,5 @@ export {
   gbfScalePeripheral,
   type GbfScale,
 } from './simulated_devices/gbf_scale_peripheral';
+export { Pc300Core } from './model/core_devices/real_devices/pc_300_core';
+export { pc300EcgFrame, pc300Frame, pc300Peripheral } from './simulated_devices/pc300_peripheral';
