@@ -106,3 +106,8 @@ export {
 } from './simulated_devices/gbf_scale_peripheral';
 export { Pc300Core } from './model/core_devices/real_devices/pc_300_core';
 export { pc300EcgFrame, pc300Frame, pc300Peripheral } from './simulated_devices/pc300_peripheral';
+export {
+  S1mpl001CommonCore,
+  _S1mpl001DataType,
+} from './model/core_devices/generic_devices/s1mpl0_01_common_core';
+export { S1mpl001QuadrantCore } from './model/core_devices/real_devices/s1mpl0_01_quadrant_core';
