@@ -111,3 +111,9 @@ export {
   _S1mpl001DataType,
 } from './model/core_devices/generic_devices/s1mpl0_01_common_core';
 export { S1mpl001QuadrantCore } from './model/core_devices/real_devices/s1mpl0_01_quadrant_core';
+export { OmronMxPressureMonitorCommonCore } from './model/core_devices/generic_devices/omron_mx_pressure_monitor_common_core';
+export { OmronM4PressureMonitorCore } from './model/core_devices/real_devices/omron_m4_pressure_monitor_core';
+export { OmronM7PressureMonitorCore } from './model/core_devices/real_devices/omron_m7_pressure_monitor_core';
+export { BloodPressureMonitorCore } from './model/core_devices/real_devices/blood_pressure_monitor_core';
+export { RiChampionCore } from './model/core_devices/real_devices/ri_champion_core';
+export { AirBpCore } from './model/core_devices/real_devices/air_bp_core';
