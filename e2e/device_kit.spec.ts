@@ -41,5 +41,52 @@ for (const locale of ['it-IT', 'en-GB']) {
         await page.evaluate(async () => (await window.corvaltoDemo?.devices())?.browserAdapterState()),
       );
     });
+
+    test('the five models the drivers read deliver their readings on the simulated devices', async ({
+      page,
+    }) => {
+      await openFirstScreen(page);
+      const readings = await page.evaluate(async () => {
+        const d = await window.corvaltoDemo?.devices();
+        if (!d) return undefined;
+        const ids = {
+          oxy10: d.addModel('oxy10'),
+          oxy9: d.addModel('oxy9'),
+          thermometer: d.addModel('thermometer'),
+          glucose: d.addModel('glucose'),
+          zedoz: d.addModel('zedoz'),
+        };
+        const search = await d.search();
+        return {
+          search,
+          oxy10: await d.read(ids.oxy10, {}, 10_500),
+          oxy9: await d.read(ids.oxy9, {}, 10_500),
+          thermometer: await d.read(ids.thermometer, {}, 73_000, 1_000),
+          glucose: await d.read(ids.glucose, { date: -1 }, 4_000),
+          zedoz: await d.read(ids.zedoz, {}, 31_000, 500),
+        };
+      });
+      const only = (values: Record<string, number>) => ({
+        oxygenation: null,
+        heartbeat: null,
+        temperature: null,
+        glucose: null,
+        weight: null,
+        impedance: null,
+        ...values,
+      });
+      expect(readings?.search).toMatchObject({
+        ids: ['ZERE-1', 'ZERE-2', 'ZERE-3', 'ZERE-GLUCOSE-MONITOR', 'ZERE-J'],
+      });
+      expect(readings?.oxy10).toEqual({
+        connected: true,
+        deliveries: [[only({ oxygenation: 98, heartbeat: 72 })]],
+        error: undefined,
+      });
+      expect(readings?.oxy9.deliveries).toEqual([[only({ oxygenation: 97, heartbeat: 65 })]]);
+      expect(readings?.thermometer.deliveries).toEqual([[only({ temperature: 36.5 })], []]);
+      expect(readings?.glucose.deliveries).toEqual([[only({ glucose: 112 }), only({ glucose: 98 })]]);
+      expect(readings?.zedoz.deliveries).toEqual([[only({})], [only({ weight: 68.4, impedance: 512 })], []]);
+    });
   });
 }

@@ -4,10 +4,10 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   logLevel: 'warn',
   build: {
-    ssr: 'scripts/bench/scan_match_bench.ts',
+    ssr: 'scripts/bench/device_kit_bench.ts',
     outDir: 'node_modules/.cache/bench_kit',
     emptyOutDir: true,
     target: 'node20',
-    rolldownOptions: { output: { entryFileNames: 'scan_match_bench.mjs', codeSplitting: false } },
+    rolldownOptions: { output: { entryFileNames: 'device_kit_bench.mjs', codeSplitting: false } },
   },
 });

@@ -64,3 +64,56 @@ export { AirBp } from './model/info_devices/air_bp';
 export { S1mpl001Quadrant } from './model/info_devices/s1mpl0_01_quadrant';
 export { S1mpl001Zoruzuvi } from './model/info_devices/s1mpl0_01_zoruzuvi';
 export { BodyFatScaleZedoz } from './model/info_devices/body_fat_scale_zedoz';
+export {
+  crc16CcittFalse,
+  crc8,
+  crc8Maxim,
+  hasValidCrc16,
+  hasValidCrc8Maxim,
+} from './model/utility/checksums';
+export { DecodingFailure } from './model/utility/frame_reader';
+export { OxyCommonCore } from './model/core_devices/generic_devices/oxy_common_core';
+export { Oxy10Core } from './model/core_devices/real_devices/oxy10_core';
+export { Oxy9Core } from './model/core_devices/real_devices/oxy9_core';
+export {
+  oxy10Peripheral,
+  oxy9Peripheral,
+  type OximeterReading,
+} from './simulated_devices/oximeter_peripherals';
+export { InfraredThermometerCore } from './model/core_devices/real_devices/infrared_thermometer_core';
+export { thermometerFrame, thermometerPeripheral } from './simulated_devices/thermometer_peripheral';
+export { GlucoseMonitorSystemCore } from './model/core_devices/real_devices/glucose_monitor_system_core';
+export { glucosePeripheral, glucoseRecord, type StoredGlucose } from './simulated_devices/glucose_peripheral';
+export { readDateOption, readFlagOption, type DateOption } from './model/utility/reading_options';
+export {
+  BodyFatScaleCoreZedoz,
+  PasswordData,
+  RandomNumberData,
+  ResultCommand,
+  UTCCommand,
+  WeightData,
+} from './model/core_devices/real_devices/body_fat_scale_core_zedoz';
+export { zedozPeripheral, zedozWeightFrame, type ZedozScale } from './simulated_devices/zedoz_peripheral';
+export { DudizudCommonCore } from './model/core_devices/generic_devices/dudizud_common_core';
+export { DudizudCore } from './model/core_devices/real_devices/dudizud_core';
+export { DudizudPlusCore } from './model/core_devices/real_devices/dudizud_plus_core';
+export { bandPeripheral } from './simulated_devices/band_peripheral';
+export { BodyFatScaleCore } from './model/core_devices/real_devices/body_fat_scale_core';
+export {
+  gbfMeasurementFrame,
+  gbfScalePeripheral,
+  type GbfScale,
+} from './simulated_devices/gbf_scale_peripheral';
+export { Pc300Core } from './model/core_devices/real_devices/pc_300_core';
+export { pc300EcgFrame, pc300Frame, pc300Peripheral } from './simulated_devices/pc300_peripheral';
+export {
+  S1mpl001CommonCore,
+  _S1mpl001DataType,
+} from './model/core_devices/generic_devices/s1mpl0_01_common_core';
+export { S1mpl001QuadrantCore } from './model/core_devices/real_devices/s1mpl0_01_quadrant_core';
+export { OmronMxPressureMonitorCommonCore } from './model/core_devices/generic_devices/omron_mx_pressure_monitor_common_core';
+export { OmronM4PressureMonitorCore } from './model/core_devices/real_devices/omron_m4_pressure_monitor_core';
+export { OmronM7PressureMonitorCore } from './model/core_devices/real_devices/omron_m7_pressure_monitor_core';
+export { BloodPressureMonitorCore } from './model/core_devices/real_devices/blood_pressure_monitor_core';
+export { RiChampionCore } from './model/core_devices/real_devices/ri_champion_core';
+export { AirBpCore } from './model/core_devices/real_devices/air_bp_core';

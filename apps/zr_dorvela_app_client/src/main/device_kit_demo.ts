@@ -4,7 +4,18 @@ import {
   type SimulatedLogEntry,
   WebBluetoothTransport,
 } from '@corvalto/platform';
-import { SdkCore, type ZereBluetoothDevice, type ZereException, ZereSdk } from 'zere_sdk';
+import {
+  SdkCore,
+  type MeasureData,
+  type ZereBluetoothDevice,
+  type ZereException,
+  ZereSdk,
+  glucosePeripheral,
+  oxy10Peripheral,
+  oxy9Peripheral,
+  thermometerPeripheral,
+  zedozPeripheral,
+} from 'zere_sdk';
 import { currentSimulatedKit, type SimulatedDeviceKit } from './device_kit';
 
 /** A device the demo adds: a name to advertise and, when it is to be read, the notifying service. */
@@ -13,6 +24,38 @@ export interface DemoPeripheral {
   readonly name: string;
   readonly faults?: readonly SimulatedFault[];
 }
+
+/** The models the app's drivers read through the kit, each as the demo simulates it. */
+const demoModels = {
+  oxy10: () => oxy10Peripheral(),
+  oxy9: () => oxy9Peripheral(),
+  thermometer: () => thermometerPeripheral(),
+  glucose: () =>
+    glucosePeripheral(undefined, [
+      { at: new Date(Date.now() - 26 * 3_600_000), glucose: 112 },
+      { at: new Date(Date.now() - 2 * 3_600_000), glucose: 98 },
+    ]),
+  zedoz: () =>
+    zedozPeripheral(undefined, { password: 0x5a17c3e9, paired: false, weightKg: 68.4, impedance: 512 }),
+};
+
+export type DemoModel = keyof typeof demoModels;
+
+/** What a reading gave, as plain values. */
+export interface DemoReading {
+  readonly connected: boolean;
+  readonly deliveries: Record<string, number | null>[][];
+  readonly error: number | undefined;
+}
+
+const plain = (m: MeasureData): Record<string, number | null> => ({
+  oxygenation: m.oxygenation ?? null,
+  heartbeat: m.heartbeat ?? null,
+  temperature: m.temperature ?? null,
+  glucose: m.glucose ?? null,
+  weight: m.weight ?? null,
+  impedance: m.impedance ?? null,
+});
 
 export interface DemoOutcome {
   readonly connected: boolean;
@@ -56,6 +99,46 @@ export const demoDevices = {
       faults: peripheral.faults ?? [],
       services: [],
     });
+  },
+  /** Adds one of the five models the app's drivers read; answers its remote identifier. */
+  addModel(model: DemoModel): string {
+    const spec = demoModels[model]();
+    kit().transport.addPeripheral(spec);
+    return spec.remoteId;
+  },
+  /**
+   * Reads a found device; the clock moves `advanceMs` ahead in steps of `stepMs` so the devices'
+   * waits pass at once. Answers what the reading delivered until then.
+   */
+  async read(
+    remoteId: string,
+    sendData: Record<string, unknown> = {},
+    advanceMs = 0,
+    stepMs = 250,
+  ): Promise<DemoReading> {
+    const device = found.find((d) => d.scanResult.device.remoteId === remoteId);
+    if (!device) return { connected: false, deliveries: [], error: -1 };
+    const reading = {
+      connected: false,
+      deliveries: [] as Record<string, number | null>[][],
+      error: undefined as number | undefined,
+    };
+    await device.readMeasure(
+      (measures) => reading.deliveries.push(measures.map(plain)),
+      () => {
+        reading.connected = true;
+      },
+      (e) => {
+        reading.error = e.code;
+      },
+      sendData,
+    );
+    for (let moved = 0; moved < advanceMs; moved += stepMs) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      kit().clock.advance(stepMs);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return reading;
   },
   removePeripherals(): void {
     kit().transport.removeAllPeripherals();

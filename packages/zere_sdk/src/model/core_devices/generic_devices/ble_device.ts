@@ -2,6 +2,7 @@ import {
   type BluetoothDeviceHandle,
   type BluetoothScanResult,
   defaultConnectTimeoutMs,
+  type GattService,
   defaultMtuRequest,
   printLog,
   type Subscription,
@@ -31,6 +32,16 @@ export abstract class BleDevice extends GenericDevice {
 
   protected get runtime(): KitRuntime {
     return KitRuntime.instance;
+  }
+
+  /** Waits on the kit's clock; like its timers, it resumes only outside a pause before a write. */
+  protected pause(ms: number): Promise<void> {
+    return new Promise((resolve) => this.runtime.timer(ms, resolve));
+  }
+
+  /** Service discovery within the transport's 15 s. */
+  protected discoverServices(device: BluetoothDeviceHandle): Promise<readonly GattService[]> {
+    return this.runtime.within(15_000, this.runtime.transport.discoverServices(device), 'Service discovery');
   }
 
   /** Connects to the scan result's device; a call that throws is code 2 as well. */

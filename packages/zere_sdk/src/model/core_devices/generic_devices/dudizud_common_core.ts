@@ -1,3 +1,76 @@
+import { type BluetoothScanResult, printLog } from '@corvalto/platform';
+import { MeasureData } from '../../data/measure_data';
+import { ZereException } from '../../exceptions/zere_exception';
+import { byteAt } from '../../utility/frame_reader';
+import { Utility } from '../../utility/utility';
 import { BleDevice } from './ble_device';
+import type { OnKitError, OnReadResult, SendData } from './generic_device';
+import { ReadSession } from './read_session';
 
-export abstract class DudizudCommonCore extends BleDevice {}
+/** The activity bands: they only listen, and deliver the first value they can decode. */
+export abstract class DudizudCommonCore extends BleDevice {
+  override readMeasure(
+    scanResult: BluetoothScanResult,
+    onResult: OnReadResult,
+    onError: OnKitError,
+    _sendData: SendData,
+    onConnectComplete?: () => void,
+  ): Promise<void> {
+    if (this.characteristics.length === 0) {
+      onError(new ZereException(3));
+      return Promise.resolve();
+    }
+    this.connectToDevice(
+      scanResult,
+      (device) => {
+        void this.listen(new ReadSession(this, device, onResult, onError), onConnectComplete);
+      },
+      onError,
+    );
+    return Promise.resolve();
+  }
+
+  private async listen(session: ReadSession, onConnectComplete: (() => void) | undefined): Promise<void> {
+    try {
+      onConnectComplete?.();
+      const services = await this.discoverServices(session.device);
+      const notify = Utility.findReadCharacteristic(this.characteristics, services);
+      if (!notify) {
+        session.fail(3);
+        return;
+      }
+      this.notifySubscription = await Utility.readValueCharacteristic(notify, (bytes) => {
+        // Short values and those whose byte 2 is 0xFF are not readings: the band goes on.
+        if (session.isOver || bytes.length < 3 || bytes[2] === 0xff) return;
+        try {
+          const record = this.decodeReadMeasureValue(bytes);
+          if (record) session.deliver([record]);
+          else session.fail(5);
+        } catch (error) {
+          printLog(`readMeasure ${this.id} decoding failed: ${String(error)}`);
+          session.fail(5);
+        }
+      });
+    } catch (error) {
+      printLog(`readMeasure ${this.id} failed: ${String(error)}`);
+      session.fail(5);
+    }
+  }
+
+  /** 0x34 SpO2 at byte 3; 0xC7 pressures at bytes 3 and 4; 0xE5 pulse at byte 3. */
+  override decodeReadMeasureValue(bytes: readonly number[]): MeasureData | undefined {
+    switch (bytes[0] ?? -1) {
+      case 0x34:
+        return new MeasureData({ oxygenation: byteAt(bytes, 3) });
+      case 0xc7:
+        return new MeasureData({
+          systolicBloodPressure: byteAt(bytes, 3),
+          diastolicBloodPressure: byteAt(bytes, 4),
+        });
+      case 0xe5:
+        return new MeasureData({ heartbeat: byteAt(bytes, 3) });
+      default:
+        return undefined;
+    }
+  }
+}

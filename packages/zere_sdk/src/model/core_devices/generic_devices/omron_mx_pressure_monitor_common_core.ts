@@ -1,6 +1,24 @@
-import type { MeasureData } from '../../data/measure_data';
+import type { BluetoothDeviceHandle, Subscription } from '@corvalto/platform';
+import { MeasureData } from '../../data/measure_data';
+import { byteAt } from '../../utility/frame_reader';
+import { NumberUtilities } from '../../utility/number_utilities';
+import { readDateOption } from '../../utility/reading_options';
 import { BleDevice } from './ble_device';
+import type { SendData } from './generic_device';
 
+const allBits = (flags: number, from: number, to: number) => {
+  for (let bit = from; bit <= to; bit++) if ((flags & (1 << bit)) === 0) return false;
+  return true;
+};
+
+/** An integer, or a text of decimal digits; anything else cannot be read. */
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+/** The Omron arm monitors: records on the vendor's measurement characteristic, one user slot read. */
 export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
   userIndex = 1;
   /** 1991-03-05 as the Date of Birth characteristic lays it out: year low, year high, month, day. */
@@ -8,6 +26,130 @@ export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
   fromDate: Date | undefined;
   onlyLatest = true;
   results: MeasureData[] = [];
-  lastSequence: number | undefined;
-  recordCount = 0;
+  lastSequenceNumber: number | undefined;
+  currentTimeSubscription: Subscription | undefined;
+  batterySubscription: Subscription | undefined;
+  userControlPointSubscription: Subscription | undefined;
+  databaseChangeSubscription: Subscription | undefined;
+  recordAccessSubscription: Subscription | undefined;
+  measurementSubscription: Subscription | undefined;
+  connectionSubscription: Subscription | undefined;
+
+  /** How many users the model keeps apart. */
+  protected abstract readonly userCount: number;
+
+  /**
+   * The reading options: "user" (a slot the model has), "birthDate" (milliseconds, as a local
+   * date) and "date". An option that cannot be read leaves the caller's map and the rest is read
+   * again, so one bad option does not stop the others.
+   */
+  setParams(sendData: SendData | undefined): void {
+    if (!sendData || Object.keys(sendData).length === 0) return;
+    if ('user' in sendData && sendData.user != null) {
+      const user = wholeNumber(sendData.user);
+      if (user === undefined) {
+        delete sendData.user;
+        this.setParams(sendData);
+        return;
+      }
+      if (user >= 1 && user <= this.userCount) this.userIndex = user;
+    }
+    if ('birthDate' in sendData && sendData.birthDate != null) {
+      const ms = wholeNumber(sendData.birthDate);
+      if (ms === undefined) {
+        delete sendData.birthDate;
+        this.setParams(sendData);
+        return;
+      }
+      const date = new Date(ms);
+      const year = date.getFullYear();
+      this.dateOfBirth = [year & 0xff, (year >> 8) & 0xff, date.getMonth() + 1, date.getDate()];
+    }
+    const option = readDateOption(sendData);
+    this.fromDate = option.fromDate;
+    this.onlyLatest = option.onlyLatest;
+  }
+
+  /**
+   * One record notification: a 16-bit flag word selects the fields that follow (sequence number,
+   * pressures, time stamp, pulse, user, an extra byte). A record sent in two parts is completed
+   * from the last element of `results`, which it replaces.
+   */
+  override decodeReadMeasureValue(bytes: readonly number[]): MeasureData | undefined {
+    const le16 = (at: number) => NumberUtilities.toUInt([byteAt(bytes, at), byteAt(bytes, at + 1)]);
+    const flags = le16(0);
+    const pressures = allBits(flags, 3, 7);
+    const extra = allBits(flags, 8, 12);
+    let o = 2;
+    let sequence: number | undefined;
+    if (flags & 0x02) {
+      sequence = le16(o);
+      o += 2;
+    }
+    let systolic: number | undefined;
+    let diastolic: number | undefined;
+    if (pressures) {
+      systolic = le16(o);
+      diastolic = le16(o + 2);
+      // The mean pressure is passed over, but must be there.
+      byteAt(bytes, o + 5);
+      o += 6;
+    }
+    let measureDate: Date | undefined;
+    if (flags & 0x04) {
+      measureDate = new Date(
+        le16(o),
+        byteAt(bytes, o + 2) - 1,
+        byteAt(bytes, o + 3),
+        byteAt(bytes, o + 4),
+        byteAt(bytes, o + 5),
+        byteAt(bytes, o + 6),
+      );
+      o += 7;
+    }
+    let pulse: number | undefined;
+    if (pressures) {
+      pulse = le16(o);
+      o += 2;
+    }
+    let user: number | undefined;
+    if (flags & 0x80) {
+      user = byteAt(bytes, o);
+      o += 1;
+    }
+    // The extra byte is read and ignored.
+    if (extra) byteAt(bytes, o);
+    if (user !== undefined) this.userIndex = user;
+    const values = { systolicBloodPressure: systolic, diastolicBloodPressure: diastolic, heartbeat: pulse };
+    if ((flags & 0x2000) === 0) return new MeasureData({ measureDate, ...values });
+    const last = this.results[this.results.length - 1];
+    if (!last || sequence !== this.lastSequenceNumber) {
+      this.lastSequenceNumber = sequence;
+      return new MeasureData({ measureDate, ...values });
+    }
+    this.results.pop();
+    return last.copyWith(values);
+  }
+
+  override disconnectFromDevice(device: BluetoothDeviceHandle): void {
+    for (const subscription of [
+      this.currentTimeSubscription,
+      this.batterySubscription,
+      this.userControlPointSubscription,
+      this.databaseChangeSubscription,
+      this.recordAccessSubscription,
+      this.measurementSubscription,
+      this.connectionSubscription,
+    ]) {
+      subscription?.cancel();
+    }
+    this.currentTimeSubscription = undefined;
+    this.batterySubscription = undefined;
+    this.userControlPointSubscription = undefined;
+    this.databaseChangeSubscription = undefined;
+    this.recordAccessSubscription = undefined;
+    this.measurementSubscription = undefined;
+    this.connectionSubscription = undefined;
+    super.disconnectFromDevice(device);
+  }
 }

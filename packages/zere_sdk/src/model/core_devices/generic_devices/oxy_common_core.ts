@@ -1,11 +1,99 @@
-import type { ClockTimer } from '@corvalto/platform';
+import {
+  type BluetoothDeviceHandle,
+  type BluetoothScanResult,
+  type ClockTimer,
+  printLog,
+} from '@corvalto/platform';
 import type { MeasureData } from '../../data/measure_data';
+import { Utility } from '../../utility/utility';
+import { BleCharacteristicActionType, BleCharacteristicActionWrite } from './ble_characteristic';
 import { BleDevice } from './ble_device';
+import type { OnKitError, OnReadResult, SendData } from './generic_device';
+import { ReadSession } from './read_session';
 
+const pollMs = 3000;
+const stopMs = 10_000;
+
+/**
+ * The finger oximeters: a start command, then 10 s of notifications from the moment of
+ * subscribing, the command written again every 3 s; the last valid pair is delivered.
+ */
 export abstract class OxyCommonCore extends BleDevice {
-  /** Repeats the start command while the reading runs. */
+  /** Writes the start command again every 3 s. */
   pollTimer: ClockTimer | undefined;
-  /** Ends the reading a fixed time after it started. */
+  /** Ends the reading 10 s after subscribing. */
   stopTimer: ClockTimer | undefined;
-  lastMeasure: MeasureData | undefined;
+
+  override readMeasure(
+    scanResult: BluetoothScanResult,
+    onResult: OnReadResult,
+    onError: OnKitError,
+    _sendData: SendData,
+    onConnectComplete?: () => void,
+  ): Promise<void> {
+    this.connectToDevice(
+      scanResult,
+      (device) => {
+        void this.read(new ReadSession(this, device, onResult, onError), onConnectComplete);
+      },
+      onError,
+    );
+    return Promise.resolve();
+  }
+
+  private async read(session: ReadSession, onConnectComplete: (() => void) | undefined): Promise<void> {
+    try {
+      onConnectComplete?.();
+      const writes = this.characteristics.filter((c) => c.action.type === BleCharacteristicActionType.write);
+      const [entry] = writes;
+      if (writes.length !== 1 || !entry) {
+        session.fail(5);
+        return;
+      }
+      const command = entry.action instanceof BleCharacteristicActionWrite ? entry.action.data : '';
+      const services = await this.discoverServices(session.device);
+      const notify = Utility.findReadCharacteristic(this.characteristics, services);
+      const write = Utility.findWriteCharacteristic(this.characteristics, services);
+      if (!notify || !write) {
+        session.fail(3);
+        return;
+      }
+      const sendCommand = () => {
+        Utility.writeStringValueCharacteristic(write, command).catch((error: unknown) => {
+          printLog(`readMeasure ${this.id} start command not written: ${String(error)}`);
+        });
+      };
+      let last: MeasureData | undefined;
+      let started = false;
+      this.notifySubscription = await Utility.readValueCharacteristic(notify, (bytes) => {
+        if (session.isOver) return;
+        if (!started) {
+          started = true;
+          this.pollTimer = this.runtime.periodic(pollMs, sendCommand);
+          this.stopTimer = this.runtime.timer(stopMs, () => {
+            if (last) session.deliver([last]);
+            else session.fail(5);
+          });
+        }
+        try {
+          last = this.decodeReadMeasureValue(bytes) ?? last;
+        } catch (error) {
+          printLog(`readMeasure ${this.id} decoding failed: ${String(error)}`);
+          session.fail(5);
+        }
+      });
+      sendCommand();
+    } catch (error) {
+      printLog(`readMeasure ${this.id} failed: ${String(error)}`);
+      session.fail(5);
+    }
+  }
+
+  override disconnectFromDevice(device: BluetoothDeviceHandle): void {
+    this.pollTimer?.cancel();
+    this.pollTimer = undefined;
+    this.stopTimer?.cancel();
+    this.stopTimer = undefined;
+    super.disconnectFromDevice(device);
+  }
 }

@@ -1,4 +1,6 @@
-import type { ClockTimer, Subscription } from '@corvalto/platform';
+import type { BluetoothDeviceHandle, ClockTimer, Subscription } from '@corvalto/platform';
+import { MeasureData } from '../../data/measure_data';
+import { byteAt } from '../../utility/frame_reader';
 import { readEntry, writeEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
 
@@ -13,5 +15,24 @@ export class BloodPressureMonitorCore extends BleDevice {
       readEntry('00007809', '00008a82'),
       readEntry('00007809', '00008a91'),
     ]);
+  }
+
+  /** Systolic byte 1, diastolic byte 3, pulse byte 11, dated now. */
+  override decodeReadMeasureValue(bytes: readonly number[]): MeasureData {
+    return new MeasureData({
+      systolicBloodPressure: byteAt(bytes, 1),
+      diastolicBloodPressure: byteAt(bytes, 3),
+      heartbeat: byteAt(bytes, 11),
+    });
+  }
+
+  override disconnectFromDevice(device: BluetoothDeviceHandle): void {
+    this.readTimer?.cancel();
+    this.readTimer = undefined;
+    this.pairTimer?.cancel();
+    this.pairTimer = undefined;
+    this.cmdSubscription?.cancel();
+    this.cmdSubscription = undefined;
+    super.disconnectFromDevice(device);
   }
 }

@@ -1,12 +1,115 @@
-import type { ClockTimer } from '@corvalto/platform';
+import {
+  type BluetoothDeviceHandle,
+  type BluetoothScanResult,
+  type ClockTimer,
+  printLog,
+} from '@corvalto/platform';
+import { MeasureData } from '../../data/measure_data';
+import { ZereException } from '../../exceptions/zere_exception';
+import { byteAt, DecodingFailure } from '../../utility/frame_reader';
+import { Utility } from '../../utility/utility';
 import { readEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
+import type { OnKitError, OnReadResult, SendData } from '../generic_devices/generic_device';
 
+const quietEndMs = 70_000;
+
+/** Hands over each temperature as it comes; 70 s after the last notification, an empty list ends it. */
 export class InfraredThermometerCore extends BleDevice {
-  /** Ends the reading 70 s after the last notification. */
+  /** The 70 s end timer. */
   stopTimer: ClockTimer | undefined;
 
   constructor() {
     super('ZERE-3', [readEntry('0xFFE0', '0xFFE1')]);
+  }
+
+  override readMeasure(
+    scanResult: BluetoothScanResult,
+    onResult: OnReadResult,
+    onError: OnKitError,
+    _sendData: SendData,
+    onConnectComplete?: () => void,
+  ): Promise<void> {
+    if (this.characteristics.length === 0) {
+      onError(new ZereException(3));
+      return Promise.resolve();
+    }
+    this.connectToDevice(
+      scanResult,
+      (device) => {
+        void this.listen(device, onResult, onError, onConnectComplete);
+      },
+      onError,
+    );
+    return Promise.resolve();
+  }
+
+  private async listen(
+    device: BluetoothDeviceHandle,
+    onResult: OnReadResult,
+    onError: OnKitError,
+    onConnectComplete: (() => void) | undefined,
+  ): Promise<void> {
+    let over = false;
+    const fail = (code: number) => {
+      if (over) return;
+      over = true;
+      this.disconnectFromDevice(device);
+      onError(new ZereException(code));
+    };
+    const failOpen = () => {
+      if (over) return;
+      over = true;
+      onError(new ZereException(5));
+    };
+    try {
+      onConnectComplete?.();
+      const services = await this.discoverServices(device);
+      const characteristic = Utility.findReadCharacteristic(this.characteristics, services);
+      if (!characteristic) {
+        printLog('Exception 1');
+        fail(3);
+        return;
+      }
+      this.notifySubscription = await Utility.readValueCharacteristic(characteristic, (bytes) => {
+        // The cached empty value a subscription gives first starts nothing.
+        if (over || bytes.length === 0) return;
+        try {
+          this.stopTimer?.cancel();
+          this.stopTimer = this.runtime.timer(quietEndMs, () => {
+            over = true;
+            this.notifySubscription?.cancel();
+            this.disconnectFromDevice(device);
+            onResult([]);
+          });
+          const record = this.decodeReadMeasureValue(bytes);
+          if (record) onResult([record]);
+        } catch (error) {
+          printLog(`Exception 2 ${String(error)}`);
+          fail(5);
+        }
+      });
+    } catch (error) {
+      // The link stays open here, as the caller's stop closes it.
+      printLog(`Exception 0 ${String(error)}`);
+      failOpen();
+    }
+  }
+
+  /**
+   * A temperature frame: byte 2 = 0xC1, V = byte 4 × 256 + byte 5 in decimal with the point after
+   * its first two digits (365 is 36.5 °C, 3590 is 35.90 °C).
+   */
+  override decodeReadMeasureValue(bytes: readonly number[]): MeasureData | undefined {
+    if (bytes.length < 5 || bytes[2] !== 0xc1) return undefined;
+    const digits = String(byteAt(bytes, 4) * 256 + byteAt(bytes, 5));
+    if (digits.length < 2) throw new DecodingFailure(`Temperature ${digits} has fewer than two digits`);
+    return new MeasureData({ temperature: Number(`${digits.slice(0, 2)}.${digits.slice(2) || '0'}`) });
+  }
+
+  override disconnectFromDevice(device: BluetoothDeviceHandle): void {
+    this.stopTimer?.cancel();
+    this.stopTimer = undefined;
+    super.disconnectFromDevice(device);
   }
 }

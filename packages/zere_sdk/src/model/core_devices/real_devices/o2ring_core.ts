@@ -1,4 +1,4 @@
-import type { ClockTimer } from '@corvalto/platform';
+import type { BluetoothDeviceHandle, ClockTimer } from '@corvalto/platform';
 import { readEntry, writeEntry } from '../generic_devices/ble_characteristic';
 import { ViatomCommonCore } from '../generic_devices/viatom_common_core';
 import type { ViatomFile } from '../generic_devices/viatom_file';
@@ -12,5 +12,13 @@ export class O2RingCore extends ViatomCommonCore {
 
   constructor() {
     super('ZERE-4', [writeEntry('14839ac4', '8B00ACE7'), readEntry('14839ac4', '0734594A')]);
+  }
+
+  override disconnectFromDevice(device: BluetoothDeviceHandle): void {
+    this.pollTimer?.cancel();
+    this.pollTimer = undefined;
+    this.stopTimer?.cancel();
+    this.stopTimer = undefined;
+    super.disconnectFromDevice(device);
   }
 }

@@ -2,6 +2,8 @@ import { readEntry } from '../generic_devices/ble_characteristic';
 import { OmronMxPressureMonitorCommonCore } from '../generic_devices/omron_mx_pressure_monitor_common_core';
 
 export class OmronM7PressureMonitorCore extends OmronMxPressureMonitorCommonCore {
+  protected readonly userCount = 4;
+
   constructor() {
     super('ZERE-HEM-7361T-EBK', [
       readEntry('0x1805', '0x2A2B'),

@@ -1,8 +1,16 @@
+import { MeasureData } from '../../data/measure_data';
+import { byteAt } from '../../utility/frame_reader';
 import { readEntry, writeEntry } from '../generic_devices/ble_characteristic';
 import { OxyCommonCore } from '../generic_devices/oxy_common_core';
 
 export class Oxy10Core extends OxyCommonCore {
   constructor() {
     super('ZERE-1', [writeEntry('0xFFF0', '0xFFF2', 'AA-55-0F-03-84-01-E0'), readEntry('0xFFF0', '0xFFF1')]);
+  }
+
+  /** A reading frame: at least 7 bytes, byte 3 = 0x08; SpO2 byte 5, pulse byte 6. */
+  override decodeReadMeasureValue(bytes: readonly number[]): MeasureData | undefined {
+    if (bytes.length < 7 || bytes[3] !== 0x08) return undefined;
+    return new MeasureData({ oxygenation: byteAt(bytes, 5), heartbeat: byteAt(bytes, 6) });
   }
 }

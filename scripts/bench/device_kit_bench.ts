@@ -1,8 +1,9 @@
-// How long the device kit takes to turn one delivery of a 200-device scan list into its found
-// devices (matching every name against the whole catalogue, as each delivery does), against a
-// goal of 5 ms. A benchmark, not a test: `npm run bench:kit`.
+// The device kit's speed goals. How long it takes to turn one delivery of a 200-device scan list
+// into its found devices (matching every name against the whole catalogue, as each delivery does),
+// against 5 ms; and to decode a glucose meter's 500 stored records, against 50 ms.
+// A benchmark, not a test: `npm run bench:kit`.
 import { type BluetoothScanResult, keepLogLines, SimulatedBluetooth, systemClock } from '@corvalto/platform';
-import { KitRuntime, SdkCore } from 'zere_sdk';
+import { GlucoseMonitorSystemCore, KitRuntime, SdkCore, glucoseRecord } from 'zere_sdk';
 
 const goalMs = 5;
 const listSize = 200;
@@ -52,3 +53,29 @@ console.log(
     `(goal ${goalMs} ms); first delivery ${(times[0] ?? 0).toFixed(2)} ms`,
 );
 if (median > goalMs) process.exitCode = 1;
+
+const glucoseGoalMs = 50;
+const stored = Array.from({ length: 500 }, (_, i) =>
+  glucoseRecord({ at: new Date(2024, 0, 1, 8, i), glucose: 80 + (i % 120) }, i + 1),
+);
+const decodeTimes: number[] = [];
+let kept = 0;
+for (let round = 0; round < 50; round++) {
+  const core = new GlucoseMonitorSystemCore();
+  core.includeControlSolution = false;
+  core.onlyLatest = false;
+  const start = performance.now();
+  for (const value of stored) {
+    const record = core.decodeReadMeasureValue(value);
+    if (record) core.results.push(record);
+  }
+  decodeTimes.push(performance.now() - start);
+  kept = core.results.length;
+}
+const steadyDecode = decodeTimes.slice(5).sort((a, b) => a - b);
+const decodeMedian = steadyDecode[Math.floor(steadyDecode.length / 2)] ?? 0;
+console.log(
+  `500 stored glucose records: ${kept} kept; median ${decodeMedian.toFixed(3)} ms, ` +
+    `first ${(decodeTimes[0] ?? 0).toFixed(2)} ms (goal ${glucoseGoalMs} ms)`,
+);
+if (decodeMedian > glucoseGoalMs) process.exitCode = 1;

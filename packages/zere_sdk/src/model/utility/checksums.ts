@@ -1,0 +1,43 @@
+/** CRC-8/MAXIM (Dallas 1-Wire): polynomial 0x31 reflected, initial 0, no final XOR. */
+export function crc8Maxim(bytes: readonly number[]): number {
+  let crc = 0;
+  for (const byte of bytes) {
+    crc ^= byte & 0xff;
+    for (let bit = 0; bit < 8; bit++) crc = crc & 1 ? (crc >>> 1) ^ 0x8c : crc >>> 1;
+  }
+  return crc;
+}
+
+/** CRC-8 with polynomial 0x07, initial 0, no reflection, no final XOR (the Viatom file commands). */
+export function crc8(bytes: readonly number[]): number {
+  let crc = 0;
+  for (const byte of bytes) {
+    crc ^= byte & 0xff;
+    for (let bit = 0; bit < 8; bit++) crc = crc & 0x80 ? ((crc << 1) ^ 0x07) & 0xff : (crc << 1) & 0xff;
+  }
+  return crc;
+}
+
+/** CRC-16/CCITT-FALSE: polynomial 0x1021, initial 0xFFFF, no reflection, no final XOR. */
+export function crc16CcittFalse(bytes: readonly number[]): number {
+  let crc = 0xffff;
+  for (const byte of bytes) {
+    crc ^= (byte & 0xff) << 8;
+    for (let bit = 0; bit < 8; bit++)
+      crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
+  }
+  return crc;
+}
+
+/** A frame whose last byte is the CRC-8/MAXIM of the bytes before it. */
+export function hasValidCrc8Maxim(frame: readonly number[]): boolean {
+  if (frame.length < 2) return false;
+  return crc8Maxim(frame.slice(0, -1)) === frame[frame.length - 1];
+}
+
+/** A record ending in its CRC-16/CCITT-FALSE, low byte first, over all bytes before it. */
+export function hasValidCrc16(record: readonly number[]): boolean {
+  if (record.length < 3) return false;
+  const crc = crc16CcittFalse(record.slice(0, -2));
+  return record[record.length - 2] === (crc & 0xff) && record[record.length - 1] === crc >>> 8;
+}
