@@ -19,7 +19,7 @@ import {
 import { LocalStoragePreferences } from './preferences/local_storage_preferences';
 import { MemoryPreferences } from './preferences/memory_preferences';
 import type { Preferences } from './preferences/preferences';
-import { EncryptedPreferences } from './preferences/protected_preferences';
+import { LazyProtectedPreferences } from './preferences/lazy_protected_preferences';
 import { MemoryRemoteDatabase } from './remote_database/memory_remote_database';
 import type { RemoteDatabase } from './remote_database/remote_database';
 import { RestRemoteDatabase } from './remote_database/rest_remote_database';
@@ -76,7 +76,7 @@ export function startPlatform(settings: BuildSettings, origin: string): Platform
   // reports are recorded in both until a vendor service is wired.
   const facilities: PlatformFacilities = {
     preferences: new LocalStoragePreferences(),
-    protectedPreferences: new EncryptedPreferences(new LocalStoragePreferences()),
+    protectedPreferences: new LazyProtectedPreferences(new LocalStoragePreferences()),
     remoteDatabase: new RestRemoteDatabase(new URL(settings.remoteConfigUrl, origin).toString()),
     analytics: new RecordingAnalytics(),
     crashReporter: new RecordingCrashReporter(),

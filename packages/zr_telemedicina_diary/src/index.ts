@@ -2,6 +2,7 @@ export { LanguageIt } from './language/language_it';
 export { LanguageEn } from './language/language_en';
 export { CentralizeData, type MultiValueMeasurement } from './storage/centralize_data';
 export { RoutesDiary } from './routes/routes';
+export { diaryUserKeys } from './storage/diary_keys';
 export { UserAuth } from './model/user_auth';
 export { User } from './model/user';
 export { PeriodEnum, CustomPeriodEnum } from './model/period_enum';

@@ -8,12 +8,13 @@ import {
 } from '@corvalto/toolkit';
 import { createElement, lazy, type ReactNode } from 'react';
 import { bookingAppLanguage } from 'zr_dorvela';
-import { CentralizeData as DiaryStore } from 'zr_telemedicina_diary';
+import { diaryUserKeys } from 'zr_telemedicina_diary';
 import {
   AppUtils,
   CorvaltoDeviceUtils,
   CorvaltoFireDB,
   DeviceUtils,
+  LogOut,
   NavigatorBase,
   PubSub,
   Storage,
@@ -37,6 +38,12 @@ export function currentLocale(): Locale {
     deviceLocaleName: browserLocaleName,
   });
 }
+
+// The one log-out deletes the diary patient's keys even when the diary's store never loaded.
+LogOut.registerUserKeys('zr_telemedicina_diary', diaryUserKeys);
+
+// The diary's store loads with the first code that needs it, not with the first screen.
+const diaryStore = () => import('zr_telemedicina_diary/store').then((m) => m.CentralizeData.instance);
 
 // The diary's overview loads with the first page that shows it.
 const LazyZrOverviewWidget = lazy(() =>
@@ -210,10 +217,11 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
   };
 
   readonly _logOutAction: PubSubCallback = () => {
-    const diary = DiaryStore.instance;
-    diary.clearData();
-    diary.clearUser().catch(() => undefined);
-    diary.clearUserData().catch(() => undefined);
+    void diaryStore().then((diary) => {
+      diary.clearData();
+      diary.clearUser().catch(() => undefined);
+      diary.clearUserData().catch(() => undefined);
+    });
     CorvaltoFireDB.instance.clearData();
     Storage.instance.clearFiles().catch(() => undefined);
     // The previous user's names must never reach a reminder sheet of the next one.

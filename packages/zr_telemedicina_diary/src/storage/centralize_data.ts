@@ -54,6 +54,7 @@ import {
   type Rules,
   type Ui,
 } from './field_lookup';
+import { clearUserDataKeys, logOutKeys } from './diary_keys';
 import { currentPeriod, dateForPeriod, dateOrari, hourOf, stringOrari } from './time_bands';
 
 type Done = () => void;
@@ -62,20 +63,6 @@ const nothing = (): void => undefined;
 
 /** A multi-value measurement of the detail pages' cache; its pages give it its shape. */
 export type MultiValueMeasurement = object;
-
-/** Keys the diary's own log-out deletes beside those of `clearUserData`. */
-const logOutKeys = ['userPin', 'currentSurvey'] as const;
-const clearUserDataKeys = [
-  'userKey',
-  'profileKey',
-  'biometricsKey',
-  'currentOptionalFields',
-  'currentUserFields',
-  'userInfoKey',
-  'firstAccess',
-  'measurementProrgam',
-  'hideEmptyPgrams',
-] as const;
 
 const fieldCategories = ['measurement', 'lifestyle', 'symptom', 'personal'] as const;
 type FieldCategory = (typeof fieldCategories)[number];

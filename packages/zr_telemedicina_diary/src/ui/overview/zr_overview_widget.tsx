@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBusEvent } from 'zr_utils';
-import { CentralizeData } from '../../storage/centralize_data';
+import { handOverPerson } from '../../state/diary_person';
 
 export interface ZrOverviewWidgetProps {
   /** The person to show, as the booking store's user map gives it. */
@@ -16,11 +16,7 @@ export interface ZrOverviewWidgetProps {
 export function ZrOverviewWidget(props: ZrOverviewWidgetProps) {
   const [user, setUser] = useState(props.user);
   useEffect(() => {
-    try {
-      CentralizeData.instance.initUserFromExternalLight(user);
-    } catch {
-      // A user map the diary cannot read leaves the diary as it was.
-    }
+    handOverPerson(user);
   }, [user]);
   useBusEvent('onChangeUserZR', (event) => {
     setUser(event.data.user);
