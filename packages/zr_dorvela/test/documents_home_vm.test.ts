@@ -1,3 +1,4 @@
+import { setBuildSettings, testBuildSettings } from '@corvalto/platform';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SavedFile } from 'zr_api_communication';
 import { DocumentsHomeVM } from '../src/view_model/documents_home_vm';
@@ -11,6 +12,10 @@ afterAll(() => backend.close());
 beforeEach(() => {
   freshStore();
   pointClientAt(backend.host);
+  // Downloads ask only the service hosts of the build: here, the stand-in.
+  const host = backend.host;
+  const hosts = { soapAuthority: host, restHost: host, restDomain: host, smartAccessHost: host };
+  setBuildSettings({ ...testBuildSettings, hosts: { prod: hosts, dev: hosts, demo: hosts } });
 });
 
 const download = (vm: DocumentsHomeVM, url: string) =>

@@ -15,8 +15,8 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold the same 1,078 keys in both languages', () => {
-    expect(it_.size).toBe(1078);
+  it('hold the same 1,081 keys in both languages', () => {
+    expect(it_.size).toBe(1081);
     expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 
