@@ -123,15 +123,20 @@ describe('therapies and dose alarms', () => {
     expect([alert.aderenza.idalert, alert.genT.farmaco]).toEqual([501, 'Cardioaspirina']);
   });
 
-  it("rings an alarm with the holder's dose and the child's", async () => {
+  it.each([
+    {
+      person: 1001,
+      doses: [
+        ['Cardioaspirina', 0],
+        ['Ramipril', 0],
+      ],
+    },
+    { person: 2001, doses: [['Paracetamolo sciroppo', 2001]] },
+  ])("rings the alarm of person $person with that person's doses", async ({ person, doses }) => {
     const alarm = await decoded<DmrSchedules>((ok, err) =>
-      new UseCasePillReminder().getSingoloAlert(1001, 's1', '', ok, err),
+      new UseCasePillReminder().getSingoloAlert(person, 's1', '', ok, err),
     );
-    expect(alarm.schedule.detts.map((d) => [d.farmaco, d.subid])).toEqual([
-      ['Cardioaspirina', 0],
-      ['Ramipril', 0],
-      ['Paracetamolo sciroppo', 2001],
-    ]);
+    expect(alarm.schedule.detts.map((d) => [d.farmaco, d.subid])).toEqual(doses);
   });
 });
 

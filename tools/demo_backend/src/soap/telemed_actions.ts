@@ -163,7 +163,9 @@ export const telemedActions: Record<string, SoapHandler> = {
   }),
   APIGENTELEMED_GetSingoloAlert: withUserToken(
     (request) => [request.params.userid],
-    (user, request, data) => ({ result: alarmReply(user, data, request.params.schedule ?? '') }),
+    (user, request, data) => ({
+      result: alarmReply(user, data, request.params.schedule ?? '', request.params.userid ?? ''),
+    }),
   ),
 
   APIGENTELEMED_VELMOSTI_get_piano: withDmrUser((_u, _r, data) => ({
