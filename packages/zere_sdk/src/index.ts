@@ -117,3 +117,4 @@ export { OmronM7PressureMonitorCore } from './model/core_devices/real_devices/om
 export { BloodPressureMonitorCore } from './model/core_devices/real_devices/blood_pressure_monitor_core';
 export { RiChampionCore } from './model/core_devices/real_devices/ri_champion_core';
 export { AirBpCore } from './model/core_devices/real_devices/air_bp_core';
+export { OmronScaleVivaCore } from './model/core_devices/real_devices/omron_scale_viva_core';
