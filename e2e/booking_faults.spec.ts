@@ -138,9 +138,13 @@ for (const lang of LANGUAGES) {
         await page.route(SERVICE, (route) =>
           actionOf(route) === 'GetMyPrenoNew' ? failWith(fault)(route) : route.fallback(),
         );
-        await pullToRefresh(page, upcoming);
         const notice = page.getByRole('alert').filter({ hasText: lang.notUpdated });
-        await expect(notice).toBeVisible();
+        // A pull counts only from the top of the list, which later batches may have moved.
+        await expect(async () => {
+          await upcoming.evaluate((region) => region.closest('[aria-busy]')?.scrollTo({ top: 0 }));
+          await pullToRefresh(page, upcoming);
+          await expect(notice).toBeVisible({ timeout: 2_000 });
+        }).toPass({ timeout: 15_000 });
         await expect(upcoming.getByRole('listitem')).toHaveCount(5);
         // It stays until it is tried again.
         await page.waitForTimeout(4_000);
