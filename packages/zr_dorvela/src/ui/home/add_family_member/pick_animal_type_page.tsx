@@ -1,7 +1,7 @@
-import { useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import { useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { PetType } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, ZrText, routeDataMap, useT } from 'zr_utils';
+import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
 import { petSpecies, speciesKeys } from './family_enums';
 import { RadioRows } from './radio_rows';
 import frame from '../../login/sign_up_frame.module.css';
@@ -11,11 +11,8 @@ import styles from './family_member_edit.module.css';
 export default function PickAnimalTypePage() {
   const t = useT();
   const navigator = useNavigator();
-  const args = useRouteArguments();
-  const [given] = useState(() => {
-    const type = routeDataMap(args)?.type;
-    return petSpecies.find((p) => p === type);
-  });
+  const data = useRouteData<'/animalType'>();
+  const [given] = useState(() => petSpecies.find((p) => p === data?.type));
   const done = (species: PetType | undefined) => navigator.pop(species);
   return (
     <div className={frame.page}>

@@ -3,32 +3,21 @@ import {
   PopScope,
   useBuildContext,
   useNavigator,
-  useRouteArguments,
+  useRouteData,
   useViewModel,
   type RouteSettings,
 } from '@corvalto/toolkit';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { AssetImage, BaseTheme, DeviceUtils, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
-import type { HomeBottomBarData } from '../../../routes/route_map';
 import { useHomeSwitches, usePageIndexes } from '../../../state/home_store';
 import { barTabs } from '../home_tabs';
 import styles from './home_bottom_bar.module.css';
 import { HomeBottomBarState } from './home_bottom_bar_state';
 
-function routeDataOf(args: unknown): HomeBottomBarData | undefined {
-  const data = (args as { data?: unknown } | null | undefined)?.data;
-  if (typeof data !== 'object' || data === null) return undefined;
-  const { menu, subMenu } = data as Record<string, unknown>;
-  return {
-    ...(typeof menu === 'string' ? { menu } : {}),
-    ...(typeof subMenu === 'string' ? { subMenu } : {}),
-  };
-}
-
 /** "/home": the tab navigator above the bottom bar, for a signed-in user of the booking product. */
 export default function HomeBottomBar() {
   const context = useBuildContext();
-  const routeArguments = useRouteArguments();
+  const routeData = useRouteData<'/home'>();
   const appNavigator = useNavigator();
   const t = useT();
   const [state] = useState(
@@ -52,7 +41,7 @@ export default function HomeBottomBar() {
 
   // The start steps run once a mount: a new language gives a new context, not a new shell.
   // Before the tabs' own effects, which may publish what the listeners wait for.
-  const start = useEffectEvent(() => state.start(context, routeDataOf(routeArguments)));
+  const start = useEffectEvent(() => state.start(context, routeData));
   useLayoutEffect(() => {
     start();
     return () => state.stop();
