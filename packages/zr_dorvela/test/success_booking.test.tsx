@@ -6,7 +6,7 @@ import {
   type PermissionStatus,
 } from '@corvalto/platform';
 import { makeBuildContext, Route } from '@corvalto/toolkit';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DorvelaAuthData, GenericResponse } from 'zr_api_communication';
 import { CalendarUtils, DeviceUtils, NavigatorBase, PubSub, type BusEventName } from 'zr_utils';
@@ -166,10 +166,13 @@ describe('"success_booking"', { timeout: 20_000 }, () => {
   it('tells the other pages on opening, refuses the back gesture, and goes home', async () => {
     const seen = heard(['reload_doc_home', 'reloadListActivityForUser', 'refresh_bookings']);
     const nav = await open(reply(planning));
-    expect(seen).toEqual([
-      ['reload_doc_home', 'SuccessBooking', {}],
-      ['reloadListActivityForUser', 'SuccessBooking', { idUser: '0' }],
-    ]);
+    // The page tells the others from its opening effect, which may run just after its first paint.
+    await waitFor(() =>
+      expect(seen).toEqual([
+        ['reload_doc_home', 'SuccessBooking', {}],
+        ['reloadListActivityForUser', 'SuccessBooking', { idUser: '0' }],
+      ]),
+    );
     await act(() => nav.maybePop());
     expect(screen.getByRole('heading', { name: /confermata/ })).toBeInTheDocument();
     const popTo = vi.spyOn(NavigatorBase.instance, 'popTo').mockImplementation(() => undefined);
