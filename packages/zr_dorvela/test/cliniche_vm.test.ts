@@ -1,12 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
-import {
-  DataFetcherSoap,
-  DmrProgram,
-  DorvelaAuthData,
-  type BannerCta,
-  type JsonMap,
-} from 'zr_api_communication';
+import { DataFetcherSoap, DmrProgram, DorvelaAuthData, BannerCta, type JsonMap } from 'zr_api_communication';
 import { CentralizeData, ViewModelBase } from '../src';
 import { UseCaseDcp } from '../src/communication/use_cases/use_case_dcp';
 import type { UserModel } from '../src/model/user_model';
@@ -63,7 +57,7 @@ function load(vm: ClinicheVM): Promise<string[]> {
   });
 }
 
-const program = (json: JsonMap) => new DmrProgram(json);
+const program = (json: JsonMap) => DmrProgram.fromJSON(json);
 const codes = (tiles: readonly ActiveProgramTile[] | undefined) => (tiles ?? []).map((t) => t.program.cod);
 
 describe('the load for the account holder', () => {
@@ -102,7 +96,7 @@ describe('the load for the account holder', () => {
       'VIRI',
       'IPERTENSIONE',
     ]);
-    expect(vm.allPrograms?.slice(0, 2).map((p) => p.Titolo)).toEqual([
+    expect(vm.allPrograms?.slice(0, 2).map((p) => p.getTitle())).toEqual([
       'Scompenso cardiaco',
       'Apnee notturne',
     ]);
@@ -386,7 +380,7 @@ describe('rules', () => {
     });
 
     const labels = ['Attivi', 'Consigliati'] as const;
-    const routing: BannerCta = { idCTA: 'INSTR1', actionCTA: 'SURVEY:x', json: {} };
+    const routing = BannerCta.fromJSON({ idCTA: 'INSTR1', actionCTA: 'SURVEY:x' });
     it.each([
       {
         name: 'nothing suggested, basic prevention followed, no routing call',

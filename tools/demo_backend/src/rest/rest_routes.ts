@@ -96,7 +96,17 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
       ? ok(phrItems(user, 'personal'))
       : { status: 3, error: 'Programma sconosciuto' },
   'dcp-show-tag': (user, _q, data) =>
-    ok({ programmi: { tags: data.programmes.tags.get(user.userId) ?? [] } }),
+    ok({
+      programmi: {
+        id_programma: demoProgramme.id,
+        nome_programma: demoProgramme.title,
+        tags: (data.programmes.tags.get(user.userId) ?? []).map((name, i) => ({
+          id_tag: i + 1,
+          id_detail: 1,
+          name,
+        })),
+      },
+    }),
   'dcp-user-status': (user, q, data) =>
     data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '')
       ? ok(programmeStatusReply())
