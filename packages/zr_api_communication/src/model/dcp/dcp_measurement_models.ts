@@ -6,8 +6,8 @@ import { BaseData } from '../base_data';
 import type { ReplyReads } from '../reply_reading';
 import { DataDto, type Json, envelopeOf, isStatusOk, restReader } from './dcp_rest_models';
 
-const at = (h: JsonObject, key: string | number): JsonValue | undefined =>
-  Object.prototype.hasOwnProperty.call(h, key) ? h[key as string] : undefined;
+// The keys read here are no members of Object.prototype, so a plain read cannot reach it.
+const at = (h: JsonObject, key: string | number): JsonValue | undefined => h[key as string];
 
 /** A real as text: the shortest form that reads back, with ".0" when it has no fraction. */
 function realText(n: number): string {
@@ -49,62 +49,74 @@ export class UIData extends DataDto {
   }
 }
 
-/** A text, or none for any other kind. */
-const textOrNone: Kind<string | undefined> = (h, key) => {
-  const v = at(h as JsonObject, key);
-  return typeof v === 'string' ? v : undefined;
-};
+const textOrNone = (v: JsonValue | undefined): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /** An integer label becomes its digits, a text stays, any other kind is the empty text. */
-const labelText: Kind<string | undefined> = (h, key) => {
-  const v = at(h as JsonObject, key);
+function labelText(raw: JsonObject): string | undefined {
+  const v = raw.label;
   if (v === null || v === undefined) return undefined;
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isInteger(v) && !isRealAt(h, key)) return integerText(v);
+  if (typeof v === 'number' && Number.isInteger(v) && !isRealAt(raw, 'label')) return integerText(v);
   return '';
-};
+}
+
+/** Shared by every settings part without an enumeration: most have none. */
+const NO_ENUM: ReadonlyMap<string, string> = new Map();
 
 /** The members of "enum" up to the first whose value is not a text; anything but an object gives none. */
-const enumValuesOf: Kind<Map<string, string>> = (h, key) => {
+function enumValuesOf(v: JsonValue | undefined): ReadonlyMap<string, string> {
+  if (!isJsonObject(v)) return NO_ENUM;
   const out = new Map<string, string>();
-  const v = at(h as JsonObject, key);
-  if (!isJsonObject(v)) return out;
   for (const name of Object.keys(v)) {
     const value = v[name];
     if (typeof value !== 'string') break;
     out.set(name, value);
   }
   return out;
-};
+}
 
 /** The limits when they read; none for anything that does not. */
-const uiOrNone: Kind<UIData | undefined> = (h, key) => {
-  const v = at(h as JsonObject, key);
+function uiOrNone(v: JsonValue | undefined): UIData | undefined {
   if (v === null || v === undefined) return undefined;
   try {
     return UIData.fromJson(v);
   } catch {
     return undefined;
   }
-};
-
-const rawSchema = {
-  label: labelText,
-  type: textOrNone,
-  subtype: textOrNone,
-  enumValues: { kind: enumValuesOf, key: 'enum' },
-  dateMin: { kind: k.text, key: 'date_min' },
-  dateMax: { kind: k.text, key: 'date_max' },
-  ui: uiOrNone,
-  unit: textOrNone,
-  category: textOrNone,
-  readonly: k.boolean,
-  sourceName: k.text,
-};
+}
 
 /** The settings part of an item: what to enter for a definition, the colour of an alert. */
-export class RawMeasuraments extends recordOf('RawMeasuraments', rawSchema, DataDto) {
+export class RawMeasuraments extends DataDto {
+  label: string | undefined;
+  type: string | undefined;
+  subtype: string | undefined;
+  enumValues: ReadonlyMap<string, string> = NO_ENUM;
+  dateMin: string | undefined;
+  dateMax: string | undefined;
+  ui: UIData | undefined;
+  unit: string | undefined;
+  category: string | undefined;
+  readonly: boolean | undefined;
+  sourceName: string | undefined;
+
   static readonly fromJson = restReader('RawMeasuraments', (json) => RawMeasuraments.fromJSON(json));
+
+  /** Lenient where the settings tolerate another kind; "readonly", the dates and the source are strict. */
+  static fromJSON(json: JsonObject): RawMeasuraments {
+    const raw = new RawMeasuraments();
+    raw.label = labelText(json);
+    raw.type = textOrNone(json.type);
+    raw.subtype = textOrNone(json.subtype);
+    raw.enumValues = enumValuesOf(json.enum);
+    raw.dateMin = readKey('RawMeasuraments', json, 'date_min', k.text);
+    raw.dateMax = readKey('RawMeasuraments', json, 'date_max', k.text);
+    raw.ui = uiOrNone(json.ui);
+    raw.unit = textOrNone(json.unit);
+    raw.category = textOrNone(json.category);
+    raw.readonly = readKey('RawMeasuraments', json, 'readonly', k.boolean);
+    raw.sourceName = readKey('RawMeasuraments', json, 'sourceName', k.text);
+    return raw;
+  }
 }
 
 /** An object with members is a settings part; none, {}, [], a list of any length or a scalar is none. */
