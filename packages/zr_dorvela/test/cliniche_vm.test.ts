@@ -86,12 +86,17 @@ describe('the load for the account holder', () => {
     // VIRI still has a questionnaire; only lessons are not counted.
     expect(vm.doroHasActivitiesToDo).toBe(true);
     expect(vm.ctaBanners?.map((b) => b.idCTA)).toEqual(['INSTR1']);
-    expect(vm.clinics?.map((c) => c.Titolo)).toEqual(['Clinica del cuore', 'Clinica del sonno']);
+    expect(vm.clinics?.map((c) => c.Titolo)).toEqual([
+      'Clinica del cuore',
+      'Clinica del sonno',
+      '1000 giorni',
+    ]);
     // The account holder's own programmes follow the ones to start; the son's does not.
     expect(vm.otherPrograms?.map((p) => p.getCod())).toEqual([
       'PREVENZIONEBASE',
       'SONNO',
       'ALIMENTA',
+      'CIBORA',
       'DCP_CUORE',
       'VIRI',
       'IPERTENSIONE',
@@ -142,7 +147,12 @@ describe('the load for the account holder', () => {
     expect(await load(vm)).toEqual(['ok']);
     expect(vm.programTiles).toEqual([]);
     expect(vm.ctaBanners).toEqual([]);
-    expect(vm.otherPrograms?.map((p) => p.getCod())).toEqual(['PREVENZIONEBASE', 'SONNO', 'ALIMENTA']);
+    expect(vm.otherPrograms?.map((p) => p.getCod())).toEqual([
+      'PREVENZIONEBASE',
+      'SONNO',
+      'ALIMENTA',
+      'CIBORA',
+    ]);
     expect(
       sent().flatMap((s) => (s.action?.startsWith('APIGENTELEMED_') === true ? [s.action] : [])),
     ).toEqual(['APIGENTELEMED_GetClinicheAttivabili', 'APIGENTELEMED_GetProgrammiAttivabili']);
@@ -162,8 +172,8 @@ describe('the load for the account holder', () => {
         user.dmrToken = 'not-a-record';
         store().setSelectedUser(user);
       },
-      clinics: 2,
-      programmes: 3,
+      clinics: 3,
+      programmes: 4,
     },
   ])('a failure of $name ends the run with its error and what came before', async (c) => {
     c.prepare();
@@ -212,7 +222,12 @@ describe('callers during a run', () => {
     await done;
     // Marco has no record: no tiles, although Anna's run had three.
     expect(seen).toEqual([0]);
-    expect(vm.otherPrograms?.map((p) => p.getCod())).toEqual(['PREVENZIONEBASE', 'SONNO', 'ALIMENTA']);
+    expect(vm.otherPrograms?.map((p) => p.getCod())).toEqual([
+      'PREVENZIONEBASE',
+      'SONNO',
+      'ALIMENTA',
+      'CIBORA',
+    ]);
   });
 });
 
