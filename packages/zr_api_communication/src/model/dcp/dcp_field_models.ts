@@ -1,18 +1,8 @@
 // The catalogue of what the personal health record can hold (each kind of value with its settings)
 // and the content options that fill multiple-choice values.
 import type { JsonObject, JsonValue, Kind } from 'zr_utils';
-import {
-  DecodeError,
-  KindError,
-  failureAt,
-  isJsonObject,
-  k,
-  readKey,
-  recordOf,
-  skip,
-  textOf,
-} from 'zr_utils';
-import { DataDto, type Json, envelopeOf, isStatusOk, restReader } from './dcp_rest_models';
+import { KindError, isJsonObject, k, readKey, recordOf, skip, textOf } from 'zr_utils';
+import { DataDto, type Json, dataObjects, envelopeOf, isStatusOk, restReader } from './dcp_rest_models';
 import { valueText } from './dcp_measurement_models';
 
 const at = (h: JsonObject, key: string): JsonValue | undefined =>
@@ -143,18 +133,6 @@ export class Field extends recordOf('Field', fieldSchema, DataDto) {
   }
 }
 
-/** The elements of a list, each an object read by `read`; a failure names its position. */
-function objectsOf<T>(model: string, list: JsonValue[], read: (json: JsonObject) => T): T[] {
-  return list.map((item, i) => {
-    if (!isJsonObject(item)) throw new DecodeError(model, `data ${i}`, 'must be an object');
-    try {
-      return read(item);
-    } catch (e) {
-      throw failureAt(model, `data ${i}`, e);
-    }
-  });
-}
-
 export interface ListFieldsInterface {
   readonly fields: readonly Field[];
 }
@@ -171,7 +149,7 @@ export class ListFields extends DataDto implements ListFieldsInterface {
       return model;
     }
     const data = at(envelope, 'data');
-    if (Array.isArray(data)) model.fields = objectsOf('ListFields', data, (o) => Field.fromJSON(o));
+    if (Array.isArray(data)) model.fields = dataObjects('ListFields', data, (o) => Field.fromJSON(o));
     return model;
   }
 }
@@ -228,7 +206,7 @@ export class ListOptionFields extends DataDto {
       'data',
       k.list(k.any, 'required') as Kind<JsonValue[]>,
     );
-    model.options = objectsOf('ListOptionFields', data, (o) => OptionFields.fromJSON(o));
+    model.options = dataObjects('ListOptionFields', data, (o) => OptionFields.fromJSON(o));
     return model;
   }
 }

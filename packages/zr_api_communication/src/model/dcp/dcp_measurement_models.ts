@@ -1,10 +1,10 @@
 // The personal health record's items (values and definitions of values), the lists that carry
 // them, the reply to a save and the form a save sends.
 import type { JsonObject, JsonValue, Kind } from 'zr_utils';
-import { DecodeError, failureAt, isJsonObject, isRealAt, k, readKey, recordOf, textOf } from 'zr_utils';
+import { DecodeError, isJsonObject, isRealAt, k, readKey, recordOf, textOf } from 'zr_utils';
 import { BaseData } from '../base_data';
 import type { ReplyReads } from '../reply_reading';
-import { DataDto, type Json, envelopeOf, isStatusOk, restReader } from './dcp_rest_models';
+import { DataDto, type Json, dataObjects, envelopeOf, isStatusOk, restReader } from './dcp_rest_models';
 
 // The keys read here are no members of Object.prototype, so a plain read cannot reach it.
 const at = (h: JsonObject, key: string | number): JsonValue | undefined => h[key as string];
@@ -216,14 +216,7 @@ export class ListMeasurement extends DataDto implements ListMeasurementInterface
     }
     const data = at(envelope, 'data');
     if (!Array.isArray(data)) return model;
-    const items = data.map((item, i) => {
-      if (!isJsonObject(item)) throw new DecodeError('ListMeasurement', `data ${i}`, 'must be an object');
-      try {
-        return Measurement.fromJSON(item);
-      } catch (e) {
-        throw failureAt('ListMeasurement', `data ${i}`, e);
-      }
-    });
+    const items = dataObjects('ListMeasurement', data, (o) => Measurement.fromJSON(o));
     model.measurements = items.sort((a, b) => (b.date ?? 0) - (a.date ?? 0));
     return model;
   }

@@ -224,6 +224,45 @@ function paymentOf(json: JsonObject, withCategories: boolean): Payment {
 const canBuyWith = (p: Pick<Payment, 'premium' | 'link_payment' | 'premium_free'>): boolean =>
   p.premium === true && p.link_payment !== '' && p.premium_free !== true;
 
+/** A programme with a price: the payment fields and what they answer, for both shapes. */
+abstract class PricedProgram extends DcpProgram {
+  premium: boolean | undefined = false;
+  costo: string | undefined;
+  costoorig: string | undefined;
+  link_payment: string | undefined;
+  premium_free: boolean | undefined;
+
+  /** Reads the payment group; the categories, when asked for, are the step's last member. */
+  protected readPayment(json: JsonObject, withCategories: boolean): string[] {
+    const payment = paymentOf(json, withCategories);
+    this.premium = payment.premium;
+    this.costo = payment.costo;
+    this.costoorig = payment.costoorig;
+    this.link_payment = payment.link_payment;
+    this.premium_free = payment.premium_free;
+    return payment.categorie;
+  }
+
+  override isPremium() {
+    return this.premium;
+  }
+  override isPremiumFree() {
+    return this.premium_free;
+  }
+  override getCosto() {
+    return this.costo;
+  }
+  override getCostoRig() {
+    return this.costoorig;
+  }
+  override paymentLink() {
+    return this.link_payment;
+  }
+  override canBuy(): boolean {
+    return canBuyWith(this);
+  }
+}
+
 /** The doctor of a link: a card that does not read as a professional leaves the link without one. */
 const doctorCard: Kind<Professionista | undefined> = (h, key) => {
   const card = k.object((o) => o)(h, key);
@@ -315,7 +354,7 @@ const programSchema = {
 };
 
 /** One care programme of the telemedicine service: the user's own or one to start. */
-export class DmrProgram extends DcpProgram {
+export class DmrProgram extends PricedProgram {
   declare cod: string | undefined;
   declare Titolo: string | undefined;
   declare descrizione: string | undefined;
@@ -350,11 +389,6 @@ export class DmrProgram extends DcpProgram {
   declare cards: Professionista[];
   declare cosapuoifare: string[];
   declare perks: string[];
-  premium: boolean | undefined = false;
-  costo: string | undefined;
-  costoorig: string | undefined;
-  link_payment: string | undefined;
-  premium_free: boolean | undefined;
   wizard: WizardData[] = [];
 
   static fromJSON(json: JsonObject): DmrProgram {
@@ -366,12 +400,7 @@ export class DmrProgram extends DcpProgram {
   private completeFrom(json: JsonObject): void {
     this.issuggested ??= false;
     this.perks = this.perks.filter((perk) => perk !== '');
-    const payment = paymentOf(json, false);
-    this.premium = payment.premium;
-    this.costo = payment.costo;
-    this.costoorig = payment.costoorig;
-    this.link_payment = payment.link_payment;
-    this.premium_free = payment.premium_free;
+    this.readPayment(json, false);
     this.wizard = [new WizardData(this.Titolo ?? '', this.descrizione ?? '')];
   }
 
@@ -458,24 +487,6 @@ export class DmrProgram extends DcpProgram {
   override isSuggested(): boolean {
     return this.issuggested === true;
   }
-  override isPremium() {
-    return this.premium;
-  }
-  override isPremiumFree() {
-    return this.premium_free;
-  }
-  override getCosto() {
-    return this.costo;
-  }
-  override getCostoRig() {
-    return this.costoorig;
-  }
-  override paymentLink() {
-    return this.link_payment;
-  }
-  override canBuy(): boolean {
-    return canBuyWith(this);
-  }
   override containDisclaimer(): boolean {
     return false;
   }
@@ -548,7 +559,7 @@ interface ClinicOf {
 }
 
 /** One programme of a clinic, read under its clinic. */
-export class DmrSubClinic extends DcpProgram {
+export class DmrSubClinic extends PricedProgram {
   declare id: number | undefined;
   declare Titolo: string | undefined;
   declare descrizione: string | undefined;
@@ -563,11 +574,6 @@ export class DmrSubClinic extends DcpProgram {
   alsoSubUser = true;
   /** Listed under a clinic: always, since clinic programmes only come that way. */
   underClinic = true;
-  premium: boolean | undefined = false;
-  costo: string | undefined;
-  costoorig: string | undefined;
-  link_payment: string | undefined;
-  premium_free: boolean | undefined;
   categorie: string[] = [];
   wizard: WizardData[] = [];
 
@@ -579,13 +585,7 @@ export class DmrSubClinic extends DcpProgram {
 
   private completeFrom(json: JsonObject): void {
     this.issuggested ??= false;
-    const payment = paymentOf(json, true);
-    this.premium = payment.premium;
-    this.costo = payment.costo;
-    this.costoorig = payment.costoorig;
-    this.link_payment = payment.link_payment;
-    this.premium_free = payment.premium_free;
-    this.categorie = payment.categorie;
+    this.categorie = this.readPayment(json, true);
     this.wizard = wizardSteps(json);
   }
 
@@ -635,24 +635,6 @@ export class DmrSubClinic extends DcpProgram {
   }
   override isAlsoSubUser(): boolean {
     return this.alsoSubUser;
-  }
-  override isPremium() {
-    return this.premium;
-  }
-  override isPremiumFree() {
-    return this.premium_free;
-  }
-  override getCosto() {
-    return this.costo;
-  }
-  override getCostoRig() {
-    return this.costoorig;
-  }
-  override paymentLink() {
-    return this.link_payment;
-  }
-  override canBuy(): boolean {
-    return canBuyWith(this);
   }
   override isSuggested() {
     return this.issuggested;

@@ -1,8 +1,18 @@
 // Health-record REST reply models: each reads the envelope {status, data, error} as far as the
 // shared use cases hand it on; the programme packages complete them. Their fields are read from
 // field tables by the shared decoder kit; `fromJson` is the name the REST models answer to.
-import type { JsonObject, Kind } from 'zr_utils';
-import { DecodeError, KindError, isJsonObject, k, readKey, recordOf, skip, textOf } from 'zr_utils';
+import type { JsonObject, JsonValue, Kind } from 'zr_utils';
+import {
+  DecodeError,
+  KindError,
+  failureAt,
+  isJsonObject,
+  k,
+  readKey,
+  recordOf,
+  skip,
+  textOf,
+} from 'zr_utils';
 
 export type Json = unknown;
 
@@ -207,4 +217,16 @@ export class ProgramList extends DataDto {
     model.programs = readKey('ProgramList', data, 'program', programsOf) ?? [];
     return model;
   }
+}
+
+/** The elements of a list, each an object read by `read`; a failure names its position. */
+export function dataObjects<T>(model: string, list: JsonValue[], read: (json: JsonObject) => T): T[] {
+  return list.map((item, i) => {
+    if (!isJsonObject(item)) throw new DecodeError(model, `data ${i}`, 'must be an object');
+    try {
+      return read(item);
+    } catch (e) {
+      throw failureAt(model, `data ${i}`, e);
+    }
+  });
 }
