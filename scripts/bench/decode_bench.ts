@@ -1,7 +1,16 @@
 // Decoding speed of the reply path against JSON.parse of the same text: one doctor-search
-// reply of about 1 MB as the result text, and the same reply inside its SOAP envelope.
-import { BaseResponse, SearchResultList, loadReplyReader, mapObj } from 'zr_api_communication';
+// reply of about 1 MB as the result text, and the same reply inside its SOAP envelope; one
+// health-record search reply of about 1 MB through the REST client's reader and its model.
+import {
+  BaseResponse,
+  ListMeasurement,
+  SearchResultList,
+  loadReplyReader,
+  mapObj,
+  readJson,
+} from 'zr_api_communication';
 import { demoDoctors, searchHit } from '../../tools/demo_backend/src/fixtures/booking/index.js';
+import { largeSearchReplyText } from '../../tools/demo_backend/src/fixtures/health_record_world.js';
 import { soapResult } from '../../tools/demo_backend/src/soap/soap_wire.js';
 
 const TARGET_BYTES = 1_000_000;
@@ -53,6 +62,15 @@ async function main(): Promise<void> {
   console.log(row('JSON.parse of the result text', parse, parse));
   console.log(row('result text through the decoder', direct, parse));
   console.log(row('SOAP envelope through the reader', soap, parse));
+
+  const phr = largeSearchReplyText(TARGET_BYTES);
+  const decodeItems = () => ListMeasurement.fromJson(readJson(phr.text));
+  if (decodeItems().measurements.length !== phr.items) throw new Error('the item search did not decode');
+  const phrParse = measure(() => JSON.parse(phr.text));
+  const phrDecode = measure(decodeItems);
+  console.log(`item search: ${phr.items} items, ${(phr.text.length / 1e6).toFixed(2)} MB of JSON`);
+  console.log(row('JSON.parse of the item search', phrParse, phrParse));
+  console.log(row('item search through the model', phrDecode, phrParse));
 }
 
 await main();

@@ -14,6 +14,7 @@ import {
   DmrScheduleModel,
   GenericResponse,
   DmrProfile,
+  DmrUser,
   SearchResultList,
   type ReplyType,
 } from '../src/index';
@@ -29,10 +30,10 @@ beforeAll(() => loadReplyReader());
 
 describe('SOAP reply reader', () => {
   it('decodes the result element of the action into the expected model', () => {
-    const r = read(DmrProfile, 'ShowUser', '<ShowUserResult>{"nome":"Anna"}</ShowUserResult>');
+    const r = read(DmrUser, 'ShowUser', '<ShowUserResult>{"CF":"RSSNNA80A41H501X"}</ShowUserResult>');
     expect(r.result).toBe(true);
-    expect(r.data).toBeInstanceOf(DmrProfile);
-    expect(r.data?.json).toEqual({ nome: 'Anna' });
+    expect(r.data).toBeInstanceOf(DmrUser);
+    expect(r.data?.CF).toBe('RSSNNA80A41H501X');
   });
 
   it('lets a non-empty lErr win over a result element', () => {
@@ -66,11 +67,11 @@ describe('SOAP reply reader', () => {
 
   it('hands the decoder the text with entities resolved', () => {
     const r = read(
-      DmrProfile,
+      DmrUser,
       'ShowUser',
-      '<ShowUserResult>{"nome":"Rossi &amp; Figli &lt;x&gt;"}</ShowUserResult>',
+      '<ShowUserResult>{"CF":"Rossi &amp; Figli &lt;x&gt;"}</ShowUserResult>',
     );
-    expect(r.data?.json.nome).toBe('Rossi & Figli <x>');
+    expect(r.data?.CF).toBe('Rossi & Figli <x>');
   });
 
   it.each([
@@ -123,7 +124,7 @@ describe('reply type table', () => {
 
   it('gives a note model the unparsed text', () => {
     const model = factoriesMapper().get(DmrAddNote)?.('42') as DmrAddNote;
-    expect(model.value).toBe('42');
+    expect(model.value).toBe(42);
   });
 
   it('fills one schedule model from every entry, the last prevailing', () => {

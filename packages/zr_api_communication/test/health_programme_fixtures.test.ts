@@ -257,7 +257,7 @@ describe('surveys and statuses', () => {
     const back = await step({ question_key: '3', date: '1766900000' });
     expect([back.previousQuestion?.questionKey, back.questionKey]).toEqual([2, 2]);
     const end = await step({ date: '1766900000', questionario_answer: answer(6) });
-    expect([end.result?.json.uid, end.textTitle]).toEqual(['survey-1001-1', 'Buon equilibrio']);
+    expect([end.result?.uid, end.textTitle]).toEqual(['survey-1001-1', 'Buon equilibrio']);
   });
 
   it("decodes the programme status, the medical-history status and the family's statuses", async () => {

@@ -389,7 +389,7 @@ describe('REST use cases against the stand-in', () => {
   it('decodes the preliminary data of a programme, newest first', async () => {
     const cb = callbacks<ListMeasurement>();
     await new UseCaseDcp().checkPreliminaryData(ANNA, 'DCP_CUORE', cb.onSuccess, cb.onError);
-    const dates = cb.calls[0]?.ok?.list.map((m) => m.date) ?? [];
+    const dates = cb.calls[0]?.ok?.measurements.map((m) => m.date) ?? [];
     expect(dates.length).toBeGreaterThan(1);
     expect([...dates].sort((a, b) => (b ?? 0) - (a ?? 0))).toEqual(dates);
   });
@@ -432,7 +432,7 @@ describe('REST use cases against the stand-in', () => {
     expect(cb.calls).toEqual([{ ok: true }]);
     const tags = callbacks<unknown>();
     await new UseCaseDcp().getTags(ANNA, tags.onSuccess, tags.onError);
-    expect(tags.calls[0]?.ok).toMatchObject({ tags: [{ json: { tags: ['allattamento_ii'] } }] });
+    expect(tags.calls[0]?.ok).toMatchObject({ tags: [{ tags: [{ name: 'allattamento_ii' }] }] });
   });
 
   it.each([
@@ -550,7 +550,7 @@ describe('survey use case against the stand-in', () => {
   ])('%s decodes the items', async (_n, run, count) => {
     const cb = callbacks<ListMeasurement>();
     await run(cb.onSuccess, cb.onError);
-    expect(cb.calls[0]?.ok?.list).toHaveLength(count);
+    expect(cb.calls[0]?.ok?.measurements).toHaveLength(count);
   });
 
   it('getDetails passes the main token as t-main', async () => {
@@ -558,7 +558,7 @@ describe('survey use case against the stand-in', () => {
     const cb = callbacks<unknown>();
     await new UseCaseSurvey().getDetails(ANNA, 'benessere', cb.onSuccess, cb.onError, { tokenMain: ANNA });
     expect(((spy.mock.calls[0]?.[1] as RequestInit).headers as Record<string, string>)['t-main']).toBe(ANNA);
-    expect(cb.calls[0]?.ok).toMatchObject({ list: [expect.anything()] });
+    expect(cb.calls[0]?.ok).toMatchObject({ fields: [expect.anything()] });
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultCalendar, InMemoryDeviceCalendar } from '@corvalto/platform';
 import { DemoData } from 'demo_backend';
-import { BookingModel, DorvelaAuthData, type BannerCta } from 'zr_api_communication';
+import { BannerCta, BookingModel, DorvelaAuthData } from 'zr_api_communication';
 import { CalendarUtils } from 'zr_utils';
 import {
   CentralizeData,
@@ -289,11 +289,7 @@ describe('HomeInstradamentoVm and NotificationComServiceVM', () => {
       }),
     );
     const o = outcome<[unknown, string]>();
-    const cta = {
-      idCTA: 'INSTR1',
-      actionCTA: 'survey:instradamento_salute:v2',
-      json: {},
-    } satisfies BannerCta;
+    const cta = BannerCta.fromJSON({ idCTA: 'INSTR1', actionCTA: 'survey:instradamento_salute:v2' });
     new HomeInstradamentoVm().openBanner(cta, (s, id) => o.onSuccess([s, id]), o.onError);
     expect(await o.done).toMatchObject({ ok: [expect.anything(), 'INSTR1'] });
     const [url, init] = spy.mock.calls[0] ?? [];
@@ -307,7 +303,7 @@ describe('HomeInstradamentoVm and NotificationComServiceVM', () => {
   it('a banner without a questionnaire name is said, not left waiting', async () => {
     const o = outcome<unknown>();
     new HomeInstradamentoVm().openBanner(
-      { idCTA: 'INSTR1', actionCTA: 'nothing', json: {} } satisfies BannerCta,
+      BannerCta.fromJSON({ idCTA: 'INSTR1', actionCTA: 'nothing' }),
       o.onSuccess,
       o.onError,
     );

@@ -76,8 +76,8 @@ describe('a programme card of a category page', () => {
 });
 
 describe('the activity mark', () => {
-  const program = new DmrProgram({ cod: 'DCP_CUORE' });
-  const cached = (record: JsonMap) => new RootAzioniFatteMulti().fromJSON({ actions: { DCP_CUORE: record } });
+  const program = DmrProgram.fromJSON({ cod: 'DCP_CUORE' });
+  const cached = (record: JsonMap) => RootAzioniFatteMulti.fromJSON({ DCP_CUORE: record });
   const announce = (token: string, record: JsonMap) =>
     act(() =>
       PubSub.instance.publishEvent('checkAzioniFatteMulti', 'ClinicheVM', {

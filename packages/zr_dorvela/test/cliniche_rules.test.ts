@@ -7,44 +7,49 @@ import {
   startupModalKind,
 } from '../src/ui/home/cliniche_page/cliniche_rules';
 
-const steps = (n: number) =>
-  Object.fromEntries(
-    Array.from({ length: n }, (_, i) => [`step${String(i + 1)}tit`, `Passo ${String(i + 1)}`]),
-  );
+const clinic = { id: 5, alsosubuser: true };
+const steps = (n: number): Record<string, string> => {
+  const out: Record<string, string> = {};
+  for (let i = 1; i <= n; i++) {
+    out[`step${String(i)}tit`] = `Passo ${String(i)}`;
+    out[`step${String(i)}`] = `Testo ${String(i)}`;
+  }
+  return out;
+};
 
 describe('the start wizard a programme opens', () => {
   it.each([
     {
       name: 'a programme outside clinics',
-      program: new DmrProgram({ cod: 'X' }),
+      program: DmrProgram.fromJSON({ cod: 'X' }),
       ignore: false,
       banner: true,
       route: 'dcp/dynamic_wizard_last_page',
     },
     {
       name: 'a clinic programme of three steps',
-      program: new DmrSubClinic(steps(3), 5, true),
+      program: DmrSubClinic.underClinic(steps(3), clinic),
       ignore: false,
       banner: false,
       route: 'dcp/dynamic_wizard_last_page_old',
     },
     {
       name: 'a clinic programme of four steps',
-      program: new DmrSubClinic(steps(4), 5, true),
+      program: DmrSubClinic.underClinic(steps(4), clinic),
       ignore: false,
       banner: true,
       route: 'dcp/dynamic_wizard',
     },
     {
       name: 'four steps, the food wizard waived',
-      program: new DmrSubClinic(steps(4), 5, true),
+      program: DmrSubClinic.underClinic(steps(4), clinic),
       ignore: true,
       banner: true,
       route: 'dcp/dynamic_wizard_last_page',
     },
     {
       name: "a user's programme in a clinic",
-      program: new DmrProgram({ cod: 'X', idclinica: 5 }),
+      program: DmrProgram.fromJSON({ cod: 'X', idclinica: 5 }),
       ignore: false,
       banner: false,
       route: 'dcp/dynamic_wizard_last_page_old',
@@ -54,7 +59,12 @@ describe('the start wizard a programme opens', () => {
   });
 
   it('counts the final step among the steps', () => {
-    expect(new DmrSubClinic({ ...steps(3), stepfinaletit: 'Fine' }, 5, true).getWizardData()).toHaveLength(4);
+    expect(
+      DmrSubClinic.underClinic(
+        { ...steps(3), stepfinaletit: 'Fine', stepfinale: 'Inizia' },
+        clinic,
+      ).getWizardData(),
+    ).toHaveLength(4);
   });
 });
 

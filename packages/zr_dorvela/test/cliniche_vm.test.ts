@@ -1,12 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
-import {
-  DataFetcherSoap,
-  DmrProgram,
-  DorvelaAuthData,
-  type BannerCta,
-  type JsonMap,
-} from 'zr_api_communication';
+import { DataFetcherSoap, DmrProgram, DorvelaAuthData, BannerCta, type JsonMap } from 'zr_api_communication';
 import { CentralizeData, ViewModelBase } from '../src';
 import { UseCaseDcp } from '../src/communication/use_cases/use_case_dcp';
 import type { UserModel } from '../src/model/user_model';
@@ -63,7 +57,7 @@ function load(vm: ClinicheVM): Promise<string[]> {
   });
 }
 
-const program = (json: JsonMap) => new DmrProgram(json);
+const program = (json: JsonMap) => DmrProgram.fromJSON(json);
 const codes = (tiles: readonly ActiveProgramTile[] | undefined) => (tiles ?? []).map((t) => t.program.cod);
 
 describe('the load for the account holder', () => {
@@ -92,17 +86,22 @@ describe('the load for the account holder', () => {
     // VIRI still has a questionnaire; only lessons are not counted.
     expect(vm.doroHasActivitiesToDo).toBe(true);
     expect(vm.ctaBanners?.map((b) => b.idCTA)).toEqual(['INSTR1']);
-    expect(vm.clinics?.map((c) => c.Titolo)).toEqual(['Clinica del cuore', 'Clinica del sonno']);
+    expect(vm.clinics?.map((c) => c.Titolo)).toEqual([
+      'Clinica del cuore',
+      'Clinica del sonno',
+      '1000 giorni',
+    ]);
     // The account holder's own programmes follow the ones to start; the son's does not.
     expect(vm.otherPrograms?.map((p) => p.getCod())).toEqual([
       'PREVENZIONEBASE',
       'SONNO',
       'ALIMENTA',
+      'CIBORA',
       'DCP_CUORE',
       'VIRI',
       'IPERTENSIONE',
     ]);
-    expect(vm.allPrograms?.slice(0, 2).map((p) => p.Titolo)).toEqual([
+    expect(vm.allPrograms?.slice(0, 2).map((p) => p.getTitle())).toEqual([
       'Scompenso cardiaco',
       'Apnee notturne',
     ]);
@@ -148,7 +147,12 @@ describe('the load for the account holder', () => {
     expect(await load(vm)).toEqual(['ok']);
     expect(vm.programTiles).toEqual([]);
     expect(vm.ctaBanners).toEqual([]);
-    expect(vm.otherPrograms?.map((p) => p.getCod())).toEqual(['PREVENZIONEBASE', 'SONNO', 'ALIMENTA']);
+    expect(vm.otherPrograms?.map((p) => p.getCod())).toEqual([
+      'PREVENZIONEBASE',
+      'SONNO',
+      'ALIMENTA',
+      'CIBORA',
+    ]);
     expect(
       sent().flatMap((s) => (s.action?.startsWith('APIGENTELEMED_') === true ? [s.action] : [])),
     ).toEqual(['APIGENTELEMED_GetClinicheAttivabili', 'APIGENTELEMED_GetProgrammiAttivabili']);
@@ -168,8 +172,8 @@ describe('the load for the account holder', () => {
         user.dmrToken = 'not-a-record';
         store().setSelectedUser(user);
       },
-      clinics: 2,
-      programmes: 3,
+      clinics: 3,
+      programmes: 4,
     },
   ])('a failure of $name ends the run with its error and what came before', async (c) => {
     c.prepare();
@@ -218,7 +222,12 @@ describe('callers during a run', () => {
     await done;
     // Marco has no record: no tiles, although Anna's run had three.
     expect(seen).toEqual([0]);
-    expect(vm.otherPrograms?.map((p) => p.getCod())).toEqual(['PREVENZIONEBASE', 'SONNO', 'ALIMENTA']);
+    expect(vm.otherPrograms?.map((p) => p.getCod())).toEqual([
+      'PREVENZIONEBASE',
+      'SONNO',
+      'ALIMENTA',
+      'CIBORA',
+    ]);
   });
 });
 
@@ -386,7 +395,7 @@ describe('rules', () => {
     });
 
     const labels = ['Attivi', 'Consigliati'] as const;
-    const routing: BannerCta = { idCTA: 'INSTR1', actionCTA: 'SURVEY:x', json: {} };
+    const routing = BannerCta.fromJSON({ idCTA: 'INSTR1', actionCTA: 'SURVEY:x' });
     it.each([
       {
         name: 'nothing suggested, basic prevention followed, no routing call',

@@ -77,7 +77,7 @@ describe('the phone of a suggested doctor', () => {
     const form = new AddDoctorFormState();
     form.setFirstName('Mario');
     form.setLastName('Rossi');
-    form.setTown(new CityCFModel(9000, 'Milano', 'MI', 'F205'));
+    form.setTown(CityCFModel.fromJSON({ id: 9000, citta: 'Milano', prov: 'MI', cod: 'F205' }));
     expect(form.sendEnabled).toBe(true);
     form.setPhoneFocus(true);
     form.setPhone('123');
@@ -90,7 +90,7 @@ describe('the phone of a suggested doctor', () => {
   it('keeps the town chosen before when the picker closes without a choice', () => {
     freshStore();
     const form = new AddDoctorFormState();
-    form.setTown(new CityCFModel(9000, 'Milano', 'MI', 'F205'));
+    form.setTown(CityCFModel.fromJSON({ id: 9000, citta: 'Milano', prov: 'MI', cod: 'F205' }));
     form.setTown(undefined);
     expect(form.town?.citta).toBe('Milano');
   });
@@ -129,8 +129,8 @@ describe('the town search', () => {
     vi.advanceTimersByTime(1000);
     picker.onText('roma');
     vi.advanceTimersByTime(1000);
-    answers[1]?.([new CityCFModel(1, 'Roma', 'RM', 'H501')]);
-    answers[0]?.([new CityCFModel(2, 'Romano', 'BG', 'H509')]);
+    answers[1]?.([CityCFModel.fromJSON({ id: 1, citta: 'Roma', prov: 'RM', cod: 'H501' })]);
+    answers[0]?.([CityCFModel.fromJSON({ id: 2, citta: 'Romano', prov: 'BG', cod: 'H509' })]);
     expect(picker.cities.map((c) => c.citta)).toEqual(['Roma']);
     expect(picker.searching).toBe(false);
     picker.onText('');

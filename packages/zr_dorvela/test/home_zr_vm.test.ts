@@ -51,7 +51,11 @@ const run = (call: (ok: () => void, err: (r: string, e: string) => void) => void
 const day = (plan: Plan | undefined, from: Date, offset: number) =>
   (plan?.get(dayKeyOf(from, offset)) ?? []).map((a): [string, string] => [a.kind, a.title]);
 
-const week = (json: JsonMap) => new DmrWeek().fromJSON(json);
+/** A week reply: the weekdays it leaves out are days without periods. */
+const week = (json: JsonMap) => {
+  const days = Object.fromEntries(['Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab', 'Dom'].map((d) => [d, {}]));
+  return DmrWeek.fromJSON({ ...json, days: { ...days, ...((json.days ?? {}) as JsonMap) } });
+};
 
 describe('the week path', () => {
   const merge = (json: JsonMap, on: Date = monday) => {
@@ -94,7 +98,9 @@ describe('the week path', () => {
 
   it('on a Sunday, tomorrow is the Monday entry of the same week', () => {
     const sunday = new Date('2026-12-27T10:00:00+01:00');
-    const slot = (name: string) => ({ time: { Mat: { measurements: [{ programma: [name] }] } } });
+    const slot = (name: string) => ({
+      time: { Mat: { measurements: { m1: { programma: [name], details: {} } } } },
+    });
     const plan = merge({ days: { Lun: slot('monday'), Dom: slot('sunday') }, todo: {} }, sunday);
     const tomorrow = plan.get(dayKeyOf(sunday, 1)) ?? [];
     expect(tomorrow.map((a) => a.items)).toEqual([['monday']]);

@@ -8,6 +8,7 @@ import {
   DataFetcher,
   Method,
   type DataAuth,
+  type DmrProfile,
   type DmrProgramsCTA,
 } from 'zr_api_communication';
 import { MemoryStores } from 'zr_utils';
@@ -129,10 +130,10 @@ describe("what another person's token gets", () => {
     ['the son', sonToken, ['RESPIRO'], 'Marco'],
     ['another account', 'dmr-token-luca', [], 'Luca'],
   ])('%s gets its own profile and programmes, none of Anna', async (_n, token, codes, name) => {
-    const profile = outcome<{ json: Record<string, unknown> }>();
+    const profile = outcome<DmrProfile>();
     await new UseCaseProfile().getProfile(token, profile.onSuccess, profile.onError);
     const got = await profile.result;
-    expect('ok' in got && got.ok.json.nome).toBe(name);
+    expect('ok' in got && got.ok.nome).toBe(name);
     const programmes = outcome<DmrProgramsCTA>();
     await new UseCaseProfile().getPrograms(token, programmes.onSuccess, programmes.onError);
     const list = await programmes.result;
@@ -165,7 +166,7 @@ function expectNothingOfAnna(store: CentralizeData): void {
     auth: store.authData,
     user: store.diaryUser,
     pin: store.storedPin,
-    programmes: store.userPrograms?.map((p) => p.json),
+    programmes: store.userPrograms?.map((p) => [p.cod, p.Titolo, p.detts.map((d) => d.telemed_id)]),
     cache: [...store.programsCache.keys()],
     week: store.currentWeek.getAllMeasurements().map((m) => m.key),
     bands: store.timeBands,

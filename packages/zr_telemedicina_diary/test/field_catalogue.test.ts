@@ -117,7 +117,7 @@ describe('the catalogue lookups', () => {
   });
 
   it('match the type and subtype first, then any type containing the text', () => {
-    const label = (f: Field | undefined) => (f?.json.raw as { label?: string } | undefined)?.label;
+    const label = (f: Field | undefined) => f?.raw.label;
     expect(label(store.getFieldByTypeAndSubType('blood_pressure', 'systolic'))).toBe('Sistolica');
     expect(label(store.getFieldByTypeAndSubType('weight'))).toBe('Peso attuale');
     expect(store.getFieldByTypeAndSubTypeUnique('weight')).toBeUndefined();

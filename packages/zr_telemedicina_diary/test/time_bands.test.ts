@@ -3,7 +3,8 @@ import { DmrFasciaDay } from 'zr_api_communication';
 import { PeriodEnum } from '../src';
 import { currentPeriod, dateForPeriod, dateOrari, hourOf, stringOrari } from '../src/storage/time_bands';
 
-const bands = (...pairs: [number, number][]) => pairs.map(([s, e]) => new DmrFasciaDay(s, e));
+const bands = (...pairs: [number, number][]) =>
+  pairs.map(([start, end]) => DmrFasciaDay.fromJSON({ start, end }));
 const plain = bands([6, 12], [12, 18], [18, 24]);
 const gap = bands([6, 12], [14, 18], [18, 24]);
 const two = bands([6, 12], [12, 18]);

@@ -22,7 +22,7 @@ export async function runApiProbe(dmrToken: string): Promise<ApiProbeResult> {
   const rest = new Promise<ApiProbeResult['rest']>((resolve) => {
     void new UseCaseDcp().getLastPersonal(
       dmrToken,
-      (list) => resolve({ ok: true, detail: String(list.list.length) }),
+      (list) => resolve({ ok: true, detail: String(list.measurements.length) }),
       (result, error) => resolve({ ok: false, detail: `${result} ${error}` }),
     );
   });

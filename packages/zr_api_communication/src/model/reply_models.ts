@@ -6,3 +6,8 @@ export * from './dcp/dcp_reply_models';
 export * from './dcp/dcp_therapy_models';
 export * from './dcp/dcp_nutrition_models';
 export * from './dcp/dcp_expert_models';
+export * from './dcp/dcp_program_models';
+export * from './dcp/dcp_week_models';
+export * from './dcp/dcp_driver_models';
+export * from './dcp/dcp_user_models';
+export * from './dcp/dcp_measurement_models';

@@ -1,7 +1,9 @@
 import { DorvelaWebServiceDmr } from '../config/web_service';
 import { GenericResponse } from '../model/generic_response';
-import { DmrPrograms, DmrProgramsCTA } from '../model/dcp/dcp_reply_models';
-import { DataTagDcp, ListMeasurement, ListOptionFields } from '../model/dcp/dcp_rest_models';
+import { DmrPrograms, DmrProgramsCTA } from '../model/dcp/dcp_program_models';
+import { DataTagDcp } from '../model/dcp/dcp_rest_models';
+import { ListMeasurement } from '../model/dcp/dcp_measurement_models';
+import { ListOptionFields } from '../model/dcp/dcp_field_models';
 import { ListUserStatus } from '../model/dcp/dcp_status_models';
 import { Method } from '../model/network_results';
 import { DataFetcher } from '../network/data_fetcher';

@@ -1,4 +1,5 @@
-import { ListFields, ListMeasurement } from '../model/dcp/dcp_rest_models';
+import { ListMeasurement } from '../model/dcp/dcp_measurement_models';
+import { ListFields } from '../model/dcp/dcp_field_models';
 import { DataDetailsSurvey, DataPeriodSurvey, DataSurvey } from '../model/dcp/dcp_survey_models';
 import { Method } from '../model/network_results';
 import { DataFetcher } from '../network/data_fetcher';

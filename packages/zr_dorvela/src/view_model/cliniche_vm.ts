@@ -223,9 +223,9 @@ export class ClinicheVM extends ViewModelBase {
         token: d.card?.token ?? '',
         nomedoc: d.nomedoc ?? '',
         catenam: d.catename ?? '',
-        pic: d.card?.pic ?? '',
+        pic: d.card?.Pic ?? '',
         ffProfid: d.ff_profid === undefined ? ' ' : String(d.ff_profid),
-        docUrl: asset.getDoctorUrl(user?.userToken ?? '', d.card?.token ?? '', d.card?.pic ?? ''),
+        docUrl: asset.getDoctorUrl(user?.userToken ?? '', d.card?.token ?? '', d.card?.Pic ?? ''),
       }));
   }
 
@@ -364,7 +364,7 @@ export class ClinicheVM extends ViewModelBase {
     if (program.isClinicProgram()) {
       return (this.clinics ?? []).find((c) => String(c.id) === program.idClinic())?.Titolo ?? '';
     }
-    return program.Titolo ?? '';
+    return program.getTitle() ?? '';
   }
 
   getDescOtherProgram(program: DcpProgram): string {
@@ -383,7 +383,9 @@ export class ClinicheVM extends ViewModelBase {
     const [activeLabel, suggestedLabel] = labels;
     const categories = [activeLabel, ...(this.store.profileData?.telemed_categories ?? [])];
     if (categories.includes(suggestedLabel) && this.activeTiles !== undefined) {
-      const suggested = (this.allPrograms ?? []).some((p) => p.getCategoryTelemed().includes(suggestedLabel));
+      const suggested = (this.allPrograms ?? []).some((p) =>
+        (p.getCategoryTelemed() ?? []).includes(suggestedLabel),
+      );
       const followsBasic = this.activeTiles.some((t) => t.program.cod === BASIC_PREVENTION);
       const routing = (this.ctaBanners ?? []).some((b) => b.idCTA === routingCta);
       if (!suggested && followsBasic && !routing) categories.splice(categories.indexOf(suggestedLabel), 1);
@@ -497,7 +499,7 @@ export class ClinicheVM extends ViewModelBase {
   checkSuggestedCod(code: string): void {
     try {
       const suggested = (this.allPrograms ?? []).some(
-        (p) => p.getCod() === code && p.getCategoryTelemed().includes('Consigliati'),
+        (p) => p.getCod() === code && (p.getCategoryTelemed() ?? []).includes('Consigliati'),
       );
       if (suggested)
         void FireAnalytics.instance

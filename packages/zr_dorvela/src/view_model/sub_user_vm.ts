@@ -81,7 +81,7 @@ export class SubUserVM extends ViewModelBase {
       .telemedCheckUser(
         userId ?? '',
         subUserId ?? '',
-        (reply) => onResult(reply.json.statusActivation === 2),
+        (reply) => onResult(reply.statusActivation === 2),
         onError,
       )
       .catch((error: unknown) => onError(networkResultsText(NetworkResults.failure), String(error)));

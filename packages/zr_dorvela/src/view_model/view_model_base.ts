@@ -256,11 +256,8 @@ export class ViewModelBase extends ChangeNotifier {
       main.userId === undefined ? undefined : String(main.userId),
       store.selectedUser?.getIdString() ?? '0',
       (reply) => {
-        const json: Readonly<Record<string, unknown>> = reply.json;
-        const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
         // "statusActivation" 2 is a complete activation; an absent one counts as none.
-        const status = typeof json.statusActivation === 'number' ? json.statusActivation : 0;
-        onSuccess(status, text(json.CF), text(json.dmr_token));
+        onSuccess(reply.statusActivation ?? 0, reply.CF, reply.dmr_token);
       },
       onError,
     );

@@ -59,9 +59,7 @@ export class UseCaseProfile extends DiarySoapUseCase {
   }
 }
 
-const profileKeys = ['nome', 'cognome', 'cf', 'pic', 'sesso', 'whobehalf'] as const;
-
-/** The profile reply as the map the store merges into the credentials. */
+/** The profile reply as the map the store merges into the credentials: its texts decoded, none as null. */
 export function dmrProfileToJson(profile: DmrProfile): Record<string, unknown> {
-  return Object.fromEntries(profileKeys.map((k) => [k, profile.json[k] ?? null]));
+  return Object.fromEntries(Object.entries(profile.toJson()).map(([k, v]) => [k, v ?? null]));
 }

@@ -2,8 +2,8 @@ import './diary_events';
 import { clearShownNotifications, printLog, registerSingleton } from '@corvalto/platform';
 import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
 import {
-  DmrDriver,
-  DmrFasciaDay,
+  type DmrDriver,
+  type DmrFasciaDay,
   WebServiceDmr,
   type DMRAppPrograms,
   type DataPeriodSurvey,
@@ -508,7 +508,7 @@ export class CentralizeData extends ChangeNotifier {
   }
 
   setFascieDesc(desc: DmrFasciaDesc): void {
-    this.timeBands = DmrFasciaDay.listOf(desc);
+    this.timeBands = desc.fasce;
     this.notifyListeners();
   }
 
@@ -576,7 +576,7 @@ export class CentralizeData extends ChangeNotifier {
         (reply) => {
           for (const category of fieldCategories) {
             if (!joined.includes(category)) continue;
-            const list = reply.list.filter((f) => fieldText(f, 'subtype') === category);
+            const list = reply.fields.filter((f) => fieldText(f, 'subtype') === category);
             this.setFieldList(category, list);
           }
           this.notifyListeners();
@@ -603,7 +603,7 @@ export class CentralizeData extends ChangeNotifier {
       (reply) => {
         for (const kind of ['allergy', 'intervention', 'condition'] as const) {
           this.onCompleteOptionalFields(
-            reply.list.filter((o) => optionText(o, 'type') === kind),
+            reply.options.filter((o) => optionText(o, 'type') === kind),
             kind,
           );
         }
@@ -821,7 +821,7 @@ export class CentralizeData extends ChangeNotifier {
     await new UseCasePrograms().getProgrammsData(
       token,
       (reply) => {
-        this.programsData = reply.list;
+        this.programsData = reply.programs;
         this.notifyListeners();
         this.fetchAppPrgramas();
         onDone();
@@ -834,7 +834,7 @@ export class CentralizeData extends ChangeNotifier {
   fetchAppPrgramas(): void {
     void new UseCaseProfile().getAppPrograms(
       (reply: DMRAppPrograms) => {
-        this.initMapAppPrograms(reply.items.filter((n): n is string => typeof n === 'string'));
+        this.initMapAppPrograms(reply.programs);
       },
       () => {
         this.initMapAppPrograms([]);
@@ -907,7 +907,7 @@ const rawOfLast = (fields: Field[]) => {
   return last && rawOf(last);
 };
 
-const driversOf = (reply: DmrDriversMap, key: string) => DmrDriver.getDriversbyFilter(reply, key);
+const driversOf = (reply: DmrDriversMap, key: string) => reply.getDriversbyFilter(key);
 
 // A log-out that cannot reach the server still forgets everything this store holds in memory.
 MemoryStores.register('zr_telemedicina_diary', () => {

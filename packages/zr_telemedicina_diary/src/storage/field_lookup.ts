@@ -2,16 +2,6 @@ import type { Field, OptionFields } from 'zr_api_communication';
 import { BaseTheme, type Color } from 'zr_utils';
 import { CustomMeasurment, type FieldRawLike } from '../model/week_measurements';
 
-type Json = Readonly<Record<string, unknown>>;
-const map = (v: unknown): Json | undefined =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined;
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const double = (v: unknown): number | undefined => {
-  if (v === undefined || v === null) return undefined;
-  const n = Number.parseFloat(typeof v === 'string' ? v : JSON.stringify(v));
-  return Number.isNaN(n) ? undefined : n;
-};
-
 /** Minimum, maximum and step of a field's input. */
 export interface Ui {
   readonly min: number | undefined;
@@ -35,48 +25,24 @@ export interface Rules {
   readonly data: string | undefined;
 }
 
-const uiOf = (v: unknown): Ui | undefined => {
-  const ui = map(v);
-  return ui && { min: double(ui.min), max: double(ui.max), step: double(ui.step) };
-};
-
-// An "enum" given as text, or whose text form names "enum", is a placeholder, not a list.
-const enumOf = (v: unknown): Map<string, string> => {
-  const out = new Map<string, string>();
-  const m = map(v);
-  if (v === undefined || typeof v === 'string' || !m || JSON.stringify(v).includes('enum')) return out;
-  for (const [code, label] of Object.entries(m)) out.set(code, text(label) ?? String(label));
-  return out;
-};
-
+/** The diary's reading of a catalogue entry's settings, made once per entry. */
 const rawCache = new WeakMap<Field, Raw>();
 
 export function rawOf(field: Field): Raw {
   const kept = rawCache.get(field);
   if (kept) return kept;
-  const raw = map(field.json.raw) ?? {};
+  const raw = field.raw;
   const read: Raw = {
-    type: text(raw.type),
-    subtype: text(raw.subtype),
-    category: text(raw.category),
-    label: text(raw.label),
-    unit: text(raw.unit),
-    unit_custom: text(raw.unit_custom),
-    ui: uiOf(raw.ui) ?? uiOf(raw.chart_config),
-    enum: enumOf(raw.enum),
-    rules: (Array.isArray(raw.rules) ? raw.rules : []).flatMap((r) => {
-      const rule = map(r);
-      if (!rule) return [];
-      const data = rule.data;
-      return [
-        {
-          dependency: text(rule.dependency),
-          type: text(rule.type),
-          data: data === undefined ? undefined : typeof data === 'string' ? data : JSON.stringify(data),
-        },
-      ];
-    }),
-    validity: text(raw.validity),
+    type: raw.type,
+    subtype: raw.subtype,
+    category: raw.category,
+    label: raw.label,
+    unit: raw.unit,
+    unit_custom: raw.unitCustom,
+    ui: raw.ui && { min: raw.ui.min, max: raw.ui.max, step: raw.ui.step },
+    enum: raw.enums,
+    rules: raw.rules.map((rule) => ({ dependency: rule.dependency, type: rule.type, data: rule.data })),
+    validity: raw.validity,
     readonly: raw.readonly === true,
   };
   rawCache.set(field, read);
@@ -84,9 +50,24 @@ export function rawOf(field: Field): Raw {
 }
 
 export const fieldText = (field: Field, key: 'friendly' | 'subtype' | 'datatype'): string | undefined =>
-  text(field.json[key]);
+  field[key];
 
-export const optionText = (option: OptionFields, key: string): string | undefined => text(option.json[key]);
+const OPTION_KEYS = [
+  'uid',
+  'identifier',
+  'friendly',
+  'category',
+  'type',
+  'name',
+  'abbreviation',
+  'description',
+  'title',
+  'subtitle',
+  'launch',
+] as const;
+
+export const optionText = (option: OptionFields, key: string): string | undefined =>
+  (OPTION_KEYS as readonly string[]).includes(key) ? option[key as (typeof OPTION_KEYS)[number]] : undefined;
 
 /** Exact type and a matching or absent subtype first; else any field whose type contains the text. */
 export function fieldByTypeAndSubType(

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { decodeBase64Text, encodeBase64Text } from './base64_text';
 import type { JsonObject, JsonValue } from './json_reader';
-import { isRealAt, readJson, writeJson } from './json_reader';
+import { isRealAt, readExactly, readJson, writeJson } from './json_reader';
 import type { Kind } from './kinds';
 import { k } from './kinds';
 import { recordOf } from './record';
@@ -81,6 +81,38 @@ describe('JSON reader', () => {
       fc.property(fc.json(), (text) => {
         expect(readJson(text)).toEqual(JSON.parse(text));
       }),
+    );
+  });
+
+  it('marks the same reals as the exact reader, keys that are indices or repeated included', () => {
+    const number = fc.constantFrom('1', '1.0', '2.0', '1e0', '"1.0"');
+    const key = fc.constantFrom('a', 'b', '0', 'x"y', '__proto__');
+    const value = fc.letrec<{ v: string }>((tie) => ({
+      v: fc.oneof(
+        { depthSize: 'small' },
+        number,
+        fc.array(tie('v'), { maxLength: 3 }).map((items) => `[${items.join(',')}]`),
+        fc
+          .array(fc.tuple(key, tie('v')), { maxLength: 4 })
+          .map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
+      ),
+    })).v;
+    /** Every member's path and whether it reads as a real, in the reader's own order. */
+    const marks = (v: JsonValue, path = ''): string[] => {
+      if (typeof v !== 'object' || v === null) return [];
+      const entries: [string | number, JsonValue][] = Array.isArray(v)
+        ? v.map((m, i) => [i, m])
+        : Object.entries(v);
+      return entries.flatMap(([k, m]) => [
+        `${path}/${String(k)}:${String(isRealAt(v, k))}`,
+        ...marks(m, `${path}/${String(k)}`),
+      ]);
+    };
+    fc.assert(
+      fc.property(value, (text) => {
+        expect(marks(readJson(text))).toEqual(marks(readExactly(text)));
+      }),
+      { numRuns: 500, examples: [['{"a":"1.0","b":1.0,"a":1}'], ['{"b":1.0,"0":1}'], ['[{"a":1},2.0]']] },
     );
   });
 

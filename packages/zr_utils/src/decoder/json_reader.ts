@@ -180,8 +180,138 @@ export function readJson(text: string): JsonValue {
       // The exact reader names the position of the fault.
     }
     if (value !== undefined && !nestsDeeper(value, MAX_JSON_DEPTH)) return value;
+    return readExactly(text);
   }
-  return readExactly(text);
+  return readMarked(text) ?? readExactly(text);
+}
+
+/**
+ * JSON.parse's value with the integral reals marked, found by walking the text's number tokens
+ * beside the value's numbers in the same order. None when the two orders may differ (a key that
+ * is an array index comes first in an object, a repeated key drops a value) or anything else is
+ * odd: the exact reader then reads the text.
+ */
+function readMarked(text: string): JsonValue | undefined {
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text) as JsonValue;
+  } catch {
+    return undefined;
+  }
+  const tokens = integralReals(text);
+  if (tokens === undefined) return undefined;
+  const walk = { at: 0, next: 0, members: 0, tokens, ok: true };
+  if (typeof value === 'number') countNumber([value], 0, value, walk);
+  else if (typeof value === 'object' && value !== null) visit(value, walk, 0);
+  const complete = walk.at === tokens.count && walk.members === tokens.members;
+  if (!walk.ok || !complete || walk.next !== tokens.indices.length) return undefined;
+  return value;
+}
+
+interface RealTokens {
+  /** How many number tokens the text holds. */
+  readonly count: number;
+  /** How many object members it writes: fewer in the value means a key was repeated. */
+  readonly members: number;
+  /** The positions, among the number tokens, of those written as reals whose value is an integer. */
+  readonly indices: number[];
+  readonly values: number[];
+}
+
+interface Walk {
+  at: number;
+  next: number;
+  members: number;
+  readonly tokens: RealTokens;
+  ok: boolean;
+}
+
+const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
+
+/** Counts a number met at `holder[key]`, marking it when its token is an integral real. */
+function countNumber(holder: JsonHolder, key: string | number, value: number, walk: Walk): void {
+  const tokens = walk.tokens;
+  if (walk.at === tokens.indices[walk.next]) {
+    if (tokens.values[walk.next] !== value) walk.ok = false;
+    else markReal(holder, key);
+    walk.next++;
+  }
+  walk.at++;
+}
+
+function visit(value: JsonValue, walk: Walk, depth: number): void {
+  if (depth >= MAX_JSON_DEPTH) {
+    walk.ok = false;
+    return;
+  }
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length && walk.ok; i++) {
+      const member = value[i];
+      if (typeof member === 'number') countNumber(value, i, member, walk);
+      else if (typeof member === 'object' && member !== null) visit(member, walk, depth + 1);
+    }
+    return;
+  }
+  const object = value as JsonObject;
+  for (const key in object) {
+    if (!walk.ok) return;
+    walk.members++;
+    const c = key.charCodeAt(0);
+    if (c >= 0x30 && c <= 0x39 && INDEX_KEY.test(key)) {
+      walk.ok = false;
+      return;
+    }
+    const member = object[key];
+    if (typeof member === 'number') countNumber(object, key, member, walk);
+    else if (typeof member === 'object' && member !== null) visit(member, walk, depth + 1);
+  }
+}
+
+/** The number tokens of a JSON text outside its strings, with the integral reals among them. */
+function integralReals(text: string): RealTokens | undefined {
+  const indices: number[] = [];
+  const values: number[] = [];
+  let count = 0;
+  let members = 0;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // Past the string: its closing quote is the first not escaped by an odd run of backslashes.
+      let end = text.indexOf('"', i + 1);
+      for (;;) {
+        if (end === -1) return undefined;
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
+        if (slashes % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      i = end + 1;
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      const start = i;
+      let real = false;
+      i++;
+      for (; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d >= 0x30 && d <= 0x39) continue;
+        if (d === 0x2e || d === 0x65 || d === 0x45) real = true;
+        else if (d !== 0x2b && d !== 0x2d) break;
+      }
+      if (real) {
+        const v = Number(text.slice(start, i));
+        if (Number.isInteger(v)) {
+          indices.push(count);
+          values.push(v);
+        }
+      }
+      count++;
+    } else {
+      if (c === 0x3a) members++;
+      i++;
+    }
+  }
+  return { count, members, indices, values };
 }
 
 const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;

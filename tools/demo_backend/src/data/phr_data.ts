@@ -42,7 +42,7 @@ export const surveyFields = [
     subtype: 'q1',
     datatype: 'text',
     friendly: 'benessere',
-    raw: '',
+    raw: { label: 'Come stai?' },
     flags: 0,
   },
 ];

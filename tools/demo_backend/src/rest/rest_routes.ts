@@ -20,6 +20,12 @@ import {
   surveyResultReply,
   surveyStepReply,
 } from '../fixtures/survey_world.js';
+import {
+  chartReply,
+  fieldCatalogue,
+  measurementItems,
+  preliminaryDefinitions,
+} from '../fixtures/health_record_world.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -87,16 +93,26 @@ export const RAW_MEASURE_PATH = 'device-save-measure-raw';
 
 /** The programmes' and health record's GET paths. */
 export const healthRecordGetRoutes: Record<string, Handler> = {
-  'dcp-check-preliminary': (user, q) =>
+  'dcp-check-preliminary': (_u, q) =>
     q.program === demoProgramme.cod
-      ? ok(phrItems(user, 'personal'))
+      ? ok(preliminaryDefinitions())
       : { status: 3, error: 'Programma sconosciuto' },
   'dcp-preliminary': (user, q) =>
     q.program === demoProgramme.cod
       ? ok(phrItems(user, 'personal'))
       : { status: 3, error: 'Programma sconosciuto' },
   'dcp-show-tag': (user, _q, data) =>
-    ok({ programmi: { tags: data.programmes.tags.get(user.userId) ?? [] } }),
+    ok({
+      programmi: {
+        id_programma: demoProgramme.id,
+        nome_programma: demoProgramme.title,
+        tags: (data.programmes.tags.get(user.userId) ?? []).map((name, i) => ({
+          id_tag: i + 1,
+          id_detail: 1,
+          name,
+        })),
+      },
+    }),
   'dcp-user-status': (user, q, data) =>
     data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '')
       ? ok(programmeStatusReply())
@@ -107,7 +123,8 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
       : { status: 4, error: 'Programma non attivo' },
   'phr-settings': (user) => ok(phrItems(user, 'lifestyle')),
   'phr-item-search': (user, q) => {
-    let items = phrItems(user, q.category ?? '').filter((i) => !q.type || i.type === q.type);
+    const all = q.category === 'measurement' ? measurementItems(user) : phrItems(user, q.category ?? '');
+    let items = all.filter((i) => !q.type || i.type === q.type) as { date: number }[];
     if (q.date_min) items = items.filter((i) => i.date >= Number(q.date_min));
     if (q.date_max) items = items.filter((i) => i.date <= Number(q.date_max));
     if (q.last === '1') items = items.sort((a, b) => b.date - a.date).slice(0, 1);
@@ -117,7 +134,18 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
     q.friendly === surveyFriendly
       ? ok(surveyDefinitionReply())
       : { status: 2, error: 'Questionario sconosciuto' },
-  'phr-field-search': (_u, q) => ok(q.friendly === surveyDefinition.friendly ? surveyFields : []),
+  'phr-field-search': (_u, q) =>
+    ok(
+      q.friendly === surveyDefinition.friendly
+        ? surveyFields
+        : fieldCatalogue().filter((f) => f.friendly === q.friendly),
+    ),
+  'phr-item-search-min-max': (_u, q) => ({ status: 0, error: '', ...chartReply(q.type ?? '') }),
+  // Only the caller's own recordings have a document.
+  'phr-ecg-track': (user, q) =>
+    q.uid?.startsWith(`${user.userId}-`) === true
+      ? ok({ link: `https://documenti.example.invalid/ecg/${encodeURIComponent(q.uid)}.pdf` })
+      : { status: 6, error: 'Tracciato non trovato' },
   'phr-survey-schedule': (user, q) =>
     /^\d{4}-\d{2}-\d{2}$/.test(q.date ?? '') ? ok(surveyCalendarReply(user, q.date ?? '')) : { status: 1 },
   'dcp-show-info-user': (_u, q) =>
@@ -162,7 +190,34 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
   // A step reply is its own envelope: the question or the result sit beside the status.
   'phr-survey-save-single': (user, _q, _d, body) =>
     (surveyStepReply(user, body) as Envelope | undefined) ?? { status: 2, error: 'Questionario sconosciuto' },
+  // The values sent must be a JSON list of objects, each with a date, a category and a type.
+  'phr-item-save': (_u, _q, _d, body) =>
+    savedValues(body.value) === undefined
+      ? { status: 2, error: 'Valori non validi' }
+      : { status: 0, error: '', data: null },
+  'phr-item-check-save': (_u, _q, _d, body) => {
+    const values = savedValues(body.value);
+    return values === undefined ? { status: 2, error: 'Valori non validi' } : ok(values);
+  },
+  'phr-item-delete': (user, _q, _d, body) =>
+    body.uid?.startsWith(`${user.userId}-`) === true ? ok([]) : { status: 6, error: 'Valore non trovato' },
 };
+
+/** The values of a save form, or none when they are not a list of values. */
+function savedValues(text: string | undefined): Record<string, unknown>[] | undefined {
+  let list: unknown;
+  try {
+    list = JSON.parse(text ?? '');
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(list)) return undefined;
+  const values = list.filter(
+    (v): v is Record<string, unknown> =>
+      typeof v === 'object' && v !== null && typeof (v as Record<string, unknown>).type === 'string',
+  );
+  return values.length === list.length ? values : undefined;
+}
 
 /** The health-record API: {status, data, error} in every reply. */
 export function restRoutes(registry: RestRegistry, data: DemoData): Hono {

@@ -10,12 +10,15 @@ import {
   historyReply,
   therapiesReply,
 } from '../fixtures/therapy_world.js';
+import { notesReply, personalLifestyleReply } from '../fixtures/health_record_world.js';
 import {
   actionsReply,
   activatableProgrammes,
   clinicsReply,
   doctorRequest,
   isOwnRequest,
+  programmeActionsReply,
+  singleProgrammeReply,
 } from '../fixtures/programmes_world.js';
 
 const INVALID_TOKEN = { error: 'Token non valido' } as const;
@@ -77,9 +80,21 @@ function therapyOf(user: DemoUser, data: DemoData, id: string | undefined) {
 export const telemedActions: Record<string, SoapHandler> = {
   // The health-routing survey is offered to everyone as the call to action "INSTR1".
   APIGENTELEMED_GetUserProgrammiCTA: diaryUserProgrammes,
-  APIGENTELEMED_GetUserProgrammiCTASingolo: withDmrUser((user, _r, data) => ({
-    result: { programmi: programmes(user, data), cta: [{ id: 1, titolo: 'Compila il questionario' }] },
+  APIGENTELEMED_GetUserProgrammiCTASingolo: withDmrUser((user, request, data) => ({
+    result: singleProgrammeReply(user, request.params.filtro, data),
   })),
+  APIGENTELEMED_GetAzioniFatte: withDmrUser((user, request, data) => ({
+    result: programmeActionsReply(user, request.params.filtro ?? '', data),
+  })),
+  APIGENTELEMED_GetNotes: withDmrUser(() => ({ result: notesReply() })),
+  // The new note's id as the result text; an edit or a deletion answers true.
+  APIGENTELEMED_AddNote: withDmrUser((_u, request) =>
+    request.params.content ? { text: '304' } : { error: 'Nota vuota' },
+  ),
+  APIGENTELEMED_EditNote: withDmrUser((_u, request) =>
+    /^\d+$/.test(request.params.id ?? '') ? { text: 'true' } : { error: 'Nota non trovata' },
+  ),
+  APIGENTELEMED_GetListaPersonalLifestyle: withDmrUser(() => ({ result: personalLifestyleReply() })),
   APIGENTELEMED_PerformCTATelemedDyn: withDmrUser((_u, request) =>
     /^\d+$/.test(request.params.iddyn ?? '')
       ? ok({ data4: request.params.cmd ?? '' })

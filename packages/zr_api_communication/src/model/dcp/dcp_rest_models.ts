@@ -1,8 +1,18 @@
 // Health-record REST reply models: each reads the envelope {status, data, error} as far as the
 // shared use cases hand it on; the programme packages complete them. Their fields are read from
 // field tables by the shared decoder kit; `fromJson` is the name the REST models answer to.
-import type { JsonObject } from 'zr_utils';
-import { isJsonObject, k, recordOf } from 'zr_utils';
+import type { JsonObject, JsonValue, Kind } from 'zr_utils';
+import {
+  DecodeError,
+  KindError,
+  failureAt,
+  isJsonObject,
+  k,
+  readKey,
+  recordOf,
+  skip,
+  textOf,
+} from 'zr_utils';
 
 export type Json = unknown;
 
@@ -13,13 +23,6 @@ export function statusOf(reply: Json): Json {
 export function objectOf(json: Json, what: string): JsonObject {
   if (!isJsonObject(json)) throw new TypeError(`${what} is not an object`);
   return json;
-}
-
-/** The items of a reply's "data" when its status is 0; data of another kind is a fault, never an empty success. */
-function itemsOf<T>(reply: Json, what: string, read: (item: Json) => T): T[] {
-  if (statusOf(reply) !== 0 || !isJsonObject(reply)) return [];
-  if (!Array.isArray(reply.data)) throw new TypeError(`${what} are not a list`);
-  return reply.data.map(read);
 }
 
 /** A record kept as read, checked only to be an object: the programme packages read its members. */
@@ -33,81 +36,197 @@ export function kept<T extends KeptJson>(Model: new () => T, json: Json, what: s
   return model;
 }
 
-/** One personal health-record item. */
-export class Measurement extends recordOf('Measurement', { date: k.number }, KeptJson) {
-  static fromJson(json: Json): Measurement {
-    const m = Measurement.fromJSON(objectOf(json, 'measurement'));
-    m.json = json as JsonObject;
-    return m;
+/** Whether a REST envelope says success: its "status" is the number 0 (0.0 too); the text "0" is not. */
+export function isStatusOk(reply: Json): boolean {
+  return statusOf(reply) === 0;
+}
+
+/** The whole REST envelope as a record reads it: anything but an object fails. */
+export function envelopeOf(model: string, reply: Json): JsonObject {
+  if (!isJsonObject(reply)) throw new DecodeError(model, '', 'reply must be a JSON object');
+  return reply;
+}
+
+/** The base of the REST reply records. */
+export class DataDto {
+  /**
+   * The generic decoder of a wanted record type: it knows only the login reply, and gives none
+   * for every other type. (Each record's own `fromJson` reads its reply directly.)
+   */
+  static fromJsonOf<T>(type: abstract new (...args: never[]) => T, reply: Json): T | undefined {
+    if ((type as unknown) === DataAuth) return DataAuth.fromJson(reply) as T;
+    return undefined;
   }
 }
 
-/** The items of a reply, newest first; empty when the status is not 0. */
-export class ListMeasurement {
-  list: Measurement[] = [];
+/** A record's reader of one JSON object, under the REST records' name; anything else fails. */
+export function restReader<T>(model: string, read: (json: JsonObject) => T): (json: Json) => T {
+  return (json) => {
+    if (!isJsonObject(json)) throw new DecodeError(model, '', 'must be an object');
+    return read(json);
+  };
+}
 
-  static fromJson(reply: Json): ListMeasurement {
-    const model = new ListMeasurement();
-    model.list = itemsOf(reply, 'measurements', (item) => Measurement.fromJson(item))
-      .sort((a, b) => (a.date ?? 0) - (b.date ?? 0))
-      .reverse();
+const tokenSchema = { name: k.text };
+class DataAuthToken extends recordOf('DataAuth', tokenSchema) {}
+
+const authDataSchema = {
+  token: k.recordRequired(DataAuthToken),
+  deviceName: k.text,
+  libretto_link: k.text,
+  loginInfo: skip(k.text),
+  counter: skip(k.integer),
+};
+class DataAuthData extends recordOf('DataAuth', authDataSchema) {}
+
+/** The diary login: its token, device name and booklet link; all none when the status is not 0. */
+export class DataAuth extends DataDto {
+  token: string | undefined;
+  deviceName: string | undefined;
+  librettoLink: string | undefined;
+
+  static fromJson(reply: Json): DataAuth {
+    const envelope = envelopeOf('DataAuth', reply);
+    readKey('DataAuth', envelope, 'error', k.text);
+    const model = new DataAuth();
+    if (!isStatusOk(envelope)) return model;
+    const data = readKey('DataAuth', envelope, 'data', k.recordRequired(DataAuthData));
+    model.token = data.token.name;
+    model.deviceName = data.deviceName;
+    model.librettoLink = data.libretto_link;
     return model;
   }
 }
 
-export class DataTags extends KeptJson {
-  static fromJson(json: Json): DataTags {
-    return kept(DataTags, json, 'tag group');
+/** The address of an ECG document. */
+export class DataDocument extends DataDto {
+  link: string | undefined;
+
+  static fromJson(reply: Json): DataDocument {
+    const envelope = envelopeOf('DataDocument', reply);
+    readKey('DataDocument', envelope, 'status', k.integer);
+    const model = new DataDocument();
+    model.link = readKey(
+      'DataDocument',
+      envelope,
+      'data',
+      k.objectRequired((d) => readKey('DataDocument', d, 'link', k.text)),
+    );
+    return model;
   }
 }
 
-/** The user's programme tags, by group and as a list. */
-export class DataTagDcp {
+/** One tag of a programme. */
+export class DataTag extends recordOf(
+  'DataTag',
+  { name: k.text, id_tag: skip(k.integer), id_detail: skip(k.integer) },
+  DataDto,
+) {
+  static readonly fromJson = restReader('DataTag', (json) => DataTag.fromJSON(json));
+}
+
+const tagsSchema = {
+  tags: k.list(k.recordRequired(DataTag), 'emptyWhenNone') as Kind<DataTag[]>,
+  id_programma: skip(k.integer),
+  nome_programma: skip(k.text),
+};
+
+/** The tags of one programme. */
+export class DataTags extends recordOf('DataTags', tagsSchema, DataDto) {
+  static readonly fromJson = restReader('DataTags', (json) => DataTags.fromJSON(json));
+}
+
+/** The tags of the user's programmes, by the reply's keys and as one list in their order. */
+export class DataTagDcp extends DataDto {
   groups = new Map<string, DataTags>();
   tags: DataTags[] = [];
 
+  /** Reads the envelope's "data"; anything but an object gives no groups. */
   static fromJson(data: Json): DataTagDcp {
     const model = new DataTagDcp();
-    if (data == null) return model;
-    for (const [group, value] of Object.entries(objectOf(data, 'tags'))) {
-      const tag = DataTags.fromJson(value);
-      model.groups.set(group, tag);
-      model.tags.push(tag);
+    if (!isJsonObject(data)) return model;
+    for (const key of Object.keys(data)) {
+      const group = readKey('DataTagDcp', data, key, k.recordRequired(DataTags));
+      model.groups.set(key, group);
+      model.tags.push(group);
     }
     return model;
   }
 }
 
-export class OptionFields extends KeptJson {
-  static fromJson(json: Json): OptionFields {
-    return kept(OptionFields, json, 'option field');
+/** The words of the data kinds a programme's "raw" texts name; the last three are not kept. */
+const KIND_WORDS = ['measurement', 'symptom', 'survey', 'personal', 'lifestyle', 'aggregate'] as const;
+
+/** The data kinds of "raw" by the word each text holds; a text may land in several. */
+const rawKinds: Kind<{ measurements: string[]; symptoms: string[]; surveys: string[] }> = (h, key) => {
+  const out = { measurements: [] as string[], symptoms: [] as string[], surveys: [] as string[] };
+  const raw = k.list(k.any)(h, key) ?? [];
+  raw.forEach((element, i) => {
+    const text = textOf(element);
+    if (!KIND_WORDS.some((word) => text.includes(word))) return;
+    if (typeof element !== 'string') throw new KindError(`element ${i} must be a text`);
+    if (text.includes('measurement')) out.measurements.push(element);
+    if (text.includes('symptom')) out.symptoms.push(element);
+    if (text.includes('survey')) out.surveys.push(element);
+  });
+  return out;
+};
+
+const programDataSchema = {
+  friendly: k.text,
+  kinds: { kind: rawKinds, key: 'raw' },
+  uid: skip(k.text),
+  identifier: skip(k.text),
+  category: skip(k.text),
+  type: skip(k.text),
+  subtype: skip(k.text),
+  datatype: skip(k.text),
+};
+
+/** One programme's data kinds: "*" as `friendly` stands for every programme. */
+export class ProgramData extends recordOf('ProgramData', programDataSchema, DataDto) {
+  static readonly fromJson = restReader('ProgramData', (json) => ProgramData.fromJSON(json));
+
+  get measurements(): string[] {
+    return this.kinds.measurements;
+  }
+  get symptoms(): string[] {
+    return this.kinds.symptoms;
+  }
+  get surveys(): string[] {
+    return this.kinds.surveys;
   }
 }
 
-export class ListOptionFields {
-  list: OptionFields[] = [];
+const programsOf = k.list<ProgramData>(k.recordRequired(ProgramData));
 
-  static fromJson(reply: Json): ListOptionFields {
-    const model = new ListOptionFields();
-    model.list = itemsOf(reply, 'option fields', (item) => OptionFields.fromJson(item));
+/** The data kinds of each programme; empty when the status is not 0 or the reply has none. */
+export class ProgramList extends DataDto {
+  programs: ProgramData[] = [];
+
+  static fromJson(reply: Json): ProgramList {
+    const envelope = envelopeOf('ProgramList', reply);
+    const model = new ProgramList();
+    if (!isStatusOk(envelope)) return model;
+    const data = readKey(
+      'ProgramList',
+      envelope,
+      'data',
+      k.objectRequired((d) => d),
+    );
+    model.programs = readKey('ProgramList', data, 'program', programsOf) ?? [];
     return model;
   }
 }
 
-export class Field extends KeptJson {
-  static fromJson(json: Json): Field {
-    return kept(Field, json, 'field');
-  }
-}
-
-export class ListFields {
-  list: Field[] = [];
-
-  static fromJson(reply: Json): ListFields {
-    const model = new ListFields();
-    // A catalogue without "data" is an empty catalogue.
-    if (isJsonObject(reply) && reply.status === 0 && reply.data == null) return model;
-    model.list = itemsOf(reply, 'fields', (item) => Field.fromJson(item));
-    return model;
-  }
+/** The elements of a list, each an object read by `read`; a failure names its position. */
+export function dataObjects<T>(model: string, list: JsonValue[], read: (json: JsonObject) => T): T[] {
+  return list.map((item, i) => {
+    if (!isJsonObject(item)) throw new DecodeError(model, `data ${i}`, 'must be an object');
+    try {
+      return read(item);
+    } catch (e) {
+      throw failureAt(model, `data ${i}`, e);
+    }
+  });
 }

@@ -44,7 +44,7 @@ describe("a user's status in a programme", () => {
       limit: 3,
       forParents: true,
     });
-    expect(s.preliminary.map((m) => m.json.uid)).toEqual(['p1']);
+    expect(s.preliminary.map((m) => m.uid)).toEqual(['p1']);
     expect([s.hasActivitiesLeft(), s.hasAnamnesi()]).toEqual([true, true]);
   });
 

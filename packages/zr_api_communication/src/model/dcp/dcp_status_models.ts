@@ -3,7 +3,7 @@
 import type { Kind } from 'zr_utils';
 import { DecodeError, KindError, from, isJsonObject, k, recordOf, skip } from 'zr_utils';
 import { objectOf } from './dcp_json_object';
-import { Measurement } from './dcp_rest_models';
+import { Measurement } from './dcp_measurement_models';
 
 /**
  * The members of an object-valued key as a map of one kind of value, in reply order; any other

@@ -249,7 +249,7 @@ describe('a survey step reply', () => {
     { name: 'a text', result: 'done', uid: undefined },
   ])('at the end reads $name as the result', ({ result, uid }) => {
     const s = step({ status: 0, result, text_title: 'Grazie', set: ['a'] });
-    expect(s.result?.json.uid).toBe(uid);
+    expect(s.result?.uid).toBe(uid);
     expect([s.textTitle, s.set]).toEqual(['Grazie', ['a']]);
   });
 

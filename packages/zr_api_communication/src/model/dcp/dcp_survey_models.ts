@@ -3,7 +3,7 @@
 import type { JsonObject, JsonValue, Kind } from 'zr_utils';
 import { DecodeError, KindError, from, isJsonObject, k, recordOf, skip } from 'zr_utils';
 import { objectOf } from './dcp_json_object';
-import { Measurement } from './dcp_rest_models';
+import { Measurement } from './dcp_measurement_models';
 
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
 

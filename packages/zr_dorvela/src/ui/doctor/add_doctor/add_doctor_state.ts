@@ -67,7 +67,7 @@ export class AddDoctorFormState extends ChangeNotifier {
     this.phoneValid = isValidPhone(this.phone);
     this.validForm();
     const town = this.town;
-    if (!this.sendEnabled || town === undefined || this.isSending) return;
+    if (!this.sendEnabled || town?.id === undefined || this.isSending) return;
     this.isSending = true;
     this.error = undefined;
     this.notifyListeners();

@@ -259,11 +259,11 @@ export default function ClinichePage() {
                   label={t('dorvela_other_programs_1')}
                 >
                   {(vm.otherPrograms ?? []).map((p, i) => (
-                    <li key={`${p.idProgram()}-${String(i)}`}>
+                    <li key={`${p.idProgram() ?? ''}-${String(i)}`}>
                       <ClinicheCustomContainer
                         title={vm.getTitleOtherProgram(p)}
                         description={vm.getDescOtherProgram(p)}
-                        image={{ url: p.getImageProgram() }}
+                        image={{ url: p.getImageProgram() ?? '' }}
                         isEnabled={vm.isProgramEnabledForUser(p)}
                         onTap={() => start(p, true)}
                       />

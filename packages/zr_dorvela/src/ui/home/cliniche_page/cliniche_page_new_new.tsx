@@ -122,11 +122,14 @@ function CategoryPage(props: { state: ClinichePageNewNewState; category: string 
           {programs.map((p, i) => {
             const enabled = vm.isProgramEnabledForUser(p);
             return (
-              <li key={`${p.idProgram()}-${String(i)}`}>
+              <li key={`${p.idProgram() ?? ''}-${String(i)}`}>
                 <ProgramsTileNew
-                  title={(p.isClinicProgram() && !p.isClinicEntry ? p.getClinicTitle() : p.Titolo) ?? ''}
-                  image={p.getImageProgram()}
-                  subtitle={(p.isClinicEntry ? p.descrizione : p.getShortTitle()) ?? ''}
+                  title={
+                    (p.isClinicProgram() && p.isSubClinic() !== true ? p.getClinicTitle() : p.getTitle()) ??
+                    ''
+                  }
+                  image={p.getImageProgram() ?? ''}
+                  subtitle={(p.isSubClinic() === true ? p.getDescription() : p.getShortTitle()) ?? ''}
                   isEnabled={enabled}
                   isWaitingForPatient={enabled && vm.isToAccept(p)}
                   isPremium={p.isPremium()}

@@ -115,7 +115,9 @@ export class ClinichePageNewNewState extends ChangeNotifier {
     const categories = this.vm.getTelemedCategories();
     const i = categories.indexOf(suggested);
     if (this.requestedSubMenu === suggested && i >= 0) {
-      const listed = (this.vm.allPrograms ?? []).some((p) => p.getCategoryTelemed().includes(suggested));
+      const listed = (this.vm.allPrograms ?? []).some((p) =>
+        (p.getCategoryTelemed() ?? []).includes(suggested),
+      );
       this.vm.selectedCategoryIndex = listed ? i : 0;
       this.isLoading = false;
       this.rebuild();
@@ -133,7 +135,7 @@ export class ClinichePageNewNewState extends ChangeNotifier {
   /** The programmes of a category page, with the basic-prevention fallback of the suggested page. */
   programsOf(category: string): DcpProgram[] {
     const all = this.vm.allPrograms ?? [];
-    const listed = all.filter((p) => p.getCategoryTelemed().includes(category));
+    const listed = all.filter((p) => (p.getCategoryTelemed() ?? []).includes(category));
     if (category !== this.suggestedLabel || listed.length > 0) return listed;
     const user = currentSelectedUser();
     const basic = all.filter((p) => p.getCod() === BASIC_PREVENTION);
@@ -165,7 +167,7 @@ export class ClinichePageNewNewState extends ChangeNotifier {
   /** A card of a category page: opened when the user follows it, else started. */
   tapProgram(program: DcpProgram): void {
     if (!this.vm.isProgramEnabledForUser(program)) {
-      void this.actions.startProgram(program, program.alsoSubuser ?? true);
+      void this.actions.startProgram(program, program.isAlsoSubUser() ?? true);
       return;
     }
     if (this.vm.isToAccept(program)) {
@@ -242,7 +244,7 @@ export class ClinichePageNewNewState extends ChangeNotifier {
     const tile = this.vm.getDcpByCod(code);
     if (tile === undefined) {
       const program = this.vm.getNotEnabledDcpByCod(code);
-      if (program !== undefined) await this.actions.startProgram(program, program.alsoSubuser ?? true);
+      if (program !== undefined) await this.actions.startProgram(program, program.isAlsoSubUser() ?? true);
       return;
     }
     if (tile.isActive) this.jumpToProgram(tile.program);
@@ -258,7 +260,7 @@ export class ClinichePageNewNewState extends ChangeNotifier {
     const subMenu = data.subMenu;
     const i = this.vm.getTelemedCategories().indexOf(subMenu);
     if (i < 0) return;
-    const listed = (this.vm.allPrograms ?? []).some((p) => p.getCategoryTelemed().includes(subMenu));
+    const listed = (this.vm.allPrograms ?? []).some((p) => (p.getCategoryTelemed() ?? []).includes(subMenu));
     if (this.isLoading) {
       this.pageToShow = i;
       if (listed) this.vm.selectedCategoryIndex = i;

@@ -13,7 +13,7 @@ export function startWizardRoute(
   hasWizardBanner: boolean,
 ): StartWizardRoute {
   const lastPage = hasWizardBanner ? 'dcp/dynamic_wizard_last_page' : 'dcp/dynamic_wizard_last_page_old';
-  if (program.isClinicProgram() && program.getWizardData().length >= 4 && !ignoreWizardAlimentazione)
+  if (program.isClinicProgram() && (program.getWizardData() ?? []).length >= 4 && !ignoreWizardAlimentazione)
     return 'dcp/dynamic_wizard';
   return lastPage;
 }

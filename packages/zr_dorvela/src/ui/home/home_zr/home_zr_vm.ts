@@ -200,11 +200,11 @@ export class HomeZrVm extends ClinicheVM {
         today().push(Activity.fromSurveyModel(context, status.surveyDetails.get(id) ?? {}, [programme]));
       }
     }
-    const cta = week.CTAs[0];
+    const cta = week.CTAs?.[0];
     if (cta !== undefined && !hasKind(plan.get(todayKey), ActivityEnum.surveyBanner)) {
       today().push(Activity.fromSurveyCtaBannerModel(cta));
     }
-    for (let i = 0; i < week.otherActions; i++) {
+    for (let i = 0; i < (week.otherActions ?? 0); i++) {
       today().push(
         new Activity(
           Language.getValue(context, 'dorvela_quirada_add_note'),

@@ -16,7 +16,7 @@ export class MyProfileVM extends ProfileVM {
       .telemedCheckUser(
         String(user.getUserId() ?? 0),
         String(user.idUser ?? 0),
-        (reply) => onSuccess(reply.json.statusActivation === 2),
+        (reply) => onSuccess(reply.statusActivation === 2),
         onError,
       )
       .catch((error: unknown) => onError(networkResultsText(NetworkResults.failure), String(error)));

@@ -16,7 +16,11 @@ export function ListBannersCta(props: { banners: readonly BannerCta[]; onTap: (b
           aria-label={t(`cta_title_${banner.idCTA ?? ''}` as TextKey)}
           onClick={() => props.onTap(banner)}
         >
-          <img src={banner.imageUrl ?? ''} alt="" className={styles.bannerPicture} />
+          <img
+            src={(banner.imageCTA ?? '') === '' ? '' : banner.url}
+            alt=""
+            className={styles.bannerPicture}
+          />
         </button>
       ))}
     </div>

@@ -88,7 +88,7 @@ function hasActions(record: RootAzioniFatte | undefined): boolean {
     record.showMisurazioni === true ||
     record.showNote === true ||
     record.showCTAPrenotazioni === true ||
-    record.CTAs.length > 0
+    (record.CTAs ?? []).length > 0
   );
 }
 
