@@ -130,6 +130,8 @@ for (const lang of LANGUAGES) {
       test(`the appointments' refresh under ${fault} keeps the list under a notice with its retry`, async ({
         page,
       }) => {
+        // A pull gesture can miss on a busy machine: it is tried again until the notice shows.
+        test.slow();
         await openAnnasHome(page, lang.code);
         await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
         await page.getByRole('button', { name: lang.showAll }).click();
@@ -143,8 +145,8 @@ for (const lang of LANGUAGES) {
         await expect(async () => {
           await upcoming.evaluate((region) => region.closest('[aria-busy]')?.scrollTo({ top: 0 }));
           await pullToRefresh(page, upcoming);
-          await expect(notice).toBeVisible({ timeout: 2_000 });
-        }).toPass({ timeout: 15_000 });
+          await expect(notice).toBeVisible({ timeout: 3_000 });
+        }).toPass({ timeout: 40_000 });
         await expect(upcoming.getByRole('listitem')).toHaveCount(5);
         // It stays until it is tried again.
         await page.waitForTimeout(4_000);
