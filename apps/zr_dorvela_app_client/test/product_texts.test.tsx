@@ -1,10 +1,12 @@
 import { installMemoryPlatform } from '@corvalto/platform';
 import { BuildContextScope, Navigator } from '@corvalto/toolkit';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useT } from 'zr_utils';
 import { LanguageEn } from '../src/index';
-import { installTextTable, resetTextTablesForTests } from '../src/language/text_tables';
+import { installTextTable, loadMoreTextTable, resetTextTablesForTests } from '../src/language/text_tables';
+import { MyApp } from '../src/main/my_app';
 import { Routes } from '../src/routers/routes';
 
 const urls = { it: '/t_it.json', en: '/t_en.json' };
@@ -69,5 +71,22 @@ describe("a product page and its products' text table", () => {
     expect(await screen.findByRole('heading', { name: productText })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  // The therapy alarm's sheet belongs to the shared library but reads the therapy reminder's texts.
+  function AlarmTitle() {
+    const t = useT();
+    return <h1>{t('dorvela_pill_reminder_title')}</h1>;
+  }
+
+  it('a page of the first screen that borrows a product text draws it once the table comes', async () => {
+    render(
+      <MyApp homeFactory={() => <AlarmTitle />} initialLanguage={{ code: 'en', value: new LanguageEn() }} />,
+    );
+    const heading = await screen.findByRole('heading', { level: 1 });
+    expect(heading).toHaveTextContent(/^$/);
+    fetchMock.mockResolvedValueOnce(reply({ dorvela_pill_reminder_title: 'Therapy reminder' }));
+    await act(() => loadMoreTextTable('en'));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Therapy reminder');
   });
 });

@@ -33,6 +33,11 @@ export class CorvaltoLocalizationsDelegate {
     return languageObject(code);
   }
 
+  /** A fresh language object for the locale, without loading: handed out again when more texts arrive. */
+  languagesFor(locale: LocaleLike): Languages {
+    return languageObject(languageOf(locale));
+  }
+
   shouldReload(_old: CorvaltoLocalizationsDelegate): boolean {
     return false;
   }

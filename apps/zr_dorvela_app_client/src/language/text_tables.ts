@@ -20,6 +20,13 @@ type TableId = `${TextTablePart}:${TextLanguage}`;
 
 const loaded = new Map<TableId, TextTable>();
 const loading = new Map<TableId, Promise<TextTable>>();
+const moreListeners = new Set<(code: TextLanguage) => void>();
+
+/** Calls the listener each time the other products' table of a language arrives; answers the unsubscribe. */
+export function onMoreTextTableLoaded(listener: (code: TextLanguage) => void): () => void {
+  moreListeners.add(listener);
+  return () => moreListeners.delete(listener);
+}
 
 function preload(): TextPreload | undefined {
   return (globalThis as { corvaltoTexts?: TextPreload }).corvaltoTexts;
@@ -64,6 +71,7 @@ function load(part: TextTablePart, code: TextLanguage): Promise<TextTable> {
       (fetched) => {
         loaded.set(id, fetched);
         loading.delete(id);
+        if (part === 'more') for (const listener of [...moreListeners]) listener(code);
         return fetched;
       },
       (error: unknown) => {
