@@ -39,13 +39,17 @@ for (const c of cases) {
   test.describe(c.case, () => {
     test.use({ locale: c.locale });
 
-    test(`fetches only the ${c.table} text table, compressed and cached, and shows its texts`, async ({
+    test(`fetches only the ${c.table} text tables, compressed and cached, and shows its texts`, async ({
       page,
     }) => {
       const tables: Response[] = [];
       page.on('response', (response) => {
         if (/\/assets\/texts_/.test(response.url())) tables.push(response);
       });
+      // The other products' table of the same language follows the first screen by itself.
+      const moreTable = page.waitForResponse((r) =>
+        new RegExp(`/assets/texts_more_${c.table}-[0-9a-f]+\\.json$`).test(r.url()),
+      );
       if (c.stored) {
         await page.addInitScript((code) => localStorage.setItem('corvalto.defLang', code), c.stored);
       }
@@ -53,12 +57,16 @@ for (const c of cases) {
       await openOfflinePage(page);
       await expect(page.getByRole('heading', { name: c.heading })).toBeVisible();
       await expect(page.getByRole('button', { name: c.retry })).toBeVisible();
+      await moreTable;
       expect(tables.map((r) => new URL(r.url()).pathname)).toEqual([
         expect.stringMatching(new RegExp(`^/assets/texts_${c.table}-[0-9a-f]+\\.json$`)),
+        expect.stringMatching(new RegExp(`^/assets/texts_more_${c.table}-[0-9a-f]+\\.json$`)),
       ]);
-      const headers = await tables.at(0)?.allHeaders();
-      expect(headers?.['content-encoding']).toBe('br');
-      expect(headers?.['cache-control']).toBe('public, max-age=31536000, immutable');
+      for (const table of tables) {
+        const headers = await table.allHeaders();
+        expect(headers['content-encoding']).toBe('br');
+        expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      }
     });
   });
 }

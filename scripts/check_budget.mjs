@@ -1,12 +1,13 @@
 // The first screen's byte budget: the gzip size of what a first load fetches before it can paint
-// (the HTML, the entry and its static imports, their CSS and fonts, the active language's text
-// table) must stay under the limit; so must every chunk loaded later, one by one.
+// (the HTML, the entry and its static imports, their CSS and fonts, the active language's first-screen
+// text table) must stay under the limit; so must every chunk loaded later, one by one, and the other
+// products' text tables, which load after the first paint.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-// React DOM alone is about 63 KB and the larger text table about 35 KB: whatever the first screen
+// React DOM alone is about 63 KB and the larger first-screen text table about 20 KB: whatever the first screen
 // does not show (pages, the booking store, dialogs, maps) loads apart.
 const firstScreenLimit = 160 * 1024;
 const lazyChunkLimit = 60 * 1024;
@@ -39,8 +40,13 @@ const visit = (key) => {
 visit(entryKey);
 
 // Either language can be the first; the larger table counts.
-const tables = readdirSync(join(dist, 'assets')).filter((name) => /^texts_(it|en)-.*\.json$/.test(name));
-if (tables.length !== 2) throw new Error(`expected one text table per language, found ${tables.join(', ')}`);
+const assets = readdirSync(join(dist, 'assets'));
+const tables = assets.filter((name) => /^texts_(it|en)-.*\.json$/.test(name));
+if (tables.length !== 2)
+  throw new Error(`expected one first-screen text table per language, found ${tables.join(', ')}`);
+const moreTables = assets.filter((name) => /^texts_more_(it|en)-.*\.json$/.test(name));
+if (moreTables.length !== 2)
+  throw new Error(`expected one other-products text table per language, found ${moreTables.join(', ')}`);
 const [table] = tables.map((name) => `assets/${name}`).sort((a, b) => gzipSize(b) - gzipSize(a));
 firstFiles.add(table);
 
@@ -52,6 +58,12 @@ console.log(`First screen: ${kb(total)} gzip (limit ${kb(firstScreenLimit)})`);
 const failures = [];
 if (total > firstScreenLimit)
   failures.push(`the first screen loads ${kb(total)} gzip, over ${kb(firstScreenLimit)}`);
+for (const name of moreTables) {
+  const size = gzipSize(`assets/${name}`);
+  console.log(`Later text table ${name}: ${kb(size)} gzip (limit ${kb(lazyChunkLimit)})`);
+  if (size > lazyChunkLimit)
+    failures.push(`the text table ${name} is ${kb(size)} gzip, over ${kb(lazyChunkLimit)}`);
+}
 const lazyChunks = Object.values(manifest).filter(
   (chunk) => chunk.file.endsWith('.js') && !firstFiles.has(chunk.file),
 );

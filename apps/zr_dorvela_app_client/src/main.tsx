@@ -31,6 +31,7 @@ import { localizationsDelegate, MyApp } from './main/my_app';
 import { currentLocale } from './main/my_app_state';
 import { startServices } from './main/start_services';
 import { lazyBiometricAuth, lazyDeviceCalendar } from './main/lazy_facilities';
+import { loadMoreTextTable } from './language/text_tables';
 
 /**
  * Runs the task once the frame that shows the first render has been painted, or after half a second
@@ -45,6 +46,12 @@ function afterFirstPaint(task: () => void): void {
   };
   requestAnimationFrame(() => setTimeout(run, 0));
   setTimeout(run, 500);
+}
+
+/** Runs the task when the browser is idle, or after two seconds at the latest. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
 }
 
 runGuarded(async () => {
@@ -127,7 +134,10 @@ runGuarded(async () => {
   await DeviceUtils.instance.getAppName();
   installTheme();
   const locale = currentLocale();
-  const initialLanguage = { code: locale.languageCode, value: await localizationsDelegate.load(locale) };
+  const initialLanguage = {
+    code: locale.languageCode,
+    value: await localizationsDelegate.loadFirstScreen(locale),
+  };
   createRoot(container, {
     onUncaughtError: reportRenderError,
     onCaughtError: reportRenderError,
@@ -141,5 +151,9 @@ runGuarded(async () => {
     void import('./main/brand_font.css');
     // The dialogs' code follows at once: the offline dialog must open after the network has gone.
     void preloadOverlays();
+    // The other products' texts come when the browser is idle; their pages wait for them if sooner.
+    whenIdle(() => {
+      loadMoreTextTable(locale.languageCode === 'en' ? 'en' : 'it').catch(() => undefined);
+    });
   });
 });

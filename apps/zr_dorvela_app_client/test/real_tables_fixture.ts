@@ -1,16 +1,19 @@
 import { resolve } from 'node:path';
 import { installMemoryPlatform, type MemoryPlatform } from '@corvalto/platform';
 import { makeBuildContext } from '@corvalto/toolkit';
-import { readMergedTextTable } from '../build/text_tables';
+import { readSplitTextTables } from '../build/text_tables';
 import { LanguageEn, LanguageIt } from '../src/index';
 import { installTextTable } from '../src/language/text_tables';
 
 const repoRoot = resolve(import.meta.dirname, '../../..');
 
-/** The merged tables the build makes, put in place as the app finds them once loaded. */
+/** Both tables of each language the build makes, put in place as the app finds them once loaded. */
 export function installRealTables(): void {
-  installTextTable('it', readMergedTextTable(repoRoot, 'it'));
-  installTextTable('en', readMergedTextTable(repoRoot, 'en'));
+  for (const lang of ['it', 'en'] as const) {
+    const { first, more } = readSplitTextTables(repoRoot, lang);
+    installTextTable(lang, first);
+    installTextTable(lang, more, 'more');
+  }
 }
 installRealTables();
 

@@ -1,8 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { textPreloadScript } from '../build/text_tables';
-import { loadTextTable, loadedTextTable, resetTextTablesForTests } from '../src/language/text_tables';
+import { CorvaltoLocalizationsDelegate } from '../src/index';
+import {
+  hasMoreTextTable,
+  loadMoreTextTable,
+  loadTextTable,
+  loadedTextTable,
+  resetTextTablesForTests,
+  textOf,
+} from '../src/language/text_tables';
 
 const urls = { it: '/assets/texts_it-1.json', en: '/assets/texts_en-2.json' };
+const moreUrls = { it: '/assets/texts_more_it-3.json', en: '/assets/texts_more_en-4.json' };
 
 /** Runs the page's script with the given stored language and browser language; answers what it fetched. */
 function runPreload(stored: string | null | Error, browser: string) {
@@ -19,9 +28,13 @@ function runPreload(stored: string | null | Error, browser: string) {
     return Promise.resolve({ ok: true, json: () => Promise.resolve({}) });
   };
   // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the script is the page's own, made by the build
-  const script = new Function('window', 'localStorage', 'navigator', 'fetch', textPreloadScript(urls)) as (
-    ...args: unknown[]
-  ) => void;
+  const script = new Function(
+    'window',
+    'localStorage',
+    'navigator',
+    'fetch',
+    textPreloadScript(urls, moreUrls),
+  ) as (...args: unknown[]) => void;
   script(page, localStorage, { language: browser }, fetch);
   return { fetched, code: page.corvaltoTexts?.code };
 }
@@ -58,7 +71,7 @@ describe('loading a text table in the app', () => {
 
   function pageStarted(code: 'it' | 'en', table: Promise<unknown>) {
     table.catch(() => undefined);
-    vi.stubGlobal('corvaltoTexts', { urls, code, table });
+    vi.stubGlobal('corvaltoTexts', { urls, moreUrls, code, table });
   }
 
   it('takes the fetch the page started, and fetches the other language only when asked', async () => {
@@ -90,5 +103,34 @@ describe('loading a text table in the app', () => {
     const [first, second] = await Promise.all([loadTextTable('en'), loadTextTable('en')]);
     expect(first).toBe(second);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it("fetches the other products' table from its own address, reads both, and forgets a failure", async () => {
+    pageStarted('en', Promise.resolve({ dorvela_back: 'Back' }));
+    await loadTextTable('en');
+    expect(textOf('en', 'diary_title')).toBeUndefined();
+    fetchMock.mockReturnValueOnce(json({}, 500));
+    await expect(loadMoreTextTable('en')).rejects.toThrow('500');
+    expect(hasMoreTextTable('en')).toBe(false);
+    fetchMock.mockReturnValueOnce(json({ diary_title: 'Diary' }));
+    await loadMoreTextTable('en');
+    expect([textOf('en', 'dorvela_back'), textOf('en', 'diary_title'), textOf('it', 'diary_title')]).toEqual([
+      'Back',
+      'Diary',
+      undefined,
+    ]);
+    expect(fetchMock.mock.calls.map((c) => c[0])).toEqual([moreUrls.en, moreUrls.en]);
+  });
+
+  it('the start waits for the first table only; a language change loads both tables of the new language', async () => {
+    pageStarted('it', Promise.resolve({ dorvela_back: 'Indietro' }));
+    const delegate = new CorvaltoLocalizationsDelegate();
+    await delegate.loadFirstScreen({ languageCode: 'it' });
+    expect(fetchMock).not.toHaveBeenCalled();
+    fetchMock.mockImplementation((url) => json({ [url]: 'x' }));
+    await delegate.load({ languageCode: 'en' });
+    expect(fetchMock.mock.calls.map((c) => c[0]).sort()).toEqual([urls.en, moreUrls.en].sort());
+    expect(hasMoreTextTable('en')).toBe(true);
+    expect(hasMoreTextTable('it')).toBe(false);
   });
 });

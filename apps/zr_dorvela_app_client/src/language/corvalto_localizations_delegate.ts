@@ -2,7 +2,7 @@ import { printLog } from '@corvalto/platform';
 import type { Languages } from 'zr_utils';
 import { LanguageEn } from './language_en';
 import { LanguageIt } from './language_it';
-import { loadTextTable } from './text_tables';
+import { loadMoreTextTable, loadTextTable, type TextLanguage } from './text_tables';
 
 /** The language part of a locale, as the delegate reads it. */
 export interface LocaleLike {
@@ -15,18 +15,42 @@ export class CorvaltoLocalizationsDelegate {
     return locale.languageCode === 'it' || locale.languageCode === 'en';
   }
 
-  /** Ready once the language's text table is loaded; a table that fails to load leaves its texts empty. */
+  /**
+   * Ready once both text tables of the language are loaded, as a language change needs: an open
+   * page of any product redraws in the new language. A table that fails to load leaves its texts
+   * empty; the other products' pages ask for their table again before they draw.
+   */
   async load(locale: LocaleLike): Promise<Languages> {
-    const code = locale.languageCode === 'en' ? 'en' : 'it';
-    try {
-      await loadTextTable(code);
-    } catch (error) {
-      printLog(`Texts >> ${code} not loaded: ${String(error)}`);
-    }
-    return code === 'en' ? new LanguageEn() : new LanguageIt();
+    const code = languageOf(locale);
+    await Promise.all([tryLoad(code, loadTextTable), tryLoad(code, loadMoreTextTable)]);
+    return languageObject(code);
+  }
+
+  /** Ready once the first screen's table is loaded: the start's first paint waits for no more. */
+  async loadFirstScreen(locale: LocaleLike): Promise<Languages> {
+    const code = languageOf(locale);
+    await tryLoad(code, loadTextTable);
+    return languageObject(code);
+  }
+
+  /** A fresh language object for the locale, without loading: handed out again when more texts arrive. */
+  languagesFor(locale: LocaleLike): Languages {
+    return languageObject(languageOf(locale));
   }
 
   shouldReload(_old: CorvaltoLocalizationsDelegate): boolean {
     return false;
+  }
+}
+
+const languageOf = (locale: LocaleLike): TextLanguage => (locale.languageCode === 'en' ? 'en' : 'it');
+const languageObject = (code: TextLanguage): Languages =>
+  code === 'en' ? new LanguageEn() : new LanguageIt();
+
+async function tryLoad(code: TextLanguage, loadTable: (code: TextLanguage) => Promise<unknown>) {
+  try {
+    await loadTable(code);
+  } catch (error) {
+    printLog(`Texts >> ${code} not loaded: ${String(error)}`);
   }
 }

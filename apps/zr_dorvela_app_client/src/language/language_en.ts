@@ -1,6 +1,6 @@
 import { Languages } from 'zr_utils';
 import data from './strings_en.json';
-import { loadedTextTable } from './text_tables';
+import { textOf } from './text_tables';
 
 /** The English language object: every package's texts, merged at build time in the lookup order. */
 export class LanguageEn extends Languages {
@@ -13,6 +13,6 @@ export class LanguageEn extends Languages {
   }
 
   getValue(key: string): string {
-    return this.checkValue(loadedTextTable('en')?.get(key));
+    return this.checkValue(textOf('en', key));
   }
 }

@@ -1,6 +1,6 @@
 import { Languages } from 'zr_utils';
 import data from './strings_it.json';
-import { loadedTextTable } from './text_tables';
+import { textOf } from './text_tables';
 
 /** The Italian language object: every package's texts, merged at build time in the lookup order. */
 export class LanguageIt extends Languages {
@@ -17,6 +17,6 @@ export class LanguageIt extends Languages {
   }
 
   getValue(key: string): string {
-    return this.checkValue(loadedTextTable('it')?.get(key));
+    return this.checkValue(textOf('it', key));
   }
 }

@@ -1,16 +1,32 @@
-/** The merged text table of one language: every key's text with the lookup order applied at build time. */
+/** One text table of one language: every key's text with the lookup order applied at build time. */
 export type TextTable = ReadonlyMap<string, string>;
 export type TextLanguage = 'it' | 'en';
+
+/**
+ * Each language has two tables that share no key: the first screen's ("first") and the other
+ * products' ("more"), which is fetched after the first paint and before any of their pages draws.
+ */
+export type TextTablePart = 'first' | 'more';
 
 /** What the page's own script left: the tables' addresses and the fetch it started for the first language. */
 interface TextPreload {
   urls: Record<TextLanguage, string>;
+  moreUrls: Record<TextLanguage, string>;
   code: TextLanguage;
   table: Promise<unknown>;
 }
 
-const loaded = new Map<TextLanguage, TextTable>();
-const loading = new Map<TextLanguage, Promise<TextTable>>();
+type TableId = `${TextTablePart}:${TextLanguage}`;
+
+const loaded = new Map<TableId, TextTable>();
+const loading = new Map<TableId, Promise<TextTable>>();
+const moreListeners = new Set<(code: TextLanguage) => void>();
+
+/** Calls the listener each time the other products' table of a language arrives; answers the unsubscribe. */
+export function onMoreTextTableLoaded(listener: (code: TextLanguage) => void): () => void {
+  moreListeners.add(listener);
+  return () => moreListeners.delete(listener);
+}
 
 function preload(): TextPreload | undefined {
   return (globalThis as { corvaltoTexts?: TextPreload }).corvaltoTexts;
@@ -27,11 +43,11 @@ function toTable(value: unknown): TextTable {
 
 let preloadTaken = false;
 
-async function fetchTable(code: TextLanguage): Promise<TextTable> {
+async function fetchTable(part: TextTablePart, code: TextLanguage): Promise<TextTable> {
   const page = preload();
   if (!page) throw new Error('no text tables on this page');
   // The page started the first language's fetch itself; the other language is fetched on a switch.
-  if (!preloadTaken && page.code === code) {
+  if (part === 'first' && !preloadTaken && page.code === code) {
     preloadTaken = true;
     try {
       return toTable(await page.table);
@@ -39,42 +55,68 @@ async function fetchTable(code: TextLanguage): Promise<TextTable> {
       // A failed first fetch gets one more try.
     }
   }
-  const response = await fetch(page.urls[code]);
-  if (!response.ok) throw new Error(`text table ${code}: HTTP ${response.status}`);
+  const url = part === 'first' ? page.urls[code] : page.moreUrls[code];
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`text table ${part} ${code}: HTTP ${response.status}`);
   return toTable(await response.json());
 }
 
-/** The table of a language once loaded; none before. */
-export function loadedTextTable(code: TextLanguage): TextTable | undefined {
-  return loaded.get(code);
-}
-
-/** Loads a language's table once; a failed load is forgotten, so the next call tries again. */
-export function loadTextTable(code: TextLanguage): Promise<TextTable> {
-  const table = loaded.get(code);
+function load(part: TextTablePart, code: TextLanguage): Promise<TextTable> {
+  const id: TableId = `${part}:${code}`;
+  const table = loaded.get(id);
   if (table) return Promise.resolve(table);
-  let pending = loading.get(code);
+  let pending = loading.get(id);
   if (!pending) {
-    pending = fetchTable(code).then(
+    pending = fetchTable(part, code).then(
       (fetched) => {
-        loaded.set(code, fetched);
-        loading.delete(code);
+        loaded.set(id, fetched);
+        loading.delete(id);
+        if (part === 'more') for (const listener of [...moreListeners]) listener(code);
         return fetched;
       },
       (error: unknown) => {
-        loading.delete(code);
+        loading.delete(id);
         throw error;
       },
     );
-    loading.set(code, pending);
+    loading.set(id, pending);
   }
   return pending;
 }
 
+/** The first-screen table of a language once loaded; none before. */
+export function loadedTextTable(code: TextLanguage): TextTable | undefined {
+  return loaded.get(`first:${code}`);
+}
+
+/** Whether the other products' table of a language is loaded. */
+export function hasMoreTextTable(code: TextLanguage): boolean {
+  return loaded.has(`more:${code}`);
+}
+
+/** The key's text in a language: the tables share no key, so the first one holding it is the one. */
+export function textOf(code: TextLanguage, key: string): string | undefined {
+  return loaded.get(`first:${code}`)?.get(key) ?? loaded.get(`more:${code}`)?.get(key);
+}
+
+/** Loads a language's first-screen table once; a failed load is forgotten, so the next call tries again. */
+export function loadTextTable(code: TextLanguage): Promise<TextTable> {
+  return load('first', code);
+}
+
+/** Loads a language's table of the other products once; a failed load is forgotten as well. */
+export function loadMoreTextTable(code: TextLanguage): Promise<TextTable> {
+  return load('more', code);
+}
+
 /** Puts a table in place directly, as tests do. */
-export function installTextTable(code: TextLanguage, entries: Readonly<Record<string, string>>): void {
-  loaded.set(code, new Map(Object.entries(entries)));
-  loading.delete(code);
+export function installTextTable(
+  code: TextLanguage,
+  entries: Readonly<Record<string, string>>,
+  part: TextTablePart = 'first',
+): void {
+  loaded.set(`${part}:${code}`, new Map(Object.entries(entries)));
+  loading.delete(`${part}:${code}`);
 }
 
 export function resetTextTablesForTests(): void {

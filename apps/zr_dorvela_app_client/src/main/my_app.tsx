@@ -9,6 +9,7 @@ import {
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { BaseTheme, cssColor, SkeletonTheme, type Languages } from 'zr_utils';
 import { CorvaltoLocalizationsDelegate } from '../language/corvalto_localizations_delegate';
+import { onMoreTextTableLoaded } from '../language/text_tables';
 import { Routes } from '../routers/routes';
 import styles from './my_app.module.css';
 import { MyAppState, type HomeFactory } from './my_app_state';
@@ -52,6 +53,19 @@ export function MyApp(props: { homeFactory?: HomeFactory; initialLanguage?: Load
       live = false;
     };
   }, [locale, loadedCode]);
+  useEffect(
+    () =>
+      // Booking and the shared library borrow a few texts of the other products (the therapy alarm's
+      // sheet, the documents tab, a doctor's page): whatever drew before those texts came draws again.
+      onMoreTextTableLoaded((code) => {
+        setLanguages((current) =>
+          current?.code === code
+            ? { code, value: localizationsDelegate.languagesFor({ languageCode: code }) }
+            : current,
+        );
+      }),
+    [],
+  );
   useEffect(() => {
     state.setLanguage(locale.languageCode, languages?.value);
   }, [state, locale.languageCode, languages]);

@@ -7,6 +7,7 @@ import { RoutesExpertReplies } from 'zr_expert_replies';
 import { RoutesPillReminder } from 'zr_pill_reminder';
 import { RoutesDiary } from 'zr_telemedicina_diary';
 import { AppLifecycleOverlay, Routes as UtilsRoutes } from 'zr_utils';
+import { withProductTexts } from './product_texts';
 
 /** One package's route table as the router asks it: a page for a name, or nothing. */
 export interface PackageRouteTable {
@@ -21,19 +22,32 @@ const notBuiltYet = (name: string): PackageRouteTable => ({ name, names: [], get
 /** The order decides between tables that know the same name: the first one wins. */
 export const packageRouteTables: readonly PackageRouteTable[] = [
   { name: 'booking', names: RoutesDorvela.names, getWidget: (route) => RoutesDorvela.getWidget(route) },
-  { name: 'diary', names: RoutesDiary.names, getWidget: (route) => RoutesDiary.getWidget(route) },
-  { name: 'care programme', names: RoutesDcp.names, getWidget: (route) => RoutesDcp.getWidget(route) },
+  // The pages of the products outside the first screen wait for those products' text table.
+  {
+    name: 'diary',
+    names: RoutesDiary.names,
+    getWidget: (route) => withProductTexts(RoutesDiary.getWidget(route)),
+  },
+  {
+    name: 'care programme',
+    names: RoutesDcp.names,
+    getWidget: (route) => withProductTexts(RoutesDcp.getWidget(route)),
+  },
   {
     name: 'therapy reminder',
     names: RoutesPillReminder.names,
-    getWidget: (route) => RoutesPillReminder.getWidget(route),
+    getWidget: (route) => withProductTexts(RoutesPillReminder.getWidget(route)),
   },
-  { name: 'devices', names: RoutesDevices.names, getWidget: (route) => RoutesDevices.getWidget(route) },
+  {
+    name: 'devices',
+    names: RoutesDevices.names,
+    getWidget: (route) => withProductTexts(RoutesDevices.getWidget(route)),
+  },
   { name: 'shared library', names: UtilsRoutes.names, getWidget: (route) => UtilsRoutes.getWidget(route) },
   {
     name: 'expert answers',
     names: RoutesExpertReplies.names,
-    getWidget: (route) => RoutesExpertReplies.getWidget(route),
+    getWidget: (route) => withProductTexts(RoutesExpertReplies.getWidget(route)),
   },
   notBuiltYet('chat'),
 ];
