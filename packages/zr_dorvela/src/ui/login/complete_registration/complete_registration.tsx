@@ -16,15 +16,22 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
 import { BirthDateWidget } from '../../widgets/birth_date_widget';
 import { isAdultBirthDate, readBirthDate } from '../../widgets/birth_date_rules';
 import { errorImage } from '../../widgets/error_image';
 import { GenderPicker, type Gender } from '../../widgets/gender_picker';
 import { ProfileAlert } from '../../widgets/profile_alert';
-import { LoginVM } from '../view_model/login_vm';
+import { LoginVM } from '../../../view_model/login_vm';
 import styles from './complete_registration.module.css';
 import frame from '../sign_up_frame.module.css';
+import { currentMainUser } from '../../../state/home_store';
+import {
+  currentProfile,
+  saveRoutingMarker,
+  saveUserRecommendation,
+  showNetworkDialog,
+  startSessionTimer,
+} from '../../../state/login_store';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${String(d.getFullYear())}`;
@@ -47,10 +54,9 @@ export function validated(form: FormState, today: Date = new Date()): boolean {
 
 /** What the stored profile already holds, and whether the user may still change it. */
 function filledFromProfile(): { form: Partial<FormState>; editable: boolean } {
-  const store = CentralizeData.instance;
-  const user = store.getMainUser;
+  const user = currentMainUser();
   // "nodate": the profile's date is only a stand-in until the user gives one.
-  const hasDate = user.dob !== undefined && store.profileData?.nodate !== true;
+  const hasDate = user.dob !== undefined && currentProfile()?.nodate !== true;
   if ((user.userToken ?? '') === '' || !hasDate || user.dob === undefined)
     return { form: {}, editable: true };
   const form: Partial<FormState> = { dateText: dayText(user.dob), dateValid: true };
@@ -61,7 +67,7 @@ function filledFromProfile(): { form: Partial<FormState>; editable: boolean } {
 
 function displayNameOf(data: Record<string, unknown>): string {
   if (typeof data.name === 'string') return data.name;
-  return CentralizeData.instance.profileData?.ff_name ?? '';
+  return currentProfile()?.ff_name ?? '';
 }
 
 /** Route "/complete_reg": birth date, sex and consents the service needs before the app opens. */
@@ -113,7 +119,7 @@ export function CompleteRegistration() {
   useEffect(() => {
     if (!forceReload) return;
     void DeviceUtils.instance.showLoader(context);
-    CentralizeData.instance.initTimerModal();
+    startSessionTimer();
     void vm.fetchProfile(
       () => {
         DeviceUtils.instance.hideLoader();
@@ -160,11 +166,11 @@ export function CompleteRegistration() {
           showFailure(context, Language.getValue(context, 'dorvela_error_occured'));
           return;
         }
-        CentralizeData.instance.saveShowInstradamento(marker);
+        saveRoutingMarker(marker);
         void vm.reloadProfile(
           () => {
             void FireAnalytics.instance.logEvent('completeRec', {});
-            CentralizeData.instance.saveUserRec();
+            saveUserRecommendation();
             PubSub.instance.publishEvent('onChangeLanguage', 'CompleteRegistration', {});
             DeviceUtils.instance.hideLoader();
             NavigatorBase.instance.navigatorPush(context, '/welcome_page', {
@@ -186,7 +192,7 @@ export function CompleteRegistration() {
       },
       (status, message) => {
         DeviceUtils.instance.hideLoader();
-        if (status.includes('networkUnreachable')) CentralizeData.instance.checkNetworkDialg(context);
+        if (status.includes('networkUnreachable')) showNetworkDialog(context);
         else if (message !== '') showFailure(context, message);
       },
     );
