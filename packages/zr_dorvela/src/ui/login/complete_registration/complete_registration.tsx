@@ -23,6 +23,12 @@ import { GenderPicker, type Gender } from '../../widgets/gender_picker';
 import { ProfileAlert } from '../../widgets/profile_alert';
 import { LoginVM } from '../../../view_model/login_vm';
 import styles from './complete_registration.module.css';
+import {
+  Caption,
+  MarketingConsents,
+  PromotionCode,
+  useTapBesideControls,
+} from './complete_registration_sections';
 import frame from '../sign_up_frame.module.css';
 import { currentMainUser } from '../../../state/home_store';
 import {
@@ -91,23 +97,10 @@ export function CompleteRegistration() {
   const [newsletter, setNewsletter] = useState(false);
   const [commercial, setCommercial] = useState(false);
   const [promotion, setPromotion] = useState<string | undefined>(undefined);
-  const [promotionShown, setPromotionShown] = useState(false);
   const mounted = useRef(true);
   const page = useRef<HTMLDivElement>(null);
 
-  // A tap beside the controls closes the keyboard, and the date field then judges its format.
-  useEffect(() => {
-    const element = page.current;
-    if (!element) return;
-    const onTap = (event: PointerEvent) => {
-      const target = event.target as HTMLElement | null;
-      if (target?.closest('input, button, label') != null) return;
-      PubSub.instance.publishEvent('dismissedKeyboard', '/complete_reg', {});
-      (document.activeElement as HTMLElement | null)?.blur();
-    };
-    element.addEventListener('pointerdown', onTap);
-    return () => element.removeEventListener('pointerdown', onTap);
-  }, []);
+  useTapBesideControls(page);
 
   useEffect(() => {
     mounted.current = true;
@@ -217,9 +210,6 @@ export function CompleteRegistration() {
     );
   };
 
-  const tick = (on: boolean) =>
-    on ? 'assets/dorvela_checkbox_true.png' : 'assets/dorvela_checkbox_false.png';
-
   return (
     <div className={frame.page} ref={page}>
       <AppBar close onBack={confirmExit} />
@@ -233,15 +223,7 @@ export function CompleteRegistration() {
         >
           {`${displayName}, ${t('dorvela_complete_registration')}`}
         </ZrText>
-        <ZrText
-          as="p"
-          className={styles.caption}
-          type={TextTypes.callout}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
-          {t('dorvela_date_of_birth')}
-        </ZrText>
+        <Caption text={t('dorvela_date_of_birth')} />
         <BirthDateWidget
           label={t('dorvela_date_of_birth')}
           initialDate={form.dateText}
@@ -259,15 +241,7 @@ export function CompleteRegistration() {
             }))
           }
         />
-        <ZrText
-          as="p"
-          className={styles.caption}
-          type={TextTypes.callout}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
-          {t('dorvela_sex_at_birth')}
-        </ZrText>
+        <Caption text={t('dorvela_sex_at_birth')} />
         <GenderPicker
           label={t('dorvela_sex_at_birth')}
           choices={[
@@ -278,61 +252,13 @@ export function CompleteRegistration() {
           enabled={editable}
           onChanged={(sex) => setForm((f) => ({ ...f, sex }))}
         />
-        {promotionShown ? (
-          <>
-            <ZrText
-              as="label"
-              htmlFor="cr-promotion"
-              className={styles.caption}
-              type={TextTypes.callout}
-              weight={BaseTheme.medium}
-              color="black100"
-            >
-              {t('dorvela_promotion_request')}
-            </ZrText>
-            <input
-              id="cr-promotion"
-              className={styles.field}
-              data-text="body"
-              placeholder={t('dorvela_insert_code')}
-              value={promotion ?? ''}
-              onChange={(e) => setPromotion(e.target.value.toUpperCase().replaceAll(' ', ''))}
-            />
-          </>
-        ) : (
-          <button type="button" className={styles.textButton} onClick={() => setPromotionShown(true)}>
-            <ZrText type={TextTypes.callout} weight={BaseTheme.medium} color="primary100">
-              {t('dorvela_promotion_question')}
-            </ZrText>
-          </button>
-        )}
-        {(
-          [
-            ['cr-newsletter', newsletter, setNewsletter, 'dorvela_accept_newsletter'],
-            ['cr-commercial', commercial, setCommercial, 'dorvela_accept_commercial'],
-          ] as const
-        ).map(([id, on, set, key]) => (
-          <button
-            key={id}
-            type="button"
-            role="checkbox"
-            aria-checked={on}
-            className={styles.consent}
-            data-border="neutral300"
-            onClick={() => set((v) => !v)}
-          >
-            <AssetImage
-              name={tick(on)}
-              packageName="zr_dorvela"
-              color={BaseTheme.primary100}
-              width={24}
-              height={24}
-            />
-            <ZrText type={TextTypes.subhead} color="black80">
-              {t(key)}
-            </ZrText>
-          </button>
-        ))}
+        <PromotionCode code={promotion} onCode={setPromotion} />
+        <MarketingConsents
+          newsletter={newsletter}
+          commercial={commercial}
+          onNewsletter={() => setNewsletter((v) => !v)}
+          onCommercial={() => setCommercial((v) => !v)}
+        />
       </main>
       <footer className={styles.bottomBar}>
         <CustomButton
