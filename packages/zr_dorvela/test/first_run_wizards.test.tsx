@@ -8,7 +8,7 @@ import { LocalAuth, Storage } from 'zr_utils';
 import { CentralizeData } from '../src/storage/centralize_data';
 import { GeolocalizationWizard } from '../src/ui/login/welcome/geolocalization_wizard';
 import { NotificationWizard } from '../src/ui/login/welcome/notification_wizard';
-import type { OnboardingVm } from '../src/ui/login/welcome/onboarding_vm';
+import type { OnboardingVm } from '../src/view_model/onboarding_vm';
 import { routingCheckLimitMs, runRoutingCheck } from '../src/ui/login/welcome/routing_check';
 import { mountPage, routeNames } from './sign_up_pages';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';

@@ -15,7 +15,7 @@ import { AppUtils, DeviceUtils, PermissionUtils, PubSub, type AppDelegate, type 
 import { DorvelaUseCaseProfile } from '../src/communication/use_cases/dorvela_use_case_profile';
 import { CentralizeData } from '../src/storage/centralize_data';
 import { SplashScreen } from '../src/ui/login/splash/splash_screen';
-import { SplashScreenState } from '../src/ui/login/splash/splash_screen_state';
+import { SplashScreenState } from '../src/view_model/splash_screen_state';
 import { mountPage, setVariant, type Harness } from './page_harness';
 
 interface Case {

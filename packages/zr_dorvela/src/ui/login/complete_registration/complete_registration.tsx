@@ -16,15 +16,28 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
 import { BirthDateWidget } from '../../widgets/birth_date_widget';
 import { isAdultBirthDate, readBirthDate } from '../../widgets/birth_date_rules';
 import { errorImage } from '../../widgets/error_image';
 import { GenderPicker, type Gender } from '../../widgets/gender_picker';
 import { ProfileAlert } from '../../widgets/profile_alert';
-import { LoginVM } from '../view_model/login_vm';
+import { LoginVM } from '../../../view_model/login_vm';
 import styles from './complete_registration.module.css';
+import {
+  Caption,
+  MarketingConsents,
+  PromotionCode,
+  useTapBesideControls,
+} from './complete_registration_sections';
 import frame from '../sign_up_frame.module.css';
+import { currentMainUser } from '../../../state/home_store';
+import {
+  currentProfile,
+  saveRoutingMarker,
+  saveUserRecommendation,
+  showNetworkDialog,
+  startSessionTimer,
+} from '../../../state/login_store';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${String(d.getFullYear())}`;
@@ -47,10 +60,9 @@ export function validated(form: FormState, today: Date = new Date()): boolean {
 
 /** What the stored profile already holds, and whether the user may still change it. */
 function filledFromProfile(): { form: Partial<FormState>; editable: boolean } {
-  const store = CentralizeData.instance;
-  const user = store.getMainUser;
+  const user = currentMainUser();
   // "nodate": the profile's date is only a stand-in until the user gives one.
-  const hasDate = user.dob !== undefined && store.profileData?.nodate !== true;
+  const hasDate = user.dob !== undefined && currentProfile()?.nodate !== true;
   if ((user.userToken ?? '') === '' || !hasDate || user.dob === undefined)
     return { form: {}, editable: true };
   const form: Partial<FormState> = { dateText: dayText(user.dob), dateValid: true };
@@ -61,7 +73,7 @@ function filledFromProfile(): { form: Partial<FormState>; editable: boolean } {
 
 function displayNameOf(data: Record<string, unknown>): string {
   if (typeof data.name === 'string') return data.name;
-  return CentralizeData.instance.profileData?.ff_name ?? '';
+  return currentProfile()?.ff_name ?? '';
 }
 
 /** Route "/complete_reg": birth date, sex and consents the service needs before the app opens. */
@@ -85,23 +97,10 @@ export function CompleteRegistration() {
   const [newsletter, setNewsletter] = useState(false);
   const [commercial, setCommercial] = useState(false);
   const [promotion, setPromotion] = useState<string | undefined>(undefined);
-  const [promotionShown, setPromotionShown] = useState(false);
   const mounted = useRef(true);
   const page = useRef<HTMLDivElement>(null);
 
-  // A tap beside the controls closes the keyboard, and the date field then judges its format.
-  useEffect(() => {
-    const element = page.current;
-    if (!element) return;
-    const onTap = (event: PointerEvent) => {
-      const target = event.target as HTMLElement | null;
-      if (target?.closest('input, button, label') != null) return;
-      PubSub.instance.publishEvent('dismissedKeyboard', '/complete_reg', {});
-      (document.activeElement as HTMLElement | null)?.blur();
-    };
-    element.addEventListener('pointerdown', onTap);
-    return () => element.removeEventListener('pointerdown', onTap);
-  }, []);
+  useTapBesideControls(page);
 
   useEffect(() => {
     mounted.current = true;
@@ -113,7 +112,7 @@ export function CompleteRegistration() {
   useEffect(() => {
     if (!forceReload) return;
     void DeviceUtils.instance.showLoader(context);
-    CentralizeData.instance.initTimerModal();
+    startSessionTimer();
     void vm.fetchProfile(
       () => {
         DeviceUtils.instance.hideLoader();
@@ -160,11 +159,11 @@ export function CompleteRegistration() {
           showFailure(context, Language.getValue(context, 'dorvela_error_occured'));
           return;
         }
-        CentralizeData.instance.saveShowInstradamento(marker);
+        saveRoutingMarker(marker);
         void vm.reloadProfile(
           () => {
             void FireAnalytics.instance.logEvent('completeRec', {});
-            CentralizeData.instance.saveUserRec();
+            saveUserRecommendation();
             PubSub.instance.publishEvent('onChangeLanguage', 'CompleteRegistration', {});
             DeviceUtils.instance.hideLoader();
             NavigatorBase.instance.navigatorPush(context, '/welcome_page', {
@@ -186,7 +185,7 @@ export function CompleteRegistration() {
       },
       (status, message) => {
         DeviceUtils.instance.hideLoader();
-        if (status.includes('networkUnreachable')) CentralizeData.instance.checkNetworkDialg(context);
+        if (status.includes('networkUnreachable')) showNetworkDialog(context);
         else if (message !== '') showFailure(context, message);
       },
     );
@@ -211,9 +210,6 @@ export function CompleteRegistration() {
     );
   };
 
-  const tick = (on: boolean) =>
-    on ? 'assets/dorvela_checkbox_true.png' : 'assets/dorvela_checkbox_false.png';
-
   return (
     <div className={frame.page} ref={page}>
       <AppBar close onBack={confirmExit} />
@@ -227,15 +223,7 @@ export function CompleteRegistration() {
         >
           {`${displayName}, ${t('dorvela_complete_registration')}`}
         </ZrText>
-        <ZrText
-          as="p"
-          className={styles.caption}
-          type={TextTypes.callout}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
-          {t('dorvela_date_of_birth')}
-        </ZrText>
+        <Caption text={t('dorvela_date_of_birth')} />
         <BirthDateWidget
           label={t('dorvela_date_of_birth')}
           initialDate={form.dateText}
@@ -253,15 +241,7 @@ export function CompleteRegistration() {
             }))
           }
         />
-        <ZrText
-          as="p"
-          className={styles.caption}
-          type={TextTypes.callout}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
-          {t('dorvela_sex_at_birth')}
-        </ZrText>
+        <Caption text={t('dorvela_sex_at_birth')} />
         <GenderPicker
           label={t('dorvela_sex_at_birth')}
           choices={[
@@ -272,61 +252,13 @@ export function CompleteRegistration() {
           enabled={editable}
           onChanged={(sex) => setForm((f) => ({ ...f, sex }))}
         />
-        {promotionShown ? (
-          <>
-            <ZrText
-              as="label"
-              htmlFor="cr-promotion"
-              className={styles.caption}
-              type={TextTypes.callout}
-              weight={BaseTheme.medium}
-              color="black100"
-            >
-              {t('dorvela_promotion_request')}
-            </ZrText>
-            <input
-              id="cr-promotion"
-              className={styles.field}
-              data-text="body"
-              placeholder={t('dorvela_insert_code')}
-              value={promotion ?? ''}
-              onChange={(e) => setPromotion(e.target.value.toUpperCase().replaceAll(' ', ''))}
-            />
-          </>
-        ) : (
-          <button type="button" className={styles.textButton} onClick={() => setPromotionShown(true)}>
-            <ZrText type={TextTypes.callout} weight={BaseTheme.medium} color="primary100">
-              {t('dorvela_promotion_question')}
-            </ZrText>
-          </button>
-        )}
-        {(
-          [
-            ['cr-newsletter', newsletter, setNewsletter, 'dorvela_accept_newsletter'],
-            ['cr-commercial', commercial, setCommercial, 'dorvela_accept_commercial'],
-          ] as const
-        ).map(([id, on, set, key]) => (
-          <button
-            key={id}
-            type="button"
-            role="checkbox"
-            aria-checked={on}
-            className={styles.consent}
-            data-border="neutral300"
-            onClick={() => set((v) => !v)}
-          >
-            <AssetImage
-              name={tick(on)}
-              packageName="zr_dorvela"
-              color={BaseTheme.primary100}
-              width={24}
-              height={24}
-            />
-            <ZrText type={TextTypes.subhead} color="black80">
-              {t(key)}
-            </ZrText>
-          </button>
-        ))}
+        <PromotionCode code={promotion} onCode={setPromotion} />
+        <MarketingConsents
+          newsletter={newsletter}
+          commercial={commercial}
+          onNewsletter={() => setNewsletter((v) => !v)}
+          onCommercial={() => setCommercial((v) => !v)}
+        />
       </main>
       <footer className={styles.bottomBar}>
         <CustomButton

@@ -8,17 +8,27 @@ import {
   Language,
   NavigatorBase,
   PubSub,
-  TextTypes,
-  ZrText,
   type PubSubCallback,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { LoginVM } from '../view_model/login_vm';
+import { LoginVM } from '../../../view_model/login_vm';
+import {
+  CredentialFields,
+  ForgotPasswordLink,
+  LoginHeader,
+  SignInButton,
+  SignUpAndSocial,
+  TermsConsent,
+} from './login_sections';
 import { TalvioPermissionModal } from './partials/talvio_permission_modal';
 import styles from './login.module.css';
 import { AlertBox } from './widgets/alert_box';
-import { EmailFieldLogin } from './widgets/email_field_login';
-import { PasswordFieldLogin } from './widgets/password_field_login';
+import {
+  clearRoutingMarker,
+  currentMainUser,
+  loadAppSettings,
+  setFirstInstall,
+} from '../../../state/home_store';
+import { currentProfile, showNetworkDialog, startSessionTimer } from '../../../state/login_store';
 
 /** The shared warning card with one OK button. */
 export function showLoginWarning(context: BuildContext, message: string): void {
@@ -39,22 +49,9 @@ export function showLoginWarning(context: BuildContext, message: string): void {
   });
 }
 
-function webPage(context: BuildContext, title: string, url: string): void {
-  NavigatorBase.instance.navigatorPush(context, '/web_view', {
-    title,
-    url,
-    icon: 'assets/dorvela_back.png',
-    onInit: () => undefined,
-    onFinish: () => undefined,
-    showShare: false,
-    canBackForce: true,
-  });
-}
-
 /** Where a signed-in user goes on: the first-run wizard, or profile completion. */
 export function continueAfterLogin(context: BuildContext): void {
-  const store = CentralizeData.instance;
-  const profile = store.profileData;
+  const profile = currentProfile();
   if (profile?.okprofile === true) {
     // The wizard starts at its first step, whatever step an earlier login reached.
     NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/notifications_wizard', {});
@@ -63,7 +60,7 @@ export function continueAfterLogin(context: BuildContext): void {
   const data = { name: profile?.ff_user ?? null, sex: profile?.ff_gender ?? null, dob: profile?.dob ?? null };
   if (!DeviceUtils.instance.isTalvio() && profile?.show_healtvezarainreg === true) {
     NavigatorBase.instance.navigatorPush(context, '/health_card', {
-      user: store.getMainUser,
+      user: currentMainUser(),
       complete_registration: { target: '/complete_reg', ...data },
     });
     return;
@@ -80,7 +77,6 @@ export function Login() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [showTermsError, setShowTermsError] = useState(false);
   const [loginError, setLoginError] = useState<string | undefined>(undefined);
-  const passwordRef = useRef<HTMLInputElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
   const live = useRef(true);
   const contextRef = useRef(context);
@@ -102,7 +98,7 @@ export function Login() {
   const navigateOn = (at: BuildContext) => {
     setLoginError(undefined);
     hideLoader();
-    CentralizeData.instance.initTimerModal();
+    startSessionTimer();
     stopListeningHome();
     continueAfterLogin(at);
   };
@@ -132,7 +128,7 @@ export function Login() {
 
   const successLogin = (at: BuildContext = contextRef.current) => {
     if (!live.current) return;
-    const profile = CentralizeData.instance.profileData;
+    const profile = currentProfile();
     if (profile?.mustAcceptTeC === true) {
       hideLoader();
       void checkTalvioPerm(at);
@@ -143,10 +139,9 @@ export function Login() {
 
   useEffect(() => {
     live.current = true;
-    const store = CentralizeData.instance;
-    store.clearshowInstradamento();
-    store.setFirstInstall();
-    store.loadFooCall();
+    clearRoutingMarker();
+    setFirstInstall();
+    loadAppSettings();
     NavigatorBase.instance.appContext = contextRef.current;
     const onAppleSuccess: PubSubCallback<'AppleIdSuccess'> = (event) => {
       const at = contextRef.current;
@@ -196,8 +191,7 @@ export function Login() {
       (result, error) => {
         hideLoader();
         if (!live.current) return;
-        if (result.includes('networkUnreachable'))
-          CentralizeData.instance.checkNetworkDialg(contextRef.current);
+        if (result.includes('networkUnreachable')) showNetworkDialog(contextRef.current);
         else setLoginError(error);
       },
     );
@@ -208,35 +202,30 @@ export function Login() {
     setTimeout(() => endRef.current?.scrollIntoView({ behavior: 'smooth', block: 'end' }), 200);
   };
 
-  const facebookAuth = () => {
-    if (!termsAccepted) {
-      requireConsent();
-      return;
-    }
-    setLoginError(undefined);
-    showLoader();
-    void loginVM.fetchLoginFB(
-      () => successLogin(),
-      (status, message) => {
-        hideLoader();
-        // A cancel is the provider's result, whatever the language of its message.
-        if (status !== 'cancelled') showLoginWarning(contextRef.current, message);
-      },
-    );
-  };
+  // Social sign-in needs the consent first; without it the page points to the box.
+  const withConsent = (run: () => void) => (termsAccepted ? run() : requireConsent());
 
-  const appleAuth = () => {
-    if (!termsAccepted) {
-      requireConsent();
-      return;
-    }
-    setLoginError(undefined);
-    NavigatorBase.instance.navigatorPush(context, '/apple_auth', {});
-  };
+  const facebookAuth = () =>
+    withConsent(() => {
+      setLoginError(undefined);
+      showLoader();
+      void loginVM.fetchLoginFB(
+        () => successLogin(),
+        (status, message) => {
+          hideLoader();
+          // A cancel is the provider's result, whatever the language of its message.
+          if (status !== 'cancelled') showLoginWarning(contextRef.current, message);
+        },
+      );
+    });
+
+  const appleAuth = () =>
+    withConsent(() => {
+      setLoginError(undefined);
+      NavigatorBase.instance.navigatorPush(context, '/apple_auth', {});
+    });
 
   const t = (key: Parameters<typeof Language.getValue>[1]) => Language.getValue(context, key);
-  const store = CentralizeData.instance;
-  const isTalvio = DeviceUtils.instance.isTalvio();
 
   return (
     <main className={styles.page} aria-label={t('dorvela_login_acces_profile')}>
@@ -248,140 +237,32 @@ export function Login() {
           doLogin();
         }}
       >
-        <AssetImage
-          name={isTalvio ? 'assets/talvio_logo_home.png' : 'assets/dorvela_logozr.png'}
-          packageName="zr_dorvela"
-          className={styles.logo}
-          label={DeviceUtils.instance.packageInfo?.appName ?? 'logo'}
+        <LoginHeader
+          errorText={loginError === undefined ? undefined : loginVM.checkErrorText(context, loginError)}
         />
-        {loginError !== undefined && <AlertBox>{loginVM.checkErrorText(context, loginError)}</AlertBox>}
-        <ZrText
-          as="h1"
-          type={TextTypes.title2}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.title}
-        >
-          {t('dorvela_login_acces_profile')}
-        </ZrText>
-        <EmailFieldLogin
-          value={email}
-          label={t('dorvela_login_email_title')}
-          onChanged={(text) => {
+        <CredentialFields
+          email={email}
+          password={password}
+          onEmail={(text) => {
             setEmail(text);
             setLoginError(undefined);
           }}
-          onSubmitted={() => passwordRef.current?.focus()}
-        />
-        <PasswordFieldLogin
-          value={password}
-          label={t('dorvela_login_pw_title')}
-          inputRef={passwordRef}
-          showLabel
-          autofill
-          textInputAction="done"
-          onChanged={(text) => {
+          onPassword={(text) => {
             setPassword(text);
             setLoginError(undefined);
           }}
         />
-        <div className={styles.forgot}>
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => NavigatorBase.instance.navigatorPush(context, '/pw_recovery', {})}
-          >
-            <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
-              {t('dorvela_login_forgot_password')}
-            </ZrText>
-          </button>
-        </div>
-        {/* A real submit button: the browser may then offer to save the credentials. */}
-        <button type="submit" className={styles.primary}>
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-            {t('dorvela_login_sign_in_button')}
-          </ZrText>
-        </button>
-        <div className={styles.row}>
-          <ZrText type={TextTypes.subhead} color="black80">
-            {t('dorvela_login_no_account')}
-          </ZrText>
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => NavigatorBase.instance.navigatorPush(context, '/registration', {})}
-          >
-            <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
-              {t('dorvela_login_sign_in')}
-            </ZrText>
-          </button>
-        </div>
-        <div className={styles.divider}>
-          <span className={styles.line} />
-          <ZrText type={TextTypes.footNote} color="black60">
-            {t('dorvela_or_connect')}
-          </ZrText>
-          <span className={styles.line} />
-        </div>
-        <div className={styles.social}>
-          <button
-            type="button"
-            className={styles.socialButton}
-            aria-label={t('dorvela_login_facebook')}
-            onClick={facebookAuth}
-          >
-            <AssetImage name="assets/dorvela_facebook.png" packageName="zr_dorvela" width={48} height={48} />
-          </button>
-          <button
-            type="button"
-            className={styles.socialButton}
-            aria-label={t('dorvela_login_apple')}
-            onClick={appleAuth}
-          >
-            <AssetImage name="assets/dorvela_apple.png" packageName="zr_dorvela" width={48} height={48} />
-          </button>
-        </div>
-        <div className={styles.terms}>
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={termsAccepted}
-            aria-invalid={showTermsError}
-            aria-label={`${t('dorvela_login_terms_0')}${t('dorvela_login_privacy_policy')}${t('dorvela_login_terms_1')}${t('dorvela_login_terms_title')}${t('dorvela_login_terms_2')}`}
-            className={styles.check}
-            onClick={() => {
-              setShowTermsError(false);
-              setTermsAccepted((v) => !v);
-            }}
-          >
-            <AssetImage
-              name={termsAccepted ? 'assets/dorvela_checkbox_true.png' : 'assets/dorvela_checkbox_false.png'}
-              packageName="zr_dorvela"
-              width={24}
-              height={24}
-              color={showTermsError ? BaseTheme.error100Text : BaseTheme.primary100}
-            />
-          </button>
-          <ZrText as="p" type={TextTypes.footNote} color="black80" className={styles.termsText}>
-            {t('dorvela_login_terms_0')}
-            <button
-              type="button"
-              className={styles.inlineLink}
-              onClick={() => webPage(context, t('dorvela_login_privacy_policy'), store.getUrlPrivacy())}
-            >
-              {t('dorvela_login_privacy_policy')}
-            </button>
-            {t('dorvela_login_terms_1')}
-            <button
-              type="button"
-              className={styles.inlineLink}
-              onClick={() => webPage(context, t('dorvela_login_term_e_conditions'), store.getUrlTerms())}
-            >
-              {t('dorvela_login_terms_title')}
-            </button>
-            {t('dorvela_login_terms_2')}
-          </ZrText>
-        </div>
+        <ForgotPasswordLink />
+        <SignInButton />
+        <SignUpAndSocial onFacebook={facebookAuth} onApple={appleAuth} />
+        <TermsConsent
+          accepted={termsAccepted}
+          showError={showTermsError}
+          onToggle={() => {
+            setShowTermsError(false);
+            setTermsAccepted((v) => !v);
+          }}
+        />
         {showTermsError && <AlertBox>{t('dorvela_login_accept_note')}</AlertBox>}
         <div ref={endRef} />
       </form>

@@ -1,8 +1,9 @@
 import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
 import { CorvaltoDeviceUtils, DeviceUtils, Language, NavigatorBase, type TextKey } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { LoginVM } from '../view_model/login_vm';
+import { LoginVM } from '../../../view_model/login_vm';
 import { errorImage } from '../../widgets/error_image';
+import { currentMainUser } from '../../../state/home_store';
+import { currentProfile, showNetworkDialog } from '../../../state/login_store';
 
 /** What the registration page hands over. */
 export interface OtpRouteData {
@@ -84,8 +85,7 @@ export class OtpPageState extends ChangeNotifier {
   private successLogin(): void {
     DeviceUtils.instance.hideLoader();
     if (this.closed) return;
-    const store = CentralizeData.instance;
-    const profile = store.profileData;
+    const profile = currentProfile();
     this.stopCountdown();
     this.notifyListeners();
     const nav = NavigatorBase.instance;
@@ -99,7 +99,7 @@ export class OtpPageState extends ChangeNotifier {
       sex: profile?.ff_gender ?? null,
       dob: profile?.nodate === true ? null : (profile?.dob ?? null),
     };
-    const user = store.getMainUser;
+    const user = currentMainUser();
     const dmrToken = user.dmrToken;
     if (!DeviceUtils.instance.isTalvio() && (dmrToken === undefined || dmrToken === '')) {
       nav.navigatorPush(this.context, '/health_card', {
@@ -120,7 +120,7 @@ export class OtpPageState extends ChangeNotifier {
       return;
     }
     if (outcome.includes('networkUnreachable')) {
-      CentralizeData.instance.checkNetworkDialg(this.context);
+      showNetworkDialog(this.context);
       return;
     }
     this.codeWrong = true;

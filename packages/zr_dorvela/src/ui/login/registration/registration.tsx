@@ -15,7 +15,6 @@ import {
   VisitCustomButton,
   ZrText,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
 import {
   emailInput,
   formFilled,
@@ -30,6 +29,8 @@ import { RegistrationViewModel } from './registration_view_model';
 import { capitalizeAllWord } from './upper_case_text_formatter';
 import styles from './registration.module.css';
 import frame from '../sign_up_frame.module.css';
+import { termsAddress } from '../../../state/home_store';
+import { privacyAddress, showNetworkDialog } from '../../../state/login_store';
 
 type FieldName = keyof RegistrationFields;
 const fieldOrder: readonly FieldName[] = ['name', 'surname', 'email', 'phone', 'password'];
@@ -125,7 +126,7 @@ export function Registration(): ReactNode {
   const onRegisterError = (outcome: string, text: string) => {
     DeviceUtils.instance.hideLoader();
     if (outcome.includes('networkUnreachable')) {
-      CentralizeData.instance.checkNetworkDialg(context);
+      showNetworkDialog(context);
       return;
     }
     if (text === '') return;
@@ -358,7 +359,7 @@ export function Registration(): ReactNode {
                 type="button"
                 className={styles.link}
                 data-color="primary100"
-                onClick={() => openLink('dorvela_privacy', CentralizeData.instance.getUrlPrivacy())}
+                onClick={() => openLink('dorvela_privacy', privacyAddress())}
               >
                 {t('dorvela_privacy')}
               </button>
@@ -367,9 +368,7 @@ export function Registration(): ReactNode {
                 type="button"
                 className={styles.link}
                 data-color="primary100"
-                onClick={() =>
-                  openLink('dorvela_login_term_e_conditions', CentralizeData.instance.getUrlTerms())
-                }
+                onClick={() => openLink('dorvela_login_term_e_conditions', termsAddress())}
               >
                 {t('dorvela_terms')}
               </button>

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { DeviceUtils, Language } from 'zr_utils';
 import { LaunchLogo } from './launch_logo';
 import styles from './splash_screen.module.css';
-import { SplashScreenState } from './splash_screen_state';
+import { SplashScreenState } from '../../../view_model/splash_screen_state';
 
 /** Route "/splashScreen": the logo while the start decision runs. */
 export function SplashScreen() {

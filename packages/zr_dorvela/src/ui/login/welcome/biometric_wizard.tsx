@@ -1,13 +1,12 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { AssetImage, BaseTheme, DeviceUtils, PermissionUtils, TextTypes, ZrText, useT } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { StorageApp } from '../../../storage/storage_app';
-import { OnboardingVm } from './onboarding_vm';
+import { OnboardingVm } from '../../../view_model/onboarding_vm';
 import { goOn } from './wizard_navigation';
 import { WizardPage } from './wizard_page';
 import styles from './wizard_page.module.css';
 import { afterBiometricWizard, wizardStepOf } from './wizard_steps';
+import { readRoutingMarker, routingMarker, saveWizardStep } from '../../../state/login_store';
 
 /** Route "/biometric_wizard": offers the biometric unlock; the user can always go on. */
 export function BiometricWizard() {
@@ -18,7 +17,7 @@ export function BiometricWizard() {
 
   useEffect(() => {
     let alive = true;
-    void CentralizeData.instance.readShowInstradamento().catch(() => undefined);
+    void readRoutingMarker().catch(() => undefined);
     PermissionUtils.instance
       .getLocalauthBiometrics()
       .then((stored) => {
@@ -41,8 +40,8 @@ export function BiometricWizard() {
   };
 
   const goToHome = () => {
-    StorageApp.instance.saveWizardLoginPosition(wizardStepOf['/biometric_wizard']);
-    goOn(context, afterBiometricWizard({ marker: CentralizeData.instance.showInstradamento }), vm);
+    saveWizardStep(wizardStepOf['/biometric_wizard']);
+    goOn(context, afterBiometricWizard({ marker: routingMarker() }), vm);
   };
 
   const image = DeviceUtils.instance.isTalvio()

@@ -2,13 +2,13 @@ import type { PermissionStatus } from '@corvalto/platform';
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage, BaseTheme, PermissionUtils, TextTypes, ZrText, useT, type TextKey } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { StorageApp } from '../../../storage/storage_app';
-import { OnboardingVm } from './onboarding_vm';
+import { OnboardingVm } from '../../../view_model/onboarding_vm';
 import { goOn } from './wizard_navigation';
 import { WizardPage } from './wizard_page';
 import styles from './wizard_page.module.css';
 import { afterLocationWizard, wizardStepOf } from './wizard_steps';
+import { deviceLocation, devicePermissions, setDevicePosition } from '../../../state/home_store';
+import { routingMarker, saveWizardStep } from '../../../state/login_store';
 
 const bullets: readonly TextKey[] = [
   'dorvela_geo_subtitle_android_1',
@@ -27,11 +27,11 @@ const rings = [
 
 /** The device position, stored for the search; any failure leaves the stored one. */
 async function updatePosition(): Promise<void> {
-  const location = CentralizeData.services.location;
+  const location = deviceLocation();
   if (location === undefined) return;
   try {
     const fix = await location.getCurrentPosition();
-    CentralizeData.instance.devicePosition = { latitude: fix.latitude, longitude: fix.longitude };
+    setDevicePosition({ latitude: fix.latitude, longitude: fix.longitude });
   } catch {
     // Swallowed: the search asks again when it needs a position.
   }
@@ -47,7 +47,7 @@ export function GeolocalizationWizard() {
 
   useEffect(() => {
     const read = async () => {
-      const permissions = CentralizeData.services.permissions;
+      const permissions = devicePermissions();
       if (permissions === undefined) return;
       status.current = await permissions.status('location');
       biometrics.current = await PermissionUtils.instance.checkBiometry();
@@ -57,19 +57,19 @@ export function GeolocalizationWizard() {
   }, [vm]);
 
   const goToNextStep = () => {
-    StorageApp.instance.saveWizardLoginPosition(wizardStepOf['/geolocalization_wizard']);
+    saveWizardStep(wizardStepOf['/geolocalization_wizard']);
     goOn(
       context,
       afterLocationWizard({
         biometrics: biometrics.current,
-        marker: CentralizeData.instance.showInstradamento,
+        marker: routingMarker(),
       }),
       vm,
     );
   };
 
   const enablePermission = async () => {
-    const location = CentralizeData.services.location;
+    const location = deviceLocation();
     if (status.current !== 'denied' || location === undefined) {
       goToNextStep();
       return;

@@ -2,16 +2,22 @@ import type { PermissionStatus } from '@corvalto/platform';
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage, DeviceUtils, PermissionUtils, useT } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { StorageApp } from '../../../storage/storage_app';
-import { OnboardingVm } from './onboarding_vm';
+import { OnboardingVm } from '../../../view_model/onboarding_vm';
 import { goOn } from './wizard_navigation';
 import { WizardPage } from './wizard_page';
 import { afterNotificationWizard, wizardStepOf, type WizardFacts } from './wizard_steps';
+import { devicePermissions } from '../../../state/home_store';
+import {
+  markWizardRunning,
+  readRoutingMarker,
+  routingMarker,
+  saveWizardStep,
+  setPushWanted,
+} from '../../../state/login_store';
 
 /** Reads, one after the other, what the notification page decides on; a failed read stops the rest. */
 async function readFacts(facts: WizardFacts): Promise<void> {
-  const permissions = CentralizeData.services.permissions;
+  const permissions = devicePermissions();
   if (permissions === undefined) return;
   facts.notification = await permissions.status('notification');
   facts.location = await permissions.status('location');
@@ -27,33 +33,27 @@ export function NotificationWizard() {
   const busy = useRef(false);
 
   useEffect(() => {
-    const store = CentralizeData.instance;
-    store.wizardRunning = true;
+    markWizardRunning();
     readFacts(facts.current).catch(() => undefined);
-    void store.readShowInstradamento().catch(() => undefined);
+    void readRoutingMarker().catch(() => undefined);
     return () => vm.dispose();
   }, [vm]);
 
   const goToNextStep = () => {
-    StorageApp.instance.saveWizardLoginPosition(wizardStepOf['/notifications_wizard']);
-    goOn(
-      context,
-      afterNotificationWizard({ ...facts.current, marker: CentralizeData.instance.showInstradamento }),
-      vm,
-    );
+    saveWizardStep(wizardStepOf['/notifications_wizard']);
+    goOn(context, afterNotificationWizard({ ...facts.current, marker: routingMarker() }), vm);
   };
 
   const enablePermission = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
-      const store = CentralizeData.instance;
       let status: PermissionStatus | undefined = facts.current.notification;
       if (status === undefined) {
-        void store.setPushUserNotifications(false).catch(() => undefined);
+        void setPushWanted(false).catch(() => undefined);
       } else {
         if (status === 'denied') {
-          const permissions = CentralizeData.services.permissions;
+          const permissions = devicePermissions();
           if (permissions === undefined) return;
           try {
             status = await permissions.request('notification');
@@ -63,7 +63,7 @@ export function NotificationWizard() {
           }
           facts.current.notification = status;
         }
-        void store.setPushUserNotifications(status === 'granted').catch(() => undefined);
+        void setPushWanted(status === 'granted').catch(() => undefined);
       }
       goToNextStep();
     } finally {

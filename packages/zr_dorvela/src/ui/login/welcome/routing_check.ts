@@ -1,8 +1,8 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import { DeviceUtils, NavigatorBase } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
-import type { OnboardingVm } from './onboarding_vm';
+import type { OnboardingVm } from '../../../view_model/onboarding_vm';
 import { routingCheckEnd } from './wizard_steps';
+import { currentMainUser } from '../../../state/home_store';
 
 /** Past this the call-to-action lookup counts as unanswered and the user goes home. */
 export const routingCheckLimitMs = 15_000;
@@ -28,7 +28,7 @@ export async function runRoutingCheck(context: BuildContext, vm: OnboardingVm): 
       finish(() => {
         const end = routingCheckEnd({
           found: banner !== null && !vm.skipSurvey,
-          dmrToken: CentralizeData.instance.getMainUser.dmrToken,
+          dmrToken: currentMainUser().dmrToken,
         });
         if (end === '/home' || banner === null) home();
         else

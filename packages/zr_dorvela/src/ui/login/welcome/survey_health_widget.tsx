@@ -16,9 +16,9 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { OnboardingVm } from './onboarding_vm';
+import { OnboardingVm } from '../../../view_model/onboarding_vm';
 import styles from './survey_health_widget.module.css';
+import { currentMainUser } from '../../../state/home_store';
 
 /** What opens the invitation, and the call to action it starts. */
 export interface SurveyHealthData {
@@ -94,7 +94,7 @@ export function SurveyHealthWidget() {
         const text = (prefix: string) => Language.getValue(context, `${prefix}${idCTA}` as TextKey);
         const surveyData = {
           surveysData: survey,
-          user: CentralizeData.instance.getMainUser,
+          user: currentMainUser(),
           canPop: false,
           idCTA,
           bartitle: text('cta_bartitle_'),

@@ -1,6 +1,6 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import { NavigatorBase } from 'zr_utils';
-import type { OnboardingVm } from './onboarding_vm';
+import type { OnboardingVm } from '../../../view_model/onboarding_vm';
 import { runRoutingCheck } from './routing_check';
 import type { WizardNext } from './wizard_steps';
 

@@ -1,9 +1,10 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { AssetImage, BaseTheme, Language, TextTypes, ZrText } from 'zr_utils';
-import { CentralizeData } from '../../../../storage/centralize_data';
 import { ConsentTick, openLegalPage } from '../../../widgets/consent_tick';
 import styles from './talvio_permission_modal.module.css';
+import { termsAddress } from '../../../../state/home_store';
+import { privacyAddress } from '../../../../state/login_store';
 
 /** The sister app's consent for an existing account: two ticks, then "Accept" or "Cancel". */
 export function TalvioPermissionModal() {
@@ -11,7 +12,6 @@ export function TalvioPermissionModal() {
   const [terms, setTerms] = useState(false);
   const [healthData, setHealthData] = useState(false);
   const t = (key: Parameters<typeof Language.getValue>[1]) => Language.getValue(context, key);
-  const store = CentralizeData.instance;
   const close = (answer: 'Accept' | 'Cancel') => navigatorOf(context).pop(answer);
   const termsLabel = `${t('talvio_zr_term1')}${t('talvio_zr_term2')}${t('talvio_zr_term3')}${t('talvio_zr_term4')}.`;
   return (
@@ -51,9 +51,7 @@ export function TalvioPermissionModal() {
             <button
               type="button"
               className={styles.inlineLink}
-              onClick={() =>
-                openLegalPage(context, t('dorvela_login_term_e_conditions'), store.getUrlTerms())
-              }
+              onClick={() => openLegalPage(context, t('dorvela_login_term_e_conditions'), termsAddress())}
             >
               {t('talvio_zr_term2')}
             </button>
@@ -61,7 +59,7 @@ export function TalvioPermissionModal() {
             <button
               type="button"
               className={styles.inlineLink}
-              onClick={() => openLegalPage(context, t('dorvela_login_privacy_policy'), store.getUrlPrivacy())}
+              onClick={() => openLegalPage(context, t('dorvela_login_privacy_policy'), privacyAddress())}
             >
               {t('talvio_zr_term4')}
             </button>

@@ -9,9 +9,9 @@ import {
   PermissionUtils,
   PubSub,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { StorageApp } from '../../../storage/storage_app';
-import { SplashVM } from '../../../view_model/splash_vm';
+import { CentralizeData } from '../storage/centralize_data';
+import { StorageApp } from '../storage/storage_app';
+import { SplashVM } from './splash_vm';
 
 /** A load begun this recently counts as the start page's own. */
 const freshLoadMs = 5000;

@@ -8,11 +8,11 @@ import {
   type ProfileData,
 } from 'zr_api_communication';
 import { DeviceUtils, Language, PubSub, Storage } from 'zr_utils';
-import { DorvelaUseCaseAuth } from '../../../communication/use_cases/dorvela_use_case_auth';
-import { DorvelaUseCaseReg } from '../../../communication/use_cases/dorvela_use_case_reg';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { StorageApp } from '../../../storage/storage_app';
-import { ViewModelBase } from '../../../view_model/view_model_base';
+import { DorvelaUseCaseAuth } from '../communication/use_cases/dorvela_use_case_auth';
+import { DorvelaUseCaseReg } from '../communication/use_cases/dorvela_use_case_reg';
+import { CentralizeData } from '../storage/centralize_data';
+import { StorageApp } from '../storage/storage_app';
+import { ViewModelBase } from './view_model_base';
 
 const ignore = (): void => undefined;
 

@@ -1,7 +1,7 @@
 import { UseCaseSurvey, type BannerCta, type DataSurvey, type OnError } from 'zr_api_communication';
-import { UseCaseDcp } from '../../../communication/use_cases/use_case_dcp';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { ViewModelBase } from '../../../view_model/view_model_base';
+import { UseCaseDcp } from '../communication/use_cases/use_case_dcp';
+import { CentralizeData } from '../storage/centralize_data';
+import { ViewModelBase } from './view_model_base';
 
 /** The code of the health-routing questionnaire's call to action. */
 export const routingCtaId = 'INSTR1';

@@ -1,0 +1,65 @@
+import type { BuildContext } from '@corvalto/toolkit';
+import { CentralizeData } from '../storage/centralize_data';
+import { StorageApp } from '../storage/storage_app';
+
+// What the sign-in, sign-up and first-run pages read and write of the booking store, for their
+// handlers and their state classes. Pages import these, never the store module.
+
+const store = (): CentralizeData => CentralizeData.instance;
+
+type Profile = CentralizeData['profileData'];
+
+/** The stored profile of the signed-in user, when one is loaded. */
+export function currentProfile(): Profile {
+  return store().profileData;
+}
+
+/** Tells the user the network cannot be reached. */
+export function showNetworkDialog(context: BuildContext): void {
+  store().checkNetworkDialg(context);
+}
+
+/** Starts the session's inactivity timer after a sign-in. */
+export function startSessionTimer(): void {
+  store().initTimerModal();
+}
+
+/** The privacy policy, in the user's language. */
+export function privacyAddress(): string {
+  return store().getUrlPrivacy();
+}
+
+/** The routing marker the first-run steps decide on. */
+export function routingMarker(): string | undefined {
+  return store().showInstradamento;
+}
+
+/** Reads the routing marker of the last run back from the device. */
+export function readRoutingMarker(): Promise<void> {
+  return store().readShowInstradamento();
+}
+
+/** Keeps the routing marker a sign-up chose. */
+export function saveRoutingMarker(marker: string | undefined): void {
+  store().saveShowInstradamento(marker);
+}
+
+/** Records that the user came from a recommendation. */
+export function saveUserRecommendation(): void {
+  store().saveUserRec();
+}
+
+/** Marks the first-run wizard as running, so the shell does not open it again. */
+export function markWizardRunning(): void {
+  store().wizardRunning = true;
+}
+
+/** Stores whether the user wants push notifications. */
+export function setPushWanted(enable: boolean): Promise<boolean> {
+  return store().setPushUserNotifications(enable);
+}
+
+/** Remembers the first-run step reached, so a later start resumes there. */
+export function saveWizardStep(step: number): void {
+  StorageApp.instance.saveWizardLoginPosition(step);
+}
