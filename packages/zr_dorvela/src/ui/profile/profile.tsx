@@ -19,7 +19,14 @@ import {
   useBusEvent,
   ZrText,
 } from 'zr_utils';
-import { CentralizeData } from '../../storage/centralize_data';
+import {
+  appLanguageNow,
+  devicesAccessNow,
+  legalPagesNow,
+  profileFullNameNow,
+  refreshProfilePhoto,
+  selectedUserNow,
+} from '../../state/profile_store';
 import { ProfileVM } from '../../view_model/profile_vm';
 import { ProfileAlert } from '../widgets/profile_alert';
 import { UserFoto } from '../widgets/user/user_foto';
@@ -30,7 +37,7 @@ import { InviteFriends, ListTileProfile, ProfileSwitch, SectionProfile } from '.
 
 /** The version line: in a test environment the marker becomes the selected user's ids. */
 export function versionLine(version: string): string {
-  const selected = CentralizeData.instance.selectedUser;
+  const selected = selectedUserNow();
   const ids = `${String(selected?.getUserId() ?? '')} / ${String(selected?.idUser ?? 0)} `;
   return version.replace('EXTRA', ids);
 }
@@ -40,7 +47,7 @@ export function Profile() {
   const context = useBuildContext();
   const t = (key: TextKey) => Language.getValue(context, key);
   const [vm] = useState(() => new ProfileVM());
-  const [name, setName] = useState(() => CentralizeData.instance.profileData?.ff_nomecompleto);
+  const [name, setName] = useState(profileFullNameNow);
   const [version, setVersion] = useState('');
   const [biometrics, setBiometrics] = useState<{ enabled: boolean; available: boolean } | undefined>();
   const [titleShown, setTitleShown] = useState(false);
@@ -61,16 +68,16 @@ export function Profile() {
     };
   }, []);
 
-  useBusEvent('reloadHomeProfile', () => setName(CentralizeData.instance.profileData?.ff_nomecompleto));
+  useBusEvent('reloadHomeProfile', () => setName(profileFullNameNow()));
 
   const reload = () => {
     void vm.fetchProfile(
       () => {
         PubSub.instance.publishEvent('onChangeLanguage', 'Login', {});
-        void CentralizeData.instance
-          .updateUrlProfile()
-          .then(() => PubSub.instance.publishEvent('updateAssetProfile', 'ProfilePage', {}));
-        setName(CentralizeData.instance.profileData?.ff_nomecompleto);
+        void refreshProfilePhoto().then(() =>
+          PubSub.instance.publishEvent('updateAssetProfile', 'ProfilePage', {}),
+        );
+        setName(profileFullNameNow());
       },
       // A failed reload keeps what the page shows.
       () => undefined,
@@ -86,20 +93,19 @@ export function Profile() {
     devices: () =>
       push.navigatorPush(context, '/devices_home', {
         canSync: false,
-        pin: CentralizeData.instance.profileData?.OTP ?? '',
-        token: CentralizeData.instance.getMainUser.dmrToken ?? '',
+        ...devicesAccessNow(),
       }),
     appointments: () => push.navigatorPush(context, 'bookings', {}),
     notifications: () => push.navigatorPush(context, '/profilenotify', {}),
     language: () =>
       push.navigatorPush(context, '/language_widget', {
         title: t('dorvela_language_title'),
-        initialValue: CentralizeData.instance.getAppLanguage(),
+        initialValue: appLanguageNow(),
         values: CorvaltoFireDB.instance.getSupportedLan(),
       }),
     privacySettings: () => push.navigatorPush(context, '/privacySettingWidget', {}),
-    terms: () => openWebPage('dorvela_profile_terms', CentralizeData.instance.getUrlTerms()),
-    privacyPolicy: () => openWebPage('dorvela_privacy_policy', CentralizeData.instance.getUrlPrivacy()),
+    terms: () => openWebPage('dorvela_profile_terms', legalPagesNow().terms),
+    privacyPolicy: () => openWebPage('dorvela_privacy_policy', legalPagesNow().privacy),
     assistance: () => void assistanceMail(),
   };
 
