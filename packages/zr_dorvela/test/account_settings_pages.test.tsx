@@ -285,7 +285,7 @@ describe('the account settings pages against the stand-in', () => {
     });
 
     it('an answer of false is a refusal, never "Coupon activated!"', async () => {
-      const { CouponsVM } = await import('../src/ui/profile/coupons/coupons_vm');
+      const { CouponsVM } = await import('../src/view_model/coupons_vm');
       vi.spyOn(CouponsVM.prototype, 'addCoupons').mockImplementation((_c, _ok, fail) =>
         fail(networkResultsText(NetworkResults.managedFailure), ''),
       );
@@ -298,7 +298,7 @@ describe('the account settings pages against the stand-in', () => {
     });
 
     it('a failed list load is shown with a retry', async () => {
-      const { CouponsVM } = await import('../src/ui/profile/coupons/coupons_vm');
+      const { CouponsVM } = await import('../src/view_model/coupons_vm');
       const load = vi
         .spyOn(CouponsVM.prototype, 'loadCoupons')
         .mockImplementation((_ok, fail) => fail('failure', 'down'));
@@ -409,7 +409,7 @@ describe('the account settings pages against the stand-in', () => {
       { name: 'answered false', reply: false, fails: false, on: false, stored: false },
       { name: 'failed', reply: true, fails: true, on: false, stored: false },
     ])('turning the newsletter on, $name', async ({ reply, fails, on, stored }) => {
-      const { PrivacySettingVM } = await import('../src/ui/profile/privacy_setting/privacy_setting_vm');
+      const { PrivacySettingVM } = await import('../src/view_model/privacy_setting_vm');
       const sent = soapSpy();
       if (!reply || fails) {
         vi.spyOn(PrivacySettingVM.prototype, 'setAddSottoscrizione').mockImplementation((_v, ok, fail) => {

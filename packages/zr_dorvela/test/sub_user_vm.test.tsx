@@ -13,7 +13,7 @@ import {
 import { CentralizeData, ViewModelBase } from '../src';
 import { SubUserCRUDModel } from '../src/model/sub_user_crud_model';
 import { FamilyMemberType } from '../src/ui/home/add_family_member/family_enums';
-import { childPetCategory, PhotoVM } from '../src/ui/profile/update_foto/photo_vm';
+import { childPetCategory, PhotoVM } from '../src/view_model/photo_vm';
 import { SubUserVM } from '../src/view_model/sub_user_vm';
 import { b64, freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
 import { TableTexts } from './table_texts';

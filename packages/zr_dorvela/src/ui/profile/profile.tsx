@@ -1,8 +1,6 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import {
-  AssetImage,
-  BaseTheme,
   CorvaltoDeviceUtils,
   CorvaltoFireDB,
   DeviceUtils,
@@ -13,24 +11,28 @@ import {
   PermissionUtils,
   PubSub,
   Screen,
-  textAttributes,
   type TextKey,
-  TextTypes,
   useBusEvent,
-  ZrText,
 } from 'zr_utils';
-import { CentralizeData } from '../../storage/centralize_data';
+import {
+  appLanguageNow,
+  devicesAccessNow,
+  legalPagesNow,
+  profileFullNameNow,
+  refreshProfilePhoto,
+  selectedUserNow,
+} from '../../state/profile_store';
 import { ProfileVM } from '../../view_model/profile_vm';
 import { ProfileAlert } from '../widgets/profile_alert';
-import { UserFoto } from '../widgets/user/user_foto';
 import styles from './profile.module.css';
 import './profile_events';
 import { profileSections, type ProfileRowKind } from './profile_sections';
-import { InviteFriends, ListTileProfile, ProfileSwitch, SectionProfile } from './widgets/section_profile';
+import { ProfileAppBar, ProfileFooter, ProfileHeader } from './profile_frame';
+import { ProfileSwitch, SectionProfile } from './widgets/section_profile';
 
 /** The version line: in a test environment the marker becomes the selected user's ids. */
 export function versionLine(version: string): string {
-  const selected = CentralizeData.instance.selectedUser;
+  const selected = selectedUserNow();
   const ids = `${String(selected?.getUserId() ?? '')} / ${String(selected?.idUser ?? 0)} `;
   return version.replace('EXTRA', ids);
 }
@@ -40,7 +42,7 @@ export function Profile() {
   const context = useBuildContext();
   const t = (key: TextKey) => Language.getValue(context, key);
   const [vm] = useState(() => new ProfileVM());
-  const [name, setName] = useState(() => CentralizeData.instance.profileData?.ff_nomecompleto);
+  const [name, setName] = useState(profileFullNameNow);
   const [version, setVersion] = useState('');
   const [biometrics, setBiometrics] = useState<{ enabled: boolean; available: boolean } | undefined>();
   const [titleShown, setTitleShown] = useState(false);
@@ -61,16 +63,16 @@ export function Profile() {
     };
   }, []);
 
-  useBusEvent('reloadHomeProfile', () => setName(CentralizeData.instance.profileData?.ff_nomecompleto));
+  useBusEvent('reloadHomeProfile', () => setName(profileFullNameNow()));
 
   const reload = () => {
     void vm.fetchProfile(
       () => {
         PubSub.instance.publishEvent('onChangeLanguage', 'Login', {});
-        void CentralizeData.instance
-          .updateUrlProfile()
-          .then(() => PubSub.instance.publishEvent('updateAssetProfile', 'ProfilePage', {}));
-        setName(CentralizeData.instance.profileData?.ff_nomecompleto);
+        void refreshProfilePhoto().then(() =>
+          PubSub.instance.publishEvent('updateAssetProfile', 'ProfilePage', {}),
+        );
+        setName(profileFullNameNow());
       },
       // A failed reload keeps what the page shows.
       () => undefined,
@@ -86,20 +88,19 @@ export function Profile() {
     devices: () =>
       push.navigatorPush(context, '/devices_home', {
         canSync: false,
-        pin: CentralizeData.instance.profileData?.OTP ?? '',
-        token: CentralizeData.instance.getMainUser.dmrToken ?? '',
+        ...devicesAccessNow(),
       }),
     appointments: () => push.navigatorPush(context, 'bookings', {}),
     notifications: () => push.navigatorPush(context, '/profilenotify', {}),
     language: () =>
       push.navigatorPush(context, '/language_widget', {
         title: t('dorvela_language_title'),
-        initialValue: CentralizeData.instance.getAppLanguage(),
+        initialValue: appLanguageNow(),
         values: CorvaltoFireDB.instance.getSupportedLan(),
       }),
     privacySettings: () => push.navigatorPush(context, '/privacySettingWidget', {}),
-    terms: () => openWebPage('dorvela_profile_terms', CentralizeData.instance.getUrlTerms()),
-    privacyPolicy: () => openWebPage('dorvela_privacy_policy', CentralizeData.instance.getUrlPrivacy()),
+    terms: () => openWebPage('dorvela_profile_terms', legalPagesNow().terms),
+    privacyPolicy: () => openWebPage('dorvela_privacy_policy', legalPagesNow().privacy),
     assistance: () => void assistanceMail(),
   };
 
@@ -176,80 +177,17 @@ export function Profile() {
 
   return (
     <Screen
-      appBar={
-        <header className={styles.appBar}>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={t('dorvela_go_back')}
-            onClick={() => void navigatorOf(context).maybePop()}
-          >
-            <AssetImage name="assets/dorvela_back.png" color={BaseTheme.primary100} width={18} height={18} />
-          </button>
-          <ZrText
-            type={TextTypes.title3}
-            weight={BaseTheme.medium}
-            color="black100"
-            className={titleShown ? styles.barTitleShown : styles.barTitle}
-            aria-hidden
-          >
-            {name ?? ''}
-          </ZrText>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={t('dorvela_reload')}
-            onClick={reload}
-          >
-            <AssetImage
-              packageName="zr_dorvela"
-              name="assets/dorvela_circle_arrow.png"
-              color={BaseTheme.primary100}
-              width={20}
-              height={20}
-            />
-          </button>
-        </header>
-      }
+      appBar={<ProfileAppBar name={name} titleShown={titleShown} onReload={reload} />}
       bodyClassName={styles.body}
       bodyProps={{ onScroll: (event) => setTitleShown(event.currentTarget.scrollTop > 70) }}
       background="neutral"
     >
-      <div className={styles.header}>
-        <div className={styles.headerTexts}>
-          <ZrText
-            as="h1"
-            type={TextTypes.title1}
-            weight={BaseTheme.medium}
-            color="primary100"
-            className={styles.name}
-          >
-            {name ?? ''}
-          </ZrText>
-          <InviteFriends onTap={invite} />
-          {note !== '' && (
-            <ZrText as="p" type={TextTypes.footNote} color="black80" role="status">
-              {note}
-            </ZrText>
-          )}
-        </div>
-        <span className={styles.photo}>
-          <UserFoto
-            size={77}
-            label={t('dorvela_change_photo')}
-            onTap={() => push.navigatorPush(context, '/imageProfile', { isSubuser: false })}
-          />
-          <span className={styles.camera} data-fill="secondary100" aria-hidden>
-            <AssetImage
-              packageName="zr_dorvela"
-              name="assets/dorvela_white_cam.png"
-              color={BaseTheme.white}
-              width={12}
-              height={12}
-            />
-          </span>
-        </span>
-      </div>
+      <ProfileHeader
+        name={name}
+        note={note}
+        onInvite={invite}
+        onPhoto={() => push.navigatorPush(context, '/imageProfile', { isSubuser: false })}
+      />
       {sections.map((section) => (
         <SectionProfile
           key={section.title}
@@ -274,34 +212,7 @@ export function Profile() {
             }))}
         />
       ))}
-      <div className={styles.rate}>
-        <ListTileProfile
-          icon="assets/dorvela_star.png"
-          title={t('dorvela_vote_app')}
-          onTap={() => DeviceUtils.instance.appRating()}
-          titleColor={BaseTheme.black100}
-        />
-      </div>
-      <button
-        type="button"
-        {...textAttributes(
-          { type: TextTypes.body, weight: BaseTheme.medium, color: 'error100Text' },
-          styles.exit,
-        )}
-        onClick={confirmExit}
-      >
-        <AssetImage
-          packageName="zr_dorvela"
-          name="assets/dorvela_exit.png"
-          color={BaseTheme.error100Text}
-          width={20}
-          height={20}
-        />
-        {t('dorvela_exit')}
-      </button>
-      <ZrText as="p" type={TextTypes.footNote} color="black80" className={styles.version}>
-        {`${t('dorvela_version')} ${version}`}
-      </ZrText>
+      <ProfileFooter version={version} onExit={confirmExit} />
     </Screen>
   );
 }

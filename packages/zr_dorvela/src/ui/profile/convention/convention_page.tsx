@@ -24,7 +24,7 @@ import {
 } from 'zr_utils';
 import type { ConvenzioniDTO } from '../../../model/small_models';
 import { UserModel } from '../../../model/user_model';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { conventionsNow } from '../../../state/profile_store';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { ProfileAlert } from '../../widgets/profile_alert';
@@ -68,7 +68,7 @@ export function ConventionPage() {
     BookingLoads.conventions,
     () =>
       callOutcome<ConvenzioniDTO[]>((ok, fail) => {
-        vm.fetchConvenzioniApp(user, () => ok(CentralizeData.instance.getAllConvenzioniDTO()), fail);
+        vm.fetchConvenzioniApp(user, () => ok(conventionsNow()), fail);
       }),
     (list) => list.length === 0,
   );

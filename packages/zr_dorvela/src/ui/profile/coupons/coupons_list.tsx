@@ -20,7 +20,7 @@ import {
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import '../../home/home_zr/home_zr_events';
 import pages from '../settings_pages.module.css';
-import { CouponsVM } from './coupons_vm';
+import { CouponsVM } from '../../../view_model/coupons_vm';
 import styles from './coupons.module.css';
 import { BookingLoads } from '../../../state/load_keys';
 

@@ -14,7 +14,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { userById } from '../../../state/profile_store';
 import { SubUserVM } from '../../../view_model/sub_user_vm';
 import { FamilyMemberType, petSpecies, speciesKeys } from '../../home/add_family_member/family_enums';
 import '../../home/home_zr/home_zr_events';
@@ -136,7 +136,7 @@ export default function AddSubProfile() {
     retryReload.current = undefined;
     if (args.backTo !== undefined) {
       // The health card opens for the member just made, found by its id, never by its name.
-      const user = newId === undefined ? undefined : CentralizeData.instance.getUserModelFromId(newId);
+      const user = newId === undefined ? undefined : userById(newId);
       if (user === undefined || !user.isSubUser) {
         setFailure(t('dorvela_new_profile_unknown'));
         setCanLeave(true);

@@ -16,7 +16,14 @@ import {
 } from 'zr_utils';
 import { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
 import { SearchModel } from '../../../model/search_model';
-import { CentralizeData } from '../../../storage/centralize_data';
+import {
+  activeConventionsText,
+  appLanguageNow,
+  familyDoctorOf,
+  mainUserNow,
+  selectUser,
+  userById,
+} from '../../../state/profile_store';
 import { SubUserVM } from '../../../view_model/sub_user_vm';
 import {
   FamilyEditType,
@@ -54,27 +61,24 @@ export default function EditSubProfile() {
   const [{ subuser, familyType }] = useState(() => readArgs(routeArgs));
   const [vm] = useState(() => new SubUserVM());
   const [subUser, setSubUser] = useState(() => vm.convertToCRUDModel(subuser));
-  const [familyDoctor] = useState(() => CentralizeData.instance.getMedFamFromUserId(subuser?.id));
+  const [familyDoctor] = useState(() => familyDoctorOf(subuser?.id));
   const [conventionsText, setConventionsText] = useState('');
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const isPerson = familyType !== FamilyMemberType.animal;
-  const userModel = () => CentralizeData.instance.getUserModelFromId(subUser.id);
+  const userModel = () => userById(subUser.id);
 
   const getConvenzioni = () => {
     vm.fetchConvenzioniApp(
       userModel(),
-      () => setConventionsText(CentralizeData.instance.getConvenzioniAttiveNum(context)),
+      () => setConventionsText(activeConventionsText(context)),
       (_result, error) => setFailure(error === '' ? t('dorvela_error_occured') : error),
     );
   };
   // The health-data entry shows only for a member whose health record is active.
   const [showHealthData, setShowHealthData] = useState(false);
   useEffect(() => {
-    vm.checkUser(
-      String(CentralizeData.instance.getMainUser.getUserId() ?? ''),
-      String(subUser.id),
-      setShowHealthData,
-      () => setShowHealthData(false),
+    vm.checkUser(String(mainUserNow().getUserId() ?? ''), String(subUser.id), setShowHealthData, () =>
+      setShowHealthData(false),
     );
     // Asked once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -208,7 +212,7 @@ export default function EditSubProfile() {
               birth === undefined
                 ? ''
                 : DateUtils.instance.getDateFormat('dd/MM/yyyy', birth, {
-                    lang: CentralizeData.instance.getAppLanguage(),
+                    lang: appLanguageNow(),
                   })
             }
             onTap={() =>
@@ -273,7 +277,7 @@ export default function EditSubProfile() {
               onTap={() => {
                 const user = userModel();
                 if (user === undefined) return;
-                CentralizeData.instance.setSelectedUser(user);
+                selectUser(user);
                 NavigatorBase.instance.navigatorPush(context, '/doctorOverview', {
                   model: SearchModel.fromDoctor(familyDoctor),
                   doctor: familyDoctor,

@@ -1,6 +1,6 @@
 import { useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
 import { BaseTheme, NavigatorBase, routeDataMap, Screen, TextTypes, useT, ZrText } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { useCanAddSubUser } from '../../../state/profile_store';
 import { FamilyMemberType } from '../../home/add_family_member/family_enums';
 import { MemberTypebutton } from '../../home/add_family_member/member_typebutton';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
@@ -15,7 +15,8 @@ export default function SelectSubProfileType() {
   const data = routeDataMap(useRouteArguments()) ?? {};
   const forceChangeUser = data.force_change_user === true;
   const inProfile = data.inProfile === true;
-  const store = CentralizeData.instance;
+  const canAddPerson = useCanAddSubUser(0);
+  const canAddPet = useCanAddSubUser(1);
 
   const select = (isAnimal: boolean) =>
     NavigatorBase.instance.navigatorPush(context, '/add_sub_profile', {
@@ -43,13 +44,13 @@ export default function SelectSubProfileType() {
       <div className={styles.cards}>
         <MemberTypebutton
           label={t('dorvela_family_member')}
-          enabled={store.checkSubUserNumber(0)}
+          enabled={canAddPerson}
           isAnimal={false}
           onPressed={() => select(false)}
         />
         <MemberTypebutton
           label={t('dorvela_animal')}
-          enabled={store.checkSubUserNumber(1)}
+          enabled={canAddPet}
           isAnimal
           onPressed={() => select(true)}
         />

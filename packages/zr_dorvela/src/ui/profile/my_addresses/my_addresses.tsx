@@ -18,7 +18,12 @@ import {
 import { PostionType } from '../../../enum/booking_enums';
 import { GoogleMapService } from '../../../map/google_map_service';
 import type { PositionBase, ResultPositionModel } from '../../../model/position_models';
-import { CentralizeData } from '../../../storage/centralize_data';
+import {
+  rememberSearchedPlace,
+  savedPlacesNow,
+  selectedPlaceIdNow,
+  selectedUserNow,
+} from '../../../state/profile_store';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { MapPosition } from '../../widgets/map/map_position';
@@ -34,10 +39,7 @@ interface SavedPlaces {
   work: PositionBase | undefined;
 }
 
-const storedPlaces = (): SavedPlaces => ({
-  home: CentralizeData.instance.homePosition,
-  work: CentralizeData.instance.workPosition,
-});
+const storedPlaces = (): SavedPlaces => savedPlacesNow();
 
 /** Which of the three states the page shows. */
 export function addressesState(places: SavedPlaces): 'empty' | 'one' | 'both' {
@@ -104,7 +106,7 @@ export function MyAddresses() {
       decimalText(position.longitude),
       () => {
         DeviceUtils.instance.hideLoader();
-        CentralizeData.instance.addLatestPositionSearch(position);
+        rememberSearchedPlace(position);
         updatePosition(isWork ? 'work' : 'home');
       },
       (_status, message) => {
@@ -116,11 +118,10 @@ export function MyAddresses() {
 
   const openModal = async () => {
     setFailure('');
-    const store = CentralizeData.instance;
     const result =
       (await showSearchModal(context, {
         mode: 'position',
-        user: store.selectedUser,
+        user: selectedUserNow(),
         visitType: VisitType.onOffice,
         fromResults: false,
         myAddresses: true,
@@ -132,9 +133,7 @@ export function MyAddresses() {
     // The sheet said it is not a full address: it may still be one without its house number.
     const genuine =
       result === 2
-        ? await GoogleMapService.instance
-            .isGenuineAddress(store.selectedPosition?.placeId, true)
-            .catch(() => false)
+        ? await GoogleMapService.instance.isGenuineAddress(selectedPlaceIdNow(), true).catch(() => false)
         : true;
     if (gone()) return;
     const plan = planForPick(result, genuine, storedPlaces());

@@ -21,10 +21,16 @@ import {
   ZrText,
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
-import { CentralizeData } from '../../../storage/centralize_data';
+import {
+  actingUserNow,
+  loadedConventionsText,
+  mainUserNow,
+  profileDataNow,
+  searchPlaceNow,
+} from '../../../state/profile_store';
 import { ProfileAlert } from '../../widgets/profile_alert';
 import '../profile_events';
-import { MyProfileVM } from '../view_model/my_profile_vm';
+import { MyProfileVM } from '../../../view_model/my_profile_vm';
 import { HealthDataEntry } from '../widgets/health_data_entry';
 import { ListTileDoctor, ListTileProfile } from '../widgets/section_profile';
 import { FieldError } from '../../login/login/widgets/alert_box';
@@ -74,27 +80,22 @@ export function MyProfile() {
   const t = (key: TextKey) => Language.getValue(context, key);
   const [vm] = useState(() => new MyProfileVM());
   const [notice, setNotice] = useState('');
-  const store = CentralizeData.instance;
 
   const [load, reload] = useLoad(BookingLoads.profile, async (): Promise<CallOutcome<MyProfileData>> => {
     const profile = await callOutcome<undefined>((ok, fail) => vm.reloadProfile(() => ok(undefined), fail));
     if (!profile.ok) return profile;
-    const chosen = store.selectedPosition;
-    const position =
-      chosen?.lat != null && chosen.long != null
-        ? { latitude: chosen.lat, longitude: chosen.long }
-        : store.devicePosition;
+    const position = searchPlaceNow();
     const [doctor, , activated] = await Promise.all([
       settled<Doctor>((ok, fail) => {
         void vm.getDoctor(
-          store.getMainUser.getDoctorToken(),
+          mainUserNow().getDoctorToken(),
           String(position?.latitude ?? 0),
           String(position?.longitude ?? 0),
           ok,
           fail,
         );
       }),
-      settled<undefined>((ok, fail) => vm.fetchConvenzioniApp(store.getMainUser, () => ok(undefined), fail)),
+      settled<undefined>((ok, fail) => vm.fetchConvenzioniApp(mainUserNow(), () => ok(undefined), fail)),
       MacroFeatures.instance.hasMacroFeaturesTelemedicina()
         ? settled<boolean>((ok, fail) => vm.checkUser(ok, fail))
         : Promise.resolve(false),
@@ -102,10 +103,10 @@ export function MyProfile() {
     return {
       ok: true,
       value: {
-        snapshot: snapshotOf(store.profileData),
+        snapshot: snapshotOf(profileDataNow()),
         doctor,
         // Without the conventions the entry still opens their page; it only lacks its count.
-        conventionsText: store.conventionApp === undefined ? '' : store.getConvenzioniAttiveNum(context),
+        conventionsText: loadedConventionsText(context),
         showHealthData: activated === true,
       },
     };
@@ -220,7 +221,7 @@ export function MyProfile() {
         {(data) => {
           const s = data.snapshot;
           const birth = s.birthDate ? DateUtils.instance.getDateFormat('dd/MM/yyyy', s.birthDate) : '';
-          const user = store.selectedUser ?? store.getMainUser;
+          const user = actingUserNow();
           const rows: {
             label: TextKey;
             value: string;
@@ -263,7 +264,7 @@ export function MyProfile() {
           const doctor = data.doctor;
           const showDoctor =
             MacroFeatures.instance.hasMacroFeaturesMMG() &&
-            store.getMainUser.getDoctorToken() !== '' &&
+            mainUserNow().getDoctorToken() !== '' &&
             doctor !== undefined;
           return (
             <>
@@ -315,7 +316,7 @@ export function MyProfile() {
                   subtitle={data.conventionsText}
                   onTap={() =>
                     NavigatorBase.instance.navigatorPush(context, '/convention', {
-                      user: store.getMainUser,
+                      user: mainUserNow(),
                     })
                   }
                 />

@@ -13,7 +13,7 @@ import {
   TextTypes,
   ZrText,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { isValidPhone } from '../../../state/booking_store';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { FieldError } from '../../login/login/widgets/alert_box';
 import { emailInput } from '../../login/registration/registration_rules';
@@ -89,7 +89,7 @@ export function MyProfileEdit() {
     setValue(trimmed);
     setErrorText('');
     if (isEmail) setEmailValid(isValidEmail(trimmed));
-    if (isPhone) setPhoneValid(CentralizeData.instance.checkPhone(trimmed));
+    if (isPhone) setPhoneValid(isValidPhone(trimmed));
   };
 
   const failed = (message: string) => {
@@ -181,7 +181,7 @@ export function MyProfileEdit() {
                 setErrorText('');
                 setEmailValid(isValidEmail(value));
               }
-              if (isPhone) setPhoneValid(CentralizeData.instance.checkPhone(value));
+              if (isPhone) setPhoneValid(isValidPhone(value));
             }}
           />
         )}

@@ -2,11 +2,11 @@ import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import type { OnError } from 'zr_api_communication';
 import { DeviceUtils, TextTypes, useT, ZrText } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { marketingConsentsNow } from '../../../state/profile_store';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import pages from '../settings_pages.module.css';
 import { SectionListSwitch } from '../widgets/section_list_switch';
-import { PrivacySettingVM } from './privacy_setting_vm';
+import { PrivacySettingVM } from '../../../view_model/privacy_setting_vm';
 
 // The consents are worded as the service's terms word them, in Italian in every language.
 export const NEWSLETTER_CONSENT =
@@ -20,12 +20,8 @@ export function PrivacySettingWidget() {
   const context = useBuildContext();
   const t = useT();
   const [vm] = useState(() => new PrivacySettingVM());
-  const [newsletterConsent, setNewsletter] = useState(
-    () => CentralizeData.instance.profileData?.okmailmarketing === true,
-  );
-  const [thirdPartyConsent, setThirdParty] = useState(
-    () => CentralizeData.instance.profileData?.okmailmarketing3 === true,
-  );
+  const [newsletterConsent, setNewsletter] = useState(() => marketingConsentsNow().newsletter);
+  const [thirdPartyConsent, setThirdParty] = useState(() => marketingConsentsNow().thirdParty);
   const [failure, setFailure] = useState('');
   useEffect(() => () => vm.dispose(), [vm]);
 

@@ -2,7 +2,7 @@ import { navigatorOf, showModalBottomSheet, useBuildContext } from '@corvalto/to
 import type { PermissionStatus } from '@corvalto/platform';
 import { useEffect, useState } from 'react';
 import { AppBar, NavigatorBase, PermissionModalGeneric, useBusEvent, useT } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { devicePermissions, pushRemindersSetting, savePushReminders } from '../../../state/profile_store';
 import pages from '../settings_pages.module.css';
 import { SectionListSwitch } from '../widgets/section_list_switch';
 
@@ -11,7 +11,7 @@ export function shownPushValue(permission: PermissionStatus, storedChoice: boole
   return permission === 'granted' ? (storedChoice ?? true) : false;
 }
 
-const permissions = () => CentralizeData.services.permissions;
+const permissions = devicePermissions;
 
 /** Route "/profilenotify": the appointment reminders, on or off. */
 export function ProfileNotify() {
@@ -23,12 +23,11 @@ export function ProfileNotify() {
     let live = true;
     // Only read here: a browser asks for the permission only after a tap.
     const show = () => {
-      const store = CentralizeData.instance;
       void Promise.all([
         permissions()?.status('notification') ?? Promise.resolve<PermissionStatus>('denied'),
-        store.checkPushEnabled(),
+        pushRemindersSetting(),
       ])
-        .then(([status]) => live && setPushEnabled(shownPushValue(status, store.pushUserEnable)))
+        .then(([status, stored]) => live && setPushEnabled(shownPushValue(status, stored)))
         .catch(() => live && setPushEnabled(false));
     };
     // Back from the browser's site settings, the permission may have changed.
@@ -73,7 +72,7 @@ export function ProfileNotify() {
         return;
       }
     }
-    const answer = await CentralizeData.instance.setPushUserNotifications(value).catch(() => false);
+    const answer = await savePushReminders(value).catch(() => false);
     setPushEnabled(answer);
   };
 

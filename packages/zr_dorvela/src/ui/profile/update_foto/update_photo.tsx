@@ -14,7 +14,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { devicePermissions, refreshProfilePhoto } from '../../../state/profile_store';
 import { FamilyMemberType } from '../../home/add_family_member/family_enums';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { PermissionModal } from '../../widgets/modals/permission_modal';
@@ -22,7 +22,7 @@ import { SubUserFoto, UserFoto } from '../../widgets/user/user_foto';
 import '../profile_events';
 import { usePhotoFlow, usePictureInputs } from './photo_flow';
 import { PhotoSources } from './photo_sources';
-import { PhotoVM } from './photo_vm';
+import { PhotoVM } from '../../../view_model/photo_vm';
 import styles from './update_photo.module.css';
 
 interface PhotoArgs {
@@ -55,7 +55,7 @@ export default function UpdatePhoto() {
   const { inputs, openCamera, openGallery } = usePictureInputs((f) => void takeIn(f));
 
   const takePhoto = async () => {
-    const permissions = CentralizeData.services.permissions;
+    const permissions = devicePermissions();
     const status = (await permissions?.status('camera').catch(() => 'denied' as const)) ?? 'granted';
     const granted =
       status === 'granted' ||
@@ -79,9 +79,9 @@ export default function UpdatePhoto() {
   const saved = () => {
     DeviceUtils.instance.hideLoader();
     if (!args.isSubuser) {
-      void CentralizeData.instance
-        .updateUrlProfile()
-        .then(() => PubSub.instance.publishEvent('updateAssetProfile', 'ProfilePage', {}));
+      void refreshProfilePhoto().then(() =>
+        PubSub.instance.publishEvent('updateAssetProfile', 'ProfilePage', {}),
+      );
       PubSub.instance.publishEvent('showToast', '/imageProfile', {
         message: t('dorvela_profile_image_edited'),
         isFullScreen: true,

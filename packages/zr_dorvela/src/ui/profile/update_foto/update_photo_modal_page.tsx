@@ -19,7 +19,7 @@ import '../../search/search_events';
 import { SubUserFoto } from '../../widgets/user/user_foto';
 import '../profile_events';
 import { PhotoSources } from './photo_sources';
-import { PhotoVM } from './photo_vm';
+import { PhotoVM } from '../../../view_model/photo_vm';
 import { usePhotoFlow, usePictureInputs } from './photo_flow';
 import styles from './update_photo.module.css';
 

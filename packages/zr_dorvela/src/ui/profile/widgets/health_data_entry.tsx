@@ -1,13 +1,12 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { NavigatorBase, useT } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { appLanguageNow, usesNewHealthData } from '../../../state/profile_store';
 import { ListTileProfile } from './section_profile';
 
 /** The row that opens a person's health data in the diary, in the form the remote switch chooses. */
 export function HealthDataEntry(props: { cf: string | undefined; token: string | undefined }) {
   const context = useBuildContext();
   const t = useT();
-  const store = CentralizeData.instance;
   return (
     <ListTileProfile
       title={t('health_data_title')}
@@ -15,14 +14,14 @@ export function HealthDataEntry(props: { cf: string | undefined; token: string |
       onTap={() =>
         NavigatorBase.instance.navigatorPush(
           context,
-          store.hasPersonalDataNew() ? '/health_data_plus' : '/health_data',
+          usesNewHealthData() ? '/health_data_plus' : '/health_data',
           {
             user: {
               cf: props.cf ?? '',
               token: props.token ?? '',
               deviceName: '',
               librettoLink: '',
-              lang: store.getAppLanguage(),
+              lang: appLanguageNow(),
             },
           },
         )

@@ -12,7 +12,13 @@ import {
   ZrText,
   type TextKey,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import {
+  accountUsersNow,
+  applyAppLanguage,
+  loginTokenNow,
+  refreshSelectedUser,
+  selectedUserNow,
+} from '../../../state/profile_store';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { RadioRows } from '../../home/add_family_member/radio_rows';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
@@ -59,7 +65,7 @@ export function LanguageWidget() {
 
   const save = async (code: string, previous: string | undefined) => {
     await DeviceUtils.instance.showLoader(context).catch(() => undefined);
-    const token = (await CentralizeData.instance.getToken()) ?? '';
+    const token = await loginTokenNow();
     const close = () => {
       DeviceUtils.instance.hideLoader();
       if (!vm.isDisposed) navigatorOf(context).pop();
@@ -79,16 +85,14 @@ export function LanguageWidget() {
           refused('');
           return;
         }
-        const store = CentralizeData.instance;
-        store.setAppLanguage(confirmedLanguage(reply, code));
-        void Storage.instance.saveLang(store.getAppLanguage());
+        void Storage.instance.saveLang(applyAppLanguage(confirmedLanguage(reply, code)));
         vm.reloadProfile(
           () => {
-            store.updateSelectedUser();
+            refreshSelectedUser();
             PubSub.instance.publishEvent('onChangeLanguage', '', {});
-            const user = store.selectedUser;
+            const user = selectedUserNow();
             if (user !== undefined) PubSub.instance.publishEvent('changeUser', '', { newUser: user });
-            PubSub.instance.publishEvent('update_measurement_home', '', { user: store.userMap() });
+            PubSub.instance.publishEvent('update_measurement_home', '', { user: accountUsersNow() });
             close();
           },
           // The service has the new language: the app speaks it even without a fresh profile.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AssetImage, BaseTheme, TextTypes, textAttributes, useT, ZrText, type Color } from 'zr_utils';
 import type { DataTileModel } from '../../../model/small_models';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { useHasDcpCoupon } from '../../../state/profile_store';
 import styles from './section_profile.module.css';
 
 /** A row of the account lists; inert (grey, no reaction) with neither action nor trailing view. */
@@ -72,7 +72,7 @@ export function ListTileProfile(props: {
 /** A titled list of rows; a row titled exactly "Coupon" shows only to a user with programme coupons. */
 export function SectionProfile(props: { title: string; rows: readonly (DataTileModel | undefined)[] }) {
   const t = useT();
-  const hasCoupons = CentralizeData.instance.hasDcpCoupon();
+  const hasCoupons = useHasDcpCoupon();
   return (
     <section className={styles.section} aria-label={props.title === '' ? undefined : props.title}>
       {props.title !== '' && (

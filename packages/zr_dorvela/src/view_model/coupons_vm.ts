@@ -5,9 +5,9 @@ import {
   type CouponModel,
   type OnError,
 } from 'zr_api_communication';
-import { DorvelaUseCaseCoupon } from '../../../communication/use_cases/dorvela_use_case_coupon';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { ViewModelBase } from '../../../view_model/view_model_base';
+import { DorvelaUseCaseCoupon } from '../communication/use_cases/dorvela_use_case_coupon';
+import { CentralizeData } from '../storage/centralize_data';
+import { ViewModelBase } from './view_model_base';
 
 const selectedToken = () => CentralizeData.instance.selectedUser?.getToken() ?? '';
 

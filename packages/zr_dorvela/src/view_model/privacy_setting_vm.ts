@@ -1,7 +1,7 @@
 import type { OnError } from 'zr_api_communication';
-import { DorvelaUseCaseProfile } from '../../../communication/use_cases/dorvela_use_case_profile';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { ViewModelBase } from '../../../view_model/view_model_base';
+import { DorvelaUseCaseProfile } from '../communication/use_cases/dorvela_use_case_profile';
+import { CentralizeData } from '../storage/centralize_data';
+import { ViewModelBase } from './view_model_base';
 
 /** The account's two marketing consents; each answers the service's yes or no. */
 export class PrivacySettingVM extends ViewModelBase {

@@ -1,9 +1,9 @@
 import { NetworkResults, networkResultsText, type OnError } from 'zr_api_communication';
-import { DorvelaUseCaseAttivazione } from '../../../communication/use_cases/dorvela_use_case_attivazione';
-import type { Doctor } from '../../../model/doctor';
-import type { UserModel } from '../../../model/user_model';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { ProfileVM } from '../../../view_model/profile_vm';
+import { DorvelaUseCaseAttivazione } from '../communication/use_cases/dorvela_use_case_attivazione';
+import type { Doctor } from '../model/doctor';
+import type { UserModel } from '../model/user_model';
+import { CentralizeData } from '../storage/centralize_data';
+import { ProfileVM } from './profile_vm';
 
 /** The personal-data page's calls: the activation check, the family-doctor link, the deletion. */
 export class MyProfileVM extends ProfileVM {

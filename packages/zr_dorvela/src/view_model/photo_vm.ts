@@ -8,16 +8,13 @@ import {
   type GenericResponse,
   type OnError,
 } from 'zr_api_communication';
-import {
-  DorvelaUseCaseProfile,
-  pngDataText,
-} from '../../../communication/use_cases/dorvela_use_case_profile';
-import { DorvelaUseCaseSubUser } from '../../../communication/use_cases/dorvela_use_case_sub_user';
-import type { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { ViewModelBase } from '../../../view_model/view_model_base';
-import { profileFieldsOf } from '../../../view_model/profile_vm';
-import { FamilyMemberType, childPetCodeOf, speciesCodeOf } from '../../home/add_family_member/family_enums';
+import { DorvelaUseCaseProfile, pngDataText } from '../communication/use_cases/dorvela_use_case_profile';
+import { DorvelaUseCaseSubUser } from '../communication/use_cases/dorvela_use_case_sub_user';
+import type { SubUserCRUDModel } from '../model/sub_user_crud_model';
+import { CentralizeData } from '../storage/centralize_data';
+import { ViewModelBase } from './view_model_base';
+import { profileFieldsOf } from './profile_vm';
+import { FamilyMemberType, childPetCodeOf, speciesCodeOf } from './family_enums';
 
 const day = 86_400_000;
 
