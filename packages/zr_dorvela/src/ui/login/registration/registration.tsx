@@ -1,15 +1,11 @@
-import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
+import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  AssetImage,
   BaseTheme,
-  CorvaltoDeviceUtils,
   DeviceUtils,
   KeyboardOverlay,
   KeyboardVisibility,
   NavigatorBase,
-  SheetGrip,
-  type TextKey,
   TextTypes,
   useT,
   VisitCustomButton,
@@ -28,9 +24,17 @@ import { PwdStrengthChecker } from './pwd_strength_checker';
 import { RegistrationViewModel } from './registration_view_model';
 import { capitalizeAllWord } from './upper_case_text_formatter';
 import styles from './registration.module.css';
+import {
+  ErrorRow,
+  FieldCaption,
+  PasswordInput,
+  RegistrationBar,
+  RegistrationIntro,
+  showRegisterRefusal,
+  TermsAgreement,
+} from './registration_sections';
 import frame from '../sign_up_frame.module.css';
-import { termsAddress } from '../../../state/home_store';
-import { privacyAddress, showNetworkDialog } from '../../../state/login_store';
+import { showNetworkDialog } from '../../../state/login_store';
 
 type FieldName = keyof RegistrationFields;
 const fieldOrder: readonly FieldName[] = ['name', 'surname', 'email', 'phone', 'password'];
@@ -40,15 +44,6 @@ const scrollFor: Readonly<Partial<Record<FieldName, (offset: number) => number>>
   phone: () => 140,
   password: () => 210,
 };
-
-function ErrorRow(props: { text: string; id: string }) {
-  return (
-    <ZrText as="p" id={props.id} className={styles.errorRow} type={TextTypes.footNote} color="error100Text">
-      <AssetImage name="assets/dorvela_alert.png" color={BaseTheme.error100Text} width={16} height={16} />
-      <span className={styles.ellipsis}>{props.text}</span>
-    </ZrText>
-  );
-}
 
 /** Route "/registration": the new account's data, checked here, then the code is sent. */
 export function Registration(): ReactNode {
@@ -64,7 +59,6 @@ export function Registration(): ReactNode {
     password: '',
   });
   const [shown, setShown] = useState<RegistrationFields>(fields);
-  const [obscurePassword, setObscurePassword] = useState(true);
   const [acceptedTerms, setAcceptedTerms] = useState(false);
   const [emailValid, setEmailValid] = useState(true);
   const [emailExists, setEmailExists] = useState(false);
@@ -111,18 +105,6 @@ export function Registration(): ReactNode {
     if (target && page) page.scrollTop = target(page.scrollTop);
   };
 
-  const openLink = (title: TextKey, url: string) => {
-    NavigatorBase.instance.navigatorPush(context, '/web_view', {
-      title: t(title),
-      url,
-      icon: 'assets/dorvela_back.png',
-      onInit: () => undefined,
-      onFinish: () => undefined,
-      showShare: false,
-      canBackForce: true,
-    });
-  };
-
   const onRegisterError = (outcome: string, text: string) => {
     DeviceUtils.instance.hideLoader();
     if (outcome.includes('networkUnreachable')) {
@@ -130,31 +112,7 @@ export function Registration(): ReactNode {
       return;
     }
     if (text === '') return;
-    const devices = CorvaltoDeviceUtils.instance;
-    if (text.includes(t('dorvela_existing_email'))) {
-      setEmailExists(true);
-      void devices.showAlert(context, {
-        title: t('dorvela_warning_title'),
-        message: [t('dorvela_existing_account')],
-        imagePath: 'assets/dorvela_circle-exclamation.png',
-        imagePackage: 'zr_dorvela',
-        tint: BaseTheme.warning100,
-        mainText: t('dorvela_access'),
-        onMain: () => NavigatorBase.instance.popToRoute(context, '/login', { data: {} }),
-        secondText: t('dorvela_edit'),
-        onSecond: () => undefined,
-      });
-      return;
-    }
-    void devices.showAlert(context, {
-      title: t('dorvela_warning_title'),
-      message: [text],
-      imagePath: 'assets/dorvela_circle-exclamation.png',
-      imagePackage: 'zr_dorvela',
-      tint: BaseTheme.warning100,
-      mainText: t('confirm'),
-      onMain: () => undefined,
-    });
+    showRegisterRefusal(context, t, text, () => setEmailExists(true));
   };
 
   const onContinue = async () => {
@@ -178,69 +136,17 @@ export function Registration(): ReactNode {
   };
 
   const canContinue = formFilled(fields) && acceptedTerms;
-  const caption = (key: TextKey, htmlFor: string) => (
-    <ZrText
-      as="label"
-      htmlFor={htmlFor}
-      className={styles.caption}
-      type={TextTypes.callout}
-      weight={BaseTheme.medium}
-      color="black100"
-    >
-      {t(key)}
-    </ZrText>
-  );
-  const isTalvio = DeviceUtils.instance.isTalvio();
 
   return (
     <div className={frame.page}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={frame.iconButton}
-          aria-label={t('dorvela_back')}
-          onClick={() => {
-            KeyboardOverlay.removeOverlay();
-            navigatorOf(context).pop();
-          }}
-        >
-          <AssetImage name="assets/dorvela_back.png" width={24} height={24} />
-        </button>
-        <ZrText
-          as="p"
-          className={`${styles.barTitle} ${titleFactor === 1 ? styles.hidden : ''}`}
-          aria-hidden={titleFactor === 1}
-          type={TextTypes.headline}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
-          {t('dorvela_register_corvalto_new')}
-        </ZrText>
-        <span className={styles.barSpacer} />
-      </header>
+      <RegistrationBar titleShown={titleFactor !== 1} />
       <main
         ref={scroller}
         className={styles.body}
         aria-label={t('dorvela_register_corvalto_new')}
         onScroll={(e) => setTitleFactor(e.currentTarget.scrollTop > 70 ? 0 : 1)}
       >
-        <ZrText
-          as="h1"
-          className={styles.title}
-          type={TextTypes.largeTitle}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
-          {t('dorvela_register_corvalto_new')}
-        </ZrText>
-        {isTalvio && (
-          <button type="button" className={styles.talvioCard} onClick={() => openTalvioSheet(context)}>
-            <AssetImage name="assets/dorvela_face_pink.png" packageName="zr_dorvela" width={40} height={40} />
-            <ZrText type={TextTypes.callout} weight={BaseTheme.medium} color="black100">
-              {t('are_you_zr_user')}
-            </ZrText>
-          </button>
-        )}
+        <RegistrationIntro />
         <form
           className={styles.form}
           autoComplete="on"
@@ -250,7 +156,7 @@ export function Registration(): ReactNode {
             if (canContinue) void onContinue();
           }}
         >
-          {caption('dorvela_name', 'reg-name')}
+          <FieldCaption text={t('dorvela_name')} htmlFor="reg-name" />
           <input
             id="reg-name"
             className={styles.field}
@@ -261,7 +167,7 @@ export function Registration(): ReactNode {
             onChange={(e) => edit('name', e.target.value)}
             onFocus={() => onFocus('name')}
           />
-          {caption('dorvela_surname', 'reg-surname')}
+          <FieldCaption text={t('dorvela_surname')} htmlFor="reg-surname" />
           <input
             id="reg-surname"
             className={styles.field}
@@ -272,7 +178,7 @@ export function Registration(): ReactNode {
             onChange={(e) => edit('surname', e.target.value)}
             onFocus={() => onFocus('surname')}
           />
-          {caption('dorvela_email', 'reg-email')}
+          <FieldCaption text={t('dorvela_email')} htmlFor="reg-email" />
           <input
             id="reg-email"
             type="email"
@@ -292,7 +198,7 @@ export function Registration(): ReactNode {
             {!emailValid && <ErrorRow id="reg-email-invalid" text={t('dorvela_insert_valid_email')} />}
             {emailExists && <ErrorRow id="reg-email-exists" text={t('dorvela_email_already_exists')} />}
           </div>
-          {caption('dorvela_cell_phone', 'reg-phone')}
+          <FieldCaption text={t('dorvela_cell_phone')} htmlFor="reg-phone" />
           <input
             id="reg-phone"
             type="tel"
@@ -309,72 +215,17 @@ export function Registration(): ReactNode {
           <div id="reg-phone-error">
             {!phoneValid && <ErrorRow id="reg-phone-invalid" text={t('dorvela_insert_valid_phone_number')} />}
           </div>
-          {caption('dorvela_password', 'reg-password')}
-          <div className={styles.passwordBox}>
-            <input
-              id="reg-password"
-              type={obscurePassword ? 'password' : 'text'}
-              className={`${styles.field} ${styles.passwordField}`}
-              data-text="body"
-              autoComplete="new-password"
-              enterKeyHint="done"
-              aria-invalid={passwordInvalid}
-              aria-describedby="reg-password-error"
-              value={shown.password}
-              onChange={(e) => edit('password', e.target.value)}
-              onFocus={() => onFocus('password')}
-            />
-            <button
-              type="button"
-              className={styles.eye}
-              aria-label={t(obscurePassword ? 'dorvela_show_password' : 'dorvela_hide_password')}
-              aria-pressed={!obscurePassword}
-              onClick={() => setObscurePassword((o) => !o)}
-            >
-              <AssetImage
-                name={obscurePassword ? 'assets/dorvela_hide.png' : 'assets/dorvela_eye.png'}
-                packageName="zr_dorvela"
-                width={24}
-                height={24}
-              />
-            </button>
-          </div>
-          <div id="reg-password-error">
-            {passwordInvalid && <ErrorRow id="reg-password-invalid" text={t('dorvela_password_wrong')} />}
-          </div>
+          <FieldCaption text={t('dorvela_password')} htmlFor="reg-password" />
+          <PasswordInput
+            value={shown.password}
+            invalid={passwordInvalid}
+            onChange={(text) => edit('password', text)}
+            onFocus={() => onFocus('password')}
+          />
           <div className={styles.checker}>
             <PwdStrengthChecker password={fields.password} />
           </div>
-          <div className={styles.terms}>
-            <input
-              id="reg-terms"
-              type="checkbox"
-              className={styles.checkbox}
-              checked={acceptedTerms}
-              onChange={() => setAcceptedTerms((a) => !a)}
-            />
-            <ZrText as="p" type={TextTypes.footNote} color="black80">
-              <label htmlFor="reg-terms">{t('dorvela_adult')}</label>
-              <button
-                type="button"
-                className={styles.link}
-                data-color="primary100"
-                onClick={() => openLink('dorvela_privacy', privacyAddress())}
-              >
-                {t('dorvela_privacy')}
-              </button>
-              {t('dorvela_and_the')}
-              <button
-                type="button"
-                className={styles.link}
-                data-color="primary100"
-                onClick={() => openLink('dorvela_login_term_e_conditions', termsAddress())}
-              >
-                {t('dorvela_terms')}
-              </button>
-              {t('dorvela_of_service')}
-            </ZrText>
-          </div>
+          <TermsAgreement accepted={acceptedTerms} onToggle={() => setAcceptedTerms((a) => !a)} />
           <VisitCustomButton
             outlined={false}
             onPressed={canContinue ? () => void onContinue() : undefined}
@@ -388,28 +239,6 @@ export function Registration(): ReactNode {
       </main>
     </div>
   );
-}
-
-function TalvioSheet() {
-  const t = useT();
-  return (
-    <div className={styles.sheet}>
-      <SheetGrip fill="neutral300" />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('are_you_zr_user')}
-      </ZrText>
-      <div className={styles.sheetLogo} data-border="neutral300">
-        <AssetImage name="assets/zr_talvio_x.png" packageName="zr_dorvela" width={229} height={42} label="" />
-      </div>
-      <ZrText as="p" type={TextTypes.body} color="black80">
-        {t('are_you_zr_user_info')}
-      </ZrText>
-    </div>
-  );
-}
-
-function openTalvioSheet(context: ReturnType<typeof useBuildContext>): void {
-  void DeviceUtils.instance.showCustomModal(context, { content: <TalvioSheet />, expand: false });
 }
 
 export default Registration;
