@@ -16,9 +16,7 @@ import {
   PubSub,
   Screen,
   type TextKey,
-  TextTypes,
   useBusEvent,
-  ZrText,
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import {
@@ -36,18 +34,11 @@ import { ListTileDoctor, ListTileProfile } from '../widgets/section_profile';
 import { FieldError } from '../../login/login/widgets/alert_box';
 import type { EditType, FieldToUpdate } from './my_profile_edit_rules';
 import styles from './my_profile.module.css';
+import { personalDataRows, PersonalDataRows, type ProfileSnapshot } from './personal_data_rows';
 import { BookingLoads } from '../../../state/load_keys';
 
 /** What the page shows of the profile, taken when it loads. */
-export interface ProfileSnapshot {
-  name: string;
-  surname: string;
-  email: string;
-  phone: string;
-  fiscalCode: string;
-  birthDate: Date | undefined;
-  gender: string;
-}
+export type { ProfileSnapshot } from './personal_data_rows';
 
 export function snapshotOf(profile: ProfileData | undefined): ProfileSnapshot {
   return {
@@ -222,45 +213,7 @@ export function MyProfile() {
           const s = data.snapshot;
           const birth = s.birthDate ? DateUtils.instance.getDateFormat('dd/MM/yyyy', s.birthDate) : '';
           const user = actingUserNow();
-          const rows: {
-            label: TextKey;
-            value: string;
-            open?: () => void;
-          }[] = [
-            {
-              label: 'dorvela_name',
-              value: s.name,
-              open: () => edit('text', 'nome', 'dorvela_name', s.name),
-            },
-            {
-              label: 'dorvela_surname',
-              value: s.surname,
-              open: () => edit('text', 'cognome', 'dorvela_surname', s.surname),
-            },
-            ...(user.isHuman() && s.fiscalCode !== ''
-              ? [{ label: 'dorvela_fiscal_code' as const, value: s.fiscalCode }]
-              : []),
-            {
-              label: 'dorvela_email',
-              value: s.email,
-              open: () => edit('text', 'email', 'dorvela_email', s.email),
-            },
-            {
-              label: 'dorvela_cell_phone',
-              value: s.phone,
-              open: () => edit('text', 'telefono', 'dorvela_cell_phone', s.phone),
-            },
-            {
-              label: 'dorvela_date_of_birth',
-              value: birth,
-              open: () => edit('date', 'dataNascita', 'dorvela_date_of_birth', birth),
-            },
-            {
-              label: 'dorvela_sex_at_birth',
-              value: t(s.gender === 'M' ? 'dorvela_man' : 'dorvela_woman'),
-              open: () => edit('radio', 'sesso', 'dorvela_sex_at_birth', s.gender),
-            },
-          ];
+          const rows = personalDataRows({ snapshot: s, birth, isHuman: user.isHuman(), edit, t });
           const doctor = data.doctor;
           const showDoctor =
             MacroFeatures.instance.hasMacroFeaturesMMG() &&
@@ -268,40 +221,7 @@ export function MyProfile() {
             doctor !== undefined;
           return (
             <>
-              <div className={styles.list}>
-                {rows.map((row) => {
-                  const content = (
-                    <>
-                      <ZrText
-                        type={TextTypes.body}
-                        weight={BaseTheme.medium}
-                        color={row.open ? 'black100' : 'black80'}
-                      >
-                        {t(row.label)}
-                      </ZrText>
-                      <ZrText type={TextTypes.body} color={row.open ? 'black80' : 'black60'}>
-                        {row.value}
-                      </ZrText>
-                    </>
-                  );
-                  return row.open ? (
-                    <button
-                      key={row.label}
-                      type="button"
-                      className={styles.row}
-                      data-fill="white"
-                      aria-label={`${t(row.label)} ${row.value}`}
-                      onClick={row.open}
-                    >
-                      {content}
-                    </button>
-                  ) : (
-                    <div key={row.label} className={styles.row} data-fill="neutral100">
-                      {content}
-                    </div>
-                  );
-                })}
-              </div>
+              <PersonalDataRows rows={rows} />
               <div className={styles.entries}>
                 {showDoctor && (
                   <ListTileDoctor
