@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { introFirstPage } from './demo_pages';
+import { annasChip, introFirstPage, openAnnasHome } from './demo_pages';
 import { expect, test } from './fixtures';
 
 const cases = [
@@ -79,3 +79,49 @@ test('the page itself is checked again on every load, its entry is cached for go
   expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
   expect(script.headers()['content-encoding']).toBe('br');
 });
+
+const productPage = [
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    error: 'Non è stato possibile caricare i dati',
+    retry: 'Riprova',
+    title: 'Questa pagina sarà disponibile a breve.',
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    error: 'The data could not be loaded',
+    retry: 'Try again',
+    title: 'This page will be available soon.',
+  },
+];
+
+for (const lang of productPage) {
+  test.describe(`a product page in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+
+    test("waits for the products' texts, and offers a retry when they fail to load", async ({ page }) => {
+      let failing = true;
+      await page.route(/\/assets\/texts_more_/, (route) =>
+        failing ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
+      );
+      await openAnnasHome(page, lang.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      // The shell settles on its start tab 600 ms after it opens; a page opened before is overruled.
+      await page.waitForTimeout(700);
+      await page.evaluate(() => window.corvaltoDemo?.openInTab('pillReminder/pillReminderHomePage'));
+      await expect(page.getByRole('alert')).toContainText(lang.error);
+      await expect(page.getByText('pill_reminder_page_soon')).toHaveCount(0);
+      failing = false;
+      await page.getByRole('button', { name: lang.retry }).click();
+      await expect(page.getByRole('heading', { name: lang.title })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await page.screenshot({ path: `test-results/product_texts_${lang.locale}.png` });
+    });
+  });
+}

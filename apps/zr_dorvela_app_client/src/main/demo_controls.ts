@@ -47,7 +47,7 @@ function demoControls(services: StartedServices) {
       return storeControls().then((m) => m.openBookingHome());
     },
     /** What a tab page does to open a page inside the shell; those pages are not in this build. */
-    openInTab(route: '/favoriteList' | '/family') {
+    openInTab(route: '/favoriteList' | '/family' | 'pillReminder/pillReminderHomePage') {
       NavigatorBase.instance.navigateTo(route, {}, NavigatorAnimation.push, false);
     },
     /** What the search page does with a search; that page is not in this build yet. */
