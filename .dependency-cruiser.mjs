@@ -1,6 +1,7 @@
 // The layering of the app, checked in `npm run lint`: a forbidden import fails the build.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { notYetOnTheSeam } from './scripts/seam_baseline.mjs';
 
 const root = import.meta.dirname;
 
@@ -40,6 +41,19 @@ const declaredWorkspaces = workspaces.map(({ dir, manifest }) => {
     to: { path: others.length > 0 ? `^(${others.map((w) => escape(w.dir)).join('|')})/` : '^$' },
   };
 });
+
+// Files not moved yet are named one by one, so that no other file may cross.
+const notYetMoved = notYetOnTheSeam.map((file) => `^${escape(file)}$`);
+
+// The floors of a feature package, lowest first: a floor imports nothing of the floors above it.
+const floors = ['model', 'communication', 'storage', 'view_model', 'state', 'ui'];
+const floorRules = floors.slice(0, -1).map((floor, index) => ({
+  name: `floors:${floor}`,
+  comment: `a feature package's ${floor}/ imports nothing of ${floors.slice(index + 1).join(', ')}`,
+  severity: 'error',
+  from: { path: `^packages/${featureGroup}/src/${floor}/`, pathNot: ['\\.test\\.tsx?$', ...notYetMoved] },
+  to: { path: `^packages/$1/src/(${floors.slice(index + 1).join('|')})/` },
+}));
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -145,6 +159,15 @@ export default {
       severity: 'error',
       from: {},
       to: { couldNotResolve: true },
+    },
+    ...floorRules,
+    {
+      name: 'ui-reads-no-store',
+      comment:
+        "a page reads a store through the selectors of its package's state/ floor, never by importing the store module",
+      severity: 'error',
+      from: { path: `^packages/${featureGroup}/src/ui/`, pathNot: ['\\.test\\.tsx?$', ...notYetMoved] },
+      to: { path: `^packages/$1/src/storage/` },
     },
     ...declaredWorkspaces,
   ],

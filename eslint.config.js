@@ -3,6 +3,7 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { pagesStillLong } from './scripts/seam_baseline.mjs';
 
 export default tseslint.config(
   {
@@ -62,6 +63,36 @@ export default tseslint.config(
           selector: 'JSXAttribute[name.name="style"] CallExpression[callee.property.name="getStyle"]',
           message: 'No text style in an inline style: use ZrText or textAttributes().',
         },
+      ],
+    },
+  },
+  {
+    // Pages compose: no page talks to the transport itself (it goes through a view model or a use
+    // case), and no page function grows past 200 lines.
+    files: ['packages/*/src/ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'zr_api_communication',
+              importNames: ['DataFetcherSoap', 'DataFetcher'],
+              message: 'A page reaches the back end through a use case, never through the transport.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['packages/*/src/ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...pagesStillLong],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: 200, skipBlankLines: false, skipComments: false, IIFEs: true },
       ],
     },
   },
