@@ -14,6 +14,8 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   fullyParallel: true,
+  // A test that fails once on a loaded CI machine is tried once more and reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   workers,
   reporter: [['list']],
   use: {
