@@ -129,7 +129,7 @@ for (const lang of LANGUAGES) {
     for (const fault of ['500', 'abort']) {
       // Set aside: in some whole runs the pull's failed refresh never shows its notice (passes alone);
       // the list's behaviour is held by its component tests until this is understood.
-      test.fixme(`the appointments' refresh under ${fault} keeps the list under a notice with its retry`, async ({
+      test(`the appointments' refresh under ${fault} keeps the list under a notice with its retry`, async ({
         page,
       }) => {
         // A pull gesture can miss on a busy machine: it is tried again until the notice shows.

@@ -147,4 +147,25 @@ describe('CustomRefreshControl', () => {
     expect(onRefresh).not.toHaveBeenCalled();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
+
+  it('starts afresh after a drag whose release never arrived, so the next pull refreshes', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(<CustomRefreshControl onRefresh={onRefresh} child={<p>Prenotazioni</p>} />);
+    const scroller = parentOf(screen.getByText('Prenotazioni'));
+    fireEvent.mouseDown(scroller, { clientY: 10 });
+    fireEvent.mouseMove(scroller, { clientY: 29 });
+    pull(scroller, 120);
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
+  it('keeps a mouse pull over text from turning into a drag or a selection, and only then', () => {
+    render(<CustomRefreshControl onRefresh={() => Promise.resolve()} child={<p>Prenotazioni</p>} />);
+    const text = screen.getByText('Prenotazioni');
+    expect(fireEvent.dragStart(text)).toBe(true);
+    fireEvent.mouseDown(parentOf(text), { clientY: 10 });
+    expect(fireEvent.dragStart(text)).toBe(false);
+    expect(fireEvent(text, new Event('selectstart', { bubbles: true, cancelable: true }))).toBe(false);
+    fireEvent.mouseUp(parentOf(text));
+    expect(fireEvent.dragStart(text)).toBe(true);
+  });
 });

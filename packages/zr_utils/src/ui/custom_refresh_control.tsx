@@ -65,6 +65,8 @@ export function CustomRefreshControl({ child, onRefresh, controller }: CustomRef
       setPulled(distance);
     };
     const begin = (y: number) => {
+      // A gesture whose end never arrived (released outside, a lost event) must not lock the pull.
+      if (current === 'drag' || current === 'armed') show('inactive', 0);
       startY = element.scrollTop <= 0 && current === 'inactive' ? y : null;
     };
     const move = (y: number) => {
@@ -101,9 +103,18 @@ export function CustomRefreshControl({ child, onRefresh, controller }: CustomRef
       ['mouseup', end],
       ['mouseleave', end],
     ];
+    // A mouse pull over text or a picture would start a selection or a drag, which swallows the
+    // moves and the release: while pulling, neither starts.
+    const keepPulling = (e: Event) => {
+      if (startY !== null) e.preventDefault();
+    };
     for (const [name, listener] of listeners) element.addEventListener(name, listener, { passive: true });
+    element.addEventListener('dragstart', keepPulling);
+    element.addEventListener('selectstart', keepPulling);
     return () => {
       for (const [name, listener] of listeners) element.removeEventListener(name, listener);
+      element.removeEventListener('dragstart', keepPulling);
+      element.removeEventListener('selectstart', keepPulling);
       clearTimeout(timer);
     };
   }, [scrollRef]);
