@@ -3,8 +3,6 @@
 
 /** Files that still import a store from ui/, or cross a floor of their package upward. */
 export const notYetOnTheSeam = [
-  'packages/zr_dorvela/src/communication/use_cases/dorvela_use_case_search.ts',
-  'packages/zr_dorvela/src/communication/use_cases/dorvela_use_case_vk24.ts',
   'packages/zr_dorvela/src/model/user_model.ts',
   'packages/zr_dorvela/src/storage/store_dialogs.tsx',
   'packages/zr_dorvela/src/ui/booking/appointment_detail/appointment_detail.tsx',

@@ -15,6 +15,7 @@ import { DorvelaUseCaseVk24, type Vk24VisitCode } from '../communication/use_cas
 import { Doctor } from '../model/doctor';
 import type { SearchModel } from '../model/search_model';
 import { CentralizeData } from '../storage/centralize_data';
+import { chosenPlace, searchPlace } from '../storage/search_place';
 import { ViewModelBase } from './view_model_base';
 
 /** A group of specialties: its subgroups, each a run of categories. */
@@ -77,6 +78,7 @@ export class SearchVM extends ViewModelBase {
       search,
       fid,
       selectedSubUser(),
+      searchPlace(),
       (reply) => onSuccess(reply.value.map((hit) => doctorOfHit(hit, false))),
       onError,
     );
@@ -135,6 +137,7 @@ export class SearchVM extends ViewModelBase {
       token,
       BaseData.encodeBase64Standard(text),
       selectedSubUser(),
+      chosenPlace(),
       (reply) => onSuccess([...reply.value]),
       onError,
     );
@@ -177,6 +180,7 @@ export class SearchVM extends ViewModelBase {
       userToken,
       search,
       phone,
+      searchPlace(),
       (reply) => {
         if (reply.returnvalue === true) CentralizeData.instance.saveRequestVK24(...this.vk24Parts(search));
         onSuccess();
