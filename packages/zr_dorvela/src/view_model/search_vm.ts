@@ -1,3 +1,4 @@
+import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import {
   BaseData,
   type Category,
@@ -187,6 +188,13 @@ export class SearchVM extends ViewModelBase {
       },
       onError,
     );
+  }
+
+  /** `sendVK24Request` as an outcome: accepted or not, the call has ended. */
+  sendVK24RequestOutcome(search: SearchModel, phone: string): Promise<CallOutcome<undefined>> {
+    return callOutcome((ok, fail) => {
+      this.sendVK24Request(search, phone, () => ok(undefined), fail);
+    });
   }
 
   requestExists(search: SearchModel): boolean {
