@@ -5,8 +5,6 @@
 export const notYetOnTheSeam = [
   'packages/zr_dorvela/src/model/user_model.ts',
   'packages/zr_dorvela/src/storage/store_dialogs.tsx',
-  'packages/zr_dorvela/src/ui/booking/appointment_detail/appointment_detail.tsx',
-  'packages/zr_dorvela/src/ui/booking/urgent_booking/urgent_booking.tsx',
   'packages/zr_dorvela/src/ui/doctor/add_doctor/add_doctor_state.ts',
   'packages/zr_dorvela/src/ui/doctor/booking_intermediate_page/booking_intermediate_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/doctor_overview_page.tsx',
@@ -44,8 +42,6 @@ export const notYetOnTheSeam = [
 /** Page files that still hold a function of more than 200 lines. */
 export const pagesStillLong = [
   'packages/zr_utils/src/ui/video/video_player_widget.tsx',
-  'packages/zr_dorvela/src/ui/booking/appointment_detail/appointment_detail.tsx',
-  'packages/zr_dorvela/src/ui/booking/urgent_booking/urgent_booking.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/doctor_overview_page.tsx',
   'packages/zr_dorvela/src/ui/profile/family_and_animals/add_sub_profile.tsx',
   'packages/zr_dorvela/src/ui/profile/family_and_animals/edit_sub_profile.tsx',
