@@ -3,15 +3,8 @@
 
 /** Files that still import a store from ui/, or cross a floor of their package upward. */
 export const notYetOnTheSeam = [
-  'packages/zr_dorvela/src/communication/use_cases/dorvela_use_case_search.ts',
-  'packages/zr_dorvela/src/communication/use_cases/dorvela_use_case_vk24.ts',
   'packages/zr_dorvela/src/model/user_model.ts',
   'packages/zr_dorvela/src/storage/store_dialogs.tsx',
-  'packages/zr_dorvela/src/ui/booking/appointment_detail/appointment_detail.tsx',
-  'packages/zr_dorvela/src/ui/booking/delete_booking/delete_booking_page.tsx',
-  'packages/zr_dorvela/src/ui/booking/info_urgent_booking/info_urgent_booking.tsx',
-  'packages/zr_dorvela/src/ui/booking/success_booking/success_booking.tsx',
-  'packages/zr_dorvela/src/ui/booking/urgent_booking/urgent_booking.tsx',
   'packages/zr_dorvela/src/ui/doctor/add_doctor/add_doctor_state.ts',
   'packages/zr_dorvela/src/ui/doctor/booking_intermediate_page/booking_intermediate_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/doctor_overview_page.tsx',
@@ -25,11 +18,6 @@ export const notYetOnTheSeam = [
   'packages/zr_dorvela/src/ui/doctor/favorite_page/favorite_list_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/map_page/dynamic_map_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/map_page/map_page.tsx',
-  'packages/zr_dorvela/src/ui/search/empty_results.tsx',
-  'packages/zr_dorvela/src/ui/search/filter_and_order.tsx',
-  'packages/zr_dorvela/src/ui/search/result_search_page.tsx',
-  'packages/zr_dorvela/src/ui/search/result_search_vm.ts',
-  'packages/zr_dorvela/src/ui/search/search_form_state.ts',
   'packages/zr_dorvela/src/ui/widgets/appointment_detail/appointment_rules.ts',
   'packages/zr_dorvela/src/ui/widgets/checkout/availability_widget.tsx',
   'packages/zr_dorvela/src/ui/widgets/checkout/selected_home_address.tsx',
@@ -54,12 +42,9 @@ export const notYetOnTheSeam = [
 /** Page files that still hold a function of more than 200 lines. */
 export const pagesStillLong = [
   'packages/zr_utils/src/ui/video/video_player_widget.tsx',
-  'packages/zr_dorvela/src/ui/booking/appointment_detail/appointment_detail.tsx',
-  'packages/zr_dorvela/src/ui/booking/urgent_booking/urgent_booking.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/doctor_overview_page.tsx',
   'packages/zr_dorvela/src/ui/profile/family_and_animals/add_sub_profile.tsx',
   'packages/zr_dorvela/src/ui/profile/family_and_animals/edit_sub_profile.tsx',
-  'packages/zr_dorvela/src/ui/search/result_search_page.tsx',
   'packages/zr_dorvela/src/ui/widgets/checkout/availability_widget.tsx',
   'packages/zr_dorvela/src/ui/widgets/modals/position_result.tsx',
 ];

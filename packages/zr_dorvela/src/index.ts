@@ -9,7 +9,8 @@ export { installMapFacilities, mapsBaseAddress, type MapFacilities } from './map
 export * from './enum/booking_enums';
 export { UserModel, type UserModelFields } from './model/user_model';
 export { Doctor, Specialization, type DoctorOptions } from './model/doctor';
-export { PositionBase, ResultPositionModel } from './model/position_models';
+export { PositionBase, ResultPositionModel, type SearchPlace } from './model/position_models';
+export { chosenPlace, searchPlace } from './storage/search_place';
 export { SearchModel, type SearchModelOptions } from './model/search_model';
 export { FilterModel, ClusterPlace } from './model/filter_model';
 export type { LatLng } from './model/store_access';

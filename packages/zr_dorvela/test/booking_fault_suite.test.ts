@@ -34,9 +34,9 @@ const special: Record<string, Run> = {
   'DorvelaUseCaseBookings.getMyDailyBookings': (ok, err) =>
     new booking.DorvelaUseCaseBookings().getMyDailyBookings('t', new Date(), true, undefined, ok, err),
   'DorvelaUseCaseSearch.searchDoctors': (ok, err) =>
-    new booking.DorvelaUseCaseSearch().searchDoctors('t', search(), 0, undefined, ok, err),
+    new booking.DorvelaUseCaseSearch().searchDoctors('t', search(), 0, undefined, {}, ok, err),
   'DorvelaUseCaseVk24.sendRequestVK24': (ok, err) =>
-    new booking.DorvelaUseCaseVk24().sendRequestVK24('t', search(), '1', ok, err),
+    new booking.DorvelaUseCaseVk24().sendRequestVK24('t', search(), '1', {}, ok, err),
   'DorvelaUseCaseAvailability.fetchAvailability': (ok, err) =>
     new booking.DorvelaUseCaseAvailability().fetchAvailability('t', frameQuery, ok, err),
   'DorvelaUseCaseAvailability.fetchAvailabilityDCP': (ok, err) =>

@@ -55,6 +55,8 @@ import {
   DorvelaUseCaseVk24,
   DorveloUseCaseNotification,
   SearchModel,
+  searchPlace,
+  type SearchPlace,
   UseCaseDcp,
   UseCaseWeek,
 } from '../src';
@@ -70,6 +72,8 @@ import {
 import { b64, freshStore, pointClientAt, startStandIn } from './stand_in';
 
 const ANNA = 'demo-token-anna';
+// A call made with no place chosen and no device position.
+const nowhere: SearchPlace = {};
 const LUCA = 'demo-token-luca';
 const DMR_ANNA = 'dmr-token-anna';
 // Without a remote configuration the telemedicine calls carry the configured fallback names.
@@ -124,7 +128,7 @@ describe('DorvelaUseCaseSearch', () => {
   it.each<Contract>([
     {
       name: 'a search without specialisation or filter leaves both out; no position sends "0.0"',
-      call: (ok, err) => uc().searchDoctors(ANNA, search(), 0, undefined, ok, err),
+      call: (ok, err) => uc().searchDoctors(ANNA, search(), 0, undefined, nowhere, ok, err),
       action: 'DoSearch',
       token: ANNA,
       params: [
@@ -150,6 +154,7 @@ describe('DorvelaUseCaseSearch', () => {
           search({ idSpec: 12, forChildren: true, filterBy: 'x' }),
           301,
           2001,
+          nowhere,
           ok,
           err,
         ),
@@ -186,7 +191,7 @@ describe('DorvelaUseCaseSearch', () => {
     },
     {
       name: 'a performance from a notification sends an empty name and no suffix',
-      call: (ok, err) => uc().searchPrestazione(ANNA, '', undefined, ok, err),
+      call: (ok, err) => uc().searchPrestazione(ANNA, '', undefined, nowhere, ok, err),
       action: 'DoSearch',
       token: ANNA,
       params: [
@@ -202,7 +207,7 @@ describe('DorvelaUseCaseSearch', () => {
   it('a device position is sent when no place was chosen', async () => {
     CentralizeData.instance.devicePosition = { latitude: 45.5, longitude: 9 };
     const { sent } = await run({
-      call: (ok, err) => uc().searchDoctors(ANNA, search(), 0, undefined, ok, err),
+      call: (ok, err) => uc().searchDoctors(ANNA, search(), 0, undefined, searchPlace(), ok, err),
     });
     expect(sent[0]?.params.filter(([k]) => k === 'lat' || k === 'lng')).toEqual([
       ['lat', '45.5'],
@@ -211,7 +216,7 @@ describe('DorvelaUseCaseSearch', () => {
   });
 
   it.each<[string, Call]>([
-    ['an unknown token', (ok, err) => uc().searchDoctors('stolen', search(), 0, undefined, ok, err)],
+    ['an unknown token', (ok, err) => uc().searchDoctors('stolen', search(), 0, undefined, nowhere, ok, err)],
     [
       "another user's family member",
       (ok, err) => uc().searchProfessionista(LUCA, '', false, false, 2001, ok, err),
@@ -897,7 +902,7 @@ describe('DorvelaUseCaseVk24, DorvelaUseCaseExpertReplies, DorvelaUseCaseLegal, 
     },
     {
       name: 'a form request without specialisation sends "null"',
-      call: (ok, err) => new DorvelaUseCaseVk24().sendRequestVK24(ANNA, search(), '333 1', ok, err),
+      call: (ok, err) => new DorvelaUseCaseVk24().sendRequestVK24(ANNA, search(), '333 1', nowhere, ok, err),
       action: 'RichiestaVK24Form2',
       token: ANNA,
       params: [

@@ -8,7 +8,7 @@ import { CentralizeData, SearchModel, UserModel } from '../src';
 import { OrderBy } from '../src/enum/booking_enums';
 import { PositionBase, ResultPositionModel } from '../src/model/position_models';
 import ResultSearchPage from '../src/ui/search/result_search_page';
-import { ResultSearchVm } from '../src/ui/search/result_search_vm';
+import { ResultSearchVm } from '../src/view_model/result_search_vm';
 import { SearchVM } from '../src/view_model/search_vm';
 import { mountPage } from './page_harness';
 import { eventually, freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';

@@ -16,7 +16,7 @@ import {
   placePart,
   searchEventName,
   shouldPage,
-} from '../src/ui/search/result_search_vm';
+} from '../src/view_model/result_search_vm';
 import { FilterVM, orderOptions, toggleOption } from '../src/view_model/filter_vm';
 
 const service = (options: { video?: boolean; homeValue?: number; own?: VisitType } = {}) =>

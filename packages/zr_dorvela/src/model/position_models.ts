@@ -159,3 +159,10 @@ export class PositionBase {
     };
   }
 }
+
+/** The place a call is made around, as the service reads it: absent coordinates go as "0.0". */
+export interface SearchPlace {
+  readonly lat?: number | undefined;
+  readonly lng?: number | undefined;
+  readonly address?: string | undefined;
+}

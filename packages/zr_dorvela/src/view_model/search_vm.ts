@@ -1,3 +1,4 @@
+import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import {
   BaseData,
   type Category,
@@ -15,6 +16,7 @@ import { DorvelaUseCaseVk24, type Vk24VisitCode } from '../communication/use_cas
 import { Doctor } from '../model/doctor';
 import type { SearchModel } from '../model/search_model';
 import { CentralizeData } from '../storage/centralize_data';
+import { chosenPlace, searchPlace } from '../storage/search_place';
 import { ViewModelBase } from './view_model_base';
 
 /** A group of specialties: its subgroups, each a run of categories. */
@@ -77,6 +79,7 @@ export class SearchVM extends ViewModelBase {
       search,
       fid,
       selectedSubUser(),
+      searchPlace(),
       (reply) => onSuccess(reply.value.map((hit) => doctorOfHit(hit, false))),
       onError,
     );
@@ -135,6 +138,7 @@ export class SearchVM extends ViewModelBase {
       token,
       BaseData.encodeBase64Standard(text),
       selectedSubUser(),
+      chosenPlace(),
       (reply) => onSuccess([...reply.value]),
       onError,
     );
@@ -177,12 +181,20 @@ export class SearchVM extends ViewModelBase {
       userToken,
       search,
       phone,
+      searchPlace(),
       (reply) => {
         if (reply.returnvalue === true) CentralizeData.instance.saveRequestVK24(...this.vk24Parts(search));
         onSuccess();
       },
       onError,
     );
+  }
+
+  /** `sendVK24Request` as an outcome: accepted or not, the call has ended. */
+  sendVK24RequestOutcome(search: SearchModel, phone: string): Promise<CallOutcome<undefined>> {
+    return callOutcome((ok, fail) => {
+      this.sendVK24Request(search, phone, () => ok(undefined), fail);
+    });
   }
 
   requestExists(search: SearchModel): boolean {

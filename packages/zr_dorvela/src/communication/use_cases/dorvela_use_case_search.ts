@@ -6,33 +6,31 @@ import {
   type OnSuccess,
   PersonToken,
 } from 'zr_api_communication';
+import type { SearchPlace } from '../../model/position_models';
 import type { SearchModel } from '../../model/search_model';
-import { CentralizeData } from '../../storage/centralize_data';
 import { dbl, putPresent } from './wire_values';
 
 /** The doctor search: by service and place with paging, by name, and by performance. */
 export class DorvelaUseCaseSearch extends UseCaseBase {
   static readonly useCaseName = 'DorvelaUseCaseSearch';
 
-  /** `fid` is the id of the last doctor listed ("0" for the first page). */
+  /** `fid` is the id of the last doctor listed ("0" for the first page); `place` where to look. */
   searchDoctors(
     token: string,
     search: SearchModel,
     fid: number,
     subUserId: number | null | undefined,
+    place: SearchPlace,
     onSuccess: OnSuccess<SearchResultList>,
     onError: OnError,
   ): void {
-    const store = CentralizeData.instance;
-    const lat = store.selectedPosition?.getLat ?? store.devicePosition?.latitude;
-    const lng = store.selectedPosition?.getLong ?? store.devicePosition?.longitude;
     const params: Record<string, string> = { what: search.getNameOfSearch() };
     putPresent(params, { idspec: search.medicalService?.idSpec });
     params.idprest = String(search.medicalService?.idPrest ?? 0);
     params.homestud = search.getWhereVisit();
     params.dateR = search.getDateAndTimeSlots();
-    params.lat = dbl(lat);
-    params.lng = dbl(lng);
+    params.lat = dbl(place.lat);
+    params.lng = dbl(place.lng);
     params.oby = search.getOrderBy();
     putPresent(params, { fltby: search.filterBy });
     params.freenomeprest = search.getSearchType();
@@ -69,20 +67,20 @@ export class DorvelaUseCaseSearch extends UseCaseBase {
     );
   }
 
-  /** `nameB64` is already Base64 (empty when opened from a notification). */
+  /** `nameB64` is already Base64 (empty when opened from a notification); `place` the chosen one. */
   searchPrestazione(
     token: string,
     nameB64: string,
     subUserId: number | null | undefined,
+    place: SearchPlace,
     onSuccess: OnSuccess<SearchResultMedicalCenterList>,
     onError: OnError,
   ): void {
-    const position = CentralizeData.instance.selectedPosition;
     void this.postRequestDorvelaBase(
       SearchResultMedicalCenterList,
       'DoSearch',
       PersonToken.of(token, subUserId).header(),
-      { what: nameB64, lat: dbl(position?.getLat), lng: dbl(position?.getLong), freenomeprest: '1' },
+      { what: nameB64, lat: dbl(place.lat), lng: dbl(place.lng), freenomeprest: '1' },
       onSuccess,
       onError,
     );

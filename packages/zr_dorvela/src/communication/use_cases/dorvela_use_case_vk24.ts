@@ -5,8 +5,8 @@ import {
   type OnError,
   type OnSuccess,
 } from 'zr_api_communication';
+import type { SearchPlace } from '../../model/position_models';
 import type { SearchModel } from '../../model/search_model';
-import { CentralizeData } from '../../storage/centralize_data';
 import { dbl } from './wire_values';
 
 /** Visit type codes of the 24-hour assistance: office 0, home 1, any other 2. */
@@ -53,15 +53,15 @@ export class DorvelaUseCaseVk24 extends UseCaseBase {
     );
   }
 
+  /** `place` is where the help is asked for. */
   sendRequestVK24(
     userToken: string,
     search: SearchModel,
     phone: string,
+    place: SearchPlace,
     onSuccess: OnSuccess<GenericResponse>,
     onError: OnError,
   ): void {
-    const store = CentralizeData.instance;
-    const position = store.selectedPosition;
     void this.postRequestDorvelaBase(
       GenericResponse,
       'RichiestaVK24Form2',
@@ -71,9 +71,9 @@ export class DorvelaUseCaseVk24 extends UseCaseBase {
         idprest: String(search.medicalService?.idPrest ?? 0),
         homestud: search.getWhereVisit(),
         dateR: search.getDateAndTimeSlots(),
-        lat: dbl(position?.getLat ?? store.devicePosition?.latitude),
-        lng: dbl(position?.getLong ?? store.devicePosition?.longitude),
-        address: this.encodeBase64(position?.address ?? ''),
+        lat: dbl(place.lat),
+        lng: dbl(place.lng),
+        address: this.encodeBase64(place.address ?? ''),
         ph: this.encodeBase64(phone),
       },
       onSuccess,

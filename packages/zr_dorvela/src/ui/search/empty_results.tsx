@@ -1,17 +1,8 @@
-import { useBuildContext } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  CorvaltoFireDB,
-  DeviceUtils,
-  TextTypes,
-  useT,
-  VisitType,
-  ZrText,
-} from 'zr_utils';
+import { useAction } from '@corvalto/toolkit';
+import { useState } from 'react';
+import { AssetImage, BaseTheme, CorvaltoFireDB, TextTypes, useT, VisitType, ZrText } from 'zr_utils';
 import type { SearchModel } from '../../model/search_model';
-import { CentralizeData } from '../../storage/centralize_data';
+import { useProfilePhone } from '../../state/booking_store';
 import type { SearchVM } from '../../view_model/search_vm';
 import styles from './results.module.css';
 
@@ -89,11 +80,6 @@ export function EmptyResultNormalWidget(props: {
   );
 }
 
-const profilePhone = () => {
-  const phone = CentralizeData.instance.profileData?.phone;
-  return typeof phone === 'string' && phone !== '';
-};
-
 /** Whether a typed number may be sent: the whole text must match the remote pattern. */
 export function phoneMatches(pattern: string, text: string): boolean {
   try {
@@ -115,7 +101,6 @@ export function EmptyResultWidget(props: {
   onKeyboardHidden?: () => void;
 }) {
   const t = useT();
-  const context = useBuildContext();
   const { search, viewModel } = props;
   // The pattern is read when the card is made: a later remote value applies to later cards.
   const [pattern] = useState(() => CorvaltoFireDB.instance.phoneRegExp);
@@ -128,43 +113,28 @@ export function EmptyResultWidget(props: {
   const sent = sentFor.day === search.date.getTime() ? sentFor.sent : viewModel.requestExists(search);
   const setSent = (value: boolean) => setSentFor({ day: search.date.getTime(), sent: value });
   const [failed, setFailed] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [request, sending] = useAction((phone: string) => viewModel.sendVK24RequestOutcome(search, phone), {
+    blocking: true,
+  });
 
-  const hasPhone = profilePhone();
+  const hasPhone = useProfilePhone() !== '';
   const valid = hasPhone || phoneMatches(pattern, phoneText);
 
-  const send = () => {
+  const send = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    setBusy(true);
     setFailed(false);
-    void DeviceUtils.instance.showLoader(context);
-    const done = (accepted: boolean) => {
-      DeviceUtils.instance.hideLoader();
-      if (!mounted.current) return;
-      setBusy(false);
-      const exists = viewModel.requestExists(search);
-      setSent(exists);
-      // A refusal or a failure is said, and the card stays for another try.
-      setFailed(!accepted || !exists);
-      if (exists)
-        void viewModel.fetchProfile(
-          () => undefined,
-          () => undefined,
-        );
-    };
-    viewModel.sendVK24Request(
-      search,
-      hasPhone ? '' : phoneText,
-      () => done(true),
-      () => done(false),
-    );
+    const outcome = await request(hasPhone ? '' : phoneText);
+    // Another request still out, or the card has gone.
+    if (outcome === undefined) return;
+    const exists = viewModel.requestExists(search);
+    setSent(exists);
+    // A refusal or a failure is said, and the card stays for another try.
+    setFailed(!outcome.ok || !exists);
+    if (exists)
+      void viewModel.fetchProfile(
+        () => undefined,
+        () => undefined,
+      );
   };
 
   return (
@@ -247,8 +217,8 @@ export function EmptyResultWidget(props: {
             type="button"
             className={styles.primaryButton}
             data-fill="primary100"
-            disabled={!valid || busy}
-            onClick={send}
+            disabled={!valid || sending}
+            onClick={() => void send()}
           >
             <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
               {t('dorvela_vk24_request')}

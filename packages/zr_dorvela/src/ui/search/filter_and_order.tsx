@@ -6,7 +6,9 @@ import { GoogleMapService } from '../../map/google_map_service';
 import type { CheckedFilteredModel } from '../../model/checked_filtered_model';
 import type { SearchModel } from '../../model/search_model';
 import { ResultPositionModel } from '../../model/position_models';
-import { CentralizeData } from '../../storage/centralize_data';
+import { useSelectedUser } from '../../state/booking_store';
+import { currentSelectedPosition } from '../../state/home_store';
+import { useCurrentSearch, useHomeDistanceAllowed } from '../../state/search_store';
 import { showSearchModal } from '../widgets/modals/show_search_modal';
 import { FilterVM, orderOptions, sendOrder, toggleOption } from '../../view_model/filter_vm';
 import {
@@ -18,10 +20,10 @@ import type { OrderBy } from '../../enum/booking_enums';
 import styles from './results.module.css';
 
 /** The distance row: at the office, at home only when the profile allows it, never for video. */
-export function showDistanceFilter(search: SearchModel | undefined): boolean {
+export function showDistanceFilter(search: SearchModel | undefined, homeDistanceAllowed: boolean): boolean {
   if (!search) return false;
   if (search.forceVisitType === VisitType.onOffice) return true;
-  if (search.forceVisitType === VisitType.onHome) return CentralizeData.instance.profileData?.option17 === 1;
+  if (search.forceVisitType === VisitType.onHome) return homeDistanceAllowed;
   return false;
 }
 
@@ -101,10 +103,13 @@ export function FilterAndOrder(props: { search: SearchModel | undefined }) {
   const [forChildren, setForChildren] = useState(vm.copy?.forChildren ?? false);
   const [addressMissing, setAddressMissing] = useState(false);
   const [, redraw] = useState(0);
+  const reference = useCurrentSearch();
+  const user = useSelectedUser();
+  const homeDistanceAllowed = useHomeDistanceAllowed();
   const copy = vm.copy;
 
   const reset = () => {
-    const next = vm.startFrom(CentralizeData.instance.currentSearch ?? vm.copy);
+    const next = vm.startFrom(reference ?? vm.copy);
     if (!next) return;
     setLists(listsOf(vm, next));
     setForChildren(next.forChildren);
@@ -115,19 +120,19 @@ export function FilterAndOrder(props: { search: SearchModel | undefined }) {
     const search = vm.copy;
     if (!search) return;
     if (search.forceVisitType === VisitType.onHome) {
-      const placeId = CentralizeData.instance.selectedPosition?.placeId;
+      const placeId = currentSelectedPosition()?.placeId;
       const genuine = await GoogleMapService.instance.isGenuineAddress(placeId).catch(() => false);
       if (!genuine) {
         // A home visit needs a full address: the picker asks for one; Apply then sends the search.
         const picked = await showSearchModal(context, {
           mode: 'position',
-          user: CentralizeData.instance.selectedUser,
+          user,
           visitType: VisitType.onHome,
           fromResults: false,
           myAddresses: false,
           homeAddress: true,
         });
-        const chosen = CentralizeData.instance.selectedPosition;
+        const chosen = currentSelectedPosition();
         if (picked === 1 && chosen) vm.setPosition(ResultPositionModel.fromPositionBase(chosen));
         else setAddressMissing(true);
         return;
@@ -177,7 +182,7 @@ export function FilterAndOrder(props: { search: SearchModel | undefined }) {
               redraw((n) => n + 1);
             }}
           />
-          {showDistanceFilter(copy) && (
+          {showDistanceFilter(copy, homeDistanceAllowed) && (
             <ScrollableRadioButtonRow
               title={t('dorvela_filter_distances')}
               options={lists.radius}

@@ -1,37 +1,31 @@
 import {
-  navigatorOf,
   showDialog,
   showModalBottomSheet,
   useBuildContext,
   useLoad,
+  useMountEffect,
   useNavigator,
-  useRouteArguments,
+  useRouteData,
   useViewModel,
 } from '@corvalto/toolkit';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
-import type { MedicalServiceModel } from 'zr_api_communication';
 import {
   AssetImage,
   BaseTheme,
-  CorvaltoDeviceUtils,
   Geolocalization,
   LoadSkeleton,
   NavigatorBase,
   PageLoadState,
   TextTypes,
-  useBusEvent,
   useT,
   VisitType,
   ZrText,
 } from 'zr_utils';
 import type { Doctor } from '../../model/doctor';
-import type { ResultArgs } from '../../model/route_args';
-import type { SearchModel } from '../../model/search_model';
-import { CentralizeData } from '../../storage/centralize_data';
+import { useCurrentSearch } from '../../state/search_store';
 import { ActivityRow } from '../widgets/commons/activity_row';
 import { DatePickerDialog } from '../widgets/dialog/date_picker_dialog';
-import { showSearchModal } from '../widgets/modals/show_search_modal';
 import { DoctorSearchCard } from '../widgets/search/result_cards';
 import { EmptyResultNormalWidget, EmptyResultWidget, NoMoreDoctors } from './empty_results';
 import { FilterAndOrder, OrderByModal } from './filter_and_order';
@@ -47,55 +41,32 @@ import {
   sameDay,
   shouldPage,
   type FirstPage,
-} from './result_search_vm';
-import './result_events';
-import './search_events';
+} from '../../view_model/result_search_vm';
+import { ResultHeader } from './result_header';
+import { useResultSearchEvents } from './use_result_search_events';
 import styles from './results.module.css';
 import { BookingLoads } from '../../state/load_keys';
-
-const searchOfArgs = (args: unknown): SearchModel | undefined => {
-  const data = (args as { data?: Partial<ResultArgs> } | undefined)?.data;
-  return data?.search;
-};
-
-/** "Cardiologia | Visita cardiologica", or the service's name alone. */
-export function serviceLabel(search: SearchModel | undefined): string {
-  const service = search?.medicalService;
-  if (!service) return '';
-  if (service.categoryName) return `${service.categoryName} | ${service.name ?? ''}`;
-  return service.name ?? '';
-}
 
 /** The results of one search, page by page, with its day, order, filters and map. */
 export default function ResultSearchPage() {
   const t = useT();
   const context = useBuildContext();
   const navigator = useNavigator();
-  const args = useRouteArguments();
-  const [vm] = useState(() => new ResultSearchVm(searchOfArgs(args)));
+  const opened = useRouteData<'/results'>()?.search;
+  const [vm] = useState(() => new ResultSearchVm(opened));
   useViewModel(vm);
   const [load, reload] = useLoad(
     BookingLoads.searchResults,
     () => vm.firstPage(),
     () => false,
   );
-  const [located, setLocated] = useState(false);
+  const located = useLocationGranted();
+  const reference = useCurrentSearch();
 
-  useEffect(() => {
+  useMountEffect(() => {
     vm.start();
     return () => vm.close();
-  }, [vm]);
-
-  useEffect(() => {
-    let live = true;
-    void new Geolocalization()
-      .checkGeolocalizationPermission()
-      .then((granted) => live && setLocated(granted))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
 
   const search = vm.search;
   const visit = search?.forceVisitType ?? VisitType.onOffice;
@@ -106,49 +77,7 @@ export default function ResultSearchPage() {
     reload();
   };
 
-  const visitName = (v: VisitType) =>
-    t(
-      v === VisitType.onHome
-        ? 'dorvela_on_home_visit'
-        : v === VisitType.onOffice
-          ? 'dorvela_on_office'
-          : 'dorvela_videovisit',
-    );
-
-  // A service that does not offer the search's kind of visit: say so, then search with its own.
-  const checkVisitType = (service: MedicalServiceModel) => {
-    if (!search || service.allowed.size === 0 || service.allowed.has(search.forceVisitType)) return false;
-    const own = service.visitType === VisitType.videoVisit ? VisitType.videoVisit : VisitType.onOffice;
-    CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
-      title: `${t('dorvel_change')} "${visitName(service.visitType ?? VisitType.onOffice)}"`,
-      message: `${t('dorvela_unsupported_visit')} "${visitName(search.forceVisitType)}"`,
-      buttonText: t('dorvela_warning_ok_label'),
-      topPadding: 32,
-      bottomPadding: 32,
-      onButton: () => {
-        navigatorOf(context, { rootNavigator: true }).pop();
-        vm.setVisitType(own);
-        searchAgain();
-      },
-    });
-    return true;
-  };
-
-  useBusEvent('order_filter', (event) => {
-    vm.replaceSearch(event.data);
-    searchAgain();
-  });
-  useBusEvent('selectMedicalService', (event) => {
-    if (!search) return;
-    vm.setService(event.data.service);
-    if (!checkVisitType(event.data.service)) searchAgain();
-    if (search.forceVisitType !== VisitType.videoVisit) vm.setHeaderExpanded(true);
-  });
-  useBusEvent('selectPosition', (event) => {
-    if (!search) return;
-    vm.setPosition(event.data);
-    searchAgain();
-  });
+  useResultSearchEvents(vm, searchAgain);
 
   const changeDay = (day: Date) => {
     vm.setDay(day);
@@ -200,39 +129,10 @@ export default function ResultSearchPage() {
 
   const loading = load.kind === 'loading';
   const doctors = load.kind === 'data' ? [...load.data.doctors, ...vm.more] : [];
-  const reference = CentralizeData.instance.currentSearch;
 
   return (
     <main className={styles.page} aria-label={t('dorvela_result_search_title')}>
-      <SearchBarResultPage
-        expanded={vm.headerExpanded}
-        visitType={visit}
-        service={serviceLabel(search)}
-        place={search?.choicedPosition?.label ?? ''}
-        onBack={() => navigator.pop()}
-        onExpand={() => vm.setHeaderExpanded(true)}
-        onCollapse={() => vm.setHeaderExpanded(false)}
-        onService={() => {
-          void showSearchModal(context, {
-            mode: 'search',
-            user: CentralizeData.instance.selectedUser,
-            visitType: visit,
-            fromResults: true,
-            myAddresses: false,
-            homeAddress: false,
-          });
-        }}
-        onPosition={() => {
-          void showSearchModal(context, {
-            mode: 'position',
-            user: CentralizeData.instance.selectedUser,
-            visitType: VisitType.onOffice,
-            fromResults: true,
-            myAddresses: false,
-            homeAddress: false,
-          });
-        }}
-      />
+      <ResultHeader vm={vm} visitType={visit} onBack={() => navigator.pop()} />
       <ResultBar
         day={vm.viewModel.formatDayView(vm.selectedDay)}
         onBack={
@@ -283,6 +183,22 @@ export default function ResultSearchPage() {
       </div>
     </main>
   );
+}
+
+/** Whether the device lets the app read its position: the map button needs it. */
+function useLocationGranted(): boolean {
+  const [located, setLocated] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void new Geolocalization()
+      .checkGeolocalizationPermission()
+      .then((granted) => live && setLocated(granted))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return located;
 }
 
 function ResultList(props: {
@@ -402,81 +318,6 @@ function TagRows(props: { doctor: Doctor }) {
         <ActivityRow icon="assets/dorvela_verified.png" label={t('dorvela_result_agreed')} />
       )}
     </>
-  );
-}
-
-/** The header: the service and the place, compact or opened into two fields. */
-export function SearchBarResultPage(props: {
-  expanded: boolean;
-  visitType: VisitType;
-  service: string;
-  place: string;
-  onBack: () => void;
-  onExpand: () => void;
-  onCollapse: () => void;
-  onService?: () => void;
-  onPosition?: () => void;
-}) {
-  const t = useT();
-  const back = (
-    <button type="button" className={styles.iconButton} aria-label={t('dorvela_back')} onClick={props.onBack}>
-      <AssetImage
-        name="assets/dorvela_angle-right.png"
-        packageName="zr_dorvela"
-        width={16}
-        height={16}
-        color={BaseTheme.primary100}
-        className={styles.flip}
-      />
-    </button>
-  );
-  if (!props.expanded)
-    return (
-      <header className={styles.header} data-expanded="false">
-        {back}
-        <button type="button" className={styles.searchBox} onClick={props.onExpand}>
-          <AssetImage name="assets/dorvela_search.png" packageName="zr_dorvela" width={16} height={16} />
-          <span className={styles.boxTexts}>
-            <ZrText
-              type={TextTypes.subhead}
-              weight={BaseTheme.medium}
-              color="black100"
-              className={styles.ellipsis}
-            >
-              {props.service}
-            </ZrText>
-            <ZrText type={TextTypes.footNote} color="black60" className={styles.ellipsis}>
-              {props.visitType === VisitType.videoVisit ? t('dorvela_videovisit') : props.place}
-            </ZrText>
-          </span>
-        </button>
-      </header>
-    );
-  return (
-    <header className={styles.header} data-expanded="true">
-      <span className={styles.headerRows}>
-        <span className={styles.headerRow}>
-          {back}
-          <button type="button" className={styles.searchBox} onClick={props.onService}>
-            <AssetImage name="assets/dorvela_search.png" packageName="zr_dorvela" width={16} height={16} />
-            <ZrText type={TextTypes.subhead} color="black100" className={styles.ellipsis}>
-              {props.service}
-            </ZrText>
-          </button>
-        </span>
-        <button type="button" className={styles.searchBox} onClick={props.onPosition}>
-          <AssetImage name="assets/dorvela_position.png" packageName="zr_dorvela" width={16} height={16} />
-          <ZrText type={TextTypes.subhead} color="black100" className={styles.ellipsis}>
-            {props.place}
-          </ZrText>
-        </button>
-        <button type="button" className={styles.closeText} onClick={props.onCollapse}>
-          <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
-            {t('dorvela_close')}
-          </ZrText>
-        </button>
-      </span>
-    </header>
   );
 }
 

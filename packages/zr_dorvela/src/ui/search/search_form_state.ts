@@ -7,7 +7,17 @@ import { PostionType } from '../../enum/booking_enums';
 import { PositionBase, ResultPositionModel } from '../../model/position_models';
 import { SearchModel } from '../../model/search_model';
 import type { UserModel } from '../../model/user_model';
-import { CentralizeData } from '../../storage/centralize_data';
+import {
+  currentMainUser,
+  currentSelectedUser,
+  currentUsers,
+  devicePermissions,
+  devicePosition,
+  readSelectedPosition,
+  setSelectedPosition,
+  showCheckPositionModal,
+} from '../../state/home_store';
+import { addLastSearch, clearLastSearches, lastSearches, myPosition } from '../../state/search_store';
 import { SearchPageVM } from '../../view_model/search_page_vm';
 import type { FavoritesLoad } from '../widgets/commons/favorite_doctors_box';
 
@@ -136,10 +146,9 @@ export class SearchFormState extends ChangeNotifier {
     this.userId = integerText(event.userId) ?? this.userId;
     this.subUserId = integerText(event.subUserId) ?? this.subUserId;
     if (this.userId !== undefined && this.subUserId !== undefined) {
-      const store = CentralizeData.instance;
       const id = this.subUserId;
       const match =
-        id === 0 ? store.getMainUser : store.getUsers().find((u) => (u.idUser ?? 0) === id && u.isSubUser);
+        id === 0 ? currentMainUser() : currentUsers().find((u) => (u.idUser ?? 0) === id && u.isSubUser);
       if (match !== undefined) this.user = match;
     }
     this.service = event.service;
@@ -185,7 +194,7 @@ export class SearchFormState extends ChangeNotifier {
     const service = this.service;
     if (service === undefined) return undefined;
     if (this.visitType !== VisitType.videoVisit && this.position === undefined) return undefined;
-    const current = CentralizeData.instance.selectedUser;
+    const current = currentSelectedUser();
     const copy = service.copyWith();
     // The copy keeps how the service was found: the sheet lists services found by name apart.
     copy.searchedOnlyByPerfom = service.searchedOnlyByPerfom;
@@ -204,8 +213,7 @@ export class SearchFormState extends ChangeNotifier {
   startSearch(open: (search: SearchModel) => void): void {
     const search = this.buildSearch();
     if (search === undefined) return;
-    CentralizeData.instance
-      .addSearchModel(search)
+    addLastSearch(search)
       .catch(() => false)
       .finally(() => void this.loadLastSearches());
     open(search);
@@ -213,17 +221,14 @@ export class SearchFormState extends ChangeNotifier {
 
   /** A recent search run again: it is stored already, so the list only refreshes. */
   reopenSearch(search: SearchModel, open: (search: SearchModel) => void): void {
-    CentralizeData.instance
-      .addSearchModel(search)
+    addLastSearch(search)
       .catch(() => false)
       .finally(() => void this.loadLastSearches());
     open(search);
   }
 
   async loadLastSearches(): Promise<void> {
-    const list = await CentralizeData.instance
-      .getSearchList(CorvaltoFireDB.instance.limitLastSearchHome)
-      .catch(() => []);
+    const list = await lastSearches(CorvaltoFireDB.instance.limitLastSearchHome).catch(() => []);
     if (this.gone()) return;
     this.lastSearches = list;
     this.notifyListeners();
@@ -231,7 +236,7 @@ export class SearchFormState extends ChangeNotifier {
 
   /** Only the selected person's searches go. */
   async deleteLastSearches(): Promise<void> {
-    await CentralizeData.instance.setSearchModelList([]).catch(() => undefined);
+    await clearLastSearches().catch(() => undefined);
     if (this.gone()) return;
     this.lastSearches = [];
     this.notifyListeners();
@@ -258,44 +263,42 @@ export class SearchFormState extends ChangeNotifier {
 
   /** The stored search place, else the device's, asking for location access where needed. */
   async checkPosition(context: BuildContext): Promise<void> {
-    const store = CentralizeData.instance;
-    this.user = store.selectedUser;
+    this.user = currentSelectedUser();
     this.notifyListeners();
-    const selected = await store.getSelectedPosition().catch(() => undefined);
+    const selected = await readSelectedPosition().catch(() => undefined);
     if (this.gone()) return;
     const prefix = Language.getValue(context, 'dorvela_near_me');
     if (selected === undefined) {
       if (this.position !== undefined) return;
-      const mine = await store.getMyPosition(prefix);
+      const mine = await myPosition(prefix);
       if (this.gone()) return;
-      const permissions = CentralizeData.services.permissions;
+      const permissions = devicePermissions();
       const status = await permissions?.status('location').catch(() => 'denied' as const);
       if (this.gone()) return;
       if (mine === undefined) {
         if (status === 'denied' || status === 'permanentlyDenied' || status === undefined) {
-          store.showCheckPositionModal(context);
+          showCheckPositionModal(context);
         } else await this.retrieveMyPosition(context);
         return;
       }
       if (this.locationPromptCount <= 1 && status !== 'granted') {
         this.locationPromptCount += 1;
-        store.showCheckPositionModal(context);
+        showCheckPositionModal(context);
       } else {
         this.position = mine;
       }
-      if (this.position !== undefined)
-        store.setSelectedPosition(PositionBase.fromGPlacePosition(this.position));
+      if (this.position !== undefined) setSelectedPosition(PositionBase.fromGPlacePosition(this.position));
       this.notifyListeners();
       return;
     }
-    const device = store.devicePosition;
+    const device = devicePosition();
     if (
       selected.type === PostionType.deviceposition &&
       device !== undefined &&
       selected.lat !== device.latitude &&
       selected.long !== device.longitude
     ) {
-      const mine = await store.getMyPosition(prefix, {
+      const mine = await myPosition(prefix, {
         onLastPosition: (last) => {
           if (last !== undefined && !this.gone()) {
             this.position = last;
@@ -307,7 +310,7 @@ export class SearchFormState extends ChangeNotifier {
       if (mine === undefined) this.position = ResultPositionModel.fromPositionBase(selected);
       else {
         this.position = mine;
-        if (this.locationPromptCount === 1) store.setSelectedPosition(PositionBase.fromGPlacePosition(mine));
+        if (this.locationPromptCount === 1) setSelectedPosition(PositionBase.fromGPlacePosition(mine));
       }
       this.notifyListeners();
       return;
@@ -317,13 +320,11 @@ export class SearchFormState extends ChangeNotifier {
   }
 
   async retrieveMyPosition(context: BuildContext): Promise<void> {
-    const store = CentralizeData.instance;
     const prefix = Language.getValue(context, 'dorvela_near_me');
-    const mine = await store.getMyPosition(prefix, { refreshPosition: true });
+    const mine = await myPosition(prefix, { refreshPosition: true });
     if (this.gone()) return;
     if (mine !== undefined) this.position = mine;
-    if (this.position !== undefined)
-      store.setSelectedPosition(PositionBase.fromGPlacePosition(this.position));
+    if (this.position !== undefined) setSelectedPosition(PositionBase.fromGPlacePosition(this.position));
     this.notifyListeners();
   }
 }

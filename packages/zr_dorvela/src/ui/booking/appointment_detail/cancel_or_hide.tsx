@@ -1,4 +1,4 @@
-import { navigatorOf, useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import { navigatorOf, useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import type { BookingModel } from 'zr_api_communication';
 import {
   AssetImage,
@@ -34,56 +34,49 @@ export function leaveAfterCancel(context: BuildContext, returnToFirstPage: boole
   else NavigatorBase.instance.popTo(context, 'bookings');
 }
 
+/** What a cancellation asks: the booking, its reason, and where the page goes after it. */
+export interface CancelOrHideRequest {
+  readonly bookingId: number;
+  readonly reason: string;
+  readonly isPast: boolean;
+  readonly subUserId: number;
+  readonly returnToFirstPage: boolean;
+  /** A page that keeps the failure on screen (with its retry) takes it here, instead of a timed notice. */
+  readonly onFailed?: (outcome: string, error: string) => void;
+}
+
 /**
  * Cancels a visit to come, or hides one whose time has passed meanwhile (the reason goes with
- * either); then tells the lists and leaves.
+ * either), under the loader and one at a time; then tells the lists and leaves.
  */
-export function cancelOrHideWithReason(
-  context: BuildContext,
-  vm: ConfirmedBookingVM,
-  options: {
-    bookingId: number;
-    reason: string;
-    isPast: boolean;
-    subUserId: number;
-    returnToFirstPage: boolean;
-    /** A page that keeps the failure on screen (with its retry) takes it here, instead of a timed notice. */
-    onFailed?: (outcome: string, error: string) => void;
-  },
-): void {
-  const failed = (outcome: string, error: string) => {
-    DeviceUtils.instance.hideLoader();
-    if (options.onFailed) options.onFailed(outcome, error);
-    else showFailureNotice(context, error);
-  };
-  void DeviceUtils.instance.showLoader(context);
-  if (options.isPast) {
-    void vm.hideBooking(
-      options.bookingId,
-      options.reason,
-      () => {
-        DeviceUtils.instance.hideLoader();
-        PubSub.instance.publishEvent('delete_success', 'DeleteBookingPage', {});
-        NavigatorBase.instance.popTo(context, 'bookings');
-      },
-      failed,
-      cleanUpFailed(context),
-    );
-    return;
-  }
-  void vm.deleteBooking(
-    options.bookingId,
-    options.reason,
-    () => {
-      DeviceUtils.instance.hideLoader();
-      PubSub.instance.publishEvent('delete_success', 'DeleteBookingPage', {});
-      PubSub.instance.publishEvent('reloadListActivityForUser', 'DeleteBookingPage', {
-        idUser: String(options.subUserId),
-      });
-      leaveAfterCancel(context, options.returnToFirstPage);
-    },
-    failed,
+export function useCancelOrHide(vm: ConfirmedBookingVM): (request: CancelOrHideRequest) => Promise<void> {
+  const context = useBuildContext();
+  const [run] = useAction(
+    (request: CancelOrHideRequest) =>
+      request.isPast
+        ? vm.hideBookingOutcome(request.bookingId, request.reason, cleanUpFailed(context))
+        : vm.deleteBookingOutcome(request.bookingId, request.reason),
+    { blocking: true },
   );
+  return async (request) => {
+    const outcome = await run(request);
+    if (outcome === undefined) return;
+    if (!outcome.ok) {
+      const { result, error } = outcome.failure;
+      if (request.onFailed) request.onFailed(result, error);
+      else showFailureNotice(context, error);
+      return;
+    }
+    PubSub.instance.publishEvent('delete_success', 'DeleteBookingPage', {});
+    if (request.isPast) {
+      NavigatorBase.instance.popTo(context, 'bookings');
+      return;
+    }
+    PubSub.instance.publishEvent('reloadListActivityForUser', 'DeleteBookingPage', {
+      idUser: String(request.subUserId),
+    });
+    leaveAfterCancel(context, request.returnToFirstPage);
+  };
 }
 
 /** The button at the bottom of the detail: cancel a visit to come, or hide one that is over. */
@@ -95,6 +88,10 @@ export function CancelOrHideButton(props: {
   const context = useBuildContext();
   const t = useT();
   const { booking, vm } = props;
+  const cancelOrHide = useCancelOrHide(vm);
+  const [hideNow] = useAction((id: number) => vm.hideBookingOutcome(id, '', cleanUpFailed(context)), {
+    blocking: true,
+  });
   const kind = cancelOrHideOf(booking, vm.dateIsPast(booking));
   if (kind === undefined) return null;
   const id = booking.idpreno ?? 0;
@@ -112,22 +109,16 @@ export function CancelOrHideButton(props: {
         onCancel={close}
         onConfirm={() => {
           close();
-          void DeviceUtils.instance.showLoader(context);
-          void vm.hideBooking(
-            id,
-            '',
-            () => {
-              DeviceUtils.instance.hideLoader();
-              PubSub.instance.publishEvent('delete_hide_success', 'AppointmentDetail', {});
-              PubSub.instance.publishEvent('delete_success', 'AppointmentDetail', {});
-              void navigatorOf(context).maybePop();
-            },
-            (_r, error) => {
-              DeviceUtils.instance.hideLoader();
-              showFailureNotice(context, error);
-            },
-            cleanUpFailed(context),
-          );
+          void hideNow(id).then((outcome) => {
+            if (outcome === undefined) return;
+            if (!outcome.ok) {
+              showFailureNotice(context, outcome.failure.error);
+              return;
+            }
+            PubSub.instance.publishEvent('delete_hide_success', 'AppointmentDetail', {});
+            PubSub.instance.publishEvent('delete_success', 'AppointmentDetail', {});
+            void navigatorOf(context).maybePop();
+          });
         }}
       />,
     );
@@ -155,7 +146,7 @@ export function CancelOrHideButton(props: {
         onPrimary={() => {
           close();
           // The visit's time may have passed while the dialog was open.
-          cancelOrHideWithReason(context, vm, {
+          void cancelOrHide({
             bookingId: id,
             reason: '',
             isPast: vm.dateIsPast(booking),

@@ -1,6 +1,6 @@
 import { devicePermissions, type PermissionKind } from '@corvalto/platform';
-import type { BuildContext } from '@corvalto/toolkit';
-import { DeviceUtils, NavigatorBase } from 'zr_utils';
+import { useAction, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
+import { NavigatorBase } from 'zr_utils';
 
 /**
  * Whether the device is refused: only a refusal the browser reports counts; a request that
@@ -14,20 +14,28 @@ export async function isRefused(kind: PermissionKind): Promise<boolean> {
   }
 }
 
-/** Before a video visit: camera and microphone, then the visit, or the page that explains access. */
-export function checkCameraAndMicrophone(context: BuildContext, url: string, isUrgent = false): void {
-  void DeviceUtils.instance.showLoader(context);
-  void (async () => {
-    const camera = await isRefused('camera');
-    const microphone = await isRefused('microphone');
-    DeviceUtils.instance.hideLoader();
-    NavigatorBase.instance.navigatorPush(
-      context,
-      camera || microphone ? '/video_permission_page' : 'video_visit_page',
-      {
-        url,
-        isUrgent,
-      },
-    );
-  })();
+/** Whether camera or microphone is refused, asked under the loader. */
+async function anyRefused(): Promise<CallOutcome<boolean>> {
+  const camera = await isRefused('camera');
+  const microphone = await isRefused('microphone');
+  return { ok: true, value: camera || microphone };
+}
+
+/**
+ * Before a video visit: camera and microphone, then the visit, or the page that explains access.
+ * Gives the check to start; one at a time.
+ */
+export function useCheckCameraAndMicrophone(): (url: string, isUrgent?: boolean) => void {
+  const context = useBuildContext();
+  const [check] = useAction(anyRefused, { blocking: true });
+  return (url, isUrgent = false) => {
+    void check().then((outcome) => {
+      if (outcome?.ok !== true) return;
+      NavigatorBase.instance.navigatorPush(
+        context,
+        outcome.value ? '/video_permission_page' : 'video_visit_page',
+        { url, isUrgent },
+      );
+    });
+  };
 }

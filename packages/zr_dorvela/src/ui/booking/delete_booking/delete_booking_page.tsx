@@ -1,30 +1,25 @@
-import { useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import { useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
 import { NetworkResults, networkResultsText } from 'zr_api_communication';
 import { BaseTheme, CustomButton, SafeHtml, Screen, TextTypes, useT, ZrText } from 'zr_utils';
-import type { DeleteBookingPageArgs } from '../../../model/route_args';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { useDeleteReasons } from '../../../state/appointment_store';
 import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
-import { cancelOrHideWithReason } from '../appointment_detail/cancel_or_hide';
+import { useCancelOrHide } from '../appointment_detail/cancel_or_hide';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { KeptFailure } from '../../widgets/my_bookings/kept_failure';
 import styles from './delete_booking_page.module.css';
 
 const managedFailure = networkResultsText(NetworkResults.managedFailure);
 
-function argsOf(routeArgs: unknown): DeleteBookingPageArgs | undefined {
-  return (routeArgs as { data?: DeleteBookingPageArgs } | undefined)?.data;
-}
-
 /** "delete_booking": the reason for cancelling, picked from the profile's list, then the cancellation. */
 export default function DeleteBookingPage() {
-  const context = useBuildContext();
   const navigator = useNavigator();
   const t = useT();
-  const routeArgs = useRouteArguments();
-  const [args] = useState(() => argsOf(routeArgs));
+  const routeData = useRouteData<'delete_booking'>();
+  const [args] = useState(() => routeData);
   const [vm] = useState(() => new ConfirmedBookingVM());
-  const [reasons] = useState(() => CentralizeData.instance.getOptionsDelete());
+  const cancelOrHide = useCancelOrHide(vm);
+  const reasons = useDeleteReasons();
   const [selected, setSelected] = useState(-1);
   // A failed cancellation stays said, with its retry, until the next try.
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -33,7 +28,7 @@ export default function DeleteBookingPage() {
   const confirm = () => {
     if (args?.bookingId === undefined) return;
     setFailure(undefined);
-    cancelOrHideWithReason(context, vm, {
+    void cancelOrHide({
       // The service's own words of a refusal are shown; a transport's error text is not for the page.
       onFailed: (outcome, error) => setFailure(outcome === managedFailure ? error : ''),
       bookingId: args.bookingId,

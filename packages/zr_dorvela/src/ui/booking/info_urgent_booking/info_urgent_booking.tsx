@@ -1,13 +1,13 @@
 import {
   navigatorOf,
   PopScope,
+  useAction,
   useBuildContext,
   useNavigator,
-  useRouteArguments,
+  useRouteData,
   type BuildContext,
 } from '@corvalto/toolkit';
-import { useRef, useState } from 'react';
-import type { GenericResponse } from 'zr_api_communication';
+import { useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -24,17 +24,12 @@ import {
   ZrText,
 } from 'zr_utils';
 import { InfoAvailableNow } from '../../../model/info_available_now';
-import type { InfoUrgentBookingArgs } from '../../../model/route_args';
-import { StorageApp } from '../../../storage/storage_app';
-import { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
+import { keepUrgentRequest } from '../../../state/appointment_store';
+import { CheckoutPageVM, type CheckoutAnswer } from '../../../view_model/checkout_page_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import '../../doctor/checkout_page/checkout_events';
 import { requestAnswer } from './info_urgent_booking_rules';
 import styles from './info_urgent_booking.module.css';
-
-function argsOf(routeArgs: unknown): InfoUrgentBookingArgs {
-  return (routeArgs as { data?: InfoUrgentBookingArgs } | undefined)?.data ?? {};
-}
 
 function showNotCreated(context: BuildContext, error: string | undefined): void {
   CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
@@ -65,21 +60,32 @@ export default function InfoUrgentBooking() {
   const context = useBuildContext();
   const navigator = useNavigator();
   const t = useT();
-  const routeArgs = useRouteArguments();
-  const args = argsOf(routeArgs);
+  const args = useRouteData<'info_urgent_booking'>() ?? {};
   const [vm] = useState(() => new CheckoutPageVM());
-  const [sending, setSending] = useState(false);
+  // One request at a time, also for two taps before the button redraws.
+  const [send, sending] = useAction(
+    () =>
+      vm.confirmCheckOutOutcome({
+        patient: args.patient,
+        info: args.infoBooking,
+        doctor: args.doctor,
+        price: args.price,
+        model: args.checkoutModel,
+        notes: args.notes ?? '',
+        intercom: args.intercom ?? '',
+        idDispora: args.idDispora ?? 0,
+        cod: args.cod,
+      }),
+    { blocking: true },
+  );
   const [sent, setSent] = useState(false);
-  // A tap before the button redraws must not send a second request.
-  const busy = useRef(false);
 
   const close = () => {
     PubSub.instance.publishEvent('keyboardSubscription', 'InfoUrgentBooking', {});
     void navigator.maybePop();
   };
 
-  const onResult = (success: boolean, reply: GenericResponse) => {
-    DeviceUtils.instance.hideLoader();
+  const onResult = ({ booked: success, reply }: CheckoutAnswer) => {
     if (success && args.fromConsult === true)
       void FireAnalytics.instance.logEvent('zr_consult_doc_booking', {
         context: 'CONSULT',
@@ -87,18 +93,13 @@ export default function InfoUrgentBooking() {
       });
     const answer = requestAnswer(success, reply);
     if (answer.kind === 'notCreated') {
-      busy.current = false;
-      setSending(false);
       showNotCreated(context, '');
       return;
     }
     // The service said yes: this request is never sent again from here.
-    setSending(false);
     setSent(true);
     const summary = keptSummary(args.infoAvailableNow);
-    const storage = StorageApp.instance;
-    if (summary !== undefined) storage.saveInfoAvailableNow(summary);
-    storage.saveIdPerformance(answer.bookingId);
+    keepUrgentRequest(summary, answer.bookingId);
     if (answer.kind === 'sent') {
       DeviceUtils.instance.showTimedNotificationBottom(
         context,
@@ -121,34 +122,11 @@ export default function InfoUrgentBooking() {
     });
   };
 
-  const confirm = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    // The loader is up before the call goes out, so a quick answer cannot hide it first.
-    void DeviceUtils.instance
-      .showLoader(context)
-      .catch(() => undefined)
-      .then(() =>
-        vm.confirmCheckOut({
-          patient: args.patient,
-          info: args.infoBooking,
-          doctor: args.doctor,
-          price: args.price,
-          model: args.checkoutModel,
-          notes: args.notes ?? '',
-          intercom: args.intercom ?? '',
-          idDispora: args.idDispora ?? 0,
-          cod: args.cod,
-          onResult,
-          onError: (_outcome, error) => {
-            DeviceUtils.instance.hideLoader();
-            busy.current = false;
-            setSending(false);
-            showNotCreated(context, error);
-          },
-        }),
-      );
+  const confirm = async () => {
+    const outcome = await send();
+    if (outcome === undefined) return;
+    if (outcome.ok) onResult(outcome.value);
+    else showNotCreated(context, outcome.failure.error);
   };
 
   return (
@@ -182,7 +160,7 @@ export default function InfoUrgentBooking() {
         <div className={styles.buttons}>
           <VisitCustomButton
             outlined={false}
-            {...(sending || sent ? {} : { onPressed: confirm })}
+            {...(sending || sent ? {} : { onPressed: () => void confirm() })}
             child={
               <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
                 {t('dorvela_checkout_availability_confirm_button')}

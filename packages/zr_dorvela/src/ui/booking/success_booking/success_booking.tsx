@@ -2,11 +2,11 @@ import { devicePermissions } from '@corvalto/platform';
 import {
   PopScope,
   useBuildContext,
-  useRouteArguments,
+  useMountEffect,
+  useRouteData,
   type BuildContext,
-  type RouteData,
 } from '@corvalto/toolkit';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { GenericResponse } from 'zr_api_communication';
 import {
   AssetImage,
@@ -19,7 +19,7 @@ import {
   VisitCustomButton,
   ZrText,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { currentSelectedUser } from '../../../state/home_store';
 import { forgetListedBookings } from '../../../view_model/confirmed_booking_vm';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import { PermissionModal } from '../../widgets/modals/permission_modal';
@@ -78,20 +78,19 @@ async function saveCalendar(context: BuildContext, response: GenericResponse | u
 export default function SuccessBooking() {
   const context = useBuildContext();
   const t = useT();
-  const routeArguments = useRouteArguments();
-  const [args] = useState(
-    () => (routeArguments as { data?: RouteData<'success_booking'> } | undefined)?.data,
-  );
+  const routeData = useRouteData<'success_booking'>();
+  const [args] = useState(() => routeData);
 
-  useEffect(() => {
+  useMountEffect(() => {
     // The lists were shared before the booking: what depends on them reads them again.
     forgetListedBookings();
-    const user = CentralizeData.instance.selectedUser;
+    const user = currentSelectedUser();
     PubSub.instance.publishEvent('reload_doc_home', 'SuccessBooking', {});
     PubSub.instance.publishEvent('reloadListActivityForUser', 'SuccessBooking', {
       idUser: user?.isSubUser === true ? String(user.idUser) : '0',
     });
-  }, []);
+    return undefined;
+  });
 
   const goHome = () => {
     NavigatorBase.instance.popTo(context, '/home');

@@ -1,177 +1,39 @@
-import { printLog } from '@corvalto/platform';
-import {
-  navigatorOf,
-  PopScope,
-  useBuildContext,
-  useRouteArguments,
-  type BuildContext,
-} from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { PopScope, useBuildContext, useRouteData } from '@corvalto/toolkit';
+import { useState } from 'react';
 import {
   BaseTheme,
-  CorvaltoDeviceUtils,
-  DeviceUtils,
-  Language,
   NavigatorAnimation,
   NavigatorBase,
   PubSub,
   Screen,
   TextTypes,
-  useBusEvent,
   useT,
   VisitCustomButton,
   VisitType,
   ZrText,
 } from 'zr_utils';
-import type { StateBooking } from '../../../enum/booking_enums';
-import { StorageApp } from '../../../storage/storage_app';
 import { UrgentBookingVM } from '../../../view_model/urgent_booking_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
-import { showFailureNotice } from '../../widgets/failure_notice';
-import '../../widgets/count_down_dorvela/count_down_events';
-import { checkCameraAndMicrophone } from '../appointment_detail/video_check';
+import { useCheckCameraAndMicrophone } from '../appointment_detail/video_check';
 import { UrgentBookingConfirmed } from './urgent_booking_confirmed';
-import { doctorAction, readUrgentBookingArgs, searchAction, stateChange } from './urgent_booking_rules';
+import { doctorAction, readUrgentBookingArgs, searchAction } from './urgent_booking_rules';
 import { UrgentBookingWaiting } from './urgent_booking_waiting';
+import { useUrgentBookingState } from './use_urgent_booking_state';
 import styles from './urgent_booking.module.css';
-
-interface PageState {
-  confirmed: boolean;
-  finished: boolean;
-  expired: boolean;
-  videoUrl: string | undefined;
-  /** Cleared just before the page leaves, so it shows nothing on its way out. */
-  visible: boolean;
-  /** The state query failed: its error, with a retry. */
-  stateError: string | undefined;
-  /** Bumped when the service says the request still waits: the countdown polls again. */
-  resumeKey: number;
-}
-
-const errorText = (context: BuildContext, error: string | undefined) =>
-  error === undefined || error === '' ? Language.getValue(context, 'dorvela_error_occured') : error;
 
 /** "urgent_booking": a request to a doctor available now, from its sending to the doctor's answer. */
 export default function UrgentBooking() {
   const context = useBuildContext();
   const t = useT();
-  const routeArgs = useRouteArguments();
-  const [args] = useState(() => readUrgentBookingArgs(routeArgs));
+  const routeData = useRouteData<'urgent_booking'>();
+  const [args] = useState(() => readUrgentBookingArgs(routeData));
   const [vm] = useState(() => new UrgentBookingVM());
-  const [page, setPage] = useState<PageState>(() => ({
-    confirmed: args.confirmed,
-    finished: args.finished,
-    expired: false,
-    videoUrl: args.videoUrl,
-    visible: true,
-    stateError: undefined,
-    resumeKey: 0,
-  }));
-  const command = useRef<string | undefined>(undefined);
-  const lastEnd = useRef(false);
-  const live = useRef(true);
+  const { page, setPage, command, requestId, retry, cancelBooking, loadVideoLink } = useUrgentBookingState(
+    args,
+    vm,
+  );
+  const checkCameraAndMicrophone = useCheckCameraAndMicrophone();
   const visitType = args.infoAvailableNow?.visitType ?? VisitType.onOffice;
-  const requestId = args.dispora?.idpreno ?? 0;
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const onState = (state: StateBooking, reply: { data8?: unknown }, isExpired: boolean) => {
-    const change = stateChange(state, isExpired);
-    if (change.kind !== 'waiting') void StorageApp.instance.deleteIdPerformance().catch(() => undefined);
-    if (!live.current) return;
-    switch (change.kind) {
-      case 'waiting':
-        // Still waiting after an end: the poll goes on, so the page never sits on a stopped ring.
-        setPage((p) => ({ ...p, stateError: undefined, resumeKey: p.resumeKey + 1 }));
-        return;
-      case 'home':
-        NavigatorBase.instance.popTo(context, '/home');
-        DeviceUtils.instance.hideLoader();
-        return;
-      case 'outcome': {
-        const link = reply.data8;
-        setPage((p) => ({
-          ...p,
-          stateError: undefined,
-          confirmed: change.confirmed,
-          finished: true,
-          expired: change.expired,
-          videoUrl: change.withLink ? (typeof link === 'string' ? link : undefined) : p.videoUrl,
-        }));
-        return;
-      }
-    }
-  };
-
-  const askState = (isExpired: boolean) => {
-    lastEnd.current = isExpired;
-    void vm.getStateAvailability(
-      requestId,
-      (state, reply) => {
-        DeviceUtils.instance.hideLoader();
-        onState(state, reply, isExpired);
-      },
-      (_outcome, error) => {
-        DeviceUtils.instance.hideLoader();
-        // The stored request stays: it can still be asked again, here or from the doctors tab.
-        // The page says it above the wait, with its retry (a notice as well would say it twice).
-        if (live.current) setPage((p) => ({ ...p, stateError: errorText(context, error) }));
-      },
-    );
-  };
-
-  useBusEvent('check_state_availability_now_update_command', (event) => {
-    const value = event.data.command;
-    if (typeof value === 'string') command.current = value;
-  });
-
-  useBusEvent('check_state_availability_now', (event) => {
-    printLog('isExpired START UPDATE >> false');
-    const data: unknown = event.data;
-    const found =
-      data !== null && typeof data === 'object' && 'isExpired' in data ? data.isExpired === true : undefined;
-    if (found !== undefined) printLog(`isExpired UPDATE >> ${String(found)}`);
-    askState(found === true);
-  });
-
-  const cancelBooking = () => {
-    const closeSheet = () => {
-      navigatorOf(context).pop();
-    };
-    void CorvaltoDeviceUtils.instance.showDeleteModal(context, {
-      title: t('dorvela_urgent_delete_title'),
-      message: t('dorvela_urgent_delete_text'),
-      confirmText: t('dorvela_urgent_delete_button'),
-      cancelText: t('dorvela_urgent_delete_no_button'),
-      onCancel: closeSheet,
-      onConfirm: () => {
-        closeSheet();
-        // Without an id there is nothing the service could withdraw.
-        if (requestId === 0) return;
-        void DeviceUtils.instance
-          .showLoader(context)
-          .catch(() => undefined)
-          .then(() =>
-            vm.deleteBooking(
-              requestId,
-              () => {
-                // The page asks the state itself: the poll may already have stopped.
-                askState(lastEnd.current);
-              },
-              (_outcome, error) => {
-                DeviceUtils.instance.hideLoader();
-                showFailureNotice(context, error);
-              },
-            ),
-          );
-      },
-    });
-  };
 
   const leave = (then: () => void) => {
     setPage((p) => ({ ...p, visible: false }));
@@ -182,28 +44,11 @@ export default function UrgentBooking() {
     if (visitType === VisitType.videoVisit) {
       const known = page.videoUrl ?? '';
       if (known !== '' || requestId === 0) {
-        checkCameraAndMicrophone(context, known, true);
+        checkCameraAndMicrophone(known, true);
         return;
       }
       // Reopened from the doctors tab without the link: the request's state carries it.
-      void DeviceUtils.instance
-        .showLoader(context)
-        .catch(() => undefined)
-        .then(() =>
-          vm.getStateAvailability(
-            requestId,
-            (_state, reply) => {
-              DeviceUtils.instance.hideLoader();
-              const link = typeof reply.data8 === 'string' ? reply.data8 : '';
-              if (live.current) setPage((p) => ({ ...p, videoUrl: link }));
-              checkCameraAndMicrophone(context, link, true);
-            },
-            (_outcome, error) => {
-              DeviceUtils.instance.hideLoader();
-              showFailureNotice(context, error);
-            },
-          ),
-        );
+      loadVideoLink((link) => checkCameraAndMicrophone(link, true));
       return;
     }
     PubSub.instance.publishEvent('refresh_bookings', 'UrgentBooking', {});
@@ -257,15 +102,7 @@ export default function UrgentBooking() {
         </ZrText>
         <VisitCustomButton
           outlined={false}
-          onPressed={() => {
-            setPage((p) => ({ ...p, stateError: undefined }));
-            void DeviceUtils.instance
-              .showLoader(context)
-              .catch(() => undefined)
-              .then(() => {
-                askState(lastEnd.current);
-              });
-          }}
+          onPressed={retry}
           child={
             <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
               {t('dorvela_try_again')}

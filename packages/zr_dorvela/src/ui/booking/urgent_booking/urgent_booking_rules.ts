@@ -17,8 +17,8 @@ export interface UrgentBookingData {
   videoUrl: string | undefined;
 }
 
-export function readUrgentBookingArgs(routeArgs: unknown): UrgentBookingData {
-  const data = (routeArgs as { data?: Partial<UrgentBookingArgs> } | undefined)?.data ?? {};
+export function readUrgentBookingArgs(routeData: Partial<UrgentBookingArgs> | undefined): UrgentBookingData {
+  const data = routeData ?? {};
   const number = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
   return {
     total: number(data.maxValue),

@@ -128,6 +128,7 @@ export class NotificationComService {
       token,
       '',
       undefined,
+      this.vm.chosenPlace(),
       (reply) => {
         utils.hideLoader();
         const hit = reply.value[0];

@@ -1,11 +1,11 @@
 import { callOutcome, ChangeNotifier, LOAD_GIVE_UP_MS, type CallOutcome } from '@corvalto/toolkit';
 import { FireAnalytics, VisitType } from 'zr_utils';
 import type { MedicalServiceModel } from 'zr_api_communication';
-import type { Doctor } from '../../model/doctor';
-import type { ResultPositionModel } from '../../model/position_models';
-import type { SearchModel } from '../../model/search_model';
-import { CentralizeData } from '../../storage/centralize_data';
-import { SearchVM } from '../../view_model/search_vm';
+import type { Doctor } from '../model/doctor';
+import type { ResultPositionModel } from '../model/position_models';
+import type { SearchModel } from '../model/search_model';
+import { CentralizeData } from '../storage/centralize_data';
+import { SearchVM } from './search_vm';
 
 /** A first page, and whether the assistance takes a call-back request when it is empty. */
 export interface FirstPage {

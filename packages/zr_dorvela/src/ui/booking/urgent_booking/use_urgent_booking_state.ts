@@ -1,0 +1,160 @@
+import { printLog } from '@corvalto/platform';
+import { navigatorOf, useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import { useRef, useState } from 'react';
+import type { GenericResponse } from 'zr_api_communication';
+import { CorvaltoDeviceUtils, Language, NavigatorBase, useBusEvent, useT } from 'zr_utils';
+import type { StateBooking } from '../../../enum/booking_enums';
+import { forgetUrgentRequest } from '../../../state/appointment_store';
+import type { UrgentBookingVM } from '../../../view_model/urgent_booking_vm';
+import { showFailureNotice } from '../../widgets/failure_notice';
+import '../../widgets/count_down_dorvela/count_down_events';
+import { stateChange, type UrgentBookingData } from './urgent_booking_rules';
+
+export interface UrgentPageState {
+  confirmed: boolean;
+  finished: boolean;
+  expired: boolean;
+  videoUrl: string | undefined;
+  /** Cleared just before the page leaves, so it shows nothing on its way out. */
+  visible: boolean;
+  /** The state query failed: its error, with a retry. */
+  stateError: string | undefined;
+  /** Bumped when the service says the request still waits: the countdown polls again. */
+  resumeKey: number;
+}
+
+const errorText = (context: BuildContext, error: string | undefined) =>
+  error === undefined || error === '' ? Language.getValue(context, 'dorvela_error_occured') : error;
+
+/**
+ * The request's wait: its state asked when the countdown ends (or on a retry), its withdrawal,
+ * and the video link of an accepted request reopened without it. Each call under the loader.
+ */
+export function useUrgentBookingState(args: UrgentBookingData, vm: UrgentBookingVM) {
+  const context = useBuildContext();
+  const t = useT();
+  const [page, setPage] = useState<UrgentPageState>(() => ({
+    confirmed: args.confirmed,
+    finished: args.finished,
+    expired: false,
+    videoUrl: args.videoUrl,
+    visible: true,
+    stateError: undefined,
+    resumeKey: 0,
+  }));
+  const command = useRef<string | undefined>(undefined);
+  const lastEnd = useRef(false);
+  const requestId = args.dispora?.idpreno ?? 0;
+
+  const [ask] = useAction(
+    async (isExpired: boolean) => {
+      const outcome = await vm.getStateAvailabilityOutcome(requestId);
+      // An answered request is forgotten, also when the page has closed meanwhile.
+      if (outcome.ok && stateChange(outcome.value.state, isExpired).kind !== 'waiting')
+        void forgetUrgentRequest().catch(() => undefined);
+      return outcome;
+    },
+    { blocking: true },
+  );
+  const [withdraw] = useAction(() => vm.deleteBookingOutcome(requestId), { blocking: true });
+  const [askLink] = useAction(() => vm.getStateAvailabilityOutcome(requestId), { blocking: true });
+
+  const onState = (state: StateBooking, reply: GenericResponse, isExpired: boolean) => {
+    const change = stateChange(state, isExpired);
+    switch (change.kind) {
+      case 'waiting':
+        // Still waiting after an end: the poll goes on, so the page never sits on a stopped ring.
+        setPage((p) => ({ ...p, stateError: undefined, resumeKey: p.resumeKey + 1 }));
+        return;
+      case 'home':
+        NavigatorBase.instance.popTo(context, '/home');
+        return;
+      case 'outcome': {
+        const link = reply.data8;
+        setPage((p) => ({
+          ...p,
+          stateError: undefined,
+          confirmed: change.confirmed,
+          finished: true,
+          expired: change.expired,
+          videoUrl: change.withLink ? (typeof link === 'string' ? link : undefined) : p.videoUrl,
+        }));
+        return;
+      }
+    }
+  };
+
+  const askState = (isExpired: boolean) => {
+    lastEnd.current = isExpired;
+    void ask(isExpired).then((outcome) => {
+      if (outcome === undefined) return;
+      if (outcome.ok) onState(outcome.value.state, outcome.value.reply, isExpired);
+      // The stored request stays: it can still be asked again, here or from the doctors tab.
+      // The page says it above the wait, with its retry (a notice as well would say it twice).
+      else setPage((p) => ({ ...p, stateError: errorText(context, outcome.failure.error) }));
+    });
+  };
+
+  useBusEvent('check_state_availability_now_update_command', (event) => {
+    const value = event.data.command;
+    if (typeof value === 'string') command.current = value;
+  });
+
+  useBusEvent('check_state_availability_now', (event) => {
+    printLog('isExpired START UPDATE >> false');
+    const data: unknown = event.data;
+    const found =
+      data !== null && typeof data === 'object' && 'isExpired' in data ? data.isExpired === true : undefined;
+    if (found !== undefined) printLog(`isExpired UPDATE >> ${String(found)}`);
+    askState(found === true);
+  });
+
+  const retry = () => {
+    setPage((p) => ({ ...p, stateError: undefined }));
+    askState(lastEnd.current);
+  };
+
+  const cancelBooking = () => {
+    const closeSheet = () => {
+      navigatorOf(context).pop();
+    };
+    void CorvaltoDeviceUtils.instance.showDeleteModal(context, {
+      title: t('dorvela_urgent_delete_title'),
+      message: t('dorvela_urgent_delete_text'),
+      confirmText: t('dorvela_urgent_delete_button'),
+      cancelText: t('dorvela_urgent_delete_no_button'),
+      onCancel: closeSheet,
+      onConfirm: () => {
+        closeSheet();
+        // Without an id there is nothing the service could withdraw.
+        if (requestId === 0) return;
+        void withdraw().then((outcome) => {
+          if (outcome === undefined) return;
+          if (!outcome.ok) {
+            showFailureNotice(context, outcome.failure.error);
+            return;
+          }
+          // The page asks the state itself: the poll may already have stopped.
+          askState(lastEnd.current);
+        });
+      },
+    });
+  };
+
+  /** The accepted request's video link, asked of its state when the page was reopened without it. */
+  const loadVideoLink = (then: (link: string) => void) => {
+    void askLink().then((outcome) => {
+      if (outcome === undefined) return;
+      if (!outcome.ok) {
+        showFailureNotice(context, outcome.failure.error);
+        return;
+      }
+      const data8 = outcome.value.reply.data8;
+      const link = typeof data8 === 'string' ? data8 : '';
+      setPage((p) => ({ ...p, videoUrl: link }));
+      then(link);
+    });
+  };
+
+  return { page, setPage, command, requestId, retry, cancelBooking, loadVideoLink };
+}
