@@ -18,25 +18,6 @@ export const notYetOnTheSeam = [
   'packages/zr_dorvela/src/ui/doctor/favorite_page/favorite_list_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/map_page/dynamic_map_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/map_page/map_page.tsx',
-  'packages/zr_dorvela/src/ui/widgets/appointment_detail/appointment_rules.ts',
-  'packages/zr_dorvela/src/ui/widgets/checkout/availability_widget.tsx',
-  'packages/zr_dorvela/src/ui/widgets/checkout/selected_home_address.tsx',
-  'packages/zr_dorvela/src/ui/widgets/commons/popular_searches.tsx',
-  'packages/zr_dorvela/src/ui/widgets/doctor_section/appointment_calendar.tsx',
-  'packages/zr_dorvela/src/ui/widgets/doctor_section/comments_and_reviews.tsx',
-  'packages/zr_dorvela/src/ui/widgets/doctor_section/offices_and_hours.tsx',
-  'packages/zr_dorvela/src/ui/widgets/doctor_section/rating_doctor.tsx',
-  'packages/zr_dorvela/src/ui/widgets/doctor_section/review_widget.tsx',
-  'packages/zr_dorvela/src/ui/widgets/map/dynamic_map_frame.tsx',
-  'packages/zr_dorvela/src/ui/widgets/map/map_position.tsx',
-  'packages/zr_dorvela/src/ui/widgets/modals/position_result.tsx',
-  'packages/zr_dorvela/src/ui/widgets/modals/reason_modal.tsx',
-  'packages/zr_dorvela/src/ui/widgets/modals/search_modal.tsx',
-  'packages/zr_dorvela/src/ui/widgets/modals/search_modal_state.ts',
-  'packages/zr_dorvela/src/ui/widgets/my_bookings/booking_texts.ts',
-  'packages/zr_dorvela/src/ui/widgets/price/doctor_price.tsx',
-  'packages/zr_dorvela/src/ui/widgets/select_specialty.ts',
-  'packages/zr_dorvela/src/ui/widgets/user/user_foto.tsx',
 ];
 
 /** Page files that still hold a function of more than 200 lines. */
@@ -45,6 +26,4 @@ export const pagesStillLong = [
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/doctor_overview_page.tsx',
   'packages/zr_dorvela/src/ui/profile/family_and_animals/add_sub_profile.tsx',
   'packages/zr_dorvela/src/ui/profile/family_and_animals/edit_sub_profile.tsx',
-  'packages/zr_dorvela/src/ui/widgets/checkout/availability_widget.tsx',
-  'packages/zr_dorvela/src/ui/widgets/modals/position_result.tsx',
 ];

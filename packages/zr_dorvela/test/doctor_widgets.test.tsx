@@ -10,7 +10,7 @@ import { ScrollToHideWidget } from '../src/ui/widgets/commons/scroll_to_hide_wid
 import { ScrollableRadioButtonRow } from '../src/ui/widgets/doctor_section/scrollable_radio_button_row';
 import { SelectPerformanceGroup } from '../src/ui/widgets/doctor_section/select_performance';
 import { DoctorFoto } from '../src/ui/widgets/doctor/doctor_foto';
-import { DoctorFotoVM } from '../src/ui/widgets/doctor/doctor_foto_vm';
+import { DoctorFotoVM } from '../src/view_model/doctor_foto_vm';
 import { DoctorFotoWidget } from '../src/ui/widgets/doctor/doctor_foto_widget';
 import { DoctorOverview } from '../src/ui/widgets/doctor/doctor_overview';
 import { DoctorTile } from '../src/ui/widgets/doctor/doctor_tile';

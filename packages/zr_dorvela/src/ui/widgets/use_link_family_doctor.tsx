@@ -1,6 +1,5 @@
-import { useBuildContext } from '@corvalto/toolkit';
-import { useState } from 'react';
-import { CorvaltoDeviceUtils, DeviceUtils } from 'zr_utils';
+import { useAction, useBuildContext } from '@corvalto/toolkit';
+import { CorvaltoDeviceUtils } from 'zr_utils';
 import type { Doctor } from '../../model/doctor';
 import { linkFamilyDoctor, type FamilyDoctorLinker } from '../../state/family_doctor_link';
 import { PopupJoinDoctor } from '../doctor/doctor_overview/family_doctor_widgets';
@@ -13,24 +12,20 @@ import { showFailureNotice } from './failure_notice';
  */
 export function useLinkFamilyDoctor(vm: FamilyDoctorLinker, onLinked?: () => void) {
   const context = useBuildContext();
-  const [busy, setBusy] = useState(false);
+  const [run, busy] = useAction((doctor: Doctor | undefined) => linkFamilyDoctor(vm, doctor), {
+    blocking: true,
+  });
 
   const link = (doctor: Doctor | undefined, then?: () => void) => {
-    setBusy(true);
-    void DeviceUtils.instance
-      .showLoader(context)
-      .catch(() => undefined)
-      .then(() => linkFamilyDoctor(vm, doctor))
-      .then((outcome) => {
-        DeviceUtils.instance.hideLoader();
-        setBusy(false);
-        if (!outcome.ok) {
-          showFailureNotice(context, outcome.failure.error);
-          return;
-        }
-        onLinked?.();
-        then?.();
-      });
+    void run(doctor).then((outcome) => {
+      if (outcome === undefined) return;
+      if (!outcome.ok) {
+        showFailureNotice(context, outcome.failure.error);
+        return;
+      }
+      onLinked?.();
+      then?.();
+    });
   };
 
   const ask = (doctor: Doctor | undefined, then?: () => void) =>

@@ -13,7 +13,7 @@ import {
 } from 'zr_utils';
 import { SearchVM } from '../../../view_model/search_vm';
 import { SearchPage } from '../../search/search_page';
-import { preselectionOf, preselectSpecialty, selectSpecialty } from '../../widgets/select_specialty';
+import { preselectionOf, useSpecialtyChoice } from '../../widgets/select_specialty';
 import { PopularSearches } from '../../widgets/commons/popular_searches';
 import styles from './search_doctor_page.module.css';
 import { BookingLoads } from '../../../state/load_keys';
@@ -32,6 +32,7 @@ export default function SearchDoctorPage() {
   const service = initialService(args);
   const [preselection] = useState(() => preselectionOf(args));
   const [vm] = useState(() => new SearchVM());
+  const specialty = useSpecialtyChoice(vm);
   const [isTitleVisible, setTitleVisible] = useState(false);
   const body = useRef<HTMLElement>(null);
 
@@ -57,8 +58,8 @@ export default function SearchDoctorPage() {
   useEffect(() => {
     if (load.kind !== 'data' || preselection === undefined || preselected.current) return;
     preselected.current = true;
-    preselectSpecialty(context, vm, preselection);
-  }, [load.kind, preselection, context, vm]);
+    specialty.preselect(preselection);
+  }, [load.kind, preselection, specialty]);
 
   const close = () => {
     if (service !== undefined) NavigatorBase.instance.popToFirstPage(context);
@@ -66,7 +67,7 @@ export default function SearchDoctorPage() {
   };
 
   const choose = (category: Category) => {
-    selectSpecialty(context, vm, category, () => body.current?.scrollTo({ top: 0, behavior: 'smooth' }));
+    specialty.select(category, () => body.current?.scrollTo({ top: 0, behavior: 'smooth' }));
   };
 
   return (

@@ -1,6 +1,7 @@
 import type { BookingModel } from 'zr_api_communication';
 import type { TextKey } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { profileFullNameNow } from '../../../state/profile_store';
+import { familyMemberById } from '../../../state/widgets_store';
 
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -16,9 +17,9 @@ export function detailPatientName(b: BookingModel): string {
   if (nonEmpty(b.whobehalf)) return b.whobehalf;
   const sub = b.subuserid;
   if (sub === undefined || sub === 0 || sub === -1) {
-    return CentralizeData.instance.profileData?.ff_nomecompleto ?? '';
+    return profileFullNameNow() ?? '';
   }
-  return CentralizeData.instance.getSubUserWithID(sub)?.nome ?? '';
+  return familyMemberById(sub)?.nome ?? '';
 }
 
 /** The office address, with the intercom name when the booking has one. */

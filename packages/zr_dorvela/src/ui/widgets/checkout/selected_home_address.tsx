@@ -1,11 +1,11 @@
 import { AssetImage, BaseTheme, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { useSelectedPosition } from '../../../state/booking_store';
 import styles from './availability.module.css';
 
 /** Where a home visit is searched around; a tap lets the patient pick another address. */
 export function SelectedHomeAddress(props: { onTap: () => void }) {
   const t = useT();
-  const address = CentralizeData.instance.selectedPosition?.address ?? '';
+  const address = useSelectedPosition()?.address ?? '';
   const title = t('dorvela_availability_on_home_title').trim();
   return (
     <div className={styles.homeAddress}>

@@ -1,5 +1,5 @@
 import { AssetImage, BaseTheme, TextTypes, ZrText } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { specialtyAsset } from '../../../state/widgets_store';
 import styles from './search_cards.module.css';
 
 /** A specialty card of the search page's grid. */
@@ -13,7 +13,7 @@ export function PopularSearches(props: { name: string; onTap: () => void }) {
       onClick={props.onTap}
     >
       <AssetImage
-        name={CentralizeData.instance.getAssetsBySpec(props.name)}
+        name={specialtyAsset(props.name)}
         packageName="zr_dorvela"
         width={32}
         height={32}

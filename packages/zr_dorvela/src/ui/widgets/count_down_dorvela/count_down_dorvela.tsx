@@ -1,6 +1,6 @@
-import { useBuildContext } from '@corvalto/toolkit';
+import { useAction, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { BaseTheme, DeviceUtils, Language, TextTypes, useT, ZrText, type Color } from 'zr_utils';
+import { BaseTheme, Language, TextTypes, useT, ZrText, type Color } from 'zr_utils';
 import { showFailureNotice } from '../failure_notice';
 import { CountDownState } from './count_down_state';
 import styles from './count_down_dorvela.module.css';
@@ -53,6 +53,19 @@ export const CountDownPainter = memo(function CountDownPainter(props: {
   );
 });
 
+/** A run that lasts until it is released: the loader of a blocking action held over the poll. */
+class PollCover {
+  private releaseHeld: (() => void) | undefined;
+  readonly hold = (): Promise<CallOutcome<true>> =>
+    new Promise((resolve) => {
+      this.releaseHeld = () => resolve({ ok: true, value: true });
+    });
+  readonly release = (): void => {
+    this.releaseHeld?.();
+    this.releaseHeld = undefined;
+  };
+}
+
 /** Redraws at every frame while `running`; a hidden page draws nothing, the end is timed apart. */
 function useFrames(running: boolean): void {
   const [, tick] = useReducer((n: number) => n + 1, 0);
@@ -79,16 +92,17 @@ export function CountDownDorvela(props: { total: number; timeLeft: number; resum
   const context = useBuildContext();
   const t = useT();
   const [, changed] = useReducer((n: number) => n + 1, 0);
+  // The loader a widget check shows covers the page until the next answer of the poll.
+  const [cover] = useState(() => new PollCover());
+  const [hold] = useAction(cover.hold, { blocking: true });
   const [state] = useState(
     () =>
       new CountDownState(
         props.total,
         props.timeLeft,
         {
-          showLoader: () => void DeviceUtils.instance.showLoader(context),
-          hideLoader: () => {
-            DeviceUtils.instance.hideLoader();
-          },
+          showLoader: () => void hold(),
+          hideLoader: cover.release,
           pollFailed: () => {
             showFailureNotice(context, Language.getValue(context, 'dorvela_urgent_poll_failed'));
           },
@@ -101,8 +115,9 @@ export function CountDownDorvela(props: { total: number; timeLeft: number; resum
     state.start();
     return () => {
       state.dispose();
+      cover.release();
     };
-  }, [state]);
+  }, [state, cover]);
   const resumeKey = props.resumeKey ?? 0;
   const firstKey = useRef(resumeKey);
   useEffect(() => {

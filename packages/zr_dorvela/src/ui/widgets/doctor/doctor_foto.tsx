@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Doctor } from '../../../model/doctor';
-import { DoctorFotoVM } from './doctor_foto_vm';
+import { DoctorFotoVM } from '../../../view_model/doctor_foto_vm';
 import { DoctorFotoWidget } from './doctor_foto_widget';
 
 // Photos of one doctor drawn at the same time share the one request for its address.

@@ -17,7 +17,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { CheckoutModel } from '../../../model/route_args';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { rememberCalendarDay, rememberedCalendarDay } from '../../../state/widgets_store';
 import { DoctorVM } from '../../../view_model/doctor_vm';
 import { AvailabilityNextDate } from '../checkout/availability_next_date';
 import { DatePickerDialog } from '../dialog/date_picker_dialog';
@@ -81,7 +81,7 @@ export function AppointmentCalendar(props: AppointmentCalendarProps) {
     startPage({
       route,
       today: todayNumber,
-      remembered: CentralizeData.instance.dateSelectedDifference,
+      remembered: rememberedCalendarDay(),
       dayOffset: props.dayOffset,
       firstDay: props.firstDay,
       dayMin: numberOrUndefined(props.dayMin),
@@ -101,7 +101,7 @@ export function AppointmentCalendar(props: AppointmentCalendarProps) {
     setPage(bounded);
     // These pages remember the shown day for the next calendar.
     if (isDoctorOverviewPage(route) || isBookingIntermediatePage(route)) {
-      CentralizeData.instance.dateSelected = addCalendarDays(today, bounded);
+      rememberCalendarDay(addCalendarDays(today, bounded));
     }
   };
 

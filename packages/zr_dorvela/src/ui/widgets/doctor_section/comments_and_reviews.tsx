@@ -4,7 +4,6 @@ import type { Comment, Professionista, Raccomandazioni } from 'zr_api_communicat
 import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import type { ReviewFormArgs, ReviewsPageArgs } from '../../../model/route_args';
-import { CentralizeData } from '../../../storage/centralize_data';
 import {
   favouriteOf,
   noOwnReview,
@@ -14,10 +13,12 @@ import {
   settleOwnReview,
   type OwnReview,
 } from '../../../view_model/review_vm';
+import { useIsMainUserSelected } from '../../../state/booking_store';
+import { currentMainUser } from '../../../state/home_store';
 import '../../doctor/doctor_overview/review_events';
 import { CardBoxGeneric } from '../commons/card_box_generic';
 import { showFailureNotice } from '../failure_notice';
-import { isMainUserSelected, RatingDoctor, ratingLogo, RecommendButton } from './rating_doctor';
+import { RatingDoctor, ratingLogo, RecommendButton } from './rating_doctor';
 import { CommentReview, RecommendationReview } from './review_widget';
 import styles from './reviews.module.css';
 
@@ -76,7 +77,7 @@ export function NoCommentsAndReviews(props: {
   onAction: () => void;
 }) {
   const t = useT();
-  const [isMain] = useState(isMainUserSelected);
+  const isMain = useIsMainUserSelected();
   return (
     <section className={styles.section} aria-labelledby="no-reviews-title">
       <ZrText
@@ -221,7 +222,7 @@ export function useOwnReview(doctor: Doctor | undefined): OwnReview {
         if (!isShown) return;
         setOwn(first);
         if (!first.isPending) return;
-        const mainId = CentralizeData.instance.getMainUser.userId;
+        const mainId = currentMainUser().userId;
         // A failed list leaves the recommendation pending, as it was.
         void vm.loadRaccomandazioni(
           doctor,

@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { AssetImage, BaseTheme, DeviceUtils, TextTypes, useT, ZrText } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { useIsMainUserSelected } from '../../../state/booking_store';
 import styles from './reviews.module.css';
 
 /** The brand's face that heads the ratings; the sister app has its own. */
@@ -12,12 +11,6 @@ export function ratingLogo(): string {
 export function ratingText(rating: string | undefined): string {
   if (rating === undefined) return '';
   return rating === '-1.0' ? '0' : rating;
-}
-
-/** Only the account holder recommends; a family member selected sees no action. */
-export function isMainUserSelected(): boolean {
-  const store = CentralizeData.instance;
-  return store.selectedUser?.equals(store.getMainUser) === true;
 }
 
 /** The recommend action's label: edit a pending one, none once published, else write one. */
@@ -83,7 +76,8 @@ export function RatingDoctor(props: {
   onAction: () => void;
 }) {
   const t = useT();
-  const [isMain] = useState(isMainUserSelected);
+  // Only the account holder recommends; a family member selected sees no action.
+  const isMain = useIsMainUserSelected();
   const count = props.count ?? '0';
   const onlyReviews = props.onlyReviews ?? false;
   const title = onlyReviews ? count : ratingText(props.rating);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Comment, Raccomandazioni } from 'zr_api_communication';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { patientPictureAddress } from '../../../state/widgets_store';
 import { UserFoto } from '../user/user_foto';
 import { RatingWidget } from './rating_doctor';
 import styles from './reviews.module.css';
@@ -12,8 +12,7 @@ export function useAuthorPicture(token: string | undefined): string | undefined 
   useEffect(() => {
     let isShown = true;
     if (token === undefined || token === '') return;
-    CentralizeData.instance
-      .getPictUrlPatients(token)
+    patientPictureAddress(token)
       .then((address) => {
         if (isShown) setUrl(address === '' ? undefined : address);
       })

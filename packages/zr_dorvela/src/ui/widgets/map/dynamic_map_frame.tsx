@@ -4,7 +4,7 @@ import { AssetImage, BaseTheme, useT } from 'zr_utils';
 import { PostionType } from '../../../enum/booking_enums';
 import { GoogleMapService } from '../../../map/google_map_service';
 import type { LatLng } from '../../../model/store_access';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { myPosition } from '../../../state/widgets_store';
 import { publishPoint, useLiveCamera } from './live_camera';
 import { clampedPair, defaultZoom, iconFromPng, movedAway, restAt, toMapLatLng } from './map_rules';
 import { ZoomPanel } from './zoom_panel';
@@ -47,7 +47,7 @@ export function DynamicMapFrame(props: { position: LatLng; height?: number | str
   }, [maps, reference, live]);
 
   const toMyPosition = async () => {
-    const mine = await CentralizeData.instance.getMyPosition(t('dorvela_near_me'));
+    const mine = await myPosition(t('dorvela_near_me'));
     if (mine?.latitude === undefined || mine.longitude === undefined) return;
     // From now on every point this map reports is the device's own position moved by hand.
     camera.setType(PostionType.deviceposition);

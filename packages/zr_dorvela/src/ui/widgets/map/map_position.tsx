@@ -1,4 +1,4 @@
-import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
+import { callOutcome, navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import {
   AssetImage,
@@ -16,7 +16,8 @@ import {
 } from 'zr_utils';
 import { PostionType } from '../../../enum/booking_enums';
 import type { ResultPositionModel } from '../../../model/position_models';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { rememberSearchedPlace, savedPlacesNow } from '../../../state/profile_store';
+import { savedAddressText } from '../../../state/widgets_store';
 import { MapVm } from '../../../view_model/map_vm';
 import { ConfimrAddress } from './confimr_address';
 import { MapFrame } from './map_frame';
@@ -45,44 +46,51 @@ export function MapPosition(props: {
   const shown =
     latitude !== undefined && longitude !== undefined ? clampedPair(latitude, longitude) : undefined;
 
+  const [savePosition] = useAction(
+    (isWork: boolean) =>
+      callOutcome<true>((ok, fail) => {
+        vm.savePosition(
+          isWork,
+          position.label ?? '',
+          decimalText(latitude),
+          decimalText(longitude),
+          () => {
+            rememberSearchedPlace(position);
+            position.type = isWork ? PostionType.work : PostionType.home;
+            // Told only once the service has kept it: a failed save never reads as saved.
+            if (!mustSave) {
+              PubSub.instance.publishEvent('showToast', 'MapPosition', {
+                message: t(isWork ? 'dorvela_work_address_saved' : 'dorvela_saved_home_address'),
+                isFullScreen: true,
+              });
+            }
+            PubSub.instance.publishEvent('choice_position', 'MapPosition', { position, savedPosition: true });
+            navigatorOf(context).pop();
+            ok(true);
+          },
+          fail,
+        ).catch((error: unknown) => fail('failure', String(error)));
+      }),
+    { blocking: true },
+  );
+
   const save = async (isWork: boolean) => {
     setFailure(undefined);
-    await DeviceUtils.instance.showLoader(context);
-    await vm.savePosition(
-      isWork,
-      position.label ?? '',
-      decimalText(latitude),
-      decimalText(longitude),
-      () => {
-        CentralizeData.instance.addLatestPositionSearch(position);
-        position.type = isWork ? PostionType.work : PostionType.home;
-        // Told only once the service has kept it: a failed save never reads as saved.
-        if (!mustSave) {
-          PubSub.instance.publishEvent('showToast', 'MapPosition', {
-            message: t(isWork ? 'dorvela_work_address_saved' : 'dorvela_saved_home_address'),
-            isFullScreen: true,
-          });
-        }
-        PubSub.instance.publishEvent('choice_position', 'MapPosition', { position, savedPosition: true });
-        navigatorOf(context).pop();
-        DeviceUtils.instance.hideLoader();
-      },
-      (_result, error) => {
-        DeviceUtils.instance.hideLoader();
-        const text = error !== '' ? error : t('dorvela_error_occured');
-        DeviceUtils.instance.showTimedError(context, t('dorvela_warning_title'), text);
-        // The panel stays open and says why, so the user can choose again.
-        setFailure(text);
-      },
-    );
+    const outcome = await savePosition(isWork);
+    if (outcome === undefined || outcome.ok) return;
+    const error = outcome.failure.error;
+    const text = error !== '' ? error : t('dorvela_error_occured');
+    DeviceUtils.instance.showTimedError(context, t('dorvela_warning_title'), text);
+    // The panel stays open and says why, so the user can choose again.
+    setFailure(text);
   };
 
   const choose = (isWork: boolean) => {
-    const store = CentralizeData.instance;
-    const stored = isWork ? store.workPosition : store.homePosition;
+    const places = savedPlacesNow();
+    const stored = isWork ? places.work : places.home;
     // The profile's address counts before its place is looked up (or when it cannot be):
     // a saved address is never replaced without asking.
-    const saved = stored?.address ?? store.savedAddress(isWork);
+    const saved = stored?.address ?? savedAddressText(isWork);
     if (stored === undefined && saved === '') {
       void save(isWork);
       return;

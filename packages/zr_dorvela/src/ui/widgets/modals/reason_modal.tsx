@@ -1,21 +1,11 @@
-import { navigatorOf, Route, useBuildContext } from '@corvalto/toolkit';
+import { navigatorOf, Route, useAction, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState, type ReactNode } from 'react';
 import { MedicalServiceModel, type Category, type Prestazioni } from 'zr_api_communication';
-import {
-  AssetImage,
-  BaseTheme,
-  DeviceUtils,
-  PubSub,
-  TextTypes,
-  textAttributes,
-  useT,
-  VisitType,
-  ZrText,
-} from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { AssetImage, BaseTheme, PubSub, TextTypes, textAttributes, useT, VisitType, ZrText } from 'zr_utils';
+import { cachedPerformances, keepPerformances } from '../../../state/widgets_store';
 import { SearchVM } from '../../../view_model/search_vm';
 import { visitTypeOf } from '../../search/search_form_state';
-import { showSearchError } from '../select_specialty';
+import { showSearchError, specialtyServices } from '../select_specialty';
 import { SearchTileDorvela } from '../commons/search_tile_dorvela';
 import styles from './modals.module.css';
 
@@ -74,45 +64,38 @@ export function ReasonModal(props: { category: Category; visitType: VisitType })
   const { category, visitType } = props;
   const id = category.catedett_id;
   const [vm] = useState(() => new SearchVM());
-  const [performances, setPerformances] = useState<Prestazioni[] | undefined>(() => {
-    const cached = id === undefined ? undefined : CentralizeData.instance.performancesCache.get(id);
-    return cached === undefined ? undefined : vm.filterPerformance(cached, visitType);
-  });
+  const [cached] = useState(() => cachedPerformances(id));
+  const [performances, setPerformances] = useState<Prestazioni[] | undefined>(() =>
+    cached === undefined ? undefined : vm.filterPerformance(cached, visitType),
+  );
   const [video, setVideo] = useState<Prestazioni | undefined>();
   const [byDefault, setByDefault] = useState<Prestazioni | undefined>();
+  // The loader covers only a specialty not read before in this run; its services are kept then,
+  // also when the sheet has closed meanwhile.
+  const [fetchServices] = useAction(
+    async () => {
+      const outcome = await specialtyServices(vm, id ?? 0);
+      if (outcome.ok && cached === undefined) keepPerformances(id, outcome.value.services ?? []);
+      return outcome;
+    },
+    { blocking: cached === undefined },
+  );
 
   useEffect(() => {
-    let live = true;
-    const store = CentralizeData.instance;
-    const wasCached = id !== undefined && store.performancesCache.has(id);
-    const load = async () => {
-      if (!wasCached) await DeviceUtils.instance.showLoader(context);
-      await vm.getPrestazioniFromCategory(
-        id ?? 0,
-        (list, videoService, defaultService) => {
-          if (!wasCached) {
-            DeviceUtils.instance.hideLoader();
-            store.addPerformancesCache(id, list ?? []);
-          }
-          if (!live) return;
-          setPerformances(vm.filterPerformance(list ?? [], visitType));
-          if (videoService !== undefined) setVideo(videoService);
-          if (defaultService !== undefined) setByDefault(defaultService);
-        },
-        (_result, error) => {
-          DeviceUtils.instance.hideLoader();
-          if (!live) return;
-          setPerformances([]);
-          showSearchError(context, error);
-        },
-      );
-    };
-    load().catch(() => DeviceUtils.instance.hideLoader());
-    return () => {
-      live = false;
-      vm.dispose();
-    };
-  }, [context, id, visitType, vm]);
+    void fetchServices().then((outcome) => {
+      if (outcome === undefined) return;
+      if (!outcome.ok) {
+        setPerformances([]);
+        showSearchError(context, outcome.failure.error);
+        return;
+      }
+      const { services, video: videoService, byDefault: defaultService } = outcome.value;
+      setPerformances(vm.filterPerformance(services ?? [], visitType));
+      if (videoService !== undefined) setVideo(videoService);
+      if (defaultService !== undefined) setByDefault(defaultService);
+    });
+  }, [context, fetchServices, visitType, vm]);
+  useEffect(() => () => vm.dispose(), [vm]);
 
   const select = (performance: Prestazioni) => {
     PubSub.instance.publishEvent('close_modal', 'ReasonModal', {});

@@ -22,7 +22,8 @@ import {
 import type { Doctor } from '../../../model/doctor';
 import { ResultPositionModel } from '../../../model/position_models';
 import { SearchModel } from '../../../model/search_model';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { currentSelectedUser, readSelectedPosition } from '../../../state/home_store';
+import { addSavedSearch, specialtyAsset } from '../../../state/widgets_store';
 import { visitTypeOf } from '../../search/search_form_state';
 import { showSearchError } from '../select_specialty';
 import { EmptyDataWidget } from '../commons/empty_data_widget';
@@ -39,7 +40,7 @@ const ALL_OTHERS = 'Tutte Le Specializzazioni';
 function specIcon(name: string) {
   return (
     <AssetImage
-      name={CentralizeData.instance.getAssetsBySpec(name)}
+      name={specialtyAsset(name)}
       packageName="zr_dorvela"
       width={24}
       height={24}
@@ -70,9 +71,8 @@ function pushSpecializations(context: BuildContext, categories: Category[], opti
 
 /** A doctor chosen: kept among the last searches, then the sheet closes onto the profile. */
 async function chooseDoctor(doctor: Doctor) {
-  const store = CentralizeData.instance;
-  const selected = await store.getSelectedPosition().catch(() => undefined);
-  const user = store.selectedUser;
+  const selected = await readSelectedPosition().catch(() => undefined);
+  const user = currentSelectedUser();
   const search = new SearchModel(
     ResultPositionModel.fromPositionBase(selected),
     new Date(),
@@ -82,8 +82,7 @@ async function chooseDoctor(doctor: Doctor) {
     VisitType.onOffice,
     { doc: doctor },
   );
-  const added = store
-    .addSearchModel(search)
+  const added = addSavedSearch(search)
     .then((isNew) => {
       if (isNew) PubSub.instance.publishEvent('updatedSearchList', 'SearchModal');
     })

@@ -5,7 +5,7 @@ import { GoogleMapService } from '../../../map/google_map_service';
 import type { Doctor } from '../../../model/doctor';
 import type { SearchModel } from '../../../model/search_model';
 import type { UserModel } from '../../../model/user_model';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { clearSavedSearches, savedSearches } from '../../../state/widgets_store';
 import { SearchVM, type CategoryGroup } from '../../../view_model/search_vm';
 
 /** Searching starts from this many characters. */
@@ -47,8 +47,7 @@ export class SearchModalState extends ChangeNotifier {
     this.groupedCategories = this.vm.getDefaultCategory(this.isPerson, this.isMinor);
     this.bestSpecialties = this.vm.getBestPerformance();
     this.notifyListeners();
-    CentralizeData.instance
-      .getSearchList()
+    savedSearches()
       .then((list) => {
         if (this.isDisposed) return;
         this.savedSearches = list;
@@ -125,7 +124,7 @@ export class SearchModalState extends ChangeNotifier {
 
   /** The saved searches emptied (only the selected person's). */
   async deleteSavedSearches(): Promise<void> {
-    await CentralizeData.instance.setSearchModelList([]).catch(() => undefined);
+    await clearSavedSearches().catch(() => undefined);
     if (this.isDisposed) return;
     this.savedSearches = [];
     this.notifyListeners();

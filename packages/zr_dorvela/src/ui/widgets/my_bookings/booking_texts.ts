@@ -1,5 +1,5 @@
 import type { BookingModel } from 'zr_api_communication';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { profileFullNameNow } from '../../../state/profile_store';
 
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -7,7 +7,7 @@ const nonEmpty = (text: string | undefined): text is string => text !== undefine
 export function bookingPatient(booking: BookingModel): string {
   if (nonEmpty(booking.whobehalf)) return booking.whobehalf;
   if (nonEmpty(booking.subusername)) return booking.subusername;
-  return CentralizeData.instance.profileData?.ff_nomecompleto ?? '';
+  return profileFullNameNow() ?? '';
 }
 
 /** " 2025" for a visit of another year; "" for this year's, and for one whose year is not known. */

@@ -1,5 +1,5 @@
 import { BaseTheme, readableBackground, TextTypes, themeColors, useT, ZrText, type Color } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { discountedPrice } from '../../../state/widgets_store';
 import styles from './doctor_price.module.css';
 
 /** What the price of a visit comes with, as a slot, a hit or a booking carries it. */
@@ -62,7 +62,7 @@ export function discountPrice(p: DoctorPriceInputs): string {
   if (p.price === '-1') return '-1';
   if (p.priceSaved !== undefined) return p.priceSaved;
   try {
-    return CentralizeData.instance.getDiscountPrice(p.price, p.saved);
+    return discountedPrice(p.price, p.saved);
   } catch {
     // A price the discount cannot be taken from is shown as it came.
     return p.price;

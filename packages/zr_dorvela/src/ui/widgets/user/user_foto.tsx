@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { SubUsers } from 'zr_api_communication';
 import { AssetImage, useBusEvent, useT } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { familyMemberById, profilePictureAddress } from '../../../state/widgets_store';
 import '../../profile/profile_events';
 import styles from './user_foto.module.css';
 
@@ -72,7 +72,7 @@ export function UserFoto(props: { size: number; onTap?: () => void; label?: stri
   useBusEvent('updateAssetProfileError', refresh);
   useEffect(() => {
     let shown = true;
-    void CentralizeData.instance.getPictUrlProfile().then((address) => {
+    void profilePictureAddress().then((address) => {
       if (shown) setUrl(address);
     });
     return () => {
@@ -96,10 +96,10 @@ export function SubUserFoto(props: {
 }) {
   const t = useT();
   const [sub, setSub] = useState(() =>
-    props.subUserId === undefined ? undefined : CentralizeData.instance.getSubUserById(props.subUserId),
+    props.subUserId === undefined ? undefined : familyMemberById(props.subUserId),
   );
   useBusEvent('reloadSubUser', () => {
-    if (props.subUserId !== undefined) setSub(CentralizeData.instance.getSubUserById(props.subUserId));
+    if (props.subUserId !== undefined) setSub(familyMemberById(props.subUserId));
   });
   const url = sub?.urlFoto;
   const placeholder = subUserPlaceholder(sub);

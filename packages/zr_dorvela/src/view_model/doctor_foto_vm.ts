@@ -1,5 +1,5 @@
-import type { Doctor } from '../../../model/doctor';
-import { ViewModelBase } from '../../../view_model/view_model_base';
+import type { Doctor } from '../model/doctor';
+import { ViewModelBase } from './view_model_base';
 
 /** The picture address of a doctor; "" without a login or a picture service. */
 export class DoctorFotoVM extends ViewModelBase {

@@ -1,0 +1,123 @@
+import type { Category, Prestazioni, SubUsers } from 'zr_api_communication';
+import type { PositionBase, ResultPositionModel } from '../model/position_models';
+import type { SearchModel } from '../model/search_model';
+import { CentralizeData } from '../storage/centralize_data';
+import { useBookingStore } from './booking_store';
+
+// What the shared widgets of the booking pages read and write of the booking store. Renders use
+// the hooks; handlers, loads and the widgets' own state classes use the plain functions.
+
+const store = (): CentralizeData => CentralizeData.instance;
+
+// ---- pictures and names ----
+
+/** The picture of a specialty, a doctor's figure for one without its own. */
+export function specialtyAsset(name: string): string {
+  return store().getAssetsBySpec(name);
+}
+
+/** The address of the account holder's picture. */
+export function profilePictureAddress(): Promise<string> {
+  return store().getPictUrlProfile();
+}
+
+/** The address of another patient's picture, asked as the account holder. */
+export function patientPictureAddress(token: string): Promise<string> {
+  return store().getPictUrlPatients(token);
+}
+
+/** A family member or pet of the profile, by its id. */
+export function familyMemberById(id: number): SubUsers | undefined {
+  return store().getSubUserById(id);
+}
+
+// ---- prices ----
+
+/** Each "-"-separated price less the fraction, cut to a whole number; throws on a non-price. */
+export function discountedPrice(price: string, fraction: number): string {
+  return store().getDiscountPrice(price, fraction);
+}
+
+// ---- the calendar's day and hour ----
+
+/** Whole days from 1 January 2015 to the day the doctor pages remember, when one is. */
+export function rememberedCalendarDay(): number | undefined {
+  return store().dateSelectedDifference;
+}
+
+/** Remembers the day a doctor page's calendar shows, for the next calendar. */
+export function rememberCalendarDay(day: Date): void {
+  store().dateSelected = day;
+}
+
+/** The hour of the doctor's next free slot, as the overview page noted it; "" when none. */
+export function overviewSlotHour(): string {
+  return store().doctorOraDisp;
+}
+
+// ---- places ----
+
+/** The device's place as a search position, labelled with `labelPrefix` and its address. */
+export function myPosition(
+  labelPrefix: string,
+  options?: { refreshPosition?: boolean },
+): Promise<ResultPositionModel | undefined> {
+  return store().getMyPosition(labelPrefix, options);
+}
+
+/** The places searched lately, newest first. */
+export function latestPositionSearches(): ResultPositionModel[] {
+  return [...store().latestPositionSearch].sort((a, b) => b.date.getTime() - a.date.getTime());
+}
+
+/** Forgets the places searched lately. */
+export function forgetPositionSearches(): Promise<void> {
+  return store().removetLatestPositionSearch();
+}
+
+/** The saved home or work address as the profile writes it, "" when there is none. */
+export function savedAddressText(isWork: boolean): string {
+  return store().savedAddress(isWork);
+}
+
+const samePlaces = (
+  a: { home: PositionBase | undefined; work: PositionBase | undefined },
+  b: { home: PositionBase | undefined; work: PositionBase | undefined },
+) => a.home === b.home && a.work === b.work;
+
+/** The home and work places the account keeps, for a render. */
+export function useSavedPlaces(): { home: PositionBase | undefined; work: PositionBase | undefined } {
+  return useBookingStore((s) => ({ home: s.homePosition, work: s.workPosition }), samePlaces);
+}
+
+// ---- specialties, services and searches ----
+
+/** The adults' specialties, once loaded. */
+export function adultCategories(): readonly Category[] | undefined {
+  return store().categoriesTipo0;
+}
+
+/** The services of a specialty read before in this run, when they were. */
+export function cachedPerformances(categoryId: number | undefined): Prestazioni[] | undefined {
+  return categoryId === undefined ? undefined : store().performancesCache.get(categoryId);
+}
+
+/** Keeps the services of a specialty for the run; a specialty already kept stays as it was. */
+export function keepPerformances(categoryId: number | undefined, list: Prestazioni[]): void {
+  store().addPerformancesCache(categoryId, list);
+}
+
+/** The selected person's saved searches, newest first. */
+export function savedSearches(): Promise<SearchModel[]> {
+  return store().getSearchList();
+}
+
+/** Adds a search of the selected person; true when it was not kept already. */
+export function addSavedSearch(search: SearchModel): Promise<boolean> {
+  return store().addSearchModel(search);
+}
+
+/** Empties the selected person's saved searches; the other people's stay. */
+export function clearSavedSearches(): Promise<void> {
+  return store().setSearchModelList([]);
+}
