@@ -57,8 +57,6 @@ export const pagesStillLong = [
   'packages/zr_dorvela/src/ui/booking/appointment_detail/appointment_detail.tsx',
   'packages/zr_dorvela/src/ui/booking/urgent_booking/urgent_booking.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/doctor_overview_page.tsx',
-  'packages/zr_dorvela/src/ui/profile/family_and_animals/add_sub_profile.tsx',
-  'packages/zr_dorvela/src/ui/profile/family_and_animals/edit_sub_profile.tsx',
   'packages/zr_dorvela/src/ui/search/result_search_page.tsx',
   'packages/zr_dorvela/src/ui/widgets/checkout/availability_widget.tsx',
   'packages/zr_dorvela/src/ui/widgets/modals/position_result.tsx',
