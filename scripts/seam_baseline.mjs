@@ -5,8 +5,6 @@
 export const notYetOnTheSeam = [
   'packages/zr_dorvela/src/communication/use_cases/dorvela_use_case_search.ts',
   'packages/zr_dorvela/src/communication/use_cases/dorvela_use_case_vk24.ts',
-  'packages/zr_dorvela/src/model/user_model.ts',
-  'packages/zr_dorvela/src/storage/store_dialogs.tsx',
   'packages/zr_dorvela/src/ui/booking/appointment_detail/appointment_detail.tsx',
   'packages/zr_dorvela/src/ui/booking/delete_booking/delete_booking_page.tsx',
   'packages/zr_dorvela/src/ui/booking/info_urgent_booking/info_urgent_booking.tsx',
