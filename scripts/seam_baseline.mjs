@@ -3,8 +3,6 @@
 
 /** Files that still import a store from ui/, or cross a floor of their package upward. */
 export const notYetOnTheSeam = [
-  'packages/zr_dorvela/src/model/user_model.ts',
-  'packages/zr_dorvela/src/storage/store_dialogs.tsx',
   'packages/zr_dorvela/src/ui/doctor/add_doctor/add_doctor_state.ts',
   'packages/zr_dorvela/src/ui/doctor/booking_intermediate_page/booking_intermediate_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/doctor_overview_page.tsx',
@@ -24,6 +22,4 @@ export const notYetOnTheSeam = [
 export const pagesStillLong = [
   'packages/zr_utils/src/ui/video/video_player_widget.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/doctor_overview_page.tsx',
-  'packages/zr_dorvela/src/ui/profile/family_and_animals/add_sub_profile.tsx',
-  'packages/zr_dorvela/src/ui/profile/family_and_animals/edit_sub_profile.tsx',
 ];

@@ -10,6 +10,8 @@ import {
   type DialogButtonAction,
 } from '../src/ui/widgets/commons/dialog_content';
 import { PermissionModal } from '../src/ui/widgets/modals/permission_modal';
+import { Routes } from '../src';
+import { storeDialogs } from '../src/storage/store_dialogs';
 import { mountRoot } from './table_texts';
 
 const slow = { timeout: 5_000 };
@@ -121,5 +123,25 @@ describe('PermissionModal', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Non adesso' }));
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Non adesso' })).toBeNull());
     expect(screen.getByRole('button', { name: 'page' })).toBeInTheDocument();
+  });
+
+  it("the store's enable-location sheet is this sheet once the route table has loaded", async () => {
+    expect(Routes.names.length).toBeGreaterThan(0);
+    const openSettings = vi.fn();
+    function StoreOpener() {
+      const context = useBuildContext();
+      return (
+        <button type="button" onClick={() => storeDialogs.showEnableLocation(context, openSettings)}>
+          page
+        </button>
+      );
+    }
+    mountRoot(<StoreOpener />);
+    fireEvent.click(screen.getByRole('button', { name: 'page' }));
+    expect(await screen.findByRole('heading', {}, slow)).toHaveTextContent(
+      /non hai abilitato l’accesso alla posizione/,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Vai alle impostazioni' }));
+    expect(openSettings).toHaveBeenCalledTimes(1);
   });
 });

@@ -59,6 +59,7 @@ import {
   type SearchPlace,
   UseCaseDcp,
   UseCaseWeek,
+  UserModel,
 } from '../src';
 import {
   expectContract,
@@ -273,6 +274,14 @@ describe('DorvelaUseCaseCategory, DorvelaUseCaseLegal and DorvelaUseCaseAsset', 
     const url = address(new DorvelaUseCaseAsset(), new Date(2026, 11, 21, 15, 4, 5));
     expect(url).toBe(`http://${backend.host}/getpic?${query}`);
     expect((await fetch(url)).status).toBe(status);
+  });
+
+  it.each([
+    ["the main user's", (u: UserModel) => u.getMainUserUrl(ANNA), `PicID=0&Token=${ANNA}&MyToken=${ANNA}`],
+    ["a sub-user's", (u: UserModel) => u.getSubUserUrl(), `PicID=%2112&Token=${ANNA}&MyToken=${ANNA}`],
+  ])('a user model gives %s picture address as the asset use case builds it', (_n, address, query) => {
+    const user = new UserModel({ userToken: ANNA, pic: '12', isSubUser: true });
+    expect(address(user)).toMatch(new RegExp(`^http://${backend.host}/getpic\\?${query}&Thumb=1&Now=`));
   });
 });
 

@@ -63,12 +63,20 @@ type CreateArgs = readonly [
 ];
 
 function create(vm: SubUserVM, ...args: CreateArgs): Promise<Created> {
+  const [name, gender, month, day, year, petCode, photoBase64, childPetCode] = args;
   return new Promise((resolve) => {
-    void vm.createSubUser(
-      ...args,
-      (ok, id) => resolve({ ok, id }),
-      (_r, error, retry) => resolve({ error, retry }),
-    );
+    void vm.createSubUser({
+      name,
+      gender,
+      month,
+      day,
+      year,
+      petCode,
+      photoBase64,
+      childPetCode,
+      onDone: (ok, id) => resolve({ ok, id }),
+      onError: (_r, error, retry) => resolve({ error, retry }),
+    });
   });
 }
 
@@ -169,18 +177,18 @@ describe('creating a member', () => {
       return Promise.resolve();
     });
     const outcomes: Created[] = [];
-    void vm.createSubUser(
-      'Lia',
-      'F',
-      3,
-      4,
-      2018,
-      '-1',
-      undefined,
-      '1',
-      (ok, id) => outcomes.push({ ok, id }),
-      (_r, error, retry) => outcomes.push({ error, retry }),
-    );
+    void vm.createSubUser({
+      name: 'Lia',
+      gender: 'F',
+      month: 3,
+      day: 4,
+      year: 2018,
+      petCode: '-1',
+      photoBase64: undefined,
+      childPetCode: '1',
+      onDone: (ok, id) => outcomes.push({ ok, id }),
+      onError: (_r, error, retry) => outcomes.push({ error, retry }),
+    });
     await vi.waitFor(() => expect(outcomes).toHaveLength(1));
     const [failed] = outcomes;
     expect(failed).toMatchObject({ error: 'offline' });
@@ -191,6 +199,50 @@ describe('creating a member', () => {
     expect(outcomes[1]).toEqual({ ok: true, id: lia?.[0]?.id });
     expect(lia).toHaveLength(1);
     expect(sentParams('DoUpdateInfoSub')).toHaveLength(1);
+  });
+});
+
+describe('the creation as an outcome', () => {
+  it('a failed profile read answers with a retry that reads again alone and answers the new id', async () => {
+    const vm = new SubUserVM();
+    const fetchProfile = vi.spyOn(vm, 'fetchProfile').mockImplementation((_ok, onError) => {
+      onError('NetworkResults.failure', 'offline');
+      return Promise.resolve();
+    });
+    const failed = await vm.createSubUserOutcome({
+      name: 'Lia',
+      gender: 'F',
+      month: 3,
+      day: 4,
+      year: 2018,
+      petCode: '-1',
+      photoBase64: undefined,
+      childPetCode: '1',
+    });
+    expect(failed).toMatchObject({ ok: false, failure: { error: 'offline' } });
+    fetchProfile.mockRestore();
+    const again = await (failed.ok ? undefined : failed.retryReload?.());
+    const lia = data.users[0]?.subProfiles.filter((s) => s.name === 'Lia');
+    expect(again).toEqual({ ok: true, value: lia?.[0]?.id });
+    expect(lia).toHaveLength(1);
+  });
+
+  it('a refusal fails without a text of its own and without a retry', async () => {
+    const anna = data.users[0];
+    const fido = anna?.subProfiles[1];
+    if (anna && fido) for (const n of [1, 2, 3, 4]) anna.subProfiles.push({ ...fido, id: 3000 + n });
+    const outcome = await new SubUserVM().createSubUserOutcome({
+      name: 'Pet 5',
+      gender: 'M',
+      month: 1,
+      day: 1,
+      year: 2020,
+      petCode: '2',
+      photoBase64: undefined,
+      childPetCode: '2',
+    });
+    expect(outcome).toMatchObject({ ok: false, failure: { error: '' } });
+    expect(outcome.ok ? undefined : outcome.retryReload).toBeUndefined();
   });
 });
 

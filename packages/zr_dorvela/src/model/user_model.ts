@@ -1,7 +1,28 @@
 import { PersonToken, type CorporeateModel, type SubUsers } from 'zr_api_communication';
 import { UserModelBase } from 'zr_utils';
-import { DorvelaUseCaseAsset } from '../communication/use_cases/dorvela_use_case_asset';
 import { bookingStore } from './store_access';
+
+/**
+ * How a user's picture address is built. The booking asset use case builds them; it registers
+ * itself here when it loads, since the model floor makes no use case of its own.
+ */
+export interface UserPictureAddresses {
+  /** The main user's own picture, for the token given as both tokens. */
+  main(token: string): string;
+  /** A sub-user's picture, for the account token and the picture id. */
+  sub(token: string, picId: string): string;
+}
+
+let pictureAddresses: UserPictureAddresses | undefined;
+
+export function registerUserPictureAddresses(addresses: UserPictureAddresses): void {
+  pictureAddresses = addresses;
+}
+
+function addresses(): UserPictureAddresses {
+  if (pictureAddresses === undefined) throw new Error('UserModel: no picture addresses registered');
+  return pictureAddresses;
+}
 
 export interface UserModelFields {
   userId?: number | undefined;
@@ -130,7 +151,7 @@ export class UserModel extends UserModelBase {
   }
 
   getMainUserUrl(token: string): string {
-    return new DorvelaUseCaseAsset().getPictUrl(token, token);
+    return addresses().main(token);
   }
 
   getSubUserAsset(): string {
@@ -142,7 +163,7 @@ export class UserModel extends UserModelBase {
   }
 
   getSubUserUrl(): string {
-    return new DorvelaUseCaseAsset().getPictUrlSubProfile(this.userToken ?? '', this.pic ?? '');
+    return addresses().sub(this.userToken ?? '', this.pic ?? '');
   }
 
   /** The same person: user id, sub-user id and account token. */

@@ -1,6 +1,16 @@
 import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
+import type { ReactNode } from 'react';
 import { AssetImage, CorvaltoDeviceUtils, DeviceUtils, Language } from 'zr_utils';
-import { PermissionModal } from '../ui/widgets/modals/permission_modal';
+
+/** The enable-location sheet's content, for the action that opens the settings. */
+export type EnableLocationView = (openSettings: () => void) => ReactNode;
+
+// The sheet is one of the booking views: the views register it, the store draws no view of its own.
+let enableLocationView: EnableLocationView | undefined;
+
+export function registerEnableLocationView(view: EnableLocationView): void {
+  enableLocationView = view;
+}
 
 const wifiImage = (
   <AssetImage name="assets/dorvela_wifi_error.png" packageName="zr_dorvela" width={96} height={96} label="" />
@@ -36,9 +46,12 @@ export const storeDialogs = {
     });
   },
 
+  /** Shown only once the views have registered the sheet's content. */
   showEnableLocation(context: BuildContext, openSettings: () => void): void {
+    const view = enableLocationView;
+    if (view === undefined) return;
     void DeviceUtils.instance.showCustomModal(context, {
-      content: <PermissionModal type="enableLocation" onGoToSettings={openSettings} />,
+      content: view(openSettings),
       expand: false,
     });
   },

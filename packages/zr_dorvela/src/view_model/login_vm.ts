@@ -1,5 +1,5 @@
 import { getBuildSettings, hasBuildSettings, SocialSignIn } from '@corvalto/platform';
-import type { BuildContext } from '@corvalto/toolkit';
+import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import {
   UseCaseJumpTo,
   type DorvelaAuthData,
@@ -26,6 +26,61 @@ function envMarkers(): readonly string[] {
   return [dev, demo].filter((m) => m !== '');
 }
 
+/** A login by e-mail and password; the environment switch by the e-mail's marker runs unless skipped. */
+export interface LoginRequest {
+  readonly email: string;
+  readonly password: string;
+  readonly skipEnvironmentSwitch?: boolean;
+  readonly onSuccess: () => void;
+  readonly onError: OnError;
+}
+
+/** What the profile completion sends: sex, birth date (month, day, year), promotion code and consents. */
+export interface ProfileCompletionFields {
+  readonly gender: string | undefined;
+  readonly month: string | undefined;
+  readonly day: string | undefined;
+  readonly year: string | undefined;
+  readonly conventionCode: string | undefined;
+  readonly okmm: boolean;
+  readonly okmm3: boolean;
+}
+
+/** The service's answer to a completion: whether it took it, and the routing marker it gives. */
+export interface ProfileCompletionReply {
+  readonly returnvalue: boolean | undefined;
+  readonly data: string | undefined;
+}
+
+export interface ProfileCompletion extends ProfileCompletionFields {
+  readonly onSuccess: (returnvalue: boolean | undefined, data: string | undefined) => void;
+  readonly onError: OnError;
+}
+
+/** A new account; the service then sends the one-time code. */
+export interface RegistrationFields {
+  readonly name: string;
+  readonly surname: string;
+  readonly email: string;
+  readonly password: string;
+  readonly phone: string;
+  readonly code: string;
+}
+
+export interface RegistrationRequest extends RegistrationFields {
+  readonly onSuccess: (reply: GenericResponse) => void;
+  readonly onError: OnError;
+}
+
+/** A new one-time code for the account being registered. */
+export interface OtpResendRequest {
+  readonly email: string;
+  readonly phone: string;
+  readonly password: string;
+  readonly onSuccess: (sent: boolean | undefined) => void;
+  readonly onError: OnError;
+}
+
 /**
  * The sign-in road's view model (login, one-time code and profile completion pages). Every sign-in
  * ends in the same step: the login data stored, the profile fetched and the remote configuration
@@ -37,13 +92,8 @@ export class LoginVM extends ViewModelBase {
   savedToken: string | undefined;
 
   /** Calls exactly one of the callbacks; a refused login gives the service's text twice. */
-  async fetchLogin(
-    email: string,
-    password: string,
-    onSuccess: () => void,
-    onError: OnError,
-    skipEnvironmentSwitch?: boolean,
-  ): Promise<void> {
+  async fetchLogin(request: LoginRequest): Promise<void> {
+    const { email, password, onSuccess, onError, skipEnvironmentSwitch } = request;
     const store = CentralizeData.instance;
     if (skipEnvironmentSwitch !== true) {
       await store.checkEnvDorvela(email).catch(ignore);
@@ -207,17 +257,8 @@ export class LoginVM extends ViewModelBase {
     return this.fetchProfile(onSuccess, onError);
   }
 
-  async completeProfileRegistration(
-    gender: string | undefined,
-    month: string | undefined,
-    day: string | undefined,
-    year: string | undefined,
-    conventionCode: string | undefined,
-    okmm: boolean,
-    okmm3: boolean,
-    onSuccess: (returnvalue: boolean | undefined, data: string | undefined) => void,
-    onError: OnError,
-  ): Promise<void> {
+  async completeProfileRegistration(request: ProfileCompletion): Promise<void> {
+    const { gender, month, day, year, conventionCode, okmm, okmm3, onSuccess, onError } = request;
     const token = (await CentralizeData.instance.getToken()) ?? '';
     const provenance = await Storage.instance.getParam('provenienza');
     const bundle = await DeviceUtils.instance.getBundle();
@@ -239,16 +280,21 @@ export class LoginVM extends ViewModelBase {
     );
   }
 
-  register(
-    name: string,
-    surname: string,
-    email: string,
-    password: string,
-    phone: string,
-    code: string,
-    onSuccess: (reply: GenericResponse) => void,
-    onError: OnError,
-  ): void {
+  /** `completeProfileRegistration` as an outcome: the reply, whether or not the service took it. */
+  completeProfileRegistrationOutcome(
+    fields: ProfileCompletionFields,
+  ): Promise<CallOutcome<ProfileCompletionReply>> {
+    return callOutcome<ProfileCompletionReply>((ok, fail) => {
+      void this.completeProfileRegistration({
+        ...fields,
+        onSuccess: (returnvalue, data) => ok({ returnvalue, data }),
+        onError: fail,
+      });
+    });
+  }
+
+  register(request: RegistrationRequest): void {
+    const { name, surname, email, password, phone, code, onSuccess, onError } = request;
     this.useCaseFor(DorvelaUseCaseReg, onError)?.register(
       name,
       surname,
@@ -261,13 +307,8 @@ export class LoginVM extends ViewModelBase {
     );
   }
 
-  resendOTP(
-    email: string,
-    phone: string,
-    password: string,
-    onSuccess: (sent: boolean | undefined) => void,
-    onError: OnError,
-  ): void {
+  resendOTP(request: OtpResendRequest): void {
+    const { email, phone, password, onSuccess, onError } = request;
     this.useCaseFor(DorvelaUseCaseReg, onError)?.resendOTP(
       email,
       phone,

@@ -32,11 +32,33 @@ export interface SubUserUpdate {
   readonly kind: string | undefined;
 }
 
+/** A new family member or pet, as it is sent, and the two answers of its creation. */
+export interface SubUserCreation {
+  readonly name: string;
+  readonly gender: string | undefined;
+  readonly month: Num;
+  readonly day: Num;
+  readonly year: Num;
+  readonly petCode: string;
+  readonly photoBase64: string | undefined;
+  readonly childPetCode: string;
+  readonly onDone: (ok: boolean, newId: number | undefined) => void;
+  readonly onError: OnCreateError;
+}
+
 /**
  * A failure of a creation that the service accepted: only the profile reload failed, and
  * `retryReload` repeats that alone, so the member is never created twice.
  */
 export type OnCreateError = (result: string, error: string, retryReload?: () => void) => void;
+
+/**
+ * A creation's outcome: the new member's id. A refusal fails with no text of its own; a failed
+ * profile read after an accepted creation carries `retryReload`, which reads the profile alone.
+ */
+export type SubUserCreationOutcome = CallOutcome<number | undefined> & {
+  readonly retryReload?: () => Promise<SubUserCreationOutcome>;
+};
 
 const noLogin = (onError: OnError) =>
   onError(networkResultsText(NetworkResults.managedFailure), 'Sessione non valida');
@@ -91,18 +113,8 @@ export class SubUserVM extends ViewModelBase {
    * Creates a member, then reads the profile so the store holds it. A refusal answers
    * `onDone(false, 0)` without a reload.
    */
-  async createSubUser(
-    name: string,
-    gender: string | undefined,
-    month: Num,
-    day: Num,
-    year: Num,
-    petCode: string,
-    photoBase64: string | undefined,
-    childPetCode: string,
-    onDone: (ok: boolean, newId: number | undefined) => void,
-    onError: OnCreateError,
-  ): Promise<void> {
+  async createSubUser(request: SubUserCreation): Promise<void> {
+    const { name, gender, month, day, year, petCode, photoBase64, childPetCode, onDone, onError } = request;
     const token = await this.loginToken();
     const useCase = this.useCaseFor(DorvelaUseCaseSubUser, onError);
     if (!useCase) return;
@@ -132,6 +144,45 @@ export class SubUserVM extends ViewModelBase {
       },
       (result, error) => onError(result, error),
     );
+  }
+
+  /** `createSubUser` as an outcome; a retry of its profile read answers through its own promise. */
+  createSubUserOutcome(
+    creation: Omit<SubUserCreation, 'onDone' | 'onError'>,
+  ): Promise<SubUserCreationOutcome> {
+    let answer: (outcome: SubUserCreationOutcome) => void = () => undefined;
+    const next = () =>
+      new Promise<SubUserCreationOutcome>((resolve) => {
+        answer = resolve;
+      });
+    const first = next();
+    void this.createSubUser({
+      ...creation,
+      onDone: (ok, newId) =>
+        answer(
+          ok
+            ? { ok: true, value: newId }
+            : {
+                ok: false,
+                failure: { result: networkResultsText(NetworkResults.managedFailure), error: '' },
+              },
+        ),
+      onError: (result, error, retry) =>
+        answer({
+          ok: false,
+          failure: { result, error },
+          ...(retry === undefined
+            ? {}
+            : {
+                retryReload: () => {
+                  const again = next();
+                  retry();
+                  return again;
+                },
+              }),
+        }),
+    });
+    return first;
   }
 
   /** Any decoded reply reaches `onReply`, which judges its result; no picture is sent. */
@@ -207,6 +258,31 @@ export class SubUserVM extends ViewModelBase {
       return;
     }
     useCase.createUpdateDeleteSubUser(token, model.toMap(), onReply, onError);
+  }
+
+  /**
+   * `deleteSubUser` as an outcome: true once deleted (the profile is then read again, whatever that
+   * read answers), false when the service says no. A refusal or an error unmarks the model.
+   */
+  deleteSubUserOutcome(model: SubUserCRUDModel): Promise<CallOutcome<boolean>> {
+    return callOutcome<boolean>((ok, fail) => {
+      void this.deleteSubUser(
+        model,
+        (reply) => {
+          if (reply.returnvalue !== true) {
+            model.toDelete = false;
+            ok(false);
+            return;
+          }
+          const deleted = () => ok(true);
+          this.reloadProfile(deleted, deleted);
+        },
+        (result, error) => {
+          model.toDelete = false;
+          fail(result, error);
+        },
+      );
+    });
   }
 
   /** The working copy of a member; a member's kind of care is taken as paediatric, as the service keeps it. */

@@ -1,4 +1,5 @@
 import { picNow, UseCaseAsset } from 'zr_api_communication';
+import { registerUserPictureAddresses } from '../../model/user_model';
 
 /** The booking service's picture addresses; built without a call. */
 export class DorvelaUseCaseAsset extends UseCaseAsset {
@@ -16,3 +17,9 @@ export class DorvelaUseCaseAsset extends UseCaseAsset {
     });
   }
 }
+
+// A user model's picture addresses are this use case's.
+registerUserPictureAddresses({
+  main: (token) => new DorvelaUseCaseAsset().getPictUrl(token, token),
+  sub: (token, picId) => new DorvelaUseCaseAsset().getPictUrlSubProfile(token, picId),
+});

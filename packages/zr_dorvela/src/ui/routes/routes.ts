@@ -1,5 +1,6 @@
 import { RouteTable, type RouteName } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
+import { installStoreDialogViews } from './store_dialog_views';
 
 // Pages still to be built stand in as placeholders, each in a chunk of its own like the real page.
 const routeFactory = new RouteTable({
@@ -79,6 +80,9 @@ const routeFactory = new RouteTable({
   '/surveyHealthWidget': () => import('../login/welcome/survey_health_widget'),
   '/infoTerapyPage': () => import('../home/documents/info_terapy_page'),
 });
+
+// The store's sheets are drawn by the booking views, which load with the route table.
+installStoreDialogViews();
 
 /**
  * The booking product's route table, asked first by the app router: a booking name hides any

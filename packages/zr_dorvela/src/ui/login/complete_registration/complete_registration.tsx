@@ -1,5 +1,14 @@
-import { navigatorOf, useBuildContext, useRouteArguments, type BuildContext } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import {
+  callOutcome,
+  navigatorOf,
+  useAction,
+  useBuildContext,
+  useMountEffect,
+  useRouteData,
+  type BuildContext,
+  type RouteData,
+} from '@corvalto/toolkit';
+import { useRef, useState } from 'react';
 import {
   AppBar,
   AssetImage,
@@ -7,11 +16,9 @@ import {
   CorvaltoDeviceUtils,
   CustomButton,
   DeviceUtils,
-  FireAnalytics,
   Language,
   NavigatorBase,
   PubSub,
-  routeDataMap,
   TextTypes,
   useT,
   ZrText,
@@ -21,7 +28,8 @@ import { isAdultBirthDate, readBirthDate } from '../../widgets/birth_date_rules'
 import { errorImage } from '../../widgets/error_image';
 import { GenderPicker, type Gender } from '../../widgets/gender_picker';
 import { ProfileAlert } from '../../widgets/profile_alert';
-import { LoginVM } from '../../../view_model/login_vm';
+import { LoginVM, type ProfileCompletionFields } from '../../../view_model/login_vm';
+import { completeRegistration as sendCompletion } from './complete_registration_state';
 import styles from './complete_registration.module.css';
 import {
   Caption,
@@ -31,13 +39,7 @@ import {
 } from './complete_registration_sections';
 import frame from '../sign_up_frame.module.css';
 import { currentMainUser } from '../../../state/home_store';
-import {
-  currentProfile,
-  saveRoutingMarker,
-  saveUserRecommendation,
-  showNetworkDialog,
-  startSessionTimer,
-} from '../../../state/login_store';
+import { currentProfile, showNetworkDialog, startSessionTimer } from '../../../state/login_store';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${String(d.getFullYear())}`;
@@ -71,7 +73,7 @@ function filledFromProfile(): { form: Partial<FormState>; editable: boolean } {
   return { form, editable: !validated(complete) };
 }
 
-function displayNameOf(data: Record<string, unknown>): string {
+function displayNameOf(data: RouteData<'/complete_reg'>): string {
   if (typeof data.name === 'string') return data.name;
   return currentProfile()?.ff_name ?? '';
 }
@@ -79,10 +81,10 @@ function displayNameOf(data: Record<string, unknown>): string {
 /** Route "/complete_reg": birth date, sex and consents the service needs before the app opens. */
 export function CompleteRegistration() {
   const context = useBuildContext();
-  const args = useRouteArguments();
+  const route = useRouteData<'/complete_reg'>();
   const t = useT();
   const [vm] = useState(() => new LoginVM());
-  const [data] = useState(() => routeDataMap(args) ?? {});
+  const [data] = useState<RouteData<'/complete_reg'>>(() => route ?? {});
   const forceReload = data.forceReload !== undefined && data.forceReload !== null;
   const [start] = useState(() => (forceReload ? undefined : filledFromProfile()));
   const [displayName, setDisplayName] = useState(() => (forceReload ? 'Utente' : displayNameOf(data)));
@@ -97,98 +99,75 @@ export function CompleteRegistration() {
   const [newsletter, setNewsletter] = useState(false);
   const [commercial, setCommercial] = useState(false);
   const [promotion, setPromotion] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
   const page = useRef<HTMLDivElement>(null);
+  const [fetchProfile] = useAction(
+    () => callOutcome<undefined>((ok, fail) => void vm.fetchProfile(() => ok(undefined), fail, true)),
+    { blocking: true },
+  );
+  const [complete] = useAction((fields: ProfileCompletionFields) => sendCompletion(vm, fields), {
+    blocking: true,
+  });
 
   useTapBesideControls(page);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!forceReload) return;
-    void DeviceUtils.instance.showLoader(context);
+  // The profile is fetched once, when the page opens.
+  useMountEffect(() => {
+    if (!forceReload) return undefined;
     startSessionTimer();
-    void vm.fetchProfile(
-      () => {
-        DeviceUtils.instance.hideLoader();
-        if (!mounted.current) return;
-        const filled = filledFromProfile();
-        if (filled.form.dateText !== undefined) {
-          PubSub.instance.publishEvent('forceUpdateDate', '', { date: filled.form.dateText });
-        }
-        if (filled.form.sex !== undefined) {
-          PubSub.instance.publishEvent('updateRadioGender', '', { gender: filled.form.sex });
-        }
-        setForm((f) => ({ ...f, ...filled.form }));
-        setEditable(filled.editable);
+    void fetchProfile().then((outcome) => {
+      if (outcome === undefined) return;
+      if (!outcome.ok) {
         setDisplayName(displayNameOf(data));
-      },
-      () => {
-        DeviceUtils.instance.hideLoader();
-        if (mounted.current) setDisplayName(displayNameOf(data));
-      },
-      true,
-    );
-    // The profile is fetched once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+        return;
+      }
+      const filled = filledFromProfile();
+      if (filled.form.dateText !== undefined) {
+        PubSub.instance.publishEvent('forceUpdateDate', '', { date: filled.form.dateText });
+      }
+      if (filled.form.sex !== undefined) {
+        PubSub.instance.publishEvent('updateRadioGender', '', { gender: filled.form.sex });
+      }
+      setForm((f) => ({ ...f, ...filled.form }));
+      setEditable(filled.editable);
+      setDisplayName(displayNameOf(data));
+    });
+    return undefined;
+  });
 
   const isValid = validated(form);
   const disabled = editable && (!isValid || !form.dateComplete);
 
   const completeRegistration = async () => {
-    await DeviceUtils.instance.showLoader(context);
     const birth = readBirthDate(form.dateText);
-    void vm.completeProfileRegistration(
-      form.sex,
-      birth === undefined ? undefined : String(birth.getMonth() + 1),
-      birth === undefined ? undefined : String(birth.getDate()),
-      birth === undefined ? undefined : String(birth.getFullYear()),
-      promotion,
-      newsletter,
-      commercial,
-      (accepted, marker) => {
-        if (accepted !== true) {
-          // A refusal keeps no marker and leaves the page as it is.
-          DeviceUtils.instance.hideLoader();
-          showFailure(context, Language.getValue(context, 'dorvela_error_occured'));
-          return;
-        }
-        saveRoutingMarker(marker);
-        void vm.reloadProfile(
-          () => {
-            void FireAnalytics.instance.logEvent('completeRec', {});
-            saveUserRecommendation();
-            PubSub.instance.publishEvent('onChangeLanguage', 'CompleteRegistration', {});
-            DeviceUtils.instance.hideLoader();
-            NavigatorBase.instance.navigatorPush(context, '/welcome_page', {
-              name: displayName,
-              sex: form.sex ?? null,
-            });
-          },
-          (_outcome, message) => {
-            DeviceUtils.instance.hideLoader();
-            const text = message === '' ? Language.getValue(context, 'dorvela_error_occured') : message;
-            DeviceUtils.instance.showTimedError(
-              context,
-              Language.getValue(context, 'dorvela_warning_title'),
-              text,
-              errorImage(),
-            );
-          },
-        );
-      },
-      (status, message) => {
-        DeviceUtils.instance.hideLoader();
-        if (status.includes('networkUnreachable')) showNetworkDialog(context);
-        else if (message !== '') showFailure(context, message);
-      },
-    );
+    const outcome = await complete({
+      gender: form.sex,
+      month: birth === undefined ? undefined : String(birth.getMonth() + 1),
+      day: birth === undefined ? undefined : String(birth.getDate()),
+      year: birth === undefined ? undefined : String(birth.getFullYear()),
+      conventionCode: promotion,
+      okmm: newsletter,
+      okmm3: commercial,
+    });
+    if (outcome === undefined || !outcome.ok) return;
+    const end = outcome.value;
+    if (end.kind === 'completed') {
+      NavigatorBase.instance.navigatorPush(context, '/welcome_page', {
+        name: displayName,
+        sex: form.sex ?? null,
+      });
+    } else if (end.kind === 'refused') {
+      // A refusal keeps no marker and leaves the page as it is.
+      showFailure(context, Language.getValue(context, 'dorvela_error_occured'));
+    } else if (end.kind === 'reloadFailed') {
+      const text = end.message === '' ? Language.getValue(context, 'dorvela_error_occured') : end.message;
+      DeviceUtils.instance.showTimedError(
+        context,
+        Language.getValue(context, 'dorvela_warning_title'),
+        text,
+        errorImage(),
+      );
+    } else if (end.status.includes('networkUnreachable')) showNetworkDialog(context);
+    else if (end.message !== '') showFailure(context, end.message);
   };
 
   const confirmExit = () => {

@@ -1,4 +1,11 @@
-import { navigatorOf, showModalBottomSheet, useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import {
+  callOutcome,
+  navigatorOf,
+  showModalBottomSheet,
+  useAction,
+  useBuildContext,
+  type BuildContext,
+} from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
   AssetImage,
@@ -78,17 +85,17 @@ export function Login() {
   const [showTermsError, setShowTermsError] = useState(false);
   const [loginError, setLoginError] = useState<string | undefined>(undefined);
   const endRef = useRef<HTMLDivElement>(null);
-  const live = useRef(true);
   const contextRef = useRef(context);
   useEffect(() => {
     contextRef.current = context;
   }, [context]);
   const homeListener = useRef<PubSubCallback | undefined>(undefined);
-
-  const hideLoader = () => DeviceUtils.instance.hideLoader();
-  const showLoader = (at: BuildContext = contextRef.current) => {
-    void DeviceUtils.instance.showLoader(at).catch(() => undefined);
-  };
+  // Every sign-in step runs under the loader, one at a time; a closed page takes no answer.
+  const [signIn] = useAction(
+    (start: (ok: () => void, fail: (result: string, error: string) => void) => void) =>
+      callOutcome<undefined>((ok, fail) => start(() => ok(undefined), fail)),
+    { blocking: true },
+  );
 
   const stopListeningHome = () => {
     if (homeListener.current) PubSub.instance.unSubscribeEvent('pushToHome', homeListener.current);
@@ -97,7 +104,6 @@ export function Login() {
 
   const navigateOn = (at: BuildContext) => {
     setLoginError(undefined);
-    hideLoader();
     startSessionTimer();
     stopListeningHome();
     continueAfterLogin(at);
@@ -112,14 +118,8 @@ export function Login() {
       expand: true,
     });
     if (answer === 'Accept') {
-      showLoader(at);
-      loginVM.acceptPermission(
-        () => {
-          hideLoader();
-          navigateOn(at);
-        },
-        () => hideLoader(),
-      );
+      const outcome = await signIn((ok, fail) => loginVM.acceptPermission(ok, fail));
+      if (outcome?.ok === true) navigateOn(at);
       return;
     }
     loginVM.forceLogOut();
@@ -127,10 +127,8 @@ export function Login() {
   };
 
   const successLogin = (at: BuildContext = contextRef.current) => {
-    if (!live.current) return;
     const profile = currentProfile();
     if (profile?.mustAcceptTeC === true) {
-      hideLoader();
       void checkTalvioPerm(at);
       return;
     }
@@ -138,22 +136,17 @@ export function Login() {
   };
 
   useEffect(() => {
-    live.current = true;
     clearRoutingMarker();
     setFirstInstall();
     loadAppSettings();
     NavigatorBase.instance.appContext = contextRef.current;
     const onAppleSuccess: PubSubCallback<'AppleIdSuccess'> = (event) => {
       const at = contextRef.current;
-      showLoader(at);
-      loginVM.completeAppleAuth(
-        event.data,
-        () => successLogin(at),
-        (code, message) => {
-          hideLoader();
-          if (code !== 'closeAction') showLoginWarning(at, message);
-        },
-      );
+      void signIn((ok, fail) => loginVM.completeAppleAuth(event.data, ok, fail)).then((outcome) => {
+        if (outcome === undefined) return;
+        if (outcome.ok) successLogin(at);
+        else if (outcome.failure.result !== 'closeAction') showLoginWarning(at, outcome.failure.error);
+      });
     };
     const onAppleFailure: PubSubCallback = () => {
       showLoginWarning(
@@ -172,7 +165,6 @@ export function Login() {
     bus.subscribeEvent('AppleIdFailure', contextRef.current, onAppleFailure);
     bus.subscribeEvent('pushToHome', contextRef.current, onHome);
     return () => {
-      live.current = false;
       bus.unSubscribeEvent('AppleIdSuccess', onAppleSuccess);
       bus.unSubscribeEvent('AppleIdFailure', onAppleFailure);
       stopListeningHome();
@@ -181,20 +173,15 @@ export function Login() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loginVM]);
 
-  const doLogin = () => {
+  const doLogin = async () => {
     setLoginError(undefined);
-    showLoader();
-    void loginVM.fetchLogin(
-      email,
-      password,
-      () => successLogin(),
-      (result, error) => {
-        hideLoader();
-        if (!live.current) return;
-        if (result.includes('networkUnreachable')) showNetworkDialog(contextRef.current);
-        else setLoginError(error);
-      },
+    const outcome = await signIn(
+      (onSuccess, onError) => void loginVM.fetchLogin({ email, password, onSuccess, onError }),
     );
+    if (outcome === undefined) return;
+    if (outcome.ok) successLogin();
+    else if (outcome.failure.result.includes('networkUnreachable')) showNetworkDialog(contextRef.current);
+    else setLoginError(outcome.failure.error);
   };
 
   const requireConsent = () => {
@@ -208,15 +195,13 @@ export function Login() {
   const facebookAuth = () =>
     withConsent(() => {
       setLoginError(undefined);
-      showLoader();
-      void loginVM.fetchLoginFB(
-        () => successLogin(),
-        (status, message) => {
-          hideLoader();
-          // A cancel is the provider's result, whatever the language of its message.
-          if (status !== 'cancelled') showLoginWarning(contextRef.current, message);
-        },
-      );
+      void signIn((ok, fail) => void loginVM.fetchLoginFB(ok, fail)).then((outcome) => {
+        if (outcome === undefined) return;
+        if (outcome.ok) successLogin();
+        // A cancel is the provider's result, whatever the language of its message.
+        else if (outcome.failure.result !== 'cancelled')
+          showLoginWarning(contextRef.current, outcome.failure.error);
+      });
     });
 
   const appleAuth = () =>
@@ -234,7 +219,7 @@ export function Login() {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          doLogin();
+          void doLogin();
         }}
       >
         <LoginHeader

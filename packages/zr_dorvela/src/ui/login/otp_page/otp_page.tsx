@@ -1,15 +1,25 @@
-import { PopScope, useBuildContext, useRouteArguments, useViewModel } from '@corvalto/toolkit';
+import {
+  PopScope,
+  useAction,
+  useBuildContext,
+  useRouteData,
+  useViewModel,
+  type RouteData,
+} from '@corvalto/toolkit';
 import { OTPInput, type SlotProps } from 'input-otp';
 import { useEffect, useState } from 'react';
-import { AppBar, AssetImage, BaseTheme, CustomButton, routeDataMap, TextTypes, useT, ZrText } from 'zr_utils';
+import { AppBar, AssetImage, BaseTheme, CustomButton, TextTypes, useT, ZrText } from 'zr_utils';
 import { OtpPageState, type OtpRouteData } from './otp_page_state';
 import styles from './otp_page.module.css';
 import frame from '../sign_up_frame.module.css';
 import { getSecretEmail, getSecretPhoneNumber } from './secret_text';
 
-function readOtpData(args: unknown): OtpRouteData {
-  const data = routeDataMap(args) ?? {};
-  const text = (key: keyof OtpRouteData) => (typeof data[key] === 'string' ? data[key] : '');
+function readOtpData(route: RouteData<'/otp'> | undefined): OtpRouteData {
+  const data: Record<string, unknown> = route ?? {};
+  const text = (key: keyof OtpRouteData) => {
+    const value = data[key];
+    return typeof value === 'string' ? value : '';
+  };
   return {
     phone: text('phone'),
     email: text('email'),
@@ -33,14 +43,15 @@ function Cell(props: { slot: SlotProps; error: boolean }) {
 /** Route "/otp": the code sent at registration creates the account and signs the user in. */
 export function OtpPage() {
   const context = useBuildContext();
-  const args = useRouteArguments();
+  const route = useRouteData<'/otp'>();
   const t = useT();
   const [state] = useState(() => new OtpPageState(context));
   useViewModel(state);
+  const [checkOtp] = useAction(() => state.checkOtp(), { blocking: true });
 
   useEffect(() => {
-    state.readRouteData(readOtpData(args));
-  }, [state, args]);
+    state.readRouteData(readOtpData(route));
+  }, [state, route]);
   useEffect(() => () => state.close(), [state]);
 
   const { phone, email } = state.data;
@@ -153,7 +164,7 @@ export function OtpPage() {
             text={t('dorvela_continue')}
             textType={TextTypes.title3}
             disabled={!state.canContinue}
-            onPressed={() => void state.checkOtp()}
+            onPressed={() => void checkOtp()}
           />
         </footer>
       </div>

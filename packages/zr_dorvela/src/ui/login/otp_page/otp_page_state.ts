@@ -1,4 +1,4 @@
-import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
+import { callOutcome, ChangeNotifier, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { CorvaltoDeviceUtils, DeviceUtils, Language, NavigatorBase, type TextKey } from 'zr_utils';
 import { LoginVM } from '../../../view_model/login_vm';
 import { errorImage } from '../../widgets/error_image';
@@ -59,31 +59,44 @@ export class OtpPageState extends ChangeNotifier {
     return this.secondsLeft !== idleSeconds;
   }
 
-  async checkOtp(): Promise<void> {
+  /**
+   * Creates the account with the code, then signs in with it. The page runs it as its blocking
+   * action: the answer is handled before the promise ends, which it does on every way.
+   */
+  checkOtp(): Promise<CallOutcome<undefined>> {
     const { name, surname, email, password, phone } = this.data;
-    await DeviceUtils.instance.showLoader(this.context);
-    this.vm.register(
-      name,
-      surname,
-      email,
-      password,
-      phone,
-      this.code,
-      () => {
-        void this.vm.fetchLogin(
-          email,
-          password,
-          () => this.successLogin(),
-          (_outcome, text) => this.loginFailed(text),
-          true,
-        );
-      },
-      (outcome, text) => this.registrationFailed(outcome, text),
-    );
+    return callOutcome<undefined>((done) => {
+      this.vm.register({
+        name,
+        surname,
+        email,
+        password,
+        phone,
+        code: this.code,
+        onSuccess: () => {
+          void this.vm.fetchLogin({
+            email,
+            password,
+            skipEnvironmentSwitch: true,
+            onSuccess: () => {
+              this.successLogin();
+              done(undefined);
+            },
+            onError: (_outcome, text) => {
+              this.loginFailed(text);
+              done(undefined);
+            },
+          });
+        },
+        onError: (outcome, text) => {
+          this.registrationFailed(outcome, text);
+          done(undefined);
+        },
+      });
+    });
   }
 
   private successLogin(): void {
-    DeviceUtils.instance.hideLoader();
     if (this.closed) return;
     const profile = currentProfile();
     this.stopCountdown();
@@ -112,7 +125,6 @@ export class OtpPageState extends ChangeNotifier {
   }
 
   private registrationFailed(outcome: string, text: string): void {
-    DeviceUtils.instance.hideLoader();
     if (this.closed) return;
     if (text.includes('Email già presente')) {
       this.showError(`${this.t('dorvela_error_occured')}: ${text}`);
@@ -129,7 +141,6 @@ export class OtpPageState extends ChangeNotifier {
   }
 
   private loginFailed(text: string): void {
-    DeviceUtils.instance.hideLoader();
     if (this.closed) return;
     this.showError(`${this.t('dorvela_error_occured')}: ${text}`);
     this.returnLater();
@@ -157,15 +168,15 @@ export class OtpPageState extends ChangeNotifier {
       this.notifyListeners();
     }, 1_000);
     const { email, phone, password } = this.data;
-    this.vm.resendOTP(
+    this.vm.resendOTP({
       email,
       phone,
       password,
-      (sent) => {
+      onSuccess: (sent) => {
         if (sent !== true) this.showError(this.t('dorvela_error_occured'));
       },
-      (_outcome, text) => this.showError(text === '' ? this.t('dorvela_error_occured') : text),
-    );
+      onError: (_outcome, text) => this.showError(text === '' ? this.t('dorvela_error_occured') : text),
+    });
   }
 
   private stopCountdown(): void {

@@ -1,11 +1,10 @@
-import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
+import { callOutcome, navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
 import {
   AppBar,
   AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
-  DeviceUtils,
   Language,
   NavigatorBase,
   TextTypes,
@@ -25,39 +24,42 @@ export function PwRecovery() {
   const id = useId();
   const t = (key: Parameters<typeof Language.getValue>[1]) => Language.getValue(context, key);
 
-  const sendTempPW = () => {
-    void DeviceUtils.instance.showLoader(context).catch(() => undefined);
-    vm.editPasswordWithTemporary(
-      context,
-      email,
-      () => {
-        DeviceUtils.instance.hideLoader();
-        NavigatorBase.instance.navigatorPush(context, '/pw_recovery_check_mail', { email });
-      },
-      (_status, message) => {
-        DeviceUtils.instance.hideLoader();
-        CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
-          image: (
-            <AssetImage
-              name="assets/3.0x/dorvela_warning.png"
-              width={56}
-              height={56}
-              color={BaseTheme.error100Text}
-            />
-          ),
-          title: t('dorvela_appointment_calendar_title'),
-          message,
-          buttonText: t('dorvela_confirm_position_confirm'),
-          onButton: () => navigatorOf(context).pop(),
-        });
-      },
-    );
+  const [sendTemporary] = useAction(
+    (address: string) =>
+      callOutcome<undefined>((ok, fail) =>
+        vm.editPasswordWithTemporary(context, address, () => ok(undefined), fail),
+      ),
+    { blocking: true },
+  );
+
+  const sendTempPW = async () => {
+    const outcome = await sendTemporary(email);
+    if (outcome === undefined) return;
+    if (outcome.ok) {
+      NavigatorBase.instance.navigatorPush(context, '/pw_recovery_check_mail', { email });
+      return;
+    }
+    const message = outcome.failure.error;
+    CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
+      image: (
+        <AssetImage
+          name="assets/3.0x/dorvela_warning.png"
+          width={56}
+          height={56}
+          color={BaseTheme.error100Text}
+        />
+      ),
+      title: t('dorvela_appointment_calendar_title'),
+      message,
+      buttonText: t('dorvela_confirm_position_confirm'),
+      onButton: () => navigatorOf(context).pop(),
+    });
   };
 
   const validateForm = () => {
     const valid = isEmailAddress(email);
     setEmailValid(valid);
-    if (valid) sendTempPW();
+    if (valid) void sendTempPW();
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import {
   AssetImage,
   BaseTheme,
@@ -11,15 +11,14 @@ import {
 } from 'zr_utils';
 import styles from './pw_recovery.module.css';
 
-function readEmail(args: unknown): string {
-  const data = (args as { data?: { email?: unknown } } | undefined)?.data;
+function readEmail(data: { readonly email?: unknown } | undefined): string {
   return typeof data?.email === 'string' ? data.email : '';
 }
 
 /** Route "/pw_recovery_check_mail": the temporary password is on its way. */
 export function PwRecoveryCheckMail() {
   const context = useBuildContext();
-  const email = readEmail(useRouteArguments());
+  const email = readEmail(useRouteData<'/pw_recovery_check_mail'>());
   const t = (key: Parameters<typeof Language.getValue>[1]) => Language.getValue(context, key);
 
   // A browser cannot list or open the mail applications: the support address gets a new message.

@@ -1,4 +1,4 @@
-import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import { callOutcome, navigatorOf, useAction, useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
 import {
   AppBar,
@@ -17,15 +17,14 @@ import { PwdStrengthChecker } from '../registration/pwd_strength_checker';
 import styles from './pw_recovery.module.css';
 import { PwRecoveryVM } from './pw_recovery_vm';
 
-function readEmail(args: unknown): string {
-  const data = (args as { data?: { email?: unknown } } | undefined)?.data;
+function readEmail(data: { readonly email?: unknown } | undefined): string {
   return typeof data?.email === 'string' ? data.email : '';
 }
 
 /** Route "/pwRecoveryUpdate": the temporary password once, the new one twice. */
 export function PwRecoveryUpdate() {
   const context = useBuildContext();
-  const email = readEmail(useRouteArguments());
+  const email = readEmail(useRouteData<'/pwRecoveryUpdate'>());
   const [vm] = useState(() => new PwRecoveryVM());
   const [temporary, setTemporary] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -37,39 +36,40 @@ export function PwRecoveryUpdate() {
   const t = (key: Parameters<typeof Language.getValue>[1]) => Language.getValue(context, key);
   const strong = DeviceUtils.instance.checkPwComplexity(newPassword) === 5;
   const enabled = strong && temporary !== '';
+  const [change] = useAction(
+    () =>
+      callOutcome<undefined>((ok, fail) =>
+        vm.chengePW({ email, temporary, newPassword, onSuccess: () => ok(undefined), onFailure: fail }),
+      ),
+    { blocking: true },
+  );
 
-  const updatePw = () => {
+  const updatePw = async () => {
     if (newPassword !== repeated) {
       setRepeatMatches(false);
       return;
     }
-    void DeviceUtils.instance.showLoader(context).catch(() => undefined);
-    vm.chengePW(
-      email,
-      temporary,
-      newPassword,
-      () => {
-        DeviceUtils.instance.hideLoader();
-        NavigatorBase.instance.navigatorPush(context, '/pw_recovery_confirm', {});
-      },
-      (_status, message) => {
-        DeviceUtils.instance.hideLoader();
-        if (message.includes('Troppi errori')) {
-          void CorvaltoDeviceUtils.instance.showAlert(context, {
-            title: t('dorvela_warning_title'),
-            message: [message],
-            imagePath: 'assets/dorvela_circle-exclamation.png',
-            imagePackage: 'zr_dorvela',
-            tint: BaseTheme.warning100,
-            mainText: t('dorvela_back'),
-            // The alert has closed itself; then this page goes, back to the mail page.
-            onMain: () => navigatorOf(context).pop(),
-          });
-          return;
-        }
-        setTemporaryCorrect(false);
-      },
-    );
+    const outcome = await change();
+    if (outcome === undefined) return;
+    if (outcome.ok) {
+      NavigatorBase.instance.navigatorPush(context, '/pw_recovery_confirm', {});
+      return;
+    }
+    const message = outcome.failure.error;
+    if (message.includes('Troppi errori')) {
+      void CorvaltoDeviceUtils.instance.showAlert(context, {
+        title: t('dorvela_warning_title'),
+        message: [message],
+        imagePath: 'assets/dorvela_circle-exclamation.png',
+        imagePackage: 'zr_dorvela',
+        tint: BaseTheme.warning100,
+        mainText: t('dorvela_back'),
+        // The alert has closed itself; then this page goes, back to the mail page.
+        onMain: () => navigatorOf(context).pop(),
+      });
+      return;
+    }
+    setTemporaryCorrect(false);
   };
 
   return (
@@ -152,7 +152,7 @@ export function PwRecoveryUpdate() {
         {!repeatMatches && <FieldError id={`${id}-repeat`}>{t('dorvela_different_password')}</FieldError>}
       </main>
       <footer className={styles.footer}>
-        <button type="button" className={styles.primary} disabled={!enabled} onClick={updatePw}>
+        <button type="button" className={styles.primary} disabled={!enabled} onClick={() => void updatePw()}>
           <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
             {t('dorvela_modify_password')}
           </ZrText>

@@ -6,6 +6,15 @@ import { ViewModelBase } from '../../../view_model/view_model_base';
 
 type Failure = (status: string, message: string) => void;
 
+/** A change of the password with the temporary one the mail gave. */
+export interface PasswordChange {
+  readonly email: string;
+  readonly temporary: string;
+  readonly newPassword: string;
+  readonly onSuccess: () => void;
+  readonly onFailure: Failure;
+}
+
 /** The recovery pages' calls: the temporary password by mail, then the new password. */
 export class PwRecoveryVM extends ViewModelBase {
   /** A negative reply is a failure with the generic text, never a success. */
@@ -37,13 +46,8 @@ export class PwRecoveryVM extends ViewModelBase {
    * Logs in with the temporary password only to take its token, then changes the password with
    * it. A refused login (its error text) is a failure, and then nothing more is sent.
    */
-  chengePW(
-    email: string,
-    temporary: string,
-    newPassword: string,
-    onSuccess: () => void,
-    onFailure: Failure,
-  ): void {
+  chengePW(request: PasswordChange): void {
+    const { email, temporary, newPassword, onSuccess, onFailure } = request;
     const auth = this.getUseCase(DorvelaUseCaseAuth);
     const edit = this.getUseCase(DorvelaUseCaseEditPassword);
     if (auth === undefined || edit === undefined) {

@@ -1,8 +1,7 @@
-import { useBuildContext } from '@corvalto/toolkit';
+import { useAction, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   BaseTheme,
-  DeviceUtils,
   KeyboardOverlay,
   KeyboardVisibility,
   NavigatorBase,
@@ -21,7 +20,7 @@ import {
   type RegistrationFields,
 } from './registration_rules';
 import { PwdStrengthChecker } from './pwd_strength_checker';
-import { RegistrationViewModel } from './registration_view_model';
+import { RegistrationViewModel, type CodeRequestFields } from './registration_view_model';
 import { capitalizeAllWord } from './upper_case_text_formatter';
 import styles from './registration.module.css';
 import {
@@ -67,6 +66,9 @@ export function Registration(): ReactNode {
   const [titleFactor, setTitleFactor] = useState(1);
   const scroller = useRef<HTMLDivElement>(null);
   const focusedField = useRef(-1);
+  const [sendCode] = useAction((request: CodeRequestFields) => vm.registerOutcome(request), {
+    blocking: true,
+  });
 
   useEffect(
     () =>
@@ -106,7 +108,6 @@ export function Registration(): ReactNode {
   };
 
   const onRegisterError = (outcome: string, text: string) => {
-    DeviceUtils.instance.hideLoader();
     if (outcome.includes('networkUnreachable')) {
       showNetworkDialog(context);
       return;
@@ -121,18 +122,11 @@ export function Registration(): ReactNode {
     setPhoneValid(checks.phoneValid);
     setPasswordInvalid(checks.passwordInvalid);
     if (!checks.ok) return;
-    await DeviceUtils.instance.showLoader(context);
     const typed = { ...fields };
-    vm.register(
-      typed.email,
-      typed.password,
-      typed.phone,
-      () => {
-        DeviceUtils.instance.hideLoader();
-        NavigatorBase.instance.navigatorPush(context, '/otp', typed);
-      },
-      onRegisterError,
-    );
+    const outcome = await sendCode(typed);
+    if (outcome === undefined) return;
+    if (outcome.ok) NavigatorBase.instance.navigatorPush(context, '/otp', typed);
+    else onRegisterError(outcome.failure.result, outcome.failure.error);
   };
 
   const canContinue = formFilled(fields) && acceptedTerms;

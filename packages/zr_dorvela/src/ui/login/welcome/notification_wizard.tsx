@@ -1,5 +1,5 @@
 import type { PermissionStatus } from '@corvalto/platform';
-import { useBuildContext } from '@corvalto/toolkit';
+import { useAction, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage, DeviceUtils, PermissionUtils, useT } from 'zr_utils';
 import { OnboardingVm } from '../../../view_model/onboarding_vm';
@@ -30,7 +30,6 @@ export function NotificationWizard() {
   const t = useT();
   const [vm] = useState(() => new OnboardingVm());
   const facts = useRef<WizardFacts>({});
-  const busy = useRef(false);
 
   useEffect(() => {
     markWizardRunning();
@@ -44,31 +43,31 @@ export function NotificationWizard() {
     goOn(context, afterNotificationWizard({ ...facts.current, marker: routingMarker() }), vm);
   };
 
-  const enablePermission = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      let status: PermissionStatus | undefined = facts.current.notification;
-      if (status === undefined) {
-        void setPushWanted(false).catch(() => undefined);
-      } else {
-        if (status === 'denied') {
-          const permissions = devicePermissions();
-          if (permissions === undefined) return;
-          try {
-            status = await permissions.request('notification');
-          } catch {
-            // The question could not be asked: the page stays for another try or "Not now".
-            return;
-          }
-          facts.current.notification = status;
-        }
-        void setPushWanted(status === 'granted').catch(() => undefined);
-      }
-      goToNextStep();
-    } finally {
-      busy.current = false;
+  // One question at a time: a second tap while the system asks does nothing.
+  const [askPermission] = useAction(async (): Promise<CallOutcome<boolean>> => {
+    let status: PermissionStatus | undefined = facts.current.notification;
+    if (status === undefined) {
+      void setPushWanted(false).catch(() => undefined);
+      return { ok: true, value: true };
     }
+    if (status === 'denied') {
+      const permissions = devicePermissions();
+      if (permissions === undefined) return { ok: true, value: false };
+      try {
+        status = await permissions.request('notification');
+      } catch {
+        // The question could not be asked: the page stays for another try or "Not now".
+        return { ok: true, value: false };
+      }
+      facts.current.notification = status;
+    }
+    void setPushWanted(status === 'granted').catch(() => undefined);
+    return { ok: true, value: true };
+  });
+
+  const enablePermission = async () => {
+    const outcome = await askPermission();
+    if (outcome?.ok === true && outcome.value) goToNextStep();
   };
 
   const image = DeviceUtils.instance.isTalvio()

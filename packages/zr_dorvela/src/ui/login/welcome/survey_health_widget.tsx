@@ -1,15 +1,20 @@
-import { PopScope, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import {
+  callOutcome,
+  PopScope,
+  useAction,
+  useBuildContext,
+  useRouteData,
+  type RouteData,
+} from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
-import type { BannerCta } from 'zr_api_communication';
+import type { BannerCta, DataSurvey } from 'zr_api_communication';
 import {
   AssetImage,
   BaseTheme,
   CustomButton,
-  DeviceUtils,
   FireAnalytics,
   Language,
   NavigatorBase,
-  routeDataMap,
   Screen,
   type TextKey,
   TextTypes,
@@ -29,8 +34,8 @@ export interface SurveyHealthData {
   readonly from_modals?: boolean;
 }
 
-function readData(args: unknown): SurveyHealthData {
-  const map = routeDataMap(args) ?? {};
+function readData(route: RouteData<'/surveyHealthWidget'> | undefined): SurveyHealthData {
+  const map: Record<string, unknown> = route ?? {};
   const flag = (key: string) => map[key] === true;
   const banner = map.banner;
   return {
@@ -60,10 +65,19 @@ const points: readonly (readonly [TextKey, TextKey, TextKey])[] = [
 /** Route "/surveyHealthWidget": invites the user to the health-routing questionnaire. */
 export function SurveyHealthWidget() {
   const context = useBuildContext();
-  const args = useRouteArguments();
+  const route = useRouteData<'/surveyHealthWidget'>();
   const t = useT();
-  const [data] = useState(() => readData(args));
+  const [data] = useState(() => readData(route));
   const [vm] = useState(() => new OnboardingVm());
+  const [loadSurvey] = useAction(
+    (banner: BannerCta | undefined) =>
+      callOutcome<{ survey: DataSurvey; idCTA: string } | undefined>((ok, fail) => {
+        // Without a survey to name there is nothing to load: the page stays, as after a failure.
+        if (banner === undefined || !(banner.actionCTA ?? '').includes(':')) ok(undefined);
+        else vm.openBanner(banner, (survey, idCTA) => ok({ survey, idCTA }), fail);
+      }),
+    { blocking: true },
+  );
   const scrollLogged = useRef(false);
 
   useEffect(() => {
@@ -80,42 +94,31 @@ export function SurveyHealthWidget() {
 
   const openBannerCta = async () => {
     void FireAnalytics.instance.logEvent('health_routing', { action: 'start_now', type: sourceType(data) });
-    await DeviceUtils.instance.showLoader(context);
-    const banner = data.banner;
-    if (banner === undefined || !(banner.actionCTA ?? '').includes(':')) {
-      // Without a survey to name there is nothing to load: the page stays, as after a failure.
-      DeviceUtils.instance.hideLoader();
-      return;
+    const outcome = await loadSurvey(data.banner);
+    if (outcome?.ok !== true || outcome.value === undefined) return;
+    const { survey, idCTA } = outcome.value;
+    const text = (prefix: string) => Language.getValue(context, `${prefix}${idCTA}` as TextKey);
+    const surveyData = {
+      surveysData: survey,
+      user: currentMainUser(),
+      canPop: false,
+      idCTA,
+      bartitle: text('cta_bartitle_'),
+      title: text('cta_title_'),
+      description: text('cta_description_'),
+      button: text('cta_button_'),
+      forceNextHome: data.complete_registration === true,
+      from_push: data.from_push === true,
+    };
+    if (data.complete_registration === true) {
+      NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/intro_survey', surveyData);
+    } else {
+      NavigatorBase.instance.navigatorPush(
+        NavigatorBase.instance.appContext ?? context,
+        '/intro_survey',
+        surveyData,
+      );
     }
-    vm.openBanner(
-      banner,
-      (survey, idCTA) => {
-        DeviceUtils.instance.hideLoader();
-        const text = (prefix: string) => Language.getValue(context, `${prefix}${idCTA}` as TextKey);
-        const surveyData = {
-          surveysData: survey,
-          user: currentMainUser(),
-          canPop: false,
-          idCTA,
-          bartitle: text('cta_bartitle_'),
-          title: text('cta_title_'),
-          description: text('cta_description_'),
-          button: text('cta_button_'),
-          forceNextHome: data.complete_registration === true,
-          from_push: data.from_push === true,
-        };
-        if (data.complete_registration === true) {
-          NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/intro_survey', surveyData);
-        } else {
-          NavigatorBase.instance.navigatorPush(
-            NavigatorBase.instance.appContext ?? context,
-            '/intro_survey',
-            surveyData,
-          );
-        }
-      },
-      () => DeviceUtils.instance.hideLoader(),
-    );
   };
 
   return (

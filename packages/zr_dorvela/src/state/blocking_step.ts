@@ -1,0 +1,17 @@
+import type { BuildContext } from '@corvalto/toolkit';
+import { DeviceUtils } from 'zr_utils';
+
+/**
+ * A blocking step of code that is no page (a page's state class, a link dispatcher): the global
+ * loader is shown once while `run` runs and hidden once when it ends, also when it fails. Pages
+ * use `useAction(run, { blocking: true })` instead.
+ */
+export async function runBlocking<T>(context: BuildContext, run: () => Promise<T>): Promise<T> {
+  const loader = DeviceUtils.instance;
+  await loader.showLoader(context).catch(() => undefined);
+  try {
+    return await run();
+  } finally {
+    loader.hideLoader();
+  }
+}
