@@ -18,7 +18,8 @@ import {
   ZrText,
 } from 'zr_utils';
 import type { SearchModel } from '../../../model/search_model';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { hasExpertQuestion, myPosition } from '../../../state/doctor_store';
+import { currentMainUser, termsAddress } from '../../../state/home_store';
 import { FavoriteDoctorsBox } from '../../widgets/commons/favorite_doctors_box';
 import { useTabShown } from '../../home/home_page_view/use_tab_shown';
 import { showLocationPrompt } from '../../widgets/modals/position_result';
@@ -106,7 +107,7 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
           hideLoader: () => DeviceUtils.instance.hideLoader(),
           showError: (error) => showError(context, error),
           position: (fresh) =>
-            CentralizeData.instance.getMyPosition(Language.getValue(context, 'dorvela_near_me'), {
+            myPosition(Language.getValue(context, 'dorvela_near_me'), {
               refreshPosition: fresh,
             }),
           openResults: (search) => NavigatorBase.instance.navigatorPush(context, '/results', { search }),
@@ -148,8 +149,8 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
 
   if (state.loading) return <SkeletonDoctorPage />;
 
-  const mainUser = CentralizeData.instance.getMainUser;
-  const terms = CentralizeData.instance.getUrlTerms();
+  const mainUser = currentMainUser();
+  const terms = termsAddress();
   const favorites = (
     <FavoriteDoctorsBox
       load={state.favorites}
@@ -166,7 +167,7 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
       NavigatorBase.instance.navigatorPush(context, 'expert/home', {
         user: mainUser,
         terms,
-        hasQuestion: CentralizeData.instance.hasQuestion,
+        hasQuestion: hasExpertQuestion(),
       });
   };
 
