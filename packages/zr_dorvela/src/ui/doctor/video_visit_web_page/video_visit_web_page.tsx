@@ -2,9 +2,11 @@ import { printLog, screenWakeLock } from '@corvalto/platform';
 import {
   navigatorOf,
   PopScope,
+  useAction,
   useBuildContext,
-  useRouteArguments,
+  useRouteData,
   type BuildContext,
+  type CallOutcome,
 } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -36,8 +38,7 @@ import {
 import { VideoVisitVM } from './video_visit_vm';
 import styles from './video_visit_web_page.module.css';
 
-function argsOf(routeArgs: unknown): VideoVisitWebPageArgs {
-  const data = (routeArgs as { data?: Partial<VideoVisitWebPageArgs> } | undefined)?.data;
+function argsOf(data: Partial<VideoVisitWebPageArgs> | undefined): VideoVisitWebPageArgs {
   return { url: data?.url ?? '', isUrgent: data?.isUrgent === true };
 }
 
@@ -100,8 +101,34 @@ export function BackAlert(props: {
   );
 }
 
+/**
+ * The loader over the frame while a page of it loads: shown when the frame leaves for a page,
+ * hidden once a page has loaded, a download starts or the visit closes. One cover at a time.
+ */
+function useFrameLoader() {
+  const pending = useRef<{ ended: boolean; settle?: () => void }>({ ended: true });
+  const [cover] = useAction(
+    () =>
+      new Promise<CallOutcome<true>>((resolve) => {
+        const done = () => resolve({ ok: true, value: true });
+        if (pending.current.ended) done();
+        else pending.current.settle = done;
+      }),
+    { blocking: true },
+  );
+  const show = () => {
+    if (!pending.current.ended) return;
+    pending.current = { ended: false };
+    void cover();
+  };
+  const hide = () => {
+    pending.current.ended = true;
+    pending.current.settle?.();
+  };
+  return { show, hide };
+}
+
 function download(context: BuildContext, vm: VideoVisitVM, address: string): void {
-  DeviceUtils.instance.hideLoader();
   DownloadSupport.showDialogProgress(context, Language.getValue(context, 'progress_download'));
   vm.downloadFile(
     address,
@@ -145,13 +172,18 @@ function download(context: BuildContext, vm: VideoVisitVM, address: string): voi
 export default function VideoVisitWebPage() {
   const context = useBuildContext();
   const t = useT();
-  const routeArgs = useRouteArguments();
-  const [args] = useState(() => argsOf(routeArgs));
+  const routeData = useRouteData<'video_visit_page'>();
+  const [args] = useState(() => argsOf(routeData));
   const [address] = useState(() => {
     const [top, bottom] = safeAreaInsets();
     return videoVisitAddress(args.url, top + 10, bottom + 10);
   });
   const [vm] = useState(() => new VideoVisitVM());
+  const frameLoader = useFrameLoader();
+  const loader = useRef(frameLoader);
+  useEffect(() => {
+    loader.current = frameLoader;
+  });
   const [closeIcon, setCloseIcon] = useState(false);
   const reached = useRef({ visit: false, report: false });
   // Signals count only while the frame shows the video application's own pages.
@@ -163,7 +195,7 @@ export default function VideoVisitWebPage() {
     return () => {
       void screenWakeLock().release();
       vm.cleanAllfiles();
-      DeviceUtils.instance.hideLoader();
+      loader.current.hide();
     };
   }, [vm]);
 
@@ -207,20 +239,26 @@ export default function VideoVisitWebPage() {
               setCloseIcon(true);
             }
             if (hasDownloadMarker(next)) {
-              if (isVideoOrigin(next)) download(context, vm, next);
+              if (isVideoOrigin(next)) {
+                frameLoader.hide();
+                download(context, vm, next);
+              }
               return false;
             }
-            void DeviceUtils.instance.showLoader(context);
+            frameLoader.show();
             return true;
           }}
           onCreateWindow={(next) => {
             printLog(`WEB PAGE >> onCreateWindow ${next}`);
-            if (hasDownloadMarker(next) && isVideoOrigin(current.current)) download(context, vm, next);
+            if (hasDownloadMarker(next) && isVideoOrigin(current.current)) {
+              frameLoader.hide();
+              download(context, vm, next);
+            }
           }}
           onLoadStop={(loaded) => {
             printLog(`WEB PAGE >> onLoadStop ${loaded}`);
             current.current = loaded;
-            DeviceUtils.instance.hideLoader();
+            frameLoader.hide();
             if (holdsToken(loaded)) setCloseIcon(false);
             if (isVisitStage(loaded)) {
               reached.current.visit = true;
@@ -242,8 +280,10 @@ export default function VideoVisitWebPage() {
             if (!isVideoOrigin(current.current)) return;
             const decision = videoConsoleDecision(text);
             if (decision.kind === 'close') toFirstPage();
-            else if (decision.kind === 'download' && isVideoOrigin(decision.address))
+            else if (decision.kind === 'download' && isVideoOrigin(decision.address)) {
+              frameLoader.hide();
               download(context, vm, decision.address);
+            }
           }}
           onHandler={(name, arg) => {
             if (name === 'closeModal' && arg === true && isVideoOrigin(current.current)) toFirstPage();
