@@ -25,6 +25,7 @@ import { useTabShown } from '../../home/home_page_view/use_tab_shown';
 import { showLocationPrompt } from '../../widgets/modals/position_result';
 import { VK24DoctorTile } from '../../widgets/vk24_consultation/vk24_doctor_tile';
 import { CardSearchYourDoctor, SearchDoctorFamily } from './family_doctor_cards';
+import { useLoaderCover } from '../use_loader_cover';
 import { DoctorsPageState, type DoctorsActionTile } from './doctors_page_state';
 import { MyQuestionsHomeDoctors } from './my_questions_home_doctors';
 import styles from './doctors_tab.module.css';
@@ -90,6 +91,8 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
   const context = useBuildContext();
   const t = useT();
   const scroll = useRef<HTMLDivElement>(null);
+  // The pending request's steps run under one blocking cover, shown and hidden by the state.
+  const cover = useLoaderCover();
   const [state] = useState(
     () =>
       new DoctorsPageState(
@@ -103,8 +106,8 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
               );
             } else NavigatorBase.instance.navigatorPush(context, 'urgent_booking', args);
           },
-          showLoader: () => DeviceUtils.instance.showLoader(context),
-          hideLoader: () => DeviceUtils.instance.hideLoader(),
+          showLoader: () => cover.show(),
+          hideLoader: () => cover.hide(),
           showError: (error) => showError(context, error),
           position: (fresh) =>
             myPosition(Language.getValue(context, 'dorvela_near_me'), {

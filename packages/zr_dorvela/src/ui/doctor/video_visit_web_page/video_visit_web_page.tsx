@@ -1,13 +1,5 @@
 import { printLog, screenWakeLock } from '@corvalto/platform';
-import {
-  navigatorOf,
-  PopScope,
-  useAction,
-  useBuildContext,
-  useRouteData,
-  type BuildContext,
-  type CallOutcome,
-} from '@corvalto/toolkit';
+import { navigatorOf, PopScope, useBuildContext, useRouteData, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
   AssetImage,
@@ -35,6 +27,7 @@ import {
   videoConsoleDecision,
   videoVisitAddress,
 } from './video_visit_rules';
+import { useLoaderCover } from '../use_loader_cover';
 import { VideoVisitVM } from './video_visit_vm';
 import styles from './video_visit_web_page.module.css';
 
@@ -101,33 +94,6 @@ export function BackAlert(props: {
   );
 }
 
-/**
- * The loader over the frame while a page of it loads: shown when the frame leaves for a page,
- * hidden once a page has loaded, a download starts or the visit closes. One cover at a time.
- */
-function useFrameLoader() {
-  const pending = useRef<{ ended: boolean; settle?: () => void }>({ ended: true });
-  const [cover] = useAction(
-    () =>
-      new Promise<CallOutcome<true>>((resolve) => {
-        const done = () => resolve({ ok: true, value: true });
-        if (pending.current.ended) done();
-        else pending.current.settle = done;
-      }),
-    { blocking: true },
-  );
-  const show = () => {
-    if (!pending.current.ended) return;
-    pending.current = { ended: false };
-    void cover();
-  };
-  const hide = () => {
-    pending.current.ended = true;
-    pending.current.settle?.();
-  };
-  return { show, hide };
-}
-
 function download(context: BuildContext, vm: VideoVisitVM, address: string): void {
   DownloadSupport.showDialogProgress(context, Language.getValue(context, 'progress_download'));
   vm.downloadFile(
@@ -179,11 +145,8 @@ export default function VideoVisitWebPage() {
     return videoVisitAddress(args.url, top + 10, bottom + 10);
   });
   const [vm] = useState(() => new VideoVisitVM());
-  const frameLoader = useFrameLoader();
-  const loader = useRef(frameLoader);
-  useEffect(() => {
-    loader.current = frameLoader;
-  });
+  // Shown when the frame leaves for a page, hidden once a page has loaded or a download starts.
+  const frameLoader = useLoaderCover();
   const [closeIcon, setCloseIcon] = useState(false);
   const reached = useRef({ visit: false, report: false });
   // Signals count only while the frame shows the video application's own pages.
@@ -195,7 +158,6 @@ export default function VideoVisitWebPage() {
     return () => {
       void screenWakeLock().release();
       vm.cleanAllfiles();
-      loader.current.hide();
     };
   }, [vm]);
 
@@ -245,7 +207,7 @@ export default function VideoVisitWebPage() {
               }
               return false;
             }
-            frameLoader.show();
+            void frameLoader.show();
             return true;
           }}
           onCreateWindow={(next) => {
