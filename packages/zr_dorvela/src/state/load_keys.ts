@@ -18,4 +18,5 @@ export const BookingLoads = {
   programmes: 'programmes',
   calendar: 'calendar',
   availability: 'availability',
+  favourites: 'favourites',
 } as const;

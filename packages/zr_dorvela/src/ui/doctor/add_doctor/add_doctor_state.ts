@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@corvalto/toolkit';
 import type { CityCFModel } from 'zr_api_communication';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { currentMainUser } from '../../../state/home_store';
 import { AddDoctorVM, isValidPhone } from '../../../view_model/add_doctor_vm';
 import { SEARCH_DELAY_MS } from '../doctor_page/search_doctor_family_state';
 
@@ -17,7 +17,7 @@ export class AddDoctorFormState extends ChangeNotifier {
   /** The service's refusal or the failure of the last send, shown on the form. */
   error: string | undefined;
   private phoneFocused = false;
-  readonly mainUserId = String(CentralizeData.instance.getMainUser.getUserId() ?? '');
+  readonly mainUserId = String(currentMainUser().getUserId() ?? '');
 
   constructor(readonly vm = new AddDoctorVM()) {
     super();

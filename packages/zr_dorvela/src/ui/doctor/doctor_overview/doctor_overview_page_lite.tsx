@@ -1,12 +1,18 @@
 import { BaloonDrugsAndTherapies } from '../../widgets/doctor_section/baloon_drugs_and_therapies';
-import { callOutcome, navigatorOf, useBuildContext, useLoad, useRouteArguments } from '@corvalto/toolkit';
+import {
+  callOutcome,
+  navigatorOf,
+  useAction,
+  useBuildContext,
+  useLoad,
+  useRouteArguments,
+} from '@corvalto/toolkit';
 import { useReducer, useState } from 'react';
 import type { JsonMap } from 'zr_api_communication';
 import {
   AssetImage,
   BaseTheme,
   BulletPointList,
-  DeviceUtils,
   EdgeInsets,
   NavigatorBase,
   PageLoadState,
@@ -236,7 +242,6 @@ export default function DoctorOverviewPageLite() {
   const [args] = useState(() => liteArgsOf(routeArgs));
   const [vm] = useState(() => new DoctorOverviewPageLiteVM());
   const [loaded, setLoaded] = useState<Doctor | undefined>(undefined);
-  const [isSending, setSending] = useState(false);
   // The name comes into the bar once the photo has scrolled away.
   const [isScrolled, setScrolled] = useState(false);
 
@@ -291,29 +296,32 @@ export default function DoctorOverviewPageLite() {
     else void navigatorOf(context).maybePop();
   };
 
-  const connect = () => {
-    if (isSending) return;
-    setSending(true);
-    void DeviceUtils.instance.showLoader(context).catch(() => undefined);
-    vm.sendInvite(
-      args.dmrToken,
-      inviteProfId(loaded, args.docId),
-      args.email,
-      args.cod,
-      () => {
-        DeviceUtils.instance.hideLoader();
-        navigatorOf(context).pop();
-        PubSub.instance.publishEvent('reload_doc_home', '', {});
-        args.dismissModal?.();
-      },
-      (_status, message) => {
+  const [invite, isSending] = useAction(
+    () =>
+      callOutcome<true>((ok, fail) =>
+        vm.sendInvite(
+          args.dmrToken,
+          inviteProfId(loaded, args.docId),
+          args.email,
+          args.cod,
+          () => ok(true),
+          fail,
+        ),
+      ),
+    { blocking: true },
+  );
+  const connect = () =>
+    void invite().then((outcome) => {
+      if (outcome === undefined) return;
+      if (!outcome.ok) {
         // Not sent: said, and the page stays for another try.
-        DeviceUtils.instance.hideLoader();
-        setSending(false);
-        showFailureNotice(context, message);
-      },
-    );
-  };
+        showFailureNotice(context, outcome.failure.error);
+        return;
+      }
+      navigatorOf(context).pop();
+      PubSub.instance.publishEvent('reload_doc_home', '', {});
+      args.dismissModal?.();
+    });
 
   return (
     <div className={styles.page} data-page="DoctorOverviewPageLite">

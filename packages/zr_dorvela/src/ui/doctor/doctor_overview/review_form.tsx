@@ -1,6 +1,8 @@
 import {
+  callOutcome,
   navigatorOf,
   PopScope,
+  useAction,
   useBuildContext,
   useRouteArguments,
   type BuildContext,
@@ -84,7 +86,6 @@ export default function ReviewForm() {
   // A new recommendation starts empty, whatever text came with it.
   const [text, setText] = useState(() => (isEdit ? (args.text ?? '') : ''));
   const [startText] = useState(() => (isEdit ? (args.text ?? '').trim() : ''));
-  const [isSending, setSending] = useState(false);
   const [picture, setPicture] = useState<string | undefined>(undefined);
   const field = useRef<HTMLTextAreaElement>(null);
   const doctor = args.doctor;
@@ -139,37 +140,35 @@ export default function ReviewForm() {
     );
   };
 
+  const [comment, isSending] = useAction(
+    (shown: Doctor) =>
+      callOutcome<true>((ok, fail) => void vm.addComment(text, profIdOf(shown), () => ok(true), fail)),
+    { blocking: true },
+  );
   const send = () => {
-    if (doctor === undefined || isSending) return;
-    setSending(true);
-    void DeviceUtils.instance.showLoader(context).catch(() => undefined);
-    void vm.addComment(
-      text,
-      profIdOf(doctor),
-      () => {
-        DeviceUtils.instance.hideLoader();
-        DeviceUtils.instance.showTimedNotification(
-          context,
-          t('dorvela_reviews_comment_approval2'),
-          <AssetImage
-            name="assets/dorvela_circle_flag.png"
-            packageName="zr_dorvela"
-            width={24}
-            height={24}
-            color={BaseTheme.white}
-          />,
-          { height: 128 },
-        );
-        PubSub.instance.publishEvent('get_my_review', 'ReviewForm', {});
-        afterSending(context, args);
-      },
-      (_status, message) => {
+    if (doctor === undefined) return;
+    void comment(doctor).then((outcome) => {
+      if (outcome === undefined) return;
+      if (!outcome.ok) {
         // Not sent: the text stays for another try.
-        DeviceUtils.instance.hideLoader();
-        setSending(false);
-        showFailureNotice(context, message);
-      },
-    );
+        showFailureNotice(context, outcome.failure.error);
+        return;
+      }
+      DeviceUtils.instance.showTimedNotification(
+        context,
+        t('dorvela_reviews_comment_approval2'),
+        <AssetImage
+          name="assets/dorvela_circle_flag.png"
+          packageName="zr_dorvela"
+          width={24}
+          height={24}
+          color={BaseTheme.white}
+        />,
+        { height: 128 },
+      );
+      PubSub.instance.publishEvent('get_my_review', 'ReviewForm', {});
+      afterSending(context, args);
+    });
   };
 
   return (

@@ -4,7 +4,7 @@ import type { Comment, Raccomandazioni } from 'zr_api_communication';
 import { AssetImage, BaseTheme, NavigatorBase, routeDataMap, TextTypes, useT, ZrText } from 'zr_utils';
 import { Doctor } from '../../../model/doctor';
 import type { ReviewFormArgs, ReviewsPageArgs } from '../../../model/route_args';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { currentMainUser } from '../../../state/home_store';
 import {
   favouriteOf,
   hasOtherReviews,
@@ -42,7 +42,7 @@ function argsOf(args: unknown): ReviewsPageArgs {
 
 function OwnCard(props: { text: string; onEdit: () => void }) {
   const t = useT();
-  const main = CentralizeData.instance.getMainUser;
+  const main = currentMainUser();
   return (
     <div className={styles.card}>
       <div className={styles.ownHead}>
@@ -102,7 +102,7 @@ export default function ReviewPage() {
   useEffect(() => {
     if (doctor === undefined) return;
     let isShown = true;
-    const mainId = CentralizeData.instance.getMainUser.userId;
+    const mainId = currentMainUser().userId;
     const loadList = (first: OwnReview) => {
       void vm.loadRaccomandazioni(
         doctor,

@@ -16,7 +16,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { currentSelectedPosition } from '../../../state/home_store';
 import { DoctorVM, listMedicalCenter } from '../../../view_model/doctor_vm';
 import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
 import { OfficeLocation } from '../../widgets/doctor_section/office_location';
@@ -69,7 +69,7 @@ export default function DoctorOverviewLightPage() {
   const refresh = () =>
     new Promise<void>((done) => {
       setLoading(true);
-      const position = CentralizeData.instance.selectedPosition;
+      const position = currentSelectedPosition();
       const end = () => {
         if (live.current) setLoading(false);
         done();

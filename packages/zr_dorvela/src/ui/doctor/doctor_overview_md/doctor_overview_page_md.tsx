@@ -1,35 +1,56 @@
-import { showModalBottomSheet, useBuildContext, type BuildContext } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { callOutcome, useBuildContext, useLoad, type BuildContext } from '@corvalto/toolkit';
+import { useState } from 'react';
 import type { Professionista } from 'zr_api_communication';
 import {
   AssetImage,
   BaseTheme,
-  CorvaltoDeviceUtils,
   CustomRefreshControl,
   DeviceUtils,
   Language,
   NavigatorBase,
+  PageLoadState,
   PubSub,
   useBusEvent,
 } from 'zr_utils';
-import type { CheckoutModel } from '../../../model/route_args';
 import type { Doctor } from '../../../model/doctor';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { currentSelectedPosition } from '../../../state/home_store';
+import { BookingLoads } from '../../../state/load_keys';
 import { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
 import { DoctorVM } from '../../../view_model/doctor_vm';
-import { showFailureNotice } from '../../widgets/failure_notice';
-import { WebViewTriage } from '../../widgets/custom_web_view/web_view_triage';
-import { OverviewSkeleton, ProfileOverview } from '../doctor_overview/doctor_overview_page';
-import { readDoctorRoute, triageRequest } from '../doctor_overview/doctor_overview_rules';
-import { PopupDeleteJoinDoctor } from '../doctor_overview/family_doctor_widgets';
+import { readDoctorRoute } from '../doctor_overview/doctor_overview_rules';
+import { OverviewSkeleton, ProfileOverview } from '../doctor_overview/profile_overview';
+import { useBookSlot } from '../doctor_overview/use_book_slot';
+import { useProfileActions } from '../doctor_overview/use_profile_actions';
 import styles from './doctor_overview_page_md.module.css';
-import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
 
 const decimal = (n: number | undefined) =>
   n === undefined ? '0.0' : Number.isInteger(n) ? n.toFixed(1) : String(n);
 
 /** The pages this profile opens cover the tab bar: they go on the shell's own navigator. */
 const appContext = (fallback: BuildContext): BuildContext => NavigatorBase.instance.appContext ?? fallback;
+
+/** The loaded detail goes on the doctor, where the calendar and the link read it. */
+function keepDetail(doctor: Doctor, detail: Professionista): void {
+  doctor.prof = detail;
+}
+
+/** The family doctor's detail, loaded near the position searched from; it goes on the doctor. */
+function useFamilyDoctorDetail(vm: DoctorVM, doctor: Doctor) {
+  return useLoad([BookingLoads.professional, 'family', doctor.token], async () => {
+    const position = currentSelectedPosition();
+    const outcome = await callOutcome<Professionista | undefined>((ok, fail) => {
+      void vm.getProfessionista(
+        doctor.token ?? '',
+        decimal(position?.lat),
+        decimal(position?.long),
+        ok,
+        fail,
+      );
+    });
+    if (outcome.ok && outcome.value !== undefined) keepDetail(doctor, outcome.value);
+    return outcome;
+  });
+}
 
 /**
  * The family doctor's profile inside the family-doctor tab: the doctor page's sections, its
@@ -42,188 +63,89 @@ export function DoctorOverviewPageMD(props: { familyDoctor: Doctor }) {
   const [checkoutVM] = useState(() => new CheckoutPageVM([]));
   const [route] = useState(() => readDoctorRoute(undefined));
   const [doctor, setDoctor] = useState(props.familyDoctor);
-  const [detail, setDetail] = useState<Professionista | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
   const [chosenPerformance, setChosenPerformance] = useState<number | undefined>(undefined);
   const [, setRevision] = useState(0);
-  const live = useRef(true);
-  const asked = useRef(0);
+  const [load, reload] = useFamilyDoctorDetail(vm, doctor);
+  // After its start the page follows only "family_doc_change".
+  useBusEvent('family_doc_change', (event) => setDoctor(event.data.familyDoc));
 
-  const refresh = (shown: Doctor) =>
-    new Promise<void>((done) => {
-      const ask = ++asked.current;
-      setLoading(true);
-      const position = CentralizeData.instance.selectedPosition;
-      const end = () => {
-        if (live.current && ask === asked.current) setLoading(false);
-        done();
-      };
-      void vm.getProfessionista(
-        shown.token ?? '',
-        decimal(position?.lat),
-        decimal(position?.long),
-        (found) => {
-          if (live.current && ask === asked.current && found !== undefined) {
-            shown.prof = found;
-            setDetail(found);
-          }
-          end();
-        },
-        end,
-      );
-    });
-  useEffect(() => {
-    live.current = true;
-    void refresh(props.familyDoctor);
-    return () => {
-      live.current = false;
-    };
-    // After its start the page follows only "family_doc_change".
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useBusEvent('family_doc_change', (event) => {
-    const next = event.data.familyDoc;
-    setDoctor(next);
-    setDetail(undefined);
-    void refresh(next);
+  const actions = useProfileActions({
+    vm,
+    doctor,
+    sheetContext: NavigatorBase.instance.appContext,
+    pageContext: appContext(context),
+    searchedPerformance: undefined,
+    // No search here: a booking code names only the doctor, the day and, unless it books, the service.
+    intermediate: (code, performanceId, day) => ({
+      message: code,
+      doctor,
+      performanceId: code.includes('prenota') ? undefined : performanceId,
+      secondId: day,
+    }),
+    onLinked: () => setRevision((n) => n + 1),
+    // The tab replaces this page once it has read the profile again.
+    onUnlinked: () =>
+      DeviceUtils.instance.showTimedNotification(
+        context,
+        Language.getValue(context, 'dorvela_overview_no_join_doctor'),
+        <AssetImage
+          name="assets/dorvela_circle_flag.png"
+          packageName="zr_dorvela"
+          width={24}
+          color={BaseTheme.white}
+        />,
+        { height: 124 },
+      ),
   });
 
-  const withLoader = (run: (done: () => void) => void) => {
-    void DeviceUtils.instance
-      .showLoader(context)
-      .catch(() => undefined)
-      .then(() => run(() => DeviceUtils.instance.hideLoader()));
-  };
-  const familyDoctor = useLinkFamilyDoctor(vm, () => setRevision((n) => n + 1));
-  const askJoin = (then?: () => void) => familyDoctor.ask(doctor, then);
-  const deleteJoin = () =>
-    withLoader((done) => {
-      void vm.updateFamilyDcotor(
+  const { onBooking } = useBookSlot({
+    checkoutVM,
+    onInfo: ({ info, model, price, idDispora }) => {
+      NavigatorBase.instance.navigatorPush(appContext(context), '/checkout', {
+        infoBooking: info,
         doctor,
-        () => {
-          done();
-          DeviceUtils.instance.showTimedNotification(
-            context,
-            Language.getValue(context, 'dorvela_overview_no_join_doctor'),
-            <AssetImage
-              name="assets/dorvela_circle_flag.png"
-              packageName="zr_dorvela"
-              width={24}
-              color={BaseTheme.white}
-            />,
-            { height: 124 },
-          );
-          // The tab replaces this page once it has read the profile again.
-          PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
-        },
-        (_code, error) => {
-          done();
-          showFailureNotice(context, error);
-        },
-      );
-    });
-
-  const onBooking = (model: CheckoutModel, price: string | undefined, idDispora: number | undefined) =>
-    withLoader((done) => {
-      void checkoutVM.getInfoBooking(
-        model,
-        undefined,
-        (info) => {
-          done();
-          NavigatorBase.instance.navigatorPush(appContext(context), '/checkout', {
-            infoBooking: info,
-            doctor,
-            price,
-            checkoutModel: model,
-            idDispora,
-            fromConsult: false,
-          });
-          PubSub.instance.publishEvent('UnSelectSlotMdFamily', 'DoctorOverviewPage', { slot: null });
-        },
-        (_code, error) => {
-          done();
-          showFailureNotice(context, error);
-        },
-      );
-    });
-
-  const onTriageSignal = (message: string) => {
-    const selected = CentralizeData.instance.selectedUser;
-    const request = triageRequest(message, {
-      isMyFamilyDoc: vm.isMyFamilyDoc(doctor),
-      hasFamilyDoctor: (selected?.getDoctorToken() ?? '') !== '',
-      searchedPerformance: undefined,
-    });
-    // No search here: a booking code names only the doctor, the day and, unless it books, the service.
-    const intermediate = (code: string, performanceId: number | undefined, day: number) =>
-      NavigatorBase.instance.navigatorPush(appContext(context), '/bookingintermediate', {
-        message: code,
-        doctor,
-        performanceId: code.includes('prenota') ? undefined : performanceId,
-        secondId: day,
+        price,
+        checkoutModel: model,
+        idDispora,
+        fromConsult: false,
       });
-    switch (request.kind) {
-      case 'mail':
-        withLoader((done) => void DeviceUtils.instance.openMail(request.address, '').finally(done));
-        break;
-      case 'join':
-        askJoin(() => intermediate(request.code, request.performanceId, request.day));
-        break;
-      case 'book':
-        intermediate(request.code, request.performanceId, request.day);
-        break;
-      case 'ignore':
-        break;
-    }
-  };
-  const openTriage = () => {
-    const shell = NavigatorBase.instance.appContext;
-    if (shell === undefined) return;
-    const url = vm.getUrlWebView(doctor.token ?? '') ?? '';
-    const answer: { signal?: string } = {};
-    void showModalBottomSheet(shell, {
-      isScrollControlled: true,
-      expand: true,
-      enableDrag: false,
-      isDismissible: false,
-      useRootNavigator: true,
-      label: Language.getValue(context, 'dorvela_availability_smart_access'),
-      builder: () => <WebViewTriage url={url} onAction={(text) => (answer.signal = text)} />,
-    }).then(() => {
-      if (answer.signal !== undefined) onTriageSignal(answer.signal);
-    });
-  };
+      PubSub.instance.publishEvent('UnSelectSlotMdFamily', 'DoctorOverviewPage', { slot: null });
+    },
+  });
 
+  const skeleton = <OverviewSkeleton doctor={doctor} />;
   return (
     <CustomRefreshControl
-      onRefresh={() => (loading ? Promise.resolve() : refresh(doctor))}
+      onRefresh={() => {
+        if (load.kind !== 'loading') reload();
+        return Promise.resolve();
+      }}
       child={
-        <div className={styles.page} data-page="DoctorOverviewPageMD" aria-busy={loading}>
-          {loading || detail === undefined ? (
-            <OverviewSkeleton doctor={doctor} />
-          ) : (
-            <ProfileOverview
-              doctor={doctor}
-              detail={detail}
-              route={route}
-              vm={vm}
-              bookingId="family-doctor-booking"
-              onJoin={() => askJoin()}
-              onDeleteJoin={() =>
-                void CorvaltoDeviceUtils.instance.showCustomAlert(
-                  context,
-                  <PopupDeleteJoinDoctor onConfirm={deleteJoin} />,
-                )
-              }
-              onTriage={openTriage}
-              onBooking={onBooking}
-              onPerformanceChanged={setChosenPerformance}
-              chosenPerformance={chosenPerformance}
-              context={appContext(context)}
-              isFamilyDoctor
-              ratingComma
-            />
-          )}
+        <div className={styles.page} data-page="DoctorOverviewPageMD" aria-busy={load.kind === 'loading'}>
+          <PageLoadState load={load} onRetry={reload} skeleton={skeleton}>
+            {(detail) =>
+              detail === undefined ? (
+                skeleton
+              ) : (
+                <ProfileOverview
+                  doctor={doctor}
+                  detail={detail}
+                  route={route}
+                  vm={vm}
+                  bookingId="family-doctor-booking"
+                  onJoin={() => actions.askJoin()}
+                  onDeleteJoin={actions.askDeleteJoin}
+                  onTriage={actions.openTriage}
+                  onBooking={onBooking}
+                  onPerformanceChanged={setChosenPerformance}
+                  chosenPerformance={chosenPerformance}
+                  context={appContext(context)}
+                  isFamilyDoctor
+                  ratingComma
+                />
+              )
+            }
+          </PageLoadState>
         </div>
       }
     />

@@ -8,8 +8,8 @@ import type { UrgentBookingArgs } from '../../../model/route_args';
 import { SearchModel } from '../../../model/search_model';
 import type { FavoritesLoad } from '../../widgets/commons/favorite_doctors_box';
 import type { UserModel } from '../../../model/user_model';
-import { CentralizeData } from '../../../storage/centralize_data';
-import { StorageApp } from '../../../storage/storage_app';
+import { forgetPendingPerformance, officeCategoryById } from '../../../state/doctor_store';
+import { currentMainUser, currentSelectedUser, currentUsers } from '../../../state/home_store';
 import { DoctoVM } from '../../../view_model/docto_vm';
 
 /** The action tiles of the expert-answers form, in the order they show. */
@@ -31,9 +31,7 @@ export async function userFamilyDoctor(
   const token = user?.getDoctorToken() ?? '';
   if (user === undefined || token === '') return undefined;
   // The user's own record: a tab page may hold a user picked before the profile was read again.
-  const fresh =
-    CentralizeData.instance.getUsers().find((u) => u.userId === user.userId && u.idUser === user.idUser) ??
-    user;
+  const fresh = currentUsers().find((u) => u.userId === user.userId && u.idUser === user.idUser) ?? user;
   const url = await vm.getPicDoctor(token, familyDoctorPicId(fresh.medfam)).catch(() => '');
   return new Doctor(
     token,
@@ -71,7 +69,7 @@ export function urgentBookingArgs(
 
 /** The ids of the person a call to action books for: its own, else the selected user's. */
 function bookingIds(user: unknown): { userId: number | undefined; subUserId: number | undefined } {
-  const selected = CentralizeData.instance.selectedUser;
+  const selected = currentSelectedUser();
   const ids = (u: { userId?: unknown; idUser?: unknown } | undefined) => ({
     userId: typeof u?.userId === 'number' ? u.userId : undefined,
     subUserId: typeof u?.idUser === 'number' ? u.idUser : undefined,
@@ -80,7 +78,7 @@ function bookingIds(user: unknown): { userId: number | undefined; subUserId: num
     user !== null && typeof user === 'object' ? ids(user) : { userId: undefined, subUserId: undefined };
   const fallback = ids(selected);
   return {
-    userId: own.userId ?? fallback.userId ?? CentralizeData.instance.getMainUser.userId,
+    userId: own.userId ?? fallback.userId ?? currentMainUser().userId,
     subUserId: own.subUserId ?? fallback.subUserId ?? 0,
   };
 }
@@ -139,7 +137,7 @@ export class DoctorsPageState extends ChangeNotifier {
 
   async loadFamilyDoctor(): Promise<void> {
     const asked = ++this.doctorAsk;
-    const doctor = await userFamilyDoctor(this.vm, CentralizeData.instance.selectedUser);
+    const doctor = await userFamilyDoctor(this.vm, currentSelectedUser());
     if (!this.live || asked !== this.doctorAsk) return;
     this.familyDoctor = doctor;
     if (this.withExpertAnswers)
@@ -199,7 +197,7 @@ export class DoctorsPageState extends ChangeNotifier {
     const host = this.host;
     const { codCat, type, user } = data;
     if (typeof codCat !== 'string' || typeof type !== 'string' || !/^\d+$/.test(codCat.trim())) return;
-    const category = CentralizeData.instance.categoriesTipo0?.find((c) => c.catedett_id === Number(codCat));
+    const category = officeCategoryById(Number(codCat));
     if (category === undefined) return;
     await host.showLoader();
     await this.vm.getPrestazioniFromCategory(
@@ -271,8 +269,7 @@ export class DoctorsPageState extends ChangeNotifier {
     await this.vm.pendingAvailable(
       (request) => {
         void this.vm.getInfoAvailable().then(async (info) => {
-          if (state !== StateBooking.waiting)
-            await StorageApp.instance.deleteIdPerformance().catch(() => undefined);
+          if (state !== StateBooking.waiting) await forgetPendingPerformance().catch(() => undefined);
           if (!this.live) {
             this.host.hideLoader();
             return;

@@ -18,12 +18,14 @@ import {
   ZrText,
 } from 'zr_utils';
 import type { SearchModel } from '../../../model/search_model';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { hasExpertQuestion, myPosition } from '../../../state/doctor_store';
+import { currentMainUser, termsAddress } from '../../../state/home_store';
 import { FavoriteDoctorsBox } from '../../widgets/commons/favorite_doctors_box';
 import { useTabShown } from '../../home/home_page_view/use_tab_shown';
 import { showLocationPrompt } from '../../widgets/modals/position_result';
 import { VK24DoctorTile } from '../../widgets/vk24_consultation/vk24_doctor_tile';
 import { CardSearchYourDoctor, SearchDoctorFamily } from './family_doctor_cards';
+import { useLoaderCover } from '../use_loader_cover';
 import { DoctorsPageState, type DoctorsActionTile } from './doctors_page_state';
 import { MyQuestionsHomeDoctors } from './my_questions_home_doctors';
 import styles from './doctors_tab.module.css';
@@ -89,6 +91,8 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
   const context = useBuildContext();
   const t = useT();
   const scroll = useRef<HTMLDivElement>(null);
+  // The pending request's steps run under one blocking cover, shown and hidden by the state.
+  const cover = useLoaderCover();
   const [state] = useState(
     () =>
       new DoctorsPageState(
@@ -102,11 +106,11 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
               );
             } else NavigatorBase.instance.navigatorPush(context, 'urgent_booking', args);
           },
-          showLoader: () => DeviceUtils.instance.showLoader(context),
-          hideLoader: () => DeviceUtils.instance.hideLoader(),
+          showLoader: () => cover.show(),
+          hideLoader: () => cover.hide(),
           showError: (error) => showError(context, error),
           position: (fresh) =>
-            CentralizeData.instance.getMyPosition(Language.getValue(context, 'dorvela_near_me'), {
+            myPosition(Language.getValue(context, 'dorvela_near_me'), {
               refreshPosition: fresh,
             }),
           openResults: (search) => NavigatorBase.instance.navigatorPush(context, '/results', { search }),
@@ -148,8 +152,8 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
 
   if (state.loading) return <SkeletonDoctorPage />;
 
-  const mainUser = CentralizeData.instance.getMainUser;
-  const terms = CentralizeData.instance.getUrlTerms();
+  const mainUser = currentMainUser();
+  const terms = termsAddress();
   const favorites = (
     <FavoriteDoctorsBox
       load={state.favorites}
@@ -166,7 +170,7 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
       NavigatorBase.instance.navigatorPush(context, 'expert/home', {
         user: mainUser,
         terms,
-        hasQuestion: CentralizeData.instance.hasQuestion,
+        hasQuestion: hasExpertQuestion(),
       });
   };
 

@@ -12,7 +12,7 @@ import {
   type Color,
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { useSelectedUser } from '../../../state/booking_store';
 import { DoctorRow } from '../../widgets/commons/doctor_row';
 import styles from './family_doctor.module.css';
 import { showSearchDoctorFamilyModal } from './search_doctor_family_modal';
@@ -76,7 +76,7 @@ export function FamilyDoctor(props: { doctor: Doctor; onTap: () => void }) {
 export function SearchDoctorFamily(props: { familyDoctor: Doctor | undefined }) {
   const context = useBuildContext();
   const t = useT();
-  const user = CentralizeData.instance.selectedUser;
+  const user = useSelectedUser();
   if (user === undefined || !user.isHuman()) return null;
   const { familyDoctor } = props;
   if (familyDoctor !== undefined) {

@@ -15,7 +15,8 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { setHasExpertQuestion } from '../../../state/doctor_store';
+import { currentMainUser, termsAddress } from '../../../state/home_store';
 import { MyQuestionsHomeDoctorsVM, type QuestionRow } from '../../../view_model/my_questions_home_doctors_vm';
 import { AngleRight } from '../../widgets/commons/angle_right';
 import styles from './my_questions.module.css';
@@ -34,11 +35,11 @@ export function MyQuestionsHomeDoctors() {
     let live = true;
     vm.getListConsulti(
       () => {
-        CentralizeData.instance.hasQuestion = (vm.questions?.length ?? 0) > 0;
+        setHasExpertQuestion((vm.questions?.length ?? 0) > 0);
         if (live) setLoading(false);
       },
       () => {
-        CentralizeData.instance.hasQuestion = false;
+        setHasExpertQuestion(false);
         DeviceUtils.instance.showErrorToastBottom(
           context,
           Language.getValue(context, 'exp_rep_service_error'),
@@ -52,9 +53,8 @@ export function MyQuestionsHomeDoctors() {
     };
   }, [vm, context]);
 
-  const store = CentralizeData.instance;
-  const user = store.getMainUser;
-  const terms = store.getUrlTerms();
+  const user = currentMainUser();
+  const terms = termsAddress();
   if (loading) return <SkeletonLine height={16} borderRadius={BorderRadius.circular(8)} />;
   const questions = vm.questions;
   if (questions !== undefined && questions.length === 0) {

@@ -1,5 +1,15 @@
-import { showDialog, useBuildContext, useNavigator } from '@corvalto/toolkit';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  callOutcome,
+  invalidateLoads,
+  showDialog,
+  useAction,
+  useBuildContext,
+  useLoad,
+  useMountEffect,
+  useNavigator,
+  type CallOutcome,
+} from '@corvalto/toolkit';
+import { useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -19,7 +29,9 @@ import {
 import type { Doctor } from '../../../model/doctor';
 import { SearchModel } from '../../../model/search_model';
 import type { UserModel } from '../../../model/user_model';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { useSelectedUser } from '../../../state/booking_store';
+import { currentSelectedUser, selectUser } from '../../../state/home_store';
+import { BookingLoads } from '../../../state/load_keys';
 import {
   FavoriteVM,
   groupOf,
@@ -50,66 +62,65 @@ export function ratingOf(doctor: Doctor): { value: string; label: string } | und
   return { value: rating.toFixed(1), label: `(${String(Math.round(count))})` };
 }
 
+/** The favourites of every person, each person's own group or failure. */
+function useFavourites(vm: FavoriteVM) {
+  return useLoad(
+    BookingLoads.favourites,
+    () =>
+      new Promise<CallOutcome<FavoriteGroups>>((done) => {
+        void vm.getAllFavoriteDoctor((found) => done({ ok: true, value: found }));
+      }),
+    () => false,
+  );
+}
+
 /** Route "/favoriteList": the favourite doctors of the user and of each family member. */
 export default function FavoriteListPage() {
   const context = useBuildContext();
   const t = useT();
   const navigator = useNavigator();
   const [vm] = useState(() => new FavoriteVM());
-  const [result, setResult] = useState<FavoriteGroups | undefined>(undefined);
-  const live = useRef(true);
-  const userAtStart = useRef(CentralizeData.instance.selectedUser);
+  const [load, reload] = useFavourites(vm);
+  const result = load.kind === 'data' ? load.data : undefined;
+  const selected = useSelectedUser();
 
-  const loadData = useCallback(
-    () =>
-      new Promise<void>((done) => {
-        void vm.getAllFavoriteDoctor((found) => {
-          if (live.current) setResult(found);
-          done();
-        });
-      }),
-    [vm],
-  );
-  useEffect(() => {
-    live.current = true;
-    void loadData();
-    const atStart = userAtStart.current;
+  // Leaving gives the app back the person it had when the page opened.
+  useMountEffect(() => {
+    const atStart = currentSelectedUser();
     return () => {
-      live.current = false;
-      // Leaving gives the app back the person it had when the page opened.
-      if (atStart !== undefined) CentralizeData.instance.setSelectedUser(atStart);
+      if (atStart !== undefined) selectUser(atStart);
     };
-  }, [loadData]);
+  });
 
+  const [unmark] = useAction(
+    (doctor: Doctor, person: UserModel) =>
+      callOutcome<true>((ok, fail) => vm.removeFavorite(doctor, person, () => ok(true), fail)),
+    { blocking: true },
+  );
   const remove = (doctor: Doctor, person: UserModel) => {
     void showDialog(context, {
       builder: () => (
         <RemoveFavoriteDoctor
-          onConfirm={() => {
-            void DeviceUtils.instance.showLoader(context);
-            vm.removeFavorite(
-              doctor,
-              person,
-              () => {
-                DeviceUtils.instance.hideLoader();
-                void loadData();
+          onConfirm={() =>
+            void unmark(doctor, person).then((outcome) => {
+              if (outcome === undefined) return;
+              if (outcome.ok) {
+                invalidateLoads(BookingLoads.favourites);
                 PubSub.instance.publishEvent('updateFavoriteDocotor', 'favorite_list_tile', {});
-              },
-              () => {
-                DeviceUtils.instance.hideLoader();
-                DeviceUtils.instance.showTimedNotification(
-                  context,
-                  Language.getValue(context, 'dorvela_checkout_error_confirm'),
-                  <AssetImage
-                    name="assets/dorvela_error.png"
-                    packageName="zr_dorvela"
-                    width={24}
-                    height={24}
-                  />,
-                );
-              },
-            );
-          }}
+                return;
+              }
+              DeviceUtils.instance.showTimedNotification(
+                context,
+                Language.getValue(context, 'dorvela_checkout_error_confirm'),
+                <AssetImage
+                  name="assets/dorvela_error.png"
+                  packageName="zr_dorvela"
+                  width={24}
+                  height={24}
+                />,
+              );
+            })
+          }
         />
       ),
     });
@@ -122,7 +133,6 @@ export default function FavoriteListPage() {
     });
   };
 
-  const selected = CentralizeData.instance.selectedUser;
   return (
     <div className={styles.page}>
       <BasicAppBar title={t('dorvela_your_specialists')} onBack={() => void navigator.maybePop()} />
@@ -140,7 +150,10 @@ export default function FavoriteListPage() {
         </ul>
       ) : (
         <CustomRefreshControl
-          onRefresh={loadData}
+          onRefresh={() => {
+            invalidateLoads(BookingLoads.favourites);
+            return Promise.resolve();
+          }}
           child={
             <div className={styles.body}>
               {result.failed.length > 0 && (
@@ -151,10 +164,7 @@ export default function FavoriteListPage() {
                   </ZrText>
                   <button
                     type="button"
-                    onClick={() => {
-                      setResult(undefined);
-                      void loadData();
-                    }}
+                    onClick={reload}
                     {...textAttributes(
                       { type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' },
                       styles.link,

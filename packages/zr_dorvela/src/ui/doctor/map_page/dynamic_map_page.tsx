@@ -13,7 +13,7 @@ import {
 } from 'zr_utils';
 import { GoogleMapService } from '../../../map/google_map_service';
 import type { ResultPositionModel } from '../../../model/position_models';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { myPosition } from '../../../state/doctor_store';
 import { DynamicMapFrame } from '../../widgets/map/dynamic_map_frame';
 import '../../search/result_events';
 import styles from './map_pages.module.css';
@@ -52,7 +52,7 @@ export default function DynamicMapPage() {
   useEffect(() => {
     const page = { live: true };
     void (async () => {
-      const here = await CentralizeData.instance.getMyPosition(t('dorvela_near_me'), {
+      const here = await myPosition(t('dorvela_near_me'), {
         refreshPosition: true,
       });
       const found = await GoogleMapService.instance

@@ -12,7 +12,7 @@ import {
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import type { LatLng } from '../../../model/store_access';
-import { CentralizeData } from '../../../storage/centralize_data';
+import { myPosition } from '../../../state/doctor_store';
 import { ClusterInteractioMap } from '../../widgets/map/cluster_interactio_map';
 import { DoctorPrice } from '../../widgets/price/doctor_price';
 import { DoctorMapCard, priceOfHit } from '../../widgets/search/result_cards';
@@ -40,7 +40,7 @@ export default function MapPage() {
   // The position the store last knew; the device is not asked again.
   useEffect(() => {
     let live = true;
-    void CentralizeData.instance.getMyPosition(t('dorvela_near_me')).then((p) => {
+    void myPosition(t('dorvela_near_me')).then((p) => {
       if (!live) return;
       const at =
         p?.latitude !== undefined && p.longitude !== undefined

@@ -1,11 +1,5 @@
 import { printLog, screenWakeLock } from '@corvalto/platform';
-import {
-  navigatorOf,
-  PopScope,
-  useBuildContext,
-  useRouteArguments,
-  type BuildContext,
-} from '@corvalto/toolkit';
+import { navigatorOf, PopScope, useBuildContext, useRouteData, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
   AssetImage,
@@ -33,11 +27,11 @@ import {
   videoConsoleDecision,
   videoVisitAddress,
 } from './video_visit_rules';
+import { useLoaderCover } from '../use_loader_cover';
 import { VideoVisitVM } from './video_visit_vm';
 import styles from './video_visit_web_page.module.css';
 
-function argsOf(routeArgs: unknown): VideoVisitWebPageArgs {
-  const data = (routeArgs as { data?: Partial<VideoVisitWebPageArgs> } | undefined)?.data;
+function argsOf(data: Partial<VideoVisitWebPageArgs> | undefined): VideoVisitWebPageArgs {
   return { url: data?.url ?? '', isUrgent: data?.isUrgent === true };
 }
 
@@ -101,7 +95,6 @@ export function BackAlert(props: {
 }
 
 function download(context: BuildContext, vm: VideoVisitVM, address: string): void {
-  DeviceUtils.instance.hideLoader();
   DownloadSupport.showDialogProgress(context, Language.getValue(context, 'progress_download'));
   vm.downloadFile(
     address,
@@ -145,13 +138,15 @@ function download(context: BuildContext, vm: VideoVisitVM, address: string): voi
 export default function VideoVisitWebPage() {
   const context = useBuildContext();
   const t = useT();
-  const routeArgs = useRouteArguments();
-  const [args] = useState(() => argsOf(routeArgs));
+  const routeData = useRouteData<'video_visit_page'>();
+  const [args] = useState(() => argsOf(routeData));
   const [address] = useState(() => {
     const [top, bottom] = safeAreaInsets();
     return videoVisitAddress(args.url, top + 10, bottom + 10);
   });
   const [vm] = useState(() => new VideoVisitVM());
+  // Shown when the frame leaves for a page, hidden once a page has loaded or a download starts.
+  const frameLoader = useLoaderCover();
   const [closeIcon, setCloseIcon] = useState(false);
   const reached = useRef({ visit: false, report: false });
   // Signals count only while the frame shows the video application's own pages.
@@ -163,7 +158,6 @@ export default function VideoVisitWebPage() {
     return () => {
       void screenWakeLock().release();
       vm.cleanAllfiles();
-      DeviceUtils.instance.hideLoader();
     };
   }, [vm]);
 
@@ -207,20 +201,26 @@ export default function VideoVisitWebPage() {
               setCloseIcon(true);
             }
             if (hasDownloadMarker(next)) {
-              if (isVideoOrigin(next)) download(context, vm, next);
+              if (isVideoOrigin(next)) {
+                frameLoader.hide();
+                download(context, vm, next);
+              }
               return false;
             }
-            void DeviceUtils.instance.showLoader(context);
+            void frameLoader.show();
             return true;
           }}
           onCreateWindow={(next) => {
             printLog(`WEB PAGE >> onCreateWindow ${next}`);
-            if (hasDownloadMarker(next) && isVideoOrigin(current.current)) download(context, vm, next);
+            if (hasDownloadMarker(next) && isVideoOrigin(current.current)) {
+              frameLoader.hide();
+              download(context, vm, next);
+            }
           }}
           onLoadStop={(loaded) => {
             printLog(`WEB PAGE >> onLoadStop ${loaded}`);
             current.current = loaded;
-            DeviceUtils.instance.hideLoader();
+            frameLoader.hide();
             if (holdsToken(loaded)) setCloseIcon(false);
             if (isVisitStage(loaded)) {
               reached.current.visit = true;
@@ -242,8 +242,10 @@ export default function VideoVisitWebPage() {
             if (!isVideoOrigin(current.current)) return;
             const decision = videoConsoleDecision(text);
             if (decision.kind === 'close') toFirstPage();
-            else if (decision.kind === 'download' && isVideoOrigin(decision.address))
+            else if (decision.kind === 'download' && isVideoOrigin(decision.address)) {
+              frameLoader.hide();
               download(context, vm, decision.address);
+            }
           }}
           onHandler={(name, arg) => {
             if (name === 'closeModal' && arg === true && isVideoOrigin(current.current)) toFirstPage();

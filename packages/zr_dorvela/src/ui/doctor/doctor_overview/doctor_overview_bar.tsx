@@ -1,0 +1,84 @@
+import { AssetImage, BaseTheme, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
+import type { Doctor } from '../../../model/doctor';
+import { isFavourite } from './doctor_overview_rules';
+import styles from './doctor_overview.module.css';
+
+/**
+ * The doctor page's bar: back, the doctor's name once the photo has scrolled away, and, once the
+ * detail is in, the favourite mark and the share.
+ */
+export function DoctorOverviewBar(props: {
+  doctor: Doctor | undefined;
+  loaded: boolean;
+  titleShown: boolean;
+  favouriteSending: boolean;
+  onBack: () => void;
+  onFavourite: () => void;
+  onShare: () => void;
+}) {
+  const t = useT();
+  const { doctor } = props;
+  const liked = isFavourite(doctor);
+  return (
+    <header className={styles.appBar} {...themeColors({ fill: BaseTheme.neutral100 })}>
+      <button type="button" className={styles.iconButton} onClick={props.onBack}>
+        <AssetImage
+          name="assets/dorvela_back.png"
+          width={24}
+          height={24}
+          color={BaseTheme.primary100}
+          label={t('dorvela_go_back')}
+        />
+      </button>
+      <ZrText
+        as="h1"
+        type={TextTypes.body}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.barTitle}
+        data-shown={props.titleShown}
+      >
+        {doctor?.getInfoMedico() ?? ''}
+      </ZrText>
+      {!props.loaded ? (
+        <span className={styles.barPlaceholders} aria-hidden="true">
+          <span className={styles.circlePlaceholder} {...themeColors({ fill: BaseTheme.neutral300 })} />
+          <span className={styles.circlePlaceholder} {...themeColors({ fill: BaseTheme.neutral300 })} />
+        </span>
+      ) : (
+        <span className={styles.barActions}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-pressed={liked}
+            aria-disabled={props.favouriteSending}
+            aria-label={t(liked ? 'dorvela_overview_favourite_remove' : 'dorvela_overview_favourite_add')}
+            onClick={props.onFavourite}
+          >
+            <AssetImage
+              name={liked ? 'assets/dorvela_heart_sel.png' : 'assets/dorvela_heart_unselect.png'}
+              packageName="zr_dorvela"
+              width={24}
+              height={24}
+              color={liked ? BaseTheme.secondary100 : BaseTheme.primary100}
+            />
+          </button>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={t('dorvela_overview_share')}
+            onClick={props.onShare}
+          >
+            <AssetImage
+              name="assets/dorvela_share.png"
+              packageName="zr_dorvela"
+              width={24}
+              height={24}
+              color={BaseTheme.primary100}
+            />
+          </button>
+        </span>
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,285 @@
+import {
+  callOutcome,
+  showModalBottomSheet,
+  useAction,
+  useBuildContext,
+  useLoad,
+  useNavigator,
+  useRouteArguments,
+  useRouteData,
+} from '@corvalto/toolkit';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { Professionista } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  DeviceUtils,
+  NavigatorBase,
+  PubSub,
+  useBusEvent,
+  useT,
+} from 'zr_utils';
+import { CmdDeepLink } from '../../../enum/booking_enums';
+import type { Doctor } from '../../../model/doctor';
+import { OfficeMapArgs } from '../../../model/route_args';
+import {
+  keepDoctorFirstFreeHour,
+  keepShownDoctorPage,
+  sharedDoctorAddress,
+} from '../../../state/doctor_store';
+import { currentSelectedPosition, currentSelectedUser } from '../../../state/home_store';
+import { BookingLoads } from '../../../state/load_keys';
+import { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
+import { DoctorVM, listMedicalCenter } from '../../../view_model/doctor_vm';
+import { ButtonStyleEnum, CustomButtonStyle, DialogContent } from '../../widgets/commons/dialog_content';
+import { showFailureNotice } from '../../widgets/failure_notice';
+import { clampedPair } from '../../widgets/map/map_rules';
+import { PositionModal } from '../../widgets/map/position_modal';
+import '../../widgets/doctor_section/calendar_events';
+import '../../home/home_events';
+import { readDoctorRoute, type DoctorRoute } from './doctor_overview_rules';
+import { useBookSlot } from './use_book_slot';
+import { useProfileActions } from './use_profile_actions';
+
+const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** The loaded detail goes on the doctor, and its first free hour to the calendar's rows. */
+function keepDetail(doctor: Doctor | undefined, detail: Professionista): void {
+  if (doctor) doctor.prof = detail;
+  keepDoctorFirstFreeHour(textOf(doctor?.doc?.oraDisp) ?? textOf(detail.oraDisp) ?? '');
+}
+
+/** The share text: the invitation, then at once the doctor's address ("" without the detail's id and name). */
+function sharedDoctorUrl(invitation: string, doctor: Doctor | undefined): string {
+  const prof = doctor?.prof;
+  return invitation + sharedDoctorAddress(prof?.prof_id, prof?.nometoshare);
+}
+
+/** The doctor's detail, loaded near the position searched from. */
+function useDoctorDetail(vm: DoctorVM, doctor: Doctor | undefined) {
+  return useLoad(BookingLoads.professional, async () => {
+    const position = currentSelectedPosition();
+    const outcome = await callOutcome<Professionista | undefined>((ok, fail) => {
+      void vm.getProfessionista(
+        doctor?.token ?? '',
+        String(position?.lat ?? 0),
+        String(position?.long ?? 0),
+        ok,
+        fail,
+      );
+    });
+    if (outcome.ok && outcome.value) keepDetail(doctor, outcome.value);
+    return outcome;
+  });
+}
+
+/** The favourite mark: one change at a time, as a second tap would send the same mark again. */
+function useFavourite(vm: DoctorVM, doctor: Doctor | undefined) {
+  const context = useBuildContext();
+  const [, setMarked] = useState(0);
+  const [send, sending] = useAction((profId: number, like: boolean) =>
+    callOutcome<boolean>((ok, fail) => {
+      void vm.setProfDiFiducia(String(profId), like, () => ok(like), fail, currentSelectedUser()?.getToken());
+    }),
+  );
+  const toggle = () => {
+    const prof = doctor?.prof;
+    if (prof?.prof_id === undefined || sending) return;
+    void send(prof.prof_id, !(prof.difiducia ?? false)).then((outcome) => {
+      if (outcome === undefined) return;
+      if (!outcome.ok) {
+        showFailureNotice(context, outcome.failure.error);
+        return;
+      }
+      prof.difiducia = outcome.value;
+      setMarked((n) => n + 1);
+      PubSub.instance.publishEvent('updateFavoriteDocotor', 'doctor_overview_page', {});
+    });
+  };
+  return { toggle, sending };
+}
+
+/** A link's command: the family-doctor question or notice, once the detail tells who the doctor is. */
+function useDeepLinkCommand(vm: DoctorVM, route: DoctorRoute, loaded: boolean, askJoin: () => void) {
+  const context = useBuildContext();
+  const t = useT();
+  const [cmd, setCmd] = useState(route.cmd);
+  const checkCmd = (next: CmdDeepLink) => {
+    if (!vm.showAlertMedFamDeepLink(route.doctor)) return;
+    if (next === CmdDeepLink.askSetMedFam) askJoin();
+    if (next === CmdDeepLink.alertMedFam)
+      void CorvaltoDeviceUtils.instance.showCustomAlert(
+        context,
+        <DialogContent
+          title={t('dorvela_overview_advise')}
+          message={`${t('dorvela_overview_deep1')} ${t('dorvela_overview_deep2')}`}
+          firstButton={new CustomButtonStyle('Ok', ButtonStyleEnum.confirm)}
+        />,
+      );
+  };
+  const cmdChecked = useRef(false);
+  useEffect(() => {
+    if (!loaded || cmdChecked.current) return;
+    cmdChecked.current = true;
+    checkCmd(cmd);
+  });
+  useBusEvent('cmdDeepLink', (event) => {
+    setCmd(event.data.cmd);
+    checkCmd(event.data.cmd);
+  });
+  return cmd;
+}
+
+/** The offices' bus events: a place's map page, an office's position sheet. */
+function useOfficeEvents(detail: Professionista | undefined) {
+  const context = useBuildContext();
+  const officeMaps = useMemo(() => listMedicalCenter(detail), [detail]);
+  useBusEvent('showPlace', (event) => {
+    const place = event.data.place;
+    if (!place) return;
+    const index = officeMaps.findIndex((o) => o.idLuogo === place.idluogo);
+    const office = officeMaps[index];
+    if (!office) return;
+    NavigatorBase.instance.navigatorPush(
+      context,
+      '/officeMap',
+      new OfficeMapArgs(
+        office.lat ?? 0,
+        office.long ?? 0,
+        office.nome ?? '',
+        office.address ?? '',
+        Math.max(index, 0),
+      ),
+    );
+  });
+  useBusEvent('showLuogo', (event) => {
+    const office = detail?.DettProf?.luogo?.find((o) => o.idluogo === event.data.idluogo);
+    if (!office) return;
+    const position =
+      office.ff_lat !== undefined && office.ff_long !== undefined
+        ? clampedPair(office.ff_lat, office.ff_long)
+        : undefined;
+    void showModalBottomSheet(context, {
+      topRadius: 16,
+      label: office.NomeStudio,
+      builder: () => <PositionModal position={position} address={office.Address} name={office.NomeStudio} />,
+    });
+  });
+}
+
+/**
+ * The doctor page's state: the route's doctor and its loaded detail, the favourite mark, the
+ * share, the family-doctor link, the booking of a slot and the booking assistant.
+ */
+export function useDoctorOverviewState() {
+  const t = useT();
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const args = useRouteArguments();
+  const data = useRouteData<'/doctorOverview'>();
+  const [route] = useState<DoctorRoute>(() => readDoctorRoute(data));
+  const doctor = route.doctor;
+  const [vm] = useState(() => new DoctorVM());
+  const [checkoutVM] = useState(() => new CheckoutPageVM([]));
+  const [, setRevision] = useState(0);
+  const [note, setNote] = useState<string | undefined>(undefined);
+  const [chosenPerformance, setChosenPerformance] = useState<number | undefined>(undefined);
+
+  // The widgets under the page read its arguments while it is shown.
+  useEffect(
+    () => keepShownDoctorPage((args as Record<string, unknown> | undefined) ?? undefined, route.docEvents),
+    [args, route.docEvents],
+  );
+
+  const [load, reload] = useDoctorDetail(vm, doctor);
+  const detail = load.kind === 'data' ? load.data : undefined;
+  const favourite = useFavourite(vm, doctor);
+  useOfficeEvents(detail);
+
+  const actions = useProfileActions({
+    vm,
+    doctor,
+    sheetContext: context,
+    pageContext: context,
+    searchedPerformance: route.model?.medicalService?.idPrest,
+    intermediate: (code, performanceId, day) => ({
+      message: code,
+      doctor,
+      performanceId,
+      secondId: day,
+      visitType: route.model?.forceVisitType,
+      medicalService: route.model?.medicalService,
+    }),
+    onLinked: () => setRevision((n) => n + 1),
+    onUnlinked: () => {
+      navigator.pop();
+      DeviceUtils.instance.showTimedNotification(
+        context,
+        t('dorvela_overview_no_join_doctor'),
+        <AssetImage
+          name="assets/dorvela_circle_flag.png"
+          packageName="zr_dorvela"
+          width={24}
+          height={24}
+          color={BaseTheme.white}
+        />,
+      );
+    },
+  });
+  const cmd = useDeepLinkCommand(vm, route, detail !== undefined, () => actions.askJoin());
+
+  const slot = useBookSlot({
+    checkoutVM,
+    cod: route.cod,
+    subUserId: route.subUserId,
+    onInfo: ({ info, model, price, idDispora }) => {
+      NavigatorBase.instance.navigatorPush(context, '/checkout', {
+        infoBooking: info,
+        doctor,
+        price,
+        checkoutModel: model,
+        idDispora,
+        fromConsult: route.fromConsult,
+        cod: route.cod,
+        subUserId: route.subUserId,
+      });
+      PubSub.instance.publishEvent('UnSelectSlot', 'DoctorOverviewPage', { slot: null });
+    },
+  });
+
+  const share = () => {
+    void DeviceUtils.instance
+      .shareLink(sharedDoctorUrl(t('dorvela_shared_doctor'), doctor))
+      .then((outcome) => {
+        // Without a share sheet the link went to the clipboard: say so, or nothing seems to happen.
+        if (outcome === 'copied') setNote(t('dorvela_overview_link_copied'));
+      });
+  };
+
+  const back = () => {
+    if (cmd !== CmdDeepLink.none) NavigatorBase.instance.popToRoute(context, '/home', {});
+    else navigator.pop();
+  };
+
+  return {
+    route,
+    doctor,
+    vm,
+    load,
+    reload,
+    detail,
+    note,
+    favourite,
+    actions,
+    onBooking: slot.onBooking,
+    chosenPerformance,
+    setChosenPerformance,
+    share,
+    back,
+    context,
+    busy: actions.busy || slot.booking,
+  };
+}
+
+export type DoctorOverviewState = ReturnType<typeof useDoctorOverviewState>;

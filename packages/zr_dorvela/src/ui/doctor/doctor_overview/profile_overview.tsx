@@ -1,0 +1,375 @@
+import type { BuildContext } from '@corvalto/toolkit';
+import { useState, type ReactNode } from 'react';
+import type { Professionista } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  BorderRadius,
+  BulletPointList,
+  CustomActivityIndicator,
+  NavigatorBase,
+  SafeHtml,
+  SkeletonLine,
+  TextTypes,
+  themeColors,
+  useT,
+  VisitCustomButton,
+  ZrText,
+} from 'zr_utils';
+import type { Doctor } from '../../../model/doctor';
+import type { CheckoutModel } from '../../../model/route_args';
+import { listMedicalCenter, type DoctorVM, type OfficeMap } from '../../../view_model/doctor_vm';
+import { AvailabilityWidget } from '../../widgets/checkout/availability_widget';
+import { SmartAccesBox } from '../../widgets/commons/smart_acces_box';
+import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
+import { BaloonDrugsAndTherapies } from '../../widgets/doctor_section/baloon_drugs_and_therapies';
+import { DoctorReviews } from '../../widgets/doctor_section/comments_and_reviews';
+import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
+import { OfficeLocation } from '../../widgets/doctor_section/office_location';
+import {
+  bookingArea,
+  createOfficeLocation,
+  detailLists,
+  isLongOtherInfo,
+  type DoctorRoute,
+} from './doctor_overview_rules';
+import { BaloonDoctor, BaloonFamilyDoctor } from './family_doctor_widgets';
+import styles from './doctor_overview.module.css';
+
+const lineRadius = BorderRadius.circular(6);
+const screenWidth = () => Math.min(window.innerWidth, 640);
+
+export function OverviewSkeleton(props: { doctor: Doctor | undefined }) {
+  const t = useT();
+  return (
+    <div className={styles.overview} aria-busy="true">
+      <div className={styles.identity}>
+        <DoctorFoto doctor={props.doctor} size={96} />
+        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          {props.doctor?.getInfoMedico() ?? ''}
+        </ZrText>
+        <SkeletonLine width={180} height={14} borderRadius={lineRadius} />
+      </div>
+      <div className={styles.bookingBox} {...themeColors({ fill: BaseTheme.white })}>
+        <SkeletonLine width={220} height={14} borderRadius={lineRadius} />
+        <SkeletonLine width={160} height={14} borderRadius={lineRadius} />
+        <SkeletonLine width={260} height={14} borderRadius={lineRadius} />
+      </div>
+      <ZrText
+        as="h2"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.sectionTitle}
+      >
+        {t('dorvela_overview_office')}
+      </ZrText>
+      <div className={styles.offices}>
+        <span
+          className={styles.officePlaceholder}
+          {...themeColors({ fill: BaseTheme.white, border: BaseTheme.neutral300 })}
+        >
+          <span className={styles.officePlaceholderMap} {...themeColors({ fill: BaseTheme.neutral300 })} />
+          <SkeletonLine width={140} height={12} borderRadius={lineRadius} />
+          <SkeletonLine width={200} height={12} borderRadius={lineRadius} />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** One titled block of the doctor's information. */
+function InfoGroup(props: { title: string; children: ReactNode }) {
+  return (
+    <div className={styles.group}>
+      <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        {props.title}
+      </ZrText>
+      {props.children}
+    </div>
+  );
+}
+
+export interface ProfileOverviewProps {
+  doctor: Doctor;
+  detail: Professionista;
+  route: DoctorRoute;
+  vm: DoctorVM;
+  bookingId: string;
+  onJoin: () => void;
+  onDeleteJoin: () => void;
+  onTriage: () => void;
+  onBooking: (model: CheckoutModel, price: string | undefined, idDispora: number | undefined) => void;
+  onPerformanceChanged: (id: number | undefined) => void;
+  chosenPerformance: number | undefined;
+  context: BuildContext;
+  /** The calendar books with the family doctor (its own slot events). */
+  isFamilyDoctor?: boolean;
+  /** The rating written with a decimal comma. */
+  ratingComma?: boolean;
+}
+
+/** Photo, name, specialty, and the badges of the reviews and of the video visit. */
+function ProfileIdentity(props: {
+  doctor: Doctor;
+  detail: Professionista;
+  ratingComma?: boolean | undefined;
+}) {
+  const t = useT();
+  const { doctor, detail } = props;
+  return (
+    <div className={styles.identity}>
+      <DoctorFoto doctor={doctor} size={96} />
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {doctor.getInfoMedico()}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.subhead} color="black80">
+        {detail.Spec}
+      </ZrText>
+      <div className={styles.badges}>
+        {(detail.comments?.length ?? 0) > 0 && (
+          <span className={styles.badge}>
+            <AssetImage name="assets/dorvela_face_pink.png" packageName="zr_dorvela" width={20} height={20} />
+            <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
+              {props.ratingComma === true ? doctor.getRating().replaceAll('.', ',') : doctor.getRating()}
+            </ZrText>
+            <ZrText type={TextTypes.subhead} color="black80" className={styles.oneLine}>
+              {`(${doctor.getCValut()} ${t('dorvela_overview_review')})`}
+            </ZrText>
+          </span>
+        )}
+        {doctor.isvideo() && (
+          <span className={styles.badge}>
+            <AssetImage
+              name="assets/dorvela_camera.png"
+              packageName="zr_dorvela"
+              width={24}
+              height={24}
+              color={BaseTheme.primary100}
+            />
+            <ZrText type={TextTypes.subhead} color="black100">
+              {t('dorvela_overview_do_videovisit')}
+            </ZrText>
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The family-doctor balloons: his own, with drugs and therapies, or the invitation to link him. */
+function FamilyBalloons(props: ProfileOverviewProps) {
+  const t = useT();
+  const { doctor, detail, vm } = props;
+  if (!vm.showBaloonFamilyDoc(doctor)) return null;
+  const openDrugs = () =>
+    void vm.geUrlFarmAndTerapy().then((url) => {
+      if (url === undefined) return;
+      NavigatorBase.instance.navigatorPush(props.context, '/farm_and_terapy_web', {
+        title: t('dorvela_overview_drug_and_therapy'),
+        url,
+        icon: 'assets/dorvela_back.png',
+        onInit: () => undefined,
+        onFinish: () => undefined,
+        showShare: false,
+      });
+    });
+  return vm.isMyFamilyDoc(doctor) ? (
+    <div className={styles.baloons}>
+      <BaloonFamilyDoctor />
+      {vm.isEnableFarmAndTerapy(detail) && <BaloonDrugsAndTherapies onTap={openDrugs} />}
+    </div>
+  ) : (
+    <div className={styles.baloons}>
+      <BaloonDoctor onButton={props.onJoin} />
+    </div>
+  );
+}
+
+/** The booking area: a spinner, the assistant's box, or the calendar of free slots. */
+function BookingArea(props: ProfileOverviewProps) {
+  const { doctor, detail, route } = props;
+  const area = bookingArea(detail);
+  return (
+    <div id={props.bookingId}>
+      {area === 'loading' && (
+        <div className={styles.bookingBox} {...themeColors({ fill: BaseTheme.white })}>
+          <CustomActivityIndicator />
+        </div>
+      )}
+      {area === 'triage' && (
+        <div className={styles.triageBox}>
+          <SmartAccesBox onButton={props.onTriage} />
+        </div>
+      )}
+      {area === 'availability' && (
+        <AvailabilityWidget
+          fromSearch={route.fromSearch}
+          doctor={doctor}
+          maxDistance={route.model?.maxDistance}
+          forceVisitType={route.model?.forceVisitType}
+          idPrest={props.chosenPerformance ?? route.model?.medicalService?.idPrest}
+          medicalService={route.model?.medicalService}
+          isMDDCPAssociate={route.isMDDCPAssociate}
+          cod={route.cod}
+          idPrestaz={route.idPrestaz}
+          isFamilyDoctor={props.isFamilyDoctor ?? false}
+          onPerformanceChanged={props.onPerformanceChanged}
+          onBooking={props.onBooking}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The doctor's offices, each with its small map. */
+function OfficesSection(props: { doctor: Doctor; detail: Professionista }) {
+  const t = useT();
+  const { offices, width } = createOfficeLocation(listMedicalCenter(props.detail), screenWidth());
+  if (offices.length === 0) return null;
+  return (
+    <section aria-labelledby="doctor-offices">
+      <ZrText
+        as="h2"
+        id="doctor-offices"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.sectionTitle}
+      >
+        {t('dorvela_overview_office')}
+      </ZrText>
+      <ul className={styles.offices}>
+        {offices.map((o: OfficeMap, i) => (
+          <li key={`${String(o.idLuogo)}-${String(i)}`}>
+            <OfficeLocation
+              lat={o.lat}
+              long={o.long}
+              name={o.nome}
+              address={o.address}
+              caption={props.doctor.getInfoMedico()}
+              width={width}
+              showLetter
+              index={i}
+              offices={offices}
+            />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** Profession, philosophy, other information (folded when long), specialisations, languages, clinics. */
+function MoreInfo(props: { detail: Professionista }) {
+  const t = useT();
+  const { detail } = props;
+  const [expanded, setExpanded] = useState(false);
+  const lists = detailLists(detail);
+  const otherInfo = detail.otherinfo;
+  const longInfo = isLongOtherInfo(otherInfo);
+  return (
+    <section className={styles.moreInfo} {...themeColors({ fill: BaseTheme.white })}>
+      {detail.Spec2 !== '' && (
+        <InfoGroup title={t('dorvela_overview_profession')}>
+          <ZrText
+            as="p"
+            type={TextTypes.body}
+            color="black100"
+            className={styles.clamped}
+            data-expanded={expanded}
+          >
+            {detail.Spec2}
+          </ZrText>
+          <ZrText as="p" type={TextTypes.footNote} color="black80">
+            {detail.luogo_2}
+          </ZrText>
+        </InfoGroup>
+      )}
+      {detail.filos !== '' && (
+        <InfoGroup title={t('dorvela_overview_philosophy')}>
+          <ZrText
+            as="p"
+            type={TextTypes.body}
+            color="black100"
+            className={styles.clamped}
+            data-expanded={expanded}
+          >
+            {detail.filos}
+          </ZrText>
+        </InfoGroup>
+      )}
+      {otherInfo !== '' && (
+        <InfoGroup title={t('dorvela_overview_other_info')}>
+          <div className={longInfo && !expanded ? styles.otherInfoBox : styles.otherInfo}>
+            <SafeHtml html={otherInfo} />
+          </div>
+          {longInfo && (
+            <button
+              type="button"
+              className={styles.linkButton}
+              aria-expanded={expanded}
+              onClick={() => setExpanded(!expanded)}
+            >
+              {t(expanded ? 'dorvela_overview_show_less' : 'dorvela_overview_show_other')}
+            </button>
+          )}
+        </InfoGroup>
+      )}
+      {lists.specialisations.length > 0 && (
+        <InfoGroup title={t('dorvela_overview_specializations')}>
+          <BulletPointList items={lists.specialisations} />
+        </InfoGroup>
+      )}
+      {lists.languages.length > 0 && (
+        <InfoGroup title={t('dorvela_overview_languages')}>
+          <LanguageGrid languages={lists.languages} />
+        </InfoGroup>
+      )}
+      {lists.clinics.length > 0 && (
+        <InfoGroup title={t('dorvela_overview_affiliated_office')}>
+          <BulletPointList items={lists.clinics} />
+        </InfoGroup>
+      )}
+    </section>
+  );
+}
+
+/** The loaded profile; the family-doctor tab's profile shows it too, as a family-doctor booking. */
+export function ProfileOverview(props: ProfileOverviewProps) {
+  const t = useT();
+  const { doctor, detail, vm } = props;
+  return (
+    <div className={styles.overview}>
+      <ProfileIdentity doctor={doctor} detail={detail} ratingComma={props.ratingComma} />
+      <FamilyBalloons {...props} />
+      <BookingArea {...props} />
+      <OfficesSection doctor={doctor} detail={detail} />
+      <DoctorReviews doctor={doctor} />
+      <MoreInfo detail={detail} />
+      {vm.isMyFamilyDoc(doctor) && detail.ismedicodifam === true && (
+        <div className={styles.deleteJoin}>
+          <VisitCustomButton
+            outlined={false}
+            color={BaseTheme.transparent}
+            onPressed={props.onDeleteJoin}
+            child={
+              <span className={styles.deleteJoinContent}>
+                <AssetImage
+                  name="assets/dorvela_no_join.png"
+                  packageName="zr_dorvela"
+                  width={20}
+                  height={20}
+                  color={BaseTheme.error100Text}
+                />
+                <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="error100Text">
+                  {t('dorvela_overview_delete_join_doctor')}
+                </ZrText>
+              </span>
+            }
+          />
+        </div>
+      )}
+    </div>
+  );
+}
