@@ -1,6 +1,9 @@
 export { LanguageIt } from './language/language_it';
 export { LanguageEn } from './language/language_en';
-export { CentralizeData, type MultiValueMeasurement } from './storage/centralize_data';
+export { CentralizeData, type SymptomEntry } from './storage/centralize_data';
+export { MultiValueMeasurement, plainText } from './model/multi_value_measurement';
+export { UserMeasurement } from './model/user_measurement';
+export { MeasurementCentralizeData } from './utils/measurement_centralize_data';
 export { RoutesDiary } from './routes/routes';
 export { diaryUserKeys } from './storage/diary_keys';
 export { UserAuth } from './model/user_auth';
@@ -29,3 +32,7 @@ export { UseCaseAsset, diaryPicNow } from './communication/use_case_asset';
 export { UseCaseWeek } from './communication/use_case_week';
 export { UseCaseFields } from './communication/use_case_fields';
 export { UseCasePrograms } from './communication/use_case_programs';
+export { UseCaseMeasurement } from './communication/use_case_measurement';
+export { UseCaseHealthData } from './communication/use_case_health_data';
+export { UseCaseNote } from './communication/use_case_note';
+export { UseCaseSurvey, type SurveyAnswer } from './communication/use_case_survey';
