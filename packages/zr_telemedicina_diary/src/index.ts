@@ -36,3 +36,4 @@ export { UseCaseMeasurement } from './communication/use_case_measurement';
 export { UseCaseHealthData } from './communication/use_case_health_data';
 export { UseCaseNote } from './communication/use_case_note';
 export { UseCaseSurvey, type SurveyAnswer } from './communication/use_case_survey';
+export { MeasurementsVM, MeasurementDetailVM } from './view_models/measurements_vm';

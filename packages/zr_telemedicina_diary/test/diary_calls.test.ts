@@ -1,7 +1,17 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Measurement, type OnError } from 'zr_api_communication';
 import { PubSub } from 'zr_utils';
-import { UseCaseHealthData, UseCaseMeasurement, UseCaseSurvey } from '../src';
+import {
+  CentralizeData,
+  MeasurementsAlertType,
+  MultiValueMeasurement,
+  UseCaseHealthData,
+  UseCaseMeasurement,
+  UseCaseSurvey,
+  UserAuth,
+} from '../src';
+import { MeasurementDetailVM } from '../src';
 import { fakeService, type SentRequest } from './fake_service';
 
 afterEach(() => {
@@ -304,5 +314,99 @@ describe('answers and events', () => {
       ['error_event', 'REST_UseCaseMeasurement_getLastLifestyle'],
     ]);
     expect(order).toEqual(['error after 1 event']);
+  });
+});
+
+describe('the measurement view model judges writes by the reply', () => {
+  const signIn = async () => {
+    CentralizeData.resetForTests();
+    await CentralizeData.instance.setUserData(UserAuth.fromJson({ cf: 'ANNA', token: 't' }));
+  };
+  const pressure = () => {
+    const entry = new MultiValueMeasurement('blood_pressure');
+    entry.listMeasurement = [
+      Measurement.fromJSON({ uid: 's1', type: 'blood_pressure', subtype: 'systolic', value: '130', date: 5 }),
+      Measurement.fromJSON({ type: 'blood_pressure', subtype: 'diastolic', value: '85', date: 5 }),
+    ];
+    return entry;
+  };
+  const run = async (
+    reply: unknown,
+    call: (vm: MeasurementDetailVM, ok: () => void, err: OnError) => Promise<void>,
+  ) => {
+    const service = fakeService(() => reply);
+    await signIn();
+    const published: string[] = [];
+    vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation((name) => {
+      published.push(name);
+    });
+    const calls: unknown[] = [];
+    await call(
+      new MeasurementDetailVM(),
+      () => calls.push('ok'),
+      (a, b) => calls.push(['err', a, b]),
+    );
+    return { ...service, calls, published };
+  };
+
+  it.each([
+    [{ status: 0 }, ['ok'], [['add_measurement_event', { type: 'blood_pressure' }]]],
+    [{ status: 5, error: 'fuori soglia' }, [['err', 'fuori soglia', '']], []],
+    [{ status: 5 }, [['err', '', '']], []],
+  ])('a save answered %j', async (reply, calls, events) => {
+    const result = await run(reply, (vm, ok, err) =>
+      vm.saveMultiMeasurement('5', 'blood_pressure', pressure(), ok, err),
+    );
+    expect([result.calls, result.events]).toEqual([calls, events]);
+  });
+
+  it('an update names each half by uid, null for the half without one, in the order of the halves', async () => {
+    const { sent } = await run({ status: 0 }, (vm, ok, err) =>
+      vm.updateMeasurement('5', 'blood_pressure', pressure(), ok, err),
+    );
+    expect(JSON.parse(sent[0]?.body[0]?.[1] ?? '')).toEqual([
+      {
+        date: '5',
+        category: 'measurement',
+        type: 'blood_pressure',
+        value: 130,
+        uid: 's1',
+        subtype: 'systolic',
+      },
+      {
+        date: '5',
+        category: 'measurement',
+        type: 'blood_pressure',
+        value: 85,
+        uid: null,
+        subtype: 'diastolic',
+      },
+    ]);
+  });
+
+  it('a check gives red then yellow for an item with both alerts', async () => {
+    const reply = {
+      status: 0,
+      data: [
+        { uid: 'x', type: 'weight', children: [{ raw: { label: 'red' } }, { raw: { label: 'yellow' } }] },
+      ],
+    };
+    const alerts: unknown[] = [];
+    await run(reply, (vm, _ok, err) =>
+      vm.checkMultiMeasurement('5', 'blood_pressure', pressure(), (a) => alerts.push(...a), err),
+    );
+    expect(alerts).toEqual([MeasurementsAlertType.red, MeasurementsAlertType.yellow]);
+  });
+
+  it.each([
+    [{ status: 0, data: [] }, 'ok', ['delete_measurament_event'], ['reloadActivityDone']],
+    [{ status: 6, error: 'non tuo' }, 'err', [], []],
+  ])('a deletion answered %j', async (reply, outcome, events, published) => {
+    const result = await run(reply, (vm, ok, err) => vm.deleteMeasurement(['u'], ok, err));
+    expect([
+      (result.calls[0] as unknown[] | string) === 'ok' ? 'ok' : 'err',
+      result.events.map((e) => e[0]),
+      result.published,
+    ]).toEqual([outcome, events, published]);
   });
 });

@@ -14,7 +14,7 @@ import {
   UserMeasurement,
   UserAuth,
 } from '../src';
-import { MeasurementsVM } from '../src/view_models/measurements_vm';
+import { MeasurementsVM } from '../src';
 
 const at = (y: number, mo: number, d: number, h: number, mi = 0) =>
   new Date(y, mo - 1, d, h, mi).getTime() / 1000;
