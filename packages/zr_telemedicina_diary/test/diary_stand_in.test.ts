@@ -7,6 +7,7 @@ import {
   ApiServices,
   DataFetcher,
   Method,
+  DmrNote,
   type DataAuth,
   type DmrProfile,
   type DmrProgramsCTA,
@@ -185,7 +186,7 @@ describe('after a log-out or a hand-over', () => {
     await platform.preferences.setString('AlertDismiss', '{"20260305":"20260305"}');
     await platform.preferences.setString('lastNotificationDate', '1772700000.0');
     await platform.preferences.setString('currentSurvey', '{"title":"Anna"}');
-    store.notesByDay.set('20260305', [{ content: 'Anna' }]);
+    store.notesByDay.set('20260305', [DmrNote.fromJSON({ content: 'QW5uYQ==' })]);
     store.weekDayMarks.set('20260305matblood_pressure', 'x');
     return store;
   };

@@ -16,6 +16,8 @@ import {
   type OptionFields,
   type ProgramData,
   type DmrData,
+  type DmrNote,
+  type ListMeasurement,
 } from 'zr_api_communication';
 import {
   AppUtils,
@@ -32,12 +34,14 @@ import {
   type Color,
 } from 'zr_utils';
 import { UseCaseAsset } from '../communication/use_case_asset';
+import { UseCaseMeasurement } from '../communication/use_case_measurement';
 import { UseCaseFields } from '../communication/use_case_fields';
 import { UseCaseProfile, dmrProfileToJson } from '../communication/use_case_profile';
 import { UseCasePrograms } from '../communication/use_case_programs';
 import { UseCaseWeek } from '../communication/use_case_week';
 import type { HealthProgramRowStatus } from '../model/diary_enums';
-import type { PeriodEnum } from '../model/period_enum';
+import { PeriodEnum } from '../model/period_enum';
+import type { MultiValueMeasurement } from '../model/multi_value_measurement';
 import { User } from '../model/user';
 import { UserAuth } from '../model/user_auth';
 import { WeekMeasurements, setBandRange, type CustomMeasurment } from '../model/week_measurements';
@@ -55,14 +59,19 @@ import {
   type Ui,
 } from './field_lookup';
 import { clearUserDataKeys, logOutKeys } from './diary_keys';
+import {
+  addWeekMarks,
+  badgeCount,
+  dayText,
+  hasRedAlert,
+  notificationDays,
+  programMeasurementKey,
+} from './diary_days';
 import { currentPeriod, dateForPeriod, dateOrari, hourOf, stringOrari } from './time_bands';
 
 type Done = () => void;
 type Fail = (result: string, error: string) => void;
 const nothing = (): void => undefined;
-
-/** A multi-value measurement of the detail pages' cache; its pages give it its shape. */
-export type MultiValueMeasurement = object;
 
 const fieldCategories = ['measurement', 'lifestyle', 'symptom', 'personal'] as const;
 type FieldCategory = (typeof fieldCategories)[number];
@@ -117,17 +126,17 @@ export class CentralizeData extends ChangeNotifier {
   weekCriticMarks = new Map<string, string>();
   programsData: ProgramData[] | undefined;
   profilePictureType: string | undefined;
-  notesByDay = new Map<string, unknown[]>();
+  notesByDay = new Map<string, DmrNote[]>();
   appProgramMeasurements = new Set<string>();
   newProgramsPageSwitch: unknown;
   diarySurveySwitch: unknown;
   detailListCache = new Map<string, MultiValueMeasurement[]>();
   detailChartCache = new Map<string, Map<string, unknown>>();
   surveysByDay = new Map<string, DataPeriodSurvey>();
-  alertLabelsByDay = new Map<string, string[]>();
-  chipsByDay = new Map<string, unknown[]>();
-  programmeRowStatusByDay = new Map<string, Map<PeriodEnum, HealthProgramRowStatus>>();
-  symptomRowStatusByDay = new Map<string, Map<PeriodEnum, HealthProgramRowStatus>>();
+  alertLabelsByDay = new Map<string, string[] | undefined>();
+  chipsByDay = new Map<string, unknown[] | undefined>();
+  programmeRowStatusByDay = new Map<string, Map<PeriodEnum, HealthProgramRowStatus> | undefined>();
+  symptomRowStatusByDay = new Map<string, Map<PeriodEnum, HealthProgramRowStatus> | undefined>();
   storedPin: string | undefined;
 
   private alertDaysLoaded = false;
@@ -237,6 +246,8 @@ export class CentralizeData extends ChangeNotifier {
     if (auth.token !== undefined && auth.token !== '') {
       await this.loadProgramms();
       await this.getUserProfile();
+      await this.getLastPersonal(nothing, nothing);
+      await this.getLastLifestyle(nothing, nothing);
       await this.fetchOptionalFields(nothing);
       await this.fetchFields(nothing, { checkIfExist: options.checkIfExist ?? false });
       await this.fetchProgramms(nothing, nothing);
@@ -259,6 +270,8 @@ export class CentralizeData extends ChangeNotifier {
       },
     );
     await this.getUserProfile();
+    await this.getLastPersonal(nothing, nothing);
+    await this.getLastLifestyle(nothing, nothing);
     await this.fetchOptionalFields(nothing);
     await this.fetchFields(nothing);
     await this.getDetailProgramms(nothing, nothing);
@@ -306,6 +319,8 @@ export class CentralizeData extends ChangeNotifier {
         onCompletefetchFields: complete,
       });
     } else if (options.personal === true) {
+      await this.getLastPersonal(nothing, nothing);
+      await this.getLastLifestyle(nothing, nothing);
       await this.fetchOptionalFields(nothing);
       await this.fetchFields(complete, {
         checkIfExist: true,
@@ -768,6 +783,253 @@ export class CentralizeData extends ChangeNotifier {
     return (found && optionText(found, entry[1])) ?? '';
   }
 
+  // --- notifications, alerts and day caches ---
+
+  /** The signed-in patient's fiscal code: alert days and visits to the list are kept per person. */
+  private personKey(): string {
+    return this.authData?.cf ?? this.diaryUser?.cf ?? '';
+  }
+
+  private async readJsonObject(key: string): Promise<Record<string, unknown> | undefined> {
+    const text = await this.storage.getParam(key).catch(() => undefined);
+    if (text === undefined) return undefined;
+    try {
+      const value = JSON.parse(text) as unknown;
+      return value !== null && typeof value === 'object' && !Array.isArray(value)
+        ? (value as Record<string, unknown>)
+        : undefined;
+    } catch {
+      printLog(`CentralizeData >> ${key} is not JSON`);
+      return undefined;
+    }
+  }
+
+  async loadNotifications(onComplete: Done, onError: Fail, reloadPrograms = false): Promise<void> {
+    const deleted = await this.readJsonObject('NOTIFICATIONS_DELETED');
+    if (deleted)
+      for (const [k, v] of Object.entries(deleted))
+        if (typeof v === 'string') this.deletedNotifications.set(k, v);
+    const auth = await this.getUserData();
+    const to = Math.trunc(Date.now() / 1000);
+    await new UseCaseMeasurement().getNotificationMeasurament(
+      auth.token ?? '',
+      to - 2_592_000,
+      to,
+      (reply) => {
+        if (!reloadPrograms) {
+          this.checkNotifications(reply, onComplete);
+          return;
+        }
+        const then = () => {
+          this.checkNotifications(reply, onComplete);
+        };
+        void this.fetchProgramms(then, then);
+      },
+      onError,
+    );
+  }
+
+  checkNotifications(reply: ListMeasurement, onComplete: Done): void {
+    this.notificationsByDay = notificationDays(
+      reply.measurements,
+      (type, subtype) => this.containMeasurementKey(type, subtype),
+      this.deletedNotifications,
+    );
+    this.notifyListeners();
+    onComplete();
+  }
+
+  containMeasurementKey(type: string, subtype?: string): boolean {
+    return this.appProgramMeasurements.has(programMeasurementKey(type, subtype));
+  }
+
+  deleteNotifications(uid: string | undefined): void {
+    if (uid === undefined) return;
+    if (!this.deletedNotifications.has(uid)) this.deletedNotifications.set(uid, uid);
+    this.notifyListeners();
+    this.storage
+      .saveParam(JSON.stringify(Object.fromEntries(this.deletedNotifications)), 'NOTIFICATIONS_DELETED')
+      .catch(nothing);
+  }
+
+  /** The patient opened the notification list now: their badge counts from here. */
+  async setLastNotificationDate(seconds: number = Date.now() / 1000): Promise<void> {
+    const visits = (await this.readJsonObject('lastNotificationDate')) ?? {};
+    visits[this.personKey()] = String(seconds);
+    await this.storage.saveParam(JSON.stringify(visits), 'lastNotificationDate');
+  }
+
+  /** Seconds of this patient's last visit; a visit written for no one in particular counts for no one. */
+  private async lastNotificationDate(): Promise<number> {
+    const visits = await this.readJsonObject('lastNotificationDate');
+    const own = visits?.[this.personKey()];
+    const seconds = typeof own === 'string' ? Number(own) : Number.NaN;
+    return Number.isFinite(seconds) ? seconds : 2_629_800;
+  }
+
+  async getBadgeNotificationNumber(): Promise<number> {
+    return badgeCount(this.notificationsByDay, await this.lastNotificationDate());
+  }
+
+  private alertKey(day: Date): string {
+    return `${this.personKey()}/${dayText(day)}`;
+  }
+
+  setAlertDismiss(day: Date): void {
+    const key = this.alertKey(day);
+    if (!this.alertDismissedDays.has(key)) this.alertDismissedDays.set(key, key);
+    this.notifyListeners();
+    this.storage
+      .saveParam(JSON.stringify(Object.fromEntries(this.alertDismissedDays)), 'AlertDismiss')
+      .catch(nothing);
+  }
+
+  isAlertDismiss(day: Date): boolean {
+    return this.alertDismissedDays.has(this.alertKey(day));
+  }
+
+  getCacheNote(key: string): DmrNote[] {
+    return this.notesByDay.get(key) ?? [];
+  }
+
+  setCacheNote(key: string, notes: DmrNote[]): void {
+    this.notesByDay.set(key, notes);
+  }
+
+  getAlertDayCache(key: string): string[] | undefined {
+    return this.alertLabelsByDay.get(key);
+  }
+
+  saveAlertDayCache(key: string, labels: string[] | undefined): void {
+    moveToEnd(this.alertLabelsByDay, key, labels, true);
+  }
+
+  getClipsDayCache(key: string): unknown[] | undefined {
+    return this.chipsByDay.get(key);
+  }
+
+  saveClipsDayCache(key: string, chips: unknown[] | undefined): void {
+    moveToEnd(this.chipsByDay, key, chips, true);
+  }
+
+  getStatusRowDayCache(key: string): Map<PeriodEnum, HealthProgramRowStatus> | undefined {
+    return this.programmeRowStatusByDay.get(key);
+  }
+
+  saveStatusRowDayCache(key: string, statuses: Map<PeriodEnum, HealthProgramRowStatus> | undefined): void {
+    moveToEnd(this.programmeRowStatusByDay, key, statuses, false);
+  }
+
+  getStatusRowSyntomsDayCache(key: string): Map<PeriodEnum, HealthProgramRowStatus> | undefined {
+    return this.symptomRowStatusByDay.get(key);
+  }
+
+  saveStatusRowSyntomsDayCache(
+    key: string,
+    statuses: Map<PeriodEnum, HealthProgramRowStatus> | undefined,
+  ): void {
+    moveToEnd(this.symptomRowStatusByDay, key, statuses, false);
+  }
+
+  // --- surveys ---
+
+  /** Written for the record only: nothing reads it back. */
+  saveCurrentSurvey(survey: { toJson(): unknown }): void {
+    this.storage.saveParam(JSON.stringify(survey.toJson()), 'currentSurvey').catch(nothing);
+  }
+
+  addSurvey(day: Date, periodSurvey: DataPeriodSurvey): void {
+    const key = dayText(day);
+    this.surveysByDay.delete(key);
+    this.surveysByDay.set(key, periodSurvey);
+  }
+
+  // --- measurement values ---
+
+  async getLastLifestyle(onDone: Done, onError: Fail): Promise<void> {
+    const auth = await this.getUserData();
+    await new UseCaseMeasurement().getLastLifestyle(
+      auth.token ?? '',
+      (reply) => {
+        this.lastLifestyleValues = reply.measurements;
+        this.notifyListeners();
+        onDone();
+      },
+      onError,
+    );
+  }
+
+  async getLastPersonal(onDone: Done, onError: Fail): Promise<void> {
+    const auth = await this.getUserData();
+    await new UseCaseMeasurement().getLastPersonal(
+      auth.token ?? '',
+      (reply) => {
+        this.lastPersonalValues = reply.measurements;
+        this.notifyListeners();
+        onDone();
+      },
+      onError,
+    );
+  }
+
+  getSyntomFromMeasuraments(measurements: readonly Measurement[] | undefined): SymptomEntry[] {
+    return (measurements ?? []).flatMap((m) => this.getSyntomFromMeasurament(m) ?? []);
+  }
+
+  /**
+   * The symptom definition of a recorded symptom (the last one met among the drivers), as a copy
+   * that carries the record's uid and value: the cached definition stays as it is.
+   */
+  getSyntomFromMeasurament(measurement: Measurement): SymptomEntry | undefined {
+    let found: DmrData | undefined;
+    for (const drivers of this.programsCache.values()) {
+      for (const driver of drivers ?? []) {
+        for (const symptom of driver.symptoms) {
+          const raw = symptom.raw;
+          if (
+            raw.category === measurement.category &&
+            raw.type === measurement.type &&
+            raw.subtype === measurement.subtype
+          )
+            found = symptom;
+        }
+      }
+    }
+    if (found === undefined) return undefined;
+    const entry = Object.assign(Object.create(Object.getPrototypeOf(found) as object) as DmrData, found);
+    return Object.assign(entry, { uid: measurement.uid, value: measurement.value });
+  }
+
+  containsAlertMeasuramentForDay(day: Date): string[] {
+    const list = this.notificationsByDay.get(Number(dayText(day))) ?? [];
+    return list.filter(hasRedAlert).map((m) => m.type ?? '');
+  }
+
+  async getMeasurationForWeekCache(from: Date, to: Date, onDone: Done, onError: Fail): Promise<void> {
+    const at = (day: Date, hour: number, minute: number) =>
+      Math.floor(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute).getTime() / 1000);
+    const start = at(from, this.getHour(PeriodEnum.any, true), 0);
+    const end = at(to, this.getHour(PeriodEnum.any, false), 59);
+    const token = (await this.getUserData()).token;
+    if (token === undefined || token === '') return;
+    await new UseCaseMeasurement().getMeasuraments(
+      token,
+      undefined,
+      undefined,
+      start,
+      end,
+      (reply) => {
+        this.weekCriticMarks = new Map();
+        addWeekMarks(reply.measurements, this.weekDayMarks, this.weekCriticMarks, (t) =>
+          this.getCurrentPeriod(t),
+        );
+        this.notifyListeners();
+        onDone();
+      },
+      onError,
+    );
+  }
+
   // --- programmes ---
 
   async loadProgramms(options: { onComplete?: Done; onError?: Fail } = {}): Promise<void> {
@@ -900,6 +1162,20 @@ export class CentralizeData extends ChangeNotifier {
     this.notifyListeners();
     this.storage.saveParam('false', 'hideEmptyPgrams').catch(nothing);
   }
+}
+
+/** A symptom definition with the uid and value of the recorded symptom it stands for. */
+export type SymptomEntry = DmrData & { uid?: string | undefined; value?: string | undefined };
+
+/** Removes a day's entry and adds it again last; an absent value is kept only where `keepAbsent`. */
+function moveToEnd<V>(
+  map: Map<string, V | undefined>,
+  key: string,
+  value: V | undefined,
+  keepAbsent: boolean,
+) {
+  map.delete(key);
+  if (value !== undefined || keepAbsent) map.set(key, value);
 }
 
 const rawOfLast = (fields: Field[]) => {

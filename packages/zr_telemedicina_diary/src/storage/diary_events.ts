@@ -7,6 +7,8 @@ declare global {
     updateAssetProfile: NoPayload;
     /** The patient's programme list was replaced. */
     loadPrograms: NoPayload;
+    /** A measurement was saved or deleted: pages that show activity reload it. */
+    reloadActivityDone: NoPayload;
   }
 }
 

@@ -206,10 +206,17 @@ export interface ListMeasurementInterface {
 /** The items of a reply, newest first and undated last; empty unless the status is 0. */
 export class ListMeasurement extends DataDto implements ListMeasurementInterface {
   measurements: Measurement[] = [];
+  /** The reply's own status and error, for callers that judge a write by them. */
+  status: number | undefined;
+  error: string | undefined;
 
   static fromJson(reply: Json): ListMeasurement {
     const envelope = envelopeOf('ListMeasurement', reply);
     const model = new ListMeasurement();
+    const status = at(envelope, 'status');
+    const error = at(envelope, 'error');
+    model.status = typeof status === 'number' ? Math.trunc(status) : undefined;
+    model.error = typeof error === 'string' ? error : undefined;
     if (!isStatusOk(envelope)) {
       readKey('ListMeasurement', envelope, 'error', k.text);
       return model;
@@ -290,6 +297,41 @@ export interface MeasurementWrite {
   readonly uid?: string | undefined;
 }
 
+/** One item as the health record's writers hand it to `phrItem`. */
+export interface PhrItemInput {
+  /** Seconds since 1 January 1970 UTC: a number, or its decimal digits as a text. */
+  readonly date: number | string;
+  readonly category: string;
+  readonly type: string;
+  /** A number for measurements, a boolean for symptoms, a text for choices. */
+  readonly value: unknown;
+  /** Present only in an update: the stored item's uid, null for a half that has none yet. */
+  readonly uid?: string | null | undefined;
+  readonly subtype?: string | null | undefined;
+}
+
+/**
+ * The one health-record item every writer sends (measurements, symptoms, personal, lifestyle and
+ * programme values): "date", "category", "type", "value", then "uid" in an update and "subtype"
+ * when the value has one, in that order.
+ */
+export function phrItem(item: PhrItemInput): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    date: item.date,
+    category: item.category,
+    type: item.type,
+    value: item.value,
+  };
+  if (item.uid !== undefined) out.uid = item.uid;
+  if (item.subtype != null && item.subtype !== '') out.subtype = item.subtype;
+  return out;
+}
+
+/** The JSON text of a list of items, as the save and check calls carry it. */
+export function phrItemsText(items: readonly PhrItemInput[]): string {
+  return JSON.stringify(items.map(phrItem));
+}
+
 /**
  * The form of a save or a check: "value" holds the JSON text of the values, and a save made for
  * one programme adds "program". Keys without a value are left out.
@@ -298,18 +340,8 @@ export function measurementWriteForm(
   items: readonly MeasurementWrite[],
   program?: string,
 ): Record<string, string> {
-  const value = items.map((item) => {
-    const out: Record<string, string | number> = {
-      date: item.date,
-      category: item.category,
-      type: item.type,
-    };
-    if (item.subtype !== undefined && item.subtype !== '') out.subtype = item.subtype;
-    out.value = item.value;
-    if (item.uid !== undefined && item.uid !== '') out.uid = item.uid;
-    return out;
-  });
-  const form: Record<string, string> = { value: JSON.stringify(value) };
+  const value = phrItemsText(items.map((item) => ({ ...item, uid: item.uid === '' ? undefined : item.uid })));
+  const form: Record<string, string> = { value };
   if (program !== undefined) form.program = program;
   return form;
 }

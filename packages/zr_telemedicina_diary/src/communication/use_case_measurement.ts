@@ -1,0 +1,280 @@
+import {
+  DataDocument,
+  DataMeasuramentChart,
+  DataMeasurementStatus,
+  ListMeasurement,
+  Method,
+  isStatusOk,
+  phrItemsText,
+  replyError,
+  restOperation,
+  statusText,
+  type OnError,
+  type OnSuccess,
+  type PhrItemInput,
+} from 'zr_api_communication';
+import { PubSub } from 'zr_utils';
+import { diaryRest } from './diary_rest';
+
+type Token = string | null | undefined;
+type Query = Record<string, string>;
+const searchPath = '/api/1.0/phr-item-search';
+const seconds = (date: number) => String(Math.trunc(date));
+const label = (operation: string) => `REST_UseCaseMeasurement_${operation}`;
+const newestFirst = { last: '1', order_by: 'date', order_mode: '-1' } as const;
+
+/**
+ * The patient's health-record items: search, last values, ranges, the check before a save, the
+ * save and the delete. Every answer is one callback: a failed request reaches `onError` after its
+ * "error_event", so no page waits for ever.
+ */
+export class UseCaseMeasurement {
+  /** A GET whose reply of status 0 is decoded; another status fails with the status and the error. */
+  private read<T>(
+    operation: string,
+    path: string,
+    token: Token,
+    query: Query,
+    decode: (reply: unknown) => T,
+    onSuccess: OnSuccess<T>,
+    onError: OnError,
+    options: { errorBeforeEvent?: boolean } = {},
+  ): Promise<void> {
+    return restOperation(
+      label(operation),
+      onError,
+      async (fail) => {
+        const reply = await diaryRest(Method.get, path, token, query);
+        if (isStatusOk(reply)) onSuccess(decode(reply));
+        else fail(statusText(reply), replyError(reply));
+      },
+      options,
+    );
+  }
+
+  private search(
+    operation: string,
+    token: Token,
+    query: Query,
+    onSuccess: OnSuccess<ListMeasurement>,
+    onError: OnError,
+  ) {
+    return this.read(
+      operation,
+      searchPath,
+      token,
+      query,
+      (r) => ListMeasurement.fromJson(r),
+      onSuccess,
+      onError,
+    );
+  }
+
+  getMeasuraments(
+    token: Token,
+    type: string | undefined,
+    subtype: string | undefined,
+    dateMin: number,
+    dateMax: number,
+    onSuccess: OnSuccess<ListMeasurement>,
+    onError: OnError,
+    options: { set?: string | undefined } = {},
+  ) {
+    // "type" goes even when absent: the service reads a bare name as every type.
+    const query: Query = {
+      category: 'measurement',
+      date_min: seconds(dateMin),
+      date_max: seconds(dateMax),
+      type: type ?? '',
+    };
+    if (subtype != null) query.subtype = subtype;
+    if (options.set != null) query.set = options.set;
+    return this.search('getMeasuraments', token, query, onSuccess, onError);
+  }
+
+  getLastMeasuraments(token: Token, onSuccess: OnSuccess<ListMeasurement>, onError: OnError, set?: string) {
+    const query: Query = { category: 'measurement', ...newestFirst };
+    if (set != null) query.set = set;
+    return this.search('getLastMeasuraments', token, query, onSuccess, onError);
+  }
+
+  getLastMeasuramentForType(
+    token: Token,
+    type: string,
+    subtype: string | undefined,
+    onSuccess: OnSuccess<ListMeasurement>,
+    onError: OnError,
+  ) {
+    const query: Query = { category: 'measurement', ...newestFirst, type };
+    if (subtype != null) query.subtype = subtype;
+    return this.search('getLastMeasuraments', token, query, onSuccess, onError);
+  }
+
+  getMeasuramentsMinMaxForPeriod(
+    token: Token,
+    dateMin: number,
+    dateMax: number,
+    type: string,
+    subtype: string | undefined,
+    onSuccess: OnSuccess<DataMeasuramentChart>,
+    onError: OnError,
+  ) {
+    const query: Query = {
+      date_min: seconds(dateMin),
+      date_max: seconds(dateMax),
+      category: 'measurement',
+      type,
+      subtype: subtype ?? '',
+    };
+    return this.read(
+      'getMeasuramentsMinMaxForPeriod',
+      '/api/1.0/phr-item-search-min-max',
+      token,
+      query,
+      (r) => DataMeasuramentChart.fromJson(r),
+      onSuccess,
+      onError,
+    );
+  }
+
+  getSymptom(
+    token: Token,
+    dateMin: number,
+    dateMax: number,
+    onSuccess: OnSuccess<ListMeasurement>,
+    onError: OnError,
+  ) {
+    const query: Query = {
+      category: 'symptom',
+      date_min: seconds(dateMin),
+      date_max: seconds(dateMax),
+      order_by: 'date',
+    };
+    return this.read(
+      'getSymptom',
+      searchPath,
+      token,
+      query,
+      (r) => ListMeasurement.fromJson(r),
+      onSuccess,
+      onError,
+      {
+        errorBeforeEvent: true,
+      },
+    );
+  }
+
+  getPersonalMeasurament(
+    token: Token,
+    type: string,
+    subtype: string | undefined,
+    onSuccess: OnSuccess<ListMeasurement>,
+    onError: OnError,
+    category: string,
+  ) {
+    const query: Query = { category, type };
+    if (subtype != null) query.subtype = subtype;
+    return this.search('getPersonal', token, query, onSuccess, onError);
+  }
+
+  getLastLifestyle(token: Token, onSuccess: OnSuccess<ListMeasurement>, onError: OnError) {
+    return this.search(
+      'getLastLifestyle',
+      token,
+      { category: 'lifestyle', ...newestFirst },
+      onSuccess,
+      onError,
+    );
+  }
+
+  getLastPersonal(token: Token, onSuccess: OnSuccess<ListMeasurement>, onError: OnError) {
+    return this.search(
+      'getLastPersonal',
+      token,
+      { category: 'personal', ...newestFirst },
+      onSuccess,
+      onError,
+    );
+  }
+
+  getNotificationMeasurament(
+    token: Token,
+    dateMin: number,
+    dateMax: number,
+    onSuccess: OnSuccess<ListMeasurement>,
+    onError: OnError,
+  ) {
+    const query: Query = {
+      category: 'measurement',
+      date_min: seconds(dateMin),
+      date_max: seconds(dateMax),
+      order_by: 'date',
+      order_mode: '-1',
+    };
+    return this.search('getNotificationMeasurament', token, query, onSuccess, onError);
+  }
+
+  getUrlMeasurament(token: Token, uid: string, onSuccess: OnSuccess<DataDocument>, onError: OnError) {
+    return this.read(
+      'getUrlMeasurament',
+      '/api/1.0/phr-ecg-track',
+      token,
+      { uid },
+      (r) => DataDocument.fromJson(r),
+      onSuccess,
+      onError,
+    );
+  }
+
+  /** Every decodable reply goes to `onSuccess`: the caller reads the alerts or the refusal. */
+  checkMeasuraments(
+    token: Token,
+    records: readonly PhrItemInput[],
+    onSuccess: OnSuccess<ListMeasurement>,
+    onError: OnError,
+  ) {
+    return restOperation(label('checkMeasuraments'), onError, async () => {
+      const reply = await diaryRest(
+        Method.post,
+        '/api/1.0/phr-item-check-save',
+        token,
+        {},
+        { value: phrItemsText(records) },
+      );
+      onSuccess(ListMeasurement.fromJson(reply));
+    });
+  }
+
+  /** Every reply first tells the pages that an activity was recorded, then is handed on whole. */
+  setMeasuraments(
+    token: Token,
+    records: readonly PhrItemInput[],
+    onSuccess: OnSuccess<DataMeasurementStatus>,
+    onError: OnError,
+  ) {
+    return restOperation(label('setMeasuraments'), onError, async () => {
+      const reply = await diaryRest(
+        Method.post,
+        '/api/1.0/phr-item-save',
+        token,
+        {},
+        { value: phrItemsText(records) },
+      );
+      PubSub.instance.publishEvent('reloadActivityDone', '', {});
+      onSuccess(DataMeasurementStatus.fromJson(reply));
+    });
+  }
+
+  deleteMeasurament(
+    token: Token,
+    uids: readonly string[],
+    onSuccess: OnSuccess<ListMeasurement>,
+    onError: OnError,
+  ) {
+    const uid = JSON.stringify(uids);
+    return restOperation(label('deleteMeasurament'), onError, async () => {
+      const reply = await diaryRest(Method.post, '/api/1.0/phr-item-delete', token, { uid }, { uid });
+      onSuccess(ListMeasurement.fromJson(reply));
+    });
+  }
+}

@@ -1,0 +1,390 @@
+import type { BuildContext } from '@corvalto/toolkit';
+import {
+  ApiServices,
+  type ListMeasurement,
+  type Measurement,
+  type OnError,
+  type PhrItemInput,
+} from 'zr_api_communication';
+import { DateUtils, PubSub } from 'zr_utils';
+import { UseCaseMeasurement } from '../communication/use_case_measurement';
+import { MeasurementsAlertType } from '../model/diary_enums';
+import { MultiValueMeasurement, plainText } from '../model/multi_value_measurement';
+import { periodsInOrder, type PeriodEnum } from '../model/period_enum';
+import { UserMeasurement } from '../model/user_measurement';
+import type { CustomMeasurment, PeriodMeasurements } from '../model/week_measurements';
+import { CentralizeData } from '../storage/centralize_data';
+import { MeasurementCentralizeData } from '../utils/measurement_centralize_data';
+
+type Entries = Map<string, MultiValueMeasurement[]>;
+type OnEntries = (entries: MultiValueMeasurement[]) => void;
+
+/** A new entry holding one fetched item, dated as given. */
+function entryOf(item: Measurement, date: number): MultiValueMeasurement {
+  const entry = new MultiValueMeasurement(item.type ?? '', item.subtype);
+  entry.listMeasurement = [item];
+  entry.date = date;
+  return entry;
+}
+
+const onceByKey = (kinds: readonly CustomMeasurment[]): CustomMeasurment[] => {
+  const seen = new Set<string>();
+  return kinds.filter((k) => !seen.has(k.key) && (seen.add(k.key), true));
+};
+
+/**
+ * The base of the diary's measurement view models: fetches the patient's items, groups them into
+ * entries by kind for the whole span and for each band of its first day, keeps the newest entry
+ * of each kind, checks and saves one entry's values.
+ */
+export class MeasurementsVM {
+  periodModel: PeriodMeasurements | undefined;
+  useCaseMeasurement = new UseCaseMeasurement();
+  allMeasurements: Entries = new Map();
+  matMeasurements: Entries = new Map();
+  pomMeasurements: Entries = new Map();
+  serMeasurements: Entries = new Map();
+  lastMeasurements: Entries = new Map();
+
+  protected get store(): CentralizeData {
+    return CentralizeData.instance;
+  }
+
+  fetchMeasurements(
+    type: string | undefined,
+    subtype: string | undefined,
+    dateMin: number,
+    dateMax: number,
+    onSuccess: OnEntries,
+    onError: OnError,
+  ): Promise<void> {
+    // Both halves of a blood pressure come only when no half is asked for.
+    const part = type === 'blood_pressure' ? undefined : subtype;
+    return this.fetch(type, part, dateMin, dateMax, undefined, onSuccess, onError);
+  }
+
+  fetchMeasurementsBySet(
+    dateMin: number,
+    dateMax: number,
+    set: string,
+    onSuccess: OnEntries,
+    onError: OnError,
+  ): Promise<void> {
+    return this.fetch(undefined, undefined, dateMin, dateMax, set, onSuccess, onError);
+  }
+
+  private async fetch(
+    type: string | undefined,
+    subtype: string | undefined,
+    dateMin: number,
+    dateMax: number,
+    set: string | undefined,
+    onSuccess: OnEntries,
+    onError: OnError,
+  ): Promise<void> {
+    const auth = await this.store.getUserData();
+    this.allMeasurements = new Map();
+    this.matMeasurements = new Map();
+    this.pomMeasurements = new Map();
+    this.serMeasurements = new Map();
+    await this.useCaseMeasurement.getMeasuraments(
+      auth.token,
+      type,
+      subtype,
+      dateMin,
+      dateMax,
+      (reply) => {
+        onSuccess(this.groupFetched(reply, new Date(dateMin * 1000)));
+      },
+      onError,
+      { set },
+    );
+  }
+
+  private groupFetched(reply: ListMeasurement, day: Date): MultiValueMeasurement[] {
+    const items = reply.measurements;
+    this.initSelectedMeasurement(items);
+    this.allMeasurements = this._saveMeasuraments(items);
+    const [mat, pom, ser] = periodsInOrder.map((band) => this._saveMeasuraments(items, band, day));
+    this.matMeasurements = mat ?? new Map<string, MultiValueMeasurement[]>();
+    this.pomMeasurements = pom ?? new Map<string, MultiValueMeasurement[]>();
+    this.serMeasurements = ser ?? new Map<string, MultiValueMeasurement[]>();
+    const result: MultiValueMeasurement[] = [];
+    for (const [key, entries] of this.allMeasurements) {
+      const first = entries[0];
+      if (!key.includes('score') && first) result.push(first);
+    }
+    return result;
+  }
+
+  /**
+   * Groups the items, newest first, into entries by key: the halves of one blood pressure join one
+   * entry. With a band, only items strictly inside its bounds on that day take part.
+   */
+  _saveMeasuraments(items: readonly Measurement[], band?: PeriodEnum, day?: Date): Entries {
+    let taking = items;
+    if (band !== undefined && day !== undefined) {
+      const [start, end] = this.store.getDateForPeriod(day, band);
+      taking = items.filter((m) => (m.date ?? 0) > start && (m.date ?? 0) < end);
+    }
+    const map: Entries = new Map();
+    for (const item of taking) {
+      const key = item.key ?? '';
+      const list = map.get(key);
+      if (list) {
+        if (!list.some((entry) => entry.addMeasurement(item))) list.push(entryOf(item, item.date ?? 0));
+      } else map.set(key, [entryOf(item, item.date ?? item.createDate ?? 0)]);
+    }
+    return map;
+  }
+
+  /** The newest entry of each kind, for the overview; entries of a kind are kept by date. */
+  initMap(items: readonly Measurement[]): MultiValueMeasurement[] {
+    this.lastMeasurements = new Map();
+    this.initSelectedMeasurement(items);
+    for (const item of items) {
+      const key = item.key ?? '-';
+      const list = this.lastMeasurements.get(key);
+      if (!list) {
+        this.lastMeasurements.set(key, [entryOf(item, item.createDate ?? 0)]);
+      } else if (!list.some((entry) => entry.addMeasurement(item))) {
+        list.push(entryOf(item, item.createDate ?? 0));
+        list.sort((a, b) => a.date - b.date);
+      }
+    }
+    const result: MultiValueMeasurement[] = [];
+    for (const [key, list] of this.lastMeasurements) {
+      const last = list.at(-1);
+      if (!key.includes('score') && last) result.push(last);
+    }
+    return result;
+  }
+
+  initSelectedMeasurement(items: readonly Measurement[]): void {
+    for (const item of items) this.updateSelectedMeasurement(item.type ?? '', item.subtype, false);
+  }
+
+  updateSelectedMeasurement(
+    type: string,
+    subtype: string | undefined,
+    flag: boolean,
+  ): PeriodMeasurements | undefined {
+    for (const kind of this.periodModel?.measurements ?? []) {
+      if (kind.detail?.type !== type) continue;
+      if (subtype !== undefined && kind.detail.subtype !== subtype) continue;
+      kind.pending = flag;
+    }
+    return this.periodModel;
+  }
+
+  getMeasuraments(key: string): MultiValueMeasurement[] {
+    return this.allMeasurements.get(key) ?? [];
+  }
+
+  getUserMeasurement(
+    entry: MultiValueMeasurement,
+    from: Date,
+    to: Date,
+    band: PeriodEnum,
+    context: BuildContext,
+  ): UserMeasurement {
+    const type = entry.getType();
+    const kind = new UserMeasurement(
+      entry,
+      type,
+      entry.getSubType(),
+      this.getFieldTitle(type, entry.listMeasurement.length < 2 ? entry.subtype : undefined, context),
+      this.getUnit(type, entry.subtype),
+      new Date(entry.date * 1000),
+      from,
+      to,
+      band,
+    );
+    kind.measurements = this.getMeasuraments(entry.key);
+    return kind;
+  }
+
+  /** The items of one entry as the check and the save send them; an update names each half's uid. */
+  protected itemsOf(
+    date: number | string,
+    type: string,
+    values: MultiValueMeasurement,
+    update: boolean,
+  ): PhrItemInput[] {
+    return values.getMap().map((v) => ({
+      date,
+      category: 'measurement',
+      type,
+      value: v.value,
+      ...(update ? { uid: v.uid ?? null } : {}),
+      subtype: v.subtype,
+    }));
+  }
+
+  /** The alert colours the values would raise, red before yellow for each item. */
+  async checkMultiMeasurement(
+    date: number | string,
+    type: string,
+    values: MultiValueMeasurement,
+    onSuccess: (alerts: MeasurementsAlertType[]) => void,
+    onError: OnError,
+  ): Promise<void> {
+    const items = this.itemsOf(date, type, values, false);
+    const auth = await this.store.getUserData();
+    await new UseCaseMeasurement().checkMeasuraments(
+      auth.token,
+      items,
+      (reply) => {
+        const alerts: MeasurementsAlertType[] = [];
+        for (const item of reply.measurements) {
+          const labels = item.children.map((c) => c.raw?.label);
+          if (labels.includes('red')) alerts.push(MeasurementsAlertType.red);
+          if (labels.includes('yellow')) alerts.push(MeasurementsAlertType.yellow);
+        }
+        onSuccess(alerts);
+      },
+      onError,
+    );
+  }
+
+  saveMultiMeasurement(
+    date: number | string,
+    type: string,
+    values: MultiValueMeasurement,
+    onSuccess: () => void,
+    onError: OnError,
+  ): Promise<void> {
+    return this.save(this.itemsOf(date, type, values, false), type, true, onSuccess, onError);
+  }
+
+  updateMeasurement(
+    date: number | string,
+    type: string,
+    values: MultiValueMeasurement,
+    onSuccess: () => void,
+    onError: OnError,
+  ): Promise<void> {
+    return this.save(this.itemsOf(date, type, values, true), type, false, onSuccess, onError);
+  }
+
+  /** A refusal is a failure, with the service's error text: nothing was saved. */
+  private async save(
+    items: PhrItemInput[],
+    type: string,
+    isNew: boolean,
+    onSuccess: () => void,
+    onError: OnError,
+  ): Promise<void> {
+    const auth = await this.store.getUserData();
+    await new UseCaseMeasurement().setMeasuraments(
+      auth.token,
+      items,
+      (reply) => {
+        if (reply.status !== 0) {
+          onError(reply.error ?? '', '');
+          return;
+        }
+        onSuccess();
+        if (isNew) ApiServices.instance.logEvent('add_measurement_event', { type });
+      },
+      onError,
+    );
+  }
+
+  /** None for a sub-user, whose token is not the main user's. */
+  getMainToken(): string | undefined {
+    const auth = this.store.authData;
+    return auth?.isSubUser === true ? undefined : auth?.token;
+  }
+
+  getMeasuramentStatus(item: Measurement): MeasurementsAlertType {
+    return MeasurementCentralizeData.instance.getMeasuramentStatus(item);
+  }
+
+  getFieldTitle(type: string, subtype: string | undefined, context: BuildContext): string {
+    if (type === '') return '';
+    return this.store.getMeasurementsTitle(type, subtype, context, type === 'blood_pressure');
+  }
+
+  getUnit(type: string, subtype?: string): string {
+    return plainText(this.store.getUnit(type, subtype));
+  }
+
+  getValueComplete(item: Measurement): string {
+    if (item.type === 'ecg') return '';
+    return `${item.value} ${this.getUnit(item.type ?? '', item.subtype)}`;
+  }
+
+  getHour(item: Measurement): string {
+    return DateUtils.instance.parseTime(new Date((item.updateDate ?? 0) * 1000));
+  }
+
+  getChartConfig(type: string) {
+    return this.store.getChartConfig(type);
+  }
+
+  getEnums(type: string): ReadonlyMap<string, string> {
+    return this.store.getEnum(type);
+  }
+
+  /** The kinds given, then every catalogue kind of each type the programme measures. */
+  integrateProgramMeasuraments(kinds: readonly CustomMeasurment[], code: string): CustomMeasurment[] {
+    const added: CustomMeasurment[] = [];
+    for (const program of this.store.programsData ?? []) {
+      if (program.friendly !== code) continue;
+      for (const name of program.measurements) {
+        const type = name.split('.')[2];
+        if (type !== undefined) added.push(...this.store.getListFieldByTypeAndSubType(type));
+      }
+    }
+    return onceByKey([...kinds, ...added]);
+  }
+
+  /** One part of a kind brings in all its parts; blood pressure, one entry, is never widened. */
+  integrateAllFamilyTypeFromList(kinds: readonly CustomMeasurment[]): CustomMeasurment[] {
+    const added: CustomMeasurment[] = [];
+    for (const kind of kinds) {
+      const { type, subtype } = kind.detail ?? {};
+      if (!type || !subtype || type === 'blood_pressure') continue;
+      added.push(...this.store.getListFieldByTypeAndSubType(type));
+    }
+    return onceByKey([...kinds, ...added]);
+  }
+
+  integrateAllFamilyType(band: PeriodMeasurements | undefined): CustomMeasurment[] {
+    return band === undefined ? [] : this.integrateAllFamilyTypeFromList(band.measurements);
+  }
+
+  checkDmrOrari(callback: () => void): void {
+    if (this.store.timeBands === undefined) void this.store.fetchWeek(callback, () => undefined);
+    else callback();
+  }
+}
+
+/** The detail pages' view model: it also deletes readings. */
+export class MeasurementDetailVM extends MeasurementsVM {
+  detailUseCase = new UseCaseMeasurement();
+
+  /** A refusal is a failure: nothing was deleted, so nothing is announced. */
+  async deleteMeasurement(
+    uids: readonly string[],
+    onSuccess: (reply: ListMeasurement) => void,
+    onError: OnError,
+  ): Promise<void> {
+    const auth = await this.store.getUserData();
+    await this.detailUseCase.deleteMeasurament(
+      auth.token,
+      uids,
+      (reply) => {
+        if (reply.status !== 0) {
+          onError(reply.error ?? '', '');
+          return;
+        }
+        ApiServices.instance.logEvent('delete_measurament_event', {});
+        PubSub.instance.publishEvent('reloadActivityDone', '', {});
+        onSuccess(reply);
+      },
+      onError,
+    );
+  }
+}
