@@ -137,3 +137,17 @@ export {
   type ViatomServerOptions,
 } from './simulated_devices/viatom_peripheral';
 export { OmronScaleVivaCore } from './model/core_devices/real_devices/omron_scale_viva_core';
+export {
+  watchFrame,
+  watchPeripheral,
+  watchTime,
+  type WatchRecords,
+} from './simulated_devices/watch_peripheral';
+export {
+  riChampionFrame,
+  riChampionPeripheral,
+  type RiChampionOptions,
+  type StoredPressure,
+} from './simulated_devices/ri_champion_peripheral';
+export { airBpPeripheral } from './simulated_devices/air_bp_peripheral';
+export { S1mpl001ZoruzuviCore } from './model/core_devices/real_devices/s1mpl0_01_zoruzuvi_core';
