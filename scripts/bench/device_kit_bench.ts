@@ -1,9 +1,27 @@
 // The device kit's speed goals. How long it takes to turn one delivery of a 200-device scan list
 // into its found devices (matching every name against the whole catalogue, as each delivery does),
-// against 5 ms; and to decode a glucose meter's 500 stored records, against 50 ms.
+// against 5 ms; to decode a glucose meter's 500 stored records, against 50 ms; and to read a
+// CheckMe's 64 KB ECG file, against 200 ms.
 // A benchmark, not a test: `npm run bench:kit`.
-import { type BluetoothScanResult, keepLogLines, SimulatedBluetooth, systemClock } from '@corvalto/platform';
-import { GlucoseMonitorSystemCore, KitRuntime, SdkCore, glucoseRecord } from 'zere_sdk';
+import {
+  type BluetoothScanResult,
+  type Clock,
+  type ClockTimer,
+  keepLogLines,
+  SimulatedBluetooth,
+  systemClock,
+} from '@corvalto/platform';
+import {
+  CheckMeLiteCore,
+  checkMeTime,
+  GlucoseMonitorSystemCore,
+  KitRuntime,
+  type MeasureData,
+  SdkCore,
+  ViatomFile,
+  glucoseRecord,
+  viatomPeripheral,
+} from 'zere_sdk';
 
 const goalMs = 5;
 const listSize = 200;
@@ -79,3 +97,97 @@ console.log(
     `first ${(decodeTimes[0] ?? 0).toFixed(2)} ms (goal ${glucoseGoalMs} ms)`,
 );
 if (decodeMedian > glucoseGoalMs) process.exitCode = 1;
+
+// A CheckMe ECG recording of 64 KB read over 20-byte notifications, on a clock that jumps to its
+// next timer as soon as the work before it is done, so only the kit's own work is timed: the
+// packages assembled, checked and joined, the file decoded. Against 200 ms.
+const ecgGoalMs = 200;
+
+/** A clock that only moves when `run` moves it, straight to the next timer that is due. */
+class JumpingClock implements Clock {
+  private time = 0;
+  private nextId = 1;
+  private timers: { id: number; due: number; every: number | undefined; callback: () => void }[] = [];
+
+  now(): number {
+    return this.time;
+  }
+
+  setTimeout(callback: () => void, ms: number): ClockTimer {
+    return this.add(callback, ms, undefined);
+  }
+
+  setInterval(callback: () => void, ms: number): ClockTimer {
+    return this.add(callback, ms, Math.max(1, ms));
+  }
+
+  sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => this.setTimeout(resolve, ms));
+  }
+
+  private add(callback: () => void, ms: number, every: number | undefined): ClockTimer {
+    const timer = { id: this.nextId++, due: this.time + Math.max(0, ms), every, callback };
+    this.timers.push(timer);
+    return {
+      cancel: () => {
+        this.timers = this.timers.filter((t) => t !== timer);
+      },
+      get isActive() {
+        return true;
+      },
+    };
+  }
+
+  /** Fires the timers in order, letting the promise work of each settle, until `done`. */
+  async run(done: () => boolean): Promise<void> {
+    while (!done()) {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      let next: (typeof this.timers)[number] | undefined;
+      for (const t of this.timers)
+        if (!next || t.due < next.due || (t.due === next.due && t.id < next.id)) next = t;
+      if (!next) return;
+      this.time = Math.max(this.time, next.due);
+      if (next.every === undefined) this.timers = this.timers.filter((t) => t !== next);
+      else next.due += next.every;
+      next.callback();
+    }
+  }
+}
+
+const recordedAt = new Date(2024, 2, 5, 9, 30, 0);
+const ecgFile = Array.from({ length: 64 * 1024 }, (_, i) => (i * 7) & 0xff);
+const ecgTimes: number[] = [];
+let ecgBytes = 0;
+for (let round = 0; round < 5; round++) {
+  const clock = new JumpingClock();
+  const transport = new SimulatedBluetooth(clock);
+  KitRuntime.install(transport, clock);
+  const peripheral = transport.addPeripheral(
+    viatomPeripheral({
+      files: {
+        'ecg.dat': [...checkMeTime(recordedAt), 0, 0, 0],
+        [ViatomFile.ecgMeasure(recordedAt).name]: ecgFile,
+      },
+      notificationSize: 20,
+    }),
+  );
+  const core = new CheckMeLiteCore();
+  let delivered: MeasureData[] | undefined;
+  let failed = false;
+  const start = performance.now();
+  await core.readMeasure(
+    peripheral.scanResult(),
+    (measures) => (delivered = measures),
+    () => (failed = true),
+    {},
+  );
+  await clock.run(() => delivered !== undefined || failed);
+  ecgTimes.push(performance.now() - start);
+  ecgBytes = delivered?.find((m) => m.ecg)?.ecg?.data.length ?? 0;
+}
+const ecgMedian = [...ecgTimes].sort((a, b) => a - b)[Math.floor(ecgTimes.length / 2)] ?? 0;
+console.log(
+  `CheckMe ECG file of 64 KB: ${ecgBytes} bytes decoded; median ${ecgMedian.toFixed(1)} ms, ` +
+    `first ${(ecgTimes[0] ?? 0).toFixed(1)} ms (goal ${ecgGoalMs} ms)`,
+);
+if (ecgBytes !== ecgFile.length || ecgMedian > ecgGoalMs) process.exitCode = 1;

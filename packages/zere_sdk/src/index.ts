@@ -117,4 +117,37 @@ export { OmronM7PressureMonitorCore } from './model/core_devices/real_devices/om
 export { BloodPressureMonitorCore } from './model/core_devices/real_devices/blood_pressure_monitor_core';
 export { RiChampionCore } from './model/core_devices/real_devices/ri_champion_core';
 export { AirBpCore } from './model/core_devices/real_devices/air_bp_core';
+export { byteSum8, crc8Table } from './model/utility/checksums';
+export { ViatomCommonCore } from './model/core_devices/generic_devices/viatom_common_core';
+export {
+  ViatomUtilities,
+  type ReadPacketCallbacks,
+} from './model/core_devices/generic_devices/viatom_utilities';
+export { CheckMeCommonCore } from './model/core_devices/generic_devices/check_me_common_core';
+export { CheckMeLiteCore } from './model/core_devices/real_devices/check_me_lite_core';
+export { CheckMeProCore } from './model/core_devices/real_devices/check_me_pro_core';
+export { O2RingCore } from './model/core_devices/real_devices/o2ring_core';
+export {
+  checkMeOximeterRecord,
+  checkMeTime,
+  o2RingRecording,
+  viatomPacket,
+  viatomPeripheral,
+  type PackageFault,
+  type ViatomServerOptions,
+} from './simulated_devices/viatom_peripheral';
 export { OmronScaleVivaCore } from './model/core_devices/real_devices/omron_scale_viva_core';
+export {
+  watchFrame,
+  watchPeripheral,
+  watchTime,
+  type WatchRecords,
+} from './simulated_devices/watch_peripheral';
+export {
+  riChampionFrame,
+  riChampionPeripheral,
+  type RiChampionOptions,
+  type StoredPressure,
+} from './simulated_devices/ri_champion_peripheral';
+export { airBpPeripheral } from './simulated_devices/air_bp_peripheral';
+export { S1mpl001ZoruzuviCore } from './model/core_devices/real_devices/s1mpl0_01_zoruzuvi_core';

@@ -33,3 +33,32 @@ export async function startReading(
   );
   return { transport, record, start };
 }
+
+export interface PairingRecord {
+  outcomes: { at: number; value: unknown }[];
+  errors: { at: number; code: number }[];
+  connected: number;
+}
+
+/** A pairing through the facade with one simulated device, its outcomes stamped like a reading's. */
+export async function startPairing(
+  info: InfoDevice,
+  spec: SimulatedPeripheralSpec,
+  transport: SimulatedBluetooth = simulatedKit(),
+): Promise<{ transport: SimulatedBluetooth; record: PairingRecord; start: number }> {
+  expect(ZereSdk.instance).toBeDefined();
+  await vi.advanceTimersByTimeAsync(100);
+  const peripheral = transport.addPeripheral(spec);
+  const start = Date.now();
+  const record: PairingRecord = { outcomes: [], errors: [], connected: 0 };
+  await SdkCore.pairDevice(
+    info,
+    (value) => record.outcomes.push({ at: Date.now() - start, value }),
+    () => {
+      record.connected++;
+    },
+    (error) => record.errors.push({ at: Date.now() - start, code: error.code }),
+    peripheral.scanResult(),
+  );
+  return { transport, record, start };
+}

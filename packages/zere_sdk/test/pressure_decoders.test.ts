@@ -154,7 +154,7 @@ describe('other blood-pressure decoders', () => {
 
   it('dates a Ri-Champion result by the record time it read', () => {
     const core = new RiChampionCore();
-    core.recordTime = at;
+    core.lastTime = at;
     expect(core.decodeReadMeasureValue([119, 0xff, 77, 61])).toMatchObject({
       measureDate: at,
       systolicBloodPressure: 119,

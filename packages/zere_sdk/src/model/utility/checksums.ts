@@ -8,23 +8,39 @@ export function crc8Maxim(bytes: readonly number[]): number {
   return crc;
 }
 
-/** CRC-8 with polynomial 0x07, initial 0, no reflection, no final XOR (the Viatom file commands). */
-export function crc8(bytes: readonly number[]): number {
+/** Entry i is the CRC-8/SMBUS (polynomial 0x07, initial 0, no reflection) of the one byte i. */
+export const crc8Table: readonly number[] = Array.from({ length: 256 }, (_, i) => {
+  let crc = i;
+  for (let bit = 0; bit < 8; bit++) crc = crc & 0x80 ? ((crc << 1) ^ 0x07) & 0xff : (crc << 1) & 0xff;
+  return crc;
+});
+
+/** CRC-8/SMBUS of the first `count` bytes (all when not given): the Viatom and AirBP frames. */
+export function crc8(bytes: readonly number[], count = bytes.length): number {
   let crc = 0;
-  for (const byte of bytes) {
-    crc ^= byte & 0xff;
-    for (let bit = 0; bit < 8; bit++) crc = crc & 0x80 ? ((crc << 1) ^ 0x07) & 0xff : (crc << 1) & 0xff;
-  }
+  for (let i = 0; i < count; i++) crc = crc8Table[(crc ^ ((bytes[i] ?? 0) & 0xff)) & 0xff] ?? 0;
   return crc;
 }
 
-/** CRC-16/CCITT-FALSE: polynomial 0x1021, initial 0xFFFF, no reflection, no final XOR. */
-export function crc16CcittFalse(bytes: readonly number[]): number {
+/** The 8-bit sum of all bytes: the RI-Champion frames' check byte. */
+export function byteSum8(bytes: readonly number[]): number {
+  let sum = 0;
+  for (const byte of bytes) sum = (sum + (byte & 0xff)) & 0xff;
+  return sum;
+}
+
+/**
+ * CRC-16/CCITT-FALSE: polynomial 0x1021, initial 0xFFFF, no reflection, no final XOR, worked out
+ * byte by byte without a table as the watches do it.
+ */
+export function crc16CcittFalse(bytes: readonly number[], count = bytes.length): number {
   let crc = 0xffff;
-  for (const byte of bytes) {
-    crc ^= (byte & 0xff) << 8;
-    for (let bit = 0; bit < 8; bit++)
-      crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
+  for (let i = 0; i < count; i++) {
+    crc = ((crc >>> 8) | (crc << 8)) & 0xffff;
+    crc ^= (bytes[i] ?? 0) & 0xff;
+    crc ^= (crc & 0xff) >>> 4;
+    crc ^= (crc << 12) & 0xffff;
+    crc ^= ((crc & 0xff) << 5) & 0xffff;
   }
   return crc;
 }

@@ -34,6 +34,13 @@ export class ReadSession {
     this.onResult(measures);
   }
 
+  /** Ends this connection without a report: another exchange takes the reading over. */
+  handOver(): void {
+    if (this.over) return;
+    this.over = true;
+    this.core.disconnectFromDevice(this.device);
+  }
+
   fail(code: number): void {
     if (this.over) return;
     this.over = true;

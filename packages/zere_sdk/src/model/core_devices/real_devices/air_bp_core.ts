@@ -1,14 +1,93 @@
-import type { BluetoothScanResult } from '@corvalto/platform';
+import { type BluetoothDeviceHandle, type BluetoothScanResult, printLog } from '@corvalto/platform';
 import { MeasureData } from '../../data/measure_data';
 import { ZereException } from '../../exceptions/zere_exception';
+import { crc8 } from '../../utility/checksums';
+import { byteAt } from '../../utility/frame_reader';
 import { NumberUtilities } from '../../utility/number_utilities';
+import { Utility } from '../../utility/utility';
 import { readEntry, writeEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
-import type { OnKitError, OnReadResult, SendData } from '../generic_devices/generic_device';
+import type { OnKitError, OnPairComplete, OnReadResult, SendData } from '../generic_devices/generic_device';
 
 export class AirBpCore extends BleDevice {
   constructor() {
     super('ZERE-AIRBP', [readEntry('14839ac4', '0734594A'), writeEntry('14839ac4', '8B00ACE7', '20')]);
+  }
+
+  /** A5, 00 00, the command, the data length, 00 00 00, the data, then the CRC-8 of all before. */
+  _getCommand(command: number, data: readonly number[] = []): number[] {
+    const body = [0xa5, 0x00, 0x00, command & 0xff, data.length & 0xff, 0x00, 0x00, 0x00, ...data];
+    return [...body, crc8(body)];
+  }
+
+  _getConfigurationCommand(): number[] {
+    return this._getCommand(0x00);
+  }
+
+  /** The raw value's digits with a point before the last two: raw ÷ 100. */
+  _getPumpValue(raw: number): number {
+    const digits = String(raw).padStart(3, '0');
+    return Number(`${digits.slice(0, -2)}.${digits.slice(-2)}`);
+  }
+
+  /** Sends the configuration command; the first A5 reply gives the pump value. */
+  override pairDevice(
+    scanResult: BluetoothScanResult,
+    onComplete: OnPairComplete,
+    onConnectComplete: () => void,
+    onError: OnKitError,
+    _pairData?: Record<string, unknown>,
+  ): Promise<void> {
+    this.connectToDevice(
+      scanResult,
+      (device) => {
+        void this.pair(device, onComplete, onConnectComplete, onError);
+      },
+      onError,
+    );
+    return Promise.resolve();
+  }
+
+  private async pair(
+    device: BluetoothDeviceHandle,
+    onComplete: OnPairComplete,
+    onConnectComplete: () => void,
+    onError: OnKitError,
+  ): Promise<void> {
+    let over = false;
+    const end = (report: () => void) => {
+      if (over) return;
+      over = true;
+      this.disconnectFromDevice(device);
+      report();
+    };
+    const fail = (code: number) => {
+      end(() => onError(new ZereException(code)));
+    };
+    try {
+      onConnectComplete();
+      const services = await this.discoverServices(device);
+      const notify = Utility.findReadCharacteristic(this.characteristics, services);
+      const write = Utility.findWriteCharacteristic(this.characteristics, services);
+      if (!notify || !write) {
+        fail(3);
+        return;
+      }
+      this.notifySubscription = await Utility.readValueCharacteristic(notify, (bytes) => {
+        printLog(`Event ${bytes.join(' ')}`);
+        if (over || bytes[0] !== 0xa5) return;
+        try {
+          const pump = this._getPumpValue(NumberUtilities.toUInt([byteAt(bytes, 16), byteAt(bytes, 17)]));
+          end(() => onComplete({ pump }));
+        } catch {
+          fail(6);
+        }
+      });
+      await Utility.writeValueCharacteristic(write, this._getConfigurationCommand());
+    } catch (error) {
+      printLog(`pairDevice ${this.id} failed: ${String(error)}`);
+      fail(6);
+    }
   }
 
   /** The model offers no reading of stored measurements: code 9 at once, nothing connected. */

@@ -1,0 +1,191 @@
+import type { SimulatedFault, SimulatedPeripheral, SimulatedPeripheralSpec } from '@corvalto/platform';
+import { crc8 } from '../model/utility/checksums';
+
+const service = '14839ac4-7d7e-415c-9a42-167340cf2339';
+const writeUuid = '8b00ace7-eb0b-49b0-bbe9-9aee0a26e1a3';
+const notifyUuid = '0734594a-a8e7-4b1a-a6b1-cd5243059a57';
+
+/** A reply packet: 55, status and its complement, 00 00, the data length, the data, CRC-8. */
+export function viatomPacket(data: readonly number[], good = true): number[] {
+  const body = [
+    0x55,
+    good ? 0x00 : 0x01,
+    good ? 0xff : 0xfe,
+    0x00,
+    0x00,
+    data.length & 0xff,
+    data.length >> 8,
+  ];
+  const all = [...body, ...data];
+  return [...all, crc8(all)];
+}
+
+/** A package's CRC spoilt for its first `times` requests. */
+export interface PackageFault {
+  readonly file: string;
+  readonly packageIndex: number;
+  readonly times: number;
+}
+
+export interface ViatomServerOptions {
+  readonly remoteId?: string;
+  readonly platformName?: string;
+  /** The files the device holds, by name. */
+  readonly files?: Readonly<Record<string, readonly number[]>>;
+  /** Data bytes per reply package. */
+  readonly packageSize?: number;
+  /** Bytes per notification; a longer reply is split. */
+  readonly notificationSize?: number;
+  /** The MTU the device accepts. */
+  readonly mtu?: number;
+  readonly packageFaults?: readonly PackageFault[];
+  /** The O2Ring's answer to its information command (0x14): the text of its data. */
+  readonly information?: string;
+  /** The O2Ring's live values, one per live command (0x17): SpO2 and pulse. */
+  readonly live?: readonly { spo2: number; pulse: number }[];
+  /** Milliseconds between receiving a command and the first reply notification. */
+  readonly replyDelayMs?: number;
+  readonly faults?: readonly SimulatedFault[];
+}
+
+interface ServerState {
+  pending: number[];
+  file: readonly number[] | undefined;
+  fileName: string;
+  requests: Map<string, number>;
+  live: number;
+}
+
+/**
+ * A Viatom file server (the CheckMe monitors, the O2Ring): it gathers the chunks of each command,
+ * answers begin-read with the file's size (a bad-status reply for a file it lacks), each read with
+ * one package split over notifications, end-read with an empty packet, and the ring's own
+ * information and live commands.
+ */
+export function viatomPeripheral(options: ViatomServerOptions = {}): SimulatedPeripheralSpec {
+  const files = options.files ?? {};
+  const packageSize = options.packageSize ?? 512;
+  const chunk = options.notificationSize ?? 20;
+  const delay = options.replyDelayMs ?? 50;
+  const faults = options.packageFaults ?? [];
+  const stateOf = (peripheral: SimulatedPeripheral): ServerState => {
+    let state = peripheral.memory.get('viatom') as ServerState | undefined;
+    if (!state) {
+      state = { pending: [], file: undefined, fileName: '', requests: new Map(), live: 0 };
+      peripheral.memory.set('viatom', state);
+    }
+    return state;
+  };
+  const reply = (peripheral: SimulatedPeripheral, packet: readonly number[]) => {
+    for (let at = 0, i = 0; at < packet.length; at += chunk, i++) {
+      peripheral.notify(notifyUuid, packet.slice(at, at + chunk), { delayMs: delay + i });
+    }
+  };
+  const answer = (frame: readonly number[], peripheral: SimulatedPeripheral, state: ServerState) => {
+    const code = frame[1];
+    if (code === 0x03) {
+      const length = (frame[5] ?? 0) | ((frame[6] ?? 0) << 8);
+      const name = String.fromCharCode(...frame.slice(7, 7 + length - 1));
+      state.fileName = name;
+      state.file = files[name];
+      const size = state.file?.length ?? 0;
+      reply(
+        peripheral,
+        state.file
+          ? viatomPacket([size & 0xff, (size >> 8) & 0xff, (size >> 16) & 0xff, size >>> 24])
+          : viatomPacket([], false),
+      );
+    } else if (code === 0x04) {
+      const index = (frame[3] ?? 0) | ((frame[4] ?? 0) << 8);
+      const data = (state.file ?? []).slice(index * packageSize, (index + 1) * packageSize);
+      const packet = viatomPacket(data);
+      const key = `${state.fileName}|${index}`;
+      const asked = state.requests.get(key) ?? 0;
+      state.requests.set(key, asked + 1);
+      const fault = faults.find((f) => f.file === state.fileName && f.packageIndex === index);
+      if (fault && asked < fault.times) packet[packet.length - 1] = (packet[packet.length - 1] ?? 0) ^ 0xff;
+      reply(peripheral, packet);
+    } else if (code === 0x05) {
+      state.file = undefined;
+      reply(peripheral, viatomPacket([]));
+    } else if (code === 0x14) {
+      reply(peripheral, viatomPacket(Array.from(options.information ?? '', (c) => c.charCodeAt(0) & 0xff)));
+    } else if (code === 0x17) {
+      const values = options.live ?? [];
+      const value = values[Math.min(state.live, values.length - 1)];
+      state.live += 1;
+      if (value) reply(peripheral, viatomPacket([value.spo2, value.pulse & 0xff, value.pulse >> 8, 0, 0]));
+    }
+  };
+  /** How long the command that starts with these bytes is, once its head is there. */
+  const frameLength = (bytes: readonly number[]): number | undefined => {
+    if (bytes[1] !== 0x03) return 8;
+    if (bytes.length < 7) return undefined;
+    return ((bytes[5] ?? 0) | ((bytes[6] ?? 0) << 8)) + 8;
+  };
+  return {
+    remoteId: options.remoteId ?? 'D4:36:00:00:00:01',
+    platformName: options.platformName ?? 'Checkme A1B2',
+    mtu: options.mtu ?? 23,
+    faults: options.faults ?? [],
+    services: [
+      {
+        uuid: service,
+        characteristics: [
+          { uuid: writeUuid, properties: { write: true, writeWithoutResponse: true } },
+          { uuid: notifyUuid, properties: { notify: true }, descriptors: ['2902'] },
+        ],
+      },
+    ],
+    onConnect: (peripheral) => {
+      stateOf(peripheral).pending = [];
+    },
+    onWrite: (write, peripheral) => {
+      const state = stateOf(peripheral);
+      state.pending.push(...write.bytes);
+      for (;;) {
+        if (state.pending[0] !== 0xaa) {
+          state.pending = [];
+          return;
+        }
+        const length = frameLength(state.pending);
+        if (length === undefined || state.pending.length < length) return;
+        const frame = state.pending.splice(0, length);
+        answer(frame, peripheral, state);
+      }
+    },
+  };
+}
+
+/** One 12-byte CheckMe oximeter record. */
+export function checkMeOximeterRecord(at: Date, spo2: number, pulse: number, perfusion: number): number[] {
+  return [...checkMeTime(at), 0, spo2, pulse, perfusion, 0];
+}
+
+/** A record's opening time: year (16-bit little-endian), month, day, hour, minute, second. */
+export function checkMeTime(at: Date): number[] {
+  const year = at.getFullYear();
+  return [
+    year & 0xff,
+    year >> 8,
+    at.getMonth() + 1,
+    at.getDate(),
+    at.getHours(),
+    at.getMinutes(),
+    at.getSeconds(),
+  ];
+}
+
+/** An O2Ring recording: a 40-byte header with its start and end, then 5-byte samples. */
+export function o2RingRecording(
+  start: Date,
+  samples: readonly { spo2: number; pulse: number }[],
+  steps = 0,
+): number[] {
+  const end = 40 + samples.length * 5;
+  const header = new Array<number>(40).fill(0);
+  header.splice(2, 7, ...checkMeTime(start));
+  header.splice(9, 4, end & 0xff, (end >> 8) & 0xff, (end >> 16) & 0xff, end >>> 24);
+  header.splice(26, 4, steps & 0xff, (steps >> 8) & 0xff, 0, 0);
+  return [...header, ...samples.flatMap((s) => [s.spo2, s.pulse & 0xff, s.pulse >> 8, 0, 0])];
+}
