@@ -117,7 +117,7 @@ describe('the booking asked for by the doctor page’s assistant', () => {
     await waitFor(() => expect(answer).toBeDefined());
     await act(() => harness.nav.maybePop());
     expect(harness.names().at(-1)).toBe('/bookingintermediate');
-    await act(async () => answer?.());
+    await act(() => Promise.resolve(answer?.()));
     await act(() => harness.nav.maybePop());
     await waitFor(() => expect(harness.names()).not.toContain('/bookingintermediate'));
   }, 20_000);

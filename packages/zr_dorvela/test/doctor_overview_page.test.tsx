@@ -118,7 +118,7 @@ describe('the doctor page', () => {
     expect(call).toHaveBeenCalledTimes(1);
     expect(call.mock.calls[0]?.[1]).toBe(false);
     expect(heart).toHaveAttribute('aria-disabled', 'true');
-    await act(async () => answers[0]?.());
+    await act(() => Promise.resolve(answers[0]?.()));
     expect(screen.getByRole('button', { name: 'Aggiungi ai preferiti' })).toHaveAttribute(
       'aria-pressed',
       'false',
