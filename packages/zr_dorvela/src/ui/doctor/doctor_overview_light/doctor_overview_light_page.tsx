@@ -1,4 +1,4 @@
-import { useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { Professionista } from 'zr_api_communication';
 import {
@@ -26,11 +26,6 @@ import { lightLists, officesToShow } from './light_profile_rules';
 import styles from './doctor_overview_light_page.module.css';
 import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
 
-function doctorOf(args: unknown): Doctor | undefined {
-  const data = (args as { data?: { doctor?: Doctor } } | undefined)?.data;
-  return data?.doctor;
-}
-
 /** While the detail loads: the doctor as the search found them, and lines where the texts go. */
 export function SkeletonLightOverview(props: { doctor: Doctor | undefined }) {
   const line = (width: number, key: number) => (
@@ -57,8 +52,8 @@ const decimal = (n: number | undefined) =>
 export default function DoctorOverviewLightPage() {
   const context = useBuildContext();
   const t = useT();
-  const args = useRouteArguments();
-  const [doctor] = useState(() => doctorOf(args));
+  const routeDoctor = useRouteData<'doctor_overview_light'>()?.doctor;
+  const [doctor] = useState(() => routeDoctor);
   const [vm] = useState(() => new DoctorVM());
   const [detail, setDetail] = useState<Professionista | undefined>(undefined);
   const [loading, setLoading] = useState(true);
