@@ -16,4 +16,5 @@ export const BookingLoads = {
   calendar: 'calendar',
   availability: 'availability',
   favourites: 'favourites',
+  expertQuestions: 'expert_questions',
 } as const;
