@@ -17,4 +17,5 @@ export const BookingLoads = {
   availability: 'availability',
   favourites: 'favourites',
   expertQuestions: 'expert_questions',
+  favouriteDoctors: 'favourite_doctors',
 } as const;
