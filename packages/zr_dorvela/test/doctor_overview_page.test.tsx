@@ -8,6 +8,7 @@ import { CentralizeData, Doctor, UserModel } from '../src';
 import DoctorOverviewPage from '../src/ui/doctor/doctor_overview/doctor_overview_page';
 import { DoctorVM } from '../src/view_model/doctor_vm';
 import { CmdDeepLink } from '../src/enum/booking_enums';
+import { shownDoctorArgs } from '../src/state/home_store';
 import { pastSharingWindow } from './contract';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
@@ -100,6 +101,14 @@ describe('the doctor page', () => {
       'true',
     );
   }, 20_000);
+
+  it('keeps its doctor at hand while shown, so that a link for the same doctor reaches it, and forgets it once closed', async () => {
+    const doctor = new Doctor('doc-conti', 'Sara Conti');
+    const harness = mountPage('/doctorOverview', <DoctorOverviewPage />, { data: { doctor } });
+    await waitFor(() => expect(shownDoctorArgs()?.doctor).toBe(doctor));
+    await act(() => harness.nav.maybePop());
+    await waitFor(() => expect(shownDoctorArgs()).toBeUndefined());
+  });
 
   it('takes one heart tap at a time: a second one before the answer would send the same mark again', async () => {
     const user = userEvent.setup();

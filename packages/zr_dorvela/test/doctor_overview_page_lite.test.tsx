@@ -28,7 +28,7 @@ const ferrisMap = (extra: Record<string, unknown> = {}) => ({
 
 describe('what the page reads and sends', () => {
   it('the doctor map becomes the doctor, its id the doctor id, its e-mail kept', () => {
-    const args = liteArgsOf({ data: { doctorMap: ferrisMap(), cod: 'CARDIO', dmrToken: 'dmr' } });
+    const args = liteArgsOf({ doctorMap: ferrisMap(), cod: 'CARDIO', dmrToken: 'dmr' });
     expect([args.doctor?.token, args.doctor?.id, args.docId, args.email, args.cod]).toEqual([
       'doc-ferri',
       42,
@@ -36,7 +36,7 @@ describe('what the page reads and sends', () => {
       'ferri@example.invalid',
       'CARDIO',
     ]);
-    expect(liteArgsOf({ data: { doctorMap: { _token: 'x' } } }).email).toBe('');
+    expect(liteArgsOf({ doctorMap: { _token: 'x' } }).email).toBe('');
   });
 
   it.each([

@@ -10,16 +10,16 @@ import { useBookingStore } from './booking_store';
 const store = (): CentralizeData => CentralizeData.instance;
 
 /**
- * Remembers the doctor page shown, for the widgets under it (the calendar books with the
- * page's arguments and publishes the events it names). Gives back what forgets it again, with
- * the day the calendar had selected.
+ * Remembers the doctor page shown: its route data (a link's command for the same doctor goes
+ * to it) and the events its calendar publishes. Gives back what forgets it again, with the day
+ * the calendar had selected.
  */
 export function keepShownDoctorPage(
-  routeArgs: Record<string, unknown> | undefined,
+  routeData: Record<string, unknown> | undefined,
   docEvents: string[] | undefined,
 ): () => void {
   const s = store();
-  s.doctorRouteArgs = routeArgs;
+  s.doctorRouteArgs = routeData;
   if (docEvents) s.docEvents = docEvents;
   return () => {
     s.docEvents = undefined;

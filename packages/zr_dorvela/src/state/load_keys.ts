@@ -19,4 +19,6 @@ export const BookingLoads = {
   calendar: 'calendar',
   availability: 'availability',
   favourites: 'favourites',
+  expertQuestions: 'expert_questions',
+  favouriteDoctors: 'favourite_doctors',
 } as const;

@@ -1,4 +1,10 @@
-import { navigatorOf, showModalBottomSheet, useBuildContext, useViewModel } from '@corvalto/toolkit';
+import {
+  navigatorOf,
+  showModalBottomSheet,
+  useAction,
+  useBuildContext,
+  useViewModel,
+} from '@corvalto/toolkit';
 import { useId, useState } from 'react';
 import type { CityCFModel } from 'zr_api_communication';
 import {
@@ -41,11 +47,14 @@ export default function AddDoctorPage() {
     });
     form.setTown(chosen);
   };
-  const send = () =>
-    void form.send(
-      () => NavigatorBase.instance.navigatorPush(context, 'add_doctor_success', {}),
-      Language.getValue(context, 'dorvela_error_occured'),
-    );
+  const [suggest, sending] = useAction(() => form.send(Language.getValue(context, 'dorvela_error_occured')));
+  // Only an accepted suggestion thanks the user; a refusal stays on the form with its message.
+  const send = () => {
+    if (!form.checkBeforeSend()) return;
+    void suggest().then((outcome) => {
+      if (outcome?.ok === true) NavigatorBase.instance.navigatorPush(context, 'add_doctor_success', {});
+    });
+  };
   const phoneInvalid = !form.phoneValid;
 
   return (
@@ -78,7 +87,7 @@ export default function AddDoctorPage() {
           <CustomButton
             text={t('dorvela_send_button')}
             textType={TextTypes.title2}
-            disabled={!form.sendEnabled || form.isSending}
+            disabled={!form.sendEnabled || sending}
             onPressed={send}
           />
         </>
@@ -193,28 +202,37 @@ export default function AddDoctorPage() {
           </ZrText>
         </p>
       )}
-      <label className={styles.check} data-fill="neutral100">
-        <input
-          type="checkbox"
-          checked={form.notifyByEmail}
-          onChange={() => form.toggleEmail()}
-          className={styles.checkInput}
-        />
-        <AssetImage
-          name={form.notifyByEmail ? 'assets/dorvela_checkbox_true.png' : 'assets/dorvela_checkbox_false.png'}
-          packageName="zr_dorvela"
-          width={24}
-          height={24}
-        />
-        <ZrText type={TextTypes.body} color="black100">
-          {t('dorvela_send_me_notifications')}
-        </ZrText>
-      </label>
+      <EmailWish form={form} />
       {form.error !== undefined && (
         <ZrText as="p" role="alert" type={TextTypes.body} color="error100Text" className={styles.refused}>
           {form.error}
         </ZrText>
       )}
     </Screen>
+  );
+}
+
+/** The wish to hear by e-mail what came of the suggestion. */
+function EmailWish(props: { form: AddDoctorFormState }) {
+  const t = useT();
+  const { form } = props;
+  return (
+    <label className={styles.check} data-fill="neutral100">
+      <input
+        type="checkbox"
+        checked={form.notifyByEmail}
+        onChange={() => form.toggleEmail()}
+        className={styles.checkInput}
+      />
+      <AssetImage
+        name={form.notifyByEmail ? 'assets/dorvela_checkbox_true.png' : 'assets/dorvela_checkbox_false.png'}
+        packageName="zr_dorvela"
+        width={24}
+        height={24}
+      />
+      <ZrText type={TextTypes.body} color="black100">
+        {t('dorvela_send_me_notifications')}
+      </ZrText>
+    </label>
   );
 }

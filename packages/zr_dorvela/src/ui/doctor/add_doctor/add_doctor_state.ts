@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@corvalto/toolkit';
-import type { CityCFModel } from 'zr_api_communication';
+import { callOutcome, ChangeNotifier, type CallOutcome } from '@corvalto/toolkit';
+import type { CityCFModel, GenericResponse } from 'zr_api_communication';
 import { currentMainUser } from '../../../state/home_store';
 import { AddDoctorVM, isValidPhone } from '../../../view_model/add_doctor_vm';
 import { SEARCH_DELAY_MS } from '../doctor_page/search_doctor_family_state';
@@ -13,7 +13,6 @@ export class AddDoctorFormState extends ChangeNotifier {
   phoneValid = true;
   sendEnabled = false;
   notifyByEmail = true;
-  isSending = false;
   /** The service's refusal or the failure of the last send, shown on the form. */
   error: string | undefined;
   private phoneFocused = false;
@@ -62,38 +61,46 @@ export class AddDoctorFormState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Only an accepted suggestion thanks the user; a refusal stays on the form with its message. */
-  async send(onAccepted: () => void, refusedText: string): Promise<void> {
+  /** Judges the phone and the form as a send does: whether the suggestion may go. */
+  checkBeforeSend(): boolean {
     this.phoneValid = isValidPhone(this.phone);
     this.validForm();
-    const town = this.town;
-    if (!this.sendEnabled || town?.id === undefined || this.isSending) return;
-    this.isSending = true;
+    return this.sendEnabled && this.town?.id !== undefined;
+  }
+
+  /**
+   * Sends the suggestion. Only an accepted one answers ok (the page thanks the user); a refusal
+   * or a failure stays on the form with its message.
+   */
+  async send(refusedText: string): Promise<CallOutcome<true>> {
+    const townId = this.town?.id;
+    if (townId === undefined) return { ok: false, failure: { result: 'error', error: refusedText } };
     this.error = undefined;
     this.notifyListeners();
-    await this.vm.suggerisciMedFam(
-      this.mainUserId,
-      this.firstName,
-      this.lastName,
-      town.id,
-      this.phone,
-      this.notifyByEmail,
-      (reply) => {
-        this.isSending = false;
-        if (reply.returnvalue === true) {
-          this.notifyListeners();
-          onAccepted();
-          return;
-        }
-        this.error = typeof reply.data === 'string' && reply.data !== '' ? reply.data : refusedText;
-        this.notifyListeners();
-      },
-      (_result, error) => {
-        this.isSending = false;
-        this.error = error === '' ? refusedText : error;
-        this.notifyListeners();
-      },
-    );
+    const outcome = await callOutcome<GenericResponse>((ok, fail) => {
+      void this.vm.suggerisciMedFam(
+        this.mainUserId,
+        this.firstName,
+        this.lastName,
+        townId,
+        this.phone,
+        this.notifyByEmail,
+        ok,
+        fail,
+      );
+    });
+    if (outcome.ok && outcome.value.returnvalue === true) return { ok: true, value: true };
+    const reply = outcome.ok ? outcome.value.data : undefined;
+    const error = outcome.ok
+      ? typeof reply === 'string' && reply !== ''
+        ? reply
+        : refusedText
+      : outcome.failure.error === ''
+        ? refusedText
+        : outcome.failure.error;
+    this.error = error;
+    this.notifyListeners();
+    return { ok: false, failure: { result: 'error', error } };
   }
 }
 

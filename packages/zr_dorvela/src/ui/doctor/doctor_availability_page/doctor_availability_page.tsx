@@ -1,7 +1,6 @@
-import { useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import { useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { useT } from 'zr_utils';
-import type { DoctorAvailabilityPageArgs } from '../../../model/route_args';
 import { CheckoutPageVM } from '../../../view_model/checkout_page_vm';
 import { AvailabilityWidget } from '../../widgets/checkout/availability_widget';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
@@ -13,7 +12,7 @@ import styles from '../booking_intermediate_page/booking_intermediate_page.modul
 export default function DoctorAvailabilityPage() {
   const t = useT();
   const navigator = useNavigator();
-  const doctor = (useRouteArguments() as { data?: DoctorAvailabilityPageArgs } | undefined)?.data?.doctor;
+  const doctor = useRouteData<'doctor_availability'>()?.doctor;
   const [checkoutVM] = useState(() => new CheckoutPageVM([]));
   const [picture, setPicture] = useState('');
 

@@ -5,7 +5,7 @@ import {
   useAction,
   useBuildContext,
   useLoad,
-  useRouteArguments,
+  useRouteData,
 } from '@corvalto/toolkit';
 import { useReducer, useState } from 'react';
 import type { JsonMap } from 'zr_api_communication';
@@ -17,7 +17,6 @@ import {
   NavigatorBase,
   PageLoadState,
   PubSub,
-  routeDataMap,
   SafeHtml,
   TextTypes,
   useT,
@@ -55,8 +54,8 @@ const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
 /** The route's keys; a doctor map that cannot be read leaves the route's doctor. */
-export function liteArgsOf(args: unknown): LiteArgs {
-  const data = routeDataMap(args) ?? {};
+export function liteArgsOf(routeData: unknown): LiteArgs {
+  const data: Record<string, unknown> = isMap(routeData) ? routeData : {};
   let doctor = data.doctor instanceof Doctor ? data.doctor : undefined;
   let docId: number | undefined;
   let email = '';
@@ -238,8 +237,8 @@ function LiteProfile(props: {
 export default function DoctorOverviewPageLite() {
   const context = useBuildContext();
   const t = useT();
-  const routeArgs = useRouteArguments();
-  const [args] = useState(() => liteArgsOf(routeArgs));
+  const routeData = useRouteData<'/doctorOverviewPageLite'>();
+  const [args] = useState(() => liteArgsOf(routeData));
   const [vm] = useState(() => new DoctorOverviewPageLiteVM());
   const [loaded, setLoaded] = useState<Doctor | undefined>(undefined);
   // The name comes into the bar once the photo has scrolled away.

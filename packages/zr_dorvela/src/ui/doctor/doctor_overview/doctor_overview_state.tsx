@@ -5,7 +5,6 @@ import {
   useBuildContext,
   useLoad,
   useNavigator,
-  useRouteArguments,
   useRouteData,
 } from '@corvalto/toolkit';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -176,7 +175,6 @@ export function useDoctorOverviewState() {
   const t = useT();
   const context = useBuildContext();
   const navigator = useNavigator();
-  const args = useRouteArguments();
   const data = useRouteData<'/doctorOverview'>();
   const [route] = useState<DoctorRoute>(() => readDoctorRoute(data));
   const doctor = route.doctor;
@@ -186,10 +184,10 @@ export function useDoctorOverviewState() {
   const [note, setNote] = useState<string | undefined>(undefined);
   const [chosenPerformance, setChosenPerformance] = useState<number | undefined>(undefined);
 
-  // The widgets under the page read its arguments while it is shown.
+  // While the page is shown its data is at hand for a link's command to the same doctor.
   useEffect(
-    () => keepShownDoctorPage((args as Record<string, unknown> | undefined) ?? undefined, route.docEvents),
-    [args, route.docEvents],
+    () => keepShownDoctorPage(data === undefined ? undefined : { ...data }, route.docEvents),
+    [data, route.docEvents],
   );
 
   const [load, reload] = useDoctorDetail(vm, doctor);

@@ -4,7 +4,7 @@ import {
   PopScope,
   useAction,
   useBuildContext,
-  useRouteArguments,
+  useRouteData,
   type BuildContext,
 } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
@@ -20,7 +20,6 @@ import {
   NavigatorBase,
   NoteField,
   PubSub,
-  routeDataMap,
   TextTypes,
   useT,
   visibleCharacters,
@@ -47,8 +46,11 @@ export function limitText(previous: string, typed: string, limit = reviewLimit):
   return limitNoteText(previous, typed, limit);
 }
 
-function argsOf(args: unknown): ReviewFormArgs {
-  const data = routeDataMap(args) ?? {};
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function argsOf(routeData: unknown): ReviewFormArgs {
+  const data: Record<string, unknown> = isRecord(routeData) ? routeData : {};
   const flag = (v: unknown) => v === true;
   return {
     doctor: data.doctor instanceof Doctor ? data.doctor : undefined,
@@ -79,8 +81,8 @@ function afterSending(context: BuildContext, args: ReviewFormArgs): void {
 export default function ReviewForm() {
   const context = useBuildContext();
   const t = useT();
-  const routeArgs = useRouteArguments();
-  const [args] = useState(() => argsOf(routeArgs));
+  const routeData = useRouteData<'recommend_doctor'>();
+  const [args] = useState(() => argsOf(routeData));
   const [vm] = useState(() => new ReviewVM());
   const isEdit = args.isEdit === true;
   // A new recommendation starts empty, whatever text came with it.

@@ -1,7 +1,7 @@
-import { useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { Comment, Raccomandazioni } from 'zr_api_communication';
-import { AssetImage, BaseTheme, NavigatorBase, routeDataMap, TextTypes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
 import { Doctor } from '../../../model/doctor';
 import type { ReviewFormArgs, ReviewsPageArgs } from '../../../model/route_args';
 import { currentMainUser } from '../../../state/home_store';
@@ -27,9 +27,12 @@ import { showFailureNotice } from '../../widgets/failure_notice';
 import './review_events';
 import styles from './review_page.module.css';
 
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /** The page's arguments; anything of another kind is left out. */
-function argsOf(args: unknown): ReviewsPageArgs {
-  const data = routeDataMap(args) ?? {};
+function argsOf(routeData: unknown): ReviewsPageArgs {
+  const data: Record<string, unknown> = isRecord(routeData) ? routeData : {};
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
   return {
     comments: Array.isArray(data.comments) ? (data.comments as Comment[]) : [],
@@ -85,8 +88,8 @@ function OwnCard(props: { text: string; onEdit: () => void }) {
 export default function ReviewPage() {
   const context = useBuildContext();
   const t = useT();
-  const routeArgs = useRouteArguments();
-  const [args] = useState(() => argsOf(routeArgs));
+  const routeData = useRouteData<'/review'>();
+  const [args] = useState(() => argsOf(routeData));
   const [vm] = useState(() => new ReviewVM());
   const [comments, setComments] = useState<Comment[]>(() => [...(args.comments ?? [])]);
   const [recommendations, setRecommendations] = useState<Raccomandazioni[]>([]);

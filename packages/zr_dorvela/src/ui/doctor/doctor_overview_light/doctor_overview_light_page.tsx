@@ -1,5 +1,6 @@
-import { useBuildContext, useRouteArguments } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { callOutcome, invalidateLoads, useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
+import { BookingLoads } from '../../../state/load_keys';
+import { useState } from 'react';
 import type { Professionista } from 'zr_api_communication';
 import {
   AssetImage,
@@ -26,9 +27,9 @@ import { lightLists, officesToShow } from './light_profile_rules';
 import styles from './doctor_overview_light_page.module.css';
 import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
 
-function doctorOf(args: unknown): Doctor | undefined {
-  const data = (args as { data?: { doctor?: Doctor } } | undefined)?.data;
-  return data?.doctor;
+/** The loaded detail goes on the doctor, where the link reads it. */
+function keepDetail(doctor: Doctor | undefined, detail: Professionista): void {
+  if (doctor !== undefined) doctor.prof = detail;
 }
 
 /** While the detail loads: the doctor as the search found them, and lines where the texts go. */
@@ -57,46 +58,34 @@ const decimal = (n: number | undefined) =>
 export default function DoctorOverviewLightPage() {
   const context = useBuildContext();
   const t = useT();
-  const args = useRouteArguments();
-  const [doctor] = useState(() => doctorOf(args));
+  const routeDoctor = useRouteData<'doctor_overview_light'>()?.doctor;
+  const [doctor] = useState(() => routeDoctor);
   const [vm] = useState(() => new DoctorVM());
-  const [detail, setDetail] = useState<Professionista | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
   const [expanded, setExpanded] = useState(false);
   const [scrolled, setScrolled] = useState(false);
-  const live = useRef(true);
-
-  const refresh = () =>
-    new Promise<void>((done) => {
-      setLoading(true);
+  const detailKey = [BookingLoads.professional, 'light', doctor?.token] as const;
+  // Read once, when the page opens; a pull reads again, keeping what it shows.
+  const [load] = useLoad(
+    detailKey,
+    async () => {
       const position = currentSelectedPosition();
-      const end = () => {
-        if (live.current) setLoading(false);
-        done();
-      };
-      void vm.getProfessionista(
-        doctor?.token ?? '',
-        decimal(position?.lat),
-        decimal(position?.long),
-        (found) => {
-          if (live.current && found !== undefined) {
-            if (doctor !== undefined) doctor.prof = found;
-            setDetail(found);
-          }
-          end();
-        },
-        end,
-      );
-    });
-  useEffect(() => {
-    live.current = true;
-    void refresh();
-    return () => {
-      live.current = false;
-    };
-    // Read once, when the page opens; a pull reads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      const outcome = await callOutcome<Professionista | undefined>((ok, fail) => {
+        void vm.getProfessionista(
+          doctor?.token ?? '',
+          decimal(position?.lat),
+          decimal(position?.long),
+          ok,
+          fail,
+        );
+      });
+      if (outcome.ok && outcome.value !== undefined) keepDetail(doctor, outcome.value);
+      return outcome;
+    },
+    () => false,
+  );
+  const loading = load.kind === 'loading';
+  // A failed read shows the profile as the search found it.
+  const detail = load.kind === 'data' ? load.data : undefined;
 
   const familyDoctor = useLinkFamilyDoctor(vm);
   const showJoin = () =>
@@ -136,7 +125,10 @@ export default function DoctorOverviewLightPage() {
       </header>
       <div className={styles.body} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 70)}>
         <CustomRefreshControl
-          onRefresh={() => (loading ? Promise.resolve() : refresh())}
+          onRefresh={() => {
+            if (!loading) invalidateLoads(detailKey);
+            return Promise.resolve();
+          }}
           child={
             <main className={styles.content} aria-busy={loading}>
               {loading && detail === undefined ? (

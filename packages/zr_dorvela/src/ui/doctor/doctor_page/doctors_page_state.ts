@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@corvalto/toolkit';
+import { callOutcome, ChangeNotifier, type CallOutcome } from '@corvalto/toolkit';
 import { MedicalServiceModel, type Dispora } from 'zr_api_communication';
 import { CorvaltoFireDB, MacroFeatures, PubSub, VisitType } from 'zr_utils';
 import { StateBooking } from '../../../enum/booking_enums';
@@ -6,7 +6,6 @@ import { Doctor } from '../../../model/doctor';
 import type { ResultPositionModel } from '../../../model/position_models';
 import type { UrgentBookingArgs } from '../../../model/route_args';
 import { SearchModel } from '../../../model/search_model';
-import type { FavoritesLoad } from '../../widgets/commons/favorite_doctors_box';
 import type { UserModel } from '../../../model/user_model';
 import { forgetPendingPerformance, officeCategoryById } from '../../../state/doctor_store';
 import { currentMainUser, currentSelectedUser, currentUsers } from '../../../state/home_store';
@@ -95,17 +94,17 @@ export interface DoctorsPageHost {
   askLocation?(): void;
 }
 
-/** The doctors tab in both forms: the family doctor, the preferred doctors, the pending request. */
+/**
+ * The doctors tab in both forms: the family doctor and the pending request (the preferred doctors
+ * load under the tab's keyed load).
+ */
 export class DoctorsPageState extends ChangeNotifier {
   readonly vm = new DoctoVM();
-  loading = true;
   familyDoctor: Doctor | undefined;
-  favorites: FavoritesLoad = { kind: 'loading' };
   tiles: DoctorsActionTile[] = [];
   private started = false;
   private live = true;
-  // Only the newest load of each kind may answer.
-  private favoritesAsk = 0;
+  // Only the newest load may answer.
   private doctorAsk = 0;
 
   constructor(
@@ -119,16 +118,12 @@ export class DoctorsPageState extends ChangeNotifier {
     return CorvaltoFireDB.instance.limitHomeDoctors;
   }
 
-  /** Once per page: the pending request, then the family doctor, then the preferred doctors. */
+  /** Once per page: the pending request, then the family doctor. */
   start(): void {
     if (this.started) return;
     this.started = true;
     void this.checkPendingBooking();
-    void this.loadFamilyDoctor().then(() => {
-      if (this.withExpertAnswers)
-        this.tiles = updateTiles(MacroFeatures.instance.hasMacroFeaturesEspertoRisponde());
-      this.getMyDoctors();
-    });
+    void this.loadFamilyDoctor();
   }
 
   stop(): void {
@@ -145,32 +140,13 @@ export class DoctorsPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  getMyDoctors(): void {
-    const asked = ++this.favoritesAsk;
-    if (this.favorites.kind === 'error') {
-      this.favorites = { kind: 'loading' };
-      this.notifyListeners();
-    }
-    this.vm.loadMyFavorite(
-      (searches) => {
-        if (!this.live || asked !== this.favoritesAsk) return;
-        this.favorites = { kind: 'data', searches };
-        this.loading = false;
-        this.notifyListeners();
-      },
-      (_result, error) => {
-        if (!this.live || asked !== this.favoritesAsk) return;
-        this.favorites = { kind: 'error', error };
-        this.loading = false;
-        this.notifyListeners();
-      },
-    );
+  /** The preferred doctors of the selected person, as the tab's load asks them. */
+  loadFavorites(): Promise<CallOutcome<SearchModel[]>> {
+    return callOutcome<SearchModel[]>((ok, fail) => this.vm.loadMyFavorite(ok, fail));
   }
 
-  /** Pull to refresh: the placeholder until the preferred doctors are in again. */
+  /** Pull to refresh: the calendar, the profile and the family doctor again. */
   async refreshPage(): Promise<void> {
-    this.loading = true;
-    this.notifyListeners();
     void this.vm.clearBookingFromCalendar(
       () => undefined,
       (_r, error) => this.host.showError(error),
@@ -185,7 +161,6 @@ export class DoctorsPageState extends ChangeNotifier {
       (_r, error) => this.host.showError(error),
     );
     await this.loadFamilyDoctor();
-    this.getMyDoctors();
   }
 
   /**

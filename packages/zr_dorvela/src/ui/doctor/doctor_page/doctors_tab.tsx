@@ -1,4 +1,11 @@
-import { useBuildContext, useViewModel, type BuildContext } from '@corvalto/toolkit';
+import {
+  invalidateLoads,
+  useBuildContext,
+  useLoad,
+  useViewModel,
+  type BuildContext,
+  type Load,
+} from '@corvalto/toolkit';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import {
   AssetImage,
@@ -20,7 +27,8 @@ import {
 import type { SearchModel } from '../../../model/search_model';
 import { hasExpertQuestion, myPosition } from '../../../state/doctor_store';
 import { currentMainUser, termsAddress } from '../../../state/home_store';
-import { FavoriteDoctorsBox } from '../../widgets/commons/favorite_doctors_box';
+import { FavoriteDoctorsBox, type FavoritesLoad } from '../../widgets/commons/favorite_doctors_box';
+import { BookingLoads } from '../../../state/load_keys';
 import { useTabShown } from '../../home/home_page_view/use_tab_shown';
 import { showLocationPrompt } from '../../widgets/modals/position_result';
 import { VK24DoctorTile } from '../../widgets/vk24_consultation/vk24_doctor_tile';
@@ -48,6 +56,13 @@ function openDoctor(context: BuildContext, search: SearchModel): void {
   const target = NavigatorBase.instance.appContext ?? context;
   if (search.doc === undefined) return;
   NavigatorBase.instance.navigatorPush(target, '/doctorOverview', { model: search, doctor: search.doc });
+}
+
+/** The preferred doctors' load as the favourites box shows it. */
+function favoritesOf(load: Load<SearchModel[]>): FavoritesLoad {
+  if (load.kind === 'data') return { kind: 'data', searches: load.data };
+  if (load.kind === 'error') return { kind: 'error', error: load.failure.error };
+  return load.kind === 'empty' ? { kind: 'data', searches: [] } : { kind: 'loading' };
 }
 
 const errorImage = () => (
@@ -139,7 +154,17 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
     );
     scroll.current?.scrollTo({ top: 0 });
   };
-  useBusEvent('updateFavoriteDocotor', () => state.getMyDoctors());
+  // The placeholder until the preferred doctors are in, also after a pull; a change reloads them.
+  const [favoritesLoad, reloadFavorites] = useLoad(
+    BookingLoads.favouriteDoctors,
+    () => state.loadFavorites(),
+    () => false,
+  );
+  const refresh = () => {
+    reloadFavorites();
+    return state.refreshPage();
+  };
+  useBusEvent('updateFavoriteDocotor', () => invalidateLoads(BookingLoads.favouriteDoctors));
   useBusEvent('updated_fam_doc', () => void state.loadFamilyDoctor());
   useBusEvent('delete_success', () => bookingNotice('dorvela_booking_deleted'));
   useBusEvent('delete_hide_success', () => bookingNotice('dorvela_booking_hide'));
@@ -147,20 +172,20 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
     if (props.withExpertAnswers) void state.goSearchByCatAndType(event.data);
   });
   useBusEvent('refresh_page', () => {
-    if (props.withExpertAnswers) void state.refreshPage();
+    if (props.withExpertAnswers) void refresh();
   });
 
-  if (state.loading) return <SkeletonDoctorPage />;
+  if (favoritesLoad.kind === 'loading') return <SkeletonDoctorPage />;
 
   const mainUser = currentMainUser();
   const terms = termsAddress();
   const favorites = (
     <FavoriteDoctorsBox
-      load={state.favorites}
+      load={favoritesOf(favoritesLoad)}
       limit={state.limit}
       onShowAll={() => NavigatorBase.instance.navigatorPush(context, '/favoriteList', {})}
       onOpen={(search) => openDoctor(context, search)}
-      onRetry={() => state.getMyDoctors()}
+      onRetry={() => invalidateLoads(BookingLoads.favouriteDoctors)}
       empty={props.withExpertAnswers ? <NoDoctorsSaved onSearch={() => goToSearch(context)} /> : undefined}
     />
   );
@@ -177,7 +202,7 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
   return (
     <CustomRefreshControl
       controller={scroll}
-      onRefresh={() => state.refreshPage()}
+      onRefresh={refresh}
       child={
         <div className={styles.page}>
           {props.withExpertAnswers ? (

@@ -1,5 +1,5 @@
-import { useBuildContext, useViewModel } from '@corvalto/toolkit';
-import { useEffect, useState } from 'react';
+import { callOutcome, useBuildContext, useLoad, useViewModel } from '@corvalto/toolkit';
+import { useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -17,6 +17,7 @@ import {
 } from 'zr_utils';
 import { setHasExpertQuestion } from '../../../state/doctor_store';
 import { currentMainUser, termsAddress } from '../../../state/home_store';
+import { BookingLoads } from '../../../state/load_keys';
 import { MyQuestionsHomeDoctorsVM, type QuestionRow } from '../../../view_model/my_questions_home_doctors_vm';
 import { AngleRight } from '../../widgets/commons/angle_right';
 import styles from './my_questions.module.css';
@@ -29,29 +30,24 @@ export function MyQuestionsHomeDoctors() {
   const context = useBuildContext();
   const t = useT();
   const [vm] = useState(() => new MyQuestionsHomeDoctorsVM());
-  const [loading, setLoading] = useState(true);
   useViewModel(vm);
-  useEffect(() => {
-    let live = true;
-    vm.getListConsulti(
-      () => {
-        setHasExpertQuestion((vm.questions?.length ?? 0) > 0);
-        if (live) setLoading(false);
-      },
-      () => {
-        setHasExpertQuestion(false);
+  // The list is the view model's own; the load tells when it is in.
+  const [load] = useLoad(
+    BookingLoads.expertQuestions,
+    async () => {
+      const outcome = await callOutcome<true>((ok, fail) => vm.getListConsulti(() => ok(true), fail));
+      setHasExpertQuestion(outcome.ok && (vm.questions?.length ?? 0) > 0);
+      if (!outcome.ok)
         DeviceUtils.instance.showErrorToastBottom(
           context,
           Language.getValue(context, 'exp_rep_service_error'),
           <AssetImage name="assets/dorvela_xmark.png" width={20} height={20} color={BaseTheme.white} />,
         );
-        if (live) setLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [vm, context]);
+      return outcome;
+    },
+    () => false,
+  );
+  const loading = load.kind === 'loading';
 
   const user = currentMainUser();
   const terms = termsAddress();

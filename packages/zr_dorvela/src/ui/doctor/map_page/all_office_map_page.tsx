@@ -1,4 +1,4 @@
-import { useRouteArguments } from '@corvalto/toolkit';
+import { useRouteData } from '@corvalto/toolkit';
 import { useRef, useState } from 'react';
 import { useT } from 'zr_utils';
 import type { OfficeMapArgs } from '../../../model/route_args';
@@ -7,8 +7,7 @@ import { CardPager, OfficeAppBar, OfficeCard, type PagerHandle } from './map_pag
 import { officeMarkers, selectedOffice } from './map_page_rules';
 import styles from './map_pages.module.css';
 
-const dataOf = (args: unknown) => {
-  const data = (args as { data?: { list?: readonly OfficeMapArgs[]; selected?: number } } | undefined)?.data;
+const dataOf = (data: { list?: readonly OfficeMapArgs[]; selected?: number } | undefined) => {
   const list = data?.list ?? [];
   return { list, selected: selectedOffice(data?.selected, list.length) };
 };
@@ -16,8 +15,8 @@ const dataOf = (args: unknown) => {
 /** Every office of a doctor: the map with a lettered pin each, and a card per office under it. */
 export default function AllOfficeMapPage() {
   const t = useT();
-  const args = useRouteArguments();
-  const [{ list, selected: first }] = useState(() => dataOf(args));
+  const routeData = useRouteData<'/allOfficeMap'>();
+  const [{ list, selected: first }] = useState(() => dataOf(routeData));
   const [markers] = useState(() => officeMarkers(list));
   const [selected, setSelected] = useState(first);
   const pager = useRef<PagerHandle>(null);

@@ -1,4 +1,4 @@
-import { useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import { useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
   AssetImage,
@@ -10,7 +10,6 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import type { Doctor } from '../../../model/doctor';
 import type { LatLng } from '../../../model/store_access';
 import { myPosition } from '../../../state/doctor_store';
 import { ClusterInteractioMap } from '../../widgets/map/cluster_interactio_map';
@@ -20,16 +19,13 @@ import { CardPager, type PagerHandle } from './map_page_parts';
 import { placeOfDoctor, placesOfDoctors } from './map_page_rules';
 import styles from './map_pages.module.css';
 
-const docsOf = (args: unknown): readonly Doctor[] =>
-  (args as { data?: { docs?: readonly Doctor[] } } | undefined)?.data?.docs ?? [];
-
 /** The doctors of a search on a clustered map, with a card for each under it. */
 export default function MapPage() {
   const t = useT();
   const navigator = useNavigator();
   const context = useBuildContext();
-  const args = useRouteArguments();
-  const [{ docs, places }] = useState(() => placesOfDoctors(docsOf(args)));
+  const docsShown = useRouteData<'/map'>()?.docs;
+  const [{ docs, places }] = useState(() => placesOfDoctors(docsShown ?? []));
   const [position, setPosition] = useState<{ known: boolean; at: LatLng | undefined }>({
     known: false,
     at: undefined,

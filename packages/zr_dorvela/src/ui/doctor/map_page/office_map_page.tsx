@@ -1,4 +1,4 @@
-import { useRouteArguments } from '@corvalto/toolkit';
+import { useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { useT } from 'zr_utils';
 import { OfficeMapArgs } from '../../../model/route_args';
@@ -7,16 +7,15 @@ import { MapFrame } from '../../widgets/map/map_frame';
 import { OfficeAppBar, OfficeCard } from './map_page_parts';
 import styles from './map_pages.module.css';
 
-const officeOf = (args: unknown): OfficeMapArgs | undefined => {
-  const data = (args as { data?: unknown } | undefined)?.data;
-  return data instanceof OfficeMapArgs ? data : undefined;
-};
+// Only an office record counts: a reopened tab may hand over a plain object.
+const officeOf = (data: unknown): OfficeMapArgs | undefined =>
+  data instanceof OfficeMapArgs ? data : undefined;
 
 /** One office of a doctor on a live map, with its card and the way there. */
 export default function OfficeMapPage() {
   const t = useT();
-  const args = useRouteArguments();
-  const [office] = useState(() => officeOf(args));
+  const routeData = useRouteData<'/officeMap'>();
+  const [office] = useState(() => officeOf(routeData));
   const index = office?.index ?? -1;
   return (
     <main className={styles.page} aria-label={office?.nome ?? t('dorvela_map')}>
