@@ -1,7 +1,17 @@
+import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import type { OnError } from 'zr_api_communication';
 import { DorvelaUseCaseComments } from '../communication/use_cases/dorvela_use_case_comments';
 import { forgetListedBookings } from './confirmed_booking_vm';
 import { ViewModelBase } from './view_model_base';
+
+/** One review as it is sent. */
+export interface VisitReviewRequest {
+  readonly bookingToken: string;
+  readonly bookingId: string;
+  readonly rating: string;
+  readonly comment: string;
+  readonly anonymous: boolean;
+}
 
 /** The review of one visit: its rating, comment and whether it is anonymous. */
 export class VisitReviewVM extends ViewModelBase {
@@ -29,5 +39,13 @@ export class VisitReviewVM extends ViewModelBase {
       },
       onError,
     );
+  }
+
+  /** The outcome twin of `postComment`: whether the service kept the review. */
+  postCommentOutcome(request: VisitReviewRequest): Promise<CallOutcome<boolean>> {
+    return callOutcome((ok, fail) => {
+      const { bookingToken, bookingId, rating, comment, anonymous } = request;
+      void this.postComment(bookingToken, bookingId, rating, comment, anonymous, ok, fail);
+    });
   }
 }

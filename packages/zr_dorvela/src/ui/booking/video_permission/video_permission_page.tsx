@@ -1,5 +1,5 @@
 import { devicePermissions } from '@corvalto/platform';
-import { useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import { useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import {
   AssetImage,
@@ -17,8 +17,7 @@ import type { VideoVisitWebPageArgs } from '../../../model/route_args';
 import { isRefused } from '../appointment_detail/video_check';
 import styles from './video_permission_page.module.css';
 
-function argsOf(routeArgs: unknown): VideoVisitWebPageArgs {
-  const data = (routeArgs as { data?: Partial<VideoVisitWebPageArgs> } | undefined)?.data;
+function argsOf(data: Partial<VideoVisitWebPageArgs> | undefined): VideoVisitWebPageArgs {
   return { url: data?.url ?? '', isUrgent: data?.isUrgent === true };
 }
 
@@ -68,8 +67,8 @@ export default function VideoPermissionPage() {
   const context = useBuildContext();
   const navigator = useNavigator();
   const t = useT();
-  const routeArgs = useRouteArguments();
-  const [args] = useState(() => argsOf(routeArgs));
+  const routeData = useRouteData<'/video_permission_page'>();
+  const [args] = useState(() => argsOf(routeData));
   const [access, setAccess] = useState({ camera: false, microphone: false });
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { navigatorOf, useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import { navigatorOf, useAction, useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useId, useRef, useState } from 'react';
 import type { BookingModel } from 'zr_api_communication';
 import {
@@ -6,7 +6,6 @@ import {
   BaseTheme,
   CorvaltoDeviceUtils,
   CustomButton,
-  DeviceUtils,
   EdgeInsets,
   PubSub,
   Screen,
@@ -24,10 +23,6 @@ import styles from './visit_review.module.css';
 
 /** The longest comment the service keeps. */
 export const commentLimit = 500;
-
-function bookingOf(routeArgs: unknown): BookingModel | undefined {
-  return (routeArgs as { data?: { infoBooking?: BookingModel } } | undefined)?.data?.infoBooking;
-}
 
 /** Five rating buttons; the chosen one and those below it are coloured. */
 export function FeedbackPicker(props: {
@@ -89,10 +84,19 @@ export function CheckBox(props: { label: string; value: boolean; onChanged: (val
   );
 }
 
+/** The shared record takes the review in place: the detail under this page shows it on return. */
+function markReviewed(booking: BookingModel, value: number, comment: string, anonymous: boolean): void {
+  booking.tovote = false;
+  booking.tomodvote = true;
+  booking.valut = value;
+  booking.comment = comment;
+  booking.comment_anon = anonymous;
+}
+
 /** "/doctorReview": rates a visit that took place from 1 to 5, with an optional comment. */
 export default function VisitReview() {
-  const routeArgs = useRouteArguments();
-  const [booking] = useState(() => bookingOf(routeArgs));
+  const routeData = useRouteData<'/doctorReview'>();
+  const [booking] = useState(() => routeData?.infoBooking);
   const context = useBuildContext();
   const navigator = useNavigator();
   const t = useT();
@@ -106,7 +110,7 @@ export default function VisitReview() {
   const [openingComment] = useState(rated ? (booking?.comment ?? '') : '');
   const [anonymousAtStart] = useState(booking?.comment_anon ?? false);
   const anonymous = useRef(anonymousAtStart);
-  const sending = useRef(false);
+  const [post] = useAction(vm.postCommentOutcome.bind(vm), { blocking: true });
   const field = useRef<HTMLTextAreaElement>(null);
   const fieldId = useId();
 
@@ -152,41 +156,29 @@ export default function VisitReview() {
     });
   };
 
-  const send = () => {
-    if (!hasRating || sending.current) return;
-    sending.current = true;
-    void DeviceUtils.instance.showLoader(context);
+  const send = async () => {
+    if (!hasRating) return;
     const value = rating + 1;
-    void vm.postComment(
-      booking?.token ?? '',
-      booking?.idpreno === undefined ? '' : String(booking.idpreno),
-      String(value),
+    const outcome = await post({
+      bookingToken: booking?.token ?? '',
+      bookingId: booking?.idpreno === undefined ? '' : String(booking.idpreno),
+      rating: String(value),
       comment,
-      anonymous.current,
-      (saved) => {
-        sending.current = false;
-        DeviceUtils.instance.hideLoader();
-        // A review the service did not keep is not a saved one: the page stays to try again.
-        if (!saved) {
-          failed('');
-          return;
-        }
-        if (booking) {
-          booking.tovote = false;
-          booking.tomodvote = true;
-          booking.valut = value;
-          booking.comment = comment;
-          booking.comment_anon = anonymous.current;
-        }
-        close();
-        PubSub.instance.publishEvent('confirm_saving', 'DoctorReview', {});
-      },
-      (_r, error) => {
-        sending.current = false;
-        DeviceUtils.instance.hideLoader();
-        failed(error);
-      },
-    );
+      anonymous: anonymous.current,
+    });
+    if (outcome === undefined) return;
+    if (!outcome.ok) {
+      failed(outcome.failure.error);
+      return;
+    }
+    // A review the service did not keep is not a saved one: the page stays to try again.
+    if (!outcome.value) {
+      failed('');
+      return;
+    }
+    if (booking) markReviewed(booking, value, comment, anonymous.current);
+    close();
+    PubSub.instance.publishEvent('confirm_saving', 'DoctorReview', {});
   };
 
   return (
@@ -199,7 +191,7 @@ export default function VisitReview() {
             text={t(isNew ? 'dorvela_send_rating' : 'dorvela_edit_rating')}
             disabled={!hasRating}
             margin={EdgeInsets.zero}
-            onPressed={send}
+            onPressed={() => void send()}
           />
         </>
       }
