@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from '@corvalto/toolkit';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { PubSub, VisitType } from 'zr_utils';
+import { DeviceUtils, PubSub, VisitType } from 'zr_utils';
 import { CentralizeData } from '../src';
 import { PostionType } from '../src/enum/booking_enums';
 import { ResultPositionModel } from '../src/model/position_models';
@@ -114,6 +114,39 @@ describe('the position picker', () => {
     expect(chosen).toEqual([]);
     expect(answers).toEqual([]);
     expect(CentralizeData.instance.latestPositionSearch).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a found place closes the sheet with 1', fails: false },
+    { name: 'a look-up that fails offers the location settings', fails: true },
+  ])('the current position under one loader: $name', async ({ fails }) => {
+    const here = new ResultPositionModel(
+      new Date(),
+      'Vicino a me Via Roma, 10, Milano',
+      45.46,
+      9.19,
+      'gz-mi-roma-10',
+    );
+    const store = CentralizeData.instance;
+    vi.spyOn(store, 'getMyPosition').mockImplementation(() =>
+      fails ? Promise.reject(new Error('no fix')) : Promise.resolve(here),
+    );
+    const settings = vi.spyOn(store, 'showCheckPositionModal').mockImplementation(() => undefined);
+    const shown = vi.spyOn(DeviceUtils.instance, 'showLoader');
+    const hidden = vi.spyOn(DeviceUtils.instance, 'hideLoader');
+    const answers = openPicker(VisitType.onOffice);
+    const sheet = await screen.findByRole('dialog');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Posizione attuale' }));
+    await waitFor(() => expect(hidden).toHaveBeenCalledOnce());
+    expect(shown).toHaveBeenCalledOnce();
+    if (fails) {
+      expect(settings).toHaveBeenCalledOnce();
+      expect(answers).toEqual([]);
+    } else {
+      await waitFor(() => expect(answers).toEqual([1]));
+      expect(store.selectedPosition?.address).toBe(here.label);
+      expect(settings).not.toHaveBeenCalled();
+    }
   });
 
   it('a recent place closes with 2, with its date renewed', async () => {

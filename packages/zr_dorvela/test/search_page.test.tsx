@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DemoData } from 'demo_backend';
 import { DorvelaAuthData } from 'zr_api_communication';
+import { DeviceUtils } from 'zr_utils';
 import { CentralizeData, UserModel } from '../src';
 import { PositionBase } from '../src/model/position_models';
 import SearchDoctorPage from '../src/ui/doctor/doctor_page/search_doctor_page';
@@ -58,6 +59,24 @@ describe('the search page', () => {
         (await CentralizeData.instance.getSearchList()).map((s) => s.medicalService?.categoryName),
       ).toEqual(['Dermatologia']),
     );
+  });
+
+  it('a specialty whose services fail says so under one loader and opens nothing', async () => {
+    const page = mountPage('/search_doctor_page', <SearchDoctorPage />);
+    const cell = await screen.findByRole('button', { name: 'Dermatologia' }, { timeout: 4000 });
+    vi.spyOn(SearchVM.prototype, 'getPrestazioniFromCategory').mockImplementation((_id, _ok, fail) => {
+      fail('NetworkResults.failure', 'Servizio non disponibile');
+      return Promise.resolve();
+    });
+    const shown = vi.spyOn(DeviceUtils.instance, 'showLoader');
+    const hidden = vi.spyOn(DeviceUtils.instance, 'hideLoader');
+    const toast = vi.spyOn(DeviceUtils.instance, 'showErrorToast').mockImplementation(() => undefined);
+    fireEvent.click(cell);
+    fireEvent.click(cell);
+    await waitFor(() => expect(toast).toHaveBeenCalledOnce());
+    expect(toast.mock.calls[0]?.[1]).toBe('Servizio non disponibile');
+    expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 1]);
+    expect(page.names()).not.toContain('/results');
   });
 
   it('without a service the search button flags the service field and opens nothing', async () => {

@@ -229,6 +229,36 @@ describe('the reason step', () => {
     expect([...(chosen?.allowed ?? [])]).toEqual([VisitType.onHome]);
   });
 
+  it.each([
+    { case: 'a specialty not read before', cached: false, loaders: 1 },
+    { case: 'a specialty read before in this run', cached: true, loaders: 0 },
+  ])('for $case the loader shows $loaders time(s) and the services are kept', async ({ cached, loaders }) => {
+    if (cached) CentralizeData.instance.addPerformancesCache(12, services);
+    const asked = vi.spyOn(SearchVM.prototype, 'getPrestazioniFromCategory').mockImplementation((_id, ok) => {
+      ok(services, undefined, services[0]);
+      return Promise.resolve();
+    });
+    const shown = vi.spyOn(DeviceUtils.instance, 'showLoader');
+    const hidden = vi.spyOn(DeviceUtils.instance, 'hideLoader');
+    mountRoot(<ReasonModal category={category(12, 'Cardiologia')} visitType={VisitType.onOffice} />);
+    await screen.findByRole('button', { name: 'Visita a casa' });
+    await eventually(() => asked.mock.calls.length === 1);
+    expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([loaders, loaders]);
+    expect(CentralizeData.instance.getPerformancesCache(12)).toEqual(services);
+  });
+
+  it('a call that throws ends the loader, shows the empty view and says so', async () => {
+    vi.spyOn(SearchVM.prototype, 'getPrestazioniFromCategory').mockRejectedValue(new Error('token lost'));
+    const hidden = vi.spyOn(DeviceUtils.instance, 'hideLoader');
+    const toast = vi.spyOn(DeviceUtils.instance, 'showErrorToast').mockImplementation(() => undefined);
+    mountRoot(<ReasonModal category={category(12, 'Cardiologia')} visitType={VisitType.onOffice} />);
+    expect(
+      await screen.findByRole('heading', { name: 'Nessuna prestazione disponibile' }),
+    ).toBeInTheDocument();
+    expect(hidden).toHaveBeenCalledOnce();
+    expect(toast.mock.calls.map((call) => call[1])).toEqual(['Error: token lost']);
+  });
+
   it('a failed load shows the empty view and says what went wrong', async () => {
     vi.spyOn(SearchVM.prototype, 'getPrestazioniFromCategory').mockImplementation((_id, _ok, fail) => {
       fail('NetworkResults.failure', 'Servizio non disponibile');

@@ -53,14 +53,25 @@ export const CountDownPainter = memo(function CountDownPainter(props: {
   );
 });
 
-/** A run that lasts until it is released: the loader of a blocking action held over the poll. */
+/**
+ * A run that lasts until it is released: the loader of a blocking action held over the poll. A
+ * release that comes before the held run has begun (the loader is still being drawn) ends it at
+ * once; a release nobody asked for (every poll answer releases) holds nothing back.
+ */
 class PollCover {
+  private requested = false;
   private releaseHeld: (() => void) | undefined;
+  request(): void {
+    this.requested = true;
+  }
   readonly hold = (): Promise<CallOutcome<true>> =>
     new Promise((resolve) => {
-      this.releaseHeld = () => resolve({ ok: true, value: true });
+      const done = () => resolve({ ok: true, value: true });
+      if (this.requested) this.releaseHeld = done;
+      else done();
     });
   readonly release = (): void => {
+    this.requested = false;
     this.releaseHeld?.();
     this.releaseHeld = undefined;
   };
@@ -101,7 +112,10 @@ export function CountDownDorvela(props: { total: number; timeLeft: number; resum
         props.total,
         props.timeLeft,
         {
-          showLoader: () => void hold(),
+          showLoader: () => {
+            cover.request();
+            void hold();
+          },
           hideLoader: cover.release,
           pollFailed: () => {
             showFailureNotice(context, Language.getValue(context, 'dorvela_urgent_poll_failed'));

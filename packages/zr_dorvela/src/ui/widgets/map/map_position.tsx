@@ -1,4 +1,4 @@
-import { callOutcome, navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
+import { navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import {
   AssetImage,
@@ -27,6 +27,16 @@ import styles from './map_position.module.css';
 
 const decimalText = (n: number | undefined) => (n === undefined ? '' : String(n));
 
+/** A saved place: among the recent ones, marked as home or work, and handed back to the search. */
+function handOverSaved(position: ResultPositionModel, isWork: boolean, notice: string | undefined): void {
+  rememberSearchedPlace(position);
+  position.type = isWork ? PostionType.work : PostionType.home;
+  if (notice !== undefined) {
+    PubSub.instance.publishEvent('showToast', 'MapPosition', { message: notice, isFullScreen: true });
+  }
+  PubSub.instance.publishEvent('choice_position', 'MapPosition', { position, savedPosition: true });
+}
+
 /**
  * The chosen place with its map, offered to be saved as the home or the work address. Saved,
  * it joins the recent places and goes back to the search as that kind of place.
@@ -48,28 +58,11 @@ export function MapPosition(props: {
 
   const [savePosition] = useAction(
     (isWork: boolean) =>
-      callOutcome<true>((ok, fail) => {
-        vm.savePosition(
-          isWork,
-          position.label ?? '',
-          decimalText(latitude),
-          decimalText(longitude),
-          () => {
-            rememberSearchedPlace(position);
-            position.type = isWork ? PostionType.work : PostionType.home;
-            // Told only once the service has kept it: a failed save never reads as saved.
-            if (!mustSave) {
-              PubSub.instance.publishEvent('showToast', 'MapPosition', {
-                message: t(isWork ? 'dorvela_work_address_saved' : 'dorvela_saved_home_address'),
-                isFullScreen: true,
-              });
-            }
-            PubSub.instance.publishEvent('choice_position', 'MapPosition', { position, savedPosition: true });
-            navigatorOf(context).pop();
-            ok(true);
-          },
-          fail,
-        ).catch((error: unknown) => fail('failure', String(error)));
+      vm.savePositionOutcome({
+        isWork,
+        label: position.label ?? '',
+        latitude: decimalText(latitude),
+        longitude: decimalText(longitude),
       }),
     { blocking: true },
   );
@@ -77,12 +70,19 @@ export function MapPosition(props: {
   const save = async (isWork: boolean) => {
     setFailure(undefined);
     const outcome = await savePosition(isWork);
-    if (outcome === undefined || outcome.ok) return;
-    const error = outcome.failure.error;
-    const text = error !== '' ? error : t('dorvela_error_occured');
-    DeviceUtils.instance.showTimedError(context, t('dorvela_warning_title'), text);
-    // The panel stays open and says why, so the user can choose again.
-    setFailure(text);
+    if (outcome === undefined) return;
+    if (!outcome.ok) {
+      const error = outcome.failure.error;
+      const text = error !== '' ? error : t('dorvela_error_occured');
+      DeviceUtils.instance.showTimedError(context, t('dorvela_warning_title'), text);
+      // The panel stays open and says why, so the user can choose again.
+      setFailure(text);
+      return;
+    }
+    // Told only once the service has kept it: a failed save never reads as saved.
+    const notice = t(isWork ? 'dorvela_work_address_saved' : 'dorvela_saved_home_address');
+    handOverSaved(position, isWork, mustSave ? undefined : notice);
+    navigatorOf(context).pop();
   };
 
   const choose = (isWork: boolean) => {
