@@ -1,3 +1,4 @@
+import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import type { AderenzaHistory, DmrTherapy } from 'zr_api_communication';
 import {
   DataFetcherSoap,
@@ -110,6 +111,20 @@ export function conventionLists(
 /** A call the service refused, as the pages' error callbacks take it. */
 const refused = (onError: OnError, message = '') =>
   onError(networkResultsText(NetworkResults.managedFailure), message);
+
+/** A convention switched on or off for a user: the list as it stands, the entry and its code. */
+export interface ConventionChangeFields {
+  readonly all: readonly ConvenzioniDTO[];
+  readonly changed: ConvenzioniDTO;
+  readonly code: string | undefined;
+  /** The user's token; the account holder's when absent. */
+  readonly token: string | undefined;
+}
+
+export interface ConventionChange extends ConventionChangeFields {
+  readonly onSuccess: () => void;
+  readonly onError: OnError;
+}
 
 /**
  * The account's view model: personal data, e-mail, password, deletion, conventions, the doctor of
@@ -229,14 +244,8 @@ export class ProfileVM extends MapVm {
   }
 
   /** Turns one convention over; on success the profile is read again and the selected user re-taken. */
-  setConvenzioniApp(
-    all: readonly ConvenzioniDTO[],
-    changed: ConvenzioniDTO,
-    code: string | undefined,
-    token: string | undefined,
-    onSuccess: () => void,
-    onError: OnError,
-  ): void {
+  setConvenzioniApp(request: ConventionChange): void {
+    const { all, changed, code, token, onSuccess, onError } = request;
     const useCase = this.useCaseFor(DorvelaUseCaseConvenzioni, onError);
     if (!useCase) return;
     const lists = conventionLists(all, changed, code);
@@ -257,6 +266,13 @@ export class ProfileVM extends MapVm {
         }, onError);
       },
       onError,
+    );
+  }
+
+  /** `setConvenzioniApp` as an outcome: saved and the profile read again, or the failure. */
+  setConvenzioniAppOutcome(change: ConventionChangeFields): Promise<CallOutcome<undefined>> {
+    return callOutcome<undefined>((ok, fail) =>
+      this.setConvenzioniApp({ ...change, onSuccess: () => ok(undefined), onError: fail }),
     );
   }
 
