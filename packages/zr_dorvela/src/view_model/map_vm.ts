@@ -1,3 +1,4 @@
+import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import { DataFetcherSoap, type OnError } from 'zr_api_communication';
 import { DorvelaUseCasePosition } from '../communication/use_cases/dorvela_use_case_position';
 import { CentralizeData } from '../storage/centralize_data';
@@ -8,8 +9,24 @@ const coordinate = (text: string): number | undefined => {
   return text.trim() === '' || !Number.isFinite(n) ? undefined : n;
 };
 
+/** A place saved as home or work, its coordinates as decimal texts. */
+export interface SavedPlace {
+  readonly isWork: boolean;
+  readonly label: string;
+  readonly latitude: string;
+  readonly longitude: string;
+}
+
 /** Saves a place as the user's home or work address. */
 export class MapVm extends ViewModelBase {
+  /** `savePosition` as an outcome. */
+  savePositionOutcome(place: SavedPlace): Promise<CallOutcome<undefined>> {
+    const { isWork, label, latitude, longitude } = place;
+    return callOutcome<undefined>((ok, fail) => {
+      void this.savePosition(isWork, label, latitude, longitude, () => ok(undefined), fail);
+    });
+  }
+
   /** A "no" from the service is an error, and so is a profile that cannot be read back after. */
   async savePosition(
     isWork: boolean,

@@ -190,6 +190,13 @@ export class ProfileVM extends MapVm {
     }, onError);
   }
 
+  /** `deletePosition`, then the profile read again, as one outcome. */
+  deletePositionOutcome(deleteWork: boolean): Promise<CallOutcome<undefined>> {
+    return callOutcome<undefined>((ok, fail) => {
+      this.deletePosition(deleteWork, () => this.reloadProfile(() => ok(undefined), fail), fail);
+    });
+  }
+
   /** The service keeps the addresses inside the profile: removing one is a full update. */
   deletePosition(deleteWork: boolean, onSuccess: (reply: GenericResponse) => void, onError: OnError): void {
     this.reloadProfile(() => {
