@@ -380,8 +380,8 @@ describe('the account settings pages against the stand-in', () => {
       { name: 'failed', button: 'Deactivate', fails: true, on: true, kept: [41] },
     ])('a deactivation $name', async ({ button, fails, on, kept }) => {
       if (fails) {
-        vi.spyOn(ProfileVM.prototype, 'setConvenzioniApp').mockImplementation((_a, _c, _k, _t, _ok, fail) =>
-          fail(networkResultsText(NetworkResults.failure), 'Servizio non raggiungibile'),
+        vi.spyOn(ProfileVM.prototype, 'setConvenzioniApp').mockImplementation(({ onError }) =>
+          onError(networkResultsText(NetworkResults.failure), 'Servizio non raggiungibile'),
         );
       }
       open('en', CentralizeData.instance.getMainUser);

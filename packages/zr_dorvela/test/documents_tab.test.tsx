@@ -129,10 +129,10 @@ describe('what the tab shows for the selected person', () => {
     expect(await screen.findByRole('button', { name: 'Activate Vadere Zazez' })).toBeVisible();
     act(() => PubSub.instance.publishEvent('HealthCardEnabled', '', { message: '', isFullScreen: false }));
     expect(screen.getByRole('button', { name: 'Open documents' })).toBeVisible();
-    expect(profile).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(profile).toHaveBeenCalledTimes(1));
     // The profile still has no token: its answer puts the invitation back.
     act(() => profile.mock.calls[0]?.[0]());
-    expect(screen.getByRole('button', { name: 'Activate Vadere Zazez' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Activate Vadere Zazez' })).toBeVisible();
   });
 });
 
@@ -154,6 +154,8 @@ describe('the account check of a person not yet enabled', () => {
     );
     mount(form);
     fireEvent.click(await screen.findByRole('button', { name: 'Activate Vadere Zazez' }));
+    // The check runs under the loader: its steps end once the answers have been taken.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     return { opened, notices };
   }
 

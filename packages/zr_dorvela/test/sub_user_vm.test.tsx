@@ -312,7 +312,13 @@ describe('the kind of care of a photo save', () => {
     // The working copy lost its birth date and name; the service's data are sent, none invented.
     Object.assign(marco, { birthDate: undefined, name: 'stale' });
     const answer = await reply((ok, err) =>
-      new PhotoVM().updateSubUser(marco, FamilyMemberType.person, '/9j/4AAQ', ok, err),
+      new PhotoVM().updateSubUser({
+        subUser: marco,
+        famType: FamilyMemberType.person,
+        imageBase64: '/9j/4AAQ',
+        onSuccess: ok,
+        onError: err,
+      }),
     );
     expect(answer).toMatchObject({ returnvalue: true });
     expect(sentParams('DoUpdateInfoSub')).toEqual([

@@ -8,10 +8,20 @@ import { DeviceUtils } from 'zr_utils';
  */
 export async function runBlocking<T>(context: BuildContext, run: () => Promise<T>): Promise<T> {
   const loader = DeviceUtils.instance;
-  await loader.showLoader(context).catch(() => undefined);
+  // The step starts at once; the loader is taken down only once it is up, so none is left over.
+  const shown = loader.showLoader(context).catch(() => undefined);
   try {
     return await run();
   } finally {
+    await shown;
     loader.hideLoader();
   }
+}
+
+/**
+ * Takes down a loader another step left up: a change announced from elsewhere (a programme
+ * started, a coupon used) ends the step that showed it.
+ */
+export function endBlocking(): void {
+  DeviceUtils.instance.hideLoader();
 }

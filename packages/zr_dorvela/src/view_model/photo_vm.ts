@@ -40,6 +40,15 @@ export function childPetCategory(
 
 const refused = (onError: OnError) => onError(networkResultsText(NetworkResults.managedFailure), '');
 
+/** A family member's new picture. */
+export interface SubUserPictureUpdate {
+  readonly subUser: SubUserCRUDModel;
+  readonly famType: FamilyMemberType | undefined;
+  readonly imageBase64: string;
+  readonly onSuccess: (reply: GenericResponse) => void;
+  readonly onError: OnError;
+}
+
 /** The profile picture's two saves: the account holder's, and a family member's or pet's. */
 export class PhotoVM extends ViewModelBase {
   /** The login token for `run`; a failure to read it still answers, through `onError`. */
@@ -95,13 +104,8 @@ export class PhotoVM extends ViewModelBase {
    * A member's picture travels with the member's data as the service has them after a fresh
    * read: nothing else of the member changes, and its kind of care is the one it has.
    */
-  updateSubUser(
-    subUser: SubUserCRUDModel,
-    famType: FamilyMemberType | undefined,
-    imageBase64: string,
-    onSuccess: (reply: GenericResponse) => void,
-    onError: OnError,
-  ): void {
+  updateSubUser(request: SubUserPictureUpdate): void {
+    const { subUser, famType, imageBase64, onSuccess, onError } = request;
     this.reload(() => {
       this.withToken(onError, (token) => {
         const useCase = this.useCaseFor(DorvelaUseCaseSubUser, onError);

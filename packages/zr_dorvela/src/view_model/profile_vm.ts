@@ -1,3 +1,4 @@
+import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import type { AderenzaHistory, DmrTherapy } from 'zr_api_communication';
 import {
   DataFetcherSoap,
@@ -111,6 +112,20 @@ export function conventionLists(
 const refused = (onError: OnError, message = '') =>
   onError(networkResultsText(NetworkResults.managedFailure), message);
 
+/** A convention switched on or off for a user: the list as it stands, the entry and its code. */
+export interface ConventionChangeFields {
+  readonly all: readonly ConvenzioniDTO[];
+  readonly changed: ConvenzioniDTO;
+  readonly code: string | undefined;
+  /** The user's token; the account holder's when absent. */
+  readonly token: string | undefined;
+}
+
+export interface ConventionChange extends ConventionChangeFields {
+  readonly onSuccess: () => void;
+  readonly onError: OnError;
+}
+
 /**
  * The account's view model: personal data, e-mail, password, deletion, conventions, the doctor of
  * a link, and the checks the booking shell runs at start. It keeps no state between calls.
@@ -175,6 +190,13 @@ export class ProfileVM extends MapVm {
     }, onError);
   }
 
+  /** `deletePosition`, then the profile read again, as one outcome. */
+  deletePositionOutcome(deleteWork: boolean): Promise<CallOutcome<undefined>> {
+    return callOutcome<undefined>((ok, fail) => {
+      this.deletePosition(deleteWork, () => this.reloadProfile(() => ok(undefined), fail), fail);
+    });
+  }
+
   /** The service keeps the addresses inside the profile: removing one is a full update. */
   deletePosition(deleteWork: boolean, onSuccess: (reply: GenericResponse) => void, onError: OnError): void {
     this.reloadProfile(() => {
@@ -229,14 +251,8 @@ export class ProfileVM extends MapVm {
   }
 
   /** Turns one convention over; on success the profile is read again and the selected user re-taken. */
-  setConvenzioniApp(
-    all: readonly ConvenzioniDTO[],
-    changed: ConvenzioniDTO,
-    code: string | undefined,
-    token: string | undefined,
-    onSuccess: () => void,
-    onError: OnError,
-  ): void {
+  setConvenzioniApp(request: ConventionChange): void {
+    const { all, changed, code, token, onSuccess, onError } = request;
     const useCase = this.useCaseFor(DorvelaUseCaseConvenzioni, onError);
     if (!useCase) return;
     const lists = conventionLists(all, changed, code);
@@ -257,6 +273,13 @@ export class ProfileVM extends MapVm {
         }, onError);
       },
       onError,
+    );
+  }
+
+  /** `setConvenzioniApp` as an outcome: saved and the profile read again, or the failure. */
+  setConvenzioniAppOutcome(change: ConventionChangeFields): Promise<CallOutcome<undefined>> {
+    return callOutcome<undefined>((ok, fail) =>
+      this.setConvenzioniApp({ ...change, onSuccess: () => ok(undefined), onError: fail }),
     );
   }
 

@@ -1,4 +1,4 @@
-import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
+import { navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import {
   CorvaltoDeviceUtils,
@@ -47,6 +47,7 @@ export function Profile() {
   const [biometrics, setBiometrics] = useState<{ enabled: boolean; available: boolean } | undefined>();
   const [titleShown, setTitleShown] = useState(false);
   const [note, setNote] = useState('');
+  const [assistanceMail] = useAction(writeToSupport, { blocking: true });
 
   useEffect(() => {
     let live = true;
@@ -116,20 +117,16 @@ export function Profile() {
     });
   }
 
-  async function assistanceMail() {
-    await DeviceUtils.instance.showLoader(context).catch(() => undefined);
-    try {
-      const [os, app] = await Promise.all([
-        DeviceUtils.instance.getOsVersion().catch(() => ''),
-        DeviceUtils.instance.getVersion().catch(() => ''),
-      ]);
-      await DeviceUtils.instance.openMail(
-        CorvaltoFireDB.instance.contactSupport,
-        `${t('dorvela_request_assistance')} ${app} (Android ${os})`,
-      );
-    } finally {
-      DeviceUtils.instance.hideLoader();
-    }
+  async function writeToSupport() {
+    const [os, app] = await Promise.all([
+      DeviceUtils.instance.getOsVersion().catch(() => ''),
+      DeviceUtils.instance.getVersion().catch(() => ''),
+    ]);
+    await DeviceUtils.instance.openMail(
+      CorvaltoFireDB.instance.contactSupport,
+      `${t('dorvela_request_assistance')} ${app} (Android ${os})`,
+    );
+    return { ok: true, value: undefined } as const;
   }
 
   const invite = () => {

@@ -1,7 +1,8 @@
-import type { BuildContext } from '@corvalto/toolkit';
-import type { BannerCta, DcpProgram, DmrProgram } from 'zr_api_communication';
+import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
+import type { BannerCta, DataSurvey, DcpProgram, DmrProgram, OnError } from 'zr_api_communication';
 import { CorvaltoDeviceUtils, Language, NavigatorBase, PubSub, Storage, type TextKey } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
+import { endBlocking, runBlocking } from '../../../state/blocking_step';
 import {
   currentMainUser,
   currentSelectedUser,
@@ -17,7 +18,6 @@ import './cliniche_events';
 import type { ReloadActivityTrigger } from '../home_zr/home_zr_events';
 
 const SENDER = 'ClinichePage';
-const ignore = () => undefined;
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -33,12 +33,12 @@ export class ClinicheActions {
     return NavigatorBase.instance.appContext ?? this.context();
   }
 
-  private showLoader(context: BuildContext = this.context()): void {
-    void CorvaltoDeviceUtils.instance.showLoader(context).catch(ignore);
-  }
-
-  private hideLoader(): void {
-    CorvaltoDeviceUtils.instance.hideLoader();
+  /** One call under the loader: shown before it, hidden once it answers. */
+  private blocking<T>(
+    start: (ok: (value: T) => void, fail: OnError) => void,
+    context: BuildContext = this.context(),
+  ): Promise<CallOutcome<T>> {
+    return runBlocking(context, () => callOutcome<T>(start));
   }
 
   private t(key: string): string {
@@ -98,28 +98,19 @@ export class ClinicheActions {
     user: UserModel | undefined,
     code: string | undefined,
   ): Promise<boolean> {
-    this.showLoader();
-    return new Promise((resolve) => {
-      this.vm.requestPendingChenge(
-        user?.dmrToken,
-        requestId,
-        accept,
-        code,
-        (kept) => {
-          this.hideLoader();
-          if (accept && !kept) showFailureNotice(this.context(), undefined);
-          if (!accept)
-            PubSub.instance.publishEvent('showDeniedRequest', SENDER, { user, telemedID: requestId });
-          PubSub.instance.publishEvent('requestAccepterOrDenied', SENDER, {});
-          resolve(accept && kept);
-        },
-        (_result, error) => {
-          this.hideLoader();
-          showFailureNotice(this.context(), error);
-          PubSub.instance.publishEvent('requestAccepterOrDenied', SENDER, {});
-          resolve(false);
-        },
-      );
+    return this.blocking<boolean>((ok, fail) =>
+      this.vm.requestPendingChenge(user?.dmrToken, requestId, accept, code, ok, fail),
+    ).then((outcome) => {
+      if (!outcome.ok) {
+        showFailureNotice(this.context(), outcome.failure.error);
+        PubSub.instance.publishEvent('requestAccepterOrDenied', SENDER, {});
+        return false;
+      }
+      const kept = outcome.value;
+      if (accept && !kept) showFailureNotice(this.context(), undefined);
+      if (!accept) PubSub.instance.publishEvent('showDeniedRequest', SENDER, { user, telemedID: requestId });
+      PubSub.instance.publishEvent('requestAccepterOrDenied', SENDER, {});
+      return accept && kept;
     });
   }
 
@@ -168,46 +159,49 @@ export class ClinicheActions {
    * e-mail confirmation, that page. A failed check is said.
    */
   checkUserActive(origin: string | undefined, onHealthCardOpened: () => void): void {
-    this.showLoader();
-    this.vm.telemedCheckUserHome(
-      (status, fiscalCode) => {
-        this.hideLoader();
-        if (status === 0) {
-          NavigatorBase.instance.navigatorPresent(this.appContext(), '/health_card', {
-            backTo: 'firstPage',
-            user: currentSelectedUser(),
-            from: origin ?? '',
-          });
-          onHealthCardOpened();
-          return;
-        }
-        if (status !== 1) return;
-        this.showLoader();
+    void this.checkUserActiveSteps(origin, onHealthCardOpened);
+  }
+
+  private async checkUserActiveSteps(origin: string | undefined, onHealthCardOpened: () => void) {
+    const checked = await this.blocking<{ status: number | undefined; fiscalCode: string | undefined }>(
+      (ok, fail) => this.vm.telemedCheckUserHome((status, fiscalCode) => ok({ status, fiscalCode }), fail),
+    );
+    if (!checked.ok) {
+      showFailureNotice(this.context(), checked.failure.error);
+      return;
+    }
+    const { status, fiscalCode } = checked.value;
+    if (status === 0) {
+      NavigatorBase.instance.navigatorPresent(this.appContext(), '/health_card', {
+        backTo: 'firstPage',
+        user: currentSelectedUser(),
+        from: origin ?? '',
+      });
+      onHealthCardOpened();
+      return;
+    }
+    if (status !== 1) return;
+    const waiting = await this.blocking<{ contact: string | undefined; contactPhone: string | undefined }>(
+      (ok, fail) =>
         this.vm.telemedCheckAttivazione(
           fiscalCode ?? '',
-          (contact, contactPhone) => {
-            this.hideLoader();
-            NavigatorBase.instance.navigatorPush(this.appContext(), '/check_email_confirm', {
-              contact: contact ?? '',
-              contactPhone: contactPhone ?? '',
-              cf: fiscalCode ?? '',
-              program: undefined,
-              backTo: '/cliniche_page_new',
-              user_id: String(currentMainUser().userId ?? 0),
-              sub_user_id: currentSelectedUser()?.getIdString(),
-            });
-          },
-          (_r, error) => {
-            this.hideLoader();
-            showFailureNotice(this.context(), error);
-          },
-        );
-      },
-      (_r, error) => {
-        this.hideLoader();
-        showFailureNotice(this.context(), error);
-      },
+          (contact, contactPhone) => ok({ contact, contactPhone }),
+          fail,
+        ),
     );
+    if (!waiting.ok) {
+      showFailureNotice(this.context(), waiting.failure.error);
+      return;
+    }
+    NavigatorBase.instance.navigatorPush(this.appContext(), '/check_email_confirm', {
+      contact: waiting.value.contact ?? '',
+      contactPhone: waiting.value.contactPhone ?? '',
+      cf: fiscalCode ?? '',
+      program: undefined,
+      backTo: '/cliniche_page_new',
+      user_id: String(currentMainUser().userId ?? 0),
+      sub_user_id: currentSelectedUser()?.getIdString(),
+    });
   }
 
   /** The health-card invitation's start: the health card, as the invitation's own road. */
@@ -232,52 +226,49 @@ export class ClinicheActions {
 
   /** A call-to-action banner opens the questionnaire it points to. */
   openBannerCta(banner: BannerCta): void {
-    this.showLoader();
-    this.vm.openBanner(
-      banner,
-      (survey, id) => {
-        this.hideLoader();
-        NavigatorBase.instance.navigatorPush(this.appContext(), '/intro_survey', {
-          surveysData: survey,
-          user: currentSelectedUser(),
-          canPop: false,
-          idCTA: id,
-          ...this.surveyTexts(id),
-          enabled_dcp: this.vm.getDCPEnabled(),
-        });
-      },
-      (_r, error) => {
-        this.hideLoader();
-        showFailureNotice(this.context(), error);
-      },
-    );
+    void this.blocking<{ survey: DataSurvey; id: string }>((ok, fail) =>
+      this.vm.openBanner(banner, (survey, id) => ok({ survey, id }), fail),
+    ).then((outcome) => {
+      if (!outcome.ok) {
+        showFailureNotice(this.context(), outcome.failure.error);
+        return;
+      }
+      const { survey, id } = outcome.value;
+      NavigatorBase.instance.navigatorPush(this.appContext(), '/intro_survey', {
+        surveysData: survey,
+        user: currentSelectedUser(),
+        canPop: false,
+        idCTA: id,
+        ...this.surveyTexts(id),
+        enabled_dcp: this.vm.getDCPEnabled(),
+      });
+    });
   }
 
   /** The self-assessment sheet's start: the routing questionnaire, from the application navigator. */
   openBannerCtaInt(banner: BannerCta): void {
     const app = this.appContext();
-    this.showLoader(app);
-    this.vm.openBannerAuto(
-      banner,
-      (survey, id) => {
-        this.hideLoader();
-        NavigatorBase.instance.navigatorPush(app, '/intro_survey', {
-          surveysData: survey,
-          user: currentSelectedUser(),
-          canPop: true,
-          idCTA: id,
-          ...this.surveyTexts(id),
-          forceNextHome: false,
-          from_push: false,
-          from_banner: false,
-          from_modals: true,
-        });
-      },
-      (_r, error) => {
-        this.hideLoader();
-        showFailureNotice(this.context(), error);
-      },
-    );
+    void this.blocking<{ survey: DataSurvey; id: string }>(
+      (ok, fail) => this.vm.openBannerAuto(banner, (survey, id) => ok({ survey, id }), fail),
+      app,
+    ).then((outcome) => {
+      if (!outcome.ok) {
+        showFailureNotice(this.context(), outcome.failure.error);
+        return;
+      }
+      const { survey, id } = outcome.value;
+      NavigatorBase.instance.navigatorPush(app, '/intro_survey', {
+        surveysData: survey,
+        user: currentSelectedUser(),
+        canPop: true,
+        idCTA: id,
+        ...this.surveyTexts(id),
+        forceNextHome: false,
+        from_push: false,
+        from_banner: false,
+        from_modals: true,
+      });
+    });
   }
 
   /** Reloads the profile, then the tab; says so to the home and documents tabs. */
@@ -285,12 +276,12 @@ export class ClinicheActions {
     void this.vm.fetchProfile(
       () => {
         this.vm.updateSelectedUser();
-        this.hideLoader();
+        endBlocking();
         reload();
         PubSub.instance.publishEvent('reloadClinicheHomeActivity', SENDER, trigger ?? {});
       },
       () => {
-        this.hideLoader();
+        endBlocking();
         onFailure();
       },
     );

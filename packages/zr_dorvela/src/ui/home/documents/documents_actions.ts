@@ -1,14 +1,14 @@
-import type { BuildContext } from '@corvalto/toolkit';
+import { callOutcome, type BuildContext } from '@corvalto/toolkit';
 import type { SavedFile } from 'zr_api_communication';
 import {
   BaseTheme,
-  DeviceUtils,
   DownloadSupport,
   Language,
   NavigatorAnimation,
   NavigatorBase,
   type OnDownload,
 } from 'zr_utils';
+import { runBlocking } from '../../../state/blocking_step';
 import { currentSelectedUser, therapyInfoToShow } from '../../../state/home_store';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import { openEmailConfirm } from '../widgets/open_email_confirm';
@@ -19,34 +19,44 @@ import type { DocumentsHomeVM } from '../../../view_model/documents_home_vm';
  * awaiting confirmation the e-mail confirmation. A failed check is said, not only ended.
  */
 export function checkUserActive(context: BuildContext, vm: DocumentsHomeVM): void {
-  const utils = DeviceUtils.instance;
-  const failed = (_result: string, error: string) => {
-    utils.hideLoader();
-    showFailureNotice(context, error);
-  };
-  void utils.showLoader(context);
-  vm.telemedCheckUserHome((status, fiscalCode) => {
-    utils.hideLoader();
-    if (status === 0) {
-      NavigatorBase.instance.navigateTo(
-        '/health_card',
-        { backTo: 'firstPage', user: currentSelectedUser() },
-        NavigatorAnimation.present,
-        true,
-      );
-      return;
-    }
-    if (status !== 1) return;
-    void utils.showLoader(context);
-    vm.telemedCheckAttivazione(
-      fiscalCode ?? '',
-      (contact, contactPhone) => {
-        utils.hideLoader();
-        openEmailConfirm(contact, contactPhone, fiscalCode);
-      },
-      failed,
+  void checkUserActiveSteps(context, vm);
+}
+
+async function checkUserActiveSteps(context: BuildContext, vm: DocumentsHomeVM): Promise<void> {
+  const checked = await runBlocking(context, () =>
+    callOutcome<{ status: number | undefined; fiscalCode: string | undefined }>((ok, fail) =>
+      vm.telemedCheckUserHome((status, fiscalCode) => ok({ status, fiscalCode }), fail),
+    ),
+  );
+  if (!checked.ok) {
+    showFailureNotice(context, checked.failure.error);
+    return;
+  }
+  const { status, fiscalCode } = checked.value;
+  if (status === 0) {
+    NavigatorBase.instance.navigateTo(
+      '/health_card',
+      { backTo: 'firstPage', user: currentSelectedUser() },
+      NavigatorAnimation.present,
+      true,
     );
-  }, failed);
+    return;
+  }
+  if (status !== 1) return;
+  const waiting = await runBlocking(context, () =>
+    callOutcome<{ contact: string | undefined; contactPhone: string | undefined }>((ok, fail) =>
+      vm.telemedCheckAttivazione(
+        fiscalCode ?? '',
+        (contact, contactPhone) => ok({ contact, contactPhone }),
+        fail,
+      ),
+    ),
+  );
+  if (!waiting.ok) {
+    showFailureNotice(context, waiting.failure.error);
+    return;
+  }
+  openEmailConfirm(waiting.value.contact, waiting.value.contactPhone, fiscalCode);
 }
 
 /** The tab's action: the user's documents for an enabled user, the account check otherwise. */

@@ -1,7 +1,7 @@
 import { printLog } from '@corvalto/platform';
-import { useBuildContext } from '@corvalto/toolkit';
+import { callOutcome, useAction, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
-import { DeviceUtils, FireAnalytics, PubSub, useBusEvent } from 'zr_utils';
+import { FireAnalytics, PubSub, useBusEvent } from 'zr_utils';
 import { DocumentsHomeVM } from '../../../view_model/documents_home_vm';
 
 /** Which form of the tab: the older single panel, or the newer list of cards. */
@@ -43,24 +43,29 @@ export function useDocumentsTab(form: DocumentsForm) {
     void vm.fetchProfile(refresh, refresh, true);
   };
 
+  // Read under the loader; its answer, whichever, refreshes the flags.
+  const [reloadProfile] = useAction(
+    () =>
+      callOutcome<undefined>((ok, fail) => {
+        void vm.fetchProfile(
+          () => {
+            if (form === 'cards') vm.updateSelectedUser();
+            ok(undefined);
+          },
+          fail,
+          true,
+        );
+      }),
+    { blocking: true },
+  );
+
   // The enabled view shows at once; the profile then confirms or reverts it.
   const enableAndReload = () => {
     if (form === 'panel') printLog('RELOAD VEZARA');
     setFlags({ enabled: true, human: true });
-    const utils = DeviceUtils.instance;
-    void utils.showLoader(context);
-    const done = () => {
-      utils.hideLoader();
-      refresh();
-    };
-    void vm.fetchProfile(
-      () => {
-        if (form === 'cards') vm.updateSelectedUser();
-        done();
-      },
-      done,
-      true,
-    );
+    void reloadProfile().then((outcome) => {
+      if (outcome !== undefined) refresh();
+    });
   };
 
   useBusEvent('changeUser', reRead);

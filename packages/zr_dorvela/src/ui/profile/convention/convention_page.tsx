@@ -1,10 +1,11 @@
 import {
   callOutcome,
   navigatorOf,
+  useAction,
   useBuildContext,
   useLoad,
   useNavigator,
-  useRouteArguments,
+  useRouteData,
 } from '@corvalto/toolkit';
 import { useEffect, useId, useState } from 'react';
 import {
@@ -12,10 +13,8 @@ import {
   BaseTheme,
   CorvaltoDeviceUtils,
   CustomButton,
-  DeviceUtils,
   PageLoadState,
   PubSub,
-  routeDataMap,
   SheetGrip,
   textAttributes,
   TextTypes,
@@ -25,7 +24,7 @@ import {
 import type { ConvenzioniDTO } from '../../../model/small_models';
 import { UserModel } from '../../../model/user_model';
 import { conventionsNow } from '../../../state/profile_store';
-import { ProfileVM } from '../../../view_model/profile_vm';
+import { ProfileVM, type ConventionChangeFields } from '../../../view_model/profile_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { ProfileAlert } from '../../widgets/profile_alert';
 import '../profile_events';
@@ -53,12 +52,12 @@ export function beforeActivation(
 export function ConventionPage() {
   const context = useBuildContext();
   const t = useT();
-  const routeArgs = useRouteArguments();
-  const [user] = useState(() => {
-    const data = routeDataMap(routeArgs) ?? {};
-    return data.user instanceof UserModel ? data.user : undefined;
-  });
+  const data = useRouteData<'/convention'>();
+  const [user] = useState(() => (data?.user instanceof UserModel ? data.user : undefined));
   const [vm] = useState(() => new ProfileVM());
+  const [saveChange] = useAction((change: ConventionChangeFields) => vm.setConvenzioniAppOutcome(change), {
+    blocking: true,
+  });
   // The switches as the user left them, over the loaded selections.
   const [overrides, setOverrides] = useState<ReadonlyMap<number, boolean>>(new Map());
   const [failure, setFailure] = useState('');
@@ -109,7 +108,26 @@ export function ConventionPage() {
 
   const deactivate = (conventions: ConvenzioniDTO[], entry: ConvenzioniDTO) => {
     const close = () => navigatorOf(context).pop();
-    let running = false;
+    const confirm = async () => {
+      const outcome = await saveChange({
+        all: conventions,
+        changed: entry,
+        code: undefined,
+        token: user?.getToken(),
+      });
+      if (outcome === undefined) return;
+      close();
+      if (!outcome.ok) {
+        setFailure(messageOr(outcome.failure.error, t('dorvela_error_occured')));
+        return;
+      }
+      PubSub.instance.publishEvent('showToast', '/convention', {
+        message: `${t('dorvela_convention')}${t('dorvela_removed')}`,
+        isFullScreen: true,
+      });
+      PubSub.instance.publishEvent('reloadConvenzioni', '/convention', {});
+      setSelected(entry.id, false);
+    };
     void CorvaltoDeviceUtils.instance.showCustomAlert(
       context,
       <ProfileAlert
@@ -118,32 +136,7 @@ export function ConventionPage() {
         confirmText={t('dorvela_disable')}
         cancelText={t('dorvela_cancel')}
         onCancel={close}
-        onConfirm={() => {
-          if (running) return;
-          running = true;
-          void DeviceUtils.instance.showLoader(context).catch(() => undefined);
-          vm.setConvenzioniApp(
-            conventions,
-            entry,
-            undefined,
-            user?.getToken(),
-            () => {
-              close();
-              DeviceUtils.instance.hideLoader();
-              PubSub.instance.publishEvent('showToast', '/convention', {
-                message: `${t('dorvela_convention')}${t('dorvela_removed')}`,
-                isFullScreen: true,
-              });
-              PubSub.instance.publishEvent('reloadConvenzioni', '/convention', {});
-              setSelected(entry.id, false);
-            },
-            (_status, message) => {
-              close();
-              DeviceUtils.instance.hideLoader();
-              setFailure(messageOr(message, t('dorvela_error_occured')));
-            },
-          );
-        }}
+        onConfirm={() => void confirm()}
       />,
     );
   };
@@ -194,7 +187,6 @@ export function ConventionInput(props: {
   user: UserModel | undefined;
   onSaved: () => void;
 }) {
-  const context = useBuildContext();
   const t = useT();
   const navigator = useNavigator();
   const titleId = useId();
@@ -203,33 +195,30 @@ export function ConventionInput(props: {
   const [typedCode, setTypedCode] = useState('');
   const [showError, setShowError] = useState(false);
   const [errorMessage, setErrorMessage] = useState(() => t('dorvela_error_occured'));
-  const [running, setRunning] = useState(false);
+  const [saveChange, running] = useAction(
+    (change: ConventionChangeFields) => vm.setConvenzioniAppOutcome(change),
+    { blocking: true },
+  );
   useEffect(() => () => vm.dispose(), [vm]);
   const { convention } = props;
   const needsCode = convention.askcod;
 
   const updateConv = async (code: string) => {
-    setRunning(true);
-    await DeviceUtils.instance.showLoader(context).catch(() => undefined);
     const request = beforeActivation(props.conventions, convention);
-    vm.setConvenzioniApp(
-      request.all,
-      request.entry,
+    const outcome = await saveChange({
+      all: request.all,
+      changed: request.entry,
       code,
-      props.user?.getToken(),
-      () => {
-        navigator.pop();
-        DeviceUtils.instance.hideLoader();
-        props.onSaved();
-      },
-      (_status, message) => {
-        DeviceUtils.instance.hideLoader();
-        if (vm.isDisposed) return;
-        setRunning(false);
-        setShowError(true);
-        setErrorMessage(messageOr(message, t('dorvela_error_occured')));
-      },
-    );
+      token: props.user?.getToken(),
+    });
+    if (outcome === undefined) return;
+    if (outcome.ok) {
+      navigator.pop();
+      props.onSaved();
+      return;
+    }
+    setShowError(true);
+    setErrorMessage(messageOr(outcome.failure.error, t('dorvela_error_occured')));
   };
 
   const save = () => {

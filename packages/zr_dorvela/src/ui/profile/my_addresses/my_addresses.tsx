@@ -1,10 +1,15 @@
-import { navigatorOf, showModalBottomSheet, useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import {
+  navigatorOf,
+  showModalBottomSheet,
+  useAction,
+  useBuildContext,
+  type BuildContext,
+} from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
-  DeviceUtils,
   PubSub,
   TextTypes,
   textAttributes,
@@ -24,6 +29,7 @@ import {
   selectedPlaceIdNow,
   selectedUserNow,
 } from '../../../state/profile_store';
+import type { SavedPlace } from '../../../view_model/map_vm';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { MapPosition } from '../../widgets/map/map_position';
@@ -79,6 +85,9 @@ export function MyAddresses() {
   const showFailure = (message: string | undefined) =>
     setFailure(message === undefined || message === '' ? t('dorvela_error_occured') : message);
   useEffect(() => () => vm.dispose(), [vm]);
+  const [save] = useAction((place: SavedPlace) => vm.savePositionOutcome(place), { blocking: true });
+  // The profile is read again first and sent whole, so no other change is lost.
+  const [remove] = useAction((isWork: boolean) => vm.deletePositionOutcome(isWork), { blocking: true });
 
   const updatePosition = (saved?: 'home' | 'work') => {
     setPlaces(storedPlaces());
@@ -98,22 +107,19 @@ export function MyAddresses() {
   });
 
   const saveDirectly = async (position: ResultPositionModel, isWork: boolean) => {
-    await DeviceUtils.instance.showLoader(context).catch(() => undefined);
-    await vm.savePosition(
+    const outcome = await save({
       isWork,
-      position.label ?? '',
-      decimalText(position.latitude),
-      decimalText(position.longitude),
-      () => {
-        DeviceUtils.instance.hideLoader();
-        rememberSearchedPlace(position);
-        updatePosition(isWork ? 'work' : 'home');
-      },
-      (_status, message) => {
-        DeviceUtils.instance.hideLoader();
-        showFailure(message);
-      },
-    );
+      label: position.label ?? '',
+      latitude: decimalText(position.latitude),
+      longitude: decimalText(position.longitude),
+    });
+    if (outcome === undefined) return;
+    if (!outcome.ok) {
+      showFailure(outcome.failure.error);
+      return;
+    }
+    rememberSearchedPlace(position);
+    updatePosition(isWork ? 'work' : 'home');
   };
 
   const openModal = async () => {
@@ -162,7 +168,14 @@ export function MyAddresses() {
     if (place.type !== PostionType.home && place.type !== PostionType.work) return;
     const isWork = place.type === PostionType.work;
     const close = () => navigatorOf(context).pop();
-    let running = false;
+    const confirm = async () => {
+      setFailure('');
+      const outcome = await remove(isWork);
+      if (outcome === undefined) return;
+      close();
+      if (outcome.ok) updatePosition();
+      else showFailure(outcome.failure.error);
+    };
     void CorvaltoDeviceUtils.instance.showCustomAlert(
       context,
       <ProfileAlert
@@ -171,28 +184,7 @@ export function MyAddresses() {
         confirmText={t('dorvela_delete')}
         cancelText={t('dorvela_cancel')}
         onCancel={close}
-        onConfirm={() => {
-          if (running) return;
-          running = true;
-          setFailure('');
-          void DeviceUtils.instance.showLoader(context).catch(() => undefined);
-          const failed = (_status: string | undefined, message: string | undefined) => {
-            DeviceUtils.instance.hideLoader();
-            close();
-            showFailure(message);
-          };
-          // The profile is read again first and sent whole, so no other change is lost.
-          vm.deletePosition(
-            isWork,
-            () =>
-              vm.reloadProfile(() => {
-                DeviceUtils.instance.hideLoader();
-                close();
-                updatePosition();
-              }, failed),
-            failed,
-          );
-        }}
+        onConfirm={() => void confirm()}
       />,
     );
   };

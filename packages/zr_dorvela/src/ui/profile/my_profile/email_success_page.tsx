@@ -1,4 +1,4 @@
-import { useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import { useAction, useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import {
   AssetImage,
@@ -15,8 +15,7 @@ import {
 } from 'zr_utils';
 import styles from './my_profile.module.css';
 
-function readEmail(args: unknown): string {
-  const data = (args as { data?: { email?: unknown } } | undefined)?.data;
+function readEmail(data: { readonly email?: unknown } | undefined): string {
   return typeof data?.email === 'string' ? data.email : '';
 }
 
@@ -24,20 +23,19 @@ function readEmail(args: unknown): string {
 export function EmailSuccessPage() {
   const context = useBuildContext();
   const t = (key: TextKey) => Language.getValue(context, key);
-  const routeArguments = useRouteArguments();
-  const [email] = useState(() => readEmail(routeArguments));
+  const data = useRouteData<'/emailSuccessPage'>();
+  const [email] = useState(() => readEmail(data));
 
-  const contactSupport = async () => {
-    await DeviceUtils.instance.showLoader(context).catch(() => undefined);
-    try {
+  const [contactSupport] = useAction(
+    async () => {
       await DeviceUtils.instance.openMail(
         CorvaltoFireDB.instance.contactSupport,
         t('dorvela_request_app_assistance'),
       );
-    } finally {
-      DeviceUtils.instance.hideLoader();
-    }
-  };
+      return { ok: true, value: undefined } as const;
+    },
+    { blocking: true },
+  );
 
   return (
     <Screen

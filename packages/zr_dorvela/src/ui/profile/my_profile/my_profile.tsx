@@ -1,4 +1,11 @@
-import { callOutcome, navigatorOf, useBuildContext, useLoad, type CallOutcome } from '@corvalto/toolkit';
+import {
+  callOutcome,
+  navigatorOf,
+  useAction,
+  useBuildContext,
+  useLoad,
+  type CallOutcome,
+} from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { ProfileData } from 'zr_api_communication';
 import {
@@ -125,8 +132,37 @@ export function MyProfile() {
     });
   };
 
+  const [unlink] = useAction(
+    (doctor: Doctor) =>
+      callOutcome<undefined>((ok, fail) => vm.updateFamilyDcotor(doctor, () => ok(undefined), fail)),
+    { blocking: true },
+  );
   const unlinkDoctor = (doctor: Doctor) => {
     const close = () => navigatorOf(context).pop();
+    const confirm = async () => {
+      close();
+      const outcome = await unlink(doctor);
+      if (outcome === undefined) return;
+      if (!outcome.ok) {
+        showFailure(outcome.failure.error);
+        return;
+      }
+      DeviceUtils.instance.showTimedNotification(
+        context,
+        t('dorvela_doctor_link_removed'),
+        <AssetImage
+          packageName="zr_dorvela"
+          name="assets/dorvela_circle_flag.png"
+          color={BaseTheme.white}
+          width={40}
+          height={40}
+        />,
+        { height: 124 },
+      );
+      navigatorOf(context).pop();
+      PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
+      PubSub.instance.publishEvent('updateFavoriteDocotor', 'doctor_overview_page', {});
+    };
     void CorvaltoDeviceUtils.instance.showCustomAlert(
       context,
       <ProfileAlert
@@ -134,35 +170,7 @@ export function MyProfile() {
         text={t('dorvela_remove_doctor_association_subtitle')}
         confirmText={t('dorvela_remove')}
         cancelText={t('dorvela_cancel')}
-        onConfirm={() => {
-          close();
-          void DeviceUtils.instance.showLoader(context).catch(() => undefined);
-          vm.updateFamilyDcotor(
-            doctor,
-            () => {
-              DeviceUtils.instance.hideLoader();
-              DeviceUtils.instance.showTimedNotification(
-                context,
-                t('dorvela_doctor_link_removed'),
-                <AssetImage
-                  packageName="zr_dorvela"
-                  name="assets/dorvela_circle_flag.png"
-                  color={BaseTheme.white}
-                  width={40}
-                  height={40}
-                />,
-                { height: 124 },
-              );
-              navigatorOf(context).pop();
-              PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
-              PubSub.instance.publishEvent('updateFavoriteDocotor', 'doctor_overview_page', {});
-            },
-            (_status, message) => {
-              DeviceUtils.instance.hideLoader();
-              showFailure(message);
-            },
-          );
-        }}
+        onConfirm={() => void confirm()}
         onCancel={close}
       />,
     );

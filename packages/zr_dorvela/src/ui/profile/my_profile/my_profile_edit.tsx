@@ -1,11 +1,10 @@
-import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import { navigatorOf, useAction, useBuildContext, useRouteData, type RouteData } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
 import {
   AppBar,
   AssetImage,
   BaseTheme,
   CustomButton,
-  DeviceUtils,
   Language,
   NavigatorBase,
   PubSub,
@@ -28,6 +27,7 @@ import {
   type EditType,
   type FieldToUpdate,
 } from './my_profile_edit_rules';
+import { saveProfileField } from './my_profile_edit_state';
 import styles from './my_profile.module.css';
 
 interface EditArgs {
@@ -38,8 +38,8 @@ interface EditArgs {
   initialValue: string;
 }
 
-function readArgs(args: unknown): EditArgs {
-  const data = (args as { data?: Record<string, unknown> } | undefined)?.data ?? {};
+function readArgs(route: RouteData<'/myProfileEdit'> | undefined): EditArgs {
+  const data = route ?? {};
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   return {
     type: readEditType(data.type),
@@ -54,9 +54,9 @@ function readArgs(args: unknown): EditArgs {
 export function MyProfileEdit() {
   const context = useBuildContext();
   const t = (key: TextKey) => Language.getValue(context, key);
-  const routeArguments = useRouteArguments();
+  const route = useRouteData<'/myProfileEdit'>();
   // Read once: the page edits the value it was opened with.
-  const [routeArgs] = useState(() => readArgs(routeArguments));
+  const [routeArgs] = useState(() => readArgs(route));
   const { type, field, title, description } = routeArgs;
   const [vm] = useState(() => new ProfileVM());
   const [typed, setTyped] = useState(routeArgs.initialValue);
@@ -67,7 +67,10 @@ export function MyProfileEdit() {
   const [emailValid, setEmailValid] = useState(true);
   const [phoneValid, setPhoneValid] = useState(true);
   const [errorText, setErrorText] = useState('');
-  const [saving, setSaving] = useState(false);
+  const [send, saving] = useAction(
+    (to: FieldToUpdate, newValue: string) => saveProfileField(vm, to, newValue),
+    { blocking: true },
+  );
   const ids = useId();
 
   if (field === undefined || type === undefined) return null;
@@ -92,46 +95,25 @@ export function MyProfileEdit() {
     if (isPhone) setPhoneValid(isValidPhone(trimmed));
   };
 
-  const failed = (message: string) => {
-    DeviceUtils.instance.hideLoader();
-    setSaving(false);
-    setErrorText(message === '' ? t('dorvela_error_occured') : message);
-  };
+  const failed = (message: string) => setErrorText(message === '' ? t('dorvela_error_occured') : message);
 
-  const save = (newValue: string = value) => {
-    if (saving) return;
-    setSaving(true);
-    void DeviceUtils.instance.showLoader(context).catch(() => undefined);
-    if (isEmail) {
-      if (!emailValid) {
-        failed(t('dorvela_insert_valid_email'));
-        return;
-      }
-      void vm.updateMail(
-        newValue,
-        (accepted) => {
-          if (!accepted) {
-            failed('');
-            return;
-          }
-          DeviceUtils.instance.hideLoader();
-          setSaving(false);
-          NavigatorBase.instance.navigatorPush(context, '/emailSuccessPage', { email: newValue });
-        },
-        (_status, message) => failed(message),
-      );
+  const save = async (newValue: string = value) => {
+    if (isEmail && !emailValid) {
+      failed(t('dorvela_insert_valid_email'));
       return;
     }
-    vm.updateProfileField(
-      field,
-      newValue,
-      () => {
-        DeviceUtils.instance.hideLoader();
-        PubSub.instance.publishEvent('reloadProfileInfo', 'ProfileEdit', {});
-        navigatorOf(context).pop();
-      },
-      (_status, message) => failed(message),
-    );
+    const outcome = await send(field, newValue);
+    if (outcome === undefined) return;
+    if (!outcome.ok) {
+      failed(outcome.failure.error);
+      return;
+    }
+    if (outcome.value === 'mailSent') {
+      NavigatorBase.instance.navigatorPush(context, '/emailSuccessPage', { email: newValue });
+      return;
+    }
+    PubSub.instance.publishEvent('reloadProfileInfo', 'ProfileEdit', {});
+    navigatorOf(context).pop();
   };
 
   const enabled =
@@ -214,7 +196,7 @@ export function MyProfileEdit() {
                   if (code !== value) setChanged(true);
                   setValue(code);
                   // Choosing saves at once, also the option already chosen.
-                  save(code);
+                  void save(code);
                 }}
               >
                 <ZrText type={TextTypes.body} color="black100">
@@ -242,7 +224,7 @@ export function MyProfileEdit() {
       </main>
       {type !== 'radio' && (
         <footer className={styles.footer}>
-          <CustomButton text={t('dorvela_save_button')} disabled={!enabled} onPressed={() => save()} />
+          <CustomButton text={t('dorvela_save_button')} disabled={!enabled} onPressed={() => void save()} />
         </footer>
       )}
     </div>

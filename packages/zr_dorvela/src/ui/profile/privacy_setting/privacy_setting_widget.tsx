@@ -1,7 +1,7 @@
-import { useBuildContext } from '@corvalto/toolkit';
+import { callOutcome, useAction } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import type { OnError } from 'zr_api_communication';
-import { DeviceUtils, TextTypes, useT, ZrText } from 'zr_utils';
+import { TextTypes, useT, ZrText } from 'zr_utils';
 import { marketingConsentsNow } from '../../../state/profile_store';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import pages from '../settings_pages.module.css';
@@ -17,7 +17,6 @@ type Send = (value: boolean, onSuccess: (ok: boolean) => void, onError: OnError)
 
 /** Route "/privacySettingWidget": the account holder's two marketing consents. */
 export function PrivacySettingWidget() {
-  const context = useBuildContext();
   const t = useT();
   const [vm] = useState(() => new PrivacySettingVM());
   const [newsletterConsent, setNewsletter] = useState(() => marketingConsentsNow().newsletter);
@@ -25,25 +24,25 @@ export function PrivacySettingWidget() {
   const [failure, setFailure] = useState('');
   useEffect(() => () => vm.dispose(), [vm]);
 
-  const change = (current: boolean, value: boolean, set: (v: boolean) => void, send: Send) => {
+  // A reply that does not say yes is a failure without a text of its own.
+  const [save] = useAction(
+    (send: Send, value: boolean) =>
+      callOutcome<undefined>((ok, fail) =>
+        send(value, (accepted) => (accepted ? ok(undefined) : fail('', '')), fail),
+      ),
+    { blocking: true },
+  );
+
+  const change = async (current: boolean, value: boolean, set: (v: boolean) => void, send: Send) => {
     if (value === current) return;
     set(value);
     setFailure('');
-    void DeviceUtils.instance.showLoader(context).catch(() => undefined);
-    const putBack = (message: string | undefined) => {
-      DeviceUtils.instance.hideLoader();
-      if (vm.isDisposed) return;
-      set(current);
-      setFailure(message === undefined || message === '' ? t('dorvela_error_occured') : message);
-    };
-    send(
-      value,
-      (ok) => {
-        if (ok) DeviceUtils.instance.hideLoader();
-        else putBack('');
-      },
-      (_status, message) => putBack(message),
-    );
+    const outcome = await save(send, value);
+    if (outcome?.ok === true) return;
+    // Not sent (another change runs) or failed: the switch goes back.
+    set(current);
+    if (outcome !== undefined)
+      setFailure(outcome.failure.error === '' ? t('dorvela_error_occured') : outcome.failure.error);
   };
 
   return (
@@ -60,14 +59,14 @@ export function PrivacySettingWidget() {
             title={NEWSLETTER_CONSENT}
             value={newsletterConsent}
             onChanged={(v) =>
-              change(newsletterConsent, v, setNewsletter, (...a) => void vm.setAddSottoscrizione(...a))
+              void change(newsletterConsent, v, setNewsletter, (...a) => void vm.setAddSottoscrizione(...a))
             }
           />
           <SectionListSwitch
             title={THIRD_PARTY_CONSENT}
             value={thirdPartyConsent}
             onChanged={(v) =>
-              change(thirdPartyConsent, v, setThirdParty, (...a) => void vm.setAddSottoscrizione3(...a))
+              void change(thirdPartyConsent, v, setThirdParty, (...a) => void vm.setAddSottoscrizione3(...a))
             }
           />
         </div>

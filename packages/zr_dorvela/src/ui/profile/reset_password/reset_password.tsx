@@ -1,4 +1,4 @@
-import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
+import { callOutcome, navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
 import { AppBar, CustomButton, DeviceUtils, Language, PubSub, Screen, type TextKey } from 'zr_utils';
 import { ProfileVM } from '../../../view_model/profile_vm';
@@ -23,7 +23,13 @@ export function ResetPassword() {
   const [passwordsDiffer, setPasswordsDiffer] = useState(false);
   const [oldPasswordWrong, setOldPasswordWrong] = useState(false);
   const [failure, setFailure] = useState('');
-  const [saving, setSaving] = useState(false);
+  const [send, saving] = useAction(
+    () =>
+      callOutcome<undefined>(
+        (ok, fail) => void vm.resetPassword(oldPassword, newPassword, () => ok(undefined), fail),
+      ),
+    { blocking: true },
+  );
   const id = useId();
 
   const changed = (set: (text: string) => void) => (text: string) => {
@@ -33,32 +39,25 @@ export function ResetPassword() {
     setFailure('');
   };
 
-  const change = () => {
+  const change = async () => {
     if (newPassword !== repeatPassword) {
       setPasswordsDiffer(true);
       return;
     }
-    setSaving(true);
-    void DeviceUtils.instance.showLoader(context).catch(() => undefined);
-    void vm.resetPassword(
-      oldPassword,
-      newPassword,
-      () => {
-        DeviceUtils.instance.hideLoader();
-        PubSub.instance.publishEvent('showToast', '/myProfile', {
-          message: t('dorvela_modified_password'),
-          isFullScreen: true,
-        });
-        navigatorOf(context).pop();
-      },
-      (status, message) => {
-        DeviceUtils.instance.hideLoader();
-        setSaving(false);
-        // The service says no to the old password; a call that never got an answer is another matter.
-        if (status.endsWith('managedFailure')) setOldPasswordWrong(true);
-        else setFailure(message === '' ? t('dorvela_error_occured') : message);
-      },
-    );
+    const outcome = await send();
+    if (outcome === undefined) return;
+    if (outcome.ok) {
+      PubSub.instance.publishEvent('showToast', '/myProfile', {
+        message: t('dorvela_modified_password'),
+        isFullScreen: true,
+      });
+      navigatorOf(context).pop();
+      return;
+    }
+    const { result: status, error: message } = outcome.failure;
+    // The service says no to the old password; a call that never got an answer is another matter.
+    if (status.endsWith('managedFailure')) setOldPasswordWrong(true);
+    else setFailure(message === '' ? t('dorvela_error_occured') : message);
   };
 
   return (
@@ -70,7 +69,7 @@ export function ResetPassword() {
           <CustomButton
             text={t('dorvela_modify_password')}
             disabled={saving || !isValidNewPassword(newPassword)}
-            onPressed={change}
+            onPressed={() => void change()}
           />
         </>
       }

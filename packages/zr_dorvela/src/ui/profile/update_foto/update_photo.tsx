@@ -1,4 +1,11 @@
-import { useBuildContext, useNavigator, useRouteArguments } from '@corvalto/toolkit';
+import {
+  callOutcome,
+  useAction,
+  useBuildContext,
+  useNavigator,
+  useRouteData,
+  type RouteData,
+} from '@corvalto/toolkit';
 import { Suspense, useState } from 'react';
 import {
   AssetImage,
@@ -7,7 +14,6 @@ import {
   DeviceUtils,
   LazyCustomCrop,
   PubSub,
-  routeDataMap,
   TextTypes,
   textAttributes,
   useT,
@@ -32,8 +38,8 @@ interface PhotoArgs {
   getFile: ((file: Blob, base64: string) => void) | undefined;
 }
 
-function readArgs(args: unknown): PhotoArgs {
-  const data = routeDataMap(args) ?? {};
+function readArgs(route: RouteData<'/imageProfile'> | undefined): PhotoArgs {
+  const data: Record<string, unknown> = route ?? {};
   return {
     subuser: data.subuser instanceof SubUserCRUDModel ? data.subuser : undefined,
     isSubuser: data.isSubuser === true,
@@ -47,8 +53,8 @@ export default function UpdatePhoto() {
   const context = useBuildContext();
   const t = useT();
   const navigator = useNavigator();
-  const routeArgs = useRouteArguments();
-  const [args] = useState(() => readArgs(routeArgs));
+  const route = useRouteData<'/imageProfile'>();
+  const [args] = useState(() => readArgs(route));
   const [vm] = useState(() => new PhotoVM());
   const { sampleFile, cropped, failed, cropView, takeIn, cut, discard } = usePhotoFlow();
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -76,8 +82,24 @@ export default function UpdatePhoto() {
     });
   };
 
+  const [send] = useAction(
+    (base64: string) =>
+      callOutcome<unknown>((ok, fail) => {
+        if (!args.isSubuser) vm.updateImageProfile(base64, () => ok(undefined), fail);
+        else if (args.subuser === undefined) fail('', '');
+        else
+          vm.updateSubUser({
+            subUser: args.subuser,
+            famType: args.famType,
+            imageBase64: base64,
+            onSuccess: ok,
+            onError: fail,
+          });
+      }),
+    { blocking: true },
+  );
+
   const saved = () => {
-    DeviceUtils.instance.hideLoader();
     if (!args.isSubuser) {
       void refreshProfilePhoto().then(() =>
         PubSub.instance.publishEvent('updateAssetProfile', 'ProfilePage', {}),
@@ -91,12 +113,8 @@ export default function UpdatePhoto() {
     }
     navigator.pop();
   };
-  const refused = (_result: string, error: string) => {
-    DeviceUtils.instance.hideLoader();
-    setFailure(error === '' ? t('dorvela_error_occured') : error);
-  };
 
-  const save = () => {
+  const save = async () => {
     const picture = cropped;
     if (picture === undefined) return;
     if (args.getFile !== undefined) {
@@ -105,10 +123,10 @@ export default function UpdatePhoto() {
       return;
     }
     setFailure(undefined);
-    void DeviceUtils.instance.showLoader(context).catch(() => undefined);
-    if (!args.isSubuser) vm.updateImageProfile(picture.base64, saved, refused);
-    else if (args.subuser === undefined) refused('', '');
-    else vm.updateSubUser(args.subuser, args.famType, picture.base64, saved, refused);
+    const outcome = await send(picture.base64);
+    if (outcome === undefined) return;
+    if (outcome.ok) saved();
+    else setFailure(outcome.failure.error === '' ? t('dorvela_error_occured') : outcome.failure.error);
   };
 
   if (sampleFile !== undefined) {
@@ -202,7 +220,7 @@ export default function UpdatePhoto() {
           text={t('dorvela_save_button')}
           textType={TextTypes.title3}
           disabled={cropped === undefined}
-          onPressed={save}
+          onPressed={() => void save()}
         />
       </div>
       {inputs}

@@ -1,11 +1,10 @@
-import { useBuildContext, useNavigator } from '@corvalto/toolkit';
+import { callOutcome, useAction, useNavigator } from '@corvalto/toolkit';
 import { Suspense, useState } from 'react';
 import { PetType, type SubUsers } from 'zr_api_communication';
 import {
   AssetImage,
   BaseTheme,
   CustomButton,
-  DeviceUtils,
   LazyCustomCrop,
   PubSub,
   TextTypes,
@@ -25,7 +24,6 @@ import styles from './update_photo.module.css';
 
 /** The member page's sheet: a new picture for the member, taken in, framed and saved. */
 export function UpdatePhotoModalPage(props: { subuser: SubUsers | undefined }) {
-  const context = useBuildContext();
   const t = useT();
   const navigator = useNavigator();
   const [vm] = useState(() => new PhotoVM());
@@ -36,27 +34,26 @@ export function UpdatePhotoModalPage(props: { subuser: SubUsers | undefined }) {
   const close = () => navigator.pop();
   useBusEvent('close_modal', close);
 
-  const save = () => {
+  const [send] = useAction(
+    (base64: string) =>
+      callOutcome<unknown>((ok, fail) => {
+        const famType =
+          props.subuser?.subtype === PetType.human ? FamilyMemberType.person : FamilyMemberType.animal;
+        vm.updateSubUser({ subUser: member, famType, imageBase64: base64, onSuccess: ok, onError: fail });
+      }),
+    { blocking: true },
+  );
+
+  const save = async () => {
     const picture = cropped;
     if (picture === undefined) return;
     setFailure(undefined);
-    void DeviceUtils.instance.showLoader(context).catch(() => undefined);
-    const famType =
-      props.subuser?.subtype === PetType.human ? FamilyMemberType.person : FamilyMemberType.animal;
-    vm.updateSubUser(
-      member,
-      famType,
-      picture.base64,
-      () => {
-        DeviceUtils.instance.hideLoader();
-        PubSub.instance.publishEvent('reloadSubUser', 'FamilyMemberEdit', { subUser: member });
-        close();
-      },
-      (_result, error) => {
-        DeviceUtils.instance.hideLoader();
-        setFailure(error === '' ? t('dorvela_error_occured') : error);
-      },
-    );
+    const outcome = await send(picture.base64);
+    if (outcome === undefined) return;
+    if (outcome.ok) {
+      PubSub.instance.publishEvent('reloadSubUser', 'FamilyMemberEdit', { subUser: member });
+      close();
+    } else setFailure(outcome.failure.error === '' ? t('dorvela_error_occured') : outcome.failure.error);
   };
 
   return (
@@ -111,7 +108,7 @@ export function UpdatePhotoModalPage(props: { subuser: SubUsers | undefined }) {
           <CustomButton
             text={t('dorvela_reviews_form_button_save')}
             disabled={cropped === undefined}
-            onPressed={save}
+            onPressed={() => void save()}
           />
         </>
       )}

@@ -1,28 +1,13 @@
-import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import { navigatorOf, useAction, useBuildContext, useRouteData, type RouteData } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
-import type { GenericResponse } from 'zr_api_communication';
-import {
-  DeviceUtils,
-  Language,
-  PubSub,
-  routeDataMap,
-  Storage,
-  TextTypes,
-  useT,
-  ZrText,
-  type TextKey,
-} from 'zr_utils';
-import {
-  accountUsersNow,
-  applyAppLanguage,
-  loginTokenNow,
-  refreshSelectedUser,
-  selectedUserNow,
-} from '../../../state/profile_store';
+import { Language, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { RadioRows } from '../../home/add_family_member/radio_rows';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import pages from '../settings_pages.module.css';
+import { changeAppLanguage } from './language_state';
+
+export { confirmedLanguage } from './language_state';
 
 interface LanguageArgs {
   title: string;
@@ -30,8 +15,8 @@ interface LanguageArgs {
   values: string[];
 }
 
-function readArgs(args: unknown): LanguageArgs {
-  const data = routeDataMap(args) ?? {};
+function readArgs(route: RouteData<'/language_widget'> | undefined): LanguageArgs {
+  const data: Record<string, unknown> = route ?? {};
   const values = Array.isArray(data.values) ? data.values.filter((v) => typeof v === 'string') : [];
   return {
     title: typeof data.title === 'string' ? data.title : '',
@@ -41,69 +26,31 @@ function readArgs(args: unknown): LanguageArgs {
   };
 }
 
-/**
- * The language the service confirmed: its reply's "data", lower-cased; a reply without one
- * keeps the language asked for.
- */
-export function confirmedLanguage(reply: GenericResponse, asked: string): string {
-  const data = reply.data;
-  return typeof data === 'string' && data.trim() !== '' ? data.trim().toLowerCase() : asked;
-}
-
 /** Route "/language_widget": the languages the app offers; a tap saves the one chosen. */
 export function LanguageWidget() {
   const context = useBuildContext();
   const t = useT();
-  const routeArgs = useRouteArguments();
-  const [args] = useState(() => readArgs(routeArgs));
+  const route = useRouteData<'/language_widget'>();
+  const [args] = useState(() => readArgs(route));
   const [vm] = useState(() => new ProfileVM());
   const [chosen, setChosen] = useState(args.initialValue);
   const [failure, setFailure] = useState('');
   useEffect(() => () => vm.dispose(), [vm]);
+  const [send] = useAction((code: string) => changeAppLanguage(vm, code), { blocking: true });
 
   const label = (code: string) => Language.getValue(context, `dorvela_language_title_${code}` as TextKey);
 
+  // A refused or failed change changes nothing and says so; the page stays for another try.
   const save = async (code: string, previous: string | undefined) => {
-    await DeviceUtils.instance.showLoader(context).catch(() => undefined);
-    const token = await loginTokenNow();
-    const close = () => {
-      DeviceUtils.instance.hideLoader();
-      if (!vm.isDisposed) navigatorOf(context).pop();
-    };
-    // A refused or failed change changes nothing and says so; the page stays for another try.
-    const refused = (message: string | undefined) => {
-      DeviceUtils.instance.hideLoader();
-      if (vm.isDisposed) return;
-      setChosen(previous);
-      setFailure(message === undefined || message === '' ? t('dorvela_error_occured') : message);
-    };
-    vm.changeLanguage(
-      token,
-      code,
-      (reply) => {
-        if (reply.returnvalue !== true) {
-          refused('');
-          return;
-        }
-        void Storage.instance.saveLang(applyAppLanguage(confirmedLanguage(reply, code)));
-        vm.reloadProfile(
-          () => {
-            refreshSelectedUser();
-            PubSub.instance.publishEvent('onChangeLanguage', '', {});
-            const user = selectedUserNow();
-            if (user !== undefined) PubSub.instance.publishEvent('changeUser', '', { newUser: user });
-            PubSub.instance.publishEvent('update_measurement_home', '', { user: accountUsersNow() });
-            close();
-          },
-          // The service has the new language: the app speaks it even without a fresh profile.
-          () => {
-            PubSub.instance.publishEvent('onChangeLanguage', '', {});
-            close();
-          },
-        );
-      },
-      (_status, message) => refused(message),
-    );
+    const outcome = await send(code);
+    if (outcome === undefined) return;
+    if (outcome.ok) {
+      navigatorOf(context).pop();
+      return;
+    }
+    setChosen(previous);
+    const message = outcome.failure.error;
+    setFailure(message === '' ? t('dorvela_error_occured') : message);
   };
 
   const choose = (code: string) => {
