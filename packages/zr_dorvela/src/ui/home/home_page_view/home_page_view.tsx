@@ -5,7 +5,15 @@ import {
   useViewModel,
   type BuildContext,
 } from '@corvalto/toolkit';
-import { Suspense, useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AssetImage, BaseTheme, MacroFeatures, NavigatorAnimation, NavigatorBase, useT } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { useHomeSwitches, type HomeSwitches } from '../../../state/home_store';
@@ -67,6 +75,20 @@ function tabChildren(users: readonly UserModel[], userPage: number, switches: Ho
   return children;
 }
 
+/** The tab stack's macro features, as one text that changes when any of them does. */
+function tabFeatures(): string {
+  const macro = MacroFeatures.instance;
+  return [
+    macro.hasMacroFeaturesHealtvEzara(),
+    macro.hasMacroFeaturesProgrammi(),
+    macro.hasMacroFeaturesProgrammiNew(),
+    macro.hasMacroFeaturesSpecialisti(),
+    macro.hasMacroFeaturesSpecialistiNew(),
+    macro.hasMacroFeaturesMMG(),
+    macro.hasMacroFeaturesMMGNew(),
+  ].join();
+}
+
 /** "/home_base": the tab host, with whom the app works for above the tabs. */
 export default function HomePageView() {
   const context = useBuildContext();
@@ -87,6 +109,15 @@ export default function HomePageView() {
 
   const shown = state.shownIndex;
   const switches = useHomeSwitches();
+  // The same elements on a tab change: the tabs, shown or hidden, do not render again.
+  const { users, userPage } = state;
+  const features = tabFeatures();
+  const tabs = useMemo(
+    () => tabChildren(users, userPage, switches),
+    // The features are read afresh inside; their text only says when they changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [users, userPage, switches, features],
+  );
   const openNotifications = () => {
     NavigatorBase.instance.navigateTo(
       '/notifications',
@@ -122,13 +153,12 @@ export default function HomePageView() {
         </button>
       </header>
       <div className={styles.stack}>
-        <Suspense fallback={null}>
-          {tabChildren(state.users, state.userPage, switches).map((child, index) => (
-            <section key={index} className={styles.fill} hidden={index !== shown} data-tab-index={index}>
-              {child}
-            </section>
-          ))}
-        </Suspense>
+        {tabs.map((child, index) => (
+          <section key={index} className={styles.fill} hidden={index !== shown} data-tab-index={index}>
+            {/* Each tab waits for its own code: the home tab never waits for the others'. */}
+            <Suspense fallback={null}>{child}</Suspense>
+          </section>
+        ))}
       </div>
     </div>
   );
