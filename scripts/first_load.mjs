@@ -59,7 +59,8 @@ export async function waitForMark(page, mark, timeout = 60_000) {
 
 /**
  * Opens the app in a new phone-sized page of the browser and loads it until the mark; answers the
- * mark's time and every response that began before it, with its resource type and gzip size.
+ * mark's time and every request begun before it, with its resource type and gzip size. A file asked
+ * again with GET (a preload, then its use) travels once and counts once; each POST counts.
  */
 export async function loadUntilMark(browser, address, { signedIn, throttled = true, locale = 'it-IT' }) {
   const context = await browser.newContext({
@@ -73,29 +74,37 @@ export async function loadUntilMark(browser, address, { signedIn, throttled = tr
     if (signedIn) await storeAnnasLogin(context);
     const page = await context.newPage();
     if (throttled) await throttle(page);
-    const bodies = new Map();
-    page.on('response', (response) => {
-      bodies.set(
-        response.url(),
-        response
-          .body()
-          .then((body) => gzipSync(body, { level: 9 }).length)
+    const requests = [];
+    page.on('requestfinished', (request) => {
+      requests.push({
+        url: request.url(),
+        method: request.method(),
+        type: request.resourceType(),
+        startedAt: request.timing().startTime,
+        gzip: request
+          .response()
+          .then((response) => response?.body())
+          .then((body) => (body ? gzipSync(body, { level: 9 }).length : 0))
           .catch(() => 0),
-      );
+      });
     });
     const mark = signedIn ? marks.signedIn : marks.signedOut;
     await page.goto('/');
     const at = await waitForMark(page, mark);
-    const entries = await page.evaluate((until) => {
-      const navigation = performance.getEntriesByType('navigation')[0];
-      const resources = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= until)
-        .map((entry) => ({ url: entry.name, type: entry.initiatorType }));
-      return navigation ? [{ url: navigation.name, type: 'navigation' }, ...resources] : resources;
-    }, at);
+    const markedAt = await page.evaluate((name) => {
+      const entry = performance.getEntriesByName(name, 'mark')[0];
+      return performance.timeOrigin + (entry?.startTime ?? 0);
+    }, mark);
     const fetched = [];
-    for (const entry of entries) fetched.push({ ...entry, gzip: (await bodies.get(entry.url)) ?? 0 });
+    const seen = new Set();
+    for (const request of requests) {
+      if (request.startedAt > markedAt || request.url.startsWith('data:')) continue;
+      if (request.method === 'GET') {
+        if (seen.has(request.url)) continue;
+        seen.add(request.url);
+      }
+      fetched.push({ url: request.url, type: request.type, gzip: await request.gzip });
+    }
     return { at, fetched };
   } finally {
     await context.close();

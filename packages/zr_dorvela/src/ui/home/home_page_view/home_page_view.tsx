@@ -14,7 +14,16 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { AssetImage, BaseTheme, MacroFeatures, NavigatorAnimation, NavigatorBase, useT } from 'zr_utils';
+import {
+  afterContentDrawn,
+  AssetImage,
+  BaseTheme,
+  contentDrawn,
+  MacroFeatures,
+  NavigatorAnimation,
+  NavigatorBase,
+  useT,
+} from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { useHomeSwitches, type HomeSwitches } from '../../../state/home_store';
 import { NotificationWidget } from '../../widgets/notification_widget';
@@ -89,6 +98,24 @@ function tabFeatures(): string {
   ].join();
 }
 
+/** The longest the other tabs wait for the home tab's data before they mount. */
+const othersWaitMs = 4000;
+
+/**
+ * Whether the tabs behind the home tab are mounted: once the home tab shows its data (or one of them
+ * is opened), so that their code and loads do not compete with the home's; mounted, they stay.
+ */
+function useOtherTabsMounted(shown: number | undefined): boolean {
+  const [mounted, setMounted] = useState(() => contentDrawn('home-ready'));
+  useEffect(() => {
+    if (mounted) return;
+    return afterContentDrawn('home-ready', othersWaitMs, () => setMounted(true));
+  }, [mounted]);
+  const another = shown !== undefined && shown !== 0;
+  if (another && !mounted) setMounted(true);
+  return mounted || another;
+}
+
 /** "/home_base": the tab host, with whom the app works for above the tabs. */
 export default function HomePageView() {
   const context = useBuildContext();
@@ -108,6 +135,7 @@ export default function HomePageView() {
   }, [context]);
 
   const shown = state.shownIndex;
+  const othersMounted = useOtherTabsMounted(shown);
   const switches = useHomeSwitches();
   // The same elements on a tab change: the tabs, shown or hidden, do not render again.
   const { users, userPage } = state;
@@ -156,7 +184,7 @@ export default function HomePageView() {
         {tabs.map((child, index) => (
           <section key={index} className={styles.fill} hidden={index !== shown} data-tab-index={index}>
             {/* Each tab waits for its own code: the home tab never waits for the others'. */}
-            <Suspense fallback={null}>{child}</Suspense>
+            {(index === 0 || othersMounted) && <Suspense fallback={null}>{child}</Suspense>}
           </section>
         ))}
       </div>
