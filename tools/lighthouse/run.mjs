@@ -18,6 +18,12 @@ import { findChromium } from '../../scripts/find_chromium.mjs';
 import { isScriptOrStyle, loadUntilMark, marks, median } from '../../scripts/first_load.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
+// The parts to run (all by default): `node tools/lighthouse/run.mjs marks flow`.
+const parts = new Set(
+  process.argv.slice(2).length > 0 ? process.argv.slice(2) : ['marks', 'first-screen', 'flow'],
+);
+// Another built tree's stand-in and app (an earlier build kept for comparison), or this one.
+const standInRoot = process.env.STAND_IN_ROOT ?? repoRoot;
 const goals = { 'first-content': 4000, 'home-ready': 5000, score: 90, cls: 0.05 };
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const load = () =>
@@ -28,7 +34,7 @@ const load = () =>
 /** Starts the stand-in with the built app on a free loopback port; answers its address. */
 function startServer() {
   const server = spawn(process.execPath, ['tools/demo_backend/dist/main.js', '--demo', '--port', '0'], {
-    cwd: repoRoot,
+    cwd: standInRoot,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -113,7 +119,7 @@ const { address, stop } = await startServer();
 try {
   console.log(`Load average at the start: ${load()}`);
   // 1. The marks under DevTools throttling.
-  for (const signedIn of [false, true]) {
+  for (const signedIn of parts.has('marks') ? [false, true] : []) {
     const mark = signedIn ? marks.signedIn : marks.signedOut;
     const rows = [];
     for (let run = 1; run <= runs; run++) {
@@ -142,7 +148,7 @@ try {
 
   // 2. Lighthouse's mobile profile, signed out.
   const firstScreen = [];
-  for (let run = 1; run <= runs; run++) {
+  for (let run = 1; parts.has('first-screen') && run <= runs; run++) {
     const row = await withChrome(async (chrome) => {
       const result = await lighthouse(address, { port: chrome.port, output: 'json', logLevel: 'error' });
       if (!result) throw new Error('Lighthouse gave no result');
@@ -151,12 +157,13 @@ try {
     firstScreen.push(row);
     console.log(`Lighthouse first screen run ${run}: ${describe(row)}, load ${load()}`);
   }
-  console.log(`Lighthouse mobile, first screen, median of ${runs}: ${describe(medianRow(firstScreen))}`);
+  if (firstScreen.length > 0)
+    console.log(`Lighthouse mobile, first screen, median of ${runs}: ${describe(medianRow(firstScreen))}`);
 
   // 3. The signed-in home as a user flow: its start, then the doctors tab and a doctor's page.
   const home = [];
   const onward = [];
-  for (let run = 1; run <= runs; run++) {
+  for (let run = 1; parts.has('flow') && run <= runs; run++) {
     await withChrome(async (chrome) => {
       const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
       try {
@@ -200,17 +207,20 @@ try {
       }
     });
   }
-  const homeMedian = medianRow(home);
-  const onwardMedian = medianRow(onward);
-  console.log(`Lighthouse mobile, signed-in home, median of ${runs}: ${describe(homeMedian)}`);
-  console.log(`  the doctors tab and a doctor, median of ${runs}: ${describe(onwardMedian)}`);
-  if ((homeMedian.score ?? 0) < goals.score)
-    failures.push(`the signed-in home scores ${homeMedian.score}, under ${goals.score}`);
-  for (const [where, row] of [
-    ['the home tab', homeMedian],
-    ['the doctors tab and a doctor', onwardMedian],
-  ]) {
-    if ((row.cls ?? 0) > goals.cls) failures.push(`${where} shifts ${row.cls.toFixed(3)}, over ${goals.cls}`);
+  if (home.length > 0) {
+    const homeMedian = medianRow(home);
+    const onwardMedian = medianRow(onward);
+    console.log(`Lighthouse mobile, signed-in home, median of ${runs}: ${describe(homeMedian)}`);
+    console.log(`  the doctors tab and a doctor, median of ${runs}: ${describe(onwardMedian)}`);
+    if ((homeMedian.score ?? 0) < goals.score)
+      failures.push(`the signed-in home scores ${homeMedian.score}, under ${goals.score}`);
+    for (const [where, row] of [
+      ['the home tab', homeMedian],
+      ['the doctors tab and a doctor', onwardMedian],
+    ]) {
+      if ((row.cls ?? 0) > goals.cls)
+        failures.push(`${where} shifts ${row.cls.toFixed(3)}, over ${goals.cls}`);
+    }
   }
   console.log(`Load average at the end: ${load()}`);
 } finally {
