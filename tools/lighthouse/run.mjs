@@ -17,6 +17,7 @@ import puppeteer from 'puppeteer-core';
 import { findChromium } from '../../scripts/find_chromium.mjs';
 import { isScriptOrStyle, loadUntilMark, marks, median } from '../../scripts/first_load.mjs';
 
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 // The parts to run (all by default): `node tools/lighthouse/run.mjs marks flow`.
 const parts = new Set(
@@ -25,7 +26,6 @@ const parts = new Set(
 // Another built tree's stand-in and app (an earlier build kept for comparison), or this one.
 const standInRoot = process.env.STAND_IN_ROOT ?? repoRoot;
 const goals = { 'first-content': 4000, 'home-ready': 5000, score: 90, cls: 0.05 };
-const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const load = () =>
   loadavg()
     .map((n) => n.toFixed(1))
