@@ -1,77 +1,124 @@
-// The first screen's byte budget: the gzip size of what a first load fetches before it can paint
-// (the HTML, the entry and its static imports, their CSS and fonts, the active language's first-screen
-// text table) must stay under the limit; so must every chunk loaded later, one by one, and the other
-// products' text tables, which load after the first paint.
+// The byte budget of a start, as a browser fetches it from the stand-in serving the built app:
+// everything fetched (the page, scripts, style sheets, fonts, text tables, pictures and the
+// service's replies, each counted at its gzip size) until the first real content, signed out (the
+// intro's "first-content") and signed in as the demo patient (the home's "home-ready"). And every
+// chunk a later page loads, one by one, and the other products' text tables, which load later.
+// Needs the build (`npm run build`).
+import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { findChromium } from './find_chromium.mjs';
+import { isScriptOrStyle, loadUntilMark } from './first_load.mjs';
 
-// React DOM alone is about 63 KB and the larger first-screen text table about 20 KB: whatever the first screen
-// does not show (pages, the booking store, dialogs, maps) loads apart.
-const firstScreenLimit = 160 * 1024;
-const lazyChunkLimit = 60 * 1024;
+const KB = 1024;
+// Each start's goal, and what it may fetch for now, with the reason it fetches more: above the
+// allowance the check fails, and a start that meets its goal needs no allowance.
+const starts = [
+  {
+    name: 'signed out, until "first-content"',
+    signedIn: false,
+    bytes: 170 * KB,
+    scriptsAndStyles: 15,
+    allowance: {
+      bytes: 240 * KB,
+      reason:
+        'the start decision reads the booking store, which brings the service models and date parsing (about 85 KB)',
+    },
+  },
+  {
+    name: 'signed in, until "home-ready"',
+    signedIn: true,
+    bytes: 300 * KB,
+    allowance: {
+      bytes: 375 * KB,
+      reason:
+        'the service replies are read with a bundled XML parser (about 30 KB), beside the booking store',
+    },
+  },
+];
+const lazyChunkLimit = 60 * KB;
 
 // Lazy chunks allowed past the limit, each with the reason it cannot be smaller.
 const largeChunks = {};
+// The roads are fetched with the entry (their own limits above); a later page never waits for them.
+const roadChunks = new Set(['start_road', 'shell_road']);
 
-const dist = fileURLToPath(new URL('../apps/zr_dorvela_app_client/dist/', import.meta.url));
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const dist = join(repoRoot, 'apps/zr_dorvela_app_client/dist/');
 const gzipSize = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
+const failures = [];
+
+/** The stand-in with the built app on a free loopback port. */
+function startStandIn() {
+  const server = spawn(process.execPath, ['tools/demo_backend/dist/main.js', '--demo', '--port', '0'], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    server.once('exit', (code) => reject(new Error(`the stand-in ended with ${code}`)));
+    server.stdout.setEncoding('utf8');
+    server.stdout.on('data', (text) => {
+      const address = /http:\/\/127\.0\.0\.1:\d+\//.exec(text)?.[0];
+      if (address) resolve({ address, stop: () => server.kill() });
+    });
+  });
+}
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium not found (PATH or CHROMIUM_PATH)');
+const { address, stop } = await startStandIn();
+const browser = await chromium.launch({ executablePath });
+try {
+  for (const start of starts) {
+    // Unthrottled: what is fetched before the mark does not depend on the network's speed, and a
+    // loaded machine does not let a timer's fallback in.
+    const { fetched } = await loadUntilMark(browser, address, { signedIn: start.signedIn, throttled: false });
+    const rows = [...fetched].sort((a, b) => b.gzip - a.gzip);
+    const total = rows.reduce((sum, entry) => sum + entry.gzip, 0);
+    const scripts = rows.filter(isScriptOrStyle).length;
+    console.log(
+      `Start ${start.name}: ${kb(total)} gzip in ${rows.length} requests, ${scripts} scripts and style sheets`,
+    );
+    for (const entry of rows.slice(0, 8))
+      console.log(`  ${kb(entry.gzip).padStart(9)}  ${new URL(entry.url).pathname}`);
+    const allowed = start.allowance?.bytes ?? start.bytes;
+    if (total > allowed)
+      failures.push(`the start ${start.name} fetches ${kb(total)} gzip, over ${kb(allowed)}`);
+    else if (total > start.bytes)
+      console.log(
+        `  over its goal of ${kb(start.bytes)} by ${kb(total - start.bytes)}, within its allowance of ` +
+          `${kb(allowed)}: ${start.allowance.reason}`,
+      );
+    if (start.scriptsAndStyles !== undefined && scripts > start.scriptsAndStyles)
+      failures.push(
+        `the start ${start.name} fetches ${scripts} scripts and style sheets, over ${start.scriptsAndStyles}`,
+      );
+  }
+} finally {
+  await browser.close();
+  stop();
+}
 
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
-const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
-if (!entryKey) throw new Error('the build has no entry');
-
-// The entry with everything it imports statically: the browser fetches all of it before running.
-const firstFiles = new Set(['index.html']);
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const firstChunks = new Set();
-const visit = (key) => {
-  if (firstChunks.has(key)) return;
-  firstChunks.add(key);
-  const chunk = manifest[key];
-  firstFiles.add(chunk.file);
-  // A style sheet put into the page itself is counted with the page.
-  for (const css of chunk.css ?? []) if (key !== entryKey || html.includes(css)) firstFiles.add(css);
-  for (const asset of chunk.assets ?? []) if (/\.woff2?$/.test(asset)) firstFiles.add(asset);
-  for (const imported of chunk.imports ?? []) visit(imported);
-};
-visit(entryKey);
-
-// Either language can be the first; the larger table counts.
 const assets = readdirSync(join(dist, 'assets'));
-const tables = assets.filter((name) => /^texts_(it|en)-.*\.json$/.test(name));
-if (tables.length !== 2)
-  throw new Error(`expected one first-screen text table per language, found ${tables.join(', ')}`);
 const moreTables = assets.filter((name) => /^texts_more_(it|en)-.*\.json$/.test(name));
 if (moreTables.length !== 2)
   throw new Error(`expected one other-products text table per language, found ${moreTables.join(', ')}`);
-const [table] = tables.map((name) => `assets/${name}`).sort((a, b) => gzipSize(b) - gzipSize(a));
-firstFiles.add(table);
-
-const rows = [...firstFiles].map((file) => [file, gzipSize(file)]).sort((a, b) => b[1] - a[1]);
-const total = rows.reduce((sum, [, size]) => sum + size, 0);
-for (const [file, size] of rows) console.log(`  ${kb(size).padStart(9)}  ${file}`);
-console.log(`First screen: ${kb(total)} gzip (limit ${kb(firstScreenLimit)})`);
-
-const failures = [];
-if (total > firstScreenLimit)
-  failures.push(`the first screen loads ${kb(total)} gzip, over ${kb(firstScreenLimit)}`);
 for (const name of moreTables) {
   const size = gzipSize(`assets/${name}`);
   console.log(`Later text table ${name}: ${kb(size)} gzip (limit ${kb(lazyChunkLimit)})`);
   if (size > lazyChunkLimit)
     failures.push(`the text table ${name} is ${kb(size)} gzip, over ${kb(lazyChunkLimit)}`);
 }
-const lazyChunks = Object.values(manifest).filter(
-  (chunk) => chunk.file.endsWith('.js') && !firstFiles.has(chunk.file),
-);
-for (const chunk of lazyChunks) {
+for (const chunk of Object.values(manifest)) {
+  if (!chunk.file.endsWith('.js') || chunk.isEntry || roadChunks.has(chunk.name)) continue;
   const size = gzipSize(chunk.file);
-  if (size > lazyChunkLimit && !(chunk.name in largeChunks)) {
+  if (size > lazyChunkLimit && !(chunk.name in largeChunks))
     failures.push(`the lazy chunk ${chunk.file} is ${kb(size)} gzip, over ${kb(lazyChunkLimit)}`);
-  }
 }
 if (failures.length > 0) {
   for (const failure of failures) console.error(`Byte budget: ${failure}`);

@@ -3,12 +3,19 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { inlineEntryCssPlugin } from './build/inline_entry_css';
 import { precompressPlugin } from './build/precompress';
+import { roadGroups, roadPreloadPlugin } from './build/road_chunks';
 import { textTablesPlugin } from './build/text_tables';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), textTablesPlugin(repoRoot), inlineEntryCssPlugin(), precompressPlugin()],
+  plugins: [
+    react(),
+    textTablesPlugin(repoRoot),
+    inlineEntryCssPlugin(),
+    roadPreloadPlugin(),
+    precompressPlugin(),
+  ],
   build: {
     outDir: 'dist',
     // Maps are written for reading crash stacks, but the bundles do not point at them and the
@@ -18,6 +25,9 @@ export default defineConfig({
     manifest: true,
     // Pictures are files of their own: cached apart, and fetched only by the page that shows them.
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: roadGroups } },
+    },
   },
   server: {
     // The stand-in back end answers the service paths during development.

@@ -1,11 +1,13 @@
 // The doctor page's availability calendar over 180 days, in Chromium at a phone's size: how many
 // day pages are mounted (the shown one and its two neighbours, whatever the length), and how long
-// a day step takes from the arrow's tap to the second frame that shows the new day.
+// a day step takes from the arrow's tap to the second frame that shows the new day, with a phone's
+// CPU (4x slower), judged on the median and the 95th percentile.
 // A benchmark, not a test: `npm run bench:calendar` (after `npm run build`).
-import { launchChromium, median, openAnnasBookingHome, startStandIn, worst } from './bench_kit.mjs';
+import { launchChromium, openAnnasBookingHome, startStandIn, verdict } from './bench_kit.mjs';
 
 const days = 181;
 const goal = 100;
+const p95Goal = 200;
 const steps = 30;
 
 const { address, stop } = await startStandIn(['--calendar-days', String(days)]);
@@ -58,13 +60,11 @@ try {
   }
   const pageCount = days - 1;
   console.log(
-    `Availability calendar of ${pageCount} day pages (goal: at most 3 mounted, a step under ${goal} ms):`,
+    `Availability calendar of ${pageCount} day pages, 4x CPU: day pages mounted at most ${Math.max(...counts)} ` +
+      `(goal 3) after each of ${counts.length - 1} steps`,
   );
-  console.log(
-    `  day pages mounted: at most ${Math.max(...counts)} (after each of ${counts.length - 1} steps)`,
-  );
-  console.log(`  day step: ${median(times).toFixed(1)} ms median / ${worst(times).toFixed(1)} ms worst`);
-  process.exitCode = Math.max(...counts) > 3 || median(times) >= goal ? 1 : 0;
+  const met = verdict('Availability calendar', [['day step', times]], { goal, p95Goal });
+  process.exitCode = Math.max(...counts) > 3 || !met ? 1 : 0;
 } finally {
   await browser.close();
   stop();

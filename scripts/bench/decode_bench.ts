@@ -1,6 +1,9 @@
 // Decoding speed of the reply path against JSON.parse of the same text: one doctor-search
 // reply of about 1 MB as the result text, and the same reply inside its SOAP envelope; one
-// health-record search reply of about 1 MB through the REST client's reader and its model.
+// health-record search reply of about 1 MB through the REST client's reader and its model. The
+// ratios move with the machine's load (other work takes the cores the timing runs on), so the load is
+// printed beside them.
+import { availableParallelism, loadavg } from 'node:os';
 import {
   BaseResponse,
   ListMeasurement,
@@ -46,7 +49,14 @@ function row(name: string, ms: number, baseline: number): string {
   return `${name.padEnd(34)} ${ms.toFixed(2).padStart(8)} ms   ratio ${(ms / baseline).toFixed(2)}`;
 }
 
+/** The 1, 5 and 15 minute load averages and the cores they share. */
+const machineLoad = () =>
+  `load ${loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ')} on ${String(availableParallelism())} cores`;
+
 async function main(): Promise<void> {
+  console.log(`machine at the start: ${machineLoad()}`);
   await loadReplyReader();
   const { text, doctors } = searchReplyText();
   const envelope = soapResult('http://tempuri.org/', 'DoSearch', text);
@@ -71,6 +81,7 @@ async function main(): Promise<void> {
   console.log(`item search: ${phr.items} items, ${(phr.text.length / 1e6).toFixed(2)} MB of JSON`);
   console.log(row('JSON.parse of the item search', phrParse, phrParse));
   console.log(row('item search through the model', phrDecode, phrParse));
+  console.log(`machine at the end: ${machineLoad()}`);
 }
 
 await main();

@@ -1,11 +1,13 @@
 // The results page with a thousand doctors loaded, in Chromium at a phone's size: how long a
 // scroll step, opening a doctor and opening a sheet take, from the input to the next painted
-// frame; and how long the result map takes to re-cluster after its camera stops.
+// frame; and how long the result map takes to re-cluster after its camera stops. With a phone's CPU
+// (4x slower), judged on the median and the 95th percentile.
 // A benchmark, not a test: `npm run bench:results` (after `npm run build`).
-import { launchChromium, median, openAnnasBookingHome, startStandIn, worst } from './bench_kit.mjs';
+import { launchChromium, openAnnasBookingHome, startStandIn, verdict } from './bench_kit.mjs';
 
 const doctors = 1000;
 const goal = 100;
+const p95Goal = 200;
 
 const { address, stop } = await startStandIn(['--search-crowd', String(doctors)]);
 const browser = await launchChromium();
@@ -46,7 +48,7 @@ try {
   /** From a click to the moment a selector shows, then back. */
   const openAndClose = async (click, shown) => {
     const times = [];
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < 20; i++) {
       const ms = await page.evaluate(
         ({ click, shown }) =>
           new Promise((resolve) => {
@@ -150,14 +152,8 @@ try {
     ['open the filter sheet', sheets],
     ['map regrouping after the camera rests', regroupings],
   ];
-  console.log(`Results page with ${doctors} doctors (median / worst, goal under ${goal} ms):`);
-  let failed = false;
-  for (const [name, times] of report) {
-    const line = `  ${name}: ${median(times).toFixed(1)} ms / ${worst(times).toFixed(1)} ms`;
-    console.log(line);
-    if (median(times) >= goal) failed = true;
-  }
-  process.exitCode = failed ? 1 : 0;
+  const met = verdict(`Results page with ${doctors} doctors, 4x CPU`, report, { goal, p95Goal });
+  process.exitCode = met ? 0 : 1;
 } finally {
   await browser.close();
   stop();

@@ -48,6 +48,36 @@ function afterFirstPaint(task: () => void): void {
   setTimeout(run, 500);
 }
 
+/** How long a start that ends on neither the intro nor the home (a wizard step, the offline page) waits. */
+const realContentWaitMs = 8000;
+
+/**
+ * Runs the task once the patient sees real content (the intro or the home tab with its data), or
+ * after a few seconds at the latest: what the first screen does not show must not delay it.
+ */
+function afterRealContent(task: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(timer);
+    setTimeout(task, 0);
+  };
+  const seen = () =>
+    performance.getEntriesByName('first-content', 'mark').length > 0 ||
+    performance.getEntriesByName('home-ready', 'mark').length > 0;
+  const observer =
+    typeof PerformanceObserver === 'function'
+      ? new PerformanceObserver(() => {
+          if (seen()) run();
+        })
+      : undefined;
+  observer?.observe({ type: 'mark' });
+  const timer = setTimeout(run, realContentWaitMs);
+  if (seen()) run();
+}
+
 /** Runs the task when the browser is idle, or after two seconds at the latest. */
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
@@ -98,7 +128,7 @@ runGuarded(async () => {
   });
   const services = startServices(window.location.origin);
   // The device kit's Bluetooth layer: the browser's, or the demo's simulated devices.
-  afterFirstPaint(() => {
+  afterRealContent(() => {
     void import('./main/device_kit').then((m) =>
       m.installDeviceKit(settings.platform === 'simulated', import.meta.env.VITE_BLE_VENDOR_SERVICES),
     );
@@ -151,9 +181,12 @@ runGuarded(async () => {
     void import('./main/brand_font.css');
     // The dialogs' code follows at once: the offline dialog must open after the network has gone.
     void preloadOverlays();
-    // The other products' texts come when the browser is idle; their pages wait for them if sooner.
-    whenIdle(() => {
-      loadMoreTextTable(locale.languageCode === 'en' ? 'en' : 'it').catch(() => undefined);
-    });
+    // The other products' texts come when the browser is idle after the first real content; their
+    // pages wait for them if sooner.
+    afterRealContent(() =>
+      whenIdle(() => {
+        loadMoreTextTable(locale.languageCode === 'en' ? 'en' : 'it').catch(() => undefined);
+      }),
+    );
   });
 });

@@ -2,13 +2,13 @@ import { makeBuildContext } from '@corvalto/toolkit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
-import { CorporeateModel, DorvelaAuthData } from 'zr_api_communication';
+import { CorporeateModel, DorvelaAuthData, HomeBanner } from 'zr_api_communication';
 import { BaseTheme, FireAnalytics, NavigatorBase, PubSub, type BusEventName } from 'zr_utils';
 import { CentralizeData, ViewModelBase } from '../src';
 import { ActivityEnum } from '../src/enum/booking_enums';
 import { Activity } from '../src/model/activity';
 import { parseBannerCommand } from '../src/view_model/banner_news_vm';
-import { runBannerCommand } from '../src/ui/home/home_zr/banner_news';
+import { preloadFirstPicture, runBannerCommand } from '../src/ui/home/home_zr/banner_news';
 import { DayRecap, recapCaps } from '../src/ui/home/home_zr/day_recap';
 import HomeZr from '../src/ui/home/home_zr/home_zr';
 import { dayKeyOf, type Plan } from '../src/ui/home/home_zr/home_zr_vm';
@@ -293,4 +293,31 @@ describe('the home tab against the service', () => {
       (l.mock.calls[0]?.[0] as { data: { newUser: { idUser: number } } }).data.newUser.idUser;
     expect([picked(toast), picked(change)]).toEqual([2001, 2001]);
   }, 20_000);
+});
+
+describe('the first news picture', () => {
+  const preloads = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) =>
+      l.getAttribute('href'),
+    );
+  afterEach(() => {
+    for (const link of document.head.querySelectorAll('link[rel="preload"]')) link.remove();
+  });
+
+  it.each([
+    { url: 'https://cdn.example.invalid/news.png', preloaded: true },
+    { url: '/demo/banners/news_app.svg', preloaded: true },
+    { url: 'http://cdn.example.invalid/news.png', preloaded: false },
+    { url: '//cdn.example.invalid/news.png', preloaded: false },
+    { url: 'javascript:alert(1)', preloaded: false },
+    { url: undefined, preloaded: false },
+  ])('is asked for ahead of the others when the reply names it: $url', ({ url, preloaded }) => {
+    const banners = [
+      HomeBanner.fromJson(url === undefined ? {} : { url }),
+      HomeBanner.fromJson({ url: 'https://cdn.example.invalid/second.png' }),
+    ];
+    preloadFirstPicture(banners);
+    preloadFirstPicture(banners);
+    expect(preloads()).toEqual(preloaded ? [url] : []);
+  });
 });

@@ -19,6 +19,7 @@ export type {
   PushEventData,
 } from './utils/bus_events';
 export { useBusEvent } from './utils/use_bus_event';
+export { afterContentDrawn, contentDrawn, markContentDrawn, type ContentMark } from './utils/content_marks';
 export { Storage } from './storage/storage';
 export type { Locale } from './model/locale';
 export { UserAuth } from './model/user_auth';

@@ -5,8 +5,25 @@ import {
   useViewModel,
   type BuildContext,
 } from '@corvalto/toolkit';
-import { Suspense, useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
-import { AssetImage, BaseTheme, MacroFeatures, NavigatorAnimation, NavigatorBase, useT } from 'zr_utils';
+import {
+  Suspense,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  afterContentDrawn,
+  AssetImage,
+  BaseTheme,
+  contentDrawn,
+  MacroFeatures,
+  NavigatorAnimation,
+  NavigatorBase,
+  useT,
+} from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { useHomeSwitches, type HomeSwitches } from '../../../state/home_store';
 import { NotificationWidget } from '../../widgets/notification_widget';
@@ -67,6 +84,38 @@ function tabChildren(users: readonly UserModel[], userPage: number, switches: Ho
   return children;
 }
 
+/** The tab stack's macro features, as one text that changes when any of them does. */
+function tabFeatures(): string {
+  const macro = MacroFeatures.instance;
+  return [
+    macro.hasMacroFeaturesHealtvEzara(),
+    macro.hasMacroFeaturesProgrammi(),
+    macro.hasMacroFeaturesProgrammiNew(),
+    macro.hasMacroFeaturesSpecialisti(),
+    macro.hasMacroFeaturesSpecialistiNew(),
+    macro.hasMacroFeaturesMMG(),
+    macro.hasMacroFeaturesMMGNew(),
+  ].join();
+}
+
+/** The longest the other tabs wait for the home tab's data before they mount. */
+const othersWaitMs = 4000;
+
+/**
+ * Whether the tabs behind the home tab are mounted: once the home tab shows its data (or one of them
+ * is opened), so that their code and loads do not compete with the home's; mounted, they stay.
+ */
+function useOtherTabsMounted(shown: number | undefined): boolean {
+  const [mounted, setMounted] = useState(() => contentDrawn('home-ready'));
+  useEffect(() => {
+    if (mounted) return;
+    return afterContentDrawn('home-ready', othersWaitMs, () => setMounted(true));
+  }, [mounted]);
+  const another = shown !== undefined && shown !== 0;
+  if (another && !mounted) setMounted(true);
+  return mounted || another;
+}
+
 /** "/home_base": the tab host, with whom the app works for above the tabs. */
 export default function HomePageView() {
   const context = useBuildContext();
@@ -86,7 +135,17 @@ export default function HomePageView() {
   }, [context]);
 
   const shown = state.shownIndex;
+  const othersMounted = useOtherTabsMounted(shown);
   const switches = useHomeSwitches();
+  // The same elements on a tab change: the tabs, shown or hidden, do not render again.
+  const { users, userPage } = state;
+  const features = tabFeatures();
+  const tabs = useMemo(
+    () => tabChildren(users, userPage, switches),
+    // The features are read afresh inside; their text only says when they changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [users, userPage, switches, features],
+  );
   const openNotifications = () => {
     NavigatorBase.instance.navigateTo(
       '/notifications',
@@ -122,13 +181,12 @@ export default function HomePageView() {
         </button>
       </header>
       <div className={styles.stack}>
-        <Suspense fallback={null}>
-          {tabChildren(state.users, state.userPage, switches).map((child, index) => (
-            <section key={index} className={styles.fill} hidden={index !== shown} data-tab-index={index}>
-              {child}
-            </section>
-          ))}
-        </Suspense>
+        {tabs.map((child, index) => (
+          <section key={index} className={styles.fill} hidden={index !== shown} data-tab-index={index}>
+            {/* Each tab waits for its own code: the home tab never waits for the others'. */}
+            {(index === 0 || othersMounted) && <Suspense fallback={null}>{child}</Suspense>}
+          </section>
+        ))}
       </div>
     </div>
   );

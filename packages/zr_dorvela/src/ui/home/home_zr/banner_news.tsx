@@ -41,7 +41,14 @@ function BannerPage(props: { banner: HomeBanner; index: number; count: number; o
     url === '' ? null : failed ? (
       <AssetImage name="assets/dcp_alert.png" packageName="zr_dcp" width={48} height={48} />
     ) : (
-      <img src={url} alt="" className={styles.newsImage} onError={() => setFailed(true)} />
+      <img
+        src={url}
+        alt=""
+        className={styles.newsImage}
+        // The first banner is the home's largest picture: it goes before the pictures below it.
+        fetchPriority={props.index === 0 ? 'high' : 'low'}
+        onError={() => setFailed(true)}
+      />
     );
   if (!props.banner.isTappable) {
     return (
@@ -57,13 +64,37 @@ function BannerPage(props: { banner: HomeBanner; index: number; count: number; o
   );
 }
 
+/**
+ * Asks for the first banner's picture as soon as the reply names it, ahead of the home's other
+ * pictures: it is the largest thing the home draws. Only the service's own and https addresses.
+ */
+export function preloadFirstPicture(banners: readonly HomeBanner[]): void {
+  const url = banners[0]?.url ?? '';
+  if (!/^(https:\/\/|\/[^/])/.test(url)) return;
+  const known = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
+  if (known.some((link) => link.getAttribute('href') === url)) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', 'image');
+  link.setAttribute('fetchpriority', 'high');
+  link.href = url;
+  document.head.appendChild(link);
+}
+
 /** The service's news: a tapped banner is put away for the main user for good. */
 export function BannerNews() {
   const [vm] = useState(() => new BannerNewsVm());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [load, reload] = useLoad(
     BookingLoads.homeBanners,
-    () => callOutcome<HomeBanner[]>((ok, fail) => void vm.loadBanners(ok, fail)),
+    () =>
+      callOutcome<HomeBanner[]>(
+        (ok, fail) =>
+          void vm.loadBanners((banners) => {
+            preloadFirstPicture(banners);
+            ok(banners);
+          }, fail),
+      ),
     () => false,
   );
   useBusEvent('onPullToRefresh', reload);

@@ -176,7 +176,7 @@ export function DayRecap(props: {
 
   if (lists.every((l) => l.length === 0)) {
     return (
-      <div className={styles.compact}>
+      <div className={styles.compact} data-loading={props.isLoading}>
         <DayHeader title={t('label_today')} date={todayDate} />
         {props.isLoading ? (
           <Bars count={3} />

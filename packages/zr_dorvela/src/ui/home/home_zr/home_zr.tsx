@@ -5,11 +5,12 @@ import {
   type BuildContext,
   type CallOutcome,
 } from '@corvalto/toolkit';
-import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
   AssetImage,
   BaseTheme,
   MacroFeatures,
+  markContentDrawn,
   NavigatorBase,
   PageLoadState,
   PubSub,
@@ -245,6 +246,12 @@ export default function HomeZr() {
       ),
     () => false,
   );
+
+  // The day recap is the tab's first section: drawn with its data (or its empty text), the home is ready.
+  const recapDrawn = planLoad.kind === 'data' || planLoad.kind === 'empty';
+  useEffect(() => {
+    if (recapDrawn) markContentDrawn('home-ready');
+  }, [recapDrawn]);
 
   const reload = (after: AfterPlan, full: boolean) => {
     if (full) PubSub.instance.publishEvent('onPullToRefresh', 'HomeZr', {});

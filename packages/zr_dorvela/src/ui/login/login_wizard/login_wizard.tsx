@@ -7,6 +7,7 @@ import {
   CustomButton,
   DeviceUtils,
   Language,
+  markContentDrawn,
   NavigatorBase,
   TextTypes,
   useBusEvent,
@@ -109,6 +110,7 @@ export function LoginWizard() {
 
   useEffect(() => {
     new BrowserLaunchScreen().remove();
+    markContentDrawn('first-content');
     NavigatorBase.instance.appContext = context;
     // The application-level context is taken once, on the first dependencies.
     // eslint-disable-next-line react-hooks/exhaustive-deps

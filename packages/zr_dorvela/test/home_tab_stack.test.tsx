@@ -1,0 +1,49 @@
+import { Route, type RouteSettings } from '@corvalto/toolkit';
+import { screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { DemoData } from 'demo_backend';
+import { DorvelaAuthData } from 'zr_api_communication';
+import { contentDrawn } from 'zr_utils';
+import { CentralizeData, Routes, SplashVM } from '../src';
+import HomeBottomBar from '../src/ui/home/home_bottom_bar/home_bottom_bar';
+import { freshStore, pointClientAt, startStandIn } from './stand_in';
+import { mountRoot } from './table_texts';
+
+// The doctors tab's code never arrives: the home tab must not wait for it.
+vi.mock('../src/ui/doctor/doctor_page/doctors_page_exp_reply', () => new Promise(() => undefined));
+vi.mock('../src/ui/doctor/doctor_page/doctors_page', () => new Promise(() => undefined));
+
+const slow = { timeout: 8_000 };
+
+const bookingRoute = (settings: RouteSettings) => {
+  const page = Routes.getWidget(settings.name);
+  return page === undefined ? null : new Route({ settings, builder: () => page, transitionDuration: 0 });
+};
+
+let backend: Awaited<ReturnType<typeof startStandIn>>;
+beforeAll(async () => {
+  backend = await startStandIn({ data: new DemoData() });
+});
+afterAll(() => backend.close());
+
+it('draws the home tab with its data while a tab behind it has no code yet, and mounts the others after it', async () => {
+  const now = new Date().toISOString();
+  freshStore({ lastDateHDModal: now, lastCheckInst1: now });
+  pointClientAt(backend.host);
+  CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
+  await new Promise<void>((resolve, reject) => {
+    void new SplashVM().fetchProfileAndInitenv(resolve, (_r, e) => reject(new Error(e)));
+  });
+  mountRoot(<HomeBottomBar />, 'it', bookingRoute);
+  const tab = (index: number) => document.querySelector(`[data-tab-index="${String(index)}"]`);
+
+  const chip = await screen.findByRole('button', { name: /Anna Bianchi/ }, slow);
+  // Before the home has its data, the tabs behind it are empty.
+  expect(contentDrawn('home-ready')).toBe(false);
+  expect(tab(1)?.childElementCount).toBe(0);
+
+  await vi.waitFor(() => expect(within(chip).queryByRole('progressbar')).toBeNull(), slow);
+  await vi.waitFor(() => expect(contentDrawn('home-ready')).toBe(true), slow);
+  expect(within(tab(0) as HTMLElement).getByRole('heading', { name: 'OGGI' })).toBeInTheDocument();
+  await vi.waitFor(() => expect(tab(1)?.childElementCount).toBeGreaterThan(0), slow);
+}, 30_000);
