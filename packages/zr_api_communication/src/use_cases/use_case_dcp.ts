@@ -159,17 +159,16 @@ export class UseCaseDcp extends UseCaseBase {
     onSuccess: OnSuccess<DmrPrograms>,
     onError: OnError,
   ) {
-    return this.soap(
-      DmrPrograms,
-      'APIGENTELEMED_GetProgrammiAttivabili',
-      {
-        dmr_token: token ?? '',
-        idsubclinica: String(idSubClinica),
-        userid: String(userId ?? 0),
-        subuserid: String(subUserId),
-      },
-      onSuccess,
-      onError,
+    const params = {
+      dmr_token: token ?? '',
+      idsubclinica: String(idSubClinica),
+      userid: String(userId ?? 0),
+      subuserid: String(subUserId),
+    };
+    // Without a health-record token the ids alone name the person: the login token goes with them.
+    const sent = (token ?? '') === '' ? this.withUserToken(params) : Promise.resolve(params);
+    return sent.then((p) =>
+      this.soap(DmrPrograms, 'APIGENTELEMED_GetProgrammiAttivabili', p, onSuccess, onError),
     );
   }
 

@@ -19,7 +19,7 @@ function requireObject(reply: unknown): Record<string, unknown> {
 
 /** Questionnaires of the personal health record. */
 export class UseCaseSurvey extends UseCaseBase {
-  private get(
+  protected get(
     path: string,
     token: string | null | undefined,
     query: Record<string, unknown>,
@@ -40,13 +40,15 @@ export class UseCaseSurvey extends UseCaseBase {
     type: string,
     onSuccess: OnSuccess<ListMeasurement>,
     onError: OnError,
+    options: { tokenMain?: string | undefined } = {},
   ) {
     return restOperation('REST_UseCaseSurvey_getHistory', onError, async () => {
-      const reply = await this.get('/api/1.0/phr-item-search', token, {
-        category: 'survey',
-        type,
-        order_by: 'date',
-      });
+      const reply = await this.get(
+        '/api/1.0/phr-item-search',
+        token,
+        { category: 'survey', type, order_by: 'date' },
+        options.tokenMain,
+      );
       onSuccess(ListMeasurement.fromJson(reply));
     });
   }
@@ -76,11 +78,12 @@ export class UseCaseSurvey extends UseCaseBase {
     onSuccess: OnSuccess<DataSurvey>,
     onError: OnError,
     idCta?: string | null,
+    options: { tokenMain?: string | undefined } = {},
   ) {
     return restOperation('REST_UseCaseSurvey_getSurvey', onError, async () => {
       const query: Record<string, unknown> = { friendly };
       if (idCta != null) query.idCta = idCta;
-      const reply = await this.get('/api/1.0/phr-survey-detail', token, query);
+      const reply = await this.get('/api/1.0/phr-survey-detail', token, query, options.tokenMain);
       if (idCta != null) void this._checkEventStartQuest(idCta);
       onSuccess(DataSurvey.fromJson(requireObject(reply)));
     });
@@ -115,6 +118,7 @@ export class UseCaseSurvey extends UseCaseBase {
     uid: string,
     onSuccess: OnSuccess<DataDetailsSurvey>,
     onError: OnError,
+    options: { tokenMain?: string | undefined } = {},
   ) {
     const label = 'REST_UseCaseSurvey_getSurveyUserAnswer';
     return restOperation(label, onError, async (fail) => {
@@ -124,7 +128,7 @@ export class UseCaseSurvey extends UseCaseBase {
         token ?? '',
         {},
         { uid },
-        { useDmrToken: true },
+        { useDmrToken: true, tMain: options.tokenMain },
       );
       if (isStatusOk(reply)) {
         onSuccess(DataDetailsSurvey.fromJson(reply));
