@@ -2,7 +2,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeBuildContext } from '@corvalto/toolkit';
 import {
+  ApiBuildSettings,
   CategoryList,
+  DataFetcherSoap,
   CourseLesson,
   HomeBanners,
   type DataMeasurementStatus,
@@ -27,6 +29,7 @@ import {
   UseCaseSupport,
   UseCaseSurvey,
   UseCaseWeek,
+  UserModelDCP,
   type InfoContent,
   type UseCaseTypes,
 } from '../src';
@@ -532,5 +535,69 @@ describe('log-out and a second account', () => {
     expect(await once((ok, err) => attivazione.checkStatus('1002', '0', ok, err))).toEqual({
       err: REFUSED,
     });
+  });
+});
+
+describe('the store against the service', () => {
+  it('asks the banners once while the programme home stays open, and again after it closed', async () => {
+    const store = CentralizeDataDCP.instance;
+    const sent = requestSpy();
+    const load = () => once((ok, err) => store.loadBanners(ANNA, '5', 12, () => ok(undefined), err));
+    await load();
+    await load();
+    store.clearBanner();
+    // Past the window in which the client shares an identical call's reply.
+    DataFetcherSoap.resetForTests();
+    await load();
+    expect(sent().filter((s) => s.headers.Action === 'AppBannerGeneric')).toHaveLength(2);
+    expect(store.homeBanners).toBeDefined();
+  });
+
+  it("offers a family member without a health record the programmes, naming them by the login's ids", async () => {
+    const store = CentralizeDataDCP.instance;
+    const profile = await once<ProfileData>((ok, err) => new UseCaseProfile().fetchProfile(ANNA, ok, err));
+    if ('ok' in profile) await store.setProfileData(profile.ok);
+    store.selectedUser = store.getUsers.find((u) => u.getSubUserId() === 2001);
+    const sent = requestSpy();
+    const codes = await new Promise<string[]>((resolve, reject) => {
+      void store.loadProgramsForSelectedUser(
+        12,
+        1001,
+        2001,
+        (list) => resolve(list.map((p) => p.cod ?? '')),
+        () => reject(new Error('refused')),
+      );
+    });
+    expect(codes.length).toBeGreaterThan(0);
+    expect(soapParams(sent()[0]?.body ?? '').at(-1)).toEqual(['usertoken', ANNA]);
+  });
+
+  it('reads the bands of the day of the selected person', async () => {
+    const store = CentralizeDataDCP.instance;
+    store.selectedUser = new UserModelDCP({ dmrToken: DMR_LUCA });
+    await once((ok, err) => store.fetchWeek(() => ok(undefined), err));
+    expect(store.getCurrentPeriod(new Date(2026, 0, 1, 13))).toBe('ser');
+    expect(store.getCurrentPeriod(new Date(2026, 0, 1, 15))).toBe('pom');
+  });
+});
+
+describe('the configuration name in the telemedicine header', () => {
+  const headerToken = (body: string) =>
+    /<Token>([^<]*)<\/Token>/.exec(body.split('<soap:Body>')[0] ?? '')?.[1];
+
+  it('is the booking family name for enrolment and invitations, the telemedicine one for the week', async () => {
+    const sent = requestSpy();
+    await once((ok, err) => new UseCaseAttivazione().checkStatus('1001', '0', ok, err));
+    await once((ok, err) => new UseCaseDoctorInvite().getMediciToInvite(DMR_ANNA, '', 'DCP_CUORE', ok, err));
+    await once((ok, err) => new UseCaseWeek().getFascieDesc(DMR_ANNA, ok, err));
+    await once((ok, err) => new UseCaseRecap().setRecapUpdate(DMR_ANNA, 'DCP_CUORE', ok, err));
+    const names = ApiBuildSettings.instance.telemedConfigNames;
+    expect(sent().map((s) => headerToken(s.body))).toEqual([
+      names.booking,
+      names.booking,
+      names.telemed,
+      names.telemed,
+    ]);
+    expect(names.booking).not.toBe(names.telemed);
   });
 });
