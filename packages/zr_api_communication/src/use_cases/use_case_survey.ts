@@ -19,6 +19,9 @@ function requireObject(reply: unknown): Record<string, unknown> {
 
 /** Questionnaires of the personal health record. */
 export class UseCaseSurvey extends UseCaseBase {
+  /** The error-event context of `getHistoryForTime`. */
+  protected readonly historyForTimeContext: string = 'REST_UseCaseSurvey_getHistoryForTime';
+
   protected get(
     path: string,
     token: string | null | undefined,
@@ -61,7 +64,7 @@ export class UseCaseSurvey extends UseCaseBase {
     onSuccess: OnSuccess<ListMeasurement>,
     onError: OnError,
   ) {
-    return restOperation('REST_UseCaseSurvey_getHistoryForTime', onError, async () => {
+    return restOperation(this.historyForTimeContext, onError, async () => {
       const reply = await this.get('/api/1.0/phr-item-search', token, {
         category: 'survey',
         type,

@@ -2,7 +2,6 @@ import {
   ApiServices,
   DataFetcher,
   DataSaveSurvey,
-  ListMeasurement,
   Method,
   UseCaseSurvey as ClientUseCaseSurvey,
   isStatusOk,
@@ -28,6 +27,9 @@ export function quizShortName(friendly: string): string {
 
 /** Questionnaires, quizzes and lessons of the care programmes. */
 export class UseCaseSurvey extends ClientUseCaseSurvey {
+  // The two history calls share one name in the error events.
+  protected override readonly historyForTimeContext = 'REST_UseCaseSurvey_getHistory';
+
   // "t" is the token, or the main token when a parent answers for the person; "t-main" the main token.
   private post(path: string, token: string, form: Record<string, string>, tMain?: string) {
     return DataFetcher.instance.execute(Method.post, path, token, {}, form, { useDmrToken: true, tMain });
@@ -154,26 +156,6 @@ export class UseCaseSurvey extends ClientUseCaseSurvey {
       if (idCta !== undefined) form.idCta = idCta;
       const reply = await this.post('/api/1.0/phr-survey-save-single', token, form);
       onSuccess(DataSaveSurvey.fromJson(reply).nextQuestion);
-    });
-  }
-
-  // The two history calls share one name in the error events.
-  override getHistoryForTime(
-    token: string | null | undefined,
-    type: string,
-    dateMin: number,
-    dateMax: number,
-    onSuccess: OnSuccess<ListMeasurement>,
-    onError: OnError,
-  ) {
-    return restOperation('REST_UseCaseSurvey_getHistory', onError, async () => {
-      const reply = await this.get('/api/1.0/phr-item-search', token, {
-        category: 'survey',
-        type,
-        date_min: String(Math.trunc(dateMin)),
-        date_max: String(Math.trunc(dateMax)),
-      });
-      onSuccess(ListMeasurement.fromJson(reply));
     });
   }
 }

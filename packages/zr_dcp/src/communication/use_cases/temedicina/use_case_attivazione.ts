@@ -1,9 +1,8 @@
 import {
   ApiServices,
   DmrUser,
-  DorvelaWebServiceDmr,
   GenericResponse,
-  UseCaseBase,
+  UseCaseTelemedBooking,
   type OnError,
   type OnSuccess,
   type ReplyType,
@@ -12,8 +11,8 @@ import {
 type Id = string | null | undefined;
 
 /** Activation of a person's telemedicine health record: check, activate, resend, poll. */
-export class UseCaseAttivazione extends UseCaseBase {
-  // These actions carry the booking family's configuration name (its own fallback when none).
+export class UseCaseAttivazione extends UseCaseTelemedBooking {
+  // The ids alone name the person: the signed-in account's login token goes with them.
   private async telemed<T extends object>(
     type: ReplyType<T>,
     action: string,
@@ -21,9 +20,24 @@ export class UseCaseAttivazione extends UseCaseBase {
     onSuccess: OnSuccess<T>,
     onError: OnError,
   ): Promise<void> {
-    const sent = await this.withUserToken(params);
-    const name = DorvelaWebServiceDmr.getConfiguration().getConfigurationTelemed();
-    return this.postRequestQuiradaBase(type, action, name, sent, true, onSuccess, onError);
+    return this.soap(type, action, await this.withUserToken(params), onSuccess, onError);
+  }
+
+  private withCode(
+    action: string,
+    fiscalCode: Id,
+    userId: Id,
+    subUserId: Id,
+    onSuccess: OnSuccess<GenericResponse>,
+    onError: OnError,
+  ) {
+    return this.telemed(
+      GenericResponse,
+      action,
+      this.personParams(fiscalCode, userId, subUserId),
+      onSuccess,
+      onError,
+    );
   }
 
   telemedCheckUser(userId: Id, subUserId: Id, onSuccess: OnSuccess<DmrUser>, onError: OnError) {
@@ -43,13 +57,7 @@ export class UseCaseAttivazione extends UseCaseBase {
     onSuccess: OnSuccess<GenericResponse>,
     onError: OnError,
   ) {
-    return this.telemed(
-      GenericResponse,
-      'APIGENTELEMED_CheckAttivazione',
-      this.personParams(fiscalCode, userId, subUserId),
-      onSuccess,
-      onError,
-    );
+    return this.withCode('APIGENTELEMED_CheckAttivazione', fiscalCode, userId, subUserId, onSuccess, onError);
   }
 
   resendActivate(
@@ -59,13 +67,7 @@ export class UseCaseAttivazione extends UseCaseBase {
     onSuccess: OnSuccess<GenericResponse>,
     onError: OnError,
   ) {
-    return this.telemed(
-      GenericResponse,
-      'APIGENTELEMED_ResendActivate',
-      this.personParams(fiscalCode, userId, subUserId),
-      onSuccess,
-      onError,
-    );
+    return this.withCode('APIGENTELEMED_ResendActivate', fiscalCode, userId, subUserId, onSuccess, onError);
   }
 
   /** Activates the record; a positive reply is counted by where the activation started. */
@@ -81,10 +83,11 @@ export class UseCaseAttivazione extends UseCaseBase {
   ): Promise<void> {
     const campagna = await ApiServices.instance.getParam('campagna').catch(() => undefined);
     const action = fromRec ? 'APIGENTELEMED_AttivaReg' : 'APIGENTELEMED_Attiva';
-    return this.telemed(
-      GenericResponse,
+    return this.withCode(
       action,
-      this.personParams(fiscalCode, userId, subUserId),
+      fiscalCode,
+      userId,
+      subUserId,
       (reply) => {
         if (reply.returnvalue === true) {
           const main = subUserId === '0';

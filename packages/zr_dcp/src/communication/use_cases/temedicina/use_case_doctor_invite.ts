@@ -1,29 +1,16 @@
 import {
-  DorvelaWebServiceDmr,
   GenericResponse,
   ListDoctorsClip,
-  UseCaseBase,
+  UseCaseTelemedBooking,
   type OnError,
   type OnSuccess,
-  type ReplyType,
 } from 'zr_api_communication';
 
 type Text = string | null | undefined;
 
 /** Doctors to invite into a programme, the invitation and its withdrawal. */
-export class UseCaseDoctorInvite extends UseCaseBase {
-  // The invitation actions carry the booking family's configuration name, as the enrolment ones.
-  private telemed<T extends object>(
-    type: ReplyType<T>,
-    action: string,
-    params: Record<string, string>,
-    onSuccess: OnSuccess<T>,
-    onError: OnError,
-  ): Promise<void> {
-    const name = DorvelaWebServiceDmr.getConfiguration().getConfigurationTelemed();
-    return this.postRequestQuiradaBase(type, action, name, params, true, onSuccess, onError);
-  }
-
+// As the enrolment actions, these carry the booking family's configuration name.
+export class UseCaseDoctorInvite extends UseCaseTelemedBooking {
   getMediciToInvite(
     dmrToken: Text,
     search: string,
@@ -31,7 +18,7 @@ export class UseCaseDoctorInvite extends UseCaseBase {
     onSuccess: OnSuccess<ListDoctorsClip>,
     onError: OnError,
   ) {
-    return this.telemed(
+    return this.soap(
       ListDoctorsClip,
       'APIGENTELEMED_GetMediciToInvite',
       { dmr_token: dmrToken ?? '', lett: search, filtro: programCode },
@@ -48,7 +35,7 @@ export class UseCaseDoctorInvite extends UseCaseBase {
     onSuccess: OnSuccess<GenericResponse>,
     onError: OnError,
   ) {
-    return this.telemed(
+    return this.soap(
       GenericResponse,
       'APIGENTELEMED_RetireInvite',
       {
@@ -70,7 +57,7 @@ export class UseCaseDoctorInvite extends UseCaseBase {
     onSuccess: OnSuccess<GenericResponse>,
     onError: OnError,
   ) {
-    return this.telemed(
+    return this.soap(
       GenericResponse,
       'APIGENTELEMED_SendInvite',
       { dmr_token: dmrToken ?? '', profid: profId ?? '', filtro: programCode ?? '', email: email ?? '' },
