@@ -4,6 +4,7 @@ import { makeBuildContext } from '@corvalto/toolkit';
 import {
   ApiBuildSettings,
   CategoryList,
+  DataFetcher,
   DataFetcherSoap,
   CourseLesson,
   HomeBanners,
@@ -599,5 +600,28 @@ describe('the configuration name in the telemedicine header', () => {
       names.telemed,
     ]);
     expect(names.booking).not.toBe(names.telemed);
+  });
+});
+
+describe('invitations and the summary refresh', () => {
+  it('withdraws an invited doctor once', async () => {
+    const invite = new UseCaseDoctorInvite();
+    await once((ok, err) => invite.sendInvite(DMR_ANNA, '3302', '', 'DCP_CUORE', ok, err));
+    const retire: Call = (ok, err) => invite.retireInvite(DMR_ANNA, '9101', '3302', 'DCP_CUORE', ok, err);
+    expect(await once(retire)).toMatchObject({ ok: { returnvalue: true } });
+    DataFetcherSoap.resetForTests();
+    expect(await once(retire)).toMatchObject({ ok: { returnvalue: false } });
+  });
+
+  it('marks the summary new until it is refreshed', async () => {
+    const recap = new UseCaseRecap();
+    const newFlag = async () => {
+      const sections = await once<InfoContent[]>((ok, err) => recap.getRecapData(DMR_ANNA, 'VIRI', ok, err));
+      return 'ok' in sections ? sections.ok[0]?.newFlag : undefined;
+    };
+    expect(await newFlag()).toBe(1);
+    await once((ok, err) => recap.setRecapUpdate(DMR_ANNA, 'VIRI', ok, err));
+    DataFetcher.resetForTests();
+    expect(await newFlag()).toBe(0);
   });
 });
