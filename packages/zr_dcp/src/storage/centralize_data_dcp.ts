@@ -71,6 +71,11 @@ export class CentralizeDataDCP {
     CentralizeDataDCP.shared = undefined;
   }
 
+  /** The log-out's reset: a store never made has nothing to forget. */
+  static clearAtLogOut(): void {
+    CentralizeDataDCP.shared?.clearUser();
+  }
+
   /** Forgets everything of the signed-in user: the next account starts from an empty store. */
   clearUser(): void {
     this.authData = undefined;
@@ -355,5 +360,5 @@ export class CentralizeDataDCP {
 }
 
 MemoryStores.register('zr_dcp', () => {
-  CentralizeDataDCP.instance.clearUser();
+  CentralizeDataDCP.clearAtLogOut();
 });
