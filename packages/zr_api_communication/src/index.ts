@@ -47,7 +47,11 @@ export { UseCaseBase, type OnSuccess, type OnError } from './use_cases/use_case_
 export { isReply, isStatusOk, replyError, restOperation, statusText } from './use_cases/rest_rules';
 export { UseCaseDcp } from './use_cases/use_case_dcp';
 export { UseCaseSurvey } from './use_cases/use_case_survey';
-export { UseCasePillReminder, UseCaseTelemed } from './use_cases/use_case_pill_reminder';
+export {
+  UseCasePillReminder,
+  UseCaseTelemed,
+  UseCaseTelemedBooking,
+} from './use_cases/use_case_pill_reminder';
 export {
   picNow,
   UseCaseAsset,

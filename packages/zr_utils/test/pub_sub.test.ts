@@ -1,6 +1,6 @@
 import { makeBuildContext } from '@corvalto/toolkit';
 import { describe, expect, it, vi } from 'vitest';
-import { ArgumentError, PubSub, type BusEventName, type PubSubEvent } from 'zr_utils';
+import { ArgumentError, PubSub, type BusEventName, type PubSubEvent, type UserView } from 'zr_utils';
 
 const ctx = makeBuildContext({ languageCode: 'it' });
 // The bus's rules hold for any name; some cases use names of their own.
@@ -36,7 +36,9 @@ describe('PubSub', () => {
     });
     const later = vi.fn();
     bus().subscribeEvent('changeUser', ctx, later);
-    const data: { newUser: { userId: number }; touched?: boolean } = { newUser: { userId: 7 } };
+    // Any user kind travels; the bus only hands the object on.
+    const newUser = { userId: 7, userView: () => ({}) as UserView };
+    const data: { newUser: typeof newUser; touched?: boolean } = { newUser };
     bus().publishEvent('changeUser', 'AddSubUser', data);
 
     expect(order).toEqual(['a', 'b']);

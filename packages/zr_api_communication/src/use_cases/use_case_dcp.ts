@@ -1,4 +1,3 @@
-import { DorvelaWebServiceDmr } from '../config/web_service';
 import { GenericResponse } from '../model/generic_response';
 import { DmrPrograms, DmrProgramsCTA } from '../model/dcp/dcp_program_models';
 import { DataTagDcp } from '../model/dcp/dcp_rest_models';
@@ -9,8 +8,8 @@ import { Method } from '../model/network_results';
 import { DataFetcher } from '../network/data_fetcher';
 import { ApiServices } from '../support/api_services';
 import { isReply, isStatusOk, replyError, restOperation, statusText } from './rest_rules';
-import { UseCaseBase, type OnError, type OnSuccess } from './use_case_base';
-import type { ReplyType } from '../model/base_data';
+import { type OnError, type OnSuccess } from './use_case_base';
+import { UseCaseTelemedBooking } from './use_case_pill_reminder';
 
 /** Care programmes: ten telemedicine SOAP actions and nine health-record REST requests. */
 /** The person and sub-clinic whose disclaimer is set or read. */
@@ -26,19 +25,7 @@ function disclaimerParams(
   };
 }
 
-export class UseCaseDcp extends UseCaseBase {
-  // The care-programme actions carry the booking family's telemedicine name as header token.
-  private soap<T extends object>(
-    type: ReplyType<T>,
-    action: string,
-    params: Record<string, string>,
-    onSuccess: OnSuccess<T>,
-    onError: OnError,
-  ): Promise<void> {
-    const token = DorvelaWebServiceDmr.getConfiguration().getConfigurationTelemed();
-    return this.postRequestQuiradaBase(type, action, token, params, true, onSuccess, onError);
-  }
-
+export class UseCaseDcp extends UseCaseTelemedBooking {
   getPrograms(
     token: string | null | undefined,
     filter: string,
@@ -159,17 +146,16 @@ export class UseCaseDcp extends UseCaseBase {
     onSuccess: OnSuccess<DmrPrograms>,
     onError: OnError,
   ) {
-    return this.soap(
-      DmrPrograms,
-      'APIGENTELEMED_GetProgrammiAttivabili',
-      {
-        dmr_token: token ?? '',
-        idsubclinica: String(idSubClinica),
-        userid: String(userId ?? 0),
-        subuserid: String(subUserId),
-      },
-      onSuccess,
-      onError,
+    const params = {
+      dmr_token: token ?? '',
+      idsubclinica: String(idSubClinica),
+      userid: String(userId ?? 0),
+      subuserid: String(subUserId),
+    };
+    // Without a health-record token the ids alone name the person: the login token goes with them.
+    const sent = (token ?? '') === '' ? this.withUserToken(params) : Promise.resolve(params);
+    return sent.then((p) =>
+      this.soap(DmrPrograms, 'APIGENTELEMED_GetProgrammiAttivabili', p, onSuccess, onError),
     );
   }
 

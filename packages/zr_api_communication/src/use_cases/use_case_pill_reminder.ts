@@ -1,4 +1,4 @@
-import { WebServiceDmr } from '../config/web_service';
+import { DorvelaWebServiceDmr, WebServiceDmr } from '../config/web_service';
 import type { ReplyType } from '../model/base_data';
 import { Aderenza, DmrSchedules, DmrTherapies } from '../model/dcp/dcp_therapy_models';
 import { GenericResponse } from '../model/generic_response';
@@ -14,6 +14,20 @@ export abstract class UseCaseTelemed extends UseCaseBase {
     onError: OnError,
   ): Promise<void> {
     const token = WebServiceDmr.getConfiguration().getConfigurationTelemed();
+    return this.postRequestQuiradaBase(type, action, token, params, true, onSuccess, onError);
+  }
+}
+
+/** Telemedicine actions that carry the booking family's configuration name as header token. */
+export abstract class UseCaseTelemedBooking extends UseCaseBase {
+  protected soap<T extends object>(
+    type: ReplyType<T>,
+    action: string,
+    params: Record<string, string>,
+    onSuccess: OnSuccess<T>,
+    onError: OnError,
+  ): Promise<void> {
+    const token = DorvelaWebServiceDmr.getConfiguration().getConfigurationTelemed();
     return this.postRequestQuiradaBase(type, action, token, params, true, onSuccess, onError);
   }
 }

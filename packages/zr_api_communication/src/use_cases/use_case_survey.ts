@@ -19,7 +19,10 @@ function requireObject(reply: unknown): Record<string, unknown> {
 
 /** Questionnaires of the personal health record. */
 export class UseCaseSurvey extends UseCaseBase {
-  private get(
+  /** The error-event context of `getHistoryForTime`. */
+  protected readonly historyForTimeContext: string = 'REST_UseCaseSurvey_getHistoryForTime';
+
+  protected get(
     path: string,
     token: string | null | undefined,
     query: Record<string, unknown>,
@@ -40,13 +43,15 @@ export class UseCaseSurvey extends UseCaseBase {
     type: string,
     onSuccess: OnSuccess<ListMeasurement>,
     onError: OnError,
+    options: { tokenMain?: string | undefined } = {},
   ) {
     return restOperation('REST_UseCaseSurvey_getHistory', onError, async () => {
-      const reply = await this.get('/api/1.0/phr-item-search', token, {
-        category: 'survey',
-        type,
-        order_by: 'date',
-      });
+      const reply = await this.get(
+        '/api/1.0/phr-item-search',
+        token,
+        { category: 'survey', type, order_by: 'date' },
+        options.tokenMain,
+      );
       onSuccess(ListMeasurement.fromJson(reply));
     });
   }
@@ -59,7 +64,7 @@ export class UseCaseSurvey extends UseCaseBase {
     onSuccess: OnSuccess<ListMeasurement>,
     onError: OnError,
   ) {
-    return restOperation('REST_UseCaseSurvey_getHistoryForTime', onError, async () => {
+    return restOperation(this.historyForTimeContext, onError, async () => {
       const reply = await this.get('/api/1.0/phr-item-search', token, {
         category: 'survey',
         type,
@@ -76,11 +81,12 @@ export class UseCaseSurvey extends UseCaseBase {
     onSuccess: OnSuccess<DataSurvey>,
     onError: OnError,
     idCta?: string | null,
+    options: { tokenMain?: string | undefined } = {},
   ) {
     return restOperation('REST_UseCaseSurvey_getSurvey', onError, async () => {
       const query: Record<string, unknown> = { friendly };
       if (idCta != null) query.idCta = idCta;
-      const reply = await this.get('/api/1.0/phr-survey-detail', token, query);
+      const reply = await this.get('/api/1.0/phr-survey-detail', token, query, options.tokenMain);
       if (idCta != null) void this._checkEventStartQuest(idCta);
       onSuccess(DataSurvey.fromJson(requireObject(reply)));
     });
@@ -115,6 +121,7 @@ export class UseCaseSurvey extends UseCaseBase {
     uid: string,
     onSuccess: OnSuccess<DataDetailsSurvey>,
     onError: OnError,
+    options: { tokenMain?: string | undefined } = {},
   ) {
     const label = 'REST_UseCaseSurvey_getSurveyUserAnswer';
     return restOperation(label, onError, async (fail) => {
@@ -124,7 +131,7 @@ export class UseCaseSurvey extends UseCaseBase {
         token ?? '',
         {},
         { uid },
-        { useDmrToken: true },
+        { useDmrToken: true, tMain: options.tokenMain },
       );
       if (isStatusOk(reply)) {
         onSuccess(DataDetailsSurvey.fromJson(reply));

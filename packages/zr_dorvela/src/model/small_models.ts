@@ -1,16 +1,8 @@
 import type { SubUsers } from 'zr_api_communication';
 import type { OrderBy } from '../enum/booking_enums';
 
-/** A tile of the care-programme activity lists. */
-export interface ActivityModel {
-  kind?: number | undefined;
-  onTap?: (() => void) | undefined;
-  title?: string | undefined;
-  description?: string | undefined;
-  subtitle?: string | undefined;
-  icon?: string | undefined;
-  content?: unknown;
-}
+/** A tile of the care-programme activity lists, shared with the care programmes. */
+export type { ActivityModel } from 'zr_utils';
 
 /** One convention as the conventions page lists it. */
 export interface ConvenzioniDTO {

@@ -1,5 +1,5 @@
 import { PersonToken, type CorporeateModel, type SubUsers } from 'zr_api_communication';
-import { UserModelBase } from 'zr_utils';
+import { UserModelBase, type UserView } from 'zr_utils';
 import { bookingStore } from './store_access';
 
 /**
@@ -92,6 +92,20 @@ export class UserModel extends UserModelBase {
     this.dcpBanners = fields.dcpBanners;
     this.phone = fields.phone;
     this.lang = fields.lang;
+  }
+
+  userView(): UserView {
+    return {
+      userId: this.getUserId(),
+      subUserId: this.getSubUserId(),
+      loginToken: this.getToken(),
+      telemedToken: this.dmrToken,
+      name: this.fullName,
+      picId: this.pic,
+      phone: this.phone,
+      isSubUser: this.isSubUser,
+      isMinor: this.minore,
+    };
   }
 
   /** The booking service knows the person by the token alone: a sub-user's carries ":" and its id. */

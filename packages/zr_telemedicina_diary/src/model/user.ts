@@ -1,4 +1,4 @@
-import { UserModelBase } from 'zr_utils';
+import { UserModelBase, type UserView } from 'zr_utils';
 import { recordFlag, recordText } from './user_auth';
 
 const textKeys = [
@@ -32,6 +32,21 @@ export class User extends UserModelBase {
   phone?: string;
   lang?: string;
   isSubUser?: boolean;
+
+  /** The diary's token is its telemedicine token; it has no booking token nor member id. */
+  userView(): UserView {
+    return {
+      userId: undefined,
+      subUserId: undefined,
+      loginToken: undefined,
+      telemedToken: this.token,
+      name: this.nome,
+      picId: this.pic,
+      phone: this.phone,
+      isSubUser: this.isSubUser,
+      isMinor: undefined,
+    };
+  }
 
   /** A present value of another type fails the conversion. */
   static fromCustomJson(json: Readonly<Record<string, unknown>>): User {

@@ -11,6 +11,7 @@ import {
   therapiesReply,
 } from '../fixtures/therapy_world.js';
 import { notesReply, personalLifestyleReply } from '../fixtures/health_record_world.js';
+import { activationOf } from '../fixtures/care_programme_world.js';
 import {
   actionsReply,
   activatableProgrammes,
@@ -24,7 +25,9 @@ import {
 const INVALID_TOKEN = { error: 'Token non valido' } as const;
 
 /** Telemedicine calls carry the configuration name in the header and the user's token as "dmr_token". */
-function withDmrUser(run: (user: DemoUser, request: SoapRequest, data: DemoData) => SoapAnswer): SoapHandler {
+export function withDmrUser(
+  run: (user: DemoUser, request: SoapRequest, data: DemoData) => SoapAnswer,
+): SoapHandler {
   return (request, data) => {
     const user = data.byDmrToken(request.params.dmr_token);
     return user ? run(user, request, data) : INVALID_TOKEN;
@@ -41,7 +44,7 @@ function isOwnPerson(user: DemoUser, id: string | undefined): boolean {
  * Calls that name the person only by ids also carry the caller's login token as "usertoken": the
  * stand-in answers only about that user and the family members and pets the user holds.
  */
-function withUserToken(
+export function withUserToken(
   ids: (request: SoapRequest) => (string | undefined)[],
   run: (user: DemoUser, request: SoapRequest, data: DemoData) => SoapAnswer,
 ): SoapHandler {
@@ -53,7 +56,7 @@ function withUserToken(
 }
 
 /** The disclaimer's user and, when one is named (not "" or "0"), the family member. */
-const disclaimerIds = (request: SoapRequest) => {
+export const disclaimerIds = (request: SoapRequest) => {
   const sub = request.params.subuserid ?? '';
   return sub === '' || sub === '0' ? [request.params.userid] : [request.params.userid, sub];
 };
@@ -203,15 +206,16 @@ export const telemedActions: Record<string, SoapHandler> = {
 
   // The booking pages' programme side.
   APIGENTELEMED_GetClinicheAttivabili: withUserToken(disclaimerIds, () => ({ result: clinicsReply() })),
-  // The account holder's health record is active (status 2) unless the demo says it has none; a family member has none yet (0).
-  APIGENTELEMED_Checkuser: withUserToken(disclaimerIds, (user, request) => {
-    const member = request.params.subuserid !== undefined && !['', '0'].includes(request.params.subuserid);
-    const active = user.healthDriveActive !== false && !member;
+  // The account holder's health record is active (status 2) unless the demo says it has none; a
+  // family member has none yet (0); an activation asked and not confirmed is 1.
+  APIGENTELEMED_Checkuser: withUserToken(disclaimerIds, (user, request, data) => {
+    const status = activationOf(data, user, request.params.subuserid);
+    const active = status === 2;
     return {
       result: {
         userid: user.userId,
         subuserid: Number(request.params.subuserid || 0),
-        statusActivation: active ? 2 : 0,
+        statusActivation: status,
         CF: active ? user.fiscalCode : '',
         dmr_token: active ? user.dmrToken : '',
         attivo: active,
@@ -240,6 +244,7 @@ export const telemedActions: Record<string, SoapHandler> = {
       kind: 'invite',
       fields: { profid: p.profid ?? '', filtro: p.filtro ?? '', email: p.email ?? '' },
     });
+    if (byId) data.programmes.invitations.add(`${String(user.userId)}/${p.filtro ?? ''}/${p.profid ?? ''}`);
     return ok();
   }),
   // An alert names one of the caller's own therapies; anyone else's is not found.

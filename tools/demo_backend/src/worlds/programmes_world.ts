@@ -11,6 +11,12 @@ const seededActiveProgrammes = (): [number, Set<string>][] => [[1001, new Set([d
 
 const userOfDisclaimer = (key: string): number => Number(key.split('/')[0]);
 
+/**
+ * Health-record activations that differ from the account's own state, by "user/member": 1 asked
+ * and waiting for the code the owner confirms, 2 active. Marta has asked and not confirmed yet.
+ */
+const seededActivations = (): [string, number][] => [['1003/0', 1]];
+
 /** The care programmes: who follows which, accepted terms, answers to doctors, tags, meal plans. */
 export class ProgrammesWorld implements ProductWorld {
   activeProgrammes = new Map<number, Set<string>>(seededActiveProgrammes());
@@ -22,13 +28,24 @@ export class ProgrammesWorld implements ProductWorld {
   tags = new Map<number, string[]>();
   /** By user id: whether the meal plan was asked for. */
   nutritionStatus = new Map<number, boolean>();
+  /** Activation states by "user/member" (see `seededActivations`). */
+  activations = new Map<string, number>(seededActivations());
+  /** Doctors invited into a programme, as "user/programme/professional id". */
+  invitations = new Set<string>();
+  /** Lessons marked done, as "user/lesson address". */
+  lessonsDone = new Set<string>();
+  /** Programme summaries refreshed, as "user/programme". */
+  recapUpdates = new Set<string>();
 
   restore(seededUserIds: ReadonlySet<number>): void {
     this.doctorRequestAnswers.clear();
     restoreByUser(this.activeProgrammes, seededUserIds, seededActiveProgrammes());
     restoreByUser(this.tags, seededUserIds, []);
     restoreByUser(this.nutritionStatus, seededUserIds, []);
-    for (const key of [...this.disclaimers])
-      if (seededUserIds.has(userOfDisclaimer(key))) this.disclaimers.delete(key);
+    for (const set of [this.disclaimers, this.invitations, this.lessonsDone, this.recapUpdates])
+      for (const key of [...set]) if (seededUserIds.has(userOfDisclaimer(key))) set.delete(key);
+    for (const key of [...this.activations.keys()])
+      if (seededUserIds.has(userOfDisclaimer(key))) this.activations.delete(key);
+    for (const [key, state] of seededActivations()) this.activations.set(key, state);
   }
 }

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { createApp, DemoData } from '../src/app.js';
+import { fiscalCodeOf } from '../src/fixtures/care_programme_world.js';
+import { appText, soapCaller } from './soap_call.js';
+
+const ANNA = 'demo-token-anna';
+const LUCA = 'demo-token-luca';
+
+/** One call of the telemedicine service: the reply's JSON, or its error text. */
+function telemedCaller(data = new DemoData()) {
+  const app = createApp({ data });
+  return async (action: string, params: Record<string, string>) => {
+    const body = `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Header><FFHeaderApiGen xmlns="urn:corvalto:services"><Token>conf</Token></FFHeaderApiGen></soap:Header><soap:Body><${action} xmlns="urn:corvalto:services">${Object.entries(
+      params,
+    )
+      .map(([k, v]) => `<${k}>${v}</${k}>`)
+      .join('')}</${action}></soap:Body></soap:Envelope>`;
+    const res = await app.request('/app_api_web/genapi.asmx', {
+      method: 'POST',
+      headers: { Action: action },
+      body,
+    });
+    const text = await res.text();
+    const error = /<lErr>([\s\S]*)<\/lErr>/.exec(text)?.[1];
+    const result = new RegExp(`<${action}Result>([\\s\\S]*)</${action}Result>`).exec(text)?.[1];
+    const json = result?.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+    return { error, json: json === undefined ? undefined : (JSON.parse(json) as Record<string, unknown>) };
+  };
+}
+
+const annaCF = appText('BNCNNA80A41H501U');
+
+// The actions that name a person by ids alone: each must carry the login token of that person's account.
+const idOnlyActions: [string, Record<string, string>][] = [
+  ['APIGENTELEMED_Checkuser', {}],
+  ['APIGENTELEMED_CheckAttivazione', { CF: annaCF }],
+  ['APIGENTELEMED_ResendActivate', { CF: annaCF }],
+  ['APIGENTELEMED_Attiva', { CF: annaCF }],
+  ['APIGENTELEMED_AttivaReg', { CF: annaCF }],
+  ['APIGENTELEMED_CheckStatus', {}],
+  ['APIGENTELEMED_GetClinicheAttivabili', {}],
+  ['APIGENTELEMED_GetProgrammiAttivabili', { dmr_token: '', idsubclinica: '12' }],
+];
+
+describe('the id-only actions of the care programmes', () => {
+  it.each(idOnlyActions)('%s answers for the account and its family only', async (action, params) => {
+    const call = telemedCaller();
+    const own = await call(action, { ...params, userid: '1001', subuserid: '0', usertoken: ANNA });
+    expect(own.error === undefined || own.error !== 'Token non valido').toBe(true);
+    for (const refused of [
+      { userid: '1001', subuserid: '0' },
+      { userid: '1001', subuserid: '0', usertoken: '' },
+      { userid: '1001', subuserid: '0', usertoken: LUCA },
+      { userid: '1002', subuserid: '2001', usertoken: LUCA },
+    ])
+      expect((await call(action, { ...params, ...refused })).error).toBe('Token non valido');
+  });
+});
+
+describe('activation states', () => {
+  it('moves a family member from none to waiting, then answers its status', async () => {
+    const call = telemedCaller();
+    const marco = { userid: '1001', subuserid: '2001', usertoken: ANNA };
+    const status = async () => (await call('APIGENTELEMED_CheckStatus', marco)).json;
+    expect(await status()).toMatchObject({ returnvalue: false, data3: 0 });
+    const resendEarly = await call('APIGENTELEMED_ResendActivate', {
+      ...marco,
+      CF: appText('BNCMRC12H15H501Z'),
+    });
+    expect(resendEarly.json).toMatchObject({ returnvalue: false });
+    const asked = await call('APIGENTELEMED_Attiva', { ...marco, CF: appText('BNCMRC12H15H501Z') });
+    expect(asked.json).toMatchObject({ returnvalue: true });
+    expect(await status()).toMatchObject({ returnvalue: false, data3: 1 });
+    const resend = await call('APIGENTELEMED_ResendActivate', { ...marco, CF: appText('BNCMRC12H15H501Z') });
+    expect(resend.json).toMatchObject({ returnvalue: true });
+  });
+
+  it.each([
+    ['Anna, active', '1001', ANNA, 2],
+    ['Marta, waiting for her code', '1003', 'demo-token-marta', 1],
+  ])('%s', async (_n, userid, usertoken, state) => {
+    const call = telemedCaller();
+    const reply = await call('APIGENTELEMED_Checkuser', { userid, subuserid: '0', usertoken });
+    expect(reply.json).toMatchObject({ statusActivation: state });
+  });
+
+  it("refuses the holder's activation with another fiscal code, and a second one when active", async () => {
+    const call = telemedCaller();
+    const anna = { userid: '1001', subuserid: '0', usertoken: ANNA };
+    expect((await call('APIGENTELEMED_Attiva', { ...anna, CF: appText('VRDLCU75C12F205X') })).error).toBe(
+      'Codice fiscale non valido',
+    );
+    expect((await call('APIGENTELEMED_Attiva', { ...anna, CF: annaCF })).json).toMatchObject({
+      returnvalue: false,
+    });
+  });
+});
+
+describe('the fiscal code the service computes', () => {
+  it.each([
+    ['Mario', 'Rossi', 'm', '1980-01-01', 'H501', 'RSSMRA80A01H501U'],
+    ['Anna', 'Bianchi', 'f', '1980-01-01', 'H501', 'BNCNNA80A41H501R'],
+    ['Gianfranco', 'Re', 'm', '1999-12-31', 'F205', 'REXGFR99T31F205N'],
+  ])('%s %s (a woman counts 40 on her day; a short surname is filled with X)', (...args) => {
+    const [name, surname, sex, day, town, code] = args;
+    expect(fiscalCodeOf(name, surname, sex, day, town)).toBe(code);
+  });
+
+  it.each([
+    ['a computed code', { sesso: 'f', ddn: '1980-01-01', com: 'H501' }, 'BNCNNA80A41H501R'],
+    ['no sex', { sesso: '', ddn: '1980-01-01', com: 'H501' }, undefined],
+    ['a malformed day', { sesso: 'f', ddn: '01/01/1980', com: 'H501' }, undefined],
+  ])('"CalcolaCF" with %s', async (_n, params, code) => {
+    const call = soapCaller();
+    const reply = await call('CalcolaCF', ANNA, {
+      nome: appText('Anna'),
+      cognome: appText('Bianchi'),
+      ...params,
+    });
+    expect(reply.json).toMatchObject(code ? { returnvalue: true, data: code } : { returnvalue: false });
+  });
+});
