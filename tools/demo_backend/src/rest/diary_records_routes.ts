@@ -3,6 +3,7 @@ import { alertsFor, type DiaryItem } from '../fixtures/diary/diary_records.js';
 import { programDefinitions, type DiaryPerson } from '../fixtures/diary/diary_world.js';
 import { measurementItems } from '../fixtures/health_record_world.js';
 import { phrItems } from '../data/phr_data.js';
+import { savedValues } from './rest_routes.js';
 
 type Query = Record<string, string | undefined>;
 type Reply = { status: number; data?: unknown; error: string } & Record<string, unknown>;
@@ -90,22 +91,6 @@ export function minMax(data: DemoData, person: DiaryPerson, q: Query): Reply {
   return { status: 0, error: '', data: chart, extra };
 }
 
-/** The values of a save form, or none when they are not a list of values with a type. */
-export function formValues(text: string | undefined): Record<string, unknown>[] | undefined {
-  let list: unknown;
-  try {
-    list = JSON.parse(text ?? '');
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(list)) return undefined;
-  const values = list.filter(
-    (v): v is Record<string, unknown> =>
-      typeof v === 'object' && v !== null && typeof (v as Record<string, unknown>).type === 'string',
-  );
-  return values.length === list.length ? values : undefined;
-}
-
 /** The uids of a deletion: a JSON list, or one bare uid. */
 function uidsOf(text: string | undefined): string[] {
   try {
@@ -135,7 +120,7 @@ export const diaryRecordPosts: Record<
 > = {
   // The values with the alerts they would raise; nothing is kept.
   'phr-item-check-save': (data, _p, _q, body) => {
-    const values = formValues(body.value);
+    const values = savedValues(body.value);
     if (!values) return refused(2, 'Valori non validi');
     return ok(
       values.map((v, i) => {
@@ -146,7 +131,7 @@ export const diaryRecordPosts: Record<
   },
   // A value with a uid replaces that item, only one of the person's family.
   'phr-item-save': (data, p, _q, body) => {
-    const values = formValues(body.value);
+    const values = savedValues(body.value);
     if (!values) return refused(2, 'Valori non validi');
     return data.diary.save(owner(p), values)
       ? { status: 0, error: '', data: null }
