@@ -199,3 +199,43 @@ describe('writes by uid', () => {
     );
   });
 });
+
+describe("the store over Anna's record", () => {
+  const signIn = async () => {
+    const store = CentralizeData.instance;
+    await store.setUserData(UserAuth.fromJson({ cf: 'BNCNNA80A41H501U', token: anna }));
+    store.appProgramMeasurements.add('items.measurement.blood_pressure.systolic');
+    store.appProgramMeasurements.add('items.measurement.glycemia');
+    return store;
+  };
+  const yesterday = () => new Date(Date.now() - DAY * 1000);
+
+  it("keeps the month's notifications of the shown kinds by day, and the red types of yesterday", async () => {
+    const store = await signIn();
+    await new Promise<void>((resolve, reject) => {
+      void store.loadNotifications(resolve, (a, b) => reject(new Error(`${a} ${b}`)));
+    });
+    const types = new Set([...store.notificationsByDay.values()].flat().map((m) => m.type));
+    expect(types).toEqual(new Set(['blood_pressure', 'glycemia']));
+    expect(store.containsAlertMeasuramentForDay(yesterday())).toEqual(['blood_pressure']);
+    expect(await store.getBadgeNotificationNumber()).toBeGreaterThan(0);
+    await store.setLastNotificationDate();
+    expect(await store.getBadgeNotificationNumber()).toBe(0);
+  });
+
+  it("marks the week strip with yesterday's critic day", async () => {
+    const store = await signIn();
+    await new Promise<void>((resolve, reject) => {
+      void store.getMeasurationForWeekCache(
+        new Date(Date.now() - 6 * DAY * 1000),
+        new Date(),
+        resolve,
+        (a, b) => reject(new Error(`${a} ${b}`)),
+      );
+    });
+    const day = yesterday();
+    const text = `${String(day.getFullYear())}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`;
+    expect([...store.weekCriticMarks.keys()]).toContain(`${text}critic`);
+    expect(store.weekDayMarks.has(`${text}matblood_pressure`)).toBe(true);
+  });
+});
