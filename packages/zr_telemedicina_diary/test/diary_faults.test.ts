@@ -51,7 +51,17 @@ const special: Record<string, Run> = {
   saveQuizDcp: (ok, err) => new UseCaseSurvey().saveQuizDcp('t', 'f', 'C', [[1, 2]], ok, err),
 };
 
-const helpers = new Set(['constructor', 'telemed', 'read', 'search', 'post', 'get', 'soap', 'restGet']);
+const helpers = new Set([
+  'constructor',
+  'telemed',
+  'read',
+  'search',
+  'write',
+  'post',
+  'get',
+  'soap',
+  'restGet',
+]);
 
 /** Every public operation, the inherited ones too, so a new one joins the suite by itself. */
 function operations(): [string, Run][] {

@@ -8,6 +8,7 @@ import {
   DataFetcher,
   Method,
   DmrNote,
+  ListMeasurement,
   type DataAuth,
   type DmrProfile,
   type DmrProgramsCTA,
@@ -141,19 +142,18 @@ describe("what another person's token gets", () => {
     expect('ok' in list && list.ok.nRis.map((p) => p.cod)).toEqual(codes);
   });
 
-  it("the son's token reads none of Anna's health records", async () => {
-    await expect(
-      DataFetcher.instance.execute(
-        Method.get,
-        '/api/1.0/phr-item-search',
-        sonToken,
-        { category: 'measurement' },
-        {},
-        {
-          useDmrToken: true,
-        },
-      ),
-    ).rejects.toThrow();
+  it("the son's token reads his own health record, none of Anna's", async () => {
+    const reply = await DataFetcher.instance.execute(
+      Method.get,
+      '/api/1.0/phr-item-search',
+      sonToken,
+      { category: 'measurement' },
+      {},
+      { useDmrToken: true },
+    );
+    const uids = ListMeasurement.fromJson(reply).measurements.map((m) => m.uid ?? '');
+    expect(uids.length).toBeGreaterThan(0);
+    expect(uids.filter((u) => !u.startsWith('2001-'))).toEqual([]);
   });
 });
 

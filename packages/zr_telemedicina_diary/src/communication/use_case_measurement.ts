@@ -226,23 +226,43 @@ export class UseCaseMeasurement {
     );
   }
 
-  /** Every decodable reply goes to `onSuccess`: the caller reads the alerts or the refusal. */
+  /** A POST whose every decodable reply is handed on: the caller judges the status. */
+  private write<T>(
+    operation: string,
+    path: string,
+    token: Token,
+    query: Query,
+    body: Query,
+    decode: (reply: unknown) => T,
+    onSuccess: OnSuccess<T>,
+    onError: OnError,
+    onReply: () => void = () => undefined,
+  ) {
+    return restOperation(label(operation), onError, async () => {
+      const reply = await diaryRest(Method.post, path, token, query, body);
+      onReply();
+      onSuccess(decode(reply));
+    });
+  }
+
+  /** The alerts the values would raise, or the refusal, for the caller to read. */
   checkMeasuraments(
     token: Token,
     records: readonly PhrItemInput[],
     onSuccess: OnSuccess<ListMeasurement>,
     onError: OnError,
   ) {
-    return restOperation(label('checkMeasuraments'), onError, async () => {
-      const reply = await diaryRest(
-        Method.post,
-        '/api/1.0/phr-item-check-save',
-        token,
-        {},
-        { value: phrItemsText(records) },
-      );
-      onSuccess(ListMeasurement.fromJson(reply));
-    });
+    const body = { value: phrItemsText(records) };
+    return this.write(
+      'checkMeasuraments',
+      '/api/1.0/phr-item-check-save',
+      token,
+      {},
+      body,
+      (r) => ListMeasurement.fromJson(r),
+      onSuccess,
+      onError,
+    );
   }
 
   /** Every reply first tells the pages that an activity was recorded, then is handed on whole. */
@@ -252,17 +272,20 @@ export class UseCaseMeasurement {
     onSuccess: OnSuccess<DataMeasurementStatus>,
     onError: OnError,
   ) {
-    return restOperation(label('setMeasuraments'), onError, async () => {
-      const reply = await diaryRest(
-        Method.post,
-        '/api/1.0/phr-item-save',
-        token,
-        {},
-        { value: phrItemsText(records) },
-      );
-      PubSub.instance.publishEvent('reloadActivityDone', '', {});
-      onSuccess(DataMeasurementStatus.fromJson(reply));
-    });
+    const body = { value: phrItemsText(records) };
+    return this.write(
+      'setMeasuraments',
+      '/api/1.0/phr-item-save',
+      token,
+      {},
+      body,
+      (r) => DataMeasurementStatus.fromJson(r),
+      onSuccess,
+      onError,
+      () => {
+        PubSub.instance.publishEvent('reloadActivityDone', '', {});
+      },
+    );
   }
 
   deleteMeasurament(
@@ -271,10 +294,16 @@ export class UseCaseMeasurement {
     onSuccess: OnSuccess<ListMeasurement>,
     onError: OnError,
   ) {
-    const uid = JSON.stringify(uids);
-    return restOperation(label('deleteMeasurament'), onError, async () => {
-      const reply = await diaryRest(Method.post, '/api/1.0/phr-item-delete', token, { uid }, { uid });
-      onSuccess(ListMeasurement.fromJson(reply));
-    });
+    const uid = { uid: JSON.stringify(uids) };
+    return this.write(
+      'deleteMeasurament',
+      '/api/1.0/phr-item-delete',
+      token,
+      uid,
+      uid,
+      (r) => ListMeasurement.fromJson(r),
+      onSuccess,
+      onError,
+    );
   }
 }

@@ -1,12 +1,33 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import { Measurement } from 'zr_api_communication';
 import { DateUtils, FormatError, Language } from 'zr_utils';
-import { CentralizeData } from '../storage/centralize_data';
-import { MeasurementCentralizeData } from '../utils/measurement_centralize_data';
 import { MeasurementsAlertType } from './diary_enums';
 import { measurementKey } from './week_measurements';
 
 const BP = 'blood_pressure';
+
+/** What an entry reads of the field catalogue; the diary store hands itself over when loaded. */
+export interface EntryCatalogue {
+  getUnit(type: string, subtype?: string): string;
+  getUnitCustom(type: string, subtype?: string): string;
+  getStep(type: string, subtype?: string): number;
+  getValidity(type: string, subtype?: string): string | undefined;
+  isReadOnly(type: string, subtype?: string): boolean;
+}
+
+let catalogueOf: () => EntryCatalogue | undefined = () => undefined;
+
+export function setEntryCatalogue(get: () => EntryCatalogue): void {
+  catalogueOf = get;
+}
+
+/** The alert status of one item: red before yellow; an item without alerts is green. */
+export function measurementStatus(item: Measurement): MeasurementsAlertType {
+  const labels = item.children.map((child) => child.raw?.label);
+  if (labels.includes('red')) return MeasurementsAlertType.red;
+  if (labels.includes('yellow')) return MeasurementsAlertType.yellow;
+  return MeasurementsAlertType.green;
+}
 
 /** The plain text of a unit the catalogue writes in HTML ("m<sup>2</sup>" reads "m2"). */
 export function plainText(html: string): string {
@@ -152,9 +173,7 @@ export class MultiValueMeasurement {
   /** Red or yellow when either half is; never green, which only single items are. */
   getAlertType(): MeasurementsAlertType {
     const status = (m: Measurement | undefined) =>
-      m === undefined
-        ? MeasurementsAlertType.none
-        : MeasurementCentralizeData.instance.getMeasuramentStatus(m);
+      m === undefined ? MeasurementsAlertType.none : measurementStatus(m);
     const both = [status(this.first()), status(this.second())];
     if (both.includes(MeasurementsAlertType.red)) return MeasurementsAlertType.red;
     if (both.includes(MeasurementsAlertType.yellow)) return MeasurementsAlertType.yellow;
@@ -180,22 +199,22 @@ export class MultiValueMeasurement {
   }
 
   getUnit(): string {
-    return plainText(CentralizeData.instance.getUnit(this.type, this.getSubType()));
+    return plainText(catalogueOf()?.getUnit(this.type, this.getSubType()) ?? '');
   }
 
   getUnitCustom(): string {
-    return plainText(CentralizeData.instance.getUnitCustom(this.type, this.getSubType()));
+    return plainText(catalogueOf()?.getUnitCustom(this.type, this.getSubType()) ?? '');
   }
 
   getStep(): number {
-    return CentralizeData.instance.getStep(this.type, this.getSubType());
+    return catalogueOf()?.getStep(this.type, this.getSubType()) ?? 0;
   }
 
   getValidity(): string | undefined {
-    return CentralizeData.instance.getValidity(this.type, this.getSubType());
+    return catalogueOf()?.getValidity(this.type, this.getSubType());
   }
 
   isReadOnly(): boolean {
-    return CentralizeData.instance.isReadOnly(this.type, this.getSubType());
+    return catalogueOf()?.isReadOnly(this.type, this.getSubType()) ?? false;
   }
 }

@@ -41,7 +41,7 @@ import { UseCasePrograms } from '../communication/use_case_programs';
 import { UseCaseWeek } from '../communication/use_case_week';
 import type { HealthProgramRowStatus } from '../model/diary_enums';
 import { PeriodEnum } from '../model/period_enum';
-import type { MultiValueMeasurement } from '../model/multi_value_measurement';
+import { setEntryCatalogue, type MultiValueMeasurement } from '../model/multi_value_measurement';
 import { User } from '../model/user';
 import { UserAuth } from '../model/user_auth';
 import { WeekMeasurements, setBandRange, type CustomMeasurment } from '../model/week_measurements';
@@ -1191,6 +1191,7 @@ MemoryStores.register('zr_telemedicina_diary', () => {
 });
 
 setBandRange((period, day) => CentralizeData.instance.getDateOrari(period, day));
+setEntryCatalogue(() => CentralizeData.instance);
 
 // The diary's part of the one log-out: its keys and what it holds of the person.
 LogOut.registerUserReset('zr_telemedicina_diary', () => CentralizeData.instance.logOutDiary());

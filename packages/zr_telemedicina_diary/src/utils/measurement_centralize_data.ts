@@ -2,6 +2,7 @@ import { registerSingleton } from '@corvalto/platform';
 import type { Measurement } from 'zr_api_communication';
 import { Color, HexColor } from 'zr_utils';
 import { MeasurementsAlertType } from '../model/diary_enums';
+import { measurementStatus } from '../model/multi_value_measurement';
 import { PeriodEnum } from '../model/period_enum';
 import { CentralizeData } from '../storage/centralize_data';
 import { fieldText, rawOf } from '../storage/field_lookup';
@@ -46,10 +47,7 @@ export class MeasurementCentralizeData {
   }
 
   getMeasuramentStatus(item: Measurement): MeasurementsAlertType {
-    const labels = item.children.map(labelOf);
-    if (labels.includes('red')) return MeasurementsAlertType.red;
-    if (labels.includes('yellow')) return MeasurementsAlertType.yellow;
-    return MeasurementsAlertType.green;
+    return measurementStatus(item);
   }
 
   /** Only red stands out; yellow is written in black like a normal value. */

@@ -128,12 +128,27 @@ export class MeasurementsVM {
       taking = items.filter((m) => (m.date ?? 0) > start && (m.date ?? 0) < end);
     }
     const map: Entries = new Map();
+    // Only an entry whose halves share the item's second can take it: offering the item to those
+    // alone, in their order, answers as offering it to all, without walking a year for each item.
+    const bySecond = new Map<string, MultiValueMeasurement[]>();
+    const file = (key: string, entry: MultiValueMeasurement) => {
+      const date = entry.listMeasurement[0]?.date;
+      if (date === undefined) return;
+      const at = `${key}|${String(date)}`;
+      const list = bySecond.get(at);
+      if (list) list.push(entry);
+      else bySecond.set(at, [entry]);
+    };
     for (const item of taking) {
       const key = item.key ?? '';
       const list = map.get(key);
+      let entry: MultiValueMeasurement | undefined;
       if (list) {
-        if (!list.some((entry) => entry.addMeasurement(item))) list.push(entryOf(item, item.date ?? 0));
-      } else map.set(key, [entryOf(item, item.date ?? item.createDate ?? 0)]);
+        const candidates = item.date === undefined ? [] : (bySecond.get(`${key}|${String(item.date)}`) ?? []);
+        if (!candidates.some((e) => e.addMeasurement(item)))
+          list.push((entry = entryOf(item, item.date ?? 0)));
+      } else map.set(key, [(entry = entryOf(item, item.date ?? item.createDate ?? 0))]);
+      if (entry) file(key, entry);
     }
     return map;
   }

@@ -235,7 +235,7 @@ export class DemoData {
   readonly calendar: DemoCalendar;
   readonly booking: BookingWorld;
   readonly programmes = new ProgrammesWorld();
-  readonly diary = new DiaryWorld();
+  readonly diary: DiaryWorld;
   readonly devices = new DevicesWorld();
   readonly reminder = new ReminderWorld();
   readonly expertAnswers = new ExpertAnswersWorld();
@@ -243,6 +243,7 @@ export class DemoData {
   constructor(now: Date = new Date()) {
     this.calendar = demoCalendar(now);
     this.booking = new BookingWorld(this.calendar);
+    this.diary = new DiaryWorld(now);
   }
 
   /** Every product's world, each restored with the accounts. */

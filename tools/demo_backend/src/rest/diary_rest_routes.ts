@@ -7,6 +7,7 @@ import {
   diaryPerson,
   programDefinitions,
 } from '../fixtures/diary/diary_world.js';
+import { diaryRecordGets, diaryRecordPosts } from './diary_records_routes.js';
 import { isKnownClient } from './rest_routes.js';
 
 const json = (c: Context, body: unknown) =>
@@ -49,6 +50,25 @@ export function diaryRestRoutes(data: DemoData): Hono {
   app.get('/api/1.0/phr-program-search', (c) => {
     if (!person(c)) return unauthorized(c);
     return json(c, { status: 0, data: programDefinitions(c.req.query('friendly')), error: '' });
+  });
+
+  // The diary people's health record; a token that is no diary person goes on to the other paths.
+  app.on(['GET', 'POST'], '/api/1.0/:name', async (c, next) => {
+    const name = c.req.param('name');
+    const who = person(c);
+    const get =
+      c.req.method === 'GET' && Object.hasOwn(diaryRecordGets, name) ? diaryRecordGets[name] : undefined;
+    const post =
+      c.req.method === 'POST' && Object.hasOwn(diaryRecordPosts, name) ? diaryRecordPosts[name] : undefined;
+    if (!who || (!get && !post)) {
+      await next();
+      return;
+    }
+    if (get) return json(c, get(data, who, c.req.query()));
+    const body: Record<string, string | undefined> = await c.req
+      .parseBody<Record<string, string>>()
+      .catch(() => ({}));
+    return json(c, post?.(data, who, c.req.query(), body));
   });
   return app;
 }

@@ -204,7 +204,7 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
 };
 
 /** The values of a save form, or none when they are not a list of values. */
-function savedValues(text: string | undefined): Record<string, unknown>[] | undefined {
+export function savedValues(text: string | undefined): Record<string, unknown>[] | undefined {
   let list: unknown;
   try {
     list = JSON.parse(text ?? '');

@@ -12,10 +12,16 @@ import {
 } from '../fixtures/diary/diary_world.js';
 import { weekReply } from '../fixtures/home_world.js';
 import { userProgrammesReply } from '../fixtures/programmes_world.js';
+import { searchItems } from '../rest/diary_records_routes.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 
 const INVALID_TOKEN = { error: 'Token non valido' } as const;
+const owner = (p: DiaryPerson) => ({ ownerId: p.owner.userId, memberId: p.memberId });
+const hourOf = (seconds: number) => {
+  const d = new Date(seconds * 1000);
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+};
 
 /** The diary's calls answer only about the person the token stands for. */
 function withDiaryPerson(
@@ -52,6 +58,44 @@ export const diaryTelemedActions: Record<string, SoapHandler> = {
       : { error: 'Filtro mancante' },
   ),
   APIGENTELEMED_GetDriversExt: withDiaryPerson((person) => ({ result: diaryDrivers(person) })),
+  // The person's own notes, oldest first, their text in Base64.
+  APIGENTELEMED_GetNotes: withDiaryPerson((person, _r, data) => ({
+    result: data.diary.notesOf(owner(person)),
+  })),
+  // The new note's id as the result text.
+  APIGENTELEMED_AddNote: withDiaryPerson((person, request, data) => {
+    const p = request.params;
+    if (!p.content) return { error: 'Nota vuota' };
+    const id = data.diary.addNote(owner(person), {
+      ...(p.filtro && p.filtro !== '*' ? { project: p.filtro } : {}),
+      content: p.content,
+      data: Number(p.data ?? 0),
+      valut: Number(p.valutation ?? 0),
+      hhexpl: hourOf(Number(p.data ?? 0)),
+    });
+    return { text: String(id) };
+  }),
+  // Only the person's own note is edited or deleted; either answers true.
+  APIGENTELEMED_EditNote: withDiaryPerson((person, request, data) => {
+    const p = request.params;
+    const notes = data.diary.notesOf(owner(person));
+    const note = data.diary.note(owner(person), Number(p.id));
+    if (!/^\d+$/.test(p.id ?? '') || !note) return { error: 'Nota non trovata' };
+    if (p.isdelete === 'true') notes.splice(notes.indexOf(note), 1);
+    else {
+      if (p.content) note.content = p.content;
+      if (p.valutation) note.valut = Number(p.valutation);
+      if (p.filtro !== undefined) note.project = p.filtro;
+    }
+    return { text: 'true' };
+  }),
+  // The last personal and lifestyle values of the person, one of each kind.
+  APIGENTELEMED_GetListaPersonalLifestyle: withDiaryPerson((person, _r, data) => ({
+    result: {
+      personal: searchItems(data, person, { category: 'personal', last: '1' }),
+      lifestyle: searchItems(data, person, { category: 'lifestyle', last: '1' }),
+    },
+  })),
   // The list is the same for everyone; the call carries no token.
   APIGENTELEMED_GetUserProgrammiVisibili: () => ({ result: visibleProgrammes }),
 };

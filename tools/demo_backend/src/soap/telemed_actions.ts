@@ -10,7 +10,6 @@ import {
   historyReply,
   therapiesReply,
 } from '../fixtures/therapy_world.js';
-import { notesReply, personalLifestyleReply } from '../fixtures/health_record_world.js';
 import { activationOf } from '../fixtures/care_programme_world.js';
 import {
   actionsReply,
@@ -89,15 +88,6 @@ export const telemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_GetAzioniFatte: withDmrUser((user, request, data) => ({
     result: programmeActionsReply(user, request.params.filtro ?? '', data),
   })),
-  APIGENTELEMED_GetNotes: withDmrUser(() => ({ result: notesReply() })),
-  // The new note's id as the result text; an edit or a deletion answers true.
-  APIGENTELEMED_AddNote: withDmrUser((_u, request) =>
-    request.params.content ? { text: '304' } : { error: 'Nota vuota' },
-  ),
-  APIGENTELEMED_EditNote: withDmrUser((_u, request) =>
-    /^\d+$/.test(request.params.id ?? '') ? { text: 'true' } : { error: 'Nota non trovata' },
-  ),
-  APIGENTELEMED_GetListaPersonalLifestyle: withDmrUser(() => ({ result: personalLifestyleReply() })),
   APIGENTELEMED_PerformCTATelemedDyn: withDmrUser((_u, request) =>
     /^\d+$/.test(request.params.iddyn ?? '')
       ? ok({ data4: request.params.cmd ?? '' })

@@ -1,0 +1,163 @@
+import type { DemoData } from '../data/demo_data.js';
+import { alertsFor, type DiaryItem } from '../fixtures/diary/diary_records.js';
+import { programDefinitions, type DiaryPerson } from '../fixtures/diary/diary_world.js';
+import { measurementItems } from '../fixtures/health_record_world.js';
+import { phrItems } from '../data/phr_data.js';
+import { savedValues } from './rest_routes.js';
+
+type Query = Record<string, string | undefined>;
+type Reply = { status: number; data?: unknown; error: string } & Record<string, unknown>;
+const ok = (data: unknown): Reply => ({ status: 0, data, error: '' });
+const refused = (status: number, error: string): Reply => ({ status, error });
+const owner = (p: DiaryPerson) => ({ ownerId: p.owner.userId, memberId: p.memberId });
+const kindOf = (i: { type?: unknown; subtype?: unknown }) =>
+  `${String(i.type)}${typeof i.subtype === 'string' && i.subtype !== '' ? `.${i.subtype}` : ''}`;
+
+/** The person's items: their seeded diary record, or for an account without one its older values. */
+function recordOf(data: DemoData, person: DiaryPerson): DiaryItem[] {
+  const seeded = data.diary.records.has(`${String(person.owner.userId)}:${String(person.memberId)}`);
+  if (seeded || person.memberId !== 0) return data.diary.itemsOf(owner(person));
+  const older = [
+    ...measurementItems(person.owner),
+    ...['personal', 'lifestyle', 'survey'].flatMap((c) => phrItems(person.owner, c)),
+  ] as unknown as DiaryItem[];
+  return [...older, ...data.diary.itemsOf(owner(person))];
+}
+
+/** The kinds a programme set includes ("CUORE" or "DCP_CUORE"), none for an unknown set. */
+function kindsOfSet(set: string): Set<string> {
+  const raws = [...programDefinitions(set).program, ...programDefinitions(`DCP_${set}`).program].flatMap(
+    (p) => p.raw,
+  );
+  return new Set(raws.map((r) => r.split('.').slice(2).join('.')));
+}
+
+/** "phr-item-search": by category, type (a bare name is every type), subtype, span and set. */
+export function searchItems(data: DemoData, person: DiaryPerson, q: Query): DiaryItem[] {
+  let items = recordOf(data, person).filter(
+    (i) =>
+      (!q.category || i.category === q.category) &&
+      (!q.type || i.type === q.type) &&
+      (!q.subtype || i.subtype === q.subtype) &&
+      (!q.date_min || i.date >= Number(q.date_min)) &&
+      (!q.date_max || i.date <= Number(q.date_max)),
+  );
+  if (q.set) {
+    const kinds = kindsOfSet(q.set);
+    items = items.filter((i) => kinds.has(i.type) || kinds.has(kindOf(i)));
+  }
+  items = [...items].sort((a, b) => (q.order_mode === '-1' ? b.date - a.date : a.date - b.date));
+  if (q.last === '1') {
+    const newest = [...items].sort((a, b) => b.date - a.date);
+    // Without a category, the one last item; with one, the last of each kind.
+    if (!q.category) return newest.slice(0, 1);
+    const seen = new Set<string>();
+    items = newest.filter((i) => !seen.has(kindOf(i)) && (seen.add(kindOf(i)), true));
+  }
+  return items;
+}
+
+const dayOf = (seconds: number) => {
+  const d = new Date(seconds * 1000);
+  return `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** "phr-item-search-min-max": each day's lowest and highest value, blood pressure by half too. */
+export function minMax(data: DemoData, person: DiaryPerson, q: Query): Reply {
+  const items = searchItems(data, person, {
+    ...q,
+    subtype: q.type === 'blood_pressure' ? undefined : q.subtype,
+  });
+  const byDay = (list: DiaryItem[]) => {
+    const days: Record<string, { min: number; max: number; values: number[] }> = {};
+    for (const i of list) {
+      const v = Number(i.value);
+      if (Number.isNaN(v)) continue;
+      const day = (days[dayOf(i.date)] ??= { min: v, max: v, values: [] });
+      day.values.push(v);
+      day.min = Math.min(day.min, v);
+      day.max = Math.max(day.max, v);
+    }
+    return days;
+  };
+  const chart = { typeChart: q.type === 'blood_pressure' ? 'range' : 'line', ...byDay(items) };
+  const extra =
+    q.type === 'blood_pressure'
+      ? {
+          systolic: byDay(items.filter((i) => i.subtype === 'systolic')),
+          diastolic: byDay(items.filter((i) => i.subtype === 'diastolic')),
+        }
+      : {};
+  return { status: 0, error: '', data: chart, extra };
+}
+
+/** The uids of a deletion: a JSON list, or one bare uid. */
+function uidsOf(text: string | undefined): string[] {
+  try {
+    const list = JSON.parse(text ?? '') as unknown;
+    if (Array.isArray(list)) return list.filter((u): u is string => typeof u === 'string');
+  } catch {
+    // A bare uid.
+  }
+  return text ? [text] : [];
+}
+
+export const diaryRecordGets: Record<string, (data: DemoData, p: DiaryPerson, q: Query) => Reply> = {
+  'phr-item-search': (data, p, q) => ok(searchItems(data, p, q)),
+  'phr-item-search-min-max': minMax,
+  // Only an ECG of the person's family has a document.
+  'phr-ecg-track': (data, p, q) => {
+    const found = q.uid ? data.diary.findInFamily(owner(p), q.uid) : undefined;
+    return found?.item.type === 'ecg'
+      ? ok({ link: `https://documenti.example.invalid/ecg/${encodeURIComponent(found.item.uid)}.pdf` })
+      : refused(6, 'Tracciato non trovato');
+  },
+};
+
+export const diaryRecordPosts: Record<
+  string,
+  (data: DemoData, p: DiaryPerson, q: Query, body: Query) => Reply
+> = {
+  // The values with the alerts they would raise; nothing is kept.
+  'phr-item-check-save': (data, _p, _q, body) => {
+    const values = savedValues(body.value);
+    if (!values) return refused(2, 'Valori non validi');
+    return ok(
+      values.map((v, i) => {
+        const item = data.diary.itemFrom(v, `check-${String(i)}`);
+        return { ...v, children: alertsFor(item.uid, item.type, item.subtype, v.value, item.date) };
+      }),
+    );
+  },
+  // A value with a uid replaces that item, only one of the person's family.
+  'phr-item-save': (data, p, _q, body) => {
+    const values = savedValues(body.value);
+    if (!values) return refused(2, 'Valori non validi');
+    return data.diary.save(owner(p), values)
+      ? { status: 0, error: '', data: null }
+      : refused(6, 'Valore non trovato');
+  },
+  'phr-item-delete': (data, p, q, body) => {
+    const uids = uidsOf(body.uid ?? q.uid);
+    return uids.length > 0 && data.diary.delete(owner(p), uids) ? ok([]) : refused(6, 'Valore non trovato');
+  },
+  // The right answer of every quiz question is its first choice.
+  'phr-survey-check-single': (_d, _p, q, body) => {
+    let answers: unknown;
+    try {
+      answers = JSON.parse(body.questionario_answer ?? q.questionario_answer ?? '');
+    } catch {
+      answers = undefined;
+    }
+    const right =
+      Array.isArray(answers) &&
+      answers.length > 0 &&
+      answers.every(
+        (a) =>
+          typeof a === 'object' && a !== null && Number((a as Record<string, unknown>).question_answer) === 1,
+      );
+    return right ? ok(true) : refused(1, 'Risposta errata');
+  },
+  'dcp-lesson-user-done': (_d, _p, _q, body) =>
+    /^\d+$/.test(body.lesson ?? '') ? ok(true) : refused(3, 'Lezione sconosciuta'),
+};
