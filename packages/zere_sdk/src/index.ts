@@ -151,3 +151,8 @@ export {
 } from './simulated_devices/ri_champion_peripheral';
 export { airBpPeripheral } from './simulated_devices/air_bp_peripheral';
 export { S1mpl001ZoruzuviCore } from './model/core_devices/real_devices/s1mpl0_01_zoruzuvi_core';
+export {
+  bp1808a0Frame,
+  bp1808a0Peripheral,
+  type Bp1808a0Options,
+} from './simulated_devices/bp_1808a0_peripheral';
