@@ -1,10 +1,11 @@
-import type { BluetoothDeviceHandle, Subscription } from '@corvalto/platform';
+import type { BluetoothDeviceHandle, BluetoothScanResult, Subscription } from '@corvalto/platform';
 import { MeasureData } from '../../data/measure_data';
 import { byteAt } from '../../utility/frame_reader';
 import { NumberUtilities } from '../../utility/number_utilities';
 import { readDateOption } from '../../utility/reading_options';
 import { BleDevice } from './ble_device';
-import type { SendData } from './generic_device';
+import type { OnKitError, OnPairComplete, OnReadResult, SendData } from './generic_device';
+import { _checkTimeValidity, type OmronProfile, startOmronExchange } from './omron_exchange';
 
 const allBits = (flags: number, from: number, to: number) => {
   for (let bit = from; bit <= to; bit++) if ((flags & (1 << bit)) === 0) return false;
@@ -27,6 +28,8 @@ export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
   onlyLatest = true;
   results: MeasureData[] = [];
   lastSequenceNumber: number | undefined;
+  /** Records the monitor announced; each record frame counts it down. */
+  recordCount = 0;
   currentTimeSubscription: Subscription | undefined;
   batterySubscription: Subscription | undefined;
   userControlPointSubscription: Subscription | undefined;
@@ -37,6 +40,63 @@ export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
 
   /** How many users the model keeps apart. */
   protected abstract readonly userCount: number;
+
+  private readonly profile: OmronProfile = {
+    roles: [
+      ['0x2A2B', 'time'],
+      ['0x2A19', 'battery'],
+      ['0x2A9F', 'userControl'],
+      ['0x2A99', 'database'],
+      ['0x2A52', 'racp'],
+      ['0x2A85', 'dateOfBirth'],
+      ['C195DA8A', 'measurement'],
+    ],
+    echoTime: _checkTimeValidity,
+    logValues: true,
+    writeProfile: (_found, write) => write('dateOfBirth', this.dateOfBirth),
+  };
+
+  /** Registers the user slot and gives consent; done once the monitor has disconnected. */
+  override pairDevice(
+    scanResult: BluetoothScanResult,
+    onComplete: OnPairComplete,
+    onConnectComplete: () => void,
+    onError: OnKitError,
+    pairData?: Record<string, unknown>,
+  ): Promise<void> {
+    startOmronExchange(
+      this,
+      this.profile,
+      scanResult,
+      true,
+      pairData,
+      onConnectComplete,
+      () => onComplete(undefined),
+      onError,
+    );
+    return Promise.resolve();
+  }
+
+  /** Every stored record of the user slot, delivered once the monitor has disconnected. */
+  override readMeasure(
+    scanResult: BluetoothScanResult,
+    onResult: OnReadResult,
+    onError: OnKitError,
+    sendData: SendData,
+    onConnectComplete?: () => void,
+  ): Promise<void> {
+    startOmronExchange(
+      this,
+      this.profile,
+      scanResult,
+      false,
+      sendData,
+      () => onConnectComplete?.(),
+      (measures) => onResult(measures ?? []),
+      onError,
+    );
+    return Promise.resolve();
+  }
 
   /**
    * The reading options: "user" (a slot the model has), "birthDate" (milliseconds, as a local
@@ -121,12 +181,16 @@ export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
     if (extra) byteAt(bytes, o);
     if (user !== undefined) this.userIndex = user;
     const values = { systolicBloodPressure: systolic, diastolicBloodPressure: diastolic, heartbeat: pulse };
-    if ((flags & 0x2000) === 0) return new MeasureData({ measureDate, ...values });
+    if ((flags & 0x2000) === 0) {
+      this.recordCount -= 1;
+      return new MeasureData({ measureDate, ...values });
+    }
     const last = this.results[this.results.length - 1];
     if (!last || sequence !== this.lastSequenceNumber) {
       this.lastSequenceNumber = sequence;
       return new MeasureData({ measureDate, ...values });
     }
+    this.recordCount -= 1;
     this.results.pop();
     return last.copyWith(values);
   }
