@@ -108,8 +108,10 @@ export function startOmronExchange(
       const errorStep = (error?: unknown) => {
         if (over) return;
         over = true;
-        if (error !== undefined)
-          printLog(`${pairing ? 'pairDevice' : 'readMeasure'} ${core.id} failed: ${String(error)}`);
+        if (error !== undefined) {
+          const text = error instanceof Error ? error.message : JSON.stringify(error);
+          printLog(`${pairing ? 'pairDevice' : 'readMeasure'} ${core.id} failed: ${text}`);
+        }
         core.disconnectFromDevice(device);
         onError(new ZereException(pairing ? 6 : 5));
       };
