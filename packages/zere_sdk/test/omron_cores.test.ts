@@ -57,7 +57,7 @@ describe('Omron helpers', () => {
   ])('sets the scale resolutions from the feature $feature', ({ feature, kg, lb }) => {
     const core = new OmronScaleVivaCore();
     core.setResolutions(feature);
-    expect([core.weightResolutionSi, core.weightResolutionImperial]).toEqual([kg, lb]);
+    expect([core.kgResolution, core.lbResolution]).toEqual([kg, lb]);
   });
 
   it.each([

@@ -30,14 +30,14 @@ export type OmronRole =
 /** The fields of an Omron core that its exchange reads and fills. */
 export interface OmronCore extends BleDevice {
   userIndex: number;
-  dateOfBirth: number[];
+  birthDateBytes: number[];
   results: MeasureData[];
   recordCount: number;
-  currentTimeSubscription: Subscription | undefined;
+  timeSubscription: Subscription | undefined;
   batterySubscription: Subscription | undefined;
-  userControlPointSubscription: Subscription | undefined;
-  databaseChangeSubscription: Subscription | undefined;
-  recordAccessSubscription: Subscription | undefined;
+  userControlSubscription: Subscription | undefined;
+  databaseSubscription: Subscription | undefined;
+  racpSubscription: Subscription | undefined;
   measurementSubscription: Subscription | undefined;
   connectionSubscription: Subscription | undefined;
   setParams(sendData: SendData | undefined): void;
@@ -213,7 +213,7 @@ async function communicate(
         steps.errorStep(error);
       });
   };
-  core.currentTimeSubscription = await Utility.readValueCharacteristic(
+  core.timeSubscription = await Utility.readValueCharacteristic(
     at('time'),
     handler('Current ', (value) => {
       if (!profile.echoTime(value) || !timePending) return;
@@ -231,7 +231,7 @@ async function communicate(
       await write('userControl', userFrame(pairing ? 0x40 : 0x02));
     }),
   );
-  core.userControlPointSubscription = await Utility.readValueCharacteristic(
+  core.userControlSubscription = await Utility.readValueCharacteristic(
     at('userControl'),
     handler('User control ', async (value) => {
       if (value.length === 0) return;
@@ -244,7 +244,7 @@ async function communicate(
       }
     }),
   );
-  core.databaseChangeSubscription = await Utility.readValueCharacteristic(
+  core.databaseSubscription = await Utility.readValueCharacteristic(
     at('database'),
     handler('Database ', async (value) => {
       if (value.length === 0) return;
@@ -258,7 +258,7 @@ async function communicate(
       await write('racp', [0x04, 0x01]);
     }),
   );
-  core.recordAccessSubscription = await Utility.readValueCharacteristic(
+  core.racpSubscription = await Utility.readValueCharacteristic(
     at('racp'),
     handler('Record access ', async (value) => {
       if (value.length === 0) return;

@@ -23,18 +23,18 @@ function wholeNumber(value: unknown): number | undefined {
 export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
   userIndex = 1;
   /** 1991-03-05 as the Date of Birth characteristic lays it out: year low, year high, month, day. */
-  dateOfBirth: number[] = [199, 7, 3, 5];
+  birthDateBytes: number[] = [199, 7, 3, 5];
   fromDate: Date | undefined;
   onlyLatest = true;
   results: MeasureData[] = [];
-  lastSequenceNumber: number | undefined;
+  lastSequence: number | undefined;
   /** Records the monitor announced; each record frame counts it down. */
   recordCount = 0;
-  currentTimeSubscription: Subscription | undefined;
+  timeSubscription: Subscription | undefined;
   batterySubscription: Subscription | undefined;
-  userControlPointSubscription: Subscription | undefined;
-  databaseChangeSubscription: Subscription | undefined;
-  recordAccessSubscription: Subscription | undefined;
+  userControlSubscription: Subscription | undefined;
+  databaseSubscription: Subscription | undefined;
+  racpSubscription: Subscription | undefined;
   measurementSubscription: Subscription | undefined;
   connectionSubscription: Subscription | undefined;
 
@@ -53,7 +53,7 @@ export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
     ],
     echoTime: _checkTimeValidity,
     logValues: true,
-    writeProfile: (_found, write) => write('dateOfBirth', this.dateOfBirth),
+    writeProfile: (_found, write) => write('dateOfBirth', this.birthDateBytes),
   };
 
   /** Registers the user slot and gives consent; done once the monitor has disconnected. */
@@ -123,7 +123,7 @@ export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
       }
       const date = new Date(ms);
       const year = date.getFullYear();
-      this.dateOfBirth = [year & 0xff, (year >> 8) & 0xff, date.getMonth() + 1, date.getDate()];
+      this.birthDateBytes = [year & 0xff, (year >> 8) & 0xff, date.getMonth() + 1, date.getDate()];
     }
     const option = readDateOption(sendData);
     this.fromDate = option.fromDate;
@@ -186,8 +186,8 @@ export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
       return new MeasureData({ measureDate, ...values });
     }
     const last = this.results[this.results.length - 1];
-    if (!last || sequence !== this.lastSequenceNumber) {
-      this.lastSequenceNumber = sequence;
+    if (!last || sequence !== this.lastSequence) {
+      this.lastSequence = sequence;
       return new MeasureData({ measureDate, ...values });
     }
     this.recordCount -= 1;
@@ -197,21 +197,21 @@ export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
 
   override disconnectFromDevice(device: BluetoothDeviceHandle): void {
     for (const subscription of [
-      this.currentTimeSubscription,
+      this.timeSubscription,
       this.batterySubscription,
-      this.userControlPointSubscription,
-      this.databaseChangeSubscription,
-      this.recordAccessSubscription,
+      this.userControlSubscription,
+      this.databaseSubscription,
+      this.racpSubscription,
       this.measurementSubscription,
       this.connectionSubscription,
     ]) {
       subscription?.cancel();
     }
-    this.currentTimeSubscription = undefined;
+    this.timeSubscription = undefined;
     this.batterySubscription = undefined;
-    this.userControlPointSubscription = undefined;
-    this.databaseChangeSubscription = undefined;
-    this.recordAccessSubscription = undefined;
+    this.userControlSubscription = undefined;
+    this.databaseSubscription = undefined;
+    this.racpSubscription = undefined;
     this.measurementSubscription = undefined;
     this.connectionSubscription = undefined;
     super.disconnectFromDevice(device);

@@ -48,21 +48,21 @@ export function heightFrame(heightCm: number, exponent: number): number[] {
 /** The Omron body-composition scale: records on the vendor's measurement characteristic. */
 export class OmronScaleVivaCore extends BleDevice {
   userIndex = 1;
-  dateOfBirth: number[] = [199, 7, 3, 5];
+  birthDateBytes: number[] = [199, 7, 3, 5];
   height = 180.0;
   sex = 0;
   fromDate: Date | undefined;
   onlyLatest = true;
   results: MeasureData[] = [];
-  lastSequenceNumber: number | undefined;
+  lastSequence: number | undefined;
   recordCount = 0;
-  weightResolutionSi = 0.005;
-  weightResolutionImperial = 0.01;
-  currentTimeSubscription: Subscription | undefined;
+  kgResolution = 0.005;
+  lbResolution = 0.01;
+  timeSubscription: Subscription | undefined;
   batterySubscription: Subscription | undefined;
-  userControlPointSubscription: Subscription | undefined;
-  databaseChangeSubscription: Subscription | undefined;
-  recordAccessSubscription: Subscription | undefined;
+  userControlSubscription: Subscription | undefined;
+  databaseSubscription: Subscription | undefined;
+  racpSubscription: Subscription | undefined;
   measurementSubscription: Subscription | undefined;
   connectionSubscription: Subscription | undefined;
 
@@ -107,15 +107,15 @@ export class OmronScaleVivaCore extends BleDevice {
   /** Resolutions from the Weight Scale Feature value; an empty value gives 0.005 kg and 0.01 lb. */
   setResolutions(feature: readonly number[]): void {
     const index = feature.length === 0 ? 0 : Math.floor(NumberUtilities.toUInt(feature) / 2 ** 11) & 0x0f;
-    this.weightResolutionSi = kgResolutions[index] ?? 0.005;
-    this.weightResolutionImperial = lbResolutions[index] ?? 0.01;
+    this.kgResolution = kgResolutions[index] ?? 0.005;
+    this.lbResolution = lbResolutions[index] ?? 0.01;
   }
 
   private async writeUserProfile(
     found: ReadonlyMap<OmronRole, GattCharacteristic>,
     write: (role: OmronRole, bytes: readonly number[]) => Promise<void>,
   ): Promise<void> {
-    await write('dateOfBirth', this.dateOfBirth);
+    await write('dateOfBirth', this.birthDateBytes);
     await write('gender', [this.sex & 0xff]);
     await new Promise<void>((resolve) => KitRuntime.instance.timer(200, resolve));
     const descriptors = found.get('height')?.descriptors ?? [];
@@ -153,7 +153,7 @@ export class OmronScaleVivaCore extends BleDevice {
       }
       const date = new Date(ms);
       const year = date.getFullYear();
-      this.dateOfBirth = [year & 0xff, (year >> 8) & 0xff, date.getMonth() + 1, date.getDate()];
+      this.birthDateBytes = [year & 0xff, (year >> 8) & 0xff, date.getMonth() + 1, date.getDate()];
     }
     if ('height' in sendData && sendData.height != null) {
       const height = realNumber(sendData.height);
@@ -227,7 +227,7 @@ export class OmronScaleVivaCore extends BleDevice {
     const flags = NumberUtilities.toUInt([byteAt(bytes, 0), byteAt(bytes, 1), byteAt(bytes, 2)]);
     const has = (bit: number) => (flags & (1 << bit)) !== 0;
     const pounds = has(0);
-    const resolution = pounds ? this.weightResolutionImperial : this.weightResolutionSi;
+    const resolution = pounds ? this.lbResolution : this.kgResolution;
     const round = (decimals: number, value: number) => NumberUtilities.roundAfterComma(decimals, value);
     let o = 3;
     const le16 = () => {
@@ -284,8 +284,8 @@ export class OmronScaleVivaCore extends BleDevice {
       return new MeasureData({ measureDate, weight, impedance, bodyComposition });
     }
     const last = this.results[this.results.length - 1];
-    if (!last || sequence !== this.lastSequenceNumber) {
-      this.lastSequenceNumber = sequence;
+    if (!last || sequence !== this.lastSequence) {
+      this.lastSequence = sequence;
       return new MeasureData({ measureDate, weight, impedance, bodyComposition });
     }
     this.recordCount -= 1;
@@ -295,21 +295,21 @@ export class OmronScaleVivaCore extends BleDevice {
 
   override disconnectFromDevice(device: BluetoothDeviceHandle): void {
     for (const subscription of [
-      this.currentTimeSubscription,
+      this.timeSubscription,
       this.batterySubscription,
-      this.userControlPointSubscription,
-      this.databaseChangeSubscription,
-      this.recordAccessSubscription,
+      this.userControlSubscription,
+      this.databaseSubscription,
+      this.racpSubscription,
       this.measurementSubscription,
       this.connectionSubscription,
     ]) {
       subscription?.cancel();
     }
-    this.currentTimeSubscription = undefined;
+    this.timeSubscription = undefined;
     this.batterySubscription = undefined;
-    this.userControlPointSubscription = undefined;
-    this.databaseChangeSubscription = undefined;
-    this.recordAccessSubscription = undefined;
+    this.userControlSubscription = undefined;
+    this.databaseSubscription = undefined;
+    this.racpSubscription = undefined;
     this.measurementSubscription = undefined;
     this.connectionSubscription = undefined;
     super.disconnectFromDevice(device);
