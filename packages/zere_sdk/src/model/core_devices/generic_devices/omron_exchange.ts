@@ -13,7 +13,7 @@ import { KitRuntime } from '../../utility/kit_runtime';
 import { NumberUtilities } from '../../utility/number_utilities';
 import { Utility } from '../../utility/utility';
 import type { BleDevice } from './ble_device';
-import type { SendData } from './generic_device';
+import type { OnKitError, OnPairComplete, OnReadResult, SendData } from './generic_device';
 
 export type OmronRole =
   | 'feature'
@@ -150,6 +150,41 @@ export function startOmronExchange(
     },
     onError,
   );
+}
+
+/** A pairing: the success callback gets none once the device has ended the link. */
+export function pairOmron(
+  core: OmronCore,
+  profile: OmronProfile,
+  scanResult: BluetoothScanResult,
+  onComplete: OnPairComplete,
+  onConnectComplete: () => void,
+  onError: OnKitError,
+  pairData: SendData | undefined,
+): Promise<void> {
+  const done = () => {
+    onComplete(undefined);
+  };
+  startOmronExchange(core, profile, scanResult, true, pairData, onConnectComplete, done, onError);
+  return Promise.resolve();
+}
+
+/** A reading: every record read, once the device has ended the link. */
+export function readOmron(
+  core: OmronCore,
+  profile: OmronProfile,
+  scanResult: BluetoothScanResult,
+  onResult: OnReadResult,
+  onError: OnKitError,
+  sendData: SendData,
+  onConnectComplete: (() => void) | undefined,
+): Promise<void> {
+  const connected = () => onConnectComplete?.();
+  const done = (measures: MeasureData[] | undefined) => {
+    onResult(measures ?? []);
+  };
+  startOmronExchange(core, profile, scanResult, false, sendData, connected, done, onError);
+  return Promise.resolve();
 }
 
 interface Steps {

@@ -5,7 +5,7 @@ import { NumberUtilities } from '../../utility/number_utilities';
 import { readDateOption } from '../../utility/reading_options';
 import { BleDevice } from './ble_device';
 import type { OnKitError, OnPairComplete, OnReadResult, SendData } from './generic_device';
-import { _checkTimeValidity, type OmronProfile, startOmronExchange } from './omron_exchange';
+import { _checkTimeValidity, type OmronProfile, pairOmron, readOmron } from './omron_exchange';
 
 const allBits = (flags: number, from: number, to: number) => {
   for (let bit = from; bit <= to; bit++) if ((flags & (1 << bit)) === 0) return false;
@@ -64,17 +64,7 @@ export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
     onError: OnKitError,
     pairData?: Record<string, unknown>,
   ): Promise<void> {
-    startOmronExchange(
-      this,
-      this.profile,
-      scanResult,
-      true,
-      pairData,
-      onConnectComplete,
-      () => onComplete(undefined),
-      onError,
-    );
-    return Promise.resolve();
+    return pairOmron(this, this.profile, scanResult, onComplete, onConnectComplete, onError, pairData);
   }
 
   /** Every stored record of the user slot, delivered once the monitor has disconnected. */
@@ -85,17 +75,7 @@ export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
     sendData: SendData,
     onConnectComplete?: () => void,
   ): Promise<void> {
-    startOmronExchange(
-      this,
-      this.profile,
-      scanResult,
-      false,
-      sendData,
-      () => onConnectComplete?.(),
-      (measures) => onResult(measures ?? []),
-      onError,
-    );
-    return Promise.resolve();
+    return readOmron(this, this.profile, scanResult, onResult, onError, sendData, onConnectComplete);
   }
 
   /**

@@ -12,7 +12,7 @@ import { readDateOption } from '../../utility/reading_options';
 import { readEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
 import type { OnKitError, OnPairComplete, OnReadResult, SendData } from '../generic_devices/generic_device';
-import { type OmronProfile, type OmronRole, startOmronExchange } from '../generic_devices/omron_exchange';
+import { type OmronProfile, type OmronRole, pairOmron, readOmron } from '../generic_devices/omron_exchange';
 
 /** The scale's own pounds-to-kilograms factor. */
 const poundsPerKilogram = 2.204617939711048;
@@ -183,17 +183,7 @@ export class OmronScaleVivaCore extends BleDevice {
     onError: OnKitError,
     pairData?: Record<string, unknown>,
   ): Promise<void> {
-    startOmronExchange(
-      this,
-      this.profile,
-      scanResult,
-      true,
-      pairData,
-      onConnectComplete,
-      () => onComplete(undefined),
-      onError,
-    );
-    return Promise.resolve();
+    return pairOmron(this, this.profile, scanResult, onComplete, onConnectComplete, onError, pairData);
   }
 
   override readMeasure(
@@ -203,17 +193,7 @@ export class OmronScaleVivaCore extends BleDevice {
     sendData: SendData,
     onConnectComplete?: () => void,
   ): Promise<void> {
-    startOmronExchange(
-      this,
-      this.profile,
-      scanResult,
-      false,
-      sendData,
-      () => onConnectComplete?.(),
-      (measures) => onResult(measures ?? []),
-      onError,
-    );
-    return Promise.resolve();
+    return readOmron(this, this.profile, scanResult, onResult, onError, sendData, onConnectComplete);
   }
 
   /**
