@@ -151,3 +151,17 @@ export {
 } from './simulated_devices/ri_champion_peripheral';
 export { airBpPeripheral } from './simulated_devices/air_bp_peripheral';
 export { S1mpl001ZoruzuviCore } from './model/core_devices/real_devices/s1mpl0_01_zoruzuvi_core';
+export {
+  bp1808a0Frame,
+  bp1808a0Peripheral,
+  type Bp1808a0Options,
+} from './simulated_devices/bp_1808a0_peripheral';
+export { kitSettings, setKitSettings, type KitSettings } from './model/utility/kit_settings';
+export {
+  omronArmRecord,
+  omronPeripheral,
+  omronScaleRecord,
+  type OmronMonitorOptions,
+} from './simulated_devices/omron_peripheral';
+export { heightFrame } from './model/core_devices/real_devices/omron_scale_viva_core';
+export { _checkTimeValidity } from './model/core_devices/generic_devices/omron_exchange';

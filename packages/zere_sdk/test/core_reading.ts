@@ -14,8 +14,8 @@ export async function startReading(
   info: InfoDevice,
   spec: SimulatedPeripheralSpec,
   sendData: SendData = {},
+  transport: SimulatedBluetooth = simulatedKit(),
 ): Promise<{ transport: SimulatedBluetooth; record: ReadingRecord; start: number }> {
-  const transport = simulatedKit();
   expect(ZereSdk.instance).toBeDefined();
   await vi.advanceTimersByTimeAsync(100);
   const peripheral = transport.addPeripheral(spec);

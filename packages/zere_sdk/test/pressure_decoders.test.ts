@@ -119,7 +119,7 @@ describe('Omron reading options', () => {
   it('lays the birth date 0 out as the local 1 January 1970', () => {
     const core = m4();
     core.setParams({ birthDate: 0 });
-    expect(core.dateOfBirth).toEqual([0xb2, 0x07, 1, 1]);
+    expect(core.birthDateBytes).toEqual([0xb2, 0x07, 1, 1]);
   });
 
   it("drops a user option it cannot read from the caller's map and still applies the birth date", () => {
@@ -127,7 +127,7 @@ describe('Omron reading options', () => {
     const sendData: SendData = { user: 'abc', birthDate: String(new Date(1985, 10, 23).getTime()) };
     core.setParams(sendData);
     expect(sendData).not.toHaveProperty('user');
-    expect(core.dateOfBirth).toEqual([0xc1, 0x07, 11, 23]);
+    expect(core.birthDateBytes).toEqual([0xc1, 0x07, 11, 23]);
     expect(core.userIndex).toBe(1);
   });
 
@@ -135,7 +135,7 @@ describe('Omron reading options', () => {
     const core = m7();
     core.setParams(undefined);
     core.setParams({});
-    expect([core.userIndex, core.dateOfBirth]).toEqual([1, [199, 7, 3, 5]]);
+    expect([core.userIndex, core.birthDateBytes]).toEqual([1, [199, 7, 3, 5]]);
   });
 });
 

@@ -40,7 +40,7 @@ export abstract class BleDevice extends GenericDevice {
   }
 
   /** Service discovery within the transport's 15 s. */
-  protected discoverServices(device: BluetoothDeviceHandle): Promise<readonly GattService[]> {
+  discoverServices(device: BluetoothDeviceHandle): Promise<readonly GattService[]> {
     return this.runtime.within(15_000, this.runtime.transport.discoverServices(device), 'Service discovery');
   }
 

@@ -1,10 +1,11 @@
-import type { BluetoothDeviceHandle, Subscription } from '@corvalto/platform';
+import type { BluetoothDeviceHandle, BluetoothScanResult, Subscription } from '@corvalto/platform';
 import { MeasureData } from '../../data/measure_data';
 import { byteAt } from '../../utility/frame_reader';
 import { NumberUtilities } from '../../utility/number_utilities';
 import { readDateOption } from '../../utility/reading_options';
 import { BleDevice } from './ble_device';
-import type { SendData } from './generic_device';
+import type { OnKitError, OnPairComplete, OnReadResult, SendData } from './generic_device';
+import { _checkTimeValidity, type OmronProfile, pairOmron, readOmron } from './omron_exchange';
 
 const allBits = (flags: number, from: number, to: number) => {
   for (let bit = from; bit <= to; bit++) if ((flags & (1 << bit)) === 0) return false;
@@ -22,21 +23,60 @@ function wholeNumber(value: unknown): number | undefined {
 export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
   userIndex = 1;
   /** 1991-03-05 as the Date of Birth characteristic lays it out: year low, year high, month, day. */
-  dateOfBirth: number[] = [199, 7, 3, 5];
+  birthDateBytes: number[] = [199, 7, 3, 5];
   fromDate: Date | undefined;
   onlyLatest = true;
   results: MeasureData[] = [];
-  lastSequenceNumber: number | undefined;
-  currentTimeSubscription: Subscription | undefined;
+  lastSequence: number | undefined;
+  /** Records the monitor announced; each record frame counts it down. */
+  recordCount = 0;
+  timeSubscription: Subscription | undefined;
   batterySubscription: Subscription | undefined;
-  userControlPointSubscription: Subscription | undefined;
-  databaseChangeSubscription: Subscription | undefined;
-  recordAccessSubscription: Subscription | undefined;
+  userControlSubscription: Subscription | undefined;
+  databaseSubscription: Subscription | undefined;
+  racpSubscription: Subscription | undefined;
   measurementSubscription: Subscription | undefined;
   connectionSubscription: Subscription | undefined;
 
   /** How many users the model keeps apart. */
   protected abstract readonly userCount: number;
+
+  private readonly profile: OmronProfile = {
+    roles: [
+      ['0x2A2B', 'time'],
+      ['0x2A19', 'battery'],
+      ['0x2A9F', 'userControl'],
+      ['0x2A99', 'database'],
+      ['0x2A52', 'racp'],
+      ['0x2A85', 'dateOfBirth'],
+      ['C195DA8A', 'measurement'],
+    ],
+    echoTime: _checkTimeValidity,
+    logValues: true,
+    writeProfile: (_found, write) => write('dateOfBirth', this.birthDateBytes),
+  };
+
+  /** Registers the user slot and gives consent; done once the monitor has disconnected. */
+  override pairDevice(
+    scanResult: BluetoothScanResult,
+    onComplete: OnPairComplete,
+    onConnectComplete: () => void,
+    onError: OnKitError,
+    pairData?: Record<string, unknown>,
+  ): Promise<void> {
+    return pairOmron(this, this.profile, scanResult, onComplete, onConnectComplete, onError, pairData);
+  }
+
+  /** Every stored record of the user slot, delivered once the monitor has disconnected. */
+  override readMeasure(
+    scanResult: BluetoothScanResult,
+    onResult: OnReadResult,
+    onError: OnKitError,
+    sendData: SendData,
+    onConnectComplete?: () => void,
+  ): Promise<void> {
+    return readOmron(this, this.profile, scanResult, onResult, onError, sendData, onConnectComplete);
+  }
 
   /**
    * The reading options: "user" (a slot the model has), "birthDate" (milliseconds, as a local
@@ -63,7 +103,7 @@ export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
       }
       const date = new Date(ms);
       const year = date.getFullYear();
-      this.dateOfBirth = [year & 0xff, (year >> 8) & 0xff, date.getMonth() + 1, date.getDate()];
+      this.birthDateBytes = [year & 0xff, (year >> 8) & 0xff, date.getMonth() + 1, date.getDate()];
     }
     const option = readDateOption(sendData);
     this.fromDate = option.fromDate;
@@ -121,33 +161,37 @@ export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
     if (extra) byteAt(bytes, o);
     if (user !== undefined) this.userIndex = user;
     const values = { systolicBloodPressure: systolic, diastolicBloodPressure: diastolic, heartbeat: pulse };
-    if ((flags & 0x2000) === 0) return new MeasureData({ measureDate, ...values });
-    const last = this.results[this.results.length - 1];
-    if (!last || sequence !== this.lastSequenceNumber) {
-      this.lastSequenceNumber = sequence;
+    if ((flags & 0x2000) === 0) {
+      this.recordCount -= 1;
       return new MeasureData({ measureDate, ...values });
     }
+    const last = this.results[this.results.length - 1];
+    if (!last || sequence !== this.lastSequence) {
+      this.lastSequence = sequence;
+      return new MeasureData({ measureDate, ...values });
+    }
+    this.recordCount -= 1;
     this.results.pop();
     return last.copyWith(values);
   }
 
   override disconnectFromDevice(device: BluetoothDeviceHandle): void {
     for (const subscription of [
-      this.currentTimeSubscription,
+      this.timeSubscription,
       this.batterySubscription,
-      this.userControlPointSubscription,
-      this.databaseChangeSubscription,
-      this.recordAccessSubscription,
+      this.userControlSubscription,
+      this.databaseSubscription,
+      this.racpSubscription,
       this.measurementSubscription,
       this.connectionSubscription,
     ]) {
       subscription?.cancel();
     }
-    this.currentTimeSubscription = undefined;
+    this.timeSubscription = undefined;
     this.batterySubscription = undefined;
-    this.userControlPointSubscription = undefined;
-    this.databaseChangeSubscription = undefined;
-    this.recordAccessSubscription = undefined;
+    this.userControlSubscription = undefined;
+    this.databaseSubscription = undefined;
+    this.racpSubscription = undefined;
     this.measurementSubscription = undefined;
     this.connectionSubscription = undefined;
     super.disconnectFromDevice(device);
