@@ -5,4 +5,4 @@
 export const notYetOnTheSeam = [];
 
 /** Page files that still hold a function of more than 200 lines. */
-export const pagesStillLong = ['packages/zr_utils/src/ui/video/video_player_widget.tsx'];
+export const pagesStillLong = [];

@@ -7,19 +7,10 @@ import { TextTypes } from '../../theme/text_types';
 import { DeviceUtils } from '../../utils/device_utils';
 import { AssetImage } from '../asset_image';
 import { routeDataMap } from '../web_view/web_view_data';
+import { VideoControls, type PlayerState } from './video_controls';
 import styles from './video_player_widget.module.css';
 
-/** "m:ss": whole minutes without hours or padding, seconds padded to two digits. */
-export function _printDuration(seconds: number): string {
-  const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
-
-interface PlayerState {
-  position: number;
-  duration: number;
-  playing: boolean;
-}
+export { _printDuration } from './video_controls';
 
 const dcp = 'zr_dcp';
 
@@ -40,7 +31,6 @@ export function VideoPlayerWidget() {
   const mounted = useRef(true);
 
   const ended = player.duration !== 0 && player.position >= player.duration;
-  const atStart = player.position === 0;
 
   const stopTimer = () => {
     if (countdown.current !== undefined) clearInterval(countdown.current);
@@ -159,9 +149,6 @@ export function VideoPlayerWidget() {
   };
 
   const showChrome = controlsVisible || loading;
-  const white = BaseTheme.white;
-  const durationMs = Math.round(player.duration * 1000);
-  const positionMs = Math.min(Math.round(player.position * 1000), durationMs);
 
   return (
     <div className={styles.page} data-testid="video-player">
@@ -183,124 +170,48 @@ export function VideoPlayerWidget() {
         <track kind="captions" />
       </video>
       {address === '' && <EmptySource onFail={fail} attempt={attempt} />}
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={Language.getValue(context, 'dorvela_close')}
-          style={{ opacity: showChrome ? 1 : 0 }}
-          onClick={() => {
-            if (showChrome) navigatorOf(context).pop();
-          }}
-        >
-          <AssetImage name="assets/dcp_close.png" packageName={dcp} width={24} height={24} color={white} />
-        </button>
-        <ZrText
-          as="h1"
-          className={styles.title}
-          type={TextTypes.body}
-          weight={BaseTheme.medium}
-          color="white"
-        >
-          {showChrome ? title : ''}
-        </ZrText>
-        <span className={styles.close} />
-      </header>
+      <VideoBar title={title} shown={showChrome} onClose={() => navigatorOf(context).pop()} />
       {!loading && (
-        <div className={`${styles.tapLayer} ${controlsVisible ? styles.dimmed : ''}`}>
-          <button
-            type="button"
-            className={styles.tapTarget}
-            aria-label={Language.getValue(context, 'zr_utils_video_controls')}
-            aria-expanded={controlsVisible}
-            data-testid="video-tap-layer"
-            onClick={onTapLayer}
-          />
-          <div className={`${styles.controls} ${controlsVisible ? styles.shown : styles.hidden}`}>
-            {atStart ? (
-              <span className={styles.small} />
-            ) : (
-              <button
-                type="button"
-                className={styles.small}
-                data-testid="video-back-10"
-                aria-label={Language.getValue(context, 'zr_utils_video_back_10')}
-                onClick={() => seek(player.position - 10)}
-              >
-                <AssetImage name="assets/dcp_back_10s.png" packageName={dcp} width={32} height={32} />
-              </button>
-            )}
-            <button
-              type="button"
-              className={styles.centre}
-              data-testid="video-centre"
-              aria-label={Language.getValue(
-                context,
-                ended
-                  ? 'zr_utils_video_replay'
-                  : player.playing
-                    ? 'zr_utils_video_pause'
-                    : 'zr_utils_video_play',
-              )}
-              onClick={onCentre}
-            >
-              <AssetImage
-                name={
-                  ended
-                    ? 'assets/dcp_rewind.png'
-                    : player.playing
-                      ? 'assets/dcp_pause.png'
-                      : 'assets/dcp_play.png'
-                }
-                packageName={dcp}
-                width={56}
-                height={56}
-              />
-            </button>
-            {ended ? (
-              <span className={styles.small} />
-            ) : (
-              <button
-                type="button"
-                className={styles.small}
-                data-testid="video-forward-10"
-                aria-label={Language.getValue(context, 'zr_utils_video_forward_10')}
-                onClick={() => seek(player.position + 10)}
-              >
-                <AssetImage name="assets/dcp_for_10s.png" packageName={dcp} width={32} height={32} />
-              </button>
-            )}
-          </div>
-          <div
-            className={`${styles.progress} ${controlsVisible ? styles.shown : styles.hidden}`}
-            style={{ paddingBottom: 16 }}
-          >
-            <input
-              type="range"
-              className={styles.slider}
-              min={0}
-              max={durationMs}
-              step={1}
-              value={positionMs}
-              aria-label={Language.getValue(context, 'zr_utils_video_position')}
-              aria-valuetext={Language.getValue(context, 'zr_utils_video_time')
-                .replace('%%ELAPSED%%', _printDuration(player.position))
-                .replace('%%TOTAL%%', _printDuration(player.duration))}
-
-              onChange={(e) => seek(Number(e.target.value) / 1000)}
-            />
-            <div className={styles.times}>
-              <ZrText type={TextTypes.subhead} color="white" data-testid="video-elapsed">
-                {_printDuration(player.position)}
-              </ZrText>
-              <ZrText type={TextTypes.subhead} color="white" data-testid="video-remaining">
-                -{_printDuration(player.duration - player.position)}
-              </ZrText>
-            </div>
-          </div>
-        </div>
+        <VideoControls
+          player={player}
+          visible={controlsVisible}
+          onTapLayer={onTapLayer}
+          onCentre={onCentre}
+          onSeek={seek}
+        />
       )}
     </div>
+  );
+}
+
+/** The top bar: the close control and the title, both seen only with the controls. */
+function VideoBar(props: { title: string; shown: boolean; onClose: () => void }) {
+  const { title, shown, onClose } = props;
+  const context = useBuildContext();
+  return (
+    <header className={styles.bar}>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={Language.getValue(context, 'dorvela_close')}
+        style={{ opacity: shown ? 1 : 0 }}
+        onClick={() => {
+          if (shown) onClose();
+        }}
+      >
+        <AssetImage
+          name="assets/dcp_close.png"
+          packageName={dcp}
+          width={24}
+          height={24}
+          color={BaseTheme.white}
+        />
+      </button>
+      <ZrText as="h1" className={styles.title} type={TextTypes.body} weight={BaseTheme.medium} color="white">
+        {shown ? title : ''}
+      </ZrText>
+      <span className={styles.close} />
+    </header>
   );
 }
 
