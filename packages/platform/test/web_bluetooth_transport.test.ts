@@ -156,8 +156,10 @@ describe('the browser Bluetooth layer', () => {
     const transport = new WebBluetoothTransport([], nav);
     await transport.chooseDevice();
     const handle = { remoteId: 'd1', platformName: 'PC-60NW_BLE' };
-    await transport.connect(handle);
+    await transport.connect(handle, { mtu: 512 });
     expect(transport.connectionState(handle)).toMatchObject({ value: 'connected' });
+    // The size a frame is split by: what the smallest link carries, whatever was asked.
+    expect(transport.mtu(handle)).toMatchObject({ value: 20 });
     const services = await transport.discoverServices(handle);
     expect(
       services.map((s) => [s.uuid, s.characteristics.map((c) => [c.uuid, c.descriptors.map((d) => d.uuid)])]),

@@ -7,7 +7,6 @@ import {
   BluetoothTransportError,
   type ConnectOptions,
   defaultConnectTimeoutMs,
-  defaultMtuRequest,
   type GattCharacteristic,
   type GattDescriptor,
   type GattService,
@@ -69,6 +68,9 @@ export interface WebBluetooth extends EventTarget {
   requestDevice(options: { acceptAllDevices: true; optionalServices: string[] }): Promise<WebBluetoothDevice>;
   getDevices?(): Promise<WebBluetoothDevice[]>;
 }
+
+/** The ATT payload of the smallest MTU (23), which every link carries. */
+const guaranteedPayload = 20;
 
 const bytesOf = (view: DataView | null | undefined): number[] =>
   view ? Array.from(new Uint8Array(view.buffer, view.byteOffset, view.byteLength)) : [];
@@ -283,8 +285,9 @@ export class WebBluetoothTransport implements BluetoothTransport {
       );
     });
     known.connection.add('connected');
-    // The browser negotiates the MTU itself and accepts writes up to 512 bytes; the request stands.
-    known.mtu.add(options.mtu ?? defaultMtuRequest);
+    // The browser negotiates the MTU itself and does not tell it: the payload every link carries is
+    // what the device's frames are split by.
+    known.mtu.add(guaranteedPayload);
   }
 
   disconnect(device: BluetoothDeviceHandle): Promise<void> {
