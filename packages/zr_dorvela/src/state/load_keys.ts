@@ -21,4 +21,5 @@ export const BookingLoads = {
   favourites: 'favourites',
   expertQuestions: 'expert_questions',
   favouriteDoctors: 'favourite_doctors',
+  devicePosition: 'device_position',
 } as const;

@@ -1,5 +1,6 @@
-import { useBuildContext, useNavigator } from '@corvalto/toolkit';
-import { useEffect, useState } from 'react';
+import { useBuildContext, useLoad, useNavigator, type CallOutcome } from '@corvalto/toolkit';
+import { BookingLoads } from '../../../state/load_keys';
+import { useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -45,29 +46,24 @@ export default function DynamicMapPage() {
   const t = useT();
   const context = useBuildContext();
   const navigator = useNavigator();
-  const [position, setPosition] = useState<ResultPositionModel | undefined>(undefined);
-  const [asking, setAsking] = useState(true);
-
   // The device's position once, turned into an address; without one, the coordinate 0, 0.
-  useEffect(() => {
-    const page = { live: true };
-    void (async () => {
-      const here = await myPosition(t('dorvela_near_me'), {
-        refreshPosition: true,
-      });
+  const [deviceLoad] = useLoad(
+    [BookingLoads.devicePosition, 'address'],
+    async (): Promise<CallOutcome<ResultPositionModel | undefined>> => {
+      const here = await myPosition(t('dorvela_near_me'), { refreshPosition: true });
       const found = await GoogleMapService.instance
         .getResultPositionFromLatLng(here?.latitude ?? 0, here?.longitude ?? 0)
         .catch(() => undefined);
-      if (!page.live) return;
-      setPosition((held) => held ?? found);
-      setAsking(false);
-    })();
-    return () => {
-      page.live = false;
-    };
-  }, [t]);
-
-  useBusEvent('update_position', (event) => setPosition(event.data));
+      return { ok: true, value: found };
+    },
+    () => false,
+  );
+  const asking = deviceLoad.kind === 'loading';
+  // What the map reports under its pin wins over the device's position.
+  const [moved, setMoved] = useState<{ position: ResultPositionModel | undefined } | undefined>(undefined);
+  useBusEvent('update_position', (event) => setMoved({ position: event.data }));
+  const position =
+    moved !== undefined ? moved.position : deviceLoad.kind === 'data' ? deviceLoad.data : undefined;
 
   const confirm = () => {
     if (position?.validAddress !== true) {

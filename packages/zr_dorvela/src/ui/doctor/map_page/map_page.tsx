@@ -1,5 +1,6 @@
-import { useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { useBuildContext, useLoad, useNavigator, useRouteData, type CallOutcome } from '@corvalto/toolkit';
+import { BookingLoads } from '../../../state/load_keys';
+import { useRef, useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -26,28 +27,27 @@ export default function MapPage() {
   const context = useBuildContext();
   const docsShown = useRouteData<'/map'>()?.docs;
   const [{ docs, places }] = useState(() => placesOfDoctors(docsShown ?? []));
-  const [position, setPosition] = useState<{ known: boolean; at: LatLng | undefined }>({
-    known: false,
-    at: undefined,
-  });
   const pager = useRef<PagerHandle>(null);
   const jumping = useRef(false);
 
   // The position the store last knew; the device is not asked again.
-  useEffect(() => {
-    let live = true;
-    void myPosition(t('dorvela_near_me')).then((p) => {
-      if (!live) return;
+  const [positionLoad] = useLoad(
+    [BookingLoads.devicePosition, 'last'],
+    async (): Promise<CallOutcome<LatLng | undefined>> => {
+      const p = await myPosition(t('dorvela_near_me'));
       const at =
         p?.latitude !== undefined && p.longitude !== undefined
           ? { latitude: p.latitude, longitude: p.longitude }
           : undefined;
-      setPosition({ known: true, at });
-    });
-    return () => {
-      live = false;
-    };
-  }, [t]);
+      return { ok: true, value: at };
+    },
+    () => false,
+  );
+  // Without a position (also when it could not be read) the map shows the doctors alone.
+  const position = {
+    known: positionLoad.kind !== 'loading',
+    at: positionLoad.kind === 'data' ? positionLoad.data : undefined,
+  };
 
   const settled = (index: number) => {
     if (jumping.current) return;
