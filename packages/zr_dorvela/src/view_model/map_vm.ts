@@ -9,8 +9,8 @@ const coordinate = (text: string): number | undefined => {
   return text.trim() === '' || !Number.isFinite(n) ? undefined : n;
 };
 
-/** A place to save as the home or the work address, as the panel holds it. */
-export interface SavePositionRequest {
+/** A place saved as home or work, its coordinates as decimal texts. */
+export interface SavedPlace {
   readonly isWork: boolean;
   readonly label: string;
   readonly latitude: string;
@@ -20,7 +20,7 @@ export interface SavePositionRequest {
 /** Saves a place as the user's home or work address. */
 export class MapVm extends ViewModelBase {
   /** `savePosition` as an outcome; a call that throws fails with its text. */
-  savePositionOutcome(request: SavePositionRequest): Promise<CallOutcome<true>> {
+  savePositionOutcome(request: SavedPlace): Promise<CallOutcome<true>> {
     return callOutcome<true>((ok, fail) => {
       const { isWork, label, latitude, longitude } = request;
       this.savePosition(isWork, label, latitude, longitude, () => ok(true), fail).catch((error: unknown) =>
