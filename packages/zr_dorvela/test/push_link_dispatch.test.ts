@@ -207,13 +207,14 @@ describe('a push received while the shell is shown', () => {
     expect(events).toEqual([['jumpToProgramByCod', { cod: 'CUORE#BLUE' }]]);
   });
 
-  it('the health-routing survey opens a second later with the call to action', () => {
+  it('the health-routing survey opens a second later with the call to action', async () => {
     vi.useFakeTimers();
     const { dispatch, profileVM, pushed } = setUp();
     profileVM.loadBanners.mockImplementation((ok) => ok({ idCTA: 'INSTR1' }));
     dispatch._myNotNew(undefined, custom('x#GENCOMMAND_1'));
     expect(profileVM.loadBanners).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1000);
+    // The lookup runs under the loader: the page opens once its answer has been taken.
+    await vi.advanceTimersByTimeAsync(1000);
     expect(pushed.map((p) => p.name)).toEqual(['app:/surveyHealthWidget']);
   });
 
