@@ -15,7 +15,7 @@ import { StorageApp } from '../src/storage/storage_app';
 import { PageSession } from '../src/ui/widgets/page_session';
 import { PushLinkDispatch, type DispatchHost } from '../src/ui/home/push/push_link_dispatch';
 import type { ShellDialogs } from '../src/ui/home/push/shell_dialogs';
-import type { ProfileVM } from '../src/view_model/profile_vm';
+import type { DoctorLinkRequest, ProfileVM } from '../src/view_model/profile_vm';
 import { freshStore } from './stand_in';
 
 /** Every call the dispatch made to the dialogs and the command service, in order. */
@@ -54,7 +54,7 @@ function setUp(state: AppLifecycleState = AppLifecycleState.resumed) {
   const profileVM = {
     loadBanners: vi.fn<(ok: (banner: unknown) => void, err: () => void) => void>(),
     getAderenzaTerapiaSingola: vi.fn<(id: string) => void>(),
-    getDoctorFromUrl: vi.fn<(...args: unknown[]) => void>(),
+    getDoctorFromUrl: vi.fn<(request: DoctorLinkRequest) => void>(),
     fetchProfile: vi.fn<() => void>(),
   };
   const selectPage = vi.fn<(page: string) => void>();
@@ -348,8 +348,8 @@ describe('the start steps', () => {
     dispatch.start();
     vi.advanceTimersByTime(600);
     expect(calls.map(([kind]) => kind)).toEqual(asks ? ['confirm'] : []);
-    const [token, , , , , trusted, family] = profileVM.getDoctorFromUrl.mock.calls[0] ?? [];
-    expect([token, trusted, family]).toEqual(args);
+    const [request] = profileVM.getDoctorFromUrl.mock.calls[0] ?? [];
+    expect([request?.doctorToken, request?.trusted, request?.familyDoctor]).toEqual(args);
   });
 });
 

@@ -441,11 +441,13 @@ export class PushLinkDispatch {
     user?: UserModel,
   ): void {
     const { lat, lng } = searchLatLng();
-    this.host.profileVM.getDoctorFromUrl(
-      token,
+    this.host.profileVM.getDoctorFromUrl({
+      doctorToken: token,
       lat,
       lng,
-      (doctor, trustFailure) => {
+      trusted,
+      familyDoctor,
+      onSuccess: (doctor, trustFailure) => {
         const context = this.host.context;
         if (trustFailure !== undefined && context !== undefined) showFailureNotice(context, trustFailure);
         if (familyDoctor) {
@@ -459,15 +461,13 @@ export class PushLinkDispatch {
         endBlocking();
         this._jumpTODoc(doctor, forceVideoVisit, user);
       },
-      (_result, error) => {
+      onError: (_result, error) => {
         endBlocking();
         printLog(`HomeBottomBar >> doctor not opened ${error}`);
         const context = this.host.context;
         if (context !== undefined) showFailureNotice(context, error);
       },
-      trusted,
-      familyDoctor,
-    );
+    });
   }
 
   _jumpTODoc(doctor: Doctor, forceVideoVisit: boolean, user: UserModel | undefined): void {
