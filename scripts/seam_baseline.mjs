@@ -2,10 +2,7 @@
 // every other file; a file leaves these lists when it is moved, and no file is ever added.
 
 /** Files that still import a store from ui/, or cross a floor of their package upward. */
-export const notYetOnTheSeam = [
-];
+export const notYetOnTheSeam = [];
 
 /** Page files that still hold a function of more than 200 lines. */
-export const pagesStillLong = [
-  'packages/zr_utils/src/ui/video/video_player_widget.tsx',
-];
+export const pagesStillLong = ['packages/zr_utils/src/ui/video/video_player_widget.tsx'];
