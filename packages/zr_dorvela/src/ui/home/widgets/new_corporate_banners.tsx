@@ -19,7 +19,6 @@ import styles from '../home_zr/home_zr.module.css';
 /** A company banner answers taps only once it has faded in. */
 export const corporateLoadingMs = 1_300;
 
-
 /** The pages a banner opens go above the bar, on the application's navigator. */
 function appContext(context: BuildContext): BuildContext {
   return NavigatorBase.instance.appContext ?? context;
