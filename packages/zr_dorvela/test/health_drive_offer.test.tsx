@@ -5,7 +5,7 @@ import {
   type BuildContext,
   type RouteSettings,
 } from '@corvalto/toolkit';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
@@ -96,6 +96,8 @@ describe('what the offer leads to', () => {
   async function confirm(dialog: ReactNode): Promise<void> {
     mountPage('/dialog', dialog);
     fireEvent.click(await screen.findByRole('button', { name: /Attiva/ }));
+    // The checks run under the loader: their answers are taken once they have come.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   }
 
   it('flow1, still no account: the health card, presented above the shell', async () => {

@@ -30,15 +30,15 @@ function linkVM(answer: Answer) {
 
 async function open(vm: ProfileVM, trusted: boolean, familyDoctor: boolean) {
   return new Promise<unknown[]>((resolve) => {
-    vm.getDoctorFromUrl(
-      'doc-1',
-      '0',
-      '0',
-      (doctor, trustFailure) => resolve(['opened', doctor.token, trustFailure]),
-      (_r, error) => resolve(['failed', error]),
+    vm.getDoctorFromUrl({
+      doctorToken: 'doc-1',
+      lat: '0',
+      lng: '0',
       trusted,
       familyDoctor,
-    );
+      onSuccess: (doctor, trustFailure) => resolve(['opened', doctor.token, trustFailure]),
+      onError: (_r, error) => resolve(['failed', error]),
+    });
   });
 }
 

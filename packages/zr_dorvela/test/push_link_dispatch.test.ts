@@ -15,7 +15,7 @@ import { StorageApp } from '../src/storage/storage_app';
 import { PageSession } from '../src/ui/widgets/page_session';
 import { PushLinkDispatch, type DispatchHost } from '../src/ui/home/push/push_link_dispatch';
 import type { ShellDialogs } from '../src/ui/home/push/shell_dialogs';
-import type { ProfileVM } from '../src/view_model/profile_vm';
+import type { DoctorLinkRequest, ProfileVM } from '../src/view_model/profile_vm';
 import { freshStore } from './stand_in';
 
 /** Every call the dispatch made to the dialogs and the command service, in order. */
@@ -54,7 +54,7 @@ function setUp(state: AppLifecycleState = AppLifecycleState.resumed) {
   const profileVM = {
     loadBanners: vi.fn<(ok: (banner: unknown) => void, err: () => void) => void>(),
     getAderenzaTerapiaSingola: vi.fn<(id: string) => void>(),
-    getDoctorFromUrl: vi.fn<(...args: unknown[]) => void>(),
+    getDoctorFromUrl: vi.fn<(request: DoctorLinkRequest) => void>(),
     fetchProfile: vi.fn<() => void>(),
   };
   const selectPage = vi.fn<(page: string) => void>();
@@ -207,13 +207,14 @@ describe('a push received while the shell is shown', () => {
     expect(events).toEqual([['jumpToProgramByCod', { cod: 'CUORE#BLUE' }]]);
   });
 
-  it('the health-routing survey opens a second later with the call to action', () => {
+  it('the health-routing survey opens a second later with the call to action', async () => {
     vi.useFakeTimers();
     const { dispatch, profileVM, pushed } = setUp();
     profileVM.loadBanners.mockImplementation((ok) => ok({ idCTA: 'INSTR1' }));
     dispatch._myNotNew(undefined, custom('x#GENCOMMAND_1'));
     expect(profileVM.loadBanners).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1000);
+    // The lookup runs under the loader: the page opens once its answer has been taken.
+    await vi.advanceTimersByTimeAsync(1000);
     expect(pushed.map((p) => p.name)).toEqual(['app:/surveyHealthWidget']);
   });
 
@@ -347,8 +348,8 @@ describe('the start steps', () => {
     dispatch.start();
     vi.advanceTimersByTime(600);
     expect(calls.map(([kind]) => kind)).toEqual(asks ? ['confirm'] : []);
-    const [token, , , , , trusted, family] = profileVM.getDoctorFromUrl.mock.calls[0] ?? [];
-    expect([token, trusted, family]).toEqual(args);
+    const [request] = profileVM.getDoctorFromUrl.mock.calls[0] ?? [];
+    expect([request?.doctorToken, request?.trusted, request?.familyDoctor]).toEqual(args);
   });
 });
 

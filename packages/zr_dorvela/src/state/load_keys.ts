@@ -16,6 +16,7 @@ export const BookingLoads = {
   homeBanners: 'home_banners',
   selectedPlan: 'selected_plan',
   programmes: 'programmes',
+  clinicPrograms: 'clinic_programs',
   calendar: 'calendar',
   availability: 'availability',
   favourites: 'favourites',

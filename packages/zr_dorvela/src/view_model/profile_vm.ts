@@ -112,6 +112,17 @@ export function conventionLists(
 const refused = (onError: OnError, message = '') =>
   onError(networkResultsText(NetworkResults.managedFailure), message);
 
+/** A doctor a link names, found near a place, and marked as trusted or as the family doctor. */
+export interface DoctorLinkRequest {
+  readonly doctorToken: string;
+  readonly lat: string;
+  readonly lng: string;
+  readonly trusted: boolean;
+  readonly familyDoctor: boolean;
+  readonly onSuccess: (doctor: Doctor, trustFailure?: string) => void;
+  readonly onError: OnError;
+}
+
 /** A convention switched on or off for a user: the list as it stands, the entry and its code. */
 export interface ConventionChangeFields {
   readonly all: readonly ConvenzioniDTO[];
@@ -375,15 +386,8 @@ export class ProfileVM extends MapVm {
    * outcome does not stop the opening) or made the family doctor ("SetAsMedicoDiFamiglia", whose
    * failure does).
    */
-  getDoctorFromUrl(
-    doctorToken: string,
-    lat: string,
-    lng: string,
-    onSuccess: (doctor: Doctor, trustFailure?: string) => void,
-    onError: OnError,
-    trusted: boolean,
-    familyDoctor: boolean,
-  ): void {
+  getDoctorFromUrl(request: DoctorLinkRequest): void {
+    const { doctorToken, lat, lng, onSuccess, onError, trusted, familyDoctor } = request;
     void this.getDoctor(
       doctorToken,
       lat,

@@ -1,11 +1,13 @@
 import {
+  callOutcome,
   ChangeNotifier,
   useBuildContext,
+  useLoad,
   useViewModel,
   type BuildContext,
-  type LoadFailure,
+  type CallOutcome,
 } from '@corvalto/toolkit';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import {
   AssetImage,
@@ -21,6 +23,7 @@ import {
 } from 'zr_utils';
 import { useSelectedUser } from '../../../state/booking_store';
 import { hasActivityToday } from '../../../state/home_store';
+import { BookingLoads } from '../../../state/load_keys';
 import type { ActiveProgramTile } from '../../../view_model/active_program_tile';
 import { ClinicheVM } from '../../../view_model/cliniche_vm';
 import { ClinicheActions } from './cliniche_actions';
@@ -29,12 +32,10 @@ import { ActivePrograms, ClinicheCustomContainer, ClinicsExplanation } from './w
 import { PetNotice } from './widgets/pet_notice';
 import type { ReloadActivityTrigger } from '../home_zr/home_zr_events';
 
-/** The classic tab's state: its view model, its loading flag and the last load's failure. */
+/** The classic tab's state: its view model and what a tap does. */
 class ClinichePageState extends ChangeNotifier {
   readonly vm = new ClinicheVM();
   readonly actions: ClinicheActions;
-  isLoading = true;
-  failure: LoadFailure | undefined;
 
   constructor(private context: BuildContext) {
     super();
@@ -45,34 +46,24 @@ class ClinichePageState extends ChangeNotifier {
     this.context = context;
   }
 
-  loadData(): void {
-    this.isLoading = true;
-    this.notifyListeners();
-    this.vm.fetchProgramms(
-      () => {
-        this.failure = undefined;
-        this.isLoading = false;
-        this.notifyListeners();
-      },
-      (result, error) => {
-        this.failure = { result, error };
-        this.isLoading = false;
-        this.notifyListeners();
-      },
-    );
+  /** The programmes as the service has them now; the view model keeps them. */
+  fetchPrograms(): Promise<CallOutcome<undefined>> {
+    return callOutcome<undefined>((ok, fail) => this.vm.fetchProgramms(() => ok(undefined), fail));
   }
 
-  reloadClinicHome(data: ReloadActivityTrigger): void {
-    this.isLoading = true;
-    this.notifyListeners();
-    this.actions.reloadClinicHome(
-      data,
-      () => this.loadData(),
-      () => {
-        this.isLoading = false;
-        this.notifyListeners();
-      },
+  /**
+   * The profile first, then the programmes. A profile that cannot be read leaves the tab showing
+   * what it holds.
+   */
+  async fetchWithProfile(trigger: ReloadActivityTrigger): Promise<CallOutcome<undefined>> {
+    const read = await new Promise<boolean>((resolve) =>
+      this.actions.reloadClinicHome(
+        trigger,
+        () => resolve(true),
+        () => resolve(false),
+      ),
     );
+    return read ? this.fetchPrograms() : { ok: true, value: undefined };
   }
 
   openTile(tile: ActiveProgramTile): void {
@@ -144,24 +135,36 @@ export default function ClinichePage() {
   const [state] = useState(() => new ClinichePageState(context));
   useViewModel(state);
   useEffect(() => state.setContext(context), [state, context]);
-  useEffect(() => {
-    state.loadData();
-    return () => state.dispose();
-  }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
+  // Set by a change announced from elsewhere: the next load reads the profile first.
+  const withProfile = useRef<{ trigger: ReloadActivityTrigger } | undefined>(undefined);
+  const [load, reload] = useLoad(
+    BookingLoads.clinicPrograms,
+    () => {
+      const asked = withProfile.current;
+      withProfile.current = undefined;
+      return asked === undefined ? state.fetchPrograms() : state.fetchWithProfile(asked.trigger);
+    },
+    () => false,
+  );
+  const reloadClinicHome = (trigger: ReloadActivityTrigger) => {
+    withProfile.current = { trigger };
+    reload();
+  };
 
-  useBusEvent('HealthCardEnabled', (e) => state.reloadClinicHome(e.data));
-  useBusEvent('changeUser', () => state.loadData());
+  useBusEvent('HealthCardEnabled', (e) => reloadClinicHome(e.data));
+  useBusEvent('changeUser', reload);
   useBusEvent('startClinicEnrollment', (e) => state.actions.startClinicEnrollment(e.data));
-  useBusEvent('reloadClinicHome', (e) => state.reloadClinicHome(e.data));
+  useBusEvent('reloadClinicHome', (e) => reloadClinicHome(e.data));
   useBusEvent('addSubProfile', (e) => state.actions.addSubProfile(e.data));
   useBusEvent('healthCardActivation', (e) => state.actions.healthCardActivation(e.data));
-  useBusEvent('surveyCompleted', () => state.loadData());
+  useBusEvent('surveyCompleted', reload);
   useBusEvent('reloadProgramDcp', (e) => {
     state.vm.updateProgram(e.data.oldProgram, e.data.newProgram);
     state.notifyListeners();
   });
   useBusEvent('update_activities_badge', () => state.notifyListeners());
-  useBusEvent('requestAccepterOrDenied', () => state.loadData());
+  useBusEvent('requestAccepterOrDenied', reload);
 
   const user = useSelectedUser();
   if (user === undefined || !user.isHuman()) {
@@ -182,18 +185,18 @@ export default function ClinichePage() {
       <CustomRefreshControl
         onRefresh={() =>
           new Promise<void>((resolve) => {
-            state.loadData();
+            reload();
             resolve();
           })
         }
         child={
-          state.isLoading ? (
+          load.kind === 'loading' ? (
             <Skeleton />
           ) : (
             <div className={styles.classic}>
-              {state.failure !== undefined && (
+              {load.kind === 'error' && (
                 <div className={styles.error}>
-                  <LoadErrorView failure={state.failure} onRetry={() => state.loadData()} />
+                  <LoadErrorView failure={load.failure} onRetry={reload} />
                 </div>
               )}
               {tiles.length === 0 && <ClinicsExplanation onTap={openWizard} />}

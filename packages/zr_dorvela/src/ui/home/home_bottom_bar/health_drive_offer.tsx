@@ -1,7 +1,6 @@
-import type { BuildContext } from '@corvalto/toolkit';
+import { callOutcome, type BuildContext } from '@corvalto/toolkit';
 import {
   CorvaltoDeviceUtils,
-  DeviceUtils,
   FireAnalytics,
   Language,
   NavigatorAnimation,
@@ -9,6 +8,7 @@ import {
   PubSub,
   Storage,
 } from 'zr_utils';
+import { runBlocking } from '../../../state/blocking_step';
 import { canCheckVEzara, currentSelectedUser, healthRecordFlow } from '../../../state/home_store';
 import type { ProfileVM } from '../../../view_model/profile_vm';
 import type { PageSession } from '../../widgets/page_session';
@@ -93,15 +93,13 @@ export class HealthDriveOffer {
   _checkUserActive(): void {
     const context = this.context();
     if (context === undefined) return;
-    const utils = DeviceUtils.instance;
-    void utils.showLoader(context);
-    this.profileVM.telemedCheckUserMainHome(
-      (status, fiscalCode) => {
-        utils.hideLoader();
-        this._checkUserState(status, fiscalCode);
-      },
-      () => utils.hideLoader(),
-    );
+    void runBlocking(context, () =>
+      callOutcome<{ status: number; fiscalCode: string | undefined }>((ok, fail) =>
+        this.profileVM.telemedCheckUserMainHome((status, fiscalCode) => ok({ status, fiscalCode }), fail),
+      ),
+    ).then((outcome) => {
+      if (outcome.ok) this._checkUserState(outcome.value.status, outcome.value.fiscalCode);
+    });
   }
 
   _checkUserState(status: number, fiscalCode: string | undefined): void {
@@ -119,15 +117,16 @@ export class HealthDriveOffer {
     if (status !== 1) return;
     const context = this.context();
     if (context === undefined) return;
-    const utils = DeviceUtils.instance;
-    void utils.showLoader(context);
-    this.profileVM.telemedCheckUserMainAttivazione(
-      fiscalCode ?? '',
-      (contact, contactPhone) => {
-        utils.hideLoader();
-        openEmailConfirm(contact, contactPhone, fiscalCode);
-      },
-      () => utils.hideLoader(),
-    );
+    void runBlocking(context, () =>
+      callOutcome<{ contact: string | undefined; contactPhone: string | undefined }>((ok, fail) =>
+        this.profileVM.telemedCheckUserMainAttivazione(
+          fiscalCode ?? '',
+          (contact, contactPhone) => ok({ contact, contactPhone }),
+          fail,
+        ),
+      ),
+    ).then((outcome) => {
+      if (outcome.ok) openEmailConfirm(outcome.value.contact, outcome.value.contactPhone, fiscalCode);
+    });
   }
 }

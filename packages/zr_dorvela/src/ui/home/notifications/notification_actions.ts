@@ -1,8 +1,9 @@
 import { printLog } from '@corvalto/platform';
-import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
+import { callOutcome, navigatorOf, type BuildContext } from '@corvalto/toolkit';
 import type { AderenzaHistory, DmrTherapy, NotificationCustom } from 'zr_api_communication';
-import { DeviceUtils, NavigatorAnimation, NavigatorBase, PubSub } from 'zr_utils';
+import { NavigatorAnimation, NavigatorBase, PubSub } from 'zr_utils';
 import { CmdDeepLink } from '../../../enum/booking_enums';
+import { runBlocking } from '../../../state/blocking_step';
 import { currentMainUser, termsAddress } from '../../../state/home_store';
 import type { NotificationVM } from '../../../view_model/notification_vm';
 import { linkAlertOf } from '../push/push_commands';
@@ -35,19 +36,14 @@ export function notificationTapped(
   if (custom.includes('#OPENALERT')) {
     const id = custom.split('#OPENALERT:')[1];
     if (id === undefined) return;
-    const utils = DeviceUtils.instance;
-    void utils.showLoader(context);
-    vm.getAderenzaTerapiaSingola(
-      id.trim(),
-      (therapy, aderenza) => {
-        utils.hideLoader();
-        publishTherapyAlert(therapy, aderenza);
-      },
-      (_result, error) => {
-        utils.hideLoader();
-        showFailureNotice(context, error);
-      },
-    );
+    void runBlocking(context, () =>
+      callOutcome<{ therapy: DmrTherapy; aderenza: AderenzaHistory }>((ok, fail) =>
+        vm.getAderenzaTerapiaSingola(id.trim(), (therapy, aderenza) => ok({ therapy, aderenza }), fail),
+      ),
+    ).then((outcome) => {
+      if (outcome.ok) publishTherapyAlert(outcome.value.therapy, outcome.value.aderenza);
+      else showFailureNotice(context, outcome.failure.error);
+    });
     return;
   }
   if (custom.includes('#DCP:')) {

@@ -1,8 +1,7 @@
 import { printLog, registerSingleton } from '@corvalto/platform';
-import type { BuildContext } from '@corvalto/toolkit';
-import { MedicalServiceModel } from 'zr_api_communication';
+import { callOutcome, type BuildContext } from '@corvalto/toolkit';
+import { MedicalServiceModel, type SearchResultMedicalCenterList } from 'zr_api_communication';
 import {
-  DeviceUtils,
   isOpenableAddress,
   isServiceAddress,
   NavigatorBase,
@@ -13,6 +12,7 @@ import {
 import { CmdDeepLink } from '../../../enum/booking_enums';
 import { Doctor } from '../../../model/doctor';
 import { SearchModel } from '../../../model/search_model';
+import { runBlocking } from '../../../state/blocking_step';
 import { currentSelectedPosition, devicePosition, shownDoctorArgs } from '../../../state/home_store';
 import { NotificationComServiceVM } from '../../../view_model/notification_com_service_vm';
 import { showFailureNotice } from '../../widgets/failure_notice';
@@ -70,22 +70,13 @@ export class NotificationComService {
   }
 
   openProfDetails(doctorId: string, context: BuildContext, cmd: CmdDeepLink = CmdDeepLink.none): void {
-    const utils = DeviceUtils.instance;
-    void utils.showLoader(context);
     const { lat, lng } = searchLatLng();
-    void this.vm.getDoctor(
-      doctorId,
-      lat,
-      lng,
-      (doctor) => {
-        utils.hideLoader();
-        this.openDoctor(doctor, context, cmd);
-      },
-      (_result, error) => {
-        utils.hideLoader();
-        showFailureNotice(context, error);
-      },
-    );
+    void runBlocking(context, () =>
+      callOutcome<Doctor>((ok, fail) => void this.vm.getDoctor(doctorId, lat, lng, ok, fail)),
+    ).then((outcome) => {
+      if (outcome.ok) this.openDoctor(outcome.value, context, cmd);
+      else showFailureNotice(context, outcome.failure.error);
+    });
   }
 
   private openDoctor(doctor: Doctor, context: BuildContext, cmd: CmdDeepLink): void {
@@ -115,46 +106,36 @@ export class NotificationComService {
 
   /** The search page, preset with the first service found near the chosen place. */
   async openPrestazioneDetails(context: BuildContext): Promise<void> {
-    const utils = DeviceUtils.instance;
     const token = (await this.vm.getToken()) ?? '';
-    void utils.showLoader(context);
     const useCase = this.vm.getUseCaseSearch();
-    if (useCase === null) {
-      utils.hideLoader();
-      showFailureNotice(context, undefined);
+    const outcome = await runBlocking(context, () =>
+      callOutcome<SearchResultMedicalCenterList>((ok, fail) => {
+        if (useCase === null) fail('', '');
+        else useCase.searchPrestazione(token, '', undefined, this.vm.chosenPlace(), ok, fail);
+      }),
+    );
+    if (!outcome.ok) {
+      showFailureNotice(context, useCase === null ? undefined : outcome.failure.error);
       return;
     }
-    useCase.searchPrestazione(
-      token,
-      '',
+    const hit = outcome.value.value[0];
+    if (hit === undefined) return;
+    const visit =
+      hit.isvideo === true
+        ? VisitType.videoVisit
+        : (hit.acasa ?? 0) !== 0
+          ? VisitType.onHome
+          : VisitType.onOffice;
+    const service = new MedicalServiceModel(
       undefined,
-      this.vm.chosenPlace(),
-      (reply) => {
-        utils.hideLoader();
-        const hit = reply.value[0];
-        if (hit === undefined) return;
-        const visit =
-          hit.isvideo === true
-            ? VisitType.videoVisit
-            : (hit.acasa ?? 0) !== 0
-              ? VisitType.onHome
-              : VisitType.onOffice;
-        const service = new MedicalServiceModel(
-          undefined,
-          undefined,
-          hit.id,
-          hit.name,
-          visit,
-          undefined,
-          undefined,
-          undefined,
-        );
-        NavigatorBase.instance.navigatorPresent(context, '/search_doctor_page', { searchModel: service });
-      },
-      (_result, error) => {
-        utils.hideLoader();
-        showFailureNotice(context, error);
-      },
+      undefined,
+      hit.id,
+      hit.name,
+      visit,
+      undefined,
+      undefined,
+      undefined,
     );
+    NavigatorBase.instance.navigatorPresent(context, '/search_doctor_page', { searchModel: service });
   }
 }

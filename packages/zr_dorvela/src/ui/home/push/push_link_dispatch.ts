@@ -1,9 +1,8 @@
 import { printLog } from '@corvalto/platform';
-import { AppLifecycleState, type BuildContext } from '@corvalto/toolkit';
-import { PushObjNotificationData, type DoctoClip } from 'zr_api_communication';
+import { AppLifecycleState, callOutcome, type BuildContext } from '@corvalto/toolkit';
+import { PushObjNotificationData, type BannerCta, type DoctoClip } from 'zr_api_communication';
 import {
   AppUtils,
-  DeviceUtils,
   isZRAppDelegate,
   Language,
   NavigatorAnimation,
@@ -29,6 +28,7 @@ import {
   setStartPage,
   termsAddress,
 } from '../../../state/home_store';
+import { endBlocking, runBlocking } from '../../../state/blocking_step';
 import { forgetNotificationList } from '../../../view_model/notification_vm';
 import type { ProfileVM } from '../../../view_model/profile_vm';
 import { pageForTabName } from '../home_tabs';
@@ -256,20 +256,17 @@ export class PushLinkDispatch {
     this.host.session.later(1000, () => {
       const context = this.host.context;
       if (context === undefined) return;
-      const utils = DeviceUtils.instance;
-      void utils.showLoader(context);
-      this.host.profileVM.loadBanners(
-        (banner) => {
-          utils.hideLoader();
-          NavigatorBase.instance.navigateTo(
-            '/surveyHealthWidget',
-            { complete_registration: false, from_push: true, banner },
-            NavigatorAnimation.push,
-            true,
-          );
-        },
-        () => utils.hideLoader(),
-      );
+      void runBlocking(context, () =>
+        callOutcome<BannerCta>((ok, fail) => this.host.profileVM.loadBanners(ok, fail)),
+      ).then((outcome) => {
+        if (!outcome.ok) return;
+        NavigatorBase.instance.navigateTo(
+          '/surveyHealthWidget',
+          { complete_registration: false, from_push: true, banner: outcome.value },
+          NavigatorAnimation.push,
+          true,
+        );
+      });
     });
   }
 
@@ -444,11 +441,13 @@ export class PushLinkDispatch {
     user?: UserModel,
   ): void {
     const { lat, lng } = searchLatLng();
-    this.host.profileVM.getDoctorFromUrl(
-      token,
+    this.host.profileVM.getDoctorFromUrl({
+      doctorToken: token,
       lat,
       lng,
-      (doctor, trustFailure) => {
+      trusted,
+      familyDoctor,
+      onSuccess: (doctor, trustFailure) => {
         const context = this.host.context;
         if (trustFailure !== undefined && context !== undefined) showFailureNotice(context, trustFailure);
         if (familyDoctor) {
@@ -459,22 +458,20 @@ export class PushLinkDispatch {
           void this.host.profileVM.fetchProfile(then, then);
           return;
         }
-        DeviceUtils.instance.hideLoader();
+        endBlocking();
         this._jumpTODoc(doctor, forceVideoVisit, user);
       },
-      (_result, error) => {
-        DeviceUtils.instance.hideLoader();
+      onError: (_result, error) => {
+        endBlocking();
         printLog(`HomeBottomBar >> doctor not opened ${error}`);
         const context = this.host.context;
         if (context !== undefined) showFailureNotice(context, error);
       },
-      trusted,
-      familyDoctor,
-    );
+    });
   }
 
   _jumpTODoc(doctor: Doctor, forceVideoVisit: boolean, user: UserModel | undefined): void {
-    DeviceUtils.instance.hideLoader();
+    endBlocking();
     if (NavigatorBase.instance.appContext === undefined) return;
     const userId = user === undefined ? undefined : (user.userId ?? currentMainUser().userId);
     const subUserId = user === undefined ? undefined : user.getSubUserId();

@@ -1,8 +1,7 @@
-import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import { callOutcome, useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
-import type { CorporeateModel } from 'zr_api_communication';
+import type { CorporeateModel, DataSurvey } from 'zr_api_communication';
 import {
-  DeviceUtils,
   FireAnalytics,
   Language,
   NavigatorBase,
@@ -11,6 +10,7 @@ import {
   useT,
   type TextKey,
 } from 'zr_utils';
+import { runBlocking } from '../../../state/blocking_step';
 import { currentSelectedUser } from '../../../state/home_store';
 import { HomeInstradamentoVm } from '../../../view_model/home_instradamento_vm';
 import { PageDots, usePager } from '../home_zr/pager';
@@ -18,8 +18,6 @@ import styles from '../home_zr/home_zr.module.css';
 
 /** A company banner answers taps only once it has faded in. */
 export const corporateLoadingMs = 1_300;
-
-const ignore = () => undefined;
 
 /** The pages a banner opens go above the bar, on the application's navigator. */
 function appContext(context: BuildContext): BuildContext {
@@ -30,38 +28,34 @@ function appContext(context: BuildContext): BuildContext {
 function openRoutingSurvey(context: BuildContext): void {
   const texts = (key: string) => Language.getValue(context, key as TextKey);
   const app = appContext(context);
-  const loader = DeviceUtils.instance;
-  void loader.showLoader(app).catch(ignore);
   const vm = new HomeInstradamentoVm();
-  const stop = () => loader.hideLoader();
-  vm.loadBanners((banner) => {
-    if (banner === null || !(banner.actionCTA ?? '').includes(':')) {
-      stop();
-      return;
-    }
-    vm.openBanner(
-      banner,
-      (survey, id) => {
-        stop();
-        void FireAnalytics.instance.logEvent('health_routing', { action: 'tap_banner', type: 'fromBanner' });
-        NavigatorBase.instance.navigatorPush(app, '/intro_survey', {
-          surveysData: survey,
-          user: currentSelectedUser(),
-          canPop: true,
-          idCTA: id,
-          bartitle: texts(`cta_bartitle_${id}`),
-          title: texts(`cta_title_${id}`),
-          description: texts(`cta_description_${id}`),
-          button: texts(`cta_button_${id}`),
-          forceNextHome: false,
-          from_push: false,
-          from_banner: true,
-          from_modals: false,
-        });
-      },
-      stop,
-    );
-  }, stop);
+  // Both lookups run under the loader; a banner without a survey to name opens nothing.
+  void runBlocking(app, () =>
+    callOutcome<{ survey: DataSurvey; id: string } | undefined>((ok, fail) => {
+      vm.loadBanners((banner) => {
+        if (banner === null || !(banner.actionCTA ?? '').includes(':')) ok(undefined);
+        else vm.openBanner(banner, (survey, id) => ok({ survey, id }), fail);
+      }, fail);
+    }),
+  ).then((outcome) => {
+    if (!outcome.ok || outcome.value === undefined) return;
+    const { survey, id } = outcome.value;
+    void FireAnalytics.instance.logEvent('health_routing', { action: 'tap_banner', type: 'fromBanner' });
+    NavigatorBase.instance.navigatorPush(app, '/intro_survey', {
+      surveysData: survey,
+      user: currentSelectedUser(),
+      canPop: true,
+      idCTA: id,
+      bartitle: texts(`cta_bartitle_${id}`),
+      title: texts(`cta_title_${id}`),
+      description: texts(`cta_description_${id}`),
+      button: texts(`cta_button_${id}`),
+      forceNextHome: false,
+      from_push: false,
+      from_banner: true,
+      from_modals: false,
+    });
+  });
 }
 
 /** What a tap on a company banner does, by its banner action. */

@@ -176,9 +176,21 @@ export function MyProfile() {
     );
   };
 
+  // One deletion at a time; the answer closes the dialog.
+  const [deleteProfile] = useAction(() =>
+    callOutcome<boolean>((ok, fail) => void vm.doDeleteProfile(ok, fail)),
+  );
   const confirmDelete = () => {
     const close = () => navigatorOf(context).pop();
-    let running = false;
+    const confirm = async () => {
+      const outcome = await deleteProfile();
+      if (outcome === undefined) return;
+      close();
+      // The account is gone: the user is forgotten everywhere before the confirmation shows.
+      if (outcome.ok && outcome.value)
+        void LogOut.logOut(context, 'MyProfile', '/delete_profile_confirm_page');
+      else showFailure(outcome.ok ? '' : outcome.failure.error);
+    };
     void CorvaltoDeviceUtils.instance.showCustomAlert(
       context,
       <ProfileAlert
@@ -186,24 +198,7 @@ export function MyProfile() {
         text={t('dorvela_delete_profile_subtitle')}
         confirmText={t('dorvela_delete')}
         cancelText={t('dorvela_cancel')}
-        onConfirm={() => {
-          if (running) return;
-          running = true;
-          void vm.doDeleteProfile(
-            (deleted) => {
-              running = false;
-              close();
-              // The account is gone: the user is forgotten everywhere before the confirmation shows.
-              if (deleted) void LogOut.logOut(context, 'MyProfile', '/delete_profile_confirm_page');
-              else showFailure('');
-            },
-            (_status, message) => {
-              running = false;
-              close();
-              showFailure(message);
-            },
-          );
-        }}
+        onConfirm={() => void confirm()}
         onCancel={close}
       />,
     );
