@@ -1,13 +1,17 @@
-// Times each keystroke of the search sheet with 300 specialties in Chromium: the filtering and
-// the redraw, from the input event to the next frame. Fails when one takes 50 ms or more.
+// Times each keystroke of the search sheet with 300 specialties in Chromium with a phone's CPU (4x
+// slower): the filtering and the redraw, from the input event to the next frame. Judged on the
+// median (under 50 ms) and the 95th percentile (under 100 ms) of the keystrokes of three passes.
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { machineLoad } from './bench/bench_kit.mjs';
 import { findChromium } from './find_chromium.mjs';
+import { throttle } from './first_load.mjs';
 
-const LIMIT_MS = 50;
+const MEDIAN_GOAL_MS = 50;
+const P95_GOAL_MS = 100;
 const outDir = 'node_modules/.cache/bench_search_sheet';
 await build({ configFile: 'scripts/bench/search_sheet/vite.config.ts' });
 
@@ -41,6 +45,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(`http://127.0.0.1:${String(port)}/`);
   await page.waitForSelector('input[type="search"]');
+  await throttle(page, { network: false });
   const word = 'cardiologia';
   const typing = [...word].map((_, i) => word.slice(0, i + 1));
   const erasing = typing.slice(0, -1).reverse();
@@ -55,13 +60,16 @@ try {
   const found = await page.getByRole('button', { name: /^Cardiologia \d+/ }).count();
   if (found !== 30) throw new Error(`the sheet found ${String(found)} of the 30 cardiology specialties`);
   const all = runs.flat().sort((a, b) => a - b);
-  const at = (q) => all[Math.min(all.length - 1, Math.floor(q * all.length))];
+  const at = (q) => all[Math.min(all.length - 1, Math.ceil(q * all.length) - 1)];
   const worst = all.at(-1);
-  console.log(`search sheet, 300 specialties, ${String(all.length)} keystrokes`);
   console.log(
-    `  median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, worst ${worst.toFixed(1)} ms (limit ${String(LIMIT_MS)} ms)`,
+    `search sheet, 300 specialties, ${String(all.length)} keystrokes, 4x CPU, load ${machineLoad()}`,
   );
-  if (worst >= LIMIT_MS) process.exitCode = 1;
+  console.log(
+    `  median ${at(0.5).toFixed(1)} ms (goal ${String(MEDIAN_GOAL_MS)}), p95 ${at(0.95).toFixed(1)} ms ` +
+      `(goal ${String(P95_GOAL_MS)}), worst ${worst.toFixed(1)} ms`,
+  );
+  if (at(0.5) >= MEDIAN_GOAL_MS || at(0.95) >= P95_GOAL_MS) process.exitCode = 1;
 } finally {
   await browser.close();
   server.close();

@@ -81,12 +81,23 @@ try {
     '[aria-labelledby="filter-sheet-title"]',
   );
 
+  const listMet = verdict(
+    `Results page with ${doctors} doctors, 4x CPU`,
+    [
+      ['scroll step', scrolls],
+      ['open a doctor', cards],
+      ['open the filter sheet', sheets],
+    ],
+    { goal, p95Goal },
+  );
+
   // The result map with every doctor's place: from the moment the camera rests (Leaflet ends its
   // zoom animation, then reports the move's end in the same task) to the frame after the last
   // marker of the new grouping is in the page.
   await page.getByRole('button', { name: 'Mappa', exact: true }).click();
   const markerPane = page.locator('.leaflet-marker-pane');
-  await markerPane.locator('img').first().waitFor();
+  // A thousand places take a while to place at a phone's speed.
+  await markerPane.locator('img').first().waitFor({ timeout: 120_000 });
   await page.waitForTimeout(500);
   /** One zoom step by the map's own button, timed from the camera's rest to the markers painted. */
   const regroup = (button) =>
@@ -146,14 +157,15 @@ try {
       `marker counts seen: ${[...markerCounts].sort((a, b) => a - b).join(', ')}`,
   );
 
-  const report = [
-    ['scroll step', scrolls],
-    ['open a doctor', cards],
-    ['open the filter sheet', sheets],
-    ['map regrouping after the camera rests', regroupings],
-  ];
-  const met = verdict(`Results page with ${doctors} doctors, 4x CPU`, report, { goal, p95Goal });
-  process.exitCode = met ? 0 : 1;
+  const mapMet = verdict(
+    `Result map with ${doctors} doctors, 4x CPU`,
+    [['map regrouping after the camera rests', regroupings]],
+    {
+      goal,
+      p95Goal,
+    },
+  );
+  process.exitCode = listMet && mapMet ? 0 : 1;
 } finally {
   await browser.close();
   stop();
