@@ -169,7 +169,7 @@ describe('one success and one refusal per family', () => {
       await once<boolean>((ok, err) => survey.setLessonDone(DMR_ANNA, lesson, ok, err)),
       await once<boolean>((ok, err) => survey.setLessonDone(DMR_ANNA, unknown, ok, err)),
       await once<boolean>((ok, err) =>
-        survey.checkSingleAnswar(DMR_ANNA, 'items.quiz.cuore1', 1, 2, ok, err),
+        survey.checkSingleAnswar(DMR_ANNA, 'items.quiz.cuore1', 1, 1, ok, err),
       ),
       await once<boolean>((ok, err) =>
         survey.checkSingleAnswar(DMR_ANNA, 'items.quiz.cuore1', 1, 3, ok, err),

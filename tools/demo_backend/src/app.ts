@@ -29,7 +29,7 @@ import { diaryTelemedActions } from './soap/diary_actions.js';
 import { diaryRestRoutes } from './rest/diary_rest_routes.js';
 import { expertActions } from './soap/expert_actions.js';
 import { careProgrammeBookingActions, careProgrammeTelemedActions } from './soap/care_programme_actions.js';
-import { careProgrammeGetRoutes, careProgrammePostRoutes } from './rest/care_programme_routes.js';
+import { careProgrammeGetRoutes } from './rest/care_programme_routes.js';
 import { demoWebPagesRoutes } from './web_pages/demo_web_pages.js';
 import { triagePageRoutes } from './web_pages/triage_page.js';
 import { serviceAreaRoutes } from './web_pages/service_area_pages.js';
@@ -82,7 +82,6 @@ export function registerProducts(soap: SoapRegistry, rest: RestRegistry): void {
   rest.registerRestRoutes('POST', healthRecordPostRoutes);
   rest.registerRestRoutes('GET', foodGetRoutes);
   rest.registerRestRoutes('GET', careProgrammeGetRoutes);
-  rest.registerRestRoutes('POST', careProgrammePostRoutes);
 }
 
 /** The stand-in of the maker's services. Each service mounts its own routes here. */

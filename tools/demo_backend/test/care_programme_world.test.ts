@@ -77,7 +77,7 @@ describe('activation states', () => {
 
   it.each([
     ['Anna, active', '1001', ANNA, 2],
-    ['Marta, waiting for her code', '1003', 'demo-token-marta', 1],
+    ['Marta, without a record', '1003', 'demo-token-marta', 0],
   ])('%s', async (_n, userid, usertoken, state) => {
     const call = telemedCaller();
     const reply = await call('APIGENTELEMED_Checkuser', { userid, subuserid: '0', usertoken });

@@ -4,6 +4,7 @@ import { programDefinitions, type DiaryPerson } from '../fixtures/diary/diary_wo
 import { measurementItems } from '../fixtures/health_record_world.js';
 import { phrItems } from '../data/phr_data.js';
 import { savedValues } from './rest_routes.js';
+import { lessonAddresses } from '../fixtures/course_world.js';
 
 type Query = Record<string, string | undefined>;
 type Reply = { status: number; data?: unknown; error: string } & Record<string, unknown>;
@@ -158,6 +159,9 @@ export const diaryRecordPosts: Record<
       );
     return right ? ok(true) : refused(1, 'Risposta errata');
   },
+  // A lesson named by its id, or by its address as the care programmes send it.
   'dcp-lesson-user-done': (_d, _p, _q, body) =>
-    /^\d+$/.test(body.lesson ?? '') ? ok(true) : refused(3, 'Lezione sconosciuta'),
+    /^\d+$/.test(body.lesson ?? '') || lessonAddresses().includes(body.lesson ?? '')
+      ? ok(true)
+      : refused(3, 'Lezione sconosciuta'),
 };

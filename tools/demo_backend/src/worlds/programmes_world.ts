@@ -13,9 +13,9 @@ const userOfDisclaimer = (key: string): number => Number(key.split('/')[0]);
 
 /**
  * Health-record activations that differ from the account's own state, by "user/member": 1 asked
- * and waiting for the code the owner confirms, 2 active. Marta has asked and not confirmed yet.
+ * and waiting for the code the owner confirms, 2 active. None at the start.
  */
-const seededActivations = (): [string, number][] => [['1003/0', 1]];
+const seededActivations = (): [string, number][] => [];
 
 /** The care programmes: who follows which, accepted terms, answers to doctors, tags, meal plans. */
 export class ProgrammesWorld implements ProductWorld {
@@ -32,8 +32,6 @@ export class ProgrammesWorld implements ProductWorld {
   activations = new Map<string, number>(seededActivations());
   /** Doctors invited into a programme, as "user/programme/professional id". */
   invitations = new Set<string>();
-  /** Lessons marked done, as "user/lesson address". */
-  lessonsDone = new Set<string>();
   /** Programme summaries refreshed, as "user/programme". */
   recapUpdates = new Set<string>();
 
@@ -42,7 +40,7 @@ export class ProgrammesWorld implements ProductWorld {
     restoreByUser(this.activeProgrammes, seededUserIds, seededActiveProgrammes());
     restoreByUser(this.tags, seededUserIds, []);
     restoreByUser(this.nutritionStatus, seededUserIds, []);
-    for (const set of [this.disclaimers, this.invitations, this.lessonsDone, this.recapUpdates])
+    for (const set of [this.disclaimers, this.invitations, this.recapUpdates])
       for (const key of [...set]) if (seededUserIds.has(userOfDisclaimer(key))) set.delete(key);
     for (const key of [...this.activations.keys()])
       if (seededUserIds.has(userOfDisclaimer(key))) this.activations.delete(key);
