@@ -29,7 +29,7 @@ import {
   selectedPlaceIdNow,
   selectedUserNow,
 } from '../../../state/profile_store';
-import type { SavePositionRequest } from '../../../view_model/map_vm';
+import type { SavedPlace } from '../../../view_model/map_vm';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { MapPosition } from '../../widgets/map/map_position';
@@ -85,7 +85,7 @@ export function MyAddresses() {
   const showFailure = (message: string | undefined) =>
     setFailure(message === undefined || message === '' ? t('dorvela_error_occured') : message);
   useEffect(() => () => vm.dispose(), [vm]);
-  const [save] = useAction((place: SavePositionRequest) => vm.savePositionOutcome(place), { blocking: true });
+  const [save] = useAction((place: SavedPlace) => vm.savePositionOutcome(place), { blocking: true });
   // The profile is read again first and sent whole, so no other change is lost.
   const [remove] = useAction((isWork: boolean) => vm.deletePositionOutcome(isWork), { blocking: true });
 
