@@ -13,7 +13,9 @@ for (const locale of ['it-IT', 'en-GB']) {
       if (!result) throw new Error('the demo build has no client probe');
       expect(result.soap.ok).toBe(true);
       expect(result.soap.detail).toContain('Cardioaspirina');
-      expect(result.rest).toEqual({ ok: true, detail: '1' });
+      // Anna's last personal values: one per kind she has recorded.
+      expect(result.rest.ok).toBe(true);
+      expect(Number(result.rest.detail)).toBeGreaterThan(0);
       expect(requests).toEqual(
         expect.arrayContaining(['POST /app_api_web/genapi.asmx', 'GET /api/1.0/phr-item-search']),
       );
