@@ -126,7 +126,7 @@ describe("Anna's record, dated from today", () => {
     const personal = await value<ListMeasurement>((ok, err) =>
       new UseCaseMeasurement().getLastPersonal(anna, ok, err),
     );
-    expect(personal.measurements.map((m) => m.type)).toEqual(['menopause']);
+    expect(personal.measurements.map((m) => m.type).sort()).toEqual(['blood_type', 'height', 'menopause']);
     const health = await value<DmrHealthData>((ok, err) =>
       new UseCaseHealthData().getListaPersonalLifestyle(anna, ok, err),
     );

@@ -48,17 +48,14 @@ export function searchItems(data: DemoData, person: DiaryPerson, q: Query): Diar
     items = items.filter((i) => kinds.has(i.type) || kinds.has(kindOf(i)));
   }
   items = [...items].sort((a, b) => (q.order_mode === '-1' ? b.date - a.date : a.date - b.date));
-  // The one newest item, as the service answers "last".
-  if (q.last === '1') return [...items].sort((a, b) => b.date - a.date).slice(0, 1);
+  if (q.last === '1') {
+    const newest = [...items].sort((a, b) => b.date - a.date);
+    // Without a category, the one last item; with one, the last of each kind.
+    if (!q.category) return newest.slice(0, 1);
+    const seen = new Set<string>();
+    items = newest.filter((i) => !seen.has(kindOf(i)) && (seen.add(kindOf(i)), true));
+  }
   return items;
-}
-
-/** The newest item of each kind of a category. */
-export function newestOfEachKind(data: DemoData, person: DiaryPerson, category: string): DiaryItem[] {
-  const seen = new Set<string>();
-  return searchItems(data, person, { category, order_mode: '-1' }).filter(
-    (i) => !seen.has(kindOf(i)) && (seen.add(kindOf(i)), true),
-  );
 }
 
 const dayOf = (seconds: number) => {

@@ -12,7 +12,7 @@ import {
 } from '../fixtures/diary/diary_world.js';
 import { weekReply } from '../fixtures/home_world.js';
 import { userProgrammesReply } from '../fixtures/programmes_world.js';
-import { newestOfEachKind } from '../rest/diary_records_routes.js';
+import { searchItems } from '../rest/diary_records_routes.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 
@@ -92,8 +92,8 @@ export const diaryTelemedActions: Record<string, SoapHandler> = {
   // The last personal and lifestyle values of the person, one of each kind.
   APIGENTELEMED_GetListaPersonalLifestyle: withDiaryPerson((person, _r, data) => ({
     result: {
-      personal: newestOfEachKind(data, person, 'personal'),
-      lifestyle: newestOfEachKind(data, person, 'lifestyle'),
+      personal: searchItems(data, person, { category: 'personal', last: '1' }),
+      lifestyle: searchItems(data, person, { category: 'lifestyle', last: '1' }),
     },
   })),
   // The list is the same for everyone; the call carries no token.
