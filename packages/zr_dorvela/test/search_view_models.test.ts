@@ -312,13 +312,16 @@ describe('services by visit kind', () => {
 
 describe('day texts and bounds', () => {
   it.each([
-    ['2026-12-21T18:00:00+01:00', 'Oggi, 21 Dic'],
-    ['2026-12-22T08:00:00+01:00', 'Domani, 22 Dic'],
-    ['2026-12-23T08:00:00+01:00', 'Mer, 23 Dic'],
-    ['2027-01-04T08:00:00+01:00', 'Lun, 04 Gen'],
-  ])('%s reads %j, in Italian whatever the app language', (day, text) => {
+    ['it', '2026-12-21T18:00:00+01:00', 'Oggi, 21 Dic'],
+    ['it', '2026-12-22T08:00:00+01:00', 'Domani, 22 Dic'],
+    ['it', '2026-12-23T08:00:00+01:00', 'Mer, 23 Dic'],
+    ['it', '2027-01-04T08:00:00+01:00', 'Lun, 04 Gen'],
+    ['en', '2026-12-21T18:00:00+01:00', 'Today, 21 Dec'],
+    ['en', '2026-12-22T08:00:00+01:00', 'Tomorrow, 22 Dec'],
+    ['en', '2027-01-04T08:00:00+01:00', 'Mon, 04 Jan'],
+  ])('in the app language %s, %s reads %j', (lang, day, text) => {
     vi.useFakeTimers({ now: new Date('2026-12-21T10:00:00+01:00') });
-    vi.spyOn(store(), 'getAppLanguage').mockReturnValue('en');
+    vi.spyOn(store(), 'getAppLanguage').mockReturnValue(lang);
     expect(new SearchVM().formatDayView(new Date(day))).toBe(text);
     expect(new SearchVM().formatDayView(undefined)).toBe('');
   });

@@ -7,7 +7,7 @@ import {
   type SearchResultDoc,
   type SearchResultMedicalCenter,
 } from 'zr_api_communication';
-import { CorvaltoFireDB, DateUtils, VisitType } from 'zr_utils';
+import { CorvaltoFireDB, VisitType } from 'zr_utils';
 import { DorvelaUseCaseCategory } from '../communication/use_cases/dorvela_use_case_category';
 import { DorvelaUseCaseAvailability } from '../communication/use_cases/dorvela_use_case_availability';
 import { DorvelaUseCaseFilter } from '../communication/use_cases/dorvela_use_case_filter';
@@ -17,6 +17,7 @@ import { Doctor } from '../model/doctor';
 import type { SearchModel } from '../model/search_model';
 import { CentralizeData } from '../storage/centralize_data';
 import { chosenPlace, searchPlace } from '../storage/search_place';
+import { bookingDates } from './booking_dates';
 import { ViewModelBase } from './view_model_base';
 
 /** A group of specialties: its subgroups, each a run of categories. */
@@ -50,12 +51,6 @@ export function doctorOfHit(hit: SearchResultDoc, withProvstart: boolean): Docto
     withProvstart ? { provstart: hit.provstart } : {},
   );
 }
-
-const capitalizeWords = (text: string) =>
-  text
-    .split(' ')
-    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
-    .join(' ');
 
 /** The doctor search shared by the search pages, the search sheets and the results page. */
 export class SearchVM extends ViewModelBase {
@@ -402,20 +397,8 @@ export class SearchVM extends ViewModelBase {
     );
   }
 
-  /** "Oggi, 05 Mar", "Domani, 06 Mar", else "Sab, 07 Mar": always Italian. */
-  formatDayView(day: Date | undefined): string {
-    if (!day) return '';
-    const dates = DateUtils.instance;
-    if (dates.isToday(day)) return `Oggi, ${this._dateFormatDateMonth(day)}`;
-    if (dates.isTomorrow(day)) return `Domani, ${this._dateFormatDateMonth(day)}`;
-    return this._dateFormatDateMonthWeek(day);
-  }
-
-  _dateFormatDateMonth(day: Date): string {
-    return capitalizeWords(DateUtils.instance.getDateFormat('dd MMM', day, { lang: 'it' }));
-  }
-
-  _dateFormatDateMonthWeek(day: Date): string {
-    return capitalizeWords(DateUtils.instance.getDateFormat('EEE, dd MMM', day, { lang: 'it' }));
+  /** "Oggi, 05 Mar", "Domani, 06 Mar", else "Sab, 07 Mar"; "Today, 05 Mar" and so on in English. */
+  formatDayView(day: Date | undefined, language: string = CentralizeData.instance.getAppLanguage()): string {
+    return bookingDates(language).dayView(day);
   }
 }

@@ -9,6 +9,7 @@ import {
 import { INVALID_SESSION, withCaller, type BookingCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
+import { languageOf } from './reply_language.js';
 
 // Sign-up, passwords, profile edits and the family of the account, answered from the demo world.
 
@@ -33,12 +34,6 @@ export function fromAppB64(text: string | undefined): string {
   } catch {
     return '';
   }
-}
-
-/** English when the app's header or the browser asks for it, else Italian. */
-function languageOf(request: SoapRequest): 'it' | 'en' {
-  const asked = (request.loc ?? '').split(':')[0] || (request.acceptLanguage ?? '');
-  return asked.trim().toLowerCase().startsWith('en') ? 'en' : 'it';
 }
 
 const ok = (data?: string): SoapAnswer => ({ result: { returnvalue: true, data: data ?? '' } });

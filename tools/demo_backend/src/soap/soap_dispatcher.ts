@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { DemoData } from '../data/demo_data.js';
 import { readSoapRequest, soapError, soapResult, type SoapRequest } from './soap_wire.js';
+import { inReplyLanguage, languageOf } from './reply_language.js';
 
 export type SoapService = 'booking' | 'telemed';
 
@@ -92,7 +93,12 @@ export function soapRoutes(registry: SoapRegistry, data: DemoData): Hono {
       const handler = registry.handler(service, action);
       if (!handler) return xmlReply(soapError(SOAP_NAMESPACE, action, `Unknown action: ${action}`));
       try {
-        return xmlReply(answerXml(action, handler(request, data)));
+        return xmlReply(
+          answerXml(
+            action,
+            inReplyLanguage(languageOf(request), () => handler(request, data)),
+          ),
+        );
       } catch (error) {
         return xmlReply(
           soapError(SOAP_NAMESPACE, action, error instanceof Error ? error.message : 'Server error'),

@@ -23,6 +23,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import type { Doctor } from '../../model/doctor';
+import { useAppLanguage } from '../../state/home_store';
 import { useCurrentSearch } from '../../state/search_store';
 import { ActivityRow } from '../widgets/commons/activity_row';
 import { DatePickerDialog } from '../widgets/dialog/date_picker_dialog';
@@ -128,13 +129,14 @@ export default function ResultSearchPage() {
   };
 
   const loading = load.kind === 'loading';
+  const language = useAppLanguage();
   const doctors = load.kind === 'data' ? [...load.data.doctors, ...vm.more] : [];
 
   return (
     <main className={styles.page} aria-label={t('dorvela_result_search_title')}>
       <ResultHeader vm={vm} visitType={visit} onBack={() => navigator.pop()} />
       <ResultBar
-        day={vm.viewModel.formatDayView(vm.selectedDay)}
+        day={vm.viewModel.formatDayView(vm.selectedDay, language)}
         onBack={
           canGoBack(vm.selectedDay, today)
             ? () => vm.selectedDay && changeDay(addDays(vm.selectedDay, -1))
