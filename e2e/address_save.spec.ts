@@ -28,7 +28,7 @@ const LANGUAGES = [
   {
     code: 'en' as const,
     locale: 'en-GB',
-    tab: 'Specialist',
+    tab: 'Specialists',
     entry: 'Search for a specialist',
     typed: 'dante',
     place: 'Via Dante, 3, Milano',

@@ -25,7 +25,7 @@ const LANGUAGES = [
   {
     code: 'en' as const,
     locale: 'en-GB',
-    tab: 'Specialist',
+    tab: 'Specialists',
     entry: 'Search for a specialist',
     square: 'Piazza del Duomo, Milano',
     book: 'Book an appointment',

@@ -42,8 +42,8 @@ const LANGUAGES = [
     code: 'en' as const,
     locale: 'en-GB',
     book: 'Book an appointment',
-    // A visit-kind row too wide for the phone shows the system's short labels, in Italian.
-    video: 'Videovisita',
+    // A visit-kind row too wide for the phone shows the short labels.
+    video: 'Video',
     now: 'Now',
     more: 'Continue',
     requestAccess: 'Request access',

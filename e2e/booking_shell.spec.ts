@@ -14,7 +14,7 @@ const LANGUAGES = [
   {
     code: 'en' as const,
     locale: 'en-GB',
-    tabs: ['Home', 'Vadere Zazez', 'Programs', 'Specialist', 'GP'],
+    tabs: ['Home', 'Vadere Zazez', 'Programs', 'Specialists', 'GP'],
     sheet: 'Which profile do you want to use?',
     soon: 'This page will be available soon.',
     back: 'Go back',

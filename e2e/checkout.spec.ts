@@ -53,7 +53,7 @@ const LANGUAGES = [
     age: 'Age',
     female: 'Female',
     addButton: 'Add patient',
-    quick: 'Luisa Neri (34 Years)',
+    quick: 'Luisa Neri (34 years)',
     remove: 'Delete patient',
     removeQuestion: 'Are you sure you want to delete this patient?',
     selected: 'Selected',

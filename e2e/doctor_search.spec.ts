@@ -7,6 +7,8 @@ const LANGUAGES = [
     code: 'it' as const,
     locale: 'it-IT',
     tab: 'Specialisti',
+    officeKind: 'In studio',
+    homeKind: /^(A domicilio|Domicilio)$/,
     entry: 'Cerca uno specialista',
     service: 'Nome, prestazione o specialità',
     need: 'Di cosa hai bisogno?',
@@ -23,7 +25,9 @@ const LANGUAGES = [
   {
     code: 'en' as const,
     locale: 'en-GB',
-    tab: 'Specialist',
+    tab: 'Specialists',
+    officeKind: /^(At the office|Office)$/,
+    homeKind: /^(At home|Home)$/,
     entry: 'Search for a specialist',
     service: 'Name, service, or specialty',
     need: 'What do you need?',
@@ -108,13 +112,13 @@ for (const lang of LANGUAGES) {
     test('a home visit warns without a house number and blocks without a street', async ({ page }) => {
       await openSearch(page, lang);
       await pickPlace(page, lang, 'duomo', 'Piazza del Duomo, Milano');
-      await page.getByRole('radio', { name: 'A domicilio' }).click();
+      await page.getByRole('radio', { name: lang.homeKind }).click();
       await expect(page.getByText(lang.houseNumber)).toBeVisible();
 
       // A city alone, picked for an office visit, is no address for a visit at home.
-      await page.getByRole('radio', { name: 'In studio' }).click();
+      await page.getByRole('radio', { name: lang.officeKind }).click();
       await pickPlace(page, lang, 'milano', 'Milano');
-      await page.getByRole('radio', { name: 'A domicilio' }).click();
+      await page.getByRole('radio', { name: lang.homeKind }).click();
       await expect(page.getByRole('alert').filter({ hasText: lang.exactAddress })).toBeVisible();
       await page.screenshot({ path: `test-results/search_home_visit_${lang.locale}.png` });
       // Blocked: the search button opens nothing.

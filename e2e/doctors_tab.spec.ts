@@ -38,7 +38,7 @@ const LANGUAGES = [
   {
     code: 'en' as const,
     locale: 'en-GB',
-    doctorsTab: 'Specialist',
+    doctorsTab: 'Specialists',
     gpTab: 'GP',
     myDoctor: 'My family doctor',
     searchCard: /Search specialist/,

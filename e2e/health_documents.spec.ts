@@ -31,8 +31,7 @@ const LANGUAGES = [
     back: 'Back',
     close: 'Close',
     measurements: 'My measurements',
-    // The therapies' English title is still the Italian one, marked as untranslated.
-    therapies: '[E] Le mie terapie',
+    therapies: 'My therapies',
   },
 ];
 

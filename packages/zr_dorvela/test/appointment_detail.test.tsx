@@ -170,6 +170,8 @@ describe('the rules of the appointment detail', () => {
     { text: 'Avvia videovisita', start: true, shown: 'Avvia videovisita' },
     { text: 'avvia ora', start: true, shown: 'avvia ora' },
     { text: 'Vedi i documenti', start: false, shown: 'Vedi i documenti' },
+    { text: 'Start video visit', start: true, shown: 'Start video visit' },
+    { text: 'See the documents', start: false, shown: 'See the documents' },
     { text: '', start: false, shown: undefined },
   ])('the video button for the text $text starts: $start', ({ text, start, shown }) => {
     expect(videoButtonOf(text)).toEqual({ start, text: shown });

@@ -195,14 +195,29 @@ describe('bar shown past the scroll', () => {
 
 describe('choice row', () => {
   const visitOptions = () => [
-    new CheckedFilteredModel('In studio', VisitType.onOffice, true, 'assets/dorvela_position.png'),
-    new CheckedFilteredModel('A domicilio', VisitType.onHome, false, 'assets/dorvela_domicile.png'),
+    new CheckedFilteredModel(
+      'In studio',
+      VisitType.onOffice,
+      true,
+      'assets/dorvela_position.png',
+      false,
+      'dorvela_visit_kind_office',
+    ),
+    new CheckedFilteredModel(
+      'A domicilio',
+      VisitType.onHome,
+      false,
+      'assets/dorvela_domicile.png',
+      false,
+      'dorvela_visit_kind_home',
+    ),
     new CheckedFilteredModel(
       'Videovisita',
       VisitType.videoVisit,
       false,
       'assets/dorvela_video_visit.png',
       true,
+      'dorvela_visit_kind_video',
     ),
     new CheckedFilteredModel('Nessuno', VisitType.onOffice, undefined, ''),
   ];
@@ -210,7 +225,9 @@ describe('choice row', () => {
   it('moves the selection on a tap and ignores disabled and unmarked chips', async () => {
     const options = visitOptions();
     const onChanged = vi.fn();
-    render(<ScrollableRadioButtonRow options={options} onChanged={onChanged} label="Tipo di visita" />);
+    render(
+      inLanguage(<ScrollableRadioButtonRow options={options} onChanged={onChanged} label="Tipo di visita" />),
+    );
     await userEvent.click(screen.getByRole('radio', { name: 'A domicilio' }));
     expect(onChanged).toHaveBeenLastCalledWith(VisitType.onHome);
     expect(options.map((o) => o.selected)).toEqual([false, true, false, undefined]);
@@ -221,18 +238,23 @@ describe('choice row', () => {
   });
 
   it.each([
-    [390, ['In studio', 'Domicilio', 'Video']],
-    [1200, ['In studio', 'A domicilio', 'Videovisita']],
-  ])('on a screen %i wide shows %j', async (screenWidth, labels) => {
+    ['it' as const, 390, ['In studio', 'Domicilio', 'Video']],
+    ['it' as const, 1200, ['In studio', 'A domicilio', 'Videovisita']],
+    ['en' as const, 390, ['Office', 'Home', 'Video']],
+    ['en' as const, 1200, ['At the office', 'At home', 'Video visit']],
+  ])('in %s on a screen %i wide shows %j', async (lang, screenWidth, labels) => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(screenWidth);
     // Each full label measures 120 wide: with the chip around it, 498 in all.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 120 } as DOMRect);
     render(
-      <ScrollableRadioButtonRow
-        options={visitOptions().slice(0, 3)}
-        onChanged={() => undefined}
-        label="Visita"
-      />,
+      inLanguage(
+        <ScrollableRadioButtonRow
+          options={visitOptions().slice(0, 3)}
+          onChanged={() => undefined}
+          label="Visita"
+        />,
+        lang,
+      ),
     );
     await vi.waitFor(() => expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(labels));
   });

@@ -15,8 +15,8 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold the same 1,081 keys in both languages', () => {
-    expect(it_.size).toBe(1081);
+  it('hold the same 1,098 keys in both languages', () => {
+    expect(it_.size).toBe(1098);
     expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 
@@ -122,9 +122,18 @@ describe('booking string tables', () => {
     expect(en.get('assets_program_category_Diari')).toMatch(/book\.png$/);
   });
 
-  it('mark the untranslated therapy title with "[E] "', () => {
-    expect(en.get('dorvela_my_therapies')).toBe('[E] Le mie terapie');
-    expect(it_.get('dorvela_my_therapies')).toBe('Le mie terapie');
+  it('give the English table English texts where it had Italian ones or wrong ones', () => {
+    expect([...en].filter(([, v]) => v?.startsWith('[E]') === true).map(([k]) => k)).toEqual([]);
+    expect(
+      ['dorvela_my_therapies', 'dorvela_confirm_position_title', 'title_tab_specialisti'].map((k) => [
+        it_.get(k),
+        en.get(k),
+      ]),
+    ).toEqual([
+      ['Le mie terapie', 'My therapies'],
+      ['Indirizzo non completo', 'Address not complete'],
+      ['Specialisti', 'Specialists'],
+    ]);
   });
 
   it('give every jump-banner key the banner forms for both targets', () => {

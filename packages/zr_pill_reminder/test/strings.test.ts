@@ -4,21 +4,21 @@ import { LanguageEn, LanguageIt } from '../src';
 const ita = LanguageIt.strings;
 const eng = LanguageEn.strings;
 
-// The English texts the table first had, kept as they stand ("[E] " marks untranslated ones).
+// The English texts of the table: the first ones, and English for those that had only the Italian.
 const FIRST_ENGLISH: Record<string, string> = {
-  dorvela_my_therapies: '[E] Le mie terapie',
-  dorvela_my_therapies_desc: '[E] Crea, organizza e ricevi promemoria per le tue terapie.',
-  dorvela_new_therapy: '[E] Nuova terapia',
+  dorvela_my_therapies: 'My therapies',
+  dorvela_my_therapies_desc: 'Create, organise and get reminders for your therapies.',
+  dorvela_new_therapy: 'New therapy',
   dorvela_confirm_close: 'Do you really want to exit?',
   dorvela_confirm_close_subtitle: 'Settings will be deleted and you will restart from the beginning',
   dorvela_pill_name: 'Pill name',
   dorvela_insert_pill_name: 'Insert the pill name',
   btn_next: 'Next',
-  dorvela_set_therapy: '[E] Impostazioni terapia',
-  dorvela_therapy_duration: '[E] Durata terapia',
-  dorvela_frequency: '[E] Frequenza',
-  dorvela_administration: '[E] Somministrazione',
-  dorvela_add_dose: '[E] Aggiungi dose',
+  dorvela_set_therapy: 'Therapy settings',
+  dorvela_therapy_duration: 'Therapy duration',
+  dorvela_frequency: 'Frequency',
+  dorvela_administration: 'Administration',
+  dorvela_add_dose: 'Add dose',
   dorvela_pill_reminder_confirm_modal: 'Confirm',
 };
 

@@ -1,5 +1,5 @@
 import type { Gender } from 'zr_api_communication';
-import { PubSub, VisitType } from 'zr_utils';
+import { PubSub, VisitType, type TextKey } from 'zr_utils';
 import { OrderBy, TimeSlots } from '../enum/booking_enums';
 import { CheckedFilteredModel } from '../model/checked_filtered_model';
 import { FilterModel } from '../model/filter_model';
@@ -7,24 +7,25 @@ import type { ResultPositionModel } from '../model/position_models';
 import type { SearchModel } from '../model/search_model';
 import { MedicalServiceModel } from 'zr_api_communication';
 import { ViewModelBase } from './view_model_base';
+import { visitKindTexts } from './visit_kinds';
 
-// The option labels are the system's fixed Italian texts, not string-table keys.
-const genders: [string, Gender][] = [
-  ['Maschio', 'M'],
-  ['Femmina', 'F'],
+// The labels are the service's Italian names; the pages show the keys' texts in the app's language.
+const genders: [string, Gender, TextKey][] = [
+  ['Maschio', 'M', 'dorvela_filter_gender_m'],
+  ['Femmina', 'F', 'dorvela_filter_gender_f'],
 ];
-const languages: [string, string][] = [
-  ['Inglese', 'EN'],
-  ['Italiano', 'IT'],
-  ['Francese', 'FR'],
-  ['Tedesco', 'DE'],
-  ['Spagnolo', 'ES'],
-  ['Giapopnese', 'JP'],
-  ['Cinese', 'CI'],
-  ['Portogese', 'PT'],
+const languages: [string, string, TextKey][] = [
+  ['Inglese', 'EN', 'dorvela_filter_language_en'],
+  ['Italiano', 'IT', 'dorvela_filter_language_it'],
+  ['Francese', 'FR', 'dorvela_filter_language_fr'],
+  ['Tedesco', 'DE', 'dorvela_filter_language_de'],
+  ['Spagnolo', 'ES', 'dorvela_filter_language_es'],
+  ['Giapopnese', 'JP', 'dorvela_filter_language_jp'],
+  ['Cinese', 'CI', 'dorvela_filter_language_ci'],
+  ['Portogese', 'PT', 'dorvela_filter_language_pt'],
 ];
-const slots: [TimeSlots, string][] = [
-  [TimeSlots.h24, 'Qualsiasi'],
+const slots: [TimeSlots, string, TextKey?][] = [
+  [TimeSlots.h24, 'Qualsiasi', 'dorvela_filter_any_time'],
   [TimeSlots.h0h12, '0-12'],
   [TimeSlots.h12h17, '12-17'],
   [TimeSlots.h17h24, '17-24'],
@@ -86,9 +87,11 @@ export class FilterVM extends ViewModelBase {
   listOfTimeSlots: CheckedFilteredModel<TimeSlots>[] = [];
   listOfRadius: CheckedFilteredModel<number>[] = [];
   // Made once and then only re-marked, so the groups that show them keep their options.
-  readonly listOfGender = genders.map(([label, value]) => new CheckedFilteredModel(label, value, false, ''));
+  readonly listOfGender = genders.map(
+    ([label, value, key]) => new CheckedFilteredModel(label, value, false, '', false, key),
+  );
   readonly listOfLanguages = languages.map(
-    ([label, value]) => new CheckedFilteredModel(label, value, false, ''),
+    ([label, value, key]) => new CheckedFilteredModel(label, value, false, '', false, key),
   );
 
   initialtizeListOfTypes(search: SearchModel): CheckedFilteredModel<VisitType>[] {
@@ -105,7 +108,15 @@ export class FilterVM extends ViewModelBase {
       return true;
     });
     this.listOfTypes = offered.map(
-      ([type, label, icon]) => new CheckedFilteredModel(label, type, type === search.forceVisitType, icon),
+      ([type, label, icon]) =>
+        new CheckedFilteredModel(
+          label,
+          type,
+          type === search.forceVisitType,
+          icon,
+          false,
+          visitKindTexts[type].long,
+        ),
     );
     return this.listOfTypes;
   }
@@ -114,7 +125,10 @@ export class FilterVM extends ViewModelBase {
     this.listOfTimeSlots =
       search.timeSlots === undefined
         ? []
-        : slots.map(([slot, label]) => new CheckedFilteredModel(label, slot, slot === search.timeSlots, ''));
+        : slots.map(
+            ([slot, label, key]) =>
+              new CheckedFilteredModel(label, slot, slot === search.timeSlots, '', false, key),
+          );
     return this.listOfTimeSlots;
   }
 

@@ -25,6 +25,7 @@ import { DorvelaUseCaseProfile } from '../communication/use_cases/dorvela_use_ca
 import { CheckedFilteredModel } from '../model/checked_filtered_model';
 import type { UserModel } from '../model/user_model';
 import { CentralizeData } from '../storage/centralize_data';
+import { visitKindTexts } from './visit_kinds';
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -321,7 +322,14 @@ export class ViewModelBase extends ChangeNotifier {
     if (home) allowed.add(VisitType.onHome);
     if (video) allowed.add(VisitType.videoVisit);
     const option = (value: VisitType, label: string, icon: string) =>
-      new CheckedFilteredModel(label, value, value === preferred, icon, !allowed.has(value));
+      new CheckedFilteredModel(
+        label,
+        value,
+        value === preferred,
+        icon,
+        !allowed.has(value),
+        visitKindTexts[value].long,
+      );
     this.listTypes = [
       option(VisitType.onOffice, 'In studio', 'assets/dorvela_office.png'),
       option(VisitType.onHome, 'A domicilio', 'assets/dorvela_domicile.png'),

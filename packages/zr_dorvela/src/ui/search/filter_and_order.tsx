@@ -3,7 +3,7 @@ import type { Gender } from 'zr_api_communication';
 import { useState } from 'react';
 import { AssetImage, BaseTheme, SheetGrip, TextTypes, useT, VisitType, ZrText } from 'zr_utils';
 import { GoogleMapService } from '../../map/google_map_service';
-import type { CheckedFilteredModel } from '../../model/checked_filtered_model';
+import { optionText, type CheckedFilteredModel } from '../../model/checked_filtered_model';
 import type { SearchModel } from '../../model/search_model';
 import { ResultPositionModel } from '../../model/position_models';
 import { useSelectedUser } from '../../state/booking_store';
@@ -60,7 +60,7 @@ export function CheckboxGroupMulti<T>(props: {
             onChange={(e) => toggle(option, e.target.checked)}
           />
           <ZrText type={TextTypes.body} color="black100">
-            {option.label}
+            {optionText(option, t)}
           </ZrText>
         </label>
       ))}

@@ -72,7 +72,9 @@ export function showsPayments(isVideo: boolean, keys: readonly PaymentKey[]): bo
 
 /** The video button starts the call when its text says so; else it leads to the visit's papers. */
 export function checkButton(videoButtonText: string | undefined): boolean {
-  return (videoButtonText ?? '').toUpperCase().includes('AVVIA');
+  // The service writes "Avvia ..." in Italian and "Start ..." in English.
+  const text = (videoButtonText ?? '').toUpperCase();
+  return text.includes('AVVIA') || text.includes('START');
 }
 
 /** The video button: filled to start, outlined otherwise; its text. */

@@ -4,24 +4,19 @@ import {
   BaseTheme,
   TextTypes,
   textAttributes,
+  useT,
   VisitType,
   ZrText,
   type Color,
   type PaletteName,
   type TextStyle,
 } from 'zr_utils';
-import type { CheckedFilteredModel } from '../../../model/checked_filtered_model';
+import { optionText, type CheckedFilteredModel } from '../../../model/checked_filtered_model';
+import { visitKindTexts } from '../../../view_model/visit_kinds';
 import styles from './selectors.module.css';
 
 const visitTypes: readonly unknown[] = Object.values(VisitType);
 const isVisitType = (value: unknown): value is VisitType => visitTypes.includes(value);
-
-// The short labels of a visit-kind row too wide for the screen; fixed Italian texts of the system.
-const shortLabel: Record<VisitType, string> = {
-  [VisitType.onOffice]: 'In studio',
-  [VisitType.onHome]: 'Domicilio',
-  [VisitType.videoVisit]: 'Video',
-};
 
 // Icon and padding beside a measured label.
 const chipChrome = 46;
@@ -54,6 +49,7 @@ export function ScrollableRadioButtonRow<T>(props: {
   label?: string | undefined;
 }) {
   const { options } = props;
+  const t = useT();
   const isVisitRow = options.length > 0 && options.every((o) => isVisitType(o.value));
   const measured = useRef({ sum: 0, count: 0 });
   const [overflows, setOverflows] = useState(false);
@@ -98,7 +94,9 @@ export function ScrollableRadioButtonRow<T>(props: {
             key={i}
             icon={option.icon}
             label={
-              isVisitRow && overflows && isVisitType(option.value) ? shortLabel[option.value] : option.label
+              isVisitRow && overflows && isVisitType(option.value)
+                ? t(visitKindTexts[option.value].short)
+                : optionText(option, t)
             }
             isSelected={option.selected ?? false}
             isDisabled={option.disabled}
