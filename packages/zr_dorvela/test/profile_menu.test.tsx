@@ -43,19 +43,33 @@ describe('the menu sections', () => {
   });
 
   it.each([
-    { title: 'Coupon', coupons: false, shown: false },
-    { title: 'Coupon', coupons: true, shown: true },
-    { title: 'Coupons', coupons: false, shown: true },
-  ])('a row titled $title with programme coupons $coupons is shown: $shown', ({ title, coupons, shown }) => {
-    freshStore();
-    vi.spyOn(CentralizeData.instance, 'hasDcpCoupon').mockReturnValue(coupons);
-    render(
-      <BuildContextScope value={{ localization: new TableTexts('it'), languageCode: 'it' }}>
-        <SectionProfile title="Profilo" rows={[{ title, onTap: () => undefined }, undefined]} />
-      </BuildContextScope>,
-    );
-    expect(screen.queryAllByRole('button', { name: title })).toHaveLength(shown ? 1 : 0);
-  });
+    { lang: 'it' as const, title: 'Coupon', coupons: false, shown: false },
+    { lang: 'it' as const, title: 'Coupon', coupons: true, shown: true },
+    { lang: 'en' as const, title: 'Coupons', coupons: false, shown: false },
+    { lang: 'en' as const, title: 'Coupons', coupons: true, shown: true },
+  ])(
+    'in $lang the coupons row "$title" with programme coupons $coupons is shown: $shown',
+    ({ lang, title, coupons, shown }) => {
+      freshStore();
+      vi.spyOn(CentralizeData.instance, 'hasDcpCoupon').mockReturnValue(coupons);
+      render(
+        <BuildContextScope value={{ localization: new TableTexts(lang), languageCode: lang }}>
+          <SectionProfile
+            title="Profilo"
+            rows={[
+              { title, onTap: () => undefined, isCoupons: true },
+              // Another row that happens to read "Coupon" is no coupons row.
+              { title: 'Coupon', onTap: () => undefined },
+              undefined,
+            ]}
+          />
+        </BuildContextScope>,
+      );
+      expect(screen.queryAllByRole('button', { name: title })).toHaveLength(
+        (shown ? 1 : 0) + (title === 'Coupon' ? 1 : 0),
+      );
+    },
+  );
 
   it('an empty section says there is nothing', () => {
     freshStore();

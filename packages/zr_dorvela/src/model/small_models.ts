@@ -24,6 +24,8 @@ export interface DataTileModel {
   subuser?: SubUsers | undefined;
   type?: 'person' | 'animal' | undefined;
   switchView?: unknown;
+  /** The coupons row, shown only to a user with programme coupons. */
+  isCoupons?: boolean | undefined;
 }
 
 /** One choice of the result-order sheet. */

@@ -197,6 +197,7 @@ export function Profile() {
               title: t(row.title),
               subtitle: row.subtitle && t(row.subtitle),
               onTap: open[row.kind],
+              isCoupons: row.kind === 'coupons',
               switchView:
                 row.kind === 'biometrics' ? (
                   <ProfileSwitch

@@ -69,7 +69,7 @@ export function ListTileProfile(props: {
   );
 }
 
-/** A titled list of rows; a row titled exactly "Coupon" shows only to a user with programme coupons. */
+/** A titled list of rows; the coupons row shows only to a user with programme coupons. */
 export function SectionProfile(props: { title: string; rows: readonly (DataTileModel | undefined)[] }) {
   const t = useT();
   const hasCoupons = useHasDcpCoupon();
@@ -93,7 +93,7 @@ export function SectionProfile(props: { title: string; rows: readonly (DataTileM
       ) : (
         props.rows.map((row, index) => {
           if (row === undefined) return null;
-          if (row.title === 'Coupon' && !hasCoupons) return null;
+          if (row.isCoupons === true && !hasCoupons) return null;
           return (
             <ListTileProfile
               key={`${String(index)}-${row.title ?? ''}`}
