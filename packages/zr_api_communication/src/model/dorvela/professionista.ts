@@ -38,7 +38,7 @@ const commentSchema = {
   text: k.b64,
   text_ans: skip(k.text),
   tstamp: k.text,
-  pic: skip(k.text),
+  pic: k.text,
   token: k.text,
   prestaz: skip(k.b64),
   age: k.integer,

@@ -110,6 +110,10 @@ export function ReviewWidget(props: ReviewWidgetProps) {
   );
 }
 
+/** A review's author has a picture to ask for only when the review names one ("0" and "" name none). */
+export const authorHasPicture = (pic: string | undefined): boolean =>
+  pic !== undefined && pic !== '' && pic !== '0';
+
 const ageText = (age: number | undefined, word: string) => `${age === undefined ? '' : String(age)} ${word}`;
 
 /** A rated comment after a verified visit. */
@@ -118,7 +122,7 @@ export function CommentReview(props: { comment: Comment }) {
   const c = props.comment;
   return (
     <ReviewWidget
-      photo={useAuthorPicture(c.token)}
+      photo={useAuthorPicture(authorHasPicture(c.pic) ? c.token : undefined)}
       name={c.whofrom}
       age={ageText(c.age, t('dorvela_reviews_age'))}
       verifiedIcon="assets/dorvela_verified.png"
