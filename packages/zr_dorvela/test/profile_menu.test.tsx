@@ -7,7 +7,7 @@ import { CorvaltoFireDB, MacroFeatures, PermissionUtils, PubSub } from 'zr_utils
 import { CentralizeData, SplashVM } from '../src';
 import Profile from '../src/ui/profile/profile';
 import { profileSections } from '../src/ui/profile/profile_sections';
-import { SectionProfile } from '../src/ui/profile/widgets/section_profile';
+import { ListTileDoctor, SectionProfile } from '../src/ui/profile/widgets/section_profile';
 import { subUserPlaceholder } from '../src/ui/widgets/user/user_foto';
 import { mountPage, TableTexts } from './page_harness';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
@@ -70,6 +70,21 @@ describe('the menu sections', () => {
       );
     },
   );
+
+  it.each([
+    { lang: 'it' as const, name: 'Scollega il medico di famiglia' },
+    { lang: 'en' as const, name: 'Unlink the family doctor' },
+  ])("in $lang the family doctor's unlink button is named by what it does", ({ lang, name }) => {
+    freshStore();
+    const onUnlink = vi.fn();
+    render(
+      <BuildContextScope value={{ localization: new TableTexts(lang), languageCode: lang }}>
+        <ListTileDoctor name="Dott. Conti" subtitle="" onUnlink={onUnlink} />
+      </BuildContextScope>,
+    );
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(onUnlink).toHaveBeenCalledTimes(1);
+  });
 
   it('an empty section says there is nothing', () => {
     freshStore();

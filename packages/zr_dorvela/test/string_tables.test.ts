@@ -15,8 +15,8 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold the same 1,098 keys in both languages', () => {
-    expect(it_.size).toBe(1098);
+  it('hold the same 1,099 keys in both languages', () => {
+    expect(it_.size).toBe(1099);
     expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 

@@ -149,7 +149,7 @@ export function ListTileDoctor(props: { name: string; subtitle: string; onUnlink
       <button
         type="button"
         className={styles.iconButton}
-        aria-label={t('dorvela_remove_doctor_association')}
+        aria-label={t('dorvela_unlink_family_doctor')}
         onClick={props.onUnlink}
       >
         <AssetImage
