@@ -15,8 +15,8 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold the same 1,099 keys in both languages', () => {
-    expect(it_.size).toBe(1099);
+  it('hold the same 1,103 keys in both languages', () => {
+    expect(it_.size).toBe(1103);
     expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 

@@ -7,6 +7,7 @@ import {
   canAdd,
   creationRequest,
   enteredBirthDate,
+  missingFields,
   placeholderAsset,
   readAddArgs,
   type AddForm,
@@ -39,6 +40,23 @@ describe('adding a member', () => {
     { name: 'a complete pet', form: pet, ok: true },
   ])('"Add" for $name: $ok', ({ form, ok }) => {
     expect(canAdd(form)).toBe(ok);
+  });
+
+  it.each([
+    {
+      name: 'an untouched form',
+      form: { ...person, name: '', birthDate: undefined, gender: undefined },
+      missing: [],
+    },
+    { name: 'a complete person', form: person, missing: [] },
+    { name: 'a name and a sex, no date', form: { ...person, birthDate: undefined }, missing: ['birthDate'] },
+    { name: 'a date the field refused', form: { ...person, dateAccepted: false }, missing: ['birthDate'] },
+    { name: 'only a date', form: { ...person, name: ' ', gender: undefined }, missing: ['name', 'gender'] },
+    { name: 'a pet without species', form: { ...pet, petType: undefined }, missing: ['species'] },
+  ])('"Add" waiting for $name says what is missing: $missing', ({ form, missing }) => {
+    expect(missingFields(form)).toEqual(missing);
+    // Whatever is said missing keeps the button disabled, and a form with nothing missing may be added.
+    if (missing.length > 0) expect(canAdd(form)).toBe(false);
   });
 
   it.each([

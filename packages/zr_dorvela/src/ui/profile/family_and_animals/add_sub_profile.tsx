@@ -8,12 +8,20 @@ import { FamilyMemberType, petSpecies } from '../../home/add_family_member/famil
 import '../../home/home_zr/home_zr_events';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import type { Gender } from '../../widgets/gender_picker';
-import { BirthDateField, NameField, PhotoButton, SexField, SpeciesField } from './add_sub_profile_fields';
+import {
+  BirthDateField,
+  MissingHint,
+  NameField,
+  PhotoButton,
+  SexField,
+  SpeciesField,
+} from './add_sub_profile_fields';
 import {
   afterCreation,
   canAdd,
   creationRequest,
   enteredBirthDate,
+  missingFields,
   placeholderAsset,
   readAddArgs,
   type AddForm,
@@ -41,6 +49,7 @@ export default function AddSubProfile() {
   // Set once the service created the member: "Add" then only reads the profile again.
   const retryReload = useRef<(() => Promise<SubUserCreationOutcome>) | undefined>(undefined);
   const form: AddForm = { familyType: args.familyType, name, dateAccepted, birthDate, gender, petType };
+  const missing = missingFields(form);
   const [create] = useAction(
     async (request: AddForm) => {
       const retry = retryReload.current;
@@ -142,15 +151,18 @@ export default function AddSubProfile() {
           onTap={pickPhoto}
         />
         <NameField value={name} onChange={setName} onFocus={dismissKeyboard} />
+        <MissingHint field="name" missing={missing} />
         <BirthDateField
           onChanged={(valid, text) => {
             setDateAccepted(valid);
             setBirthDate(enteredBirthDate(text));
           }}
         />
+        <MissingHint field="birthDate" missing={missing} />
         {form.familyType === FamilyMemberType.animal && (
           <SpeciesField petType={petType} onTap={() => void pickSpecies()} />
         )}
+        <MissingHint field="species" missing={missing} />
         <SexField
           value={gender}
           onChanged={(value) => {
@@ -158,6 +170,7 @@ export default function AddSubProfile() {
             setGender(value);
           }}
         />
+        <MissingHint field="gender" missing={missing} />
         {failure !== undefined && (
           <ZrText as="p" role="alert" type={TextTypes.subhead} color="error100Text">
             {failure}

@@ -1,10 +1,11 @@
 import { useId } from 'react';
 import type { PetType } from 'zr_api_communication';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import type { petSpecies } from '../../home/add_family_member/family_enums';
 import { speciesKeys } from '../../home/add_family_member/family_enums';
 import { BirthDateWidget } from '../../widgets/birth_date_widget';
 import { GenderPicker, type Gender } from '../../widgets/gender_picker';
+import type { MissingField } from './add_sub_profile_rules';
 import { AvatarWithCamera } from './cam_badge';
 import styles from './family_pages.module.css';
 
@@ -133,5 +134,23 @@ export function SexField(props: { value: Gender | undefined; onChanged: (value: 
         onChanged={props.onChanged}
       />
     </div>
+  );
+}
+
+const missingTexts: Record<MissingField, TextKey> = {
+  name: 'dorvela_missing_name',
+  birthDate: 'dorvela_missing_birth_date',
+  species: 'dorvela_missing_species',
+  gender: 'dorvela_missing_gender',
+};
+
+/** Under a field: what "Add" still waits for there, while the form has been started. */
+export function MissingHint(props: { field: MissingField; missing: readonly MissingField[] }) {
+  const t = useT();
+  if (!props.missing.includes(props.field)) return null;
+  return (
+    <ZrText as="p" type={TextTypes.footNote} color="error100Text" data-testid={`missing-${props.field}`}>
+      {t(missingTexts[props.field])}
+    </ZrText>
   );
 }

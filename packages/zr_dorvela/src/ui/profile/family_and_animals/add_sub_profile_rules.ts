@@ -52,6 +52,26 @@ export function canAdd(form: AddForm): boolean {
   return form.familyType === FamilyMemberType.animal ? common && form.petType !== undefined : common;
 }
 
+/** A field "Add" still waits for. */
+export type MissingField = 'name' | 'birthDate' | 'species' | 'gender';
+
+/**
+ * The fields "Add" still waits for, once the user has started filling the form (an untouched form
+ * says nothing); in the order the page shows them.
+ */
+export function missingFields(form: AddForm): MissingField[] {
+  const dateGiven = form.dateAccepted && form.birthDate !== undefined;
+  const started =
+    form.name.trim() !== '' || dateGiven || form.gender !== undefined || form.petType !== undefined;
+  if (!started) return [];
+  const missing: MissingField[] = [];
+  if (form.name.trim() === '') missing.push('name');
+  if (!dateGiven) missing.push('birthDate');
+  if (form.familyType === FamilyMemberType.animal && form.petType === undefined) missing.push('species');
+  if (form.gender === undefined) missing.push('gender');
+  return missing;
+}
+
 /** The picture shown until one is chosen. */
 export function placeholderAsset(
   familyType: FamilyMemberType | undefined,
