@@ -148,6 +148,16 @@ describe('a day’s slots by office', () => {
     expect(officeOfGroup('BYID_9', places)).toBeUndefined();
   });
 
+  it.each([
+    { block: 'all at the first office', offices: [1, 1], heading: 1 },
+    { block: 'all at the second office', offices: [2], heading: 2 },
+    { block: 'at both offices', offices: [1, 2], heading: 2 },
+    { block: 'at an office the list does not hold', offices: [8], heading: 2 },
+  ])("a group's block $block is headed by office $heading", ({ offices, heading }) => {
+    const slots = offices.map((office, i) => slot(`1${String(i)}:00`, 1, office));
+    expect(officeOfGroup('BYGROUP_7', places, slots)?.idluogo).toBe(heading);
+  });
+
   it('keeps a home day as one block, and an empty one as none', () => {
     expect([...initializeAvailability([slot('09:00', 1)], places, true, false).keys()]).toEqual(['home']);
     expect(initializeAvailability([], places, false, true).size).toBe(0);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
 import { CorporeateModel, DorvelaAuthData, HomeBanner } from 'zr_api_communication';
-import { BaseTheme, FireAnalytics, NavigatorBase, PubSub, type BusEventName } from 'zr_utils';
+import { BaseTheme, FireAnalytics, MacroFeatures, NavigatorBase, PubSub, type BusEventName } from 'zr_utils';
 import { CentralizeData, ViewModelBase } from '../src';
 import { ActivityEnum } from '../src/enum/booking_enums';
 import { Activity } from '../src/model/activity';
@@ -279,6 +279,29 @@ describe('the home tab against the service', () => {
       expect.anything(),
     );
   }, 20_000);
+
+  it.each(['it', 'en'] as const)(
+    'in %s the search tile presents the doctor search over the tabs',
+    async (code) => {
+      const macro = MacroFeatures.instance;
+      vi.spyOn(macro, 'hasMacroFeaturesScopriCorvalto').mockReturnValue(true);
+      vi.spyOn(macro, 'hasMacroFeaturesSpecialisti').mockReturnValue(true);
+    vi.spyOn(macro, 'hasMacroFeaturesSpecialistiNew').mockReturnValue(false);
+      const present = vi
+        .spyOn(NavigatorBase.instance, 'navigatorPresent')
+        .mockImplementation(() => undefined);
+      const tabs = heard('changeTab');
+      mountRoot(<HomeZr />, code);
+      const name = code === 'it' ? 'Cerca specialista' : 'Search specialist';
+      const tile = await screen.findByRole('button', { name: new RegExp(name) }, slow);
+      act(() => {
+        fireEvent.click(tile);
+      });
+      expect(present.mock.calls.map((c) => c[1])).toEqual(['/search_doctor_page']);
+      expect(tabs).not.toHaveBeenCalled();
+    },
+    20_000,
+  );
 
   it('a profile tile asks the tab host to switch to that user', async () => {
     const toast = heard('showToastUser');

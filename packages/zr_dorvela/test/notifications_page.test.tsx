@@ -73,6 +73,9 @@ describe('the list of one user', () => {
     // The day without a time stamp comes last.
     const days = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
     expect(days.slice(0, 3)).toEqual(['21 dicembre 2026', '20 dicembre 2026', '19 dicembre 2026']);
+    // Records without a time stamp are headed as such, never with today's date.
+    expect(days.at(-1)).toBe('Senza data');
+    expect(days.filter((d) => d === '21 dicembre 2026')).toHaveLength(1);
     await waitFor(() => expect(badge).toHaveBeenCalled(), slow);
     const seen = sent().find((s) => s.action === 'SetSeenPush');
     expect(seen?.params).toEqual([

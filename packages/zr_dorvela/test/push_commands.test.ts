@@ -112,6 +112,16 @@ describe('one command per marker', () => {
       text: 'Buongiorno#BLUE',
       command: { kind: 'notice', message: 'Buongiorno', blue: true },
     },
+    {
+      name: 'blanks around a blue marker stay in the notice',
+      text: ' Buongiorno #BLUE',
+      command: { kind: 'notice', message: ' Buongiorno ', blue: true },
+    },
+    {
+      name: 'blanks before a measurement marker stay',
+      text: 'Misura ora #BLUE#TAKEMEAS',
+      command: { kind: 'measurement', message: 'Misura ora ', tint: 'primary60' },
+    },
   ])('$name', ({ text, command }) => {
     expect(commandOf(text)).toEqual(command);
   });
@@ -173,6 +183,7 @@ describe('what the notification centre shows and acts on', () => {
     { custom: 'Routing#GENCOMMAND_X', shown: 'Routing', actionable: false },
     { custom: 'Pagina#HTML:https://a.it', shown: 'Pagina', actionable: true },
     { custom: 'Medico#PROF:t', shown: 'Medico', actionable: true },
+    { custom: ' Solo testo #BLUE', shown: ' Solo testo ', actionable: false },
   ])('"$custom"', ({ custom, shown, actionable }) => {
     expect(visibleMessage(custom)).toBe(shown);
     expect(isActionable(custom)).toBe(actionable);

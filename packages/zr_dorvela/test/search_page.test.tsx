@@ -42,7 +42,9 @@ describe('the search page', () => {
     const heading = code === 'it' ? 'Specialità più richieste' : 'Most requested specialties';
     expect(await screen.findByRole('heading', { name: heading }, { timeout: 4000 })).toBeInTheDocument();
     expect(screen.getByRole('radiogroup')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Pediatria' })).toBeInTheDocument();
+    // The grid is the adult's: the account holder searches for himself.
+    expect(screen.getByRole('button', { name: 'Cardiologia' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Pediatria' })).toBeNull();
   });
 
   it('a specialty of the grid with a place already chosen opens the results for its default service', async () => {

@@ -360,7 +360,9 @@ describe('recent positions', () => {
   it.each([
     ['a new place at the limit drops the oldest', 3, ['a', 'b', 'c'], 'd', ['a', 'b', 'd']],
     ['a place already listed is replaced, nothing dropped', 3, ['a', 'b', 'c'], 'b', ['a', 'b', 'c']],
-    ['a list longer than a lowered limit comes down to it', 2, ['a', 'b', 'c'], 'd', ['a', 'd']],
+    // Only a list at the limit drops one: a longer one, saved before the limit was lowered, grows.
+    ['a list longer than a lowered limit keeps its places', 2, ['a', 'b', 'c'], 'd', ['a', 'b', 'c', 'd']],
+    ['an empty list under a limit of none takes the place', 0, [], 'd', ['d']],
     ['below the limit the place is added', 5, ['a'], 'd', ['a', 'd']],
   ])('%s', (_, limit, before, added, after) => {
     CorvaltoFireDB.instance.limitPositionSearch = limit;

@@ -131,7 +131,7 @@ describe('the "DoUpdateInfoSub" parameters', () => {
     ]);
   });
 
-  it('a deletion sends all nine, the name in the URL-safe alphabet; the member\'s working copy carries "childpet" 1', async () => {
+  it('a deletion sends all nine, the name in the URL-safe alphabet; the dog\'s working copy keeps the vet\'s kind "2"', async () => {
     const vm = new SubUserVM();
     const model = vm.convertToCRUDModel(CentralizeData.instance.getSubUserById(2002));
     // A name whose Base64 holds both letters that differ between the alphabets.
@@ -148,7 +148,7 @@ describe('the "DoUpdateInfoSub" parameters', () => {
       ['mm', '3'],
       ['yy', '2020'],
       ['tipopet', '0'],
-      ['childpet', '1'],
+      ['childpet', '2'],
       ['todel', 'true'],
     ]);
     expect(b64url('Fido ~?>')).not.toBe(b64('Fido ~?>'));

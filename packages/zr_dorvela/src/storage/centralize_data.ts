@@ -703,11 +703,11 @@ export class CentralizeData extends ChangeNotifier {
       StorageApp.instance.saveLatestPositionSearch(list);
       return;
     }
-    // A limit lowered since the list was saved brings it down as well, the oldest going first.
-    const limit = Math.max(1, this.limitPositionSearch);
-    if (list.length >= limit) {
+    // Only a list at the limit gives up its oldest place; one longer than a limit lowered since it
+    // was saved keeps its places, as stored lists of the service's other apps do.
+    if (list.length > 0 && list.length === this.limitPositionSearch) {
       list.sort((a, b) => b.date.getTime() - a.date.getTime());
-      list.length = limit - 1;
+      list.pop();
     }
     list.push(position);
     StorageApp.instance.saveLatestPositionSearch(list);

@@ -1,5 +1,4 @@
 import {
-  ChildPetEnum,
   ChildPetEnumEx,
   DataFetcherSoap,
   NetworkResults,
@@ -14,29 +13,11 @@ import type { SubUserCRUDModel } from '../model/sub_user_crud_model';
 import { CentralizeData } from '../storage/centralize_data';
 import { ViewModelBase } from './view_model_base';
 import { profileFieldsOf } from './profile_vm';
-import { FamilyMemberType, childPetCodeOf, speciesCodeOf } from './family_enums';
+import type { FamilyMemberType } from './family_enums';
+import { childPetCodeOf, speciesCodeOf } from './family_enums';
+import { childPetCategory } from './kind_of_care';
 
-const day = 86_400_000;
-
-/** Whole calendar days from one date to another, whatever the clock changes between them. */
-function calendarDays(from: Date, to: Date): number {
-  const utc = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
-  return Math.floor((utc(to) - utc(from)) / day);
-}
-
-/**
- * The kind of care a member gets: a pet the vet's, a person born fewer than twelve years of 365
- * days ago (4380 days) the paediatrician's, anyone else the doctor's.
- */
-export function childPetCategory(
-  famType: FamilyMemberType | undefined,
-  birthDate: Date | undefined,
-  now: Date = new Date(),
-): ChildPetEnum {
-  if (famType === FamilyMemberType.animal) return ChildPetEnum.veterinarian;
-  const years = Math.floor(calendarDays(birthDate ?? now, now) / 365);
-  return years < 12 ? ChildPetEnum.pediatrician : ChildPetEnum.human;
-}
+export { childPetCategory };
 
 const refused = (onError: OnError) => onError(networkResultsText(NetworkResults.managedFailure), '');
 

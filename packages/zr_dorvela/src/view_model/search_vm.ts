@@ -15,6 +15,7 @@ import { DorvelaUseCaseSearch } from '../communication/use_cases/dorvela_use_cas
 import { DorvelaUseCaseVk24, type Vk24VisitCode } from '../communication/use_cases/dorvela_use_case_vk24';
 import { Doctor } from '../model/doctor';
 import type { SearchModel } from '../model/search_model';
+import type { UserModel } from '../model/user_model';
 import { CentralizeData } from '../storage/centralize_data';
 import { chosenPlace, searchPlace } from '../storage/search_place';
 import { bookingDates } from './booking_dates';
@@ -339,6 +340,26 @@ export class SearchVM extends ViewModelBase {
       this.bestCategories = [...list];
     }
     return this.groupedCategories;
+  }
+
+  /**
+   * The most requested specialties for the person the search is made for (an adult when none):
+   * the list of the person's own kind, an adult's, a minor's or a pet's, at most `count`.
+   */
+  popularFor(user: UserModel | undefined, count: number): Promise<CallOutcome<Category[]>> {
+    const isPerson = user?.isHuman() ?? true;
+    const isMinor = user?.isMinore() ?? false;
+    const kinds: ('0' | '1' | '2')[] = isPerson ? ['0', '1'] : ['0', '1', '2'];
+    return callOutcome<Category[]>((ok, fail) => {
+      void this.loadCategories(
+        kinds,
+        () => {
+          this.getDefaultCategory(isPerson, isMinor);
+          ok(this.getBestPerformance(count));
+        },
+        fail,
+      );
+    });
   }
 
   getBestPerformance(count?: number): Category[] {

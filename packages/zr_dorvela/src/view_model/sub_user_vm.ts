@@ -1,6 +1,5 @@
 import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import {
-  ChildPetEnum,
   DataFetcherSoap,
   NetworkResults,
   networkResultsText,
@@ -17,6 +16,7 @@ import { SubUserCRUDModel } from '../model/sub_user_crud_model';
 import { pngDataText } from '../communication/use_cases/dorvela_use_case_profile';
 import { CentralizeData } from '../storage/centralize_data';
 import { ViewModelBase } from './view_model_base';
+import { kindOfCareOf } from './kind_of_care';
 
 type Num = number | undefined;
 
@@ -285,7 +285,7 @@ export class SubUserVM extends ViewModelBase {
     });
   }
 
-  /** The working copy of a member; a member's kind of care is taken as paediatric, as the service keeps it. */
+  /** The working copy of a member, with the kind of care its record tells. */
   convertToCRUDModel(subUser?: SubUsers): SubUserCRUDModel {
     if (subUser === undefined) return new SubUserCRUDModel(0);
     return new SubUserCRUDModel(
@@ -293,7 +293,7 @@ export class SubUserVM extends ViewModelBase {
       subUser.nome,
       subUser.gender,
       subUser.subtype,
-      ChildPetEnum.pediatrician,
+      kindOfCareOf(subUser),
       subUser.dob,
       false,
     );

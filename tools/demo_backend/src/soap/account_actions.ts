@@ -130,6 +130,9 @@ const subUserActions: Record<string, SoapHandler> = {
       if (dob) existing.dob = dob;
       // A pet's species changes with it; a person stays a person.
       if (existing.kind === 'pet' && [0, 1, 2].includes(species)) existing.subtype = species;
+      // A person's kind of care is the one the app sends: "1" a minor, "-1" or "0" of age.
+      if (existing.kind === 'family' && p.childpet === '1') existing.minor = true;
+      if (existing.kind === 'family' && (p.childpet === '-1' || p.childpet === '0')) existing.minor = false;
       if (picture) existing.picture = picture;
       return ok(String(existing.id));
     }

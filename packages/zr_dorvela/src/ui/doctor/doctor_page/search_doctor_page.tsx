@@ -1,4 +1,4 @@
-import { callOutcome, navigatorOf, useBuildContext, useLoad, useRouteArguments } from '@corvalto/toolkit';
+import { navigatorOf, useBuildContext, useLoad, useRouteArguments } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { MedicalServiceModel, type Category } from 'zr_api_communication';
 import {
@@ -17,6 +17,7 @@ import { preselectionOf, useSpecialtyChoice } from '../../widgets/select_special
 import { PopularSearches } from '../../widgets/commons/popular_searches';
 import styles from './search_doctor_page.module.css';
 import { BookingLoads } from '../../../state/load_keys';
+import { useSelectedUser } from '../../../state/booking_store';
 
 /** The service the page was opened with; any other kind of value is ignored. */
 function initialService(args: unknown): MedicalServiceModel | undefined {
@@ -36,20 +37,14 @@ export default function SearchDoctorPage() {
   const [isTitleVisible, setTitleVisible] = useState(false);
   const body = useRef<HTMLElement>(null);
 
-  // The specialty lists the form and its sheet read; the grid shows the most requested ones.
+  // The specialty lists the form and its sheet read; the grid shows the most requested ones of
+  // the selected person's kind.
+  const person = useSelectedUser();
+  const personKind =
+    person === undefined ? 'adult' : !person.isHuman() ? 'pet' : person.isMinore() ? 'minor' : 'adult';
   const [load, reload] = useLoad(
-    BookingLoads.categories,
-    () =>
-      callOutcome<Category[]>((ok, fail) => {
-        void vm.loadCategories(
-          ['0', '1'],
-          () => {
-            vm.getDefaultCategory(true, true);
-            ok(vm.getBestPerformance(CorvaltoFireDB.instance.limitPopular));
-          },
-          fail,
-        );
-      }),
+    [BookingLoads.categories, personKind],
+    () => vm.popularFor(person, CorvaltoFireDB.instance.limitPopular),
     () => false,
   );
 

@@ -141,7 +141,7 @@ interface DiscoverEntry {
 }
 
 /** The shortcuts to the programmes and specialist tabs, by their page names. */
-function discoverEntries(): DiscoverEntry[] {
+function discoverEntries(context: BuildContext): DiscoverEntry[] {
   const macro = MacroFeatures.instance;
   const toTab = (tab: string) => () =>
     PubSub.instance.publishEvent('changeTab', 'home_zr', { tab, forceState: true });
@@ -159,7 +159,13 @@ function discoverEntries(): DiscoverEntry[] {
       key: 'specialist',
       text: 'dorvela_search_doctor_title',
       icon: 'assets/dorvela_magnifying_glass.png',
-      onTap: toTab('specialisti'),
+      // The search itself, over the tabs: the patient came here to search.
+      onTap: () =>
+        NavigatorBase.instance.navigatorPresent(
+          NavigatorBase.instance.appContext ?? context,
+          '/search_doctor_page',
+          {},
+        ),
     });
   }
   if (macro.hasMacroFeaturesSpecialistiNew()) {
@@ -175,13 +181,14 @@ function discoverEntries(): DiscoverEntry[] {
 
 function DiscoverStrip() {
   const t = useT();
+  const context = useBuildContext();
   const macro = MacroFeatures.instance;
   const any =
     macro.hasMacroFeaturesProgrammi() ||
     macro.hasMacroFeaturesProgrammiNew() ||
     macro.hasMacroFeaturesSpecialisti() ||
     macro.hasMacroFeaturesEspertoRisponde();
-  const entries = discoverEntries();
+  const entries = discoverEntries(context);
   if (!macro.hasMacroFeaturesScopriCorvalto() || !any || entries.length === 0) return null;
   return (
     <section className={styles.section} aria-labelledby="home-discover">

@@ -25,9 +25,12 @@ function firstOf(record: NotificationCustom) {
   return record.pushObj.notifications[0];
 }
 
-/** A day as "dd MMMM yyyy" in the language the page is shown in; undated records under today. */
-function dayTitle(day: Date | undefined, lang: string): string {
-  return DateUtils.instance.getDateFormat('dd MMMM yyyy', day ?? new Date(), { lang });
+/**
+ * A day as "dd MMMM yyyy" in the language the page is shown in. Records without a time stamp have
+ * a heading of their own: under today's date they would read as the newest, below older days.
+ */
+function dayTitle(day: Date | undefined, lang: string, undated: string): string {
+  return day === undefined ? undated : DateUtils.instance.getDateFormat('dd MMMM yyyy', day, { lang });
 }
 
 function Row(props: { record: NotificationCustom; context: BuildContext; state: NotificationsState }) {
@@ -156,7 +159,7 @@ export default function Notifications() {
                 groupByDay(list).map((group) => (
                   <section
                     key={group.day?.getTime() ?? 'undated'}
-                    aria-label={dayTitle(group.day, context.languageCode)}
+                    aria-label={dayTitle(group.day, context.languageCode, t('dorvela_notifications_undated'))}
                   >
                     <ZrText
                       as="h2"
@@ -165,7 +168,7 @@ export default function Notifications() {
                       color="black80"
                       className={styles.dayHeader}
                     >
-                      {dayTitle(group.day, context.languageCode)}
+                      {dayTitle(group.day, context.languageCode, t('dorvela_notifications_undated'))}
                     </ZrText>
                     <ul className={styles.list}>
                       {group.records.map((record) => (

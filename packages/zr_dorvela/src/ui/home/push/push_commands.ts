@@ -86,7 +86,7 @@ export interface LinkAlert {
 
 /** Message, then "#LINK1:<label>address", optionally "|#LINK2:<label>address". */
 export function linkAlertOf(text: string): LinkAlert {
-  const message = text.slice(0, text.indexOf('#LINK')).replaceAll(BLUE, '').trim();
+  const message = text.slice(0, text.indexOf('#LINK')).replaceAll(BLUE, '');
   let first: LabelledLink | undefined;
   const at1 = text.indexOf('#LINK1:');
   if (at1 >= 0) {
@@ -141,7 +141,7 @@ export function commandOf(text: string): PushCommand {
   if (text.includes('#REFRESHREMINDERS')) {
     return {
       kind: 'notice',
-      message: before(text, '#REFRESHREMINDERS').replaceAll(BLUE, '').trim(),
+      message: before(text, '#REFRESHREMINDERS').replaceAll(BLUE, ''),
       blue: text.includes(BLUE),
     };
   }
@@ -149,7 +149,7 @@ export function commandOf(text: string): PushCommand {
     const message = before(text, '#DCP:');
     return {
       kind: 'programme',
-      message: message.replaceAll(BLUE, '').trim(),
+      message: message.replaceAll(BLUE, ''),
       code: text.slice(text.indexOf('#DCP:') + 5),
       blue: message.includes(BLUE),
     };
@@ -166,16 +166,16 @@ export function commandOf(text: string): PushCommand {
         : text.includes('#MEASWARN')
           ? 'warning100'
           : 'error100';
-    return { kind: 'measurement', message: message.replaceAll(BLUE, '').trim(), tint };
+    return { kind: 'measurement', message: message.replaceAll(BLUE, ''), tint };
   }
-  return { kind: 'notice', message: text.replaceAll(BLUE, '').trim(), blue: text.includes(BLUE) };
+  return { kind: 'notice', message: text.replaceAll(BLUE, ''), blue: text.includes(BLUE) };
 }
 
 /** A "#PROF:" command: the message to ask with and the professional's token. */
 export function professionalCommandOf(text: string): { message: string; token: string } | undefined {
   if (!text.includes('#PROF:')) return undefined;
   const [message = '', token = ''] = text.split('#PROF:');
-  return { message: message.replaceAll(BLUE, '').trim(), token: token.trim() };
+  return { message: message.replaceAll(BLUE, ''), token: token.trim() };
 }
 
 // ---- the notification centre's reading of a stored command text ----
@@ -193,11 +193,14 @@ const hiddenMarkers = [
   '#TAKEMEAS',
 ] as const;
 
-/** The part of a stored command text a person reads: before its first marker, without "#BLUE". */
+/**
+ * The part of a stored command text a person reads: before its first marker, without "#BLUE". The
+ * blanks around it stay as they came, as in the notice dialog.
+ */
 export function visibleMessage(custom: string): string {
   const marker = hiddenMarkers.find((m) => custom.includes(m));
   const message = marker === undefined ? custom : custom.slice(0, custom.indexOf(marker));
-  return message.replaceAll(BLUE, '').trim();
+  return message.replaceAll(BLUE, '');
 }
 
 const actionMarkers = ['#DCP:', '#PROF', '#HTML', '#LINK', '#OPENALERT'] as const;

@@ -1,8 +1,9 @@
 import type { RouteData } from '@corvalto/toolkit';
-import { PetTypeExtension, type PetType } from 'zr_api_communication';
+import { ChildPetEnumEx, PetTypeExtension, type PetType } from 'zr_api_communication';
 import { DateUtils } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import type { SubUserCreation } from '../../../view_model/sub_user_vm';
+import { childPetCategory } from '../../../view_model/kind_of_care';
 import { FamilyMemberType } from '../../home/add_family_member/family_enums';
 import type { Gender } from '../../widgets/gender_picker';
 
@@ -81,7 +82,10 @@ export function placeholderAsset(
   return gender === 'F' ? 'assets/dorvela_woman.png' : 'assets/dorvela_man.png';
 }
 
-/** The creation as it is sent: the name trimmed, a person's species "-1", a pet's kind "2". */
+/**
+ * The creation as it is sent: the name trimmed, a person's species "-1"; the kind of care a pet's
+ * "2", a person's "1" under twelve and "-1" from then on.
+ */
 export function creationRequest(form: AddForm): Omit<SubUserCreation, 'onDone' | 'onError'> {
   const { birthDate, petType } = form;
   return {
@@ -92,7 +96,7 @@ export function creationRequest(form: AddForm): Omit<SubUserCreation, 'onDone' |
     year: birthDate?.getFullYear(),
     petCode: petType === undefined ? '-1' : PetTypeExtension.value(petType),
     photoBase64: form.photoBase64,
-    childPetCode: form.familyType === FamilyMemberType.animal ? '2' : '1',
+    childPetCode: ChildPetEnumEx.value(childPetCategory(form.familyType, birthDate)),
   };
 }
 

@@ -347,7 +347,8 @@ export function AppointmentCalendarDay(props: DayProps) {
         }
         const keys = [...groups.keys()];
         return keys.map((key, i) => {
-          const office = key === 'home' || key === 'video' ? undefined : officeOfGroup(key, props.places);
+          const office =
+            key === 'home' || key === 'video' ? undefined : officeOfGroup(key, props.places, groups.get(key));
           const remote = key === 'home' || key === 'video';
           return (
             <OfficesAndHours

@@ -125,13 +125,21 @@ export function initializeAvailability(
   return groups;
 }
 
-/** The office a block stands for: a group's last office, or the office of the id. */
+/**
+ * The office a block stands for: the office of the id; for a group, the office its slots are at
+ * when they share one (the checkout and the booking are that slot's own office), else the group's
+ * last office.
+ */
 export function officeOfGroup(
   key: string,
   places: ReadonlyMap<string, LuogoAvailability>,
+  slots: readonly Orari[] = [],
 ): LuogoAvailability | undefined {
   const id = key.slice(key.lastIndexOf('_') + 1);
   if (key.split('_')[0]?.includes('BYGROUP')) {
+    const own = new Set(slots.map((s) => String(s.idluogo)));
+    const [only] = own;
+    if (own.size === 1 && only !== undefined && places.has(only)) return places.get(only);
     let last: LuogoAvailability | undefined;
     for (const p of places.values()) if (p.idgruppo === id) last = p;
     return last;
