@@ -22,3 +22,5 @@ export { UseCasePrograms } from './communication/use_cases/use_case_programs';
 export { UseCaseAsset } from './communication/use_cases/use_case_asset';
 export { UseCasePerformances } from './communication/use_cases/use_case_performances';
 export { UseCaseSurvey } from './communication/use_cases/use_case_survey';
+export { ViewModelBaseDCP } from './view_model/view_model_base_dcp';
+export { DcpProgramsVM } from './view_model/dcp_programs_vm';

@@ -1,3 +1,5 @@
+import type { FinalPageArgs } from 'zr_utils';
+
 interface StartWizardArgs {
   readonly program: unknown;
   readonly selected_user: unknown;
@@ -38,6 +40,33 @@ declare global {
     'dcp/dynamic_wizard': StartWizardArgs;
     'dcp/dynamic_wizard_last_page': StartWizardArgs;
     'dcp/dynamic_wizard_last_page_old': StartWizardArgs;
+    /** The single-date form a programme needs before it starts. */
+    'dcp/one_form': {
+      readonly program?: unknown;
+      readonly selected_user?: unknown;
+      readonly friendly?: string;
+      readonly category?: string;
+      readonly profileProgram?: unknown;
+      readonly date_min?: string | undefined;
+      readonly date_max?: string | undefined;
+      readonly isUpdating?: boolean;
+      readonly title?: string | undefined;
+      readonly btn_interrupt?: boolean;
+      readonly initDate?: string;
+      readonly fromStopProgram?: unknown;
+    };
+    /** The welcome page of a programme just activated. */
+    'dcp/welcomepagedcp': FinalPageArgs;
+    /** The entry form of one preliminary record. */
+    'dcp/measurament_form': {
+      readonly measurament: unknown;
+      readonly user: unknown;
+      readonly program: unknown;
+      readonly title_app_bar?: string;
+      readonly title?: string;
+      readonly subtitle?: string;
+      readonly required_value?: boolean;
+    };
     /** The questionnaire to run and the texts of its introduction. */
     '/intro_survey': Readonly<Record<string, unknown>> & { readonly forceNextHome?: boolean };
   }

@@ -10,6 +10,9 @@ export class SurveyModel {
   endingDate?: Date | undefined;
   /** False when the back end omits it. */
   isAnamnesi: boolean;
+  /** Set from the person's programme status; absent until then. */
+  done?: boolean | undefined;
+  enabled?: boolean | undefined;
 
   constructor(fields: Partial<Omit<SurveyModel, 'isAnamnesi'>> & { isAnamnesi?: boolean } = {}) {
     this.friendly = fields.friendly;

@@ -1,0 +1,298 @@
+import type { BuildContext } from '@corvalto/toolkit';
+import type {
+  DataMeasurementStatus,
+  DcpProgram,
+  DmrMeasuraments,
+  DmrProgram,
+  Measurement,
+  OnError,
+  UseCaseBase,
+} from 'zr_api_communication';
+import {
+  DeviceUtils,
+  FinalPageArgs,
+  Language,
+  NavigatorAnimation,
+  NavigatorBase,
+  PubSub,
+  type UserModelBase,
+} from 'zr_utils';
+import { UseCaseSupport, type UseCaseTypes } from '../communication/support/use_case_support';
+import { UseCaseWeek } from '../communication/use_cases/temedicina/use_case_week';
+import { CentralizeDataDCP, PeriodEnum } from '../storage/centralize_data_dcp';
+import { DATE_ITEMS, enrolmentOf, GENDER_ITEM, genderTextOf, knownGender, periodOfDay } from './dcp_rules';
+
+const PERIOD_NAMES: readonly PeriodEnum[] = [PeriodEnum.mat, PeriodEnum.pom, PeriodEnum.ser];
+const WELCOME_DELAY_MS = 1000;
+const nowSeconds = () => Math.trunc(Date.now() / 1000);
+
+/** The programme a care-programme page is about, the person it acts for, and what many pages share. */
+export class ViewModelBaseDCP {
+  readonly useCases = new Map<string, UseCaseBase>();
+  hasNoTimeMeasurements = false;
+  noTimeMeasurements = new Map<number, DmrMeasuraments | undefined>();
+
+  constructor(
+    public program: DcpProgram | undefined,
+    public user: UserModelBase | undefined,
+  ) {}
+
+  getUseCase<N extends keyof UseCaseTypes>(name: N): UseCaseTypes[N] {
+    if (!this.useCases.has(name)) this.useCases.set(name, UseCaseSupport.getInstance(name));
+    return this.useCases.get(name) as UseCaseTypes[N];
+  }
+
+  /** The telemedicine token of the person; "" without one. */
+  get userToken(): string {
+    return this.user?.userView().telemedToken ?? '';
+  }
+
+  isClinicProgram(): boolean {
+    return this.program?.isClinicProgram() ?? false;
+  }
+
+  /** Writes the person's gender, and only a known one: a guess would stay in their record. */
+  setProfileSex(onSuccess: (status: number | undefined) => void, onError: OnError): void {
+    const value = knownGender(genderTextOf(this.user));
+    if (value === undefined) {
+      onError('', '');
+      return;
+    }
+    const record = { date: nowSeconds(), category: 'personal', type: 'gender', value };
+    void this.getUseCase('UseCaseMeasurement').setMeasuraments(
+      this.userToken,
+      [record],
+      (reply: DataMeasurementStatus) => onSuccess(reply.status),
+      onError,
+    );
+  }
+
+  /** The items the person's record still lacks before the programme can start. */
+  getProgramContraint(
+    program: DcpProgram | undefined,
+    onSuccess: (items: Measurement[]) => void,
+    onError: OnError,
+  ): void {
+    if (program === undefined) return;
+    void this.getUseCase('UseCaseDcp').telemedGet(
+      program.getSet(),
+      this.userToken,
+      (list) => onSuccess(list.measurements),
+      onError,
+    );
+  }
+
+  /** The person's own enrolment in the programme; another member's does not count. */
+  getNewProgram(
+    program: DcpProgram,
+    person: UserModelBase | undefined,
+    onFound: (found: DmrProgram) => void,
+    onNotFound: OnError,
+  ): void {
+    const view = person?.userView();
+    void this.getUseCase('UseCaseDcp').getPrograms(
+      view?.telemedToken ?? '',
+      this.program?.getCod() ?? '',
+      (reply) => {
+        const found = enrolmentOf(reply.nRis, program.getCod(), view?.userId, view?.subUserId);
+        if (found) onFound(found);
+        else onNotFound('', '');
+      },
+      onNotFound,
+    );
+  }
+
+  /**
+   * Fills in what the programme needs first, then opens its welcome page or, with `toHome`, its
+   * home. A write is followed by one more check at most; every failure is shown.
+   */
+  checkConstraintProgram(
+    person: UserModelBase | undefined,
+    program: DcpProgram,
+    context: BuildContext,
+    toHome: boolean,
+    rerun = false,
+  ): void {
+    const vm = new ViewModelBaseDCP(program, person);
+    void DeviceUtils.instance.showLoader(context);
+    const fail = (error: string) => {
+      DeviceUtils.instance.hideLoader();
+      DeviceUtils.genericError(error, context);
+    };
+    const again = () => {
+      if (rerun) fail('');
+      else this.checkConstraintProgram(person, program, context, toHome, true);
+    };
+    const open = (found: DmrProgram, welcome: 'plain' | 'start') =>
+      this.openProgram(person, program, context, toHome, found, welcome);
+    vm.getProgramContraint(
+      program,
+      (items) => {
+        const first = items[0];
+        const friendly = first?.friendly;
+        if (first === undefined) vm.getNewProgram(program, person, (found) => open(found, 'plain'), fail);
+        else if (friendly === GENDER_ITEM) {
+          if (knownGender(genderTextOf(person)) === undefined) {
+            if (rerun) {
+              fail('');
+              return;
+            }
+            DeviceUtils.instance.hideLoader();
+            const nav = NavigatorBase.instance;
+            void nav
+              .navigatorPushAndPop(nav.appContext ?? context, 'dcp/measurament_form', {
+                measurament: first,
+                user: person,
+                program,
+              })
+              .finally(again);
+          } else
+            vm.setProfileSex(
+              (status) => (status === 0 ? again() : fail('')),
+              (error) => fail(error),
+            );
+        } else if (friendly !== undefined && DATE_ITEMS.includes(friendly)) {
+          DeviceUtils.instance.hideLoader();
+          NavigatorBase.instance.navigateTo(
+            'dcp/one_form',
+            {
+              program,
+              selected_user: person,
+              friendly,
+              category: 'personal',
+              profileProgram: program,
+              date_min: first.raw?.dateMin,
+              date_max: first.raw?.dateMax,
+              isUpdating: false,
+              title: program.getTitle(),
+              btn_interrupt: true,
+            },
+            NavigatorAnimation.push,
+            true,
+          );
+        } else vm.getNewProgram(program, person, (found) => open(found, 'start'), fail);
+      },
+      (_status, error) => fail(error),
+    );
+  }
+
+  private openProgram(
+    person: UserModelBase | undefined,
+    program: DcpProgram,
+    context: BuildContext,
+    toHome: boolean,
+    found: DmrProgram,
+    welcome: 'plain' | 'start',
+  ): void {
+    const title = program.getTitle();
+    const goHome = (reloadAll: boolean) => {
+      DeviceUtils.instance.hideLoader();
+      PubSub.instance.publishEvent(
+        'reloadClinicHome',
+        'SelectProfileDCP',
+        // The programmes tab reads "jump" to open the programme it names.
+        (reloadAll
+          ? { jump: found, relaodActivityAll: true }
+          : { jump: found }) as unknown as CorvaltoBusEvents['reloadClinicHome'],
+      );
+      NavigatorBase.instance.navigateTo(
+        'dcp/home_detail',
+        { program: found, user: person, canPop: true, title: title ?? '' },
+        NavigatorAnimation.push,
+        false,
+        { removeUntil: true },
+      );
+    };
+    if (toHome) {
+      goHome(false);
+      return;
+    }
+    const extraData = {
+      cod: found.getCod() ?? '',
+      title,
+      urlProgram: program.getImageProgram(),
+      whatCanYouDo: program.getWhatCanYouDo(),
+      suggestion: program.getSuggestion(),
+    };
+    const present = (args: FinalPageArgs) => {
+      DeviceUtils.instance.hideLoader();
+      NavigatorBase.instance.navigateTo('dcp/welcomepagedcp', args, NavigatorAnimation.present, true);
+    };
+    if (welcome === 'plain') {
+      setTimeout(
+        () => present(new FinalPageArgs({ onButtonPressed: () => goHome(true), extraData })),
+        WELCOME_DELAY_MS,
+      );
+      return;
+    }
+    const clinic = program.isClinicProgram();
+    present(
+      new FinalPageArgs({
+        appBarTitle: title ?? '',
+        title: Language.getValue(context, clinic ? 'dcp_start_title' : 'dcp_common_start_title'),
+        text: Language.getValue(context, clinic ? 'dcp_start_subtitle' : 'dcp_common_start_subtitle'),
+        buttonText: Language.getValue(context, 'btn_start'),
+        onButtonPressed: () => goHome(true),
+        onClose: () => {
+          NavigatorBase.instance.popToFirstPage(context);
+          PubSub.instance.publishEvent('reloadClinicHome', 'SelectProfileDCP', { relaodActivityAll: true });
+        },
+        extraData,
+      }),
+    );
+  }
+
+  /** The current period as an index: 0 morning, 1 afternoon, 2 evening. */
+  _getCurrenPeriodIndex(): number {
+    const period = CentralizeDataDCP.instance.getCurrentPeriod(new Date());
+    return period === PeriodEnum.pom ? 1 : period === PeriodEnum.ser ? 2 : 0;
+  }
+
+  /**
+   * Finds the measurements without a fixed time that the programme asks for now and the page does
+   * not show yet; `shown` holds what the page shows, by period index.
+   */
+  checkNoTime(
+    shown: ReadonlyMap<number, DmrMeasuraments | undefined>,
+    dayIndex: number,
+    onDone: () => void,
+    onError: OnError,
+  ): void {
+    this.noTimeMeasurements = new Map();
+    this.hasNoTimeMeasurements = false;
+    const code = this.program?.getCod() ?? '';
+    const current = CentralizeDataDCP.instance.getCurrentPeriod(new Date());
+    void new UseCaseWeek().getWeekByFilterNoTime(
+      this.userToken,
+      code,
+      (week) => {
+        const day = week.days[dayIndex];
+        PERIOD_NAMES.forEach((name, p) => {
+          const period = periodOfDay(day, p);
+          if (name !== current || period === undefined) return;
+          const items = period.measurements;
+          if (!items.some((m) => m.programma.includes(code))) return;
+          const seen = new Set((shown.get(p)?.measurements ?? []).map((m) => m.details.type));
+          const fresh = !shown.get(p) || items.some((m) => !seen.has(m.details.type));
+          if (!fresh) return;
+          this.hasNoTimeMeasurements = true;
+          if (!this.noTimeMeasurements.has(p)) this.noTimeMeasurements.set(p, period);
+        });
+        onDone();
+      },
+      onError,
+    );
+  }
+
+  /** The route data of the generic measurement page for the current period. */
+  createMeasurementModelGeneric(user: Readonly<Record<string, unknown>>) {
+    const period = this._getCurrenPeriodIndex();
+    return {
+      model: { period, mesaurements: this.noTimeMeasurements.get(period) },
+      date: new Date(),
+      isTelemedicina: false,
+      programInfo: { set: this.program?.getSet(), cod: this.program?.getCod() },
+      user,
+    };
+  }
+}
