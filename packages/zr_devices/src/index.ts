@@ -18,3 +18,5 @@ export {
 export { ViatomDevice, CheckMePro } from './devices/viatom/viatom_device';
 export { CentralizeData } from './storage/centralize_data';
 export { DeviceViewModel } from './view_model/device_view_model';
+export { UseCaseMeasurement } from './communication/use_cases/use_case_measurement';
+export { UseCaseAuth } from './communication/use_cases/use_case_auth';

@@ -4,6 +4,8 @@ import type { NoPayload } from 'zr_utils';
 declare global {
   interface CorvaltoBusEvents {
     updateDeviceList: NoPayload;
+    // An upload stored readings: the activity lists reload.
+    reloadActivityDone: NoPayload;
   }
 }
 
