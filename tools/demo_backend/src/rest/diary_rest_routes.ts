@@ -27,6 +27,19 @@ export function diaryRestRoutes(data: DemoData): Hono {
     return json(c, checkUniqueCode(body.cf, c.req.header('code')));
   });
 
+  // A device synchronised with the user's code: noted, nothing answered but the status.
+  app.post('/api/auth/user/usedUniqueCode', async (c) => {
+    if (!isKnownClient(c)) return unauthorized(c);
+    const body: Record<string, string | undefined> = await c.req
+      .parseBody<Record<string, string>>()
+      .catch(() => ({}));
+    if ((c.req.header('code') ?? '') === '')
+      return json(c, { status: 2, data: null, error: 'Codice mancante' });
+    if ((body.deviceName ?? '') === '')
+      return json(c, { status: 1, data: null, error: 'Dispositivo mancante' });
+    return json(c, { status: 0, data: null, error: '' });
+  });
+
   // Answered for any person the diary serves, a family member with a token of its own included.
   const person = (c: Context) => (isKnownClient(c) ? diaryPerson(data, c.req.header('t')) : undefined);
 

@@ -243,8 +243,19 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
           size = value.size;
         }
       }
+      if ((fields.type ?? '') === '')
+        return c.json({ status: 5, data: null, error: 'Tipo di misura mancante' });
+      // The same readings or the same file again store nothing new.
+      const repeated = data.devices.uploads.some(
+        (u) =>
+          u.userId === user.userId &&
+          ((fields.data !== undefined && u.fields.data === fields.data) ||
+            (fileName !== undefined && u.fileName === fileName && u.size === size)),
+      );
+      if (repeated) return c.json({ status: 0, data: null, error: 'no_data_to_insert' });
       data.devices.uploads.push({ userId: user.userId, fields, fileName, size });
-      return c.json(ok({ saved: true, fields, fileName: fileName ?? null, size }));
+      // A new upload's reply names no error.
+      return c.json({ status: 0, data: { saved: true, fields, fileName: fileName ?? null, size } });
     },
   );
 

@@ -1,0 +1,87 @@
+import { printLog, registerSingleton } from '@corvalto/platform';
+import { CorvaltoFireDB, DeviceUtilsBase, Storage, UserAuth, type DeviceInfo } from 'zr_utils';
+
+const tag = 'INIT USER >>';
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const currentEnv = () => new DeviceUtilsBase().getEnvSt();
+
+/** The device pages' access data and their lookups in the remote configuration. */
+export class CentralizeData {
+  private static _instance: CentralizeData | undefined;
+
+  static get instance(): CentralizeData {
+    CentralizeData._instance ??= registerSingleton(new CentralizeData(), () => {
+      CentralizeData._instance = undefined;
+    });
+    return CentralizeData._instance;
+  }
+
+  tendalToken: string | null = null;
+  userAuth: UserAuth | null = null;
+  pin: string | null = null;
+  token: string | null = null;
+  tendalFlag: unknown = null;
+
+  private constructor() {}
+
+  /** Reads the diary user's stored login; the stored text itself is never printed. */
+  async initUser(): Promise<void> {
+    const text = await Storage.instance.getParam('userKey');
+    if (text === undefined) {
+      printLog(`${tag}SERIALIZAATION NULL`);
+      this.userAuth = null;
+      return;
+    }
+    this.userAuth = UserAuth.fromJson(JSON.parse(text) as Record<string, unknown>);
+    printLog(`${tag}SERIALIZAATION DONE`);
+  }
+
+  /** The access data the devices home received with its route. */
+  initProfileData(pin: string | null, token: string | null): void {
+    this.pin = pin;
+    this.token = token;
+  }
+
+  ignoreBiometrics(_flag: boolean): void {}
+
+  /** The token of device calls: the route's, else the stored user's, else "". */
+  get deviceToken(): string {
+    return this.token ?? this.userAuth?.token ?? '';
+  }
+
+  /** The access code of device calls: the route's, else the stored user's, else "". */
+  get devicePin(): string {
+    return this.pin ?? this.userAuth?.pin ?? '';
+  }
+
+  getFbDevices(): ReadonlyMap<string, DeviceInfo> {
+    return CorvaltoFireDB.instance.devices;
+  }
+
+  /** Whether a model's per-environment switches offer it in the current environment. */
+  deviceEnabled(enablingMap: unknown): boolean {
+    if (!isMap(enablingMap)) return false;
+    const flag = enablingMap[currentEnv()];
+    return typeof flag === 'boolean' ? flag : false;
+  }
+
+  /** The model's shop link for the current environment, "" when there is none. */
+  deviceTendalLink(shopMap: unknown): string {
+    if (!isMap(shopMap)) return '';
+    const link = shopMap[currentEnv()];
+    return typeof link === 'string' ? link : '';
+  }
+
+  /** Whether the device shop is switched on for the current environment. */
+  hasTendal(): boolean {
+    this.tendalFlag = CorvaltoFireDB.instance.getFlags('tendal') ?? null;
+    if (!isMap(this.tendalFlag)) return false;
+    const section = this.tendalFlag[currentEnv()];
+    if (!isMap(section)) return false;
+    const enabled = section['is_enabled'];
+    return typeof enabled === 'boolean' ? enabled : false;
+  }
+}
