@@ -286,7 +286,7 @@ describe('the home tab against the service', () => {
       const macro = MacroFeatures.instance;
       vi.spyOn(macro, 'hasMacroFeaturesScopriCorvalto').mockReturnValue(true);
       vi.spyOn(macro, 'hasMacroFeaturesSpecialisti').mockReturnValue(true);
-    vi.spyOn(macro, 'hasMacroFeaturesSpecialistiNew').mockReturnValue(false);
+      vi.spyOn(macro, 'hasMacroFeaturesSpecialistiNew').mockReturnValue(false);
       const present = vi
         .spyOn(NavigatorBase.instance, 'navigatorPresent')
         .mockImplementation(() => undefined);
