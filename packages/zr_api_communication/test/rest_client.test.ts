@@ -158,6 +158,7 @@ describe('REST client', () => {
   it('uploads the fields in order, skips none values and sends the file part only with a name', async () => {
     files.set('/documents/m.bin', new Uint8Array([1, 2, 3]));
     const withFile = await DataFetcher.instance.uploadBynary('dmr-token-anna', 'm.bin', '/documents/m.bin', {
+      type: 'ecg',
       device: 'omron',
       count: 3,
       skip: null,
@@ -167,6 +168,7 @@ describe('REST client', () => {
       data: { fields: { device: 'omron', count: '3' }, fileName: 'm.bin', size: 3 },
     });
     const noFile = await DataFetcher.instance.uploadBynary('dmr-token-anna', '', '/documents/m.bin', {
+      type: 'ecg',
       a: 'b',
     });
     expect(noFile).toMatchObject({ data: { fields: { a: 'b' }, fileName: null } });
