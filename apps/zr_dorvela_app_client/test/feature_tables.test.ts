@@ -25,8 +25,8 @@ describe('keys held by several feature tables', () => {
     ['en', 'btn_save', 'Save'],
     ['it', 'btn_next', 'Avanti'],
     ['en', 'btn_next', 'Next'],
-    ['en', 'dorvela_my_therapies', '[E] Le mie terapie'],
-    ['en', 'dorvela_frequency', '[E] Frequenza'],
+    ['en', 'dorvela_my_therapies', 'My therapies'],
+    ['en', 'dorvela_frequency', 'Frequency'],
     // the devices table comes before the care programme's and the diary's
     ['en', 'stop_pair_title', 'Are you sure you want to exit?'],
     ['it', 'stop_pair_title', 'Vuoi davvero uscire?'],

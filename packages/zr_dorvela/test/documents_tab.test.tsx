@@ -82,7 +82,7 @@ afterEach(() => {
 
 describe('what the tab shows for the selected person', () => {
   // The measurements card's texts come from the programmes' tables, which these tests do not load.
-  const cards = ['My documents', 'Le mie terapie', 'vezara-card-measurements'];
+  const cards = ['My documents', 'My therapies', 'vezara-card-measurements'];
   it.each<{ form: 'panel' | 'cards'; person: Person; enabled: boolean; sees: string[] }>([
     { form: 'panel', person: 'main', enabled: true, sees: ['Open documents'] },
     { form: 'panel', person: 'main', enabled: false, sees: ['Activate Vadere Zazez'] },
@@ -119,7 +119,7 @@ describe('what the tab shows for the selected person', () => {
     ).mockReturnValue(false);
     mount('cards');
     expect(await screen.findByRole('button', { name: /My documents/ })).toBeVisible();
-    expect(screen.queryByRole('button', { name: /Le mie terapie/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /My therapies/ })).toBeNull();
   });
 
   it('shows the enabled view at once when the health card is enabled, before the profile answers', async () => {
@@ -276,7 +276,7 @@ describe('the therapies card', () => {
     if (seen) StorageApp.instance.saveTherapyInfoDone();
     const opened = spyNavigation();
     mount('cards');
-    fireEvent.click(await screen.findByRole('button', { name: /Le mie terapie/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /My therapies/ }));
     await vi.waitFor(() => expect(opened.length).toBeGreaterThan(0));
     if (!seen) {
       expect(opened[0]).toMatchObject({ route: '/infoTerapyPage', animation: NavigatorAnimation.present });
