@@ -29,8 +29,7 @@ const LANGUAGES = [
     entry: 'Search for a specialist',
     square: 'Piazza del Duomo, Milano',
     book: 'Book an appointment',
-    // The visit kinds keep the service's Italian labels in both languages.
-    home: /domicilio/i,
+    home: /^(At home|Home)$/,
     at: 'At',
     houseNumber: 'To perform a home search, enter an exact address specifying the house number.',
     street: 'Via Dante, 3, Milano',
