@@ -15,8 +15,8 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold the same 1,103 keys in both languages', () => {
-    expect(it_.size).toBe(1103);
+  it('hold the same 1,104 keys in both languages', () => {
+    expect(it_.size).toBe(1104);
     expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 
