@@ -63,7 +63,7 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.cancel }).click();
       const confirm = page.getByRole('button', { name: lang.confirmCancel });
       await expect(confirm).toBeDisabled();
-      await page.getByRole('radio', { name: 'Altro' }).check();
+      await page.getByRole('radio', { name: /^(Altro|Other)$/ }).check();
       await confirm.click();
       await expect(upcoming.getByRole('listitem')).toHaveCount(4);
       await expect(upcoming.getByRole('button', { name: /Visita cardiologica.*Anna Bianchi/ })).toHaveCount(

@@ -170,7 +170,7 @@ for (const lang of LANGUAGES) {
         await expect(upcoming.getByRole('listitem')).toHaveCount(5);
         await upcoming.getByRole('button', { name: /Visita cardiologica.*Anna Bianchi/ }).click();
         await page.getByRole('button', { name: lang.cancel }).click();
-        await page.getByRole('radio', { name: 'Altro' }).check();
+        await page.getByRole('radio', { name: /^(Altro|Other)$/ }).check();
         await page.route(SERVICE, (route) =>
           actionOf(route) === 'DeletePrenoNew' ? failWith(fault)(route) : route.fallback(),
         );

@@ -25,7 +25,7 @@ const LANGUAGES = [
     sort: 'Sort',
     filters: 'Filters',
     price: 'Price',
-    female: 'Femmina',
+    female: 'Female',
     apply: 'Apply filters',
     reset: 'Reset filters',
     pick: 'Select a date',
@@ -91,7 +91,7 @@ for (const lang of LANGUAGES) {
 
       const later = new Date();
       later.setDate(later.getDate() + 5);
-      await page.getByRole('button', { name: /^(Oggi|Domani|\w{3}), / }).click();
+      await page.getByRole('button', { name: /^(Oggi|Domani|Today|Tomorrow|\w{3}), / }).click();
       const dialog = page.getByRole('dialog');
       await dialog
         .getByLabel(lang.pick)

@@ -66,7 +66,7 @@ for (const lang of LANGUAGES) {
         .getByRole('region', { name: lang.upcoming })
         .getByRole('button', { name: /Televisita cardiologica/ })
         .click();
-      await page.getByRole('button', { name: /Avvia videovisita/ }).click();
+      await page.getByRole('button', { name: lang.startVisit }).click();
 
       const rows = page.getByRole('listitem');
       await expect(rows.nth(0)).toContainText(lang.allowed);
@@ -89,7 +89,7 @@ for (const lang of LANGUAGES) {
       await expect(page.locator('iframe')).toHaveCount(0);
 
       // Both granted now: straight into the call, already paid.
-      await page.getByRole('button', { name: /Avvia videovisita/ }).click();
+      await page.getByRole('button', { name: lang.startVisit }).click();
       await expect(visit.getByRole('heading', { name: 'Sei in videovisita' })).toBeVisible();
       await page.screenshot({ path: `test-results/video_visit_${lang.code}.png` });
     });
