@@ -336,6 +336,28 @@ describe('recent searches', () => {
   });
 });
 
+describe('saves a reload may follow', () => {
+  it.each([
+    ['bannerListKey', () => StorageApp.instance.saveHomeBannerList({ NEWS1: true })],
+    ['lastSearchListKey', () => StorageApp.instance.saveSearches([])],
+  ])('%s settles only once the text is stored', async (key, save) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const setString = prefs().setString.bind(prefs());
+    vi.spyOn(prefs(), 'setString').mockImplementation(async (k, v) => {
+      await gate;
+      return setString(k, v);
+    });
+    let settled = false;
+    const saving = save().then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(settled).toBe(false);
+    release();
+    await saving;
+    expect(prefs().values.has(key)).toBe(true);
+  });
+});
+
 describe('latest position searches', () => {
   const at = (placeId: string | undefined, n: number) =>
     new ResultPositionModel(new Date(2024, 0, n), `P${String(n)}`, 45, 9, placeId);
