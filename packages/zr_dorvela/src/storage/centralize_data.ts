@@ -58,6 +58,11 @@ const defaultPrivacyPage = 'https://www.corvalto.it/privacy-policy';
 
 /** Reloading the remote configuration for the user's clusters gives up after this long. */
 const clusterReloadLimitMs = 10_000;
+/**
+ * A forced load of the same clusters completed this recently is the cluster refresh's own: every
+ * caller refreshes the clusters right after the forced reload of the texts, which read the same nodes.
+ */
+const clusterReloadFreshMs = 2000;
 
 const specAssets: Readonly<Record<string, string>> = {
   'medico generico': 'assets/dorvela_user_doctor_hair.png',
@@ -583,32 +588,28 @@ export class CentralizeData extends ChangeNotifier {
 
   // ---- positions ----
 
+  /** The profile's home and work addresses placed on the map, both asked for at once. */
   private async setHomeAndWorkPositions(): Promise<void> {
     const profile = this.profileData;
     if (profile === undefined) return;
     const maps = GoogleMapService.instance;
-    try {
-      const home = textOf(profile.location);
-      if (home === '') this.homePosition = undefined;
-      else {
-        const position = await maps.getPositionBaseFromAddress(home);
-        if (position !== undefined) position.type = PostionType.home;
-        this.homePosition = position;
+    const place = async (address: string, type: PostionType, keep: (p: PositionBase | undefined) => void) => {
+      try {
+        if (address === '') {
+          keep(undefined);
+          return;
+        }
+        const position = await maps.getPositionBaseFromAddress(address);
+        if (position !== undefined) position.type = type;
+        keep(position);
+      } catch (error) {
+        printLog(`${tag}${type === PostionType.home ? 'home' : 'work'} position ERROR ${String(error)}`);
       }
-    } catch (error) {
-      printLog(`${tag}home position ERROR ${String(error)}`);
-    }
-    try {
-      const work = textOf(profile.location2);
-      if (work === '') this.workPosition = undefined;
-      else {
-        const position = await maps.getPositionBaseFromAddress(work);
-        if (position !== undefined) position.type = PostionType.work;
-        this.workPosition = position;
-      }
-    } catch (error) {
-      printLog(`${tag}work position ERROR ${String(error)}`);
-    }
+    };
+    await Promise.all([
+      place(textOf(profile.location), PostionType.home, (position) => (this.homePosition = position)),
+      place(textOf(profile.location2), PostionType.work, (position) => (this.workPosition = position)),
+    ]);
   }
 
   get getHome(): boolean {
@@ -1095,8 +1096,18 @@ export class CentralizeData extends ChangeNotifier {
 
   // ---- remote configuration and environment ----
 
-  /** Always calls back: when the reload completes, fails, or takes longer than the limit. */
+  /**
+   * Always calls back, once: when the reload completes, fails, or takes longer than the limit, or at
+   * once when the same clusters' forced load has just completed.
+   */
   updateCluster(callback: () => void): void {
+    const clusters = this.profileData?.clusters ?? null;
+    const config = CorvaltoFireDB.instance;
+    if (config.hasFreshForcedLoad(clusters, clusterReloadFreshMs)) {
+      // Still after this call returns, as when the load runs.
+      queueMicrotask(callback);
+      return;
+    }
     let called = false;
     const once = () => {
       if (called) return;
@@ -1105,12 +1116,10 @@ export class CentralizeData extends ChangeNotifier {
       callback();
     };
     const timer = setTimeout(once, clusterReloadLimitMs);
-    CorvaltoFireDB.instance
-      .reloadData(true, this.profileData?.clusters ?? null)
-      .then(once, (error: unknown) => {
-        printLog(`${tag}updateCluster ERROR ${String(error)}`);
-        once();
-      });
+    config.reloadData(true, clusters).then(once, (error: unknown) => {
+      printLog(`${tag}updateCluster ERROR ${String(error)}`);
+      once();
+    });
   }
 
   reloadStrings(force = false): Promise<void> {
