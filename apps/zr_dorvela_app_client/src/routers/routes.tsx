@@ -7,6 +7,7 @@ import { RoutesExpertReplies } from 'zr_expert_replies';
 import { RoutesPillReminder } from 'zr_pill_reminder';
 import { RoutesDiary } from 'zr_telemedicina_diary';
 import { AppLifecycleOverlay, Routes as UtilsRoutes } from 'zr_utils';
+import { linkSlots } from '../firebase/link_slots';
 import { withProductTexts } from './product_texts';
 
 /** One package's route table as the router asks it: a page for a name, or nothing. */
@@ -30,7 +31,9 @@ export const packageRouteTables: readonly PackageRouteTable[] = [
   },
   {
     name: 'care programme',
-    names: RoutesDcp.names,
+    get names() {
+      return RoutesDcp.names;
+    },
     getWidget: (route) => withProductTexts(RoutesDcp.getWidget(route)),
   },
   {
@@ -51,6 +54,9 @@ export const packageRouteTables: readonly PackageRouteTable[] = [
   },
   notBuiltYet('chat'),
 ];
+
+// The care programme's demonstration entry switches the back end: only where switching is allowed.
+RoutesDcp.environmentSwitch = () => linkSlots.allowsEnvironmentSwitch;
 
 export const splashScreenSwitchAppRoute = '/splash_screen_switch_app' as const;
 
