@@ -131,6 +131,14 @@ export type { InfoWidgetData, OfflineRouteData, VideoPlayerData, WebViewRouteDat
 export { ZRNativeSupport, type NativeServiceIdentity } from './utils/zr_native_support';
 export { AssetImage, assetUrl } from './ui/asset_image';
 export { SafeHtml, sanitizeHtml } from './ui/safe_html/safe_html';
+export {
+  getHtmlDcpStyle,
+  type HtmlDcpElement,
+  type HtmlDcpStyle,
+  type HtmlDcpStyleOptions,
+  type HtmlElementStyle,
+  type HtmlTextAlign,
+} from './theme/html_dcp_style';
 export { PillNotificationModel } from './ui/pill_reminder/pill_notification_model';
 export type { DoseActionCompletion } from './ui/pill_reminder/pill_notification_bottom_sheet_vm';
 export type { PillNotificationBottomSheetProps } from './ui/pill_reminder/pill_notification_bottom_sheet';
