@@ -102,6 +102,17 @@ export { VisitType, VisitTypeExtension, EnumExension } from './enum/visit_type';
 export { SurveyModel } from './model/survey_model';
 export { UserModelBase, type UserView } from './model/user_model_base';
 export type { ActivityModel } from './model/activity_model';
+export { ActivitiesWidget, type ActivitiesWidgetProps } from './ui/activities/activities_widget';
+export {
+  expiryLine,
+  getUrlAsset,
+  kindBadge,
+  kindColor,
+  mediaServerUrl,
+  measurementPictureFile,
+  type ActivityCopy,
+  type KindBadge,
+} from './ui/activities/activity_rules';
 export { FireAnalytics } from './firebase/fire_analytics';
 export { MacroFeatures } from './utils/macro_features';
 export { StringCapitalize } from './utils/string_capitalize';
