@@ -80,6 +80,8 @@ export interface BuildSettings {
   readonly googleApiKey: string;
   /** Host of the static map image service. */
   readonly staticMapHost: string;
+  /** Host of the maker's media server (the measurement pictures); absent: the production booking host. */
+  readonly mediaHost?: string | undefined;
   /** Token of the booking service's calls made without a logged-in user. */
   readonly anonymousAppToken: string;
   readonly registrationCode: RegistrationCodeSettings;

@@ -102,6 +102,17 @@ export { VisitType, VisitTypeExtension, EnumExension } from './enum/visit_type';
 export { SurveyModel } from './model/survey_model';
 export { UserModelBase, type UserView } from './model/user_model_base';
 export type { ActivityModel } from './model/activity_model';
+export { ActivitiesWidget, type ActivitiesWidgetProps } from './ui/activities/activities_widget';
+export {
+  expiryLine,
+  getUrlAsset,
+  kindBadge,
+  kindColor,
+  mediaServerUrl,
+  measurementPictureFile,
+  type ActivityCopy,
+  type KindBadge,
+} from './ui/activities/activity_rules';
 export { FireAnalytics } from './firebase/fire_analytics';
 export { MacroFeatures } from './utils/macro_features';
 export { StringCapitalize } from './utils/string_capitalize';
@@ -131,6 +142,14 @@ export type { InfoWidgetData, OfflineRouteData, VideoPlayerData, WebViewRouteDat
 export { ZRNativeSupport, type NativeServiceIdentity } from './utils/zr_native_support';
 export { AssetImage, assetUrl } from './ui/asset_image';
 export { SafeHtml, sanitizeHtml } from './ui/safe_html/safe_html';
+export {
+  getHtmlDcpStyle,
+  type HtmlDcpElement,
+  type HtmlDcpStyle,
+  type HtmlDcpStyleOptions,
+  type HtmlElementStyle,
+  type HtmlTextAlign,
+} from './theme/html_dcp_style';
 export { PillNotificationModel } from './ui/pill_reminder/pill_notification_model';
 export type { DoseActionCompletion } from './ui/pill_reminder/pill_notification_bottom_sheet_vm';
 export type { PillNotificationBottomSheetProps } from './ui/pill_reminder/pill_notification_bottom_sheet';

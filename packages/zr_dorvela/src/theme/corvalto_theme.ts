@@ -1,19 +1,13 @@
-import { BaseTheme, cssColor, HexColor, type Color, type TextStyle } from 'zr_utils';
+import {
+  BaseTheme,
+  getHtmlDcpStyle,
+  HexColor,
+  type Color,
+  type HtmlDcpStyle,
+  type TextStyle,
+} from 'zr_utils';
 
-/** The style of one element of a short HTML text, as CSS values on the theme's variables. */
-export interface HtmlElementStyle {
-  readonly margin: string;
-  readonly padding?: string;
-  readonly letterSpacing: string;
-  readonly fontFamily: string;
-  readonly fontSize: string;
-  readonly color: string;
-  readonly fontWeight?: number;
-  readonly textAlign?: 'start';
-}
-
-/** The elements the booking pages style in their short HTML texts; any other keeps its defaults. */
-export type HtmlDcpElement = 'body' | 'b' | 'strong' | 'ul';
+export type { HtmlDcpElement, HtmlElementStyle } from 'zr_utils';
 
 // Outside the palette: the dark placeholders and one accent of the triage page.
 const darkShimmer = ['#222222', '#242424', '#2B2B2B', '#242424'] as const;
@@ -50,24 +44,10 @@ export const CorvaltoTheme = {
 
   /**
    * The style of a short HTML text (a company's description, a doctor's further information, a
-   * coupon, a cancellation reason): body and lists in the normal colour, bold in the strong one,
-   * all in the brand typeface at the size given in logical pixels.
+   * coupon, a cancellation reason): the programmes' one style, at the start alignment.
    */
-  getHtmlDcpStyle(
-    normal: Color,
-    strong: Color,
-    fontSize: number,
-  ): Readonly<Record<HtmlDcpElement, HtmlElementStyle>> {
-    const base = {
-      margin: '0',
-      letterSpacing: '0',
-      fontFamily: 'var(--font-family)',
-      // In rem, so the browser's text size applies.
-      fontSize: `${String(fontSize / 16)}rem`,
-    };
-    const plain: HtmlElementStyle = { ...base, color: cssColor(normal), textAlign: 'start' };
-    const bold: HtmlElementStyle = { ...base, color: cssColor(strong), fontWeight: BaseTheme.medium };
-    return { body: plain, b: bold, strong: bold, ul: { ...plain, padding: '0 0 0 20px' } };
+  getHtmlDcpStyle(normal: Color, strong: Color, fontSize: number): HtmlDcpStyle {
+    return getHtmlDcpStyle(normal, strong, fontSize);
   },
 
   get tagStyle14WhiteRegular(): TextStyle {

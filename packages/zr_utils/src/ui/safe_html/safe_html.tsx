@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
-import { useMemo, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import type { HtmlDcpStyle } from '../../theme/html_dcp_style';
 
 // Only these schemes survive; any other link loses its address.
 const allowedUri = /^(?:https?:|mailto:|tel:)/i;
@@ -31,8 +32,37 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
-/** Server HTML, sanitised: the one way server markup reaches the page. */
-export function SafeHtml(props: { html: string | undefined; className?: string; style?: CSSProperties }) {
+/** The element styles of `getHtmlDcpStyle` as style objects; "body" is the text's own box. */
+function cssOf(style: HtmlDcpStyle[keyof HtmlDcpStyle]): CSSProperties {
+  return { ...style };
+}
+
+/**
+ * Server HTML, sanitised: the one way server markup reaches the page. `tagStyles` styles its
+ * elements by tag through their style objects (the page's policy refuses style attributes).
+ */
+export function SafeHtml(props: {
+  html: string | undefined;
+  className?: string;
+  style?: CSSProperties;
+  tagStyles?: HtmlDcpStyle | undefined;
+}) {
   const clean = useMemo(() => sanitizeHtml(props.html ?? ''), [props.html]);
-  return <div className={props.className} style={props.style} dangerouslySetInnerHTML={{ __html: clean }} />;
+  const box = useRef<HTMLDivElement>(null);
+  const tags = props.tagStyles;
+  useLayoutEffect(() => {
+    const root = box.current;
+    if (!root || !tags) return;
+    for (const tag of ['b', 'strong', 'ul'] as const) {
+      root.querySelectorAll<HTMLElement>(tag).forEach((el) => Object.assign(el.style, cssOf(tags[tag])));
+    }
+  }, [clean, tags]);
+  return (
+    <div
+      ref={box}
+      className={props.className}
+      style={tags ? { ...cssOf(tags.body), ...props.style } : props.style}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }
