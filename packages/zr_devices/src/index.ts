@@ -6,7 +6,14 @@ export { DeviceStatus, deviceStatusValues } from './devices/device_status';
 export type { SavedDeviceRecord } from './devices/saved_device_record';
 export { registeredDevices, readSavedDevice } from './devices/device_registry';
 export { IdentifiedDevice } from './devices/identified_device';
-export { ZereSDKDevice, SmartTemp, OXY9, OXY10, ZedozNew, Glocumeter } from './devices/zere/zere_sdk_device';
+export {
+  ZereSDKDevice,
+  type MeasurementEntry,
+  type OnKitError,
+  type OnReadings,
+} from './devices/zere/zere_sdk_device';
+export { SmartTemp, OXY9, OXY10, Glocumeter } from './devices/zere/zere_models';
+export { ZedozNew } from './devices/zere/zedoz_new';
 export {
   OmronDevice,
   Viva,
