@@ -60,9 +60,8 @@ function setUp(user: UserModelBase | undefined = new BookingLikeUser()) {
     chatBot: (code) => bots[code as keyof typeof bots],
     nextFrame: (show) => show(),
   });
-  const failures = vi.fn();
-  vm.open(user, 'pso', failures);
-  return { vm, scripted, audio, failures };
+  vm.open(user, 'pso');
+  return { vm, scripted, audio };
 }
 
 const texts = (vm: ChatHomeVM) => vm.conversation.messages.map((m) => `${m.sender}:${m.message}`);
@@ -79,9 +78,9 @@ describe('the chatbot page state', () => {
     });
   });
 
-  it("asks twice: the second question carries the first reply's session and preprompt", () => {
+  it("asks twice: the second question carries the first reply's session and preprompt", async () => {
     const { vm, scripted } = setUp();
-    expect(vm.send('Ciao?')).toBe(true);
+    const first = vm.ask('Ciao?');
     scripted.reply(
       { kind: 'sessionkey', value: 'S1' },
       { kind: 'answerid', value: 'A1' },
@@ -90,7 +89,8 @@ describe('the chatbot page state', () => {
     );
     expect(vm.conversation.answering).toBe(true);
     scripted.end();
-    vm.send('E poi?');
+    expect(await first).toEqual({ ok: true, value: undefined });
+    void vm.ask('E poi?');
     expect(scripted.questions).toEqual([
       { question: 'Ciao?', contesto: 'PSO', dmrToken: 'dmr-1', sessionKey: null, preprompt: null },
       { question: 'E poi?', contesto: 'PSO', dmrToken: 'dmr-1', sessionKey: 'S1', preprompt: null },
@@ -98,12 +98,12 @@ describe('the chatbot page state', () => {
     expect(texts(vm)).toEqual(['bot:Hello', 'user:Ciao?', 'bot:Ciao!', 'user:E poi?']);
   });
 
-  it('sends nothing for an empty text, sends blanks, and refuses a question while one is out', () => {
+  it('sends nothing for an empty text, sends blanks, and refuses a question while one is out', async () => {
     const { vm, scripted } = setUp();
-    expect(vm.send('')).toBe(false);
-    expect(vm.send('  ')).toBe(true);
+    expect(await vm.ask('')).toMatchObject({ ok: false });
+    void vm.ask('  ');
     expect(vm.canSend).toBe(false);
-    expect(vm.send('ancora')).toBe(false);
+    expect(await vm.ask('ancora')).toMatchObject({ ok: false });
     scripted.reply({ kind: 'answer', text: 'ok' });
     scripted.end();
     expect(vm.canSend).toBe(true);
@@ -119,18 +119,18 @@ describe('the chatbot page state', () => {
       },
     },
     { name: 'a question that cannot be sent', run: (s: ScriptedStream) => s.fail() },
-  ])('$name leaves the question, no empty bot entry, and tells the user', ({ run }) => {
-    const { vm, scripted, failures } = setUp();
-    vm.send('Domanda');
+  ])('$name leaves the question, no empty bot entry, and answers a failure', async ({ run }) => {
+    const { vm, scripted } = setUp();
+    const asked = vm.ask('Domanda');
     run(scripted);
+    expect(await asked).toMatchObject({ ok: false });
     expect(texts(vm)).toEqual(['bot:Hello', 'user:Domanda']);
-    expect(failures).toHaveBeenCalledOnce();
     expect(vm.canSend).toBe(true);
   });
 
   it("plays an answer's speech, stops it on a second tap, and clears the flag when it ends", () => {
     const { vm, scripted, audio } = setUp();
-    vm.send('Ciao?');
+    void vm.ask('Ciao?');
     scripted.reply(
       { kind: 'sessionkey', value: 'S1' },
       { kind: 'answerid', value: 'A 1' },
@@ -153,7 +153,7 @@ describe('the chatbot page state', () => {
 
   it('once closed, stops the speech and shows nothing more of a reply', () => {
     const { vm, scripted, audio } = setUp();
-    vm.send('Ciao?');
+    void vm.ask('Ciao?');
     vm.dispose();
     scripted.reply({ kind: 'answer', text: 'tardi' });
     scripted.end();

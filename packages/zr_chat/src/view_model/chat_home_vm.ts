@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@corvalto/toolkit';
+import { callOutcome, ChangeNotifier, type CallOutcome } from '@corvalto/toolkit';
 import { CorvaltoFireDB, type UserModelBase } from 'zr_utils';
 import { HtmlChatAudioPlayer, type ChatAudioPlayer } from '../communication/chat_audio_player';
 import {
@@ -34,6 +34,8 @@ export interface ChatHomeServices {
   nextFrame(show: () => void): void;
 }
 
+const refused = (result: string): CallOutcome<undefined> => ({ ok: false, failure: { result, error: '' } });
+
 const defaultServices = (): ChatHomeServices => ({
   stream: (question, callbacks, signal) => streamChatbotResponse(question, callbacks, { signal }),
   audio: new HtmlChatAudioPlayer(),
@@ -54,8 +56,6 @@ export class ChatHomeVM extends ChangeNotifier {
   private readonly closed = new AbortController();
   private frameAsked = false;
   private readonly services: ChatHomeServices;
-  /** Told when a reply brought no answer, or the question could not be sent. */
-  private onFailure: () => void = () => undefined;
 
   constructor(services: Partial<ChatHomeServices> = {}) {
     super();
@@ -75,8 +75,7 @@ export class ChatHomeVM extends ChangeNotifier {
   }
 
   /** The route's user and programme code; the greeting joins an empty conversation only. */
-  open(user: UserModelBase | undefined, cod: string | undefined, onFailure?: () => void): void {
-    if (onFailure !== undefined) this.onFailure = onFailure;
+  open(user: UserModelBase | undefined, cod: string | undefined): void {
     this.person = chatPersonOf(user);
     this.code = (cod ?? '').toUpperCase();
     const entry = this.services.chatBot(this.code);
@@ -85,14 +84,18 @@ export class ChatHomeVM extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sending is open when no question is out; an empty text sends nothing (blanks do). */
+  /** Sending is open when no question is out. */
   get canSend(): boolean {
     return !this.state.waiting;
   }
 
-  /** Answers whether the question went: the page then clears its field. */
-  send(text: string): boolean {
-    if (text.length === 0 || !this.canSend) return false;
+  /**
+   * Sends one question and answers once its reply has ended: a failure when it could not be sent
+   * or brought no answer text. An empty text, or one sent while another is out, is refused at once.
+   */
+  ask(text: string): Promise<CallOutcome<undefined>> {
+    if (text.length === 0) return Promise.resolve(refused('empty'));
+    if (!this.canSend) return Promise.resolve(refused('busy'));
     this.update(withQuestion(this.state, text));
     const question: ChatQuestion = {
       question: text,
@@ -101,30 +104,38 @@ export class ChatHomeVM extends ChangeNotifier {
       sessionKey: this.state.sessionKey,
       preprompt: this.state.preprompt,
     };
-    void this.services.stream(
-      question,
-      {
-        onHead: () => this.ifOpen(() => this.update(withReplyHead(this.state))),
-        onEvents: (events) =>
-          this.ifOpen(() => {
-            this.state = withStreamEvents(this.state, events);
-            this.showOnNextFrame();
-          }),
-        onEnded: () =>
-          this.ifOpen(() => {
-            const { conversation, failed } = withReplyEnd(this.state);
-            this.update(conversation);
-            if (failed) this.onFailure();
-          }),
-        onFailed: () =>
-          this.ifOpen(() => {
-            this.update(withSendFailed(this.state));
-            this.onFailure();
-          }),
-      },
-      this.closed.signal,
-    );
-    return true;
+    return callOutcome<undefined>((onSuccess, onError) => {
+      const ended = () => {
+        if (this.isDisposed) {
+          onError('cancelled', '');
+          return;
+        }
+        const { conversation, failed } = withReplyEnd(this.state);
+        this.update(conversation);
+        if (failed) onError('noAnswer', '');
+        else onSuccess(undefined);
+      };
+      const notSent = () => {
+        this.ifOpen(() => this.update(withSendFailed(this.state)));
+        onError('notSent', '');
+      };
+      const stream = this.services.stream(
+        question,
+        {
+          onHead: () => this.ifOpen(() => this.update(withReplyHead(this.state))),
+          onEvents: (events) =>
+            this.ifOpen(() => {
+              this.state = withStreamEvents(this.state, events);
+              this.showOnNextFrame();
+            }),
+          onEnded: ended,
+          onFailed: notSent,
+        },
+        this.closed.signal,
+      );
+      // A stream that breaks off without its last callback still ends the question, once.
+      stream.catch(() => (this.state.answering ? ended() : notSent()));
+    });
   }
 
   /** Starts the entry's speech, or stops it when it is loading or playing. */

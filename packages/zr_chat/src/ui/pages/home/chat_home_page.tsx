@@ -1,8 +1,7 @@
-import { PopScope, useBuildContext, useMountEffect, useRouteData, useViewModel } from '@corvalto/toolkit';
-import { useState } from 'react';
-import { AppBar, DeviceUtils, Screen } from 'zr_utils';
-import { ChatHomeVM } from '../../../view_model/chat_home_vm';
+import { PopScope, useBuildContext } from '@corvalto/toolkit';
+import { AppBar, Screen } from 'zr_utils';
 import { ChatBubble } from './chat_bubble';
+import { useChatHomeState } from './chat_home_state';
 import { ChatInputRow } from './chat_input_row';
 import { useExitDialog } from './use_exit_dialog';
 import { useScrollFollow } from './use_scroll_follow';
@@ -10,38 +9,26 @@ import styles from './chat_home_page.module.css';
 
 /** The chatbot of a programme: questions typed, answers streamed into Markdown bubbles. */
 export function ChatHomePage() {
-  const data = useRouteData<'chat/chatHomePage'>();
   const context = useBuildContext();
-  const [vm] = useState(() => new ChatHomeVM());
-  useViewModel(vm);
-  const [text, setText] = useState('');
-  useMountEffect(() => {
-    vm.open(data?.user, data?.cod, () => DeviceUtils.genericError('', context));
-    return () => vm.dispose();
-  });
-  const { messages, answering } = vm.conversation;
+  const state = useChatHomeState();
+  const { messages, answering } = state.conversation;
   const { list, handlers, jump } = useScrollFollow(messages, answering);
   const showExitModal = useExitDialog(context);
-  const person = vm.user;
-
-  const send = () => {
-    if (vm.send(text)) setText('');
-  };
 
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && showExitModal()}>
       <Screen
-        appBar={<AppBar title={vm.chatBot.name} onBack={showExitModal} />}
+        appBar={<AppBar title={state.bot.name} onBack={showExitModal} />}
         scroll={false}
         bottom={
           <ChatInputRow
-            text={text}
+            text={state.text}
             enabled={!answering}
             onChange={(value) => {
-              setText(value);
+              state.setText(value);
               jump();
             }}
-            onSend={send}
+            onSend={state.send}
           />
         }
         bottomClassName={styles.bottom}
@@ -57,12 +44,12 @@ export function ChatHomePage() {
               isLast={index === messages.length - 1}
               answering={answering}
               isUser={entry.sender === 'user'}
-              botImageUrl={vm.chatBot.imageUrl}
-              userAsset={person.asset}
-              onPlay={() => vm.toggleAudio(index)}
+              botImageUrl={state.bot.imageUrl}
+              userAsset={state.person.asset}
+              onPlay={() => state.toggleAudio(index)}
               hasAnswerId={entry.answerid !== undefined}
               isGeneratingAudio={entry.isGeneratingAudio === true}
-              userImageUrl={person.pictureUrl}
+              userImageUrl={state.person.pictureUrl}
             />
           ))}
         </div>
