@@ -137,16 +137,16 @@ describe('the chatbot page state', () => {
       { kind: 'answer', text: 'x' },
     );
     scripted.end();
-    vm.toggleAudio(2);
+    vm.streamAudio(2);
     expect(audio.play).toHaveBeenCalledWith(
       'https://chat.example/pychat/audiostream?key=A%201&contesto=PSO&sessionkey=S1',
       expect.any(Function),
     );
     expect(vm.conversation.messages[2]?.isGeneratingAudio).toBe(true);
-    vm.toggleAudio(2);
+    vm.streamAudio(2);
     expect(audio.stop).toHaveBeenCalledOnce();
     expect(vm.conversation.messages[2]?.isGeneratingAudio).toBe(false);
-    vm.toggleAudio(2);
+    vm.streamAudio(2);
     audio.play.mock.calls[1]?.[1]();
     expect(vm.conversation.messages[2]?.isGeneratingAudio).toBe(false);
   });

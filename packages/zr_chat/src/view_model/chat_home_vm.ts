@@ -139,7 +139,7 @@ export class ChatHomeVM extends ChangeNotifier {
   }
 
   /** Starts the entry's speech, or stops it when it is loading or playing. */
-  toggleAudio(index: number): void {
+  streamAudio(index: number): void {
     const entry = this.state.messages[index];
     if (entry === undefined) return;
     if (entry.isGeneratingAudio === true) {

@@ -46,7 +46,7 @@ export function ChatHomePage() {
               isUser={entry.sender === 'user'}
               botImageUrl={state.bot.imageUrl}
               userAsset={state.person.asset}
-              onPlay={() => state.toggleAudio(index)}
+              onPlay={() => state.streamAudio(index)}
               hasAnswerId={entry.answerid !== undefined}
               isGeneratingAudio={entry.isGeneratingAudio === true}
               userImageUrl={state.person.pictureUrl}

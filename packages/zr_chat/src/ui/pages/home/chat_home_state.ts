@@ -37,6 +37,6 @@ export function useChatHomeState() {
     text,
     setText,
     send,
-    toggleAudio: (index: number) => vm.toggleAudio(index),
+    streamAudio: (index: number) => vm.streamAudio(index),
   };
 }
