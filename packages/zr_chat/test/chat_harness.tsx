@@ -7,7 +7,9 @@ import {
 } from '@corvalto/toolkit';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { LanguageEn, LanguageIt, Languages, UserModelBase, type UserView } from 'zr_utils';
+import { LanguageEn, LanguageIt, Languages } from 'zr_utils';
+
+export { BookingLikeUser } from './chat_users';
 
 /** The shared library's tables alone, in one language: the chat's frame and notices. */
 class UtilsTexts extends Languages {
@@ -20,28 +22,6 @@ class UtilsTexts extends Languages {
   getValue(key: string): string {
     const table = this.code === 'it' ? LanguageIt.strings : LanguageEn.strings;
     return this.checkValue(table.get(key) ?? undefined);
-  }
-}
-
-/** A booking-like user: a language, a telemedicine token and a picture address (or none). */
-export class BookingLikeUser extends UserModelBase {
-  constructor(
-    readonly lang = 'en',
-    private readonly picture = 'https://pics.example/getpic',
-  ) {
-    super();
-  }
-  userView(): UserView {
-    return { telemedToken: 'dmr-1' } as UserView;
-  }
-  getToken() {
-    return 'tok';
-  }
-  getMainUserUrl(token: string) {
-    return this.picture === '' ? '' : `${this.picture}?Token=${token}`;
-  }
-  getSubUserAsset() {
-    return 'assets/dorvela_fam2.png';
   }
 }
 

@@ -2,28 +2,16 @@ import { installMemoryPlatform } from '@corvalto/platform';
 import { chatbotQuestions, createApp } from 'demo_backend';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiBuildSettings } from 'zr_api_communication';
-import { UserModelBase, type UserView } from 'zr_utils';
+import type { UserModelBase } from 'zr_utils';
 import type { ChatAudioPlayer } from '../src/communication/chat_audio_player';
 import type { ChatQuestion } from '../src/communication/chat_request';
 import { streamChatbotResponse, type ChatStreamCallbacks } from '../src/communication/chat_stream_client';
 import type { ChatStreamEvent } from '../src/communication/chat_stream_parser';
 import { ChatHomeVM } from '../src/view_model/chat_home_vm';
+import { chatPersonOf } from '../src/view_model/chat_person';
+import { BookingLikeUser } from './chat_users';
 
 const endpoint = { scheme: 'https', authority: 'chat.example' };
-
-/** A booking-like user: a language, a telemedicine token and a picture address. */
-class BookingLikeUser extends UserModelBase {
-  lang = 'en';
-  userView(): UserView {
-    return { telemedToken: 'dmr-1' } as UserView;
-  }
-  getToken() {
-    return 'tok';
-  }
-  getMainUserUrl(token: string) {
-    return `https://pics.example/getpic?Token=${token}`;
-  }
-}
 
 const bots = {
   PSO: { botName: 'Corvo', image: '/bot.png', initialMessages: { IT: 'Ciao', EN: 'Hello' } },
@@ -159,6 +147,24 @@ describe('the chatbot page state', () => {
     scripted.end();
     expect(audio.stop).toHaveBeenCalled();
     expect(texts(vm)).toEqual(['bot:Hello', 'user:Ciao?']);
+  });
+});
+
+describe("the chat's reading of a user", () => {
+  it.each([
+    { name: 'a booking user', user: new BookingLikeUser('en'), language: 'EN', picture: true },
+    { name: 'a user with an empty language', user: new BookingLikeUser(''), language: 'IT', picture: true },
+    {
+      name: 'a care-programme user',
+      user: new BookingLikeUser(null, ''),
+      language: 'IT',
+      picture: false,
+    },
+    { name: 'no user', user: undefined, language: 'IT', picture: false },
+  ])('$name is greeted in $language', ({ user, language, picture }) => {
+    const person = chatPersonOf(user);
+    expect(person.language).toBe(language);
+    expect(person.pictureUrl !== '').toBe(picture);
   });
 });
 

@@ -12,36 +12,16 @@ export interface ChatPerson {
   readonly asset: string | undefined;
 }
 
-type Fields = Record<string, unknown>;
-
-const method = (user: Fields, name: string) =>
-  typeof user[name] === 'function' ? (user[name] as (...args: unknown[]) => unknown).bind(user) : undefined;
-
-/**
- * Reads the user by what it has, since the chat cannot import the products that own the user kinds:
- * a booking user has a language, a token and a picture address; a care-programme user an avatar but
- * no language and no picture address; a diary user a language only.
- */
+/** The chat's reading of any user kind; no user gives the Italian greeting and no picture. */
 export function chatPersonOf(user: UserModelBase | undefined): ChatPerson {
   if (user === undefined) return { dmrToken: '', language: 'IT', pictureUrl: '', asset: undefined };
-  const fields = user as unknown as Fields;
-  const lang = fields.lang;
-  const getToken = method(fields, 'getToken');
-  const getMainUserUrl = method(fields, 'getMainUserUrl');
-  const getSubUserAsset = method(fields, 'getSubUserAsset');
-  let pictureUrl = '';
-  try {
-    const url = getToken && getMainUserUrl ? getMainUserUrl(getToken()) : '';
-    if (typeof url === 'string') pictureUrl = url;
-  } catch {
-    // No picture address can be made: the asset stands in.
-  }
-  const asset = getSubUserAsset?.();
+  const look = user.userLook();
+  const language = look.language ?? '';
   return {
     dmrToken: user.userView().telemedToken ?? '',
-    language: typeof lang === 'string' && lang !== '' ? lang.toUpperCase() : 'IT',
-    pictureUrl,
-    asset: typeof asset === 'string' ? asset : undefined,
+    language: language === '' ? 'IT' : language.toUpperCase(),
+    pictureUrl: look.pictureUrl,
+    asset: look.avatarAsset,
   };
 }
 
@@ -51,6 +31,8 @@ export interface ChatBot {
   readonly greeting: string;
   readonly imageUrl: string;
 }
+
+type Fields = Record<string, unknown>;
 
 const isMap = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
