@@ -121,7 +121,8 @@ for (const lang of LANGUAGES) {
       await expect(field(page)).toBeEnabled();
       await expect(page.getByText(lang.warning)).toHaveCount(0);
 
-      await page.getByRole('button', { name: lang.back }).click();
+      // The system back only asks, as the app bar's arrow does below.
+      await page.goBack();
       await expect(page.getByRole('heading', { name: 'Sei sicuro di voler uscire?' })).toBeVisible();
       await expect(page.getByText('La conversazione in corso verrà eliminata')).toBeVisible();
       await animationsSettled(page);
