@@ -87,6 +87,24 @@ describe('a chat bubble', () => {
     expect(screen.getByRole('link', { name: 'leggi' })).toHaveAttribute('target', '_blank');
   });
 
+  it('counts its dots one, two, three in each 800 ms, over and over', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(bubble({ message: '', answering: true }));
+      const dots = () => container.querySelector('[data-dots]')?.textContent;
+      const seen = [dots()];
+      for (let i = 0; i < 4; i++) {
+        act(() => {
+          vi.advanceTimersByTime(800 / 3);
+        });
+        seen.push(dots());
+      }
+      expect(seen).toEqual(['.', '..', '...', '.', '..']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('never lets an answer run script or open other addresses', () => {
     const { container } = render(
       bubble({
@@ -159,6 +177,16 @@ describe('the chatbot page', () => {
     expect(within(log()).getByText(chatbotQuestions.failsEmpty)).toBeInTheDocument();
     expect(log().querySelector('[data-dots]')).toBeNull();
     expect(screen.getByRole('textbox', { name: 'Fai una domanda' })).toBeEnabled();
+  });
+
+  it('a question that cannot reach the service: the notice, the question kept, no answer', async () => {
+    openChat();
+    vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('offline'));
+    await ask('Ci sei?');
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    expect(within(log()).getByText('Ci sei?')).toBeInTheDocument();
+    expect(log().querySelector('[data-dots]')).toBeNull();
+    vi.restoreAllMocks();
   });
 
   it('a 500 with answer pieces shows its answer and no notice', async () => {
