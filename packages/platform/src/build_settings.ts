@@ -116,6 +116,11 @@ export interface BuildSettings {
   /** Origin of the video-visit pages: the only web content granted camera and microphone. */
   readonly videoVisitOrigin?: string | undefined;
   readonly signIn?: SignInSettings | undefined;
+  /**
+   * The client secret the chatbot's service asks of the app; empty where a proxy of the deployment
+   * adds it on the way.
+   */
+  readonly chatbotClientSecret?: string | undefined;
 }
 
 let current: BuildSettings | undefined;

@@ -100,7 +100,7 @@ export { Language, useT } from './localization/language';
 export type { TextKey, TextKeyTable } from './localization/text_keys';
 export { VisitType, VisitTypeExtension, EnumExension } from './enum/visit_type';
 export { SurveyModel } from './model/survey_model';
-export { UserModelBase, type UserView } from './model/user_model_base';
+export { UserModelBase, type UserLook, type UserView } from './model/user_model_base';
 export type { ActivityModel } from './model/activity_model';
 export { ActivitiesWidget, type ActivitiesWidgetProps } from './ui/activities/activities_widget';
 export {

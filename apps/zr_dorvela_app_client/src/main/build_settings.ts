@@ -141,5 +141,6 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
       appleServiceId: optional('VITE_APPLE_SERVICE_ID'),
       appleRedirectUri: optional('VITE_APPLE_REDIRECT_URI').replace(originHost, pageHost),
     },
+    chatbotClientSecret: optional('VITE_CHATBOT_CLIENT_SECRET'),
   };
 }

@@ -62,6 +62,10 @@ function demoControls(services: StartedServices) {
     openDoctorLite(doctorMap: Record<string, unknown>, cod: string, dmrToken: string) {
       return storeControls().then((m) => m.openDoctorLite(doctorMap, cod, dmrToken));
     },
+    /** What a programme banner's chatbot action does for the main user; that banner is not in this build yet. */
+    openChat(cod: string): Promise<boolean> {
+      return storeControls().then((m) => m.openChat(cod));
+    },
     /** What the family doctor's entries do to open the drugs cabinet; those pages are not in this build. */
     openDrugsCabinet(): Promise<boolean> {
       return storeControls().then((m) => m.openDrugsCabinet());

@@ -185,6 +185,17 @@ export function openDoctorLite(doctorMap: Record<string, unknown>, cod: string, 
   return true;
 }
 
+/** What a programme banner whose action holds "#CHATBOT" opens: the programme's chatbot, for the main user. */
+export function openChat(cod: string): boolean {
+  const context = NavigatorBase.instance.appContext;
+  if (context === undefined) return false;
+  NavigatorBase.instance.navigatorPush(context, 'chat/chatHomePage', {
+    user: CentralizeData.instance.getMainUser,
+    cod,
+  });
+  return true;
+}
+
 /**
  * What the family-doctor entries do to open the drugs cabinet: its address with the selected
  * person's token, in the drugs and therapy page; answers false when there is no cabinet.

@@ -1,5 +1,6 @@
 import { Route, RouteTable, type RouteName, type RouteSettings } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
+import { RoutesChat } from 'zr_chat';
 import { RoutesDcp } from 'zr_dcp';
 import { Routes as RoutesDorvela } from 'zr_dorvela';
 import { RoutesDevices } from 'zr_devices';
@@ -16,9 +17,6 @@ export interface PackageRouteTable {
   readonly names: readonly RouteName[];
   getWidget(route: string): ReactNode | undefined;
 }
-
-// A package whose table is not built yet answers nothing; its own table takes this place.
-const notBuiltYet = (name: string): PackageRouteTable => ({ name, names: [], getWidget: () => undefined });
 
 /** The order decides between tables that know the same name: the first one wins. */
 export const packageRouteTables: readonly PackageRouteTable[] = [
@@ -52,7 +50,11 @@ export const packageRouteTables: readonly PackageRouteTable[] = [
     names: RoutesExpertReplies.names,
     getWidget: (route) => withProductTexts(RoutesExpertReplies.getWidget(route)),
   },
-  notBuiltYet('chat'),
+  {
+    name: 'chat',
+    names: RoutesChat.names,
+    getWidget: (route) => withProductTexts(RoutesChat.getWidget(route)),
+  },
 ];
 
 // The care programme's demonstration entry switches the back end: only where switching is allowed.

@@ -21,6 +21,8 @@ export interface ApiBuildSettingsValues {
   anonymousAppToken: string;
   registrationCode: RegistrationCodeSettings;
   telemedConfigNames: { telemed: string; booking: string; shop: string };
+  /** Sent to the chatbot's service only; never logged. */
+  chatbotClientSecret: string;
 }
 
 function fromBuild(): ApiBuildSettingsValues {
@@ -51,6 +53,7 @@ function fromBuild(): ApiBuildSettingsValues {
     anonymousAppToken: b?.anonymousAppToken ?? '',
     telemedConfigNames: b?.telemedConfigNames ?? { telemed: '', booking: '', shop: '' },
     registrationCode: b?.registrationCode ?? { senderSalt: '', mailCodeSalt: '', hashFactor: 0, hashCap: 0 },
+    chatbotClientSecret: b?.chatbotClientSecret ?? '',
   };
 }
 

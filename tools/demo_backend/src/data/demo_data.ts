@@ -112,6 +112,9 @@ export const demoBuildProductionCredentials = {
   clientSecret: 'zrwz6k325o6sdxfzja14a8v6ahltsvgt9ha3r2ld',
 };
 
+/** The client secret the chatbot's service asks of the app (the demo build's setting). */
+export const demoChatbotClientSecret = 'tvkrp6gsN1w8zD4y_27';
+
 /** The anonymous application token of calls made without a logged-in user. */
 export const demoAnonymousToken = 'DEMO_ANON_TOKEN1';
 
@@ -227,6 +230,7 @@ export function seededSecrets(): string[] {
     demoAccessToken,
     demoClientCredentials.clientSecret,
     demoBuildProductionCredentials.clientSecret,
+    demoChatbotClientSecret,
   ];
 }
 
