@@ -69,7 +69,7 @@ for (const lang of LANGUAGES) {
       const panel = page.getByRole('tabpanel');
 
       await panel.getByRole('button', { name: /Scompenso cardiaco/ }).click();
-      const home = page.locator('[data-page="DcpHomeDetail"]');
+      const home = page.locator('[data-page="DcpHomePage"]');
       await expect(home).toBeVisible();
       expect(asks).toEqual(['SCOMPENSO']);
       await page.screenshot({ path: `test-results/programme_entry_home_${lang.locale}.png` });
