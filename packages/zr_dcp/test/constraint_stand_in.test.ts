@@ -1,8 +1,8 @@
-// What the programme entry check reads from the stand-in: each programme's missing items and the
-// enrolments, per person.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// What the programme entry check and the period check read from the stand-in: each programme's
+// missing items, the enrolments per person, and what is due at no fixed time.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmrProgram, type DmrProgram as Enrolment, type Measurement } from 'zr_api_communication';
-import { UserModelDCP } from '../src';
+import { CentralizeDataDCP, PeriodEnum, UserModelDCP } from '../src';
 import { ViewModelBaseDCP } from '../src/view_model/view_model_base_dcp';
 import { once, pointClientAt, startStandIn } from './stand_in';
 
@@ -56,5 +56,20 @@ describe('the enrolment looked up for a person', () => {
     const vm = new ViewModelBaseDCP(program, personOf(who));
     const got = await once<Enrolment>((ok, err) => vm.getNewProgram(program, personOf(who, sub), ok, err));
     expect('ok' in got ? got.ok.detts[0]?.telemed_id : undefined).toBe(found);
+  });
+});
+
+describe('what is due at no fixed time, on the day without a morning', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { day: 0, now: PeriodEnum.mat, found: [0] },
+    { day: 6, now: PeriodEnum.mat, found: [] },
+    { day: 6, now: PeriodEnum.pom, found: [1] },
+  ])('day $day, period $now: $found', async ({ day, now, found }) => {
+    vi.spyOn(CentralizeDataDCP.instance, 'getCurrentPeriod').mockReturnValue(now);
+    const vm = new ViewModelBaseDCP(DmrProgram.fromJSON({ cod: 'DCP_CUORE' }), personOf(ANNA));
+    await once((ok, err) => vm.checkNoTime(new Map(), day, () => ok(undefined), err));
+    expect([...vm.noTimeMeasurements.keys()]).toEqual(found);
   });
 });
