@@ -87,9 +87,10 @@ export interface BuildSettings {
   readonly registrationCode: RegistrationCodeSettings;
   /**
    * The telemedicine configuration names the SOAP header carries when the remote configuration
-   * has none: one for the telemedicine family of calls, one for the booking family's.
+   * has none: one for the telemedicine family of calls, one for the booking family's, one for the
+   * device shop's token calls.
    */
-  readonly telemedConfigNames: { readonly telemed: string; readonly booking: string };
+  readonly telemedConfigNames: { readonly telemed: string; readonly booking: string; readonly shop: string };
   /** The application's id in the Apple store. */
   readonly appleStoreId: string;
   /** Application id of the main variant (store page, push codes, native channel). */

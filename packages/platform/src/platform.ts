@@ -143,7 +143,7 @@ export const testBuildSettings: BuildSettings = {
     hashFactor: 31,
     hashCap: 1_000_000_000_000,
   },
-  telemedConfigNames: { telemed: 'test', booking: 'mmvpjux' },
+  telemedConfigNames: { telemed: 'test', booking: 'mmvpjux', shop: 'testbig' },
   appleStoreId: '1000000000',
   mainApplicationId: 'it.corvalto.test',
   supportEmail: 'support@test.invalid',

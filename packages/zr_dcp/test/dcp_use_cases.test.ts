@@ -156,6 +156,21 @@ describe('one success and one refusal per family', () => {
         [expect.any(String), expect.any(String)],
       ],
     ],
+    [
+      'a measurement from a telemedicine form',
+      (ok, err) =>
+        new UseCaseMeasurement().setMeasuramentsT(
+          DMR_ANNA,
+          [{ date: 2, category: 'measurement', type: 'weight', value: 71 }],
+          ok,
+          err,
+        ),
+      (s) => (s as DataMeasurementStatus).status === 0,
+      [
+        (ok, err) => new UseCaseMeasurement().setMeasuramentsT('nobody', [], ok, err),
+        [expect.any(String), expect.any(String)],
+      ],
+    ],
   ])('%s', async (_name, call, check, [refusal, error]) => {
     const ok = await once(call);
     expect('ok' in ok && check(ok.ok)).toBe(true);

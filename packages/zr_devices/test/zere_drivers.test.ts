@@ -22,7 +22,18 @@ import {
   type ZereBluetoothDevice,
 } from 'zere_sdk';
 import { Language, PubSub, Storage } from 'zr_utils';
-import { Glocumeter, LanguageEn, OXY10, OXY9, SmartTemp, ZedozNew, type ZereSDKDevice } from '../src';
+import {
+  DeviceViewModel,
+  Glocumeter,
+  LanguageEn,
+  OXY10,
+  OXY9,
+  SmartTemp,
+  UseCaseAuth,
+  UseCaseMeasurement,
+  ZedozNew,
+  type ZereSDKDevice,
+} from '../src';
 
 const context = {} as BuildContext;
 let transport: SimulatedBluetooth;
@@ -248,6 +259,49 @@ describe('reading', () => {
     const same = ZedozNew.getDevice('scale-a', '').getNewDevice('scale-a', '') as ZedozNew;
     await vi.advanceTimersByTimeAsync(0);
     expect([other.password, same.password]).toEqual([null, '11']);
+  });
+});
+
+describe('upload of the picked reading', () => {
+  /** Reads an oximeter, picks its reading through the view model when asked, and uploads. */
+  async function upload(pick: boolean) {
+    await kit('on', oxy9Peripheral(undefined, { spo2: 97, pulse: 72 }));
+    const driver = await found(OXY9.getDevice('', ''));
+    const r = reader();
+    driver.readMeasure(r.onRead, r.onError, r.onConnected);
+    await vi.advanceTimersByTimeAsync(12_000);
+    const vm = DeviceViewModel.instance;
+    vm.selectedDevice = driver;
+    const reading = r.seen.reads[0]?.[0];
+    if (pick && reading !== undefined) vm.selectMeasurement(reading);
+    const sent = vi
+      .spyOn(UseCaseMeasurement.prototype, 'setMeasuramentBinaryAsync')
+      .mockImplementation((_token, _name, _path, _fields, onSuccess) => {
+        onSuccess('null');
+        return Promise.resolve();
+      });
+    const used = vi.spyOn(UseCaseAuth.prototype, 'sendUsedCode').mockImplementation(() => undefined);
+    await driver.syncRemote();
+    vm.selectedDevice = null;
+    return { fields: sent.mock.calls[0]?.[3], reading, used: used.mock.calls.length };
+  }
+
+  it('sends the oximeter reading as its two values at the whole second it was taken', async () => {
+    const { fields, reading, used } = await upload(true);
+    const at = String(Math.trunc((reading?.measureDate.getTime() ?? 0) / 1000));
+    expect(fields).toMatchObject({ type: 'oxygen_saturation', source: 'Oxy9' });
+    expect(JSON.parse(String(fields?.data))).toEqual([
+      { oxygen_saturation: 97, date: at },
+      { hearth_rate: 72, date: at },
+    ]);
+    expect(at).toMatch(/^\d+$/);
+    expect(used).toBe(1);
+  });
+
+  it('without a picked reading sends no data', async () => {
+    const { fields } = await upload(false);
+    expect(fields).toBeDefined();
+    expect(fields).not.toHaveProperty('data');
   });
 });
 

@@ -14,7 +14,7 @@ export function clientSettingsFor(host: string) {
     soapNamespace: 'urn:corvalto:services',
     anonymousAppToken: demoAnonymousToken,
     registrationCode: demoRegistrationCode,
-    telemedConfigNames: { telemed: 'test', booking: 'mmvpjux' },
+    telemedConfigNames: { telemed: 'test', booking: 'mmvpjux', shop: 'testbig' },
   } as const;
 }
 

@@ -96,6 +96,7 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
     telemedConfigNames: {
       telemed: text('VITE_TELEMED_CONFIG_NAME'),
       booking: text('VITE_TELEMED_CONFIG_NAME_BOOKING'),
+      shop: text('VITE_TELEMED_CONFIG_NAME_SHOP'),
     },
     registrationCode: {
       senderSalt: text('VITE_REGISTRATION_SENDER_SALT'),

@@ -20,7 +20,7 @@ export interface ApiBuildSettingsValues {
   soapNamespace: string;
   anonymousAppToken: string;
   registrationCode: RegistrationCodeSettings;
-  telemedConfigNames: { telemed: string; booking: string };
+  telemedConfigNames: { telemed: string; booking: string; shop: string };
 }
 
 function fromBuild(): ApiBuildSettingsValues {
@@ -49,7 +49,7 @@ function fromBuild(): ApiBuildSettingsValues {
     },
     soapNamespace: b?.soapNamespace ?? '',
     anonymousAppToken: b?.anonymousAppToken ?? '',
-    telemedConfigNames: b?.telemedConfigNames ?? { telemed: '', booking: '' },
+    telemedConfigNames: b?.telemedConfigNames ?? { telemed: '', booking: '', shop: '' },
     registrationCode: b?.registrationCode ?? { senderSalt: '', mailCodeSalt: '', hashFactor: 0, hashCap: 0 },
   };
 }

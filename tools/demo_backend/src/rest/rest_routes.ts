@@ -9,6 +9,7 @@ import {
 } from '../data/demo_data.js';
 import { phrItems, surveyDefinition, surveyFields } from '../data/phr_data.js';
 import { familyDmrTokens, surveyStatusReply } from '../fixtures/home_world.js';
+import { deviceFieldCatalogue } from '../fixtures/device_world.js';
 import { foodRoutes } from '../fixtures/food_world.js';
 import { learningPageReply } from '../fixtures/course_world.js';
 import {
@@ -130,12 +131,12 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
     q.friendly === surveyFriendly
       ? ok(surveyDefinitionReply())
       : { status: 2, error: 'Questionario sconosciuto' },
-  'phr-field-search': (_u, q) =>
-    ok(
-      q.friendly === surveyDefinition.friendly
-        ? surveyFields
-        : fieldCatalogue().filter((f) => f.friendly === q.friendly),
-    ),
+  // Several kinds may be asked at once, comma-separated (the device drivers do).
+  'phr-field-search': (_u, q) => {
+    if (q.friendly === surveyDefinition.friendly) return ok(surveyFields);
+    const wanted = new Set((q.friendly ?? '').split(','));
+    return ok([...fieldCatalogue(), ...deviceFieldCatalogue].filter((f) => wanted.has(f.friendly)));
+  },
   'phr-item-search-min-max': (_u, q) => ({ status: 0, error: '', ...chartReply(q.type ?? '') }),
   // Only the caller's own recordings have a document.
   'phr-ecg-track': (user, q) =>

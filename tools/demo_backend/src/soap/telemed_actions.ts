@@ -72,6 +72,9 @@ function programmes(user: DemoUser, data: DemoData) {
 
 export const telemedActions: Record<string, SoapHandler> = {
   ...therapyActions,
+  // The device shop's token of the user, and its check (a token the shop gave still holds).
+  APIGENTELEMED_GetTokenTendal: withDmrUser((user) => ok({ data: `negozio-${String(user.userId)}` })),
+  APIGENTELEMED_CheckTokenTendal: withDmrUser(() => ok({ data12: true })),
   // The health-routing survey is offered to everyone as the call to action "INSTR1".
   APIGENTELEMED_GetUserProgrammiCTA: diaryUserProgrammes,
   APIGENTELEMED_GetUserProgrammiCTASingolo: withDmrUser((user, request, data) => ({
