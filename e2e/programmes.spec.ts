@@ -116,7 +116,7 @@ for (const lang of LANGUAGES) {
         lang.linkRequest,
       );
       await page.getByRole('button', { name: /Pressione sotto controllo/ }).click();
-      await expect(page.locator('[data-page="DcpHomeDetail"]')).toBeVisible();
+      await expect(page.locator('[data-page="DcpHomePage"]')).toBeVisible();
       await page.request.post('/demo/restore-accounts');
     });
 

@@ -4,7 +4,7 @@ import { installMemoryPlatform } from '@corvalto/platform';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Languages } from 'zr_utils';
-import { RoutesDcp } from '../src';
+import { RoutesDCP } from '../src';
 import en from '../src/language/strings_en.json';
 import it_ from '../src/language/strings_it.json';
 
@@ -40,7 +40,7 @@ const toCome: [string, string][] = [
   ['dcp/one_form', 'DCPOneForm'],
   ['dcp/confirm_widget', 'ConfirmWidget'],
   ['dcp/disclaimer', 'DisclaimerWidget'],
-  ['dcp/home_detail', 'DcpHomeDetail'],
+  ['dcp/home_detail', 'DcpHomePage'],
   ['dcp/settings', 'SettingsProgram'],
   ['dcp/settings_program_health_data', 'SettingsProgramHealthData'],
   ['dcp/survies', 'Survies'],
@@ -79,28 +79,28 @@ beforeEach(() => {
   installMemoryPlatform();
 });
 afterEach(() => {
-  RoutesDcp.environmentSwitch = () => false;
+  RoutesDCP.environmentSwitch = () => false;
 });
 
 describe('the care-programme route table', () => {
   it('knows its 45 names, plus the demonstration entry only where environments can be switched', () => {
     const names = [...toCome.map(([n]) => n), ...built];
-    expect([...RoutesDcp.names].sort()).toEqual([...names].sort());
-    expect(RoutesDcp.getWidget('/dCPSplashPage')).toBeUndefined();
-    RoutesDcp.environmentSwitch = () => true;
-    expect(RoutesDcp.names).toHaveLength(46);
-    expect(RoutesDcp.getWidget('/dCPSplashPage')).toBeDefined();
+    expect([...RoutesDCP.names].sort()).toEqual([...names].sort());
+    expect(RoutesDCP.getWidget('/dCPSplashPage')).toBeUndefined();
+    RoutesDCP.environmentSwitch = () => true;
+    expect(RoutesDCP.names).toHaveLength(46);
+    expect(RoutesDCP.getWidget('/dCPSplashPage')).toBeDefined();
   });
 
   it.each(['', 'dcp/Quiz', 'dcp/quiz/', '/dcp/quiz', 'home_detail', '/web_view'])(
     'has no page for "%s"',
     (name) => {
-      expect(RoutesDcp.getWidget(name)).toBeUndefined();
+      expect(RoutesDCP.getWidget(name)).toBeUndefined();
     },
   );
 
   it.each(toCome)('%s says plainly that %s is not built yet', async (name, page) => {
-    show(RoutesDcp.getWidget(name));
+    show(RoutesDCP.getWidget(name));
     expect(
       await screen.findByRole(
         'heading',
@@ -114,8 +114,8 @@ describe('the care-programme route table', () => {
   it('says it in English too, and every look-up gives a page of its own', async () => {
     show(
       <>
-        {RoutesDcp.getWidget('dcp/quiz')}
-        {RoutesDcp.getWidget('dcp/quiz')}
+        {RoutesDCP.getWidget('dcp/quiz')}
+        {RoutesDCP.getWidget('dcp/quiz')}
       </>,
       'en',
     );
@@ -129,6 +129,6 @@ describe('the care-programme route table', () => {
   });
 
   it.each(built)('%s gives a page', (name) => {
-    expect(RoutesDcp.getWidget(name)).toBeDefined();
+    expect(RoutesDCP.getWidget(name)).toBeDefined();
   });
 });

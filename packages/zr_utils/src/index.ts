@@ -116,6 +116,17 @@ export {
 export { FireAnalytics } from './firebase/fire_analytics';
 export { MacroFeatures } from './utils/macro_features';
 export { StringCapitalize } from './utils/string_capitalize';
+export {
+  duePeriods,
+  foldBloodPressure,
+  markSurveys,
+  periodOfDay,
+  surveysOf,
+  type NoTimeDay,
+  type NoTimeItem,
+  type NoTimePeriod,
+  type SurveySettings,
+} from './utils/dcp_period_rules';
 export { requireAppDelegate } from './utils/require_app_delegate';
 export { EdgeInsets, BorderRadius } from './ui/edge_insets';
 export { CustomButton, type CustomButtonProps } from './ui/custom_button';

@@ -1,7 +1,7 @@
 import { Route, RouteTable, type RouteName, type RouteSettings } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import { RoutesChat } from 'zr_chat';
-import { RoutesDcp } from 'zr_dcp';
+import { RoutesDCP } from 'zr_dcp';
 import { Routes as RoutesDorvela } from 'zr_dorvela';
 import { RoutesDevices } from 'zr_devices';
 import { RoutesExpertReplies } from 'zr_expert_replies';
@@ -30,9 +30,9 @@ export const packageRouteTables: readonly PackageRouteTable[] = [
   {
     name: 'care programme',
     get names() {
-      return RoutesDcp.names;
+      return RoutesDCP.names;
     },
-    getWidget: (route) => withProductTexts(RoutesDcp.getWidget(route)),
+    getWidget: (route) => withProductTexts(RoutesDCP.getWidget(route)),
   },
   {
     name: 'therapy reminder',
@@ -58,7 +58,7 @@ export const packageRouteTables: readonly PackageRouteTable[] = [
 ];
 
 // The care programme's demonstration entry switches the back end: only where switching is allowed.
-RoutesDcp.environmentSwitch = () => linkSlots.allowsEnvironmentSwitch;
+RoutesDCP.environmentSwitch = () => linkSlots.allowsEnvironmentSwitch;
 
 export const splashScreenSwitchAppRoute = '/splash_screen_switch_app' as const;
 

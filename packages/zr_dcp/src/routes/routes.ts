@@ -13,7 +13,7 @@ const table = new RouteTable({
   '/health_card': () => import('../ui/onboarding/health_card_forward'),
   '/intro_survey': () => import('../ui/onboarding/intro_survey_forward'),
   '/check_email_confirm': () => import('../ui/onboarding/check_email_confirm_soon'),
-  'dcp/home_detail': soon('DcpHomeDetailSoon'),
+  'dcp/home_detail': soon('DcpHomePageSoon'),
   'dcp/dynamic_wizard': soon('DynamicWizardSoon'),
   'dcp/dynamic_wizard_last_page': soon('DynamicWizardLastPageSoon'),
   'dcp/dynamic_wizard_last_page_old': soon('DynamicWizardLastPageOldSoon'),
@@ -62,17 +62,17 @@ const demoTable = new RouteTable({
 });
 
 /** The care programme's route table. */
-export class RoutesDcp {
+export class RoutesDCP {
   /** Set by the app: whether the back-end environment may be switched (the demonstration build). */
   static environmentSwitch: () => boolean = () => false;
 
   static get names(): readonly RouteName[] {
-    return RoutesDcp.environmentSwitch() ? [...table.names, ...demoTable.names] : table.names;
+    return RoutesDCP.environmentSwitch() ? [...table.names, ...demoTable.names] : table.names;
   }
 
   static getWidget(name: string): ReactNode | undefined {
     const page = table.getWidget(name);
-    if (page !== undefined || !RoutesDcp.environmentSwitch()) return page;
+    if (page !== undefined || !RoutesDCP.environmentSwitch()) return page;
     return demoTable.getWidget(name);
   }
 }

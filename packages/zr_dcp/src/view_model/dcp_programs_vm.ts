@@ -7,16 +7,13 @@ import {
   type OnError,
   type SurveyDetail,
 } from 'zr_api_communication';
-import { SurveyModel } from 'zr_utils';
+import { foldBloodPressure, markSurveys, periodOfDay, surveysOf, type SurveyModel } from 'zr_utils';
 import { UseCaseWeek } from '../communication/use_cases/temedicina/use_case_week';
 import { UseCasePrograms } from '../communication/use_cases/use_case_programs';
 import type { UserModelDCP } from '../model/user_model_dcp';
 import { CentralizeDataDCP, PeriodEnum } from '../storage/centralize_data_dcp';
-import { cardsIdText, companyCards, companyCardsOf, foldBloodPressure, periodOfDay } from './dcp_rules';
+import { cardsIdText, companyCards, companyCardsOf } from './dcp_rules';
 import { ViewModelBaseDCP } from './view_model_base_dcp';
-
-const dateOf = (seconds: number | undefined) =>
-  seconds === undefined ? undefined : new Date(seconds * 1000);
 
 /** What the programme screens share about one programme for one person. */
 export class DcpProgramsVM extends ViewModelBaseDCP {
@@ -57,13 +54,7 @@ export class DcpProgramsVM extends ViewModelBaseDCP {
           return;
         }
         this._reloadSurvey(status.surveyDetails, () => {
-          for (const [friendly, done] of status.survey) {
-            const survey = this.surveys.find((s) => s.friendly === friendly);
-            if (survey) survey.done = done;
-          }
-          for (const survey of this.surveys)
-            survey.enabled =
-              survey.friendly === undefined ? undefined : status.surveyEnabled.get(survey.friendly);
+          markSurveys(this.surveys, status.survey, status.surveyEnabled);
           onDone();
         });
       },
@@ -73,18 +64,7 @@ export class DcpProgramsVM extends ViewModelBaseDCP {
   }
 
   _reloadSurvey(details: ReadonlyMap<string, SurveyDetail> | undefined, onDone: () => void): void {
-    this.surveys = [...(details?.values() ?? [])].map(
-      (d) =>
-        new SurveyModel({
-          friendly: d.friendly,
-          title: d.label,
-          limit: d.limit,
-          forParents: d.forParents,
-          startingDate: dateOf(d.startingDate),
-          endingDate: dateOf(d.endingDate),
-          isAnamnesi: d.isAnamnesi ?? false,
-        }),
-    );
+    this.surveys = surveysOf(details?.values());
     onDone();
   }
 

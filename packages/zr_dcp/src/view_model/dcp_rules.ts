@@ -1,4 +1,4 @@
-import type { CorporeateModel, DmrDay, DmrMeasuraments, DmrProgram, Measurement } from 'zr_api_communication';
+import type { CorporeateModel, DmrProgram } from 'zr_api_communication';
 import type { UserModelBase } from 'zr_utils';
 
 /** A gender text the health record can take; anything else counts as none. */
@@ -38,24 +38,6 @@ export function enrolmentOf(
       p.cod === code
     );
   });
-}
-
-/** A day's period by its own name (0 morning, 1 afternoon, 2 evening), not by its place in the list. */
-export function periodOfDay(day: DmrDay | undefined, index: number): DmrMeasuraments | undefined {
-  const lists = [day?.morning, day?.afternoon, day?.evening];
-  return lists[index]?.[0];
-}
-
-/** Blood-pressure readings folded into one: the first, kept where it stood. */
-export function foldBloodPressure(items: readonly Measurement[]): Measurement[] {
-  const isPressure = (m: Measurement) => m.raw?.type === 'blood_pressure';
-  const at = items.findIndex(isPressure);
-  if (at < 0) return [...items];
-  const first = items[at] as Measurement;
-  const rest = items.filter((m) => !isPressure(m));
-  if (rest.length <= at) rest.push(first);
-  else rest.splice(at, 0, first);
-  return rest;
 }
 
 /** A family member's login token is the holder's, ":" and the member id: the holder's part is sent. */

@@ -12,6 +12,7 @@ import type {
 } from 'zr_api_communication';
 import {
   DeviceUtils,
+  duePeriods,
   FinalPageArgs,
   FireAnalytics,
   Language,
@@ -31,11 +32,9 @@ import {
   GENDER_ITEM,
   genderTextOf,
   knownGender,
-  periodOfDay,
   tokenBeforeMember,
 } from './dcp_rules';
 
-const PERIOD_NAMES: readonly PeriodEnum[] = [PeriodEnum.mat, PeriodEnum.pom, PeriodEnum.ser];
 const WELCOME_DELAY_MS = 1000;
 const nowSeconds = () => Math.trunc(Date.now() / 1000);
 
@@ -455,23 +454,15 @@ export class ViewModelBaseDCP {
     this.noTimeMeasurements = new Map();
     this.hasNoTimeMeasurements = false;
     const code = this.program?.getCod() ?? '';
-    const current = CentralizeDataDCP.instance.getCurrentPeriod(new Date());
+    const current = this._getCurrenPeriodIndex();
     void new UseCaseWeek().getWeekByFilterNoTime(
       this.userToken,
       code,
       (week) => {
-        const day = week.days[dayIndex];
-        PERIOD_NAMES.forEach((name, p) => {
-          const period = periodOfDay(day, p);
-          if (name !== current || period === undefined) return;
-          const items = period.measurements;
-          if (!items.some((m) => m.programma.includes(code))) return;
-          const seen = new Set((shown.get(p)?.measurements ?? []).map((m) => m.details.type));
-          const fresh = !shown.get(p) || items.some((m) => !seen.has(m.details.type));
-          if (!fresh) return;
+        for (const [p, period] of duePeriods(week.days[dayIndex], code, current, shown)) {
           this.hasNoTimeMeasurements = true;
           if (!this.noTimeMeasurements.has(p)) this.noTimeMeasurements.set(p, period);
-        });
+        }
         onDone();
       },
       onError,

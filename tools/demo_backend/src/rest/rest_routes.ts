@@ -21,12 +21,8 @@ import {
   surveyResultReply,
   surveyStepReply,
 } from '../fixtures/survey_world.js';
-import {
-  chartReply,
-  fieldCatalogue,
-  measurementItems,
-  preliminaryDefinitions,
-} from '../fixtures/health_record_world.js';
+import { chartReply, fieldCatalogue, measurementItems } from '../fixtures/health_record_world.js';
+import { programmeConstraints } from '../fixtures/programmes_world.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -94,10 +90,10 @@ export const RAW_MEASURE_PATH = 'device-save-measure-raw';
 
 /** The programmes' and health record's GET paths. */
 export const healthRecordGetRoutes: Record<string, Handler> = {
-  'dcp-check-preliminary': (_u, q) =>
-    q.program === demoProgramme.cod
-      ? ok(preliminaryDefinitions())
-      : { status: 3, error: 'Programma sconosciuto' },
+  'dcp-check-preliminary': (user, q) => {
+    const needs = programmeConstraints(user, q.program);
+    return needs === undefined ? { status: 3, error: 'Programma sconosciuto' } : ok(needs);
+  },
   'dcp-preliminary': (user, q) =>
     q.program === demoProgramme.cod
       ? ok(phrItems(user, 'personal'))
