@@ -8,7 +8,13 @@ import {
 } from '@corvalto/platform';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { viatomPacket, viatomPeripheral } from 'zere_sdk';
+import {
+  checkMeProEcgName,
+  checkMeProFiles,
+  checkMeProPeripheral,
+  viatomPacket,
+  viatomPeripheral,
+} from 'zere_sdk';
 import {
   type BaseItem,
   CheckMeDevice,
@@ -404,5 +410,67 @@ describe('reading the device information', () => {
     const run = new GetInfoAction(notify, write, link).run();
     await vi.advanceTimersByTimeAsync(2000);
     expect(await run).toBeNull();
+  });
+});
+
+describe('the simulated monitor', () => {
+  const at = new Date(2023, 3, 15, 10, 30, 12);
+
+  async function monitor(options: Parameters<typeof checkMeProPeripheral>[0] = {}) {
+    const found = await server(checkMeProPeripheral(options));
+    const readFile = async (name: string) => {
+      const action = new GetFileAction(name, found.notify, found.write, found.link);
+      const run = action.run();
+      await vi.advanceTimersByTimeAsync(2000);
+      return { action, file: await run };
+    };
+    return { ...found, readFile };
+  }
+
+  it('answers its information in 264 bytes that the record reads', async () => {
+    const { link, write, notify } = await monitor();
+    const run = new GetInfoAction(notify, write, link).run();
+    await vi.advanceTimersByTimeAsync(2000);
+    const bytes = (await run) ?? [];
+    expect(bytes).toHaveLength(264);
+    const record = CheckMeDevice.fromJson(
+      JSON.parse(new GetInfoResponse(bytes).getData()) as Record<string, unknown>,
+    );
+    expect(record.softwareVer).toBe('1.2.3');
+  });
+
+  it('serves its five files and the recordings its lists name, in 244-byte notifications', async () => {
+    const files = checkMeProFiles({ dailyChecks: [at], ecgs: [new Date(2023, 3, 15, 10, 30, 13)] });
+    const { readFile } = await monitor({ files });
+    expect(Object.keys(files)).toEqual([
+      'tmp.dat',
+      '1nibp.dat',
+      '1dlc.dat',
+      'ecg.dat',
+      'oxi.dat',
+      '20230415103012',
+      '20230415103013',
+    ]);
+    const [daily] = DailyCheckItem.getDailyCheckItems((await readFile('1dlc.dat')).file) ?? [];
+    expect(checkMeProEcgName(daily?.time ?? new Date(0))).toBe('20230415103012');
+    const { file } = await readFile('20230415103012');
+    expect([...file]).toEqual(files['20230415103012']);
+    expect(Math.max(...transport.log.flatMap((e) => (e.kind === 'notify' ? [e.bytes.length] : [])))).toBe(
+      244,
+    );
+  });
+
+  it.each([
+    { name: 'refuses a file', reply: { file: 'oxi.dat', code: 2 }, outcome: 'refused', kept: 0 },
+    {
+      name: 'fails package 1',
+      reply: { file: 'oxi.dat', packageIndex: 1, code: 5 },
+      outcome: 'abandoned',
+      kept: 512,
+    },
+  ])('ends the transfer at once when it $name', async ({ reply, outcome, kept }) => {
+    const { readFile } = await monitor({ files: { 'oxi.dat': [...fileOf(1500)] }, errorReplies: [reply] });
+    const { action, file } = await readFile('oxi.dat');
+    expect([action.outcome, file.length, action.getByte().length]).toEqual([outcome, 0, kept]);
   });
 });
