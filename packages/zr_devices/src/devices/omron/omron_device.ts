@@ -10,13 +10,6 @@ import '../device_events';
 import { askDevicePermissions } from '../device_permissions';
 import { DeviceStatus } from '../device_status';
 
-declare global {
-  interface CorvaltoBusEvents {
-    // A driver steered by the native side changed state: the wizard steps redraw.
-    updateDeviceStatus: Readonly<Record<string, never>>;
-  }
-}
-
 const pollMs = 1000;
 const transferShownMs = 5000;
 const startKey = 'OMRONWeightDataStartDateKey';
