@@ -198,6 +198,14 @@ describe('finding, pairing and synchronising', () => {
     await device.dispose();
   });
 
+  it('starts and ends without a radio where the kit has none', async () => {
+    KitRuntime.resetForTests();
+    const device = driver();
+    await device.initDevice();
+    expect(device.status).toBe(DeviceStatus.inizialized);
+    await expect(device.dispose()).resolves.toBeUndefined();
+  });
+
   it('keeps one set of timers and one scan listener when started again', async () => {
     const device = driver();
     const updates = vi.fn();

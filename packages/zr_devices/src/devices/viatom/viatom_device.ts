@@ -7,7 +7,7 @@ import {
   type Subscription,
 } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
-import { SdkCore } from 'zere_sdk';
+import { KitRuntime, SdkCore } from 'zere_sdk';
 import { Language, PubSub, type TextKey } from 'zr_utils';
 import { askDevicePermissions } from '../device_permissions';
 import { DeviceStatus } from '../device_status';
@@ -108,8 +108,10 @@ export abstract class ViatomDevice extends IdentifiedDevice {
   }
 
   override initDevice(): Promise<void> {
-    const { transport } = this.link;
-    for (const device of transport.connectedDevices()) void transport.disconnect(device).catch(ignore);
+    if (KitRuntime.isInstalled) {
+      const { transport } = this.link;
+      for (const device of transport.connectedDevices()) void transport.disconnect(device).catch(ignore);
+    }
     this.status = DeviceStatus.inizialized;
     return Promise.resolve();
   }
@@ -230,15 +232,16 @@ export abstract class ViatomDevice extends IdentifiedDevice {
   }
 
   override dispose(): Promise<void> {
-    const { transport } = this.link;
-    void transport.stopScan().catch(ignore);
+    // A driver that never reached the radio has nothing to stop there.
+    const transport = this.linkInUse?.transport;
+    void transport?.stopScan().catch(ignore);
     this.stopFlow();
     this.cancelTimers();
     this.connection?.cancel();
     this.connection = null;
     this.notifyCharacteristic = null;
     this.writeCharacteristic = null;
-    if (this.bluetoothDevice !== null) void transport.disconnect(this.bluetoothDevice).catch(ignore);
+    if (this.bluetoothDevice !== null) void transport?.disconnect(this.bluetoothDevice).catch(ignore);
     return super.dispose();
   }
 }

@@ -66,7 +66,8 @@ export class GetFileAction {
     this.subscription = transport.onValueReceived(this.notifyCharacteristic).listen((value) => {
       // The replayed value of an earlier exchange arrives while idle.
       if (value.length === 0 || this.state === idle) return;
-      this.handling = this.handling.then(() => this.onValue(value));
+      // A fault in handling one value gives the file up rather than stalling the ones after it.
+      this.handling = this.handling.then(() => this.onValue(value)).catch(() => this._end('abandoned'));
     });
     try {
       await transport.setNotifyValue(this.notifyCharacteristic, true);
