@@ -78,6 +78,8 @@ export interface BuildSettings {
   readonly envMarkers: { readonly dev: string; readonly demo: string };
   /** Google key for places, geocoding and static maps. */
   readonly googleApiKey: string;
+  /** The application key the blood-pressure monitor vendor's native library is started with. */
+  readonly omronSdkKey: string;
   /** Host of the static map image service. */
   readonly staticMapHost: string;
   /** Host of the maker's media server (the measurement pictures); absent: the production booking host. */

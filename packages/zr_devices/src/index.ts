@@ -22,7 +22,8 @@ export {
   M4IntelliIt,
   Complete,
 } from './devices/omron/omron_device';
-export { ViatomDevice, CheckMePro } from './devices/viatom/viatom_device';
+export { ViatomDevice } from './devices/viatom/viatom_device';
+export { CheckMePro } from './devices/viatom/check_me_pro';
 export { CentralizeData } from './storage/centralize_data';
 export { DeviceViewModel } from './view_model/device_view_model';
 export { UseCaseMeasurement } from './communication/use_cases/use_case_measurement';

@@ -11,6 +11,8 @@ declare global {
     goNextPageZere: { readonly deviceList: readonly ZereBluetoothDevice[] };
     // A kit driver's pairing has its connection up.
     goNextPairSuccess: NoPayload;
+    // A driver that scans and transfers by itself changed state: the wizard steps redraw.
+    updateDeviceStatus: Readonly<Record<string, never>>;
     // The Bluetooth badge shows whether the device answers.
     updateDeviceStatusBadge: { readonly connected: boolean };
   }

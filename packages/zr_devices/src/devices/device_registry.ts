@@ -1,7 +1,7 @@
 import { FormatError } from 'zr_utils';
 import { Device, installDeviceRegistry, type DeviceClass } from './device';
 import { Complete, M4IntelliIt, M7IntelliIt, NightView, Viva } from './omron/omron_device';
-import { CheckMePro } from './viatom/viatom_device';
+import { CheckMePro } from './viatom/check_me_pro';
 import { Glocumeter, OXY10, OXY9, SmartTemp } from './zere/zere_models';
 import { ZedozNew } from './zere/zedoz_new';
 
