@@ -68,6 +68,7 @@ function arrange(c: Case) {
   SplashScreenState.services = {
     launchScreen: { remove: () => undefined, preserve: () => undefined, isShown: false },
     locationStatus: () => Promise.resolve(c.location ?? 'granted'),
+    preparePage: vi.fn(),
   };
   vi.spyOn(UseCaseDcp.prototype, 'getProgramsCTA').mockImplementation((_token, ok) => {
     ok(new DmrProgramsCTA().fromJSON({ CTAs: c.survey?.ctas ?? [] }));
@@ -231,6 +232,21 @@ describe('start decision', () => {
     expect(h.names()).toEqual(
       c.route === '/health_card' ? ['/', '/splashScreen', '/health_card'] : [c.route],
     );
+  });
+
+  it.each([
+    { step: '3', profile: complete, route: '/home', at: 1250 },
+    { step: '3', profile: incomplete, route: '/complete_reg', at: 1250 },
+    { step: '0', profile: complete, route: '/notifications_wizard', at: 1250 },
+  ])('loads the code of $route while waiting for it', async ({ step, profile, route, at }) => {
+    arrange({ case: '', step, profile, at, route });
+    const preload = vi.mocked(SplashScreenState.services.preparePage);
+    const h = open();
+    await act(() => vi.advanceTimersByTimeAsync(at - 1));
+    expect(preload.mock.calls).toEqual([[route]]);
+    expect(h.names()).toEqual(['/', '/splashScreen']);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(h.names()).toEqual([route]);
   });
 
   it('a refused unlock shows the retry, which unlocks and goes on, once', async () => {

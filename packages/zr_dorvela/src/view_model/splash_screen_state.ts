@@ -1,5 +1,5 @@
 import { BrowserLaunchScreen, type LaunchScreen, type PermissionStatus } from '@corvalto/platform';
-import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
+import { ChangeNotifier, preloadRoute, type BuildContext } from '@corvalto/toolkit';
 import {
   AppUtils,
   CorvaltoFireDB,
@@ -25,12 +25,15 @@ export interface SplashServices {
   launchScreen: LaunchScreen;
   /** The location permission's status, for the wizard step. */
   locationStatus: () => Promise<PermissionStatus>;
+  /** Starts loading a route's page code; the decision's waits give it time to run. */
+  preparePage: (route: string) => void;
 }
 
 const defaults = (): SplashServices => ({
   launchScreen: new BrowserLaunchScreen(),
   locationStatus: () =>
     CentralizeData.services.permissions?.status('location') ?? Promise.resolve('denied' as const),
+  preparePage: preloadRoute,
 });
 
 /** The profile values profile completion starts from. */
@@ -181,8 +184,10 @@ export class SplashScreenState extends ChangeNotifier {
       return;
     }
     const permissions = PermissionUtils.instance;
-    this.canCheckBiometry = await permissions.checkBiometry().catch(() => false);
-    this.unlockOn = await permissions.getLocalauthBiometrics().catch(() => false);
+    [this.canCheckBiometry, this.unlockOn] = await Promise.all([
+      permissions.checkBiometry().catch(() => false),
+      permissions.getLocalauthBiometrics().catch(() => false),
+    ]);
     this.showLoader();
     await this.vm.fetchProfileAndInitenv(
       () => this.clusterRefresh(),
@@ -245,10 +250,13 @@ export class SplashScreenState extends ChangeNotifier {
 
   /** The pending first-run step; a successful unlock skips it. */
   async _checkHome(): Promise<void> {
-    const location = await this.services.locationStatus().catch(() => 'denied' as const);
-    const biometry = await PermissionUtils.instance.checkBiometry().catch(() => false);
-    const step = await StorageApp.instance.getWizardLoginPosition().catch(() => 0);
+    const [location, biometry, step] = await Promise.all([
+      this.services.locationStatus().catch(() => 'denied' as const),
+      PermissionUtils.instance.checkBiometry().catch(() => false),
+      StorageApp.instance.getWizardLoginPosition().catch(() => 0),
+    ]);
     if (step === 0) {
+      this.services.preparePage('/notifications_wizard');
       await wait(1000);
       this.replaceWith('/notifications_wizard', {});
     } else if (step === 1) {
@@ -269,6 +277,8 @@ export class SplashScreenState extends ChangeNotifier {
     const complete = store.profileData?.okprofile === true;
     const data = completionData();
     this.hideLoader();
+    // The page the wait most likely leads to loads its code meanwhile.
+    this.services.preparePage(complete ? '/home' : '/complete_reg');
     await wait(1000);
     if (complete) await this.surveyCheck();
     else this.profileCompletion(data);
