@@ -3,8 +3,8 @@ import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
 import {
   DataFetcher,
   DataFetcherSoap,
-  DorvelaAuthData,
   ProfileData,
+  type DorvelaAuthData,
   type Category,
   type ConventionApp,
   type CorporeateModel,
@@ -44,6 +44,7 @@ import { bookingStore, type LatLng } from '../model/store_access';
 import { UserModel } from '../model/user_model';
 import { StorageApp } from './storage_app';
 import { storeDialogs } from './store_dialogs';
+import { startLink, StoredLogin } from './stored_login';
 import {
   appLanguageWithoutProfile,
   installedBookingStoreServices,
@@ -127,6 +128,8 @@ export class CentralizeData extends ChangeNotifier {
   private static drop(): void {
     const dropped = CentralizeData._instance;
     CentralizeData._instance = undefined;
+    startLink.pending = undefined;
+    StoredLogin.held = undefined;
     dropped?.notifyListeners();
   }
 
@@ -139,15 +142,20 @@ export class CentralizeData extends ChangeNotifier {
     CentralizeData.ownServices = services;
   }
 
-  pendingLinkData: Record<string, unknown> | undefined;
+  /** Kept beside the stored login, where the start page reads it before this store has loaded. */
+  get pendingLinkData(): Record<string, unknown> | undefined {
+    return startLink.pending;
+  }
+  set pendingLinkData(value: Record<string, unknown> | undefined) {
+    startLink.pending = value;
+  }
   vk24Requests = new Map<string, string>();
   clinicWelcome = false;
-  private held_authData: DorvelaAuthData | undefined;
   get authData(): DorvelaAuthData | undefined {
-    return this.held_authData;
+    return StoredLogin.held;
   }
   set authData(value: DorvelaAuthData | undefined) {
-    this.held_authData = value;
+    StoredLogin.held = value;
     this.notifyListeners();
   }
   private held_profileData: ProfileData | undefined;
@@ -242,17 +250,8 @@ export class CentralizeData extends ChangeNotifier {
   /** The login data, read once from "authKey"; a copy that cannot be read is deleted. */
   async getAuthData(): Promise<DorvelaAuthData | undefined> {
     if (this.authData !== undefined) return this.authData;
-    const storage = Storage.instance;
-    const text = await storage.getParam('authKey');
-    if (text === undefined) return undefined;
-    try {
-      const json = readJson(text);
-      if (!isJsonObject(json)) throw new TypeError('not an object');
-      this.authData = DorvelaAuthData.fromJSON(json);
-    } catch (error) {
-      printLog(`${tag}authKey unreadable, deleted: ${String(error)}`);
-      await storage.deleteParam('authKey').catch(ignore);
-    }
+    const stored = await StoredLogin.read();
+    if (stored !== undefined) this.authData = stored;
     return this.authData;
   }
 
