@@ -19,7 +19,7 @@ export function showNetworkDialog(context: BuildContext): void {
   store().checkNetworkDialg(context);
 }
 
-/** Starts the session's inactivity timer after a sign-in. */
+/** After a sign-in: the programmes tab's start-up invitations wait four days from now. */
 export function startSessionTimer(): void {
   store().initTimerModal();
 }
