@@ -20,6 +20,8 @@ const LANGUAGES = [
     name: 'Nome',
     save: 'Salva',
     openDiary: 'Apri diario',
+    searchTile: /Cerca specialista/,
+    searchService: 'Nome, prestazione o specialità',
     diaryToCome: 'Il diario arriverà presto',
     back: 'Torna indietro',
   },
@@ -40,6 +42,8 @@ const LANGUAGES = [
     name: 'First name',
     save: 'Save',
     openDiary: 'Open diary',
+    searchTile: /Search specialist/,
+    searchService: 'Name, service, or specialty',
     diaryToCome: 'The diary is coming soon',
     back: 'Go back',
   },
@@ -96,6 +100,14 @@ for (const lang of LANGUAGES) {
       await expectAccessible(page, 'diary to come');
       await page.getByRole('button', { name: lang.back }).click();
       await expect(page.getByRole('heading', { name: lang.today })).toBeVisible();
+    });
+
+    test('the search tile opens the search page at once, over the home', async ({ page }) => {
+      await openHome(page, lang.code);
+      await page.getByRole('button', { name: lang.searchTile }).click();
+      await expect(page.getByRole('button', { name: lang.searchService })).toBeVisible();
+      await expect(page.getByRole('radiogroup')).toBeVisible();
+      await expectAccessible(page, 'search page from the home');
     });
 
     test('a news banner switches to the programmes tab and stays gone after a reload', async ({ page }) => {
