@@ -1,4 +1,5 @@
 import {
+  BrowserNotificationAlerts,
   LinkSource,
   Messaging,
   SimulatedConnectivity,
@@ -158,6 +159,28 @@ describe('login data', () => {
     platform = freshStore({ [key]: text });
     expect(await read()).toEqual(absent);
     expect(await prefs().getString(key)).toBeUndefined();
+  });
+});
+
+describe('log-out', () => {
+  it('closes the notifications the app still shows of the user who leaves', async () => {
+    platform = freshStore({ authKey: JSON.stringify({ ff_token: 'tok-1' }) });
+    const closed: string[] = [];
+    class PageNotification extends EventTarget {
+      static permission = 'granted';
+      constructor(readonly title: string) {
+        super();
+      }
+      close(): void {
+        closed.push(this.title);
+      }
+    }
+    new BrowserNotificationAlerts({ Notification: PageNotification } as unknown as Window).show({
+      title: 'Il tuo appuntamento di domani',
+      payload: {},
+    });
+    await store().resetCentralize();
+    expect(closed).toEqual(['Il tuo appuntamento di domani']);
   });
 });
 

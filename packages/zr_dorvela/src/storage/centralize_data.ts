@@ -1,4 +1,9 @@
-import { printLog, registerSingleton, type PermissionStatus } from '@corvalto/platform';
+import {
+  clearShownNotifications,
+  printLog,
+  registerSingleton,
+  type PermissionStatus,
+} from '@corvalto/platform';
 import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
 import {
   DataFetcher,
@@ -531,6 +536,8 @@ export class CentralizeData extends ChangeNotifier {
   async clearUserData(): Promise<void> {
     const storage = Storage.instance;
     for (const key of userSettingKeys) await storage.deleteParam(key).catch(ignore);
+    // What the system still shows of this user's notifications goes with them.
+    void clearShownNotifications().catch(ignore);
     await storage.saveParam('false', 'first_install').catch(ignore);
     this.pages = new Map();
     this.categoriesTipo0 = undefined;
