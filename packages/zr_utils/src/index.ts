@@ -104,6 +104,20 @@ export { UserModelBase, type UserView } from './model/user_model_base';
 export type { ActivityModel } from './model/activity_model';
 export { ActivitiesWidget, type ActivitiesWidgetProps } from './ui/activities/activities_widget';
 export {
+  BadgeEnum,
+  CardUserMode,
+  CustomBackButton,
+  CustomRefreshDcp,
+  DcpRow,
+  DcpTile,
+  DialogExit,
+  PopupDelete,
+  UserTile,
+  UserTileModel,
+  WarningBalloonDCP,
+  type UserTilePerson,
+} from './ui/dcp/dcp_widgets';
+export {
   expiryLine,
   getUrlAsset,
   kindBadge,
