@@ -1,5 +1,5 @@
-import { BuildContextScope, Navigator, type NavigatorState } from '@corvalto/toolkit';
-import { render } from '@testing-library/react';
+import { BuildContextScope, Navigator, OverlaySupport, Route, type NavigatorState } from '@corvalto/toolkit';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { LanguageEn as UtilsEn, LanguageIt as UtilsIt, Languages } from 'zr_utils';
 import { LanguageEn, LanguageIt } from '../src';
@@ -35,4 +35,29 @@ export function mountDcp(
   );
   if (!nav) throw new Error('no navigator');
   return nav;
+}
+
+/** The page on a navigator over a plain home, as its route opens it with `data`; answers the navigator. */
+export function mountDcpPage(
+  name: string,
+  page: ReactNode,
+  options: { code?: 'it' | 'en'; data?: unknown } = {},
+): NavigatorState {
+  const code = options.code ?? 'it';
+  let nav: NavigatorState | undefined;
+  render(
+    <BuildContextScope value={{ localization: new DcpTexts(code), languageCode: code }}>
+      <OverlaySupport>
+        <Navigator home={<p>home</p>} onNavigatorCreated={(s) => (nav = s)} />
+      </OverlaySupport>
+    </BuildContextScope>,
+  );
+  if (!nav) throw new Error('no navigator');
+  const navigator = nav;
+  act(() => {
+    void navigator.push(
+      new Route({ settings: { name, arguments: { data: options.data ?? {} } }, builder: () => page }),
+    );
+  });
+  return navigator;
 }

@@ -17,6 +17,7 @@ const table = new RouteTable({
   'dcp/dynamic_wizard': soon('DynamicWizardSoon'),
   'dcp/dynamic_wizard_last_page': soon('DynamicWizardLastPageSoon'),
   'dcp/dynamic_wizard_last_page_old': soon('DynamicWizardLastPageOldSoon'),
+  'dcp/measurament_form': () => import('../ui/pages/home/widgets/measurament_form/measurament_form'),
 });
 
 /** The care programme's route table. */
