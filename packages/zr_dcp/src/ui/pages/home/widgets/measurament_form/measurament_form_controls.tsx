@@ -35,11 +35,8 @@ export function ChoiceCards(props: {
               disabled={vm.readOnly}
               onClick={() => vm.selectItem(index)}
             >
-              <ZrText
-                type={TextTypes.body}
-                color={chosen ? 'white' : 'black100'}
-                className={styles.cardLabel}
-              >
+              {/* Dark text on the chosen fill: white on it would not reach a readable contrast. */}
+              <ZrText type={TextTypes.body} color="black100" className={styles.cardLabel}>
                 {label}
               </ZrText>
               {chosen && <AssetImage name="assets/check.png" packageName="zr_dcp" width={20} height={20} />}
