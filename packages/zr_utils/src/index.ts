@@ -251,3 +251,13 @@ export {
   fetchFileWithin,
   type FetchedFile,
 } from './support/deadline';
+export {
+  CorporateRequestDone,
+  CorporateRequestForm,
+  DEFAULT_PHONE_PATTERN,
+  isValidPhone,
+  phonePatternOf,
+  PickerDataList,
+  PickerFields,
+  type CorporateOffer,
+} from './ui/corporate/corporate_request_form';
