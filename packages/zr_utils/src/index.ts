@@ -104,6 +104,20 @@ export { UserModelBase, type UserLook, type UserView } from './model/user_model_
 export type { ActivityModel } from './model/activity_model';
 export { ActivitiesWidget, type ActivitiesWidgetProps } from './ui/activities/activities_widget';
 export {
+  BadgeEnum,
+  CardUserMode,
+  CustomBackButton,
+  CustomRefreshDcp,
+  DcpRow,
+  DcpTile,
+  DialogExit,
+  PopupDelete,
+  UserTile,
+  UserTileModel,
+  WarningBalloonDCP,
+  type UserTilePerson,
+} from './ui/dcp/dcp_widgets';
+export {
   expiryLine,
   getUrlAsset,
   kindBadge,
@@ -248,3 +262,13 @@ export {
   fetchFileWithin,
   type FetchedFile,
 } from './support/deadline';
+export {
+  CorporateRequestDone,
+  CorporateRequestForm,
+  DEFAULT_PHONE_PATTERN,
+  isValidPhone,
+  phonePatternOf,
+  PickerDataList,
+  PickerFields,
+  type CorporateOffer,
+} from './ui/corporate/corporate_request_form';

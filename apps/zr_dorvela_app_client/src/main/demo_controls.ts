@@ -1,6 +1,7 @@
 import { getBuildSettings, type PushMessage } from '@corvalto/platform';
 import { LogOut, NavigatorAnimation, NavigatorBase, PermissionUtils, PubSub, Storage } from 'zr_utils';
-import type { DemoPerson, DemoSearch } from './demo_store_controls';
+import type { JsonMap } from 'zr_api_communication';
+import type { DemoPerson, DemoSearch, DemoValueFormLook } from './demo_store_controls';
 import type { StartedServices } from './start_services';
 
 export type { DemoPerson } from './demo_store_controls';
@@ -69,6 +70,10 @@ function demoControls(services: StartedServices) {
     /** What the family doctor's entries do to open the drugs cabinet; those pages are not in this build. */
     openDrugsCabinet(): Promise<boolean> {
       return storeControls().then((m) => m.openDrugsCabinet());
+    },
+    /** What a programme home's medical-history activity does; those activities are not in this build. */
+    openValueForm(item: JsonMap, dmrToken: string, look: DemoValueFormLook = {}) {
+      return storeControls().then((m) => m.openValueForm(item, dmrToken, look));
     },
     /** What the position picker does to choose a place on the map; answers the place's label. */
     openPositionMap(): Promise<string | undefined> {

@@ -1,4 +1,11 @@
-import { DorvelaAuthData, DriveUseCase, MedicalServiceModel } from 'zr_api_communication';
+import {
+  DorvelaAuthData,
+  DriveUseCase,
+  MedicalServiceModel,
+  Measurement,
+  type JsonMap,
+} from 'zr_api_communication';
+import { UserModelDCP } from 'zr_dcp';
 import {
   CentralizeData,
   Doctor,
@@ -217,5 +224,28 @@ export async function openDrugsCabinet(): Promise<boolean> {
     NavigatorAnimation.push,
     true,
   );
+  return true;
+}
+
+/** How a programme page opens the value form: the programme settings' looks and the stored value. */
+export interface DemoValueFormLook {
+  required_value?: boolean;
+  settings_layout?: boolean;
+  has_settings_style?: boolean;
+}
+
+/**
+ * What a programme home's medical-history activity does with one definition item: the value form
+ * for the person of that health-record token; those activities are not in this build.
+ */
+export function openValueForm(item: JsonMap, dmrToken: string, look: DemoValueFormLook): boolean {
+  const context = NavigatorBase.instance.appContext;
+  if (context === undefined) return false;
+  NavigatorBase.instance.navigatorPush(context, 'dcp/measurament_form', {
+    measurament: Measurement.fromJSON(item),
+    user: new UserModelDCP({ dmrToken }),
+    program: undefined,
+    ...look,
+  });
   return true;
 }

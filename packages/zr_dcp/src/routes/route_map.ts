@@ -121,6 +121,11 @@ declare global {
       readonly title_app_bar?: string;
       readonly title?: string;
       readonly subtitle?: string;
+      /** The programme settings' look: back and save buttons, contents as cards. */
+      readonly settings_layout?: boolean;
+      /** The health-data settings' look: radio rows that save at once. */
+      readonly has_settings_style?: boolean;
+      /** The last stored value is loaded and preselected. */
       readonly required_value?: boolean;
     };
     /** The questionnaire to run and the texts of its introduction. */

@@ -42,7 +42,7 @@ const table = new RouteTable({
   '/insert_fiscal_code': soon('InsertFiscalCodeSoon'),
   '/recipe_detail': soon('RecipeDetailSoon'),
   '/recipe_list': soon('RecipeListSoon'),
-  'dcp/measurament_form': soon('MeasuramentFormSoon'),
+  'dcp/measurament_form': () => import('../ui/pages/home/widgets/measurament_form/measurament_form'),
   '/food_and_beverage': soon('FoodAndBeverageSoon'),
   '/food_and_beverage_micro': soon('FoodAndBeverageMicroSoon'),
   '/food_and_beverage_micro_detail': soon('FoodAndBeverageMicroDetailSoon'),

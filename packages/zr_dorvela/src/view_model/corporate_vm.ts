@@ -1,23 +1,11 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import type { CorporeateModel, OnError } from 'zr_api_communication';
-import { CorvaltoFireDB } from 'zr_utils';
 import { DorvelaUseCaseVk24 } from '../communication/use_cases/dorvela_use_case_vk24';
 import { CentralizeData } from '../storage/centralize_data';
 import { ViewModelBase } from './view_model_base';
 
-/** The remote pattern of a phone number: an optional "+", then 7 to 15 digits. */
-export function phonePatternOf(source: string = CorvaltoFireDB.instance.phoneRegExp): RegExp | undefined {
-  try {
-    return new RegExp(source);
-  } catch {
-    return undefined;
-  }
-}
-
-/** Valid when not empty and the pattern finds it; a pattern that cannot be read accepts nothing. */
-export function isValidPhone(text: string, pattern: RegExp | undefined = phonePatternOf()): boolean {
-  return text !== '' && pattern !== undefined && pattern.test(text);
-}
+// The phone rules are the shared form's; the booking tests read them here too.
+export { isValidPhone, phonePatternOf } from 'zr_utils';
 
 /** The call-back request of a company: its entry and the request to the operations centre. */
 export class CorporateVM extends ViewModelBase {

@@ -1,0 +1,172 @@
+import {
+  navigatorOf,
+  PopScope,
+  useAction,
+  useBuildContext,
+  useLoad,
+  useRouteData,
+  useViewModel,
+} from '@corvalto/toolkit';
+import { useState } from 'react';
+import {
+  AppBar,
+  AssetImage,
+  BaseTheme,
+  CustomButton,
+  DeviceUtils,
+  EdgeInsets,
+  PubSub,
+  Screen,
+  TextTypes,
+  ZrText,
+  useT,
+} from 'zr_utils';
+import { MeasuramentFormType } from '../../../../../view_model/measurament_form_rules';
+import { MeasuramentFormVM } from '../../../../../view_model/measurament_form_vm';
+import {
+  CheckRows,
+  ChoiceCards,
+  ContentList,
+  DateField,
+  NumberField,
+  RadioRows,
+} from './measurament_form_controls';
+import { formArgsOf } from './measurament_form_rules';
+import styles from './measurament_form.module.css';
+import './measurament_form_events';
+
+/** One health-record value entered for a programme: a choice, contents, a number or a date. */
+export default function MeasuramentForm() {
+  const t = useT();
+  const context = useBuildContext();
+  const data = useRouteData<'dcp/measurament_form'>();
+  // Read once, as the page opens.
+  const [args] = useState(() => formArgsOf(data));
+  const [vm] = useState(
+    () =>
+      new MeasuramentFormVM(args.measurament, args.user, args.program, [
+        t('dcp_measurament_form_yes'),
+        t('dcp_measurament_form_no'),
+      ]),
+  );
+  useViewModel(vm);
+  const [load] = useLoad(['dcp/measurament_form', args.measurament?.friendly ?? ''], () =>
+    vm.load(args.requiredValue),
+  );
+  const [save, isSaving] = useAction(() => vm.saveMeasurament(), { blocking: true });
+  const kind = vm.formType;
+  const quickChoice = args.hasSettingsStyle && kind === MeasuramentFormType.singleselect;
+
+  const onSave = async () => {
+    const outcome = await save();
+    if (outcome === undefined) return;
+    if (!outcome.ok) {
+      // The input stays; the refusal is shown.
+      DeviceUtils.genericError(outcome.failure.error, context);
+      return;
+    }
+    navigatorOf(context).pop();
+    PubSub.instance.publishEvent('reloadHomeDcp', 'MeasuramentForm', {});
+    PubSub.instance.publishEvent('refreshDcpSettings', 'MeasurementForm', {});
+  };
+
+  const leave = () => {
+    if (quickChoice) {
+      navigatorOf(context).pop();
+      return;
+    }
+    if (isSaving) return;
+    DeviceUtils.instance.showDeleteModal(context, {
+      title: t('stop_pair_title'),
+      message: t('survey_measurament_close_message'),
+      confirmText: t('log_out_title'),
+      cancelText: t('btn_canc'),
+      // The dialog's buttons leave closing it to us: the dialog, then the page.
+      onConfirm: () => {
+        navigatorOf(context).pop();
+        navigatorOf(context).pop();
+      },
+      onCancel: () => navigatorOf(context).pop(),
+    });
+  };
+
+  const labels = (list: readonly { label: string }[]) => list.map((o) => o.label);
+  const control = () => {
+    if (load.kind === 'loading') return null;
+    switch (kind) {
+      case MeasuramentFormType.singleselect:
+        return args.hasSettingsStyle ? (
+          <RadioRows vm={vm} labels={labels(vm.options)} onChosen={() => void onSave()} />
+        ) : (
+          <ChoiceCards vm={vm} labels={vm.options} />
+        );
+      case MeasuramentFormType.multiselectRaw:
+        return args.hasSettingsStyle ? (
+          <CheckRows vm={vm} labels={labels(vm.rawOptions)} />
+        ) : (
+          <ChoiceCards vm={vm} labels={vm.rawOptions} />
+        );
+      case MeasuramentFormType.multiselect:
+        if (!args.settingsLayout) return <ContentList vm={vm} />;
+        return args.hasSettingsStyle ? (
+          <RadioRows vm={vm} labels={vm.contentOptions.map((c) => c.name)} onChosen={() => void onSave()} />
+        ) : (
+          <ChoiceCards
+            vm={vm}
+            labels={vm.contentOptions.map((c) => ({ label: c.name, friendly: c.friendly }))}
+          />
+        );
+      case MeasuramentFormType.numberInt:
+        return <NumberField vm={vm} />;
+      case MeasuramentFormType.date:
+        return <DateField vm={vm} />;
+      case undefined:
+        return null;
+    }
+  };
+
+  const showTitle =
+    !args.hasSettingsStyle &&
+    (kind !== MeasuramentFormType.multiselect || args.settingsLayout) &&
+    args.title !== '';
+  const bottom = quickChoice ? undefined : (
+    <div className={styles.bottom}>
+      {args.settingsLayout && (
+        <button type="button" className={styles.backButton} onClick={leave}>
+          <AssetImage name="assets/dcp_back.png" width={20} height={20} color={BaseTheme.primary100} />
+          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
+            {t('btn_back')}
+          </ZrText>
+        </button>
+      )}
+      <div className={styles.save}>
+        <CustomButton
+          text={args.settingsLayout ? t('btn_save') : t('btn_submit')}
+          disabled={!vm.isEnabledForm()}
+          margin={EdgeInsets.zero}
+          onPressed={() => void onSave()}
+        />
+      </div>
+    </div>
+  );
+
+  return (
+    <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && leave()}>
+      <Screen appBar={<AppBar title={args.titleAppBar} close onBack={leave} />} bottom={bottom}>
+        <div className={styles.body}>
+          {showTitle && (
+            <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+              {args.title}
+            </ZrText>
+          )}
+          {args.subtitle !== '' && (
+            <ZrText as="p" type={TextTypes.body} color="black80">
+              {args.subtitle}
+            </ZrText>
+          )}
+          {control()}
+        </div>
+      </Screen>
+    </PopScope>
+  );
+}
