@@ -31,7 +31,7 @@ export function posologyForm(p: PosologiaOBJ): { [key: string]: JsonText } {
     durataFrame: p.durataFrame ?? '',
     durata: p.durata ?? '',
     dosaggi,
-    dosaggiDays: p.dosaggiDays === undefined ? null : (p.dosaggiDays),
+    dosaggiDays: p.dosaggiDays === undefined ? null : p.dosaggiDays,
     dosaggiAlt: alt === undefined ? null : { n: alt.n ?? '', freq: alt.freq ?? '' },
     id: '0',
     advanced: p.advanced ?? '',
