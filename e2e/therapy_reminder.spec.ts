@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome } from './demo_pages';
+import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -98,8 +98,11 @@ const MARCO = {
 const page_ = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const home = (page: Page) => page_(page, 'PillReminderHomePage');
 const info = (page: Page) => page_(page, 'PillReminderTherapyInfo');
-const shot = (page: Page, name: string, locale: string) =>
-  page.screenshot({ path: `test-results/therapy_${name}_${locale}.png` });
+/** A screenshot once the page has stopped moving. */
+async function shot(page: Page, name: string, locale: string): Promise<void> {
+  await animationsSettled(page);
+  await page.screenshot({ path: `test-results/therapy_${name}_${locale}.png` });
+}
 
 /** The stop's confirmation card, over the settings sheet. */
 const stopCard = (page: Page, title: string) => page.getByRole('heading', { name: title }).locator('..');

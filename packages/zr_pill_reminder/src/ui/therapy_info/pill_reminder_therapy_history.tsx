@@ -54,7 +54,7 @@ export default function PillReminderTherapyHistory() {
           return Promise.resolve();
         }}
         child={
-          <div className={styles.body}>
+          <div className={styles.rows}>
             <PageLoadState load={load} onRetry={reload} skeleton={<SkeletonRows count={4} />}>
               {(rows) => (
                 <ul className={styles.entries}>

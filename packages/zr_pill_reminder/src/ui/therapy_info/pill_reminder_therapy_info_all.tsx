@@ -23,7 +23,7 @@ export default function PillReminderTherapyInfoAll() {
           return Promise.resolve();
         }}
         child={
-          <div className={styles.body}>
+          <div className={styles.rows}>
             <PageLoadState load={load} onRetry={reload} skeleton={<SkeletonRows count={5} />}>
               {(aderenza) =>
                 therapy === undefined ? null : (

@@ -1,5 +1,6 @@
 import { navigatorOf, useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
-import { AwesomeUtils, BaseTheme, DeviceUtils, Language, PubSub, useT } from 'zr_utils';
+import { createElement } from 'react';
+import { AssetImage, BaseTheme, DeviceUtils, Language, PubSub, useT } from 'zr_utils';
 import type { PillReminderTherapyInfoVm } from './pill_reminder_therapy_info_vm';
 
 /** The confirmation and the sheet under it leave together. */
@@ -37,7 +38,13 @@ export function useStopTherapy(vm: PillReminderTherapyInfoVm) {
     DeviceUtils.instance.showTimedNotificationBottom(
       page,
       t('dorvela_stop_therapy_modal_toast'),
-      AwesomeUtils.instance.getFontAwesomeIcon('circle-check', BaseTheme.white, 24),
+      createElement(AssetImage, {
+        name: 'assets/toast_check.png',
+        packageName: 'zr_pill_reminder',
+        width: 24,
+        height: 24,
+        color: BaseTheme.white,
+      }),
     );
   };
 

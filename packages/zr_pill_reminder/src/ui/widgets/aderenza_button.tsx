@@ -1,16 +1,15 @@
 import type { AderenzaHistory, DmrTherapy } from 'zr_api_communication';
-import { AwesomeUtils, BaseTheme, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
 import type { PersonIds } from '../../vm/pill_reminder_vm_base';
 import { doseMoment, doseStatus, type DoseStatus } from '../therapy_info/therapy_info_rules';
 import styles from './aderenza_button.module.css';
 
-/** The status icons, drawn in the theme's success, error and warning colours. */
-function statusIcon(status: DoseStatus) {
-  const awesome = AwesomeUtils.instance;
-  if (status === 'taken') return awesome.getFontAwesomeIcon('circle-check', BaseTheme.success110, 24);
-  if (status === 'missed') return awesome.getFontAwesomeIcon('circle-xmark', BaseTheme.error100Text, 24);
-  return awesome.getFontAwesomeIcon('circle-exclamation', BaseTheme.warning110, 24);
-}
+// Drawn in the success, error and warning colours of the theme.
+const STATUS_ICON: Record<DoseStatus, string> = {
+  taken: 'assets/dose_taken.png',
+  missed: 'assets/dose_missed.png',
+  undecided: 'assets/dose_undecided.png',
+};
 
 /**
  * The root view opens the dose sheet for this one dose; a diary user names no one, and the root
@@ -45,7 +44,12 @@ export function AderenzaButton(props: { entry: AderenzaHistory; therapy: DmrTher
             {`${t('dorvela_dose')}: ${entry.dose ?? ''}`}
           </ZrText>
         </span>
-        {statusIcon(doseStatus(entry))}
+        <AssetImage
+          name={STATUS_ICON[doseStatus(entry)]}
+          packageName="zr_pill_reminder"
+          width={24}
+          height={24}
+        />
       </button>
     </li>
   );
