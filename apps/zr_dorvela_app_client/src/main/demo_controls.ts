@@ -1,7 +1,7 @@
 import { getBuildSettings, type PushMessage } from '@corvalto/platform';
 import { LogOut, NavigatorAnimation, NavigatorBase, PermissionUtils, PubSub, Storage } from 'zr_utils';
 import type { JsonMap } from 'zr_api_communication';
-import type { DemoPerson, DemoSearch, DemoValueFormLook } from './demo_store_controls';
+import type { DemoPerson, DemoProgrammePerson, DemoSearch, DemoValueFormLook } from './demo_store_controls';
 import type { StartedServices } from './start_services';
 
 export type { DemoPerson } from './demo_store_controls';
@@ -50,6 +50,10 @@ function demoControls(services: StartedServices) {
     /** What a tab page does to open a page inside the shell; those pages are not in this build. */
     openInTab(route: '/favoriteList' | '/family' | 'pillReminder/pillReminderHomePage') {
       NavigatorBase.instance.navigateTo(route, {}, NavigatorAnimation.push, false);
+    },
+    /** What the care-programme grid's therapy tile does, for its programme and person; not in this build. */
+    openTherapies(filter?: string, person?: DemoProgrammePerson) {
+      return storeControls().then((m) => m.openTherapies(filter, person));
     },
     /** What the search page does with a search; that page is not in this build yet. */
     openResults(search: DemoSearch = {}) {

@@ -20,6 +20,7 @@ import {
   UserModel,
   ViewModelBase,
 } from 'zr_dorvela';
+import { UserModelDCP } from 'zr_dcp';
 import { Language, NavigatorAnimation, NavigatorBase, PubSub, VisitType } from 'zr_utils';
 
 /** A person handed to the alarm watch by the demo's controls. */
@@ -248,4 +249,38 @@ export function openValueForm(item: JsonMap, dmrToken: string, look: DemoValueFo
     ...look,
   });
   return true;
+}
+
+/** A person as a care programme knows them, with their own health-record token. */
+export interface DemoProgrammePerson {
+  userId: number;
+  subUserId?: number;
+  token: string;
+  dmrToken: string;
+  name: string;
+}
+
+/**
+ * What the care-programme grid's therapy tile does: the reminder home for the programme's person
+ * and, with a programme, only its therapies. Without a person, the booking store's selected one,
+ * as the documents tab opens it. Those tiles are not in this build.
+ */
+export function openTherapies(filter: string | undefined, person: DemoProgrammePerson | undefined): void {
+  const user =
+    person === undefined
+      ? CentralizeData.instance.selectedUser
+      : new UserModelDCP({
+          userId: person.userId,
+          subUserId: person.subUserId,
+          isSubUser: (person.subUserId ?? 0) !== 0,
+          token: person.token,
+          dmrToken: person.dmrToken,
+          nome: person.name,
+        });
+  NavigatorBase.instance.navigateTo(
+    'pillReminder/pillReminderHomePage',
+    { user, ...(filter === undefined ? {} : { filter }) },
+    NavigatorAnimation.push,
+    false,
+  );
 }
