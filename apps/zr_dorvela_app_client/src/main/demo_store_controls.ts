@@ -20,7 +20,6 @@ import {
   UserModel,
   ViewModelBase,
 } from 'zr_dorvela';
-import { UserModelDCP } from 'zr_dcp';
 import { Language, NavigatorAnimation, NavigatorBase, PubSub, VisitType } from 'zr_utils';
 
 /** A person handed to the alarm watch by the demo's controls. */
