@@ -60,7 +60,6 @@ const toCome: [string, string][] = [
   ['/insert_fiscal_code', 'InsertFiscalCode'],
   ['/recipe_detail', 'RecipeDetail'],
   ['/recipe_list', 'RecipeList'],
-  ['dcp/measurament_form', 'MeasuramentForm'],
   ['/food_and_beverage', 'FoodAndBeverage'],
   ['/food_and_beverage_micro', 'FoodAndBeverageMicro'],
   ['/food_and_beverage_micro_detail', 'FoodAndBeverageMicroDetail'],

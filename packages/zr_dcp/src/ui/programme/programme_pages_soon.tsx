@@ -30,7 +30,6 @@ export const ShareModalSoon = () => <PageSoon page="ShareModal" />;
 export const InsertFiscalCodeSoon = () => <PageSoon page="InsertFiscalCode" />;
 export const RecipeDetailSoon = () => <PageSoon page="RecipeDetail" />;
 export const RecipeListSoon = () => <PageSoon page="RecipeList" />;
-export const MeasuramentFormSoon = () => <PageSoon page="MeasuramentForm" />;
 export const FoodAndBeverageSoon = () => <PageSoon page="FoodAndBeverage" />;
 export const FoodAndBeverageMicroSoon = () => <PageSoon page="FoodAndBeverageMicro" />;
 export const FoodAndBeverageMicroDetailSoon = () => <PageSoon page="FoodAndBeverageMicroDetail" />;
