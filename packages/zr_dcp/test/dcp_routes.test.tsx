@@ -72,7 +72,13 @@ const toCome: [string, string][] = [
   ['dcp/summary_page', 'SummaryPage'],
   ['dcp/mealPlanInfo', 'MealPlanInfo'],
 ];
-const built = ['/video_player', '/health_card', '/intro_survey', '/check_email_confirm'];
+const built = [
+  '/video_player',
+  '/health_card',
+  '/intro_survey',
+  '/check_email_confirm',
+  'dcp/measurament_form',
+];
 
 beforeEach(() => {
   installMemoryPlatform();
