@@ -78,6 +78,8 @@ export interface BuildSettings {
   readonly envMarkers: { readonly dev: string; readonly demo: string };
   /** Google key for places, geocoding and static maps. */
   readonly googleApiKey: string;
+  /** Host of the device shop partner's own pages (its privacy policy). */
+  readonly shopPartnerHost: string;
   /** The application key the blood-pressure monitor vendor's native library is started with. */
   readonly omronSdkKey: string;
   /** Host of the static map image service. */

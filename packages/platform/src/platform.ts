@@ -136,6 +136,7 @@ export const testBuildSettings: BuildSettings = {
   envMarkers: { dev: '!tst#', demo: '!tst@' },
   googleApiKey: 'test-google-api-key',
   omronSdkKey: '00000000-0000-4000-8000-000000000001',
+  shopPartnerHost: 'shop-partner.test.invalid',
   staticMapHost: 'maps.test.invalid',
   anonymousAppToken: 'TEST_ANON_TOKEN1',
   registrationCode: {

@@ -91,6 +91,7 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
     envMarkers: { dev: text('VITE_ENV_MARKER_DEV'), demo: text('VITE_ENV_MARKER_DEMO') },
     googleApiKey: text('VITE_GOOGLE_API_KEY'),
     omronSdkKey: text('VITE_OMRON_SDK_KEY'),
+    shopPartnerHost: host('VITE_SHOP_PARTNER_HOST'),
     staticMapHost: host('VITE_STATIC_MAP_HOST'),
     ...(optional('VITE_MEDIA_HOST') === '' ? {} : { mediaHost: host('VITE_MEDIA_HOST') }),
     anonymousAppToken: text('VITE_ANONYMOUS_APP_TOKEN'),

@@ -1,11 +1,14 @@
 // The device pages that other packages open.
 declare global {
   interface CorvaltoRouteArgs {
-    /** The saved devices; "pin" and "token" are "" when the user has no login data. */
+    /**
+     * The saved devices; without "canSync" a tapped device synchronises. "pin" and "token" are ""
+     * when the user has no login data.
+     */
     '/devices_home': {
-      readonly canSync: boolean;
-      readonly pin: string;
-      readonly token: string;
+      readonly canSync?: boolean;
+      readonly pin?: string;
+      readonly token?: string;
       readonly supported_friendly?: readonly string[];
     };
     /** The pairing wizards, the second with the shop's offers, and the synchronisation wizard. */

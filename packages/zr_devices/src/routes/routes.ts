@@ -6,7 +6,7 @@ const wizardToCome = (page: 'DevicePairToCome' | 'DevicePairNewToCome' | 'Device
   import('../ui/pages/wizard_to_come').then((m) => ({ default: m[page] }));
 
 const table = new RouteTable({
-  '/devices_home': () => import('../ui/devices_home/devices_home'),
+  '/devices_home': () => import('../ui/pages/devices_home/devices_home'),
   '/device_pair': wizardToCome('DevicePairToCome'),
   '/device_pair_new': wizardToCome('DevicePairNewToCome'),
   '/device_sync': wizardToCome('DeviceSyncToCome'),

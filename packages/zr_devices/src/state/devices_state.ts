@@ -1,0 +1,78 @@
+import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
+import { KitRuntime } from 'zere_sdk';
+import { PubSub } from 'zr_utils';
+import type { Device } from '../devices/device';
+import { CentralizeData } from '../storage/centralize_data';
+import { DeviceViewModel } from '../view_model/device_view_model';
+
+// What the device pages read and do of the device store and view model.
+
+/** The devices home opens: the stored user, the saved devices (announced when read) and the models. */
+export function startDevicesHome(): void {
+  const store = CentralizeData.instance;
+  store.ignoreBiometrics(true);
+  const vm = DeviceViewModel.instance;
+  void store.initUser().catch(() => undefined);
+  void vm.loadLastDevices().catch(() => undefined);
+  vm.getSupportedDevices();
+}
+
+/** The access data of device calls, as the opener handed them. */
+export function handDeviceAccess(pin: string, token: string): void {
+  CentralizeData.instance.initProfileData(pin, token);
+}
+
+export function savedDevices(): readonly Device[] {
+  return DeviceViewModel.instance.savedDevices;
+}
+
+/** Whether new devices are offered with the shop's prices. */
+export function shopEnabled(): boolean {
+  return CentralizeData.instance.hasTendal();
+}
+
+/** The user's token for device and shop calls: the opener's, else the stored user's, else "". */
+export function deviceCallToken(): string {
+  return CentralizeData.instance.deviceToken;
+}
+
+/** The devices home closes: the measurement pages reload with the token. */
+export function leaveDevicesHome(): void {
+  PubSub.instance.publishEvent('update_measurement', 'DevicesHome', { token: deviceCallToken() });
+  CentralizeData.instance.ignoreBiometrics(false);
+}
+
+/** A fresh driver for a saved device; none when its model is no longer offered. */
+export function selectSavedDevice(device: Device, context: BuildContext): Device | null {
+  return DeviceViewModel.instance.selectLastDevice(device, context);
+}
+
+/** The adapter's first state: true only when it is on (no transport counts as off). */
+export function bluetoothIsOn(): Promise<boolean> {
+  if (!KitRuntime.isInstalled) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    let settled = false;
+    const subscription = KitRuntime.instance.transport.adapterState.listen((state) => {
+      if (settled) return;
+      settled = true;
+      queueMicrotask(() => subscription.cancel());
+      resolve(state === 'on');
+    });
+  });
+}
+
+/** Whether the user's shop token still holds (the shop asks to accept its terms otherwise). */
+export function checkShopToken(): Promise<CallOutcome<boolean>> {
+  const store = CentralizeData.instance;
+  store.tendalToken = null;
+  return callOutcome<boolean>((ok, fail) => store.checkTendalToken(deviceCallToken(), ok, fail));
+}
+
+/** Fetches a new shop token and answers it ("" when the shop gave none). */
+export function fetchShopToken(): Promise<CallOutcome<string>> {
+  const store = CentralizeData.instance;
+  store.tendalToken = null;
+  return callOutcome<string>((ok, fail) =>
+    store.setTendalToken(deviceCallToken(), () => ok(store.tendalToken ?? ''), fail),
+  );
+}
