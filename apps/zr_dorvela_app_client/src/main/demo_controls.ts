@@ -176,6 +176,25 @@ function demoControls(services: StartedServices) {
     documents() {
       return Storage.instance.listFiles();
     },
+    /**
+     * What the diary's measurement pages do: the devices home, synchronising (those pages are not
+     * in this build); `saved` is written as the saved devices first.
+     */
+    async openDevices(
+      saved?: readonly { id: string; uuid: string; lastSync: string }[],
+      data: { canSync?: boolean; pin?: string; token?: string; supported_friendly?: string[] } = {},
+    ) {
+      if (saved !== undefined) await Storage.instance.saveParam(JSON.stringify(saved), 'storageDevices');
+      const context = NavigatorBase.instance.appContext;
+      if (context === undefined) return false;
+      NavigatorBase.instance.navigatorPush(context, '/devices_home', {
+        canSync: true,
+        pin: '',
+        token: '',
+        ...data,
+      });
+      return true;
+    },
     /** The simulated Bluetooth adapter and devices that the device kit runs on in the demo. */
     devices() {
       return Promise.all([import('./device_kit'), import('./device_kit_demo')]).then(([kit, demo]) => {

@@ -1,3 +1,4 @@
+import { devicePicture } from '../fixtures/device_world.js';
 import { Hono } from 'hono';
 import type { DemoData, DemoPicture } from '../data/demo_data.js';
 import { bannerPicture } from '../fixtures/home_world.js';
@@ -100,6 +101,8 @@ export function filesRoutes(data: DemoData): Hono {
   app.get('/telemedicina-pz/imgapp/:name', (c) => svg(programmePicture(c.req.param('name'))));
   app.get('/styles/imgs/bannerapp/:name', (c) => svg(ctaPicture(c.req.param('name'))));
   app.get('/app/corvalto/assets/2.0x/:name', (c) => svg(categoryPicture(c.req.param('name'))));
+  // The device pictures of the media server.
+  app.get('/app/devices/assets/:name', (c) => svg(devicePicture(c.req.param('name'))));
   // The therapy reminder's illustration, on the telemedicine host's media path.
   app.get('/app/pill_reminder/assets/reminder_info.png', () => svg(REMINDER_INFO));
 

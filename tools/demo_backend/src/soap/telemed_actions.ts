@@ -73,8 +73,13 @@ function programmes(user: DemoUser, data: DemoData) {
 export const telemedActions: Record<string, SoapHandler> = {
   ...therapyActions,
   // The device shop's token of the user, and its check (a token the shop gave still holds).
-  APIGENTELEMED_GetTokenTendal: withDmrUser((user) => ok({ data: `negozio-${String(user.userId)}` })),
-  APIGENTELEMED_CheckTokenTendal: withDmrUser(() => ok({ data12: true })),
+  APIGENTELEMED_GetTokenTendal: withDmrUser((user, _r, data) => {
+    data.devices.shopUsers.add(user.userId);
+    return ok({ data: `negozio-${String(user.userId)}` });
+  }),
+  APIGENTELEMED_CheckTokenTendal: withDmrUser((user, _r, data) =>
+    ok({ data12: data.devices.shopUsers.has(user.userId) }),
+  ),
   // The health-routing survey is offered to everyone as the call to action "INSTR1".
   APIGENTELEMED_GetUserProgrammiCTA: diaryUserProgrammes,
   APIGENTELEMED_GetUserProgrammiCTASingolo: withDmrUser((user, request, data) => ({

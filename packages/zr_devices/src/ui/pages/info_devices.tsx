@@ -1,4 +1,4 @@
-import { CustomActivityIndicator, InfoWidget, mediaServerUrl, useT } from 'zr_utils';
+import { AssetImage, CustomActivityIndicator, InfoWidget, mediaServerUrl, useT } from 'zr_utils';
 import { useState } from 'react';
 import { useWithAppName } from './app_name';
 import styles from './device_pages.module.css';
@@ -7,7 +7,15 @@ import styles from './device_pages.module.css';
 export function MediaPicture(props: { path: string; width?: number; height?: number; alt?: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (state === 'failed') {
-    return <img className={styles.picture} src={mediaServerUrl('/app/devices/assets/error.png')} alt="" />;
+    return (
+      <AssetImage
+        name="assets/error.png"
+        packageName="zr_telemedicina_diary"
+        width={48}
+        height={48}
+        label=""
+      />
+    );
   }
   return (
     <span className={styles.pictureBox} style={{ width: props.width, minHeight: props.height }}>

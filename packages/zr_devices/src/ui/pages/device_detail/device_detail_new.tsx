@@ -49,7 +49,7 @@ export function DeviceDetailNew(props: DeviceDetailProps) {
       </div>
       {shopRow && (
         <button type="button" className={styles.shopRow} onClick={() => void openShop(sheet)}>
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="secondary100">
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
             {props.texts[2]}
           </ZrText>
           <AssetImage name="assets/redirect.png" packageName="zr_devices" width={16} height={16} label="" />

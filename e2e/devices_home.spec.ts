@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+import { openAnnasHome } from './demo_pages';
+import { expect, expectAccessible, test } from './fixtures';
+
+const LANGUAGES = [
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    title: 'Dispositivi',
+    empty: 'Nessun dispositivo associato',
+    add: 'Aggiungi dispositivo',
+    notSynced: 'Non sincronizzato',
+    settings: 'Vai alle impostazioni',
+    accessTitle: /Consenti all'app l'accesso al Bluetooth/,
+    note: 'Nota:',
+    info: 'Nota',
+    shop: 'Acquista il dispositivo a prezzo scontato',
+    termsTitle: 'Stai per accedere agli sconti sui dispositivi',
+    accept: /Accetto i Termini e Condizioni/,
+    next: 'Continua',
+    gotIt: 'Ho capito',
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    title: 'Devices',
+    empty: 'No associated devices',
+    add: 'Add device',
+    notSynced: 'Not synced',
+    settings: 'Go to settings',
+    accessTitle: /Allow the app access to Bluetooth/,
+    note: 'Note:',
+    info: 'Note',
+    shop: 'Buy device at a discounted price',
+    termsTitle: 'You are about to access the discounts on devices',
+    accept: /I accept the Terms and Conditions/,
+    next: 'Continue',
+    gotIt: 'Got it',
+  },
+];
+
+const oximeter = [{ id: 'Oxy9', uuid: 'C8:00:00:00:00:09', lastSync: '' }];
+
+type OpenDevicesArgs = Parameters<NonNullable<Window['corvaltoDemo']>['openDevices']>;
+
+async function openDevices(page: Page, ...args: OpenDevicesArgs): Promise<void> {
+  expect(await page.evaluate((a) => window.corvaltoDemo?.openDevices(...a), args)).toBe(true);
+}
+
+/** The addresses the app asked the browser to open outside it. */
+async function recordOpenedOutside(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedOutside: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+for (const lang of LANGUAGES) {
+  test.describe(`the devices home in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+
+    test('empty, then the saved list; the information page; the Bluetooth page while the adapter is off', async ({
+      page,
+    }) => {
+      await openAnnasHome(page, lang.code);
+      await openDevices(page, [], { canSync: true });
+      await expect(page.getByRole('heading', { name: lang.empty })).toBeVisible();
+      await expect(page.getByRole('button', { name: lang.add })).toBeVisible();
+      await expectAccessible(page, 'devices home, empty');
+
+      await page.getByRole('button', { name: lang.info, exact: true }).click();
+      await expect(page.getByRole('heading', { name: lang.note })).toBeVisible();
+      await expectAccessible(page, 'devices information');
+      await page.goBack();
+
+      await openDevices(page, oximeter, { canSync: true });
+      const row = page.getByRole('button', { name: /^Oxy-9/ });
+      await expect(row).toContainText(lang.notSynced);
+      await page.screenshot({ path: `test-results/devices_home_${lang.locale}.png` });
+      await expectAccessible(page, 'devices home, one device');
+
+      await page.evaluate(() => window.corvaltoDemo?.devices().then((d) => d.setAdapter('off')));
+      await row.click();
+      await expect(page.getByRole('heading', { name: lang.accessTitle })).toBeVisible();
+      await page.screenshot({ path: `test-results/bluetooth_access_${lang.locale}.png` });
+      await expectAccessible(page, 'Bluetooth access');
+      await page.getByRole('button', { name: lang.settings }).click();
+      await expect(page.getByRole('heading', { name: lang.accessTitle })).toBeHidden();
+      // The page is gone before the phone's settings are offered.
+      await page.getByRole('button', { name: lang.gotIt }).click();
+      await expect(row).toBeVisible();
+    });
+
+    test("a device's sheet opens the shop page signed in, after the partner's terms", async ({ page }) => {
+      await recordOpenedOutside(page);
+      await openAnnasHome(page, lang.code);
+      await openDevices(page, oximeter, { canSync: false, pin: '1234', token: 'dmr-token-anna' });
+      await page.getByRole('button', { name: /^Oxy-9/ }).click();
+      const sheet = page.getByRole('region', { name: 'Oxy-9' });
+      await expect(sheet).toBeVisible();
+      await page.screenshot({ path: `test-results/device_sheet_${lang.locale}.png` });
+      await expectAccessible(page, 'device sheet');
+
+      await sheet.getByRole('button', { name: lang.shop }).click();
+      const terms = page.getByRole('region', { name: lang.termsTitle });
+      await expect(terms).toBeVisible();
+      const next = terms.getByRole('button', { name: lang.next });
+      await expect(next).toBeDisabled();
+      await page.screenshot({ path: `test-results/shop_terms_${lang.locale}.png` });
+      await expectAccessible(page, 'shop terms');
+      await terms.getByRole('checkbox', { name: lang.accept }).check();
+      await next.click();
+
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside))
+        .toEqual([expect.stringMatching(/^https:\/\/[^/]+\/demo\/shop\/oxy9\?Autologin=negozio-1001/)]);
+      await expect(terms).toBeHidden();
+    });
+  });
+}
