@@ -6,6 +6,7 @@ import { DorvelaAuthData, GenericResponse, LuogoAvailability } from 'zr_api_comm
 import { PubSub } from 'zr_utils';
 import { CentralizeData, Doctor, UserModel } from '../src';
 import DoctorOverviewPage from '../src/ui/doctor/doctor_overview/doctor_overview_page';
+import { AvailabilityVM } from '../src/view_model/availability_vm';
 import { DoctorVM } from '../src/view_model/doctor_vm';
 import { CmdDeepLink } from '../src/enum/booking_enums';
 import { shownDoctorArgs } from '../src/state/home_store';
@@ -66,6 +67,31 @@ describe('the doctor page', () => {
     expect(await screen.findByText('Nessuna disponibilità in questa data')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Vai alla prossima disponibilità' }));
     expect(await screen.findByRole('button', { name: /venerdì 25 dicembre/ })).toBeVisible();
+  }, 20_000);
+
+  it('keeps the offices unseen until the calendar above them has its choice, then shows them under it', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The real load, run on its own view model once released.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
+    const load = AvailabilityVM.prototype.getAvailability;
+    vi.spyOn(AvailabilityVM.prototype, 'getAvailability').mockImplementation(function (
+      this: AvailabilityVM,
+      ...args
+    ) {
+      return held.then(() => load.apply(this, args));
+    });
+    openDoctor('doc-conti', 'Sara Conti');
+    // Drawn already, but neither seen nor read out while the calendar is loading.
+    await waitFor(
+      () => expect(screen.getByText('Studi').closest('[aria-hidden="true"]')).not.toBeNull(),
+      slow,
+    );
+    expect(screen.queryByRole('region', { name: 'Studi' })).toBeNull();
+    act(() => release());
+    const choice = await screen.findByRole('heading', { name: 'Prenota un appuntamento' }, slow);
+    const offices = await screen.findByRole('region', { name: 'Studi' }, slow);
+    expect(choice.compareDocumentPosition(offices) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   }, 20_000);
 
   it('takes the chosen slot with its own day to the checkout', async () => {

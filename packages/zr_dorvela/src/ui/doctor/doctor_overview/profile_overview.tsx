@@ -1,5 +1,5 @@
 import type { BuildContext } from '@corvalto/toolkit';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { Professionista } from 'zr_api_communication';
 import {
   AssetImage,
@@ -106,6 +106,8 @@ export interface ProfileOverviewProps {
   context: BuildContext;
   /** The calendar books with the family doctor (its own slot events). */
   isFamilyDoctor?: boolean;
+  /** Told once the calendar's first choice has come (the booking area has its height). */
+  onBookingSettled?: () => void;
 }
 
 /** Photo, name, specialty, and the badges of the reviews and of the video visit. */
@@ -212,6 +214,7 @@ function BookingArea(props: ProfileOverviewProps) {
           isFamilyDoctor={props.isFamilyDoctor ?? false}
           onPerformanceChanged={props.onPerformanceChanged}
           onBooking={props.onBooking}
+          onSettled={props.onBookingSettled}
         />
       )}
     </div>
@@ -335,37 +338,45 @@ function MoreInfo(props: { detail: Professionista }) {
 export function ProfileOverview(props: ProfileOverviewProps) {
   const t = useT();
   const { doctor, detail, vm } = props;
+  // What lies below the booking area is drawn, but not shown, until the calendar's choice has come:
+  // it would move down by the calendar's height when that comes.
+  const [bookingSettled, setBookingSettled] = useState(false);
+  const onBookingSettled = useCallback(() => setBookingSettled(true), []);
+  const area = bookingArea(detail);
+  const belowWaits = area === 'availability' && !bookingSettled;
   return (
     <div className={styles.overview}>
       <ProfileIdentity doctor={doctor} detail={detail} />
       <FamilyBalloons {...props} />
-      <BookingArea {...props} />
-      <OfficesSection doctor={doctor} detail={detail} />
-      <DoctorReviews doctor={doctor} />
-      <MoreInfo detail={detail} />
-      {vm.isMyFamilyDoc(doctor) && detail.ismedicodifam === true && (
-        <div className={styles.deleteJoin}>
-          <VisitCustomButton
-            outlined={false}
-            color={BaseTheme.transparent}
-            onPressed={props.onDeleteJoin}
-            child={
-              <span className={styles.deleteJoinContent}>
-                <AssetImage
-                  name="assets/dorvela_no_join.png"
-                  packageName="zr_dorvela"
-                  width={20}
-                  height={20}
-                  color={BaseTheme.error100Text}
-                />
-                <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="error100Text">
-                  {t('dorvela_overview_delete_join_doctor')}
-                </ZrText>
-              </span>
-            }
-          />
-        </div>
-      )}
+      <BookingArea {...props} onBookingSettled={onBookingSettled} />
+      <div className={belowWaits ? styles.belowWaits : styles.below} aria-hidden={belowWaits || undefined}>
+        <OfficesSection doctor={doctor} detail={detail} />
+        <DoctorReviews doctor={doctor} />
+        <MoreInfo detail={detail} />
+        {vm.isMyFamilyDoc(doctor) && detail.ismedicodifam === true && (
+          <div className={styles.deleteJoin}>
+            <VisitCustomButton
+              outlined={false}
+              color={BaseTheme.transparent}
+              onPressed={props.onDeleteJoin}
+              child={
+                <span className={styles.deleteJoinContent}>
+                  <AssetImage
+                    name="assets/dorvela_no_join.png"
+                    packageName="zr_dorvela"
+                    width={20}
+                    height={20}
+                    color={BaseTheme.error100Text}
+                  />
+                  <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="error100Text">
+                    {t('dorvela_overview_delete_join_doctor')}
+                  </ZrText>
+                </span>
+              }
+            />
+          </div>
+        )}
+      </div>
     </div>
   );
 }

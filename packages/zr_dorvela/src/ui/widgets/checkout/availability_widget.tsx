@@ -1,5 +1,5 @@
 import { callOutcome, useBuildContext, useLoad } from '@corvalto/toolkit';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AvailabilityFilter, MedicalServiceModel } from 'zr_api_communication';
 import {
   BaseTheme,
@@ -47,6 +47,8 @@ export interface AvailabilityWidgetProps {
     price: string | undefined,
     idDispora: number | undefined,
   ) => void;
+  /** Told once the first load of the choice has ended, with the choice or its failure. */
+  readonly onSettled?: (() => void) | undefined;
 }
 
 /** The booking section of a doctor page: visit kind, service, and a calendar per choice. */
@@ -80,6 +82,11 @@ export function AvailabilityWidget(props: AvailabilityWidgetProps) {
       );
     });
   });
+  const settled = load.kind !== 'loading';
+  const onSettled = props.onSettled;
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
   return (
     <section className={styles.section} {...themeColors({ fill: BaseTheme.white })}>
       <PageLoadState
