@@ -72,6 +72,10 @@ declare global {
       /** The last stored value is loaded and preselected. */
       readonly required_value?: boolean;
     };
+    /** A company's offer and the person who asks it to call back. */
+    '/corporateDcpWidget': { readonly model: unknown; readonly user: unknown };
+    /** The company's request went. */
+    '/corporateDcpComplete': Readonly<Record<string, never>>;
     /** The questionnaire to run and the texts of its introduction. */
     '/intro_survey': Readonly<Record<string, unknown>> & { readonly forceNextHome?: boolean };
   }

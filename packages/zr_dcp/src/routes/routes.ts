@@ -18,6 +18,8 @@ const table = new RouteTable({
   'dcp/dynamic_wizard_last_page': soon('DynamicWizardLastPageSoon'),
   'dcp/dynamic_wizard_last_page_old': soon('DynamicWizardLastPageOldSoon'),
   'dcp/measurament_form': () => import('../ui/pages/home/widgets/measurament_form/measurament_form'),
+  '/corporateDcpWidget': () => import('../ui/pages/home/corporate/corporate_dcp_widget'),
+  '/corporateDcpComplete': () => import('../ui/pages/home/corporate/corporate_dcp_complete'),
 });
 
 /** The care programme's route table. */
