@@ -18,7 +18,10 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: roots.flatMap((r) => [`${r}/src/**/*.test.ts`, `${r}/test/**/*.test.ts`]),
+          include: [
+            ...roots.flatMap((r) => [`${r}/src/**/*.test.ts`, `${r}/test/**/*.test.ts`]),
+            'scripts/**/*.test.ts',
+          ],
           setupFiles: ['./vitest.setup.ts', './vitest.log_check.ts'],
         },
       },

@@ -10,6 +10,7 @@ const languages = [
     locale: 'it-IT',
     profile: 'Profilo',
     myProfile: 'Il mio profilo',
+    back: 'Torna indietro',
     name: 'Nome',
     phone: 'Cellulare',
     birth: 'Data di nascita',
@@ -36,6 +37,7 @@ const languages = [
     locale: 'en-GB',
     profile: 'Profile',
     myProfile: 'My profile',
+    back: 'Go back',
     name: 'First name',
     phone: 'Mobile number',
     birth: 'Date of birth',
@@ -122,6 +124,14 @@ for (const t of languages) {
       await page.getByRole('button', { name: t.save }).click();
       await expect(row(page, t.birth)).toContainText('05/03/1981');
       await page.screenshot({ path: `test-results/account_personal_data_${t.locale}.png` });
+
+      // The saved name is the one the home shows, on its chip, without a reload.
+      await page.getByRole('button', { name: t.back }).click();
+      await expect(page.getByRole('heading', { name: 'Anna Maria Bianchi' })).toBeVisible();
+      await page.getByRole('button', { name: t.back }).click();
+      await expect(
+        page.getByRole('banner').getByRole('button', { name: /Anna Maria Bianchi/ }),
+      ).toBeVisible();
     });
 
     test('a wrong old password is refused, and an e-mail change reaches its confirmation', async ({

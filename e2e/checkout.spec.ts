@@ -35,6 +35,8 @@ const LANGUAGES = [
     bookings: 'Le mie prenotazioni',
     showAll: 'Mostra tutti',
     upcoming: 'Prossimi appuntamenti',
+    nextDay: 'Giorno successivo',
+    pickDate: /^Seleziona una data:/,
   },
   {
     code: 'en' as const,
@@ -68,6 +70,8 @@ const LANGUAGES = [
     bookings: 'My bookings',
     showAll: 'Show all',
     upcoming: 'Upcoming appointments',
+    nextDay: 'Next day',
+    pickDate: /^Select a date:/,
   },
 ];
 
@@ -147,6 +151,66 @@ for (const lang of LANGUAGES) {
       await expect(
         upcoming.getByRole('listitem').filter({ hasText: 'Paolo Ferri' }).filter({ hasText: time }).first(),
       ).toBeVisible();
+    });
+
+    test("a slot at each of Dr Ferri's offices books that office: its heading, the checkout, the detail", async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await openAnnasHome(page, lang.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      const offices = [
+        { name: 'Studio Ferri', address: 'Corso Buenos Aires 5' },
+        { name: 'Poliambulatorio Ferri', address: 'Via Padova 12' },
+      ];
+      for (const office of offices) {
+        await openDoctor(page, 'doc-ferri', 'Paolo Ferri');
+        const day = page.locator('[data-day-page]:not([hidden])');
+        const block = day
+          .locator('section')
+          .filter({ has: page.getByRole('heading', { name: office.name, exact: true }) });
+        // The first day with a block of this office.
+        for (let step = 0; step < 6 && (await block.count()) === 0; step++) {
+          await expect(day.getByRole('button', { name: /^\d\d:\d\d$/ }).first()).toBeVisible();
+          if ((await block.count()) > 0) break;
+          await page.getByRole('button', { name: lang.nextDay }).click();
+        }
+        await expect(block).toContainText(office.address);
+        const slot = block.getByRole('button', { name: /^\d\d:\d\d$/ }).first();
+        const time = (await slot.textContent()) ?? '';
+        // The day's number, from the calendar's date control ("Seleziona una data: Mer 30 Dic").
+        const dayLabel = await page.getByRole('button', { name: lang.pickDate }).getAttribute('aria-label');
+        const dayNumber = /(\d{1,2})\D*$/.exec(dayLabel ?? '')?.[1] ?? '';
+        await slot.click();
+
+        await expect(page.getByRole('heading', { name: lang.checkout })).toBeVisible();
+        // The doctor page stays below in the document: only the checkout's own text counts.
+        await expect(
+          page.locator('[data-route="/checkout"]').getByText(office.name, { exact: true }).first(),
+        ).toBeVisible();
+        await page.getByRole('button', { name: lang.more }).click();
+        await page.getByRole('button', { name: lang.confirm }).click();
+        await expect(page.getByRole('heading', { name: lang.success })).toBeVisible();
+        await page.getByRole('button', { name: lang.home }).click();
+
+        await page
+          .getByRole('region', { name: lang.bookings })
+          .getByRole('button', { name: lang.showAll })
+          .click();
+        await page
+          .getByRole('region', { name: lang.upcoming })
+          .getByRole('listitem')
+          .filter({ hasText: 'Paolo Ferri' })
+          .filter({ hasText: new RegExp(`\\b${dayNumber}\\b.*${time}`) })
+          .first()
+          .click();
+        await expect(
+          page.locator('[data-route="/appointment_detail"]').getByText(new RegExp(office.address)).first(),
+        ).toBeVisible();
+        await expectAccessible(page, `booking at ${office.name}`);
+        await page.goBack();
+        await page.goBack();
+      }
     });
 
     test('a quick patient is added for the booking and removed again', async ({ page }) => {

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const photo = path.join(import.meta.dirname, 'assets', 'family_photo.png');
 
@@ -34,6 +34,12 @@ const languages = [
     sheet: 'Quale profilo vuoi usare?',
     changePhoto: 'Cambia la foto del profilo',
     photoSaved: 'Immagine del profilo aggiornata!',
+    close: 'Chiudi',
+    birthMissing: 'Manca la data di nascita',
+    leave: 'Vuoi davvero uscire?',
+    lose: 'Perderai tutte le modifiche effettuate.',
+    stay: 'Annulla',
+    exit: 'Esci',
   },
   {
     code: 'en' as const,
@@ -63,6 +69,12 @@ const languages = [
     sheet: 'Which profile do you want to use?',
     changePhoto: 'Change the profile picture',
     photoSaved: 'Profile picture updated!',
+    close: 'Close',
+    birthMissing: 'The date of birth is missing',
+    leave: 'Are you sure you want to exit?',
+    lose: 'You will lose all changes made.',
+    stay: 'Cancel',
+    exit: 'Exit',
   },
 ];
 
@@ -192,6 +204,41 @@ for (const t of languages) {
       await page.getByRole('banner').getByRole('button').first().click();
       await expect(familyHeading(page, t)).toBeVisible();
       await expect(page.getByRole('button', { name: /Marco Bianchi/ })).toBeVisible();
+    });
+
+    test('a form begun says what "Add" waits for, and its cross asks before throwing it away', async ({
+      page,
+    }) => {
+      await openAnnasHome(page, t.code);
+      await page.getByRole('button', { name: t.profile, exact: true }).click();
+      await page.getByRole('button', { name: t.family }).click();
+      await page.getByRole('button', { name: t.addProfile }).click();
+      await page.getByRole('button', { name: t.person, exact: true }).click();
+      await page.getByLabel(t.name, { exact: true }).fill('Lia Rossi');
+      await page.getByRole('radio', { name: t.female }).click();
+      await expect(page.getByRole('button', { name: t.add, exact: true })).toBeDisabled();
+      await expect(page.getByText(t.birthMissing)).toBeVisible();
+      await animationsSettled(page);
+      await page.screenshot({ path: `test-results/family_missing_${t.locale}.png` });
+
+      await page.getByRole('button', { name: t.close, exact: true }).click();
+      const question = page.getByRole('alertdialog', { name: t.leave });
+      await expect(question).toContainText(t.lose);
+      await animationsSettled(page);
+      await page.screenshot({ path: `test-results/family_leave_${t.locale}.png` });
+      await expectAccessible(page, 'leave question');
+      await question.getByRole('button', { name: t.stay, exact: true }).click();
+      await expect(question).toHaveCount(0);
+      await expect(page.getByLabel(t.name, { exact: true })).toHaveValue('Lia Rossi');
+
+      await page.getByRole('button', { name: t.close, exact: true }).click();
+      await question.getByRole('button', { name: t.exit, exact: true }).click();
+      // The cross leaves for the profile, with nobody added.
+      await expect(page.getByLabel(t.name, { exact: true })).toHaveCount(0);
+      await page.getByRole('button', { name: t.family }).click();
+      await expect(familyHeading(page, t)).toBeVisible();
+      await expect(page.getByRole('button', { name: /Marco Bianchi/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: /Lia Rossi/ })).toHaveCount(0);
     });
 
     test("the account holder's picture from the gallery is saved and served", async ({ page }) => {

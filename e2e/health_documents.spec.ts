@@ -70,7 +70,7 @@ for (const lang of LANGUAGES) {
       await activate.click();
       expect((await check).postData()).toContain('<subuserid>2001</subuserid>');
       // No care record yet: the health card opens above the tabs.
-      await expect(page.locator('[data-page="HealthCard"]')).toBeVisible();
+      await expect(page.locator('[data-page="HealthCardPage"]')).toBeVisible();
     });
 
     test('an enabled user opens her documents and downloads a file; a failed one is said', async ({

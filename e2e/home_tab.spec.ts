@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { annasChip, demoControlsReady, openAnnasHome } from './demo_pages';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -19,6 +19,11 @@ const LANGUAGES = [
     close: 'Chiudi',
     name: 'Nome',
     save: 'Salva',
+    openDiary: 'Apri diario',
+    searchTile: /Cerca specialista/,
+    searchService: 'Nome, prestazione o specialità',
+    diaryToCome: 'Il diario arriverà presto',
+    back: 'Torna indietro',
   },
   {
     code: 'en' as const,
@@ -36,6 +41,11 @@ const LANGUAGES = [
     close: 'Close',
     name: 'First name',
     save: 'Save',
+    openDiary: 'Open diary',
+    searchTile: /Search specialist/,
+    searchService: 'Name, service, or specialty',
+    diaryToCome: 'The diary is coming soon',
+    back: 'Go back',
   },
 ];
 
@@ -79,6 +89,25 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('banner').getByRole('button', { name: /Marco Bianchi/ })).toBeVisible();
       // Marco has no programme and no booking in the next three days.
       await expect(page.getByText(lang.nothingNext)).toBeVisible();
+    });
+
+    test("the recap's open-diary button opens the diary inside the shell, and back leads home", async ({
+      page,
+    }) => {
+      await openHome(page, lang.code);
+      await page.getByRole('button', { name: lang.openDiary }).click();
+      await expect(page.getByRole('heading', { name: lang.diaryToCome })).toBeVisible();
+      await expectAccessible(page, 'diary to come');
+      await page.getByRole('button', { name: lang.back }).click();
+      await expect(page.getByRole('heading', { name: lang.today })).toBeVisible();
+    });
+
+    test('the search tile opens the search page at once, over the home', async ({ page }) => {
+      await openHome(page, lang.code);
+      await page.getByRole('button', { name: lang.searchTile }).click();
+      await expect(page.getByRole('button', { name: lang.searchService })).toBeVisible();
+      await expect(page.getByRole('radiogroup')).toBeVisible();
+      await expectAccessible(page, 'search page from the home');
     });
 
     test('a news banner switches to the programmes tab and stays gone after a reload', async ({ page }) => {

@@ -8,7 +8,7 @@ const LANGUAGES = [
     locale: 'it-IT',
     tab: 'Programmi',
     active: 'Attivi',
-    suggested: 'Consigliati',
+    categories: ['Consigliati', 'Prevenzione', 'Stile di vita', 'Patologie'],
     lifestyle: 'Stile di vita',
     viri: 'Programma Vivi in salute',
     linkRequest: 'Richiesta di collegamento',
@@ -29,8 +29,8 @@ const LANGUAGES = [
     locale: 'en-GB',
     tab: 'Programs',
     active: 'Active',
-    suggested: 'Consigliati',
-    lifestyle: 'Stile di vita',
+    categories: ['Suggested', 'Prevention', 'Lifestyle', 'Conditions'],
+    lifestyle: 'Lifestyle',
     viri: 'Program Vivi in salute',
     linkRequest: 'Link request',
     userSheet: 'Which profile do you want to use?',
@@ -69,13 +69,7 @@ for (const lang of LANGUAGES) {
 
     test('the new form shows the chips, the VIRI card and a page per category', async ({ page }) => {
       await openProgrammes(page, lang.code, lang.tab);
-      await expect(chips(page)).toHaveText([
-        lang.active,
-        'Consigliati',
-        'Prevenzione',
-        'Stile di vita',
-        'Patologie',
-      ]);
+      await expect(chips(page)).toHaveText([lang.active, ...lang.categories]);
       await expect(page.getByRole('button', { name: new RegExp(lang.viri) })).toBeVisible();
       const panel = page.getByRole('tabpanel');
       await expect(panel.getByRole('button', { name: /Cuore in forma/ })).toBeVisible();
@@ -122,7 +116,7 @@ for (const lang of LANGUAGES) {
         lang.linkRequest,
       );
       await page.getByRole('button', { name: /Pressione sotto controllo/ }).click();
-      await expect(page.locator('[data-page="DcpHomeDetail"]')).toBeVisible();
+      await expect(page.locator('[data-page="DcpHomePage"]')).toBeVisible();
       await page.request.post('/demo/restore-accounts');
     });
 

@@ -17,6 +17,9 @@ const LANGUAGES = [
     confirm: 'Conferma',
     send: 'Invia richiesta',
     sent: 'La tua richiesta è stata inviata!',
+    reviewsTitle: 'Recensioni',
+    reviews: 'recensioni',
+    rating: /^\d,\d$/,
   },
   {
     code: 'en' as const,
@@ -32,6 +35,9 @@ const LANGUAGES = [
     confirm: 'Confirm',
     send: 'Send request',
     sent: 'Your request has been sent!',
+    reviewsTitle: 'Reviews',
+    reviews: 'reviews',
+    rating: /^\d\.\d$/,
   },
 ];
 
@@ -75,6 +81,23 @@ for (const lang of LANGUAGES) {
       expect(pages[0]).toBe('0');
       expect(pages.length).toBeGreaterThan(1);
       expect(new Set(pages).size).toBe(pages.length);
+    });
+
+    test("a doctor's rating and review count read the same on the card and on the profile", async ({
+      page,
+    }) => {
+      await openResults(page, lang.code);
+      const card = page.getByTestId('result-list').getByRole('article').filter({ hasText: 'Paolo Ferri' });
+      await expect(card).toBeVisible();
+      // The card's "4,5 (9)": the number in the language's form, then the count.
+      const [, rating = '', count = ''] =
+        /(\d[.,]\d)\s*\((\d+)\)/.exec((await card.textContent()) ?? '') ?? [];
+      expect(rating).toMatch(lang.rating);
+      await card.click();
+      const reviews = page.getByRole('region', { name: lang.reviewsTitle });
+      await expect(reviews.getByText(`(${count} ${lang.reviews})`)).toBeVisible();
+      await expect(reviews.getByText(rating, { exact: true })).toBeVisible();
+      await expectAccessible(page, 'doctor profile');
     });
 
     test('a day step and a picked date search again for that day', async ({ page }) => {

@@ -27,6 +27,8 @@ const languages = [
     biometric: 'Proteggi i tuoi dati',
     next: 'Avanti',
     survey: 'Scopri subito il tuo stato di salute!',
+    laterInvitations:
+      /Valuta il tuo stato di salute in pochi minuti!|Vuoi utilizzare al massimo la tua app\?/,
     notNow: 'Non ora',
   },
   {
@@ -53,6 +55,8 @@ const languages = [
     biometric: 'Protect your data',
     next: 'Next',
     survey: 'Find out your health status now!',
+    laterInvitations:
+      /Assess your health status in a few minutes!|Do you want to get the most out of your app\?/,
     notNow: 'Not now',
   },
 ] as const;
@@ -146,6 +150,10 @@ for (const texts of languages) {
       await page.getByRole('button', { name: texts.notNow }).click();
       await expect(page.locator('[data-page="HomeBottomBar"], [data-route="/home"]').first()).toBeVisible();
       expect(await page.evaluate(() => localStorage.getItem('corvalto.indexWizardLoginKey'))).toBe('3');
+      // One invitation: as after a login, the home's start-up invitations wait their four days.
+      for (const key of ['corvalto.lastCheckInst1', 'corvalto.lastDateHDModal'])
+        expect(await page.evaluate((k) => localStorage.getItem(k), key)).not.toBeNull();
+      await expect(page.getByRole('heading', { name: texts.laterInvitations })).toHaveCount(0);
       await shot(page, 'home', texts.locale);
     });
   });

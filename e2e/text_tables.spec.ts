@@ -86,14 +86,14 @@ const productPage = [
     locale: 'it-IT',
     error: 'Non è stato possibile caricare i dati',
     retry: 'Riprova',
-    title: 'Questa pagina sarà disponibile a breve.',
+    title: 'Le mie terapie',
   },
   {
     code: 'en' as const,
     locale: 'en-GB',
     error: 'The data could not be loaded',
     retry: 'Try again',
-    title: 'This page will be available soon.',
+    title: 'My therapies',
   },
 ];
 
@@ -114,9 +114,9 @@ for (const lang of productPage) {
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
       // The shell settles on its start tab 600 ms after it opens; a page opened before is overruled.
       await page.waitForTimeout(700);
-      await page.evaluate(() => window.corvaltoDemo?.openInTab('pillReminder/pillReminderHomePage'));
+      await page.evaluate(() => window.corvaltoDemo?.openTherapies());
       await expect(page.getByRole('alert')).toContainText(lang.error);
-      await expect(page.getByText('pill_reminder_page_soon')).toHaveCount(0);
+      await expect(page.getByText('dorvela_my_therapies')).toHaveCount(0);
       failing = false;
       await page.getByRole('button', { name: lang.retry }).click();
       await expect(page.getByRole('heading', { name: lang.title })).toBeVisible();

@@ -109,7 +109,7 @@ for (const t of languages) {
       await page.clock.fastForward(2_000);
       await expect(sheet).toBeVisible();
       // Each of Anna's doses in turn, until the sheet closes.
-      for (const drug of ['Cardioaspirina', 'Ramipril']) {
+      for (const drug of ['Cardioaspirina', 'Ramipril', 'Vitamina D', 'Bisoprololo', 'Warfarin']) {
         await expect(sheet.getByText(drug)).toBeVisible();
         await sheet.getByRole('button', { name: t.confirm }).click();
       }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { annasChip, openAnnasHome } from './demo_pages';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 // A camera and a microphone of the browser's own, and no prompt: each permission is the test's to set.
 test.use({
@@ -24,6 +24,7 @@ const LANGUAGES = [
     startVisit: 'Avvia videovisita',
     leave: 'Conferma',
     close: 'Chiudi',
+    endVisit: 'Termina videovisita',
   },
   {
     code: 'en' as const,
@@ -37,6 +38,7 @@ const LANGUAGES = [
     startVisit: 'Start video visit',
     leave: 'Confirm',
     close: 'Close',
+    endVisit: 'End video visit',
   },
 ];
 
@@ -92,6 +94,29 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.startVisit }).click();
       await expect(visit.getByRole('heading', { name: 'Sei in videovisita' })).toBeVisible();
       await page.screenshot({ path: `test-results/video_visit_${lang.code}.png` });
+    });
+
+    test.describe('with the camera and the microphone allowed', () => {
+      test.use({ permissions: ['geolocation', 'camera', 'microphone'] });
+
+      test('the payment page closes back to the appointment, unpaid', async ({ page }) => {
+        await openBookings(page, lang.code, lang.showAll);
+        await page
+          .getByRole('region', { name: lang.upcoming })
+          .getByRole('button', { name: /Televisita cardiologica/ })
+          .click();
+        await page.getByRole('button', { name: lang.startVisit }).click();
+        const visit = page.frameLocator('iframe');
+        await expect(visit.getByRole('heading', { name: 'Pagamento videovisita' })).toBeVisible();
+        await expectAccessible(page, 'payment page');
+        await page.getByRole('button', { name: lang.close }).click();
+        await page.getByRole('alertdialog').getByRole('button', { name: lang.endVisit }).click();
+        await expect(page.getByRole('heading', { name: lang.summary })).toBeVisible();
+        await expect(page.locator('iframe')).toHaveCount(0);
+        // Nothing was paid: the next start asks for the payment again.
+        await page.getByRole('button', { name: lang.startVisit }).click();
+        await expect(visit.getByRole('heading', { name: 'Pagamento videovisita' })).toBeVisible();
+      });
     });
   });
 }

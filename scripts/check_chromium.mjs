@@ -1,9 +1,3 @@
-import { findChromium } from './find_chromium.mjs';
+import { ensureChromium } from './chromium_setup.mjs';
 
-if (!findChromium()) {
-  console.error(
-    'Chromium is missing: the browser tests need it. Install the Debian package "chromium" ' +
-      '(apt-get install chromium) or set CHROMIUM_PATH to a Chromium executable.',
-  );
-  process.exit(1);
-}
+if (!ensureChromium()) process.exit(1);

@@ -1,10 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { inlineEntryCssPlugin } from './build/inline_entry_css';
-import { precompressPlugin } from './build/precompress';
-import { roadGroups, roadPreloadPlugin } from './build/road_chunks';
-import { textTablesPlugin } from './build/text_tables';
+import { inlineEntryCssPlugin } from './build/inline_entry_css.ts';
+import { precompressPlugin } from './build/precompress.ts';
+import { roadGroups, roadPreloadPlugin } from './build/road_chunks.ts';
+import { textTablesPlugin } from './build/text_tables.ts';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -27,6 +27,9 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rolldownOptions: {
       output: { codeSplitting: { groups: roadGroups } },
+      // The build's own compression of every file is most of its time by design: the table of
+      // plugin timings it would print says only that.
+      checks: { bundlerTimings: false },
     },
   },
   server: {

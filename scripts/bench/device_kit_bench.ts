@@ -1,7 +1,8 @@
 // The device kit's speed goals. How long it takes to turn one delivery of a 200-device scan list
 // into its found devices (matching every name against the whole catalogue, as each delivery does),
-// against 5 ms; to decode a glucose meter's 500 stored records, against 50 ms; and to read a
-// CheckMe's 64 KB ECG file, against 200 ms.
+// against 5 ms; to decode a glucose meter's 500 stored records, against 50 ms; to read a
+// CheckMe's 64 KB ECG file, against 200 ms; and to assemble 1 MB of a CheckMe Pro's ECG recording
+// from 244-byte notifications, against 300 ms.
 // A benchmark, not a test: `npm run bench:kit`.
 import {
   type BluetoothScanResult,
@@ -11,7 +12,9 @@ import {
   SimulatedBluetooth,
   systemClock,
 } from '@corvalto/platform';
+import { GetFileAction } from '../../packages/zr_devices/src/devices/viatom/check_me_pro_lib';
 import {
+  checkMeProPeripheral,
   CheckMeLiteCore,
   checkMeTime,
   GlucoseMonitorSystemCore,
@@ -191,3 +194,37 @@ console.log(
     `first ${(ecgTimes[0] ?? 0).toFixed(1)} ms (goal ${ecgGoalMs} ms)`,
 );
 if (ecgBytes !== ecgFile.length || ecgMedian > ecgGoalMs) process.exitCode = 1;
+
+// A CheckMe Pro recording of 1 MB read by the driver's file transfer: 2048 package replies of
+// 520 bytes, each cut into notifications of 244, 244 and 32 bytes, assembled, checked and joined.
+// On the jumping clock only the transfer's own work is timed. Against 300 ms.
+const assemblyGoalMs = 300;
+const recording = Array.from({ length: 1024 * 1024 }, (_, i) => (i * 13 + 5) & 0xff);
+const assemblyTimes: number[] = [];
+let assembled = 0;
+for (let round = 0; round < 5; round++) {
+  const clock = new JumpingClock();
+  const transport = new SimulatedBluetooth(clock);
+  const peripheral = transport.addPeripheral(
+    checkMeProPeripheral({ files: { '20240305093000': recording }, replyDelayMs: 0 }),
+  );
+  await transport.connect(peripheral.handle);
+  const [service] = await transport.discoverServices(peripheral.handle);
+  const write = service?.characteristics.find((c) => c.uuid.startsWith('8b00ace7'));
+  const notify = service?.characteristics.find((c) => c.uuid.startsWith('0734594a'));
+  if (!write || !notify) throw new Error('The simulated monitor has no transfer service');
+  const action = new GetFileAction('20240305093000', notify, write, { transport, clock });
+  let file: Uint8Array | undefined;
+  const start = performance.now();
+  void action.run().then((bytes) => (file = bytes));
+  await clock.run(() => file !== undefined);
+  assemblyTimes.push(performance.now() - start);
+  assembled = file?.length ?? 0;
+}
+const assemblyMedian = [...assemblyTimes].sort((a, b) => a - b)[Math.floor(assemblyTimes.length / 2)] ?? 0;
+console.log(
+  `CheckMe Pro recording of 1 MB in 244-byte notifications: ${assembled} bytes assembled; ` +
+    `median ${assemblyMedian.toFixed(1)} ms, first ${(assemblyTimes[0] ?? 0).toFixed(1)} ms ` +
+    `(goal ${assemblyGoalMs} ms)`,
+);
+if (assembled !== recording.length || assemblyMedian > assemblyGoalMs) process.exitCode = 1;

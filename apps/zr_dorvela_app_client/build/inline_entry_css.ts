@@ -2,7 +2,9 @@ import type { Plugin } from 'vite';
 
 /**
  * Puts the entry's style sheet into the page itself: a linked sheet blocks the first paint for
- * one more round trip, and on a phone's network that is most of the launch screen's delay.
+ * one more round trip, and on a phone's network that is most of the launch screen's delay. Its
+ * link stays, disabled (never fetched): the loader of a lazy chunk that imports the entry looks
+ * for it, and would otherwise fetch the sheet once more and wait for it.
  */
 export function inlineEntryCssPlugin(): Plugin {
   return {
@@ -18,7 +20,7 @@ export function inlineEntryCssPlugin(): Plugin {
           (tag, file: string) => {
             const asset = bundle[file];
             if (asset?.type !== 'asset' || typeof asset.source !== 'string') return tag;
-            return `<style>${asset.source}</style>`;
+            return `<style>${asset.source}</style><link rel="stylesheet" href="/${file}" disabled>`;
           },
         );
       },

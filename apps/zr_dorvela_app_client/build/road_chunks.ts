@@ -1,19 +1,25 @@
 import type { Plugin } from 'vite';
 
 /**
- * The two roads every start takes, each as one chunk instead of dozens fetched level by level (on a
- * phone each level of dynamic imports costs a round trip): the start road (the start page, the
- * booking store and models it reads, the dialogs it may show, the intro) and the shell road (the
- * shell, the tab host, the home tab). Pages reached later keep their own chunks.
+ * The roads every start takes, each as one chunk instead of dozens fetched level by level (on a
+ * phone each level of dynamic imports costs a round trip): the start page (with the stored login
+ * it decides on first), the start road (the booking store and models the decision reads once it
+ * knows about the login, the dialogs it may show, the intro) and the shell road (the shell, the tab
+ * host, the home tab). Pages reached later keep their own chunks.
  */
 export const roadGroups = [
   // What the entry loads before it runs stays with it: a road takes only what the entry does not.
-  { name: 'index', tags: ['$initial' as const], priority: 3 },
+  { name: 'index', tags: ['$initial' as const], priority: 4 },
+  {
+    name: 'start_page',
+    priority: 3,
+    test: /[\\/]zr_dorvela[\\/]src[\\/](ui[\\/]login[\\/]splash[\\/]|view_model[\\/]splash_screen_state\.|storage[\\/]stored_login\.)/,
+  },
   {
     name: 'start_road',
     priority: 2,
     // The stored values' database (which the entry opens before the first page) comes with it too.
-    test: /[\\/]zr_dorvela[\\/]src[\\/](ui[\\/]login[\\/](splash|login_wizard)[\\/]|view_model[\\/]splash_)|[\\/]zr_utils[\\/]src[\\/]utils[\\/]device_utils_overlays\.|[\\/]node_modules[\\/]idb[\\/]/,
+    test: /[\\/]zr_dorvela[\\/]src[\\/](ui[\\/]login[\\/]login_wizard[\\/]|view_model[\\/]splash_(vm|screen_road)\.)|[\\/]zr_utils[\\/]src[\\/]utils[\\/]device_utils_overlays\.|[\\/]node_modules[\\/]idb[\\/]/,
   },
   {
     name: 'shell_road',
@@ -28,9 +34,10 @@ export const roadGroups = [
 const loginKey = 'corvalto.authKey';
 
 /**
- * Fetches the roads with the entry: the page preloads the start road's script and styles, and, when
- * login data is stored, the shell road's too (by an inline script, which the page's security policy
- * admits by its hash).
+ * Fetches the roads with the entry: the page preloads the start page's script and styles; when
+ * login data is stored, the start road's and the shell road's too (by an inline script, which the
+ * page's security policy admits by its hash). Without login data the start page fetches the start
+ * road itself, once the entry has come, during its waits.
  */
 export function roadPreloadPlugin(): Plugin {
   return {
@@ -58,21 +65,25 @@ export function roadPreloadPlugin(): Plugin {
           });
           return { scripts: [...scripts], styles: [...new Set(styles)] };
         };
-        const start = road('start_road');
-        const shell = road('shell_road');
+        const page = road('start_page');
         const links = [
-          ...start.scripts
+          ...page.scripts
             .filter((file) => !html.includes(`/${file}"`))
             .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
-          ...start.styles.map((file) => `<link rel="preload" as="style" href="/${file}">`),
+          ...page.styles.map((file) => `<link rel="preload" as="style" href="/${file}">`),
         ];
-        const shellScripts = shell.scripts.filter((file) => !start.scripts.includes(file));
-        const shellStyles = shell.styles.filter((file) => !start.styles.includes(file));
+        const signedInRoads = [road('start_road'), road('shell_road')];
+        const scripts = [...new Set(signedInRoads.flatMap((r) => r.scripts))].filter(
+          (file) => !page.scripts.includes(file),
+        );
+        const styles = [...new Set(signedInRoads.flatMap((r) => r.styles))].filter(
+          (file) => !page.styles.includes(file),
+        );
         const signedIn =
           `<script>if (localStorage.getItem(${JSON.stringify(loginKey)})) {` +
           `for (const [rel, href] of ${JSON.stringify([
-            ...shellScripts.map((file) => ['modulepreload', `/${file}`]),
-            ...shellStyles.map((file) => ['preload', `/${file}`]),
+            ...scripts.map((file) => ['modulepreload', `/${file}`]),
+            ...styles.map((file) => ['preload', `/${file}`]),
           ])}) { const link = document.createElement('link'); link.rel = rel; link.href = href;` +
           ` if (rel === 'preload') link.as = 'style'; else link.crossOrigin = ''; document.head.appendChild(link); } }</script>`;
         return html.replace('</head>', `${links.join('')}${signedIn}</head>`);

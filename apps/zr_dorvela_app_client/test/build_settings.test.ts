@@ -39,6 +39,12 @@ describe('build settings from the environment files', () => {
     expect(anonymousAppToken).toMatch(/^\w{16}$/);
   });
 
+  it("the chatbot's secret is the demo's own, and production's comes from the release pipeline", () => {
+    const demo = readBuildSettings(loadEnv('demo', appDir, 'VITE_'), 'h');
+    expect(demo.chatbotClientSecret).toMatch(/^\w{19}$/);
+    expect(loadEnv('production', appDir, 'VITE_').VITE_CHATBOT_CLIENT_SECRET).toBe('');
+  });
+
   it.each([
     ['127.0.0.1:4501', 'localhost:4501'],
     ['localhost:5300', '127.0.0.1:5300'],

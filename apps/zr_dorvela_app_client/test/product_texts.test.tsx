@@ -14,8 +14,8 @@ const moreUrls = { it: '/more_it.json', en: '/more_en.json' };
 const fetchMock = vi.fn<(url: string) => Promise<Response>>();
 const reply = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
 
-// The therapy reminder's home: a page of a product outside the first screen.
-const productRoute = 'pillReminder/pillReminderHomePage';
+// The therapy reminder's add page: a page of a product outside the first screen.
+const productRoute = 'pillReminder/addTherapyPage';
 const productText = 'This page will be available soon.';
 
 function openProductPage() {

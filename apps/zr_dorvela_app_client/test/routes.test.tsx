@@ -56,6 +56,30 @@ describe('app router', () => {
     expect(repeated).toEqual([['/web_view', ['diary', 'shared library']]]);
   });
 
+  it("the diary's page of a name both tables hold wins once the diary has it", () => {
+    const shared = [
+      'dcp/survies',
+      'dcp/survies_details',
+      'questionnaires_result',
+      'dcp/overview_learning',
+      'dcp/microlearning',
+      'dcp/quiz',
+      '/intro_survey',
+      '/widzard_survey',
+      '/result_survey',
+    ];
+    const careProgramme = packageRouteTables.find((t) => t.name === 'care programme');
+    if (!careProgramme) throw new Error('no care-programme table');
+    for (const name of shared) expect(careProgramme.names).toContain(name);
+    Routes.tables = [table('diary', Object.fromEntries(shared.map((n) => [n, `diary ${n}`]))), careProgramme];
+    render(<>{shared.map((n) => Routes.getWidget(n))}</>);
+    for (const name of shared)
+      expect(screen.getByRole('main', { name: `diary ${name}` })).toBeInTheDocument();
+    // Names the diary does not hold stay the care programme's.
+    for (const name of ['dcp/overview_learning_detail', 'dcp/home_detail'])
+      expect(Routes.getWidget(name)).toBeDefined();
+  });
+
   it('a name no table knows yields no route, and pushing it leaves the page on screen', async () => {
     Routes.tables = [table('booking', {})];
     expect(Routes.rotueWithSetting({ name: '/nowhere' })).toBeNull();

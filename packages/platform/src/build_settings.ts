@@ -78,6 +78,8 @@ export interface BuildSettings {
   readonly envMarkers: { readonly dev: string; readonly demo: string };
   /** Google key for places, geocoding and static maps. */
   readonly googleApiKey: string;
+  /** The application key the blood-pressure monitor vendor's native library is started with. */
+  readonly omronSdkKey: string;
   /** Host of the static map image service. */
   readonly staticMapHost: string;
   /** Host of the maker's media server (the measurement pictures); absent: the production booking host. */
@@ -87,9 +89,10 @@ export interface BuildSettings {
   readonly registrationCode: RegistrationCodeSettings;
   /**
    * The telemedicine configuration names the SOAP header carries when the remote configuration
-   * has none: one for the telemedicine family of calls, one for the booking family's.
+   * has none: one for the telemedicine family of calls, one for the booking family's, one for the
+   * device shop's token calls.
    */
-  readonly telemedConfigNames: { readonly telemed: string; readonly booking: string };
+  readonly telemedConfigNames: { readonly telemed: string; readonly booking: string; readonly shop: string };
   /** The application's id in the Apple store. */
   readonly appleStoreId: string;
   /** Application id of the main variant (store page, push codes, native channel). */
@@ -115,6 +118,11 @@ export interface BuildSettings {
   /** Origin of the video-visit pages: the only web content granted camera and microphone. */
   readonly videoVisitOrigin?: string | undefined;
   readonly signIn?: SignInSettings | undefined;
+  /**
+   * The client secret the chatbot's service asks of the app; empty where a proxy of the deployment
+   * adds it on the way.
+   */
+  readonly chatbotClientSecret?: string | undefined;
 }
 
 let current: BuildSettings | undefined;

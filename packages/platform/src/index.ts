@@ -117,6 +117,7 @@ export {
   type MethodCallHandler,
 } from './native_support/method_channel';
 export { SimulatedNativeSupport, type NativeDoseAction } from './native_support/simulated_native_support';
+export { browserOmronNative, SimulatedOmronNative, type OmronRecord } from './omron/omron_native';
 export {
   SimulatedPushService,
   type ForegroundAlerts,

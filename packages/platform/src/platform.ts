@@ -135,6 +135,7 @@ export const testBuildSettings: BuildSettings = {
   },
   envMarkers: { dev: '!tst#', demo: '!tst@' },
   googleApiKey: 'test-google-api-key',
+  omronSdkKey: '00000000-0000-4000-8000-000000000001',
   staticMapHost: 'maps.test.invalid',
   anonymousAppToken: 'TEST_ANON_TOKEN1',
   registrationCode: {
@@ -143,7 +144,7 @@ export const testBuildSettings: BuildSettings = {
     hashFactor: 31,
     hashCap: 1_000_000_000_000,
   },
-  telemedConfigNames: { telemed: 'test', booking: 'mmvpjux' },
+  telemedConfigNames: { telemed: 'test', booking: 'mmvpjux', shop: 'testbig' },
   appleStoreId: '1000000000',
   mainApplicationId: 'it.corvalto.test',
   supportEmail: 'support@test.invalid',

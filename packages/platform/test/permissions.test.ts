@@ -10,6 +10,7 @@ interface FakeParts {
   notification?: string;
   states?: Record<string, string>;
   camera?: 'allow' | 'refuse' | 'no device';
+  bluetooth?: boolean;
 }
 
 const calendarAccess = (granted: boolean) => ({
@@ -22,6 +23,7 @@ function fakeWindow(parts: {
   notification?: string;
   states?: Record<string, string>;
   camera?: 'allow' | 'refuse' | 'no device';
+  bluetooth?: boolean;
 }) {
   const states = { ...parts.states };
   return {
@@ -30,6 +32,7 @@ function fakeWindow(parts: {
         ? undefined
         : { permission: parts.notification, requestPermission: () => Promise.resolve(parts.notification) },
     navigator: {
+      ...(parts.bluetooth === true ? { bluetooth: {} } : {}),
       permissions: {
         query: ({ name }: { name: string }) =>
           name in states ? Promise.resolve({ state: states[name] }) : Promise.reject(new TypeError(name)),
@@ -57,6 +60,9 @@ describe('BrowserPermissions', () => {
     { kind: 'location', win: { states: { geolocation: 'prompt' } }, status: 'denied' },
     { kind: 'camera', win: { states: { camera: 'denied' } }, status: 'permanentlyDenied' },
     { kind: 'microphone', win: { states: {} }, status: 'denied' },
+    // The browser asks for each Bluetooth device in its chooser; without Web Bluetooth there is none.
+    { kind: 'bluetoothScan', win: { bluetooth: true }, status: 'granted' },
+    { kind: 'bluetoothConnect', win: {}, status: 'restricted' },
   ])('reads $kind in $win as $status', async ({ kind, win, status }) => {
     expect(await new BrowserPermissions(calendarAccess(false), fakeWindow(win)).status(kind)).toBe(status);
   });

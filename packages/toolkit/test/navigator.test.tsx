@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Navigator,
   PopScope,
+  preloadRoute,
   Route,
+  RouteTable,
   RoutePredicates,
   SystemBackDispatcher,
   UnknownRouteError,
@@ -246,5 +248,22 @@ describe('System back key', () => {
     expect(outer && names(outer)).toEqual(['/', '/shell']);
     await act(() => SystemBackDispatcher.instance.handleSystemBack());
     expect(outer && names(outer)).toEqual(['/']);
+  });
+});
+
+describe('Route tables', () => {
+  it('preloads the page of the first table that knows the name, and the route uses that code', async () => {
+    const first = vi.fn(() => Promise.resolve({ default: () => <h1>first</h1> }));
+    const second = vi.fn(() => Promise.resolve({ default: () => <h1>second</h1> }));
+    const failing = vi.fn(() => Promise.reject(new Error('offline')));
+    const table = new RouteTable({ [anyRoute('/t_shared')]: first, [anyRoute('/t_failing')]: failing });
+    new RouteTable({ [anyRoute('/t_shared')]: second });
+    preloadRoute('/t_shared');
+    // A failed preload is left to the route; an unknown name is nothing.
+    preloadRoute('/t_failing');
+    preloadRoute('/t_unknown');
+    expect([first.mock.calls.length, second.mock.calls.length, failing.mock.calls.length]).toEqual([1, 0, 1]);
+    render(<>{table.getWidget('/t_shared')}</>);
+    expect(await screen.findByRole('heading', { name: 'first' })).toBeInTheDocument();
   });
 });

@@ -133,9 +133,19 @@ export {
   o2RingRecording,
   viatomPacket,
   viatomPeripheral,
+  type ErrorReply,
   type PackageFault,
   type ViatomServerOptions,
 } from './simulated_devices/viatom_peripheral';
+export {
+  checkMeProContent,
+  checkMeProEcgName,
+  checkMeProFiles,
+  checkMeProInformation,
+  checkMeProPeripheral,
+  type CheckMeProOptions,
+  type CheckMeProRecordings,
+} from './simulated_devices/check_me_pro_peripheral';
 export { OmronScaleVivaCore } from './model/core_devices/real_devices/omron_scale_viva_core';
 export {
   watchFrame,

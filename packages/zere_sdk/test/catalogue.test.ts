@@ -96,6 +96,12 @@ describe('the services a browser must be told of', () => {
     expect(uuids.some((u) => u.startsWith('5df5e817') || u.startsWith('be940000'))).toBe(false);
   });
 
+  it('names the file-transfer service of the Viatom monitors in its own full form', () => {
+    expect(kitServiceUuids().filter((u) => u.startsWith('14839ac4'))).toEqual([
+      '14839ac4-7d7e-415c-9a42-167340cf2339',
+    ]);
+  });
+
   it('completes vendor heads from the setting', () => {
     expect(kitServiceUuids({ '5DF5E817': omron.toUpperCase() })).toContain(omron);
   });

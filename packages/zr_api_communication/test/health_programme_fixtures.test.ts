@@ -96,10 +96,20 @@ describe('therapies and dose alarms', () => {
     const weekly = byDrug.get('Cardioaspirina');
     const every3 = byDrug.get('Ramipril');
     const archived = byDrug.get('Amoxicillina');
-    expect(weekly?.posologiaOBJ.dosaggi?.[0]?.map((d) => d.time)).toEqual(['0', '3']);
-    expect(weekly?.posologiaOBJ.dosaggiDays).toEqual([1, 4]);
+    // On Monday and Thursday: eight day lists and eight flags, the first of each unused.
+    expect(weekly?.posologiaOBJ.dosaggi?.map((day) => day.map((d) => d.time))).toEqual([
+      [],
+      ['0', '3'],
+      [],
+      [],
+      ['0', '3'],
+      [],
+      [],
+      [],
+    ]);
+    expect(weekly?.posologiaOBJ.dosaggiDays).toEqual([false, true, false, false, true, false, false, false]);
     expect(every3?.posologiaOBJ.dosaggiAlt?.n).toBe(3);
-    expect(every3?.posologiaOBJ.dosaggi?.flat().map((d) => d.time)).toEqual(['20:00', '07:30']);
+    expect(every3?.posologiaOBJ.dosaggi?.flat().map((d) => d.time)).toEqual(['07:30', '20:00']);
     expect([archived?.ff_isactive, archived?.history.length, archived?.aderenza.history?.length]).toEqual([
       false,
       1,
@@ -129,6 +139,9 @@ describe('therapies and dose alarms', () => {
       doses: [
         ['Cardioaspirina', 0],
         ['Ramipril', 0],
+        ['Vitamina D', 0],
+        ['Bisoprololo', 0],
+        ['Warfarin', 0],
       ],
     },
     { person: 2001, doses: [['Paracetamolo sciroppo', 2001]] },

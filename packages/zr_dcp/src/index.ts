@@ -1,9 +1,10 @@
 export { LanguageIt } from './language/language_it';
 export { LanguageEn } from './language/language_en';
-export { RoutesDcp } from './routes/routes';
+export { RoutesDCP } from './routes/routes';
 export { CentralizeDataDCP, PeriodEnum } from './storage/centralize_data_dcp';
 export { StorageDCP } from './storage/storage_dcp';
 export { UserModelDCP, type UserModelDCPFields } from './model/user_model_dcp';
+export { MeasuramentFormType, measuramentFormTypeText } from './model/measurament_form_type';
 export {
   InfoContentList,
   InfoContent,

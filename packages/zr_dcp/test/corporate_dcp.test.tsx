@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CorporeateModel, type JsonMap } from 'zr_api_communication';
 import { NavigatorBase, PubSub } from 'zr_utils';
-import { RoutesDcp, UserModelDCP } from '../src';
+import { RoutesDCP, UserModelDCP } from '../src';
 import CorporateDcpWidget from '../src/ui/pages/home/corporate/corporate_dcp_widget';
 import { requestCodeOf, requestTokenOf } from '../src/view_model/corporate_dcp_vm';
 import { mountDcpPage } from './dcp_texts';
@@ -59,7 +59,7 @@ function open(data: JsonMap | Record<string, unknown>, login: string | null = 'd
   });
   const nav = mountDcpPage('/corporateDcpWidget', <CorporateDcpWidget />, {
     data,
-    routes: (name) => RoutesDcp.getWidget(name),
+    routes: (name) => RoutesDCP.getWidget(name),
   });
   NavigatorBase.instance.appContext = makeBuildContext({ navigator: nav });
   const requests = () =>

@@ -1,6 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DmrProgram, ListUserStatus, ProgramList, UseCaseAnamnesi } from 'zr_api_communication';
-import { CentralizeDataDCP, DcpProgramsVM, UseCasePrograms, UserModelDCP } from '../src';
+import {
+  CorporeateModel,
+  DmrProgram,
+  DmrWeek,
+  ListUserStatus,
+  ProgramList,
+  RootAzioniFatte,
+  UseCaseAnamnesi,
+} from 'zr_api_communication';
+import {
+  CentralizeDataDCP,
+  DcpProgramsVM,
+  PeriodEnum,
+  UseCasePrograms,
+  UseCaseWeek,
+  UserModelDCP,
+} from '../src';
 
 const program = DmrProgram.fromJSON({ cod: 'CIBORA', set: 'cibora_set' });
 const vmFor = () => new DcpProgramsVM(program, new UserModelDCP({ userId: 7, dmrToken: 'dmr-7' }));
@@ -150,5 +165,125 @@ describe("the programme's record", () => {
     await Promise.resolve();
     expect(done).toHaveBeenCalledTimes(1);
     expect([vm.hasSymptoms, vm.hasSurveys, vm.friendly]).toEqual([symptoms, surveys, friendly]);
+  });
+});
+
+describe('the home cards and the due measurements of today', () => {
+  const card = (cod: string, codCTA?: string) =>
+    CorporeateModel.fromJSON({
+      codForRichiestaVK24: cod,
+      ...(codCTA ? { codCTA } : {}),
+      titolo: `${cod}-${codCTA ?? ''}`,
+    });
+  const member = new UserModelDCP({
+    userId: 7,
+    dmrToken: 'dmr-7',
+    dcpBanners: [card('OTHER', 'A'), card('CIBORA', 'B'), card('CIBORA')],
+  });
+
+  it.each([
+    { ids: '', cards: [] },
+    { ids: 'B|', cards: ['CIBORA-B'] },
+    { ids: 'A', cards: ['CIBORA-'] },
+    { ids: 'B|Z', cards: ['CIBORA-B', 'CIBORA-'] },
+  ])('company cards for "$ids"', ({ ids, cards }) => {
+    const vm = new DcpProgramsVM(program, member);
+    vm.checkExtraActivity(ids);
+    expect(vm.corporates.map((c) => c.titolo)).toEqual(cards);
+  });
+
+  const today = (new Date().getDay() + 6) % 7;
+  const week = (time: object, flags: object) =>
+    DmrWeek.fromJSON({
+      ...flags,
+      days: Object.fromEntries(
+        ['Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab', 'Dom'].map((d, i) => [d, i === today ? { time } : {}]),
+      ),
+    } as never);
+  const slot = { measurements: { m: { programma: ['CIBORA'], details: { type: 'weight' } } } };
+
+  it.each([
+    {
+      name: 'shown in the afternoon: only the afternoon is kept',
+      now: PeriodEnum.pom,
+      time: { Mat: slot, Pom: slot, Ser: slot },
+      flags: [false, true, false],
+      kept: [1] as number[],
+    },
+    {
+      name: 'a day without a morning, in the morning: nothing, flag off',
+      now: PeriodEnum.mat,
+      time: { Pom: slot },
+      flags: [false, false, false],
+      kept: [] as number[],
+    },
+  ])('$name', async ({ now, time, flags, kept }) => {
+    vi.spyOn(CentralizeDataDCP.instance, 'getCurrentPeriod').mockReturnValue(now);
+    vi.spyOn(UseCaseWeek.prototype, 'getWeekByFilter').mockImplementation(
+      replying(week(time, { showMisurazioni: true, showNote: true, showCardsID: 'B' })),
+    );
+    const vm = new DcpProgramsVM(program, member);
+    const done = vi.fn();
+    vm._getWeek(done, vi.fn());
+    await Promise.resolve();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect([vm.showMorning, vm.showAfternoon, vm.showEvening]).toEqual(flags);
+    expect([...vm.mapMeasurament.keys()]).toEqual(kept);
+    expect(vm.getMeasuramentForPerio(1) !== undefined).toBe(kept.includes(1));
+    expect([vm.showNote, vm.corporates.length]).toEqual([true, 1]);
+  });
+
+  it('loads the day bands first when the store has none, and goes on even when they fail', async () => {
+    CentralizeDataDCP.instance.dayBands = undefined;
+    const bands = vi.spyOn(CentralizeDataDCP.instance, 'fetchWeek').mockImplementation((_ok, failed) => {
+      failed('Error', 'down');
+      return Promise.resolve();
+    });
+    vi.spyOn(UseCaseWeek.prototype, 'getWeekByFilter').mockImplementation(replying(week({}, {})));
+    const done = vi.fn();
+    vmFor().getWeek(done, vi.fn());
+    await Promise.resolve();
+    expect(bands).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the home flags, banners and cards, resetting them first', async () => {
+    vi.spyOn(CentralizeDataDCP.instance, 'getCurrentPeriod').mockReturnValue(PeriodEnum.ser);
+    vi.spyOn(UseCaseWeek.prototype, 'getAzioniFatte').mockImplementation(
+      replying(
+        RootAzioniFatte.fromJSON({
+          showMisurazioni: true,
+          showCTAPrenotazioni: true,
+          showCardsID: 'B',
+          CTAs: [{ titolo: 'cta' }],
+        }),
+      ),
+    );
+    const vm = new DcpProgramsVM(program, member);
+    vm.corporates = [card('X')];
+    const done = vi.fn();
+    vm.checkHomeCards(done, vi.fn());
+    await Promise.resolve();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect([vm.showEvening, vm.showMorning, vm.showNote, vm.showCTAPrenotazioni]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
+    expect([vm.banners.length, vm.corporates.map((c) => c.titolo)]).toEqual([1, ['CIBORA-B']]);
+  });
+
+  it('lists the human family members without the account holder', () => {
+    vi.spyOn(CentralizeDataDCP.instance, 'getUsers', 'get').mockReturnValue([
+      new UserModelDCP({ userId: 7, nome: 'Anna' }),
+      Object.defineProperty(new UserModelDCP({ nome: 'Fido', isSubUser: true }), 'isHuman', { value: false }),
+      Object.defineProperty(new UserModelDCP({ nome: 'Luca', isSubUser: true }), 'isHuman', { value: true }),
+    ]);
+    expect(
+      vmFor()
+        .getHumanSubUsers()
+        .map((u) => u.nome),
+    ).toEqual(['Luca']);
   });
 });

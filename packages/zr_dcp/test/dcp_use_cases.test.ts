@@ -39,6 +39,7 @@ import { once, pointClientAt, requestSpy, soapParams, startStandIn } from './sta
 const ANNA = 'demo-token-anna';
 const LUCA = 'demo-token-luca';
 const MARTA = 'demo-token-marta';
+const SARA = 'demo-token-sara';
 const DMR_ANNA = 'dmr-token-anna';
 const DMR_LUCA = 'dmr-token-luca';
 const REFUSED = ['NetworkResults.managedFailure', 'Token non valido'];
@@ -152,6 +153,21 @@ describe('one success and one refusal per family', () => {
       (s) => (s as DataMeasurementStatus).status === 0,
       [
         (ok, err) => new UseCaseMeasurement().setMeasuraments('nobody', [], ok, err),
+        [expect.any(String), expect.any(String)],
+      ],
+    ],
+    [
+      'a measurement from a telemedicine form',
+      (ok, err) =>
+        new UseCaseMeasurement().setMeasuramentsT(
+          DMR_ANNA,
+          [{ date: 2, category: 'measurement', type: 'weight', value: 71 }],
+          ok,
+          err,
+        ),
+      (s) => (s as DataMeasurementStatus).status === 0,
+      [
+        (ok, err) => new UseCaseMeasurement().setMeasuramentsT('nobody', [], ok, err),
         [expect.any(String), expect.any(String)],
       ],
     ],
@@ -571,6 +587,21 @@ describe('the store against the service', () => {
     });
     expect(codes.length).toBeGreaterThan(0);
     expect(soapParams(sent()[0]?.body ?? '').at(-1)).toEqual(['usertoken', ANNA]);
+  });
+
+  it.each([
+    { filter: 'SCOMPENSO', clinic: ['5_12_0'], other: [] },
+    { filter: 'MILLEGIORNI_GRAV', clinic: ['7_21_0'], other: [] },
+    { filter: 'SONNO', clinic: [], other: ['SONNO_0'] },
+  ])("files Sara's $filter in the clinic or the other programmes", async ({ filter, clinic, other }) => {
+    const store = CentralizeDataDCP.instance;
+    const profile = await once<ProfileData>((ok, err) => new UseCaseProfile().fetchProfile(SARA, ok, err));
+    if ('ok' in profile) await store.setProfileData(profile.ok);
+    await once((ok, err) => store.loadProgramsForDefaultUser(filter, () => ok(undefined), err));
+    expect([[...(store.clinicPrograms?.keys() ?? [])], [...(store.otherPrograms?.keys() ?? [])]]).toEqual([
+      clinic,
+      other,
+    ]);
   });
 
   it('reads the bands of the day of the selected person', async () => {

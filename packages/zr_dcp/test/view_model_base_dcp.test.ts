@@ -5,14 +5,25 @@ import {
   DmrProgram,
   DmrProgramsCTA,
   DmrWeek,
+  GenericResponse,
   ListMeasurement,
   Measurement,
+  ProfileData,
   RawMeasuraments,
   UseCaseDcp,
   type DmrMeasuraments,
 } from 'zr_api_communication';
-import { DeviceUtils, Language, NavigatorBase, PubSub, FinalPageArgs } from 'zr_utils';
-import { UseCaseMeasurement, UseCaseWeek, UserModelDCP } from '../src';
+import { installMemoryPlatform } from '@corvalto/platform';
+import {
+  DeviceUtils,
+  FireAnalytics,
+  Storage,
+  Language,
+  NavigatorBase,
+  PubSub,
+  FinalPageArgs,
+} from 'zr_utils';
+import { UseCaseMeasurement, UseCaseProfile, UseCaseWeek, UserModelDCP } from '../src';
 import { CentralizeDataDCP, type PeriodEnum } from '../src/storage/centralize_data_dcp';
 import { ViewModelBaseDCP } from '../src/view_model/view_model_base_dcp';
 
@@ -370,5 +381,150 @@ describe('the period activity check', () => {
     await Promise.resolve();
     expect(failed).toHaveBeenCalledWith('Error', 'down');
     expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe('the shared programme operations', () => {
+  beforeEach(() => {
+    installMemoryPlatform({ preferences: { campagna: 'spring' } });
+    Storage.resetForTests();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps one use case of a kind per view model', () => {
+    const [a, b] = [new ViewModelBaseDCP(program, person()), new ViewModelBaseDCP(program, person())];
+    expect(a.getUseCase('UseCaseDcp')).toBe(a.getUseCase('UseCaseDcp'));
+    expect(a.getUseCase('UseCaseDcp')).not.toBe(b.getUseCase('UseCaseDcp'));
+  });
+
+  it.each([
+    { cod: 'CIBORA', clinic: false, cibora: true, learning: false },
+    { cod: '1000G_ALI_CUR', clinic: false, cibora: false, learning: false },
+    { cod: '1000G_ALI_CUR', clinic: true, cibora: false, learning: true },
+    { cod: undefined, clinic: true, cibora: false, learning: false },
+  ])('$cod, clinic $clinic: nutrition $cibora, course titles $learning', (c) => {
+    const p = DmrProgram.fromJSON({ ...(c.cod ? { cod: c.cod } : {}) });
+    vi.spyOn(p, 'isClinicProgram').mockReturnValue(c.clinic);
+    const vm = new ViewModelBaseDCP(p, person());
+    expect([vm.isCibora(), vm.checkProgLearningTitle()]).toEqual([c.cibora, c.learning]);
+    expect(new ViewModelBaseDCP(undefined, person()).isCibora()).toBe(false);
+  });
+
+  it.each([
+    { token: 'abc:5', sent: 'abc' },
+    { token: 'abc', sent: 'abc' },
+    { token: undefined, sent: '' },
+  ])('asks the profile with $token as $sent and stores it before answering', async ({ token, sent }) => {
+    const profile = ProfileData.fromJSON({ ff_userid: 9 });
+    const fetch = vi
+      .spyOn(UseCaseProfile.prototype, 'fetchProfile')
+      .mockImplementation(answer([{ ok: profile }]));
+    const done = vi.fn(() => expect(CentralizeDataDCP.instance.profileData).toBe(profile));
+    new ViewModelBaseDCP(program, person()).fetchProfile(token, done, vi.fn());
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    expect(fetch.mock.calls[0]?.[0]).toBe(sent);
+  });
+
+  it('stores the main user handed to it', () => {
+    const profile = ProfileData.fromJSON({ ff_userid: 11 });
+    new ViewModelBaseDCP(program, person(), { mainUser: profile });
+    expect(CentralizeDataDCP.instance.profileData).toBe(profile);
+  });
+
+  it.each([
+    {
+      name: 'three parts: a type, no subtype',
+      friendly: 'items.personal.expected_birth_date',
+      status: 0,
+      record: { type: 'expected_birth_date' },
+      ok: true,
+    },
+    {
+      name: 'four parts: the last is the subtype',
+      friendly: 'items.personal.menses.last',
+      status: 0,
+      record: { type: 'menses', subtype: 'last' },
+      ok: true,
+    },
+    {
+      name: 'a refused save fails',
+      friendly: 'items.personal.x',
+      status: 4,
+      record: { type: 'x' },
+      ok: false,
+    },
+  ])('a date: $name', async (c) => {
+    const reply = new DataMeasurementStatus();
+    reply.status = c.status;
+    reply.error = c.ok ? undefined : 'invalid item';
+    const save = vi
+      .spyOn(UseCaseMeasurement.prototype, 'setMeasuraments')
+      .mockImplementation(answer([{ ok: reply }]));
+    const [done, failed] = [vi.fn(), vi.fn()];
+    const day = new Date('2026-03-01T10:00:00Z');
+    new ViewModelBaseDCP(program, person()).saveDate(c.friendly, 'personal', day, done, failed);
+    await Promise.resolve();
+    const [record] = save.mock.calls[0]?.[1] as Record<string, unknown>[];
+    expect(record).toEqual({
+      date: expect.any(Number) as number,
+      category: 'personal',
+      value: day.getTime() / 1000,
+      ...c.record,
+    });
+    expect(done).toHaveBeenCalledTimes(c.ok ? 1 : 0);
+    if (!c.ok) expect(failed).toHaveBeenCalledWith('invalid item', '');
+  });
+
+  it('writes nothing without a date', () => {
+    const save = vi.spyOn(UseCaseMeasurement.prototype, 'setMeasuraments');
+    new ViewModelBaseDCP(program, person()).saveDate(
+      'items.personal.x',
+      'personal',
+      undefined,
+      vi.fn(),
+      vi.fn(),
+    );
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { active: true, events: 1 },
+    { active: false, events: 0 },
+  ])('an activation answered $active logs $events event and is handed on', async ({ active, events }) => {
+    vi.spyOn(UseCaseDcp.prototype, 'telemedActivateProgr2').mockImplementation(
+      answer([{ ok: GenericResponse.fromJSON({ returnvalue: active }) }]),
+    );
+    const log = vi.spyOn(FireAnalytics.instance, 'logEvent').mockResolvedValue(undefined);
+    const done = vi.fn();
+    new ViewModelBaseDCP(program, person()).activeProgram(
+      DmrProgram.fromJSON({ cod: 'MUM1000G' }),
+      done,
+      vi.fn(),
+    );
+    await vi.waitFor(() => expect(done).toHaveBeenCalledWith(active));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log).toHaveBeenCalledTimes(events);
+    if (events)
+      expect(log.mock.calls[0]?.[1]).toMatchObject({
+        cod: 'MUM1000G',
+        campagna: 'spring',
+        mille_days: true,
+      });
+  });
+
+  it("looks a 1000-days enrolment up by the given programme's own code", async () => {
+    const lookup = vi
+      .spyOn(UseCaseDcp.prototype, 'getPrograms')
+      .mockImplementation(answer([{ ok: enrolled(7, 0) }]));
+    const found = vi.fn();
+    new ViewModelBaseDCP(DmrProgram.fromJSON({ cod: 'OTHER' }), person()).getNewProgram1000Days(
+      program,
+      person(),
+      found,
+      vi.fn(),
+    );
+    await Promise.resolve();
+    expect(lookup.mock.calls[0]?.slice(0, 2)).toEqual(['dmr-7', 'CIBORA']);
+    expect(found).toHaveBeenCalledTimes(1);
   });
 });

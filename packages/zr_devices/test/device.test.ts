@@ -7,6 +7,7 @@ import {
   DeviceStatus,
   deviceStatusValues,
   Glocumeter,
+  type HintSpan,
   LanguageEn,
   M7IntelliIt,
   NightView,
@@ -147,7 +148,8 @@ describe('model description and hints', () => {
   });
 
   it('names the device inside the hints, with Bluetooth set apart', () => {
-    const oxy = OXY9.getDevice('u', '');
+    // The kit drivers draw their own first hint; the file-transfer driver keeps this one.
+    const oxy = CheckMePro.getDevice('u', '');
     oxy.initFirebaseData('Oxy-9', 'OXY9', '', [], 3, 'Zere', '', null, null);
     expect(oxy.widgetSuggestion1(context)).toEqual([
       { text: 'Turn on the Oxy-9 and press the ', weight: 'regular', colour: 'black100', underline: false },
@@ -159,7 +161,7 @@ describe('model description and hints', () => {
     );
     const viva = Viva.getDevice('u', '');
     viva.initFirebaseData('Viva', 'VIVA', '', [], 1, 'Omron', '', null, null);
-    expect(viva.widgetSuggestion1(context).map((s) => [s.text, s.weight])).toEqual([
+    expect((viva.widgetSuggestion1(context) as HintSpan[]).map((s) => [s.text, s.weight])).toEqual([
       ['Hold down for 3 seconds the ', 'regular'],
       ['Bluetooth', 'medium'],
       [' button, to make it visible', 'regular'],

@@ -3,9 +3,9 @@ import type { BuildContext } from '@corvalto/toolkit';
 import { clientSettingsFor, demoClientDevice } from 'demo_backend';
 import { startDemoBackend, type RunningBackend } from 'demo_backend/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiBuildSettings, ApiServices } from 'zr_api_communication';
+import { ApiBuildSettings, ApiServices, UseCaseSurvey } from 'zr_api_communication';
 import { PubSub, Storage } from 'zr_utils';
-import { UseCaseAuth, UseCaseMeasurement } from '../src';
+import { CentralizeData, UseCaseAuth, UseCaseMeasurement } from '../src';
 
 const DMR_ANNA = 'dmr-token-anna';
 let backend: RunningBackend;
@@ -130,5 +130,73 @@ describe('access code use', () => {
       );
     });
     expect(outcome).toEqual(want);
+  });
+});
+
+describe('device shop token', () => {
+  /** Fetches the shop token into the store, telling which callback ran and the name the header carried. */
+  async function fetchShopToken(userToken: string) {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const store = CentralizeData.instance;
+    store.tendalToken = null;
+    const outcome = await new Promise<unknown[]>((resolve) => {
+      store.setTendalToken(
+        userToken,
+        () => resolve(['ok', store.tendalToken]),
+        (result, error) => resolve(['failed', result, error]),
+      );
+    });
+    const sentBody = sent.mock.calls.at(-1)?.[1]?.body;
+    const body = sentBody instanceof Uint8Array ? new TextDecoder().decode(sentBody) : '';
+    sent.mockRestore();
+    return { outcome, body };
+  }
+
+  it('keeps the token the shop gives, asking under the build name when the remote configuration has none', async () => {
+    const { outcome, body } = await fetchShopToken(DMR_ANNA);
+    expect(outcome).toEqual(['ok', expect.stringMatching(/^negozio-\d+$/)]);
+    expect(body).toContain('>testbig<');
+  });
+
+  it('asks under the remote configuration name of the environment when it gives one', async () => {
+    ApiServices.configure({
+      ...demoClientDevice,
+      getConfigTelemed: (product, env) => (product === 'corvalto' && env === 'prod' ? 'shopcfg' : undefined),
+    });
+    const { body } = await fetchShopToken(DMR_ANNA);
+    expect(body).toContain('>shopcfg<');
+    expect(body).not.toContain('testbig');
+  });
+
+  it('reports an unknown user as a failure and keeps no token', async () => {
+    const { outcome } = await fetchShopToken('dmr-token-nobody');
+    expect(outcome).toEqual(['failed', 'NetworkResults.managedFailure', 'Token non valido']);
+    expect(CentralizeData.instance.tendalToken).toBeNull();
+  });
+
+  it('checks a token, handing over the flag', async () => {
+    const valid = await new Promise<unknown>((resolve, reject) => {
+      CentralizeData.instance.checkTendalToken(DMR_ANNA, resolve, (r, e) => reject(new Error(`${r} ${e}`)));
+    });
+    expect(valid).toBe(true);
+  });
+});
+
+describe('measurement kinds of the kit', () => {
+  it('answers the labels and units of several kinds asked at once', async () => {
+    const kinds = ['items.measurement.oxygen_saturation', 'items.measurement.hearth_rate', 'items.unknown'];
+    const fields = await new Promise<[string, string, string][]>((resolve, reject) => {
+      void new UseCaseSurvey().getDetails(
+        DMR_ANNA,
+        kinds.join(','),
+        (list) => resolve(list.fields.map((f) => [f.friendly ?? '', f.raw.label ?? '', f.raw.unit ?? ''])),
+        (r, e) => reject(new Error(`${r} ${e}`)),
+        { tokenMain: '' },
+      );
+    });
+    expect(fields).toEqual([
+      ['items.measurement.oxygen_saturation', 'Saturazione', '%'],
+      ['items.measurement.hearth_rate', 'Frequenza cardiaca', 'bpm'],
+    ]);
   });
 });

@@ -283,6 +283,14 @@ describe('DorvelaUseCaseCategory, DorvelaUseCaseLegal and DorvelaUseCaseAsset', 
     const user = new UserModel({ userToken: ANNA, pic: '12', isSubUser: true });
     expect(address(user)).toMatch(new RegExp(`^http://${backend.host}/getpic\\?${query}&Thumb=1&Now=`));
   });
+
+  it("the main user's look for the chat: the language, the picture of the token and the family avatar", () => {
+    const look = new UserModel({ userToken: ANNA, lang: 'en' }).userLook();
+    expect(look).toMatchObject({ language: 'en', avatarAsset: 'assets/dorvela_fam2.png' });
+    expect(look.pictureUrl).toMatch(
+      new RegExp(`^http://${backend.host}/getpic\\?PicID=0&Token=${ANNA}&MyToken=`),
+    );
+  });
 });
 
 describe('DorvelaUseCaseFilter and DorvelaUseCasePosition', () => {

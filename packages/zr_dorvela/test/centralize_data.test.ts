@@ -1,4 +1,5 @@
 import {
+  BrowserNotificationAlerts,
   LinkSource,
   Messaging,
   SimulatedConnectivity,
@@ -6,6 +7,7 @@ import {
   SimulatedPermissions,
   SimulatedPushService,
   type MemoryPlatform,
+  type PlacesService,
 } from '@corvalto/platform';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -160,6 +162,28 @@ describe('login data', () => {
   });
 });
 
+describe('log-out', () => {
+  it('closes the notifications the app still shows of the user who leaves', async () => {
+    platform = freshStore({ authKey: JSON.stringify({ ff_token: 'tok-1' }) });
+    const closed: string[] = [];
+    class PageNotification extends EventTarget {
+      static permission = 'granted';
+      constructor(readonly title: string) {
+        super();
+      }
+      close(): void {
+        closed.push(this.title);
+      }
+    }
+    new BrowserNotificationAlerts({ Notification: PageNotification } as unknown as Window).show({
+      title: 'Il tuo appuntamento di domani',
+      payload: {},
+    });
+    await store().resetCentralize();
+    expect(closed).toEqual(['Il tuo appuntamento di domani']);
+  });
+});
+
 describe('tab pages', () => {
   const all = [
     'programmi',
@@ -256,6 +280,47 @@ describe('device position', () => {
   });
 });
 
+describe("the profile's addresses", () => {
+  it('asks for home and work at once; one that fails to place leaves the other placed', async () => {
+    const home = 'Via Roma 10, Milano';
+    const work = 'Corso Como 1, Milano';
+    const asked: string[] = [];
+    const gate: { open?: () => void } = {};
+    const answered = new Promise<void>((resolve) => (gate.open = resolve));
+    const places: PlacesService = {
+      predictions: async (query) => {
+        asked.push(query);
+        await answered;
+        if (query === home) throw new Error('quota exceeded');
+        return [{ placeId: 'work-1', fullText: query }];
+      },
+      geocodePlaceId: () =>
+        Promise.resolve([
+          {
+            placeId: 'work-1',
+            location: { lat: 45.48, lng: 9.19 },
+            formattedAddress: work,
+            addressComponents: [],
+          },
+        ]),
+      details: () => Promise.reject(new Error('unused')),
+      reverseGeocode: () => Promise.resolve([]),
+    };
+    GoogleMapService.facilities = { ...GoogleMapService.facilities, places: () => places };
+    const kept = PositionBase.fromJson({ type: 'placecustom', lat: 1, long: 2 });
+    store().homePosition = kept;
+    const placing = store().setProfileData(
+      ProfileData.fromJSON(profileJson({ location: home, location2: work })),
+    );
+    await eventually(() => asked.length === 2);
+    gate.open?.();
+    await placing;
+    expect(asked).toEqual([home, work]);
+    expect(store().homePosition).toBe(kept);
+    expect(store().workPosition).toMatchObject({ type: PostionType.work, placeId: 'work-1', lat: 45.48 });
+  });
+});
+
 describe('connection and location alerts', () => {
   const context = {} as BuildContext;
   afterEach(() => {
@@ -333,6 +398,28 @@ describe('recent searches', () => {
     expect(await stored()).toEqual(['Place 1']);
     store().cleanLastSearchList();
     await eventually(() => platform.preferences.values.get('lastSearchListKey') === undefined);
+  });
+});
+
+describe('saves a reload may follow', () => {
+  it.each([
+    ['bannerListKey', () => StorageApp.instance.saveHomeBannerList({ NEWS1: true })],
+    ['lastSearchListKey', () => StorageApp.instance.saveSearches([])],
+  ])('%s settles only once the text is stored', async (key, save) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const setString = prefs().setString.bind(prefs());
+    vi.spyOn(prefs(), 'setString').mockImplementation(async (k, v) => {
+      await gate;
+      return setString(k, v);
+    });
+    let settled = false;
+    const saving = save().then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(settled).toBe(false);
+    release();
+    await saving;
+    expect(prefs().values.has(key)).toBe(true);
   });
 });
 
@@ -465,6 +552,31 @@ describe('log-out', () => {
     expect([values.get('bannerListKey'), values.get('indexWizardLoginKey')]).toEqual(['{"B1":true}', '2']);
     expect([store().urlPrivacy, store().positionModalCount]).toEqual(['https://legal/privacy', 1]);
     expect(store().hasBanner('B1')).toBe(true);
+  });
+
+  it('the cluster refresh right after the forced reload of the same clusters reads nothing again', async () => {
+    const reads = platform.remoteDatabase.reads;
+    store().profileData = ProfileData.fromJSON(profileJson({ clusters: ['A'] }));
+    await store().reloadStrings(true);
+    const readBefore = reads.length;
+    const fresh = vi.fn();
+    store().updateCluster(fresh);
+    expect(fresh).not.toHaveBeenCalled();
+    await eventually(() => fresh.mock.calls.length > 0);
+    expect(reads.length).toBe(readBefore);
+    // Other clusters, or any load begun in between, make the refresh read again.
+    store().profileData = ProfileData.fromJSON(profileJson({ clusters: ['B'] }));
+    const other = vi.fn();
+    store().updateCluster(other);
+    await eventually(() => other.mock.calls.length > 0);
+    expect(reads.slice(readBefore)).toContain('config_new/B');
+    await store().reloadStrings();
+    const afterUnforced = reads.length;
+    const again = vi.fn();
+    store().updateCluster(again);
+    await eventually(() => again.mock.calls.length > 0);
+    expect(reads.length).toBeGreaterThan(afterUnforced);
+    expect([fresh, other, again].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
   it('the cluster reload calls back even when it fails or hangs', async () => {

@@ -10,6 +10,7 @@ import {
   isMulti,
   markedIndex,
   officeMapOf,
+  officeBlocks,
   officeOfGroup,
   pickerRange,
   startPage,
@@ -156,6 +157,31 @@ describe('a day’s slots by office', () => {
   ])("a group's block $block is headed by office $heading", ({ offices, heading }) => {
     const slots = offices.map((office, i) => slot(`1${String(i)}:00`, 1, office));
     expect(officeOfGroup('BYGROUP_7', places, slots)?.idluogo).toBe(heading);
+  });
+
+  it.each([
+    {
+      day: 'mixing the two offices of a group',
+      offices: [1, 2, 1, 3],
+      blocks: [
+        ['BYGROUP_7_1', 1, ['10:00', '12:00']],
+        ['BYGROUP_7_2', 2, ['11:00']],
+        ['BYID_3', 3, ['13:00']],
+      ],
+    },
+    { day: 'at one office of a group', offices: [1, 1], blocks: [['BYGROUP_7', 1, ['10:00', '11:00']]] },
+    {
+      day: 'with a slot at an office the list does not hold',
+      offices: [1, 8],
+      blocks: [
+        ['BYGROUP_7', 1, ['10:00']],
+        ['BYID_8', undefined, ['11:00']],
+      ],
+    },
+  ])('a day $day lists each block under the office its slots are booked at', ({ offices, blocks }) => {
+    const slots = offices.map((office, i) => slot(`1${String(i)}:00`, 1, office));
+    const shown = officeBlocks(initializeAvailability(slots, places, false, false), places);
+    expect(shown.map((b) => [b.key, b.office?.idluogo, b.slots.map((s) => s.ora)])).toEqual(blocks);
   });
 
   it('keeps a home day as one block, and an empty one as none', () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
 import { DorvelaAuthData, GenericResponse, MedConsModel } from 'zr_api_communication';
-import { PubSub } from 'zr_utils';
+import { MacroFeatures, PubSub } from 'zr_utils';
 import { CentralizeData, SplashVM } from '../src';
 import AddDoctorPage from '../src/ui/doctor/add_doctor/add_doctor_page';
 import FavoriteListPage from '../src/ui/doctor/favorite_page/favorite_list_page';
@@ -13,6 +13,7 @@ import { SearchDoctorFamilyModal } from '../src/ui/doctor/doctor_page/search_doc
 import HomeMmg from '../src/ui/home/home_mmg/home_mmg';
 import { DorvelaUseCaseExpertReplies } from '../src/communication/use_cases/dorvela_use_case_expert_replies';
 import { AddDoctorVM } from '../src/view_model/add_doctor_vm';
+import { ConfirmedBookingVM } from '../src/view_model/confirmed_booking_vm';
 import { SearchVM } from '../src/view_model/search_vm';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
@@ -60,6 +61,32 @@ describe('the doctors tab', () => {
       fireEvent.click(within(specialists).getByRole('button', { name: 'Mostra tutti' }));
     });
     expect(harness.names().at(-1)).toBe('/favoriteList');
+  }, 20_000);
+
+  it('keeps what lies below the bookings unseen until they have come, then shows it under them', async () => {
+    vi.spyOn(MacroFeatures.instance, 'hasMacroFeaturesAppuntamenti').mockReturnValue(true);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The real load, run on its own view model once released.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
+    const load = ConfirmedBookingVM.prototype.getMyBookings;
+    vi.spyOn(ConfirmedBookingVM.prototype, 'getMyBookings').mockImplementation(function (
+      this: ConfirmedBookingVM,
+      ...args
+    ) {
+      return held.then(() => load.apply(this, args));
+    });
+    CentralizeData.instance.currentPage = 'specialisti';
+    mountPage('tab', <DoctorsPage />);
+    expect(await screen.findByRole('heading', { name: 'Il mio medico di famiglia' }, slow)).toBeVisible();
+    // Drawn already, but neither seen nor read out while the bookings box above is loading.
+    expect(screen.queryByRole('region', { name: 'I miei specialisti' })).toBeNull();
+    expect(screen.getByText('I miei specialisti').closest('[aria-hidden="true"]')).not.toBeNull();
+    act(() => release());
+    const bookings = await screen.findByRole('region', { name: 'Le mie prenotazioni' }, slow);
+    const specialists = screen.getByRole('region', { name: 'I miei specialisti' });
+    expect(specialists).toBeVisible();
+    expect(bookings.compareDocumentPosition(specialists) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   }, 20_000);
 
   it('says when the specialists could not be loaded and shows them after a retry', async () => {

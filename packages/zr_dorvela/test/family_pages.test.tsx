@@ -247,6 +247,35 @@ describe('adding a member', { timeout: 20_000 }, () => {
   });
 });
 
+describe('leaving the add form', { timeout: 20_000 }, () => {
+  it('an untouched form closes at once; a filled one asks, stays on "Cancel" and leaves on "Exit"', async () => {
+    const user = userEvent.setup();
+    const nav = open([
+      ['/family'],
+      ['/add_sub_profile', { inProfile: true, familyType: FamilyMemberType.person }],
+    ]);
+    const close = () => user.click(screen.getByRole('button', { name: 'Close' }));
+    await screen.findByLabelText('First name', {}, slow);
+    await close();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('First name')).toBeNull());
+
+    act(() => void nav.pushNamed('/add_sub_profile', { data: { familyType: FamilyMemberType.person } }));
+    await user.type(await screen.findByLabelText('Date of birth', {}, slow), '01');
+    await close();
+    const question = await screen.findByRole('alertdialog', { name: 'Are you sure you want to exit?' });
+    expect(question).toHaveTextContent('You will lose all changes made.');
+    await user.click(within(question).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(screen.getByLabelText('Date of birth')).toHaveValue('01/');
+
+    await close();
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Exit' }));
+    await waitFor(() => expect(screen.queryByLabelText('Date of birth')).toBeNull());
+    expect(nav.canPop()).toBe(false);
+  });
+});
+
 describe('the picture page', { timeout: 20_000 }, () => {
   it('asks for the camera each time and offers the settings after a refusal; the gallery asks nothing; Save waits for a crop', async () => {
     const user = userEvent.setup();

@@ -226,23 +226,30 @@ describe('coming back to the app', () => {
   beforeEach(signInAnna);
 
   it.each([
-    { away: shortPauseMs - 1_000, refresh: false },
-    { away: shortPauseMs + 1_000, refresh: true },
+    { name: 'after 30 s', away: 30_000, refresh: false },
+    { name: 'after 59 s', away: shortPauseMs - 1_000, refresh: false },
+    { name: 'after 61 s', away: shortPauseMs + 1_000, refresh: true },
+    // Hidden from its start (opened behind another tab): no pause was recorded.
+    { name: 'with no pause recorded', away: undefined, refresh: true },
   ])(
-    'after $away ms away a full refresh runs: $refresh',
+    'back $name: the full refresh with the calendar clean-up runs: $refresh',
     async ({ away, refresh }) => {
       await openShell();
       const badge = heard('reloadBadgeNotifications');
       const store = CentralizeData.instance;
       const texts = vi.spyOn(store, 'reloadStrings').mockResolvedValue();
       const clusters = vi.spyOn(store, 'updateCluster').mockImplementation((done) => done());
+      const check = vi.spyOn(ProfileVM.prototype, 'checkUpdate');
       const now = vi.spyOn(Date, 'now');
       const start = Date.now();
       now.mockReturnValue(start);
       act(() => {
-        AppLifecycleBinding.instance.moveTo(AppLifecycleState.paused);
+        AppLifecycleBinding.instance.moveTo(
+          away === undefined ? AppLifecycleState.hidden : AppLifecycleState.paused,
+        );
       });
-      now.mockReturnValue(start + away);
+      now.mockReturnValue(start + (away ?? 0));
+      const before = sent().length;
       act(() => {
         AppLifecycleBinding.instance.moveTo(AppLifecycleState.resumed);
       });
@@ -250,6 +257,14 @@ describe('coming back to the app', () => {
       expect(badge).toHaveBeenCalledTimes(refresh ? 1 : 0);
       await vi.waitFor(() => expect(clusters).toHaveBeenCalledTimes(refresh ? 1 : 0));
       expect(texts.mock.calls).toEqual(refresh ? [[true]] : []);
+      // Either way the update is checked again.
+      await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+      const cleanUps = () =>
+        sent()
+          .slice(before)
+          .filter((c) => c.action === 'DoClearFromCalend');
+      if (refresh) await vi.waitFor(() => expect(cleanUps()).toHaveLength(1));
+      else expect(cleanUps()).toEqual([]);
     },
     20_000,
   );

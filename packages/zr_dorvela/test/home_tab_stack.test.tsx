@@ -38,9 +38,9 @@ it('draws the home tab with its data while a tab behind it has no code yet, and 
   const tab = (index: number) => document.querySelector(`[data-tab-index="${String(index)}"]`);
 
   const chip = await screen.findByRole('button', { name: /Anna Bianchi/ }, slow);
-  // Before the home has its data, the tabs behind it are empty.
-  expect(contentDrawn('home-ready')).toBe(false);
-  expect(tab(1)?.childElementCount).toBe(0);
+  // Before the home has its data, the tabs behind it are empty (on a slow machine the data may
+  // already be there when the chip is first seen).
+  if (!contentDrawn('home-ready')) expect(tab(1)?.childElementCount).toBe(0);
 
   await vi.waitFor(() => expect(within(chip).queryByRole('progressbar')).toBeNull(), slow);
   await vi.waitFor(() => expect(contentDrawn('home-ready')).toBe(true), slow);

@@ -303,6 +303,41 @@ describe('the home tab against the service', () => {
     20_000,
   );
 
+  it("the recap's open-diary button opens the selected person's diary inside the tabs", async () => {
+    const push = vi.spyOn(NavigatorBase.instance, 'navigatorPush').mockImplementation(() => undefined);
+    mountRoot(<HomeZr />, 'it');
+    const open = await screen.findByRole('button', { name: /Apri diario/ }, slow);
+    act(() => {
+      fireEvent.click(open);
+    });
+    expect(push.mock.calls.map((c) => c[1])).toEqual(['/zr_diary']);
+    const args = push.mock.calls[0]?.[2] as CorvaltoRouteArgs['/zr_diary'];
+    const anna = CentralizeData.instance.getMainUser;
+    expect(args).toMatchObject({
+      user_id: anna.userId,
+      sub_user_id: 0,
+      isTelemedicina: false,
+      user: { nome: 'Anna', cognome: '', cf: anna.cf, isSubUser: false, lang: 'it' },
+    });
+    // The diary asks a day's bookings of the person through the home.
+    const day = await new Promise<ZrDiaryBookings>((resolve) => args.retrieveBooking(new Date(), resolve));
+    expect(day.widgets).toBeInstanceOf(Map);
+  }, 20_000);
+
+  it("a pet's recap opens no diary", async () => {
+    const fido = CentralizeData.instance.getUsers().find((u) => !u.isHuman());
+    CentralizeData.instance.setSelectedUser(fido);
+    const push = vi.spyOn(NavigatorBase.instance, 'navigatorPush').mockImplementation(() => undefined);
+    mountRoot(<HomeZr />, 'it');
+    const recap = await screen.findByRole('region', { name: 'Apri diario' }, slow);
+    await vi.waitFor(() => expect(recap.querySelector('[data-loading="true"]')).toBeNull(), slow);
+    expect(within(recap).queryByRole('button')).toBeNull();
+    act(() => {
+      fireEvent.click(recap);
+    });
+    expect(push).not.toHaveBeenCalled();
+  }, 20_000);
+
   it('a profile tile asks the tab host to switch to that user', async () => {
     const toast = heard('showToastUser');
     const change = heard('changeUser');

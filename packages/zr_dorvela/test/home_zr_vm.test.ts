@@ -6,6 +6,7 @@ import type { JsonMap } from 'zr_api_communication';
 import { CentralizeData, DorvelaUseCaseBookings, ViewModelBase } from '../src';
 import { ActivityEnum } from '../src/enum/booking_enums';
 import { dayKeyOf, HomeZrVm, type Plan } from '../src/ui/home/home_zr/home_zr_vm';
+import { UserModel } from '../src/model/user_model';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 import { TableTexts } from './table_texts';
 
@@ -328,5 +329,34 @@ describe('users of the profile row', () => {
     expect(vm.containsSubUsers()).toBe(true);
     expect(vm.getUserbyId('2002')?.fullName).toBe('Fido');
     expect(vm.getUserbyId('9')).toBeUndefined();
+  });
+});
+
+describe('whether the day recap opens the diary', () => {
+  beforeEach(() => {
+    freshStore();
+  });
+
+  it.each([
+    { name: 'a person with a token', human: true, token: 'tm-1', days: 0, opens: true },
+    { name: 'a person with an empty token', human: true, token: '', days: 0, opens: true },
+    { name: 'a person without a token or a plan', human: true, token: undefined, days: 0, opens: false },
+    {
+      name: 'a person without a token, with a day planned',
+      human: true,
+      token: undefined,
+      days: 1,
+      opens: true,
+    },
+    { name: 'a pet with a token and a plan', human: false, token: 'tm-2', days: 1, opens: false },
+  ])('$name: $opens', ({ human, token, days, opens }) => {
+    const user = new UserModel({ userId: 7, dmrToken: token });
+    // A pet is a sub-user whose record names its species.
+    vi.spyOn(user, 'isHuman').mockReturnValue(human);
+    CentralizeData.instance.setSelectedUser(user);
+    const vm = new HomeZrVm();
+    const plan: Plan = new Map(days === 0 ? [] : [[dayKeyOf(new Date()), []]]);
+    vm.planByUser.set(user.getIdString(), plan);
+    expect(vm.canOpenDiary()).toBe(opens);
   });
 });

@@ -1,4 +1,9 @@
-import { getBuildSettings, SimulatedFacebookLogin, SocialSignIn } from '@corvalto/platform';
+import {
+  BrowserNotificationAlerts,
+  getBuildSettings,
+  SimulatedFacebookLogin,
+  SocialSignIn,
+} from '@corvalto/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DemoData } from 'demo_backend';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -52,6 +57,21 @@ describe('login page', () => {
   });
 
   it('the right password stores the login, takes the profile and opens the first-run wizard', async () => {
+    // A notification another user left on screen.
+    const closed: string[] = [];
+    class PageNotification extends EventTarget {
+      static permission = 'granted';
+      constructor(readonly title: string) {
+        super();
+      }
+      close(): void {
+        closed.push(this.title);
+      }
+    }
+    new BrowserNotificationAlerts({ Notification: PageNotification } as unknown as Window).show({
+      title: 'Referto pronto',
+      payload: {},
+    });
     const h = open('en');
     type('Email address', ` ${ANNA_EMAIL}`.trim());
     type('Password', 'anna-demo-1');
@@ -59,6 +79,7 @@ describe('login page', () => {
     await waitFor(() => expect(h.names()).toEqual(['/notifications_wizard']), { timeout: 5000 });
     expect(await Storage.instance.getParam('authKey')).toContain('demo-token-anna');
     expect(CentralizeData.instance.profileData?.ff_usertoken).toBe('demo-token-anna');
+    expect(closed).toEqual(['Referto pronto']);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
   isValidEmail,
   type EditState,
 } from '../src/ui/profile/my_profile/my_profile_edit_rules';
+import { MyProfileVM } from '../src/view_model/my_profile_vm';
 import ResetPassword, { isValidNewPassword } from '../src/ui/profile/reset_password/reset_password';
 import { pastSharingWindow } from './contract';
 import { mountPage } from './page_harness';
@@ -176,6 +177,30 @@ describe('the personal-data pages against the stand-in', () => {
     await vi.waitFor(() => expect(h.names()).toEqual(['/']));
     expect(saved).toHaveBeenCalledTimes(1);
     expect(world.byToken('demo-token-anna')?.name).toBe('Annalisa');
+  });
+
+  it.each([
+    { name: 'read again', fails: false, heard: 'Annalisa Bianchi' },
+    { name: 'not read', fails: true, heard: 'Anna Bianchi' },
+  ])('after a saved edit the home is told once the profile is $name', async ({ fails, heard }) => {
+    CentralizeData.instance.setSelectedUser(CentralizeData.instance.getMainUser);
+    mountPage('/myProfile', <MyProfile />, { code: 'it' });
+    await screen.findByRole('button', { name: 'Nome Anna' }, slow);
+    const anna = world.byToken('demo-token-anna');
+    if (anna) anna.name = 'Annalisa';
+    if (fails) {
+      vi.spyOn(MyProfileVM.prototype, 'reloadProfile').mockImplementation((_ok, fail) =>
+        fail('NetworkResults.failure', 'down'),
+      );
+    }
+    // What the home's chip reads when it hears the page.
+    const heardNames: string[] = [];
+    PubSub.instance.subscribeEvent('reloadHomeProfile', { languageCode: 'it' } as never, () => {
+      heardNames.push(CentralizeData.instance.selectedUser?.fullName ?? '');
+    });
+    pastSharingWindow();
+    PubSub.instance.publishEvent('reloadProfileInfo', 'ProfileEdit', {});
+    await vi.waitFor(() => expect(heardNames).toEqual([heard]), slow);
   });
 
   it('an e-mail the service refuses shows why and stays', async () => {

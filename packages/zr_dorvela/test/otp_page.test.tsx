@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DemoData, issuedCodeFor } from 'demo_backend';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CentralizeData } from '../src';
 import { DorvelaUseCaseReg } from '../src/communication/use_cases/dorvela_use_case_reg';
 import { OtpPage } from '../src/ui/login/otp_page/otp_page';
 import { mountPage, routeNames } from './sign_up_pages';
@@ -84,6 +85,10 @@ describe('one-time code page', () => {
     await waitFor(() => expect(routeNames(nav)).toEqual(['/', '/otp', '/complete_reg']), { timeout: 3000 });
     expect(screen.getByText(/^\/complete_reg /)).toHaveTextContent('"name":"Giulia"');
     expect(data.byEmail(typed.email)?.name).toBe('Giulia');
+    // As after a login, the programmes tab's start-up invitations wait: the first run offers its own.
+    const store = CentralizeData.instance;
+    for (const shown of [await store.lastCheckInst1(), await store.lastDateHDModal()])
+      expect(Date.now() - (shown?.getTime() ?? 0)).toBeLessThan(60_000);
   });
 
   it('the resend link counts down 60 seconds, asks once, and its timer ends with the page', async () => {

@@ -60,8 +60,17 @@ describe('the rating display', () => {
       rating: '4.5',
       count: '9',
       onlyReviews: false,
-      title: '4.5',
+      title: '4,5',
       subtitle: '(9 recensioni)',
+    },
+    {
+      case: 'a rating in English',
+      code: 'en' as const,
+      rating: '4.5',
+      count: '9',
+      onlyReviews: false,
+      title: '4.5',
+      subtitle: '(9 reviews)',
     },
     {
       case: 'no rating',
@@ -95,7 +104,7 @@ describe('the rating display', () => {
       title: '0',
       subtitle: 'referenze',
     },
-  ])('$case: title $title, subtitle "$subtitle"', ({ rating, count, onlyReviews, title, subtitle }) => {
+  ])('$case: title $title, subtitle "$subtitle"', ({ code, rating, count, onlyReviews, title, subtitle }) => {
     render(
       inLanguage(
         <RatingDoctor
@@ -107,6 +116,7 @@ describe('the rating display', () => {
           onlyReviews={onlyReviews}
           onAction={() => undefined}
         />,
+        code,
       ),
     );
     expect(screen.getByText(title)).toBeVisible();
@@ -301,7 +311,7 @@ describe('the pages against the stand-in', () => {
         own={noOwnReview}
       />,
     );
-    expect(screen.getByText('4.5')).toBeVisible();
+    expect(screen.getByText('4,5')).toBeVisible();
     expect(screen.getByText('(9 recensioni)')).toBeVisible();
     expect(within(screen.getByRole('list', { name: 'Valutazione' })).getAllByRole('listitem')).toHaveLength(
       3,

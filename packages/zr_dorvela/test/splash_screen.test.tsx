@@ -14,7 +14,9 @@ import { UseCaseDcp } from '../src/communication/use_cases/use_case_dcp';
 import { AppUtils, DeviceUtils, PermissionUtils, PubSub, type AppDelegate, type PubSubEvent } from 'zr_utils';
 import { DorvelaUseCaseProfile } from '../src/communication/use_cases/dorvela_use_case_profile';
 import { CentralizeData } from '../src/storage/centralize_data';
+import { StoredLogin } from '../src/storage/stored_login';
 import { SplashScreen } from '../src/ui/login/splash/splash_screen';
+import * as road from '../src/view_model/splash_screen_road';
 import { SplashScreenState } from '../src/view_model/splash_screen_state';
 import { mountPage, setVariant, type Harness } from './page_harness';
 
@@ -68,6 +70,8 @@ function arrange(c: Case) {
   SplashScreenState.services = {
     launchScreen: { remove: () => undefined, preserve: () => undefined, isShown: false },
     locationStatus: () => Promise.resolve(c.location ?? 'granted'),
+    preparePage: vi.fn(),
+    loadRoad: () => Promise.resolve(road),
   };
   vi.spyOn(UseCaseDcp.prototype, 'getProgramsCTA').mockImplementation((_token, ok) => {
     ok(new DmrProgramsCTA().fromJSON({ CTAs: c.survey?.ctas ?? [] }));
@@ -233,6 +237,47 @@ describe('start decision', () => {
     );
   });
 
+  it.each([
+    { step: '3', profile: complete, route: '/home', at: 1250 },
+    { step: '3', profile: incomplete, route: '/complete_reg', at: 1250 },
+    { step: '0', profile: complete, route: '/notifications_wizard', at: 1250 },
+  ])('loads the code of $route while waiting for it', async ({ step, profile, route, at }) => {
+    arrange({ case: '', step, profile, at, route });
+    const preload = vi.mocked(SplashScreenState.services.preparePage);
+    const h = open();
+    await act(() => vi.advanceTimersByTimeAsync(at - 1));
+    expect(preload.mock.calls).toEqual([[route]]);
+    expect(h.names()).toEqual(['/', '/splashScreen']);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(h.names()).toEqual([route]);
+  });
+
+  it.each([
+    { case: 'no login data, store code at 2 s: the intro at 2.25 s', logged: false, roadAt: 2000, at: 2250 },
+    { case: 'no login data, store code at 3 s: the intro with it', logged: false, roadAt: 3000, at: 3000 },
+    {
+      case: 'no login data, store code failing: the intro all the same',
+      logged: false,
+      roadAt: -1,
+      at: 2250,
+    },
+    { case: 'login data, store code failing: the offline page', logged: true, roadAt: -1, at: 250 },
+  ])('$case', async ({ logged, roadAt, at }) => {
+    arrange({ case: '', logged, step: '3', at, route: '' });
+    SplashScreenState.services.loadRoad = () =>
+      roadAt < 0
+        ? Promise.reject(new Error('offline'))
+        : new Promise((resolve) => setTimeout(() => resolve(road), roadAt));
+    const h = open();
+    await act(() => vi.advanceTimersByTimeAsync(at - 1));
+    expect(h.names()).toEqual(['/', '/splashScreen']);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    const expected = logged ? 'offline/NoConnectionPage' : '/login_wizard';
+    expect(h.names()).toEqual([expected]);
+    if (logged)
+      expect((top(h)?.arguments as { data: unknown }).data).toMatchObject({ error: 'networkError' });
+  });
+
   it('a refused unlock shows the retry, which unlocks and goes on, once', async () => {
     const { authenticate } = arrange({
       case: '',
@@ -264,7 +309,7 @@ describe('start decision', () => {
 
   it('runs once for a page under the double mount, and again for every new start page', async () => {
     arrange({ case: '', logged: false, at: 0, route: '' });
-    const checks = vi.spyOn(CentralizeData.instance, 'isUserAlreadyLogged');
+    const checks = vi.spyOn(StoredLogin, 'isUserAlreadyLogged');
     const h = open();
     await act(() => vi.advanceTimersByTimeAsync(2250));
     expect(h.names()).toEqual(['/login_wizard']);

@@ -15,8 +15,8 @@ const tables = [
 ] as const;
 
 describe('booking string tables', () => {
-  it('hold the same 1,104 keys in both languages', () => {
-    expect(it_.size).toBe(1104);
+  it('hold the same 1,112 keys in both languages', () => {
+    expect(it_.size).toBe(1112);
     expect([...en.keys()].sort()).toEqual([...it_.keys()].sort());
   });
 
@@ -114,13 +114,23 @@ describe('booking string tables', () => {
     expect(it_.get('doro_program_prefix')).toBe('Programma %%');
     expect(en.get('doro_program_prefix')).toBe('Program %%');
     const icons = [...en].filter(([k]) => k.startsWith('assets_program_category_'));
-    expect(icons).toHaveLength(12);
+    // The twelve of the service's categories, and the four English names the demo service gives.
+    expect(icons).toHaveLength(16);
     for (const [k, v] of icons) {
       expect(v).toMatch(/^\/app\/corvalto\/assets\/2\.0x\/[a-z-]+\.png$/);
       expect(it_.get(k)).toBe(v);
     }
     expect(en.get('assets_program_category_Diari')).toMatch(/book\.png$/);
   });
+
+  it.each(['Suggested', 'Prevention', 'Lifestyle', 'Conditions'])(
+    'give the English category "%s" a shortcut text in both languages',
+    (category) => {
+      expect(en.get(`dorvela_shortucut_enabled_${category}`)).toMatch(/^Activate /);
+      expect(it_.get(`dorvela_shortucut_enabled_${category}`)).toMatch(/^Attiva /);
+      expect(en.get(`assets_program_category_${category}`)).toMatch(/\.png$/);
+    },
+  );
 
   it('give the English table English texts where it had Italian ones or wrong ones', () => {
     expect([...en].filter(([, v]) => v?.startsWith('[E]') === true).map(([k]) => k)).toEqual([]);

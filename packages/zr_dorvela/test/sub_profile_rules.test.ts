@@ -7,6 +7,7 @@ import {
   canAdd,
   creationRequest,
   enteredBirthDate,
+  leavingLosesEntries,
   missingFields,
   placeholderAsset,
   readAddArgs,
@@ -57,6 +58,20 @@ describe('adding a member', () => {
     expect(missingFields(form)).toEqual(missing);
     // Whatever is said missing keeps the button disabled, and a form with nothing missing may be added.
     if (missing.length > 0) expect(canAdd(form)).toBe(false);
+  });
+
+  const untouched: AddForm = { ...person, name: '', birthDate: undefined, gender: undefined };
+  const nothing = { dateTyped: false, photo: false };
+  it.each([
+    { name: 'an untouched form', form: untouched, entered: nothing, asks: false },
+    { name: 'a name of blanks', form: { ...untouched, name: '  ' }, entered: nothing, asks: false },
+    { name: 'a name', form: { ...untouched, name: 'L' }, entered: nothing, asks: true },
+    { name: 'an unfinished date', form: untouched, entered: { ...nothing, dateTyped: true }, asks: true },
+    { name: 'a sex', form: { ...untouched, gender: 'M' as const }, entered: nothing, asks: true },
+    { name: 'a species', form: { ...untouched, petType: PetType.dog }, entered: nothing, asks: true },
+    { name: 'only a picture', form: untouched, entered: { ...nothing, photo: true }, asks: true },
+  ])('leaving $name asks first: $asks', ({ form, entered, asks }) => {
+    expect(leavingLosesEntries(form, entered)).toBe(asks);
   });
 
   it.each([

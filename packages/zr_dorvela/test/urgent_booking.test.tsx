@@ -235,21 +235,51 @@ describe('the outcome of a request', () => {
     {
       name: 'refused',
       page: { isFinished: true },
+      state: 0,
       buttons: ['Vai al profilo del professionista', 'Indietro'],
     },
     {
       name: 'refused, reopened from the doctors tab',
       page: { isFinished: true, fromDoctorsPage: true },
+      state: 3,
       buttons: ['Torna alla home', 'Indietro'],
     },
-    { name: 'accepted', page: { isFinished: true, isSuccess: true }, buttons: ["Vai all'appuntamento"] },
-  ])('$name offers $buttons', async ({ page, buttons }) => {
-    const { polls } = service([0]);
+    {
+      name: 'accepted',
+      page: { isFinished: true, isSuccess: true },
+      state: 0,
+      buttons: ["Vai all'appuntamento"],
+    },
+  ])('$name offers $buttons', async ({ page, state, buttons }) => {
+    const { polls } = service([state]);
     open(args(page));
     await screen.findByRole('button', { name: buttons[0] ?? '' });
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
     // An outcome opened as such asks nothing.
     expect(polls).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { state: 3 as const, title: 'Richiesta rifiutata', buttons: ['Torna alla home', 'Indietro'] },
+    { state: 4 as const, title: 'Richiesta scaduta', buttons: ['Riprova', 'Chiudi'] },
+    { state: 'fail' as const, title: undefined, buttons: ['Riprova'] },
+  ])('a finished request reopened from the doctors tab asks its state: $state', async (row) => {
+    const { asked } = service([row.state, 3]);
+    open(args({ isFinished: true, fromDoctorsPage: true }));
+    if (row.title === undefined) {
+      // No outcome is guessed: the failure is said, with a retry that asks again.
+      expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent('Servizio non raggiungibile');
+      expect(screen.queryByRole('heading', { name: /Richiesta (rifiutata|scaduta)/ })).toBeNull();
+      expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(row.buttons);
+      fireEvent.click(screen.getByRole('button', { name: 'Riprova' }));
+      await heading('Richiesta rifiutata');
+      expect(asked).toEqual([4242, 4242]);
+      return;
+    }
+    await heading(row.title);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(row.buttons);
+    expect(asked).toEqual([4242]);
+    expect(await StorageApp.instance.getIdPerformance()).toBeUndefined();
   });
 
   it.each([

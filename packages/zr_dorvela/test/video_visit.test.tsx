@@ -160,6 +160,20 @@ describe('the pages of the video visit', () => {
     });
   });
 
+  it('before the call, on its payment, the close control asks and goes back to the appointment', async () => {
+    const { urlScheme, hosts } = getBuildSettings();
+    const popTo = vi.spyOn(NavigatorBase.instance, 'popTo').mockImplementation(() => undefined);
+    open('video_visit_page', {
+      url: `${urlScheme}://${hosts.demo.smartAccessHost}/videovisita/pagamento/a`,
+      isUrgent: false,
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }, slow));
+    const dialog = await screen.findByRole('alertdialog', {}, slow);
+    expect(dialog).toHaveTextContent('Are you sure you want to end the video visit?');
+    fireEvent.click(screen.getByRole('button', { name: 'End video visit' }));
+    expect(popTo).toHaveBeenCalledWith(expect.anything(), '/appointment_detail');
+  });
+
   it('keeps the screen on while the visit is open, and lets it sleep after', async () => {
     const lock = new SimulatedScreenWakeLock();
     installScreenWakeLock(lock);

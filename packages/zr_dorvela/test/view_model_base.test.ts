@@ -143,7 +143,8 @@ describe('the shared operations', () => {
     const anna = new UserModel({ idUser: 4, isSubUser: true, fullName: 'Anna' });
     const fido = new UserModel({ idUser: 5, isSubUser: true, fullName: 'Fido' });
     const alf = new UserModel({ idUser: 6, isSubUser: true, fullName: 'Alf' });
-    beforeEach(() => {
+    // Set where the sort runs: a late answer from an earlier test may still change the store.
+    const seedFamily = () => {
       store().profileData = ProfileData.fromJSON({
         ff_userid: 1,
         SubUsers: [
@@ -153,7 +154,7 @@ describe('the shared operations', () => {
           { id: 6, nome: 'Alf', subtype: 1 },
         ],
       });
-    });
+    };
     it.each([
       [
         [fido, zoe, main, alf, anna],
@@ -164,6 +165,7 @@ describe('the shared operations', () => {
         ['Zeno', 'Anna', 'Zoe', 'Alf', 'Fido'],
       ],
     ])('list the main user, then people by name, then pets as they came', (users, names) => {
+      seedFamily();
       const vm = new ViewModelBase();
       expect([...users].sort((a, b) => vm.comparePetType(a, b)).map((u) => u.fullName)).toEqual(names);
     });

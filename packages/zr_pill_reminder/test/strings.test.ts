@@ -80,4 +80,20 @@ describe('therapy-reminder string tables', () => {
   ])('keeps the joining blank of English %s', (key, text) => {
     expect(eng.get(key)).toBe(text);
   });
+
+  // The words the pages build their sentences and controls from.
+  it.each([
+    ['dorvela_my_therapies', 'Le mie terapie', 'My therapies'],
+    ['dorvela_each', 'Ogni', 'Every'],
+    ['dorvela_add', 'Aggiungi', 'Add'],
+    ['dorvela_all_days', 'Tutti i giorni', 'Every day'],
+    ['dorvela_at', 'Alle', 'At'],
+    ['dorvela_and', 'e', 'and'],
+    ['dorvela_on', 'su', 'of'],
+    ['dorvela_therapy_history_actual', '(attuale)', '(current)'],
+    ['dorvela_settings_modify_therapy_2', 'Modifica orari dei promemoria', 'Edit reminder times'],
+    ['dorvela_stop_therapy_modal_toast', 'Terapia interrotta e archiviata', 'Therapy stopped and archived'],
+  ])('%s reads %j and %j', (key, italian, english) => {
+    expect([ita.get(key), eng.get(key)]).toEqual([italian, english]);
+  });
 });

@@ -100,7 +100,7 @@ export { Language, useT } from './localization/language';
 export type { TextKey, TextKeyTable } from './localization/text_keys';
 export { VisitType, VisitTypeExtension, EnumExension } from './enum/visit_type';
 export { SurveyModel } from './model/survey_model';
-export { UserModelBase, type UserView } from './model/user_model_base';
+export { UserModelBase, type UserLook, type UserView } from './model/user_model_base';
 export type { ActivityModel } from './model/activity_model';
 export { ActivitiesWidget, type ActivitiesWidgetProps } from './ui/activities/activities_widget';
 export {
@@ -130,6 +130,17 @@ export {
 export { FireAnalytics } from './firebase/fire_analytics';
 export { MacroFeatures } from './utils/macro_features';
 export { StringCapitalize } from './utils/string_capitalize';
+export {
+  duePeriods,
+  foldBloodPressure,
+  markSurveys,
+  periodOfDay,
+  surveysOf,
+  type NoTimeDay,
+  type NoTimeItem,
+  type NoTimePeriod,
+  type SurveySettings,
+} from './utils/dcp_period_rules';
 export { requireAppDelegate } from './utils/require_app_delegate';
 export { EdgeInsets, BorderRadius } from './ui/edge_insets';
 export { CustomButton, type CustomButtonProps } from './ui/custom_button';

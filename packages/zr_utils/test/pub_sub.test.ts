@@ -37,7 +37,11 @@ describe('PubSub', () => {
     const later = vi.fn();
     bus().subscribeEvent('changeUser', ctx, later);
     // Any user kind travels; the bus only hands the object on.
-    const newUser = { userId: 7, userView: () => ({}) as UserView };
+    const newUser = {
+      userId: 7,
+      userView: () => ({}) as UserView,
+      userLook: () => ({ language: undefined, pictureUrl: '', avatarAsset: undefined }),
+    };
     const data: { newUser: typeof newUser; touched?: boolean } = { newUser };
     bus().publishEvent('changeUser', 'AddSubUser', data);
 

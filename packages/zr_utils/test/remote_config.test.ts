@@ -56,13 +56,25 @@ describe('overlays', () => {
     await db.reloadData(true, ['A', 'B']);
     expect(db.limitPopular).toBe(9);
     expect(db.contactSupport).toBe('base@example.test');
+    // The texts are asked for with the first probe; the next probe waits for the first's answer.
     expect(platform.remoteDatabase.reads).toEqual([
       'config_new',
       'devices',
       'config_new/A',
+      'strings',
       'config_new/B',
+    ]);
+  });
+
+  it('asks for the base, the devices, the texts and the first probe before any reply', () => {
+    const loading = CorvaltoFireDB.instance.reloadData(true, ['A', 'B']);
+    expect([...platform.remoteDatabase.reads].sort()).toEqual([
+      'config_new',
+      'config_new/A',
+      'devices',
       'strings',
     ]);
+    return loading;
   });
 
   it.each([{ clusters: undefined }, { clusters: [] }, { clusters: ['A'] }])(
@@ -249,6 +261,25 @@ describe('caches and failures', () => {
   ])('$name: the load rejects for its caller', async ({ force, path, clusters }) => {
     platform.remoteDatabase.failures.set(path, new Error('unreachable'));
     await expect(CorvaltoFireDB.instance.reloadData(force, clusters)).rejects.toThrow('unreachable');
+  });
+
+  // Read together, applied in order: a failed node keeps the ones after it from applying, as it
+  // did when each read waited for the one before.
+  it.each([
+    { path: 'config_new', limitPopular: 6, cached: [] },
+    { path: 'config_new/B', limitPopular: 6, cached: ['firebaseCache'] },
+    { path: 'strings', limitPopular: 9, cached: ['firebaseCache'] },
+  ])('a forced load whose $path read fails applies and stores only what comes before it', async (c) => {
+    platform.remoteDatabase.failures.set(c.path, new Error('unreachable'));
+    const db = CorvaltoFireDB.instance;
+    await expect(db.reloadData(true, ['B'])).rejects.toThrow('unreachable');
+    await settle();
+    expect(db.limitPopular).toBe(c.limitPopular);
+    expect(db.getValue('hello', 'it')).toBeUndefined();
+    expect(
+      ['firebaseCache', 'firebaseCacheStr'].filter((key) => platform.preferences.values.has(key)),
+    ).toEqual(c.cached);
+    expect(platform.crashReporter.reports).toEqual([]);
   });
 
   it('a failed device read leaves the catalogue empty and is not an error', async () => {

@@ -9,6 +9,7 @@ import { demoInboxRoutes } from './routes/demo_inbox.js';
 import { demoReviewsRoutes } from './routes/demo_reviews.js';
 import { linksAndPushRoutes } from './routes/links_and_push.js';
 import { appleSignInRoutes } from './routes/apple_sign_in.js';
+import { chatbotRoutes } from './routes/chatbot.js';
 import { mapsRoutes } from './routes/maps.js';
 import {
   foodGetRoutes,
@@ -66,6 +67,7 @@ export { DemoData, demoClientCredentials, demoAnonymousToken, seededSecrets } fr
 export { clientSettingsFor, demoClientDevice } from './client_settings.js';
 export { bookingFixtureRequests, doctorProfileFixtures } from './fixtures/booking/index.js';
 export { issuedCodeFor } from './soap/account_actions.js';
+export { chatbotQuestions } from './routes/chatbot.js';
 export { diaryLogins } from './fixtures/diary/diary_world.js';
 export { SoapRegistry, type SoapHandler, type SoapAnswer, type SoapService } from './soap/soap_dispatcher.js';
 export { RestRegistry, type RestHandler, type RestMethod } from './rest/rest_routes.js';
@@ -133,6 +135,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', demoInboxRoutes(data));
   app.route('/', demoReviewsRoutes(data));
   app.route('/', demoAvailableNowRoutes(data));
+  app.route('/', chatbotRoutes());
   if (options.appDir) app.route('/', staticAppRoutes(options.appDir, pagesOriginOf));
   // Whatever a malformed request breaks, it gets the service's own error answer, never a 500.
   app.onError((_error, c) => {

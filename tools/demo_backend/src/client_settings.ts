@@ -1,4 +1,9 @@
-import { demoAnonymousToken, demoClientCredentials, demoRegistrationCode } from './data/demo_data.js';
+import {
+  demoAnonymousToken,
+  demoChatbotClientSecret,
+  demoClientCredentials,
+  demoRegistrationCode,
+} from './data/demo_data.js';
 
 /** What a client is configured with to speak to this stand-in at `host`, production environment. */
 export function clientSettingsFor(host: string) {
@@ -14,7 +19,8 @@ export function clientSettingsFor(host: string) {
     soapNamespace: 'urn:corvalto:services',
     anonymousAppToken: demoAnonymousToken,
     registrationCode: demoRegistrationCode,
-    telemedConfigNames: { telemed: 'test', booking: 'mmvpjux' },
+    telemedConfigNames: { telemed: 'test', booking: 'mmvpjux', shop: 'testbig' },
+    chatbotClientSecret: demoChatbotClientSecret,
   } as const;
 }
 

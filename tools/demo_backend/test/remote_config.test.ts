@@ -75,3 +75,29 @@ describe('the tree read node by node', () => {
     expect(check(await res.json())).toBe(true);
   });
 });
+
+describe('demo medical devices', () => {
+  it('offers the eleven drivers by index, switched per environment, with shop links on the stand-in', async () => {
+    const devices = at(await treeFrom('http://127.0.0.1:4999/demo/remote-config'), 'devices') as Tree;
+    const byIndex = Object.entries(devices).sort(([, a], [, b]) => Number(a.index) - Number(b.index));
+    expect(byIndex.map(([id]) => id)).toEqual([
+      'CheckMePro',
+      'SmartTemp',
+      'Viva',
+      'M4IntelliIt',
+      'M7IntelliIt',
+      'NightView',
+      'Complete',
+      'Zedoz',
+      'Oxy9',
+      'Oxy10',
+      'GlucoseMonitor',
+    ]);
+    for (const [, entry] of byIndex) {
+      expect(Object.values(entry.is_enabled as Tree).every((v) => typeof v === 'boolean')).toBe(true);
+      for (const link of Object.values((entry.tendal as Tree | undefined) ?? {}))
+        expect(link).toMatch(/^http:\/\/127\.0\.0\.1:4999\/demo\/shop\//);
+    }
+    expect(at(devices, 'Complete', 'is_enabled', 'prod')).toBe(false);
+  });
+});

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { atWord, dayLong, monthNames } from '../src/fixtures/booking/day_names.js';
+import {
+  activatableProgrammes,
+  clinicsReply,
+  programmeCategories,
+} from '../src/fixtures/programmes_world.js';
 import { inReplyLanguage, languageOf } from '../src/soap/reply_language.js';
 
 // The stand-in counts days from 1 January 2015; this one is Saturday 29 December 2029.
@@ -38,4 +43,30 @@ describe('day texts in the language of the request', () => {
       }),
     ).toBe(lang);
   });
+});
+
+describe('programme categories in the language of the request', () => {
+  // The app finds the suggested page by its own text for it and lists a programme under the
+  // profile's category names, so every programme's categories must be among them.
+  it.each([
+    { lang: 'it' as const, suggested: 'Consigliati', lifestyle: 'Stile di vita' },
+    { lang: 'en' as const, suggested: 'Suggested', lifestyle: 'Lifestyle' },
+  ])(
+    '$lang: "$suggested" first, every programme in the listed categories',
+    ({ lang, suggested, lifestyle }) => {
+      inReplyLanguage(lang, () => {
+        const categories = programmeCategories();
+        expect(categories[0]).toBe(suggested);
+        expect(categories).toContain(lifestyle);
+        const named = [
+          ...activatableProgrammes().flatMap((p) => p.categoria.split('|')),
+          ...clinicsReply().flatMap((c) =>
+            c.subcliniche.flatMap((s) => ('categorie' in s ? s.categorie : [])),
+          ),
+        ];
+        expect(named).toContain(suggested);
+        for (const category of named) expect(categories).toContain(category);
+      });
+    },
+  );
 });

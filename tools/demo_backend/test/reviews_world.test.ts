@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
+import { demoDoctors, doctorProfile, searchHit } from '../src/fixtures/booking/index.js';
+import { searchDoctorByToken } from '../src/fixtures/booking/search_doctors.js';
 
 const ANNA = 'demo-token-anna';
 const LUCA = 'demo-token-luca';
@@ -106,4 +108,20 @@ describe('the consultations on duty', () => {
     ]);
     expect(await specs(`${ANNA}:2002`)).toEqual([]);
   });
+});
+
+describe("a doctor's rating and review count", () => {
+  it.each(demoDoctors.map((d) => [d.token, d] as const))(
+    '%s reads the same in the results, the shortcut hits and the profile',
+    (token, d) => {
+      const profile = doctorProfile(d);
+      const found = searchDoctorByToken(token);
+      const hit = searchHit(d);
+      expect([hit.Rating, hit.cValut + hit.cracc]).toEqual([profile.Rating, profile.cValut + profile.cracc]);
+      expect([found?.rating, (found?.reviews ?? 0) + (found?.reviewsExtra ?? 0)]).toEqual([
+        profile.Rating,
+        profile.cValut + profile.cracc,
+      ]);
+    },
+  );
 });

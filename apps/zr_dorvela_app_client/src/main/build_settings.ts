@@ -90,12 +90,14 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
     },
     envMarkers: { dev: text('VITE_ENV_MARKER_DEV'), demo: text('VITE_ENV_MARKER_DEMO') },
     googleApiKey: text('VITE_GOOGLE_API_KEY'),
+    omronSdkKey: text('VITE_OMRON_SDK_KEY'),
     staticMapHost: host('VITE_STATIC_MAP_HOST'),
     ...(optional('VITE_MEDIA_HOST') === '' ? {} : { mediaHost: host('VITE_MEDIA_HOST') }),
     anonymousAppToken: text('VITE_ANONYMOUS_APP_TOKEN'),
     telemedConfigNames: {
       telemed: text('VITE_TELEMED_CONFIG_NAME'),
       booking: text('VITE_TELEMED_CONFIG_NAME_BOOKING'),
+      shop: text('VITE_TELEMED_CONFIG_NAME_SHOP'),
     },
     registrationCode: {
       senderSalt: text('VITE_REGISTRATION_SENDER_SALT'),
@@ -140,5 +142,6 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
       appleServiceId: optional('VITE_APPLE_SERVICE_ID'),
       appleRedirectUri: optional('VITE_APPLE_REDIRECT_URI').replace(originHost, pageHost),
     },
+    chatbotClientSecret: optional('VITE_CHATBOT_CLIENT_SECRET'),
   };
 }

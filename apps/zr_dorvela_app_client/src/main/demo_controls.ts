@@ -1,7 +1,7 @@
 import { getBuildSettings, type PushMessage } from '@corvalto/platform';
 import { LogOut, NavigatorAnimation, NavigatorBase, PermissionUtils, PubSub, Storage } from 'zr_utils';
 import type { JsonMap } from 'zr_api_communication';
-import type { DemoPerson, DemoSearch, DemoValueFormLook } from './demo_store_controls';
+import type { DemoPerson, DemoProgrammePerson, DemoSearch, DemoValueFormLook } from './demo_store_controls';
 import type { StartedServices } from './start_services';
 
 export type { DemoPerson } from './demo_store_controls';
@@ -51,6 +51,10 @@ function demoControls(services: StartedServices) {
     openInTab(route: '/favoriteList' | '/family' | 'pillReminder/pillReminderHomePage') {
       NavigatorBase.instance.navigateTo(route, {}, NavigatorAnimation.push, false);
     },
+    /** What the care-programme grid's therapy tile does, for its programme and person; not in this build. */
+    openTherapies(filter?: string, person?: DemoProgrammePerson) {
+      return storeControls().then((m) => m.openTherapies(filter, person));
+    },
     /** What the search page does with a search; that page is not in this build yet. */
     openResults(search: DemoSearch = {}) {
       return storeControls().then((m) => m.openResults(search));
@@ -62,6 +66,10 @@ function demoControls(services: StartedServices) {
     /** What the programmes' doctor search does with the doctor picked; that sheet is not in this build. */
     openDoctorLite(doctorMap: Record<string, unknown>, cod: string, dmrToken: string) {
       return storeControls().then((m) => m.openDoctorLite(doctorMap, cod, dmrToken));
+    },
+    /** What a programme banner's chatbot action does for the main user; that banner is not in this build yet. */
+    openChat(cod: string): Promise<boolean> {
+      return storeControls().then((m) => m.openChat(cod));
     },
     /** What the family doctor's entries do to open the drugs cabinet; those pages are not in this build. */
     openDrugsCabinet(): Promise<boolean> {

@@ -193,6 +193,17 @@ export function openDoctorLite(doctorMap: Record<string, unknown>, cod: string, 
   return true;
 }
 
+/** What a programme banner whose action holds "#CHATBOT" opens: the programme's chatbot, for the main user. */
+export function openChat(cod: string): boolean {
+  const context = NavigatorBase.instance.appContext;
+  if (context === undefined) return false;
+  NavigatorBase.instance.navigatorPush(context, 'chat/chatHomePage', {
+    user: CentralizeData.instance.getMainUser,
+    cod,
+  });
+  return true;
+}
+
 /**
  * What the family-doctor entries do to open the drugs cabinet: its address with the selected
  * person's token, in the drugs and therapy page; answers false when there is no cabinet.
@@ -254,4 +265,38 @@ export function openCompanyRequest(offer: JsonMap): boolean {
     user: new UserModelDCP({ token: view.loginToken, dmrToken: view.telemedToken, phone: view.phone }),
   });
   return true;
+}
+
+/** A person as a care programme knows them, with their own health-record token. */
+export interface DemoProgrammePerson {
+  userId: number;
+  subUserId?: number;
+  token: string;
+  dmrToken: string;
+  name: string;
+}
+
+/**
+ * What the care-programme grid's therapy tile does: the reminder home for the programme's person
+ * and, with a programme, only its therapies. Without a person, the booking store's selected one,
+ * as the documents tab opens it. Those tiles are not in this build.
+ */
+export function openTherapies(filter: string | undefined, person: DemoProgrammePerson | undefined): void {
+  const user =
+    person === undefined
+      ? CentralizeData.instance.selectedUser
+      : new UserModelDCP({
+          userId: person.userId,
+          subUserId: person.subUserId,
+          isSubUser: (person.subUserId ?? 0) !== 0,
+          token: person.token,
+          dmrToken: person.dmrToken,
+          nome: person.name,
+        });
+  NavigatorBase.instance.navigateTo(
+    'pillReminder/pillReminderHomePage',
+    { user, ...(filter === undefined ? {} : { filter }) },
+    NavigatorAnimation.push,
+    false,
+  );
 }

@@ -5,6 +5,8 @@ import {
   WebBluetoothTransport,
 } from '@corvalto/platform';
 import {
+  checkMeProFiles,
+  checkMeProPeripheral,
   SdkCore,
   type MeasureData,
   type ZereBluetoothDevice,
@@ -37,6 +39,13 @@ const demoModels = {
     ]),
   zedoz: () =>
     zedozPeripheral(undefined, { password: 0x5a17c3e9, paired: false, weightKg: 68.4, impedance: 512 }),
+  checkMePro: () =>
+    checkMeProPeripheral({
+      files: checkMeProFiles({
+        dailyChecks: [new Date(Date.now() - 26 * 3_600_000)],
+        ecgs: [new Date(Date.now() - 3 * 3_600_000), new Date(Date.now() - 3_600_000)],
+      }),
+    }),
 };
 
 export type DemoModel = keyof typeof demoModels;
@@ -100,7 +109,7 @@ export const demoDevices = {
       services: [],
     });
   },
-  /** Adds one of the five models the app's drivers read; answers its remote identifier. */
+  /** Adds one of the models the app's drivers read over Bluetooth; answers its remote identifier. */
   addModel(model: DemoModel): string {
     const spec = demoModels[model]();
     kit().transport.addPeripheral(spec);

@@ -7,7 +7,7 @@ import {
   type BuildContext,
 } from '@corvalto/toolkit';
 import { createElement, lazy, type ReactNode } from 'react';
-import { bookingAppLanguage } from 'zr_dorvela';
+import { bookingAppLanguage, bookingStoreIfLoaded } from 'zr_dorvela';
 import { diaryUserKeys } from 'zr_telemedicina_diary';
 import {
   AppUtils,
@@ -22,6 +22,7 @@ import {
   type Locale,
   type PubSubCallback,
   type QuiradaAppDelegate,
+  type UserModelBase,
   type ZRAppDelegate,
   ZRNativeSupport,
 } from 'zr_utils';
@@ -278,6 +279,20 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
 
   zrOverviewWidget(user: Readonly<Record<string, unknown>>, noData: ReactNode): ReactNode {
     return createElement(LazyZrOverviewWidget, { user, noData });
+  }
+
+  /** The care programme's entry check, with the signed-in user's profile as its main user. */
+  checkConstraintProgram(
+    user: UserModelBase | undefined,
+    program: unknown,
+    context: BuildContext,
+    flag: boolean,
+  ): void {
+    const mainUser = bookingStoreIfLoaded()?.profileData;
+    // The check's code loads with the first programme opened, not with the first screen.
+    void import('zr_dcp/programme_check').then((m) =>
+      m.checkConstraintProgram(user, program, context, flag, mainUser),
+    );
   }
 
   manageDynamicLinkDataAndForce(link: string, onComplete: () => void, onContinue: () => void): void {

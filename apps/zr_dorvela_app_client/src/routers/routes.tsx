@@ -1,12 +1,14 @@
 import { Route, RouteTable, type RouteName, type RouteSettings } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
-import { RoutesDcp } from 'zr_dcp';
+import { RoutesChat } from 'zr_chat';
+import { RoutesDCP } from 'zr_dcp';
 import { Routes as RoutesDorvela } from 'zr_dorvela';
 import { RoutesDevices } from 'zr_devices';
 import { RoutesExpertReplies } from 'zr_expert_replies';
 import { RoutesPillReminder } from 'zr_pill_reminder';
 import { RoutesDiary } from 'zr_telemedicina_diary';
 import { AppLifecycleOverlay, Routes as UtilsRoutes } from 'zr_utils';
+import { linkSlots } from '../firebase/link_slots';
 import { withProductTexts } from './product_texts';
 
 /** One package's route table as the router asks it: a page for a name, or nothing. */
@@ -15,9 +17,6 @@ export interface PackageRouteTable {
   readonly names: readonly RouteName[];
   getWidget(route: string): ReactNode | undefined;
 }
-
-// A package whose table is not built yet answers nothing; its own table takes this place.
-const notBuiltYet = (name: string): PackageRouteTable => ({ name, names: [], getWidget: () => undefined });
 
 /** The order decides between tables that know the same name: the first one wins. */
 export const packageRouteTables: readonly PackageRouteTable[] = [
@@ -30,8 +29,10 @@ export const packageRouteTables: readonly PackageRouteTable[] = [
   },
   {
     name: 'care programme',
-    names: RoutesDcp.names,
-    getWidget: (route) => withProductTexts(RoutesDcp.getWidget(route)),
+    get names() {
+      return RoutesDCP.names;
+    },
+    getWidget: (route) => withProductTexts(RoutesDCP.getWidget(route)),
   },
   {
     name: 'therapy reminder',
@@ -49,8 +50,15 @@ export const packageRouteTables: readonly PackageRouteTable[] = [
     names: RoutesExpertReplies.names,
     getWidget: (route) => withProductTexts(RoutesExpertReplies.getWidget(route)),
   },
-  notBuiltYet('chat'),
+  {
+    name: 'chat',
+    names: RoutesChat.names,
+    getWidget: (route) => withProductTexts(RoutesChat.getWidget(route)),
+  },
 ];
+
+// The care programme's demonstration entry switches the back end: only where switching is allowed.
+RoutesDCP.environmentSwitch = () => linkSlots.allowsEnvironmentSwitch;
 
 export const splashScreenSwitchAppRoute = '/splash_screen_switch_app' as const;
 

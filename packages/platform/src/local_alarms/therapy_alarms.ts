@@ -1,4 +1,5 @@
 import { printLog } from '../log';
+import { trackShownNotification } from '../push/shown_notifications';
 import {
   actionKey,
   MemoryAlarmRecordStore,
@@ -242,6 +243,7 @@ export function browserAlarmHost(win: Window, appName: string): AlarmHost {
       const { title, body } = notificationText(reminder, appName);
       try {
         const notification = new api(title, { body, tag: `alarm-${alarmId}`, requireInteraction: true });
+        trackShownNotification(notification);
         notification.onclick = () => {
           win.focus();
           notification.close();

@@ -29,6 +29,10 @@ export class BrowserPermissions implements Permissions {
         return this.queryStatus('camera');
       case 'microphone':
         return this.queryStatus('microphone');
+      case 'bluetoothConnect':
+      case 'bluetooth':
+      case 'bluetoothScan':
+        return this.bluetoothStatus();
     }
   }
 
@@ -50,6 +54,10 @@ export class BrowserPermissions implements Permissions {
         return this.requestMedia({ video: true }, 'camera');
       case 'microphone':
         return this.requestMedia({ audio: true }, 'microphone');
+      case 'bluetoothConnect':
+      case 'bluetooth':
+      case 'bluetoothScan':
+        return this.bluetoothStatus();
     }
   }
 
@@ -62,6 +70,11 @@ export class BrowserPermissions implements Permissions {
     const api = this.notificationApi;
     if (api === undefined) return 'restricted';
     return fromBrowserState(api.permission);
+  }
+
+  // A page is never refused Bluetooth ahead: the browser asks for each device in its own chooser.
+  private bluetoothStatus(): PermissionStatus {
+    return 'bluetooth' in this.win.navigator ? 'granted' : 'restricted';
   }
 
   private get notificationApi(): typeof Notification | undefined {

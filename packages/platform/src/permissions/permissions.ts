@@ -1,5 +1,16 @@
-/** The device capabilities the app asks the user for. */
-export type PermissionKind = 'notification' | 'location' | 'camera' | 'microphone' | 'calendar';
+/**
+ * The device capabilities the app asks the user for. The three Bluetooth kinds are the phone's
+ * nearby-devices connect, Bluetooth and Bluetooth scan permissions.
+ */
+export type PermissionKind =
+  | 'notification'
+  | 'location'
+  | 'camera'
+  | 'microphone'
+  | 'calendar'
+  | 'bluetoothConnect'
+  | 'bluetooth'
+  | 'bluetoothScan';
 
 /**
  * A permission's state. `denied` means not granted yet and still askable; `permanentlyDenied`

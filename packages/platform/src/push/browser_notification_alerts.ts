@@ -1,4 +1,5 @@
 import type { ForegroundAlerts, PushMessage } from './push_service';
+import { trackShownNotification } from './shown_notifications';
 
 /**
  * Foreground alerts through the browser's Notification API. Permission is asked only by the
@@ -26,7 +27,7 @@ export class BrowserNotificationAlerts implements ForegroundAlerts {
     if (api?.permission !== 'granted') return;
     try {
       // Only the title is shown: the payload carries the sender's data, not text for users.
-      new api(message.title ?? '');
+      trackShownNotification(new api(message.title ?? ''));
     } catch {
       // Some browsers allow notifications only from a service worker; the push is still handled.
     }

@@ -8,7 +8,10 @@ import { SdkCore } from './sdk_core';
  * are Bluetooth base UUIDs ("0x1805", "00007809"). A vendor fragment without a setting is left out.
  */
 export function kitServiceUuids(vendorServices: Readonly<Record<string, string>> = {}): string[] {
-  const vendor = new Map(Object.entries(vendorServices).map(([k, v]) => [k.toLowerCase(), v.toLowerCase()]));
+  const vendor = new Map([
+    ...Object.entries(knownVendorServices),
+    ...Object.entries(vendorServices).map(([k, v]) => [k.toLowerCase(), v.toLowerCase()] as const),
+  ]);
   const out = new Set<string>();
   for (const core of SdkCore.coreDevices) {
     for (const entry of core.characteristics) {
@@ -21,5 +24,11 @@ export function kitServiceUuids(vendorServices: Readonly<Record<string, string>>
   return [...out];
 }
 
+/** Vendor services whose full UUID is fixed by the device's own protocol. */
+const knownVendorServices: Readonly<Record<string, string>> = {
+  // The file-transfer service of the Viatom monitors.
+  '14839ac4': '14839ac4-7d7e-415c-9a42-167340cf2339',
+};
+
 /** Heads of vendor 128-bit service UUIDs: not on the Bluetooth base UUID. */
-const vendorFragments = new Set(['5df5e817', 'be940000']);
+const vendorFragments = new Set(['5df5e817', 'be940000', '14839ac4']);

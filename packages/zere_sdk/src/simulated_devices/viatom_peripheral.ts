@@ -20,6 +20,17 @@ export function viatomPacket(data: readonly number[], good = true): number[] {
   return [...all, crc8(all)];
 }
 
+/**
+ * An error reply (a failed status and a 32-bit code) to opening a file, or to reading one of its
+ * packages, for its first `times` requests (every request when not given).
+ */
+export interface ErrorReply {
+  readonly file: string;
+  readonly packageIndex?: number;
+  readonly code: number;
+  readonly times?: number;
+}
+
 /** A package's CRC spoilt for its first `times` requests. */
 export interface PackageFault {
   readonly file: string;
@@ -39,8 +50,11 @@ export interface ViatomServerOptions {
   /** The MTU the device accepts. */
   readonly mtu?: number;
   readonly packageFaults?: readonly PackageFault[];
-  /** The O2Ring's answer to its information command (0x14): the text of its data. */
+  /** The answer to the information command (0x14): the text of its data. */
   readonly information?: string;
+  /** The information's data size: the text is padded with zero bytes to it. */
+  readonly informationSize?: number;
+  readonly errorReplies?: readonly ErrorReply[];
   /** The O2Ring's live values, one per live command (0x17): SpO2 and pulse. */
   readonly live?: readonly { spo2: number; pulse: number }[];
   /** Milliseconds between receiving a command and the first reply notification. */
@@ -68,6 +82,17 @@ export function viatomPeripheral(options: ViatomServerOptions = {}): SimulatedPe
   const chunk = options.notificationSize ?? 20;
   const delay = options.replyDelayMs ?? 50;
   const faults = options.packageFaults ?? [];
+  const errors = options.errorReplies ?? [];
+  const le32 = (n: number) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, n >>> 24];
+  /** The error reply due for this request, counting the request. */
+  const errorFor = (state: ServerState, file: string, index: number | undefined): number[] | undefined => {
+    const error = errors.find((e) => e.file === file && e.packageIndex === index);
+    if (!error) return undefined;
+    const key = `error|${file}|${index ?? 'open'}`;
+    const asked = state.requests.get(key) ?? 0;
+    state.requests.set(key, asked + 1);
+    return asked < (error.times ?? Infinity) ? viatomPacket(le32(error.code), false) : undefined;
+  };
   const stateOf = (peripheral: SimulatedPeripheral): ServerState => {
     let state = peripheral.memory.get('viatom') as ServerState | undefined;
     if (!state) {
@@ -89,6 +114,12 @@ export function viatomPeripheral(options: ViatomServerOptions = {}): SimulatedPe
       state.fileName = name;
       state.file = files[name];
       const size = state.file?.length ?? 0;
+      const refusal = errorFor(state, name, undefined);
+      if (refusal) {
+        state.file = undefined;
+        reply(peripheral, refusal);
+        return;
+      }
       reply(
         peripheral,
         state.file
@@ -97,6 +128,11 @@ export function viatomPeripheral(options: ViatomServerOptions = {}): SimulatedPe
       );
     } else if (code === 0x04) {
       const index = (frame[3] ?? 0) | ((frame[4] ?? 0) << 8);
+      const error = errorFor(state, state.fileName, index);
+      if (error) {
+        reply(peripheral, error);
+        return;
+      }
       const data = (state.file ?? []).slice(index * packageSize, (index + 1) * packageSize);
       const packet = viatomPacket(data);
       const key = `${state.fileName}|${index}`;
@@ -109,7 +145,9 @@ export function viatomPeripheral(options: ViatomServerOptions = {}): SimulatedPe
       state.file = undefined;
       reply(peripheral, viatomPacket([]));
     } else if (code === 0x14) {
-      reply(peripheral, viatomPacket(Array.from(options.information ?? '', (c) => c.charCodeAt(0) & 0xff)));
+      const text = Array.from(options.information ?? '', (c) => c.charCodeAt(0) & 0xff);
+      const padding = Math.max(0, (options.informationSize ?? 0) - text.length);
+      reply(peripheral, viatomPacket([...text, ...new Array<number>(padding).fill(0)]));
     } else if (code === 0x17) {
       const values = options.live ?? [];
       const value = values[Math.min(state.live, values.length - 1)];

@@ -20,7 +20,9 @@ export interface ApiBuildSettingsValues {
   soapNamespace: string;
   anonymousAppToken: string;
   registrationCode: RegistrationCodeSettings;
-  telemedConfigNames: { telemed: string; booking: string };
+  telemedConfigNames: { telemed: string; booking: string; shop: string };
+  /** Sent to the chatbot's service only; never logged. */
+  chatbotClientSecret: string;
 }
 
 function fromBuild(): ApiBuildSettingsValues {
@@ -49,8 +51,9 @@ function fromBuild(): ApiBuildSettingsValues {
     },
     soapNamespace: b?.soapNamespace ?? '',
     anonymousAppToken: b?.anonymousAppToken ?? '',
-    telemedConfigNames: b?.telemedConfigNames ?? { telemed: '', booking: '' },
+    telemedConfigNames: b?.telemedConfigNames ?? { telemed: '', booking: '', shop: '' },
     registrationCode: b?.registrationCode ?? { senderSalt: '', mailCodeSalt: '', hashFactor: 0, hashCap: 0 },
+    chatbotClientSecret: b?.chatbotClientSecret ?? '',
   };
 }
 

@@ -124,3 +124,14 @@ export class DorvelaWebServiceDmrDevDebug extends DorvelaWebServiceDmr {
 export class DorvelaWebServiceDmrDemoDebug extends DorvelaWebServiceDmr {
   protected readonly env = 'demo';
 }
+
+/**
+ * The configuration name the device shop's token calls carry: the remote one for the booking
+ * service's environment, else the build's.
+ */
+export function shopConfigurationName(): string {
+  return remoteText(
+    () => ApiServices.instance.getConfigTelemed('corvalto', currentEnvName()),
+    ApiBuildSettings.instance.telemedConfigNames.shop,
+  );
+}

@@ -1,5 +1,5 @@
 import type { CorporeateModel } from 'zr_api_communication';
-import { UserModelBase, type UserView } from 'zr_utils';
+import { UserModelBase, type UserLook, type UserView } from 'zr_utils';
 import { dcpStore } from './dcp_store_view';
 
 export interface UserModelDCPFields {
@@ -71,6 +71,11 @@ export class UserModelDCP extends UserModelBase {
       isSubUser: this.isSubUser,
       isMinor: this.isMinore,
     };
+  }
+
+  /** No language and no picture address: the avatar stands for the person. */
+  override userLook(): UserLook {
+    return { language: undefined, pictureUrl: '', avatarAsset: this.getSubUserAsset() };
   }
 
   getSubUserId(): number {

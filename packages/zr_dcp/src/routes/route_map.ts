@@ -6,9 +6,63 @@ interface StartWizardArgs {
   readonly alsoSubuser: boolean;
 }
 
+/** What the onboarding pages share under "data". */
+interface OnboardingData {
+  readonly program?: unknown;
+  readonly user?: unknown;
+  readonly selected_user?: unknown;
+  /** The route to go back to; "first" is the navigator's first page. */
+  readonly backTo?: string;
+  readonly from?: string;
+  readonly from_banner?: boolean;
+  readonly from_modals?: boolean;
+  readonly complete_registration?: Readonly<Record<string, unknown>>;
+}
+
+/** A programme page: the programme, the person, and keys its own page adds when it is built. */
+type ProgrammePageData = Readonly<Record<string, unknown>> & {
+  readonly program?: unknown;
+  readonly user?: unknown;
+  readonly title?: string;
+};
+
 // The care programme's pages that the sign-up road and the programmes tab open.
 declare global {
   interface CorvaltoRouteArgs {
+    'dcp/1000Days': OnboardingData;
+    'dcp/cannot_active': ProgrammePageData;
+    'dcp/have_child': OnboardingData;
+    'dcp/confirm_widget': ProgrammePageData;
+    'dcp/disclaimer': OnboardingData;
+    'dcp/settings': ProgrammePageData;
+    'dcp/settings_program_health_data': ProgrammePageData;
+    'dcp/survies': ProgrammePageData;
+    'dcp/survies_details': ProgrammePageData;
+    questionnaires_result: ProgrammePageData;
+    'dcp/overview_learning': ProgrammePageData;
+    'dcp/overview_learning_detail': ProgrammePageData;
+    'dcp/microlearning': ProgrammePageData;
+    '/dcp_program_intro': OnboardingData;
+    'dcp/quiz': ProgrammePageData;
+    documentale_main: ProgrammePageData;
+    documentale_detail: ProgrammePageData;
+    upload_report: ProgrammePageData;
+    '/widzard_survey': ProgrammePageData;
+    '/result_survey': ProgrammePageData;
+    'dcp/share_modal': ProgrammePageData;
+    '/insert_fiscal_code': OnboardingData;
+    '/recipe_detail': ProgrammePageData;
+    '/recipe_list': ProgrammePageData;
+    '/food_and_beverage': ProgrammePageData;
+    '/food_and_beverage_micro': ProgrammePageData;
+    '/food_and_beverage_micro_detail': ProgrammePageData;
+    '/food_and_beverage_ingredient': ProgrammePageData;
+    'dcp/dcpDocWidget': ProgrammePageData;
+    /** The demonstration entry page: reads nothing. */
+    '/dCPSplashPage': Readonly<Record<string, never>>;
+    compute_cf: OnboardingData;
+    'dcp/summary_page': ProgrammePageData;
+    'dcp/mealPlanInfo': ProgrammePageData;
     /** "user" is the booking user; "complete_registration" names the page to open at the end. */
     '/health_card': {
       readonly user?: unknown;

@@ -13,22 +13,66 @@ const table = new RouteTable({
   '/health_card': () => import('../ui/onboarding/health_card_forward'),
   '/intro_survey': () => import('../ui/onboarding/intro_survey_forward'),
   '/check_email_confirm': () => import('../ui/onboarding/check_email_confirm_soon'),
-  'dcp/home_detail': soon('DcpHomeDetailSoon'),
+  'dcp/home_detail': soon('DcpHomePageSoon'),
   'dcp/dynamic_wizard': soon('DynamicWizardSoon'),
   'dcp/dynamic_wizard_last_page': soon('DynamicWizardLastPageSoon'),
   'dcp/dynamic_wizard_last_page_old': soon('DynamicWizardLastPageOldSoon'),
+  'dcp/1000Days': soon('SelectProfileDCPSoon'),
+  'dcp/cannot_active': soon('CannotActiveSoon'),
+  'dcp/have_child': soon('HaveChildrenSoon'),
+  'dcp/one_form': soon('DCPOneFormSoon'),
+  'dcp/confirm_widget': soon('ConfirmWidgetSoon'),
+  'dcp/disclaimer': soon('DisclaimerWidgetSoon'),
+  'dcp/settings': soon('SettingsProgramSoon'),
+  'dcp/settings_program_health_data': soon('SettingsProgramHealthDataSoon'),
+  'dcp/survies': soon('SurviesSoon'),
+  'dcp/survies_details': soon('SurviesDetailsSoon'),
+  questionnaires_result: soon('SurviesResultSoon'),
+  'dcp/overview_learning': soon('OverviewLearningSoon'),
+  'dcp/overview_learning_detail': soon('OverviewLearningDetailSoon'),
+  'dcp/microlearning': soon('MicrolearningSoon'),
+  '/dcp_program_intro': soon('DcpProgramIntroSoon'),
+  'dcp/quiz': soon('QuizSoon'),
+  documentale_main: soon('DocumentaleMainPageSoon'),
+  documentale_detail: soon('DocumentaleDetailSoon'),
+  upload_report: soon('UploadReportSoon'),
+  '/widzard_survey': soon('CustomWizardSurveySoon'),
+  '/result_survey': soon('ResultSurveySoon'),
+  'dcp/share_modal': soon('ShareModalSoon'),
+  '/insert_fiscal_code': soon('InsertFiscalCodeSoon'),
+  '/recipe_detail': soon('RecipeDetailSoon'),
+  '/recipe_list': soon('RecipeListSoon'),
   'dcp/measurament_form': () => import('../ui/pages/home/widgets/measurament_form/measurament_form'),
+  '/food_and_beverage': soon('FoodAndBeverageSoon'),
+  '/food_and_beverage_micro': soon('FoodAndBeverageMicroSoon'),
+  '/food_and_beverage_micro_detail': soon('FoodAndBeverageMicroDetailSoon'),
+  '/food_and_beverage_ingredient': soon('FoodAndBeverageIngredientSoon'),
+  'dcp/welcomepagedcp': soon('WelcomePageDCPSoon'),
+  'dcp/dcpDocWidget': soon('DcpDocWidgetSoon'),
   '/corporateDcpWidget': () => import('../ui/pages/home/corporate/corporate_dcp_widget'),
   '/corporateDcpComplete': () => import('../ui/pages/home/corporate/corporate_dcp_complete'),
+  compute_cf: soon('ComputeCFPageSoon'),
+  'dcp/summary_page': soon('SummaryPageSoon'),
+  'dcp/mealPlanInfo': soon('MealPlanInfoSoon'),
+});
+
+// The demonstration entry page switches the back end, so it is listed only where that is allowed.
+const demoTable = new RouteTable({
+  '/dCPSplashPage': soon('DCPSplashPageSoon'),
 });
 
 /** The care programme's route table. */
-export class RoutesDcp {
+export class RoutesDCP {
+  /** Set by the app: whether the back-end environment may be switched (the demonstration build). */
+  static environmentSwitch: () => boolean = () => false;
+
   static get names(): readonly RouteName[] {
-    return table.names;
+    return RoutesDCP.environmentSwitch() ? [...table.names, ...demoTable.names] : table.names;
   }
 
   static getWidget(name: string): ReactNode | undefined {
-    return table.getWidget(name);
+    const page = table.getWidget(name);
+    if (page !== undefined || !RoutesDCP.environmentSwitch()) return page;
+    return demoTable.getWidget(name);
   }
 }

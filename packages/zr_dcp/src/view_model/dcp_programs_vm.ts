@@ -1,12 +1,19 @@
-import { UseCaseAnamnesi, type Measurement, type OnError, type SurveyDetail } from 'zr_api_communication';
-import { SurveyModel } from 'zr_utils';
+import {
+  UseCaseAnamnesi,
+  type BannerCta,
+  type CorporeateModel,
+  type DmrMeasuraments,
+  type Measurement,
+  type OnError,
+  type SurveyDetail,
+} from 'zr_api_communication';
+import { foldBloodPressure, markSurveys, periodOfDay, surveysOf, type SurveyModel } from 'zr_utils';
+import { UseCaseWeek } from '../communication/use_cases/temedicina/use_case_week';
 import { UseCasePrograms } from '../communication/use_cases/use_case_programs';
-import { CentralizeDataDCP } from '../storage/centralize_data_dcp';
-import { foldBloodPressure } from './dcp_rules';
+import type { UserModelDCP } from '../model/user_model_dcp';
+import { CentralizeDataDCP, PeriodEnum } from '../storage/centralize_data_dcp';
+import { cardsIdText, companyCards, companyCardsOf } from './dcp_rules';
 import { ViewModelBaseDCP } from './view_model_base_dcp';
-
-const dateOf = (seconds: number | undefined) =>
-  seconds === undefined ? undefined : new Date(seconds * 1000);
 
 /** What the programme screens share about one programme for one person. */
 export class DcpProgramsVM extends ViewModelBaseDCP {
@@ -17,8 +24,15 @@ export class DcpProgramsVM extends ViewModelBaseDCP {
   hasSurveys = false;
   hasAnamnesi: boolean | undefined;
   preliminary: Measurement[] | undefined;
+  mapMeasurament = new Map<number, DmrMeasuraments | undefined>();
   surveys: SurveyModel[] = [];
   friendly: string[] = [];
+  showMisurazioni = false;
+  showNote = false;
+  canBookDoctor = false;
+  showCTAPrenotazioni = false;
+  corporates: CorporeateModel[] = [];
+  banners: BannerCta[] = [];
 
   /** The main user's token, sent when parents fill in for this person. */
   private mainTokenForParents(): string | undefined {
@@ -40,13 +54,7 @@ export class DcpProgramsVM extends ViewModelBaseDCP {
           return;
         }
         this._reloadSurvey(status.surveyDetails, () => {
-          for (const [friendly, done] of status.survey) {
-            const survey = this.surveys.find((s) => s.friendly === friendly);
-            if (survey) survey.done = done;
-          }
-          for (const survey of this.surveys)
-            survey.enabled =
-              survey.friendly === undefined ? undefined : status.surveyEnabled.get(survey.friendly);
+          markSurveys(this.surveys, status.survey, status.surveyEnabled);
           onDone();
         });
       },
@@ -56,18 +64,7 @@ export class DcpProgramsVM extends ViewModelBaseDCP {
   }
 
   _reloadSurvey(details: ReadonlyMap<string, SurveyDetail> | undefined, onDone: () => void): void {
-    this.surveys = [...(details?.values() ?? [])].map(
-      (d) =>
-        new SurveyModel({
-          friendly: d.friendly,
-          title: d.label,
-          limit: d.limit,
-          forParents: d.forParents,
-          startingDate: dateOf(d.startingDate),
-          endingDate: dateOf(d.endingDate),
-          isAnamnesi: d.isAnamnesi ?? false,
-        }),
-    );
+    this.surveys = surveysOf(details?.values());
     onDone();
   }
 
@@ -87,5 +84,129 @@ export class DcpProgramsVM extends ViewModelBaseDCP {
       onError,
       this.mainTokenForParents(),
     );
+  }
+
+  /** The person's activation status and fiscal code on the telemedicine service. */
+  telemedCheckUserB(
+    onSuccess: (status: number | undefined, fiscalCode: string | undefined) => void,
+    onError: OnError,
+  ): void {
+    void this.getUseCase('UseCaseAttivazione').telemedCheckUser(
+      this.userId,
+      this.subUserId,
+      (user) => onSuccess(user.statusActivation, user.CF),
+      onError,
+    );
+  }
+
+  /** Whether `fiscalCode` can be activated for the person. */
+  telemedCheckAttivazione(
+    fiscalCode: string,
+    onSuccess: (data: unknown, data2: unknown) => void,
+    onError: OnError,
+  ): void {
+    void this.getUseCase('UseCaseAttivazione').telemedCheckAttivazione(
+      fiscalCode,
+      this.userId,
+      this.subUserId,
+      (reply) => onSuccess(reply.data, reply.data2),
+      onError,
+    );
+  }
+
+  getMeasuramentForPerio(index: number): DmrMeasuraments | undefined {
+    return this.mapMeasurament.get(index);
+  }
+
+  /** The human family members, without the account holder. */
+  getHumanSubUsers(): UserModelDCP[] {
+    return CentralizeDataDCP.instance.getUsers.filter((u) => u.isHuman).slice(1);
+  }
+
+  /** The home flags, company cards and banners of the programme. */
+  checkHomeCards(onDone: () => void, onError: OnError): void {
+    this.corporates = [];
+    this.banners = [];
+    void new UseCaseWeek().getAzioniFatte(
+      this.userToken,
+      this.program?.getCod() ?? '',
+      (reply) => {
+        this.showMisurazioni = reply.showMisurazioni ?? false;
+        this.showNote = reply.showNote ?? false;
+        this.showCTAPrenotazioni = reply.showCTAPrenotazioni ?? false;
+        this.updateMeasurementsStatus();
+        this.checkExtraActivity(cardsIdText(reply.showCardsID));
+        this.banners = reply.CTAs ?? [];
+        onDone();
+      },
+      onError,
+    );
+  }
+
+  /** The person's company cards named by `ids` ("|" between them) for this programme. */
+  checkExtraActivity(ids: string): void {
+    this.corporates = companyCards(companyCardsOf(this.user), this.program?.getCod(), ids);
+  }
+
+  updateMeasurementsStatus(): void {
+    const period = CentralizeDataDCP.instance.getCurrentPeriod(new Date());
+    this.showMorning = this.showMisurazioni && period === PeriodEnum.mat;
+    this.showAfternoon = this.showMisurazioni && period === PeriodEnum.pom;
+    this.showEvening = this.showMisurazioni && period === PeriodEnum.ser;
+  }
+
+  /** Whether the service shows the measurement cards; nothing is kept. */
+  checkHomeCardsMeasurament(onResult: (shown: boolean) => void, onError: OnError): void {
+    void new UseCaseWeek().getAzioniFatte(
+      this.userToken,
+      this.program?.getCod() ?? '',
+      (reply) => onResult(reply.showMisurazioni ?? false),
+      onError,
+    );
+  }
+
+  /** Today's due measurements, loading the day's bands first when the store has none. */
+  getWeek(onDone: () => void, onError: OnError): void {
+    const store = CentralizeDataDCP.instance;
+    if (store.dayBands !== undefined) {
+      this._getWeek(onDone, onError);
+      return;
+    }
+    const next = () => this._getWeek(onDone, onError);
+    void store.fetchWeek(next, next);
+  }
+
+  _getWeek(onDone: () => void, onError: OnError): void {
+    const dayIndex = (new Date().getDay() + 6) % 7;
+    this.hasNoTimeMeasurements = false;
+    this.mapMeasurament = new Map();
+    void new UseCaseWeek().getWeekByFilter(
+      this.userToken,
+      this.program?.getCod() ?? '',
+      (week) => {
+        this.showMisurazioni = week.showMisurazioni ?? false;
+        this.showNote = week.showNote ?? false;
+        this.showCTAPrenotazioni = week.showCTAPrenotazioni ?? false;
+        this.banners = week.CTAs ?? [];
+        this.updateMeasurementsStatus();
+        this.checkExtraActivity(cardsIdText(week.showCardsID));
+        const day = week.days[dayIndex];
+        const flags = [this.showMorning, this.showAfternoon, this.showEvening];
+        flags.forEach((shown, p) => {
+          if (!shown) return;
+          const period = periodOfDay(day, p);
+          if (period === undefined) this.setPeriodFlag(p, false);
+          else if (!this.mapMeasurament.has(p)) this.mapMeasurament.set(p, period);
+        });
+        onDone();
+      },
+      onError,
+    );
+  }
+
+  private setPeriodFlag(index: number, value: boolean): void {
+    if (index === 0) this.showMorning = value;
+    else if (index === 1) this.showAfternoon = value;
+    else this.showEvening = value;
   }
 }

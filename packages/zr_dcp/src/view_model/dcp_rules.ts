@@ -1,4 +1,4 @@
-import type { DmrDay, DmrMeasuraments, DmrProgram, Measurement } from 'zr_api_communication';
+import type { CorporeateModel, DmrProgram } from 'zr_api_communication';
 import type { UserModelBase } from 'zr_utils';
 
 /** A gender text the health record can take; anything else counts as none. */
@@ -40,20 +40,55 @@ export function enrolmentOf(
   });
 }
 
-/** A day's period by its own name (0 morning, 1 afternoon, 2 evening), not by its place in the list. */
-export function periodOfDay(day: DmrDay | undefined, index: number): DmrMeasuraments | undefined {
-  const lists = [day?.morning, day?.afternoon, day?.evening];
-  return lists[index]?.[0];
+/** A family member's login token is the holder's, ":" and the member id: the holder's part is sent. */
+export function tokenBeforeMember(token: string | undefined): string {
+  const text = token ?? '';
+  const at = text.indexOf(':');
+  return at < 0 ? text : text.slice(0, at);
 }
 
-/** Blood-pressure readings folded into one: the first, kept where it stood. */
-export function foldBloodPressure(items: readonly Measurement[]): Measurement[] {
-  const isPressure = (m: Measurement) => m.raw?.type === 'blood_pressure';
-  const at = items.findIndex(isPressure);
-  if (at < 0) return [...items];
-  const first = items[at] as Measurement;
-  const rest = items.filter((m) => !isPressure(m));
-  if (rest.length <= at) rest.push(first);
-  else rest.splice(at, 0, first);
-  return rest;
+/** The record of one date: its type and subtype are the third and (past three) the last part of `friendly`. */
+export function dateRecord(friendly: string | undefined, category: string, date: Date, now: number) {
+  const parts = friendly?.split('.') ?? [];
+  const named = parts.length >= 3;
+  return {
+    date: now,
+    category,
+    ...(named ? { type: parts[2] } : {}),
+    ...(named && parts.length > 3 ? { subtype: parts.at(-1) } : {}),
+    value: Math.trunc(date.getTime() / 1000),
+  };
+}
+
+/** The company cards field as text: "" when absent. */
+export function cardsIdText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The company memberships of a booking or care-programme user; a diary user has none. */
+export function companyCardsOf(user: UserModelBase | undefined): readonly CorporeateModel[] | undefined {
+  const banners = (user as { dcpBanners?: unknown } | undefined)?.dcpBanners;
+  return Array.isArray(banners) ? (banners as CorporeateModel[]) : undefined;
+}
+
+/**
+ * For each id of `ids` ("|" between them, empty ones skipped), the first membership of the
+ * programme `code` whose call-to-action is that id or none.
+ */
+export function companyCards(
+  memberships: readonly CorporeateModel[] | undefined,
+  code: string | undefined,
+  ids: string,
+): CorporeateModel[] {
+  if (ids === '' || memberships === undefined) return [];
+  return ids
+    .split('|')
+    .filter((id) => id !== '')
+    .flatMap((id) => {
+      const found = memberships.find(
+        (m) => m.codForRichiestaVK24 === code && (m.codCTA === id || (m.codCTA ?? '') === ''),
+      );
+      return found ? [found] : [];
+    });
 }

@@ -1,41 +1,57 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import type {
+  BannerCta,
   DataMeasurementStatus,
   DcpProgram,
   DmrMeasuraments,
   DmrProgram,
   Measurement,
   OnError,
+  ProfileData,
   UseCaseBase,
 } from 'zr_api_communication';
 import {
   DeviceUtils,
+  duePeriods,
   FinalPageArgs,
+  FireAnalytics,
   Language,
   NavigatorAnimation,
   NavigatorBase,
   PubSub,
+  Storage,
   type UserModelBase,
 } from 'zr_utils';
 import { UseCaseSupport, type UseCaseTypes } from '../communication/support/use_case_support';
 import { UseCaseWeek } from '../communication/use_cases/temedicina/use_case_week';
 import { CentralizeDataDCP, PeriodEnum } from '../storage/centralize_data_dcp';
-import { DATE_ITEMS, enrolmentOf, GENDER_ITEM, genderTextOf, knownGender, periodOfDay } from './dcp_rules';
+import {
+  DATE_ITEMS,
+  dateRecord,
+  enrolmentOf,
+  GENDER_ITEM,
+  genderTextOf,
+  knownGender,
+  tokenBeforeMember,
+} from './dcp_rules';
 
-const PERIOD_NAMES: readonly PeriodEnum[] = [PeriodEnum.mat, PeriodEnum.pom, PeriodEnum.ser];
 const WELCOME_DELAY_MS = 1000;
 const nowSeconds = () => Math.trunc(Date.now() / 1000);
 
 /** The programme a care-programme page is about, the person it acts for, and what many pages share. */
 export class ViewModelBaseDCP {
   readonly useCases = new Map<string, UseCaseBase>();
+  dcpExtraBanners: BannerCta[] | undefined;
   hasNoTimeMeasurements = false;
   noTimeMeasurements = new Map<number, DmrMeasuraments | undefined>();
 
   constructor(
     public program: DcpProgram | undefined,
     public user: UserModelBase | undefined,
-  ) {}
+    options: { readonly mainUser?: ProfileData | undefined } = {},
+  ) {
+    if (options.mainUser !== undefined) void CentralizeDataDCP.instance.setProfileData(options.mainUser);
+  }
 
   getUseCase<N extends keyof UseCaseTypes>(name: N): UseCaseTypes[N] {
     if (!this.useCases.has(name)) this.useCases.set(name, UseCaseSupport.getInstance(name));
@@ -47,8 +63,165 @@ export class ViewModelBaseDCP {
     return this.user?.userView().telemedToken ?? '';
   }
 
+  /** The person's own id: the account holder's. */
+  get userId(): string {
+    return String(this.user?.userView().userId ?? 0);
+  }
+
+  /** The family member's id; "0" for the account holder. */
+  get subUserId(): string {
+    return String(this.user?.userView().subUserId ?? 0);
+  }
+
   isClinicProgram(): boolean {
     return this.program?.isClinicProgram() ?? false;
+  }
+
+  /** The nutrition programme. */
+  isCibora(): boolean {
+    return this.program?.getCod() === 'CIBORA';
+  }
+
+  /** A clinic's first-thousand-days programme, whose courses carry their own title. */
+  checkProgLearningTitle(): boolean {
+    return this.isClinicProgram() && (this.program?.getCod() ?? '').includes('1000G');
+  }
+
+  checkSubUserNumber(): boolean {
+    return CentralizeDataDCP.instance.checkSubUserNumber();
+  }
+
+  /** Activates `program` for the person; `onDone` gets the service's yes or no. */
+  activeProgram(
+    program: DcpProgram | undefined,
+    onDone: (active: boolean | undefined) => void,
+    onError: OnError,
+  ) {
+    if (program === undefined) return;
+    const code = program.getCod();
+    void this.getUseCase('UseCaseDcp').telemedActivateProgr2(
+      this.userToken,
+      code,
+      (reply) => {
+        if (reply.returnvalue === true) void this.checkAddEvents(code ?? '');
+        onDone(reply.returnvalue);
+      },
+      onError,
+    );
+  }
+
+  async checkAddEvents(code: string): Promise<void> {
+    const campaign = await Storage.instance.getParam('campagna');
+    await FireAnalytics.instance.logEvent('zr_active_program', {
+      cod: code,
+      campagna: campaign ?? '',
+      mille_days: code.toLowerCase().includes('1000'),
+    });
+  }
+
+  /** Stops the programme's monitoring; the programme stays listed. */
+  stopProgramForUser(
+    program: DmrProgram,
+    token: string | undefined,
+    onSuccess: (stopped: boolean | undefined) => void,
+    onError: OnError,
+  ): void {
+    void this.getUseCase('UseCaseDcp').stopMonitoraggio(
+      program.getTelemedID(),
+      token ?? '',
+      program.getCod() ?? '',
+      false,
+      (reply) => onSuccess(reply.returnvalue),
+      onError,
+    );
+  }
+
+  checkDisclaimer(
+    person: UserModelBase | undefined,
+    onSuccess: (accepted: boolean | undefined) => void,
+    onError: OnError,
+  ): void {
+    const view = person?.userView();
+    void this.getUseCase('UseCaseDcp').checkDisclaimer(
+      String(view?.userId ?? 0),
+      String(view?.subUserId ?? 0),
+      this.program?.idClinic(),
+      (reply) => onSuccess(reply.returnvalue),
+      onError,
+    );
+  }
+
+  setDisclaimer(
+    person: UserModelBase | undefined,
+    onSuccess: (accepted: boolean | undefined) => void,
+    onError: OnError,
+  ): void {
+    const view = person?.userView();
+    void this.getUseCase('UseCaseDcp').setDisclaimer(
+      String(view?.userId ?? 0),
+      String(view?.subUserId ?? 0),
+      this.program?.idClinic(),
+      (reply) => onSuccess(reply.returnvalue),
+      onError,
+    );
+  }
+
+  /** The programmes the person may activate in the programme's clinic. */
+  loadClinicProgramProfile(onSuccess: (programs: DmrProgram[]) => void, onError: OnError): void {
+    const clinic = Number.parseInt(this.program?.idProgram() ?? '0', 10);
+    const view = this.user?.userView();
+    void this.getUseCase('UseCaseDcp').getProgrammiAttivabili(
+      this.userToken,
+      Number.isNaN(clinic) ? 0 : clinic,
+      view?.userId ?? 0,
+      view?.subUserId ?? 0,
+      (reply) => onSuccess(reply.programs),
+      onError,
+    );
+  }
+
+  /** Loads the booking profile into the store; a member's token is sent without its member id. */
+  fetchProfile(token: string | undefined, onSuccess: () => void, onError: OnError): void {
+    void this.getUseCase('UseCaseProfile').fetchProfile(
+      tokenBeforeMember(token),
+      (profile) => void CentralizeDataDCP.instance.setProfileData(profile).then(onSuccess),
+      onError,
+    );
+  }
+
+  /** The person's activation status, fiscal code and telemedicine token. */
+  telemedCheckUserComplete(
+    onSuccess: (
+      status: number | undefined,
+      fiscalCode: string | undefined,
+      token: string | undefined,
+    ) => void,
+    onError: OnError,
+  ): void {
+    void this.getUseCase('UseCaseAttivazione').telemedCheckUser(
+      this.userId,
+      this.subUserId,
+      (user) => onSuccess(user.statusActivation, user.CF, user.dmr_token),
+      onError,
+    );
+  }
+
+  /** Writes one date record under `friendly`'s type; a status other than 0 is a failure. */
+  saveDate(
+    friendly: string | undefined,
+    category: string,
+    date: Date | undefined,
+    onSuccess: () => void,
+    onError: OnError,
+  ): void {
+    if (date === undefined) return;
+    const record = dateRecord(friendly, category, date, nowSeconds());
+    void this.getUseCase('UseCaseMeasurement').setMeasuraments(
+      this.userToken,
+      [record],
+      (reply) => (reply.status === 0 ? onSuccess() : onError(reply.error ?? '', '')),
+      onError,
+    );
   }
 
   /** Writes the person's gender, and only a known one: a guess would stay in their record. */
@@ -89,10 +262,20 @@ export class ViewModelBaseDCP {
     onFound: (found: DmrProgram) => void,
     onNotFound: OnError,
   ): void {
+    this.findEnrolment(this.program?.getCod() ?? '', program, person, onFound, onNotFound);
+  }
+
+  private findEnrolment(
+    filter: string,
+    program: DcpProgram,
+    person: UserModelBase | undefined,
+    onFound: (found: DmrProgram) => void,
+    onNotFound: OnError,
+  ): void {
     const view = person?.userView();
     void this.getUseCase('UseCaseDcp').getPrograms(
       view?.telemedToken ?? '',
-      this.program?.getCod() ?? '',
+      filter,
       (reply) => {
         const found = enrolmentOf(reply.nRis, program.getCod(), view?.userId, view?.subUserId);
         if (found) onFound(found);
@@ -100,6 +283,16 @@ export class ViewModelBaseDCP {
       },
       onNotFound,
     );
+  }
+
+  /** As `getNewProgram`, asking the service by the given programme's own code. */
+  getNewProgram1000Days(
+    program: DmrProgram,
+    person: UserModelBase | undefined,
+    onFound: (found: DmrProgram) => void,
+    onNotFound: OnError,
+  ): void {
+    this.findEnrolment(program.getCod() ?? '', program, person, onFound, onNotFound);
   }
 
   /**
@@ -261,23 +454,15 @@ export class ViewModelBaseDCP {
     this.noTimeMeasurements = new Map();
     this.hasNoTimeMeasurements = false;
     const code = this.program?.getCod() ?? '';
-    const current = CentralizeDataDCP.instance.getCurrentPeriod(new Date());
+    const current = this._getCurrenPeriodIndex();
     void new UseCaseWeek().getWeekByFilterNoTime(
       this.userToken,
       code,
       (week) => {
-        const day = week.days[dayIndex];
-        PERIOD_NAMES.forEach((name, p) => {
-          const period = periodOfDay(day, p);
-          if (name !== current || period === undefined) return;
-          const items = period.measurements;
-          if (!items.some((m) => m.programma.includes(code))) return;
-          const seen = new Set((shown.get(p)?.measurements ?? []).map((m) => m.details.type));
-          const fresh = !shown.get(p) || items.some((m) => !seen.has(m.details.type));
-          if (!fresh) return;
+        for (const [p, period] of duePeriods(week.days[dayIndex], code, current, shown)) {
           this.hasNoTimeMeasurements = true;
           if (!this.noTimeMeasurements.has(p)) this.noTimeMeasurements.set(p, period);
-        });
+        }
         onDone();
       },
       onError,

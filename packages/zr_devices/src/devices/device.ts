@@ -179,7 +179,7 @@ export class Device {
     return this.subTitleSuggestion ?? Language.getValue(context, 'device_prepare_subtitle');
   }
 
-  widgetSuggestion1(context: BuildContext): readonly HintSpan[] {
+  widgetSuggestion1(context: BuildContext): readonly HintSpan[] | HintColumn {
     const text = (key: Parameters<typeof Language.getValue>[1]) => Language.getValue(context, key);
     if (this.brand === 'Omron') {
       return [

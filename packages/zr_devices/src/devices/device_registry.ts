@@ -1,8 +1,9 @@
 import { FormatError } from 'zr_utils';
 import { Device, installDeviceRegistry, type DeviceClass } from './device';
 import { Complete, M4IntelliIt, M7IntelliIt, NightView, Viva } from './omron/omron_device';
-import { CheckMePro } from './viatom/viatom_device';
-import { Glocumeter, OXY10, OXY9, SmartTemp, ZedozNew } from './zere/zere_sdk_device';
+import { CheckMePro } from './viatom/check_me_pro';
+import { Glocumeter, OXY10, OXY9, SmartTemp } from './zere/zere_models';
+import { ZedozNew } from './zere/zedoz_new';
 
 type DriverClass = DeviceClass & typeof Device;
 

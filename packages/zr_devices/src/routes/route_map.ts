@@ -8,6 +8,12 @@ declare global {
       readonly token: string;
       readonly supported_friendly?: readonly string[];
     };
+    /** The pairing wizards, the second with the shop's offers, and the synchronisation wizard. */
+    '/device_pair': { readonly supported_friendly: readonly string[] };
+    '/device_pair_new': { readonly supported_friendly: readonly string[]; readonly token: string };
+    '/device_sync': { readonly supported_friendly: readonly string[] };
+    '/info_devices': Readonly<Record<string, never>>;
+    '/bluetooth_access': Readonly<Record<string, never>>;
   }
 }
 

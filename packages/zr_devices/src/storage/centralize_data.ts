@@ -1,5 +1,7 @@
 import { printLog, registerSingleton } from '@corvalto/platform';
+import type { OnError } from 'zr_api_communication';
 import { CorvaltoFireDB, DeviceUtilsBase, Storage, UserAuth, type DeviceInfo } from 'zr_utils';
+import { UseCaseAuth } from '../communication/use_cases/use_case_auth';
 
 const tag = 'INIT USER >>';
 
@@ -19,6 +21,7 @@ export class CentralizeData {
     return CentralizeData._instance;
   }
 
+  readonly useCaseAuth = new UseCaseAuth();
   tendalToken: string | null = null;
   userAuth: UserAuth | null = null;
   pin: string | null = null;
@@ -83,5 +86,23 @@ export class CentralizeData {
     if (!isMap(section)) return false;
     const enabled = section['is_enabled'];
     return typeof enabled === 'boolean' ? enabled : false;
+  }
+
+  /** Whether the user's shop token still holds. */
+  checkTendalToken(userToken: string, onSuccess: (valid: boolean) => void, onError: OnError): void {
+    void this.useCaseAuth.checkTendawToken(userToken, onSuccess, onError);
+  }
+
+  /** Fetches the user's shop token and keeps it. */
+  setTendalToken(userToken: string, onSuccess: () => void, onError: OnError): void {
+    void this.useCaseAuth.getTendawToken(
+      userToken,
+      (token) => {
+        // The shop answers its token as text; anything else keeps no token.
+        this.tendalToken = typeof token === 'string' ? token : null;
+        onSuccess();
+      },
+      onError,
+    );
   }
 }

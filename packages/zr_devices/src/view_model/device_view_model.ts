@@ -1,10 +1,12 @@
 import { registerSingleton } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
+import type { MeasureData } from 'zere_sdk';
 import { PubSub, Storage, type DeviceInfo } from 'zr_utils';
 import type { Device } from '../devices/device';
 import '../devices/device_events';
 import { readSavedDevice, registeredDevices } from '../devices/device_registry';
 import { DeviceStatus } from '../devices/device_status';
+import { ZereSDKDevice } from '../devices/zere/zere_sdk_device';
 import { CentralizeData } from '../storage/centralize_data';
 
 const storageKey = 'storageDevices';
@@ -181,6 +183,11 @@ export class DeviceViewModel {
   }
   startPair(): void {
     void this.selectedDevice?.startPair();
+  }
+  /** The reading the user picked goes to the selected kit driver, which uploads it; other drivers pick none. */
+  selectMeasurement(measure: MeasureData): void {
+    const selected = this.selectedDevice;
+    if (selected instanceof ZereSDKDevice) selected.selectedMeasure = measure;
   }
   readMeasure(...args: Parameters<Device['readMeasure']>): void {
     this.selectedDevice?.readMeasure(...args);

@@ -1,5 +1,5 @@
 import { PersonToken, type CorporeateModel, type SubUsers } from 'zr_api_communication';
-import { UserModelBase, type UserView } from 'zr_utils';
+import { UserModelBase, type UserLook, type UserView } from 'zr_utils';
 import { bookingStore } from './store_access';
 
 /**
@@ -105,6 +105,15 @@ export class UserModel extends UserModelBase {
       phone: this.phone,
       isSubUser: this.isSubUser,
       isMinor: this.minore,
+    };
+  }
+
+  /** The picture of the "getpic" address for this person's token. */
+  override userLook(): UserLook {
+    return {
+      language: this.lang,
+      pictureUrl: this.getMainUserUrl(this.getToken()),
+      avatarAsset: this.getSubUserAsset(),
     };
   }
 

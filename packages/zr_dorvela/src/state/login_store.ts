@@ -1,3 +1,4 @@
+import { clearShownNotifications } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import { CentralizeData } from '../storage/centralize_data';
 import { StorageApp } from '../storage/storage_app';
@@ -19,7 +20,12 @@ export function showNetworkDialog(context: BuildContext): void {
   store().checkNetworkDialg(context);
 }
 
-/** Starts the session's inactivity timer after a sign-in. */
+/** What the system still shows of a previous user's notifications goes before a sign-in's pages. */
+export function closeShownNotifications(): void {
+  clearShownNotifications().catch(() => undefined);
+}
+
+/** After a sign-in: the programmes tab's start-up invitations wait four days from now. */
 export function startSessionTimer(): void {
   store().initTimerModal();
 }

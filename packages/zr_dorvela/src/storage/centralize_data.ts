@@ -1,10 +1,15 @@
-import { printLog, registerSingleton, type PermissionStatus } from '@corvalto/platform';
+import {
+  clearShownNotifications,
+  printLog,
+  registerSingleton,
+  type PermissionStatus,
+} from '@corvalto/platform';
 import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
 import {
   DataFetcher,
   DataFetcherSoap,
-  DorvelaAuthData,
   ProfileData,
+  type DorvelaAuthData,
   type Category,
   type ConventionApp,
   type CorporeateModel,
@@ -44,6 +49,7 @@ import { bookingStore, type LatLng } from '../model/store_access';
 import { UserModel } from '../model/user_model';
 import { StorageApp } from './storage_app';
 import { storeDialogs } from './store_dialogs';
+import { startLink, StoredLogin } from './stored_login';
 import {
   appLanguageWithoutProfile,
   installedBookingStoreServices,
@@ -58,6 +64,11 @@ const defaultPrivacyPage = 'https://www.corvalto.it/privacy-policy';
 
 /** Reloading the remote configuration for the user's clusters gives up after this long. */
 const clusterReloadLimitMs = 10_000;
+/**
+ * A forced load of the same clusters completed this recently is the cluster refresh's own: every
+ * caller refreshes the clusters right after the forced reload of the texts, which read the same nodes.
+ */
+const clusterReloadFreshMs = 2000;
 
 const specAssets: Readonly<Record<string, string>> = {
   'medico generico': 'assets/dorvela_user_doctor_hair.png',
@@ -122,6 +133,8 @@ export class CentralizeData extends ChangeNotifier {
   private static drop(): void {
     const dropped = CentralizeData._instance;
     CentralizeData._instance = undefined;
+    startLink.pending = undefined;
+    StoredLogin.held = undefined;
     dropped?.notifyListeners();
   }
 
@@ -134,15 +147,20 @@ export class CentralizeData extends ChangeNotifier {
     CentralizeData.ownServices = services;
   }
 
-  pendingLinkData: Record<string, unknown> | undefined;
+  /** Kept beside the stored login, where the start page reads it before this store has loaded. */
+  get pendingLinkData(): Record<string, unknown> | undefined {
+    return startLink.pending;
+  }
+  set pendingLinkData(value: Record<string, unknown> | undefined) {
+    startLink.pending = value;
+  }
   vk24Requests = new Map<string, string>();
   clinicWelcome = false;
-  private held_authData: DorvelaAuthData | undefined;
   get authData(): DorvelaAuthData | undefined {
-    return this.held_authData;
+    return StoredLogin.held;
   }
   set authData(value: DorvelaAuthData | undefined) {
-    this.held_authData = value;
+    StoredLogin.held = value;
     this.notifyListeners();
   }
   private held_profileData: ProfileData | undefined;
@@ -237,17 +255,8 @@ export class CentralizeData extends ChangeNotifier {
   /** The login data, read once from "authKey"; a copy that cannot be read is deleted. */
   async getAuthData(): Promise<DorvelaAuthData | undefined> {
     if (this.authData !== undefined) return this.authData;
-    const storage = Storage.instance;
-    const text = await storage.getParam('authKey');
-    if (text === undefined) return undefined;
-    try {
-      const json = readJson(text);
-      if (!isJsonObject(json)) throw new TypeError('not an object');
-      this.authData = DorvelaAuthData.fromJSON(json);
-    } catch (error) {
-      printLog(`${tag}authKey unreadable, deleted: ${String(error)}`);
-      await storage.deleteParam('authKey').catch(ignore);
-    }
+    const stored = await StoredLogin.read();
+    if (stored !== undefined) this.authData = stored;
     return this.authData;
   }
 
@@ -527,6 +536,8 @@ export class CentralizeData extends ChangeNotifier {
   async clearUserData(): Promise<void> {
     const storage = Storage.instance;
     for (const key of userSettingKeys) await storage.deleteParam(key).catch(ignore);
+    // What the system still shows of this user's notifications goes with them.
+    void clearShownNotifications().catch(ignore);
     await storage.saveParam('false', 'first_install').catch(ignore);
     this.pages = new Map();
     this.categoriesTipo0 = undefined;
@@ -583,32 +594,28 @@ export class CentralizeData extends ChangeNotifier {
 
   // ---- positions ----
 
+  /** The profile's home and work addresses placed on the map, both asked for at once. */
   private async setHomeAndWorkPositions(): Promise<void> {
     const profile = this.profileData;
     if (profile === undefined) return;
     const maps = GoogleMapService.instance;
-    try {
-      const home = textOf(profile.location);
-      if (home === '') this.homePosition = undefined;
-      else {
-        const position = await maps.getPositionBaseFromAddress(home);
-        if (position !== undefined) position.type = PostionType.home;
-        this.homePosition = position;
+    const place = async (address: string, type: PostionType, keep: (p: PositionBase | undefined) => void) => {
+      try {
+        if (address === '') {
+          keep(undefined);
+          return;
+        }
+        const position = await maps.getPositionBaseFromAddress(address);
+        if (position !== undefined) position.type = type;
+        keep(position);
+      } catch (error) {
+        printLog(`${tag}${type === PostionType.home ? 'home' : 'work'} position ERROR ${String(error)}`);
       }
-    } catch (error) {
-      printLog(`${tag}home position ERROR ${String(error)}`);
-    }
-    try {
-      const work = textOf(profile.location2);
-      if (work === '') this.workPosition = undefined;
-      else {
-        const position = await maps.getPositionBaseFromAddress(work);
-        if (position !== undefined) position.type = PostionType.work;
-        this.workPosition = position;
-      }
-    } catch (error) {
-      printLog(`${tag}work position ERROR ${String(error)}`);
-    }
+    };
+    await Promise.all([
+      place(textOf(profile.location), PostionType.home, (position) => (this.homePosition = position)),
+      place(textOf(profile.location2), PostionType.work, (position) => (this.workPosition = position)),
+    ]);
   }
 
   get getHome(): boolean {
@@ -1095,8 +1102,18 @@ export class CentralizeData extends ChangeNotifier {
 
   // ---- remote configuration and environment ----
 
-  /** Always calls back: when the reload completes, fails, or takes longer than the limit. */
+  /**
+   * Always calls back, once: when the reload completes, fails, or takes longer than the limit, or at
+   * once when the same clusters' forced load has just completed.
+   */
   updateCluster(callback: () => void): void {
+    const clusters = this.profileData?.clusters ?? null;
+    const config = CorvaltoFireDB.instance;
+    if (config.hasFreshForcedLoad(clusters, clusterReloadFreshMs)) {
+      // Still after this call returns, as when the load runs.
+      queueMicrotask(callback);
+      return;
+    }
     let called = false;
     const once = () => {
       if (called) return;
@@ -1105,12 +1122,10 @@ export class CentralizeData extends ChangeNotifier {
       callback();
     };
     const timer = setTimeout(once, clusterReloadLimitMs);
-    CorvaltoFireDB.instance
-      .reloadData(true, this.profileData?.clusters ?? null)
-      .then(once, (error: unknown) => {
-        printLog(`${tag}updateCluster ERROR ${String(error)}`);
-        once();
-      });
+    config.reloadData(true, clusters).then(once, (error: unknown) => {
+      printLog(`${tag}updateCluster ERROR ${String(error)}`);
+      once();
+    });
   }
 
   reloadStrings(force = false): Promise<void> {

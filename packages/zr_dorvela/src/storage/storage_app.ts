@@ -20,7 +20,7 @@ const isObject = (v: unknown): v is JsonMap => typeof v === 'object' && v !== nu
 
 /**
  * The booking product's own settings, kept as JSON texts in the settings store, and two values
- * the home shell keeps in memory. Saves are not waited for; deletions are.
+ * the home shell keeps in memory. Saves that return a promise settle once written; deletions too.
  */
 export class StorageApp {
   private static _instance: StorageApp | undefined;
@@ -56,7 +56,12 @@ export class StorageApp {
   }
 
   private save(key: string, value: unknown): void {
-    this.storage.saveParam(JSON.stringify(value), key).catch(() => undefined);
+    void this.write(key, value);
+  }
+
+  /** Settles once the text is stored (or the write failed), so a reload right after keeps it. */
+  private write(key: string, value: unknown): Promise<void> {
+    return this.storage.saveParam(JSON.stringify(value), key).catch(() => undefined);
   }
 
   /**
@@ -103,11 +108,10 @@ export class StorageApp {
   }
 
   saveSearches(list: readonly SearchModel[]): Promise<void> {
-    this.save(
+    return this.write(
       keys.lastSearchList,
       list.map((s) => s.toJSON()),
     );
-    return Promise.resolve();
   }
 
   setSearchList(list: readonly SearchModel[]): Promise<void> {
@@ -138,8 +142,7 @@ export class StorageApp {
   }
 
   saveHomeBannerList(map: Record<string, boolean>): Promise<void> {
-    this.save(keys.bannerList, map);
-    return Promise.resolve();
+    return this.write(keys.bannerList, map);
   }
 
   async getHomeBannerList(): Promise<Record<string, boolean>> {

@@ -1,5 +1,5 @@
 import { BrowserLaunchScreen, type LaunchScreen, type PermissionStatus } from '@corvalto/platform';
-import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
+import { ChangeNotifier, preloadRoute, type BuildContext } from '@corvalto/toolkit';
 import {
   AppUtils,
   CorvaltoFireDB,
@@ -9,9 +9,9 @@ import {
   PermissionUtils,
   PubSub,
 } from 'zr_utils';
-import { CentralizeData } from '../storage/centralize_data';
-import { StorageApp } from '../storage/storage_app';
-import { SplashVM } from './splash_vm';
+import { startLink, StoredLogin } from '../storage/stored_login';
+import type * as SplashRoad from './splash_screen_road';
+import type { SplashVM } from './splash_vm';
 
 /** A load begun this recently counts as the start page's own. */
 const freshLoadMs = 5000;
@@ -20,22 +20,34 @@ const startLinkWaitMs = 3000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The store and what else the decision reads once it knows about the login, in a chunk of their own. */
+const loadRoad = () => import('./splash_screen_road');
+
 /** What the start decision asks of the device; tests give their own. */
 export interface SplashServices {
   launchScreen: LaunchScreen;
   /** The location permission's status, for the wizard step. */
   locationStatus: () => Promise<PermissionStatus>;
+  /** Starts loading a route's page code; the decision's waits give it time to run. */
+  preparePage: (route: string) => void;
+  /** The store and what else the decision reads once it knows about the login. */
+  loadRoad: () => Promise<typeof SplashRoad>;
 }
 
 const defaults = (): SplashServices => ({
   launchScreen: new BrowserLaunchScreen(),
   locationStatus: () =>
-    CentralizeData.services.permissions?.status('location') ?? Promise.resolve('denied' as const),
+    loadRoad().then(
+      ({ CentralizeData }) =>
+        CentralizeData.services.permissions?.status('location') ?? Promise.resolve('denied' as const),
+    ),
+  preparePage: preloadRoute,
+  loadRoad,
 });
 
 /** The profile values profile completion starts from. */
-function completionData() {
-  const profile = CentralizeData.instance.profileData;
+function completionData(store: SplashRoad.CentralizeData) {
+  const profile = store.profileData;
   return {
     name: profile?.ff_user ?? null,
     sex: profile?.ff_gender ?? null,
@@ -54,7 +66,8 @@ export class SplashScreenState extends ChangeNotifier {
     SplashScreenState.services = defaults();
   }
 
-  readonly vm = new SplashVM();
+  /** Made once the decision's code has come. */
+  vm: SplashVM | undefined;
   showRetry = false;
   firstDependencies = true;
   private canCheckBiometry = false;
@@ -62,6 +75,10 @@ export class SplashScreenState extends ChangeNotifier {
   private closed = false;
   private context: BuildContext | undefined;
   private stopTimer: ReturnType<typeof setTimeout> | undefined;
+  private road: typeof SplashRoad | undefined;
+  /** Settles once the road has come and the store's tab pages are set; fails when its code cannot come. */
+  private featuresLoaded: Promise<void> | undefined;
+  private roadLoading: Promise<typeof SplashRoad> | undefined;
 
   private get services(): SplashServices {
     return SplashScreenState.services;
@@ -90,6 +107,13 @@ export class SplashScreenState extends ChangeNotifier {
     if (!this.firstDependencies) return;
     this.firstDependencies = false;
     this.services.launchScreen.remove();
+    // The store's code comes while the page waits: a start without login data never waits for it.
+    this.roadLoading = this.services.loadRoad().then((road) => {
+      this.road = road;
+      this.vm ??= new road.SplashVM();
+      return road;
+    });
+    this.roadLoading.catch(() => undefined);
     await wait(250);
     // The link that opened the app may still be on its way to the store.
     await this.startLinkSettled();
@@ -106,12 +130,11 @@ export class SplashScreenState extends ChangeNotifier {
 
   /** A link parked before any page existed is handed over first; either answer goes on. */
   private linkCheck(): void {
-    const store = CentralizeData.instance;
-    const pending = store.pendingLinkData;
+    const pending = startLink.pending;
     const link = pending?.dynamicLinkData;
     const delegate = AppUtils.instance.appDelegate;
     if (pending === undefined || typeof link !== 'string' || !isAppDelegate(delegate)) {
-      store.pendingLinkData = undefined;
+      startLink.pending = undefined;
       void this._startCurrentSplash();
       return;
     }
@@ -119,7 +142,7 @@ export class SplashScreenState extends ChangeNotifier {
     const goOn = () => {
       if (goneOn) return;
       goneOn = true;
-      store.pendingLinkData = undefined;
+      startLink.pending = undefined;
       void this._startCurrentSplash();
     };
     delegate.manageDynamicLinkDataAndForce(link, goOn, goOn);
@@ -158,31 +181,57 @@ export class SplashScreenState extends ChangeNotifier {
     // moments later. A failed reload leaves what is loaded; the decision goes on with it.
     const started = CorvaltoFireDB.instance.lastLoadStartedAt;
     if (started === undefined || Date.now() - started > freshLoadMs) {
-      await CentralizeData.instance.reloadStrings().catch(() => undefined);
+      // A store whose code has not come yet holds no profile, hence no clusters to load for.
+      const store = this.road?.CentralizeData.instance;
+      await (store ? store.reloadStrings() : CorvaltoFireDB.instance.reloadData()).catch(() => undefined);
     }
     await this._macroFeaturesLoaded();
   }
 
+  /** The store's tab pages are set as soon as its code is here; the login check does not wait for it. */
   async _macroFeaturesLoaded(): Promise<void> {
-    const store = CentralizeData.instance;
-    if (store.pages.size === 0) store.initPages();
+    this.featuresLoaded = (this.roadLoading ?? Promise.reject(new Error('no start road'))).then(
+      ({ CentralizeData }) => {
+        const store = CentralizeData.instance;
+        if (store.pages.size === 0) store.initPages();
+      },
+    );
+    this.featuresLoaded.catch(() => undefined);
     await this._checkNextStep();
+  }
+
+  private get store(): SplashRoad.CentralizeData {
+    if (this.road === undefined) throw new Error('the start road has not come');
+    return this.road.CentralizeData.instance;
   }
 
   async _checkNextStep(): Promise<void> {
     if (this.live === undefined) return;
-    const store = CentralizeData.instance;
     this.showLoader();
-    if (!(await store.isUserAlreadyLogged())) {
+    if (!(await StoredLogin.isUserAlreadyLogged())) {
       this.hideLoader();
-      await wait(2000);
+      // The intro's code comes with the store's, meanwhile.
+      this.services.preparePage('/login_wizard');
+      await Promise.all([wait(2000), this.featuresLoaded?.catch(() => undefined)]);
       this.hideLoader();
       this.replaceWith('/login_wizard', {});
       return;
     }
+    const loaded = await this.featuresLoaded?.then(
+      () => true,
+      () => false,
+    );
+    if (loaded !== true || this.vm === undefined) {
+      // Without the decision's code nothing can be decided: the offline page tries again.
+      this.hideLoader();
+      this._jumpToErrorWidget('networkError');
+      return;
+    }
     const permissions = PermissionUtils.instance;
-    this.canCheckBiometry = await permissions.checkBiometry().catch(() => false);
-    this.unlockOn = await permissions.getLocalauthBiometrics().catch(() => false);
+    [this.canCheckBiometry, this.unlockOn] = await Promise.all([
+      permissions.checkBiometry().catch(() => false),
+      permissions.getLocalauthBiometrics().catch(() => false),
+    ]);
     this.showLoader();
     await this.vm.fetchProfileAndInitenv(
       () => this.clusterRefresh(),
@@ -196,7 +245,7 @@ export class SplashScreenState extends ChangeNotifier {
   }
 
   private clusterRefresh(): void {
-    const store = CentralizeData.instance;
+    const store = this.store;
     store.updateCluster(() => {
       if (this.live === undefined) return;
       PubSub.instance.publishEvent('onChangeLanguage', 'SplashScreen', {});
@@ -235,7 +284,7 @@ export class SplashScreenState extends ChangeNotifier {
 
   async _retryToLocalauth(): Promise<void> {
     this.setRetry(false);
-    if (!(await CentralizeData.instance.isUserAlreadyLogged())) return;
+    if (!(await this.store.isUserAlreadyLogged())) return;
     if (!(await PermissionUtils.instance.getLocalauthBiometrics().catch(() => false))) {
       await this._checkHome();
       return;
@@ -245,10 +294,13 @@ export class SplashScreenState extends ChangeNotifier {
 
   /** The pending first-run step; a successful unlock skips it. */
   async _checkHome(): Promise<void> {
-    const location = await this.services.locationStatus().catch(() => 'denied' as const);
-    const biometry = await PermissionUtils.instance.checkBiometry().catch(() => false);
-    const step = await StorageApp.instance.getWizardLoginPosition().catch(() => 0);
+    const [location, biometry, step] = await Promise.all([
+      this.services.locationStatus().catch(() => 'denied' as const),
+      PermissionUtils.instance.checkBiometry().catch(() => false),
+      (this.road?.StorageApp.instance.getWizardLoginPosition() ?? Promise.resolve(0)).catch(() => 0),
+    ]);
     if (step === 0) {
+      this.services.preparePage('/notifications_wizard');
       await wait(1000);
       this.replaceWith('/notifications_wizard', {});
     } else if (step === 1) {
@@ -264,28 +316,32 @@ export class SplashScreenState extends ChangeNotifier {
   }
 
   async _checkProfileGoHome(): Promise<void> {
-    const store = CentralizeData.instance;
+    const store = this.store;
     void store.readShowInstradamento().catch(() => undefined);
     const complete = store.profileData?.okprofile === true;
-    const data = completionData();
+    const data = completionData(store);
     this.hideLoader();
+    // The page the wait most likely leads to loads its code meanwhile.
+    this.services.preparePage(complete ? '/home' : '/complete_reg');
     await wait(1000);
     if (complete) await this.surveyCheck();
     else this.profileCompletion(data);
   }
 
   private async surveyCheck(): Promise<void> {
-    const store = CentralizeData.instance;
+    const store = this.store;
+    const vm = this.vm;
+    if (vm === undefined) return;
     if (store.showInstradamento !== 'SHOW_INSTRADAMENTO') {
       this.replaceWith('/home', {});
       return;
     }
     this.showLoader(false);
     await new Promise<void>((resolve) => {
-      this.vm.loadBanners(
+      vm.loadBanners(
         (banner) => {
           this.hideLoader();
-          if (store.getMainUser.dmrToken == null || this.vm.skipSurvey || banner === null) {
+          if (store.getMainUser.dmrToken == null || vm.skipSurvey || banner === null) {
             this.replaceWith('/home', {});
           } else {
             this.replaceWith('/surveyHealthWidget', { complete_registration: true, banner });
@@ -302,7 +358,7 @@ export class SplashScreenState extends ChangeNotifier {
   }
 
   private profileCompletion(data: ReturnType<typeof completionData>): void {
-    const store = CentralizeData.instance;
+    const store = this.store;
     const context = this.live;
     if (context === undefined) return;
     if (DeviceUtils.instance.isTalvio() || store.profileData?.show_healtvezarainreg !== true) {

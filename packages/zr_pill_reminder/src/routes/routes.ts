@@ -2,12 +2,20 @@ import { RouteTable, type RouteName } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import './route_map';
 
-// The therapy reminder's own pages join this table as they are built.
 const table = new RouteTable({
-  'pillReminder/pillReminderHomePage': () => import('../ui/pill_reminder_home_soon'),
+  'pillReminder/pillReminderHomePage': () => import('../ui/home/pill_reminder_home_page'),
+  'pillReminder/pillReminderHomePageArchive': () => import('../ui/home/pill_reminder_home_page_archive'),
+  'pillReminder/addTherapyPage': () => import('../ui/soon/add_therapy_page'),
+  'pillReminder/addTherapyPageDetail': () => import('../ui/soon/add_therapy_page_detail'),
+  'pillReminder/pillReminderTherapyDetail': () => import('../ui/soon/pill_reminder_therapy_detail'),
+  'pillReminder/pillReminderTherapyInfo': () => import('../ui/therapy_info/pill_reminder_therapy_info'),
+  'pillReminder/pillReminderTherapyInfoAll': () =>
+    import('../ui/therapy_info/pill_reminder_therapy_info_all'),
+  'pillReminder/pillReminderTherapyHistory': () => import('../ui/therapy_info/pill_reminder_therapy_history'),
+  '/pill_reminder_info': () => import('../ui/pill_reminder_info/pill_reminder_info_widget'),
 });
 
-/** The therapy reminder's route table. */
+/** The therapy reminder's route table: its nine pages, nothing else. */
 export class RoutesPillReminder {
   static get names(): readonly RouteName[] {
     return table.names;

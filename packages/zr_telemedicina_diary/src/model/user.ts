@@ -1,4 +1,4 @@
-import { UserModelBase, type UserView } from 'zr_utils';
+import { UserModelBase, type UserLook, type UserView } from 'zr_utils';
 import { recordFlag, recordText } from './user_auth';
 
 const textKeys = [
@@ -46,6 +46,11 @@ export class User extends UserModelBase {
       isSubUser: this.isSubUser,
       isMinor: undefined,
     };
+  }
+
+  /** A language only: the diary keeps no picture address or avatar for its user. */
+  override userLook(): UserLook {
+    return { language: this.lang, pictureUrl: '', avatarAsset: undefined };
   }
 
   /** A present value of another type fails the conversion. */

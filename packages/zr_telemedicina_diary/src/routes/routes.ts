@@ -7,6 +7,7 @@ import './route_map';
 const table = new RouteTable({
   '/web_view': sharedPageLoaders.CustomWebView,
   '/web_view_payment': sharedPageLoaders.WebViewPayment,
+  '/zr_diary': () => import('../ui/diary/zr_diary').then((m) => ({ default: m.ZRDiary })),
   '/health_data': () => import('../ui/health_data/health_data').then((m) => ({ default: m.HealthData })),
   '/health_data_plus': () =>
     import('../ui/health_data/health_data').then((m) => ({ default: m.HealthDataPlus })),

@@ -47,6 +47,11 @@ const textKeys = {
   phone_reg_exp: 'phoneRegExp',
 } as const;
 
+/** One text per list of cluster names, for telling two loads' clusters apart. */
+function clusterKey(clusters: readonly string[] | null | undefined): string {
+  return JSON.stringify(clusters ?? []);
+}
+
 /** A child key of the database: a cluster name that is a path or holds a reserved sign is none. */
 function isChildKey(name: string): boolean {
   return name !== '' && !/[/.#$[\]]/.test(name);
@@ -101,6 +106,8 @@ export class CorvaltoFireDB extends FireDBBase {
 
   /** When the last load began (epoch ms); a page that starts right after the start's load need not load again. */
   lastLoadStartedAt: number | undefined;
+  /** The last forced load, while it is the last load begun and it completed. */
+  private lastForcedLoad: { clusters: string; completedAt: number } | undefined;
 
   private constructor() {
     super(true);
@@ -118,9 +125,15 @@ export class CorvaltoFireDB extends FireDBBase {
    * waited for; the other nodes apply when their reads complete, and a failure among those is
    * reported, never left uncaught. Forced: the cache is not read and every read but the devices
    * is waited for, so a failure rejects. Each node is requested once per load.
+   *
+   * The nodes are requested together (on a phone each read is a round trip); only the cluster
+   * probes follow each other, and the application's overlay is asked for only when none matched.
+   * The values still apply in the order base, overlay, texts: a read that fails keeps the nodes
+   * after it from applying, whatever order the replies come in.
    */
   async reloadData(force = false, clusters?: readonly string[] | null): Promise<void> {
     this.lastLoadStartedAt = Date.now();
+    this.lastForcedLoad = undefined;
     const storage = Storage.instance;
     if (!force) {
       const cachedDb = await storage.getFirebaseCacheDb();
@@ -136,18 +149,19 @@ export class CorvaltoFireDB extends FireDBBase {
       this._mappingDb(value);
       storage.saveFirebaseDb(value);
     });
+    this.readDevices(database);
+    const clusterProbe = this.probeClusters(database, clusters ?? []);
+    const stringsRead = database.once('strings');
+    // Until their turn these two may fail unheard: a load that stops before them reports nothing of theirs.
+    clusterProbe.catch(() => undefined);
+    stringsRead.catch(() => undefined);
+
     await this.step(force, baseRead);
     // An overlay applies after its base node, in whichever order the replies come.
     const afterBase = <T>(apply: () => T): Promise<T> => baseRead.then(apply, (): T => apply());
 
-    this.readDevices(database);
-
-    let clusterTaken = false;
-    for (const name of clusters ?? []) {
-      if (!isChildKey(name)) continue;
-      const probe = await database.once(`config_new/${name}`);
-      if (!probe.exists) continue;
-      clusterTaken = true;
+    const probe = await clusterProbe;
+    if (probe.taken) {
       // The probe already holds the overlay: it is mapped from there, never downloaded again.
       const overlay = probe.value;
       if (isMap(overlay))
@@ -155,10 +169,7 @@ export class CorvaltoFireDB extends FireDBBase {
           force,
           afterBase(() => this._mappingDb(overlay)),
         );
-      break;
-    }
-
-    if (!clusterTaken) {
+    } else {
       const { packageName } = await Platform.instance.packageInfo.fromPlatform();
       const overlayRead = database.once(`config_new/${packageName.replaceAll('.', '_')}`);
       await this.step(
@@ -173,12 +184,39 @@ export class CorvaltoFireDB extends FireDBBase {
 
     await this.step(
       force,
-      database.once('strings').then(({ value }) => {
+      stringsRead.then(({ value }) => {
         if (!isMap(value)) return;
         this.mapString(value);
         storage.saveFirebaseStr(value);
       }),
     );
+    if (force) this.lastForcedLoad = { clusters: clusterKey(clusters), completedAt: Date.now() };
+  }
+
+  /**
+   * Whether a forced load of these clusters completed within the last `withinMs` and no load began
+   * since: what a new forced load would read has just been read.
+   */
+  hasFreshForcedLoad(clusters: readonly string[] | null | undefined, withinMs: number): boolean {
+    const last = this.lastForcedLoad;
+    return (
+      last !== undefined &&
+      last.clusters === clusterKey(clusters) &&
+      Date.now() - last.completedAt <= withinMs
+    );
+  }
+
+  /** The first cluster whose node exists, asked one after the other; a plain value still ends the search. */
+  private async probeClusters(
+    database: RemoteDatabase,
+    clusters: readonly string[],
+  ): Promise<{ taken: boolean; value?: unknown }> {
+    for (const name of clusters) {
+      if (!isChildKey(name)) continue;
+      const probe = await database.once(`config_new/${name}`);
+      if (probe.exists) return { taken: true, value: probe.value };
+    }
+    return { taken: false };
   }
 
   /** Maps one configuration node; overlays use it too. A value replaces its field as a whole. */

@@ -19,7 +19,22 @@ export interface UserView {
   readonly isMinor: boolean | undefined;
 }
 
+/** How a page that talks with the user (the chatbot) draws and greets them. */
+export interface UserLook {
+  /** The user's language code as stored; none for a kind that carries no language. */
+  readonly language: string | undefined;
+  /** The user's picture address; "" when there is none. */
+  readonly pictureUrl: string;
+  /** The default avatar's asset name, drawn when there is no picture; none for a kind without one. */
+  readonly avatarAsset: string | undefined;
+}
+
 /** Common base of every package's user model, so lists of users of any package share one type. */
 export abstract class UserModelBase {
   abstract userView(): UserView;
+
+  /** No language, no picture, no avatar, unless the kind has them. */
+  userLook(): UserLook {
+    return { language: undefined, pictureUrl: '', avatarAsset: undefined };
+  }
 }

@@ -17,6 +17,8 @@ const keySelectedLanguageCode = 'SelectedLanguageCode';
 // The diary's login, profile and PIN carry its token and PIN: these keys live only in the
 // platform's protected (encrypted) preferences, for every reader.
 const protectedKeys: ReadonlySet<string> = new Set(['userKey', 'userInfoKey', 'userPin']);
+// A Zedoz scale's password, one key per scale, is a credential as well.
+const isProtectedKey = (key: string) => protectedKeys.has(key) || /^last_Zedoz_.*_pw$/.test(key);
 
 const englishLocale: Locale = { languageCode: 'en', countryCode: '' };
 
@@ -56,7 +58,7 @@ export class Storage {
   }
 
   private storeOf(key: string) {
-    return protectedKeys.has(key) ? Platform.instance.protectedPreferences : this.preferences;
+    return isProtectedKey(key) ? Platform.instance.protectedPreferences : this.preferences;
   }
 
   /** Stores a value under a key; a missing value changes nothing (use `deleteParam`). */

@@ -1,5 +1,6 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
+import type { UserModelBase } from '../model/user_model_base';
 
 /** What the root view offers every feature package. */
 export interface AppDelegate {
@@ -25,6 +26,16 @@ export interface AppDelegate {
   zrOverviewWidget?(user: Readonly<Record<string, unknown>>, noData: ReactNode): ReactNode;
   /** Settles once the link that opened the app, if any, is parked for the start page or gone its way. */
   startLinkSettled?(): Promise<void>;
+  /**
+   * Checks what the care programme `program` (a `DcpProgram`) needs of `user` first, then opens
+   * it: its welcome page, or its home when `flag` is true.
+   */
+  checkConstraintProgram?(
+    user: UserModelBase | undefined,
+    program: unknown,
+    context: BuildContext,
+    flag: boolean,
+  ): void;
 }
 
 /** What the root view offers the booking product: the one-shot slots of the last link, the scanner. */

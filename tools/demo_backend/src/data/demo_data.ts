@@ -65,7 +65,8 @@ export interface DemoUser {
   /** The demo Apple identity token and Facebook user id the social logins accept. */
   appleJwt: string;
   facebookId: string;
-  gender: 'M' | 'F';
+  /** Absent for a person who never gave one. */
+  gender?: 'M' | 'F';
   dob: DemoDate;
   phone: string;
   address: string;
@@ -111,6 +112,9 @@ export const demoBuildProductionCredentials = {
   clientId: '8a0191a95e943907a960f3390f56de10',
   clientSecret: 'zrwz6k325o6sdxfzja14a8v6ahltsvgt9ha3r2ld',
 };
+
+/** The client secret the chatbot's service asks of the app (the demo build's setting). */
+export const demoChatbotClientSecret = 'tvkrp6gsN1w8zD4y_27';
 
 /** The anonymous application token of calls made without a logged-in user. */
 export const demoAnonymousToken = 'DEMO_ANON_TOKEN1';
@@ -217,6 +221,27 @@ export function seedUsers(): DemoUser[] {
       healthDriveActive: false,
       mustAcceptBundle: ['IT.CORVALTO.DEMO.TALVIO'],
     },
+    // Enrolled in two clinic programmes and one of her own; her profile has no gender.
+    {
+      userId: 1004,
+      token: 'demo-token-sara',
+      dmrToken: 'dmr-token-sara',
+      name: 'Sara',
+      surname: 'Conti',
+      fiscalCode: 'CNTSRA85M50F205Z',
+      email: 'sara.conti@example.invalid',
+      password: 'sara-demo-1',
+      appleJwt: 'demo-apple-jwt-sara',
+      facebookId: 'fb-1004',
+      dob: { aa: 1985, mm: 8, gg: 10 },
+      phone: '+39 340 5550202',
+      address: 'Via Manzoni 7, Milano',
+      city: 'Milano',
+      lat: 45.468,
+      lng: 9.192,
+      coupons: [],
+      subProfiles: [],
+    },
   ];
 }
 
@@ -227,6 +252,7 @@ export function seededSecrets(): string[] {
     demoAccessToken,
     demoClientCredentials.clientSecret,
     demoBuildProductionCredentials.clientSecret,
+    demoChatbotClientSecret,
   ];
 }
 

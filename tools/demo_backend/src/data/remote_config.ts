@@ -4,6 +4,8 @@
  * not in the tree: the app's build settings carry them.
  */
 
+import { devicesNode } from '../fixtures/device_world.js';
+
 type Tree = Record<string, unknown>;
 
 const environments = ['prod', 'dev', 'demo'] as const;
@@ -188,27 +190,7 @@ export function demoRemoteConfig(origin: URL): Tree {
       rate_app_android: false,
       feature_flags: { new_programs_page: everywhere(true) },
     },
-    devices: {
-      demo_blood_pressure: {
-        name: 'Misuratore di pressione',
-        brand: 'ZERE',
-        model: 'BP-1',
-        series: 'Demo',
-        index: 1,
-        availableMeasurements: ['pressione'],
-        is_enabled: { prod: true, dev: true, demo: true },
-        tendal: { prod: `${scheme}://${host}/demo/shop/bp-1` },
-      },
-      demo_scale: {
-        name: 'Bilancia',
-        brand: 'ZERE',
-        model: 'SC-1',
-        series: 'Demo',
-        index: 2,
-        availableMeasurements: ['peso'],
-        is_enabled: { prod: true, dev: true, demo: true },
-      },
-    },
+    devices: devicesNode((id) => `${scheme}://${host}/demo/shop/${id.toLowerCase()}`),
     strings: { it: {}, en: {} },
   };
 }

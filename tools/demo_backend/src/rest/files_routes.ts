@@ -4,6 +4,24 @@ import { bannerPicture } from '../fixtures/home_world.js';
 import { diaryPerson } from '../fixtures/diary/diary_world.js';
 import { categoryPicture, ctaPicture, programmePicture } from '../fixtures/programmes_world.js';
 
+/** The prescriber of the seeded therapies. */
+const PRESCRIBER_TOKEN = 'prof-token-rossi';
+
+/** A calendar of doses beside a pill box: the reminder's feature picture. */
+const REMINDER_INFO =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="358" height="205" viewBox="0 0 358 205">' +
+  '<rect width="358" height="205" fill="#e6f0fa"/>' +
+  '<rect x="40" y="40" width="150" height="125" rx="12" fill="#fff" stroke="#1d4e7a" stroke-width="3"/>' +
+  '<rect x="40" y="40" width="150" height="28" rx="12" fill="#1d4e7a"/>' +
+  '<g fill="#2db45a"><circle cx="70" cy="95" r="9"/><circle cx="115" cy="95" r="9"/><circle cx="70" cy="135" r="9"/></g>' +
+  '<g fill="#f03c50"><circle cx="160" cy="95" r="9"/></g>' +
+  '<g fill="#cfd8e3"><circle cx="115" cy="135" r="9"/><circle cx="160" cy="135" r="9"/></g>' +
+  '<rect x="225" y="70" width="95" height="38" rx="19" fill="#ffaf50"/>' +
+  '<rect x="272" y="70" width="48" height="38" rx="19" fill="#fff" stroke="#ffaf50" stroke-width="3"/>' +
+  '<circle cx="262" cy="140" r="22" fill="#fff" stroke="#1d4e7a" stroke-width="3"/>' +
+  '<path d="M262 126v14l10 7" stroke="#1d4e7a" stroke-width="3" fill="none" stroke-linecap="round"/>' +
+  '</svg>';
+
 const PIC = (label: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="48" fill="#cfe3f5"/><text x="48" y="58" font-size="32" text-anchor="middle" fill="#1d4e7a">${label}</text></svg>`;
 
@@ -24,6 +42,12 @@ const picture = (p: DemoPicture) =>
 export function filesRoutes(data: DemoData): Hono {
   const app = new Hono();
 
+  // A prescriber's picture, as the therapies name it: public, as a doctor's profile is.
+  app.get('/GetPic.aspx', (c) =>
+    c.req.query('Token') === PRESCRIBER_TOKEN
+      ? c.body(PIC('GR'), 200, { 'Content-Type': 'image/svg+xml' })
+      : c.text('Not found', 404),
+  );
   app.get('/getpic', (c) => {
     const picId = c.req.query('PicID') ?? '';
     // The diary asks for its patient's own picture with the diary token as both tokens.
@@ -76,6 +100,8 @@ export function filesRoutes(data: DemoData): Hono {
   app.get('/telemedicina-pz/imgapp/:name', (c) => svg(programmePicture(c.req.param('name'))));
   app.get('/styles/imgs/bannerapp/:name', (c) => svg(ctaPicture(c.req.param('name'))));
   app.get('/app/corvalto/assets/2.0x/:name', (c) => svg(categoryPicture(c.req.param('name'))));
+  // The therapy reminder's illustration, on the telemedicine host's media path.
+  app.get('/app/pill_reminder/assets/reminder_info.png', () => svg(REMINDER_INFO));
 
   app.get('/demo/documents/:name', (c) => {
     const name = c.req.param('name');

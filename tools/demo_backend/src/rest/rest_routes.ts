@@ -9,6 +9,7 @@ import {
 } from '../data/demo_data.js';
 import { phrItems, surveyDefinition, surveyFields } from '../data/phr_data.js';
 import { familyDmrTokens, surveyStatusReply } from '../fixtures/home_world.js';
+import { deviceFieldCatalogue } from '../fixtures/device_world.js';
 import { foodRoutes } from '../fixtures/food_world.js';
 import { learningPageReply } from '../fixtures/course_world.js';
 import {
@@ -20,12 +21,8 @@ import {
   surveyResultReply,
   surveyStepReply,
 } from '../fixtures/survey_world.js';
-import {
-  chartReply,
-  fieldCatalogue,
-  measurementItems,
-  preliminaryDefinitions,
-} from '../fixtures/health_record_world.js';
+import { chartReply, fieldCatalogue, measurementItems } from '../fixtures/health_record_world.js';
+import { programmeConstraints } from '../fixtures/programmes_world.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -93,10 +90,10 @@ export const RAW_MEASURE_PATH = 'device-save-measure-raw';
 
 /** The programmes' and health record's GET paths. */
 export const healthRecordGetRoutes: Record<string, Handler> = {
-  'dcp-check-preliminary': (_u, q) =>
-    q.program === demoProgramme.cod
-      ? ok(preliminaryDefinitions())
-      : { status: 3, error: 'Programma sconosciuto' },
+  'dcp-check-preliminary': (user, q) => {
+    const needs = programmeConstraints(user, q.program);
+    return needs === undefined ? { status: 3, error: 'Programma sconosciuto' } : ok(needs);
+  },
   'dcp-preliminary': (user, q) =>
     q.program === demoProgramme.cod
       ? ok(phrItems(user, 'personal'))
@@ -134,12 +131,12 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
     q.friendly === surveyFriendly
       ? ok(surveyDefinitionReply())
       : { status: 2, error: 'Questionario sconosciuto' },
-  'phr-field-search': (_u, q) =>
-    ok(
-      q.friendly === surveyDefinition.friendly
-        ? surveyFields
-        : fieldCatalogue().filter((f) => f.friendly === q.friendly),
-    ),
+  // Several kinds may be asked at once, comma-separated (the device drivers do).
+  'phr-field-search': (_u, q) => {
+    if (q.friendly === surveyDefinition.friendly) return ok(surveyFields);
+    const wanted = new Set((q.friendly ?? '').split(','));
+    return ok([...fieldCatalogue(), ...deviceFieldCatalogue].filter((f) => wanted.has(f.friendly)));
+  },
   'phr-item-search-min-max': (_u, q) => ({ status: 0, error: '', ...chartReply(q.type ?? '') }),
   // Only the caller's own recordings have a document.
   'phr-ecg-track': (user, q) =>

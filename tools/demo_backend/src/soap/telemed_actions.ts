@@ -3,13 +3,8 @@ import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 import { diaryReminders, diaryUserProgrammes } from './diary_actions.js';
 import { nutritionPlanReply } from '../fixtures/nutrition_world.js';
-import {
-  adherenceReply,
-  alarmReply,
-  doseAlertReply,
-  historyReply,
-  therapiesReply,
-} from '../fixtures/therapy_world.js';
+import { alarmReply, doseAlertReply } from '../fixtures/therapy_world.js';
+import { therapyActions } from './therapy_actions.js';
 import { activationOf } from '../fixtures/care_programme_world.js';
 import {
   actionsReply,
@@ -75,11 +70,11 @@ function programmes(user: DemoUser, data: DemoData) {
   ];
 }
 
-function therapyOf(user: DemoUser, data: DemoData, id: string | undefined) {
-  return data.reminder.therapies.find((t) => String(t.idterapia) === id && t.userId === user.userId);
-}
-
 export const telemedActions: Record<string, SoapHandler> = {
+  ...therapyActions,
+  // The device shop's token of the user, and its check (a token the shop gave still holds).
+  APIGENTELEMED_GetTokenTendal: withDmrUser((user) => ok({ data: `negozio-${String(user.userId)}` })),
+  APIGENTELEMED_CheckTokenTendal: withDmrUser(() => ok({ data12: true })),
   // The health-routing survey is offered to everyone as the call to action "INSTR1".
   APIGENTELEMED_GetUserProgrammiCTA: diaryUserProgrammes,
   APIGENTELEMED_GetUserProgrammiCTASingolo: withDmrUser((user, request, data) => ({
@@ -137,38 +132,6 @@ export const telemedActions: Record<string, SoapHandler> = {
       : { error: 'Codice mancante' },
   ),
 
-  APIGENTELEMED_GetTerapiePaziente: withDmrUser((user, _r, data) => ({ result: therapiesReply(user, data) })),
-  APIGENTELEMED_PutTerapiaPaziente: withDmrUser((user, request, data) => {
-    if (!request.params.farmaco) return { error: 'Farmaco mancante' };
-    const id = data.reminder.nextTherapyId++;
-    data.reminder.therapies.push({
-      idterapia: id,
-      userId: user.userId,
-      farmaco: request.params.farmaco,
-      dose: request.params.dose ?? '',
-      ora: request.params.ora ?? '',
-      disable: false,
-    });
-    return ok({ data3: id });
-  }),
-  APIGENTELEMED_UpdateTerapiaPaziente: withDmrUser((user, request, data) => {
-    const therapy = therapyOf(user, data, request.params.idterapia);
-    if (!therapy) return { error: 'Terapia non trovata' };
-    if (request.params.farmaco) therapy.farmaco = request.params.farmaco;
-    if (request.params.dose) therapy.dose = request.params.dose;
-    therapy.disable = request.params.disable === 'true';
-    return ok();
-  }),
-  APIGENTELEMED_GetHistoryTerapiaPaziente: withDmrUser((user, request, data) => {
-    const therapy = therapyOf(user, data, request.params.idterapia);
-    if (!therapy) return { error: 'Terapia non trovata' };
-    return { result: historyReply(therapy, user) };
-  }),
-  APIGENTELEMED_GetAderenzaTerapia: withDmrUser((user, request, data) => {
-    const therapy = therapyOf(user, data, request.params.id_posologia);
-    if (!therapy) return { error: 'Posologia non trovata' };
-    return { result: adherenceReply(therapy) };
-  }),
   APIGENTELEMED_GetSingoloAlert: withUserToken(
     (request) => [request.params.userid],
     (user, request, data) => ({

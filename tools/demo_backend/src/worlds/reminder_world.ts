@@ -9,7 +9,16 @@ export interface DemoTherapy {
   disable: boolean;
   /** The family member the therapy is for; none for the holder. */
   subUserId?: number;
+  /** The care programme the therapy belongs to ("filtro"); none for the patient's own. */
+  programme?: string;
+  /** The posology as the app last sent it (JSON text); the seeded ones have their own. */
+  posologia?: string;
+  /** Versions the app's changes left behind, oldest first. */
+  versions?: { from: string; to: string; posologia: string }[];
 }
+
+/** A drug whose writes the service refuses ("returnvalue" false), so the demo shows a refusal. */
+export const refusedDrug = 'Warfarin';
 
 export function seedTherapies(): DemoTherapy[] {
   return [
@@ -31,6 +40,17 @@ export function seedTherapies(): DemoTherapy[] {
       ora: '08:00',
       disable: true,
     },
+    { idterapia: 504, userId: 1001, farmaco: 'Vitamina D', dose: '1 capsula', ora: '08:00', disable: false },
+    {
+      idterapia: 505,
+      userId: 1001,
+      farmaco: 'Bisoprololo',
+      dose: '1,25 mg',
+      ora: '13:00',
+      disable: false,
+      programme: 'DCP_CUORE',
+    },
+    { idterapia: 506, userId: 1001, farmaco: refusedDrug, dose: '5 mg', ora: '17:00', disable: false },
     {
       idterapia: 2101,
       userId: 1001,

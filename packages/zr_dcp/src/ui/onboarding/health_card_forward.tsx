@@ -31,7 +31,7 @@ export function HealthCardForward() {
       forceReload: true,
     });
   }, [context, road]);
-  return onRoad ? null : <PageSoon page="HealthCard" />;
+  return onRoad ? null : <PageSoon page="HealthCardPage" />;
 }
 
 export default HealthCardForward;

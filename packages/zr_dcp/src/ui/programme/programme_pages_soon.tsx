@@ -1,7 +1,42 @@
 import { PageSoon } from '../onboarding/page_soon';
 
-// The programme home and the start wizard's pages, until they are built.
-export const DcpHomeDetailSoon = () => <PageSoon page="DcpHomeDetail" />;
+// The care programme's pages, each until it is built: the page says so and offers the way back.
+export const DcpHomePageSoon = () => <PageSoon page="DcpHomePage" />;
 export const DynamicWizardSoon = () => <PageSoon page="DynamicWizard" />;
 export const DynamicWizardLastPageSoon = () => <PageSoon page="DynamicWizardLastPage" />;
 export const DynamicWizardLastPageOldSoon = () => <PageSoon page="DynamicWizardLastPageOld" />;
+export const SelectProfileDCPSoon = () => <PageSoon page="SelectProfileDCP" />;
+export const CannotActiveSoon = () => <PageSoon page="CannotActive" />;
+export const HaveChildrenSoon = () => <PageSoon page="HaveChildren" />;
+export const DCPOneFormSoon = () => <PageSoon page="DCPOneForm" />;
+export const ConfirmWidgetSoon = () => <PageSoon page="ConfirmWidget" />;
+export const DisclaimerWidgetSoon = () => <PageSoon page="DisclaimerWidget" />;
+export const SettingsProgramSoon = () => <PageSoon page="SettingsProgram" />;
+export const SettingsProgramHealthDataSoon = () => <PageSoon page="SettingsProgramHealthData" />;
+export const SurviesSoon = () => <PageSoon page="Survies" />;
+export const SurviesDetailsSoon = () => <PageSoon page="SurviesDetails" />;
+export const SurviesResultSoon = () => <PageSoon page="SurviesResult" />;
+export const OverviewLearningSoon = () => <PageSoon page="OverviewLearning" />;
+export const OverviewLearningDetailSoon = () => <PageSoon page="OverviewLearningDetail" />;
+export const MicrolearningSoon = () => <PageSoon page="Microlearning" />;
+export const DcpProgramIntroSoon = () => <PageSoon page="DcpProgramIntro" />;
+export const QuizSoon = () => <PageSoon page="Quiz" />;
+export const DocumentaleMainPageSoon = () => <PageSoon page="DocumentaleMainPage" />;
+export const DocumentaleDetailSoon = () => <PageSoon page="DocumentaleDetail" />;
+export const UploadReportSoon = () => <PageSoon page="UploadReport" />;
+export const CustomWizardSurveySoon = () => <PageSoon page="CustomWizardSurvey" />;
+export const ResultSurveySoon = () => <PageSoon page="ResultSurvey" />;
+export const ShareModalSoon = () => <PageSoon page="ShareModal" />;
+export const InsertFiscalCodeSoon = () => <PageSoon page="InsertFiscalCode" />;
+export const RecipeDetailSoon = () => <PageSoon page="RecipeDetail" />;
+export const RecipeListSoon = () => <PageSoon page="RecipeList" />;
+export const FoodAndBeverageSoon = () => <PageSoon page="FoodAndBeverage" />;
+export const FoodAndBeverageMicroSoon = () => <PageSoon page="FoodAndBeverageMicro" />;
+export const FoodAndBeverageMicroDetailSoon = () => <PageSoon page="FoodAndBeverageMicroDetail" />;
+export const FoodAndBeverageIngredientSoon = () => <PageSoon page="FoodAndBeverageIngredient" />;
+export const WelcomePageDCPSoon = () => <PageSoon page="WelcomePageDCP" />;
+export const DcpDocWidgetSoon = () => <PageSoon page="DcpDocWidget" />;
+export const DCPSplashPageSoon = () => <PageSoon page="DCPSplashPage" />;
+export const ComputeCFPageSoon = () => <PageSoon page="ComputeCFPage" />;
+export const SummaryPageSoon = () => <PageSoon page="SummaryPage" />;
+export const MealPlanInfoSoon = () => <PageSoon page="MealPlanInfo" />;

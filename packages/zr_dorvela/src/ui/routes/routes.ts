@@ -1,5 +1,8 @@
-import { RouteTable, type RouteName } from '@corvalto/toolkit';
+import { RouteTable, type BuildContext, type RouteName } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
+import type { DcpProgram } from 'zr_api_communication';
+import type { UserModelBase } from 'zr_utils';
+import { checkConstraintProgram } from './check_constraint_program';
 import { installStoreDialogViews } from './store_dialog_views';
 
 // Pages still to be built stand in as placeholders, each in a chunk of its own like the real page.
@@ -98,6 +101,16 @@ export class Routes {
   /** A new page for the name, or nothing when the name is not a booking route. */
   static getWidget(name: string): ReactNode | undefined {
     return routeFactory.getWidget(name);
+  }
+
+  /** Opens a care programme for `user` once the programme's entry check has passed. */
+  static checkConstraintProgram(
+    user: UserModelBase | undefined,
+    program: DcpProgram | undefined,
+    context: BuildContext,
+    flag: boolean,
+  ): void {
+    checkConstraintProgram(user, program, context, flag);
   }
 
   /** The booking start page, which decides the first screen. */

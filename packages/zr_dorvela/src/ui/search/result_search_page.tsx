@@ -26,6 +26,7 @@ import type { Doctor } from '../../model/doctor';
 import { useAppLanguage } from '../../state/home_store';
 import { useCurrentSearch } from '../../state/search_store';
 import { ActivityRow } from '../widgets/commons/activity_row';
+import { useRatingText } from '../widgets/doctor_section/rating_doctor';
 import { DatePickerDialog } from '../widgets/dialog/date_picker_dialog';
 import { DoctorSearchCard } from '../widgets/search/result_cards';
 import { EmptyResultNormalWidget, EmptyResultWidget, NoMoreDoctors } from './empty_results';
@@ -304,12 +305,13 @@ function TagRows(props: { doctor: Doctor }) {
   const t = useT();
   const { doctor } = props;
   const reviews = doctor.getRecensioni();
+  const inLanguage = useRatingText();
   return (
     <>
       {doctor.hasRating && (
         <ActivityRow
           icon="assets/dorvela_face_pink.png"
-          value={doctor.rating ?? ''}
+          value={inLanguage(doctor.rating ?? '')}
           label={reviews === '' ? '' : `(${reviews})`}
         />
       )}

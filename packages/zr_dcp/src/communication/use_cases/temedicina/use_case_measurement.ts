@@ -12,6 +12,16 @@ import './measurement_events';
 
 /** Saves personal-health-record values; made anew for each save. */
 export class UseCaseMeasurement extends UseCaseBase {
+  /** The same save as `setMeasuraments`, under the name the telemedicine forms call. */
+  setMeasuramentsT(
+    token: string,
+    items: readonly object[],
+    onSuccess: OnSuccess<DataMeasurementStatus>,
+    onError: OnError,
+  ) {
+    return this.save(token, { value: JSON.stringify(items) }, onSuccess, onError);
+  }
+
   setMeasuraments(
     token: string,
     items: readonly object[],

@@ -112,27 +112,28 @@ export default function UrgentBooking() {
       </div>
     );
 
-  const body = !page.visible ? null : page.finished ? (
-    <UrgentBookingConfirmed
-      expired={page.expired}
-      confirmed={page.confirmed}
-      visitType={visitType}
-      resumed={args.resumed}
-      onGoToBooking={goToBooking}
-      onGoToDoctor={goToDoctor}
-      onGoToSearch={goToSearch}
-    />
-  ) : (
-    <UrgentBookingWaiting
-      dispora={args.dispora}
-      infoAvailableNow={args.infoAvailableNow}
-      onCancel={cancelBooking}
-      visitType={visitType}
-      total={args.total}
-      timeLeft={args.timeLeft}
-      resumeKey={page.resumeKey}
-    />
-  );
+  const body =
+    !page.visible || !page.settled ? null : page.finished ? (
+      <UrgentBookingConfirmed
+        expired={page.expired}
+        confirmed={page.confirmed}
+        visitType={visitType}
+        resumed={args.resumed}
+        onGoToBooking={goToBooking}
+        onGoToDoctor={goToDoctor}
+        onGoToSearch={goToSearch}
+      />
+    ) : (
+      <UrgentBookingWaiting
+        dispora={args.dispora}
+        infoAvailableNow={args.infoAvailableNow}
+        onCancel={cancelBooking}
+        visitType={visitType}
+        total={args.total}
+        timeLeft={args.timeLeft}
+        resumeKey={page.resumeKey}
+      />
+    );
 
   return (
     // The wait and its outcome are left only through the page's own buttons.

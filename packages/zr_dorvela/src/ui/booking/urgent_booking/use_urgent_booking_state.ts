@@ -1,6 +1,6 @@
 import { printLog } from '@corvalto/platform';
 import { navigatorOf, useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { GenericResponse } from 'zr_api_communication';
 import { CorvaltoDeviceUtils, Language, NavigatorBase, useBusEvent, useT } from 'zr_utils';
 import type { StateBooking } from '../../../enum/booking_enums';
@@ -21,6 +21,8 @@ export interface UrgentPageState {
   stateError: string | undefined;
   /** Bumped when the service says the request still waits: the countdown polls again. */
   resumeKey: number;
+  /** The outcome is known; false while a reopened request's state is still being asked. */
+  settled: boolean;
 }
 
 const errorText = (context: BuildContext, error: string | undefined) =>
@@ -33,6 +35,9 @@ const errorText = (context: BuildContext, error: string | undefined) =>
 export function useUrgentBookingState(args: UrgentBookingData, vm: UrgentBookingVM) {
   const context = useBuildContext();
   const t = useT();
+  // Reopened from the doctors tab after the wait: only the state tells a refusal from a request
+  // that ran out, so the page asks it before it says which.
+  const isReopenedEnd = args.resumed && args.finished && !args.confirmed;
   const [page, setPage] = useState<UrgentPageState>(() => ({
     confirmed: args.confirmed,
     finished: args.finished,
@@ -41,6 +46,7 @@ export function useUrgentBookingState(args: UrgentBookingData, vm: UrgentBooking
     visible: true,
     stateError: undefined,
     resumeKey: 0,
+    settled: !isReopenedEnd,
   }));
   const command = useRef<string | undefined>(undefined);
   const lastEnd = useRef(false);
@@ -64,7 +70,13 @@ export function useUrgentBookingState(args: UrgentBookingData, vm: UrgentBooking
     switch (change.kind) {
       case 'waiting':
         // Still waiting after an end: the poll goes on, so the page never sits on a stopped ring.
-        setPage((p) => ({ ...p, stateError: undefined, resumeKey: p.resumeKey + 1 }));
+        setPage((p) => ({
+          ...p,
+          stateError: undefined,
+          resumeKey: p.resumeKey + 1,
+          finished: false,
+          settled: true,
+        }));
         return;
       case 'home':
         NavigatorBase.instance.popTo(context, '/home');
@@ -74,6 +86,7 @@ export function useUrgentBookingState(args: UrgentBookingData, vm: UrgentBooking
         setPage((p) => ({
           ...p,
           stateError: undefined,
+          settled: true,
           confirmed: change.confirmed,
           finished: true,
           expired: change.expired,
@@ -94,6 +107,13 @@ export function useUrgentBookingState(args: UrgentBookingData, vm: UrgentBooking
       else setPage((p) => ({ ...p, stateError: errorText(context, outcome.failure.error) }));
     });
   };
+
+  const askedOnOpen = useRef(false);
+  useEffect(() => {
+    if (!isReopenedEnd || askedOnOpen.current) return;
+    askedOnOpen.current = true;
+    askState(false);
+  });
 
   useBusEvent('check_state_availability_now_update_command', (event) => {
     const value = event.data.command;

@@ -31,7 +31,7 @@ import { listMedicalCenter } from '../../../view_model/doctor_vm';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
-import { ratingLogo } from '../../widgets/doctor_section/rating_doctor';
+import { ratingLogo, useRatingText } from '../../widgets/doctor_section/rating_doctor';
 import { DoctorOverviewPageLiteVM, inviteProfId } from './doctor_overview_page_lite_vm';
 import { detailLists, officeCardWidth, shownOffices } from './doctor_overview_rules';
 import { BaloonDoctor, BaloonFamilyDoctor } from './family_doctor_widgets';
@@ -107,6 +107,7 @@ function LiteProfile(props: {
 }) {
   const t = useT();
   const d = props.doctor;
+  const inLanguage = useRatingText();
   const { vm } = props;
   const prof = d.prof;
   const offices = shownOffices(listMedicalCenter(prof));
@@ -134,7 +135,7 @@ function LiteProfile(props: {
             <span className={styles.badge}>
               <AssetImage name={ratingLogo()} packageName="zr_dorvela" width={24} height={24} />
               <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                {d.getRating()}
+                {inLanguage(d.getRating())}
               </ZrText>
               <ZrText type={TextTypes.body} color="black60" className={styles.oneLine}>
                 {`(${d.getCValut()} ${t('dorvela_overview_review')})`}

@@ -25,6 +25,7 @@ import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import { BaloonDrugsAndTherapies } from '../../widgets/doctor_section/baloon_drugs_and_therapies';
 import { DoctorReviews } from '../../widgets/doctor_section/comments_and_reviews';
 import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
+import { useRatingText } from '../../widgets/doctor_section/rating_doctor';
 import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import {
   bookingArea,
@@ -105,17 +106,12 @@ export interface ProfileOverviewProps {
   context: BuildContext;
   /** The calendar books with the family doctor (its own slot events). */
   isFamilyDoctor?: boolean;
-  /** The rating written with a decimal comma. */
-  ratingComma?: boolean;
 }
 
 /** Photo, name, specialty, and the badges of the reviews and of the video visit. */
-function ProfileIdentity(props: {
-  doctor: Doctor;
-  detail: Professionista;
-  ratingComma?: boolean | undefined;
-}) {
+function ProfileIdentity(props: { doctor: Doctor; detail: Professionista }) {
   const t = useT();
+  const inLanguage = useRatingText();
   const { doctor, detail } = props;
   return (
     <div className={styles.identity}>
@@ -131,7 +127,7 @@ function ProfileIdentity(props: {
           <span className={styles.badge}>
             <AssetImage name="assets/dorvela_face_pink.png" packageName="zr_dorvela" width={20} height={20} />
             <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
-              {props.ratingComma === true ? doctor.getRating().replaceAll('.', ',') : doctor.getRating()}
+              {inLanguage(doctor.getRating())}
             </ZrText>
             <ZrText type={TextTypes.subhead} color="black80" className={styles.oneLine}>
               {`(${doctor.getCValut()} ${t('dorvela_overview_review')})`}
@@ -341,7 +337,7 @@ export function ProfileOverview(props: ProfileOverviewProps) {
   const { doctor, detail, vm } = props;
   return (
     <div className={styles.overview}>
-      <ProfileIdentity doctor={doctor} detail={detail} ratingComma={props.ratingComma} />
+      <ProfileIdentity doctor={doctor} detail={detail} />
       <FamilyBalloons {...props} />
       <BookingArea {...props} />
       <OfficesSection doctor={doctor} detail={detail} />

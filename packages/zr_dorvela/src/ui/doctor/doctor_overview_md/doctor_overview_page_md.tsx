@@ -141,7 +141,6 @@ export function DoctorOverviewPageMD(props: { familyDoctor: Doctor }) {
                   chosenPerformance={chosenPerformance}
                   context={appContext(context)}
                   isFamilyDoctor
-                  ratingComma
                 />
               )
             }

@@ -6,7 +6,7 @@ import {
   type BuildContext,
   type Load,
 } from '@corvalto/toolkit';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -38,10 +38,10 @@ import { DoctorsPageState, type DoctorsActionTile } from './doctors_page_state';
 import { MyQuestionsHomeDoctors } from './my_questions_home_doctors';
 import styles from './doctors_tab.module.css';
 
-// The bookings box is a chunk of its own, loaded when the tab is first opened.
-const ConfirmedBookings = lazy(() =>
-  import('../../widgets/my_bookings/confirmed_bookings').then((m) => ({ default: m.ConfirmedBookings })),
-);
+// The bookings box is a chunk of its own, fetched with the tab and shown when the tab is first opened.
+const loadBookingsBox = () =>
+  import('../../widgets/my_bookings/confirmed_bookings').then((m) => ({ default: m.ConfirmedBookings }));
+const ConfirmedBookings = lazy(loadBookingsBox);
 
 /** Presents the doctor search above the tab bar. */
 export function goToSearch(context: BuildContext): void {
@@ -136,8 +136,15 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
   );
   useViewModel(state);
   const bookingsShown = useTabShown('specialisti');
+  const withBookings = bookingsShown && MacroFeatures.instance.hasMacroFeaturesAppuntamenti();
+  // What lies below the bookings box is drawn, but not shown, until the box has its list: it would
+  // move down by the box's height when that comes.
+  const [bookingsSettled, setBookingsSettled] = useState(false);
+  const onBookingsSettled = useCallback(() => setBookingsSettled(true), []);
+  const belowWaits = withBookings && !bookingsSettled;
   useEffect(() => {
     state.start();
+    void loadBookingsBox().catch(() => undefined);
     return () => state.stop();
   }, [state]);
 
@@ -265,13 +272,18 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
             </>
           )}
           {/* The bookings of the user are loaded once the tab is opened, not with the shell. */}
-          {bookingsShown && MacroFeatures.instance.hasMacroFeaturesAppuntamenti() && (
+          {withBookings && (
             <Suspense fallback={null}>
-              <ConfirmedBookings fullPage={false} />
+              <ConfirmedBookings fullPage={false} onSettled={onBookingsSettled} />
             </Suspense>
           )}
-          {props.withExpertAnswers && <MyQuestionsHomeDoctors />}
-          {favorites}
+          <div
+            className={belowWaits ? styles.belowWaits : styles.below}
+            aria-hidden={belowWaits || undefined}
+          >
+            {props.withExpertAnswers && <MyQuestionsHomeDoctors />}
+            {favorites}
+          </div>
         </div>
       }
     />

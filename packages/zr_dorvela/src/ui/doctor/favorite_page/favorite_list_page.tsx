@@ -39,6 +39,7 @@ import {
   type GroupListTile,
 } from '../../../view_model/favorite_vm';
 import { ActivityRow } from '../../widgets/commons/activity_row';
+import { useRatingText } from '../../widgets/doctor_section/rating_doctor';
 import { AngleRight } from '../../widgets/commons/angle_right';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
@@ -230,6 +231,7 @@ export function FavoriteListTile(props: { doctor: Doctor; onOpen: () => void; on
   const t = useT();
   const { doctor } = props;
   const rating = ratingOf(doctor);
+  const inLanguage = useRatingText();
   const name = doctor.getInfoMedico();
   return (
     <div className={styles.tile} data-fill="white">
@@ -243,7 +245,11 @@ export function FavoriteListTile(props: { doctor: Doctor; onOpen: () => void; on
             {doctor.specialization ?? ''}
           </ZrText>
           {rating !== undefined && (
-            <ActivityRow icon="assets/dorvela_face_pink.png" value={rating.value} label={rating.label} />
+            <ActivityRow
+              icon="assets/dorvela_face_pink.png"
+              value={inLanguage(rating.value)}
+              label={rating.label}
+            />
           )}
         </span>
         <AngleRight />

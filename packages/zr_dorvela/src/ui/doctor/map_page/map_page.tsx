@@ -122,7 +122,7 @@ export default function MapPage() {
                     distance={doctor.doc?.Dist ?? 0}
                     availability={doctor.firstAvailabilityShort(t('dorvela_zr_from_to'))}
                     rating={doctor.rating ?? ''}
-                    reviewCount={doctor.cValut ?? ''}
+                    reviewCount={doctor.getRecensioni() === '' ? '0' : doctor.getRecensioni()}
                     hasRating={doctor.hasRating}
                     heroTag={doctor.getHeroTag()}
                     compact={window.innerWidth <= 380}

@@ -147,7 +147,9 @@ export default function VideoVisitWebPage() {
   const [vm] = useState(() => new VideoVisitVM());
   // Shown when the frame leaves for a page, hidden once a page has loaded or a download starts.
   const frameLoader = useLoaderCover();
-  const [closeIcon, setCloseIcon] = useState(false);
+  // Shown from the start: before the call (its payment among them) a phone without a back key
+  // has no other way back to the appointment. A page signing in by token hides it.
+  const [closeIcon, setCloseIcon] = useState(true);
   const reached = useRef({ visit: false, report: false });
   // Signals count only while the frame shows the video application's own pages.
   const current = useRef(address);

@@ -13,6 +13,7 @@ import type { DoctorRequestMap } from '../../../view_model/active_program_tile';
 import type { ClinicheVM } from '../../../view_model/cliniche_vm';
 import { FamilyMemberType } from '../add_family_member/family_enums';
 import { showFailureNotice } from '../../widgets/failure_notice';
+import { checkConstraintProgram } from '../../routes/check_constraint_program';
 import { startWizardRoute } from './cliniche_rules';
 import './cliniche_events';
 import type { ReloadActivityTrigger } from '../home_zr/home_zr_events';
@@ -57,7 +58,10 @@ export class ClinicheActions {
     });
   }
 
-  /** An active programme opens its home; a pending one the doctor-request sheet. */
+  /**
+   * An active programme opens its home, a clinic's through its entry check; a pending one the
+   * doctor-request sheet.
+   */
   goToHomeProgram(
     program: DmrProgram,
     title: string,
@@ -66,6 +70,10 @@ export class ClinicheActions {
     requests: readonly DoctorRequestMap[],
     options: { ctx?: BuildContext | undefined; closeOnRefuse?: boolean } = {},
   ): void {
+    if (isActive && program.isClinicProgram()) {
+      checkConstraintProgram(user, program, options.ctx ?? this.context(), true);
+      return;
+    }
     if (isActive) {
       NavigatorBase.instance.navigatorPush(options.ctx ?? this.context(), 'dcp/home_detail', {
         program,

@@ -22,6 +22,7 @@ import {
   updateCluster,
 } from '../../../state/home_store';
 import { PageSession } from '../../widgets/page_session';
+import { DoctoVM } from '../../../view_model/docto_vm';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { SearchPageVM } from '../../../view_model/search_page_vm';
 
@@ -65,9 +66,10 @@ export class HomePageViewState extends ChangeNotifier {
 
   readonly profileVM = new ProfileVM();
   private readonly searchVM = new SearchPageVM();
+  private readonly doctoVM = new DoctoVM();
   private readonly session = new PageSession();
   private context: BuildContext | undefined;
-  private sawPause = false;
+  private wasAway = false;
 
   constructor(private readonly host: HomePageViewHost) {
     super();
@@ -270,22 +272,25 @@ export class HomePageViewState extends ChangeNotifier {
 
   // ---- the app going away and coming back ----
 
-  // In a browser only a hidden page is a pause: focus moving elsewhere while the page stays on
-  // screen is no trip away, so it starts no refresh.
+  // In a browser only a hidden page is a trip away: focus moving elsewhere while the page stays
+  // on screen starts no refresh. A page that came back from hidden without a recorded pause (the
+  // app opened behind another tab) counts as long away.
   private readonly didChangeAppLifecycleState: AppLifecycleObserver = (state) => {
     if (state === AppLifecycleState.paused) {
       this.pauseTime = Date.now();
-      this.sawPause = true;
+      this.wasAway = true;
       return;
     }
-    if (state !== AppLifecycleState.resumed || !this.sawPause) return;
-    this.sawPause = false;
-    const away = Date.now() - this.pauseTime;
+    if (state === AppLifecycleState.hidden) this.wasAway = true;
+    if (state !== AppLifecycleState.resumed || !this.wasAway) return;
+    this.wasAway = false;
+    const away = this.pauseTime === 0 ? Infinity : Date.now() - this.pauseTime;
     this.pauseTime = 0;
     if (away <= shortPauseMs) {
       this.checkStore();
       return;
     }
+    void this.doctoVM.clearBookingFromCalendar(ignore, ignore);
     PubSub.instance.publishEvent('reloadBadgeNotifications', 'HomeMain', {});
     PubSub.instance.publishEvent('checkWidgetDispOra', 'HomeMain', {});
     void this.reloadStrings();

@@ -9,6 +9,7 @@ import {
   useT,
 } from 'zr_utils';
 import type { BuildContext } from '@corvalto/toolkit';
+import type { ReactNode } from 'react';
 import { Language } from 'zr_utils';
 import { ActivityEnum } from '../../../enum/booking_enums';
 import type { Activity } from '../../../model/activity';
@@ -151,6 +152,19 @@ function DayHeader(props: { title: string; date?: string }) {
   );
 }
 
+/**
+ * The card's way into the diary: a button when the home opens it (its click reaches the home's
+ * handler around the card, so keyboards get there too), else only what it shows.
+ */
+function OpenDiary(props: { canOpen: boolean; className: string; children: ReactNode }) {
+  if (!props.canOpen) return <div className={props.className}>{props.children}</div>;
+  return (
+    <button type="button" className={props.className}>
+      {props.children}
+    </button>
+  );
+}
+
 /** The selected user's plan of today, tomorrow and the day after, in short. */
 export function DayRecap(props: {
   isLoading: boolean;
@@ -158,6 +172,8 @@ export function DayRecap(props: {
   context: BuildContext;
   language: string;
   now?: Date;
+  /** The home opens the diary from the card: its "open diary" control is then a button. */
+  canOpen?: boolean;
 }) {
   const t = useT();
   const now = props.now ?? new Date();
@@ -185,12 +201,15 @@ export function DayRecap(props: {
             <ZrText as="p" type={TextTypes.subhead} color="black80">
               {t('dorvela_quirada_day_revap_no_activity_next_days')}
             </ZrText>
-            <AssetImage
-              name="assets/dorvela_angle-right.png"
-              packageName="zr_dorvela"
-              width={16}
-              height={16}
-            />
+            <OpenDiary canOpen={props.canOpen === true} className={styles.openArrow}>
+              <AssetImage
+                name="assets/dorvela_angle-right.png"
+                packageName="zr_dorvela"
+                width={16}
+                height={16}
+                {...(props.canOpen === true ? { label: t('dorvela_open_diary') } : {})}
+              />
+            </OpenDiary>
           </div>
         )}
       </div>
@@ -220,12 +239,12 @@ export function DayRecap(props: {
           </section>
         </div>
       </div>
-      <div className={styles.openDiary}>
+      <OpenDiary canOpen={props.canOpen === true} className={styles.openDiary}>
         <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="primary100">
           {t('dorvela_open_diary')}
         </ZrText>
         <AssetImage name="assets/angle-right.png" packageName="zr_dorvela" width={12} height={12} />
-      </div>
+      </OpenDiary>
     </div>
   );
 }

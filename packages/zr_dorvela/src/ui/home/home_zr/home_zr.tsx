@@ -307,13 +307,25 @@ export default function HomeZr() {
   const { top, list } = corporatePlaces(corporates);
   const hasSubUsers = vm.containsSubUsers();
   const section = (node: ReactNode) => <div className={styles.section}>{node}</div>;
+  const openDiary =
+    macro.hasMacroFeaturesTelemedicina() && vm.canOpenDiary()
+      ? () => NavigatorBase.instance.navigatorPush(context, '/zr_diary', vm.diaryArgs())
+      : undefined;
   const recap = (plan: Plan, isLoading: boolean) => (
-    <DayRecap isLoading={isLoading} plan={plan} context={context} language={language} />
+    <DayRecap
+      isLoading={isLoading}
+      plan={plan}
+      context={context}
+      language={language}
+      canOpen={openDiary !== undefined}
+    />
   );
 
   return (
     <div className={styles.page}>
-      <section className={styles.section} aria-label={t('dorvela_open_diary')}>
+      {/* The whole card opens the diary; its "open diary" button is the way there for keyboards. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions */}
+      <section className={styles.section} aria-label={t('dorvela_open_diary')} onClick={openDiary}>
         <PageLoadState load={planLoad} onRetry={reloadPlan} skeleton={recap(emptyPlan(), true)}>
           {() => recap(vm.getPlanMap() ?? emptyPlan(), false)}
         </PageLoadState>

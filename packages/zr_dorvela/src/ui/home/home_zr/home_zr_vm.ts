@@ -403,6 +403,48 @@ export class HomeZrVm extends ClinicheVM {
     );
   }
 
+  /**
+   * Whether the day recap opens the diary: for a person (never a pet) with a telemedicine token,
+   * even an empty one, or with a plan that holds at least one day.
+   */
+  canOpenDiary(): boolean {
+    const user = this.store.selectedUser;
+    if (user?.isHuman() !== true) return false;
+    return user.dmrToken !== undefined || (this.getPlanMap()?.size ?? 0) > 0;
+  }
+
+  /** What the diary opens with, all of the selected user: who, their programmes, today's extras. */
+  diaryArgs(): CorvaltoRouteArgs['/zr_diary'] {
+    const user = this.store.selectedUser;
+    const userId = user?.userId ?? 0;
+    const subUserId = user?.idUser ?? 0;
+    return {
+      user_id: userId,
+      sub_user_id: subUserId,
+      user: {
+        nome: user?.firstName ?? user?.fullName ?? '',
+        cognome: '',
+        cf: user?.cf ?? '',
+        pic: user?.pic ?? '',
+        sesso: user?.sesso ?? '',
+        whobehalf: '',
+        token: user?.dmrToken ?? '',
+        deviceName: '',
+        librettoLink: '',
+        lang: this.store.getAppLanguage(),
+        isSubUser: user?.isSubUser ?? false,
+      },
+      isTelemedicina: false,
+      retrieveBooking: (date, onResult) => void this.getBookings(date, date, onResult, () => undefined),
+      programs: (this.userPrograms ?? []).filter(
+        (p) => p.getUserId() === userId && (p.getSubUserId() ?? 0) === subUserId,
+      ),
+      extra_activity: this.hasExtraActivty(),
+      extra_banners: this.banners(),
+      enabled_dcp: this.getDCPEnabled(),
+    };
+  }
+
   /** People before pets, each in the store's order (main user first). */
   getUsers(): UserModel[] {
     const users = this.store.getUsers();

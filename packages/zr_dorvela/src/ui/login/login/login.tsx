@@ -35,7 +35,12 @@ import {
   loadAppSettings,
   setFirstInstall,
 } from '../../../state/home_store';
-import { currentProfile, showNetworkDialog, startSessionTimer } from '../../../state/login_store';
+import {
+  closeShownNotifications,
+  currentProfile,
+  showNetworkDialog,
+  startSessionTimer,
+} from '../../../state/login_store';
 
 /** The shared warning card with one OK button. */
 export function showLoginWarning(context: BuildContext, message: string): void {
@@ -104,6 +109,7 @@ export function Login() {
 
   const navigateOn = (at: BuildContext) => {
     setLoginError(undefined);
+    closeShownNotifications();
     startSessionTimer();
     stopListeningHome();
     continueAfterLogin(at);

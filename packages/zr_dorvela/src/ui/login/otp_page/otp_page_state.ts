@@ -3,7 +3,7 @@ import { CorvaltoDeviceUtils, DeviceUtils, Language, NavigatorBase, type TextKey
 import { LoginVM } from '../../../view_model/login_vm';
 import { errorImage } from '../../widgets/error_image';
 import { currentMainUser } from '../../../state/home_store';
-import { currentProfile, showNetworkDialog } from '../../../state/login_store';
+import { currentProfile, showNetworkDialog, startSessionTimer } from '../../../state/login_store';
 
 /** What the registration page hands over. */
 export interface OtpRouteData {
@@ -98,6 +98,9 @@ export class OtpPageState extends ChangeNotifier {
 
   private successLogin(): void {
     if (this.closed) return;
+    // A sign-in like any other: the first run invites to the health card and the survey itself,
+    // so the programmes tab's start-up invitations wait their days as after a login.
+    startSessionTimer();
     const profile = currentProfile();
     this.stopCountdown();
     this.notifyListeners();

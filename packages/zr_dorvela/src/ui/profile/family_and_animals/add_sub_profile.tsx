@@ -21,12 +21,13 @@ import {
   canAdd,
   creationRequest,
   enteredBirthDate,
+  leavingLosesEntries,
   missingFields,
   placeholderAsset,
   readAddArgs,
   type AddForm,
 } from './add_sub_profile_rules';
-import { CloseAction } from './close_action';
+import { askBeforeLeaving, CloseAction } from './close_action';
 import './family_events';
 import styles from './family_pages.module.css';
 
@@ -41,6 +42,7 @@ export default function AddSubProfile() {
   const [name, setName] = useState('');
   const [birthDate, setBirthDate] = useState<Date | undefined>(undefined);
   const [dateAccepted, setDateAccepted] = useState(true);
+  const [dateTyped, setDateTyped] = useState(false);
   const [petType, setPetType] = useState<PetType | undefined>(undefined);
   const [gender, setGender] = useState<Gender | undefined>(undefined);
   const [photo, setPhoto] = useState<{ url: string; base64: string } | undefined>(undefined);
@@ -71,14 +73,23 @@ export default function AddSubProfile() {
 
   const dismissKeyboard = () => PubSub.instance.publishEvent('dismissedKeyboard', '/add_sub_profile', {});
 
+  // Leaving a form with something entered asks first.
+  const leave = (go: () => void) => {
+    if (leavingLosesEntries(form, { dateTyped, photo: photo !== undefined }))
+      askBeforeLeaving(context, t, go);
+    else go();
+  };
   const back = () => {
-    if (args.backTo !== undefined) NavigatorBase.instance.popTo(context, args.backTo as '/family');
-    else if (canLeave) void navigator.maybePop();
+    if (args.backTo !== undefined)
+      leave(() => NavigatorBase.instance.popTo(context, args.backTo as '/family'));
+    else if (canLeave) leave(() => void navigator.maybePop());
   };
   const close = () => {
     if (!canLeave) return;
-    if (args.backTo === undefined && args.inProfile) NavigatorBase.instance.popTo(context, '/profile');
-    else NavigatorBase.instance.popToFirstPage(context);
+    leave(() => {
+      if (args.backTo === undefined && args.inProfile) NavigatorBase.instance.popTo(context, '/profile');
+      else NavigatorBase.instance.popToFirstPage(context);
+    });
   };
 
   const pickSpecies = async () => {
@@ -155,6 +166,7 @@ export default function AddSubProfile() {
         <BirthDateField
           onChanged={(valid, text) => {
             setDateAccepted(valid);
+            setDateTyped(text !== '');
             setBirthDate(enteredBirthDate(text));
           }}
         />

@@ -53,6 +53,23 @@ export function canAdd(form: AddForm): boolean {
   return form.familyType === FamilyMemberType.animal ? common && form.petType !== undefined : common;
 }
 
+/**
+ * Whether leaving the form throws away something the user entered: a field filled, a date typed
+ * (finished or not), a sex or species chosen, or a picture.
+ */
+export function leavingLosesEntries(
+  form: AddForm,
+  entered: { readonly dateTyped: boolean; readonly photo: boolean },
+): boolean {
+  return (
+    form.name.trim() !== '' ||
+    entered.dateTyped ||
+    form.gender !== undefined ||
+    form.petType !== undefined ||
+    entered.photo
+  );
+}
+
 /** A field "Add" still waits for. */
 export type MissingField = 'name' | 'birthDate' | 'species' | 'gender';
 

@@ -6,7 +6,7 @@ import {
   useLoad,
   type CallOutcome,
 } from '@corvalto/toolkit';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ProfileData } from 'zr_api_communication';
 import {
   AppBar,
@@ -78,9 +78,16 @@ export function MyProfile() {
   const t = (key: TextKey) => Language.getValue(context, key);
   const [vm] = useState(() => new MyProfileVM());
   const [notice, setNotice] = useState('');
+  const isAfterEdit = useRef(false);
 
   const [load, reload] = useLoad(BookingLoads.profile, async (): Promise<CallOutcome<MyProfileData>> => {
     const profile = await callOutcome<undefined>((ok, fail) => vm.reloadProfile(() => ok(undefined), fail));
+    if (isAfterEdit.current) {
+      isAfterEdit.current = false;
+      // The home re-reads the name from the store: only once the saved profile is in it.
+      if (profile.ok) vm.updateSelectedUser();
+      PubSub.instance.publishEvent('reloadHomeProfile', 'MyProfile', {});
+    }
     if (!profile.ok) return profile;
     const position = searchPlaceNow();
     const [doctor, , activated] = await Promise.all([
@@ -116,8 +123,8 @@ export function MyProfile() {
       isFullScreen: true,
     });
     setNotice('');
+    isAfterEdit.current = true;
     reload();
-    PubSub.instance.publishEvent('reloadHomeProfile', 'MyProfile', {});
   });
   useBusEvent('reloadConvenzioni', reload);
 

@@ -29,7 +29,7 @@ import {
   dayNumberOf,
   initializeAvailability,
   officeMapOf,
-  officeOfGroup,
+  officeBlocks,
   pickerRange,
   startPage,
   swipeStep,
@@ -345,10 +345,8 @@ export function AppointmentCalendarDay(props: DayProps) {
             />
           );
         }
-        const keys = [...groups.keys()];
-        return keys.map((key, i) => {
-          const office =
-            key === 'home' || key === 'video' ? undefined : officeOfGroup(key, props.places, groups.get(key));
+        const blocks = officeBlocks(groups, props.places);
+        return blocks.map(({ key, office, slots }, i) => {
           const remote = key === 'home' || key === 'video';
           return (
             <OfficesAndHours
@@ -360,7 +358,7 @@ export function AppointmentCalendarDay(props: DayProps) {
                     ? t('dorvela_videovisit')
                     : (office?.nomestudio ?? '')
               }
-              slots={groups.get(key) ?? []}
+              slots={slots}
               icon={remote ? undefined : 'assets/dorvela_pink_map.png'}
               onIcon={() =>
                 PubSub.instance.publishEvent('showPlace', 'AppointmentCalendarDay', { place: office ?? null })
@@ -368,7 +366,7 @@ export function AppointmentCalendarDay(props: DayProps) {
               selected={selected}
               distance={remote ? undefined : office?.Dist}
               address={remote ? undefined : office?.address}
-              divider={i < keys.length - 1}
+              divider={i < blocks.length - 1}
               isFamilyDoctor={props.isFamilyDoctor}
             />
           );

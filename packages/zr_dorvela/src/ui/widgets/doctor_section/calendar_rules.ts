@@ -147,6 +147,44 @@ export function officeOfGroup(
   return places.get(id);
 }
 
+/** One block of the day page: its key, the office it is headed by, and its slots. */
+export interface OfficeBlock {
+  key: string;
+  office: LuogoAvailability | undefined;
+  slots: Orari[];
+}
+
+/**
+ * The blocks the day page lists: home and video as they are; a group whose slots sit at more than
+ * one office of the list is shown as one block per office, in first-seen order, so every block is
+ * headed by the office its slots are booked at.
+ */
+export function officeBlocks(
+  groups: ReadonlyMap<string, Orari[]>,
+  places: ReadonlyMap<string, LuogoAvailability>,
+): OfficeBlock[] {
+  const blocks: OfficeBlock[] = [];
+  for (const [key, slots] of groups) {
+    if (key === 'home' || key === 'video') {
+      blocks.push({ key, office: undefined, slots });
+      continue;
+    }
+    const byOffice = new Map<string, Orari[]>();
+    for (const s of slots) {
+      const id = String(s.idluogo);
+      byOffice.set(id, [...(byOffice.get(id) ?? []), s]);
+    }
+    const known = [...byOffice.keys()].every((id) => places.has(id));
+    if (!key.startsWith('BYGROUP') || byOffice.size < 2 || !known) {
+      blocks.push({ key, office: officeOfGroup(key, places, slots), slots });
+      continue;
+    }
+    for (const [id, own] of byOffice)
+      blocks.push({ key: `${key}_${id}`, office: places.get(id), slots: own });
+  }
+  return blocks;
+}
+
 export const exsistMorningHours = (slots: readonly Orari[]): boolean => slots.some((s) => s.fascia === 1);
 export const exsistAfternoonHours = (slots: readonly Orari[]): boolean => slots.some((s) => s.fascia === 2);
 export const exsistEveningHours = (slots: readonly Orari[]): boolean => slots.some((s) => s.fascia === 3);

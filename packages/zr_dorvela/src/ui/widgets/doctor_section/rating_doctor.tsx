@@ -1,5 +1,7 @@
+import { useBuildContext } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, DeviceUtils, TextTypes, useT, ZrText } from 'zr_utils';
 import { useIsMainUserSelected } from '../../../state/booking_store';
+import { ratingInLanguage } from './rating_rules';
 import styles from './reviews.module.css';
 
 /** The brand's face that heads the ratings; the sister app has its own. */
@@ -11,6 +13,12 @@ export function ratingLogo(): string {
 export function ratingText(rating: string | undefined): string {
   if (rating === undefined) return '';
   return rating === '-1.0' ? '0' : rating;
+}
+
+/** Writes a rating in the page's language, the one form every page shows. */
+export function useRatingText(): (rating: string) => string {
+  const { languageCode } = useBuildContext();
+  return (rating: string) => ratingInLanguage(rating, languageCode);
 }
 
 /** The recommend action's label: edit a pending one, none once published, else write one. */
@@ -80,7 +88,8 @@ export function RatingDoctor(props: {
   const isMain = useIsMainUserSelected();
   const count = props.count ?? '0';
   const onlyReviews = props.onlyReviews ?? false;
-  const title = onlyReviews ? count : ratingText(props.rating);
+  const inLanguage = useRatingText();
+  const title = onlyReviews ? count : inLanguage(ratingText(props.rating));
   const subtitle = onlyReviews
     ? t(count === '1' ? 'dorvela_one_reference' : 'dorvela_reviews_references')
     : `(${count} ${t('dorvela_reviews_reviews')})`;

@@ -24,8 +24,12 @@ const nearEnd = 600;
  * The user's bookings: the whole list with its two sections on the bookings page (`fullPage`),
  * or the tabs' short list of upcoming visits. A booking opens its detail.
  */
-export function ConfirmedBookings(props: { fullPage: boolean }) {
-  const { fullPage } = props;
+export function ConfirmedBookings(props: {
+  fullPage: boolean;
+  /** Told once the first load has ended, with its list, its emptiness or its failure. */
+  onSettled?: () => void;
+}) {
+  const { fullPage, onSettled } = props;
   const context = useBuildContext();
   const t = useT();
   const [state] = useState(() => new ConfirmedBookingsState());
@@ -34,6 +38,10 @@ export function ConfirmedBookings(props: { fullPage: boolean }) {
     void state.loadFirst();
     return () => state.dispose();
   }, [state]);
+  const settled = state.load.kind !== 'loading';
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
   const reload = useCallback(() => void state.loadFirst(), [state]);
   // A refresh that failed leaves the earlier list under this notice, until a retry succeeds.
   const stale = state.staleFailure && (

@@ -4,6 +4,7 @@ import type { Doctor } from '../../../model/doctor';
 import { DoctorFoto } from '../doctor/doctor_foto';
 import { DoctorFotoWidget } from '../doctor/doctor_foto_widget';
 import { DoctorPrice, type DoctorPriceInputs } from '../price/doctor_price';
+import { useRatingText } from '../doctor_section/rating_doctor';
 import styles from './result_cards.module.css';
 
 /** The price block's inputs from a search hit, for the route the card is shown on. */
@@ -236,6 +237,7 @@ export function DoctorMapCard(props: {
   compact: boolean;
 }) {
   const t = useT();
+  const inLanguage = useRatingText();
   return (
     <article className={styles.mapCard} aria-label={props.name}>
       <span className={styles.firstRow}>
@@ -251,7 +253,7 @@ export function DoctorMapCard(props: {
                 height={16}
               />
               <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="black100">
-                {props.rating}
+                {inLanguage(props.rating)}
               </ZrText>
               <ZrText type={TextTypes.footNote} color="black60">{`(${props.reviewCount})`}</ZrText>
             </span>

@@ -1,12 +1,12 @@
 import { useT } from 'zr_utils';
 import { PageToCome } from 'zr_utils/page_to_come';
 
-/** Route "pillReminder/pillReminderHomePage" until the therapy reminder's home is built. */
-export default function PillReminderHomeSoon() {
+/** Route "pillReminder/addTherapyPage" until its form is built. */
+export default function AddTherapyPageSoon() {
   const t = useT();
   return (
     <PageToCome
-      page="PillReminderHomePage"
+      page="AddTherapyPage"
       title={t('pill_reminder_page_soon')}
       backLabel={t('pill_reminder_go_back')}
     />

@@ -1,0 +1,281 @@
+import type { Page } from '@playwright/test';
+import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
+import { expect, expectAccessible, test } from './fixtures';
+
+const LANGUAGES = [
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    therapies: 'Le mie terapie',
+    startNow: 'Inizia ora',
+    active: 'Terapie attive',
+    archive: 'Terapie archiviate',
+    addTherapy: 'Aggiungi terapia',
+    info: 'Le mie terapie: per saperne di più',
+    detail: 'Vedi i dettagli della terapia',
+    adherence: 'Aderenza alla terapia',
+    of: 'su',
+    history: 'Storico',
+    showAll: 'Mostra storico completo',
+    settings: 'Impostazioni promemoria',
+    changes: 'Visualizza cronologia delle modifiche',
+    changesTitle: 'Cronologia modifiche',
+    current: 'Modifica del 2026-12-01 (attuale)',
+    past: 'Modifica del 2026-11-01',
+    modify: 'Modifica terapia',
+    modifyTimes: 'Modifica orari dei promemoria',
+    stop: 'Interrompi',
+    stopTitle: 'Vuoi davvero interrompere e archiviare questa terapia?',
+    cancel: 'Annulla',
+    stopped: 'Terapia interrotta e archiviata',
+    failed: 'Si è verificato un errore',
+    dose: 'Dosaggio: 1 capsula',
+    sheet: 'Conferma l’assunzione del farmaco',
+    confirm: 'Conferma assunzione',
+    confirmChange: 'Conferma',
+    soon: 'Questa pagina sarà disponibile a breve.',
+    bisoprolol: /Bisoprololo\s*1,25 mg alle 13:00/,
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    therapies: 'My therapies',
+    startNow: 'Start now',
+    active: 'Active therapies',
+    archive: 'Archived therapies',
+    addTherapy: 'Add therapy',
+    info: 'My therapies: learn more',
+    detail: 'See the therapy details',
+    adherence: 'Therapy adherence',
+    of: 'of',
+    history: 'History',
+    showAll: 'Show full history',
+    settings: 'Therapy settings',
+    changes: 'View the change history',
+    changesTitle: 'Change history',
+    current: 'Change of 2026-12-01 (current)',
+    past: 'Change of 2026-11-01',
+    modify: 'Edit therapy',
+    modifyTimes: 'Edit reminder times',
+    stop: 'Stop',
+    stopTitle: 'Do you really want to stop and archive this therapy?',
+    cancel: 'Cancel',
+    stopped: 'Therapy stopped and archived',
+    failed: 'An error occurred',
+    dose: 'Dosage: 1 capsula',
+    sheet: 'Confirm you have taken your medicine',
+    confirm: 'Confirm intake',
+    confirmChange: 'Confirm',
+    soon: 'This page will be available soon.',
+    bisoprolol: /Bisoprololo\s*1,25 mg alle 13:00/,
+  },
+];
+
+/** Anna's shell, settled on its start tab (a tap sooner is overruled by it). */
+async function openShell(page: Page, code: 'it' | 'en'): Promise<void> {
+  await openAnnasHome(page, code);
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+  await page.waitForTimeout(700);
+}
+
+/** What the care-programme tile does: the reminder home for a programme, or for a person. */
+async function openTherapies(
+  page: Page,
+  filter?: string,
+  person?: { userId: number; subUserId?: number; token: string; dmrToken: string; name: string },
+) {
+  await page.evaluate(([f, p]) => window.corvaltoDemo?.openTherapies(f, p), [filter, person] as const);
+}
+
+const MARCO = {
+  userId: 1001,
+  subUserId: 2001,
+  token: 'demo-token-anna',
+  dmrToken: 'dmr-token-marco',
+  name: 'Marco Bianchi',
+};
+
+const page_ = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+const home = (page: Page) => page_(page, 'PillReminderHomePage');
+const info = (page: Page) => page_(page, 'PillReminderTherapyInfo');
+/** A screenshot once the page has stopped moving. */
+async function shot(page: Page, name: string, locale: string): Promise<void> {
+  await animationsSettled(page);
+  await page.screenshot({ path: `test-results/therapy_${name}_${locale}.png` });
+}
+
+/** The stop's confirmation card, over the settings sheet. */
+const stopCard = (page: Page, title: string) => page.getByRole('heading', { name: title }).locator('..');
+
+/** Back one page, once the page on top has gone. */
+async function back(page: Page, leaving: string): Promise<void> {
+  await page.goBack();
+  await expect(page_(page, leaving)).toHaveCount(0);
+}
+
+/** The therapy's information page from the home, its adherence in. */
+async function openTherapy(page: Page, drug: string): Promise<void> {
+  await home(page)
+    .getByRole('button', { name: new RegExp(drug) })
+    .click();
+  await expect(info(page).getByRole('status')).toHaveCount(0);
+}
+
+for (const lang of LANGUAGES) {
+  test.describe(`the therapy reminder in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+    test.beforeEach(async ({ page }) => {
+      await page.request.post('/demo/restore-accounts');
+    });
+
+    test('opens from the documents tab after its introduction, with the feature page and the archive', async ({
+      page,
+    }) => {
+      await openShell(page, lang.code);
+      await page.getByRole('navigation').getByRole('button', { name: 'Vadere Zazez' }).click();
+      await page.getByRole('button', { name: lang.therapies }).click();
+      await page.getByRole('button', { name: lang.startNow }).click();
+      await expect(home(page).getByRole('heading', { name: lang.active })).toBeVisible();
+      await expect(home(page).getByText('Anna Bianchi')).toBeVisible();
+      await expect(home(page).getByRole('button', { name: lang.addTherapy })).toHaveCount(2);
+      await shot(page, 'home', lang.locale);
+      await expectAccessible(page, 'reminder home');
+
+      await home(page).getByRole('button', { name: lang.info }).click();
+      await expect(page.getByRole('heading', { name: lang.info })).toBeVisible();
+      await expect(page_(page, 'PillReminderInfoWidget').getByRole('img')).toHaveCount(0);
+      await shot(page, 'feature', lang.locale);
+      await expectAccessible(page, 'feature page');
+      await back(page, 'PillReminderInfoWidget');
+
+      await home(page).getByRole('button', { name: lang.archive }).click();
+      const archive = page_(page, 'PillReminderHomePageArchive');
+      await expect(archive.getByRole('button', { name: /Amoxicillina/ })).toBeVisible();
+      await expect(archive.getByRole('listitem')).toHaveCount(1);
+      await shot(page, 'archive', lang.locale);
+      await expectAccessible(page, 'archive');
+      // An archived therapy offers its change history only.
+      await archive.getByRole('button', { name: /Amoxicillina/ }).click();
+      await expect(info(page).getByRole('status')).toHaveCount(0);
+      await info(page).getByRole('button', { name: lang.settings }).click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet.getByRole('button')).toHaveText([lang.changes]);
+    });
+
+    test('shows a therapy, its doses and its versions, and a past version opens its summary', async ({
+      page,
+    }) => {
+      await openShell(page, lang.code);
+      await openTherapies(page);
+      await openTherapy(page, 'Vitamina D');
+      await expect(info(page).getByRole('heading', { name: lang.adherence })).toBeVisible();
+      await expect(info(page).getByText(`${lang.of} 11`)).toBeVisible();
+      await expect(info(page).getByRole('list').getByRole('listitem')).toHaveCount(10);
+      await shot(page, 'info', lang.locale);
+      await expectAccessible(page, 'therapy information');
+
+      await info(page).getByRole('button', { name: lang.showAll }).click();
+      const all = page_(page, 'PillReminderTherapyInfoAll');
+      await expect(all.getByRole('listitem')).toHaveCount(11);
+      await shot(page, 'all_doses', lang.locale);
+      await expectAccessible(page, 'complete history');
+      await back(page, 'PillReminderTherapyInfoAll');
+
+      await info(page).getByRole('button', { name: lang.settings }).click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet.getByRole('button')).toHaveText([lang.changes, lang.modify, lang.stop]);
+      await shot(page, 'settings', lang.locale);
+      await expectAccessible(page, 'settings sheet');
+      await sheet.getByRole('button', { name: lang.changes }).click();
+      const versions = page_(page, 'PillReminderTherapyHistory');
+      await expect(versions.getByRole('listitem')).toHaveText([lang.current, /2026-11-15/, lang.past]);
+      await shot(page, 'versions', lang.locale);
+      await expectAccessible(page, 'versions');
+      await versions.getByRole('button', { name: lang.past }).click();
+      await expect(page.getByRole('heading', { name: lang.soon })).toBeVisible();
+    });
+
+    test('a prescribed therapy offers only new reminder times; a dose corrected asks its adherence again', async ({
+      page,
+    }) => {
+      await openShell(page, lang.code);
+      await openTherapies(page);
+      await openTherapy(page, 'Cardioaspirina');
+      await info(page).getByRole('button', { name: lang.settings }).click();
+      await expect(page.getByRole('dialog').getByRole('button')).toHaveText([lang.changes, lang.modifyTimes]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      const again = page.waitForRequest((r) => r.headers().action === 'APIGENTELEMED_GetAderenzaTerapia');
+      await info(page)
+        .getByRole('button', { name: /2026-12-24 - 20:00/ })
+        .click();
+      const doseSheet = page.getByRole('dialog', { name: lang.sheet });
+      await expect(doseSheet.getByText('Cardioaspirina')).toBeVisible();
+      await shot(page, 'dose_sheet', lang.locale);
+      await expectAccessible(page, 'dose sheet');
+      await doseSheet.getByRole('button', { name: lang.confirm }).click();
+      // A recorded dose is changed only once the change is confirmed.
+      await page.getByRole('button', { name: lang.confirmChange, exact: true }).click();
+      await expect
+        .poll(() => page.evaluate(() => window.corvaltoDemo?.doseActions()))
+        .toEqual([expect.objectContaining({ idTerapy: '50101', isDone: true, isReject: false })]);
+      await again;
+    });
+
+    test('a stop archives the therapy; a refused one says so and leaves the pages', async ({ page }) => {
+      await openShell(page, lang.code);
+      await openTherapies(page);
+      await openTherapy(page, 'Warfarin');
+      await info(page).getByRole('button', { name: lang.settings }).click();
+      await page.getByRole('dialog').getByRole('button', { name: lang.stop }).click();
+      const confirm = stopCard(page, lang.stopTitle);
+      await shot(page, 'stop', lang.locale);
+      await expectAccessible(page, 'stop confirmation');
+      await confirm.getByRole('button', { name: lang.stop }).click();
+      await expect(page.getByText(lang.failed)).toBeVisible();
+      await expect(confirm).toBeVisible();
+      await confirm.getByRole('button', { name: lang.cancel }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(info(page)).toBeVisible();
+      await back(page, 'PillReminderTherapyInfo');
+
+      await openTherapy(page, 'Vitamina D');
+      await info(page).getByRole('button', { name: lang.settings }).click();
+      await page.getByRole('dialog').getByRole('button', { name: lang.stop }).click();
+      await stopCard(page, lang.stopTitle).getByRole('button', { name: lang.stop }).click();
+      await expect(page.getByText(lang.stopped)).toBeVisible();
+      await expect(info(page)).toHaveCount(0);
+      await expect(home(page).getByRole('button', { name: /Cardioaspirina/ })).toBeVisible();
+      await expect(home(page).getByRole('button', { name: /Vitamina D/ })).toHaveCount(0);
+      await shot(page, 'stopped', lang.locale);
+      await home(page).getByRole('button', { name: lang.archive }).click();
+      await expect(page_(page, 'PillReminderHomePageArchive').getByRole('listitem')).toHaveCount(2);
+    });
+
+    test("a family member's therapies go out with their token; a programme's home lists its own", async ({
+      page,
+    }) => {
+      await openShell(page, lang.code);
+      await openTherapies(page, undefined, MARCO);
+      await expect(home(page).getByText('Marco Bianchi')).toBeVisible();
+      await expect(home(page).getByRole('listitem')).toHaveText([/Paracetamolo sciroppo/]);
+      await shot(page, 'family', lang.locale);
+      const asked = page.waitForRequest((r) => r.headers().action === 'APIGENTELEMED_GetAderenzaTerapia');
+      await openTherapy(page, 'Paracetamolo');
+      expect((await asked).postData()).toContain('<dmr_token>dmr-token-marco</dmr_token>');
+      await back(page, 'PillReminderTherapyInfo');
+      await back(page, 'PillReminderHomePage');
+
+      await openTherapies(page, 'DCP_CUORE');
+      await expect(home(page).getByRole('listitem')).toHaveText([lang.bisoprolol]);
+      await expect(home(page).getByRole('button', { name: lang.addTherapy })).toHaveCount(0);
+      await shot(page, 'programme', lang.locale);
+      await expectAccessible(page, 'programme home');
+    });
+  });
+}

@@ -1,0 +1,1 @@
+export { RoutesChat } from './ui/routes/routes';

@@ -1,0 +1,42 @@
+import { useAction, useBuildContext, useMountEffect, useRouteData, useStore } from '@corvalto/toolkit';
+import { useState } from 'react';
+import { DeviceUtils } from 'zr_utils';
+import { ChatHomeVM } from '../../../view_model/chat_home_vm';
+
+/**
+ * The chatbot page's state: the conversation of its programme, the typed question and the one
+ * question out at a time. The conversation lives as long as the page.
+ */
+export function useChatHomeState() {
+  const data = useRouteData<'chat/chatHomePage'>();
+  const context = useBuildContext();
+  const [vm] = useState(() => new ChatHomeVM());
+  useMountEffect(() => {
+    vm.open(data?.user, data?.cod);
+    return () => vm.dispose();
+  });
+  const conversation = useStore(vm, (v) => v.conversation);
+  const bot = useStore(vm, (v) => v.chatBot);
+  const person = useStore(vm, (v) => v.user);
+  const [text, setText] = useState('');
+  const [ask, asking] = useAction((question: string) => vm.ask(question));
+
+  /** An empty field sends nothing; the field clears as the question leaves. */
+  const send = () => {
+    if (text.length === 0 || asking) return;
+    setText('');
+    void ask(text).then((outcome) => {
+      if (outcome !== undefined && !outcome.ok) DeviceUtils.genericError('', context);
+    });
+  };
+
+  return {
+    conversation,
+    bot,
+    person,
+    text,
+    setText,
+    send,
+    streamAudio: (index: number) => vm.streamAudio(index),
+  };
+}

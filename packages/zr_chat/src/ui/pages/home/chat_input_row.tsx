@@ -1,0 +1,29 @@
+import { chatTexts } from './chat_texts';
+import styles from './chat_home_page.module.css';
+
+/** The question field, 1 to 5 lines (enter makes a new line), and the send button. */
+export function ChatInputRow(props: {
+  text: string;
+  enabled: boolean;
+  onChange: (text: string) => void;
+  onSend: () => void;
+}) {
+  return (
+    <div className={styles.inputRow}>
+      <textarea
+        className={styles.field}
+        value={props.text}
+        rows={Math.min(5, Math.max(1, props.text.split('\n').length))}
+        disabled={!props.enabled}
+        placeholder={props.text === '' && props.enabled ? chatTexts.hint : undefined}
+        aria-label={chatTexts.hint}
+        onChange={(event) => props.onChange(event.target.value)}
+      />
+      <button type="button" className={styles.send} onClick={props.onSend} aria-label={chatTexts.send}>
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d="M3 20.5 21 12 3 3.5 3 10l12 2-12 2z" fill="currentColor" />
+        </svg>
+      </button>
+    </div>
+  );
+}

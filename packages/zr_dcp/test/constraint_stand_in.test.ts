@@ -1,0 +1,75 @@
+// What the programme entry check and the period check read from the stand-in: each programme's
+// missing items, the enrolments per person, and what is due at no fixed time.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DmrProgram, type DmrProgram as Enrolment, type Measurement } from 'zr_api_communication';
+import { CentralizeDataDCP, PeriodEnum, UserModelDCP } from '../src';
+import { ViewModelBaseDCP } from '../src/view_model/view_model_base_dcp';
+import { once, pointClientAt, startStandIn } from './stand_in';
+
+let backend: Awaited<ReturnType<typeof startStandIn>>;
+beforeAll(async () => {
+  backend = await startStandIn();
+});
+afterAll(() => backend.close());
+
+const ANNA = { userId: 1001, token: 'demo-token-anna', dmrToken: 'dmr-token-anna' };
+const SARA = { userId: 1004, token: 'demo-token-sara', dmrToken: 'dmr-token-sara' };
+type Account = typeof ANNA;
+const personOf = (a: Account, subUserId = 0) =>
+  new UserModelDCP({ userId: a.userId, subUserId, dmrToken: a.dmrToken });
+
+beforeEach(() => pointClientAt(backend.host, ANNA.token));
+
+describe('the missing items of a programme, named by its set', () => {
+  it.each([
+    { who: SARA, set: 'mille_giorni_alimentazione_gravidanza', first: 'items.personal.gender' },
+    { who: ANNA, set: 'mille_giorni_alimentazione_gravidanza', first: 'items.personal.menses.last' },
+    { who: ANNA, set: 'mille_giorni_alimentazione_bambino', first: 'items.personal.expected_birth_date' },
+    { who: ANNA, set: 'PREVBASE', first: 'items.personal.allergy' },
+    { who: SARA, set: 'SCOMPENSO', first: undefined },
+  ])('$set for $who.userId: first $first', async ({ who, set, first }) => {
+    pointClientAt(backend.host, who.token);
+    const program = DmrProgram.fromJSON({ set });
+    const vm = new ViewModelBaseDCP(program, personOf(who));
+    const got = await once<Measurement[]>((ok, err) => vm.getProgramContraint(program, ok, err));
+    expect('ok' in got ? got.ok[0]?.friendly : 'refused').toBe(first);
+  });
+
+  it('an unknown programme is refused', async () => {
+    const program = DmrProgram.fromJSON({ set: 'NESSUNO' });
+    const vm = new ViewModelBaseDCP(program, personOf(ANNA));
+    expect(await once((ok, err) => vm.getProgramContraint(program, ok, err))).toEqual({
+      err: [expect.any(String) as string, 'Programma sconosciuto'],
+    });
+  });
+});
+
+describe('the enrolment looked up for a person', () => {
+  it.each([
+    { name: "Sara's own clinic programme", who: SARA, sub: 0, cod: 'SCOMPENSO', found: 9401 },
+    { name: "Anna's own", who: ANNA, sub: 0, cod: 'VIRI', found: 9102 },
+    { name: "her son's, asked for Anna", who: ANNA, sub: 0, cod: 'RESPIRO', found: undefined },
+    { name: "her son's, asked for him", who: ANNA, sub: 2001, cod: 'RESPIRO', found: 9301 },
+  ])('$name', async ({ who, sub, cod, found }) => {
+    pointClientAt(backend.host, who.token);
+    const program = DmrProgram.fromJSON({ cod });
+    const vm = new ViewModelBaseDCP(program, personOf(who));
+    const got = await once<Enrolment>((ok, err) => vm.getNewProgram(program, personOf(who, sub), ok, err));
+    expect('ok' in got ? got.ok.detts[0]?.telemed_id : undefined).toBe(found);
+  });
+});
+
+describe('what is due at no fixed time, on the day without a morning', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { day: 0, now: PeriodEnum.mat, found: [0] },
+    { day: 6, now: PeriodEnum.mat, found: [] },
+    { day: 6, now: PeriodEnum.pom, found: [1] },
+  ])('day $day, period $now: $found', async ({ day, now, found }) => {
+    vi.spyOn(CentralizeDataDCP.instance, 'getCurrentPeriod').mockReturnValue(now);
+    const vm = new ViewModelBaseDCP(DmrProgram.fromJSON({ cod: 'DCP_CUORE' }), personOf(ANNA));
+    await once((ok, err) => vm.checkNoTime(new Map(), day, () => ok(undefined), err));
+    expect([...vm.noTimeMeasurements.keys()]).toEqual(found);
+  });
+});

@@ -1,0 +1,1 @@
+export { ZrOmron } from './zr_omron';

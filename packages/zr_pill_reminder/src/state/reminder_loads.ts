@@ -1,0 +1,24 @@
+import { invalidateLoads } from '@corvalto/toolkit';
+import type { NoPayload } from 'zr_utils';
+
+/** The reminder's keyed loads: a change reloads every open page that shows it. */
+export const ReminderLoads = {
+  /** ["pillReminder.therapies", activeOnly, filter]. */
+  therapies: 'pillReminder.therapies',
+  /** ["pillReminder.adherence", posology id]. */
+  adherence: 'pillReminder.adherence',
+  /** ["pillReminder.history", therapy id]. */
+  history: 'pillReminder.history',
+} as const;
+
+declare global {
+  interface CorvaltoBusEvents {
+    /** A therapy was added, changed or stopped: the reminder home lists them again. */
+    refreshTherapies: NoPayload;
+  }
+}
+
+/** The lists of therapies load again (after an add, a change or a stop). */
+export function therapiesChanged(): void {
+  invalidateLoads(ReminderLoads.therapies);
+}

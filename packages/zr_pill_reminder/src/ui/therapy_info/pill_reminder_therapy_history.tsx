@@ -1,0 +1,74 @@
+import { useLoad } from '@corvalto/toolkit';
+import {
+  AppBar,
+  CustomRefreshControl,
+  NavigatorAnimation,
+  NavigatorBase,
+  PageLoadState,
+  Screen,
+  useT,
+} from 'zr_utils';
+import { ReminderLoads } from '../../state/reminder_loads';
+import { ForwardRow } from '../widgets/forward_row';
+import { SkeletonRows } from './info_sections';
+import { versionRows, type VersionRow } from './therapy_info_rules';
+import { useTherapyVm } from './use_therapy_adherence';
+import styles from './pill_reminder_therapy_info.module.css';
+
+/** Route "pillReminder/pillReminderTherapyHistory": the therapy's versions, the current one first. */
+export default function PillReminderTherapyHistory() {
+  const t = useT();
+  const vm = useTherapyVm();
+  // A failed request shows the versions already held: on the first load, the current one alone.
+  const [load, reload] = useLoad(
+    [ReminderLoads.history, vm.therapy?.id_terapia],
+    async () => {
+      await vm.fetchHistory();
+      return { ok: true, value: versionRows(vm.therapy, vm.historyList, t) } as const;
+    },
+    () => false,
+  );
+
+  const open = (row: VersionRow) =>
+    NavigatorBase.instance.navigateTo(
+      'pillReminder/pillReminderTherapyDetail',
+      {
+        user: vm.user,
+        therapy: vm.therapy,
+        history: row.history,
+        title: row.history === undefined ? t('dorvela_therapy_detail') : row.text,
+      },
+      NavigatorAnimation.push,
+      true,
+    );
+
+  return (
+    <Screen
+      appBar={<AppBar title={t('dorvela_therapy_history_title')} />}
+      scroll={false}
+      data={{ 'data-page': 'PillReminderTherapyHistory' }}
+    >
+      <CustomRefreshControl
+        onRefresh={() => {
+          reload();
+          return Promise.resolve();
+        }}
+        child={
+          <div className={styles.rows}>
+            <PageLoadState load={load} onRetry={reload} skeleton={<SkeletonRows count={4} />}>
+              {(rows) => (
+                <ul className={styles.entries}>
+                  {rows.map((row, i) => (
+                    <li key={i}>
+                      <ForwardRow text={row.text} onPress={() => open(row)} />
+                    </li>
+                  ))}
+                </ul>
+              )}
+            </PageLoadState>
+          </div>
+        }
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,148 @@
+import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
+import {
+  DmrTherapy,
+  UseCasePillReminder,
+  computeTime as slotTime,
+  computeTimeMinutes as slotMinutes,
+  type Aderenza,
+  type DmrTherapies,
+  type GenericResponse,
+  type History,
+  type OnError,
+} from 'zr_api_communication';
+import { ZRNativeSupport } from 'zr_utils';
+import { PillReminderVmBase } from '../../vm/pill_reminder_vm_base';
+import { therapyForm } from './send_form';
+
+type Done = (returnvalue: boolean | undefined) => void;
+
+/** One therapy's writes (add, change, stop), its versions and its adherence. */
+export class PillReminderTherapyInfoVm extends PillReminderVmBase {
+  readonly useCase = new UseCasePillReminder();
+  therapy: DmrTherapy | undefined;
+  historyList: History[] | undefined;
+  selectedHistory: History | undefined;
+  dataToSend: Record<string, string> = {};
+
+  prepareDataToSend(): void {
+    this.dataToSend = therapyForm(this.therapy ?? new DmrTherapy(), this.dmrToken);
+  }
+
+  putTerapiaPaziente(onSuccess: Done, onError: OnError): void {
+    this.prepareDataToSend();
+    void this.useCase.putTerapiaPaziente(this.dataToSend, this.written(onSuccess), onError);
+  }
+
+  updateTerapiaPaziente(onSuccess: Done, onError: OnError): void {
+    this.prepareUpdate('false');
+    void this.useCase.updateTerapiaPaziente(this.dataToSend, this.written(onSuccess), onError);
+  }
+
+  deleteTerapiaPaziente(onSuccess: Done, onError: OnError): void {
+    this.prepareUpdate('true');
+    void this.useCase.deleteTerapiaPaziente(this.dataToSend, this.written(onSuccess), onError);
+  }
+
+  /** The stop as one outcome: a refusal ("returnvalue" false) is a failure the page shows. */
+  stopTherapy(): Promise<CallOutcome<true>> {
+    return this.judged((ok, fail) => this.deleteTerapiaPaziente(ok, fail));
+  }
+
+  /** The add or the change as one outcome, judged like the stop. */
+  saveTherapy(isNew: boolean): Promise<CallOutcome<true>> {
+    return this.judged((ok, fail) =>
+      isNew ? this.putTerapiaPaziente(ok, fail) : this.updateTerapiaPaziente(ok, fail),
+    );
+  }
+
+  /** The versions: an empty reply leaves only the current one. */
+  fetchCronologiaTerapiaPaziente(onSuccess: () => void, onError: OnError, idTerapia: string): void {
+    void this.useCase.getCronologiaTerapiaPaziente(
+      this.dmrToken,
+      idTerapia,
+      (reply: DmrTherapies) => {
+        this.historyList = reply.therapies[0]?.history ?? [];
+        onSuccess();
+      },
+      onError,
+    );
+  }
+
+  fetchHistory(): Promise<CallOutcome<undefined>> {
+    const id = this.therapy?.id_terapia ?? '';
+    return callOutcome((ok, fail) => this.fetchCronologiaTerapiaPaziente(() => ok(undefined), fail, id));
+  }
+
+  fetchAderenzaTerapiaPaziente(onSuccess: () => void, onError: OnError, idPosologia: string): void {
+    void this.useCase.getAderenzaTerapiaPaziente(
+      this.dmrToken,
+      idPosologia,
+      (reply: Aderenza) => {
+        if (this.therapy !== undefined) this.therapy.aderenza = reply;
+        onSuccess();
+      },
+      onError,
+    );
+  }
+
+  fetchAdherence(): Promise<CallOutcome<Aderenza | undefined>> {
+    const id = this.therapy?.id_posologia ?? '';
+    return callOutcome((ok, fail) =>
+      this.fetchAderenzaTerapiaPaziente(() => ok(this.therapy?.aderenza), fail, id),
+    );
+  }
+
+  computeTime(time: string): string {
+    return slotTime(time);
+  }
+
+  computeTimeMinutes(time: string): number {
+    return slotMinutes(time);
+  }
+
+  /**
+   * Shows a past version on a copy of the therapy: the record the other pages hold keeps the
+   * current posology, so a change saved afterwards is not the old one.
+   */
+  setSelectedTherapyFromHistory(entry: History): void {
+    this.selectedHistory = entry;
+    const therapy = (this.therapy ?? new DmrTherapy()).copyWith();
+    const version = entry.copyWith();
+    therapy.atc = version.atc;
+    therapy.cod_aic = version.cod_aic;
+    therapy.cod_atc = version.cod_atc;
+    therapy.cod_molecola = version.cod_molecola;
+    therapy.farmaco = version.farmaco;
+    therapy.molecola = version.molecola;
+    therapy.posologia = version.posologia;
+    therapy.posologiaOBJ = version.posologiaOBJ ?? therapy.posologiaOBJ;
+    therapy.durata_terapia = version.durata_terapia;
+    therapy.num_confezioni = version.num_confezioni;
+    therapy.num_unita = version.num_unita;
+    therapy.qta_dia = version.qta_dia;
+    therapy.dt_terapia = undefined;
+    this.therapy = therapy;
+  }
+
+  private prepareUpdate(disable: 'true' | 'false'): void {
+    this.prepareDataToSend();
+    this.dataToSend.idterapia = this.therapy?.id_terapia ?? '';
+    this.dataToSend.disable = disable;
+  }
+
+  /** Every answered write has the alarms rescheduled, whatever it says; a failed one nothing. */
+  private written(onSuccess: Done): (reply: GenericResponse) => void {
+    return (reply) => {
+      ZRNativeSupport.instance.reloadAlarms().catch(() => undefined);
+      onSuccess(reply.returnvalue);
+    };
+  }
+
+  private judged(start: (ok: Done, fail: OnError) => void): Promise<CallOutcome<true>> {
+    return callOutcome<boolean | undefined>((ok, fail) => start(ok, fail)).then((outcome) =>
+      !outcome.ok || outcome.value !== false
+        ? (outcome as CallOutcome<true>)
+        : { ok: false, failure: { result: 'refused', error: '' } },
+    );
+  }
+}

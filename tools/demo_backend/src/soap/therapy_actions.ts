@@ -1,0 +1,116 @@
+import type { DemoData } from '../data/demo_data.js';
+import { diaryPerson } from '../fixtures/diary/diary_world.js';
+import {
+  adherenceReply,
+  historyReply,
+  isPersonsTherapy,
+  posologyText,
+  therapiesReply,
+  type TherapyPerson,
+} from '../fixtures/therapy_world.js';
+import { refusedDrug } from '../worlds/reminder_world.js';
+import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
+import type { SoapRequest } from './soap_wire.js';
+
+const INVALID_TOKEN = { error: 'Token non valido' } as const;
+const ok = (extra: Record<string, unknown> = {}): SoapAnswer => ({ result: { returnvalue: true, ...extra } });
+
+/** The therapy calls answer the person the telemedicine token stands for, a family member's too. */
+function withPerson(
+  run: (person: TherapyPerson, request: SoapRequest, data: DemoData) => SoapAnswer,
+): SoapHandler {
+  return (request, data) => {
+    const found = diaryPerson(data, request.params.dmr_token);
+    if (!found) return INVALID_TOKEN;
+    return run(
+      { user: found.owner, memberId: found.memberId === 0 ? undefined : found.memberId },
+      request,
+      data,
+    );
+  };
+}
+
+function therapyOf(person: TherapyPerson, data: DemoData, id: string | undefined) {
+  return data.reminder.therapies.find((t) => String(t.idterapia) === id && isPersonsTherapy(t, person));
+}
+
+/**
+ * A text of the app's therapy form: Base64 of the percent-encoded text. A text that is not in that
+ * form is taken as it is (older callers send it plain).
+ */
+export function formText(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return value;
+  try {
+    const bytes = Buffer.from(value, 'base64');
+    if (bytes.toString('base64') !== value) return value;
+    return decodeURI(bytes.toString('utf8'));
+  } catch {
+    return value;
+  }
+}
+
+/** The sent posology, when it is a JSON object. */
+function posologyOf(request: SoapRequest): string | undefined {
+  const text = formText(request.params.posologia);
+  if (text === undefined || text === '') return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+export const therapyActions: Record<string, SoapHandler> = {
+  APIGENTELEMED_GetTerapiePaziente: withPerson((person, request, data) => ({
+    result: therapiesReply(person, data, request.params.filtro ?? ''),
+  })),
+  APIGENTELEMED_PutTerapiaPaziente: withPerson((person, request, data) => {
+    const farmaco = formText(request.params.farmaco);
+    if (!farmaco) return { error: 'Farmaco mancante' };
+    if (farmaco === refusedDrug) return { result: { returnvalue: false } };
+    const posologia = posologyOf(request);
+    const id = data.reminder.nextTherapyId++;
+    data.reminder.therapies.push({
+      idterapia: id,
+      userId: person.user.userId,
+      ...(person.memberId === undefined ? {} : { subUserId: person.memberId }),
+      farmaco,
+      dose: request.params.dose ?? '',
+      ora: request.params.ora ?? '',
+      disable: false,
+      ...(posologia === undefined ? {} : { posologia }),
+    });
+    return ok({ data3: id });
+  }),
+  // A change keeps the version it replaces; "disable" "true" stops (archives) the therapy.
+  APIGENTELEMED_UpdateTerapiaPaziente: withPerson((person, request, data) => {
+    const therapy = therapyOf(person, data, request.params.idterapia);
+    if (!therapy) return { error: 'Terapia non trovata' };
+    if (therapy.farmaco === refusedDrug) return { result: { returnvalue: false } };
+    const farmaco = formText(request.params.farmaco);
+    if (farmaco) therapy.farmaco = farmaco;
+    if (request.params.dose) therapy.dose = request.params.dose;
+    const posologia = posologyOf(request);
+    const stopping = request.params.disable === 'true';
+    if (posologia !== undefined && !stopping) {
+      const previous = posologyText(therapy);
+      therapy.versions = [...(therapy.versions ?? []), { from: today(), to: today(), posologia: previous }];
+      therapy.posologia = posologia;
+    }
+    therapy.disable = stopping;
+    return ok();
+  }),
+  APIGENTELEMED_GetHistoryTerapiaPaziente: withPerson((person, request, data) => {
+    const therapy = therapyOf(person, data, request.params.idterapia);
+    if (!therapy) return { error: 'Terapia non trovata' };
+    return { result: historyReply(therapy, person.user) };
+  }),
+  APIGENTELEMED_GetAderenzaTerapia: withPerson((person, request, data) => {
+    const therapy = therapyOf(person, data, request.params.id_posologia);
+    if (!therapy) return { error: 'Posologia non trovata' };
+    return { result: adherenceReply(therapy) };
+  }),
+};
