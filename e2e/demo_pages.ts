@@ -150,3 +150,9 @@ export const openDoctor = (page: Page, token: string, name: string) =>
  */
 export const answerAvailableNow = (page: Page, answer: 'accept' | 'refuse') =>
   page.evaluate((a) => window.corvaltoDemo?.answerAvailableNow(a), answer);
+
+/** A programme's company offer, opened for Anna as the programme's activity list would. */
+export async function openCompanyRequest(page: Page, offer: Record<string, unknown>): Promise<void> {
+  const opened = await page.evaluate((o) => window.corvaltoDemo?.openCompanyRequest(o as never), offer);
+  expect(opened).toBe(true);
+}

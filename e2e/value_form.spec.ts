@@ -21,6 +21,8 @@ const LANGUAGES = [
     date: 'Data',
     tooLate: 'Inserisci una data precedente a quella odierna',
     ok: 'OK',
+    close: 'Chiudi',
+    leave: 'Esci',
   },
   {
     code: 'en' as const,
@@ -33,6 +35,8 @@ const LANGUAGES = [
     date: 'Date',
     tooLate: 'Enter a date earlier than today',
     ok: 'OK',
+    close: 'Close',
+    leave: 'Exit',
   },
 ];
 
@@ -155,6 +159,14 @@ for (const t of LANGUAGES) {
       await saveAndClose(page);
       await openForm(page, cigarettes, { required_value: true });
       await expect(page.getByRole('button', { name: t.number })).toBeVisible();
+      await expect(confirm(page)).toBeDisabled();
+      await page.getByRole('button', { name: t.close }).click();
+      await page.getByRole('button', { name: t.leave }).click();
+      await openForm(page, diagnosis);
+      await page.getByRole('textbox', { name: t.date }).pressSequentially('03032024');
+      await saveAndClose(page);
+      await openForm(page, diagnosis, { required_value: true });
+      await expect(page.getByRole('textbox', { name: t.date })).toHaveValue('');
       await expect(confirm(page)).toBeDisabled();
     });
 

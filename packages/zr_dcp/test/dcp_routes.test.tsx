@@ -66,8 +66,6 @@ const toCome: [string, string][] = [
   ['/food_and_beverage_ingredient', 'FoodAndBeverageIngredient'],
   ['dcp/welcomepagedcp', 'WelcomePageDCP'],
   ['dcp/dcpDocWidget', 'DcpDocWidget'],
-  ['/corporateDcpWidget', 'CorporateDcpWidget'],
-  ['/corporateDcpComplete', 'CorporateDcpComplete'],
   ['compute_cf', 'ComputeCFPage'],
   ['dcp/summary_page', 'SummaryPage'],
   ['dcp/mealPlanInfo', 'MealPlanInfo'],
@@ -78,6 +76,8 @@ const built = [
   '/intro_survey',
   '/check_email_confirm',
   'dcp/measurament_form',
+  '/corporateDcpWidget',
+  '/corporateDcpComplete',
 ];
 
 beforeEach(() => {

@@ -1,4 +1,11 @@
-import { BuildContextScope, Navigator, OverlaySupport, Route, type NavigatorState } from '@corvalto/toolkit';
+import {
+  BuildContextScope,
+  Navigator,
+  OverlaySupport,
+  Route,
+  type NavigatorState,
+  type RouteSettings,
+} from '@corvalto/toolkit';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { LanguageEn as UtilsEn, LanguageIt as UtilsIt, Languages } from 'zr_utils';
@@ -41,14 +48,26 @@ export function mountDcp(
 export function mountDcpPage(
   name: string,
   page: ReactNode,
-  options: { code?: 'it' | 'en'; data?: unknown } = {},
+  options: { code?: 'it' | 'en'; data?: unknown; routes?: (name: string) => ReactNode | undefined } = {},
 ): NavigatorState {
   const code = options.code ?? 'it';
+  const routes = options.routes;
   let nav: NavigatorState | undefined;
   render(
     <BuildContextScope value={{ localization: new DcpTexts(code), languageCode: code }}>
       <OverlaySupport>
-        <Navigator home={<p>home</p>} onNavigatorCreated={(s) => (nav = s)} />
+        <Navigator
+          home={<p>home</p>}
+          onNavigatorCreated={(s) => (nav = s)}
+          {...(routes
+            ? {
+                onGenerateRoute: (settings: RouteSettings) => {
+                  const page = routes(settings.name);
+                  return page === undefined ? null : new Route({ settings, builder: () => page });
+                },
+              }
+            : {})}
+        />
       </OverlaySupport>
     </BuildContextScope>,
   );

@@ -166,7 +166,7 @@ describe('booking string tables', () => {
       'dorvela_permission_location_and_find_nearby_devices_title',
     ]);
     const shared = [...UtilsIt.strings.keys()].filter((k) => it_.has(k));
-    expect(shared).toHaveLength(22);
+    expect(shared).toHaveLength(34);
     for (const k of shared) {
       expect(it_.get(k), k).toBe(UtilsIt.strings.get(k));
       if (differ.has(k)) expect(en.get(k), k).not.toBe(UtilsEn.strings.get(k));

@@ -21,6 +21,13 @@ describe('VisitCustomButton', () => {
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
+
+  it('wrapped: only as wide as its content, whatever width it is given', () => {
+    render(
+      <VisitCustomButton outlined={false} isWrapped width={300} child="Cambia" onPressed={() => undefined} />,
+    );
+    expect(screen.getByRole('button', { name: 'Cambia' }).style.width).toBe('fit-content');
+  });
 });
 
 describe('CustomButtonLoading', () => {

@@ -58,8 +58,6 @@ declare global {
     '/food_and_beverage_micro_detail': ProgrammePageData;
     '/food_and_beverage_ingredient': ProgrammePageData;
     'dcp/dcpDocWidget': ProgrammePageData;
-    '/corporateDcpWidget': ProgrammePageData;
-    '/corporateDcpComplete': ProgrammePageData;
     /** The demonstration entry page: reads nothing. */
     '/dCPSplashPage': Readonly<Record<string, never>>;
     compute_cf: OnboardingData;
@@ -128,6 +126,10 @@ declare global {
       /** The last stored value is loaded and preselected. */
       readonly required_value?: boolean;
     };
+    /** A company's offer and the person who asks it to call back. */
+    '/corporateDcpWidget': { readonly model: unknown; readonly user: unknown };
+    /** The company's request went. */
+    '/corporateDcpComplete': Readonly<Record<string, never>>;
     /** The questionnaire to run and the texts of its introduction. */
     '/intro_survey': Readonly<Record<string, unknown>> & { readonly forceNextHome?: boolean };
   }

@@ -17,6 +17,8 @@ export interface VisitCustomButtonProps {
   readonly borderColor?: Color | undefined;
   readonly borderWidth?: number | undefined;
   readonly outlined: boolean;
+  /** The programmes' wrapped button: only as wide as its content and inner space. */
+  readonly isWrapped?: boolean | undefined;
 }
 
 /** The rounded action button, filled or outlined. */
@@ -29,6 +31,7 @@ export function VisitCustomButton({
   borderColor = BaseTheme.primary100,
   borderWidth = 2,
   outlined,
+  isWrapped = false,
 }: VisitCustomButtonProps) {
   const fill = color ?? (outlined ? BaseTheme.transparent : BaseTheme.primary100);
   const inset =
@@ -45,7 +48,7 @@ export function VisitCustomButton({
       {...themeColors(
         { fill, border: outlined ? borderColor : undefined },
         {
-          width: width ?? '100%',
+          width: isWrapped ? 'fit-content' : (width ?? '100%'),
           padding: EdgeInsets.css(inset),
           border: outlined ? `${String(borderWidth)}px solid` : 'none',
         },

@@ -36,8 +36,6 @@ export const FoodAndBeverageMicroDetailSoon = () => <PageSoon page="FoodAndBever
 export const FoodAndBeverageIngredientSoon = () => <PageSoon page="FoodAndBeverageIngredient" />;
 export const WelcomePageDCPSoon = () => <PageSoon page="WelcomePageDCP" />;
 export const DcpDocWidgetSoon = () => <PageSoon page="DcpDocWidget" />;
-export const CorporateDcpWidgetSoon = () => <PageSoon page="CorporateDcpWidget" />;
-export const CorporateDcpCompleteSoon = () => <PageSoon page="CorporateDcpComplete" />;
 export const DCPSplashPageSoon = () => <PageSoon page="DCPSplashPage" />;
 export const ComputeCFPageSoon = () => <PageSoon page="ComputeCFPage" />;
 export const SummaryPageSoon = () => <PageSoon page="SummaryPage" />;

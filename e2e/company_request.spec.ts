@@ -1,0 +1,72 @@
+import { openAnnasHome, openCompanyRequest } from './demo_pages';
+import { expect, expectAccessible, test } from './fixtures';
+
+// A programme's company offer: a call-back request from the assistance service's centre.
+test.use({
+  viewport: { width: 390, height: 844 },
+  permissions: ['geolocation'],
+  geolocation: { latitude: 45.46, longitude: 9.19 },
+});
+
+const LANGUAGES = [
+  {
+    code: 'it' as const,
+    phone: 'Numero di telefono',
+    send: 'Invia richiesta',
+    service: /^Prestazione/,
+    sheet: 'Seleziona la prestazione',
+    invalid: 'Inserisci un numero di telefono valido',
+    sent: 'La tua richiesta è stata inviata!',
+    close: 'Chiudi',
+  },
+  {
+    code: 'en' as const,
+    phone: 'Phone number',
+    send: 'Send request',
+    service: /^Service/,
+    sheet: 'Select the service',
+    invalid: 'Enter a valid phone number',
+    sent: 'Your request has been sent!',
+    close: 'Close',
+  },
+];
+
+const offer = {
+  titolo: 'Assistenza Acme',
+  descrizione: '<p><strong>Assistenza Acme</strong>: il servizio della tua azienda.</p>',
+  codForRichiestaVK24: 'ACME',
+  codCTA: 'ECG',
+  what: ['Visita cardiologica', 'Elettrocardiogramma'],
+};
+
+for (const t of LANGUAGES) {
+  test(`a programme's company request goes with its service to the confirmation (${t.code})`, async ({
+    page,
+  }) => {
+    await openAnnasHome(page, t.code);
+    await openCompanyRequest(page, offer);
+    const phone = page.getByLabel(t.phone);
+    const send = page.getByRole('button', { name: t.send });
+    await expect(phone).not.toHaveValue('');
+    await expect(send).toBeDisabled();
+    await page.getByRole('button', { name: t.service }).click();
+    await page
+      .getByRole('dialog', { name: t.sheet })
+      .getByRole('button', { name: 'Elettrocardiogramma' })
+      .click();
+    await expect(send).toBeEnabled();
+
+    await phone.fill('333 12');
+    await expect(page.getByText(t.invalid)).toBeVisible();
+    await expect(send).toBeDisabled();
+    await expectAccessible(page, 'invalid phone');
+
+    await phone.fill('+393401112222');
+    await send.click();
+    await expect(page.getByRole('heading', { name: t.sent })).toBeVisible();
+    await expectAccessible(page, 'confirmation');
+    await page.getByRole('button', { name: t.close }).click();
+    await expect(page.getByRole('heading', { name: t.sent })).toHaveCount(0);
+    await expect(page.getByLabel(t.phone)).toHaveCount(0);
+  });
+}
