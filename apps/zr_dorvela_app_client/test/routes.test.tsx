@@ -47,13 +47,27 @@ describe('app router', () => {
     expect(route?.settings.arguments).toBe(args);
   });
 
-  it('no route name is defined twice across the tables, except the one the diary repeats on purpose', () => {
+  it('no route name is defined twice across the tables, except those the diary repeats on purpose', () => {
     const owners = new Map<string, string[]>();
     for (const t of packageRouteTables)
       for (const n of t.names) owners.set(n, [...(owners.get(n) ?? []), t.name]);
     const repeated = [...owners].filter(([, tables]) => tables.length > 1);
-    // The diary opens the shared web view from its own table; the first table asked wins.
-    expect(repeated).toEqual([['/web_view', ['diary', 'shared library']]]);
+    // The first table asked wins: seven booking names shadow the diary's shell, the diary's
+    // questionnaire copy shadows the care programme's, and the shared web view is the same page.
+    const shadowed = [
+      '/home_base',
+      '/login',
+      '/home',
+      '/profile',
+      '/profilenotify',
+      '/notifications',
+      '/login_wizard',
+    ];
+    expect(repeated).toEqual([
+      ...shadowed.map((name) => [name, ['booking', 'diary']]),
+      ['/web_view', ['diary', 'shared library']],
+      ['/intro_survey', ['diary', 'care programme']],
+    ]);
   });
 
   it('a name no table knows yields no route, and pushing it leaves the page on screen', async () => {

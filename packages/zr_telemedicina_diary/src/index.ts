@@ -4,7 +4,7 @@ export { CentralizeData, type SymptomEntry } from './storage/centralize_data';
 export { MultiValueMeasurement, plainText } from './model/multi_value_measurement';
 export { UserMeasurement } from './model/user_measurement';
 export { MeasurementCentralizeData } from './utils/measurement_centralize_data';
-export { RoutesDiary } from './routes/routes';
+export { RoutesDiary } from './ui/pages/router/routes_diary';
 export { diaryUserKeys } from './storage/diary_keys';
 export { UserAuth } from './model/user_auth';
 export { User } from './model/user';

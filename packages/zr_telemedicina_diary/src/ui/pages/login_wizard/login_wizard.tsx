@@ -1,0 +1,49 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import { NavigatorBase, useT, type TextKey } from 'zr_utils';
+import { CustomButton } from '../widgets/custom_button';
+import { usePager } from './use_pager';
+import styles from './wizard.module.css';
+import { titleAndText, wizardButtonLabel, wizardImage, wizardPageCount, wizardPress } from './wizard_rules';
+import { WidzardPage } from './widzard_page';
+
+const pages = Array.from({ length: wizardPageCount }, (_, i) => i);
+
+/** "/login_wizard": four introduction pages, then the login with nothing below it. */
+export function LoginWizard() {
+  const context = useBuildContext();
+  const t = useT();
+  const { index, pager, onScroll, goTo } = usePager();
+  const press = () => {
+    const next = wizardPress(index);
+    if (next === 'login') NavigatorBase.instance.popToRoute(context, '/login', { fullscreenDialog: true });
+    else goTo(next);
+  };
+  return (
+    <div className={styles.page} data-fill="neutral100" data-page="LoginWizard">
+      <main className={styles.pager} ref={pager} onScroll={onScroll} aria-label={t('btn_start')}>
+        {pages.map((i) => {
+          const [title, text] = titleAndText(t(`wizard_${i}` as TextKey));
+          return <WidzardPage key={i} image={wizardImage(i)} title={title} text={text} index={i} />;
+        })}
+      </main>
+      <div className={styles.dots}>
+        {pages.map((i) => (
+          // The bars show the page; pressing one does nothing.
+          <button
+            key={i}
+            type="button"
+            className={styles.dot}
+            aria-label={`${i + 1}/${wizardPageCount}`}
+            aria-current={i === index ? 'step' : undefined}
+            onClick={() => undefined}
+          >
+            <span className={styles.bar} data-fill={i === index ? 'secondary100' : 'neutral400'} />
+          </button>
+        ))}
+      </div>
+      <div className={styles.bottom}>
+        <CustomButton text={t(wizardButtonLabel(index))} action={press} />
+      </div>
+    </div>
+  );
+}
