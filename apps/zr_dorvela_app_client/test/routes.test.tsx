@@ -7,6 +7,8 @@ import {
 } from '@corvalto/toolkit';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { installMemoryPlatform } from '@corvalto/platform';
+import { MyAppState } from '../src/main/my_app_state';
 import { Routes, packageRouteTables, type PackageRouteTable } from '../src/routers/routes';
 import type { PageLoader, RouteName } from '@corvalto/toolkit';
 
@@ -122,4 +124,49 @@ describe('route table', () => {
     expect(await screen.findAllByRole('main', { name: 'lazy page' })).toHaveLength(2);
     expect(loads).toBe(1);
   });
+});
+
+describe('the diary through the app', () => {
+  const firstTable = (name: string) => packageRouteTables.find((t) => t.names.includes(anyRoute(name)))?.name;
+
+  it.each([
+    ['/home', 'booking'],
+    ['/home_base', 'booking'],
+    ['/login', 'booking'],
+    ['/profile', 'booking'],
+    ['/profilenotify', 'booking'],
+    ['/notifications', 'booking'],
+    ['/login_wizard', 'booking'],
+    ['dcp/quiz', 'diary'],
+    ['/intro_survey', 'diary'],
+    ['/login_face_id', 'diary'],
+    ['/web_view', 'diary'],
+  ])('the router opens %s from the %s table', (name, owner) => {
+    expect(firstTable(name)).toBe(owner);
+  });
+
+  it.each([
+    { name: '/diary', args: { fullscreenDialog: false, data: {} }, transition: 'slideFromRight' },
+    {
+      name: 'dcp/home_detail_tc',
+      args: { fullscreenDialog: true, data: { program: { cod: 'DCP_CUORE' }, canPop: true, appBar: false } },
+      transition: 'slideFromBottom',
+    },
+  ])(
+    "the root's delegate builds the diary table's $name for the diary's own navigators",
+    ({ name, args, transition }) => {
+      installMemoryPlatform();
+      const route = new MyAppState(() => null).diaryRoute({ name, arguments: args });
+      expect(route?.transition).toBe(transition);
+      expect(route?.settings.arguments).toBe(args);
+    },
+  );
+
+  it.each(['/devices_home', '/cliniche_page', '/search_doctor_page', '/'])(
+    "the root's delegate has no diary route for %s",
+    (name) => {
+      installMemoryPlatform();
+      expect(new MyAppState(() => null).diaryRoute({ name })).toBeNull();
+    },
+  );
 });

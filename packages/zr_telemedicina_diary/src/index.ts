@@ -37,3 +37,4 @@ export { UseCaseHealthData } from './communication/use_case_health_data';
 export { UseCaseNote } from './communication/use_case_note';
 export { UseCaseSurvey, type SurveyAnswer } from './communication/use_case_survey';
 export { MeasurementsVM, MeasurementDetailVM } from './view_models/measurements_vm';
+export { openDiaryTabRoot } from './ui/pages/router/diary_tab_root';
