@@ -172,7 +172,8 @@ export function HomeBottomBar() {
                   className={styles.label}
                   type={TextTypes.caption1}
                   weight={BaseTheme.medium}
-                  color={selected ? 'primary100' : 'neutral600'}
+                  // Unselected labels in black60: neutral600 text does not read at 4.5:1 on the bar.
+                  color={selected ? 'primary100' : 'black60'}
                 >
                   {label}
                 </ZrText>

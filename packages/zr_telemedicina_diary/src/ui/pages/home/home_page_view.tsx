@@ -81,6 +81,19 @@ function singleProgramTab(program: DmrProgram, user: User): ReactNode {
 
 /** Waits for the programmes switch, then builds the tabs for the stored user. */
 function useTabLoading(onUser: (user: User) => void): void {
+  // Listening before the first publication: a switch already known publishes at once.
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useBusEvent('initObserver', () => {
+    void loadDiaryUser().then((user) => {
+      if (mounted.current && user !== undefined) onUser(user);
+    });
+  });
   useMountEffect(() => {
     let alive = true;
     let waited = 0;
@@ -106,18 +119,6 @@ function useTabLoading(onUser: (user: User) => void): void {
     return () => {
       alive = false;
     };
-  });
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useBusEvent('initObserver', () => {
-    void loadDiaryUser().then((user) => {
-      if (mounted.current && user !== undefined) onUser(user);
-    });
   });
 }
 

@@ -118,7 +118,7 @@ export function Login() {
         {!form.networkOk && <Banner text="fail_network" />}
         <div className={styles.spacer} />
         <button type="button" className={styles.help} onClick={() => showAccessHelp(context)}>
-          <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="secondary100">
+          <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="secondary100Text">
             {t('find_OTP')}
           </ZrText>
         </button>

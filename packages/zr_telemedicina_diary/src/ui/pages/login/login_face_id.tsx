@@ -66,7 +66,7 @@ export function LoginFaceId() {
         {showUnlockButtons && (
           <CustomButton
             text={t('access_with_OPT')}
-            textColor={BaseTheme.secondary100}
+            textColor={BaseTheme.secondary100Text}
             color={BaseTheme.neutral100}
             action={() => NavigatorBase.instance.popToRoute(context, '/login', { fullscreenDialog: true })}
           />

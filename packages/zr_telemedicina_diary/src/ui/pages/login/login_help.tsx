@@ -46,7 +46,7 @@ function OtpModal(props: { sheet: HelpSheet }) {
   const [mail] = useContactMail();
   const { sheet } = props;
   return (
-    <div className={styles.sheet} role="dialog" aria-labelledby="diary-help-title">
+    <div className={styles.sheet}>
       <SheetGrip />
       <AssetImage name={sheet.image} packageName="zr_telemedicina_diary" width={96} height={96} />
       <ZrText

@@ -30,7 +30,7 @@ export function LoginSettings() {
           <ZrText as="p" className={styles.subtitle} type={TextTypes.body} color="black60">
             {t('biometrics_subtitle')}
           </ZrText>
-          <label className={styles.tile} data-fill="white">
+          <div className={styles.tile} data-fill="white">
             <AssetImage
               name="assets/shield_keyhole.png"
               packageName="zr_telemedicina_diary"
@@ -38,20 +38,26 @@ export function LoginSettings() {
               height={32}
             />
             <span className={styles.tileText}>
-              <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+              <ZrText id={`${titleId}-tile`} type={TextTypes.body} weight={BaseTheme.medium} color="black100">
                 {t('biometrics_flag_tile')}
               </ZrText>
-              <ZrText type={TextTypes.footNote} color="black60">
+              <ZrText id={`${titleId}-tile-text`} type={TextTypes.footNote} color="black60">
                 {t('biometrics_flag_subtitle')}
               </ZrText>
             </span>
-            <input
-              type="checkbox"
+            <button
+              type="button"
               role="switch"
-              checked={biometricSwitchOn}
-              onChange={(event) => switchFaceID(event.target.checked)}
-            />
-          </label>
+              aria-checked={biometricSwitchOn}
+              aria-labelledby={`${titleId}-tile`}
+              aria-describedby={`${titleId}-tile-text`}
+              className={styles.switch}
+              data-fill={biometricSwitchOn ? 'secondary100' : 'neutral400'}
+              onClick={() => switchFaceID(!biometricSwitchOn)}
+            >
+              <span className={`${styles.knob} ${biometricSwitchOn ? styles.knobOn : ''}`} />
+            </button>
+          </div>
         </main>
         <div className={styles.bottom}>
           <CustomButton

@@ -1,7 +1,12 @@
-import { useAction, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
+import { useAction, useBuildContext, useMountEffect, type CallOutcome } from '@corvalto/toolkit';
 import { useState, type RefObject } from 'react';
 import { DeviceUtils, LocalAuth, NavigatorBase, useT } from 'zr_utils';
-import { clearTrayNotifications, diaryPrograms, setBiometricsSupported } from '../../../state/diary_shell';
+import {
+  clearTrayNotifications,
+  diaryPrograms,
+  ensureDiaryConfig,
+  setBiometricsSupported,
+} from '../../../state/diary_shell';
 import { LoginVM } from '../../../view_model/login_vm';
 import { KeyboardOverlay } from './keyboard_overlay';
 import {
@@ -33,6 +38,10 @@ export function useLogin({ scroller, codeInput }: LoginElements) {
   const context = useBuildContext();
   const t = useT();
   const [vm] = useState(() => new LoginVM());
+  // The support address and the welcome pages' pictures come from the older remote configuration.
+  useMountEffect(() => {
+    ensureDiaryConfig();
+  });
   const [cf, setCf] = useState('');
   const [code, setCode] = useState('');
   const [focus, setFocus] = useState<'cf' | 'otp' | undefined>(undefined);

@@ -12,7 +12,7 @@ const pages = Array.from({ length: wizardPageCount }, (_, i) => i);
 export function LoginWizard() {
   const context = useBuildContext();
   const t = useT();
-  const { index, pager, onScroll, goTo } = usePager();
+  const { index, pager, onScrollEnd, goTo } = usePager();
   const press = () => {
     const next = wizardPress(index);
     if (next === 'login') NavigatorBase.instance.popToRoute(context, '/login', { fullscreenDialog: true });
@@ -20,7 +20,14 @@ export function LoginWizard() {
   };
   return (
     <div className={styles.page} data-fill="neutral100" data-page="LoginWizard">
-      <main className={styles.pager} ref={pager} onScroll={onScroll} aria-label={t('btn_start')}>
+      <main
+        className={styles.pager}
+        ref={pager}
+        onScrollEnd={onScrollEnd}
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the pages are a scroll region, and a keyboard must reach it to scroll it
+        tabIndex={0}
+        aria-label={t('btn_start')}
+      >
         {pages.map((i) => {
           const [title, text] = titleAndText(t(`wizard_${i}` as TextKey));
           return <WidzardPage key={i} image={wizardImage(i)} title={title} text={text} index={i} />;

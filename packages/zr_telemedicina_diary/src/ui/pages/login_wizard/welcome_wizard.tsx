@@ -47,7 +47,7 @@ export function WelcomeWizard() {
   const context = useBuildContext();
   const t = useT();
   const programs = useDiaryPrograms() ?? [];
-  const { index, pager, onScroll, goTo } = usePager();
+  const { index, pager, onScrollEnd, goTo } = usePager();
   const press = () => {
     const next = welcomePress(index, programs.length);
     if (next === 'push') NavigatorBase.instance.navigatorPush(context, '/login_push_notifications', {});
@@ -56,7 +56,14 @@ export function WelcomeWizard() {
   return (
     <div className={styles.page} data-fill="neutral100" data-page="WelcomeWizard">
       <div className={styles.welcomeTop} />
-      <main className={styles.pager} ref={pager} onScroll={onScroll} aria-label={t('program_welcome')}>
+      <main
+        className={styles.pager}
+        ref={pager}
+        onScrollEnd={onScrollEnd}
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the pages are a scroll region, and a keyboard must reach it to scroll it
+        tabIndex={0}
+        aria-label={t('program_welcome')}
+      >
         {programs.map((program, i) => (
           <WelcomePage key={program.cod ?? i} program={program} />
         ))}
