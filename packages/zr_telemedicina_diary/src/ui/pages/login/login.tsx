@@ -128,6 +128,8 @@ export function Login() {
           data-fill={form.enabled ? 'primary100' : 'neutral400'}
           disabled={!form.enabled}
           aria-busy={form.isLoading}
+          // The spinner alone names nothing: the button says it is signing in.
+          aria-label={form.isLoading ? t('diary_login_enter_busy') : undefined}
           onClick={() => {
             if (!form.isLoading) form.login();
           }}
