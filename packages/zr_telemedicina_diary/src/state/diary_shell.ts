@@ -63,3 +63,24 @@ export function ensureDiaryConfig(): void {
   const db = FireDb.instance;
   if (!db.configRequested) db.reloadData();
 }
+
+/** Reads the remote configuration and texts again, as a return to the foreground does. */
+export function reloadDiaryConfig(): void {
+  FireDb.instance.reloadData();
+}
+
+/** The programmes switch as the remote configuration holds it, and whether that read has ended. */
+export function programsSwitchState(): { readonly switchValue: unknown; readonly configSettled: boolean } {
+  const db = FireDb.instance;
+  return { switchValue: db.getFlags('new_programs_page'), configSettled: db.configSettled };
+}
+
+/** A programme's picture from the remote "program_url"; none without one. */
+export function programPictureUrl(cod: string | undefined): string | undefined {
+  return FireDb.instance.getProgramUrl(cod ?? '');
+}
+
+/** The support address the access help writes to. */
+export function supportAddress(): string {
+  return FireDb.instance.contactSupport;
+}

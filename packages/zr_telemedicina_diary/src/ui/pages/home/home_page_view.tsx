@@ -11,7 +11,6 @@ import {
   AssetImage,
   DeviceUtils,
   DeviceUtilsBase,
-  FireDb,
   LocalAuth,
   NavigatorBase,
   PermissionUtils,
@@ -25,6 +24,8 @@ import {
   ensureDiaryConfig,
   hasNewProgramsPage,
   loadDiaryUser,
+  programsSwitchState,
+  reloadDiaryConfig,
 } from '../../../state/diary_shell';
 import { diaryRoutes } from '../router/diary_routes_seam';
 import './diary_shell_events';
@@ -97,18 +98,11 @@ function useTabLoading(onUser: (user: User) => void): void {
   useMountEffect(() => {
     let alive = true;
     let waited = 0;
-    const db = FireDb.instance;
     // Nothing asked for the configuration yet: the shell does, or the switch could never come.
     ensureDiaryConfig();
     const step = () => {
       if (!alive) return;
-      if (
-        !switchWaitOver({
-          switchValue: db.getFlags('new_programs_page'),
-          configSettled: db.configSettled,
-          waitedMs: waited,
-        })
-      ) {
+      if (!switchWaitOver({ ...programsSwitchState(), waitedMs: waited })) {
         waited += switchWaitMs.step;
         setTimeout(step, switchWaitMs.step);
         return;
@@ -157,7 +151,7 @@ function useResumeLock(checkStore: () => void): void {
         if (reloadHome) PubSub.instance.publishEvent('reloadHome', 'Home', {});
         if (mayLock) void lockWhenOn();
       }
-      FireDb.instance.reloadData();
+      reloadDiaryConfig();
       checkStore();
     },
     [checkStore],

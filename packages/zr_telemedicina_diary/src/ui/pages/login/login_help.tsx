@@ -3,13 +3,13 @@ import {
   AssetImage,
   BaseTheme,
   DeviceUtils,
-  FireDb,
   SheetGrip,
   TextTypes,
   useT,
   ZrText,
   type TextKey,
 } from 'zr_utils';
+import { supportAddress } from '../../../state/diary_shell';
 import { helpText } from './login_rules';
 import styles from './login.module.css';
 
@@ -33,7 +33,7 @@ function useContactMail() {
   const t = useT();
   return useAction(
     async () => {
-      await DeviceUtils.instance.openMail(FireDb.instance.contactSupport, t('subject_key'));
+      await DeviceUtils.instance.openMail(supportAddress(), t('subject_key'));
       return { ok: true, value: true } as const;
     },
     { blocking: true },
