@@ -64,9 +64,7 @@ function demoControls(services: StartedServices) {
      * answers false for a name outside that table.
      */
     openDiary(name = '/login', data: unknown = {}) {
-      const context = NavigatorBase.instance.appContext;
-      if (context === undefined) return Promise.resolve(false);
-      return import('zr_telemedicina_diary').then((m) => m.openDiaryTabRoot(context, name, data));
+      return storeControls().then((m) => m.openDiary(name, data));
     },
     /** What the programmes' doctor search does with the doctor picked; that sheet is not in this build. */
     openDoctorLite(doctorMap: Record<string, unknown>, cod: string, dmrToken: string) {
