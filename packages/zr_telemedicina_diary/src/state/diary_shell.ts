@@ -1,7 +1,7 @@
 import { useStore } from '@corvalto/toolkit';
 import type { DmrProgram } from 'zr_api_communication';
 import { CentralizeData } from '../storage/centralize_data';
-import { FireDb } from 'zr_utils';
+import { DeviceUtils, FireDb } from 'zr_utils';
 import type { User } from '../model/user';
 
 // What the diary's shell, login and wizards read and write of the diary's store.
@@ -27,8 +27,9 @@ export function setBiometricsSupported(supported: boolean): void {
   store().biometricsSupported = supported;
 }
 
-/** The safe-area insets the other diary pages read. */
-export function setSafeInsets(top: number, bottom: number): void {
+/** Keeps the screen's safe-area insets in the store, where the other diary pages read them. */
+export function recordSafeInsets(): void {
+  const { top, bottom } = DeviceUtils.instance.getSafeInsets();
   store().safeTop = top;
   store().safeBottom = bottom;
 }

@@ -5,6 +5,7 @@ import {
   clearTrayNotifications,
   diaryPrograms,
   ensureDiaryConfig,
+  recordSafeInsets,
   setBiometricsSupported,
 } from '../../../state/diary_shell';
 import { LoginVM } from '../../../view_model/login_vm';
@@ -41,6 +42,7 @@ export function useLogin({ scroller, codeInput }: LoginElements) {
   // The support address and the welcome pages' pictures come from the older remote configuration.
   useMountEffect(() => {
     ensureDiaryConfig();
+    recordSafeInsets();
   });
   const [cf, setCf] = useState('');
   const [code, setCode] = useState('');
