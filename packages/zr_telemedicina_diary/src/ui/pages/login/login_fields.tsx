@@ -37,12 +37,13 @@ export function FiscalCodeField(props: {
 }) {
   const t = useT();
   const ghost = t('placeholder_cf');
-  const typed = props.value.length;
+  // Blanks included: the ghost's characters sit under the typed ones, position by position.
+  const cfTypedLength = props.value.length;
   return (
     <div className={styles.cfBox} data-fill="white">
       <span className={styles.ghost} aria-hidden="true">
-        <span className={styles.ghostTyped}>{ghost.slice(0, typed)}</span>
-        <span data-color="neutral600">{ghost.slice(typed)}</span>
+        <span className={styles.ghostTyped}>{ghost.slice(0, cfTypedLength)}</span>
+        <span data-color="neutral600">{ghost.slice(cfTypedLength)}</span>
       </span>
       <IMaskInput
         id="diary-cf"

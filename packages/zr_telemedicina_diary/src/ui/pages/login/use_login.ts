@@ -45,21 +45,23 @@ export function useLogin({ scroller, codeInput }: LoginElements) {
     recordSafeInsets();
   });
   const [cf, setCf] = useState('');
-  const [code, setCode] = useState('');
+  // The code as the field last reported it: upper case, no blanks.
+  const [otpCode, setOtpCode] = useState('');
   const [focus, setFocus] = useState<'cf' | 'otp' | undefined>(undefined);
   const [credentialsOk, setCredentialsOk] = useState(true);
   const [networkOk, setNetworkOk] = useState(true);
   // Compiled at every build, so a remote text takes effect at the next one.
-  const regex = getRegExCf(t('regex_cf'));
-  const cfError = cfFieldError({ text: cf, focused: focus === 'cf', credentialsOk, regex });
+  const cfRegex = getRegExCf(t('regex_cf'));
+  const cfError = cfFieldError({ text: cf, focused: focus === 'cf', credentialsOk, regex: cfRegex });
   const otpError =
-    withoutBlanks(cf).length === 16 && otpFieldError({ code, focused: focus === 'otp', credentialsOk });
-  const enabled = loginEnabled({ cf, code, regex, formValid: !cfError && !otpError });
+    withoutBlanks(cf).length === 16 &&
+    otpFieldError({ code: otpCode, focused: focus === 'otp', credentialsOk });
+  const enabled = loginEnabled({ cf, code: otpCode, regex: cfRegex, formValid: !cfError && !otpError });
 
-  const [login, isLoading] = useAction(async (): Promise<CallOutcome<boolean>> => {
+  const [callServiceAsync, isLoading] = useAction(async (): Promise<CallOutcome<boolean>> => {
     setNetworkOk(true);
     await clearTrayNotifications();
-    const outcome = await vm.loginOutcome(withoutBlanks(cf), code);
+    const outcome = await vm.loginOutcome(withoutBlanks(cf), otpCode);
     if (!outcome.ok) {
       if (loginFailure(outcome.failure.result) === 'network') setNetworkOk(false);
       else setCredentialsOk(false);
@@ -88,7 +90,7 @@ export function useLogin({ scroller, codeInput }: LoginElements) {
 
   return {
     cf,
-    code,
+    code: otpCode,
     cfError,
     otpError,
     credentialsOk,
@@ -96,15 +98,15 @@ export function useLogin({ scroller, codeInput }: LoginElements) {
     enabled,
     isLoading,
     login: () => {
-      if (enabled) void login();
+      if (enabled) void callServiceAsync();
     },
     onCfChange: (text: string) => {
       setCf(text);
       if (jumpsToCode(text) && focus === 'cf') codeInput.current?.focus();
     },
-    onCodeChange: setCode,
+    onCodeChange: setOtpCode,
     onCodeComplete: (value: string) => {
-      setCode(value);
+      setOtpCode(value);
       codeInput.current?.blur();
     },
     focusCf: () => focusField('cf'),

@@ -8,6 +8,22 @@ import { WidzardPage } from './widzard_page';
 
 const pages = Array.from({ length: wizardPageCount }, (_, i) => i);
 
+/** One bar per page, the current one highlighted; the bars show the page, and pressing one does nothing. */
+function createBtnChildren(index: number) {
+  return pages.map((i) => (
+    <button
+      key={i}
+      type="button"
+      className={styles.dot}
+      aria-label={`${i + 1}/${wizardPageCount}`}
+      aria-current={i === index ? 'step' : undefined}
+      onClick={() => undefined}
+    >
+      <span className={styles.bar} data-fill={i === index ? 'secondary100' : 'neutral400'} />
+    </button>
+  ));
+}
+
 /** "/login_wizard": four introduction pages, then the login with nothing below it. */
 export function LoginWizard() {
   const context = useBuildContext();
@@ -33,21 +49,7 @@ export function LoginWizard() {
           return <WidzardPage key={i} image={wizardImage(i)} title={title} text={text} index={i} />;
         })}
       </main>
-      <div className={styles.dots}>
-        {pages.map((i) => (
-          // The bars show the page; pressing one does nothing.
-          <button
-            key={i}
-            type="button"
-            className={styles.dot}
-            aria-label={`${i + 1}/${wizardPageCount}`}
-            aria-current={i === index ? 'step' : undefined}
-            onClick={() => undefined}
-          >
-            <span className={styles.bar} data-fill={i === index ? 'secondary100' : 'neutral400'} />
-          </button>
-        ))}
-      </div>
+      <div className={styles.dots}>{createBtnChildren(index)}</div>
       <div className={styles.bottom}>
         <CustomButton text={t(wizardButtonLabel(index))} action={press} />
       </div>
