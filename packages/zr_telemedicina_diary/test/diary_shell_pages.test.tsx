@@ -3,7 +3,15 @@ import { type BuildContext } from '@corvalto/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceUtils, FireDb, LocalAuth, NavigatorBase, PermissionUtils, PubSub } from 'zr_utils';
+import {
+  DeviceUtils,
+  FireAnalytics,
+  FireDb,
+  LocalAuth,
+  NavigatorBase,
+  PermissionUtils,
+  PubSub,
+} from 'zr_utils';
 import { CentralizeData, RoutesDiary } from '../src';
 import { HomeBottomBar } from '../src/ui/pages/home/home_bottom_bar';
 import { HomePageView } from '../src/ui/pages/home/home_page_view';
@@ -179,5 +187,64 @@ describe('the home', () => {
     act(() => harness.nav.pop());
     harness.unmount();
     expect(NavigatorBase.instance.appContext).toBe(previous);
+  });
+});
+
+describe('the shell', () => {
+  it('a tab tap publishes its events and shows the tab', () => {
+    const published: string[] = [];
+    const spy = vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation((name) => {
+      published.push(name);
+    });
+    mountPage('/home', <HomeBottomBar />);
+    const profile = screen.getByRole('button', { name: 'Profile' });
+    fireEvent.click(profile);
+    expect(published).toEqual(['changePage', 'backToRoot1', 'firstAccessFalse']);
+    expect(spy).toHaveBeenCalledWith('changePage', 'HomeMain', { newIndex: 2 });
+    expect(profile).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('logs out of the diary and leaves only its login', async () => {
+    const logOut = vi.spyOn(CentralizeData.instance, 'logOutDiary');
+    const harness = mountPage('/home', <HomeBottomBar />);
+    act(() => PubSub.instance.publishEvent('logOut', 'Profile', {}));
+    await flush();
+    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(harness.names()).toEqual(['/login']);
+  });
+
+  it('opens the devices home with "" for PIN and token when nobody is signed in', async () => {
+    const harness = mountPage('/home', <HomeBottomBar />);
+    act(() => PubSub.instance.publishEvent('goToDevicesHome', 'Diary', {}));
+    await flush();
+    expect(harness.names().at(-1)).toBe('/devices_home');
+    expect(harness.nav.currentRoute?.settings.arguments).toMatchObject({
+      data: { canSync: false, pin: '', token: '' },
+    });
+  });
+
+  it.each([
+    ['confirm', 'Delete', 'yes'],
+    ['cancel', 'Keep', 'no'],
+  ] as const)("the delete modal's %s logs its answer and runs its action", async (value, button, ran) => {
+    const logged = vi.spyOn(FireAnalytics.instance, 'logEvent');
+    const actions: string[] = [];
+    mountPage('/home', <HomeBottomBar />);
+    act(() =>
+      PubSub.instance.publishEvent('showDeleteModal', 'Notes', {
+        title: 'Delete the note?',
+        subtitle: 'It cannot be recovered.',
+        confirm: 'Delete',
+        cancel: 'Keep',
+        yesAction: () => actions.push('yes'),
+        cancelAction: () => actions.push('no'),
+        firebaseEvent: 'delete_note',
+      }),
+    );
+    expect(await screen.findByText('Delete the note?')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await flush();
+    expect(actions).toEqual([ran]);
+    expect(logged).toHaveBeenCalledWith('popup_event', { context: 'delete_note', value });
   });
 });
