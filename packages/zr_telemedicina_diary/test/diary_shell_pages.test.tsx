@@ -15,6 +15,7 @@ import {
 import { CentralizeData, RoutesDiary } from '../src';
 import { HomeBottomBar } from '../src/ui/pages/home/home_bottom_bar';
 import { HomePageView } from '../src/ui/pages/home/home_page_view';
+import { NavigatorCustom, NavigatorKey } from '../src/ui/pages/home/navigator_custom';
 import { Login } from '../src/ui/pages/login/login';
 import { LoginFaceId } from '../src/ui/pages/login/login_face_id';
 import { LoginSettings } from '../src/ui/pages/login/login_settings';
@@ -246,5 +247,25 @@ describe('the shell', () => {
     await flush();
     expect(actions).toEqual([ran]);
     expect(logged).toHaveBeenCalledWith('popup_event', { context: 'delete_note', value });
+  });
+});
+
+describe("a diary tab's navigator", () => {
+  it('opens on its root, stacks diary pages under the tab and pops back; a name outside the table opens nothing', async () => {
+    const key = new NavigatorKey();
+    mountPage(
+      '/profile',
+      <NavigatorCustom navigatorKey={key} routeName="/profile" rootPage={<p>profile root</p>} />,
+    );
+    expect(screen.getByText('profile root')).toBeVisible();
+    const tab = key.current;
+    if (tab === undefined) throw new Error('no tab navigator');
+    act(() => void tab.pushNamed('/measurements_detail', { fullscreenDialog: false, data: {} }));
+    expect(tab.routes.map((r) => r.settings.name)).toEqual(['/', '/measurements_detail']);
+    act(() => tab.pop());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(tab.routes.map((r) => r.settings.name)).toEqual(['/']);
+    await expect(tab.pushNamed('/devices_home' as never)).rejects.toThrow();
+    expect(tab.routes).toHaveLength(1);
   });
 });
