@@ -269,3 +269,20 @@ describe("a diary tab's navigator", () => {
     expect(tab.routes).toHaveLength(1);
   });
 });
+
+describe("the shell's back key", () => {
+  it('goes from another tab to the diary, then closes the shell only on a second press within 2 s', async () => {
+    const harness = mountPage('/home', <HomeBottomBar />);
+    const diary = screen.getByRole('button', { name: 'Diary' });
+    fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+    await act(() => harness.nav.maybePop());
+    expect(diary).toHaveAttribute('aria-current', 'page');
+    // 2 s after the last press: the shell stays.
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await act(() => harness.nav.maybePop());
+    expect(harness.names()).toEqual(['/', '/home']);
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await act(() => harness.nav.maybePop());
+    expect(harness.names()).toEqual(['/']);
+  });
+});
