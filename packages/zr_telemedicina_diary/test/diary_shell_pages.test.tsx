@@ -1,8 +1,9 @@
 import { installMemoryPlatform } from '@corvalto/platform';
 import { type BuildContext } from '@corvalto/toolkit';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DmrProgram } from 'zr_api_communication';
 import {
   DeviceUtils,
   FireAnalytics,
@@ -284,5 +285,26 @@ describe("the shell's back key", () => {
     await act(() => vi.advanceTimersByTimeAsync(1500));
     await act(() => harness.nav.maybePop());
     expect(harness.names()).toEqual(['/']);
+  });
+});
+
+describe('the programmes tab', () => {
+  it.each([
+    [[{ cod: 'DCP_CUORE', Titolo: 'Cuore in forma' }], true, 'Cuore in forma'],
+    [
+      [
+        { cod: 'DCP_CUORE', Titolo: 'Cuore in forma' },
+        { cod: 'VIRI', Titolo: 'Vivi in salute' },
+      ],
+      true,
+      'Programs',
+    ],
+    [[{ cod: 'DCP_CUORE', Titolo: 'Cuore in forma' }], false, 'Summary'],
+  ])('with programmes %j and the new page %s is labelled %j', (programs, newPage, label) => {
+    vi.spyOn(CentralizeData.instance, 'hasNewProgramsPage').mockReturnValue(newPage);
+    CentralizeData.instance.userPrograms = programs.map((p) => DmrProgram.fromJSON(p));
+    mountPage('/home', <HomeBottomBar />);
+    const tabs = within(screen.getByRole('navigation')).getAllByRole('button');
+    expect(tabs.map((b) => b.textContent)).toEqual(['Diary', label, 'Profile']);
   });
 });
