@@ -7,6 +7,8 @@ import {
 } from '@corvalto/toolkit';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { installMemoryPlatform } from '@corvalto/platform';
+import { MyAppState } from '../src/main/my_app_state';
 import { Routes, packageRouteTables, type PackageRouteTable } from '../src/routers/routes';
 import type { PageLoader, RouteName } from '@corvalto/toolkit';
 
@@ -47,13 +49,27 @@ describe('app router', () => {
     expect(route?.settings.arguments).toBe(args);
   });
 
-  it('no route name is defined twice across the tables, except the one the diary repeats on purpose', () => {
+  it('no route name is defined twice across the tables, except those the diary repeats on purpose', () => {
     const owners = new Map<string, string[]>();
     for (const t of packageRouteTables)
       for (const n of t.names) owners.set(n, [...(owners.get(n) ?? []), t.name]);
     const repeated = [...owners].filter(([, tables]) => tables.length > 1);
-    // The diary opens the shared web view from its own table; the first table asked wins.
-    expect(repeated).toEqual([['/web_view', ['diary', 'shared library']]]);
+    // The first table asked wins: seven booking names shadow the diary's shell, the diary's
+    // questionnaire copy shadows the care programme's, and the shared web view is the same page.
+    const shadowed = [
+      '/home_base',
+      '/login',
+      '/home',
+      '/profile',
+      '/profilenotify',
+      '/notifications',
+      '/login_wizard',
+    ];
+    expect(repeated).toEqual([
+      ...shadowed.map((name) => [name, ['booking', 'diary']]),
+      ['/web_view', ['diary', 'shared library']],
+      ['/intro_survey', ['diary', 'care programme']],
+    ]);
   });
 
   it("the diary's page of a name both tables hold wins once the diary has it", () => {
@@ -132,4 +148,49 @@ describe('route table', () => {
     expect(await screen.findAllByRole('main', { name: 'lazy page' })).toHaveLength(2);
     expect(loads).toBe(1);
   });
+});
+
+describe('the diary through the app', () => {
+  const firstTable = (name: string) => packageRouteTables.find((t) => t.names.includes(anyRoute(name)))?.name;
+
+  it.each([
+    ['/home', 'booking'],
+    ['/home_base', 'booking'],
+    ['/login', 'booking'],
+    ['/profile', 'booking'],
+    ['/profilenotify', 'booking'],
+    ['/notifications', 'booking'],
+    ['/login_wizard', 'booking'],
+    ['dcp/quiz', 'diary'],
+    ['/intro_survey', 'diary'],
+    ['/login_face_id', 'diary'],
+    ['/web_view', 'diary'],
+  ])('the router opens %s from the %s table', (name, owner) => {
+    expect(firstTable(name)).toBe(owner);
+  });
+
+  it.each([
+    { name: '/diary', args: { fullscreenDialog: false, data: {} }, transition: 'slideFromRight' },
+    {
+      name: 'dcp/home_detail_tc',
+      args: { fullscreenDialog: true, data: { program: { cod: 'DCP_CUORE' }, canPop: true, appBar: false } },
+      transition: 'slideFromBottom',
+    },
+  ])(
+    "the root's delegate builds the diary table's $name for the diary's own navigators",
+    ({ name, args, transition }) => {
+      installMemoryPlatform();
+      const route = new MyAppState(() => null).diaryRoute({ name, arguments: args });
+      expect(route?.transition).toBe(transition);
+      expect(route?.settings.arguments).toBe(args);
+    },
+  );
+
+  it.each(['/devices_home', '/cliniche_page', '/search_doctor_page', '/'])(
+    "the root's delegate has no diary route for %s",
+    (name) => {
+      installMemoryPlatform();
+      expect(new MyAppState(() => null).diaryRoute({ name })).toBeNull();
+    },
+  );
 });

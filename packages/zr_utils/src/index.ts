@@ -30,6 +30,7 @@ export { DeviceInfo } from './firebase/device_info';
 export type { JsonMap } from './firebase/remote_values';
 export {
   isAppDelegate,
+  isQuiradaAppDelegate,
   isZRAppDelegate,
   type AppDelegate,
   type QuiradaAppDelegate,

@@ -25,7 +25,7 @@ describe('demo remote configuration', () => {
       }
     }
     expect(at(tree, 'config', 'envs', 'prod', 'program_url')).toBe(
-      'http://127.0.0.1:4999/demo/programs/<SET>.png',
+      'http://127.0.0.1:4999/telemedicina-pz/imgapp/<SET>.png',
     );
   });
 

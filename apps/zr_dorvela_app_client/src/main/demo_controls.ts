@@ -63,6 +63,14 @@ function demoControls(services: StartedServices) {
     openDoctor(token: string, name: string) {
       return storeControls().then((m) => m.openDoctor(token, name));
     },
+    /**
+     * A diary page with its route data as the root of a diary tab navigator, where the diary's own
+     * road (login, biometric settings, welcome, push opt-in, its home) opens from the diary table;
+     * answers false for a name outside that table.
+     */
+    openDiary(name = '/login', data: unknown = {}) {
+      return storeControls().then((m) => m.openDiary(name, data));
+    },
     /** What the programmes' doctor search does with the doctor picked; that sheet is not in this build. */
     openDoctorLite(doctorMap: Record<string, unknown>, cod: string, dmrToken: string) {
       return storeControls().then((m) => m.openDoctorLite(doctorMap, cod, dmrToken));

@@ -21,6 +21,7 @@ import {
   UserModel,
   ViewModelBase,
 } from 'zr_dorvela';
+import { openDiaryTabRoot } from 'zr_telemedicina_diary';
 import { Language, NavigatorAnimation, NavigatorBase, PubSub, VisitType } from 'zr_utils';
 
 /** A person handed to the alarm watch by the demo's controls. */
@@ -299,4 +300,10 @@ export function openTherapies(filter: string | undefined, person: DemoProgrammeP
     NavigatorAnimation.push,
     false,
   );
+}
+
+/** A diary page as the root of a diary tab navigator over the app; false for a name outside its table. */
+export function openDiary(name: string, data: unknown): boolean {
+  const context = NavigatorBase.instance.appContext;
+  return context !== undefined && openDiaryTabRoot(context, name, data);
 }

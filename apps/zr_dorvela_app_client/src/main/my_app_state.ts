@@ -5,10 +5,12 @@ import {
   ChangeNotifier,
   type NavigatorState,
   type BuildContext,
+  type Route,
+  type RouteSettings,
 } from '@corvalto/toolkit';
 import { createElement, lazy, type ReactNode } from 'react';
 import { bookingAppLanguage, bookingStoreIfLoaded } from 'zr_dorvela';
-import { diaryUserKeys } from 'zr_telemedicina_diary';
+import { diaryUserKeys, RoutesDiary } from 'zr_telemedicina_diary';
 import {
   AppUtils,
   CorvaltoDeviceUtils,
@@ -275,6 +277,15 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
   addMeasurementModal(): void {
     // The diary's measurement-entry sheet is not part of this build yet.
     printLog('addMeasurementModal SKIPPED: the measurement-entry sheet is not available');
+  }
+
+  /** The diary's shell and its tabs without a root page show the diary table's page for the name. */
+  diaryRoute(settings: RouteSettings): Route | null {
+    return RoutesDiary.containsRoute(settings.name) ? RoutesDiary.rotueWithSetting(settings) : null;
+  }
+
+  diaryPushOptIn(): void {
+    // Push registration is the booking sign-in's; the diary's yes changes nothing here.
   }
 
   zrOverviewWidget(user: Readonly<Record<string, unknown>>, noData: ReactNode): ReactNode {

@@ -13,8 +13,10 @@ export interface NavigatorProps {
   onGenerateRoute?: RouteFactory;
   /** The first page, shown without a route name of its own ("/"). */
   home?: ReactNode;
-  /** The first route's name, used when there is no home page. */
-  initialRoute?: RouteName;
+  /** The first route's name, used when there is no home page ("/" for a root the factory makes). */
+  initialRoute?: RouteName | '/';
+  /** The first route's arguments, with `initialRoute`. */
+  initialArguments?: unknown;
   /** The root navigator answers the browser's back button; nested ones are asked through it. */
   handlesSystemBack?: boolean;
   /** Hands the navigator's state to its owner (tests, shells that keep a handle). */
@@ -35,7 +37,7 @@ export function Navigator(props: NavigatorProps) {
       nav.setHome(props.home);
     } else if (props.initialRoute !== undefined) {
       try {
-        void nav.push(nav.routeNamed(props.initialRoute));
+        void nav.push(nav.routeNamed(props.initialRoute as RouteName, props.initialArguments));
       } catch (error) {
         // An unknown first route leaves the navigator empty, and says so.
         reportNavigationFailure(error);

@@ -1,6 +1,7 @@
 import type { BannerCta, DmrProgram } from 'zr_api_communication';
 
-// The diary pages that other packages open.
+// The diary pages that other packages open, and the diary's own names. Seven names of the diary's
+// table ("/home", "/login", ...) and "/intro_survey" are declared by the packages asked before it.
 declare global {
   /** Whose health data a page shows: the fiscal code, the health-record token, the language. */
   interface HealthDataUser {
@@ -32,6 +33,9 @@ declare global {
     readonly widgets: ReadonlyMap<number, readonly unknown[]>;
   }
 
+  /** The data of a diary page that reads its keys itself. */
+  type DiaryPageData = Readonly<Record<string, unknown>>;
+
   interface CorvaltoRouteArgs {
     '/zr_diary': {
       readonly user: ZrDiaryUser;
@@ -46,6 +50,46 @@ declare global {
     };
     '/health_data': { readonly user: HealthDataUser };
     '/health_data_plus': { readonly user: HealthDataUser };
+    '/measurements': DiaryPageData;
+    '/measurements-details-list': unknown;
+    '/login_settings': DiaryPageData;
+    '/login_face_id': DiaryPageData;
+    '/measurements_detail': unknown;
+    '/notes': DiaryPageData;
+    '/overview': DiaryPageData;
+    '/diary': DiaryPageData;
+    '/symptompsSurvey': DiaryPageData;
+    '/changeSymptoms': DiaryPageData;
+    '/searchlist': DiaryPageData;
+    '/healthInfo': DiaryPageData;
+    '/profilesecurity': DiaryPageData;
+    '/login_push_notifications': DiaryPageData;
+    '/splash_screen': DiaryPageData;
+    '/info_measurement': DiaryPageData;
+    '/welcome_wizard': DiaryPageData;
+    '/ecg_detail': unknown;
+    '/all_measurements': DiaryPageData;
+    '/personal_information': DiaryPageData;
+    '/healthInfoPlus': DiaryPageData;
+    /** The diary's programme home: the programme, the user, and whether it has a way back and a bar. */
+    'dcp/home_detail_tc': {
+      readonly program?: unknown;
+      readonly user?: unknown;
+      readonly canPop?: boolean;
+      readonly appBar?: boolean;
+    };
+    '/intro_survey_extra': DiaryPageData;
+    '/zr_overview': DiaryPageData;
+    '/history_note': DiaryPageData;
+    'dcp/overview_learning': DiaryPageData;
+    'dcp/survies': DiaryPageData;
+    questionnaires_result: DiaryPageData;
+    'dcp/survies_details': DiaryPageData;
+    '/widzard_survey': DiaryPageData;
+    '/result_survey': DiaryPageData;
+    'dcp/microlearning': DiaryPageData;
+    'dcp/quiz': DiaryPageData;
+    '/zrDiaryMealPlan': DiaryPageData;
   }
 }
 

@@ -28,6 +28,9 @@ export class FireDb extends FireDBBase {
   privacyPolicy = '';
   ministerialSource = true;
   featureFlags: JsonMap | undefined;
+  /** Whether "config" was asked for since the start, and whether that read has answered or failed. */
+  configRequested = false;
+  configSettled = false;
 
   private constructor() {
     super(false);
@@ -37,11 +40,15 @@ export class FireDb extends FireDBBase {
   reloadData(): void {
     const database = Platform.instance.remoteDatabase;
     this.database = database;
+    this.configRequested = true;
     database.once('config').then(
       ({ value }) => {
         if (isMap(value)) this._mappingDb(value);
+        this.configSettled = true;
       },
-      () => undefined,
+      () => {
+        this.configSettled = true;
+      },
     );
     database.once('strings').then(
       ({ value }) => {

@@ -315,6 +315,17 @@ export class BaseTheme {
       () => new Color(readableBackground(BaseTheme.error100, BaseTheme.white_pw).value, 'error100Text'),
     );
   }
+  /**
+   * The secondary colour where it carries text on the pages' light background: the nearest darker
+   * shade of `secondary100` that reads at 4.5:1 there, since `secondary100` itself does not.
+   */
+  static get secondary100Text(): Color {
+    return once(
+      'secondary100Text',
+      () =>
+        new Color(readableBackground(BaseTheme.secondary100, BaseTheme.neutral100).value, 'secondary100Text'),
+    );
+  }
   static get error90(): Color {
     return hex('error90', '#F85E6C');
   }

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@corvalto/toolkit';
+import type { BuildContext, Route, RouteSettings } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import type { UserModelBase } from '../model/user_model_base';
 
@@ -53,9 +53,13 @@ export interface ZRAppDelegate {
   ): Promise<string>;
 }
 
-/** The diary's view of the root; the app calls nothing on it. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a marker the root implements
-export interface QuiradaAppDelegate {}
+/** The diary's view of the root: the routes of the diary's own navigators, the push opt-in. */
+export interface QuiradaAppDelegate {
+  /** The route of the diary's shell and its tabs without a root page; nothing for a name it does not know. */
+  diaryRoute(settings: RouteSettings): Route | null;
+  /** The user said yes to push notifications on the diary's opt-in page. */
+  diaryPushOptIn(): void;
+}
 
 function hasMethods(value: unknown, names: readonly string[]): boolean {
   if (typeof value !== 'object' || value === null) return false;
@@ -65,6 +69,10 @@ function hasMethods(value: unknown, names: readonly string[]): boolean {
 
 export function isAppDelegate(value: unknown): value is AppDelegate {
   return hasMethods(value, ['hasHkitPermission', 'addMeasurementModal', 'manageDynamicLinkDataAndForce']);
+}
+
+export function isQuiradaAppDelegate(value: unknown): value is QuiradaAppDelegate {
+  return hasMethods(value, ['diaryRoute', 'diaryPushOptIn']);
 }
 
 export function isZRAppDelegate(value: unknown): value is ZRAppDelegate {

@@ -73,7 +73,8 @@ declare global {
     update_measurement: { readonly token?: string } | NoPayload;
     reload_measurations: NoPayload;
     // The booking shell's tabs and person, and the lists that read again after a booking.
-    changePage: { readonly page: string };
+    // The booking shell names its page, the diary shell its tab.
+    changePage: { readonly page?: string; readonly newIndex?: number };
     changeTab: { readonly tab: string; readonly forceState?: boolean };
     changeUser: { readonly newUser: UserModelBase | undefined };
     reload_doc_home: NoPayload;

@@ -125,6 +125,11 @@ export class DeviceUtilsBase {
     return links.isTablet();
   }
 
+  /** The screen's top and bottom safe-area insets. */
+  getSafeInsets(): { readonly top: number; readonly bottom: number } {
+    return { top: links.readInset('top'), bottom: links.readInset('bottom') };
+  }
+
   /** The bottom safe-area inset when larger than 24, otherwise 16. */
   getBottomPadding(_context?: BuildContext): number {
     return links.bottomPaddingFor(links.readBottomInset());

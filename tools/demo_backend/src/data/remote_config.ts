@@ -51,9 +51,9 @@ function serviceSettings(host: string, scheme: string): Tree {
       push_id: '100000000001',
       push_app: '0000a-0000a',
       push_suffix: '',
-      program_url: `${scheme}://${host}/demo/programs/<SET>.png`,
+      program_url: `${scheme}://${host}/telemedicina-pz/imgapp/<SET>.png`,
     },
-    dev: { push_suffix: '_dev', program_url: `${scheme}://${host}/demo/programs/<SET>.png` },
+    dev: { push_suffix: '_dev', program_url: `${scheme}://${host}/telemedicina-pz/imgapp/<SET>.png` },
   };
 }
 
@@ -187,6 +187,8 @@ export function demoRemoteConfig(origin: URL): Tree {
       terms_conditions: `${scheme}://${host}/demo/terms`,
       privacy_policy: `${scheme}://${host}/demo/privacy`,
       ministerial_source: true,
+      // The diary login's help sheet writes to this address.
+      contact_support: 'support@corvalto-demo.invalid',
       rate_app_android: false,
       feature_flags: { new_programs_page: everywhere(true) },
     },

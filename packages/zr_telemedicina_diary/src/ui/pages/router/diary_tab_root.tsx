@@ -1,0 +1,28 @@
+import { navigatorOf, Route, type BuildContext } from '@corvalto/toolkit';
+import { NavigatorCustom, NavigatorKey } from '../home/navigator_custom';
+import { RoutesDiary } from './routes_diary';
+
+const demoKey = new NavigatorKey();
+
+/**
+ * Opens a diary page with its route data as the root of a diary tab navigator on the app's
+ * navigator, so that the pages it opens come from the diary table; false for a name the table lacks.
+ */
+export function openDiaryTabRoot(context: BuildContext, name: string, data: unknown): boolean {
+  if (!RoutesDiary.containsRoute(name)) return false;
+  const args = { fullscreenDialog: false, data, forceNavigationRight: false };
+  void navigatorOf(context).push(
+    new Route({
+      settings: { name, arguments: args },
+      builder: () => (
+        <NavigatorCustom
+          navigatorKey={demoKey}
+          routeName={name}
+          rootPage={RoutesDiary.getWidget(name)}
+          arguments={args}
+        />
+      ),
+    }),
+  );
+  return true;
+}

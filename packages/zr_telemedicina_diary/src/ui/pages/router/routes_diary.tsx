@@ -1,0 +1,109 @@
+import { Route, RouteTable, type PageLoader, type RouteName, type RouteSettings } from '@corvalto/toolkit';
+import type { ReactNode } from 'react';
+import { BaseTheme, sharedPageLoaders } from 'zr_utils';
+import '../../../routes/route_map';
+import { registerDiaryRoutes } from './diary_routes_seam';
+
+// A page of a later part of the diary: its placeholder, in a chunk of its own.
+const toCome =
+  (page: string): PageLoader =>
+  () =>
+    import('./diary_page_to_come').then((m) => ({ default: m.pageToCome(page) }));
+
+const healthData = () => import('../../health_data/health_data');
+
+/** The diary's 47 names in their order; each page reads its own arguments. */
+const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
+  ['/home_base', () => import('../home/home_page_view').then((m) => ({ default: m.HomePageView }))],
+  ['/home', () => import('../home/home_bottom_bar').then((m) => ({ default: m.HomeBottomBar }))],
+  ['/measurements', toCome('Measurements')],
+  ['/measurements-details-list', toCome('MeasurementsDetailsList')],
+  ['/login', () => import('../login/login').then((m) => ({ default: m.Login }))],
+  ['/login_settings', () => import('../login/login_settings').then((m) => ({ default: m.LoginSettings }))],
+  ['/login_face_id', () => import('../login/login_face_id').then((m) => ({ default: m.LoginFaceId }))],
+  ['/measurements_detail', toCome('MeasurementsDetail')],
+  ['/notes', toCome('Notes')],
+  ['/profile', toCome('Profile')],
+  ['/overview', toCome('Overview')],
+  ['/diary', toCome('Diary')],
+  ['/symptompsSurvey', toCome('SymptomsReported')],
+  ['/changeSymptoms', toCome('ChooseSymptoms')],
+  ['/searchlist', toCome('SearchListSelection')],
+  ['/healthInfo', toCome('HealthInfo')],
+  ['/profilenotify', toCome('ProfileNotify')],
+  ['/profilesecurity', toCome('ProfileSecurity')],
+  ['/notifications', toCome('Notifications')],
+  [
+    '/login_push_notifications',
+    () =>
+      import('../login_wizard/login_push_notifications').then((m) => ({ default: m.LoginPushNotifications })),
+  ],
+  ['/login_wizard', () => import('../login_wizard/login_wizard').then((m) => ({ default: m.LoginWizard }))],
+  ['/splash_screen', () => import('../home/splash_screen').then((m) => ({ default: m.SplashScreen }))],
+  ['/info_measurement', toCome('InfoMeasurement')],
+  ['/web_view', sharedPageLoaders.CustomWebView],
+  ['/web_view_payment', sharedPageLoaders.WebViewPayment],
+  [
+    '/welcome_wizard',
+    () => import('../login_wizard/welcome_wizard').then((m) => ({ default: m.WelcomeWizard })),
+  ],
+  ['/ecg_detail', toCome('EcgDetail')],
+  ['/all_measurements', toCome('AllMeasurementsOverview')],
+  ['/personal_information', toCome('PersonalInformations')],
+  ['/health_data', () => healthData().then((m) => ({ default: m.HealthData }))],
+  ['/health_data_plus', () => healthData().then((m) => ({ default: m.HealthDataPlus }))],
+  ['/healthInfoPlus', toCome('HealthInfoPlus')],
+  ['dcp/home_detail_tc', toCome('DcpHomePageTC')],
+  ['/intro_survey_extra', toCome('IntroSurveyExtraWidget')],
+  ['/zr_diary', () => import('../../diary/zr_diary').then((m) => ({ default: m.ZRDiary }))],
+  ['/zr_overview', toCome('ZrOverview')],
+  ['/history_note', toCome('HistoryNote')],
+  ['dcp/overview_learning', toCome('OverviewLearning')],
+  ['dcp/survies', toCome('Survies')],
+  ['/intro_survey', toCome('IntroSurvey')],
+  ['questionnaires_result', toCome('SurviesResult')],
+  ['dcp/survies_details', toCome('SurviesDetails')],
+  ['/widzard_survey', toCome('CustomWizardSurvey')],
+  ['/result_survey', toCome('ResultSurvey')],
+  ['dcp/microlearning', toCome('Microlearning')],
+  ['dcp/quiz', toCome('Quiz')],
+  ['/zrDiaryMealPlan', toCome('ZrDiaryMealPlan')],
+];
+
+const table = new RouteTable(Object.fromEntries(routeFactory));
+
+function readFullscreenFlag(args: unknown): boolean {
+  if (typeof args !== 'object' || args === null) return false;
+  return (args as Record<string, unknown>).fullscreenDialog === true;
+}
+
+/** The diary's route table: for the app router, and for the diary's own tab navigators. */
+export class RoutesDiary {
+  static get names(): readonly RouteName[] {
+    return table.names;
+  }
+
+  /** Colours the status bar first, also for a name the table lacks (the router asks it for every such name). */
+  static getWidget(name: string): ReactNode | undefined {
+    if (typeof document !== 'undefined')
+      document.querySelector('meta[name="theme-color"]')?.setAttribute('content', BaseTheme.neutral100.css);
+    return table.getWidget(name);
+  }
+
+  static containsRoute(name: string | null | undefined): boolean {
+    return name != null && table.has(name);
+  }
+
+  /** Defined for the names the table holds: from below as a full-screen dialog, else from the right. */
+  static rotueWithSetting(settings: RouteSettings): Route {
+    const fullscreenDialog = readFullscreenFlag(settings.arguments);
+    return new Route({
+      settings,
+      fullscreenDialog,
+      transition: fullscreenDialog ? 'slideFromBottom' : 'slideFromRight',
+      builder: () => RoutesDiary.getWidget(settings.name),
+    });
+  }
+}
+
+registerDiaryRoutes(RoutesDiary);
