@@ -1,7 +1,8 @@
 import type { BannerCta, DmrProgram } from 'zr_api_communication';
 
 // The diary pages that other packages open, and the diary's own names. Seven names of the diary's
-// table ("/home", "/login", ...) and "/intro_survey" are declared by the packages asked before it.
+// table ("/home", "/login", ...), "/intro_survey" and the programme pages it shares are declared by
+// the packages asked before it.
 declare global {
   /** Whose health data a page shows: the fiscal code, the health-record token, the language. */
   interface HealthDataUser {
@@ -81,14 +82,6 @@ declare global {
     '/intro_survey_extra': DiaryPageData;
     '/zr_overview': DiaryPageData;
     '/history_note': DiaryPageData;
-    'dcp/overview_learning': DiaryPageData;
-    'dcp/survies': DiaryPageData;
-    questionnaires_result: DiaryPageData;
-    'dcp/survies_details': DiaryPageData;
-    '/widzard_survey': DiaryPageData;
-    '/result_survey': DiaryPageData;
-    'dcp/microlearning': DiaryPageData;
-    'dcp/quiz': DiaryPageData;
     '/zrDiaryMealPlan': DiaryPageData;
   }
 }
