@@ -55,7 +55,8 @@ describe('app router', () => {
       for (const n of t.names) owners.set(n, [...(owners.get(n) ?? []), t.name]);
     const repeated = [...owners].filter(([, tables]) => tables.length > 1);
     // The first table asked wins: seven booking names shadow the diary's shell, the diary's
-    // questionnaire copy shadows the care programme's, and the shared web view is the same page.
+    // questionnaire and learning copies shadow the care programme's, and the shared web view is the
+    // same page.
     const shadowed = [
       '/home_base',
       '/login',
@@ -68,7 +69,17 @@ describe('app router', () => {
     expect(repeated).toEqual([
       ...shadowed.map((name) => [name, ['booking', 'diary']]),
       ['/web_view', ['diary', 'shared library']],
-      ['/intro_survey', ['diary', 'care programme']],
+      ...[
+        'dcp/overview_learning',
+        'dcp/survies',
+        '/intro_survey',
+        'questionnaires_result',
+        'dcp/survies_details',
+        '/widzard_survey',
+        '/result_survey',
+        'dcp/microlearning',
+        'dcp/quiz',
+      ].map((name) => [name, ['diary', 'care programme']]),
     ]);
   });
 
