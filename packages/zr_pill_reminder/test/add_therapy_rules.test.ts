@@ -104,6 +104,27 @@ describe('the dose sheet', () => {
   });
 });
 
+it("keeps a doctor's quantity as it came, even off the ladder, and changes only the time", () => {
+  const prescribed = new Dosaggi({
+    time: '08:00',
+    confezioni: '1 compressa',
+    confezioniIndex: 0,
+    confezioniCustom: '',
+    timeMinutes: undefined,
+  });
+  const state = openDose(prescribed, false);
+  expect(isDoseValid(state)).toBe(true);
+  expect(doseEvent({ ...state, minutes: 1380 }, 1, 0)).toEqual({
+    add_edit_delete: 1,
+    dose_idx: 0,
+    time: '23:00',
+    confezioni: '1 compressa',
+    confezioniIndex: 0,
+    confezioniCustom: '',
+  });
+  expect(isDoseValid(openDose(prescribed, true))).toBe(false);
+});
+
 describe('the duration sheet', () => {
   it('opens a new therapy as one week from today, ending a week later', () => {
     const state = openDuration(new DmrTherapy(), NOW);

@@ -18,12 +18,20 @@ export const DEFAULT_QUANTITY = 6;
 /** "99": the buttons stop here; "100" is in the ladder but never valid. */
 export const LAST_QUANTITY = 105;
 
+/** A doctor's quantity, sent back as it came: only the time of such a dose is the patient's. */
+export interface KeptQuantity {
+  readonly confezioni: string | null;
+  readonly confezioniIndex: number | null;
+  readonly confezioniCustom: string | null;
+}
+
 export interface DoseState {
   /** Minutes after midnight; none until a time is chosen. */
   readonly minutes: number | undefined;
   readonly custom: boolean;
   readonly customText: string;
   readonly index: number;
+  readonly kept?: KeptQuantity;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -41,21 +49,39 @@ export function minutesOf(time: string): number {
   return (Number.isNaN(hours) ? 0 : hours) * 60 + (Number.isNaN(mins) ? 0 : mins);
 }
 
-/** A new dose opens without a time at "1"; a stored one with its time and its quantity. */
-export function openDose(dose: Dosaggi | undefined): DoseState {
+/**
+ * A new dose opens without a time at "1"; a stored one with its time and its quantity. A doctor's
+ * dose keeps its quantity whatever it is: a prescribed "1 compressa" is no step of the ladder, and
+ * reading it as one would send "-" in its place.
+ */
+export function openDose(dose: Dosaggi | undefined, fromPz = true): DoseState {
   if (dose === undefined)
     return { minutes: undefined, custom: false, customText: '', index: DEFAULT_QUANTITY };
   const customText = dose.confezioniCustom ?? '';
-  return {
+  const state = {
     minutes: minutesOf(dose.time ?? ''),
     custom: customText !== '',
     customText,
     index: dose.confezioniIndex ?? DEFAULT_QUANTITY,
   };
+  if (fromPz) return state;
+  const kept = {
+    confezioni: dose.confezioni ?? null,
+    confezioniIndex: dose.confezioniIndex ?? null,
+    confezioniCustom: dose.confezioniCustom ?? null,
+  };
+  return { ...state, kept };
+}
+
+/** What stands between minus and plus: a doctor's quantity as it came, else the ladder's. */
+export function shownQuantity(s: DoseState): string {
+  if (s.kept !== undefined && (s.kept.confezioni ?? '') !== '') return s.kept.confezioni ?? '';
+  return quantityText(s.index);
 }
 
 export function isDoseValid(s: DoseState): boolean {
   if (s.minutes === undefined) return false;
+  if (s.kept !== undefined) return true;
   if (s.custom) return s.customText !== '';
   return s.index >= 1 && s.index <= LAST_QUANTITY;
 }
@@ -70,6 +96,8 @@ export const moreQuantity = (index: number) => (index < LAST_QUANTITY ? index + 
 
 /** The event of a confirm (0 add, 1 replace) or a remove (2); the ladder or the custom text. */
 export function doseEvent(s: DoseState, action: 0 | 1 | 2, doseIdx: number | undefined): EditDose {
+  if (s.kept !== undefined)
+    return { add_edit_delete: action, dose_idx: doseIdx ?? null, time: timeText(s.minutes), ...s.kept };
   return {
     add_edit_delete: action,
     dose_idx: doseIdx ?? null,

@@ -3,6 +3,7 @@ import {
   computeTimeMinutes,
   Dosaggi,
   DosaggiAlt,
+  type DmrTherapy,
   type PosologiaOBJ,
 } from 'zr_api_communication';
 import type { TextKey } from 'zr_utils';
@@ -169,4 +170,13 @@ export function computeDosesToSend(p: PosologiaOBJ, doses: readonly Dosaggi[]): 
 export function canGoOn(p: PosologiaOBJ, doses: readonly Dosaggi[], frequency?: string, duration?: string) {
   const weekdaysWithoutDay = hasWeekdays(p) && !(p.dosaggiDays ?? []).some((d) => d === true);
   return doses.length > 0 && (frequency ?? '') !== '' && (duration ?? '') !== '' && !weekdaysWithoutDay;
+}
+
+/** The new therapy after its first step: the name as typed (the service keeps what was written), the patient's own. */
+export function namedTherapy(therapy: DmrTherapy, name: string): DmrTherapy {
+  therapy.farmaco = name;
+  therapy.posologiaOBJ.id = '0';
+  therapy.posologiaOBJ.advanced = true;
+  therapy.fromPz = true;
+  return therapy;
 }
