@@ -358,7 +358,7 @@ describe('the summary', () => {
     expect(summaryDates(t)).toEqual({
       start: '10 Marzo 2024',
       end: '19 Marzo 2024',
-      suspended: '12 Marzo 2024',
+      suspendedDate: '12 Marzo 2024',
     });
     expect(lengthCaption(t, it_)).toBe('9 giorni');
     expect(lengthCaption(therapyOf({ durataFrame: 'weeks', durata: '1' }), it_)).toBe('1 settimana');

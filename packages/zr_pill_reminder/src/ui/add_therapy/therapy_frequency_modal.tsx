@@ -37,7 +37,7 @@ export function TherapyFrequencyModal(props: FrequencyProps) {
     PubSub.instance.publishEvent('setTherapyFrequency', SHEET_SENDER, frequencyEvent(state));
   };
 
-  const interval = (
+  const regFrequency = (
     <div className={styles.detail}>
       <ZrText
         as="label"
@@ -75,7 +75,7 @@ export function TherapyFrequencyModal(props: FrequencyProps) {
   );
 
   const summary = weekdaySummary(state.days, t);
-  const weekdays = (
+  const specDays = (
     <div className={styles.detail}>
       <ZrText as="h3" type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
         {t('dorvela_choose_days')}
@@ -133,8 +133,8 @@ export function TherapyFrequencyModal(props: FrequencyProps) {
                 color={fromPz ? BaseTheme.primary100 : BaseTheme.neutral400}
               />
             </button>
-            {state.mode === mode && mode === 1 && interval}
-            {state.mode === mode && mode === 2 && weekdays}
+            {state.mode === mode && mode === 1 && regFrequency}
+            {state.mode === mode && mode === 2 && specDays}
           </li>
         ))}
       </ul>

@@ -51,7 +51,7 @@ export interface SummaryDates {
   readonly start: string;
   /** Empty: the therapy has no end. */
   readonly end: string;
-  readonly suspended: string;
+  readonly suspendedDate: string;
 }
 
 export function summaryDates(therapy: DmrTherapy): SummaryDates {
@@ -60,7 +60,7 @@ export function summaryDates(therapy: DmrTherapy): SummaryDates {
   return {
     start: summaryDate(parseDay(p.inizio)),
     end: fine === '' ? '' : summaryDate(parseDay(fine)),
-    suspended: therapy.interrotta === true ? summaryDate(parseDay(therapy.data_interrotta)) : '',
+    suspendedDate: therapy.interrotta === true ? summaryDate(parseDay(therapy.data_interrotta)) : '',
   };
 }
 

@@ -81,7 +81,7 @@ export function DurationCard(props: {
         {interrupted ? (
           <>
             <dt className={styles.error}>{t('dorvela_therapy_suspended')}</dt>
-            <dd>{dates.suspended}</dd>
+            <dd>{dates.suspendedDate}</dd>
           </>
         ) : (
           <dd className={styles.caption}>{lengthCaption(therapy, t)}</dd>
