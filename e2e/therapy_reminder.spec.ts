@@ -33,7 +33,27 @@ const LANGUAGES = [
     sheet: 'Conferma l’assunzione del farmaco',
     confirm: 'Conferma assunzione',
     confirmChange: 'Conferma',
-    soon: 'Questa pagina sarà disponibile a breve.',
+    save: 'Salva',
+    pillName: 'Nome del farmaco',
+    next: 'Avanti',
+    duration: 'Durata',
+    length: 'Durata della terapia',
+    frequency: 'Frequenza',
+    weekdays: 'Giorni specifici della settimana',
+    monday: 'Lun',
+    thursday: 'Gio',
+    mondayThursday: 'Lun e Gio',
+    addDose: 'Aggiungi dose',
+    time: 'Orario',
+    hours: 'Ore',
+    done: 'Fatto',
+    add: 'Aggiungi',
+    summary: 'Riepilogo',
+    created: 'Promemoria creato correttamente',
+    edited: 'Promemoria modificato correttamente',
+    close: 'Chiudi',
+    leaveTitle: 'Vuoi davvero uscire?',
+    leave: 'Esci',
     bisoprolol: /Bisoprololo\s*1,25 mg alle 13:00/,
   },
   {
@@ -66,7 +86,27 @@ const LANGUAGES = [
     sheet: 'Confirm you have taken your medicine',
     confirm: 'Confirm intake',
     confirmChange: 'Confirm',
-    soon: 'This page will be available soon.',
+    save: 'Save',
+    pillName: 'Pill name',
+    next: 'Next',
+    duration: 'Therapy duration',
+    length: 'Therapy duration',
+    frequency: 'Frequency',
+    weekdays: 'Specific days of the week',
+    monday: 'Mon',
+    thursday: 'Thu',
+    mondayThursday: 'Mon and Thu',
+    addDose: 'Add dose',
+    time: 'Time',
+    hours: 'Hours',
+    done: 'Done',
+    add: 'Add',
+    summary: 'Summary',
+    created: 'Reminder created successfully',
+    edited: 'Reminder edited successfully',
+    close: 'Close',
+    leaveTitle: 'Do you really want to exit?',
+    leave: 'Exit',
     bisoprolol: /Bisoprololo\s*1,25 mg alle 13:00/,
   },
 ];
@@ -119,6 +159,28 @@ async function openTherapy(page: Page, drug: string): Promise<void> {
     .getByRole('button', { name: new RegExp(drug) })
     .click();
   await expect(info(page).getByRole('status')).toHaveCount(0);
+}
+
+const form = (page: Page) => page_(page, 'AddTherapyPageDetail');
+const summaryPage = (page: Page) => page_(page, 'PillReminderTherapyDetail');
+
+/** A dose at the hour the wheel's key chooses ("Home" midnight, "End" 23:00). */
+async function addDoseAt(page: Page, lang: (typeof LANGUAGES)[number], key: 'Home' | 'End', confirm: string) {
+  const sheet = page.getByRole('region', { name: lang.addDose });
+  await sheet.getByRole('button', { name: lang.time }).click();
+  await page.getByRole('listbox', { name: lang.hours }).press(key);
+  await page.getByRole('button', { name: lang.done }).click();
+  await expect(page.getByRole('listbox', { name: lang.hours })).toHaveCount(0);
+  await sheet.getByRole('button', { name: confirm, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The edit form of a therapy, from its information page's settings. */
+async function openEdit(page: Page, settings: string, drug: string, entry: string): Promise<void> {
+  await openTherapy(page, drug);
+  await info(page).getByRole('button', { name: settings }).click();
+  await page.getByRole('dialog').getByRole('button', { name: entry }).click();
+  await expect(form(page)).toBeVisible();
 }
 
 for (const lang of LANGUAGES) {
@@ -196,7 +258,11 @@ for (const lang of LANGUAGES) {
       await shot(page, 'versions', lang.locale);
       await expectAccessible(page, 'versions');
       await versions.getByRole('button', { name: lang.past }).click();
-      await expect(page.getByRole('heading', { name: lang.soon })).toBeVisible();
+      const summary = page_(page, 'PillReminderTherapyDetail');
+      await expect(summary.getByRole('heading', { name: lang.past })).toBeVisible();
+      await expect(summary.getByRole('button', { name: lang.save })).toHaveCount(0);
+      await shot(page, 'past_version', lang.locale);
+      await expectAccessible(page, 'past version');
     });
 
     test('a prescribed therapy offers only new reminder times; a dose corrected asks its adherence again', async ({
@@ -276,6 +342,110 @@ for (const lang of LANGUAGES) {
       await expect(home(page).getByRole('button', { name: lang.addTherapy })).toHaveCount(0);
       await shot(page, 'programme', lang.locale);
       await expectAccessible(page, 'programme home');
+    });
+    test('adds a weekday therapy with two doses and an end, and the home lists it', async ({ page }) => {
+      await openShell(page, lang.code);
+      await openTherapies(page);
+      await home(page).getByRole('button', { name: lang.addTherapy }).first().click();
+      const add = page_(page, 'AddTherapyPage');
+      await add.getByRole('textbox', { name: lang.pillName }).fill('Ibuprofene');
+      await shot(page, 'add', lang.locale);
+      await expectAccessible(page, 'add page');
+      await add.getByRole('button', { name: lang.next }).click();
+
+      await expect(form(page).getByRole('button', { name: lang.next })).toBeDisabled();
+      await form(page)
+        .getByRole('button', { name: new RegExp(lang.duration) })
+        .click();
+      const duration = page.getByRole('region', { name: lang.duration });
+      await duration.getByRole('textbox', { name: lang.length }).fill('2');
+      await shot(page, 'duration', lang.locale);
+      await expectAccessible(page, 'duration sheet');
+      await duration.getByRole('button', { name: lang.save }).click();
+      await expect(duration).toHaveCount(0);
+
+      await form(page)
+        .getByRole('button', { name: new RegExp(lang.frequency) })
+        .click();
+      const frequency = page.getByRole('region', { name: lang.frequency });
+      await frequency.getByRole('radio', { name: lang.weekdays }).click();
+      await frequency.getByRole('button', { name: lang.monday }).click();
+      await frequency.getByRole('button', { name: lang.thursday }).click();
+      await shot(page, 'frequency', lang.locale);
+      await expectAccessible(page, 'frequency sheet');
+      await frequency.getByRole('button', { name: lang.save }).click();
+      await expect(form(page).getByRole('button', { name: new RegExp(lang.frequency) })).toContainText(
+        lang.mondayThursday,
+      );
+
+      await form(page).getByRole('button', { name: lang.addDose }).click();
+      await expectAccessible(page, 'dose sheet');
+      await addDoseAt(page, lang, 'End', lang.add);
+      await form(page).getByRole('button', { name: lang.addDose }).click();
+      await addDoseAt(page, lang, 'Home', lang.add);
+      await expect(form(page).getByRole('listitem')).toHaveText([/00:00/, /23:00/]);
+      await shot(page, 'form', lang.locale);
+      await expectAccessible(page, 'add-therapy form');
+      await form(page).getByRole('button', { name: lang.next }).click();
+
+      await expect(summaryPage(page).getByRole('heading', { name: lang.summary })).toBeVisible();
+      await expect(summaryPage(page).getByText(lang.mondayThursday)).toBeVisible();
+      await expect(summaryPage(page).getByRole('listitem')).toHaveCount(2);
+      await shot(page, 'summary', lang.locale);
+      await expectAccessible(page, 'summary');
+      const put = page.waitForRequest((r) => r.headers().action === 'APIGENTELEMED_PutTerapiaPaziente');
+      await summaryPage(page).getByRole('button', { name: lang.save }).click();
+      await put;
+      await expect(page.getByText(lang.created)).toBeVisible();
+      await expect(summaryPage(page)).toHaveCount(0);
+      await expect(home(page).getByRole('button', { name: /Ibuprofene/ })).toBeVisible();
+    });
+
+    test("edits a doctor's reminder times and the flow closes on the home", async ({ page }) => {
+      await openShell(page, lang.code);
+      await openTherapies(page);
+      await openEdit(page, lang.settings, 'Cardioaspirina', lang.modifyTimes);
+      await expect(form(page).getByRole('button', { name: lang.addDose })).toHaveCount(0);
+      await form(page).getByRole('button', { name: /08:00/ }).click();
+      await addDoseAt(page, lang, 'End', lang.save);
+      await expect(form(page).getByRole('listitem')).toHaveText([/20:00/, /23:00/]);
+      await form(page).getByRole('button', { name: lang.next }).click();
+      const update = page.waitForRequest((r) => r.headers().action === 'APIGENTELEMED_UpdateTerapiaPaziente');
+      await summaryPage(page).getByRole('button', { name: lang.save }).click();
+      await update;
+      await expect(page.getByText(lang.edited)).toBeVisible();
+      await expect(info(page)).toHaveCount(0);
+      await expect(home(page).getByRole('button', { name: /Cardioaspirina/ })).toBeVisible();
+    });
+
+    test('a refused change stays on the summary and says so', async ({ page }) => {
+      await openShell(page, lang.code);
+      await openTherapies(page);
+      await openEdit(page, lang.settings, 'Warfarin', lang.modify);
+      await form(page).getByRole('button', { name: lang.next }).click();
+      await summaryPage(page).getByRole('button', { name: lang.save }).click();
+      await expect(page.getByText(lang.failed)).toBeVisible();
+      await expect(summaryPage(page)).toBeVisible();
+      await expect(page.getByText(lang.edited)).toHaveCount(0);
+      await shot(page, 'refused_save', lang.locale);
+      await expectAccessible(page, 'refused save');
+    });
+
+    test('leaving a new therapy asks first, and then returns to the home', async ({ page }) => {
+      await openShell(page, lang.code);
+      await openTherapies(page);
+      await home(page).getByRole('button', { name: lang.addTherapy }).first().click();
+      await page_(page, 'AddTherapyPage').getByRole('textbox', { name: lang.pillName }).fill('Ibuprofene');
+      await page_(page, 'AddTherapyPage').getByRole('button', { name: lang.next }).click();
+      await form(page).getByRole('button', { name: lang.close }).click();
+      const confirm = page.getByRole('heading', { name: lang.leaveTitle }).locator('..');
+      await shot(page, 'leave', lang.locale);
+      await expectAccessible(page, 'leave confirmation');
+      await confirm.getByRole('button', { name: lang.leave }).click();
+      await expect(form(page)).toHaveCount(0);
+      await expect(page_(page, 'AddTherapyPage')).toHaveCount(0);
+      await expect(home(page)).toBeVisible();
+      await expect(home(page).getByRole('button', { name: /Ibuprofene/ })).toHaveCount(0);
     });
   });
 }

@@ -16,7 +16,7 @@ const reply = (body: unknown, status = 200) => new Response(JSON.stringify(body)
 
 // The therapy reminder's add page: a page of a product outside the first screen.
 const productRoute = 'pillReminder/addTherapyPage';
-const productText = 'This page will be available soon.';
+const productText = 'New therapy';
 
 function openProductPage() {
   render(
@@ -49,13 +49,13 @@ describe("a product page and its products' text table", () => {
     expect(fetchMock.mock.calls.map((c) => c[0])).toEqual([moreUrls.en]);
     await new Promise((done) => setTimeout(done, 50));
     expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.queryByText('pill_reminder_page_soon')).toBeNull();
-    answer(reply({ pill_reminder_page_soon: productText }));
+    expect(screen.queryByText('dorvela_new_therapy')).toBeNull();
+    answer(reply({ dorvela_new_therapy: productText }));
     expect(await screen.findByRole('heading', { name: productText })).toBeInTheDocument();
   });
 
   it('draws at once when the table is already loaded, fetching nothing', async () => {
-    installTextTable('en', { pill_reminder_page_soon: productText }, 'more');
+    installTextTable('en', { dorvela_new_therapy: productText }, 'more');
     openProductPage();
     expect(await screen.findByRole('heading', { name: productText })).toBeInTheDocument();
     expect(fetchMock).not.toHaveBeenCalled();
@@ -63,7 +63,7 @@ describe("a product page and its products' text table", () => {
 
   it('shows a failed table like a failed load, and draws the page after a retry', async () => {
     fetchMock.mockResolvedValueOnce(reply({}, 503));
-    fetchMock.mockResolvedValueOnce(reply({ pill_reminder_page_soon: productText }));
+    fetchMock.mockResolvedValueOnce(reply({ dorvela_new_therapy: productText }));
     openProductPage();
     expect(await screen.findByRole('alert')).toHaveTextContent('The data could not be loaded');
     expect(screen.queryByRole('heading')).toBeNull();

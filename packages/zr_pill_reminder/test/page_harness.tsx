@@ -11,8 +11,11 @@ import type { ReactNode } from 'react';
 import { LanguageEn as UtilsEn, LanguageIt as UtilsIt, Languages, NavigatorBase } from 'zr_utils';
 import { LanguageEn, LanguageIt } from '../src';
 
-// The care-programme table's word the stop's card borrows.
-const borrowed = { it: { btn_canc: 'Annulla' }, en: { btn_canc: 'Cancel' } } as const;
+// The care-programme table's words the stop's card and the leave confirmation borrow.
+const borrowed = {
+  it: { btn_canc: 'Annulla', log_out_title: 'Esci' },
+  en: { btn_canc: 'Cancel', log_out_title: 'Exit' },
+} as const;
 
 /** This package's tables, then the shared library's, in one language. */
 export class ReminderTexts extends Languages {

@@ -5,9 +5,9 @@ import './route_map';
 const table = new RouteTable({
   'pillReminder/pillReminderHomePage': () => import('../ui/home/pill_reminder_home_page'),
   'pillReminder/pillReminderHomePageArchive': () => import('../ui/home/pill_reminder_home_page_archive'),
-  'pillReminder/addTherapyPage': () => import('../ui/soon/add_therapy_page'),
-  'pillReminder/addTherapyPageDetail': () => import('../ui/soon/add_therapy_page_detail'),
-  'pillReminder/pillReminderTherapyDetail': () => import('../ui/soon/pill_reminder_therapy_detail'),
+  'pillReminder/addTherapyPage': () => import('../ui/add_therapy/add_therapy_page'),
+  'pillReminder/addTherapyPageDetail': () => import('../ui/add_therapy/add_therapy_page_detail'),
+  'pillReminder/pillReminderTherapyDetail': () => import('../ui/therapy_detail/pill_reminder_therapy_detail'),
   'pillReminder/pillReminderTherapyInfo': () => import('../ui/therapy_info/pill_reminder_therapy_info'),
   'pillReminder/pillReminderTherapyInfoAll': () =>
     import('../ui/therapy_info/pill_reminder_therapy_info_all'),

@@ -1,0 +1,98 @@
+import { useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
+import { useState } from 'react';
+import { DmrTherapy } from 'zr_api_communication';
+import {
+  AppBar,
+  AssetImage,
+  BaseTheme,
+  CustomButton,
+  FormField,
+  NavigatorAnimation,
+  NavigatorBase,
+  Screen,
+  useT,
+} from 'zr_utils';
+import { PillReminderTherapyInfoVm } from '../therapy_info/pill_reminder_therapy_info_vm';
+import { namedTherapy } from './form_rules';
+import { showExtiModal } from './leave_confirmation';
+import { useKeyboardBar } from './use_keyboard_bar';
+import styles from './add_therapy_page.module.css';
+
+/** Route "pillReminder/addTherapyPage": the drug's name, the first step of a new therapy. */
+export default function AddTherapyPage() {
+  const t = useT();
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const data = useRouteData<'pillReminder/addTherapyPage'>();
+  const keyboard = useKeyboardBar();
+  const [vm] = useState(() => {
+    const made = new PillReminderTherapyInfoVm();
+    made.setSelectedUser(data?.user);
+    made.therapy = new DmrTherapy();
+    return made;
+  });
+  const [name, setName] = useState('');
+  const [edited, setEdited] = useState(false);
+
+  const next = () => {
+    const therapy = namedTherapy(vm.therapy ?? new DmrTherapy(), name);
+    NavigatorBase.instance.navigateTo(
+      'pillReminder/addTherapyPageDetail',
+      { user: vm.user, therapy, new_therapy: true },
+      NavigatorAnimation.push,
+      true,
+    );
+  };
+
+  return (
+    <Screen
+      appBar={
+        <AppBar
+          title={t('dorvela_new_therapy')}
+          onBack={() => (edited ? showExtiModal(context) : navigator.pop())}
+          action={
+            <button
+              type="button"
+              className={styles.close}
+              aria-label={t('dorvela_close')}
+              onClick={() => showExtiModal(context)}
+            >
+              <AssetImage
+                name="assets/dorvela_close.png"
+                packageName="zr_dorvela"
+                width={20}
+                height={20}
+                color={BaseTheme.primary100}
+              />
+            </button>
+          }
+        />
+      }
+      bodyClassName={styles.body}
+      bottom={
+        <div className={styles.bottom} data-keyboard={keyboard}>
+          <CustomButton text={t('btn_next')} disabled={name === ''} onPressed={next} />
+        </div>
+      }
+      data={{ 'data-page': 'AddTherapyPage' }}
+    >
+      <span className={styles.badge}>
+        <AssetImage name="assets/pills.png" width={40} height={40} color={BaseTheme.white} />
+      </span>
+      <FormField
+        label={t('dorvela_pill_name')}
+        placeholder={t('dorvela_insert_pill_name')}
+        value={name}
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        inputClassName={styles.name}
+        onChange={(e) => {
+          setName(e.target.value);
+          setEdited(true);
+        }}
+      />
+    </Screen>
+  );
+}
