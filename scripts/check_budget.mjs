@@ -23,9 +23,9 @@ const starts = [
     bytes: 170 * KB,
     scriptsAndStyles: 15,
     allowance: {
-      bytes: 240 * KB,
+      bytes: 245 * KB,
       reason:
-        'the start decision reads the booking store, which brings the service models and date parsing (about 85 KB)',
+        "the intro and the start decision bring the booking store, the service models and date parsing (about 85 KB), and the first text table carries the shared programme widgets' texts",
     },
   },
   {
@@ -33,9 +33,9 @@ const starts = [
     signedIn: true,
     bytes: 300 * KB,
     allowance: {
-      bytes: 375 * KB,
+      bytes: 380 * KB,
       reason:
-        'the service replies are read with a bundled XML parser (about 30 KB), beside the booking store',
+        'the service replies are read with a bundled XML parser (about 30 KB), beside the booking store and the first text table',
     },
   },
 ];

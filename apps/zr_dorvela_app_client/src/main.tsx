@@ -132,6 +132,9 @@ runGuarded(async () => {
     void import('./main/device_kit').then((m) =>
       m.installDeviceKit(settings.platform === 'simulated', import.meta.env.VITE_BLE_VENDOR_SERVICES),
     );
+    void import('./main/omron_native_start').then((m) =>
+      m.installOmronNative(settings.platform === 'simulated'),
+    );
   });
 
   // The demo build carries a hidden check of the back-end client and the phone's controls for the browser tests.

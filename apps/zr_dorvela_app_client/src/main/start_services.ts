@@ -6,19 +6,15 @@ import {
   getBuildSettings,
   IndexedDbAlarmRecordStore,
   linksFromBrowser,
-  MethodChannel,
   localAlarmsOf,
   Messaging,
   SimulatedNativeSupport,
-  SimulatedOmronNative,
-  browserOmronNative,
   SimulatedFacebookLogin,
   SimulatedPushService,
   SocialSignIn,
   TherapyAlarms,
   type LinkSource,
 } from '@corvalto/platform';
-import { ZrOmron } from 'zr_omron';
 import { ZRNativeSupport } from 'zr_utils';
 import { alarmWatchStart } from './alarm_watch_start';
 
@@ -47,9 +43,6 @@ export function startServices(origin: string): StartedServices {
   );
   const native = SimulatedNativeSupport.install(ZRNativeSupport.channelName, alarms);
   if (simulated) connectPushToStandIn(push, origin);
-  // The monitor vendor's library exists only on phones: the demo simulates it, a browser has none.
-  if (simulated) SimulatedOmronNative.install(ZrOmron.channelName);
-  else MethodChannel.setHandler(ZrOmron.channelName, browserOmronNative());
   alarmWatchStart.localAlarms = localAlarmsOf(() => SimulatedNativeSupport.current);
   alarmWatchStart.connectivity = new BrowserConnectivity();
   // The demo's provider account is the stand-in's demo patient; elsewhere no account signs in.
