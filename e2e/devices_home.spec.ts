@@ -7,6 +7,8 @@ const LANGUAGES = [
     code: 'it' as const,
     locale: 'it-IT',
     title: 'Dispositivi',
+    profile: 'Profilo',
+    back: 'Torna indietro',
     empty: 'Nessun dispositivo associato',
     add: 'Aggiungi dispositivo',
     notSynced: 'Non sincronizzato',
@@ -24,6 +26,8 @@ const LANGUAGES = [
     code: 'en' as const,
     locale: 'en-GB',
     title: 'Devices',
+    profile: 'Profile',
+    back: 'Go back',
     empty: 'No associated devices',
     add: 'Add device',
     notSynced: 'Not synced',
@@ -65,6 +69,24 @@ for (const lang of LANGUAGES) {
       locale: lang.locale,
       permissions: ['geolocation'],
       geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+
+    test("from the profile's devices row: empty, then the saved list, whose device shows its sheet", async ({
+      page,
+    }) => {
+      await openAnnasHome(page, lang.code);
+      await page.getByRole('button', { name: lang.profile, exact: true }).click();
+      const devicesRow = page.getByRole('button', { name: lang.title, exact: true });
+      await devicesRow.click();
+      await expect(page.getByRole('heading', { name: lang.empty })).toBeVisible();
+      await page.evaluate(
+        (saved) => window.corvaltoDemo?.saveSetting('storageDevices', saved),
+        JSON.stringify(oximeter),
+      );
+      await page.getByRole('button', { name: lang.back }).click();
+      await devicesRow.click();
+      await page.getByRole('button', { name: /^Oxy-9/ }).click();
+      await expect(page.getByRole('region', { name: 'Oxy-9' })).toBeVisible();
     });
 
     test('empty, then the saved list; the information page; the Bluetooth page while the adapter is off', async ({
