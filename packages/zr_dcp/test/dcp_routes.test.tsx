@@ -57,7 +57,6 @@ const toCome: [string, string][] = [
   ['/widzard_survey', 'CustomWizardSurvey'],
   ['/result_survey', 'ResultSurvey'],
   ['dcp/share_modal', 'ShareModal'],
-  ['/insert_fiscal_code', 'InsertFiscalCode'],
   ['/recipe_detail', 'RecipeDetail'],
   ['/recipe_list', 'RecipeList'],
   ['/food_and_beverage', 'FoodAndBeverage'],
@@ -68,7 +67,6 @@ const toCome: [string, string][] = [
   ['dcp/dcpDocWidget', 'DcpDocWidget'],
   ['/corporateDcpWidget', 'CorporateDcpWidget'],
   ['/corporateDcpComplete', 'CorporateDcpComplete'],
-  ['compute_cf', 'ComputeCFPage'],
   ['dcp/summary_page', 'SummaryPage'],
   ['dcp/mealPlanInfo', 'MealPlanInfo'],
 ];
@@ -77,6 +75,8 @@ const built = [
   '/health_card',
   '/intro_survey',
   '/check_email_confirm',
+  '/insert_fiscal_code',
+  'compute_cf',
   'dcp/measurament_form',
 ];
 
