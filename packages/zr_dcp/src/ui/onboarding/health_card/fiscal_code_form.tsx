@@ -1,6 +1,6 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { useId } from 'react';
-import { AssetImage, KeyboardOverlay, SafeHtml, TextTypes, useT, ZrText } from 'zr_utils';
+import { useEffect, useId, useState } from 'react';
+import { AssetImage, KeyboardOverlay, KeyboardVisibility, SafeHtml, TextTypes, useT, ZrText } from 'zr_utils';
 import { CODE_PLACEHOLDER, maskCode } from './fiscal_code_rules';
 import { sanizeHtml } from './health_card_rules';
 import styles from './health_card.module.css';
@@ -40,6 +40,19 @@ export function FiscalCodeForm(props: FiscalCodeFormProps) {
   const id = useId();
   const errorId = `${id}-error`;
   const typed = props.text.length;
+  const [focused, setFocused] = useState(false);
+  // The done bar rides on the keyboard, while the field has the focus and the keyboard is up.
+  useEffect(() => {
+    if (!focused) return;
+    const stop = KeyboardVisibility.instance.subscribe((visible) => {
+      if (visible) KeyboardOverlay.showOverlay(context, t('done_button'));
+      else KeyboardOverlay.removeOverlay();
+    });
+    return () => {
+      stop();
+      KeyboardOverlay.removeOverlay();
+    };
+  }, [focused, context, t]);
   return (
     <>
       <label htmlFor={id}>
@@ -63,8 +76,8 @@ export function FiscalCodeForm(props: FiscalCodeFormProps) {
           aria-invalid={!props.codeValid}
           aria-describedby={props.codeValid ? undefined : errorId}
           onChange={(e) => props.onText(maskCode(e.target.value.replace(/ $/, '')))}
-          onFocus={() => KeyboardOverlay.showOverlay(context, t('done_button'))}
-          onBlur={() => KeyboardOverlay.removeOverlay()}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
         />
       </div>
       {!props.codeValid && (

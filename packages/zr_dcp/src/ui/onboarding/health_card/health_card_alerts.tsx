@@ -38,7 +38,7 @@ function CardAlert(props: AlertProps) {
       <div className={styles.buttons}>
         <CustomButton
           text={props.confirmLabel}
-          {...(props.danger ? { color: BaseTheme.error100 } : {})}
+          {...(props.danger ? { color: BaseTheme.error100Text } : {})}
           onPressed={() => {
             close();
             props.onConfirm();
