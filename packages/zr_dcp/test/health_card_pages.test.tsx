@@ -15,6 +15,7 @@ import { PubSub } from 'zr_utils';
 import { UserModelDCP } from '../src';
 import { CityPicker } from '../src/ui/onboarding/compute_cf/city_picker';
 import ComputeCFPage from '../src/ui/onboarding/compute_cf/compute_cf';
+import HealthCardPage from '../src/ui/onboarding/health_card/health_card_page';
 import InsertFiscalCode from '../src/ui/onboarding/health_card/insert_fiscal_code';
 import { useActivationPolling } from '../src/ui/onboarding/health_card/use_activation_polling';
 import { ComputeCFVM } from '../src/view_model/compute_cf_vm';
@@ -235,5 +236,44 @@ describe('the fiscal-code computation', () => {
     await user.click(compute);
     await waitFor(() => expect(nav.routes).toHaveLength(1));
     expect(got).toEqual(['BNCMRC12H15H501P']);
+  });
+});
+
+describe('the health-card page', () => {
+  const registration = { target: '/complete_reg', name: 'Giulia', sex: 'F', dob: '1990-03-14' };
+
+  it('in a registration confirms without consent only to say it is needed; stopping goes on with the registration', async () => {
+    const user = userEvent.setup();
+    const nav = open('/health_card', <HealthCardPage />, { complete_registration: registration }, 'en');
+    expect(
+      (await screen.findAllByRole('heading', { name: 'Create your own personalized experience' })).length,
+    ).toBeGreaterThan(0);
+    await user.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(
+      await screen.findByText('To confirm, you must give consent to the processing of data'),
+    ).toBeVisible();
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-invalid', 'true');
+    await user.click(screen.getByRole('checkbox'));
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-invalid', 'false');
+
+    await user.click(screen.getAllByRole('button', { name: 'Close' })[0] as HTMLElement);
+    await user.click(await screen.findByRole('button', { name: 'Stop' }));
+    await waitFor(() => expect(nav.routes.map((r) => r.settings.name)).toEqual(['/complete_reg']));
+    expect(nav.routes[0]?.settings.arguments).toMatchObject({
+      data: { name: 'Giulia', sex: 'F', dob: '1990-03-14', forceReload: true },
+    });
+  });
+
+  it('in the ordinary flow needs the consent before it goes on to the code', async () => {
+    const user = userEvent.setup();
+    const nav = open('/health_card', <HealthCardPage />, { user: marco, backTo: 'firstPage' });
+    const confirm = await screen.findByRole('button', { name: 'Conferma' });
+    expect(confirm).toBeDisabled();
+    await user.click(screen.getByRole('checkbox'));
+    await user.click(confirm);
+    await waitFor(() => expect(nav.routes.at(-1)?.settings.name).toBe('/insert_fiscal_code'));
+    expect(nav.routes.at(-1)?.settings.arguments).toMatchObject({
+      data: { user: marco, backTo: 'firstPage', from: '', from_banner: false, from_modals: false },
+    });
   });
 });
