@@ -102,13 +102,13 @@ export default function HealthCardPage() {
       >
         <span className={styles.header}>
           {normal ? (
+            // The drawing carries its own colours: a tint would flatten it into a disc.
             <span className={styles.circle}>
               <AssetImage
                 name="assets/2.0x/dorvela_new_path.png"
                 packageName="zr_dorvela"
                 width={80}
                 height={80}
-                color={BaseTheme.primary100}
               />
             </span>
           ) : (
