@@ -1,7 +1,7 @@
 import { openFirstScreen } from './demo_pages';
 import { expect, test } from './fixtures';
 
-const login = JSON.stringify({ cf: 'BNCNNA80A41H501U', pin: 'AB12C', token: 'dmr-token-anna' });
+const login = JSON.stringify({ cf: 'BNCNNA80A41H501R', pin: 'AB12C', token: 'dmr-token-anna' });
 
 test("the diary's credentials are kept sealed in the browser and read back after a reload", async ({
   page,
@@ -23,7 +23,7 @@ test("the diary's credentials are kept sealed in the browser and read back after
       .join('\n'),
   );
   expect(stored).toContain('corvalto.userKey=aesgcm1:');
-  for (const secret of ['BNCNNA80A41H501U', 'AB12C', 'dmr-token-anna', '22222'])
+  for (const secret of ['BNCNNA80A41H501R', 'AB12C', 'dmr-token-anna', '22222'])
     expect(stored).not.toContain(secret);
 
   // The key lives in IndexedDB as a key object that script can use but never read out.

@@ -10,7 +10,7 @@ describe('log lines', () => {
     },
     {
       name: 'a REST line keeps the path and the keys',
-      line: 'DATA >> Method.get: https://h/api/1.0/phr?cf=BNCNNA80A41H501U&q=a+b - {lang: IT}',
+      line: 'DATA >> Method.get: https://h/api/1.0/phr?cf=BNCNNA80A41H501R&q=a+b - {lang: IT}',
       out: 'DATA >> Method.get: https://h/api/1.0/phr?cf=*&q=* - {lang: IT}',
     },
     { name: 'a fragment stays', line: 'x /p?t=1#top', out: 'x /p?t=*#top' },

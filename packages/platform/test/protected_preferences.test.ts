@@ -13,10 +13,10 @@ const fresh = () => {
 describe('the protected preferences', () => {
   it('keep a value only in sealed form and give it back', async () => {
     const { under, prefs } = fresh();
-    const login = '{"cf":"BNCNNA80A41H501U","pin":"AB12C","token":"dmr-token-anna"}';
+    const login = '{"cf":"BNCNNA80A41H501R","pin":"AB12C","token":"dmr-token-anna"}';
     await prefs.setString('userKey', login);
     const sealed = under.values.get('userKey') ?? '';
-    for (const secret of ['BNCNNA80A41H501U', 'AB12C', 'dmr-token-anna', 'token']) {
+    for (const secret of ['BNCNNA80A41H501R', 'AB12C', 'dmr-token-anna', 'token']) {
       expect(sealed).not.toContain(secret);
     }
     expect(await prefs.getString('userKey')).toBe(login);

@@ -101,7 +101,7 @@ describe('REST client', () => {
       'dmr-token-anna',
       {},
       {
-        cf: 'BNCNNA80A41H501U',
+        cf: 'BNCNNA80A41H501R',
       },
       { useDmrToken: true },
     );
@@ -109,7 +109,7 @@ describe('REST client', () => {
     expect(line).toContain('Method.post: ');
     for (const word of ['domain', 'Content-Type', 'User-Agent', 'lang', 'packageName'])
       expect(line).toContain(word);
-    for (const secret of ['client-id', 'client-secret', 'dmr-token-anna', 'BNCNNA80A41H501U', 't-main']) {
+    for (const secret of ['client-id', 'client-secret', 'dmr-token-anna', 'BNCNNA80A41H501R', 't-main']) {
       expect(line).not.toContain(secret);
     }
   });

@@ -211,7 +211,7 @@ describe('the activation', () => {
       MARTA,
       '1003',
       '0',
-      'RSSMRT90D45F205K',
+      'RSSMRT90D45F205P',
       [true, false, true],
       'APIGENTELEMED_AttivaReg',
       'fromRec',
@@ -222,7 +222,7 @@ describe('the activation', () => {
       ANNA,
       '1001',
       '2001',
-      'BNCMRC12H15H501Z',
+      'BNCMRC12H15H501P',
       [true, false, false],
       'APIGENTELEMED_Attiva',
       'fromBanner',
@@ -233,7 +233,7 @@ describe('the activation', () => {
       ANNA,
       '1001',
       '2001',
-      'BNCMRC12H15H501Z',
+      'BNCMRC12H15H501P',
       [false, true, false],
       'APIGENTELEMED_Attiva',
       'fromModals',
@@ -244,7 +244,7 @@ describe('the activation', () => {
       ANNA,
       '1001',
       '2001',
-      'BNCMRC12H15H501Z',
+      'BNCMRC12H15H501P',
       [false, false, false],
       'APIGENTELEMED_Attiva',
       'fromNormalFlow',
@@ -276,7 +276,7 @@ describe('the activation', () => {
 
   it('answered no logs nothing and still reaches the success callback', async () => {
     const result = await once<GenericResponse>((ok, err) =>
-      new UseCaseAttivazione().attiva('BNCNNA80A41H501U', '1001', '0', ok, err, false, false, false),
+      new UseCaseAttivazione().attiva('BNCNNA80A41H501R', '1001', '0', ok, err, false, false, false),
     );
     expect(result).toMatchObject({ ok: { returnvalue: false } });
     expect(events).toEqual([]);

@@ -1094,14 +1094,14 @@ describe('DorvelaUseCaseAttivazione, UseCaseDcp and UseCaseWeek', () => {
     {
       name: 'the activation check sends the fiscal code encoded',
       call: (ok, err) =>
-        new DorvelaUseCaseAttivazione().telemedCheckAttivazione('BNCNNA80A41H501U', '1001', '2001', ok, err),
+        new DorvelaUseCaseAttivazione().telemedCheckAttivazione('BNCNNA80A41H501R', '1001', '0', ok, err),
       action: 'APIGENTELEMED_CheckAttivazione',
       token: BOOKING_SIDE,
       header: TELEMED,
       params: idsThen([
-        ['CF', b64('BNCNNA80A41H501U')],
+        ['CF', b64('BNCNNA80A41H501R')],
         ['userid', '1001'],
-        ['subuserid', '2001'],
+        ['subuserid', '0'],
       ]),
       reply: isA(GenericResponse),
     },

@@ -77,7 +77,7 @@ describe('whom the offer is made to', () => {
     { name: 'no cluster', flow: '', answer: [0, '', ''], offered: false },
     { name: 'flow1 without an account', flow: 'flow1', answer: [0, '', undefined], offered: true },
     { name: 'flow2 without an account', flow: 'flow2', answer: [0, undefined, ''], offered: true },
-    { name: 'a known fiscal code', flow: 'flow1', answer: [0, 'RSSMRT90D45F205K', ''], offered: false },
+    { name: 'a known fiscal code', flow: 'flow1', answer: [0, 'RSSMRT90D45F205P', ''], offered: false },
     { name: 'a telemedicine token', flow: 'flow1', answer: [0, '', 'dmr-1'], offered: false },
     { name: 'status 1', flow: 'flow1', answer: [1, '', ''], offered: false },
     { name: 'a failed check', flow: 'flow1', answer: 'fail', offered: false },
@@ -113,7 +113,7 @@ describe('what the offer leads to', () => {
   });
 
   it('flow1, an account known by its fiscal code: the e-mail confirmation with its contacts', async () => {
-    const { offer, dialogs, pushed } = setUp('flow1', [[1, 'RSSMRT90D45F205K', '']]);
+    const { offer, dialogs, pushed } = setUp('flow1', [[1, 'RSSMRT90D45F205P', '']]);
     offer._checkVEzaraEnabled();
     await confirm(dialogs[0]);
     expect(pushed).toMatchObject([
@@ -123,7 +123,7 @@ describe('what the offer leads to', () => {
           data: {
             contact: 'a***@x.it',
             contactPhone: '+39***12',
-            cf: 'RSSMRT90D45F205K',
+            cf: 'RSSMRT90D45F205P',
             backTo: '/cliniche_page_new',
           },
         },
@@ -160,7 +160,7 @@ describe("the service's answers", () => {
   afterAll(() => backend.close());
 
   it.each([
-    { token: 'demo-token-anna', answer: [2, 'BNCNNA80A41H501U', 'dmr-token-anna'], offered: false },
+    { token: 'demo-token-anna', answer: [2, 'BNCNNA80A41H501R', 'dmr-token-anna'], offered: false },
     { token: 'demo-token-marta', answer: [0, '', ''], offered: true },
   ])(
     '$token',
@@ -191,11 +191,12 @@ describe("the service's answers", () => {
     });
     const got = await new Promise<unknown[]>((resolve, reject) => {
       new ProfileVM().telemedCheckUserMainAttivazione(
-        'RSSMRT90D45F205K',
+        'RSSMRT90D45F205P',
         (...values) => resolve(values),
         (_r, e) => reject(new Error(e)),
       );
     });
-    expect(got).toEqual(['m***@example.invalid', '+39 ***01']);
+    // As the service sends them, for the contact page to decode: percent-escaped, in Base64.
+    expect(got).toEqual(['bSoqKiU0MGV4YW1wbGUuaW52YWxpZA==', 'JTJCMzklMjAqKiowMQ==']);
   }, 20_000);
 });

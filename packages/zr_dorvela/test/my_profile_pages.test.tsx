@@ -98,7 +98,7 @@ describe('the personal-data pages against the stand-in', () => {
   it('shows her data, the fiscal code unchanged, and opens the editor with the value of a row', async () => {
     const h = mountPage('/myProfile', <MyProfile />, { code: 'en' });
     const name = await screen.findByRole('button', { name: 'First name Anna' }, slow);
-    expect(screen.getByText('BNCNNA80A41H501U')).toBeInTheDocument();
+    expect(screen.getByText('BNCNNA80A41H501R')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^Tax code/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Date of birth 01/01/1980' })).toBeInTheDocument();
     fireEvent.click(name);

@@ -74,7 +74,7 @@ describe('the measurements page', () => {
             isSubUser: kind === 'member',
             idUser: kind === 'member' ? 2001 : undefined,
             dmrToken,
-            cf: 'BNCNNA80A41H501U',
+            cf: 'BNCNNA80A41H501R',
           });
   }
 
@@ -129,7 +129,7 @@ describe('the measurements page', () => {
     expect(await screen.findByRole('region', { name: 'overview' })).toHaveTextContent(
       'No measurements recorded',
     );
-    expect(shown.at(-1)).toMatchObject({ token: 'dmr-1', cf: 'BNCNNA80A41H501U' });
+    expect(shown.at(-1)).toMatchObject({ token: 'dmr-1', cf: 'BNCNNA80A41H501R' });
 
     vi.useFakeTimers();
     act(() => PubSub.instance.publishEvent('update_measurement', '', { token: 'dmr-other' }));

@@ -203,7 +203,7 @@ describe('writes by uid', () => {
 describe("the store over Anna's record", () => {
   const signIn = async () => {
     const store = CentralizeData.instance;
-    await store.setUserData(UserAuth.fromJson({ cf: 'BNCNNA80A41H501U', token: anna }));
+    await store.setUserData(UserAuth.fromJson({ cf: 'BNCNNA80A41H501R', token: anna }));
     store.appProgramMeasurements.add('items.measurement.blood_pressure.systolic');
     store.appProgramMeasurements.add('items.measurement.glycemia');
     return store;

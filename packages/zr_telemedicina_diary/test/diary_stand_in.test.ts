@@ -211,7 +211,7 @@ describe('after a log-out or a hand-over', () => {
     const store = await withAnnasMarks();
     await store.initUserFromExternal(
       {
-        cf: 'BNCMRC12H15H501Z',
+        cf: 'BNCMRC12H15H501P',
         token: sonToken,
         nome: 'Marco',
         deviceName: '',

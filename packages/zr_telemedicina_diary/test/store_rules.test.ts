@@ -80,7 +80,7 @@ describe('the user of the store', () => {
 });
 
 describe('a hand-over from the host', () => {
-  const anna = { cf: 'BNCNNA80A41H501U', token: 'dmr-token-anna', nome: 'Anna', pin: 'AB12C' };
+  const anna = { cf: 'BNCNNA80A41H501R', token: 'dmr-token-anna', nome: 'Anna', pin: 'AB12C' };
   const stub = () => {
     const fields = vi.spyOn(store, 'fetchFields').mockImplementation((done, options) => {
       done();

@@ -41,8 +41,8 @@ describe('the diary text tables', () => {
   );
 
   it.each([
-    ['BNCNNA80A41H501U', true],
-    ['BNCNNA80A41H501UXYZ', true],
+    ['BNCNNA80A41H501R', true],
+    ['BNCNNA80A41H501RXYZ', true],
     ['bncnna80a41h501u', false],
     ['BNCNNA8XA41H501U', false],
     ['BNCNNA80A41H501', false],

@@ -28,7 +28,7 @@ function telemedCaller(data = new DemoData()) {
   };
 }
 
-const annaCF = appText('BNCNNA80A41H501U');
+const annaCF = appText('BNCNNA80A41H501R');
 
 // The actions that name a person by ids alone: each must carry the login token of that person's account.
 const idOnlyActions: [string, Record<string, string>][] = [
@@ -65,13 +65,13 @@ describe('activation states', () => {
     expect(await status()).toMatchObject({ returnvalue: false, data3: 0 });
     const resendEarly = await call('APIGENTELEMED_ResendActivate', {
       ...marco,
-      CF: appText('BNCMRC12H15H501Z'),
+      CF: appText('BNCMRC12H15H501P'),
     });
     expect(resendEarly.json).toMatchObject({ returnvalue: false });
-    const asked = await call('APIGENTELEMED_Attiva', { ...marco, CF: appText('BNCMRC12H15H501Z') });
+    const asked = await call('APIGENTELEMED_Attiva', { ...marco, CF: appText('BNCMRC12H15H501P') });
     expect(asked.json).toMatchObject({ returnvalue: true });
     expect(await status()).toMatchObject({ returnvalue: false, data3: 1 });
-    const resend = await call('APIGENTELEMED_ResendActivate', { ...marco, CF: appText('BNCMRC12H15H501Z') });
+    const resend = await call('APIGENTELEMED_ResendActivate', { ...marco, CF: appText('BNCMRC12H15H501P') });
     expect(resend.json).toMatchObject({ returnvalue: true });
   });
 
@@ -84,15 +84,57 @@ describe('activation states', () => {
     expect(reply.json).toMatchObject({ statusActivation: state });
   });
 
-  it("refuses the holder's activation with another fiscal code, and a second one when active", async () => {
+  it.each([
+    ['a wrong check letter', '2001', 'BNCMRC12H15H501Q', 'Codice fiscale non valido'],
+    ['a code in lower case', '2001', 'bncmrc12h15h501p', undefined],
+    ['a code of fifteen places', '2001', 'BNCMRC12H15H501', 'Codice fiscale non valido'],
+    ["another account's code", '2001', 'VRDLCU75C12F205W', 'Codice fiscale già presente'],
+    ["the holder's code for her son", '2001', 'BNCNNA80A41H501R', 'Codice fiscale già presente'],
+    ['a code of another person', '2001', 'DLCNCL85C71H501E', 'Il codice fiscale non corrisponde al profilo'],
+    ['his code, born abroad', '2001', 'BNCMRC12H15Z404M', undefined],
+    ['his omocode', '2001', 'BNCMRC12H15H50MH', undefined],
+  ])('an activation with %s', async (_n, subuserid, code, error) => {
+    const call = telemedCaller();
+    const asked = await call('APIGENTELEMED_Attiva', {
+      userid: '1001',
+      subuserid,
+      usertoken: ANNA,
+      CF: appText(code),
+    });
+    expect(asked.error).toBe(error);
+    if (error === undefined) expect(asked.json).toMatchObject({ returnvalue: true });
+  });
+
+  it('refuses a second activation of an active record', async () => {
     const call = telemedCaller();
     const anna = { userid: '1001', subuserid: '0', usertoken: ANNA };
-    expect((await call('APIGENTELEMED_Attiva', { ...anna, CF: appText('VRDLCU75C12F205X') })).error).toBe(
-      'Codice fiscale non valido',
-    );
     expect((await call('APIGENTELEMED_Attiva', { ...anna, CF: annaCF })).json).toMatchObject({
       returnvalue: false,
     });
+  });
+
+  it('gives the contacts percent-escaped in Base64, and activates once the mailed link is opened', async () => {
+    const data = new DemoData();
+    const app = createApp({ data, demoMode: true });
+    const call = telemedCaller(data);
+    const marco = { userid: '1001', subuserid: '2001', usertoken: ANNA };
+    const cf = appText('BNCMRC12H15H501P');
+    await call('APIGENTELEMED_Attiva', { ...marco, CF: cf });
+    const contacts = (await call('APIGENTELEMED_CheckAttivazione', { ...marco, CF: cf })).json;
+    expect(contacts).toMatchObject({ data: 'YSoqKiU0MGV4YW1wbGUuaW52YWxpZA==' });
+    expect(Buffer.from(String(contacts?.data2), 'base64').toString('utf8')).toBe('%2B39%20***67');
+    expect((await call('APIGENTELEMED_CheckStatus', marco)).json).toMatchObject({ data3: 1 });
+    const inbox = (await (
+      await app.request('/demo/inbox.json?email=anna.bianchi@example.invalid')
+    ).json()) as {
+      activationLink: string;
+    };
+    expect((await app.request(inbox.activationLink)).status).toBe(200);
+    expect((await call('APIGENTELEMED_CheckStatus', marco)).json).toMatchObject({
+      returnvalue: true,
+      data3: 2,
+    });
+    expect((await app.request(inbox.activationLink)).status).toBe(404);
   });
 });
 

@@ -61,6 +61,7 @@ describe('sign-up road of the stand-in', () => {
       code: null,
       temporaryPassword: null,
       emailChangeLink: null,
+      activationLink: null,
     });
     expect((await app.request('/demo/inbox.json')).status).toBe(400);
   });

@@ -65,6 +65,7 @@ declare global {
     'dcp/mealPlanInfo': ProgrammePageData;
     /** "user" is the booking user; "complete_registration" names the page to open at the end. */
     '/health_card': {
+      readonly program?: unknown;
       readonly user?: unknown;
       readonly complete_registration?: Readonly<Record<string, unknown>>;
       readonly backTo?: string;
@@ -82,6 +83,9 @@ declare global {
       readonly backTo?: string;
       readonly user_id?: string;
       readonly sub_user_id?: string | undefined;
+      readonly complete_registration?: Readonly<Record<string, unknown>>;
+      readonly from_banner?: boolean;
+      readonly from_modals?: boolean;
     };
     /** The home of one programme, for the user it belongs to. */
     'dcp/home_detail': {

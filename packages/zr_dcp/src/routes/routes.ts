@@ -10,9 +10,9 @@ const soon = (name: keyof typeof SoonPages) => () =>
 
 const table = new RouteTable({
   '/video_player': sharedPageLoaders.VideoPlayerWidget,
-  '/health_card': () => import('../ui/onboarding/health_card_forward'),
+  '/health_card': () => import('../ui/onboarding/health_card/health_card_page'),
   '/intro_survey': () => import('../ui/onboarding/intro_survey_forward'),
-  '/check_email_confirm': () => import('../ui/onboarding/check_email_confirm_soon'),
+  '/check_email_confirm': () => import('../ui/onboarding/health_card/check_email_confirm'),
   'dcp/home_detail': soon('DcpHomePageSoon'),
   'dcp/dynamic_wizard': soon('DynamicWizardSoon'),
   'dcp/dynamic_wizard_last_page': soon('DynamicWizardLastPageSoon'),
@@ -39,7 +39,7 @@ const table = new RouteTable({
   '/widzard_survey': soon('CustomWizardSurveySoon'),
   '/result_survey': soon('ResultSurveySoon'),
   'dcp/share_modal': soon('ShareModalSoon'),
-  '/insert_fiscal_code': soon('InsertFiscalCodeSoon'),
+  '/insert_fiscal_code': () => import('../ui/onboarding/health_card/insert_fiscal_code'),
   '/recipe_detail': soon('RecipeDetailSoon'),
   '/recipe_list': soon('RecipeListSoon'),
   'dcp/measurament_form': () => import('../ui/pages/home/widgets/measurament_form/measurament_form'),
@@ -51,7 +51,7 @@ const table = new RouteTable({
   'dcp/dcpDocWidget': soon('DcpDocWidgetSoon'),
   '/corporateDcpWidget': () => import('../ui/pages/home/corporate/corporate_dcp_widget'),
   '/corporateDcpComplete': () => import('../ui/pages/home/corporate/corporate_dcp_complete'),
-  compute_cf: soon('ComputeCFPageSoon'),
+  compute_cf: () => import('../ui/onboarding/compute_cf/compute_cf'),
   'dcp/summary_page': soon('SummaryPageSoon'),
   'dcp/mealPlanInfo': soon('MealPlanInfoSoon'),
 });

@@ -9,11 +9,12 @@ const escapeHtml = (text: string): string =>
 
 interface InboxEntry {
   email: string;
-  kind: 'code' | 'temporaryPassword' | 'emailChange';
+  kind: 'code' | 'temporaryPassword' | 'emailChange' | 'activationLink';
   value: string;
 }
 
 const confirmPath = '/demo/confirm-email';
+const activatePath = '/demo/activate-record';
 
 /** What was sent to one address; no address, nothing (the inbox never lists every account's). */
 function entries(data: DemoData, email: string | undefined): InboxEntry[] {
@@ -30,6 +31,15 @@ function entries(data: DemoData, email: string | undefined): InboxEntry[] {
       kind: 'emailChange',
       value: `${confirmPath}?code=${encodeURIComponent(code)}`,
     });
+  for (const [link, key] of data.programmes.activationLinks) {
+    const holder = data.byUserId(key.split('/')[0] ?? '');
+    if (holder)
+      out.push({
+        email: holder.email.toLowerCase(),
+        kind: 'activationLink',
+        value: `${activatePath}?code=${encodeURIComponent(link)}`,
+      });
+  }
   return out.filter((e) => e.email === wanted);
 }
 
@@ -38,12 +48,14 @@ function page(list: InboxEntry[], email: string): string {
     code: 'Codice di registrazione',
     temporaryPassword: 'Password temporanea',
     emailChange: 'Conferma del nuovo indirizzo',
+    activationLink: 'Attivazione del fascicolo sanitario',
   };
   const rows = list
     .map((e) => {
+      const links = { emailChange: 'Conferma il cambio di e-mail', activationLink: 'Attiva il fascicolo' };
       const value =
-        e.kind === 'emailChange'
-          ? `<a data-kind="${e.kind}" href="${escapeHtml(e.value)}">Conferma il cambio di e-mail</a>`
+        e.kind === 'emailChange' || e.kind === 'activationLink'
+          ? `<a data-kind="${e.kind}" href="${escapeHtml(e.value)}">${links[e.kind]}</a>`
           : `<strong data-kind="${e.kind}">${escapeHtml(e.value)}</strong>`;
       return `<li><span>${escapeHtml(e.email)}</span> · ${label[e.kind]}: ${value}</li>`;
     })
@@ -75,6 +87,7 @@ export function demoInboxRoutes(data: DemoData): Hono {
       code: found.find((e) => e.kind === 'code')?.value ?? null,
       temporaryPassword: found.find((e) => e.kind === 'temporaryPassword')?.value ?? null,
       emailChangeLink: found.find((e) => e.kind === 'emailChange')?.value ?? null,
+      activationLink: found.find((e) => e.kind === 'activationLink')?.value ?? null,
     });
   });
   app.get(confirmPath, (c) => {
@@ -91,6 +104,17 @@ export function demoInboxRoutes(data: DemoData): Hono {
     user.email = change.email;
     delete user.pendingEmail;
     return c.html(message('Indirizzo confermato', `Il nuovo indirizzo è ${escapeHtml(change.email)}.`));
+  });
+  // The link of an activation asked: opening it activates the health record (state 2), once.
+  app.get(activatePath, (c) => {
+    c.header('Cache-Control', 'no-store');
+    const link = c.req.query('code') ?? '';
+    const key = data.programmes.activationLinks.get(link);
+    if (key === undefined || data.programmes.activations.get(key) !== 1)
+      return c.html(message('Link non valido', 'Il link non è valido o è già stato usato.'), 404);
+    data.programmes.activationLinks.delete(link);
+    data.programmes.activations.set(key, 2);
+    return c.html(message('Fascicolo attivato', 'Torna all’app per continuare.'));
   });
   app.post('/demo/restore-accounts', (c) => {
     data.restoreAccounts();

@@ -1,5 +1,12 @@
 import type { DemoData, DemoUser } from '../data/demo_data.js';
-import { activationOf, doctorsMatching, fiscalCodeOf } from '../fixtures/care_programme_world.js';
+import { randomBytes } from 'node:crypto';
+import {
+  activationOf,
+  codeFitsPerson,
+  doctorsMatching,
+  fiscalCodeOf,
+  isWellFormedCode,
+} from '../fixtures/care_programme_world.js';
 import { userProgrammesReply } from '../fixtures/programmes_world.js';
 import { fromAppB64 } from './account_actions.js';
 import { withCaller } from './booking_world_actions.js';
@@ -23,11 +30,35 @@ const activationKey = (user: DemoUser, request: SoapRequest) => `${String(user.u
 /** The fiscal code sent: the app's text encoding of the code, in capitals. */
 const sentCode = (request: SoapRequest) => fromAppB64(request.params.CF).trim().toUpperCase();
 
-/** The holder's own code must match; a family member's must be well formed. */
-function codeFits(user: DemoUser, request: SoapRequest): boolean {
+/** The person the request names: the holder, or one of the holder's family. */
+function personOf(user: DemoUser, request: SoapRequest) {
+  const member = memberOf(request);
+  if (member === '0')
+    return { name: user.name, surname: user.surname, sex: user.gender ?? '', dob: user.dob };
+  const sub = user.subProfiles.find((s) => String(s.id) === member);
+  if (!sub) return undefined;
+  // A family member has one name: its first word is the given name.
+  const [given = '', ...family] = sub.name.trim().split(/\s+/);
+  return { name: given, surname: family.join(' ') || user.surname, sex: sub.gender, dob: sub.dob };
+}
+
+/** Why a code cannot activate this person's record; nothing when it can. */
+function codeRefusal(user: DemoUser, request: SoapRequest, data: DemoData): string | undefined {
   const code = sentCode(request);
-  if (memberOf(request) === '0') return code === user.fiscalCode;
-  return /^[A-Z0-9]{16}$/.test(code);
+  if (!isWellFormedCode(code)) return 'Codice fiscale non valido';
+  const key = activationKey(user, request);
+  const held =
+    data.users.some((u) => u.fiscalCode === code && (u !== user || memberOf(request) !== '0')) ||
+    [...data.programmes.activationCodes].some(([k, c]) => c === code && k !== key);
+  if (held) return 'Codice fiscale già presente';
+  const person = personOf(user, request);
+  return person && codeFitsPerson(code, person) ? undefined : 'Il codice fiscale non corrisponde al profilo';
+}
+
+/** The code an activation of this person was asked with; the holder's own when none was. */
+function activationCode(user: DemoUser, request: SoapRequest, data: DemoData): string | undefined {
+  const asked = data.programmes.activationCodes.get(activationKey(user, request));
+  return asked ?? (memberOf(request) === '0' && user.fiscalCode !== '' ? user.fiscalCode : undefined);
 }
 
 const ownProgramme = (user: DemoUser, data: DemoData, code: string | undefined) =>
@@ -35,11 +66,17 @@ const ownProgramme = (user: DemoUser, data: DemoData, code: string | undefined) 
     (p) => p.cod === code,
   );
 
-/** An activation asked: the owner gets a code to confirm, the record waits for it (state 1). */
+/** An activation asked: the owner gets a link to open, the record waits for it (state 1). */
 const activate = withUserToken(disclaimerIds, (user, request, data) => {
-  if (!codeFits(user, request)) return { error: 'Codice fiscale non valido' };
   if (activationOf(data, user, memberOf(request)) === 2) return no('Fascicolo già attivo');
-  data.programmes.activations.set(activationKey(user, request), 1);
+  const refusal = codeRefusal(user, request, data);
+  if (refusal !== undefined) return { error: refusal };
+  const key = activationKey(user, request);
+  data.programmes.activations.set(key, 1);
+  data.programmes.activationCodes.set(key, sentCode(request));
+  for (const [link, k] of data.programmes.activationLinks)
+    if (k === key) data.programmes.activationLinks.delete(link);
+  data.programmes.activationLinks.set(randomBytes(12).toString('base64url'), key);
   return ok();
 });
 
@@ -48,8 +85,10 @@ export const careProgrammeTelemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_AttivaReg: activate,
   // Only an activation waiting for its code has one to send again.
   APIGENTELEMED_ResendActivate: withUserToken(disclaimerIds, (user, request, data) => {
-    if (!codeFits(user, request)) return { error: 'Codice fiscale non valido' };
-    return activationOf(data, user, memberOf(request)) === 1 ? ok() : no('Nessuna attivazione in corso');
+    if (activationOf(data, user, memberOf(request)) !== 1) return no('Nessuna attivazione in corso');
+    return sentCode(request) === activationCode(user, request, data)
+      ? ok()
+      : { error: 'Codice fiscale non valido' };
   }),
   APIGENTELEMED_CheckStatus: withUserToken(disclaimerIds, (user, request, data) => {
     const state = activationOf(data, user, memberOf(request));

@@ -180,16 +180,22 @@ export const telemedActions: Record<string, SoapHandler> = {
       },
     };
   }),
-  APIGENTELEMED_CheckAttivazione: withUserToken(disclaimerIds, (user, request) => {
+  APIGENTELEMED_CheckAttivazione: withUserToken(disclaimerIds, (user, request, data) => {
     const code = Buffer.from(
       (request.params.CF ?? '').replace(/-/g, '+').replace(/_/g, '/'),
       'base64',
     ).toString('utf8');
-    // The contacts the activation would use, masked as the service shows them to their owner.
+    const member = request.params.subuserid || '0';
+    const asked =
+      data.programmes.activationCodes.get(`${String(user.userId)}/${member}`) ??
+      (member === '0' ? user.fiscalCode : undefined);
+    // The contacts the activation link went to, masked as the service shows them to their owner,
+    // and sent as the service sends them: percent-escaped, UTF-8, Base64.
+    const wire = (text: string) => Buffer.from(encodeURIComponent(text), 'utf8').toString('base64');
     const mail = user.email.replace(/^(.).*(@.*)$/, '$1***$2');
     const phone = `${user.phone.slice(0, 3)} ***${user.phone.slice(-2)}`;
-    return code.toUpperCase() === user.fiscalCode
-      ? ok({ data: mail, data2: phone })
+    return asked !== undefined && code.toUpperCase() === asked
+      ? ok({ data: wire(mail), data2: wire(phone) })
       : { error: 'Codice fiscale non valido' };
   }),
   // A doctor named by a professional id above 0, or by an e-mail address; each one kept.

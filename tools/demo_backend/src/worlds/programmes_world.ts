@@ -30,6 +30,10 @@ export class ProgrammesWorld implements ProductWorld {
   nutritionStatus = new Map<number, boolean>();
   /** Activation states by "user/member" (see `seededActivations`). */
   activations = new Map<string, number>(seededActivations());
+  /** The fiscal code each activation asked was sent with, by "user/member". */
+  activationCodes = new Map<string, string>();
+  /** The activation links mailed, by their code: the "user/member" each one activates. */
+  activationLinks = new Map<string, string>();
   /** Doctors invited into a programme, as "user/programme/professional id". */
   invitations = new Set<string>();
   /** Programme summaries refreshed, as "user/programme". */
@@ -45,5 +49,9 @@ export class ProgrammesWorld implements ProductWorld {
     for (const key of [...this.activations.keys()])
       if (seededUserIds.has(userOfDisclaimer(key))) this.activations.delete(key);
     for (const [key, state] of seededActivations()) this.activations.set(key, state);
+    for (const map of [this.activationCodes])
+      for (const key of [...map.keys()]) if (seededUserIds.has(userOfDisclaimer(key))) map.delete(key);
+    for (const [link, key] of [...this.activationLinks])
+      if (seededUserIds.has(userOfDisclaimer(key))) this.activationLinks.delete(link);
   }
 }

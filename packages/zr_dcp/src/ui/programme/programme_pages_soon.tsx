@@ -27,7 +27,6 @@ export const UploadReportSoon = () => <PageSoon page="UploadReport" />;
 export const CustomWizardSurveySoon = () => <PageSoon page="CustomWizardSurvey" />;
 export const ResultSurveySoon = () => <PageSoon page="ResultSurvey" />;
 export const ShareModalSoon = () => <PageSoon page="ShareModal" />;
-export const InsertFiscalCodeSoon = () => <PageSoon page="InsertFiscalCode" />;
 export const RecipeDetailSoon = () => <PageSoon page="RecipeDetail" />;
 export const RecipeListSoon = () => <PageSoon page="RecipeList" />;
 export const FoodAndBeverageSoon = () => <PageSoon page="FoodAndBeverage" />;
@@ -37,6 +36,5 @@ export const FoodAndBeverageIngredientSoon = () => <PageSoon page="FoodAndBevera
 export const WelcomePageDCPSoon = () => <PageSoon page="WelcomePageDCP" />;
 export const DcpDocWidgetSoon = () => <PageSoon page="DcpDocWidget" />;
 export const DCPSplashPageSoon = () => <PageSoon page="DCPSplashPage" />;
-export const ComputeCFPageSoon = () => <PageSoon page="ComputeCFPage" />;
 export const SummaryPageSoon = () => <PageSoon page="SummaryPage" />;
 export const MealPlanInfoSoon = () => <PageSoon page="MealPlanInfo" />;

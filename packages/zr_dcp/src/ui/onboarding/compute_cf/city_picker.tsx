@@ -1,0 +1,164 @@
+import {
+  CircularProgressIndicator,
+  showModalBottomSheet,
+  useLoad,
+  useNavigator,
+  type BuildContext,
+} from '@corvalto/toolkit';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { CityCFModel } from 'zr_api_communication';
+import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import type { ComputeCFVM } from '../../../view_model/compute_cf_vm';
+import { titleSelection } from './compute_cf_rules';
+import styles from './compute_cf.module.css';
+
+const PAUSE_MS = 1000;
+
+const townTitle = (town: CityCFModel) => `${town.citta ?? ''}, ${town.prov ?? ''}`;
+
+/** A town's title with every occurrence of the query marked. */
+export function ResultCityWidget(props: { title: string; query: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.result} onClick={props.onTap}>
+      <ZrText type={TextTypes.body} color="black100">
+        {titleSelection(props.title, props.query).map((span, i) =>
+          span.marked ? <mark key={i}>{span.text}</mark> : <span key={i}>{span.text}</span>,
+        )}
+      </ZrText>
+    </button>
+  );
+}
+
+function Empty(props: { picture: string; title: string; text?: string }) {
+  return (
+    <div className={styles.empty}>
+      <AssetImage name={props.picture} packageName="zr_dcp" />
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {props.title}
+      </ZrText>
+      {props.text !== undefined && (
+        <ZrText as="p" type={TextTypes.body} color="black80">
+          {props.text}
+        </ZrText>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The birth-town search: a search a second after the last keystroke, only the latest one's
+ * answer shown, nothing after the picker has closed. Closes with the town tapped, or nothing.
+ */
+export function CityPicker(props: { readonly viewModel: ComputeCFVM }) {
+  const t = useT();
+  const navigator = useNavigator();
+  const [query, setQuery] = useState('');
+  // The query searched: set a second after the last change, at once when emptied by hand.
+  const [searched, setSearched] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const [towns] = useLoad(['getCittaPerCF', searched], () =>
+    searched === ''
+      ? Promise.resolve({ ok: true as const, value: [] as CityCFModel[] })
+      : props.viewModel.getCittaPerCF(searched),
+  );
+
+  // The search field takes the focus as the sheet opens: typing is the one thing to do here.
+  const focusOnOpen = useCallback((input: HTMLInputElement | null) => input?.focus(), []);
+  const onQuery = (next: string) => {
+    setQuery(next);
+    clearTimeout(timer.current);
+    if (next === '') setSearched('');
+    else timer.current = setTimeout(() => setSearched(next), PAUSE_MS);
+  };
+  const searching = (query !== '' && query !== searched) || towns.kind === 'loading';
+
+  let results;
+  if (searched === '')
+    results = <Empty picture="assets/dcp_empty_places.png" title={t('dcp_empty_places_title')} />;
+  else if (towns.kind === 'error')
+    results = <Empty picture="assets/dcp_no_place_found.png" title={t('dcp_service_error')} />;
+  else if (towns.kind === 'data')
+    results = (
+      <ul className={styles.results}>
+        {towns.data.map((town, i) => (
+          <li key={town.id ?? i}>
+            <ResultCityWidget title={townTitle(town)} query={searched} onTap={() => navigator.pop(town)} />
+          </li>
+        ))}
+      </ul>
+    );
+  else if (towns.kind === 'empty')
+    results = (
+      <Empty
+        picture="assets/dcp_no_place_found.png"
+        title={t('dcp_no_place_found_title').replaceAll('%%%', searched)}
+        text={t('dcp_no_place_found_subtitle')}
+      />
+    );
+
+  return (
+    <div className={styles.picker}>
+      <div className={styles.searchRow}>
+        <label className={styles.search}>
+          <AssetImage
+            name="assets/dcp_position.png"
+            packageName="zr_dcp"
+            width={20}
+            height={20}
+            color={BaseTheme.primary100}
+          />
+          <input
+            type="search"
+            ref={focusOnOpen}
+            value={query}
+            aria-label={t('dcp_find_birth_place_hint')}
+            placeholder={t('dcp_find_birth_place_hint')}
+            onChange={(e) => onQuery(e.target.value)}
+          />
+          {searching ? (
+            <CircularProgressIndicator size={20} label={t('dcp_find_birth_place_hint')} />
+          ) : (
+            query !== '' && (
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={t('btn_canc')}
+                onClick={() => {
+                  clearTimeout(timer.current);
+                  setQuery('');
+                }}
+              >
+                <AssetImage name="assets/dcp_close.png" packageName="zr_dcp" width={20} height={20} />
+              </button>
+            )
+          )}
+        </label>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={t('dorvela_close')}
+          onClick={() => navigator.pop()}
+        >
+          <AssetImage
+            name="assets/dcp_close.png"
+            packageName="zr_dcp"
+            width={24}
+            height={24}
+            color={BaseTheme.primary100}
+          />
+        </button>
+      </div>
+      {results}
+    </div>
+  );
+}
+
+export function showCityPicker(context: BuildContext, viewModel: ComputeCFVM) {
+  return showModalBottomSheet<CityCFModel>(context, {
+    builder: () => <CityPicker viewModel={viewModel} />,
+    expand: true,
+    isScrollControlled: true,
+    useSafeArea: true,
+  });
+}
