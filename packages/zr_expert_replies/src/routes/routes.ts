@@ -4,7 +4,7 @@ import './route_map';
 
 // The expert answers' own pages join this table as they are built.
 const table = new RouteTable({
-  'expert/question_detail': () => import('../ui/question_detail/expert_question_detail'),
+  'expert/question_detail': () => import('../ui/pages/home/expert_question/expert_question_detail'),
   'expert/home': () => import('../ui/soon/expert_home_page'),
   'expert/new_question': () => import('../ui/soon/expert_new_question_page'),
   'expert/my_questions': () => import('../ui/soon/expert_my_questions_page'),
