@@ -6,8 +6,8 @@ import './route_map';
 const table = new RouteTable({
   'expert/question_detail': () => import('../ui/pages/home/expert_question/expert_question_detail'),
   'expert/home': () => import('../ui/soon/expert_home_page'),
-  'expert/new_question': () => import('../ui/soon/expert_new_question_page'),
-  'expert/my_questions': () => import('../ui/soon/expert_my_questions_page'),
+  'expert/new_question': () => import('../ui/pages/home/expert_question/expert_question'),
+  'expert/my_questions': () => import('../ui/pages/home/my_questions/my_questions'),
 });
 
 /** The expert answers' route table. */

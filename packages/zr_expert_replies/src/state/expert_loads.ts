@@ -5,6 +5,8 @@ import type { NoPayload } from 'zr_utils';
 export const ExpertLoads = {
   /** ["expert.home"]: the latest questions and whether the user has asked any. */
   home: 'expert.home',
+  /** ["expert.myQuestions"]: the first page of the user's own questions. */
+  myQuestions: 'expert.myQuestions',
   /** ["expert.question", id, public]. */
   question: 'expert.question',
   /** ["expert.categories"]. */
