@@ -22,6 +22,11 @@ export class ExpertQuestionVM {
     CentralizeData.instance.selectUser(user, termsUrl);
   }
 
+  /** The terms-of-use address the page was opened with, or an earlier page's. */
+  get termsUrl(): string {
+    return CentralizeData.instance.termsUrl ?? '';
+  }
+
   /** A reply that says no is a failure: the question was not taken. */
   addQuestion(title: string, description: string): Promise<CallOutcome<SentQuestion>> {
     return callOutcome<SentQuestion>((ok, fail) => {

@@ -9,7 +9,6 @@ import {
   PubSub,
   useT,
 } from 'zr_utils';
-import { CentralizeData } from '../../../../storage/centralize_data';
 import { ExpertQuestionVM } from '../../../../vm/expert_question_vm';
 import { InfoModal } from './info_modal';
 import { isFormEmpty, type QuestionForm } from './expert_question_rules';
@@ -69,7 +68,7 @@ export function useSendQuestion() {
   const openTerms = () =>
     NavigatorBase.instance.navigatorPush(context, '/web_view', {
       title: t('exp_rep_profile_terms'),
-      url: CentralizeData.instance.termsUrl ?? '',
+      url: vm.termsUrl,
       icon: 'assets/dorvela_back.png',
       onInit: () => undefined,
       onFinish: () => undefined,
