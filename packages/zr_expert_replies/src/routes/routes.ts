@@ -5,7 +5,7 @@ import './route_map';
 // The expert answers' own pages join this table as they are built.
 const table = new RouteTable({
   'expert/question_detail': () => import('../ui/pages/home/expert_question/expert_question_detail'),
-  'expert/home': () => import('../ui/soon/expert_home_page'),
+  'expert/home': () => import('../ui/pages/home/expert_home'),
   'expert/new_question': () => import('../ui/pages/home/expert_question/expert_question'),
   'expert/my_questions': () => import('../ui/pages/home/my_questions/my_questions'),
 });
