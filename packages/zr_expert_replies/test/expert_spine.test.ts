@@ -112,6 +112,13 @@ describe('the expert actions against the stand-in', () => {
     expect(await like(true)).toEqual({ ok: { returnvalue: true, liked: false, count: 12 } });
   });
 
+  it('toggles twice in a row: the second tap is not answered with the first reply', async () => {
+    const uc = new UseCaseExpertReplies();
+    const put = () => call<LikeState>((ok, err) => uc.putLike(token, 89, ok, err));
+    expect(await put()).toMatchObject({ ok: { liked: true, count: 5 } });
+    expect(await put()).toMatchObject({ ok: { liked: false, count: 4 } });
+  });
+
   it('reads a published question with its answer and related questions', async () => {
     const uc = new UseCaseExpertReplies();
     const got = await call<MedConsModel>((ok, err) => uc.getSingoloConsultoPublic(token, 88, ok, err));

@@ -1,4 +1,5 @@
 import {
+  DataFetcherSoap,
   ErCategoryModel,
   ErMedConsModel,
   ErQuestionsModel,
@@ -93,7 +94,9 @@ export class UseCaseExpertReplies extends UseCaseBase {
     );
   }
 
+  /** A toggle: a second tap never gets the first tap's reply, however soon it comes. */
   putLike(token: string, id: number, onSuccess: (like: LikeState) => void, onError: OnError): Promise<void> {
+    DataFetcherSoap.forgetSharedCalls('ER_AppPutLike');
     return this.postRequestDorvelaBase(
       GenericResponse,
       'ER_AppPutLike',

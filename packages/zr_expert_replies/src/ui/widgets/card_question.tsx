@@ -89,7 +89,7 @@ export function CardQuestion(props: CardQuestionProps) {
         <>
           <span className={styles.divider}>
             <span className={styles.short} />
-            <ZrText type={TextTypes.caption1} weight={BaseTheme.medium} color="neutral600">
+            <ZrText type={TextTypes.caption1} weight={BaseTheme.medium} color="black60">
               {t('exp_rep_home_6')}
             </ZrText>
             <span className={styles.long} />

@@ -11,7 +11,7 @@ export function LikeButton(props: { id: number; vm: LikeVm }) {
   const { vm } = props;
   useViewModel(vm);
   const [put, busy] = useAction(() => vm.putLike(props.id));
-  const colour = vm.liked ? 'secondary100' : 'black60';
+  const colour = vm.liked ? 'primary100' : 'black60';
   const onPress = async () => {
     const outcome = await put();
     if (outcome !== undefined && !outcome.ok)
@@ -34,7 +34,7 @@ export function LikeButton(props: { id: number; vm: LikeVm }) {
         packageName="zr_expert_replies"
         width={20}
         height={20}
-        color={vm.liked ? BaseTheme.secondary100 : BaseTheme.black60}
+        color={vm.liked ? BaseTheme.primary100 : BaseTheme.black60}
       />
       <ZrText type={TextTypes.callout} weight={BaseTheme.medium} color={colour}>
         {`${t('exp_rep_like')} (${String(vm.count)})`}

@@ -19,11 +19,11 @@ import { markSearch, titleSelection } from './title_selection';
 import styles from './search.module.css';
 
 const cellLook = ExpertTheme.getHtmlDcpStyle(BaseTheme.black60, BaseTheme.black60, 15, {
-  linkColor: BaseTheme.secondary100,
+  linkColor: BaseTheme.primary100,
   maxLines: 2,
 });
 
-/** A title with the search text's matches in the highlight colour. */
+/** A title with the search text's matches in the highlight colour: the primary one, as the pink cannot be read on white. */
 export function HighlightedTitle(props: { title: string; search: string; className?: string }) {
   return (
     <ZrText className={props.className} type={TextTypes.body} color="black100">

@@ -115,7 +115,7 @@ export default function ExpertHome() {
                   className={styles.link}
                   onClick={() => nav.navigateTo('expert/search_category', {}, NavigatorAnimation.push, false)}
                 >
-                  <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="secondary100">
+                  <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
                     {t('exp_rep_home_5')}
                   </ZrText>
                 </button>

@@ -37,7 +37,7 @@ export function TermsBox(props: { onOpenTerms: () => void }) {
           </ZrText>
         </ZrText>
         <button type="button" className={styles.link} onClick={props.onOpenTerms}>
-          <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="secondary100">
+          <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
             {t('exp_rep_terms_of_use_2')}
           </ZrText>
         </button>
