@@ -24,6 +24,8 @@ const LANGUAGES = [
     filter: 'Cerca tra le categorie',
     search: 'Cerca tra le domande',
     noResult: 'Nessun risultato',
+    bell: /^Notifiche/,
+    answered: /ha risposto alla tua domanda/,
   },
   {
     code: 'en' as const,
@@ -46,6 +48,8 @@ const LANGUAGES = [
     filter: 'Search through categories',
     search: 'Search through the questions',
     noResult: 'No results',
+    bell: /^Notifications/,
+    answered: /answered your question/,
   },
 ];
 
@@ -148,6 +152,18 @@ for (const lang of LANGUAGES) {
       await search.getByLabel(lang.search).fill('zzzz');
       await expect(search.getByRole('heading', { name: lang.noResult })).toBeVisible();
       await expectAccessible(page, 'search without results');
+    });
+
+    test('an answer in the notification centre opens the question with its answer', async ({ page }) => {
+      await settledHome(page, lang.code);
+      await page.getByRole('button', { name: lang.bell }).click();
+      await page.getByText(lang.answered).first().click();
+      const detail = page.locator('[data-page="ExpertQuestionDetail"]');
+      await expect(
+        detail.getByRole('main').getByRole('heading', { name: 'Dolore al petto dopo la corsa' }),
+      ).toBeVisible();
+      await expect(detail.getByText(/elettrocardiogramma da sforzo/)).toBeVisible();
+      await expectAccessible(page, 'question from a notification');
     });
   });
 }

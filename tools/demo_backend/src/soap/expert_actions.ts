@@ -21,11 +21,11 @@ export const expertActions: Record<string, SoapHandler> = {
     result: consultationsReply(data.expertAnswers.consultations, user.userId, request.params.page),
   })),
   ER_AppGetSingoloConsulto: withCaller(({ user }, request, data) => {
-    const found = consultationReply(data.expertAnswers.consultations, request.params.qid, user.userId);
+    const found = consultationReply(data.expertAnswers.consultations, request.params.qid, user.userId, false);
     return found ? { result: found } : NOT_FOUND;
   }),
-  ER_AppGetSingoloConsultoPublic: withCaller((_c, request, data) => {
-    const found = consultationReply(data.expertAnswers.consultations, request.params.qid, undefined);
+  ER_AppGetSingoloConsultoPublic: withCaller(({ user }, request, data) => {
+    const found = consultationReply(data.expertAnswers.consultations, request.params.qid, user.userId, true);
     return found ? { result: found } : NOT_FOUND;
   }),
   ER_AppGetQuestionsList: withCaller((_c, request) => ({
