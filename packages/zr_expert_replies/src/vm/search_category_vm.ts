@@ -1,5 +1,5 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
-import type { ErCategory, ErQuestion } from 'zr_api_communication';
+import { ErCategory, type ErQuestion } from 'zr_api_communication';
 import { UseCaseExpertReplies } from '../communication/use_cases/use_case_expert_replies';
 import { CentralizeData } from '../storage/centralize_data';
 import {
@@ -33,8 +33,13 @@ export class SearchCategoryVm {
   }
 
   async loadLastSearched(): Promise<CallOutcome<ErCategory[]>> {
-    this.recent = recentFromText(await CentralizeData.instance.getLastCategorySearched());
+    this.setLastSeached(await CentralizeData.instance.getLastCategorySearched());
     return { ok: true, value: this.recent };
+  }
+
+  /** No stored text is no recent category. */
+  setLastSeached(text: string | undefined): void {
+    this.recent = recentFromText(text);
   }
 
   async addCategory(category: ErCategory): Promise<void> {
@@ -86,3 +91,16 @@ export class QuestionsListVm {
     return telemed !== undefined && telemed !== '';
   }
 }
+
+/** One category's questions. */
+export class CategoryDetailVm extends QuestionsListVm {
+  selectedCategory: ErCategory | undefined;
+
+  /** Only a category is taken; anything else leaves none. */
+  setSelectedCategory(value: unknown): void {
+    if (value instanceof ErCategory) this.selectedCategory = value;
+  }
+}
+
+/** The question search's results. */
+export class SearchQuestionsModalVM extends QuestionsListVm {}

@@ -161,3 +161,23 @@ export function NotFoundView(props: { title: string; text?: string | undefined; 
     </div>
   );
 }
+
+/** A category without questions: the way to ask one. */
+export function NotFoundCategoryQuestion(props: { onAsk: () => void }) {
+  const t = useT();
+  return (
+    <NotFoundView
+      title={t('exp_rep_category_detail_3')}
+      text={t('exp_rep_category_detail_4')}
+      onAsk={props.onAsk}
+    />
+  );
+}
+
+/** A search without results: the way to ask the question instead. */
+export function NotFoundPageSearchQuestions(props: { onAsk: () => void }) {
+  const t = useT();
+  return (
+    <NotFoundView title={t('exp_no_result_title')} text={t('exp_no_result_subtitle')} onAsk={props.onAsk} />
+  );
+}

@@ -13,7 +13,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { NotFoundView } from '../../../widgets/search_results';
+import { NotFoundCategoryQuestion } from '../../../widgets/search_results';
 import { ListQuestions } from '../home_parts';
 import { useCategoryDetail } from './use_category_detail';
 import styles from './search_category.module.css';
@@ -104,11 +104,7 @@ export default function CategoryDetail() {
               </div>
             )}
             {!c.isSkeleton && c.questions.length === 0 && (
-              <NotFoundView
-                title={t('exp_rep_category_detail_3')}
-                text={t('exp_rep_category_detail_4')}
-                onAsk={() => ask('zr_quest_exp_rep_no_result')}
-              />
+              <NotFoundCategoryQuestion onAsk={() => ask('zr_quest_exp_rep_no_result')} />
             )}
           </div>
         }

@@ -2,7 +2,11 @@ import { useNavigator } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, NavigatorAnimation, NavigatorBase, Screen, useT } from 'zr_utils';
 import { StatePage } from '../../../../enum/state_page';
 import { SearchBarCategory } from '../../../widgets/search_bar_category';
-import { NotFoundView, ResultSearchQuestions, SkeletonResultPage } from '../../../widgets/search_results';
+import {
+  NotFoundPageSearchQuestions,
+  ResultSearchQuestions,
+  SkeletonResultPage,
+} from '../../../widgets/search_results';
 import { useSearchQuestions } from './use_search_questions';
 import styles from './search_category.module.css';
 
@@ -57,9 +61,7 @@ export default function SearchQuestionsModal() {
           onNextPage={s.nextPage}
         />
       )}
-      {s.state === StatePage.loadedNotResult && (
-        <NotFoundView title={t('exp_no_result_title')} text={t('exp_no_result_subtitle')} onAsk={ask} />
-      )}
+      {s.state === StatePage.loadedNotResult && <NotFoundPageSearchQuestions onAsk={ask} />}
     </Screen>
   );
 }

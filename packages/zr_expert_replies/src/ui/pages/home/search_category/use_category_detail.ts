@@ -4,7 +4,7 @@ import type { ErQuestion } from 'zr_api_communication';
 import { DeviceUtils, Language } from 'zr_utils';
 import { ExpertLoads } from '../../../../state/expert_loads';
 import { NO_PERSON } from '../../../../vm/expert_home_vm';
-import { QuestionsListVm } from '../../../../vm/search_category_vm';
+import { CategoryDetailVm } from '../../../../vm/search_category_vm';
 import { errorCross } from '../../../widgets/error_cross';
 
 /** Without a name the page keeps the service's own default title. */
@@ -17,10 +17,14 @@ export const DEFAULT_CATEGORY_NAME = 'CardioChirurgia';
 export function useCategoryDetail() {
   const data = useRouteData<'expert/category_detail'>();
   const context = useBuildContext();
-  const category = data?.category;
+  const [vm] = useState(() => {
+    const made = new CategoryDetailVm();
+    made.setSelectedCategory(data?.category);
+    return made;
+  });
+  const category = vm.selectedCategory;
   const name = category?.name ?? DEFAULT_CATEGORY_NAME;
   const code = category?.code === undefined ? 'null' : String(category.code);
-  const [vm] = useState(() => new QuestionsListVm());
   const [questions, setQuestions] = useState<readonly ErQuestion[]>([]);
   const [page, setPage] = useState(0);
   const [isEnd, setEnd] = useState(false);

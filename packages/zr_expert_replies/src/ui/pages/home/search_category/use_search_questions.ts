@@ -3,7 +3,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import type { ErQuestion } from 'zr_api_communication';
 import { AssetImage, DeviceUtils, useT } from 'zr_utils';
 import { StatePage } from '../../../../enum/state_page';
-import { QuestionsListVm } from '../../../../vm/search_category_vm';
+import { SearchQuestionsModalVM } from '../../../../vm/search_category_vm';
 import { SEARCH_DELAY_MS } from '../../../widgets/search_bar_category';
 
 /**
@@ -15,7 +15,7 @@ export function useSearchQuestions() {
   const context = useBuildContext();
   const data = useRouteData<'expert/searchQuestions'>();
   const category = data?.category ?? '';
-  const [vm] = useState(() => new QuestionsListVm());
+  const [vm] = useState(() => new SearchQuestionsModalVM());
   const [state, setState] = useState(StatePage.loading);
   const [shown, setShown] = useState<{ questions: readonly ErQuestion[]; text: string }>({
     questions: [],
