@@ -940,7 +940,7 @@ describe('DorvelaUseCaseVk24, DorvelaUseCaseExpertReplies, DorvelaUseCaseLegal, 
       action: 'ER_AppGetConsulti',
       token: ANNA,
       params: [['page', '0']],
-      reply: (v) => Array.isArray(v) && v.length === 2 && v[0] instanceof MedConsModel,
+      reply: (v) => Array.isArray(v) && v.length === 5 && v[0] instanceof MedConsModel,
     },
     {
       name: 'the update check with the version up to its first blank and no position',

@@ -34,4 +34,12 @@ describe('expert-answers string tables', () => {
     expect(ita.get('exp_rep_category')).toBe('Eplora le categorie');
     expect(eng.get('exp_doctor_reply')).toBe('Doctor’s response');
   });
+
+  it('pins the heading of the information sheet and the English terms reminder exactly', () => {
+    expect(ita.get('exp_rep_how_it_work')).toBe("Come funziona L'Vizavov Oradiraz?");
+    expect(eng.get('exp_rep_terms_of_use_0')).toBe('Remember that ');
+    expect(eng.get('exp_rep_terms_of_use_1')).toBe(
+      'the Expert Answers service does not provide medical advice as a substitute for a doctor’s opinion and in no way constitutes a medical consultation.',
+    );
+  });
 });

@@ -1,8 +1,51 @@
+import { seedConsultations, type Consultation } from '../fixtures/expert_world.js';
 import type { ProductWorld } from './world.js';
 
-/** The expert answers; questions, likes and consultations join it as they are served. */
+/** A title the service refuses ("returnvalue" false), so the demo shows a refused question. */
+export const refusedQuestionTitle = 'Domanda rifiutata';
+
+const seededLikes: Record<number, number> = { 88: 12, 89: 4, 4530: 3 };
+
+/** The expert answers: the consultations, with the questions users ask, and who likes which answer. */
 export class ExpertAnswersWorld implements ProductWorld {
+  consultations: Consultation[] = seedConsultations();
+  /** By question id: the users who like its answer. */
+  likes = new Map<number, Set<number>>();
+  nextQuestionId = 4600;
+
   restore(): void {
-    // Nothing is seeded yet.
+    this.consultations = seedConsultations();
+    this.likes = new Map();
+    this.nextQuestionId = 4600;
+  }
+
+  likeOf(questionId: number, userId: number): { liked: boolean; count: number } {
+    const users = this.likes.get(questionId) ?? new Set<number>();
+    return { liked: users.has(userId), count: (seededLikes[questionId] ?? 0) + users.size };
+  }
+
+  toggleLike(questionId: number, userId: number): void {
+    const users = this.likes.get(questionId) ?? new Set<number>();
+    if (users.has(userId)) users.delete(userId);
+    else users.add(userId);
+    this.likes.set(questionId, users);
+  }
+
+  /** The new question's id; none when the service refuses it. */
+  ask(userId: number, title: string, text: string, now: Date): number | undefined {
+    if (title.trim() === '' || text.trim() === '' || title === refusedQuestionTitle) return undefined;
+    const id = this.nextQuestionId++;
+    this.consultations.push({
+      id,
+      owner: userId,
+      public: 0,
+      title,
+      text,
+      status: 0,
+      insert: Math.floor(now.getTime() / 1000),
+      answers: [],
+      related: [],
+    });
+    return id;
   }
 }

@@ -11,6 +11,7 @@ import {
   BaseTheme,
   MacroFeatures,
   markContentDrawn,
+  NavigatorAnimation,
   NavigatorBase,
   PageLoadState,
   PubSub,
@@ -23,8 +24,11 @@ import {
 } from 'zr_utils';
 import type { Activity } from '../../../model/activity';
 import type { UserModel } from '../../../model/user_model';
+import { hasExpertQuestion } from '../../../state/doctor_store';
 import {
+  currentMainUser,
   keepActivities,
+  termsAddress,
   useActivitiesOfEach,
   useAppLanguage,
   useCorporateList,
@@ -174,6 +178,20 @@ function discoverEntries(context: BuildContext): DiscoverEntry[] {
       text: 'dorvela_search_doctor_title',
       icon: 'assets/dorvela_magnifying_glass.png',
       onTap: toTab('specialisti_new'),
+    });
+  }
+  if (macro.hasMacroFeaturesEspertoRisponde()) {
+    entries.push({
+      key: 'expert',
+      text: 'dorvela_esperto_risponde_title',
+      icon: 'assets/dorvela_comment_dot.png',
+      onTap: () =>
+        NavigatorBase.instance.navigateTo(
+          'expert/home',
+          { user: currentMainUser(), terms: termsAddress(), hasQuestion: hasExpertQuestion() },
+          NavigatorAnimation.push,
+          false,
+        ),
     });
   }
   return entries;

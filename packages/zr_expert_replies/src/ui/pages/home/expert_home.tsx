@@ -1,0 +1,135 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import { useEffect, useRef } from 'react';
+import {
+  AppBar,
+  AssetImage,
+  BaseTheme,
+  CustomActivityIndicator,
+  CustomRefreshControl,
+  NavigatorAnimation,
+  NavigatorBase,
+  Screen,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { AskExpertButton, CardMyQuestions, ListQuestions } from './home_parts';
+import { useExpertHome } from './use_expert_home';
+import styles from './expert_home.module.css';
+
+/** Route "expert/home": asking the experts, the user's questions and the latest answers. */
+export default function ExpertHome() {
+  const t = useT();
+  const context = useBuildContext();
+  const home = useExpertHome();
+  const scroll = useRef<HTMLDivElement>(null);
+  const nearEnd = useRef(home.onNearEnd);
+  useEffect(() => {
+    nearEnd.current = home.onNearEnd;
+  });
+  useEffect(() => {
+    const element = scroll.current;
+    if (element === null) return undefined;
+    const listener = () => {
+      if (Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop) < 100)
+        nearEnd.current();
+    };
+    element.addEventListener('scroll', listener);
+    return () => element.removeEventListener('scroll', listener);
+  }, []);
+
+  const nav = NavigatorBase.instance;
+  const ask = (analytics: string) =>
+    nav.navigateTo('expert/new_question', { analytics }, NavigatorAnimation.push, true);
+
+  return (
+    <Screen
+      appBar={
+        <AppBar
+          title={t('exp_rep_home')}
+          onBack={() => nav.popToFirstPage(context)}
+          action={
+            <span className={styles.actions}>
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={t('exp_search_questions')}
+                onClick={() => nav.navigatorPush(context, 'expert/searchQuestions', { category: '' })}
+              >
+                <AssetImage
+                  name="assets/exp_rep_search.png"
+                  packageName="zr_expert_replies"
+                  width={24}
+                  height={24}
+                />
+              </button>
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={t('exp_rep_new_question_title')}
+                onClick={() => ask('zr_quest_exp_rep_home')}
+              >
+                <AssetImage
+                  name="assets/exp_rep_circle_add.png"
+                  packageName="zr_expert_replies"
+                  width={24}
+                  height={24}
+                />
+              </button>
+            </span>
+          }
+        />
+      }
+      scroll={false}
+      data={{ 'data-page': 'ExpertHome' }}
+    >
+      <CustomRefreshControl
+        controller={scroll}
+        onRefresh={home.refresh}
+        child={
+          <div className={styles.body}>
+            <AskExpertButton
+              picture={home.picture}
+              male={home.vm.isMale}
+              onAsk={() => ask('zr_quest_exp_rep_home_box')}
+            />
+            {home.hasQuestions && (
+              <CardMyQuestions
+                onOpen={() =>
+                  nav.navigateTo(
+                    'expert/my_questions',
+                    { popTo: 'expert/home' },
+                    NavigatorAnimation.push,
+                    false,
+                  )
+                }
+              />
+            )}
+            {home.questions.length > 0 && (
+              <div className={styles.heading}>
+                <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+                  {t('exp_rep_home_4')}
+                </ZrText>
+                <button
+                  type="button"
+                  className={styles.link}
+                  onClick={() => nav.navigateTo('expert/search_category', {}, NavigatorAnimation.push, false)}
+                >
+                  <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
+                    {t('exp_rep_home_5')}
+                  </ZrText>
+                </button>
+              </div>
+            )}
+            <ListQuestions questions={home.questions} isLoading={home.isLoading} />
+            {home.isLoadingMore && !home.isLoading && (
+              <div className={styles.more}>
+                <CustomActivityIndicator radius={10} />
+              </div>
+            )}
+          </div>
+        }
+      />
+    </Screen>
+  );
+}

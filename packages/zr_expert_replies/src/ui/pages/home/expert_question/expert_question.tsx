@@ -1,0 +1,75 @@
+import { useId, useState } from 'react';
+import { AppBar, AssetImage, CustomButton, FieldLabel, FormField, Screen, useT } from 'zr_utils';
+import { CharacterCount, TermsBox } from './question_form_parts';
+import { canSend, capitalize, isWithinLimit } from './expert_question_rules';
+import { useSendQuestion } from './use_send_question';
+import styles from './expert_question.module.css';
+
+/** Route "expert/new_question": a title and a description for the experts, sent once both are there. */
+export default function ExpertQuestion() {
+  const t = useT();
+  const { send, openTerms, openInfo, leave } = useSendQuestion();
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const descriptionId = useId();
+  const form = { title, description };
+  const within = isWithinLimit(description);
+
+  return (
+    <Screen
+      appBar={
+        <AppBar
+          title={t('exp_rep_new_question_title')}
+          backText={t('exp_rep_back')}
+          onBack={() => leave(form)}
+          action={
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={t('exp_rep_how_it_work')}
+              onClick={openInfo}
+            >
+              <AssetImage
+                name="assets/exp_rep_circle_info.png"
+                packageName="zr_expert_replies"
+                width={24}
+                height={24}
+              />
+            </button>
+          }
+        />
+      }
+      data={{ 'data-page': 'ExpertQuestion' }}
+      bottom={
+        <CustomButton
+          text={t('exp_rep_send_question')}
+          disabled={!canSend(form)}
+          onPressed={() => void send(form)}
+        />
+      }
+    >
+      <div className={styles.body}>
+        <FormField
+          label={t('exp_rep_question_title')}
+          value={title}
+          onChange={(e) => setTitle(capitalize(e.currentTarget.value))}
+          inputClassName={styles.titleInput}
+        />
+        <div className={styles.field}>
+          <FieldLabel htmlFor={descriptionId}>{t('exp_rep_problem_description')}</FieldLabel>
+          <textarea
+            id={descriptionId}
+            className={within ? styles.description : `${styles.description} ${styles.tooLong}`}
+            value={description}
+            placeholder={t('exp_rep_problem_description_hint')}
+            aria-invalid={!within}
+            aria-describedby={`${descriptionId}-count`}
+            onChange={(e) => setDescription(capitalize(e.currentTarget.value))}
+          />
+          <CharacterCount id={`${descriptionId}-count`} description={description} />
+        </div>
+        <TermsBox onOpenTerms={openTerms} />
+      </div>
+    </Screen>
+  );
+}

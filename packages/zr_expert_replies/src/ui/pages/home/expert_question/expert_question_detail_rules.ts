@@ -1,0 +1,16 @@
+import { format } from 'date-fns';
+import { it } from 'date-fns/locale';
+
+/** The Italian long date with its first three characters upper-cased: a one-digit day gets its month capitalised. */
+export function answerDateText(date: Date | undefined): string {
+  if (date === undefined) return '';
+  const text = format(date, 'd MMMM yyyy', { locale: it });
+  return text.slice(0, 3).toUpperCase() + text.slice(3);
+}
+
+/** "dd/MM/yyyy kk:mm": the hours counted 1 to 24. */
+export const sentDateText = (date: Date | undefined): string =>
+  date === undefined ? '' : format(date, 'dd/MM/yyyy kk:mm');
+
+/** Only a question read in its published form has answers, likes and sharing. */
+export const isPublished = (publicFlag: number): boolean => publicFlag === 1;

@@ -1,0 +1,42 @@
+import { useBuildContext, useLoad, useNavigator, useRouteData } from '@corvalto/toolkit';
+import { useState } from 'react';
+import { DeviceUtils, Language } from 'zr_utils';
+import { ExpertLoads } from '../../../../state/expert_loads';
+import { LikeVm } from '../../../../vm/like_vm';
+import { errorCross } from '../../../widgets/error_cross';
+import { ExpertQuestionDetailVm } from './expert_question_detail_vm';
+
+/**
+ * The route's question, once per page: the like state is asked beside it (also for an own question,
+ * and with -1 without an id). A question that cannot be read closes the page with the error toast.
+ */
+export function useQuestionDetail() {
+  const data = useRouteData<'expert/question_detail'>();
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const [{ vm, like }] = useState(() => {
+    const made = new ExpertQuestionDetailVm();
+    made.publicFlag = data?.public ?? -1;
+    made.idQuestion = data?.id ?? -1;
+    if (data?.user !== undefined) made.setSelectedUser(data.user, data.terms);
+    const likeVm = new LikeVm();
+    likeVm.checkLike(made.idQuestion);
+    return { vm: made, like: likeVm };
+  });
+  const [load] = useLoad([ExpertLoads.question, vm.idQuestion, vm.publicFlag], async () => {
+    const outcome = await vm.getSingoloConsulto();
+    if (!outcome.ok) {
+      // After this turn: the page closes first, then the toast shows over the page below.
+      setTimeout(() => {
+        void navigator.maybePop();
+        DeviceUtils.instance.showErrorToastBottom(
+          context,
+          Language.getValue(context, 'exp_rep_service_error'),
+          errorCross(),
+        );
+      }, 0);
+    }
+    return outcome;
+  });
+  return { vm, like, load };
+}

@@ -1,0 +1,114 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AppBar,
+  AssetImage,
+  BaseTheme,
+  CustomActivityIndicator,
+  CustomRefreshControl,
+  NavigatorAnimation,
+  NavigatorBase,
+  Screen,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { NotFoundCategoryQuestion } from '../../../widgets/search_results';
+import { ListQuestions } from '../home_parts';
+import { useCategoryDetail } from './use_category_detail';
+import styles from './search_category.module.css';
+
+/** Route "expert/category_detail": one category's questions, with its search and the ask page. */
+export default function CategoryDetail() {
+  const t = useT();
+  const context = useBuildContext();
+  const c = useCategoryDetail();
+  const [showTitle, setShowTitle] = useState(false);
+  const scroll = useRef<HTMLDivElement>(null);
+  const nearEnd = useRef(c.onNearEnd);
+  useEffect(() => {
+    nearEnd.current = c.onNearEnd;
+  });
+  useEffect(() => {
+    const element = scroll.current;
+    if (element === null) return undefined;
+    const listener = () => {
+      setShowTitle(element.scrollTop > 70);
+      if (Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop) < 100)
+        nearEnd.current();
+    };
+    element.addEventListener('scroll', listener);
+    return () => element.removeEventListener('scroll', listener);
+  }, []);
+
+  const nav = NavigatorBase.instance;
+  const ask = (analytics: string) =>
+    nav.navigateTo('expert/new_question', { analytics }, NavigatorAnimation.push, true);
+
+  return (
+    <Screen
+      appBar={
+        <AppBar
+          title={c.name}
+          titleHidden={!showTitle}
+          action={
+            <span className={styles.actions}>
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={t('exp_search_questions')}
+                onClick={() => nav.navigatorPush(context, 'expert/searchQuestions', { category: c.code })}
+              >
+                <AssetImage
+                  name="assets/exp_rep_search.png"
+                  packageName="zr_expert_replies"
+                  width={24}
+                  height={24}
+                />
+              </button>
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={t('exp_rep_new_question_title')}
+                onClick={() => ask('zr_quest_exp_rep_category')}
+              >
+                <AssetImage
+                  name="assets/exp_rep_circle_add.png"
+                  packageName="zr_expert_replies"
+                  width={24}
+                  height={24}
+                />
+              </button>
+            </span>
+          }
+        />
+      }
+      scroll={false}
+      data={{ 'data-page': 'CategoryDetail' }}
+    >
+      <CustomRefreshControl
+        controller={scroll}
+        onRefresh={c.refresh}
+        child={
+          <div className={styles.body}>
+            <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
+              {c.name}
+            </ZrText>
+            <ZrText as="p" type={TextTypes.subhead} color="black60">
+              {t('exp_rep_category_detail')}
+            </ZrText>
+            <ListQuestions questions={c.questions} isLoading={c.isSkeleton} />
+            {c.isLoadingMore && !c.isSkeleton && (
+              <div className={styles.more}>
+                <CustomActivityIndicator radius={10} />
+              </div>
+            )}
+            {!c.isSkeleton && c.questions.length === 0 && (
+              <NotFoundCategoryQuestion onAsk={() => ask('zr_quest_exp_rep_no_result')} />
+            )}
+          </div>
+        }
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,79 @@
+import { useAction, useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
+import { useState } from 'react';
+import type { ErQuestion } from 'zr_api_communication';
+import { DeviceUtils, Language } from 'zr_utils';
+import { ExpertLoads } from '../../../../state/expert_loads';
+import { NO_PERSON } from '../../../../vm/expert_home_vm';
+import { CategoryDetailVm } from '../../../../vm/search_category_vm';
+import { errorCross } from '../../../widgets/error_cross';
+
+/** Without a name the page keeps the service's own default title. */
+export const DEFAULT_CATEGORY_NAME = 'CardioChirurgia';
+
+/**
+ * One category's questions, page by page as the list scrolls; a person without a health record
+ * gets no request and the placeholders stay. The first step runs once per page.
+ */
+export function useCategoryDetail() {
+  const data = useRouteData<'expert/category_detail'>();
+  const context = useBuildContext();
+  const [vm] = useState(() => {
+    const made = new CategoryDetailVm();
+    made.setSelectedCategory(data?.category);
+    return made;
+  });
+  const category = vm.selectedCategory;
+  const name = category?.name ?? DEFAULT_CATEGORY_NAME;
+  const code = category?.code === undefined ? 'null' : String(category.code);
+  const [questions, setQuestions] = useState<readonly ErQuestion[]>([]);
+  const [page, setPage] = useState(0);
+  const [isEnd, setEnd] = useState(false);
+
+  const failed = () =>
+    DeviceUtils.instance.showErrorToastBottom(
+      context,
+      Language.getValue(context, 'exp_rep_service_error'),
+      errorCross(),
+    );
+
+  const [first, reload] = useLoad(
+    [ExpertLoads.categories, 'questions', code],
+    async () => {
+      // No request without a health record: the placeholders stay.
+      if (!vm.hasHealthRecord) return { ok: false, failure: { result: NO_PERSON, error: '' } };
+      const outcome = await vm.getQuestions('', code, 0);
+      setPage(0);
+      if (outcome.ok) {
+        setQuestions(outcome.value.questions);
+        setEnd(outcome.value.isEnd);
+      } else failed();
+      return outcome;
+    },
+    () => false,
+  );
+  const [loadNext, isLoadingMore] = useAction(async () => {
+    const next = page + 1;
+    const outcome = await vm.getQuestions('', code, next);
+    setPage(next);
+    if (outcome.ok) {
+      setQuestions(outcome.value.questions);
+      setEnd(outcome.value.isEnd);
+    } else failed();
+    return outcome;
+  });
+
+  return {
+    name,
+    code: category?.code === undefined ? '' : String(category.code),
+    isSkeleton: first.kind === 'loading' || (first.kind === 'error' && first.failure.result === NO_PERSON),
+    questions: first.kind === 'data' ? questions : [],
+    isLoadingMore,
+    onNearEnd: () => {
+      if (first.kind === 'data' && !isEnd && !isLoadingMore) void loadNext();
+    },
+    refresh: () => {
+      reload();
+      return Promise.resolve();
+    },
+  };
+}

@@ -1,0 +1,183 @@
+import { useEffect } from 'react';
+import type { ErQuestion } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  BorderRadius,
+  CustomActivityIndicator,
+  NavigatorAnimation,
+  NavigatorBase,
+  SkeletonLine,
+  TextTypes,
+  useT,
+  VisitCustomButton,
+  ZrText,
+} from 'zr_utils';
+import { ExpertTheme } from '../../theme/expert_theme';
+import { ExpertHtml } from './expert_html';
+import { markSearch, titleSelection } from './title_selection';
+import styles from './search.module.css';
+
+const cellLook = ExpertTheme.getHtmlDcpStyle(BaseTheme.black60, BaseTheme.black60, 15, {
+  linkColor: BaseTheme.primary100,
+  maxLines: 2,
+});
+
+/** A title with the search text's matches in the highlight colour: the primary one, as the pink cannot be read on white. */
+export function HighlightedTitle(props: { title: string; search: string; className?: string }) {
+  return (
+    <ZrText className={props.className} type={TextTypes.body} color="black100">
+      {titleSelection(props.title, props.search).map((span, i) =>
+        span.isMatch ? (
+          <mark key={i} className={styles.match} style={{ background: 'none' }}>
+            {span.text}
+          </mark>
+        ) : (
+          span.text
+        ),
+      )}
+    </ZrText>
+  );
+}
+
+/** A category row; the filter text is highlighted in its name. */
+export function SearchTile(props: { title: string; search: string; onTap: () => void }) {
+  return (
+    <li>
+      <button type="button" className={styles.tile} onClick={props.onTap}>
+        <HighlightedTitle title={props.title} search={props.search} />
+        <AssetImage
+          name="assets/exp_rep_right_arrow.png"
+          packageName="zr_expert_replies"
+          width={24}
+          height={24}
+          color={BaseTheme.neutral600}
+        />
+      </button>
+    </li>
+  );
+}
+
+/** The asking of the next page, once the last result is on the page. */
+function LastCell({ onShown }: { onShown: () => void }) {
+  useEffect(() => onShown());
+  return (
+    <div className={styles.more}>
+      <CustomActivityIndicator radius={10} />
+    </div>
+  );
+}
+
+/** The found questions with the search marked; the last one asks for more while there may be more. */
+export function ResultSearchQuestions(props: {
+  questions: readonly ErQuestion[];
+  search: string;
+  isHeaderVisible: boolean;
+  hasMore: boolean;
+  onNextPage: () => void;
+}) {
+  const t = useT();
+  const open = (q: ErQuestion) =>
+    NavigatorBase.instance.navigateTo(
+      'expert/question_detail',
+      { id: q.id ?? -1, public: q.public ?? -1 },
+      NavigatorAnimation.push,
+      false,
+    );
+  return (
+    <div>
+      {props.isHeaderVisible && (
+        <ZrText
+          as="h2"
+          className={styles.header}
+          type={TextTypes.subhead}
+          weight={BaseTheme.medium}
+          color="black80"
+        >
+          {t('exp_search_questions_1')}
+        </ZrText>
+      )}
+      <ul className={styles.list} data-count={props.questions.length}>
+        {props.questions.map((q, i) => (
+          <li key={`${String(q.id)}-${String(i)}`}>
+            <button type="button" className={styles.cell} onClick={() => open(q)}>
+              <HighlightedTitle className={styles.oneLine} title={q.title ?? ''} search={props.search} />
+              <ExpertHtml html={markSearch(q.question ?? '', props.search)} look={cellLook} />
+            </button>
+          </li>
+        ))}
+      </ul>
+      {props.hasMore && props.questions.length > 0 && <LastCell onShown={props.onNextPage} />}
+    </div>
+  );
+}
+
+const radius = BorderRadius.circular(4);
+
+/** Placeholder rows while a search runs. */
+export function SkeletonResultPage() {
+  return (
+    <div aria-hidden>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <div key={i} className={styles.cell}>
+          <SkeletonLine width={265} height={12} borderRadius={radius} />
+          <SkeletonLine height={8} borderRadius={radius} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Nothing found: the way to ask the question instead. */
+export function NotFoundView(props: { title: string; text?: string | undefined; onAsk: () => void }) {
+  const t = useT();
+  return (
+    <div className={styles.notFound}>
+      <span className={styles.badge}>
+        <AssetImage
+          name="assets/exp_rep_question_2.png"
+          packageName="zr_expert_replies"
+          width={60}
+          height={60}
+        />
+      </span>
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {props.title}
+      </ZrText>
+      {props.text !== undefined && (
+        <ZrText as="p" type={TextTypes.body} color="black60">
+          {props.text}
+        </ZrText>
+      )}
+      <VisitCustomButton
+        outlined={true}
+        onPressed={props.onAsk}
+        child={
+          <ZrText type={TextTypes.button} weight={BaseTheme.medium} color="primary100">
+            {t('exp_no_result_button')}
+          </ZrText>
+        }
+      />
+    </div>
+  );
+}
+
+/** A category without questions: the way to ask one. */
+export function NotFoundCategoryQuestion(props: { onAsk: () => void }) {
+  const t = useT();
+  return (
+    <NotFoundView
+      title={t('exp_rep_category_detail_3')}
+      text={t('exp_rep_category_detail_4')}
+      onAsk={props.onAsk}
+    />
+  );
+}
+
+/** A search without results: the way to ask the question instead. */
+export function NotFoundPageSearchQuestions(props: { onAsk: () => void }) {
+  const t = useT();
+  return (
+    <NotFoundView title={t('exp_no_result_title')} text={t('exp_no_result_subtitle')} onAsk={props.onAsk} />
+  );
+}

@@ -1,0 +1,115 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataFetcherSoap, ErCategory } from 'zr_api_communication';
+import { UseCaseExpertReplies } from '../src/communication/use_cases/use_case_expert_replies';
+import { CentralizeData } from '../src/storage/centralize_data';
+import CategoryDetail from '../src/ui/pages/home/search_category/category_detail';
+import SearchCategory from '../src/ui/pages/home/search_category/search_category';
+import SearchQuestionsModal from '../src/ui/pages/home/search_category/search_questions_modal';
+import { mountPage } from './page_harness';
+import { ANNA, pointClientAt, startStandIn } from './stand_in';
+
+let standIn: Awaited<ReturnType<typeof startStandIn>>;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(async () => {
+  pointClientAt(standIn.host);
+  CentralizeData.resetForTests();
+  CentralizeData.instance.selectedUser = ANNA;
+  DataFetcherSoap.resetForTests();
+  await fetch(`http://${standIn.host}/demo/restore-accounts`, { method: 'POST' });
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const second = () => act(() => vi.advanceTimersByTimeAsync(1000));
+
+describe('the category search', () => {
+  it('filters a second after typing, and keeps an opened category among the recent ones', async () => {
+    const harness = mountPage('expert/search_category', <SearchCategory />);
+    const all = await screen.findByRole('list', { name: 'Tutte le categorie' });
+    expect(within(all).getAllByRole('button')).toHaveLength(6);
+    fireEvent.change(screen.getByLabelText('Cerca tra le categorie'), { target: { value: 'cardio' } });
+    await second();
+    const shown = within(screen.getByRole('list', { name: 'Tutte le categorie' })).getAllByRole('button');
+    expect(shown.map((b) => b.textContent)).toEqual(['Cardiochirurgia']);
+    expect(screen.queryByRole('heading', { name: 'Tutte le categorie' })).toBeNull();
+    await act(async () => {
+      shown[0]?.click();
+      await Promise.resolve();
+    });
+    expect(harness.names().at(-1)).toBe('expert/category_detail');
+    expect(await CentralizeData.instance.getLastCategorySearched()).toContain('Cardiochirurgia');
+  });
+});
+
+describe('a category', () => {
+  it("lists the category's questions and searches inside it by its code", async () => {
+    const category = ErCategory.fromJSON({ name: 'Gravidanza', code: 2, code_dorvela: 'GIN' });
+    const harness = mountPage('expert/category_detail', <CategoryDetail />, {
+      data: { category },
+      code: 'en',
+    });
+    expect(await screen.findByRole('button', { name: /Vaccino in gravidanza/ })).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Search through the questions' }));
+    expect(harness.topData()).toEqual({ category: '2' });
+  });
+
+  it('offers to ask when the category has no questions', async () => {
+    const category = ErCategory.fromJSON({ name: 'Ortopedia', code: 6, code_dorvela: 'ORT' });
+    mountPage('expert/category_detail', <CategoryDetail />, { data: { category } });
+    expect(await screen.findByRole('heading', { name: 'Nessuna domanda' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Fai una domanda' })).toBeVisible();
+  });
+});
+
+describe('the question search', () => {
+  it('sends one request a second after fast typing, from page 0, and marks the text', async () => {
+    const asked = vi.spyOn(UseCaseExpertReplies.prototype, 'getQuestionsList');
+    mountPage('expert/searchQuestions', <SearchQuestionsModal />, { data: { category: '' } });
+    await second();
+    expect(await screen.findByRole('heading', { name: 'Più pertinenti' })).toBeVisible();
+    const field = screen.getByLabelText('Cerca tra le domande');
+    const before = asked.mock.calls.length;
+    for (const text of ['c', 'ca', 'caf', 'caffè']) {
+      fireEvent.change(field, { target: { value: text } });
+      await act(() => vi.advanceTimersByTimeAsync(300));
+    }
+    expect(asked).toHaveBeenCalledTimes(before);
+    await second();
+    const typed = asked.mock.calls.slice(before).map((c) => c.slice(1, 4));
+    expect(typed[0]).toEqual(['caffè', '', 0]);
+    expect(typed.filter((c) => c[2] === 0)).toHaveLength(1);
+    const cell = await screen.findByRole('button', { name: /Quanto caffè al giorno/ });
+    expect(within(cell).getByText('caffè', { selector: 'mark' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Più pertinenti' })).toBeNull();
+  });
+
+  it('asks for the next page once, and stops after an empty one', async () => {
+    const asked = vi.spyOn(UseCaseExpertReplies.prototype, 'getQuestionsList');
+    mountPage('expert/searchQuestions', <SearchQuestionsModal />, { data: { category: '2' } });
+    await second();
+    expect(await screen.findByRole('button', { name: /Vaccino in gravidanza/ })).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(asked.mock.calls.map((c) => c.slice(1, 4))).toEqual([
+      ['', '2', 0],
+      ['', '2', 1],
+    ]);
+    expect(screen.getAllByRole('button', { name: /Vaccino in gravidanza/ })).toHaveLength(1);
+  });
+
+  it('offers to ask when nothing is found', async () => {
+    mountPage('expert/searchQuestions', <SearchQuestionsModal />, { data: {}, code: 'en' });
+    fireEvent.change(screen.getByLabelText('Search through the questions'), { target: { value: 'zzz' } });
+    await second();
+    expect(await screen.findByRole('button', { name: 'Ask a question' })).toBeVisible();
+  });
+});
