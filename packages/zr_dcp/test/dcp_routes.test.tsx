@@ -32,10 +32,7 @@ function show(page: ReactNode, code: 'it' | 'en' = 'it') {
 // Pages still to come, by route name: each says it is not built yet and names the page it stands for.
 const toCome: [string, string][] = [
   ['dcp/1000Days', 'SelectProfileDCP'],
-  ['dcp/cannot_active', 'CannotActive'],
   ['dcp/have_child', 'HaveChildren'],
-  ['dcp/dynamic_wizard', 'DynamicWizard'],
-  ['dcp/dynamic_wizard_last_page', 'DynamicWizardLastPage'],
   ['dcp/dynamic_wizard_last_page_old', 'DynamicWizardLastPageOld'],
   ['dcp/one_form', 'DCPOneForm'],
   ['dcp/confirm_widget', 'ConfirmWidget'],
@@ -64,7 +61,6 @@ const toCome: [string, string][] = [
   ['/food_and_beverage_micro', 'FoodAndBeverageMicro'],
   ['/food_and_beverage_micro_detail', 'FoodAndBeverageMicroDetail'],
   ['/food_and_beverage_ingredient', 'FoodAndBeverageIngredient'],
-  ['dcp/welcomepagedcp', 'WelcomePageDCP'],
   ['dcp/dcpDocWidget', 'DcpDocWidget'],
   ['/corporateDcpWidget', 'CorporateDcpWidget'],
   ['/corporateDcpComplete', 'CorporateDcpComplete'],
@@ -78,6 +74,10 @@ const built = [
   '/intro_survey',
   '/check_email_confirm',
   'dcp/measurament_form',
+  'dcp/dynamic_wizard',
+  'dcp/dynamic_wizard_last_page',
+  'dcp/cannot_active',
+  'dcp/welcomepagedcp',
 ];
 
 beforeEach(() => {

@@ -1,4 +1,5 @@
 import type { FinalPageArgs } from 'zr_utils';
+import type { CannotActiveArgs } from '../model/cannot_active_args';
 
 interface StartWizardArgs {
   readonly program: unknown;
@@ -29,8 +30,9 @@ type ProgrammePageData = Readonly<Record<string, unknown>> & {
 // The care programme's pages that the sign-up road and the programmes tab open.
 declare global {
   interface CorvaltoRouteArgs {
-    'dcp/1000Days': OnboardingData;
-    'dcp/cannot_active': ProgrammePageData;
+    /** The programme's variants the person may start. */
+    'dcp/1000Days': OnboardingData & { readonly profiles?: readonly unknown[]; readonly title?: string };
+    'dcp/cannot_active': CannotActiveArgs;
     'dcp/have_child': OnboardingData;
     'dcp/confirm_widget': ProgrammePageData;
     'dcp/disclaimer': OnboardingData;
@@ -68,6 +70,7 @@ declare global {
     /** "user" is the booking user; "complete_registration" names the page to open at the end. */
     '/health_card': {
       readonly user?: unknown;
+      readonly program?: unknown;
       readonly complete_registration?: Readonly<Record<string, unknown>>;
       readonly backTo?: string;
       readonly from?: string;

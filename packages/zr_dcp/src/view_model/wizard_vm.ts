@@ -1,6 +1,7 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import type { DcpProgram, DmrProgram } from 'zr_api_communication';
-import type { UserModelBase } from 'zr_utils';
+import { FireAnalytics, type UserModelBase } from 'zr_utils';
+import { UserModelDCP } from '../model/user_model_dcp';
 import { CentralizeDataDCP } from '../storage/centralize_data_dcp';
 import { ViewModelBaseDCP } from './view_model_base_dcp';
 
@@ -17,6 +18,13 @@ export class WizardVM extends ViewModelBaseDCP {
 
   getActionTitle(): 'dcp_buy_active_program' | 'dcp_active_program' {
     return this.program?.canBuy() === true ? 'dcp_buy_active_program' : 'dcp_active_program';
+  }
+
+  /** The account just confirmed: its telemedicine token and fiscal code are the person's now. */
+  takeAccount(token: string | undefined, fiscalCode: string | undefined): void {
+    if (!(this.user instanceof UserModelDCP)) return;
+    this.user.dmrToken = token;
+    this.user.fiscalCode = fiscalCode;
   }
 
   /** The contacts an account waiting for its confirmation would use: e-mail, then phone. */
@@ -79,6 +87,20 @@ export class WizardVM extends ViewModelBaseDCP {
         onError,
       ),
     );
+  }
+
+  logStartup(): void {
+    void FireAnalytics.instance.logEvent('zr_dcp_startup', { cod: this.program?.getCod() ?? '' });
+  }
+
+  /**
+   * The profile refreshed, then the family's programmes for the person sheet. Neither failure
+   * stops the page: the person and the sheet stay as they were.
+   */
+  async refreshAndLoadFamily(): Promise<CallOutcome<undefined>> {
+    const refreshed = await this.refreshUser(this.user?.userView().loginToken);
+    if (refreshed.ok && refreshed.value !== undefined) await this.loadProgramsForDefaultUser();
+    return { ok: true, value: undefined };
   }
 
   /** The programme as offered to the chosen person: a reply of the same code replaces it. */

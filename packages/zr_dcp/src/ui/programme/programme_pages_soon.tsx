@@ -2,11 +2,8 @@ import { PageSoon } from '../onboarding/page_soon';
 
 // The care programme's pages, each until it is built: the page says so and offers the way back.
 export const DcpHomePageSoon = () => <PageSoon page="DcpHomePage" />;
-export const DynamicWizardSoon = () => <PageSoon page="DynamicWizard" />;
-export const DynamicWizardLastPageSoon = () => <PageSoon page="DynamicWizardLastPage" />;
 export const DynamicWizardLastPageOldSoon = () => <PageSoon page="DynamicWizardLastPageOld" />;
 export const SelectProfileDCPSoon = () => <PageSoon page="SelectProfileDCP" />;
-export const CannotActiveSoon = () => <PageSoon page="CannotActive" />;
 export const HaveChildrenSoon = () => <PageSoon page="HaveChildren" />;
 export const DCPOneFormSoon = () => <PageSoon page="DCPOneForm" />;
 export const ConfirmWidgetSoon = () => <PageSoon page="ConfirmWidget" />;
@@ -34,7 +31,6 @@ export const FoodAndBeverageSoon = () => <PageSoon page="FoodAndBeverage" />;
 export const FoodAndBeverageMicroSoon = () => <PageSoon page="FoodAndBeverageMicro" />;
 export const FoodAndBeverageMicroDetailSoon = () => <PageSoon page="FoodAndBeverageMicroDetail" />;
 export const FoodAndBeverageIngredientSoon = () => <PageSoon page="FoodAndBeverageIngredient" />;
-export const WelcomePageDCPSoon = () => <PageSoon page="WelcomePageDCP" />;
 export const DcpDocWidgetSoon = () => <PageSoon page="DcpDocWidget" />;
 export const CorporateDcpWidgetSoon = () => <PageSoon page="CorporateDcpWidget" />;
 export const CorporateDcpCompleteSoon = () => <PageSoon page="CorporateDcpComplete" />;

@@ -1,0 +1,204 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { makeBuildContext } from '@corvalto/toolkit';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DmrProgram, DmrSubClinic, type JsonMap } from 'zr_api_communication';
+import { DeviceUtils, FinalPageArgs, NavigatorBase } from 'zr_utils';
+import { CentralizeDataDCP, UserModelDCP } from '../src';
+import { CannotActiveArgs } from '../src/model/cannot_active_args';
+import DynamicWizard from '../src/ui/pages/onboarding/wizard/dynamic_wizard';
+import DynamicWizardLastPage from '../src/ui/pages/onboarding/wizard/dynamic_wizard_last_page';
+import WelcomePageDCP from '../src/ui/pages/onboarding/wizard/welcome_page_dcp';
+import { mountDcpPage } from './dcp_texts';
+import { pointClientAt, startStandIn } from './stand_in';
+
+const slow = { timeout: 8_000 };
+let backend: Awaited<ReturnType<typeof startStandIn>>;
+beforeAll(async () => {
+  backend = await startStandIn();
+});
+afterAll(() => backend.close());
+afterEach(() => vi.restoreAllMocks());
+
+let opened: [string, unknown][] = [];
+beforeEach(() => {
+  pointClientAt(backend.host, 'demo-token-anna');
+  CentralizeDataDCP.resetForTests();
+  opened = [];
+  const record = (_c: unknown, route: string, args: unknown) => void opened.push([route, args]);
+  vi.spyOn(NavigatorBase.instance, 'navigatorPush').mockImplementation(record);
+  vi.spyOn(NavigatorBase.instance, 'navigatorPresent').mockImplementation(record);
+  vi.spyOn(NavigatorBase.instance, 'navigateTo').mockImplementation(
+    (route, args) => void opened.push([route, args]),
+  );
+});
+const routes = () => opened.map(([route]) => route);
+
+const anna = (subUserId = 0) =>
+  new UserModelDCP({
+    userId: 1001,
+    subUserId,
+    token: 'demo-token-anna',
+    dmrToken: 'dmr-token-anna',
+    nome: 'Anna',
+  });
+const clinic = { id: 5, alsosubuser: true };
+const steps: JsonMap = {
+  id: 12,
+  Titolo: 'Scompenso cardiaco',
+  step1tit: 'Il percorso',
+  step1: 'Misurazioni',
+  step2tit: 'Il cardiologo',
+  step2: 'Valori',
+  stepfinaletit: 'Inizia ora',
+  stepfinale: 'Attiva il percorso.',
+};
+
+describe('the start wizard', () => {
+  it('moves page by page with "Next", then opens the last page with the store\'s person', async () => {
+    const kept = anna();
+    CentralizeDataDCP.instance.selectedUser = kept;
+    mountDcpPage('dcp/dynamic_wizard', <DynamicWizard />, {
+      data: { program: DmrSubClinic.underClinic(steps, clinic), selected_user: anna(2001) },
+    });
+    expect(await screen.findByRole('heading', { name: 'Il percorso' })).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await waitFor(() =>
+      expect(screen.getByRole('region', { name: 'Il cardiologo' })).not.toHaveAttribute(
+        'aria-hidden',
+        'true',
+      ),
+    );
+    expect(routes()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    expect(routes()).toEqual(['dcp/dynamic_wizard_last_page_old']);
+    expect(opened[0]?.[1]).toMatchObject({ selected_user: kept, alsoSubuser: true });
+  });
+
+  it('"Skip" opens the last page from the first step', async () => {
+    mountDcpPage('dcp/dynamic_wizard', <DynamicWizard />, {
+      code: 'en',
+      data: { program: DmrSubClinic.underClinic(steps, clinic), alsoSubuser: false },
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Skip' }));
+    expect(routes()).toEqual(['dcp/dynamic_wizard_last_page_old']);
+    expect(opened[0]?.[1]).toMatchObject({ alsoSubuser: false });
+  });
+});
+
+function openLastPage(program: DmrProgram | DmrSubClinic, user = anna(), code: 'it' | 'en' = 'it') {
+  const nav = mountDcpPage('dcp/dynamic_wizard_last_page', <DynamicWizardLastPage />, {
+    code,
+    data: { program, selected_user: user },
+  });
+  NavigatorBase.instance.appContext = makeBuildContext({ navigator: nav });
+  return nav;
+}
+
+async function confirm(button = 'Attiva programma') {
+  fireEvent.click(await screen.findByRole('button', { name: button }, slow));
+  const sheet = (await screen.findByText(/Stai per avviare/)).parentElement as HTMLElement;
+  fireEvent.click(within(sheet).getByRole('button', { name: 'Conferma' }));
+}
+
+const plain = (json: JsonMap) =>
+  DmrProgram.fromJSON({ Titolo: 'Cuore in forma', descrizione: 'Il tuo cuore.', ...json });
+
+describe('the activation last page', () => {
+  it("activates an active account's programme, then welcomes the person", slow, async () => {
+    openLastPage(plain({ cod: 'DCP_CUORE', set: 'SCOMPENSO' }));
+    await confirm();
+    await waitFor(() => expect(routes()).toEqual(['dcp/welcomepagedcp']), slow);
+  });
+
+  it("a refused activation ends on the cannot-activate page with the service's words", slow, async () => {
+    openLastPage(plain({ cod: 'NESSUNO', set: 'SCOMPENSO' }));
+    await confirm();
+    await waitFor(() => expect(routes()).toEqual(['dcp/cannot_active']), slow);
+    expect(opened[0]?.[1]).toEqual(
+      new CannotActiveArgs(
+        'Spiacenti, non è possibile attivare il programma',
+        'Programma sconosciuto',
+        'assets/dcp_underage.png',
+        'Torna ai programmi',
+      ),
+    );
+  });
+
+  it(
+    'a family member without a health account goes to the health card, back to this page',
+    slow,
+    async () => {
+      openLastPage(plain({ cod: 'DCP_CUORE' }), anna(2001));
+      await confirm();
+      await waitFor(() => expect(routes()).toEqual(['/health_card']), slow);
+      expect(opened[0]?.[1]).toMatchObject({ backTo: 'dcp/dynamic_wizard_last_page' });
+    },
+  );
+
+  it('a clinic programme opens the choice of its variants', slow, async () => {
+    openLastPage(DmrSubClinic.underClinic(steps, clinic));
+    await confirm();
+    await waitFor(() => expect(routes()).toEqual(['dcp/1000Days']), slow);
+    expect((opened[0]?.[1] as { profiles: unknown[] }).profiles.length).toBeGreaterThan(0);
+  });
+
+  it('a programme for sale without a payment link is an error, and nothing is opened', slow, async () => {
+    const shown = vi.spyOn(DeviceUtils, 'genericError').mockImplementation(() => undefined);
+    openLastPage(plain({ cod: 'DCP_CUORE', premium: true, costo: '4,90 €' }));
+    await confirm('Acquista');
+    await waitFor(() => expect(shown).toHaveBeenCalledOnce(), slow);
+    expect(routes()).toEqual([]);
+  });
+
+  it('shows badges, price, perks and offers; each offer opens on its own', async () => {
+    const program = DmrSubClinic.underClinic(
+      {
+        ...steps,
+        premium: true,
+        costo: '4,90 €',
+        costoorig: '9,90 €',
+        issuggested: true,
+        perks: ['user-doctor:Specialisti:A DISTANZA'],
+        stepfinale:
+          "Intro<p class='apple' title='Cibo'><b>Cibo</b>Mangia bene</p><p class='baby' title='Crescita'><b>Crescita</b>Cresci</p>",
+      },
+      clinic,
+    );
+    openLastPage(program, anna(), 'en');
+    expect(await screen.findByRole('heading', { name: 'What is in the program?' }, slow)).toBeVisible();
+    expect(screen.getByText('Premium')).toBeVisible();
+    expect(screen.getByText('Suggested for you')).toBeVisible();
+    expect(screen.getByText('4,90 €')).toBeVisible();
+    expect(screen.getByText('9,90 €')).toBeVisible();
+    expect(screen.getByText('A distanza')).toBeVisible();
+    const cards = screen.getAllByRole('button', { expanded: false });
+    expect(cards.map((c) => c.textContent)).toEqual(['Cibo', 'Crescita']);
+    fireEvent.click(screen.getByRole('button', { name: 'Crescita' }));
+    expect(screen.getByText('Cresci')).toBeVisible();
+    expect(screen.queryByText('Mangia bene')).toBeNull();
+  });
+});
+
+describe('the welcome page', () => {
+  it('names the programme, lists what it offers and goes in by its button', async () => {
+    const entered = vi.fn();
+    mountDcpPage('dcp/welcomepagedcp', <WelcomePageDCP />, {
+      code: 'en',
+      data: new FinalPageArgs({
+        onButtonPressed: entered,
+        extraData: {
+          title: 'Cuore in forma',
+          cod: 'X',
+          whatCanYouDo: ['<b>Misure</b>', 3],
+          suggestion: 'Ogni giorno',
+        },
+      }),
+    });
+    expect(
+      await screen.findByRole('heading', { name: 'Welcome to the "Cuore in forma" program' }),
+    ).toBeVisible();
+    expect(screen.getByRole('listitem')).toHaveTextContent('Misure');
+    fireEvent.click(screen.getByRole('button', { name: 'Enter the program' }));
+    expect(entered).toHaveBeenCalledOnce();
+  });
+});
