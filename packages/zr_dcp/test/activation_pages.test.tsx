@@ -7,6 +7,8 @@ import { CentralizeDataDCP, UserModelDCP } from '../src';
 import { CannotActiveArgs } from '../src/model/cannot_active_args';
 import DynamicWizard from '../src/ui/pages/onboarding/wizard/dynamic_wizard';
 import DynamicWizardLastPage from '../src/ui/pages/onboarding/wizard/dynamic_wizard_last_page';
+import { WizardVM } from '../src/view_model/wizard_vm';
+import SelectProfileDCP from '../src/ui/pages/onboarding/dcp_programs/select_profile_dcp';
 import WelcomePageDCP from '../src/ui/pages/onboarding/wizard/welcome_page_dcp';
 import { mountDcpPage } from './dcp_texts';
 import { pointClientAt, startStandIn } from './stand_in';
@@ -18,6 +20,8 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 afterEach(() => vi.restoreAllMocks());
+// jsdom lays nothing out, so has no scrolling of its own.
+Element.prototype.scrollTo = () => undefined;
 
 let opened: [string, unknown][] = [];
 beforeEach(() => {
@@ -97,7 +101,7 @@ function openLastPage(program: DmrProgram | DmrSubClinic, user = anna(), code: '
 async function confirm(button = 'Attiva programma') {
   fireEvent.click(await screen.findByRole('button', { name: button }, slow));
   const sheet = (await screen.findByText(/Stai per avviare/)).parentElement as HTMLElement;
-  fireEvent.click(within(sheet).getByRole('button', { name: 'Conferma' }));
+  fireEvent.click(await within(sheet).findByRole('button', { name: 'Conferma' }));
 }
 
 const plain = (json: JsonMap) =>
@@ -176,6 +180,75 @@ describe('the activation last page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Crescita' }));
     expect(screen.getByText('Cresci')).toBeVisible();
     expect(screen.queryByText('Mangia bene')).toBeNull();
+  });
+});
+
+describe('the service gates a programme for sale', () => {
+  it.each([
+    { cod: 'ALIMENTA', refusal: 'Il programma va acquistato prima di attivarlo' },
+    { cod: 'CIBORA', refusal: undefined },
+    { cod: 'NESSUNO', refusal: 'Programma sconosciuto' },
+  ])('$cod', async ({ cod, refusal }) => {
+    const outcome = await new WizardVM(plain({ cod }), anna()).activate();
+    expect(outcome.ok ? undefined : outcome.failure.error).toBe(refusal);
+  });
+});
+
+describe('the variant choice', () => {
+  const variant = (json: JsonMap) => DmrProgram.fromJSON({ Titolo: 'Gravidanza', ...json });
+  function openChoice(clinicJson: JsonMap, variants: DmrProgram[]) {
+    const nav = mountDcpPage('dcp/1000Days', <SelectProfileDCP />, {
+      data: {
+        program: DmrSubClinic.underClinic({ ...steps, ...clinicJson }, clinic),
+        selected_user: anna(),
+        profiles: variants,
+      },
+    });
+    NavigatorBase.instance.appContext = makeBuildContext({ navigator: nav });
+  }
+  async function pick(title: string) {
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(title) }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Conferma' }));
+  }
+
+  it.each([
+    {
+      name: 'a variant for a child opens the children choice',
+      clinicJson: {},
+      json: { cod: 'V1', needsubuser: 1 },
+      route: 'dcp/have_child',
+    },
+    {
+      name: 'a clinic for sale opens its payment page',
+      clinicJson: { premium: true, link_payment: 'https://pay.example.invalid/x' },
+      json: { cod: 'V1' },
+      route: '/web_view_payment',
+    },
+    {
+      name: 'a refused variant ends on the final page',
+      clinicJson: {},
+      json: { cod: 'NESSUNO' },
+      route: 'utils/final_page',
+    },
+    {
+      name: 'a started variant is welcomed',
+      clinicJson: {},
+      json: { cod: 'PREVENZIONEBASE', set: 'SCOMPENSO' },
+      route: 'dcp/welcomepagedcp',
+    },
+  ])('$name', slow, async ({ clinicJson, json, route }) => {
+    openChoice(clinicJson, [variant(json)]);
+    expect(screen.getByRole('heading', { name: 'Seleziona il gruppo di riferimento' })).toBeVisible();
+    await pick('Gravidanza');
+    await waitFor(() => expect(routes()).toEqual([route]), slow);
+  });
+
+  it('"Cancel" starts nothing', async () => {
+    openChoice({}, [variant({ cod: 'V1' })]);
+    fireEvent.click(await screen.findByRole('button', { name: /Gravidanza/ }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Annulla' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Annulla' })).toBeNull());
+    expect(routes()).toEqual([]);
   });
 });
 

@@ -31,9 +31,7 @@ function show(page: ReactNode, code: 'it' | 'en' = 'it') {
 
 // Pages still to come, by route name: each says it is not built yet and names the page it stands for.
 const toCome: [string, string][] = [
-  ['dcp/1000Days', 'SelectProfileDCP'],
   ['dcp/have_child', 'HaveChildren'],
-  ['dcp/dynamic_wizard_last_page_old', 'DynamicWizardLastPageOld'],
   ['dcp/one_form', 'DCPOneForm'],
   ['dcp/confirm_widget', 'ConfirmWidget'],
   ['dcp/disclaimer', 'DisclaimerWidget'],
@@ -75,7 +73,9 @@ const built = [
   '/check_email_confirm',
   'dcp/measurament_form',
   'dcp/dynamic_wizard',
+  'dcp/1000Days',
   'dcp/dynamic_wizard_last_page',
+  'dcp/dynamic_wizard_last_page_old',
   'dcp/cannot_active',
   'dcp/welcomepagedcp',
 ];

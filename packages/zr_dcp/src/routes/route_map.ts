@@ -33,7 +33,7 @@ declare global {
     /** The programme's variants the person may start. */
     'dcp/1000Days': OnboardingData & { readonly profiles?: readonly unknown[]; readonly title?: string };
     'dcp/cannot_active': CannotActiveArgs;
-    'dcp/have_child': OnboardingData;
+    'dcp/have_child': OnboardingData & { readonly clinic?: unknown; readonly title?: string | undefined };
     'dcp/confirm_widget': ProgrammePageData;
     'dcp/disclaimer': OnboardingData;
     'dcp/settings': ProgrammePageData;

@@ -16,8 +16,9 @@ const table = new RouteTable({
   'dcp/home_detail': soon('DcpHomePageSoon'),
   'dcp/dynamic_wizard': () => import('../ui/pages/onboarding/wizard/dynamic_wizard'),
   'dcp/dynamic_wizard_last_page': () => import('../ui/pages/onboarding/wizard/dynamic_wizard_last_page'),
-  'dcp/dynamic_wizard_last_page_old': soon('DynamicWizardLastPageOldSoon'),
-  'dcp/1000Days': soon('SelectProfileDCPSoon'),
+  'dcp/dynamic_wizard_last_page_old': () =>
+    import('../ui/pages/onboarding/wizard/dynamic_wizard_last_page_old'),
+  'dcp/1000Days': () => import('../ui/pages/onboarding/dcp_programs/select_profile_dcp'),
   'dcp/cannot_active': () => import('../ui/pages/onboarding/cannot_active/cannot_active'),
   'dcp/have_child': soon('HaveChildrenSoon'),
   'dcp/one_form': soon('DCPOneFormSoon'),

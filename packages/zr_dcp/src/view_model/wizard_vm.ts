@@ -103,6 +103,12 @@ export class WizardVM extends ViewModelBaseDCP {
     return { ok: true, value: undefined };
   }
 
+  /** The profile refreshed; a failure leaves the person as they were. */
+  async refreshUserOnly(): Promise<CallOutcome<undefined>> {
+    await this.refreshUser(this.user?.userView().loginToken);
+    return { ok: true, value: undefined };
+  }
+
   /** The programme as offered to the chosen person: a reply of the same code replaces it. */
   loadProgramsForSelectedUser(): Promise<CallOutcome<undefined>> {
     return callOutcome((onSuccess, onError) => {

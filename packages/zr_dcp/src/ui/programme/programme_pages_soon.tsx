@@ -2,8 +2,6 @@ import { PageSoon } from '../onboarding/page_soon';
 
 // The care programme's pages, each until it is built: the page says so and offers the way back.
 export const DcpHomePageSoon = () => <PageSoon page="DcpHomePage" />;
-export const DynamicWizardLastPageOldSoon = () => <PageSoon page="DynamicWizardLastPageOld" />;
-export const SelectProfileDCPSoon = () => <PageSoon page="SelectProfileDCP" />;
 export const HaveChildrenSoon = () => <PageSoon page="HaveChildren" />;
 export const DCPOneFormSoon = () => <PageSoon page="DCPOneForm" />;
 export const ConfirmWidgetSoon = () => <PageSoon page="ConfirmWidget" />;

@@ -1,9 +1,10 @@
 import { navigatorOf, useAction, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { useRef } from 'react';
-import { DeviceUtils, isServiceAddress, Language, NavigatorBase, PubSub, useBusEvent } from 'zr_utils';
+import { DeviceUtils, Language, NavigatorBase, useBusEvent } from 'zr_utils';
 import { CannotActiveArgs } from '../../../../model/cannot_active_args';
 import type { WizardVM } from '../../../../view_model/wizard_vm';
-import { nextActivationStep, oneLine, paymentSucceeded, type ActivationFacts } from './wizard_rules';
+import { openPaymentPage } from './payment_road';
+import { nextActivationStep, type ActivationFacts } from './wizard_rules';
 
 const done: CallOutcome<undefined> = { ok: true, value: undefined };
 const failed = (error: string): CallOutcome<undefined> => ({
@@ -48,30 +49,6 @@ export function useActivation(vm: WizardVM, options: ActivationOptions) {
       paymentLink: program?.paymentLink() ?? '',
       pays: options.pays,
     };
-  };
-
-  const openPayment = () => {
-    const program = vm.program;
-    if (program === undefined) return;
-    let counted = false;
-    NavigatorBase.instance.navigatorPush(context, '/web_view_payment', {
-      title: oneLine(program.getTitle()),
-      url: program.paymentLink() ?? '',
-      icon: 'assets/dorvela_back.png',
-      showShare: false,
-      resizeToAvoidBottomInset: true,
-      showAppBar: true,
-      navigatorEvent: (address: string) => {
-        if (!paymentSucceeded(address, isServiceAddress(address), counted)) return;
-        counted = true;
-        PubSub.instance.publishEvent('checkSuggestedProgram', '', {
-          cod: program.getCod() ?? '',
-          dmrToken: vm.userToken,
-        });
-        vm.checkConstraintProgram(vm.user, program, context, false);
-        void vm.checkAddEvents(program.getCod() ?? '');
-      },
-    });
   };
 
   /** Walks the road from what is known; ends where a page opens, an error shows or nothing is left. */
@@ -146,7 +123,7 @@ export function useActivation(vm: WizardVM, options: ActivationOptions) {
           return done;
         case 'payment':
           closeSheet();
-          openPayment();
+          if (vm.program !== undefined) openPaymentPage(context, vm, vm.program);
           return done;
         case 'noPaymentLink':
           DeviceUtils.genericError('', context);
