@@ -128,7 +128,11 @@ export default function DynamicWizardLastPage() {
                         key={i}
                         title={perk.title}
                         text={perk.text}
-                        icon={AwesomeUtils.instance.getFontAwesomeIcon(perk.icon, BaseTheme.primary100, 24)}
+                        icon={
+                          perk.icon === ''
+                            ? null
+                            : AwesomeUtils.instance.getFontAwesomeIcon(perk.icon, BaseTheme.primary100, 24)
+                        }
                       />
                     );
                   })}
