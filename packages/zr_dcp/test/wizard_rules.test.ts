@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { DmrProgram, DmrSubClinic } from 'zr_api_communication';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DmrProgram, DmrSubClinic, SubUsers } from 'zr_api_communication';
+import { UserModelDCP } from '../src';
+import { dcpStore } from '../src/model/dcp_store_view';
 import {
   appBarOpacity,
   capitalise,
@@ -8,6 +10,7 @@ import {
   paymentSucceeded,
   perkOf,
   priceLine,
+  sheetRows,
   wizardPages,
   type ActivationFacts,
   type ActivationProgramme,
@@ -234,4 +237,41 @@ describe('the payment report', () => {
   ])('$name', ({ address, service, counted, paid }) =>
     expect(paymentSucceeded(address, service, counted)).toBe(paid),
   );
+});
+
+describe('the people of the profile sheet', () => {
+  const program = DmrSubClinic.underClinic({ id: 9, cod: 'MG' }, { id: 5, alsosubuser: true });
+  const person = (subUserId: number) =>
+    new UserModelDCP({ userId: 1, subUserId, isSubUser: subUserId !== 0 });
+  beforeEach(() => {
+    // On the wire -1 is a person and 0 a dog.
+    const subtypes: Record<number, number> = { 2: -1, 3: 0, 4: -1 };
+    const records = new Map(
+      Object.entries(subtypes).map(([id, subtype]) => [
+        Number(id),
+        SubUsers.fromJSON({ id: Number(id), subtype }),
+      ]),
+    );
+    dcpStore.connect({ getSubUserById: (id) => records.get(id) });
+  });
+
+  it('lists the people only, in order, marking who has the programme or its clinic already', () => {
+    const rows = sheetRows(
+      [person(0), person(2), person(3), person(4)],
+      program,
+      new Map([[`${program.getCod() ?? 'null'}_4`, true]]),
+      new Map([['5_9_2', true]]),
+    );
+    expect(rows.map((r) => [r.user.getSubUserId(), r.isAlreadyActive])).toEqual([
+      [0, false],
+      [2, true],
+      [4, true],
+    ]);
+  });
+
+  it('marks nobody before the family programmes are loaded', () => {
+    expect(
+      sheetRows([person(0), person(2)], program, undefined, undefined).map((r) => r.isAlreadyActive),
+    ).toEqual([false, false]);
+  });
 });
