@@ -9,6 +9,7 @@ import DynamicWizard from '../src/ui/pages/onboarding/wizard/dynamic_wizard';
 import DynamicWizardLastPage from '../src/ui/pages/onboarding/wizard/dynamic_wizard_last_page';
 import { WizardVM } from '../src/view_model/wizard_vm';
 import SelectProfileDCP from '../src/ui/pages/onboarding/dcp_programs/select_profile_dcp';
+import DisclaimerWidget from '../src/ui/pages/onboarding/disclaimer_widget/disclaimer_widget';
 import WelcomePageDCP from '../src/ui/pages/onboarding/wizard/welcome_page_dcp';
 import { mountDcpPage } from './dcp_texts';
 import { pointClientAt, startStandIn } from './stand_in';
@@ -249,6 +250,41 @@ describe('the variant choice', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Annulla' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Annulla' })).toBeNull());
     expect(routes()).toEqual([]);
+  });
+});
+
+describe('the disclaimer', () => {
+  const withTerms = {
+    disclaimer_tit: 'Prima di iniziare',
+    disclaimer: 'I consigli non sostituiscono il medico.',
+  };
+  function openDisclaimer(json: JsonMap) {
+    const nav = mountDcpPage('dcp/disclaimer', <DisclaimerWidget />, {
+      data: {
+        program: DmrSubClinic.underClinic({ ...steps, ...json }, { id: 7, alsosubuser: true }),
+        selected_user: anna(),
+      },
+    });
+    NavigatorBase.instance.appContext = makeBuildContext({ navigator: nav });
+  }
+
+  it('a text that fits is accepted at once; the acceptance opens the variants', slow, async () => {
+    // The acceptance is the account holder's, as the profile names them.
+    await new WizardVM(undefined, anna()).refreshUser('demo-token-anna');
+    openDisclaimer(withTerms);
+    expect(screen.getByText('Prima di iniziare')).toBeVisible();
+    fireEvent.click(await screen.findByRole('button', { name: 'Accetta e continua' }));
+    await waitFor(() => expect(routes()).toEqual(['dcp/1000Days']), slow);
+  });
+
+  it('refusing the consent ends on the cannot-activate page, without a call', async () => {
+    openDisclaimer(withTerms);
+    fireEvent.click(screen.getByRole('button', { name: 'Chiudi' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Nego il consenso' }));
+    await waitFor(() => expect(routes()).toEqual(['dcp/cannot_active']));
+    expect((opened[0]?.[1] as CannotActiveArgs).message).toBe(
+      'Per proseguire è necessario dare il consenso a quanto espresso nell’informativa',
+    );
   });
 });
 

@@ -23,7 +23,7 @@ const table = new RouteTable({
   'dcp/have_child': soon('HaveChildrenSoon'),
   'dcp/one_form': soon('DCPOneFormSoon'),
   'dcp/confirm_widget': soon('ConfirmWidgetSoon'),
-  'dcp/disclaimer': soon('DisclaimerWidgetSoon'),
+  'dcp/disclaimer': () => import('../ui/pages/onboarding/disclaimer_widget/disclaimer_widget'),
   'dcp/settings': soon('SettingsProgramSoon'),
   'dcp/settings_program_health_data': soon('SettingsProgramHealthDataSoon'),
   'dcp/survies': soon('SurviesSoon'),

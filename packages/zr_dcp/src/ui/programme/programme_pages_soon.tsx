@@ -5,7 +5,6 @@ export const DcpHomePageSoon = () => <PageSoon page="DcpHomePage" />;
 export const HaveChildrenSoon = () => <PageSoon page="HaveChildren" />;
 export const DCPOneFormSoon = () => <PageSoon page="DCPOneForm" />;
 export const ConfirmWidgetSoon = () => <PageSoon page="ConfirmWidget" />;
-export const DisclaimerWidgetSoon = () => <PageSoon page="DisclaimerWidget" />;
 export const SettingsProgramSoon = () => <PageSoon page="SettingsProgram" />;
 export const SettingsProgramHealthDataSoon = () => <PageSoon page="SettingsProgramHealthData" />;
 export const SurviesSoon = () => <PageSoon page="Survies" />;
