@@ -10,6 +10,7 @@ import DynamicWizardLastPage from '../src/ui/pages/onboarding/wizard/dynamic_wiz
 import { WizardVM } from '../src/view_model/wizard_vm';
 import SelectProfileDCP from '../src/ui/pages/onboarding/dcp_programs/select_profile_dcp';
 import DisclaimerWidget from '../src/ui/pages/onboarding/disclaimer_widget/disclaimer_widget';
+import DcpProgramIntro from '../src/ui/pages/onboarding/dcp_program_intro/dcp_program_intro';
 import WelcomePageDCP from '../src/ui/pages/onboarding/wizard/welcome_page_dcp';
 import { mountDcpPage } from './dcp_texts';
 import { pointClientAt, startStandIn } from './stand_in';
@@ -77,6 +78,12 @@ describe('the start wizard', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
     expect(routes()).toEqual(['dcp/dynamic_wizard_last_page_old']);
     expect(opened[0]?.[1]).toMatchObject({ selected_user: kept, alsoSubuser: true });
+  });
+
+  it('a programme without steps to explain goes straight on to its last page', () => {
+    const replaced = vi.spyOn(NavigatorBase.instance, 'popAndPush').mockImplementation(() => undefined);
+    mountDcpPage('dcp/dynamic_wizard', <DynamicWizard />, { data: { program: plain({ cod: 'X' }) } });
+    expect(replaced.mock.calls.map(([, route]) => route)).toEqual(['dcp/dynamic_wizard_last_page_old']);
   });
 
   it('"Skip" opens the last page from the first step', async () => {
@@ -285,6 +292,19 @@ describe('the disclaimer', () => {
     expect((opened[0]?.[1] as CannotActiveArgs).message).toBe(
       'Per proseguire è necessario dare il consenso a quanto espresso nell’informativa',
     );
+  });
+});
+
+describe('the programme intro', () => {
+  it('shows its texts and continues by the handed-over action', () => {
+    const onPress = vi.fn();
+    mountDcpPage('/dcp_program_intro', <DcpProgramIntro />, {
+      code: 'en',
+      data: { img: '', title: 'Benvenuta', subtitle: 'Iniziamo', onPress },
+    });
+    expect(screen.getByRole('heading', { name: 'Benvenuta' })).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(onPress).toHaveBeenCalledOnce();
   });
 });
 

@@ -44,7 +44,13 @@ declare global {
     'dcp/overview_learning': ProgrammePageData;
     'dcp/overview_learning_detail': ProgrammePageData;
     'dcp/microlearning': ProgrammePageData;
-    '/dcp_program_intro': OnboardingData;
+    '/dcp_program_intro': {
+      readonly img?: unknown;
+      readonly title?: unknown;
+      readonly subtitle?: unknown;
+      /** What "Continue" does; nothing without it. */
+      readonly onPress?: () => void;
+    };
     'dcp/quiz': ProgrammePageData;
     documentale_main: ProgrammePageData;
     documentale_detail: ProgrammePageData;

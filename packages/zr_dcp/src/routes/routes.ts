@@ -32,7 +32,7 @@ const table = new RouteTable({
   'dcp/overview_learning': soon('OverviewLearningSoon'),
   'dcp/overview_learning_detail': soon('OverviewLearningDetailSoon'),
   'dcp/microlearning': soon('MicrolearningSoon'),
-  '/dcp_program_intro': soon('DcpProgramIntroSoon'),
+  '/dcp_program_intro': () => import('../ui/pages/onboarding/dcp_program_intro/dcp_program_intro'),
   'dcp/quiz': soon('QuizSoon'),
   documentale_main: soon('DocumentaleMainPageSoon'),
   documentale_detail: soon('DocumentaleDetailSoon'),

@@ -13,7 +13,6 @@ export const SurviesResultSoon = () => <PageSoon page="SurviesResult" />;
 export const OverviewLearningSoon = () => <PageSoon page="OverviewLearning" />;
 export const OverviewLearningDetailSoon = () => <PageSoon page="OverviewLearningDetail" />;
 export const MicrolearningSoon = () => <PageSoon page="Microlearning" />;
-export const DcpProgramIntroSoon = () => <PageSoon page="DcpProgramIntro" />;
 export const QuizSoon = () => <PageSoon page="Quiz" />;
 export const DocumentaleMainPageSoon = () => <PageSoon page="DocumentaleMainPage" />;
 export const DocumentaleDetailSoon = () => <PageSoon page="DocumentaleDetail" />;

@@ -1,4 +1,4 @@
-import { useBuildContext, useRouteData } from '@corvalto/toolkit';
+import { useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useRef, useState, type UIEvent } from 'react';
 import {
   AppBar,
@@ -41,6 +41,17 @@ export default function DynamicWizard() {
       selected_user: user,
       alsoSubuser: args.alsoSubuser,
     });
+
+  // A programme without steps to explain goes straight to its last page.
+  useMountEffect(() => {
+    if (pages.length === 0)
+      NavigatorBase.instance.popAndPush(context, lastPageRoute(onboardingState.hasWizardBanner()), {
+        program: args.program,
+        selected_user: user,
+        alsoSubuser: args.alsoSubuser,
+      });
+    return undefined;
+  });
 
   const onNext = () => {
     if (current >= pages.length - 1) {
