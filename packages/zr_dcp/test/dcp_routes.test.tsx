@@ -31,15 +31,9 @@ function show(page: ReactNode, code: 'it' | 'en' = 'it') {
 
 // Pages still to come, by route name: each says it is not built yet and names the page it stands for.
 const toCome: [string, string][] = [
-  ['dcp/1000Days', 'SelectProfileDCP'],
-  ['dcp/cannot_active', 'CannotActive'],
   ['dcp/have_child', 'HaveChildren'],
-  ['dcp/dynamic_wizard', 'DynamicWizard'],
-  ['dcp/dynamic_wizard_last_page', 'DynamicWizardLastPage'],
-  ['dcp/dynamic_wizard_last_page_old', 'DynamicWizardLastPageOld'],
   ['dcp/one_form', 'DCPOneForm'],
   ['dcp/confirm_widget', 'ConfirmWidget'],
-  ['dcp/disclaimer', 'DisclaimerWidget'],
   ['dcp/home_detail', 'DcpHomePage'],
   ['dcp/settings', 'SettingsProgram'],
   ['dcp/settings_program_health_data', 'SettingsProgramHealthData'],
@@ -49,7 +43,6 @@ const toCome: [string, string][] = [
   ['dcp/overview_learning', 'OverviewLearning'],
   ['dcp/overview_learning_detail', 'OverviewLearningDetail'],
   ['dcp/microlearning', 'Microlearning'],
-  ['/dcp_program_intro', 'DcpProgramIntro'],
   ['dcp/quiz', 'Quiz'],
   ['documentale_main', 'DocumentaleMainPage'],
   ['documentale_detail', 'DocumentaleDetail'],
@@ -63,7 +56,6 @@ const toCome: [string, string][] = [
   ['/food_and_beverage_micro', 'FoodAndBeverageMicro'],
   ['/food_and_beverage_micro_detail', 'FoodAndBeverageMicroDetail'],
   ['/food_and_beverage_ingredient', 'FoodAndBeverageIngredient'],
-  ['dcp/welcomepagedcp', 'WelcomePageDCP'],
   ['dcp/dcpDocWidget', 'DcpDocWidget'],
   ['dcp/summary_page', 'SummaryPage'],
   ['dcp/mealPlanInfo', 'MealPlanInfo'],
@@ -78,6 +70,14 @@ const built = [
   'dcp/measurament_form',
   '/corporateDcpWidget',
   '/corporateDcpComplete',
+  'dcp/dynamic_wizard',
+  'dcp/1000Days',
+  '/dcp_program_intro',
+  'dcp/disclaimer',
+  'dcp/dynamic_wizard_last_page',
+  'dcp/dynamic_wizard_last_page_old',
+  'dcp/cannot_active',
+  'dcp/welcomepagedcp',
 ];
 
 beforeEach(() => {

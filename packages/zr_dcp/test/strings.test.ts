@@ -15,8 +15,8 @@ const EMPTY = [
 ];
 
 describe('care-programme string tables', () => {
-  it('hold the same 762 keys in both languages', () => {
-    expect(ita.size).toBe(762);
+  it('hold the same 763 keys in both languages', () => {
+    expect(ita.size).toBe(763);
     expect([...eng.keys()].sort()).toEqual([...ita.keys()].sort());
   });
 

@@ -1,4 +1,5 @@
 import type { FinalPageArgs } from 'zr_utils';
+import type { CannotActiveArgs } from '../model/cannot_active_args';
 
 interface StartWizardArgs {
   readonly program: unknown;
@@ -29,9 +30,10 @@ type ProgrammePageData = Readonly<Record<string, unknown>> & {
 // The care programme's pages that the sign-up road and the programmes tab open.
 declare global {
   interface CorvaltoRouteArgs {
-    'dcp/1000Days': OnboardingData;
-    'dcp/cannot_active': ProgrammePageData;
-    'dcp/have_child': OnboardingData;
+    /** The programme's variants the person may start. */
+    'dcp/1000Days': OnboardingData & { readonly profiles?: readonly unknown[]; readonly title?: string };
+    'dcp/cannot_active': CannotActiveArgs;
+    'dcp/have_child': OnboardingData & { readonly clinic?: unknown; readonly title?: string | undefined };
     'dcp/confirm_widget': ProgrammePageData;
     'dcp/disclaimer': OnboardingData;
     'dcp/settings': ProgrammePageData;
@@ -42,7 +44,13 @@ declare global {
     'dcp/overview_learning': ProgrammePageData;
     'dcp/overview_learning_detail': ProgrammePageData;
     'dcp/microlearning': ProgrammePageData;
-    '/dcp_program_intro': OnboardingData;
+    '/dcp_program_intro': {
+      readonly img?: unknown;
+      readonly title?: unknown;
+      readonly subtitle?: unknown;
+      /** What "Continue" does; nothing without it. */
+      readonly onPress?: () => void;
+    };
     'dcp/quiz': ProgrammePageData;
     documentale_main: ProgrammePageData;
     documentale_detail: ProgrammePageData;
@@ -67,6 +75,7 @@ declare global {
     '/health_card': {
       readonly program?: unknown;
       readonly user?: unknown;
+      readonly program?: unknown;
       readonly complete_registration?: Readonly<Record<string, unknown>>;
       readonly backTo?: string;
       readonly from?: string;

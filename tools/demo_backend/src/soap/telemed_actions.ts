@@ -9,6 +9,7 @@ import { activationOf } from '../fixtures/care_programme_world.js';
 import {
   actionsReply,
   activatableProgrammes,
+  activationRefusal,
   clinicsReply,
   doctorRequest,
   isOwnRequest,
@@ -102,9 +103,13 @@ export const telemedActions: Record<string, SoapHandler> = {
     return ok();
   }),
   APIGENTELEMED_ActivateDCP: withDmrUser((user, request, data) => {
-    if (request.params.prog !== demoProgramme.cod) return { error: 'Programma sconosciuto' };
+    const code = request.params.prog ?? '';
+    if (code !== demoProgramme.cod) {
+      const refusal = activationRefusal(code, new Set<string>());
+      if (refusal !== undefined) return { error: refusal };
+    }
     const active = data.programmes.activeProgrammes.get(user.userId) ?? new Set<string>();
-    active.add(demoProgramme.cod);
+    active.add(code);
     data.programmes.activeProgrammes.set(user.userId, active);
     return ok({ data3: 1 });
   }),

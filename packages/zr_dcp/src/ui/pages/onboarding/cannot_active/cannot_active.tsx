@@ -1,0 +1,50 @@
+import { PopScope, useBuildContext, useRouteData } from '@corvalto/toolkit';
+import { useState } from 'react';
+import { AssetImage, BaseTheme, NavigatorBase, Screen, TextTypes, VisitCustomButton, ZrText } from 'zr_utils';
+import { CannotActiveArgs } from '../../../../model/cannot_active_args';
+import styles from './cannot_active.module.css';
+
+/** Why a programme cannot start; the only way out is back to the first page. */
+export default function CannotActive() {
+  const context = useBuildContext();
+  const data = useRouteData<'dcp/cannot_active'>();
+  const [args] = useState(() =>
+    data instanceof CannotActiveArgs ? data : new CannotActiveArgs('', '', '', ''),
+  );
+  return (
+    <PopScope canPop={false}>
+      <Screen
+        fit="route"
+        background="white"
+        bodyClassName={styles.body}
+        bottom={
+          <div className={styles.bottom}>
+            <VisitCustomButton
+              outlined={false}
+              onPressed={() => NavigatorBase.instance.popToFirstPage(context)}
+              child={
+                <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+                  {args.buttonLabel}
+                </ZrText>
+              }
+            />
+          </div>
+        }
+      >
+        {args.image !== '' && <AssetImage name={args.image} packageName="zr_dcp" width={160} height={160} />}
+        <ZrText
+          as="h1"
+          type={TextTypes.title1}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={styles.centre}
+        >
+          {args.title}
+        </ZrText>
+        <ZrText as="p" type={TextTypes.body} color="black60" className={styles.centre}>
+          {args.message}
+        </ZrText>
+      </Screen>
+    </PopScope>
+  );
+}

@@ -1,0 +1,39 @@
+import { useRouteData } from '@corvalto/toolkit';
+import { useState } from 'react';
+import { AppBar, AssetImage, BaseTheme, CustomButton, Screen, TextTypes, ZrText, useT } from 'zr_utils';
+import styles from './dcp_program_intro.module.css';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A one-screen introduction whose "Continue" runs what the opener handed over. */
+export default function DcpProgramIntro() {
+  const t = useT();
+  const data = useRouteData<'/dcp_program_intro'>();
+  const [args] = useState(() => ({
+    img: text(data?.img),
+    title: text(data?.title),
+    subtitle: text(data?.subtitle),
+    onPress: typeof data?.onPress === 'function' ? data.onPress : undefined,
+  }));
+  return (
+    <Screen
+      fit="route"
+      background="white"
+      bodyClassName={styles.body}
+      appBar={<AppBar close title={t('dcp_1000_days_1')} />}
+      bottom={
+        <div className={styles.bottom}>
+          <CustomButton text={t('btn_next2')} onPressed={() => args.onPress?.()} />
+        </div>
+      }
+    >
+      {args.img !== '' && <AssetImage name={args.img} packageName="zr_dcp" width={218} height={218} />}
+      <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} className={styles.centre}>
+        {args.title}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.title3} className={styles.centre}>
+        {args.subtitle}
+      </ZrText>
+    </Screen>
+  );
+}

@@ -1,0 +1,162 @@
+import { PopScope, useLoad, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { useState } from 'react';
+import {
+  AppBar,
+  AssetImage,
+  AwesomeUtils,
+  BaseTheme,
+  CustomButton,
+  Screen,
+  TextTypes,
+  ZrText,
+  useT,
+} from 'zr_utils';
+import { onboardingState } from '../../../../state/onboarding_state';
+import { WizardVM } from '../../../../view_model/wizard_vm';
+import {
+  BadgePremium,
+  BadgePrice,
+  BadgeSuggested,
+  FinalText,
+  OfferCard,
+  PerksBox,
+} from './activation_widgets';
+import { useConfirmSheet } from './use_confirm_sheet';
+import { startArgsOf } from './wizard_args';
+import { PartnerLogo } from './wizard_widgets';
+import { alignsStart, appBarOpacity, offersOf, oneLine, perkOf } from './wizard_rules';
+import { HeaderPicture, useHeaderPicture } from './header_picture';
+import styles from './dynamic_wizard_last_page.module.css';
+
+/** What a programme offers, and its start: badges, price, perks, offers, partner, sponsor. */
+export default function DynamicWizardLastPage() {
+  const t = useT();
+  const data = useRouteData<'dcp/dynamic_wizard_last_page'>();
+  const [args] = useState(() => startArgsOf(data));
+  const [vm] = useState(() => new WizardVM(args.program, args.user, args.alsoSubuser));
+  const [, redraw] = useState(0);
+  const [opacity, setOpacity] = useState(0);
+  const header = useHeaderPicture(vm.program, 'banner');
+  const sheet = useConfirmSheet(vm, { backTo: 'dcp/dynamic_wizard_last_page', pays: true }, () =>
+    redraw((n) => n + 1),
+  );
+
+  useMountEffect(() => {
+    vm.logStartup();
+    onboardingState.skipWizardNextTime();
+    return () => onboardingState.clearSelectedUser();
+  });
+  // The person as the profile has them now, then the family's programmes the sheet marks.
+  useLoad(['dcp/dynamic_wizard_last_page', vm.program?.getCod() ?? ''], () => vm.refreshAndLoadFamily());
+
+  const program = vm.program;
+  const final = program?.getWizardData()?.at(-1);
+  const offers = offersOf(final?.stepfinale);
+  const perks = program?.getPerks() ?? [];
+  const partner = program?.getCollaborazione();
+  const sponsor = program?.getSponsor() === true ? program.getUrlSponsor() : '';
+  const hasInfo = (program?.getWizardData()?.length ?? 0) >= 2;
+
+  return (
+    <PopScope canPop={!vm.isClinicProgram()}>
+      <Screen
+        fit="route"
+        background="white"
+        bodyClassName={styles.body}
+        bodyProps={{ onScroll: (e) => setOpacity(appBarOpacity(e.currentTarget.scrollTop)) }}
+        appBar={
+          <div className={styles.appBar} style={{ '--bar-opacity': opacity } as React.CSSProperties}>
+            <AppBar
+              close
+              onBack={() => sheet.closeToFirst()}
+              title={oneLine(program?.getTitle())}
+              action={
+                hasInfo ? (
+                  <button
+                    type="button"
+                    className={styles.info}
+                    aria-label={t('dcp_wizard_info_button')}
+                    onClick={sheet.openWizard}
+                  >
+                    <AssetImage name="assets/dcp_info.png" packageName="zr_dcp" width={24} height={24} />
+                  </button>
+                ) : undefined
+              }
+            />
+          </div>
+        }
+        bottom={
+          header.isLoading ? undefined : (
+            <div className={styles.bottom}>
+              <CustomButton text={t(vm.getActionTitle())} onPressed={sheet.open} />
+            </div>
+          )
+        }
+      >
+        <HeaderPicture header={header} />
+        {header.isLoading ? (
+          <div className={styles.skeleton} aria-busy="true" />
+        ) : (
+          <article className={styles.sheet}>
+            <div className={styles.badges}>
+              <BadgeSuggested isVisible={program?.isSuggested() === true} />
+              <BadgePremium isVisible={program?.isPremium() === true} />
+            </div>
+            <ZrText as="h1" type={TextTypes.largeTitle} weight={BaseTheme.medium} className={styles.centre}>
+              {final?.stepfinaletit ?? ''}
+            </ZrText>
+            <BadgePrice
+              isVisible={program?.isPremium() === true}
+              price={program?.getCosto() ?? ''}
+              originalPrice={program?.getCostoRig() ?? ''}
+              isFree={program?.isPremiumFree() === true}
+            />
+            {perks.length > 0 && (
+              <section className={styles.section}>
+                <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium}>
+                  {t(
+                    program?.isPremium() === true
+                      ? 'dcp_included_in_program'
+                      : 'dcp_included_in_program_no_premium',
+                  )}
+                </ZrText>
+                <ul className={styles.perks}>
+                  {perks.map((text, i) => {
+                    const perk = perkOf(text);
+                    return (
+                      <PerksBox
+                        key={i}
+                        title={perk.title}
+                        text={perk.text}
+                        icon={
+                          perk.icon === ''
+                            ? null
+                            : AwesomeUtils.instance.getFontAwesomeIcon(perk.icon, BaseTheme.primary100, 24)
+                        }
+                      />
+                    );
+                  })}
+                </ul>
+              </section>
+            )}
+            <section className={styles.section}>
+              <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium}>
+                {t('dcp_program_description')}
+              </ZrText>
+              <FinalText html={offers.intro} whole={final?.stepfinale ?? ''} />
+            </section>
+            {offers.items.length > 0 && (
+              <ul className={styles.offers}>
+                {offers.items.map((item, i) => (
+                  <OfferCard key={i} item={item} alignStart={alignsStart(final?.stepfinale)} />
+                ))}
+              </ul>
+            )}
+            {partner !== undefined && partner !== '' && <PartnerLogo address={partner} />}
+            {sponsor !== '' && <img className={styles.sponsor} src={sponsor} alt="" />}
+          </article>
+        )}
+      </Screen>
+    </PopScope>
+  );
+}

@@ -1,0 +1,94 @@
+import { PopScope, useLoad, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { useState } from 'react';
+import {
+  AppBar,
+  AssetImage,
+  BaseTheme,
+  CustomButton,
+  SafeHtml,
+  Screen,
+  TextTypes,
+  ZrText,
+  useT,
+} from 'zr_utils';
+import { onboardingState } from '../../../../state/onboarding_state';
+import { DcpTheme } from '../../../../theme/dcp_theme';
+import { WizardVM } from '../../../../view_model/wizard_vm';
+import { HeaderPicture, useHeaderPicture } from './header_picture';
+import { useConfirmSheet } from './use_confirm_sheet';
+import { startArgsOf } from './wizard_args';
+import { alignsStart, oneLine } from './wizard_rules';
+import { PartnerLogo } from './wizard_widgets';
+import styles from './dynamic_wizard_last_page.module.css';
+
+/** The simpler last page: picture, final text and partner, and the same start without a payment road. */
+export default function DynamicWizardLastPageOld() {
+  const t = useT();
+  const data = useRouteData<'dcp/dynamic_wizard_last_page_old'>();
+  // Whether family members may be chosen is not this page's to limit.
+  const [args] = useState(() => ({ ...startArgsOf(data), alsoSubuser: true }));
+  const [vm] = useState(() => new WizardVM(args.program, args.user));
+  const [, redraw] = useState(0);
+  const header = useHeaderPicture(vm.program, 'asset');
+  const sheet = useConfirmSheet(
+    vm,
+    { backTo: 'dcp/dynamic_wizard_last_page_old', pays: false, reloadForPerson: false },
+    () => redraw((n) => n + 1),
+  );
+  useMountEffect(() => {
+    onboardingState.skipWizardNextTime();
+    return () => onboardingState.clearSelectedUser();
+  });
+  useLoad(['dcp/dynamic_wizard_last_page_old', vm.program?.getCod() ?? ''], () => vm.refreshUserOnly());
+
+  const program = vm.program;
+  const final = program?.getWizardData()?.at(-1);
+  const partner = program?.getCollaborazione();
+  const hasInfo = (program?.getWizardData()?.length ?? 0) >= 2;
+  return (
+    <PopScope canPop={false}>
+      <Screen
+        fit="route"
+        background="white"
+        bodyClassName={styles.body}
+        appBar={
+          <AppBar
+            close
+            onBack={sheet.closeToFirst}
+            title={oneLine(program?.getTitle())}
+            action={
+              hasInfo ? (
+                <button
+                  type="button"
+                  className={styles.info}
+                  aria-label={t('dcp_wizard_info_button')}
+                  onClick={sheet.openWizard}
+                >
+                  <AssetImage name="assets/dcp_info.png" packageName="zr_dcp" width={24} height={24} />
+                </button>
+              ) : undefined
+            }
+          />
+        }
+        bottom={
+          <div className={styles.bottom}>
+            <CustomButton text={t('dcp_active_program')} onPressed={sheet.open} />
+          </div>
+        }
+      >
+        <HeaderPicture header={header} />
+        <article className={styles.sheet}>
+          <ZrText as="h1" type={TextTypes.largeTitle} weight={BaseTheme.medium} className={styles.centre}>
+            {final?.stepfinaletit ?? ''}
+          </ZrText>
+          <SafeHtml
+            html={final?.stepfinale ?? ''}
+            className={alignsStart(final?.stepfinale) ? styles.start : styles.centreText}
+            tagStyles={DcpTheme.getHtmlDcpStyle(BaseTheme.black60, BaseTheme.black100, 17)}
+          />
+          {partner !== undefined && partner !== '' && <PartnerLogo address={partner} />}
+        </article>
+      </Screen>
+    </PopScope>
+  );
+}

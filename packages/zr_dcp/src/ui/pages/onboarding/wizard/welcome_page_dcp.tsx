@@ -1,0 +1,90 @@
+import { PopScope, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomButton,
+  DeviceUtils,
+  LanguageBase,
+  SafeHtml,
+  Screen,
+  TextTypes,
+  ZrText,
+  useT,
+} from 'zr_utils';
+import { welcomeOf, welcomeTitle } from './welcome_rules';
+import styles from './welcome_page_dcp.module.css';
+
+const LOADER_WAIT_MS = 2000;
+
+/** The welcome to a programme just activated: what it offers, and the way in. */
+export default function WelcomePageDCP() {
+  const t = useT();
+  const context = useBuildContext();
+  const data = useRouteData<'dcp/welcomepagedcp'>();
+  const [args] = useState(() => welcomeOf(data));
+  const [pictureFailed, setPictureFailed] = useState(false);
+  useMountEffect(() => {
+    const timer = setTimeout(() => DeviceUtils.instance.hideLoader(), LOADER_WAIT_MS);
+    return () => clearTimeout(timer);
+  });
+  // Only some programmes have a subtitle of their own; a key the tables lack reads as "".
+  const own = LanguageBase._getValue(context, `dcp_welcome_program_subtitle_${args.cod}`);
+  return (
+    <PopScope canPop={false}>
+      <Screen
+        fit="route"
+        background="white"
+        bodyClassName={styles.body}
+        bottom={
+          <div className={styles.bottom}>
+            <CustomButton text={t('dcp_welcome_page_button')} onPressed={() => args.onButtonPressed?.()} />
+          </div>
+        }
+      >
+        {args.urlProgram === '' || pictureFailed ? (
+          <AssetImage name="assets/prog_placeholder.png" packageName="zr_dorvela" width={88} height={88} />
+        ) : (
+          <img
+            className={styles.picture}
+            src={args.urlProgram}
+            alt=""
+            onError={() => setPictureFailed(true)}
+          />
+        )}
+        <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} className={styles.centre}>
+          {welcomeTitle(t('dcp_welcome_program_title'), args.title)}
+        </ZrText>
+        <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centre}>
+          {own !== '' ? own : t('dcp_welcome_program_subtitle')}
+        </ZrText>
+        {args.whatCanYouDo.length > 0 ? (
+          <section className={styles.section}>
+            <ZrText as="h2" type={TextTypes.subhead} weight={BaseTheme.medium} color="black80">
+              {t('dcp_welcome_program_subtitle2')}
+            </ZrText>
+            <ul className={styles.list}>
+              {args.whatCanYouDo.map((entry, i) => (
+                <li key={i} className={styles.entry}>
+                  <AssetImage
+                    name="assets/circle-arrow-right.png"
+                    packageName="zr_dcp"
+                    width={24}
+                    height={24}
+                    color={BaseTheme.primary100}
+                  />
+                  <SafeHtml html={entry} className={styles.entryText} />
+                </li>
+              ))}
+            </ul>
+          </section>
+        ) : (
+          <div className={styles.space} />
+        )}
+        <ZrText as="p" type={TextTypes.body} color="black60">
+          {args.suggestion}
+        </ZrText>
+      </Screen>
+    </PopScope>
+  );
+}
