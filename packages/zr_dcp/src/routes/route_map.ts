@@ -75,7 +75,6 @@ declare global {
     '/health_card': {
       readonly program?: unknown;
       readonly user?: unknown;
-      readonly program?: unknown;
       readonly complete_registration?: Readonly<Record<string, unknown>>;
       readonly backTo?: string;
       readonly from?: string;
