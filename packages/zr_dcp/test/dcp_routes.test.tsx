@@ -40,7 +40,6 @@ const toCome: [string, string][] = [
   ['dcp/one_form', 'DCPOneForm'],
   ['dcp/confirm_widget', 'ConfirmWidget'],
   ['dcp/disclaimer', 'DisclaimerWidget'],
-  ['dcp/home_detail', 'DcpHomePage'],
   ['dcp/settings', 'SettingsProgram'],
   ['dcp/settings_program_health_data', 'SettingsProgramHealthData'],
   ['dcp/survies', 'Survies'],
@@ -78,6 +77,7 @@ const built = [
   '/intro_survey',
   '/check_email_confirm',
   'dcp/measurament_form',
+  'dcp/home_detail',
 ];
 
 beforeEach(() => {

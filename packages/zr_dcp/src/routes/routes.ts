@@ -13,7 +13,7 @@ const table = new RouteTable({
   '/health_card': () => import('../ui/onboarding/health_card_forward'),
   '/intro_survey': () => import('../ui/onboarding/intro_survey_forward'),
   '/check_email_confirm': () => import('../ui/onboarding/check_email_confirm_soon'),
-  'dcp/home_detail': soon('DcpHomePageSoon'),
+  'dcp/home_detail': () => import('../ui/pages/home/dcp_home_page'),
   'dcp/dynamic_wizard': soon('DynamicWizardSoon'),
   'dcp/dynamic_wizard_last_page': soon('DynamicWizardLastPageSoon'),
   'dcp/dynamic_wizard_last_page_old': soon('DynamicWizardLastPageOldSoon'),

@@ -1,4 +1,5 @@
 import { printLog } from '@corvalto/platform';
+import { PubSub } from 'zr_utils';
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import {
   DmrProgram,
@@ -11,6 +12,7 @@ import { UseCaseRecap } from '../communication/use_cases/temedicina/use_case_rec
 import { UseCaseAsset } from '../communication/use_cases/use_case_asset';
 import type { InfoContent } from '../model/info_content';
 import { CentralizeDataDCP } from '../storage/centralize_data_dcp';
+import { takesReloadedProgram } from './dcp_home_rules';
 import { DcpProgramsVM } from './dcp_programs_vm';
 
 /** What the home shows after one load; `failed` says a later load kept the earlier content. */
@@ -136,6 +138,16 @@ export class DcpHomeVM extends DcpProgramsVM {
     return this.program?.getTitle();
   }
 
+  /** The picture of each bookable specialist category; a single one gets its wide picture. */
+  categoryPictures(): { category: string; url: string }[] {
+    const list = this.program?.getPrenota() ?? [];
+    const wide = list.length === 1 ? 'H' : '';
+    return list.map((category) => ({
+      category,
+      url: `${new UseCaseAsset().origin()}/telemedicina-pz/imgapp/CATE_${category}${wide}.png`,
+    }));
+  }
+
   getDmrToken(): string | undefined {
     const token = this.user?.userView().telemedToken;
     return token === undefined || token === '' ? undefined : token;
@@ -152,22 +164,76 @@ export class DcpHomeVM extends DcpProgramsVM {
     };
   }
 
-  /** Reloads the programme and its banners into the view model; says whether it worked. */
-  async reloadProgram(): Promise<boolean> {
+  /**
+   * Reloads the programme and its banners into the view model and tells the pages around; a full
+   * reload also tells which programme it replaced. Says whether it worked.
+   */
+  async reloadProgram(full = false): Promise<boolean> {
     const outcome = await callOutcome<[DmrProgram, BannerCta[]]>((ok, err) =>
       this.reloadProgramInfoNew((p, b) => ok([p, b]), err),
     );
     if (!outcome.ok) return false;
+    const old = this.program;
     [this.program, this.dcpExtraBanners] = outcome.value;
+    PubSub.instance.publishEvent('updateDcpBanners', '', { dcpExtraBanners: this.dcpExtraBanners });
+    if (full && old instanceof DmrProgram)
+      PubSub.instance.publishEvent('reloadProgramDcp', 'dcp/share_modal', {
+        oldProgram: old,
+        newProgram: outcome.value[0],
+      });
     return true;
+  }
+
+  private hasLoaded = false;
+  private programNext = false;
+
+  /** The next load reloads the programme first, as a pull to refresh does. */
+  askProgramReload(): void {
+    this.programNext = true;
+  }
+
+  /** The home's next load: the first (until one works) with the light programme reload. */
+  async loadNext(): Promise<CallOutcome<DcpHomeSnapshot>> {
+    const first = !this.hasLoaded;
+    const full = this.programNext && !first;
+    this.programNext = false;
+    const outcome = await this.loadHome({ first, withProgram: first || full, full });
+    if (outcome.ok && first) {
+      this.hasLoaded = true;
+      if (this.isCibora()) PubSub.instance.publishEvent('checkHomeCards', 'DcpHomePage', {});
+    }
+    return outcome;
+  }
+
+  /** Takes a programme another page reloaded, when it replaced the one shown here. */
+  takeReloadedProgram(data: unknown): boolean {
+    if (typeof data !== 'object' || data === null) return false;
+    const { oldProgram, newProgram } = data as { oldProgram?: unknown; newProgram?: unknown };
+    if (!(newProgram instanceof DmrProgram) || !takesReloadedProgram(this.program, oldProgram)) return false;
+    this.program = newProgram;
+    return true;
+  }
+
+  hasVideoBanner(): boolean {
+    return CentralizeDataDCP.instance.hasVideoBanner();
+  }
+
+  /** The page leaves: the next banner load fetches again, and the person's pages hear of it. */
+  dispose(): void {
+    CentralizeDataDCP.instance.clearBanner();
+    PubSub.instance.publishEvent('onChangeUserZRInternal', '', {});
   }
 
   /**
    * One load of the home. The first fails when its data load fails (the page offers the retry); a
    * later one keeps what is shown, the medical-history state too, and says it failed.
    */
-  async loadHome(options: { first: boolean; withProgram: boolean }): Promise<CallOutcome<DcpHomeSnapshot>> {
-    const programOk = options.withProgram ? await this.reloadProgram() : true;
+  async loadHome(options: {
+    first: boolean;
+    withProgram: boolean;
+    full?: boolean;
+  }): Promise<CallOutcome<DcpHomeSnapshot>> {
+    const programOk = options.withProgram ? await this.reloadProgram(options.full) : true;
     const before = { hasAnamnesi: this.hasAnamnesi, preliminary: this.preliminary, surveys: this.surveys };
     const data = await callOutcome<undefined>((ok, err) => this.initData(() => ok(undefined), err));
     if (data.ok) return { ok: true, value: this.snapshot(!programOk) };

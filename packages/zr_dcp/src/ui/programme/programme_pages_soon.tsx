@@ -1,7 +1,6 @@
 import { PageSoon } from '../onboarding/page_soon';
 
 // The care programme's pages, each until it is built: the page says so and offers the way back.
-export const DcpHomePageSoon = () => <PageSoon page="DcpHomePage" />;
 export const DynamicWizardSoon = () => <PageSoon page="DynamicWizard" />;
 export const DynamicWizardLastPageSoon = () => <PageSoon page="DynamicWizardLastPage" />;
 export const DynamicWizardLastPageOldSoon = () => <PageSoon page="DynamicWizardLastPageOld" />;
