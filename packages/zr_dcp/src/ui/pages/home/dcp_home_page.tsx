@@ -156,6 +156,7 @@ export default function DcpHomePage() {
   return (
     <PopScope canPop={args.canPop}>
       <Screen
+        data={{ 'data-page': 'DcpHomePage' }}
         appBar={
           <AppBar
             title={homeTitle(args.title, vm.getTitle())}

@@ -5,9 +5,10 @@ import styles from './summary_button.module.css';
 /** The "new" pill of a summary with news. */
 export function NewsBadge() {
   const t = useT();
+  // White on the secondary pink is below 4.5:1: the text takes the darkest colour instead.
   return (
     <span className={styles.badge}>
-      <ZrText type={TextTypes.caption1} weight={BaseTheme.medium} color="white">
+      <ZrText type={TextTypes.caption1} weight={BaseTheme.medium} color="black100">
         {t('dcp_recap_button_new')}
       </ZrText>
     </span>
