@@ -9,6 +9,8 @@ const LANGUAGES = [
     tab: 'Programmi',
     news: 'NUOVO',
     summary: 'Il tuo riepilogo sul programma',
+    recapTitle: /Il tuo riepilogo sul/,
+    back: 'Indietro',
     banner: 'Consigli per te',
     history: "Completa l'anamnesi",
     retry: 'Riprova',
@@ -19,6 +21,8 @@ const LANGUAGES = [
     tab: 'Programs',
     news: 'NEWS',
     summary: 'Your program summary',
+    recapTitle: 'Your summary of the program',
+    back: 'Back',
     banner: 'Consigli per te',
     history: 'Complete the medical history',
     retry: 'Try again',
@@ -56,7 +60,35 @@ for (const lang of LANGUAGES) {
       await expectAccessible(page, 'running home');
       await page.screenshot({ path: `test-results/dcp_home_running_${lang.locale}.png`, fullPage: true });
       await summary.click();
-      await expect(page.locator('[data-page="SummaryPage"]')).toBeVisible();
+      const recap = page.locator('[data-page="SummaryPage"]');
+      await expect(recap.getByRole('heading', { name: lang.recapTitle })).toBeVisible();
+      const first = recap.getByRole('button', { name: /Il tuo percorso/ });
+      await first.click();
+      await expect(first).toHaveAttribute('aria-expanded', 'true');
+      await expect(recap.getByText('Hai completato le prime due settimane del programma.')).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'summary');
+      await page.screenshot({ path: `test-results/dcp_summary_${lang.locale}.png`, fullPage: true });
+      // Another site's page opens outside the app.
+      await page
+        .context()
+        .route('https://example.invalid/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<html lang="it"><title>Dieta</title></html>' }),
+        );
+      await recap.getByRole('button', { name: /Approfondimenti/ }).click();
+      const [outside] = await Promise.all([
+        page.waitForEvent('popup'),
+        recap.getByRole('button', { name: 'La dieta per il cuore' }).click(),
+      ]);
+      expect(outside.url()).toContain('example.invalid/dieta-cuore');
+      await outside.close();
+      // Opened once, the summary has no news any more.
+      await page.getByRole('button', { name: lang.back }).click();
+      await page.getByRole('button', { name: lang.back }).click();
+      await page.getByRole('button', { name: /Vivi in salute/ }).click();
+      await expect(home(page).getByRole('button', { name: new RegExp(lang.summary) })).not.toContainText(
+        lang.news,
+      );
       await page.request.post('/demo/restore-accounts');
     });
 

@@ -68,7 +68,6 @@ const toCome: [string, string][] = [
   ['/corporateDcpWidget', 'CorporateDcpWidget'],
   ['/corporateDcpComplete', 'CorporateDcpComplete'],
   ['compute_cf', 'ComputeCFPage'],
-  ['dcp/summary_page', 'SummaryPage'],
   ['dcp/mealPlanInfo', 'MealPlanInfo'],
 ];
 const built = [
@@ -78,6 +77,7 @@ const built = [
   '/check_email_confirm',
   'dcp/measurament_form',
   'dcp/home_detail',
+  'dcp/summary_page',
 ];
 
 beforeEach(() => {

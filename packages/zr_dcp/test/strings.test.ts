@@ -15,8 +15,8 @@ const EMPTY = [
 ];
 
 describe('care-programme string tables', () => {
-  it('hold the same 756 keys in both languages', () => {
-    expect(ita.size).toBe(756);
+  it('hold the same 759 keys in both languages', () => {
+    expect(ita.size).toBe(759);
     expect([...eng.keys()].sort()).toEqual([...ita.keys()].sort());
   });
 

@@ -52,7 +52,7 @@ const table = new RouteTable({
   '/corporateDcpWidget': soon('CorporateDcpWidgetSoon'),
   '/corporateDcpComplete': soon('CorporateDcpCompleteSoon'),
   compute_cf: soon('ComputeCFPageSoon'),
-  'dcp/summary_page': soon('SummaryPageSoon'),
+  'dcp/summary_page': () => import('../ui/pages/home/summary/summary_page'),
   'dcp/mealPlanInfo': soon('MealPlanInfoSoon'),
 });
 

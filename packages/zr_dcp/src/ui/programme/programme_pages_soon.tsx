@@ -39,5 +39,4 @@ export const CorporateDcpWidgetSoon = () => <PageSoon page="CorporateDcpWidget" 
 export const CorporateDcpCompleteSoon = () => <PageSoon page="CorporateDcpComplete" />;
 export const DCPSplashPageSoon = () => <PageSoon page="DCPSplashPage" />;
 export const ComputeCFPageSoon = () => <PageSoon page="ComputeCFPage" />;
-export const SummaryPageSoon = () => <PageSoon page="SummaryPage" />;
 export const MealPlanInfoSoon = () => <PageSoon page="MealPlanInfo" />;
