@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorBase, serviceOrigins } from 'zr_utils';
 import { InfoContentList } from '../src/model/info_content';
 import SummaryPage from '../src/ui/pages/home/summary/summary_page';
+import { ConditionsWidget } from '../src/ui/pages/home/programs/settings_program/widgets/conditions_widget';
 import { mountDcpPage } from './dcp_texts';
 import { pointClientAt } from './stand_in';
 
@@ -164,5 +165,19 @@ describe('a summary video', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Non è possibile riprodurre il video');
     await user.click(screen.getByRole('button', { name: 'Guarda il video' }));
     expect(player.played).toBe(0);
+  });
+});
+
+describe('the consent box', () => {
+  it('starts unticked and tells each tap: true, then false', async () => {
+    const user = userEvent.setup();
+    const changes: boolean[] = [];
+    mountDcpPage('consent', <ConditionsWidget onChange={(v) => changes.push(v)} />);
+    const box = screen.getByRole('checkbox', { name: /autorizzi il medico/ });
+    expect(box).not.toBeChecked();
+    await user.click(box);
+    expect(box).toBeChecked();
+    await user.click(box);
+    expect(changes).toEqual([true, false]);
   });
 });
