@@ -19,7 +19,7 @@ export function ConditionsWidget(props: { onChange: (accepted: boolean) => void 
         width={24}
         height={24}
       />
-      <ZrText type={TextTypes.footnote} color="black100" className={styles.text}>
+      <ZrText type={TextTypes.footNote} color="black100" className={styles.text}>
         {t('dcp_declares_consent')}
       </ZrText>
     </button>
