@@ -15,8 +15,8 @@ const EMPTY = [
 ];
 
 describe('care-programme string tables', () => {
-  it('hold the same 759 keys in both languages', () => {
-    expect(ita.size).toBe(759);
+  it('hold the same 761 keys in both languages', () => {
+    expect(ita.size).toBe(761);
     expect([...eng.keys()].sort()).toEqual([...ita.keys()].sort());
   });
 

@@ -58,7 +58,7 @@ const table = new RouteTable({
 
 // The demonstration entry page switches the back end, so it is listed only where that is allowed.
 const demoTable = new RouteTable({
-  '/dCPSplashPage': soon('DCPSplashPageSoon'),
+  '/dCPSplashPage': () => import('../ui/pages/splash/dcp_splash_page'),
 });
 
 /** The care programme's route table. */

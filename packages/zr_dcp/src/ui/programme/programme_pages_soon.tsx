@@ -37,6 +37,5 @@ export const WelcomePageDCPSoon = () => <PageSoon page="WelcomePageDCP" />;
 export const DcpDocWidgetSoon = () => <PageSoon page="DcpDocWidget" />;
 export const CorporateDcpWidgetSoon = () => <PageSoon page="CorporateDcpWidget" />;
 export const CorporateDcpCompleteSoon = () => <PageSoon page="CorporateDcpComplete" />;
-export const DCPSplashPageSoon = () => <PageSoon page="DCPSplashPage" />;
 export const ComputeCFPageSoon = () => <PageSoon page="ComputeCFPage" />;
 export const MealPlanInfoSoon = () => <PageSoon page="MealPlanInfo" />;
