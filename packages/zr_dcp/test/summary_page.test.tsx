@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorBase, serviceOrigins } from 'zr_utils';
 import { InfoContentList } from '../src/model/info_content';
 import SummaryPage from '../src/ui/pages/home/summary/summary_page';
+import { DcpExploreGrid } from '../src/ui/pages/home/dcp_home_parts';
 import { ConditionsWidget } from '../src/ui/pages/home/programs/settings_program/widgets/conditions_widget';
 import { mountDcpPage } from './dcp_texts';
 import { pointClientAt } from './stand_in';
@@ -179,5 +180,17 @@ describe('the consent box', () => {
     expect(box).toBeChecked();
     await user.click(box);
     expect(changes).toEqual([true, false]);
+  });
+});
+
+describe("the nutrition programme's explore grid", () => {
+  it('opens the recipes and the food and beverage pages with the programme and the person', async () => {
+    const user = userEvent.setup();
+    const push = vi.spyOn(NavigatorBase.instance, 'navigatorPush').mockImplementation(() => undefined);
+    mountDcpPage('grid', <DcpExploreGrid program={undefined} user={undefined} title="Esplora" />);
+    expect(screen.getByRole('heading', { name: 'Esplora' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: /Ricette/ }));
+    await user.click(screen.getByRole('button', { name: /Alimenti e bevande/ }));
+    expect(push.mock.calls.map((c) => c[1])).toEqual(['/recipe_list', '/food_and_beverage']);
   });
 });

@@ -4,7 +4,7 @@ import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { UserModelDCP } from '../../../model/user_model_dcp';
 import type { DcpHomeVM } from '../../../view_model/dcp_home_vm';
 import { CompleteSurveyBox, DcpAnamnesiActivities } from './dcp_anamnesi_activities';
-import { DcpActivitiesNew, DoctorBooking, DoctorCards, VideoBox } from './dcp_home_parts';
+import { DcpActivitiesNew, DcpExploreGrid, DoctorBooking, DoctorCards, VideoBox } from './dcp_home_parts';
 import { completeBoxKeys, gridTitle, runningParts } from './dcp_home_rules';
 import { SummaryButton } from './widgets/summary_button';
 import styles from './dcp_home.module.css';
@@ -59,15 +59,7 @@ export function DcpHomeBasicNew(props: {
       {parts.videos && <VideoBox title={props.title} seen={false} />}
       <DoctorCards program={vm.program} user={vm.user} />
       {parts.exploreGrid && (
-        <ZrText
-          as="h2"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.sectionTitle}
-        >
-          {t('dcp_detail_page_42')}
-        </ZrText>
+        <DcpExploreGrid program={vm.program} user={vm.user} title={t('dcp_detail_page_42')} />
       )}
       <DcpActivitiesNew extraBanners={props.extraBanners} />
       <ZrText

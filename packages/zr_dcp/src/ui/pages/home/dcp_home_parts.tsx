@@ -1,6 +1,9 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import type { BannerCta, DcpProgram } from 'zr_api_communication';
 import { BaseTheme, NavigatorBase, TextTypes, useT, ZrText, type UserModelBase } from 'zr_utils';
+import { ExploreCard } from '../../../model/explore_card';
+import { CardWidget } from './widgets/card_widget';
+import gridStyles from './widgets/card_widget.module.css';
 import { ListBannersCtaDcp } from './widgets/list_banners_cta_dcp';
 import styles from './dcp_home.module.css';
 
@@ -57,6 +60,53 @@ export function DoctorBooking(props: { pictures: readonly { category: string; ur
             data-single={single}
             src={p.url}
             alt={p.category}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The nutrition programme's explore grid: its recipes and its food and beverage pages. */
+export function DcpExploreGrid(props: {
+  program: DcpProgram | undefined;
+  user: UserModelBase | undefined;
+  title: string;
+}) {
+  const t = useT();
+  const context = useBuildContext();
+  const tiles = [
+    {
+      card: new ExploreCard(t('dcp_detail_page_55'), t('dcp_detail_page_56'), 'assets/dcp_recipe.png'),
+      route: '/recipe_list' as const,
+    },
+    {
+      card: new ExploreCard(t('dcp_detail_page_57'), t('dcp_detail_page_58'), 'assets/dcp_food_beverage.png'),
+      route: '/food_and_beverage' as const,
+    },
+  ];
+  return (
+    <div>
+      <ZrText
+        as="h2"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.sectionTitle}
+      >
+        {props.title}
+      </ZrText>
+      <div className={gridStyles.grid}>
+        {tiles.map(({ card, route }) => (
+          <CardWidget
+            key={route}
+            card={card}
+            onTap={() =>
+              NavigatorBase.instance.navigatorPush(context, route, {
+                program: props.program,
+                user: props.user,
+              })
+            }
           />
         ))}
       </div>
