@@ -1,46 +1,11 @@
 import type { Page, Request } from '@playwright/test';
-import { demoControlsReady } from './demo_pages';
+import { openSarasProgrammes } from './demo_pages';
 import { expect, test } from './fixtures';
-
-const SARA_TOKEN = 'demo-token-sara';
 
 const LANGUAGES = [
   { code: 'it' as const, locale: 'it-IT', tab: 'Programmi', back: 'Indietro' },
   { code: 'en' as const, locale: 'en-GB', tab: 'Programs', back: 'Back' },
 ];
-
-/** Sara's profile language on the stand-in, as the language page sends it. */
-async function setSarasLanguage(page: Page, language: 'it' | 'en'): Promise<void> {
-  const envelope =
-    '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/">' +
-    `<soap:Header><FFHeader><Token>${SARA_TOKEN}</Token></FFHeader></soap:Header>` +
-    `<soap:Body><UserSetLingua><lingua>${language.toUpperCase()}</lingua></UserSetLingua></soap:Body></soap:Envelope>`;
-  const reply = await page.request.post('/app_api_web/service.asmx', {
-    headers: { Action: 'UserSetLingua', 'Content-Type': 'text/xml; charset=utf-8' },
-    data: envelope,
-  });
-  expect(await reply.text()).toContain('true');
-}
-
-/** Sara, signed in on an earlier run, on her programmes tab. */
-async function openSarasProgrammes(page: Page, language: 'it' | 'en', tab: string): Promise<void> {
-  await setSarasLanguage(page, language);
-  await page.addInitScript((token) => {
-    localStorage.setItem('corvalto.authKey', JSON.stringify({ ff_token: token, ff_user: 'sara' }));
-    localStorage.setItem('corvalto.indexWizardLoginKey', '3');
-    const now = new Date().toISOString();
-    localStorage.setItem('corvalto.lastDateHDModal', now);
-    localStorage.setItem('corvalto.lastCheckInst1', now);
-  }, SARA_TOKEN);
-  await page.goto('/');
-  const chip = page.getByRole('banner').getByRole('button', { name: /Sara Conti/ });
-  await expect(chip).toBeVisible({ timeout: 10_000 });
-  await demoControlsReady(page);
-  await expect(chip.getByRole('progressbar')).toHaveCount(0);
-  // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
-  await page.waitForTimeout(700);
-  await page.getByRole('navigation').getByRole('button', { name: tab }).click();
-}
 
 /** The entry check's requests for a programme's missing items. */
 function constraintAsks(page: Page): string[] {

@@ -86,6 +86,8 @@ export interface BuildSettings {
   readonly staticMapHost: string;
   /** Host of the maker's media server (the measurement pictures); absent: the production booking host. */
   readonly mediaHost?: string | undefined;
+  /** Telemedicine token of the care programmes' demonstration user (the demonstration entry page). */
+  readonly dcpDemoToken?: string | undefined;
   /** Token of the booking service's calls made without a logged-in user. */
   readonly anonymousAppToken: string;
   readonly registrationCode: RegistrationCodeSettings;

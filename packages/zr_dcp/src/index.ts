@@ -25,4 +25,5 @@ export { UseCasePerformances } from './communication/use_cases/use_case_performa
 export { UseCaseSurvey } from './communication/use_cases/use_case_survey';
 export { ViewModelBaseDCP } from './view_model/view_model_base_dcp';
 export { DcpProgramsVM } from './view_model/dcp_programs_vm';
+export { DcpHomeVM, type DcpHomeSnapshot } from './view_model/dcp_home_vm';
 export { DcpTheme, StringCapitalize } from './theme/dcp_theme';

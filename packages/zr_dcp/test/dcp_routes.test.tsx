@@ -34,7 +34,6 @@ const toCome: [string, string][] = [
   ['dcp/have_child', 'HaveChildren'],
   ['dcp/one_form', 'DCPOneForm'],
   ['dcp/confirm_widget', 'ConfirmWidget'],
-  ['dcp/home_detail', 'DcpHomePage'],
   ['dcp/settings', 'SettingsProgram'],
   ['dcp/settings_program_health_data', 'SettingsProgramHealthData'],
   ['dcp/survies', 'Survies'],
@@ -57,7 +56,6 @@ const toCome: [string, string][] = [
   ['/food_and_beverage_micro_detail', 'FoodAndBeverageMicroDetail'],
   ['/food_and_beverage_ingredient', 'FoodAndBeverageIngredient'],
   ['dcp/dcpDocWidget', 'DcpDocWidget'],
-  ['dcp/summary_page', 'SummaryPage'],
   ['dcp/mealPlanInfo', 'MealPlanInfo'],
 ];
 const built = [
@@ -78,6 +76,8 @@ const built = [
   'dcp/dynamic_wizard_last_page_old',
   'dcp/cannot_active',
   'dcp/welcomepagedcp',
+  'dcp/home_detail',
+  'dcp/summary_page',
 ];
 
 beforeEach(() => {

@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DmrProgram,
   DmrWeek,
+  ListMeasurement,
   ListUserStatus,
   ProgramList,
   UseCaseAnamnesi,
+  UseCaseDcp,
   type DmrMeasuraments,
 } from 'zr_api_communication';
 import { CentralizeData, UseCasePrograms, UseCaseWeek, User } from '../src';
+import { DcpHomeVM } from '../src/ui/pages/dcp/vm/dcp_home_vm';
 import { DcpProgramsVM } from '../src/ui/pages/dcp/vm/dcp_programs_vm';
 
 const program = DmrProgram.fromJSON({ cod: 'CIBORA', set: 'cibora_set' });
@@ -170,5 +173,36 @@ describe("the diary's programme status", () => {
     expect(ask.mock.calls[0]?.[0]).toBe('dmr-7');
     expect([vm.hasSymptoms, vm.hasSurveys, vm.friendly]).toEqual(flags);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the diary's programme home load", () => {
+  it.each([
+    { name: 'history due: done, no preliminary data', history: 'due', flag: true, preliminary: 0, ok: true },
+    { name: 'history done: preliminary data', history: 'none', flag: false, preliminary: 1, ok: true },
+    { name: 'history fails: flag false', history: 'fail', flag: false, preliminary: 0, ok: false },
+  ] as const)('$name', ({ history, flag, preliminary, ok }) => {
+    vi.spyOn(DcpProgramsVM.prototype, 'fetchAnamnesi').mockImplementation(function (
+      this: DcpProgramsVM,
+      onDone,
+      onError,
+    ) {
+      if (history === 'fail') {
+        onError('NetworkResults.error', 'down');
+        return;
+      }
+      this.hasAnamnesi = history === 'due';
+      onDone();
+    });
+    const asked = vi
+      .spyOn(UseCaseDcp.prototype, 'checkPreliminaryData')
+      .mockImplementation(replying(ListMeasurement.fromJson({ status: 0, data: [] })));
+    const vm = new DcpHomeVM(program, person());
+    const done = vi.fn();
+    const failed = vi.fn();
+    vm.initData(done, failed);
+    expect(vm.hasAnamnesi).toBe(flag);
+    expect(asked).toHaveBeenCalledTimes(preliminary);
+    expect([done.mock.calls.length, failed.mock.calls.length]).toEqual(ok ? [1, 0] : [0, 1]);
   });
 });

@@ -94,6 +94,7 @@ export function readBuildSettings(env: BuildEnv, pageHost: string): BuildSetting
     shopPartnerHost: host('VITE_SHOP_PARTNER_HOST'),
     staticMapHost: host('VITE_STATIC_MAP_HOST'),
     ...(optional('VITE_MEDIA_HOST') === '' ? {} : { mediaHost: host('VITE_MEDIA_HOST') }),
+    ...(optional('VITE_DCP_DEMO_TOKEN') === '' ? {} : { dcpDemoToken: optional('VITE_DCP_DEMO_TOKEN') }),
     anonymousAppToken: text('VITE_ANONYMOUS_APP_TOKEN'),
     telemedConfigNames: {
       telemed: text('VITE_TELEMED_CONFIG_NAME'),

@@ -13,7 +13,7 @@ const table = new RouteTable({
   '/health_card': () => import('../ui/onboarding/health_card/health_card_page'),
   '/intro_survey': () => import('../ui/onboarding/intro_survey_forward'),
   '/check_email_confirm': () => import('../ui/onboarding/health_card/check_email_confirm'),
-  'dcp/home_detail': soon('DcpHomePageSoon'),
+  'dcp/home_detail': () => import('../ui/pages/home/dcp_home_page'),
   'dcp/dynamic_wizard': () => import('../ui/pages/onboarding/wizard/dynamic_wizard'),
   'dcp/dynamic_wizard_last_page': () => import('../ui/pages/onboarding/wizard/dynamic_wizard_last_page'),
   'dcp/dynamic_wizard_last_page_old': () =>
@@ -53,13 +53,13 @@ const table = new RouteTable({
   '/corporateDcpWidget': () => import('../ui/pages/home/corporate/corporate_dcp_widget'),
   '/corporateDcpComplete': () => import('../ui/pages/home/corporate/corporate_dcp_complete'),
   compute_cf: () => import('../ui/onboarding/compute_cf/compute_cf'),
-  'dcp/summary_page': soon('SummaryPageSoon'),
+  'dcp/summary_page': () => import('../ui/pages/home/summary/summary_page'),
   'dcp/mealPlanInfo': soon('MealPlanInfoSoon'),
 });
 
 // The demonstration entry page switches the back end, so it is listed only where that is allowed.
 const demoTable = new RouteTable({
-  '/dCPSplashPage': soon('DCPSplashPageSoon'),
+  '/dCPSplashPage': () => import('../ui/pages/splash/dcp_splash_page'),
 });
 
 /** The care programme's route table. */

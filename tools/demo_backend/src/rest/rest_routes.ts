@@ -22,7 +22,7 @@ import {
   surveyStepReply,
 } from '../fixtures/survey_world.js';
 import { chartReply, fieldCatalogue, measurementItems } from '../fixtures/health_record_world.js';
-import { programmeConstraints } from '../fixtures/programmes_world.js';
+import { historyStatusReply, programmeConstraints } from '../fixtures/programmes_world.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -97,7 +97,9 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
   'dcp-preliminary': (user, q) =>
     q.program === demoProgramme.cod
       ? ok(phrItems(user, 'personal'))
-      : { status: 3, error: 'Programma sconosciuto' },
+      : programmeConstraints(user, q.program) === undefined
+        ? { status: 3, error: 'Programma sconosciuto' }
+        : ok([]),
   'dcp-show-tag': (user, _q, data) =>
     ok({
       programmi: {
@@ -114,10 +116,12 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
     data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '')
       ? ok(programmeStatusReply())
       : { status: 4, error: 'Programma non attivo' },
-  'dcp-user-status-anamnesi': (user, q, data) =>
-    data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '')
-      ? ok(anamnesisStatusReply(user))
-      : { status: 4, error: 'Programma non attivo' },
+  'dcp-user-status-anamnesi': (user, q, data) => {
+    if (data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? ''))
+      return ok(anamnesisStatusReply(user));
+    const status = historyStatusReply(user, q.program, data);
+    return status === undefined ? { status: 4, error: 'Programma non attivo' } : ok(status);
+  },
   'phr-settings': (user) => ok(phrItems(user, 'lifestyle')),
   'phr-item-search': (user, q) => {
     const all = q.category === 'measurement' ? measurementItems(user) : phrItems(user, q.category ?? '');

@@ -14,7 +14,7 @@ const queryValue = (text: string) => encodeURIComponent(text).replace(/%20/g, '+
 
 /** Picture addresses of family members and doctors, built here without a call. */
 export class UseCaseAsset extends UseCaseBase {
-  private origin(): string {
+  origin(): string {
     return `${ApiBuildSettings.instance.urlScheme}://${DorvelaWebServiceDmr.getConfiguration().getAuthority()}`;
   }
 

@@ -1,7 +1,6 @@
 import { PageSoon } from '../onboarding/page_soon';
 
 // The care programme's pages, each until it is built: the page says so and offers the way back.
-export const DcpHomePageSoon = () => <PageSoon page="DcpHomePage" />;
 export const HaveChildrenSoon = () => <PageSoon page="HaveChildren" />;
 export const DCPOneFormSoon = () => <PageSoon page="DCPOneForm" />;
 export const ConfirmWidgetSoon = () => <PageSoon page="ConfirmWidget" />;
@@ -28,5 +27,4 @@ export const FoodAndBeverageMicroDetailSoon = () => <PageSoon page="FoodAndBever
 export const FoodAndBeverageIngredientSoon = () => <PageSoon page="FoodAndBeverageIngredient" />;
 export const DcpDocWidgetSoon = () => <PageSoon page="DcpDocWidget" />;
 export const DCPSplashPageSoon = () => <PageSoon page="DCPSplashPage" />;
-export const SummaryPageSoon = () => <PageSoon page="SummaryPage" />;
 export const MealPlanInfoSoon = () => <PageSoon page="MealPlanInfo" />;

@@ -152,7 +152,11 @@ export default function MeasuramentForm() {
 
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && leave()}>
-      <Screen appBar={<AppBar title={args.titleAppBar} close onBack={leave} />} bottom={bottom}>
+      <Screen
+        data={{ 'data-page': 'MeasuramentForm' }}
+        appBar={<AppBar title={args.titleAppBar} close onBack={leave} />}
+        bottom={bottom}
+      >
         <div className={styles.body}>
           {showTitle && (
             <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">

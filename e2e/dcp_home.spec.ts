@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { animationsSettled, annasChip, openAnnasHome, openSarasProgrammes } from './demo_pages';
+import { expect, expectAccessible, test } from './fixtures';
+
+const LANGUAGES = [
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    tab: 'Programmi',
+    news: 'NUOVO',
+    summary: 'Il tuo riepilogo sul programma',
+    recapTitle: /Il tuo riepilogo sul/,
+    back: 'Indietro',
+    banner: 'Consigli per te',
+    history: "Completa l'anamnesi",
+    retry: 'Riprova',
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    tab: 'Programs',
+    news: 'NEWS',
+    summary: 'Your program summary',
+    recapTitle: 'Your summary of the program',
+    back: 'Back',
+    banner: 'Consigli per te',
+    history: 'Complete the medical history',
+    retry: 'Try again',
+  },
+];
+
+const home = (page: Page) => page.locator('[data-page="DcpHomePage"]');
+
+/** Anna's programmes tab, once her shell has settled on its start tab. */
+async function openAnnasProgrammes(page: Page, code: 'it' | 'en', tab: string): Promise<void> {
+  await openAnnasHome(page, code);
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+  // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
+  await page.waitForTimeout(700);
+  await page.getByRole('navigation').getByRole('button', { name: tab }).click();
+}
+
+for (const lang of LANGUAGES) {
+  test.describe(`programme home in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+
+    test('a running programme shows its summary card with news and its calls to action', async ({ page }) => {
+      await openAnnasProgrammes(page, lang.code, lang.tab);
+      await page.getByRole('button', { name: /Vivi in salute/ }).click();
+      await expect(home(page)).toBeVisible();
+      const summary = home(page).getByRole('button', { name: new RegExp(lang.summary) });
+      await expect(summary).toContainText(lang.news);
+      await expect(home(page).getByText(lang.banner)).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'running home');
+      await page.screenshot({ path: `test-results/dcp_home_running_${lang.locale}.png`, fullPage: true });
+      await summary.click();
+      const recap = page.locator('[data-page="SummaryPage"]');
+      await expect(recap.getByRole('heading', { name: lang.recapTitle })).toBeVisible();
+      const first = recap.getByRole('button', { name: /Il tuo percorso/ });
+      await first.click();
+      await expect(first).toHaveAttribute('aria-expanded', 'true');
+      await expect(recap.getByText('Hai completato le prime due settimane del programma.')).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'summary');
+      await page.screenshot({ path: `test-results/dcp_summary_${lang.locale}.png`, fullPage: true });
+      // Another site's page opens outside the app.
+      await page
+        .context()
+        .route('https://example.invalid/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<html lang="it"><title>Dieta</title></html>' }),
+        );
+      await recap.getByRole('button', { name: /Approfondimenti/ }).click();
+      const [outside] = await Promise.all([
+        page.waitForEvent('popup'),
+        recap.getByRole('button', { name: 'La dieta per il cuore' }).click(),
+      ]);
+      expect(outside.url()).toContain('example.invalid/dieta-cuore');
+      await outside.close();
+      // Opened once, the summary has no news any more.
+      await page.getByRole('button', { name: lang.back }).click();
+      await page.getByRole('button', { name: lang.back }).click();
+      await page.getByRole('button', { name: /Vivi in salute/ }).click();
+      await expect(home(page).getByRole('button', { name: new RegExp(lang.summary) })).not.toContainText(
+        lang.news,
+      );
+      await page.request.post('/demo/restore-accounts');
+    });
+
+    test('a programme whose medical history is due lists it first', async ({ page }) => {
+      await openSarasProgrammes(page, lang.code, lang.tab);
+      await page
+        .getByRole('tabpanel')
+        .getByRole('button', { name: /Dormire meglio/ })
+        .click();
+      await expect(home(page).getByRole('heading', { name: lang.history })).toBeVisible();
+      await expect(home(page).getByRole('button', { name: /Sesso/ })).toBeVisible();
+      await expectAccessible(page, 'medical history');
+      await page.screenshot({ path: `test-results/dcp_home_history_${lang.locale}.png`, fullPage: true });
+    });
+
+    test('a failed first load offers the retry, which brings the home', async ({ page }) => {
+      let failing = true;
+      await page.route('**/api/1.0/dcp-user-status-anamnesi**', (route) =>
+        failing ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+      );
+      await openSarasProgrammes(page, lang.code, lang.tab);
+      await page
+        .getByRole('tabpanel')
+        .getByRole('button', { name: /Dormire meglio/ })
+        .click();
+      const retry = home(page).getByRole('button', { name: lang.retry });
+      await expect(retry).toBeVisible();
+      await expectAccessible(page, 'failed first load');
+      failing = false;
+      await retry.click();
+      await expect(home(page).getByRole('heading', { name: lang.history })).toBeVisible();
+    });
+  });
+}

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import type { BannerCta } from 'zr_api_communication';
+import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { UserModelDCP } from '../../../model/user_model_dcp';
+import type { DcpHomeVM } from '../../../view_model/dcp_home_vm';
+import { CompleteSurveyBox, DcpAnamnesiActivities } from './dcp_anamnesi_activities';
+import { DcpActivitiesNew, DcpExploreGrid, DoctorBooking, DoctorCards, VideoBox } from './dcp_home_parts';
+import { completeBoxKeys, gridTitle, runningParts } from './dcp_home_rules';
+import { SummaryButton } from './widgets/summary_button';
+import styles from './dcp_home.module.css';
+
+/** The user's picture: their own, the warning picture when it cannot load, or their avatar. */
+export function UserImage(props: { vm: DcpHomeVM }) {
+  const look = props.vm.user?.userLook();
+  const picId = props.vm.user?.userView().picId ?? '';
+  const [broken, setBroken] = useState(false);
+  if (look === undefined) return null;
+  if (picId === '' && look.avatarAsset !== undefined)
+    return (
+      <AssetImage
+        name={look.avatarAsset}
+        packageName={props.vm.user instanceof UserModelDCP ? 'zr_dcp' : 'zr_dorvela'}
+        className={styles.avatar}
+      />
+    );
+  if (broken || look.pictureUrl === '')
+    return <AssetImage name="assets/dorvela_warning.png" className={styles.avatar} />;
+  return <img className={styles.avatar} src={look.pictureUrl} alt="" onError={() => setBroken(true)} />;
+}
+
+/** The user's picture and name, over both homes. */
+export function HomeHeader(props: { vm: DcpHomeVM }) {
+  return (
+    <div className={styles.header}>
+      <UserImage vm={props.vm} />
+      <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
+        {props.vm.getUserName()}
+      </ZrText>
+    </div>
+  );
+}
+
+/** The home of a running programme. */
+export function DcpHomeBasicNew(props: {
+  vm: DcpHomeVM;
+  extraBanners: readonly BannerCta[];
+  title: string | undefined;
+  videoSwitch: boolean;
+}) {
+  const t = useT();
+  const { vm } = props;
+  const parts = runningParts(vm.program, props.videoSwitch);
+  const isSubUser = vm.user?.userView().isSubUser === true;
+  return (
+    <div className={styles.content}>
+      <HomeHeader vm={vm} />
+      {parts.summary && <SummaryButton isNew={parts.summaryIsNew} />}
+      <div className={styles.gap8} />
+      {parts.videos && <VideoBox title={props.title} seen={false} />}
+      <DoctorCards program={vm.program} user={vm.user} />
+      {parts.exploreGrid && (
+        <DcpExploreGrid program={vm.program} user={vm.user} title={t('dcp_detail_page_42')} />
+      )}
+      <DcpActivitiesNew extraBanners={props.extraBanners} />
+      <ZrText
+        as="h2"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.sectionTitle}
+      >
+        {gridTitle(t, isSubUser, vm.getUserName())}
+      </ZrText>
+      <DoctorBooking pictures={parts.categories.length === 0 ? [] : vm.categoryPictures()} />
+      {parts.videos && <VideoBox title={props.title} seen header="dcp_detail_page_48" />}
+    </div>
+  );
+}
+
+/** The home of a programme whose medical history is still due. */
+export function DcpHomeAnamnesi(props: { vm: DcpHomeVM; title: string | undefined; videoSwitch: boolean }) {
+  const { vm } = props;
+  const videos = runningParts(vm.program, props.videoSwitch).videos;
+  const keys = completeBoxKeys(vm.preliminary?.length ?? 0);
+  return (
+    <div className={styles.content}>
+      <HomeHeader vm={vm} />
+      {videos && <VideoBox title={props.title} seen={false} />}
+      <DcpAnamnesiActivities
+        surveys={vm.surveys}
+        preliminary={vm.preliminary}
+        program={vm.program}
+        user={vm.user}
+      />
+      <div className={styles.gap16} />
+      <CompleteSurveyBox titleKey={keys.title} subtitleKey={keys.subtitle} />
+      <div className={styles.gap16} />
+      {videos && <VideoBox title={props.title} seen header="dcp_detail_page_48" />}
+    </div>
+  );
+}

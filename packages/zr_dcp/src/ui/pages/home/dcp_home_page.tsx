@@ -1,0 +1,191 @@
+import {
+  invalidateLoads,
+  PopScope,
+  useAction,
+  useBuildContext,
+  useLoad,
+  useRouteData,
+} from '@corvalto/toolkit';
+import { useEffect, useReducer, useState } from 'react';
+import {
+  AppBar,
+  AssetImage,
+  BaseTheme,
+  CustomRefreshDcp,
+  DeviceUtils,
+  LoadErrorView,
+  NavigatorBase,
+  PubSub,
+  Screen,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { DcpHomeVM } from '../../../view_model/dcp_home_vm';
+import { DcpHomeAnamnesi, DcpHomeBasicNew, HomeHeader } from './dcp_home_content';
+import { homeArgsOf, homeTitle, toastOf } from './dcp_home_rules';
+import styles from './dcp_home.module.css';
+import './dcp_home_events';
+
+/** The home of one care programme for one person: its medical history first, then the programme. */
+export default function DcpHomePage() {
+  const t = useT();
+  const context = useBuildContext();
+  const data = useRouteData<'dcp/home_detail'>();
+  // Read once, as the page opens.
+  const [args] = useState(() => homeArgsOf(data));
+  const [vm] = useState(() => new DcpHomeVM(args.program, args.user, { mainUser: args.mainUser }));
+  const [, programChanged] = useReducer((n: number) => n + 1, 0);
+  const person = args.user?.userView();
+  const key = ['dcp/home_detail', args.program?.getCod() ?? '', person?.userId, person?.subUserId];
+  const [load, retry] = useLoad(key, () => {
+    PubSub.instance.publishEvent('reloadSpecBanners', 'dcp/home_detail', {});
+    return vm.loadNext();
+  });
+  const [openRecap] = useAction(() => vm.loadRecap(), { blocking: true });
+  const [recapFailed, setRecapFailed] = useState(false);
+
+  useEffect(() => () => vm.dispose(), [vm]);
+
+  const reload = (withProgram: boolean) => {
+    if (withProgram) vm.askProgramReload();
+    setRecapFailed(false);
+    invalidateLoads(key);
+  };
+  useBusEvent('reloadHomeDcp', () => reload(false));
+  useBusEvent('reload_doc_home', () => reload(true));
+  useBusEvent('reloadProgramDcp', (event) => {
+    if (vm.takeReloadedProgram(event.data)) programChanged();
+  });
+  useBusEvent('showToastDcp', (event) => {
+    const toast = toastOf(event.data);
+    const flag = (
+      <AssetImage
+        name="assets/dcp_circle_flag.png"
+        packageName="zr_dcp"
+        color={BaseTheme.white}
+        width={24}
+        height={24}
+      />
+    );
+    DeviceUtils.instance.showTimedNotification(
+      context,
+      toast.message,
+      flag,
+      toast.height === undefined ? {} : { height: toast.height },
+    );
+  });
+  useBusEvent('jupmToReca', () => {
+    void openRecap().then((outcome) => {
+      if (outcome === undefined) return;
+      if (!outcome.ok) {
+        // What is shown stays; the summary's failure is said once, in place.
+        setRecapFailed(true);
+        return;
+      }
+      NavigatorBase.instance.navigatorPush(NavigatorBase.instance.tabContext ?? context, 'dcp/summary_page', {
+        recapData: outcome.value,
+      });
+    });
+  });
+
+  const openSettings = () =>
+    NavigatorBase.instance.navigatorPush(context, 'dcp/settings', {
+      program: vm.program,
+      dmrToken: vm.getDmrToken(),
+      reloadProgram: () => reload(false),
+      nome: vm.getUserName(),
+      user: vm.user,
+      preliminary: vm.preliminary,
+      hasAnamnesi: vm.hasAnamnesi ?? false,
+    });
+
+  const settings = (
+    <button
+      type="button"
+      className={styles.settings}
+      aria-label={t('dcp_settings_program_7')}
+      onClick={openSettings}
+    >
+      <AssetImage
+        name="assets/dcp_settings.png"
+        packageName="zr_dcp"
+        width={24}
+        height={24}
+        color={BaseTheme.primary100}
+      />
+    </button>
+  );
+
+  const content = () => {
+    switch (load.kind) {
+      case 'loading':
+        return <HomeSkeleton vm={vm} />;
+      case 'error':
+        return <LoadErrorView failure={load.failure} onRetry={retry} />;
+      case 'empty':
+      case 'data': {
+        const failed = load.kind === 'data' && load.data.failed;
+        const notice = (failed || recapFailed) && (
+          <ZrText as="p" role="status" type={TextTypes.subhead} color="black100" className={styles.notice}>
+            {t('fail_request_message')}
+          </ZrText>
+        );
+        const home =
+          vm.hasAnamnesi === true ? (
+            <DcpHomeAnamnesi vm={vm} title={args.title} videoSwitch={vm.hasVideoBanner()} />
+          ) : (
+            <DcpHomeBasicNew
+              vm={vm}
+              extraBanners={vm.dcpExtraBanners ?? []}
+              title={args.title}
+              videoSwitch={vm.hasVideoBanner()}
+            />
+          );
+        return (
+          <>
+            {notice}
+            {home}
+          </>
+        );
+      }
+    }
+  };
+
+  return (
+    <PopScope canPop={args.canPop}>
+      <Screen
+        data={{ 'data-page': 'DcpHomePage' }}
+        appBar={
+          <AppBar
+            title={homeTitle(args.title, vm.getTitle())}
+            onBack={() => NavigatorBase.instance.popToFirstPage(context)}
+            action={settings}
+          />
+        }
+      >
+        <CustomRefreshDcp
+          onRefresh={() => {
+            reload(true);
+            return Promise.resolve();
+          }}
+          sliver={content()}
+        />
+      </Screen>
+    </PopScope>
+  );
+}
+
+/** While the first load runs: the person, then the shapes of what comes. */
+function HomeSkeleton(props: { vm: DcpHomeVM }) {
+  return (
+    <div className={styles.skeleton} aria-busy="true">
+      <HomeHeader vm={props.vm} />
+      <div className={styles.bone} style={{ width: '9.625rem', height: '0.75rem' }} />
+      <div className={styles.bone} style={{ height: '3rem' }} />
+      <div className={styles.bone} style={{ width: '9.625rem', height: '0.75rem' }} />
+      <div className={styles.bone} style={{ height: '8.5rem' }} />
+    </div>
+  );
+}
