@@ -42,7 +42,10 @@ const starts = [
 const lazyChunkLimit = 60 * KB;
 
 // Lazy chunks allowed past the limit, each with the reason it cannot be smaller.
-const largeChunks = {};
+const largeChunks = {
+  awesome_utils:
+    'the icon catalogue: the service names programme icons by their titles in the whole icon set; only the programme pages that draw such an icon load it',
+};
 // The roads are fetched with the entry (their own limits above); a later page never waits for them.
 const roadChunks = new Set(['start_road', 'shell_road']);
 
