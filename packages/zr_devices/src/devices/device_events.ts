@@ -15,6 +15,8 @@ declare global {
     updateDeviceStatus: Readonly<Record<string, never>>;
     // The Bluetooth badge shows whether the device answers.
     updateDeviceStatusBadge: { readonly connected: boolean };
+    // A wizard step shows or hides the Bluetooth badge.
+    showDeviceStatusBadge: { readonly show: boolean };
   }
 }
 

@@ -76,3 +76,18 @@ export function fetchShopToken(): Promise<CallOutcome<string>> {
     store.setTendalToken(deviceCallToken(), () => ok(store.tendalToken ?? ''), fail),
   );
 }
+
+/** The models a first-generation pairing offers: enabled and not saved yet. */
+export function modelsToPair(): Device[] {
+  return DeviceViewModel.instance.getSupportedDevices();
+}
+
+/** The models the shop's pairing offers: every enabled one, saved or not. */
+export function modelsWithShop(): Device[] {
+  return DeviceViewModel.instance.getSupportedDevicesTendal();
+}
+
+/** A fresh driver of the chosen model becomes the current one. */
+export function chooseModel(model: Device, context: BuildContext): void {
+  DeviceViewModel.instance.selectDevice(model.index ?? -1, null, null, context);
+}
