@@ -1,15 +1,17 @@
+import type { TextKey } from 'zr_utils';
+
 // Which steps each wizard shows, and how its progress bar and back button move through them.
 
 /** Where a preparation page takes a text or picture from: a text key, or the selected driver. */
 export type Source =
-  | { readonly key: string }
+  | { readonly key: TextKey }
   | { readonly driver: 'subTitleSuggestion1' | 'widgetSuggestion1' | 'widgetSuggestion2' }
   | { readonly image: 'imageSuggestion1' | 'imageSuggestion2' | 'imageSuggestion3' | 'deviceAsset' };
 
 /** A footer of text keys; the emphasised key shows in the secondary colour, a gap adds space above. */
 export interface FooterKeys {
   readonly gap: boolean;
-  readonly keys: readonly string[];
+  readonly keys: readonly TextKey[];
   readonly emphasised?: number;
 }
 
@@ -18,7 +20,7 @@ export type WizardStep =
   | { readonly kind: 'status' }
   | {
       readonly kind: 'selected';
-      readonly title: string | null;
+      readonly title: TextKey | null;
       readonly subTitle: Source | null;
       readonly image: Source;
       readonly footer: Source | FooterKeys | null;
@@ -33,7 +35,7 @@ export type WizardStep =
 
 export interface PairPage {
   readonly step: WizardStep;
-  readonly title: string;
+  readonly title: TextKey;
 }
 
 export interface PairPages {
@@ -41,7 +43,7 @@ export interface PairPages {
   readonly stepCount: number;
 }
 
-const SETUP = 'device_configuration';
+const SETUP: TextKey = 'device_configuration';
 const suggestion = (
   isConnect: boolean,
   image: 'imageSuggestion1' | 'imageSuggestion2' = 'imageSuggestion1',
@@ -55,8 +57,8 @@ const suggestion = (
   isConnect,
 });
 const selected = (
-  title: string,
-  subTitle: string,
+  title: TextKey,
+  subTitle: TextKey,
   image: 'imageSuggestion1' | 'imageSuggestion2' | 'imageSuggestion3' | 'deviceAsset',
   footer: FooterKeys,
   isConnect: boolean,
@@ -73,7 +75,7 @@ const sync = (pairOnFound: boolean, showProgressRing = true): WizardStep => ({
   pairOnFound,
   showProgressRing,
 });
-const page = (step: WizardStep, title = SETUP): PairPage => ({ step, title });
+const page = (step: WizardStep, title: TextKey = SETUP): PairPage => ({ step, title });
 
 /** The pages of a pairing wizard for the device chosen so far (none counts as a kit device). */
 export function pairPages(deviceName: string | null, kitFamily: boolean | null): PairPages {
