@@ -1,5 +1,5 @@
 import { installMemoryPlatform } from '@corvalto/platform';
-import { BuildContextScope } from '@corvalto/toolkit';
+import { BuildContextScope, Navigator } from '@corvalto/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
@@ -19,7 +19,9 @@ class Texts extends Languages {
 }
 const inEnglish = (node: ReactNode) =>
   render(
-    <BuildContextScope value={{ localization: new Texts(), languageCode: 'en' }}>{node}</BuildContextScope>,
+    <BuildContextScope value={{ localization: new Texts(), languageCode: 'en' }}>
+      <Navigator home={node} onGenerateRoute={() => null} />
+    </BuildContextScope>,
   );
 
 /** A native driver that only records what it is asked and reports what the test sets. */

@@ -1,4 +1,4 @@
-import { useBuildContext, useNavigator, type BuildContext } from '@corvalto/toolkit';
+import { navigatorOf, useBuildContext, useNavigator, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { DeviceUtils, NavigatorBase, PubSub, useT, type TextKey } from 'zr_utils';
 import { followAdapter, wizardDevice } from '../../../../state/devices_state';
@@ -36,8 +36,15 @@ function confirm(
     message: t(`${prefix}_subtitle`),
     confirmText: t(`${prefix}_confirm`),
     cancelText: t(`${prefix}_cancel`),
-    onConfirm,
-    onCancel,
+    // the card closes only by its callbacks
+    onConfirm: () => {
+      navigatorOf(context).pop();
+      onConfirm();
+    },
+    onCancel: () => {
+      navigatorOf(context).pop();
+      onCancel();
+    },
   });
 }
 

@@ -1,4 +1,4 @@
-import { useBuildContext } from '@corvalto/toolkit';
+import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { BaseTheme, DeviceUtils, PubSub, TextTypes, ZrText, useT, type PubSubCallback } from 'zr_utils';
 import { wizardDevice } from '../../../../state/devices_state';
@@ -83,8 +83,14 @@ export function BluetoothDevicePair(props: { delegate: DeviceDelegate }) {
       message: t('device_stop_pair_subtitle'),
       confirmText: t('device_stop_sync_action'),
       cancelText: t('device_stop_sync_cancel'),
-      onConfirm: () => props.delegate.dismissWizard(),
-      onCancel: reloadPair,
+      onConfirm: () => {
+        navigatorOf(context).pop();
+        props.delegate.dismissWizard();
+      },
+      onCancel: () => {
+        navigatorOf(context).pop();
+        reloadPair();
+      },
     });
   };
 
