@@ -14,6 +14,9 @@ const LANGUAGES = [
     exit: 'Esci',
     cancel: 'Annulla',
     back: 'Indietro',
+    next: 'Continua',
+    prepare: 'Prepara il dispositivo',
+    connect: 'Connetti',
   },
   {
     code: 'en' as const,
@@ -27,6 +30,9 @@ const LANGUAGES = [
     exit: 'Exit',
     cancel: 'Cancel',
     back: 'Back',
+    next: 'Continue',
+    prepare: 'Prepare the device',
+    connect: 'Connect',
   },
 ];
 
@@ -73,6 +79,12 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.cancel }).click();
       await expect(page.getByText(lang.exitTitle)).toBeHidden();
 
+      await page.getByRole('button', { name: lang.next }).click();
+      await expect(page.getByRole('heading', { name: lang.prepare })).toBeVisible();
+      await expect(page.getByRole('button', { name: lang.connect })).toBeVisible();
+      await page.screenshot({ path: `test-results/device_wizard_prepare_${lang.locale}.png` });
+      await expectAccessible(page, 'pairing wizard, preparation');
+      await page.getByRole('button', { name: lang.back, exact: true }).click();
       await page.getByRole('button', { name: lang.back, exact: true }).click();
       await expect(page.getByRole('heading', { name: lang.selectTitle })).toBeVisible();
       await expect(bar).toHaveAttribute('aria-valuenow', '10');

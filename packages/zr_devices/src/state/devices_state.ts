@@ -1,7 +1,7 @@
 import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { KitRuntime } from 'zere_sdk';
 import { PubSub } from 'zr_utils';
-import type { Device } from '../devices/device';
+import type { Device, HintColumn, HintSpan } from '../devices/device';
 import { DeviceStatus } from '../devices/device_status';
 import { CentralizeData } from '../storage/centralize_data';
 import { DeviceViewModel } from '../view_model/device_view_model';
@@ -113,6 +113,19 @@ export const wizardDevice = {
   dispose: (): void => DeviceViewModel.instance.dispose(),
   clean: (): void => DeviceViewModel.instance.cleanDevice(),
   save: (): void => DeviceViewModel.instance.saveDevice(),
+  subTitleSuggestion: (context: BuildContext): string =>
+    DeviceViewModel.instance.subTitleSuggestion1(context) ?? '',
+  hints: (
+    context: BuildContext,
+    which: 'widgetSuggestion1' | 'widgetSuggestion2',
+  ): readonly HintSpan[] | HintColumn | null =>
+    which === 'widgetSuggestion1'
+      ? DeviceViewModel.instance.widgetSuggestion1(context)
+      : DeviceViewModel.instance.widgetSuggestion2(context),
+  picture: (which: 'imageSuggestion1' | 'imageSuggestion2' | 'imageSuggestion3' | 'deviceAsset'): string =>
+    (which === 'deviceAsset'
+      ? DeviceViewModel.instance.getDeviceAsset()
+      : DeviceViewModel.instance[which]()) ?? '',
   progressTitle: (context: BuildContext): string => DeviceViewModel.instance.getProgressTitle(context) ?? '',
   progressSubTitle: (context: BuildContext): string =>
     DeviceViewModel.instance.getProgressSubTitle(context) ?? '',

@@ -4,6 +4,7 @@ import { DeviceStatusAction } from '../../widgets/device_status_action';
 import type { PairingDelegate } from '../device_delegate';
 import { BluetoothDevicePair } from '../pair/bluetooth_device_pair';
 import { BluetoothDevicePairComplete } from '../pair/bluetooth_device_pair_complete';
+import { BluetoothDeviceSelected } from '../status/bluetooth_device_selected';
 import { DevicesSelection } from '../selection/devices_selection';
 import { DevicesSelectionNew } from '../selection/devices_selection_new';
 import { WizardButtons } from '../widgets/wizard_buttons';
@@ -49,8 +50,18 @@ function Step(props: { step: WizardStep | undefined; host: HostName; delegate: P
       return <BluetoothDevicePair delegate={delegate} />;
     case 'pairComplete':
       return <BluetoothDevicePairComplete delegate={delegate} buttonColor={PRIMARY} successColor={SUCCESS} />;
-    case 'status':
     case 'selected':
+      return (
+        <BluetoothDeviceSelected
+          delegate={delegate}
+          title={step.title}
+          subTitle={step.subTitle}
+          image={step.image}
+          footer={step.footer}
+          isConnect={step.isConnect}
+        />
+      );
+    case 'status':
     case 'sync':
     case 'importMeasurement':
     case 'importConfiguration':
