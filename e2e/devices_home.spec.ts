@@ -20,6 +20,12 @@ const LANGUAGES = [
     termsTitle: 'Stai per accedere agli sconti sui dispositivi',
     accept: /Accetto i Termini e Condizioni/,
     next: 'Continua',
+    selectTitle: 'Seleziona il tuo dispositivo',
+    forSale: 'Disponibile per l’acquisto',
+    selectModel: 'Seleziona dispositivo',
+    // Each language a user the shop does not know yet: the terms come first.
+    shopUser: { token: 'dmr-token-anna', shopToken: 'negozio-1001' },
+    toCome: 'I tuoi dispositivi arriveranno presto',
     gotIt: 'Ho capito',
   },
   {
@@ -39,6 +45,11 @@ const LANGUAGES = [
     termsTitle: 'You are about to access the discounts on devices',
     accept: /I accept the Terms and Conditions/,
     next: 'Continue',
+    selectTitle: 'Select your device',
+    forSale: 'Available for purchase',
+    selectModel: 'Select device',
+    shopUser: { token: 'dmr-token-marta', shopToken: 'negozio-1003' },
+    toCome: 'Your devices are coming soon',
     gotIt: 'Got it',
   },
 ];
@@ -124,7 +135,7 @@ for (const lang of LANGUAGES) {
     test("a device's sheet opens the shop page signed in, after the partner's terms", async ({ page }) => {
       await recordOpenedOutside(page);
       await openAnnasHome(page, lang.code);
-      await openDevices(page, oximeter, { canSync: false, pin: '1234', token: 'dmr-token-anna' });
+      await openDevices(page, oximeter, { canSync: false, pin: '1234', token: lang.shopUser.token });
       await page.getByRole('button', { name: /^Oxy-9/ }).click();
       const sheet = page.getByRole('region', { name: 'Oxy-9' });
       await expect(sheet).toBeVisible();
@@ -143,8 +154,28 @@ for (const lang of LANGUAGES) {
 
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside))
-        .toEqual([expect.stringMatching(/^https:\/\/[^/]+\/demo\/shop\/oxy9\?Autologin=negozio-1001/)]);
+        .toEqual([
+          `https://${new URL(page.url()).host}/demo/shop/oxy9?Autologin=${lang.shopUser.shopToken}&zrApp=1`,
+        ]);
       await expect(terms).toBeHidden();
+    });
+
+    test("the shop's pairing begins with every model, the sold ones marked; a model's sheet moves it on", async ({
+      page,
+    }) => {
+      await openAnnasHome(page, lang.code);
+      await openDevices(page, oximeter, { canSync: true, pin: '1234', token: 'dmr-token-anna' });
+      await page.getByRole('button', { name: lang.add }).click();
+      await expect(page.getByRole('heading', { name: lang.selectTitle })).toBeVisible();
+      // The saved model is offered too, with its purchase row.
+      await expect(page.getByRole('button', { name: /^Oxy-9/ })).toContainText(lang.forSale);
+      await expect(page.getByRole('button', { name: /^Oxy-10/ })).not.toContainText(lang.forSale);
+      await page.screenshot({ path: `test-results/device_selection_${lang.locale}.png` });
+      await expectAccessible(page, 'device selection');
+      await page.getByRole('button', { name: /^Oxy-10/ }).click();
+      const sheet = page.getByRole('region', { name: 'Oxy-10' });
+      await sheet.getByRole('button', { name: lang.selectModel }).click();
+      await expect(page.getByRole('heading', { name: lang.toCome })).toBeVisible();
     });
   });
 }

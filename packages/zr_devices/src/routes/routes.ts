@@ -2,14 +2,14 @@ import { RouteTable, type RouteName } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import './route_map';
 
-const wizardToCome = (page: 'DevicePairToCome' | 'DevicePairNewToCome' | 'DeviceSyncToCome') => () =>
-  import('../ui/pages/wizard_to_come').then((m) => ({ default: m[page] }));
+const wizard = (page: 'DevicePair' | 'DevicePairNew' | 'DeviceSync') => () =>
+  import('../ui/pages/wizards/hosts/device_wizards').then((m) => ({ default: m[page] }));
 
 const table = new RouteTable({
   '/devices_home': () => import('../ui/pages/devices_home/devices_home'),
-  '/device_pair': wizardToCome('DevicePairToCome'),
-  '/device_pair_new': wizardToCome('DevicePairNewToCome'),
-  '/device_sync': wizardToCome('DeviceSyncToCome'),
+  '/device_pair': wizard('DevicePair'),
+  '/device_pair_new': wizard('DevicePairNew'),
+  '/device_sync': wizard('DeviceSync'),
   '/info_devices': () => import('../ui/pages/info_devices'),
   '/bluetooth_access': () => import('../ui/pages/bluetooth_access'),
 });

@@ -1,7 +1,8 @@
 import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { KitRuntime } from 'zere_sdk';
 import { PubSub } from 'zr_utils';
-import type { Device } from '../devices/device';
+import type { Device, HintColumn, HintSpan } from '../devices/device';
+import { DeviceStatus } from '../devices/device_status';
 import { CentralizeData } from '../storage/centralize_data';
 import { DeviceViewModel } from '../view_model/device_view_model';
 
@@ -75,4 +76,68 @@ export function fetchShopToken(): Promise<CallOutcome<string>> {
   return callOutcome<string>((ok, fail) =>
     store.setTendalToken(deviceCallToken(), () => ok(store.tendalToken ?? ''), fail),
   );
+}
+
+/** The models a first-generation pairing offers: enabled and not saved yet. */
+export function modelsToPair(): Device[] {
+  return DeviceViewModel.instance.getSupportedDevices();
+}
+
+/** The models the shop's pairing offers: every enabled one, saved or not. */
+export function modelsWithShop(): Device[] {
+  return DeviceViewModel.instance.getSupportedDevicesTendal();
+}
+
+/** A fresh driver of the chosen model becomes the current one. */
+export function chooseModel(model: Device, context: BuildContext): void {
+  DeviceViewModel.instance.selectDevice(model.index ?? -1, null, null, context);
+}
+
+/** The wizards' hold on the selected driver; each call does nothing while none is selected. */
+export const wizardDevice = {
+  name: (): string | null => DeviceViewModel.instance.getDeviceName(),
+  asset: (): string => DeviceViewModel.instance.getDeviceAsset(),
+  kitFamily: (): boolean | null => DeviceViewModel.instance.zereSdkSupported(),
+  /** How a pairing ended, as the result page tells it. */
+  pairOutcome: (): 'paired' | 'waitingPair' | 'failed' => {
+    const status = DeviceViewModel.instance.getStatus();
+    if (status === DeviceStatus.deviceDisconnected) return 'paired';
+    return status === DeviceStatus.waitingPair ? 'waitingPair' : 'failed';
+  },
+  initDevice: (): void => DeviceViewModel.instance.initDevice(),
+  addEvents: (): void => DeviceViewModel.instance.addEvents(),
+  startScan: (syncOnFound: boolean): void => DeviceViewModel.instance.startScan(syncOnFound),
+  stopScan: (): void => DeviceViewModel.instance.stopScan(),
+  stopReading: (): void => DeviceViewModel.instance.stopReading(),
+  forceDisconnect: (): void => DeviceViewModel.instance.forceDisconnect(),
+  dispose: (): void => DeviceViewModel.instance.dispose(),
+  clean: (): void => DeviceViewModel.instance.cleanDevice(),
+  save: (): void => DeviceViewModel.instance.saveDevice(),
+  subTitleSuggestion: (context: BuildContext): string =>
+    DeviceViewModel.instance.subTitleSuggestion1(context) ?? '',
+  hints: (
+    context: BuildContext,
+    which: 'widgetSuggestion1' | 'widgetSuggestion2',
+  ): readonly HintSpan[] | HintColumn | null =>
+    which === 'widgetSuggestion1'
+      ? DeviceViewModel.instance.widgetSuggestion1(context)
+      : DeviceViewModel.instance.widgetSuggestion2(context),
+  picture: (which: 'imageSuggestion1' | 'imageSuggestion2' | 'imageSuggestion3' | 'deviceAsset'): string =>
+    (which === 'deviceAsset'
+      ? DeviceViewModel.instance.getDeviceAsset()
+      : DeviceViewModel.instance[which]()) ?? '',
+  progressTitle: (context: BuildContext): string => DeviceViewModel.instance.getProgressTitle(context) ?? '',
+  progressSubTitle: (context: BuildContext): string =>
+    DeviceViewModel.instance.getProgressSubTitle(context) ?? '',
+  checkProgressComplete: (onProgress: () => void, onSuccess: () => void, onError: () => void): void =>
+    DeviceViewModel.instance.checkProgressComplete(onProgress, onSuccess, onError),
+};
+
+/** Follows the adapter: the current state first, then each change; answers the cancel. */
+export function followAdapter(onState: (on: boolean, state: string) => void): () => void {
+  if (!KitRuntime.isInstalled) return () => undefined;
+  const subscription = KitRuntime.instance.transport.adapterState.listen((state) =>
+    onState(state === 'on', state),
+  );
+  return () => subscription.cancel();
 }

@@ -1,0 +1,96 @@
+import { openAnnasHome } from './demo_pages';
+import { expect, expectAccessible, test } from './fixtures';
+
+const LANGUAGES = [
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    add: 'Aggiungi dispositivo',
+    selectTitle: 'Seleziona il tuo dispositivo',
+    selectModel: 'Seleziona dispositivo',
+    setup: 'Configurazione',
+    close: 'Chiudi',
+    exitTitle: 'Vuoi davvero uscire?',
+    exit: 'Esci',
+    cancel: 'Annulla',
+    back: 'Indietro',
+    next: 'Continua',
+    prepare: 'Prepara il dispositivo',
+    connect: 'Connetti',
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    add: 'Add device',
+    selectTitle: 'Select your device',
+    selectModel: 'Select device',
+    setup: 'Setup',
+    close: 'Close',
+    exitTitle: 'Are you sure you want to exit?',
+    exit: 'Exit',
+    cancel: 'Cancel',
+    back: 'Back',
+    next: 'Continue',
+    prepare: 'Prepare the device',
+    connect: 'Connect',
+  },
+];
+
+const oximeter = [{ id: 'Oxy9', uuid: 'C8:00:00:00:00:09', lastSync: '' }];
+
+for (const lang of LANGUAGES) {
+  test.describe(`the pairing wizard in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+
+    test('moves on from the chosen model with its bar, goes back, and asks before closing', async ({
+      page,
+    }) => {
+      await openAnnasHome(page, lang.code);
+      expect(
+        await page.evaluate(
+          (saved) =>
+            window.corvaltoDemo?.openDevices(saved, { canSync: true, pin: '1234', token: 'dmr-token-anna' }),
+          oximeter,
+        ),
+      ).toBe(true);
+      await page.getByRole('button', { name: lang.add }).click();
+      await expect(page.getByRole('heading', { name: lang.selectTitle })).toBeVisible();
+      const bar = page.getByRole('progressbar', { name: lang.setup });
+      await expect(bar).toHaveAttribute('aria-valuenow', '10');
+      await page.getByRole('button', { name: /^Oxy-10/ }).click();
+      await page
+        .getByRole('region', { name: 'Oxy-10' })
+        .getByRole('button', { name: lang.selectModel })
+        .click();
+      // the first move divides by the list of no device yet: an eighth
+      await expect(bar).toHaveAttribute('aria-valuenow', '13');
+      await expect(page.getByRole('heading', { name: lang.setup })).toBeVisible();
+      await page.screenshot({ path: `test-results/device_wizard_${lang.locale}.png` });
+      await expectAccessible(page, 'pairing wizard, second page');
+
+      await page.getByRole('button', { name: lang.close }).click();
+      await expect(page.getByText(lang.exitTitle)).toBeVisible();
+      await expectAccessible(page, 'pairing wizard, exit question');
+      await page.getByRole('button', { name: lang.cancel }).click();
+      await expect(page.getByText(lang.exitTitle)).toBeHidden();
+
+      await page.getByRole('button', { name: lang.next }).click();
+      await expect(page.getByRole('heading', { name: lang.prepare })).toBeVisible();
+      await expect(page.getByRole('button', { name: lang.connect })).toBeVisible();
+      await page.screenshot({ path: `test-results/device_wizard_prepare_${lang.locale}.png` });
+      await expectAccessible(page, 'pairing wizard, preparation');
+      await page.getByRole('button', { name: lang.back, exact: true }).click();
+      await page.getByRole('button', { name: lang.back, exact: true }).click();
+      await expect(page.getByRole('heading', { name: lang.selectTitle })).toBeVisible();
+      await expect(bar).toHaveAttribute('aria-valuenow', '10');
+      await page.getByRole('button', { name: lang.close }).click();
+      await page.getByRole('button', { name: lang.exit }).click();
+      await expect(page.getByRole('button', { name: lang.add })).toBeVisible();
+    });
+  });
+}

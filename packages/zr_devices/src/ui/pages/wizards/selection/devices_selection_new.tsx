@@ -1,0 +1,70 @@
+import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
+import { useState } from 'react';
+import { BaseTheme, CorvaltoDeviceUtils, TextTypes, ZrText, useT } from 'zr_utils';
+import type { Device } from '../../../../devices/device';
+import { modelsWithShop } from '../../../../state/devices_state';
+import { DeviceDetailNew } from '../../device_detail/device_detail_new';
+import type { PairingDelegate } from '../device_delegate';
+import { DeviceBoxItemGridNew } from './device_tiles';
+import { offeredModels } from './selection_rules';
+import { useConfirmModel } from './use_confirm_model';
+import styles from './selection.module.css';
+
+/** The shop's pairing's first step: every enabled model; a model's sheet confirms the choice. */
+export function DevicesSelectionNew(props: {
+  parent: PairingDelegate;
+  supportedFriendly: readonly string[];
+  token: string;
+}) {
+  const t = useT();
+  const context = useBuildContext();
+  const [devices] = useState(() => offeredModels(modelsWithShop(), props.supportedFriendly));
+  const confirm = useConfirmModel(props.parent);
+  // The sheet's select makes that tile's model the driver, also when the tap cleared the selection.
+  const showInfoDevice = (device: Device) =>
+    void CorvaltoDeviceUtils.instance.showCustomModal(context, {
+      content: (
+        <DeviceDetailNew
+          deviceAsset={device.getDeviceAsset() ?? ''}
+          brandAsset={device.getBrandAsset()}
+          deviceName={device.deviceName ?? ''}
+          measurements={device.getListService(context)}
+          texts={[
+            t('device_modal_detail_measuration'),
+            '',
+            t('tendal_link'),
+            t('device_delete'),
+            t('device_select_modal'),
+          ]}
+          hasLink={(device.shopLink ?? '') !== ''}
+          link={device.shopLink ?? ''}
+          onSelect={() => {
+            navigatorOf(context).pop();
+            void confirm(device);
+          }}
+        />
+      ),
+      expand: false,
+      backgroundColor: BaseTheme.white,
+    });
+  return (
+    <section className={styles.step} aria-labelledby="select-device-new">
+      <ZrText as="h1" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+        <span id="select-device-new">{t('device_select_device')}</span>
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {t('device_select_single_new')}
+      </ZrText>
+      <div className={`${styles.grid} ${styles.gridNew}`}>
+        {devices.map((device) => (
+          <DeviceBoxItemGridNew
+            key={device.id}
+            device={device}
+            token={props.token}
+            onTap={() => showInfoDevice(device)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,102 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import { BaseTheme, TextTypes, ZrText, useT, type TextKey } from 'zr_utils';
+import { wizardDevice } from '../../../../state/devices_state';
+import { MediaPicture } from '../../info_devices';
+import type { DeviceDelegate } from '../device_delegate';
+import type { FooterKeys, Source } from '../hosts/wizard_pages';
+import { WizardButtons } from '../widgets/wizard_buttons';
+import styles from '../pair/pair.module.css';
+
+interface Span {
+  readonly text: string;
+  readonly emphasised: boolean;
+  readonly underline?: boolean;
+}
+
+/** The footer's runs of text, from the page's keys or the driver's own hints. */
+function footerSpans(
+  footer: Source | FooterKeys | null,
+  t: (key: TextKey) => string,
+  hints: (which: 'widgetSuggestion1' | 'widgetSuggestion2') => ReturnType<typeof wizardDevice.hints>,
+): { gap: boolean; spans: readonly Span[] } | null {
+  if (footer === null) return null;
+  if ('keys' in footer) {
+    const name = wizardDevice.name() ?? '';
+    return {
+      gap: footer.gap,
+      spans: footer.keys.map((key, i) => ({
+        text: t(key).replaceAll('NOMEDEVICE', name),
+        emphasised: i === footer.emphasised,
+      })),
+    };
+  }
+  if (!('driver' in footer) || footer.driver === 'subTitleSuggestion1') return null;
+  const given = hints(footer.driver);
+  if (given === null) return null;
+  const list = 'spans' in given ? given.spans : given;
+  const toSpan = (s: (typeof list)[number]): Span => ({
+    text: s.text,
+    emphasised: s.colour === 'secondary100' || s.weight === 'medium',
+    underline: s.underline,
+  });
+  return { gap: 'spans' in given && given.space > 0, spans: list.map(toSpan) };
+}
+
+/** An instruction page: what to do with the device, its picture, and back or on. */
+export function BluetoothDeviceSelected(props: {
+  delegate: DeviceDelegate;
+  title: TextKey | null;
+  subTitle: Source | null;
+  image: Source;
+  footer: Source | FooterKeys | null;
+  isConnect: boolean;
+}) {
+  const t = useT();
+  const context = useBuildContext();
+  const subTitle =
+    props.subTitle === null
+      ? ''
+      : 'key' in props.subTitle
+        ? t(props.subTitle.key)
+        : wizardDevice.subTitleSuggestion(context);
+  const picture = 'image' in props.image ? wizardDevice.picture(props.image.image) : '';
+  const footer = footerSpans(props.footer, t, (which) => wizardDevice.hints(context, which));
+  return (
+    <section className={styles.step} aria-labelledby="selected-title" data-step="BluetoothDeviceSelected">
+      <ZrText as="h1" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+        <span id="selected-title">{t(props.title ?? 'device_prepare')}</span>
+      </ZrText>
+      {subTitle !== '' && (
+        <ZrText as="p" type={TextTypes.title3} color="black80">
+          {subTitle}
+        </ZrText>
+      )}
+      <div className={styles.flex} />
+      <div className={styles.failure}>
+        <MediaPicture path={picture} width={190} alt={wizardDevice.name() ?? ''} />
+      </div>
+      {footer !== null && (
+        <ZrText as="p" type={TextTypes.body} color="black100" className={footer.gap ? styles.gap : undefined}>
+          {footer.spans.map((s, i) =>
+            s.emphasised ? (
+              <strong key={i} className={s.underline === true ? styles.link : styles.emphasis}>
+                {s.text}
+              </strong>
+            ) : (
+              <span key={i}>{s.text}</span>
+            ),
+          )}
+        </ZrText>
+      )}
+      <div className={styles.flex} />
+      <WizardButtons
+        backLabel={t('device_back')}
+        nextLabel={t(props.isConnect ? 'device_connect' : 'device_continue')}
+        onBack={props.delegate.goBack}
+        onNext={props.delegate.goNext}
+        nextEnabled
+        hasNextArrow={!props.isConnect}
+      />
+    </section>
+  );
+}
