@@ -57,12 +57,14 @@ export function useNotesActions(state: NotesState) {
     popup('delete_note_complete_timed_popup_event', 'cancel');
     const outcome = await remove();
     if (!outcome) return;
-    PubSub.instance.publishEvent('checkHomeCards', 'DcpHomePage', {});
     if (outcome.ok) {
+      PubSub.instance.publishEvent('reloadNotes', 'Notes');
+      PubSub.instance.publishEvent('checkHomeCards', 'DcpHomePage', {});
       navigatorOf(context).pop();
       return;
     }
     popup('delete_note_failure_event');
+    PubSub.instance.publishEvent('checkHomeCards', 'DcpHomePage', {});
     device.showTimedNotification(context, t('error_title'), icon('assets/error.png'), { time: 5 });
   };
 
