@@ -45,7 +45,7 @@ describe('the note page arguments', () => {
     expect(args.programs).toEqual([]);
     expect(args.date).toBe(now);
     expect(args.name).toBeUndefined();
-    expect(readNotesArgs(undefined, now).mode).toBe(Mode.uneditable);
+    expect(readNotesArgs(undefined, now).mode).toBe(Mode.create);
   });
 });
 

@@ -48,7 +48,8 @@ export function readNotesArgs(
   const d = data ?? {};
   const user = d.user;
   const modeInt = d.mode_int;
-  let mode = isMode(d.mode) ? d.mode : Mode.uneditable;
+  // Without a data map nothing is read: the page stays a new note.
+  let mode = data === undefined ? Mode.create : isMode(d.mode) ? d.mode : Mode.uneditable;
   if (isInt(modeInt) && isMode(modeInt)) mode = modeInt;
   const programs =
     Array.isArray(d.programs) && d.programs.every((p) => p instanceof DmrProgram) ? d.programs : [];
