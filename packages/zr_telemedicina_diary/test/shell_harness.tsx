@@ -36,7 +36,12 @@ export interface Harness {
  * The page on a navigator as its route opens it; every other route is a plain page showing its
  * name, so a test sees where the page went.
  */
-export function mountPage(name: string, page: ReactNode, code: 'it' | 'en' = 'en'): Harness {
+export function mountPage(
+  name: string,
+  page: ReactNode,
+  code: 'it' | 'en' = 'en',
+  data: Readonly<Record<string, unknown>> = {},
+): Harness {
   const generate = (settings: RouteSettings) =>
     new Route({ settings, builder: () => <p>{`opened ${settings.name}`}</p> });
   let nav: NavigatorState | undefined;
@@ -50,7 +55,7 @@ export function mountPage(name: string, page: ReactNode, code: 'it' | 'en' = 'en
   act(() => {
     void navigator.push(
       new Route({
-        settings: { name, arguments: { fullscreenDialog: false, data: {} } },
+        settings: { name, arguments: { fullscreenDialog: false, data } },
         builder: () => page,
       }),
     );

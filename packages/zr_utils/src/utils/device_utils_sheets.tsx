@@ -10,7 +10,7 @@ import {
   WheelPicker,
   type BuildContext,
 } from '@corvalto/toolkit';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { BaseTheme } from '../theme/base_theme';
 import { cssColor, paletteVar, themeColors } from '../theme/theme_css';
 import { ZrText } from '../ui/text/zr_text';
@@ -234,13 +234,17 @@ function TimedNotificationCard(props: {
 }) {
   const navigator = useNavigator();
   const route = useModalRoute();
+  // The undo must be at hand at once: a keyboard or screen-reader user lands on it.
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => button.current?.focus(), []);
   return (
     <div className={styles.timedCard}>
       {props.image}
-      <ZrText as="p" className={styles.timedMessage} type={TextTypes.body} color="white">
+      <ZrText as="p" role="status" className={styles.timedMessage} type={TextTypes.body} color="white">
         {props.message}
       </ZrText>
       <button
+        ref={button}
         type="button"
         className={styles.textButton}
         onClick={() => {

@@ -22,7 +22,7 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ['/login_settings', () => import('../login/login_settings').then((m) => ({ default: m.LoginSettings }))],
   ['/login_face_id', () => import('../login/login_face_id').then((m) => ({ default: m.LoginFaceId }))],
   ['/measurements_detail', toCome('MeasurementsDetail')],
-  ['/notes', toCome('Notes')],
+  ['/notes', () => import('../notes/notes').then((m) => ({ default: m.Notes }))],
   ['/profile', toCome('Profile')],
   ['/overview', toCome('Overview')],
   ['/diary', toCome('Diary')],

@@ -1,0 +1,82 @@
+import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
+import type { DmrProgram } from 'zr_api_communication';
+import { UseCaseNote } from '../communication/use_case_note';
+import { CentralizeData } from '../storage/centralize_data';
+
+/** The note's time: the calendar day it belongs to, at the present clock. */
+export function noteTime(day: Date, now: Date = new Date()): number {
+  const at = new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+  );
+  return Math.trunc(at.getTime() / 1000);
+}
+
+export interface NoteRequest {
+  readonly content: string;
+  readonly filters: string;
+  readonly mood: number;
+}
+
+/** The note page's calls: add, edit and delete a note for the signed-in patient. */
+export class NotesVM {
+  constructor(readonly useCaseNote: UseCaseNote = new UseCaseNote()) {}
+
+  private token(): string {
+    return CentralizeData.instance.userToken ?? '';
+  }
+
+  addNote(request: NoteRequest, day: Date): Promise<CallOutcome<number | undefined>> {
+    return callOutcome((onSuccess, onError) => {
+      void this.useCaseNote.addNote(
+        this.token(),
+        request.filters,
+        request.content,
+        request.mood,
+        noteTime(day),
+        (reply) => onSuccess(reply.value),
+        onError,
+      );
+    });
+  }
+
+  editNote(id: number, request: NoteRequest): Promise<CallOutcome<undefined>> {
+    return callOutcome((onSuccess, onError) => {
+      void this.useCaseNote.editNote(
+        this.token(),
+        id,
+        request.filters,
+        request.content,
+        request.mood,
+        () => onSuccess(undefined),
+        onError,
+      );
+    });
+  }
+
+  deleteNote(id: number): Promise<CallOutcome<undefined>> {
+    return callOutcome((onSuccess, onError) => {
+      void this.useCaseNote.deleteNote(this.token(), id, () => onSuccess(undefined), onError);
+    });
+  }
+
+  /** The signed-in patient's first name, or "" without one. */
+  async getName(): Promise<string> {
+    const user = await CentralizeData.instance.getUserInfo();
+    return user?.nome ?? '';
+  }
+
+  /** The diary store's programmes of these codes. */
+  storePrograms(codes: readonly string[]): readonly DmrProgram[] {
+    return CentralizeData.instance.getProgramsDetail(codes);
+  }
+
+  /** A person handed over by the opening page becomes the diary's patient, as the overview does. */
+  initUser(user: Readonly<Record<string, unknown>>): void {
+    void CentralizeData.instance.initUserFromExternal(user, { overview: true }).catch(() => undefined);
+  }
+}
