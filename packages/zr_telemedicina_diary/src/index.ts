@@ -44,6 +44,18 @@ export {
   questionTypeOf,
   readDay,
 } from './survey/custom_survey';
+export {
+  checkTyped,
+  initialTypedState,
+  rewriteNumber,
+  tapAnswer,
+  typeAnswer,
+  warningOf,
+  type Report,
+  type TypedCheck,
+  type TypedError,
+  type TypedState,
+} from './survey/question_rules';
 export { CustomSurveyVM, answerList, stepDate, type SurveyUser } from './survey/custom_survey_vm';
 export { MeasurementsVM, MeasurementDetailVM } from './view_models/measurements_vm';
 export { openDiaryTabRoot } from './ui/pages/router/diary_tab_root';
