@@ -1,6 +1,6 @@
 // What one question page does with a tap or a typed value: the chosen answers, the check of a
 // typed value, and the warning it shows. The page reports the outcome to the wizard.
-import { DateUtils } from 'zr_utils';
+import { DateUtils, type TextKey } from 'zr_utils';
 import { CustomAnswer, EnumQuestionType, type CustomQuestion } from './custom_survey';
 
 /** 0 none, 1 unreadable date, 2 below the minimum, 3 above the maximum, 4 not a number. */
@@ -174,7 +174,7 @@ const dayText = (date: Date) => DateUtils.instance.getDateFormat('dd/MM/yyyy', d
 export function warningOf(
   question: CustomQuestion,
   state: TypedState,
-): { key: string; value?: string } | undefined {
+): { key: TextKey; value?: string } | undefined {
   const { type } = question;
   const { code } = state;
   if (type === EnumQuestionType.date) {
