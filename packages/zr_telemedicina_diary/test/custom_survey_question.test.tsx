@@ -1,10 +1,10 @@
 import { installMemoryPlatform } from '@corvalto/platform';
 import { BuildContextScope } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataSurvey } from 'zr_api_communication';
-import type { JsonObject } from 'zr_utils';
+import { DeviceUtils, type JsonObject } from 'zr_utils';
 import { CustomAnswer, CustomSurvey, type CustomQuestion } from '../src';
 import { CustomSurveyQuestion } from '../src/survey/custom_survey_question';
 import { DiaryTexts } from './shell_harness';
@@ -116,5 +116,43 @@ describe('a question page', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('The entered value must be less than 10');
     expect(selectItem).toHaveBeenCalledWith({ valid: false, clear: true, advance: false });
     expect(q.selectedAnswers).toEqual([]);
+  });
+
+  describe('a number with its period', () => {
+    const withPeriod = () =>
+      question({
+        type: 'number_period',
+        question_text: 'Da quanto?',
+        answer: [
+          { key: 2, value: 'Giorni', condition: { min: 1, max: 10 } },
+          { key: 3, value: 'Mesi', condition: { min: 1, max: 12 } },
+        ],
+      });
+
+    it('takes no number before a period is picked, then the picked period and the number', async () => {
+      const q = withPeriod();
+      const sheet = vi.spyOn(DeviceUtils.instance, 'bootmSheetList').mockResolvedValue(1);
+      const { selectItem } = show(q);
+      fireEvent.change(screen.getByRole('textbox', { name: 'Da quanto?' }), { target: { value: '7' } });
+      expect(selectItem).toHaveBeenLastCalledWith({ valid: false, clear: true, advance: false });
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: /Select a period/ }));
+        await Promise.resolve();
+      });
+      expect(sheet).toHaveBeenCalledWith(['Giorni', 'Mesi'], -1, expect.anything());
+      expect(screen.getByRole('button', { name: /Mesi/ })).toBeVisible();
+      expect(q.selectedAnswers.map((a) => a.answerKey)).toEqual(['3-7']);
+      expect(selectItem).toHaveBeenLastCalledWith({ valid: true, clear: false, advance: false });
+    });
+
+    it('restores the number and its period shown again', () => {
+      const q = withPeriod();
+      q.selectedAnswers.push(CustomAnswer.typed('2-15'));
+      show(q);
+      expect(screen.getByRole('textbox', { name: 'Da quanto?' })).toHaveValue('15');
+      expect(screen.getByRole('button', { name: /Giorni/ })).toBeVisible();
+      expect(screen.getByRole('alert')).toHaveTextContent('The entered value must be less than 10');
+    });
   });
 });

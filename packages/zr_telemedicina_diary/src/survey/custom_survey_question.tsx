@@ -1,7 +1,8 @@
 // One question of the survey wizard: the answer in the form its kind asks for, checked, written
 // into the question's chosen answers and reported to the wizard.
 import { useEffect, useId, useRef, useState } from 'react';
-import { DateTextFormatter, useT } from 'zr_utils';
+import { useBuildContext } from '@corvalto/toolkit';
+import { DateTextFormatter, DeviceUtils, useT } from 'zr_utils';
 import { EnumQuestionType, type CustomAnswer, type CustomQuestion } from './custom_survey';
 import {
   checkTyped,
@@ -24,7 +25,22 @@ export interface CustomSurveyQuestionProps {
 }
 
 const dates = new DateTextFormatter();
-const typedKinds = new Set([EnumQuestionType.text, EnumQuestionType.num, EnumQuestionType.date]);
+const typedKinds = new Set([
+  EnumQuestionType.text,
+  EnumQuestionType.num,
+  EnumQuestionType.date,
+  EnumQuestionType.numberPeriod,
+]);
+
+/** The typed text shown again and, for a number with its period ("2-15"), the period. */
+function restoreTyped(question: CustomQuestion): [string, CustomAnswer | undefined] {
+  const earlier = question.selectedAnswers[0]?.answer ?? '';
+  if (question.type !== EnumQuestionType.numberPeriod)
+    return [typedKinds.has(question.type) ? earlier : '', undefined];
+  const [key, value] = earlier.split('-');
+  if (value === undefined) return ['', undefined];
+  return [value, question.answers.find((a) => a.answerKey === key?.trim())];
+}
 
 /**
  * An earlier choice comes back as copies: it is matched to the question's own answers by key,
@@ -46,12 +62,21 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
   const t = useT();
   const id = useId();
   const [restoring] = useState(() => restoreChoices(question));
-  const [text, setText] = useState(() =>
-    typedKinds.has(question.type) ? (question.selectedAnswers[0]?.answer ?? '') : '',
-  );
+  const [[restoredText, restoredPeriod]] = useState(() => restoreTyped(question));
+  const [text, setText] = useState(restoredText);
+  const [period, setPeriod] = useState(restoredPeriod);
+  const context = useBuildContext();
+  const alive = useRef(true);
+  // A period picked after the page went away is dropped.
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const [state, setState] = useState(() =>
     restoring && typedKinds.has(question.type)
-      ? checkTyped(question, text, initialTypedState).state
+      ? checkTyped(question, text, initialTypedState, period).state
       : initialTypedState,
   );
   const [, redraw] = useState(0);
@@ -61,12 +86,12 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
     if (restored.current || !restoring) return;
     restored.current = true;
     if (typedKinds.has(question.type)) {
-      selectItem(typeAnswer(question, text, initialTypedState).report);
+      selectItem(typeAnswer(question, text, initialTypedState, period).report);
       return;
     }
     resfresh();
     if (question.selectedAnswers.length > 0) selectItem({ valid: true, clear: false, advance: false });
-  }, [question, restoring, text, selectItem, resfresh]);
+  }, [question, restoring, text, period, selectItem, resfresh]);
   if (!visible) return null;
 
   const heading = question.title ? question.title : question.question;
@@ -76,18 +101,34 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
     resfresh();
     if (report) selectItem(report);
   };
-  const type = (typed: string) => {
+  const type = (typed: string, chosenPeriod = period) => {
     const input =
       question.type === EnumQuestionType.date
         ? dates._format(typed, text)
         : question.type === EnumQuestionType.num
           ? typed.replace(/[^0-9.,]/g, '')
           : typed;
-    const outcome = typeAnswer(question, input, state);
+    const outcome = typeAnswer(question, input, state, chosenPeriod);
     setText(outcome.text);
     setState(outcome.state);
     if (outcome.report.valid) resfresh();
     selectItem(outcome.report);
+  };
+  const periods = question.answers.filter((a) => a.answer);
+  const pickPeriod = () => {
+    const chosen = period ? periods.indexOf(period) : -1;
+    void DeviceUtils.instance
+      .bootmSheetList(
+        periods.map((a) => a.answer ?? ''),
+        chosen,
+        context,
+      )
+      .then((index) => {
+        if (!alive.current) return;
+        const picked = index === undefined ? undefined : periods[index];
+        setPeriod(picked);
+        type(text, picked);
+      });
   };
   const failing = state.show && !state.valid;
   const warning = failing ? warningOf(question, state) : undefined;
@@ -99,16 +140,24 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
       <h2 id={`${id}-q`}>{heading}</h2>
       {question.subtitle ? <p>{question.subtitle}</p> : null}
       {typedKinds.has(question.type) && (
-        <input
-          className={styles.field}
-          aria-labelledby={`${id}-q`}
-          aria-invalid={failing}
-          aria-describedby={warningText ? `${id}-w` : undefined}
-          inputMode={question.type === EnumQuestionType.text ? 'text' : 'decimal'}
-          placeholder={question.type === EnumQuestionType.date ? 'DD/MM/YYYY' : undefined}
-          value={text}
-          onChange={(e) => type(e.target.value)}
-        />
+        <div className={styles.typed}>
+          <input
+            className={styles.field}
+            aria-labelledby={`${id}-q`}
+            aria-invalid={failing}
+            aria-describedby={warningText ? `${id}-w` : undefined}
+            inputMode={question.type === EnumQuestionType.text ? 'text' : 'decimal'}
+            placeholder={question.type === EnumQuestionType.date ? 'DD/MM/YYYY' : undefined}
+            value={text}
+            onChange={(e) => type(e.target.value)}
+          />
+          {question.type === EnumQuestionType.numberPeriod && (
+            <button type="button" className={styles.period} aria-haspopup="dialog" onClick={pickPeriod}>
+              {period?.answer ? period.answer : t('survey_select_period')}
+              <span aria-hidden="true"> ▾</span>
+            </button>
+          )}
+        </div>
       )}
       {warningText ? (
         <p id={`${id}-w`} role="alert" className={styles.warning}>
