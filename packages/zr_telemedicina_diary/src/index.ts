@@ -36,5 +36,26 @@ export { UseCaseMeasurement } from './communication/use_case_measurement';
 export { UseCaseHealthData } from './communication/use_case_health_data';
 export { UseCaseNote } from './communication/use_case_note';
 export { UseCaseSurvey, type SurveyAnswer } from './communication/use_case_survey';
+export {
+  CustomAnswer,
+  CustomQuestion,
+  CustomSurvey,
+  EnumQuestionType,
+  questionTypeOf,
+  readDay,
+} from './survey/custom_survey';
+export {
+  checkTyped,
+  initialTypedState,
+  rewriteNumber,
+  tapAnswer,
+  typeAnswer,
+  warningOf,
+  type Report,
+  type TypedCheck,
+  type TypedError,
+  type TypedState,
+} from './survey/question_rules';
+export { CustomSurveyVM, answerList, stepDate, type SurveyUser } from './survey/custom_survey_vm';
 export { MeasurementsVM, MeasurementDetailVM } from './view_models/measurements_vm';
 export { openDiaryTabRoot } from './ui/pages/router/diary_tab_root';

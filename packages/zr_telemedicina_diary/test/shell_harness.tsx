@@ -12,7 +12,7 @@ import en from '../src/language/strings_en.json';
 import it_ from '../src/language/strings_it.json';
 
 /** The diary tables alone, in one language. */
-class DiaryTexts extends Languages {
+export class DiaryTexts extends Languages {
   constructor(private readonly code: 'it' | 'en') {
     super();
   }

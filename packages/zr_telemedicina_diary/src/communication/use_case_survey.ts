@@ -103,7 +103,8 @@ export class UseCaseSurvey extends SharedUseCaseSurvey {
     token: Token,
     friendly: string,
     date: number,
-    questionKey: number,
+    /** Sent as "null" when the question has no key. */
+    questionKey: number | null,
     onSuccess: OnSuccess<DataSaveSurvey>,
     onError: OnError,
     idCta?: string | null,

@@ -1,0 +1,184 @@
+// One question of the survey wizard: the answer in the form its kind asks for, checked, written
+// into the question's chosen answers and reported to the wizard.
+import { useEffect, useId, useRef, useState } from 'react';
+import { useBuildContext } from '@corvalto/toolkit';
+import { DateTextFormatter, DeviceUtils, useT } from 'zr_utils';
+import { EnumQuestionType, type CustomAnswer, type CustomQuestion } from './custom_survey';
+import {
+  checkTyped,
+  initialTypedState,
+  tapAnswer,
+  typeAnswer,
+  warningOf,
+  type Report,
+} from './question_rules';
+import styles from './survey_question.module.css';
+
+export interface CustomSurveyQuestionProps {
+  readonly question: CustomQuestion;
+  /** Only the wizard's current page shows anything. */
+  readonly visible: boolean;
+  /** The wizard keeps or forgets the page's answer, and may go on at once. */
+  readonly selectItem: (report: Report) => void;
+  /** The wizard redraws its Next button and progress. */
+  readonly resfresh: () => void;
+}
+
+const dates = new DateTextFormatter();
+const typedKinds = new Set([
+  EnumQuestionType.text,
+  EnumQuestionType.num,
+  EnumQuestionType.date,
+  EnumQuestionType.numberPeriod,
+]);
+
+/** The typed text shown again and, for a number with its period ("2-15"), the period. */
+function restoreTyped(question: CustomQuestion): [string, CustomAnswer | undefined] {
+  const earlier = question.selectedAnswers[0]?.answer ?? '';
+  if (question.type !== EnumQuestionType.numberPeriod)
+    return [typedKinds.has(question.type) ? earlier : '', undefined];
+  const [key, value] = earlier.split('-');
+  if (value === undefined) return ['', undefined];
+  return [value, question.answers.find((a) => a.answerKey === key?.trim())];
+}
+
+/**
+ * An earlier choice comes back as copies: it is matched to the question's own answers by key,
+ * so the buttons show it. Gives whether there was an earlier answer.
+ */
+function restoreChoices(question: CustomQuestion): boolean {
+  const chosen = question.selectedAnswers;
+  if (chosen.length === 0) return false;
+  if (question.type === EnumQuestionType.radio || question.type === EnumQuestionType.checkbox) {
+    const own = chosen
+      .map((earlier) => question.answers.find((a) => a.answerKey === earlier.answerKey))
+      .filter((a): a is CustomAnswer => a !== undefined);
+    chosen.splice(0, chosen.length, ...own);
+  }
+  return true;
+}
+
+export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }: CustomSurveyQuestionProps) {
+  const t = useT();
+  const id = useId();
+  const [restoring] = useState(() => restoreChoices(question));
+  const [[restoredText, restoredPeriod]] = useState(() => restoreTyped(question));
+  const [text, setText] = useState(restoredText);
+  const [period, setPeriod] = useState(restoredPeriod);
+  const context = useBuildContext();
+  const alive = useRef(true);
+  // A period picked after the page went away is dropped.
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const [state, setState] = useState(() =>
+    restoring && typedKinds.has(question.type)
+      ? checkTyped(question, text, initialTypedState, period).state
+      : initialTypedState,
+  );
+  const [, redraw] = useState(0);
+  const restored = useRef(false);
+  // A question shown again (a step back, a resumed survey) reports its earlier answer once.
+  useEffect(() => {
+    if (restored.current || !restoring) return;
+    restored.current = true;
+    if (typedKinds.has(question.type)) {
+      selectItem(typeAnswer(question, text, initialTypedState, period).report);
+      return;
+    }
+    resfresh();
+    if (question.selectedAnswers.length > 0) selectItem({ valid: true, clear: false, advance: false });
+  }, [question, restoring, text, period, selectItem, resfresh]);
+  if (!visible) return null;
+
+  const heading = question.title ? question.title : question.question;
+  const tap = (answer: CustomAnswer) => {
+    const report = tapAnswer(question, answer, t('survey_mutual_exception'));
+    redraw((n) => n + 1);
+    resfresh();
+    if (report) selectItem(report);
+  };
+  const type = (typed: string, chosenPeriod = period) => {
+    const input =
+      question.type === EnumQuestionType.date
+        ? dates._format(typed, text)
+        : question.type === EnumQuestionType.num
+          ? typed.replace(/[^0-9.,]/g, '')
+          : typed;
+    const outcome = typeAnswer(question, input, state, chosenPeriod);
+    setText(outcome.text);
+    setState(outcome.state);
+    if (outcome.report.valid) resfresh();
+    selectItem(outcome.report);
+  };
+  const periods = question.answers.filter((a) => a.answer);
+  const pickPeriod = () => {
+    const chosen = period ? periods.indexOf(period) : -1;
+    void DeviceUtils.instance
+      .bootmSheetList(
+        periods.map((a) => a.answer ?? ''),
+        chosen,
+        context,
+      )
+      .then((index) => {
+        if (!alive.current) return;
+        const picked = index === undefined ? undefined : periods[index];
+        setPeriod(picked);
+        type(text, picked);
+      });
+  };
+  const failing = state.show && !state.valid;
+  const warning = failing ? warningOf(question, state) : undefined;
+  const warningText = warning && [t(warning.key), warning.value].filter((p) => p !== undefined).join(' ');
+  const choices = question.type === EnumQuestionType.radio || question.type === EnumQuestionType.checkbox;
+
+  return (
+    <section className={styles.question} aria-labelledby={`${id}-q`}>
+      <h2 id={`${id}-q`}>{heading}</h2>
+      {question.subtitle ? <p>{question.subtitle}</p> : null}
+      {typedKinds.has(question.type) && (
+        <div className={styles.typed}>
+          <input
+            className={styles.field}
+            aria-labelledby={`${id}-q`}
+            aria-invalid={failing}
+            aria-describedby={warningText ? `${id}-w` : undefined}
+            inputMode={question.type === EnumQuestionType.text ? 'text' : 'decimal'}
+            placeholder={question.type === EnumQuestionType.date ? 'DD/MM/YYYY' : undefined}
+            value={text}
+            onChange={(e) => type(e.target.value)}
+          />
+          {question.type === EnumQuestionType.numberPeriod && (
+            <button type="button" className={styles.period} aria-haspopup="dialog" onClick={pickPeriod}>
+              {period?.answer ? period.answer : t('survey_select_period')}
+              <span aria-hidden="true"> ▾</span>
+            </button>
+          )}
+        </div>
+      )}
+      {warningText ? (
+        <p id={`${id}-w`} role="alert" className={styles.warning}>
+          {warningText}
+        </p>
+      ) : null}
+      {question.type === EnumQuestionType.checkbox && question.subtitle === undefined && (
+        <p>{t('dcp_multi_answer')}</p>
+      )}
+      {choices &&
+        question.answers.map((answer, i) => (
+          <button
+            key={i}
+            type="button"
+            className={styles.answer}
+            aria-pressed={question.selectedAnswers.includes(answer)}
+            onClick={() => tap(answer)}
+          >
+            {answer.answer}
+          </button>
+        ))}
+    </section>
+  );
+}
