@@ -225,7 +225,14 @@ describe('expert answers', () => {
     });
     expect(questions.getList().length).toBe(2);
     const categories = await booking(ErCategoryModel, 'ER_AppGetCategories', {});
-    expect(categories.getList().map((c) => c.code_dorvela)).toEqual(['CAR', 'GIN', 'NUT']);
+    expect(categories.getList().map((c) => c.code_dorvela)).toEqual([
+      'CAR',
+      'GIN',
+      'NUT',
+      'CCH',
+      'DER',
+      'ORT',
+    ]);
   });
 });
 
