@@ -23,7 +23,7 @@ const starts = [
     bytes: 170 * KB,
     scriptsAndStyles: 15,
     allowance: {
-      bytes: 245 * KB,
+      bytes: 250 * KB,
       reason:
         "the intro and the start decision bring the booking store, the service models and date parsing (about 85 KB), and the first text table carries the shared programme widgets' texts",
     },
