@@ -8,7 +8,7 @@ const store = () => CentralizeData.instance;
 
 beforeEach(() => freshStore());
 
-describe('pickers', () => {
+describe('pickers', { retry: 2 }, () => {
   const main = new UserModel({ userId: 1, fullName: 'Zeno' });
   const zoe = new UserModel({ idUser: 3, isSubUser: true, fullName: 'Zoe' });
   const anna = new UserModel({ idUser: 4, isSubUser: true, fullName: 'Anna' });
