@@ -215,7 +215,7 @@ for (const t of languages) {
       // Typed in lower case, grouped by the mask; the 16th character moves on to the code.
       const cf = page.getByLabel(t.cf, { exact: true });
       await cf.pressSequentially(anna.cf.toLowerCase());
-      await expect(cf).toHaveValue('BNC NNA 80 A 41 H 501 U');
+      await expect(cf).toHaveValue('BNC NNA 80 A 41 H 501 R');
       await expect(page.getByLabel(t.code, { exact: true })).toBeFocused();
 
       // A wrong code: refused, with the banner.
