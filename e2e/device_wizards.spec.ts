@@ -1,4 +1,4 @@
-import { openAnnasHome } from './demo_pages';
+import { animationsSettled, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -75,6 +75,8 @@ for (const lang of LANGUAGES) {
 
       await page.getByRole('button', { name: lang.close }).click();
       await expect(page.getByText(lang.exitTitle)).toBeVisible();
+      // Judged once the card has faded in: half-way its button's text reads paler than it is.
+      await animationsSettled(page);
       await expectAccessible(page, 'pairing wizard, exit question');
       await page.getByRole('button', { name: lang.cancel }).click();
       await expect(page.getByText(lang.exitTitle)).toBeHidden();
