@@ -106,6 +106,50 @@ describe('the question search', () => {
     expect(screen.getAllByRole('button', { name: /Vaccino in gravidanza/ })).toHaveLength(1);
   });
 
+  it('drops a late reply to an earlier text, from the list too', async () => {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called back with its own object
+    const original = UseCaseExpertReplies.prototype.getQuestionsList;
+    const held: (() => void)[] = [];
+    vi.spyOn(UseCaseExpertReplies.prototype, 'getQuestionsList').mockImplementation(function (
+      this: UseCaseExpertReplies,
+      token,
+      search,
+      categories,
+      page,
+      onSuccess,
+      onError,
+    ) {
+      // The reply to "caffè" comes back only after the next text's pages.
+      const late = search === 'caffè';
+      return original.call(
+        this,
+        token,
+        search,
+        categories,
+        page,
+        (reply) => (late ? held.push(() => onSuccess(reply)) : onSuccess(reply)),
+        onError,
+      );
+    });
+    mountPage('expert/searchQuestions', <SearchQuestionsModal />, { data: { category: '' } });
+    await second();
+    expect(await screen.findByRole('heading', { name: 'Più pertinenti' })).toBeVisible();
+    const field = screen.getByLabelText('Cerca tra le domande');
+    fireEvent.change(field, { target: { value: 'caffè' } });
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.change(field, { target: { value: 'vaccino' } });
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(await screen.findByRole('button', { name: /Vaccino in gravidanza/ })).toBeVisible();
+    await act(async () => {
+      held[0]?.();
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.queryByRole('button', { name: /Quanto caffè al giorno/ })).toBeNull();
+    // The next page of "vaccino" still builds on its own list only.
+    expect(screen.getAllByRole('button', { name: /Vaccino in gravidanza/ })).toHaveLength(1);
+  });
+
   it('offers to ask when nothing is found', async () => {
     mountPage('expert/searchQuestions', <SearchQuestionsModal />, { data: {}, code: 'en' });
     fireEvent.change(screen.getByLabelText('Search through the questions'), { target: { value: 'zzz' } });

@@ -66,9 +66,15 @@ export interface QuestionsPage {
 export class QuestionsListVm {
   readonly useCase = new UseCaseExpertReplies();
   questions: ErQuestion[] = [];
+  // Each first page starts a new list: a late reply to an earlier one must not join it.
+  private listNumber = 0;
 
   getQuestions(search: string, category: string, page: number): Promise<CallOutcome<QuestionsPage>> {
-    if (page === 0) this.questions = [];
+    if (page === 0) {
+      this.questions = [];
+      this.listNumber += 1;
+    }
+    const list = this.listNumber;
     return callOutcome<QuestionsPage>((ok, fail) => {
       void this.useCase.getQuestionsList(
         CentralizeData.instance.getToken(),
@@ -76,9 +82,13 @@ export class QuestionsListVm {
         category,
         page,
         (reply) => {
-          const list = reply.getList();
-          this.questions = [...this.questions, ...list];
-          ok({ questions: this.questions, isEnd: list.length === 0 });
+          const found = reply.getList();
+          if (list !== this.listNumber) {
+            ok({ questions: found, isEnd: found.length === 0 });
+            return;
+          }
+          this.questions = [...this.questions, ...found];
+          ok({ questions: this.questions, isEnd: found.length === 0 });
         },
         fail,
       );

@@ -1,4 +1,4 @@
-import { useAction, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { createElement, useEffect, useRef, useState } from 'react';
 import type { ErQuestion } from 'zr_api_communication';
 import { AssetImage, DeviceUtils, useT } from 'zr_utils';
@@ -24,13 +24,20 @@ export function useSearchQuestions() {
   const [hasMore, setHasMore] = useState(true);
   const query = useRef({ text: '', page: 0, isBusy: false, asked: 0 });
 
-  const [run] = useAction((text: string, page: number) => vm.getQuestions(text, category, page));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // Not the single-flight action hook: a reply still on its way must not swallow a newer text.
   const fetchPage = async (text: string, page: number) => {
     const asked = query.current.asked;
     query.current.isBusy = true;
-    const outcome = await run(text, page);
-    // A reply to an older text, or to nothing that counts, changes nothing.
-    if (outcome === undefined || asked !== query.current.asked) return;
+    const outcome = await vm.getQuestions(text, category, page);
+    // A reply to an older text, or one arriving after the modal closed, changes nothing.
+    if (!mounted.current || asked !== query.current.asked) return;
     if (!outcome.ok) {
       setShown({ questions: [], text });
       const message = outcome.failure.error !== '' ? outcome.failure.error : t('dorvela_error_occured');
