@@ -1,8 +1,8 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataFetcherSoap } from 'zr_api_communication';
-import { DeviceUtils, PubSub } from 'zr_utils';
+import { DeviceUtils, KeyboardOverlay, KeyboardVisibility, PubSub } from 'zr_utils';
 import { CentralizeData } from '../src/storage/centralize_data';
 import ExpertQuestion from '../src/ui/pages/home/expert_question/expert_question';
 import MyQuestions from '../src/ui/pages/home/my_questions/my_questions';
@@ -90,6 +90,25 @@ describe('asking a question', () => {
     expect(harness.names()).toEqual(['/', 'expert/new_question']);
     expect(screen.getByLabelText('Question title')).toHaveValue('Domanda rifiutata');
     expect(refresh).toEqual([]);
+  });
+
+  it('shows the done bar with the keyboard and on the description, and takes it away with the page', async () => {
+    const page = ask();
+    const bar = () => screen.queryByTestId('input-done-view');
+    act(() => KeyboardVisibility.instance.report(true, 300));
+    expect(bar()).not.toBeNull();
+    act(() => KeyboardVisibility.instance.report(false, 0));
+    expect(bar()).toBeNull();
+    const description = screen.getByLabelText('Descrivi il tuo problema');
+    fireEvent.focus(description);
+    expect(bar()).not.toBeNull();
+    fireEvent.blur(description);
+    expect(bar()).toBeNull();
+    act(() => KeyboardVisibility.instance.report(true, 300));
+    act(() => page.nav.pop());
+    await waitFor(() => expect(screen.queryByLabelText('Descrivi il tuo problema')).toBeNull());
+    expect(KeyboardOverlay.isShown).toBe(false);
+    act(() => KeyboardVisibility.instance.report(false, 0));
   });
 
   it('leaves an empty form at once, and asks first when something was written', async () => {

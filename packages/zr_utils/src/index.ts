@@ -233,7 +233,12 @@ export {
   type OnDownload,
   type WebViewData,
 } from './ui/web_view/web_view_data';
-export { InputDoneView, KeyboardOverlay, KeyboardVisibility } from './ui/web_view/keyboard_overlay';
+export {
+  InputDoneView,
+  KeyboardOverlay,
+  KeyboardVisibility,
+  useKeyboardDoneBar,
+} from './ui/web_view/keyboard_overlay';
 export {
   DownloadSupport,
   browserFileOpener,

@@ -1,6 +1,6 @@
 import { registerSingleton } from '@corvalto/platform';
-import { navigatorOf, OverlayEntry, type BuildContext } from '@corvalto/toolkit';
-import { useSyncExternalStore } from 'react';
+import { navigatorOf, OverlayEntry, useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BaseTheme } from '../../theme/base_theme';
 import { TextTypes } from '../../theme/text_types';
 import { PubSub } from '../../utils/pub_sub';
@@ -128,3 +128,24 @@ export class KeyboardOverlay {
 }
 
 export { hideTextInput };
+
+/**
+ * The done bar with `label` while the on-screen keyboard shows, taken away with the page; answers
+ * whether the keyboard shows.
+ */
+export function useKeyboardDoneBar(label: string): boolean {
+  const context = useBuildContext();
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const stop = KeyboardVisibility.instance.subscribe((visible) => {
+      if (visible) KeyboardOverlay.showOverlay(context, label);
+      else KeyboardOverlay.removeOverlay();
+      setShown(visible);
+    });
+    return () => {
+      stop();
+      KeyboardOverlay.removeOverlay();
+    };
+  }, [context, label]);
+  return shown;
+}

@@ -1,5 +1,16 @@
+import { useBuildContext } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
-import { AppBar, AssetImage, CustomButton, FieldLabel, FormField, Screen, useT } from 'zr_utils';
+import {
+  AppBar,
+  AssetImage,
+  CustomButton,
+  FieldLabel,
+  FormField,
+  KeyboardOverlay,
+  Screen,
+  useKeyboardDoneBar,
+  useT,
+} from 'zr_utils';
 import { CharacterCount, TermsBox } from './question_form_parts';
 import { canSend, capitalize, isWithinLimit } from './expert_question_rules';
 import { useSendQuestion } from './use_send_question';
@@ -8,7 +19,10 @@ import styles from './expert_question.module.css';
 /** Route "expert/new_question": a title and a description for the experts, sent once both are there. */
 export default function ExpertQuestion() {
   const t = useT();
+  const context = useBuildContext();
   const { send, openTerms, openInfo, leave } = useSendQuestion();
+  const doneLabel = t('dcp_one_form_1');
+  useKeyboardDoneBar(doneLabel);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const descriptionId = useId();
@@ -65,6 +79,8 @@ export default function ExpertQuestion() {
             aria-invalid={!within}
             aria-describedby={`${descriptionId}-count`}
             onChange={(e) => setDescription(capitalize(e.currentTarget.value))}
+            onFocus={() => KeyboardOverlay.showOverlay(context, doneLabel)}
+            onBlur={() => KeyboardOverlay.removeOverlay()}
           />
           <CharacterCount id={`${descriptionId}-count`} description={description} />
         </div>

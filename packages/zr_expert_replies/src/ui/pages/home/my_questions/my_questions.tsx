@@ -5,7 +5,6 @@ import {
   AssetImage,
   BorderRadius,
   CustomActivityIndicator,
-  CustomRefreshControl,
   NavigatorAnimation,
   NavigatorBase,
   Screen,
@@ -16,6 +15,7 @@ import { questionTypeOf, QuestionType } from '../../../../enum/question_type';
 import { QuestionBox, QuestionFilter } from '../../../widgets/question_box';
 import { useMyQuestions } from './use_my_questions';
 import styles from './my_questions.module.css';
+import { CustomRefreshExpert } from '../../../widgets/custom_refresh_expert';
 
 const FILTERS = ['exp_rep_filter_1', 'exp_rep_filter_2', 'exp_rep_filter_3'] as const;
 const radius = BorderRadius.circular(4);
@@ -110,7 +110,7 @@ export default function MyQuestions() {
           />
         ))}
       </div>
-      <CustomRefreshControl
+      <CustomRefreshExpert
         controller={scroll}
         onRefresh={q.refresh}
         child={
