@@ -92,7 +92,7 @@ describe('asking a question', () => {
     expect(refresh).toEqual([]);
   });
 
-  it('shows the done bar with the keyboard and on the description, and takes it away with the page', async () => {
+  it('shows the done bar with the keyboard, hides it when the description is left, and takes it away with the page', async () => {
     const page = ask();
     const bar = () => screen.queryByTestId('input-done-view');
     act(() => KeyboardVisibility.instance.report(true, 300));
@@ -100,10 +100,14 @@ describe('asking a question', () => {
     act(() => KeyboardVisibility.instance.report(false, 0));
     expect(bar()).toBeNull();
     const description = screen.getByLabelText('Descrivi il tuo problema');
+    // A focus without an on-screen keyboard leaves the send button uncovered.
     fireEvent.focus(description);
-    expect(bar()).not.toBeNull();
+    expect(bar()).toBeNull();
+    act(() => KeyboardVisibility.instance.report(true, 300));
     fireEvent.blur(description);
     expect(bar()).toBeNull();
+    fireEvent.focus(description);
+    expect(bar()).not.toBeNull();
     act(() => KeyboardVisibility.instance.report(true, 300));
     act(() => page.nav.pop());
     await waitFor(() => expect(screen.queryByLabelText('Descrivi il tuo problema')).toBeNull());

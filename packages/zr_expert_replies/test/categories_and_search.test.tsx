@@ -23,14 +23,36 @@ beforeEach(async () => {
   DataFetcherSoap.resetForTests();
   await fetch(`http://${standIn.host}/demo/restore-accounts`, { method: 'POST' });
   vi.useFakeTimers({ shouldAdvanceTime: true });
+  // A phone's screen for the virtual result list, which jsdom does not lay out.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const second = () => act(() => vi.advanceTimersByTimeAsync(1000));
+
+/** Observers that see their elements only when the test scrolls them into view. */
+function scrolledEnds() {
+  const watching = new Set<{ fire: () => void }>();
+  class ScrolledObserver {
+    private readonly entry: { fire: () => void };
+    constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+      this.entry = { fire: () => callback([{ isIntersecting: true }]) };
+    }
+    observe() {
+      watching.add(this.entry);
+    }
+    disconnect() {
+      watching.delete(this.entry);
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', ScrolledObserver);
+  return { scrollIntoView: () => [...watching].forEach((w) => w.fire()) };
+}
 
 describe('the category search', () => {
   it('filters a second after typing, and keeps an opened category among the recent ones', async () => {
@@ -93,11 +115,17 @@ describe('the question search', () => {
     expect(screen.queryByRole('heading', { name: 'Più pertinenti' })).toBeNull();
   });
 
-  it('asks for the next page once, and stops after an empty one', async () => {
+  it('asks for the next page once the end scrolls into view, and stops after an empty one', async () => {
+    const ends = scrolledEnds();
     const asked = vi.spyOn(UseCaseExpertReplies.prototype, 'getQuestionsList');
     mountPage('expert/searchQuestions', <SearchQuestionsModal />, { data: { category: '2' } });
     await second();
     expect(await screen.findByRole('button', { name: /Vaccino in gravidanza/ })).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(asked).toHaveBeenCalledTimes(1);
+    act(() => ends.scrollIntoView());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    act(() => ends.scrollIntoView());
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(asked.mock.calls.map((c) => c.slice(1, 4))).toEqual([
       ['', '2', 0],

@@ -49,6 +49,8 @@ export interface DemoBackendOptions {
   now?: Date;
   /** Searches find this many doctors in Milan instead of the seeded ones (the benchmark's crowd). */
   searchCrowd?: number;
+  /** Question searches find this many published questions (the expert search benchmark). */
+  expertCrowd?: number;
   /** Days of the booking calendar, when longer than the seeded four weeks (the calendar benchmark). */
   calendarDays?: number;
   /** Seconds a doctor available now has to answer a new request, when not the five minutes (tests). */
@@ -91,6 +93,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   const app = new Hono();
   const data = options.data ?? new DemoData(options.now);
   if (options.searchCrowd !== undefined) data.booking.searchCrowd = options.searchCrowd;
+  if (options.expertCrowd !== undefined) data.expertAnswers.searchCrowd = options.expertCrowd;
   if (options.calendarDays !== undefined) data.calendar.last = data.calendar.first + options.calendarDays - 1;
   if (options.availableNowSeconds !== undefined)
     data.booking.availableNowSeconds = options.availableNowSeconds;

@@ -19,6 +19,8 @@ function countFromArgs(flag: string, least: number): number | undefined {
 const appDir = fileURLToPath(new URL('../../../apps/zr_dorvela_app_client/dist', import.meta.url));
 // "--search-crowd 1000": every search finds that many doctors (for the results benchmark).
 const searchCrowd = countFromArgs('--search-crowd', 1);
+// "--expert-crowd 600": every question search finds that many questions (for the expert benchmark).
+const expertCrowd = countFromArgs('--expert-crowd', 1);
 // "--calendar-days 181": the doctors' calendars run that many days (for the calendar benchmark).
 const calendarDays = countFromArgs('--calendar-days', 2);
 // "--available-now-seconds 20": doctors available now answer within that time (the browser tests).
@@ -30,6 +32,7 @@ const app = createApp({
   appDir,
   demoMode,
   ...(searchCrowd === undefined ? {} : { searchCrowd }),
+  ...(expertCrowd === undefined ? {} : { expertCrowd }),
   ...(calendarDays === undefined ? {} : { calendarDays }),
   ...(availableNowSeconds === undefined ? {} : { availableNowSeconds }),
 });

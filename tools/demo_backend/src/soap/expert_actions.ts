@@ -5,6 +5,7 @@ import {
   consultationReply,
   consultationsReply,
   questionsReply,
+  crowdReply,
 } from '../fixtures/expert_world.js';
 
 const NOT_FOUND = { error: 'Consulto non trovato' } as const;
@@ -28,8 +29,11 @@ export const expertActions: Record<string, SoapHandler> = {
     const found = consultationReply(data.expertAnswers.consultations, request.params.qid, user.userId, true);
     return found ? { result: found } : NOT_FOUND;
   }),
-  ER_AppGetQuestionsList: withCaller((_c, request) => ({
-    result: questionsReply(request.params.search, request.params.categories, request.params.page),
+  ER_AppGetQuestionsList: withCaller((_c, request, data) => ({
+    result:
+      data.expertAnswers.searchCrowd > 0
+        ? crowdReply(data.expertAnswers.searchCrowd, request.params.page)
+        : questionsReply(request.params.search, request.params.categories, request.params.page),
   })),
   ER_AppGetCategories: withCaller(() => ({ result: categoriesReply() })),
   ER_AppAddQuestion: withCaller(({ user }, request, data) => {

@@ -12,6 +12,8 @@ export class ExpertAnswersWorld implements ProductWorld {
   /** By question id: the users who like its answer. */
   likes = new Map<number, Set<number>>();
   nextQuestionId = 4600;
+  /** Searches find this many more published questions, 20 a page (the benchmark's crowd). */
+  searchCrowd = 0;
 
   restore(): void {
     this.consultations = seedConsultations();

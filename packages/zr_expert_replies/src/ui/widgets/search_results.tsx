@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ErQuestion } from 'zr_api_communication';
 import {
   AssetImage,
@@ -58,13 +59,105 @@ export function SearchTile(props: { title: string; search: string; onTap: () => 
   );
 }
 
-/** The asking of the next page, once the last result is on the page. */
+/**
+ * The asking of the next page, once the end of the results scrolls into view (a list that ends on
+ * screen asks at once). Without an intersection observer it asks as soon as it is drawn.
+ */
 function LastCell({ onShown }: { onShown: () => void }) {
-  useEffect(() => onShown());
+  const cell = useRef<HTMLDivElement>(null);
+  const latest = useRef(onShown);
+  useEffect(() => {
+    latest.current = onShown;
+  });
+  useEffect(() => {
+    const element = cell.current;
+    if (element === null || typeof IntersectionObserver === 'undefined') {
+      latest.current();
+      return undefined;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) latest.current();
+      },
+      { rootMargin: '250px 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <div className={styles.more}>
+    <div ref={cell} className={styles.more}>
       <CustomActivityIndicator radius={10} />
     </div>
+  );
+}
+
+const openQuestion = (q: ErQuestion) =>
+  NavigatorBase.instance.navigateTo(
+    'expert/question_detail',
+    { id: q.id ?? -1, public: q.public ?? -1 },
+    NavigatorAnimation.push,
+    false,
+  );
+
+/** One found question; drawn again only when it or the search changes, not when a page is added. */
+const ResultCell = memo(function ResultCell(props: { question: ErQuestion; search: string }) {
+  const q = props.question;
+  return (
+    <button type="button" className={styles.cell} onClick={() => openQuestion(q)}>
+      <HighlightedTitle className={styles.oneLine} title={q.title ?? ''} search={props.search} />
+      <ExpertHtml html={markSearch(q.question ?? '', props.search)} look={cellLook} />
+    </button>
+  );
+});
+
+/**
+ * The rows on screen and a few around them, in the page's own scroll view: a long search list
+ * draws and grows at the cost of a screenful.
+ */
+function ResultRows(props: { questions: readonly ErQuestion[]; search: string }) {
+  const list = useRef<HTMLUListElement>(null);
+  const [margin, setMargin] = useState(0);
+  const scroller = () => list.current?.closest<HTMLElement>('[data-scroll="true"]') ?? null;
+  // Where the list starts in the scroll view (the header comes before it).
+  useLayoutEffect(() => {
+    const view = scroller();
+    const element = list.current;
+    if (!view || !element) return;
+    setMargin(element.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop);
+  }, []);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's measures change with every scroll
+  const virtualizer = useVirtualizer({
+    count: props.questions.length,
+    getScrollElement: scroller,
+    estimateSize: () => 88,
+    overscan: 6,
+    scrollMargin: margin,
+  });
+  return (
+    <ul
+      ref={list}
+      className={styles.list}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-count={props.questions.length}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const q = props.questions[item.index];
+        if (q === undefined) return null;
+        return (
+          <li
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className={styles.row}
+            aria-setsize={props.questions.length}
+            aria-posinset={item.index + 1}
+            style={{ transform: `translateY(${String(item.start - margin)}px)` }}
+          >
+            <ResultCell question={q} search={props.search} />
+          </li>
+        );
+      })}
+    </ul>
   );
 }
 
@@ -77,13 +170,6 @@ export function ResultSearchQuestions(props: {
   onNextPage: () => void;
 }) {
   const t = useT();
-  const open = (q: ErQuestion) =>
-    NavigatorBase.instance.navigateTo(
-      'expert/question_detail',
-      { id: q.id ?? -1, public: q.public ?? -1 },
-      NavigatorAnimation.push,
-      false,
-    );
   return (
     <div>
       {props.isHeaderVisible && (
@@ -97,17 +183,11 @@ export function ResultSearchQuestions(props: {
           {t('exp_search_questions_1')}
         </ZrText>
       )}
-      <ul className={styles.list} data-count={props.questions.length}>
-        {props.questions.map((q, i) => (
-          <li key={`${String(q.id)}-${String(i)}`}>
-            <button type="button" className={styles.cell} onClick={() => open(q)}>
-              <HighlightedTitle className={styles.oneLine} title={q.title ?? ''} search={props.search} />
-              <ExpertHtml html={markSearch(q.question ?? '', props.search)} look={cellLook} />
-            </button>
-          </li>
-        ))}
-      </ul>
-      {props.hasMore && props.questions.length > 0 && <LastCell onShown={props.onNextPage} />}
+      <ResultRows questions={props.questions} search={props.search} />
+      {props.hasMore && props.questions.length > 0 && (
+        // A new cell for each longer list: one still in view after a page arrived asks again.
+        <LastCell key={props.questions.length} onShown={props.onNextPage} />
+      )}
     </div>
   );
 }

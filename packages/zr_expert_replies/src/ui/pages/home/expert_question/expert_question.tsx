@@ -7,6 +7,7 @@ import {
   FieldLabel,
   FormField,
   KeyboardOverlay,
+  KeyboardVisibility,
   Screen,
   useKeyboardDoneBar,
   useT,
@@ -79,7 +80,10 @@ export default function ExpertQuestion() {
             aria-invalid={!within}
             aria-describedby={`${descriptionId}-count`}
             onChange={(e) => setDescription(capitalize(e.currentTarget.value))}
-            onFocus={() => KeyboardOverlay.showOverlay(context, doneLabel)}
+            onFocus={() => {
+              // Without an on-screen keyboard the bar would sit over the send button.
+              if (KeyboardVisibility.instance.visible) KeyboardOverlay.showOverlay(context, doneLabel);
+            }}
             onBlur={() => KeyboardOverlay.removeOverlay()}
           />
           <CharacterCount id={`${descriptionId}-count`} description={description} />

@@ -34,7 +34,7 @@ export default function SearchQuestionsModal() {
           >
             <AssetImage
               name="assets/dorvela_back.png"
-              packageName="zr_dorvela"
+              packageName="zr_utils"
               width={24}
               height={24}
               color={BaseTheme.primary100}
