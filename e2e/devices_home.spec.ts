@@ -25,7 +25,7 @@ const LANGUAGES = [
     selectModel: 'Seleziona dispositivo',
     // Each language a user the shop does not know yet: the terms come first.
     shopUser: { token: 'dmr-token-anna', shopToken: 'negozio-1001' },
-    toCome: 'I tuoi dispositivi arriveranno presto',
+    toCome: 'Attiva il Bluetooth sul tuo smartphone',
     gotIt: 'Ho capito',
   },
   {
@@ -49,7 +49,7 @@ const LANGUAGES = [
     forSale: 'Available for purchase',
     selectModel: 'Select device',
     shopUser: { token: 'dmr-token-marta', shopToken: 'negozio-1003' },
-    toCome: 'Your devices are coming soon',
+    toCome: 'Enable Bluetooth on your smartphone',
     gotIt: 'Got it',
   },
 ];

@@ -1,5 +1,5 @@
 import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
-import { KitRuntime } from 'zere_sdk';
+import { KitRuntime, ZereException, type MeasureData } from 'zere_sdk';
 import { PubSub } from 'zr_utils';
 import type { Device, HintColumn, HintSpan } from '../devices/device';
 import { DeviceStatus } from '../devices/device_status';
@@ -131,6 +131,39 @@ export const wizardDevice = {
     DeviceViewModel.instance.getProgressSubTitle(context) ?? '',
   checkProgressComplete: (onProgress: () => void, onSuccess: () => void, onError: () => void): void =>
     DeviceViewModel.instance.checkProgressComplete(onProgress, onSuccess, onError),
+  /** The driver's permission answer; none without a selected driver. */
+  checkPermission: (): Promise<Map<string, string> | null> =>
+    DeviceViewModel.instance.checkDevicePermission().catch(() => null),
+  /** A kit reading: its records, its error code (5: a read error), the connection coming up. */
+  readMeasure: (
+    onData: (records: readonly MeasureData[]) => void,
+    onError: (code: number) => void,
+    onConnected: () => void,
+  ): void =>
+    DeviceViewModel.instance.readMeasure(
+      (values) => onData(Array.isArray(values) ? (values as MeasureData[]) : []),
+      (error) => onError(error instanceof ZereException ? error.code : -1),
+      onConnected,
+    ),
+  selectMeasurement: (record: MeasureData): void => DeviceViewModel.instance.selectMeasurement(record),
+  measurementKinds: (): readonly string[] | null => DeviceViewModel.instance.getAvailableMeasurements(),
+  label: (kind: string): string | null => DeviceViewModel.instance.getLabel(kind),
+  unit: (kind: string): string | null => DeviceViewModel.instance.getUnit(kind),
+  /** The upload of what the driver read; true when the service took it. */
+  syncRemote: (): Promise<boolean> =>
+    new Promise((resolve) =>
+      DeviceViewModel.instance.syncRemote(
+        () => resolve(true),
+        () => resolve(false),
+      ),
+    ),
+  updateDevice: (): void => DeviceViewModel.instance.updateDevice(),
+  startPair: (): void => DeviceViewModel.instance.startPair(),
+  status: (): DeviceStatus | null => DeviceViewModel.instance.getStatus(),
+  lastSync: (): Date | null => DeviceViewModel.instance.getLastSyncDt(),
+  /** Kept with the saved device for the next connection; never logged. */
+  savePassword: (password: string): Promise<void> =>
+    DeviceViewModel.instance.selectedDevice?.savePassword(password) ?? Promise.resolve(),
 };
 
 /** Follows the adapter: the current state first, then each change; answers the cancel. */

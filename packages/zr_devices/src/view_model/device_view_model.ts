@@ -256,7 +256,11 @@ export class DeviceViewModel {
   /** Uploads through the selected driver; each family reports failure in its own form. */
   syncRemote(onSuccess: () => void, onFailure: (code?: string, message?: string) => void): void {
     const device = this.selectedDevice;
-    if (device === null) return;
+    // Without a driver there is nothing to upload: the caller still hears the end.
+    if (device === null) {
+      onFailure();
+      return;
+    }
     const kit = device.zereSdkSupported();
     const fail = () => {
       if (kit) onFailure('', '');

@@ -1,5 +1,5 @@
 import { PopScope, useRouteData } from '@corvalto/toolkit';
-import { AppBar, Screen, TextTypes, ZrText, useT } from 'zr_utils';
+import { AppBar, Screen, useT } from 'zr_utils';
 import { DeviceStatusAction } from '../../widgets/device_status_action';
 import type { PairingDelegate } from '../device_delegate';
 import { BluetoothDevicePair } from '../pair/bluetooth_device_pair';
@@ -7,33 +7,17 @@ import { BluetoothDevicePairComplete } from '../pair/bluetooth_device_pair_compl
 import { BluetoothDeviceSelected } from '../status/bluetooth_device_selected';
 import { DevicesSelection } from '../selection/devices_selection';
 import { DevicesSelectionNew } from '../selection/devices_selection_new';
-import { WizardButtons } from '../widgets/wizard_buttons';
+import { BluetoothDeviceImportConfiguration } from '../steps/bluetooth_device_import_configuration';
+import { BluetoothDeviceImportMeasurement } from '../steps/bluetooth_device_import_measurement';
+import { BluetoothDeviceStatus } from '../steps/bluetooth_device_status';
+import { BluetoothDeviceSync } from '../steps/bluetooth_device_sync';
+import { BluetoothDeviceSyncComplete } from '../steps/bluetooth_device_sync_complete';
 import { useWizardHost, type HostName } from './use_wizard_host';
 import type { WizardStep } from './wizard_pages';
 import styles from './hosts.module.css';
 
 const PRIMARY = '#230078';
 const SUCCESS = '#2DB45A';
-
-// A step whose page is still being built: it only lets the wizard move on and back.
-function StepToCome(props: { delegate: PairingDelegate; kind: string }) {
-  const t = useT();
-  return (
-    <section className={styles.toCome} data-step={props.kind} aria-labelledby="step-to-come">
-      <ZrText as="h1" type={TextTypes.title2} color="black100">
-        <span id="step-to-come">{t('device_page_to_come')}</span>
-      </ZrText>
-      <div className={styles.flex} />
-      <WizardButtons
-        backLabel={t('device_back')}
-        nextLabel={t('device_continue')}
-        onBack={props.delegate.goBack}
-        onNext={props.delegate.goNext}
-        nextEnabled
-      />
-    </section>
-  );
-}
 
 function Step(props: { step: WizardStep | undefined; host: HostName; delegate: PairingDelegate }) {
   const data = useRouteData<'/device_pair_new'>();
@@ -62,11 +46,21 @@ function Step(props: { step: WizardStep | undefined; host: HostName; delegate: P
         />
       );
     case 'status':
+      return <BluetoothDeviceStatus delegate={delegate} />;
     case 'sync':
+      return (
+        <BluetoothDeviceSync
+          delegate={delegate}
+          pairOnFound={step.pairOnFound}
+          showProgressRing={step.showProgressRing}
+        />
+      );
     case 'importMeasurement':
+      return <BluetoothDeviceImportMeasurement delegate={delegate} />;
     case 'importConfiguration':
+      return <BluetoothDeviceImportConfiguration delegate={delegate} />;
     case 'syncComplete':
-      return <StepToCome delegate={delegate} kind={step.kind} />;
+      return <BluetoothDeviceSyncComplete delegate={delegate} buttonColor={PRIMARY} />;
     case undefined:
       return null;
   }

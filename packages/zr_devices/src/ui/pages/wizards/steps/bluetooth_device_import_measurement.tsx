@@ -1,0 +1,192 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import type { MeasureData } from 'zere_sdk';
+import {
+  AssetImage,
+  BaseTheme,
+  DeviceUtils,
+  PubSub,
+  TextTypes,
+  ZrText,
+  useT,
+  type PubSubCallback,
+} from 'zr_utils';
+import { wizardDevice } from '../../../../state/devices_state';
+import type { DeviceDelegate } from '../device_delegate';
+import { ReadingFailure, StepHeading, useStepTimers } from './step_parts';
+import { addDelivery, measureLines, selectOption, type Readings } from './step_rules';
+import styles from './steps.module.css';
+
+const SENDER = 'BluetoothDeviceImportMeasurement';
+const lines = (record: MeasureData) =>
+  measureLines(record, wizardDevice.measurementKinds(), wizardDevice.label, wizardDevice.unit);
+
+/** The readings a kit device hands over, newest first; the chosen one is imported. */
+export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelegate }) {
+  const t = useT();
+  const context = useBuildContext();
+  const { alive } = useStepTimers();
+  const [failed, setFailed] = useState(false);
+  const [readings, setReadings] = useState<Readings>({ records: [], options: [] });
+  const latest = useRef(readings);
+  const reading = useRef(false);
+
+  const read = () => {
+    setFailed(false);
+    reading.current = true;
+    wizardDevice.readMeasure(
+      (delivery) => {
+        if (!alive.current) return;
+        reading.current = false;
+        const next = addDelivery(latest.current, delivery, wizardDevice.name(), lines);
+        latest.current = next;
+        setReadings(next);
+        const newest = next.added.at(-1);
+        if (newest !== undefined) wizardDevice.selectMeasurement(newest);
+      },
+      (code) => {
+        if (!alive.current || code === 5) return;
+        PubSub.instance.publishEvent('updateDeviceStatusBadge', SENDER, { connected: false });
+        setFailed(true);
+      },
+      () => {
+        if (!alive.current) return;
+        PubSub.instance.publishEvent('showDeviceStatusBadge', SENDER, { show: true });
+        PubSub.instance.publishEvent('updateDeviceStatusBadge', SENDER, { connected: true });
+      },
+    );
+  };
+  const latestRead = useRef(read);
+  useEffect(() => {
+    latestRead.current = read;
+  });
+
+  useEffect(() => {
+    const handler: PubSubCallback<'restartReading'> = () => {
+      if (reading.current) latestRead.current();
+    };
+    PubSub.instance.subscribeEvent('restartReading', context, handler);
+    latestRead.current();
+    return () => {
+      wizardDevice.stopScan();
+      wizardDevice.dispose();
+      PubSub.instance.unSubscribeEvent('restartReading', handler);
+    };
+    // once per step shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (index: number) => {
+    const record = readings.records[index];
+    if (record === undefined) return;
+    wizardDevice.selectMeasurement(record);
+    const next = { ...readings, options: selectOption(readings.options, index) };
+    latest.current = next;
+    setReadings(next);
+  };
+  const selectable = readings.options.some((o) => o.isSelected);
+  const importChosen = async () => {
+    void DeviceUtils.instance.showLoader(context);
+    const uploaded = await wizardDevice.syncRemote();
+    PubSub.instance.publishEvent('showDeviceStatusBadge', SENDER, { show: false });
+    DeviceUtils.instance.hideLoader();
+    if (!alive.current) return;
+    if (uploaded) {
+      wizardDevice.save();
+      wizardDevice.stopScan();
+    }
+    props.delegate.goNext();
+  };
+
+  const title = failed
+    ? t('device_transfer_failure_title')
+    : (wizardDevice.name() ?? '') + t('zere_device_connect_title');
+  return (
+    <section
+      className={styles.step}
+      aria-labelledby="choice-title"
+      data-step="BluetoothDeviceImportMeasurement"
+    >
+      <StepHeading
+        id="choice-title"
+        title={title}
+        subTitle={failed ? t('device_transfer_failure_generic_title') : t('zere_device_connect_subtitle')}
+      />
+      {failed ? (
+        <ReadingFailure onBack={props.delegate.goBack} onRetry={read} />
+      ) : (
+        <>
+          <ZrText
+            as="h2"
+            className={styles.listTitle}
+            type={TextTypes.title3}
+            weight={BaseTheme.medium}
+            color="black100"
+          >
+            {t('zere_device_connect_subtitle_2')}
+          </ZrText>
+          {readings.options.length === 0 ? (
+            <>
+              <div className={styles.waiting} role="status">
+                <span className={styles.badge}>
+                  <AssetImage
+                    name="assets/dorvela_heart_pulse.png"
+                    packageName="zr_devices"
+                    width={24}
+                    height={24}
+                    label=""
+                  />
+                </span>
+                <ZrText type={TextTypes.body} color="black80">
+                  {t('zere_waiting_measures')}
+                </ZrText>
+              </div>
+              <div className={styles.flex} />
+            </>
+          ) : (
+            <div
+              className={styles.options}
+              role="radiogroup"
+              aria-label={t('zere_device_connect_subtitle_2')}
+            >
+              {readings.options.map((option, i) => (
+                <button
+                  type="button"
+                  role="radio"
+                  key={`${option.time}-${String(readings.options.length - i)}`}
+                  aria-checked={option.isSelected}
+                  className={styles.option}
+                  data-selected={option.isSelected ? 'true' : 'false'}
+                  onClick={() => choose(i)}
+                >
+                  <span className={styles.radio} aria-hidden="true" />
+                  <span className={styles.optionText}>
+                    <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+                      {t('zr_device_measure_time_date') + option.time}
+                    </ZrText>
+                    {option.measures.map((line) => (
+                      <ZrText key={line} type={TextTypes.footNote} color="black60">
+                        {line}
+                      </ZrText>
+                    ))}
+                  </span>
+                </button>
+              ))}
+            </div>
+          )}
+          <button
+            type="button"
+            className={styles.importButton}
+            aria-disabled={!selectable}
+            data-enabled={selectable ? 'true' : 'false'}
+            onClick={selectable ? () => void importChosen() : undefined}
+          >
+            <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+              {t('device_import')}
+            </ZrText>
+          </button>
+        </>
+      )}
+    </section>
+  );
+}

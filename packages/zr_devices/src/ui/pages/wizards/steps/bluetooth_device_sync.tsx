@@ -1,0 +1,192 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import { AssetImage, HexColor, PubSub, TextTypes, ZrText, useT, type PubSubCallback } from 'zr_utils';
+import { wizardDevice } from '../../../../state/devices_state';
+import { MediaPicture } from '../../info_devices';
+import type { DeviceDelegate } from '../device_delegate';
+import { GradientProgressIndicator } from '../widgets/gradient_progress_indicator';
+import { PulsatingCircleIconButton } from '../widgets/pulsating_circle_icon_button';
+import { WizardButtons } from '../widgets/wizard_buttons';
+import { FailedDevice, StepHeading, StopButton, useStepTimers, useStopImport } from './step_parts';
+import { syncTimeoutMs } from './step_rules';
+import styles from './steps.module.css';
+
+interface Handlers {
+  status: PubSubCallback<'updateDeviceStatus'>;
+  restart: PubSubCallback<'restartSync'>;
+  found: PubSubCallback<'goNextPageZere'>;
+  paired: PubSubCallback<'goNextPairSuccess'>;
+  stopTimer: PubSubCallback<'stopTimerPairing'>;
+}
+
+/** Looks for the device and follows the exchange, until it moves on or the search times out. */
+export function BluetoothDeviceSync(props: {
+  delegate: DeviceDelegate;
+  pairOnFound: boolean;
+  showProgressRing?: boolean;
+}) {
+  const t = useT();
+  const context = useBuildContext();
+  const { later, cancel } = useStepTimers();
+  const ring = props.showProgressRing ?? true;
+  const [title, setTitle] = useState(() => t('device_connect_to_0_3'));
+  const [subTitle, setSubTitle] = useState(() => t('device_scan_subtitle'));
+  const [timedOut, setTimedOut] = useState(false);
+  const timeout = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const handlers = useRef<Handlers | null>(null);
+  const moved = useRef(false);
+
+  const stopTimer = () => {
+    cancel(timeout.current);
+    timeout.current = undefined;
+  };
+  const startTimer = () => {
+    stopTimer();
+    timeout.current = later(syncTimeoutMs(wizardDevice.name()), () => setTimedOut(true));
+  };
+  const stopScan = () => {
+    wizardDevice.stopScan();
+    stopTimer();
+  };
+  const removeEvents = () => {
+    const h = handlers.current;
+    if (h === null) return;
+    handlers.current = null;
+    PubSub.instance.unSubscribeEvent('updateDeviceStatus', h.status);
+    PubSub.instance.unSubscribeEvent('restartSync', h.restart);
+    PubSub.instance.unSubscribeEvent('goNextPageZere', h.found);
+    PubSub.instance.unSubscribeEvent('goNextPairSuccess', h.paired);
+    PubSub.instance.unSubscribeEvent('stopTimerPairing', h.stopTimer);
+  };
+  const goNext = () => {
+    if (moved.current) return;
+    moved.current = true;
+    props.delegate.goNext();
+  };
+  const reinit = () => {
+    setTimedOut(false);
+    wizardDevice.startScan(true);
+    startTimer();
+  };
+  const restart = () => {
+    wizardDevice.initDevice();
+    later(1000, reinit);
+  };
+  const upload = async () => {
+    if (await wizardDevice.syncRemote()) wizardDevice.updateDevice();
+    goNext();
+  };
+  const act = useRef({ reinit, restart, upload, stopScan, stopTimer, removeEvents, goNext });
+  useEffect(() => {
+    act.current = { reinit, restart, upload, stopScan, stopTimer, removeEvents, goNext };
+  });
+
+  useEffect(() => {
+    const a = () => act.current;
+    const h: Handlers = {
+      status: () => {
+        setTitle(wizardDevice.progressTitle(context));
+        setSubTitle(wizardDevice.progressSubTitle(context));
+        wizardDevice.checkProgressComplete(
+          () => undefined,
+          () => void a().upload(),
+          () => {
+            a().removeEvents();
+            a().goNext();
+          },
+        );
+      },
+      restart: () => a().restart(),
+      found: () => {
+        const glucometer = wizardDevice.name() === 'Glucometer';
+        if (glucometer && props.pairOnFound) {
+          wizardDevice.startPair();
+          return;
+        }
+        // The glucose meter keeps scanning: its readings come in over the same search.
+        if (!glucometer) a().stopScan();
+        a().goNext();
+      },
+      paired: () => {
+        a().stopScan();
+        a().goNext();
+      },
+      stopTimer: () => a().stopTimer(),
+    };
+    handlers.current = h;
+    PubSub.instance.subscribeEvent('updateDeviceStatus', context, h.status);
+    PubSub.instance.subscribeEvent('restartSync', context, h.restart);
+    PubSub.instance.subscribeEvent('goNextPageZere', context, h.found);
+    PubSub.instance.subscribeEvent('goNextPairSuccess', context, h.paired);
+    PubSub.instance.subscribeEvent('stopTimerPairing', context, h.stopTimer);
+    later(200, () => a().reinit());
+    return () => {
+      a().stopScan();
+      a().removeEvents();
+    };
+    // once per step shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const confirmStop = useStopImport(() => {
+    wizardDevice.forceDisconnect();
+    props.delegate.dismissWizard();
+  }, restart);
+  const name = wizardDevice.name() ?? '';
+
+  return (
+    <section className={styles.step} aria-labelledby="sync-title" data-step="BluetoothDeviceSync">
+      <StepHeading
+        id="sync-title"
+        title={timedOut ? t('device_connection_failure') : title}
+        subTitle={timedOut ? t('device_connection_failure_subtitle') : subTitle}
+      />
+      {timedOut ? (
+        <>
+          <FailedDevice />
+          <div className={styles.flex} />
+          <ZrText as="p" type={TextTypes.body} color="black80">
+            {t('device_pair_error_0_1') + name + t('device_pair_error_0_2')}
+          </ZrText>
+          <WizardButtons
+            backLabel={t('device_back')}
+            nextLabel={t('device_retry')}
+            onBack={props.delegate.goBack}
+            onNext={reinit}
+            nextEnabled
+            hasNextArrow={false}
+          />
+        </>
+      ) : (
+        <>
+          <div className={styles.pulseBox}>
+            {ring ? (
+              <GradientProgressIndicator durationSeconds={2} radius={150} strokeWidth={6}>
+                <span className={styles.ringContent}>
+                  <AssetImage
+                    name="assets/blue.png"
+                    packageName="zr_devices"
+                    width={24}
+                    height={33}
+                    color={HexColor.fromHex('#0060A9')}
+                    label=""
+                  />
+                  <MediaPicture path={wizardDevice.asset()} height={102} alt={name} />
+                </span>
+              </GradientProgressIndicator>
+            ) : (
+              <PulsatingCircleIconButton />
+            )}
+          </div>
+          <div className={styles.flex} />
+          <StopButton
+            onStop={() => {
+              stopScan();
+              confirmStop();
+            }}
+          />
+        </>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,118 @@
+import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
+import { useEffect, useRef } from 'react';
+import { AssetImage, BaseTheme, DeviceUtils, TextTypes, ZrText, useT } from 'zr_utils';
+import { wizardDevice } from '../../../../state/devices_state';
+import { MediaPicture } from '../../info_devices';
+import { WizardButtons } from '../widgets/wizard_buttons';
+import styles from './steps.module.css';
+
+/** A step's title and the line under it. */
+export function StepHeading(props: { id: string; title: string; subTitle: string }) {
+  return (
+    <>
+      <ZrText as="h1" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+        <span id={props.id}>{props.title}</span>
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80" aria-live="polite">
+        {props.subTitle}
+      </ZrText>
+    </>
+  );
+}
+
+/** The crossed device and its picture, as the failed steps show them. */
+export function FailedDevice() {
+  return (
+    <div className={styles.failed}>
+      <AssetImage name="assets/devicex.png" packageName="zr_devices" width={48} height={48} label="" />
+      <MediaPicture path={wizardDevice.asset()} width={162} height={168} alt={wizardDevice.name() ?? ''} />
+    </div>
+  );
+}
+
+/** A failed reading: what to try, Back, and Retry. */
+export function ReadingFailure(props: { onBack: () => void; onRetry: () => void }) {
+  const t = useT();
+  return (
+    <>
+      <FailedDevice />
+      <div className={styles.flex} />
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {t('device_transfer_failure_info').replace('%%', wizardDevice.name() ?? '')}
+      </ZrText>
+      <WizardButtons
+        backLabel={t('device_back')}
+        nextLabel={t('device_retry')}
+        onBack={props.onBack}
+        onNext={props.onRetry}
+        nextEnabled
+        hasNextArrow={false}
+      />
+    </>
+  );
+}
+
+/** The Stop text button under a waiting step. */
+export function StopButton(props: { onStop: () => void }) {
+  const t = useT();
+  return (
+    <button type="button" className={styles.stop} onClick={props.onStop}>
+      <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
+        {t('device_stop_sync_action')}
+      </ZrText>
+    </button>
+  );
+}
+
+/** Asks before stopping an import: Stop leaves the wizard, Cancel lets the step start again. */
+export function useStopImport(onStop: () => void, onCancel: () => void): () => void {
+  const t = useT();
+  const context = useBuildContext();
+  return () =>
+    DeviceUtils.instance.showDeleteModal(context, {
+      title: t('device_stop_sync_title'),
+      message: t('device_stop_sync_subtitle'),
+      confirmText: t('device_stop_sync_action'),
+      cancelText: t('device_stop_sync_cancel'),
+      onConfirm: () => {
+        navigatorOf(context).pop();
+        onStop();
+      },
+      onCancel: () => {
+        navigatorOf(context).pop();
+        onCancel();
+      },
+    });
+}
+
+/**
+ * Timers that end with the step: a delayed start or a time-out that fires after the step left
+ * changes nothing.
+ */
+export function useStepTimers() {
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    alive.current = true;
+    const all = timers.current;
+    return () => {
+      alive.current = false;
+      all.forEach(clearTimeout);
+      all.clear();
+    };
+  }, []);
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (alive.current) run();
+    }, ms);
+    timers.current.add(timer);
+    return timer;
+  };
+  const cancel = (timer: ReturnType<typeof setTimeout> | undefined) => {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    timers.current.delete(timer);
+  };
+  return { later, cancel, alive };
+}
