@@ -17,6 +17,13 @@ const LANGUAGES = [
     next: 'Continua',
     prepare: 'Prepara il dispositivo',
     connect: 'Connetti',
+    bluetoothOn: 'Attiva il Bluetooth sul tuo smartphone',
+    active: 'ATTIVO',
+    detected: 'Oxy-9 rilevato. Effettua le misurazioni e importale.',
+    reading: /^Misurazione delle /,
+    importIt: 'Importa misurazioni',
+    imported: 'Misurazioni importate',
+    backToList: 'Torna alle misurazioni',
   },
   {
     code: 'en' as const,
@@ -33,10 +40,22 @@ const LANGUAGES = [
     next: 'Continue',
     prepare: 'Prepare the device',
     connect: 'Connect',
+    bluetoothOn: 'Enable Bluetooth on your smartphone',
+    active: 'ACTIVE',
+    detected: 'Oxy-9 detected. Take measurements and import them.',
+    reading: /^Measurement of /,
+    importIt: 'Import measurements',
+    imported: 'Imported measurements',
+    backToList: 'Return to measurements',
   },
 ];
 
 const oximeter = [{ id: 'Oxy9', uuid: 'C8:00:00:00:00:09', lastSync: '' }];
+
+interface DeviceUpload {
+  readonly userId: number;
+  readonly fields: Record<string, string>;
+}
 
 for (const lang of LANGUAGES) {
   test.describe(`the pairing wizard in ${lang.locale}`, () => {
@@ -92,6 +111,55 @@ for (const lang of LANGUAGES) {
       await expect(bar).toHaveAttribute('aria-valuenow', '10');
       await page.getByRole('button', { name: lang.close }).click();
       await page.getByRole('button', { name: lang.exit }).click();
+      await expect(page.getByRole('button', { name: lang.add })).toBeVisible();
+    });
+
+    test('pairs an Oxy-9 and imports one of its readings, which the service files', async ({
+      page,
+      standIn,
+    }) => {
+      await openAnnasHome(page, lang.code);
+      await page.evaluate(async () => {
+        const kit = await window.corvaltoDemo?.devices();
+        kit?.removePeripherals();
+        kit?.addModel('oxy9');
+      });
+      expect(
+        await page.evaluate(() =>
+          window.corvaltoDemo?.openDevices([], { canSync: true, pin: '1234', token: 'dmr-token-anna' }),
+        ),
+      ).toBe(true);
+      const before = ((await (await fetch(`${standIn.url}/demo/device-uploads`)).json()) as DeviceUpload[])
+        .length;
+      await page.getByRole('button', { name: lang.add }).click();
+      await page.getByRole('button', { name: /^Oxy-9/ }).click();
+      await page
+        .getByRole('region', { name: 'Oxy-9' })
+        .getByRole('button', { name: lang.selectModel })
+        .click();
+
+      await expect(page.getByRole('heading', { name: lang.bluetoothOn })).toBeVisible();
+      await expect(page.getByRole('status')).toHaveText(lang.active);
+      await expectAccessible(page, 'pairing wizard, Bluetooth status');
+      await page.getByRole('button', { name: lang.next }).click();
+      await page.getByRole('button', { name: lang.connect }).click();
+
+      // The search finds the oximeter, which hands over its stored readings.
+      await expect(page.getByRole('heading', { name: lang.detected })).toBeVisible({ timeout: 20_000 });
+      const first = page.getByRole('radio').first();
+      await expect(first).toBeVisible({ timeout: 20_000 });
+      await expect(first).toHaveAttribute('aria-checked', 'true');
+      await expect(first).toContainText(lang.reading);
+      await page.screenshot({ path: `test-results/device_wizard_readings_${lang.locale}.png` });
+      await expectAccessible(page, 'pairing wizard, readings');
+      await page.getByRole('button', { name: lang.importIt }).click();
+
+      await expect(page.getByRole('heading', { name: lang.imported })).toBeVisible({ timeout: 20_000 });
+      await page.screenshot({ path: `test-results/device_wizard_imported_${lang.locale}.png` });
+      await expectAccessible(page, 'pairing wizard, imported');
+      const uploads = (await (await fetch(`${standIn.url}/demo/device-uploads`)).json()) as DeviceUpload[];
+      expect(uploads.length).toBe(before + 1);
+      await page.getByRole('button', { name: lang.backToList }).click();
       await expect(page.getByRole('button', { name: lang.add })).toBeVisible();
     });
   });

@@ -6,6 +6,7 @@ import { pagesOriginOf } from './fixtures/booking/index.js';
 import { filesRoutes } from './rest/files_routes.js';
 import { demoAvailableNowRoutes } from './routes/demo_available_now.js';
 import { demoInboxRoutes } from './routes/demo_inbox.js';
+import { demoDevicesRoutes } from './routes/demo_devices.js';
 import { demoReviewsRoutes } from './routes/demo_reviews.js';
 import { linksAndPushRoutes } from './routes/links_and_push.js';
 import { appleSignInRoutes } from './routes/apple_sign_in.js';
@@ -137,6 +138,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', appleSignInRoutes(data));
   app.route('/', demoInboxRoutes(data));
   app.route('/', demoReviewsRoutes(data));
+  app.route('/', demoDevicesRoutes(data));
   app.route('/', demoAvailableNowRoutes(data));
   app.route('/', chatbotRoutes());
   if (options.appDir) app.route('/', staticAppRoutes(options.appDir, pagesOriginOf));
