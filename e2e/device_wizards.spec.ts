@@ -24,6 +24,10 @@ const LANGUAGES = [
     importIt: 'Importa misurazioni',
     imported: 'Misurazioni importate',
     backToList: 'Torna alle misurazioni',
+    confirmTitle: 'Conferma la connessione con il dispositivo',
+    scaleDetected: 'Zedoz rilevato. Effettua le misurazioni e importale.',
+    paired: 'Connessione riuscita',
+    toDeviceList: 'Torna alla lista dei dispositivi',
   },
   {
     code: 'en' as const,
@@ -47,6 +51,10 @@ const LANGUAGES = [
     importIt: 'Import measurements',
     imported: 'Imported measurements',
     backToList: 'Return to measurements',
+    confirmTitle: 'Confirm the connection with the device',
+    scaleDetected: 'Zedoz detected. Take measurements and import them.',
+    paired: 'Connection successful',
+    toDeviceList: 'Return to devices list',
   },
 ];
 
@@ -81,9 +89,9 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('heading', { name: lang.selectTitle })).toBeVisible();
       const bar = page.getByRole('progressbar', { name: lang.setup });
       await expect(bar).toHaveAttribute('aria-valuenow', '10');
-      await page.getByRole('button', { name: /^Oxy-10/ }).click();
+      await page.getByRole('button', { name: /^Oxy10/ }).click();
       await page
-        .getByRole('region', { name: 'Oxy-10' })
+        .getByRole('region', { name: 'Oxy10' })
         .getByRole('button', { name: lang.selectModel })
         .click();
       // the first move divides by the list of no device yet: an eighth
@@ -161,6 +169,37 @@ for (const lang of LANGUAGES) {
       expect(uploads.length).toBe(before + 1);
       await page.getByRole('button', { name: lang.backToList }).click();
       await expect(page.getByRole('button', { name: lang.add })).toBeVisible();
+    });
+
+    test('pairs the Zedoz scale, which hands over its password on a reading', async ({ page }) => {
+      await openAnnasHome(page, lang.code);
+      await page.evaluate(async () => {
+        const kit = await window.corvaltoDemo?.devices();
+        kit?.removePeripherals();
+        kit?.addModel('zedoz');
+      });
+      await page.evaluate(() =>
+        window.corvaltoDemo?.openDevices([], { canSync: true, pin: '1234', token: 'dmr-token-anna' }),
+      );
+      await page.getByRole('button', { name: lang.add }).click();
+      await page.getByRole('button', { name: /^Zedoz/ }).click();
+      await page
+        .getByRole('region', { name: 'Zedoz' })
+        .getByRole('button', { name: lang.selectModel })
+        .click();
+      await page.getByRole('button', { name: lang.next }).click();
+      await page.getByRole('button', { name: lang.connect }).click();
+      // Found by the search, then the two pages that ask to confirm on the scale.
+      await expect(page.getByRole('heading', { name: lang.confirmTitle })).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: lang.next }).click();
+      await expect(page.getByRole('heading', { name: lang.confirmTitle })).toBeVisible();
+      await page.getByRole('button', { name: lang.next }).click();
+      await expect(page.getByRole('heading', { name: lang.scaleDetected })).toBeVisible();
+      await expectAccessible(page, 'pairing wizard, password reading');
+      await expect(page.getByRole('heading', { name: lang.paired })).toBeVisible({ timeout: 30_000 });
+      await expectAccessible(page, 'pairing wizard, scale paired');
+      await page.getByRole('button', { name: lang.toDeviceList }).click();
+      await expect(page.getByRole('button', { name: /Zedoz/ }).first()).toBeVisible();
     });
   });
 }

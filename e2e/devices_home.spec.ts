@@ -169,11 +169,11 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('heading', { name: lang.selectTitle })).toBeVisible();
       // The saved model is offered too, with its purchase row.
       await expect(page.getByRole('button', { name: /^Oxy-9/ })).toContainText(lang.forSale);
-      await expect(page.getByRole('button', { name: /^Oxy-10/ })).not.toContainText(lang.forSale);
+      await expect(page.getByRole('button', { name: /^Oxy10/ })).not.toContainText(lang.forSale);
       await page.screenshot({ path: `test-results/device_selection_${lang.locale}.png` });
       await expectAccessible(page, 'device selection');
-      await page.getByRole('button', { name: /^Oxy-10/ }).click();
-      const sheet = page.getByRole('region', { name: 'Oxy-10' });
+      await page.getByRole('button', { name: /^Oxy10/ }).click();
+      const sheet = page.getByRole('region', { name: 'Oxy10' });
       await sheet.getByRole('button', { name: lang.selectModel }).click();
       await expect(page.getByRole('heading', { name: lang.toCome })).toBeVisible();
     });
