@@ -201,5 +201,39 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.toDeviceList }).click();
       await expect(page.getByRole('button', { name: /Zedoz/ }).first()).toBeVisible();
     });
+
+    test('synchronises a saved Oxy-9: the search, one reading chosen, the result', async ({
+      page,
+      standIn,
+    }) => {
+      await openAnnasHome(page, lang.code);
+      await page.evaluate(async () => {
+        const kit = await window.corvaltoDemo?.devices();
+        kit?.removePeripherals();
+        kit?.addModel('oxy9');
+      });
+      await page.evaluate(
+        (saved) =>
+          window.corvaltoDemo?.openDevices(saved, { canSync: true, pin: '1234', token: 'dmr-token-anna' }),
+        oximeter,
+      );
+      const before = ((await (await fetch(`${standIn.url}/demo/device-uploads`)).json()) as DeviceUpload[])
+        .length;
+      await page.getByRole('button', { name: /^Oxy-9/ }).click();
+      const bar = page.getByRole('progressbar', { name: lang.importIt });
+      await expect(page.getByRole('heading', { name: lang.bluetoothOn })).toBeVisible();
+      await expect(bar).toBeVisible();
+      await page.getByRole('button', { name: lang.next }).click();
+      await page.getByRole('button', { name: lang.next }).click();
+      await expect(page.getByRole('heading', { name: lang.detected })).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true', {
+        timeout: 20_000,
+      });
+      await page.getByRole('button', { name: lang.importIt }).click();
+      await expect(page.getByRole('heading', { name: lang.imported })).toBeVisible({ timeout: 20_000 });
+      await expectAccessible(page, 'sync wizard, imported');
+      const uploads = (await (await fetch(`${standIn.url}/demo/device-uploads`)).json()) as DeviceUpload[];
+      expect(uploads.length).toBe(before + 1);
+    });
   });
 }
