@@ -2,6 +2,7 @@ import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import type { DmrProgram } from 'zr_api_communication';
 import { UseCaseNote } from '../communication/use_case_note';
 import { CentralizeData } from '../storage/centralize_data';
+import { diaryToken } from './diary_token';
 
 /** The note's time: the calendar day it belongs to, at the present clock. */
 export function noteTime(day: Date, now: Date = new Date()): number {
@@ -26,14 +27,11 @@ export interface NoteRequest {
 export class NotesVM {
   constructor(readonly useCaseNote: UseCaseNote = new UseCaseNote()) {}
 
-  private token(): string {
-    return CentralizeData.instance.userToken ?? '';
-  }
-
-  addNote(request: NoteRequest, day: Date): Promise<CallOutcome<number | undefined>> {
+  async addNote(request: NoteRequest, day: Date): Promise<CallOutcome<number | undefined>> {
+    const token = await diaryToken();
     return callOutcome((onSuccess, onError) => {
       void this.useCaseNote.addNote(
-        this.token(),
+        token,
         request.filters,
         request.content,
         request.mood,
@@ -44,10 +42,11 @@ export class NotesVM {
     });
   }
 
-  editNote(id: number, request: NoteRequest): Promise<CallOutcome<undefined>> {
+  async editNote(id: number, request: NoteRequest): Promise<CallOutcome<undefined>> {
+    const token = await diaryToken();
     return callOutcome((onSuccess, onError) => {
       void this.useCaseNote.editNote(
-        this.token(),
+        token,
         id,
         request.filters,
         request.content,
@@ -58,9 +57,10 @@ export class NotesVM {
     });
   }
 
-  deleteNote(id: number): Promise<CallOutcome<undefined>> {
+  async deleteNote(id: number): Promise<CallOutcome<undefined>> {
+    const token = await diaryToken();
     return callOutcome((onSuccess, onError) => {
-      void this.useCaseNote.deleteNote(this.token(), id, () => onSuccess(undefined), onError);
+      void this.useCaseNote.deleteNote(token, id, () => onSuccess(undefined), onError);
     });
   }
 
