@@ -32,7 +32,10 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ['/healthInfo', toCome('HealthInfo')],
   ['/profilenotify', toCome('ProfileNotify')],
   ['/profilesecurity', toCome('ProfileSecurity')],
-  ['/notifications', toCome('Notifications')],
+  [
+    '/notifications',
+    () => import('../notifications/notifications').then((m) => ({ default: m.Notifications })),
+  ],
   [
     '/login_push_notifications',
     () =>
