@@ -10,6 +10,7 @@ import {
   type DmrNotes,
 } from 'zr_api_communication';
 import { CentralizeData, MeasurementsAlertType, MeasurementsVM, UseCaseNote, UserAuth } from '../src';
+import { NotesVM } from '../src/view_models/notes_vm';
 
 // The notes and notifications the stand-in seeds for Anna, and the refusals the demo asks for.
 
@@ -59,6 +60,23 @@ describe("Anna's seeded notes", () => {
     );
     expect(list.map((n) => n.content)).toContain('Così così, un po’ stanca ☕');
     expect(list.every((n) => /^\d\d:\d\d$/.test(n.hhexpl ?? ''))).toBe(true);
+  });
+});
+
+describe('a note changed from the note page', () => {
+  it('is read changed at once, also when the list was read a moment before', async () => {
+    await signedIn([]);
+    await notes();
+    const vm = new NotesVM();
+    expect((await vm.editNote(303, { content: 'Dormito poco', filters: '', mood: 1 })).ok).toBe(true);
+    expect((await notes()).notes.find((n) => n.id === 303)).toMatchObject({
+      content: 'Dormito poco',
+      valut: 1,
+    });
+    const added = await vm.addNote({ content: 'Nuova', filters: 'VIRI', mood: 4 }, new Date());
+    expect((await notes()).notes[0]).toMatchObject({ id: added.ok ? added.value : -1, project: 'VIRI' });
+    expect((await vm.deleteNote(303)).ok).toBe(true);
+    expect((await notes()).notes.map((n) => n.id)).not.toContain(303);
   });
 });
 

@@ -1,5 +1,5 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
-import type { DmrProgram } from 'zr_api_communication';
+import { DataFetcherSoap, type DmrProgram } from 'zr_api_communication';
 import { UseCaseNote } from '../communication/use_case_note';
 import { CentralizeData } from '../storage/centralize_data';
 import { diaryToken } from './diary_token';
@@ -23,6 +23,9 @@ export interface NoteRequest {
   readonly mood: number;
 }
 
+// A list read a moment before a change would be shared with the next read: the change forgets it.
+const forgetNoteLists = () => DataFetcherSoap.forgetSharedCalls('APIGENTELEMED_GetNotes');
+
 /** The note page's calls: add, edit and delete a note for the signed-in patient. */
 export class NotesVM {
   constructor(readonly useCaseNote: UseCaseNote = new UseCaseNote()) {}
@@ -36,7 +39,10 @@ export class NotesVM {
         request.content,
         request.mood,
         noteTime(day),
-        (reply) => onSuccess(reply.value),
+        (reply) => {
+          forgetNoteLists();
+          onSuccess(reply.value);
+        },
         onError,
       );
     });
@@ -51,7 +57,10 @@ export class NotesVM {
         request.filters,
         request.content,
         request.mood,
-        () => onSuccess(undefined),
+        () => {
+          forgetNoteLists();
+          onSuccess(undefined);
+        },
         onError,
       );
     });
@@ -60,7 +69,15 @@ export class NotesVM {
   async deleteNote(id: number): Promise<CallOutcome<undefined>> {
     const token = await diaryToken();
     return callOutcome((onSuccess, onError) => {
-      void this.useCaseNote.deleteNote(token, id, () => onSuccess(undefined), onError);
+      void this.useCaseNote.deleteNote(
+        token,
+        id,
+        () => {
+          forgetNoteLists();
+          onSuccess(undefined);
+        },
+        onError,
+      );
     });
   }
 
