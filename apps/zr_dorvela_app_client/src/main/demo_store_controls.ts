@@ -22,7 +22,7 @@ import {
   UserModel,
   ViewModelBase,
 } from 'zr_dorvela';
-import { CentralizeData as DiaryStore, openDiaryTabRoot } from 'zr_telemedicina_diary';
+import { CentralizeData as DiaryStore, openDiaryTabRoot, pushOnDiaryTab } from 'zr_telemedicina_diary';
 import { Language, NavigatorAnimation, NavigatorBase, PubSub, VisitType } from 'zr_utils';
 
 /** A person handed to the alarm watch by the demo's controls. */
@@ -318,10 +318,18 @@ export function openNoteHistory(programme?: { cod: string; title: string }): boo
   return openDiary('/history_note', data);
 }
 
-/** What the diary page's bell does, once that page has the patient's programmes; it is not in this build. */
+/**
+ * What the diary page's bell does, over the diary shell `openDiary('/home')` opened, once that page has loaded the patient's programmes and their
+ * notifications, and the field catalogue that names them; that page is not in this build.
+ */
 export async function openDiaryNotifications(): Promise<boolean> {
+  const store = DiaryStore.instance;
+  await new Promise<void>((resolve) => void store.fetchProgramms(resolve, () => resolve()));
+  // The catalogue answers only on success: a refused one leaves the titles unknown, after a while.
   await new Promise<void>((resolve) => {
-    void DiaryStore.instance.loadProgramms({ onComplete: resolve, onError: () => resolve() });
+    void store.fetchFields(() => undefined, { fetchSymptom: false, onCompletefetchFields: resolve });
+    setTimeout(resolve, 3000);
   });
-  return openDiary('/notifications', {});
+  await new Promise<void>((resolve) => void store.loadNotifications(resolve, () => resolve(), true));
+  return pushOnDiaryTab('/notifications', {});
 }

@@ -72,14 +72,7 @@ export function HistoryNote() {
     <Screen
       data={{ 'data-page': 'HistoryNote' }}
       scroll={false}
-      appBar={
-        <AppBar
-          title={t('label_notes')}
-          onBack={null}
-          action={<span className={styles.balance} />}
-          className={styles.bar}
-        />
-      }
+      appBar={<AppBar title={t('label_notes')} onBack={null} className={styles.bar} />}
       bottom={
         history.hasNotes ? (
           <button type="button" className={styles.newNote} onClick={history.addNote}>

@@ -81,14 +81,7 @@ export function Notifications() {
     <Screen
       data={{ 'data-page': 'Notifications' }}
       scroll={false}
-      appBar={
-        <AppBar
-          title={t('title_notification')}
-          onBack={null}
-          action={<span className={styles.balance} />}
-          className={styles.bar}
-        />
-      }
+      appBar={<AppBar title={t('title_notification')} onBack={null} className={styles.bar} />}
     >
       <div className={styles.backRow}>
         <CustomBackButton
