@@ -18,8 +18,8 @@ import { NotificationRow } from './notification_row';
 import { useNotifications } from './use_notifications';
 import styles from './notifications.module.css';
 
-function AlertBanner() {
-  const t = useT();
+/** The warning over a day with a red value. */
+function alertNotification(t: ReturnType<typeof useT>) {
   return (
     <div className={styles.banner} data-fill="primary20" role="note">
       <AssetImage
@@ -46,6 +46,7 @@ function DaySection(props: {
   readonly day: number;
   readonly onDelete: (item: Measurement) => void;
 }) {
+  const t = useT();
   const { vm, dayIndex, day } = props;
   const headerId = useId();
   return (
@@ -60,7 +61,7 @@ function DaySection(props: {
       >
         {vm.getDateTime(String(day))}
       </ZrText>
-      {vm.containsAlertMeasuramentForDay(day) && <AlertBanner />}
+      {vm.containsAlertMeasuramentForDay(day) && alertNotification(t)}
       <ul className={styles.rows}>
         {vm.getDayNotifications(dayIndex).map((item, i) => (
           <li key={item.uid ?? String(i)}>
