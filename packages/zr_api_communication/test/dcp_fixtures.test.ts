@@ -167,7 +167,7 @@ describe('the stand-in telemedicine replies', () => {
     [
       'the notes, last first',
       () => soap(DmrNotes, 'APIGENTELEMED_GetNotes', { dmr_token: DMR, filtro: '*', data: '0' }),
-      (r: DmrNotes) => r.notes.map((n) => n.id).join() === '303,302,301',
+      (r: DmrNotes) => r.notes.map((n) => n.id).join() === '303,299,302,301,298,297',
     ],
     [
       'a new note',
@@ -202,12 +202,12 @@ describe('the stand-in telemedicine replies', () => {
 });
 
 describe('the stand-in health-record replies', () => {
-  it('gives weight and blood pressure with red and yellow alerts, newest first', async () => {
+  it('gives weight and blood pressure with red, yellow and green alerts, newest first', async () => {
     const items = ListMeasurement.fromJson(
       await rest(Method.get, 'phr-item-search', { category: 'measurement' }, null),
     ).measurements;
     const colours = items.flatMap((m) => m.children.map((c) => c.raw?.label));
-    expect(new Set(colours)).toEqual(new Set(['red', 'yellow']));
+    expect(new Set(colours)).toEqual(new Set(['red', 'yellow', 'green']));
     expect([...new Set(items.map((m) => m.key))]).toEqual(
       expect.arrayContaining(['weight', 'blood_pressure']),
     );

@@ -58,4 +58,4 @@ export {
 } from './survey/question_rules';
 export { CustomSurveyVM, answerList, stepDate, type SurveyUser } from './survey/custom_survey_vm';
 export { MeasurementsVM, MeasurementDetailVM } from './view_models/measurements_vm';
-export { openDiaryTabRoot } from './ui/pages/router/diary_tab_root';
+export { openDiaryTabRoot, pushOnDiaryTab } from './ui/pages/router/diary_tab_root';

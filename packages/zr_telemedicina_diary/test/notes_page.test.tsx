@@ -2,7 +2,7 @@ import { installMemoryPlatform } from '@corvalto/platform';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmrProgram } from 'zr_api_communication';
-import { DeviceUtils, PubSub } from 'zr_utils';
+import { DeviceUtils, FireAnalytics, PubSub } from 'zr_utils';
 import { CentralizeData, UseCaseNote } from '../src';
 import { Notes } from '../src/ui/pages/notes/notes';
 import { Mode } from '../src/ui/pages/notes/notes_rules';
@@ -168,5 +168,53 @@ describe('writing and leaving', () => {
     expect([day.getFullYear(), day.getMonth(), day.getDate()]).toEqual([2026, 0, 5]);
     expect(harness.names()).not.toContain('/notes');
     expect(published).toContainEqual(['checkHomeCards', 'Notes']);
+  });
+});
+
+describe('a refused save', () => {
+  it.each([
+    {
+      name: 'an add with the service text',
+      mode: Mode.create,
+      error: 'Nota non salvata',
+      toast: 'Nota non salvata',
+    },
+    { name: 'an add without one', mode: Mode.create, error: '', toast: 'An error occurred' },
+    { name: 'an edit', mode: Mode.edit, error: 'Nota non salvata', toast: 'An error occurred' },
+  ])('keeps the page and its input, with the error toast, for $name', async ({ mode, error, toast }) => {
+    const refuse = (onError: (a: string, b: string) => void) => {
+      onError('failure', error);
+      return Promise.resolve();
+    };
+    vi.spyOn(UseCaseNote.prototype, 'addNote').mockImplementation((...a) => refuse(a[6]));
+    vi.spyOn(UseCaseNote.prototype, 'editNote').mockImplementation((...a) => refuse(a[6]));
+    const shown = vi.spyOn(DeviceUtils.instance, 'showErrorToast').mockImplementation(() => undefined);
+    const events: string[] = [];
+    vi.spyOn(FireAnalytics.instance, 'logEvent').mockImplementation((name) => {
+      events.push(name);
+      return Promise.resolve();
+    });
+    const harness = mountPage('/notes', <Notes />, 'en', { ...editData, mode, mode_int: mode });
+    await flush();
+    fireEvent.change(screen.getByRole('textbox', { name: /Tell us more/ }), { target: { value: 'Meglio' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await flush();
+    expect(shown).toHaveBeenCalledWith(expect.anything(), toast, expect.anything());
+    expect(events).toContain(
+      mode === Mode.edit ? 'edit_note_failure_popup_event' : 'add_note_failure_popup_event',
+    );
+    expect(harness.names().at(-1)).toBe('/notes');
+    expect(screen.getByRole('textbox', { name: /Tell us more/ })).toHaveValue('Meglio');
+  });
+});
+
+describe("the editor's done bar", () => {
+  it('shows while the editor has the focus', async () => {
+    await openEdit();
+    const editor = screen.getByRole('textbox', { name: /Tell us more/ });
+    act(() => editor.focus());
+    expect(await screen.findByRole('button', { name: 'Done' })).toBeInTheDocument();
+    act(() => editor.blur());
+    expect(screen.queryByRole('button', { name: 'Done' })).not.toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@ import { compress } from 'hono/compress';
 import { DemoData } from './data/demo_data.js';
 import { pagesOriginOf } from './fixtures/booking/index.js';
 import { filesRoutes } from './rest/files_routes.js';
+import { demoDiaryRoutes } from './routes/demo_diary.js';
 import { demoAvailableNowRoutes } from './routes/demo_available_now.js';
 import { demoInboxRoutes } from './routes/demo_inbox.js';
 import { demoDevicesRoutes } from './routes/demo_devices.js';
@@ -140,6 +141,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', demoReviewsRoutes(data));
   app.route('/', demoDevicesRoutes(data));
   app.route('/', demoAvailableNowRoutes(data));
+  app.route('/', demoDiaryRoutes(data));
   app.route('/', chatbotRoutes());
   if (options.appDir) app.route('/', staticAppRoutes(options.appDir, pagesOriginOf));
   // Whatever a malformed request breaks, it gets the service's own error answer, never a 500.

@@ -71,6 +71,14 @@ function demoControls(services: StartedServices) {
     openDiary(name = '/login', data: unknown = {}) {
       return storeControls().then((m) => m.openDiary(name, data));
     },
+    /** What a programme's Notes card does: the note history, of that programme when one is given. */
+    openNoteHistory(programme?: { cod: string; title: string }) {
+      return storeControls().then((m) => m.openNoteHistory(programme));
+    },
+    /** What the diary page's bell does with the patient's programmes known; that page is not in this build. */
+    openDiaryNotifications() {
+      return storeControls().then((m) => m.openDiaryNotifications());
+    },
     /** What the programmes' doctor search does with the doctor picked; that sheet is not in this build. */
     openDoctorLite(doctorMap: Record<string, unknown>, cod: string, dmrToken: string) {
       return storeControls().then((m) => m.openDoctorLite(doctorMap, cod, dmrToken));

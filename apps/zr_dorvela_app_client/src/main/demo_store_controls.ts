@@ -1,5 +1,6 @@
 import {
   CorporeateModel,
+  DmrProgram,
   DorvelaAuthData,
   DriveUseCase,
   MedicalServiceModel,
@@ -21,7 +22,7 @@ import {
   UserModel,
   ViewModelBase,
 } from 'zr_dorvela';
-import { openDiaryTabRoot } from 'zr_telemedicina_diary';
+import { CentralizeData as DiaryStore, openDiaryTabRoot, pushOnDiaryTab } from 'zr_telemedicina_diary';
 import { Language, NavigatorAnimation, NavigatorBase, PubSub, VisitType } from 'zr_utils';
 
 /** A person handed to the alarm watch by the demo's controls. */
@@ -306,4 +307,29 @@ export function openTherapies(filter: string | undefined, person: DemoProgrammeP
 export function openDiary(name: string, data: unknown): boolean {
   const context = NavigatorBase.instance.appContext;
   return context !== undefined && openDiaryTabRoot(context, name, data);
+}
+
+/** What a programme's explore grid does with its Notes card: the notes history, of that programme. */
+export function openNoteHistory(programme?: { cod: string; title: string }): boolean {
+  const data =
+    programme === undefined
+      ? {}
+      : { program: DmrProgram.fromJSON({ cod: programme.cod, Titolo: programme.title }), programFlow: true };
+  return openDiary('/history_note', data);
+}
+
+/**
+ * What the diary page's bell does, over the diary shell `openDiary('/home')` opened, once that page has loaded the patient's programmes and their
+ * notifications, and the field catalogue that names them; that page is not in this build.
+ */
+export async function openDiaryNotifications(): Promise<boolean> {
+  const store = DiaryStore.instance;
+  await new Promise<void>((resolve) => void store.fetchProgramms(resolve, () => resolve()));
+  // The catalogue answers only on success: a refused one leaves the titles unknown, after a while.
+  await new Promise<void>((resolve) => {
+    void store.fetchFields(() => undefined, { fetchSymptom: false, onCompletefetchFields: resolve });
+    setTimeout(resolve, 3000);
+  });
+  await new Promise<void>((resolve) => void store.loadNotifications(resolve, () => resolve(), true));
+  return pushOnDiaryTab('/notifications', {});
 }

@@ -1,7 +1,8 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
-import type { DmrProgram } from 'zr_api_communication';
+import { DataFetcherSoap, type DmrProgram } from 'zr_api_communication';
 import { UseCaseNote } from '../communication/use_case_note';
 import { CentralizeData } from '../storage/centralize_data';
+import { diaryToken } from './diary_token';
 
 /** The note's time: the calendar day it belongs to, at the present clock. */
 export function noteTime(day: Date, now: Date = new Date()): number {
@@ -22,45 +23,61 @@ export interface NoteRequest {
   readonly mood: number;
 }
 
+// A list read a moment before a change would be shared with the next read: the change forgets it.
+const forgetNoteLists = () => DataFetcherSoap.forgetSharedCalls('APIGENTELEMED_GetNotes');
+
 /** The note page's calls: add, edit and delete a note for the signed-in patient. */
 export class NotesVM {
   constructor(readonly useCaseNote: UseCaseNote = new UseCaseNote()) {}
 
-  private token(): string {
-    return CentralizeData.instance.userToken ?? '';
-  }
-
-  addNote(request: NoteRequest, day: Date): Promise<CallOutcome<number | undefined>> {
+  async addNote(request: NoteRequest, day: Date): Promise<CallOutcome<number | undefined>> {
+    const token = await diaryToken();
     return callOutcome((onSuccess, onError) => {
       void this.useCaseNote.addNote(
-        this.token(),
+        token,
         request.filters,
         request.content,
         request.mood,
         noteTime(day),
-        (reply) => onSuccess(reply.value),
+        (reply) => {
+          forgetNoteLists();
+          onSuccess(reply.value);
+        },
         onError,
       );
     });
   }
 
-  editNote(id: number, request: NoteRequest): Promise<CallOutcome<undefined>> {
+  async editNote(id: number, request: NoteRequest): Promise<CallOutcome<undefined>> {
+    const token = await diaryToken();
     return callOutcome((onSuccess, onError) => {
       void this.useCaseNote.editNote(
-        this.token(),
+        token,
         id,
         request.filters,
         request.content,
         request.mood,
-        () => onSuccess(undefined),
+        () => {
+          forgetNoteLists();
+          onSuccess(undefined);
+        },
         onError,
       );
     });
   }
 
-  deleteNote(id: number): Promise<CallOutcome<undefined>> {
+  async deleteNote(id: number): Promise<CallOutcome<undefined>> {
+    const token = await diaryToken();
     return callOutcome((onSuccess, onError) => {
-      void this.useCaseNote.deleteNote(this.token(), id, () => onSuccess(undefined), onError);
+      void this.useCaseNote.deleteNote(
+        token,
+        id,
+        () => {
+          forgetNoteLists();
+          onSuccess(undefined);
+        },
+        onError,
+      );
     });
   }
 

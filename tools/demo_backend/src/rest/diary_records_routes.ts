@@ -104,7 +104,14 @@ function uidsOf(text: string | undefined): string[] {
 }
 
 export const diaryRecordGets: Record<string, (data: DemoData, p: DiaryPerson, q: Query) => Reply> = {
-  'phr-item-search': (data, p, q) => ok(searchItems(data, p, q)),
+  // The notification search (newest first over a span, not the last values) can be refused on demand.
+  'phr-item-search': (data, p, q) =>
+    q.order_mode === '-1' &&
+    q.last === undefined &&
+    q.date_min !== undefined &&
+    data.diary.takeRefusal('notifications')
+      ? refused(5, 'Servizio momentaneamente non disponibile')
+      : ok(searchItems(data, p, q)),
   'phr-item-search-min-max': minMax,
   // Only an ECG of the person's family has a document.
   'phr-ecg-track': (data, p, q) => {

@@ -17,6 +17,7 @@ import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 
 const INVALID_TOKEN = { error: 'Token non valido' } as const;
+const UNAVAILABLE = { error: 'Servizio momentaneamente non disponibile' } as const;
 const owner = (p: DiaryPerson) => ({ ownerId: p.owner.userId, memberId: p.memberId });
 const hourOf = (seconds: number) => {
   const d = new Date(seconds * 1000);
@@ -59,13 +60,16 @@ export const diaryTelemedActions: Record<string, SoapHandler> = {
   ),
   APIGENTELEMED_GetDriversExt: withDiaryPerson((person) => ({ result: diaryDrivers(person) })),
   // The person's own notes, oldest first, their text in Base64.
-  APIGENTELEMED_GetNotes: withDiaryPerson((person, _r, data) => ({
-    result: data.diary.notesOf(owner(person)),
-  })),
+  APIGENTELEMED_GetNotes: withDiaryPerson((person, _r, data) =>
+    data.diary.takeRefusal('APIGENTELEMED_GetNotes')
+      ? UNAVAILABLE
+      : { result: data.diary.notesOf(owner(person)) },
+  ),
   // The new note's id as the result text.
   APIGENTELEMED_AddNote: withDiaryPerson((person, request, data) => {
     const p = request.params;
     if (!p.content) return { error: 'Nota vuota' };
+    if (data.diary.takeRefusal('APIGENTELEMED_AddNote')) return { error: 'Nota non salvata, riprova' };
     const id = data.diary.addNote(owner(person), {
       ...(p.filtro && p.filtro !== '*' ? { project: p.filtro } : {}),
       content: p.content,
@@ -81,6 +85,7 @@ export const diaryTelemedActions: Record<string, SoapHandler> = {
     const notes = data.diary.notesOf(owner(person));
     const note = data.diary.note(owner(person), Number(p.id));
     if (!/^\d+$/.test(p.id ?? '') || !note) return { error: 'Nota non trovata' };
+    if (data.diary.takeRefusal('APIGENTELEMED_EditNote')) return UNAVAILABLE;
     if (p.isdelete === 'true') notes.splice(notes.indexOf(note), 1);
     else {
       if (p.content) note.content = p.content;

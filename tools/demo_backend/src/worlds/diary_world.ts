@@ -21,6 +21,8 @@ export class DiaryWorld implements ProductWorld {
   records: Map<string, DiaryItem[]>;
   notes: Map<string, DiaryNote[]>;
   private nextId = 1;
+  /** Calls the service refuses once each, asked for by the demo ("/demo/diary/refuse/:call"). */
+  private refusals = new Set<string>();
 
   constructor(private readonly now: Date = new Date()) {
     this.records = seedDiaryRecords(now);
@@ -28,6 +30,7 @@ export class DiaryWorld implements ProductWorld {
   }
 
   restore(seededUserIds: ReadonlySet<number>): void {
+    this.refusals.clear();
     for (const [map, seed] of [
       [this.records, seedDiaryRecords(this.now)],
       [this.notes, seedDiaryNotes(this.now)],
@@ -92,6 +95,15 @@ export class DiaryWorld implements ProductWorld {
     if (found.some((f) => f === undefined)) return false;
     for (const f of found) if (f) f.list.splice(f.list.indexOf(f.item), 1);
     return true;
+  }
+
+  refuseNext(call: string): void {
+    this.refusals.add(call);
+  }
+
+  /** Whether this call is to be refused; a refusal is used up by the call it was asked for. */
+  takeRefusal(call: string): boolean {
+    return this.refusals.delete(call);
   }
 
   notesOf(person: DiaryOwner): DiaryNote[] {

@@ -1,6 +1,7 @@
-import { PopScope } from '@corvalto/toolkit';
+import { PopScope, useBuildContext, useMountEffect } from '@corvalto/toolkit';
 import { useId } from 'react';
 import { AppBar, AssetImage, BaseTheme, Screen, TextTypes, useT, ZrText } from 'zr_utils';
+import { KeyboardOverlay } from '../login/keyboard_overlay';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { MoodStatus } from './mood_status';
 import { Mode } from './notes_rules';
@@ -46,7 +47,10 @@ function Programmes({ state }: { readonly state: NotesState }) {
 
 function NoteForm({ state }: { readonly state: NotesState }) {
   const t = useT();
+  const context = useBuildContext();
   const editorId = useId();
+  // The keyboard's done bar lives while the editor has the focus, and never past the form.
+  useMountEffect(() => () => KeyboardOverlay.removeOverlay());
   const { args, codes, programLocked } = state;
   const shareLabel =
     args.mode === Mode.uneditable
@@ -73,6 +77,8 @@ function NoteForm({ state }: { readonly state: NotesState }) {
         disabled={args.mode === Mode.uneditable}
         value={state.text}
         onChange={(e) => state.setText(e.target.value)}
+        onFocus={() => KeyboardOverlay.showOverlay(context)}
+        onBlur={() => KeyboardOverlay.removeOverlay()}
         aria-describedby={`${editorId}-count`}
       />
       <p

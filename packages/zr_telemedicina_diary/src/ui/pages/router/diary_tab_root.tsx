@@ -1,4 +1,4 @@
-import { navigatorOf, Route, type BuildContext } from '@corvalto/toolkit';
+import { navigatorOf, Route, type BuildContext, type RouteName } from '@corvalto/toolkit';
 import { NavigatorCustom, NavigatorKey } from '../home/navigator_custom';
 import { RoutesDiary } from './routes_diary';
 
@@ -22,6 +22,23 @@ export function openDiaryTabRoot(context: BuildContext, name: string, data: unkn
           arguments={args}
         />
       ),
+    }),
+  );
+  return true;
+}
+
+/**
+ * Pushes a diary page on the diary tab navigator `openDiaryTabRoot` last opened, over its root page
+ * (the diary shell, say), as that root's own pages push theirs; false without one or for a name the
+ * table lacks.
+ */
+export function pushOnDiaryTab(name: RouteName, data: unknown): boolean {
+  const navigator = demoKey.current;
+  if (navigator === undefined || !RoutesDiary.containsRoute(name)) return false;
+  void navigator.push(
+    RoutesDiary.rotueWithSetting({
+      name,
+      arguments: { fullscreenDialog: false, data, forceNavigationRight: false },
     }),
   );
   return true;

@@ -32,7 +32,10 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ['/healthInfo', toCome('HealthInfo')],
   ['/profilenotify', toCome('ProfileNotify')],
   ['/profilesecurity', toCome('ProfileSecurity')],
-  ['/notifications', toCome('Notifications')],
+  [
+    '/notifications',
+    () => import('../notifications/notifications').then((m) => ({ default: m.Notifications })),
+  ],
   [
     '/login_push_notifications',
     () =>
@@ -57,7 +60,7 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ['/intro_survey_extra', toCome('IntroSurveyExtraWidget')],
   ['/zr_diary', () => import('../../diary/zr_diary').then((m) => ({ default: m.ZRDiary }))],
   ['/zr_overview', toCome('ZrOverview')],
-  ['/history_note', toCome('HistoryNote')],
+  ['/history_note', () => import('../notes/history_note').then((m) => ({ default: m.HistoryNote }))],
   ['dcp/overview_learning', toCome('OverviewLearning')],
   ['dcp/survies', toCome('Survies')],
   ['/intro_survey', toCome('IntroSurvey')],

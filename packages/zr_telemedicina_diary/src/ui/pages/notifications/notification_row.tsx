@@ -1,0 +1,153 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import { useId, useRef, useState, type PointerEvent } from 'react';
+import type { Measurement } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomActivityIndicator,
+  HexColor,
+  TextTypes,
+  themeColors,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { MeasurementsAlertType } from '../../../model/diary_enums';
+import type { NotificationsVM } from '../../../view_models/notifications_vm';
+import styles from './notifications.module.css';
+
+/** The field's icon on its colour; the white error image when the icon cannot be loaded. */
+function FieldBadge({ vm, item }: { readonly vm: NotificationsVM; readonly item: Measurement }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <span className={styles.badge} {...themeColors({ fill: vm.getColorField(item) })}>
+      {state === 'failed' ? (
+        <AssetImage
+          name="assets/error.png"
+          packageName="zr_telemedicina_diary"
+          width={24}
+          height={24}
+          color={BaseTheme.white}
+        />
+      ) : (
+        <>
+          {state === 'loading' && <CustomActivityIndicator animating radius={6} />}
+          <img
+            className={styles.fieldIcon}
+            data-shown={state === 'shown'}
+            src={vm.getUrlAsset(item)}
+            alt=""
+            width={24}
+            height={24}
+            onLoad={() => setState('shown')}
+            onError={() => setState('failed')}
+          />
+        </>
+      )}
+    </span>
+  );
+}
+
+/**
+ * One notified value. Dragged from its end towards its start it uncovers the Delete action; the
+ * action is also reached by keyboard, and taking the focus opens the pane.
+ */
+export function NotificationRow(props: {
+  readonly vm: NotificationsVM;
+  readonly item: Measurement;
+  readonly onDelete: () => void;
+}) {
+  const t = useT();
+  const context = useBuildContext();
+  const { vm, item } = props;
+  const titleId = useId();
+  const rowRef = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ x: number; from: number } | undefined>(undefined);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const paneWidth = () => (rowRef.current?.offsetWidth ?? 0) / 2;
+  const red = vm.getMeasuramentStatus(item) === MeasurementsAlertType.red;
+  const tint = red ? HexColor.fromHex(vm.getColorNotification(item)) : BaseTheme.black100;
+
+  const onPointerDown = (e: PointerEvent) => {
+    drag.current = { x: e.clientX, from: offset };
+    setDragging(true);
+    // jsdom and older engines have no capture.
+    if ('setPointerCapture' in e.currentTarget) e.currentTarget.setPointerCapture(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const start = drag.current;
+    if (start === undefined) return;
+    setOffset(Math.min(paneWidth(), Math.max(0, start.from + start.x - e.clientX)));
+  };
+  const onPointerUp = () => {
+    if (drag.current === undefined) return;
+    drag.current = undefined;
+    setDragging(false);
+    setOffset((o) => (o > paneWidth() / 2 ? paneWidth() : 0));
+  };
+  const close = () => setOffset(0);
+
+  return (
+    <div className={styles.rowFrame} ref={rowRef}>
+      <div className={styles.pane}>
+        <button type="button" className={styles.paneSpacer} tabIndex={-1} aria-hidden onClick={close} />
+        <button
+          type="button"
+          className={styles.paneDelete}
+          aria-describedby={titleId}
+          onFocus={() => setOffset(paneWidth())}
+          onBlur={close}
+          onClick={() => {
+            close();
+            props.onDelete();
+          }}
+        >
+          <AssetImage
+            name="assets/delete.png"
+            packageName="zr_telemedicina_diary"
+            width={20}
+            height={20}
+            color={BaseTheme.white}
+          />
+          {t('btn_delete')}
+        </button>
+      </div>
+      <div
+        className={styles.row}
+        data-dragging={dragging}
+        style={{ transform: `translateX(${String(-offset)}px)` }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      >
+        {red ? (
+          <AssetImage
+            name="assets/notification_alert.png"
+            packageName="zr_telemedicina_diary"
+            width={40}
+            height={40}
+          />
+        ) : (
+          <FieldBadge vm={vm} item={item} />
+        )}
+        <span className={styles.rowText}>
+          <span className={styles.firstLine} id={titleId}>
+            <ZrText type={TextTypes.body} weight={BaseTheme.medium} color={tint}>
+              {vm.getMeasurationTitle(item, context)}
+            </ZrText>
+            <ZrText type={TextTypes.body} weight={BaseTheme.medium} color={tint}>
+              {vm.getValueComplete(item)}
+            </ZrText>
+          </span>
+          <ZrText type={TextTypes.footNote} color="black80" lang="it">
+            {vm.getDescriptionText(item)}
+          </ZrText>
+          <ZrText type={TextTypes.footNote} color="black60">
+            {vm.getHour(item)}
+          </ZrText>
+        </span>
+      </div>
+    </div>
+  );
+}
