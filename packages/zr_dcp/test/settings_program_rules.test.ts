@@ -97,8 +97,9 @@ describe('the programme of a reload', () => {
 });
 
 describe('the preliminary rows', () => {
-  const item = (friendly: string, raw: object = {}) => Measurement.fromJSON({ friendly, raw });
-  const record = (json: object) => Measurement.fromJSON(json);
+  const item = (friendly: string, raw: Record<string, string> = {}) =>
+    Measurement.fromJSON({ friendly, raw });
+  const record = (json: Record<string, string | number>) => Measurement.fromJSON(json);
   const format = (t: string) => `day ${t}`;
   it('skips the gender and takes each date from its record by type or subtype', () => {
     const rows = preliminaryRows(

@@ -1,4 +1,5 @@
 import type { Detts, Professionista } from 'zr_api_communication';
+import { CentralizeDataDCP } from '../storage/centralize_data_dcp';
 import { CardsState, pictureIdOf } from './settings_program_rules';
 import { SettingsProgramVM } from './settings_program_vm';
 
@@ -16,6 +17,17 @@ export class ConnectionDocVM extends SettingsProgramVM {
 
   private card(): Professionista | undefined {
     return this.entry()?.card;
+  }
+
+  /** The patient hides the connect box of this programme for the rest of the run. */
+  hideConnectBox(): void {
+    const cod = this.program?.cod ?? '';
+    if (cod !== '') CentralizeDataDCP.instance.addProgramPreference(cod, this.token ?? '');
+    this.setShowCards();
+  }
+
+  isConnectBoxHidden(): boolean {
+    return CentralizeDataDCP.instance.getProgramPreference(this.program?.cod ?? '', this.token ?? '');
   }
 
   getCardsDoc(): Professionista[] {

@@ -208,6 +208,11 @@ export class SettingsProgramVM {
     return callOutcome((ok, err) => this.loadPersonalAndLifestyle(() => ok(undefined), err));
   }
 
+  /** The personal records again, after a date was saved; says whether it worked. */
+  async reloadPersonals(): Promise<boolean> {
+    return (await callOutcome<undefined>((ok, err) => this.getPersonals(() => ok(undefined), err))).ok;
+  }
+
   /** Takes a reloaded programme when it replaced the one shown here. */
   takeReloadedProgram(data: unknown, matches: (old: unknown) => boolean): boolean {
     if (typeof data !== 'object' || data === null) return false;

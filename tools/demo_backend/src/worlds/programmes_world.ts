@@ -1,5 +1,5 @@
 import { restoreByUser, type ProductWorld } from './world.js';
-import { seededDoctorLinks, type DoctorLink } from '../fixtures/doctor_links_world.js';
+import { seededDoctorLinks, type DoctorLink } from './doctor_link_seed.js';
 
 export const demoProgramme = {
   cod: 'DCP_CUORE',
