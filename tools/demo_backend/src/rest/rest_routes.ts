@@ -23,7 +23,7 @@ import {
 } from '../fixtures/survey_world.js';
 import { chartReply, fieldCatalogue, measurementItems } from '../fixtures/health_record_world.js';
 import { historyStatusReply, programmeConstraints } from '../fixtures/programmes_world.js';
-import { programmeSettings } from '../fixtures/doctor_links_world.js';
+import { isLinkSet, programmeSettings } from '../fixtures/doctor_links_world.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -98,7 +98,7 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
   'dcp-preliminary': (user, q) =>
     q.program === demoProgramme.cod
       ? ok(phrItems(user, 'personal'))
-      : q.program === 'mille_giorni_alimentazione_bambino'
+      : isLinkSet(user, q.program)
         ? ok(programmeConstraints(user, q.program) ?? [])
         : programmeConstraints(user, q.program) === undefined
           ? { status: 3, error: 'Programma sconosciuto' }

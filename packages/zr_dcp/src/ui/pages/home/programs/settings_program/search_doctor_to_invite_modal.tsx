@@ -72,6 +72,8 @@ export function SearchDoctorToInviteModal(props: {
   const view = searchView(shown);
   return (
     <div className={styles.search} data-sheet="SearchDoctorToInviteModal">
+      {/* The sheet is named by its only title, read out and not shown. */}
+      <h2 className={styles.hidden}>{t('dcp_doc_invite_placeholder')}</h2>
       <div className={styles.searchBar}>
         <label className={styles.field}>
           <AssetImage name="assets/dorvela_search.png" packageName="zr_dorvela" width={20} height={20} />

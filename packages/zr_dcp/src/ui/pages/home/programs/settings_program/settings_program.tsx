@@ -218,7 +218,7 @@ export default function SettingsProgram() {
         </>
       )}
       <button type="button" className={styles.stop} onClick={askStop}>
-        <ZrText type={TextTypes.body} color="error100">
+        <ZrText type={TextTypes.body} color={BaseTheme.error100Text}>
           {t('dcp_settings_program_9')}
         </ZrText>
       </button>

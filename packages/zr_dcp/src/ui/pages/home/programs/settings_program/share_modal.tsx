@@ -177,7 +177,7 @@ export function ShareModal(props: { viewModel?: ConnectionDocVM | undefined }) {
       )}
       {form === 'share' && <ConditionsWidget onChange={setConsent} />}
       {failure !== undefined && (
-        <ZrText as="p" role="alert" type={TextTypes.subhead} color="error100">
+        <ZrText as="p" role="alert" type={TextTypes.subhead} color={BaseTheme.error100Text}>
           {failure}
         </ZrText>
       )}
@@ -194,7 +194,7 @@ export function ShareModal(props: { viewModel?: ConnectionDocVM | undefined }) {
         </button>
       ) : (
         <button type="button" className={styles.danger} onClick={askWithdraw}>
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="error100">
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color={BaseTheme.error100Text}>
             {t('dcp_cancel_request')}
           </ZrText>
         </button>
@@ -221,14 +221,20 @@ export function PopupCancelRequest(props: {
         {props.text}
       </ZrText>
       {failure !== undefined && (
-        <ZrText as="p" role="alert" type={TextTypes.subhead} color="error100">
+        <ZrText as="p" role="alert" type={TextTypes.subhead} color={BaseTheme.error100Text}>
           {failure}
         </ZrText>
       )}
       <button
         type="button"
         className={styles.dangerFilled}
-        onClick={() => void props.onConfirm().then(setFailure)}
+        onClick={() =>
+          void props.onConfirm().then((failed) => {
+            // Withdrawn, the question closes with the sheet; refused, it stays and says so.
+            if (failed === undefined) navigatorOf(context).pop();
+            else setFailure(failed);
+          })
+        }
       >
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
           {t('dcp_cancel_request')}
