@@ -25,6 +25,11 @@ const LANGUAGES = [
     view: 'Vedi',
     accept: 'Accetta',
     specialists: 'Prenota uno specialista',
+    book: 'Prenota',
+    detachQuestion: 'Vuoi davvero interrompere la condivisione con il medico?',
+    requestConsent: /Accettando si consente/,
+    preferences: 'Le mie preferenze',
+    stopQuestion: 'Vuoi davvero interrompere il programma?',
   },
   {
     code: 'en' as const,
@@ -46,6 +51,11 @@ const LANGUAGES = [
     view: 'View',
     accept: 'Accept',
     specialists: 'Book a specialist',
+    book: 'Book',
+    detachQuestion: 'Do you really want to stop sharing with your doctor?',
+    requestConsent: /By accepting, you consent/,
+    preferences: 'My preferences',
+    stopQuestion: 'Are you sure you want to stop the program?',
   },
 ];
 
@@ -92,12 +102,17 @@ async function openProgrammeOnStart(page: Page, tab: string, title: string): Pro
   await expect(chip.getByRole('progressbar')).toHaveCount(0);
   // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
   await page.waitForTimeout(700);
-  await page.getByRole('navigation').getByRole('button', { name: tab }).click();
-  await page
+  const nav = page.getByRole('navigation');
+  const programme = page
     .getByRole('tabpanel')
     .getByRole('button', { name: new RegExp(title) })
-    .first()
-    .click();
+    .first();
+  // On a cold start the tab can open before the programmes arrive: the tab opened again shows them.
+  await expect(async () => {
+    await nav.getByRole('button', { name: tab }).click();
+    await expect(programme).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
+  await programme.click();
   await expect(home(page)).toBeVisible();
 }
 
@@ -152,6 +167,67 @@ for (const lang of LANGUAGES) {
         .first()
         .click();
       await expect(home(page).getByRole('button', { name: lang.connect })).toBeVisible();
+    });
+
+    test('stops sharing with the doctor who follows the programme; the row is gone', async ({ page }) => {
+      await openLucasProgramme(page, lang.code, lang.tab, 'Pressione in ordine');
+      const card = home(page).getByRole('region', { name: lang.waitingCard });
+      await expect(card.getByRole('button', { name: lang.book })).toBeVisible();
+      await page.getByRole('button', { name: lang.settings }).click();
+      const settings = page.locator('[data-page="SettingsProgram"]');
+      await expect(settings.getByText(/Giulia Neri/)).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'settings with a doctor');
+      await page.screenshot({ path: `test-results/programme_settings_${lang.locale}.png`, fullPage: true });
+      await settings.getByRole('button', { name: lang.stopSharing }).click();
+      await expect(page.getByText(lang.detachQuestion)).toBeVisible();
+      await page.getByRole('button', { name: lang.stopSharing }).last().click();
+      await expect(settings.getByText(/Giulia Neri/)).toHaveCount(0);
+      await expect(settings.getByRole('button', { name: lang.stop })).toBeVisible();
+    });
+
+    test("accepts a doctor's request; the doctor then follows the programme", async ({ page }) => {
+      await openLucasProgramme(page, lang.code, lang.tab, 'Schiena sana');
+      await home(page).getByRole('button', { name: lang.requests }).click();
+      await page.getByRole('checkbox', { name: lang.requestConsent }).click();
+      await animationsSettled(page);
+      await expectAccessible(page, 'pending requests');
+      await page.getByRole('button', { name: lang.accept }).click();
+      const card = home(page).getByRole('region', { name: lang.waitingCard });
+      await expect(card.getByRole('heading', { name: /Sara Ferri/ })).toBeVisible();
+      await expect(home(page).getByRole('button', { name: lang.requests })).toHaveCount(0);
+    });
+
+    test('opens the doctor search for a specialty of the box', async ({ page }) => {
+      await openLucasProgramme(page, lang.code, lang.tab, 'Pressione in ordine');
+      const box = home(page).getByRole('region', { name: lang.specialists });
+      await expect(box.getByRole('button', { name: 'Dermatologia' })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'specialist box');
+      await page.screenshot({
+        path: `test-results/programme_specialists_${lang.locale}.png`,
+        fullPage: true,
+      });
+      await box.getByRole('button', { name: 'Cardiologia' }).click();
+      // The search opens with the specialty's service chosen.
+      await expect(page.getByRole('button', { name: 'Cardiologia | Visita cardiologica' })).toBeVisible();
+      await page.screenshot({ path: `test-results/programme_specialist_search_${lang.locale}.png` });
+    });
+
+    test('stops a programme; it leaves the list', async ({ page }) => {
+      await openLucasProgramme(page, lang.code, lang.tab, 'Cibo e benessere');
+      await page.getByRole('button', { name: lang.settings }).click();
+      const settings = page.locator('[data-page="SettingsProgram"]');
+      await expect(settings.getByRole('button', { name: lang.preferences })).toBeVisible();
+      await settings.getByRole('button', { name: lang.stop }).click();
+      await expect(page.getByText(lang.stopQuestion)).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'stop question');
+      await page.getByRole('dialog').getByRole('button', { name: lang.stop }).click();
+      await expect(page.getByRole('tabpanel').getByRole('button', { name: /Schiena sana/ })).toBeVisible();
+      await expect(page.getByRole('tabpanel').getByRole('button', { name: /Cibo e benessere/ })).toHaveCount(
+        0,
+      );
     });
   });
 }

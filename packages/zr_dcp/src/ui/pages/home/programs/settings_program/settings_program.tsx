@@ -30,6 +30,7 @@ import { SettingsProgramVM } from '../../../../../view_model/settings_program_vm
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
 import {
   detachKeys,
+  followsText,
   nutritionKeys,
   preliminaryTitle,
   settingsArgsOf,
@@ -196,7 +197,7 @@ export default function SettingsProgram() {
                 {t(detachKeys(vm.typeMex).row)}
               </ZrText>
               <ZrText type={TextTypes.subhead} color="black80">
-                {`${vm.program?.detts[0]?.nomedoc ?? ''}${t('dcp_doc_follows_monitoring')}`}
+                {followsText(vm.program?.detts[0]?.nomedoc, t('dcp_doc_follows_monitoring'))}
               </ZrText>
             </span>
             <button

@@ -58,3 +58,9 @@ export function detachKeys(typeMex: number) {
 
 /** A preliminary row's title: "dcp_" + the item's key + "_title". */
 export const preliminaryTitle = (friendly: string) => key(`dcp_${friendly}_title`);
+
+/** The doctor's name and the monitoring text, a blank between them unless the text brings one. */
+export function followsText(name: string | undefined, text: string): string {
+  const doctor = name ?? '';
+  return doctor === '' || text.startsWith(' ') ? `${doctor}${text}` : `${doctor} ${text}`;
+}
