@@ -213,7 +213,7 @@ export function PopupCancelRequest(props: {
   const context = useBuildContext();
   const [failure, setFailure] = useState<string | undefined>(undefined);
   return (
-    <div className={styles.popup} role="dialog" aria-label={props.title}>
+    <div className={styles.popup}>
       <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {props.title}
       </ZrText>
