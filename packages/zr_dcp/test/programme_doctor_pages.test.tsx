@@ -74,7 +74,9 @@ describe('the share sheet', () => {
     const reloaded: unknown[] = [];
     const listen = makeBuildContext({ languageCode: 'it' });
     for (const name of ['showToastDcp', 'reload_doc_home'] as const)
-      PubSub.instance.subscribeEvent(name, listen, () => events.push(name));
+      PubSub.instance.subscribeEvent(name, listen, () => {
+        events.push(name);
+      });
     PubSub.instance.subscribeEvent('reloadProgramDcp', listen, (event) => {
       events.push('reloadProgramDcp');
       reloaded.push((event.data as { newProgram?: DmrProgram }).newProgram?.detts[0]?.waitforanswer);
