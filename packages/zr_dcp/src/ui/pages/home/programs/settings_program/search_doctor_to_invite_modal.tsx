@@ -1,5 +1,5 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DmrProgram, DoctorClip } from 'zr_api_communication';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { SearchDoctorToInviteModalVM } from '../../../../../view_model/search_doctor_to_invite_modal_vm';
@@ -107,38 +107,8 @@ export function SearchDoctorToInviteModal(props: {
           </ZrText>
         </div>
       )}
-      {view === 'none' && (
-        <div className={styles.empty} role="status">
-          <AssetImage name="assets/dcp_empty_doc.png" packageName="zr_dcp" width={120} height={120} />
-          <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-            {t('dcp_doc_not_found')}
-          </ZrText>
-          <ZrText as="p" type={TextTypes.body} color="black80">
-            {t('dcp_search_empty_message')}
-          </ZrText>
-        </div>
-      )}
-      {view === 'list' && (
-        <ul className={styles.results}>
-          {shown?.doctors.map((d) => (
-            <li key={d.ff_profid ?? d.token}>
-              <button type="button" className={styles.result} onClick={() => tap(d)}>
-                <DoctorAvatar url={d.pic === undefined || d.pic === '' ? '' : d.getUrlFoto()} />
-                <span className={styles.texts}>
-                  <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                    {d.nome ?? ''}
-                  </ZrText>
-                  <ZrText type={TextTypes.footNote} color="black80">
-                    {d.spec ?? ''}
-                  </ZrText>
-                </span>
-                <AssetImage name="assets/dcp_angle-right.png" packageName="zr_dcp" width={16} height={16} />
-              </button>
-            </li>
-          ))}
-          <li className={styles.tail} aria-hidden="true" />
-        </ul>
-      )}
+      {view === 'none' && <NotFoundPageSearchDoctor />}
+      {view === 'list' && <ResultSearchDoctor doctors={shown?.doctors ?? []} onTap={tap} />}
     </div>
   );
 }
@@ -149,4 +119,67 @@ export function DoctorAvatar(props: { url: string }) {
   if (props.url === '' || broken)
     return <AssetImage name="assets/dcp_doc_man.png" packageName="zr_dcp" className={styles.avatar} />;
   return <img className={styles.avatar} src={props.url} alt="" onError={() => setBroken(true)} />;
+}
+
+/** The search that found nobody; its button has nothing to do here. */
+export function NotFoundPageSearchDoctor(props: { onMoreInfo?: () => void }) {
+  const t = useT();
+  return (
+    <div className={styles.empty} role="status">
+      <AssetImage name="assets/dcp_empty_doc.png" packageName="zr_dcp" width={120} height={120} />
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t('dcp_doc_not_found')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {t('dcp_search_empty_message')}
+      </ZrText>
+      {props.onMoreInfo !== undefined && (
+        <button type="button" className={styles.outlined} onClick={props.onMoreInfo}>
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
+            {t('dcp_more_info')}
+          </ZrText>
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The doctors found, one row each, and a last empty item so the last row clears the edge. */
+export function ResultSearchDoctor(props: {
+  doctors: readonly DoctorClip[];
+  onTap: (doctor: DoctorClip) => void;
+}) {
+  return (
+    <ul className={styles.results}>
+      {props.doctors.map((d) => (
+        <li key={d.ff_profid ?? d.token}>
+          <SearchTileDoc
+            name={d.nome ?? ''}
+            line={d.spec ?? ''}
+            avatar={<DoctorAvatar url={d.pic === undefined || d.pic === '' ? '' : d.getUrlFoto()} />}
+            onTap={() => props.onTap(d)}
+          />
+        </li>
+      ))}
+      <li className={styles.tail} aria-hidden="true" />
+    </ul>
+  );
+}
+
+/** One doctor found: the picture, the name over the specialisation, and a chevron. */
+export function SearchTileDoc(props: { name: string; line: string; avatar: ReactNode; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.result} onClick={props.onTap}>
+      {props.avatar}
+      <span className={styles.texts}>
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {props.name}
+        </ZrText>
+        <ZrText type={TextTypes.footNote} color="black80">
+          {props.line}
+        </ZrText>
+      </span>
+      <AssetImage name="assets/dcp_angle-right.png" packageName="zr_dcp" width={16} height={16} />
+    </button>
+  );
 }

@@ -94,7 +94,7 @@ export default function SettingsProgram() {
         }
       />,
     );
-  const askDetach = () => {
+  const showDialogDetouchMD = () => {
     const keys = detachKeys(vm.typeMex);
     const close = () => navigatorOf(context).pop();
     DeviceUtils.instance.showDeleteModal(context, {
@@ -204,7 +204,7 @@ export default function SettingsProgram() {
               type="button"
               aria-label={t('dcp_remove_share_confirm')}
               className={styles.share}
-              onClick={askDetach}
+              onClick={showDialogDetouchMD}
             >
               <AssetImage
                 name="assets/dcp_share.png"
