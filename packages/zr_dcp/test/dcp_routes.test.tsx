@@ -33,9 +33,6 @@ function show(page: ReactNode, code: 'it' | 'en' = 'it') {
 const toCome: [string, string][] = [
   ['dcp/have_child', 'HaveChildren'],
   ['dcp/one_form', 'DCPOneForm'],
-  ['dcp/confirm_widget', 'ConfirmWidget'],
-  ['dcp/settings', 'SettingsProgram'],
-  ['dcp/settings_program_health_data', 'SettingsProgramHealthData'],
   ['dcp/survies', 'Survies'],
   ['dcp/survies_details', 'SurviesDetails'],
   ['questionnaires_result', 'SurviesResult'],
@@ -43,19 +40,14 @@ const toCome: [string, string][] = [
   ['dcp/overview_learning_detail', 'OverviewLearningDetail'],
   ['dcp/microlearning', 'Microlearning'],
   ['dcp/quiz', 'Quiz'],
-  ['documentale_main', 'DocumentaleMainPage'],
-  ['documentale_detail', 'DocumentaleDetail'],
-  ['upload_report', 'UploadReport'],
   ['/widzard_survey', 'CustomWizardSurvey'],
   ['/result_survey', 'ResultSurvey'],
-  ['dcp/share_modal', 'ShareModal'],
   ['/recipe_detail', 'RecipeDetail'],
   ['/recipe_list', 'RecipeList'],
   ['/food_and_beverage', 'FoodAndBeverage'],
   ['/food_and_beverage_micro', 'FoodAndBeverageMicro'],
   ['/food_and_beverage_micro_detail', 'FoodAndBeverageMicroDetail'],
   ['/food_and_beverage_ingredient', 'FoodAndBeverageIngredient'],
-  ['dcp/dcpDocWidget', 'DcpDocWidget'],
   ['dcp/mealPlanInfo', 'MealPlanInfo'],
 ];
 const built = [
@@ -78,6 +70,14 @@ const built = [
   'dcp/welcomepagedcp',
   'dcp/home_detail',
   'dcp/summary_page',
+  'dcp/confirm_widget',
+  'dcp/settings',
+  'dcp/settings_program_health_data',
+  'documentale_main',
+  'documentale_detail',
+  'upload_report',
+  'dcp/share_modal',
+  'dcp/dcpDocWidget',
 ];
 
 beforeEach(() => {

@@ -15,8 +15,8 @@ const EMPTY = [
 ];
 
 describe('care-programme string tables', () => {
-  it('hold the same 768 keys in both languages', () => {
-    expect(ita.size).toBe(768);
+  it('hold the same 770 keys in both languages', () => {
+    expect(ita.size).toBe(770);
     expect([...eng.keys()].sort()).toEqual([...ita.keys()].sort());
   });
 

@@ -130,7 +130,12 @@ describe('the signed-in diary', () => {
 describe("what another person's token gets", () => {
   it.each([
     ['the son', sonToken, ['RESPIRO'], 'Marco'],
-    ['another account', 'dmr-token-luca', [], 'Luca'],
+    [
+      'another account',
+      'dmr-token-luca',
+      ['CONDIVIDI', 'SUGGERITI', 'ATTESA', 'SEGUITO', 'RICHIESTA', 'PRIMIPASSI', 'CIBORA'],
+      'Luca',
+    ],
   ])('%s gets its own profile and programmes, none of Anna', async (_n, token, codes, name) => {
     const profile = outcome<DmrProfile>();
     await new UseCaseProfile().getProfile(token, profile.onSuccess, profile.onError);

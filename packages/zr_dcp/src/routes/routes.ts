@@ -8,6 +8,9 @@ import './route_map';
 const soon = (name: keyof typeof SoonPages) => () =>
   import('../ui/programme/programme_pages_soon').then((m) => ({ default: m[name] }));
 
+const documentale = (name: 'DocumentaleMainPage' | 'DocumentaleDetail' | 'UploadReport') => () =>
+  import('../ui/pages/home/documentale/documentale_pages').then((m) => ({ default: m[name] }));
+
 const table = new RouteTable({
   '/video_player': sharedPageLoaders.VideoPlayerWidget,
   '/health_card': () => import('../ui/onboarding/health_card/health_card_page'),
@@ -22,10 +25,11 @@ const table = new RouteTable({
   'dcp/cannot_active': () => import('../ui/pages/onboarding/cannot_active/cannot_active'),
   'dcp/have_child': soon('HaveChildrenSoon'),
   'dcp/one_form': soon('DCPOneFormSoon'),
-  'dcp/confirm_widget': soon('ConfirmWidgetSoon'),
+  'dcp/confirm_widget': () => import('../ui/pages/home/programs/confirm_widget/confirm_widget'),
   'dcp/disclaimer': () => import('../ui/pages/onboarding/disclaimer_widget/disclaimer_widget'),
-  'dcp/settings': soon('SettingsProgramSoon'),
-  'dcp/settings_program_health_data': soon('SettingsProgramHealthDataSoon'),
+  'dcp/settings': () => import('../ui/pages/home/programs/settings_program/settings_program'),
+  'dcp/settings_program_health_data': () =>
+    import('../ui/pages/home/programs/settings_program/settings_program_health_data'),
   'dcp/survies': soon('SurviesSoon'),
   'dcp/survies_details': soon('SurviesDetailsSoon'),
   questionnaires_result: soon('SurviesResultSoon'),
@@ -34,12 +38,12 @@ const table = new RouteTable({
   'dcp/microlearning': soon('MicrolearningSoon'),
   '/dcp_program_intro': () => import('../ui/pages/onboarding/dcp_program_intro/dcp_program_intro'),
   'dcp/quiz': soon('QuizSoon'),
-  documentale_main: soon('DocumentaleMainPageSoon'),
-  documentale_detail: soon('DocumentaleDetailSoon'),
-  upload_report: soon('UploadReportSoon'),
+  documentale_main: documentale('DocumentaleMainPage'),
+  documentale_detail: documentale('DocumentaleDetail'),
+  upload_report: documentale('UploadReport'),
   '/widzard_survey': soon('CustomWizardSurveySoon'),
   '/result_survey': soon('ResultSurveySoon'),
-  'dcp/share_modal': soon('ShareModalSoon'),
+  'dcp/share_modal': () => import('../ui/pages/home/programs/settings_program/share_modal'),
   '/insert_fiscal_code': () => import('../ui/onboarding/health_card/insert_fiscal_code'),
   '/recipe_detail': soon('RecipeDetailSoon'),
   '/recipe_list': soon('RecipeListSoon'),
@@ -49,7 +53,7 @@ const table = new RouteTable({
   '/food_and_beverage_micro_detail': soon('FoodAndBeverageMicroDetailSoon'),
   '/food_and_beverage_ingredient': soon('FoodAndBeverageIngredientSoon'),
   'dcp/welcomepagedcp': () => import('../ui/pages/onboarding/wizard/welcome_page_dcp'),
-  'dcp/dcpDocWidget': soon('DcpDocWidgetSoon'),
+  'dcp/dcpDocWidget': () => import('../ui/pages/home/doc_widget/dcp_doc_widget'),
   '/corporateDcpWidget': () => import('../ui/pages/home/corporate/corporate_dcp_widget'),
   '/corporateDcpComplete': () => import('../ui/pages/home/corporate/corporate_dcp_complete'),
   compute_cf: () => import('../ui/onboarding/compute_cf/compute_cf'),

@@ -25,6 +25,18 @@ export function phrItems(user: DemoUser, category: string): PhrItem[] {
       date: base + 2 * day,
       value: 'done',
     },
+    // Luca's child is due on 15 March 2027 (the child programme shows the date in its settings).
+    ...(user.userId === 1002
+      ? [
+          {
+            uid: '1002-ebd',
+            category: 'personal',
+            type: 'expected_birth_date',
+            date: base,
+            value: 1_805_112_000,
+          },
+        ]
+      : []),
   ];
   return all.filter((i) => i.category === category);
 }

@@ -4,6 +4,7 @@ import type { DemoData, DemoPicture } from '../data/demo_data.js';
 import { bannerPicture } from '../fixtures/home_world.js';
 import { diaryPerson } from '../fixtures/diary/diary_world.js';
 import { categoryPicture, ctaPicture, programmePicture } from '../fixtures/programmes_world.js';
+import { specialtyPicture } from '../fixtures/doctor_links_world.js';
 
 /** The prescriber of the seeded therapies. */
 const PRESCRIBER_TOKEN = 'prof-token-rossi';
@@ -98,7 +99,9 @@ export function filesRoutes(data: DemoData): Hono {
           headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
         });
   // The programme and call-to-action pictures, drawn here.
-  app.get('/telemedicina-pz/imgapp/:name', (c) => svg(programmePicture(c.req.param('name'))));
+  app.get('/telemedicina-pz/imgapp/:name', (c) =>
+    svg(programmePicture(c.req.param('name')) ?? specialtyPicture(c.req.param('name'))),
+  );
   app.get('/styles/imgs/bannerapp/:name', (c) => svg(ctaPicture(c.req.param('name'))));
   app.get('/app/corvalto/assets/2.0x/:name', (c) => svg(categoryPicture(c.req.param('name'))));
   // The device pictures of the media server.

@@ -23,6 +23,7 @@ import {
 } from '../fixtures/survey_world.js';
 import { chartReply, fieldCatalogue, measurementItems } from '../fixtures/health_record_world.js';
 import { historyStatusReply, programmeConstraints } from '../fixtures/programmes_world.js';
+import { isLinkSet, programmeSettings } from '../fixtures/doctor_links_world.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -97,9 +98,11 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
   'dcp-preliminary': (user, q) =>
     q.program === demoProgramme.cod
       ? ok(phrItems(user, 'personal'))
-      : programmeConstraints(user, q.program) === undefined
-        ? { status: 3, error: 'Programma sconosciuto' }
-        : ok([]),
+      : isLinkSet(user, q.program)
+        ? ok(programmeConstraints(user, q.program) ?? [])
+        : programmeConstraints(user, q.program) === undefined
+          ? { status: 3, error: 'Programma sconosciuto' }
+          : ok([]),
   'dcp-show-tag': (user, _q, data) =>
     ok({
       programmi: {
@@ -122,7 +125,7 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
     const status = historyStatusReply(user, q.program, data);
     return status === undefined ? { status: 4, error: 'Programma non attivo' } : ok(status);
   },
-  'phr-settings': (user) => ok(phrItems(user, 'lifestyle')),
+  'phr-settings': (user, q) => ok(programmeSettings(q.program, phrItems(user, 'lifestyle'))),
   'phr-item-search': (user, q) => {
     const all = q.category === 'measurement' ? measurementItems(user) : phrItems(user, q.category ?? '');
     let items = all.filter((i) => !q.type || i.type === q.type) as { date: number }[];

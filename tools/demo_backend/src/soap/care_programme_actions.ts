@@ -8,6 +8,7 @@ import {
   isWellFormedCode,
 } from '../fixtures/care_programme_world.js';
 import { userProgrammesReply } from '../fixtures/programmes_world.js';
+import { isLinkProgramme, retireInvite } from '../fixtures/doctor_links_world.js';
 import { fromAppB64 } from './account_actions.js';
 import { withCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
@@ -107,6 +108,7 @@ export const careProgrammeTelemedActions: Record<string, SoapHandler> = {
   // Only an invitation the user sent on one of their programme's entries can be withdrawn.
   APIGENTELEMED_RetireInvite: withDmrUser((user, request, data) => {
     const p = request.params;
+    if (isLinkProgramme(user, p.filtro)) return retireInvite(user, data, p);
     const programme = ownProgramme(user, data, p.filtro);
     const entry = programme?.detts?.some((d) => String(d.telemed_id) === p.telemedid);
     const key = `${String(user.userId)}/${p.filtro ?? ''}/${p.profid ?? ''}`;

@@ -16,6 +16,13 @@ import {
   programmeActionsReply,
   singleProgrammeReply,
 } from '../fixtures/programmes_world.js';
+import {
+  answerRequest,
+  detachDoctor,
+  isLinkProgramme,
+  sendInvite,
+  stopLinkProgramme,
+} from '../fixtures/doctor_links_world.js';
 
 const INVALID_TOKEN = { error: 'Token non valido' } as const;
 
@@ -97,6 +104,10 @@ export const telemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_GetShortcutAttivabili: withDmrUser((user, _r, data) => ({ result: programmes(user, data) })),
   APIGENTELEMED_StopMonitoraggio: withDmrUser((user, request, data) => {
     const code = (request.params.filtro ?? '').replace(/\*NOEND$/, '');
+    if (isLinkProgramme(user, code))
+      return (
+        stopLinkProgramme(user, data, request.params.telemed_id, code) ?? { error: 'Programma non attivo' }
+      );
     const active = data.programmes.activeProgrammes.get(user.userId);
     if (!active?.has(code)) return { error: 'Programma non attivo' };
     if (!(request.params.filtro ?? '').endsWith('*NOEND')) active.delete(code);
@@ -113,7 +124,10 @@ export const telemedActions: Record<string, SoapHandler> = {
     data.programmes.activeProgrammes.set(user.userId, active);
     return ok({ data3: 1 });
   }),
-  APIGENTELEMED_StaccaMedico: withDmrUser(() => ok()),
+  // The linked programmes keep their doctor until detached; the others have none to keep.
+  APIGENTELEMED_StaccaMedico: withDmrUser((user, request, data) =>
+    isLinkProgramme(user, request.params.filtro) ? detachDoctor(user, data, request.params.filtro) : ok(),
+  ),
   APIGENTELEMED_SetDisclaimer: withUserToken(disclaimerIds, (_u, request, data) => {
     data.programmes.disclaimers.add(
       `${request.params.userid}/${request.params.subuserid}/${request.params.idsubclinica}`,
@@ -161,6 +175,8 @@ export const telemedActions: Record<string, SoapHandler> = {
   }),
   // Only the request's patient answers it: 2 says accepted, 1 refused.
   APIGENTELEMED_AccettaRifiutaProgramma: withDmrUser((user, request, data) => {
+    const linked = answerRequest(user, data, request.params.idtelemed, request.params.isaccept === 'true');
+    if (linked !== undefined) return linked;
     if (!isOwnRequest(user, request.params.idtelemed)) return { error: 'Invito non trovato' };
     const accepted = request.params.isaccept === 'true';
     data.programmes.doctorRequestAnswers.set(doctorRequest.telemedId, accepted ? 'accepted' : 'refused');
@@ -206,6 +222,8 @@ export const telemedActions: Record<string, SoapHandler> = {
   // A doctor named by a professional id above 0, or by an e-mail address; each one kept.
   APIGENTELEMED_SendInvite: withDmrUser((user, request, data) => {
     const p = request.params;
+    // On a linked programme only a doctor its search offers is invited, and the link waits for them.
+    if (isLinkProgramme(user, p.filtro)) return sendInvite(user, data, p);
     const byId = /^\d+$/.test(p.profid ?? '') && Number(p.profid) > 0;
     if (!byId && !/^[^\s@]+@[^\s@]+$/.test(p.email ?? '')) return { error: 'Invito non valido' };
     data.booking.requests.push({

@@ -1,4 +1,5 @@
 import { restoreByUser, type ProductWorld } from './world.js';
+import { seededDoctorLinks, type DoctorLink } from './doctor_link_seed.js';
 
 export const demoProgramme = {
   cod: 'DCP_CUORE',
@@ -38,9 +39,12 @@ export class ProgrammesWorld implements ProductWorld {
   invitations = new Set<string>();
   /** Programme summaries refreshed, as "user/programme". */
   recapUpdates = new Set<string>();
+  /** Each linked programme's doctor link, by "user/programme"; a stopped programme has none. */
+  doctorLinks = new Map<string, DoctorLink>(seededDoctorLinks());
 
   restore(seededUserIds: ReadonlySet<number>): void {
     this.doctorRequestAnswers.clear();
+    this.doctorLinks = new Map(seededDoctorLinks());
     restoreByUser(this.activeProgrammes, seededUserIds, seededActiveProgrammes());
     restoreByUser(this.tags, seededUserIds, []);
     restoreByUser(this.nutritionStatus, seededUserIds, []);

@@ -205,7 +205,7 @@ export function PopupDelete(props: {
       </ZrText>
       <VisitCustomButton
         outlined={false}
-        color={BaseTheme.error100}
+        color={BaseTheme.error100Text}
         onPressed={() => close(props.onConfirm)}
         child={
           <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">

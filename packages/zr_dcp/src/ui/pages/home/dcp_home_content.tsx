@@ -4,7 +4,8 @@ import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { UserModelDCP } from '../../../model/user_model_dcp';
 import type { DcpHomeVM } from '../../../view_model/dcp_home_vm';
 import { CompleteSurveyBox, DcpAnamnesiActivities } from './dcp_anamnesi_activities';
-import { DcpActivitiesNew, DcpExploreGrid, DoctorBooking, DoctorCards, VideoBox } from './dcp_home_parts';
+import { DcpActivitiesNew, DcpExploreGrid, DoctorCards, VideoBox } from './dcp_home_parts';
+import { DoctorBooking } from './doctor_booking/doctor_booking';
 import { completeBoxKeys, gridTitle, runningParts } from './dcp_home_rules';
 import { SummaryButton } from './widgets/summary_button';
 import styles from './dcp_home.module.css';
@@ -71,7 +72,7 @@ export function DcpHomeBasicNew(props: {
       >
         {gridTitle(t, isSubUser, vm.getUserName())}
       </ZrText>
-      <DoctorBooking pictures={parts.categories.length === 0 ? [] : vm.categoryPictures()} />
+      <DoctorBooking shortcutIds={parts.categories} program={vm.program} user={vm.user} />
       {parts.videos && <VideoBox title={props.title} seen header="dcp_detail_page_48" />}
     </div>
   );

@@ -5,6 +5,7 @@ import { ExploreCard } from '../../../model/explore_card';
 import { CardWidget } from './widgets/card_widget';
 import gridStyles from './widgets/card_widget.module.css';
 import { ListBannersCtaDcp } from './widgets/list_banners_cta_dcp';
+import { DoctorCardPending, DoctorCardWidgetNew } from './widgets/doctor/doctor_cards';
 import styles from './dcp_home.module.css';
 
 // The home's neighbours that their own issues complete; until then each shows the least it must.
@@ -14,9 +15,14 @@ export function VideoBox(_props: { title?: string | undefined; seen: boolean; he
   return null;
 }
 
-/** A doctor's pending request and the connected doctor: each decides itself, and shows nothing yet. */
-export function DoctorCards(_props: { program: DcpProgram | undefined; user: UserModelBase | undefined }) {
-  return null;
+/** A doctor's pending request and the connected doctor: each decides itself. */
+export function DoctorCards(props: { program: DcpProgram | undefined; user: UserModelBase | undefined }) {
+  return (
+    <>
+      <DoctorCardPending program={props.program} user={props.user} />
+      <DoctorCardWidgetNew program={props.program} user={props.user} fullLayout />
+    </>
+  );
 }
 
 /** The activities still to do: for now the programme's own calls to action. */
@@ -34,37 +40,6 @@ export function DcpActivitiesNew(props: { extraBanners: readonly BannerCta[] }) 
       });
   };
   return <ListBannersCtaDcp banners={props.extraBanners} onTap={open} />;
-}
-
-/** The specialists the programme books: a header and one picture per category. */
-export function DoctorBooking(props: { pictures: readonly { category: string; url: string }[] }) {
-  const t = useT();
-  if (props.pictures.length === 0) return null;
-  const single = props.pictures.length === 1;
-  return (
-    <div>
-      <ZrText
-        as="h2"
-        type={TextTypes.body}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.sectionTitle}
-      >
-        {t('dcp_detail_page_49')}
-      </ZrText>
-      <div className={styles.categories}>
-        {props.pictures.map((p) => (
-          <img
-            key={p.category}
-            className={styles.category}
-            data-single={single}
-            src={p.url}
-            alt={p.category}
-          />
-        ))}
-      </div>
-    </div>
-  );
 }
 
 /** The nutrition programme's explore grid: its recipes and its food and beverage pages. */

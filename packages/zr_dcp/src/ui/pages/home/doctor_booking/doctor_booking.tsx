@@ -1,0 +1,123 @@
+import { invalidateLoads, useBuildContext, useLoad } from '@corvalto/toolkit';
+import { useState } from 'react';
+import type { DcpProgram } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  NavigatorBase,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+  type UserModelBase,
+} from 'zr_utils';
+import { DoctorBookingVm } from '../../../../view_model/doctor_booking_vm';
+import styles from './doctor_booking.module.css';
+
+/** The "Book a specialist" box: one picture per specialty, each opening the doctor search for it. */
+export function DoctorBooking(props: {
+  shortcutIds: readonly string[];
+  program: DcpProgram | undefined;
+  user: UserModelBase | undefined;
+  bottomSpacing?: number;
+}) {
+  const t = useT();
+  const context = useBuildContext();
+  const [vm] = useState(() => new DoctorBookingVm(props.program, props.user));
+  const ids = props.shortcutIds;
+  const key = ['dcp/specialists', props.program?.getCod() ?? '', ids.join(',')];
+  // A pass that a newer one replaced answers nothing here; useLoad keeps only the newest answer.
+  const [load, retry] = useLoad(
+    key,
+    async () => (await vm.loadServices(ids)) ?? { ok: true, value: undefined },
+  );
+  useBusEvent('reloadSpecBanners', () => invalidateLoads(key));
+  const state = load.kind === 'loading' ? 'loading' : load.kind === 'error' ? 'failed' : 'ready';
+  if (ids.length === 0) return null;
+  const open = (id: string) => {
+    const service = vm.getMedicalServiceModel(id);
+    // A specialty without a default service opens nothing.
+    if (service === undefined) return;
+    NavigatorBase.instance.navigatorPresent(
+      NavigatorBase.instance.appContext ?? context,
+      '/search_doctor_page',
+      {
+        searchModel: service,
+      },
+    );
+  };
+  const spacing = <div style={{ height: props.bottomSpacing ?? 32 }} />;
+  if (state === 'loading')
+    return (
+      <div className={styles.box} aria-busy="true">
+        <div className={styles.bone} style={{ width: '9.625rem', height: '0.75rem' }} />
+        <div className={styles.bone} style={{ height: '8rem' }} />
+        {spacing}
+      </div>
+    );
+  const single = ids.length === 1;
+  const picture = (id: string) => {
+    const name = vm.getCategoryById(id)?.catedettname ?? id;
+    return (
+      <SpecialtyPicture
+        key={id}
+        url={vm.getImageUrl(id, ids.length)}
+        name={name}
+        wide={single}
+        onTap={() => open(id)}
+      />
+    );
+  };
+  return (
+    <section className={styles.box} aria-label={t('dcp_detail_page_49')}>
+      <ZrText
+        as="h2"
+        type={TextTypes.body}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.header}
+      >
+        {t('dcp_detail_page_49')}
+      </ZrText>
+      {state === 'failed' && (
+        <div className={styles.failed} role="status">
+          <ZrText type={TextTypes.subhead} color="black100">
+            {t('fail_request_message')}
+          </ZrText>
+          <button type="button" className={styles.retry} onClick={retry}>
+            <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
+              {t('zr_utils_load_retry')}
+            </ZrText>
+          </button>
+        </div>
+      )}
+      <div className={single ? styles.single : styles.row}>{ids.map(picture)}</div>
+      {spacing}
+    </section>
+  );
+}
+
+/** A specialty's picture; the alert picture where it cannot load. */
+function SpecialtyPicture(props: { url: string; name: string; wide: boolean; onTap: () => void }) {
+  const [broken, setBroken] = useState(false);
+  return (
+    <button
+      type="button"
+      className={`${styles.picture} ${props.wide ? styles.wide : styles.narrow}`}
+      aria-label={props.name}
+      onClick={props.onTap}
+    >
+      {broken ? (
+        <AssetImage
+          name="assets/dcp_alert.png"
+          packageName="zr_dcp"
+          width={48}
+          height={48}
+          color={BaseTheme.neutral400}
+        />
+      ) : (
+        <img src={props.url} alt="" onError={() => setBroken(true)} />
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,171 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import { useId } from 'react';
+import {
+  AppBar,
+  AssetImage,
+  BaseTheme,
+  CustomButton,
+  NavigatorBase,
+  Screen,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import styles from './documentale.module.css';
+
+// The programme's document pages: fixed presentations of their texts; nothing is loaded or sent.
+
+const EXAMS = [
+  'dcp_documentale_detail_1',
+  'dcp_documentale_detail_2',
+  'dcp_documentale_detail_3',
+  'dcp_documentale_detail_4',
+] as const;
+
+/** The status badge of a section by its position: none, pending, completed. */
+export function sectionBadge(position: number): string | undefined {
+  if (position === 1) return 'assets/dcp_yellow_clock.png';
+  if (position === 2) return 'assets/dcp_completed.png';
+  return undefined;
+}
+
+/** The programme's document sections; each opens the exam page. */
+export function DocumentaleMainPage() {
+  const t = useT();
+  const context = useBuildContext();
+  const list = [t('dcp_detail_page_27'), t('dcp_detail_page_28'), t('dcp_detail_page_29')];
+  return (
+    <Screen data={{ 'data-page': 'DocumentaleMainPage' }} appBar={<AppBar title={t('dcp_detail_page_30')} />}>
+      <div className={styles.list}>
+        {list.map((title, i) => {
+          const badge = sectionBadge(i);
+          return (
+            <button
+              key={title}
+              type="button"
+              className={styles.row}
+              onClick={() => NavigatorBase.instance.navigatorPush(context, 'documentale_detail', {})}
+            >
+              <span className={styles.icon}>
+                <AssetImage name="assets/dcp_file_lines.png" packageName="zr_dcp" width={20} height={20} />
+                {badge !== undefined && (
+                  <AssetImage name={badge} packageName="zr_dcp" className={styles.badge} />
+                )}
+              </span>
+              <span className={styles.texts}>
+                <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+                  {title}
+                </ZrText>
+                <ZrText type={TextTypes.footNote} color="black80">
+                  {t('dcp_detail_page_31')}
+                </ZrText>
+              </span>
+              <AssetImage name="assets/dcp_angle-right.png" packageName="zr_dcp" width={16} height={16} />
+            </button>
+          );
+        })}
+      </div>
+    </Screen>
+  );
+}
+
+function ExamList(props: { heading: string; bullet: string }) {
+  const t = useT();
+  return (
+    <>
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {props.heading}
+      </ZrText>
+      <ul>
+        {EXAMS.map((key) => (
+          <li key={key} style={{ listStyle: 'none' }}>
+            <ZrText type={TextTypes.body} color="black100">{`${props.bullet}${t(key)}`}</ZrText>
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}
+
+/** The exams to be done and the reports uploaded for them; none are, so the empty state shows. */
+export function DocumentaleDetail() {
+  const t = useT();
+  const context = useBuildContext();
+  return (
+    <Screen
+      data={{ 'data-page': 'DocumentaleDetail' }}
+      appBar={<AppBar title={t('dcp_documentale_detail_16')} />}
+      bottom={
+        <CustomButton
+          text={t('dcp_documentale_detail_18')}
+          image={
+            <AssetImage name="assets/dcp_arrow_up_dotted.png" packageName="zr_dcp" width={20} height={20} />
+          }
+          onPressed={() => NavigatorBase.instance.navigatorPush(context, 'upload_report', {})}
+        />
+      }
+    >
+      <div className={styles.list}>
+        <ExamList heading={t('dcp_documentale_detail_17')} bullet="• " />
+        <div className={styles.empty}>
+          <span className={styles.circle}>
+            <AssetImage name="assets/dcp_no_documents.png" packageName="zr_dcp" width={32} height={32} />
+          </span>
+          <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+            {t('dcp_documentale_detail_5')}
+          </ZrText>
+          <ZrText as="p" type={TextTypes.body} color="black80">
+            {t('dcp_documentale_detail_6')}
+          </ZrText>
+        </div>
+      </div>
+    </Screen>
+  );
+}
+
+/** The report form: its fields take typing and keep nothing; reports cannot be uploaded yet. */
+export function UploadReport() {
+  const t = useT();
+  const place = useId();
+  const date = useId();
+  return (
+    <Screen data={{ 'data-page': 'UploadReport' }} appBar={<AppBar title={t('dcp_documentale_detail_16')} />}>
+      <div className={styles.list}>
+        <ExamList heading={t('dcp_documentale_detail_19')} bullet=" •  " />
+        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          {t('dcp_documentale_detail_20')}
+        </ZrText>
+        <div className={styles.field}>
+          <label htmlFor={place}>
+            <ZrText type={TextTypes.subhead} color="black100">
+              {t('dcp_documentale_detail_21')}
+            </ZrText>
+          </label>
+          <input id={place} placeholder={t('dcp_documentale_detail_22')} />
+        </div>
+        <div className={styles.field}>
+          <label htmlFor={date}>
+            <ZrText type={TextTypes.subhead} color="black100">
+              {t('dcp_documentale_detail_11')}
+            </ZrText>
+          </label>
+          <input id={date} placeholder={t('dcp_documentale_detail_26')} />
+        </div>
+        <ZrText type={TextTypes.subhead} color="black100">
+          {t('dcp_documentale_detail_23')}
+        </ZrText>
+        <div className={styles.tile}>
+          <AssetImage name="assets/dcp_circle_plus.png" packageName="zr_dcp" width={24} height={24} />
+          <span className={styles.texts}>
+            <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+              {t('dcp_documentale_detail_24')}
+            </ZrText>
+            <ZrText type={TextTypes.footNote} color="black80">
+              {t('dcp_documentale_detail_25')}
+            </ZrText>
+          </span>
+        </div>
+      </div>
+    </Screen>
+  );
+}

@@ -1,0 +1,240 @@
+import {
+  invalidateLoads,
+  navigatorOf,
+  useAction,
+  useBuildContext,
+  useLoad,
+  useRouteData,
+} from '@corvalto/toolkit';
+import { useReducer, useState } from 'react';
+import {
+  AppBar,
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  CustomRefreshDcp,
+  DcpRow,
+  DeviceUtils,
+  NavigatorBase,
+  PopupDelete,
+  PubSub,
+  Screen,
+  SkeletonBuilder,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { takesReloadedProgram } from '../../../../../view_model/dcp_home_rules';
+import { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
+import { pushOnApp } from '../../widgets/doctor/push_on_app';
+import {
+  detachKeys,
+  followsText,
+  nutritionKeys,
+  preliminaryTitle,
+  settingsArgsOf,
+  settingsBlocks,
+} from './settings_program_rules';
+import styles from './settings_program.module.css';
+import './settings_program_events';
+
+const chevron = <AssetImage name="assets/dcp_angle-right.png" packageName="zr_dcp" width={16} height={16} />;
+
+/** The skeleton of a settings list while it loads. */
+export function SettingsSkeleton() {
+  return <div aria-busy="true">{new SkeletonBuilder().createMultiSkeletonListTile(5, 0, 12, 200)}</div>;
+}
+
+/** One programme's settings: its dates, its own choices or health data, its doctor, and the stop. */
+export default function SettingsProgram() {
+  const t = useT();
+  const context = useBuildContext();
+  const data = useRouteData<'dcp/settings'>();
+  const [args] = useState(() => settingsArgsOf(data));
+  const [vm] = useState(() => {
+    const model = new SettingsProgramVM(args.program, args.dmrToken);
+    model.user = args.user;
+    model.preliminary = args.preliminary;
+    model.updateCardState();
+    return model;
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const key = ['dcp/settings', vm.program?.cod ?? ''];
+  const [load] = useLoad(key, () => vm.loadAll());
+  const [failed, setFailed] = useState(false);
+  useBusEvent('refreshDcpSettings', () => invalidateLoads(key));
+  useBusEvent('refreshData', () => {
+    void vm.reloadPersonals().then((ok) => {
+      setFailed(!ok);
+      redraw();
+    });
+  });
+  useBusEvent('reloadProgramDcp', (event) => {
+    if (vm.takeReloadedProgram(event.data, (old) => takesReloadedProgram(vm.program, old))) redraw();
+  });
+
+  const [stop] = useAction(() => vm.stop(), { blocking: true });
+  const [detach] = useAction(() => vm.detach(), { blocking: true });
+  const askStop = () =>
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <PopupDelete
+        title={t('dcp_settings_program_10')}
+        message={t('dcp_settings_program_11')}
+        confirmText={t('dcp_settings_program_12')}
+        onConfirm={() =>
+          void stop().then((outcome) => {
+            if (outcome === undefined) return;
+            if (outcome.ok && outcome.value) {
+              NavigatorBase.instance.popToFirstPage(context);
+              PubSub.instance.publishEvent('reloadClinicHome', '', { relaodActivityAll: true });
+            } else setFailed(true);
+          })
+        }
+      />,
+    );
+  const showDialogDetouchMD = () => {
+    const keys = detachKeys(vm.typeMex);
+    const close = () => navigatorOf(context).pop();
+    DeviceUtils.instance.showDeleteModal(context, {
+      title: t(keys.title),
+      message: t(keys.text),
+      confirmText: t('dcp_remove_share_confirm'),
+      cancelText: t('dcp_remove_share_cancel'),
+      onCancel: close,
+      onConfirm: () => {
+        close();
+        void detach().then((outcome) => {
+          if (outcome === undefined) return;
+          PubSub.instance.publishEvent('reload_doc_home', '', {});
+          setFailed(!outcome.ok || !outcome.value);
+          redraw();
+        });
+      },
+    });
+  };
+
+  const blocks = settingsBlocks(vm.program, vm.settingsItems, vm.cardState);
+  const rows = vm.getPreliminaryData().filter((r) => r.initDate !== '');
+  const content = (
+    <div className={styles.rows}>
+      {(failed || load.kind === 'error') && (
+        <ZrText as="p" role="status" type={TextTypes.subhead} color="black100" className={styles.notice}>
+          {t('fail_request_message')}
+        </ZrText>
+      )}
+      {rows.map((row) => (
+        <DcpRow
+          key={row.friendly}
+          title={t(preliminaryTitle(row.friendly))}
+          subtitle={row.initDate}
+          onTap={() =>
+            NavigatorBase.instance.navigatorPush(context, 'dcp/one_form', {
+              program: vm.program,
+              selected_user: vm.user,
+              friendly: row.friendly,
+              category: 'personal',
+              profileProgram: vm.program,
+              date_min: row.dateMin,
+              date_max: row.dateMax,
+              initDate: row.initDate,
+              isUpdating: true,
+              btn_interrupt: false,
+            })
+          }
+        />
+      ))}
+      {rows.length > 0 && <div className={styles.gap24} />}
+      {blocks.childStatus && (
+        <>
+          <DcpRow title={t('dcp_settings_program_1')} subtitle={t('dcp_settings_program_2')} />
+          <div className={styles.gap24} />
+        </>
+      )}
+      {blocks.nutritionItems.map((item) => {
+        const keys = nutritionKeys(item.friendly);
+        return (
+          <div key={item.friendly ?? item.uid}>
+            <DcpRow
+              title={t(keys.row)}
+              trailing={chevron}
+              onTap={() =>
+                pushOnApp(context, 'dcp/measurament_form', {
+                  measurament: item,
+                  user: vm.user,
+                  program: vm.program,
+                  required_value: true,
+                  title_app_bar: t(keys.row),
+                  title: t(keys.title),
+                  subtitle: t(keys.subtitle),
+                  settings_layout: true,
+                  has_settings_style: false,
+                })
+              }
+            />
+            <div className={styles.separator} />
+          </div>
+        );
+      })}
+      {blocks.nutritionItems.length > 0 && <div className={styles.gap24} />}
+      {blocks.healthData && (
+        <>
+          <DcpRow
+            title={t('dcp_settings_program_00')}
+            trailing={chevron}
+            onTap={() => pushOnApp(context, 'dcp/settings_program_health_data', { view_model: vm })}
+          />
+          <div className={styles.separator} />
+          <div className={styles.gap24} />
+        </>
+      )}
+      {blocks.linkedDoctor && (
+        <>
+          <div className={styles.doctorRow}>
+            <span className={styles.doctorTexts}>
+              <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+                {t(detachKeys(vm.typeMex).row)}
+              </ZrText>
+              <ZrText type={TextTypes.subhead} color="black80">
+                {followsText(vm.program?.detts[0]?.nomedoc, t('dcp_doc_follows_monitoring'))}
+              </ZrText>
+            </span>
+            <button
+              type="button"
+              aria-label={t('dcp_remove_share_confirm')}
+              className={styles.share}
+              onClick={showDialogDetouchMD}
+            >
+              <AssetImage
+                name="assets/dcp_share.png"
+                packageName="zr_dcp"
+                width={40}
+                height={40}
+                color={BaseTheme.error100}
+              />
+            </button>
+          </div>
+          <div className={styles.gap16} />
+        </>
+      )}
+      <button type="button" className={styles.stop} onClick={askStop}>
+        <ZrText type={TextTypes.body} color={BaseTheme.error100Text}>
+          {t('dcp_settings_program_9')}
+        </ZrText>
+      </button>
+    </div>
+  );
+
+  return (
+    <Screen data={{ 'data-page': 'SettingsProgram' }} appBar={<AppBar title={t('dcp_settings_program_7')} />}>
+      <CustomRefreshDcp
+        onRefresh={() => {
+          args.reloadProgram?.();
+          return Promise.resolve();
+        }}
+        sliver={load.kind === 'loading' ? <SettingsSkeleton /> : content}
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,83 @@
+import { invalidateLoads, useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
+import { useReducer, useState } from 'react';
+import {
+  AppBar,
+  AssetImage,
+  CustomRefreshDcp,
+  DcpRow,
+  Screen,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { takesReloadedProgram } from '../../../../../view_model/dcp_home_rules';
+import { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
+import { pushOnApp } from '../../widgets/doctor/push_on_app';
+import { SettingsSkeleton } from './settings_program';
+import { nutritionKeys } from './settings_program_rules';
+import styles from './settings_program.module.css';
+import './settings_program_events';
+
+/** The health-data items of a programme's settings, each opening its form; shares the settings' view model. */
+export default function SettingsProgramHealthData() {
+  const t = useT();
+  const context = useBuildContext();
+  const data = useRouteData<'dcp/settings_program_health_data'>();
+  const [vm] = useState(() => {
+    const given = (data as { view_model?: unknown } | undefined)?.view_model;
+    return given instanceof SettingsProgramVM ? given : new SettingsProgramVM(undefined, undefined);
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const key = ['dcp/settings_program_health_data', vm.program?.cod ?? ''];
+  const [load] = useLoad(key, () => vm.loadAll());
+  useBusEvent('refreshDcpSettings', () => invalidateLoads(key));
+  useBusEvent('refreshData', () => void vm.reloadPersonals().then(redraw));
+  useBusEvent('reloadProgramDcp', (event) => {
+    if (vm.takeReloadedProgram(event.data, (old) => takesReloadedProgram(vm.program, old))) redraw();
+  });
+  const isNutrition = vm.program?.set === 'cibora';
+  const items = vm.settingsItems ?? [];
+  const list = (
+    <div className={styles.list}>
+      {load.kind === 'error' && (
+        <ZrText as="p" role="status" type={TextTypes.subhead} color="black100" className={styles.notice}>
+          {t('fail_request_message')}
+        </ZrText>
+      )}
+      {items.map((item, i) => (
+        <div key={item.uid ?? `${item.friendly ?? ''}-${String(i)}`}>
+          <DcpRow
+            title={isNutrition ? t(nutritionKeys(item.friendly).row) : (item.raw?.label ?? '')}
+            trailing={
+              <AssetImage name="assets/dcp_angle-right.png" packageName="zr_dcp" width={16} height={16} />
+            }
+            onTap={() =>
+              pushOnApp(context, 'dcp/measurament_form', {
+                measurament: item,
+                user: vm.user,
+                program: vm.program,
+                required_value: true,
+                settings_layout: false,
+                has_settings_style: true,
+              })
+            }
+          />
+          <div className={styles.separator} />
+        </div>
+      ))}
+    </div>
+  );
+  return (
+    <Screen
+      data={{ 'data-page': 'SettingsProgramHealthData' }}
+      appBar={<AppBar title={t('dcp_settings_program_00')} />}
+    >
+      {/* Pulling sends nothing: the rows are the settings' own. */}
+      <CustomRefreshDcp
+        onRefresh={() => Promise.resolve()}
+        sliver={load.kind === 'loading' ? <SettingsSkeleton /> : list}
+      />
+    </Screen>
+  );
+}
