@@ -9,6 +9,7 @@ import { demoInboxRoutes } from './routes/demo_inbox.js';
 import { demoReviewsRoutes } from './routes/demo_reviews.js';
 import { linksAndPushRoutes } from './routes/links_and_push.js';
 import { appleSignInRoutes } from './routes/apple_sign_in.js';
+import { courseMediaRoutes } from './routes/course_media.js';
 import { chatbotRoutes } from './routes/chatbot.js';
 import { mapsRoutes } from './routes/maps.js';
 import {
@@ -136,6 +137,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', demoReviewsRoutes(data));
   app.route('/', demoAvailableNowRoutes(data));
   app.route('/', chatbotRoutes());
+  app.route('/', courseMediaRoutes());
   if (options.appDir) app.route('/', staticAppRoutes(options.appDir, pagesOriginOf));
   // Whatever a malformed request breaks, it gets the service's own error answer, never a 500.
   app.onError((_error, c) => {

@@ -38,6 +38,19 @@ export class ProgrammesWorld implements ProductWorld {
   invitations = new Set<string>();
   /** Programme summaries refreshed, as "user/programme". */
   recapUpdates = new Set<string>();
+  /** By "user/member": the lessons done, by address, and the questionnaires completed. */
+  courseProgress = new Map<string, { lessonsDone: Set<string>; surveysDone: Set<string> }>();
+
+  /** The person's course progress, made on first use. */
+  progressOf(userId: number, memberId = 0) {
+    const key = `${String(userId)}/${String(memberId)}`;
+    let progress = this.courseProgress.get(key);
+    if (progress === undefined) {
+      progress = { lessonsDone: new Set(), surveysDone: new Set() };
+      this.courseProgress.set(key, progress);
+    }
+    return progress;
+  }
 
   restore(seededUserIds: ReadonlySet<number>): void {
     this.doctorRequestAnswers.clear();
@@ -49,7 +62,7 @@ export class ProgrammesWorld implements ProductWorld {
     for (const key of [...this.activations.keys()])
       if (seededUserIds.has(userOfDisclaimer(key))) this.activations.delete(key);
     for (const [key, state] of seededActivations()) this.activations.set(key, state);
-    for (const map of [this.activationCodes])
+    for (const map of [this.activationCodes, this.courseProgress])
       for (const key of [...map.keys()]) if (seededUserIds.has(userOfDisclaimer(key))) map.delete(key);
     for (const [link, key] of [...this.activationLinks])
       if (seededUserIds.has(userOfDisclaimer(key))) this.activationLinks.delete(link);
