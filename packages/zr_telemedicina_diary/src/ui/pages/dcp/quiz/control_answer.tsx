@@ -1,0 +1,75 @@
+import { useAction } from '@corvalto/toolkit';
+import { useState } from 'react';
+import type { Question } from 'zr_api_communication';
+import { BaseTheme, TextTypes, themeColors, useBusEvent, useT, ZrText } from 'zr_utils';
+import type { QuizVM } from '../vm/quiz_vm';
+import { answerLook } from './quiz_rules';
+import styles from './quiz.module.css';
+
+const fills = { plain: BaseTheme.white, right: BaseTheme.success10, wrong: BaseTheme.error10 };
+const borders = { plain: BaseTheme.neutral300, right: BaseTheme.success100, wrong: BaseTheme.error100 };
+
+/** The answers of one question: a tap checks that answer, and the view locks until a retry. */
+export function ControlAnswer(props: {
+  question: Question;
+  vm: QuizVM;
+  index: number;
+  onChecked: (right: boolean) => void;
+}) {
+  const t = useT();
+  const [selected, setSelected] = useState<number | undefined>(undefined);
+  const [right, setRight] = useState<number | undefined>(undefined);
+  const [locked, setLocked] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [check] = useAction(
+    (i: number) => props.vm.check(props.question, props.question.answer?.[i] ?? ({} as never)),
+    { blocking: true },
+  );
+  useBusEvent(`reloadForm${props.index}`, () => {
+    setSelected(undefined);
+    setRight(undefined);
+    setLocked(false);
+  });
+
+  const tap = async (i: number) => {
+    if (right !== undefined || locked) return;
+    setFailed(false);
+    const outcome = await check(i);
+    if (outcome === undefined) return;
+    // A check that did not come back leaves the answers open to a new tap.
+    if (!outcome.ok) return setFailed(true);
+    setRight(outcome.value ? i : undefined);
+    setSelected(i);
+    setLocked(true);
+    props.onChecked(outcome.value);
+  };
+
+  return (
+    <div className={styles.answers}>
+      {(props.question.answer ?? []).map((answer, i) => {
+        const look = answerLook(i, selected, right);
+        return (
+          <button
+            key={answer.key ?? i}
+            type="button"
+            className={styles.answer}
+            data-look={look}
+            aria-pressed={selected === i}
+            aria-disabled={locked}
+            onClick={() => void tap(i)}
+            {...themeColors({ fill: fills[look], border: borders[look] })}
+          >
+            <ZrText type={TextTypes.body} color="black100">
+              {answer.value ?? ''}
+            </ZrText>
+          </button>
+        );
+      })}
+      {failed && (
+        <ZrText as="p" role="alert" type={TextTypes.subhead} color="error100Text">
+          {t('fail_request_message')}
+        </ZrText>
+      )}
+    </div>
+  );
+}
