@@ -1,6 +1,7 @@
 import {
   CorporeateModel,
   DorvelaAuthData,
+  DmrProgram,
   DriveUseCase,
   MedicalServiceModel,
   Measurement,
@@ -299,6 +300,27 @@ export function openTherapies(filter: string | undefined, person: DemoProgrammeP
     { user, ...(filter === undefined ? {} : { filter }) },
     NavigatorAnimation.push,
     false,
+  );
+}
+
+/**
+ * What the programme home's learning tile does: the course overview of the programme for its
+ * person, with the lessons not unlocked yet. That tile is not in this build.
+ */
+export function openCourses(programme: JsonMap, person: DemoProgrammePerson): void {
+  const user = new UserModelDCP({
+    userId: person.userId,
+    subUserId: person.subUserId,
+    isSubUser: (person.subUserId ?? 0) !== 0,
+    token: person.token,
+    dmrToken: person.dmrToken,
+    nome: person.name,
+  });
+  NavigatorBase.instance.navigateTo(
+    'dcp/overview_learning',
+    { program: DmrProgram.fromJSON(programme), user, enableLesson: false },
+    NavigatorAnimation.push,
+    true,
   );
 }
 

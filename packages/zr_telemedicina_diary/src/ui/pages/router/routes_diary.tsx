@@ -58,14 +58,20 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ['/zr_diary', () => import('../../diary/zr_diary').then((m) => ({ default: m.ZRDiary }))],
   ['/zr_overview', toCome('ZrOverview')],
   ['/history_note', toCome('HistoryNote')],
-  ['dcp/overview_learning', () => import('../dcp/learning/overview_learning').then((m) => ({ default: m.OverviewLearning }))],
+  [
+    'dcp/overview_learning',
+    () => import('../dcp/learning/overview_learning').then((m) => ({ default: m.OverviewLearning })),
+  ],
   ['dcp/survies', toCome('Survies')],
   ['/intro_survey', toCome('IntroSurvey')],
   ['questionnaires_result', toCome('SurviesResult')],
   ['dcp/survies_details', toCome('SurviesDetails')],
   ['/widzard_survey', toCome('CustomWizardSurvey')],
   ['/result_survey', toCome('ResultSurvey')],
-  ['dcp/microlearning', () => import('../dcp/microlearning/microlearning').then((m) => ({ default: m.Microlearning }))],
+  [
+    'dcp/microlearning',
+    () => import('../dcp/microlearning/microlearning').then((m) => ({ default: m.Microlearning })),
+  ],
   ['dcp/quiz', () => import('../dcp/quiz/quiz').then((m) => ({ default: m.Quiz }))],
   ['/zrDiaryMealPlan', toCome('ZrDiaryMealPlan')],
 ];

@@ -11,7 +11,8 @@ import {
   NavigatorAnimation,
   NavigatorBase,
   Screen,
-  SkeletonBuilder,
+  SkeletonLine,
+  BorderRadius,
   TextTypes,
   useBusEvent,
   useT,
@@ -28,7 +29,27 @@ import {
 } from './overview_learning_rules';
 import styles from './overview_learning.module.css';
 
-const skeleton = new SkeletonBuilder();
+// The shape of a card while the courses load: a title bar, the arrow, then three lines.
+function LearningTileSkeleton() {
+  const corners = BorderRadius.circular(12);
+  return (
+    <div className={styles.skeleton}>
+      <span className={styles.cardHeader}>
+        <SkeletonLine width={185} height={16} borderRadius={corners} />
+        <AssetImage
+          name="assets/dcp_arrowForward.png"
+          packageName="zr_telemedicina_diary"
+          color={BaseTheme.black20}
+          width={16}
+          height={16}
+        />
+      </span>
+      <SkeletonLine width={78} height={8} borderRadius={corners} />
+      <SkeletonLine height={8} borderRadius={corners} />
+      <SkeletonLine width={265} height={8} borderRadius={corners} />
+    </div>
+  );
+}
 
 /** "dcp/overview_learning": a programme's courses, or the lessons of its only course. */
 export function OverviewLearning() {
@@ -73,16 +94,7 @@ export function OverviewLearning() {
     if (load.kind === 'loading' && cards === undefined)
       return Array.from({ length: 5 }, (_, i) => (
         <li key={i} aria-hidden>
-          {skeleton.createLearningTile(
-            <AssetImage
-              name="assets/dcp_arrowForward.png"
-              packageName="zr_telemedicina_diary"
-              color={BaseTheme.black20}
-            />,
-            [8, 8, 8],
-            [32, 8],
-            [78, undefined, 265],
-          )}
+          <LearningTileSkeleton />
         </li>
       ));
     if (cards === undefined) return null;
@@ -108,7 +120,11 @@ export function OverviewLearning() {
   };
 
   return (
-    <Screen data={{ 'data-page': 'OverviewLearning' }} appBar={<AppBar title="" />} bodyClassName={styles.body}>
+    <Screen
+      data={{ 'data-page': 'OverviewLearning' }}
+      appBar={<AppBar title="" />}
+      bodyClassName={styles.body}
+    >
       <CustomRefreshDcp
         onRefresh={() => {
           // Without the unlocked lessons a pull changes nothing.
@@ -126,7 +142,12 @@ export function OverviewLearning() {
                   {t(newTitles ? 'dcp_microlearning_34_new' : 'dcp_microlearning_34')}
                 </ZrText>
               </div>
-              <AssetImage name="assets/dcp_book.png" packageName="zr_telemedicina_diary" width={96} height={96} />
+              <AssetImage
+                name="assets/dcp_book.png"
+                packageName="zr_telemedicina_diary"
+                width={96}
+                height={96}
+              />
             </div>
             {vm.program?.getSponsorLearn() === true && (
               <img className={styles.sponsor} src={vm.program.getUrlSponsor()} alt="" />

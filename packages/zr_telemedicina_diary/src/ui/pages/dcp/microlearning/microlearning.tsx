@@ -17,7 +17,14 @@ import {
 } from 'zr_utils';
 import { MicrolearningVm } from '../vm/microlearning_vm';
 import { LessonPage } from './lesson_pages';
-import { hasWhiteBackground, isQuizUsable, leaveTarget, lessonArgsOf, lessonEnd, pagesOf } from './microlearning_rules';
+import {
+  hasWhiteBackground,
+  isQuizUsable,
+  leaveTarget,
+  lessonArgsOf,
+  lessonEnd,
+  pagesOf,
+} from './microlearning_rules';
 import styles from './microlearning.module.css';
 
 const pkg = 'zr_telemedicina_diary';
@@ -66,7 +73,8 @@ export function Microlearning() {
     const target = leaveTarget(nav.routes, route);
     nav.popUntil((r) => r === target);
   };
-  const goTo = (to: number) => pager.current?.scrollTo({ left: to * pager.current.clientWidth, behavior: 'smooth' });
+  const goTo = (to: number) =>
+    pager.current?.scrollTo({ left: to * pager.current.clientWidth, behavior: 'smooth' });
 
   const finish = async () => {
     setFailed(false);
@@ -74,7 +82,10 @@ export function Microlearning() {
       const outcome = await markDone();
       if (outcome === undefined) return;
       // Done only when the service says so.
-      if (!outcome.ok || !outcome.value) return fail();
+      if (!outcome.ok || !outcome.value) {
+        fail();
+        return;
+      }
       NavigatorBase.instance.navigatorPush(
         context,
         'utils/final_page',
@@ -96,7 +107,10 @@ export function Microlearning() {
     }
     const outcome = await loadQuiz();
     if (outcome === undefined) return;
-    if (!outcome.ok || !isQuizUsable(outcome.value)) return fail();
+    if (!outcome.ok || !isQuizUsable(outcome.value)) {
+      fail();
+      return;
+    }
     vm.eventAnalytics(false);
     const dataQuiz = outcome.value;
     NavigatorBase.instance.navigatorPush(
@@ -150,13 +164,25 @@ export function Microlearning() {
       bottom={
         <div className={styles.bottom} {...themeColors({ fill: bar })}>
           {failed && (
-            <ZrText as="p" role="alert" type={TextTypes.subhead} color="error100Text" className={styles.failure}>
+            <ZrText
+              as="p"
+              role="alert"
+              type={TextTypes.subhead}
+              color="error100Text"
+              className={styles.failure}
+            >
               {t('fail_request_message')}
             </ZrText>
           )}
           <div className={styles.buttons}>
             <button type="button" className={styles.backButton} disabled={!enabled} onClick={back}>
-              <AssetImage name="assets/dcp_back.png" packageName={pkg} width={20} height={20} color={BaseTheme.primary100} />
+              <AssetImage
+                name="assets/dcp_back.png"
+                packageName={pkg}
+                width={20}
+                height={20}
+                color={BaseTheme.primary100}
+              />
               <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
                 {t('btn_back')}
               </ZrText>
@@ -165,7 +191,13 @@ export function Microlearning() {
               <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
                 {t('btn_next')}
               </ZrText>
-              <AssetImage name="assets/dcp_arrowForward.png" packageName={pkg} width={20} height={20} color={BaseTheme.white} />
+              <AssetImage
+                name="assets/dcp_arrowForward.png"
+                packageName={pkg}
+                width={20}
+                height={20}
+                color={BaseTheme.white}
+              />
             </button>
           </div>
         </div>

@@ -40,7 +40,10 @@ export function lessonEnd(lesson: CourseLesson | undefined): 'done' | 'quiz' {
 }
 
 /** A quiz fit to answer: accepted, with at least one question. */
-export function isQuizUsable(reply: { status?: number | undefined; data?: { question?: readonly unknown[] | undefined } | undefined }): boolean {
+export function isQuizUsable(reply: {
+  status?: number | undefined;
+  data?: { question?: readonly unknown[] | undefined } | undefined;
+}): boolean {
   return reply.status === 0 && (reply.data?.question?.length ?? 0) > 0;
 }
 

@@ -37,7 +37,10 @@ export function ControlAnswer(props: {
     const outcome = await check(i);
     if (outcome === undefined) return;
     // A check that did not come back leaves the answers open to a new tap.
-    if (!outcome.ok) return setFailed(true);
+    if (!outcome.ok) {
+      setFailed(true);
+      return;
+    }
     setRight(outcome.value ? i : undefined);
     setSelected(i);
     setLocked(true);

@@ -1,4 +1,11 @@
-import { navigatorOf, PopScope, useAction, useBuildContext, useRouteData, type Route } from '@corvalto/toolkit';
+import {
+  navigatorOf,
+  PopScope,
+  useAction,
+  useBuildContext,
+  useRouteData,
+  type Route,
+} from '@corvalto/toolkit';
 import { useState } from 'react';
 import { DataSurvey } from 'zr_api_communication';
 import {
@@ -63,7 +70,10 @@ export function Quiz() {
     const outcome = await save();
     if (outcome === undefined) return;
     // A refused save keeps the quiz on its last question, where "Continue" saves again.
-    if (!outcome.ok) return setSaveFailed(true);
+    if (!outcome.ok) {
+      setSaveFailed(true);
+      return;
+    }
     PubSub.instance.publishEvent('reloadMicrolearning', 'Quiz', {});
     const close = () => {
       leave();
@@ -105,9 +115,21 @@ export function Quiz() {
         appBar={
           <header className={styles.bar}>
             <button type="button" className={styles.close} aria-label={t('dcp_quiz_close')} onClick={askExit}>
-              <AssetImage name="assets/internal_close.png" packageName={pkg} width={24} height={24} color={BaseTheme.primary100} />
+              <AssetImage
+                name="assets/internal_close.png"
+                packageName={pkg}
+                width={24}
+                height={24}
+                color={BaseTheme.primary100}
+              />
             </button>
-            <ZrText as="h1" type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.title}>
+            <ZrText
+              as="h1"
+              type={TextTypes.body}
+              weight={BaseTheme.medium}
+              color="black100"
+              className={styles.title}
+            >
               {t('dcp_quiz_17')}
             </ZrText>
             <span className={styles.close} />
@@ -125,13 +147,23 @@ export function Quiz() {
                   height={20}
                   color={state.lastCheckCorrect ? BaseTheme.success100 : BaseTheme.error100}
                 />
-                <ZrText type={TextTypes.body} weight={BaseTheme.medium} color={state.lastCheckCorrect ? 'success110' : 'error100Text'}>
+                <ZrText
+                  type={TextTypes.body}
+                  weight={BaseTheme.medium}
+                  color={state.lastCheckCorrect ? 'success110' : 'error100Text'}
+                >
                   {t(state.lastCheckCorrect ? 'dcp_quiz_18' : 'dcp_quiz_19')}
                 </ZrText>
               </p>
             )}
             {saveFailed && (
-              <ZrText as="p" role="alert" type={TextTypes.subhead} color="error100Text" className={styles.feedback}>
+              <ZrText
+                as="p"
+                role="alert"
+                type={TextTypes.subhead}
+                color="error100Text"
+                className={styles.feedback}
+              >
                 {t('fail_request_message')}
               </ZrText>
             )}
@@ -149,7 +181,12 @@ export function Quiz() {
             <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
               {question.questionText ?? ''}
             </ZrText>
-            <ControlAnswer question={question} vm={vm} index={index} onChecked={(right) => setState(checked(right))} />
+            <ControlAnswer
+              question={question}
+              vm={vm}
+              index={index}
+              onChecked={(right) => setState(checked(right))}
+            />
           </section>
         )}
       </Screen>

@@ -1,4 +1,4 @@
-import type { Answer, DataSurvey, Question } from 'zr_api_communication';
+import type { DataSurvey, Question } from 'zr_api_communication';
 
 /** The quiz page's state of the question on show. */
 export interface QuestionState {
@@ -8,7 +8,11 @@ export interface QuestionState {
 }
 
 /** A question on arrival: nothing checked, the button disabled. */
-export const arrived: QuestionState = { buttonDisabled: true, feedbackVisible: false, lastCheckCorrect: false };
+export const arrived: QuestionState = {
+  buttonDisabled: true,
+  feedbackVisible: false,
+  lastCheckCorrect: false,
+};
 
 /** A check came back: the feedback and the button, by the verdict. */
 export const checked = (correct: boolean): QuestionState => ({
@@ -18,7 +22,11 @@ export const checked = (correct: boolean): QuestionState => ({
 });
 
 /** After "Try again": the answers start over under a disabled "Continue". */
-export const retried: QuestionState = { buttonDisabled: true, feedbackVisible: false, lastCheckCorrect: true };
+export const retried: QuestionState = {
+  buttonDisabled: true,
+  feedbackVisible: false,
+  lastCheckCorrect: true,
+};
 
 export const buttonKey = (state: QuestionState) =>
   state.lastCheckCorrect ? ('btn_next2' as const) : ('dcp_quiz_retry_button' as const);
@@ -41,8 +49,8 @@ export function answerLook(position: number, selected: number | undefined, right
 /** The pairs saved, one per question answered right, in the order they were checked. */
 export function addCorrect(
   pairs: readonly (readonly [number, number])[],
-  question: Question,
-  answer: Answer,
+  questionKey: number,
+  answerKey: number,
 ): (readonly [number, number])[] {
-  return [...pairs, [question.questionKey ?? 0, answer.key ?? 0]];
+  return [...pairs, [questionKey, answerKey]];
 }

@@ -35,7 +35,7 @@ export class QuizVM extends DcpProgramsVM {
       questionKey,
       answerKey,
       (right) => {
-        if (right) this.correct = addCorrect(this.correct, { questionKey } as Question, { key: answerKey } as Answer);
+        if (right) this.correct = addCorrect(this.correct, questionKey, answerKey);
         onResult(right);
       },
       onError,
@@ -43,7 +43,9 @@ export class QuizVM extends DcpProgramsVM {
   }
 
   check(question: Question, answer: Answer): Promise<CallOutcome<boolean>> {
-    return callOutcome((ok, err) => this.checkCurrentResponse(question.questionKey ?? 0, answer.key ?? 0, ok, err));
+    return callOutcome((ok, err) =>
+      this.checkCurrentResponse(question.questionKey ?? 0, answer.key ?? 0, ok, err),
+    );
   }
 
   completeQuiz(onSuccess: (reply: DataSaveSurvey) => void, onError: OnError): void {
@@ -61,7 +63,10 @@ export class QuizVM extends DcpProgramsVM {
   async save(): Promise<CallOutcome<DataSaveSurvey>> {
     const outcome = await callOutcome<DataSaveSurvey>((ok, err) => this.completeQuiz(ok, err));
     if (outcome.ok && outcome.value.status !== 0)
-      return { ok: false, failure: { result: String(outcome.value.status), error: outcome.value.error ?? '' } };
+      return {
+        ok: false,
+        failure: { result: String(outcome.value.status), error: outcome.value.error ?? '' },
+      };
     return outcome;
   }
 }
