@@ -1,14 +1,12 @@
-import { navigatorOf, useAction, useBuildContext, useModalRoute, useRouteData } from '@corvalto/toolkit';
+import { navigatorOf, useBuildContext, useModalRoute, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
   AppBar,
   AssetImage,
   BaseTheme,
-  FinalPageArgs,
   NavigatorAnimation,
   NavigatorBase,
   ProgressBubble,
-  PubSub,
   Screen,
   TextTypes,
   themeColors,
@@ -17,14 +15,8 @@ import {
 } from 'zr_utils';
 import { MicrolearningVm } from '../vm/microlearning_vm';
 import { LessonPage } from './lesson_pages';
-import {
-  hasWhiteBackground,
-  isQuizUsable,
-  leaveTarget,
-  lessonArgsOf,
-  lessonEnd,
-  pagesOf,
-} from './microlearning_rules';
+import { hasWhiteBackground, lessonArgsOf, pagesOf } from './microlearning_rules';
+import { useLessonEnd } from './use_lesson_end';
 import styles from './microlearning.module.css';
 
 const pkg = 'zr_telemedicina_diary';
@@ -50,8 +42,6 @@ export function Microlearning() {
   const [failed, setFailed] = useState(false);
   const [background, setBackground] = useState<'white' | 'grey' | undefined>(undefined);
   const pager = useRef<HTMLDivElement>(null);
-  const [markDone] = useAction(() => vm.lessonDone(), { blocking: true });
-  const [loadQuiz] = useAction(() => vm.quizData(), { blocking: true });
 
   // A settled page, by swipe or by button, gives the buttons back.
   useEffect(() => {
@@ -68,78 +58,16 @@ export function Microlearning() {
     return () => box.removeEventListener('scrollend', settle);
   }, []);
 
-  const leave = () => {
-    const nav = navigatorOf(context);
-    const target = leaveTarget(nav.routes, route);
-    nav.popUntil((r) => r === target);
-  };
   const goTo = (to: number) =>
     pager.current?.scrollTo({ left: to * pager.current.clientWidth, behavior: 'smooth' });
-
-  const finish = async () => {
-    setFailed(false);
-    if (lessonEnd(vm.lesson) === 'done') {
-      const outcome = await markDone();
-      if (outcome === undefined) return;
-      // Done only when the service says so.
-      if (!outcome.ok || !outcome.value) {
-        fail();
-        return;
-      }
-      NavigatorBase.instance.navigatorPush(
-        context,
-        'utils/final_page',
-        new FinalPageArgs({
-          appBarTitle: '',
-          title: t('dcp_quiz_20'),
-          text: t('dcp_quiz_21'),
-          image: <AssetImage name="assets/dcp_big_success.png" packageName={pkg} width={160} height={160} />,
-          buttonText: t('dcp_quiz_22_B'),
-          closable: false,
-          onButtonPressed: () => {
-            PubSub.instance.publishEvent('reloadMicrolearning', 'Microlearning', {});
-            leave();
-          },
-        }),
-      );
+  const finish = useLessonEnd(vm, route, {
+    onFailed: () => {
+      setFailed(true);
       setEnabled(true);
-      return;
-    }
-    const outcome = await loadQuiz();
-    if (outcome === undefined) return;
-    if (!outcome.ok || !isQuizUsable(outcome.value)) {
-      fail();
-      return;
-    }
-    vm.eventAnalytics(false);
-    const dataQuiz = outcome.value;
-    NavigatorBase.instance.navigatorPush(
-      context,
-      'utils/final_page',
-      new FinalPageArgs({
-        appBarTitle: '',
-        title: t('dcp_microlearning_16'),
-        text: t('dcp_microlearning_17'),
-        image: <AssetImage name="assets/questions1.png" packageName={pkg} width={160} height={160} />,
-        buttonText: t('dcp_microlearning_18'),
-        onButtonPressed: () =>
-          NavigatorBase.instance.navigatorPush(context, 'dcp/quiz', {
-            program: vm.program,
-            user: vm.user,
-            lesson: vm.lesson,
-            learning: vm.learning,
-            dataQuiz,
-            player: route,
-          }),
-        onClose: leave,
-      }),
-    );
-    setEnabled(true);
-  };
-  const fail = () => {
-    setFailed(true);
-    setEnabled(true);
-  };
+    },
+    onShown: () => setEnabled(true),
+    onStart: () => setFailed(false),
+  });
 
   const back = () => {
     setEnabled(false);
