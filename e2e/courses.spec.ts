@@ -118,6 +118,7 @@ for (const lang of LANGUAGES) {
       await player(page).getByRole('button', { name: lang.next }).click();
       const poster = player(page).getByRole('button', { name: lang.watch });
       await expect(poster.locator('[data-asset="assets/dcp_play_button.png"]')).toBeVisible();
+      await expect(player(page).getByRole('button', { name: lang.next })).toBeEnabled();
       await page.screenshot({ path: `test-results/courses_video_page_${lang.locale}.png` });
       await poster.click();
       await watchAndClose(page, lang);

@@ -30,7 +30,7 @@ export class VideoBoxVm extends ViewModelBaseDCP {
     );
   }
 
-  loadBox(type: VideoBoxType): Promise<CallOutcome<HomeBanner[]>> {
+  getBannerList(type: VideoBoxType): Promise<CallOutcome<HomeBanner[]>> {
     return callOutcome((ok, err) =>
       this.getVideoBanners(
         this.program?.idClinic() ?? '',

@@ -61,7 +61,7 @@ export function VideoBox(props: {
   const context = useBuildContext();
   const [vm] = useState(() => new VideoBoxVm(props.program, props.user));
   const key = ['VideoBox', props.type, props.program?.getCod() ?? '', props.user?.userView().loginToken];
-  const [load] = useLoad(key, () => vm.loadBox(props.type));
+  const [load] = useLoad(key, () => vm.getBannerList(props.type));
   const [current, setCurrent] = useState(0);
   useBusEvent('reloadBanners', () => invalidateLoads(key));
 

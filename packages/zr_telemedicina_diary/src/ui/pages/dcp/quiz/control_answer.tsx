@@ -9,6 +9,30 @@ import styles from './quiz.module.css';
 const fills = { plain: BaseTheme.white, right: BaseTheme.success10, wrong: BaseTheme.error10 };
 const borders = { plain: BaseTheme.neutral300, right: BaseTheme.success100, wrong: BaseTheme.error100 };
 
+/** One answer box: plain, green when checked right, red when checked wrong. */
+function QuizContainer(props: {
+  text: string;
+  look: 'plain' | 'right' | 'wrong';
+  locked: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.answer}
+      data-look={props.look}
+      aria-pressed={props.look !== 'plain'}
+      aria-disabled={props.locked}
+      onClick={props.onTap}
+      {...themeColors({ fill: fills[props.look], border: borders[props.look] })}
+    >
+      <ZrText type={TextTypes.body} color="black100">
+        {props.text}
+      </ZrText>
+    </button>
+  );
+}
+
 /** The answers of one question: a tap checks that answer, and the view locks until a retry. */
 export function ControlAnswer(props: {
   question: Question;
@@ -50,22 +74,14 @@ export function ControlAnswer(props: {
   return (
     <div className={styles.answers}>
       {(props.question.answer ?? []).map((answer, i) => {
-        const look = answerLook(i, selected, right);
         return (
-          <button
+          <QuizContainer
             key={answer.key ?? i}
-            type="button"
-            className={styles.answer}
-            data-look={look}
-            aria-pressed={selected === i}
-            aria-disabled={locked}
-            onClick={() => void tap(i)}
-            {...themeColors({ fill: fills[look], border: borders[look] })}
-          >
-            <ZrText type={TextTypes.body} color="black100">
-              {answer.value ?? ''}
-            </ZrText>
-          </button>
+            text={answer.value ?? ''}
+            look={answerLook(i, selected, right)}
+            locked={locked}
+            onTap={() => void tap(i)}
+          />
         );
       })}
       {failed && (
