@@ -1,11 +1,4 @@
-import {
-  navigatorOf,
-  PopScope,
-  useAction,
-  useBuildContext,
-  useRouteData,
-  type Route,
-} from '@corvalto/toolkit';
+import { navigatorOf, PopScope, Route, useAction, useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { DataSurvey } from 'zr_api_communication';
 import {
@@ -43,7 +36,7 @@ export function Quiz() {
     made.logStart();
     return made;
   });
-  const [player] = useState(() => data?.player as Route | undefined);
+  const [player] = useState(() => (data?.player instanceof Route ? data.player : undefined));
   const questions = questionsOf(vm.quiz);
   const [index, setIndex] = useState(0);
   const [state, setState] = useState<QuestionState>(arrived);
