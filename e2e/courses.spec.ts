@@ -22,6 +22,8 @@ const LANGUAGES = [
     continue: 'Continua',
     failure: 'Si è verificato un errore',
     information: 'Informazioni sul programma',
+    twoLessons: '2 lezioni',
+    back: 'Torna indietro',
   },
   {
     code: 'en' as const,
@@ -42,6 +44,8 @@ const LANGUAGES = [
     continue: 'Continue',
     failure: 'An error occurred',
     information: 'Program information',
+    twoLessons: '2 courses',
+    back: 'Go back',
   },
 ];
 
@@ -61,11 +65,13 @@ const player = (page: Page) => page.locator('[data-page="Microlearning"]');
 const quiz = (page: Page) => page.locator('[data-page="Quiz"]');
 const lesson = (page: Page, title: RegExp) => overview(page).getByRole('button', { name: title });
 
-/** Sara signed in, then the clinic programme's course overview as its learning tile opens it. */
-async function openCourses(page: Page, lang: Lang): Promise<void> {
+const VIRI = { cod: 'VIRI', set: 'VIRI', Titolo: 'Vivi in salute', idclinica: 0 };
+
+/** Sara signed in, then a programme's course overview as its learning tile opens it. */
+async function openCourses(page: Page, lang: Lang, programme: object = SCOMPENSO): Promise<void> {
   await openSarasProgrammes(page, lang.code, lang.tab);
-  await page.evaluate(([programme, person]) => window.corvaltoDemo?.openCourses(programme, person), [
-    SCOMPENSO,
+  await page.evaluate(([p, person]) => window.corvaltoDemo?.openCourses(p as never, person), [
+    programme,
     SARA,
   ] as const);
   await expect(overview(page).getByRole('heading', { name: lang.learning })).toBeVisible();
@@ -186,6 +192,29 @@ for (const lang of LANGUAGES) {
           timeout: 1_000,
         });
       }).toPass();
+    });
+
+    test('a programme of several courses opens a course, whose lessons lock only what the status has not unlocked', async ({
+      page,
+    }) => {
+      await openCourses(page, lang, VIRI);
+      const course = overview(page).getByRole('button', { name: /Movimento/ });
+      await expect(course).toContainText(lang.twoLessons);
+      await overview(page)
+        .getByRole('button', { name: /Alimentazione/ })
+        .click();
+      const detail = page.locator('[data-page="OverviewLearningDetail"]');
+      await expect(detail.getByRole('heading', { name: 'Alimentazione' })).toBeVisible();
+      await expect(detail.getByRole('button', { name: /Leggere le etichette/ })).toBeDisabled();
+      await animationsSettled(page);
+      await expectAccessible(page, 'course detail');
+      await detail.getByRole('button', { name: lang.back }).click();
+      await overview(page)
+        .getByRole('button', { name: /Movimento/ })
+        .click();
+      // The detail does not read the service's own lock.
+      await detail.getByRole('button', { name: /Salire le scale/ }).click();
+      await expect(player(page)).toBeVisible();
     });
 
     test('a banner still to see plays its video and moves to the seen box, also after a reload', async ({

@@ -136,7 +136,13 @@ export function Microlearning() {
           <ProgressBubble key={i} active={i <= index} />
         ))}
       </div>
-      <div ref={pager} className={styles.pager} aria-label={title} aria-roledescription="carousel">
+      <div
+        ref={pager}
+        className={styles.pager}
+        role="group"
+        aria-label={title}
+        aria-roledescription="carousel"
+      >
         {pages.map((page, i) => (
           <LessonPage
             key={i}
