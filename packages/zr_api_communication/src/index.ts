@@ -29,6 +29,7 @@ export * from './model/dcp/dcp_rest_models';
 export * from './model/dcp/dcp_survey_models';
 export * from './model/dcp/dcp_status_models';
 export * from './model/dcp/dcp_course_models';
+export * from './model/dcp/learning_card_models';
 export * from './model/dcp/diary_records';
 export * from './model/dcp/dcp_food_models';
 export * from './model/dcp/dcp_chart_models';

@@ -37,7 +37,6 @@ const toCome: [string, string][] = [
   ['dcp/survies_details', 'SurviesDetails'],
   ['questionnaires_result', 'SurviesResult'],
   ['dcp/overview_learning', 'OverviewLearning'],
-  ['dcp/overview_learning_detail', 'OverviewLearningDetail'],
   ['dcp/microlearning', 'Microlearning'],
   ['dcp/quiz', 'Quiz'],
   ['/widzard_survey', 'CustomWizardSurvey'],
@@ -51,6 +50,7 @@ const toCome: [string, string][] = [
   ['dcp/mealPlanInfo', 'MealPlanInfo'],
 ];
 const built = [
+  'dcp/overview_learning_detail',
   '/video_player',
   '/health_card',
   '/intro_survey',

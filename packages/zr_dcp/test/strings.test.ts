@@ -15,8 +15,8 @@ const EMPTY = [
 ];
 
 describe('care-programme string tables', () => {
-  it('hold the same 770 keys in both languages', () => {
-    expect(ita.size).toBe(770);
+  it('hold the same 771 keys in both languages', () => {
+    expect(ita.size).toBe(771);
     expect([...eng.keys()].sort()).toEqual([...ita.keys()].sort());
   });
 

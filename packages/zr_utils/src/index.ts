@@ -190,6 +190,7 @@ export { CustomModalToast } from './ui/custom_modal_toast';
 export { DocPhoto, DocPhotoCustom } from './ui/doc_photo';
 export { ProgressBar } from './utils/progress_bar';
 export { ProgressBubble } from './utils/progress_bubble';
+export { CardOverviewLearning } from './ui/learning/card_overview_learning';
 export {
   SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
   type GridConstraints,

@@ -11,6 +11,7 @@ import { demoDevicesRoutes } from './routes/demo_devices.js';
 import { demoReviewsRoutes } from './routes/demo_reviews.js';
 import { linksAndPushRoutes } from './routes/links_and_push.js';
 import { appleSignInRoutes } from './routes/apple_sign_in.js';
+import { courseMediaRoutes } from './routes/course_media.js';
 import { chatbotRoutes } from './routes/chatbot.js';
 import { mapsRoutes } from './routes/maps.js';
 import {
@@ -143,6 +144,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', demoAvailableNowRoutes(data));
   app.route('/', demoDiaryRoutes(data));
   app.route('/', chatbotRoutes());
+  app.route('/', courseMediaRoutes());
   if (options.appDir) app.route('/', staticAppRoutes(options.appDir, pagesOriginOf));
   // Whatever a malformed request breaks, it gets the service's own error answer, never a 500.
   app.onError((_error, c) => {

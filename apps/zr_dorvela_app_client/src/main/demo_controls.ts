@@ -83,6 +83,10 @@ function demoControls(services: StartedServices) {
     openDoctorLite(doctorMap: Record<string, unknown>, cod: string, dmrToken: string) {
       return storeControls().then((m) => m.openDoctorLite(doctorMap, cod, dmrToken));
     },
+    /** What the programme home's learning tile does, for its programme and person; not in this build. */
+    openCourses(programme: JsonMap, person: DemoProgrammePerson) {
+      return storeControls().then((m) => m.openCourses(programme, person));
+    },
     /** What a programme banner's chatbot action does for the main user; that banner is not in this build yet. */
     openChat(cod: string): Promise<boolean> {
       return storeControls().then((m) => m.openChat(cod));

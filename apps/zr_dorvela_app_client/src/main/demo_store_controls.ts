@@ -303,6 +303,27 @@ export function openTherapies(filter: string | undefined, person: DemoProgrammeP
   );
 }
 
+/**
+ * What the programme home's learning tile does: the course overview of the programme for its
+ * person, with the lessons not unlocked yet. That tile is not in this build.
+ */
+export function openCourses(programme: JsonMap, person: DemoProgrammePerson): void {
+  const user = new UserModelDCP({
+    userId: person.userId,
+    subUserId: person.subUserId,
+    isSubUser: (person.subUserId ?? 0) !== 0,
+    token: person.token,
+    dmrToken: person.dmrToken,
+    nome: person.name,
+  });
+  NavigatorBase.instance.navigateTo(
+    'dcp/overview_learning',
+    { program: DmrProgram.fromJSON(programme), user, enableLesson: false },
+    NavigatorAnimation.push,
+    true,
+  );
+}
+
 /** A diary page as the root of a diary tab navigator over the app; false for a name outside its table. */
 export function openDiary(name: string, data: unknown): boolean {
   const context = NavigatorBase.instance.appContext;

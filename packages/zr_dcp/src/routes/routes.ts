@@ -34,7 +34,8 @@ const table = new RouteTable({
   'dcp/survies_details': soon('SurviesDetailsSoon'),
   questionnaires_result: soon('SurviesResultSoon'),
   'dcp/overview_learning': soon('OverviewLearningSoon'),
-  'dcp/overview_learning_detail': soon('OverviewLearningDetailSoon'),
+  'dcp/overview_learning_detail': () =>
+    import('../ui/pages/home/explore/microlearning/overview_learning_detail'),
   'dcp/microlearning': soon('MicrolearningSoon'),
   '/dcp_program_intro': () => import('../ui/pages/onboarding/dcp_program_intro/dcp_program_intro'),
   'dcp/quiz': soon('QuizSoon'),

@@ -22,6 +22,8 @@ export interface OfflineRouteData {
 export interface VideoPlayerData {
   readonly video: string;
   readonly title?: string;
+  /** The same video in high definition, where there is one. */
+  readonly videoHD?: string;
 }
 
 export type WebViewRouteData = Partial<WebViewData>;

@@ -4,7 +4,7 @@ import { programDefinitions, type DiaryPerson } from '../fixtures/diary/diary_wo
 import { measurementItems } from '../fixtures/health_record_world.js';
 import { phrItems } from '../data/phr_data.js';
 import { savedValues } from './rest_routes.js';
-import { lessonAddresses } from '../fixtures/course_world.js';
+import { checkAnswer, lessonOf } from '../fixtures/course_world.js';
 
 type Query = Record<string, string | undefined>;
 type Reply = { status: number; data?: unknown; error: string } & Record<string, unknown>;
@@ -149,26 +149,16 @@ export const diaryRecordPosts: Record<
     const uids = uidsOf(body.uid ?? q.uid);
     return uids.length > 0 && data.diary.delete(owner(p), uids) ? ok([]) : refused(6, 'Valore non trovato');
   },
-  // The right answer of every quiz question is its first choice.
-  'phr-survey-check-single': (_d, _p, q, body) => {
-    let answers: unknown;
-    try {
-      answers = JSON.parse(body.questionario_answer ?? q.questionario_answer ?? '');
-    } catch {
-      answers = undefined;
-    }
-    const right =
-      Array.isArray(answers) &&
-      answers.length > 0 &&
-      answers.every(
-        (a) =>
-          typeof a === 'object' && a !== null && Number((a as Record<string, unknown>).question_answer) === 1,
-      );
-    return right ? ok(true) : refused(1, 'Risposta errata');
-  },
-  // A lesson named by its id, or by its address as the care programmes send it.
-  'dcp-lesson-user-done': (_d, _p, _q, body) =>
-    /^\d+$/.test(body.lesson ?? '') || lessonAddresses().includes(body.lesson ?? '')
+  // One answer, checked by the quiz's own key.
+  'phr-survey-check-single': (_d, _p, q, body) =>
+    checkAnswer(body.friendly ?? q.friendly, body.questionario_answer ?? q.questionario_answer)
       ? ok(true)
-      : refused(3, 'Lezione sconosciuta'),
+      : refused(1, 'Risposta errata'),
+  // A lesson named by its id, or by its address as the care programmes send it.
+  'dcp-lesson-user-done': (data, p, _q, body) => {
+    const lesson = lessonOf(body.lesson);
+    if (lesson === undefined) return refused(3, 'Lezione sconosciuta');
+    data.programmes.progressOf(p.owner.userId, p.memberId).lessonsDone.add(lesson);
+    return ok(true);
+  },
 };

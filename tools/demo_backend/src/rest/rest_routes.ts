@@ -11,7 +11,14 @@ import { phrItems, surveyDefinition, surveyFields } from '../data/phr_data.js';
 import { familyDmrTokens, surveyStatusReply } from '../fixtures/home_world.js';
 import { deviceFieldCatalogue } from '../fixtures/device_world.js';
 import { foodRoutes } from '../fixtures/food_world.js';
-import { learningPageReply } from '../fixtures/course_world.js';
+import {
+  isCourseProgramme,
+  learningPageReply,
+  lessonEnabledOf,
+  quizDefinition,
+  quizOf,
+  savedQuiz,
+} from '../fixtures/course_world.js';
 import {
   anamnesisStatusReply,
   programmeStatusReply,
@@ -115,10 +122,18 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
         })),
       },
     }),
-  'dcp-user-status': (user, q, data) =>
-    data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '')
+  'dcp-user-status': (user, q, data) => {
+    // A programme with courses of its own tells which personalised lessons are open yet.
+    if (q.program !== demoProgramme.cod && isCourseProgramme(q.program))
+      return ok({
+        ...programmeStatusReply(),
+        lesson_enabled: lessonEnabledOf(q.program ?? '', data.programmes.progressOf(user.userId)),
+        enable_lesson: false,
+      });
+    return data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '')
       ? ok(programmeStatusReply())
-      : { status: 4, error: 'Programma non attivo' },
+      : { status: 4, error: 'Programma non attivo' };
+  },
   'dcp-user-status-anamnesi': (user, q, data) => {
     if (data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? ''))
       return ok(anamnesisStatusReply(user));
@@ -134,10 +149,13 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
     if (q.last === '1') items = items.sort((a, b) => b.date - a.date).slice(0, 1);
     return ok(items);
   },
-  'phr-survey-detail': (_u, q) =>
-    q.friendly === surveyFriendly
+  'phr-survey-detail': (_u, q) => {
+    const quiz = quizOf(q.friendly);
+    if (quiz) return ok(quizDefinition(quiz));
+    return q.friendly === surveyFriendly
       ? ok(surveyDefinitionReply())
-      : { status: 2, error: 'Questionario sconosciuto' },
+      : { status: 2, error: 'Questionario sconosciuto' };
+  },
   // Several kinds may be asked at once, comma-separated (the device drivers do).
   'phr-field-search': (_u, q) => {
     if (q.friendly === surveyDefinition.friendly) return ok(surveyFields);
@@ -152,9 +170,9 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
       : { status: 6, error: 'Tracciato non trovato' },
   'phr-survey-schedule': (user, q) =>
     /^\d{4}-\d{2}-\d{2}$/.test(q.date ?? '') ? ok(surveyCalendarReply(user, q.date ?? '')) : { status: 1 },
-  'dcp-show-info-user': (_u, q) =>
-    q['dcp-name'] === demoProgramme.cod
-      ? ok(learningPageReply())
+  'dcp-show-info-user': (user, q, data) =>
+    isCourseProgramme(q['dcp-name'])
+      ? ok(learningPageReply(q['dcp-name'], data.programmes.progressOf(user.userId)))
       : { status: 4, error: 'Programma sconosciuto' },
 };
 
@@ -192,8 +210,19 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
     return result ? ok(result) : { status: 5, error: 'Risposte non trovate' };
   },
   // A step reply is its own envelope: the question or the result sit beside the status.
-  'phr-survey-save-single': (user, _q, _d, body) =>
-    (surveyStepReply(user, body) as Envelope | undefined) ?? { status: 2, error: 'Questionario sconosciuto' },
+  // A quiz is saved whole and closes its lesson; a questionnaire's last answer opens the lessons it unlocks.
+  'phr-survey-save-single': (user, _q, data, body) => {
+    const progress = data.programmes.progressOf(user.userId);
+    if (quizOf(body.friendly)) {
+      const lesson = savedQuiz(body.friendly, body.questionario_answer);
+      if (lesson === undefined) return { status: 3, error: 'Quiz non salvato: rispondi bene a ogni domanda' };
+      progress.lessonsDone.add(lesson);
+      return { status: 0, error: '' };
+    }
+    const reply = surveyStepReply(user, body) as (Envelope & { result?: unknown }) | undefined;
+    if (reply?.result !== undefined) progress.surveysDone.add(body.friendly ?? '');
+    return reply ?? { status: 2, error: 'Questionario sconosciuto' };
+  },
   // The values sent must be a JSON list of objects, each with a date, a category and a type.
   'phr-item-save': (_u, _q, _d, body) =>
     savedValues(body.value) === undefined

@@ -32,6 +32,7 @@ import {
   searchDoctors,
 } from '../fixtures/booking/search_doctors.js';
 import { homeBannersReply } from '../fixtures/home_world.js';
+import { clinicBanners } from '../fixtures/course_world.js';
 import {
   availabilityDayOf,
   availabilityFilterOf,
@@ -229,7 +230,9 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
   }),
 
   AppBannerHome: publicCall((request) => ({ result: homeBannersReply(request.origin ?? '') })),
-  AppBannerGeneric: publicCall(() => ({ result: genericBanners })),
+  AppBannerGeneric: publicCall((request) => ({
+    result: clinicBanners(request.params.contesto) ?? genericBanners,
+  })),
   DoSearch: publicCall((request, data) => {
     const what = fromB64(request.params.what).toLowerCase();
     if (request.params.freenomeprest === '1') {

@@ -42,6 +42,20 @@ export class ProgrammesWorld implements ProductWorld {
   /** Each linked programme's doctor link, by "user/programme"; a stopped programme has none. */
   doctorLinks = new Map<string, DoctorLink>(seededDoctorLinks());
 
+  /** By "user/member": the lessons done, by address, and the questionnaires completed. */
+  courseProgress = new Map<string, { lessonsDone: Set<string>; surveysDone: Set<string> }>();
+
+  /** The person's course progress, made on first use. */
+  progressOf(userId: number, memberId = 0) {
+    const key = `${String(userId)}/${String(memberId)}`;
+    let progress = this.courseProgress.get(key);
+    if (progress === undefined) {
+      progress = { lessonsDone: new Set(), surveysDone: new Set() };
+      this.courseProgress.set(key, progress);
+    }
+    return progress;
+  }
+
   restore(seededUserIds: ReadonlySet<number>): void {
     this.doctorRequestAnswers.clear();
     this.doctorLinks = new Map(seededDoctorLinks());
@@ -53,7 +67,7 @@ export class ProgrammesWorld implements ProductWorld {
     for (const key of [...this.activations.keys()])
       if (seededUserIds.has(userOfDisclaimer(key))) this.activations.delete(key);
     for (const [key, state] of seededActivations()) this.activations.set(key, state);
-    for (const map of [this.activationCodes])
+    for (const map of [this.activationCodes, this.courseProgress])
       for (const key of [...map.keys()]) if (seededUserIds.has(userOfDisclaimer(key))) map.delete(key);
     for (const [link, key] of [...this.activationLinks])
       if (seededUserIds.has(userOfDisclaimer(key))) this.activationLinks.delete(link);

@@ -38,6 +38,9 @@ const lessonSchema = {
 
 /** A lesson of a course. */
 export class CourseLesson extends recordOf('CourseLesson', lessonSchema) {
+  /** No reply fills it: the course overview's load sets it, the course detail reads it. */
+  declare enabled: boolean | undefined;
+
   static fromJson(json: unknown): CourseLesson {
     return CourseLesson.fromJSON(objectOf('CourseLesson', json));
   }

@@ -4,8 +4,9 @@ import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { UserModelDCP } from '../../../model/user_model_dcp';
 import type { DcpHomeVM } from '../../../view_model/dcp_home_vm';
 import { CompleteSurveyBox, DcpAnamnesiActivities } from './dcp_anamnesi_activities';
-import { DcpActivitiesNew, DcpExploreGrid, DoctorCards, VideoBox } from './dcp_home_parts';
+import { DcpActivitiesNew, DcpExploreGrid, DoctorCards } from './dcp_home_parts';
 import { DoctorBooking } from './doctor_booking/doctor_booking';
+import { VideoBox, VideoBoxType } from './video_box/video_box';
 import { completeBoxKeys, gridTitle, runningParts } from './dcp_home_rules';
 import { SummaryButton } from './widgets/summary_button';
 import styles from './dcp_home.module.css';
@@ -41,6 +42,32 @@ export function HomeHeader(props: { vm: DcpHomeVM }) {
   );
 }
 
+/** The banners already opened, at the end of the home under their header. */
+function SeenVideoBox(props: { vm: DcpHomeVM; title: string | undefined }) {
+  const t = useT();
+  const header = (
+    <ZrText
+      as="h2"
+      type={TextTypes.title3}
+      weight={BaseTheme.medium}
+      color="black100"
+      className={styles.sectionTitle}
+    >
+      {t('dcp_detail_page_48')}
+    </ZrText>
+  );
+  return (
+    <VideoBox
+      program={props.vm.program}
+      user={props.vm.user}
+      type={VideoBoxType.seen}
+      title={props.title}
+      header={header}
+      bottomSpace={32}
+    />
+  );
+}
+
 /** The home of a running programme. */
 export function DcpHomeBasicNew(props: {
   vm: DcpHomeVM;
@@ -57,7 +84,9 @@ export function DcpHomeBasicNew(props: {
       <HomeHeader vm={vm} />
       {parts.summary && <SummaryButton isNew={parts.summaryIsNew} />}
       <div className={styles.gap8} />
-      {parts.videos && <VideoBox title={props.title} seen={false} />}
+      {parts.videos && (
+        <VideoBox program={vm.program} user={vm.user} type={VideoBoxType.toSee} title={props.title} />
+      )}
       <DoctorCards program={vm.program} user={vm.user} />
       {parts.exploreGrid && (
         <DcpExploreGrid program={vm.program} user={vm.user} title={t('dcp_detail_page_42')} />
@@ -73,7 +102,7 @@ export function DcpHomeBasicNew(props: {
         {gridTitle(t, isSubUser, vm.getUserName())}
       </ZrText>
       <DoctorBooking shortcutIds={parts.categories} program={vm.program} user={vm.user} />
-      {parts.videos && <VideoBox title={props.title} seen header="dcp_detail_page_48" />}
+      {parts.videos && <SeenVideoBox vm={vm} title={props.title} />}
     </div>
   );
 }
@@ -86,7 +115,9 @@ export function DcpHomeAnamnesi(props: { vm: DcpHomeVM; title: string | undefine
   return (
     <div className={styles.content}>
       <HomeHeader vm={vm} />
-      {videos && <VideoBox title={props.title} seen={false} />}
+      {videos && (
+        <VideoBox program={vm.program} user={vm.user} type={VideoBoxType.toSee} title={props.title} />
+      )}
       <DcpAnamnesiActivities
         surveys={vm.surveys}
         preliminary={vm.preliminary}
@@ -96,7 +127,7 @@ export function DcpHomeAnamnesi(props: { vm: DcpHomeVM; title: string | undefine
       <div className={styles.gap16} />
       <CompleteSurveyBox titleKey={keys.title} subtitleKey={keys.subtitle} />
       <div className={styles.gap16} />
-      {videos && <VideoBox title={props.title} seen header="dcp_detail_page_48" />}
+      {videos && <SeenVideoBox vm={vm} title={props.title} />}
     </div>
   );
 }

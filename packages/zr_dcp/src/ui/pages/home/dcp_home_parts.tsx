@@ -10,11 +10,6 @@ import styles from './dcp_home.module.css';
 
 // The home's neighbours that their own issues complete; until then each shows the least it must.
 
-/** The videos of a clinic programme; none are loaded yet, so it shows nothing. */
-export function VideoBox(_props: { title?: string | undefined; seen: boolean; header?: string }) {
-  return null;
-}
-
 /** A doctor's pending request and the connected doctor: each decides itself. */
 export function DoctorCards(props: { program: DcpProgram | undefined; user: UserModelBase | undefined }) {
   return (

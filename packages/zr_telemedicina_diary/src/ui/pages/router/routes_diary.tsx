@@ -61,15 +61,21 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ['/zr_diary', () => import('../../diary/zr_diary').then((m) => ({ default: m.ZRDiary }))],
   ['/zr_overview', toCome('ZrOverview')],
   ['/history_note', () => import('../notes/history_note').then((m) => ({ default: m.HistoryNote }))],
-  ['dcp/overview_learning', toCome('OverviewLearning')],
+  [
+    'dcp/overview_learning',
+    () => import('../dcp/learning/overview_learning').then((m) => ({ default: m.OverviewLearning })),
+  ],
   ['dcp/survies', toCome('Survies')],
   ['/intro_survey', toCome('IntroSurvey')],
   ['questionnaires_result', toCome('SurviesResult')],
   ['dcp/survies_details', toCome('SurviesDetails')],
   ['/widzard_survey', toCome('CustomWizardSurvey')],
   ['/result_survey', toCome('ResultSurvey')],
-  ['dcp/microlearning', toCome('Microlearning')],
-  ['dcp/quiz', toCome('Quiz')],
+  [
+    'dcp/microlearning',
+    () => import('../dcp/microlearning/microlearning').then((m) => ({ default: m.Microlearning })),
+  ],
+  ['dcp/quiz', () => import('../dcp/quiz/quiz').then((m) => ({ default: m.Quiz }))],
   ['/zrDiaryMealPlan', toCome('ZrDiaryMealPlan')],
 ];
 

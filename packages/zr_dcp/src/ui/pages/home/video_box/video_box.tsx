@@ -1,0 +1,155 @@
+import { invalidateLoads, useBuildContext, useLoad } from '@corvalto/toolkit';
+import { useState, type ReactNode } from 'react';
+import type { DcpProgram, HomeBanner } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomActivityIndicator,
+  DeviceUtils,
+  NavigatorAnimation,
+  NavigatorBase,
+  PubSub,
+  useBusEvent,
+  useT,
+  type UserModelBase,
+} from 'zr_utils';
+import { bannerAction, VideoBoxType, visibleDots } from '../../../../view_model/video_box_rules';
+import { VideoBoxVm } from '../../../../view_model/video_box_vm';
+import styles from './video_box.module.css';
+import './video_box_events';
+
+export { VideoBoxType };
+
+/** One banner's picture: a spinner while it loads, the warning picture when it cannot. */
+function BannerPicture(props: { url: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed')
+    return (
+      <AssetImage
+        name="assets/dcp_alert.png"
+        packageName="zr_dcp"
+        color={BaseTheme.neutral300}
+        width={48}
+        height={48}
+      />
+    );
+  return (
+    <>
+      {state === 'loading' && <CustomActivityIndicator />}
+      <img
+        className={styles.picture}
+        data-loading={state === 'loading'}
+        src={props.url}
+        alt=""
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+    </>
+  );
+}
+
+/** The programme's banners, still to see or already seen, in a carousel; each opens a video, a page or a doctor. */
+export function VideoBox(props: {
+  program: DcpProgram | undefined;
+  user: UserModelBase | undefined;
+  type: VideoBoxType;
+  title: string | undefined;
+  bottomSpace?: number;
+  header?: ReactNode;
+}) {
+  const t = useT();
+  const context = useBuildContext();
+  const [vm] = useState(() => new VideoBoxVm(props.program, props.user));
+  const key = ['VideoBox', props.type, props.program?.getCod() ?? '', props.user?.userView().loginToken];
+  const [load] = useLoad(key, () => vm.getBannerList(props.type));
+  const [current, setCurrent] = useState(0);
+  useBusEvent('reloadBanners', () => invalidateLoads(key));
+
+  const open = (banner: HomeBanner) => {
+    const info = banner.info ?? '';
+    const title = props.title ?? '';
+    switch (bannerAction(banner.command)) {
+      case 'video':
+        NavigatorBase.instance.navigateTo(
+          '/video_player',
+          { video: info, title },
+          NavigatorAnimation.present,
+          true,
+        );
+        break;
+      case 'webView':
+        NavigatorBase.instance.navigatorPush(context, '/web_view', {
+          title,
+          url: info,
+          icon: 'assets/dcp_back.png',
+          showShare: false,
+        });
+        break;
+      case 'doctor': {
+        const view = vm.user?.userView();
+        NavigatorBase.instance.navigateTo(
+          '/doctorOverview',
+          {
+            doctorMap: { _token: info, _fullName: info, urlFoto: info },
+            ...(vm.program === undefined ? {} : { cod: vm.program.getCod() ?? '' }),
+            ...(view?.loginToken === undefined ? {} : { subUserId: view.subUserId ?? 0 }),
+          },
+          NavigatorAnimation.push,
+          false,
+        );
+        break;
+      }
+      case 'none':
+        break;
+    }
+    void vm
+      .setBannerSeen(banner, props.type)
+      .then(() => setTimeout(() => PubSub.instance.publishEvent('reloadBanners', 'reloadBanners', {}), 200));
+  };
+
+  const banners = load.kind === 'data' ? load.data : [];
+  if (banners.length === 0) return null;
+  const tablet = DeviceUtils.instance.isTablet();
+  return (
+    <section
+      className={styles.box}
+      data-type={props.type}
+      aria-label={props.title ?? t('dcp_detail_page_48')}
+    >
+      {props.header}
+      <div
+        className={styles.carousel}
+        data-tablet={tablet}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          const width = el.firstElementChild?.clientWidth ?? el.clientWidth;
+          setCurrent(Math.round(el.scrollLeft / Math.max(1, width)));
+        }}
+      >
+        {banners.map((banner, i) => (
+          <div key={banner.id ?? i} className={styles.item}>
+            {banner.url !== '' && banner.url !== undefined && (
+              <button
+                type="button"
+                className={styles.banner}
+                disabled={!banner.isTappable}
+                aria-label={`${t('dcp_video_box_banner')} ${String(i + 1)}`}
+                onClick={() => open(banner)}
+              >
+                <BannerPicture url={banner.url} />
+              </button>
+            )}
+          </div>
+        ))}
+      </div>
+      {banners.length >= 2 && (
+        <div className={styles.dots} data-tablet={tablet} aria-hidden>
+          {visibleDots(banners.length, current).map((i) => (
+            <span key={i} className={styles.dot} data-current={i === current} />
+          ))}
+        </div>
+      )}
+      <div style={{ height: `${String((props.bottomSpace ?? 0) / 16)}rem` }} />
+    </section>
+  );
+}

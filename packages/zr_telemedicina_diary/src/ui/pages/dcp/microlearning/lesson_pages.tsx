@@ -1,0 +1,168 @@
+import { useState, type ReactNode, type UIEvent } from 'react';
+import { AssetImage, BaseTheme, CustomActivityIndicator, getHtmlDcpStyle, SafeHtml, useT } from 'zr_utils';
+import type { MicroLearningDataModel } from '../../../../model/micro_learning_data_model';
+import { contentPage } from './microlearning_rules';
+import styles from './microlearning.module.css';
+
+const pkg = 'zr_telemedicina_diary';
+const htmlStyle = getHtmlDcpStyle(BaseTheme.black100, BaseTheme.secondary100Text, 20);
+
+/** A picture of a lesson: a spinner while it loads, the warning picture when it cannot. */
+function LessonPicture(props: { url: string; className?: string | undefined; onLoaded?: () => void }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed')
+    return (
+      <AssetImage
+        name="assets/alert_base.png"
+        packageName={pkg}
+        color={BaseTheme.neutral300}
+        width={48}
+        height={48}
+      />
+    );
+  return (
+    <>
+      {state === 'loading' && (
+        <span className={styles.pictureWait}>
+          <CustomActivityIndicator />
+        </span>
+      )}
+      <img
+        className={props.className ?? styles.picture}
+        data-loading={state === 'loading'}
+        src={props.url}
+        alt=""
+        onLoad={() => {
+          setState('shown');
+          props.onLoaded?.();
+        }}
+        onError={() => setState('failed')}
+      />
+    </>
+  );
+}
+
+function Decoration(props: { full: boolean }) {
+  const tint = BaseTheme.neutral200;
+  return (
+    <span className={styles.decoration} aria-hidden data-full={props.full}>
+      <AssetImage
+        name="assets/dcp_background_doctor.png"
+        packageName={pkg}
+        color={tint}
+        width={64}
+        height={64}
+        className={styles.doctor}
+      />
+      <AssetImage
+        name="assets/dcp_background_pills.png"
+        packageName={pkg}
+        color={tint}
+        width={56}
+        height={56}
+        className={styles.pills}
+      />
+      {props.full && (
+        <>
+          <AssetImage
+            name="assets/dcp_background_stethoscope.png"
+            packageName={pkg}
+            color={tint}
+            width={64}
+            height={64}
+            className={styles.stethoscope}
+          />
+          <AssetImage
+            name="assets/dcp_background_book.png"
+            packageName={pkg}
+            color={tint}
+            width={56}
+            height={56}
+            className={styles.book}
+          />
+        </>
+      )}
+    </span>
+  );
+}
+
+/** One page of the player, drawn by its kind. */
+export function LessonPage(props: {
+  page: MicroLearningDataModel;
+  title: string;
+  onPlay: () => void;
+  onScroll: (top: number) => void;
+}) {
+  const t = useT();
+  const { page } = props;
+  const [posterShown, setPosterShown] = useState(false);
+  const kind = contentPage(page);
+  const picture = page.images[0] ?? '';
+  let body: ReactNode = null;
+  switch (kind) {
+    case 'text':
+      body = <SafeHtml html={page.text} tagStyles={htmlStyle} className={styles.text} />;
+      break;
+    case 'picture':
+      body = <LessonPicture url={picture} />;
+      break;
+    case 'textAndPicture':
+      body = (
+        <>
+          <div className={styles.whiteArea}>
+            <SafeHtml html={page.text} tagStyles={htmlStyle} className={styles.text} />
+          </div>
+          <div className={styles.strip} />
+          <div className={styles.greyArea}>
+            <LessonPicture url={picture} />
+          </div>
+        </>
+      );
+      break;
+    case 'video':
+      body = (
+        <button
+          type="button"
+          className={styles.poster}
+          aria-label={`${t('dcp_microlearning_play')} ${props.title}`}
+          onClick={props.onPlay}
+        >
+          {picture === '' ? (
+            <span className={styles.plainPoster} />
+          ) : (
+            <LessonPicture
+              url={picture}
+              className={styles.posterPicture}
+              onLoaded={() => setTimeout(() => setPosterShown(true), 0)}
+            />
+          )}
+          {(posterShown || picture === '') && (
+            <AssetImage
+              name="assets/dcp_play_button.png"
+              packageName={pkg}
+              width={64}
+              height={64}
+              className={styles.play}
+            />
+          )}
+        </button>
+      );
+      break;
+    case 'empty':
+      body = null;
+  }
+  return (
+    <section
+      className={styles.page}
+      data-kind={kind}
+      onScroll={
+        kind === 'textAndPicture'
+          ? (e: UIEvent<HTMLElement>) => props.onScroll(e.currentTarget.scrollTop)
+          : undefined
+      }
+    >
+      {kind !== 'empty' && <Decoration full={kind !== 'textAndPicture'} />}
+      <div className={styles.pageBody}>{body}</div>
+    </section>
+  );
+}
