@@ -44,6 +44,29 @@ describe('the missing items of a programme, named by its set', () => {
   });
 });
 
+describe('a date a programme asks before it starts', () => {
+  it('comes with its window, and once given is asked no more', async () => {
+    const program = DmrProgram.fromJSON({ set: 'mille_giorni_alimentazione_bambino' });
+    // Asked of Sara: the client shares an identical call's reply for a moment.
+    pointClientAt(backend.host, SARA.token);
+    const sara = new ViewModelBaseDCP(program, personOf(SARA));
+    const asked = await once<Measurement[]>((ok, err) => sara.getProgramContraint(program, ok, err));
+    pointClientAt(backend.host, ANNA.token);
+    const vm = new ViewModelBaseDCP(program, personOf(ANNA));
+    const raw = 'ok' in asked ? asked.ok[0]?.raw : undefined;
+    expect(raw?.dateMin).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(raw?.dateMax).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect((raw?.dateMin ?? '') < (raw?.dateMax ?? '')).toBe(true);
+    const inside = new Date(Date.now() + 100 * 86_400_000);
+    const saved = await once((ok, err) =>
+      vm.saveDate('items.personal.expected_birth_date', 'personal', inside, () => ok(undefined), err),
+    );
+    expect(saved).toEqual({ ok: undefined });
+    const after = await once<Measurement[]>((ok, err) => vm.getProgramContraint(program, ok, err));
+    expect(after).toEqual({ ok: [] });
+  });
+});
+
 describe('the enrolment looked up for a person', () => {
   it.each([
     { name: "Sara's own clinic programme", who: SARA, sub: 0, cod: 'SCOMPENSO', found: 9401 },

@@ -38,12 +38,15 @@ export class ProgrammesWorld implements ProductWorld {
   invitations = new Set<string>();
   /** Programme summaries refreshed, as "user/programme". */
   recapUpdates = new Set<string>();
+  /** By user id: the dates a programme asks before it starts that the person has given. */
+  givenDates = new Map<number, Set<string>>();
 
   restore(seededUserIds: ReadonlySet<number>): void {
     this.doctorRequestAnswers.clear();
     restoreByUser(this.activeProgrammes, seededUserIds, seededActiveProgrammes());
     restoreByUser(this.tags, seededUserIds, []);
     restoreByUser(this.nutritionStatus, seededUserIds, []);
+    restoreByUser(this.givenDates, seededUserIds, []);
     for (const set of [this.disclaimers, this.invitations, this.recapUpdates])
       for (const key of [...set]) if (seededUserIds.has(userOfDisclaimer(key))) set.delete(key);
     for (const key of [...this.activations.keys()])

@@ -1,0 +1,112 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { makeBuildContext } from '@corvalto/toolkit';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DmrProgram } from 'zr_api_communication';
+import { DeviceUtils, NavigatorBase, PubSub } from 'zr_utils';
+import { CentralizeDataDCP, UserModelDCP } from '../src';
+import DCPOneForm from '../src/ui/pages/onboarding/dcp_one_form/dcp_one_form';
+import { ViewModelBaseDCP } from '../src/view_model/view_model_base_dcp';
+import { mountDcpPage } from './dcp_texts';
+import { pointClientAt, startStandIn } from './stand_in';
+
+const slow = { timeout: 8_000 };
+let backend: Awaited<ReturnType<typeof startStandIn>>;
+beforeAll(async () => {
+  backend = await startStandIn();
+});
+afterAll(() => backend.close());
+afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  pointClientAt(backend.host, 'demo-token-anna');
+  CentralizeDataDCP.resetForTests();
+});
+
+const anna = (dmrToken = 'dmr-token-anna') =>
+  new UserModelDCP({ userId: 1001, subUserId: 0, token: 'demo-token-anna', dmrToken, nome: 'Anna' });
+const baby = DmrProgram.fromJSON({
+  cod: 'DCP_CUORE',
+  Titolo: 'Bambino',
+  set: 'mille_giorni_alimentazione_bambino',
+});
+
+function openForm(extra: Record<string, unknown> = {}, user = anna()) {
+  mountDcpPage('dcp/one_form', <DCPOneForm />, {
+    data: {
+      program: baby,
+      selected_user: user,
+      friendly: 'items.personal.expected_birth_date',
+      category: 'personal',
+      profileProgram: baby,
+      date_min: '2025-03-10',
+      date_max: '2025-12-20',
+      isUpdating: false,
+      btn_interrupt: true,
+      ...extra,
+    },
+  });
+  return screen.getByRole('textbox', { name: 'Data presunta del parto' });
+}
+
+const type = (field: HTMLElement, digits: string) => {
+  fireEvent.change(field, { target: { value: digits } });
+  fireEvent.blur(field);
+};
+const confirm = () => screen.getByRole('button', { name: 'Conferma' });
+
+describe('the one-date form', () => {
+  it('formats the digits, refuses a date outside the window and says why', () => {
+    const field = openForm();
+    expect(screen.getByRole('heading', { name: 'Qual è la data presunta del parto?' })).toBeVisible();
+    type(field, '01012026');
+    expect(field).toHaveValue('01/01/2026');
+    expect(screen.getByRole('alert')).toHaveTextContent('Inserisci una data più vicina');
+    expect(confirm()).toBeDisabled();
+    type(field, '31022025');
+    expect(screen.getByRole('alert')).toHaveTextContent('Inserisci una data valida');
+  });
+
+  it('saves an accepted date, then checks the programme once more', slow, async () => {
+    const checked = vi
+      .spyOn(ViewModelBaseDCP.prototype, 'checkConstraintProgram')
+      .mockImplementation(() => undefined);
+    type(openForm({ fromStopProgram: true }), '15062025');
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(confirm());
+    await waitFor(() => expect(checked).toHaveBeenCalledOnce(), slow);
+    expect(checked.mock.calls[0]?.[1]).toBe(baby);
+    expect(checked.mock.calls[0]?.[3]).toBe(true);
+  });
+
+  it('a refused save says so and keeps the date', slow, async () => {
+    const toast = vi.spyOn(DeviceUtils.instance, 'showErrorToast').mockImplementation(() => undefined);
+    const checked = vi.spyOn(ViewModelBaseDCP.prototype, 'checkConstraintProgram');
+    const field = openForm({}, anna('no-such-token'));
+    type(field, '15062025');
+    fireEvent.click(confirm());
+    await waitFor(() => expect(toast).toHaveBeenCalledOnce(), slow);
+    expect(toast.mock.calls[0]?.[1]).toBe('Si è verificato un errore');
+    expect(field).toHaveValue('15/06/2025');
+    expect(checked).not.toHaveBeenCalled();
+  });
+
+  it('a saved date shown for editing is accepted only once typed again; saving returns', slow, async () => {
+    const refreshed = vi.fn();
+    PubSub.instance.subscribeEvent('refreshData', makeBuildContext({ languageCode: 'it' }), refreshed);
+    const field = openForm({ initDate: '15/06/2025', isUpdating: true, btn_interrupt: false });
+    expect(field).toHaveValue('15/06/2025');
+    expect(confirm()).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Interrompi' })).toBeNull();
+    type(field, '16062025');
+    fireEvent.click(confirm());
+    await waitFor(() => expect(refreshed).toHaveBeenCalledOnce(), slow);
+    PubSub.instance.unSubscribeEvent('refreshData', refreshed);
+  });
+
+  it('"Stop" stops the programme for good and returns to the first page', slow, async () => {
+    const first = vi.spyOn(NavigatorBase.instance, 'popToFirstPage').mockImplementation(() => undefined);
+    openForm();
+    fireEvent.click(screen.getByRole('button', { name: 'Interrompi' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Interrompi programma' }));
+    await waitFor(() => expect(first).toHaveBeenCalledOnce(), slow);
+  });
+});
