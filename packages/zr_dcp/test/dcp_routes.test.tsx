@@ -31,7 +31,6 @@ function show(page: ReactNode, code: 'it' | 'en' = 'it') {
 
 // Pages still to come, by route name: each says it is not built yet and names the page it stands for.
 const toCome: [string, string][] = [
-  ['dcp/have_child', 'HaveChildren'],
   ['dcp/confirm_widget', 'ConfirmWidget'],
   ['dcp/settings', 'SettingsProgram'],
   ['dcp/settings_program_health_data', 'SettingsProgramHealthData'],
@@ -78,6 +77,7 @@ const built = [
   'dcp/home_detail',
   'dcp/summary_page',
   'dcp/one_form',
+  'dcp/have_child',
 ];
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { DmrProgram } from 'zr_api_communication';
 import { DeviceUtils, NavigatorBase, PubSub } from 'zr_utils';
 import { CentralizeDataDCP, UserModelDCP } from '../src';
 import DCPOneForm from '../src/ui/pages/onboarding/dcp_one_form/dcp_one_form';
+import HaveChildren from '../src/ui/pages/onboarding/dcp_programs/have_children';
 import { ViewModelBaseDCP } from '../src/view_model/view_model_base_dcp';
 import { mountDcpPage } from './dcp_texts';
 import { pointClientAt, startStandIn } from './stand_in';
@@ -108,5 +109,87 @@ describe('the one-date form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Interrompi' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Interrompi programma' }));
     await waitFor(() => expect(first).toHaveBeenCalledOnce(), slow);
+  });
+});
+
+describe('the children choice', () => {
+  const nato = DmrProgram.fromJSON({
+    cod: '1000G_ALI_NATO',
+    Titolo: 'Il mio bambino è nato',
+    set: 'mille_giorni_alimentazione_nato',
+    needsubuser: 1,
+    etaminsubuser: 0,
+    etamaxsubuser: 24,
+  });
+  const sara = () =>
+    new UserModelDCP({ userId: 1004, subUserId: 0, token: 'demo-token-sara', dmrToken: 'dmr-token-sara' });
+  const published: [string, unknown][] = [];
+  beforeEach(() => {
+    published.length = 0;
+    const publish = PubSub.instance.publishEvent.bind(PubSub.instance);
+    vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation((name, sender, ...rest) => {
+      published.push([name, rest[0]]);
+      publish(name, sender, ...rest);
+    });
+  });
+
+  function openChoice(user: UserModelDCP, extra: Record<string, unknown> = {}) {
+    pointClientAt(backend.host, user.token);
+    mountDcpPage('dcp/have_child', <HaveChildren />, {
+      data: { program: nato, user, clinic: nato, ...extra },
+    });
+  }
+  const start = () => screen.getByRole('button', { name: 'Inizia' });
+
+  it("lists the children of the programme's age, and starts only once one is tapped", slow, async () => {
+    const checked = vi
+      .spyOn(ViewModelBaseDCP.prototype, 'checkConstraintProgram')
+      .mockImplementation(() => undefined);
+    openChoice(sara());
+    const giulia = await screen.findByRole('button', { name: /Giulia Conti/ }, slow);
+    expect(screen.getByRole('heading', { name: 'Seleziona il profilo del tuo bambino' })).toBeVisible();
+    expect(giulia).toHaveTextContent(/\d{2}\/\d{2}\/\d{4}/);
+    // His birth date was never given: none is shown.
+    expect(screen.getByRole('button', { name: 'Leo Conti' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Aggiungi profilo' })).toBeVisible();
+    expect(start()).toBeDisabled();
+    fireEvent.click(giulia);
+    expect(giulia).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(start());
+    await waitFor(() => expect(checked).toHaveBeenCalledOnce(), slow);
+    expect(checked.mock.calls[0]?.[0]?.userView().subUserId).toBe(2003);
+    expect(checked.mock.calls[0]?.[3]).toBe(false);
+  });
+
+  it('a child without a health record is sent to register one, back to this page', slow, async () => {
+    openChoice(sara());
+    fireEvent.click(await screen.findByRole('button', { name: 'Leo Conti' }, slow));
+    fireEvent.click(start());
+    await waitFor(() => expect(published.map(([n]) => n)).toContain('healthCardActivation'), slow);
+    expect(published.find(([n]) => n === 'healthCardActivation')?.[1]).toMatchObject({
+      backTo: 'dcp/have_child',
+    });
+  });
+
+  it('a replaced programme that the service does not stop starts nothing new', slow, async () => {
+    const shown = vi.spyOn(DeviceUtils, 'genericError').mockImplementation(() => undefined);
+    const activated = vi.spyOn(ViewModelBaseDCP.prototype, 'activeProgram');
+    openChoice(sara(), {
+      programToDel: DmrProgram.fromJSON({ cod: 'NON_ATTIVO' }),
+      dmruserToDel: 'dmr-token-sara',
+    });
+    fireEvent.click(await screen.findByRole('button', { name: /Giulia Conti/ }, slow));
+    fireEvent.click(start());
+    await waitFor(() => expect(shown).toHaveBeenCalledOnce(), slow);
+    expect(shown.mock.calls[0]?.[0]).toBe('Programma non attivo');
+    expect(activated).not.toHaveBeenCalled();
+  });
+
+  it('without a child of that age it offers to add one', slow, async () => {
+    // Anna's son is fourteen: too old for the programme.
+    openChoice(anna());
+    fireEvent.click(await screen.findByRole('button', { name: 'Aggiungi' }, slow));
+    expect(screen.getByRole('heading', { name: 'Aggiungi il profilo del tuo bambino' })).toBeVisible();
+    expect(published).toEqual([['addSubProfile', { backTo: 'dcp/have_child' }]]);
   });
 });

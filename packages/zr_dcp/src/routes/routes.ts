@@ -20,7 +20,7 @@ const table = new RouteTable({
     import('../ui/pages/onboarding/wizard/dynamic_wizard_last_page_old'),
   'dcp/1000Days': () => import('../ui/pages/onboarding/dcp_programs/select_profile_dcp'),
   'dcp/cannot_active': () => import('../ui/pages/onboarding/cannot_active/cannot_active'),
-  'dcp/have_child': soon('HaveChildrenSoon'),
+  'dcp/have_child': () => import('../ui/pages/onboarding/dcp_programs/have_children'),
   'dcp/one_form': () => import('../ui/pages/onboarding/dcp_one_form/dcp_one_form'),
   'dcp/confirm_widget': soon('ConfirmWidgetSoon'),
   'dcp/disclaimer': () => import('../ui/pages/onboarding/disclaimer_widget/disclaimer_widget'),

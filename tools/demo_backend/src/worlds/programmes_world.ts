@@ -13,9 +13,9 @@ const userOfDisclaimer = (key: string): number => Number(key.split('/')[0]);
 
 /**
  * Health-record activations that differ from the account's own state, by "user/member": 1 asked
- * and waiting for the code the owner confirms, 2 active. None at the start.
+ * and waiting for the code the owner confirms, 2 active: Sara's daughter's at the start.
  */
-const seededActivations = (): [string, number][] => [];
+const seededActivations = (): [string, number][] => [['1004/2003', 2]];
 
 /** The care programmes: who follows which, accepted terms, answers to doctors, tags, meal plans. */
 export class ProgrammesWorld implements ProductWorld {
@@ -38,6 +38,8 @@ export class ProgrammesWorld implements ProductWorld {
   invitations = new Set<string>();
   /** Programme summaries refreshed, as "user/programme". */
   recapUpdates = new Set<string>();
+  /** Programmes family members follow on their own record, by "user/member". */
+  memberProgrammes = new Map<string, Set<string>>();
   /** By user id: the dates a programme asks before it starts that the person has given. */
   givenDates = new Map<number, Set<string>>();
 
@@ -52,6 +54,8 @@ export class ProgrammesWorld implements ProductWorld {
     for (const key of [...this.activations.keys()])
       if (seededUserIds.has(userOfDisclaimer(key))) this.activations.delete(key);
     for (const [key, state] of seededActivations()) this.activations.set(key, state);
+    for (const key of [...this.memberProgrammes.keys()])
+      if (seededUserIds.has(userOfDisclaimer(key))) this.memberProgrammes.delete(key);
     for (const map of [this.activationCodes])
       for (const key of [...map.keys()]) if (seededUserIds.has(userOfDisclaimer(key))) map.delete(key);
     for (const [link, key] of [...this.activationLinks])
