@@ -45,14 +45,10 @@ describe('the missing items of a programme, named by its set', () => {
 });
 
 describe('a date a programme asks before it starts', () => {
-  it('comes with its window, and once given is asked no more', async () => {
+  it('comes with its window, and once given is asked no more, even straight after', async () => {
     const program = DmrProgram.fromJSON({ set: 'mille_giorni_alimentazione_bambino' });
-    // Asked of Sara: the client shares an identical call's reply for a moment.
-    pointClientAt(backend.host, SARA.token);
-    const sara = new ViewModelBaseDCP(program, personOf(SARA));
-    const asked = await once<Measurement[]>((ok, err) => sara.getProgramContraint(program, ok, err));
-    pointClientAt(backend.host, ANNA.token);
     const vm = new ViewModelBaseDCP(program, personOf(ANNA));
+    const asked = await once<Measurement[]>((ok, err) => vm.getProgramContraint(program, ok, err));
     const raw = 'ok' in asked ? asked.ok[0]?.raw : undefined;
     expect(raw?.dateMin).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(raw?.dateMax).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -62,6 +58,7 @@ describe('a date a programme asks before it starts', () => {
       vm.saveDate('items.personal.expected_birth_date', 'personal', inside, () => ok(undefined), err),
     );
     expect(saved).toEqual({ ok: undefined });
+    // Asked again at once: the reply from before the save is not shared.
     const after = await once<Measurement[]>((ok, err) => vm.getProgramContraint(program, ok, err));
     expect(after).toEqual({ ok: [] });
   });
