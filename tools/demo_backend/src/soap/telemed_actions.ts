@@ -19,6 +19,7 @@ import {
   variantRefusal,
 } from '../fixtures/programmes_world.js';
 import { dateOfDayNumber } from '../data/booking_data.js';
+import { pagesOriginOf } from '../fixtures/booking/index.js';
 
 const INVALID_TOKEN = { error: 'Token non valido' } as const;
 
@@ -160,11 +161,18 @@ export const telemedActions: Record<string, SoapHandler> = {
   // With the login token (the booking pages, also for a family member without a health record) the
   // people named must be the login's; without it, the health-record token's own (user id 0 or its own).
   APIGENTELEMED_GetProgrammiAttivabili: (request, data) => {
-    const offer = { result: activatableProgrammes(request.params.idsubclinica) };
-    if (request.params.usertoken !== undefined)
-      return withUserToken(disclaimerIds, () => offer)(request, data);
+    const offer = (user: DemoUser) => ({
+      result: activatableProgrammes(request.params.idsubclinica, {
+        // The service's pages live on the stand-in's other loopback name, as its video visits do.
+        origin: pagesOriginOf(request.origin ?? ''),
+        userId: user.userId,
+      }),
+    });
+    if (request.params.usertoken !== undefined) return withUserToken(disclaimerIds, offer)(request, data);
     return withDmrUser((user) =>
-      request.params.userid === '0' || request.params.userid === String(user.userId) ? offer : INVALID_TOKEN,
+      request.params.userid === '0' || request.params.userid === String(user.userId)
+        ? offer(user)
+        : INVALID_TOKEN,
     )(request, data);
   },
   APIGENTELEMED_GetUpsellingLink: withDmrUser((_u, request) =>
