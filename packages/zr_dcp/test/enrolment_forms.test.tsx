@@ -1,13 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { makeBuildContext } from '@corvalto/toolkit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DmrProgram } from 'zr_api_communication';
+import { DataFetcher, DataFetcherSoap, DmrProgram } from 'zr_api_communication';
 import { DeviceUtils, NavigatorBase, PubSub } from 'zr_utils';
 import { CentralizeDataDCP, UserModelDCP } from '../src';
 import DCPOneForm from '../src/ui/pages/onboarding/dcp_one_form/dcp_one_form';
 import HaveChildren from '../src/ui/pages/onboarding/dcp_programs/have_children';
 import { ViewModelBaseDCP } from '../src/view_model/view_model_base_dcp';
 import { mountDcpPage } from './dcp_texts';
+import { DemoData } from 'demo_backend';
+import { startDemoBackend, type RunningBackend } from 'demo_backend/server';
 import { pointClientAt, startStandIn } from './stand_in';
 
 const slow = { timeout: 8_000 };
@@ -191,5 +193,87 @@ describe('the children choice', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Aggiungi' }, slow));
     expect(screen.getByRole('heading', { name: 'Aggiungi il profilo del tuo bambino' })).toBeVisible();
     expect(published).toEqual([['addSubProfile', { backTo: 'dcp/have_child' }]]);
+  });
+});
+
+describe('the children choice after a registration', () => {
+  let own: RunningBackend;
+  let data: DemoData;
+  beforeEach(async () => {
+    data = new DemoData();
+    own = await startDemoBackend({ demoMode: true, data });
+    pointClientAt(new URL(own.url).host, 'demo-token-sara');
+  });
+  afterEach(() => own.close());
+
+  const sara = () =>
+    new UserModelDCP({ userId: 1004, subUserId: 0, token: 'demo-token-sara', dmrToken: 'dmr-token-sara' });
+  const nato = DmrProgram.fromJSON({
+    cod: '1000G_ALI_NATO',
+    set: 'mille_giorni_alimentazione_nato',
+    needsubuser: 1,
+    etaminsubuser: 0,
+    etamaxsubuser: 24,
+  });
+  const leo = () => data.users.find((u) => u.userId === 1004)?.subProfiles.find((s) => s.id === 2004);
+  /** The registration the health card ran meanwhile: Leo's record is active, with its own token. */
+  function registerLeo() {
+    data.programmes.activations.set('1004/2004', 2);
+    const record = leo();
+    if (record) record.dmrToken = 'dmr-token-leo';
+  }
+  // The registration takes the person a while: no reply from before it is shared after it.
+  const enabled = () => {
+    DataFetcherSoap.clearSharedCalls();
+    DataFetcher.clearSharedCalls();
+    publishEnabled();
+  };
+  const publishEnabled = () =>
+    act(() =>
+      PubSub.instance.publishEvent('HealthCardEnabled', 'CheckEmailConfirm', {
+        message: '',
+        isFullScreen: false,
+      }),
+    );
+
+  async function sendLeoToRegister() {
+    mountDcpPage('dcp/have_child', <HaveChildren />, { data: { program: nato, user: sara(), clinic: nato } });
+    fireEvent.click(await screen.findByRole('button', { name: 'Leo Conti' }, slow));
+    const registered = vi.fn();
+    PubSub.instance.subscribeEvent(
+      'healthCardActivation',
+      makeBuildContext({ languageCode: 'it' }),
+      registered,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Inizia' }));
+    await waitFor(() => expect(registered).toHaveBeenCalledOnce(), slow);
+    PubSub.instance.unSubscribeEvent('healthCardActivation', registered);
+  }
+
+  it('resumes with the same child and starts the programme for him', slow, async () => {
+    const checked = vi
+      .spyOn(ViewModelBaseDCP.prototype, 'checkConstraintProgram')
+      .mockImplementation(() => undefined);
+    await sendLeoToRegister();
+    registerLeo();
+    enabled();
+    await waitFor(() => expect(checked).toHaveBeenCalledOnce(), slow);
+    expect(checked.mock.calls[0]?.[0]?.userView()).toMatchObject({
+      subUserId: 2004,
+      telemedToken: 'dmr-token-leo',
+    });
+  });
+
+  it('a child added meanwhile is listed, and nothing starts', slow, async () => {
+    const activated = vi.spyOn(ViewModelBaseDCP.prototype, 'activeProgram');
+    await sendLeoToRegister();
+    registerLeo();
+    const sister = structuredClone(leo());
+    if (sister === undefined) throw new Error('no Leo in the seed');
+    delete sister.dmrToken;
+    data.users.find((u) => u.userId === 1004)?.subProfiles.push({ ...sister, id: 2005, name: 'Nina Conti' });
+    enabled();
+    expect(await screen.findByRole('button', { name: 'Nina Conti' }, slow)).toBeVisible();
+    expect(activated).not.toHaveBeenCalled();
   });
 });
