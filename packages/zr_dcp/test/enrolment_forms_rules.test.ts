@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserModelDCP } from '../src';
 import {
   backActionOf,
-  childBirthday,
+  birthdayDate,
   childById,
   eligibleChildren,
   type ChildRecord,
@@ -79,10 +79,10 @@ describe('the children a programme for children lists', () => {
   it('shows a birth date only where the record says it was given, and none for a missing one', () => {
     const born = new UserModelDCP({ subUserId: 1, isSubUser: true, birthDate: new Date(2026, 3, 5) });
     const unknown = new UserModelDCP({ subUserId: 1, isSubUser: true });
-    expect(childBirthday(born, (id) => records[id])).toBe('05/04/2026');
-    expect(childBirthday(unknown, (id) => records[id])).toBe('');
-    expect(childBirthday(born, () => ({ nodate: true }))).toBe('');
-    expect(childBirthday(new UserModelDCP({ birthDate: new Date() }), () => undefined)).toBe('');
+    expect(birthdayDate(born, (id) => records[id])).toBe('05/04/2026');
+    expect(birthdayDate(unknown, (id) => records[id])).toBe('');
+    expect(birthdayDate(born, () => ({ nodate: true }))).toBe('');
+    expect(birthdayDate(new UserModelDCP({ birthDate: new Date() }), () => undefined)).toBe('');
   });
 
   it.each([

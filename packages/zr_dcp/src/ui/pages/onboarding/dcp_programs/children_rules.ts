@@ -41,7 +41,7 @@ export const eligibleChildren = (
 ) => users.filter((u) => isEligibleChild(u, record, min, max));
 
 /** The card's birth date, "dd/MM/y"; none without a known one. */
-export function childBirthday(user: UserModelBase | undefined, record: RecordOf): string {
+export function birthdayDate(user: UserModelBase | undefined, record: RecordOf): string {
   if (!(user instanceof UserModelDCP)) return '';
   if (!user.isSubUser || record(user.getSubUserId())?.nodate !== false) return '';
   const born = user.birthDate;

@@ -24,7 +24,7 @@ import {
   useT,
 } from 'zr_utils';
 import { HaveChildrenVm } from '../../../../view_model/have_children_vm';
-import { backActionOf, childBirthday, childById, eligibleChildren } from './children_rules';
+import { backActionOf, birthdayDate, childById, eligibleChildren } from './children_rules';
 import { NotHaveChildren } from './not_have_children';
 import { useChildrenRoad } from './use_children_road';
 import { ChildrenCard } from './widgets/children_card';
@@ -159,7 +159,7 @@ export default function HaveChildren() {
                     <ChildrenCard
                       user={child}
                       selected={id === selectedId}
-                      birthday={childBirthday(child, vm.recordOf)}
+                      birthday={birthdayDate(child, vm.recordOf)}
                       onTap={() => tap(child)}
                     />
                   </li>
