@@ -10,8 +10,14 @@ const LANGUAGES = [
     activate: 'Attiva programma',
     sheet: 'Stai per avviare questo programma con il seguente profilo',
     confirm: 'Conferma',
+    back: 'Indietro',
+    homeBack: 'Torna indietro',
+    active: 'attivo',
     enter: 'Entra nel programma',
     welcome: 'Ti diamo il benvenuto nel programma "Prevenzione di base"',
+    lifestyle: 'Stile di vita',
+    buy: 'Acquista',
+    paidWelcome: 'Ti diamo il benvenuto nel programma "Mangiare sano"',
   },
   {
     code: 'en' as const,
@@ -20,8 +26,14 @@ const LANGUAGES = [
     activate: 'Activate program',
     sheet: 'You are about to start this program with the following profile',
     confirm: 'Confirm',
+    back: 'Back',
+    homeBack: 'Go back',
+    active: 'active',
     enter: 'Enter the program',
     welcome: 'Welcome to the "Prevenzione di base" program',
+    lifestyle: 'Lifestyle',
+    buy: 'Purchase',
+    paidWelcome: 'Welcome to the "Mangiare sano" program',
   },
 ];
 
@@ -35,9 +47,14 @@ async function openProgrammes(page: Page, code: 'it' | 'en', tab: string): Promi
 }
 
 /** The programme's last page, its confirmation sheet, and the confirmation. */
-async function startProgramme(page: Page, lang: (typeof LANGUAGES)[number], programme: RegExp) {
+async function startProgramme(
+  page: Page,
+  lang: (typeof LANGUAGES)[number],
+  programme: RegExp,
+  button = lang.activate,
+) {
   await page.getByRole('tabpanel').getByRole('button', { name: programme }).first().click();
-  const activate = page.getByRole('button', { name: lang.activate });
+  const activate = page.getByRole('button', { name: button });
   await expect(activate).toBeVisible();
   await expectAccessible(page, 'last page');
   await activate.click();
@@ -72,6 +89,38 @@ for (const lang of LANGUAGES) {
       await page.screenshot({ path: `test-results/enrolment_welcome_${lang.locale}.png` });
       await page.getByRole('button', { name: lang.enter }).click();
       await expect(page.locator('[data-page="DcpHomePage"]')).toBeVisible();
+    });
+
+    test("a programme for sale enrols once paid on the service's page, and not when the payment is cancelled", async ({
+      page,
+    }) => {
+      await openProgrammes(page, lang.code, lang.tab);
+      await page.getByRole('tablist').getByRole('tab', { name: lang.lifestyle }).click();
+      await startProgramme(page, lang, /Mangiare sano/, lang.buy);
+      const frame = page.frameLocator('iframe[title="Mangiare sano"]');
+      await frame.getByRole('button', { name: 'Annulla' }).click();
+      await expect(frame.getByRole('heading', { name: 'Pagamento non riuscito' })).toBeVisible();
+      await expectAccessible(page, 'failed payment');
+      await expect(page.getByRole('heading', { name: lang.paidWelcome })).toHaveCount(0);
+      // Back on the last page, the programme is bought again and paid.
+      await page.getByRole('button', { name: lang.back }).click();
+      await page.getByRole('button', { name: lang.buy }).click();
+      await page.getByRole('button', { name: lang.confirm }).click();
+      await frame.getByLabel('Numero carta').fill('4242 4242 4242 4242');
+      await frame.getByRole('button', { name: 'Autorizza Pagamento' }).click();
+      await expect(page.getByRole('heading', { name: lang.paidWelcome })).toBeVisible({ timeout: 10_000 });
+      await page.getByRole('button', { name: lang.enter }).click();
+      const home = page.locator('[data-page="DcpHomePage"]');
+      await expect(home).toBeVisible();
+      // Back on the tab, the programme is listed as started.
+      await home.getByRole('button', { name: lang.homeBack }).click();
+      await expect(home).toHaveCount(0);
+      await expect(
+        page
+          .getByRole('tabpanel')
+          .getByRole('button', { name: /Mangiare sano/ })
+          .filter({ hasText: lang.active }),
+      ).toBeVisible();
     });
   });
 }

@@ -44,6 +44,71 @@ describe('the missing items of a programme, named by its set', () => {
   });
 });
 
+describe('a date a programme asks before it starts', () => {
+  it('comes with its window, and once given is asked no more, even straight after', async () => {
+    const program = DmrProgram.fromJSON({ set: 'mille_giorni_alimentazione_bambino' });
+    const vm = new ViewModelBaseDCP(program, personOf(ANNA));
+    const asked = await once<Measurement[]>((ok, err) => vm.getProgramContraint(program, ok, err));
+    const raw = 'ok' in asked ? asked.ok[0]?.raw : undefined;
+    expect(raw?.dateMin).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(raw?.dateMax).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect((raw?.dateMin ?? '') < (raw?.dateMax ?? '')).toBe(true);
+    const inside = new Date(Date.now() + 100 * 86_400_000);
+    const saved = await once((ok, err) =>
+      vm.saveDate('items.personal.expected_birth_date', 'personal', inside, () => ok(undefined), err),
+    );
+    expect(saved).toEqual({ ok: undefined });
+    // Asked again at once: the reply from before the save is not shared.
+    const after = await once<Measurement[]>((ok, err) => vm.getProgramContraint(program, ok, err));
+    expect(after).toEqual({ ok: [] });
+  });
+});
+
+describe('a 1000-days group started for a person', () => {
+  const GIULIA = { userId: 1004, token: SARA.token, dmrToken: 'dmr-token-giulia' };
+  it.each([
+    {
+      name: "the children's group for Sara herself",
+      who: SARA,
+      sub: 0,
+      cod: '1000G_ALI_NATO',
+      refusal: 'Il programma va attivato per il profilo del bambino',
+    },
+    {
+      name: 'a pregnancy for her baby',
+      who: GIULIA,
+      sub: 2003,
+      cod: '1000G_ALI_ATT',
+      refusal: 'Il programma è riservato agli adulti: il profilo è di un minore',
+    },
+    {
+      name: "the children's group for her baby",
+      who: GIULIA,
+      sub: 2003,
+      cod: '1000G_ALI_NATO',
+      refusal: undefined,
+    },
+    {
+      name: 'the same again',
+      who: GIULIA,
+      sub: 2003,
+      cod: '1000G_ALI_NATO',
+      refusal: 'Il profilo segue già questo programma',
+    },
+    { name: 'a pregnancy for Sara', who: SARA, sub: 0, cod: '1000G_ALI_ATT', refusal: undefined },
+  ])('$name', async ({ who, sub, cod, refusal }) => {
+    pointClientAt(backend.host, who.token);
+    const program = DmrProgram.fromJSON({ cod });
+    const vm = new ViewModelBaseDCP(program, personOf(who, sub));
+    const got = await once<boolean | undefined>((ok, err) => vm.activeProgram(program, ok, err));
+    expect('err' in got ? got.err[1] : undefined).toBe(refusal);
+    if (refusal !== undefined) return;
+    // Started, the group is the person's own enrolment.
+    const found = await once<Enrolment>((ok, err) => vm.getNewProgram(program, personOf(who, sub), ok, err));
+    expect('ok' in found ? found.ok.detts[0]?.subuserid : undefined).toBe(sub);
+  });
+});
+
 describe('the enrolment looked up for a person', () => {
   it.each([
     { name: "Sara's own clinic programme", who: SARA, sub: 0, cod: 'SCOMPENSO', found: 9401 },

@@ -31,8 +31,6 @@ function show(page: ReactNode, code: 'it' | 'en' = 'it') {
 
 // Pages still to come, by route name: each says it is not built yet and names the page it stands for.
 const toCome: [string, string][] = [
-  ['dcp/have_child', 'HaveChildren'],
-  ['dcp/one_form', 'DCPOneForm'],
   ['dcp/survies', 'Survies'],
   ['dcp/survies_details', 'SurviesDetails'],
   ['questionnaires_result', 'SurviesResult'],
@@ -78,6 +76,8 @@ const built = [
   'upload_report',
   'dcp/share_modal',
   'dcp/dcpDocWidget',
+  'dcp/one_form',
+  'dcp/have_child',
 ];
 
 beforeEach(() => {

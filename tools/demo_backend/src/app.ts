@@ -35,6 +35,8 @@ import { expertActions } from './soap/expert_actions.js';
 import { careProgrammeBookingActions, careProgrammeTelemedActions } from './soap/care_programme_actions.js';
 import { careProgrammeGetRoutes } from './rest/care_programme_routes.js';
 import { demoWebPagesRoutes } from './web_pages/demo_web_pages.js';
+import { PaymentLedger } from './web_pages/payment_ledger.js';
+import { enrolPaid } from './fixtures/programmes_world.js';
 import { triagePageRoutes } from './web_pages/triage_page.js';
 import { serviceAreaRoutes } from './web_pages/service_area_pages.js';
 import { videoVisitRoutes } from './web_pages/video_visit_pages.js';
@@ -132,7 +134,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', restRoutes(rest, data));
   app.route('/', filesRoutes(data));
   app.route('/', linksAndPushRoutes(registry, data));
-  app.route('/', demoWebPagesRoutes());
+  app.route('/', demoWebPagesRoutes(new PaymentLedger((item) => enrolPaid(data, item))));
   app.route('/', triagePageRoutes());
   app.route('/', serviceAreaRoutes(data));
   app.route('/', videoVisitRoutes(data));

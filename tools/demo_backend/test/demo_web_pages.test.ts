@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../src/app.js';
+import { DemoData } from '../src/data/demo_data.js';
+import { acceptedCard } from '../src/web_pages/demo_web_pages.js';
 
 function sessionOf(html: string): string {
   const session = /name="session" value="([^"]+)"/.exec(html)?.[1];
@@ -63,6 +65,39 @@ describe('demo payment pages', () => {
       'frame-ancestors http://127.0.0.1:4501 http://localhost:4501',
     );
     expect(html).toContain('<script src="/demo_pages/zr_bridge.js"></script>');
+  });
+});
+
+describe("a programme's payment page", () => {
+  async function payFor(item: string, card: string) {
+    const data = new DemoData();
+    const app = createApp({ data });
+    const page = await app.request(`/demo_pages/payment?item=${encodeURIComponent(item)}`);
+    const session = sessionOf(await page.text());
+    const body = () => new URLSearchParams({ session, card });
+    await app.request('/demo_pages/payment/pay', { method: 'POST', body: body() });
+    await app.request('/demo_pages/payment/pay', { method: 'POST', body: body() });
+    return [...(data.programmes.activeProgrammes.get(1001) ?? [])];
+  }
+
+  it.each([
+    {
+      name: 'a recorded payment starts it for its user',
+      item: '1001/ALIMENTA',
+      card: acceptedCard,
+      has: true,
+    },
+    { name: 'a refused card starts nothing', item: '1001/ALIMENTA', card: '1111222233334444', has: false },
+    {
+      name: 'a programme that is not for sale is not started by paying',
+      item: '1001/SONNO',
+      card: acceptedCard,
+      has: false,
+    },
+  ])('$name', async ({ item, card, has }) => {
+    const active = await payFor(item, card);
+    expect(active.includes(item.split('/')[1] ?? '')).toBe(has);
+    expect(active.filter((c) => c === 'ALIMENTA').length).toBeLessThanOrEqual(1);
   });
 });
 

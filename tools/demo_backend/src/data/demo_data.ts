@@ -42,6 +42,15 @@ export interface DemoSubProfile {
   undeletable?: boolean;
   /** The conventions active for this family member. */
   conventionIds?: number[];
+  /** No birth date was given: `dob` only stands in for one. */
+  noDate?: boolean;
+}
+
+/** The first of the month `months` before the present one: a baby stays that old in the demo. */
+function monthsAgo(months: number): DemoDate {
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth() - months, 1);
+  return { aa: first.getFullYear(), mm: first.getMonth() + 1, gg: 1 };
 }
 
 /** A picture as it came from the app: its bytes and the kind they are of. */
@@ -240,7 +249,31 @@ export function seedUsers(): DemoUser[] {
       lat: 45.468,
       lng: 9.192,
       coupons: [],
-      subProfiles: [],
+      // Her daughter has a health record of her own; her son's birth date was never given.
+      subProfiles: [
+        {
+          id: 2003,
+          picId: 'sub_2003',
+          name: 'Giulia Conti',
+          kind: 'family',
+          gender: 'F',
+          dob: monthsAgo(8),
+          subtype: -1,
+          minor: true,
+          dmrToken: 'dmr-token-giulia',
+        },
+        {
+          id: 2004,
+          picId: 'sub_2004',
+          name: 'Leo Conti',
+          kind: 'family',
+          gender: 'M',
+          dob: monthsAgo(0),
+          subtype: -1,
+          minor: true,
+          noDate: true,
+        },
+      ],
     },
   ];
 }
@@ -299,8 +332,20 @@ export class DemoData {
     return token ? this.users.find((u) => u.token === token) : undefined;
   }
 
+  /** The account a health-record token belongs to: its holder's, or a family member's own. */
   byDmrToken(token: string | undefined): DemoUser | undefined {
-    return token ? this.users.find((u) => u.dmrToken === token) : undefined;
+    return this.memberOfDmrToken(token)?.user;
+  }
+
+  /** The account and the person (0 the holder, else the family member's id) of a health-record token. */
+  memberOfDmrToken(token: string | undefined): { user: DemoUser; member: number } | undefined {
+    if (!token) return undefined;
+    for (const user of this.users) {
+      if (user.dmrToken === token) return { user, member: 0 };
+      const sub = user.subProfiles.find((s) => s.dmrToken === token);
+      if (sub) return { user, member: sub.id };
+    }
+    return undefined;
   }
 
   byEmail(email: string): DemoUser | undefined {

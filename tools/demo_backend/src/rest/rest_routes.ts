@@ -29,7 +29,7 @@ import {
   surveyStepReply,
 } from '../fixtures/survey_world.js';
 import { chartReply, fieldCatalogue, measurementItems } from '../fixtures/health_record_world.js';
-import { historyStatusReply, programmeConstraints } from '../fixtures/programmes_world.js';
+import { DATE_ITEMS, historyStatusReply, programmeConstraints } from '../fixtures/programmes_world.js';
 import { isLinkSet, programmeSettings } from '../fixtures/doctor_links_world.js';
 
 type Query = Record<string, string | undefined>;
@@ -98,16 +98,16 @@ export const RAW_MEASURE_PATH = 'device-save-measure-raw';
 
 /** The programmes' and health record's GET paths. */
 export const healthRecordGetRoutes: Record<string, Handler> = {
-  'dcp-check-preliminary': (user, q) => {
-    const needs = programmeConstraints(user, q.program);
+  'dcp-check-preliminary': (user, q, data) => {
+    const needs = programmeConstraints(user, q.program, data);
     return needs === undefined ? { status: 3, error: 'Programma sconosciuto' } : ok(needs);
   },
-  'dcp-preliminary': (user, q) =>
+  'dcp-preliminary': (user, q, data) =>
     q.program === demoProgramme.cod
       ? ok(phrItems(user, 'personal'))
       : isLinkSet(user, q.program)
-        ? ok(programmeConstraints(user, q.program) ?? [])
-        : programmeConstraints(user, q.program) === undefined
+        ? ok(programmeConstraints(user, q.program, data) ?? [])
+        : programmeConstraints(user, q.program, data) === undefined
           ? { status: 3, error: 'Programma sconosciuto' }
           : ok([]),
   'dcp-show-tag': (user, _q, data) =>
@@ -224,10 +224,12 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
     return reply ?? { status: 2, error: 'Questionario sconosciuto' };
   },
   // The values sent must be a JSON list of objects, each with a date, a category and a type.
-  'phr-item-save': (_u, _q, _d, body) =>
-    savedValues(body.value) === undefined
-      ? { status: 2, error: 'Valori non validi' }
-      : { status: 0, error: '', data: null },
+  'phr-item-save': (user, _q, data, body) => {
+    const values = savedValues(body.value);
+    if (values === undefined) return { status: 2, error: 'Valori non validi' };
+    rememberDates(user, values, data);
+    return { status: 0, error: '', data: null };
+  },
   'phr-item-check-save': (_u, _q, _d, body) => {
     const values = savedValues(body.value);
     return values === undefined ? { status: 2, error: 'Valori non validi' } : ok(values);
@@ -235,6 +237,18 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
   'phr-item-delete': (user, _q, _d, body) =>
     body.uid?.startsWith(`${user.userId}-`) === true ? ok([]) : { status: 6, error: 'Valore non trovato' },
 };
+
+/** A programme's date given among the values: it is not asked again. */
+function rememberDates(user: DemoUser, values: Record<string, unknown>[], data: DemoData): void {
+  for (const v of values) {
+    const subtype = typeof v.subtype === 'string' ? `.${v.subtype}` : '';
+    const friendly = `items.${String(v.category)}.${String(v.type)}${subtype}`;
+    if (!(DATE_ITEMS as readonly string[]).includes(friendly) || typeof v.value !== 'number') continue;
+    const given = data.programmes.givenDates.get(user.userId) ?? new Set<string>();
+    given.add(friendly);
+    data.programmes.givenDates.set(user.userId, given);
+  }
+}
 
 /** The values of a save form, or none when they are not a list of values. */
 export function savedValues(text: string | undefined): Record<string, unknown>[] | undefined {

@@ -13,9 +13,13 @@ import {
   clinicsReply,
   doctorRequest,
   isOwnRequest,
+  milleGiorniVariant,
   programmeActionsReply,
   singleProgrammeReply,
+  variantRefusal,
 } from '../fixtures/programmes_world.js';
+import { dateOfDayNumber } from '../data/booking_data.js';
+import { pagesOriginOf } from '../fixtures/booking/index.js';
 import {
   answerRequest,
   detachDoctor,
@@ -78,6 +82,33 @@ function programmes(user: DemoUser, data: DemoData) {
   ];
 }
 
+/** A 1000-days variant started for the person of the token: the holder or a family member. */
+function activateVariant(user: DemoUser, request: SoapRequest, data: DemoData, code: string): SoapAnswer {
+  const member = data.memberOfDmrToken(request.params.dmr_token)?.member ?? 0;
+  const sub = user.subProfiles.find((s) => s.id === member);
+  const key = `${String(user.userId)}/${String(member)}`;
+  const own =
+    member === 0
+      ? (data.programmes.activeProgrammes.get(user.userId) ?? new Set<string>())
+      : (data.programmes.memberProgrammes.get(key) ?? new Set<string>());
+  const refusal = variantRefusal(code, {
+    isChild: sub?.minor === true,
+    ageMonths: sub === undefined ? -1 : monthsSince(sub.dob, data.calendar.today),
+    enrolled: own.has(code),
+  });
+  if (refusal !== undefined) return { error: refusal };
+  own.add(code);
+  if (member === 0) data.programmes.activeProgrammes.set(user.userId, own);
+  else data.programmes.memberProgrammes.set(key, own);
+  return ok({ data3: 1 });
+}
+
+/** Whole months from a birth date to the day numbered `today`. */
+function monthsSince(dob: { aa: number; mm: number; gg: number }, today: number): number {
+  const t = dateOfDayNumber(today);
+  return (t.aa - dob.aa) * 12 + (t.mm - dob.mm) - (t.gg < dob.gg ? 1 : 0);
+}
+
 export const telemedActions: Record<string, SoapHandler> = {
   ...therapyActions,
   // The device shop's token of the user, and its check (a token the shop gave still holds).
@@ -115,6 +146,7 @@ export const telemedActions: Record<string, SoapHandler> = {
   }),
   APIGENTELEMED_ActivateDCP: withDmrUser((user, request, data) => {
     const code = request.params.prog ?? '';
+    if (milleGiorniVariant(code) !== undefined) return activateVariant(user, request, data, code);
     if (code !== demoProgramme.cod) {
       const refusal = activationRefusal(code, new Set<string>());
       if (refusal !== undefined) return { error: refusal };
@@ -143,11 +175,18 @@ export const telemedActions: Record<string, SoapHandler> = {
   // With the login token (the booking pages, also for a family member without a health record) the
   // people named must be the login's; without it, the health-record token's own (user id 0 or its own).
   APIGENTELEMED_GetProgrammiAttivabili: (request, data) => {
-    const offer = { result: activatableProgrammes() };
-    if (request.params.usertoken !== undefined)
-      return withUserToken(disclaimerIds, () => offer)(request, data);
+    const offer = (user: DemoUser) => ({
+      result: activatableProgrammes(request.params.idsubclinica, {
+        // The service's pages live on the stand-in's other loopback name, as its video visits do.
+        origin: pagesOriginOf(request.origin ?? ''),
+        userId: user.userId,
+      }),
+    });
+    if (request.params.usertoken !== undefined) return withUserToken(disclaimerIds, offer)(request, data);
     return withDmrUser((user) =>
-      request.params.userid === '0' || request.params.userid === String(user.userId) ? offer : INVALID_TOKEN,
+      request.params.userid === '0' || request.params.userid === String(user.userId)
+        ? offer(user)
+        : INVALID_TOKEN,
     )(request, data);
   },
   APIGENTELEMED_GetUpsellingLink: withDmrUser((_u, request) =>
@@ -190,13 +229,20 @@ export const telemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_Checkuser: withUserToken(disclaimerIds, (user, request, data) => {
     const status = activationOf(data, user, request.params.subuserid);
     const active = status === 2;
+    const sub = Number(request.params.subuserid || 0);
+    // A family member's record is its own: its token, and the code it was activated with.
+    const member = user.subProfiles.find((s) => s.id === sub);
+    const code =
+      sub === 0
+        ? user.fiscalCode
+        : (data.programmes.activationCodes.get(`${String(user.userId)}/${String(sub)}`) ?? '');
     return {
       result: {
         userid: user.userId,
-        subuserid: Number(request.params.subuserid || 0),
+        subuserid: sub,
         statusActivation: status,
-        CF: active ? user.fiscalCode : '',
-        dmr_token: active ? user.dmrToken : '',
+        CF: active ? code : '',
+        dmr_token: active ? (sub === 0 ? user.dmrToken : (member?.dmrToken ?? '')) : '',
         attivo: active,
       },
     };

@@ -55,7 +55,7 @@ export function demoWebPagesRoutes(ledger: PaymentLedger = new PaymentLedger()):
     return page(
       c,
       'Pagamento',
-      `<h1>Pagamento</h1><p>Programma: ${escapeHtml(item)} — 19,90 €</p>
+      `<h1>Pagamento</h1><p>Programma: ${escapeHtml(item.replace(/^\d+\//, ''))} — 19,90 €</p>
 <form method="post" action="${base}/payment/pay">
 <input type="hidden" name="session" value="${session}">
 <label for="card">Numero carta</label><input id="card" name="card" inputmode="numeric" autocomplete="off">

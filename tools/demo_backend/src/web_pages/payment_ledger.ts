@@ -14,6 +14,9 @@ interface PaymentSession {
 export class PaymentLedger {
   private readonly sessions = new Map<string, PaymentSession>();
 
+  /** `onPaid` hears each item whose payment is recorded: the service acts on it there. */
+  constructor(private readonly onPaid: (itemId: string) => void = () => undefined) {}
+
   start(itemId: string): string {
     const id = randomUUID();
     this.sessions.set(id, { itemId, paid: false, activated: false });
@@ -27,6 +30,7 @@ export class PaymentLedger {
   record(sessionId: string): boolean {
     const session = this.sessions.get(sessionId);
     if (!session) return false;
+    if (!session.paid) this.onPaid(session.itemId);
     session.paid = true;
     return true;
   }

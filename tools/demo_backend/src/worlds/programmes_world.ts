@@ -14,9 +14,9 @@ const userOfDisclaimer = (key: string): number => Number(key.split('/')[0]);
 
 /**
  * Health-record activations that differ from the account's own state, by "user/member": 1 asked
- * and waiting for the code the owner confirms, 2 active. None at the start.
+ * and waiting for the code the owner confirms, 2 active: Sara's daughter's at the start.
  */
-const seededActivations = (): [string, number][] => [];
+const seededActivations = (): [string, number][] => [['1004/2003', 2]];
 
 /** The care programmes: who follows which, accepted terms, answers to doctors, tags, meal plans. */
 export class ProgrammesWorld implements ProductWorld {
@@ -55,6 +55,10 @@ export class ProgrammesWorld implements ProductWorld {
     }
     return progress;
   }
+  /** Programmes family members follow on their own record, by "user/member". */
+  memberProgrammes = new Map<string, Set<string>>();
+  /** By user id: the dates a programme asks before it starts that the person has given. */
+  givenDates = new Map<number, Set<string>>();
 
   restore(seededUserIds: ReadonlySet<number>): void {
     this.doctorRequestAnswers.clear();
@@ -62,11 +66,14 @@ export class ProgrammesWorld implements ProductWorld {
     restoreByUser(this.activeProgrammes, seededUserIds, seededActiveProgrammes());
     restoreByUser(this.tags, seededUserIds, []);
     restoreByUser(this.nutritionStatus, seededUserIds, []);
+    restoreByUser(this.givenDates, seededUserIds, []);
     for (const set of [this.disclaimers, this.invitations, this.recapUpdates])
       for (const key of [...set]) if (seededUserIds.has(userOfDisclaimer(key))) set.delete(key);
     for (const key of [...this.activations.keys()])
       if (seededUserIds.has(userOfDisclaimer(key))) this.activations.delete(key);
     for (const [key, state] of seededActivations()) this.activations.set(key, state);
+    for (const key of [...this.memberProgrammes.keys()])
+      if (seededUserIds.has(userOfDisclaimer(key))) this.memberProgrammes.delete(key);
     for (const map of [this.activationCodes, this.courseProgress])
       for (const key of [...map.keys()]) if (seededUserIds.has(userOfDisclaimer(key))) map.delete(key);
     for (const [link, key] of [...this.activationLinks])

@@ -57,6 +57,8 @@ export class UseCaseMeasurement extends UseCaseBase {
         form,
         { useDmrToken: true },
       );
+      // Replies shared from before the save are stale now: a check that follows asks again.
+      DataFetcher.clearSharedCalls();
       ApiServices.instance.publish('reloadActivityDone', '', {});
       onSuccess(DataMeasurementStatus.fromJson(reply));
     });

@@ -15,7 +15,8 @@ declare global {
     addSubProfile: { readonly backTo?: string };
     /** The health card of the person named, opened from the given context. */
     healthCardActivation: {
-      readonly user?: UserModel;
+      /** A booking user, or a care programme's person: found again in the booking store by id. */
+      readonly user?: Pick<UserModel, 'getSubUserId' | 'isSubUser'>;
       readonly context?: BuildContext;
       readonly backTo?: string;
     };

@@ -67,7 +67,7 @@ export function BadgePrice(props: {
   if (line === undefined) return null;
   return (
     <p className={styles.price}>
-      <ZrText type={TextTypes.title2} weight={BaseTheme.medium} color="secondary100">
+      <ZrText type={TextTypes.title2} weight={BaseTheme.medium} color="secondary100Text">
         {line.isFree ? t('dcp_free') : line.price}
       </ZrText>
       {line.struck !== undefined && (

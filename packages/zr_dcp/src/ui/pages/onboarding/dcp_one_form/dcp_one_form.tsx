@@ -1,0 +1,215 @@
+import {
+  navigatorOf,
+  useAction,
+  useBuildContext,
+  useMountEffect,
+  useRouteData,
+  type CallOutcome,
+} from '@corvalto/toolkit';
+import { useId, useRef, useState } from 'react';
+import { DcpProgram } from 'zr_api_communication';
+import {
+  AppBar,
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  DateTextFormatter,
+  DeviceUtils,
+  NavigatorBase,
+  PopupDelete,
+  PubSub,
+  Screen,
+  TextTypes,
+  UserModelBase,
+  VisitCustomButton,
+  ZrText,
+  useT,
+} from 'zr_utils';
+import { typedDate } from '../../../../view_model/measurament_form_rules';
+import { DCpOneFormVm } from '../../../../view_model/dcp_one_form_vm';
+import { checkOneForm, isAccepted, isDueDateForm, oneFormErrorKey } from './one_form_rules';
+import { useDoneBar } from './use_done_bar';
+import './one_form_events';
+import styles from './dcp_one_form.module.css';
+
+const formatter = new DateTextFormatter();
+const done: CallOutcome<undefined> = { ok: true, value: undefined };
+const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+
+/** One date a programme needs before it starts, checked against its window, then saved. */
+export default function DCPOneForm() {
+  const t = useT();
+  const context = useBuildContext();
+  const data = useRouteData<'dcp/one_form'>();
+  const [args] = useState(() => ({
+    initDate: textOr(data?.initDate, ''),
+    isUpdating: data?.isUpdating === true,
+    dateMin: textOr(data?.date_min, ''),
+    dateMax: textOr(data?.date_max, ''),
+    friendly: typeof data?.friendly === 'string' ? data.friendly : undefined,
+    category: typeof data?.category === 'string' ? data.category : undefined,
+    profileProgram: data?.profileProgram instanceof DcpProgram ? data.profileProgram : undefined,
+    fromStopProgram: data !== undefined && 'fromStopProgram' in data,
+    hasStop: data?.btn_interrupt === true,
+  }));
+  const [vm] = useState(
+    () =>
+      new DCpOneFormVm(
+        data?.program instanceof DcpProgram ? data.program : undefined,
+        data?.selected_user instanceof UserModelBase ? data.selected_user : undefined,
+      ),
+  );
+  const [text, setText] = useState(args.initDate);
+  // A date shown at opening is only accepted once typed again.
+  const [typed, setTyped] = useState(false);
+  const [focused, setFocused] = useState(true);
+  const field = useRef<HTMLInputElement>(null);
+  const errorId = useId();
+  const keyboard = useDoneBar(focused, t('dcp_one_form_1'));
+  useMountEffect(() => {
+    field.current?.focus();
+    DeviceUtils.instance.hideLoader();
+  });
+
+  const dueDate = isDueDateForm(args.friendly);
+  const check = checkOneForm(typed ? text : '', args.dateMin, args.dateMax);
+  const accepted = isAccepted(check);
+  const error = oneFormErrorKey(check, dueDate);
+
+  const [save] = useAction(
+    async (date: Date): Promise<CallOutcome<undefined>> => {
+      const saved = await vm.save(args.friendly, args.category, date);
+      if (!saved.ok) {
+        DeviceUtils.instance.showErrorToast(
+          context,
+          t('fail_request_message'),
+          <AssetImage name="assets/dcp_error.png" packageName="zr_dcp" width={24} height={24} />,
+        );
+        return saved;
+      }
+      if (args.isUpdating) {
+        // The settings pages hide the loader once they have read their data again.
+        void DeviceUtils.instance.showLoader(context);
+        navigatorOf(context).pop();
+        PubSub.instance.publishEvent('refreshData', 'dcp/one_form', {});
+      } else if (args.profileProgram !== undefined)
+        vm.checkConstraintProgram(vm.user, args.profileProgram, context, args.fromStopProgram);
+      return done;
+    },
+    { blocking: true },
+  );
+
+  const [stop] = useAction(
+    async (): Promise<CallOutcome<undefined>> => {
+      const stopped = await vm.stopProgram1();
+      if (!stopped.ok) return stopped;
+      if (stopped.value) {
+        NavigatorBase.instance.popToFirstPage(context);
+        PubSub.instance.publishEvent('reloadClinicHome', '', { relaodActivityAll: true });
+      }
+      return done;
+    },
+    { blocking: true },
+  );
+
+  const askStop = () =>
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <PopupDelete
+        title={t('dcp_settings_program_10')}
+        message={t('dcp_settings_program_11')}
+        confirmText={t('dcp_settings_program_12')}
+        onConfirm={() => void stop()}
+      />,
+    );
+
+  const onChange = (value: string) => {
+    const next = formatter.formatEditUpdate(
+      { text, selection: { baseOffset: text.length, extentOffset: text.length } },
+      { text: value, selection: { baseOffset: value.length, extentOffset: value.length } },
+    ).text;
+    setText(next);
+    setTyped(true);
+    if (next.length === 10) field.current?.blur();
+  };
+
+  const showError = error !== undefined && !focused;
+  const date = typedDate(text);
+  return (
+    <Screen
+      fit="route"
+      background="white"
+      bodyClassName={styles.body}
+      appBar={
+        <AppBar
+          title={t('dcp_detail_page_34')}
+          action={
+            args.hasStop ? (
+              <button type="button" className={styles.stop} onClick={askStop}>
+                <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
+                  {t('btn_interrupt')}
+                </ZrText>
+              </button>
+            ) : undefined
+          }
+        />
+      }
+      bottom={
+        <div className={styles.bottom} data-keyboard={keyboard}>
+          <VisitCustomButton
+            outlined={false}
+            color={accepted ? BaseTheme.primary100 : BaseTheme.neutral300}
+            onPressed={accepted && date !== undefined ? () => void save(date) : undefined}
+            child={
+              <ZrText
+                type={TextTypes.title3}
+                weight={BaseTheme.medium}
+                color={accepted ? 'white' : 'black60'}
+              >
+                {t('btn_submit')}
+              </ZrText>
+            }
+          />
+        </div>
+      }
+    >
+      <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium}>
+        {t(dueDate ? 'dcp_one_form_3' : 'dcp_one_form_2')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.subhead} color="black60">
+        {t(dueDate ? 'dcp_one_form_5' : 'dcp_one_form_4')}
+      </ZrText>
+      <div className={styles.ruled} data-error={check.isComplete && !accepted}>
+        <label className={styles.field}>
+          <AssetImage name="assets/dcp_calendar-days.png" packageName="zr_dcp" width={20} height={20} />
+          <input
+            ref={field}
+            inputMode="numeric"
+            value={text}
+            placeholder="GG/MM/AAAA"
+            aria-label={t(dueDate ? 'dcp_one_form_5' : 'dcp_one_form_4')}
+            aria-invalid={showError}
+            aria-describedby={showError ? errorId : undefined}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onChange={(e) => onChange(e.target.value)}
+          />
+        </label>
+      </div>
+      {showError && (
+        <p id={errorId} className={styles.error} role="alert">
+          <AssetImage
+            name="assets/dcp_alert.png"
+            packageName="zr_dcp"
+            width={16}
+            height={16}
+            color={BaseTheme.error100}
+          />
+          <ZrText type={TextTypes.footNote} color="error100Text">
+            {t(error)}
+          </ZrText>
+        </p>
+      )}
+    </Screen>
+  );
+}

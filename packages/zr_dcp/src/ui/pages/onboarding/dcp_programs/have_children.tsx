@@ -1,0 +1,174 @@
+import {
+  navigatorOf,
+  PopScope,
+  useBuildContext,
+  useLoad,
+  useRouteData,
+  type CallOutcome,
+  type RouteName,
+} from '@corvalto/toolkit';
+import { useState } from 'react';
+import { DcpProgram, DmrProgram } from 'zr_api_communication';
+import {
+  AppBar,
+  AssetImage,
+  BaseTheme,
+  DeviceUtils,
+  NavigatorBase,
+  PubSub,
+  Screen,
+  TextTypes,
+  UserModelBase,
+  VisitCustomButton,
+  ZrText,
+  useT,
+} from 'zr_utils';
+import { HaveChildrenVm } from '../../../../view_model/have_children_vm';
+import { backActionOf, birthdayDate, childById, eligibleChildren } from './children_rules';
+import { NotHaveChildren } from './not_have_children';
+import { useChildrenRoad } from './use_children_road';
+import { ChildrenCard } from './widgets/children_card';
+import styles from './have_children.module.css';
+
+/** The child a variant for children starts for: chosen, or added, then its account checked. */
+export default function HaveChildren() {
+  const t = useT();
+  const context = useBuildContext();
+  const data = useRouteData<'dcp/have_child'>();
+  const [args] = useState(() => ({
+    clinic: data?.clinic instanceof DcpProgram ? data.clinic : undefined,
+    user: data?.user instanceof UserModelBase ? data.user : undefined,
+    program: data?.program instanceof DcpProgram ? data.program : undefined,
+    backTo: typeof data?.backTo === 'string' ? data.backTo : '',
+    programToDel: data?.programToDel instanceof DmrProgram ? data.programToDel : undefined,
+    dmruserToDel: typeof data?.dmruserToDel === 'string' ? data.dmruserToDel : undefined,
+  }));
+  const [vm] = useState(() => new HaveChildrenVm(args.clinic, args.user));
+  const [refreshed, setRefreshed] = useState<UserModelBase[] | undefined>(undefined);
+  const [selectedId, setSelectedId] = useState<number | undefined>(undefined);
+
+  const eligible = () =>
+    eligibleChildren(
+      vm.getHumanSubUsers(),
+      vm.recordOf,
+      args.program?.getDataMin(),
+      args.program?.getDataMax(),
+    );
+  const [load] = useLoad(
+    ['dcp/have_child', args.program?.getCod() ?? ''],
+    async (): Promise<CallOutcome<UserModelBase[]>> => {
+      const loaded = await vm.loadProfile();
+      if (!loaded.ok) {
+        DeviceUtils.genericError(loaded.failure.error, context);
+        return loaded;
+      }
+      return { ok: true, value: eligible() };
+    },
+    () => false,
+  );
+  const children = refreshed ?? (load.kind === 'data' ? load.data : undefined);
+
+  const road = useChildrenRoad({
+    vm,
+    program: args.program,
+    programToDel: args.programToDel,
+    dmruserToDel: args.dmruserToDel,
+    shown: children,
+    children: eligible,
+    setChildren: setRefreshed,
+  });
+
+  const back = () => {
+    const action = backActionOf(args.backTo);
+    if (action === 'close') navigatorOf(context).pop();
+    else if (action === 'first') NavigatorBase.instance.popToFirstPage(context);
+    else NavigatorBase.instance.popTo(context, args.backTo as RouteName);
+  };
+  const add = () =>
+    PubSub.instance.publishEvent('addSubProfile', 'HaveChildren', { backTo: 'dcp/have_child' });
+  const tap = (child: UserModelBase) => {
+    vm.tapChild(child);
+    setSelectedId(child.userView().subUserId ?? 0);
+  };
+  const hasSelection = childById(children ?? [], selectedId) !== undefined;
+  const list = children ?? [];
+
+  return (
+    <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && back()}>
+      <Screen
+        fit="route"
+        background="white"
+        bodyClassName={styles.body}
+        appBar={<AppBar onBack={back} title={t('dcp_1000_days_1')} />}
+        bottom={
+          list.length === 0 ? undefined : (
+            <div className={styles.bottom}>
+              <VisitCustomButton
+                outlined={false}
+                onPressed={hasSelection ? road.start : undefined}
+                color={hasSelection ? BaseTheme.primary100 : BaseTheme.neutral300}
+                child={
+                  <ZrText
+                    type={TextTypes.title3}
+                    weight={BaseTheme.medium}
+                    color={hasSelection ? 'white' : 'black60'}
+                  >
+                    {t('btn_start')}
+                  </ZrText>
+                }
+              />
+              {vm.checkSubUserNumber() && (
+                <VisitCustomButton
+                  outlined
+                  onPressed={add}
+                  child={
+                    <span className={styles.label}>
+                      <AssetImage
+                        name="assets/dcp_plus.png"
+                        packageName="zr_dcp"
+                        width={20}
+                        height={20}
+                        color={BaseTheme.primary100}
+                      />
+                      <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
+                        {t('dcp_add_profile')}
+                      </ZrText>
+                    </span>
+                  }
+                />
+              )}
+            </div>
+          )
+        }
+      >
+        {list.length === 0 ? (
+          <NotHaveChildren onAdd={add} />
+        ) : (
+          <>
+            <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium}>
+              {t('dcp_1000_days_2')}
+            </ZrText>
+            <ZrText as="p" type={TextTypes.body} color="black60">
+              {t('dcp_1000_days_3')}
+            </ZrText>
+            <ul className={styles.grid}>
+              {list.map((child) => {
+                const id = child.userView().subUserId ?? 0;
+                return (
+                  <li key={id}>
+                    <ChildrenCard
+                      user={child}
+                      selected={id === selectedId}
+                      birthday={birthdayDate(child, vm.recordOf)}
+                      onTap={() => tap(child)}
+                    />
+                  </li>
+                );
+              })}
+            </ul>
+          </>
+        )}
+      </Screen>
+    </PopScope>
+  );
+}
