@@ -4,7 +4,10 @@ import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { UserModelDCP } from '../../../model/user_model_dcp';
 import type { DcpHomeVM } from '../../../view_model/dcp_home_vm';
 import { CompleteSurveyBox, DcpAnamnesiActivities } from './dcp_anamnesi_activities';
-import { DcpActivitiesNew, DcpExploreGrid, DoctorBooking, DoctorCards, VideoBox } from './dcp_home_parts';
+import { DcpActivitiesNew } from '../../widgets/dcp_activities_new';
+import { DcpExploreGrid } from '../../widgets/dcp_explore_grid';
+import { DcpExploreGridNew } from '../../widgets/dcp_explore_grid_new';
+import { DoctorBooking, DoctorCards, VideoBox } from './dcp_home_parts';
 import { completeBoxKeys, gridTitle, runningParts } from './dcp_home_rules';
 import { SummaryButton } from './widgets/summary_button';
 import styles from './dcp_home.module.css';
@@ -46,6 +49,8 @@ export function DcpHomeBasicNew(props: {
   extraBanners: readonly BannerCta[];
   title: string | undefined;
   videoSwitch: boolean;
+  /** A block's load failed: the home says so once. */
+  onBlockFailed?: () => void;
 }) {
   const t = useT();
   const { vm } = props;
@@ -59,18 +64,25 @@ export function DcpHomeBasicNew(props: {
       {parts.videos && <VideoBox title={props.title} seen={false} />}
       <DoctorCards program={vm.program} user={vm.user} />
       {parts.exploreGrid && (
-        <DcpExploreGrid program={vm.program} user={vm.user} title={t('dcp_detail_page_42')} />
+        <DcpExploreGrid
+          program={vm.program}
+          user={vm.user}
+          title={t('dcp_detail_page_42')}
+          onLoadFailed={props.onBlockFailed}
+        />
       )}
-      <DcpActivitiesNew extraBanners={props.extraBanners} />
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.sectionTitle}
-      >
-        {gridTitle(t, isSubUser, vm.getUserName())}
-      </ZrText>
+      <DcpActivitiesNew
+        program={vm.program}
+        user={vm.user}
+        extraBanners={props.extraBanners}
+        onLoadFailed={props.onBlockFailed}
+      />
+      <DcpExploreGridNew
+        program={vm.program}
+        user={vm.user}
+        title={gridTitle(t, isSubUser, vm.getUserName())}
+        onLoadFailed={props.onBlockFailed}
+      />
       <DoctorBooking pictures={parts.categories.length === 0 ? [] : vm.categoryPictures()} />
       {parts.videos && <VideoBox title={props.title} seen header="dcp_detail_page_48" />}
     </div>
