@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { UserStatus } from 'zr_api_communication';
-
 import { ctaStep, hasDynamicAction } from '../src/ui/widgets/cta_dispatch_rules';
 import {
   activityRows,
@@ -8,12 +7,8 @@ import {
   pendingSurveys,
   symptomReported,
 } from '../src/view_model/dcp_activities_rules';
-import {
-  exploreCards,
-  exploreStatus,
-  findLesson,
-  type ExploreInput,
-} from '../src/view_model/dcp_explore_rules';
+import { exploreCards, exploreStatus, type ExploreInput } from 'zr_utils';
+import { findLesson } from '../src/view_model/dcp_explore_rules';
 
 describe('the call-to-action dispatch', () => {
   it.each([

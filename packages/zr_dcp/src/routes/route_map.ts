@@ -33,7 +33,13 @@ declare global {
     /** The programme's variants the person may start. */
     'dcp/1000Days': OnboardingData & { readonly profiles?: readonly unknown[]; readonly title?: string };
     'dcp/cannot_active': CannotActiveArgs;
-    'dcp/have_child': OnboardingData & { readonly clinic?: unknown; readonly title?: string | undefined };
+    'dcp/have_child': OnboardingData & {
+      readonly clinic?: unknown;
+      readonly title?: string | undefined;
+      /** A phase switch: the programme to stop and its person's token. */
+      readonly programToDel?: unknown;
+      readonly dmruserToDel?: string;
+    };
     'dcp/confirm_widget': ProgrammePageData;
     'dcp/disclaimer': OnboardingData;
     'dcp/settings': ProgrammePageData;

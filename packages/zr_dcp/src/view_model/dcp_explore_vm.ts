@@ -8,10 +8,9 @@ import {
   type NutritionPlanModel,
   type OnError,
 } from 'zr_api_communication';
-import { MacroFeatures, type UserModelBase } from 'zr_utils';
+import { activitySurveysAll, exploreStatus, MacroFeatures, type UserModelBase } from 'zr_utils';
 import { CentralizeDataDCP } from '../storage/centralize_data_dcp';
 import { StorageDCP } from '../storage/storage_dcp';
-import { activitySurveysAll, exploreStatus } from './dcp_explore_rules';
 import { personMap } from './dcp_person_map';
 import { DcpProgramsVM } from './dcp_programs_vm';
 

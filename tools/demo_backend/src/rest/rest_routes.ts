@@ -22,7 +22,7 @@ import {
   surveyStepReply,
 } from '../fixtures/survey_world.js';
 import { chartReply, fieldCatalogue, measurementItems } from '../fixtures/health_record_world.js';
-import { historyStatusReply, programmeConstraints } from '../fixtures/programmes_world.js';
+import { followsBySet, historyStatusReply, programmeConstraints } from '../fixtures/programmes_world.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -112,8 +112,10 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
         })),
       },
     }),
+  // A programme the person follows, by code or by set name.
   'dcp-user-status': (user, q, data) =>
-    data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '')
+    data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '') ||
+    followsBySet(user, q.program, data)
       ? ok(programmeStatusReply())
       : { status: 4, error: 'Programma non attivo' },
   'dcp-user-status-anamnesi': (user, q, data) => {

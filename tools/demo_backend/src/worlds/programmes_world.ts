@@ -38,12 +38,15 @@ export class ProgrammesWorld implements ProductWorld {
   invitations = new Set<string>();
   /** Programme summaries refreshed, as "user/programme". */
   recapUpdates = new Set<string>();
+  /** The dynamic actions of calls to action the users ran, by user id, as "id:command". */
+  dynamicActions = new Map<number, string[]>();
 
   restore(seededUserIds: ReadonlySet<number>): void {
     this.doctorRequestAnswers.clear();
     restoreByUser(this.activeProgrammes, seededUserIds, seededActiveProgrammes());
     restoreByUser(this.tags, seededUserIds, []);
     restoreByUser(this.nutritionStatus, seededUserIds, []);
+    restoreByUser(this.dynamicActions, seededUserIds, []);
     for (const set of [this.disclaimers, this.invitations, this.recapUpdates])
       for (const key of [...set]) if (seededUserIds.has(userOfDisclaimer(key))) set.delete(key);
     for (const key of [...this.activations.keys()])

@@ -11,14 +11,12 @@ import {
   useBusEvent,
   useT,
   ZrText,
-  type UserModelBase,
-} from 'zr_utils';
-import {
   exploreCards,
-  findLesson,
   surveysOfCard,
   type ExploreCardName,
-} from '../../view_model/dcp_explore_rules';
+  type UserModelBase,
+} from 'zr_utils';
+import { findLesson } from '../../view_model/dcp_explore_rules';
 import { DcpExploreVM } from '../../view_model/dcp_explore_vm';
 import { homeLoadKey } from '../pages/home/dcp_home_rules';
 import { rootContext } from './open_address';

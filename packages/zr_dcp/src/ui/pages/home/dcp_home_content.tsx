@@ -7,6 +7,7 @@ import { CompleteSurveyBox, DcpAnamnesiActivities } from './dcp_anamnesi_activit
 import { DcpActivitiesNew } from '../../widgets/dcp_activities_new';
 import { DcpExploreGrid } from '../../widgets/dcp_explore_grid';
 import { DcpExploreGridNew } from '../../widgets/dcp_explore_grid_new';
+import { DcpShortCut } from '../../widgets/dcp_short_cut';
 import { DoctorBooking, DoctorCards, VideoBox } from './dcp_home_parts';
 import { completeBoxKeys, gridTitle, runningParts } from './dcp_home_rules';
 import { SummaryButton } from './widgets/summary_button';
@@ -83,6 +84,7 @@ export function DcpHomeBasicNew(props: {
         title={gridTitle(t, isSubUser, vm.getUserName())}
         onLoadFailed={props.onBlockFailed}
       />
+      <DcpShortCut program={vm.program} user={vm.user} />
       <DoctorBooking pictures={parts.categories.length === 0 ? [] : vm.categoryPictures()} />
       {parts.videos && <VideoBox title={props.title} seen header="dcp_detail_page_48" />}
     </div>
