@@ -182,6 +182,29 @@ test.describe('the programme activities', () => {
           .click();
         await expect(page.locator('[data-page="SurviesDetails"]')).toBeVisible();
       });
+
+      test('a pull on the home reloads the home and its blocks', async ({ page }) => {
+        await openAnnasProgrammes(page, l.code, l.tab);
+        await page.getByRole('button', { name: /Vivi in salute/ }).click();
+        await expect(home(page).getByRole('heading', { name: l.activities })).toBeVisible();
+        const asked: string[] = [];
+        page.on('request', (request) => {
+          const url = new URL(request.url());
+          if (url.pathname.endsWith('/dcp-user-status') || url.pathname.endsWith('/dcp-user-status-anamnesi'))
+            asked.push(url.pathname.split('/').pop() ?? '');
+        });
+        const box = await home(page).getByRole('main').boundingBox();
+        if (!box) throw new Error('no home to pull');
+        await page.mouse.move(box.x + box.width / 2, box.y + 10);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width / 2, box.y + 240, { steps: 12 });
+        await page.mouse.up();
+        // The home's own status, then the activities' and the grid's.
+        await expect
+          .poll(() => [...asked].sort())
+          .toEqual(['dcp-user-status', 'dcp-user-status', 'dcp-user-status-anamnesi']);
+        await expect(home(page).getByRole('heading', { name: l.activities })).toBeVisible();
+      });
     });
   }
 });
