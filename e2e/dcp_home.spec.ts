@@ -14,6 +14,8 @@ const LANGUAGES = [
     banner: 'Consigli per te',
     history: "Completa l'anamnesi",
     retry: 'Riprova',
+    activities: 'Attività da completare',
+    fillSurvey: 'Compila il questionario',
   },
   {
     code: 'en' as const,
@@ -26,6 +28,8 @@ const LANGUAGES = [
     banner: 'Consigli per te',
     history: 'Complete the medical history',
     retry: 'Try again',
+    activities: 'Activities to complete',
+    fillSurvey: 'Fill out the questionnaire',
   },
 ];
 
@@ -123,3 +127,84 @@ for (const lang of LANGUAGES) {
     });
   });
 }
+
+// Both languages of the activities in turn: each sets Anna's language on the stand-in for the whole road.
+test.describe('the programme activities', () => {
+  test.describe.configure({ mode: 'serial' });
+  for (const l of LANGUAGES) {
+    test.describe(l.locale, () => {
+      test.use({
+        locale: l.locale,
+        viewport: { width: 390, height: 844 },
+        permissions: ['geolocation'],
+        geolocation: { latitude: 45.46, longitude: 9.19 },
+      });
+      test('the activities open a questionnaire, a service page inside and another site outside', async ({
+        page,
+      }) => {
+        await openAnnasProgrammes(page, l.code, l.tab);
+        await page.getByRole('button', { name: /Vivi in salute/ }).click();
+        await expect(home(page).getByRole('heading', { name: l.activities })).toBeVisible();
+        await animationsSettled(page);
+        await expectAccessible(page, 'activities');
+        await page.screenshot({ path: `test-results/dcp_home_activities_${l.locale}.png`, fullPage: true });
+        // A page of the service opens inside the app.
+        await home(page)
+          .getByRole('button', { name: /Scopri l’offerta del programma/ })
+          .click();
+        await expect(
+          page.frameLocator('iframe').getByRole('heading', { name: 'Offerta del programma' }),
+        ).toBeVisible();
+        await page.getByRole('button', { name: l.back }).click();
+        // Another site opens outside, and its dynamic action reaches the service.
+        await page
+          .context()
+          .route('https://example.invalid/**', (route) =>
+            route.fulfill({ contentType: 'text/html', body: '<html lang="it"><title>Guida</title></html>' }),
+          );
+        const [outside] = await Promise.all([
+          page.waitForEvent('popup'),
+          home(page)
+            .getByRole('button', { name: /Guida al benessere/ })
+            .click(),
+        ]);
+        expect(outside.url()).toContain('example.invalid/guida-benessere');
+        await outside.close();
+        // A call to action's questionnaire opens its introduction.
+        await home(page)
+          .getByRole('button', { name: /Come stai questa settimana/ })
+          .click();
+        await expect(page.locator('[data-page="IntroSurvey"]')).toBeVisible();
+        await page.getByRole('button', { name: l.back }).click();
+        // A questionnaire answered before opens its past answers.
+        await home(page)
+          .getByRole('button', { name: new RegExp(l.fillSurvey) })
+          .click();
+        await expect(page.locator('[data-page="SurviesDetails"]')).toBeVisible();
+      });
+
+      test('a pull on the home reloads the home and its blocks', async ({ page }) => {
+        await openAnnasProgrammes(page, l.code, l.tab);
+        await page.getByRole('button', { name: /Vivi in salute/ }).click();
+        await expect(home(page).getByRole('heading', { name: l.activities })).toBeVisible();
+        const asked: string[] = [];
+        page.on('request', (request) => {
+          const url = new URL(request.url());
+          if (url.pathname.endsWith('/dcp-user-status') || url.pathname.endsWith('/dcp-user-status-anamnesi'))
+            asked.push(url.pathname.split('/').pop() ?? '');
+        });
+        const box = await home(page).getByRole('main').boundingBox();
+        if (!box) throw new Error('no home to pull');
+        await page.mouse.move(box.x + box.width / 2, box.y + 10);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width / 2, box.y + 240, { steps: 12 });
+        await page.mouse.up();
+        // The home's own status, then the activities' and the grid's.
+        await expect
+          .poll(() => [...asked].sort())
+          .toEqual(['dcp-user-status', 'dcp-user-status', 'dcp-user-status-anamnesi']);
+        await expect(home(page).getByRole('heading', { name: l.activities })).toBeVisible();
+      });
+    });
+  }
+});

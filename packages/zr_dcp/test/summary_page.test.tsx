@@ -2,9 +2,10 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorBase, serviceOrigins } from 'zr_utils';
+import { DmrProgram } from 'zr_api_communication';
 import { InfoContentList } from '../src/model/info_content';
 import SummaryPage from '../src/ui/pages/home/summary/summary_page';
-import { DcpExploreGrid } from '../src/ui/pages/home/dcp_home_parts';
+import { DcpExploreGrid } from '../src/ui/widgets/dcp_explore_grid';
 import { ConditionsWidget } from '../src/ui/pages/home/programs/settings_program/widgets/conditions_widget';
 import { mountDcpPage } from './dcp_texts';
 import { pointClientAt } from './stand_in';
@@ -187,9 +188,11 @@ describe("the nutrition programme's explore grid", () => {
   it('opens the recipes and the food and beverage pages with the programme and the person', async () => {
     const user = userEvent.setup();
     const push = vi.spyOn(NavigatorBase.instance, 'navigatorPush').mockImplementation(() => undefined);
-    mountDcpPage('grid', <DcpExploreGrid program={undefined} user={undefined} title="Esplora" />);
+    const cibora = DmrProgram.fromJSON({ cod: 'CIBORA', set: 'cibora' });
+    mountDcpPage('grid', <DcpExploreGrid program={cibora} user={undefined} title="Esplora" />);
     expect(screen.getByRole('heading', { name: 'Esplora' })).toBeVisible();
-    await user.click(screen.getByRole('button', { name: /Ricette/ }));
+    // The cards come once the programme's data has been asked for (here it cannot be read).
+    await user.click(await screen.findByRole('button', { name: /Ricette/ }));
     await user.click(screen.getByRole('button', { name: /Alimenti e bevande/ }));
     expect(push.mock.calls.map((c) => c[1])).toEqual(['/recipe_list', '/food_and_beverage']);
   });

@@ -142,6 +142,16 @@ export {
   type NoTimePeriod,
   type SurveySettings,
 } from './utils/dcp_period_rules';
+export {
+  activitySurveysAll,
+  exploreCards,
+  exploreStatus,
+  surveysOfCard,
+  type ExploreCardName,
+  type ExploreCardView,
+  type ExploreInput,
+  type StatusMaps,
+} from './utils/dcp_explore_rules';
 export { requireAppDelegate } from './utils/require_app_delegate';
 export { EdgeInsets, BorderRadius } from './ui/edge_insets';
 export { CustomButton, type CustomButtonProps } from './ui/custom_button';

@@ -162,3 +162,63 @@ describe('the fiscal code the service computes', () => {
     expect(reply.json).toMatchObject(code ? { returnvalue: true, data: code } : { returnvalue: false });
   });
 });
+
+describe('the programme home blocks', () => {
+  const DMR = 'dmr-token-anna';
+
+  it('records each dynamic action and refuses one without an id above 0', async () => {
+    const data = new DemoData();
+    const call = telemedCaller(data);
+    expect(
+      (await call('APIGENTELEMED_PerformCTATelemedDyn', { dmr_token: DMR, iddyn: '0', cmd: 'x' })).error,
+    ).toBeDefined();
+    await call('APIGENTELEMED_PerformCTATelemedDyn', { dmr_token: DMR, iddyn: '5', cmd: '#HTML:x' });
+    expect(data.programmes.dynamicActions.get(1001)).toEqual(['5:#HTML:x']);
+  });
+
+  it('offers the other "1000 days" phases, the one that needs a child marked so', async () => {
+    const call = telemedCaller();
+    const { json } = await call('APIGENTELEMED_GetShortcutAttivabili', {
+      dmr_token: DMR,
+      idsubclinica: '22',
+    });
+    expect(json).toEqual([
+      expect.objectContaining({ cod: 'MILLEGIORNI_GRAV', set: 'mille_giorni_alimentazione_gravidanza' }),
+    ]);
+    expect((json as unknown as { needsubuser?: number }[])[0]?.needsubuser).toBeUndefined();
+    const fromPregnancy = await call('APIGENTELEMED_GetShortcutAttivabili', {
+      dmr_token: DMR,
+      idsubclinica: '21',
+    });
+    expect(fromPregnancy.json).toEqual([
+      expect.objectContaining({ cod: 'MILLEGIORNI_BAMBINO', needsubuser: 1 }),
+    ]);
+  });
+
+  it.each([
+    { filtro: 'DCP_CUORE', ended: true },
+    { filtro: 'DCP_CUORE*NOEND', ended: true },
+    { filtro: '77*NOEND', ended: true },
+    { filtro: 'NESSUNO*NOEND', ended: false },
+  ])('a stop with the filter $filtro ends the enrolment: $ended', async ({ filtro, ended }) => {
+    const data = new DemoData();
+    const call = telemedCaller(data);
+    const reply = await call('APIGENTELEMED_StopMonitoraggio', { dmr_token: DMR, telemed_id: '1', filtro });
+    expect(reply.error === undefined).toBe(ended);
+    expect(data.programmes.activeProgrammes.get(1001)?.has('DCP_CUORE')).toBe(!ended);
+  });
+
+  it('activates a "1000 days" phase, starts the meal plan as "data3" 1 and links an offer on the service', async () => {
+    const data = new DemoData();
+    const call = telemedCaller(data);
+    await call('APIGENTELEMED_ActivateDCP', { dmr_token: DMR, prog: 'MILLEGIORNI_GRAV' });
+    expect(data.programmes.activeProgrammes.get(1001)?.has('MILLEGIORNI_GRAV')).toBe(true);
+    expect((await call('APIGENTELEMED_VELMOSTI_get_status_piano', { dmr_token: DMR })).json?.data3).toBe(0);
+    await call('APIGENTELEMED_VELMOSTI_set_status_piano', { dmr_token: DMR });
+    expect((await call('APIGENTELEMED_VELMOSTI_get_status_piano', { dmr_token: DMR })).json?.data3).toBe(1);
+    const link = (
+      await call('APIGENTELEMED_GetUpsellingLink', { dmr_token: DMR, codupselling: 'UPSELLING_VIRI' })
+    ).json;
+    expect(String(link?.data)).toMatch(/\/demo_pages\/programme_offer$/);
+  });
+});

@@ -29,7 +29,12 @@ import {
   surveyStepReply,
 } from '../fixtures/survey_world.js';
 import { chartReply, fieldCatalogue, measurementItems } from '../fixtures/health_record_world.js';
-import { DATE_ITEMS, historyStatusReply, programmeConstraints } from '../fixtures/programmes_world.js';
+import {
+  DATE_ITEMS,
+  followsBySet,
+  historyStatusReply,
+  programmeConstraints,
+} from '../fixtures/programmes_world.js';
 import { isLinkSet, programmeSettings } from '../fixtures/doctor_links_world.js';
 
 type Query = Record<string, string | undefined>;
@@ -122,6 +127,7 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
         })),
       },
     }),
+  // A programme the person follows, by code or by set name.
   'dcp-user-status': (user, q, data) => {
     // A programme with courses of its own tells which personalised lessons are open yet.
     if (q.program !== demoProgramme.cod && isCourseProgramme(q.program))
@@ -130,7 +136,8 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
         lesson_enabled: lessonEnabledOf(q.program ?? '', data.programmes.progressOf(user.userId)),
         enable_lesson: false,
       });
-    return data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '')
+    return data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '') ||
+      followsBySet(user, q.program, data)
       ? ok(programmeStatusReply())
       : { status: 4, error: 'Programma non attivo' };
   },

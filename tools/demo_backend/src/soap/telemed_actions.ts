@@ -6,17 +6,21 @@ import { nutritionPlanReply } from '../fixtures/nutrition_world.js';
 import { alarmReply, doseAlertReply } from '../fixtures/therapy_world.js';
 import { therapyActions } from './therapy_actions.js';
 import { activationOf } from '../fixtures/care_programme_world.js';
+import { serviceOriginFor } from '../web_pages/service_area_pages.js';
 import {
   actionsReply,
   activatableProgrammes,
   activationRefusal,
   clinicsReply,
+  isMilleGiorniPhase,
   doctorRequest,
   isOwnRequest,
   milleGiorniVariant,
   programmeActionsReply,
+  shortcutOffer,
   singleProgrammeReply,
   variantRefusal,
+  stopEnrolment,
 } from '../fixtures/programmes_world.js';
 import { dateOfDayNumber } from '../data/booking_data.js';
 import { pagesOriginOf } from '../fixtures/booking/index.js';
@@ -125,29 +129,33 @@ export const telemedActions: Record<string, SoapHandler> = {
     result: singleProgrammeReply(user, request.params.filtro, data),
   })),
   APIGENTELEMED_GetAzioniFatte: withDmrUser((user, request, data) => ({
-    result: programmeActionsReply(user, request.params.filtro ?? '', data),
+    result: programmeActionsReply(user, request.params.filtro ?? '', data, serviceOriginFor(request.origin)),
   })),
-  APIGENTELEMED_PerformCTATelemedDyn: withDmrUser((_u, request) =>
-    /^\d+$/.test(request.params.iddyn ?? '')
-      ? ok({ data4: request.params.cmd ?? '' })
-      : { error: 'Azione non valida' },
-  ),
-  APIGENTELEMED_GetShortcutAttivabili: withDmrUser((user, _r, data) => ({ result: programmes(user, data) })),
+  // Each dynamic action run is kept, so that the demo can show it reached the service.
+  APIGENTELEMED_PerformCTATelemedDyn: withDmrUser((user, request, data) => {
+    const id = request.params.iddyn ?? '';
+    if (!/^\d+$/.test(id) || Number(id) <= 0) return { error: 'Azione non valida' };
+    const done = data.programmes.dynamicActions.get(user.userId) ?? [];
+    data.programmes.dynamicActions.set(user.userId, [...done, `${id}:${request.params.cmd ?? ''}`]);
+    return ok({ data4: request.params.cmd ?? '' });
+  }),
+  APIGENTELEMED_GetShortcutAttivabili: withDmrUser((user, request, data) => ({
+    result: shortcutOffer(request.params.idsubclinica) ?? programmes(user, data),
+  })),
+  // The filter names the enrolment by programme code or id, with or without "*NOEND": either ends it.
   APIGENTELEMED_StopMonitoraggio: withDmrUser((user, request, data) => {
     const code = (request.params.filtro ?? '').replace(/\*NOEND$/, '');
     if (isLinkProgramme(user, code))
       return (
         stopLinkProgramme(user, data, request.params.telemed_id, code) ?? { error: 'Programma non attivo' }
       );
-    const active = data.programmes.activeProgrammes.get(user.userId);
-    if (!active?.has(code)) return { error: 'Programma non attivo' };
-    if (!(request.params.filtro ?? '').endsWith('*NOEND')) active.delete(code);
+    if (!stopEnrolment(user, code, data)) return { error: 'Programma non attivo' };
     return ok();
   }),
   APIGENTELEMED_ActivateDCP: withDmrUser((user, request, data) => {
     const code = request.params.prog ?? '';
     if (milleGiorniVariant(code) !== undefined) return activateVariant(user, request, data, code);
-    if (code !== demoProgramme.cod) {
+    if (code !== demoProgramme.cod && !isMilleGiorniPhase(code)) {
       const refusal = activationRefusal(code, new Set<string>());
       if (refusal !== undefined) return { error: refusal };
     }
@@ -189,11 +197,12 @@ export const telemedActions: Record<string, SoapHandler> = {
         : INVALID_TOKEN,
     )(request, data);
   },
-  APIGENTELEMED_GetUpsellingLink: withDmrUser((_u, request) =>
-    request.params.codupselling
-      ? ok({ data4: 'https://example.invalid/acquista' })
-      : { error: 'Codice mancante' },
-  ),
+  // The offer of an upselling code is a page of the service, so it opens inside the app.
+  APIGENTELEMED_GetUpsellingLink: withDmrUser((_u, request) => {
+    if (!request.params.codupselling) return { error: 'Codice mancante' };
+    const link = `${serviceOriginFor(request.origin)}/demo_pages/programme_offer`;
+    return ok({ data: link, data4: link });
+  }),
 
   APIGENTELEMED_GetSingoloAlert: withUserToken(
     (request) => [request.params.userid],
@@ -205,9 +214,11 @@ export const telemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_VELMOSTI_get_piano: withDmrUser((_u, _r, data) => ({
     result: nutritionPlanReply(data.calendar.today),
   })),
-  APIGENTELEMED_VELMOSTI_get_status_piano: withDmrUser((user, _r, data) =>
-    ok({ data12: data.programmes.nutritionStatus.get(user.userId) ?? false }),
-  ),
+  // "data3" 1: the meal plan has started.
+  APIGENTELEMED_VELMOSTI_get_status_piano: withDmrUser((user, _r, data) => {
+    const started = data.programmes.nutritionStatus.get(user.userId) ?? false;
+    return ok({ data3: started ? 1 : 0, data12: started });
+  }),
   APIGENTELEMED_VELMOSTI_set_status_piano: withDmrUser((user, _r, data) => {
     data.programmes.nutritionStatus.set(user.userId, true);
     return ok();

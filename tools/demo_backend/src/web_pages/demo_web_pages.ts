@@ -97,6 +97,11 @@ export function demoWebPagesRoutes(ledger: PaymentLedger = new PaymentLedger()):
     return c.json({ returnvalue: true, data: item });
   });
 
+  // A programme's offer, as its calls to action and upselling links open it.
+  app.get(`${base}/programme_offer`, (c) =>
+    page(c, 'Offerta del programma', '<h1>Offerta del programma</h1><p>Il programma completo per te.</p>'),
+  );
+
   app.get(`${base}/attachments`, (c) =>
     page(
       c,

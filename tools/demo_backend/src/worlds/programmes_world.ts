@@ -59,6 +59,8 @@ export class ProgrammesWorld implements ProductWorld {
   memberProgrammes = new Map<string, Set<string>>();
   /** By user id: the dates a programme asks before it starts that the person has given. */
   givenDates = new Map<number, Set<string>>();
+  /** The dynamic actions of calls to action the users ran, by user id, as "id:command". */
+  dynamicActions = new Map<number, string[]>();
 
   restore(seededUserIds: ReadonlySet<number>): void {
     this.doctorRequestAnswers.clear();
@@ -67,6 +69,7 @@ export class ProgrammesWorld implements ProductWorld {
     restoreByUser(this.tags, seededUserIds, []);
     restoreByUser(this.nutritionStatus, seededUserIds, []);
     restoreByUser(this.givenDates, seededUserIds, []);
+    restoreByUser(this.dynamicActions, seededUserIds, []);
     for (const set of [this.disclaimers, this.invitations, this.recapUpdates])
       for (const key of [...set]) if (seededUserIds.has(userOfDisclaimer(key))) set.delete(key);
     for (const key of [...this.activations.keys()])

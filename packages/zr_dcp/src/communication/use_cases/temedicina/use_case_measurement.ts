@@ -2,7 +2,11 @@ import {
   ApiServices,
   DataFetcher,
   DataMeasurementStatus,
+  isStatusOk,
+  ListMeasurement,
   Method,
+  replyError,
+  statusText,
   UseCaseBase,
   restOperation,
   type OnError,
@@ -39,6 +43,38 @@ export class UseCaseMeasurement extends UseCaseBase {
     onError: OnError,
   ) {
     return this.save(token, { value: JSON.stringify(items), program }, onSuccess, onError);
+  }
+
+  /** The symptom records between two times (seconds since 1970); a status other than 0 fails. */
+  getSymptom(
+    token: string,
+    dateMin: number,
+    dateMax: number,
+    onSuccess: OnSuccess<ListMeasurement>,
+    onError: OnError,
+  ) {
+    return restOperation(
+      'REST_UseCaseMeasurement_getSymptom',
+      onError,
+      async (fail) => {
+        const reply = await DataFetcher.instance.execute(
+          Method.get,
+          '/api/1.0/phr-item-search',
+          token,
+          {
+            category: 'symptom',
+            date_min: String(Math.trunc(dateMin)),
+            date_max: String(Math.trunc(dateMax)),
+            order_by: 'date',
+          },
+          {},
+          { useDmrToken: true },
+        );
+        if (isStatusOk(reply)) onSuccess(ListMeasurement.fromJson(reply));
+        else fail(statusText(reply), replyError(reply));
+      },
+      { errorBeforeEvent: true },
+    );
   }
 
   // Any reply that decodes tells the activity lists to reload, whatever its status.

@@ -4,7 +4,11 @@ import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { UserModelDCP } from '../../../model/user_model_dcp';
 import type { DcpHomeVM } from '../../../view_model/dcp_home_vm';
 import { CompleteSurveyBox, DcpAnamnesiActivities } from './dcp_anamnesi_activities';
-import { DcpActivitiesNew, DcpExploreGrid, DoctorCards } from './dcp_home_parts';
+import { DcpActivitiesNew } from '../../widgets/dcp_activities_new';
+import { DcpExploreGrid } from '../../widgets/dcp_explore_grid';
+import { DcpExploreGridNew } from '../../widgets/dcp_explore_grid_new';
+import { DcpShortCut } from '../../widgets/dcp_short_cut';
+import { DoctorCards } from './dcp_home_parts';
 import { DoctorBooking } from './doctor_booking/doctor_booking';
 import { VideoBox, VideoBoxType } from './video_box/video_box';
 import { completeBoxKeys, gridTitle, runningParts } from './dcp_home_rules';
@@ -74,6 +78,8 @@ export function DcpHomeBasicNew(props: {
   extraBanners: readonly BannerCta[];
   title: string | undefined;
   videoSwitch: boolean;
+  /** A block's load failed: the home says so once. */
+  onBlockFailed?: () => void;
 }) {
   const t = useT();
   const { vm } = props;
@@ -89,18 +95,26 @@ export function DcpHomeBasicNew(props: {
       )}
       <DoctorCards program={vm.program} user={vm.user} />
       {parts.exploreGrid && (
-        <DcpExploreGrid program={vm.program} user={vm.user} title={t('dcp_detail_page_42')} />
+        <DcpExploreGrid
+          program={vm.program}
+          user={vm.user}
+          title={t('dcp_detail_page_42')}
+          onLoadFailed={props.onBlockFailed}
+        />
       )}
-      <DcpActivitiesNew extraBanners={props.extraBanners} />
-      <ZrText
-        as="h2"
-        type={TextTypes.title3}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.sectionTitle}
-      >
-        {gridTitle(t, isSubUser, vm.getUserName())}
-      </ZrText>
+      <DcpActivitiesNew
+        program={vm.program}
+        user={vm.user}
+        extraBanners={props.extraBanners}
+        onLoadFailed={props.onBlockFailed}
+      />
+      <DcpExploreGridNew
+        program={vm.program}
+        user={vm.user}
+        title={gridTitle(t, isSubUser, vm.getUserName())}
+        onLoadFailed={props.onBlockFailed}
+      />
+      <DcpShortCut program={vm.program} user={vm.user} />
       <DoctorBooking shortcutIds={parts.categories} program={vm.program} user={vm.user} />
       {parts.videos && <SeenVideoBox vm={vm} title={props.title} />}
     </div>

@@ -6,7 +6,7 @@ import {
   useLoad,
   useRouteData,
 } from '@corvalto/toolkit';
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import {
   AppBar,
   AssetImage,
@@ -24,7 +24,7 @@ import {
 } from 'zr_utils';
 import { DcpHomeVM } from '../../../view_model/dcp_home_vm';
 import { DcpHomeAnamnesi, DcpHomeBasicNew, HomeHeader } from './dcp_home_content';
-import { homeArgsOf, homeTitle, toastOf } from './dcp_home_rules';
+import { homeArgsOf, homeLoadKey, homeTitle, toastOf } from './dcp_home_rules';
 import styles from './dcp_home.module.css';
 import './dcp_home_events';
 
@@ -37,20 +37,22 @@ export default function DcpHomePage() {
   const [args] = useState(() => homeArgsOf(data));
   const [vm] = useState(() => new DcpHomeVM(args.program, args.user, { mainUser: args.mainUser }));
   const [, programChanged] = useReducer((n: number) => n + 1, 0);
-  const person = args.user?.userView();
-  const key = ['dcp/home_detail', args.program?.getCod() ?? '', person?.userId, person?.subUserId];
+  const key = homeLoadKey(args.program, args.user);
   const [load, retry] = useLoad(key, () => {
     PubSub.instance.publishEvent('reloadSpecBanners', 'dcp/home_detail', {});
     return vm.loadNext();
   });
   const [openRecap] = useAction(() => vm.loadRecap(), { blocking: true });
   const [recapFailed, setRecapFailed] = useState(false);
+  const [blockFailed, setBlockFailed] = useState(false);
+  const onBlockFailed = useCallback(() => setBlockFailed(true), []);
 
   useEffect(() => () => vm.dispose(), [vm]);
 
   const reload = (withProgram: boolean) => {
     if (withProgram) vm.askProgramReload();
     setRecapFailed(false);
+    setBlockFailed(false);
     invalidateLoads(key);
   };
   useBusEvent('reloadHomeDcp', () => reload(false));
@@ -127,7 +129,7 @@ export default function DcpHomePage() {
       case 'empty':
       case 'data': {
         const failed = load.kind === 'data' && load.data.failed;
-        const notice = (failed || recapFailed) && (
+        const notice = (failed || recapFailed || blockFailed) && (
           <ZrText as="p" role="status" type={TextTypes.subhead} color="black100" className={styles.notice}>
             {t('fail_request_message')}
           </ZrText>
@@ -141,6 +143,7 @@ export default function DcpHomePage() {
               extraBanners={vm.dcpExtraBanners ?? []}
               title={args.title}
               videoSwitch={vm.hasVideoBanner()}
+              onBlockFailed={onBlockFailed}
             />
           );
         return (

@@ -1,0 +1,253 @@
+import { useAction, useBuildContext, useLoad } from '@corvalto/toolkit';
+import { useEffect, useReducer, useState } from 'react';
+import type { BannerCta, CorporeateModel, DcpProgram } from 'zr_api_communication';
+import {
+  ActivitiesWidget,
+  BaseTheme,
+  DeviceUtils,
+  NavigatorBase,
+  PubSub,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+  type SurveyModel,
+  type UserModelBase,
+} from 'zr_utils';
+import { DcpActivitiesVm } from '../../view_model/dcp_activities_vm';
+import { activityRows, pendingSurveys, periodTileKeys } from '../../view_model/dcp_activities_rules';
+import { homeLoadKey } from '../pages/home/dcp_home_rules';
+import { ListBannersCtaDcp } from '../pages/home/widgets/list_banners_cta_dcp';
+import { DcpMeasurationWidget } from './dcp_measuration_widget';
+import { rootContext } from './open_address';
+import { useCtaDispatch } from './use_cta_dispatch';
+import styles from './home_blocks.module.css';
+
+const LESSON_RELOAD_MS = 2000;
+const dueDate = (d: Date | undefined) =>
+  d === undefined
+    ? undefined
+    : `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getFullYear())}`;
+
+/** A company's activity: its banner picture, or a row with its texts and remote icon. */
+function ExtraActivity(props: { model: CorporeateModel; icon: string; onTap: () => void }) {
+  const { model } = props;
+  if (model.banner !== undefined && model.banner !== '')
+    return (
+      <button type="button" className={styles.extra} onClick={props.onTap}>
+        <img src={model.bannerUrl} alt={model.CTATitolo ?? model.titolo ?? ''} />
+      </button>
+    );
+  return (
+    <ActivitiesWidget
+      activity={{
+        kind: 15,
+        title: model.CTATitolo,
+        subtitle: model.CTADescrizione,
+        icon: props.icon,
+        onTap: props.onTap,
+      }}
+    />
+  );
+}
+
+/** What the person should do now in the programme: questionnaires, measurements, lessons, notes, offers. */
+export function DcpActivitiesNew(props: {
+  program: DcpProgram | undefined;
+  user: UserModelBase | undefined;
+  extraBanners: readonly BannerCta[];
+  /** Told once per load that failed, so that the home says so once. */
+  onLoadFailed?: (() => void) | undefined;
+}) {
+  const t = useT();
+  const context = useBuildContext();
+  const [vm] = useState(() => new DcpActivitiesVm(props.program, props.user));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [load] = useLoad([...homeLoadKey(props.program, props.user), 'activities'], () => vm.loadHome());
+  const [openSurvey] = useAction((survey: SurveyModel) => vm.openSurvey(survey), { blocking: true });
+  const [findSymptoms] = useAction(() => vm.createSurveySymptomModel(), { blocking: true });
+  const dispatch = useCtaDispatch(vm, props.program, props.user);
+  const { onLoadFailed } = props;
+  const failed = load.kind === 'error' || (load.kind === 'data' && load.data.failed);
+
+  useEffect(() => {
+    if (failed) onLoadFailed?.();
+  }, [failed, load, onLoadFailed]);
+  useBusEvent('checkHomeCards', () => vm.checkHomeCards(rebuild, rebuild));
+  useBusEvent('updateDcpBanners', (event) => {
+    if (typeof event.data === 'object' && 'dcpExtraBanners' in event.data) rebuild();
+  });
+  useBusEvent('enabled_status_piano', () => {
+    vm.planStarted();
+    rebuild();
+  });
+  const [lessonDone, setLessonDone] = useState(0);
+  useBusEvent('reloadMicrolearning', () => setLessonDone((n) => n + 1));
+  useEffect(() => {
+    if (lessonDone === 0) return;
+    // The lesson's page has saved by then.
+    const timer = setTimeout(() => vm._checkDcpStatusSurvey(rebuild, rebuild), LESSON_RELOAD_MS);
+    return () => clearTimeout(timer);
+  }, [lessonDone, vm]);
+
+  if (load.kind === 'loading') return null;
+
+  const nav = NavigatorBase.instance;
+  const push = <N extends Parameters<typeof nav.navigatorPush>[1]>(
+    route: N,
+    data: Parameters<typeof nav.navigatorPush<N>>[2],
+  ) => nav.navigatorPush(rootContext(context), route, data);
+
+  const startSurvey = async (survey: SurveyModel) => {
+    const outcome = await openSurvey(survey);
+    if (outcome === undefined) return;
+    if (!outcome.ok) {
+      DeviceUtils.genericError(t('fail_request_message'), context);
+      return;
+    }
+    const found = outcome.value;
+    if (found.kind === 'history')
+      nav.navigatorPush(context, 'dcp/survies_details', {
+        program: props.program,
+        user: props.user,
+        survey,
+        surveysHistory: found.history,
+        canPop: true,
+      });
+    else if (found.kind === 'survey')
+      push('/intro_survey', {
+        surveysData: found.survey,
+        program: props.program,
+        survey,
+        user: props.user,
+        canPop: false,
+        popTo: 'dcp/home_detail',
+      });
+  };
+  const openSymptoms = async () => {
+    const outcome = await findSymptoms();
+    if (outcome === undefined || !outcome.ok || outcome.value === undefined) return;
+    push(outcome.value.path, outcome.value.data);
+  };
+  const openMeasurements = (period: number) => push('/measurements', vm.createMeasurementModel(period));
+
+  const surveys = pendingSurveys(vm.surveys);
+  const rows = activityRows({
+    hasSymptoms: vm.hasSymptoms,
+    isDiario: props.program?.isDiario() === true,
+    showMorning: vm.showMorning,
+    showAfternoon: vm.showAfternoon,
+    showEvening: vm.showEvening,
+    hasHomeLessons: vm.hasHomeLessons === true,
+    showNote: vm.showNote,
+    canBookDoctor: vm.canBookDoctor,
+    surveysListed: surveys.length,
+    planStatusPending: vm.planStatusPending,
+    nutritionalPlanEnabled: vm.nutritionalPlanEnabled,
+  });
+
+  return (
+    <div className={styles.column} data-block="DcpActivitiesNew">
+      {rows.heading && (
+        <ZrText
+          as="h2"
+          type={TextTypes.body}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={styles.heading}
+        >
+          {t('dcp_detail_page_37_bis')}
+        </ZrText>
+      )}
+      {rows.mealPlan && (
+        <ActivitiesWidget
+          activity={{
+            kind: 19,
+            title: t('start_meal_plan_card_title'),
+            subtitle: t('start_meal_plan_card_subtitle'),
+            onTap: () =>
+              nav.navigatorPresent(rootContext(context), 'dcp/mealPlanInfo', {
+                program: props.program,
+                user: props.user,
+              }),
+          }}
+        />
+      )}
+      {rows.symptoms && (
+        <ActivitiesWidget
+          activity={{ kind: 6, title: t('survey_label'), onTap: () => void openSymptoms() }}
+        />
+      )}
+      {surveys.map((survey, i) => (
+        <ActivitiesWidget
+          key={`${survey.friendly ?? ''}-${String(i)}`}
+          activity={{
+            kind: 0,
+            title: t('dcp_fill_survey'),
+            subtitle: survey.title,
+            expiry: dueDate(survey.endingDate),
+            onTap: () => void startSurvey(survey),
+          }}
+        />
+      ))}
+      {rows.general && (
+        <DcpMeasurationWidget
+          vm={vm}
+          title={t('dcp_measurement_new')}
+          subtitle=""
+          period={0}
+          onTap={() => PubSub.instance.publishEvent('jump_to_generic', '', {})}
+        />
+      )}
+      {rows.periods.map((period) => {
+        const keys = periodTileKeys(period);
+        return (
+          <DcpMeasurationWidget
+            key={period}
+            vm={vm}
+            title={t(keys.title)}
+            subtitle={t(keys.subtitle)}
+            period={period}
+            onTap={openMeasurements}
+          />
+        );
+      })}
+      {rows.learning && (
+        <ActivitiesWidget
+          activity={{
+            kind: 2,
+            title: t('dcp_learning'),
+            subtitle: t('dcp_learning_subtitle'),
+            onTap: () =>
+              push('dcp/overview_learning', {
+                learning: vm.learning,
+                program: props.program,
+                user: props.user,
+                enableLesson: vm.enableLesson ?? false,
+              }),
+          }}
+        />
+      )}
+      {rows.notes && (
+        <ActivitiesWidget
+          activity={{
+            kind: 9,
+            title: t('dcp_notes'),
+            subtitle: t('dcp_notes_subtitle'),
+            onTap: () => push('/notes', vm.createExternalModelNote()),
+          }}
+        />
+      )}
+      {vm.corporates.map((model, i) => (
+        <ExtraActivity
+          key={`${model.codCTA ?? ''}-${String(i)}`}
+          model={model}
+          icon={vm.extraActivityIcon(model.codCTA)}
+          onTap={() => push('/corporateDcpWidget', { model, user: vm.user })}
+        />
+      ))}
+      <ListBannersCtaDcp banners={vm.banners} onTap={dispatch} />
+      <ListBannersCtaDcp banners={props.extraBanners} onTap={dispatch} />
+    </div>
+  );
+}

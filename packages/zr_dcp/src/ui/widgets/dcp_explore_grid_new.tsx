@@ -1,0 +1,223 @@
+import { useAction, useBuildContext, useLoad } from '@corvalto/toolkit';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import type { DcpProgram } from 'zr_api_communication';
+import {
+  ActivitiesWidget,
+  BaseTheme,
+  EdgeInsets,
+  NavigatorBase,
+  SkeletonBuilder,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+  exploreCards,
+  surveysOfCard,
+  type ExploreCardName,
+  type UserModelBase,
+} from 'zr_utils';
+import { findLesson } from '../../view_model/dcp_explore_rules';
+import { DcpExploreVM } from '../../view_model/dcp_explore_vm';
+import { homeLoadKey } from '../pages/home/dcp_home_rules';
+import { rootContext } from './open_address';
+import styles from './home_blocks.module.css';
+import '../../model/home_block_events';
+
+const PLAN_JUMP_MS = 150;
+
+/** While the grid loads: two tiles' shapes. */
+export function ExploreSkeleton() {
+  return (
+    <div className={styles.skeleton} aria-busy="true">
+      {new SkeletonBuilder().createMultiSkeletonListTile(2, 48, 12, 185, {
+        subtitleWidth: 120,
+        subtitleHeight: 8,
+        titleBottomSpacing: 12,
+        avatarRightSpacing: 16,
+        margin: EdgeInsets.only({ bottom: 8 }),
+      })}
+    </div>
+  );
+}
+
+/** The "My activities" grid: one card for each kind of content the programme offers the person. */
+export function DcpExploreGridNew(props: {
+  program: DcpProgram | undefined;
+  user: UserModelBase | undefined;
+  title: string;
+  onLoadFailed?: (() => void) | undefined;
+}) {
+  const t = useT();
+  const context = useBuildContext();
+  const [vm] = useState(() => new DcpExploreVM(props.program, props.user));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [load] = useLoad([...homeLoadKey(props.program, props.user), 'explore'], () => vm.loadGrid(rebuild));
+  const [planEnabled, setPlanEnabled] = useState(false);
+  const [openPlan] = useAction(() => vm.mealPlan(), { blocking: true });
+  const { onLoadFailed } = props;
+  const failed = load.kind === 'error';
+  useEffect(() => {
+    if (failed) onLoadFailed?.();
+  }, [failed, load, onLoadFailed]);
+
+  const nav = NavigatorBase.instance;
+  const root = rootContext(context);
+  const tab = nav.tabContext ?? context;
+  const jumpToPlan = async () => {
+    const outcome = await openPlan();
+    // A plan that cannot be read opens nothing.
+    if (outcome?.ok === true) nav.navigatorPush(tab, '/zrDiaryMealPlan', outcome.value);
+  };
+  const openGeneric = () => nav.navigatorPush(root, '/measurements', vm.getGenericModel());
+
+  useBusEvent('jump_to_generic', openGeneric);
+  useBusEvent('jump_to_genericM', openGeneric);
+  useBusEvent('jumpToLesson', (event) => {
+    const lesson = findLesson(vm.learning?.corso, event.data.idCorso, event.data.idLezione);
+    if (lesson !== undefined)
+      nav.navigatorPush(root, 'dcp/microlearning', {
+        program: props.program,
+        user: props.user,
+        lesson,
+        learning: vm.learning,
+      });
+  });
+  const planTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    const timers = planTimer;
+    return () => clearTimeout(timers.current);
+  }, []);
+  useBusEvent('isNutritionalPlanEnabled', (event) => {
+    setPlanEnabled(event.data.nutritionalPlanEnabled);
+    if (event.data.forceJump && event.data.nutritionalPlanEnabled) {
+      clearTimeout(planTimer.current);
+      planTimer.current = setTimeout(() => void jumpToPlan(), PLAN_JUMP_MS);
+    }
+  });
+
+  const open = (name: ExploreCardName) => {
+    switch (name) {
+      case 'mealPlan':
+        void jumpToPlan();
+        return;
+      case 'learning':
+        nav.navigatorPush(root, 'dcp/overview_learning', {
+          learning: vm.learning,
+          program: props.program,
+          user: props.user,
+          enableLesson: vm.enableLesson ?? false,
+        });
+        return;
+      case 'therapies':
+        void vm.terapyInfoShow().then((first) => {
+          const list = () =>
+            nav.navigatorPush(tab, 'pillReminder/pillReminderHomePage', {
+              user: props.user,
+              filter: props.program?.getCod() ?? '',
+            });
+          if (first) nav.navigatorPresent(root, '/infoTerapyPage', { onComplete: list });
+          else list();
+        });
+        return;
+      case 'measurements':
+        nav.navigatorPush(tab, '/zr_overview', {
+          data: vm.createExternalModel(),
+          header_widget: vm.hasNoTimeMeasurements ? <GenericHeader onTap={openGeneric} /> : undefined,
+        });
+        return;
+      case 'notes':
+        nav.navigatorPush(tab, '/history_note', vm.createExternalModel());
+        return;
+      case 'surveys':
+      case 'anamnesi': {
+        const anamnesi = name === 'anamnesi';
+        nav.navigatorPush(tab, 'dcp/survies', {
+          title: t(anamnesi ? 'dcp_survey_program_anamnesi' : 'dcp_survey_program'),
+          program: props.program,
+          user: props.user,
+          surveys: surveysOfCard(vm.surveys, anamnesi),
+        });
+        return;
+      }
+    }
+  };
+
+  const cards = exploreCards({
+    code: props.program?.getCod(),
+    isSubUser: props.user?.userView().isSubUser === true,
+    nutritionalPlanEnabled: planEnabled,
+    hasLearning: vm.learning !== undefined,
+    therapies: vm.showsTherapies(),
+    measurements: vm.hasSymptoms || vm.showMorning || vm.showAfternoon || vm.showEvening,
+    notes: vm.showsNotes(),
+    hasSurveyDcp: vm.hasSurveyDcp === true,
+    surveyDcpDone: vm.surveyDcpDone,
+    hasSurveyAnamnesi: vm.hasSurveyAnamnesi === true,
+    surveyAnamnesiDone: vm.surveyAnamnesiDone,
+  });
+  const sponsor = props.program?.getSponsor() === true;
+
+  return (
+    <section className={styles.column} data-block="DcpExploreGridNew" aria-labelledby="dcp-explore-title">
+      <ZrText
+        as="h2"
+        id="dcp-explore-title"
+        type={TextTypes.body}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.title}
+      >
+        {props.title}
+      </ZrText>
+      {load.kind === 'loading' ? (
+        <ExploreSkeleton />
+      ) : (
+        <>
+          {cards.map((card) => (
+            <ActivitiesWidget
+              key={card.name}
+              activity={{
+                kind: card.kind,
+                title: t(card.title),
+                subtitle: t(card.subtitle),
+                onTap: () => open(card.name),
+              }}
+              done={card.done}
+            />
+          ))}
+          {sponsor ? (
+            <>
+              <div className={styles.gap24} />
+              <img className={styles.sponsor} src={props.program?.getUrlSponsor() ?? ''} alt="" />
+              <div className={styles.gap24} />
+            </>
+          ) : (
+            <div className={styles.gap16} />
+          )}
+        </>
+      )}
+    </section>
+  );
+}
+
+/** Above the measurements overview: the free measurement, when one is due now. */
+function GenericHeader(props: { onTap: () => void }) {
+  const t = useT();
+  return (
+    <div>
+      <div style={{ height: '0.5rem' }} />
+      <ZrText as="p" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        {t('generic_add_measurament_title')}
+      </ZrText>
+      <div className={styles.gap16} />
+      <ActivitiesWidget
+        activity={{
+          kind: 1,
+          title: t('dcp_measurement_generic'),
+          subtitle: t('dcp_generic'),
+          onTap: props.onTap,
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+import { navigatorOf, useAction, useBuildContext, useLoad } from '@corvalto/toolkit';
+import { useState } from 'react';
+import type { DcpProgram, DmrProgram } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoDeviceUtils,
+  DeviceUtils,
+  FinalPageArgs,
+  Language,
+  NavigatorBase,
+  PubSub,
+  TextTypes,
+  useT,
+  ZrText,
+  type TextKey,
+  type UserModelBase,
+} from 'zr_utils';
+import { Shortcut } from '../../model/short_cut';
+import { shortcutCards, shortcutLook } from '../../view_model/dcp_shortcut_rules';
+import { DcpShortcutVm } from '../../view_model/dcp_shortcut_vm';
+import { homeLoadKey } from '../pages/home/dcp_home_rules';
+import { ActionWidget } from '../pages/home/widgets/card_widget';
+import { rootContext } from './open_address';
+import styles from './home_blocks.module.css';
+
+/** The next phases of a clinic programme, as a row of cards; the child programme's weaning phase too. */
+export function DcpShortCut(props: { program: DcpProgram | undefined; user: UserModelBase | undefined }) {
+  const t = useT();
+  const context = useBuildContext();
+  const text = (key: string) => Language.getValue(context, key as TextKey);
+  const [vm] = useState(() => new DcpShortcutVm(props.program, props.user));
+  const [load] = useLoad([...homeLoadKey(props.program, props.user), 'shortcuts'], () => vm.loadData());
+  const [switchTo] = useAction((chosen: DmrProgram) => vm.switchTo(chosen), { blocking: true });
+  const [startWeaning] = useAction(() => vm.setTags(), { blocking: true });
+  const nav = NavigatorBase.instance;
+
+  const checkShortCut = async (chosen: DmrProgram, finalPage: ReturnType<typeof rootContext>) => {
+    if (chosen.needsubuser === 1) {
+      nav.navigatorPush(finalPage, 'dcp/have_child', {
+        program: chosen,
+        user: props.user,
+        clinic: props.program,
+        programToDel: props.program,
+        dmruserToDel: props.user?.userView().telemedToken ?? '',
+        backTo: 'first',
+        title: t('dcp_detail_page_34'),
+      });
+      return;
+    }
+    const root = navigatorOf(finalPage, { rootNavigator: true });
+    if (root.canPop()) root.pop();
+    const outcome = await switchTo(chosen);
+    if (outcome === undefined) return;
+    if (!outcome.ok) {
+      DeviceUtils.genericError(outcome.failure.error, context, () => navigatorOf(context).pop());
+      return;
+    }
+    PubSub.instance.publishEvent('reloadClinicHome', 'SelectProfileDCP', {});
+    vm.checkConstraintProgram(props.user, outcome.value, context, true);
+  };
+
+  const confirmProgram = (chosen: DmrProgram) => {
+    const set = chosen.getSet() ?? '';
+    void CorvaltoDeviceUtils.instance.showAlert(context, {
+      title: t('enable_dialog_title'),
+      message: [
+        text(`${set}_enable_dialog_sub_title_1`),
+        text(`${set}_enable_dialog_sub_title_2`),
+        text(`${set}_enable_dialog_sub_title_3`),
+      ],
+      imagePath: null,
+      mainText: t('dcp_detail_page_18'),
+      onMain: () => {
+        const root = rootContext(context);
+        const go = () => void checkShortCut(chosen, root);
+        nav.navigatorPresent(
+          root,
+          'utils/final_page',
+          new FinalPageArgs({
+            appBarTitle: t('dcp_detail_page_34'),
+            image: <AssetImage name="assets/dcp_is_born.png" packageName="zr_dcp" />,
+            title: t('dcp_detail_page_44'),
+            text: t('dcp_detail_page_45'),
+            buttonText: t('btn_next2'),
+            closable: false,
+            onButtonPressed: go,
+          }),
+        );
+      },
+      secondText: t('btn_canc'),
+      onSecond: () => undefined,
+    });
+  };
+
+  const confirmWeaning = () => {
+    void CorvaltoDeviceUtils.instance.showAlert(context, {
+      title: t('enable_dialog_title'),
+      message: [t('dcp_weaning_1'), t('dcp_weaning_2'), t('dcp_weaning_3')],
+      imagePath: null,
+      // These two labels are the same in every language.
+      mainText: 'Conferma',
+      onMain: () => {
+        void startWeaning().then((outcome) => {
+          if (outcome === undefined) return;
+          if (outcome.ok) PubSub.instance.publishEvent('reloadHomeDcp', 'DcpShortCut', {});
+          else DeviceUtils.genericError(t('fail_request_message'), context);
+        });
+      },
+      secondText: 'Annulla',
+      onSecond: () => nav.popTo(context, 'dcp/home_detail'),
+    });
+  };
+
+  if (load.kind !== 'data') return null;
+  const cards = shortcutCards({
+    isClinic: vm.isClinicProgram(),
+    currentSet: props.program?.getSet(),
+    offered: vm.shortcutPrograms,
+    isWeaningActive: vm.isWeaningActive,
+  });
+  if (cards.length === 0) return null;
+  return (
+    <section data-block="DcpShortCut" aria-labelledby="dcp-shortcut-title">
+      <ZrText
+        as="h2"
+        id="dcp-shortcut-title"
+        type={TextTypes.body}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.shortcutHeading}
+      >
+        {t('dcp_detail_page_43')}
+      </ZrText>
+      <div className={styles.shortcuts}>
+        <span className={styles.spacer8} />
+        {cards.map((card) => {
+          if (card.kind === 'weaning') {
+            const look = shortcutLook('weaning');
+            return (
+              <ActionWidget
+                key="weaning"
+                shortcut={
+                  new Shortcut(
+                    t('dcp_detail_page_4'),
+                    t('dcp_detail_page_8'),
+                    'assets/dcp_weaning.png',
+                    look.background,
+                    look.border,
+                  )
+                }
+                onTap={confirmWeaning}
+              />
+            );
+          }
+          const set = card.program.getSet() ?? '';
+          const look = shortcutLook(set);
+          return (
+            <ActionWidget
+              key={card.program.getCod() ?? set}
+              shortcut={
+                new Shortcut(
+                  text(`${set}_title`),
+                  text(`${set}_subtitle`),
+                  look.image,
+                  look.background,
+                  look.border,
+                )
+              }
+              onTap={() => confirmProgram(card.program)}
+            />
+          );
+        })}
+        <span className={styles.spacer16} />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,82 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DmrProgram, UseCaseDcp } from 'zr_api_communication';
+import { NavigatorBase, PubSub } from 'zr_utils';
+import { UserModelDCP } from '../src/model/user_model_dcp';
+import { DcpActivitiesNew } from '../src/ui/widgets/dcp_activities_new';
+import { mountDcp } from './dcp_texts';
+import { pointClientAt, startStandIn } from './stand_in';
+
+let backend: Awaited<ReturnType<typeof startStandIn>>;
+beforeAll(async () => {
+  backend = await startStandIn();
+});
+afterAll(() => backend.close());
+beforeEach(() => pointClientAt(backend.host, 'demo-token-anna'));
+afterEach(() => {
+  vi.restoreAllMocks();
+  PubSub.resetForTests();
+});
+
+const slow = { timeout: 8_000 };
+const anna = () =>
+  new UserModelDCP({
+    userId: 1001,
+    subUserId: 0,
+    token: 'demo-token-anna',
+    dmrToken: 'dmr-token-anna',
+    nome: 'Anna',
+  });
+const viri = () => DmrProgram.fromJSON({ cod: 'VIRI', set: 'VIRI', idclinica: 0, Titolo: 'Vivi in salute' });
+
+function mount() {
+  const pushed: [string, unknown][] = [];
+  vi.spyOn(NavigatorBase.instance, 'navigatorPush').mockImplementation((_c, route, data) => {
+    pushed.push([route, data]);
+  });
+  mountDcp(<DcpActivitiesNew program={viri()} user={anna()} extraBanners={[]} />);
+  return pushed;
+}
+
+describe("the programme's activities", () => {
+  it('list the questionnaire still due with its date, under the heading, and the calls to action', async () => {
+    mount();
+    expect(await screen.findByRole('heading', { name: 'Attività da completare' }, slow)).toBeVisible();
+    const survey = screen.getByRole('button', { name: /Compila il questionario/ });
+    expect(within(survey).getByText('Benessere')).toBeVisible();
+    expect(within(survey).getByTestId('expiry')).toHaveTextContent('28/02/2027');
+    expect(screen.getByRole('button', { name: /Passa al programma completo/ })).toBeVisible();
+  });
+
+  it("an upselling call to action asks the service for its offer's address and opens it", async () => {
+    // Here the stand-in's pages live on its other loopback name, which the test's settings do not
+    // count as the service's: the offer opens outside (the browser tests see it inside).
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const pushed = mount();
+    await userEvent.click(await screen.findByRole('button', { name: /Passa al programma completo/ }, slow));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(String(open.mock.calls[0]?.[0])).toMatch(/^http:\/\/localhost:\d+\/demo_pages\/programme_offer$/);
+    expect(pushed).toEqual([]);
+  });
+
+  it('another site opens outside, and the service hears of its dynamic action', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const dynamic = vi.spyOn(UseCaseDcp.prototype, 'performCTATelemedDyn');
+    const pushed = mount();
+    await userEvent.click(await screen.findByRole('button', { name: /Guida al benessere/ }, slow));
+    expect(open).toHaveBeenCalledWith(
+      'https://example.invalid/guida-benessere',
+      '_blank',
+      'noopener,noreferrer',
+    );
+    expect(pushed).toEqual([]);
+    expect(dynamic).toHaveBeenCalledWith(
+      'dmr-token-anna',
+      5,
+      '#HTML:https://example.invalid/guida-benessere',
+      expect.any(Function),
+      expect.any(Function),
+    );
+  });
+});
