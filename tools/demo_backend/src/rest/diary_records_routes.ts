@@ -5,6 +5,7 @@ import { measurementItems } from '../fixtures/health_record_world.js';
 import { phrItems } from '../data/phr_data.js';
 import { savedValues } from './rest_routes.js';
 import { lessonAddresses } from '../fixtures/course_world.js';
+import { completedItems } from '../fixtures/survey_runs.js';
 
 type Query = Record<string, string | undefined>;
 type Reply = { status: number; data?: unknown; error: string } & Record<string, unknown>;
@@ -104,7 +105,15 @@ function uidsOf(text: string | undefined): string[] {
 }
 
 export const diaryRecordGets: Record<string, (data: DemoData, p: DiaryPerson, q: Query) => Reply> = {
-  'phr-item-search': (data, p, q) => ok(searchItems(data, p, q)),
+  'phr-item-search': (data, p, q) => {
+    const items: { date: number }[] = searchItems(data, p, q);
+    // The questionnaires the account holder completed step by step, within the span asked.
+    if (q.category === 'survey' && p.memberId === 0)
+      for (const c of completedItems(p.owner, data.programmes.surveyRuns, q.type))
+        if ((!q.date_min || c.date >= Number(q.date_min)) && (!q.date_max || c.date <= Number(q.date_max)))
+          items.push(c);
+    return ok(items);
+  },
   'phr-item-search-min-max': minMax,
   // Only an ECG of the person's family has a document.
   'phr-ecg-track': (data, p, q) => {

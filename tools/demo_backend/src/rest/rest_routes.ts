@@ -22,6 +22,14 @@ import {
   surveyStepReply,
 } from '../fixtures/survey_world.js';
 import { chartReply, fieldCatalogue, measurementItems } from '../fixtures/health_record_world.js';
+import {
+  completedItems,
+  completionDetail,
+  historySurveys,
+  isRunSurvey,
+  runDefinition,
+  runStep,
+} from '../fixtures/survey_runs.js';
 import { historyStatusReply, programmeConstraints } from '../fixtures/programmes_world.js';
 
 type Query = Record<string, string | undefined>;
@@ -120,21 +128,33 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
     if (data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? ''))
       return ok(anamnesisStatusReply(user));
     const status = historyStatusReply(user, q.program, data);
-    return status === undefined ? { status: 4, error: 'Programma non attivo' } : ok(status);
+    if (status === undefined) return { status: 4, error: 'Programma non attivo' };
+    const surveys = historySurveys(user, data.programmes.surveyRuns, q.program);
+    if (surveys === undefined) return ok(status);
+    return ok({
+      ...status,
+      survey_anamnesi: { ...status.survey_anamnesi, ...surveys.survey_anamnesi },
+      survey: { ...status.survey, ...surveys.survey },
+      survey_enabled: { ...status.survey_enabled, ...surveys.survey_enabled },
+      survey_details: { ...status.survey_details, ...surveys.survey_details },
+    });
   },
   'phr-settings': (user) => ok(phrItems(user, 'lifestyle')),
-  'phr-item-search': (user, q) => {
+  'phr-item-search': (user, q, data) => {
     const all = q.category === 'measurement' ? measurementItems(user) : phrItems(user, q.category ?? '');
+    if (q.category === 'survey') all.push(...completedItems(user, data.programmes.surveyRuns, q.type));
     let items = all.filter((i) => !q.type || i.type === q.type) as { date: number }[];
     if (q.date_min) items = items.filter((i) => i.date >= Number(q.date_min));
     if (q.date_max) items = items.filter((i) => i.date <= Number(q.date_max));
     if (q.last === '1') items = items.sort((a, b) => b.date - a.date).slice(0, 1);
     return ok(items);
   },
-  'phr-survey-detail': (_u, q) =>
-    q.friendly === surveyFriendly
-      ? ok(surveyDefinitionReply())
-      : { status: 2, error: 'Questionario sconosciuto' },
+  'phr-survey-detail': (user, q, data) =>
+    isRunSurvey(q.friendly)
+      ? ok(runDefinition(user, q.friendly ?? '', data.programmes.surveyRuns))
+      : q.friendly === surveyFriendly
+        ? ok(surveyDefinitionReply())
+        : { status: 2, error: 'Questionario sconosciuto' },
   // Several kinds may be asked at once, comma-separated (the device drivers do).
   'phr-field-search': (_u, q) => {
     if (q.friendly === surveyDefinition.friendly) return ok(surveyFields);
@@ -184,13 +204,19 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
     ]);
     return ok(true);
   },
-  'phr-survey-item': (user, _q, _d, body) => {
-    const result = surveyResultReply(user, body.uid);
+  'phr-survey-item': (user, _q, data, body) => {
+    const result =
+      completionDetail(user, data.programmes.surveyRuns, body.uid) ?? surveyResultReply(user, body.uid);
     return result ? ok(result) : { status: 5, error: 'Risposte non trovate' };
   },
   // A step reply is its own envelope: the question or the result sit beside the status.
-  'phr-survey-save-single': (user, _q, _d, body) =>
-    (surveyStepReply(user, body) as Envelope | undefined) ?? { status: 2, error: 'Questionario sconosciuto' },
+  'phr-survey-save-single': (user, _q, data, body) =>
+    ((isRunSurvey(body.friendly)
+      ? runStep(user, body, data.programmes.surveyRuns, Math.floor(Date.now() / 1000))
+      : surveyStepReply(user, body)) as Envelope | undefined) ?? {
+      status: 2,
+      error: 'Questionario sconosciuto',
+    },
   // The values sent must be a JSON list of objects, each with a date, a category and a type.
   'phr-item-save': (_u, _q, _d, body) =>
     savedValues(body.value) === undefined

@@ -1,3 +1,4 @@
+import type { SurveyRuns } from '../fixtures/survey_runs.js';
 import { restoreByUser, type ProductWorld } from './world.js';
 
 export const demoProgramme = {
@@ -38,9 +39,14 @@ export class ProgrammesWorld implements ProductWorld {
   invitations = new Set<string>();
   /** Programme summaries refreshed, as "user/programme". */
   recapUpdates = new Set<string>();
+  /** Questionnaires run step by step: the runs in progress and the completions, by user. */
+  surveyRuns: SurveyRuns = { runs: new Map(), completions: new Map() };
 
   restore(seededUserIds: ReadonlySet<number>): void {
     this.doctorRequestAnswers.clear();
+    for (const key of [...this.surveyRuns.runs.keys()])
+      if (seededUserIds.has(userOfDisclaimer(key))) this.surveyRuns.runs.delete(key);
+    restoreByUser(this.surveyRuns.completions, seededUserIds, []);
     restoreByUser(this.activeProgrammes, seededUserIds, seededActiveProgrammes());
     restoreByUser(this.tags, seededUserIds, []);
     restoreByUser(this.nutritionStatus, seededUserIds, []);
