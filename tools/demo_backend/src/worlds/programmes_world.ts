@@ -1,4 +1,3 @@
-import type { SurveyRuns } from '../fixtures/survey_runs.js';
 import { restoreByUser, type ProductWorld } from './world.js';
 
 export const demoProgramme = {
@@ -7,6 +6,26 @@ export const demoProgramme = {
   title: 'Cuore in forma',
   idsubclinica: 12,
 };
+
+/** The answers of one run, by question key, and the questions met in order (the last is asked). */
+export interface SurveyRun {
+  path: number[];
+  answers: Map<number, string[]>;
+}
+
+export interface SurveyCompletion {
+  uid: string;
+  friendly: string;
+  date: number;
+  path: number[];
+  answers: Map<number, string[]>;
+}
+
+/** Each user's runs in progress (by "user/friendly") and completed questionnaires. */
+export interface SurveyRuns {
+  runs: Map<string, SurveyRun>;
+  completions: Map<number, SurveyCompletion[]>;
+}
 
 const seededActiveProgrammes = (): [number, Set<string>][] => [[1001, new Set([demoProgramme.cod])]];
 
