@@ -17,7 +17,7 @@ export function CustomWizardSurvey() {
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && wizard.onBackAction()}>
       <Screen
-        fit="viewport"
+        bodyProps={{ tabIndex: 0 }}
         data={{ 'data-page': 'CustomWizardSurvey' }}
         appBar={<AppBar title={wizard.survey.name} close onBack={wizard.showExtiModal} />}
         bodyClassName={styles.wizardBody}
@@ -63,7 +63,7 @@ export function CustomWizardSurvey() {
           </div>
         }
       >
-        <ProgressBar value={wizard.progress} />
+        <ProgressBar value={wizard.progress} label={t('survey_progress')} />
         <div className={styles.questionPage} inert={wizard.loading}>
           {current !== undefined && (
             <CustomSurveyQuestion

@@ -124,7 +124,7 @@ export function IntroSurvey() {
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && goBack()}>
       <Screen
-        fit="viewport"
+        bodyProps={{ tabIndex: 0 }}
         data={{ 'data-page': 'IntroSurvey' }}
         appBar={
           <AppBar

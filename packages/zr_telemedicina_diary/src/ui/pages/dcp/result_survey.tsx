@@ -68,7 +68,7 @@ export function ResultSurvey() {
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && onConfirm(false)}>
       <Screen
-        fit="viewport"
+        bodyProps={{ tabIndex: 0 }}
         data={{ 'data-page': 'ResultSurvey' }}
         appBar={<AppBar title={args.survey?.name || args.name || ''} onBack={null} />}
         bottom={

@@ -95,7 +95,7 @@ export function Survies() {
 
   return (
     <Screen
-      fit="viewport"
+      bodyProps={{ tabIndex: 0 }}
       data={{ 'data-page': 'Survies' }}
       appBar={<AppBar title={textArg(data, 'title') ?? t('dcp_survies_40')} />}
     >

@@ -71,7 +71,7 @@ export function SurviesDetails() {
       onPopInvoked={(didPop) => !didPop && NavigatorBase.instance.popTo(context, 'dcp/home_detail_tc')}
     >
       <Screen
-        fit="viewport"
+        bodyProps={{ tabIndex: 0 }}
         data={{ 'data-page': 'SurviesDetails' }}
         appBar={<AppBar title={survey?.title ?? ''} onBack={leave} />}
       >

@@ -17,7 +17,7 @@ export function SurviesResult() {
 
   return (
     <Screen
-      fit="viewport"
+      bodyProps={{ tabIndex: 0 }}
       data={{ 'data-page': 'SurviesResult' }}
       appBar={<AppBar title={textArg(data, 'title') ?? ''} />}
     >
