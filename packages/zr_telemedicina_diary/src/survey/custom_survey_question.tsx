@@ -136,7 +136,15 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
   const choices = question.type === EnumQuestionType.radio || question.type === EnumQuestionType.checkbox;
 
   return (
-    <section className={styles.question} aria-labelledby={`${id}-q`}>
+    <section
+      className={styles.question}
+      aria-labelledby={`${id}-q`}
+      // A tap outside the field takes its focus, so the on-screen keyboard closes.
+      onPointerDown={(e) => {
+        const active = document.activeElement;
+        if (active instanceof HTMLInputElement && e.target !== active) active.blur();
+      }}
+    >
       <h2 id={`${id}-q`}>{heading}</h2>
       {question.subtitle ? <p>{question.subtitle}</p> : null}
       {typedKinds.has(question.type) && (
