@@ -1,22 +1,14 @@
 import { callOutcome, navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
 import { useCallback, useEffect, useState } from 'react';
 import type { DataSaveSurvey } from 'zr_api_communication';
-import {
-  DeviceUtils,
-  FireAnalytics,
-  KeyboardOverlay,
-  KeyboardVisibility,
-  NavigatorBase,
-  useT,
-} from 'zr_utils';
+import { DeviceUtils, KeyboardOverlay, KeyboardVisibility, NavigatorBase, useT } from 'zr_utils';
 import { CustomSurvey, type CustomQuestion } from '../../../survey/custom_survey';
+import { useWizardExit } from './use_wizard_exit';
 import { CustomSurveyVM } from '../../../survey/custom_survey_vm';
 import type { Report } from '../../../survey/question_rules';
 import {
   flagArg,
   integerArg,
-  isInstr,
-  sourceLabel,
   sourcesOf,
   surveyDataArg,
   surveyUserOf,
@@ -203,38 +195,9 @@ export function useWizardSurvey(data: SurveyRouteData) {
   };
   const resfresh = useCallback(() => redraw((n) => n + 1), []);
 
-  const leave = () => {
-    setListening(false);
-    const d = run.data;
-    const label = sourceLabel(sourcesOf(d));
-    if (flagArg(d, 'forceNextHome') === true) {
-      void FireAnalytics.instance.logEvent('health_routing', { action: 'close', type: label ?? 'fromRec' });
-      void NavigatorBase.instance.navigatorPushandRemove(context, '/home', {});
-      return;
-    }
-    if (label !== undefined)
-      void FireAnalytics.instance.logEvent('health_routing', { action: 'close', type: label });
-    else if (isInstr(survey.firendly))
-      void FireAnalytics.instance.logEvent('health_routing', { action: 'close', type: 'fromNormalFlow' });
-    else void FireAnalytics.instance.logEvent('survey_close', { action: 'skip' });
-    const popTo = textArg(d, 'popTo');
-    if (popTo === undefined || popTo === 'first') NavigatorBase.instance.popToFirstPage(context);
-    else NavigatorBase.instance.popTo(context, popTo as Parameters<NavigatorBase['popTo']>[1]);
-  };
-
-  const showExtiModal = () => {
-    DeviceUtils.instance.showDeleteModal(context, {
-      title: t('stop_pair_title'),
-      message: t(run.interruptable ? 'survey_exit_message_replace' : 'survey_exit_message'),
-      confirmText: t('log_out_title'),
-      cancelText: t('btn_canc'),
-      onCancel: () => navigatorOf(context).pop(),
-      onConfirm: () => {
-        navigatorOf(context).pop();
-        leave();
-      },
-    });
-  };
+  const showExtiModal = useWizardExit(run.data, survey.firendly, run.interruptable, () =>
+    setListening(false),
+  );
 
   return {
     survey,
