@@ -95,13 +95,14 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
   if (!visible) return null;
 
   const heading = question.title ? question.title : question.question;
-  const tap = (answer: CustomAnswer) => {
+  const selectAnswer = (answer: CustomAnswer) => {
     const report = tapAnswer(question, answer, t('survey_mutual_exception'));
     redraw((n) => n + 1);
     resfresh();
     if (report) selectItem(report);
   };
-  const type = (typed: string, chosenPeriod = period) => {
+  /** Every change of the field, and a period picked: the typed value checked and reported. */
+  const addAnswer = (typed: string, chosenPeriod = period) => {
     const input =
       question.type === EnumQuestionType.date
         ? dates._format(typed, text)
@@ -127,7 +128,7 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
         if (!alive.current) return;
         const picked = index === undefined ? undefined : periods[index];
         setPeriod(picked);
-        type(text, picked);
+        addAnswer(text, picked);
       });
   };
   const failing = state.show && !state.valid;
@@ -157,7 +158,7 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
             inputMode={question.type === EnumQuestionType.text ? 'text' : 'decimal'}
             placeholder={question.type === EnumQuestionType.date ? 'DD/MM/YYYY' : undefined}
             value={text}
-            onChange={(e) => type(e.target.value)}
+            onChange={(e) => addAnswer(e.target.value)}
           />
           {question.type === EnumQuestionType.numberPeriod && (
             <button type="button" className={styles.period} aria-haspopup="dialog" onClick={pickPeriod}>
@@ -182,7 +183,7 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
             type="button"
             className={styles.answer}
             aria-pressed={question.selectedAnswers.includes(answer)}
-            onClick={() => tap(answer)}
+            onClick={() => selectAnswer(answer)}
           >
             {answer.answer}
           </button>

@@ -27,6 +27,9 @@ import styles from './survey_pages.module.css';
 
 const skeletons = new SkeletonBuilder();
 
+/** The list while it loads: three questionnaire rows. */
+const skeletonSurvey = () => skeletons.createMultiSkeletonListTile(3, 48, 12, 185);
+
 /** A programme's questionnaires for one person; a tap opens the intro, the answers or the history. */
 export function Survies() {
   const t = useT();
@@ -54,7 +57,7 @@ export function Survies() {
   const open = useSurveyOpenings(vm, 'dcp/survies');
 
   const body = () => {
-    if (shown === undefined) return skeletons.createMultiSkeletonListTile(3, 48, 12, 185);
+    if (shown === undefined) return skeletonSurvey();
     if (shown.surveys.length === 0)
       return shown.failed ? null : (
         <div className={styles.empty}>

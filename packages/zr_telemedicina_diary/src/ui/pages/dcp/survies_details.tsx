@@ -21,7 +21,7 @@ import {
   ZrText,
   type UserModelBase,
 } from 'zr_utils';
-import { canCopmpile, completionDate } from './survey_list_rules';
+import { canCopmpile } from './survey_list_rules';
 import { flagArg } from './survey_rules';
 import { useSurveyOpenings } from './use_survey_openings';
 import { SurviesDetailsVm } from './vm/survies_vm';
@@ -65,6 +65,66 @@ export function SurviesDetails() {
   };
   const history = shown?.history ?? [];
 
+  /** The new completion, while the questionnaire may still be filled in. */
+  const notComplitedSection = () => (
+    <section className={styles.section}>
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t('dcp_survey_todo')}
+      </ZrText>
+      <DcpTile
+        title={survey?.title ?? ''}
+        subtitle=""
+        showArrow
+        badge={BadgeEnum.none}
+        image={
+          <AssetImage
+            name="assets/dcp_circle_question.png"
+            packageName="zr_telemedicina_diary"
+            width={48}
+            height={48}
+            color={BaseTheme.sky}
+          />
+        }
+        onTap={() => void open(survey, { history: [] })}
+      />
+    </section>
+  );
+
+  /** One row per past completion, newest first. */
+  const complitedSection = () =>
+    history.length > 0 && (
+      <section className={styles.section}>
+        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          {t('dcp_1000_days_10')}
+        </ZrText>
+        {history.map((entry, i) => (
+          <DcpRow
+            key={`${String(entry.uid)}-${String(i)}`}
+            title={vm.getDateForIndex(i)}
+            image={
+              <AssetImage
+                name="assets/dcp_circle_flag.png"
+                packageName="zr_telemedicina_diary"
+                width={24}
+                height={24}
+                color={BaseTheme.success100}
+              />
+            }
+            trailing={
+              <AssetImage
+                name="assets/dcp_arrowForward.png"
+                packageName="zr_telemedicina_diary"
+                width={20}
+                height={20}
+                color={BaseTheme.neutral600}
+              />
+            }
+            onTap={() => void open(survey, { history, index: i })}
+          />
+        ))}
+      </section>
+    );
+
   return (
     <PopScope
       canPop={canPop}
@@ -85,61 +145,8 @@ export function SurviesDetails() {
               <div className={styles.section}>{skeletons.createMultiSkeletonListTile(4, 48, 12, 185)}</div>
             ) : (
               <>
-                {canCopmpile(survey, history) && (
-                  <section className={styles.section}>
-                    <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-                      {t('dcp_survey_todo')}
-                    </ZrText>
-                    <DcpTile
-                      title={survey?.title ?? ''}
-                      subtitle=""
-                      showArrow
-                      badge={BadgeEnum.none}
-                      image={
-                        <AssetImage
-                          name="assets/dcp_circle_question.png"
-                          packageName="zr_telemedicina_diary"
-                          width={48}
-                          height={48}
-                          color={BaseTheme.sky}
-                        />
-                      }
-                      onTap={() => void open(survey, { history: [] })}
-                    />
-                  </section>
-                )}
-                {history.length > 0 && (
-                  <section className={styles.section}>
-                    <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-                      {t('dcp_1000_days_10')}
-                    </ZrText>
-                    {history.map((entry, i) => (
-                      <DcpRow
-                        key={`${String(entry.uid)}-${String(i)}`}
-                        title={completionDate(entry)}
-                        image={
-                          <AssetImage
-                            name="assets/dcp_circle_flag.png"
-                            packageName="zr_telemedicina_diary"
-                            width={24}
-                            height={24}
-                            color={BaseTheme.success100}
-                          />
-                        }
-                        trailing={
-                          <AssetImage
-                            name="assets/dcp_arrowForward.png"
-                            packageName="zr_telemedicina_diary"
-                            width={20}
-                            height={20}
-                            color={BaseTheme.neutral600}
-                          />
-                        }
-                        onTap={() => void open(survey, { history, index: i })}
-                      />
-                    ))}
-                  </section>
-                )}
+                {canCopmpile(survey, history) && notComplitedSection()}
+                {complitedSection()}
               </>
             )
           }

@@ -7,6 +7,32 @@ import styles from './survey_pages.module.css';
 
 const resultStyle = getHtmlDcpStyle(BaseTheme.black100, BaseTheme.black100, 15);
 
+/** A scored questionnaire's result: its title and, when there is one, its text. */
+function QuestionCardResult(props: { title: string; text: string }) {
+  return (
+    <section className={styles.resultCard}>
+      <ZrText as="h2" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        {props.title}
+      </ZrText>
+      {props.text !== '' && <SafeHtml html={props.text} tagStyles={resultStyle} />}
+    </section>
+  );
+}
+
+/** One question with the answers given to it. */
+function QuestionTile(props: { question: string; answers: string }) {
+  return (
+    <div className={styles.card}>
+      <ZrText as="p" type={TextTypes.subhead} color="black60">
+        {props.question}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black100">
+        {props.answers}
+      </ZrText>
+    </div>
+  );
+}
+
 /** The answers given to a completed questionnaire, with its result when it is scored. */
 export function SurviesResult() {
   const t = useT();
@@ -22,26 +48,12 @@ export function SurviesResult() {
       appBar={<AppBar title={textArg(data, 'title') ?? ''} />}
     >
       <div className={styles.list}>
-        {scored && (
-          <section className={styles.resultCard}>
-            <ZrText as="h2" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-              {details?.data?.titleResult ?? ''}
-            </ZrText>
-            {textResult !== '' && <SafeHtml html={textResult} tagStyles={resultStyle} />}
-          </section>
-        )}
+        {scored && <QuestionCardResult title={details?.data?.titleResult ?? ''} text={textResult} />}
         <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
           {t('dcp_survies_1')}
         </ZrText>
         {answeredQuestions(details).map((entry, i) => (
-          <div key={i} className={styles.card}>
-            <ZrText as="p" type={TextTypes.subhead} color="black60">
-              {entry.question}
-            </ZrText>
-            <ZrText as="p" type={TextTypes.body} color="black100">
-              {entry.answers}
-            </ZrText>
-          </div>
+          <QuestionTile key={i} question={entry.question} answers={entry.answers} />
         ))}
       </div>
     </Screen>

@@ -9,7 +9,7 @@ import {
 import type { SurveyModel } from 'zr_utils';
 import { UseCaseSurvey } from '../../../../communication/use_case_survey';
 import { diaryMainToken } from '../../../../view_model/diary_main_token';
-import { historyOf, historyWindow, surveysFromStatus } from '../survey_list_rules';
+import { completionDate, historyOf, historyWindow, surveysFromStatus } from '../survey_list_rules';
 import { historyType } from '../survey_rules';
 import { DcpProgramsVM } from './dcp_programs_vm';
 
@@ -96,4 +96,10 @@ export class SurviesVm extends DcpProgramsVM {
 /** One questionnaire's page: its completions are read whole. */
 export class SurviesDetailsVm extends SurviesVm {
   protected override wholeHistory = true;
+
+  /** The completion's moment, local time, "dd/MM/yyyy HH:mm:ss". */
+  getDateForIndex(index: number): string {
+    const entry = this.history?.[index];
+    return entry === undefined ? '-' : completionDate(entry);
+  }
 }
