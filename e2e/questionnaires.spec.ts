@@ -53,10 +53,14 @@ const answer = (page: Page, text: string) => wizard(page).getByRole('button', { 
 const field = (page: Page) => wizard(page).getByRole('textbox');
 
 /** Sara's sleep programme home and its medical-history questionnaire. */
-async function openSleepQuestionnaire(page: Page, lang: (typeof LANGUAGES)[number]): Promise<void> {
+async function openSleepQuestionnaire(
+  page: Page,
+  lang: (typeof LANGUAGES)[number],
+  title = 'Il tuo sonno',
+): Promise<void> {
   await openSarasProgrammes(page, lang.code, lang.tab);
   const home = page.locator('[data-page="DcpHomePage"]');
-  const tile = home.getByRole('button', { name: new RegExp(`${lang.fill}.*Il tuo sonno`, 's') });
+  const tile = home.getByRole('button', { name: new RegExp(`${lang.fill}.*${title}`, 's') });
   // The programme home now and then first shows its medical history without the questionnaires
   // (a fault of the home, left to its own issue): it is opened again until they are there.
   await expect(async () => {
@@ -202,6 +206,23 @@ for (const lang of LANGUAGES) {
       await animationsSettled(page);
       await expectAccessible(page, 'resumed question');
       await page.screenshot({ path: `test-results/questionnaire_resumed_${lang.locale}.png` });
+    });
+
+    test('a questionnaire filled in as often as it may be offers only its past answers', async ({ page }) => {
+      test.slow();
+      await openSleepQuestionnaire(page, lang, 'Le tue abitudini');
+      const history = page.locator('[data-page="SurviesDetails"]');
+      await expect(history.getByRole('heading', { name: lang.completed, exact: true })).toBeVisible();
+      await expect(history.getByRole('heading', { name: lang.todo })).toHaveCount(0);
+      const rows = history.getByRole('button', { name: /\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}/ });
+      await expect(rows).toHaveCount(2);
+      await animationsSettled(page);
+      await expectAccessible(page, 'history at its limit');
+      // Newest first: the second completion answered yes.
+      await rows.first().click();
+      const answers = page.locator('[data-page="SurviesResult"]');
+      await expect(answers.getByText('Sì', { exact: true })).toBeVisible();
+      await expect(answers.getByText('Leggo prima di dormire')).toBeVisible();
     });
   });
 }

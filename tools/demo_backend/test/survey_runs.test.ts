@@ -123,15 +123,48 @@ describe('a questionnaire run step by step', () => {
     expect(keyOf(await step({}), 'next_question')).toBe(stillHere);
   });
 
-  it('lists the medical-history questionnaire of the sleep programme, done once completed', async () => {
+  it('lists the medical-history questionnaires of the sleep programme, each done once completed', async () => {
     const { call, data } = service();
     const status = async () =>
       (await call('GET', 'dcp-user-status-anamnesi', { program: 'SONNO' })).data as Record<string, unknown>;
-    expect((await status()).survey_anamnesi).toEqual({ anamnesi_sonno: false });
-    data.programmes.surveyRuns.completions.set(1004, [
-      { uid: 'u', friendly: 'anamnesi_sonno', date: 1, path: [], answers: new Map() },
-    ]);
-    expect((await status()).survey_anamnesi).toEqual({ anamnesi_sonno: true });
+    expect((await status()).survey_anamnesi).toEqual({ anamnesi_sonno: false, abitudini_sonno: true });
+    data.programmes.surveyRuns.completions.get(1004)?.push({
+      uid: 'u',
+      friendly: 'anamnesi_sonno',
+      date: 1,
+      path: [],
+      answers: new Map(),
+    });
+    expect((await status()).survey_anamnesi).toEqual({ anamnesi_sonno: true, abitudini_sonno: true });
+  });
+
+  it('keeps the seeded completions of the limited questionnaire, with their answers, until restored', async () => {
+    const { call, data } = service();
+    const history = async () =>
+      (
+        (await call('GET', 'phr-item-search', { category: 'survey', type: 'abitudini_sonno' })).data as {
+          uid: string;
+        }[]
+      ).map((h) => h.uid);
+    expect(await history()).toEqual(['run-1004-abitudini_sonno-1', 'run-1004-abitudini_sonno-2']);
+    const stored = await call('POST', 'phr-survey-item', { uid: 'run-1004-abitudini_sonno-2' });
+    expect(stored.data).toMatchObject({
+      detail: [
+        {
+          question: {
+            key: 1,
+            answers: [
+              { text: 'Sì', checked: true },
+              { text: 'No', checked: false },
+            ],
+          },
+        },
+        { question: { key: 2, answers: 'Leggo prima di dormire' } },
+      ],
+    });
+    data.programmes.surveyRuns.completions.set(1004, []);
+    data.restoreAccounts();
+    expect(await history()).toHaveLength(2);
   });
 
   it('refuses to start a questionnaire without questions', async () => {

@@ -27,6 +27,26 @@ export interface SurveyRuns {
   completions: Map<number, SurveyCompletion[]>;
 }
 
+const DAY = 86_400;
+const seededAt = Date.UTC(2026, 10, 2, 9) / 1000;
+
+/** Sara has answered the sleep habits questionnaire as often as it may be: twice. */
+const seededCompletions = (): [number, SurveyCompletion[]][] => [
+  [
+    1004,
+    [0, 14].map((days, i) => ({
+      uid: `run-1004-abitudini_sonno-${String(i + 1)}`,
+      friendly: 'abitudini_sonno',
+      date: seededAt + days * DAY,
+      path: [1, 2],
+      answers: new Map([
+        [1, [i === 0 ? '2' : '1']],
+        [2, ['Leggo prima di dormire']],
+      ]),
+    })),
+  ],
+];
+
 const seededActiveProgrammes = (): [number, Set<string>][] => [[1001, new Set([demoProgramme.cod])]];
 
 const userOfDisclaimer = (key: string): number => Number(key.split('/')[0]);
@@ -59,13 +79,13 @@ export class ProgrammesWorld implements ProductWorld {
   /** Programme summaries refreshed, as "user/programme". */
   recapUpdates = new Set<string>();
   /** Questionnaires run step by step: the runs in progress and the completions, by user. */
-  surveyRuns: SurveyRuns = { runs: new Map(), completions: new Map() };
+  surveyRuns: SurveyRuns = { runs: new Map(), completions: new Map(seededCompletions()) };
 
   restore(seededUserIds: ReadonlySet<number>): void {
     this.doctorRequestAnswers.clear();
     for (const key of [...this.surveyRuns.runs.keys()])
       if (seededUserIds.has(userOfDisclaimer(key))) this.surveyRuns.runs.delete(key);
-    restoreByUser(this.surveyRuns.completions, seededUserIds, []);
+    restoreByUser(this.surveyRuns.completions, seededUserIds, seededCompletions());
     restoreByUser(this.activeProgrammes, seededUserIds, seededActiveProgrammes());
     restoreByUser(this.tags, seededUserIds, []);
     restoreByUser(this.nutritionStatus, seededUserIds, []);
