@@ -156,3 +156,15 @@ describe('a question page', () => {
     });
   });
 });
+
+describe('the keyboard of a typed answer', () => {
+  it('closes on a tap outside the field, not on a tap in it', () => {
+    show(question({ type: 'number', question_text: 'Quante ore?' }));
+    const field = screen.getByRole('textbox', { name: 'Quante ore?' });
+    field.focus();
+    fireEvent.pointerDown(field);
+    expect(field).toHaveFocus();
+    fireEvent.pointerDown(screen.getByRole('heading', { name: 'Quante ore?' }));
+    expect(field).not.toHaveFocus();
+  });
+});

@@ -95,13 +95,14 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
   if (!visible) return null;
 
   const heading = question.title ? question.title : question.question;
-  const tap = (answer: CustomAnswer) => {
+  const selectAnswer = (answer: CustomAnswer) => {
     const report = tapAnswer(question, answer, t('survey_mutual_exception'));
     redraw((n) => n + 1);
     resfresh();
     if (report) selectItem(report);
   };
-  const type = (typed: string, chosenPeriod = period) => {
+  /** Every change of the field, and a period picked: the typed value checked and reported. */
+  const addAnswer = (typed: string, chosenPeriod = period) => {
     const input =
       question.type === EnumQuestionType.date
         ? dates._format(typed, text)
@@ -127,7 +128,7 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
         if (!alive.current) return;
         const picked = index === undefined ? undefined : periods[index];
         setPeriod(picked);
-        type(text, picked);
+        addAnswer(text, picked);
       });
   };
   const failing = state.show && !state.valid;
@@ -136,7 +137,15 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
   const choices = question.type === EnumQuestionType.radio || question.type === EnumQuestionType.checkbox;
 
   return (
-    <section className={styles.question} aria-labelledby={`${id}-q`}>
+    <section
+      className={styles.question}
+      aria-labelledby={`${id}-q`}
+      // A tap outside the field takes its focus, so the on-screen keyboard closes.
+      onPointerDown={(e) => {
+        const active = document.activeElement;
+        if (active instanceof HTMLInputElement && e.target !== active) active.blur();
+      }}
+    >
       <h2 id={`${id}-q`}>{heading}</h2>
       {question.subtitle ? <p>{question.subtitle}</p> : null}
       {typedKinds.has(question.type) && (
@@ -149,7 +158,7 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
             inputMode={question.type === EnumQuestionType.text ? 'text' : 'decimal'}
             placeholder={question.type === EnumQuestionType.date ? 'DD/MM/YYYY' : undefined}
             value={text}
-            onChange={(e) => type(e.target.value)}
+            onChange={(e) => addAnswer(e.target.value)}
           />
           {question.type === EnumQuestionType.numberPeriod && (
             <button type="button" className={styles.period} aria-haspopup="dialog" onClick={pickPeriod}>
@@ -174,7 +183,7 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
             type="button"
             className={styles.answer}
             aria-pressed={question.selectedAnswers.includes(answer)}
-            onClick={() => tap(answer)}
+            onClick={() => selectAnswer(answer)}
           >
             {answer.answer}
           </button>

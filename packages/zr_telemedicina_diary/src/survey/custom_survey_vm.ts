@@ -38,7 +38,11 @@ export class CustomSurveyVM {
   positionFromBE = 0;
 
   constructor(
-    init: { surveyData?: DataSurvey; user?: SurveyUser; idCTA?: string } = {},
+    init: {
+      surveyData?: DataSurvey | undefined;
+      user?: SurveyUser | undefined;
+      idCTA?: string | undefined;
+    } = {},
     private readonly useCase: UseCaseSurvey = new UseCaseSurvey(),
   ) {
     this.surveyData = init.surveyData;
@@ -50,8 +54,8 @@ export class CustomSurveyVM {
     return this.user?.token ?? '';
   }
 
-  /** Starts or resumes the run; a refused start still ends in onDone, at the first question. */
-  loadFirstQuestion(onDone: () => void, onError: OnError) {
+  /** Starts or resumes the run; a refused start still ends in onDone, which gets the reply. */
+  loadFirstQuestion(onDone: (reply: DataSaveSurvey) => void, onError: OnError) {
     this.firstPositionIndex = 0;
     const friendly = this.surveyData?.data?.friendly ?? '';
     return this.useCase.getFirstQuestion(
@@ -59,7 +63,7 @@ export class CustomSurveyVM {
       friendly,
       (reply) => {
         this.resumeFrom(reply);
-        onDone();
+        onDone(reply);
       },
       onError,
       this.idCTA,

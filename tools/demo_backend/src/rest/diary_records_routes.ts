@@ -5,6 +5,7 @@ import { measurementItems } from '../fixtures/health_record_world.js';
 import { phrItems } from '../data/phr_data.js';
 import { savedValues } from './rest_routes.js';
 import { checkAnswer, lessonOf } from '../fixtures/course_world.js';
+import { completedItems } from '../fixtures/survey_runs.js';
 
 type Query = Record<string, string | undefined>;
 type Reply = { status: number; data?: unknown; error: string } & Record<string, unknown>;
@@ -105,13 +106,22 @@ function uidsOf(text: string | undefined): string[] {
 
 export const diaryRecordGets: Record<string, (data: DemoData, p: DiaryPerson, q: Query) => Reply> = {
   // The notification search (newest first over a span, not the last values) can be refused on demand.
-  'phr-item-search': (data, p, q) =>
-    q.order_mode === '-1' &&
-    q.last === undefined &&
-    q.date_min !== undefined &&
-    data.diary.takeRefusal('notifications')
-      ? refused(5, 'Servizio momentaneamente non disponibile')
-      : ok(searchItems(data, p, q)),
+  'phr-item-search': (data, p, q) => {
+    if (
+      q.order_mode === '-1' &&
+      q.last === undefined &&
+      q.date_min !== undefined &&
+      data.diary.takeRefusal('notifications')
+    )
+      return refused(5, 'Servizio momentaneamente non disponibile');
+    const items: { date: number }[] = searchItems(data, p, q);
+    // The questionnaires the account holder completed step by step, within the span asked.
+    if (q.category === 'survey' && p.memberId === 0)
+      for (const c of completedItems(p.owner, data.programmes.surveyRuns, q.type))
+        if ((!q.date_min || c.date >= Number(q.date_min)) && (!q.date_max || c.date <= Number(q.date_max)))
+          items.push(c);
+    return ok(items);
+  },
   'phr-item-search-min-max': minMax,
   // Only an ECG of the person's family has a document.
   'phr-ecg-track': (data, p, q) => {

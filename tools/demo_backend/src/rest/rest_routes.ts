@@ -36,6 +36,14 @@ import {
   programmeConstraints,
 } from '../fixtures/programmes_world.js';
 import { isLinkSet, programmeSettings } from '../fixtures/doctor_links_world.js';
+import {
+  completedItems,
+  completionDetail,
+  historySurveys,
+  isRunSurvey,
+  runDefinition,
+  runStep,
+} from '../fixtures/survey_runs.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -145,20 +153,31 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
     if (data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? ''))
       return ok(anamnesisStatusReply(user));
     const status = historyStatusReply(user, q.program, data);
-    return status === undefined ? { status: 4, error: 'Programma non attivo' } : ok(status);
+    if (status === undefined) return { status: 4, error: 'Programma non attivo' };
+    const surveys = historySurveys(user, data.programmes.surveyRuns, q.program);
+    if (surveys === undefined) return ok(status);
+    return ok({
+      ...status,
+      survey_anamnesi: { ...status.survey_anamnesi, ...surveys.survey_anamnesi },
+      survey: { ...status.survey, ...surveys.survey },
+      survey_enabled: { ...status.survey_enabled, ...surveys.survey_enabled },
+      survey_details: { ...status.survey_details, ...surveys.survey_details },
+    });
   },
   'phr-settings': (user, q) => ok(programmeSettings(q.program, phrItems(user, 'lifestyle'))),
-  'phr-item-search': (user, q) => {
+  'phr-item-search': (user, q, data) => {
     const all = q.category === 'measurement' ? measurementItems(user) : phrItems(user, q.category ?? '');
+    if (q.category === 'survey') all.push(...completedItems(user, data.programmes.surveyRuns, q.type));
     let items = all.filter((i) => !q.type || i.type === q.type) as { date: number }[];
     if (q.date_min) items = items.filter((i) => i.date >= Number(q.date_min));
     if (q.date_max) items = items.filter((i) => i.date <= Number(q.date_max));
     if (q.last === '1') items = items.sort((a, b) => b.date - a.date).slice(0, 1);
     return ok(items);
   },
-  'phr-survey-detail': (_u, q) => {
+  'phr-survey-detail': (user, q, data) => {
     const quiz = quizOf(q.friendly);
     if (quiz) return ok(quizDefinition(quiz));
+    if (isRunSurvey(q.friendly)) return ok(runDefinition(user, q.friendly ?? '', data.programmes.surveyRuns));
     return q.friendly === surveyFriendly
       ? ok(surveyDefinitionReply())
       : { status: 2, error: 'Questionario sconosciuto' };
@@ -212,8 +231,9 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
     ]);
     return ok(true);
   },
-  'phr-survey-item': (user, _q, _d, body) => {
-    const result = surveyResultReply(user, body.uid);
+  'phr-survey-item': (user, _q, data, body) => {
+    const result =
+      completionDetail(user, data.programmes.surveyRuns, body.uid) ?? surveyResultReply(user, body.uid);
     return result ? ok(result) : { status: 5, error: 'Risposte non trovate' };
   },
   // A step reply is its own envelope: the question or the result sit beside the status.
@@ -226,7 +246,11 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
       progress.lessonsDone.add(lesson);
       return { status: 0, error: '' };
     }
-    const reply = surveyStepReply(user, body) as (Envelope & { result?: unknown }) | undefined;
+    const reply = (
+      isRunSurvey(body.friendly)
+        ? runStep(user, body, data.programmes.surveyRuns, Math.floor(Date.now() / 1000))
+        : surveyStepReply(user, body)
+    ) as (Envelope & { result?: unknown }) | undefined;
     if (reply?.result !== undefined) progress.surveysDone.add(body.friendly ?? '');
     return reply ?? { status: 2, error: 'Questionario sconosciuto' };
   },

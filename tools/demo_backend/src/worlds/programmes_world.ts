@@ -8,6 +8,46 @@ export const demoProgramme = {
   idsubclinica: 12,
 };
 
+/** The answers of one run, by question key, and the questions met in order (the last is asked). */
+export interface SurveyRun {
+  path: number[];
+  answers: Map<number, string[]>;
+}
+
+export interface SurveyCompletion {
+  uid: string;
+  friendly: string;
+  date: number;
+  path: number[];
+  answers: Map<number, string[]>;
+}
+
+/** Each user's runs in progress (by "user/friendly") and completed questionnaires. */
+export interface SurveyRuns {
+  runs: Map<string, SurveyRun>;
+  completions: Map<number, SurveyCompletion[]>;
+}
+
+const DAY = 86_400;
+const seededAt = Date.UTC(2026, 10, 2, 9) / 1000;
+
+/** Sara has answered the sleep habits questionnaire as often as it may be: twice. */
+const seededCompletions = (): [number, SurveyCompletion[]][] => [
+  [
+    1004,
+    [0, 14].map((days, i) => ({
+      uid: `run-1004-abitudini_sonno-${String(i + 1)}`,
+      friendly: 'abitudini_sonno',
+      date: seededAt + days * DAY,
+      path: [1, 2],
+      answers: new Map([
+        [1, [i === 0 ? '2' : '1']],
+        [2, ['Leggo prima di dormire']],
+      ]),
+    })),
+  ],
+];
+
 const seededActiveProgrammes = (): [number, Set<string>][] => [[1001, new Set([demoProgramme.cod])]];
 
 const userOfDisclaimer = (key: string): number => Number(key.split('/')[0]);
@@ -62,9 +102,15 @@ export class ProgrammesWorld implements ProductWorld {
   /** The dynamic actions of calls to action the users ran, by user id, as "id:command". */
   dynamicActions = new Map<number, string[]>();
 
+  /** Questionnaires run step by step: the runs in progress and the completions, by user. */
+  surveyRuns: SurveyRuns = { runs: new Map(), completions: new Map(seededCompletions()) };
+
   restore(seededUserIds: ReadonlySet<number>): void {
     this.doctorRequestAnswers.clear();
     this.doctorLinks = new Map(seededDoctorLinks());
+    for (const key of [...this.surveyRuns.runs.keys()])
+      if (seededUserIds.has(userOfDisclaimer(key))) this.surveyRuns.runs.delete(key);
+    restoreByUser(this.surveyRuns.completions, seededUserIds, seededCompletions());
     restoreByUser(this.activeProgrammes, seededUserIds, seededActiveProgrammes());
     restoreByUser(this.tags, seededUserIds, []);
     restoreByUser(this.nutritionStatus, seededUserIds, []);

@@ -10,7 +10,13 @@ declare global {
     onEventTabTapped: { readonly newIndex: number; readonly subMenu?: string };
     HealthCardEnabled: { readonly message: string; readonly isFullScreen: boolean };
     jumpToProgramSubMenu: { readonly subMenu: string };
-    surveyCompleted: { readonly menu: string; readonly subMenu: string };
+    /** A questionnaire ended; with a menu, the tab (and its sub-menu) to show. */
+    surveyCompleted: {
+      readonly menu?: string;
+      readonly subMenu?: string;
+      readonly type?: string;
+      readonly action?: string;
+    };
     updateSelectedUser: { readonly user: UserModel };
     reloadBadgeNotifications: NoPayload;
     showToastUser: { readonly newUser: UserModel };

@@ -303,7 +303,8 @@ export default function HomeZr() {
   });
   useBusEvent('createSubUserAndSelectUser', () => setUsers(vm.getUsers()));
   useBusEvent('surveyCompleted', (event) => {
-    PubSub.instance.publishEvent('changeTab', '', { tab: event.data.menu, forceState: true });
+    const tab = event.data.menu;
+    if (tab !== undefined) PubSub.instance.publishEvent('changeTab', '', { tab, forceState: true });
     reloadProgrammes();
   });
   useBusEvent('reloadListActivityForUser', (event) => {

@@ -1,0 +1,228 @@
+import type { Page } from '@playwright/test';
+import { animationsSettled, openSarasProgrammes } from './demo_pages';
+import { expect, expectAccessible, test } from './fixtures';
+
+const LANGUAGES = [
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    tab: 'Programmi',
+    fill: 'Compila il questionario',
+    minutes: '5 MINUTI',
+    start: 'Inizia',
+    resume: 'Continua',
+    next: 'Avanti',
+    back: 'Indietro',
+    exit: 'Esci',
+    tooMany: 'Il valore inserito deve essere inferiore a 60',
+    noneExclusive: true,
+    period: 'Seleziona intervallo',
+    suggested: 'Vai ai programmi consigliati',
+    close: 'Chiudi',
+    todo: 'Da compilare',
+    completed: 'Compilati',
+    answers: 'Le tue risposte',
+    goBack: 'Torna indietro',
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    tab: 'Programs',
+    fill: 'Fill out the questionnaire',
+    minutes: '5 MINUTES',
+    start: 'Start',
+    resume: 'Continue',
+    next: 'Next',
+    back: 'Back',
+    exit: 'Exit',
+    tooMany: 'The entered value must be less than 60',
+    noneExclusive: false,
+    period: 'Select a period',
+    suggested: 'Go to recommended programs',
+    close: 'Close',
+    todo: 'To be completed',
+    completed: 'Completed',
+    answers: 'Your answers',
+    goBack: 'Go back',
+  },
+];
+
+const wizard = (page: Page) => page.locator('[data-page="CustomWizardSurvey"]');
+const question = (page: Page, text: string) => wizard(page).getByRole('heading', { name: text });
+const answer = (page: Page, text: string) => wizard(page).getByRole('button', { name: text, exact: true });
+const field = (page: Page) => wizard(page).getByRole('textbox');
+
+/** Sara's sleep programme home and its medical-history questionnaire. */
+async function openSleepQuestionnaire(
+  page: Page,
+  lang: (typeof LANGUAGES)[number],
+  title = 'Il tuo sonno',
+): Promise<void> {
+  await openSarasProgrammes(page, lang.code, lang.tab);
+  const home = page.locator('[data-page="DcpHomePage"]');
+  const tile = home.getByRole('button', { name: new RegExp(`${lang.fill}.*${title}`, 's') });
+  // The programme home now and then first shows its medical history without the questionnaires
+  // (a fault of the home, left to its own issue): it is opened again until they are there.
+  await expect(async () => {
+    if (await home.isVisible()) await home.getByRole('button', { name: lang.goBack }).click();
+    await page
+      .getByRole('tabpanel')
+      .getByRole('button', { name: /Dormire meglio/ })
+      .click();
+    await expect(tile).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 60_000 });
+  await tile.click();
+}
+
+for (const lang of LANGUAGES) {
+  test.describe(`questionnaires in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+    test.afterEach(async ({ page }) => {
+      await page.request.post('/demo/restore-accounts');
+    });
+
+    test('every kind of question is answered to the result, whose answers open from the history after a reload', async ({
+      page,
+    }) => {
+      test.slow();
+      await openSleepQuestionnaire(page, lang);
+      const intro = page.locator('[data-page="IntroSurvey"]');
+      await expect(intro.getByRole('heading', { name: 'Il tuo sonno' })).toBeVisible();
+      await expect(intro.getByText(lang.minutes)).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'intro');
+      await intro.getByRole('button', { name: lang.start }).click();
+
+      // A radio answer goes on at once.
+      await answer(page, 'Sì').click();
+      await expect(question(page, 'Quante sigarette fumi al giorno?')).toBeVisible();
+      await field(page).fill('70');
+      await expect(wizard(page).getByRole('alert')).toHaveText(lang.tooMany);
+      await expect(wizard(page).getByRole('button', { name: lang.next })).toBeDisabled();
+      await animationsSettled(page);
+      await expectAccessible(page, 'a number out of bounds');
+      await page.screenshot({ path: `test-results/questionnaire_bounds_${lang.locale}.png` });
+      // Back over the number and the radio: the earlier choice shows again and can be changed.
+      await field(page).fill('10');
+      await wizard(page).getByRole('button', { name: lang.back }).click();
+      await expect(answer(page, 'Sì')).toHaveAttribute('aria-pressed', 'true');
+      await answer(page, 'No').click();
+      await expect(question(page, 'Quali di questi disturbi hai avuto?')).toBeVisible();
+
+      await answer(page, 'Ipertensione').click();
+      await answer(page, 'Nessuna di queste').click();
+      if (lang.noneExclusive) {
+        await expect(answer(page, 'Ipertensione')).toHaveAttribute('aria-pressed', 'false');
+        await answer(page, 'Ipertensione').click();
+      } else {
+        await expect(answer(page, 'Ipertensione')).toHaveAttribute('aria-pressed', 'true');
+        await answer(page, 'Nessuna di queste').click();
+      }
+      await answer(page, 'Diabete').click();
+      await expect(answer(page, 'Nessuna di queste')).toHaveAttribute('aria-pressed', 'false');
+      await wizard(page).getByRole('button', { name: lang.next }).click();
+
+      await expect(question(page, 'Quante ore dormi a notte?')).toBeVisible();
+      await field(page).fill('7,5');
+      await expect(field(page)).toHaveValue('7.5');
+      await wizard(page).getByRole('button', { name: lang.next }).click();
+
+      await expect(question(page, 'Da quanto tempo dormi male?')).toBeVisible();
+      // Back over a number: the value sent shows again, and may be changed.
+      await wizard(page).getByRole('button', { name: lang.back }).click();
+      await expect(field(page)).toHaveValue('7.5');
+      await field(page).fill('8');
+      await wizard(page).getByRole('button', { name: lang.next }).click();
+      await field(page).fill('3');
+      await wizard(page).getByRole('button', { name: lang.period }).click();
+      await page.getByRole('dialog').getByText('Anni').click();
+      await wizard(page).getByRole('button', { name: lang.next }).click();
+
+      await expect(question(page, "Quando hai fatto l'ultima visita medica?")).toBeVisible();
+      await field(page).pressSequentially('05032024');
+      await expect(field(page)).toHaveValue('05/03/2024');
+      await wizard(page).getByRole('button', { name: lang.next }).click();
+
+      // The last question may be left empty.
+      await expect(question(page, 'Vuoi aggiungere qualcosa?')).toBeVisible();
+      await wizard(page).getByRole('button', { name: lang.next }).click();
+
+      const result = page.locator('[data-page="ResultSurvey"]');
+      await expect(result.getByRole('heading', { name: 'Sonno da migliorare' })).toBeVisible();
+      await expect(result.getByText('meno del necessario')).toBeVisible();
+      await expect(result.getByRole('button', { name: lang.suggested })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'result');
+      await page.screenshot({ path: `test-results/questionnaire_result_${lang.locale}.png` });
+      await result.getByRole('button', { name: lang.close }).click();
+      await expect(page.locator('[data-page="DcpHomePage"]')).toBeVisible();
+
+      // Completed, also after a reload: the questionnaire now opens its history.
+      await page.reload();
+      await openSleepQuestionnaire(page, lang);
+      const history = page.locator('[data-page="SurviesDetails"]');
+      await expect(history.getByRole('heading', { name: lang.todo })).toBeVisible();
+      await expect(history.getByRole('heading', { name: lang.completed, exact: true })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'history');
+      await history
+        .getByRole('button', { name: /\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}/ })
+        .first()
+        .click();
+      const answers = page.locator('[data-page="SurviesResult"]');
+      await expect(answers.getByRole('heading', { name: lang.answers })).toBeVisible();
+      await expect(answers.getByRole('heading', { name: 'Sonno da migliorare' })).toBeVisible();
+      for (const text of ['No', 'Ipertensione,Diabete', '8', '3 Anni', '05/03/2024'])
+        await expect(answers.getByText(text, { exact: true })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'answers');
+      await page.screenshot({
+        path: `test-results/questionnaire_answers_${lang.locale}.png`,
+        fullPage: true,
+      });
+    });
+
+    test('a questionnaire left half way resumes at its question after a reload', async ({ page }) => {
+      test.slow();
+      await openSleepQuestionnaire(page, lang);
+      await page.locator('[data-page="IntroSurvey"]').getByRole('button', { name: lang.start }).click();
+      await answer(page, 'No').click();
+      await expect(question(page, 'Quali di questi disturbi hai avuto?')).toBeVisible();
+      await wizard(page).getByRole('button', { name: lang.close }).click();
+      await page.getByRole('button', { name: lang.exit }).click();
+      await expect(page.locator('[data-page="DcpHomePage"]')).toBeVisible();
+
+      await page.reload();
+      await openSleepQuestionnaire(page, lang);
+      const intro = page.locator('[data-page="IntroSurvey"]');
+      await intro.getByRole('button', { name: lang.resume }).click();
+      await expect(question(page, 'Quali di questi disturbi hai avuto?')).toBeVisible();
+      await expect(wizard(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '29');
+      await animationsSettled(page);
+      await expectAccessible(page, 'resumed question');
+      await page.screenshot({ path: `test-results/questionnaire_resumed_${lang.locale}.png` });
+    });
+
+    test('a questionnaire filled in as often as it may be offers only its past answers', async ({ page }) => {
+      test.slow();
+      await openSleepQuestionnaire(page, lang, 'Le tue abitudini');
+      const history = page.locator('[data-page="SurviesDetails"]');
+      await expect(history.getByRole('heading', { name: lang.completed, exact: true })).toBeVisible();
+      await expect(history.getByRole('heading', { name: lang.todo })).toHaveCount(0);
+      const rows = history.getByRole('button', { name: /\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}/ });
+      await expect(rows).toHaveCount(2);
+      await animationsSettled(page);
+      await expectAccessible(page, 'history at its limit');
+      // Newest first: the second completion answered yes.
+      await rows.first().click();
+      const answers = page.locator('[data-page="SurviesResult"]');
+      await expect(answers.getByText('Sì', { exact: true })).toBeVisible();
+      await expect(answers.getByText('Leggo prima di dormire')).toBeVisible();
+    });
+  });
+}

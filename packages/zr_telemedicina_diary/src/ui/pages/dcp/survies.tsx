@@ -1,0 +1,116 @@
+import { useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
+import { useEffect, useState } from 'react';
+import type { DcpProgram } from 'zr_api_communication';
+import {
+  AppBar,
+  AssetImage,
+  BadgeEnum,
+  BaseTheme,
+  CustomRefreshDcp,
+  DcpTile,
+  DeviceUtils,
+  SkeletonBuilder,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+  Screen,
+  type SurveyModel,
+  type UserModelBase,
+} from 'zr_utils';
+import { enabledSurveys } from './survey_list_rules';
+import { textArg } from './survey_rules';
+import { useSurveyOpenings } from './use_survey_openings';
+import { SurviesVm } from './vm/survies_vm';
+import './survey_events';
+import styles from './survey_pages.module.css';
+
+const skeletons = new SkeletonBuilder();
+
+/** The list while it loads: three questionnaire rows. */
+const skeletonSurvey = () => skeletons.createMultiSkeletonListTile(3, 48, 12, 185);
+
+/** A programme's questionnaires for one person; a tap opens the intro, the answers or the history. */
+export function Survies() {
+  const t = useT();
+  const context = useBuildContext();
+  const data = useRouteData<'dcp/survies'>();
+  const [vm] = useState(() => {
+    const model = new SurviesVm(
+      data?.program as DcpProgram | undefined,
+      data?.user as UserModelBase | undefined,
+    );
+    model.surveys = enabledSurveys(Array.isArray(data?.surveys) ? (data.surveys as SurveyModel[]) : []);
+    return model;
+  });
+  // The list opens as handed in; a pull or a finished questionnaire reloads it.
+  const [load, reload] = useLoad(
+    ['survies', vm.program?.getSet() ?? '', vm.user?.userView().telemedToken ?? ''],
+    () => vm.loadList(),
+    () => false,
+  );
+  useBusEvent('realoadSurveus', reload);
+  const shown = load.kind === 'data' ? load.data : undefined;
+  useEffect(() => {
+    if (shown?.failed === true) DeviceUtils.genericError(t('fail_request_message'), context);
+  }, [shown, t, context]);
+  const open = useSurveyOpenings(vm, 'dcp/survies');
+
+  const body = () => {
+    if (shown === undefined) return skeletonSurvey();
+    if (shown.surveys.length === 0)
+      return shown.failed ? null : (
+        <div className={styles.empty}>
+          <AssetImage
+            name="assets/quest_empty.png"
+            packageName="zr_telemedicina_diary"
+            width={120}
+            height={120}
+          />
+          <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+            {t('dcp_quest_empty_page_title')}
+          </ZrText>
+          <ZrText as="p" type={TextTypes.body} color="black80">
+            {t('dcp_quest_empty_page_sub_title')}
+          </ZrText>
+        </div>
+      );
+    return shown.surveys.map((survey, i) => (
+      <DcpTile
+        key={`${survey.friendly ?? ''}-${String(i)}`}
+        title={survey.title ?? ''}
+        subtitle=""
+        showArrow
+        badge={survey.done === true ? BadgeEnum.done : BadgeEnum.none}
+        image={
+          <AssetImage
+            name="assets/dcp_circle_question.png"
+            packageName="zr_telemedicina_diary"
+            width={48}
+            height={48}
+            color={BaseTheme.sky}
+          />
+        }
+        onTap={() => void open(survey)}
+      />
+    ));
+  };
+
+  return (
+    <Screen
+      bodyProps={{ tabIndex: 0 }}
+      data={{ 'data-page': 'Survies' }}
+      appBar={<AppBar title={textArg(data, 'title') ?? t('dcp_survies_40')} />}
+    >
+      <CustomRefreshDcp
+        onRefresh={async () => {
+          reload();
+          return Promise.resolve();
+        }}
+        sliver={<div className={styles.list}>{body()}</div>}
+      />
+    </Screen>
+  );
+}
+
+export default Survies;

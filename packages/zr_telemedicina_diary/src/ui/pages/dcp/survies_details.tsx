@@ -1,0 +1,159 @@
+import { navigatorOf, PopScope, useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
+import { useEffect, useState } from 'react';
+import type { DcpProgram, Measurement } from 'zr_api_communication';
+import {
+  AppBar,
+  AssetImage,
+  BadgeEnum,
+  BaseTheme,
+  CustomRefreshDcp,
+  DcpRow,
+  DcpTile,
+  DeviceUtils,
+  NavigatorBase,
+  PubSub,
+  Screen,
+  SkeletonBuilder,
+  SurveyModel,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+  type UserModelBase,
+} from 'zr_utils';
+import { canCopmpile } from './survey_list_rules';
+import { flagArg } from './survey_rules';
+import { useSurveyOpenings } from './use_survey_openings';
+import { SurviesDetailsVm } from './vm/survies_vm';
+import './survey_events';
+import styles from './survey_pages.module.css';
+
+const skeletons = new SkeletonBuilder();
+
+/** One questionnaire: a new completion while it may still be filled in, and its past ones. */
+export function SurviesDetails() {
+  const t = useT();
+  const context = useBuildContext();
+  const data = useRouteData<'dcp/survies_details'>();
+  const [vm] = useState(() => {
+    const model = new SurviesDetailsVm(
+      data?.program as DcpProgram | undefined,
+      data?.user as UserModelBase | undefined,
+    );
+    if (Array.isArray(data?.surveysHistory)) model.history = data.surveysHistory as Measurement[];
+    return model;
+  });
+  const survey = data?.survey instanceof SurveyModel ? data.survey : undefined;
+  const canPop = flagArg(data, 'canPop') ?? true;
+  // The history handed in shows at once; a reload keeps it when it fails, the newest answer wins.
+  const [load, reload] = useLoad(
+    ['survies_details', survey?.friendly ?? '', vm.user?.userView().telemedToken ?? ''],
+    () => vm.loadHistory(survey),
+    () => false,
+  );
+  useBusEvent('reloadHistory', reload);
+  const shown = load.kind === 'data' ? load.data : undefined;
+  useEffect(() => {
+    if (shown?.failed === true) DeviceUtils.genericError(t('fail_request_message'), context);
+  }, [shown, t, context]);
+  const open = useSurveyOpenings(vm, 'dcp/survies_details');
+
+  const leave = () => {
+    PubSub.instance.publishEvent('reloadHomeDcp', 'SurviesDetails', {});
+    if (canPop) navigatorOf(context).pop();
+    else NavigatorBase.instance.popTo(context, 'dcp/home_detail_tc');
+  };
+  const history = shown?.history ?? [];
+
+  /** The new completion, while the questionnaire may still be filled in. */
+  const notComplitedSection = () => (
+    <section className={styles.section}>
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t('dcp_survey_todo')}
+      </ZrText>
+      <DcpTile
+        title={survey?.title ?? ''}
+        subtitle=""
+        showArrow
+        badge={BadgeEnum.none}
+        image={
+          <AssetImage
+            name="assets/dcp_circle_question.png"
+            packageName="zr_telemedicina_diary"
+            width={48}
+            height={48}
+            color={BaseTheme.sky}
+          />
+        }
+        onTap={() => void open(survey, { history: [] })}
+      />
+    </section>
+  );
+
+  /** One row per past completion, newest first. */
+  const complitedSection = () =>
+    history.length > 0 && (
+      <section className={styles.section}>
+        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          {t('dcp_1000_days_10')}
+        </ZrText>
+        {history.map((entry, i) => (
+          <DcpRow
+            key={`${String(entry.uid)}-${String(i)}`}
+            title={vm.getDateForIndex(i)}
+            image={
+              <AssetImage
+                name="assets/dcp_circle_flag.png"
+                packageName="zr_telemedicina_diary"
+                width={24}
+                height={24}
+                color={BaseTheme.success100}
+              />
+            }
+            trailing={
+              <AssetImage
+                name="assets/dcp_arrowForward.png"
+                packageName="zr_telemedicina_diary"
+                width={20}
+                height={20}
+                color={BaseTheme.neutral600}
+              />
+            }
+            onTap={() => void open(survey, { history, index: i })}
+          />
+        ))}
+      </section>
+    );
+
+  return (
+    <PopScope
+      canPop={canPop}
+      onPopInvoked={(didPop) => !didPop && NavigatorBase.instance.popTo(context, 'dcp/home_detail_tc')}
+    >
+      <Screen
+        bodyProps={{ tabIndex: 0 }}
+        data={{ 'data-page': 'SurviesDetails' }}
+        appBar={<AppBar title={survey?.title ?? ''} onBack={leave} />}
+      >
+        <CustomRefreshDcp
+          onRefresh={async () => {
+            reload();
+            return Promise.resolve();
+          }}
+          sliver={
+            shown === undefined ? (
+              <div className={styles.section}>{skeletons.createMultiSkeletonListTile(4, 48, 12, 185)}</div>
+            ) : (
+              <>
+                {canCopmpile(survey, history) && notComplitedSection()}
+                {complitedSection()}
+              </>
+            )
+          }
+        />
+      </Screen>
+    </PopScope>
+  );
+}
+
+export default SurviesDetails;

@@ -1,0 +1,218 @@
+import { callOutcome, navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
+import { useCallback, useEffect, useState } from 'react';
+import type { DataSaveSurvey } from 'zr_api_communication';
+import { DeviceUtils, KeyboardOverlay, KeyboardVisibility, NavigatorBase, useT } from 'zr_utils';
+import { CustomSurvey, type CustomQuestion } from '../../../survey/custom_survey';
+import { useWizardExit } from './use_wizard_exit';
+import { CustomSurveyVM } from '../../../survey/custom_survey_vm';
+import type { Report } from '../../../survey/question_rules';
+import {
+  flagArg,
+  integerArg,
+  sourcesOf,
+  surveyDataArg,
+  surveyUserOf,
+  textArg,
+  textListArg,
+  type SurveyRouteData,
+} from './survey_rules';
+import {
+  answersToSend,
+  canGoNext,
+  forgetAnswers,
+  firstPages,
+  pagesAfterBack,
+  pagesAfterNext,
+  progressOf,
+  restoreAnswer,
+} from './wizard_rules';
+
+/** What the wizard reads of its route data, once. */
+function openRun(data: SurveyRouteData) {
+  const surveyData = surveyDataArg(data, 'surveyData');
+  const idCTA = textArg(data, 'idCTA');
+  const vm = new CustomSurveyVM({ surveyData, user: surveyUserOf(data?.user), idCTA });
+  const survey = new CustomSurvey().fromObject(surveyData);
+  const date = data?.date instanceof Date ? data.date : undefined;
+  const progress = data?.initialProgress;
+  return {
+    data,
+    vm,
+    survey,
+    date,
+    start: firstPages(survey, integerArg(data, 'firstPositionIndex') ?? 0),
+    progress: typeof progress === 'number' ? progress : 0,
+    backEndFirst: integerArg(data, 'positionFromBE') === 1,
+    interruptable: (integerArg(data, 'interruptable') ?? 0) !== 0,
+  };
+}
+
+const dropFocus = () => {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+};
+
+/** The run of one questionnaire: its pages, the answer and back steps, the exit and the end. */
+export function useWizardSurvey(data: SurveyRouteData) {
+  const t = useT();
+  const context = useBuildContext();
+  const [run] = useState(() => openRun(data));
+  const { vm, survey } = run;
+  const [pages, setPages] = useState<{ pages: CustomQuestion[]; index: number; round: number }>({
+    ...run.start,
+    round: 0,
+  });
+  const [progress, setProgress] = useState(run.progress);
+  const [answered, setAnswered] = useState(false);
+  const [backEndFirst, setBackEndFirst] = useState(run.backEndFirst);
+  const [, redraw] = useState(0);
+  const [listening, setListening] = useState(true);
+  const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const current = pages.pages[pages.index];
+  const failed = () => DeviceUtils.genericError(t('fail_request_message'), context);
+
+  useEffect(() => {
+    if (!listening) return;
+    const stop = KeyboardVisibility.instance.subscribe((visible) => {
+      if (visible) KeyboardOverlay.showOverlay(context, t('dcp_one_form_1'));
+      else KeyboardOverlay.removeOverlay();
+      setKeyboardVisible(visible);
+    });
+    return () => {
+      stop();
+      KeyboardOverlay.removeOverlay();
+    };
+  }, [context, t, listening]);
+
+  const finish = (reply: DataSaveSurvey) => {
+    setListening(false);
+    setKeyboardVisible(false);
+    const d = run.data;
+    const given = <T>(key: string, value: T | undefined) => (value === undefined ? {} : { [key]: value });
+    NavigatorBase.instance.navigatorPush(context, '/result_survey', {
+      surveyRes: reply.result,
+      surveyText: reply.textResult,
+      survey,
+      program: d?.program,
+      user: d?.user,
+      surveyModel: d?.survey,
+      popTo: textArg(d, 'popTo'),
+      ...given('textTitle', reply.textTitle),
+      ...given('idCTA', vm.idCTA),
+      ...given('flag1', reply.flag1),
+      ...given('icon', reply.icon),
+      ...given('set', reply.set),
+      ...given('enabledDcp', textListArg(d, 'enabled_dcp')),
+      from_diary: flagArg(d, 'from_diary') === true,
+      ...given('forceNextHome', flagArg(d, 'forceNextHome')),
+      ...sourcesOf(d),
+    });
+  };
+
+  const [sendAnswer, loadingNext] = useAction(
+    (question: CustomQuestion) =>
+      callOutcome<DataSaveSurvey>((ok, fail) => {
+        void vm.setSingleAnserForDate(
+          survey.firendly,
+          question.questionKey,
+          answersToSend(question),
+          run.date,
+          ok,
+          fail,
+          run.vm.surveyData?.data?.program ?? '',
+        );
+      }),
+    { blocking: true },
+  );
+  const [askBack, loadingBack] = useAction(
+    (question: CustomQuestion) =>
+      callOutcome<DataSaveSurvey>((ok, fail) => {
+        void vm.getBackQuestionForDate(survey.firendly, question.questionKey, run.date, ok, fail);
+      }),
+    { blocking: true },
+  );
+
+  const onNextAction = async () => {
+    dropFocus();
+    if (current === undefined) return;
+    const outcome = await sendAnswer(current);
+    if (outcome === undefined) return;
+    if (!outcome.ok) {
+      failed();
+      return;
+    }
+    const reply = outcome.value;
+    setProgress((p) => progressOf(reply.surveyTotal, p));
+    if (reply.nextQuestion !== undefined) {
+      const next = pagesAfterNext(survey, pages.pages, pages.index, reply);
+      if (next === undefined) {
+        failed();
+        return;
+      }
+      setBackEndFirst(false);
+      setAnswered(false);
+      setPages((p) => ({ ...next, round: p.round + 1 }));
+    } else if (reply.result !== undefined) finish(reply);
+  };
+
+  const onBackAction = async () => {
+    dropFocus();
+    if (backEndFirst) {
+      navigatorOf(context).pop();
+      return;
+    }
+    if (current === undefined) return;
+    setAnswered(true);
+    const outcome = await askBack(current);
+    if (outcome === undefined) return;
+    if (!outcome.ok) {
+      failed();
+      return;
+    }
+    const reply = outcome.value;
+    setProgress((p) => progressOf(reply.surveyTotal, p));
+    if (reply.status !== 0) {
+      DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), null);
+      return;
+    }
+    const back =
+      reply.previousQuestion === undefined ? undefined : pagesAfterBack(pages.pages, pages.index, reply);
+    const shown = back?.pages[back.index];
+    if (back === undefined || shown === undefined) {
+      failed();
+      return;
+    }
+    restoreAnswer(shown, reply.previousQuestionValue);
+    setBackEndFirst(reply.surveyTotal?.position === 1);
+    setPages((p) => ({ ...back, round: p.round + 1 }));
+  };
+
+  // The question page's reports: keep or forget its answer, and go on at once after a radio tap.
+  const selectItem = (report: Report) => {
+    if (report.clear) forgetAnswers(current);
+    setAnswered(report.valid);
+    redraw((n) => n + 1);
+    if (report.valid && report.advance) void onNextAction();
+  };
+  const resfresh = useCallback(() => redraw((n) => n + 1), []);
+
+  const showExtiModal = useWizardExit(run.data, survey.firendly, run.interruptable, () =>
+    setListening(false),
+  );
+
+  return {
+    survey,
+    current,
+    round: pages.round,
+    progress,
+    loading: loadingNext || loadingBack,
+    loadingNext,
+    loadingBack,
+    canNext: !loadingNext && canGoNext(current, answered),
+    keyboardVisible,
+    selectItem,
+    resfresh,
+    onNextAction: () => void onNextAction(),
+    onBackAction: () => void onBackAction(),
+    showExtiModal,
+  };
+}

@@ -1,0 +1,269 @@
+import { installMemoryPlatform } from '@corvalto/platform';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  DataSaveSurvey,
+  DataSurvey,
+  ListUserStatus,
+  UseCaseDcp,
+  type OnError,
+  type OnSuccess,
+} from 'zr_api_communication';
+import { DeviceUtils, PubSub, SurveyModel, type JsonObject } from 'zr_utils';
+import { UseCaseSurvey } from '../src';
+import { CustomWizardSurvey } from '../src/ui/pages/dcp/custom_wizard_survey';
+import { IntroSurvey } from '../src/ui/pages/dcp/intro_survey';
+import { ResultSurvey } from '../src/ui/pages/dcp/result_survey';
+import { Survies } from '../src/ui/pages/dcp/survies';
+import { mountPage } from './shell_harness';
+
+const definition = DataSurvey.fromJson({
+  status: 0,
+  data: {
+    friendly: 'items.survey.sonno',
+    name: 'Il tuo sonno',
+    interruptable: 1,
+    started: 1,
+    question: [
+      {
+        question_key: 1,
+        type: 'radio',
+        question_text: 'Fumi?',
+        answer: [
+          { key: 1, value: 'Sì' },
+          { key: 2, value: 'No' },
+        ],
+      },
+      { question_key: 2, type: 'number', question_text: 'Quante?', rules: { min: 1, max: 60 } },
+    ],
+  },
+});
+const reply = (json: JsonObject) => DataSaveSurvey.fromJson({ status: 0, ...json });
+const question = (key: number): JsonObject => {
+  const found = definition.data?.question?.find((q) => q.questionKey === key);
+  if (!found) throw new Error(`no question ${String(key)}`);
+  return found.toJson();
+};
+
+let errors: string[];
+let published: string[];
+beforeEach(() => {
+  installMemoryPlatform();
+  errors = [];
+  published = [];
+  vi.spyOn(DeviceUtils, 'genericError').mockImplementation((text) => void errors.push(text));
+  const publish = PubSub.instance.publishEvent.bind(PubSub.instance);
+  vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation((name, sender, ...args) => {
+    published.push(name);
+    publish(name, sender, ...args);
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The answer step answers with the replies given, one per call, and records what it was sent. */
+function answerSteps(...replies: (DataSaveSurvey | 'fail')[]) {
+  const sent: unknown[] = [];
+  vi.spyOn(UseCaseSurvey.prototype, 'saveSurveySingleForDate').mockImplementation(
+    (_t, _f, _d, answers, ok: OnSuccess<DataSaveSurvey>, fail: OnError) => {
+      sent.push(answers.map((a) => a.question_answer));
+      const next = replies.shift();
+      if (next === undefined || next === 'fail') fail('', 'Risposta non valida');
+      else ok(next);
+      return Promise.resolve();
+    },
+  );
+  return sent;
+}
+
+const openWizard = (data: Record<string, unknown> = {}) =>
+  mountPage('/widzard_survey', <CustomWizardSurvey />, 'en', {
+    surveyData: definition,
+    popTo: 'first',
+    ...data,
+  });
+
+describe('the survey wizard', () => {
+  it('sends a radio answer at once and shows the question the service names', async () => {
+    const sent = answerSteps(
+      reply({ next_question: question(2), survey_total: { question: 2, position: 2 } }),
+    );
+    openWizard();
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    expect(await screen.findByRole('heading', { name: 'Quante?' })).toBeVisible();
+    expect(sent).toEqual([['2']]);
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+  });
+
+  it.each([
+    ['a refused answer', 'fail' as const],
+    ['a next question the survey lacks', reply({ next_question: { question_key: 9 } })],
+  ])('shows %s and stays at its question', async (_name, answer) => {
+    answerSteps(answer);
+    openWizard();
+    fireEvent.click(screen.getByRole('button', { name: 'Sì' }));
+    await waitFor(() => expect(errors).toEqual(['An error occurred']));
+    expect(screen.getByRole('heading', { name: 'Fumi?' })).toBeVisible();
+  });
+
+  it("closes at the service's first question on Back, without a request", () => {
+    const back = vi.spyOn(UseCaseSurvey.prototype, 'backSurveySingleForDate');
+    const harness = openWizard({ positionFromBE: 1 });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(harness.names()).toEqual(['/']);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('steps back to the earlier question with its choice shown', async () => {
+    vi.spyOn(UseCaseSurvey.prototype, 'backSurveySingleForDate').mockImplementation((_t, _f, _d, key, ok) => {
+      expect(key).toBe(2);
+      ok(
+        reply({
+          previous_question: question(1),
+          previous_question_value: [{ question_key: 1, question_answer: 1 }],
+          survey_total: { question: 2, position: 1 },
+        }),
+      );
+      return Promise.resolve();
+    });
+    openWizard({ firstPositionIndex: 1, positionFromBE: 2 });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Sì' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('opens the result with what the last answer brought', async () => {
+    answerSteps(
+      reply({
+        result: [{ uid: 'u1', date: 1 }],
+        text_title: 'Fatto',
+        text_result: '<p>Bene</p>',
+        flag1: 1,
+        icon: 'warning',
+      }),
+    );
+    const harness = openWizard({ idCTA: 'CTA1' });
+    fireEvent.click(screen.getByRole('button', { name: 'Sì' }));
+    await waitFor(() => expect(harness.names().at(-1)).toBe('/result_survey'));
+    expect(harness.nav.routes.at(-1)?.settings.arguments).toMatchObject({
+      data: {
+        textTitle: 'Fatto',
+        surveyText: '<p>Bene</p>',
+        flag1: 1,
+        icon: 'warning',
+        idCTA: 'CTA1',
+        popTo: 'first',
+      },
+    });
+  });
+
+  it.each([
+    [
+      'keeps the answers of a survey that can be interrupted',
+      1,
+      'Your answers will be saved and you can fill out the questionnaire at any time.',
+    ],
+    [
+      'drops the answers of any other',
+      0,
+      'Your answer will be deleted and you will have to refill the questionnaire.',
+    ],
+  ])('asks before leaving, saying it %s', (_name, interruptable, message) => {
+    const modal = vi.spyOn(DeviceUtils.instance, 'showDeleteModal').mockImplementation(() => undefined);
+    openWizard({ interruptable });
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(modal.mock.calls[0]?.[1]).toMatchObject({ message, confirmText: 'Exit', cancelText: 'Cancel' });
+  });
+});
+
+describe('the survey intro', () => {
+  const start = (outcome: DataSaveSurvey | 'fail') =>
+    vi.spyOn(UseCaseSurvey.prototype, 'getFirstQuestion').mockImplementation((_t, _f, ok, fail) => {
+      if (outcome === 'fail') fail('failure', 'offline');
+      else ok(outcome);
+      return Promise.resolve();
+    });
+
+  it('resumes a run at the question the service keeps', async () => {
+    start(reply({ next_question: question(2), survey_total: { question: 2, position: 2 } }));
+    const harness = mountPage('/intro_survey', <IntroSurvey />, 'en', { surveysData: definition });
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(harness.names().at(-1)).toBe('/widzard_survey'));
+    expect(harness.nav.routes.at(-1)?.settings.arguments).toMatchObject({
+      data: { firstPositionIndex: 1, initialProgress: 1, positionFromBE: 2, interruptable: 1 },
+    });
+  });
+
+  it.each([
+    ['a failed start', 'fail' as const],
+    ['a refused start', DataSaveSurvey.fromJson({ status: 2, error: 'No' })],
+    ['a start at a question the survey lacks', reply({ next_question: { question_key: 9 } })],
+  ])('shows %s and opens no wizard', async (_name, outcome) => {
+    start(outcome);
+    const harness = mountPage('/intro_survey', <IntroSurvey />, 'en', { surveysData: definition });
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(errors).toEqual(['An error occurred']));
+    expect(harness.names().at(-1)).toBe('/intro_survey');
+  });
+});
+
+describe('the survey result', () => {
+  it('closes with the reloads and the survey list told, back to the first page', () => {
+    const harness = mountPage('/result_survey', <ResultSurvey />, 'en', { textTitle: 'Fatto' });
+    expect(screen.getByRole('heading', { name: 'Fatto' })).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(published).toEqual([
+      'reloadHomeDiaryAfterSurvey',
+      'surveyCompleted',
+      'reloadHome',
+      'reloadDay',
+      'reloadHomeDcp',
+      'realoadSurveus',
+    ]);
+    expect(harness.names()).toEqual(['/']);
+  });
+
+  it('offers the suggested programmes with the flag', () => {
+    mountPage('/result_survey', <ResultSurvey />, 'en', { flag1: 1 });
+    expect(screen.getByRole('button', { name: 'Go to recommended programs' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeVisible();
+  });
+});
+
+describe('the survey list', () => {
+  it('keeps its list when a reload fails, and says so', async () => {
+    vi.spyOn(UseCaseDcp.prototype, 'checkDcpStatusSurvey').mockImplementation((_t, _p, _ok, fail) => {
+      fail('failure', 'offline');
+      return Promise.resolve();
+    });
+    const surveys = [new SurveyModel({ friendly: 'sonno', title: 'Il tuo sonno' })];
+    surveys.forEach((s) => (s.enabled = true));
+    mountPage('dcp/survies', <Survies />, 'en', { surveys });
+    expect(await screen.findByRole('button', { name: /Il tuo sonno/ })).toBeVisible();
+    act(() => PubSub.instance.publishEvent('realoadSurveus', 'test', {}));
+    await waitFor(() => expect(errors).toEqual(['An error occurred']));
+    expect(screen.getByRole('button', { name: /Il tuo sonno/ })).toBeVisible();
+    expect(screen.queryByText('No questionnaire available')).toBeNull();
+  });
+
+  it('shows the programme questionnaires its status enables, once reloaded', async () => {
+    vi.spyOn(UseCaseDcp.prototype, 'checkDcpStatusSurvey').mockImplementation((_t, _p, ok) => {
+      ok(
+        ListUserStatus.fromJson({
+          status: 0,
+          data: {
+            survey_details: { a: { friendly: 'a', label: 'Primo' }, b: { friendly: 'b', label: 'Secondo' } },
+            survey_enabled: { a: true },
+            survey: { a: true },
+          },
+        }),
+      );
+      return Promise.resolve();
+    });
+    mountPage('dcp/survies', <Survies />, 'en', {});
+    expect(await screen.findByText('No questionnaire available')).toBeVisible();
+    act(() => PubSub.instance.publishEvent('realoadSurveus', 'test', {}));
+    expect(await screen.findByRole('button', { name: /Primo/ })).toBeVisible();
+    expect(screen.queryByRole('button', { name: /Secondo/ })).toBeNull();
+  });
+});

@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import { createApp, DemoData } from '../src/app.js';
+
+const rest = {
+  'client-id': '5710f06f2b73ea6671c25404dcc8875d',
+  'client-secret': 'mi3nv7dwu8v6mziiudjowqjhiu0h66b3l4z4ch9g',
+};
+const SARA = 'dmr-token-sara';
+const ANNA = 'dmr-token-anna';
+
+type Reply = Record<string, unknown> & { status: number };
+
+function service(data = new DemoData()) {
+  const app = createApp({ data });
+  const call = async (method: 'GET' | 'POST', name: string, fields: Record<string, string>, token = SARA) => {
+    const query = method === 'GET' ? `?${new URLSearchParams(fields).toString()}` : '';
+    const res = await app.request(`/api/1.0/${name}${query}`, {
+      method,
+      headers: { ...rest, t: token, 't-main': '' },
+      ...(method === 'POST' ? { body: new URLSearchParams(fields) } : {}),
+    });
+    return (await res.json()) as Reply;
+  };
+  const step = (form: Record<string, string>, token = SARA) =>
+    call('POST', 'phr-survey-save-single', { friendly: 'anamnesi_sonno', ...form }, token);
+  const answer = (key: number, ...values: (string | number)[]) =>
+    step({
+      date: '1766900000',
+      questionario_answer: JSON.stringify(values.map((v) => ({ question_key: key, question_answer: v }))),
+    });
+  return { call, step, answer, data };
+}
+
+const keyOf = (reply: Reply, field: 'next_question' | 'previous_question') =>
+  (reply[field] as { question_key?: number } | undefined)?.question_key;
+
+describe('a questionnaire run step by step', () => {
+  it('branches, keeps an interrupted run at its place, steps back with the answers, and stores the end', async () => {
+    const { step, answer, call } = service();
+    expect(keyOf(await step({}), 'next_question')).toBe(1);
+    // A non-smoker goes on to the third question.
+    expect(keyOf(await answer(1, '2'), 'next_question')).toBe(3);
+    expect(keyOf(await answer(3, '1', '3'), 'next_question')).toBe(4);
+    const resumed = await step({});
+    expect([keyOf(resumed, 'next_question'), resumed.survey_total]).toEqual([
+      4,
+      { question: 7, answer: 2, position: 3 },
+    ]);
+    expect((await call('GET', 'phr-survey-detail', { friendly: 'anamnesi_sonno' })).data).toMatchObject({
+      started: 1,
+    });
+    const back = await step({ question_key: '4', date: '1766900000' });
+    expect([keyOf(back, 'previous_question'), back.previous_question_value]).toEqual([
+      3,
+      [
+        { question_key: 3, question_answer: '1' },
+        { question_key: 3, question_answer: '3' },
+      ],
+    ]);
+    for (const [key, value] of [
+      [3, '4'],
+      [4, '7.5'],
+      [5, '2-3'],
+      [6, '2024-03-05'],
+    ] as const)
+      expect((await answer(key, value)).status).toBe(0);
+    const end = await answer(7, '');
+    expect(end).toMatchObject({ status: 0, text_title: 'Sonno da migliorare', flag1: 1, icon: 'warning' });
+    const uid = (end.result as { uid: string }[])[0]?.uid ?? '';
+    const history = await call('GET', 'phr-item-search', { category: 'survey', type: 'anamnesi_sonno' });
+    expect((history.data as { uid: string }[]).map((h) => h.uid)).toEqual([uid]);
+    const stored = await call('POST', 'phr-survey-item', { uid });
+    expect(
+      (stored.data as { detail: { question: { key: number; answers: unknown } }[] }).detail.map((d) => [
+        d.question.key,
+        Array.isArray(d.question.answers)
+          ? (d.question.answers as { checked: boolean; text: string }[])
+              .filter((a) => a.checked)
+              .map((a) => a.text)
+          : d.question.answers,
+      ]),
+    ).toEqual([
+      [1, ['No']],
+      [3, ['Nessuna di queste']],
+      [4, '7.5'],
+      [5, '3 Anni'],
+      [6, '2024-03-05'],
+      [7, ''],
+    ]);
+    // Someone else neither sees the completion nor can read it.
+    expect((await call('POST', 'phr-survey-item', { uid }, ANNA)).status).not.toBe(0);
+    // A new start begins at the first question.
+    expect(keyOf(await step({}), 'next_question')).toBe(1);
+  });
+
+  it.each([
+    ['a key that is not offered', 1, ['9']],
+    ['two answers to a single choice', 1, ['1', '2']],
+  ])('refuses %s', async (_name, key, values) => {
+    const { step, answer } = service();
+    await step({});
+    expect((await answer(key, ...values)).status).not.toBe(0);
+  });
+
+  it.each([
+    ['more choices than allowed', 3, ['1', '2', '3']],
+    ['a number above its maximum', 4, ['15']],
+    ['more decimals than allowed', 4, ['7.55']],
+    ['a period that is not offered', 5, ['9-3']],
+    ['a number beyond its period', 5, ['1-60']],
+    ['a date that does not exist', 6, ['2024-02-30']],
+    ['a date before its first day', 6, ['2014-12-31']],
+    ['an answer to a question not asked', 2, ['5']],
+  ])('refuses %s, the run staying where it was', async (_name, key, values) => {
+    const { step, answer } = service();
+    await step({});
+    await answer(1, '2');
+    const order = [3, 4, 5, 6];
+    for (const k of order.includes(key) ? order.slice(0, order.indexOf(key)) : [])
+      await answer(k, ...(k === 3 ? ['1'] : k === 4 ? ['8'] : ['1-3']));
+    expect((await answer(key, ...values)).status).not.toBe(0);
+    const stillHere = key === 2 ? 3 : key;
+    expect(keyOf(await step({}), 'next_question')).toBe(stillHere);
+  });
+
+  it('lists the medical-history questionnaires of the sleep programme, each done once completed', async () => {
+    const { call, data } = service();
+    const status = async () =>
+      (await call('GET', 'dcp-user-status-anamnesi', { program: 'SONNO' })).data as Record<string, unknown>;
+    expect((await status()).survey_anamnesi).toEqual({ anamnesi_sonno: false, abitudini_sonno: true });
+    data.programmes.surveyRuns.completions.get(1004)?.push({
+      uid: 'u',
+      friendly: 'anamnesi_sonno',
+      date: 1,
+      path: [],
+      answers: new Map(),
+    });
+    expect((await status()).survey_anamnesi).toEqual({ anamnesi_sonno: true, abitudini_sonno: true });
+  });
+
+  it('keeps the seeded completions of the limited questionnaire, with their answers, until restored', async () => {
+    const { call, data } = service();
+    const history = async () =>
+      (
+        (await call('GET', 'phr-item-search', { category: 'survey', type: 'abitudini_sonno' })).data as {
+          uid: string;
+        }[]
+      ).map((h) => h.uid);
+    expect(await history()).toEqual(['run-1004-abitudini_sonno-1', 'run-1004-abitudini_sonno-2']);
+    const stored = await call('POST', 'phr-survey-item', { uid: 'run-1004-abitudini_sonno-2' });
+    expect(stored.data).toMatchObject({
+      detail: [
+        {
+          question: {
+            key: 1,
+            answers: [
+              { text: 'Sì', checked: true },
+              { text: 'No', checked: false },
+            ],
+          },
+        },
+        { question: { key: 2, answers: 'Leggo prima di dormire' } },
+      ],
+    });
+    data.programmes.surveyRuns.completions.set(1004, []);
+    data.restoreAccounts();
+    expect(await history()).toHaveLength(2);
+  });
+
+  it('refuses to start a questionnaire without questions', async () => {
+    const { call } = service();
+    const reply = await call('POST', 'phr-survey-save-single', { friendly: 'questionario_senza_domande' });
+    expect(reply.status).not.toBe(0);
+  });
+});
