@@ -155,7 +155,10 @@ export const telemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_VELMOSTI_get_status_piano: withDmrUser((user, _r, data) =>
     ok({ data12: data.programmes.nutritionStatus.get(user.userId) ?? false }),
   ),
+  // A plan already asked for is refused: it starts once.
   APIGENTELEMED_VELMOSTI_set_status_piano: withDmrUser((user, _r, data) => {
+    if (data.programmes.nutritionStatus.get(user.userId) === true)
+      return { error: 'Il piano alimentare è già stato attivato' };
     data.programmes.nutritionStatus.set(user.userId, true);
     return ok();
   }),
