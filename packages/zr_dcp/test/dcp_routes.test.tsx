@@ -49,14 +49,7 @@ const toCome: [string, string][] = [
   ['/widzard_survey', 'CustomWizardSurvey'],
   ['/result_survey', 'ResultSurvey'],
   ['dcp/share_modal', 'ShareModal'],
-  ['/recipe_detail', 'RecipeDetail'],
-  ['/recipe_list', 'RecipeList'],
-  ['/food_and_beverage', 'FoodAndBeverage'],
-  ['/food_and_beverage_micro', 'FoodAndBeverageMicro'],
-  ['/food_and_beverage_micro_detail', 'FoodAndBeverageMicroDetail'],
-  ['/food_and_beverage_ingredient', 'FoodAndBeverageIngredient'],
   ['dcp/dcpDocWidget', 'DcpDocWidget'],
-  ['dcp/mealPlanInfo', 'MealPlanInfo'],
 ];
 const built = [
   '/video_player',
@@ -78,6 +71,13 @@ const built = [
   'dcp/welcomepagedcp',
   'dcp/home_detail',
   'dcp/summary_page',
+  '/recipe_list',
+  '/recipe_detail',
+  '/food_and_beverage',
+  '/food_and_beverage_micro',
+  '/food_and_beverage_micro_detail',
+  '/food_and_beverage_ingredient',
+  'dcp/mealPlanInfo',
 ];
 
 beforeEach(() => {

@@ -15,8 +15,8 @@ const EMPTY = [
 ];
 
 describe('care-programme string tables', () => {
-  it('hold the same 768 keys in both languages', () => {
-    expect(ita.size).toBe(768);
+  it('hold the same 769 keys in both languages', () => {
+    expect(ita.size).toBe(769);
     expect([...eng.keys()].sort()).toEqual([...ita.keys()].sort());
   });
 

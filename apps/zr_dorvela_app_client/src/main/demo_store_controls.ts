@@ -1,3 +1,4 @@
+import { getBuildSettings } from '@corvalto/platform';
 import {
   CorporeateModel,
   DorvelaAuthData,
@@ -306,4 +307,14 @@ export function openTherapies(filter: string | undefined, person: DemoProgrammeP
 export function openDiary(name: string, data: unknown): boolean {
   const context = NavigatorBase.instance.appContext;
   return context !== undefined && openDiaryTabRoot(context, name, data);
+}
+
+/** What the nutrition programme's meal-plan card presents, for its demonstration user; not in this build yet. */
+export function openMealPlanInfo(): void {
+  const user = new UserModelDCP({
+    userId: 8122,
+    subUserId: 0,
+    dmrToken: getBuildSettings().dcpDemoToken ?? '',
+  });
+  NavigatorBase.instance.navigateTo('dcp/mealPlanInfo', { user }, NavigatorAnimation.present, true);
 }
