@@ -6,7 +6,7 @@ import {
   amountText,
   cookingText,
   filterKey,
-  foodDiets,
+  getFoodCategory,
   foodDietsLine,
   formatDate,
   getNextMondayMidnight,
@@ -16,7 +16,7 @@ import {
   pastoOf,
   recipeBarOpacity,
   recipeFilters,
-  recipeLabels,
+  getRecipeLabels,
   titleFade,
   titleSelection,
 } from '../src/ui/pages/home/cibora/cibora_rules';
@@ -78,7 +78,7 @@ describe('texts of foods and recipes', () => {
     },
     { lang: 'en' as const, flags: { vegan: 0, omnivore: 2 }, diets: '', line: '' },
   ])('the diets of $flags in $lang', ({ lang, flags, diets, line }) => {
-    expect(foodDiets(textsIn(lang), food(flags))).toBe(diets);
+    expect(getFoodCategory(textsIn(lang), food(flags))).toBe(diets);
     expect(foodDietsLine(textsIn(lang), food(flags))).toBe(line);
   });
 
@@ -89,7 +89,7 @@ describe('texts of foods and recipes', () => {
     { lang: 'en' as const, flags: { first_dish: 1 }, line: 'First courses' },
     { lang: 'it' as const, flags: { for_you: 1 }, line: '' },
   ])('the labels of $flags in $lang read "$line"', ({ lang, flags, line }) => {
-    expect(recipeLabels(textsIn(lang), recipe(flags))).toBe(line);
+    expect(getRecipeLabels(textsIn(lang), recipe(flags))).toBe(line);
   });
 
   it.each([

@@ -3,48 +3,8 @@ import { DateUtils, StringCapitalize, type TextKey } from 'zr_utils';
 
 type T = (key: TextKey) => string;
 
-/** The eleven meal and course filters of the recipe list, in their order. */
-export enum RecipeFilter {
-  all = 'all',
-  breakfast = 'breakfast',
-  lunch = 'lunch',
-  snack = 'snack',
-  dinner = 'dinner',
-  starter = 'starter',
-  salad = 'salad',
-  firstDish = 'firstDish',
-  secondDish = 'secondDish',
-  sideDish = 'sideDish',
-  dessert = 'dessert',
-}
-
-export const recipeFilters: readonly RecipeFilter[] = Object.values(RecipeFilter);
-
-/** What the list request sends as "pasto" for a filter; nothing for every recipe. */
-export function pastoOf(filter: RecipeFilter): string | undefined {
-  switch (filter) {
-    case RecipeFilter.all:
-      return undefined;
-    case RecipeFilter.firstDish:
-      return 'first_dish';
-    case RecipeFilter.secondDish:
-      return 'second_dish';
-    case RecipeFilter.sideDish:
-      return 'side_dish';
-    case RecipeFilter.breakfast:
-    case RecipeFilter.lunch:
-    case RecipeFilter.snack:
-    case RecipeFilter.dinner:
-    case RecipeFilter.starter:
-    case RecipeFilter.salad:
-    case RecipeFilter.dessert:
-      return filter;
-  }
-}
-
-/** The label key of a filter: the prefix and the value's qualified name. */
-export const filterKey = (filter: RecipeFilter | 'forYou'): TextKey =>
-  `cibora_filter_RecipeFilter.${filter}` as TextKey;
+export { RecipeFilter, filterKey, pastoOf, recipeFilters } from '../../../../view_model/cibora/recipe_filter';
+import { RecipeFilter, filterKey } from '../../../../view_model/cibora/recipe_filter';
 
 /** The app-bar title's visibility: hidden up to 30 px of scrolling, fully shown from 50. */
 export function titleFade(offset: number, from = 30): number {
@@ -62,7 +22,7 @@ const dietKeys = [
 ] as const;
 
 /** The diets a food suits, in their fixed order, separated by ", ". */
-export function foodDiets(t: T, food: CiboraFoodModel | undefined): string {
+export function getFoodCategory(t: T, food: CiboraFoodModel | undefined): string {
   if (food === undefined) return '';
   return dietKeys
     .filter(([flag]) => food[flag] === 1)
@@ -72,7 +32,7 @@ export function foodDiets(t: T, food: CiboraFoodModel | undefined): string {
 
 /** The same list as a foods row shows it: its first letter capitalised, the rest lower case. */
 export const foodDietsLine = (t: T, food: CiboraFoodModel): string => {
-  const text = foodDiets(t, food);
+  const text = getFoodCategory(t, food);
   return text === '' ? '' : StringCapitalize.capitalize(text);
 };
 
@@ -90,7 +50,7 @@ const recipeLabelFlags = [
 ] as const;
 
 /** The meals and courses of a recipe as one capitalised line ("Pranzo, cena"). */
-export function recipeLabels(t: T, recipe: CiboraRecipeModel | undefined): string {
+export function getRecipeLabels(t: T, recipe: CiboraRecipeModel | undefined): string {
   if (recipe === undefined) return '';
   const text = recipeLabelFlags
     .filter(([flag]) => recipe[flag] === 1)

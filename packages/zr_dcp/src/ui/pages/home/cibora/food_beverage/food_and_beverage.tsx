@@ -11,6 +11,7 @@ import {
   ZrText,
   useT,
 } from 'zr_utils';
+import { ExploreCard } from '../../../../../model/explore_card';
 import { FoodAndBeverageVM } from '../../../../../view_model/cibora/food_vms';
 import { CiboraSearchType } from '../../../../../view_model/cibora/search_cibora_modal_vm';
 import { ciboraArgsOf } from '../cibora_args';
@@ -19,6 +20,20 @@ import { CiboraAppBar, SearchField } from '../widgets/cibora_app_bar';
 import { CategoryPicture } from '../widgets/category_picture';
 import { useTitleFade } from '../widgets/use_title_fade';
 import styles from '../cibora_pages.module.css';
+
+/** One category's card: its icon in a circle and its title. */
+export function CardWidgetFoodBeverage(props: { card: ExploreCard; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.tile} onClick={props.onTap}>
+      <span className={styles.circle}>
+        <CategoryPicture url={props.card.image} size={32} />
+      </span>
+      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        {props.card.title}
+      </ZrText>
+    </button>
+  );
+}
 
 /** The food database's entry: the search, and the food and drink categories. */
 export default function FoodAndBeverage() {
@@ -73,19 +88,11 @@ export default function FoodAndBeverage() {
         return (
           <div className={styles.grid}>
             {load.data.map((category, i) => (
-              <button
+              <CardWidgetFoodBeverage
                 key={`${category.id_testuale ?? ''}-${String(i)}`}
-                type="button"
-                className={styles.tile}
-                onClick={() => openCategory(category)}
-              >
-                <span className={styles.circle}>
-                  <CategoryPicture url={category.icon} size={32} />
-                </span>
-                <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                  {category.title ?? ''}
-                </ZrText>
-              </button>
+                card={new ExploreCard(category.title ?? '', '', category.icon ?? '')}
+                onTap={() => openCategory(category)}
+              />
             ))}
           </div>
         );

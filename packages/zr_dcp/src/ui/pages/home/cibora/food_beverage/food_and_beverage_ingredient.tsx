@@ -21,7 +21,7 @@ import {
 import { FoodAndBeverageIngredientVM } from '../../../../../view_model/cibora/food_vms';
 import { ListRecepies } from '../../widgets/list_recepie';
 import { ciboraArgsOf } from '../cibora_args';
-import { foodDiets } from '../cibora_rules';
+import { getFoodCategory } from '../cibora_rules';
 import { CiboraAppBar } from '../widgets/cibora_app_bar';
 import { CiboraEmpty, FilterChip } from '../widgets/filter_chip';
 import { ForYouBadge } from '../widgets/for_you_badge';
@@ -120,7 +120,7 @@ export default function FoodAndBeverageIngredient() {
         {food?.forYou === 1 && <ForYouBadge forYou text={t('dcp_food_and_beverage_3')} />}
       </div>
       <ZrText as="p" type={TextTypes.body} color="black80" className={pages.suits}>
-        {`${t('dcp_food_and_beverage_13')}${foodDiets(t, food)}`}
+        {`${t('dcp_food_and_beverage_13')}${getFoodCategory(t, food)}`}
       </ZrText>
       <div className={pages.tabs} role="group" aria-label={food?.name ?? ''}>
         {TABS.map((key, i) => (

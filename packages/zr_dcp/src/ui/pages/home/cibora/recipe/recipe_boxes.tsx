@@ -25,6 +25,24 @@ export function RecipeInfoBox(props: { value: string; icon: string; label: strin
   );
 }
 
+/** One ingredient: its name, and its amount at the right. */
+export function RecipeMenuDetail(props: {
+  name: string;
+  quantity: number | undefined;
+  unit: string | undefined;
+}) {
+  return (
+    <li className={styles.ingredient}>
+      <ZrText type={TextTypes.body} color="black100">
+        {props.name}
+      </ZrText>
+      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.amount}>
+        {ingredientAmount(props.quantity, props.unit)}
+      </ZrText>
+    </li>
+  );
+}
+
 /** The ingredients with the calories; the list opens and closes, and starts open. */
 export function RecipeListBox(props: {
   kcal: number | undefined;
@@ -61,19 +79,12 @@ export function RecipeListBox(props: {
       {open && props.ingredients.length > 0 && (
         <ul className={styles.ingredientList}>
           {props.ingredients.map((item, i) => (
-            <li key={`${item.ingredient.name ?? ''}-${String(i)}`} className={styles.ingredient}>
-              <ZrText type={TextTypes.body} color="black100">
-                {item.ingredient.name ?? ''}
-              </ZrText>
-              <ZrText
-                type={TextTypes.body}
-                weight={BaseTheme.medium}
-                color="black100"
-                className={styles.amount}
-              >
-                {ingredientAmount(item.qta, item.qta_type)}
-              </ZrText>
-            </li>
+            <RecipeMenuDetail
+              key={`${item.ingredient.name ?? ''}-${String(i)}`}
+              name={item.ingredient.name ?? ''}
+              quantity={item.qta}
+              unit={item.qta_type}
+            />
           ))}
         </ul>
       )}

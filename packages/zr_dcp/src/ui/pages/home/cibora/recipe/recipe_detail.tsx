@@ -15,7 +15,7 @@ import {
 } from 'zr_utils';
 import { RecipeDetailVM } from '../../../../../view_model/cibora/recipe_detail_vm';
 import { ciboraArgsOf } from '../cibora_args';
-import { cookingText, recipeBarOpacity, recipeLabels } from '../cibora_rules';
+import { cookingText, recipeBarOpacity, getRecipeLabels } from '../cibora_rules';
 import { ForYouBadge } from '../widgets/for_you_badge';
 import { RecipeInfoBox, RecipeListBox } from './recipe_boxes';
 import styles from './recipe_detail.module.css';
@@ -36,7 +36,7 @@ function RecipeContent(props: { recipe: CiboraRecipeModel }) {
         color="primary100"
         className={styles.labels}
       >
-        {recipeLabels(t, recipe)}
+        {getRecipeLabels(t, recipe)}
       </ZrText>
       <ZrText
         as="h1"

@@ -1,5 +1,5 @@
 import { useBuildContext, useMountEffect, useRouteData, useViewModel } from '@corvalto/toolkit';
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect, useReducer, useState, type UIEvent } from 'react';
 import { CiboraRecipeModel } from 'zr_api_communication';
 import {
   AssetImage,
@@ -15,7 +15,7 @@ import { RecipeListVM } from '../../../../../view_model/cibora/recipe_list_vm';
 import { CiboraSearchType } from '../../../../../view_model/cibora/search_cibora_modal_vm';
 import { ListRecepies } from '../../widgets/list_recepie';
 import { ciboraArgsOf } from '../cibora_args';
-import { filterKey, pastoOf, recipeFilters, titleFade, RecipeFilter } from '../cibora_rules';
+import { filterKey, titleFade } from '../cibora_rules';
 import { openCiboraSearch } from '../search/open_search';
 import { CiboraAppBar, SearchField } from '../widgets/cibora_app_bar';
 import { FilterChip } from '../widgets/filter_chip';
@@ -31,23 +31,22 @@ export default function RecipeList() {
   const [args] = useState(() => ciboraArgsOf(data));
   const [vm] = useState(() => new RecipeListVM(args.program, args.user));
   const pages = useViewModel(vm.pages);
-  const [filter, setFilter] = useState(RecipeFilter.all);
-  const [forYou, setForYou] = useState(true);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [fade, setFade] = useState(0);
 
-  useMountEffect(() => void vm.pages.reload());
+  useMountEffect(() => void vm.loadPage(0));
   useEffect(() => () => vm.pages.dispose(), [vm]);
 
-  const choose = (next: { filter?: RecipeFilter; forYou?: boolean }) => {
-    const nextFilter = next.filter ?? filter;
-    setFilter(nextFilter);
-    if (next.forYou !== undefined) setForYou(next.forYou);
-    void vm.choose({ forYou: next.forYou ?? forYou, pasto: pastoOf(nextFilter) });
+  // Every choice, the present one too, loads page 0 again.
+  const choose = (change: () => void) => {
+    change();
+    redraw();
+    void vm.loadPage(0);
   };
 
   const onScroll = (e: UIEvent<HTMLElement>) => {
     setFade(titleFade(e.currentTarget.scrollTop));
-    if (atEnd(e.currentTarget)) void vm.pages.loadNext();
+    if (atEnd(e.currentTarget)) void vm.loadPage(vm.pages.currentPage + 1);
   };
 
   const openDetail = (data: { recipe?: unknown; recipeComplete?: unknown }) =>
@@ -91,39 +90,39 @@ export default function RecipeList() {
         <FilterChip
           kind="forYou"
           label={t(filterKey('forYou'))}
-          selected={forYou}
-          onTap={() => choose({ forYou: !forYou })}
+          selected={vm.forYou}
+          onTap={() => choose(() => vm.forYourFilter())}
           before={
             <AssetImage
               name="assets/dcp_heart_sel.png"
               packageName="zr_dcp"
               width={16}
               height={16}
-              color={forYou ? BaseTheme.secondary100 : BaseTheme.black60}
+              color={vm.forYou ? BaseTheme.secondary100 : BaseTheme.black60}
             />
           }
         />
         <span className={styles.divider} />
         <div className={styles.chipRow}>
-          {recipeFilters.map((f) => (
+          {vm.filters.map((f, i) => (
             <FilterChip
               key={f}
-              label={t(filterKey(f))}
-              selected={f === filter}
-              onTap={() => choose({ filter: f })}
+              label={t(vm.getFilterTitle(i))}
+              selected={f === vm.selectedFilter}
+              onTap={() => choose(() => vm.selectFilterAt(i))}
             />
           ))}
         </div>
       </div>
       {pages.first === 'error' && pages.failure !== undefined ? (
-        <LoadErrorView failure={pages.failure} onRetry={() => void vm.pages.reload()} />
+        <LoadErrorView failure={pages.failure} onRetry={() => void vm.loadPage(0)} />
       ) : (
         <ListRecepies
           loading={pages.first !== 'ready'}
           recipes={pages.items}
           lastPageReached={pages.lastPage}
           moreFailed={pages.nextFailed}
-          onRetryMore={() => void vm.pages.loadNext()}
+          onRetryMore={() => void vm.loadPage(vm.pages.currentPage + 1)}
           onSelect={(index) => openDetail({ recipe: pages.items[index] })}
         />
       )}
