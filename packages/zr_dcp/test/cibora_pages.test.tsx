@@ -18,6 +18,7 @@ import { UseCaseCibora } from '../src/communication/use_cases/use_case_cibora';
 import FoodAndBeverageIngredient from '../src/ui/pages/home/cibora/food_beverage/food_and_beverage_ingredient';
 import RecipeDetail from '../src/ui/pages/home/cibora/recipe/recipe_detail';
 import RecipeList from '../src/ui/pages/home/cibora/recipe/recipe_list';
+import { RecipeCard } from '../src/ui/food/widgets/recipe_card';
 import { SearchCiboraModal } from '../src/ui/pages/home/cibora/search/search_cibora_modal';
 import MealPlanInfo from '../src/ui/pages/home/meal_plan/meal_plan_info';
 import { CiboraSearchType } from '../src/view_model/cibora/search_cibora_modal_vm';
@@ -90,6 +91,33 @@ describe('the recipe list', () => {
     });
     expect(screen.queryByRole('button', { name: /Ricetta 90/ })).toBeNull();
   });
+});
+
+describe('the recipe card', () => {
+  it.each(['it', 'en'] as const)(
+    'keeps the service’s Italian diet label in %s, with its badge only for the user’s',
+    (code) => {
+      mountDcp(
+        <>
+          <RecipeCard
+            recipe={RecipesSearchModel.fromJson({ id: 1, name: 'Orzo', diets: '<b>Vegana</b>', for_you: 1 })}
+            onTap={vi.fn()}
+          />
+          <RecipeCard
+            recipe={RecipesSearchModel.fromJson({ id: 2, name: 'Farro', for_you: 0 })}
+            onTap={vi.fn()}
+          />
+        </>,
+        { code },
+      );
+      const badge = code === 'it' ? 'Pensata per te' : 'Designed for you';
+      const [orzo, farro] = screen.getAllByRole('button');
+      expect(orzo).toHaveTextContent('Stile alimentare: Vegana');
+      expect(orzo).toHaveTextContent(badge);
+      expect(farro).toHaveTextContent('minFarroStile alimentare:');
+      expect(farro).not.toHaveTextContent(badge);
+    },
+  );
 });
 
 describe('the food page', () => {
