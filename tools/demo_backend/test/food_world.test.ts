@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { foodPicture, foodRoutes } from '../src/fixtures/food_world.js';
 
-const read = (path: string, query: Record<string, string | undefined>) =>
-  foodRoutes[path]?.(query);
+const read = (path: string, query: Record<string, string | undefined>) => foodRoutes[path]?.(query);
 const list = (path: string, query: Record<string, string | undefined>) =>
   read(path, query) as { id: string | number; name: string; for_you?: number }[];
 
