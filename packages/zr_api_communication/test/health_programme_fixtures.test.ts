@@ -165,7 +165,7 @@ describe('food and recipes', () => {
   it.each([
     [
       'cibora-recipes',
-      { page: '0', rec_per_page: '5', pasto: 'pranzo' },
+      { page: '0', rec_per_page: '5', pasto: 'lunch' },
       (d: unknown) => CiboraRecipesSearchList.fromJson(d).list.length,
     ],
     [
@@ -180,7 +180,7 @@ describe('food and recipes', () => {
     ],
     [
       'cibora-recipe-single',
-      { id_recipe: '42' },
+      { id_recipe: '200' },
       (d: unknown) => CiboraRecipeModel.fromJson(d).ingredients.length,
     ],
     [
@@ -190,14 +190,14 @@ describe('food and recipes', () => {
     ],
     [
       'cibora-show-food',
-      { macro: 'proteine', micro: '' },
+      { macro: 'pesce', micro: '' },
       (d: unknown) => CiboraFoodList.fromJson(d).list.length,
     ],
     ['cibora-list-macro', {}, (d: unknown) => CiboraMacroList.fromJson(d).groups.size],
-    ['cibora-list-micro', { macro: 'proteine' }, (d: unknown) => CiboraMicroList.fromJson(d).list.length],
+    ['cibora-list-micro', { macro: 'cereali' }, (d: unknown) => CiboraMicroList.fromJson(d).list.length],
     [
       'cibora-list-pathologies',
-      { id_food: '3' },
+      { id_food: '100' },
       (d: unknown) => CiboraPathologyList.fromJson(d).list.length,
     ],
   ])('%s decodes with something in it', async (path, query, count) => {

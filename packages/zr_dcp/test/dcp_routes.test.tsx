@@ -39,13 +39,6 @@ const toCome: [string, string][] = [
   ['dcp/quiz', 'Quiz'],
   ['/widzard_survey', 'CustomWizardSurvey'],
   ['/result_survey', 'ResultSurvey'],
-  ['/recipe_detail', 'RecipeDetail'],
-  ['/recipe_list', 'RecipeList'],
-  ['/food_and_beverage', 'FoodAndBeverage'],
-  ['/food_and_beverage_micro', 'FoodAndBeverageMicro'],
-  ['/food_and_beverage_micro_detail', 'FoodAndBeverageMicroDetail'],
-  ['/food_and_beverage_ingredient', 'FoodAndBeverageIngredient'],
-  ['dcp/mealPlanInfo', 'MealPlanInfo'],
 ];
 const built = [
   'dcp/overview_learning_detail',
@@ -78,6 +71,13 @@ const built = [
   'dcp/dcpDocWidget',
   'dcp/one_form',
   'dcp/have_child',
+  '/recipe_list',
+  '/recipe_detail',
+  '/food_and_beverage',
+  '/food_and_beverage_micro',
+  '/food_and_beverage_micro_detail',
+  '/food_and_beverage_ingredient',
+  'dcp/mealPlanInfo',
 ];
 
 beforeEach(() => {

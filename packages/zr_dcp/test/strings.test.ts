@@ -15,8 +15,8 @@ const EMPTY = [
 ];
 
 describe('care-programme string tables', () => {
-  it('hold the same 771 keys in both languages', () => {
-    expect(ita.size).toBe(771);
+  it('hold the same 772 keys in both languages', () => {
+    expect(ita.size).toBe(772);
     expect([...eng.keys()].sort()).toEqual([...ita.keys()].sort());
   });
 

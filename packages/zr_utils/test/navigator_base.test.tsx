@@ -50,6 +50,18 @@ describe('NavigatorBase', () => {
     ).toThrow(TypeError);
   });
 
+  it('navigateTo with removeUntil before any tab navigator empties the application one and opens the page', () => {
+    const app = mount();
+    const base = NavigatorBase.instance;
+    base.appContext = makeBuildContext({ navigator: app });
+    base.tabContext = undefined;
+    act(() => void app.pushNamed(anyRoute('/entry')));
+    act(() =>
+      base.navigateTo(anyRoute('/home'), anyData({}), NavigatorAnimation.push, true, { removeUntil: true }),
+    );
+    expect(names(app)).toEqual(['/', '/home']);
+  });
+
   it('popToFirstPage stops at firstRouteName while it is set', () => {
     const nav = mount();
     const context = makeBuildContext({ navigator: nav });

@@ -188,6 +188,16 @@ function demoControls(services: StartedServices) {
         splashScreenLoadApp: true,
       });
     },
+    /** The care programmes' demonstration entry, as the demo build lists it. */
+    openDcpDemo() {
+      const context = NavigatorBase.instance.appContext;
+      if (context === undefined) return;
+      NavigatorBase.instance.navigatorPush(context, '/dCPSplashPage', {});
+    },
+    /** What the nutrition programme's meal-plan card does for its demonstration user; not in this build yet. */
+    openMealPlanInfo() {
+      return storeControls().then((m) => m.openMealPlanInfo());
+    },
     /** What the login page's sign-up link does; that page is not in this build yet. */
     openSignUp() {
       const context = NavigatorBase.instance.appContext;

@@ -1,3 +1,4 @@
+import { getBuildSettings } from '@corvalto/platform';
 import {
   CorporeateModel,
   DmrProgram,
@@ -353,4 +354,14 @@ export async function openDiaryNotifications(): Promise<boolean> {
   });
   await new Promise<void>((resolve) => void store.loadNotifications(resolve, () => resolve(), true));
   return pushOnDiaryTab('/notifications', {});
+}
+
+/** What the nutrition programme's meal-plan card presents, for its demonstration user; not in this build yet. */
+export function openMealPlanInfo(): void {
+  const user = new UserModelDCP({
+    userId: 8122,
+    subUserId: 0,
+    dmrToken: getBuildSettings().dcpDemoToken ?? '',
+  });
+  NavigatorBase.instance.navigateTo('dcp/mealPlanInfo', { user }, NavigatorAnimation.present, true);
 }

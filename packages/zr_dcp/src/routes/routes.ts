@@ -46,20 +46,22 @@ const table = new RouteTable({
   '/result_survey': soon('ResultSurveySoon'),
   'dcp/share_modal': () => import('../ui/pages/home/programs/settings_program/share_modal'),
   '/insert_fiscal_code': () => import('../ui/onboarding/health_card/insert_fiscal_code'),
-  '/recipe_detail': soon('RecipeDetailSoon'),
-  '/recipe_list': soon('RecipeListSoon'),
+  '/recipe_detail': () => import('../ui/pages/home/cibora/recipe/recipe_detail'),
+  '/recipe_list': () => import('../ui/pages/home/cibora/recipe/recipe_list'),
   'dcp/measurament_form': () => import('../ui/pages/home/widgets/measurament_form/measurament_form'),
-  '/food_and_beverage': soon('FoodAndBeverageSoon'),
-  '/food_and_beverage_micro': soon('FoodAndBeverageMicroSoon'),
-  '/food_and_beverage_micro_detail': soon('FoodAndBeverageMicroDetailSoon'),
-  '/food_and_beverage_ingredient': soon('FoodAndBeverageIngredientSoon'),
+  '/food_and_beverage': () => import('../ui/pages/home/cibora/food_beverage/food_and_beverage'),
+  '/food_and_beverage_micro': () => import('../ui/pages/home/cibora/food_beverage/food_and_beverage_micro'),
+  '/food_and_beverage_micro_detail': () =>
+    import('../ui/pages/home/cibora/food_beverage/food_and_beverage_micro_detail'),
+  '/food_and_beverage_ingredient': () =>
+    import('../ui/pages/home/cibora/food_beverage/food_and_beverage_ingredient'),
   'dcp/welcomepagedcp': () => import('../ui/pages/onboarding/wizard/welcome_page_dcp'),
   'dcp/dcpDocWidget': () => import('../ui/pages/home/doc_widget/dcp_doc_widget'),
   '/corporateDcpWidget': () => import('../ui/pages/home/corporate/corporate_dcp_widget'),
   '/corporateDcpComplete': () => import('../ui/pages/home/corporate/corporate_dcp_complete'),
   compute_cf: () => import('../ui/onboarding/compute_cf/compute_cf'),
   'dcp/summary_page': () => import('../ui/pages/home/summary/summary_page'),
-  'dcp/mealPlanInfo': soon('MealPlanInfoSoon'),
+  'dcp/mealPlanInfo': () => import('../ui/pages/home/meal_plan/meal_plan_info'),
 });
 
 // The demonstration entry page switches the back end, so it is listed only where that is allowed.

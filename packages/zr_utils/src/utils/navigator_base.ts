@@ -168,7 +168,8 @@ export class NavigatorBase {
   ): void {
     const args: NavigationArgs = { fullscreenDialog: fullscreen, data, forceNavigationRight: false };
     if (removeUntil) {
-      this.popToFirstPage(required(this.tabContext, 'tabContext'));
+      // Before any shell there is no tab navigator to empty.
+      if (this.tabContext !== undefined) this.popToFirstPage(this.tabContext);
       this.popToFirstPage(required(this.appContext, 'appContext'));
     }
     reportRejection(navigatorOf(context).pushNamed(route, args));

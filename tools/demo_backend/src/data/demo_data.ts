@@ -230,6 +230,29 @@ export function seedUsers(): DemoUser[] {
       healthDriveActive: false,
       mustAcceptBundle: ['IT.CORVALTO.DEMO.TALVIO'],
     },
+    // The care programmes' demonstration user, who follows the nutrition programme; their
+    // health-record token is the demo build's own setting.
+    {
+      userId: 8122,
+      token: 'demo-token-nutrizione',
+      dmrToken: '0d6c9a2f5e8b1437a0c5e9d2f6b8a3c1e7d04f92',
+      name: 'Giorgio',
+      surname: 'Ferri',
+      fiscalCode: 'FRRGRG82E14F205R',
+      email: 'giorgio.ferri@example.invalid',
+      password: 'giorgio-demo-1',
+      appleJwt: 'demo-apple-jwt-giorgio',
+      facebookId: 'fb-8122',
+      gender: 'M',
+      dob: { aa: 1982, mm: 5, gg: 14 },
+      phone: '+39 345 5550303',
+      address: 'Via Torino 21, Milano',
+      city: 'Milano',
+      lat: 45.462,
+      lng: 9.184,
+      coupons: [],
+      subProfiles: [],
+    },
     // Enrolled in two clinic programmes and one of her own; her profile has no gender.
     {
       userId: 1004,

@@ -5,6 +5,7 @@ import { bannerPicture } from '../fixtures/home_world.js';
 import { diaryPerson } from '../fixtures/diary/diary_world.js';
 import { categoryPicture, ctaPicture, programmePicture } from '../fixtures/programmes_world.js';
 import { specialtyPicture } from '../fixtures/doctor_links_world.js';
+import { foodPicture } from '../fixtures/food_world.js';
 
 /** The prescriber of the seeded therapies. */
 const PRESCRIBER_TOKEN = 'prof-token-rossi';
@@ -104,6 +105,8 @@ export function filesRoutes(data: DemoData): Hono {
   );
   app.get('/styles/imgs/bannerapp/:name', (c) => svg(ctaPicture(c.req.param('name'))));
   app.get('/app/corvalto/assets/2.0x/:name', (c) => svg(categoryPicture(c.req.param('name'))));
+  // The food and recipe service's pictures.
+  app.get('/cibora/imgs/:name', (c) => svg(foodPicture(c.req.param('name'))));
   // The device pictures of the media server.
   app.get('/app/devices/assets/:name', (c) => svg(devicePicture(c.req.param('name'))));
   // The therapy reminder's illustration, on the telemedicine host's media path.

@@ -219,7 +219,10 @@ export const telemedActions: Record<string, SoapHandler> = {
     const started = data.programmes.nutritionStatus.get(user.userId) ?? false;
     return ok({ data3: started ? 1 : 0, data12: started });
   }),
+  // A plan already asked for is refused: it starts once.
   APIGENTELEMED_VELMOSTI_set_status_piano: withDmrUser((user, _r, data) => {
+    if (data.programmes.nutritionStatus.get(user.userId) === true)
+      return { error: 'Il piano alimentare è già stato attivato' };
     data.programmes.nutritionStatus.set(user.userId, true);
     return ok();
   }),

@@ -3,6 +3,7 @@ import { DecodeError, readJson } from 'zr_utils';
 import {
   CiboraAlimentoList,
   CiboraFoodList,
+  CiboraFoodModel,
   CiboraMacroList,
   CiboraMicroList,
   CiboraPathologyList,
@@ -101,5 +102,64 @@ describe('nutrient categories and conditions', () => {
     ).list[0];
     expect([p?.pathology.name, p?.is_ok, p?.note]).toEqual(['Diabete', 0, 'con moderazione']);
     expect(() => CiboraPathologyList.fromJson([{ is_ok: 1 }])).toThrow(DecodeError);
+  });
+});
+
+describe('foods', () => {
+  it('reads a food with its diets, its mark for the user and its nutrients in order', () => {
+    const f = CiboraFoodModel.fromJson(
+      json(`{"id": 3, "name": "Ceci", "vegan": 1, "glutenfree": 1, "omnivore": 0, "for_you": 1,
+        "super": "legumi", "weight": 80, "note": null,
+        "associated_nutritional_values": [{"nutritional_value": "Proteine", "nv_value": 12},
+          {"nutritional_value": "Grassi", "nv_value": 0.5}, {"nutritional_value": "Sodio", "nv_value": null}]}`),
+    );
+    expect([f.id, f.name, f.vegan, f.glutenfree, f.omnivore, f.vegetarian, f.forYou]).toEqual([
+      3,
+      'Ceci',
+      1,
+      1,
+      0,
+      undefined,
+      1,
+    ]);
+    expect(f.nutritionalValues.map((n) => [n.nutritionalValue, n.nvValue])).toEqual([
+      ['Proteine', 12],
+      ['Grassi', 0.5],
+      ['Sodio', undefined],
+    ]);
+  });
+
+  it.each([
+    { name: 'missing', extra: '' },
+    { name: 'not a list', extra: ', "associated_nutritional_values": {"nv_value": 1}' },
+  ])('has no nutrients when their list is $name', ({ extra }) => {
+    expect(CiboraFoodModel.fromJson(json(`{"for_you": 0${extra}}`)).nutritionalValues).toEqual([]);
+  });
+
+  it.each([
+    { name: 'without "for_you"', text: '{"id": 3}' },
+    { name: 'with "for_you" null', text: '{"for_you": null}' },
+    { name: 'with its id as a text', text: '{"id": "3", "for_you": 0}' },
+    { name: 'with its weight as a text, though it is not kept', text: '{"for_you": 0, "weight": "80"}' },
+    { name: 'with a meal flag as a text', text: '{"for_you": 0, "lunch": "1"}' },
+    {
+      name: 'with a nutrient that is not an object',
+      text: '{"for_you": 0, "associated_nutritional_values": [1]}',
+    },
+    {
+      name: 'with an amount as a text',
+      text: '{"for_you": 0, "associated_nutritional_values": [{"nv_value": "12"}]}',
+    },
+  ])('fails a food $name', ({ text }) => {
+    expect(() => CiboraFoodModel.fromJson(json(text))).toThrow(DecodeError);
+  });
+
+  it('reads every food of a category list with the food record', () => {
+    const list = CiboraFoodList.fromJson(json('[{"id": 1, "for_you": 1}, {"id": 2, "for_you": 0}]')).list;
+    expect(list.map((f) => [f.id, f.forYou])).toEqual([
+      [1, 1],
+      [2, 0],
+    ]);
+    expect(() => CiboraFoodList.fromJson(json('[{"id": 1}]'))).toThrow(DecodeError);
   });
 });

@@ -2,8 +2,9 @@
 // results, nutrient categories and how a food suits a condition. Each reads the "data" of a reply
 // whose status is 0.
 import type { JsonObject, JsonValue, Kind } from 'zr_utils';
-import { KindError, decodeList, isJsonObject, k, recordOf } from 'zr_utils';
+import { KindError, decodeFields, decodeList, isJsonObject, k, recordOf } from 'zr_utils';
 import { objectOf } from './dcp_json_object';
+import { DataDto } from './dcp_rest_models';
 
 /** An integer, or a text of decimal digits read as one; any other text fails. */
 const idOf: Kind<number | undefined> = (h, key) => {
@@ -155,13 +156,100 @@ export class CiboraAlimentoList {
   }
 }
 
-/** The foods of a category; each item is an object that the food pages' own record reads. */
+/** One nutrient of a food: its name as received and its amount (an integer read as the same real). */
+export class NutritionalValuesModel extends DataDto {
+  constructor(
+    readonly nutritionalValue: string | undefined,
+    readonly nvValue: number | undefined,
+  ) {
+    super();
+  }
+
+  static fromJson(json: unknown): NutritionalValuesModel {
+    const f = decodeFields(
+      'NutritionalValuesModel',
+      { nutritional_value: k.text, nv_value: k.realOrInt },
+      objectOf('NutritionalValuesModel', json),
+    );
+    return new NutritionalValuesModel(f.nutritional_value, f.nv_value);
+  }
+}
+
+const foodSchema = {
+  id: k.integer,
+  name: k.text,
+  omnivore: k.integer,
+  vegan: k.integer,
+  vegetarian: k.integer,
+  glutenfree: k.integer,
+  lactosefree: k.integer,
+  for_you: k.integerRequired,
+  // Checked for their kinds and not kept: no page shows them.
+  super: k.text,
+  macro: k.text,
+  micro: k.text,
+  breakfast: k.integer,
+  lunch: k.integer,
+  snack: k.integer,
+  dinner: k.integer,
+  weight: k.integer,
+  note: k.text,
+};
+
+/** One food with its diet flags (1 for yes), whether it is suggested for the user, and its nutrients. */
+export class CiboraFoodModel extends DataDto {
+  readonly id: number | undefined;
+  readonly name: string | undefined;
+  readonly omnivore: number | undefined;
+  readonly vegan: number | undefined;
+  readonly vegetarian: number | undefined;
+  readonly glutenfree: number | undefined;
+  readonly lactosefree: number | undefined;
+  readonly forYou: number;
+  /** In the order received; empty when the reply has no list. */
+  readonly nutritionalValues: readonly NutritionalValuesModel[];
+
+  constructor(fields: Omit<CiboraFoodModel, never>) {
+    super();
+    this.id = fields.id;
+    this.name = fields.name;
+    this.omnivore = fields.omnivore;
+    this.vegan = fields.vegan;
+    this.vegetarian = fields.vegetarian;
+    this.glutenfree = fields.glutenfree;
+    this.lactosefree = fields.lactosefree;
+    this.forYou = fields.forYou;
+    this.nutritionalValues = fields.nutritionalValues;
+  }
+
+  static fromJson(json: unknown): CiboraFoodModel {
+    const o = objectOf('CiboraFoodModel', json);
+    const values = o.associated_nutritional_values;
+    const nutritionalValues = Array.isArray(values)
+      ? decodeList('CiboraFoodModel', values, (v) => NutritionalValuesModel.fromJson(v))
+      : [];
+    const f = decodeFields('CiboraFoodModel', foodSchema, o);
+    return new CiboraFoodModel({
+      id: f.id,
+      name: f.name,
+      omnivore: f.omnivore,
+      vegan: f.vegan,
+      vegetarian: f.vegetarian,
+      glutenfree: f.glutenfree,
+      lactosefree: f.lactosefree,
+      forYou: f.for_you,
+      nutritionalValues,
+    });
+  }
+}
+
+/** The foods of a category, each read as a food record. */
 export class CiboraFoodList {
-  list: JsonObject[] = [];
+  list: CiboraFoodModel[] = [];
 
   static fromJson(data: unknown): CiboraFoodList {
     const model = new CiboraFoodList();
-    model.list = itemsOf('CiboraFoodList', data, (o) => o);
+    model.list = itemsOf('CiboraFoodList', data, (o) => CiboraFoodModel.fromJson(o));
     return model;
   }
 }

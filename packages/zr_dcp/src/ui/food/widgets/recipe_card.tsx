@@ -1,25 +1,68 @@
 import type { RecipesSearchModel } from 'zr_api_communication';
-import { BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
+import { useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomActivityIndicator,
+  SafeHtml,
+  TextTypes,
+  ZrText,
+  getHtmlDcpStyle,
+  useT,
+} from 'zr_utils';
+import { DIET_STYLE_PREFIX } from '../../pages/home/cibora/cibora_rules';
+import { ForYouBadge } from '../../pages/home/cibora/widgets/for_you_badge';
 import styles from './recipe_card.module.css';
 
-/** One recipe of the food pages: its picture, name, preparation time and diet styles. */
-export function RecipeCard(props: { recipe: RecipesSearchModel; onTap: () => void }) {
+/** A recipe's picture: a ring while it loads, the error picture when it cannot. */
+export function RecipePicture(props: { url: string; className?: string | undefined }) {
   const t = useT();
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed' || props.url === '')
+    return (
+      <span className={`${styles.picture} ${styles.failed}`}>
+        <AssetImage name="assets/error.png" packageName="zr_telemedicina_diary" width={48} height={48} />
+      </span>
+    );
+  return (
+    <span className={`${styles.picture} ${props.className ?? ''}`}>
+      {state === 'loading' && (
+        <span className={styles.ring}>
+          <CustomActivityIndicator label={t('zr_utils_loading')} />
+        </span>
+      )}
+      <img src={props.url} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} />
+    </span>
+  );
+}
+
+/** One recipe of the food pages: its picture and preparation time, name, diet styles and for-you badge. */
+export function RecipeCard(props: { recipe: RecipesSearchModel; onTap: () => void }) {
   const { recipe } = props;
   return (
     <button type="button" className={styles.card} onClick={props.onTap}>
-      {(recipe.image ?? '') !== '' && <img src={recipe.image} alt="" className={styles.picture} />}
+      <span className={styles.top}>
+        <RecipePicture url={recipe.image ?? ''} />
+        <span className={styles.time}>
+          <AssetImage name="assets/dcp_clock_white.png" packageName="zr_dcp" width={12} height={12} />
+          <ZrText type={TextTypes.footNote} weight={BaseTheme.medium} color="white">
+            {`${recipe.preparation ?? ''} min`}
+          </ZrText>
+        </span>
+      </span>
       <span className={styles.texts}>
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
           {recipe.name ?? ''}
         </ZrText>
-        {(recipe.preparation ?? '') !== '' && (
-          <ZrText type={TextTypes.footNote} color="black80">{`${recipe.preparation ?? ''} min`}</ZrText>
-        )}
-        {(recipe.diets ?? '') !== '' && (
-          <ZrText type={TextTypes.footNote} color="black80">
-            {`${t('dcp_recipe_7')}${recipe.diets ?? ''}`}
-          </ZrText>
+        <SafeHtml
+          className={styles.diets}
+          html={`${DIET_STYLE_PREFIX}${recipe.diets ?? ''}`}
+          tagStyles={getHtmlDcpStyle(BaseTheme.black80, BaseTheme.black80, 15)}
+        />
+        {recipe.for_you === 1 && (
+          <span className={styles.badge}>
+            <ForYouBadge forYou />
+          </span>
         )}
       </span>
     </button>

@@ -21,6 +21,9 @@ export function ListRecepies(props: {
   recipes: readonly RecipesSearchModel[];
   lastPageReached?: boolean | undefined;
   onSelect: (index: number) => void;
+  /** A further page failed: the ring gives way to a retry. */
+  moreFailed?: boolean | undefined;
+  onRetryMore?: (() => void) | undefined;
 }) {
   const t = useT();
   if (props.loading)
@@ -55,7 +58,20 @@ export function ListRecepies(props: {
           <RecipeCard recipe={recipe} onTap={() => props.onSelect(index)} />
           {index === props.recipes.length - 1 && props.lastPageReached !== true && (
             <div className={styles.more}>
-              <CustomActivityIndicator label={t('zr_utils_loading')} />
+              {props.moreFailed === true ? (
+                <div role="alert" className={styles.retry}>
+                  <ZrText type={TextTypes.body} color="black80">
+                    {t('zr_utils_load_error')}
+                  </ZrText>
+                  <button type="button" className={styles.retryButton} onClick={props.onRetryMore}>
+                    <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
+                      {t('zr_utils_load_retry')}
+                    </ZrText>
+                  </button>
+                </div>
+              ) : (
+                <CustomActivityIndicator label={t('zr_utils_loading')} />
+              )}
             </div>
           )}
         </li>

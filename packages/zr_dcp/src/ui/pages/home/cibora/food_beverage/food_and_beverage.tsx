@@ -1,0 +1,131 @@
+import { useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
+import { useState } from 'react';
+import { CiboraFoodModel, type CiboraMacroModel } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  LoadErrorView,
+  NavigatorBase,
+  Screen,
+  TextTypes,
+  ZrText,
+  useT,
+} from 'zr_utils';
+import { ExploreCard } from '../../../../../model/explore_card';
+import { FoodAndBeverageVM } from '../../../../../view_model/cibora/food_vms';
+import { CiboraSearchType } from '../../../../../view_model/cibora/search_cibora_modal_vm';
+import { ciboraArgsOf } from '../cibora_args';
+import { openCiboraSearch } from '../search/open_search';
+import { CiboraAppBar, SearchField } from '../widgets/cibora_app_bar';
+import { CategoryPicture } from '../widgets/category_picture';
+import { useTitleFade } from '../widgets/use_title_fade';
+import styles from '../cibora_pages.module.css';
+
+/** One category's card: its icon in a circle and its title. */
+export function CardWidgetFoodBeverage(props: { card: ExploreCard; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.tile} onClick={props.onTap}>
+      <span className={styles.circle}>
+        <CategoryPicture url={props.card.image} size={32} />
+      </span>
+      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        {props.card.title}
+      </ZrText>
+    </button>
+  );
+}
+
+/** The food database's entry: the search, and the food and drink categories. */
+export default function FoodAndBeverage() {
+  const t = useT();
+  const context = useBuildContext();
+  const data = useRouteData<'/food_and_beverage'>();
+  const [args] = useState(() => ciboraArgsOf(data));
+  const [vm] = useState(() => new FoodAndBeverageVM(args.program, args.user));
+  const [load, retry] = useLoad(['/food_and_beverage', vm.userToken], () => vm.loadData());
+  const { fade, onScroll } = useTitleFade();
+  const base = { program: vm.program, user: vm.user };
+
+  const openCategory = (category: CiboraMacroModel) =>
+    NavigatorBase.instance.navigatorPush(
+      context,
+      category.has_micro === 1 ? '/food_and_beverage_micro' : '/food_and_beverage_micro_detail',
+      { ...base, macro_model: category },
+    );
+
+  const openSearch = async () => {
+    const chosen = await openCiboraSearch(context, {
+      ...base,
+      type: CiboraSearchType.alimenti,
+      label: t('dcp_food_and_beverage_12'),
+    });
+    if (chosen instanceof CiboraFoodModel)
+      NavigatorBase.instance.navigatorPush(
+        NavigatorBase.instance.appContext ?? context,
+        '/food_and_beverage_ingredient',
+        {
+          ...base,
+          food_model: chosen,
+        },
+      );
+  };
+
+  const grid = () => {
+    switch (load.kind) {
+      case 'loading':
+        return (
+          <div className={styles.grid} role="status" aria-label={t('zr_utils_loading')}>
+            {[0, 1, 2, 3, 4, 5].map((i) => (
+              <div key={i} className={styles.tileSkeleton} />
+            ))}
+          </div>
+        );
+      case 'error':
+        return <LoadErrorView failure={load.failure} onRetry={retry} />;
+      case 'empty':
+        return null;
+      case 'data':
+        return (
+          <div className={styles.grid}>
+            {load.data.map((category, i) => (
+              <CardWidgetFoodBeverage
+                key={`${category.id_testuale ?? ''}-${String(i)}`}
+                card={new ExploreCard(category.title ?? '', '', category.icon ?? '')}
+                onTap={() => openCategory(category)}
+              />
+            ))}
+          </div>
+        );
+    }
+  };
+
+  return (
+    <Screen
+      data={{ 'data-page': 'FoodAndBeverage' }}
+      appBar={<CiboraAppBar title={t('dcp_food_and_beverage_1')} fade={fade} />}
+      bodyProps={{ onScroll }}
+    >
+      <div className={styles.header}>
+        <div className={styles.headerTexts}>
+          <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="primary100">
+            {t('dcp_food_and_beverage_1')}
+          </ZrText>
+          <ZrText as="p" type={TextTypes.body} color="black80">
+            {t('dcp_food_and_beverage_2')}
+          </ZrText>
+        </div>
+        <AssetImage
+          name="assets/dcp_food_beverage.png"
+          packageName="zr_dcp"
+          width={64}
+          height={64}
+          color={BaseTheme.secondary100}
+        />
+      </div>
+      <div className={styles.search}>
+        <SearchField onTap={() => void openSearch()} />
+      </div>
+      {grid()}
+    </Screen>
+  );
+}

@@ -1,0 +1,49 @@
+import { useNavigator } from '@corvalto/toolkit';
+import { AssetImage, BaseTheme, SafeHtml, TextTypes, ZrText, getHtmlDcpStyle, useT } from 'zr_utils';
+import styles from './food_ingredient.module.css';
+
+const html = getHtmlDcpStyle(BaseTheme.black100, BaseTheme.black100, 17);
+
+/** One condition's sheet: its description and the dietary precautions. */
+export function ModalPathology(props: {
+  name?: string | undefined;
+  description?: string | undefined;
+  description2?: string | undefined;
+}) {
+  const t = useT();
+  const navigator = useNavigator();
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.sheetBar}>
+        <button
+          type="button"
+          className={styles.sheetClose}
+          aria-label={t('dorvela_close')}
+          onClick={() => navigator.pop()}
+        >
+          <AssetImage name="assets/dcp_close.png" packageName="zr_dcp" width={16} height={16} />
+        </button>
+        <ZrText
+          as="h2"
+          type={TextTypes.body}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={styles.sheetTitle}
+        >
+          {props.name ?? ''}
+        </ZrText>
+        <span className={styles.sheetClose} />
+      </div>
+      <div className={styles.sheetBody}>
+        <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {t('dcp_food_and_beverage_18')}
+        </ZrText>
+        <SafeHtml html={props.description ?? ''} tagStyles={html} />
+        <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {t('dcp_food_and_beverage_19')}
+        </ZrText>
+        <SafeHtml html={props.description2 ?? ''} tagStyles={html} />
+      </div>
+    </div>
+  );
+}

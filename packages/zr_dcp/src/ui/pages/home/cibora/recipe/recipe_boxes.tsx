@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import type { IngredientDataModel } from 'zr_api_communication';
+import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
+import { ingredientAmount } from '../cibora_rules';
+import styles from './recipe_detail.module.css';
+
+/** One fact of a recipe: its icon, value and label. */
+export function RecipeInfoBox(props: { value: string; icon: string; label: string }) {
+  return (
+    <div className={styles.fact}>
+      <AssetImage
+        name={props.icon}
+        packageName="zr_dcp"
+        width={24}
+        height={24}
+        color={BaseTheme.primary100}
+      />
+      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        {props.value}
+      </ZrText>
+      <ZrText type={TextTypes.caption2} color="black80">
+        {props.label}
+      </ZrText>
+    </div>
+  );
+}
+
+/** One ingredient: its name, and its amount at the right. */
+export function RecipeMenuDetail(props: {
+  name: string;
+  quantity: number | undefined;
+  unit: string | undefined;
+}) {
+  return (
+    <li className={styles.ingredient}>
+      <ZrText type={TextTypes.body} color="black100">
+        {props.name}
+      </ZrText>
+      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.amount}>
+        {ingredientAmount(props.quantity, props.unit)}
+      </ZrText>
+    </li>
+  );
+}
+
+/** The ingredients with the calories; the list opens and closes, and starts open. */
+export function RecipeListBox(props: {
+  kcal: number | undefined;
+  ingredients: readonly IngredientDataModel[];
+}) {
+  const t = useT();
+  const [open, setOpen] = useState(true);
+  return (
+    <div className={styles.ingredients}>
+      <button type="button" className={styles.toggle} aria-expanded={open} onClick={() => setOpen(!open)}>
+        <ZrText as="h2" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {t('dcp_recipe_8')}
+        </ZrText>
+        <AssetImage
+          name={open ? 'assets/angle-down.png' : 'assets/angle-up.png'}
+          packageName="zr_dcp"
+          width={16}
+          height={16}
+          color={BaseTheme.primary100}
+        />
+      </button>
+      {props.kcal !== undefined && (
+        <span className={styles.kcal}>
+          <AssetImage
+            name="assets/fire.png"
+            packageName="zr_dcp"
+            width={14}
+            height={16}
+            color={BaseTheme.black80}
+          />
+          <ZrText type={TextTypes.subhead} color="black80">{`${String(props.kcal)} kcal`}</ZrText>
+        </span>
+      )}
+      {open && props.ingredients.length > 0 && (
+        <ul className={styles.ingredientList}>
+          {props.ingredients.map((item, i) => (
+            <RecipeMenuDetail
+              key={`${item.ingredient.name ?? ''}-${String(i)}`}
+              name={item.ingredient.name ?? ''}
+              quantity={item.qta}
+              unit={item.qta_type}
+            />
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+import { useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
+import { useState, type UIEvent } from 'react';
+import type { CiboraRecipeModel } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  LoadErrorView,
+  NavigatorBase,
+  SafeHtml,
+  Screen,
+  TextTypes,
+  ZrText,
+  getHtmlDcpStyle,
+  useT,
+} from 'zr_utils';
+import { RecipeDetailVM } from '../../../../../view_model/cibora/recipe_detail_vm';
+import { ciboraArgsOf } from '../cibora_args';
+import { cookingText, recipeBarOpacity, getRecipeLabels } from '../cibora_rules';
+import { ForYouBadge } from '../widgets/for_you_badge';
+import { RecipeInfoBox, RecipeListBox } from './recipe_boxes';
+import styles from './recipe_detail.module.css';
+
+const html = getHtmlDcpStyle(BaseTheme.black100, BaseTheme.black100, 17);
+
+/** The recipe's contents once loaded (or handed over whole by the search). */
+function RecipeContent(props: { recipe: CiboraRecipeModel }) {
+  const t = useT();
+  const { recipe } = props;
+  return (
+    <>
+      <ForYouBadge forYou={recipe.for_you === 1} />
+      <ZrText
+        as="p"
+        type={TextTypes.subhead}
+        weight={BaseTheme.medium}
+        color="primary100"
+        className={styles.labels}
+      >
+        {getRecipeLabels(t, recipe)}
+      </ZrText>
+      <ZrText
+        as="h1"
+        type={TextTypes.title1}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.name}
+      >
+        {recipe.name ?? ''}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80" className={styles.diets}>
+        {t('dcp_recipe_7')}
+        <SafeHtml html={recipe.diets ?? ''} className={styles.inline} />
+      </ZrText>
+      <div className={styles.facts}>
+        <RecipeInfoBox
+          value={recipe.difficulty ?? ''}
+          icon="assets/ranking-star.png"
+          label={t('dcp_recipe_3')}
+        />
+        <RecipeInfoBox
+          value={`${recipe.preparation ?? ''} min`}
+          icon="assets/hourglass-half.png"
+          label={t('dcp_recipe_4')}
+        />
+        <RecipeInfoBox
+          value={cookingText(t, recipe.cooking)}
+          icon="assets/hat-chef.png"
+          label={t('dcp_recipe_5')}
+        />
+        <RecipeInfoBox value={recipe.cost ?? ''} icon="assets/coins.png" label={t('dcp_recipe_6')} />
+      </div>
+      <RecipeListBox kcal={recipe.kcal} ingredients={recipe.ingredients} />
+      <ZrText
+        as="h2"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.heading}
+      >
+        {t('dcp_recipe_9')}
+      </ZrText>
+      <SafeHtml html={recipe.description ?? ''} tagStyles={html} />
+      {(recipe.note ?? '') !== '' && (
+        <div className={styles.note}>
+          <ZrText as="h2" type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
+            {t('dcp_recipe_10')}
+          </ZrText>
+          <SafeHtml html={recipe.note ?? ''} tagStyles={html} />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** One recipe: its picture behind, and over it the sheet with labels, facts, ingredients and notes. */
+export default function RecipeDetail() {
+  const t = useT();
+  const context = useBuildContext();
+  const data = useRouteData<'/recipe_detail'>();
+  const [args] = useState(() => ciboraArgsOf(data));
+  const [vm] = useState(() => {
+    const made = new RecipeDetailVM(args.program, args.user);
+    made.recipe = args.recipe;
+    made.completeRecipe = args.recipeComplete;
+    return made;
+  });
+  const given = vm.completeRecipe;
+  const [load, retry] = useLoad(['/recipe_detail', vm.recipe?.id ?? '', given === undefined], () =>
+    given === undefined ? vm.loadData() : Promise.resolve({ ok: true as const, value: given }),
+  );
+  const [offset, setOffset] = useState(0);
+  const bar = recipeBarOpacity(offset);
+  const recipe = load.kind === 'data' ? load.data : undefined;
+  const name = recipe?.name ?? vm.recipe?.name ?? '';
+  const picture = recipe !== undefined ? (recipe.image_hd ?? '') : (vm.recipe?.image ?? '');
+  const stretch = Math.max(0, -offset);
+
+  return (
+    <Screen
+      data={{ 'data-page': 'RecipeDetail' }}
+      className={styles.screen}
+      bodyClassName={styles.body}
+      bodyProps={{ onScroll: (e: UIEvent<HTMLElement>) => setOffset(e.currentTarget.scrollTop) }}
+      appBar={
+        <header
+          className={styles.bar}
+          style={{ backgroundColor: `rgb(255 255 255 / ${String(bar * 100)}%)` }}
+        >
+          <button
+            type="button"
+            className={styles.close}
+            style={{ backgroundColor: `rgb(0 0 0 / ${String((0.6 - 0.6 * bar) * 100)}%)` }}
+            aria-label={t('dorvela_close')}
+            onClick={() => NavigatorBase.instance.popToFirstPage(context)}
+          >
+            <AssetImage
+              name="assets/dcp_close.png"
+              packageName="zr_dcp"
+              width={16}
+              height={16}
+              color={bar < 0.5 ? BaseTheme.white : BaseTheme.primary100}
+            />
+          </button>
+          <span className={styles.barTitle} style={{ opacity: bar }} aria-hidden="true">
+            <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+              {name}
+            </ZrText>
+          </span>
+          <span className={styles.close} />
+        </header>
+      }
+    >
+      <div className={styles.backdrop} style={{ height: `${String(338 + stretch)}px` }}>
+        {load.kind !== 'loading' && picture !== '' && <img src={picture} alt="" />}
+      </div>
+      <div className={styles.sheet}>
+        {load.kind === 'loading' && (
+          <div className={styles.skeleton} role="status" aria-label={t('zr_utils_loading')} />
+        )}
+        {load.kind === 'error' && (
+          <>
+            <ZrText
+              as="h1"
+              type={TextTypes.title1}
+              weight={BaseTheme.medium}
+              color="black100"
+              className={styles.name}
+            >
+              {name}
+            </ZrText>
+            <LoadErrorView failure={load.failure} onRetry={retry} />
+          </>
+        )}
+        {recipe !== undefined && <RecipeContent recipe={recipe} />}
+      </div>
+    </Screen>
+  );
+}

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { AssetImage, BaseTheme, TextTypes, ZrText } from 'zr_utils';
+import styles from './cibora_widgets.module.css';
+
+/** A chip of a filter row: pressed while its filter is the chosen one. */
+export function FilterChip(props: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  kind?: 'forYou' | undefined;
+  before?: ReactNode;
+  after?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      aria-pressed={props.selected}
+      data-kind={props.kind}
+      onClick={props.onTap}
+    >
+      {props.before}
+      <ZrText
+        type={TextTypes.callout}
+        weight={BaseTheme.medium}
+        color={props.selected ? (props.kind === 'forYou' ? 'black100' : 'primary100') : 'black80'}
+      >
+        {props.label}
+      </ZrText>
+      {props.after}
+    </button>
+  );
+}
+
+/** The empty page of the nutrition lists: the picture, a title and a message. */
+export function CiboraEmpty(props: { title: string; message: string }) {
+  return (
+    <div className={styles.empty}>
+      <AssetImage name="assets/dcp_foodbev_empty_page.png" packageName="zr_dcp" width={120} height={120} />
+      <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+        {props.title}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {props.message}
+      </ZrText>
+    </div>
+  );
+}
