@@ -103,22 +103,30 @@ export const loadNotifications = (done: () => void): void => {
 /** Whether stored diary credentials with a token exist. */
 export const hasDiaryLogin = (): boolean => (store().authData?.token ?? '') !== '';
 
+// The booking app's diary that opened last: a diary closing after another opened leaves that one's data.
+let hostVisit = 0;
+
 /** Hands the booking app's person to the diary: stored as the diary user and login, with their ids. */
 export async function openHostDiary(
   user: Readonly<Record<string, unknown>>,
   ids: { userId: number | undefined; subUserId: number | undefined },
   onLoaded: () => void,
-): Promise<void> {
+): Promise<number> {
   const s = store();
+  const visit = ++hostVisit;
   s.hostUserId = ids.userId;
   s.hostSubUserId = ids.subUserId;
+  // The closed alerts of earlier visits count before the first day shows.
+  await s._loadAlertBaloonDismissed();
   await s.initUserFromExternal(user);
   await s.initEnv();
-  await s.loadUserDataBase(onLoaded, { checkIfExist: true });
+  await s.loadUserDataBase(() => visit === hostVisit && onLoaded(), { checkIfExist: true });
+  return visit;
 }
 
 /** The booking app's diary closes: its person's diary data go with it. */
-export async function closeHostDiary(): Promise<void> {
+export async function closeHostDiary(visit: number): Promise<void> {
+  if (visit !== hostVisit) return;
   const s = store();
   s.hostUserId = undefined;
   s.hostSubUserId = undefined;

@@ -81,17 +81,19 @@ export function ZRDiary() {
 
   useEffect(() => {
     live.current = true;
+    let visit: Promise<number> | undefined;
     const base = NavigatorBase.instance;
     markFirstRoute(base);
     if (data === undefined || (token === '' && data.user.cf === '')) {
       DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), null);
     } else {
       void DeviceUtils.instance.showLoader(context);
-      void openHostDiary(
+      visit = openHostDiary(
         data.user as unknown as Record<string, unknown>,
         { userId: data.user_id, subUserId: data.sub_user_id },
         () => {
           if (!live.current) return;
+          pager.retitle();
           retrieve(pager.selected);
           void week.run(() => DeviceUtils.instance.hideLoader());
         },
@@ -101,7 +103,9 @@ export function ZRDiary() {
       live.current = false;
       clearFirstRoute(base);
       DeviceUtils.instance.hideLoader();
-      void closeHostDiary().then(() => PubSub.instance.publishEvent('onChangeUserZRInternal', '', {}));
+      void visit
+        ?.then(closeHostDiary)
+        .then(() => PubSub.instance.publishEvent('onChangeUserZRInternal', '', {}));
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the start-up sequence runs once
   }, []);

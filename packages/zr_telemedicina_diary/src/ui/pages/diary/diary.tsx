@@ -110,6 +110,7 @@ export function Diary() {
         return;
       }
       setName(user?.nome ?? '');
+      pager.retitle();
       reloadNotifications();
       PubSub.instance.publishEvent('update_profile_v', '', {});
       void week.run(() => DeviceUtils.instance.hideLoader());

@@ -37,6 +37,8 @@ export function useDiaryPager(onDayChange?: (day: Date) => void) {
     selectDay(new Date());
     setStripPage(4);
   };
+  // Once the person's login is stored, the month reads in their language.
+  const retitle = () => setMonth(monthTitle(selected, loginLanguage()));
   // A new day: the lists are built again around it; the pagers keep their pages.
   const rebuild = () => setDays(buildDays(new Date()));
   const delegate: DiaryDelegate = { selectDay };
@@ -52,6 +54,7 @@ export function useDiaryPager(onDayChange?: (day: Date) => void) {
     scrollWeek,
     goToday,
     rebuild,
+    retitle,
     delegate,
   };
 }

@@ -1,5 +1,15 @@
 import { useState } from 'react';
-import { AssetImage, BaseTheme, DateUtils, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
+import {
+  AssetImage,
+  BaseTheme,
+  Color,
+  DateUtils,
+  PubSub,
+  readableBackground,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
 import { useDiaryPrograms } from '../../../../state/diary_shell';
 import { dismissAlert, isAlertDismissed, useProgramTitles } from '../../../../state/diary_day';
 import { CustomButton } from '../../widgets/custom_button';
@@ -7,6 +17,9 @@ import { programsList } from '../diary_rules';
 import styles from './day.module.css';
 
 const pkg = 'zr_telemedicina_diary';
+const alertCard = new Color(0xffffeeee);
+// The error red darkened until it reads at 4.5:1 on the balloon's light red.
+const alertRed = readableBackground(BaseTheme.error100, alertCard);
 
 function Close(props: { readonly label: string; readonly onPress: () => void }) {
   return (
@@ -73,7 +86,7 @@ export function AlertBaloonWidget(props: {
       <ZrText as="p" type={TextTypes.footNote} color="black100">
         {t('alert_baloon_text')}
       </ZrText>
-      <ZrText as="p" type={TextTypes.footNote} weight={BaseTheme.medium} color="error100Text">
+      <ZrText as="p" type={TextTypes.footNote} weight={BaseTheme.medium} color={alertRed}>
         {titles.join(' • ')}
       </ZrText>
       <Close
