@@ -111,6 +111,8 @@ for (const lang of LANGUAGES) {
       await expect(
         page.getByRole('list', { name: lang.days }).getByRole('button', { pressed: true }),
       ).toHaveAccessibleName(new RegExp(lang.today));
+      // Of the 63 days, only the one shown and its two neighbours are mounted.
+      await expect(page.locator('[data-day-page]')).toHaveCount(3);
       await expectAccessible(page, 'diary of today');
       await page.screenshot({ path: `test-results/diary_day_${lang.locale}.png` });
 
@@ -144,9 +146,7 @@ for (const lang of LANGUAGES) {
       await expect(strip.getByRole('button', { pressed: true })).toHaveAccessibleName(new RegExp(lang.today));
     });
 
-    test("her son's diary shows his programme and notes only; a person without programmes gets the card to activate one", async ({
-      page,
-    }) => {
+    test("her son's diary shows his programme and notes only", async ({ page }) => {
       await openAnnasHome(page, lang.code);
       await openHostDiary(page, {
         nome: 'Marco',
@@ -160,11 +160,10 @@ for (const lang of LANGUAGES) {
       await expect(shown.getByText('Dormito bene')).toHaveCount(0);
       await expect(shown.getByText('Cuore in forma')).toHaveCount(0);
       await expectAccessible(page, "son's diary");
-      await page
-        .getByRole('button', { name: lang.code === 'it' ? 'Torna indietro' : 'Go back' })
-        .first()
-        .click();
+    });
 
+    test('a person without programmes gets the card to activate one', async ({ page }) => {
+      await openAnnasHome(page, lang.code);
       await openHostDiary(page, { nome: 'Sara', cf: 'CNTSRA90A41F205X', token: '', sub: 0 });
       await expect(page.getByRole('heading', { name: lang.diaryOf('Sara') })).toBeVisible();
       await expect(page.getByRole('heading', { name: lang.noProgramme })).toBeVisible();

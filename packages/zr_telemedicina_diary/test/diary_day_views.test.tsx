@@ -5,7 +5,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmrProgram } from 'zr_api_communication';
 import { BaseTheme, NavigatorBase, TextTypes } from 'zr_utils';
-import { CentralizeData, HealthProgramRowStatus as S, HealthProgramRowType as T, UserAuth } from '../src';
+import {
+  CentralizeData,
+  HealthProgramRowStatus as S,
+  HealthProgramRowType as T,
+  PeriodEnum,
+  UserAuth,
+} from '../src';
+import { GenericPeriodItems } from '../src/ui/pages/diary/diary_rules';
+import { DayWidget } from '../src/ui/pages/diary/widgets/day_widget';
 import { clearFirstRoute, markFirstRoute } from '../src/ui/diary/zr_diary';
 import { AlertBaloonWidget, FirstAccessBaloonWidget } from '../src/ui/pages/diary/widgets/baloons';
 import {
@@ -154,5 +162,36 @@ describe("the booking app's diary", () => {
     clearFirstRoute(base);
     expect(base.firstRouteName).toBe('/zrDiaryMealPlan');
     base.firstRouteName = undefined;
+  });
+});
+
+describe('a day of the booking app', () => {
+  it("shows the host's items in their band, under the band's heading, without the notes of a diary it cannot read", async () => {
+    const items = new GenericPeriodItems(
+      new Map([
+        [PeriodEnum.pom, [<p key="v">Visita cardiologica</p>]],
+        [PeriodEnum.ser, [<p key="e">Esame del sangue</p>]],
+      ]),
+    );
+    view(
+      <DayWidget
+        date={new Date()}
+        enabledDcp={[]}
+        showExtraActivity={false}
+        extraBanners={undefined}
+        weekLoaded
+        isTelemedicina={false}
+        externalItems={items}
+        hasDmrToken={false}
+        otherPrograms={[]}
+      />,
+    );
+    const afternoon = await screen.findByRole('button', { name: /^Pomeriggio/ });
+    expect(afternoon.closest('section')).toHaveTextContent('Visita cardiologica');
+    expect(screen.getByRole('button', { name: /^Sera/ }).closest('section')).toHaveTextContent(
+      'Esame del sangue',
+    );
+    expect(screen.queryByRole('button', { name: /^Mattina/ })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Note' })).toBeNull();
   });
 });
