@@ -14,6 +14,7 @@ import {
 } from '../src';
 import { GenericPeriodItems } from '../src/ui/pages/diary/diary_rules';
 import { DayWidget } from '../src/ui/pages/diary/widgets/day_widget';
+import { DiaryVM } from '../src/view_models/diary_vm';
 import { clearFirstRoute, markFirstRoute } from '../src/ui/diary/zr_diary';
 import { AlertBaloonWidget, FirstAccessBaloonWidget } from '../src/ui/pages/diary/widgets/baloons';
 import {
@@ -193,5 +194,21 @@ describe('a day of the booking app', () => {
     );
     expect(screen.queryByRole('button', { name: /^Mattina/ })).toBeNull();
     expect(screen.queryByRole('region', { name: 'Note' })).toBeNull();
+  });
+});
+
+describe("the day's jump to a programme's measurements", () => {
+  it('has data only for a programme the store holds', async () => {
+    const store = CentralizeData.instance;
+    await store.setUserData(UserAuth.fromJson({ cf: 'ANNA', token: 't', lang: 'it' }));
+    store.userPrograms = [program('A', 'Cuore', { set: 'cuore' })];
+    const vm = new DiaryVM();
+    expect(await vm.getGenericModel('B')).toBeUndefined();
+    const data = await vm.getGenericModel('A');
+    expect(data).toMatchObject({
+      isTelemedicina: false,
+      programInfo: { set: 'cuore', cod: 'A' },
+      user: { cf: 'ANNA', token: 't', lang: 'it' },
+    });
   });
 });

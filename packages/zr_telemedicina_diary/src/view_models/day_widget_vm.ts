@@ -6,6 +6,7 @@ import {
   type Measurement,
   type OnError,
 } from 'zr_api_communication';
+import { SurveyModel } from 'zr_utils';
 import { CustomSurvey } from '../survey/custom_survey';
 import { CentralizeData } from '../storage/centralize_data';
 
@@ -72,6 +73,36 @@ export class DayWidgetVM {
     const done = (reply: { measurements: Measurement[] }) => onSuccess(reply.measurements);
     if (start === undefined || end === undefined) await this.useCase.getHistory(token, type, done, onError);
     else await this.useCase.getHistoryForTime(token, type, start, end, done, onError);
+  }
+
+  /** The questionnaire's catalogue entry as the history page takes it; none when it has no field. */
+  async getSurveyDetail(
+    friendly: string,
+    end: number | undefined,
+    start: number | undefined,
+    onSuccess: (survey: SurveyModel | undefined) => void,
+    onError: OnError,
+  ): Promise<void> {
+    const day = (s: number | undefined) => (s === undefined ? undefined : new Date(s * 1000));
+    await this.useCase.getDetails(
+      await this.token(),
+      friendly,
+      (reply) => {
+        const field = reply.fields[0];
+        onSuccess(
+          field &&
+            new SurveyModel({
+              friendly: field.friendly,
+              title: field.raw.label,
+              limit: field.raw.limit,
+              forParents: field.raw.forParents,
+              startingDate: day(start),
+              endingDate: day(end),
+            }),
+        );
+      },
+      onError,
+    );
   }
 
   async getSurveyByName(

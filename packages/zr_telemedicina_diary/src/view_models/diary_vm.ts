@@ -215,6 +215,20 @@ export class DiaryVM extends MeasurementsVM {
     };
   }
 
+  /** The measurements page's data for the programme, with the stored login as its user. */
+  async getGenericModel(code: string): Promise<Record<string, unknown> | undefined> {
+    const auth = await this.store.getUserData().catch(() => undefined);
+    const user = {
+      cf: auth?.cf,
+      token: auth?.token,
+      deviceName: auth?.deviceName,
+      librettoLink: auth?.librettoLink,
+      lang: auth?.lang,
+      isSubUser: auth?.isSubUser,
+    };
+    return this.createMeasurementModelGeneric(user, code);
+  }
+
   getDateTimeForPeriod(date: Date, band: PeriodEnum): Date {
     return new Date(date.getFullYear(), date.getMonth(), date.getDate(), this.store.getHour(band, true), 0);
   }

@@ -93,11 +93,23 @@ export function openSurvey(
       void loadDiaryUser().then((user) => {
         loader.hideLoader();
         if (history.length > 1) {
-          NavigatorBase.instance.navigateTo(
-            'dcp/survies_details',
-            { program, user, survey: { friendly: survey.friendly }, surveysHistory: history, canPop: true },
-            NavigatorAnimation.push,
-            true,
+          void loader.showLoader(context);
+          void dayVm.getSurveyDetail(
+            survey.friendly,
+            survey.end,
+            survey.start,
+            (model) => {
+              loader.hideLoader();
+              // A catalogue entry without fields opens nothing.
+              if (model === undefined) return;
+              NavigatorBase.instance.navigateTo(
+                'dcp/survies_details',
+                { program, user, survey: model, surveysHistory: history, canPop: true },
+                NavigatorAnimation.push,
+                true,
+              );
+            },
+            () => loader.hideLoader(),
           );
           return;
         }
