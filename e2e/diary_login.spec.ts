@@ -33,7 +33,7 @@ const languages = [
     biometrics: 'Proteggi i tuoi dati',
     allow: 'Consenti',
     withCode: 'Accedi con codice fiscale e OTP',
-    toCome: 'Questa pagina del diario non è ancora pronta.',
+    greeting: 'Ciao Anna',
   },
   {
     locale: 'en-GB',
@@ -56,7 +56,7 @@ const languages = [
     biometrics: 'Protect your data',
     allow: 'Allow',
     withCode: 'Log in with tax code and OTP',
-    toCome: 'This page of the diary is not ready yet.',
+    greeting: 'Hello Anna',
   },
 ];
 
@@ -108,8 +108,8 @@ async function expectShell(page: Page, t: Texts): Promise<void> {
   const bar = page.getByRole('navigation');
   for (const tab of t.tabs) await expect(bar.getByRole('button', { name: tab })).toBeVisible();
   await expect(bar.getByRole('button', { name: t.tabs[0] })).toHaveAttribute('aria-current', 'page');
-  // The diary tab's page is a later part's; its stand-in shows.
-  await expect(page.getByText(t.toCome).first()).toBeVisible();
+  // The diary tab greets her above her days.
+  await expect(page.getByRole('heading', { name: t.greeting })).toBeVisible();
 }
 
 /** A phone's fingerprint reader: the DevTools protocol's virtual platform authenticator. */

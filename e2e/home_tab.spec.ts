@@ -22,7 +22,7 @@ const LANGUAGES = [
     openDiary: 'Apri diario',
     searchTile: /Cerca specialista/,
     searchService: 'Nome, prestazione o specialità',
-    diaryToCome: 'Il diario arriverà presto',
+    diaryOf: 'Diario di Anna',
     back: 'Torna indietro',
   },
   {
@@ -44,7 +44,7 @@ const LANGUAGES = [
     openDiary: 'Open diary',
     searchTile: /Search specialist/,
     searchService: 'Name, service, or specialty',
-    diaryToCome: 'The diary is coming soon',
+    diaryOf: 'Diary of Anna',
     back: 'Go back',
   },
 ];
@@ -96,8 +96,8 @@ for (const lang of LANGUAGES) {
     }) => {
       await openHome(page, lang.code);
       await page.getByRole('button', { name: lang.openDiary }).click();
-      await expect(page.getByRole('heading', { name: lang.diaryToCome })).toBeVisible();
-      await expectAccessible(page, 'diary to come');
+      await expect(page.getByRole('heading', { name: lang.diaryOf })).toBeVisible();
+      await expectAccessible(page, 'diary');
       await page.getByRole('button', { name: lang.back }).click();
       await expect(page.getByRole('heading', { name: lang.today })).toBeVisible();
     });

@@ -257,7 +257,11 @@ describe('surveys and statuses', () => {
     const calendar = DataPeriodSurvey.fromJson(
       await rest(Method.get, 'phr-survey-schedule', { date: '2026-12-28' }),
     );
-    expect([...calendar.data.values()].map((items) => items.length)).toEqual([2, 0]);
+    expect([...calendar.data].map(([name, items]) => [name, items.map((i) => i.done)])).toEqual([
+      ['items.survey.benessere', [false]],
+      ['items.survey.sonno', [false]],
+      ['items.survey.cuore-qualita', [true]],
+    ]);
     const stored = DataDetailsSurvey.fromJson(
       await rest(Method.post, 'phr-survey-item', {}, { uid: 'survey-1001-1' }),
     );

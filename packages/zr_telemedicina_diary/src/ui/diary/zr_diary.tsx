@@ -1,19 +1,216 @@
-import { useRouteData } from '@corvalto/toolkit';
-import { useT } from 'zr_utils';
-import { PageToCome } from 'zr_utils/page_to_come';
+import { useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
+import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { BannerCta } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  DateUtils,
+  DeviceUtils,
+  NavigatorBase,
+  PubSub,
+  Screen,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { closeHostDiary, openHostDiary, useTimeBands } from '../../state/diary_day';
+import { ZrDiaryVM } from '../../view_models/diary_vm';
+import { useDayTitle, useWeekLoad } from '../pages/diary/diary';
+import '../pages/diary/diary_events';
+import { DayPager, WeekHeader, useDiaryPager } from '../pages/diary/diary_pager';
+import { bigTitleShown, dayTitleShown, GenericPeriodItems } from '../pages/diary/diary_rules';
+import styles from '../pages/diary/diary_page.module.css';
+import { DayWidget } from '../pages/diary/widgets/day_widget';
+import { EmptyHealtyProgram } from '../pages/diary/widgets/health_program_row';
 
-/** "/zr_diary", the diary inside the booking app, until its day view is built. */
+type HostItems = GenericPeriodItems<ReactNode>;
+
+/** While this page lives, going back to the first page stops at it. */
+export function markFirstRoute(base: NavigatorBase): void {
+  base.firstRouteName = '/zr_diary';
+}
+export function clearFirstRoute(base: NavigatorBase): void {
+  if (base.firstRouteName === '/zr_diary') base.firstRouteName = undefined;
+}
+const sameDay = (a: Date, b: Date) => DateUtils.instance.sameDays(a, b);
+
+/** "/zr_diary": the diary as the booking app opens it for the selected person, with their bookings. */
 export function ZRDiary() {
   const t = useT();
+  const context = useBuildContext();
+  const navigator = useNavigator();
   const data = useRouteData<'/zr_diary'>();
-  // Only whose diary it is: the person's codes and token stay off the page.
-  const whose = data?.user.isSubUser === true ? 'member' : 'main';
+  const [vm] = useState(() => new ZrDiaryVM());
+  const bands = useTimeBands();
+  const [offset, setOffset] = useState(0);
+  const [noProgram, setNoProgram] = useState(false);
+  const [hostItems, setHostItems] = useState<{ day: Date; items: HostItems } | undefined>(undefined);
+  const [banners, setBanners] = useState<readonly BannerCta[] | undefined>(undefined);
+  const shownDay = useRef(new Date());
+  const live = useRef(true);
+  const token = data?.user.token ?? '';
+  // The host's bookings of a day; an answer for a day no longer shown is dropped.
+  const retrieve = (day: Date) => {
+    data?.retrieveBooking(day, (reply) => {
+      if (!live.current || !sameDay(shownDay.current, day)) return;
+      const cards = new Map([...reply.widgets].map(([at, list]) => [at, list.filter(isValidElement)]));
+      const items = GenericPeriodItems.fromMapDate<ReactNode>({ widgets: cards }, bands);
+      setHostItems({ day, items });
+      setNoProgram(token === '' && items.isEmpty);
+    });
+  };
+
+  const pager = useDiaryPager((day) => {
+    shownDay.current = day;
+    retrieve(day);
+  });
+  const dayTitle = useDayTitle();
+  const week = useWeekLoad(vm, (hasWeek) => {
+    if (!hasWeek) {
+      setNoProgram(true);
+      DeviceUtils.instance.hideLoader();
+      return;
+    }
+    setBanners([]);
+    void vm.loadBanners(
+      (list) => live.current && setBanners(list ?? []),
+      () => undefined,
+    );
+  });
+
+  useEffect(() => {
+    live.current = true;
+    let visit: Promise<number> | undefined;
+    const base = NavigatorBase.instance;
+    markFirstRoute(base);
+    if (data === undefined || (token === '' && data.user.cf === '')) {
+      DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), null);
+    } else {
+      void DeviceUtils.instance.showLoader(context);
+      visit = openHostDiary(
+        data.user as unknown as Record<string, unknown>,
+        { userId: data.user_id, subUserId: data.sub_user_id },
+        () => {
+          if (!live.current) return;
+          pager.retitle();
+          retrieve(pager.selected);
+          void week.run(() => DeviceUtils.instance.hideLoader());
+        },
+      );
+    }
+    return () => {
+      live.current = false;
+      clearFirstRoute(base);
+      DeviceUtils.instance.hideLoader();
+      void visit
+        ?.then(closeHostDiary)
+        .then(() => PubSub.instance.publishEvent('onChangeUserZRInternal', '', {}));
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start-up sequence runs once
+  }, []);
+  useBusEvent('diary_pop_to_home', () => {
+    navigator.pop();
+    PubSub.instance.publishEvent('changeTab', '', { tab: 'Programmi' });
+  });
+  useBusEvent('reloadHome', () => {
+    pager.rebuild();
+    PubSub.instance.publishEvent('reloadDay', 'Diary', {});
+    PubSub.instance.publishEvent('reloadCalendar', 'Diary', {});
+  });
+
+  const items =
+    hostItems !== undefined && sameDay(hostItems.day, pager.selected) ? hostItems.items : undefined;
+  const appBar = (
+    <header className={styles.bar}>
+      <button
+        type="button"
+        className={styles.bell}
+        aria-label={t('diary_go_back')}
+        onClick={() => navigator.pop()}
+      >
+        <AssetImage name="assets/back.png" packageName="zr_telemedicina_diary" width={24} height={24} />
+      </button>
+      <div className={styles.titles}>
+        <span
+          className={styles.dayTitle}
+          style={{ opacity: dayTitleShown(offset) ? 1 : 0 }}
+          aria-hidden={!dayTitleShown(offset)}
+        >
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+            {dayTitle(pager.selected)}
+          </ZrText>
+        </span>
+      </div>
+      <button
+        type="button"
+        className={styles.bell}
+        aria-label={t('diary_info')}
+        onClick={() =>
+          NavigatorBase.instance.navigatorPush(context, '/zr_info_widget', {
+            title: t('zr_utils_info_diary_title'),
+            text1: t('zr_utils_info_diary_text1'),
+            text2: t('zr_utils_info_diary_text2'),
+            backText: t('zr_utils_info_diary_backText'),
+            image: (
+              <AssetImage
+                name="assets/error.png"
+                packageName="zr_telemedicina_diary"
+                width={120}
+                height={120}
+              />
+            ),
+          })
+        }
+      >
+        <AssetImage name="assets/info.png" packageName="zr_telemedicina_diary" width={24} height={24} />
+      </button>
+    </header>
+  );
+  const isToday = (d: Date) => DateUtils.instance.isToday(d);
   return (
-    <PageToCome
-      page="ZRDiary"
-      title={t('diary_day_view_to_come')}
-      backLabel={t('diary_go_back')}
-      data={{ 'data-whose': whose }}
-    />
+    <Screen
+      fit="viewport"
+      background="neutral"
+      appBar={appBar}
+      bodyClassName={styles.body}
+      bodyProps={{ onScroll: (e) => setOffset(e.currentTarget.scrollTop) }}
+      data={{ 'data-page': 'ZRDiary', 'data-whose': data?.user.isSubUser === true ? 'member' : 'main' }}
+    >
+      {bigTitleShown(offset) ? (
+        <ZrText
+          as="h1"
+          className={styles.bigTitle}
+          type={TextTypes.title2}
+          weight={BaseTheme.medium}
+          color="black100"
+        >
+          {`${t('diaryOf')} ${data?.user.nome ?? ''}`}
+        </ZrText>
+      ) : (
+        <div className={styles.gap16} />
+      )}
+      <WeekHeader pager={pager} />
+      <DayPager
+        pager={pager}
+        render={(date) =>
+          noProgram ? (
+            <EmptyHealtyProgram />
+          ) : (
+            <DayWidget
+              date={date}
+              enabledDcp={isToday(date) ? (data?.enabled_dcp ?? []) : []}
+              showExtraActivity={(data?.extra_activity ?? false) && isToday(date)}
+              extraBanners={isToday(date) ? (banners ?? data?.extra_banners) : undefined}
+              weekLoaded={week.weekLoaded}
+              isTelemedicina={false}
+              externalItems={sameDay(date, pager.selected) ? items : undefined}
+              hasDmrToken={token !== ''}
+              otherPrograms={data?.programs}
+            />
+          )
+        }
+      />
+    </Screen>
   );
 }

@@ -41,6 +41,7 @@ import { CarouselWidget } from '../../widgets/talk_generic_doctor/carousel_widge
 import { BannerNews } from './banner_news';
 import { ConfirmedBookings } from '../../widgets/my_bookings/confirmed_bookings';
 import { DayRecap } from './day_recap';
+import { withBookingCards } from './diary_booking_card';
 import { ActiveProgram, BannerAddProfile, ProfileTile } from './home_tiles';
 import { HomeZrVm, type Plan } from './home_zr_vm';
 import styles from './home_zr.module.css';
@@ -328,7 +329,7 @@ export default function HomeZr() {
   const section = (node: ReactNode) => <div className={styles.section}>{node}</div>;
   const openDiary =
     macro.hasMacroFeaturesTelemedicina() && vm.canOpenDiary()
-      ? () => NavigatorBase.instance.navigatorPush(context, '/zr_diary', vm.diaryArgs())
+      ? () => NavigatorBase.instance.navigatorPush(context, '/zr_diary', withBookingCards(vm.diaryArgs()))
       : undefined;
   const recap = (plan: Plan, isLoading: boolean) => (
     <DayRecap

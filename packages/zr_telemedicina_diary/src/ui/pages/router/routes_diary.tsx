@@ -25,7 +25,7 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ['/notes', () => import('../notes/notes').then((m) => ({ default: m.Notes }))],
   ['/profile', toCome('Profile')],
   ['/overview', toCome('Overview')],
-  ['/diary', toCome('Diary')],
+  ['/diary', () => import('../diary/diary').then((m) => ({ default: m.Diary }))],
   ['/symptompsSurvey', toCome('SymptomsReported')],
   ['/changeSymptoms', toCome('ChooseSymptoms')],
   ['/searchlist', toCome('SearchListSelection')],

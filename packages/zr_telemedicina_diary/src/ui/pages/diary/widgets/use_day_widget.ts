@@ -1,0 +1,177 @@
+import '../diary_events';
+import { useBuildContext } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import type { DmrNote, DmrProgram } from 'zr_api_communication';
+import { DateUtils, DeviceUtils, useBusEvent, useT } from 'zr_utils';
+import { HealthProgramRowType } from '../../../../model/diary_enums';
+import { PeriodEnum } from '../../../../model/period_enum';
+import { Day, type PeriodMeasurements } from '../../../../model/week_measurements';
+import {
+  clearFirstAccess,
+  dayCache,
+  readFirstAccess,
+  saveDayCache,
+  showEmptyPrograms,
+} from '../../../../state/diary_day';
+import { DayWidgetVM } from '../../../../view_models/day_widget_vm';
+import { DiaryVM } from '../../../../view_models/diary_vm';
+import { openMeasurements, openSurvey, openSymptoms } from './day_actions';
+
+const two = (n: number) => String(n).padStart(2, '0');
+export const dayKeyOf = (d: Date) =>
+  `${String(d.getFullYear())}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+export const noteKeyOf = (d: Date) =>
+  `${String(d.getFullYear())}${String(d.getMonth() + 1)}${String(d.getDate())}`;
+
+export interface DayInputs {
+  readonly date: Date;
+  readonly weekLoaded: boolean;
+  readonly hasDmrToken: boolean;
+}
+
+/** A day page's state and load: cached statuses first, then the day's replies as they come. */
+export function useDayWidget(props: DayInputs) {
+  const t = useT();
+  const context = useBuildContext();
+  const [vm] = useState(() => new DiaryVM());
+  const [dayVm] = useState(() => new DayWidgetVM());
+  const key = dayKeyOf(props.date);
+  const [cache, setCache] = useState(() => dayCache(key));
+  const [notes, setNotes] = useState<DmrNote[]>(() => vm.getCacheNotes(noteKeyOf(props.date)));
+  const [day, setDay] = useState(() => new Day());
+  const [loading, setLoading] = useState(true);
+  const [firstAccess, setFirstAccess] = useState(false);
+  const [, setRevision] = useState(0);
+  const alive = useRef(true);
+  const redraw = () => {
+    if (alive.current) setRevision((r) => r + 1);
+  };
+  const { date, hasDmrToken } = props;
+
+  const done = () => {
+    if (!alive.current) return;
+    setLoading(false);
+    DeviceUtils.instance.hideLoader();
+  };
+  const getNotes = () => {
+    void vm.fetchNotes(
+      date,
+      (reply) => {
+        vm.setCacheNotes(noteKeyOf(date), reply.notes);
+        if (alive.current) setNotes(reply.notes);
+      },
+      () => undefined,
+    );
+  };
+  const getSurveys = () => {
+    void dayVm.getSurveyForDay(date, redraw, () => undefined);
+  };
+  const load = () => {
+    if (!hasDmrToken) {
+      done();
+      return;
+    }
+    const today = vm.getMeasurementListForDay(date);
+    setDay(today);
+    dayVm.initSurveyForDay(date);
+    getNotes();
+    void vm.getSymptomsForDate(
+      date,
+      () => {
+        saveDayCache(key, { rows: vm.statusRows, symptoms: vm.statusRowsSymptoms });
+        if (alive.current)
+          setCache((c) => ({ ...c, rows: new Map(vm.statusRows), symptoms: new Map(vm.statusRowsSymptoms) }));
+      },
+      () => undefined,
+    );
+    getSurveys();
+    void vm.loadMeasuraments(
+      date,
+      today.measurementsByPeriod,
+      () => {
+        const labels = vm.getAlertLabels(date, vm.containsAlertMeasuramentForDay());
+        saveDayCache(key, { labels, rows: vm.statusRows });
+        showEmptyPrograms();
+        if (alive.current) setCache((c) => ({ ...c, labels, rows: new Map(vm.statusRows) }));
+        done();
+      },
+      // The cached statuses stay on show, with the failure named; the next reload tries again.
+      () => {
+        done();
+        if (alive.current) DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), null);
+      },
+    );
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void readFirstAccess().then((on) => {
+      if (alive.current) setFirstAccess(on);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  // The day loads once its host's week is there; later loads follow "reloadDay".
+  useEffect(() => {
+    if (!props.weekLoaded) return undefined;
+    const timer = setTimeout(load, 0);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- load reads the inputs of this render
+  }, [props.weekLoaded]);
+
+  const firstAccessFalse = () => {
+    clearFirstAccess();
+    setFirstAccess(false);
+  };
+  useBusEvent('reloadDay', () => {
+    setCache(dayCache(key));
+    setTimeout(load, 0);
+  });
+  useBusEvent('reloadNotes', () => {
+    setTimeout(getNotes, 0);
+  });
+  useBusEvent('firstAccessFalse', firstAccessFalse);
+  useBusEvent('updateSurvey', (event) => {
+    if (event.data) getSurveys();
+  });
+  useBusEvent('onRefreshDayWidget', () => setLoading(true));
+
+  const isToday = DateUtils.instance.isToday(date);
+  const selectProgramm = (
+    type: HealthProgramRowType,
+    programs: readonly DmrProgram[],
+    band: PeriodMeasurements | undefined,
+    survey?: { friendly: string; end: number | undefined; start: number | undefined },
+  ) => {
+    switch (type) {
+      case HealthProgramRowType.measurements:
+        firstAccessFalse();
+        openMeasurements(band, date);
+        return;
+      case HealthProgramRowType.syntoms:
+        openSymptoms(context, vm, date, programs, firstAccessFalse);
+        return;
+      case HealthProgramRowType.survey:
+        if (survey) openSurvey(context, dayVm, survey, programs[0], t('fail_request_message'));
+        return;
+    }
+  };
+
+  return {
+    vm,
+    dayVm,
+    day,
+    notes,
+    loading,
+    cache,
+    firstAccess: firstAccess && isToday,
+    firstAccessFlag: firstAccess,
+    isToday,
+    selectProgramm,
+    firstAccessFalse,
+    morning: day.measurementsByPeriod.get(PeriodEnum.mat),
+  };
+}
+
+export type DayState = ReturnType<typeof useDayWidget>;

@@ -1,0 +1,214 @@
+import { installMemoryPlatform } from '@corvalto/platform';
+import { BuildContextScope } from '@corvalto/toolkit';
+import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DmrProgram } from 'zr_api_communication';
+import { BaseTheme, NavigatorBase, TextTypes } from 'zr_utils';
+import {
+  CentralizeData,
+  HealthProgramRowStatus as S,
+  HealthProgramRowType as T,
+  PeriodEnum,
+  UserAuth,
+} from '../src';
+import { GenericPeriodItems } from '../src/ui/pages/diary/diary_rules';
+import { DayWidget } from '../src/ui/pages/diary/widgets/day_widget';
+import { DiaryVM } from '../src/view_models/diary_vm';
+import { clearFirstRoute, markFirstRoute } from '../src/ui/diary/zr_diary';
+import { AlertBaloonWidget, FirstAccessBaloonWidget } from '../src/ui/pages/diary/widgets/baloons';
+import {
+  HealthProgramRow,
+  type HealthProgramRowProps,
+} from '../src/ui/pages/diary/widgets/health_program_row';
+import { DiaryTexts } from './shell_harness';
+
+beforeEach(() => {
+  installMemoryPlatform();
+  CentralizeData.resetForTests();
+});
+
+/** In Italian, as the diary's rows are written. */
+const view = (node: ReactNode) =>
+  render(
+    <BuildContextScope value={{ localization: new DiaryTexts('it'), languageCode: 'it' }}>
+      {node}
+    </BuildContextScope>,
+  );
+
+const program = (cod: string, Titolo: string, more: Record<string, unknown> = {}) =>
+  DmrProgram.fromJSON({ cod, Titolo, ...more });
+
+function row(props: Partial<HealthProgramRowProps>) {
+  const onPress = vi.fn();
+  view(
+    <HealthProgramRow
+      type={T.measurements}
+      status={S.none}
+      subtitle=""
+      subtitleStyle={{ type: TextTypes.footNote, color: BaseTheme.black80 }}
+      programs={[]}
+      badgeIcon={undefined}
+      iconColor={BaseTheme.skin}
+      isFuture={false}
+      isPast={false}
+      isExpired={false}
+      onPress={onPress}
+      {...props}
+    />,
+  );
+  return { onPress, button: screen.getByRole('button') };
+}
+
+describe('a row of the day', () => {
+  it.each<[string, Partial<HealthProgramRowProps>, string]>([
+    [
+      'measurements, partly entered, a past day',
+      { status: S.partial, isPast: true },
+      'Misurazioni incomplete',
+    ],
+    ['measurements, partly entered, today', { status: S.partial }, 'Inserisci le misurazioni'],
+    ['a questionnaire to fill', { type: T.survey, surveyName: 'DOLORE' }, 'Compila il questionario “dolore“'],
+    ['a questionnaire done', { type: T.survey, status: S.all, surveyName: 'DOLORE' }, '“dolore“ completato'],
+    [
+      'a questionnaire missed',
+      { type: T.survey, status: S.nonePast, surveyName: 'DOLORE' },
+      '“dolore“ non compilato',
+    ],
+    ['symptoms added', { type: T.syntoms, status: S.all }, 'Sintomi aggiunti'],
+    ['symptoms to add', { type: T.syntoms, status: S.nonePast }, 'Aggiungi i sintomi'],
+  ])('is titled for %s', (_name, props, title) => {
+    row(props);
+    expect(screen.getByText(title)).toBeInTheDocument();
+  });
+
+  it('names its programmes, a clinic’s by its sub-title', () => {
+    row({ programs: [program('A', 'Cuore'), program('B', 'Clinica', { idclinica: 4, titolosub: 'Passi' })] });
+    expect(screen.getByText('Cuore • Passi')).toBeInTheDocument();
+  });
+
+  it('opens a future day’s measurements, but not its symptoms', () => {
+    const measurements = row({ isFuture: true });
+    fireEvent.click(measurements.button);
+    expect(measurements.onPress).toHaveBeenCalledOnce();
+    document.body.innerHTML = '';
+    const symptoms = row({ type: T.syntoms, isFuture: true });
+    expect(symptoms.button).toBeDisabled();
+    fireEvent.click(symptoms.button);
+    expect(symptoms.onPress).not.toHaveBeenCalled();
+  });
+
+  it('says a missed questionnaire is over and opens it only on a long press', () => {
+    const { button, onPress } = row({ type: T.survey, isExpired: true, programs: [program('A', 'Cuore')] });
+    expect(screen.getByText('Non hai compilato il questionario in tempo')).toBeInTheDocument();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(button);
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.contextMenu(button);
+    expect(onPress).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the balloons', () => {
+  it.each([
+    [[program('A', 'Diabete')], 'Sei stato inserito nel programma "Diabete"'],
+    [[program('A', 'Cuore'), program('B', 'Passi')], 'Sei stato inserito nei programmi "Cuore" e "Passi"'],
+  ])('welcome with the programmes’ titles', (programs, headline) => {
+    CentralizeData.instance.userPrograms = programs;
+    view(<FirstAccessBaloonWidget visible onClose={() => undefined} onInfo={() => undefined} />);
+    expect(screen.getByText(headline)).toBeInTheDocument();
+  });
+
+  it('keeps an alert closed for its day only, after a restart too, and not for another person', async () => {
+    const store = CentralizeData.instance;
+    await store.setUserData(UserAuth.fromJson({ cf: 'ANNA', token: 't' }));
+    store.userPrograms = [program('A', 'Cuore'), program('B', 'Passi')];
+    const day = new Date(2024, 2, 5, 10);
+    const show = (date: Date) =>
+      view(<AlertBaloonWidget firstAccessFlag={false} programCodes={['B', 'A']} date={date} />);
+    const first = show(day);
+    expect(screen.getByRole('alert')).toHaveTextContent('Cuore • Passi');
+    fireEvent.click(screen.getByRole('button', { name: 'Chiudi il messaggio' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    first.unmount();
+    show(new Date(2024, 2, 6, 10)).unmount();
+
+    CentralizeData.resetForTests();
+    await CentralizeData.instance.getUserData().catch(() => undefined);
+    await act(() => CentralizeData.instance._loadAlertBaloonDismissed());
+    await CentralizeData.instance.setUserData(UserAuth.fromJson({ cf: 'ANNA', token: 't' }));
+    CentralizeData.instance.userPrograms = [program('A', 'Cuore')];
+    show(day).unmount();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await CentralizeData.instance.setUserData(UserAuth.fromJson({ cf: 'MARCO', token: 'm' }));
+    show(day);
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+  });
+
+  it('hides the alert while the welcome may show', () => {
+    CentralizeData.instance.userPrograms = [program('A', 'Cuore')];
+    view(<AlertBaloonWidget firstAccessFlag programCodes={['A']} date={new Date()} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe("the booking app's diary", () => {
+  it('marks itself as the first page while it lives, and clears only its own mark', () => {
+    const base = NavigatorBase.instance;
+    markFirstRoute(base);
+    expect(base.firstRouteName).toBe('/zr_diary');
+    clearFirstRoute(base);
+    expect(base.firstRouteName).toBeUndefined();
+    base.firstRouteName = '/zrDiaryMealPlan';
+    clearFirstRoute(base);
+    expect(base.firstRouteName).toBe('/zrDiaryMealPlan');
+    base.firstRouteName = undefined;
+  });
+});
+
+describe('a day of the booking app', () => {
+  it("shows the host's items in their band, under the band's heading, without the notes of a diary it cannot read", async () => {
+    const items = new GenericPeriodItems(
+      new Map([
+        [PeriodEnum.pom, [<p key="v">Visita cardiologica</p>]],
+        [PeriodEnum.ser, [<p key="e">Esame del sangue</p>]],
+      ]),
+    );
+    view(
+      <DayWidget
+        date={new Date()}
+        enabledDcp={[]}
+        showExtraActivity={false}
+        extraBanners={undefined}
+        weekLoaded
+        isTelemedicina={false}
+        externalItems={items}
+        hasDmrToken={false}
+        otherPrograms={[]}
+      />,
+    );
+    const afternoon = await screen.findByRole('button', { name: /^Pomeriggio/ });
+    expect(afternoon.closest('section')).toHaveTextContent('Visita cardiologica');
+    expect(screen.getByRole('button', { name: /^Sera/ }).closest('section')).toHaveTextContent(
+      'Esame del sangue',
+    );
+    expect(screen.queryByRole('button', { name: /^Mattina/ })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Note' })).toBeNull();
+  });
+});
+
+describe("the day's jump to a programme's measurements", () => {
+  it('has data only for a programme the store holds', async () => {
+    const store = CentralizeData.instance;
+    await store.setUserData(UserAuth.fromJson({ cf: 'ANNA', token: 't', lang: 'it' }));
+    store.userPrograms = [program('A', 'Cuore', { set: 'cuore' })];
+    const vm = new DiaryVM();
+    expect(await vm.getGenericModel('B')).toBeUndefined();
+    const data = await vm.getGenericModel('A');
+    expect(data).toMatchObject({
+      isTelemedicina: false,
+      programInfo: { set: 'cuore', cod: 'A' },
+      user: { cf: 'ANNA', token: 't', lang: 'it' },
+    });
+  });
+});
