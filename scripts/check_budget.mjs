@@ -33,9 +33,9 @@ const starts = [
     signedIn: true,
     bytes: 300 * KB,
     allowance: {
-      bytes: 380 * KB,
+      bytes: 390 * KB,
       reason:
-        'the service replies are read with a bundled XML parser (about 30 KB), beside the booking store and the first text table',
+        "the service replies are read with a bundled XML parser (about 30 KB), beside the booking store and the first text table; the route tables and the shared library's texts of the programme, course, food and diary pages add a few KB",
     },
   },
 ];
