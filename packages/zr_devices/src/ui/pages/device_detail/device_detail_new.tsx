@@ -1,5 +1,6 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, SheetGrip, TextTypes, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, SheetGrip, TextTypes, ZrText, useT } from 'zr_utils';
+import type { Device } from '../../../devices/device';
 import { deviceCallToken } from '../../../state/devices_state';
 import { MediaPicture } from '../info_devices';
 import { useShopFlow } from './use_shop_flow';
@@ -59,5 +60,30 @@ export function DeviceDetailNew(props: DeviceDetailProps) {
         {props.texts[4]}
       </button>
     </section>
+  );
+}
+
+/** A device's sheet with the texts every opener gives it; `onSelect` is what choosing the model does. */
+export function DeviceSheetFor(props: { device: Device; onSelect: () => void }) {
+  const t = useT();
+  const context = useBuildContext();
+  const { device } = props;
+  return (
+    <DeviceDetailNew
+      deviceAsset={device.getDeviceAsset() ?? ''}
+      brandAsset={device.getBrandAsset()}
+      deviceName={device.deviceName ?? ''}
+      measurements={device.getListService(context)}
+      texts={[
+        t('device_modal_detail_measuration'),
+        '',
+        t('tendal_link'),
+        t('device_delete'),
+        t('device_select_modal'),
+      ]}
+      hasLink={(device.shopLink ?? '') !== ''}
+      link={device.shopLink ?? ''}
+      onSelect={props.onSelect}
+    />
   );
 }

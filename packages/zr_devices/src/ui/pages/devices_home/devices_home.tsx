@@ -1,7 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { AppBar, AssetImage, BaseTheme, Screen, TextTypes, ZrText, useT } from 'zr_utils';
 import type { Device } from '../../../devices/device';
-import { DeviceDetailNew } from '../device_detail/device_detail_new';
+import { DeviceSheetFor } from '../device_detail/device_detail_new';
 import { MediaPicture } from '../info_devices';
 import { lastSyncText } from './devices_home_rules';
 import { useDevicesHome } from './use_devices_home';
@@ -54,25 +54,7 @@ function DeviceRow(props: { device: Device; onOpen: () => void; onInfo: () => vo
 /** "/devices_home": the paired devices, a tap to synchronise one (or to see it), and a new device. */
 export default function DevicesHome() {
   const t = useT();
-  const context = useBuildContext();
-  const home = useDevicesHome((device, onSelect) => (
-    <DeviceDetailNew
-      deviceAsset={device.getDeviceAsset() ?? ''}
-      brandAsset={device.getBrandAsset()}
-      deviceName={device.deviceName ?? ''}
-      measurements={device.getListService(context)}
-      texts={[
-        t('device_modal_detail_measuration'),
-        '',
-        t('tendal_link'),
-        t('device_delete'),
-        t('device_select_modal'),
-      ]}
-      hasLink={(device.shopLink ?? '') !== ''}
-      link={device.shopLink ?? ''}
-      onSelect={onSelect}
-    />
-  ));
+  const home = useDevicesHome((device, onSelect) => <DeviceSheetFor device={device} onSelect={onSelect} />);
 
   return (
     <Screen

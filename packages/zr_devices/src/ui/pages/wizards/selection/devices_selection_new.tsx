@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BaseTheme, CorvaltoDeviceUtils, TextTypes, ZrText, useT } from 'zr_utils';
 import type { Device } from '../../../../devices/device';
 import { modelsWithShop } from '../../../../state/devices_state';
-import { DeviceDetailNew } from '../../device_detail/device_detail_new';
+import { DeviceSheetFor } from '../../device_detail/device_detail_new';
 import type { PairingDelegate } from '../device_delegate';
 import { DeviceBoxItemGridNew } from './device_tiles';
 import { offeredModels } from './selection_rules';
@@ -24,20 +24,8 @@ export function DevicesSelectionNew(props: {
   const showInfoDevice = (device: Device) =>
     void CorvaltoDeviceUtils.instance.showCustomModal(context, {
       content: (
-        <DeviceDetailNew
-          deviceAsset={device.getDeviceAsset() ?? ''}
-          brandAsset={device.getBrandAsset()}
-          deviceName={device.deviceName ?? ''}
-          measurements={device.getListService(context)}
-          texts={[
-            t('device_modal_detail_measuration'),
-            '',
-            t('tendal_link'),
-            t('device_delete'),
-            t('device_select_modal'),
-          ]}
-          hasLink={(device.shopLink ?? '') !== ''}
-          link={device.shopLink ?? ''}
+        <DeviceSheetFor
+          device={device}
           onSelect={() => {
             navigatorOf(context).pop();
             void confirm(device);
