@@ -1,0 +1,129 @@
+// The diary's own day pages (63 days around today), in Chromium at a phone's size: how many day pages
+// are mounted (the shown one and its two neighbours), and how long a step to a day already loaded
+// takes, from the finger's lift on the next-day button or at the end of a swipe to the first frame
+// painted with the new day, with a phone's CPU (4x slower), judged on the median and the 95th percentile.
+// A benchmark, not a test: `npm run bench:diary-day` (after `npm run build`).
+// With DIARY_DAY_PROFILE=<file> it also writes a CPU profile of the steps (open it in DevTools).
+import { writeFile } from 'node:fs/promises';
+import { launchChromium, startStandIn, verdict } from './bench_kit.mjs';
+import { storeAnnasLogin, throttle } from '../first_load.mjs';
+
+const pageCount = 63;
+const goal = 100;
+const p95Goal = 200;
+const steps = 20;
+
+/** Anna's home at 390x844 in Italian, signed in as the browser tests sign her in; then a phone's CPU. */
+async function openAnnasHome(browser, address) {
+  const context = await browser.newContext({
+    baseURL: address,
+    viewport: { width: 390, height: 844 },
+    locale: 'it-IT',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 45.4642, longitude: 9.19 },
+  });
+  await storeAnnasLogin(context);
+  const page = await context.newPage();
+  await page.goto('/');
+  const chip = page.getByRole('banner').getByRole('button', { name: /Anna Bianchi/ });
+  await chip.waitFor();
+  // Her day recap has loaded: the diary opens from it.
+  await chip.getByRole('progressbar').waitFor({ state: 'detached' });
+  await throttle(page, { network: false });
+  return page;
+}
+
+const { address, stop } = await startStandIn([]);
+const browser = await launchChromium();
+try {
+  const page = await openAnnasHome(browser, address);
+  await page.getByRole('button', { name: 'Apri diario' }).click();
+  await page.getByRole('heading', { name: 'Diario di Anna' }).waitFor();
+  const shownIndex = () => page.locator('[data-day-page]:not([hidden])').getAttribute('data-day-page');
+  /** The day page of that index shows its rows, not its skeleton. */
+  const loaded = (index) =>
+    page
+      .locator(`[data-day-page="${String(index)}"] > div:not([aria-hidden])`)
+      .waitFor({ state: 'attached' });
+  await loaded(Number(await shownIndex()));
+
+  // From the lift of the finger (its pointerup) to the first frame painted once another day shows:
+  // the change is seen in a frame's callback, and a message posted there runs after that frame's paint.
+  await page.evaluate(() => {
+    const shown = () =>
+      document.querySelector('[data-day-page]:not([hidden])')?.getAttribute('data-day-page');
+    window.addEventListener(
+      'pointerup',
+      (e) => {
+        const before = shown();
+        const lifted = e.timeStamp;
+        window.diaryStep = new Promise((resolve, reject) => {
+          setTimeout(() => reject(new Error('the day did not change')), 10_000);
+          const painted = new MessageChannel();
+          painted.port1.onmessage = () => resolve(performance.now() - lifted);
+          const watch = () =>
+            shown() !== before ? painted.port2.postMessage(0) : requestAnimationFrame(watch);
+          requestAnimationFrame(watch);
+        });
+      },
+      { capture: true },
+    );
+  });
+  const stepTime = () => page.evaluate(() => window.diaryStep);
+
+  const next = page.getByRole('button', { name: 'Giorno successivo' });
+  const box = await page.locator('[data-day-page]:not([hidden])').boundingBox();
+  const y = (box?.y ?? 400) + 40;
+  /** A swipe to the right, as a finger brings back the day before. */
+  const swipeBack = async () => {
+    await page.mouse.move(60, y);
+    await page.mouse.down();
+    await page.mouse.move(200, y, { steps: 3 });
+    await page.mouse.move(320, y, { steps: 2 });
+    await page.mouse.up();
+  };
+
+  const counts = [await page.locator('[data-day-page]').count()];
+  const profile = process.env.DIARY_DAY_PROFILE;
+  const cdp = profile ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const forward = [];
+  const back = [];
+  for (const [times, by, act] of [
+    [forward, 1, () => next.click()],
+    [back, -1, swipeBack],
+  ]) {
+    for (let i = 0; i < steps; i++) {
+      const from = Number(await shownIndex());
+      // The day stepped to has loaded, as a day already seen has.
+      await loaded(from + by);
+      await act();
+      times.push(await stepTime());
+      counts.push(await page.locator('[data-day-page]').count());
+    }
+  }
+  if (cdp) {
+    const { profile: data } = await cdp.send('Profiler.stop');
+    await writeFile(profile, JSON.stringify(data));
+    console.log(`CPU profile of the steps: ${profile}`);
+  }
+  console.log(
+    `Diary of ${String(pageCount)} day pages, 4x CPU: day pages mounted at most ${String(Math.max(...counts))} ` +
+      `(goal 3) after each of ${String(counts.length - 1)} steps`,
+  );
+  const met = verdict(
+    'Diary day step to a loaded day',
+    [
+      ['next-day button', forward],
+      ['swipe to the day before', back],
+    ],
+    { goal, p95Goal },
+  );
+  process.exitCode = Math.max(...counts) > 3 || !met ? 1 : 0;
+} finally {
+  await browser.close();
+  stop();
+}
