@@ -86,6 +86,14 @@ for (const lang of LANGUAGES) {
       ]);
       expect(outside.url()).toContain('example.invalid/dieta-cuore');
       await outside.close();
+      // A page of the service opens inside the app.
+      await recap.getByRole('button', { name: 'L’offerta del programma' }).click();
+      await expect(
+        page.frameLocator('iframe').getByRole('heading', { name: 'Offerta del programma' }),
+      ).toBeVisible();
+      await expectAccessible(page, 'summary link inside');
+      await page.getByRole('button', { name: lang.back }).click();
+      await expect(recap.getByRole('heading', { name: lang.recapTitle })).toBeVisible();
       // Opened once, the summary has no news any more.
       await page.getByRole('button', { name: lang.back }).click();
       await page.getByRole('button', { name: lang.back }).click();
