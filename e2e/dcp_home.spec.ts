@@ -16,6 +16,11 @@ const LANGUAGES = [
     retry: 'Riprova',
     activities: 'Attività da completare',
     fillSurvey: 'Compila il questionario',
+    accept: 'Accetta',
+    accepted: 'Richiesta accettata',
+    yes: 'Sì',
+    confirm: 'Conferma',
+    myActivities: 'Le mie attività',
   },
   {
     code: 'en' as const,
@@ -30,6 +35,11 @@ const LANGUAGES = [
     retry: 'Try again',
     activities: 'Activities to complete',
     fillSurvey: 'Fill out the questionnaire',
+    accept: 'Accept',
+    accepted: 'Request accepted',
+    yes: 'Yes',
+    confirm: 'Confirm',
+    myActivities: 'My activities',
   },
 ];
 
@@ -114,6 +124,34 @@ for (const lang of LANGUAGES) {
       await expect(home(page).getByRole('button', { name: /Sesso/ })).toBeVisible();
       await expectAccessible(page, 'medical history');
       await page.screenshot({ path: `test-results/dcp_home_history_${lang.locale}.png`, fullPage: true });
+    });
+
+    test('saving the one value its medical history asks brings the running home', async ({ page }) => {
+      await openAnnasProgrammes(page, lang.code, lang.tab);
+      const programme = page.getByRole('tabpanel').getByRole('button', { name: /Pressione sotto controllo/ });
+      // The doctor's request is accepted first: the programme then opens its home.
+      await programme.click();
+      const sheet = page.getByRole('dialog');
+      await sheet.getByRole('checkbox').click();
+      await sheet.getByRole('button', { name: lang.accept }).click();
+      await expect(page.getByText(lang.accepted)).toBeVisible();
+      await programme.click();
+      await expect(home(page).getByRole('heading', { name: lang.history })).toBeVisible();
+      await home(page).getByRole('button', { name: /Fumo/ }).click();
+      const form = page.locator('[data-page="MeasuramentForm"]');
+      await form.getByRole('button', { name: lang.yes, exact: true }).click();
+      await expectAccessible(page, 'medical-history value');
+      await form.getByRole('button', { name: lang.confirm }).click();
+      await expect(form).toHaveCount(0);
+      await expect(home(page).getByRole('region', { name: lang.myActivities })).toBeVisible();
+      await expect(home(page).getByRole('heading', { name: lang.history })).toHaveCount(0);
+      await animationsSettled(page);
+      await page.screenshot({
+        path: `test-results/dcp_home_history_done_${lang.locale}.png`,
+        fullPage: true,
+      });
+      await expectAccessible(page, 'running home after the medical history');
+      await page.request.post('/demo/restore-accounts');
     });
 
     test('a failed first load offers the retry, which brings the home', async ({ page }) => {
