@@ -11,6 +11,7 @@ const LANGUAGES = [
     summary: 'Il tuo riepilogo sul programma',
     recapTitle: /Il tuo riepilogo sul/,
     back: 'Indietro',
+    close: 'Chiudi',
     banner: 'Consigli per te',
     history: "Completa l'anamnesi",
     retry: 'Riprova',
@@ -30,6 +31,7 @@ const LANGUAGES = [
     summary: 'Your program summary',
     recapTitle: 'Your summary of the program',
     back: 'Back',
+    close: 'Close',
     banner: 'Consigli per te',
     history: 'Complete the medical history',
     retry: 'Try again',
@@ -221,7 +223,7 @@ test.describe('the programme activities', () => {
           .getByRole('button', { name: /Come stai questa settimana/ })
           .click();
         await expect(page.locator('[data-page="IntroSurvey"]')).toBeVisible();
-        await page.getByRole('button', { name: l.back }).click();
+        await page.getByRole('button', { name: l.close }).click();
         // A questionnaire answered before opens its past answers.
         await home(page)
           .getByRole('button', { name: new RegExp(l.fillSurvey) })
