@@ -11,11 +11,17 @@ const LANGUAGES = [
     summary: 'Il tuo riepilogo sul programma',
     recapTitle: /Il tuo riepilogo sul/,
     back: 'Indietro',
+    close: 'Chiudi',
     banner: 'Consigli per te',
     history: "Completa l'anamnesi",
     retry: 'Riprova',
     activities: 'Attività da completare',
     fillSurvey: 'Compila il questionario',
+    accept: 'Accetta',
+    accepted: 'Richiesta accettata',
+    yes: 'Sì',
+    confirm: 'Conferma',
+    myActivities: 'Le mie attività',
   },
   {
     code: 'en' as const,
@@ -25,11 +31,17 @@ const LANGUAGES = [
     summary: 'Your program summary',
     recapTitle: 'Your summary of the program',
     back: 'Back',
+    close: 'Close',
     banner: 'Consigli per te',
     history: 'Complete the medical history',
     retry: 'Try again',
     activities: 'Activities to complete',
     fillSurvey: 'Fill out the questionnaire',
+    accept: 'Accept',
+    accepted: 'Request accepted',
+    yes: 'Yes',
+    confirm: 'Confirm',
+    myActivities: 'My activities',
   },
 ];
 
@@ -86,6 +98,14 @@ for (const lang of LANGUAGES) {
       ]);
       expect(outside.url()).toContain('example.invalid/dieta-cuore');
       await outside.close();
+      // A page of the service opens inside the app.
+      await recap.getByRole('button', { name: 'L’offerta del programma' }).click();
+      await expect(
+        page.frameLocator('iframe').getByRole('heading', { name: 'Offerta del programma' }),
+      ).toBeVisible();
+      await expectAccessible(page, 'summary link inside');
+      await page.getByRole('button', { name: lang.back }).click();
+      await expect(recap.getByRole('heading', { name: lang.recapTitle })).toBeVisible();
       // Opened once, the summary has no news any more.
       await page.getByRole('button', { name: lang.back }).click();
       await page.getByRole('button', { name: lang.back }).click();
@@ -106,6 +126,34 @@ for (const lang of LANGUAGES) {
       await expect(home(page).getByRole('button', { name: /Sesso/ })).toBeVisible();
       await expectAccessible(page, 'medical history');
       await page.screenshot({ path: `test-results/dcp_home_history_${lang.locale}.png`, fullPage: true });
+    });
+
+    test('saving the one value its medical history asks brings the running home', async ({ page }) => {
+      await openAnnasProgrammes(page, lang.code, lang.tab);
+      const programme = page.getByRole('tabpanel').getByRole('button', { name: /Pressione sotto controllo/ });
+      // The doctor's request is accepted first: the programme then opens its home.
+      await programme.click();
+      const sheet = page.getByRole('dialog');
+      await sheet.getByRole('checkbox').click();
+      await sheet.getByRole('button', { name: lang.accept }).click();
+      await expect(page.getByText(lang.accepted)).toBeVisible();
+      await programme.click();
+      await expect(home(page).getByRole('heading', { name: lang.history })).toBeVisible();
+      await home(page).getByRole('button', { name: /Fumo/ }).click();
+      const form = page.locator('[data-page="MeasuramentForm"]');
+      await form.getByRole('button', { name: lang.yes, exact: true }).click();
+      await expectAccessible(page, 'medical-history value');
+      await form.getByRole('button', { name: lang.confirm }).click();
+      await expect(form).toHaveCount(0);
+      await expect(home(page).getByRole('region', { name: lang.myActivities })).toBeVisible();
+      await expect(home(page).getByRole('heading', { name: lang.history })).toHaveCount(0);
+      await animationsSettled(page);
+      await page.screenshot({
+        path: `test-results/dcp_home_history_done_${lang.locale}.png`,
+        fullPage: true,
+      });
+      await expectAccessible(page, 'running home after the medical history');
+      await page.request.post('/demo/restore-accounts');
     });
 
     test('a failed first load offers the retry, which brings the home', async ({ page }) => {
@@ -175,7 +223,7 @@ test.describe('the programme activities', () => {
           .getByRole('button', { name: /Come stai questa settimana/ })
           .click();
         await expect(page.locator('[data-page="IntroSurvey"]')).toBeVisible();
-        await page.getByRole('button', { name: l.back }).click();
+        await page.getByRole('button', { name: l.close }).click();
         // A questionnaire answered before opens its past answers.
         await home(page)
           .getByRole('button', { name: new RegExp(l.fillSurvey) })

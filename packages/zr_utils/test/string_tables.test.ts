@@ -26,9 +26,9 @@ const PERMISSION_KINDS = [
 ] as const;
 
 describe('shared library string tables', () => {
-  it('hold the same 101 keys in both languages', () => {
-    expect(it_.size).toBe(101);
-    expect(en.size).toBe(101);
+  it('hold the same 102 keys in both languages', () => {
+    expect(it_.size).toBe(102);
+    expect(en.size).toBe(102);
     expect([...it_.keys()].sort()).toEqual([...en.keys()].sort());
   });
 

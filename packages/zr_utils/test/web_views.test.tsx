@@ -14,7 +14,7 @@ let nav: NavigatorState;
 
 beforeEach(() => {
   installMemoryPlatform();
-  nav = mountRoot(new TestTexts({ dorvela_back: 'Indietro' }));
+  nav = mountRoot(new TestTexts({ dorvela_back: 'Indietro', zr_utils_web_page: 'Pagina web' }));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -42,6 +42,12 @@ describe('in-app web view', () => {
     expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
     expect(frame?.getAttribute('allow')).not.toMatch(/camera|microphone/);
     expect(screen.getByRole('heading', { name: 'Documenti' })).toBeInTheDocument();
+    expect(frame).toHaveAttribute('title', 'Documenti');
+  });
+
+  it('names the frame of a page opened without a title', () => {
+    const frame = open(<CustomWebView />, { url: `${service}/docs`, title: '' });
+    expect(frame).toHaveAttribute('title', 'Pagina web');
   });
 
   it('a download link goes to the handler and is not followed; "close=1" closes the page', () => {

@@ -138,6 +138,20 @@ describe('a questionnaire run step by step', () => {
     expect((await status()).survey_anamnesi).toEqual({ anamnesi_sonno: true, abitudini_sonno: true });
   });
 
+  it("asks the blood-pressure programme's one history value until a value of it is saved", async () => {
+    const { call } = service();
+    const due = async () =>
+      (
+        (await call('GET', 'dcp-user-status-anamnesi', { program: 'IPER' }, ANNA)).data as {
+          preliminary: { friendly: string }[];
+        }
+      ).preliminary.map((p) => p.friendly);
+    const value = JSON.stringify([{ date: 1766900000, category: 'lifestyle', type: 'smoke', value: false }]);
+    expect(await due()).toEqual(['items.lifestyle.smoke']);
+    expect((await call('POST', 'phr-item-save', { value }, ANNA)).status).toBe(0);
+    expect(await due()).toEqual([]);
+  });
+
   it('keeps the seeded completions of the limited questionnaire, with their answers, until restored', async () => {
     const { call, data } = service();
     const history = async () =>

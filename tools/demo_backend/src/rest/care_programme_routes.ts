@@ -1,6 +1,7 @@
 import type { DemoData, DemoUser } from '../data/demo_data.js';
 import { recapReply } from '../fixtures/care_programme_world.js';
 import { userProgrammesReply } from '../fixtures/programmes_world.js';
+import { serviceOriginFor } from '../web_pages/service_area_pages.js';
 import type { Envelope, RestHandler } from './rest_routes.js';
 
 // The lesson and quiz-answer paths are the diary's health record's (diary_records_routes).
@@ -11,9 +12,10 @@ const ownsProgramme = (user: DemoUser, data: DemoData, code: string | undefined)
   (userProgrammesReply(user, data).nRis as { cod?: unknown }[]).some((p) => p.cod === code);
 
 export const careProgrammeGetRoutes: Record<string, RestHandler> = {
-  'dcp-check-riepilogo': (user, q, data) => {
+  'dcp-check-riepilogo': (user, q, data, _body, origin) => {
     const code = q.program ?? '';
     if (!ownsProgramme(user, data, code)) return { status: 3, error: 'not found' };
-    return ok(recapReply(code, data.programmes.recapUpdates.has(`${String(user.userId)}/${code}`)));
+    const updated = data.programmes.recapUpdates.has(`${String(user.userId)}/${code}`);
+    return ok(recapReply(code, updated, serviceOriginFor(origin)));
   },
 };

@@ -51,6 +51,8 @@ export type RestHandler = (
   query: Query,
   data: DemoData,
   body: Record<string, string | undefined>,
+  /** The origin the request came to, for addresses of the stand-in's own pages. */
+  origin?: string,
 ) => Envelope;
 type Handler = RestHandler;
 export interface Envelope {
@@ -346,7 +348,7 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
     if (!handler) return c.json({ status: 404, data: null, error: `Unknown path: ${name}` }, 404);
     const body = c.req.method === 'POST' ? await c.req.parseBody<Record<string, string>>() : {};
     // The service names its charset: a reader without one takes the bytes as Latin-1.
-    return c.json(handler(user, c.req.query(), data, body), 200, {
+    return c.json(handler(user, c.req.query(), data, body, new URL(c.req.url).origin), 200, {
       'Content-Type': 'application/json; charset=UTF-8',
     });
   });

@@ -70,7 +70,8 @@ export function WebViewPage(props: { rules: LinkRuleSet }) {
         <WebViewHost
           key={start}
           url={start}
-          title={data.title}
+          // A frame needs a name even when the opener gives the page no title.
+          title={data.title !== '' ? data.title : Language.getValue(context, 'zr_utils_web_page')}
           onWebViewCreated={(c) => (controller.current = c)}
           onProgressChanged={(p) => setProgress(p / 100)}
           shouldOverrideUrlLoading={(address) => {
