@@ -202,6 +202,31 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('button', { name: /Zedoz/ }).first()).toBeVisible();
     });
 
+    test('pairs an M7 Intelli IT monitor through its native library', async ({ page }) => {
+      await openAnnasHome(page, lang.code);
+      expect(
+        await page.evaluate(() =>
+          window.corvaltoDemo?.openDevices([], { canSync: true, pin: '1234', token: 'dmr-token-anna' }),
+        ),
+      ).toBe(true);
+      await page.getByRole('button', { name: lang.add }).click();
+      await page.getByRole('button', { name: /^M7 Intelli IT/ }).click();
+      await page
+        .getByRole('region', { name: 'M7 Intelli IT' })
+        .getByRole('button', { name: lang.selectModel })
+        .click();
+      await expect(page.getByRole('status')).toHaveText(lang.active);
+      await page.getByRole('button', { name: lang.next }).click();
+      await page.getByRole('button', { name: lang.next }).click();
+      await page.getByRole('button', { name: lang.connect }).click();
+      // The library finds the monitor, connects, and hands back the connection states one by one.
+      await expect(page.getByRole('heading', { name: lang.paired })).toBeVisible({ timeout: 30_000 });
+      await page.screenshot({ path: `test-results/device_wizard_omron_paired_${lang.locale}.png` });
+      await expectAccessible(page, 'pairing wizard, monitor paired');
+      await page.getByRole('button', { name: lang.toDeviceList }).click();
+      await expect(page.getByRole('button', { name: /^M7 Intelli IT/ }).first()).toBeVisible();
+    });
+
     test('synchronises a saved Oxy-9: the search, one reading chosen, the result', async ({
       page,
       standIn,
