@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { animationsSettled, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
@@ -59,6 +60,14 @@ const LANGUAGES = [
 ];
 
 const oximeter = [{ id: 'Oxy9', uuid: 'C8:00:00:00:00:09', lastSync: '' }];
+const monitor = [{ id: 'M7IntelliIt', uuid: 'OMRON-M7-INTELLI-IT-7A21', lastSync: '' }];
+
+async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('main img')].every((i) => (i as HTMLImageElement).complete),
+  );
+  await animationsSettled(page);
+}
 
 interface DeviceUpload {
   readonly userId: number;
@@ -202,6 +211,31 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('button', { name: /Zedoz/ }).first()).toBeVisible();
     });
 
+    test('pairs an M7 Intelli IT monitor through its native library', async ({ page }) => {
+      await openAnnasHome(page, lang.code);
+      expect(
+        await page.evaluate(() =>
+          window.corvaltoDemo?.openDevices([], { canSync: true, pin: '1234', token: 'dmr-token-anna' }),
+        ),
+      ).toBe(true);
+      await page.getByRole('button', { name: lang.add }).click();
+      await page.getByRole('button', { name: /^M7 Intelli IT/ }).click();
+      await page
+        .getByRole('region', { name: 'M7 Intelli IT' })
+        .getByRole('button', { name: lang.selectModel })
+        .click();
+      await expect(page.getByRole('status')).toHaveText(lang.active);
+      await page.getByRole('button', { name: lang.next }).click();
+      await page.getByRole('button', { name: lang.next }).click();
+      await page.getByRole('button', { name: lang.connect }).click();
+      // The library finds the monitor, connects, and hands back the connection states one by one.
+      await expect(page.getByRole('heading', { name: lang.paired })).toBeVisible({ timeout: 30_000 });
+      await page.screenshot({ path: `test-results/device_wizard_omron_paired_${lang.locale}.png` });
+      await expectAccessible(page, 'pairing wizard, monitor paired');
+      await page.getByRole('button', { name: lang.toDeviceList }).click();
+      await expect(page.getByRole('button', { name: /^M7 Intelli IT/ }).first()).toBeVisible();
+    });
+
     test('synchronises a saved Oxy-9: the search, one reading chosen, the result', async ({
       page,
       standIn,
@@ -234,6 +268,41 @@ for (const lang of LANGUAGES) {
       await expectAccessible(page, 'sync wizard, imported');
       const uploads = (await (await fetch(`${standIn.url}/demo/device-uploads`)).json()) as DeviceUpload[];
       expect(uploads.length).toBe(before + 1);
+    });
+    test('synchronises a saved M7 Intelli IT, whose readings the service files once', async ({
+      page,
+      standIn,
+    }) => {
+      await openAnnasHome(page, lang.code);
+      expect(
+        await page.evaluate(
+          (saved) =>
+            window.corvaltoDemo?.openDevices(saved, { canSync: true, pin: '1234', token: 'dmr-token-anna' }),
+          monitor,
+        ),
+      ).toBe(true);
+      const before = ((await (await fetch(`${standIn.url}/demo/device-uploads`)).json()) as DeviceUpload[])
+        .length;
+      await page.getByRole('button', { name: /^M7 Intelli IT/ }).click();
+      await expect(page.getByRole('heading', { name: lang.bluetoothOn })).toBeVisible();
+      await expect(page.getByRole('status')).toHaveText(lang.active);
+      await expectAccessible(page, 'sync wizard, monitor Bluetooth status');
+      await page.getByRole('button', { name: lang.next }).click();
+      // Judged once the device picture has loaded or failed: the text moves when it does.
+      await picturesSettled(page);
+      await expectAccessible(page, 'sync wizard, monitor preparation');
+      await page.getByRole('button', { name: lang.next }).click();
+      await picturesSettled(page);
+      await expectAccessible(page, 'sync wizard, monitor Bluetooth hint');
+      await page.getByRole('button', { name: lang.next }).click();
+      // The library finds the monitor, connects, hands over its readings; the upload follows.
+      await expect(page.getByRole('heading', { name: lang.imported })).toBeVisible({ timeout: 30_000 });
+      await page.screenshot({ path: `test-results/device_wizard_omron_synced_${lang.locale}.png` });
+      await expectAccessible(page, 'sync wizard, monitor imported');
+      const uploads = (await (await fetch(`${standIn.url}/demo/device-uploads`)).json()) as DeviceUpload[];
+      expect(uploads.length).toBe(before + 1);
+      await page.getByRole('button', { name: lang.backToList }).click();
+      await expect(page.getByRole('heading', { name: lang.imported })).toBeHidden();
     });
   });
 }

@@ -11,6 +11,7 @@ import { ZrOmron } from 'zr_omron';
 import { Language, PubSub, Storage } from 'zr_utils';
 import {
   DeviceStatus,
+  DeviceViewModel,
   LanguageEn,
   M7IntelliIt,
   UseCaseAuth,
@@ -165,6 +166,35 @@ describe('pairing and synchronisation through the native side', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(sentMethods().filter((m) => m === 'deviceIsScan')).toHaveLength(3);
   });
+
+  it.each([
+    { road: 'pairing', syncOnFound: false, expected: 'complete' },
+    { road: 'synchronisation', syncOnFound: true, expected: 'complete' },
+    { road: 'connection that fails', syncOnFound: true, expected: 'error' },
+  ])(
+    'a $road judged by the wizard on every state publication ends $expected',
+    async ({ syncOnFound, expected }) => {
+      native.failNextConnection = expected === 'error';
+      const driver = monitor(M7IntelliIt.getDevice('', ''));
+      DeviceViewModel.instance.selectedDevice = driver;
+      const verdicts: string[] = [];
+      const judge = () =>
+        DeviceViewModel.instance.checkProgressComplete(
+          () => undefined,
+          () => verdicts.push('complete'),
+          () => verdicts.push('error'),
+        );
+      PubSub.instance.subscribeEvent('updateDeviceStatus', context, judge);
+      await driver.initDevice();
+      await vi.advanceTimersByTimeAsync(0);
+      await driver.startScan(syncOnFound);
+      await walk(driver, 12);
+      PubSub.instance.unSubscribeEvent('updateDeviceStatus', judge);
+      DeviceViewModel.instance.selectedDevice = null;
+      expect(verdicts[0]).toBe(expected);
+      await driver.dispose();
+    },
+  );
 
   it('in a browser without the native library the selection ends as device not found', async () => {
     MethodChannel.setHandler(ZrOmron.channelName, browserOmronNative());

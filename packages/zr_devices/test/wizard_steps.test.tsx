@@ -433,6 +433,25 @@ describe('the search step', () => {
     expect(host.goNext).toHaveBeenCalledTimes(1);
   });
 
+  it('uploads a completed exchange once, however many late state publications follow it', async () => {
+    const d = driver('M7', DeviceStatus.deviceDisconnected);
+    let finish: (done: boolean) => void = () => undefined;
+    d.syncRemote.mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    vi.spyOn(DeviceViewModel.instance, 'updateDevice').mockImplementation(() => undefined);
+    const host = delegate();
+    inEnglish(<BluetoothDeviceSync delegate={host} pairOnFound={false} />);
+    await tick(200);
+    // The driver's last poll answers arrive after the tick that already reported the end.
+    act(() => PubSub.instance.publishEvent('updateDeviceStatus', 'OmronDevice', {}));
+    act(() => PubSub.instance.publishEvent('updateDeviceStatus', 'OmronDevice', {}));
+    act(() => finish(true));
+    await tick(0);
+    act(() => PubSub.instance.publishEvent('updateDeviceStatus', 'OmronDevice', {}));
+    await tick(0);
+    expect(d.syncRemote).toHaveBeenCalledTimes(1);
+    expect(host.goNext).toHaveBeenCalledTimes(1);
+  });
+
   it('Stop asks first; Cancel searches again a second later', async () => {
     const d = driver('Oxy9');
     let options: { onConfirm: () => void; onCancel: () => void } | undefined;

@@ -31,7 +31,8 @@ const hour = 3_600_000;
 /**
  * The native side of the monitor channel as the demo and the tests run it, for every model: a scan
  * that finds the selected model after a few queries of the scan list, the connection states one by
- * one as they are polled, and the records a synchronisation collected. Tests steer it (the next
+ * one as they are polled (the scan reported running until the last of them), and the records a
+ * synchronisation collected. Tests steer it (the next
  * connection fails, a call fails, the records to hand over).
  */
 export class SimulatedOmronNative {
@@ -127,9 +128,14 @@ export class SimulatedOmronNative {
         return null;
       case 'deviceIsScan':
         return String(this.scanning);
-      case 'getDeviceStatus':
-        this.state = this.walk.shift() ?? this.state;
+      case 'getDeviceStatus': {
+        const next = this.walk.shift();
+        if (next === undefined) return this.state;
+        this.state = next;
+        // The library's scan runs until the connection it started has ended.
+        if (this.walk.length === 0) this.scanning = false;
         return this.state;
+      }
       case 'deviceFromListScan':
         if (!this.scanning || args.device !== this.selected) return 'false';
         this.listQueries++;
@@ -153,7 +159,6 @@ export class SimulatedOmronNative {
   }
 
   private connect(sync: boolean): void {
-    this.scanning = false;
     const fails = this.failNextConnection;
     this.failNextConnection = false;
     this.walk = [...(fails ? failedWalk : pairWalk)];

@@ -35,6 +35,7 @@ export function BluetoothDeviceSync(props: {
   const timeout = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const handlers = useRef<Handlers | null>(null);
   const moved = useRef(false);
+  const uploading = useRef(false);
 
   const stopTimer = () => {
     cancel(timeout.current);
@@ -64,6 +65,7 @@ export function BluetoothDeviceSync(props: {
     props.delegate.goNext();
   };
   const reinit = () => {
+    uploading.current = false;
     setTimedOut(false);
     wizardDevice.startScan(true);
     startTimer();
@@ -73,6 +75,9 @@ export function BluetoothDeviceSync(props: {
     later(1000, reinit);
   };
   const upload = async () => {
+    // A native driver's late poll answers report the same end again: one exchange, one upload.
+    if (uploading.current) return;
+    uploading.current = true;
     if (await wizardDevice.syncRemote()) wizardDevice.updateDevice();
     goNext();
   };
