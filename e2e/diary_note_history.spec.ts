@@ -15,7 +15,7 @@ const languages = [
     more: /Raccontaci di più/,
     save: 'Salva',
     saved: 'Nota salvata!',
-    noteFrom: /^Nota del\s+\d\d:\d\d$/,
+    noteFrom: /^Nota delle ore\s+\d\d:\d\d$/,
     today: 'Oggi',
     remove: 'Elimina la nota',
     question: 'Vuoi davvero eliminare la nota?',

@@ -64,13 +64,12 @@ for (const t of languages) {
       await openNotifications(page, anna);
       await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
       const days = page.getByRole('region');
-      await expect(days.getByRole('heading')).toHaveText([
-        dayHeader(1),
-        dayHeader(2),
-        dayHeader(4),
-        dayHeader(10),
-        dayHeader(20),
-      ]);
+      // Today shows too once this morning's red glycemia is in the past; the rest is fixed.
+      const earlierDays = async () =>
+        (await days.getByRole('heading').allTextContents()).filter((day) => day !== dayHeader(0));
+      await expect
+        .poll(earlierDays)
+        .toEqual([dayHeader(1), dayHeader(2), dayHeader(4), dayHeader(10), dayHeader(20)]);
       const yesterday = page.getByRole('region', { name: dayHeader(1) });
       await expect(yesterday.getByText(t.warning)).toBeVisible();
       await expect(yesterday.getByText(/contatta il tuo medico\.$/).first()).toBeVisible();
@@ -101,11 +100,12 @@ for (const t of languages) {
       await expect(page.getByText(t.question)).toBeVisible();
       await page.getByRole('button', { name: t.yes }).press('Enter');
       await expect(fourDaysAgo).toBeHidden();
-      await expect(days).toHaveCount(3);
+      await expect.poll(earlierDays).toEqual([dayHeader(1), dayHeader(10), dayHeader(20)]);
 
       await page.reload();
       await openNotifications(page, anna);
-      await expect(days.getByRole('heading')).toHaveText([dayHeader(1), dayHeader(10), dayHeader(20)]);
+      await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
+      await expect.poll(earlierDays).toEqual([dayHeader(1), dayHeader(10), dayHeader(20)]);
     });
 
     test('a patient without values out of range sees the empty state', async ({ page }) => {
