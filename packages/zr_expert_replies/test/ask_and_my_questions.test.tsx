@@ -150,9 +150,15 @@ describe('my questions', () => {
     mine('en');
     const list = await screen.findByRole('list');
     expect(list).toHaveAttribute('data-count', '5');
-    // In jsdom nothing has a height, so every scroll is near the end.
-    for (let node = list.parentElement; node; node = node.parentElement) fireEvent.scroll(node);
-    await waitFor(() => expect(screen.getByRole('list')).toHaveAttribute('data-count', '7'));
+    // In jsdom nothing has a height, so every scroll is near the end; a scroll while the first page
+    // is still settling asks nothing, so the scroll is repeated until the second page is in.
+    await waitFor(
+      () => {
+        for (let node = list.parentElement; node; node = node.parentElement) fireEvent.scroll(node);
+        expect(screen.getByRole('list')).toHaveAttribute('data-count', '7');
+      },
+      { timeout: 5000 },
+    );
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
