@@ -13,7 +13,8 @@ import {
   UserAuth,
 } from '../src';
 import { GenericPeriodItems } from '../src/ui/pages/diary/diary_rules';
-import { DayWidget } from '../src/ui/pages/diary/widgets/day_widget';
+import { DayWidget, sameDayProps } from '../src/ui/pages/diary/widgets/day_widget';
+import { mountedDays } from '../src/ui/pages/diary/diary_pager';
 import { DiaryVM } from '../src/view_models/diary_vm';
 import { clearFirstRoute, markFirstRoute } from '../src/ui/diary/zr_diary';
 import { AlertBaloonWidget, FirstAccessBaloonWidget } from '../src/ui/pages/diary/widgets/baloons';
@@ -210,5 +211,28 @@ describe("the day's jump to a programme's measurements", () => {
       programInfo: { set: 'cuore', cod: 'A' },
       user: { cf: 'ANNA', token: 't', lang: 'it' },
     });
+  });
+});
+
+describe('the day pager', () => {
+  it.each([
+    ['a step forward, before its paint', 11, 10, [9, 10, 11]],
+    ['the same step, painted', 11, 11, [10, 11, 12]],
+    ['the first day', 0, 0, [0, 1]],
+    ['the last day', 62, 62, [61, 62]],
+    ['a jump from the strip, before its paint', 40, 10, [9, 10, 11, 40]],
+  ])('mounts the pages of %s', (_, shown, settled, mounted) => {
+    expect(mountedDays(shown, settled, 63)).toEqual(mounted);
+  });
+
+  it('redraws a day only when its props change, lists compared by their items', () => {
+    const base = { date: new Date(2024, 2, 5), enabledDcp: [], showExtraActivity: false };
+    const props = { ...base, extraBanners: undefined, weekLoaded: true };
+    expect(sameDayProps(props, { ...props, enabledDcp: [] })).toBe(true);
+    expect(sameDayProps({ ...props, enabledDcp: ['A'] }, { ...props, enabledDcp: ['A'] })).toBe(true);
+    expect(sameDayProps({ ...props, enabledDcp: ['A'] }, { ...props, enabledDcp: ['B'] })).toBe(false);
+    expect(sameDayProps(props, { ...props, weekLoaded: false })).toBe(false);
+    expect(sameDayProps(props, { ...props, date: new Date(2024, 2, 5) })).toBe(false);
+    expect(sameDayProps(props, { ...props, isTelemedicina: false })).toBe(false);
   });
 });

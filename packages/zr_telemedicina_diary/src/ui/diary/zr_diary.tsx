@@ -45,7 +45,9 @@ export function ZRDiary() {
   const bands = useTimeBands();
   const [offset, setOffset] = useState(0);
   const [noProgram, setNoProgram] = useState(false);
-  const [hostItems, setHostItems] = useState<{ day: Date; items: HostItems } | undefined>(undefined);
+  // Each day keeps the host items last received for it, so a day stepped away from is not redrawn
+  // and one come back to shows them until its fresh answer.
+  const [hostItems, setHostItems] = useState<ReadonlyMap<string, HostItems>>(() => new Map());
   const [banners, setBanners] = useState<readonly BannerCta[] | undefined>(undefined);
   const shownDay = useRef(new Date());
   const live = useRef(true);
@@ -56,7 +58,7 @@ export function ZRDiary() {
       if (!live.current || !sameDay(shownDay.current, day)) return;
       const cards = new Map([...reply.widgets].map(([at, list]) => [at, list.filter(isValidElement)]));
       const items = GenericPeriodItems.fromMapDate<ReactNode>({ widgets: cards }, bands);
-      setHostItems({ day, items });
+      setHostItems((known) => new Map(known).set(day.toDateString(), items));
       setNoProgram(token === '' && items.isEmpty);
     });
   };
@@ -119,8 +121,6 @@ export function ZRDiary() {
     PubSub.instance.publishEvent('reloadCalendar', 'Diary', {});
   });
 
-  const items =
-    hostItems !== undefined && sameDay(hostItems.day, pager.selected) ? hostItems.items : undefined;
   const appBar = (
     <header className={styles.bar}>
       <button
@@ -204,7 +204,7 @@ export function ZRDiary() {
               extraBanners={isToday(date) ? (banners ?? data?.extra_banners) : undefined}
               weekLoaded={week.weekLoaded}
               isTelemedicina={false}
-              externalItems={sameDay(date, pager.selected) ? items : undefined}
+              externalItems={hostItems.get(date.toDateString())}
               hasDmrToken={token !== ''}
               otherPrograms={data?.programs}
             />

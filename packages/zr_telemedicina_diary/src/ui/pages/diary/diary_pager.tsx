@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { AssetImage, BaseTheme, DateUtils, TextTypes, useT, ZrText } from 'zr_utils';
 import { loginLanguage } from '../../../state/diary_day';
 import { buildDays, monthTitle, stripPageFor, todayIndex, weekTitleDay } from './diary_rules';
@@ -21,7 +21,8 @@ export function useDiaryPager(onDayChange?: (day: Date) => void) {
     setDayIndex(index);
     setStripPage((page) => stripPageFor(weeks, page, day));
     setSelected(day);
-    onDayChange?.(day);
+    // The day's own loads start once the step has been painted.
+    if (onDayChange) afterNextPaint(() => onDayChange(day));
   };
   const selectDay = (date: Date) => {
     const index = days.findIndex((d) => DateUtils.instance.sameDays(d, date));
@@ -149,6 +150,32 @@ export function WeekHeader({ pager }: { readonly pager: DiaryPager }) {
   );
 }
 
+/** Runs `run` once the next frame has been painted; the returned function cancels it. */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** The index the neighbours follow: the shown one, once the step to it has been painted. */
+function useSettledIndex(index: number): number {
+  const [settled, setSettled] = useState(index);
+  useEffect(() => afterNextPaint(() => setSettled(index)), [index]);
+  return settled;
+}
+
+/** The pages mounted: the shown one at once; its neighbours follow the settled index, so a step to
+ * a neighbour only unhides a page and the next neighbour mounts after that paint. */
+export function mountedDays(shown: number, settled: number, count: number): number[] {
+  const indices = new Set([settled - 1, settled, settled + 1, shown]);
+  return [...indices].filter((i) => i >= 0 && i < count).sort((a, b) => a - b);
+}
+
 /** The day pages: only the one shown and its two neighbours are mounted; they keep their state. */
 export function DayPager(props: {
   readonly pager: DiaryPager;
@@ -157,9 +184,8 @@ export function DayPager(props: {
   const t = useT();
   const { pager } = props;
   const paging = usePaging((by) => pager.changeDay(pager.dayIndex + by));
-  const shown = [pager.dayIndex - 1, pager.dayIndex, pager.dayIndex + 1].filter(
-    (i) => pager.days[i] !== undefined,
-  );
+  const settled = useSettledIndex(pager.dayIndex);
+  const shown = mountedDays(pager.dayIndex, settled, pager.days.length);
   return (
     <div className={styles.dayPager}>
       <div className={styles.daySteps}>

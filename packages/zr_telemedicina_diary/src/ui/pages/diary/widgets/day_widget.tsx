@@ -1,5 +1,5 @@
 import '../diary_events';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import type { BannerCta, DmrProgram } from 'zr_api_communication';
 import {
   AssetImage,
@@ -293,8 +293,22 @@ function DaySkeleton() {
   );
 }
 
-/** One day of the diary: its balloons, questionnaires, bands and notes. */
-export function DayWidget(props: DayWidgetProps) {
+/** Props equal when each is the same value, lists when they hold the same values in order. */
+export function sameDayProps(a: DayWidgetProps, b: DayWidgetProps): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof DayWidgetProps)[]);
+  for (const key of keys) {
+    const x: unknown = a[key];
+    const y: unknown = b[key];
+    if (Object.is(x, y)) continue;
+    if (!Array.isArray(x) || !Array.isArray(y) || x.length !== y.length) return false;
+    if (x.some((item, i) => !Object.is(item, y[i]))) return false;
+  }
+  return true;
+}
+
+/** One day of the diary: its balloons, questionnaires, bands and notes. A step to another day or a
+ * scroll redraws only the pages whose props changed (the pages' parents build fresh lists each time). */
+export const DayWidget = memo(function DayWidget(props: DayWidgetProps) {
   const s = useDayWidget({
     date: props.date,
     weekLoaded: props.weekLoaded,
@@ -333,4 +347,4 @@ export function DayWidget(props: DayWidgetProps) {
       {(props.hasDmrToken ?? true) && <Actions s={s} props={props} />}
     </div>
   );
-}
+}, sameDayProps);
