@@ -157,13 +157,15 @@ for (const lang of LANGUAGES) {
       page,
     }) => {
       test.setTimeout(120_000);
-      await openAnnasHome(page, lang.code);
-      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
       const offices = [
         { name: 'Studio Ferri', address: 'Corso Buenos Aires 5' },
         { name: 'Poliambulatorio Ferri', address: 'Via Padova 12' },
       ];
       for (const office of offices) {
+        // Each office from a fresh home: going back through the pages would depend on how many
+        // history entries the checkout's way home left.
+        await openAnnasHome(page, lang.code);
+        await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
         await openDoctor(page, 'doc-ferri', 'Paolo Ferri');
         const day = page.locator('[data-day-page]:not([hidden])');
         const block = day
@@ -208,8 +210,6 @@ for (const lang of LANGUAGES) {
           page.locator('[data-route="/appointment_detail"]').getByText(new RegExp(office.address)).first(),
         ).toBeVisible();
         await expectAccessible(page, `booking at ${office.name}`);
-        await page.goBack();
-        await page.goBack();
       }
     });
 
