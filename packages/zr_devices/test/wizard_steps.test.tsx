@@ -1,9 +1,9 @@
-import { installMemoryPlatform } from '@corvalto/platform';
+import { AdjustableClock, installMemoryPlatform, SimulatedBluetooth, systemClock } from '@corvalto/platform';
 import { BuildContextScope, Navigator } from '@corvalto/toolkit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { BodyComposition, Ecg, MeasureData, ZereException } from 'zere_sdk';
+import { BodyComposition, Ecg, KitRuntime, MeasureData, ZereException } from 'zere_sdk';
 import { DeviceUtils, FireAnalytics, Languages, PubSub } from 'zr_utils';
 import { DeviceViewModel } from '../src';
 import type { Device } from '../src/devices/device';
@@ -385,11 +385,29 @@ describe('the search step', () => {
       expect(d.startScan).toHaveBeenCalledWith(true);
       await tick(ms - 1);
       expect(screen.queryByRole('heading', { name: 'No device detected' })).toBeNull();
+      expect(screen.getByRole('progressbar', { name: 'Searching for device' })).toBeInTheDocument();
       await tick(1);
       expect(screen.getByRole('heading', { name: 'No device detected' })).toBeInTheDocument();
       expect(d.stopScan).not.toHaveBeenCalled();
     },
   );
+
+  it('keeps time with the devices’ clock: moved a minute ahead, the search gives up at once', () => {
+    const clock = new AdjustableClock(systemClock);
+    KitRuntime.install(new SimulatedBluetooth(clock, 'on'), clock);
+    try {
+      const d = driver('Oxy9');
+      inEnglish(<BluetoothDeviceSync delegate={delegate()} pairOnFound={false} />);
+      act(() => clock.advance(200));
+      expect(d.startScan).toHaveBeenCalledWith(true);
+      act(() => clock.advance(59_999));
+      expect(screen.queryByRole('heading', { name: 'No device detected' })).toBeNull();
+      act(() => clock.advance(1));
+      expect(screen.getByRole('heading', { name: 'No device detected' })).toBeInTheDocument();
+    } finally {
+      KitRuntime.resetForTests();
+    }
+  });
 
   it('pairs a glucose meter it found in the pairing wizard and moves on only once the link is up', async () => {
     const d = driver('Glucometer');
