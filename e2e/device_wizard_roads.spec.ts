@@ -166,6 +166,7 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.next }).click();
       await page.getByRole('button', { name: lang.next }).click();
       await expect(page.getByRole('heading', { name: lang.searching })).toBeVisible();
+      await settledAccessible(page, 'sync wizard, search');
 
       // A minute without the oximeter, ten seconds at a time: the search gives up and says so.
       const notFound = page.getByRole('heading', { name: lang.notFound });

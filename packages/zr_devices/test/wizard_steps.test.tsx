@@ -265,21 +265,35 @@ describe('the steps’ rules', () => {
 });
 
 describe('the Bluetooth status step', () => {
-  it('keeps Continue off while the adapter is not known to be on, without the off hint', async () => {
-    driver('Oxy9');
-    DeviceViewModel.instance.selectedDevice = {
-      ...(DeviceViewModel.instance.selectedDevice as object),
-      checkDevicePermission: () => Promise.resolve(new Map([['locationStatus', 'granted']])),
-    } as unknown as Device;
-    const host = delegate();
-    inEnglish(<BluetoothDeviceStatus delegate={host} />);
-    await tick(0);
-    const next = screen.getByRole('button', { name: 'Continue' });
-    expect(next).toHaveAttribute('aria-disabled', 'true');
-    fireEvent.click(next);
-    expect(host.goNext).not.toHaveBeenCalled();
-    expect(screen.getByRole('status')).toHaveTextContent('INACTIVE');
-    expect(screen.queryByText(/It seems that Bluetooth is not active/)).toBeNull();
+  it.each([
+    ['not yet reported', false, false],
+    ['unknown', false, false],
+    ['unauthorized', false, false],
+    ['turningOn', false, false],
+    ['off', false, true],
+    ['on', true, false],
+  ] as const)('with the adapter %s, Continue is on: %s; the off hint shows: %s', async (state, on, hint) => {
+    const clock = new AdjustableClock(systemClock);
+    // Before the platform reports a state the page counts it as unknown.
+    if (state !== 'not yet reported') KitRuntime.install(new SimulatedBluetooth(clock, state), clock);
+    try {
+      driver('Oxy9');
+      DeviceViewModel.instance.selectedDevice = {
+        ...(DeviceViewModel.instance.selectedDevice as object),
+        checkDevicePermission: () => Promise.resolve(new Map([['locationStatus', 'granted']])),
+      } as unknown as Device;
+      const host = delegate();
+      inEnglish(<BluetoothDeviceStatus delegate={host} />);
+      await tick(0);
+      const next = screen.getByRole('button', { name: 'Continue' });
+      expect(next).toHaveAttribute('aria-disabled', String(!on));
+      fireEvent.click(next);
+      expect(host.goNext).toHaveBeenCalledTimes(on ? 1 : 0);
+      expect(screen.getByRole('status')).toHaveTextContent(on ? 'ACTIVE' : 'INACTIVE');
+      expect(screen.queryByText(/It seems that Bluetooth is not active/) !== null).toBe(hint);
+    } finally {
+      KitRuntime.resetForTests();
+    }
   });
 });
 
@@ -354,6 +368,34 @@ describe('the measurement choice step', () => {
     expect(d.syncRemote).toHaveBeenCalledTimes(1);
     expect(save).toHaveBeenCalledTimes(1);
     expect(host.goNext).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [5, false],
+    [3, true],
+  ])('after a reading error of code %i, shows the failure: %s', (code, fails) => {
+    const d = driver('Oxy9');
+    const badge: unknown[] = [];
+    PubSub.instance.subscribeEvent('updateDeviceStatusBadge', {} as never, (e) => {
+      badge.push(e.data);
+    });
+    inEnglish(<BluetoothDeviceImportMeasurement delegate={delegate()} />);
+    act(() => d.reader?.onData([new MeasureData({ measureDate: at(9, 15), oxygenation: 97 })]));
+    act(() => d.reader?.onError(new ZereException(code)));
+    if (fails) {
+      expect(screen.getByRole('heading', { name: 'Data import failed' })).toBeInTheDocument();
+      expect(badge).toEqual([{ connected: false }]);
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(d.readMeasure).toHaveBeenCalledTimes(2);
+      return;
+    }
+    expect(screen.queryByRole('heading', { name: 'Data import failed' })).toBeNull();
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Import measurements' })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
+    expect(badge).toEqual([]);
   });
 
   it('moves on after a failed upload without saving the device or stopping the scan', async () => {
