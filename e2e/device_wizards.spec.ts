@@ -76,6 +76,8 @@ interface DeviceUpload {
 
 for (const lang of LANGUAGES) {
   test.describe(`the pairing wizard in ${lang.locale}`, () => {
+    // Each road walks every page of its wizard, axe judging each, and waits on a device.
+    test.describe.configure({ timeout: 60_000 });
     test.use({
       locale: lang.locale,
       viewport: { width: 390, height: 844 },
@@ -197,11 +199,17 @@ for (const lang of LANGUAGES) {
         .getByRole('button', { name: lang.selectModel })
         .click();
       await page.getByRole('button', { name: lang.next }).click();
+      await picturesSettled(page);
+      await expectAccessible(page, 'pairing wizard, scale preparation');
       await page.getByRole('button', { name: lang.connect }).click();
       // Found by the search, then the two pages that ask to confirm on the scale.
       await expect(page.getByRole('heading', { name: lang.confirmTitle })).toBeVisible({ timeout: 20_000 });
+      await picturesSettled(page);
+      await expectAccessible(page, 'pairing wizard, confirm on the scale');
       await page.getByRole('button', { name: lang.next }).click();
       await expect(page.getByRole('heading', { name: lang.confirmTitle })).toBeVisible();
+      await picturesSettled(page);
+      await expectAccessible(page, 'pairing wizard, confirm on the phone');
       await page.getByRole('button', { name: lang.next }).click();
       await expect(page.getByRole('heading', { name: lang.scaleDetected })).toBeVisible();
       await expectAccessible(page, 'pairing wizard, password reading');
@@ -225,8 +233,13 @@ for (const lang of LANGUAGES) {
         .getByRole('button', { name: lang.selectModel })
         .click();
       await expect(page.getByRole('status')).toHaveText(lang.active);
+      await expectAccessible(page, 'pairing wizard, monitor Bluetooth status');
       await page.getByRole('button', { name: lang.next }).click();
+      await picturesSettled(page);
+      await expectAccessible(page, 'pairing wizard, monitor preparation');
       await page.getByRole('button', { name: lang.next }).click();
+      await picturesSettled(page);
+      await expectAccessible(page, 'pairing wizard, monitor Bluetooth hint');
       await page.getByRole('button', { name: lang.connect }).click();
       // The library finds the monitor, connects, and hands back the connection states one by one.
       await expect(page.getByRole('heading', { name: lang.paired })).toBeVisible({ timeout: 30_000 });
@@ -257,12 +270,16 @@ for (const lang of LANGUAGES) {
       const bar = page.getByRole('progressbar', { name: lang.importIt });
       await expect(page.getByRole('heading', { name: lang.bluetoothOn })).toBeVisible();
       await expect(bar).toBeVisible();
+      await expectAccessible(page, 'sync wizard, Bluetooth status');
       await page.getByRole('button', { name: lang.next }).click();
+      await picturesSettled(page);
+      await expectAccessible(page, 'sync wizard, preparation');
       await page.getByRole('button', { name: lang.next }).click();
       await expect(page.getByRole('heading', { name: lang.detected })).toBeVisible({ timeout: 20_000 });
       await expect(page.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true', {
         timeout: 20_000,
       });
+      await expectAccessible(page, 'sync wizard, readings');
       await page.getByRole('button', { name: lang.importIt }).click();
       await expect(page.getByRole('heading', { name: lang.imported })).toBeVisible({ timeout: 20_000 });
       await expectAccessible(page, 'sync wizard, imported');

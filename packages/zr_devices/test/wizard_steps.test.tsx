@@ -1,9 +1,9 @@
-import { installMemoryPlatform } from '@corvalto/platform';
+import { AdjustableClock, installMemoryPlatform, SimulatedBluetooth, systemClock } from '@corvalto/platform';
 import { BuildContextScope, Navigator } from '@corvalto/toolkit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { BodyComposition, Ecg, MeasureData, ZereException } from 'zere_sdk';
+import { BodyComposition, Ecg, KitRuntime, MeasureData, ZereException } from 'zere_sdk';
 import { DeviceUtils, FireAnalytics, Languages, PubSub } from 'zr_utils';
 import { DeviceViewModel } from '../src';
 import type { Device } from '../src/devices/device';
@@ -265,21 +265,35 @@ describe('the steps’ rules', () => {
 });
 
 describe('the Bluetooth status step', () => {
-  it('keeps Continue off while the adapter is not known to be on, without the off hint', async () => {
-    driver('Oxy9');
-    DeviceViewModel.instance.selectedDevice = {
-      ...(DeviceViewModel.instance.selectedDevice as object),
-      checkDevicePermission: () => Promise.resolve(new Map([['locationStatus', 'granted']])),
-    } as unknown as Device;
-    const host = delegate();
-    inEnglish(<BluetoothDeviceStatus delegate={host} />);
-    await tick(0);
-    const next = screen.getByRole('button', { name: 'Continue' });
-    expect(next).toHaveAttribute('aria-disabled', 'true');
-    fireEvent.click(next);
-    expect(host.goNext).not.toHaveBeenCalled();
-    expect(screen.getByRole('status')).toHaveTextContent('INACTIVE');
-    expect(screen.queryByText(/It seems that Bluetooth is not active/)).toBeNull();
+  it.each([
+    ['not yet reported', false, false],
+    ['unknown', false, false],
+    ['unauthorized', false, false],
+    ['turningOn', false, false],
+    ['off', false, true],
+    ['on', true, false],
+  ] as const)('with the adapter %s, Continue is on: %s; the off hint shows: %s', async (state, on, hint) => {
+    const clock = new AdjustableClock(systemClock);
+    // Before the platform reports a state the page counts it as unknown.
+    if (state !== 'not yet reported') KitRuntime.install(new SimulatedBluetooth(clock, state), clock);
+    try {
+      driver('Oxy9');
+      DeviceViewModel.instance.selectedDevice = {
+        ...(DeviceViewModel.instance.selectedDevice as object),
+        checkDevicePermission: () => Promise.resolve(new Map([['locationStatus', 'granted']])),
+      } as unknown as Device;
+      const host = delegate();
+      inEnglish(<BluetoothDeviceStatus delegate={host} />);
+      await tick(0);
+      const next = screen.getByRole('button', { name: 'Continue' });
+      expect(next).toHaveAttribute('aria-disabled', String(!on));
+      fireEvent.click(next);
+      expect(host.goNext).toHaveBeenCalledTimes(on ? 1 : 0);
+      expect(screen.getByRole('status')).toHaveTextContent(on ? 'ACTIVE' : 'INACTIVE');
+      expect(screen.queryByText(/It seems that Bluetooth is not active/) !== null).toBe(hint);
+    } finally {
+      KitRuntime.resetForTests();
+    }
   });
 });
 
@@ -356,6 +370,34 @@ describe('the measurement choice step', () => {
     expect(host.goNext).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [5, false],
+    [3, true],
+  ])('after a reading error of code %i, shows the failure: %s', (code, fails) => {
+    const d = driver('Oxy9');
+    const badge: unknown[] = [];
+    PubSub.instance.subscribeEvent('updateDeviceStatusBadge', {} as never, (e) => {
+      badge.push(e.data);
+    });
+    inEnglish(<BluetoothDeviceImportMeasurement delegate={delegate()} />);
+    act(() => d.reader?.onData([new MeasureData({ measureDate: at(9, 15), oxygenation: 97 })]));
+    act(() => d.reader?.onError(new ZereException(code)));
+    if (fails) {
+      expect(screen.getByRole('heading', { name: 'Data import failed' })).toBeInTheDocument();
+      expect(badge).toEqual([{ connected: false }]);
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(d.readMeasure).toHaveBeenCalledTimes(2);
+      return;
+    }
+    expect(screen.queryByRole('heading', { name: 'Data import failed' })).toBeNull();
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Import measurements' })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
+    expect(badge).toEqual([]);
+  });
+
   it('moves on after a failed upload without saving the device or stopping the scan', async () => {
     const d = driver('Oxy9');
     d.uploaded = false;
@@ -385,11 +427,29 @@ describe('the search step', () => {
       expect(d.startScan).toHaveBeenCalledWith(true);
       await tick(ms - 1);
       expect(screen.queryByRole('heading', { name: 'No device detected' })).toBeNull();
+      expect(screen.getByRole('progressbar', { name: 'Searching for device' })).toBeInTheDocument();
       await tick(1);
       expect(screen.getByRole('heading', { name: 'No device detected' })).toBeInTheDocument();
       expect(d.stopScan).not.toHaveBeenCalled();
     },
   );
+
+  it('keeps time with the devices’ clock: moved a minute ahead, the search gives up at once', () => {
+    const clock = new AdjustableClock(systemClock);
+    KitRuntime.install(new SimulatedBluetooth(clock, 'on'), clock);
+    try {
+      const d = driver('Oxy9');
+      inEnglish(<BluetoothDeviceSync delegate={delegate()} pairOnFound={false} />);
+      act(() => clock.advance(200));
+      expect(d.startScan).toHaveBeenCalledWith(true);
+      act(() => clock.advance(59_999));
+      expect(screen.queryByRole('heading', { name: 'No device detected' })).toBeNull();
+      act(() => clock.advance(1));
+      expect(screen.getByRole('heading', { name: 'No device detected' })).toBeInTheDocument();
+    } finally {
+      KitRuntime.resetForTests();
+    }
+  });
 
   it('pairs a glucose meter it found in the pairing wizard and moves on only once the link is up', async () => {
     const d = driver('Glucometer');

@@ -1,3 +1,4 @@
+import { systemClock, type Clock } from '@corvalto/platform';
 import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { KitRuntime, ZereException, type MeasureData } from 'zere_sdk';
 import { PubSub } from 'zr_utils';
@@ -165,6 +166,14 @@ export const wizardDevice = {
   savePassword: (password: string): Promise<void> =>
     DeviceViewModel.instance.selectedDevice?.savePassword(password) ?? Promise.resolve(),
 };
+
+/**
+ * The clock the devices run on: the wizard's waits and time-outs keep time with the search and
+ * the exchange they wait for (the demo's simulated devices move theirs ahead).
+ */
+export function deviceClock(): Clock {
+  return KitRuntime.isInstalled ? KitRuntime.instance.clock : systemClock;
+}
 
 /** Follows the adapter: the current state first, then each change; answers the cancel. */
 export function followAdapter(onState: (on: boolean, state: string) => void): () => void {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BaseTheme, DeviceUtils, PubSub, TextTypes, ZrText, useT, type PubSubCallback } from 'zr_utils';
 import { wizardDevice } from '../../../../state/devices_state';
 import type { DeviceDelegate } from '../device_delegate';
+import { useStepTimers } from '../steps/step_parts';
 import { PulsatingCircleIconButton } from '../widgets/pulsating_circle_icon_button';
 import styles from './pair.module.css';
 
@@ -12,7 +13,7 @@ export function BluetoothDevicePair(props: { delegate: DeviceDelegate }) {
   const context = useBuildContext();
   const [title, setTitle] = useState('');
   const [subTitle, setSubTitle] = useState('');
-  const alive = useRef(true);
+  const { later, alive } = useStepTimers();
   const listening = useRef(false);
   const handlers = useRef<{
     status: PubSubCallback<'updateDeviceStatus'>;
@@ -41,7 +42,7 @@ export function BluetoothDevicePair(props: { delegate: DeviceDelegate }) {
   };
   const reloadPair = () => {
     wizardDevice.initDevice();
-    setTimeout(reinit, 1000);
+    later(1000, reinit);
   };
   handlers.current ??= {
     status: () => {
@@ -64,13 +65,8 @@ export function BluetoothDevicePair(props: { delegate: DeviceDelegate }) {
   };
 
   useEffect(() => {
-    alive.current = true;
-    const timer = setTimeout(reinit, 300);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-      removeEvents();
-    };
+    later(300, reinit);
+    return () => removeEvents();
     // runs once per step shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

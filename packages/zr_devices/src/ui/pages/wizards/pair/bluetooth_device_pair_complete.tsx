@@ -114,7 +114,10 @@ export function BluetoothDevicePairComplete(props: {
             label=""
           />
         </span>
-        <MediaPicture path={wizardDevice.asset()} width={162} height={168} alt={name ?? ''} />
+        <span className={styles.ringPicture}>
+          {/* 162 by 168 drawn inside the ring's inner space: the picture gives way, not the ring. */}
+          <MediaPicture path={wizardDevice.asset()} width={162} alt={name ?? ''} />
+        </span>
       </div>
       <div className={styles.name}>
         <AssetImage name="assets/completeR.png" packageName="zr_devices" width={32} height={32} label="" />

@@ -1,3 +1,4 @@
+import type { ClockTimer } from '@corvalto/platform';
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { PubSub, useT, type PubSubCallback } from 'zr_utils';
@@ -16,7 +17,7 @@ export function BluetoothDeviceImportConfiguration(props: { delegate: DeviceDele
   const context = useBuildContext();
   const { later, cancel, alive } = useStepTimers();
   const [failed, setFailed] = useState(false);
-  const timeout = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timeout = useRef<ClockTimer | undefined>(undefined);
   const reading = useRef(false);
   const done = useRef(false);
   const restartHandler = useRef<PubSubCallback<'restartReading'> | null>(null);

@@ -1,3 +1,4 @@
+import type { ClockTimer } from '@corvalto/platform';
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage, HexColor, PubSub, TextTypes, ZrText, useT, type PubSubCallback } from 'zr_utils';
@@ -32,7 +33,7 @@ export function BluetoothDeviceSync(props: {
   const [title, setTitle] = useState(() => t('device_connect_to_0_3'));
   const [subTitle, setSubTitle] = useState(() => t('device_scan_subtitle'));
   const [timedOut, setTimedOut] = useState(false);
-  const timeout = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timeout = useRef<ClockTimer | undefined>(undefined);
   const handlers = useRef<Handlers | null>(null);
   const moved = useRef(false);
   const uploading = useRef(false);
@@ -153,20 +154,27 @@ export function BluetoothDeviceSync(props: {
           <ZrText as="p" type={TextTypes.body} color="black80">
             {t('device_pair_error_0_1') + name + t('device_pair_error_0_2')}
           </ZrText>
-          <WizardButtons
-            backLabel={t('device_back')}
-            nextLabel={t('device_retry')}
-            onBack={props.delegate.goBack}
-            onNext={reinit}
-            nextEnabled
-            hasNextArrow={false}
-          />
+          <div className={styles.buttonGap}>
+            <WizardButtons
+              backLabel={t('device_back')}
+              nextLabel={t('device_retry')}
+              onBack={props.delegate.goBack}
+              onNext={reinit}
+              nextEnabled
+              hasNextArrow={false}
+            />
+          </div>
         </>
       ) : (
         <>
           <div className={styles.pulseBox}>
             {ring ? (
-              <GradientProgressIndicator durationSeconds={2} radius={150} strokeWidth={6}>
+              <GradientProgressIndicator
+                durationSeconds={2}
+                radius={150}
+                strokeWidth={6}
+                labelledBy="sync-title"
+              >
                 <span className={styles.ringContent}>
                   <AssetImage
                     name="assets/blue.png"

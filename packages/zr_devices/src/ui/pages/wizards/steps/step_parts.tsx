@@ -1,7 +1,8 @@
+import type { ClockTimer } from '@corvalto/platform';
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef } from 'react';
 import { AssetImage, BaseTheme, DeviceUtils, TextTypes, ZrText, useT } from 'zr_utils';
-import { wizardDevice } from '../../../../state/devices_state';
+import { deviceClock, wizardDevice } from '../../../../state/devices_state';
 import { MediaPicture } from '../../info_devices';
 import { WizardButtons } from '../widgets/wizard_buttons';
 import styles from './steps.module.css';
@@ -40,14 +41,16 @@ export function ReadingFailure(props: { onBack: () => void; onRetry: () => void 
       <ZrText as="p" type={TextTypes.body} color="black80">
         {t('device_transfer_failure_info').replace('%%', wizardDevice.name() ?? '')}
       </ZrText>
-      <WizardButtons
-        backLabel={t('device_back')}
-        nextLabel={t('device_retry')}
-        onBack={props.onBack}
-        onNext={props.onRetry}
-        nextEnabled
-        hasNextArrow={false}
-      />
+      <div className={styles.buttonGap}>
+        <WizardButtons
+          backLabel={t('device_back')}
+          nextLabel={t('device_retry')}
+          onBack={props.onBack}
+          onNext={props.onRetry}
+          nextEnabled
+          hasNextArrow={false}
+        />
+      </div>
     </>
   );
 }
@@ -91,27 +94,27 @@ export function useStopImport(onStop: () => void, onCancel: () => void): () => v
  */
 export function useStepTimers() {
   const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useRef(new Set<ClockTimer>());
   useEffect(() => {
     alive.current = true;
     const all = timers.current;
     return () => {
       alive.current = false;
-      all.forEach(clearTimeout);
+      all.forEach((timer) => timer.cancel());
       all.clear();
     };
   }, []);
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
+  const later = (ms: number, run: () => void): ClockTimer => {
+    const timer = deviceClock().setTimeout(() => {
       timers.current.delete(timer);
       if (alive.current) run();
     }, ms);
     timers.current.add(timer);
     return timer;
   };
-  const cancel = (timer: ReturnType<typeof setTimeout> | undefined) => {
+  const cancel = (timer: ClockTimer | undefined) => {
     if (timer === undefined) return;
-    clearTimeout(timer);
+    timer.cancel();
     timers.current.delete(timer);
   };
   return { later, cancel, alive };

@@ -15,6 +15,8 @@ export function GradientProgressIndicator(props: {
   durationSeconds: number;
   radius: number;
   strokeWidth: number;
+  /** The id of the text that says what is under way (a progress bar needs a name). */
+  labelledBy: string;
 }) {
   const size = props.radius * 2;
   const r = props.radius - props.strokeWidth / 2;
@@ -29,6 +31,7 @@ export function GradientProgressIndicator(props: {
         ['--ring-duration' as string]: `${String(props.durationSeconds)}s`,
       }}
       role="progressbar"
+      aria-labelledby={props.labelledBy}
     >
       <svg
         className={styles.ringArc}
