@@ -29,6 +29,12 @@ const LANGUAGES = [
     routingBanner: 'Tocca a te!',
     oneMinute: '1 MINUTI',
     suggestedChip: 'Consigliati',
+    prevention: 'Prevenzione',
+    skip: 'Salta',
+    activate: 'Attiva programma',
+    confirm: 'Conferma',
+    accept: 'Accetta e continua',
+    enter: 'Entra nel programma',
   },
   {
     code: 'en' as const,
@@ -56,6 +62,12 @@ const LANGUAGES = [
     routingBanner: "It's your turn!",
     oneMinute: '1 MINUTES',
     suggestedChip: 'Suggested',
+    prevention: 'Prevention',
+    skip: 'Skip',
+    activate: 'Activate program',
+    confirm: 'Confirm',
+    accept: 'Accept and continue',
+    enter: 'Enter the program',
   },
 ];
 
@@ -95,6 +107,27 @@ async function openProgrammeQuestionnaires(page: Page, lang: (typeof LANGUAGES)[
     .click();
   const home = page.locator('[data-page="DcpHomePage"]');
   await home.getByRole('button', { name: new RegExp(lang.programmeQuestionnaires) }).click();
+}
+
+/** Sara starts the born child's 1000-days path for her daughter Giulia, whose home then opens. */
+async function openGiuliasProgramme(page: Page, lang: (typeof LANGUAGES)[number]): Promise<void> {
+  await openSarasProgrammes(page, lang.code, lang.tab);
+  await page.getByRole('tablist').getByRole('tab', { name: lang.prevention }).click();
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /Allattamento/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: lang.skip }).click();
+  await page.getByRole('button', { name: lang.activate }).click();
+  await page.getByRole('button', { name: lang.confirm }).click();
+  await page.getByRole('button', { name: lang.accept }).click();
+  await page.getByRole('button', { name: 'Il mio bambino è nato' }).click();
+  await page.getByRole('button', { name: lang.confirm }).click();
+  await page.getByRole('button', { name: /Giulia Conti/ }).click();
+  await page.getByRole('button', { name: lang.start }).click();
+  await page.getByRole('button', { name: lang.enter }).click({ timeout: 10_000 });
+  await expect(page.locator('[data-page="DcpHomePage"]').getByText('Giulia Conti').first()).toBeVisible();
 }
 
 for (const lang of LANGUAGES) {
@@ -323,6 +356,44 @@ for (const lang of LANGUAGES) {
       const chip = page.getByRole('tablist').getByRole('tab', { name: lang.suggestedChip });
       await expect(chip).toHaveAttribute('aria-selected', 'true');
       await page.screenshot({ path: `test-results/questionnaire_routed_${lang.locale}.png` });
+    });
+
+    test("a parent answers the child's questionnaire in the child's programme, whose answers then open there", async ({
+      page,
+    }) => {
+      test.slow();
+      // Every step is sent on the child's own health record.
+      const stepTokens: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/1.0/phr-survey-save-single')) stepTokens.push(r.headers().t ?? '');
+      });
+      await openGiuliasProgramme(page, lang);
+      const home = page.locator('[data-page="DcpHomePage"]');
+      await home.getByRole('button', { name: new RegExp(lang.programmeQuestionnaires) }).click();
+      const list = page.locator('[data-page="Survies"]');
+      await list.getByRole('button', { name: 'Le prime pappe' }).click();
+      const intro = page.locator('[data-page="IntroSurvey"]');
+      await expect(intro.getByText('rispondi tu per lui')).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, "the child's questionnaire");
+      await intro.getByRole('button', { name: lang.start }).click();
+      await answer(page, 'Non ancora').click();
+      await field(page).fill('3');
+      await wizard(page).getByRole('button', { name: lang.next }).click();
+      const result = page.locator('[data-page="ResultSurvey"]');
+      await expect(result.getByText('nel profilo del bambino')).toBeVisible();
+      await result.getByRole('button', { name: lang.close }).click();
+      expect(stepTokens).toHaveLength(3);
+      expect(new Set(stepTokens)).toEqual(new Set(['dmr-token-giulia']));
+
+      await list.getByRole('button', { name: 'Le prime pappe' }).click();
+      const answers = page.locator('[data-page="SurviesResult"]');
+      await expect(answers.getByRole('heading', { name: lang.answers })).toBeVisible();
+      for (const text of ['Non ancora', '3'])
+        await expect(answers.getByText(text, { exact: true })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, "the child's answers");
+      await page.screenshot({ path: `test-results/questionnaire_child_answers_${lang.locale}.png` });
     });
   });
 }

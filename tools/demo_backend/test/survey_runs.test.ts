@@ -189,7 +189,7 @@ describe('a questionnaire run step by step', () => {
   });
 
   it("keeps a family member's run and completions apart from the account holder's", async () => {
-    const { call } = service();
+    const { call, data } = service();
     const start = (token: string) =>
       call('POST', 'phr-survey-save-single', { friendly: 'anamnesi_sonno' }, token);
     const answer = (token: string, key: number, value: string) =>
@@ -228,6 +228,9 @@ describe('a questionnaire run step by step', () => {
     expect(await history(SARA)).toEqual([]);
     expect((await call('POST', 'phr-survey-item', { uid: uid ?? '' }, SARA)).status).not.toBe(0);
     expect((await call('POST', 'phr-survey-item', { uid: uid ?? '' }, GIULIA)).status).toBe(0);
+    // Restoring the accounts clears the family's questionnaires too.
+    data.restoreAccounts();
+    expect(await history(GIULIA)).toEqual([]);
   });
 
   it("lists the heart-failure programme's questionnaires, the weekly check done once answered", async () => {

@@ -45,6 +45,7 @@ import {
   runStep,
 } from '../fixtures/survey_runs.js';
 import { programmeSurveys, withSurveys } from '../fixtures/programme_surveys.js';
+import type { SurveyPerson } from '../worlds/programmes_world.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -91,8 +92,8 @@ function callerPerson(c: Context, data: DemoData): { user: DemoUser; member: num
 }
 
 /** Whose questionnaires a request reads: a family member's own, else the account holder's. */
-const personOf = (user: DemoUser, member: number | undefined): number =>
-  member !== undefined && member !== 0 ? member : user.userId;
+const personOf = (user: DemoUser, member: number | undefined): SurveyPerson =>
+  member !== undefined && member !== 0 ? `${String(user.userId)}/${String(member)}` : user.userId;
 
 export type RestMethod = 'GET' | 'POST';
 
