@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsSettled, openSarasProgrammes } from './demo_pages';
+import { animationsSettled, annasChip, openAnnasHome, openSarasProgrammes } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -23,6 +23,18 @@ const LANGUAGES = [
     completed: 'Compilati',
     answers: 'Le tue risposte',
     goBack: 'Torna indietro',
+    programmeQuestionnaires: 'Questionari programma',
+    failed: 'Si è verificato un errore',
+    below: 'Il valore inserito deve essere inferiore a',
+    routingBanner: 'Tocca a te!',
+    oneMinute: '1 MINUTI',
+    suggestedChip: 'Consigliati',
+    prevention: 'Prevenzione',
+    skip: 'Salta',
+    activate: 'Attiva programma',
+    confirm: 'Conferma',
+    accept: 'Accetta e continua',
+    enter: 'Entra nel programma',
   },
   {
     code: 'en' as const,
@@ -44,6 +56,18 @@ const LANGUAGES = [
     completed: 'Completed',
     answers: 'Your answers',
     goBack: 'Go back',
+    programmeQuestionnaires: 'Program questionnaires',
+    failed: 'An error occurred',
+    below: 'The entered value must be less than',
+    routingBanner: "It's your turn!",
+    oneMinute: '1 MINUTES',
+    suggestedChip: 'Suggested',
+    prevention: 'Prevention',
+    skip: 'Skip',
+    activate: 'Activate program',
+    confirm: 'Confirm',
+    accept: 'Accept and continue',
+    enter: 'Enter the program',
   },
 ];
 
@@ -72,6 +96,38 @@ async function openSleepQuestionnaire(
     await expect(tile).toBeVisible({ timeout: 5_000 });
   }).toPass({ timeout: 60_000 });
   await tile.click();
+}
+
+/** Sara's heart-failure programme home, then its programme questionnaires card. */
+async function openProgrammeQuestionnaires(page: Page, lang: (typeof LANGUAGES)[number]): Promise<void> {
+  await openSarasProgrammes(page, lang.code, lang.tab);
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /Scompenso cardiaco/ })
+    .click();
+  const home = page.locator('[data-page="DcpHomePage"]');
+  await home.getByRole('button', { name: new RegExp(lang.programmeQuestionnaires) }).click();
+}
+
+/** Sara starts the born child's 1000-days path for her daughter Giulia, whose home then opens. */
+async function openGiuliasProgramme(page: Page, lang: (typeof LANGUAGES)[number]): Promise<void> {
+  await openSarasProgrammes(page, lang.code, lang.tab);
+  await page.getByRole('tablist').getByRole('tab', { name: lang.prevention }).click();
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /Allattamento/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: lang.skip }).click();
+  await page.getByRole('button', { name: lang.activate }).click();
+  await page.getByRole('button', { name: lang.confirm }).click();
+  await page.getByRole('button', { name: lang.accept }).click();
+  await page.getByRole('button', { name: 'Il mio bambino è nato' }).click();
+  await page.getByRole('button', { name: lang.confirm }).click();
+  await page.getByRole('button', { name: /Giulia Conti/ }).click();
+  await page.getByRole('button', { name: lang.start }).click();
+  await page.getByRole('button', { name: lang.enter }).click({ timeout: 10_000 });
+  await expect(page.locator('[data-page="DcpHomePage"]').getByText('Giulia Conti').first()).toBeVisible();
 }
 
 for (const lang of LANGUAGES) {
@@ -223,6 +279,121 @@ for (const lang of LANGUAGES) {
       const answers = page.locator('[data-page="SurviesResult"]');
       await expect(answers.getByText('Sì', { exact: true })).toBeVisible();
       await expect(answers.getByText('Leggo prima di dormire')).toBeVisible();
+    });
+
+    test("a programme's questionnaires card lists them: one without questions says so, another is answered, then its answers open", async ({
+      page,
+    }) => {
+      test.slow();
+      await openProgrammeQuestionnaires(page, lang);
+      const list = page.locator('[data-page="Survies"]');
+      await expect(list.getByRole('heading', { name: lang.programmeQuestionnaires })).toBeVisible();
+      const row = (title: string) => list.getByRole('button', { name: title });
+      await expect(row('Controllo settimanale')).toBeVisible();
+      await expect(row('Senza domande')).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'programme questionnaires');
+      await page.screenshot({ path: `test-results/questionnaire_list_${lang.locale}.png` });
+
+      await row('Senza domande').click();
+      const alert = page.getByRole('dialog');
+      await expect(alert.getByText(lang.failed)).toBeVisible();
+      await expectAccessible(page, 'a questionnaire without questions');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('[data-page="IntroSurvey"]')).toHaveCount(0);
+
+      await row('Controllo settimanale').click();
+      const intro = page.locator('[data-page="IntroSurvey"]');
+      await expect(intro.getByRole('heading', { name: 'Controllo settimanale' })).toBeVisible();
+      await intro.getByRole('button', { name: lang.start }).click();
+      await answer(page, 'Sotto sforzo').click();
+      await expect(question(page, 'Quanti cuscini usi per dormire?')).toBeVisible();
+      await field(page).fill('9');
+      await expect(wizard(page).getByRole('alert')).toHaveText(`${lang.below} 5`);
+      await field(page).fill('2');
+      await wizard(page).getByRole('button', { name: lang.next }).click();
+
+      const result = page.locator('[data-page="ResultSurvey"]');
+      await expect(result.getByRole('heading', { name: 'Settimana stabile' })).toBeVisible();
+      await expect(result.getByRole('button', { name: lang.suggested })).toHaveCount(0);
+      await result.getByRole('button', { name: lang.close }).click();
+      // Back on the list it was opened from; its one completion now opens straight to the answers.
+      await row('Controllo settimanale').click();
+      const answers = page.locator('[data-page="SurviesResult"]');
+      await expect(answers.getByRole('heading', { name: lang.answers })).toBeVisible();
+      await expect(answers.getByText('Settimana stabile')).toBeVisible();
+      for (const text of ['Sotto sforzo', '2'])
+        await expect(answers.getByText(text, { exact: true })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'answers of the one completion');
+    });
+
+    test('the health-routing questionnaire ends on the suggested programmes', async ({ page }) => {
+      test.slow();
+      await openAnnasHome(page, lang.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
+      await page.waitForTimeout(700);
+      await page.getByRole('navigation').getByRole('button', { name: lang.tab }).click();
+      await page.getByRole('tabpanel').getByRole('button', { name: lang.routingBanner }).click();
+      const intro = page.locator('[data-page="IntroSurvey"]');
+      // The call to action's own texts stand over the questionnaire's.
+      await expect(intro.getByRole('heading', { name: lang.routingBanner })).toBeVisible();
+      await expect(intro.getByText(lang.oneMinute)).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'routing intro');
+      await intro.getByRole('button', { name: lang.start }).click();
+      await expect(question(page, 'Su cosa vuoi lavorare?')).toBeVisible();
+      await answer(page, 'Il mio sonno').click();
+
+      const result = page.locator('[data-page="ResultSurvey"]');
+      await expect(result.getByRole('heading', { name: 'Abbiamo un programma per te' })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'routing result');
+      await page.screenshot({ path: `test-results/questionnaire_routing_${lang.locale}.png` });
+      await result.getByRole('button', { name: lang.suggested }).click();
+      await expect(result).toHaveCount(0);
+      const chip = page.getByRole('tablist').getByRole('tab', { name: lang.suggestedChip });
+      await expect(chip).toHaveAttribute('aria-selected', 'true');
+      await page.screenshot({ path: `test-results/questionnaire_routed_${lang.locale}.png` });
+    });
+
+    test("a parent answers the child's questionnaire in the child's programme, whose answers then open there", async ({
+      page,
+    }) => {
+      test.slow();
+      // Every step is sent on the child's own health record.
+      const stepTokens: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/1.0/phr-survey-save-single')) stepTokens.push(r.headers().t ?? '');
+      });
+      await openGiuliasProgramme(page, lang);
+      const home = page.locator('[data-page="DcpHomePage"]');
+      await home.getByRole('button', { name: new RegExp(lang.programmeQuestionnaires) }).click();
+      const list = page.locator('[data-page="Survies"]');
+      await list.getByRole('button', { name: 'Le prime pappe' }).click();
+      const intro = page.locator('[data-page="IntroSurvey"]');
+      await expect(intro.getByText('rispondi tu per lui')).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, "the child's questionnaire");
+      await intro.getByRole('button', { name: lang.start }).click();
+      await answer(page, 'Non ancora').click();
+      await field(page).fill('3');
+      await wizard(page).getByRole('button', { name: lang.next }).click();
+      const result = page.locator('[data-page="ResultSurvey"]');
+      await expect(result.getByText('nel profilo del bambino')).toBeVisible();
+      await result.getByRole('button', { name: lang.close }).click();
+      expect(stepTokens).toHaveLength(3);
+      expect(new Set(stepTokens)).toEqual(new Set(['dmr-token-giulia']));
+
+      await list.getByRole('button', { name: 'Le prime pappe' }).click();
+      const answers = page.locator('[data-page="SurviesResult"]');
+      await expect(answers.getByRole('heading', { name: lang.answers })).toBeVisible();
+      for (const text of ['Non ancora', '3'])
+        await expect(answers.getByText(text, { exact: true })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, "the child's answers");
+      await page.screenshot({ path: `test-results/questionnaire_child_answers_${lang.locale}.png` });
     });
   });
 }

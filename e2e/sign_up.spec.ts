@@ -27,6 +27,12 @@ const languages = [
     biometric: 'Proteggi i tuoi dati',
     next: 'Avanti',
     survey: 'Scopri subito il tuo stato di salute!',
+    startNow: 'Inizia subito',
+    startSurvey: 'Inizia',
+    close: 'Chiudi',
+    suggested: 'Vai ai programmi consigliati',
+    suggestedChip: 'Consigliati',
+    locationLater: 'Non adesso',
     laterInvitations:
       /Valuta il tuo stato di salute in pochi minuti!|Vuoi utilizzare al massimo la tua app\?/,
     notNow: 'Non ora',
@@ -55,6 +61,12 @@ const languages = [
     biometric: 'Protect your data',
     next: 'Next',
     survey: 'Find out your health status now!',
+    startNow: 'Start now',
+    startSurvey: 'Start',
+    close: 'Close',
+    suggested: 'Go to recommended programs',
+    suggestedChip: 'Suggested',
+    locationLater: 'Not now',
     laterInvitations:
       /Assess your health status in a few minutes!|Do you want to get the most out of your app\?/,
     notNow: 'Not now',
@@ -70,6 +82,73 @@ async function inboxCode(page: Page, email: string): Promise<string | null> {
 const shot = (page: Page, name: string, locale: string) =>
   page.screenshot({ path: `test-results/sign_up_${name}_${locale}.png`, fullPage: true });
 
+/** A new account from the start page through its form, code, profile, welcome and wizards. */
+async function signUpToInvitation(page: Page, texts: (typeof languages)[number]): Promise<void> {
+  const email = `nuova.${texts.locale}.${Date.now()}@example.it`;
+  // From the start page through the intro and the login page's sign-up link.
+  await openFirstScreen(page);
+  await page.getByRole('button', { name: texts.start, exact: true }).click();
+  await page.getByRole('button', { name: texts.skip }).click();
+  await page.getByRole('button', { name: texts.signUp, exact: true }).click();
+
+  // The form.
+  await expect(page.getByRole('heading', { level: 1, name: new RegExp(texts.title) })).toBeVisible();
+  await page.getByRole('textbox', { name: texts.name, exact: true }).fill('giulia');
+  await page.getByRole('textbox', { name: texts.surname, exact: true }).fill('neri');
+  await page.getByRole('textbox', { name: texts.email, exact: true }).fill(email);
+  await page.getByRole('textbox', { name: new RegExp(texts.phone, 'i') }).fill('+393331234567');
+  await page.getByRole('textbox', { name: texts.password, exact: true }).fill('Segreta1!');
+  await page.getByRole('checkbox').check();
+  await shot(page, 'registration', texts.locale);
+  await expectAccessible(page, 'registration page');
+  await page.getByRole('button', { name: texts.continue }).click();
+
+  // The code the stand-in sent, as its demo inbox shows it; a wrong one first.
+  await expect(page.getByRole('heading', { level: 1, name: texts.codeTitle })).toBeVisible();
+  await expect.poll(() => inboxCode(page, email)).toMatch(/^[0-9A-F]{4}$/);
+  const code = (await inboxCode(page, email)) ?? '';
+  const wrong = code === 'ZZZZ' ? 'YYYY' : 'ZZZZ';
+  const codeField = page.getByRole('textbox', { name: texts.code });
+  await codeField.pressSequentially(wrong.toLowerCase());
+  await page.getByRole('button', { name: texts.continue }).click();
+  await expect(page.getByText(texts.wrongCode)).toBeVisible();
+  await shot(page, 'code', texts.locale);
+  await expectAccessible(page, 'code page');
+  await codeField.focus();
+  for (let i = 0; i < 4; i++) await codeField.press('Backspace');
+  await codeField.pressSequentially(code.toLowerCase());
+  await expect(codeField).toHaveValue(code);
+  await expect(page.getByText(texts.wrongCode)).toBeHidden();
+  await page.getByRole('button', { name: texts.continue }).click();
+
+  // Profile completion.
+  await expect(page.getByRole('heading', { level: 1, name: new RegExp(texts.completeTitle) })).toBeVisible();
+  await page.getByRole('textbox', { name: texts.birthDate }).pressSequentially('14031990');
+  await page.getByRole('radio', { name: texts.woman }).check();
+  await shot(page, 'complete', texts.locale);
+  await expectAccessible(page, 'profile completion');
+  await page.getByRole('button', { name: texts.continue }).click();
+
+  // The welcome, then the wizards.
+  await expect(
+    page.getByRole('heading', { level: 1, name: new RegExp(`Giulia, ${texts.welcome}`) }),
+  ).toBeVisible();
+  await expectAccessible(page, 'welcome page');
+  await expect(page.getByRole('heading', { level: 1, name: texts.notifications })).toBeVisible({
+    timeout: 6_000,
+  });
+  await expectAccessible(page, 'notification wizard');
+  await page.getByRole('button', { name: texts.notNow }).click();
+  await expect(page.getByRole('heading', { level: 1, name: texts.location })).toBeVisible();
+  await shot(page, 'location', texts.locale);
+  await expectAccessible(page, 'location wizard');
+  await page.getByRole('button', { name: texts.notNow }).click();
+  // The demo's on-screen prompt stands in for the fingerprint reader, so the biometric page shows.
+  await expect(page.getByRole('heading', { level: 1, name: texts.biometric })).toBeVisible();
+  await expectAccessible(page, 'biometric wizard');
+  await page.getByRole('button', { name: texts.next }).click();
+}
+
 for (const texts of languages) {
   test.describe(texts.locale, () => {
     test.use({ locale: texts.locale });
@@ -77,71 +156,7 @@ for (const texts of languages) {
     test('a new user signs up: form, code, profile, welcome, wizards, survey invitation, home', async ({
       page,
     }) => {
-      const email = `nuova.${texts.locale}.${Date.now()}@example.it`;
-      // From the start page through the intro and the login page's sign-up link.
-      await openFirstScreen(page);
-      await page.getByRole('button', { name: texts.start, exact: true }).click();
-      await page.getByRole('button', { name: texts.skip }).click();
-      await page.getByRole('button', { name: texts.signUp, exact: true }).click();
-
-      // The form.
-      await expect(page.getByRole('heading', { level: 1, name: new RegExp(texts.title) })).toBeVisible();
-      await page.getByRole('textbox', { name: texts.name, exact: true }).fill('giulia');
-      await page.getByRole('textbox', { name: texts.surname, exact: true }).fill('neri');
-      await page.getByRole('textbox', { name: texts.email, exact: true }).fill(email);
-      await page.getByRole('textbox', { name: new RegExp(texts.phone, 'i') }).fill('+393331234567');
-      await page.getByRole('textbox', { name: texts.password, exact: true }).fill('Segreta1!');
-      await page.getByRole('checkbox').check();
-      await shot(page, 'registration', texts.locale);
-      await expectAccessible(page, 'registration page');
-      await page.getByRole('button', { name: texts.continue }).click();
-
-      // The code the stand-in sent, as its demo inbox shows it; a wrong one first.
-      await expect(page.getByRole('heading', { level: 1, name: texts.codeTitle })).toBeVisible();
-      await expect.poll(() => inboxCode(page, email)).toMatch(/^[0-9A-F]{4}$/);
-      const code = (await inboxCode(page, email)) ?? '';
-      const wrong = code === 'ZZZZ' ? 'YYYY' : 'ZZZZ';
-      const codeField = page.getByRole('textbox', { name: texts.code });
-      await codeField.pressSequentially(wrong.toLowerCase());
-      await page.getByRole('button', { name: texts.continue }).click();
-      await expect(page.getByText(texts.wrongCode)).toBeVisible();
-      await shot(page, 'code', texts.locale);
-      await expectAccessible(page, 'code page');
-      await codeField.focus();
-      for (let i = 0; i < 4; i++) await codeField.press('Backspace');
-      await codeField.pressSequentially(code.toLowerCase());
-      await expect(codeField).toHaveValue(code);
-      await expect(page.getByText(texts.wrongCode)).toBeHidden();
-      await page.getByRole('button', { name: texts.continue }).click();
-
-      // Profile completion.
-      await expect(
-        page.getByRole('heading', { level: 1, name: new RegExp(texts.completeTitle) }),
-      ).toBeVisible();
-      await page.getByRole('textbox', { name: texts.birthDate }).pressSequentially('14031990');
-      await page.getByRole('radio', { name: texts.woman }).check();
-      await shot(page, 'complete', texts.locale);
-      await expectAccessible(page, 'profile completion');
-      await page.getByRole('button', { name: texts.continue }).click();
-
-      // The welcome, then the wizards.
-      await expect(
-        page.getByRole('heading', { level: 1, name: new RegExp(`Giulia, ${texts.welcome}`) }),
-      ).toBeVisible();
-      await expectAccessible(page, 'welcome page');
-      await expect(page.getByRole('heading', { level: 1, name: texts.notifications })).toBeVisible({
-        timeout: 6_000,
-      });
-      await expectAccessible(page, 'notification wizard');
-      await page.getByRole('button', { name: texts.notNow }).click();
-      await expect(page.getByRole('heading', { level: 1, name: texts.location })).toBeVisible();
-      await shot(page, 'location', texts.locale);
-      await expectAccessible(page, 'location wizard');
-      await page.getByRole('button', { name: texts.notNow }).click();
-      // The demo's on-screen prompt stands in for the fingerprint reader, so the biometric page shows.
-      await expect(page.getByRole('heading', { level: 1, name: texts.biometric })).toBeVisible();
-      await expectAccessible(page, 'biometric wizard');
-      await page.getByRole('button', { name: texts.next }).click();
+      await signUpToInvitation(page, texts);
 
       // The new account is invited to the health survey, then home.
       await expect(page.getByRole('heading', { level: 1, name: texts.survey })).toBeVisible();
@@ -155,6 +170,33 @@ for (const texts of languages) {
         expect(await page.evaluate((k) => localStorage.getItem(k), key)).not.toBeNull();
       await expect(page.getByRole('heading', { name: texts.laterInvitations })).toHaveCount(0);
       await shot(page, 'home', texts.locale);
+    });
+
+    test('a new user takes the health survey from the invitation and lands on the suggested programmes', async ({
+      page,
+    }) => {
+      test.slow();
+      await signUpToInvitation(page, texts);
+      await page.getByRole('button', { name: texts.startNow }).click();
+      const intro = page.locator('[data-page="IntroSurvey"]');
+      await expect(intro.getByRole('button', { name: texts.startSurvey })).toBeVisible();
+      // Nothing to go back to: the registration ends through the questionnaire or home.
+      await expect(intro.getByRole('button', { name: texts.close })).toHaveCount(0);
+      await expectAccessible(page, 'health survey intro');
+      await intro.getByRole('button', { name: texts.startSurvey }).click();
+      const wizard = page.locator('[data-page="CustomWizardSurvey"]');
+      await wizard.getByRole('button', { name: 'Il mio cuore', exact: true }).click();
+      const result = page.locator('[data-page="ResultSurvey"]');
+      await expect(result.getByRole('heading', { name: 'Abbiamo un programma per te' })).toBeVisible();
+      await expectAccessible(page, 'health survey result');
+      await result.getByRole('button', { name: texts.suggested }).click();
+      // Home, whose shell asks once more for the location the wizard was refused.
+      await page.getByRole('dialog').getByRole('button', { name: texts.locationLater }).click();
+      await expect(page.getByRole('tablist').getByRole('tab', { name: texts.suggestedChip })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await shot(page, 'routed', texts.locale);
     });
   });
 }

@@ -45,12 +45,12 @@ export {
   readDay,
 } from './survey/custom_survey';
 export {
-  checkTyped,
+  checkValidity,
   initialTypedState,
   rewriteNumber,
   tapAnswer,
   typeAnswer,
-  warningOf,
+  getWarningMessage,
   type Report,
   type TypedCheck,
   type TypedError,

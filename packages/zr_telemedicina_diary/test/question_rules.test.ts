@@ -3,12 +3,12 @@ import { DataSurvey } from 'zr_api_communication';
 import type { JsonObject } from 'zr_utils';
 import {
   CustomSurvey,
-  checkTyped,
+  checkValidity,
   initialTypedState,
   rewriteNumber,
   tapAnswer,
   typeAnswer,
-  warningOf,
+  getWarningMessage,
   type CustomQuestion,
 } from '../src';
 
@@ -122,7 +122,7 @@ describe('a typed number', () => {
     const q = bounded();
     const { state, report } = typeAnswer(q, typed, initialTypedState);
     expect(report.valid).toBe(acceptable);
-    expect(state.valid ? undefined : warningOf(q, state)).toEqual(warning);
+    expect(state.valid ? undefined : getWarningMessage(q, state)).toEqual(warning);
     expect(q.selectedAnswers.map((a) => [a.answerKey, a.answer])).toEqual(acceptable ? [[typed, typed]] : []);
   });
 
@@ -132,7 +132,7 @@ describe('a typed number', () => {
     const blank = typeAnswer(q, '   ', failed);
     expect(blank.acceptable).toBe(false);
     expect(blank.report).toEqual({ valid: false, clear: true, advance: false });
-    expect(warningOf(q, blank.state)).toEqual({ key: 'dcp_survey_max_error', value: '10' });
+    expect(getWarningMessage(q, blank.state)).toEqual({ key: 'dcp_survey_max_error', value: '10' });
   });
 });
 
@@ -145,9 +145,9 @@ describe('a typed date', () => {
     ['12/03/20', {}, false, false, undefined],
   ])('%s with bounds %j: acceptable %s, shown %s', (typed, rules, acceptable, shown, warning) => {
     const q = question({ type: 'date', rules });
-    const { state } = checkTyped(q, typed, initialTypedState);
+    const { state } = checkValidity(q, typed, initialTypedState);
     expect([state.valid, state.show]).toEqual([acceptable, shown]);
-    const w = state.show && !state.valid ? warningOf(q, state) : undefined;
+    const w = state.show && !state.valid ? getWarningMessage(q, state) : undefined;
     expect(w && [w.key, w.value].filter(Boolean).join(' ')).toEqual(warning);
   });
 });
@@ -163,7 +163,7 @@ describe('a number with its period', () => {
     const q = withPeriod();
     const { acceptable, state } = typeAnswer(q, '7', initialTypedState);
     expect(acceptable).toBe(false);
-    expect(warningOf(q, state)).toBeUndefined();
+    expect(getWarningMessage(q, state)).toBeUndefined();
   });
 
   it.each<[string, boolean, string | undefined]>([
@@ -174,7 +174,7 @@ describe('a number with its period', () => {
     const q = withPeriod();
     const { state, report } = typeAnswer(q, typed, initialTypedState, q.answers[0]);
     expect(report.valid).toBe(acceptable);
-    const w = state.valid ? undefined : warningOf(q, state);
+    const w = state.valid ? undefined : getWarningMessage(q, state);
     expect(w && `${w.key} ${w.value}`).toEqual(warning);
     expect(q.selectedAnswers.map((a) => a.answerKey)).toEqual(acceptable ? ['3-7'] : []);
   });

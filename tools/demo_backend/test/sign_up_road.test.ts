@@ -120,7 +120,7 @@ describe('sign-up road of the stand-in', () => {
     });
     expect((ctas.result?.CTAs as { idCTA: string; actionCTA: string }[])[0]).toMatchObject({
       idCTA: 'INSTR1',
-      actionCTA: 'SURVEY:benessere',
+      actionCTA: 'SURVEY:items.survey.questionario_instradamento',
     });
   });
 });

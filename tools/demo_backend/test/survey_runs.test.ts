@@ -7,6 +7,7 @@ const rest = {
 };
 const SARA = 'dmr-token-sara';
 const ANNA = 'dmr-token-anna';
+const GIULIA = 'dmr-token-giulia';
 
 type Reply = Record<string, unknown> & { status: number };
 
@@ -185,5 +186,100 @@ describe('a questionnaire run step by step', () => {
     const { call } = service();
     const reply = await call('POST', 'phr-survey-save-single', { friendly: 'questionario_senza_domande' });
     expect(reply.status).not.toBe(0);
+  });
+
+  it("keeps a family member's run and completions apart from the account holder's", async () => {
+    const { call, data } = service();
+    const start = (token: string) =>
+      call('POST', 'phr-survey-save-single', { friendly: 'anamnesi_sonno' }, token);
+    const answer = (token: string, key: number, value: string) =>
+      call(
+        'POST',
+        'phr-survey-save-single',
+        {
+          friendly: 'anamnesi_sonno',
+          date: '1766900000',
+          questionario_answer: JSON.stringify([{ question_key: key, question_answer: value }]),
+        },
+        token,
+      );
+    await start(GIULIA);
+    expect(keyOf(await answer(GIULIA, 1, '2'), 'next_question')).toBe(3);
+    // Sara's own run starts afresh; her daughter's keeps its place.
+    expect(keyOf(await start(SARA), 'next_question')).toBe(1);
+    expect(keyOf(await start(GIULIA), 'next_question')).toBe(3);
+    for (const [key, value] of [
+      [3, '1'],
+      [4, '9'],
+      [5, '1-2'],
+      [6, '2025-01-10'],
+      [7, ''],
+    ] as const)
+      await answer(GIULIA, key, value);
+    const history = async (token: string) =>
+      (
+        (await call('GET', 'phr-item-search', { category: 'survey', type: 'anamnesi_sonno' }, token))
+          .data as {
+          uid: string;
+        }[]
+      ).map((h) => h.uid);
+    const [uid] = await history(GIULIA);
+    expect(uid).toBeDefined();
+    expect(await history(SARA)).toEqual([]);
+    expect((await call('POST', 'phr-survey-item', { uid: uid ?? '' }, SARA)).status).not.toBe(0);
+    expect((await call('POST', 'phr-survey-item', { uid: uid ?? '' }, GIULIA)).status).toBe(0);
+    // Restoring the accounts clears the family's questionnaires too.
+    data.restoreAccounts();
+    expect(await history(GIULIA)).toEqual([]);
+  });
+
+  it("lists the heart-failure programme's questionnaires, the weekly check done once answered", async () => {
+    const { call } = service();
+    const status = async () =>
+      (await call('GET', 'dcp-user-status', { program: 'SCOMPENSO' })).data as Record<
+        string,
+        Record<string, unknown>
+      >;
+    const before = await status();
+    expect(Object.keys(before.survey_details ?? {})).toEqual(
+      expect.arrayContaining(['controllo_settimanale', 'questionario_senza_domande']),
+    );
+    expect(before.survey_details?.controllo_settimanale).toMatchObject({
+      ending_date: null,
+      isAnamnesi: false,
+    });
+    expect(before.survey?.controllo_settimanale).toBe(false);
+    const form = (key: number, value: string) => ({
+      friendly: 'controllo_settimanale',
+      date: '1766900000',
+      questionario_answer: JSON.stringify([{ question_key: key, question_answer: value }]),
+    });
+    await call('POST', 'phr-survey-save-single', { friendly: 'controllo_settimanale' });
+    expect((await call('POST', 'phr-survey-save-single', form(1, '2'))).status).toBe(0);
+    expect((await call('POST', 'phr-survey-save-single', form(2, '9'))).status).not.toBe(0);
+    expect(await call('POST', 'phr-survey-save-single', form(2, '2'))).toMatchObject({
+      status: 0,
+      text_title: 'Settimana stabile',
+    });
+    expect((await status()).survey?.controllo_settimanale).toBe(true);
+    // Another programme's status lists none of them.
+    const other = (await call('GET', 'dcp-user-status', { program: 'SONNO' })).data as Record<
+      string,
+      Record<string, unknown>
+    >;
+    expect(other.survey_details?.controllo_settimanale).toBeUndefined();
+  });
+
+  it('ends the health-routing questionnaire with the suggestion of programmes', async () => {
+    const { call } = service();
+    const friendly = 'items.survey.questionario_instradamento';
+    const first = await call('POST', 'phr-survey-save-single', { friendly });
+    expect(keyOf(first, 'next_question')).toBe(1);
+    const end = await call('POST', 'phr-survey-save-single', {
+      friendly,
+      date: '1766900000',
+      questionario_answer: JSON.stringify([{ question_key: 1, question_answer: '1' }]),
+    });
+    expect(end).toMatchObject({ status: 0, flag1: 1 });
   });
 });

@@ -5,11 +5,11 @@ import { useBuildContext } from '@corvalto/toolkit';
 import { DateTextFormatter, DeviceUtils, useT } from 'zr_utils';
 import { EnumQuestionType, type CustomAnswer, type CustomQuestion } from './custom_survey';
 import {
-  checkTyped,
+  checkValidity,
   initialTypedState,
   tapAnswer,
   typeAnswer,
-  warningOf,
+  getWarningMessage,
   type Report,
 } from './question_rules';
 import styles from './survey_question.module.css';
@@ -76,7 +76,7 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
   }, []);
   const [state, setState] = useState(() =>
     restoring && typedKinds.has(question.type)
-      ? checkTyped(question, text, initialTypedState, period).state
+      ? checkValidity(question, text, initialTypedState, period).state
       : initialTypedState,
   );
   const [, redraw] = useState(0);
@@ -132,9 +132,26 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
       });
   };
   const failing = state.show && !state.valid;
-  const warning = failing ? warningOf(question, state) : undefined;
+  const warning = failing ? getWarningMessage(question, state) : undefined;
   const warningText = warning && [t(warning.key), warning.value].filter((p) => p !== undefined).join(' ');
   const choices = question.type === EnumQuestionType.radio || question.type === EnumQuestionType.checkbox;
+
+  /** The button of the answer at that position of a choice question. */
+  const createButton = (i: number) => {
+    const answer = question.answers[i];
+    if (answer === undefined) return null;
+    return (
+      <button
+        key={i}
+        type="button"
+        className={styles.answer}
+        aria-pressed={question.selectedAnswers.includes(answer)}
+        onClick={() => selectAnswer(answer)}
+      >
+        {answer.answer}
+      </button>
+    );
+  };
 
   return (
     <section
@@ -176,18 +193,7 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
       {question.type === EnumQuestionType.checkbox && question.subtitle === undefined && (
         <p>{t('dcp_multi_answer')}</p>
       )}
-      {choices &&
-        question.answers.map((answer, i) => (
-          <button
-            key={i}
-            type="button"
-            className={styles.answer}
-            aria-pressed={question.selectedAnswers.includes(answer)}
-            onClick={() => selectAnswer(answer)}
-          >
-            {answer.answer}
-          </button>
-        ))}
+      {choices && question.answers.map((_, i) => createButton(i))}
     </section>
   );
 }

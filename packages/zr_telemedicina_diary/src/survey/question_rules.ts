@@ -86,7 +86,7 @@ export interface TypedCheck {
 }
 
 /** Checks a typed value of a text, num, date or numberPeriod question. */
-export function checkTyped(
+export function checkValidity(
   question: CustomQuestion,
   text: string,
   previous: TypedState,
@@ -158,7 +158,7 @@ export function typeAnswer(
   period?: CustomAnswer,
 ): TypedCheck & { report: Report } {
   question.selectedAnswers.splice(0, question.selectedAnswers.length);
-  const check = checkTyped(question, text, previous, period);
+  const check = checkValidity(question, text, previous, period);
   if (!check.acceptable) return { ...check, report: { valid: false, clear: true, advance: false } };
   const value =
     question.type === EnumQuestionType.numberPeriod && period
@@ -171,7 +171,7 @@ export function typeAnswer(
 const dayText = (date: Date) => DateUtils.instance.getDateFormat('dd/MM/yyyy', date);
 
 /** The warning's text key and the value after it; none for a text question or no error. */
-export function warningOf(
+export function getWarningMessage(
   question: CustomQuestion,
   state: TypedState,
 ): { key: TextKey; value?: string } | undefined {

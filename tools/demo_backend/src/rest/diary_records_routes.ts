@@ -115,9 +115,12 @@ export const diaryRecordGets: Record<string, (data: DemoData, p: DiaryPerson, q:
     )
       return refused(5, 'Servizio momentaneamente non disponibile');
     const items: { date: number }[] = searchItems(data, p, q);
-    // The questionnaires the account holder completed step by step, within the span asked.
-    if (q.category === 'survey' && p.memberId === 0)
-      for (const c of completedItems(p.owner, data.programmes.surveyRuns, q.type))
+    // The questionnaires the person completed step by step, within the span asked.
+    // A family member's own health-record token reads that member's questionnaires.
+    const member = data.memberOfDmrToken(p.token)?.member ?? p.memberId;
+    const person = member === 0 ? p.owner.userId : `${String(p.owner.userId)}/${String(member)}`;
+    if (q.category === 'survey')
+      for (const c of completedItems(person, data.programmes.surveyRuns, q.type))
         if ((!q.date_min || c.date >= Number(q.date_min)) && (!q.date_max || c.date <= Number(q.date_max)))
           items.push(c);
     return ok(items);

@@ -44,6 +44,8 @@ import {
   runDefinition,
   runStep,
 } from '../fixtures/survey_runs.js';
+import { programmeSurveys, withSurveys } from '../fixtures/programme_surveys.js';
+import type { SurveyPerson } from '../worlds/programmes_world.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -53,6 +55,8 @@ export type RestHandler = (
   body: Record<string, string | undefined>,
   /** The origin the request came to, for addresses of the stand-in's own pages. */
   origin?: string,
+  /** The family member whose health-record token it is; 0 for the account holder. */
+  member?: number,
 ) => Envelope;
 type Handler = RestHandler;
 export interface Envelope {
@@ -76,12 +80,20 @@ export function isKnownClient(c: Context): boolean {
 
 /** The caller is the health-record token "t"; with "t-main" the main user must own that profile. */
 function caller(c: Context, data: DemoData): DemoUser | undefined {
-  if (!isKnownClient(c)) return undefined;
-  const user = data.byDmrToken(c.req.header('t') ?? c.req.header('code'));
-  const main = c.req.header('t-main');
-  if (user && main && main !== user.dmrToken && !data.byDmrToken(main)) return undefined;
-  return user;
+  return callerPerson(c, data)?.user;
 }
+
+function callerPerson(c: Context, data: DemoData): { user: DemoUser; member: number } | undefined {
+  if (!isKnownClient(c)) return undefined;
+  const person = data.memberOfDmrToken(c.req.header('t') ?? c.req.header('code'));
+  const main = c.req.header('t-main');
+  if (person && main && main !== person.user.dmrToken && !data.byDmrToken(main)) return undefined;
+  return person;
+}
+
+/** Whose questionnaires a request reads: a family member's own, else the account holder's. */
+const personOf = (user: DemoUser, member: number | undefined): SurveyPerson =>
+  member !== undefined && member !== 0 ? `${String(user.userId)}/${String(member)}` : user.userId;
 
 export type RestMethod = 'GET' | 'POST';
 
@@ -138,48 +150,48 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
       },
     }),
   // A programme the person follows, by code or by set name.
-  'dcp-user-status': (user, q, data) => {
+  'dcp-user-status': (user, q, data, _body, _origin, member) => {
+    const surveys = programmeSurveys(personOf(user, member), data.programmes.surveyRuns, q.program);
+    const reply = (status: Record<string, unknown>) =>
+      ok(surveys === undefined ? status : withSurveys(status, surveys));
     // A programme with courses of its own tells which personalised lessons are open yet.
     if (q.program !== demoProgramme.cod && isCourseProgramme(q.program))
-      return ok({
+      return reply({
         ...programmeStatusReply(),
         lesson_enabled: lessonEnabledOf(q.program ?? '', data.programmes.progressOf(user.userId)),
         enable_lesson: false,
       });
     return data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '') ||
       followsBySet(user, q.program, data)
-      ? ok(programmeStatusReply())
+      ? reply(programmeStatusReply())
       : { status: 4, error: 'Programma non attivo' };
   },
-  'dcp-user-status-anamnesi': (user, q, data) => {
+  'dcp-user-status-anamnesi': (user, q, data, _body, _origin, member) => {
     if (data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? ''))
       return ok(anamnesisStatusReply(user));
     const status = historyStatusReply(user, q.program, data);
     if (status === undefined) return { status: 4, error: 'Programma non attivo' };
-    const surveys = historySurveys(user, data.programmes.surveyRuns, q.program);
-    if (surveys === undefined) return ok(status);
-    return ok({
-      ...status,
-      survey_anamnesi: { ...status.survey_anamnesi, ...surveys.survey_anamnesi },
-      survey: { ...status.survey, ...surveys.survey },
-      survey_enabled: { ...status.survey_enabled, ...surveys.survey_enabled },
-      survey_details: { ...status.survey_details, ...surveys.survey_details },
-    });
+    const person = personOf(user, member);
+    const history = historySurveys(person, data.programmes.surveyRuns, q.program);
+    const programme = programmeSurveys(person, data.programmes.surveyRuns, q.program);
+    return ok(withSurveys(withSurveys(status, history ?? {}), programme ?? {}));
   },
   'phr-settings': (user, q) => ok(programmeSettings(q.program, phrItems(user, 'lifestyle'))),
-  'phr-item-search': (user, q, data) => {
+  'phr-item-search': (user, q, data, _body, _origin, member) => {
     const all = q.category === 'measurement' ? measurementItems(user) : phrItems(user, q.category ?? '');
-    if (q.category === 'survey') all.push(...completedItems(user, data.programmes.surveyRuns, q.type));
+    if (q.category === 'survey')
+      all.push(...completedItems(personOf(user, member), data.programmes.surveyRuns, q.type));
     let items = all.filter((i) => !q.type || i.type === q.type) as { date: number }[];
     if (q.date_min) items = items.filter((i) => i.date >= Number(q.date_min));
     if (q.date_max) items = items.filter((i) => i.date <= Number(q.date_max));
     if (q.last === '1') items = items.sort((a, b) => b.date - a.date).slice(0, 1);
     return ok(items);
   },
-  'phr-survey-detail': (user, q, data) => {
+  'phr-survey-detail': (user, q, data, _body, _origin, member) => {
     const quiz = quizOf(q.friendly);
     if (quiz) return ok(quizDefinition(quiz));
-    if (isRunSurvey(q.friendly)) return ok(runDefinition(user, q.friendly ?? '', data.programmes.surveyRuns));
+    if (isRunSurvey(q.friendly))
+      return ok(runDefinition(personOf(user, member), q.friendly ?? '', data.programmes.surveyRuns));
     return q.friendly === surveyFriendly
       ? ok(surveyDefinitionReply())
       : { status: 2, error: 'Questionario sconosciuto' };
@@ -233,14 +245,15 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
     ]);
     return ok(true);
   },
-  'phr-survey-item': (user, _q, data, body) => {
+  'phr-survey-item': (user, _q, data, body, _origin, member) => {
     const result =
-      completionDetail(user, data.programmes.surveyRuns, body.uid) ?? surveyResultReply(user, body.uid);
+      completionDetail(personOf(user, member), data.programmes.surveyRuns, body.uid) ??
+      surveyResultReply(user, body.uid);
     return result ? ok(result) : { status: 5, error: 'Risposte non trovate' };
   },
   // A step reply is its own envelope: the question or the result sit beside the status.
   // A quiz is saved whole and closes its lesson; a questionnaire's last answer opens the lessons it unlocks.
-  'phr-survey-save-single': (user, _q, data, body) => {
+  'phr-survey-save-single': (user, _q, data, body, _origin, member) => {
     const progress = data.programmes.progressOf(user.userId);
     if (quizOf(body.friendly)) {
       const lesson = savedQuiz(body.friendly, body.questionario_answer);
@@ -250,7 +263,7 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
     }
     const reply = (
       isRunSurvey(body.friendly)
-        ? runStep(user, body, data.programmes.surveyRuns, Math.floor(Date.now() / 1000))
+        ? runStep(personOf(user, member), body, data.programmes.surveyRuns, Math.floor(Date.now() / 1000))
         : surveyStepReply(user, body)
     ) as (Envelope & { result?: unknown }) | undefined;
     if (reply?.result !== undefined) progress.surveysDone.add(body.friendly ?? '');
@@ -341,14 +354,15 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
 
   // Forms are held to the limit every route has.
   app.on(['GET', 'POST'], '/api/1.0/:name', async (c) => {
-    const user = caller(c, data);
-    if (!user) return unauthorized(c);
+    const person = callerPerson(c, data);
+    if (!person) return unauthorized(c);
+    const { user, member } = person;
     const name = c.req.param('name');
     const handler = registry.handler(c.req.method, name);
     if (!handler) return c.json({ status: 404, data: null, error: `Unknown path: ${name}` }, 404);
     const body = c.req.method === 'POST' ? await c.req.parseBody<Record<string, string>>() : {};
     // The service names its charset: a reader without one takes the bytes as Latin-1.
-    return c.json(handler(user, c.req.query(), data, body, new URL(c.req.url).origin), 200, {
+    return c.json(handler(user, c.req.query(), data, body, new URL(c.req.url).origin, member), 200, {
       'Content-Type': 'application/json; charset=UTF-8',
     });
   });

@@ -23,9 +23,15 @@ export interface SurveyCompletion {
 }
 
 /** Each user's runs in progress (by "user/friendly") and completed questionnaires. */
+/**
+ * Whose questionnaires: the account holder by user id, a family member with a health record of
+ * their own as "user/member", so that the account's restore finds them.
+ */
+export type SurveyPerson = number | string;
+
 export interface SurveyRuns {
   runs: Map<string, SurveyRun>;
-  completions: Map<number, SurveyCompletion[]>;
+  completions: Map<SurveyPerson, SurveyCompletion[]>;
 }
 
 const DAY = 86_400;
@@ -102,7 +108,7 @@ export class ProgrammesWorld implements ProductWorld {
   /** The dynamic actions of calls to action the users ran, by user id, as "id:command". */
   dynamicActions = new Map<number, string[]>();
 
-  /** Questionnaires run step by step: the runs in progress and the completions, by user. */
+  /** Questionnaires run step by step: the runs in progress and the completions, by person. */
   surveyRuns: SurveyRuns = { runs: new Map(), completions: new Map(seededCompletions()) };
 
   restore(seededUserIds: ReadonlySet<number>): void {
@@ -110,7 +116,9 @@ export class ProgrammesWorld implements ProductWorld {
     this.doctorLinks = new Map(seededDoctorLinks());
     for (const key of [...this.surveyRuns.runs.keys()])
       if (seededUserIds.has(userOfDisclaimer(key))) this.surveyRuns.runs.delete(key);
-    restoreByUser(this.surveyRuns.completions, seededUserIds, seededCompletions());
+    for (const key of [...this.surveyRuns.completions.keys()])
+      if (seededUserIds.has(userOfDisclaimer(String(key)))) this.surveyRuns.completions.delete(key);
+    for (const [person, done] of seededCompletions()) this.surveyRuns.completions.set(person, done);
     restoreByUser(this.activeProgrammes, seededUserIds, seededActiveProgrammes());
     restoreByUser(this.tags, seededUserIds, []);
     restoreByUser(this.nutritionStatus, seededUserIds, []);
