@@ -107,7 +107,9 @@ for (const lang of LANGUAGES) {
       await openChildPhase(page, lang);
       await animationsSettled(page);
       await expectAccessible(page, 'shortcut row');
-      await page.screenshot({ path: `test-results/dcp_shortcuts_${lang.locale}.png` });
+      await home(page)
+        .getByRole('region', { name: lang.newPhase })
+        .screenshot({ path: `test-results/dcp_shortcuts_${lang.locale}.png` });
       await home(page)
         .getByRole('button', { name: new RegExp(lang.expecting) })
         .click();
@@ -117,6 +119,7 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('heading', { name: lang.congratulations })).toBeVisible();
       await animationsSettled(page);
       await expectAccessible(page, 'final page');
+      await page.screenshot({ path: `test-results/dcp_final_page_${lang.locale}.png` });
       await page.getByRole('button', { name: lang.next }).click();
       const pregnancy = home(page).getByRole('heading', { name: 'Gravidanza' });
       await expect(pregnancy).toBeVisible({ timeout: 10_000 });
