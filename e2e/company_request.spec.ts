@@ -1,7 +1,8 @@
-import { openAnnasHome, openCompanyRequest } from './demo_pages';
+import { openAnnasProgrammes } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
-// A programme's company offer: a call-back request from the assistance service's centre.
+// A programme's company offer: a call-back request from the assistance service's centre, opened
+// from the company row of the programme's activities.
 test.use({
   viewport: { width: 390, height: 844 },
   permissions: ['geolocation'],
@@ -11,6 +12,8 @@ test.use({
 const LANGUAGES = [
   {
     code: 'it' as const,
+    locale: 'it-IT',
+    tab: 'Programmi',
     phone: 'Numero di telefono',
     send: 'Invia richiesta',
     service: /^Prestazione/,
@@ -21,6 +24,8 @@ const LANGUAGES = [
   },
   {
     code: 'en' as const,
+    locale: 'en-GB',
+    tab: 'Programs',
     phone: 'Phone number',
     send: 'Send request',
     service: /^Service/,
@@ -31,42 +36,44 @@ const LANGUAGES = [
   },
 ];
 
-const offer = {
-  titolo: 'Assistenza Acme',
-  descrizione: '<p><strong>Assistenza Acme</strong>: il servizio della tua azienda.</p>',
-  codForRichiestaVK24: 'ACME',
-  codCTA: 'ECG',
-  what: ['Visita cardiologica', 'Elettrocardiogramma'],
-};
-
 for (const t of LANGUAGES) {
-  test(`a programme's company request goes with its service to the confirmation (${t.code})`, async ({
-    page,
-  }) => {
-    await openAnnasHome(page, t.code);
-    await openCompanyRequest(page, offer);
-    const phone = page.getByLabel(t.phone);
-    const send = page.getByRole('button', { name: t.send });
-    await expect(phone).not.toHaveValue('');
-    await expect(send).toBeDisabled();
-    await page.getByRole('button', { name: t.service }).click();
-    await page
-      .getByRole('dialog', { name: t.sheet })
-      .getByRole('button', { name: 'Elettrocardiogramma' })
-      .click();
-    await expect(send).toBeEnabled();
+  test.describe(t.locale, () => {
+    test.use({ locale: t.locale });
+    test("a programme's company row opens its request, which goes with its service to the confirmation", async ({
+      page,
+    }) => {
+      await openAnnasProgrammes(page, t.code, t.tab);
+      await page
+        .getByRole('tabpanel')
+        .getByRole('button', { name: /Cuore in forma/ })
+        .first()
+        .click();
+      const home = page.locator('[data-page="DcpHomePage"]');
+      await home.getByRole('button', { name: /Prenota il controllo del cuore/ }).click();
+      const phone = page.getByLabel(t.phone);
+      const send = page.getByRole('button', { name: t.send });
+      await expect(phone).not.toHaveValue('');
+      await expect(send).toBeDisabled();
+      await page.getByRole('button', { name: t.service }).click();
+      await page
+        .getByRole('dialog', { name: t.sheet })
+        .getByRole('button', { name: 'Elettrocardiogramma' })
+        .click();
+      await expect(send).toBeEnabled();
 
-    await phone.fill('333 12');
-    await expect(page.getByText(t.invalid)).toBeVisible();
-    await expect(send).toBeDisabled();
-    await expectAccessible(page, 'invalid phone');
+      await phone.fill('333 12');
+      await expect(page.getByText(t.invalid)).toBeVisible();
+      await expect(send).toBeDisabled();
+      await expectAccessible(page, 'invalid phone');
 
-    await phone.fill('+393401112222');
-    await send.click();
-    await expect(page.getByRole('heading', { name: t.sent })).toBeVisible();
-    await expectAccessible(page, 'confirmation');
-    await page.getByRole('button', { name: t.close }).click();
-    await expect(page.getByRole('heading', { name: t.sent })).toHaveCount(0);
-    await expect(page.getByLabel(t.phone)).toHaveCount(0);
+      await phone.fill('+393401112222');
+      await send.click();
+      await expect(page.getByRole('heading', { name: t.sent })).toBeVisible();
+      await expectAccessible(page, 'confirmation');
+      await page.getByRole('button', { name: t.close }).click();
+      await expect(page.getByRole('heading', { name: t.sent })).toHaveCount(0);
+      await expect(page.getByLabel(t.phone)).toHaveCount(0);
+      await expect(home.getByRole('button', { name: /Prenota il controllo del cuore/ })).toBeVisible();
+    });
   });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsSettled, annasChip, openAnnasHome, openSarasProgrammes } from './demo_pages';
+import { animationsSettled, openAnnasProgrammes, openSarasProgrammes } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -46,15 +46,6 @@ const LANGUAGES = [
 ];
 
 const home = (page: Page) => page.locator('[data-page="DcpHomePage"]');
-
-/** Anna's programmes tab, once her shell has settled on its start tab. */
-async function openAnnasProgrammes(page: Page, code: 'it' | 'en', tab: string): Promise<void> {
-  await openAnnasHome(page, code);
-  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-  // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
-  await page.waitForTimeout(700);
-  await page.getByRole('navigation').getByRole('button', { name: tab }).click();
-}
 
 for (const lang of LANGUAGES) {
   test.describe(`programme home in ${lang.locale}`, () => {

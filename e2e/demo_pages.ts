@@ -80,6 +80,15 @@ export async function openAnnasHome(page: Page, language: 'it' | 'en'): Promise<
   await demoControlsReady(page);
 }
 
+/** Anna's programmes tab, once her shell has settled on its start tab. */
+export async function openAnnasProgrammes(page: Page, language: 'it' | 'en', tab: string): Promise<void> {
+  await openAnnasHome(page, language);
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+  // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
+  await page.waitForTimeout(700);
+  await page.getByRole('navigation').getByRole('button', { name: tab }).click();
+}
+
 /** Anna, signed in, gets her morning therapy alarm in her home; answers the alarm's id. */
 export async function ringMorningAlarm(page: Page, language: 'it' | 'en'): Promise<string> {
   // The alarm's doses are asked with her login token.
@@ -151,19 +160,11 @@ export const openDoctor = (page: Page, token: string, name: string) =>
 export const answerAvailableNow = (page: Page, answer: 'accept' | 'refuse') =>
   page.evaluate((a) => window.corvaltoDemo?.answerAvailableNow(a), answer);
 
-/** A programme's company offer, opened for Anna as the programme's activity list would. */
-export async function openCompanyRequest(page: Page, offer: Record<string, unknown>): Promise<void> {
-  const opened = await page.evaluate((o) => window.corvaltoDemo?.openCompanyRequest(o as never), offer);
-  expect(opened).toBe(true);
-}
-
-const SARA_TOKEN = 'demo-token-sara';
-
-/** Sara's profile language on the stand-in, as the language page sends it. */
-async function setSarasLanguage(page: Page, language: 'it' | 'en'): Promise<void> {
+/** A person's profile language on the stand-in, as the language page sends it. */
+async function setLanguageOf(page: Page, token: string, language: 'it' | 'en'): Promise<void> {
   const envelope =
     '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/">' +
-    `<soap:Header><FFHeader><Token>${SARA_TOKEN}</Token></FFHeader></soap:Header>` +
+    `<soap:Header><FFHeader><Token>${token}</Token></FFHeader></soap:Header>` +
     `<soap:Body><UserSetLingua><lingua>${language.toUpperCase()}</lingua></UserSetLingua></soap:Body></soap:Envelope>`;
   const reply = await page.request.post('/app_api_web/service.asmx', {
     headers: { Action: 'UserSetLingua', 'Content-Type': 'text/xml; charset=utf-8' },
@@ -172,22 +173,45 @@ async function setSarasLanguage(page: Page, language: 'it' | 'en'): Promise<void
   expect(await reply.text()).toContain('true');
 }
 
-/** Sara, signed in on an earlier run, on her programmes tab. */
-export async function openSarasProgrammes(page: Page, language: 'it' | 'en', tab: string): Promise<void> {
-  await setSarasLanguage(page, language);
-  await page.addInitScript((token) => {
-    localStorage.setItem('corvalto.authKey', JSON.stringify({ ff_token: token, ff_user: 'sara' }));
-    localStorage.setItem('corvalto.indexWizardLoginKey', '3');
-    const now = new Date().toISOString();
-    localStorage.setItem('corvalto.lastDateHDModal', now);
-    localStorage.setItem('corvalto.lastCheckInst1', now);
-  }, SARA_TOKEN);
+/** A person signed in on an earlier run, on their programmes tab. */
+async function openProgrammesOf(
+  page: Page,
+  person: { token: string; user: string; name: RegExp },
+  language: 'it' | 'en',
+  tab: string,
+): Promise<void> {
+  await setLanguageOf(page, person.token, language);
+  await page.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('corvalto.authKey', JSON.stringify({ ff_token: token, ff_user: user }));
+      localStorage.setItem('corvalto.indexWizardLoginKey', '3');
+      const now = new Date().toISOString();
+      localStorage.setItem('corvalto.lastDateHDModal', now);
+      localStorage.setItem('corvalto.lastCheckInst1', now);
+    },
+    { token: person.token, user: person.user },
+  );
   await page.goto('/');
-  const chip = page.getByRole('banner').getByRole('button', { name: /Sara Conti/ });
+  const chip = page.getByRole('banner').getByRole('button', { name: person.name });
   await expect(chip).toBeVisible({ timeout: 10_000 });
   await demoControlsReady(page);
   await expect(chip.getByRole('progressbar')).toHaveCount(0);
   // The shell settles on its start tab 600 ms after it opens; a tap before that is overruled.
   await page.waitForTimeout(700);
   await page.getByRole('navigation').getByRole('button', { name: tab }).click();
+}
+
+/** Sara, signed in on an earlier run, on her programmes tab. */
+export async function openSarasProgrammes(page: Page, language: 'it' | 'en', tab: string): Promise<void> {
+  await openProgrammesOf(page, { token: 'demo-token-sara', user: 'sara', name: /Sara Conti/ }, language, tab);
+}
+
+/** Elena, in the 1000-days child-feeding phase and on the meal plan, on her programmes tab. */
+export async function openElenasProgrammes(page: Page, language: 'it' | 'en', tab: string): Promise<void> {
+  await openProgrammesOf(
+    page,
+    { token: 'demo-token-elena', user: 'elena', name: /Elena Greco/ },
+    language,
+    tab,
+  );
 }

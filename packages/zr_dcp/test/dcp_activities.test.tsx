@@ -5,6 +5,7 @@ import { DmrProgram, UseCaseDcp } from 'zr_api_communication';
 import { NavigatorBase, PubSub } from 'zr_utils';
 import { UserModelDCP } from '../src/model/user_model_dcp';
 import { DcpActivitiesNew } from '../src/ui/widgets/dcp_activities_new';
+import { DcpActivitiesVm } from '../src/view_model/dcp_activities_vm';
 import { mountDcp } from './dcp_texts';
 import { pointClientAt, startStandIn } from './stand_in';
 
@@ -78,5 +79,34 @@ describe("the programme's activities", () => {
       expect.any(Function),
       expect.any(Function),
     );
+  });
+});
+
+describe("the programme doctor's booking tile among the activities", () => {
+  it.each([
+    { name: 'booking offered', book: true, tile: true },
+    { name: 'booking not offered', book: false, tile: false },
+  ])('$name: the tile $tile, and the heading with it', async ({ book, tile }) => {
+    // The home's loads answer at once: nothing to do but what the doctor card offers.
+    vi.spyOn(DcpActivitiesVm.prototype, 'loadHome').mockImplementation(function (this: DcpActivitiesVm) {
+      this.showCTAPrenotazioni = book;
+      return Promise.resolve({ ok: true, value: { failed: false } });
+    });
+    const followed = DmrProgram.fromJSON({
+      cod: 'CUORE',
+      set: 'demo',
+      detts: [{ telemed_id: 1, ff_userid: 1001, subuserid: 0, ff_profid: 9 }],
+    });
+    mountDcp(<DcpActivitiesNew program={followed} user={anna()} extraBanners={[]} />, {
+      extra: { dcp_title_doc_invite_b_demo: 'Prenota una videoconsulenza' },
+    });
+    if (tile) {
+      expect(await screen.findByRole('button', { name: /Prenota una videoconsulenza/ }, slow)).toBeVisible();
+      expect(await screen.findByRole('heading', { name: 'Attività da completare' })).toBeVisible();
+    } else {
+      await waitFor(() => expect(document.querySelector('[data-block="DcpActivitiesNew"]')).not.toBeNull());
+      expect(screen.queryByRole('heading', { name: 'Attività da completare' })).toBeNull();
+      expect(screen.queryByText('Prenota una videoconsulenza')).toBeNull();
+    }
   });
 });

@@ -222,3 +222,40 @@ describe('the programme home blocks', () => {
     expect(String(link?.data)).toMatch(/\/demo_pages\/programme_offer$/);
   });
 });
+
+describe("Elena's 1000-days phases", () => {
+  const ELENA_DMR = 'dmr-token-elena';
+  const codes = async (call: ReturnType<typeof telemedCaller>) =>
+    (
+      (await call('APIGENTELEMED_GetUserProgrammiCTA', { dmr_token: ELENA_DMR })).json?.nRis as {
+        cod: string;
+      }[]
+    ).map((p) => p.cod);
+
+  it('the child phase is stopped by its code without ending the record, and the pregnancy phase takes its place', async () => {
+    const call = telemedCaller();
+    expect(await codes(call)).toEqual(['MILLEGIORNI_BAMBINO', 'VELMOSTI']);
+    const offered = await call('APIGENTELEMED_GetShortcutAttivabili', {
+      dmr_token: ELENA_DMR,
+      idsubclinica: '22',
+    });
+    expect((offered.json as unknown as { cod: string }[]).map((p) => p.cod)).toEqual(['MILLEGIORNI_GRAV']);
+    const stop = await call('APIGENTELEMED_StopMonitoraggio', {
+      dmr_token: ELENA_DMR,
+      telemed_id: '9701',
+      filtro: 'MILLEGIORNI_BAMBINO*NOEND',
+    });
+    expect(stop.error).toBeUndefined();
+    await call('APIGENTELEMED_ActivateDCP', { dmr_token: ELENA_DMR, prog: 'MILLEGIORNI_GRAV' });
+    expect(await codes(call)).toEqual(['MILLEGIORNI_GRAV', 'VELMOSTI']);
+  });
+
+  it.each([
+    { who: 'Elena, under 40', dmr: ELENA_DMR, refusal: 'Il programma è riservato a chi ha compiuto 40 anni' },
+    { who: 'Anna, over 40', dmr: 'dmr-token-anna', refusal: undefined },
+  ])('"Prevenzione di base" for $who: refused with $refusal', async ({ dmr, refusal }) => {
+    const call = telemedCaller();
+    const reply = await call('APIGENTELEMED_ActivateDCP', { dmr_token: dmr, prog: 'PREVENZIONEBASE' });
+    expect(reply.error).toBe(refusal);
+  });
+});

@@ -99,10 +99,6 @@ function demoControls(services: StartedServices) {
     openValueForm(item: JsonMap, dmrToken: string, look: DemoValueFormLook = {}) {
       return storeControls().then((m) => m.openValueForm(item, dmrToken, look));
     },
-    /** What a programme's activity list does with a company offer; that list does not open it yet. */
-    openCompanyRequest(offer: JsonMap) {
-      return storeControls().then((m) => m.openCompanyRequest(offer));
-    },
     /** What the position picker does to choose a place on the map; answers the place's label. */
     openPositionMap(): Promise<string | undefined> {
       const context = NavigatorBase.instance.appContext;

@@ -1,6 +1,5 @@
 import { getBuildSettings } from '@corvalto/platform';
 import {
-  CorporeateModel,
   DmrProgram,
   DorvelaAuthData,
   DriveUseCase,
@@ -250,22 +249,6 @@ export function openValueForm(item: JsonMap, dmrToken: string, look: DemoValueFo
     user: new UserModelDCP({ dmrToken }),
     program: undefined,
     ...look,
-  });
-  return true;
-}
-
-/**
- * What a programme's activity list does with a company offer: its call-back request for the
- * signed-in holder; that list does not open it yet.
- */
-export function openCompanyRequest(offer: JsonMap): boolean {
-  const context = NavigatorBase.instance.appContext;
-  const holder = CentralizeData.instance.getMainUser;
-  if (context === undefined) return false;
-  const view = holder.userView();
-  NavigatorBase.instance.navigatorPush(context, '/corporateDcpWidget', {
-    model: CorporeateModel.fromJSON(offer),
-    user: new UserModelDCP({ token: view.loginToken, dmrToken: view.telemedToken, phone: view.phone }),
   });
   return true;
 }

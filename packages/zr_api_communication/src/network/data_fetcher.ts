@@ -2,7 +2,7 @@ import { printLog, registerSingleton } from '@corvalto/platform';
 import { MemoryStores, readJson } from 'zr_utils';
 import { ApiBuildSettings } from '../config/build_settings';
 import { Environment } from '../config/rest_environment';
-import { methodText, type Method } from '../model/network_results';
+import { Method, methodText } from '../model/network_results';
 import { ApiServices } from '../support/api_services';
 import { BadRequestException, FetchDataException } from './custom_exception';
 import { DataFecherBase, delay, scheduleRemoval } from './data_fecher_base';
@@ -54,6 +54,11 @@ export class DataFetcher extends DataFecherBase {
   /** Forgets the replies identical calls would share; the log-out calls it. */
   static clearSharedCalls(): void {
     DataFetcher.shared?.clearShared();
+  }
+
+  /** Forgets the shared replies of the reads of one path: a change at the back end made them stale. */
+  static forgetSharedReads(path: string): void {
+    DataFetcher.shared?.forgetAction(`${methodText(Method.get)}\u0000${path}`);
   }
 
   static forceUpdateEnv(): void {

@@ -283,6 +283,8 @@ export class UseCaseDcp extends UseCaseTelemedBooking {
         { 'dcp-tag': 'allattamento_ii' },
         { useDmrToken: true },
       );
+      // The tags read a moment before would be shared with the read that follows.
+      if (isStatusOk(reply)) DataFetcher.forgetSharedReads('/api/1.0/dcp-show-tag');
       onSuccess(isStatusOk(reply));
     });
   }

@@ -70,6 +70,13 @@ export class DcpActivitiesVm extends DcpProgramsVM {
   }
 
   /** The meal plan has just started: its card goes and the plan opens. */
+  /** Keeps what the doctor card says of its booking tile; true when that changed. */
+  doctorTileShown(shown: boolean): boolean {
+    if (this.canBookDoctor === shown) return false;
+    this.canBookDoctor = shown;
+    return true;
+  }
+
   planStarted(): void {
     this.nutritionalPlanEnabled = true;
     PubSub.instance.publishEvent('isNutritionalPlanEnabled', '', {

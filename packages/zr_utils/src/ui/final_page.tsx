@@ -32,7 +32,7 @@ export function FinalPage() {
         if (!didPop) args.onButtonPressed?.();
       }}
     >
-      <div className={styles.page} data-fill="white">
+      <div className={`${styles.page} ${styles.routed}`} data-fill="white">
         <header className={styles.bar}>
           {showClose && (
             <span className={styles.leading}>

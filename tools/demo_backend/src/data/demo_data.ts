@@ -298,6 +298,28 @@ export function seedUsers(): DemoUser[] {
         },
       ],
     },
+    // A mother in the 1000-days child-feeding phase, who also follows the meal plan.
+    {
+      userId: 1005,
+      token: 'demo-token-elena',
+      dmrToken: 'dmr-token-elena',
+      name: 'Elena',
+      surname: 'Greco',
+      fiscalCode: 'GRCLNE96C62F205I',
+      email: 'elena.greco@example.invalid',
+      password: 'elena-demo-1',
+      appleJwt: 'demo-apple-jwt-elena',
+      facebookId: 'fb-1005',
+      gender: 'F',
+      dob: { aa: 1996, mm: 3, gg: 22 },
+      phone: '+39 347 5550404',
+      address: 'Via Dante 3, Milano',
+      city: 'Milano',
+      lat: 45.466,
+      lng: 9.186,
+      coupons: [],
+      subProfiles: [],
+    },
   ];
 }
 

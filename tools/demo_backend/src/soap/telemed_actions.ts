@@ -6,6 +6,7 @@ import { nutritionPlanReply } from '../fixtures/nutrition_world.js';
 import { alarmReply, doseAlertReply } from '../fixtures/therapy_world.js';
 import { therapyActions } from './therapy_actions.js';
 import { activationOf } from '../fixtures/care_programme_world.js';
+import { ageRefusal } from '../fixtures/phase_world.js';
 import { serviceOriginFor } from '../web_pages/service_area_pages.js';
 import {
   actionsReply,
@@ -155,6 +156,8 @@ export const telemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_ActivateDCP: withDmrUser((user, request, data) => {
     const code = request.params.prog ?? '';
     if (milleGiorniVariant(code) !== undefined) return activateVariant(user, request, data, code);
+    const tooYoung = ageRefusal(code, user.dob, data.calendar.today);
+    if (tooYoung !== undefined) return { error: tooYoung };
     if (code !== demoProgramme.cod && !isMilleGiorniPhase(code)) {
       const refusal = activationRefusal(code, new Set<string>());
       if (refusal !== undefined) return { error: refusal };

@@ -1,5 +1,6 @@
 import { restoreByUser, type ProductWorld } from './world.js';
 import { seededDoctorLinks, type DoctorLink } from './doctor_link_seed.js';
+import { PHASE_USER, seededPhaseDates, seededPhaseProgrammes } from './phase_seed.js';
 
 export const demoProgramme = {
   cod: 'DCP_CUORE',
@@ -54,7 +55,11 @@ const seededCompletions = (): [number, SurveyCompletion[]][] => [
   ],
 ];
 
-const seededActiveProgrammes = (): [number, Set<string>][] => [[1001, new Set([demoProgramme.cod])]];
+const seededActiveProgrammes = (): [number, Set<string>][] => [
+  [1001, new Set([demoProgramme.cod])],
+  [PHASE_USER, seededPhaseProgrammes()],
+];
+const seededGivenDates = (): [number, Set<string>][] => [[PHASE_USER, seededPhaseDates()]];
 
 const userOfDisclaimer = (key: string): number => Number(key.split('/')[0]);
 
@@ -104,7 +109,7 @@ export class ProgrammesWorld implements ProductWorld {
   /** Programmes family members follow on their own record, by "user/member". */
   memberProgrammes = new Map<string, Set<string>>();
   /** By user id: the dates a programme asks before it starts that the person has given. */
-  givenDates = new Map<number, Set<string>>();
+  givenDates = new Map<number, Set<string>>(seededGivenDates());
   /** The dynamic actions of calls to action the users ran, by user id, as "id:command". */
   dynamicActions = new Map<number, string[]>();
 
@@ -122,7 +127,7 @@ export class ProgrammesWorld implements ProductWorld {
     restoreByUser(this.activeProgrammes, seededUserIds, seededActiveProgrammes());
     restoreByUser(this.tags, seededUserIds, []);
     restoreByUser(this.nutritionStatus, seededUserIds, []);
-    restoreByUser(this.givenDates, seededUserIds, []);
+    restoreByUser(this.givenDates, seededUserIds, seededGivenDates());
     restoreByUser(this.dynamicActions, seededUserIds, []);
     for (const set of [this.disclaimers, this.invitations, this.recapUpdates])
       for (const key of [...set]) if (seededUserIds.has(userOfDisclaimer(key))) set.delete(key);

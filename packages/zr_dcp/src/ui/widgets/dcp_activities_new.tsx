@@ -1,5 +1,5 @@
 import { useAction, useBuildContext, useLoad } from '@corvalto/toolkit';
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import type { BannerCta, CorporeateModel, DcpProgram } from 'zr_api_communication';
 import {
   ActivitiesWidget,
@@ -18,6 +18,7 @@ import { DcpActivitiesVm } from '../../view_model/dcp_activities_vm';
 import { activityRows, pendingSurveys, periodTileKeys } from '../../view_model/dcp_activities_rules';
 import { homeLoadKey } from '../pages/home/dcp_home_rules';
 import { ListBannersCtaDcp } from '../pages/home/widgets/list_banners_cta_dcp';
+import { DoctorCardWidgetNew } from '../pages/home/widgets/doctor/doctor_cards';
 import { DcpMeasurationWidget } from './dcp_measuration_widget';
 import { rootContext } from './open_address';
 import { useCtaDispatch } from './use_cta_dispatch';
@@ -51,6 +52,72 @@ function ExtraActivity(props: { model: CorporeateModel; icon: string; onTap: () 
   );
 }
 
+/** After the activities: the doctor's booking tile, the company rows and the two lists of calls to action. */
+function ActivityOffers(props: {
+  vm: DcpActivitiesVm;
+  program: DcpProgram | undefined;
+  user: UserModelBase | undefined;
+  extraBanners: readonly BannerCta[];
+  onDoctorTile: (shown: boolean) => void;
+  onCompany: (model: CorporeateModel) => void;
+  onCta: (banner: BannerCta) => void;
+}) {
+  const { vm } = props;
+  return (
+    <>
+      {vm.showCTAPrenotazioni && (
+        <DoctorCardWidgetNew
+          program={props.program}
+          user={props.user}
+          fullLayout={false}
+          asActivity
+          onActivityVisible={props.onDoctorTile}
+        />
+      )}
+      {vm.corporates.map((model, i) => (
+        <ExtraActivity
+          key={`${model.codCTA ?? ''}-${String(i)}`}
+          model={model}
+          icon={vm.extraActivityIcon(model.codCTA)}
+          onTap={() => props.onCompany(model)}
+        />
+      ))}
+      <ListBannersCtaDcp banners={vm.banners} onTap={props.onCta} />
+      <ListBannersCtaDcp banners={props.extraBanners} onTap={props.onCta} />
+    </>
+  );
+}
+
+/**
+ * What the activities hear on the bus: the home cards again, new banners, a started meal plan, a
+ * lesson done. Answers the doctor card's report of its booking tile, which the heading counts.
+ */
+function useActivityEvents(vm: DcpActivitiesVm, rebuild: () => void): (shown: boolean) => void {
+  useBusEvent('checkHomeCards', () => vm.checkHomeCards(rebuild, rebuild));
+  useBusEvent('updateDcpBanners', (event) => {
+    if (typeof event.data === 'object' && 'dcpExtraBanners' in event.data) rebuild();
+  });
+  useBusEvent('enabled_status_piano', () => {
+    vm.planStarted();
+    rebuild();
+  });
+  const doctorTileShown = useCallback(
+    (shown: boolean) => {
+      if (vm.doctorTileShown(shown)) rebuild();
+    },
+    [vm, rebuild],
+  );
+  const [lessonDone, setLessonDone] = useState(0);
+  useBusEvent('reloadMicrolearning', () => setLessonDone((n) => n + 1));
+  useEffect(() => {
+    if (lessonDone === 0) return;
+    // The lesson's page has saved by then.
+    const timer = setTimeout(() => vm._checkDcpStatusSurvey(rebuild, rebuild), LESSON_RELOAD_MS);
+    return () => clearTimeout(timer);
+  }, [lessonDone, vm, rebuild]);
+  return doctorTileShown;
+}
+
 /** What the person should do now in the programme: questionnaires, measurements, lessons, notes, offers. */
 export function DcpActivitiesNew(props: {
   program: DcpProgram | undefined;
@@ -73,22 +140,7 @@ export function DcpActivitiesNew(props: {
   useEffect(() => {
     if (failed) onLoadFailed?.();
   }, [failed, load, onLoadFailed]);
-  useBusEvent('checkHomeCards', () => vm.checkHomeCards(rebuild, rebuild));
-  useBusEvent('updateDcpBanners', (event) => {
-    if (typeof event.data === 'object' && 'dcpExtraBanners' in event.data) rebuild();
-  });
-  useBusEvent('enabled_status_piano', () => {
-    vm.planStarted();
-    rebuild();
-  });
-  const [lessonDone, setLessonDone] = useState(0);
-  useBusEvent('reloadMicrolearning', () => setLessonDone((n) => n + 1));
-  useEffect(() => {
-    if (lessonDone === 0) return;
-    // The lesson's page has saved by then.
-    const timer = setTimeout(() => vm._checkDcpStatusSurvey(rebuild, rebuild), LESSON_RELOAD_MS);
-    return () => clearTimeout(timer);
-  }, [lessonDone, vm]);
+  const doctorTileShown = useActivityEvents(vm, rebuild);
 
   if (load.kind === 'loading') return null;
 
@@ -238,16 +290,15 @@ export function DcpActivitiesNew(props: {
           }}
         />
       )}
-      {vm.corporates.map((model, i) => (
-        <ExtraActivity
-          key={`${model.codCTA ?? ''}-${String(i)}`}
-          model={model}
-          icon={vm.extraActivityIcon(model.codCTA)}
-          onTap={() => push('/corporateDcpWidget', { model, user: vm.user })}
-        />
-      ))}
-      <ListBannersCtaDcp banners={vm.banners} onTap={dispatch} />
-      <ListBannersCtaDcp banners={props.extraBanners} onTap={dispatch} />
+      <ActivityOffers
+        vm={vm}
+        program={props.program}
+        user={props.user}
+        extraBanners={props.extraBanners}
+        onDoctorTile={doctorTileShown}
+        onCompany={(model) => push('/corporateDcpWidget', { model, user: vm.user })}
+        onCta={dispatch}
+      />
     </div>
   );
 }
