@@ -8,6 +8,7 @@ import {
   ListMeasurement,
   ProgramData,
 } from 'zr_api_communication';
+import type { JsonObject } from 'zr_utils';
 import { CentralizeData, UseCaseWeek, UserAuth } from '../src';
 import { UseCaseMeasurement } from '../src/communication/use_case_measurement';
 import { OverviewVM, type OverviewRecord } from '../src/view_models/overview_vm';
@@ -91,7 +92,7 @@ function answerWeek(week: ReturnType<typeof weekOf>, fail = false) {
   });
   vi.spyOn(UseCaseWeek.prototype, 'getWeek').mockImplementation((_t, ok, _e, options) => {
     weekCalls.push({ cod: options?.cod });
-    ok(DmrWeek.fromJSON(week));
+    ok(DmrWeek.fromJSON(week as unknown as JsonObject));
     return Promise.resolve();
   });
 }
