@@ -12,7 +12,7 @@ const LANGUAGES = [
     noValues: 'Nessuna misurazione registrata',
     summary: 'Riepilogo',
     yours: 'Le tue misurazioni',
-    missing: 'Misurazione non disponibile',
+    missing: 'Valori non ancora inseriti',
     enter: 'Inserisci misurazioni',
     save: 'Salva',
     // The stand-in keeps what a test saves: each language enters a kind of its own.
@@ -28,7 +28,7 @@ const LANGUAGES = [
     noValues: 'No measurements recorded',
     summary: 'Summary',
     yours: 'Your measurements',
-    missing: 'Measurement not available',
+    missing: 'Values not yet entered',
     enter: 'Enter measurements',
     save: 'Save',
     firstKind: 'Colesterolo totale',

@@ -123,7 +123,7 @@ describe('the diary summary tab', () => {
     const page = mountPage('/overview', <Overview />);
     await flush();
     const push = vi.spyOn(NavigatorBase.instance, 'navigatorPush');
-    const [card] = within(screen.getByRole('region', { name: 'Measurement not available' })).getAllByRole(
+    const [card] = within(screen.getByRole('region', { name: 'Values not yet entered' })).getAllByRole(
       'button',
     );
     if (card === undefined) throw new Error('no card');
@@ -150,7 +150,7 @@ describe('the diary summary tab', () => {
     await flush();
     act(() => PubSub.instance.publishEvent('update_measurement', '', {}));
     await flush();
-    expect(screen.queryByRole('region', { name: 'Measurement not available' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Values not yet entered' })).toBeNull();
     expect(screen.getByText('It seems that you have never activated a monitoring plan')).toBeVisible();
     expect(toast).toHaveBeenCalledWith(expect.anything(), 'An error occurred', expect.anything());
     expect(logged).toHaveBeenCalledWith('get_measurements_overview_failure_popup_event');
@@ -203,7 +203,7 @@ describe('the overview page of the main application', () => {
     answers = [recordOf({ missingItems: [kind('bmi')] })];
     mountPage('/zr_overview', <ZrOverview />, 'en', {});
     await flush();
-    expect(screen.queryByRole('region', { name: 'Measurement not available' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Values not yet entered' })).toBeNull();
   });
 
   it.each([

@@ -232,6 +232,16 @@ describe('the overview of the latest values and the kinds never entered', () => 
     expect((await record()).noProgramsActive).toBe(expected);
   });
 
+  it('a record computed before the enabled kinds arrived shows their tiles once they are in', async () => {
+    enabled();
+    answerLatest([item('w1', 'weight', undefined, 200), item('g1', 'glycemia', undefined, 100)]);
+    answerWeek(weekOf([]));
+    const r = await record();
+    expect(r.listOverviewItems).toEqual([]);
+    enabled('glycemia');
+    expect(vm.tilesOf(r).map((e) => e.key)).toEqual(['glycemia']);
+  });
+
   it('a failed programme refresh still gives the overview', async () => {
     programmesSpy.mockImplementation((_done, fail) => {
       fail('5', 'down');

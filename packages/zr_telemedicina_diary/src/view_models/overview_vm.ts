@@ -56,6 +56,8 @@ const onceByKey = (kinds: readonly CustomMeasurment[]): CustomMeasurment[] => {
 export class OverviewVM extends MeasurementsVM {
   /** Assigned by the view that creates the view model. */
   overviewUseCase = new UseCaseMeasurement();
+  /** The latest entry of every recorded kind, enabled or not, of the last computed record. */
+  private recorded: MultiValueMeasurement[] | undefined;
 
   async fetchLastMeasurements(
     onSuccess: OnOverview,
@@ -126,15 +128,26 @@ export class OverviewVM extends MeasurementsVM {
     const missingItems = onceByKey(this.integrateAllFamilyTypeFromList(firstPass)).filter(
       (k) => !recorded.has(k.key),
     );
-    const listOverviewItems = latest.filter((entry) =>
-      this.store.containMeasurementKey(entry.getType(), entry.getSubType()),
-    );
+    this.recorded = latest;
+    const listOverviewItems = this.enabledOnly(latest);
     const programs = this.store.userPrograms;
     onSuccess({
       listOverviewItems,
       missingItems,
       noProgramsActive: programs === undefined || programs.length === 0,
     });
+  }
+
+  private enabledOnly(entries: readonly MultiValueMeasurement[]): MultiValueMeasurement[] {
+    return entries.filter((entry) => this.store.containMeasurementKey(entry.getType(), entry.getSubType()));
+  }
+
+  /**
+   * The tiles of a record as the enabled kinds stand now: the store refreshes them in the
+   * background after the programme data, so a record computed before that shows them once they are in.
+   */
+  tilesOf(record: OverviewRecord): MultiValueMeasurement[] {
+    return this.recorded === undefined ? record.listOverviewItems : this.enabledOnly(this.recorded);
   }
 
   /** The fetch as one awaited outcome, for the views' loads. */

@@ -8,6 +8,7 @@ import type {
   OverviewScope,
   OverviewVM,
 } from '../../../view_models/overview_vm';
+import { useEnabledKindsCount } from '../../../state/overview_state';
 import { openEntrySheet } from './overview_entry_sheet';
 import { tileRoute } from './overview_rules';
 
@@ -35,6 +36,8 @@ export function useOverviewLoad(vm: OverviewVM, key: readonly string[], scope: O
   const context = useBuildContext();
   const t = useT();
   const [load] = useLoad(key, () => vm.load(scope));
+  // The enabled kinds fill in after the programme data: the tiles follow them.
+  useEnabledKindsCount();
   const [seen, setSeen] = useState<Load<OverviewRecord>>(load);
   const [noPrograms, setNoPrograms] = useState(false);
   if (seen !== load) {
@@ -69,7 +72,7 @@ export function useOverviewLoad(vm: OverviewVM, key: readonly string[], scope: O
   };
   const record = load.kind === 'data' ? load.data : undefined;
   return {
-    listOverviewItems: record?.listOverviewItems ?? [],
+    listOverviewItems: record === undefined ? [] : vm.tilesOf(record),
     missingItems: record?.missingItems ?? [],
     noProgramsActive: record?.noProgramsActive ?? noPrograms,
     reload,

@@ -2,6 +2,7 @@ import { useBuildContext, useLoad } from '@corvalto/toolkit';
 import { useEffect, useState, type ReactNode } from 'react';
 import { DeviceUtils, SkeletonBuilder, useBusEvent, useT } from 'zr_utils';
 import { UseCaseMeasurement } from '../../../communication/use_case_measurement';
+import { useEnabledKindsCount } from '../../../state/overview_state';
 import { OverviewVM } from '../../../view_models/overview_vm';
 import { OverviewTiles } from '../overview/overview_parts';
 import { reloadsOn, reloadsOnReloadOverview } from '../overview/overview_rules';
@@ -46,6 +47,8 @@ export function ZrOverviewWidget(props: ZrOverviewWidgetProps) {
   );
   // A new person or a report of the hand-over loads anew, with the skeleton.
   const [load, reload] = useLoad(['overview', 'box', String(generation), String(reports)], () => vm.load());
+  // The enabled kinds fill in after the programme data: the tiles follow them.
+  useEnabledKindsCount();
   const actions = useOverviewActions(vm, true);
   const message = t('fail_request_message');
 
@@ -79,7 +82,7 @@ export function ZrOverviewWidget(props: ZrOverviewWidgetProps) {
         {new SkeletonBuilder().createMultiSkeletonLine(3, undefined, 115, { borderRadius: 16 })}
       </div>
     );
-  const items = load.kind === 'data' ? load.data.listOverviewItems : [];
+  const items = load.kind === 'data' ? vm.tilesOf(load.data) : [];
   return (
     <div className={styles.box} data-testid="zr-overview">
       {items.length > 0 ? (
