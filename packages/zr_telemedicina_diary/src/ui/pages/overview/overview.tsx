@@ -59,12 +59,14 @@ export function Overview() {
   const scroller = useRef<HTMLDivElement>(null);
   const opacity = titleOpacity('tab', useScrollOffset(scroller));
 
-  useBusEvent('reloadOverview', () => {
+  const reloadOverview = () => {
     if (!reloadsOnReloadOverview('tab', opened)) return;
     setOpened(true);
     page.reload(true);
-  });
-  useBusEvent('update_measurement', () => page.reload(true));
+  };
+  const reloadOverviewAfterAdd = () => page.reload(true);
+  useBusEvent('reloadOverview', reloadOverview);
+  useBusEvent('update_measurement', reloadOverviewAfterAdd);
 
   return (
     <Screen data={{ 'data-page': 'Overview' }} scroll={false}>

@@ -14,15 +14,15 @@ export function OverviewTiles(props: {
   readonly items: readonly MultiValueMeasurement[];
   readonly onOpen: (entry: MultiValueMeasurement) => void;
 }) {
-  return (
-    <ul className={styles.tiles}>
-      {props.items.map((entry) => (
-        <li key={entry.key}>
-          <OverviewTile vm={props.vm} entry={entry} onOpen={() => props.onOpen(entry)} />
-        </li>
-      ))}
-    </ul>
-  );
+  const newMeasurement = (index: number) => {
+    const entry = props.items[index];
+    return entry === undefined ? null : (
+      <li key={entry.key}>
+        <OverviewTile vm={props.vm} entry={entry} onOpen={() => props.onOpen(entry)} />
+      </li>
+    );
+  };
+  return <ul className={styles.tiles}>{props.items.map((_, index) => newMeasurement(index))}</ul>;
 }
 
 /** "Values not yet entered": one card per kind; nothing when no card is left to show. */
@@ -35,7 +35,8 @@ export function MissingSection(props: {
   const t = useT();
   const context = useBuildContext();
   const headingId = useId();
-  const cards = props.vm.missingCards(props.items, context, props.skipReadOnly);
+  const getMissingItems = () => props.vm.missingCards(props.items, context, props.skipReadOnly);
+  const cards = getMissingItems();
   if (cards.length === 0) return null;
   return (
     <section aria-labelledby={headingId} className={styles.missing}>

@@ -74,12 +74,14 @@ export function ZrOverview() {
   const scroller = useRef<HTMLDivElement>(null);
   const opacity = titleOpacity('page', useScrollOffset(scroller));
 
-  useBusEvent('reloadOverview', () => {
+  const reloadOverview = () => {
     if (!reloadsOnReloadOverview('page', reloaded.current)) return;
     reloaded.current = true;
     page.reload(true);
-  });
-  useBusEvent('update_measurement', () => page.reload(true));
+  };
+  const reloadOverviewAfterAdd = () => page.reload(true);
+  useBusEvent('reloadOverview', reloadOverview);
+  useBusEvent('update_measurement', reloadOverviewAfterAdd);
   useBusEvent('showDeleteModal', (event) => showDeleteModal(context, event.data));
   useEffect(
     () => () => {
