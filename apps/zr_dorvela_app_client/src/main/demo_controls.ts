@@ -75,6 +75,10 @@ function demoControls(services: StartedServices) {
     openNoteHistory(programme?: { cod: string; title: string }) {
       return storeControls().then((m) => m.openNoteHistory(programme));
     },
+    /** What a programme's Measurements card does: the overview of that programme for its person. */
+    openProgrammeOverview(programme: JsonMap, user: JsonMap, friendly: readonly string[]) {
+      return storeControls().then((m) => m.openProgrammeOverview(programme, user, friendly));
+    },
     /** What the diary page's bell does with the patient's programmes known; that page is not in this build. */
     openDiaryNotifications() {
       return storeControls().then((m) => m.openDiaryNotifications());

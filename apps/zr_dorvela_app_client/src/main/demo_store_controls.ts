@@ -324,6 +324,20 @@ export function openNoteHistory(programme?: { cod: string; title: string }): boo
 }
 
 /**
+ * What a programme's explore grid does with its Measurements card: the overview of the programme,
+ * its enabled kinds and its person; that grid is not in this build.
+ */
+export function openProgrammeOverview(
+  programme: JsonMap,
+  user: JsonMap,
+  friendly: readonly string[],
+): boolean {
+  return openDiary('/zr_overview', {
+    data: { program: DmrProgram.fromJSON(programme), user, programFlow: true, friendly: new Set(friendly) },
+  });
+}
+
+/**
  * What the diary page's bell does, over the diary shell `openDiary('/home')` opened, once that page has loaded the patient's programmes and their
  * notifications, and the field catalogue that names them; that page is not in this build.
  */

@@ -24,7 +24,7 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ['/measurements_detail', toCome('MeasurementsDetail')],
   ['/notes', () => import('../notes/notes').then((m) => ({ default: m.Notes }))],
   ['/profile', toCome('Profile')],
-  ['/overview', toCome('Overview')],
+  ['/overview', () => import('../overview/overview').then((m) => ({ default: m.Overview }))],
   ['/diary', () => import('../diary/diary').then((m) => ({ default: m.Diary }))],
   ['/symptompsSurvey', toCome('SymptomsReported')],
   ['/changeSymptoms', toCome('ChooseSymptoms')],
@@ -59,7 +59,7 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ['dcp/home_detail_tc', toCome('DcpHomePageTC')],
   ['/intro_survey_extra', toCome('IntroSurveyExtraWidget')],
   ['/zr_diary', () => import('../../diary/zr_diary').then((m) => ({ default: m.ZRDiary }))],
-  ['/zr_overview', toCome('ZrOverview')],
+  ['/zr_overview', () => import('../overview/zr_overview').then((m) => ({ default: m.ZrOverview }))],
   ['/history_note', () => import('../notes/history_note').then((m) => ({ default: m.HistoryNote }))],
   [
     'dcp/overview_learning',

@@ -1,0 +1,103 @@
+import { useRef, useState } from 'react';
+import { BaseTheme, CustomRefreshControl, Screen, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import { UseCaseMeasurement } from '../../../communication/use_case_measurement';
+import { OverviewVM } from '../../../view_models/overview_vm';
+import { NoProgramsActive } from '../diary/widgets/health_program_row';
+import { MissingSection, OverviewTiles } from './overview_parts';
+import { reloadsOnReloadOverview, titleOpacity } from './overview_rules';
+import { useOverviewActions, useOverviewLoad, useScrollOffset } from './use_overview_page';
+import styles from './overview.module.css';
+
+const key = ['overview', 'tab'] as const;
+
+/** The bar's two titles: the large one at the top of the list, the small one once it has scrolled. */
+export function FadingTitles(props: {
+  readonly title: string;
+  readonly opacity: 0 | 1;
+  readonly large: boolean;
+}) {
+  return (
+    <header className={styles.bar}>
+      {props.large && (
+        <ZrText
+          as="h1"
+          type={TextTypes.title2}
+          weight={BaseTheme.medium}
+          color="primary100"
+          className={styles.fade}
+          data-opacity={props.opacity}
+        >
+          {props.title}
+        </ZrText>
+      )}
+      <ZrText
+        as={props.large ? 'span' : 'h1'}
+        type={TextTypes.body}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.fade}
+        data-opacity={1 - props.opacity}
+        aria-hidden={props.large ? true : undefined}
+      >
+        {props.title}
+      </ZrText>
+    </header>
+  );
+}
+
+/** "/overview": the diary's summary tab; its tiles show from the first tap on the tab. */
+export function Overview() {
+  const t = useT();
+  const [vm] = useState(() => {
+    const model = new OverviewVM();
+    model.overviewUseCase = new UseCaseMeasurement();
+    return model;
+  });
+  const [opened, setOpened] = useState(false);
+  const page = useOverviewLoad(vm, key, {});
+  const actions = useOverviewActions(vm, false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const opacity = titleOpacity('tab', useScrollOffset(scroller));
+
+  const reloadOverview = () => {
+    if (!reloadsOnReloadOverview('tab', opened)) return;
+    setOpened(true);
+    page.reload(true);
+  };
+  const reloadOverviewAfterAdd = () => page.reload(true);
+  useBusEvent('reloadOverview', reloadOverview);
+  useBusEvent('update_measurement', reloadOverviewAfterAdd);
+
+  return (
+    <Screen data={{ 'data-page': 'Overview' }} scroll={false}>
+      <FadingTitles title={t('title_overview')} opacity={opacity} large />
+      <CustomRefreshControl
+        controller={scroller}
+        onRefresh={page.refresh}
+        child={
+          <div className={styles.content}>
+            {!page.noProgramsActive && (
+              <ZrText
+                as="h2"
+                type={TextTypes.callout}
+                weight={BaseTheme.medium}
+                color="black100"
+                className={styles.header}
+              >
+                {t('your_measurement')}
+              </ZrText>
+            )}
+            {page.noProgramsActive && <NoProgramsActive />}
+            {opened && <OverviewTiles vm={vm} items={page.listOverviewItems} onOpen={actions.openTile} />}
+            <MissingSection
+              vm={vm}
+              items={page.missingItems}
+              skipReadOnly={false}
+              onOpen={actions.openCard}
+            />
+          </div>
+        }
+      />
+    </Screen>
+  );
+}

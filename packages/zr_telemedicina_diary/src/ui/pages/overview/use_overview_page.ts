@@ -1,0 +1,120 @@
+import { invalidateLoads, useBuildContext, useLoad, type BuildContext, type Load } from '@corvalto/toolkit';
+import { createElement, useEffect, useRef, useState, type RefObject } from 'react';
+import { AssetImage, DeviceUtils, FireAnalytics, NavigatorBase, NavigatorAnimation, useT } from 'zr_utils';
+import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
+import type {
+  MissingCard,
+  OverviewRecord,
+  OverviewScope,
+  OverviewVM,
+} from '../../../view_models/overview_vm';
+import { useEnabledKindsCount } from '../../../state/overview_state';
+import { openEntrySheet } from './overview_entry_sheet';
+import { tileRoute } from './overview_rules';
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const errorImage = () =>
+  createElement(AssetImage, {
+    name: 'assets/error.png',
+    packageName: 'zr_telemedicina_diary',
+    width: 24,
+    height: 24,
+  });
+
+/** The failure toast of an overview load, after its analytics event. */
+export function reportOverviewFailure(context: BuildContext, message: string): void {
+  void FireAnalytics.instance.logEvent('get_measurements_overview_failure_popup_event');
+  DeviceUtils.instance.showErrorToast(context, message, errorImage());
+}
+
+/**
+ * The overview of a page (the diary tab or the main application's page): its record, loaded when
+ * it opens and reloaded with or without the loader, the latest answer shown; a failure empties the
+ * lists and keeps the no-programme notice as it was.
+ */
+export function useOverviewLoad(vm: OverviewVM, key: readonly string[], scope: OverviewScope) {
+  const context = useBuildContext();
+  const t = useT();
+  const [load] = useLoad(key, () => vm.load(scope));
+  // The enabled kinds fill in after the programme data: the tiles follow them.
+  useEnabledKindsCount();
+  const [seen, setSeen] = useState<Load<OverviewRecord>>(load);
+  const [noPrograms, setNoPrograms] = useState(false);
+  if (seen !== load) {
+    setSeen(load);
+    if (load.kind === 'data') setNoPrograms(load.data.noProgramsActive);
+  }
+  const loader = useRef(false);
+  const message = t('fail_request_message');
+  useEffect(() => {
+    if (load.kind === 'loading') return;
+    if (loader.current) {
+      loader.current = false;
+      DeviceUtils.instance.hideLoader();
+    }
+    if (load.kind === 'error') reportOverviewFailure(context, message);
+    // Only a new answer is reported; the context and the text do not change it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load]);
+  useEffect(
+    () => () => {
+      if (loader.current) DeviceUtils.instance.hideLoader();
+    },
+    [],
+  );
+
+  const reload = (showLoader: boolean) => {
+    if (showLoader && !loader.current) {
+      loader.current = true;
+      void DeviceUtils.instance.showLoader(context);
+    }
+    invalidateLoads(key);
+  };
+  const record = load.kind === 'data' ? load.data : undefined;
+  return {
+    listOverviewItems: record === undefined ? [] : vm.tilesOf(record),
+    missingItems: record?.missingItems ?? [],
+    noProgramsActive: record?.noProgramsActive ?? noPrograms,
+    reload,
+    /** Pull to refresh: a reload without the loader, the indicator held a second. */
+    refresh: () => {
+      reload(false);
+      return wait(1000);
+    },
+  };
+}
+
+/** The title's opacity as the list scrolls past the view's threshold. */
+export function useScrollOffset(scroller: RefObject<HTMLElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return undefined;
+    const listen = () => setOffset(element.scrollTop);
+    element.addEventListener('scroll', listen, { passive: true });
+    return () => element.removeEventListener('scroll', listen);
+  }, [scroller]);
+  return offset;
+}
+
+/** Where a tile and a missing card lead, on the tab's own navigator or above the main app's tabs. */
+export function useOverviewActions(vm: OverviewVM, outer: boolean) {
+  const context = useBuildContext();
+  return {
+    openTile: (entry: MultiValueMeasurement) => {
+      const route = tileRoute(entry.getType());
+      if (outer) NavigatorBase.instance.navigateTo(route, entry, NavigatorAnimation.push, true);
+      else NavigatorBase.instance.navigatorPush(context, route, entry);
+    },
+    openCard: (card: MissingCard) => {
+      if (card.opens === 'entry')
+        openEntrySheet(context, {
+          vm,
+          kind: card.kind,
+          title: card.kind.detail?.label ?? '',
+          useRootNavigator: outer,
+        });
+      else NavigatorBase.instance.navigatorPush(context, '/devices_home', vm.devicesHomeData());
+    },
+  };
+}

@@ -1,0 +1,153 @@
+import { printLog } from '@corvalto/platform';
+import {
+  navigatorOf,
+  useBuildContext,
+  useNavigator,
+  useRouteData,
+  type BuildContext,
+} from '@corvalto/toolkit';
+import { isValidElement, useEffect, useRef, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomRefreshControl,
+  DeviceUtils,
+  FireAnalytics,
+  NavigatorBase,
+  PubSub,
+  Screen,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { UseCaseMeasurement } from '../../../communication/use_case_measurement';
+import { OverviewVM } from '../../../view_models/overview_vm';
+import { NoProgramsActive } from '../diary/widgets/health_program_row';
+import type { DeleteModalRequest } from '../home/diary_shell_events';
+import '../home/diary_shell_events';
+import './overview_events';
+import { MissingSection, OverviewTiles } from './overview_parts';
+import { backAction, readZrOverviewData, reloadsOnReloadOverview, titleOpacity } from './overview_rules';
+import { useOverviewActions, useOverviewLoad, useScrollOffset } from './use_overview_page';
+import styles from './overview.module.css';
+
+/** The confirmation the diary's own shell would show, in this page's context. */
+function showDeleteModal(context: BuildContext, request: DeleteModalRequest): void {
+  const answer = (value: 'confirm' | 'cancel', action: () => void) => () => {
+    void FireAnalytics.instance.logEvent('popup_event', { context: request.firebaseEvent, value });
+    navigatorOf(context).pop();
+    action();
+  };
+  DeviceUtils.instance.showDeleteModal(context, {
+    title: request.title,
+    message: request.subtitle,
+    confirmText: request.confirm,
+    cancelText: request.cancel,
+    onConfirm: answer('confirm', request.yesAction),
+    onCancel: answer('cancel', request.cancelAction),
+  });
+}
+
+/** "/zr_overview": the overview of one programme (or of all) inside the main application. */
+export function ZrOverview() {
+  const t = useT();
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const data = useRouteData<'/zr_overview'>();
+  const [setup] = useState(() => {
+    printLog('Overview START');
+    const input = readZrOverviewData(data);
+    const vm = new OverviewVM();
+    vm.overviewUseCase = new UseCaseMeasurement();
+    // The user and the enabled kinds are in the store before the first fetch reads them.
+    if (input.user !== undefined) vm.handOver(input.user);
+    if (input.friendly !== undefined) vm.setEnabledKinds(input.friendly);
+    vm.forgetWeek();
+    return { vm, input };
+  });
+  const { vm, input } = setup;
+  const scope = { cod: input.program?.cod ?? undefined, set: input.program?.set ?? undefined };
+  const page = useOverviewLoad(vm, ['overview', 'page', scope.set ?? ''], scope);
+  const actions = useOverviewActions(vm, true);
+  const reloaded = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const opacity = titleOpacity('page', useScrollOffset(scroller));
+
+  const reloadOverview = () => {
+    if (!reloadsOnReloadOverview('page', reloaded.current)) return;
+    reloaded.current = true;
+    page.reload(true);
+  };
+  const reloadOverviewAfterAdd = () => page.reload(true);
+  useBusEvent('reloadOverview', reloadOverview);
+  useBusEvent('update_measurement', reloadOverviewAfterAdd);
+  useBusEvent('showDeleteModal', (event) => showDeleteModal(context, event.data));
+  useEffect(
+    () => () => {
+      vm.leaveScope();
+      setTimeout(() => PubSub.instance.publishEvent('reload_measurations', '', {}), 200);
+      PubSub.instance.publishEvent('reloadOverviewHome', '', {});
+    },
+    [vm],
+  );
+
+  const back = () => {
+    if (backAction(input.backTo) === 'popToFirst') NavigatorBase.instance.popToFirstPage(context);
+    else void navigator.maybePop();
+  };
+
+  return (
+    <Screen data={{ 'data-page': 'ZrOverview' }} scroll={false}>
+      <header className={styles.pageBar}>
+        <button type="button" className={styles.back} onClick={back} aria-label={t('btn_back')}>
+          <AssetImage
+            name="assets/dcp_back.png"
+            packageName="zr_telemedicina_diary"
+            width={24}
+            height={24}
+            color={BaseTheme.primary100}
+          />
+        </button>
+        <ZrText
+          type={TextTypes.body}
+          weight={BaseTheme.medium}
+          color="black100"
+          className={`${styles.pageBarTitle} ${styles.fade}`}
+          data-opacity={1 - opacity}
+          aria-hidden="true"
+        >
+          {t('title_overview')}
+        </ZrText>
+      </header>
+      <CustomRefreshControl
+        controller={scroller}
+        onRefresh={page.refresh}
+        child={
+          <div className={styles.content}>
+            {!page.noProgramsActive && (
+              <>
+                <ZrText as="h1" type={TextTypes.title2} color="primary100" className={styles.pageTitle}>
+                  {t('title_overview')}
+                </ZrText>
+                {isValidElement(input.header) && input.header}
+                <ZrText
+                  as="h2"
+                  type={TextTypes.callout}
+                  weight={BaseTheme.medium}
+                  color="black100"
+                  className={styles.pageHeader}
+                >
+                  {t('your_measurement')}
+                </ZrText>
+              </>
+            )}
+            {page.noProgramsActive && <NoProgramsActive />}
+            <OverviewTiles vm={vm} items={page.listOverviewItems} onOpen={actions.openTile} />
+            <MissingSection vm={vm} items={page.missingItems} skipReadOnly onOpen={actions.openCard} />
+          </div>
+        }
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,51 @@
+import { CircularProgressIndicator } from '@corvalto/toolkit';
+import { useState } from 'react';
+import { AssetImage, BaseTheme, TextTypes, themeColors, ZrText, type Color } from 'zr_utils';
+import styles from './add_overview_measurement.module.css';
+
+export interface AddOverviewMeasurementProps {
+  readonly title: string;
+  readonly action: () => void;
+  /** A network image. */
+  readonly icon: string;
+  readonly color: Color;
+}
+
+/** The kind's icon from the network: a spinner while it loads, the diary's error image if it fails. */
+function KindIcon(props: { readonly src: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed')
+    return <AssetImage name="assets/error.png" packageName="zr_telemedicina_diary" width={20} height={20} />;
+  return (
+    <>
+      {state === 'loading' && (
+        <span aria-hidden="true">
+          <CircularProgressIndicator size={16} />
+        </span>
+      )}
+      <img
+        src={props.src}
+        alt=""
+        width={20}
+        height={20}
+        className={state === 'loading' ? styles.hidden : undefined}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+    </>
+  );
+}
+
+/** A card of a kind never entered: pressing it starts the entry of its first value. */
+export function AddOverviewMeasurement(props: AddOverviewMeasurementProps) {
+  return (
+    <button type="button" className={styles.card} onClick={props.action}>
+      <span className={styles.iconBox} {...themeColors({ fill: props.color })}>
+        <KindIcon src={props.icon} />
+      </span>
+      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100" className={styles.title}>
+        {props.title}
+      </ZrText>
+    </button>
+  );
+}
