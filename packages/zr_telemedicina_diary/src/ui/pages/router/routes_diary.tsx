@@ -26,8 +26,11 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ['/profile', toCome('Profile')],
   ['/overview', toCome('Overview')],
   ['/diary', () => import('../diary/diary').then((m) => ({ default: m.Diary }))],
-  ['/symptompsSurvey', toCome('SymptomsReported')],
-  ['/changeSymptoms', toCome('ChooseSymptoms')],
+  [
+    '/symptompsSurvey',
+    () => import('../survey/symptoms_reported').then((m) => ({ default: m.SymptomsReported })),
+  ],
+  ['/changeSymptoms', () => import('../survey/choose_symptoms').then((m) => ({ default: m.ChooseSymptoms }))],
   ['/searchlist', toCome('SearchListSelection')],
   ['/healthInfo', toCome('HealthInfo')],
   ['/profilenotify', toCome('ProfileNotify')],
