@@ -148,10 +148,7 @@ describe("a banner's look", () => {
 
   it('is its diary picture when it names one, whatever its action; hidden without a title or picture', () => {
     const image = look({ imgDiario: 'promo.png', actionCTA: '#MEASUREMENT' });
-    expect(image).toEqual({
-      kind: 'image',
-      url: expect.stringMatching(/\/styles\/imgs\/bannerapp\/promo\.png$/),
-    });
+    expect(image.kind === 'image' ? image.url : '').toMatch(/\/styles\/imgs\/bannerapp\/promo\.png$/);
     expect(look({ CTATitolo: '', actionCTA: '#MEASUREMENT' })).toEqual({ kind: 'hidden' });
     expect(look({ imgDiario: '', actionCTA: 'SURVEY:x' }).kind).toBe('row');
   });
