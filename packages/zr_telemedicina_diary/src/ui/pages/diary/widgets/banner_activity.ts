@@ -213,14 +213,14 @@ export async function loadBannerActivity(host: BannerHost, banner: BannerCta): P
       return;
     }
     case 'prof': {
-      const user = await loadDiaryUser();
+      await loadDiaryUser();
       void loader.showLoader(host.context);
-      const data = { token: step.token, ctx: host.context, user, forceVideoVisit: true };
-      PubSub.instance.publishEvent(
-        'jumpToDoc',
-        'DayWidget',
-        data as unknown as CorvaltoBusEvents['jumpToDoc'],
-      );
+      // The host books for its own kind of person; the diary's user is not one, so none goes.
+      PubSub.instance.publishEvent('jumpToDoc', 'DayWidget', {
+        token: step.token,
+        ctx: host.context,
+        forceVideoVisit: true,
+      });
       return;
     }
     case 'html':
