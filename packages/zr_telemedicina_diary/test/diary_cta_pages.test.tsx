@@ -141,7 +141,8 @@ describe('the reported symptoms page', () => {
     const { sent } = fakeService(() => ({
       status: 0,
       data: [
-        { uid: 'u-1', category: 'symptom', type: 'fatigue', subtype: '', value: 'true', date: 1 },
+        // Stored without a subtype, as the save writes a symptom without one.
+        { uid: 'u-1', category: 'symptom', type: 'fatigue', value: 'true', date: 1 },
         { uid: 'u-2', category: 'symptom', type: 'insomnia', subtype: '', value: 'false', date: 1 },
         { uid: 'u-3', category: 'symptom', type: 'fatigue', subtype: '', value: 'false', date: 0 },
       ],

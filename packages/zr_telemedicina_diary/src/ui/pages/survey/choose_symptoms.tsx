@@ -9,6 +9,7 @@ import {
   NavigatorBase,
   Screen,
   TextTypes,
+  themeColors,
   useT,
   ZrText,
 } from 'zr_utils';
@@ -31,7 +32,8 @@ function ChoiceRow(props: { label: string; selected: boolean; onTap: () => void;
         className={styles.choice}
         aria-pressed={props.selected}
         onClick={props.onTap}
-        data-fill={props.selected ? 'secondary100' : 'white'}
+        // The secondary shade that carries white text at 4.5:1.
+        {...themeColors({ fill: props.selected ? BaseTheme.secondary100Text : BaseTheme.white })}
       >
         <ZrText type={TextTypes.body} color={props.selected ? 'white' : 'black100'} lang={props.lang}>
           {props.label}
