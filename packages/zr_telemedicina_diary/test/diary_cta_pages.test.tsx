@@ -2,9 +2,13 @@ import { installMemoryPlatform } from '@corvalto/platform';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DmrData, DmrDriver, DmrProgram } from 'zr_api_communication';
-import { DeviceUtils, NavigatorBase } from 'zr_utils';
-import { CentralizeData, PeriodEnum } from '../src';
+import { BannerCta, DmrData, DmrDriver, DmrProgram, UseCaseDcp } from 'zr_api_communication';
+import { DeviceUtils, NavigatorBase, PubSub } from 'zr_utils';
+import { CentralizeData, PeriodEnum, User } from '../src';
+import { DcpHomePageTC } from '../src/ui/pages/dcp/dcp_home_page_tc';
+import { CtaBannerRow } from '../src/ui/pages/diary/widgets/cta_banner_row';
+import { DayWidgetVM } from '../src/view_models/day_widget_vm';
+import { DiaryVM } from '../src/view_models/diary_vm';
 import { IntroSurveyExtraWidget } from '../src/ui/pages/dcp/intro_survey_extra';
 import { ZrDiaryMealPlan } from '../src/ui/pages/diary/zr_diary_meal_plan/zr_diary_meal_plan';
 import { Programs } from '../src/ui/pages/programs/programs';
@@ -225,5 +229,85 @@ describe('the call-to-action introduction', () => {
     expect(document.querySelector('script')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Add measurement' }));
     expect(callBack).toHaveBeenCalledWith('measurements', expect.anything());
+  });
+});
+
+describe("the diary's programme home", () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with its own bar %s shows %s way back; a toast without a map says nothing', async (appBar, backs) => {
+    fakeService();
+    const shown = vi.spyOn(DeviceUtils.instance, 'showTimedNotification').mockImplementation(() => undefined);
+    const user = User.fromCustomJson({ token: 'dmr-7', nome: 'Anna' });
+    mountPage('dcp/home_detail_tc', <DcpHomePageTC />, 'en', { program: viri, user, canPop: true, appBar });
+    expect(screen.getByRole('heading', { name: 'Vivi in salute', level: 1 })).toBeVisible();
+    expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(backs);
+    act(() => PubSub.instance.publishEvent('showToastDcp', 'test', {}));
+    expect(shown).toHaveBeenCalledWith(expect.anything(), '', expect.anything());
+    await flush();
+  });
+});
+
+describe("a tap on the day's call to action", () => {
+  const row = (fields: Record<string, unknown>) =>
+    mountPage(
+      'day',
+      <CtaBannerRow
+        banner={BannerCta.fromJSON({ CTATitolo: 'Banner', ...fields })}
+        vm={new DiaryVM()}
+        dayVm={new DayWidgetVM()}
+        enabledDcp={[]}
+      />,
+      'en',
+    );
+  const heard = (name: 'jumpToDcp' | 'go_search_by_cat_and_type') => {
+    const events: unknown[] = [];
+    PubSub.instance.subscribeEvent(name, {} as never, (e) => events.push(e.data));
+    return events;
+  };
+
+  it('a programme and a search result reach the host as its events', async () => {
+    const programmes = heard('jumpToDcp');
+    const results = heard('go_search_by_cat_and_type');
+    row({ actionCTA: '#DCP:VIRI' });
+    await userEvent.click(screen.getByRole('button', { name: /Banner/ }));
+    row({ actionCTA: '#DOCSEARCHRESULT:12$tipo=2', idCTA: 'S' });
+    await userEvent.click(screen.getAllByRole('button', { name: /Banner/ })[1] as HTMLElement);
+    await flush();
+    expect(programmes).toEqual([expect.objectContaining({ cod: 'VIRI' })]);
+    expect(results).toEqual([expect.objectContaining({ codCat: '12', type: '2' })]);
+  });
+
+  it('an action sheet opens its introduction with the texts of the banner id and the button of the payload', async () => {
+    const go = vi.spyOn(NavigatorBase.instance, 'navigateTo').mockImplementation(() => undefined);
+    row({ actionCTA: '#ACTIONSHEET:PRESS&button=measurements', idCTA: 'MISURAZIONI_PRESS' });
+    await userEvent.click(screen.getByRole('button', { name: /Banner/ }));
+    const [route, data] = go.mock.calls[0] ?? [];
+    expect(route).toBe('/intro_survey_extra');
+    expect(data).toMatchObject({
+      title: 'Measure blood pressure',
+      idCTA: 'PRESS',
+      buttonAction: 'measurements',
+    });
+  });
+
+  it('a "javascript:" page opens nowhere, and a dynamic banner reports its tap', async () => {
+    fakeService();
+    const report = vi.spyOn(UseCaseDcp.prototype, 'performCTATelemedDyn').mockResolvedValue(undefined);
+    const go = vi.spyOn(NavigatorBase.instance, 'navigateTo').mockImplementation(() => undefined);
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    row({ actionCTA: '#HTML:javascript:alert(1)', iddyn: 8 });
+    await userEvent.click(screen.getByRole('button', { name: /Banner/ }));
+    await flush();
+    expect(go).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(report).toHaveBeenCalledWith(
+      '',
+      8,
+      '#HTML:javascript:alert(1)',
+      expect.any(Function),
+      expect.any(Function),
+    );
   });
 });
