@@ -263,7 +263,9 @@ describe("a tap on the day's call to action", () => {
     );
   const heard = (name: 'jumpToDcp' | 'go_search_by_cat_and_type') => {
     const events: unknown[] = [];
-    PubSub.instance.subscribeEvent(name, {} as never, (e) => events.push(e.data));
+    PubSub.instance.subscribeEvent(name, {} as never, (e) => {
+      events.push(e.data);
+    });
     return events;
   };
 
