@@ -74,6 +74,25 @@ describe('the symptom choice page', () => {
     expect(rows[0]).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it("opened by the care-programme side with a code offers that programme's symptoms, then those of no programme", () => {
+    seedDefinitions();
+    CentralizeData.instance.programsCache.set('CUORE', [
+      DmrDriver.fromJSON({ symptoms: [symptom('s-chest', 'chest_pain', 'Dolore al petto')] }),
+    ]);
+    mountPage('/changeSymptoms', <ChooseSymptoms />, 'it', {
+      cod: 'VIRI',
+      periodInt: 3,
+      date: new Date(2026, 0, 7),
+    });
+    const rows = within(screen.getByRole('list')).getAllByRole('button');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'Nessun sintomo',
+      'Stanchezza',
+      'Insonnia',
+      'Mal di testa',
+    ]);
+  });
+
   it('shows no row at all without definitions, and a confirm then asks nothing', async () => {
     const { sent } = fakeService();
     const home = vi.spyOn(NavigatorBase.instance, 'popToFirstPage').mockImplementation(() => undefined);

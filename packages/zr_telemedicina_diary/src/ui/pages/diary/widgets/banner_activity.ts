@@ -45,7 +45,7 @@ export function addressTarget(address: string): 'inside' | 'outside' | 'refused'
  * The programme's measurements page: the programme's kinds, then its free measurements, then the
  * page for the present band. Every failure hides the loader; a code the store lacks is said.
  */
-export function jumpMeasurementsByCod(host: BannerHost, code: string, ctx?: BuildContext): void {
+export function _jumpMeasurmaentByCod(host: BannerHost, code: string, ctx?: BuildContext): void {
   const context = ctx ?? host.context;
   const fail = () => loader.hideLoader();
   void loader.showLoader(context);
@@ -83,7 +83,7 @@ export function jumpMeasurementsByCod(host: BannerHost, code: string, ctx?: Buil
   );
 }
 
-async function jumpToLesson(host: BannerHost, code: string, idCorso: string, idLezione: string) {
+async function _jumpToLesson(host: BannerHost, code: string, idCorso: string, idLezione: string) {
   const user = await loadDiaryUser();
   void loader.showLoader(host.context);
   void host.vm.showLearningforProgram(
@@ -139,7 +139,7 @@ function openBannerSurvey(host: BannerHost, name: string, banner: BannerCta) {
 }
 
 /** A tap on a call to action of the day: what its action text asks for. */
-export async function loadBannerActivity(host: BannerHost, banner: BannerCta): Promise<void> {
+export async function _loadBannerActivity(host: BannerHost, banner: BannerCta): Promise<void> {
   const action = banner.actionCTA;
   printLog(`actionCTA ${action ?? 'null'} >>`);
   if (action === undefined) return;
@@ -157,7 +157,7 @@ export async function loadBannerActivity(host: BannerHost, banner: BannerCta): P
   switch (step.kind) {
     case 'lesson':
       loader.hideLoader();
-      await jumpToLesson(host, source, step.idCorso, step.idLezione);
+      await _jumpToLesson(host, source, step.idCorso, step.idLezione);
       return;
     case 'actionSheet': {
       loader.hideLoader();
@@ -173,7 +173,7 @@ export async function loadBannerActivity(host: BannerHost, banner: BannerCta): P
           buttonAction: step.buttonAction,
           externalWidget: host.badge(`asset_measurament_cta_${id}`),
           callBack: (choice: string, ctx: BuildContext) => {
-            if (choice === 'measurements') jumpMeasurementsByCod(host, source, ctx);
+            if (choice === 'measurements') _jumpMeasurmaentByCod(host, source, ctx);
             else PubSub.instance.publishEvent('jumpToProgramByCod', 'DayWidget', { cod: source, ctx });
           },
         },
@@ -183,7 +183,7 @@ export async function loadBannerActivity(host: BannerHost, banner: BannerCta): P
       return;
     }
     case 'measurement':
-      jumpMeasurementsByCod(host, source);
+      _jumpMeasurmaentByCod(host, source);
       return;
     case 'docSearchResult': {
       const user = await loadDiaryUser();

@@ -4,9 +4,9 @@ import { useT, type TextKey } from 'zr_utils';
 import type { DayWidgetVM } from '../../../../view_models/day_widget_vm';
 import type { DiaryVM } from '../../../../view_models/diary_vm';
 import { HealthProgramRowBanner } from '../../widgets/health_program_row_banner';
-import { loadBannerActivity, type BannerHost } from './banner_activity';
+import { _loadBannerActivity, type BannerHost } from './banner_activity';
 import { bannerLook } from './banner_rules';
-import { ExtraCtaBadge } from './extra_cta_badge';
+import { _getWidgetExtraCTA } from './extra_cta_badge';
 import styles from './extra_cta_badge.module.css';
 
 export interface CtaBannerRowProps {
@@ -26,9 +26,9 @@ export function CtaBannerRow(props: CtaBannerRowProps) {
     vm: props.vm,
     dayVm: props.dayVm,
     enabledDcp: props.enabledDcp,
-    badge: (key) => <ExtraCtaBadge textKey={key} size="big" />,
+    badge: (key) => _getWidgetExtraCTA(key, 'big'),
   };
-  const tap = () => void loadBannerActivity(host, banner);
+  const tap = () => void _loadBannerActivity(host, banner);
   const look = bannerLook(
     banner,
     (code) => props.vm.getExternalAsset(code),
@@ -49,9 +49,7 @@ export function CtaBannerRow(props: CtaBannerRowProps) {
           title={banner.cardTitle}
           subtitle={banner.cardDescrizione ?? ''}
           imageUrl={look.icon}
-          image={
-            look.badgeKey === undefined ? undefined : <ExtraCtaBadge textKey={look.badgeKey} size="small" />
-          }
+          image={look.badgeKey === undefined ? undefined : _getWidgetExtraCTA(look.badgeKey, 'small')}
           action={tap}
         />
       );

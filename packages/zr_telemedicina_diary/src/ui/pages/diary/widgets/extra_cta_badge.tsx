@@ -26,3 +26,8 @@ export function ExtraCtaBadge(props: { readonly textKey: string; readonly size: 
     </span>
   );
 }
+
+/** The badge of a text key, small (48) or big (64). */
+export const _getWidgetExtraCTA = (textKey: string, size: 'small' | 'big') => (
+  <ExtraCtaBadge textKey={textKey} size={size} />
+);

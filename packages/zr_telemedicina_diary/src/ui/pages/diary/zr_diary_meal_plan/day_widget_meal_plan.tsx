@@ -12,7 +12,7 @@ import {
   themeColors,
   ZrText,
 } from 'zr_utils';
-import { colorByAsset, sampleMenu, type Meal } from './meal_plan_rules';
+import { _getColorByAsset, sampleMenu, type Meal } from './meal_plan_rules';
 import styles from './meal_plan.module.css';
 
 const LOAD_MS = 2000;
@@ -20,7 +20,7 @@ const LOAD_MS = 2000;
 const tint = (c: Color) => Color.fromARGB(Math.round(0.15 * 255), c.red, c.green, c.blue).css;
 
 function MealCard({ meal }: { readonly meal: Meal }) {
-  const color = colorByAsset(meal.icon);
+  const color = _getColorByAsset(meal.icon);
   return (
     <section className={styles.card} lang="it" aria-label={meal.name}>
       <div className={styles.cardHead}>

@@ -41,7 +41,7 @@ export const sampleMenu: readonly Meal[] = [
 ];
 
 /** A meal's colour by its icon name; any other name is sahara. */
-export function colorByAsset(icon: string): Color {
+export function _getColorByAsset(icon: string): Color {
   switch (icon) {
     case 'carrot':
       return BaseTheme.peach;

@@ -25,7 +25,7 @@ const ROUTE = '/zrDiaryMealPlan';
 const READY_TITLE = 'Il tuo piano è pronto!';
 
 /** The plan-ready text, with the plan's first day in bold; fixed Italian, as the service writes it. */
-function PlanReadyText() {
+function _getSubTitle() {
   return (
     <>
       <p>
@@ -131,7 +131,7 @@ export function ZrDiaryMealPlan() {
               planShown ? (
                 <DayWidgetMealPlan date={date} />
               ) : (
-                <EmptyMealPlanWidget title={READY_TITLE} subTitle={<PlanReadyText />} />
+                <EmptyMealPlanWidget title={READY_TITLE} subTitle={_getSubTitle()} />
               )
             }
           />
