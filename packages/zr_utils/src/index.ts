@@ -152,6 +152,17 @@ export {
   type ExploreInput,
   type StatusMaps,
 } from './utils/dcp_explore_rules';
+export {
+  ctaStep,
+  dcpCtaReading,
+  diaryCtaReading,
+  findLesson,
+  getNextMondayMidnight,
+  hasDynamicAction,
+  type CtaInput,
+  type CtaReading,
+  type CtaStep,
+} from './utils/cta_action_rules';
 export { requireAppDelegate } from './utils/require_app_delegate';
 export { EdgeInsets, BorderRadius } from './ui/edge_insets';
 export { CustomButton, type CustomButtonProps } from './ui/custom_button';

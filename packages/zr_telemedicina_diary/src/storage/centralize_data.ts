@@ -989,7 +989,8 @@ export class CentralizeData extends ChangeNotifier {
           if (
             raw.category === measurement.category &&
             raw.type === measurement.type &&
-            raw.subtype === measurement.subtype
+            // A symptom without a subtype is stored without one: absent and empty are the same.
+            (raw.subtype ?? '') === (measurement.subtype ?? '')
           )
             found = symptom;
         }

@@ -1,12 +1,17 @@
-import type {
-  BannerCta,
-  DmrMeasuraments,
-  DmrNote,
-  DmrNotes,
+import {
   DmrProgram,
-  OnError,
+  UseCaseDcp,
+  UseCaseMicrolearning,
+  type BannerCta,
+  type DataLearning,
+  type DmrMeasuraments,
+  type DmrNote,
+  type DmrNotes,
+  type GenericResponse,
+  type OnError,
 } from 'zr_api_communication';
-import { DateUtils } from 'zr_utils';
+import { DateUtils, findLesson } from 'zr_utils';
+import { UseCasePrograms } from '../communication/use_case_programs';
 import { UseCaseMeasurement } from '../communication/use_case_measurement';
 import { UseCaseNote } from '../communication/use_case_note';
 import { UseCaseWeek } from '../communication/use_case_week';
@@ -227,6 +232,104 @@ export class DiaryVM extends MeasurementsVM {
       isSubUser: auth?.isSubUser,
     };
     return this.createMeasurementModelGeneric(user, code);
+  }
+
+  // The calls to action of the day.
+
+  /** The programme's picture on the booking host; none without a code. */
+  getExternalAsset(code: string | undefined): string | undefined {
+    if (code === undefined) return undefined;
+    return DmrProgram.fromJSON({ cod: code }).getImageProgram();
+  }
+
+  /** Tells the service of a tap on a dynamic call to action. */
+  async performCTATelemedDyn(
+    iddyn: number,
+    action: string,
+    onSuccess: (reply: GenericResponse) => void,
+    onError: OnError,
+  ): Promise<void> {
+    const user = await this.store.getUserInfo().catch(() => undefined);
+    await new UseCaseDcp().performCTATelemedDyn(user?.token ?? '', iddyn, action, onSuccess, onError);
+  }
+
+  /** The course and lesson a call to action names, of the programme's courses. */
+  async showLearningforProgram(
+    code: string,
+    idCorso: string,
+    idLezione: string,
+    onSuccess: (found: {
+      course: unknown;
+      lesson: unknown;
+      learning: DataLearning;
+      program: DmrProgram;
+    }) => void,
+    onError: OnError,
+  ): Promise<void> {
+    const program = this.cachedProgram(code);
+    if (program === undefined) {
+      onError('', '');
+      return;
+    }
+    await new UseCaseMicrolearning().showLearningforProgram(
+      await this.token(),
+      program.set ?? '',
+      (learning) => {
+        const course = learning.corso.find((c) => c.id_corso === Number.parseInt(idCorso, 10));
+        const lesson = findLesson(learning.corso, idCorso, idLezione);
+        if (course === undefined || lesson === undefined) onError('', '');
+        else onSuccess({ course, lesson, learning, program });
+      },
+      onError,
+    );
+  }
+
+  /** The programme's model for its measurements, with the measurement kinds it records. */
+  async loadInfoProgram(
+    code: string,
+    onSuccess: (model: Record<string, unknown>, items: string[]) => void,
+    onError: OnError,
+  ): Promise<void> {
+    const program = this.cachedProgram(code);
+    if (program === undefined) {
+      onError('', '');
+      return;
+    }
+    await new UseCasePrograms().getProgrammsDataFromToken(
+      await this.token(),
+      (list) => {
+        const entry = list.programs.find((p) => p.friendly === program.set);
+        if (entry === undefined) {
+          onError('', '');
+          return;
+        }
+        const items = entry.measurements;
+        void this.createExternalModel(program, items).then((model) => onSuccess(model, items));
+      },
+      onError,
+    );
+  }
+
+  async createExternalModel(program: DmrProgram, items: readonly string[]): Promise<Record<string, unknown>> {
+    return { program, user: await this._userMap(), programFlow: true, friendly: new Set(items) };
+  }
+
+  /** The diary user as the programme pages take them. */
+  async _userMap(): Promise<Record<string, unknown>> {
+    const user = await this.store.getUserInfo().catch(() => undefined);
+    return {
+      cf: user?.cf ?? '',
+      token: user?.token,
+      deviceName: '',
+      librettoLink: '',
+      lang: user?.lang ?? 'IT',
+      isSubUser: false,
+    };
+  }
+
+  /** The first of the user's programmes with the code. */
+  cachedProgram(code: string): DmrProgram | undefined {
+    return (this.store.userPrograms ?? []).find((p) => p.cod === code);
   }
 
   getDateTimeForPeriod(date: Date, band: PeriodEnum): Date {

@@ -2,6 +2,7 @@ import { devicePicture } from '../fixtures/device_world.js';
 import { Hono } from 'hono';
 import type { DemoData, DemoPicture } from '../data/demo_data.js';
 import { bannerPicture } from '../fixtures/home_world.js';
+import { diaryCtaPicture } from '../fixtures/diary/diary_banners.js';
 import { diaryPerson } from '../fixtures/diary/diary_world.js';
 import { categoryPicture, ctaPicture, programmePicture } from '../fixtures/programmes_world.js';
 import { specialtyPicture } from '../fixtures/doctor_links_world.js';
@@ -104,7 +105,10 @@ export function filesRoutes(data: DemoData): Hono {
     svg(programmePicture(c.req.param('name')) ?? specialtyPicture(c.req.param('name'))),
   );
   app.get('/styles/imgs/bannerapp/:name', (c) => svg(ctaPicture(c.req.param('name'))));
-  app.get('/app/corvalto/assets/2.0x/:name', (c) => svg(categoryPicture(c.req.param('name'))));
+  app.get('/app/corvalto/assets/2.0x/:name', (c) =>
+    svg(categoryPicture(c.req.param('name')) ?? diaryCtaPicture(c.req.param('name'))),
+  );
+  app.get('/app/quirada/assets/2.0x/:name', (c) => svg(diaryCtaPicture(c.req.param('name'))));
   // The food and recipe service's pictures.
   app.get('/cibora/imgs/:name', (c) => svg(foodPicture(c.req.param('name'))));
   // The device pictures of the media server.

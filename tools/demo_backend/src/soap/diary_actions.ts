@@ -10,9 +10,11 @@ import {
   visibleProgrammes,
   type DiaryPerson,
 } from '../fixtures/diary/diary_world.js';
+import { diaryBanners } from '../fixtures/diary/diary_banners.js';
 import { weekReply } from '../fixtures/home_world.js';
 import { userProgrammesReply } from '../fixtures/programmes_world.js';
 import { searchItems } from '../rest/diary_records_routes.js';
+import { serviceOriginFor } from '../web_pages/service_area_pages.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 
@@ -43,8 +45,13 @@ export const diaryReminders = withDiaryPerson((person, request, data) => {
 });
 
 /** "APIGENTELEMED_GetUserProgrammiCTA": a family member sees only the programmes that name them. */
-export const diaryUserProgrammes = withDiaryPerson((person, _r, data) => {
+export const diaryUserProgrammes = withDiaryPerson((person, request, data) => {
   const reply = userProgrammesReply(person.owner, data);
+  // Anna's diary shows a call to action of every kind today.
+  if (person.memberId === 0 && person.owner.userId === 1001)
+    return {
+      result: { ...reply, CTAs: [...reply.CTAs, ...diaryBanners(serviceOriginFor(request.origin))] },
+    };
   if (person.memberId === 0) return { result: reply };
   return { result: { nRis: memberProgrammes(reply.nRis, person.memberId), CTAs: [], DCPBanners: [] } };
 });

@@ -33,9 +33,7 @@ import styles from './home.module.css';
 import { onResume, singleProgram, switchWaitMs, switchWaitOver } from './home_rules';
 import { NavigatorCustom, NavigatorKeys } from './navigator_custom';
 
-const Programs = lazy(() =>
-  import('../router/diary_page_to_come').then((m) => ({ default: m.pageToCome('Programs') })),
-);
+const Programs = lazy(() => import('../programs/programs').then((m) => ({ default: m.Programs })));
 
 /** The three tab pages of the user. */
 function tabPages(user: User, newPage: boolean): ReactNode[] {
@@ -45,7 +43,7 @@ function tabPages(user: User, newPage: boolean): ReactNode[] {
       routeName="/programs"
       rootPage={
         <Suspense fallback={null}>
-          <Programs />
+          <Programs user={user} />
         </Suspense>
       }
       arguments={{ data: { user } }}

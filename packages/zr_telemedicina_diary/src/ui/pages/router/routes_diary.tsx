@@ -26,8 +26,11 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ['/profile', toCome('Profile')],
   ['/overview', () => import('../overview/overview').then((m) => ({ default: m.Overview }))],
   ['/diary', () => import('../diary/diary').then((m) => ({ default: m.Diary }))],
-  ['/symptompsSurvey', toCome('SymptomsReported')],
-  ['/changeSymptoms', toCome('ChooseSymptoms')],
+  [
+    '/symptompsSurvey',
+    () => import('../survey/symptoms_reported').then((m) => ({ default: m.SymptomsReported })),
+  ],
+  ['/changeSymptoms', () => import('../survey/choose_symptoms').then((m) => ({ default: m.ChooseSymptoms }))],
   ['/searchlist', toCome('SearchListSelection')],
   ['/healthInfo', toCome('HealthInfo')],
   ['/profilenotify', toCome('ProfileNotify')],
@@ -56,8 +59,11 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ['/health_data', () => healthData().then((m) => ({ default: m.HealthData }))],
   ['/health_data_plus', () => healthData().then((m) => ({ default: m.HealthDataPlus }))],
   ['/healthInfoPlus', toCome('HealthInfoPlus')],
-  ['dcp/home_detail_tc', toCome('DcpHomePageTC')],
-  ['/intro_survey_extra', toCome('IntroSurveyExtraWidget')],
+  ['dcp/home_detail_tc', () => import('../dcp/dcp_home_page_tc').then((m) => ({ default: m.DcpHomePageTC }))],
+  [
+    '/intro_survey_extra',
+    () => import('../dcp/intro_survey_extra').then((m) => ({ default: m.IntroSurveyExtraWidget })),
+  ],
   ['/zr_diary', () => import('../../diary/zr_diary').then((m) => ({ default: m.ZRDiary }))],
   ['/zr_overview', () => import('../overview/zr_overview').then((m) => ({ default: m.ZrOverview }))],
   ['/history_note', () => import('../notes/history_note').then((m) => ({ default: m.HistoryNote }))],
@@ -76,7 +82,11 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
     () => import('../dcp/microlearning/microlearning').then((m) => ({ default: m.Microlearning })),
   ],
   ['dcp/quiz', () => import('../dcp/quiz/quiz').then((m) => ({ default: m.Quiz }))],
-  ['/zrDiaryMealPlan', toCome('ZrDiaryMealPlan')],
+  [
+    '/zrDiaryMealPlan',
+    () =>
+      import('../diary/zr_diary_meal_plan/zr_diary_meal_plan').then((m) => ({ default: m.ZrDiaryMealPlan })),
+  ],
 ];
 
 const table = new RouteTable(Object.fromEntries(routeFactory));

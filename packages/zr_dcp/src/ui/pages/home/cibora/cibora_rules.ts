@@ -1,5 +1,5 @@
 import type { CiboraFoodModel, CiboraRecipeModel } from 'zr_api_communication';
-import { DateUtils, StringCapitalize, type TextKey } from 'zr_utils';
+import { DateUtils, getNextMondayMidnight, StringCapitalize, type TextKey } from 'zr_utils';
 
 type T = (key: TextKey) => string;
 
@@ -98,15 +98,7 @@ export function titleSelection(title: string, query: string): { text: string; ma
   return runs;
 }
 
-/**
- * The start of the next meal-plan week: local midnight of the next Monday, a week on from a
- * Monday. Counted in calendar days, so that a 23- or 25-hour day of a clock change cannot move it.
- */
-export function getNextMondayMidnight(now: Date): Date {
-  const weekday = now.getDay() === 0 ? 7 : now.getDay();
-  const days = (8 - weekday) % 7 || 7;
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-}
+export { getNextMondayMidnight };
 
 /** The plan's start day, always in Italian ("lunedì 16 marzo"), whatever the app's language. */
 export const formatDate = (date: Date): string => DateUtils.instance.getDateFormat('EEEE d MMMM', date);

@@ -24,8 +24,8 @@ import {
 import { useDiaryPrograms } from '../../../../state/diary_shell';
 import { checkPeriod, daySymptomStatus } from '../../../../view_models/diary_rules';
 import { AddedNote, AddNote, WriteNote } from '../../notes/note_cards';
-import { HealthProgramRowBanner } from '../../widgets/health_program_row_banner';
 import type { GenericPeriodItems } from '../diary_rules';
+import { CtaBannerRow } from './cta_banner_row';
 import { AlertBaloonWidget, FirstAccessBaloonWidget, FutureBaloonWidget } from './baloons';
 import { DropDownList } from './drop_down_list';
 import { HealthProgramRow, ProgramExtraActivity } from './health_program_row';
@@ -120,16 +120,14 @@ function questionnaireRows(s: DayState, props: DayWidgetProps): ReactNode[] {
       />,
     );
   }
-  // The banners' own actions come with the call-to-action rows.
-  // A banner without a title has nothing to show yet.
-  for (const banner of (props.extraBanners ?? []).filter((b) => (b.cardTitle ?? '') !== ''))
+  for (const banner of props.extraBanners ?? [])
     rows.push(
-      <HealthProgramRowBanner
-        key={`cta-${banner.idCTA ?? ''}`}
-        title={banner.cardTitle}
-        subtitle={banner.cardDescrizione ?? ''}
-        imageUrl={banner.imgDiario ? banner.diaryImageUrl : undefined}
-        action={() => undefined}
+      <CtaBannerRow
+        key={`cta-${banner.idCTA ?? ''}-${banner.actionCTA ?? ''}`}
+        banner={banner}
+        vm={vm}
+        dayVm={dayVm}
+        enabledDcp={props.enabledDcp}
       />,
     );
   return rows;

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { annasChip, openAnnasHome } from './demo_pages';
+import { expect, expectAccessible, test } from './fixtures';
+
+const LANGUAGES = [
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    title: 'Il mio piano nutrizionale',
+    next: 'Giorno successivo',
+    previous: 'Giorno precedente',
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    title: 'My Nutrition Plan',
+    next: 'Next day',
+    previous: 'Previous day',
+  },
+];
+
+/** The Monday the plan starts on: the next one, a week on from a Monday. */
+function nextMonday(now = new Date()): Date {
+  const weekday = now.getDay() === 0 ? 7 : now.getDay();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + ((8 - weekday) % 7 || 7));
+}
+
+/** What the nutrition programme's explore grid hands over: the person and their plan. */
+async function openMealPlan(page: Page): Promise<void> {
+  expect(
+    await page.evaluate(() =>
+      window.corvaltoDemo?.openDiary('/zrDiaryMealPlan', {
+        user: {
+          nome: 'Anna',
+          cognome: 'Bianchi',
+          cf: 'BNCNNA80A41H501R',
+          token: 'dmr-token-anna',
+          deviceName: '',
+          librettoLink: '',
+          lang: 'it',
+          isSubUser: false,
+        },
+        sub_user_id: 0,
+        dcp: 'CIBORA',
+        piano: { id: 1 },
+      }),
+    ),
+  ).toBe(true);
+}
+
+for (const lang of LANGUAGES) {
+  test.describe(`the meal-plan diary in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+
+    test('the plan-ready message until next Monday, the meals from then on', async ({ page }) => {
+      await openAnnasHome(page, lang.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      await openMealPlan(page);
+      await expect(page.getByRole('heading', { name: lang.title })).toBeVisible();
+      const shown = page.locator('[data-day-page]:visible');
+      const ready = shown.getByRole('region', { name: 'Il tuo piano è pronto!' });
+      const monday = nextMonday();
+      const mondayText = monday.toLocaleDateString('it-IT', {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+      });
+      await expect(ready.locator('b')).toHaveText(`${mondayText}.`);
+      await expectAccessible(page, 'plan ready');
+      await page.screenshot({ path: `test-results/diary_meal_plan_ready_${lang.locale}.png` });
+
+      // Day by day to that Monday: the strip moves to its week and the days show the meals.
+      const today = new Date();
+      const steps = Math.round(
+        (monday.getTime() - new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()) /
+          86_400_000,
+      );
+      for (let i = 0; i < steps; i++) await page.getByRole('button', { name: lang.next }).click();
+      for (const meal of ['Colazione', 'Pranzo', 'Cena'])
+        await expect(shown.getByRole('heading', { name: meal })).toBeVisible({ timeout: 5_000 });
+      await expect(shown.getByRole('region', { name: 'Snack' })).toHaveCount(2);
+      await expectAccessible(page, 'meal-plan day');
+      await page.screenshot({ path: `test-results/diary_meal_plan_day_${lang.locale}.png` });
+
+      // The Sunday before is this week again: the message.
+      await page.getByRole('button', { name: lang.previous }).click();
+      await expect(shown.getByRole('region', { name: 'Il tuo piano è pronto!' })).toBeVisible();
+    });
+  });
+}

@@ -1,0 +1,20 @@
+import { FireDb } from 'zr_utils';
+import { CentralizeData } from '../storage/centralize_data';
+
+/**
+ * Sets the diary up for a person another package hands over, with the symptom definitions and
+ * programmes; resolves once that is done, also when it fails.
+ */
+export function setUpSymptomPerson(user: Readonly<Record<string, unknown>>): Promise<void> {
+  return new Promise((resolve) => {
+    CentralizeData.instance
+      .initUserFromExternal(user, { survey: true, onComplete: () => resolve() })
+      .catch(() => resolve());
+  });
+}
+
+/** Whether the diary runs as the telemedicine app of its own. */
+export const isTelemedicina = (): boolean => CentralizeData.instance.isTelemedicina;
+
+/** Whether the symptom choice names its public source (on unless the remote setting turns it off). */
+export const showsMinisterialSource = (): boolean => FireDb.instance.ministerialSource;

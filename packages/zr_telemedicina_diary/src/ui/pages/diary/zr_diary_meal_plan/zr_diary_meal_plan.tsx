@@ -1,0 +1,142 @@
+import { useNavigator, useRouteData } from '@corvalto/toolkit';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  CustomRefreshControl,
+  DeviceUtils,
+  NavigatorBase,
+  PubSub,
+  Screen,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { closeMealPlanDiary, openMealPlanDiary } from '../../../../state/meal_plan_person';
+import { useDayTitle } from '../diary';
+import { DayPager, WeekHeader, useDiaryPager } from '../diary_pager';
+import { bigTitleShown, dayTitleShown } from '../diary_rules';
+import styles from '../diary_page.module.css';
+import { DayWidgetMealPlan, EmptyMealPlanWidget } from './day_widget_meal_plan';
+import { planFlagAfter, planStartText } from './meal_plan_rules';
+
+const ROUTE = '/zrDiaryMealPlan';
+const READY_TITLE = 'Il tuo piano è pronto!';
+
+/** The plan-ready text, with the plan's first day in bold; fixed Italian, as the service writes it. */
+function _getSubTitle() {
+  return (
+    <>
+      <p>
+        Puoi già visualizzare i pasti della prossima settimana, in programma da{' '}
+        <b {...{ 'data-color': 'black100' }}>{planStartText(new Date())}.</b>
+      </p>
+      <p>Ti consigliamo di dare uno sguardo e organizzare la tua spesa con calma durante il weekend.</p>
+      <p>Utilizza il calendario in alto per navigare tra i giorni della settimana.</p>
+    </>
+  );
+}
+
+/** "/zrDiaryMealPlan": the weekly meal plan day by day, from the Monday after today. */
+export function ZrDiaryMealPlan() {
+  const t = useT();
+  const navigator = useNavigator();
+  const data = useRouteData<'/zrDiaryMealPlan'>();
+  const [offset, setOffset] = useState(0);
+  const [planShown, setPlanShown] = useState(false);
+  const strip = useRef<{ weeks: readonly (readonly Date[])[]; page: number }>({ weeks: [], page: 4 });
+  const pager = useDiaryPager((day) => {
+    const { weeks, page } = strip.current;
+    setPlanShown((flag) => planFlagAfter(flag, weeks[page], day, new Date()));
+  });
+  useEffect(() => {
+    strip.current = { weeks: pager.weeks, page: pager.stripPage };
+  });
+  const dayTitle = useDayTitle();
+
+  useEffect(() => {
+    const base = NavigatorBase.instance;
+    base.firstRouteName = ROUTE;
+    const user = data?.user;
+    void openMealPlanDiary(
+      typeof user === 'object' && user !== null ? (user as Readonly<Record<string, unknown>>) : undefined,
+    ).then(() => pager.retitle());
+    return () => {
+      if (base.firstRouteName === ROUTE) base.firstRouteName = undefined;
+      DeviceUtils.instance.hideLoader();
+      void closeMealPlanDiary().then(() => PubSub.instance.publishEvent('onChangeUserZRInternal', '', {}));
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start-up sequence runs once
+  }, []);
+  useBusEvent('reloadHome', () => {
+    pager.rebuild();
+    PubSub.instance.publishEvent('reloadDay', 'Diary', {});
+    PubSub.instance.publishEvent('reloadCalendar', 'Diary', {});
+  });
+
+  const appBar = (
+    <header className={styles.bar}>
+      <button
+        type="button"
+        className={styles.bell}
+        aria-label={t('diary_go_back')}
+        onClick={() => navigator.pop()}
+      >
+        <AssetImage name="assets/back.png" packageName="zr_telemedicina_diary" width={24} height={24} />
+      </button>
+      <div className={styles.titles}>
+        <span
+          className={styles.dayTitle}
+          style={{ opacity: dayTitleShown(offset) ? 1 : 0 }}
+          aria-hidden={!dayTitleShown(offset)}
+        >
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+            {dayTitle(pager.selected)}
+          </ZrText>
+        </span>
+      </div>
+      <span className={styles.bell} aria-hidden />
+    </header>
+  );
+  return (
+    <Screen
+      fit="viewport"
+      background="neutral"
+      appBar={appBar}
+      bodyClassName={styles.body}
+      bodyProps={{ onScroll: (e) => setOffset(e.currentTarget.scrollTop) }}
+      data={{ 'data-page': 'ZrDiaryMealPlan', 'data-plan': planShown ? 'plan' : 'ready' }}
+    >
+      {bigTitleShown(offset) ? (
+        <ZrText
+          as="h1"
+          className={styles.bigTitle}
+          type={TextTypes.title2}
+          weight={BaseTheme.medium}
+          color="black100"
+        >
+          {t('diary_mail_plan_title')}
+        </ZrText>
+      ) : (
+        <div className={styles.gap16} />
+      )}
+      <WeekHeader pager={pager} />
+      <CustomRefreshControl
+        onRefresh={() => new Promise((resolve) => setTimeout(resolve, 1000))}
+        child={
+          <DayPager
+            pager={pager}
+            render={(date) =>
+              planShown ? (
+                <DayWidgetMealPlan date={date} />
+              ) : (
+                <EmptyMealPlanWidget title={READY_TITLE} subTitle={_getSubTitle()} />
+              )
+            }
+          />
+        }
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,82 @@
+import { navigatorOf, RoutePredicates, useBuildContext, useNavigator } from '@corvalto/toolkit';
+import { useReducer, useState } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  NavigatorAnimation,
+  NavigatorBase,
+  Screen,
+  TextTypes,
+  useBusEvent,
+  useT,
+  ZrText,
+  type UserModelBase,
+} from 'zr_utils';
+import { useDiaryPrograms } from '../../../state/diary_shell';
+import { programRows, ProgramsVM } from '../../../view_models/programs_vm';
+import { ProgramsWidget } from './programs_widget';
+import styles from './programs.module.css';
+
+const isUser = (value: unknown): value is UserModelBase =>
+  typeof value === 'object' && value !== null && typeof (value as UserModelBase).userView === 'function';
+
+/** The diary's programmes: one card each, opening the programme's home in this tab. */
+export function Programs(props: { readonly user?: UserModelBase | undefined }) {
+  const t = useT();
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const [vm] = useState(() => new ProgramsVM(isUser(props.user) ? props.user : undefined));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Read again at every draw: the store's list is the one truth.
+  useDiaryPrograms();
+  useBusEvent('loadPrograms', redraw);
+  useBusEvent('backToRoot1', () => navigatorOf(context).popUntil(RoutePredicates.isFirst));
+  const rows = programRows(vm.getDmrPrograms());
+  const open = (program: (typeof rows)[number]['program']) =>
+    NavigatorBase.instance.navigateTo(
+      'dcp/home_detail_tc',
+      { program, user: vm.user, canPop: true, appBar: true },
+      NavigatorAnimation.push,
+      false,
+    );
+  return (
+    <Screen
+      data={{ 'data-page': 'Programs' }}
+      appBar={
+        <header className={styles.bar}>
+          {navigator.canPop() && (
+            <button
+              type="button"
+              className={styles.back}
+              onClick={() => void navigator.maybePop()}
+              aria-label={t('btn_back')}
+            >
+              <AssetImage name="assets/back.png" packageName="zr_telemedicina_diary" width={24} height={24} />
+            </button>
+          )}
+          <ZrText as="h1" type={TextTypes.largeTitle} weight={BaseTheme.medium} color="primary100">
+            {t('title_programs')}
+          </ZrText>
+        </header>
+      }
+    >
+      <div className={styles.content}>
+        <ZrText as="h2" className={styles.heading} type={TextTypes.title3} weight={BaseTheme.medium}>
+          {t('your_measurement')}
+        </ZrText>
+        <ul className={styles.list}>
+          {rows.map((row, i) => (
+            <li key={`${row.program.cod ?? ''}-${String(i)}`}>
+              <ProgramsWidget
+                title={row.title}
+                subtitle={row.subtitle}
+                image={row.image}
+                onTap={() => open(row.program)}
+              />
+            </li>
+          ))}
+        </ul>
+      </div>
+    </Screen>
+  );
+}

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { AssetImage, assetUrl, BaseTheme, TextTypes, ZrText } from 'zr_utils';
+import styles from './programs.module.css';
+
+export interface ProgramsWidgetProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly image: string;
+  readonly onTap: () => void;
+}
+
+/** A programme's card: its picture (the waiting one when it does not load), title and subtitle. */
+export function ProgramsWidget(props: ProgramsWidgetProps) {
+  const [failed, setFailed] = useState(false);
+  const src = failed ? assetUrl('assets/pending.png', 'zr_telemedicina_diary') : props.image;
+  return (
+    <button type="button" className={styles.card} onClick={props.onTap}>
+      <img
+        className={styles.picture}
+        src={src}
+        alt=""
+        width={48}
+        height={48}
+        data-failed={failed || undefined}
+        onError={() => setFailed(true)}
+      />
+      <span className={styles.texts}>
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {props.title}
+        </ZrText>
+        <ZrText className={styles.subtitle} type={TextTypes.footNote} color="black60">
+          {props.subtitle}
+        </ZrText>
+      </span>
+      <AssetImage name="assets/arrowNext.png" packageName="zr_telemedicina_diary" width={16} height={16} />
+    </button>
+  );
+}
