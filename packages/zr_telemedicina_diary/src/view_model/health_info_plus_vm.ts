@@ -248,6 +248,13 @@ export class HealthInfoPlusVM {
     return this.options.map((o) => o.label ?? '');
   }
 
+  /** The typed text; the tenth character checks it. */
+  setDateText(text: string): void {
+    this.dateText = text;
+    this.dateComplete = text.length === 10;
+    if (this.dateComplete) this.checkValidDate();
+  }
+
   /** The typed day's checks: with both bounds strictly between them, else in the past and after 1900. */
   checkValidDate(now: Date = new Date()): void {
     const day = typedDay(this.dateText ?? '');

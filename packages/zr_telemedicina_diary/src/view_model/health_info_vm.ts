@@ -77,6 +77,16 @@ export class HealthInfoVM {
     return { category: this.category, type: this.type, subtype: this.subtype };
   }
 
+  choose(key: string): void {
+    this.value = key;
+  }
+
+  /** After a failed save: the answer as it is stored. */
+  restore(): string | undefined {
+    this.value = this.storedValue;
+    return this.value;
+  }
+
   setFields(): void {
     this.options = answerOptions(this.item, (c, t, s) => this.store.getFieldsValues(c, t, s), this.texts);
   }
