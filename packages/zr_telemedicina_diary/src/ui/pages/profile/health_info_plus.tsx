@@ -49,7 +49,7 @@ export function HealthInfoPlus() {
   const confirm =
     vm !== undefined && vm.formType !== MeasuramentFormType.singleselect && !page.settingsLayout;
   return (
-    <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && page.askExit()}>
+    <PopScope canPop={page.leaving} onPopInvoked={(didPop) => !didPop && page.askExit()}>
       <Screen
         data={{ 'data-page': 'HealthInfoPlus' }}
         scroll={false}

@@ -1,5 +1,5 @@
 import { navigatorOf, useAction, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MeasuramentFormType, type Measurement } from 'zr_api_communication';
 import { DeviceUtils, PubSub, useT } from 'zr_utils';
 import { HealthInfoPlusVM } from '../../../view_model/health_info_plus_vm';
@@ -42,7 +42,12 @@ export function useHealthInfoPlus() {
     if (vm?.formType === MeasuramentFormType.multiselect) void loadOptions().then(redraw);
   });
 
-  const close = () => void navigatorOf(context).maybePop();
+  // Closing goes past the guard that asks before leaving.
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    if (leaving) void navigatorOf(context).maybePop();
+  }, [leaving, context]);
+  const close = () => setLeaving(true);
   const saveNow = () => {
     void save().then((outcome) => {
       if (outcome === undefined) return;
@@ -77,6 +82,7 @@ export function useHealthInfoPlus() {
     saving,
     askExit,
     settingsLayout,
+    leaving,
     title: text(data, 'title_app_bar') ?? vm?.field.raw?.label ?? '',
     subtitle: text(data, 'subtitle') ?? '',
   };
