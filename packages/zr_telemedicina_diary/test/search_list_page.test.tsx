@@ -11,7 +11,7 @@ import { mountPage, type Harness } from './shell_harness';
 
 let harness: Harness | undefined;
 const option = (i: number, name: string) =>
-  OptionFields.fromJSON({ friendly: `options.allergy.${String(i)}`, name, type: 'allergy' } as never);
+  OptionFields.fromJSON({ friendly: `options.allergy.${String(i)}`, name, type: 'allergy' });
 
 function service(save: () => unknown) {
   return fakeService((r: SentRequest) =>
