@@ -27,6 +27,8 @@ const languages = [
     notifications: 'Notifiche',
     reminder: 'Reminder attività',
     logOutQuestion: 'Vuoi davvero uscire dal profilo?',
+    menses: 'Ciclo mestruale e ovulazione',
+    lifestyle: 'Stile di vita',
   },
   {
     code: 'en' as const,
@@ -46,6 +48,8 @@ const languages = [
     notifications: 'Notifications',
     reminder: 'Activity reminder',
     logOutQuestion: 'Do you really want to log out of the profile?',
+    menses: 'Menstrual cycle and ovulation',
+    lifestyle: 'Lifestyle',
   },
 ];
 
@@ -134,6 +138,51 @@ for (const t of languages) {
       await expectAccessible(page, 'exit question');
       await page.getByRole('button', { name: t.cancel }).click();
       await expect(page.getByRole('button', { name: 'Caffè al giorno' })).toBeVisible();
+    });
+  });
+
+  test.describe(`her son's health data in ${t.locale}`, () => {
+    test.use({ locale: t.locale, viewport: { width: 390, height: 844 } });
+    test.afterEach(async ({ standIn }) => {
+      await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });
+    });
+
+    test("Marco's fixed health data, as the host opens it: no menstrual rows, a blood type chosen and cleared", async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await openFirstScreen(page);
+      const marco = {
+        cf: 'BNCMRC12H15H501P',
+        token: 'dmr-token-marco',
+        deviceName: '',
+        librettoLink: '',
+        lang: t.code,
+      };
+      expect(
+        await page.evaluate((user) => window.corvaltoDemo?.openDiary('/health_data', { user }), marco),
+      ).toBe(true);
+      const blood = row(page, 'Gruppo sanguigno');
+      await expect(blood).toBeVisible();
+      await expect(page.getByRole('heading', { name: t.lifestyle })).toBeVisible();
+      await expect(page.getByRole('heading', { name: t.menses })).toHaveCount(0);
+      await expect(row(page, 'Menopausa')).toHaveCount(0);
+      await expectAccessible(page, 'fixed health data');
+      await page.screenshot({ path: `test-results/health_data_son_${t.locale}.png` });
+
+      await blood.click();
+      await page.getByRole('radio', { name: 'A+', exact: true }).check();
+      await expect(page.getByRole('radio', { name: 'A+', exact: true })).toBeChecked();
+      await expectAccessible(page, 'blood type answer');
+      // Identical reads within two seconds share one reply.
+      await page.waitForTimeout(2100);
+      await page.getByRole('radio', { name: 'Nessuna selezione' }).check();
+      await expect(page.getByRole('radio', { name: 'Nessuna selezione' })).toBeChecked();
+      await page
+        .getByRole('button', { name: /Indietro|Back/ })
+        .first()
+        .click();
+      await expect(blood).not.toContainText('a_pos');
     });
   });
 
