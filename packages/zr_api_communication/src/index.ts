@@ -34,6 +34,7 @@ export * from './model/dcp/diary_records';
 export * from './model/dcp/dcp_food_models';
 export * from './model/dcp/dcp_chart_models';
 export * from './model/dcp/dcp_field_models';
+export * from './model/dcp/measurament_form_type';
 export * from './config/build_settings';
 export { currentEnvName } from './config/environment';
 export * from './config/web_service';

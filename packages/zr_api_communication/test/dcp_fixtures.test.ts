@@ -187,9 +187,11 @@ describe('the stand-in telemedicine replies', () => {
       (r: DmrEditNote) => r instanceof DmrEditNote,
     ],
     [
-      'the personal and lifestyle values',
+      'the personal and lifestyle questions',
       () => soap(DmrHealthData, 'APIGENTELEMED_GetListaPersonalLifestyle', { dmr_token: DMR }),
-      (r: DmrHealthData) => r.personal.length === 3 && r.lifestyle.length === 2,
+      (r: DmrHealthData) =>
+        r.personal.some((m) => m.datatype === 'contents.enum' && m.flags === 10) &&
+        r.lifestyle.every((m) => m.category === 'lifestyle' && m.raw?.label !== undefined),
     ],
     [
       'the towns for a fiscal code',

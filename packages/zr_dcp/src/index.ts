@@ -4,7 +4,7 @@ export { RoutesDCP } from './routes/routes';
 export { CentralizeDataDCP, PeriodEnum } from './storage/centralize_data_dcp';
 export { StorageDCP } from './storage/storage_dcp';
 export { UserModelDCP, type UserModelDCPFields } from './model/user_model_dcp';
-export { MeasuramentFormType, measuramentFormTypeText } from './model/measurament_form_type';
+export { MeasuramentFormType, measuramentFormTypeText } from 'zr_api_communication';
 export {
   InfoContentList,
   InfoContent,

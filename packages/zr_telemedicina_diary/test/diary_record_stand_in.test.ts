@@ -10,11 +10,14 @@ import {
   type DmrHealthData,
   type DmrNotes,
   type ListMeasurement,
+  type ListOptionFieldsInterface,
+  type Measurement,
 } from 'zr_api_communication';
 import {
   CentralizeData,
   MeasurementsAlertType,
   MeasurementsVM,
+  UseCaseFields,
   UseCaseHealthData,
   UseCaseMeasurement,
   UseCaseNote,
@@ -122,19 +125,41 @@ describe("Anna's record, dated from today", () => {
     expect(history.measurements).toHaveLength(times);
   });
 
-  it('gives the last personal and lifestyle values, and the very last item', async () => {
+  it('gives the last personal and lifestyle values, the questions, and the last item of each kind', async () => {
     const personal = await value<ListMeasurement>((ok, err) =>
       new UseCaseMeasurement().getLastPersonal(anna, ok, err),
     );
-    expect(personal.measurements.map((m) => m.type).sort()).toEqual(['blood_type', 'height', 'menopause']);
+    expect(personal.measurements.map((m) => m.type).sort()).toEqual([
+      'allergy',
+      'blood_type',
+      'gender',
+      'height',
+      'menopause',
+    ]);
     const health = await value<DmrHealthData>((ok, err) =>
       new UseCaseHealthData().getListaPersonalLifestyle(anna, ok, err),
     );
-    expect([health.personal.length, health.lifestyle.length]).toEqual([3, 2]);
-    const last = await value<unknown[]>((ok, err) =>
+    const kinds = health.personal.map((m) => `${m.datatype ?? ''}/${String(m.flags)}`);
+    expect(kinds).toEqual(
+      expect.arrayContaining(['bool/0', 'date/0', 'int/0', 'string/0', 'contents.enum/10', 'enum/10']),
+    );
+    expect(health.personal.filter((m) => m.raw?.readonly === true).map((m) => m.type)).toEqual(['gender']);
+    const last = await value<Measurement[]>((ok, err) =>
       new UseCaseHealthData().getLastMeasuration(anna, ok, err),
     );
-    expect(last).toHaveLength(1);
+    const keys = last.map((m) => `${m.category ?? ''}/${m.type ?? ''}/${m.subtype ?? ''}`);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys).toEqual(expect.arrayContaining(['personal/gender/', 'lifestyle/coffee/']));
+  });
+
+  it('lists 2,000 allergies, conditions and interventions, the interventions in groups of several', async () => {
+    const lists = await value<ListOptionFieldsInterface>((ok, err) =>
+      new UseCaseFields().getOptionFields(anna, 'allergy,condition,intervention', ok, err),
+    );
+    const count = (type: string) => lists.options.filter((o) => o.type === type).length;
+    expect([count('allergy'), count('condition'), count('intervention')]).toEqual([2000, 2000, 2000]);
+    const groups = new Set(lists.options.filter((o) => o.type === 'intervention').map((o) => o.launch));
+    expect(groups.size).toBeLessThan(20);
   });
 });
 

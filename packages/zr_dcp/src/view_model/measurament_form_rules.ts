@@ -1,13 +1,7 @@
+import { MeasuramentFormType } from 'zr_api_communication';
 import type { Measurement, OptionFields, RawMeasuraments } from 'zr_api_communication';
 
-/** The input a health-record value needs. */
-export enum MeasuramentFormType {
-  singleselect = 'singleselect',
-  multiselect = 'multiselect',
-  multiselectRaw = 'multiselectRaw',
-  numberInt = 'numberInt',
-  date = 'date',
-}
+export { MeasuramentFormType };
 
 /** One choice of a fixed list: what the user sees and what is stored. */
 export interface OptionData {

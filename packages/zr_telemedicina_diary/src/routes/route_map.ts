@@ -50,7 +50,8 @@ declare global {
       readonly enabled_dcp: readonly string[];
     };
     '/health_data': { readonly user: HealthDataUser };
-    '/health_data_plus': { readonly user: HealthDataUser };
+    /** The diary profile opens it for its own person, without a user. */
+    '/health_data_plus': { readonly user?: HealthDataUser };
     '/measurements': DiaryPageData;
     '/measurements-details-list': unknown;
     '/login_settings': DiaryPageData;

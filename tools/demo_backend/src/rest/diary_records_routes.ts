@@ -51,10 +51,10 @@ export function searchItems(data: DemoData, person: DiaryPerson, q: Query): Diar
   items = [...items].sort((a, b) => (q.order_mode === '-1' ? b.date - a.date : a.date - b.date));
   if (q.last === '1') {
     const newest = [...items].sort((a, b) => b.date - a.date);
-    // Without a category, the one last item; with one, the last of each kind.
-    if (!q.category) return newest.slice(0, 1);
+    // The last of each kind; without a category, of each kind of every category.
+    const key = (i: DiaryItem) => `${i.category}/${kindOf(i)}`;
     const seen = new Set<string>();
-    items = newest.filter((i) => !seen.has(kindOf(i)) && (seen.add(kindOf(i)), true));
+    items = newest.filter((i) => !seen.has(key(i)) && (seen.add(key(i)), true));
   }
   return items;
 }
@@ -152,6 +152,8 @@ export const diaryRecordPosts: Record<
   },
   // A value with a uid replaces that item, only one of the person's family.
   'phr-item-save': (data, p, _q, body) => {
+    if (data.diary.takeRefusal('phr-item-save'))
+      return refused(5, 'Servizio momentaneamente non disponibile');
     const values = savedValues(body.value);
     if (!values) return refused(2, 'Valori non validi');
     return data.diary.save(owner(p), values)
@@ -159,6 +161,8 @@ export const diaryRecordPosts: Record<
       : refused(6, 'Valore non trovato');
   },
   'phr-item-delete': (data, p, q, body) => {
+    if (data.diary.takeRefusal('phr-item-delete'))
+      return refused(5, 'Servizio momentaneamente non disponibile');
     const uids = uidsOf(body.uid ?? q.uid);
     return uids.length > 0 && data.diary.delete(owner(p), uids) ? ok([]) : refused(6, 'Valore non trovato');
   },

@@ -52,7 +52,7 @@ export function diaryRestRoutes(data: DemoData): Hono {
   app.get('/api/1.0/phr-content-search', (c) => {
     if (!person(c)) return unauthorized(c);
     const types = (c.req.query('type') ?? '').split(',');
-    const options = diaryOptions(types);
+    const options = diaryOptions(types, c.req.query('program') !== undefined);
     // Other kinds get one option of their own, as the care programmes ask.
     const others = types
       .filter((t) => t !== '' && !options.some((o) => o.type === t))

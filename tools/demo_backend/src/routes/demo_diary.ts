@@ -1,12 +1,15 @@
 import { Hono } from 'hono';
 import type { DemoData } from '../data/demo_data.js';
 
-/** The diary calls the demo can have refused once: the note list, add, edit or delete, the notifications. */
+/** The diary calls the demo can have refused once: notes, notifications, health questions, saves and deletions. */
 export const refusableDiaryCalls = [
   'APIGENTELEMED_GetNotes',
   'APIGENTELEMED_AddNote',
   'APIGENTELEMED_EditNote',
   'notifications',
+  'APIGENTELEMED_GetListaPersonalLifestyle',
+  'phr-item-save',
+  'phr-item-delete',
 ] as const;
 
 /** "/demo/diary/refuse/:call": the next such call is refused, as the service does when it fails. */

@@ -13,6 +13,7 @@ import {
 import { diaryBanners } from '../fixtures/diary/diary_banners.js';
 import { weekReply } from '../fixtures/home_world.js';
 import { userProgrammesReply } from '../fixtures/programmes_world.js';
+import { healthQuestions } from '../fixtures/diary/health_data_world.js';
 import { searchItems } from '../rest/diary_records_routes.js';
 import { serviceOriginFor } from '../web_pages/service_area_pages.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
@@ -101,13 +102,12 @@ export const diaryTelemedActions: Record<string, SoapHandler> = {
     }
     return { text: 'true' };
   }),
-  // The last personal and lifestyle values of the person, one of each kind.
-  APIGENTELEMED_GetListaPersonalLifestyle: withDiaryPerson((person, _r, data) => ({
-    result: {
-      personal: searchItems(data, person, { category: 'personal', last: '1' }),
-      lifestyle: searchItems(data, person, { category: 'lifestyle', last: '1' }),
-    },
-  })),
+  // The personal and lifestyle questions the health data asks, the same for every person.
+  APIGENTELEMED_GetListaPersonalLifestyle: withDiaryPerson((_p, _r, data) =>
+    data.diary.takeRefusal('APIGENTELEMED_GetListaPersonalLifestyle')
+      ? UNAVAILABLE
+      : { result: healthQuestions },
+  ),
   // The list is the same for everyone; the call carries no token.
   APIGENTELEMED_GetUserProgrammiVisibili: () => ({ result: visibleProgrammes }),
 };

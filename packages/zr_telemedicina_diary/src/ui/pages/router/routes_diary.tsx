@@ -10,7 +10,7 @@ const toCome =
   () =>
     import('./diary_page_to_come').then((m) => ({ default: m.pageToCome(page) }));
 
-const healthData = () => import('../../health_data/health_data');
+const profilePages = () => import('../profile/profile_pages');
 
 /** The diary's 47 names in their order; each page reads its own arguments. */
 const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
@@ -23,7 +23,7 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ['/login_face_id', () => import('../login/login_face_id').then((m) => ({ default: m.LoginFaceId }))],
   ['/measurements_detail', toCome('MeasurementsDetail')],
   ['/notes', () => import('../notes/notes').then((m) => ({ default: m.Notes }))],
-  ['/profile', toCome('Profile')],
+  ['/profile', () => import('../profile/profile').then((m) => ({ default: m.Profile }))],
   ['/overview', () => import('../overview/overview').then((m) => ({ default: m.Overview }))],
   ['/diary', () => import('../diary/diary').then((m) => ({ default: m.Diary }))],
   [
@@ -31,10 +31,13 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
     () => import('../survey/symptoms_reported').then((m) => ({ default: m.SymptomsReported })),
   ],
   ['/changeSymptoms', () => import('../survey/choose_symptoms').then((m) => ({ default: m.ChooseSymptoms }))],
-  ['/searchlist', toCome('SearchListSelection')],
-  ['/healthInfo', toCome('HealthInfo')],
-  ['/profilenotify', toCome('ProfileNotify')],
-  ['/profilesecurity', toCome('ProfileSecurity')],
+  [
+    '/searchlist',
+    () => import('../profile/search_list_selection').then((m) => ({ default: m.SearchListSelection })),
+  ],
+  ['/healthInfo', () => import('../profile/health_info').then((m) => ({ default: m.HealthInfo }))],
+  ['/profilenotify', () => profilePages().then((m) => ({ default: m.ProfileNotify }))],
+  ['/profilesecurity', () => profilePages().then((m) => ({ default: m.ProfileSecurity }))],
   [
     '/notifications',
     () => import('../notifications/notifications').then((m) => ({ default: m.Notifications })),
@@ -55,10 +58,16 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ],
   ['/ecg_detail', toCome('EcgDetail')],
   ['/all_measurements', toCome('AllMeasurementsOverview')],
-  ['/personal_information', toCome('PersonalInformations')],
-  ['/health_data', () => healthData().then((m) => ({ default: m.HealthData }))],
-  ['/health_data_plus', () => healthData().then((m) => ({ default: m.HealthDataPlus }))],
-  ['/healthInfoPlus', toCome('HealthInfoPlus')],
+  ['/personal_information', () => profilePages().then((m) => ({ default: m.PersonalInformations }))],
+  ['/health_data', () => import('../profile/health_data').then((m) => ({ default: m.HealthData }))],
+  [
+    '/health_data_plus',
+    () => import('../profile/health_data_plus').then((m) => ({ default: m.HealthDataPlus })),
+  ],
+  [
+    '/healthInfoPlus',
+    () => import('../profile/health_info_plus').then((m) => ({ default: m.HealthInfoPlus })),
+  ],
   ['dcp/home_detail_tc', () => import('../dcp/dcp_home_page_tc').then((m) => ({ default: m.DcpHomePageTC }))],
   [
     '/intro_survey_extra',

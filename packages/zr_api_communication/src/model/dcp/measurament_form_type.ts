@@ -1,4 +1,4 @@
-/** The kind of input of a measurement form; never stored or sent. */
+/** The kind of input of a health-record value form; never stored or sent. */
 export enum MeasuramentFormType {
   /** One choice out of a fixed list. */
   singleselect = 'singleselect',

@@ -1,0 +1,95 @@
+import { callOutcome, shallowEqual, useStore, type CallOutcome } from '@corvalto/toolkit';
+import { CentralizeData } from '../storage/centralize_data';
+import { isFemaleOf } from '../view_model/health_data_rules';
+
+// What the health data and profile pages read and ask of the diary store.
+
+const store = () => CentralizeData.instance;
+
+/** Redraws the component whenever the values, the catalogue or the option lists change. */
+export function useHealthRecord(): void {
+  useStore(
+    store(),
+    (s) => ({
+      personal: s.lastPersonalValues,
+      lifestyle: s.lastLifestyleValues,
+      fields: s.personalFields,
+      lifestyleFields: s.lifestyleFields,
+      allergies: s.allergyOptions,
+      conditions: s.conditionOptions,
+      interventions: s.interventionOptions,
+    }),
+    shallowEqual,
+  );
+}
+
+/** The host's person for the pages that load nothing until asked: credentials only. */
+export function handOverLight(user: Readonly<Record<string, unknown>>): void {
+  try {
+    store().initUserFromExternalLight(user);
+  } catch {
+    // A map of another shape is no diary person.
+  }
+}
+
+/** The host's person for the fixed health data page: the shown values start empty. */
+export function handOverPersonal(user: Readonly<Record<string, unknown>>): void {
+  try {
+    void store()
+      .initUserFromExternal(user, { personal: true })
+      .catch(() => undefined);
+  } catch {
+    // A map of another shape is no diary person.
+  }
+  store().lastPersonalValues = [];
+  store().lastLifestyleValues = [];
+}
+
+/** A stored option map of the catalogue. */
+export function fieldsValues(category: string, type: string): Map<string, string> {
+  return store().getFieldsValues(category, type);
+}
+
+export function hasSignedInUser(): boolean {
+  return store().authData !== undefined;
+}
+
+const settle = (run: (done: () => void, fail: (r: string, e: string) => void) => Promise<void>) =>
+  callOutcome<undefined>((ok, fail) => {
+    run(() => ok(undefined), fail).catch((e: unknown) => fail('failure', String(e)));
+  });
+
+/** The catalogue (when missing), then the latest personal and lifestyle values; whether the user is a woman. */
+export async function loadFixedHealthData(): Promise<CallOutcome<boolean>> {
+  const s = store();
+  await callOutcome<undefined>((ok) => {
+    s.fetchFields(() => undefined, { checkIfExist: true, onCompletefetchFields: () => ok(undefined) })
+      .then(() => {
+        // Nothing was asked: the catalogue is there already.
+        if (s.personalFields.length > 0 && s.lifestyleFields.length > 0) ok(undefined);
+      })
+      .catch(() => ok(undefined));
+  });
+  const personal = await settle((d, f) => s.getLastPersonal(d, f));
+  if (!personal.ok) return personal;
+  const female = isFemaleOf(s.lastPersonalValues);
+  const lifestyle = await settle((d, f) => s.getLastLifestyle(d, f));
+  return lifestyle.ok ? { ok: true, value: female } : lifestyle;
+}
+
+/** The allergy, condition and intervention lists, when the store has none yet. */
+export function ensureOptionLists(): Promise<void> {
+  const s = store();
+  if (s.allergyOptions.length > 0) return Promise.resolve();
+  return s.fetchOptionalFields(() => undefined);
+}
+
+/** The safe-area paddings the store keeps, for the log-out confirmation. */
+export function safePaddings(): { paddingTop: number; paddingBottom: number } {
+  return { paddingTop: store().safeTop, paddingBottom: store().safeBottom };
+}
+
+/** The signed-in person's language, "" when none is stored. */
+export function userLanguage(): string {
+  return store().authData?.lang ?? '';
+}

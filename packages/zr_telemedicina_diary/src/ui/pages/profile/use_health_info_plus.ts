@@ -1,0 +1,91 @@
+import { navigatorOf, useAction, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { useEffect, useState } from 'react';
+import { MeasuramentFormType, type Measurement } from 'zr_api_communication';
+import { DeviceUtils, PubSub, useT } from 'zr_utils';
+import { HealthInfoPlusVM } from '../../../view_model/health_info_plus_vm';
+import { useFailToast } from './use_fail_toast';
+import './profile_events';
+
+const isMeasurement = (value: unknown): value is Measurement =>
+  typeof value === 'object' && value !== null && 'datatype' in value;
+const text = (data: Readonly<Record<string, unknown>> | undefined, key: string) => {
+  const v = data?.[key];
+  return typeof v === 'string' ? v : undefined;
+};
+
+/** The form's view model, its route texts, the save and the way out that asks first. */
+export function useHealthInfoPlus() {
+  const t = useT();
+  const context = useBuildContext();
+  const failToast = useFailToast();
+  const data = useRouteData<'/healthInfoPlus'>();
+  const [vm] = useState(() => {
+    const field = isMeasurement(data?.field) ? data.field : undefined;
+    const last = isMeasurement(data?.last) ? data.last : undefined;
+    return field === undefined
+      ? undefined
+      : new HealthInfoPlusVM(field, text(data, 'lang'), last, [t('yes'), t('no')]);
+  });
+  const [, setRevision] = useState(0);
+  const redraw = () => setRevision((n) => n + 1);
+  const [loadOptions] = useAction(
+    () => vm?.loadMultiselectOptions() ?? Promise.resolve({ ok: true as const, value: undefined }),
+    { blocking: true },
+  );
+  const [save, saving] = useAction(
+    () =>
+      vm?.saveMeasurament() ?? Promise.resolve({ ok: false as const, failure: { result: '', error: '' } }),
+    { blocking: true },
+  );
+
+  useMountEffect(() => {
+    if (vm?.formType === MeasuramentFormType.multiselect) void loadOptions().then(redraw);
+  });
+
+  // Closing goes past the guard that asks before leaving.
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    if (leaving) void navigatorOf(context).maybePop();
+  }, [leaving, context]);
+  const close = () => setLeaving(true);
+  const saveNow = () => {
+    void save().then((outcome) => {
+      if (outcome === undefined) return;
+      PubSub.instance.publishEvent('updateChoices', '_HealthInfoState', {});
+      if (outcome.ok) {
+        close();
+        return;
+      }
+      redraw();
+      // A date that no longer reads shows its own error; the rest says the save failed.
+      if (outcome.failure.result !== 'invalidDate') failToast();
+    });
+  };
+  const askExit = () =>
+    DeviceUtils.instance.showDeleteModal(context, {
+      title: t('stop_pair_title'),
+      message: t('survey_measurament_close_message'),
+      confirmText: t('log_out_title'),
+      cancelText: t('btn_canc'),
+      onConfirm: () => {
+        navigatorOf(context).pop();
+        close();
+      },
+      onCancel: () => navigatorOf(context).pop(),
+    });
+
+  const settingsLayout = data?.settings_layout === true;
+  return {
+    vm,
+    redraw,
+    saveNow,
+    saving,
+    askExit,
+    settingsLayout,
+    leaving,
+    title: text(data, 'title_app_bar') ?? vm?.field.raw?.label ?? '',
+    subtitle: text(data, 'subtitle') ?? '',
+  };
+}
+
+export type HealthInfoPlusState = ReturnType<typeof useHealthInfoPlus>;
