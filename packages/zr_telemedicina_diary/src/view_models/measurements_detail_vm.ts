@@ -1,4 +1,4 @@
-import type { BuildContext } from '@corvalto/toolkit';
+import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import type { OnError } from 'zr_api_communication';
 import { UseCaseMeasurement } from '../communication/use_case_measurement';
 import { MeasurementPeriodType } from '../model/diary_enums';
@@ -346,8 +346,73 @@ export class MeasurementsDetailVM extends MeasurementDetailVM {
     return this.store.measurementListCache.get(cacheKey(type, subtype, first, last));
   }
 
+  /**
+   * The measurement catalogue, which names, scales and types every kind, loaded when no page has
+   * yet; a refused load is waited for no longer than `patience` ms.
+   */
+  ensureCatalogue(patience = 10_000): Promise<void> {
+    if (this.store.measurementFields.length > 0) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, patience);
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      this.store
+        .fetchFields(() => undefined, {
+          checkIfExist: true,
+          fetchSymptom: false,
+          fetchUsersFields: false,
+          onCompletefetchFields: done,
+        })
+        .catch(done);
+    });
+  }
+
+  /** A kind's title: "Pressione Sanguigna" for blood pressure, a half's own with its subtype. */
+  kindTitle(type: string, subtype: string | undefined, context: BuildContext): string {
+    return type === '' ? '' : this.store.getMeasurementsTitle(type, subtype, context);
+  }
+
+  /** Whether values of the type are typed by hand; otherwise only devices bring them. */
+  enableAdd(type: string): boolean {
+    return this.store.enableAdd(type);
+  }
+
+  /** What the devices home opens with: synchronising, for the signed-in patient. */
+  devicesHomeArgs(): { canSync: boolean; pin: string; token: string } {
+    const auth = this.store.authData;
+    return { canSync: true, pin: auth?.pin ?? this.store.storedPin ?? '', token: auth?.token ?? '' };
+  }
+
+  /** The entries of a window, newest first. */
+  loadEntries(
+    entry: { type: string; subtype: string | undefined; key: string },
+    window: Interval,
+  ): Promise<CallOutcome<MultiValueMeasurement[]>> {
+    return outcomeOf<MultiValueMeasurement[]>((ok, fail) =>
+      this.fetchMeasurements(
+        entry.type,
+        entry.subtype,
+        seconds(window.start),
+        seconds(window.end),
+        () => ok([...this.getMeasuraments(entry.key)].sort((a, b) => b.date - a.date)),
+        fail,
+      ),
+    );
+  }
+
   clearCache(): void {
     this.store.chartCache.clear();
     this.store.measurementListCache.clear();
   }
+}
+
+/** The outcome of a load, as pages await it. */
+export function outcomeOf<T>(
+  start: (onSuccess: (value: T) => void, onError: OnError) => Promise<void>,
+): Promise<CallOutcome<T>> {
+  return callOutcome<T>((ok, fail) => {
+    start(ok, fail).catch((error: unknown) => fail('failure', String(error)));
+  });
 }
