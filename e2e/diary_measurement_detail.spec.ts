@@ -14,14 +14,15 @@ const LANGUAGES = [
     month: 'Mese',
     year: 'Anno',
     previous: 'Periodo precedente',
+    next: 'Periodo successivo',
     entries: 'Misurazioni',
-    showAll: 'Mostra tutti i dati',
+    showAll: 'Mostra tutti gli ECG',
     allData: 'Tutti i dati',
-    reports: 'Referti',
+    reports: 'Report',
     delete: 'Elimina',
     deleted: 'Misurazione eliminata',
     undo: 'Annulla',
-    max: 'Massima',
+    max: 'Max',
     ecgTitle: 'Elettrocardiogramma',
   },
   {
@@ -35,14 +36,15 @@ const LANGUAGES = [
     month: 'Month',
     year: 'Year',
     previous: 'Previous period',
+    next: 'Next period',
     entries: 'Measurements',
-    showAll: 'Show all',
+    showAll: 'Show all ECGs',
     allData: 'All data',
-    reports: 'Reports',
+    reports: 'Report',
     delete: 'Delete',
     deleted: 'Measurement deleted',
     undo: 'Cancel',
-    max: 'Maximum',
+    max: 'Max',
     ecgTitle: 'Electrocardiogram',
   },
 ];
@@ -79,7 +81,7 @@ for (const lang of LANGUAGES) {
     }) => {
       await handAnnaOver(page, lang);
       await openDetail(page, '/measurements_detail', { type: 'blood_pressure' });
-      await expect(page.getByRole('heading', { name: lang.title, exact: true })).toBeVisible();
+      await expect(page.getByRole('banner').getByRole('heading', { name: lang.title })).toBeVisible();
       await expect(page.getByRole('button', { name: lang.week })).toHaveAttribute('aria-pressed', 'true');
       await expect(shownPage(page).getByRole('heading', { name: lang.entries })).toBeVisible();
       await expect(shownPage(page).locator('[data-entry-row]').first()).toBeVisible();
@@ -99,6 +101,70 @@ for (const lang of LANGUAGES) {
         await expectAccessible(page, `blood pressure by ${type}`);
       }
       await page.screenshot({ path: `test-results/measurement_year_${lang.locale}.png` });
+
+      // Back on the week: a bar's tooltip by tap, then by keyboard.
+      await page.getByRole('button', { name: lang.week, exact: true }).click();
+      const chart = shownPage(page).locator('.recharts-wrapper');
+      const bar = chart.locator('.recharts-bar-rectangle').first();
+      await bar.click();
+      await expect(shownPage(page).getByRole('status')).toContainText(lang.max);
+      await expect(shownPage(page).locator('[data-selected]')).toHaveCount(1);
+      // The week before has a bar a day: the arrow keys walk them.
+      await shownPage(page).getByRole('button', { name: lang.previous }).click();
+      await expect(page.locator('[data-period-index="1"]')).toBeVisible();
+      await page.mouse.move(5, 840);
+      await shownPage(page).getByRole('application').focus();
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await expect(shownPage(page).getByRole('status')).toContainText(lang.max);
+      await expectAccessible(page, 'a bar with its tooltip');
+      await shownPage(page).getByRole('button', { name: lang.next }).click();
+
+      // The newest entry deleted and undone, then deleted for good.
+      const rows = shownPage(page).locator('[data-entry-row]');
+      const count = await rows.count();
+      const deleteFirst = async () => {
+        await rows.first().getByRole('button').click();
+        await page.getByRole('button', { name: lang.delete }).click();
+        await page.getByRole('button', { name: lang.delete }).last().click();
+        await expect(page.getByText(lang.deleted)).toBeVisible();
+        await expect(rows).toHaveCount(count - 1);
+      };
+      await deleteFirst();
+      await page.getByRole('button', { name: lang.undo }).click();
+      await expect(rows).toHaveCount(count);
+      await deleteFirst();
+      await expect(page.getByText(lang.deleted)).toBeHidden({ timeout: 10_000 });
+      await expect(rows).toHaveCount(count - 1);
+      await expectAccessible(page, 'after a deletion');
+
+      // All of the kind's entries of two years.
+      await shownPage(page).getByRole('button', { name: lang.showAll }).click();
+      await expect(page.getByRole('heading', { name: lang.allData })).toBeVisible();
+      await expect(
+        page.getByRole('list', { name: lang.allData }).locator('[data-entry-row]').nth(100),
+      ).toBeAttached();
+      await expectAccessible(page, 'all entries');
+      await page.screenshot({ path: `test-results/measurement_all_${lang.locale}.png` });
+    });
+
+    test("weight's day is a line chart; the ECG reports of two years", async ({ page }) => {
+      await handAnnaOver(page, lang);
+      await openDetail(page, '/measurements_detail', { type: 'weight' });
+      await expect(page.getByRole('banner').getByRole('heading', { name: lang.weight })).toBeVisible();
+      await page.getByRole('button', { name: lang.day, exact: true }).click();
+      await expect(shownPage(page).locator('.recharts-line')).toBeAttached();
+      await expect(shownPage(page).getByRole('table')).toBeAttached();
+      await expectAccessible(page, 'weight by day');
+      await page.screenshot({ path: `test-results/measurement_weight_day_${lang.locale}.png` });
+
+      await page.goBack();
+      await openDetail(page, '/ecg_detail', { type: 'ecg' });
+      await expect(page.getByRole('main').getByRole('heading', { name: lang.reports, exact: true })).toBeVisible();
+      // Five reports within the 730 days; the one of 760 days ago is not among them.
+      await expect(page.locator('[data-entry-row]')).toHaveCount(5);
+      await expectAccessible(page, 'ECG reports');
+      await page.screenshot({ path: `test-results/measurement_ecg_${lang.locale}.png` });
     });
   });
 }

@@ -85,14 +85,7 @@ export default function BarChart(props: BarChartProps) {
       />
       <div className={styles.area} aria-hidden={filled.length === 0 || undefined}>
         <ResponsiveContainer width="100%" height="100%">
-          <ComposedChart
-            data={rows}
-            margin={{ top: 8, right: 16, bottom: 0, left: 0 }}
-            onClick={(state) => {
-              const index = Number(state.activeTooltipIndex ?? NaN);
-              setSelected(Number.isFinite(index) ? index : undefined);
-            }}
-          >
+          <ComposedChart data={rows} margin={{ top: 8, right: 16, bottom: 0, left: 0 }}>
             <CartesianGrid vertical={false} stroke={BaseTheme.neutral300.css} />
             <XAxis dataKey="period" interval="preserveStartEnd" tickLine={false} />
             <YAxis
@@ -118,6 +111,7 @@ export default function BarChart(props: BarChartProps) {
             <Bar
               dataKey="span"
               barSize={8}
+              onClick={(_bar: unknown, index: number) => setSelected(index)}
               isAnimationActive={false}
               shape={(shape: { x?: number; y?: number; width?: number; height?: number; index?: number }) => (
                 <CustomRectShape
