@@ -160,7 +160,9 @@ for (const lang of LANGUAGES) {
 
       await page.goBack();
       await openDetail(page, '/ecg_detail', { type: 'ecg' });
-      await expect(page.getByRole('main').getByRole('heading', { name: lang.reports, exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('main').getByRole('heading', { name: lang.reports, exact: true }),
+      ).toBeVisible();
       // Five reports within the 730 days; the one of 760 days ago is not among them.
       await expect(page.locator('[data-entry-row]')).toHaveCount(5);
       await expectAccessible(page, 'ECG reports');
