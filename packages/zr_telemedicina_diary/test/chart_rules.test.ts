@@ -99,7 +99,7 @@ describe('the line chart tag', () => {
     {
       name: 'from the range of the points',
       input: { type: 'weight', points: [line(70.4), line(69)], settings: { min: 0, max: 305 }, unit: 'kg' },
-      tag: { kind: 'text', text: '69 - 70.4 kg' },
+      tag: { kind: 'text', text: '69.0 - 70.4 kg' },
     },
     {
       name: 'without a min or a max in the settings: no tag',

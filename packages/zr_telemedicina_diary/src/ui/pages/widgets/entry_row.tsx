@@ -53,7 +53,12 @@ export function EntryRow(props: {
   const { entry } = props;
   const content = (
     <>
-      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+      <ZrText
+        type={TextTypes.body}
+        weight={BaseTheme.medium}
+        color="black100"
+        lang={entry.type === 'ecg' ? 'it' : undefined}
+      >
         {entryValue(entry)}
       </ZrText>
       <ZrText type={TextTypes.footNote} color="black80">

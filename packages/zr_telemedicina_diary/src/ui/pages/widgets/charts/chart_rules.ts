@@ -126,7 +126,7 @@ export function lineTag(input: {
   if (min === undefined || max === undefined || settings.min === undefined || settings.max === undefined)
     return { kind: 'none' };
   if (type.includes('sleep')) return { kind: 'text', text: sleepTag(min, max) };
-  return { kind: 'text', text: `${String(min)} - ${String(max)} ${unit ?? ''}` };
+  return { kind: 'text', text: `${realText(min)} - ${realText(max)} ${unit ?? ''}` };
 }
 
 /** The hours a day's line chart labels when the source picks none. */
