@@ -142,8 +142,8 @@ for (const lang of LANGUAGES) {
       await shownPage(page).getByRole('button', { name: lang.showAll }).click();
       await expect(page.getByRole('heading', { name: lang.allData })).toBeVisible();
       await expect(
-        page.getByRole('list', { name: lang.allData }).locator('[data-entry-row]').nth(100),
-      ).toBeAttached();
+        page.getByRole('list', { name: lang.allData }).getByRole('listitem').first(),
+      ).toHaveAttribute('aria-setsize', /^\d{3,}$/);
       await expectAccessible(page, 'all entries');
       await page.screenshot({ path: `test-results/measurement_all_${lang.locale}.png` });
     });

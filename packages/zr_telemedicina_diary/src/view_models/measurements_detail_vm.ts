@@ -374,6 +374,10 @@ export class MeasurementsDetailVM extends MeasurementDetailVM {
     return type === '' ? '' : this.store.getMeasurementsTitle(type, subtype, context);
   }
 
+  isReadOnlyKind(type: string, subtype: string | undefined): boolean {
+    return this.store.isReadOnly(type, subtype);
+  }
+
   /** Whether values of the type are typed by hand; otherwise only devices bring them. */
   enableAdd(type: string): boolean {
     return this.store.enableAdd(type);

@@ -2,9 +2,8 @@ import { useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { AppBar, CustomRefreshControl, PubSub, Screen, useT } from 'zr_utils';
 import { measurementKey } from '../../../model/week_measurements';
-import { EntryRow } from '../widgets/entry_row';
+import { EntryList } from '../widgets/entry_list';
 import { useEntryList } from './use_entry_list';
-import rowStyles from '../widgets/entry_row.module.css';
 import styles from './entry_list.module.css';
 
 /** What "/all_measurements" is opened with: the kind, its subtype when it has one. */
@@ -43,16 +42,12 @@ export function AllMeasurementsOverview() {
         onRefresh={list.load}
         child={
           <div className={styles.body}>
-            <ul className={rowStyles.list} aria-label={t('all_data')}>
-              {list.entries.map((entry) => (
-                <EntryRow
-                  key={entry.getListUID().join()}
-                  entry={entry}
-                  enabled={!entry.isReadOnly()}
-                  onDelete={list.deleteEntry}
-                />
-              ))}
-            </ul>
+            <EntryList
+              entries={list.entries}
+              enabled={kind === undefined || !list.vm.isReadOnlyKind(kind.type, kind.subtype)}
+              onDelete={list.deleteEntry}
+              label={t('all_data')}
+            />
           </div>
         }
       />

@@ -11,9 +11,8 @@ import {
   ZrText,
 } from 'zr_utils';
 import { entryOfRoute } from '../diary/measurement_route';
-import { EntryRow } from '../widgets/entry_row';
+import { EntryList } from '../widgets/entry_list';
 import { useEntryList } from './use_entry_list';
-import rowStyles from '../widgets/entry_row.module.css';
 import styles from './entry_list.module.css';
 
 /** `EcgDetail`: the ECG reports of the last 730 days; each opens its card, from which it is deleted. */
@@ -48,16 +47,7 @@ export function EcgDetail() {
                 {t('title_report')}
               </ZrText>
             )}
-            <ul className={rowStyles.list}>
-              {list.entries.map((report) => (
-                <EntryRow
-                  key={report.getListUID().join()}
-                  entry={report}
-                  enabled={!readOnly}
-                  onDelete={list.deleteEntry}
-                />
-              ))}
-            </ul>
+            <EntryList entries={list.entries} enabled={!readOnly} onDelete={list.deleteEntry} />
             {list.entries.length > 0 && !isExpanded && (
               <button
                 type="button"

@@ -68,9 +68,9 @@ export function EntryRow(props: {
   );
   if (!props.enabled)
     return (
-      <li className={styles.row} data-entry-row>
+      <div data-entry-row>
         <span className={styles.rowBody}>{content}</span>
-      </li>
+      </div>
     );
   const open = () => {
     void DeviceUtils.instance.showCustomModal(context, {
@@ -87,10 +87,10 @@ export function EntryRow(props: {
     });
   };
   return (
-    <li className={styles.row} data-entry-row>
+    <div data-entry-row>
       <button type="button" className={styles.rowBody} onClick={open}>
         {content}
       </button>
-    </li>
+    </div>
   );
 }

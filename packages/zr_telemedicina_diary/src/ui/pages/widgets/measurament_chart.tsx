@@ -4,13 +4,12 @@ import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useT, ZrText, type Tex
 import type { BarPoint, LinePoint } from '../../../model/chart_source';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
 import { chartTitle } from '../diary/measurements_detail_rules';
-import { EntryRow } from './entry_row';
+import { EntryList } from './entry_list';
 import {
   useMeasurementChartState,
   type MeasuramentChartProps,
   type MeasurementChartState,
 } from './use_measurement_chart_state';
-import rowStyles from './entry_row.module.css';
 import styles from './measurament_chart.module.css';
 
 // The charts and their library come with the first chart page, in a chunk of their own.
@@ -157,16 +156,7 @@ export function MeasuramentChart(props: MeasuramentChartProps) {
         )}
       </div>
       {state.isLoadingList && <CircularProgressIndicator />}
-      <ul className={rowStyles.list}>
-        {state.measurements.map((entry) => (
-          <EntryRow
-            key={entry.getListUID().join()}
-            entry={entry}
-            enabled={state.isNotReadOnly}
-            onDelete={state.deleteEntry}
-          />
-        ))}
-      </ul>
+      <EntryList entries={state.measurements} enabled={state.isNotReadOnly} onDelete={state.deleteEntry} />
       <button type="button" className={styles.showAll} onClick={showAll}>
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
           {t('show_all_ecg')}
