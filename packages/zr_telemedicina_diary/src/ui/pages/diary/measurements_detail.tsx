@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent } from 'react';
+import { useDeferredValue, useRef, type PointerEvent } from 'react';
 import { AppBar, BaseTheme, Screen, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
 import { MeasuramentChart } from '../widgets/measurament_chart';
@@ -30,7 +30,11 @@ export function MeasurementsDetail() {
     const dx = e.clientX - from;
     if (Math.abs(dx) >= SWIPE) detail.changePeriod(dx > 0 ? 0 : 1);
   };
-  const shown = [index - 1, index, index + 1].filter((i) => pages[i] !== undefined);
+  // The page stepped to shows first; its new neighbour is mounted after that frame.
+  const settled = useDeferredValue(index);
+  const shown = [...new Set([settled - 1, settled, settled + 1, index])]
+    .sort((a, b) => a - b)
+    .filter((i) => pages[i] !== undefined);
   return (
     <Screen appBar={<AppBar title={detail.title} backText={t('btn_back')} />} background="neutral">
       <div className={styles.selector} role="group" aria-label={t('chart_period')}>
@@ -64,7 +68,14 @@ export function MeasurementsDetail() {
             const page = pages[i];
             if (page === undefined) return null;
             return (
-              <div key={`${detail.type}-${String(i)}`} hidden={i !== index} data-period-index={i}>
+              // Pages off stage keep their size: shown again, their charts need no new layout.
+              <div
+                key={`${detail.type}-${String(i)}`}
+                className={i === index ? undefined : styles.offstage}
+                inert={i !== index}
+                data-period-index={i}
+                data-shown={i === index}
+              >
                 <MeasuramentChart
                   periodType={detail.type}
                   days={page.days}

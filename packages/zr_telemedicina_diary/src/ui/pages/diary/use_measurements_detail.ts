@@ -5,7 +5,7 @@ import {
   useMountEffect,
   useRouteData,
 } from '@corvalto/toolkit';
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { printLog } from '@corvalto/platform';
 import { DeviceUtils, useBusEvent } from 'zr_utils';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
@@ -66,14 +66,22 @@ export function useMeasurementsDetail() {
   };
 
   const list = pages?.[type] ?? [];
-  /** 1 to the newer period (a lower index), 0 to the older one. */
-  const changePeriod = (to: number) => {
-    const next = to === 0 ? index + 1 : index - 1;
-    if (next < 0 || next >= list.length) return;
-    if (to === 0) vm.previous();
-    else vm.next();
-    setIndex(next);
-  };
+  const at = useRef({ index, count: list.length });
+  useEffect(() => {
+    at.current = { index, count: list.length };
+  });
+  /** 1 to the newer period (a lower index), 0 to the older one; the same function for every page. */
+  const changePeriod = useCallback(
+    (to: number) => {
+      const next = to === 0 ? at.current.index + 1 : at.current.index - 1;
+      if (next < 0 || next >= at.current.count) return;
+      if (to === 0) vm.previous();
+      else vm.next();
+      at.current = { ...at.current, index: next };
+      setIndex(next);
+    },
+    [vm],
+  );
 
   return {
     entry,

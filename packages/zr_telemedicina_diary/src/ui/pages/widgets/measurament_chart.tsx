@@ -1,5 +1,5 @@
 import { CircularProgressIndicator, useBuildContext, type BuildContext } from '@corvalto/toolkit';
-import { lazy, Suspense } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import type { BarPoint, LinePoint } from '../../../model/chart_source';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
@@ -89,8 +89,11 @@ function openDevicesHome(context: BuildContext, state: MeasurementChartState) {
   NavigatorBase.instance.navigatorPush(context, '/devices_home', state.vm.devicesHomeArgs());
 }
 
-/** One period of a kind: its chart, its information, its entries and the way to all of them. */
-export function MeasuramentChart(props: MeasuramentChartProps) {
+/**
+ * One period of a kind: its chart, its information, its entries and the way to all of them. Drawn
+ * again only when its own inputs change, not when the pager shows another page.
+ */
+export const MeasuramentChart = memo(function MeasuramentChart(props: MeasuramentChartProps) {
   const t = useT();
   const context = useBuildContext();
   const state = useMeasurementChartState(props);
@@ -165,4 +168,4 @@ export function MeasuramentChart(props: MeasuramentChartProps) {
       </button>
     </div>
   );
-}
+});
