@@ -30,9 +30,11 @@ export function MeasurementsDetail() {
     const dx = e.clientX - from;
     if (Math.abs(dx) >= SWIPE) detail.changePeriod(dx > 0 ? 0 : 1);
   };
-  // The page stepped to shows first; its new neighbour is mounted after that frame.
+  // The page stepped to shows first; its new neighbours are mounted after that frame.
   const settled = useDeferredValue(index);
-  const shown = [...new Set([settled - 1, settled, settled + 1, index])]
+  const settledType = useDeferredValue(detail.type);
+  const neighbours = settledType === detail.type ? [settled - 1, settled, settled + 1] : [];
+  const shown = [...new Set([...neighbours, index])]
     .sort((a, b) => a - b)
     .filter((i) => pages[i] !== undefined);
   return (
