@@ -43,6 +43,8 @@ const lazyChunkLimit = 60 * KB;
 
 // Lazy chunks allowed past the limit, each with the reason it cannot be smaller.
 const largeChunks = {
+  charts:
+    "the measurement pages' bar and line charts with their charting library (about 100 KB); only a measurement chart page loads it",
   awesome_utils:
     'the icon catalogue: the service names programme icons by their titles in the whole icon set; only the programme pages that draw such an icon load it',
 };

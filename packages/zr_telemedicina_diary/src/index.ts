@@ -59,3 +59,6 @@ export {
 export { CustomSurveyVM, answerList, stepDate, type SurveyUser } from './survey/custom_survey_vm';
 export { MeasurementsVM, MeasurementDetailVM } from './view_models/measurements_vm';
 export { openDiaryTabRoot, pushOnDiaryTab } from './ui/pages/router/diary_tab_root';
+export { MeasurementsDetailVM } from './view_models/measurements_detail_vm';
+export { cacheKey, daySource, spanSource, fmt as chartFormats } from './view_models/chart_sources';
+export type * from './model/chart_source';

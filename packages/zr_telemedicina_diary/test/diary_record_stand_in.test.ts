@@ -95,6 +95,7 @@ describe("Anna's record, dated from today", () => {
         'sleep_quality',
         'sleep_total',
         'ecg',
+        'waist_circumference',
       ]),
     );
     expect(Number(week.find((m) => m.type === 'sleep_total')?.value)).toBeGreaterThan(20_000);

@@ -1,4 +1,6 @@
 import type { BannerCta, DmrProgram } from 'zr_api_communication';
+import type { MultiValueMeasurement } from '../model/multi_value_measurement';
+import type { UserMeasurement } from '../model/user_measurement';
 
 // The diary pages that other packages open, and the diary's own names. Seven names of the diary's
 // table ("/home", "/login", ...), "/intro_survey" and the programme pages it shares are declared by
@@ -56,7 +58,8 @@ declare global {
     '/measurements-details-list': unknown;
     '/login_settings': DiaryPageData;
     '/login_face_id': DiaryPageData;
-    '/measurements_detail': unknown;
+    /** The entry whose kind is shown, or the kind by its type and subtype. */
+    '/measurements_detail': MultiValueMeasurement | { readonly type: string; readonly subtype?: string };
     '/notes': DiaryPageData;
     '/overview': DiaryPageData;
     '/diary': DiaryPageData;
@@ -69,8 +72,12 @@ declare global {
     '/splash_screen': DiaryPageData;
     '/info_measurement': DiaryPageData;
     '/welcome_wizard': DiaryPageData;
-    '/ecg_detail': unknown;
-    '/all_measurements': DiaryPageData;
+    '/ecg_detail': MultiValueMeasurement | { readonly type: string; readonly subtype?: string };
+    '/all_measurements': {
+      readonly type: string;
+      readonly subtype?: string | undefined;
+      readonly userMeasurement?: UserMeasurement;
+    };
     '/personal_information': DiaryPageData;
     '/healthInfoPlus': DiaryPageData;
     /** The diary's programme home: the programme, the user, and whether it has a way back and a bar. */

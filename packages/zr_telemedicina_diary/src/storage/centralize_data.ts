@@ -40,6 +40,7 @@ import { UseCaseProfile, dmrProfileToJson } from '../communication/use_case_prof
 import { UseCasePrograms } from '../communication/use_case_programs';
 import { UseCaseWeek } from '../communication/use_case_week';
 import type { HealthProgramRowStatus } from '../model/diary_enums';
+import type { BarChartSource } from '../model/chart_source';
 import { PeriodEnum } from '../model/period_enum';
 import { setEntryCatalogue, type MultiValueMeasurement } from '../model/multi_value_measurement';
 import { User } from '../model/user';
@@ -130,8 +131,9 @@ export class CentralizeData extends ChangeNotifier {
   appProgramMeasurements = new Set<string>();
   newProgramsPageSwitch: unknown;
   diarySurveySwitch: unknown;
-  detailListCache = new Map<string, MultiValueMeasurement[]>();
-  detailChartCache = new Map<string, Map<string, unknown>>();
+  /** The measurement pages' entries and chart sources by kind and span, while a detail page is open. */
+  measurementListCache = new Map<string, MultiValueMeasurement[]>();
+  chartCache = new Map<string, BarChartSource>();
   surveysByDay = new Map<string, DataPeriodSurvey>();
   alertLabelsByDay = new Map<string, string[] | undefined>();
   chipsByDay = new Map<string, unknown[] | undefined>();
@@ -373,8 +375,8 @@ export class CentralizeData extends ChangeNotifier {
     this.alertDismissedDays = new Map();
     this.alertDaysLoaded = false;
     this.notesByDay = new Map();
-    this.detailListCache = new Map();
-    this.detailChartCache = new Map();
+    this.measurementListCache = new Map();
+    this.chartCache = new Map();
     this.surveysByDay = new Map();
     this.alertLabelsByDay = new Map();
     this.chipsByDay = new Map();

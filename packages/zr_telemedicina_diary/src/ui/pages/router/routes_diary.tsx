@@ -21,7 +21,10 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ['/login', () => import('../login/login').then((m) => ({ default: m.Login }))],
   ['/login_settings', () => import('../login/login_settings').then((m) => ({ default: m.LoginSettings }))],
   ['/login_face_id', () => import('../login/login_face_id').then((m) => ({ default: m.LoginFaceId }))],
-  ['/measurements_detail', toCome('MeasurementsDetail')],
+  [
+    '/measurements_detail',
+    () => import('../diary/measurements_detail').then((m) => ({ default: m.MeasurementsDetail })),
+  ],
   ['/notes', () => import('../notes/notes').then((m) => ({ default: m.Notes }))],
   ['/profile', () => import('../profile/profile').then((m) => ({ default: m.Profile }))],
   ['/overview', () => import('../overview/overview').then((m) => ({ default: m.Overview }))],
@@ -56,8 +59,12 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
     '/welcome_wizard',
     () => import('../login_wizard/welcome_wizard').then((m) => ({ default: m.WelcomeWizard })),
   ],
-  ['/ecg_detail', toCome('EcgDetail')],
-  ['/all_measurements', toCome('AllMeasurementsOverview')],
+  ['/ecg_detail', () => import('../overview/ecg_detail').then((m) => ({ default: m.EcgDetail }))],
+  [
+    '/all_measurements',
+    () =>
+      import('../overview/all_measurements_overview').then((m) => ({ default: m.AllMeasurementsOverview })),
+  ],
   ['/personal_information', () => profilePages().then((m) => ({ default: m.PersonalInformations }))],
   ['/health_data', () => import('../profile/health_data').then((m) => ({ default: m.HealthData }))],
   [

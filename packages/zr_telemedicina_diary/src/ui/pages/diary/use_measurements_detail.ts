@@ -1,0 +1,97 @@
+import {
+  RoutePredicates,
+  navigatorOf,
+  useBuildContext,
+  useMountEffect,
+  useRouteData,
+} from '@corvalto/toolkit';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { printLog } from '@corvalto/platform';
+import { DeviceUtils, useBusEvent } from 'zr_utils';
+import { MeasurementPeriodType } from '../../../model/diary_enums';
+import { MeasurementsDetailVM, outcomeOf } from '../../../view_models/measurements_detail_vm';
+import { entryOfRoute } from './measurement_route';
+import { buildPeriodPages, type PeriodPages } from './measurements_detail_rules';
+
+export const periodTypes = [
+  MeasurementPeriodType.day,
+  MeasurementPeriodType.week,
+  MeasurementPeriodType.month,
+  MeasurementPeriodType.year,
+] as const;
+
+/**
+ * The detail page's state: the kind, its four lists of period pages (built once the latest
+ * reading's date is known, or its read failed), the type shown and the page on show.
+ */
+export function useMeasurementsDetail() {
+  const context = useBuildContext();
+  const data = useRouteData<'/measurements_detail'>();
+  const [entry] = useState(() => entryOfRoute(data));
+  const [vm] = useState(() => new MeasurementsDetailVM());
+  const [pages, setPages] = useState<PeriodPages | undefined>(undefined);
+  const [type, setType] = useState(MeasurementPeriodType.week);
+  const [index, setIndex] = useState(0);
+  const [showGraph, setShowGraph] = useState(false);
+
+  useBusEvent('forceBack', (_e, ctx) => navigatorOf(ctx).pop());
+  useBusEvent('backToRoot1', (_e, ctx) => navigatorOf(ctx).popUntil(RoutePredicates.withName('/')));
+
+  useMountEffect(() => {
+    let alive = true;
+    const kind = entry?.type ?? '';
+    void DeviceUtils.instance.showLoader(context);
+    void vm
+      .ensureCatalogue()
+      .then(() => outcomeOf<number>((ok, fail) => vm.getLastMeasuration(kind, entry?.getSubType(), ok, fail)))
+      .then((outcome) => {
+        DeviceUtils.instance.hideLoader();
+        if (!alive) return;
+        const built = buildPeriodPages(outcome.ok ? outcome.value : undefined);
+        setShowGraph(vm.showGraph(kind));
+        setPages(built);
+        setIndex(built.index[MeasurementPeriodType.week]);
+      });
+    return () => {
+      alive = false;
+      vm.clearCache();
+    };
+  });
+
+  const changeCalendar = (to: MeasurementPeriodType) => {
+    vm.setMeasurementPeriodType(to);
+    setType(to);
+    if (to === MeasurementPeriodType.year) printLog('INTERVALL Y 0');
+    setIndex(pages?.index[to] ?? 0);
+  };
+
+  const list = pages?.[type] ?? [];
+  const at = useRef({ index, count: list.length });
+  useEffect(() => {
+    at.current = { index, count: list.length };
+  });
+  /** 1 to the newer period (a lower index), 0 to the older one; the same function for every page. */
+  const changePeriod = useCallback(
+    (to: number) => {
+      const next = to === 0 ? at.current.index + 1 : at.current.index - 1;
+      if (next < 0 || next >= at.current.count) return;
+      if (to === 0) vm.previous();
+      else vm.next();
+      at.current = { ...at.current, index: next };
+      setIndex(next);
+    },
+    [vm],
+  );
+
+  return {
+    entry,
+    title: entry === undefined ? '' : vm.getFieldTitle(entry.type, entry.getSubType(), context),
+    pages: list,
+    type,
+    index,
+    showGraph,
+    ready: pages !== undefined,
+    changeCalendar,
+    changePeriod,
+  };
+}

@@ -1,0 +1,56 @@
+import { useRouteData } from '@corvalto/toolkit';
+import { useState } from 'react';
+import { AppBar, CustomRefreshControl, PubSub, Screen, useT } from 'zr_utils';
+import { measurementKey } from '../../../model/week_measurements';
+import { EntryList } from '../widgets/entry_list';
+import { useEntryList } from './use_entry_list';
+import styles from './entry_list.module.css';
+
+/** What "/all_measurements" is opened with: the kind, its subtype when it has one. */
+export function allMeasurementsKind(data: unknown) {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { type, subtype } = data as Record<string, unknown>;
+  if (typeof type !== 'string' || type === '') return undefined;
+  const part = typeof subtype === 'string' && subtype !== '' ? subtype : undefined;
+  // Blood pressure is one entry of both halves, whatever subtype came along.
+  const key = measurementKey(type, part).includes('blood_pressure')
+    ? 'blood_pressure'
+    : measurementKey(type, part);
+  return { type, subtype: part, key };
+}
+
+/** `AllMeasurementsOverview`: every entry of one kind of the last 730 days, newest first. */
+export function AllMeasurementsOverview() {
+  const t = useT();
+  const data = useRouteData<'/all_measurements'>();
+  const [kind] = useState(() => allMeasurementsKind(data));
+  const list = useEntryList({
+    kind,
+    failureEvent: 'get_measurements_failure_popup_event',
+    deletion: {
+      popupContext: 'delete_measurement_popup_event',
+      failureEvent: 'delete_measurement_failure_popup_event',
+      onDeleted: () => {
+        PubSub.instance.publishEvent('reloadOverview', 'all_measurement', {});
+        PubSub.instance.publishEvent('update_measurement', 'all_measurement', {});
+      },
+    },
+  });
+  return (
+    <Screen appBar={<AppBar title={t('all_data')} backText={t('btn_back')} />} scroll={false}>
+      <CustomRefreshControl
+        onRefresh={list.load}
+        child={
+          <div className={styles.body}>
+            <EntryList
+              entries={list.entries}
+              enabled={kind === undefined || !list.vm.isReadOnlyKind(kind.type, kind.subtype)}
+              onDelete={list.deleteEntry}
+              label={t('all_data')}
+            />
+          </div>
+        }
+      />
+    </Screen>
+  );
+}

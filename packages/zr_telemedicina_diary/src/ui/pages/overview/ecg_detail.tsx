@@ -1,0 +1,76 @@
+import { useRouteData } from '@corvalto/toolkit';
+import { useState } from 'react';
+import {
+  AppBar,
+  AssetImage,
+  BaseTheme,
+  CustomRefreshControl,
+  Screen,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { entryOfRoute } from '../diary/measurement_route';
+import { EntryList } from '../widgets/entry_list';
+import { useEntryList } from './use_entry_list';
+import styles from './entry_list.module.css';
+
+/** `EcgDetail`: the ECG reports of the last 730 days; each opens its card, from which it is deleted. */
+export function EcgDetail() {
+  const t = useT();
+  const data = useRouteData<'/ecg_detail'>();
+  const [entry] = useState(() => entryOfRoute(data));
+  const [isExpanded, setExpanded] = useState(false);
+  const list = useEntryList({
+    kind: entry && { type: entry.type, subtype: entry.getSubType(), key: entry.key },
+    failureEvent: 'get_ecg_failure_popup_event',
+    deletion: {
+      popupContext: 'ecg_detail_delete_popup_event',
+      failureEvent: 'delete_ecg_failure_popup_event',
+    },
+  });
+  const readOnly = entry?.isReadOnly() ?? false;
+  return (
+    <Screen appBar={<AppBar title={t('ecg_label')} backText={t('btn_back')} />} scroll={false}>
+      <CustomRefreshControl
+        onRefresh={list.load}
+        child={
+          <div className={styles.body}>
+            {list.entries.length > 0 && (
+              <ZrText
+                as="h2"
+                className={styles.heading}
+                type={TextTypes.title3}
+                weight={BaseTheme.medium}
+                color="black100"
+              >
+                {t('title_report')}
+              </ZrText>
+            )}
+            <EntryList entries={list.entries} enabled={!readOnly} onDelete={list.deleteEntry} />
+            {list.entries.length > 0 && !isExpanded && (
+              <button
+                type="button"
+                className={styles.showAll}
+                onClick={() => {
+                  setExpanded(true);
+                  void list.load();
+                }}
+              >
+                <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+                  {t('show_all_ecg')}
+                </ZrText>
+                <AssetImage
+                  name="assets/arrowNext.png"
+                  packageName="zr_telemedicina_diary"
+                  width={7}
+                  height={12}
+                />
+              </button>
+            )}
+          </div>
+        }
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,83 @@
+import { useBuildContext, useMountEffect } from '@corvalto/toolkit';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { AssetImage, DeviceUtils, FireAnalytics, useBusEvent, useT } from 'zr_utils';
+import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
+import { MeasurementsDetailVM } from '../../../view_models/measurements_detail_vm';
+import { lastTwoYears } from '../diary/measurements_detail_rules';
+import { useEntryDeletion, type EntryDeletionOptions } from '../widgets/entry_deletion';
+
+const errorIcon = () =>
+  createElement(AssetImage, {
+    name: 'assets/error.png',
+    packageName: 'zr_telemedicina_diary',
+    width: 24,
+    height: 24,
+  });
+
+export interface EntryListOptions {
+  readonly kind:
+    { readonly type: string; readonly subtype: string | undefined; readonly key: string } | undefined;
+  readonly failureEvent: string;
+  readonly deletion: Pick<EntryDeletionOptions, 'popupContext' | 'failureEvent'> & {
+    readonly onDeleted?: () => void;
+  };
+}
+
+/**
+ * A kind's entries of the last 730 days: the first load under the loader, every later one quiet;
+ * a failed load keeps what was shown and says so; each load replaces the whole list.
+ */
+export function useEntryList(options: EntryListOptions) {
+  const t = useT();
+  const context = useBuildContext();
+  const [vm] = useState(() => new MeasurementsDetailVM());
+  const [entries, setEntries] = useState<MultiValueMeasurement[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const firstLoad = useRef(true);
+  const alive = useRef(true);
+  const current = useRef(entries);
+  useEffect(() => {
+    current.current = entries;
+  });
+  const { kind } = options;
+
+  const load = async () => {
+    if (kind === undefined) return;
+    const blocking = firstLoad.current;
+    firstLoad.current = false;
+    if (blocking) void DeviceUtils.instance.showLoader(context);
+    await vm.ensureCatalogue();
+    const outcome = await vm.loadEntries(kind, lastTwoYears());
+    if (blocking) DeviceUtils.instance.hideLoader();
+    if (!alive.current) return;
+    setLoaded(true);
+    if (outcome.ok) {
+      setEntries(outcome.value);
+      return;
+    }
+    void FireAnalytics.instance.logEvent(options.failureEvent, {});
+    DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), errorIcon());
+  };
+
+  useMountEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  });
+  useBusEvent('update_measurement', () => void load());
+
+  const deleteEntry = useEntryDeletion({
+    vm,
+    entries: () => current.current,
+    setEntries,
+    ...options.deletion,
+    onDeleted: () => {
+      void load();
+      options.deletion.onDeleted?.();
+    },
+  });
+
+  return { vm, entries, loaded, load, deleteEntry };
+}

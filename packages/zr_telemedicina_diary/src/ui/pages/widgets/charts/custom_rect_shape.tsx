@@ -1,0 +1,46 @@
+import { BaseTheme } from 'zr_utils';
+
+export interface CustomRectShapeProps {
+  readonly x?: number | undefined;
+  readonly y?: number | undefined;
+  readonly width?: number | undefined;
+  readonly height?: number | undefined;
+  readonly radius?: number;
+  readonly selected?: boolean;
+}
+
+const inset = 1.2;
+const finite = (...n: (number | undefined)[]) => n.every((v) => v !== undefined && Number.isFinite(v));
+
+/**
+ * A bar drawn twice: the base rectangle in the bar colour, and inside it, 1.2 smaller on every
+ * side, the overlay that turns white while the bar is selected, so that a tapped bar shows as an
+ * outline. An empty slot, or a position that is not a number, draws nothing.
+ */
+export function CustomRectShape(props: CustomRectShapeProps) {
+  const { x = 0, y = 0, width = 0, height = 0, radius = 25, selected = false } = props;
+  if (!finite(props.x, props.y, props.width, props.height) || height <= 0) return null;
+  const colour = BaseTheme.secondary100.css;
+  const r = Math.min(radius, width / 2);
+  return (
+    <g>
+      <rect x={x} y={y} width={width} height={height} rx={r} fill={colour} />
+      <rect
+        x={x + inset}
+        y={y + inset}
+        width={Math.max(width - 2 * inset, 0)}
+        height={Math.max(height - 2 * inset, 0)}
+        rx={Math.max(r - inset, 0)}
+        fill={selected ? BaseTheme.white.css : colour}
+        data-selected={selected || undefined}
+      />
+    </g>
+  );
+}
+
+/** Two shapes are equal when both are this shape with the same corner radius. */
+export function sameShape(a: CustomRectShapeProps, b: unknown): boolean {
+  return (
+    typeof b === 'object' && b !== null && 'radius' in b && (b as CustomRectShapeProps).radius === a.radius
+  );
+}

@@ -1,0 +1,171 @@
+import { CircularProgressIndicator, useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import { lazy, memo, Suspense } from 'react';
+import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
+import type { BarPoint, LinePoint } from '../../../model/chart_source';
+import { MeasurementPeriodType } from '../../../model/diary_enums';
+import { chartTitle } from '../diary/measurements_detail_rules';
+import { EntryList } from './entry_list';
+import {
+  useMeasurementChartState,
+  type MeasuramentChartProps,
+  type MeasurementChartState,
+} from './use_measurement_chart_state';
+import styles from './measurament_chart.module.css';
+
+// The charts and their library come with the first chart page, in a chunk of their own.
+const charts = () => import('./charts/charts');
+const BarChart = lazy(() => charts().then((m) => ({ default: m.BarChart })));
+const LineChart = lazy(() => charts().then((m) => ({ default: m.LineChart })));
+
+const spinner = (
+  <div className={styles.spinner}>
+    <CircularProgressIndicator />
+  </div>
+);
+
+function Chart(props: { readonly state: MeasurementChartState; readonly page: MeasuramentChartProps }) {
+  const context = useBuildContext();
+  const { state, page } = props;
+  const { chartSource } = state;
+  const unit = page.measurement.getUnit();
+  const isDay = page.periodType === MeasurementPeriodType.day;
+  if (isDay && page.type !== 'blood_pressure')
+    return (
+      <LineChart
+        graphData={chartSource.graphData as LinePoint[]}
+        settings={chartSource.settings}
+        unit={unit}
+        type={page.type}
+      />
+    );
+  return (
+    <BarChart
+      graphData={chartSource.graphData as BarPoint[]}
+      graphDataBP={chartSource.graphDataBP}
+      type={page.type}
+      isDay={isDay}
+      settings={chartSource.settings}
+      unit={unit}
+      systolicTitle={state.vm.kindTitle('blood_pressure', 'systolic', context)}
+      diastolicTitle={state.vm.kindTitle('blood_pressure', 'diastolic', context)}
+    />
+  );
+}
+
+/** The kind key of the information texts: "weight_actual"; the type alone for blood pressure. */
+const infoKey = (type: string, subtype: string | undefined) =>
+  subtype === undefined || subtype === '' || type === 'blood_pressure' ? type : `${type}_${subtype}`;
+
+function InfoBlock(props: { readonly kind: string }) {
+  const t = useT();
+  const text = (part: string) => t(`measurament_info_${part}_${props.kind}` as TextKey);
+  if (text('title') === '') return null;
+  const web = text('web');
+  return (
+    <section className={styles.info} lang="it">
+      <ZrText as="h3" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        {text('title')}
+      </ZrText>
+      <div className={styles.infoBox}>
+        <ZrText type={TextTypes.subhead} color="black80">
+          {text('description')}
+        </ZrText>
+      </div>
+      {web !== '' && (
+        <a className={styles.infoBox} href={web} target="_blank" rel="noreferrer">
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+            {text('show_web_title')}
+          </ZrText>{' '}
+          <ZrText type={TextTypes.footNote} color="black80">
+            {text('show_web_subtitle')}
+          </ZrText>
+        </a>
+      )}
+    </section>
+  );
+}
+
+function openDevicesHome(context: BuildContext, state: MeasurementChartState) {
+  NavigatorBase.instance.navigatorPush(context, '/devices_home', state.vm.devicesHomeArgs());
+}
+
+/**
+ * One period of a kind: its chart, its information, its entries and the way to all of them. Drawn
+ * again only when its own inputs change, not when the pager shows another page.
+ */
+export const MeasuramentChart = memo(function MeasuramentChart(props: MeasuramentChartProps) {
+  const t = useT();
+  const context = useBuildContext();
+  const state = useMeasurementChartState(props);
+  const { measurement } = props;
+  const months = t('months').split('%');
+  const title = chartTitle({ days: props.days, isYear: props.isYear }, months, t('today_diary'));
+  const showAll = () =>
+    NavigatorBase.instance.navigatorPush(context, '/all_measurements', {
+      type: measurement.type,
+      subtype: measurement.getSubType(),
+      userMeasurement: state.vm.getUserMeasurementFromMeasurement(measurement, context),
+    });
+  return (
+    <div className={styles.page} data-period-page>
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.arrow}
+          disabled={!props.hasPrevious}
+          aria-label={t('chart_previous_period')}
+          onClick={() => props.onChangePeriod(0)}
+        >
+          <AssetImage name="assets/back.png" packageName="zr_telemedicina_diary" width={24} height={24} />
+        </button>
+        <ZrText as="h2" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {title}
+        </ZrText>
+        <button
+          type="button"
+          className={styles.arrow}
+          disabled={!props.hasNext}
+          aria-label={t('chart_next_period')}
+          onClick={() => props.onChangePeriod(1)}
+        >
+          <AssetImage
+            name="assets/arrowForward.png"
+            packageName="zr_telemedicina_diary"
+            width={24}
+            height={24}
+          />
+        </button>
+      </div>
+      {props.showGraph && (
+        <div className={styles.chartArea} aria-busy={state.isLoadingChart || undefined}>
+          {state.isLoadingChart && spinner}
+          <Suspense fallback={spinner}>
+            <Chart state={state} page={props} />
+          </Suspense>
+        </div>
+      )}
+      <InfoBlock kind={infoKey(measurement.type, measurement.getSubType())} />
+      <div className={styles.heading}>
+        <ZrText as="h3" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          {t('title_measurement')}
+        </ZrText>
+        {state.isNotReadOnly && !state.vm.enableAdd(measurement.type) && (
+          <button type="button" className={styles.add} onClick={() => openDevicesHome(context, state)}>
+            <AssetImage name="assets/add.png" packageName="zr_telemedicina_diary" width={13} height={13} />
+            <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
+              {t('label_add_new')}
+            </ZrText>
+          </button>
+        )}
+      </div>
+      {state.isLoadingList && <CircularProgressIndicator />}
+      <EntryList entries={state.measurements} enabled={state.isNotReadOnly} onDelete={state.deleteEntry} />
+      <button type="button" className={styles.showAll} onClick={showAll}>
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {t('show_all_ecg')}
+        </ZrText>
+        <AssetImage name="assets/arrowNext.png" packageName="zr_telemedicina_diary" width={7} height={12} />
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,185 @@
+import { installMemoryPlatform } from '@corvalto/platform';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataMeasuramentChart, ListMeasurement } from 'zr_api_communication';
+import {
+  CentralizeData,
+  MeasurementPeriodType,
+  MeasurementsDetailVM,
+  MultiValueMeasurement,
+  UseCaseMeasurement,
+  UserAuth,
+} from '../src';
+import { MeasuramentChart } from '../src/ui/pages/widgets/measurament_chart';
+import { mountPage } from './shell_harness';
+
+const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const local = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
+const seconds = (d: Date) => d.getTime() / 1000;
+const week = Array.from({ length: 7 }, (_, i) => local(2024, 3, 4 + i));
+const bp = (uid: string, at: Date, systolic: number, diastolic: number) => [
+  {
+    uid: `${uid}-s`,
+    category: 'measurement',
+    type: 'blood_pressure',
+    subtype: 'systolic',
+    value: systolic,
+    date: seconds(at),
+  },
+  {
+    uid: `${uid}-d`,
+    category: 'measurement',
+    type: 'blood_pressure',
+    subtype: 'diastolic',
+    value: diastolic,
+    date: seconds(at),
+  },
+];
+const readings = [...bp('a', local(2024, 3, 5, 8), 130, 85), ...bp('b', local(2024, 3, 7, 20), 140, 80)];
+
+function serve(options: { entries?: 'never' | unknown[] } = {}) {
+  const entries = options.entries ?? readings;
+  vi.spyOn(UseCaseMeasurement.prototype, 'getMeasuraments').mockImplementation(
+    (_t, _ty, _s, _a, _b, onSuccess) => {
+      if (entries !== 'never') onSuccess(ListMeasurement.fromJson({ status: 0, data: entries, error: '' }));
+      return Promise.resolve();
+    },
+  );
+  vi.spyOn(UseCaseMeasurement.prototype, 'getMeasuramentsMinMaxForPeriod').mockImplementation(
+    (_t, _a, _b, _ty, _s, onSuccess) => {
+      onSuccess(
+        DataMeasuramentChart.fromJson({
+          status: 0,
+          error: '',
+          data: {
+            typeChart: 'range',
+            '2024-03-05': { min: 85, max: 130 },
+            '2024-03-07': { min: 80, max: 140 },
+          },
+          extra: {
+            systolic: { '2024-03-05': { min: 130, max: 130 }, '2024-03-07': { min: 140, max: 140 } },
+            diastolic: { '2024-03-05': { min: 85, max: 85 }, '2024-03-07': { min: 80, max: 80 } },
+          },
+        }),
+      );
+      return Promise.resolve();
+    },
+  );
+  return vi
+    .spyOn(UseCaseMeasurement.prototype, 'deleteMeasurament')
+    .mockImplementation((_t, _uids, onSuccess) => {
+      onSuccess(ListMeasurement.fromJson({ status: 0, data: [], error: '' }));
+      return Promise.resolve();
+    });
+}
+
+async function openWeek() {
+  const harness = mountPage(
+    '/measurements_detail',
+    <MeasuramentChart
+      periodType={MeasurementPeriodType.week}
+      days={week}
+      hasPrevious
+      hasNext
+      onChangePeriod={() => undefined}
+      type="blood_pressure"
+      measurement={new MultiValueMeasurement('blood_pressure')}
+      showGraph
+      isYear={false}
+    />,
+    'en',
+  );
+  await flush(50);
+  return harness;
+}
+
+beforeEach(() => {
+  installMemoryPlatform();
+  CentralizeData.resetForTests();
+  CentralizeData.instance.authData = UserAuth.fromJson({ cf: 'BNCNNA80A41H501R', token: 'dmr-token-anna' });
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.setSystemTime(local(2024, 3, 13, 10));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const rows = () => document.querySelectorAll('[data-entry-row]');
+
+describe('a blood-pressure week page', () => {
+  it('reads as a table of its days, with both ranges and their unit', async () => {
+    serve();
+    await openWeek();
+    const table = await screen.findByRole('table');
+    expect(
+      within(table)
+        .getAllByRole('columnheader')
+        .map((h) => h.textContent),
+    ).toEqual(['Date', 'Max', 'Min']);
+    expect(
+      within(table)
+        .getAllByRole('row')
+        .slice(1)
+        .map((r) => r.textContent),
+    ).toEqual(['05 mar130 85 ', '07 mar140 80 ']);
+    expect(screen.getByTestId('chart-tag')).toHaveTextContent('130 - 140');
+    expect(screen.getByTestId('chart-tag')).toHaveTextContent('80 - 85');
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('shows the cached entries before the reply', async () => {
+    serve({ entries: 'never' });
+    const cached = new MultiValueMeasurement('blood_pressure');
+    cached.listMeasurement = ListMeasurement.fromJson({
+      status: 0,
+      data: bp('c', local(2024, 3, 6, 9), 125, 82),
+      error: '',
+    }).measurements;
+    cached.date = seconds(local(2024, 3, 6, 9));
+    new MeasurementsDetailVM().saveMeasuramentsListCache(
+      'blood_pressure',
+      undefined,
+      week[0] as Date,
+      week[6] as Date,
+      [cached],
+    );
+    await openWeek();
+    expect(rows()).toHaveLength(1);
+    expect(rows()[0]).toHaveTextContent('125/82');
+  });
+});
+
+async function deleteFirst() {
+  fireEvent.click(within(rows()[0] as HTMLElement).getByRole('button'));
+  await flush(400);
+  fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+  await flush(400);
+  const confirm = await screen.findAllByRole('button', { name: 'Delete' });
+  fireEvent.click(confirm.at(-1) as HTMLElement);
+  await flush(400);
+  return screen.findByRole('button', { name: 'Cancel' });
+}
+
+describe('deleting an entry of the period', () => {
+  it('sends nothing when undone within 5.1 s, and puts the entry back', async () => {
+    const remove = serve();
+    await openWeek();
+    const undo = await deleteFirst();
+    expect(rows()).toHaveLength(1);
+    await flush(4500);
+    fireEvent.click(undo);
+    await flush(6000);
+    expect(remove).not.toHaveBeenCalled();
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('sends both halves once the notice has closed by itself', async () => {
+    const remove = serve();
+    await openWeek();
+    await deleteFirst();
+    await flush(5200);
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(remove.mock.calls[0]?.[1]).toEqual(['b-s', 'b-d']);
+  });
+});
