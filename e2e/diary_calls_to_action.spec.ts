@@ -56,7 +56,8 @@ const ROADS: readonly { kind: string; banner: RegExp; opens: (page: Page) => Loc
   {
     kind: 'a doctor',
     banner: /Il tuo cardiologo/,
-    opens: (p) => p.locator('[data-page^="DoctorOverview"]').getByText('Dott. Paolo Ferri', { exact: true }).first(),
+    opens: (p) =>
+      p.locator('[data-page^="DoctorOverview"]').getByText('Dott. Paolo Ferri', { exact: true }).first(),
   },
   {
     kind: 'a page of the service, inside the app',
