@@ -23,9 +23,9 @@ const starts = [
     bytes: 170 * KB,
     scriptsAndStyles: 15,
     allowance: {
-      bytes: 250 * KB,
+      bytes: 256 * KB,
       reason:
-        "the intro and the start decision bring the booking store, the service models and date parsing (about 85 KB), and the first text table carries the shared programme widgets' texts",
+        "the intro and the start decision bring the booking store, the service models and date parsing (about 85 KB), the first text table carries the shared programme widgets' texts, and the entry holds the addresses of every drawn picture (about 470, 7.6 KB) and the route tables of every product's pages",
     },
   },
   {
