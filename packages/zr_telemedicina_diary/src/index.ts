@@ -59,3 +59,4 @@ export {
 export { CustomSurveyVM, answerList, stepDate, type SurveyUser } from './survey/custom_survey_vm';
 export { MeasurementsVM, MeasurementDetailVM } from './view_models/measurements_vm';
 export { openDiaryTabRoot, pushOnDiaryTab } from './ui/pages/router/diary_tab_root';
+export { showAddMeasurementModal } from './ui/pages/widgets/add_measurement_sheet';

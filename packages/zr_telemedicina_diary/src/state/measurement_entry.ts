@@ -63,3 +63,30 @@ export async function devicesCredentials(): Promise<{ pin: string; token: string
   const own = auth.pin ?? '';
   return { pin: own !== '' ? own : (store().storedPin ?? ''), token: auth.token ?? '' };
 }
+
+/** Asks the native side whether the health-store link is on; nothing here reads the answer. */
+export const checkHealthStore = (): void => void store().checkHKitEnabled();
+
+/** Sets the diary user up from the host's user map, with the measurement catalogue; completes once. */
+export function handOverUser(user: Readonly<Record<string, unknown>>, onComplete: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    onComplete();
+  };
+  store().initUserFromExternal(user, { measuremets: true, onComplete: once }).catch(once);
+}
+
+/** The day's time bands and the week, loaded when missing; false when they cannot be. */
+export function ensureBands(): Promise<boolean> {
+  if (store().timeBands !== undefined) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    store()
+      .fetchWeek(
+        () => resolve(true),
+        () => resolve(false),
+      )
+      .catch(() => resolve(false));
+  });
+}

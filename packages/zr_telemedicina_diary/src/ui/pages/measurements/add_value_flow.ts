@@ -47,14 +47,22 @@ export interface AddValueUi {
 const OUT_OF_RANGE = 'measurement_out_of_range_popup_event';
 
 /**
+ * The unit text the empty test reads: the custom one when the kind has it, so that a Likert
+ * position 0 or a dosage of none counts as a value.
+ */
+export function emptyTestUnit(entry: MultiValueMeasurement): string {
+  const custom = entry.getUnitCustom();
+  return custom !== '' ? custom : entry.getUnit();
+}
+
+/**
  * The save button: a back-end check with a confirmation when a value is red, the guard against a
  * second blood pressure at the same second, then the save (or update) and the events that make
  * the other pages reload. Every refusal and failure leaves the sheet open with its values.
  */
 export async function saveOrUpdateValue(state: AddValueState, ui: AddValueUi): Promise<void> {
   const { workingCopy } = state;
-  const unitText = workingCopy.getUnit();
-  if (workingCopy.isEmptyValue(unitText)) return;
+  if (workingCopy.isEmptyValue(emptyTestUnit(workingCopy))) return;
   const date = epochSeconds(state.selectedTime);
   const type = workingCopy.type;
   ui.showLoader();

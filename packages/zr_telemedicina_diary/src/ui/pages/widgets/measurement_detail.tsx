@@ -17,7 +17,13 @@ import type { UserMeasurement } from '../../../model/user_measurement';
 import { measurementTitle, programmesText } from '../../../state/measurement_entry';
 import { PdfVM } from '../../../view_models/pdf_vm';
 import { CustomButton } from './custom_button';
-import { dangerColour, formatSecondsToHHMM, programmeCodes, wholeSeconds } from './measurement_format_rules';
+import {
+  dangerColour,
+  dangerTextColour,
+  formatSecondsToHHMM,
+  programmeCodes,
+  wholeSeconds,
+} from './measurement_format_rules';
 import { itemValueText } from './measurement_widget';
 import styles from './entry_views.module.css';
 
@@ -144,7 +150,7 @@ export function MeasurementDetail(props: {
             <ZrText
               type={TextTypes.body}
               weight={BaseTheme.medium}
-              color={dangerColour(alertOf) ?? 'secondary100'}
+              color={dangerColour(alertOf) === undefined ? 'secondary100Text' : dangerTextColour(alertOf)}
             >
               {programmesText(codes)}
             </ZrText>

@@ -39,6 +39,15 @@ export function dangerColour(alert: MeasurementsAlertType): 'error100' | 'warnin
   return undefined;
 }
 
+/** The colour of a card's values: the alert's readable shade on white, else black. */
+export function dangerTextColour(
+  alert: MeasurementsAlertType,
+): 'error100Text' | 'warning100Text' | 'black100' {
+  if (alert === MeasurementsAlertType.red) return 'error100Text';
+  if (alert === MeasurementsAlertType.yellow) return 'warning100Text';
+  return 'black100';
+}
+
 export interface SourceIcon {
   readonly image: string;
   readonly width: number;

@@ -10,7 +10,13 @@ import {
   withStepDecimals,
 } from '../../../state/measurement_entry';
 import { KindIcon } from './kind_icon';
-import { cardValueText, dangerColour, isDanger, isSleepKey } from './measurement_format_rules';
+import {
+  cardValueText,
+  dangerColour,
+  dangerTextColour,
+  isDanger,
+  isSleepKey,
+} from './measurement_format_rules';
 import styles from './entry_views.module.css';
 
 /** The value text of an item: its value (the fixed text of an ECG), written with the kind's decimals. */
@@ -45,7 +51,7 @@ function ValueBlock(props: {
   caption: string | undefined;
   value: string;
   ecg: boolean;
-  colour: 'black100' | 'error100' | 'warning100';
+  colour: 'black100' | 'error100Text' | 'warning100Text';
   unit?: string | undefined;
 }) {
   return (
@@ -80,7 +86,7 @@ export function MeasurementWidget(props: { measurement: MultiValueMeasurement; o
   const entry = props.measurement;
   const type = entry.getType();
   const alert = entry.getAlertType();
-  const colour = dangerColour(alert) ?? 'black100';
+  const colour = dangerTextColour(alert);
   const sleep = isSleepKey(entry.key);
   const first = entry.first();
   const second = entry.second();
