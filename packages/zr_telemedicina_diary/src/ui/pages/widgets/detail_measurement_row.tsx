@@ -39,7 +39,11 @@ export function DetailMeasurementRow(props: {
         color={source.tinted ? BaseTheme.primary100 : undefined}
       />
       <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-        {rowValueText(sleep, entry.first() === undefined ? '' : itemValueText(entry.first()))}
+        {rowValueText(
+          sleep,
+          entry.first()?.value ?? '',
+          entry.first() === undefined ? '' : itemValueText(entry.first()),
+        )}
         {second !== undefined && ` ${sleep ? '' : itemValueText(second)}`}
       </ZrText>
       <ZrText type={TextTypes.footNote} color="black60">

@@ -17,15 +17,15 @@ export function wholeSeconds(text: string): number | undefined {
 
 export const isSleepKey = (key: string): boolean => key.includes('sleep');
 
-/** The value of an item in the row: a sleep kind as HH:MM when it reads so, else its text. */
-export function rowValueText(sleep: boolean, valueText: string): string {
-  const seconds = sleep ? wholeSeconds(valueText) : undefined;
+/** The value of an item in the row: a sleep kind's raw seconds as HH:MM when they read so, else its text. */
+export function rowValueText(sleep: boolean, raw: string, valueText: string): string {
+  const seconds = sleep ? wholeSeconds(raw) : undefined;
   return seconds === undefined ? valueText : formatSecondsToHHMM(seconds);
 }
 
 /** The card writes a decimal comma. */
-export function cardValueText(sleep: boolean, valueText: string): string {
-  const seconds = sleep ? wholeSeconds(valueText) : undefined;
+export function cardValueText(sleep: boolean, raw: string, valueText: string): string {
+  const seconds = sleep ? wholeSeconds(raw) : undefined;
   return seconds === undefined ? valueText.replaceAll('.', ',') : formatSecondsToHHMM(seconds);
 }
 

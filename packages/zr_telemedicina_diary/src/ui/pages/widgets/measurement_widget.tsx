@@ -107,7 +107,7 @@ export function MeasurementWidget(props: { measurement: MultiValueMeasurement; o
           {first !== undefined && (
             <ValueBlock
               caption={two ? caption(first) : undefined}
-              value={cardValueText(sleep, itemValueText(first))}
+              value={cardValueText(sleep, first.value, itemValueText(first))}
               ecg={first.type === 'ecg'}
               colour={colour}
               unit={two ? undefined : unit}
