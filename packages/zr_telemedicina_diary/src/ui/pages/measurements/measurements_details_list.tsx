@@ -55,7 +55,7 @@ export function MeasurementsDetailsList() {
         isNew: false,
         measurement: entry.selectedMeasurement,
       },
-      false,
+      true,
     );
   };
 

@@ -1,3 +1,4 @@
+import { printLog } from '@corvalto/platform';
 import { navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
 import { createElement, useState } from 'react';
 import {
@@ -119,6 +120,16 @@ function writeValue(entry: MultiValueMeasurement, index: number, text: string): 
   return valid;
 }
 
+/** The save flow; a fault inside it is written to the log, not lost. */
+async function run(state: Parameters<typeof saveOrUpdateValue>[0], ui: AddValueUi): Promise<void> {
+  try {
+    await saveOrUpdateValue(state, ui);
+  } catch (error) {
+    ui.hideLoader();
+    printLog(`AddValue >> save failed: ${String(error)}`);
+  }
+}
+
 /** The sheet's state: its own copy of the entry, the chosen time, each value's text and check. */
 export function useAddValue(props: AddValueProps) {
   const context = useBuildContext();
@@ -147,7 +158,7 @@ export function useAddValue(props: AddValueProps) {
   };
 
   const [save] = useAction(async () => {
-    await saveOrUpdateValue(
+    await run(
       {
         workingCopy,
         selectedTime,

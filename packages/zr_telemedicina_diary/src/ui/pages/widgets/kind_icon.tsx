@@ -7,7 +7,9 @@ export function KindIcon(props: { url: string; color: Color; size: number; tint?
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const icon = props.size / 2;
   return (
+    // The icon says nothing the title beside it does not: kept out of the names of the controls.
     <span
+      aria-hidden="true"
       className={styles.kindBadge}
       style={{ width: `${String(props.size / 16)}rem`, height: `${String(props.size / 16)}rem` }}
       {...themeColors({ fill: props.color })}
