@@ -62,3 +62,4 @@ export { openDiaryTabRoot, pushOnDiaryTab } from './ui/pages/router/diary_tab_ro
 export { MeasurementsDetailVM } from './view_models/measurements_detail_vm';
 export { cacheKey, daySource, spanSource, fmt as chartFormats } from './view_models/chart_sources';
 export type * from './model/chart_source';
+export { showAddMeasurementModal } from './ui/pages/widgets/add_measurement_sheet';

@@ -1,4 +1,3 @@
-import { printLog } from '@corvalto/platform';
 import {
   AppLifecycleBinding,
   AppLifecycleState,
@@ -10,7 +9,7 @@ import {
 } from '@corvalto/toolkit';
 import { createElement, lazy, type ReactNode } from 'react';
 import { bookingAppLanguage, bookingStoreIfLoaded } from 'zr_dorvela';
-import { diaryUserKeys, RoutesDiary } from 'zr_telemedicina_diary';
+import { diaryUserKeys, RoutesDiary, showAddMeasurementModal } from 'zr_telemedicina_diary';
 import {
   AppUtils,
   CorvaltoDeviceUtils,
@@ -274,9 +273,29 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
     return Promise.resolve(true);
   }
 
-  addMeasurementModal(): void {
-    // The diary's measurement-entry sheet is not part of this build yet.
-    printLog('addMeasurementModal SKIPPED: the measurement-entry sheet is not available');
+  /** The diary's value-entry sheet for a kind, for the user map given; the two values have no effect. */
+  addMeasurementModal(
+    context: BuildContext,
+    description: string,
+    title: string,
+    date: Date,
+    type: string,
+    subtype: string,
+    _value1: unknown,
+    _value2: unknown,
+    user: Record<string, unknown> | null | undefined,
+    reloadEvent: string,
+  ): void {
+    showAddMeasurementModal(context, {
+      title,
+      description,
+      date,
+      type,
+      subtype,
+      user,
+      // The bus is typed: the care programme's home reload is the one name a caller gives.
+      reloadEvent: reloadEvent === 'reloadHomeDcp' ? 'reloadHomeDcp' : undefined,
+    });
   }
 
   /** The diary's shell and its tabs without a root page show the diary table's page for the name. */

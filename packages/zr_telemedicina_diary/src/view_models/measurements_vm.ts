@@ -66,7 +66,7 @@ export class MeasurementsVM {
   fetchMeasurementsBySet(
     dateMin: number,
     dateMax: number,
-    set: string,
+    set: string | undefined,
     onSuccess: OnEntries,
     onError: OnError,
   ): Promise<void> {

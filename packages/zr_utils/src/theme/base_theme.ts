@@ -350,6 +350,13 @@ export class BaseTheme {
   static get success5(): Color {
     return hex('success5', '#E6FAEF');
   }
+  /** The alert yellow where it carries text on white: the nearest darker shade that reads at 4.5:1. */
+  static get warning100Text(): Color {
+    return once(
+      'warning100Text',
+      () => new Color(readableBackground(BaseTheme.warning100, BaseTheme.white_pw).value, 'warning100Text'),
+    );
+  }
   static get warning110(): Color {
     return hex('warning110', '#DE9232');
   }

@@ -69,8 +69,18 @@ declare global {
     onChangeUserZR: { readonly user: Readonly<Record<string, unknown>> };
     reloadOverview: NoPayload;
     update_measurement_home: { readonly user: Readonly<Record<string, unknown>> };
-    /** The overview of the person whose token it carries reads again; without one, the shown person's. */
-    update_measurement: { readonly token?: string } | NoPayload;
+    /**
+     * The overview of the person whose token it carries reads again; without one, the shown person's.
+     * The value-entry sheet names the kind saved and, for a new entry, its band's position.
+     */
+    update_measurement:
+      | {
+          readonly token?: string;
+          readonly type?: string;
+          readonly subtype?: string | undefined;
+          readonly period?: number;
+        }
+      | NoPayload;
     reload_measurations: NoPayload;
     // The booking shell's tabs and person, and the lists that read again after a booking.
     // The booking shell names its page, the diary shell its tab.

@@ -156,6 +156,8 @@ export const diaryRecordPosts: Record<
       return refused(5, 'Servizio momentaneamente non disponibile');
     const values = savedValues(body.value);
     if (!values) return refused(2, 'Valori non validi');
+    // A reading later than the present minute is refused, as the service does.
+    if (values.some((v) => Number(v.date) > Date.now() / 1000 + 60)) return refused(7, 'not_valid_date');
     return data.diary.save(owner(p), values)
       ? { status: 0, error: '', data: null }
       : refused(6, 'Valore non trovato');

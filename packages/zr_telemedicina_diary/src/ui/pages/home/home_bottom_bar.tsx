@@ -34,6 +34,7 @@ import type { DeleteModalRequest } from './diary_shell_events';
 import styles from './home.module.css';
 import { backPress, devicesHomeData, singleProgram, tabTapEvents, type DiaryTab } from './home_rules';
 import { hostRoute } from './navigator_custom';
+import { claimDeleteRequest } from '../measurements/delete_request';
 
 /** While the shell is mounted its context is the application-level one; the one it replaced comes back after. */
 function useAppContext(context: BuildContext): void {
@@ -75,7 +76,9 @@ function useShellEvents(context: BuildContext, showTab: (tab: DiaryTab) => void)
       NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/login', {}),
     );
   });
-  useBusEvent('showDeleteModal', (event) => showDeleteModal(context, event.data));
+  useBusEvent('showDeleteModal', (event) => {
+    if (claimDeleteRequest(event.data)) showDeleteModal(context, event.data);
+  });
   useBusEvent('goToDevicesHome', () => {
     void storedLogin().then((login) =>
       NavigatorBase.instance.navigatorPush(context, '/devices_home', devicesHomeData(login)),

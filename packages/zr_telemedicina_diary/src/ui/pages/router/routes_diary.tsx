@@ -11,13 +11,20 @@ const toCome =
     import('./diary_page_to_come').then((m) => ({ default: m.pageToCome(page) }));
 
 const profilePages = () => import('../profile/profile_pages');
+const measurements = () => import('../measurements/measurements');
 
 /** The diary's 47 names in their order; each page reads its own arguments. */
 const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ['/home_base', () => import('../home/home_page_view').then((m) => ({ default: m.HomePageView }))],
   ['/home', () => import('../home/home_bottom_bar').then((m) => ({ default: m.HomeBottomBar }))],
-  ['/measurements', toCome('Measurements')],
-  ['/measurements-details-list', toCome('MeasurementsDetailsList')],
+  ['/measurements', () => measurements().then((m) => ({ default: m.Measurements }))],
+  [
+    '/measurements-details-list',
+    () =>
+      import('../measurements/measurements_details_list').then((m) => ({
+        default: m.MeasurementsDetailsList,
+      })),
+  ],
   ['/login', () => import('../login/login').then((m) => ({ default: m.Login }))],
   ['/login_settings', () => import('../login/login_settings').then((m) => ({ default: m.LoginSettings }))],
   ['/login_face_id', () => import('../login/login_face_id').then((m) => ({ default: m.LoginFaceId }))],
@@ -52,7 +59,7 @@ const routeFactory: readonly (readonly [RouteName, PageLoader])[] = [
   ],
   ['/login_wizard', () => import('../login_wizard/login_wizard').then((m) => ({ default: m.LoginWizard }))],
   ['/splash_screen', () => import('../home/splash_screen').then((m) => ({ default: m.SplashScreen }))],
-  ['/info_measurement', toCome('InfoMeasurement')],
+  ['/info_measurement', () => measurements().then((m) => ({ default: m.InfoMeasurement }))],
   ['/web_view', sharedPageLoaders.CustomWebView],
   ['/web_view_payment', sharedPageLoaders.WebViewPayment],
   [

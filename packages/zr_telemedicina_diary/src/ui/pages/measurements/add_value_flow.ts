@@ -1,0 +1,193 @@
+import { printLog } from '@corvalto/platform';
+import { Measurement } from 'zr_api_communication';
+import { FireAnalytics, PubSub, type TextKey } from 'zr_utils';
+import { MeasurementsAlertType } from '../../../model/diary_enums';
+import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
+import type { PeriodEnum } from '../../../model/period_enum';
+import type { MeasurementsVM } from '../../../view_models/measurements_vm';
+import { epochSeconds, outOfRangeLines, overwriteItems, saveErrorKey } from './add_value_rules';
+import { answerOf } from './answer_of';
+import type { ReloadEventName } from './measurement_events';
+
+/** What the save flow reads of the open sheet. */
+export interface AddValueState {
+  readonly workingCopy: MultiValueMeasurement;
+  readonly selectedTime: Date;
+  readonly isNew: boolean;
+  readonly title: string;
+  readonly unit: string;
+  readonly reloadEvent: ReloadEventName | undefined;
+  readonly vm: MeasurementsVM;
+}
+
+/** What the flow shows; each dialog answers once it has closed. */
+export interface AddValueUi {
+  text(key: TextKey): string;
+  /** The title of one value (its type and subtype). */
+  valueTitle(type: string, subtype: string | undefined): string;
+  showLoader(): void;
+  hideLoader(): void;
+  /** "btn_save" answers save, "btn_update" edit, a tap outside dismissed. */
+  askOutOfRange(title: string, lines: readonly string[]): Promise<'save' | 'edit' | 'dismissed'>;
+  /** The single-button notice of a device reading at that second. */
+  showDeviceConflict(): Promise<void>;
+  /** True to overwrite the typed entry at that second. */
+  askOverwrite(): Promise<boolean>;
+  notifySaved(text: string, height?: number): void;
+  showError(text: string): void;
+  /** Closes the sheet. */
+  close(): void;
+  /** The signed-in diary user's token, when there is one. */
+  userToken(): Promise<string | undefined>;
+  /** The band of a time, as the diary's store reckons it. */
+  periodOf(time: Date): PeriodEnum;
+  timeText(time: Date): string;
+}
+
+const OUT_OF_RANGE = 'measurement_out_of_range_popup_event';
+
+/**
+ * The unit text the empty test reads: the custom one when the kind has it, so that a Likert
+ * position 0 or a dosage of none counts as a value.
+ */
+export function emptyTestUnit(entry: MultiValueMeasurement): string {
+  const custom = entry.getUnitCustom();
+  return custom !== '' ? custom : entry.getUnit();
+}
+
+/**
+ * The save button: a back-end check with a confirmation when a value is red, the guard against a
+ * second blood pressure at the same second, then the save (or update) and the events that make
+ * the other pages reload. Every refusal and failure leaves the sheet open with its values.
+ */
+export async function saveOrUpdateValue(state: AddValueState, ui: AddValueUi): Promise<void> {
+  const { workingCopy } = state;
+  if (workingCopy.isEmptyValue(emptyTestUnit(workingCopy))) return;
+  const date = epochSeconds(state.selectedTime);
+  const type = workingCopy.type;
+  ui.showLoader();
+  const check = await answerOf<MeasurementsAlertType[]>((ok, err) =>
+    state.vm.checkMultiMeasurement(date, type, workingCopy, ok, err),
+  );
+  ui.hideLoader();
+  if (!check.ok) return;
+  if (check.value.includes(MeasurementsAlertType.red)) {
+    const lines = outOfRangeLines(
+      workingCopy.listMeasurement.map((m) => ({ title: ui.valueTitle(type, m.subtype), value: m.value })),
+      state.unit,
+    );
+    void FireAnalytics.instance.logEvent('popup_event', { context: OUT_OF_RANGE });
+    const answer = await ui.askOutOfRange(ui.text('measurement_out_of_range_title'), lines);
+    if (answer === 'dismissed') return;
+    void FireAnalytics.instance.logEvent('popup_event', {
+      value: answer === 'save' ? 'confirm' : 'cancel',
+      context: OUT_OF_RANGE,
+    });
+    if (answer === 'edit') return;
+  }
+  if (state.isNew) await saveData(state, ui, date);
+  else await updateData(state, ui, date, workingCopy.getMap());
+}
+
+async function saveData(state: AddValueState, ui: AddValueUi, date: number): Promise<void> {
+  const { workingCopy, vm } = state;
+  const type = workingCopy.type;
+  ui.showLoader();
+  if (type === 'blood_pressure') {
+    const found = await answerOf<MultiValueMeasurement[]>((ok, err) =>
+      vm.fetchMeasurements(type, undefined, date - 1, date + 1, ok, err),
+    );
+    if (!found.ok) {
+      printLog('LOAD MEASURAMENTS ERROR');
+      ui.hideLoader();
+      return;
+    }
+    const recorded = found.value[0];
+    if (recorded !== undefined) {
+      ui.hideLoader();
+      if (recorded.listMeasurement.some((m) => m.localId !== undefined)) {
+        await ui.showDeviceConflict();
+        return;
+      }
+      if (!(await ui.askOverwrite())) return;
+      const [systolic, diastolic] = workingCopy.getListValue();
+      const items = overwriteItems(recorded.listMeasurement, {
+        systolic: systolic ?? '0',
+        diastolic: diastolic ?? '0',
+      });
+      ui.showLoader();
+      await updateData(state, ui, date, items, true);
+      return;
+    }
+  }
+  const saved = await answerOf<undefined>((ok, err) =>
+    vm.saveMultiMeasurement(date, type, workingCopy, () => ok(undefined), err),
+  );
+  PubSub.instance.publishEvent('checkHomeCards', 'DcpHomePage', {});
+  ui.hideLoader();
+  if (!saved.ok) {
+    ui.showError(ui.text(saveErrorKey(saved.failure.result)));
+    return;
+  }
+  ui.notifySaved(
+    `${ui.text('measurement_of')}${ui.timeText(state.selectedTime)}${ui.text('measurement_save')}`,
+  );
+  const event = updateEvent(state, ui, ui.periodOf(state.selectedTime));
+  ui.close();
+  if (state.reloadEvent !== undefined) PubSub.instance.publishEvent(state.reloadEvent, 'AddValue');
+  await event;
+}
+
+async function updateData(
+  state: AddValueState,
+  ui: AddValueUi,
+  date: number,
+  items: { value: number; subtype: string | undefined; uid: string | undefined }[],
+  loaderShown = false,
+): Promise<void> {
+  const { workingCopy, vm } = state;
+  if (!loaderShown) ui.showLoader();
+  // The items go as they are: an overwrite sends the recorded halves' uids.
+  const values = MultiValueMeasurement.clone(workingCopy);
+  values.listMeasurement = items.map((item) =>
+    Measurement.of({
+      type: workingCopy.type,
+      value: String(item.value),
+      subtype: item.subtype,
+      uid: item.uid,
+    }),
+  );
+  values.listSubtype = items.map((item) => item.subtype ?? '');
+  const updated = await answerOf<undefined>((ok, err) =>
+    vm.updateMeasurement(date, workingCopy.type, values, () => ok(undefined), err),
+  );
+  ui.hideLoader();
+  if (!updated.ok) {
+    ui.showError(ui.text(saveErrorKey(updated.failure.result)));
+    return;
+  }
+  void FireAnalytics.instance.logEvent('update_measurement_success_popup_event');
+  ui.notifySaved(
+    `${state.title}${ui.text('measurem_of')}${ui.timeText(state.selectedTime)}${ui.text('measurement_updated')}`,
+    130,
+  );
+  const event = updateEvent(state, ui, undefined);
+  ui.close();
+  await event;
+}
+
+/** Read after the user data, so it goes out once the sheet has closed. */
+async function updateEvent(
+  state: AddValueState,
+  ui: AddValueUi,
+  period: PeriodEnum | undefined,
+): Promise<void> {
+  const token = await ui.userToken();
+  const { workingCopy } = state;
+  PubSub.instance.publishEvent('update_measurement', '_add_value', {
+    type: workingCopy.type,
+    subtype: workingCopy.subtype,
+    ...(token !== undefined && token !== '' ? { token } : {}),
+    ...(period !== undefined ? { period } : {}),
+  });
+}

@@ -1,0 +1,212 @@
+import { useBuildContext, useNavigator } from '@corvalto/toolkit';
+import { printLog } from '@corvalto/platform';
+import { useState } from 'react';
+import {
+  AppBar,
+  AssetImage,
+  BaseTheme,
+  CustomRefreshControl,
+  DeviceUtils,
+  InfoWidget,
+  NavigatorBase,
+  Screen,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
+import { PeriodEnum } from '../../../model/period_enum';
+import type { CustomMeasurment } from '../../../model/week_measurements';
+import {
+  canBeTyped,
+  devicesCredentials,
+  diaryLanguage,
+  isReadOnlyKind,
+  kindColour,
+  kindIconUrl,
+  measurementTitle,
+  uniqueFieldOf,
+} from '../../../state/measurement_entry';
+import { AddMeasurementModal } from '../widgets/add_measurement_modal';
+import { CustomBackButton } from '../widgets/custom_back_button';
+import { CustomButton } from '../widgets/custom_button';
+import { MeasurementWidget } from '../widgets/measurement_widget';
+import { AddHealthParamRow } from './add_health_param_row';
+import { daysFromToday, doctorRows, friendlyPaths, isLaterThanNow } from './measurements_rules';
+import { useMeasurements } from './use_measurements';
+import styles from './measurements_page.module.css';
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** "/measurements": the kinds a band of a day expects, their latest entries, and the device import. */
+export function Measurements() {
+  const t = useT();
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const { vm, page, loadEntries } = useMeasurements();
+  const { args } = page;
+  const date = args?.date ?? new Date();
+  const [now] = useState(() => new Date());
+  const later = daysFromToday(date, now) >= 1;
+  const kinds = page.banded ? (args?.model?.measurements ?? []) : [];
+  const rows = doctorRows(kinds, {
+    day: date,
+    now,
+    isReadOnly: isReadOnlyKind,
+    titleOf: (type, subtype) => measurementTitle(context, type, subtype, type === 'blood_pressure'),
+  });
+
+  const openDevices = async (extra: Record<string, unknown> = {}) => {
+    const { pin, token } = await devicesCredentials();
+    NavigatorBase.instance.navigatorPush(context, '/devices_home', { canSync: true, ...extra, pin, token });
+  };
+
+  const openKind = (kind: CustomMeasurment) => {
+    if (isLaterThanNow(date)) return;
+    const type = kind.detail?.type ?? '';
+    const subtype = kind.detail?.subtype;
+    if (!canBeTyped(type)) {
+      void openDevices();
+      return;
+    }
+    printLog(`ADD MEASURATION >> LANG ${diaryLanguage()}`);
+    void DeviceUtils.instance.showCustomModal(context, {
+      content: (
+        <AddMeasurementModal
+          title={vm.getFieldTitle(type, subtype, context)}
+          unit={vm.getUnit(type, subtype)}
+          date={date}
+          from={page.from}
+          to={page.to}
+          isNew
+          measurement={new MultiValueMeasurement(type, subtype === '' ? undefined : subtype)}
+        />
+      ),
+      expand: true,
+    });
+  };
+
+  return (
+    <Screen
+      data={{ 'data-page': 'Measurements' }}
+      scroll={false}
+      appBar={
+        <AppBar
+          title={t('title_measurement')}
+          onBack={null}
+          action={
+            <button
+              type="button"
+              className={styles.plain}
+              aria-label={t('measurement_info_open')}
+              onClick={() => NavigatorBase.instance.navigatorPush(context, '/info_measurement', {})}
+            >
+              <AssetImage
+                name="assets/info_base.png"
+                packageName="zr_telemedicina_diary"
+                width={24}
+                height={24}
+                color={BaseTheme.primary100}
+              />
+            </button>
+          }
+        />
+      }
+    >
+      <div className={styles.backRow}>
+        <CustomBackButton text={t('btn_back')} action={() => void navigator.maybePop()} />
+      </div>
+      <CustomRefreshControl
+        onRefresh={async () => {
+          // The health-store alignment of the account holder does nothing here: the entries reload at once.
+          void DeviceUtils.instance.showLoader(context);
+          await loadEntries();
+          await wait(1000);
+        }}
+        child={
+          <div className={styles.list}>
+            <ZrText as="p" className={styles.header} type={TextTypes.body} color="black80">
+              {t('measurement_insert_description')}
+            </ZrText>
+            {rows.map((row) => (
+              <AddHealthParamRow
+                key={row.kind.key}
+                disabled={row.disabled}
+                title={row.title}
+                subtitle={t('warning_insert_measurement')}
+                visible={row.visible}
+                iconUrl={kindIconUrl(row.kind.detail?.type ?? '', row.kind.detail?.subtype)}
+                color={kindColour(row.kind.detail?.type ?? '')}
+                onTap={() => openKind(row.kind)}
+              />
+            ))}
+            {page.latest
+              .filter((entry) => uniqueFieldOf(entry.getType(), entry.subtype) !== undefined)
+              .map((entry) => (
+                <MeasurementWidget
+                  key={`${entry.key}-${String(entry.date)}`}
+                  measurement={entry}
+                  onTap={() =>
+                    NavigatorBase.instance.navigatorPush(
+                      context,
+                      '/measurements-details-list',
+                      vm.getUserMeasurement(
+                        entry,
+                        page.from,
+                        page.to,
+                        args?.model?.period ?? PeriodEnum.mat,
+                        context,
+                      ),
+                    )
+                  }
+                />
+              ))}
+          </div>
+        }
+      />
+      <div className={styles.footer}>
+        <span className={styles.or}>
+          <hr />
+          <ZrText type={TextTypes.footNote} color="black60">
+            {t('label_or')}
+          </ZrText>
+          <hr />
+        </span>
+        <CustomButton
+          text={t('label_import_from_device')}
+          disabled={later}
+          image={
+            <AssetImage
+              name="assets/btblue.png"
+              packageName="zr_telemedicina_diary"
+              width={15}
+              height={24}
+              color={BaseTheme.white}
+            />
+          }
+          action={() => void openDevices({ supported_friendly: friendlyPaths(args?.model) })}
+        />
+      </div>
+    </Screen>
+  );
+}
+
+/** "/info_measurement": what the measurements are for and how they come in. */
+export function InfoMeasurement() {
+  const t = useT();
+  return (
+    <InfoWidget
+      title={`${t('measurement_info_title1')}\n${t('measurement_info_title1_1')}`}
+      text1={t('measurement_info_paragraph1')}
+      image={<InfoPicture />}
+      subtitle={t('measurement_info_title2')}
+      text2={t('measurement_info_paragraph2')}
+    />
+  );
+}
+
+function InfoPicture() {
+  return (
+    <AssetImage name="assets/info_support.png" packageName="zr_telemedicina_diary" width={205} height={160} />
+  );
+}

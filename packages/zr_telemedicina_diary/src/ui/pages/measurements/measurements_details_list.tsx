@@ -1,0 +1,161 @@
+import { useBuildContext, useNavigator } from '@corvalto/toolkit';
+import {
+  AppBar,
+  AssetImage,
+  BaseTheme,
+  CustomRefreshControl,
+  DeviceUtils,
+  NavigatorBase,
+  Screen,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
+import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
+import type { UserMeasurement } from '../../../model/user_measurement';
+import { canBeTyped, devicesCredentials } from '../../../state/measurement_entry';
+import { AddMeasurementModal } from '../widgets/add_measurement_modal';
+import { CustomBackButton } from '../widgets/custom_back_button';
+import { DetailMeasurementRow } from '../widgets/detail_measurement_row';
+import { MeasurementDetail } from '../widgets/measurement_detail';
+import { useMeasurementsDetailsList } from './use_measurements_details_list';
+import styles from './measurements_page.module.css';
+
+/** "/measurements-details-list": the entries of one kind in one band, each opening its detail. */
+export function MeasurementsDetailsList() {
+  const t = useT();
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const list = useMeasurementsDetailsList();
+  const { kind } = list;
+  const readOnly = kind?.selectedMeasurement.isReadOnly() ?? false;
+
+  const openDevices = async () => {
+    const { pin, token } = await devicesCredentials();
+    NavigatorBase.instance.navigatorPush(context, '/devices_home', { canSync: true, pin, token });
+  };
+  const openSheet = (props: Parameters<typeof AddMeasurementModal>[0], expand: boolean) =>
+    void DeviceUtils.instance.showCustomModal(context, {
+      content: <AddMeasurementModal {...props} />,
+      expand,
+    });
+
+  const edit = (entry: UserMeasurement) => {
+    if (!canBeTyped(entry.type)) {
+      void openDevices();
+      return;
+    }
+    openSheet(
+      {
+        title: entry.title,
+        unit: entry.unit,
+        date: entry.date,
+        from: entry.from,
+        to: entry.to,
+        isNew: false,
+        measurement: entry.selectedMeasurement,
+      },
+      true,
+    );
+  };
+
+  const add = () => {
+    if (kind === undefined || !canBeTyped(kind.type)) {
+      void openDevices();
+      return;
+    }
+    openSheet(
+      {
+        title: kind.title,
+        unit: kind.unit,
+        date: kind.date,
+        from: kind.from,
+        to: kind.to,
+        isNew: true,
+        measurement: new MultiValueMeasurement(kind.type, kind.selectedMeasurement.subtype),
+      },
+      true,
+    );
+  };
+
+  return (
+    <Screen
+      data={{ 'data-page': 'MeasurementsDetailsList' }}
+      scroll={false}
+      appBar={<AppBar title={kind?.title ?? ''} onBack={null} />}
+    >
+      <div className={styles.backRow}>
+        <CustomBackButton text={t('title_measurement')} action={() => void navigator.maybePop()} />
+      </div>
+      <ZrText
+        as="h2"
+        className={styles.header}
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+      >
+        {t('measurement_added_title')}
+      </ZrText>
+      <CustomRefreshControl
+        onRefresh={list.refresh}
+        child={
+          <div className={styles.list}>
+            <ul className={styles.entries}>
+              {list.entries.map((entry) => {
+                const own =
+                  kind === undefined
+                    ? undefined
+                    : list.vm.getUserMeasurement(entry, kind.from, kind.to, kind.period, context);
+                return (
+                  <li key={entry.getListUID().join('|') || String(entry.date)}>
+                    <DetailMeasurementRow
+                      measurement={entry}
+                      onlyTime
+                      showArrow={false}
+                      enabled={!readOnly}
+                      detail={
+                        own && (
+                          <MeasurementDetail
+                            userMeasurement={own}
+                            localId={entry.getLocalId()}
+                            sourceName={entry.getSourceName()}
+                            onEdit={edit}
+                            onDelete={() => list.askDelete(entry)}
+                          />
+                        )
+                      }
+                      onTap={(detail) =>
+                        void DeviceUtils.instance.showCustomModal(context, { content: detail, expand: false })
+                      }
+                    />
+                  </li>
+                );
+              })}
+            </ul>
+            <div className={styles.closing}>
+              {!readOnly && (
+                <button type="button" className={styles.addButton} onClick={add}>
+                  <AssetImage
+                    name="assets/add.png"
+                    packageName="zr_telemedicina_diary"
+                    width={20}
+                    height={20}
+                    color={BaseTheme.secondary100Text}
+                  />
+                  <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="secondary100Text">
+                    {t('measurement_add')}
+                  </ZrText>
+                </button>
+              )}
+              {list.titles.length > 0 && (
+                <ZrText as="p" className={styles.note} type={TextTypes.footNote} color="black60">
+                  {`${kind?.title ?? ''}${t('measurement_expected')}\n${list.titles.map((title) => `  •  ${title}\n`).join('')}`}
+                </ZrText>
+              )}
+            </div>
+          </div>
+        }
+      />
+    </Screen>
+  );
+}

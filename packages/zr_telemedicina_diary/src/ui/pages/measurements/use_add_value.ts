@@ -1,0 +1,213 @@
+import { printLog } from '@corvalto/platform';
+import { navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
+import { createElement, useState } from 'react';
+import {
+  AssetImage,
+  CorvaltoDeviceUtils,
+  DeviceUtils,
+  KeyboardOverlay,
+  Language,
+  type TextKey,
+} from 'zr_utils';
+import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
+import {
+  bandOf,
+  diaryToken,
+  isValidValue,
+  measurementTitle,
+  withStepDecimals,
+} from '../../../state/measurement_entry';
+import { MeasurementsVM } from '../../../view_models/measurements_vm';
+import { emptyTestUnit, saveOrUpdateValue, type AddValueUi } from './add_value_flow';
+import { inputKind, isSubmitDisabled, proposedTime } from './add_value_rules';
+import type { ReloadEventName } from './measurement_events';
+import { showTimeWheel } from './time_wheel';
+
+/** What the value-entry sheet is opened with. */
+export interface AddValueProps {
+  readonly title: string;
+  readonly unit: string;
+  readonly date: Date;
+  readonly from: Date;
+  readonly to: Date;
+  readonly measurement: MultiValueMeasurement;
+  readonly isNew: boolean;
+  readonly reloadEvent?: ReloadEventName | undefined;
+}
+
+const picture = (name: string) =>
+  createElement(AssetImage, { name, packageName: 'zr_telemedicina_diary', width: 48, height: 48 });
+
+export const hourMinute = (time: Date): string =>
+  `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
+
+/** The sheet's side of the save flow: its dialogs, notices and closing. */
+function flowUi(context: ReturnType<typeof useBuildContext>): AddValueUi {
+  const text = (key: TextKey) => Language.getValue(context, key);
+  const device = DeviceUtils.instance;
+  const corvalto = CorvaltoDeviceUtils.instance;
+  return {
+    text,
+    valueTitle: (type, subtype) => measurementTitle(context, type, subtype),
+    showLoader: () => void device.showLoader(context),
+    hideLoader: () => device.hideLoader(),
+    askOutOfRange: (title, lines) =>
+      new Promise((resolve) =>
+        device.showCustomCenterAlert(context, {
+          title,
+          lines,
+          firstText: text('btn_save'),
+          secondText: text('btn_update'),
+          onFirst: () => resolve('save'),
+          onSecond: () => resolve('edit'),
+        }),
+      ),
+    showDeviceConflict: () =>
+      new Promise((resolve) =>
+        corvalto.showAlertDialogCustom(context, {
+          image: picture('assets/circle-exclamation.png'),
+          title: text('conflict_measurement_device_title'),
+          message: text('conflict_measurement_device_subtitle'),
+          buttonText: text('btn_close'),
+          onButton: () => {
+            navigatorOf(context).pop();
+            resolve();
+          },
+        }),
+      ),
+    askOverwrite: () =>
+      new Promise((resolve) =>
+        corvalto.showAlertDialogCustom2Buttons(context, {
+          image: picture('assets/circle-danger.png'),
+          title: text('conflict_measurement_title'),
+          message: text('conflict_measurement_subtitle'),
+          firstText: text('btn_update'),
+          onFirst: () => {
+            navigatorOf(context).pop();
+            resolve(true);
+          },
+          secondText: text('btn_canc'),
+          onSecond: () => {
+            navigatorOf(context).pop();
+            resolve(false);
+          },
+        }),
+      ),
+    notifySaved: (message, height) =>
+      device.showTimedNotification(
+        context,
+        message,
+        picture('assets/circle_check.png'),
+        height ? { height } : {},
+      ),
+    showError: (message) => device.showErrorToast(context, message, picture('assets/error.png')),
+    close: () => navigatorOf(context).pop(),
+    userToken: diaryToken,
+    periodOf: bandOf,
+    timeText: hourMinute,
+  };
+}
+
+/**
+ * Writes a typed text into the sheet's own copy of the entry, with the kind's decimals (a text
+ * that is no number becomes 0 so); answers whether the text is in range, none for no such value.
+ */
+function writeValue(entry: MultiValueMeasurement, index: number, text: string): boolean | undefined {
+  const item = entry.listMeasurement[index];
+  if (item === undefined) return undefined;
+  const valid = isValidValue(item, text);
+  item.value = withStepDecimals(text, entry.type, item.subtype);
+  return valid;
+}
+
+/** The save flow; a fault inside it is written to the log, not lost. */
+async function run(state: Parameters<typeof saveOrUpdateValue>[0], ui: AddValueUi): Promise<void> {
+  try {
+    await saveOrUpdateValue(state, ui);
+  } catch (error) {
+    ui.hideLoader();
+    printLog(`AddValue >> save failed: ${String(error)}`);
+  }
+}
+
+/** The sheet's state: its own copy of the entry, the chosen time, each value's text and check. */
+export function useAddValue(props: AddValueProps) {
+  const context = useBuildContext();
+  const [setup] = useState(() => {
+    const workingCopy = MultiValueMeasurement.clone(props.measurement);
+    workingCopy.orderBloodPressure();
+    return { workingCopy, vm: new MeasurementsVM(), ...proposedTime({ ...props, now: new Date() }) };
+  });
+  const { workingCopy } = setup;
+  const [selectedTime, setSelectedTime] = useState(setup.selectedTime);
+  const [texts, setTexts] = useState(() =>
+    workingCopy.listMeasurement.map((m) => (props.isNew ? '' : m.value === '' ? '0' : m.value)),
+  );
+  const [invalid, setInvalid] = useState(() => texts.map(() => props.isNew));
+  const [untouched, setUntouched] = useState(true);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  const unitCustom = workingCopy.getUnitCustom();
+  const kind = inputKind(unitCustom);
+
+  const typeValue = (index: number, text: string) => {
+    const valid = writeValue(workingCopy, index, text);
+    if (valid === undefined) return;
+    setTexts((all) => all.map((t, i) => (i === index ? text : t)));
+    setInvalid((all) => all.map((f, i) => (i === index ? !valid : f)));
+    setUntouched(false);
+  };
+
+  const [save] = useAction(async () => {
+    await run(
+      {
+        workingCopy,
+        selectedTime,
+        isNew: props.isNew,
+        title: props.title,
+        unit: props.unit,
+        reloadEvent: props.reloadEvent,
+        vm: setup.vm,
+      },
+      flowUi(context),
+    );
+    return { ok: true as const, value: undefined };
+  });
+
+  return {
+    workingCopy,
+    kind,
+    unitCustom,
+    texts,
+    selectedTime,
+    keyboardShown,
+    isSubmitDisabled: isSubmitDisabled({
+      kind,
+      isNew: props.isNew,
+      isEmpty: workingCopy.isEmptyValue(emptyTestUnit(workingCopy)),
+      hasInvalidValue: invalid.some(Boolean),
+      untouched,
+    }),
+    typeValue,
+    fromControl: (text: string) => typeValue(0, text),
+    chooseTime: () =>
+      void showTimeWheel(context, {
+        start: selectedTime,
+        min: setup.minTime,
+        max: setup.maxTime,
+        onChange: (time) => {
+          setSelectedTime(time);
+          setUntouched(false);
+        },
+      }),
+    focused: (shown: boolean) => {
+      if (shown) KeyboardOverlay.showOverlay(context, Language.getValue(context, 'done_button'));
+      else KeyboardOverlay.removeOverlay();
+      setKeyboardShown(shown);
+    },
+    save: () => {
+      (document.activeElement as HTMLElement | null)?.blur();
+      void save();
+    },
+    vm: setup.vm,
+  };
+}

@@ -1,0 +1,88 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import type { ReactNode } from 'react';
+import { AssetImage, BaseTheme, HexColor, TextTypes, useT, ZrText } from 'zr_utils';
+import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
+import { itemValueText } from './measurement_widget';
+import {
+  dangerColour,
+  getIconFromSource,
+  isDanger,
+  isSleepKey,
+  rowValueText,
+} from './measurement_format_rules';
+import styles from './entry_views.module.css';
+
+/** An entry in a list: its source, its values, the warning and its time; a tap hands over its detail. */
+export function DetailMeasurementRow(props: {
+  measurement: MultiValueMeasurement;
+  onlyTime?: boolean;
+  showArrow?: boolean;
+  detail: ReactNode;
+  onTap: (detail: ReactNode) => void;
+  enabled: boolean;
+}) {
+  const t = useT();
+  const context = useBuildContext();
+  const entry = props.measurement;
+  const sleep = isSleepKey(entry.key);
+  const source = getIconFromSource(entry.getLocalId());
+  const danger = dangerColour(entry.getAlertType());
+  const second = entry.second();
+  const when = props.onlyTime === true ? entry.getOnlyTime() : entry.getFullDate(context);
+  const content = (
+    <>
+      <AssetImage
+        name={source.image}
+        packageName="zr_telemedicina_diary"
+        width={source.width}
+        height={24}
+        color={source.tinted ? BaseTheme.primary100 : undefined}
+      />
+      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        {rowValueText(
+          sleep,
+          entry.first()?.value ?? '',
+          entry.first() === undefined ? '' : itemValueText(entry.first()),
+        )}
+        {second !== undefined && ` ${sleep ? '' : itemValueText(second)}`}
+      </ZrText>
+      <ZrText type={TextTypes.footNote} color="black60">
+        {sleep ? '' : entry.getUnit()}
+      </ZrText>
+      <span className={styles.spacer} />
+      {isDanger(entry) && danger !== undefined && (
+        <AssetImage
+          name="assets/alert_base.png"
+          packageName="zr_telemedicina_diary"
+          width={20}
+          height={20}
+          color={BaseTheme[danger]}
+          label={t('critic_measurament_title')}
+        />
+      )}
+      <ZrText type={TextTypes.footNote} color="black60">
+        {when}
+      </ZrText>
+      {props.showArrow !== false && props.enabled && (
+        <AssetImage
+          name="assets/arrowForward.png"
+          packageName="zr_telemedicina_diary"
+          width={20}
+          height={20}
+          color={HexColor.fromHex('BFC5DA')}
+        />
+      )}
+    </>
+  );
+  if (!props.enabled)
+    return (
+      <div className={styles.row} data-enabled="false">
+        {content}
+      </div>
+    );
+  return (
+    <button type="button" className={styles.row} onClick={() => props.onTap(props.detail)}>
+      {content}
+    </button>
+  );
+}

@@ -1,0 +1,221 @@
+import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
+import type { Measurement } from 'zr_api_communication';
+import {
+  AssetImage,
+  BaseTheme,
+  DeviceUtils,
+  FireAnalytics,
+  isServiceAddress,
+  NavigatorBase,
+  SheetGrip,
+  TextTypes,
+  useT,
+  ZrText,
+  type TextKey,
+} from 'zr_utils';
+import type { UserMeasurement } from '../../../model/user_measurement';
+import { measurementTitle, programmesText } from '../../../state/measurement_entry';
+import { PdfVM } from '../../../view_models/pdf_vm';
+import { CustomButton } from './custom_button';
+import {
+  dangerColour,
+  dangerTextColour,
+  formatSecondsToHHMM,
+  programmeCodes,
+  wholeSeconds,
+} from './measurement_format_rules';
+import { itemValueText } from './measurement_widget';
+import styles from './entry_views.module.css';
+
+// The day in Italian month names whatever the language, as the detail pages write it.
+const longDay = new Intl.DateTimeFormat('it-IT', { day: 'numeric', month: 'long', year: 'numeric' });
+const hourMinute = new Intl.DateTimeFormat('it-IT', { hour: '2-digit', minute: '2-digit', hour12: false });
+
+const errorPicture = (
+  <AssetImage name="assets/error.png" packageName="zr_telemedicina_diary" width={24} height={24} />
+);
+
+/** The ECG's document: asked for 140 ms after the tap; only the service's own addresses open. */
+function useEcgDocument() {
+  const context = useBuildContext();
+  const t = useT();
+  const fail = () => {
+    DeviceUtils.instance.hideLoader();
+    void FireAnalytics.instance.logEvent('fetch_ecg_failure');
+    DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), errorPicture);
+  };
+  return (uid: string) => {
+    const vm = new PdfVM();
+    setTimeout(() => {
+      void DeviceUtils.instance.showLoader(context);
+      vm.fetchEcgFDocument(
+        uid,
+        (url) => {
+          if (!isServiceAddress(url)) {
+            fail();
+            return;
+          }
+          DeviceUtils.instance.hideLoader();
+          NavigatorBase.instance.navigatorPush(context, '/web_view', {
+            title: t('check_me_ecg'),
+            url,
+            icon: 'assets/dorvela_back.png',
+            showShare: false,
+            onInit: () => undefined,
+            onFinish: () => undefined,
+          });
+        },
+        fail,
+      ).catch(fail);
+    }, 140);
+  };
+}
+
+function ValueView(props: { item: Measurement; text: string; onEcg: (uid: string) => void }) {
+  const t = useT();
+  if (props.item.type === 'ecg')
+    return (
+      <button type="button" className={styles.ecgLink} onClick={() => props.onEcg(props.item.uid ?? '')}>
+        <AssetImage name="assets/document.png" packageName="zr_telemedicina_diary" width={20} height={20} />
+        <ZrText type={TextTypes.body} color="secondary100" decoration="underline">
+          {t('show_ecg')}
+        </ZrText>
+      </button>
+    );
+  return (
+    <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+      {props.text}
+    </ZrText>
+  );
+}
+
+/** The sheet of one entry: its values, the programmes whose limits it crossed, its source, edit and delete. */
+export function MeasurementDetail(props: {
+  userMeasurement: UserMeasurement;
+  localId?: string | undefined;
+  sourceName?: string | undefined;
+  onEdit: (kind: UserMeasurement) => void;
+  onDelete: () => void;
+}) {
+  const t = useT();
+  const context = useBuildContext();
+  const openEcg = useEcgDocument();
+  const kind = props.userMeasurement;
+  // In stored order: the halves of a blood pressure by subtype, diastolic first.
+  const items = [...kind.selectedMeasurement.listMeasurement].sort((a, b) =>
+    kind.type === 'blood_pressure' ? (a.subtype ?? '').localeCompare(b.subtype ?? '') : 0,
+  );
+  const first = items[0];
+  const heading = `${t('label_details')} ${measurementTitle(context, first?.type ?? '', first?.subtype).toLowerCase()}`;
+  const date = `${longDay.format(kind.date)}${t('label_to_hour')}${hourMinute.format(kind.date)}`;
+  const codes = programmeCodes(items);
+  const alertOf = (kind.measurements[0] ?? kind.selectedMeasurement).getAlertType();
+  const close = (then: () => void) => () => {
+    navigatorOf(context).pop();
+    then();
+  };
+  return (
+    <div className={styles.detail}>
+      <SheetGrip />
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {heading}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.subhead} color="black60">
+        {date}
+      </ZrText>
+      <div className={styles.detailBox}>
+        <div className={styles.detailValues}>
+          {items.map((item, i) => {
+            const sleep = (item.type ?? '').includes('sleep');
+            const seconds = sleep ? wholeSeconds(item.value) : undefined;
+            const text =
+              seconds !== undefined
+                ? formatSecondsToHHMM(seconds)
+                : `${itemValueText(item)}${i === items.length - 1 && !sleep ? kind.unit : ''}`;
+            return (
+              <div key={item.uid ?? String(i)} className={styles.detailBlock}>
+                <ZrText type={TextTypes.footNote} color="black60">
+                  {measurementTitle(context, item.type ?? '', item.subtype)}
+                </ZrText>
+                <ValueView item={item} text={text} onEcg={openEcg} />
+              </div>
+            );
+          })}
+        </div>
+        {codes.length > 0 && (
+          <div className={styles.detailBlock}>
+            <ZrText type={TextTypes.footNote} color="black60">
+              {t('measurement_warning')}
+            </ZrText>
+            <ZrText
+              type={TextTypes.body}
+              weight={BaseTheme.medium}
+              color={dangerColour(alertOf) === undefined ? 'secondary100Text' : dangerTextColour(alertOf)}
+            >
+              {programmesText(codes)}
+            </ZrText>
+          </div>
+        )}
+        {props.localId !== undefined && <SourceBlock localId={props.localId} sourceName={props.sourceName} />}
+      </div>
+      {props.localId === undefined && kind.type !== 'ecg' && (
+        <CustomButton
+          text={t('label_updated')}
+          image={
+            <AssetImage
+              name="assets/edit.png"
+              packageName="zr_telemedicina_diary"
+              width={20}
+              height={20}
+              color={BaseTheme.white}
+            />
+          }
+          action={close(() => props.onEdit(kind))}
+        />
+      )}
+      <CustomButton
+        text={t('btn_delete')}
+        color={BaseTheme.white}
+        borderColor={BaseTheme.error100}
+        textColor={BaseTheme.error100}
+        image={
+          <AssetImage
+            name="assets/delete.png"
+            packageName="zr_telemedicina_diary"
+            width={20}
+            height={20}
+            color={BaseTheme.error100}
+          />
+        }
+        action={close(props.onDelete)}
+      />
+    </div>
+  );
+}
+
+function SourceBlock(props: { localId: string; sourceName: string | undefined }) {
+  const t = useT();
+  const store = props.localId === 'health-connect' || props.localId === 'apple-health';
+  return (
+    <div className={styles.detailBlock}>
+      <ZrText type={TextTypes.footNote} color="black60">
+        {t('label_source')}
+      </ZrText>
+      <span className={styles.source}>
+        {store && (
+          <AssetImage
+            name={`assets/${props.localId}.png`}
+            packageName="zr_telemedicina_diary"
+            width={24}
+            height={24}
+          />
+        )}
+        <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          {store
+            ? `${t(`hlabel_${props.localId}` as TextKey)} ${props.sourceName !== undefined ? `| ${props.sourceName}` : ''}`
+            : props.localId}
+        </ZrText>
+      </span>
+    </div>
+  );
+}

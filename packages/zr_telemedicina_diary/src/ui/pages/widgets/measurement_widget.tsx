@@ -1,0 +1,165 @@
+import { useBuildContext } from '@corvalto/toolkit';
+import type { Measurement } from 'zr_api_communication';
+import { AssetImage, BaseTheme, DeviceUtils, SheetGrip, TextTypes, useT, ZrText } from 'zr_utils';
+import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
+import {
+  itemValue,
+  kindColour,
+  kindIconUrl,
+  measurementTitle,
+  withStepDecimals,
+} from '../../../state/measurement_entry';
+import { KindIcon } from './kind_icon';
+import {
+  cardValueText,
+  dangerColour,
+  dangerTextColour,
+  isDanger,
+  isSleepKey,
+} from './measurement_format_rules';
+import styles from './entry_views.module.css';
+
+/** The value text of an item: its value (the fixed text of an ECG), written with the kind's decimals. */
+export function itemValueText(item: Measurement | undefined): string {
+  return withStepDecimals(itemValue(item), item?.type ?? '', item?.subtype);
+}
+
+/** The out-of-range explanation, tinted with the entry's alert. */
+export function AlertSheet(props: { colour: 'error100' | 'warning100' }) {
+  const t = useT();
+  return (
+    <div className={styles.alertSheet}>
+      <SheetGrip />
+      <AssetImage
+        name="assets/alert_image_modal.png"
+        packageName="zr_telemedicina_diary"
+        width={72}
+        height={72}
+        color={BaseTheme[props.colour]}
+      />
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t('critic_measurament_title')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {t('critic_measurament_subtitle')}
+      </ZrText>
+    </div>
+  );
+}
+
+function ValueBlock(props: {
+  caption: string | undefined;
+  value: string;
+  ecg: boolean;
+  colour: 'black100' | 'error100Text' | 'warning100Text';
+  unit?: string | undefined;
+}) {
+  return (
+    <span className={styles.valueBlock}>
+      {props.caption !== undefined && props.caption !== '' && (
+        <ZrText type={TextTypes.caption2} color="black60">
+          {props.caption}
+        </ZrText>
+      )}
+      <span className={styles.valueLine}>
+        <ZrText
+          type={props.ecg ? TextTypes.title3 : TextTypes.title2}
+          weight={BaseTheme.medium}
+          color={props.ecg ? 'black100' : props.colour}
+        >
+          {props.value}
+        </ZrText>
+        {props.unit !== undefined && props.unit !== '' && (
+          <ZrText type={TextTypes.subhead} color={props.colour}>
+            {props.unit}
+          </ZrText>
+        )}
+      </span>
+    </span>
+  );
+}
+
+/** The card of an entry: its kind, its values in large type, its date and, out of range, the warning. */
+export function MeasurementWidget(props: { measurement: MultiValueMeasurement; onTap?: () => void }) {
+  const t = useT();
+  const context = useBuildContext();
+  const entry = props.measurement;
+  const type = entry.getType();
+  const alert = entry.getAlertType();
+  const colour = dangerTextColour(alert);
+  const sleep = isSleepKey(entry.key);
+  const first = entry.first();
+  const second = entry.second();
+  const two = second !== undefined;
+  const unit = sleep ? '' : entry.getUnit();
+  const caption = (item: Measurement) => measurementTitle(context, type, item.subtype);
+  const danger = dangerColour(alert);
+  return (
+    <div className={styles.card}>
+      <button type="button" className={styles.cardButton} onClick={props.onTap}>
+        <span className={styles.cardHeader}>
+          <KindIcon url={kindIconUrl(type, entry.subtype)} color={kindColour(type)} size={32} />
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+            {measurementTitle(context, type, entry.subtype, true)}
+          </ZrText>
+        </span>
+        <span className={styles.values}>
+          {first !== undefined && (
+            <ValueBlock
+              caption={two ? caption(first) : undefined}
+              value={cardValueText(sleep, first.value, itemValueText(first))}
+              ecg={first.type === 'ecg'}
+              colour={colour}
+              unit={two ? undefined : unit}
+            />
+          )}
+          {first === undefined && (
+            <ValueBlock caption={undefined} value="" ecg={false} colour={colour} unit={unit} />
+          )}
+          {second !== undefined && (
+            <ValueBlock
+              caption={caption(second)}
+              value={itemValueText(second).replaceAll('.', ',')}
+              ecg={second.type === 'ecg'}
+              colour={colour}
+              unit={entry.getUnit()}
+            />
+          )}
+        </span>
+        <ZrText type={TextTypes.footNote} color="black60">
+          {entry.getFullDate(context)}
+        </ZrText>
+      </button>
+      <span className={styles.cardMarks}>
+        {isDanger(entry) && danger !== undefined && (
+          <button
+            type="button"
+            className={styles.plain}
+            aria-label={t('critic_measurament_title')}
+            onClick={() =>
+              void DeviceUtils.instance.showCustomModal(context, {
+                content: <AlertSheet colour={danger} />,
+                expand: false,
+                useRootNavigator: true,
+              })
+            }
+          >
+            <AssetImage
+              name="assets/alert_base.png"
+              packageName="zr_telemedicina_diary"
+              width={24}
+              height={24}
+              color={BaseTheme[danger]}
+            />
+          </button>
+        )}
+        <AssetImage
+          name="assets/arrowForward.png"
+          packageName="zr_telemedicina_diary"
+          width={24}
+          height={24}
+        />
+      </span>
+    </div>
+  );
+}
