@@ -14,7 +14,6 @@ import { diaryBanners } from '../fixtures/diary/diary_banners.js';
 import { weekReply } from '../fixtures/home_world.js';
 import { userProgrammesReply } from '../fixtures/programmes_world.js';
 import { healthQuestions } from '../fixtures/diary/health_data_world.js';
-import { searchItems } from '../rest/diary_records_routes.js';
 import { serviceOriginFor } from '../web_pages/service_area_pages.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
