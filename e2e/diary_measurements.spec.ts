@@ -101,6 +101,8 @@ for (const t of LANGUAGES) {
     test('a red blood pressure confirmed, a weight and a Likert entered; the weight edited and deleted', async ({
       page,
     }) => {
+      // Three entries, an edit and two deletions, one waiting out its undo notice.
+      test.setTimeout(60_000);
       await openFirstScreen(page);
       await openMorning(page, t.daysAgo);
       for (const kind of [t.pressure, t.weight, t.appetite])
@@ -155,9 +157,8 @@ for (const t of LANGUAGES) {
       await page.getByRole('button', { name: t.remove }).click();
       await page.getByRole('button', { name: t.remove }).last().click();
       await expect(page.getByText(t.deleted)).toBeVisible();
-      // A tap beside the notice ends it: the deletion goes, and the last entry's list closes.
-      await page.mouse.click(20, 800);
-      await expect(page.getByText(t.deleted)).toBeHidden();
+      // The notice goes by itself after 5.1 s: the deletion goes, and the last entry's list closes.
+      await expect(page.getByText(t.deleted)).toBeHidden({ timeout: 10_000 });
       await expect(page.getByRole('heading', { name: t.recorded })).toHaveCount(0);
       await expect(rowOf(page, t.weight, t.missing)).toBeVisible();
     });

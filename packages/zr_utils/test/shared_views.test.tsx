@@ -103,6 +103,30 @@ describe('CustomModalToast', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('with a layer opened over it still goes after 5.1 seconds, from under that layer, dismissing once', () => {
+    vi.useFakeTimers();
+    const root = mountRoot(new TestTexts({}));
+    const onDismiss = vi.fn();
+    act(() => {
+      void root.push(
+        transparentRoute(() => <CustomModalToast autoDismiss onDismiss={onDismiss} child={<p>Fatto</p>} />),
+      );
+    });
+    act(() => {
+      void root.push(transparentRoute(() => <p>Caricamento</p>));
+    });
+    act(() => {
+      vi.advanceTimersByTime(5100);
+    });
+    expect(root.routes).toHaveLength(2);
+    expect(screen.queryByText('Fatto')).toBeNull();
+    expect(screen.getByText('Caricamento')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('a tap closes it, and the automatic close does not come again', () => {
     vi.useFakeTimers();
     const root = mountRoot(new TestTexts({}));

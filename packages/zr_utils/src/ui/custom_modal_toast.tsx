@@ -32,11 +32,20 @@ export function CustomModalToast(props: {
   useEffect(() => {
     if (!autoDismiss) return;
     const timer = setTimeout(() => {
-      // Only while the toast is still the page on top: a tap may have closed it already.
-      if (route?.isCurrent ?? true) dismissRef.current(true);
+      if (route === undefined || route.isCurrent) {
+        dismissRef.current(true);
+        return;
+      }
+      // Something opened over it (a loader, another notice): it still goes, from where it lies, so
+      // what waits on its end (a deletion behind an undo) is not held for ever. A tap may have
+      // closed it already: then it is no longer in the stack and nothing happens.
+      if (route.isActive) {
+        latest.current.onDismiss?.();
+        navigator.removeRoute(route);
+      }
     }, autoDismissMs);
     return () => clearTimeout(timer);
-  }, [autoDismiss, route]);
+  }, [autoDismiss, route, navigator]);
 
   return (
     <PopScope canPop onPopInvoked={(didPop) => didPop && dismissAction(false)}>
