@@ -13,7 +13,7 @@ const LANGUAGES = [
     summary: 'Riepilogo',
     yours: 'Le tue misurazioni',
     missing: 'Valori non ancora inseriti',
-    enter: 'Inserisci misurazioni',
+    enter: 'Inserisci la misurazione',
     save: 'Salva',
     // The stand-in keeps what a test saves: each language enters a kind of its own.
     firstKind: 'Circonferenza vita',
@@ -29,7 +29,7 @@ const LANGUAGES = [
     summary: 'Summary',
     yours: 'Your measurements',
     missing: 'Values not yet entered',
-    enter: 'Enter measurements',
+    enter: 'Enter measurement',
     save: 'Save',
     firstKind: 'Colesterolo totale',
     noProgramme: 'It seems that you have never activated a monitoring plan',

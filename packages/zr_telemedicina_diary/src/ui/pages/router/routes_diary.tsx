@@ -4,12 +4,6 @@ import { BaseTheme, sharedPageLoaders } from 'zr_utils';
 import '../../../routes/route_map';
 import { registerDiaryRoutes } from './diary_routes_seam';
 
-// A page of a later part of the diary: its placeholder, in a chunk of its own.
-const toCome =
-  (page: string): PageLoader =>
-  () =>
-    import('./diary_page_to_come').then((m) => ({ default: m.pageToCome(page) }));
-
 const profilePages = () => import('../profile/profile_pages');
 const measurements = () => import('../measurements/measurements');
 
