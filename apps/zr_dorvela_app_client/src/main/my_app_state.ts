@@ -9,7 +9,7 @@ import {
 } from '@corvalto/toolkit';
 import { createElement, lazy, type ReactNode } from 'react';
 import { bookingAppLanguage, bookingStoreIfLoaded } from 'zr_dorvela';
-import { diaryUserKeys, RoutesDiary, showAddMeasurementModal } from 'zr_telemedicina_diary';
+import { diaryUserKeys, RoutesDiary } from 'zr_telemedicina_diary';
 import {
   AppUtils,
   CorvaltoDeviceUtils,
@@ -286,16 +286,19 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
     user: Record<string, unknown> | null | undefined,
     reloadEvent: string,
   ): void {
-    showAddMeasurementModal(context, {
-      title,
-      description,
-      date,
-      type,
-      subtype,
-      user,
-      // The bus is typed: the care programme's home reload is the one name a caller gives.
-      reloadEvent: reloadEvent === 'reloadHomeDcp' ? 'reloadHomeDcp' : undefined,
-    });
+    // The sheet loads with the first page that asks for it, not with the first screen.
+    void import('zr_telemedicina_diary/add_measurement').then(({ showAddMeasurementModal }) =>
+      showAddMeasurementModal(context, {
+        title,
+        description,
+        date,
+        type,
+        subtype,
+        user,
+        // The bus is typed: the care programme's home reload is the one name a caller gives.
+        reloadEvent: reloadEvent === 'reloadHomeDcp' ? 'reloadHomeDcp' : undefined,
+      }),
+    );
   }
 
   /** The diary's shell and its tabs without a root page show the diary table's page for the name. */
