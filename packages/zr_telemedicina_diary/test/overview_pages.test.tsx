@@ -130,7 +130,7 @@ describe('the diary summary tab', () => {
     fireEvent.click(card);
     await flush();
     if (route === undefined) {
-      expect(screen.getByRole('heading', { name: 'Enter measurement' })).toBeVisible();
+      expect(await screen.findByRole('heading', { name: 'Enter measurement' })).toBeVisible();
       expect(push).not.toHaveBeenCalled();
     } else {
       expect(page.names().at(-1)).toBe(route);

@@ -1,11 +1,10 @@
 import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
-import { Measurement, type ListMeasurement, type OnError } from 'zr_api_communication';
+import type { ListMeasurement, OnError } from 'zr_api_communication';
 import type { Color } from 'zr_utils';
 import { UseCaseMeasurement } from '../communication/use_case_measurement';
 import { UseCaseWeek } from '../communication/use_case_week';
-import { MultiValueMeasurement } from '../model/multi_value_measurement';
+import type { MultiValueMeasurement } from '../model/multi_value_measurement';
 import { WeekMeasurements, type CustomMeasurment } from '../model/week_measurements';
-import { MeasurementCentralizeData } from '../utils/measurement_centralize_data';
 import { MeasurementsVM } from './measurements_vm';
 
 /** What the overview views show: the latest entry of each kind, the kinds never entered, the notice. */
@@ -33,14 +32,6 @@ export interface MissingCard {
   readonly iconAddress: string;
   readonly color: Color;
   readonly opens: 'entry' | 'devices';
-}
-
-/** A tile of a kind's latest entry. */
-export interface OverviewTile {
-  readonly title: string;
-  readonly value: string;
-  readonly unit: string;
-  readonly date: string;
 }
 
 const onceByKey = (kinds: readonly CustomMeasurment[]): CustomMeasurment[] => {
@@ -177,11 +168,6 @@ export class OverviewVM extends MeasurementsVM {
     return cards;
   }
 
-  /** The diary user's token, for the reload event after a save. */
-  get token(): string {
-    return this.store.authData?.token ?? '';
-  }
-
   /** Empties the enabled kinds and the week a main-application view scoped, as it closes. */
   leaveScope(): void {
     this.store.appProgramMeasurements = new Set();
@@ -208,60 +194,10 @@ export class OverviewVM extends MeasurementsVM {
     this.store.initUserFromExternal(user, { overview: true, ...options }).catch(() => undefined);
   }
 
-  /** A new, empty entry of a missing kind, for its first value. */
-  newEntry(kind: CustomMeasurment): MultiValueMeasurement {
-    return new MultiValueMeasurement(kind.detail?.type ?? '', kind.detail?.subtype);
-  }
-
   /** What the devices home opens with from a card: the login's PIN, else the remembered one. */
   devicesHomeData(): { canSync: true; pin: string; token: string } {
     const auth = this.store.authData;
     const pin = auth?.pin || this.store.storedPin || '';
     return { canSync: true, pin: auth === undefined ? '' : pin, token: auth?.token ?? '' };
   }
-
-  tileOf(entry: MultiValueMeasurement, context: BuildContext): OverviewTile {
-    const type = entry.getType();
-    const values = MeasurementCentralizeData.instance;
-    const second = entry.second();
-    const value =
-      type === 'blood_pressure' && second !== undefined
-        ? `${values.getValue(entry.first())}/${values.getValue(second)}`
-        : values.getValue(entry.first());
-    return {
-      title: this.store.getMeasurementsTitle(type, entry.getSubType(), context, true),
-      value: this.valueText(value, type, entry.getSubType()),
-      unit: type === 'ecg' ? '' : entry.getUnit(),
-      date: entry.getFullDate(context),
-    };
-  }
-
-  /** A number to the kind's step, a choice by its label, any other text as it is. */
-  private valueText(value: string, type: string, subtype: string | undefined): string {
-    if (/^[+-]?\d+([.,]\d+)?$/.test(value.trim()))
-      return this.store.truncateDoubleFromStep(value, type, subtype);
-    return this.store.getEnum(type).get(value) ?? value;
-  }
-}
-
-/** The first value of a kind, as the entry sheet saves it: one text per half, now. */
-export function saveFirstValue(
-  vm: OverviewVM,
-  entry: MultiValueMeasurement,
-  texts: readonly string[],
-  now: Date = new Date(),
-): Promise<CallOutcome<undefined>> {
-  const values = texts.map((v) => v.trim().replaceAll(',', '.'));
-  if (
-    values.length !== entry.listMeasurement.length ||
-    values.some((v) => v === '' || Number.isNaN(Number(v)))
-  )
-    return Promise.resolve({ ok: false, failure: { result: 'invalid', error: '' } });
-  entry.listMeasurement = entry.listMeasurement.map((m, i) =>
-    Measurement.of({ type: m.type, subtype: m.subtype, value: values[i] ?? '' }),
-  );
-  const date = Math.trunc(now.getTime() / 1000);
-  return callOutcome(
-    (ok, fail) => void vm.saveMultiMeasurement(date, entry.type, entry, () => ok(undefined), fail),
-  );
 }

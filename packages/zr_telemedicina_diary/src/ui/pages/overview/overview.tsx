@@ -88,7 +88,7 @@ export function Overview() {
               </ZrText>
             )}
             {page.noProgramsActive && <NoProgramsActive />}
-            {opened && <OverviewTiles vm={vm} items={page.listOverviewItems} onOpen={actions.openTile} />}
+            {opened && <OverviewTiles items={page.listOverviewItems} onOpen={actions.openTile} />}
             <MissingSection
               vm={vm}
               items={page.missingItems}

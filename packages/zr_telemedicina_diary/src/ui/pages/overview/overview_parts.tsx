@@ -5,12 +5,11 @@ import type { MultiValueMeasurement } from '../../../model/multi_value_measureme
 import type { CustomMeasurment } from '../../../model/week_measurements';
 import type { MissingCard, OverviewVM } from '../../../view_models/overview_vm';
 import { AddOverviewMeasurement } from '../widgets/add_overview_measurement';
-import { OverviewTile } from './overview_tile';
+import { MeasurementWidget } from '../widgets/measurement_widget';
 import styles from './overview.module.css';
 
 /** One tile per latest entry, in the record's order. */
 export function OverviewTiles(props: {
-  readonly vm: OverviewVM;
   readonly items: readonly MultiValueMeasurement[];
   readonly onOpen: (entry: MultiValueMeasurement) => void;
 }) {
@@ -18,7 +17,7 @@ export function OverviewTiles(props: {
     const entry = props.items[index];
     return entry === undefined ? null : (
       <li key={entry.key}>
-        <OverviewTile vm={props.vm} entry={entry} onOpen={() => props.onOpen(entry)} />
+        <MeasurementWidget measurement={entry} onTap={() => props.onOpen(entry)} />
       </li>
     );
   };

@@ -9,7 +9,7 @@ import type {
   OverviewVM,
 } from '../../../view_models/overview_vm';
 import { useEnabledKindsCount } from '../../../state/overview_state';
-import { openEntrySheet } from './overview_entry_sheet';
+import { openFirstValueSheet } from './first_value_sheet';
 import { tileRoute } from './overview_rules';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -107,13 +107,7 @@ export function useOverviewActions(vm: OverviewVM, outer: boolean) {
       else NavigatorBase.instance.navigatorPush(context, route, entry);
     },
     openCard: (card: MissingCard) => {
-      if (card.opens === 'entry')
-        openEntrySheet(context, {
-          vm,
-          kind: card.kind,
-          title: card.kind.detail?.label ?? '',
-          useRootNavigator: outer,
-        });
+      if (card.opens === 'entry') openFirstValueSheet(context, vm, card.kind, outer);
       else NavigatorBase.instance.navigatorPush(context, '/devices_home', vm.devicesHomeData());
     },
   };

@@ -143,7 +143,7 @@ export function ZrOverview() {
               </>
             )}
             {page.noProgramsActive && <NoProgramsActive />}
-            <OverviewTiles vm={vm} items={page.listOverviewItems} onOpen={actions.openTile} />
+            <OverviewTiles items={page.listOverviewItems} onOpen={actions.openTile} />
             <MissingSection vm={vm} items={page.missingItems} skipReadOnly onOpen={actions.openCard} />
           </div>
         }

@@ -86,7 +86,7 @@ export function ZrOverviewWidget(props: ZrOverviewWidgetProps) {
   return (
     <div className={styles.box} data-testid="zr-overview">
       {items.length > 0 ? (
-        <OverviewTiles vm={vm} items={items} onOpen={actions.openTile} />
+        <OverviewTiles items={items} onOpen={actions.openTile} />
       ) : (
         emptyReady && props.noData
       )}
