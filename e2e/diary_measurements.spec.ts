@@ -26,6 +26,8 @@ const LANGUAGES = [
     deleted: 'Misurazione eliminata',
     undo: 'Annulla',
     import: 'Importa da dispositivo',
+    showEcg: 'Vedi misurazione ECG',
+    ecgTitle: 'Elettrocardiogramma',
   },
   {
     locale: 'en-GB',
@@ -46,46 +48,65 @@ const LANGUAGES = [
     deleted: 'Measurement deleted',
     undo: 'Cancel',
     import: 'Import from device',
+    showEcg: 'View ECG measurement',
+    ecgTitle: 'Electrocardiogram',
   },
 ];
 
-/** The morning band of a day for Marco, with blood pressure, weight and a Likert scale due. */
-async function openMorning(page: Page, daysAgo: number) {
-  const opened = await page.evaluate((ago) => {
-    const due = (type: string, subtype: string, label: string) => ({
-      programma: ['RESPIRO'],
-      details: { collection: 'items', category: 'measurement', type, subtype, label, unit: '' },
-    });
-    const day = new Date();
-    day.setDate(day.getDate() - ago);
-    return window.corvaltoDemo?.openDiary('/measurements', {
-      model: {
-        period: 0,
-        mesaurements: {
-          measurements: {
-            a: due('blood_pressure', 'systolic', 'Pressione'),
-            b: due('weight', '', 'Peso'),
-            c: due('appetite_level', '', 'Appetito'),
+const marco = {
+  nome: 'Marco',
+  cognome: 'Bianchi',
+  cf: 'BNCMRC12H15H501P',
+  token: 'dmr-token-marco',
+  sesso: 'M',
+};
+// Anna's recording of three days ago at 11:00 lies in that day's morning band.
+const anna = {
+  nome: 'Anna',
+  cognome: 'Bianchi',
+  cf: 'BNCNNA80A41H501R',
+  token: 'dmr-token-anna',
+  sesso: 'F',
+};
+
+/** The morning band of a day for a person, with blood pressure, weight and a Likert scale due (or an ECG). */
+async function openMorning(page: Page, daysAgo: number, who = marco, ecg = false) {
+  const opened = await page.evaluate(
+    ([ago, person, withEcg]) => {
+      const due = (type: string, subtype: string, label: string) => ({
+        programma: ['RESPIRO'],
+        details: { collection: 'items', category: 'measurement', type, subtype, label, unit: '' },
+      });
+      const day = new Date();
+      day.setDate(day.getDate() - ago);
+      return window.corvaltoDemo?.openDiary('/measurements', {
+        model: {
+          period: 0,
+          mesaurements: {
+            measurements: withEcg
+              ? { e: due('ecg', '', 'ECG') }
+              : {
+                  a: due('blood_pressure', 'systolic', 'Pressione'),
+                  b: due('weight', '', 'Peso'),
+                  c: due('appetite_level', '', 'Appetito'),
+                },
           },
         },
-      },
-      date: day,
-      user: {
-        nome: 'Marco',
-        cognome: 'Bianchi',
-        cf: 'BNCMRC12H15H501P',
-        pic: '',
-        sesso: 'M',
-        whobehalf: '',
-        token: 'dmr-token-marco',
-        deviceName: '',
-        librettoLink: '',
-        lang: 'it',
-        isSubUser: true,
-      },
-      isTelemedicina: false,
-    });
-  }, daysAgo);
+        date: day,
+        user: {
+          ...person,
+          pic: '',
+          whobehalf: '',
+          deviceName: '',
+          librettoLink: '',
+          lang: 'it',
+          isSubUser: person.token !== 'dmr-token-anna',
+        },
+        isTelemedicina: false,
+      });
+    },
+    [daysAgo, who, ecg] as const,
+  );
   expect(opened).toBe(true);
 }
 
@@ -169,6 +190,25 @@ for (const t of LANGUAGES) {
       await expect(rowOf(page, t.weight, t.missing)).toBeDisabled();
       await expect(page.getByRole('button', { name: t.import })).toBeDisabled();
       await expectAccessible(page, 'measurements of tomorrow');
+    });
+
+    test("an ECG's detail sheet opens its document inside the app", async ({ page }) => {
+      await openFirstScreen(page);
+      await openMorning(page, 3, anna, true);
+      // The latest entry of the band, then its row in the list.
+      await page.getByRole('button', { name: new RegExp(`^${t.ecgTitle} Documento importato`) }).click();
+      await expect(page.getByRole('heading', { name: t.recorded })).toBeVisible();
+      await page
+        .getByRole('button', { name: /Documento importato/ })
+        .last()
+        .click();
+      await page.getByRole('button', { name: t.showEcg }).click();
+      await expect(page.getByRole('banner').getByRole('heading', { name: t.ecgTitle })).toBeVisible();
+      const document = page.locator('iframe').first().contentFrame();
+      await expect(document.getByRole('heading', { name: 'Elettrocardiogramma' })).toBeVisible();
+      await expect(document.getByRole('img', { name: /Tracciato ECG/ })).toBeVisible();
+      await expectAccessible(page, 'the ECG document');
+      await page.screenshot({ path: `test-results/diary_ecg_document_${t.locale}.png` });
     });
   });
 }

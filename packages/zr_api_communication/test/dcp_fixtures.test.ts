@@ -270,7 +270,10 @@ describe('the stand-in health-record replies', () => {
     [
       'an ECG document',
       () => rest(Method.get, 'phr-ecg-track', { uid: '1001-ecg-1' }, null),
-      (r) => DataDocument.fromJson(r).link?.startsWith('https://') === true,
+      (r) =>
+        /^http:\/\/[^/]+\/demo_pages\/ecg_document\?key=[0-9a-f]{24}$/.test(
+          DataDocument.fromJson(r).link ?? '',
+        ),
     ],
     [
       'a save',

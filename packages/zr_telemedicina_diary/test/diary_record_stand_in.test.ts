@@ -204,7 +204,11 @@ describe('writes by uid', () => {
       err: ['6', 'Tracciato non trovato'],
     });
     const doc = await value<DataDocument>((ok, err) => m.getUrlMeasurament(son, '1001-ecg-1', ok, err));
-    expect(doc.link).toMatch(/^https:\/\//);
+    // On the service's pages: the stand-in under its other loopback name.
+    const link = new URL(doc.link ?? '');
+    expect([link.protocol, link.pathname]).toEqual(['http:', '/demo_pages/ecg_document']);
+    expect(link.hostname).toMatch(/^(localhost|127\.0\.0\.1)$/);
+    expect(link.searchParams.get('key')).toMatch(/^[0-9a-f]{24}$/);
   });
 
   it("keeps each person's notes apart, in Base64, with moods and programmes", async () => {

@@ -2,8 +2,9 @@ import { installMemoryPlatform } from '@corvalto/platform';
 import { BuildContextScope } from '@corvalto/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmrProgram, ListFields, Measurement } from 'zr_api_communication';
+import { DeviceUtils, NavigatorBase } from 'zr_utils';
 import {
   CentralizeData,
   CustomMeasurment,
@@ -11,6 +12,7 @@ import {
   MultiValueMeasurement,
   PeriodEnum,
   PeriodMeasurements,
+  UserAuth,
   UserMeasurement,
 } from '../src';
 import {
@@ -22,6 +24,7 @@ import { DetailMeasurementRow } from '../src/ui/pages/widgets/detail_measurement
 import { MeasurementDetail } from '../src/ui/pages/widgets/measurement_detail';
 import { formatSecondsToHHMM, getIconFromSource } from '../src/ui/pages/widgets/measurement_format_rules';
 import { MeasurementWidget } from '../src/ui/pages/widgets/measurement_widget';
+import { fakeService } from './fake_service';
 import { DiaryTexts } from './shell_harness';
 
 const field = (type: string, subtype: string | undefined, raw: Record<string, unknown>) => ({
@@ -171,6 +174,51 @@ describe('the detail sheet', () => {
     expect(screen.queryByText('Valore fuori soglia')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Modifica' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Elimina' })).toBeInTheDocument();
+  });
+});
+
+describe("an ECG's document from the detail sheet", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the service’s own page opens inside the app', 'http://diary.invalid/ecg?key=1', true],
+    ['an outside host is refused with the failure', 'https://documenti.example.invalid/ecg/1.pdf', false],
+  ])('%s', async (_name, link, opens) => {
+    fakeService(() => ({ status: 0, data: { link } }));
+    await CentralizeData.instance.setUserData(UserAuth.fromJson({ cf: 'A', token: 'tok' }));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const push = vi.spyOn(NavigatorBase.instance, 'navigatorPush').mockImplementation(() => undefined);
+    const toast = vi.spyOn(DeviceUtils.instance, 'showErrorToast').mockImplementation(() => undefined);
+    vi.spyOn(DeviceUtils.instance, 'showLoader').mockImplementation(() => Promise.resolve());
+    const e = entry('ecg', [{ value: 'ecg-1.pdf', uid: 'ecg-1' }]);
+    view(
+      <MeasurementDetail
+        userMeasurement={
+          new UserMeasurement(
+            e,
+            'ecg',
+            undefined,
+            'ECG',
+            '',
+            new Date(),
+            new Date(),
+            new Date(),
+            PeriodEnum.mat,
+          )
+        }
+        onEdit={() => undefined}
+        onDelete={() => undefined}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Vedi misurazione ECG' }));
+    await vi.advanceTimersByTimeAsync(200);
+    await vi.waitFor(() => expect(push.mock.calls.length + toast.mock.calls.length).toBe(1));
+    if (opens)
+      expect(push.mock.calls[0]?.slice(1)).toEqual(['/web_view', expect.objectContaining({ url: link })]);
+    else expect(toast.mock.calls[0]?.[1]).toBe('Si è verificato un errore');
   });
 });
 

@@ -39,6 +39,7 @@ import { PaymentLedger } from './web_pages/payment_ledger.js';
 import { enrolPaid } from './fixtures/programmes_world.js';
 import { triagePageRoutes } from './web_pages/triage_page.js';
 import { serviceAreaRoutes } from './web_pages/service_area_pages.js';
+import { ecgDocumentRoutes } from './web_pages/ecg_document_pages.js';
 import { videoVisitRoutes } from './web_pages/video_visit_pages.js';
 
 export interface DemoBackendOptions {
@@ -137,6 +138,7 @@ export function createApp(options: DemoBackendOptions = {}): Hono {
   app.route('/', demoWebPagesRoutes(new PaymentLedger((item) => enrolPaid(data, item))));
   app.route('/', triagePageRoutes());
   app.route('/', serviceAreaRoutes(data));
+  app.route('/', ecgDocumentRoutes(data));
   app.route('/', videoVisitRoutes(data));
   app.route('/', mapsRoutes());
   app.route('/', appleSignInRoutes(data));

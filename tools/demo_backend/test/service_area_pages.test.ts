@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
+import { demoClientCredentials } from '../src/data/demo_data.js';
 
 const ANNA = 'demo-token-anna';
 const APP = 'http://127.0.0.1:4500';
@@ -111,5 +112,55 @@ describe('the drugs cabinet', () => {
     ["another person's token", `${PAGES}/user-armadietto-farmaci/choose?subuser=2001&token=${ANNA}`],
   ])('answers %s with an expired page', async (_name, address) => {
     expect((await world().request(address)).status).toBe(403);
+  });
+});
+
+describe("an ECG's document", () => {
+  const DMR = 'dmr-token-marco';
+  const asked = (app: ReturnType<typeof createApp>, uid: string, token = DMR) =>
+    app.request(`${APP}/api/1.0/phr-ecg-track?uid=${uid}`, {
+      headers: {
+        'client-id': demoClientCredentials.clientId,
+        'client-secret': demoClientCredentials.clientSecret,
+        t: token,
+      },
+    });
+
+  it("is on the service's pages, one key a recording, and names no token", async () => {
+    const app = world();
+    const reply = (await (await asked(app, '1001-ecg-1')).json()) as { data?: { link?: string } };
+    const link = reply.data?.link ?? '';
+    expect(link.startsWith(`${PAGES}/demo_pages/ecg_document?key=`)).toBe(true);
+    expect(link).not.toContain(DMR);
+    expect(link).not.toContain('1001-ecg-1');
+    const again = (await (await asked(app, '1001-ecg-1', 'dmr-token-anna')).json()) as {
+      data?: { link?: string };
+    };
+    expect(again.data?.link).toBe(link);
+
+    const shown = await app.request(link);
+    expect(shown.status).toBe(200);
+    expect(shown.headers.get('content-security-policy')).toContain(`frame-ancestors ${APP}`);
+    const html = await shown.text();
+    expect(html).toContain('<svg role="img"');
+    expect(html).toContain('Elettrocardiogramma');
+  });
+
+  it.each([
+    ['a key never given', '/demo_pages/ecg_document?key=00112233445566778899aabb'],
+    ['no key', '/demo_pages/ecg_document'],
+  ])('is not found with %s', async (_name, path) => {
+    const res = await world().request(`${PAGES}${path}`);
+    expect(res.status).toBe(404);
+    expect(await res.text()).toContain('Tracciato non trovato');
+  });
+
+  it("refuses another account's recording", async () => {
+    const reply = (await (await asked(world(), '1001-ecg-1', 'dmr-token-luca')).json()) as {
+      status: number;
+      data?: unknown;
+    };
+    expect(reply.status).toBe(6);
+    expect(reply.data).toBeUndefined();
   });
 });

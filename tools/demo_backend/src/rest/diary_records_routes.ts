@@ -6,6 +6,7 @@ import { phrItems } from '../data/phr_data.js';
 import { savedValues } from './rest_routes.js';
 import { checkAnswer, lessonOf } from '../fixtures/course_world.js';
 import { completedItems } from '../fixtures/survey_runs.js';
+import { ecgDocumentLinkFor } from '../web_pages/ecg_document_pages.js';
 
 type Query = Record<string, string | undefined>;
 type Reply = { status: number; data?: unknown; error: string } & Record<string, unknown>;
@@ -104,7 +105,10 @@ function uidsOf(text: string | undefined): string[] {
   return text ? [text] : [];
 }
 
-export const diaryRecordGets: Record<string, (data: DemoData, p: DiaryPerson, q: Query) => Reply> = {
+export const diaryRecordGets: Record<
+  string,
+  (data: DemoData, p: DiaryPerson, q: Query, origin: string) => Reply
+> = {
   // The notification search (newest first over a span, not the last values) can be refused on demand.
   'phr-item-search': (data, p, q) => {
     if (
@@ -126,11 +130,11 @@ export const diaryRecordGets: Record<string, (data: DemoData, p: DiaryPerson, q:
     return ok(items);
   },
   'phr-item-search-min-max': minMax,
-  // Only an ECG of the person's family has a document.
-  'phr-ecg-track': (data, p, q) => {
+  // Only an ECG of the person's family has a document, on the service's own pages.
+  'phr-ecg-track': (data, p, q, origin) => {
     const found = q.uid ? data.diary.findInFamily(owner(p), q.uid) : undefined;
     return found?.item.type === 'ecg'
-      ? ok({ link: `https://documenti.example.invalid/ecg/${encodeURIComponent(found.item.uid)}.pdf` })
+      ? ok({ link: ecgDocumentLinkFor(data, found.item.uid, origin) })
       : refused(6, 'Tracciato non trovato');
   },
 };

@@ -77,7 +77,7 @@ export function diaryRestRoutes(data: DemoData): Hono {
       await next();
       return;
     }
-    if (get) return json(c, get(data, who, c.req.query()));
+    if (get) return json(c, get(data, who, c.req.query(), new URL(c.req.url).origin));
     const body: Record<string, string | undefined> = await c.req
       .parseBody<Record<string, string>>()
       .catch(() => ({}));

@@ -11,6 +11,7 @@ import { phrItems, surveyDefinition, surveyFields } from '../data/phr_data.js';
 import { familyDmrTokens, surveyStatusReply } from '../fixtures/home_world.js';
 import { deviceFieldCatalogue } from '../fixtures/device_world.js';
 import { foodRoutes } from '../fixtures/food_world.js';
+import { ecgDocumentLinkFor } from '../web_pages/ecg_document_pages.js';
 import {
   isCourseProgramme,
   learningPageReply,
@@ -204,9 +205,9 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
   },
   'phr-item-search-min-max': (_u, q) => ({ status: 0, error: '', ...chartReply(q.type ?? '') }),
   // Only the caller's own recordings have a document.
-  'phr-ecg-track': (user, q) =>
+  'phr-ecg-track': (user, q, data, _body, origin) =>
     q.uid?.startsWith(`${user.userId}-`) === true
-      ? ok({ link: `https://documenti.example.invalid/ecg/${encodeURIComponent(q.uid)}.pdf` })
+      ? ok({ link: ecgDocumentLinkFor(data, q.uid, origin) })
       : { status: 6, error: 'Tracciato non trovato' },
   'phr-survey-schedule': (user, q) =>
     /^\d{4}-\d{2}-\d{2}$/.test(q.date ?? '') ? ok(surveyCalendarReply(user, q.date ?? '')) : { status: 1 },
