@@ -156,11 +156,11 @@ describe('the value-entry save flow', () => {
   });
 
   it.each([
-    ['"Annulla" saves nothing', false, ['diastolic=80', 'systolic=122']],
+    ['"Annulla" saves nothing', false, ['diastolic=80', 'systolic=125']],
     ['overwrites it half by half', true, ['diastolic=81', 'systolic=131']],
   ])('offers to overwrite a typed entry at the same second: %s', async (_name, overwrite, recorded) => {
-    // The morning reading of today is typed by hand at 08:00.
-    const at = midnight() + 8 * 3600;
+    // The morning reading three days ago was typed by hand at 08:00 (today's may still be to come).
+    const at = midnight() - 3 * DAY + 8 * 3600;
     const { ui, shown } = fakeUi({ overwrite });
     const events = recordEvents();
     await saveOrUpdateValue(stateOf(pressure('131', '81'), at), ui);

@@ -18,7 +18,7 @@ import { closeHostDiary, openHostDiary, useTimeBands } from '../../state/diary_d
 import { ZrDiaryVM } from '../../view_models/diary_vm';
 import { useDayTitle, useWeekLoad } from '../pages/diary/diary';
 import '../pages/diary/diary_events';
-import { DayPager, WeekHeader, useDiaryPager } from '../pages/diary/diary_pager';
+import { DayPager, WeekHeader, afterNextPaint, useDiaryPager } from '../pages/diary/diary_pager';
 import { bigTitleShown, dayTitleShown, GenericPeriodItems } from '../pages/diary/diary_rules';
 import styles from '../pages/diary/diary_page.module.css';
 import { DayWidget } from '../pages/diary/widgets/day_widget';
@@ -65,7 +65,8 @@ export function ZRDiary() {
 
   const pager = useDiaryPager((day) => {
     shownDay.current = day;
-    retrieve(day);
+    // The day's bookings are asked once the step to it has been painted.
+    afterNextPaint(() => retrieve(day));
   });
   const dayTitle = useDayTitle();
   const week = useWeekLoad(vm, (hasWeek) => {

@@ -21,8 +21,7 @@ export function useDiaryPager(onDayChange?: (day: Date) => void) {
     setDayIndex(index);
     setStripPage((page) => stripPageFor(weeks, page, day));
     setSelected(day);
-    // The day's own loads start once the step has been painted.
-    if (onDayChange) afterNextPaint(() => onDayChange(day));
+    onDayChange?.(day);
   };
   const selectDay = (date: Date) => {
     const index = days.findIndex((d) => DateUtils.instance.sameDays(d, date));
