@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { forgetSingletons } from '@corvalto/platform';
 import {
   DataFetcher,
   DataFetcherSoap,
@@ -158,5 +159,32 @@ describe('REST call sharing', () => {
     await vi.advanceTimersByTimeAsync(20);
     await b;
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a call still travelling when the test setup forgets the transports', () => {
+  it.each([
+    ['a SOAP reply', soapReply, () => showUser('abc').done],
+    [
+      'a REST reply',
+      () => new Response('{"status":0,"data":[1]}', { headers: { 'Content-Type': 'application/json' } }),
+      () => DataFetcher.instance.execute(Method.get, '/api/1.0/phr-item-search', 't1', { q: '1' }, null),
+    ],
+    ['a failure', () => new Response('', { status: 500 }), () => showUser('abc').done],
+  ])('%s answers nobody afterwards, while a new call is answered', async (_name, reply, call) => {
+    vi.stubGlobal('fetch', answeringAfter(100, reply));
+    let settled = false;
+    void call().then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    forgetSingletons();
+    pointClientAt('share.test');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(settled).toBe(false);
+    const next = showUser('abc');
+    await vi.advanceTimersByTimeAsync(200);
+    await next.done;
+    expect(next.calls).toHaveLength(1);
   });
 });

@@ -74,7 +74,10 @@ describe('the family-doctor link of the selected person', { retry: 2 }, () => {
     await fetch(`http://${backend.host}/demo/restore-accounts`, { method: 'POST' });
     CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
     const vm = new DoctorVM();
-    await callOutcome<undefined>((ok, fail) => void vm.fetchProfile(() => ok(undefined), fail));
+    const profile = await callOutcome<undefined>(
+      (ok, fail) => void vm.fetchProfile(() => ok(undefined), fail),
+    );
+    if (!profile.ok) throw new Error('the profile did not load');
   });
 
   it.each([

@@ -45,14 +45,33 @@ export abstract class DataFecherBase {
     this.cache.delete(key);
   }
 
-  /** Forgets every shared reply, so that nothing of one user answers the next. */
   /** Forgets the shared replies of one action: a change at the back end made them stale. */
   forgetAction(action: string): void {
     for (const key of [...this.cache.keys()]) if (key.startsWith(`${action}\u0000`)) this.cache.delete(key);
   }
 
+  /** Forgets every shared reply, so that nothing of one user answers the next. */
   clearShared(): void {
     this.cache.clear();
+  }
+
+  private retired = false;
+
+  /** Called when the test setup forgets this transport: its calls still travelling answer nobody. */
+  retire(): void {
+    this.retired = true;
+  }
+
+  /**
+   * The outcome of a call, unless this transport was forgotten meanwhile: the test that made the
+   * call has ended, and its late reply must not reach the stores of the next one.
+   */
+  protected unlessRetired<T>(work: Promise<T>): Promise<T> {
+    const never = () => new Promise<T>(() => undefined);
+    return work.then(
+      (value) => (this.retired ? never() : value),
+      (error: unknown) => (this.retired ? never() : Promise.reject(error)),
+    );
   }
 
   protected clearForTests(): void {

@@ -42,6 +42,7 @@ export class DataFetcher extends DataFecherBase {
 
   static get instance(): DataFetcher {
     DataFetcher.shared ??= registerSingleton(new DataFetcher(), () => {
+      DataFetcher.shared?.retire();
       DataFetcher.resetForTests();
     });
     return DataFetcher.shared;
@@ -69,13 +70,24 @@ export class DataFetcher extends DataFecherBase {
     return `${ApiBuildSettings.instance.urlScheme}://${this.env.getHost()}`;
   }
 
-  async execute(
+  execute(
     method: Method,
     path: string,
     code: string,
     query: Query,
     body: Body,
     options: ExecuteOptions = {},
+  ): Promise<unknown> {
+    return this.unlessRetired(this.run(method, path, code, query, body, options));
+  }
+
+  private async run(
+    method: Method,
+    path: string,
+    code: string,
+    query: Query,
+    body: Body,
+    options: ExecuteOptions,
   ): Promise<unknown> {
     const env = this.env;
     const queryText = query == null ? null : formQuery(queryTexts(query));

@@ -36,6 +36,7 @@ export class DataFetcherSoap extends DataFecherBase {
 
   static get instance(): DataFetcherSoap {
     DataFetcherSoap.shared ??= registerSingleton(new DataFetcherSoap(), () => {
+      DataFetcherSoap.shared?.retire();
       DataFetcherSoap.resetForTests();
     });
     return DataFetcherSoap.shared;
@@ -85,7 +86,19 @@ export class DataFetcherSoap extends DataFecherBase {
     return depth < POLL_DEPTH ? this._checkCache(key, depth + 1) : undefined;
   }
 
-  async postRequest<T extends object>(
+  postRequest<T extends object>(
+    type: ReplyType<T>,
+    action: string,
+    config: WebServiceGeneric,
+    headerKind: boolean,
+    namespace: string,
+    parameters: Record<string, string>,
+    token: string,
+  ): Promise<NetworkResponse<T>> {
+    return this.unlessRetired(this.post(type, action, config, headerKind, namespace, parameters, token));
+  }
+
+  private async post<T extends object>(
     type: ReplyType<T>,
     action: string,
     config: WebServiceGeneric,

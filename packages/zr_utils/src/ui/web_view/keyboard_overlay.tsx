@@ -103,7 +103,10 @@ export class KeyboardOverlay {
 
   static showOverlay(context: BuildContext, label = 'Fatto'): void {
     if (KeyboardOverlay.entry) return;
-    const entry = new OverlayEntry(() => <InputDoneView label={label} />);
+    // Forgotten with the other singletons, so a bar left by one test never blocks the next.
+    const entry = registerSingleton(new OverlayEntry(() => <InputDoneView label={label} />), () => {
+      KeyboardOverlay.entry = undefined;
+    });
     KeyboardOverlay.entry = entry;
     navigatorOf(context).overlay.insert(entry);
   }
