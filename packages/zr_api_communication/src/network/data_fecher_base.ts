@@ -66,12 +66,14 @@ export abstract class DataFecherBase {
    * The outcome of a call, unless this transport was forgotten meanwhile: the test that made the
    * call has ended, and its late reply must not reach the stores of the next one.
    */
-  protected unlessRetired<T>(work: Promise<T>): Promise<T> {
-    const never = () => new Promise<T>(() => undefined);
-    return work.then(
-      (value) => (this.retired ? never() : value),
-      (error: unknown) => (this.retired ? never() : Promise.reject(error)),
-    );
+  protected async unlessRetired<T>(work: Promise<T>): Promise<T> {
+    try {
+      const value = await work;
+      if (!this.retired) return value;
+    } catch (error) {
+      if (!this.retired) throw error;
+    }
+    return new Promise<T>(() => undefined);
   }
 
   protected clearForTests(): void {
