@@ -6,6 +6,10 @@ process.env.TZ = 'Europe/Rome';
 
 const roots = ['packages/*', 'apps/*', 'tools/demo_backend'];
 
+// Files whose cases read the booking profile of a family member across several stand-in calls:
+// they failed in one worker order on a CI machine, whatever the retries, so they get fresh modules.
+const isolated = ['packages/zr_dorvela/test/doctor_vm.test.ts'];
+
 export default defineConfig({
   plugins: [react()],
   test: {
@@ -22,6 +26,17 @@ export default defineConfig({
             ...roots.flatMap((r) => [`${r}/src/**/*.test.ts`, `${r}/test/**/*.test.ts`]),
             'scripts/**/*.test.ts',
           ],
+          exclude: [...isolated, '**/node_modules/**'],
+          setupFiles: ['./vitest.setup.ts', './vitest.log_check.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node-isolated',
+          environment: 'node',
+          include: isolated,
+          isolate: true,
           setupFiles: ['./vitest.setup.ts', './vitest.log_check.ts'],
         },
       },
