@@ -149,10 +149,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The page's code loads on first use; on a loaded machine that takes longer than a find's second.
+const pageLoad = { timeout: 8_000 };
+
 describe('the devices home', () => {
   it('lists the saved device, and a tap on it starts the synchronisation wizard', async () => {
     openHome({ pin: '1234', token: 'dmr-token-anna' });
-    const row = await screen.findByRole('button', { name: /^Oxy-9/ });
+    const row = await screen.findByRole('button', { name: /^Oxy-9/ }, pageLoad);
     expect(within(row).getByText('Not synced')).toBeInTheDocument();
     await userEvent.click(row);
     await waitFor(() => expect(opened.at(-1)?.name).toBe('/device_sync'));
@@ -161,7 +164,7 @@ describe('the devices home', () => {
 
   it('with "canSync" false a tap shows the sheet, whose select only closes it', async () => {
     openHome({ canSync: false, pin: '1234', token: '' }, 'it');
-    await userEvent.click(await screen.findByRole('button', { name: /^Oxy-9/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Oxy-9/ }, pageLoad));
     const sheet = await screen.findByRole('region', { name: 'Oxy-9' });
     expect(within(sheet).getByText('Misurazioni rilevabili:', { exact: false })).toBeInTheDocument();
     // No token: no shop row, though the model is sold.
@@ -174,7 +177,7 @@ describe('the devices home', () => {
   it('with Bluetooth off a tap opens the access page instead', async () => {
     KitRuntime.install(new SimulatedBluetooth(systemClock, 'off'), systemClock);
     openHome({});
-    await userEvent.click(await screen.findByRole('button', { name: /^Oxy-9/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Oxy-9/ }, pageLoad));
     await waitFor(() => expect(opened.at(-1)?.name).toBe('/bluetooth_access'));
   });
 
@@ -192,7 +195,7 @@ describe('the devices home', () => {
     const heard = vi.fn();
     PubSub.instance.subscribeEvent('update_measurement', {} as never, heard);
     const nav = openHome({ canSync: true, pin: '1', token: 'dmr-token-anna' });
-    await screen.findByRole('button', { name: /^Oxy-9/ });
+    await screen.findByRole('button', { name: /^Oxy-9/ }, pageLoad);
     nav.pop();
     await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
     expect(heard.mock.calls[0]?.[0]).toMatchObject({ data: { token: 'dmr-token-anna' } });
