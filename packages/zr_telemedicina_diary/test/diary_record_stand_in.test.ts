@@ -198,6 +198,21 @@ describe('writes by uid', () => {
     expect((await items(anna, 'weight', date - 3)).measurements).toEqual([]);
   });
 
+  it('reads a save and a deletion at once, though an identical read went just before', async () => {
+    const m = new UseCaseMeasurement();
+    const bloodType = async () =>
+      (await value<ListMeasurement>((ok, err) => m.getLastPersonal(anna, ok, err))).measurements.find(
+        (i) => i.type === 'blood_type',
+      );
+    expect((await bloodType())?.value).toBe('A+');
+    const answer = { date: now(), category: 'personal', type: 'blood_type', value: 'B+' };
+    await value((ok, err) => m.setMeasuraments(anna, [answer], ok, err));
+    const made = await bloodType();
+    expect(made?.value).toBe('B+');
+    await value((ok, err) => m.deleteMeasurament(anna, [made?.uid ?? ''], ok, err));
+    expect((await bloodType())?.value).toBe('A+');
+  });
+
   it("refuses another account's ECG document and gives the family's", async () => {
     const m = new UseCaseMeasurement();
     expect(await call((ok, err) => m.getUrlMeasurament(stranger, '1001-ecg-1', ok, err))).toEqual({

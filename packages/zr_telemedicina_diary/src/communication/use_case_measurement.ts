@@ -1,5 +1,6 @@
 import {
   DataDocument,
+  DataFetcher,
   DataMeasuramentChart,
   DataMeasurementStatus,
   ListMeasurement,
@@ -22,6 +23,8 @@ const searchPath = '/api/1.0/phr-item-search';
 const seconds = (date: number) => String(Math.trunc(date));
 const label = (operation: string) => `REST_UseCaseMeasurement_${operation}`;
 const newestFirst = { last: '1', order_by: 'date', order_mode: '-1' } as const;
+/** The writes that change the record: a read shared from before one of them is stale. */
+const recordChanges = new Set(['/api/1.0/phr-item-save', '/api/1.0/phr-item-delete']);
 
 /**
  * The patient's health-record items: search, last values, ranges, the check before a save, the
@@ -240,6 +243,7 @@ export class UseCaseMeasurement {
   ) {
     return restOperation(label(operation), onError, async () => {
       const reply = await diaryRest(Method.post, path, token, query, body);
+      if (recordChanges.has(path)) DataFetcher.clearSharedCalls();
       onReply();
       onSuccess(decode(reply));
     });

@@ -33,6 +33,53 @@ type Query = Record<string, string | number>;
 
 const dataOf = (reply: unknown): unknown => (reply as { data?: unknown }).data;
 
+/** One read of the service: the name its events carry, its path and how its data is read. */
+interface Operation<T> {
+  readonly context: string;
+  readonly path: string;
+  readonly decode: (data: unknown) => T;
+}
+const operation = <T>(name: string, path: string, decode: (data: unknown) => T): Operation<T> => ({
+  context: `REST_UseCaseCibora_${name}`,
+  path: `/api/1.0/${path}`,
+  decode,
+});
+const recipeList = (d: unknown) => CiboraRecipesSearchList.fromJson(d).list;
+
+const operations = {
+  // The service's own events name the recipe list by meal and by food alike.
+  recipes: operation('getRecipesList', 'cibora-recipes', recipeList),
+  recipesForYou: operation('getRecipesForYou', 'cibora-recipes-for-you', recipeList),
+  searchRecipes: operation('searchRecipes', 'cibora-recipes-search', recipeList),
+  searchFood: operation(
+    'searchAlimento',
+    'cibora-show-food-search',
+    (d) => CiboraAlimentoList.fromJson(d).list,
+  ),
+  recipe: operation('getRecipesDetail', 'cibora-recipe-single', (d) => CiboraRecipeModel.fromJson(d)),
+  food: operation('getInfoAlomento', 'cibora-show-food-single', (d) => CiboraFoodModel.fromJson(d)),
+  foods: operation('loadFoods', 'cibora-show-food', (d) => CiboraFoodList.fromJson(d).list),
+  macro: operation('getMacro', 'cibora-list-macro', (d) => CiboraMacroList.fromJson(d).groups),
+  micro: operation('getMicro', 'cibora-list-micro', (d) => CiboraMicroList.fromJson(d).list),
+  pathologies: operation(
+    'getPathologies',
+    'cibora-list-pathologies',
+    (d) => CiboraPathologyList.fromJson(d).list,
+  ),
+} as const;
+
+/** A page of a recipe list, with the one filter given (none when it is undefined). */
+function recipePage(page: number, filter: Record<string, string | undefined> = {}): Query {
+  const query: Query = { page: String(page), rec_per_page: String(RECIPES_PER_PAGE) };
+  for (const [key, value] of Object.entries(filter)) if (value !== undefined) query[key] = value;
+  return query;
+}
+const searchPage = (text: string, page: number): Query => ({
+  text,
+  page: String(page),
+  rec_per_search: RESULTS_PER_SEARCH,
+});
+
 /**
  * The food and recipe service: eleven reads, each answering once. A refusal reaches the error
  * callback with its status and error; a failed request or a reply that cannot be read logs
@@ -40,19 +87,17 @@ const dataOf = (reply: unknown): unknown => (reply as { data?: unknown }).data;
  */
 export class UseCaseCibora extends UseCaseBase {
   private read<T>(
-    context: string,
-    path: string,
+    op: Operation<T>,
     token: string,
     query: Query,
-    decode: (data: unknown) => T,
     onSuccess: OnSuccess<T>,
     onError: OnError,
     beforeDecode?: () => void,
   ): Promise<void> {
-    return restOperation(context, onError, async (fail) => {
+    return restOperation(op.context, onError, async (fail) => {
       const reply = await DataFetcher.instance.execute(
         Method.get,
-        path,
+        op.path,
         token,
         query,
         {},
@@ -63,27 +108,8 @@ export class UseCaseCibora extends UseCaseBase {
         return;
       }
       beforeDecode?.();
-      onSuccess(decode(dataOf(reply)));
+      onSuccess(op.decode(dataOf(reply)));
     });
-  }
-
-  private recipes(
-    context: string,
-    path: string,
-    token: string,
-    query: Query,
-    onSuccess: OnSuccess<RecipesSearchModel[]>,
-    onError: OnError,
-  ) {
-    return this.read(
-      context,
-      path,
-      token,
-      query,
-      (d) => CiboraRecipesSearchList.fromJson(d).list,
-      onSuccess,
-      onError,
-    );
   }
 
   getRecipesList(
@@ -93,16 +119,7 @@ export class UseCaseCibora extends UseCaseBase {
     onSuccess: OnSuccess<RecipesSearchModel[]>,
     onError: OnError,
   ) {
-    const query: Query = { page: String(page), rec_per_page: String(RECIPES_PER_PAGE) };
-    if (meal !== undefined) query.pasto = meal;
-    return this.recipes(
-      'REST_UseCaseCibora_getRecipesList',
-      '/api/1.0/cibora-recipes',
-      token,
-      query,
-      onSuccess,
-      onError,
-    );
+    return this.read(operations.recipes, token, recipePage(page, { pasto: meal }), onSuccess, onError);
   }
 
   getRecipesForYou(
@@ -112,16 +129,7 @@ export class UseCaseCibora extends UseCaseBase {
     onError: OnError,
     meal?: string,
   ) {
-    const query: Query = { page: String(page), rec_per_page: String(RECIPES_PER_PAGE) };
-    if (meal !== undefined) query.pasto = meal;
-    return this.recipes(
-      'REST_UseCaseCibora_getRecipesForYou',
-      '/api/1.0/cibora-recipes-for-you',
-      token,
-      query,
-      onSuccess,
-      onError,
-    );
+    return this.read(operations.recipesForYou, token, recipePage(page, { pasto: meal }), onSuccess, onError);
   }
 
   getRecipesListByFood(
@@ -131,17 +139,7 @@ export class UseCaseCibora extends UseCaseBase {
     onSuccess: OnSuccess<RecipesSearchModel[]>,
     onError: OnError,
   ) {
-    const query: Query = { page: String(page), rec_per_page: String(RECIPES_PER_PAGE) };
-    if (foodId !== undefined) query.id_food = foodId;
-    // The service's own events name both recipe lists alike.
-    return this.recipes(
-      'REST_UseCaseCibora_getRecipesList',
-      '/api/1.0/cibora-recipes',
-      token,
-      query,
-      onSuccess,
-      onError,
-    );
+    return this.read(operations.recipes, token, recipePage(page, { id_food: foodId }), onSuccess, onError);
   }
 
   searchRecipes(
@@ -151,14 +149,7 @@ export class UseCaseCibora extends UseCaseBase {
     onSuccess: OnSuccess<RecipesSearchModel[]>,
     onError: OnError,
   ) {
-    return this.recipes(
-      'REST_UseCaseCibora_searchRecipes',
-      '/api/1.0/cibora-recipes-search',
-      token,
-      { text, page: String(page), rec_per_search: RESULTS_PER_SEARCH },
-      onSuccess,
-      onError,
-    );
+    return this.read(operations.searchRecipes, token, searchPage(text, page), onSuccess, onError);
   }
 
   searchAlimento(
@@ -168,15 +159,7 @@ export class UseCaseCibora extends UseCaseBase {
     onSuccess: OnSuccess<AlimentoModel[]>,
     onError: OnError,
   ) {
-    return this.read(
-      'REST_UseCaseCibora_searchAlimento',
-      '/api/1.0/cibora-show-food-search',
-      token,
-      { text, page: String(page), rec_per_search: RESULTS_PER_SEARCH },
-      (d) => CiboraAlimentoList.fromJson(d).list,
-      onSuccess,
-      onError,
-    );
+    return this.read(operations.searchFood, token, searchPage(text, page), onSuccess, onError);
   }
 
   getRecipesDetail(
@@ -185,33 +168,17 @@ export class UseCaseCibora extends UseCaseBase {
     onSuccess: OnSuccess<CiboraRecipeModel>,
     onError: OnError,
   ) {
-    return this.read(
-      'REST_UseCaseCibora_getRecipesDetail',
-      '/api/1.0/cibora-recipe-single',
-      token,
-      { id_recipe: recipeId },
-      (d) => CiboraRecipeModel.fromJson(d),
-      onSuccess,
-      onError,
+    return this.read(operations.recipe, token, { id_recipe: recipeId }, onSuccess, onError, () =>
       // Logged for every accepted reply, also one that then cannot be read.
-      () =>
-        ApiServices.instance.logEvent('zr_cibora_recipe_detail', {
-          context: 'Cibora_recipe_detail',
-          id_recipe: recipeId,
-        }),
+      ApiServices.instance.logEvent('zr_cibora_recipe_detail', {
+        context: 'Cibora_recipe_detail',
+        id_recipe: recipeId,
+      }),
     );
   }
 
   getInfoAlimento(token: string, foodId: string, onSuccess: OnSuccess<CiboraFoodModel>, onError: OnError) {
-    return this.read(
-      'REST_UseCaseCibora_getInfoAlomento',
-      '/api/1.0/cibora-show-food-single',
-      token,
-      { id_food: foodId },
-      (d) => CiboraFoodModel.fromJson(d),
-      onSuccess,
-      onError,
-    );
+    return this.read(operations.food, token, { id_food: foodId }, onSuccess, onError);
   }
 
   loadFoods(
@@ -221,50 +188,18 @@ export class UseCaseCibora extends UseCaseBase {
     onSuccess: OnSuccess<CiboraFoodModel[]>,
     onError: OnError,
   ) {
-    return this.read(
-      'REST_UseCaseCibora_loadFoods',
-      '/api/1.0/cibora-show-food',
-      token,
-      { macro, micro },
-      (d) => CiboraFoodList.fromJson(d).list,
-      onSuccess,
-      onError,
-    );
+    return this.read(operations.foods, token, { macro, micro }, onSuccess, onError);
   }
 
   getMacro(token: string, onSuccess: OnSuccess<Map<string, CiboraMacroModel[]>>, onError: OnError) {
-    return this.read(
-      'REST_UseCaseCibora_getMacro',
-      '/api/1.0/cibora-list-macro',
-      token,
-      {},
-      (d) => CiboraMacroList.fromJson(d).groups,
-      onSuccess,
-      onError,
-    );
+    return this.read(operations.macro, token, {}, onSuccess, onError);
   }
 
   getMicro(token: string, macro: string, onSuccess: OnSuccess<CiboraMicroModel[]>, onError: OnError) {
-    return this.read(
-      'REST_UseCaseCibora_getMicro',
-      '/api/1.0/cibora-list-micro',
-      token,
-      { macro },
-      (d) => CiboraMicroList.fromJson(d).list,
-      onSuccess,
-      onError,
-    );
+    return this.read(operations.micro, token, { macro }, onSuccess, onError);
   }
 
   getPathologies(token: string, foodId: string, onSuccess: OnSuccess<PathologyModel[]>, onError: OnError) {
-    return this.read(
-      'REST_UseCaseCibora_getPathologies',
-      '/api/1.0/cibora-list-pathologies',
-      token,
-      { id_food: foodId },
-      (d) => CiboraPathologyList.fromJson(d).list,
-      onSuccess,
-      onError,
-    );
+    return this.read(operations.pathologies, token, { id_food: foodId }, onSuccess, onError);
   }
 }

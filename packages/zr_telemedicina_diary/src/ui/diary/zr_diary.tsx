@@ -18,8 +18,8 @@ import { closeHostDiary, openHostDiary, useTimeBands } from '../../state/diary_d
 import { ZrDiaryVM } from '../../view_models/diary_vm';
 import { useDayTitle, useWeekLoad } from '../pages/diary/diary';
 import '../pages/diary/diary_events';
-import { DayPager, WeekHeader, afterNextPaint, useDiaryPager } from '../pages/diary/diary_pager';
-import { bigTitleShown, dayTitleShown, GenericPeriodItems } from '../pages/diary/diary_rules';
+import { DayPager, DayTitleBar, WeekHeader, afterNextPaint, useDiaryPager } from '../pages/diary/diary_pager';
+import { bigTitleShown, GenericPeriodItems } from '../pages/diary/diary_rules';
 import styles from '../pages/diary/diary_page.module.css';
 import { DayWidget } from '../pages/diary/widgets/day_widget';
 import { EmptyHealtyProgram } from '../pages/diary/widgets/health_program_row';
@@ -122,58 +122,37 @@ export function ZRDiary() {
     PubSub.instance.publishEvent('reloadCalendar', 'Diary', {});
   });
 
-  const appBar = (
-    <header className={styles.bar}>
-      <button
-        type="button"
-        className={styles.bell}
-        aria-label={t('diary_go_back')}
-        onClick={() => navigator.pop()}
-      >
-        <AssetImage name="assets/back.png" packageName="zr_telemedicina_diary" width={24} height={24} />
-      </button>
-      <div className={styles.titles}>
-        <span
-          className={styles.dayTitle}
-          style={{ opacity: dayTitleShown(offset) ? 1 : 0 }}
-          aria-hidden={!dayTitleShown(offset)}
-        >
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-            {dayTitle(pager.selected)}
-          </ZrText>
-        </span>
-      </div>
-      <button
-        type="button"
-        className={styles.bell}
-        aria-label={t('diary_info')}
-        onClick={() =>
-          NavigatorBase.instance.navigatorPush(context, '/zr_info_widget', {
-            title: t('zr_utils_info_diary_title'),
-            text1: t('zr_utils_info_diary_text1'),
-            text2: t('zr_utils_info_diary_text2'),
-            backText: t('zr_utils_info_diary_backText'),
-            image: (
-              <AssetImage
-                name="assets/error.png"
-                packageName="zr_telemedicina_diary"
-                width={120}
-                height={120}
-              />
-            ),
-          })
-        }
-      >
-        <AssetImage name="assets/info.png" packageName="zr_telemedicina_diary" width={24} height={24} />
-      </button>
-    </header>
+  const info = (
+    <button
+      type="button"
+      className={styles.bell}
+      aria-label={t('diary_info')}
+      onClick={() =>
+        NavigatorBase.instance.navigatorPush(context, '/zr_info_widget', {
+          title: t('zr_utils_info_diary_title'),
+          text1: t('zr_utils_info_diary_text1'),
+          text2: t('zr_utils_info_diary_text2'),
+          backText: t('zr_utils_info_diary_backText'),
+          image: (
+            <AssetImage
+              name="assets/error.png"
+              packageName="zr_telemedicina_diary"
+              width={120}
+              height={120}
+            />
+          ),
+        })
+      }
+    >
+      <AssetImage name="assets/info.png" packageName="zr_telemedicina_diary" width={24} height={24} />
+    </button>
   );
   const isToday = (d: Date) => DateUtils.instance.isToday(d);
   return (
     <Screen
       fit="viewport"
       background="neutral"
-      appBar={appBar}
+      appBar={<DayTitleBar title={dayTitle(pager.selected)} offset={offset} trailing={info} />}
       bodyClassName={styles.body}
       bodyProps={{ onScroll: (e) => setOffset(e.currentTarget.scrollTop) }}
       data={{ 'data-page': 'ZRDiary', 'data-whose': data?.user.isSubUser === true ? 'member' : 'main' }}

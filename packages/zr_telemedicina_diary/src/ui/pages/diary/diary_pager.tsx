@@ -1,7 +1,8 @@
+import { useNavigator } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { AssetImage, BaseTheme, DateUtils, TextTypes, useT, ZrText } from 'zr_utils';
 import { loginLanguage } from '../../../state/diary_day';
-import { buildDays, monthTitle, stripPageFor, todayIndex, weekTitleDay } from './diary_rules';
+import { buildDays, dayTitleShown, monthTitle, stripPageFor, todayIndex, weekTitleDay } from './diary_rules';
 import { Week, type DiaryDelegate } from './week/week';
 import styles from './diary_page.module.css';
 
@@ -146,6 +147,40 @@ export function WeekHeader({ pager }: { readonly pager: DiaryPager }) {
         />
       </div>
     </div>
+  );
+}
+
+/**
+ * The bar above a day-paged page: back, the selected day's title once the page has scrolled past its
+ * big title, and a trailing control (an empty square keeps the title centred).
+ */
+export function DayTitleBar(props: {
+  readonly title: string;
+  readonly offset: number;
+  readonly trailing?: ReactNode;
+}) {
+  const t = useT();
+  const navigator = useNavigator();
+  const shown = dayTitleShown(props.offset);
+  return (
+    <header className={styles.bar}>
+      <button
+        type="button"
+        className={styles.bell}
+        aria-label={t('diary_go_back')}
+        onClick={() => navigator.pop()}
+      >
+        <AssetImage name="assets/back.png" packageName="zr_telemedicina_diary" width={24} height={24} />
+      </button>
+      <div className={styles.titles}>
+        <span className={styles.dayTitle} style={{ opacity: shown ? 1 : 0 }} aria-hidden={!shown}>
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+            {props.title}
+          </ZrText>
+        </span>
+      </div>
+      {props.trailing ?? <span className={styles.bell} aria-hidden />}
+    </header>
   );
 }
 

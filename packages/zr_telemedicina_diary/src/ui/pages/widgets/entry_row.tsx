@@ -1,7 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { BaseTheme, DeviceUtils, TextTypes, useT, ZrText } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
-import { MeasurementCentralizeData } from '../../../utils/measurement_centralize_data';
+import { itemValue } from '../../../state/measurement_entry';
 import { CustomButton } from './custom_button';
 import styles from './entry_row.module.css';
 
@@ -9,7 +9,7 @@ import styles from './entry_row.module.css';
 export function entryValue(entry: MultiValueMeasurement): string {
   const unit = entry.getUnit();
   const first = entry.first();
-  if (first?.type === 'ecg') return MeasurementCentralizeData.instance.getValue(first);
+  if (first?.type === 'ecg') return itemValue(first);
   const second = entry.second();
   const value =
     entry.type === 'blood_pressure' && second !== undefined

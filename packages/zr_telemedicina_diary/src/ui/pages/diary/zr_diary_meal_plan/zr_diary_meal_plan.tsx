@@ -1,7 +1,6 @@
-import { useNavigator, useRouteData } from '@corvalto/toolkit';
+import { useRouteData } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   CustomRefreshControl,
   DeviceUtils,
@@ -15,8 +14,8 @@ import {
 } from 'zr_utils';
 import { closeMealPlanDiary, openMealPlanDiary } from '../../../../state/meal_plan_person';
 import { useDayTitle } from '../diary';
-import { DayPager, WeekHeader, useDiaryPager } from '../diary_pager';
-import { bigTitleShown, dayTitleShown } from '../diary_rules';
+import { DayPager, DayTitleBar, WeekHeader, useDiaryPager } from '../diary_pager';
+import { bigTitleShown } from '../diary_rules';
 import styles from '../diary_page.module.css';
 import { DayWidgetMealPlan, EmptyMealPlanWidget } from './day_widget_meal_plan';
 import { planFlagAfter, planStartText } from './meal_plan_rules';
@@ -41,7 +40,6 @@ function _getSubTitle() {
 /** "/zrDiaryMealPlan": the weekly meal plan day by day, from the Monday after today. */
 export function ZrDiaryMealPlan() {
   const t = useT();
-  const navigator = useNavigator();
   const data = useRouteData<'/zrDiaryMealPlan'>();
   const [offset, setOffset] = useState(0);
   const [planShown, setPlanShown] = useState(false);
@@ -75,35 +73,11 @@ export function ZrDiaryMealPlan() {
     PubSub.instance.publishEvent('reloadCalendar', 'Diary', {});
   });
 
-  const appBar = (
-    <header className={styles.bar}>
-      <button
-        type="button"
-        className={styles.bell}
-        aria-label={t('diary_go_back')}
-        onClick={() => navigator.pop()}
-      >
-        <AssetImage name="assets/back.png" packageName="zr_telemedicina_diary" width={24} height={24} />
-      </button>
-      <div className={styles.titles}>
-        <span
-          className={styles.dayTitle}
-          style={{ opacity: dayTitleShown(offset) ? 1 : 0 }}
-          aria-hidden={!dayTitleShown(offset)}
-        >
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-            {dayTitle(pager.selected)}
-          </ZrText>
-        </span>
-      </div>
-      <span className={styles.bell} aria-hidden />
-    </header>
-  );
   return (
     <Screen
       fit="viewport"
       background="neutral"
-      appBar={appBar}
+      appBar={<DayTitleBar title={dayTitle(pager.selected)} offset={offset} />}
       bodyClassName={styles.body}
       bodyProps={{ onScroll: (e) => setOffset(e.currentTarget.scrollTop) }}
       data={{ 'data-page': 'ZrDiaryMealPlan', 'data-plan': planShown ? 'plan' : 'ready' }}
