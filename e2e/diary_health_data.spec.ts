@@ -1,6 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { diaryLogins } from 'demo_backend';
-import { animationsSettled, openAnnasHome, openFirstScreen } from './demo_pages';
+import {
+  animationsSettled,
+  annasChip,
+  demoControlsReady,
+  openAnnasHome,
+  openFirstScreen,
+  setAnnasLanguage,
+  storeAnnasLogin,
+} from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const [anna] = diaryLogins;
@@ -27,6 +35,8 @@ const languages = [
     notifications: 'Notifiche',
     reminder: 'Reminder attività',
     logOutQuestion: 'Vuoi davvero uscire dal profilo?',
+    biometric: 'Riconoscimento biometrico',
+    allow: 'Consenti',
     menses: 'Ciclo mestruale e ovulazione',
     lifestyle: 'Stile di vita',
   },
@@ -48,10 +58,86 @@ const languages = [
     notifications: 'Notifications',
     reminder: 'Activity reminder',
     logOutQuestion: 'Do you really want to log out of the profile?',
+    biometric: 'Biometric recognition',
+    allow: 'Allow',
     menses: 'Menstrual cycle and ovulation',
     lifestyle: 'Lifestyle',
   },
 ];
+
+/** A phone's fingerprint reader: the DevTools protocol's virtual platform authenticator. */
+async function platformAuthenticator(cdp: CDPSession): Promise<string> {
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return authenticatorId;
+}
+
+declare global {
+  interface Window {
+    /** How each WebAuthn check the page asked ended: "ok" or the error's name. */
+    assertionOutcomes?: string[];
+  }
+}
+
+/** Keeps the outcome of every check the page asks of the authenticator, so a refusal can be waited for. */
+async function recordAssertionOutcomes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const outcomes: string[] = [];
+    window.assertionOutcomes = outcomes;
+    const get = navigator.credentials.get.bind(navigator.credentials);
+    navigator.credentials.get = (options) =>
+      get(options).then(
+        (credential) => {
+          outcomes.push('ok');
+          return credential;
+        },
+        (error: unknown) => {
+          outcomes.push(error instanceof Error ? error.name : 'error');
+          throw error;
+        },
+      );
+  });
+}
+
+/** Anna's diary sign-in as the login leaves it stored, then the diary's home. */
+async function openAnnasDiary(page: Page): Promise<void> {
+  await page.evaluate(async (l) => {
+    await window.corvaltoDemo?.saveSetting(
+      'userKey',
+      JSON.stringify({ cf: l?.cf, pin: l?.code, token: l?.token }),
+    );
+    // The shell builds its tabs for the stored diary user.
+    await window.corvaltoDemo?.saveSetting(
+      'userInfoKey',
+      JSON.stringify({
+        cf: l?.cf,
+        pin: l?.code,
+        token: l?.token,
+        nome: 'Anna',
+        cognome: 'Bianchi',
+        sesso: 'F',
+      }),
+    );
+  }, anna);
+  expect(await page.evaluate(() => window.corvaltoDemo?.openDiary('/home'))).toBe(true);
+}
+
+/** The profile tab; the shell builds its tabs once the programmes switch is known, so the tap is repeated until then. */
+async function openProfileTab(page: Page, t: (typeof languages)[number]): Promise<void> {
+  await expect(async () => {
+    await page.getByRole('button', { name: t.profile, exact: true }).last().click();
+    await expect(page.getByRole('button', { name: t.personal })).toBeVisible({ timeout: 2000 });
+  }).toPass();
+}
 
 /** A row of the health data list by its question. */
 const row = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
@@ -194,30 +280,8 @@ for (const t of languages) {
     }) => {
       test.setTimeout(60_000);
       await openFirstScreen(page);
-      await page.evaluate(async (l) => {
-        await window.corvaltoDemo?.saveSetting(
-          'userKey',
-          JSON.stringify({ cf: l?.cf, pin: l?.code, token: l?.token }),
-        );
-        // The shell builds its tabs for the stored diary user.
-        await window.corvaltoDemo?.saveSetting(
-          'userInfoKey',
-          JSON.stringify({
-            cf: l?.cf,
-            pin: l?.code,
-            token: l?.token,
-            nome: 'Anna',
-            cognome: 'Bianchi',
-            sesso: 'F',
-          }),
-        );
-      }, anna);
-      expect(await page.evaluate(() => window.corvaltoDemo?.openDiary('/home'))).toBe(true);
-      // The shell builds its tabs once the programmes switch is known: the tap is repeated until then.
-      await expect(async () => {
-        await page.getByRole('button', { name: t.profile, exact: true }).last().click();
-        await expect(page.getByRole('button', { name: t.personal })).toBeVisible({ timeout: 2000 });
-      }).toPass();
+      await openAnnasDiary(page);
+      await openProfileTab(page, t);
       await expectAccessible(page, 'diary profile');
       await page.screenshot({ path: `test-results/diary_profile_${t.locale}.png` });
 
@@ -238,6 +302,58 @@ for (const t of languages) {
 
       await page.getByRole('button', { name: t.exit }).last().click();
       await expect(page.getByText(t.logOutQuestion)).toBeVisible();
+    });
+
+    test('with biometric recognition switched on, the personal code shows only after a good check', async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      test.setTimeout(90_000);
+      // The unlock server knows Anna by her booking sign-in, and WebAuthn wants a host name.
+      await setAnnasLanguage(page.request, t.code);
+      await storeAnnasLogin(page);
+      await recordAssertionOutcomes(page);
+      const cdp = await context.newCDPSession(page);
+      const authenticatorId = await platformAuthenticator(cdp);
+      await page.goto(`http://localhost:${new URL(baseURL ?? '').port}/`);
+      await expect(annasChip(page)).toBeVisible({ timeout: 10_000 });
+      await demoControlsReady(page);
+      await openAnnasDiary(page);
+      await openProfileTab(page, t);
+
+      // On: the app asks, she allows, the device makes her credential.
+      const biometric = page.getByRole('switch', { name: t.biometric });
+      await expect(biometric).not.toBeChecked();
+      await expect(biometric).toBeEnabled();
+      await biometric.click();
+      await page.getByRole('button', { name: t.allow }).click();
+      await expect(biometric).toBeChecked();
+      const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+      expect(credentials).toHaveLength(1);
+      await expectAccessible(page, 'diary profile with biometrics on');
+
+      // Recognised: the code opens.
+      await page.getByRole('button', { name: t.personal }).click();
+      const codeRow = page.getByRole('button', { name: new RegExp(t.otp) });
+      await codeRow.click();
+      await expect(page.getByTestId('otp-code')).toHaveText((anna?.code ?? '').split('').join(' '));
+      await expectAccessible(page, 'personal code after the check');
+      await page.screenshot({ path: `test-results/diary_personal_code_biometric_${t.locale}.png` });
+      await page.goBack();
+
+      // Not recognised: she stays where she was, and no code is shown.
+      await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+      const verifies: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/demo/webauthn/authentication/verify')) verifies.push(r.url());
+      });
+      await codeRow.click();
+      await expect.poll(() => page.evaluate(() => window.assertionOutcomes?.at(-1))).toBe('NotAllowedError');
+      expect(verifies).toEqual([]);
+      await expect(codeRow).toBeVisible();
+      await expect(page.getByTestId('otp-code')).toHaveCount(0);
+      await expectAccessible(page, 'personal information after a refused check');
     });
   });
 }
