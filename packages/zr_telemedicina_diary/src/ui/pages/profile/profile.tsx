@@ -99,7 +99,7 @@ export function Profile() {
               <ListTileProfile
                 icon="assets/exit.png"
                 title={t('log_out_title')}
-                titleColor="error100"
+                titleColor="error100Text"
                 onPressed={page.logOut}
               />
             </div>
