@@ -29,6 +29,8 @@ const languages = [
     cancel: 'Annulla',
     exit: 'Esci',
     done: 'Fatto',
+    searchDone: 'Fatto',
+    back: 'Indietro',
     failed: /salvat|riprova|errore/i,
     personal: 'Informazioni personali',
     otp: 'Codice OTP',
@@ -52,6 +54,8 @@ const languages = [
     cancel: 'Cancel',
     exit: 'Exit',
     done: 'Fatto',
+    searchDone: 'Done',
+    back: 'Back',
     failed: /sav|try again|error/i,
     personal: 'Personal information',
     otp: 'OTP Code',
@@ -108,8 +112,8 @@ async function recordAssertionOutcomes(page: Page): Promise<void> {
   });
 }
 
-/** Anna's diary sign-in as the login leaves it stored, then the diary's home. */
-async function openAnnasDiary(page: Page): Promise<void> {
+/** Anna's diary sign-in as the login leaves it stored. */
+async function storeAnnasDiaryLogin(page: Page): Promise<void> {
   await page.evaluate(async (l) => {
     await window.corvaltoDemo?.saveSetting(
       'userKey',
@@ -128,6 +132,11 @@ async function openAnnasDiary(page: Page): Promise<void> {
       }),
     );
   }, anna);
+}
+
+/** The diary's home for Anna, signed in. */
+async function openAnnasDiary(page: Page): Promise<void> {
+  await storeAnnasDiaryLogin(page);
   expect(await page.evaluate(() => window.corvaltoDemo?.openDiary('/home'))).toBe(true);
 }
 
@@ -190,7 +199,15 @@ for (const t of languages) {
       // Her stored allergies (pollen, lactose) come first, marked.
       await row(page, 'Allergie').click();
       await expect(page.getByRole('button', { name: 'Pollini' })).toHaveAttribute('aria-pressed', 'true');
-      await page.getByRole('textbox', { name: t.search }).fill('ACAR');
+      const search = page.getByRole('textbox', { name: t.search });
+      await search.fill('ACAR');
+      // The done bar stands over the keyboard while the field has the focus, and takes it away.
+      const searchDone = page.getByRole('button', { name: t.searchDone, exact: true });
+      await expect(searchDone).toBeVisible();
+      await page.screenshot({ path: `test-results/health_allergies_search_${t.locale}.png` });
+      await searchDone.click();
+      await expect(search).not.toBeFocused();
+      await expect(searchDone).toBeHidden();
       await page.getByRole('button', { name: 'Acari' }).click();
       await expect(page.getByRole('button', { name: 'Acari' })).toHaveAttribute('aria-pressed', 'true');
       expect(await page.getByRole('listitem').count()).toBeLessThan(40);
@@ -285,6 +302,20 @@ for (const t of languages) {
       await expectAccessible(page, 'diary profile');
       await page.screenshot({ path: `test-results/diary_profile_${t.locale}.png` });
 
+      // Its title bar shows once the content has moved under it, and goes back at the top.
+      const titleBar = page.getByTestId('profile-title-bar');
+      const scrollProfile = (top: number) =>
+        page.locator('[data-page="Profile"] [aria-busy]').evaluate((el, y) => el.scrollTo({ top: y }), top);
+      await expect(titleBar).toBeHidden();
+      await scrollProfile(120);
+      await expect(titleBar).toBeVisible();
+      await expect(titleBar).toHaveText(t.profile);
+      await animationsSettled(page);
+      await expectAccessible(page, 'diary profile scrolled');
+      await page.screenshot({ path: `test-results/diary_profile_scrolled_${t.locale}.png` });
+      await scrollProfile(0);
+      await expect(titleBar).toBeHidden();
+
       await page.getByRole('button', { name: t.personal }).click();
       await page.getByRole('button', { name: new RegExp(t.otp) }).click();
       await expect(page.getByTestId('otp-code')).toHaveText((anna?.code ?? '').split('').join(' '));
@@ -304,12 +335,58 @@ for (const t of languages) {
       await expect(page.getByText(t.logOutQuestion)).toBeVisible();
     });
 
+    test('a question of several choices in the settings look: cards marked by a tap, a way out that asks', async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await openFirstScreen(page);
+      await storeAnnasDiaryLogin(page);
+      const field = {
+        friendly: 'items.lifestyle.sports',
+        category: 'lifestyle',
+        datatype: 'enum',
+        flags: 10,
+        raw: {
+          category: 'lifestyle',
+          type: 'sports',
+          label: 'Sport praticati',
+          enum: {
+            nessuna: 'Nessuno',
+            run: 'Corsa',
+            swim: 'Nuoto',
+            bike: 'Bicicletta su strada e in montagna',
+          },
+        },
+      };
+      expect(await page.evaluate((f) => window.corvaltoDemo?.openHealthQuestion(f), field)).toBe(true);
+      const card = (name: string) => page.getByRole('button', { name, exact: true });
+      await expect(card('Nessuno')).toBeVisible();
+      await expect(page.getByRole('button', { name: t.confirm })).toHaveCount(0);
+      await card('Corsa').click();
+      await card('Nuoto').click();
+      await expect(card('Corsa')).toHaveAttribute('aria-pressed', 'true');
+      await expect(card('Nuoto')).toHaveAttribute('aria-pressed', 'true');
+      await expectAccessible(page, 'settings cards');
+      await page.screenshot({ path: `test-results/health_info_cards_${t.locale}.png` });
+      await card('Nessuno').click();
+      await expect(card('Corsa')).toHaveAttribute('aria-pressed', 'false');
+      await expect(card('Nessuno')).toHaveAttribute('aria-pressed', 'true');
+
+      await page.getByRole('button', { name: t.back, exact: true }).click();
+      await expect(page.getByText(t.exitTitle)).toBeVisible();
+      await page.getByRole('button', { name: t.cancel }).click();
+      await expect(card('Nessuno')).toHaveAttribute('aria-pressed', 'true');
+    });
+
     test('with biometric recognition switched on, the personal code shows only after a good check', async ({
       page,
       context,
       baseURL,
     }) => {
       test.setTimeout(90_000);
+      // Signed in to the booking shell, she allows the position it asks for at start.
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 45.46, longitude: 9.19 });
       // The unlock server knows Anna by her booking sign-in, and WebAuthn wants a host name.
       await setAnnasLanguage(page.request, t.code);
       await storeAnnasLogin(page);
