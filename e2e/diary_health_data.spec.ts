@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { diaryLogins } from 'demo_backend';
 import {
   animationsSettled,
@@ -6,6 +6,7 @@ import {
   demoControlsReady,
   openAnnasHome,
   openFirstScreen,
+  platformAuthenticator,
   setAnnasLanguage,
   storeAnnasLogin,
 } from './demo_pages';
@@ -68,22 +69,6 @@ const languages = [
     lifestyle: 'Lifestyle',
   },
 ];
-
-/** A phone's fingerprint reader: the DevTools protocol's virtual platform authenticator. */
-async function platformAuthenticator(cdp: CDPSession): Promise<string> {
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return authenticatorId;
-}
 
 declare global {
   interface Window {
