@@ -83,6 +83,9 @@ export function SearchField(props: { query: string; hint: string; onChange: (que
   const t = useT();
   const context = useBuildContext();
   const input = useRef<HTMLInputElement>(null);
+  // The done bar stands over the keyboard exactly while the field has the focus.
+  const overlayKeyboard = (focused: boolean) =>
+    focused ? KeyboardOverlay.showOverlay(context) : KeyboardOverlay.removeOverlay();
   useEffect(() => {
     // A keyboard closed by the phone's own key leaves the field, as the done bar does.
     const stop = KeyboardVisibility.instance.subscribe((visible) => {
@@ -108,8 +111,8 @@ export function SearchField(props: { query: string; hint: string; onChange: (que
         placeholder={props.hint}
         value={props.query}
         onChange={(e) => props.onChange(e.target.value)}
-        onFocus={() => KeyboardOverlay.showOverlay(context)}
-        onBlur={() => KeyboardOverlay.removeOverlay()}
+        onFocus={() => overlayKeyboard(true)}
+        onBlur={() => overlayKeyboard(false)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}
