@@ -1,27 +1,10 @@
-import type { CDPSession } from '@playwright/test';
-import { annasChip, setAnnasLanguage, storeAnnasLogin } from './demo_pages';
+import { annasChip, platformAuthenticator, setAnnasLanguage, storeAnnasLogin } from './demo_pages';
 import { expect, test } from './fixtures';
 
 const languages = [
   { locale: 'it-IT', code: 'it' as const, allow: 'Consenti', retry: 'Riprova' },
   { locale: 'en-GB', code: 'en' as const, allow: 'Allow', retry: 'Try again' },
 ];
-
-/** A phone's fingerprint reader: the DevTools protocol's virtual platform authenticator. */
-async function platformAuthenticator(cdp: CDPSession): Promise<string> {
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return authenticatorId;
-}
 
 for (const t of languages) {
   test.describe(t.locale, () => {

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 import type { SharedPageKind } from '../apps/zr_dorvela_app_client/src/main/shared_pages_demo';
 import { expect } from './fixtures';
 
@@ -102,6 +102,22 @@ export async function ringMorningAlarm(page: Page, language: 'it' | 'en'): Promi
     demo?.ringAlarm(alarmId, { id: alarmId, detts: [] });
   }, schedule);
   return schedule;
+}
+
+/** A phone's fingerprint reader: the DevTools protocol's virtual platform authenticator. */
+export async function platformAuthenticator(cdp: CDPSession): Promise<string> {
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return authenticatorId;
 }
 
 /** Waits until every animation that ends has ended: a notice still fading in reads as faint text. */

@@ -1,9 +1,10 @@
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { diaryLogins } from 'demo_backend';
 import {
   annasChip,
   demoControlsReady,
   introFirstPage,
+  platformAuthenticator,
   setAnnasLanguage,
   storeAnnasLogin,
 } from './demo_pages';
@@ -110,22 +111,6 @@ async function expectShell(page: Page, t: Texts): Promise<void> {
   await expect(bar.getByRole('button', { name: t.tabs[0] })).toHaveAttribute('aria-current', 'page');
   // The diary tab greets her above her days.
   await expect(page.getByRole('heading', { name: t.greeting })).toBeVisible();
-}
-
-/** A phone's fingerprint reader: the DevTools protocol's virtual platform authenticator. */
-async function platformAuthenticator(cdp: CDPSession): Promise<string> {
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return authenticatorId;
 }
 
 /** The page can be sent to the background and back, as a phone's home button does. */

@@ -1,9 +1,10 @@
 import { installMemoryPlatform } from '@corvalto/platform';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PermissionUtils, PubSub, Storage } from 'zr_utils';
 import { CentralizeData, UserAuth } from '../src';
+import { Profile } from '../src/ui/pages/profile/profile';
 import { OTPPage, ProfileNotify, ProfileSecurity } from '../src/ui/pages/profile/profile_pages';
 import { SectionListPicker } from '../src/ui/pages/profile/section_list';
 import { LoginBiometricsVM } from '../src/view_model/login_biometrics_vm';
@@ -105,5 +106,26 @@ describe('the profile sub-pages', () => {
     expect(new Set(colours()).size).toBe(1);
     act(() => PubSub.instance.publishEvent('pinkCharacters', '_health_data', {}));
     expect(colours()).toEqual(before);
+  });
+});
+
+describe('the profile tab', () => {
+  it('shows its title bar once the content has scrolled past 25 pixels, and hides it back at 25', async () => {
+    harness = mountPage('/profile', <Profile />, 'en');
+    const bar = screen.getByTestId('profile-title-bar');
+    const scroller = (await screen.findByRole('button', { name: 'Personal information' })).closest(
+      '[aria-busy]',
+    );
+    if (!(scroller instanceof HTMLElement)) throw new Error('no scroller');
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    expect(bar).toHaveAttribute('aria-hidden', 'true');
+    scrollTo(26);
+    expect(bar).toHaveAttribute('aria-hidden', 'false');
+    expect(bar).toHaveTextContent('Profile');
+    scrollTo(25);
+    expect(bar).toHaveAttribute('aria-hidden', 'true');
   });
 });

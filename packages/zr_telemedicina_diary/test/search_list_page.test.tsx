@@ -1,7 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OptionFields } from 'zr_api_communication';
+import { KeyboardVisibility } from 'zr_utils';
 import { CentralizeData, UserAuth } from '../src';
 import { SearchListSelection } from '../src/ui/pages/profile/search_list_selection';
 import { fakeService, type SentRequest } from './fake_service';
@@ -72,5 +73,31 @@ describe('the search list page', () => {
     expect(screen.queryByRole('button', { name: 'Pollini' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Acari' })).toBeInTheDocument();
     expect(screen.getByText('Aca')).toBeInTheDocument();
+  });
+});
+
+describe("the search field's keyboard", () => {
+  it('shows the done bar while the field has the focus, and the done bar leaves the field', async () => {
+    service(() => ({ status: 0, data: null, error: '' }));
+    await open();
+    const field = screen.getByRole('textbox', { name: 'Search for an allergy...' });
+    await userEvent.click(field);
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect(field).not.toHaveFocus();
+    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+  });
+
+  it('keeps the rows above the keyboard reachable, and leaves the field when the keyboard goes down', async () => {
+    service(() => ({ status: 0, data: null, error: '' }));
+    await open();
+    const field = screen.getByRole('textbox', { name: 'Search for an allergy...' });
+    await userEvent.click(field);
+    const scroller = screen.getByRole('list').parentElement;
+    act(() => KeyboardVisibility.instance.report(true, 300));
+    expect(scroller).toHaveStyle({ paddingBottom: '300px' });
+    act(() => KeyboardVisibility.instance.report(false, 0));
+    expect(field).not.toHaveFocus();
+    expect(scroller).not.toHaveStyle({ paddingBottom: '300px' });
+    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
   });
 });

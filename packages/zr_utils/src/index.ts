@@ -260,6 +260,7 @@ export {
   KeyboardOverlay,
   KeyboardVisibility,
   useKeyboardDoneBar,
+  useKeyboardHeight,
 } from './ui/web_view/keyboard_overlay';
 export {
   DownloadSupport,

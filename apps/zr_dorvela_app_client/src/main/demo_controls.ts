@@ -71,6 +71,10 @@ function demoControls(services: StartedServices) {
     openDiary(name = '/login', data: unknown = {}) {
       return storeControls().then((m) => m.openDiary(name, data));
     },
+    /** What a care programme's settings do with one of its health questions: the form in its settings look. */
+    openHealthQuestion(field: JsonMap) {
+      return storeControls().then((m) => m.openHealthQuestion(field));
+    },
     /** What a programme's Notes card does: the note history, of that programme when one is given. */
     openNoteHistory(programme?: { cod: string; title: string }) {
       return storeControls().then((m) => m.openNoteHistory(programme));

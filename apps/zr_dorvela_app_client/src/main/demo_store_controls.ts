@@ -314,6 +314,20 @@ export function openDiary(name: string, data: unknown): boolean {
   return context !== undefined && openDiaryTabRoot(context, name, data);
 }
 
+/**
+ * What a care programme's settings do with one of its health questions: the diary's form in its
+ * settings look; those settings are not in this build's diary.
+ */
+export function openHealthQuestion(field: JsonMap): boolean {
+  const question = Measurement.fromJSON(field);
+  return openDiary('/healthInfoPlus', {
+    field: question,
+    settings_layout: true,
+    title_app_bar: question.raw?.label ?? '',
+    lang: '',
+  });
+}
+
 /** What a programme's explore grid does with its Notes card: the notes history, of that programme. */
 export function openNoteHistory(programme?: { cod: string; title: string }): boolean {
   const data =

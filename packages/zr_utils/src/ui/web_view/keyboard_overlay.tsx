@@ -71,13 +71,18 @@ function hideTextInput(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-/** The "done" bar above the keyboard. */
-export function InputDoneView(props: { label: string }) {
+/** How much of the screen the on-screen keyboard covers, in pixels; 0 while it is down. */
+export function useKeyboardHeight(): number {
   const keyboard = KeyboardVisibility.instance;
-  const bottom = useSyncExternalStore(
+  return useSyncExternalStore(
     (l) => keyboard.subscribeHeight(l),
     () => keyboard.height,
   );
+}
+
+/** The "done" bar above the keyboard. */
+export function InputDoneView(props: { label: string }) {
+  const bottom = useKeyboardHeight();
   return (
     <div className={styles.bar} style={{ bottom }} data-testid="input-done-view">
       <button

@@ -1,7 +1,17 @@
+import { useBuildContext } from '@corvalto/toolkit';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef } from 'react';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { memo, useEffect, useRef } from 'react';
+import {
+  AssetImage,
+  BaseTheme,
+  KeyboardVisibility,
+  TextTypes,
+  useKeyboardHeight,
+  useT,
+  ZrText,
+} from 'zr_utils';
 import { emphasis } from '../../../view_model/search_list_vm';
+import { KeyboardOverlay } from '../login/keyboard_overlay';
 import styles from './profile.module.css';
 
 /** One row of a long list: the shown text, an optional second line, whether it is marked. */
@@ -71,10 +81,26 @@ const Row = memo(function Row(props: { row: CheckRow; query: string; onTap: () =
 /** The search field above a long list: its icon, the hint and the clear button while it holds text. */
 export function SearchField(props: { query: string; hint: string; onChange: (query: string) => void }) {
   const t = useT();
+  const context = useBuildContext();
+  const input = useRef<HTMLInputElement>(null);
+  // The done bar stands over the keyboard exactly while the field has the focus.
+  const overlayKeyboard = (focused: boolean) =>
+    focused ? KeyboardOverlay.showOverlay(context) : KeyboardOverlay.removeOverlay();
+  useEffect(() => {
+    // A keyboard closed by the phone's own key leaves the field, as the done bar does.
+    const stop = KeyboardVisibility.instance.subscribe((visible) => {
+      if (!visible) input.current?.blur();
+    });
+    return () => {
+      stop();
+      KeyboardOverlay.removeOverlay();
+    };
+  }, []);
   return (
     <div className={styles.search} data-fill="white">
       <AssetImage name="assets/search.png" packageName="zr_telemedicina_diary" width={16} height={16} />
       <input
+        ref={input}
         className={styles.searchInput}
         type="email"
         inputMode="email"
@@ -85,6 +111,8 @@ export function SearchField(props: { query: string; hint: string; onChange: (que
         placeholder={props.hint}
         value={props.query}
         onChange={(e) => props.onChange(e.target.value)}
+        onFocus={() => overlayKeyboard(true)}
+        onBlur={() => overlayKeyboard(false)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}
@@ -113,6 +141,8 @@ export function CheckList(props: {
   label: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The rows under the keyboard can still be scrolled into sight.
+  const inset = useKeyboardHeight();
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's measures change with every scroll
   const virtualizer = useVirtualizer({
     count: props.rows.length,
@@ -123,7 +153,7 @@ export function CheckList(props: {
     initialRect: { width: 390, height: 844 },
   });
   return (
-    <div ref={scroller} className={styles.list}>
+    <div ref={scroller} className={styles.list} style={inset > 0 ? { paddingBottom: inset } : undefined}>
       {props.header}
       <ul
         aria-label={props.label}

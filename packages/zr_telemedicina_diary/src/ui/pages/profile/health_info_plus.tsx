@@ -2,12 +2,13 @@ import { PopScope } from '@corvalto/toolkit';
 import { MeasuramentFormType } from 'zr_api_communication';
 import { AppBar, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { CustomButton } from '../widgets/custom_button';
+import { ChoiceCards } from './choice_cards';
 import { ChoiceList, DateField, NumberField, RadioRows } from './health_info_plus_inputs';
 import { useHealthInfoPlus, type HealthInfoPlusState } from './use_health_info_plus';
 import styles from './profile.module.css';
 
 function FormInput(props: { page: HealthInfoPlusState }) {
-  const { vm, redraw, saveNow, title } = props.page;
+  const { vm, redraw, saveNow, title, settingsLayout } = props.page;
   if (vm === undefined) return null;
   switch (vm.formType) {
     case MeasuramentFormType.singleselect:
@@ -24,6 +25,7 @@ function FormInput(props: { page: HealthInfoPlusState }) {
       );
     case MeasuramentFormType.multiselect:
     case MeasuramentFormType.multiselectRaw:
+      if (settingsLayout) return <ChoiceCards vm={vm} label={title} onToggle={redraw} />;
       return (
         <ChoiceList
           vm={vm}

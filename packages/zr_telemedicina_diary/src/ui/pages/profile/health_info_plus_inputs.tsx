@@ -153,7 +153,7 @@ export function DateField(props: { vm: HealthInfoPlusVM; label: string; onChange
             height={16}
             color={BaseTheme.error100}
           />
-          <ZrText type={TextTypes.footNote} color="error100">
+          <ZrText type={TextTypes.footNote} color="error100Text">
             {t(error).replace('%%%', boundText)}
           </ZrText>
         </div>

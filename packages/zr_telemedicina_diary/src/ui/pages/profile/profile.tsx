@@ -8,8 +8,10 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
+import { useRef } from 'react';
 import { avatarAsset, profileSections } from '../../../view_model/profile_rules';
 import { ListTileProfile, SectionProfile, type DataTileModel } from './profile_tiles';
+import { ProfileTitleBar, useScrolledPast } from './profile_title_bar';
 import { useProfile } from './use_profile';
 import styles from './profile.module.css';
 
@@ -18,6 +20,8 @@ export function Profile() {
   const t = useT();
   const page = useProfile();
   const { person, biometrics } = page;
+  const scroller = useRef<HTMLDivElement>(null);
+  const titleShown = useScrolledPast(scroller, 25);
   const sections = profileSections(page.supported).map((section) => ({
     titleKey: section.titleKey,
     rows: section.rows.map((row): DataTileModel => {
@@ -42,8 +46,10 @@ export function Profile() {
     }),
   }));
   return (
-    <Screen data={{ 'data-page': 'Profile' }} scroll={false}>
+    <Screen data={{ 'data-page': 'Profile' }} scroll={false} bodyClassName={styles.overlaid}>
+      <ProfileTitleBar shown={titleShown} title={t('profile_title')} />
       <CustomRefreshControl
+        controller={scroller}
         onRefresh={page.refresh}
         child={
           <div className={styles.body}>
@@ -93,7 +99,7 @@ export function Profile() {
               <ListTileProfile
                 icon="assets/exit.png"
                 title={t('log_out_title')}
-                titleColor="error100"
+                titleColor="error100Text"
                 onPressed={page.logOut}
               />
             </div>

@@ -18,7 +18,7 @@ export function ListTileProfile(props: {
   subtitle?: string | undefined;
   trailing?: ReactNode;
   onPressed?: (() => void) | undefined;
-  titleColor?: 'black100' | 'error100';
+  titleColor?: 'black100' | 'error100Text';
 }) {
   const content = (
     <>
