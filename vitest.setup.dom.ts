@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { MapViews, SimulatedMapView } from '@corvalto/platform';
+import { loadLaterPictures } from 'zr_utils';
 
 afterEach(() => {
   cleanup();
@@ -33,3 +34,6 @@ for (const target of [globalThis, window, document.defaultView] as Record<string
 
 // Component tests draw maps on the simulated map: it has buttons for markers and a handle to drag it.
 MapViews.choose(SimulatedMapView);
+
+// Views draw every package's pictures at once, as a phone does once the first screen has shown.
+await loadLaterPictures();

@@ -23,9 +23,9 @@ const starts = [
     bytes: 170 * KB,
     scriptsAndStyles: 15,
     allowance: {
-      bytes: 256 * KB,
+      bytes: 250 * KB,
       reason:
-        "the intro and the start decision bring the booking store, the service models and date parsing (about 85 KB), the first text table carries the shared programme widgets' texts, and the entry holds the addresses of every drawn picture (about 470, 7.6 KB) and the route tables of every product's pages",
+        "the intro and the start decision bring the booking store, the service models and date parsing (about 85 KB), the first text table carries the shared programme widgets' texts, and the entry holds the addresses of the shared library's and booking's drawn pictures (about 250, 4 KB) and the route tables of every product's pages with their chunks' preload lists (about 20 KB)",
     },
   },
   {
@@ -33,9 +33,9 @@ const starts = [
     signedIn: true,
     bytes: 300 * KB,
     allowance: {
-      bytes: 390 * KB,
+      bytes: 386 * KB,
       reason:
-        "the service replies are read with a bundled XML parser (about 30 KB), beside the booking store and the first text table; the route tables and the shared library's texts of the programme, course, food and diary pages add a few KB",
+        "the service replies are read with a bundled XML parser (about 30 KB), beside the booking store and the first text table; the route tables and the shared library's texts of the programme, course, food and diary pages add a few KB, and the home's programme and diary icons bring the other packages' picture addresses (4 KB)",
     },
   },
 ];

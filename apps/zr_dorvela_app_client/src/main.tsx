@@ -8,7 +8,7 @@ import {
   HttpPlacesService,
   startPlatform,
 } from '@corvalto/platform';
-import { AppLifecycleBinding, navigatorOf } from '@corvalto/toolkit';
+import { AppLifecycleBinding, loadRoutePage, navigatorOf } from '@corvalto/toolkit';
 import { StrictMode } from 'react';
 import { installBookingStoreServices, installMapFacilities, mapsBaseAddress } from 'zr_dorvela';
 import { createRoot } from 'react-dom/client';
@@ -19,6 +19,7 @@ import {
   DeviceUtils,
   Geolocalization,
   installTheme,
+  loadLaterPictures,
   LocalAuth,
   PermissionUtils,
   preloadOverlays,
@@ -27,7 +28,7 @@ import {
 import './main/global.css';
 import { readBuildSettings } from './main/build_settings';
 import { reportRenderError, runGuarded } from './main/guarded_zone';
-import { localizationsDelegate, MyApp } from './main/my_app';
+import { localizationsDelegate, MyApp, startRoute } from './main/my_app';
 import { currentLocale } from './main/my_app_state';
 import { startServices } from './main/start_services';
 import { lazyBiometricAuth, lazyDeviceCalendar } from './main/lazy_facilities';
@@ -160,6 +161,9 @@ runGuarded(async () => {
   }
   const container = document.getElementById('root');
   if (!container) return;
+  // The start page's code comes with the entry (preloaded): drawn at the first render, it is not
+  // held back behind a fallback.
+  const startPageCode = loadRoutePage(startRoute);
   // The first paint already has its texts: the stored language is read and its table awaited first.
   await Storage.instance.initEnv().catch(() => undefined);
   // The palette and text styles, written once the product variant is known: entries keep the
@@ -171,6 +175,7 @@ runGuarded(async () => {
     code: locale.languageCode,
     value: await localizationsDelegate.loadFirstScreen(locale),
   };
+  await startPageCode;
   createRoot(container, {
     onUncaughtError: reportRenderError,
     onCaughtError: reportRenderError,
@@ -189,6 +194,8 @@ runGuarded(async () => {
     afterRealContent(() =>
       whenIdle(() => {
         loadMoreTextTable(locale.languageCode === 'en' ? 'en' : 'it').catch(() => undefined);
+        // So are the addresses of their pictures, which their first picture drawn asks for if sooner.
+        void loadLaterPictures();
       }),
     );
   });

@@ -15,7 +15,7 @@ export {
 export { useModalRoute, useRouteArguments, useRouteData } from './navigator/route_context';
 export { PopScope } from './navigator/pop_scope';
 export { SystemBackDispatcher } from './navigator/system_back';
-export { preloadRoute, RouteTable, type PageLoader } from './navigator/route_table';
+export { loadRoutePage, preloadRoute, RouteTable, type PageLoader } from './navigator/route_table';
 export {
   reportNavigationFailure,
   type RouteArgsMap,

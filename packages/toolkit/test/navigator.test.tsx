@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Navigator,
   PopScope,
+  loadRoutePage,
   preloadRoute,
   Route,
   RouteTable,
@@ -265,5 +266,21 @@ describe('Route tables', () => {
     expect([first.mock.calls.length, second.mock.calls.length, failing.mock.calls.length]).toEqual([1, 0, 1]);
     render(<>{table.getWidget('/t_shared')}</>);
     expect(await screen.findByRole('heading', { name: 'first' })).toBeInTheDocument();
+  });
+
+  it('draws a page whose code has come at its first render, with no fallback held in between', async () => {
+    const ready = vi.fn(() => Promise.resolve({ default: () => <h1>ready</h1> }));
+    const later = vi.fn(() => Promise.resolve({ default: () => <h1>later</h1> }));
+    const table = new RouteTable({ [anyRoute('/t_ready')]: ready, [anyRoute('/t_later')]: later });
+    await loadRoutePage('/t_ready');
+    // An unknown name settles at once.
+    await loadRoutePage('/t_nowhere');
+    render(<>{table.getWidget('/t_ready')}</>);
+    expect(screen.getByRole('heading', { name: 'ready' })).toBeInTheDocument();
+    // A page not loaded yet comes through its fallback, and loads once.
+    render(<>{table.getWidget('/t_later')}</>);
+    expect(screen.queryByRole('heading', { name: 'later' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'later' })).toBeInTheDocument();
+    expect([ready.mock.calls.length, later.mock.calls.length]).toEqual([1, 1]);
   });
 });

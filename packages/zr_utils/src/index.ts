@@ -187,7 +187,7 @@ export { AppLifecycleOverlay } from './ui/app_lifecycle_overlay';
 export { Routes } from './routes/routes';
 export type { InfoWidgetData, OfflineRouteData, VideoPlayerData, WebViewRouteData } from './routes/route_map';
 export { ZRNativeSupport, type NativeServiceIdentity } from './utils/zr_native_support';
-export { AssetImage, assetUrl } from './ui/asset_image';
+export { AssetImage, assetUrl, loadLaterPictures, useAssetUrl } from './ui/asset_image';
 export { SafeHtml, sanitizeHtml } from './ui/safe_html/safe_html';
 export {
   getHtmlDcpStyle,

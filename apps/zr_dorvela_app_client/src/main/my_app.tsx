@@ -23,8 +23,9 @@ export interface LoadedLanguage {
   value: Languages;
 }
 
-// The booking start page decides the first screen; it comes in a chunk of its own, as every page does.
-const startPage: HomeFactory = () => Routes.getWidget('/splashScreen');
+/** The booking start page decides the first screen; it comes in a chunk of its own, as every page does. */
+export const startRoute = '/splashScreen';
+const startPage: HomeFactory = () => Routes.getWidget(startRoute);
 
 const generateRoute = (settings: RouteSettings) => Routes.rotueWithSetting(settings);
 

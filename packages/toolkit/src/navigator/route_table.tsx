@@ -16,6 +16,14 @@ export function preloadRoute(name: string): void {
 }
 
 /**
+ * Loads the code of the page of the first table that knows the name; settles when it has come or
+ * failed (an unknown name settles at once). A page whose code has come is drawn at its first render.
+ */
+export function loadRoutePage(name: string): Promise<void> {
+  return tables.find((table) => table.has(name))?.load(name) ?? Promise.resolve();
+}
+
+/**
  * A package's route names and their pages. The names are known at once; a page's code is loaded
  * the first time its route is shown, so the first screen carries only what it shows.
  */
@@ -23,6 +31,11 @@ export class RouteTable {
   private readonly loaders: ReadonlyMap<string, PageLoader>;
   private readonly ownNames: readonly RouteName[];
   private readonly pages = new Map<string, LazyExoticComponent<ComponentType>>();
+  /**
+   * Pages whose code has come: drawn at once. A lazy page suspends on its first render even when its
+   * code is already here, and React then holds the page back for up to 300 ms after the fallback.
+   */
+  private readonly loaded = new Map<string, ComponentType>();
 
   /** Every name must be in the route map, with its page's data type. */
   constructor(entries: Readonly<Partial<Record<RouteName, PageLoader>>>) {
@@ -43,19 +56,37 @@ export class RouteTable {
 
   /** Starts loading the page's code; a failure is left to the route, which loads again when shown. */
   preload(name: string): void {
-    this.loaders
+    void this.load(name);
+  }
+
+  /** Loads the page's code and keeps it; settles either way. */
+  load(name: string): Promise<void> {
+    return (
+      this.loadPage(name)?.then(
+        () => undefined,
+        () => undefined,
+      ) ?? Promise.resolve()
+    );
+  }
+
+  private loadPage(name: string): Promise<{ default: ComponentType }> | undefined {
+    return this.loaders
       .get(name)?.()
-      .catch(() => undefined);
+      .then((page) => {
+        this.loaded.set(name, page.default);
+        return page;
+      });
   }
 
   /** A new page for the name each time, or nothing when the table does not know it. */
   getWidget(name: string): ReactNode | undefined {
     const loader = this.loaders.get(name);
     if (!loader) return undefined;
-    let Page = this.pages.get(name);
+    let Page: ComponentType | undefined = this.loaded.get(name) ?? this.pages.get(name);
     if (!Page) {
-      Page = lazy(loader);
-      this.pages.set(name, Page);
+      const page = lazy(() => this.loadPage(name) ?? loader());
+      this.pages.set(name, page);
+      Page = page;
     }
     return (
       <Suspense fallback={null}>

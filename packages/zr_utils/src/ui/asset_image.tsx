@@ -1,32 +1,116 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Color } from '../theme/color';
 import { themeColors } from '../theme/theme_css';
 // The one picture inside the code: the offline dialog shows it when the network is already gone.
 import wifiErrorPicture from '../../assets/packages/zr_dorvela/assets/dorvela_wifi_error.svg?inline';
 
-// Our stand-ins are SVG drawings; pages keep naming them by the system's asset names.
-const files = import.meta.glob<string>(
-  ['../../assets/**/*.svg', '!../../assets/packages/zr_dorvela/assets/dorvela_wifi_error.svg'],
+// Our stand-ins are SVG drawings; pages keep naming them by the system's asset names. The first
+// screen's pictures (the shared library's and booking's) are known at once; the other packages'
+// come with the first of their pictures drawn (`later_pictures`).
+const firstPictures = import.meta.glob<string>(
+  [
+    '../../assets/3.0x/**/*.svg',
+    '../../assets/*.svg',
+    '../../assets/packages/zr_dorvela/**/*.svg',
+    '!../../assets/packages/zr_dorvela/assets/dorvela_wifi_error.svg',
+  ],
   { eager: true, query: '?url', import: 'default' },
 );
-files['../../assets/packages/zr_dorvela/assets/dorvela_wifi_error.svg'] = wifiErrorPicture;
+firstPictures['../../assets/packages/zr_dorvela/assets/dorvela_wifi_error.svg'] = wifiErrorPicture;
+const firstScreenPackages = new Set(['zr_utils', 'zr_dorvela']);
 
-const byName = new Map<string, string>();
-// Names also resolve without their resolution folder ("assets/x.png" finds "assets/3.0x/x.png").
-const byFile = new Map<string, string>();
+/** Picture files by their path under the shared library's `assets/`, with their addresses. */
+export type PictureFiles = Record<string, string>;
+
 const fileName = (path: string) => (path.split('/').pop() ?? path).replace(/\.[a-z0-9]+$/i, '');
-for (const [path, url] of Object.entries(files)) {
-  const relative = path.replace('../../assets/', '').replace(/\.svg$/, '.png');
-  const other = /^packages\/([^/]+)\/(.*)$/.exec(relative);
-  const pkg = other?.[1] ?? 'zr_utils';
-  const name = other?.[2] ?? `assets/${relative}`;
-  byName.set(`${pkg}:${name}`, url);
-  if (!byFile.has(`${pkg}:${fileName(name)}`)) byFile.set(`${pkg}:${fileName(name)}`, url);
+
+/**
+ * The pictures' addresses by package and asset name: the first screen's at once, the other
+ * packages' once loaded (a failed load is tried again by the next ask).
+ */
+export class PictureAddresses {
+  private readonly byName = new Map<string, string>();
+  // Names also resolve without their resolution folder ("assets/x.png" finds "assets/3.0x/x.png").
+  private readonly byFile = new Map<string, string>();
+  private loading: Promise<void> | undefined;
+  private readonly listeners = new Set<() => void>();
+  laterLoaded = false;
+
+  constructor(
+    first: PictureFiles,
+    private readonly loadLaterFiles: () => Promise<PictureFiles>,
+  ) {
+    this.add(first);
+  }
+
+  private add(files: PictureFiles): void {
+    for (const [path, url] of Object.entries(files)) {
+      const relative = path.replace(/\.svg$/, '.png');
+      const other = /^packages\/([^/]+)\/(.*)$/.exec(relative);
+      const pkg = other?.[1] ?? 'zr_utils';
+      const name = other?.[2] ?? `assets/${relative}`;
+      this.byName.set(`${pkg}:${name}`, url);
+      if (!this.byFile.has(`${pkg}:${fileName(name)}`)) this.byFile.set(`${pkg}:${fileName(name)}`, url);
+    }
+  }
+
+  url(name: string, packageName: string): string | undefined {
+    return this.byName.get(`${packageName}:${name}`) ?? this.byFile.get(`${packageName}:${fileName(name)}`);
+  }
+
+  /** Loads the other packages' addresses once; settles when they are known or the load failed. */
+  loadLater(): Promise<void> {
+    this.loading ??= this.loadLaterFiles().then(
+      (files) => {
+        this.add(files);
+        this.laterLoaded = true;
+        for (const listener of [...this.listeners]) listener();
+      },
+      () => {
+        this.loading = undefined;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Told once the other packages' addresses have come. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 }
 
-/** The address of a picture by its asset name ("assets/dorvela_back.png") and package. */
+const under = (files: PictureFiles, folder: string): PictureFiles =>
+  Object.fromEntries(Object.entries(files).map(([path, url]) => [path.replace(folder, ''), url]));
+
+const pictures = new PictureAddresses(under(firstPictures, '../../assets/'), () =>
+  import('./asset_tables/later_pictures').then((m) => under(m.laterPictures, '../../../assets/')),
+);
+
+/** Loads the addresses of the pictures of the packages outside the first screen (once). */
+export function loadLaterPictures(): Promise<void> {
+  return pictures.loadLater();
+}
+
+/**
+ * The address of a picture by its asset name ("assets/dorvela_back.png") and package. A picture of
+ * a package outside the first screen is known once `loadLaterPictures` has settled; a view asks
+ * through `useAssetUrl`, which draws again then.
+ */
 export function assetUrl(name: string, packageName = 'zr_utils'): string | undefined {
-  return byName.get(`${packageName}:${name}`) ?? byFile.get(`${packageName}:${fileName(name)}`);
+  return pictures.url(name, packageName);
+}
+
+const laterLoaded = () => pictures.laterLoaded;
+
+/** The picture's address; a picture of a package outside the first screen draws again once known. */
+export function useAssetUrl(name: string, packageName = 'zr_utils'): string | undefined {
+  const later = !firstScreenPackages.has(packageName);
+  const loaded = useSyncExternalStore(pictures.subscribe, laterLoaded, laterLoaded);
+  useEffect(() => {
+    if (later && !loaded) void pictures.loadLater();
+  }, [later, loaded]);
+  return pictures.url(name, packageName);
 }
 
 /**
@@ -44,7 +128,7 @@ export function AssetImage(props: {
   className?: string;
   style?: CSSProperties;
 }) {
-  const url = assetUrl(props.name, props.packageName);
+  const url = useAssetUrl(props.name, props.packageName);
   const size: CSSProperties = { width: props.width, height: props.height, ...props.style };
   const a11y = props.label ? { role: 'img', 'aria-label': props.label } : { 'aria-hidden': true };
   if (props.color) {

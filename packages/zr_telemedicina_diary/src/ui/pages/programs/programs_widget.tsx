@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AssetImage, assetUrl, BaseTheme, TextTypes, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, TextTypes, useAssetUrl, ZrText } from 'zr_utils';
 import styles from './programs.module.css';
 
 export interface ProgramsWidgetProps {
@@ -12,7 +12,8 @@ export interface ProgramsWidgetProps {
 /** A programme's card: its picture (the waiting one when it does not load), title and subtitle. */
 export function ProgramsWidget(props: ProgramsWidgetProps) {
   const [failed, setFailed] = useState(false);
-  const src = failed ? assetUrl('assets/pending.png', 'zr_telemedicina_diary') : props.image;
+  const pending = useAssetUrl('assets/pending.png', 'zr_telemedicina_diary');
+  const src = failed ? pending : props.image;
   return (
     <button type="button" className={styles.card} onClick={props.onTap}>
       <img

@@ -1,0 +1,74 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AssetImage } from '../src';
+import { PictureAddresses, type PictureFiles } from '../src/ui/asset_image';
+
+/** A load held until the test answers it. */
+function heldLoad() {
+  const answers: { resolve: (files: PictureFiles) => void; reject: (error: Error) => void }[] = [];
+  const load = vi.fn(() => new Promise<PictureFiles>((resolve, reject) => answers.push({ resolve, reject })));
+  return { load, answers };
+}
+
+const first: PictureFiles = {
+  '3.0x/dorvela_back.svg': '/assets/back-3x.svg',
+  'dorvela_back.svg': '/assets/back.svg',
+  'packages/zr_dorvela/assets/zr_splash_logo.svg': '/assets/logo.svg',
+};
+
+describe('Picture addresses', () => {
+  it.each([
+    ['an exact name of the shared library', 'assets/dorvela_back.png', 'zr_utils', '/assets/back.svg'],
+    ['a resolution folder', 'assets/3.0x/dorvela_back.png', 'zr_utils', '/assets/back-3x.svg'],
+    [
+      'a name without its resolution folder',
+      'assets/2.0x/dorvela_back.png',
+      'zr_utils',
+      '/assets/back-3x.svg',
+    ],
+    ['a package picture', 'assets/zr_splash_logo.png', 'zr_dorvela', '/assets/logo.svg'],
+    ['another package with the same file name', 'assets/zr_splash_logo.png', 'zr_dcp', undefined],
+    ['an unknown picture', 'assets/nothing.png', 'zr_utils', undefined],
+  ])('finds %s at once', (_, name, pkg, url) => {
+    const { load } = heldLoad();
+    expect(new PictureAddresses(first, load).url(name, pkg)).toBe(url);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("knows the other packages' pictures once they have come, loading them once and telling who listens", async () => {
+    const { load, answers } = heldLoad();
+    const addresses = new PictureAddresses(first, load);
+    const listener = vi.fn();
+    addresses.subscribe(listener);
+    const loads = [addresses.loadLater(), addresses.loadLater()];
+    expect(addresses.url('assets/pending.png', 'zr_telemedicina_diary')).toBeUndefined();
+    answers[0]?.resolve({ 'packages/zr_telemedicina_diary/assets/pending.svg': '/assets/pending.svg' });
+    await Promise.all(loads);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(addresses.laterLoaded).toBe(true);
+    expect(addresses.url('assets/pending.png', 'zr_telemedicina_diary')).toBe('/assets/pending.svg');
+    expect(addresses.url('assets/dorvela_back.png', 'zr_utils')).toBe('/assets/back.svg');
+  });
+
+  it('tries again after a failed load, and tells nobody of the failure', async () => {
+    const { load, answers } = heldLoad();
+    const addresses = new PictureAddresses(first, load);
+    const listener = vi.fn();
+    addresses.subscribe(listener);
+    const failed = addresses.loadLater();
+    answers[0]?.reject(new Error('offline'));
+    await failed;
+    expect([addresses.laterLoaded, listener.mock.calls.length]).toEqual([false, 0]);
+    const again = addresses.loadLater();
+    answers[1]?.resolve({ 'packages/zr_dcp/assets/dcp_alert.svg': '/assets/alert.svg' });
+    await again;
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(addresses.url('assets/dcp_alert.png', 'zr_dcp')).toBe('/assets/alert.svg');
+  });
+
+  it("draws a later package's picture from the app's own addresses", () => {
+    render(<AssetImage name="assets/pending.png" packageName="zr_telemedicina_diary" label="in attesa" />);
+    expect(screen.getByRole('img', { name: 'in attesa' }).getAttribute('src')).toContain('svg');
+  });
+});
