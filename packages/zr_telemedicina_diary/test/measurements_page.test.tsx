@@ -2,10 +2,10 @@ import { RoutePredicates } from '@corvalto/toolkit';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmrFasciaDesc, ListFields } from 'zr_api_communication';
-import { DeviceUtils, FireAnalytics, preloadOverlays, PubSub } from 'zr_utils';
+import { DeviceUtils, PubSub } from 'zr_utils';
 import { CentralizeData, PeriodEnum, UserAuth } from '../src';
 import { Measurements } from '../src/ui/pages/measurements/measurements';
-import { fakeService, type SentRequest } from './fake_service';
+import { fakePageClock, fakeService, recordAnalytics, type SentRequest } from './fake_service';
 import { mountPage, type Harness } from './shell_harness';
 
 // The measurements page of one band: what is still due, the latest entries, where its taps lead,
@@ -53,17 +53,11 @@ let service: ReturnType<typeof fakeService>;
 let logged: string[];
 
 beforeEach(async () => {
-  await preloadOverlays();
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date(2025, 2, 10, 10, 0));
+  await fakePageClock(new Date(2025, 2, 10, 10, 0));
   entries = () => ({ status: 0, data: [] });
   service = fakeService((r) => (r.path.endsWith('phr-item-search') ? entries() : { status: 0, data: [] }));
   PubSub.resetForTests();
-  logged = [];
-  vi.spyOn(FireAnalytics.instance, 'logEvent').mockImplementation((name) => {
-    logged.push(name);
-    return Promise.resolve();
-  });
+  logged = recordAnalytics();
   CentralizeData.resetForTests();
   const store = CentralizeData.instance;
   await store.setUserData(UserAuth.fromJson({ cf: 'A', token: 'tok', pin: '4321' }));
