@@ -6,7 +6,7 @@ import { expect, expectAccessible, test } from './fixtures';
 // through the health card inside the registration, and every way out of it ends on the profile
 // completion.
 
-const PAOLO = { email: 'paolo.galli@example.invalid', password: 'paolo-demo-1', token: 'demo-token-paolo' };
+const PAOLO = { email: 'paolo.serra@example.invalid', password: 'paolo-demo-1', token: 'demo-token-paolo' };
 
 const LANGUAGES = [
   {
