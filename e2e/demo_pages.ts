@@ -51,10 +51,19 @@ export async function storeAnnasLogin(page: Page): Promise<void> {
  * Anna's profile language on the stand-in, as the language page sends it. The app speaks the
  * profile's language once signed in, so a test sets it before the start page reads the profile.
  */
-export async function setAnnasLanguage(request: APIRequestContext, language: 'it' | 'en'): Promise<void> {
+export function setAnnasLanguage(request: APIRequestContext, language: 'it' | 'en'): Promise<void> {
+  return setProfileLanguage(request, 'demo-token-anna', language);
+}
+
+/** A demo account's profile language on the stand-in, by its login token. */
+export async function setProfileLanguage(
+  request: APIRequestContext,
+  token: string,
+  language: 'it' | 'en',
+): Promise<void> {
   const envelope =
     '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/">' +
-    '<soap:Header><FFHeader><Token>demo-token-anna</Token></FFHeader></soap:Header>' +
+    `<soap:Header><FFHeader><Token>${token}</Token></FFHeader></soap:Header>` +
     `<soap:Body><UserSetLingua><lingua>${language.toUpperCase()}</lingua></UserSetLingua></soap:Body></soap:Envelope>`;
   const reply = await request.post('/app_api_web/service.asmx', {
     headers: { Action: 'UserSetLingua', 'Content-Type': 'text/xml; charset=utf-8' },

@@ -2,6 +2,7 @@ import { installMemoryPlatform, testBuildSettings } from '@corvalto/platform';
 import { clientSettingsFor, demoClientDevice } from 'demo_backend';
 import { vi } from 'vitest';
 import { ApiBuildSettings, ApiServices } from 'zr_api_communication';
+import { FireAnalytics, preloadOverlays } from 'zr_utils';
 
 export interface SentRequest {
   path: string;
@@ -36,4 +37,21 @@ export function fakeService(reply: (request: SentRequest) => unknown = () => ({ 
     return Promise.resolve(new Response(JSON.stringify(reply(request)), { status: 200 }));
   });
   return { sent, events };
+}
+
+/** The analytics events the app logs from now on, by name. */
+export function recordAnalytics(): string[] {
+  const logged: string[] = [];
+  vi.spyOn(FireAnalytics.instance, 'logEvent').mockImplementation((name) => {
+    logged.push(name);
+    return Promise.resolve();
+  });
+  return logged;
+}
+
+/** A page's clock fixed at that moment, its timers faked; the dialogs' code loads before, untimed. */
+export async function fakePageClock(at: Date): Promise<void> {
+  await preloadOverlays();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(at);
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListFields, Measurement } from 'zr_api_communication';
-import { FireAnalytics, preloadOverlays, PubSub } from 'zr_utils';
+import { PubSub } from 'zr_utils';
 import { CentralizeData, MultiValueMeasurement, PeriodEnum, UserAuth, UserMeasurement } from '../src';
 import { MeasurementsDetailsList } from '../src/ui/pages/measurements/measurements_details_list';
-import { fakeService, type SentRequest } from './fake_service';
+import { fakePageClock, fakeService, recordAnalytics, type SentRequest } from './fake_service';
 import { mountPage } from './shell_harness';
 
 // The entries list: a deletion leaves the list at once and goes out only when its undo notice ends.
@@ -45,18 +45,11 @@ let service: ReturnType<typeof fakeService>;
 let logged: string[];
 
 beforeEach(async () => {
-  // The dialogs' code is in place before the clock is faked: its loading is not timed.
-  await preloadOverlays();
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date(2025, 2, 10, 18, 0));
+  await fakePageClock(new Date(2025, 2, 10, 18, 0));
   replies = () => ({ status: 0, data: [] });
   service = fakeService((r) => replies(r));
   PubSub.resetForTests();
-  logged = [];
-  vi.spyOn(FireAnalytics.instance, 'logEvent').mockImplementation((name) => {
-    logged.push(name);
-    return Promise.resolve();
-  });
+  logged = recordAnalytics();
   CentralizeData.resetForTests();
   await CentralizeData.instance.setUserData(UserAuth.fromJson({ cf: 'A', token: 'tok' }));
   CentralizeData.instance.measurementFields = ListFields.fromJson({

@@ -320,13 +320,42 @@ export function seedUsers(): DemoUser[] {
       coupons: [],
       subProfiles: [],
     },
+    // Signed up, his profile not completed, no health record yet: his sign-in leads through the
+    // health card before the profile completion.
+    {
+      userId: 1006,
+      token: 'demo-token-paolo',
+      dmrToken: 'dmr-token-paolo',
+      name: 'Paolo',
+      surname: 'Serra',
+      fiscalCode: '',
+      email: 'paolo.serra@example.invalid',
+      password: 'paolo-demo-1',
+      appleJwt: 'demo-apple-jwt-paolo',
+      facebookId: 'fb-1006',
+      gender: 'M',
+      dob: { aa: 1988, mm: 9, gg: 2 },
+      noDate: true,
+      profileIncomplete: true,
+      healthDriveActive: false,
+      phone: '+39 346 5550606',
+      address: '',
+      city: '',
+      lat: 45.4642,
+      lng: 9.19,
+      coupons: [],
+      subProfiles: [],
+    },
   ];
 }
 
 /** What no log line of the app may ever carry: every seeded token, password and fiscal code. */
 export function seededSecrets(): string[] {
   return [
-    ...seedUsers().flatMap((u) => [u.token, u.dmrToken, u.password, u.fiscalCode, u.appleJwt]),
+    // A person without a fiscal code has none to leak (an empty text would match every line).
+    ...seedUsers().flatMap((u) =>
+      [u.token, u.dmrToken, u.password, u.fiscalCode, u.appleJwt].filter((s) => s !== ''),
+    ),
     demoAccessToken,
     demoClientCredentials.clientSecret,
     demoBuildProductionCredentials.clientSecret,

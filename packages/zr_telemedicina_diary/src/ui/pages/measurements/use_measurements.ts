@@ -100,7 +100,8 @@ export function useMeasurements() {
     if (!known || model === undefined) return;
     const [from, to] = model.getRange(args.date);
     followBand(vm, model);
-    live.current = { ...live.current, args, from, to };
+    // In place: the unmount clears the flag on this same object, so late replies stay dropped.
+    Object.assign(live.current, { args, from, to });
     setPage((p) => ({ ...p, args, from, to, banded: true, revision: p.revision + 1 }));
     setTimeout(() => reload(), 150);
   };
