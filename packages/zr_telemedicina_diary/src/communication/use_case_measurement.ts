@@ -1,5 +1,6 @@
 import {
   DataDocument,
+  DataFetcher,
   DataMeasuramentChart,
   DataMeasurementStatus,
   ListMeasurement,
@@ -22,6 +23,15 @@ const searchPath = '/api/1.0/phr-item-search';
 const seconds = (date: number) => String(Math.trunc(date));
 const label = (operation: string) => `REST_UseCaseMeasurement_${operation}`;
 const newestFirst = { last: '1', order_by: 'date', order_mode: '-1' } as const;
+
+/**
+ * Identical reads a moment apart share one reply: after a save or a deletion the pages reload,
+ * and a read shared from before the change would show it undone.
+ */
+const forgetRecordReads = () => {
+  DataFetcher.forgetSharedReads(searchPath);
+  DataFetcher.forgetSharedReads('/api/1.0/phr-item-search-min-max');
+};
 
 /**
  * The patient's health-record items: search, last values, ranges, the check before a save, the
@@ -283,6 +293,7 @@ export class UseCaseMeasurement {
       onSuccess,
       onError,
       () => {
+        forgetRecordReads();
         PubSub.instance.publishEvent('reloadActivityDone', '', {});
       },
     );
@@ -304,6 +315,7 @@ export class UseCaseMeasurement {
       (r) => ListMeasurement.fromJson(r),
       onSuccess,
       onError,
+      forgetRecordReads,
     );
   }
 }
