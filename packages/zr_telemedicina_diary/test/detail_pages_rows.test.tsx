@@ -1,40 +1,20 @@
-import { installMemoryPlatform } from '@corvalto/platform';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { clientSettingsFor, demoClientDevice, diaryLogins } from 'demo_backend';
-import { startDemoBackend, type RunningBackend } from 'demo_backend/server';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiBuildSettings, ApiServices } from 'zr_api_communication';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DeviceUtils, preloadOverlays, PubSub } from 'zr_utils';
-import { CentralizeData, MeasurementPeriodType, MultiValueMeasurement, UserAuth } from '../src';
+import { MeasurementPeriodType, MultiValueMeasurement } from '../src';
 import { claimDeleteRequest } from '../src/ui/pages/measurements/delete_request';
 import { EcgDetail } from '../src/ui/pages/overview/ecg_detail';
 import { MeasuramentChart } from '../src/ui/pages/widgets/measurament_chart';
 import { mountPage } from './shell_harness';
+import { annaOnStandIn } from './stand_in_session';
 
 // The detail pages' rows against the stand-in: the real row and sheet, editing through the
 // value-entry sheet, adding, and the ECG page's delete question asked once.
 
-let backend: RunningBackend;
-const anna = diaryLogins[0]?.token ?? '';
-
 beforeAll(async () => {
   await preloadOverlays();
-  backend = await startDemoBackend();
 });
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  installMemoryPlatform();
-  PubSub.resetForTests();
-  ApiBuildSettings.configure(clientSettingsFor(new URL(backend.url).host));
-  ApiServices.configure(demoClientDevice);
-  CentralizeData.resetForTests();
-  await CentralizeData.instance.setUserData(UserAuth.fromJson({ cf: 'A', token: anna }));
-  await new Promise<void>((done) => {
-    void CentralizeData.instance.fetchFields(() => undefined, { onCompletefetchFields: done });
-  });
-});
+annaOnStandIn();
 afterEach(() => {
   vi.restoreAllMocks();
 });

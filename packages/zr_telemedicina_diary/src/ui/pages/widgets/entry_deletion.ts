@@ -2,10 +2,12 @@ import { callOutcome, useBuildContext, type CallOutcome } from '@corvalto/toolki
 import { createElement, useEffect, useRef } from 'react';
 import { AssetImage, DeviceUtils, FireAnalytics, PubSub, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
-import { safePaddings } from '../../../state/measurement_entry';
 import type { MeasurementsDetailVM } from '../../../view_models/measurements_detail_vm';
-import type { DeleteModalRequest } from '../home/diary_shell_events';
-import { isDeleteRequestClaimed, showDeleteConfirmation } from '../measurements/delete_request';
+import {
+  entryDeleteRequest,
+  isDeleteRequestClaimed,
+  showDeleteConfirmation,
+} from '../measurements/delete_request';
 
 const icon = (name: string) =>
   createElement(AssetImage, { name, packageName: 'zr_telemedicina_diary', width: 24, height: 24 });
@@ -109,16 +111,7 @@ export function useEntryDeletion(options: EntryDeletionOptions) {
   return (uids: readonly string[]) => {
     const popup = latest.current.popupContext;
     log('popup_event', { context: popup });
-    const request: DeleteModalRequest = {
-      title: t('measurement_delete_title'),
-      subtitle: t('measurement_delete_text'),
-      confirm: t('btn_delete'),
-      cancel: t('btn_canc'),
-      ...safePaddings(),
-      firebaseEvent: popup,
-      yesAction: () => confirmed(uids),
-      cancelAction: () => undefined,
-    };
+    const request = entryDeleteRequest(t, popup, () => confirmed(uids));
     if (latest.current.askThroughShell === true) {
       PubSub.instance.publishEvent('showDeleteModal', '', request);
       if (isDeleteRequestClaimed(request)) return;
