@@ -16,14 +16,18 @@ const LANGUAGES = [
     previous: 'Periodo precedente',
     next: 'Periodo successivo',
     entries: 'Misurazioni',
-    showAll: 'Mostra tutti gli ECG',
+    showAll: 'Mostra tutti i dati',
     allData: 'Tutti i dati',
-    reports: 'Report',
+    reports: 'Referti',
     delete: 'Elimina',
     deleted: 'Misurazione eliminata',
     undo: 'Annulla',
-    max: 'Max',
+    max: 'Massima',
     ecgTitle: 'Elettrocardiogramma',
+    edit: 'Modifica',
+    save: 'Salva',
+    updated: /^Peso delle \d\d:\d\d aggiornata$/,
+    document: 'Vedi misurazione ECG',
   },
   {
     code: 'en' as const,
@@ -38,31 +42,31 @@ const LANGUAGES = [
     previous: 'Previous period',
     next: 'Next period',
     entries: 'Measurements',
-    showAll: 'Show all ECGs',
+    showAll: 'Show all data',
     allData: 'All data',
-    reports: 'Report',
+    reports: 'Reports',
     delete: 'Delete',
     deleted: 'Measurement deleted',
     undo: 'Cancel',
-    max: 'Max',
+    max: 'Maximum',
     ecgTitle: 'Electrocardiogram',
+    edit: 'Edit',
+    save: 'Save',
+    updated: /^Peso of \d\d:\d\d updated$/,
+    document: 'View ECG measurement',
   },
 ];
 
-/** Anna's documents tab shows her measurements box, which hands her over to the diary. */
-async function handAnnaOver(page: Page, lang: (typeof LANGUAGES)[number]): Promise<void> {
+/** Anna's documents tab shows her measurements box; a tile opens its kind's page as she taps it. */
+async function openFromBox(page: Page, lang: (typeof LANGUAGES)[number], tile: RegExp): Promise<void> {
   await openAnnasHome(page, lang.code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
   await page.waitForTimeout(700);
   await page.getByRole('navigation').getByRole('button', { name: 'Vadere Zazez' }).click();
   await page.getByRole('button', { name: lang.measurements }).click();
-  await expect(page.getByTestId('zr-overview')).toBeAttached();
-}
-
-async function openDetail(page: Page, name: string, kind: { type: string }): Promise<void> {
-  expect(await page.evaluate(([n, k]) => window.corvaltoDemo?.openDiary(n, k), [name, kind] as const)).toBe(
-    true,
-  );
+  const box = page.getByTestId('zr-overview');
+  await expect(box.getByRole('button', { name: tile }).first()).toBeVisible({ timeout: 15_000 });
+  await box.getByRole('button', { name: tile }).first().click();
 }
 
 const shownPage = (page: Page) => page.locator('[data-period-index]:visible');
@@ -79,8 +83,9 @@ for (const lang of LANGUAGES) {
     test('blood pressure by week, day, month and year; a bar by keyboard; an entry deleted, one undone', async ({
       page,
     }) => {
-      await handAnnaOver(page, lang);
-      await openDetail(page, '/measurements_detail', { type: 'blood_pressure' });
+      // The whole road from the documents tab through four periods and two deletions.
+      test.setTimeout(60_000);
+      await openFromBox(page, lang, new RegExp(`^${lang.title}`));
       await expect(page.getByRole('banner').getByRole('heading', { name: lang.title })).toBeVisible();
       await expect(page.getByRole('button', { name: lang.week })).toHaveAttribute('aria-pressed', 'true');
       await expect(shownPage(page).getByRole('heading', { name: lang.entries })).toBeVisible();
@@ -148,18 +153,42 @@ for (const lang of LANGUAGES) {
       await page.screenshot({ path: `test-results/measurement_all_${lang.locale}.png` });
     });
 
-    test("weight's day is a line chart; the ECG reports of two years", async ({ page }) => {
-      await handAnnaOver(page, lang);
-      await openDetail(page, '/measurements_detail', { type: 'weight' });
+    test("weight's newest entry edited from its sheet; its day is a line chart", async ({ page }) => {
+      await openFromBox(page, lang, /^Peso/);
       await expect(page.getByRole('banner').getByRole('heading', { name: lang.weight })).toBeVisible();
+      const rows = shownPage(page).locator('[data-entry-row]');
+      await expect(rows.first()).toBeVisible();
+      const count = await rows.count();
+      const before = Number(/\d+\.\d/.exec((await rows.first().textContent()) ?? '')?.[0]);
+      // Another tenth each run: the stand-in keeps what was saved.
+      const edited = (Math.round(before * 10 + 1) / 10).toFixed(1);
+
+      await rows.first().getByRole('button').click();
+      await expect(page.getByRole('button', { name: lang.edit })).toBeVisible();
+      await expectAccessible(page, 'the entry sheet');
+      await page.screenshot({ path: `test-results/measurement_entry_sheet_${lang.locale}.png` });
+      await page.getByRole('button', { name: lang.edit }).click();
+      const field = page.getByRole('textbox');
+      await expect(field).toHaveValue(String(before));
+      await field.fill(edited);
+      await expectAccessible(page, 'the edit sheet');
+      await page.screenshot({ path: `test-results/measurement_edit_sheet_${lang.locale}.png` });
+      await page.getByRole('button', { name: lang.save }).click();
+      await expect(page.getByText(lang.updated)).toBeVisible();
+      await expect(field).toHaveCount(0);
+      await expect(rows.first()).toContainText(edited);
+      await expect(rows).toHaveCount(count);
+      await page.screenshot({ path: `test-results/measurement_edited_row_${lang.locale}.png` });
+
       await page.getByRole('button', { name: lang.day, exact: true }).click();
       await expect(shownPage(page).locator('.recharts-line')).toBeAttached();
       await expect(shownPage(page).getByRole('table')).toBeAttached();
       await expectAccessible(page, 'weight by day');
       await page.screenshot({ path: `test-results/measurement_weight_day_${lang.locale}.png` });
+    });
 
-      await page.goBack();
-      await openDetail(page, '/ecg_detail', { type: 'ecg' });
+    test('the ECG reports of two years; a report opens its document', async ({ page }) => {
+      await openFromBox(page, lang, /^ECG|^Elettrocardiogramma|^Electrocardiogram/);
       await expect(
         page.getByRole('main').getByRole('heading', { name: lang.reports, exact: true }),
       ).toBeVisible();
@@ -167,6 +196,14 @@ for (const lang of LANGUAGES) {
       await expect(page.locator('[data-entry-row]')).toHaveCount(5);
       await expectAccessible(page, 'ECG reports');
       await page.screenshot({ path: `test-results/measurement_ecg_${lang.locale}.png` });
+
+      await page.locator('[data-entry-row]').first().getByRole('button').click();
+      await expect(page.getByRole('button', { name: lang.edit })).toHaveCount(0);
+      await page.getByRole('button', { name: lang.document }).click();
+      await expect(page.getByRole('banner').getByRole('heading', { name: lang.ecgTitle })).toBeVisible();
+      const document = page.locator('iframe').first().contentFrame();
+      await expect(document.getByRole('img', { name: /Tracciato ECG/ })).toBeVisible();
+      await expectAccessible(page, 'the ECG document');
     });
   });
 }

@@ -116,7 +116,7 @@ describe('a blood-pressure week page', () => {
       within(table)
         .getAllByRole('columnheader')
         .map((h) => h.textContent),
-    ).toEqual(['Date', 'Max', 'Min']);
+    ).toEqual(['Date', 'Maximum', 'Minimum']);
     expect(
       within(table)
         .getAllByRole('row')
@@ -146,7 +146,7 @@ describe('a blood-pressure week page', () => {
     );
     await openWeek();
     expect(rows()).toHaveLength(1);
-    expect(rows()[0]).toHaveTextContent('125/82');
+    expect(rows()[0]).toHaveTextContent(/125(\.0)? 82/);
   });
 });
 

@@ -1,39 +1,18 @@
-import { installMemoryPlatform } from '@corvalto/platform';
-import { clientSettingsFor, demoClientDevice, diaryLogins } from 'demo_backend';
-import { startDemoBackend, type RunningBackend } from 'demo_backend/server';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiBuildSettings, ApiServices } from 'zr_api_communication';
+import { describe, expect, it } from 'vitest';
 import { PubSub, type TextKey } from 'zr_utils';
-import { CentralizeData, LanguageIt, MeasurementsVM, MultiValueMeasurement, UserAuth } from '../src';
+import { CentralizeData, LanguageIt, MeasurementsVM, MultiValueMeasurement } from '../src';
 import { saveOrUpdateValue, type AddValueUi } from '../src/ui/pages/measurements/add_value_flow';
+import { anna, annaOnStandIn } from './stand_in_session';
 
 // The save button of the value-entry sheet against the stand-in, through the client's own calls.
 
-let backend: RunningBackend;
-const anna = diaryLogins[0]?.token ?? '';
 const DAY = 86_400;
 const midnight = () => {
   const d = new Date();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000;
 };
 
-beforeAll(async () => {
-  backend = await startDemoBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  installMemoryPlatform();
-  PubSub.resetForTests();
-  ApiBuildSettings.configure(clientSettingsFor(new URL(backend.url).host));
-  ApiServices.configure(demoClientDevice);
-  CentralizeData.resetForTests();
-  await CentralizeData.instance.setUserData(UserAuth.fromJson({ cf: 'A', token: anna }));
-  await new Promise<void>((done) => {
-    void CentralizeData.instance.fetchFields(() => undefined, { onCompletefetchFields: done });
-  });
-});
+annaOnStandIn();
 
 type Answers = { outOfRange?: 'save' | 'edit' | 'dismissed'; overwrite?: boolean };
 

@@ -27,6 +27,15 @@ const newestFirst = { last: '1', order_by: 'date', order_mode: '-1' } as const;
 const recordChanges = new Set(['/api/1.0/phr-item-save', '/api/1.0/phr-item-delete']);
 
 /**
+ * Identical reads a moment apart share one reply: after a save or a deletion the pages reload,
+ * and a read shared from before the change would show it undone.
+ */
+const forgetRecordReads = () => {
+  DataFetcher.forgetSharedReads(searchPath);
+  DataFetcher.forgetSharedReads('/api/1.0/phr-item-search-min-max');
+};
+
+/**
  * The patient's health-record items: search, last values, ranges, the check before a save, the
  * save and the delete. Every answer is one callback: a failed request reaches `onError` after its
  * "error_event", so no page waits for ever.
@@ -287,6 +296,7 @@ export class UseCaseMeasurement {
       onSuccess,
       onError,
       () => {
+        forgetRecordReads();
         PubSub.instance.publishEvent('reloadActivityDone', '', {});
       },
     );
@@ -308,6 +318,7 @@ export class UseCaseMeasurement {
       (r) => ListMeasurement.fromJson(r),
       onSuccess,
       onError,
+      forgetRecordReads,
     );
   }
 }

@@ -1,5 +1,6 @@
 import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
-import { DeviceUtils, FireAnalytics } from 'zr_utils';
+import { DeviceUtils, FireAnalytics, type TextKey } from 'zr_utils';
+import { safePaddings } from '../../../state/measurement_entry';
 import type { DeleteModalRequest } from '../home/diary_shell_events';
 
 // Every page alive that answers "showDeleteModal" hears a request: the first one shows it, so a
@@ -14,6 +15,24 @@ export function claimDeleteRequest(request: DeleteModalRequest): boolean {
 }
 
 export const isDeleteRequestClaimed = (request: DeleteModalRequest): boolean => claimed.has(request);
+
+/** The question before an entry is deleted, in the diary's texts; cancelling does nothing. */
+export function entryDeleteRequest(
+  text: (key: TextKey) => string,
+  firebaseEvent: string,
+  yesAction: () => void,
+): DeleteModalRequest {
+  return {
+    title: text('measurement_delete_title'),
+    subtitle: text('measurement_delete_text'),
+    confirm: text('btn_delete'),
+    cancel: text('btn_canc'),
+    ...safePaddings(),
+    firebaseEvent,
+    yesAction,
+    cancelAction: () => undefined,
+  };
+}
 
 /** The delete confirmation; each button logs the answer, closes it and runs its action. */
 export function showDeleteConfirmation(context: BuildContext, request: DeleteModalRequest): void {

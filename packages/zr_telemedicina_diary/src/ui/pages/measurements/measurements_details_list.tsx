@@ -5,18 +5,14 @@ import {
   BaseTheme,
   CustomRefreshControl,
   DeviceUtils,
-  NavigatorBase,
   Screen,
   TextTypes,
   useT,
   ZrText,
 } from 'zr_utils';
-import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
-import type { UserMeasurement } from '../../../model/user_measurement';
-import { canBeTyped, devicesCredentials } from '../../../state/measurement_entry';
-import { AddMeasurementModal } from '../widgets/add_measurement_modal';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { DetailMeasurementRow } from '../widgets/detail_measurement_row';
+import { useEntryEditing } from '../widgets/entry_editing';
 import { MeasurementDetail } from '../widgets/measurement_detail';
 import { useMeasurementsDetailsList } from './use_measurements_details_list';
 import styles from './measurements_page.module.css';
@@ -30,52 +26,9 @@ export function MeasurementsDetailsList() {
   const { kind } = list;
   const readOnly = kind?.selectedMeasurement.isReadOnly() ?? false;
 
-  const openDevices = async () => {
-    const { pin, token } = await devicesCredentials();
-    NavigatorBase.instance.navigatorPush(context, '/devices_home', { canSync: true, pin, token });
-  };
-  const openSheet = (props: Parameters<typeof AddMeasurementModal>[0], expand: boolean) =>
-    void DeviceUtils.instance.showCustomModal(context, {
-      content: <AddMeasurementModal {...props} />,
-      expand,
-    });
-
-  const edit = (entry: UserMeasurement) => {
-    if (!canBeTyped(entry.type)) {
-      void openDevices();
-      return;
-    }
-    openSheet(
-      {
-        title: entry.title,
-        unit: entry.unit,
-        date: entry.date,
-        from: entry.from,
-        to: entry.to,
-        isNew: false,
-        measurement: entry.selectedMeasurement,
-      },
-      true,
-    );
-  };
-
+  const editing = useEntryEditing();
   const add = () => {
-    if (kind === undefined || !canBeTyped(kind.type)) {
-      void openDevices();
-      return;
-    }
-    openSheet(
-      {
-        title: kind.title,
-        unit: kind.unit,
-        date: kind.date,
-        from: kind.from,
-        to: kind.to,
-        isNew: true,
-        measurement: new MultiValueMeasurement(kind.type, kind.selectedMeasurement.subtype),
-      },
-      true,
-    );
+    if (kind !== undefined) editing.add(kind);
   };
 
   return (
@@ -119,7 +72,7 @@ export function MeasurementsDetailsList() {
                             userMeasurement={own}
                             localId={entry.getLocalId()}
                             sourceName={entry.getSourceName()}
-                            onEdit={edit}
+                            onEdit={editing.edit}
                             onDelete={() => list.askDelete(entry)}
                           />
                         )

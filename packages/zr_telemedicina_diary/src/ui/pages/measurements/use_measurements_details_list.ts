@@ -11,11 +11,11 @@ import {
 } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { UserMeasurement } from '../../../model/user_measurement';
-import { programmeFriendlyNames, programmeTitles, safePaddings } from '../../../state/measurement_entry';
+import { programmeFriendlyNames, programmeTitles } from '../../../state/measurement_entry';
 import { MeasurementDetailVM } from '../../../view_models/measurements_vm';
 import { epochSeconds } from './add_value_rules';
 import { answerOf } from './answer_of';
-import { isDeleteRequestClaimed, showDeleteConfirmation } from './delete_request';
+import { entryDeleteRequest, isDeleteRequestClaimed, showDeleteConfirmation } from './delete_request';
 import '../home/diary_shell_events';
 import './measurement_events';
 
@@ -138,16 +138,7 @@ export function useMeasurementsDetailsList() {
   const askDelete = (entry: MultiValueMeasurement) => {
     const uids = entry.getListUID();
     void FireAnalytics.instance.logEvent(DELETE_POPUP);
-    const request = {
-      title: text('measurement_delete_title'),
-      subtitle: text('measurement_delete_text'),
-      confirm: text('btn_delete'),
-      cancel: text('btn_canc'),
-      ...safePaddings(),
-      firebaseEvent: DELETE_POPUP,
-      yesAction: () => confirmedDelete(uids),
-      cancelAction: () => undefined,
-    };
+    const request = entryDeleteRequest(text, DELETE_POPUP, () => confirmedDelete(uids));
     PubSub.instance.publishEvent('showDeleteModal', '', request);
     // No page below answered: the list asks itself.
     if (!isDeleteRequestClaimed(request)) showDeleteConfirmation(context, request);

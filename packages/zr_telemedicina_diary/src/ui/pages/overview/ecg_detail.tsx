@@ -1,4 +1,4 @@
-import { useRouteData } from '@corvalto/toolkit';
+import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import {
   AppBar,
@@ -12,12 +12,17 @@ import {
 } from 'zr_utils';
 import { entryOfRoute } from '../diary/measurement_route';
 import { EntryList } from '../widgets/entry_list';
+import { EntryRowActionsContext, type EntryRowActions } from '../widgets/entry_row';
 import { useEntryList } from './use_entry_list';
 import styles from './entry_list.module.css';
 
-/** `EcgDetail`: the ECG reports of the last 730 days; each opens its card, from which it is deleted. */
+/**
+ * `EcgDetail`: the ECG reports of the last 730 days; each opens its card, from which its document
+ * opens or it is deleted. The delete question is asked by the page that shows confirmations.
+ */
 export function EcgDetail() {
   const t = useT();
+  const context = useBuildContext();
   const data = useRouteData<'/ecg_detail'>();
   const [entry] = useState(() => entryOfRoute(data));
   const [isExpanded, setExpanded] = useState(false);
@@ -27,8 +32,13 @@ export function EcgDetail() {
     deletion: {
       popupContext: 'ecg_detail_delete_popup_event',
       failureEvent: 'delete_ecg_failure_popup_event',
+      askThroughShell: true,
     },
   });
+  const [rows] = useState<EntryRowActions>(() => ({
+    kind: entry && list.vm.getUserMeasurementFromMeasurement(entry, context),
+    showArrow: false,
+  }));
   const readOnly = entry?.isReadOnly() ?? false;
   return (
     <Screen appBar={<AppBar title={t('ecg_label')} backText={t('btn_back')} />} scroll={false}>
@@ -47,7 +57,9 @@ export function EcgDetail() {
                 {t('title_report')}
               </ZrText>
             )}
-            <EntryList entries={list.entries} enabled={!readOnly} onDelete={list.deleteEntry} />
+            <EntryRowActionsContext.Provider value={rows}>
+              <EntryList entries={list.entries} enabled={!readOnly} onDelete={list.deleteEntry} />
+            </EntryRowActionsContext.Provider>
             {list.entries.length > 0 && !isExpanded && (
               <button
                 type="button"

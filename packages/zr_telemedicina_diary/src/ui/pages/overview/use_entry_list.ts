@@ -18,7 +18,7 @@ export interface EntryListOptions {
   readonly kind:
     { readonly type: string; readonly subtype: string | undefined; readonly key: string } | undefined;
   readonly failureEvent: string;
-  readonly deletion: Pick<EntryDeletionOptions, 'popupContext' | 'failureEvent'> & {
+  readonly deletion: Pick<EntryDeletionOptions, 'popupContext' | 'failureEvent' | 'askThroughShell'> & {
     readonly onDeleted?: () => void;
   };
 }

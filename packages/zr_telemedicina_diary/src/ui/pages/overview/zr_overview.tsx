@@ -1,18 +1,10 @@
 import { printLog } from '@corvalto/platform';
-import {
-  navigatorOf,
-  useBuildContext,
-  useNavigator,
-  useRouteData,
-  type BuildContext,
-} from '@corvalto/toolkit';
+import { useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { isValidElement, useEffect, useRef, useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
   CustomRefreshControl,
-  DeviceUtils,
-  FireAnalytics,
   NavigatorBase,
   PubSub,
   Screen,
@@ -24,30 +16,13 @@ import {
 import { UseCaseMeasurement } from '../../../communication/use_case_measurement';
 import { OverviewVM } from '../../../view_models/overview_vm';
 import { NoProgramsActive } from '../diary/widgets/health_program_row';
-import type { DeleteModalRequest } from '../home/diary_shell_events';
+import { claimDeleteRequest, showDeleteConfirmation } from '../measurements/delete_request';
 import '../home/diary_shell_events';
 import './overview_events';
 import { MissingSection, OverviewTiles } from './overview_parts';
 import { backAction, readZrOverviewData, reloadsOnReloadOverview, titleOpacity } from './overview_rules';
 import { useOverviewActions, useOverviewLoad, useScrollOffset } from './use_overview_page';
 import styles from './overview.module.css';
-
-/** The confirmation the diary's own shell would show, in this page's context. */
-function showDeleteModal(context: BuildContext, request: DeleteModalRequest): void {
-  const answer = (value: 'confirm' | 'cancel', action: () => void) => () => {
-    void FireAnalytics.instance.logEvent('popup_event', { context: request.firebaseEvent, value });
-    navigatorOf(context).pop();
-    action();
-  };
-  DeviceUtils.instance.showDeleteModal(context, {
-    title: request.title,
-    message: request.subtitle,
-    confirmText: request.confirm,
-    cancelText: request.cancel,
-    onConfirm: answer('confirm', request.yesAction),
-    onCancel: answer('cancel', request.cancelAction),
-  });
-}
 
 /** "/zr_overview": the overview of one programme (or of all) inside the main application. */
 export function ZrOverview() {
@@ -82,7 +57,9 @@ export function ZrOverview() {
   const reloadOverviewAfterAdd = () => page.reload(true);
   useBusEvent('reloadOverview', reloadOverview);
   useBusEvent('update_measurement', reloadOverviewAfterAdd);
-  useBusEvent('showDeleteModal', (event) => showDeleteModal(context, event.data));
+  useBusEvent('showDeleteModal', (event) => {
+    if (claimDeleteRequest(event.data)) showDeleteConfirmation(context, event.data);
+  });
   useEffect(
     () => () => {
       vm.leaveScope();

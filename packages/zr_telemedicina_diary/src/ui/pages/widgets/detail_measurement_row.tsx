@@ -38,7 +38,12 @@ export function DetailMeasurementRow(props: {
         height={24}
         color={source.tinted ? BaseTheme.primary100 : undefined}
       />
-      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+      <ZrText
+        type={TextTypes.body}
+        weight={BaseTheme.medium}
+        color="black100"
+        lang={entry.type === 'ecg' ? 'it' : undefined}
+      >
         {rowValueText(
           sleep,
           entry.first()?.value ?? '',

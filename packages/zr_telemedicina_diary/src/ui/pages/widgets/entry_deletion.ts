@@ -1,8 +1,13 @@
-import { callOutcome, navigatorOf, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
+import { callOutcome, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { createElement, useEffect, useRef } from 'react';
-import { AssetImage, DeviceUtils, FireAnalytics, useT } from 'zr_utils';
+import { AssetImage, DeviceUtils, FireAnalytics, PubSub, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { MeasurementsDetailVM } from '../../../view_models/measurements_detail_vm';
+import {
+  entryDeleteRequest,
+  isDeleteRequestClaimed,
+  showDeleteConfirmation,
+} from '../measurements/delete_request';
 
 const icon = (name: string) =>
   createElement(AssetImage, { name, packageName: 'zr_telemedicina_diary', width: 24, height: 24 });
@@ -25,6 +30,11 @@ export interface EntryDeletionOptions {
   readonly failureEvent: string;
   /** After the service deleted it. */
   readonly onDeleted: () => void;
+  /**
+   * The question goes to the page that shows confirmations ("showDeleteModal"); the list asks
+   * itself only when no page took it.
+   */
+  readonly askThroughShell?: boolean;
 }
 
 /** The entries without the one holding the uid, and where it was. */
@@ -101,20 +111,11 @@ export function useEntryDeletion(options: EntryDeletionOptions) {
   return (uids: readonly string[]) => {
     const popup = latest.current.popupContext;
     log('popup_event', { context: popup });
-    DeviceUtils.instance.showDeleteModal(context, {
-      title: t('measurement_delete_title'),
-      message: t('measurement_delete_text'),
-      confirmText: t('btn_delete'),
-      cancelText: t('btn_canc'),
-      onConfirm: () => {
-        log('popup_event', { context: popup, value: 'confirm' });
-        navigatorOf(context).pop();
-        confirmed(uids);
-      },
-      onCancel: () => {
-        log('popup_event', { context: popup, value: 'cancel' });
-        navigatorOf(context).pop();
-      },
-    });
+    const request = entryDeleteRequest(t, popup, () => confirmed(uids));
+    if (latest.current.askThroughShell === true) {
+      PubSub.instance.publishEvent('showDeleteModal', '', request);
+      if (isDeleteRequestClaimed(request)) return;
+    }
+    showDeleteConfirmation(context, request);
   };
 }

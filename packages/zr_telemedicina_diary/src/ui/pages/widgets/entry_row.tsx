@@ -1,48 +1,40 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { BaseTheme, DeviceUtils, TextTypes, useT, ZrText } from 'zr_utils';
+import { createContext, useContext } from 'react';
+import { DeviceUtils } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
-import { itemValue } from '../../../state/measurement_entry';
-import { CustomButton } from './custom_button';
-import styles from './entry_row.module.css';
+import { UserMeasurement } from '../../../model/user_measurement';
+import { DetailMeasurementRow } from './detail_measurement_row';
+import { MeasurementDetail } from './measurement_detail';
 
-/** An entry's value as a row shows it: both blood-pressure halves, the unit after. */
-export function entryValue(entry: MultiValueMeasurement): string {
-  const unit = entry.getUnit();
-  const first = entry.first();
-  if (first?.type === 'ecg') return itemValue(first);
-  const second = entry.second();
-  const value =
-    entry.type === 'blood_pressure' && second !== undefined
-      ? `${first?.value ?? ''}/${second.value}`
-      : (first?.value ?? '');
-  return `${value} ${unit}`.trim();
+/** What a page's entry rows do beyond deleting: the kind each sheet shows, and editing. */
+export interface EntryRowActions {
+  /** The page's kind, copied for each row, which selects the row's entry. */
+  readonly kind: UserMeasurement | undefined;
+  /** Absent where entries are not edited (the ECG reports). */
+  readonly onEdit?: (kind: UserMeasurement) => void;
+  readonly showArrow?: boolean;
 }
 
-function EntrySheet(props: { readonly entry: MultiValueMeasurement; readonly onDelete: () => void }) {
-  const t = useT();
-  const context = useBuildContext();
-  const source = props.entry.getSourceName();
-  return (
-    <div className={styles.sheet}>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {entryValue(props.entry)}
-      </ZrText>
-      <ZrText as="p" type={TextTypes.subhead} color="black80">
-        {props.entry.getFullDate(context)}
-      </ZrText>
-      {source !== undefined && (
-        <ZrText as="p" type={TextTypes.subhead} color="black80">
-          {source}
-        </ZrText>
-      )}
-      <CustomButton text={t('btn_delete')} action={props.onDelete} color={BaseTheme.error100Text} />
-    </div>
-  );
-}
+export const EntryRowActionsContext = createContext<EntryRowActions>({ kind: undefined });
 
 /**
- * One entry of a measurement list: its value and date; an enabled row opens the entry's sheet,
- * from which it is deleted. A read-only kind's rows do nothing.
+ * The kind with one entry selected, within that entry's day: from midnight to the end of the day,
+ * or to now when the entry is from today. An edit keeps its time inside those bounds.
+ */
+export function kindOfEntry(kind: UserMeasurement, entry: MultiValueMeasurement): UserMeasurement {
+  const own = UserMeasurement.clone(kind);
+  own.updatedSelectedMeasurement(entry);
+  own.getFromWith(own.date);
+  own.getToWith(own.date);
+  return own;
+}
+
+const noEdit = () => undefined;
+
+/**
+ * One entry of a measurement list: the row shows where it came from, its values, its alert and its
+ * time; a tap opens its detail sheet, from which it is edited or deleted. A read-only kind's rows
+ * do nothing.
  */
 export function EntryRow(props: {
   readonly entry: MultiValueMeasurement;
@@ -50,47 +42,29 @@ export function EntryRow(props: {
   readonly onDelete: (uids: readonly string[]) => void;
 }) {
   const context = useBuildContext();
+  const actions = useContext(EntryRowActionsContext);
   const { entry } = props;
-  const content = (
-    <>
-      <ZrText
-        type={TextTypes.body}
-        weight={BaseTheme.medium}
-        color="black100"
-        lang={entry.type === 'ecg' ? 'it' : undefined}
-      >
-        {entryValue(entry)}
-      </ZrText>
-      <ZrText type={TextTypes.footNote} color="black80">
-        {entry.getFullDate(context)}
-      </ZrText>
-    </>
+  const own = actions.kind && kindOfEntry(actions.kind, entry);
+  const detail = own && (
+    <MeasurementDetail
+      userMeasurement={UserMeasurement.clone(own)}
+      localId={entry.getLocalId()}
+      sourceName={entry.getSourceName()}
+      onEdit={actions.onEdit ?? noEdit}
+      onDelete={() => props.onDelete(entry.getListUID())}
+    />
   );
-  if (!props.enabled)
-    return (
-      <div data-entry-row>
-        <span className={styles.rowBody}>{content}</span>
-      </div>
-    );
-  const open = () => {
-    void DeviceUtils.instance.showCustomModal(context, {
-      expand: false,
-      content: (
-        <EntrySheet
-          entry={entry}
-          onDelete={() => {
-            context.navigator?.pop();
-            props.onDelete(entry.getListUID());
-          }}
-        />
-      ),
-    });
-  };
   return (
     <div data-entry-row>
-      <button type="button" className={styles.rowBody} onClick={open}>
-        {content}
-      </button>
+      <DetailMeasurementRow
+        measurement={own?.selectedMeasurement ?? entry}
+        showArrow={actions.showArrow !== false}
+        enabled={props.enabled && detail !== undefined}
+        detail={detail}
+        onTap={(sheet) =>
+          void DeviceUtils.instance.showCustomModal(context, { content: sheet, expand: false })
+        }
+      />
     </div>
   );
 }

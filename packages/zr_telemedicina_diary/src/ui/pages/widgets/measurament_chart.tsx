@@ -1,10 +1,14 @@
-import { CircularProgressIndicator, useBuildContext, type BuildContext } from '@corvalto/toolkit';
-import { lazy, memo, Suspense } from 'react';
+import { CircularProgressIndicator, useBuildContext } from '@corvalto/toolkit';
+import { lazy, memo, Suspense, useState } from 'react';
 import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import type { BarPoint, LinePoint } from '../../../model/chart_source';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
+import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
+import { UserMeasurement } from '../../../model/user_measurement';
 import { chartTitle } from '../diary/measurements_detail_rules';
+import { useEntryEditing } from './entry_editing';
 import { EntryList } from './entry_list';
+import { EntryRowActionsContext } from './entry_row';
 import {
   useMeasurementChartState,
   type MeasuramentChartProps,
@@ -85,8 +89,21 @@ function InfoBlock(props: { readonly kind: string }) {
   );
 }
 
-function openDevicesHome(context: BuildContext, state: MeasurementChartState) {
-  NavigatorBase.instance.navigatorPush(context, '/devices_home', state.vm.devicesHomeArgs());
+/** The period's rows open their entry's sheet and edit it; "Aggiungi nuova" adds a value of now. */
+function useChartRows(state: MeasurementChartState, measurement: MultiValueMeasurement) {
+  const context = useBuildContext();
+  const editing = useEntryEditing();
+  const [kind] = useState(() => state.vm.getUserMeasurementFromMeasurement(measurement, context));
+  const [actions] = useState(() => ({ kind, onEdit: editing.edit }));
+  const add = () => {
+    const now = new Date();
+    const fresh = UserMeasurement.clone(kind);
+    fresh.date = now;
+    fresh.getFromWith(now);
+    fresh.getToWith(now);
+    editing.add(fresh);
+  };
+  return { actions, add };
 }
 
 /**
@@ -100,6 +117,7 @@ export const MeasuramentChart = memo(function MeasuramentChart(props: Measuramen
   const { measurement } = props;
   const months = t('months').split('%');
   const title = chartTitle({ days: props.days, isYear: props.isYear }, months, t('today_diary'));
+  const rows = useChartRows(state, measurement);
   const showAll = () =>
     NavigatorBase.instance.navigatorPush(context, '/all_measurements', {
       type: measurement.type,
@@ -149,8 +167,8 @@ export const MeasuramentChart = memo(function MeasuramentChart(props: Measuramen
         <ZrText as="h3" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
           {t('title_measurement')}
         </ZrText>
-        {state.isNotReadOnly && !state.vm.enableAdd(measurement.type) && (
-          <button type="button" className={styles.add} onClick={() => openDevicesHome(context, state)}>
+        {state.isNotReadOnly && (
+          <button type="button" className={styles.add} onClick={rows.add}>
             <AssetImage name="assets/add.png" packageName="zr_telemedicina_diary" width={13} height={13} />
             <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
               {t('label_add_new')}
@@ -159,7 +177,9 @@ export const MeasuramentChart = memo(function MeasuramentChart(props: Measuramen
         )}
       </div>
       {state.isLoadingList && <CircularProgressIndicator />}
-      <EntryList entries={state.measurements} enabled={state.isNotReadOnly} onDelete={state.deleteEntry} />
+      <EntryRowActionsContext.Provider value={rows.actions}>
+        <EntryList entries={state.measurements} enabled={state.isNotReadOnly} onDelete={state.deleteEntry} />
+      </EntryRowActionsContext.Provider>
       <button type="button" className={styles.showAll} onClick={showAll}>
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
           {t('show_all_ecg')}

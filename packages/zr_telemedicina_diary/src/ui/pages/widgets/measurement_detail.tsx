@@ -177,7 +177,7 @@ export function MeasurementDetail(props: {
         text={t('btn_delete')}
         color={BaseTheme.white}
         borderColor={BaseTheme.error100}
-        textColor={BaseTheme.error100}
+        textColor={BaseTheme.error100Text}
         image={
           <AssetImage
             name="assets/delete.png"
