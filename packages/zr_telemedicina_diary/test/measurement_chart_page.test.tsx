@@ -73,7 +73,7 @@ function serve(options: { entries?: 'never' | unknown[] } = {}) {
     });
 }
 
-async function openWeek() {
+async function openWeek(onSettled?: () => void) {
   const harness = mountPage(
     '/measurements_detail',
     <MeasuramentChart
@@ -86,6 +86,7 @@ async function openWeek() {
       measurement={new MultiValueMeasurement('blood_pressure')}
       showGraph
       isYear={false}
+      {...(onSettled === undefined ? {} : { onSettled })}
     />,
     'en',
   );
@@ -126,6 +127,18 @@ describe('a blood-pressure week page', () => {
     expect(screen.getByTestId('chart-tag')).toHaveTextContent('130 - 140');
     expect(screen.getByTestId('chart-tag')).toHaveTextContent('80 - 85');
     expect(rows()).toHaveLength(2);
+  });
+
+  // The pager mounts a page's neighbours only then: a page that never said so would have none.
+  it.each([
+    ['once its chart and entries are drawn', readings, 1],
+    ['not while its entries are still on their way', 'never' as const, 0],
+  ])('tells the pager %s', async (_name, entries, told) => {
+    serve({ entries });
+    const onSettled = vi.fn();
+    await openWeek(onSettled);
+    await flush(500);
+    expect(onSettled).toHaveBeenCalledTimes(told);
   });
 
   it('shows the cached entries before the reply', async () => {

@@ -27,9 +27,24 @@ export function mapText(map: Record<string, unknown> | null | undefined): string
     .join(', ')}}`;
 }
 
+// A character per byte, a slice at a time: a year of readings is half a megabyte, and a string
+// grown by one character per byte took a phone a tenth of a second.
+const LATIN1_SLICE = 0x2000;
+
+const ascii = new TextDecoder();
+
+function isAscii(bytes: Uint8Array): boolean {
+  for (let i = 0; i < bytes.length; i++) if ((bytes[i] ?? 0) > 0x7f) return false;
+  return true;
+}
+
 function latin1(bytes: Uint8Array): string {
+  // Plain ASCII reads alike in both: the built-in decoder is faster still.
+  if (isAscii(bytes)) return ascii.decode(bytes);
   let out = '';
-  for (const b of bytes) out += String.fromCharCode(b);
+  for (let i = 0; i < bytes.length; i += LATIN1_SLICE)
+    // apply, not a spread: a spread walks the slice through its iterator, ten times slower.
+    out += String.fromCharCode.apply(null, bytes.subarray(i, i + LATIN1_SLICE) as unknown as number[]);
   return out;
 }
 

@@ -55,11 +55,18 @@ export class MultiValueMeasurement {
   subtype: string | undefined;
   key: string;
 
-  constructor(type: string, subtype?: string) {
+  /** With `halves`, the entry holds those items instead of zero placeholders. */
+  constructor(type: string, subtype?: string, halves?: Measurement[]) {
     this.type = type;
     this.subtype = subtype;
     this.valueCount = type === BP ? 2 : 1;
     this.listSubtype = type === BP ? ['diastolic', 'systolic'] : subtype != null ? [subtype] : [];
+    this.key = measurementKey(type, subtype);
+    // A fetched item's entry would throw its placeholders away: a year of readings built 2,920.
+    if (halves !== undefined) {
+      this.listMeasurement = halves;
+      return;
+    }
     const placeholders: Measurement[] = [];
     for (let i = 0; i < this.valueCount; i++) {
       const map: Record<string, string> = { type, value: '0' };
@@ -69,7 +76,6 @@ export class MultiValueMeasurement {
     }
     placeholders.sort((a, b) => (a.subtype ?? '').localeCompare(b.subtype ?? ''));
     this.listMeasurement = placeholders;
-    this.key = measurementKey(type, subtype);
   }
 
   /** A new entry holding copies of the halves (their alerts and settings shared). */

@@ -21,8 +21,7 @@ type OnEntries = (entries: MultiValueMeasurement[]) => void;
 
 /** A new entry holding one fetched item, dated as given. */
 function entryOf(item: Measurement, date: number): MultiValueMeasurement {
-  const entry = new MultiValueMeasurement(item.type ?? '', item.subtype);
-  entry.listMeasurement = [item];
+  const entry = new MultiValueMeasurement(item.type ?? '', item.subtype, [item]);
   entry.date = date;
   return entry;
 }

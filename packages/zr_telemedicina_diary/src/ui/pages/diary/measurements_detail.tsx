@@ -1,7 +1,8 @@
-import { useDeferredValue, useRef, type PointerEvent } from 'react';
+import { startTransition, useCallback, useDeferredValue, useRef, useState, type PointerEvent } from 'react';
 import { AppBar, BaseTheme, Screen, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
 import { MeasuramentChart } from '../widgets/measurament_chart';
+import type { MeasuramentChartProps } from '../widgets/use_measurement_chart_state';
 import { periodTypes, useMeasurementsDetail } from './use_measurements_detail';
 import styles from './measurements_detail.module.css';
 
@@ -12,6 +13,20 @@ const labels: Record<MeasurementPeriodType, TextKey> = {
   [MeasurementPeriodType.year]: 'label_year',
 };
 const SWIPE = 50;
+
+const pageKey = (type: MeasurementPeriodType, index: number) => `${type}-${String(index)}`;
+
+/** One period's page, which tells the pager under its key once its data are drawn. */
+function PeriodPage(
+  props: Omit<MeasuramentChartProps, 'onSettled'> & {
+    readonly pageKey: string;
+    readonly onDrawn: (key: string) => void;
+  },
+) {
+  const { pageKey: key, onDrawn, ...page } = props;
+  const onSettled = useCallback(() => onDrawn(key), [onDrawn, key]);
+  return <MeasuramentChart {...page} onSettled={onSettled} />;
+}
 
 /**
  * `_MeasurementsDetail`: one kind period by period. Day, week, month or year, newest on the right;
@@ -30,10 +45,18 @@ export function MeasurementsDetail() {
     const dx = e.clientX - from;
     if (Math.abs(dx) >= SWIPE) detail.changePeriod(dx > 0 ? 0 : 1);
   };
-  // The page stepped to shows first; its new neighbours are mounted after that frame.
+  // The page stepped to shows first; its new neighbours are mounted after that frame, and only once
+  // it has drawn its own data: their loads and charts would hold up its replies.
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
+  const onDrawn = useCallback((key: string) => {
+    startTransition(() => setDrawn((keys) => (keys.has(key) ? keys : new Set(keys).add(key))));
+  }, []);
   const settled = useDeferredValue(index);
   const settledType = useDeferredValue(detail.type);
-  const neighbours = settledType === detail.type ? [settled - 1, settled, settled + 1] : [];
+  const neighbours =
+    settledType === detail.type && drawn.has(pageKey(detail.type, settled))
+      ? [settled - 1, settled, settled + 1]
+      : [];
   const shown = [...new Set([...neighbours, index])]
     .sort((a, b) => a - b)
     .filter((i) => pages[i] !== undefined);
@@ -69,16 +92,19 @@ export function MeasurementsDetail() {
           {shown.map((i) => {
             const page = pages[i];
             if (page === undefined) return null;
+            const key = pageKey(detail.type, i);
             return (
               // Pages off stage keep their size: shown again, their charts need no new layout.
               <div
-                key={`${detail.type}-${String(i)}`}
+                key={key}
                 className={i === index ? undefined : styles.offstage}
                 inert={i !== index}
                 data-period-index={i}
                 data-shown={i === index}
               >
-                <MeasuramentChart
+                <PeriodPage
+                  pageKey={key}
+                  onDrawn={onDrawn}
                   periodType={detail.type}
                   days={page.days}
                   hasPrevious={i < pages.length - 1}

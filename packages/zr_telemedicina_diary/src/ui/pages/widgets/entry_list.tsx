@@ -25,7 +25,9 @@ export function EntryList(props: {
 }) {
   const list = useRef<HTMLUListElement>(null);
   const [margin, setMargin] = useState(0);
-  const scroller = () => scrollerOf(list.current);
+  // Found once: the virtualiser asks for it on every pass, and each search reads computed styles.
+  const found = useRef<HTMLElement | null>(null);
+  const scroller = () => (found.current ??= scrollerOf(list.current));
   // Where the list starts in the scroll view: the chart and the headings come before it.
   useLayoutEffect(() => {
     const view = scroller();

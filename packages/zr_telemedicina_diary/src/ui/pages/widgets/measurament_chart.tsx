@@ -1,7 +1,7 @@
 import { CircularProgressIndicator, useBuildContext } from '@corvalto/toolkit';
 import { lazy, memo, Suspense, useState } from 'react';
 import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
-import type { BarPoint, LinePoint } from '../../../model/chart_source';
+import type { BarChartSource, BarPoint, LinePoint } from '../../../model/chart_source';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { UserMeasurement } from '../../../model/user_measurement';
@@ -27,34 +27,41 @@ const spinner = (
   </div>
 );
 
-function Chart(props: { readonly state: MeasurementChartState; readonly page: MeasuramentChartProps }) {
-  const context = useBuildContext();
-  const { state, page } = props;
-  const { chartSource } = state;
-  const unit = page.measurement.getUnit();
-  const isDay = page.periodType === MeasurementPeriodType.day;
-  if (isDay && page.type !== 'blood_pressure')
+interface ChartProps {
+  readonly chartSource: BarChartSource;
+  readonly periodType: MeasurementPeriodType;
+  readonly type: string;
+  readonly unit: string | undefined;
+  readonly systolicTitle: string;
+  readonly diastolicTitle: string;
+}
+
+// Drawn again only when its source changes: the entries' arrival redraws the list, not the chart.
+const Chart = memo(function Chart(props: ChartProps) {
+  const { chartSource } = props;
+  const isDay = props.periodType === MeasurementPeriodType.day;
+  if (isDay && props.type !== 'blood_pressure')
     return (
       <LineChart
         graphData={chartSource.graphData as LinePoint[]}
         settings={chartSource.settings}
-        unit={unit}
-        type={page.type}
+        unit={props.unit}
+        type={props.type}
       />
     );
   return (
     <BarChart
       graphData={chartSource.graphData as BarPoint[]}
       graphDataBP={chartSource.graphDataBP}
-      type={page.type}
+      type={props.type}
       isDay={isDay}
       settings={chartSource.settings}
-      unit={unit}
-      systolicTitle={state.vm.kindTitle('blood_pressure', 'systolic', context)}
-      diastolicTitle={state.vm.kindTitle('blood_pressure', 'diastolic', context)}
+      unit={props.unit}
+      systolicTitle={props.systolicTitle}
+      diastolicTitle={props.diastolicTitle}
     />
   );
-}
+});
 
 /** The kind key of the information texts: "weight_actual"; the type alone for blood pressure. */
 const infoKey = (type: string, subtype: string | undefined) =>
@@ -158,7 +165,14 @@ export const MeasuramentChart = memo(function MeasuramentChart(props: Measuramen
         <div className={styles.chartArea} aria-busy={state.isLoadingChart || undefined}>
           {state.isLoadingChart && spinner}
           <Suspense fallback={spinner}>
-            <Chart state={state} page={props} />
+            <Chart
+              chartSource={state.chartSource}
+              periodType={props.periodType}
+              type={props.type}
+              unit={measurement.getUnit()}
+              systolicTitle={state.vm.kindTitle('blood_pressure', 'systolic', context)}
+              diastolicTitle={state.vm.kindTitle('blood_pressure', 'diastolic', context)}
+            />
           </Suspense>
         </div>
       )}

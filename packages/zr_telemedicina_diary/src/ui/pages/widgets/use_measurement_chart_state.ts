@@ -19,6 +19,8 @@ export interface MeasuramentChartProps {
   readonly measurement: MultiValueMeasurement;
   readonly showGraph: boolean;
   readonly isYear: boolean;
+  /** Told once the period's chart and entries are drawn, or their loads have failed. */
+  readonly onSettled?: () => void;
 }
 
 const errorIcon = () =>
@@ -107,6 +109,15 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
     };
   });
   useBusEvent('update_measurement', () => void fetchMeasurements());
+
+  const settled = !isLoadingList && !isLoadingChart;
+  const onSettled = useRef(props.onSettled);
+  useEffect(() => {
+    onSettled.current = props.onSettled;
+  });
+  useEffect(() => {
+    if (settled) onSettled.current?.();
+  }, [settled]);
 
   const deleteEntry = useEntryDeletion({
     vm,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Bar, CartesianGrid, ComposedChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { BaseTheme, useT } from 'zr_utils';
 import type { BarPoint, BloodPressureExtremes, ChartSettings } from '../../../../model/chart_source';
@@ -26,8 +26,8 @@ interface Row {
 }
 
 function BarTooltip(props: {
-  readonly active?: boolean;
-  readonly payload?: readonly { payload?: Row }[];
+  readonly active?: boolean | undefined;
+  readonly payload?: readonly { payload?: Row }[] | undefined;
   readonly timeLabel: string;
   readonly maxLabel: string;
   readonly minLabel: string;
@@ -41,12 +41,31 @@ function BarTooltip(props: {
   );
 }
 
-/** The slots of a week, month or year, or the hours of a blood-pressure day, as bars from min to max. */
+const margin = { top: 8, right: 16, bottom: 0, left: 0 };
+const cursor = { stroke: BaseTheme.neutral400.css, strokeDasharray: '1 1 1' };
+const wholeTick = (v: number) => String(Math.trunc(v));
+
+interface ShapeProps {
+  readonly x?: number;
+  readonly y?: number;
+  readonly width?: number;
+  readonly height?: number;
+  readonly index?: number;
+}
+
+/**
+ * The slots of a week, month or year, or the hours of a blood-pressure day, as bars from min to max.
+ * Every prop handed to the chart keeps its identity between draws: a new one makes the library
+ * store its settings again and work the whole chart out anew.
+ */
 export default function BarChart(props: BarChartProps) {
   const t = useT();
-  const settings = barSettings(props.settings);
+  const settings = useMemo(() => barSettings(props.settings), [props.settings]);
   const [selected, setSelected] = useState<number | undefined>(undefined);
-  const rows: Row[] = props.graphData.map((point) => ({ period: point.period, span: barSpan(point), point }));
+  const rows = useMemo<Row[]>(
+    () => props.graphData.map((point) => ({ period: point.period, span: barSpan(point), point })),
+    [props.graphData],
+  );
   const ticks = barTickCount(settings);
   const tag = barTag({
     type: props.type,
@@ -56,10 +75,39 @@ export default function BarChart(props: BarChartProps) {
     unit: props.unit,
   });
   const timeLabel = t(props.isDay ? 'chart_time' : 'chart_date');
+  const maxLabel = t('chart_max');
+  const minLabel = t('chart_min');
   const unit = props.unit ?? '';
   const isBp = props.type === 'blood_pressure';
   const filled = props.graphData.filter((p) => p.min !== 0 || p.max !== 0);
   const value = (n: number) => `${realText(n)} ${unit}`.trim();
+  const domain = useMemo(() => [settings.min ?? 0, settings.max ?? 10], [settings.min, settings.max]);
+  const tooltip = useCallback(
+    (p: { active?: boolean | undefined; payload?: readonly { payload?: Row }[] | undefined }) => (
+      <BarTooltip
+        active={p.active}
+        payload={p.payload}
+        timeLabel={timeLabel}
+        maxLabel={maxLabel}
+        minLabel={minLabel}
+      />
+    ),
+    [timeLabel, maxLabel, minLabel],
+  );
+  const onBar = useCallback((_bar: unknown, index: number) => setSelected(index), []);
+  const shape = useCallback(
+    (bar: ShapeProps) => (
+      <CustomRectShape
+        x={bar.x}
+        y={bar.y}
+        width={bar.width}
+        height={bar.height}
+        radius={25}
+        selected={bar.index === selected}
+      />
+    ),
+    [selected],
+  );
   return (
     <div className={styles.chart}>
       <ChartTagView
@@ -76,7 +124,7 @@ export default function BarChart(props: BarChartProps) {
               ? `${tag.systolic} / ${tag.diastolic}`
               : t('chart_empty')
         }
-        head={[timeLabel, t('chart_max'), t('chart_min')]}
+        head={[timeLabel, maxLabel, minLabel]}
         rows={filled.map((p) => [
           p.fullDateMax,
           isBp ? `${String(p.max)} ${unit}` : value(p.max),
@@ -85,45 +133,12 @@ export default function BarChart(props: BarChartProps) {
       />
       <div className={styles.area} aria-hidden={filled.length === 0 || undefined}>
         <ResponsiveContainer width="100%" height="100%">
-          <ComposedChart data={rows} margin={{ top: 8, right: 16, bottom: 0, left: 0 }}>
+          <ComposedChart data={rows} margin={margin}>
             <CartesianGrid vertical={false} stroke={BaseTheme.neutral300.css} />
             <XAxis dataKey="period" interval="preserveStartEnd" tickLine={false} />
-            <YAxis
-              domain={[settings.min ?? 0, settings.max ?? 10]}
-              tickCount={Math.max(ticks, 2)}
-              tickFormatter={(v: number) => String(Math.trunc(v))}
-              width={44}
-            />
-            <Tooltip
-              cursor={{ stroke: BaseTheme.neutral400.css, strokeDasharray: '1 1 1' }}
-              offset={6}
-              isAnimationActive={false}
-              content={(p) => (
-                <BarTooltip
-                  active={p.active}
-                  payload={p.payload}
-                  timeLabel={timeLabel}
-                  maxLabel={t('chart_max')}
-                  minLabel={t('chart_min')}
-                />
-              )}
-            />
-            <Bar
-              dataKey="span"
-              barSize={8}
-              onClick={(_bar: unknown, index: number) => setSelected(index)}
-              isAnimationActive={false}
-              shape={(shape: { x?: number; y?: number; width?: number; height?: number; index?: number }) => (
-                <CustomRectShape
-                  x={shape.x}
-                  y={shape.y}
-                  width={shape.width}
-                  height={shape.height}
-                  radius={25}
-                  selected={shape.index === selected}
-                />
-              )}
-            />
+            <YAxis domain={domain} tickCount={Math.max(ticks, 2)} tickFormatter={wholeTick} width={44} />
+            <Tooltip cursor={cursor} offset={6} isAnimationActive={false} content={tooltip} />
+            <Bar dataKey="span" barSize={8} onClick={onBar} isAnimationActive={false} shape={shape} />
           </ComposedChart>
         </ResponsiveContainer>
       </div>
