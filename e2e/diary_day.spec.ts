@@ -53,6 +53,13 @@ const LANGUAGES = [
   },
 ];
 
+/** Anna's diary from her home's day recap, once the recap has loaded. */
+async function openAnnasDiary(page: Page, lang: { code: 'it' | 'en'; openDiary: string }) {
+  await openAnnasHome(page, lang.code);
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+  await page.getByRole('button', { name: lang.openDiary }).click();
+}
+
 /** The booking app's diary, opened for a person the home does not list with a diary of their own. */
 async function openHostDiary(page: Page, person: { nome: string; cf: string; token: string; sub: number }) {
   expect(
@@ -101,9 +108,7 @@ for (const lang of LANGUAGES) {
     test("from home, Anna's day: its sections and rows, the alert closed for good; a swipe to yesterday, the next week", async ({
       page,
     }) => {
-      await openAnnasHome(page, lang.code);
-      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-      await page.getByRole('button', { name: lang.openDiary }).click();
+      await openAnnasDiary(page, lang);
       await expect(page.getByRole('heading', { name: lang.diaryOf('Anna') })).toBeVisible();
       const shown = page.locator('[data-day-page]:visible');
       await expect(shown.getByRole('button', { name: lang.anyTime })).toHaveAttribute(
@@ -157,9 +162,7 @@ for (const lang of LANGUAGES) {
     test("her visits in their bands, today's in the morning and tomorrow's in the afternoon; the day with nothing due", async ({
       page,
     }) => {
-      await openAnnasHome(page, lang.code);
-      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-      await page.getByRole('button', { name: lang.openDiary }).click();
+      await openAnnasDiary(page, lang);
       const shown = page.locator('[data-day-page]:visible');
       const band = (name: RegExp) =>
         shown.locator('section').filter({ has: page.getByRole('button', { name }) });
