@@ -57,18 +57,19 @@ for (const lang of LANGUAGES) {
     test('cancels a visit to come with a reason', async ({ page }) => {
       await openBookings(page, lang.code, lang.showAll);
       const upcoming = page.getByRole('region', { name: lang.upcoming });
-      await expect(upcoming.getByRole('listitem')).toHaveCount(5);
-      await upcoming.getByRole('button', { name: /Visita cardiologica.*Anna Bianchi/ }).click();
+      await expect(upcoming.getByRole('listitem')).toHaveCount(7);
+      // Her office visits with Paolo Ferri, tomorrow's and the one in a week: the first is cancelled.
+      const visits = upcoming.getByRole('button', { name: /Visita cardiologica.*Anna Bianchi/ });
+      await expect(visits).toHaveCount(2);
+      await visits.first().click();
       await expect(page.getByRole('heading', { name: lang.summary })).toBeVisible();
       await page.getByRole('button', { name: lang.cancel }).click();
       const confirm = page.getByRole('button', { name: lang.confirmCancel });
       await expect(confirm).toBeDisabled();
       await page.getByRole('radio', { name: /^(Altro|Other)$/ }).check();
       await confirm.click();
-      await expect(upcoming.getByRole('listitem')).toHaveCount(4);
-      await expect(upcoming.getByRole('button', { name: /Visita cardiologica.*Anna Bianchi/ })).toHaveCount(
-        0,
-      );
+      await expect(upcoming.getByRole('listitem')).toHaveCount(6);
+      await expect(visits).toHaveCount(1);
     });
 
     test('hides a past visit', async ({ page }) => {

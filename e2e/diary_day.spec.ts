@@ -9,6 +9,10 @@ const LANGUAGES = [
     openDiary: 'Apri diario',
     diaryOf: (name: string) => `Diario di ${name}`,
     morning: /^Mattina/,
+    afternoon: /^Pomeriggio/,
+    evening: /^Sera/,
+    nextDay: 'Giorno successivo',
+    future: 'Non è possibile completare le attività in questo intervallo di tempo.',
     anyTime: /^In qualunque momento della giornata/,
     questionnaire: /Compila il questionario “sonno“/,
     completed: /“cuore-qualita“ completato/,
@@ -29,6 +33,10 @@ const LANGUAGES = [
     openDiary: 'Open diary',
     diaryOf: (name: string) => `Diary of ${name}`,
     morning: /^Morning/,
+    afternoon: /^Afternoon/,
+    evening: /^Evening/,
+    nextDay: 'Next day',
+    future: 'It is not possible to complete the activities in this time frame.',
     anyTime: /^At any time of the day/,
     questionnaire: /Fill out the questionnaire “sonno“/,
     completed: /“cuore-qualita“ completed/,
@@ -44,6 +52,13 @@ const LANGUAGES = [
     activate: 'Activate a health program',
   },
 ];
+
+/** Anna's diary from her home's day recap, once the recap has loaded. */
+async function openAnnasDiary(page: Page, lang: { code: 'it' | 'en'; openDiary: string }) {
+  await openAnnasHome(page, lang.code);
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+  await page.getByRole('button', { name: lang.openDiary }).click();
+}
 
 /** The booking app's diary, opened for a person the home does not list with a diary of their own. */
 async function openHostDiary(page: Page, person: { nome: string; cf: string; token: string; sub: number }) {
@@ -93,9 +108,7 @@ for (const lang of LANGUAGES) {
     test("from home, Anna's day: its sections and rows, the alert closed for good; a swipe to yesterday, the next week", async ({
       page,
     }) => {
-      await openAnnasHome(page, lang.code);
-      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-      await page.getByRole('button', { name: lang.openDiary }).click();
+      await openAnnasDiary(page, lang);
       await expect(page.getByRole('heading', { name: lang.diaryOf('Anna') })).toBeVisible();
       const shown = page.locator('[data-day-page]:visible');
       await expect(shown.getByRole('button', { name: lang.anyTime })).toHaveAttribute(
@@ -144,6 +157,39 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.goToday }).click();
       await expect(page.getByRole('button', { name: lang.goToday })).toHaveCount(0);
       await expect(strip.getByRole('button', { pressed: true })).toHaveAccessibleName(new RegExp(lang.today));
+    });
+
+    test("her visits in their bands, today's in the morning and tomorrow's in the afternoon; the day with nothing due", async ({
+      page,
+    }) => {
+      await openAnnasDiary(page, lang);
+      const shown = page.locator('[data-day-page]:visible');
+      const band = (name: RegExp) =>
+        shown.locator('section').filter({ has: page.getByRole('button', { name }) });
+      // Today's visit is at 11:59: the morning by any band rule, whatever the hour now.
+      const today = band(lang.morning).getByRole('button', { name: /Visita dermatologica/ });
+      await expect(today).toBeVisible();
+      await expect(shown.getByRole('button', { name: /Visita cardiologica/ })).toHaveCount(0);
+      await expectAccessible(page, 'diary of today with a visit');
+      await today.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/diary_visit_${lang.locale}.png` });
+
+      await page.getByRole('button', { name: lang.nextDay }).click();
+      await expect(band(lang.afternoon).getByRole('button', { name: /Visita cardiologica/ })).toBeVisible();
+      await expect(shown.getByRole('button', { name: /Visita dermatologica/ })).toHaveCount(0);
+      await expect(shown.getByText(lang.future)).toBeVisible();
+      await expectAccessible(page, 'diary of tomorrow with a visit');
+
+      // Three days ahead nothing is due: no band of measurements, no balloon about the day to come;
+      // the questionnaires and notes stay.
+      await page.getByRole('button', { name: lang.nextDay }).click();
+      await page.getByRole('button', { name: lang.nextDay }).click();
+      await expect(shown.getByRole('button', { name: lang.anyTime })).toBeVisible();
+      for (const name of [lang.morning, lang.afternoon, lang.evening])
+        await expect(shown.getByRole('button', { name })).toHaveCount(0);
+      await expect(shown.getByText(lang.future)).toHaveCount(0);
+      await expectAccessible(page, 'diary of a day with nothing due');
+      await page.screenshot({ path: `test-results/diary_free_day_${lang.locale}.png` });
     });
 
     test("her son's diary shows his programme and notes only", async ({ page }) => {

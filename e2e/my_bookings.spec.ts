@@ -40,7 +40,8 @@ for (const lang of LANGUAGES) {
       await next.getByRole('button', { name: lang.showAll }).click();
 
       const upcoming = page.getByRole('region', { name: lang.upcoming });
-      await expect(upcoming.getByRole('listitem')).toHaveCount(5);
+      // Today's, tomorrow's and five later visits.
+      await expect(upcoming.getByRole('listitem')).toHaveCount(7);
       await expect(upcoming.getByText(lang.cancelled)).toHaveCount(1);
       const past = page.getByRole('region', { name: lang.past });
       // The oldest visit, 500 days ago, comes in the last batch, which loads as the list nears its end.

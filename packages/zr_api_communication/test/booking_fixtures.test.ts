@@ -163,8 +163,15 @@ describe('booking replies of the stand-in', () => {
     const filter = decodeReply(bookingFixtures, 'GetFiltriDisponibilitaDCP') as AvailabilityFilter;
     expect(filter.dayLabels.has(day.idday ?? -1)).toBe(true);
     const myBookings = (decodeReply(bookingFixtures, 'GetMyPrenoNew') as MyBookings).value;
-    // The first batch, upcoming first: one of them falls in the next year.
-    expect(myBookings.map((b) => b.bookingYear)).toEqual(['2026', '2026', '2026', '2026', '2027', '2026']);
+    // The first batch, upcoming soonest first: today's and tomorrow's visits lead it.
+    expect(myBookings.map((b) => [b.idpreno, b.bookingYear])).toEqual([
+      [88006, '2026'],
+      [88007, '2026'],
+      [88003, '2026'],
+      [88001, '2026'],
+      [88002, '2026'],
+      [88004, '2026'],
+    ]);
     expect(myBookings.find((b) => b.idpreno === 88002)?.subuserid).toBe(profile.SubUsers?.[0]?.id);
     const daily = (decodeReply(bookingFixtures, 'GetMyPrenoNewSingoloGiorno') as MyBookings).value;
     expect(daily.map((b) => b.idpreno)).toEqual([88001]);

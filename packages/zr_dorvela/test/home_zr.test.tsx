@@ -256,11 +256,11 @@ describe('the home tab against the service', () => {
     const chip = heard('update_activities_badge');
     mountRoot(<HomeZr />, 'en');
     expect(await screen.findByText('TODAY', {}, slow)).toBeInTheDocument();
-    // Seven entries today: the first three, then the count of the others.
+    // Eight entries today (her visit among them): the first three, then the count of the others.
     expect(
       await screen.findByText('Complete the questionnaire Qualità della vita', {}, slow),
     ).toBeInTheDocument();
-    expect(screen.getByText('+ 4 activities')).toBeInTheDocument();
+    expect(screen.getByText('+ 5 activities')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'News 1 of 3' }, slow)).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Assistenza Acme' }, slow)).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'My bookings' }, slow)).toBeInTheDocument();

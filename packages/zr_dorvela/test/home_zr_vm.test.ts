@@ -148,12 +148,13 @@ describe("one user's plan against the service", () => {
       'note',
       'ctaPreno',
       'vk24Activity',
+      'booking',
       'survey',
       'surveyBanner',
       'other',
     ]);
-    // Tuesday's first slot with a measurement is the morning; Wednesday holds one too.
-    expect(kinds(1)).toEqual(['insertMeasurement']);
+    // Tuesday's first slot with a measurement is the morning, with her visit; Wednesday holds one too.
+    expect(kinds(1)).toEqual(['insertMeasurement', 'booking']);
     expect(kinds(2)).toEqual(['insertMeasurement']);
     expect(vm.banners().map((b) => b.idCTA)).toEqual(['CTA_PROFILO']);
     expect(vm.hasExtraActivty()).toBe(true);

@@ -203,7 +203,8 @@ describe('the bookings against the service', () => {
     expect(asked).toHaveLength(4);
     expect(asked[0]).toBe('0');
     expect(new Set(asked).size).toBe(4);
-    expect(within(upcoming).getAllByRole('listitem')).toHaveLength(5);
+    // Today's, tomorrow's and five later visits.
+    expect(within(upcoming).getAllByRole('listitem')).toHaveLength(7);
     fireEvent.click(within(upcoming).getByRole('button', { name: /Marco Bianchi/ }));
     const [, route, args] = push.mock.lastCall ?? [];
     expect(route).toBe('/appointment_detail');

@@ -259,3 +259,27 @@ describe("Elena's 1000-days phases", () => {
     expect(reply.error).toBe(refusal);
   });
 });
+
+describe("Anna's diary week", () => {
+  const names = ['Dom', 'Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab'];
+  const periods = (day: unknown) => Object.keys((day as { time?: object } | undefined)?.time ?? {});
+
+  it.each(['2026-12-21', '2026-12-24', '2026-12-26', '2026-12-27'])(
+    'starting on %s, leaves the weekday three days ahead with nothing due and keeps the recap days',
+    async (start) => {
+      const now = new Date(`${start}T00:30:00+01:00`);
+      const call = telemedCaller(new DemoData(now));
+      const week = (await call('APIGENTELEMED_GetReminders', { dmr_token: 'dmr-token-anna' })).json as {
+        days: Record<string, unknown>;
+      };
+      const anyTime = (
+        await call('APIGENTELEMED_PrendiMisurazioniNoTime', { dmr_token: 'dmr-token-anna', filtro: 'VIRI' })
+      ).json as { days: Record<string, unknown> };
+      const weekday = (offset: number) => names[(now.getDay() + offset) % 7] ?? '';
+      expect(periods(week.days[weekday(3)])).toEqual([]);
+      expect(periods(anyTime.days[weekday(3)])).toEqual([]);
+      expect(periods(anyTime.days[weekday(0)])).not.toEqual([]);
+      for (const offset of [0, 1, 2, 4]) expect(periods(week.days[weekday(offset)])).not.toEqual([]);
+    },
+  );
+});

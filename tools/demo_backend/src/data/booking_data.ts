@@ -174,8 +174,9 @@ const at = (cal: DemoCalendar, offset: number, h: number, min: number): DemoBook
 /**
  * Anna's visits cover what the appointment pages show: upcoming ones (office, video, home, her
  * son's, one the doctor cancelled), past ones to review, reviewed, over as a video with documents,
- * cancelled, and some of other years, more than one batch of the list. Nothing falls in the next
- * three days, which the home tab's recap shows.
+ * cancelled, and some of other years, more than one batch of the list. Today and tomorrow each hold
+ * one office visit, which her diary shows in the day's band and the home tab's recap counts; the day
+ * after tomorrow is free.
  */
 export function seedBookings(cal: DemoCalendar): DemoBooking[] {
   const anna = (
@@ -195,6 +196,9 @@ export function seedBookings(cal: DemoCalendar): DemoBooking[] {
     ...more,
   });
   return [
+    // Today's at noon less a minute: in the morning band by any band rule, upcoming until then.
+    anna(88006, 0, [11, 59], 302, { serviceName: 'Visita dermatologica' }),
+    anna(88007, 1, [16, 30], 301),
     anna(88003, 5, [18, 0], 301, {
       serviceId: 7002,
       video: { room: videoRoomFor(88003), closed: false, attachments: 0, reports: 0 },

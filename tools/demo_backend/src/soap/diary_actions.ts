@@ -11,7 +11,7 @@ import {
   type DiaryPerson,
 } from '../fixtures/diary/diary_world.js';
 import { diaryBanners } from '../fixtures/diary/diary_banners.js';
-import { weekReply } from '../fixtures/home_world.js';
+import { freeWeekday, weekReply } from '../fixtures/home_world.js';
 import { userProgrammesReply } from '../fixtures/programmes_world.js';
 import { healthQuestions } from '../fixtures/diary/health_data_world.js';
 import { serviceOriginFor } from '../web_pages/service_area_pages.js';
@@ -60,9 +60,9 @@ export const diaryUserProgrammes = withDiaryPerson((person, request, data) => {
 export const diaryTelemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_GetUser: withDiaryPerson((person) => ({ result: diaryProfile(person) })),
   APIGENTELEMED_TelemedGetFascieDesc: withDiaryPerson((person) => ({ result: diaryBands(person) })),
-  APIGENTELEMED_PrendiMisurazioniNoTime: withDiaryPerson((person, request) =>
+  APIGENTELEMED_PrendiMisurazioniNoTime: withDiaryPerson((person, request, data) =>
     request.params.filtro
-      ? { result: diaryNoTimeWeek(person, request.params.filtro) }
+      ? { result: diaryNoTimeWeek(person, request.params.filtro, freeWeekday(data.calendar)) }
       : { error: 'Filtro mancante' },
   ),
   APIGENTELEMED_GetDriversExt: withDiaryPerson((person) => ({ result: diaryDrivers(person) })),

@@ -2,29 +2,32 @@ import type { BookingModel } from 'zr_api_communication';
 import { NavigatorBase, useT } from 'zr_utils';
 import { BookingCard } from '../../widgets/my_bookings/booking_card';
 import { bookingDateLines, bookingPatient } from '../../widgets/my_bookings/booking_texts';
+import styles from './diary_booking_card.module.css';
 
 /** A booking of the day as the diary shows it in its band; a tap opens the appointment. */
 export function DiaryBookingCard({ booking }: { readonly booking: BookingModel }) {
   const t = useT();
   return (
-    <BookingCard
-      pictureUrl=""
-      doctorName={booking.NomeToShow}
-      dateText={bookingDateLines.upcoming(booking, t('dorvela_zr_from_to'))}
-      service={booking.Prestaz}
-      patientName={bookingPatient(booking)}
-      isVideo={booking.videocall}
-      onTap={() => {
-        const context = NavigatorBase.instance.appContext;
-        if (context)
-          NavigatorBase.instance.navigatorPush(context, '/appointment_detail', {
-            booking,
-            detailFlag: true,
-            heroTag: booking.getHeroTag(),
-            picUrl: '',
-          });
-      }}
-    />
+    <div className={styles.place}>
+      <BookingCard
+        pictureUrl=""
+        doctorName={booking.NomeToShow}
+        dateText={bookingDateLines.upcoming(booking, t('dorvela_zr_from_to'))}
+        service={booking.Prestaz}
+        patientName={bookingPatient(booking)}
+        isVideo={booking.videocall}
+        onTap={() => {
+          const context = NavigatorBase.instance.appContext;
+          if (context)
+            NavigatorBase.instance.navigatorPush(context, '/appointment_detail', {
+              booking,
+              detailFlag: true,
+              heroTag: booking.getHeroTag(),
+              picUrl: '',
+            });
+        }}
+      />
+    </div>
   );
 }
 

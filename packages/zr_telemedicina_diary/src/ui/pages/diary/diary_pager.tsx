@@ -239,7 +239,15 @@ export function DayPager(props: {
       {/* Swipes; the day buttons above are the way for keyboards. */}
       <div className={styles.days} {...paging}>
         {shown.map((i) => (
-          <div key={pager.days[i]?.toDateString()} hidden={i !== pager.dayIndex} data-day-page={i}>
+          <div
+            key={pager.days[i]?.toDateString()}
+            className={styles.dayPage}
+            hidden={i !== pager.dayIndex}
+            aria-hidden={i !== pager.dayIndex}
+            // Inertness restyles the whole page, so it follows once the step has been painted.
+            inert={i !== settled}
+            data-day-page={i}
+          >
             {props.render(pager.days[i] as Date, i)}
           </div>
         ))}
