@@ -55,7 +55,7 @@ const LANGUAGES = [
 
 type Texts = (typeof LANGUAGES)[number];
 
-/** Anna's shell; her son chosen in the documents tab, whose health record is not active yet. */
+/** Anna's shell; her son chosen in the documents tab, whose health record is not active (any more). */
 async function openMarcosHealthCard(page: Page, lang: Texts): Promise<void> {
   await openAnnasHome(page, lang.code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
@@ -97,6 +97,10 @@ for (const lang of LANGUAGES) {
       viewport: { width: 390, height: 844 },
       permissions: ['geolocation'],
       geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+    // Marco's record starts active: these roads walk its activation from none.
+    test.beforeEach(async ({ page }) => {
+      expect((await page.request.post('/demo/forget-record?user=1001&member=2001')).ok()).toBe(true);
     });
     test.afterEach(async ({ page }) => {
       await page.request.post('/demo/restore-accounts');

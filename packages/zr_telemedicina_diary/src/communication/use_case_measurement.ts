@@ -1,5 +1,6 @@
 import {
   DataDocument,
+  DataFetcher,
   DataMeasuramentChart,
   DataMeasurementStatus,
   ListMeasurement,
@@ -20,6 +21,8 @@ type Token = string | null | undefined;
 type Query = Record<string, string>;
 const searchPath = '/api/1.0/phr-item-search';
 const seconds = (date: number) => String(Math.trunc(date));
+/** A save or a deletion changed the record: a search just before it must not answer the next one. */
+const forgetSearches = () => DataFetcher.forgetSharedReads(searchPath);
 const label = (operation: string) => `REST_UseCaseMeasurement_${operation}`;
 const newestFirst = { last: '1', order_by: 'date', order_mode: '-1' } as const;
 
@@ -283,6 +286,7 @@ export class UseCaseMeasurement {
       onSuccess,
       onError,
       () => {
+        forgetSearches();
         PubSub.instance.publishEvent('reloadActivityDone', '', {});
       },
     );
@@ -304,6 +308,7 @@ export class UseCaseMeasurement {
       (r) => ListMeasurement.fromJson(r),
       onSuccess,
       onError,
+      forgetSearches,
     );
   }
 }
