@@ -105,10 +105,10 @@ for (const lang of LANGUAGES) {
         .click();
       await expect(page.getByRole('banner').getByRole('button', { name: /Marco Bianchi/ })).toBeVisible();
       await page.getByRole('button', { name: lang.measurements }).click();
-      // His latest saturation is his own (hers reads 97), and nothing else of hers shows.
+      // His latest saturation is his own (hers reads 97), and no value of hers shows.
       await expect(box.getByRole('button', { name: /Saturazione.*96,0/ })).toBeVisible({ timeout: 15_000 });
-      await expect(box.getByRole('button')).toHaveCount(1);
-      for (const hers of [lang.pressure, /Glicemia/, /Peso/, /97,0/])
+      // Her latest values (pressure, glycemia, weight, saturation); a road before may have entered his own.
+      for (const hers of [/118,0/, /185,0/, /68,0/, /97,0/])
         await expect(box.getByRole('button', { name: hers })).toHaveCount(0);
       await expectAccessible(page, "her son's measurements box");
       await page.screenshot({ path: `test-results/overview_box_son_${lang.locale}.png` });

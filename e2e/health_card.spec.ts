@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome } from './demo_pages';
+import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -162,6 +162,8 @@ for (const lang of LANGUAGES) {
 
       await page.getByRole('button', { name: lang.close }).first().click();
       await expect(page.getByRole('alertdialog', { name: lang.leave })).toBeVisible();
+      // Judged once it has faded in: a button still fading reads as faint text.
+      await animationsSettled(page);
       await expectAccessible(page, 'leave question');
       await page.getByRole('button', { name: lang.cancel }).click();
       await expect(page.getByRole('heading', { level: 1, name: lang.codeTitle })).toBeVisible();
