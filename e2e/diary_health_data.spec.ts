@@ -42,6 +42,7 @@ const languages = [
     allow: 'Consenti',
     menses: 'Ciclo mestruale e ovulazione',
     lifestyle: 'Stile di vita',
+    family: 'Familiari e animali',
   },
   {
     code: 'en' as const,
@@ -67,6 +68,7 @@ const languages = [
     allow: 'Allow',
     menses: 'Menstrual cycle and ovulation',
     lifestyle: 'Lifestyle',
+    family: 'Family members and pets',
   },
 ];
 
@@ -230,26 +232,32 @@ for (const t of languages) {
   });
 
   test.describe(`her son's health data in ${t.locale}`, () => {
-    test.use({ locale: t.locale, viewport: { width: 390, height: 844 } });
+    test.use({
+      locale: t.locale,
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
     test.afterEach(async ({ standIn }) => {
       await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });
     });
 
-    test("Marco's fixed health data, as the host opens it: no menstrual rows, a blood type chosen and cleared", async ({
+    test("Marco's health data from his family-member profile: no menstrual rows, his blood type saved and changed", async ({
       page,
     }) => {
       test.setTimeout(60_000);
-      await openFirstScreen(page);
-      const marco = {
-        cf: 'BNCMRC12H15H501P',
-        token: 'dmr-token-marco',
-        deviceName: '',
-        librettoLink: '',
-        lang: t.code,
-      };
-      expect(
-        await page.evaluate((user) => window.corvaltoDemo?.openDiary('/health_data', { user }), marco),
-      ).toBe(true);
+      const opened = page.waitForRequest(
+        (r) => r.url().includes('/api/1.0/phr-item-search') && r.headers().t === 'dmr-token-marco',
+      );
+      await openAnnasHome(page, t.code);
+      await page.getByRole('button', { name: t.profile, exact: true }).click();
+      await page.getByRole('button', { name: t.family }).click();
+      await page.getByRole('button', { name: /Marco Bianchi/ }).click();
+      await expect(page.getByRole('heading', { name: 'Marco Bianchi' })).toBeVisible();
+      // His record is active: the row shows once the service says so.
+      await page.getByRole('button', { name: t.healthData }).click();
+      // The page reads his own record, with his token.
+      await opened;
       const blood = row(page, 'Gruppo sanguigno');
       await expect(blood).toBeVisible();
       await expect(page.getByRole('heading', { name: t.lifestyle })).toBeVisible();
@@ -258,19 +266,20 @@ for (const t of languages) {
       await expectAccessible(page, 'fixed health data');
       await page.screenshot({ path: `test-results/health_data_son_${t.locale}.png` });
 
+      // Nothing stored for him yet; a single choice saves at once, in his own record, and closes the form.
+      await expect(blood).not.toContainText('A+');
       await blood.click();
-      await page.getByRole('radio', { name: 'A+', exact: true }).check();
-      await expect(page.getByRole('radio', { name: 'A+', exact: true })).toBeChecked();
       await expectAccessible(page, 'blood type answer');
+      const saved = page.waitForRequest((r) => r.url().includes('/api/1.0/phr-item-save'));
+      await page.getByRole('radio', { name: 'A+', exact: true }).check();
+      expect((await saved).headers().t).toBe('dmr-token-marco');
+      await expect(blood).toContainText('A+');
       // Identical reads within two seconds share one reply.
       await page.waitForTimeout(2100);
-      await page.getByRole('radio', { name: 'Nessuna selezione' }).check();
-      await expect(page.getByRole('radio', { name: 'Nessuna selezione' })).toBeChecked();
-      await page
-        .getByRole('button', { name: /Indietro|Back/ })
-        .first()
-        .click();
-      await expect(blood).not.toContainText('a_pos');
+      await blood.click();
+      await expect(page.getByRole('radio', { name: 'A+', exact: true })).toBeChecked();
+      await page.getByRole('radio', { name: '0-', exact: true }).check();
+      await expect(blood).toContainText('0-');
     });
   });
 

@@ -87,6 +87,33 @@ for (const lang of LANGUAGES) {
       await page.screenshot({ path: `test-results/overview_box_${lang.locale}.png` });
     });
 
+    test('switching to her son on the documents tab shows his box: his saturation, none of her tiles', async ({
+      page,
+    }) => {
+      await openShell(page, lang.code);
+      await page.getByRole('navigation').getByRole('button', { name: 'Vadere Zazez' }).click();
+      await page.getByRole('button', { name: lang.measurements }).click();
+      const box = page.getByTestId('zr-overview');
+      await expect(box.getByRole('button', { name: lang.pressure })).toBeVisible({ timeout: 15_000 });
+      await expect(box.getByRole('button', { name: /Saturazione.*97,0/ })).toBeVisible();
+      await page.goBack();
+
+      await annasChip(page).click();
+      await page
+        .getByRole('dialog', { name: lang.sheet })
+        .getByRole('button', { name: /Marco Bianchi/ })
+        .click();
+      await expect(page.getByRole('banner').getByRole('button', { name: /Marco Bianchi/ })).toBeVisible();
+      await page.getByRole('button', { name: lang.measurements }).click();
+      // His latest saturation is his own (hers reads 97), and no value of hers shows.
+      await expect(box.getByRole('button', { name: /Saturazione.*96,0/ })).toBeVisible({ timeout: 15_000 });
+      // Her latest values (pressure, glycemia, weight, saturation); a road before may have entered his own.
+      for (const hers of [/118,0/, /185,0/, /68,0/, /97,0/])
+        await expect(box.getByRole('button', { name: hers })).toHaveCount(0);
+      await expectAccessible(page, "her son's measurements box");
+      await page.screenshot({ path: `test-results/overview_box_son_${lang.locale}.png` });
+    });
+
     test("a programme's overview lists a kind never entered; its first value is entered and shown", async ({
       page,
     }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome } from './demo_pages';
+import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -55,7 +55,7 @@ const LANGUAGES = [
 
 type Texts = (typeof LANGUAGES)[number];
 
-/** Anna's shell; her son chosen in the documents tab, whose health record is not active yet. */
+/** Anna's shell; her son chosen in the documents tab, whose health record is not active (any more). */
 async function openMarcosHealthCard(page: Page, lang: Texts): Promise<void> {
   await openAnnasHome(page, lang.code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
@@ -97,6 +97,10 @@ for (const lang of LANGUAGES) {
       viewport: { width: 390, height: 844 },
       permissions: ['geolocation'],
       geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+    // Marco's record starts active: these roads walk its activation from none.
+    test.beforeEach(async ({ page }) => {
+      expect((await page.request.post('/demo/forget-record?user=1001&member=2001')).ok()).toBe(true);
     });
     test.afterEach(async ({ page }) => {
       await page.request.post('/demo/restore-accounts');
@@ -158,6 +162,8 @@ for (const lang of LANGUAGES) {
 
       await page.getByRole('button', { name: lang.close }).first().click();
       await expect(page.getByRole('alertdialog', { name: lang.leave })).toBeVisible();
+      // Judged once it has faded in: a button still fading reads as faint text.
+      await animationsSettled(page);
       await expectAccessible(page, 'leave question');
       await page.getByRole('button', { name: lang.cancel }).click();
       await expect(page.getByRole('heading', { level: 1, name: lang.codeTitle })).toBeVisible();

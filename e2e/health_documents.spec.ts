@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome } from './demo_pages';
+import { annasChip, openAnnasHome, openSarasProgrammes } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -54,21 +54,25 @@ for (const lang of LANGUAGES) {
     });
 
     test('a family member without a care record gets the account check', async ({ page }) => {
-      await openShell(page, lang.code);
-      await documentsTab(page).click();
+      // Sara's son Leo has no record of his own.
+      await openSarasProgrammes(page, lang.code, 'Vadere Zazez');
       await expect(page.getByRole('button', { name: new RegExp(lang.documents) })).toBeVisible();
 
-      await annasChip(page).click();
+      await page
+        .getByRole('banner')
+        .getByRole('button', { name: /Sara Conti/ })
+        .click();
       const sheet = page.getByRole('dialog', { name: lang.sheet });
-      await sheet.getByRole('button', { name: /Marco Bianchi/ }).click();
+      await sheet.getByRole('button', { name: /Leo Conti/ }).click();
       await expect(sheet).toHaveCount(0);
       const activate = page.getByRole('button', { name: lang.activate });
       await expect(activate).toBeVisible();
+      await expectAccessible(page, 'invitation');
       await page.screenshot({ path: `test-results/health_documents_invitation_${lang.locale}.png` });
 
       const check = page.waitForRequest((r) => r.headers().action === 'APIGENTELEMED_Checkuser');
       await activate.click();
-      expect((await check).postData()).toContain('<subuserid>2001</subuserid>');
+      expect((await check).postData()).toContain('<subuserid>2004</subuserid>');
       // No care record yet: the health card opens above the tabs.
       await expect(page.locator('[data-page="HealthCardPage"]')).toBeVisible();
     });

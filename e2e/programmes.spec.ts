@@ -86,7 +86,9 @@ for (const lang of LANGUAGES) {
       await page.screenshot({ path: `test-results/programmes_lifestyle_${lang.locale}.png`, fullPage: true });
     });
 
-    test('switching to a family member reloads the tab for him', async ({ page }) => {
+    test('switching to a family member without a record reloads the tab for him', async ({ page }) => {
+      // Marco's record starts active: taken back, he is a member without one.
+      expect((await page.request.post('/demo/forget-record?user=1001&member=2001')).ok()).toBe(true);
       await openProgrammes(page, lang.code, lang.tab);
       const panel = page.getByRole('tabpanel');
       await expect(panel.getByRole('button', { name: /Cuore in forma/ })).toBeVisible();
@@ -95,12 +97,13 @@ for (const lang of LANGUAGES) {
         .getByRole('dialog', { name: lang.userSheet })
         .getByRole('button', { name: /Marco Bianchi/ })
         .click();
-      // Marco has no health record yet: no programmes of his own, the invitation to get one.
+      // No health record: no programmes of his own, the invitation to get one.
       await expect(chips(page).first()).toHaveText(lang.home);
       await expect(panel.getByRole('button', { name: new RegExp(lang.healthRecord) })).toBeVisible();
       await expect(panel.getByRole('button', { name: /Cuore in forma/ })).toHaveCount(0);
       await expect(page.getByRole('button', { name: new RegExp(lang.viri) })).toHaveCount(0);
       await page.screenshot({ path: `test-results/programmes_member_${lang.locale}.png`, fullPage: true });
+      await page.request.post('/demo/restore-accounts');
     });
 
     test("a doctor's request accepted turns the programme active", async ({ page }) => {
@@ -158,6 +161,8 @@ for (const lang of LANGUAGES) {
     test('with the new form off, the classic form shows the clinics and its explanation wizard', async ({
       page,
     }) => {
+      // The classic form shows the clinics to a member without a record.
+      expect((await page.request.post('/demo/forget-record?user=1001&member=2001')).ok()).toBe(true);
       await page.route('**/demo/remote-config/config_new.json', async (route) => {
         const reply = await route.fetch();
         const tree = (await reply.json()) as { feature_flags: Record<string, unknown> };
@@ -183,6 +188,7 @@ for (const lang of LANGUAGES) {
       await wizard.getByRole('button', { name: lang.next }).click();
       await wizard.getByRole('button', { name: lang.close }).click();
       await expect(wizard).toHaveCount(0);
+      await page.request.post('/demo/restore-accounts');
     });
   });
 }

@@ -19,6 +19,8 @@ const slow = { timeout: 8_000 };
 let backend: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {
   backend = await startStandIn();
+  // Anna's son stands for a member without a record here.
+  await fetch(`${backend.url}/demo/forget-record?user=1001&member=2001`, { method: 'POST' });
 });
 afterAll(() => backend.close());
 afterEach(() => vi.restoreAllMocks());

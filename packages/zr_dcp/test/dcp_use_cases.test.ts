@@ -51,6 +51,8 @@ let backend: Awaited<ReturnType<typeof startStandIn>>;
 const events: [string, Record<string, string>][] = [];
 beforeAll(async () => {
   backend = await startStandIn();
+  // Anna's son stands for a member without a record here: his activation is walked.
+  await fetch(`${backend.url}/demo/forget-record?user=1001&member=2001`, { method: 'POST' });
 });
 afterAll(() => backend.close());
 function signIn(login: string | undefined) {

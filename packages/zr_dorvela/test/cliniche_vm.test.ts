@@ -32,6 +32,13 @@ async function annaSignedIn(): Promise<void> {
   store().setSelectedUser(store().getMainUser);
 }
 
+/** Anna signed in again once her son's record is taken back to none. */
+async function sonWithoutRecord(): Promise<void> {
+  data.programmes.forgetRecord(1001, 2001);
+  DataFetcherSoap.forgetSharedCalls('ShowUser');
+  await annaSignedIn();
+}
+
 const member = (id: number): UserModel => {
   const user = store()
     .getUsers()
@@ -114,10 +121,12 @@ describe('the load for the account holder', () => {
     const sent = soapSpy();
     const vm = new ClinicheVM();
     await load(vm);
-    await vi.waitFor(() => expect(vm.actionsCache.size).toBe(1));
+    await vi.waitFor(() => expect(vm.actionsCache.size).toBe(2));
     const asks = sent().filter((s) => s.action === 'APIGENTELEMED_GetAzioniFatteMulti');
+    // Her son's programme is asked with his own record's token.
     expect(asks.map((s) => Object.fromEntries(s.params))).toEqual([
       { dmr_token: 'dmr-token-anna', filtro: '<string>DCP_CUORE</string><string>VIRI</string>' },
+      { dmr_token: 'dmr-token-marco', filtro: '<string>RESPIRO</string>' },
     ]);
     expect([...(vm.getCacheByUser(store().getMainUser)?.actions.keys() ?? [])]).toEqual([
       'DCP_CUORE',
@@ -141,6 +150,7 @@ describe('the load for the account holder', () => {
   });
 
   it('a family member without a health record gets clinics and programmes to start only', async () => {
+    await sonWithoutRecord();
     store().setSelectedUser(member(2001));
     const sent = soapSpy();
     const vm = new ClinicheVM();
@@ -207,6 +217,7 @@ describe('callers during a run', () => {
   });
 
   it('a run whose user is no longer selected is dropped: everyone gets the newly selected user', async () => {
+    await sonWithoutRecord();
     const vm = new ClinicheVM();
     const seen: (number | undefined)[] = [];
     const done = new Promise<void>((resolve) =>

@@ -145,12 +145,18 @@ describe('the member page', { timeout: 20_000 }, () => {
       open([['/edit_sub_profile', { subuser: marco, type: FamilyMemberType.person }]]);
       await screen.findByRole('heading', { name: 'Marco Bianchi' }, slow);
       expect(asked).toEqual([['1001', '2001']]);
-      const entry = screen.queryByRole('button', { name: /^Health data/ });
+      // The answer of the check comes after the first paint.
+      const entry = shown
+        ? await screen.findByRole('button', { name: /^Health data/ }, slow)
+        : screen.queryByRole('button', { name: /^Health data/ });
       expect(entry !== null).toBe(shown);
       if (entry === null) return;
       await user.click(entry);
       expect(opened).toEqual([
-        ['/health_data', { user: { cf: '', token: '', deviceName: '', librettoLink: '', lang: 'it' } }],
+        [
+          '/health_data',
+          { user: { cf: '', token: 'dmr-token-marco', deviceName: '', librettoLink: '', lang: 'it' } },
+        ],
       ]);
     },
   );

@@ -375,9 +375,12 @@ describe('a refusal of the service', () => {
 
 describe('the health-record check', () => {
   it.each([
-    { who: 'the account holder', sub: undefined, active: true },
-    { who: 'a member without a record of its own', sub: '2001', active: false },
-  ])('$who: active $active', async ({ sub, active }) => {
+    { who: 'the account holder', sub: undefined, active: true, taken: false },
+    { who: 'a member with a record of his own', sub: '2001', active: true, taken: false },
+    { who: 'a member whose record was taken back', sub: '2001', active: false, taken: true },
+  ])('$who: active $active', async ({ sub, active, taken }) => {
+    if (taken) data.programmes.forgetRecord(1001, 2001);
+    DataFetcherSoap.clearSharedCalls();
     const answer = await new Promise((resolve) =>
       new SubUserVM().checkUser('1001', sub, resolve, (_r, e) => resolve(e)),
     );

@@ -165,6 +165,26 @@ describe("Anna's record, dated from today", () => {
 });
 
 describe('writes by uid', () => {
+  it('an identical search right after a save or a deletion reads the record anew', async () => {
+    const m = new UseCaseMeasurement();
+    const [from, to] = [now() - 2 * DAY, now() + DAY];
+    const heights = () =>
+      value<ListMeasurement>((ok, err) => m.getMeasuraments(son, 'height', undefined, from, to, ok, err));
+    expect((await heights()).measurements).toEqual([]);
+    await value((ok, err) =>
+      m.setMeasuraments(
+        son,
+        [{ date: now() - 60, category: 'measurement', type: 'height', value: 151 }],
+        ok,
+        err,
+      ),
+    );
+    const after = await heights();
+    expect(after.measurements.map((i) => i.value)).toEqual(['151']);
+    await value((ok, err) => m.deleteMeasurament(son, [after.measurements[0]?.uid ?? ''], ok, err));
+    expect((await heights()).measurements).toEqual([]);
+  });
+
   it('saves a new value, replaces it by uid and deletes it; the alerts follow the thresholds', async () => {
     const m = new UseCaseMeasurement();
     const check = await value<ListMeasurement>((ok, err) =>

@@ -2,7 +2,7 @@ import { installMemoryPlatform } from '@corvalto/platform';
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ListFields } from 'zr_api_communication';
-import { CentralizeData, MultiValueMeasurement } from '../src';
+import { CentralizeData, MultiValueMeasurement, UserAuth } from '../src';
 import { AddMeasurementModal } from '../src/ui/pages/widgets/add_measurement_modal';
 import { mountPage } from './shell_harness';
 
@@ -56,28 +56,41 @@ const yesterdayAt = (h: number, m = 0) => {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, h, m);
 };
 
-function open(type: string, options: { isNew?: boolean; value?: string } = {}) {
+function open(
+  type: string,
+  options: { isNew?: boolean; value?: string; at?: (h: number, m?: number) => Date; lang?: 'it' | 'en' } = {},
+) {
+  const at = options.at ?? yesterdayAt;
   const entry = new MultiValueMeasurement(type);
   if (options.value !== undefined) Object.assign(entry.first() ?? {}, { value: options.value, uid: 'u1' });
-  entry.date = yesterdayAt(9, 30).getTime() / 1000;
+  entry.date = at(9, 30).getTime() / 1000;
   return mountPage(
     '/sheet',
     <AddMeasurementModal
       title="T"
       unit="mmHg"
-      date={yesterdayAt(9, 30)}
-      from={yesterdayAt(8)}
-      to={yesterdayAt(11, 59)}
+      date={at(9, 30)}
+      from={at(8)}
+      to={at(11, 59)}
       isNew={options.isNew ?? true}
       measurement={entry}
     />,
-    'it',
+    options.lang ?? 'it',
   );
 }
 
 const save = () => screen.getByRole('button', { name: 'Salva' });
 
 describe('the value-entry sheet', () => {
+  it.each([
+    { page: 'it' as const, diary: 'en', day: '14 marzo 2024' },
+    { page: 'en' as const, diary: 'it', day: '14 March 2024' },
+  ])("writes its day in the page's language ($page), not the diary user's", ({ page, diary, day }) => {
+    CentralizeData.instance.authData = UserAuth.fromJson({ cf: 'X', token: 'dmr-x', lang: diary });
+    open('blood_pressure', { at: (h, m = 0) => new Date(2024, 2, 14, h, m), lang: page });
+    expect(screen.getByText(day)).toBeInTheDocument();
+  });
+
   it('asks a new blood pressure for both halves in range, the keyboard up on the first', () => {
     open('blood_pressure');
     expect(screen.getByRole('heading', { name: 'Inserisci la misurazione' })).toBeInTheDocument();

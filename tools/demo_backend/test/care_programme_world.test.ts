@@ -30,6 +30,13 @@ function telemedCaller(data = new DemoData()) {
 
 const annaCF = appText('BNCNNA80A41H501R');
 
+/** The stand-in with Anna's son's record taken back to none: his activation can be walked. */
+function withoutMarcosRecord(): DemoData {
+  const data = new DemoData();
+  data.programmes.forgetRecord(1001, 2001);
+  return data;
+}
+
 // The actions that name a person by ids alone: each must carry the login token of that person's account.
 const idOnlyActions: [string, Record<string, string>][] = [
   ['APIGENTELEMED_Checkuser', {}],
@@ -59,7 +66,7 @@ describe('the id-only actions of the care programmes', () => {
 
 describe('activation states', () => {
   it('moves a family member from none to waiting, then answers its status', async () => {
-    const call = telemedCaller();
+    const call = telemedCaller(withoutMarcosRecord());
     const marco = { userid: '1001', subuserid: '2001', usertoken: ANNA };
     const status = async () => (await call('APIGENTELEMED_CheckStatus', marco)).json;
     expect(await status()).toMatchObject({ returnvalue: false, data3: 0 });
@@ -94,7 +101,7 @@ describe('activation states', () => {
     ['his code, born abroad', '2001', 'BNCMRC12H15Z404M', undefined],
     ['his omocode', '2001', 'BNCMRC12H15H50MH', undefined],
   ])('an activation with %s', async (_n, subuserid, code, error) => {
-    const call = telemedCaller();
+    const call = telemedCaller(withoutMarcosRecord());
     const asked = await call('APIGENTELEMED_Attiva', {
       userid: '1001',
       subuserid,
@@ -103,6 +110,37 @@ describe('activation states', () => {
     });
     expect(asked.error).toBe(error);
     if (error === undefined) expect(asked.json).toMatchObject({ returnvalue: true });
+  });
+
+  it("lists the son's record token in the profile while his record is active, and a demo takes it back", async () => {
+    const data = new DemoData();
+    const app = createApp({ data, demoMode: true });
+    const call = telemedCaller(data);
+    const marco = { userid: '1001', subuserid: '2001', usertoken: ANNA };
+    const profileToken = async () => {
+      const profile = (await soapCaller(data)('ShowUser', ANNA)).json as {
+        SubUsers?: { id: number; dmr_token?: string }[];
+      };
+      return profile.SubUsers?.find((s) => s.id === 2001)?.dmr_token;
+    };
+    expect((await call('APIGENTELEMED_Checkuser', marco)).json).toMatchObject({
+      statusActivation: 2,
+      dmr_token: 'dmr-token-marco',
+    });
+    expect(await profileToken()).toBe('dmr-token-marco');
+
+    const forget = (member: string) =>
+      app.request(`/demo/forget-record?user=1001&member=${member}`, { method: 'POST' });
+    expect((await forget('0')).status).toBe(404);
+    expect((await forget('2001')).status).toBe(200);
+    expect((await call('APIGENTELEMED_Checkuser', marco)).json).toMatchObject({
+      statusActivation: 0,
+      dmr_token: '',
+    });
+    expect(await profileToken()).toBe('');
+    expect((await forget('2001')).status).toBe(404);
+    await app.request('/demo/restore-accounts', { method: 'POST' });
+    expect((await call('APIGENTELEMED_Checkuser', marco)).json).toMatchObject({ statusActivation: 2 });
   });
 
   it('refuses a second activation of an active record', async () => {
@@ -114,7 +152,7 @@ describe('activation states', () => {
   });
 
   it('gives the contacts percent-escaped in Base64, and activates once the mailed link is opened', async () => {
-    const data = new DemoData();
+    const data = withoutMarcosRecord();
     const app = createApp({ data, demoMode: true });
     const call = telemedCaller(data);
     const marco = { userid: '1001', subuserid: '2001', usertoken: ANNA };

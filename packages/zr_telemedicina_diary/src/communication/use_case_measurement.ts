@@ -23,17 +23,11 @@ const searchPath = '/api/1.0/phr-item-search';
 const seconds = (date: number) => String(Math.trunc(date));
 const label = (operation: string) => `REST_UseCaseMeasurement_${operation}`;
 const newestFirst = { last: '1', order_by: 'date', order_mode: '-1' } as const;
-/** The writes that change the record: a read shared from before one of them is stale. */
-const recordChanges = new Set(['/api/1.0/phr-item-save', '/api/1.0/phr-item-delete']);
-
 /**
- * Identical reads a moment apart share one reply: after a save or a deletion the pages reload,
- * and a read shared from before the change would show it undone.
+ * The writes that change the record. Identical reads a moment apart share one reply: after one of
+ * these the pages reload, and a read shared from before the change would show it undone.
  */
-const forgetRecordReads = () => {
-  DataFetcher.forgetSharedReads(searchPath);
-  DataFetcher.forgetSharedReads('/api/1.0/phr-item-search-min-max');
-};
+const recordChanges = new Set(['/api/1.0/phr-item-save', '/api/1.0/phr-item-delete']);
 
 /**
  * The patient's health-record items: search, last values, ranges, the check before a save, the
@@ -296,7 +290,6 @@ export class UseCaseMeasurement {
       onSuccess,
       onError,
       () => {
-        forgetRecordReads();
         PubSub.instance.publishEvent('reloadActivityDone', '', {});
       },
     );
@@ -318,7 +311,6 @@ export class UseCaseMeasurement {
       (r) => ListMeasurement.fromJson(r),
       onSuccess,
       onError,
-      forgetRecordReads,
     );
   }
 }

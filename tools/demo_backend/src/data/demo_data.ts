@@ -172,6 +172,7 @@ export function seedUsers(): DemoUser[] {
           subtype: -1,
           minor: true,
           undeletable: true,
+          dmrToken: 'dmr-token-marco',
         },
         {
           id: 2002,

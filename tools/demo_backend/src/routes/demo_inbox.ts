@@ -116,6 +116,15 @@ export function demoInboxRoutes(data: DemoData): Hono {
     data.programmes.activations.set(key, 2);
     return c.html(message('Fascicolo attivato', 'Torna all’app per continuare.'));
   });
+  // An active family member's record taken back to none, so a demo can walk its activation again;
+  // restoring the accounts brings it back.
+  app.post('/demo/forget-record', (c) => {
+    const forgotten = data.programmes.forgetRecord(
+      Number(c.req.query('user')),
+      Number(c.req.query('member')),
+    );
+    return c.json({ forgotten }, forgotten ? 200 : 404);
+  });
   app.post('/demo/restore-accounts', (c) => {
     data.restoreAccounts();
     return c.json({ restored: true });

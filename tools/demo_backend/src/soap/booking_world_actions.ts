@@ -31,6 +31,7 @@ import {
   pageAfter,
   searchDoctors,
 } from '../fixtures/booking/search_doctors.js';
+import { activationOf } from '../fixtures/care_programme_world.js';
 import { homeBannersReply } from '../fixtures/home_world.js';
 import { clinicBanners } from '../fixtures/course_world.js';
 import {
@@ -172,9 +173,16 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
     if (request.params.Token !== undefined && request.params.Token.split(':')[0] !== user.token) {
       return INVALID_SESSION;
     }
+    // A family member's health-record token is in the profile only while the record is active.
+    const withRecords = {
+      ...user,
+      subProfiles: user.subProfiles.map((sub) =>
+        activationOf(data, user, String(sub.id)) === 2 ? sub : { ...sub, dmrToken: '' },
+      ),
+    };
     return {
       result: profileReply(
-        user,
+        withRecords,
         data.calendar,
         data.booking.familyDoctors.get(personKey(user.userId)),
         (id) => data.booking.familyDoctors.get(personKey(user.userId, id)),

@@ -65,9 +65,13 @@ const userOfDisclaimer = (key: string): number => Number(key.split('/')[0]);
 
 /**
  * Health-record activations that differ from the account's own state, by "user/member": 1 asked
- * and waiting for the code the owner confirms, 2 active: Sara's daughter's at the start.
+ * and waiting for the code the owner confirms, 2 active: Anna's son's and Sara's daughter's at
+ * the start.
  */
-const seededActivations = (): [string, number][] => [['1004/2003', 2]];
+const seededActivations = (): [string, number][] => [
+  ['1001/2001', 2],
+  ['1004/2003', 2],
+];
 
 /** The care programmes: who follows which, accepted terms, answers to doctors, tags, meal plans. */
 export class ProgrammesWorld implements ProductWorld {
@@ -95,6 +99,14 @@ export class ProgrammesWorld implements ProductWorld {
 
   /** By "user/member": the lessons done, by address, and the questionnaires completed. */
   courseProgress = new Map<string, { lessonsDone: Set<string>; surveysDone: Set<string> }>();
+
+  /** An active family member's record taken back to none, so its activation can be walked again. */
+  forgetRecord(userId: number, memberId: number): boolean {
+    const key = `${String(userId)}/${String(memberId)}`;
+    if (memberId === 0 || this.activations.get(key) !== 2) return false;
+    this.activations.set(key, 0);
+    return true;
+  }
 
   /** The person's course progress, made on first use. */
   progressOf(userId: number, memberId = 0) {

@@ -1,18 +1,16 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useId } from 'react';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
-import { diaryLanguage, measurementTitle } from '../../../state/measurement_entry';
+import { AssetImage, BaseTheme, DateUtils, TextTypes, useT, ZrText } from 'zr_utils';
+import { measurementTitle } from '../../../state/measurement_entry';
 import { acceptsTyped, dosageText, likertValueText, showsTimeRow } from '../measurements/add_value_rules';
 import { useAddValue, hourMinute, type AddValueProps } from '../measurements/use_add_value';
 import { BottoleWidget, LikertWidget, SachetsWidget } from '../measurements/value_controls';
 import { CustomButton } from './custom_button';
 import styles from '../measurements/measurements.module.css';
 
-function dayText(time: Date): string {
-  const lang = diaryLanguage();
-  return new Intl.DateTimeFormat(lang, { day: 'numeric', month: 'long', year: 'numeric' })
-    .format(time)
-    .toLowerCase();
+/** The day in the page's own language: the sheet can open over a page of another one than the diary's. */
+function dayText(time: Date, lang: string): string {
+  return DateUtils.instance.getDateFormat('d MMMM yyyy', time, { lang });
 }
 
 /** The value-entry form: day, time within the band, the kind's input, and the save button. */
@@ -55,7 +53,7 @@ export function AddValue(props: AddValueProps) {
             {t('label_data')}
           </ZrText>
           <ZrText type={TextTypes.body} color="black80">
-            {dayText(form.selectedTime)}
+            {dayText(form.selectedTime, context.languageCode)}
           </ZrText>
         </div>
         {showsTimeRow(workingCopy.getValidity()) && (
