@@ -138,7 +138,7 @@ for (const lang of LANGUAGES) {
         await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
         await page.getByRole('button', { name: lang.showAll }).click();
         const upcoming = page.getByRole('region', { name: lang.upcoming });
-        await expect(upcoming.getByRole('listitem')).toHaveCount(5);
+        await expect(upcoming.getByRole('listitem')).toHaveCount(7);
         await page.route(SERVICE, (route) =>
           actionOf(route) === 'GetMyPrenoNew' ? failWith(fault)(route) : route.fallback(),
         );
@@ -149,7 +149,7 @@ for (const lang of LANGUAGES) {
           await pullToRefresh(page, upcoming);
           await expect(notice).toBeVisible({ timeout: 3_000 });
         }).toPass({ timeout: 40_000 });
-        await expect(upcoming.getByRole('listitem')).toHaveCount(5);
+        await expect(upcoming.getByRole('listitem')).toHaveCount(7);
         // It stays until it is tried again.
         await page.waitForTimeout(4_000);
         await expect(notice).toBeVisible();
@@ -159,7 +159,7 @@ for (const lang of LANGUAGES) {
         await page.unroute(SERVICE);
         await notice.getByRole('button', { name: lang.retry }).click();
         await expect(notice).toHaveCount(0);
-        await expect(upcoming.getByRole('listitem')).toHaveCount(5);
+        await expect(upcoming.getByRole('listitem')).toHaveCount(7);
       });
 
       test(`a cancellation under ${fault} stays on the page with its retry`, async ({ page }) => {
@@ -167,8 +167,12 @@ for (const lang of LANGUAGES) {
         await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
         await page.getByRole('button', { name: lang.showAll }).click();
         const upcoming = page.getByRole('region', { name: lang.upcoming });
-        await expect(upcoming.getByRole('listitem')).toHaveCount(5);
-        await upcoming.getByRole('button', { name: /Visita cardiologica.*Anna Bianchi/ }).click();
+        await expect(upcoming.getByRole('listitem')).toHaveCount(7);
+        // Tomorrow's office visit with Paolo Ferri, the first of her two.
+        await upcoming
+          .getByRole('button', { name: /Visita cardiologica.*Anna Bianchi/ })
+          .first()
+          .click();
         await page.getByRole('button', { name: lang.cancel }).click();
         await page.getByRole('radio', { name: /^(Altro|Other)$/ }).check();
         await page.route(SERVICE, (route) =>
@@ -183,7 +187,7 @@ for (const lang of LANGUAGES) {
         await page.screenshot({ path: `test-results/cancellation_failed_${lang.code}.png` });
         await page.unroute(SERVICE);
         await failure.getByRole('button', { name: lang.retry }).click();
-        await expect(upcoming.getByRole('listitem')).toHaveCount(4);
+        await expect(upcoming.getByRole('listitem')).toHaveCount(6);
       });
     }
   });
