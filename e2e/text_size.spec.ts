@@ -66,6 +66,8 @@ test('the first screen holds at 200 % text on a 320 px screen', async ({ page })
   await expect(title).toBeVisible({ timeout: 10_000 });
   // The theme's text sizes follow the setting: the intro title's 22 px become 44.
   expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('44px');
+  // The intro may still be sliding in over the start page: its texts cross the edge while it moves.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await expectNoOverflow(page);
 });
 

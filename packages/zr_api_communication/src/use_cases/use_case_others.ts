@@ -7,6 +7,7 @@ import { DorvelaAuthData } from '../model/dorvela';
 import { GenericResponse } from '../model/generic_response';
 import { Method } from '../model/network_results';
 import { DataFetcher } from '../network/data_fetcher';
+import { DataFetcherSoap } from '../network/data_fetcher_soap';
 import { formQuery } from '../network/wire';
 import { ApiServices } from '../support/api_services';
 import { isStatusOk, replyError, restOperation, statusText } from './rest_rules';
@@ -176,6 +177,9 @@ export class UseCaseInviteDoctor extends UseCaseTelemed {
       'APIGENTELEMED_AccettaRifiutaProgramma',
       { dmr_token: token ?? '', idtelemed: String(idTelemed), isaccept: accept ? 'true' : 'false' },
       (reply) => {
+        // The programme is read again at once: a read shared from before the answer is stale.
+        DataFetcherSoap.clearSharedCalls();
+        DataFetcher.clearSharedCalls();
         ApiServices.instance.logEvent(accept ? 'zr_patient_accept' : 'zr_patient_reject', {
           cod: programCode ?? '',
         });
