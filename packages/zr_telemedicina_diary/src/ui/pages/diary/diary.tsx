@@ -14,7 +14,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { hasDiaryLogin, loadNotifications, markNotificationsSeen } from '../../../state/diary_day';
-import { loadDiaryUser } from '../../../state/diary_shell';
+import { loadDiaryUser, storedLogin } from '../../../state/diary_shell';
 import { DiaryVM } from '../../../view_models/diary_vm';
 import './diary_events';
 import { DayPager, WeekHeader, useDiaryPager } from './diary_pager';
@@ -102,7 +102,8 @@ export function Diary() {
 
   useEffect(() => {
     live.current = true;
-    void loadDiaryUser().then((user) => {
+    // The stored login is read first: a home opened before anything else read it is signed in too.
+    void Promise.all([loadDiaryUser(), storedLogin()]).then(([user]) => {
       if (!live.current) return;
       if (!hasDiaryLogin()) {
         setLoading(false);
