@@ -26,6 +26,17 @@ function url(config: WebServiceGeneric, path: string): string {
   return `${ApiBuildSettings.instance.urlScheme}://${config.getAuthority()}${p}`;
 }
 
+/** One request of the service: what the reply is read as, the operation and its envelope's parts. */
+type SoapCall<T extends object> = [
+  type: ReplyType<T>,
+  action: string,
+  config: WebServiceGeneric,
+  headerKind: boolean,
+  namespace: string,
+  parameters: Record<string, string>,
+  token: string,
+];
+
 /** The one transport of every SOAP call: envelope, sharing, sending, outcome, reading. */
 export class DataFetcherSoap extends DataFecherBase {
   private static shared: DataFetcherSoap | undefined;
@@ -86,26 +97,12 @@ export class DataFetcherSoap extends DataFecherBase {
     return depth < POLL_DEPTH ? this._checkCache(key, depth + 1) : undefined;
   }
 
-  postRequest<T extends object>(
-    type: ReplyType<T>,
-    action: string,
-    config: WebServiceGeneric,
-    headerKind: boolean,
-    namespace: string,
-    parameters: Record<string, string>,
-    token: string,
-  ): Promise<NetworkResponse<T>> {
-    return this.unlessRetired(this.post(type, action, config, headerKind, namespace, parameters, token));
+  postRequest<T extends object>(...call: SoapCall<T>): Promise<NetworkResponse<T>> {
+    return this.unlessRetired(this.post(...call));
   }
 
   private async post<T extends object>(
-    type: ReplyType<T>,
-    action: string,
-    config: WebServiceGeneric,
-    headerKind: boolean,
-    namespace: string,
-    parameters: Record<string, string>,
-    token: string,
+    ...[type, action, config, headerKind, namespace, parameters, token]: SoapCall<T>
   ): Promise<NetworkResponse<T>> {
     const target = url(config, config.getPath());
     const envelope = await this._composeRequest(namespace, action, token, parameters, headerKind);

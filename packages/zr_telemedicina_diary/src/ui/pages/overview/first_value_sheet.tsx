@@ -1,9 +1,8 @@
 import type { BuildContext } from '@corvalto/toolkit';
-import { BaseTheme, DeviceUtils } from 'zr_utils';
 import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { CustomMeasurment } from '../../../model/week_measurements';
 import type { OverviewVM } from '../../../view_models/overview_vm';
-import { AddMeasurementModal } from '../widgets/add_measurement_modal';
+import { openEntrySheet } from '../widgets/entry_editing';
 
 /**
  * The value-entry sheet for the first value of a kind, taken today up to now. The sheet itself
@@ -20,20 +19,17 @@ export function openFirstValueSheet(
   const subtype = kind.detail?.subtype;
   const now = new Date();
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  void DeviceUtils.instance.showCustomModal(context, {
-    content: (
-      <AddMeasurementModal
-        title={kind.detail?.label ?? ''}
-        unit={vm.getUnit(type, subtype)}
-        date={now}
-        from={midnight}
-        to={now}
-        isNew
-        measurement={new MultiValueMeasurement(type, subtype === '' ? undefined : subtype)}
-      />
-    ),
-    expand: true,
-    backgroundColor: BaseTheme.transparent,
-    useRootNavigator,
-  });
+  openEntrySheet(
+    context,
+    {
+      title: kind.detail?.label ?? '',
+      unit: vm.getUnit(type, subtype),
+      date: now,
+      from: midnight,
+      to: now,
+      isNew: true,
+      measurement: new MultiValueMeasurement(type, subtype === '' ? undefined : subtype),
+    },
+    { seeThrough: true, useRootNavigator },
+  );
 }

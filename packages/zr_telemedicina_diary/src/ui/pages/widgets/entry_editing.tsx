@@ -1,9 +1,27 @@
-import { useBuildContext } from '@corvalto/toolkit';
-import { DeviceUtils, NavigatorBase } from 'zr_utils';
+import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
+import { BaseTheme, DeviceUtils, NavigatorBase } from 'zr_utils';
 import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { UserMeasurement } from '../../../model/user_measurement';
 import { canBeTyped, devicesCredentials } from '../../../state/measurement_entry';
+import type { AddValueProps } from '../measurements/use_add_value';
 import { AddMeasurementModal } from './add_measurement_modal';
+
+/**
+ * The value-entry sheet, expanded: at content height its Save button can lie under the screen's
+ * edge. A see-through sheet lets the page behind show around its card.
+ */
+export function openEntrySheet(
+  context: BuildContext,
+  sheet: AddValueProps,
+  options: { seeThrough?: boolean; useRootNavigator?: boolean } = {},
+): void {
+  void DeviceUtils.instance.showCustomModal(context, {
+    content: <AddMeasurementModal {...sheet} />,
+    expand: true,
+    ...(options.seeThrough === true ? { backgroundColor: BaseTheme.transparent } : {}),
+    ...(options.useRootNavigator === undefined ? {} : { useRootNavigator: options.useRootNavigator }),
+  });
+}
 
 /**
  * Editing and adding a kind's values: kinds typed by hand open the value-entry sheet, the others
@@ -15,21 +33,15 @@ export function useEntryEditing() {
     const { pin, token } = await devicesCredentials();
     NavigatorBase.instance.navigatorPush(context, '/devices_home', { canSync: true, pin, token });
   };
-  // Expanded: at content height its Save button can lie under the screen's edge.
   const openSheet = (kind: UserMeasurement, isNew: boolean, measurement: MultiValueMeasurement) =>
-    void DeviceUtils.instance.showCustomModal(context, {
-      content: (
-        <AddMeasurementModal
-          title={kind.title}
-          unit={kind.unit}
-          date={kind.date}
-          from={kind.from}
-          to={kind.to}
-          isNew={isNew}
-          measurement={measurement}
-        />
-      ),
-      expand: true,
+    openEntrySheet(context, {
+      title: kind.title,
+      unit: kind.unit,
+      date: kind.date,
+      from: kind.from,
+      to: kind.to,
+      isNew,
+      measurement,
     });
   return {
     /** The kind's selected entry, at its own time within the kind's bounds. */
