@@ -7,7 +7,7 @@ import {
   type BuildContext,
   type NavigatorState,
 } from '@corvalto/toolkit';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvaltoDeviceUtils, DeviceUtils, DeviceUtilsBase, NavigatorBase, PubSub } from '../src';
@@ -290,6 +290,21 @@ describe('sheets and pickers', () => {
     });
     await user().click(await screen.findByRole('button', { name: 'Delete' }));
     await expect(answer).resolves.toBe('deleted');
+  });
+
+  it('the centred delete card is a dialog named by its question', async () => {
+    act(() =>
+      DeviceUtils.instance.showDeleteModal(context, {
+        title: 'Delete the note?',
+        message: 'Sure',
+        confirmText: 'Delete',
+        cancelText: 'Keep',
+        onConfirm: vi.fn(),
+        onCancel: vi.fn(),
+      }),
+    );
+    const dialog = await screen.findByRole('dialog', { name: 'Delete the note?' });
+    expect(within(dialog).getByRole('button', { name: 'Keep' })).toBeInTheDocument();
   });
 });
 

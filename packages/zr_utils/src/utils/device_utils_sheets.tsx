@@ -66,17 +66,22 @@ export function showCustomModalSheet<T = unknown>(
   });
 }
 
-/** A card centred over the page on a transparent route, closed by a tap outside or the back key. */
+/**
+ * A card centred over the page on a transparent route, closed by a tap outside or the back key;
+ * with a label, screen readers hear it as a dialog of that name.
+ */
 export function showCustomModalOverlay(
   content: ReactNode,
   context: BuildContext,
   backgroundColor: Color,
+  label?: string,
 ): void {
+  const dialog = label === undefined ? {} : { role: 'dialog', 'aria-modal': true, 'aria-label': label };
   void navigatorOf(context).push(
     transparentRoute(() => (
       <CustomModalToast
         child={
-          <div className={styles.overlayCard} {...themeColors({ fill: backgroundColor })}>
+          <div className={styles.overlayCard} {...dialog} {...themeColors({ fill: backgroundColor })}>
             {content}
           </div>
         }
@@ -136,6 +141,7 @@ export function showDeleteModalOverlay(context: BuildContext, options: ConfirmOp
     <DeleteConfirmation {...options} centredTitle padding="24px" />,
     context,
     BaseTheme.white,
+    options.title,
   );
 }
 
