@@ -2,7 +2,6 @@ import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef } from 'react';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   CustomActivityIndicator,
   CustomRefreshControl,
@@ -13,7 +12,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { AskExpertButton, CardMyQuestions, ListQuestions } from './home_parts';
+import { AskExpertButton, CardMyQuestions, ListQuestions, TitleActions } from './home_parts';
 import { useExpertHome } from './use_expert_home';
 import styles from './expert_home.module.css';
 
@@ -49,34 +48,10 @@ export default function ExpertHome() {
           title={t('exp_rep_home')}
           onBack={() => nav.popToFirstPage(context)}
           action={
-            <span className={styles.actions}>
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label={t('exp_search_questions')}
-                onClick={() => nav.navigatorPush(context, 'expert/searchQuestions', { category: '' })}
-              >
-                <AssetImage
-                  name="assets/exp_rep_search.png"
-                  packageName="zr_expert_replies"
-                  width={24}
-                  height={24}
-                />
-              </button>
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label={t('exp_rep_new_question_title')}
-                onClick={() => ask('zr_quest_exp_rep_home')}
-              >
-                <AssetImage
-                  name="assets/exp_rep_circle_add.png"
-                  packageName="zr_expert_replies"
-                  width={24}
-                  height={24}
-                />
-              </button>
-            </span>
+            <TitleActions
+              onSearch={() => nav.navigatorPush(context, 'expert/searchQuestions', { category: '' })}
+              onAsk={() => ask('zr_quest_exp_rep_home')}
+            />
           }
         />
       }

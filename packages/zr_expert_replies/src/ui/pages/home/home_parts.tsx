@@ -5,6 +5,36 @@ import { PhotoWidget } from '../../widgets/photo_widget';
 import styles from './expert_home.module.css';
 
 /** The user's picture beside the box that opens the ask page. */
+/** The title bar's two buttons: search the questions, ask a new one. */
+export function TitleActions(props: { onSearch: () => void; onAsk: () => void }) {
+  const t = useT();
+  return (
+    <span className={styles.actions}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={t('exp_search_questions')}
+        onClick={props.onSearch}
+      >
+        <AssetImage name="assets/exp_rep_search.png" packageName="zr_expert_replies" width={24} height={24} />
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={t('exp_rep_new_question_title')}
+        onClick={props.onAsk}
+      >
+        <AssetImage
+          name="assets/exp_rep_circle_add.png"
+          packageName="zr_expert_replies"
+          width={24}
+          height={24}
+        />
+      </button>
+    </span>
+  );
+}
+
 export function AskExpertButton(props: { picture: string | undefined; male: boolean; onAsk: () => void }) {
   const t = useT();
   return (

@@ -2,7 +2,6 @@ import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   CustomActivityIndicator,
   CustomRefreshControl,
@@ -14,7 +13,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { NotFoundCategoryQuestion } from '../../../widgets/search_results';
-import { ListQuestions } from '../home_parts';
+import { ListQuestions, TitleActions } from '../home_parts';
 import { useCategoryDetail } from './use_category_detail';
 import styles from './search_category.module.css';
 
@@ -52,34 +51,10 @@ export default function CategoryDetail() {
           title={c.name}
           titleHidden={!showTitle}
           action={
-            <span className={styles.actions}>
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label={t('exp_search_questions')}
-                onClick={() => nav.navigatorPush(context, 'expert/searchQuestions', { category: c.code })}
-              >
-                <AssetImage
-                  name="assets/exp_rep_search.png"
-                  packageName="zr_expert_replies"
-                  width={24}
-                  height={24}
-                />
-              </button>
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label={t('exp_rep_new_question_title')}
-                onClick={() => ask('zr_quest_exp_rep_category')}
-              >
-                <AssetImage
-                  name="assets/exp_rep_circle_add.png"
-                  packageName="zr_expert_replies"
-                  width={24}
-                  height={24}
-                />
-              </button>
-            </span>
+            <TitleActions
+              onSearch={() => nav.navigatorPush(context, 'expert/searchQuestions', { category: c.code })}
+              onAsk={() => ask('zr_quest_exp_rep_category')}
+            />
           }
         />
       }
