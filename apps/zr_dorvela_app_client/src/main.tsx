@@ -187,12 +187,13 @@ runGuarded(async () => {
   afterFirstPaint(() => {
     // The brand font comes after the first paint, which the system font draws meanwhile.
     void import('./main/brand_font.css');
-    // The dialogs' code follows at once: the offline dialog must open after the network has gone.
-    void preloadOverlays();
     // The other products' texts come when the browser is idle after the first real content; their
     // pages wait for them if sooner.
     afterRealContent(() =>
       whenIdle(() => {
+        // The dialogs' code too (with the booking store's, which the intro does not need): the
+        // offline dialog must open after the network has gone.
+        void preloadOverlays();
         loadMoreTextTable(locale.languageCode === 'en' ? 'en' : 'it').catch(() => undefined);
         // So are the addresses of their pictures, which their first picture drawn asks for if sooner.
         void loadLaterPictures();
