@@ -20,7 +20,8 @@ export const roadGroups = [
   {
     name: 'start_road',
     priority: 2,
-    test: /[\\/]zr_dorvela[\\/]src[\\/]view_model[\\/]splash_(vm|screen_road)\.|[\\/]zr_utils[\\/]src[\\/]utils[\\/]device_utils_overlays\./,
+    // With the reader of the stored login data, which only a start with login data needs.
+    test: /[\\/]zr_dorvela[\\/]src[\\/](view_model[\\/]splash_(vm|screen_road)|storage[\\/]stored_login_codec)\.|[\\/]zr_utils[\\/]src[\\/]utils[\\/]device_utils_overlays\./,
   },
   {
     name: 'shell_road',

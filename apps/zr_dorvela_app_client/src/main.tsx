@@ -138,9 +138,11 @@ runGuarded(async () => {
     );
   });
 
-  // The demo build carries a hidden check of the back-end client and the phone's controls for the browser tests.
+  // The demo build carries a hidden check of the back-end client and the phone's controls for the
+  // browser tests, which wait for them: they come after the first real content, as a patient's
+  // build would fetch nothing for them.
   if (import.meta.env.VITE_ENVIRONMENT === 'demo') {
-    afterFirstPaint(() => {
+    afterRealContent(() => {
       void import('./main/demo_controls').then((m) => m.installDemoControls(services, window));
     });
     window.corvaltoApiProbe = (dmrToken: string) =>

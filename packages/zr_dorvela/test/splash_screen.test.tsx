@@ -11,7 +11,15 @@ import {
   type OnSuccess,
 } from 'zr_api_communication';
 import { UseCaseDcp } from '../src/communication/use_cases/use_case_dcp';
-import { AppUtils, DeviceUtils, PermissionUtils, PubSub, type AppDelegate, type PubSubEvent } from 'zr_utils';
+import {
+  AppUtils,
+  DeviceUtils,
+  PermissionUtils,
+  PubSub,
+  Storage,
+  type AppDelegate,
+  type PubSubEvent,
+} from 'zr_utils';
 import { DorvelaUseCaseProfile } from '../src/communication/use_cases/dorvela_use_case_profile';
 import { CentralizeData } from '../src/storage/centralize_data';
 import { StoredLogin } from '../src/storage/stored_login';
@@ -349,6 +357,19 @@ describe('start decision', () => {
     }
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(h.names()).toEqual([c.route]);
+  });
+
+  it('login data whose reader cannot come: the offline page, which tries again', async () => {
+    arrange({ case: '', step: '3', at: 0, route: '' });
+    const reader = StoredLogin.reader;
+    StoredLogin.reader = undefined;
+    vi.spyOn(StoredLogin, 'loadReader').mockRejectedValue(new Error('offline'));
+    const h = open();
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(h.names()).toEqual(['offline/NoConnectionPage']);
+    expect((top(h)?.arguments as { data: unknown }).data).toMatchObject({ error: 'networkError' });
+    expect(await Storage.instance.getParam('authKey')).toBeDefined();
+    StoredLogin.reader = reader;
   });
 
   it('a refused unlock shows the retry, which unlocks and goes on, once', async () => {

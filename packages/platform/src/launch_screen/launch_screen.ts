@@ -38,7 +38,8 @@ export class BrowserLaunchScreen implements LaunchScreen {
   constructor(
     private readonly elementId = 'launch-screen',
     private readonly doc: Document = document,
-    private readonly timing: Pick<Performance, 'now' | 'getEntriesByName'> | undefined = globalThis.performance,
+    private readonly timing:
+      Pick<Performance, 'now' | 'getEntriesByName'> | undefined = globalThis.performance,
   ) {}
 
   get isShown(): boolean {

@@ -258,7 +258,14 @@ export class SplashScreenState extends ChangeNotifier {
   async _checkNextStep(): Promise<void> {
     if (this.live === undefined) return;
     this.showLoader();
-    if (!(await StoredLogin.isUserAlreadyLogged())) {
+    const logged = await StoredLogin.isUserAlreadyLogged().catch(() => undefined);
+    if (logged === undefined) {
+      // Login data whose reader's code cannot come: the offline page tries again.
+      this.hideLoader();
+      this._jumpToErrorWidget('networkError');
+      return;
+    }
+    if (!logged) {
       this.hideLoader();
       // The intro's code comes meanwhile (with this page's, unless that failed).
       this.services.preparePage('/login_wizard');
