@@ -22,11 +22,6 @@ const starts = [
     signedIn: false,
     bytes: 170 * KB,
     scriptsAndStyles: 15,
-    allowance: {
-      bytes: 250 * KB,
-      reason:
-        "the intro and the start decision bring the booking store, the service models and date parsing (about 85 KB), the first text table carries the shared programme widgets' texts, and the entry holds the addresses of the shared library's and booking's drawn pictures (about 250, 4 KB) and the route tables of every product's pages with their chunks' preload lists (about 20 KB)",
-    },
   },
   {
     name: 'signed in, until "home-ready"',

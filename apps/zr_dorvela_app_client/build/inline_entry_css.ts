@@ -20,7 +20,11 @@ export function inlineEntryCssPlugin(): Plugin {
           (tag, file: string) => {
             const asset = bundle[file];
             if (asset?.type !== 'asset' || typeof asset.source !== 'string') return tag;
-            return `<style>${asset.source}</style><link rel="stylesheet" href="/${file}" disabled>`;
+            // Written by a script: the browser's look-ahead parser fetches a disabled link all the same.
+            const link =
+              `<script>{const link = document.createElement('link'); link.rel = 'stylesheet';` +
+              ` link.href = ${JSON.stringify(`/${file}`)}; link.disabled = true; document.head.append(link);}</script>`;
+            return `<style>${asset.source}</style>${link}`;
           },
         );
       },

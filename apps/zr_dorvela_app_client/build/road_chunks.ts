@@ -3,9 +3,10 @@ import type { Plugin } from 'vite';
 /**
  * The roads every start takes, each as one chunk instead of dozens fetched level by level (on a
  * phone each level of dynamic imports costs a round trip): the start page (with the stored login
- * it decides on first), the start road (the booking store and models the decision reads once it
- * knows about the login, the dialogs it may show, the intro) and the shell road (the shell, the tab
- * host, the home tab). Pages reached later keep their own chunks.
+ * it decides on first, and the intro, which it opens without login data), the start road (the
+ * booking store and models the decision reads once it knows about the login, the dialogs it may
+ * show) and the shell road (the shell, the tab host, the home tab). Pages reached later keep their
+ * own chunks.
  */
 export const roadGroups = [
   // What the entry loads before it runs stays with it: a road takes only what the entry does not.
@@ -13,13 +14,14 @@ export const roadGroups = [
   {
     name: 'start_page',
     priority: 3,
-    test: /[\\/]zr_dorvela[\\/]src[\\/](ui[\\/]login[\\/]splash[\\/]|view_model[\\/]splash_screen_state\.|storage[\\/]stored_login\.)/,
+    // The stored values' database (which the entry opens before the first page) comes with it too.
+    test: /[\\/]zr_dorvela[\\/]src[\\/](ui[\\/]login[\\/](splash|login_wizard)[\\/]|view_model[\\/]splash_screen_state\.|storage[\\/]stored_login\.)|[\\/]node_modules[\\/]idb[\\/]/,
   },
   {
     name: 'start_road',
     priority: 2,
-    // The stored values' database (which the entry opens before the first page) comes with it too.
-    test: /[\\/]zr_dorvela[\\/]src[\\/](ui[\\/]login[\\/]login_wizard[\\/]|view_model[\\/]splash_(vm|screen_road)\.)|[\\/]zr_utils[\\/]src[\\/]utils[\\/]device_utils_overlays\.|[\\/]node_modules[\\/]idb[\\/]/,
+    // With the reader of the stored login data, which only a start with login data needs.
+    test: /[\\/]zr_dorvela[\\/]src[\\/](view_model[\\/]splash_(vm|screen_road)|storage[\\/]stored_login_codec)\.|[\\/]zr_utils[\\/]src[\\/]utils[\\/]device_utils_overlays\./,
   },
   {
     name: 'shell_road',
@@ -37,7 +39,7 @@ const loginKey = 'corvalto.authKey';
  * Fetches the roads with the entry: the page preloads the start page's script and styles; when
  * login data is stored, the start road's and the shell road's too (by an inline script, which the
  * page's security policy admits by its hash). Without login data the start page fetches the start
- * road itself, once the entry has come, during its waits.
+ * road only once the intro has drawn.
  */
 export function roadPreloadPlugin(): Plugin {
   return {

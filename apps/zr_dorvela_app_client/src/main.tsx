@@ -138,9 +138,11 @@ runGuarded(async () => {
     );
   });
 
-  // The demo build carries a hidden check of the back-end client and the phone's controls for the browser tests.
+  // The demo build carries a hidden check of the back-end client and the phone's controls for the
+  // browser tests, which wait for them: they come after the first real content, as a patient's
+  // build would fetch nothing for them.
   if (import.meta.env.VITE_ENVIRONMENT === 'demo') {
-    afterFirstPaint(() => {
+    afterRealContent(() => {
       void import('./main/demo_controls').then((m) => m.installDemoControls(services, window));
     });
     window.corvaltoApiProbe = (dmrToken: string) =>
@@ -187,12 +189,13 @@ runGuarded(async () => {
   afterFirstPaint(() => {
     // The brand font comes after the first paint, which the system font draws meanwhile.
     void import('./main/brand_font.css');
-    // The dialogs' code follows at once: the offline dialog must open after the network has gone.
-    void preloadOverlays();
     // The other products' texts come when the browser is idle after the first real content; their
     // pages wait for them if sooner.
     afterRealContent(() =>
       whenIdle(() => {
+        // The dialogs' code too (with the booking store's, which the intro does not need): the
+        // offline dialog must open after the network has gone.
+        void preloadOverlays();
         loadMoreTextTable(locale.languageCode === 'en' ? 'en' : 'it').catch(() => undefined);
         // So are the addresses of their pictures, which their first picture drawn asks for if sooner.
         void loadLaterPictures();

@@ -43,4 +43,20 @@ describe('BrowserLaunchScreen', () => {
     expect(document.getElementById('launch-screen')).toBeNull();
     vi.useRealTimers();
   });
+
+  it.each([
+    { case: 'drawn at the first paint, still shown', element: true, paintAt: 600, shownMs: 1400 },
+    { case: 'no paint known (painted while hidden)', element: true, paintAt: undefined, shownMs: 0 },
+    { case: 'already gone', element: false, paintAt: 600, shownMs: 0 },
+  ])('has been on screen since the first paint: $case', ({ element, paintAt, shownMs }) => {
+    document.body.innerHTML = element ? '<div id="launch-screen"></div>' : '';
+    const timing = {
+      now: () => 2000,
+      getEntriesByName: (name: string, type?: string) =>
+        paintAt !== undefined && name === 'first-contentful-paint' && type === 'paint'
+          ? ([{ startTime: paintAt }] as PerformanceEntryList)
+          : [],
+    };
+    expect(new BrowserLaunchScreen('launch-screen', document, timing).shownForMs()).toBe(shownMs);
+  });
 });

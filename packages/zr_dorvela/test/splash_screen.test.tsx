@@ -1,4 +1,4 @@
-import { installMemoryPlatform, type PermissionStatus } from '@corvalto/platform';
+import { installMemoryPlatform, SimulatedLaunchScreen, type PermissionStatus } from '@corvalto/platform';
 import { Route } from '@corvalto/toolkit';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
@@ -11,7 +11,15 @@ import {
   type OnSuccess,
 } from 'zr_api_communication';
 import { UseCaseDcp } from '../src/communication/use_cases/use_case_dcp';
-import { AppUtils, DeviceUtils, PermissionUtils, PubSub, type AppDelegate, type PubSubEvent } from 'zr_utils';
+import {
+  AppUtils,
+  DeviceUtils,
+  PermissionUtils,
+  PubSub,
+  Storage,
+  type AppDelegate,
+  type PubSubEvent,
+} from 'zr_utils';
 import { DorvelaUseCaseProfile } from '../src/communication/use_cases/dorvela_use_case_profile';
 import { CentralizeData } from '../src/storage/centralize_data';
 import { StoredLogin } from '../src/storage/stored_login';
@@ -31,6 +39,8 @@ interface Case {
   unlock?: boolean;
   talvio?: boolean;
   survey?: { ctas: { idCTA: string; actionCTA?: string }[]; dmrToken?: string };
+  /** How long the launch logo had been on screen when the page came. */
+  logoMs?: number;
   /** When the decision has moved, in ms after the page opened (250 ms first wait included). */
   at: number;
   route: string;
@@ -40,7 +50,15 @@ interface Case {
 const complete = { okprofile: true, ff_user: 'Anna', ff_gender: 'F' };
 const incomplete = { okprofile: false, ff_user: 'Anna', ff_gender: 'F', dob: { aa: 1980, mm: 1, gg: 2 } };
 
+let afterIntro: (() => void)[] = [];
+const introDrawn = () =>
+  act(async () => {
+    afterIntro.splice(0).forEach((task) => task());
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
 function arrange(c: Case) {
+  afterIntro = [];
   setVariant(c.talvio === true);
   installMemoryPlatform({
     preferences: {
@@ -67,11 +85,15 @@ function arrange(c: Case) {
   vi.spyOn(utils, 'checkBiometry').mockResolvedValue(c.biometry === true);
   vi.spyOn(utils, 'getLocalauthBiometrics').mockResolvedValue(c.unlockOn === true);
   const authenticate = vi.spyOn(utils, 'authenticate').mockResolvedValue(c.unlock === true);
+  const launchScreen = new SimulatedLaunchScreen();
+  launchScreen.shownMs = c.logoMs ?? 0;
   SplashScreenState.services = {
-    launchScreen: { remove: () => undefined, preserve: () => undefined, isShown: false },
+    launchScreen,
     locationStatus: () => Promise.resolve(c.location ?? 'granted'),
     preparePage: vi.fn(),
-    loadRoad: () => Promise.resolve(road),
+    loadRoad: vi.fn(() => Promise.resolve(road)),
+    // What waits for the intro to be drawn runs when a test says.
+    afterIntro: (task) => afterIntro.push(task),
   };
   vi.spyOn(UseCaseDcp.prototype, 'getProgramsCTA').mockImplementation((_token, ok) => {
     ok(new DmrProgramsCTA().fromJSON({ CTAs: c.survey?.ctas ?? [] }));
@@ -99,6 +121,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   SplashScreenState.resetForTests();
   AppUtils.instance.appDelegate = undefined;
+  // A start whose store never came leaves its login data beside no store to drop it.
+  StoredLogin.held = undefined;
 });
 
 /** The root as the start page sees it: the link that opened the app settles when the test says. */
@@ -253,8 +277,8 @@ describe('start decision', () => {
   });
 
   it.each([
-    { case: 'no login data, store code at 2 s: the intro at 2.25 s', logged: false, roadAt: 2000, at: 2250 },
-    { case: 'no login data, store code at 3 s: the intro with it', logged: false, roadAt: 3000, at: 3000 },
+    { case: 'no login data, store code in 2 s: the intro at 2.25 s', logged: false, roadAt: 2000, at: 2250 },
+    { case: 'no login data, store code in 3 s: the intro at 2.25 s', logged: false, roadAt: 3000, at: 2250 },
     {
       case: 'no login data, store code failing: the intro all the same',
       logged: false,
@@ -264,18 +288,88 @@ describe('start decision', () => {
     { case: 'login data, store code failing: the offline page', logged: true, roadAt: -1, at: 250 },
   ])('$case', async ({ logged, roadAt, at }) => {
     arrange({ case: '', logged, step: '3', at, route: '' });
-    SplashScreenState.services.loadRoad = () =>
+    const loadRoad = vi.fn(() =>
       roadAt < 0
         ? Promise.reject(new Error('offline'))
-        : new Promise((resolve) => setTimeout(() => resolve(road), roadAt));
+        : new Promise<typeof road>((resolve) => setTimeout(() => resolve(road), roadAt)),
+    );
+    SplashScreenState.services.loadRoad = loadRoad;
     const h = open();
     await act(() => vi.advanceTimersByTimeAsync(at - 1));
     expect(h.names()).toEqual(['/', '/splashScreen']);
+    // Without login data the store's code is not even asked for before the intro.
+    expect(loadRoad).toHaveBeenCalledTimes(logged ? 1 : 0);
     await act(() => vi.advanceTimersByTimeAsync(1));
     const expected = logged ? 'offline/NoConnectionPage' : '/login_wizard';
     expect(h.names()).toEqual([expected]);
     if (logged)
       expect((top(h)?.arguments as { data: unknown }).data).toMatchObject({ error: 'networkError' });
+    else {
+      await introDrawn();
+      expect(loadRoad).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('without login data the tab pages are set once the store code asked for after the intro has come', async () => {
+    arrange({ case: '', logged: false, at: 0, route: '' });
+    const initPages = vi.spyOn(CentralizeData.instance, 'initPages');
+    const h = open();
+    await act(() => vi.advanceTimersByTimeAsync(2250));
+    expect(h.names()).toEqual(['/login_wizard']);
+    expect(SplashScreenState.services.loadRoad).not.toHaveBeenCalled();
+    await introDrawn();
+    expect(SplashScreenState.services.loadRoad).toHaveBeenCalledTimes(1);
+    expect(initPages).toHaveBeenCalledTimes(1);
+  });
+
+  // The launch logo is the start page's own picture: the time it was on screen counts in every wait.
+  it.each<Case>([
+    { case: 'no logo time: the full waits', logged: false, logoMs: 0, at: 2250, route: '/login_wizard' },
+    { case: 'less than the first wait', logged: false, logoMs: 100, at: 2150, route: '/login_wizard' },
+    {
+      case: 'the first wait and part of the 2 s',
+      logged: false,
+      logoMs: 1250,
+      at: 1000,
+      route: '/login_wizard',
+    },
+    { case: 'more than every wait: at once', logged: false, logoMs: 5000, at: 0, route: '/login_wizard' },
+    {
+      case: 'spent across the first wait and the 1 s of the wizard step',
+      step: '0',
+      logoMs: 600,
+      at: 650,
+      route: '/notifications_wizard',
+    },
+    {
+      case: 'spent across the first wait and the 1 s of the profile check',
+      step: '3',
+      logoMs: 1000,
+      at: 250,
+      route: '/home',
+    },
+  ])('launch logo time: $case', async (c) => {
+    arrange(c);
+    const h = open();
+    if (c.at > 0) {
+      await act(() => vi.advanceTimersByTimeAsync(c.at - 1));
+      expect(h.names()).toEqual(['/', '/splashScreen']);
+    }
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(h.names()).toEqual([c.route]);
+  });
+
+  it('login data whose reader cannot come: the offline page, which tries again', async () => {
+    arrange({ case: '', step: '3', at: 0, route: '' });
+    const reader = StoredLogin.reader;
+    StoredLogin.reader = undefined;
+    vi.spyOn(StoredLogin, 'loadReader').mockRejectedValue(new Error('offline'));
+    const h = open();
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(h.names()).toEqual(['offline/NoConnectionPage']);
+    expect((top(h)?.arguments as { data: unknown }).data).toMatchObject({ error: 'networkError' });
+    expect(await Storage.instance.getParam('authKey')).toBeDefined();
+    StoredLogin.reader = reader;
   });
 
   it('a refused unlock shows the retry, which unlocks and goes on, once', async () => {

@@ -4,12 +4,20 @@ export interface LaunchScreen {
   preserve(): void;
   remove(): void;
   readonly isShown: boolean;
+  /** How long it has been on screen, in ms; 0 when it is gone or its first paint is not known. */
+  shownForMs(): number;
 }
 
 /** For tests: only remembers what it was told. */
 export class SimulatedLaunchScreen implements LaunchScreen {
   isShown = true;
   preserved = false;
+  /** What `shownForMs` answers while it is shown. */
+  shownMs = 0;
+
+  shownForMs(): number {
+    return this.isShown ? this.shownMs : 0;
+  }
 
   preserve(): void {
     this.preserved = true;
@@ -30,6 +38,8 @@ export class BrowserLaunchScreen implements LaunchScreen {
   constructor(
     private readonly elementId = 'launch-screen',
     private readonly doc: Document = document,
+    private readonly timing:
+      Pick<Performance, 'now' | 'getEntriesByName'> | undefined = globalThis.performance,
   ) {}
 
   get isShown(): boolean {
@@ -38,6 +48,16 @@ export class BrowserLaunchScreen implements LaunchScreen {
 
   preserve(): void {
     this.preserved = true;
+  }
+
+  /**
+   * From the page's first contentful paint, which draws it: it is the only content of the page's
+   * markup. A page painted while hidden, or a browser without paint timing, gives no paint.
+   */
+  shownForMs(): number {
+    if (!this.isShown || typeof this.timing?.getEntriesByName !== 'function') return 0;
+    const paint = this.timing.getEntriesByName('first-contentful-paint', 'paint')[0];
+    return paint === undefined ? 0 : Math.max(0, this.timing.now() - paint.startTime);
   }
 
   remove(): void {

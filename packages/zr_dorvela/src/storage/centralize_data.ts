@@ -50,6 +50,7 @@ import { UserModel } from '../model/user_model';
 import { StorageApp } from './storage_app';
 import { storeDialogs } from './store_dialogs';
 import { startLink, StoredLogin } from './stored_login';
+import { decodeStoredLogin } from './stored_login_codec';
 import {
   appLanguageWithoutProfile,
   installedBookingStoreServices,
@@ -58,6 +59,9 @@ import {
 } from './store_services';
 
 const tag = 'CentralizeData >> ';
+
+// The store reads the stored login at once: its code brings the reader along.
+StoredLogin.reader ??= decodeStoredLogin;
 
 /** The portal's privacy page, opened while the app settings have not arrived. */
 const defaultPrivacyPage = 'https://www.corvalto.it/privacy-policy';

@@ -1,6 +1,6 @@
 import { printLog } from '@corvalto/platform';
-import { DorvelaAuthData } from 'zr_api_communication';
-import { isJsonObject, readJson, Storage } from 'zr_utils';
+import type { DorvelaAuthData } from 'zr_api_communication';
+import { Storage } from 'zr_utils';
 
 /**
  * The login data a sign-in keeps under "authKey", held and read without the booking store: the
@@ -10,15 +10,23 @@ export const StoredLogin = {
   /** The login data in memory: set by a sign-in, or by the first read that found a copy. */
   held: undefined as DorvelaAuthData | undefined,
 
-  /** The stored copy; one that cannot be read is deleted and counts as none. */
+  /** The reader of the stored copy, once its code is here: it comes with the booking store's. */
+  reader: undefined as ((text: string) => DorvelaAuthData) | undefined,
+
+  /** A start without login data never needs the reader. */
+  loadReader: () => import('./stored_login_codec').then((m) => m.decodeStoredLogin),
+
+  /**
+   * The stored copy; one that cannot be read is deleted and counts as none. Fails, keeping it, when
+   * the reader's code cannot come.
+   */
   async read(): Promise<DorvelaAuthData | undefined> {
     const storage = Storage.instance;
     const text = await storage.getParam('authKey');
     if (text === undefined) return undefined;
+    const decode = (StoredLogin.reader ??= await StoredLogin.loadReader());
     try {
-      const json = readJson(text);
-      if (!isJsonObject(json)) throw new TypeError('not an object');
-      return DorvelaAuthData.fromJSON(json);
+      return decode(text);
     } catch (error) {
       printLog(`CentralizeData >> authKey unreadable, deleted: ${String(error)}`);
       await storage.deleteParam('authKey').catch(() => undefined);

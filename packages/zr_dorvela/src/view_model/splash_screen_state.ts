@@ -1,6 +1,7 @@
 import { BrowserLaunchScreen, type LaunchScreen, type PermissionStatus } from '@corvalto/platform';
 import { ChangeNotifier, preloadRoute, type BuildContext } from '@corvalto/toolkit';
 import {
+  afterContentDrawn,
   AppUtils,
   CorvaltoFireDB,
   DeviceUtils,
@@ -23,6 +24,15 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The store and what else the decision reads once it knows about the login, in a chunk of their own. */
 const loadRoad = () => import('./splash_screen_road');
 
+/** The latest a start without login data puts off the store's code while the intro draws. */
+const roadAfterIntroMs = 8000;
+
+/** Runs the task when the browser is idle, or after two seconds at the latest. */
+const whenIdle = (task: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+};
+
 /** What the start decision asks of the device; tests give their own. */
 export interface SplashServices {
   launchScreen: LaunchScreen;
@@ -32,6 +42,8 @@ export interface SplashServices {
   preparePage: (route: string) => void;
   /** The store and what else the decision reads once it knows about the login. */
   loadRoad: () => Promise<typeof SplashRoad>;
+  /** Runs the task once the intro has drawn, when nothing more urgent is left. */
+  afterIntro: (task: () => void) => void;
 }
 
 const defaults = (): SplashServices => ({
@@ -43,6 +55,9 @@ const defaults = (): SplashServices => ({
     ),
   preparePage: preloadRoute,
   loadRoad,
+  afterIntro: (task) => {
+    afterContentDrawn('first-content', roadAfterIntroMs, () => whenIdle(task));
+  },
 });
 
 /** The profile values profile completion starts from. */
@@ -79,6 +94,11 @@ export class SplashScreenState extends ChangeNotifier {
   /** Settles once the road has come and the store's tab pages are set; fails when its code cannot come. */
   private featuresLoaded: Promise<void> | undefined;
   private roadLoading: Promise<typeof SplashRoad> | undefined;
+  /**
+   * The time the launch logo was on screen before this page came: the same picture, so the patient
+   * has already waited that long. Each wait of the decision spends it first.
+   */
+  private logoCredit = 0;
 
   private get services(): SplashServices {
     return SplashScreenState.services;
@@ -92,8 +112,27 @@ export class SplashScreenState extends ChangeNotifier {
       this.stopTimer = undefined;
     }
     if (!this.firstDependencies) return;
+    this.logoCredit = this.services.launchScreen.shownForMs();
     this.services.launchScreen.remove();
     void this.didChangeDependencies();
+  }
+
+  /** Waits `ms`, less what is left of the launch logo's time on screen, which it uses up. */
+  private async wait(ms: number): Promise<void> {
+    const spent = Math.min(ms, this.logoCredit);
+    this.logoCredit -= spent;
+    if (ms > spent) await wait(ms - spent);
+  }
+
+  /** Starts the store's code once (a start without login data needs it only for the pages after the intro). */
+  private loadRoad(): Promise<typeof SplashRoad> {
+    this.roadLoading ??= this.services.loadRoad().then((road) => {
+      this.road = road;
+      this.vm ??= new road.SplashVM();
+      return road;
+    });
+    this.roadLoading.catch(() => undefined);
+    return this.roadLoading;
   }
 
   unmount(): void {
@@ -107,14 +146,15 @@ export class SplashScreenState extends ChangeNotifier {
     if (!this.firstDependencies) return;
     this.firstDependencies = false;
     this.services.launchScreen.remove();
-    // The store's code comes while the page waits: a start without login data never waits for it.
-    this.roadLoading = this.services.loadRoad().then((road) => {
-      this.road = road;
-      this.vm ??= new road.SplashVM();
-      return road;
-    });
-    this.roadLoading.catch(() => undefined);
-    await wait(250);
+    // With login data stored the store's code comes while the page waits; without, the intro
+    // does not wait for it. A link may still log in: the login check then loads it.
+    void StoredLogin.read().then(
+      (stored) => {
+        if (stored !== undefined) void this.loadRoad();
+      },
+      () => undefined,
+    );
+    await this.wait(250);
     // The link that opened the app may still be on its way to the store.
     await this.startLinkSettled();
     // A page that has already gone decides nothing.
@@ -188,16 +228,26 @@ export class SplashScreenState extends ChangeNotifier {
     await this._macroFeaturesLoaded();
   }
 
-  /** The store's tab pages are set as soon as its code is here; the login check does not wait for it. */
+  /**
+   * The store's tab pages are set as soon as its code is here; the login check does not wait for
+   * it. Without login data its code is asked for only after the intro has drawn.
+   */
   async _macroFeaturesLoaded(): Promise<void> {
-    this.featuresLoaded = (this.roadLoading ?? Promise.reject(new Error('no start road'))).then(
-      ({ CentralizeData }) => {
-        const store = CentralizeData.instance;
-        if (store.pages.size === 0) store.initPages();
-      },
+    this.pagesOnceCome(
+      this.roadLoading ??
+        new Promise<typeof SplashRoad>((resolve, reject) =>
+          this.services.afterIntro(() => void this.loadRoad().then(resolve, reject)),
+        ),
     );
-    this.featuresLoaded.catch(() => undefined);
     await this._checkNextStep();
+  }
+
+  private pagesOnceCome(road: Promise<typeof SplashRoad>): void {
+    this.featuresLoaded = road.then(({ CentralizeData }) => {
+      const store = CentralizeData.instance;
+      if (store.pages.size === 0) store.initPages();
+    });
+    this.featuresLoaded.catch(() => undefined);
   }
 
   private get store(): SplashRoad.CentralizeData {
@@ -208,15 +258,25 @@ export class SplashScreenState extends ChangeNotifier {
   async _checkNextStep(): Promise<void> {
     if (this.live === undefined) return;
     this.showLoader();
-    if (!(await StoredLogin.isUserAlreadyLogged())) {
+    const logged = await StoredLogin.isUserAlreadyLogged().catch(() => undefined);
+    if (logged === undefined) {
+      // Login data whose reader's code cannot come: the offline page tries again.
       this.hideLoader();
-      // The intro's code comes with the store's, meanwhile.
+      this._jumpToErrorWidget('networkError');
+      return;
+    }
+    if (!logged) {
+      this.hideLoader();
+      // The intro's code comes meanwhile (with this page's, unless that failed).
       this.services.preparePage('/login_wizard');
-      await Promise.all([wait(2000), this.featuresLoaded?.catch(() => undefined)]);
+      await this.wait(2000);
       this.hideLoader();
       this.replaceWith('/login_wizard', {});
       return;
     }
+    // Logged in, the store's code is needed now, even when no login data was stored at the start
+    // (a link logged in during the first wait).
+    this.pagesOnceCome(this.loadRoad());
     const loaded = await this.featuresLoaded?.then(
       () => true,
       () => false,
@@ -301,10 +361,10 @@ export class SplashScreenState extends ChangeNotifier {
     ]);
     if (step === 0) {
       this.services.preparePage('/notifications_wizard');
-      await wait(1000);
+      await this.wait(1000);
       this.replaceWith('/notifications_wizard', {});
     } else if (step === 1) {
-      await wait(1000);
+      await this.wait(1000);
       if (location === 'denied') this.replaceWith('/geolocalization_wizard', {});
       else if (biometry) this.replaceWith('/biometric_wizard', {});
       else await this._checkProfileGoHome();
@@ -323,7 +383,7 @@ export class SplashScreenState extends ChangeNotifier {
     this.hideLoader();
     // The page the wait most likely leads to loads its code meanwhile.
     this.services.preparePage(complete ? '/home' : '/complete_reg');
-    await wait(1000);
+    await this.wait(1000);
     if (complete) await this.surveyCheck();
     else this.profileCompletion(data);
   }
