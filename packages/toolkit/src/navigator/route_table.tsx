@@ -9,7 +9,8 @@ const tables: RouteTable[] = [];
 
 /**
  * Starts loading the code of the page of the first table that knows the name, ahead of its route,
- * so that it runs while the caller waits anyway; an unknown name is ignored.
+ * with its first data when the table prepares it, so that they come while the caller waits anyway;
+ * an unknown name is ignored.
  */
 export function preloadRoute(name: string): void {
   tables.find((table) => table.has(name))?.preload(name);
@@ -37,10 +38,19 @@ export class RouteTable {
    */
   private readonly loaded = new Map<string, ComponentType>();
 
-  /** Every name must be in the route map, with its page's data type. */
-  constructor(entries: Readonly<Partial<Record<RouteName, PageLoader>>>) {
+  private readonly preparations: ReadonlyMap<string, () => void>;
+
+  /**
+   * Every name must be in the route map, with its page's data type. A preparation runs when the
+   * route is prepared ahead of it (`preloadRoute`): the first data its page reads, asked meanwhile.
+   */
+  constructor(
+    entries: Readonly<Partial<Record<RouteName, PageLoader>>>,
+    preparations: Readonly<Partial<Record<RouteName, () => void>>> = {},
+  ) {
     const pairs = Object.entries(entries) as [RouteName, PageLoader][];
     this.loaders = new Map(pairs);
+    this.preparations = new Map(Object.entries(preparations) as [RouteName, () => void][]);
     this.ownNames = pairs.map(([name]) => name);
     tables.push(this);
   }
@@ -54,8 +64,16 @@ export class RouteTable {
     return this.loaders.has(name);
   }
 
-  /** Starts loading the page's code; a failure is left to the route, which loads again when shown. */
+  /**
+   * Starts loading the page's code, and runs its preparation; a failure is left to the route,
+   * which loads again when shown.
+   */
   preload(name: string): void {
+    try {
+      this.preparations.get(name)?.();
+    } catch {
+      // Only a head start: the page asks for its data itself.
+    }
     void this.load(name);
   }
 

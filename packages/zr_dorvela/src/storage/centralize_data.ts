@@ -298,9 +298,12 @@ export class CentralizeData extends ChangeNotifier {
       ['1', (list: Category[]) => (this.categoriesTipo1 = list)],
       ['2', (list: Category[]) => (this.categoriesTipo2 = list)],
     ] as const;
-    for (const [tipo, keep] of kinds) {
-      await useCase.fetchCategory(token, tipo, (reply) => keep(reply.value), ignore).catch(ignore);
-    }
+    // Each list is kept apart: asked together, they do not hold the network for three round trips.
+    await Promise.all(
+      kinds.map(([tipo, keep]) =>
+        useCase.fetchCategory(token, tipo, (reply) => keep(reply.value), ignore).catch(ignore),
+      ),
+    );
   }
 
   private userFrom(profile: ProfileData | undefined, withAge: boolean, firstNameDefault?: string): UserModel {
