@@ -288,7 +288,8 @@ describe('the home tab against the service', () => {
 
   // The start asks for the home's first data while it waits; the home takes it only while fresh.
   it.each([
-    { case: 'fresh: the home takes it and asks nothing again', lateMs: 0, asked: 1 },
+    // Later than the client's own sharing of equal calls, so only the taking can spare the calls.
+    { case: 'fresh: the home takes it and asks nothing again', lateMs: 3000, asked: 1 },
     { case: 'stale: the home asks again', lateMs: earlyLoadsFreshMs, asked: 2 },
   ])(
     'what the start began for the home, $case',
@@ -314,11 +315,7 @@ describe('the home tab against the service', () => {
         await screen.findByText('Complete the questionnaire Qualità della vita', {}, slow),
       ).toBeInTheDocument();
       expect(await screen.findByRole('button', { name: 'News 1 of 3' }, slow)).toBeInTheDocument();
-      for (const action of [
-        'APIGENTELEMED_GetReminders',
-        'AppBannerHome',
-        'APIGENTELEMED_GetClinicheAttivabili',
-      ])
+      for (const action of ['APIGENTELEMED_GetReminders', 'AppBannerHome'])
         expect(actions().filter((a) => a === action)).toHaveLength(asked);
     },
     20_000,

@@ -298,12 +298,11 @@ export class CentralizeData extends ChangeNotifier {
       ['1', (list: Category[]) => (this.categoriesTipo1 = list)],
       ['2', (list: Category[]) => (this.categoriesTipo2 = list)],
     ] as const;
-    // Each list is kept apart: asked together, they do not hold the network for three round trips.
-    await Promise.all(
-      kinds.map(([tipo, keep]) =>
-        useCase.fetchCategory(token, tipo, (reply) => keep(reply.value), ignore).catch(ignore),
-      ),
-    );
+    // One after the other on purpose: the start's own reads share the browser's few connections
+    // with these, and nothing waits for the lists.
+    for (const [tipo, keep] of kinds) {
+      await useCase.fetchCategory(token, tipo, (reply) => keep(reply.value), ignore).catch(ignore);
+    }
   }
 
   private userFrom(profile: ProfileData | undefined, withAge: boolean, firstNameDefault?: string): UserModel {

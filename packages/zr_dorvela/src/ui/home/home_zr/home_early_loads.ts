@@ -116,12 +116,16 @@ export function startHomeLoads(): void {
   const macro = MacroFeatures.instance;
   const vm = new HomeZrVm();
   const bannerVm = new BannerNewsVm();
+  const plan = loadSelectedPlan(vm, context);
   early = {
     at: Date.now(),
     user: main,
     vm,
-    takePlan: once(loadSelectedPlan(vm, context)),
-    takeProgrammes: once(macro.hasMacroFeaturesProgrammiAttiviHome() ? loadProgrammeLists(vm) : undefined),
+    takePlan: once(plan),
+    // After the plan: the browser's few connections go first to what the start and the recap wait for.
+    takeProgrammes: once(
+      macro.hasMacroFeaturesProgrammiAttiviHome() ? plan.then(() => loadProgrammeLists(vm)) : undefined,
+    ),
     bannerVm,
     takeBanners: once(homeBannerShown() ? loadNewsBanners(bannerVm) : undefined),
   };
