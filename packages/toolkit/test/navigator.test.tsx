@@ -289,7 +289,10 @@ describe('Route tables', () => {
   it('runs the preparation of a route prepared ahead of it, never when the route is only shown', () => {
     const prepare = vi.fn();
     const page = vi.fn(() => Promise.resolve({ default: () => <h1>prepared</h1> }));
-    const table = new RouteTable({ [anyRoute('/t_prepared')]: page }, { [anyRoute('/t_prepared')]: prepare });
+    const table = new RouteTable({ [anyRoute('/t_prepared')]: page }).prepares(
+      anyRoute('/t_prepared'),
+      prepare,
+    );
     render(<>{table.getWidget('/t_prepared')}</>);
     expect(prepare).not.toHaveBeenCalled();
     preloadRoute('/t_prepared');

@@ -38,25 +38,27 @@ export class RouteTable {
    */
   private readonly loaded = new Map<string, ComponentType>();
 
-  private readonly preparations: ReadonlyMap<string, () => void>;
+  private readonly preparations = new Map<string, () => void>();
 
-  /**
-   * Every name must be in the route map, with its page's data type. A preparation runs when the
-   * route is prepared ahead of it (`preloadRoute`): the first data its page reads, asked meanwhile.
-   */
-  constructor(
-    entries: Readonly<Partial<Record<RouteName, PageLoader>>>,
-    preparations: Readonly<Partial<Record<RouteName, () => void>>> = {},
-  ) {
+  /** Every name must be in the route map, with its page's data type. */
+  constructor(entries: Readonly<Partial<Record<RouteName, PageLoader>>>) {
     const pairs = Object.entries(entries) as [RouteName, PageLoader][];
     this.loaders = new Map(pairs);
-    this.preparations = new Map(Object.entries(preparations) as [RouteName, () => void][]);
     this.ownNames = pairs.map(([name]) => name);
     tables.push(this);
   }
 
   get names(): readonly RouteName[] {
     return this.ownNames;
+  }
+
+  /**
+   * What runs when the route is prepared ahead of it (`preloadRoute`), beside loading its code:
+   * the first data its page reads, asked for meanwhile.
+   */
+  prepares(name: RouteName, preparation: () => void): this {
+    this.preparations.set(name, preparation);
+    return this;
   }
 
   /** Matched exactly: letter case and a trailing slash count. */
