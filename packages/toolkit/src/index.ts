@@ -16,6 +16,7 @@ export { useModalRoute, useRouteArguments, useRouteData } from './navigator/rout
 export { PopScope } from './navigator/pop_scope';
 export { SystemBackDispatcher } from './navigator/system_back';
 export { loadRoutePage, preloadRoute, RouteTable, type PageLoader } from './navigator/route_table';
+export { readyLazy, type ReadyLazy } from './load/ready_lazy';
 export {
   reportNavigationFailure,
   type RouteArgsMap,

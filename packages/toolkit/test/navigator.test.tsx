@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -6,6 +7,7 @@ import {
   PopScope,
   loadRoutePage,
   preloadRoute,
+  readyLazy,
   Route,
   RouteTable,
   RoutePredicates,
@@ -282,5 +284,42 @@ describe('Route tables', () => {
     expect(screen.queryByRole('heading', { name: 'later' })).toBeNull();
     expect(await screen.findByRole('heading', { name: 'later' })).toBeInTheDocument();
     expect([ready.mock.calls.length, later.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('runs the preparation of a route prepared ahead of it, never when the route is only shown', () => {
+    const prepare = vi.fn();
+    const page = vi.fn(() => Promise.resolve({ default: () => <h1>prepared</h1> }));
+    const table = new RouteTable({ [anyRoute('/t_prepared')]: page }).prepares(
+      anyRoute('/t_prepared'),
+      prepare,
+    );
+    render(<>{table.getWidget('/t_prepared')}</>);
+    expect(prepare).not.toHaveBeenCalled();
+    preloadRoute('/t_prepared');
+    expect(prepare).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('readyLazy', () => {
+  it('draws a component whose code came ahead at its first render; one not loaded comes later', async () => {
+    const Ready = readyLazy(() => Promise.resolve({ default: (p: { text: string }) => <h1>{p.text}</h1> }));
+    await Ready.preload();
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Ready text="ready" />
+      </Suspense>,
+    );
+    expect(screen.getByRole('heading', { name: 'ready' })).toBeInTheDocument();
+    const load = vi.fn(() => Promise.resolve({ default: () => <h1>later</h1> }));
+    const Later = readyLazy(load);
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Later />
+      </Suspense>,
+    );
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'later' })).toBeInTheDocument();
+    await Later.preload();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

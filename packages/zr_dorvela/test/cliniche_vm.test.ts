@@ -195,6 +195,18 @@ describe('the load for the account holder', () => {
     expect(vm.programTiles).toEqual([]);
   });
 
+  it('asks for the clinics, the programmes and the calls to action together, before any reply', async () => {
+    await annaSignedIn();
+    const asked = (['getClinicheAttivabili', 'getProgrammiAttivabili', 'getProgramsCTA'] as const).map(
+      (name) => vi.spyOn(UseCaseDcp.prototype, name),
+    );
+    const vm = new ClinicheVM();
+    const done = load(vm);
+    expect(asked.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(await done).toEqual(['ok']);
+    expect(vm.activeTiles?.length).toBeGreaterThan(0);
+  });
+
   it('without a use case the run still answers, with an error', async () => {
     const vm = new ClinicheVM();
     vi.spyOn(vm, 'getUseCase').mockReturnValue(undefined);

@@ -8,12 +8,18 @@ import { CentralizeData, ViewModelBase } from '../src';
 import { ActivityEnum } from '../src/enum/booking_enums';
 import { Activity } from '../src/model/activity';
 import { parseBannerCommand } from '../src/view_model/banner_news_vm';
-import { preloadFirstPicture, runBannerCommand } from '../src/ui/home/home_zr/banner_news';
+import { runBannerCommand } from '../src/ui/home/home_zr/banner_news';
+import {
+  earlyLoadsFreshMs,
+  preloadFirstPicture,
+  resetEarlyHomeLoadsForTests,
+  startHomeLoads,
+} from '../src/ui/home/home_zr/home_early_loads';
 import { DayRecap, recapCaps } from '../src/ui/home/home_zr/day_recap';
 import HomeZr from '../src/ui/home/home_zr/home_zr';
 import { dayKeyOf, type Plan } from '../src/ui/home/home_zr/home_zr_vm';
 import { corporatePlaces, executeCorporateAction } from '../src/ui/home/widgets/new_corporate_banners';
-import { freshStore, pointClientAt, startStandIn } from './stand_in';
+import { eventually, freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 import { inLanguage, mountRoot, TableTexts } from './table_texts';
 
 const slow = { timeout: 8_000 };
@@ -279,6 +285,41 @@ describe('the home tab against the service', () => {
       expect.anything(),
     );
   }, 20_000);
+
+  // The start asks for the home's first data while it waits; the home takes it only while fresh.
+  it.each([
+    // Later than the client's own sharing of equal calls, so only the taking can spare the calls.
+    { case: 'fresh: the home takes it and asks nothing again', lateMs: 3000, asked: 1 },
+    { case: 'stale: the home asks again', lateMs: earlyLoadsFreshMs, asked: 2 },
+  ])(
+    'what the start began for the home, $case',
+    async ({ lateMs, asked }) => {
+      vi.spyOn(CentralizeData.instance, 'hasHomeBanner').mockReturnValue(true);
+      resetEarlyHomeLoadsForTests();
+      CentralizeData.instance.setSelectedUser(undefined);
+      NavigatorBase.instance.appContext = makeBuildContext({
+        localization: new TableTexts('en'),
+        languageCode: 'en',
+      });
+      const sent = soapSpy();
+      const actions = () => sent().map((r) => r.action);
+      startHomeLoads();
+      startHomeLoads();
+      // The home opens on the main user: the start selects her for the loads it begins.
+      expect(CentralizeData.instance.selectedUser?.equals(CentralizeData.instance.getMainUser)).toBe(true);
+      await eventually(() => actions().includes('AppBannerHome'));
+      const now = Date.now();
+      vi.spyOn(Date, 'now').mockReturnValue(now + lateMs);
+      mountRoot(<HomeZr />, 'en');
+      expect(
+        await screen.findByText('Complete the questionnaire Qualità della vita', {}, slow),
+      ).toBeInTheDocument();
+      expect(await screen.findByRole('button', { name: 'News 1 of 3' }, slow)).toBeInTheDocument();
+      for (const action of ['APIGENTELEMED_GetReminders', 'AppBannerHome'])
+        expect(actions().filter((a) => a === action)).toHaveLength(asked);
+    },
+    20_000,
+  );
 
   it.each(['it', 'en'] as const)(
     'in %s the search tile presents the doctor search over the tabs',

@@ -261,16 +261,23 @@ describe('start decision', () => {
     );
   });
 
+  // A complete profile prepares the home as soon as it is in, whatever the step shows first.
   it.each([
-    { step: '3', profile: complete, route: '/home', at: 1250 },
-    { step: '3', profile: incomplete, route: '/complete_reg', at: 1250 },
-    { step: '0', profile: complete, route: '/notifications_wizard', at: 1250 },
-  ])('loads the code of $route while waiting for it', async ({ step, profile, route, at }) => {
+    { step: '3', profile: complete, route: '/home', at: 1250, prepared: ['/home', '/home'] },
+    { step: '3', profile: incomplete, route: '/complete_reg', at: 1250, prepared: ['/complete_reg'] },
+    {
+      step: '0',
+      profile: complete,
+      route: '/notifications_wizard',
+      at: 1250,
+      prepared: ['/home', '/notifications_wizard'],
+    },
+  ])('loads the code of $route while waiting for it', async ({ step, profile, route, at, prepared }) => {
     arrange({ case: '', step, profile, at, route });
     const preload = vi.mocked(SplashScreenState.services.preparePage);
     const h = open();
     await act(() => vi.advanceTimersByTimeAsync(at - 1));
-    expect(preload.mock.calls).toEqual([[route]]);
+    expect(preload.mock.calls).toEqual(prepared.map((name) => [name]));
     expect(h.names()).toEqual(['/', '/splashScreen']);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(h.names()).toEqual([route]);

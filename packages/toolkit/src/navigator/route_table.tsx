@@ -9,7 +9,8 @@ const tables: RouteTable[] = [];
 
 /**
  * Starts loading the code of the page of the first table that knows the name, ahead of its route,
- * so that it runs while the caller waits anyway; an unknown name is ignored.
+ * with its first data when the table prepares it, so that they come while the caller waits anyway;
+ * an unknown name is ignored.
  */
 export function preloadRoute(name: string): void {
   tables.find((table) => table.has(name))?.preload(name);
@@ -37,6 +38,8 @@ export class RouteTable {
    */
   private readonly loaded = new Map<string, ComponentType>();
 
+  private readonly preparations = new Map<string, () => void>();
+
   /** Every name must be in the route map, with its page's data type. */
   constructor(entries: Readonly<Partial<Record<RouteName, PageLoader>>>) {
     const pairs = Object.entries(entries) as [RouteName, PageLoader][];
@@ -49,13 +52,30 @@ export class RouteTable {
     return this.ownNames;
   }
 
+  /**
+   * What runs when the route is prepared ahead of it (`preloadRoute`), beside loading its code:
+   * the first data its page reads, asked for meanwhile.
+   */
+  prepares(name: RouteName, preparation: () => void): this {
+    this.preparations.set(name, preparation);
+    return this;
+  }
+
   /** Matched exactly: letter case and a trailing slash count. */
   has(name: string): boolean {
     return this.loaders.has(name);
   }
 
-  /** Starts loading the page's code; a failure is left to the route, which loads again when shown. */
+  /**
+   * Starts loading the page's code, and runs its preparation; a failure is left to the route,
+   * which loads again when shown.
+   */
   preload(name: string): void {
+    try {
+      this.preparations.get(name)?.();
+    } catch {
+      // Only a head start: the page asks for its data itself.
+    }
     void this.load(name);
   }
 

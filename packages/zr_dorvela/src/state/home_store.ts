@@ -122,6 +122,11 @@ export function currentHomeSwitches(): HomeSwitches {
 }
 
 /** The switches a page draws by. */
+/** Whether the home shows the service's news banners, for a handler. */
+export function homeBannerShown(): boolean {
+  return store().hasHomeBanner();
+}
+
 export function useHomeSwitches(): HomeSwitches {
   return useBookingStore(
     (s) => ({

@@ -302,6 +302,8 @@ export class CentralizeData extends ChangeNotifier {
       ['1', (list: Category[]) => (this.categoriesTipo1 = list)],
       ['2', (list: Category[]) => (this.categoriesTipo2 = list)],
     ] as const;
+    // One after the other on purpose: the start's own reads share the browser's few connections
+    // with these, and nothing waits for the lists.
     for (const [tipo, keep] of kinds) {
       await useCase.fetchCategory(token, tipo, (reply) => keep(reply.value), ignore).catch(ignore);
     }

@@ -6,6 +6,8 @@ import {
   type DataSurvey,
   type DcpProgram,
   type DmrClinic,
+  type DmrClinics,
+  type DmrPrograms,
   type DmrProgramsCTA,
   type OnError,
   type RootAzioniFatteMulti,
@@ -29,6 +31,22 @@ export const actionsAnnounceDelayMs = 2_000;
 
 type Waiter = { readonly onSuccess: () => void; readonly onError: OnError };
 type Failure = readonly [string, string];
+
+type Answer<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: Failure };
+
+/** One call's first answer, success or failure, as a value. */
+function callAnswer<T>(start: (onSuccess: (value: T) => void, onError: OnError) => void): Promise<Answer<T>> {
+  return new Promise((resolve) => {
+    try {
+      start(
+        (value) => resolve({ ok: true, value }),
+        (result, error) => resolve({ ok: false, failure: [result, error] }),
+      );
+    } catch (error) {
+      resolve({ ok: false, failure: ['failure', String(error)] });
+    }
+  });
+}
 
 interface Run {
   /** The store the run began with: a late reply never makes a new one. */
@@ -152,6 +170,11 @@ export class ClinicheVM extends ViewModelBase {
     if (queued.length > 0) this.startRun(queued);
   }
 
+  /**
+   * The clinics, the activable programmes and the user's calls to action are asked together (no
+   * request reads another's reply) and read in that order once all have answered; the first
+   * failure in that order ends the run, as when each waited for the one before.
+   */
   private loadChain(run: Run, end: (failure?: Failure) => void): void {
     const user = run.user;
     const fail: OnError = (result, error) => end([result, error]);
@@ -160,46 +183,52 @@ export class ClinicheVM extends ViewModelBase {
     const mainId = this.store.getMainUser.userId;
     const subId = user?.getSubUserId() ?? 0;
     const dmrToken = user?.dmrToken ?? '';
-    void useCase.getClinicheAttivabili(
-      String(mainId ?? 0),
-      String(subId),
-      (clinics) => {
-        this.clinics = clinics.clinics;
-        void useCase.getProgrammiAttivabili(
-          dmrToken,
-          mainId ?? 0,
-          subId,
-          (programs) => {
-            this.activatablePrograms = programs.programs;
-            if (dmrToken === '') {
-              this.otherPrograms = [...this.activatablePrograms];
-              this.allPrograms = [...this.clinicPrograms(), ...this.otherPrograms];
-              end();
-              return;
-            }
-            useCase.getProgramsCTA(
-              dmrToken,
-              (reply) => {
-                this.buildTiles(reply, user);
-                const own = (this.userPrograms ?? []).filter(
-                  (p) =>
-                    p.getUserId() !== undefined &&
-                    p.getUserId() === (user?.getUserId() ?? mainId) &&
-                    p.getSubUserId() === subId,
-                );
-                this.otherPrograms = [...(this.activatablePrograms ?? []), ...own];
-                this.allPrograms = [...this.clinicPrograms(), ...this.otherPrograms];
-                this.checkDcpStatusSurveyMultiZ(() => end(), fail);
-                this._callCheckActionTodo();
-              },
-              fail,
-            );
-          },
-          fail,
-        );
-      },
-      fail,
+    const clinics = callAnswer<DmrClinics>(
+      (ok, no) => void useCase.getClinicheAttivabili(String(mainId ?? 0), String(subId), ok, no),
     );
+    const programs = callAnswer<DmrPrograms>(
+      (ok, no) => void useCase.getProgrammiAttivabili(dmrToken, mainId ?? 0, subId, ok, no),
+    );
+    const ctas =
+      dmrToken === ''
+        ? undefined
+        : callAnswer<DmrProgramsCTA>((ok, no) => useCase.getProgramsCTA(dmrToken, ok, no));
+    void (async () => {
+      const clinicsReply = await clinics;
+      const programsReply = await programs;
+      const ctaReply = await ctas;
+      if (!clinicsReply.ok) {
+        fail(...clinicsReply.failure);
+        return;
+      }
+      this.clinics = clinicsReply.value.clinics;
+      if (!programsReply.ok) {
+        fail(...programsReply.failure);
+        return;
+      }
+      this.activatablePrograms = programsReply.value.programs;
+      if (ctaReply === undefined) {
+        this.otherPrograms = [...this.activatablePrograms];
+        this.allPrograms = [...this.clinicPrograms(), ...this.otherPrograms];
+        end();
+        return;
+      }
+      if (!ctaReply.ok) {
+        fail(...ctaReply.failure);
+        return;
+      }
+      this.buildTiles(ctaReply.value, user);
+      const own = (this.userPrograms ?? []).filter(
+        (p) =>
+          p.getUserId() !== undefined &&
+          p.getUserId() === (user?.getUserId() ?? mainId) &&
+          p.getSubUserId() === subId,
+      );
+      this.otherPrograms = [...this.activatablePrograms, ...own];
+      this.allPrograms = [...this.clinicPrograms(), ...this.otherPrograms];
+      this.checkDcpStatusSurveyMultiZ(() => end(), fail);
+      this._callCheckActionTodo();
+    })();
   }
 
   private clinicPrograms(): DcpProgram[] {

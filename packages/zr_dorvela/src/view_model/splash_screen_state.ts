@@ -301,6 +301,10 @@ export class SplashScreenState extends ChangeNotifier {
           result === 'NetworkResults.networkUnreachable' ? 'networkError' : 'genericError',
         );
       },
+      // A complete profile most likely ends on the home: its code and first data come meanwhile.
+      () => {
+        if (this.store.profileData?.okprofile === true) this.services.preparePage('/home');
+      },
     );
   }
 

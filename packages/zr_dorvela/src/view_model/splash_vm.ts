@@ -8,8 +8,12 @@ export class SplashVM extends ViewModelBase {
   /** False once the calls to action hold the health survey's. */
   skipSurvey = true;
 
-  /** Calls exactly one of the two callbacks. */
-  async fetchProfileAndInitenv(onSuccess: () => void, onError: OnError): Promise<void> {
+  /** Calls exactly one of the two callbacks; `onProfileIn` as soon as the profile is the store's. */
+  async fetchProfileAndInitenv(
+    onSuccess: () => void,
+    onError: OnError,
+    onProfileIn?: () => void,
+  ): Promise<void> {
     const store = CentralizeData.instance;
     try {
       await store.initEnvs();
@@ -18,7 +22,7 @@ export class SplashVM extends ViewModelBase {
       onError(networkResultsText(NetworkResults.failure), String(error));
       return;
     }
-    await this.fetchProfile(onSuccess, onError, true);
+    await this.fetchProfile(onSuccess, onError, true, onProfileIn);
   }
 
   /** The last "INSTR1" of the calls to action, or null; a failure passes on unchanged. */

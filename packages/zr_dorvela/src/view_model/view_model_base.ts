@@ -89,7 +89,13 @@ export class ViewModelBase extends ChangeNotifier {
    * to Italian first, on the service and here, whatever the service answers. With `dontWait`
    * the success callback does not wait for the store to take the profile.
    */
-  async fetchProfile(onSuccess: () => void, onError: OnError, dontWait?: boolean): Promise<void> {
+  /** `onProfileIn` runs as soon as the profile is the store's, before what follows it has loaded. */
+  async fetchProfile(
+    onSuccess: () => void,
+    onError: OnError,
+    dontWait?: boolean,
+    onProfileIn?: () => void,
+  ): Promise<void> {
     const token = (await this.getToken()) ?? '';
     const profileUseCase = this.useCaseFor(DorvelaUseCaseProfile, onError);
     if (!profileUseCase) return;
@@ -97,6 +103,7 @@ export class ViewModelBase extends ChangeNotifier {
     const completeFlow = async (profile: Parameters<typeof store.setProfileData>[0]) => {
       // The profile's addresses may fail to place; the profile is still the store's.
       const taking = store.setProfileData(profile).catch(() => undefined);
+      onProfileIn?.();
       if (!dontWait) await taking;
       await store.reloadStrings(true);
       onSuccess();

@@ -84,6 +84,16 @@ const routeFactory = new RouteTable({
   '/infoTerapyPage': () => import('../home/documents/info_terapy_page'),
 });
 
+// The home tab's first loads come with its code, while the start decision waits, and so does the
+// code of the tab host it opens on: drawn at once, not a render later.
+routeFactory.prepares('/home', () => {
+  routeFactory.preload('/home_base');
+  void import('../home/home_zr/home_early_loads').then(
+    ({ startHomeLoads }) => startHomeLoads(),
+    () => undefined,
+  );
+});
+
 // The store's sheets are drawn by the booking views, which load with the route table.
 installStoreDialogViews();
 

@@ -1,8 +1,10 @@
+import { readyLazy } from '@corvalto/toolkit';
 import { lazy } from 'react';
 
 // Each tab page in a chunk of its own, loaded with the tab host.
 export const tabPages = {
-  HomeZr: lazy(() => import('../home_zr/home_zr')),
+  // The first tab shown: drawn at once when the host comes, without a suspended first render.
+  HomeZr: readyLazy(() => import('../home_zr/home_zr')),
   VEzaraPage: lazy(() => import('../documents/v_ezara_page')),
   DocumentsHome: lazy(() => import('../documents/documents_home')),
   ClinichePage: lazy(() => import('../cliniche_page/cliniche_page')),
@@ -14,3 +16,5 @@ export const tabPages = {
   HomeMmg: lazy(() => import('../home_mmg/home_mmg')),
   HomeMmgNew: lazy(() => import('../home_mmg/home_mmg_new')),
 };
+
+void tabPages.HomeZr.preload();

@@ -1,4 +1,4 @@
-import { callOutcome, useLoad } from '@corvalto/toolkit';
+import { useLoad } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { HomeBanner } from 'zr_api_communication';
 import { AssetImage, PageLoadState, PubSub, SkeletonBuilder, useBusEvent, useT } from 'zr_utils';
@@ -6,6 +6,7 @@ import { markBannerSeen, setClinicWelcome } from '../../../state/home_store';
 import { BannerNewsVm, parseBannerCommand, seenBannerKey } from '../../../view_model/banner_news_vm';
 import { PageDots, usePager } from './pager';
 import styles from './home_zr.module.css';
+import { earlyBanners, loadNewsBanners } from './home_early_loads';
 import { BookingLoads } from '../../../state/load_keys';
 
 /** Delays of a tap: the tab switch, then the banner put away as seen. */
@@ -64,37 +65,15 @@ function BannerPage(props: { banner: HomeBanner; index: number; count: number; o
   );
 }
 
-/**
- * Asks for the first banner's picture as soon as the reply names it, ahead of the home's other
- * pictures: it is the largest thing the home draws. Only the service's own and https addresses.
- */
-export function preloadFirstPicture(banners: readonly HomeBanner[]): void {
-  const url = banners[0]?.url ?? '';
-  if (!/^(https:\/\/|\/[^/])/.test(url)) return;
-  const known = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
-  if (known.some((link) => link.getAttribute('href') === url)) return;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.setAttribute('as', 'image');
-  link.setAttribute('fetchpriority', 'high');
-  link.href = url;
-  document.head.appendChild(link);
-}
-
 /** The service's news: a tapped banner is put away for the main user for good. */
 export function BannerNews() {
-  const [vm] = useState(() => new BannerNewsVm());
+  // The banners the start asked for while it waited, taken once.
+  const [early] = useState(earlyBanners);
+  const [vm] = useState(() => early?.bannerVm ?? new BannerNewsVm());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [load, reload] = useLoad(
     BookingLoads.homeBanners,
-    () =>
-      callOutcome<HomeBanner[]>(
-        (ok, fail) =>
-          void vm.loadBanners((banners) => {
-            preloadFirstPicture(banners);
-            ok(banners);
-          }, fail),
-      ),
+    () => early?.takeBanners() ?? loadNewsBanners(vm),
     () => false,
   );
   useBusEvent('onPullToRefresh', reload);

@@ -1,10 +1,4 @@
-import {
-  callOutcome,
-  useBuildContext,
-  useLoad,
-  type BuildContext,
-  type CallOutcome,
-} from '@corvalto/toolkit';
+import { useBuildContext, useLoad, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
   AssetImage,
@@ -44,6 +38,7 @@ import { DayRecap } from './day_recap';
 import { withBookingCards } from './diary_booking_card';
 import { ActiveProgram, BannerAddProfile, ProfileTile } from './home_tiles';
 import { HomeZrVm, type Plan } from './home_zr_vm';
+import { earlyHome, loadProgrammeLists, loadSelectedPlan } from './home_early_loads';
 import styles from './home_zr.module.css';
 import './home_zr_events';
 import { BookingLoads } from '../../../state/load_keys';
@@ -51,24 +46,10 @@ import { BookingLoads } from '../../../state/load_keys';
 /** After the selected user's plan: everyone's plans (a full reload), or only the chip's end. */
 type AfterPlan = 'everyone' | 'badge';
 
-interface ProgrammeLists {
-  readonly active: readonly ActiveProgramTile[];
-  readonly toActivate: readonly ActiveProgramTile[];
-}
-
 const emptyPlan = (): Plan => new Map<number, Activity[]>();
 
 const badge = (loading: boolean) =>
   PubSub.instance.publishEvent('update_activities_badge', 'HomeZr', { loading });
-
-/** The survey status first (its failure stops nothing), then the selected user's plan. */
-async function loadSelectedPlan(vm: HomeZrVm, context: BuildContext): Promise<CallOutcome<Plan>> {
-  await callOutcome<true>((ok, fail) => vm.checkDcpStatusSurveyMulti(() => ok(true), fail));
-  const outcome = await callOutcome<true>((ok, fail) => vm.retriveActivity(context, () => ok(true), fail));
-  if (!outcome.ok) return outcome;
-  keepActivities(vm.planByUser);
-  return { ok: true, value: vm.getPlanMap() ?? emptyPlan() };
-}
 
 function Heading(props: { text: string; id?: string }) {
   return (
@@ -239,7 +220,9 @@ function DiscoverStrip() {
 export default function HomeZr() {
   const context = useBuildContext();
   const t = useT();
-  const [vm] = useState(() => new HomeZrVm());
+  // What the start began for this tab while it waited, taken once each.
+  const [early] = useState(earlyHome);
+  const [vm] = useState(() => early?.vm ?? new HomeZrVm());
   const [users, setUsers] = useState<UserModel[]>(() => vm.getUsers());
   // Counts of the profile row, redrawn when the other users' plans have come.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -253,7 +236,7 @@ export default function HomeZr() {
   const [planLoad, reloadPlan] = useLoad(
     BookingLoads.selectedPlan,
     async () => {
-      const outcome = await loadSelectedPlan(vm, context);
+      const outcome = await (early?.takePlan() ?? loadSelectedPlan(vm, context));
       // The chip waits for this, whatever the plan's outcome.
       badge(false);
       if (afterPlan.current === 'everyone') vm.initActivities(context, redraw);
@@ -263,13 +246,7 @@ export default function HomeZr() {
   );
   const [programmes, reloadProgrammes] = useLoad(
     BookingLoads.programmes,
-    () =>
-      callOutcome<ProgrammeLists>((ok, fail) =>
-        vm.fetchProgramms(
-          () => ok({ active: [...(vm.activeTiles ?? [])], toActivate: [...(vm.pendingTiles ?? [])] }),
-          fail,
-        ),
-      ),
+    () => early?.takeProgrammes() ?? loadProgrammeLists(vm),
     () => false,
   );
 

@@ -85,7 +85,11 @@ export class HomeZrVm extends ClinicheVM {
     context: BuildContext,
     onSuccess: () => void,
     onError: OnError,
-    options: { user?: UserModel | undefined } = {},
+    options: {
+      user?: UserModel | undefined;
+      /** The week reply is read once this has settled: the survey status it reads may still travel. */
+      before?: Promise<void>;
+    } = {},
   ): void {
     const user = options.user ?? this.store.selectedUser;
     if (user === undefined) {
@@ -98,7 +102,7 @@ export class HomeZrVm extends ClinicheVM {
     const from = new Date(dayKeyOf(now));
     const to = new Date(dayKeyOf(now, 3) - 60_000);
     if ((user.dmrToken ?? '') !== '' && (user.cf ?? '') !== '') {
-      this._getActivityFromActivePrograms(user, from, plan, context, onSuccess, onError);
+      this._getActivityFromActivePrograms(user, from, plan, context, onSuccess, onError, options.before);
     } else {
       void this._getMyBookingsJob(user, from, to, plan, context, onSuccess, onError);
     }
@@ -152,14 +156,18 @@ export class HomeZrVm extends ClinicheVM {
     context: BuildContext,
     onSuccess: () => void,
     onError: OnError,
+    before: Promise<void> = Promise.resolve(),
   ): void {
     const useCase = this.useCaseFor(UseCaseWeek, onError);
     if (!useCase) return;
     useCase.getWeek(
       user.dmrToken ?? '',
       (week) => {
-        this.mergeWeek(week, user, day, plan, context);
-        onSuccess();
+        const merge = () => {
+          this.mergeWeek(week, user, day, plan, context);
+          onSuccess();
+        };
+        void before.then(merge, merge);
       },
       onError,
     );

@@ -1,0 +1,146 @@
+import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
+import type { HomeBanner } from 'zr_api_communication';
+import { MacroFeatures, NavigatorBase } from 'zr_utils';
+import type { Activity } from '../../../model/activity';
+import type { UserModel } from '../../../model/user_model';
+import {
+  currentMainUser,
+  currentSelectedUser,
+  homeBannerShown,
+  keepActivities,
+  selectUser,
+} from '../../../state/home_store';
+import type { ActiveProgramTile } from '../../../view_model/cliniche_vm';
+import { BannerNewsVm } from '../../../view_model/banner_news_vm';
+import { HomeZrVm, type Plan } from './home_zr_vm';
+
+export interface ProgrammeLists {
+  readonly active: readonly ActiveProgramTile[];
+  readonly toActivate: readonly ActiveProgramTile[];
+}
+
+const emptyPlan = (): Plan => new Map<number, Activity[]>();
+
+/** The survey status and the selected user's plan, asked together; the plan is read once both came. */
+export async function loadSelectedPlan(vm: HomeZrVm, context: BuildContext): Promise<CallOutcome<Plan>> {
+  // The status only adds the open questionnaires to the plan: its failure stops nothing.
+  const status = callOutcome<true>((ok, fail) => vm.checkDcpStatusSurveyMulti(() => ok(true), fail));
+  const outcome = await callOutcome<true>((ok, fail) =>
+    vm.retriveActivity(context, () => ok(true), fail, { before: status.then(() => undefined) }),
+  );
+  if (!outcome.ok) return outcome;
+  keepActivities(vm.planByUser);
+  return { ok: true, value: vm.getPlanMap() ?? emptyPlan() };
+}
+
+export function loadProgrammeLists(vm: HomeZrVm): Promise<CallOutcome<ProgrammeLists>> {
+  return callOutcome<ProgrammeLists>((ok, fail) =>
+    vm.fetchProgramms(
+      () => ok({ active: [...(vm.activeTiles ?? [])], toActivate: [...(vm.pendingTiles ?? [])] }),
+      fail,
+    ),
+  );
+}
+
+/**
+ * Asks for the first banner's picture as soon as the reply names it, ahead of the home's other
+ * pictures: it is the largest thing the home draws. Only the service's own and https addresses.
+ */
+export function preloadFirstPicture(banners: readonly HomeBanner[]): void {
+  const url = banners[0]?.url ?? '';
+  if (!/^(https:\/\/|\/[^/])/.test(url)) return;
+  const known = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
+  if (known.some((link) => link.getAttribute('href') === url)) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', 'image');
+  link.setAttribute('fetchpriority', 'high');
+  link.href = url;
+  document.head.appendChild(link);
+}
+
+export function loadNewsBanners(vm: BannerNewsVm): Promise<CallOutcome<HomeBanner[]>> {
+  return callOutcome<HomeBanner[]>(
+    (ok, fail) =>
+      void vm.loadBanners((banners) => {
+        preloadFirstPicture(banners);
+        ok(banners);
+      }, fail),
+  );
+}
+
+/** Older than this, what was begun for the home is stale: it loads afresh. */
+export const earlyLoadsFreshMs = 10_000;
+
+const once = <T>(value: T | undefined): (() => T | undefined) => {
+  let kept = value;
+  return () => {
+    const taken = kept;
+    kept = undefined;
+    return taken;
+  };
+};
+
+interface EarlyHome {
+  readonly at: number;
+  readonly user: UserModel;
+  readonly vm: HomeZrVm;
+  readonly takePlan: () => Promise<CallOutcome<Plan>> | undefined;
+  readonly takeProgrammes: () => Promise<CallOutcome<ProgrammeLists>> | undefined;
+  readonly bannerVm: BannerNewsVm;
+  readonly takeBanners: () => Promise<CallOutcome<HomeBanner[]>> | undefined;
+}
+
+let early: EarlyHome | undefined;
+
+const current = (entry: EarlyHome | undefined): EarlyHome | undefined =>
+  entry !== undefined &&
+  Date.now() - entry.at < earlyLoadsFreshMs &&
+  entry.user.equals(currentMainUser()) &&
+  (currentSelectedUser()?.equals(entry.user) ?? true)
+    ? entry
+    : undefined;
+
+/**
+ * The home's first loads, begun while the start decision still waits: the day recap's plan, the
+ * programmes and the news. The home takes each once, while fresh; otherwise it loads its own.
+ */
+export function startHomeLoads(): void {
+  const context = NavigatorBase.instance.appContext;
+  const main = currentMainUser();
+  if (context === undefined || main.userToken == null || current(early) !== undefined) return;
+  const selected = currentSelectedUser();
+  if (selected !== undefined && !selected.equals(main)) return;
+  // The home opens on the main user, as it selects first.
+  if (selected === undefined) selectUser(main);
+  const macro = MacroFeatures.instance;
+  const vm = new HomeZrVm();
+  const bannerVm = new BannerNewsVm();
+  const plan = loadSelectedPlan(vm, context);
+  early = {
+    at: Date.now(),
+    user: main,
+    vm,
+    takePlan: once(plan),
+    // After the plan: the browser's few connections go first to what the start and the recap wait for.
+    takeProgrammes: once(
+      macro.hasMacroFeaturesProgrammiAttiviHome() ? plan.then(() => loadProgrammeLists(vm)) : undefined,
+    ),
+    bannerVm,
+    takeBanners: once(homeBannerShown() ? loadNewsBanners(bannerVm) : undefined),
+  };
+}
+
+/** What was begun for the home tab, while it is still fresh and for the person it opens on. */
+export function earlyHome(): Omit<EarlyHome, 'bannerVm' | 'takeBanners'> | undefined {
+  return current(early);
+}
+
+/** What was begun for the news banners, likewise. */
+export function earlyBanners(): Pick<EarlyHome, 'bannerVm' | 'takeBanners'> | undefined {
+  return current(early);
+}
+
+export function resetEarlyHomeLoadsForTests(): void {
+  early = undefined;
+}
