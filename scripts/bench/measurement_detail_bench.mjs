@@ -102,6 +102,8 @@ try {
     yearTimes.push(await page.evaluate(() => window.yearPainted));
     mounted.push(await page.locator('[data-period-index]').count());
     await page.goBack();
+    // Identical reads within two seconds share one reply: the next year page must ask the network.
+    await page.waitForTimeout(2100);
   }
 
   // Paging through days, then weeks: never more than the page shown and its neighbours.
