@@ -78,16 +78,18 @@ try {
         setTimeout(() => {
           const page = document.querySelector('[data-shown="true"]');
           const rows = page?.querySelectorAll('[data-entry-row]').length ?? 0;
-          const bars = page?.querySelectorAll('.recharts-bar-rectangle').length ?? 0;
+          const bars = page?.querySelectorAll('.recharts-bar-rectangle rect').length ?? 0;
           reject(
             new Error(`the year page did not draw: ${rows} rows, ${bars} bars, ${replies.length} replies`),
           );
         }, 30_000);
+        // A month's bar draws its rectangles only with a value: the empty chart has its twelve
+        // slots, but no rectangle in them.
         const done = () => {
           const page = document.querySelector('[data-shown="true"]');
           return (
             page?.querySelector('[data-entry-row]') &&
-            page.querySelectorAll('.recharts-bar-rectangle').length >= 12 &&
+            page.querySelector('.recharts-bar-rectangle rect') &&
             replies.length >= 2
           );
         };
