@@ -78,16 +78,18 @@ try {
         setTimeout(() => {
           const page = document.querySelector('[data-shown="true"]');
           const rows = page?.querySelectorAll('[data-entry-row]').length ?? 0;
-          const bars = page?.querySelectorAll('.recharts-bar-rectangle').length ?? 0;
+          const bars = page?.querySelectorAll('.recharts-bar-rectangle rect').length ?? 0;
           reject(
             new Error(`the year page did not draw: ${rows} rows, ${bars} bars, ${replies.length} replies`),
           );
         }, 30_000);
+        // A month's bar draws its rectangles only with a value: the empty chart has its twelve
+        // slots, but no rectangle in them.
         const done = () => {
           const page = document.querySelector('[data-shown="true"]');
           return (
             page?.querySelector('[data-entry-row]') &&
-            page.querySelectorAll('.recharts-bar-rectangle').length >= 12 &&
+            page.querySelector('.recharts-bar-rectangle rect') &&
             replies.length >= 2
           );
         };
@@ -102,6 +104,8 @@ try {
     yearTimes.push(await page.evaluate(() => window.yearPainted));
     mounted.push(await page.locator('[data-period-index]').count());
     await page.goBack();
+    // Identical reads within two seconds share one reply: the next year page must ask the network.
+    await page.waitForTimeout(2100);
   }
 
   // Paging through days, then weeks: never more than the page shown and its neighbours.

@@ -402,6 +402,8 @@ export class MeasurementsDetailVM extends MeasurementDetailVM {
         seconds(window.end),
         () => ok([...this.getMeasuraments(entry.key)].sort((a, b) => b.date - a.date)),
         fail,
+        // The detail pages show the whole window, never a band of its first day.
+        { bands: false },
       ),
     );
   }

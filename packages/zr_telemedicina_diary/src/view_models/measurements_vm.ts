@@ -56,10 +56,11 @@ export class MeasurementsVM {
     dateMax: number,
     onSuccess: OnEntries,
     onError: OnError,
+    options: { bands?: boolean } = {},
   ): Promise<void> {
     // Both halves of a blood pressure come only when no half is asked for.
     const part = type === 'blood_pressure' ? undefined : subtype;
-    return this.fetch(type, part, dateMin, dateMax, undefined, onSuccess, onError);
+    return this.fetch(type, part, dateMin, dateMax, undefined, onSuccess, onError, options.bands ?? true);
   }
 
   fetchMeasurementsBySet(
@@ -69,7 +70,7 @@ export class MeasurementsVM {
     onSuccess: OnEntries,
     onError: OnError,
   ): Promise<void> {
-    return this.fetch(undefined, undefined, dateMin, dateMax, set, onSuccess, onError);
+    return this.fetch(undefined, undefined, dateMin, dateMax, set, onSuccess, onError, true);
   }
 
   private async fetch(
@@ -80,6 +81,7 @@ export class MeasurementsVM {
     set: string | undefined,
     onSuccess: OnEntries,
     onError: OnError,
+    bands: boolean,
   ): Promise<void> {
     const auth = await this.store.getUserData();
     this.allMeasurements = new Map();
@@ -93,21 +95,24 @@ export class MeasurementsVM {
       dateMin,
       dateMax,
       (reply) => {
-        onSuccess(this.groupFetched(reply, new Date(dateMin * 1000)));
+        onSuccess(this.groupFetched(reply, new Date(dateMin * 1000), bands));
       },
       onError,
       { set },
     );
   }
 
-  private groupFetched(reply: ListMeasurement, day: Date): MultiValueMeasurement[] {
+  /** Without `bands` the entries of the first day's bands stay empty: the span's are enough. */
+  private groupFetched(reply: ListMeasurement, day: Date, bands: boolean): MultiValueMeasurement[] {
     const items = reply.measurements;
     this.initSelectedMeasurement(items);
     this.allMeasurements = this._saveMeasuraments(items);
-    const [mat, pom, ser] = periodsInOrder.map((band) => this._saveMeasuraments(items, band, day));
-    this.matMeasurements = mat ?? new Map<string, MultiValueMeasurement[]>();
-    this.pomMeasurements = pom ?? new Map<string, MultiValueMeasurement[]>();
-    this.serMeasurements = ser ?? new Map<string, MultiValueMeasurement[]>();
+    if (bands) {
+      const [mat, pom, ser] = periodsInOrder.map((band) => this._saveMeasuraments(items, band, day));
+      this.matMeasurements = mat ?? new Map<string, MultiValueMeasurement[]>();
+      this.pomMeasurements = pom ?? new Map<string, MultiValueMeasurement[]>();
+      this.serMeasurements = ser ?? new Map<string, MultiValueMeasurement[]>();
+    }
     const result: MultiValueMeasurement[] = [];
     for (const [key, entries] of this.allMeasurements) {
       const first = entries[0];

@@ -44,26 +44,30 @@ export function EntryRow(props: {
   const context = useBuildContext();
   const actions = useContext(EntryRowActionsContext);
   const { entry } = props;
-  const own = actions.kind && kindOfEntry(actions.kind, entry);
-  const detail = own && (
-    <MeasurementDetail
-      userMeasurement={UserMeasurement.clone(own)}
-      localId={entry.getLocalId()}
-      sourceName={entry.getSourceName()}
-      onEdit={actions.onEdit ?? noEdit}
-      onDelete={() => props.onDelete(entry.getListUID())}
-    />
-  );
+  const { kind } = actions;
+  // The sheet's kind is a copy of the entry: made on the tap, not for every row drawn.
+  const open = () => {
+    if (kind === undefined) return;
+    const own = kindOfEntry(kind, entry);
+    const sheet = (
+      <MeasurementDetail
+        userMeasurement={UserMeasurement.clone(own)}
+        localId={entry.getLocalId()}
+        sourceName={entry.getSourceName()}
+        onEdit={actions.onEdit ?? noEdit}
+        onDelete={() => props.onDelete(entry.getListUID())}
+      />
+    );
+    void DeviceUtils.instance.showCustomModal(context, { content: sheet, expand: false });
+  };
   return (
     <div data-entry-row>
       <DetailMeasurementRow
-        measurement={own?.selectedMeasurement ?? entry}
+        measurement={entry}
         showArrow={actions.showArrow !== false}
-        enabled={props.enabled && detail !== undefined}
-        detail={detail}
-        onTap={(sheet) =>
-          void DeviceUtils.instance.showCustomModal(context, { content: sheet, expand: false })
-        }
+        enabled={props.enabled && kind !== undefined}
+        detail={null}
+        onTap={open}
       />
     </div>
   );

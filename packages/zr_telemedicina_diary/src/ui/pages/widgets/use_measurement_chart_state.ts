@@ -1,5 +1,6 @@
 import { useBuildContext, useMountEffect } from '@corvalto/toolkit';
 import { createElement, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AssetImage, DeviceUtils, FireAnalytics, PubSub, useBusEvent, useT } from 'zr_utils';
 import type { BarChartSource } from '../../../model/chart_source';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
@@ -75,29 +76,37 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
         vm.fetchMeasurementMaxMinCustom(type, subtype, window.start, window.end, () => ok(undefined), fail),
       ).then((outcome) => {
         if (!alive.current) return;
-        setLoadingChart(false);
-        if (!outcome.ok) return;
-        const built = showGraph ? source(false) : source(true);
-        setChartSource(built);
-        vm.saveChartMap(type, subtype, first, last, built);
+        // Each reply is drawn in the task that brings it, the chart library's second pass with it:
+        // a frame painted in between would show the page half drawn, and cost the frame.
+        flushSync(() => {
+          setLoadingChart(false);
+          if (!outcome.ok) return;
+          const built = showGraph ? source(false) : source(true);
+          setChartSource(built);
+          vm.saveChartMap(type, subtype, first, last, built);
+        });
       });
     }
     const outcome = await vm.loadEntries({ type, subtype, key: measurement.key }, window);
     if (!alive.current) return;
-    setLoadingList(false);
+    flushSync(() => {
+      setLoadingList(false);
+      if (!outcome.ok) {
+        if (isDay) setLoadingChart(false);
+        return;
+      }
+      setMeasurements(outcome.value);
+      vm.saveMeasuramentsListCache(type, subtype, first, last, outcome.value);
+      if (isDay) {
+        const built = source(false);
+        setChartSource(built);
+        setLoadingChart(false);
+        vm.saveChartMap(type, subtype, first, last, built);
+      }
+    });
     if (!outcome.ok) {
-      if (isDay) setLoadingChart(false);
       void FireAnalytics.instance.logEvent('fetch_measurement_failure', {});
       DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), errorIcon());
-      return;
-    }
-    setMeasurements(outcome.value);
-    vm.saveMeasuramentsListCache(type, subtype, first, last, outcome.value);
-    if (isDay) {
-      const built = source(false);
-      setChartSource(built);
-      setLoadingChart(false);
-      vm.saveChartMap(type, subtype, first, last, built);
     }
   };
 

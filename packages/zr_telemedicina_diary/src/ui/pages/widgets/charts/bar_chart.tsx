@@ -41,6 +41,8 @@ function BarTooltip(props: {
   );
 }
 
+// The grid draws no vertical lines: without this it would still lay the x axis's ticks out for them.
+const noLines = () => [];
 const margin = { top: 8, right: 16, bottom: 0, left: 0 };
 const cursor = { stroke: BaseTheme.neutral400.css, strokeDasharray: '1 1 1' };
 const wholeTick = (v: number) => String(Math.trunc(v));
@@ -134,7 +136,11 @@ export default function BarChart(props: BarChartProps) {
       <div className={styles.area} aria-hidden={filled.length === 0 || undefined}>
         <ResponsiveContainer width="100%" height="100%">
           <ComposedChart data={rows} margin={margin}>
-            <CartesianGrid vertical={false} stroke={BaseTheme.neutral300.css} />
+            <CartesianGrid
+              vertical={false}
+              verticalCoordinatesGenerator={noLines}
+              stroke={BaseTheme.neutral300.css}
+            />
             <XAxis dataKey="period" interval="preserveStartEnd" tickLine={false} />
             <YAxis domain={domain} tickCount={Math.max(ticks, 2)} tickFormatter={wholeTick} width={44} />
             <Tooltip cursor={cursor} offset={6} isAnimationActive={false} content={tooltip} />

@@ -13,6 +13,9 @@ import { ChartTable, ChartTagView } from './chart_text';
 import { defaultLineTicks, lineTag, realText } from './chart_rules';
 import styles from './charts.module.css';
 
+// The grid draws no vertical lines: without this it would still lay the x axis's ticks out for them.
+const noLines = () => [];
+
 export interface LineChartProps {
   readonly graphData: readonly LinePoint[];
   readonly settings: ChartSettings;
@@ -49,7 +52,11 @@ export default function LineChart(props: LineChartProps) {
       <div className={styles.area} aria-hidden={readings.length === 0 || undefined}>
         <ResponsiveContainer width="100%" height="100%">
           <Lines data={[...graphData]} margin={{ top: 8, right: 16, bottom: 0, left: 0 }}>
-            <CartesianGrid vertical={false} stroke={BaseTheme.neutral300.css} />
+            <CartesianGrid
+              vertical={false}
+              verticalCoordinatesGenerator={noLines}
+              stroke={BaseTheme.neutral300.css}
+            />
             <XAxis dataKey="period" ticks={settings.trick ?? defaultLineTicks} tickLine={false} />
             <YAxis
               domain={[settings.min ?? 'auto', settings.max ?? 'auto']}
