@@ -138,12 +138,14 @@ export function AppointmentCalendar(props: AppointmentCalendarProps) {
     if (step === -1 && back) moveTo(page - 1);
   };
 
-  const mounted = useMountedDays(page, props.pageCount);
+  const { mounted, settling } = useMountedDays(page, props.pageCount);
+  // The arrows wait for the new neighbour, as they wait for every day that loads.
+  const arrows = enableArrow && !settling;
   return (
     <div className={styles.calendar}>
       <SelectDay
-        back={back && enableArrow}
-        forward={forward && enableArrow}
+        back={back && arrows}
+        forward={forward && arrows}
         shown={shown}
         label={label}
         onBack={() => moveTo(page - 1)}
@@ -182,7 +184,7 @@ export function AppointmentCalendar(props: AppointmentCalendarProps) {
  * The day pages to mount: the shown day and its two neighbours. A step to a neighbour only shows
  * the page already drawn; the new neighbour (and its load) follows once that step is painted.
  */
-function useMountedDays(page: number, pageCount: number): number[] {
+function useMountedDays(page: number, pageCount: number): { mounted: number[]; settling: boolean } {
   const [around, setAround] = useState(page);
   // A jump past the neighbours (the picker, the next availability) has nothing drawn to show.
   const centre = Math.abs(page - around) > 1 ? page : around;
@@ -198,7 +200,10 @@ function useMountedDays(page: number, pageCount: number): number[] {
     };
   }, [centre, page]);
   if (centre !== around) setAround(centre);
-  return [centre - 1, centre, centre + 1].filter((p) => p >= 0 && p < pageCount);
+  return {
+    mounted: [centre - 1, centre, centre + 1].filter((p) => p >= 0 && p < pageCount),
+    settling: centre !== page,
+  };
 }
 
 /** The header: back, the day (its label or its date) that opens the picker, forward. */
