@@ -470,4 +470,22 @@ describe('start decision', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(reload).not.toHaveBeenCalled();
   });
+
+  it('leaves no loader over a page put in its place while it waits for the profile', async () => {
+    arrange({ case: '', step: '3', at: 0, route: '' });
+    vi.spyOn(DorvelaUseCaseProfile.prototype, 'fetchProfile').mockImplementation(() => undefined);
+    const h = open();
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.getByTestId('overlay-loader')).toBeInTheDocument();
+    act(() => {
+      void h.nav.pushAndRemoveUntil(
+        new Route({ settings: { name: '/home' }, builder: () => <p>home</p> }),
+        () => false,
+      );
+    });
+    // Once the start page has slid away.
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(h.names()).toEqual(['/home']);
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+  });
 });

@@ -136,6 +136,7 @@ function RouteLayer(props: {
   const contentClasses = [layoutClass[route.layout], motion ?? '', route.opaque ? styles.opaque : ''].join(
     ' ',
   );
+  const inert = useInertOnceCovered(interactive);
   const onBarrierTap = () => {
     if (!route.barrierDismissible || leaving) return;
     void navigator.maybePop();
@@ -147,7 +148,7 @@ function RouteLayer(props: {
       data-transition={animated ? route.transition : 'none'}
       data-fullscreen-dialog={route.fullscreenDialog ? 'true' : undefined}
       aria-hidden={interactive ? undefined : true}
-      inert={!interactive}
+      inert={inert}
       style={{ animationDuration: `${duration}ms` }}
     >
       {route.modal && (
@@ -167,6 +168,30 @@ function RouteLayer(props: {
       </div>
     </div>
   );
+}
+
+/**
+ * Whether a layer is inert: at once when it is first drawn covered or comes back on top, but only
+ * after the next paint when a page or sheet covers it. Inertness restyles the layer's whole subtree,
+ * which at a phone's speed doubles the time from a tap to the new page's first frame; until then
+ * the page above covers it and it is already hidden from assistive technology.
+ */
+function useInertOnceCovered(interactive: boolean): boolean {
+  const [inert, setInert] = useState(!interactive);
+  if (interactive && inert) setInert(false);
+  useEffect(() => {
+    if (interactive) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame, then a task: the first frame with the page above is painted by then.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setInert(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [interactive]);
+  return !interactive && inert;
 }
 
 /** The nearest navigator of a build context, or the root one; throws when there is none. */

@@ -88,6 +88,8 @@ export class SplashScreenState extends ChangeNotifier {
   private canCheckBiometry = false;
   private unlockOn = false;
   private closed = false;
+  /** Whether this page's loader is up (or on its way). */
+  private loaderUp = false;
   private context: BuildContext | undefined;
   private stopTimer: ReturnType<typeof setTimeout> | undefined;
   private road: typeof SplashRoad | undefined;
@@ -138,6 +140,8 @@ export class SplashScreenState extends ChangeNotifier {
   unmount(): void {
     this.stopTimer = setTimeout(() => {
       this.closed = true;
+      // A page put in its place mid-decision must not stay under this page's loader.
+      if (this.loaderUp) this.hideLoader();
       this.dispose();
     }, 0);
   }
@@ -194,11 +198,19 @@ export class SplashScreenState extends ChangeNotifier {
 
   private showLoader(isSplash = true): void {
     const context = this.live;
-    if (context !== undefined)
-      void DeviceUtils.instance.showLoader(context, { isSplash }).catch(() => undefined);
+    if (context === undefined) return;
+    this.loaderUp = true;
+    void DeviceUtils.instance
+      .showLoader(context, { isSplash })
+      .then(() => {
+        // The loader comes after the app's name is read: the page may have gone meanwhile.
+        if (this.closed) this.hideLoader();
+      })
+      .catch(() => undefined);
   }
 
   private hideLoader(): void {
+    this.loaderUp = false;
     DeviceUtils.instance.hideLoader();
   }
 

@@ -1,5 +1,5 @@
 import { callOutcome, showDialog, useBuildContext, useLoad, useModalRoute } from '@corvalto/toolkit';
-import { useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import type { Availability2, LuogoAvailability, Orari } from 'zr_api_communication';
 import {
   AssetImage,
@@ -138,12 +138,14 @@ export function AppointmentCalendar(props: AppointmentCalendarProps) {
     if (step === -1 && back) moveTo(page - 1);
   };
 
-  const mounted = [page - 1, page, page + 1].filter((p) => p >= 0 && p < props.pageCount);
+  const { mounted, settling } = useMountedDays(page, props.pageCount);
+  // The arrows wait for the new neighbour, as they wait for every day that loads.
+  const arrows = enableArrow && !settling;
   return (
     <div className={styles.calendar}>
       <SelectDay
-        back={back && enableArrow}
-        forward={forward && enableArrow}
+        back={back && arrows}
+        forward={forward && arrows}
         shown={shown}
         label={label}
         onBack={() => moveTo(page - 1)}
@@ -176,6 +178,32 @@ export function AppointmentCalendar(props: AppointmentCalendarProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * The day pages to mount: the shown day and its two neighbours. A step to a neighbour only shows
+ * the page already drawn; the new neighbour (and its load) follows once that step is painted.
+ */
+function useMountedDays(page: number, pageCount: number): { mounted: number[]; settling: boolean } {
+  const [around, setAround] = useState(page);
+  // A jump past the neighbours (the picker, the next availability) has nothing drawn to show.
+  const centre = Math.abs(page - around) > 1 ? page : around;
+  useEffect(() => {
+    if (centre === page) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAround(page), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [centre, page]);
+  if (centre !== around) setAround(centre);
+  return {
+    mounted: [centre - 1, centre, centre + 1].filter((p) => p >= 0 && p < pageCount),
+    settling: centre !== page,
+  };
 }
 
 /** The header: back, the day (its label or its date) that opens the picker, forward. */

@@ -6,7 +6,7 @@ import {
   useViewModel,
   type BuildContext,
 } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { MedicalServiceModel, type Category, type SearchResultMedicalCenter } from 'zr_api_communication';
 import {
   AssetImage,
@@ -200,15 +200,28 @@ export function SearchModal(props: SearchModalOptions) {
             fromHomeAddress={props.homeAddress}
             visitType={props.visitType}
           />
-        ) : state.searchText === '' ? (
-          <DefaultLists state={state} options={props} />
         ) : (
-          <FoundLists state={state} options={props} />
+          <>
+            {/* Kept while a text is typed, out of sight and not drawn again: clearing the text only
+                shows it, and the first letter only hides it. */}
+            <div className={styles.defaultLists} hidden={state.searchText !== ''}>
+              <DefaultListsWhileShown state={state} options={props} shown={state.searchText === ''} />
+            </div>
+            {state.searchText !== '' && <FoundLists state={state} options={props} />}
+          </>
         )}
       </div>
     </div>
   );
 }
+
+/** The default lists, drawn again only while they show. */
+const DefaultListsWhileShown = memo(
+  (props: { state: SearchModalState; options: SearchModalOptions; shown: boolean }) => (
+    <DefaultLists state={props.state} options={props.options} />
+  ),
+  (_before, next) => !next.shown,
+);
 
 /** Before typing: the last searches, the most requested specialties, every specialty by area. */
 function DefaultLists(props: { state: SearchModalState; options: SearchModalOptions }) {
