@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { readyLazy, type ReadyLazy } from '../load/ready_lazy';
 import type { RouteName } from './route_map';
 
 /** Loads one page's code; each page module is a chunk of its own. */
@@ -31,12 +32,8 @@ export function loadRoutePage(name: string): Promise<void> {
 export class RouteTable {
   private readonly loaders: ReadonlyMap<string, PageLoader>;
   private readonly ownNames: readonly RouteName[];
-  private readonly pages = new Map<string, LazyExoticComponent<ComponentType>>();
-  /**
-   * Pages whose code has come: drawn at once. A lazy page suspends on its first render even when its
-   * code is already here, and React then holds the page back for up to 300 ms after the fallback.
-   */
-  private readonly loaded = new Map<string, ComponentType>();
+  /** Each page's component, made on first use: drawn at once once its code has come. */
+  private readonly pages = new Map<string, ReadyLazy<object>>();
 
   private readonly preparations = new Map<string, () => void>();
 
@@ -81,33 +78,24 @@ export class RouteTable {
 
   /** Loads the page's code and keeps it; settles either way. */
   load(name: string): Promise<void> {
-    return (
-      this.loadPage(name)?.then(
-        () => undefined,
-        () => undefined,
-      ) ?? Promise.resolve()
-    );
+    return this.page(name)?.preload() ?? Promise.resolve();
   }
 
-  private loadPage(name: string): Promise<{ default: ComponentType }> | undefined {
-    return this.loaders
-      .get(name)?.()
-      .then((page) => {
-        this.loaded.set(name, page.default);
-        return page;
-      });
+  private page(name: string): ReadyLazy<object> | undefined {
+    const loader = this.loaders.get(name);
+    if (!loader) return undefined;
+    let page = this.pages.get(name);
+    if (!page) {
+      page = readyLazy(loader);
+      this.pages.set(name, page);
+    }
+    return page;
   }
 
   /** A new page for the name each time, or nothing when the table does not know it. */
   getWidget(name: string): ReactNode | undefined {
-    const loader = this.loaders.get(name);
-    if (!loader) return undefined;
-    let Page: ComponentType | undefined = this.loaded.get(name) ?? this.pages.get(name);
-    if (!Page) {
-      const page = lazy(() => this.loadPage(name) ?? loader());
-      this.pages.set(name, page);
-      Page = page;
-    }
+    const Page = this.page(name);
+    if (!Page) return undefined;
     return (
       <Suspense fallback={null}>
         <Page />
