@@ -117,6 +117,9 @@ for (const lang of LANGUAGES) {
       // The week before has a bar a day: the arrow keys walk them.
       await shownPage(page).getByRole('button', { name: lang.previous }).click();
       await expect(page.locator('[data-period-index="1"]')).toBeVisible();
+      // The page left is out of reach: neither read nor focused.
+      await expect(page.getByRole('button', { name: lang.previous })).toHaveCount(1);
+      await expect(page.locator('[data-period-index="0"]')).toHaveAttribute('inert', '');
       await page.mouse.move(5, 840);
       await shownPage(page).getByRole('application').focus();
       await page.keyboard.press('ArrowRight');

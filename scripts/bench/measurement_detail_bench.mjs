@@ -66,12 +66,28 @@ try {
       window.corvaltoDemo?.openDiary('/measurements_detail', { type: 'blood_pressure' }),
     );
     await page.locator(`${shown} [data-entry-row]`).first().waitFor();
+    // The week's older neighbour mounts after the week has drawn: the tap waits for it to load, or
+    // its work would run in the tap's task and its replies be taken for the year's.
+    await page.waitForFunction(() => {
+      const older = document.querySelector('[data-period-index="1"]');
+      return older !== null && older.querySelector('[role="progressbar"], [aria-busy="true"]') === null;
+    });
+    await page.waitForTimeout(300);
     // From the later of the year page's two replies to the frame painted with its bars and rows.
     await page.evaluate(() => {
       const replies = [];
+      // The year's own reads: a span of more than a month.
+      const spansYear = (name) => {
+        const q = new URL(name).searchParams;
+        return Number(q.get('date_max')) - Number(q.get('date_min')) > 40 * 86_400;
+      };
       new PerformanceObserver((list) => {
         for (const e of list.getEntries())
-          if (/phr-item-search(-min-max)?\?/.test(e.name) && e.name.includes('blood_pressure'))
+          if (
+            /phr-item-search(-min-max)?\?/.test(e.name) &&
+            e.name.includes('blood_pressure') &&
+            spansYear(e.name)
+          )
             replies.push(e);
       }).observe({ type: 'resource' });
       window.yearPainted = new Promise((resolve, reject) => {

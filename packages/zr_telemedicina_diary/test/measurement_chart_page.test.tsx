@@ -37,11 +37,14 @@ const bp = (uid: string, at: Date, systolic: number, diastolic: number) => [
 ];
 const readings = [...bp('a', local(2024, 3, 5, 8), 130, 85), ...bp('b', local(2024, 3, 7, 20), 140, 80)];
 
-function serve(options: { entries?: 'never' | unknown[] } = {}) {
+function serve(options: { entries?: 'never' | unknown[]; entriesAfter?: number } = {}) {
   const entries = options.entries ?? readings;
   vi.spyOn(UseCaseMeasurement.prototype, 'getMeasuraments').mockImplementation(
     (_t, _ty, _s, _a, _b, onSuccess) => {
-      if (entries !== 'never') onSuccess(ListMeasurement.fromJson({ status: 0, data: entries, error: '' }));
+      const reply = () => onSuccess(ListMeasurement.fromJson({ status: 0, data: entries, error: '' }));
+      if (entries === 'never') return Promise.resolve();
+      if (options.entriesAfter === undefined) reply();
+      else setTimeout(reply, options.entriesAfter);
       return Promise.resolve();
     },
   );
@@ -139,6 +142,26 @@ describe('a blood-pressure week page', () => {
     await openWeek(onSettled);
     await flush(500);
     expect(onSettled).toHaveBeenCalledTimes(told);
+  });
+
+  // The ranges come first: they wait up to 200 ms for the entries, so that both show in one frame.
+  it.each([
+    ['with the entries that follow 50 ms later', 50, 40, 2],
+    ['alone once the entries are 200 ms late', undefined, 130, 0],
+  ])('draws the chart %s', async (_name, entriesAfter, waited, entryRows) => {
+    serve(entriesAfter === undefined ? { entries: 'never' } : { entriesAfter: 50 + entriesAfter });
+    // The week as no earlier test has cached it, its chart's code at hand, on a clock that moves
+    // only when told.
+    new MeasurementsDetailVM().clearCache();
+    await import('../src/ui/pages/widgets/charts/charts');
+    vi.useFakeTimers();
+    vi.setSystemTime(local(2024, 3, 13, 10));
+    await openWeek();
+    const dayRows = () => Math.max(document.querySelectorAll('table tr').length - 1, 0);
+    await flush(waited);
+    expect([dayRows(), rows().length]).toEqual([0, 0]);
+    await flush(40);
+    expect([dayRows(), rows().length]).toEqual([2, entryRows]);
   });
 
   it('shows the cached entries before the reply', async () => {

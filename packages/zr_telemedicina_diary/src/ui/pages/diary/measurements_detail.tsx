@@ -1,8 +1,17 @@
-import { startTransition, useCallback, useDeferredValue, useRef, useState, type PointerEvent } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+} from 'react';
 import { AppBar, BaseTheme, Screen, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
 import { MeasuramentChart } from '../widgets/measurament_chart';
 import type { MeasuramentChartProps } from '../widgets/use_measurement_chart_state';
+import { afterNextPaint } from './diary_pager';
 import { periodTypes, useMeasurementsDetail } from './use_measurements_detail';
 import styles from './measurements_detail.module.css';
 
@@ -52,6 +61,8 @@ export function MeasurementsDetail() {
     startTransition(() => setDrawn((keys) => (keys.has(key) ? keys : new Set(keys).add(key))));
   }, []);
   const settled = useDeferredValue(index);
+  const [painted, setPainted] = useState(index);
+  useEffect(() => afterNextPaint(() => setPainted(index)), [index]);
   const settledType = useDeferredValue(detail.type);
   const neighbours =
     settledType === detail.type && drawn.has(pageKey(detail.type, settled))
@@ -95,10 +106,12 @@ export function MeasurementsDetail() {
             const key = pageKey(detail.type, i);
             return (
               // Pages off stage keep their size: shown again, their charts need no new layout.
+              // Inertness restyles the whole page, so it follows once the step has been painted.
               <div
                 key={key}
                 className={i === index ? undefined : styles.offstage}
-                inert={i !== index}
+                aria-hidden={i !== index}
+                inert={i !== painted}
                 data-period-index={i}
                 data-shown={i === index}
               >

@@ -1,4 +1,4 @@
-import { useBuildContext, useMountEffect } from '@corvalto/toolkit';
+import { useBuildContext, useMountEffect, type CallOutcome } from '@corvalto/toolkit';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { AssetImage, DeviceUtils, FireAnalytics, PubSub, useBusEvent, useT } from 'zr_utils';
@@ -23,6 +23,9 @@ export interface MeasuramentChartProps {
   /** Told once the period's chart and entries are drawn, or their loads have failed. */
   readonly onSettled?: () => void;
 }
+
+/** How long the first of a period's two replies waits for the other before it is drawn alone. */
+export const JOIN_MS = 200;
 
 const errorIcon = () =>
   createElement(AssetImage, {
@@ -67,47 +70,81 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
     current.current = measurements;
   });
 
-  const fetchMeasurements = async () => {
+  /**
+   * Loads the period's ranges (for its chart) and its entries. The two replies come moments apart:
+   * the first waits up to `JOIN_MS` for the other, and both are drawn in one task, the chart
+   * library's second pass with them, so the page is laid out and painted once, never half drawn.
+   */
+  const fetchMeasurements = () => {
     const isDay = periodType === MeasurementPeriodType.day;
     if (!isDay) {
       const cached = vm.getChartMap(type, subtype, first, last);
       if (cached) setChartSource(cached);
-      void outcomeOf<undefined>((ok, fail) =>
-        vm.fetchMeasurementMaxMinCustom(type, subtype, window.start, window.end, () => ok(undefined), fail),
-      ).then((outcome) => {
-        if (!alive.current) return;
-        // Each reply is drawn in the task that brings it, the chart library's second pass with it:
-        // a frame painted in between would show the page half drawn, and cost the frame.
-        flushSync(() => {
+    }
+    let chart: CallOutcome<undefined> | undefined;
+    let list: CallOutcome<MultiValueMeasurement[]> | undefined;
+    let chartDrawn = isDay;
+    let listDrawn = false;
+    let wait: ReturnType<typeof setTimeout> | undefined;
+    const draw = () => {
+      clearTimeout(wait);
+      if (!alive.current) return;
+      const newChart = chartDrawn ? undefined : chart;
+      const newList = listDrawn ? undefined : list;
+      if (newChart === undefined && newList === undefined) return;
+      chartDrawn ||= newChart !== undefined;
+      listDrawn ||= newList !== undefined;
+      flushSync(() => {
+        if (newChart) {
           setLoadingChart(false);
-          if (!outcome.ok) return;
-          const built = showGraph ? source(false) : source(true);
-          setChartSource(built);
-          vm.saveChartMap(type, subtype, first, last, built);
-        });
+          if (newChart.ok) {
+            const built = showGraph ? source(false) : source(true);
+            setChartSource(built);
+            vm.saveChartMap(type, subtype, first, last, built);
+          }
+        }
+        if (newList) {
+          setLoadingList(false);
+          if (!newList.ok) {
+            if (isDay) setLoadingChart(false);
+            return;
+          }
+          setMeasurements(newList.value);
+          vm.saveMeasuramentsListCache(type, subtype, first, last, newList.value);
+          if (isDay) {
+            const built = source(false);
+            setChartSource(built);
+            setLoadingChart(false);
+            vm.saveChartMap(type, subtype, first, last, built);
+          }
+        }
       });
-    }
-    const outcome = await vm.loadEntries({ type, subtype, key: measurement.key }, window);
-    if (!alive.current) return;
-    flushSync(() => {
-      setLoadingList(false);
-      if (!outcome.ok) {
-        if (isDay) setLoadingChart(false);
-        return;
+      if (newList && !newList.ok) {
+        void FireAnalytics.instance.logEvent('fetch_measurement_failure', {});
+        DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), errorIcon());
       }
-      setMeasurements(outcome.value);
-      vm.saveMeasuramentsListCache(type, subtype, first, last, outcome.value);
-      if (isDay) {
-        const built = source(false);
-        setChartSource(built);
-        setLoadingChart(false);
-        vm.saveChartMap(type, subtype, first, last, built);
-      }
-    });
-    if (!outcome.ok) {
-      void FireAnalytics.instance.logEvent('fetch_measurement_failure', {});
-      DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), errorIcon());
-    }
+    };
+    const arrived = () => {
+      if ((chart !== undefined || isDay) && list !== undefined) draw();
+      else wait ??= setTimeout(draw, JOIN_MS);
+    };
+    const loads: Promise<unknown>[] = [];
+    if (!isDay)
+      loads.push(
+        outcomeOf<undefined>((ok, fail) =>
+          vm.fetchMeasurementMaxMinCustom(type, subtype, window.start, window.end, () => ok(undefined), fail),
+        ).then((outcome) => {
+          chart = outcome;
+          arrived();
+        }),
+      );
+    loads.push(
+      vm.loadEntries({ type, subtype, key: measurement.key }, window).then((outcome) => {
+        list = outcome;
+        arrived();
+      }),
+    );
+    return Promise.all(loads).then(() => undefined);
   };
 
   useMountEffect(() => {
