@@ -106,6 +106,24 @@ for (const lang of LANGUAGES) {
         await expectAccessible(page, `blood pressure by ${type}`);
       }
       await page.screenshot({ path: `test-results/measurement_year_${lang.locale}.png` });
+      // The year before, laid out off stage beside this one: scrolled far down, its list shows rows.
+      await shownPage(page).getByRole('button', { name: lang.previous }).click();
+      await expect(page.locator('[data-period-index="1"] [data-entry-row]').first()).toBeVisible();
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 6000);
+      await expect
+        .poll(() =>
+          shownPage(page)
+            .locator('[data-entry-row]')
+            .evaluateAll((rows) =>
+              rows.some((r) => {
+                const box = r.getBoundingClientRect();
+                return box.top >= 0 && box.bottom <= window.innerHeight;
+              }),
+            ),
+        )
+        .toBe(true);
+      await page.mouse.wheel(0, -20_000);
 
       // Back on the week: a bar's tooltip by tap, then by keyboard.
       await page.getByRole('button', { name: lang.week, exact: true }).click();
