@@ -12,6 +12,7 @@ import { AppLifecycleBinding, loadRoutePage, navigatorOf } from '@corvalto/toolk
 import { StrictMode } from 'react';
 import { installBookingStoreServices, installMapFacilities, mapsBaseAddress } from 'zr_dorvela';
 import { createRoot } from 'react-dom/client';
+import { chooseXmlParser } from 'zr_api_communication';
 import {
   BaseTheme,
   CalendarUtils,
@@ -89,6 +90,8 @@ runGuarded(async () => {
   // Before anything renders: the platform implementation and every setting come from the build.
   const settings = readBuildSettings(import.meta.env, window.location.host);
   startPlatform(settings, window.location.origin);
+  // The browser's own XML parser reads the service's replies: no parser of ours travels to the phone.
+  chooseXmlParser('browser');
   AppLifecycleBinding.instance.attach();
   CalendarUtils.setDeviceCalendar(
     lazyDeviceCalendar(() => import('./main/browser_calendar').then((m) => m.browserCalendar())),
