@@ -118,16 +118,6 @@ function useOtherTabsMounted(shown: number | undefined): boolean {
   return mounted || another;
 }
 
-/**
- * Whether the home tab is mounted: right after the host's own first commit, in a transition that
- * React draws in short slices, so that the shell's arrival is not one long task.
- */
-function useHomeTabMounted(): boolean {
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => startTransition(() => setMounted(true)), []);
-  return mounted;
-}
-
 /** "/home_base": the tab host, with whom the app works for above the tabs. */
 export default function HomePageView() {
   const context = useBuildContext();
@@ -147,7 +137,6 @@ export default function HomePageView() {
   }, [context]);
 
   const shown = state.shownIndex;
-  const homeMounted = useHomeTabMounted();
   const othersMounted = useOtherTabsMounted(shown);
   const switches = useHomeSwitches();
   // The same elements on a tab change: the tabs, shown or hidden, do not render again.
@@ -197,7 +186,7 @@ export default function HomePageView() {
         {tabs.map((child, index) => (
           <section key={index} className={styles.fill} hidden={index !== shown} data-tab-index={index}>
             {/* Each tab waits for its own code: the home tab never waits for the others'. */}
-            {(index === 0 ? homeMounted : othersMounted) && <Suspense fallback={null}>{child}</Suspense>}
+            {(index === 0 || othersMounted) && <Suspense fallback={null}>{child}</Suspense>}
           </section>
         ))}
       </div>
