@@ -28,9 +28,9 @@ const starts = [
     signedIn: true,
     bytes: 300 * KB,
     allowance: {
-      bytes: 386 * KB,
+      bytes: 350 * KB,
       reason:
-        "the service replies are read with a bundled XML parser (about 30 KB), beside the booking store and the first text table; the route tables and the shared library's texts of the programme, course, food and diary pages add a few KB, and the home's programme and diary icons bring the other packages' picture addresses (4 KB)",
+        "the brand font the home is drawn with (28 KB), the reply models of every product, which the reply type table reads at the first reply (about 25 KB), and the date library with both languages' tables, which the day recap and the booking store read (about 21 KB), beside the booking store and the first text table",
     },
   },
 ];

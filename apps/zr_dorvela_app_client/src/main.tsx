@@ -12,6 +12,7 @@ import { AppLifecycleBinding, loadRoutePage, navigatorOf } from '@corvalto/toolk
 import { StrictMode } from 'react';
 import { installBookingStoreServices, installMapFacilities, mapsBaseAddress } from 'zr_dorvela';
 import { createRoot } from 'react-dom/client';
+import { chooseXmlParser } from 'zr_api_communication';
 import {
   BaseTheme,
   CalendarUtils,
@@ -79,6 +80,14 @@ function afterRealContent(task: () => void): void {
   if (seen()) run();
 }
 
+/**
+ * Lets the browser run what waits (input, a frame, the replies) between the start's steps, so
+ * that the start is a few short tasks rather than one long one.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Runs the task when the browser is idle, or after two seconds at the latest. */
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
@@ -89,6 +98,8 @@ runGuarded(async () => {
   // Before anything renders: the platform implementation and every setting come from the build.
   const settings = readBuildSettings(import.meta.env, window.location.host);
   startPlatform(settings, window.location.origin);
+  // The browser's own XML parser reads the service's replies: no parser of ours travels to the phone.
+  chooseXmlParser('browser');
   AppLifecycleBinding.instance.attach();
   CalendarUtils.setDeviceCalendar(
     lazyDeviceCalendar(() => import('./main/browser_calendar').then((m) => m.browserCalendar())),
@@ -166,11 +177,13 @@ runGuarded(async () => {
   // The start page's code comes with the entry (preloaded): drawn at the first render, it is not
   // held back behind a fallback.
   const startPageCode = loadRoutePage(startRoute);
+  await nextTask();
   // The first paint already has its texts: the stored language is read and its table awaited first.
   await Storage.instance.initEnv().catch(() => undefined);
   // The palette and text styles, written once the product variant is known: entries keep the
   // variant they were first read in.
   await DeviceUtils.instance.getAppName();
+  await nextTask();
   installTheme();
   const locale = currentLocale();
   const initialLanguage = {

@@ -20,6 +20,7 @@ export {
   fromGenericJson,
   loadReplyReader,
 } from './model/base_response';
+export { chooseXmlParser, type XmlParserKind } from './model/xml_parser_choice';
 export type { ReplyDecoder, ReplyReads } from './model/reply_reading';
 export { PersonToken } from './model/person_token';
 export { addReplyModels } from './model/reply_registry';

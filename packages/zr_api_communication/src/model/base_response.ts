@@ -1,23 +1,43 @@
-import type { Node as XmlNode } from '@xmldom/xmldom';
-import type * as XmlCodec from './xml_codec';
 import { type ReplyType, ReplyDecodeError } from './base_data';
 import type * as ReplyDecoders from './factories_mapper';
 import { BooleanResponse } from './generic_response';
+import { chosenXmlParser, type XmlParserKind } from './xml_parser_choice';
+
+/** What the reader reads of a parsed node, the same in the browser's DOM and the portable one. */
+interface XmlNode {
+  readonly nodeType: number;
+  readonly localName: string | null;
+  readonly firstChild: XmlNode | null;
+  readonly childNodes: ArrayLike<XmlNode>;
+  readonly textContent: string | null;
+}
+
+interface XmlReader {
+  parseXml(body: string): { getElementsByTagName(name: string): ArrayLike<XmlNode> };
+  serializeNode(node: XmlNode): string;
+}
 
 // The XML parser, the reply models and their type table are large and only replies need them:
 // they load with the first call, not with the first screen.
-let codec: typeof XmlCodec | undefined;
+let codec: XmlReader | undefined;
+let codecKind: XmlParserKind | undefined;
 let decoders: typeof ReplyDecoders | undefined;
+
+function loadCodec(kind: XmlParserKind): Promise<XmlReader> {
+  // The two parsers type their nodes apart; the reader reads the same few fields of either.
+  const reader: Promise<unknown> = kind === 'browser' ? import('./xml_codec_browser') : import('./xml_codec');
+  return reader as Promise<XmlReader>;
+}
 
 /** Loads the XML reader and the reply type table; `fromXML` needs both. */
 export async function loadReplyReader(): Promise<void> {
-  [codec, decoders] = await Promise.all([
-    codec ?? import('./xml_codec'),
-    decoders ?? import('./factories_mapper'),
-  ]);
+  const kind = chosenXmlParser();
+  const reader = codec !== undefined && codecKind === kind ? codec : loadCodec(kind);
+  [codec, decoders] = await Promise.all([reader, decoders ?? import('./factories_mapper')]);
+  codecKind = kind;
 }
 
-function xml(): typeof XmlCodec {
+function xml(): XmlReader {
   if (!codec) throw new ReplyDecodeError('XML reader not loaded');
   return codec;
 }
@@ -46,7 +66,7 @@ export function mapObj<T extends object>(type: ReplyType<T>, text: string): T | 
 function resultText(element: XmlNode): string {
   const first = element.firstChild;
   if (!first) return '';
-  const children = Array.from(element.childNodes as unknown as ArrayLike<XmlNode>);
+  const children = Array.from(element.childNodes);
   if (children.every((c) => c.nodeType === TEXT_NODE || c.nodeType === CDATA_SECTION_NODE)) {
     return element.textContent ?? '';
   }
@@ -82,10 +102,10 @@ export class BaseResponse<T extends object = object> {
   /** Fills result, data and error text from the reply body; malformed XML or result text throws. */
   fromXML(action: string, body: string): this {
     const doc = xml().parseXml(body);
-    const all = Array.from(doc.getElementsByTagName('*') as unknown as ArrayLike<XmlNode>);
+    const all = Array.from(doc.getElementsByTagName('*'));
     const resultName = `${action}Result`;
-    const results = all.filter((e) => (e as unknown as { localName: string }).localName === resultName);
-    const errors = all.filter((e) => (e as unknown as { localName: string }).localName === 'lErr');
+    const results = all.filter((e) => e.localName === resultName);
+    const errors = all.filter((e) => e.localName === 'lErr');
     const err = errors.at(0);
     if (err?.firstChild) {
       const text = resultText(err);

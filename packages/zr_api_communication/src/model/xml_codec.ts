@@ -1,20 +1,16 @@
-import { DOMParser, XMLSerializer, normalizeLineEndings, type Node as XmlNode } from '@xmldom/xmldom';
+import { DOMParser, XMLSerializer, type Node as XmlNode } from '@xmldom/xmldom';
 import { ReplyDecodeError } from './base_data';
+import { normalizedLineEnds } from './line_ends';
 
-/** The parser's line-end rule, skipped over a body that has nothing it would change. */
-function lineEndsNormalized(body: string): string {
-  // Searches for one character are much faster than a pass of the rule's patterns.
-  const any =
-    body.includes('\r') || body.includes('\u0085') || body.includes('\u2028') || body.includes('\u2029');
-  return any ? normalizeLineEndings(body) : body;
-}
-
-/** Parses a reply body; malformed XML throws, so a broken reply fails closed. */
+/**
+ * Parses a reply body with the portable parser (Node and the tests; the browser has its own);
+ * malformed XML throws, so a broken reply fails closed.
+ */
 export function parseXml(body: string) {
   const parser = new DOMParser({
     // Line and column of each node are never read, and finding them rescans a long result text.
     locator: false,
-    normalizeLineEndings: lineEndsNormalized,
+    normalizeLineEndings: normalizedLineEnds,
     onError: (level, message) => {
       if (level !== 'warning') throw new ReplyDecodeError(`malformed XML: ${message}`);
     },

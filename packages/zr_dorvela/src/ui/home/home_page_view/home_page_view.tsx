@@ -6,6 +6,7 @@ import {
   type BuildContext,
 } from '@corvalto/toolkit';
 import {
+  startTransition,
   Suspense,
   useEffect,
   useEffectEvent,
@@ -109,7 +110,8 @@ function useOtherTabsMounted(shown: number | undefined): boolean {
   const [mounted, setMounted] = useState(() => contentDrawn('home-ready'));
   useEffect(() => {
     if (mounted) return;
-    return afterContentDrawn('home-ready', othersWaitMs, () => setMounted(true));
+    // In a transition: React draws the hidden tabs in short slices, so the home answers taps meanwhile.
+    return afterContentDrawn('home-ready', othersWaitMs, () => startTransition(() => setMounted(true)));
   }, [mounted]);
   const another = shown !== undefined && shown !== 0;
   if (another && !mounted) setMounted(true);

@@ -1,5 +1,5 @@
 import { useBuildContext, useLoad, type BuildContext } from '@corvalto/toolkit';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -216,6 +216,16 @@ function DiscoverStrip() {
   );
 }
 
+/**
+ * Whether the sections below the first screen are drawn: right after the first commit, in a
+ * transition that React draws in short slices, so the tab's mount is not one long task.
+ */
+function useLowerSections(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown;
+}
+
 /** The booking product's home tab: the day recap, banners, bookings, programmes and profiles. */
 export default function HomeZr() {
   const context = useBuildContext();
@@ -232,6 +242,7 @@ export default function HomeZr() {
   const language = useAppLanguage();
   const switches = useHomeSwitches();
   const macro = MacroFeatures.instance;
+  const lower = useLowerSections();
 
   const [planLoad, reloadPlan] = useLoad(
     BookingLoads.selectedPlan,
@@ -329,49 +340,55 @@ export default function HomeZr() {
       </section>
       {macro.hasMacroFeaturesVK24() && top.length > 0 && section(<NewCorporateBanners top entries={top} />)}
       {switches.homeBanner && section(<BannerNews />)}
-      {macro.hasMacroFeaturesSpecialistiCarouselHome() && (
-        <CarouselWidget loading={programmes.kind === 'loading'} />
-      )}
-      {macro.hasMacroFeaturesVK24() && list.length > 0 && <NewCorporateBanners top={false} entries={list} />}
-      {macro.hasMacroFeaturesAppuntamenti() && <ConfirmedBookings fullPage={false} />}
-      {macro.hasMacroFeaturesProgrammiAttiviHome() && (
-        <PageLoadState
-          load={programmes}
-          onRetry={reloadProgrammes}
-          skeleton={section(new SkeletonBuilder().createMultiSkeletonListTile(1, 48, 12, 185))}
-        >
-          {(lists) => (
-            <>
-              <ProgrammeList
-                title="dorvela_my_to_be_activated_program"
-                tiles={lists.toActivate}
-                active={false}
-              />
-              <ProgrammeList title="dorvela_my_active_program" tiles={lists.active} active />
-            </>
+      {lower && (
+        <>
+          {macro.hasMacroFeaturesSpecialistiCarouselHome() && (
+            <CarouselWidget loading={programmes.kind === 'loading'} />
           )}
-        </PageLoadState>
+          {macro.hasMacroFeaturesVK24() && list.length > 0 && (
+            <NewCorporateBanners top={false} entries={list} />
+          )}
+          {macro.hasMacroFeaturesAppuntamenti() && <ConfirmedBookings fullPage={false} />}
+          {macro.hasMacroFeaturesProgrammiAttiviHome() && (
+            <PageLoadState
+              load={programmes}
+              onRetry={reloadProgrammes}
+              skeleton={section(new SkeletonBuilder().createMultiSkeletonListTile(1, 48, 12, 185))}
+            >
+              {(lists) => (
+                <>
+                  <ProgrammeList
+                    title="dorvela_my_to_be_activated_program"
+                    tiles={lists.toActivate}
+                    active={false}
+                  />
+                  <ProgrammeList title="dorvela_my_active_program" tiles={lists.active} active />
+                </>
+              )}
+            </PageLoadState>
+          )}
+          <section className={styles.section} aria-labelledby="home-profiles">
+            <Heading id="home-profiles" text={t('dorvela_home_profile_title')} />
+            {!hasSubUsers && (
+              <BannerAddProfile
+                title={t('dorvela_create_new_profile')}
+                subtitle={t('dorvela_add_family_member')}
+                onTap={() =>
+                  NavigatorBase.instance.navigatorPush(
+                    NavigatorBase.instance.appContext ?? context,
+                    '/select_sub_profile_type',
+                    {
+                      force_change_user: true,
+                    },
+                  )
+                }
+              />
+            )}
+            {hasSubUsers && <ProfileRow users={users} isLoading={planLoad.kind === 'loading'} />}
+          </section>
+          <DiscoverStrip />
+        </>
       )}
-      <section className={styles.section} aria-labelledby="home-profiles">
-        <Heading id="home-profiles" text={t('dorvela_home_profile_title')} />
-        {!hasSubUsers && (
-          <BannerAddProfile
-            title={t('dorvela_create_new_profile')}
-            subtitle={t('dorvela_add_family_member')}
-            onTap={() =>
-              NavigatorBase.instance.navigatorPush(
-                NavigatorBase.instance.appContext ?? context,
-                '/select_sub_profile_type',
-                {
-                  force_change_user: true,
-                },
-              )
-            }
-          />
-        )}
-        {hasSubUsers && <ProfileRow users={users} isLoading={planLoad.kind === 'loading'} />}
-      </section>
-      <DiscoverStrip />
     </div>
   );
 }

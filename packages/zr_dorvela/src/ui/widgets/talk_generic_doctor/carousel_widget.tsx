@@ -80,14 +80,18 @@ export function openConsultation(context: BuildContext, doctor: Doctor): void {
   else NavigatorBase.instance.navigatorPush(context, '/doctorOverview', data);
 }
 
-/** The row's width, measured whenever the row is on screen and when it changes size. */
+/**
+ * The row's width, measured whenever the row is on screen and when it changes size: by the
+ * observer, which reports the first size once the page is laid out anyway, rather than by a read
+ * at mount that would lay out the whole page inside the mount's task.
+ */
 function useRowWidth(): [(element: HTMLDivElement | null) => void, number] {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
+  // Until the observer reports, the screen's width: the row spans it but for its margins.
+  const [width, setWidth] = useState(() => window.innerWidth);
   useEffect(() => {
     if (!element) return;
     const measure = () => setWidth(element.clientWidth || window.innerWidth);
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

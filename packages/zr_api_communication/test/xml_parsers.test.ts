@@ -1,0 +1,96 @@
+// @vitest-environment jsdom
+// The browser's parser (jsdom's here, Chromium's in the browser tests) and the portable one read
+// every reply alike: the same result, the same text, the same failure.
+import fc from 'fast-check';
+import { afterAll, describe, expect, it } from 'vitest';
+import { normalizeLineEndings } from '@xmldom/xmldom';
+import { BaseResponse, DmrProfile, DmrUser, GenericResponse, loadReplyReader } from '../src/index';
+import { chooseXmlParser, type XmlParserKind } from '../src/model/xml_parser_choice';
+import * as browser from '../src/model/xml_codec_browser';
+import * as portable from '../src/model/xml_codec';
+
+const envelope = (inner: string) =>
+  `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body><XResponse xmlns="urn:corvalto">${inner}</XResponse></soap:Body></soap:Envelope>`;
+
+async function readWith(kind: XmlParserKind, inner: string) {
+  chooseXmlParser(kind);
+  await loadReplyReader();
+  try {
+    const reply = new BaseResponse(DmrUser).fromXML('ShowUser', envelope(inner));
+    return { result: reply.result, cf: reply.data?.CF, errorString: reply.errorString };
+  } catch (error) {
+    return { thrown: error instanceof Error ? error.name : 'not an error' };
+  }
+}
+
+afterAll(() => chooseXmlParser('portable'));
+
+describe('the browser XML parser against the portable one', () => {
+  it.each([
+    ['a result', '<ShowUserResult>{"CF":"RSSNNA80A41H501X"}</ShowUserResult>', { result: true }],
+    ['entities', '<ShowUserResult>{"CF":"Rossi &amp; Figli &lt;x&gt; &#233;"}</ShowUserResult>', {}],
+    ['a CDATA section', '<ShowUserResult><![CDATA[{"CF":"a<b>&c"}]]></ShowUserResult>', {}],
+    ['an error text', '<lErr>Sessione scaduta</lErr><ShowUserResult>{}</ShowUserResult>', { result: false }],
+    ['no result element', '', { result: false }],
+    ['a result with a prefix', '<x:ShowUserResult xmlns:x="urn:x">{"CF":"P"}</x:ShowUserResult>', {}],
+    ['an unclosed element', '<ShowUserResult>{}</ShowUser', { thrown: 'ReplyDecodeError' }],
+    ['crossed elements', '<a><ShowUserResult>{}</a></ShowUserResult>', { thrown: 'ReplyDecodeError' }],
+    ['an unknown entity', '<ShowUserResult>{"CF":"&nbsp;"}</ShowUserResult>', { thrown: 'ReplyDecodeError' }],
+    ['an unbound prefix', '<y:ShowUserResult>{}</y:ShowUserResult>', { thrown: 'ReplyDecodeError' }],
+  ])('read %s alike', async (_name, inner, expected) => {
+    const read = await readWith('browser', inner);
+    expect(read).toEqual(await readWith('portable', inner));
+    expect(read).toMatchObject(expected);
+  });
+
+  it('refuses a bare ampersand, which the portable parser lets through', async () => {
+    const inner = '<ShowUserResult>{"CF":"a & b"}</ShowUserResult>';
+    expect(await readWith('browser', inner)).toEqual({ thrown: 'ReplyDecodeError' });
+    expect(await readWith('portable', inner)).toMatchObject({ result: true, cf: 'a & b' });
+  });
+
+  it('reads a text with line ends of any kind alike', () => {
+    const text = fc.string({
+      unit: fc.constantFrom('a', ' ', '\r', '\n', '\u0085', '\u2028', '\u2029', 'è', '&amp;'),
+    });
+    fc.assert(
+      fc.property(text, (t) => {
+        const xml = `<r a="${t}">${t}<![CDATA[${t}]]></r>`;
+        const [b, p] = [browser.parseXml(xml), portable.parseXml(xml)];
+        expect(b.documentElement.textContent).toBe(p.documentElement?.textContent);
+        expect(b.documentElement.getAttribute('a')).toBe(p.documentElement?.getAttribute('a'));
+        expect(b.documentElement.textContent).toBe(
+          normalizeLineEndings(t).replaceAll('&amp;', '&') + normalizeLineEndings(t),
+        );
+      }),
+    );
+  });
+
+  it('passes a child element on as XML, with its namespace', () => {
+    const doc = browser.parseXml(envelope('<ShowUserResult><v k="1">x &amp; y</v></ShowUserResult>'));
+    const child = doc.getElementsByTagName('ShowUserResult')[0]?.firstChild;
+    if (!child) throw new Error('no child');
+    const again = portable.parseXml(browser.serializeNode(child)).documentElement;
+    expect([again?.localName, again?.namespaceURI, again?.getAttribute('k'), again?.textContent]).toEqual([
+      'v',
+      'urn:corvalto',
+      '1',
+      'x & y',
+    ]);
+  });
+});
+
+describe('the reply reader with the browser parser', () => {
+  it('reads a profile reply and refuses a broken one', async () => {
+    chooseXmlParser('browser');
+    await loadReplyReader();
+    const ok = new BaseResponse(GenericResponse).fromXML(
+      'CancPreno',
+      envelope('<CancPrenoResult>{"data3":2}</CancPrenoResult>'),
+    );
+    expect(ok.data?.data3).toBe(2);
+    expect(() => new BaseResponse(DmrProfile).fromXML('ShowUser', '<soap:Envelope>')).toThrow(
+      /malformed XML/,
+    );
+  });
+});
