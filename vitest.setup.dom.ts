@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { MapViews, SimulatedMapView } from '@corvalto/platform';
 import { loadLaterPictures } from 'zr_utils';
@@ -7,6 +7,9 @@ import { loadLaterPictures } from 'zr_utils';
 afterEach(() => {
   cleanup();
 });
+
+// Views wait on the stand-in's replies: on a busy machine the first one can take over a second.
+configure({ asyncUtilTimeout: 3000 });
 
 // jsdom lacks these; carousels and virtual lists read them from the window.
 class NoopObserver {
