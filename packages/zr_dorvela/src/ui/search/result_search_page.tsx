@@ -222,7 +222,8 @@ function ResultList(props: {
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => 280,
-    overscan: 4,
+    // One card beyond each edge: every card mounted in a scroll's frame delays that frame at a phone's speed.
+    overscan: 1,
   });
 
   // Paging asks at the end of a scroll, not during it.

@@ -42,6 +42,10 @@ export function DoctorFotoWidget(props: {
             <img
               src={url}
               alt=""
+              width={inner}
+              height={inner}
+              // Decoded beside the main thread: a scrolled list brings several new photos in one frame.
+              decoding="async"
               className={styles.fotoImage}
               data-phase={phase}
               onLoad={() => setState({ url, phase: 'loaded' })}
