@@ -222,8 +222,9 @@ function ResultList(props: {
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => 280,
-    // One card beyond each edge: every card mounted in a scroll's frame delays that frame at a phone's speed.
-    overscan: 1,
+    // The cards in view only: the list draws them in the scroll's own frame, and every card more delays that
+    // frame at a phone's speed.
+    overscan: 0,
   });
 
   // Paging asks at the end of a scroll, not during it.
