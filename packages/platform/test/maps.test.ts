@@ -81,9 +81,11 @@ describe('the canvas marker painter', () => {
           width: 0,
           height: 0,
           getContext: () => (broken ? null : g),
-          toBlob: (done: (b: Blob) => void) => {
+          // An encoding left for the browser's idle time never comes while a busy map regroups.
+          toBlob: () => undefined,
+          toDataURL: () => {
             encoded();
-            done(new Blob([new Uint8Array([made])]));
+            return `data:image/png;base64,${btoa(String.fromCharCode(made))}`;
           },
         };
       },

@@ -381,7 +381,7 @@ describe('picture URLs', () => {
       `http://${backend.host}/getpic?PicID=%215&Token=doc-token&MyToken=demo-token-anna&jpg=1`,
     );
     const res = await fetch(url);
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(res.headers.get('content-type')).toBe('image/png');
   });
 });
 

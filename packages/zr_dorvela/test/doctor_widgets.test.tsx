@@ -11,7 +11,7 @@ import { ScrollableRadioButtonRow } from '../src/ui/widgets/doctor_section/scrol
 import { SelectPerformanceGroup } from '../src/ui/widgets/doctor_section/select_performance';
 import { DoctorFoto } from '../src/ui/widgets/doctor/doctor_foto';
 import { DoctorFotoVM } from '../src/view_model/doctor_foto_vm';
-import { DoctorFotoWidget } from '../src/ui/widgets/doctor/doctor_foto_widget';
+import { DoctorFotoWidget, photoSpinnerDelayMs } from '../src/ui/widgets/doctor/doctor_foto_widget';
 import { DoctorOverview } from '../src/ui/widgets/doctor/doctor_overview';
 import { DoctorTile } from '../src/ui/widgets/doctor/doctor_tile';
 import { freshStore } from './stand_in';
@@ -45,6 +45,29 @@ describe('doctor photo', () => {
     if (img) fireEvent.error(img);
     expect(placeholder(container)).toBe('assets/dorvela_doc_woman.png');
     expect(container.querySelector('img[src="https://pics.test/f.jpg"]')).toBeNull();
+  });
+
+  it('shows a spinner only for a photo that does not come at once, until it comes', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(
+        <>
+          <DoctorFotoWidget url="https://pics.test/quick.jpg" />
+          <DoctorFotoWidget url="https://pics.test/slow.jpg" />
+        </>,
+      );
+      const photo = (name: string) => container.querySelector(`img[src="https://pics.test/${name}.jpg"]`);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      act(() => {
+        fireEvent.load(photo('quick') as Element);
+        vi.advanceTimersByTime(photoSpinnerDelayMs);
+      });
+      expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+      act(() => void fireEvent.load(photo('slow') as Element));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('asks the address once for two photos of one doctor and keeps it on the doctor', async () => {

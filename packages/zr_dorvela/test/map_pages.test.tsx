@@ -1,6 +1,7 @@
 import { SimulatedMaps } from '@corvalto/platform';
 import { makeBuildContext } from '@corvalto/toolkit';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SearchResultDoc } from 'zr_api_communication';
@@ -10,6 +11,7 @@ import { OfficeMapArgs } from '../src/model/route_args';
 import AllOfficeMapPage from '../src/ui/doctor/map_page/all_office_map_page';
 import DynamicMapPage from '../src/ui/doctor/map_page/dynamic_map_page';
 import MapPage from '../src/ui/doctor/map_page/map_page';
+import { CardPager, type PagerHandle } from '../src/ui/doctor/map_page/map_page_parts';
 import OfficeMapPage from '../src/ui/doctor/map_page/office_map_page';
 import { officeMarkers, placesOfDoctors, selectedOffice } from '../src/ui/doctor/map_page/map_page_rules';
 import { mapWorld } from './map_fixture';
@@ -79,6 +81,28 @@ describe('the result map', () => {
     fireEvent.scroll(pager);
     await new Promise((r) => setTimeout(r, 200));
     expect(markers).toHaveLength(1);
+  });
+
+  it('draws only the cards around the one shown, and a jump brings the far card in', () => {
+    const pager = createRef<PagerHandle>();
+    render(
+      <CardPager count={1000} fraction={0.9} label="Cards" onSettled={() => undefined} handle={pager}>
+        {(i) => <article aria-label={`Card ${String(i)}`} />}
+      </CardPager>,
+    );
+    const shown = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
+    expect(shown()).toEqual(['Card 0', 'Card 1', 'Card 2']);
+    act(() => pager.current?.jumpTo(700));
+    expect(shown()).toEqual(['Card 698', 'Card 699', 'Card 700', 'Card 701', 'Card 702']);
+
+    // A swipe: slots 351 pixels wide in a strip of 390, scrolled so the fifth card is in the middle.
+    const strip = screen.getByRole('region', { name: 'Cards' });
+    const fixed = (element: Element, values: Record<string, number>) =>
+      Object.entries(values).forEach(([key, value]) => Object.defineProperty(element, key, { value }));
+    [...strip.children].forEach((slot, i) => fixed(slot, { offsetLeft: i * 351, offsetWidth: 351 }));
+    fixed(strip, { clientWidth: 390, scrollLeft: 5 * 351 - 20 });
+    fireEvent.scroll(strip);
+    expect(shown()).toEqual(['Card 3', 'Card 4', 'Card 5', 'Card 6', 'Card 7']);
   });
 
   it('without doctors shows the map alone, and without a known position no map', async () => {

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseTheme } from 'zr_utils';
 import { ClusterPlace, Doctor, GoogleMapService } from '../src';
 import { replaceTitle } from '../src/ui/widgets/map/confimr_address';
 import {
   clampedPair,
   clusterDrawing,
+  iconFromPng,
   movedAway,
   navigationTitle,
   steppedZoom,
@@ -104,6 +105,27 @@ describe('map rules', () => {
   ])('$shape is drawn as its own marker', ({ places, selected, want }) => {
     const all = places.map((n, i) => place(n, String(i)));
     expect(clusterDrawing(all, selected ? all.at(-1) : undefined)).toMatchObject({ selected, ...want });
+  });
+
+  it('gives a marker picture one object address, its size on screen half of its pixels', () => {
+    const made = vi.fn((_: Blob) => `blob:picture-${String(made.mock.calls.length)}`);
+    vi.stubGlobal(
+      'URL',
+      Object.assign(class extends URL {}, { createObjectURL: made, revokeObjectURL: vi.fn() }),
+    );
+    try {
+      // A PNG header of 124 by 250 pixels.
+      const header = new Uint8Array(24);
+      new DataView(header.buffer).setUint32(16, 124);
+      new DataView(header.buffer).setUint32(20, 250);
+      const first = iconFromPng(header);
+      expect(first).toEqual({ url: 'blob:picture-1', width: 62, height: 125 });
+      expect(iconFromPng(header)).toBe(first);
+      expect(iconFromPng(header.slice()).url).toBe('blob:picture-2');
+      expect(made.mock.calls[0]?.[0].type).toBe('image/png');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('the pink pictures are painted pink, the others in the primary colour', async () => {

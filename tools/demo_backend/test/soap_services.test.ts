@@ -93,6 +93,18 @@ describe('stand-in SOAP services', () => {
     expect(rest.status).toBe(401);
   });
 
+  it("serves a doctor's photo as a small PNG the browser keeps", async () => {
+    const photo = await createApp().request('/getpic?PicID=!345&MyToken=demo-token-anna');
+    expect([photo.status, photo.headers.get('Content-Type'), photo.headers.get('Cache-Control')]).toEqual([
+      200,
+      'image/png',
+      'public, max-age=3600',
+    ]);
+    const bytes = new Uint8Array(await photo.arrayBuffer());
+    expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+    expect(new DataView(bytes.buffer).getUint32(16)).toBe(96);
+  });
+
   it("serves a sub-profile picture and a user's own picture only to that user", async () => {
     const app = createApp();
     expect((await app.request('/getpic?PicID=sub_2001&MyToken=demo-token-anna')).status).toBe(200);

@@ -34,10 +34,19 @@ async function loaded(url: string): Promise<HTMLImageElement> {
   return image;
 }
 
-function png(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  return new Promise<Blob>((resolve, reject) => {
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('PNG encoding failed'))), 'image/png');
-  }).then(async (blob) => new Uint8Array(await blob.arrayBuffer()));
+/**
+ * The canvas as PNG bytes, encoded at once: the browser encodes a `toBlob` only when its main thread
+ * falls idle, and a map regrouping after a zoom keeps it busy, so its new markers came hundreds of
+ * milliseconds late. A marker is small; encoding it on the spot costs about a millisecond.
+ */
+function png(canvas: HTMLCanvasElement): Uint8Array {
+  const text = canvas.toDataURL('image/png');
+  const comma = text.indexOf(',');
+  if (!text.startsWith('data:image/png;base64,') || comma < 0) throw new Error('PNG encoding failed');
+  const binary = atob(text.slice(comma + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 /** The picture painted in one colour through its own shape. */

@@ -7,6 +7,7 @@ import { diaryPerson } from '../fixtures/diary/diary_world.js';
 import { categoryPicture, ctaPicture, programmePicture } from '../fixtures/programmes_world.js';
 import { specialtyPicture } from '../fixtures/doctor_links_world.js';
 import { foodPicture } from '../fixtures/food_world.js';
+import { drawnPng, type Rgba } from '../data/png.js';
 
 /** The prescriber of the seeded therapies. */
 const PRESCRIBER_TOKEN = 'prof-token-rossi';
@@ -29,6 +30,23 @@ const REMINDER_INFO =
 const PIC = (label: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="48" fill="#cfe3f5"/><text x="48" y="58" font-size="32" text-anchor="middle" fill="#1d4e7a">${label}</text></svg>`;
 
+/**
+ * A doctor's photo: a person's head and shoulders on a round pale blue ground, 96 by 96. A raster
+ * picture, drawn once: a results page shows dozens at a time, and the browser draws an SVG picture
+ * on its main thread as a document of its own, one per address.
+ */
+function doctorPhoto(size = 96): Uint8Array<ArrayBuffer> {
+  const c = size / 2;
+  const ground: Rgba = [0xcf, 0xe3, 0xf5, 255];
+  const figure: Rgba = [0x1d, 0x4e, 0x7a, 255];
+  return drawnPng(size, (x, y) => {
+    if (Math.hypot(x - c, y - c) > c) return [0, 0, 0, 0];
+    const head = Math.hypot(x - c, y - size * 0.38) < size * 0.17;
+    const shoulders = y > size * 0.62 && Math.hypot((x - c) / 1.3, y - size * 0.95) < size * 0.34;
+    return head || shoulders ? figure : ground;
+  });
+}
+
 const documents = new Map<string, string>([
   [
     'referto.pdf',
@@ -45,6 +63,7 @@ const picture = (p: DemoPicture) =>
 /** The picture endpoint and the documents shared in a video visit. */
 export function filesRoutes(data: DemoData): Hono {
   const app = new Hono();
+  const doctorPicture = doctorPhoto();
 
   // A prescriber's picture, as the therapies name it: public, as a doctor's profile is.
   app.get('/GetPic.aspx', (c) =>
@@ -80,7 +99,11 @@ export function filesRoutes(data: DemoData): Hono {
       });
     }
     if (!picId.startsWith('!')) return c.text('Not found', 404);
-    return c.body(PIC('Dr'), 200, { 'Content-Type': 'image/svg+xml' });
+    // A doctor's photo is public and the same for every doctor: kept, as a photo service's would be.
+    return c.body(doctorPicture, 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=3600',
+    });
   });
 
   // The news and company banner pictures, drawn here.

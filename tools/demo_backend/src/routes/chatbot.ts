@@ -1,6 +1,6 @@
-import { deflateSync } from 'node:zlib';
 import { Hono } from 'hono';
 import { demoChatbotClientSecret } from '../data/demo_data.js';
+import { drawnPng } from '../data/png.js';
 
 /** The questions whose replies the demo seeds; any other question gets the general answer. */
 export const chatbotQuestions = {
@@ -125,53 +125,17 @@ export function toneWav(seconds = 2.5, rate = 8000): Uint8Array<ArrayBuffer> {
 
 // ---- the bot's picture: a drawn PNG ----
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, content: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(content.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), content])), 0);
-  return Buffer.concat([head, content, crc]);
-}
-
 /** The bot's avatar: a round teal face with two eyes and a smile, 64 by 64. */
 export function botPicture(size = 64): Uint8Array<ArrayBuffer> {
-  const rows: Buffer[] = [];
   const c = size / 2;
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 4);
-    for (let x = 0; x < size; x++) {
-      const d = Math.hypot(x + 0.5 - c, y + 0.5 - c);
-      const eye = Math.hypot(x - c * 0.7, y - c * 0.8) < 4 || Math.hypot(x - c * 1.3, y - c * 0.8) < 4;
-      const smile = Math.abs(Math.hypot(x - c, y - c * 0.9) - c * 0.5) < 1.8 && y > c * 1.1;
-      const [r, g, b] = eye || smile ? [255, 255, 255] : [0, 121, 133];
-      row.set([r, g, b, d <= c ? 255 : 0], 1 + x * 4);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', new Uint8Array()),
-  ]);
-  return new Uint8Array(png.buffer.slice(png.byteOffset, png.byteOffset + png.length));
+  return drawnPng(size, (px, py) => {
+    const [x, y] = [px - 0.5, py - 0.5];
+    const d = Math.hypot(px - c, py - c);
+    const eye = Math.hypot(x - c * 0.7, y - c * 0.8) < 4 || Math.hypot(x - c * 1.3, y - c * 0.8) < 4;
+    const smile = Math.abs(Math.hypot(x - c, y - c * 0.9) - c * 0.5) < 1.8 && y > c * 1.1;
+    const [r, g, b] = eye || smile ? [255, 255, 255] : [0, 121, 133];
+    return [r, g, b, d <= c ? 255 : 0];
+  });
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';

@@ -222,7 +222,9 @@ function ResultList(props: {
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => 280,
-    overscan: 4,
+    // The cards in view only: the list draws them in the scroll's own frame, and every card more delays that
+    // frame at a phone's speed.
+    overscan: 0,
   });
 
   // Paging asks at the end of a scroll, not during it.

@@ -1,5 +1,5 @@
 import { useBuildContext, useNavigator } from '@corvalto/toolkit';
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import { GoogleMapService } from '../../../map/google_map_service';
 import type { OfficeMapArgs } from '../../../model/route_args';
@@ -12,7 +12,26 @@ export interface PagerHandle {
   jumpTo(index: number): void;
 }
 
-/** Cards side by side that snap one at a time; says which card it settled on after a swipe. */
+/** Cards drawn on each side of the one in the middle; the others keep their place, empty. */
+const drawnAround = 2;
+
+/** The slot nearest the strip's middle: the slots are equally wide and evenly spaced. */
+function middleSlot(strip: HTMLElement, count: number): number {
+  const first = strip.children[0] as HTMLElement | undefined;
+  const second = strip.children[1] as HTMLElement | undefined;
+  if (!first) return 0;
+  const step = second ? second.offsetLeft - first.offsetLeft : first.offsetWidth;
+  if (step <= 0) return 0;
+  const middle = strip.scrollLeft + strip.clientWidth / 2;
+  const slot = Math.round((middle - first.offsetLeft - first.offsetWidth / 2) / step);
+  return Math.min(count - 1, Math.max(0, slot));
+}
+
+/**
+ * Cards side by side that snap one at a time; says which card it settled on after a swipe. Only
+ * the cards around the middle one are drawn: a search brings up to a thousand doctors, and a page
+ * holding all their cards makes every frame of the map beside it slow.
+ */
 export function CardPager(props: {
   count: number;
   /** The share of the width one card takes (the neighbours show beside it when below 1). */
@@ -25,6 +44,8 @@ export function CardPager(props: {
 }) {
   const strip = useRef<HTMLDivElement>(null);
   const settled = useRef(props.onSettled);
+  const [centre, setCentre] = useState(0);
+  const { count } = props;
   useEffect(() => {
     settled.current = props.onSettled;
   });
@@ -32,8 +53,9 @@ export function CardPager(props: {
     jumpTo(index: number) {
       const element = strip.current;
       const card = element?.children[index] as HTMLElement | undefined;
-      if (element && card)
-        element.scrollLeft = card.offsetLeft - (element.clientWidth - card.clientWidth) / 2;
+      if (!element || !card) return;
+      setCentre(index);
+      element.scrollLeft = card.offsetLeft - (element.clientWidth - card.clientWidth) / 2;
     },
   }));
   useEffect(() => {
@@ -42,20 +64,15 @@ export function CardPager(props: {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let last = -1;
     const nearest = () => {
-      const middle = element.scrollLeft + element.clientWidth / 2;
-      let best = 0;
-      let distance = Infinity;
-      [...element.children].forEach((child, i) => {
-        const card = child as HTMLElement;
-        const d = Math.abs(card.offsetLeft + card.clientWidth / 2 - middle);
-        if (d < distance) [best, distance] = [i, d];
-      });
+      const best = middleSlot(element, count);
       if (best !== last) {
         last = best;
         settled.current(best);
       }
     };
     const onScroll = () => {
+      // The neighbours come in while the strip moves, so a swipe never shows an empty card.
+      setCentre(middleSlot(element, count));
       clearTimeout(timer);
       timer = setTimeout(nearest, 120);
     };
@@ -64,7 +81,7 @@ export function CardPager(props: {
       clearTimeout(timer);
       element.removeEventListener('scroll', onScroll);
     };
-  }, []);
+  }, [count]);
   return (
     <div
       ref={strip}
@@ -76,9 +93,9 @@ export function CardPager(props: {
       // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrollable region must be reachable by keyboard
       tabIndex={0}
     >
-      {Array.from({ length: props.count }, (_, i) => (
+      {Array.from({ length: count }, (_, i) => (
         <div key={i} className={styles.pagerCard}>
-          {props.children(i)}
+          {Math.abs(i - centre) <= drawnAround && props.children(i)}
         </div>
       ))}
     </div>

@@ -1,10 +1,15 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AssetImage, CustomActivityIndicator } from 'zr_utils';
 import styles from './doctor_widgets.module.css';
 
+/** A photo that comes within this time shows no spinner. */
+export const photoSpinnerDelayMs = 300;
+
 /**
  * The round doctor picture: a grey ring around the photo, the placeholder of the doctor's gender
- * without an address or when the picture fails, a spinner while it loads.
+ * without an address or when the picture fails, a spinner while it loads. The spinner waits a
+ * moment: a results list brings several photos in each frame of a scroll, most come at once, and
+ * drawing a spinner for each made every such frame late.
  */
 export function DoctorFotoWidget(props: {
   url?: string | undefined;
@@ -20,6 +25,12 @@ export function DoctorFotoWidget(props: {
     phase: 'loading',
   });
   const phase = state.url === url ? state.phase : 'loading';
+  const [slowUrl, setSlowUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (url === '' || phase !== 'loading') return;
+    const timer = setTimeout(() => setSlowUrl(url), photoSpinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, [url, phase]);
   const placeholder = props.isMan === false ? 'assets/dorvela_doc_woman.png' : 'assets/dorvela_doc_man.png';
   const inner = Math.max(0, radius - 1) * 2;
   return (
@@ -42,12 +53,16 @@ export function DoctorFotoWidget(props: {
             <img
               src={url}
               alt=""
+              width={inner}
+              height={inner}
+              // Decoded beside the main thread: a scrolled list brings several new photos in one frame.
+              decoding="async"
               className={styles.fotoImage}
               data-phase={phase}
               onLoad={() => setState({ url, phase: 'loaded' })}
               onError={() => setState({ url, phase: 'failed' })}
             />
-            {phase === 'loading' && (
+            {phase === 'loading' && slowUrl === url && (
               <span className={styles.fotoSpinner}>
                 <CustomActivityIndicator radius={Math.max(1, radius - 1) / 2} />
               </span>

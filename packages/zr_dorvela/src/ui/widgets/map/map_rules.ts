@@ -59,10 +59,24 @@ export function iconFromPng(bytes: Uint8Array): MarkerIcon {
 
 function newIconFromPng(bytes: Uint8Array): MarkerIcon {
   const { width, height } = pngSize(bytes);
+  if (typeof URL.createObjectURL !== 'function')
+    return { url: dataAddress(bytes), width: width / 2, height: height / 2 };
+  // An object address, not a data one: a regrouped map shows a few pictures on a hundred markers, and
+  // each marker given a data address decodes its own copy of the text on the spot.
+  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+  const icon = { url, width: width / 2, height: height / 2 };
+  // A marker already drawn keeps its picture; only a new one would ask for the address again.
+  unusedAddresses.register(icon, url);
+  return icon;
+}
+
+const unusedAddresses = new FinalizationRegistry<string>((url) => URL.revokeObjectURL(url));
+
+function dataAddress(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000)
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return { url: `data:image/png;base64,${btoa(binary)}`, width: width / 2, height: height / 2 };
+  return `data:image/png;base64,${btoa(binary)}`;
 }
 
 /** What the cluster map draws for one cluster. */
