@@ -74,6 +74,21 @@ describe('the search list page', () => {
     expect(screen.getByRole('button', { name: 'Acari' })).toBeInTheDocument();
     expect(screen.getByText('Aca')).toBeInTheDocument();
   });
+
+  it('a row that shows another option after a query marks and taps that option', async () => {
+    const { sent } = service(() => ({ status: 0, data: null, error: '' }));
+    await open();
+    // Pollini's row now shows Lattosio, stored as marked; a tap takes the mark off Lattosio only.
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search for an allergy...' }), 'latt');
+    const row = screen.getByRole('button', { name: 'Lattosio' });
+    expect(row).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(row);
+    await waitFor(() => expect(sent.some((r) => r.path.endsWith('phr-item-save'))).toBe(true));
+    await waitFor(() => expect(row).toHaveAttribute('aria-pressed', 'false'));
+    await userEvent.clear(screen.getByRole('textbox', { name: 'Search for an allergy...' }));
+    expect(screen.getByRole('button', { name: 'Pollini' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: 'Lattosio' })).toHaveAttribute('aria-pressed', 'false');
+  });
 });
 
 describe("the search field's keyboard", () => {

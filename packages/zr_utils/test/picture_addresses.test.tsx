@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../src';
-import { PictureAddresses, type PictureFiles } from '../src/ui/asset_image';
+import { PictureAddresses, tintedPicture, type PictureFiles } from '../src/ui/asset_image';
 
 /** A load held until the test answers it. */
 function heldLoad() {
@@ -70,5 +70,32 @@ describe('Picture addresses', () => {
   it("draws a later package's picture from the app's own addresses", () => {
     render(<AssetImage name="assets/pending.png" packageName="zr_telemedicina_diary" label="in attesa" />);
     expect(screen.getByRole('img', { name: 'in attesa' }).getAttribute('src')).toContain('svg');
+  });
+});
+
+describe('A drawing tinted as a picture', () => {
+  const inline = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  const drawn = (url: string | undefined) =>
+    url === undefined ? undefined : decodeURIComponent(url.slice('data:image/svg+xml,'.length));
+
+  it.each([
+    [
+      'every colour of the shapes, "none" kept',
+      `<svg viewBox='0 0 24 24' fill="none"><path stroke='#230078' d='M0 0'/><circle fill="#fff" stop-color="#000"/></svg>`,
+      `<svg viewBox='0 0 24 24' fill="none"><path stroke='#e00' d='M0 0'/><circle fill="#e00" stop-color="#e00"/></svg>`,
+    ],
+    [
+      'the drawing’s own fill when it gives none (black otherwise)',
+      `<svg viewBox='0 0 24 24'><path d='M0 0'/></svg>`,
+      `<svg fill='#e00' viewBox='0 0 24 24'><path d='M0 0'/></svg>`,
+    ],
+    ['nothing for a drawing with styles', `<svg><style>path{fill:red}</style></svg>`, undefined],
+    ['nothing for a drawing with references', `<svg><path fill="url(#g)"/></svg>`, undefined],
+  ])('paints %s', (_case, svg, expected) => {
+    expect(drawn(tintedPicture(inline(svg), '#e00'))).toBe(expected);
+  });
+
+  it('leaves the address of a file to be masked', () => {
+    expect(tintedPicture('/assets/back.svg', '#e00')).toBeUndefined();
   });
 });

@@ -113,6 +113,40 @@ export function useAssetUrl(name: string, packageName = 'zr_utils'): string | un
   return pictures.url(name, packageName);
 }
 
+const inlineSvg = 'data:image/svg+xml,';
+const colourAttribute = /\b(fill|stroke|stop-color|flood-color|color)=(['"])(.*?)\2/g;
+const tintedPictures = new Map<string, string | undefined>();
+
+/**
+ * A drawing written into the code, its shapes painted in the colour: the look of the drawing's
+ * shape filled with the colour, as a picture. A masked box is painted again with every change
+ * around it; a picture is drawn once. Nothing for an address of a file, or a drawing with styles
+ * or references the colours cannot be read from.
+ */
+export function tintedPicture(url: string, color: string): string | undefined {
+  if (!url.startsWith(inlineSvg)) return undefined;
+  const key = `${color} ${url}`;
+  if (tintedPictures.has(key)) return tintedPictures.get(key);
+  let tinted: string | undefined;
+  try {
+    const svg = decodeURIComponent(url.slice(inlineSvg.length));
+    if (!/style|url\(|<image|<use|href/i.test(svg) && /^\s*<svg[\s>]/.test(svg)) {
+      const quoted = color.replace(/['"<>&]/g, '');
+      let painted = svg.replace(colourAttribute, (whole, name: string, quote: string, value: string) =>
+        value === 'none' || value === 'transparent' ? whole : `${name}=${quote}${quoted}${quote}`,
+      );
+      // A shape without a fill of its own is filled with the drawing's: black unless it says so.
+      const root = /^\s*<svg[^>]*>/.exec(painted)?.[0] ?? '';
+      if (!/\sfill=/.test(root)) painted = painted.replace(/^(\s*<svg)/, `$1 fill='${quoted}'`);
+      tinted = inlineSvg + encodeURIComponent(painted);
+    }
+  } catch {
+    tinted = undefined;
+  }
+  tintedPictures.set(key, tinted);
+  return tinted;
+}
+
 /**
  * A picture of the shared library's assets. With `color` the drawing is tinted (painted in that
  * colour through its shape); without, it keeps its own colours. An empty `label` marks it as
@@ -131,6 +165,20 @@ export function AssetImage(props: {
   const url = useAssetUrl(props.name, props.packageName);
   const size: CSSProperties = { width: props.width, height: props.height, ...props.style };
   const a11y = props.label ? { role: 'img', 'aria-label': props.label } : { 'aria-hidden': true };
+  const tinted = props.color && url ? tintedPicture(url, props.color.css) : undefined;
+  if (props.color && tinted !== undefined) {
+    return (
+      <img
+        src={tinted}
+        alt={props.label ?? ''}
+        aria-hidden={props.label ? undefined : true}
+        className={props.className}
+        data-asset={props.name}
+        data-tint={props.color.css}
+        style={{ flex: 'none', width: props.width ?? 24, height: props.height ?? 24, ...props.style }}
+      />
+    );
+  }
   if (props.color) {
     const mask = url ? `url("${url}") center / contain no-repeat` : undefined;
     return (

@@ -130,7 +130,9 @@ function ResultRows(props: { questions: readonly ErQuestion[]; search: string })
     count: props.questions.length,
     getScrollElement: scroller,
     estimateSize: () => 88,
-    overscan: 6,
+    // Three rows (a third of a screen) each side: every row drawn ahead is laid out with the page
+    // that brings it, and a page at the end brought six rows no one sees yet.
+    overscan: 3,
     scrollMargin: margin,
   });
   return (

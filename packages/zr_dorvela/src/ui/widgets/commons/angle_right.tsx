@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import { AssetImage, BaseTheme } from 'zr_utils';
 
-/** The light chevron at the end of a tappable row. */
-export function AngleRight() {
+/** The light chevron at the end of a tappable row (the same for every row: drawn once). */
+export const AngleRight = memo(function AngleRight() {
   return (
     <AssetImage
       name="assets/dorvela_angle-right.png"
@@ -11,4 +12,4 @@ export function AngleRight() {
       color={BaseTheme.black40}
     />
   );
-}
+});

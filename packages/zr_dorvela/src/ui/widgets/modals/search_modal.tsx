@@ -6,7 +6,7 @@ import {
   useViewModel,
   type BuildContext,
 } from '@corvalto/toolkit';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { MedicalServiceModel, type Category, type SearchResultMedicalCenter } from 'zr_api_communication';
 import {
   AssetImage,
@@ -49,10 +49,17 @@ function specIcon(name: string) {
   );
 }
 
-function icon(name: string) {
-  return (
-    <AssetImage name={name} packageName="zr_dorvela" width={24} height={24} color={BaseTheme.primary100} />
-  );
+// One element per picture: a row drawn again for a keystroke leaves its icon as it was.
+const icons = new Map<string, ReactElement>();
+function icon(name: string): ReactElement {
+  let element = icons.get(name);
+  if (element === undefined) {
+    element = (
+      <AssetImage name={name} packageName="zr_dorvela" width={24} height={24} color={BaseTheme.primary100} />
+    );
+    icons.set(name, element);
+  }
+  return element;
 }
 
 function pushReason(context: BuildContext, category: Category, options: SearchModalOptions) {
@@ -202,12 +209,26 @@ export function SearchModal(props: SearchModalOptions) {
           />
         ) : (
           <>
-            {/* Kept while a text is typed, out of sight and not drawn again: clearing the text only
-                shows it, and the first letter only hides it. */}
+            {/* Each list is kept while the other shows, out of sight and not drawn again: clearing
+                the text only shows the default lists, and the first letter only shows the found
+                ones again (the specialties found last stay until a new search). */}
             <div className={styles.defaultLists} hidden={state.searchText !== ''}>
-              <DefaultListsWhileShown state={state} options={props} shown={state.searchText === ''} />
+              <DefaultListsWhileShown
+                state={state}
+                options={props}
+                shown={state.searchText === ''}
+                lists={[state.groupedCategories, state.bestSpecialties, state.savedSearches]}
+              />
             </div>
-            {state.searchText !== '' && <FoundLists state={state} options={props} />}
+            <div className={styles.foundLists} hidden={state.searchText === ''}>
+              <FoundLists
+                state={state}
+                options={props}
+                shown={state.searchText !== ''}
+                text={state.searchText}
+                lists={[state.foundSpecialties, state.foundPerformances, state.foundDoctors]}
+              />
+            </div>
           </>
         )}
       </div>
@@ -215,12 +236,24 @@ export function SearchModal(props: SearchModalOptions) {
   );
 }
 
-/** The default lists, drawn again only while they show. */
+// Lists of the same items count as the same: a reply of nothing after nothing draws nothing.
+const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
+  a === b || (a.length === b.length && a.every((item, i) => item === b[i]));
+const sameLists = (a: readonly (readonly unknown[])[], b: readonly (readonly unknown[])[]) =>
+  a.length === b.length && a.every((list, i) => sameItems(list, b[i] ?? []));
+
+/**
+ * The default lists, drawn again only while they show and only when one of their lists changed:
+ * showing them again after a search draws nothing new.
+ */
 const DefaultListsWhileShown = memo(
-  (props: { state: SearchModalState; options: SearchModalOptions; shown: boolean }) => (
-    <DefaultLists state={props.state} options={props.options} />
-  ),
-  (_before, next) => !next.shown,
+  (props: {
+    state: SearchModalState;
+    options: SearchModalOptions;
+    shown: boolean;
+    lists: readonly (readonly unknown[])[];
+  }) => <DefaultLists state={props.state} options={props.options} />,
+  (before, next) => !next.shown || (before.options === next.options && sameLists(before.lists, next.lists)),
 );
 
 /** Before typing: the last searches, the most requested specialties, every specialty by area. */
@@ -379,8 +412,25 @@ function LastSearchSection(props: { state: SearchModalState; options: SearchModa
   );
 }
 
-/** What the typed text found: specialties, services, then doctors (not from the results page). */
-function FoundLists(props: { state: SearchModalState; options: SearchModalOptions }) {
+/**
+ * What the typed text found: specialties, services, then doctors (not from the results page).
+ * Drawn again only while shown, for a new text or a new list, not for a reply that only ends the
+ * spinner.
+ */
+const FoundLists = memo(
+  (props: {
+    state: SearchModalState;
+    options: SearchModalOptions;
+    shown: boolean;
+    text: string;
+    lists: readonly (readonly unknown[])[];
+  }) => (props.text === '' ? null : <FoundListsNow state={props.state} options={props.options} />),
+  (before, next) =>
+    !next.shown ||
+    (before.text === next.text && before.options === next.options && sameLists(before.lists, next.lists)),
+);
+
+function FoundListsNow(props: { state: SearchModalState; options: SearchModalOptions }) {
   const context = useBuildContext();
   const t = useT();
   const { state, options } = props;

@@ -152,6 +152,17 @@ export function CheckList(props: {
     // Before the first layout (and in tests) a phone's screen is assumed.
     initialRect: { width: 390, height: 844 },
   });
+  // The mounted rows stay for a new query and show the options now at their places; a row that
+  // shows another option is measured again at once, as its texts may take another height.
+  const measurers = useRef(new Map<string, (element: HTMLLIElement | null) => void>());
+  const measureFor = (key: string) => {
+    let measure = measurers.current.get(key);
+    if (measure === undefined) {
+      measure = (element) => virtualizer.measureElement(element);
+      measurers.current.set(key, measure);
+    }
+    return measure;
+  };
   return (
     <div ref={scroller} className={styles.list} style={inset > 0 ? { paddingBottom: inset } : undefined}>
       {props.header}
@@ -165,9 +176,9 @@ export function CheckList(props: {
           if (row === undefined) return null;
           return (
             <li
-              key={row.key}
+              key={item.key}
               data-index={item.index}
-              ref={virtualizer.measureElement}
+              ref={measureFor(row.key)}
               aria-setsize={props.rows.length}
               aria-posinset={item.index + 1}
               style={{
