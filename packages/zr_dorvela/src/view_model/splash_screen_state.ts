@@ -33,6 +33,9 @@ const whenIdle = (task: () => void) => {
   else setTimeout(task, 200);
 };
 
+/** The location permission, whether the device checks biometrics, the last wizard step done. */
+type StepChecks = [PermissionStatus, boolean, number];
+
 /** What the start decision asks of the device; tests give their own. */
 export interface SplashServices {
   launchScreen: LaunchScreen;
@@ -96,6 +99,10 @@ export class SplashScreenState extends ChangeNotifier {
   /** Settles once the road has come and the store's tab pages are set; fails when its code cannot come. */
   private featuresLoaded: Promise<void> | undefined;
   private roadLoading: Promise<typeof SplashRoad> | undefined;
+  /** The device's answers the login check reads: asked once login data is known to be stored. */
+  private deviceChecks: Promise<[boolean, boolean]> | undefined;
+  /** The wizard-step check's answers, asked while the configuration loads; taken once. */
+  private stepChecks: Promise<StepChecks> | undefined;
   /**
    * The time the launch logo was on screen before this page came: the same picture, so the patient
    * has already waited that long. Each wait of the decision spends it first.
@@ -154,7 +161,9 @@ export class SplashScreenState extends ChangeNotifier {
     // does not wait for it. A link may still log in: the login check then loads it.
     void StoredLogin.read().then(
       (stored) => {
-        if (stored !== undefined) void this.loadRoad();
+        if (stored === undefined) return;
+        void this.loadRoad();
+        void this.askDeviceChecks();
       },
       () => undefined,
     );
@@ -299,11 +308,7 @@ export class SplashScreenState extends ChangeNotifier {
       this._jumpToErrorWidget('networkError');
       return;
     }
-    const permissions = PermissionUtils.instance;
-    [this.canCheckBiometry, this.unlockOn] = await Promise.all([
-      permissions.checkBiometry().catch(() => false),
-      permissions.getLocalauthBiometrics().catch(() => false),
-    ]);
+    [this.canCheckBiometry, this.unlockOn] = await this.askDeviceChecks();
     this.showLoader();
     await this.vm.fetchProfileAndInitenv(
       () => this.clusterRefresh(),
@@ -313,9 +318,11 @@ export class SplashScreenState extends ChangeNotifier {
           result === 'NetworkResults.networkUnreachable' ? 'networkError' : 'genericError',
         );
       },
-      // A complete profile most likely ends on the home: its code and first data come meanwhile.
+      // A complete profile most likely ends on the home: its code and first data come meanwhile,
+      // and so do the answers of the wizard-step check.
       () => {
         if (this.store.profileData?.okprofile === true) this.services.preparePage('/home');
+        this.stepChecks = this.askStepChecks();
       },
     );
   }
@@ -327,6 +334,8 @@ export class SplashScreenState extends ChangeNotifier {
       PubSub.instance.publishEvent('onChangeLanguage', 'SplashScreen', {});
       store.loadFooCall();
       if (this.canCheckBiometry && this.unlockOn) {
+        // A check after the unlock asks afresh.
+        this.stepChecks = undefined;
         void this.unlock();
         return;
       }
@@ -368,13 +377,28 @@ export class SplashScreenState extends ChangeNotifier {
     await this.unlock();
   }
 
-  /** The pending first-run step; a successful unlock skips it. */
-  async _checkHome(): Promise<void> {
-    const [location, biometry, step] = await Promise.all([
+  private askDeviceChecks(): Promise<[boolean, boolean]> {
+    const permissions = PermissionUtils.instance;
+    this.deviceChecks ??= Promise.all([
+      permissions.checkBiometry().catch(() => false),
+      permissions.getLocalauthBiometrics().catch(() => false),
+    ]);
+    return this.deviceChecks;
+  }
+
+  private askStepChecks(): Promise<StepChecks> {
+    return Promise.all([
       this.services.locationStatus().catch(() => 'denied' as const),
       PermissionUtils.instance.checkBiometry().catch(() => false),
       (this.road?.StorageApp.instance.getWizardLoginPosition() ?? Promise.resolve(0)).catch(() => 0),
     ]);
+  }
+
+  /** The pending first-run step; a successful unlock skips it. */
+  async _checkHome(): Promise<void> {
+    const asked = this.stepChecks ?? this.askStepChecks();
+    this.stepChecks = undefined;
+    const [location, biometry, step] = await asked;
     if (step === 0) {
       this.services.preparePage('/notifications_wizard');
       await this.wait(1000);
