@@ -10,6 +10,7 @@ import { Activity } from '../src/model/activity';
 import { parseBannerCommand } from '../src/view_model/banner_news_vm';
 import { runBannerCommand } from '../src/ui/home/home_zr/banner_news';
 import {
+  earlyHome,
   earlyLoadsFreshMs,
   preloadFirstPicture,
   resetEarlyHomeLoadsForTests,
@@ -320,6 +321,19 @@ describe('the home tab against the service', () => {
     },
     20_000,
   );
+
+  it('a plan that came while the start waited is drawn at the first render', async () => {
+    resetEarlyHomeLoadsForTests();
+    CentralizeData.instance.setSelectedUser(undefined);
+    NavigatorBase.instance.appContext = makeBuildContext({
+      localization: new TableTexts('en'),
+      languageCode: 'en',
+    });
+    startHomeLoads();
+    await eventually(() => earlyHome()?.planInHand() !== undefined);
+    mountRoot(<HomeZr />, 'en');
+    expect(screen.getByText('Complete the questionnaire Qualità della vita')).toBeInTheDocument();
+  }, 20_000);
 
   it.each(['it', 'en'] as const)(
     'in %s the search tile presents the doctor search over the tabs',

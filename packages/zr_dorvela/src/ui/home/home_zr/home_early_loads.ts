@@ -86,6 +86,8 @@ interface EarlyHome {
   readonly user: UserModel;
   readonly vm: HomeZrVm;
   readonly takePlan: () => Promise<CallOutcome<Plan>> | undefined;
+  /** The plan's answer once it has come, while the plan is not taken yet. */
+  readonly planInHand: () => CallOutcome<Plan> | undefined;
   readonly takeProgrammes: () => Promise<CallOutcome<ProgrammeLists>> | undefined;
   readonly bannerVm: BannerNewsVm;
   readonly takeBanners: () => Promise<CallOutcome<HomeBanner[]>> | undefined;
@@ -117,11 +119,22 @@ export function startHomeLoads(): void {
   const vm = new HomeZrVm();
   const bannerVm = new BannerNewsVm();
   const plan = loadSelectedPlan(vm, context);
+  let planCame: CallOutcome<Plan> | undefined;
+  let planTaken = false;
+  plan.then(
+    (outcome) => (planCame = outcome),
+    () => undefined,
+  );
+  const takePlan = once(plan);
   early = {
     at: Date.now(),
     user: main,
     vm,
-    takePlan: once(plan),
+    takePlan: () => {
+      planTaken = true;
+      return takePlan();
+    },
+    planInHand: () => (planTaken ? undefined : planCame),
     // After the plan: the browser's few connections go first to what the start and the recap wait for.
     takeProgrammes: once(
       macro.hasMacroFeaturesProgrammiAttiviHome() ? plan.then(() => loadProgrammeLists(vm)) : undefined,
