@@ -12,6 +12,7 @@ import { runBannerCommand } from '../src/ui/home/home_zr/banner_news';
 import {
   earlyHome,
   earlyLoadsFreshMs,
+  earlyPlanCame,
   preloadFirstPicture,
   resetEarlyHomeLoadsForTests,
   startHomeLoads,
@@ -330,7 +331,9 @@ describe('the home tab against the service', () => {
       languageCode: 'en',
     });
     startHomeLoads();
-    await eventually(() => earlyHome()?.planInHand() !== undefined);
+    // The start waits for it: settled, the plan is in hand.
+    await earlyPlanCame();
+    expect(earlyHome()?.planInHand()).toMatchObject({ ok: true });
     mountRoot(<HomeZr />, 'en');
     expect(screen.getByText('Complete the questionnaire Qualità della vita')).toBeInTheDocument();
   }, 20_000);

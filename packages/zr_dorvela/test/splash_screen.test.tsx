@@ -94,6 +94,7 @@ function arrange(c: Case) {
     loadRoad: vi.fn(() => Promise.resolve(road)),
     // What waits for the intro to be drawn runs when a test says.
     afterIntro: (task) => afterIntro.push(task),
+    homeDataCame: () => Promise.resolve(),
   };
   vi.spyOn(UseCaseDcp.prototype, 'getProgramsCTA').mockImplementation((_token, ok) => {
     ok(new DmrProgramsCTA().fromJSON({ CTAs: c.survey?.ctas ?? [] }));
@@ -525,4 +526,22 @@ describe("the device's answers, asked while the page waits", () => {
     expect(top(h)?.name).toBe('/geolocalization_wizard');
     expect(locationStatus).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    { name: 'ends with its coming', comes: true, at: 400 },
+    { name: 'lasts the second at most', comes: false, at: 1000 },
+  ])(
+    "the wait before the home, spent by the launch logo's time, waits for the home's first data: $name",
+    async ({ comes, at }) => {
+      arrange({ case: '', step: '3', logoMs: 5000, at: 0, route: '' });
+      let came: () => void = () => undefined;
+      SplashScreenState.services.homeDataCame = () => new Promise((resolve) => (came = resolve));
+      const h = open();
+      await act(() => vi.advanceTimersByTimeAsync(at - 1));
+      expect(top(h)?.name).toBe('/splashScreen');
+      if (comes) came();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(top(h)?.name).toBe('/home');
+    },
+  );
 });

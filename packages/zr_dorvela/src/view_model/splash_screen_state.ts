@@ -47,6 +47,8 @@ export interface SplashServices {
   loadRoad: () => Promise<typeof SplashRoad>;
   /** Runs the task once the intro has drawn, when nothing more urgent is left. */
   afterIntro: (task: () => void) => void;
+  /** Settles once the home's first data, begun while the decision waits, has come. */
+  homeDataCame: () => Promise<void>;
 }
 
 const defaults = (): SplashServices => ({
@@ -61,6 +63,11 @@ const defaults = (): SplashServices => ({
   afterIntro: (task) => {
     afterContentDrawn('first-content', roadAfterIntroMs, () => whenIdle(task));
   },
+  homeDataCame: () =>
+    import('../ui/home/home_zr/home_early_loads').then(
+      ({ earlyPlanCame }) => earlyPlanCame(),
+      () => undefined,
+    ),
 });
 
 /** The profile values profile completion starts from. */
@@ -131,6 +138,15 @@ export class SplashScreenState extends ChangeNotifier {
     const spent = Math.min(ms, this.logoCredit);
     this.logoCredit -= spent;
     if (ms > spent) await wait(ms - spent);
+  }
+
+  /**
+   * As `wait`, but within the full `ms` it also waits for the home's first data: drawn before it,
+   * the home would draw its skeleton, then take the data in a second render.
+   */
+  private async waitForHomeData(ms: number): Promise<void> {
+    const data = this.services.homeDataCame().catch(() => undefined);
+    await Promise.all([this.wait(ms), Promise.race([data, wait(ms)])]);
   }
 
   /** Starts the store's code once (a start without login data needs it only for the pages after the intro). */
@@ -423,7 +439,8 @@ export class SplashScreenState extends ChangeNotifier {
     this.hideLoader();
     // The page the wait most likely leads to loads its code meanwhile.
     this.services.preparePage(complete ? '/home' : '/complete_reg');
-    await this.wait(1000);
+    if (complete) await this.waitForHomeData(1000);
+    else await this.wait(1000);
     if (complete) await this.surveyCheck();
     else this.profileCompletion(data);
   }

@@ -88,6 +88,7 @@ interface EarlyHome {
   readonly takePlan: () => Promise<CallOutcome<Plan>> | undefined;
   /** The plan's answer once it has come, while the plan is not taken yet. */
   readonly planInHand: () => CallOutcome<Plan> | undefined;
+  readonly plan: Promise<CallOutcome<Plan>>;
   readonly takeProgrammes: () => Promise<CallOutcome<ProgrammeLists>> | undefined;
   readonly bannerVm: BannerNewsVm;
   readonly takeBanners: () => Promise<CallOutcome<HomeBanner[]>> | undefined;
@@ -135,6 +136,7 @@ export function startHomeLoads(): void {
       return takePlan();
     },
     planInHand: () => (planTaken ? undefined : planCame),
+    plan,
     // After the plan: the browser's few connections go first to what the start and the recap wait for.
     takeProgrammes: once(
       macro.hasMacroFeaturesProgrammiAttiviHome() ? plan.then(() => loadProgrammeLists(vm)) : undefined,
@@ -144,8 +146,21 @@ export function startHomeLoads(): void {
   };
 }
 
+/**
+ * Settles once the plan begun for the home has come (whatever its outcome), at once when none was
+ * begun: the home drawn after it shows the plan at its first render.
+ */
+export function earlyPlanCame(): Promise<void> {
+  const entry = current(early);
+  if (entry === undefined || entry.planInHand() !== undefined) return Promise.resolve();
+  return entry.plan.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** What was begun for the home tab, while it is still fresh and for the person it opens on. */
-export function earlyHome(): Omit<EarlyHome, 'bannerVm' | 'takeBanners'> | undefined {
+export function earlyHome(): Omit<EarlyHome, 'bannerVm' | 'takeBanners' | 'plan'> | undefined {
   return current(early);
 }
 
