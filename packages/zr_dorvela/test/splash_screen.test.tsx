@@ -94,7 +94,6 @@ function arrange(c: Case) {
     loadRoad: vi.fn(() => Promise.resolve(road)),
     // What waits for the intro to be drawn runs when a test says.
     afterIntro: (task) => afterIntro.push(task),
-    homeDataCame: () => Promise.resolve(),
   };
   vi.spyOn(UseCaseDcp.prototype, 'getProgramsCTA').mockImplementation((_token, ok) => {
     ok(new DmrProgramsCTA().fromJSON({ CTAs: c.survey?.ctas ?? [] }));
@@ -535,7 +534,8 @@ describe("the device's answers, asked while the page waits", () => {
     async ({ comes, at }) => {
       arrange({ case: '', step: '3', logoMs: 5000, at: 0, route: '' });
       let came: () => void = () => undefined;
-      SplashScreenState.services.homeDataCame = () => new Promise((resolve) => (came = resolve));
+      const data = new Promise<void>((resolve) => (came = resolve));
+      SplashScreenState.services.preparePage = (route) => (route === '/home' ? data : Promise.resolve());
       const h = open();
       await act(() => vi.advanceTimersByTimeAsync(at - 1));
       expect(top(h)?.name).toBe('/splashScreen');

@@ -41,14 +41,15 @@ export interface SplashServices {
   launchScreen: LaunchScreen;
   /** The location permission's status, for the wizard step. */
   locationStatus: () => Promise<PermissionStatus>;
-  /** Starts loading a route's page code; the decision's waits give it time to run. */
-  preparePage: (route: string) => void;
+  /**
+   * Starts loading a route's page code and first data; the decision's waits give it time to run.
+   * Settles once that data has come.
+   */
+  preparePage: (route: string) => Promise<void>;
   /** The store and what else the decision reads once it knows about the login. */
   loadRoad: () => Promise<typeof SplashRoad>;
   /** Runs the task once the intro has drawn, when nothing more urgent is left. */
   afterIntro: (task: () => void) => void;
-  /** Settles once the home's first data, begun while the decision waits, has come. */
-  homeDataCame: () => Promise<void>;
 }
 
 const defaults = (): SplashServices => ({
@@ -63,11 +64,6 @@ const defaults = (): SplashServices => ({
   afterIntro: (task) => {
     afterContentDrawn('first-content', roadAfterIntroMs, () => whenIdle(task));
   },
-  homeDataCame: () =>
-    import('../ui/home/home_zr/home_early_loads').then(
-      ({ earlyPlanCame }) => earlyPlanCame(),
-      () => undefined,
-    ),
 });
 
 /** The profile values profile completion starts from. */
@@ -141,12 +137,11 @@ export class SplashScreenState extends ChangeNotifier {
   }
 
   /**
-   * As `wait`, but within the full `ms` it also waits for the home's first data: drawn before it,
-   * the home would draw its skeleton, then take the data in a second render.
+   * As `wait`, but within the full `ms` it also waits for the next page's first data: drawn before
+   * it, the page would draw its skeleton, then take the data in a second render.
    */
-  private async waitForHomeData(ms: number): Promise<void> {
-    const data = this.services.homeDataCame().catch(() => undefined);
-    await Promise.all([this.wait(ms), Promise.race([data, wait(ms)])]);
+  private async waitForPage(prepared: Promise<void>, ms: number): Promise<void> {
+    await Promise.all([this.wait(ms), Promise.race([prepared, wait(ms)])]);
   }
 
   /** Starts the store's code once (a start without login data needs it only for the pages after the intro). */
@@ -305,7 +300,7 @@ export class SplashScreenState extends ChangeNotifier {
     if (!logged) {
       this.hideLoader();
       // The intro's code comes meanwhile (with this page's, unless that failed).
-      this.services.preparePage('/login_wizard');
+      void this.services.preparePage('/login_wizard');
       await this.wait(2000);
       this.hideLoader();
       this.replaceWith('/login_wizard', {});
@@ -337,7 +332,7 @@ export class SplashScreenState extends ChangeNotifier {
       // A complete profile most likely ends on the home: its code and first data come meanwhile,
       // and so do the answers of the wizard-step check.
       () => {
-        if (this.store.profileData?.okprofile === true) this.services.preparePage('/home');
+        if (this.store.profileData?.okprofile === true) void this.services.preparePage('/home');
         this.stepChecks = this.askStepChecks();
       },
     );
@@ -416,7 +411,7 @@ export class SplashScreenState extends ChangeNotifier {
     this.stepChecks = undefined;
     const [location, biometry, step] = await asked;
     if (step === 0) {
-      this.services.preparePage('/notifications_wizard');
+      void this.services.preparePage('/notifications_wizard');
       await this.wait(1000);
       this.replaceWith('/notifications_wizard', {});
     } else if (step === 1) {
@@ -438,9 +433,8 @@ export class SplashScreenState extends ChangeNotifier {
     const data = completionData(store);
     this.hideLoader();
     // The page the wait most likely leads to loads its code meanwhile.
-    this.services.preparePage(complete ? '/home' : '/complete_reg');
-    if (complete) await this.waitForHomeData(1000);
-    else await this.wait(1000);
+    const prepared = this.services.preparePage(complete ? '/home' : '/complete_reg');
+    await this.waitForPage(prepared, 1000);
     if (complete) await this.surveyCheck();
     else this.profileCompletion(data);
   }
