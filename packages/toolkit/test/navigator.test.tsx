@@ -300,17 +300,18 @@ describe('Route tables', () => {
   });
 
   it.each([
-    { name: 'once what the preparation waits for has come', fails: false },
-    { name: 'never with its failure', fails: true },
-  ])('settles $name', async ({ fails }) => {
+    { name: 'once what the preparation waits for has come', fails: false, route: '/t_waited' },
+    { name: 'never with its failure', fails: true, route: '/t_waited_failing' },
+  ])('settles $name', async ({ fails, route }) => {
     let answer: (ok: boolean) => void = () => undefined;
     const data = new Promise<void>(
       (resolve, reject) => (answer = (ok) => (ok ? resolve() : reject(new Error('x')))),
     );
     const page = vi.fn(() => Promise.resolve({ default: () => <h1>waited</h1> }));
-    new RouteTable({ [anyRoute('/t_waited')]: page }).prepares(anyRoute('/t_waited'), () => data);
+    // A name of its own: for a name known to several tables, the first made answers.
+    new RouteTable({ [anyRoute(route)]: page }).prepares(anyRoute(route), () => data);
     let settled = false;
-    const prepared = preloadRoute('/t_waited').then(() => (settled = true));
+    const prepared = preloadRoute(route).then(() => (settled = true));
     await Promise.resolve();
     expect(settled).toBe(false);
     answer(!fails);
