@@ -14,10 +14,10 @@ for (const locale of ['it-IT', 'en-GB']) {
         if (pathname.startsWith('/demo/remote-config')) requested.push(pathname);
       });
       await openFirstScreen(page);
-      // The start reads the base node, the devices, the application's overlay and the texts.
+      // The start reads the base node (which holds the application's overlay), the devices and
+      // the texts.
       const expected = [
         '/demo/remote-config/config_new.json',
-        '/demo/remote-config/config_new/it_corvalto_app.json',
         '/demo/remote-config/devices.json',
         '/demo/remote-config/strings.json',
       ];

@@ -269,6 +269,33 @@ describe('invalidateLoads', () => {
   });
 });
 
+describe('useLoad with the answer in hand', () => {
+  function Shown(props: {
+    fetch: () => Promise<CallOutcome<string>>;
+    inHand?: () => CallOutcome<string> | undefined;
+  }) {
+    const [load] = useLoad('in-hand', props.fetch, undefined, props.inHand);
+    return <p>{load.kind === 'data' ? load.data : load.kind}</p>;
+  }
+
+  it.each([
+    { name: 'an answer draws it at the first render', inHand: () => ok('early'), first: 'early' },
+    { name: 'none draws the skeleton', inHand: () => undefined, first: 'loading' },
+    { name: 'a failure draws the error', inHand: () => failed('down'), first: 'error' },
+  ])('$name, and the load still runs', async ({ inHand, first }) => {
+    const call = deferred<CallOutcome<string>>();
+    const fetch = vi.fn(() => call.promise);
+    render(<Shown fetch={fetch} inHand={inHand} />);
+    expect(screen.getByText(first)).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      call.resolve(ok('fresh'));
+      await call.promise;
+    });
+    expect(screen.getByText('fresh')).toBeInTheDocument();
+  });
+});
+
 describe('useMountEffect', () => {
   it.each([
     ['a plain tree', false],

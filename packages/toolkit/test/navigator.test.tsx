@@ -261,10 +261,10 @@ describe('Route tables', () => {
     const failing = vi.fn(() => Promise.reject(new Error('offline')));
     const table = new RouteTable({ [anyRoute('/t_shared')]: first, [anyRoute('/t_failing')]: failing });
     new RouteTable({ [anyRoute('/t_shared')]: second });
-    preloadRoute('/t_shared');
+    void preloadRoute('/t_shared');
     // A failed preload is left to the route; an unknown name is nothing.
-    preloadRoute('/t_failing');
-    preloadRoute('/t_unknown');
+    void preloadRoute('/t_failing');
+    void preloadRoute('/t_unknown');
     expect([first.mock.calls.length, second.mock.calls.length, failing.mock.calls.length]).toEqual([1, 0, 1]);
     render(<>{table.getWidget('/t_shared')}</>);
     expect(await screen.findByRole('heading', { name: 'first' })).toBeInTheDocument();
@@ -295,8 +295,28 @@ describe('Route tables', () => {
     );
     render(<>{table.getWidget('/t_prepared')}</>);
     expect(prepare).not.toHaveBeenCalled();
-    preloadRoute('/t_prepared');
+    void preloadRoute('/t_prepared');
     expect(prepare).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'once what the preparation waits for has come', fails: false, route: '/t_waited' },
+    { name: 'never with its failure', fails: true, route: '/t_waited_failing' },
+  ])('settles $name', async ({ fails, route }) => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const data = new Promise<void>(
+      (resolve, reject) => (answer = (ok) => (ok ? resolve() : reject(new Error('x')))),
+    );
+    const page = vi.fn(() => Promise.resolve({ default: () => <h1>waited</h1> }));
+    // A name of its own: for a name known to several tables, the first made answers.
+    new RouteTable({ [anyRoute(route)]: page }).prepares(anyRoute(route), () => data);
+    let settled = false;
+    const prepared = preloadRoute(route).then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    answer(!fails);
+    await prepared;
+    expect(settled).toBe(true);
   });
 });
 

@@ -30,7 +30,7 @@ import {
   UserModel,
 } from '../src';
 import { storeDialogs } from '../src/storage/store_dialogs';
-import { eventually, freshStore, pointClientAt, startStandIn } from './stand_in';
+import { eventually, freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 
 const store = () => CentralizeData.instance;
 
@@ -657,10 +657,14 @@ describe("the store's own calls, against the stand-in", () => {
     expect(store().categoriesTipo0?.length).toBeGreaterThan(0);
   });
 
-  it("selecting a family member fetches that person's pharmacy link", async () => {
+  it("selecting a family member fetches that person's pharmacy link, after what the selection was for", async () => {
+    const sent = soapSpy();
     store().setSelectedUser(new UserModel({ idUser: 2001, isSubUser: true, userToken: 'demo-token-anna' }));
+    // What the caller asks next, in the same turn, goes out first.
+    store().loadFooCall();
     await eventually(() => store().urlFarmaco !== undefined);
     expect(store().urlFarmaco).toMatch(/\/user-armadietto-farmaci\/choose\?subuser=2001$/);
+    expect(sent().map((s) => s.action)).toEqual(['FooCall', 'UserCheckUrlFarmaco']);
   });
 
   it('the app settings give the legal addresses; before them privacy opens the default page', async () => {

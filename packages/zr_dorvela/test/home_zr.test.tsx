@@ -10,7 +10,9 @@ import { Activity } from '../src/model/activity';
 import { parseBannerCommand } from '../src/view_model/banner_news_vm';
 import { runBannerCommand } from '../src/ui/home/home_zr/banner_news';
 import {
+  earlyHome,
   earlyLoadsFreshMs,
+  earlyPlanCame,
   preloadFirstPicture,
   resetEarlyHomeLoadsForTests,
   startHomeLoads,
@@ -320,6 +322,21 @@ describe('the home tab against the service', () => {
     },
     20_000,
   );
+
+  it('a plan that came while the start waited is drawn at the first render', async () => {
+    resetEarlyHomeLoadsForTests();
+    CentralizeData.instance.setSelectedUser(undefined);
+    NavigatorBase.instance.appContext = makeBuildContext({
+      localization: new TableTexts('en'),
+      languageCode: 'en',
+    });
+    startHomeLoads();
+    // The start waits for it: settled, the plan is in hand.
+    await earlyPlanCame();
+    expect(earlyHome()?.planInHand()).toMatchObject({ ok: true });
+    mountRoot(<HomeZr />, 'en');
+    expect(screen.getByText('Complete the questionnaire Qualità della vita')).toBeInTheDocument();
+  }, 20_000);
 
   it.each(['it', 'en'] as const)(
     'in %s the search tile presents the doctor search over the tabs',

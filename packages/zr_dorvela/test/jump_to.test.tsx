@@ -42,6 +42,12 @@ async function signIn(token: string): Promise<void> {
     void new SplashVM().fetchProfileAndInitenv(resolve, (_r, e) => reject(new Error(e)));
   });
   CentralizeData.instance.setSelectedUser(CentralizeData.instance.getMainUser);
+  // The store's own reads go out after the start's: all sent before a test counts its calls.
+  await vi.waitFor(() => {
+    const asked = sent().map((s) => s.action);
+    expect(asked.filter((a) => a === 'GetCategories')).toHaveLength(3);
+    expect(asked).toContain('UserCheckUrlFarmaco');
+  });
   opened = [];
   vi.spyOn(DeviceUtils.instance, 'openExternalWebView').mockImplementation((link) => {
     opened.push(link);

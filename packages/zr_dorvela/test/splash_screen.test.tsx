@@ -489,3 +489,59 @@ describe('start decision', () => {
     expect(screen.queryByTestId('overlay-loader')).toBeNull();
   });
 });
+
+describe("the device's answers, asked while the page waits", () => {
+  it("with login data stored, asks the biometric ones before the store's code has come", async () => {
+    arrange({ case: '', step: '3', at: 0, route: '' });
+    const biometry = vi.spyOn(PermissionUtils.instance, 'checkBiometry').mockResolvedValue(false);
+    const unlockOn = vi.spyOn(PermissionUtils.instance, 'getLocalauthBiometrics').mockResolvedValue(false);
+    let roadCame: (value: typeof road) => void = () => undefined;
+    SplashScreenState.services.loadRoad = () => new Promise((resolve) => (roadCame = resolve));
+    const h = open();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(biometry).toHaveBeenCalledTimes(1);
+    expect(unlockOn).toHaveBeenCalledTimes(1);
+    roadCame(road);
+    await act(() => vi.advanceTimersByTimeAsync(1250));
+    expect(top(h)?.name).toBe('/home');
+  });
+
+  it("asks the wizard step's while the configuration for the profile still loads", async () => {
+    arrange({ case: '', step: '1', location: 'denied', at: 0, route: '' });
+    const locationStatus = vi.fn(() => Promise.resolve<PermissionStatus>('denied'));
+    SplashScreenState.services.locationStatus = locationStatus;
+    let configured: () => void = () => undefined;
+    const forced = new Promise<void>((resolve) => (configured = resolve));
+    vi.spyOn(CentralizeData.prototype, 'reloadStrings').mockImplementation((force) =>
+      force === true ? forced : Promise.resolve(),
+    );
+    const h = open();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(locationStatus).toHaveBeenCalledTimes(1);
+    expect(top(h)?.name).toBe('/splashScreen');
+    configured();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // The answers asked early are the ones the check acts on.
+    expect(top(h)?.name).toBe('/geolocalization_wizard');
+    expect(locationStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'ends with its coming', comes: true, at: 400 },
+    { name: 'lasts the second at most', comes: false, at: 1000 },
+  ])(
+    "the wait before the home, spent by the launch logo's time, waits for the home's first data: $name",
+    async ({ comes, at }) => {
+      arrange({ case: '', step: '3', logoMs: 5000, at: 0, route: '' });
+      let came: () => void = () => undefined;
+      const data = new Promise<void>((resolve) => (came = resolve));
+      SplashScreenState.services.preparePage = (route) => (route === '/home' ? data : Promise.resolve());
+      const h = open();
+      await act(() => vi.advanceTimersByTimeAsync(at - 1));
+      expect(top(h)?.name).toBe('/splashScreen');
+      if (comes) came();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(top(h)?.name).toBe('/home');
+    },
+  );
+});

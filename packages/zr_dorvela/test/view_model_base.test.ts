@@ -264,6 +264,28 @@ describe('the profile load', () => {
     await vi.waitFor(() => expect(store().profileData?.ff_userid).toBe(1001));
   });
 
+  it.each([
+    { name: 'waiting for the store, asks for its categories at once', dontWait: false, before: true },
+    { name: 'without waiting, asks for them once the configuration has come', dontWait: true, before: false },
+  ])('the load $name', async ({ dontWait, before }) => {
+    signIn('demo-token-anna');
+    let configured: () => void = () => undefined;
+    const configuration = new Promise<void>((r) => (configured = r));
+    vi.spyOn(store(), 'reloadStrings').mockImplementation(() => configuration);
+    const sent = soapSpy();
+    const loading = load(new ViewModelBase(), dontWait);
+    const categories = () => sent().filter((s) => s.action === 'GetCategories').length;
+    if (before) await vi.waitFor(() => expect(categories()).toBeGreaterThan(0));
+    else {
+      await vi.waitFor(() => expect(store().profileData?.ff_userid).toBe(1001));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(categories()).toBe(0);
+    }
+    configured();
+    expect(await loading).toEqual({ ok: undefined });
+    await vi.waitFor(() => expect(categories()).toBeGreaterThan(0));
+  });
+
   it('a profile the service refuses reaches the error callback only', async () => {
     signIn('stolen-token');
     expect(await load()).toEqual({ err: ['NetworkResults.managedFailure', 'Sessione non valida'] });

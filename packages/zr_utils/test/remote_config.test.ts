@@ -78,14 +78,37 @@ describe('overlays', () => {
   });
 
   it.each([{ clusters: undefined }, { clusters: [] }, { clusters: ['A'] }])(
-    'with clusters $clusters reads the overlay named by the application id',
+    'with clusters $clusters applies the overlay named by the application id, as the base node holds it',
     async ({ clusters }) => {
       const db = CorvaltoFireDB.instance;
       await db.reloadData(true, clusters);
-      expect(platform.remoteDatabase.reads).toContain('config_new/it_corvalto_test');
       expect([db.limitPopular, db.contactSupport]).toEqual([12, 'app@example.test']);
+      // It came with the base node: not asked for again a round trip later.
+      expect(platform.remoteDatabase.reads).not.toContain('config_new/it_corvalto_test');
     },
   );
+
+  it.each([
+    { name: 'holds no overlay for the application', base: { limit_popular: 7 }, limitPopular: 7 },
+    { name: 'is no map', base: 'plain', limitPopular: 6 },
+  ])('a base node that $name applies no application overlay', async ({ base, limitPopular }) => {
+    const tree = platform.remoteDatabase.tree as { config_new: unknown };
+    tree.config_new = base;
+    const db = CorvaltoFireDB.instance;
+    await db.reloadData(true, ['A']);
+    expect([db.limitPopular, db.contactSupport]).toEqual([limitPopular, 'support@test.invalid']);
+    expect(platform.remoteDatabase.reads).not.toContain('config_new/it_corvalto_test');
+  });
+
+  it('an unforced load whose base node fails reads the application overlay on its own', async () => {
+    platform.remoteDatabase.failures.set('config_new', new Error('unreachable'));
+    const db = CorvaltoFireDB.instance;
+    await db.reloadData(false, ['A']);
+    await settle();
+    await settle();
+    expect(platform.remoteDatabase.reads).toContain('config_new/it_corvalto_test');
+    expect([db.limitPopular, db.contactSupport]).toEqual([12, 'app@example.test']);
+  });
 
   it('a cluster node holding a plain value still ends the search', async () => {
     const db = CorvaltoFireDB.instance;

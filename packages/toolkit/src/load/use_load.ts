@@ -13,15 +13,22 @@ export const LOAD_GIVE_UP_MS = 45_000;
  * skeleton) and on `invalidateLoads(key)` (keeping what it shows until the answer). Only the
  * latest load's answer is shown, and none after the page has closed: a slow first answer never
  * overwrites the retry's.
+ *
+ * `inHand`: the answer when it has already come (a load begun before the page), drawn at the first
+ * render instead of the skeleton; the load still runs, and its answer follows.
  */
 export function useLoad<T>(
   key: LoadKey,
   fetch: () => Promise<CallOutcome<T>>,
   isEmpty?: (data: T) => boolean,
+  inHand?: () => CallOutcome<T> | undefined,
 ): readonly [Load<T>, () => void] {
   const keyNow = keyText(key);
   // Each answer is kept with the key it was loaded for: under a new key the page shows loading.
-  const [shown, setShown] = useState<{ key: string; load: Load<T> }>({ key: keyNow, load: Load.loading });
+  const [shown, setShown] = useState<{ key: string; load: Load<T> }>(() => {
+    const answer = inHand?.();
+    return { key: keyNow, load: answer === undefined ? Load.loading : loadOf(answer, isEmpty) };
+  });
   const load = shown.key === keyNow ? shown.load : Load.loading;
   const latest = useRef({ fetch, isEmpty });
   useEffect(() => {

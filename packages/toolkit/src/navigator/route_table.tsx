@@ -11,10 +11,11 @@ const tables: RouteTable[] = [];
 /**
  * Starts loading the code of the page of the first table that knows the name, ahead of its route,
  * with its first data when the table prepares it, so that they come while the caller waits anyway;
- * an unknown name is ignored.
+ * an unknown name is ignored. Settles once what the preparation waits for has come (at once when
+ * it waits for nothing), never with a failure.
  */
-export function preloadRoute(name: string): void {
-  tables.find((table) => table.has(name))?.preload(name);
+export function preloadRoute(name: string): Promise<void> {
+  return tables.find((table) => table.has(name))?.preload(name) ?? Promise.resolve();
 }
 
 /**
@@ -35,7 +36,7 @@ export class RouteTable {
   /** Each page's component, made on first use: drawn at once once its code has come. */
   private readonly pages = new Map<string, ReadyLazy<object>>();
 
-  private readonly preparations = new Map<string, () => void>();
+  private readonly preparations = new Map<string, () => Promise<unknown> | undefined>();
 
   /** Every name must be in the route map, with its page's data type. */
   constructor(entries: Readonly<Partial<Record<RouteName, PageLoader>>>) {
@@ -51,9 +52,9 @@ export class RouteTable {
 
   /**
    * What runs when the route is prepared ahead of it (`preloadRoute`), beside loading its code:
-   * the first data its page reads, asked for meanwhile.
+   * the first data its page reads, asked for meanwhile; it may answer when that data has come.
    */
-  prepares(name: RouteName, preparation: () => void): this {
+  prepares(name: RouteName, preparation: () => Promise<unknown> | undefined): this {
     this.preparations.set(name, preparation);
     return this;
   }
@@ -67,13 +68,18 @@ export class RouteTable {
    * Starts loading the page's code, and runs its preparation; a failure is left to the route,
    * which loads again when shown.
    */
-  preload(name: string): void {
+  preload(name: string): Promise<void> {
+    let prepared: Promise<unknown> | undefined;
     try {
-      this.preparations.get(name)?.();
+      prepared = this.preparations.get(name)?.();
     } catch {
       // Only a head start: the page asks for its data itself.
     }
     void this.load(name);
+    return Promise.resolve(prepared).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** Loads the page's code and keeps it; settles either way. */

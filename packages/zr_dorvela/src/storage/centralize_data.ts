@@ -100,6 +100,7 @@ const specAssets: Readonly<Record<string, string>> = {
 const userSettingKeys = ['terapyInfoShow', ...logOutSettingKeys] as const;
 
 const ignore = (): void => undefined;
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** An address field as text; a value of another kind counts as none. */
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -281,7 +282,11 @@ export class CentralizeData extends ChangeNotifier {
 
   // ---- profile and users ----
 
-  async setProfileData(data: ProfileData): Promise<void> {
+  /**
+   * Takes the profile. `readsAfter`: the reads nothing waits for (categories, positions) go out once
+   * it settles, so that what the caller waits for goes first on the browser's few connections.
+   */
+  async setProfileData(data: ProfileData, readsAfter?: Promise<unknown>): Promise<void> {
     if (this.homeBanners === undefined) {
       StorageApp.instance.getHomeBannerList().then((map) => {
         this.homeBanners = map;
@@ -290,6 +295,7 @@ export class CentralizeData extends ChangeNotifier {
     this.getClinicWelcome().catch(ignore);
     this.profileData = data;
     Storage.instance.saveParam(JSON.stringify(data.toJson()), 'tempUserModel').catch(ignore);
+    if (readsAfter !== undefined) await readsAfter.catch(ignore);
     void this.loadCategories();
     await this.setHomeAndWorkPositions();
   }
@@ -414,13 +420,16 @@ export class CentralizeData extends ChangeNotifier {
 
   setSelectedUser(user: UserModel | undefined): void {
     this.selectedUser = user;
-    void new DorvelaUseCaseProfile()
-      .userCheckUrlFarmaco(
-        user?.getToken() ?? '',
-        (reply) => {
-          this.urlFarmaco = typeof reply.data === 'string' ? reply.data : undefined;
-        },
-        ignore,
+    // A turn later: what the selection is made for (the home's first data) goes out first.
+    void nextTurn()
+      .then(() =>
+        new DorvelaUseCaseProfile().userCheckUrlFarmaco(
+          user?.getToken() ?? '',
+          (reply) => {
+            this.urlFarmaco = typeof reply.data === 'string' ? reply.data : undefined;
+          },
+          ignore,
+        ),
       )
       .catch(ignore);
   }

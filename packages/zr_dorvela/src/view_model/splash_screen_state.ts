@@ -33,13 +33,19 @@ const whenIdle = (task: () => void) => {
   else setTimeout(task, 200);
 };
 
+/** The location permission, whether the device checks biometrics, the last wizard step done. */
+type StepChecks = [PermissionStatus, boolean, number];
+
 /** What the start decision asks of the device; tests give their own. */
 export interface SplashServices {
   launchScreen: LaunchScreen;
   /** The location permission's status, for the wizard step. */
   locationStatus: () => Promise<PermissionStatus>;
-  /** Starts loading a route's page code; the decision's waits give it time to run. */
-  preparePage: (route: string) => void;
+  /**
+   * Starts loading a route's page code and first data; the decision's waits give it time to run.
+   * Settles once that data has come.
+   */
+  preparePage: (route: string) => Promise<void>;
   /** The store and what else the decision reads once it knows about the login. */
   loadRoad: () => Promise<typeof SplashRoad>;
   /** Runs the task once the intro has drawn, when nothing more urgent is left. */
@@ -96,6 +102,10 @@ export class SplashScreenState extends ChangeNotifier {
   /** Settles once the road has come and the store's tab pages are set; fails when its code cannot come. */
   private featuresLoaded: Promise<void> | undefined;
   private roadLoading: Promise<typeof SplashRoad> | undefined;
+  /** The device's answers the login check reads: asked once login data is known to be stored. */
+  private deviceChecks: Promise<[boolean, boolean]> | undefined;
+  /** The wizard-step check's answers, asked while the configuration loads; taken once. */
+  private stepChecks: Promise<StepChecks> | undefined;
   /**
    * The time the launch logo was on screen before this page came: the same picture, so the patient
    * has already waited that long. Each wait of the decision spends it first.
@@ -126,6 +136,14 @@ export class SplashScreenState extends ChangeNotifier {
     if (ms > spent) await wait(ms - spent);
   }
 
+  /**
+   * As `wait`, but within the full `ms` it also waits for the next page's first data: drawn before
+   * it, the page would draw its skeleton, then take the data in a second render.
+   */
+  private async waitForPage(prepared: Promise<void>, ms: number): Promise<void> {
+    await Promise.all([this.wait(ms), Promise.race([prepared, wait(ms)])]);
+  }
+
   /** Starts the store's code once (a start without login data needs it only for the pages after the intro). */
   private loadRoad(): Promise<typeof SplashRoad> {
     this.roadLoading ??= this.services.loadRoad().then((road) => {
@@ -154,7 +172,9 @@ export class SplashScreenState extends ChangeNotifier {
     // does not wait for it. A link may still log in: the login check then loads it.
     void StoredLogin.read().then(
       (stored) => {
-        if (stored !== undefined) void this.loadRoad();
+        if (stored === undefined) return;
+        void this.loadRoad();
+        void this.askDeviceChecks();
       },
       () => undefined,
     );
@@ -280,7 +300,7 @@ export class SplashScreenState extends ChangeNotifier {
     if (!logged) {
       this.hideLoader();
       // The intro's code comes meanwhile (with this page's, unless that failed).
-      this.services.preparePage('/login_wizard');
+      void this.services.preparePage('/login_wizard');
       await this.wait(2000);
       this.hideLoader();
       this.replaceWith('/login_wizard', {});
@@ -299,11 +319,7 @@ export class SplashScreenState extends ChangeNotifier {
       this._jumpToErrorWidget('networkError');
       return;
     }
-    const permissions = PermissionUtils.instance;
-    [this.canCheckBiometry, this.unlockOn] = await Promise.all([
-      permissions.checkBiometry().catch(() => false),
-      permissions.getLocalauthBiometrics().catch(() => false),
-    ]);
+    [this.canCheckBiometry, this.unlockOn] = await this.askDeviceChecks();
     this.showLoader();
     await this.vm.fetchProfileAndInitenv(
       () => this.clusterRefresh(),
@@ -313,9 +329,11 @@ export class SplashScreenState extends ChangeNotifier {
           result === 'NetworkResults.networkUnreachable' ? 'networkError' : 'genericError',
         );
       },
-      // A complete profile most likely ends on the home: its code and first data come meanwhile.
+      // A complete profile most likely ends on the home: its code and first data come meanwhile,
+      // and so do the answers of the wizard-step check.
       () => {
-        if (this.store.profileData?.okprofile === true) this.services.preparePage('/home');
+        if (this.store.profileData?.okprofile === true) void this.services.preparePage('/home');
+        this.stepChecks = this.askStepChecks();
       },
     );
   }
@@ -327,6 +345,8 @@ export class SplashScreenState extends ChangeNotifier {
       PubSub.instance.publishEvent('onChangeLanguage', 'SplashScreen', {});
       store.loadFooCall();
       if (this.canCheckBiometry && this.unlockOn) {
+        // A check after the unlock asks afresh.
+        this.stepChecks = undefined;
         void this.unlock();
         return;
       }
@@ -368,15 +388,30 @@ export class SplashScreenState extends ChangeNotifier {
     await this.unlock();
   }
 
-  /** The pending first-run step; a successful unlock skips it. */
-  async _checkHome(): Promise<void> {
-    const [location, biometry, step] = await Promise.all([
+  private askDeviceChecks(): Promise<[boolean, boolean]> {
+    const permissions = PermissionUtils.instance;
+    this.deviceChecks ??= Promise.all([
+      permissions.checkBiometry().catch(() => false),
+      permissions.getLocalauthBiometrics().catch(() => false),
+    ]);
+    return this.deviceChecks;
+  }
+
+  private askStepChecks(): Promise<StepChecks> {
+    return Promise.all([
       this.services.locationStatus().catch(() => 'denied' as const),
       PermissionUtils.instance.checkBiometry().catch(() => false),
       (this.road?.StorageApp.instance.getWizardLoginPosition() ?? Promise.resolve(0)).catch(() => 0),
     ]);
+  }
+
+  /** The pending first-run step; a successful unlock skips it. */
+  async _checkHome(): Promise<void> {
+    const asked = this.stepChecks ?? this.askStepChecks();
+    this.stepChecks = undefined;
+    const [location, biometry, step] = await asked;
     if (step === 0) {
-      this.services.preparePage('/notifications_wizard');
+      void this.services.preparePage('/notifications_wizard');
       await this.wait(1000);
       this.replaceWith('/notifications_wizard', {});
     } else if (step === 1) {
@@ -398,8 +433,8 @@ export class SplashScreenState extends ChangeNotifier {
     const data = completionData(store);
     this.hideLoader();
     // The page the wait most likely leads to loads its code meanwhile.
-    this.services.preparePage(complete ? '/home' : '/complete_reg');
-    await this.wait(1000);
+    const prepared = this.services.preparePage(complete ? '/home' : '/complete_reg');
+    await this.waitForPage(prepared, 1000);
     if (complete) await this.surveyCheck();
     else this.profileCompletion(data);
   }

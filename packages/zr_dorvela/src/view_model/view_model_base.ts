@@ -101,11 +101,14 @@ export class ViewModelBase extends ChangeNotifier {
     if (!profileUseCase) return;
     const store = CentralizeData.instance;
     const completeFlow = async (profile: Parameters<typeof store.setProfileData>[0]) => {
+      // Not waited for, the store's own reads go after the configuration, which is.
+      let configured = (): void => undefined;
+      const readsAfter = dontWait ? new Promise<void>((resolve) => (configured = resolve)) : undefined;
       // The profile's addresses may fail to place; the profile is still the store's.
-      const taking = store.setProfileData(profile).catch(() => undefined);
+      const taking = store.setProfileData(profile, readsAfter).catch(() => undefined);
       onProfileIn?.();
       if (!dontWait) await taking;
-      await store.reloadStrings(true);
+      await store.reloadStrings(true).finally(configured);
       onSuccess();
     };
     const finish = (profile: Parameters<typeof completeFlow>[0]) => {

@@ -127,7 +127,8 @@ export class CorvaltoFireDB extends FireDBBase {
    * is waited for, so a failure rejects. Each node is requested once per load.
    *
    * The nodes are requested together (on a phone each read is a round trip); only the cluster
-   * probes follow each other, and the application's overlay is asked for only when none matched.
+   * probes follow each other, and the application's overlay is taken (from the base node, which
+   * holds it) only when none matched.
    * The values still apply in the order base, overlay, texts: a read that fails keeps the nodes
    * after it from applying, whatever order the replies come in.
    */
@@ -144,7 +145,8 @@ export class CorvaltoFireDB extends FireDBBase {
     const database = Platform.instance.remoteDatabase;
     this.database = database;
 
-    const baseRead = database.once('config_new').then(({ value }) => {
+    const baseNode = database.once('config_new');
+    const baseRead = baseNode.then(({ value }) => {
       if (!isMap(value)) return;
       this._mappingDb(value);
       storage.saveFirebaseDb(value);
@@ -171,10 +173,16 @@ export class CorvaltoFireDB extends FireDBBase {
         );
     } else {
       const { packageName } = await Platform.instance.packageInfo.fromPlatform();
-      const overlayRead = database.once(`config_new/${packageName.replaceAll('.', '_')}`);
+      const name = packageName.replaceAll('.', '_');
+      // The base node holds its overlays as children, so the application's came with it: read
+      // apart it would cost a round trip more. Only when the base node failed is it read.
+      const overlayRead = baseNode.then(
+        ({ value }) => (isMap(value) ? value[name] : undefined),
+        async () => (await database.once(`config_new/${name}`)).value,
+      );
       await this.step(
         force,
-        overlayRead.then(({ value }) =>
+        overlayRead.then((value) =>
           afterBase(() => {
             if (isMap(value)) this._mappingDb(value);
           }),

@@ -87,11 +87,12 @@ const routeFactory = new RouteTable({
 // The home tab's first loads come with its code, while the start decision waits, and so does the
 // code of the tab host it opens on: drawn at once, not a render later.
 routeFactory.prepares('/home', () => {
-  routeFactory.preload('/home_base');
-  void import('../home/home_zr/home_early_loads').then(
-    ({ startHomeLoads }) => startHomeLoads(),
-    () => undefined,
-  );
+  void routeFactory.preload('/home_base');
+  // Ready once the plan the home draws first has come.
+  return import('../home/home_zr/home_early_loads').then(({ startHomeLoads, earlyPlanCame }) => {
+    startHomeLoads();
+    return earlyPlanCame();
+  });
 });
 
 // The store's sheets are drawn by the booking views, which load with the route table.

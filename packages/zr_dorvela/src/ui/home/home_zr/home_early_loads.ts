@@ -86,6 +86,9 @@ interface EarlyHome {
   readonly user: UserModel;
   readonly vm: HomeZrVm;
   readonly takePlan: () => Promise<CallOutcome<Plan>> | undefined;
+  /** The plan's answer once it has come, while the plan is not taken yet. */
+  readonly planInHand: () => CallOutcome<Plan> | undefined;
+  readonly plan: Promise<CallOutcome<Plan>>;
   readonly takeProgrammes: () => Promise<CallOutcome<ProgrammeLists>> | undefined;
   readonly bannerVm: BannerNewsVm;
   readonly takeBanners: () => Promise<CallOutcome<HomeBanner[]>> | undefined;
@@ -117,11 +120,23 @@ export function startHomeLoads(): void {
   const vm = new HomeZrVm();
   const bannerVm = new BannerNewsVm();
   const plan = loadSelectedPlan(vm, context);
+  let planCame: CallOutcome<Plan> | undefined;
+  let planTaken = false;
+  plan.then(
+    (outcome) => (planCame = outcome),
+    () => undefined,
+  );
+  const takePlan = once(plan);
   early = {
     at: Date.now(),
     user: main,
     vm,
-    takePlan: once(plan),
+    takePlan: () => {
+      planTaken = true;
+      return takePlan();
+    },
+    planInHand: () => (planTaken ? undefined : planCame),
+    plan,
     // After the plan: the browser's few connections go first to what the start and the recap wait for.
     takeProgrammes: once(
       macro.hasMacroFeaturesProgrammiAttiviHome() ? plan.then(() => loadProgrammeLists(vm)) : undefined,
@@ -131,8 +146,21 @@ export function startHomeLoads(): void {
   };
 }
 
+/**
+ * Settles once the plan begun for the home has come (whatever its outcome), at once when none was
+ * begun: the home drawn after it shows the plan at its first render.
+ */
+export function earlyPlanCame(): Promise<void> {
+  const entry = current(early);
+  if (entry === undefined || entry.planInHand() !== undefined) return Promise.resolve();
+  return entry.plan.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** What was begun for the home tab, while it is still fresh and for the person it opens on. */
-export function earlyHome(): Omit<EarlyHome, 'bannerVm' | 'takeBanners'> | undefined {
+export function earlyHome(): Omit<EarlyHome, 'bannerVm' | 'takeBanners' | 'plan'> | undefined {
   return current(early);
 }
 

@@ -254,6 +254,8 @@ export default function HomeZr() {
       return outcome;
     },
     () => false,
+    // A plan that came while the start waited is drawn at once, not a render later.
+    early?.planInHand,
   );
   const [programmes, reloadProgrammes] = useLoad(
     BookingLoads.programmes,
