@@ -194,7 +194,11 @@ for (const lang of LANGUAGES) {
       await expect(field(page)).toHaveValue('7.5');
       await field(page).fill('8');
       await wizard(page).getByRole('button', { name: lang.next }).click();
-      await field(page).fill('3');
+      // Typed into the new question's own field: the hours' field stays while the step runs.
+      await wizard(page)
+        .getByRole('region', { name: 'Da quanto tempo dormi male?' })
+        .getByRole('textbox')
+        .fill('3');
       await wizard(page).getByRole('button', { name: lang.period }).click();
       await page.getByRole('dialog').getByText('Anni').click();
       await wizard(page).getByRole('button', { name: lang.next }).click();
