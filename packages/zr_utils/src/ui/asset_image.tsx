@@ -163,23 +163,9 @@ export function AssetImage(props: {
   style?: CSSProperties;
 }) {
   const url = useAssetUrl(props.name, props.packageName);
-  const size: CSSProperties = { width: props.width, height: props.height, ...props.style };
   const a11y = props.label ? { role: 'img', 'aria-label': props.label } : { 'aria-hidden': true };
   const tinted = props.color && url ? tintedPicture(url, props.color.css) : undefined;
-  if (props.color && tinted !== undefined) {
-    return (
-      <img
-        src={tinted}
-        alt={props.label ?? ''}
-        aria-hidden={props.label ? undefined : true}
-        className={props.className}
-        data-asset={props.name}
-        data-tint={props.color.css}
-        style={{ flex: 'none', width: props.width ?? 24, height: props.height ?? 24, ...props.style }}
-      />
-    );
-  }
-  if (props.color) {
+  if (props.color && tinted === undefined) {
     const mask = url ? `url("${url}") center / contain no-repeat` : undefined;
     return (
       <span
@@ -202,14 +188,20 @@ export function AssetImage(props: {
       />
     );
   }
+  // A tinted drawing is a recoloured picture, 24 px unless sized, as the masked one.
+  const size: CSSProperties =
+    tinted === undefined
+      ? { width: props.width, height: props.height }
+      : { width: props.width ?? 24, height: props.height ?? 24 };
   return (
     <img
-      src={url}
+      src={tinted ?? url}
       alt={props.label ?? ''}
       aria-hidden={props.label ? undefined : true}
       className={props.className}
       data-asset={props.name}
-      style={{ flex: 'none', ...size }}
+      data-tint={tinted === undefined ? undefined : props.color?.css}
+      style={{ flex: 'none', ...size, ...props.style }}
     />
   );
 }
