@@ -5,7 +5,7 @@ import { loadReplyReader } from '../src/model/base_response';
 import { parseXml } from '../src/model/xml_codec';
 import { factoriesMapper } from '../src/model/factories_mapper';
 import { addReplyModels } from '../src/model/reply_registry';
-import { type ReplyReads, replyDecoder, replyTypesOf } from '../src/model/reply_reading';
+import { type ReplyReads, declaredDecoder, replyDecoder, replyTypesOf } from '../src/model/reply_reading';
 import {
   BaseData,
   BaseResponse,
@@ -141,6 +141,19 @@ describe('reply type table', () => {
   it('does not find a subclass of a key', () => {
     class MyGeneric extends GenericResponse {}
     expect(factoriesMapper().get(MyGeneric)).toBeUndefined();
+    expect(declaredDecoder(MyGeneric)).toBeUndefined();
+  });
+
+  it('gives a reply the decoder its own type declares, the same one the whole table holds', () => {
+    const table = factoriesMapper();
+    for (const [type, decoder] of table) expect(declaredDecoder(type)).toBe(decoder);
+    // Looked up by its type alone, a reply needs no table of every product's models.
+    class Unlisted extends BaseData {
+      static readonly reply: ReplyReads = { text: (text) => Object.assign(new Unlisted(), { text }) };
+    }
+    const r = read(Unlisted, 'Show', '<ShowResult>hi</ShowResult>');
+    expect(r.data).toEqual(Object.assign(new Unlisted(), { text: 'hi' }));
+    expect(declaredDecoder(Unlisted)).toBe(declaredDecoder(Unlisted));
   });
 
   it('is made of the exported classes that declare their own reading', () => {

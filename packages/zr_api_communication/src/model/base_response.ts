@@ -1,6 +1,6 @@
 import { type ReplyType, ReplyDecodeError } from './base_data';
-import type * as ReplyDecoders from './factories_mapper';
 import { BooleanResponse } from './generic_response';
+import { declaredDecoder, readsAbsentAsEmpty } from './reply_reading';
 import { chosenXmlParser, type XmlParserKind } from './xml_parser_choice';
 
 /** What the reader reads of a parsed node, the same in the browser's DOM and the portable one. */
@@ -17,11 +17,11 @@ interface XmlReader {
   serializeNode(node: XmlNode): string;
 }
 
-// The XML parser, the reply models and their type table are large and only replies need them:
-// they load with the first call, not with the first screen.
+// The XML parser is large and only replies need it: it loads with the first call, not with the
+// first screen. The type table needs no loading: a type's entry is what its own class declares, so
+// a reply brings in only the models its call names.
 let codec: XmlReader | undefined;
 let codecKind: XmlParserKind | undefined;
-let decoders: typeof ReplyDecoders | undefined;
 
 function loadCodec(kind: XmlParserKind): Promise<XmlReader> {
   // The two parsers type their nodes apart; the reader reads the same few fields of either.
@@ -29,11 +29,10 @@ function loadCodec(kind: XmlParserKind): Promise<XmlReader> {
   return reader as Promise<XmlReader>;
 }
 
-/** Loads the XML reader and the reply type table; `fromXML` needs both. */
+/** Loads the XML reader, which `fromXML` needs. */
 export async function loadReplyReader(): Promise<void> {
   const kind = chosenXmlParser();
-  const reader = codec !== undefined && codecKind === kind ? codec : loadCodec(kind);
-  [codec, decoders] = await Promise.all([reader, decoders ?? import('./factories_mapper')]);
+  codec = codec !== undefined && codecKind === kind ? codec : await loadCodec(kind);
   codecKind = kind;
 }
 
@@ -42,17 +41,12 @@ function xml(): XmlReader {
   return codec;
 }
 
-function replyDecoders(): typeof ReplyDecoders {
-  if (!decoders) throw new ReplyDecodeError('reply type table not loaded');
-  return decoders;
-}
-
 const TEXT_NODE = 3;
 const CDATA_SECTION_NODE = 4;
 
 /** Decodes a result text through the type table; none when the type has no entry. */
 export function mapObj<T extends object>(type: ReplyType<T>, text: string): T | undefined {
-  const decoder = replyDecoders().factoriesMapper().get(type);
+  const decoder = declaredDecoder(type);
   if (!decoder) return undefined;
   const model = decoder(text);
   if (model.constructor !== type) throw new ReplyDecodeError('decoder made another type');
@@ -85,7 +79,7 @@ export function fromGenericJson<T extends object>(type: ReplyType<T>, results: X
     return { data: mapObj(type, resultText(first)), result: true, errorString: undefined };
   }
   // A search without hits answers with no result element at all.
-  if (replyDecoders().emptyWhenAbsent().has(type)) {
+  if (readsAbsentAsEmpty(type)) {
     return { data: mapObj(type, '[]'), result: true, errorString: undefined };
   }
   return { data: undefined, result: false, errorString: undefined };

@@ -1,6 +1,15 @@
+// The whole type table at once: every reply type of the client and of the packages that add theirs,
+// which the checks of every decoder go through. A reply looks up only its own type
+// (`declaredDecoder`), so the app does not load this table and every product's models with it.
 import type { ReplyType } from './base_data';
 import { addedReplyModels } from './reply_registry';
-import { type ReplyDecoder, type ReplyTypeClass, replyDecoder, replyTypesOf } from './reply_reading';
+import {
+  type ReplyDecoder,
+  type ReplyTypeClass,
+  declaredDecoder,
+  readsAbsentAsEmpty,
+  replyTypesOf,
+} from './reply_reading';
 import * as replyModels from './reply_models';
 
 export type { ReplyDecoder } from './reply_reading';
@@ -17,8 +26,8 @@ function replyTypes(): ReplyTypeClass[] {
 function current(): void {
   if (table && madeFrom === addedReplyModels().length) return;
   const types = replyTypes();
-  table = new Map(types.map((type) => [type, replyDecoder(type)]));
-  absentAsEmpty = new Set(types.filter((type) => type.reply === 'listOrAbsent'));
+  table = new Map(types.map((type) => [type, declaredDecoder(type) as ReplyDecoder]));
+  absentAsEmpty = new Set(types.filter(readsAbsentAsEmpty));
   madeFrom = addedReplyModels().length;
 }
 

@@ -1,6 +1,6 @@
 // How a reply type reads its result text. A model class is a reply type when it declares its
-// own `static readonly reply`; the type table is made from those declarations, when the first
-// reply is read.
+// own `static readonly reply`: its entry in the type table is the decoder that declaration makes,
+// made when the first reply of that type is read.
 import type { JsonObject, JsonValue } from 'zr_utils';
 import { isJsonObject, readJson } from 'zr_utils';
 import { ReplyDecodeError } from './base_data';
@@ -75,13 +75,37 @@ export function replyDecoder(type: ReplyTypeClass): ReplyDecoder {
   return reads.text;
 }
 
+const declaredDecoders = new WeakMap<ReplyTypeClass, ReplyDecoder>();
+
+/** Whether the class declares its own reading (one that only inherits it is not a reply type). */
+function declaresReply(value: unknown): value is ReplyTypeClass {
+  return typeof value === 'function' && Object.prototype.hasOwnProperty.call(value, 'reply');
+}
+
+/**
+ * The type table's entry of one type: the decoder its class declares, made once; none for a class
+ * that declares no reading of its own. Keys are exact types: a subclass of a reply type is not one.
+ * Resolved per type, a reply loads no other product's models.
+ */
+export function declaredDecoder(type: unknown): ReplyDecoder | undefined {
+  if (!declaresReply(type)) return undefined;
+  let decoder = declaredDecoders.get(type);
+  if (!decoder) {
+    decoder = replyDecoder(type);
+    declaredDecoders.set(type, decoder);
+  }
+  return decoder;
+}
+
+/** Whether a reply of the type without result element is the empty list ("listOrAbsent"). */
+export function readsAbsentAsEmpty(type: unknown): boolean {
+  return declaresReply(type) && type.reply === 'listOrAbsent';
+}
+
 /**
  * The reply types among a module's exports: classes that declare `reply` themselves. A class
  * that only inherits it is not one (the table's keys are exact types).
  */
 export function replyTypesOf(module: Record<string, unknown>): ReplyTypeClass[] {
-  return Object.values(module).filter(
-    (value): value is ReplyTypeClass =>
-      typeof value === 'function' && Object.prototype.hasOwnProperty.call(value, 'reply'),
-  );
+  return Object.values(module).filter(declaresReply);
 }
