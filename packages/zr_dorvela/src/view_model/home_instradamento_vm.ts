@@ -1,7 +1,6 @@
 import {
   NetworkResults,
   networkResultsText,
-  UseCaseSurvey,
   type BannerCta,
   type DataSurvey,
   type OnError,
@@ -44,12 +43,17 @@ export class HomeInstradamentoVm extends ViewModelBase {
       return;
     }
     const token = CentralizeData.instance.selectedUser?.dmrToken ?? '';
-    void new UseCaseSurvey().getSurvey(
-      token,
-      name,
-      (survey) => onSurvey(survey, banner.idCTA ?? ''),
-      onError,
-      banner.idCTA,
+    // The questionnaire's code is not on the home's road: it comes with the first banner opened.
+    import('./routing_survey').then(
+      (m) =>
+        m.getRoutingSurvey(
+          token,
+          name,
+          banner.idCTA,
+          (survey) => onSurvey(survey, banner.idCTA ?? ''),
+          onError,
+        ),
+      () => onError(networkResultsText(NetworkResults.networkUnreachable), ''),
     );
   }
 }

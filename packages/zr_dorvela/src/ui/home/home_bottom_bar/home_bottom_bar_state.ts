@@ -48,7 +48,7 @@ import { PageSession } from '../../widgets/page_session';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import type { HomeBottomBarData } from '../../../routes/route_map';
 import { pageForTabName } from '../home_tabs';
-import { PushLinkDispatch } from '../push/push_link_dispatch';
+import { DeferredPushLinkDispatch } from '../push/deferred_dispatch';
 import { shellDialogs, type ShellDialogs } from '../push/shell_dialogs';
 import { HealthDriveOffer } from './health_drive_offer';
 
@@ -75,7 +75,7 @@ export class HomeBottomBarState extends ChangeNotifier {
   private context: BuildContext | undefined;
 
   /** Pushes, a push's deep link and what app links leave with the root. */
-  readonly dispatch: PushLinkDispatch;
+  readonly dispatch: DeferredPushLinkDispatch;
   private readonly healthDrive = new HealthDriveOffer(this.session, () => this.context, this.profileVM);
 
   constructor(
@@ -85,7 +85,7 @@ export class HomeBottomBarState extends ChangeNotifier {
     super();
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the dispatch reads the shell live
     const shell = this;
-    this.dispatch = new PushLinkDispatch(
+    this.dispatch = new DeferredPushLinkDispatch(
       {
         get session() {
           return shell.session;

@@ -51,6 +51,7 @@ import {
   userDataText,
 } from './push_commands';
 import type { ShellDialogs } from './shell_dialogs';
+import { dispatchEvents, type DispatchHandlers } from './dispatch_events';
 
 const ignore = (): void => undefined;
 
@@ -113,16 +114,34 @@ export class PushLinkDispatch {
   /** Listeners and the delayed start steps; the session ends them with the shell. */
   start(): void {
     const { session } = this.host;
-    session.listen('onPushReceived', this.onPushReceived);
-    session.listen('onPushReceivedAction', this.onPushReceivedAction);
-    session.listen('DeepLinkEvent', this.onDeepLinkEvent);
-    session.listen('dynamicLinkNavigate', this.onDynamicLinkNavigate);
-    session.listen('executeAction', this.onExecuteAction);
-    session.listen('jumpToDoc', this.onJumpToDoc);
-    session.listen('showAlertModalFromPushNotificaton', this.onShowAlertModal);
-    this._checkDeepUrl(this.push.lastDeepLinkUrl);
-    session.later(500, () => this._checkNotifiations());
-    session.later(600, () => {
+    const handlers = this.handlers;
+    for (const name of dispatchEvents) session.listen(name, handlers[name] as PubSubCallback);
+    this.startSteps(this.push.lastDeepLinkUrl, 0);
+  }
+
+  /** What it does with each bus event it handles. */
+  get handlers(): DispatchHandlers {
+    return {
+      onPushReceived: this.onPushReceived,
+      onPushReceivedAction: this.onPushReceivedAction,
+      DeepLinkEvent: this.onDeepLinkEvent,
+      dynamicLinkNavigate: this.onDynamicLinkNavigate,
+      executeAction: this.onExecuteAction,
+      jumpToDoc: this.onJumpToDoc,
+      showAlertModalFromPushNotificaton: this.onShowAlertModal,
+    };
+  }
+
+  /**
+   * The start steps: the deep link the app was opened with at once, the push it was opened from
+   * half a second after the start and the link's tab, action and sub-user a little later. A
+   * dispatch whose code came `elapsedMs` after the start waits only for what is left.
+   */
+  startSteps(deepLink: string | undefined, elapsedMs: number): void {
+    const { session } = this.host;
+    this._checkDeepUrl(deepLink);
+    session.later(Math.max(0, 500 - elapsedMs), () => this._checkNotifiations());
+    session.later(Math.max(0, 600 - elapsedMs), () => {
       this.checkOnsTartTab();
       this._checkDynamicLinkAction();
       this._chechChangeUser();
