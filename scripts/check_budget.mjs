@@ -27,11 +27,6 @@ const starts = [
     name: 'signed in, until "home-ready"',
     signedIn: true,
     bytes: 300 * KB,
-    allowance: {
-      bytes: 320 * KB,
-      reason:
-        "the brand font the home is drawn with (28 KB), the reply models of every product, which the reply type table reads at the first reply (about 25 KB), and the date library with both languages' tables, which the day recap and the booking store read (about 21 KB), beside the booking store and the first text table",
-    },
   },
 ];
 const lazyChunkLimit = 60 * KB;

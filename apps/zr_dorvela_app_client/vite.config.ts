@@ -7,6 +7,8 @@ import { roadGroups, roadPreloadPlugin } from './build/road_chunks.ts';
 import { textTablesPlugin } from './build/text_tables.ts';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+// Chunks every start fetches keep their names in their files.
+const namedChunks = new Set([...roadGroups.map((group) => group.name), 'rolldown-runtime']);
 
 export default defineConfig({
   plugins: [
@@ -26,7 +28,13 @@ export default defineConfig({
     // Pictures are files of their own: cached apart, and fetched only by the page that shows them.
     assetsInlineLimit: 0,
     rolldownOptions: {
-      output: { codeSplitting: { groups: roadGroups } },
+      output: {
+        codeSplitting: { groups: roadGroups },
+        // The entry lists every later chunk's file for the preloading of its imports: their names
+        // were a fiftieth of its bytes. The manifest and the source maps name them.
+        chunkFileNames: (chunk) =>
+          namedChunks.has(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/lazy-[hash].js',
+      },
       // The build's own compression of every file is most of its time by design: the table of
       // plugin timings it would print says only that.
       checks: { bundlerTimings: false },

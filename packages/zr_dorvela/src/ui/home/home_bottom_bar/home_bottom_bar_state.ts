@@ -50,7 +50,6 @@ import type { HomeBottomBarData } from '../../../routes/route_map';
 import { pageForTabName } from '../home_tabs';
 import { DeferredPushLinkDispatch } from '../push/deferred_dispatch';
 import { shellDialogs, type ShellDialogs } from '../push/shell_dialogs';
-import { HealthDriveOffer } from './health_drive_offer';
 
 const ignore = (): void => undefined;
 
@@ -76,7 +75,6 @@ export class HomeBottomBarState extends ChangeNotifier {
 
   /** Pushes, a push's deep link and what app links leave with the root. */
   readonly dispatch: DeferredPushLinkDispatch;
-  private readonly healthDrive = new HealthDriveOffer(this.session, () => this.context, this.profileVM);
 
   constructor(
     private readonly showNotice: ShowNotice = ignore,
@@ -115,9 +113,15 @@ export class HomeBottomBarState extends ChangeNotifier {
     this.publishPage();
   }
 
-  /** The health-drive offer a few seconds after the start tab. */
+  /** The health-drive offer a few seconds after the start tab; its code is not on the home's road. */
   startHealthDriveCheck(): void {
-    this.healthDrive._checKABDialog();
+    import('./health_drive_offer').then(
+      (m) => {
+        if (!this.session.isLive) return;
+        new m.HealthDriveOffer(this.session, () => this.context, this.profileVM)._checKABDialog();
+      },
+      (error: unknown) => printLog(`HomeBottomBar >> health-drive offer not loaded: ${String(error)}`),
+    );
   }
 
   /** The bar position of the selected tab; 0 when the page has no position. */
