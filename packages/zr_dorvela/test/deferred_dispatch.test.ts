@@ -1,6 +1,6 @@
 import { makeBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { markContentDrawn, PubSub, PushWooshNotificaition } from 'zr_utils';
+import { AppUtils, markContentDrawn, PubSub, PushWooshNotificaition } from 'zr_utils';
 import { DeferredPushLinkDispatch } from '../src/ui/home/push/deferred_dispatch';
 import { dispatchEvents } from '../src/ui/home/push/dispatch_events';
 import type { DispatchHost } from '../src/ui/home/push/push_link_dispatch';
@@ -41,6 +41,7 @@ afterEach(() => {
   for (const session of sessions.splice(0)) session.end();
   PushWooshNotificaition.instance.lastMessage = undefined;
   PushWooshNotificaition.instance.clearDeepLink();
+  AppUtils.instance.appDelegate = undefined;
   vi.useRealTimers();
 });
 
@@ -94,6 +95,29 @@ describe('the push and link dispatch whose code comes after the home', () => {
     await flush();
     expect(seen).toEqual([['steps', 'https://www.corvalto.it/prof/x', 0]]);
   });
+
+  it.each([
+    ['a link waiting', true, 1],
+    ['no link waiting', false, 0],
+  ])(
+    'opened with an app link, fetches its code at once without taking the link (%s)',
+    (_, waiting, loads) => {
+      vi.useFakeTimers();
+      const taken = vi.fn(() => undefined);
+      AppUtils.instance.appDelegate = {
+        getActionFromLink: taken,
+        getIdSubUser: taken,
+        getLinkNavigateTarget: taken,
+        scanBarcode: () => Promise.resolve(''),
+        hasLinkWaiting: () => waiting,
+      } as never;
+      const { deferred, load } = setUp();
+      deferred.start();
+      expect(load).toHaveBeenCalledTimes(loads);
+      // The link's slots are the start steps' to take, 0.6 s after the start.
+      expect(taken).not.toHaveBeenCalled();
+    },
+  );
 
   it('runs no start steps for a shell that has gone before its code came, and starts again with the next', async () => {
     vi.useFakeTimers();

@@ -348,6 +348,14 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
     return FirebaseService.takePendingNavigateTo();
   }
 
+  hasLinkWaiting(): boolean {
+    return (
+      FirebaseService.pendingNavigateTo !== undefined ||
+      FirebaseService.pendingAction !== undefined ||
+      FirebaseService.pendingSubUserId !== undefined
+    );
+  }
+
   /** No scanner in a browser build: answers "" as when the scanner gives nothing. */
   scanBarcode(): Promise<string> {
     return Promise.resolve('');

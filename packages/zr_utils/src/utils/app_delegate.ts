@@ -44,6 +44,8 @@ export interface ZRAppDelegate {
   getActionFromLink(): string | undefined;
   getIdSubUser(): string | undefined;
   getLinkNavigateTarget(): string | undefined;
+  /** Whether a link's tab, action or sub-user waits to be taken, without taking it. */
+  hasLinkWaiting?(): boolean;
   /** The scanned text, "" when the scanner gives nothing. */
   scanBarcode(
     lineColor: string,

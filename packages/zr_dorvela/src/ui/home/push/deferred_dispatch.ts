@@ -1,6 +1,13 @@
 import { printLog } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
-import { afterContentDrawn, PushWooshNotificaition, type PubSubCallback, type PubSubEvent } from 'zr_utils';
+import {
+  afterContentDrawn,
+  AppUtils,
+  isZRAppDelegate,
+  PushWooshNotificaition,
+  type PubSubCallback,
+  type PubSubEvent,
+} from 'zr_utils';
 import { dispatchEvents, type DispatchEvent } from './dispatch_events';
 import type { DispatchHost, PushLinkDispatch } from './push_link_dispatch';
 import type { ShellDialogs } from './shell_dialogs';
@@ -20,17 +27,19 @@ interface Waiting {
 }
 
 /**
- * Whether the app was opened from a push or a push's link: the start steps have work to do at
- * once. (An app link's slots are taken when read, so they are left to the steps.)
+ * Whether the app was opened from a push, a push's link or an app link: the start steps have
+ * work to do at once (the link's tab, action or sub-user at 0.6 s).
  */
-function openedFromPush(deepLink: string | undefined): boolean {
-  return Boolean(deepLink) || PushWooshNotificaition.instance.lastMessage !== undefined;
+function openedFromLink(deepLink: string | undefined): boolean {
+  if (Boolean(deepLink) || PushWooshNotificaition.instance.lastMessage !== undefined) return true;
+  const delegate = AppUtils.instance.appDelegate;
+  return isZRAppDelegate(delegate) && delegate.hasLinkWaiting?.() === true;
 }
 
 /**
  * The shell's push and link dispatch, whose code is not on the home's road: it comes once the
  * home shows its data (a few seconds at the latest), or at once when the app was opened from a
- * push or an event comes first. The shell listens from its start all the same: what arrives meanwhile waits, in order,
+ * push or a link, or an event comes first. The shell listens from its start all the same: what arrives meanwhile waits, in order,
  * and goes to the dispatch when its code has come; the start steps keep their delays from the
  * shell's start.
  */
@@ -62,7 +71,7 @@ export class DeferredPushLinkDispatch {
     push.clearDeepLink();
     this.startedAt = Date.now();
     if (this.dispatch) this.beginSteps(this.dispatch);
-    else if (openedFromPush(this.deepLink)) this.fetch();
+    else if (openedFromLink(this.deepLink)) this.fetch();
     else afterContentDrawn('home-ready', homeWaitMs, () => setTimeout(() => this.fetch(), 0));
   }
 
