@@ -1,5 +1,6 @@
 // The REST envelope and the health-record replies from small reply texts, read as the REST
 // client reads them (so 5 and 5.0 stay apart).
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   DataAuth,
@@ -154,6 +155,47 @@ describe('a health-record item', () => {
     expect(list([{ uid: 'a' }], 1).measurements).toEqual([]);
     expect(list([{ uid: 'a' }], '0').measurements).toEqual([]);
     expect(() => ListMeasurement.fromJson({ status: 0, data: [{ date: 'x' }] })).toThrow();
+  });
+
+  // A page draws the head before the rest is read: it must be what the whole read begins with.
+  it('reads the newest items first as the whole read begins, whatever the dates and their ties', () => {
+    const entry = fc.record(
+      {
+        uid: fc.string({ maxLength: 3 }),
+        date: fc.oneof(fc.integer({ min: -5, max: 5 }), fc.constant(null)),
+        type: fc.constantFrom('weight', 'blood_pressure'),
+      },
+      { requiredKeys: ['uid'] },
+    );
+    fc.assert(
+      fc.property(fc.array(entry, { maxLength: 12 }), fc.nat(13), (data, count) => {
+        const reply = json(JSON.stringify({ status: 0, data, error: '' }));
+        const eager = ListMeasurement.fromJson(reply);
+        const steps = ListMeasurement.inSteps(reply, count);
+        expect(steps.head).toEqual(data.length > count ? eager.measurements.slice(0, count) : undefined);
+        expect(steps.whole()).toEqual(eager);
+      }),
+    );
+  });
+
+  it.each([
+    ['another status', { status: 1, data: [{}, {}, {}] }, false],
+    ['no list', { status: 0, data: {} }, false],
+    ['a reply that is no object', [{}, {}, {}], false],
+    ['a broken newest item', { status: 0, data: [{ date: 1 }, { date: 9, type: 1 }, { date: 2 }] }, false],
+    ['a broken older item', { status: 0, data: [{ date: 1, type: 1 }, { date: 9 }, { date: 2 }] }, true],
+    ['an older item that is no object', { status: 0, data: [{ date: 9 }, 'x', { date: 2 }] }, true],
+  ])('fails in two steps as in one on %s', (_name, reply, hasHead) => {
+    const steps = ListMeasurement.inSteps(reply, 1);
+    expect(steps.head !== undefined).toBe(hasHead);
+    let eager: unknown;
+    try {
+      eager = ListMeasurement.fromJson(reply);
+    } catch (e) {
+      eager = e;
+    }
+    if (eager instanceof Error) expect(() => steps.whole()).toThrow(eager.message);
+    else expect(steps.whole()).toEqual(eager);
   });
 
   it('reads the save reply, cutting a real status, and refuses a "value" that is no object', () => {

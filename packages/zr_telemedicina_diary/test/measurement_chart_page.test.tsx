@@ -1,7 +1,8 @@
 import { installMemoryPlatform } from '@corvalto/platform';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataMeasuramentChart, ListMeasurement } from 'zr_api_communication';
+import { DataFetcher, DataMeasuramentChart, ListMeasurement } from 'zr_api_communication';
+import { DeviceUtils } from 'zr_utils';
 import {
   CentralizeData,
   MeasurementPeriodType,
@@ -37,17 +38,21 @@ const bp = (uid: string, at: Date, systolic: number, diastolic: number) => [
 ];
 const readings = [...bp('a', local(2024, 3, 5, 8), 130, 85), ...bp('b', local(2024, 3, 7, 20), 140, 80)];
 
-function serve(options: { entries?: 'never' | unknown[]; entriesAfter?: number } = {}) {
+function serve(options: { entries?: 'never' | unknown[]; entriesAfter?: number; read?: unknown[] } = {}) {
   const entries = options.entries ?? readings;
-  vi.spyOn(UseCaseMeasurement.prototype, 'getMeasuraments').mockImplementation(
-    (_t, _ty, _s, _a, _b, onSuccess) => {
-      const reply = () => onSuccess(ListMeasurement.fromJson({ status: 0, data: entries, error: '' }));
-      if (entries === 'never') return Promise.resolve();
-      if (options.entriesAfter === undefined) reply();
-      else setTimeout(reply, options.entriesAfter);
-      return Promise.resolve();
-    },
-  );
+  // With `read`, the use case reads the reply itself, from a fetcher that answers at once.
+  if (options.read !== undefined)
+    vi.spyOn(DataFetcher.instance, 'execute').mockResolvedValue({ status: 0, data: options.read, error: '' });
+  else
+    vi.spyOn(UseCaseMeasurement.prototype, 'getMeasuraments').mockImplementation(
+      (_t, _ty, _s, _a, _b, onSuccess) => {
+        const reply = () => onSuccess(ListMeasurement.fromJson({ status: 0, data: entries, error: '' }));
+        if (entries === 'never') return Promise.resolve();
+        if (options.entriesAfter === undefined) reply();
+        else setTimeout(reply, options.entriesAfter);
+        return Promise.resolve();
+      },
+    );
   vi.spyOn(UseCaseMeasurement.prototype, 'getMeasuramentsMinMaxForPeriod').mockImplementation(
     (_t, _a, _b, _ty, _s, onSuccess) => {
       onSuccess(
@@ -76,7 +81,7 @@ function serve(options: { entries?: 'never' | unknown[]; entriesAfter?: number }
     });
 }
 
-async function openWeek(onSettled?: () => void) {
+async function openWeek(onSettled?: () => void, wait = 50) {
   const harness = mountPage(
     '/measurements_detail',
     <MeasuramentChart
@@ -93,7 +98,7 @@ async function openWeek(onSettled?: () => void) {
     />,
     'en',
   );
-  await flush(50);
+  await flush(wait);
   return harness;
 }
 
@@ -183,6 +188,34 @@ describe('a blood-pressure week page', () => {
     await openWeek();
     expect(rows()).toHaveLength(1);
     expect(rows()[0]).toHaveTextContent(/125(\.0)? 82/);
+  });
+});
+
+describe('a period of many readings', () => {
+  // Seventy readings of the week, one every two hours from its Monday: 140 items.
+  const many = Array.from({ length: 70 }, (_, i) =>
+    bp(`m${String(i)}`, local(2024, 3, 4, 2 * i), 120 + (i % 9), 80),
+  ).flat();
+  const setSize = () => rows()[0]?.closest('li')?.getAttribute('aria-setsize');
+
+  it.each([
+    ['then every one of them', many, '70', 0],
+    // Its last item breaks the whole reply: the page shows what it showed before, and says so.
+    ['then none once the rest fails', [{ ...many[0], date: 'x' }, ...many.slice(1)], null, 1],
+  ])('draws its newest entries with the chart, %s', async (_name, data, after, toasts) => {
+    serve({ read: data });
+    const toast = vi.spyOn(DeviceUtils.instance, 'showErrorToast').mockImplementation(() => undefined);
+    new MeasurementsDetailVM().clearCache();
+    // The chart's code at hand, on a clock that moves only when told.
+    await import('../src/ui/pages/widgets/charts/charts');
+    vi.useFakeTimers();
+    vi.setSystemTime(local(2024, 3, 13, 10));
+    await openWeek(undefined, 0);
+    // The newest 120 items hold 59 readings whole, drawn with the table of the chart's two days.
+    expect([setSize(), screen.getAllByRole('row').length]).toEqual(['59', 1 + 2]);
+    await flush(100);
+    expect(setSize() ?? null).toBe(after);
+    expect(toast).toHaveBeenCalledTimes(toasts);
   });
 });
 

@@ -286,6 +286,30 @@ describe('grouping a fetch', () => {
       }),
     );
   });
+
+  // The page draws these before the rest of the list is read: they must begin the whole list.
+  it('answers from the newest items only entries that begin the whole list, halves and all', () => {
+    const reading = fc.record({
+      second: fc.integer({ min: 1, max: 20 }),
+      halves: fc.subarray(['systolic', 'diastolic'], { minLength: 1 }),
+    });
+    const newestFirst = (entries: MultiValueMeasurement[]) =>
+      [...entries].sort((a, b) => b.date - a.date).map((e) => e.getListUID());
+    fc.assert(
+      fc.property(fc.array(reading, { maxLength: 20 }), fc.nat(40), (readings, count) => {
+        const items = readings.flatMap((r, i) => r.halves.map((h) => bp(`${String(i)}${h}`, h, r.second)));
+        items.sort((a, b) => (b.date ?? 0) - (a.date ?? 0));
+        const whole = newestFirst(vm()._saveMeasuraments(items).get('blood_pressure') ?? []);
+        const first = vm()
+          .completeEntries(items.slice(0, count), 'blood_pressure')
+          .map((e) => e.getListUID());
+        expect(first).toEqual(whole.slice(0, first.length));
+        // Every reading newer than the last item read is among them.
+        const edge = items.slice(0, count).at(-1)?.date ?? Infinity;
+        expect(first.length).toBe(new Set(items.filter((m) => (m.date ?? 0) > edge).map((m) => m.date)).size);
+      }),
+    );
+  });
 });
 
 describe("the store's days", () => {

@@ -5,6 +5,7 @@ import {
   DataMeasurementStatus,
   ListMeasurement,
   Method,
+  type Measurement,
   isStatusOk,
   phrItemsText,
   replyError,
@@ -30,6 +31,30 @@ const newestFirst = { last: '1', order_by: 'date', order_mode: '-1' } as const;
 const recordChanges = new Set(['/api/1.0/phr-item-save', '/api/1.0/phr-item-delete']);
 
 /**
+ * A long list read in two steps: its `count` newest items go to `onHead` first, and the whole
+ * list is read once `later` has resolved (after the page has drawn them).
+ */
+export interface SearchSteps {
+  readonly count: number;
+  readonly onHead: (head: readonly Measurement[]) => void;
+  readonly later: () => Promise<void>;
+}
+
+/** The head handed on, then the whole reply, which alone decides between success and failure. */
+async function inSteps(reply: unknown, steps: SearchSteps): Promise<ListMeasurement> {
+  const read = ListMeasurement.inSteps(reply, steps.count);
+  if (read.head !== undefined) {
+    try {
+      steps.onHead(read.head);
+    } catch {
+      // A preview only: the whole list still decides.
+    }
+    await steps.later();
+  }
+  return read.whole();
+}
+
+/**
  * The patient's health-record items: search, last values, ranges, the check before a save, the
  * save and the delete. Every answer is one callback: a failed request reaches `onError` after its
  * "error_event", so no page waits for ever.
@@ -41,7 +66,7 @@ export class UseCaseMeasurement {
     path: string,
     token: Token,
     query: Query,
-    decode: (reply: unknown) => T,
+    decode: (reply: unknown) => T | Promise<T>,
     onSuccess: OnSuccess<T>,
     onError: OnError,
     options: { errorBeforeEvent?: boolean } = {},
@@ -51,7 +76,7 @@ export class UseCaseMeasurement {
       onError,
       async (fail) => {
         const reply = await diaryRest(Method.get, path, token, query);
-        if (isStatusOk(reply)) onSuccess(decode(reply));
+        if (isStatusOk(reply)) onSuccess(await decode(reply));
         else fail(statusText(reply), replyError(reply));
       },
       options,
@@ -64,13 +89,14 @@ export class UseCaseMeasurement {
     query: Query,
     onSuccess: OnSuccess<ListMeasurement>,
     onError: OnError,
+    steps?: SearchSteps,
   ) {
     return this.read(
       operation,
       searchPath,
       token,
       query,
-      (r) => ListMeasurement.fromJson(r),
+      steps === undefined ? (r) => ListMeasurement.fromJson(r) : (r) => inSteps(r, steps),
       onSuccess,
       onError,
     );
@@ -84,7 +110,7 @@ export class UseCaseMeasurement {
     dateMax: number,
     onSuccess: OnSuccess<ListMeasurement>,
     onError: OnError,
-    options: { set?: string | undefined } = {},
+    options: { set?: string | undefined; steps?: SearchSteps | undefined } = {},
   ) {
     // "type" goes even when absent: the service reads a bare name as every type.
     const query: Query = {
@@ -95,7 +121,7 @@ export class UseCaseMeasurement {
     };
     if (subtype != null) query.subtype = subtype;
     if (options.set != null) query.set = options.set;
-    return this.search('getMeasuraments', token, query, onSuccess, onError);
+    return this.search('getMeasuraments', token, query, onSuccess, onError, options.steps);
   }
 
   getLastMeasuraments(token: Token, onSuccess: OnSuccess<ListMeasurement>, onError: OnError, set?: string) {

@@ -20,7 +20,7 @@ import {
   weekInterval,
   yearInterval,
 } from './measurement_periods';
-import { MeasurementDetailVM } from './measurements_vm';
+import { MeasurementDetailVM, type FirstEntries } from './measurements_vm';
 
 const BP = 'blood_pressure';
 const seconds = (date: Date) => Math.trunc(date.getTime() / 1000);
@@ -389,10 +389,14 @@ export class MeasurementsDetailVM extends MeasurementDetailVM {
     return { canSync: true, pin: auth?.pin ?? this.store.storedPin ?? '', token: auth?.token ?? '' };
   }
 
-  /** The entries of a window, newest first. */
+  /**
+   * The entries of a window, newest first. With `first`, a long list's newest entries go to its
+   * `show` before the rest is read; the outcome is still the whole list's.
+   */
   loadEntries(
     entry: { type: string; subtype: string | undefined; key: string },
     window: Interval,
+    first?: Omit<FirstEntries, 'key'>,
   ): Promise<CallOutcome<MultiValueMeasurement[]>> {
     return outcomeOf<MultiValueMeasurement[]>((ok, fail) =>
       this.fetchMeasurements(
@@ -403,7 +407,7 @@ export class MeasurementsDetailVM extends MeasurementDetailVM {
         () => ok([...this.getMeasuraments(entry.key)].sort((a, b) => b.date - a.date)),
         fail,
         // The detail pages show the whole window, never a band of its first day.
-        { bands: false },
+        first === undefined ? { bands: false } : { bands: false, first: { ...first, key: entry.key } },
       ),
     );
   }

@@ -19,6 +19,19 @@ import { MeasurementCentralizeData } from '../utils/measurement_centralize_data'
 type Entries = Map<string, MultiValueMeasurement[]>;
 type OnEntries = (entries: MultiValueMeasurement[]) => void;
 
+/** The items read before the rest of a long list: enough for a screenful of entries and more. */
+export const FIRST_ITEMS = 120;
+
+/**
+ * A kind's newest entries, handed to `show` before the rest of a long list is read; the rest is
+ * read once `later` resolves.
+ */
+export interface FirstEntries {
+  readonly key: string;
+  readonly show: (entries: MultiValueMeasurement[]) => void;
+  readonly later: () => Promise<void>;
+}
+
 /** A new entry holding one fetched item, dated as given. */
 function entryOf(item: Measurement, date: number): MultiValueMeasurement {
   const entry = new MultiValueMeasurement(item.type ?? '', item.subtype, [item]);
@@ -56,11 +69,21 @@ export class MeasurementsVM {
     dateMax: number,
     onSuccess: OnEntries,
     onError: OnError,
-    options: { bands?: boolean } = {},
+    options: { bands?: boolean; first?: FirstEntries } = {},
   ): Promise<void> {
     // Both halves of a blood pressure come only when no half is asked for.
     const part = type === 'blood_pressure' ? undefined : subtype;
-    return this.fetch(type, part, dateMin, dateMax, undefined, onSuccess, onError, options.bands ?? true);
+    return this.fetch(
+      type,
+      part,
+      dateMin,
+      dateMax,
+      undefined,
+      onSuccess,
+      onError,
+      options.bands ?? true,
+      options.first,
+    );
   }
 
   fetchMeasurementsBySet(
@@ -82,6 +105,7 @@ export class MeasurementsVM {
     onSuccess: OnEntries,
     onError: OnError,
     bands: boolean,
+    first?: FirstEntries,
   ): Promise<void> {
     const auth = await this.store.getUserData();
     this.allMeasurements = new Map();
@@ -98,8 +122,30 @@ export class MeasurementsVM {
         onSuccess(this.groupFetched(reply, new Date(dateMin * 1000), bands));
       },
       onError,
-      { set },
+      {
+        set,
+        steps: first && {
+          count: FIRST_ITEMS,
+          onHead: (head) => {
+            const entries = this.completeEntries(head, first.key);
+            if (entries.length > 0) first.show(entries);
+          },
+          later: first.later,
+        },
+      },
     );
+  }
+
+  /**
+   * The entries of a kind that the newest items of a list hold whole, newest first: those dated
+   * after the last of them, all of whose halves come before it. The same entries, in the same
+   * order, begin the whole list's.
+   */
+  completeEntries(head: readonly Measurement[], key: string): MultiValueMeasurement[] {
+    const edge = head.at(-1)?.date ?? 0;
+    if (edge <= 0) return [];
+    const entries = this._saveMeasuraments(head).get(key) ?? [];
+    return entries.filter((e) => e.date > edge).sort((a, b) => b.date - a.date);
   }
 
   /** Without `bands` the entries of the first day's bands stay empty: the span's are enough. */

@@ -227,6 +227,49 @@ export class ListMeasurement extends DataDto implements ListMeasurementInterface
     model.measurements = items.sort((a, b) => (b.date ?? 0) - (a.date ?? 0));
     return model;
   }
+
+  /**
+   * A long reply read in two steps, so that a page can draw its newest items before reading the
+   * rest: `head` holds the first `count` items of `fromJson(reply).measurements`, decoded alone;
+   * `whole` is `fromJson(reply)`, failing as it fails. No head for a reply of no more items, one
+   * that reads as empty, or one whose newest items do not decode (`whole` then names the fault).
+   */
+  static inSteps(reply: Json, count: number): ListSteps {
+    return { head: headOf(reply, count), whole: () => ListMeasurement.fromJson(reply) };
+  }
+}
+
+/** A reply's newest items, and the whole of it read on demand. */
+export interface ListSteps {
+  readonly head: Measurement[] | undefined;
+  readonly whole: () => ListMeasurement;
+}
+
+/**
+ * The newest `count` items in the order `fromJson` sorts them: by the date as written, newest
+ * first, undated as 0, equal dates in the reply's order. A date that does not decode fails the
+ * whole read, so what it gives here never shows.
+ */
+function headOf(reply: Json, count: number): Measurement[] | undefined {
+  if (!isJsonObject(reply) || !isStatusOk(reply)) return undefined;
+  const data = at(reply, 'data');
+  if (!Array.isArray(data) || data.length <= count) return undefined;
+  const dates = new Float64Array(data.length);
+  for (let i = 0; i < data.length; i++) {
+    const item = data[i];
+    const date = isJsonObject(item) ? item.date : undefined;
+    dates[i] = typeof date === 'number' ? date : 0;
+  }
+  const order = Array.from(data.keys()).sort((i, j) => (dates[j] ?? 0) - (dates[i] ?? 0) || i - j);
+  try {
+    return order.slice(0, count).map((i) => {
+      const item = data[i];
+      if (!isJsonObject(item)) throw new DecodeError('ListMeasurement', `data ${i}`, 'must be an object');
+      return Measurement.fromJSON(item);
+    });
+  } catch {
+    return undefined;
+  }
 }
 
 /** The reply to a save: the envelope's status (a real cut to its integer) and error text. */

@@ -27,6 +27,24 @@ export interface MeasuramentChartProps {
 /** How long the first of a period's two replies waits for the other before it is drawn alone. */
 export const JOIN_MS = 200;
 
+/**
+ * Resolves once the frame drawn now has been painted, behind the tasks its frame queued; a hidden
+ * page paints none, so it gives up waiting after a second.
+ */
+const afterThisPaint = () =>
+  new Promise<void>((resolve) => {
+    const fallback = setTimeout(resolve, 1000);
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        clearTimeout(fallback);
+        resolve();
+      };
+      channel.port2.postMessage(undefined);
+    });
+  });
+
 const errorIcon = () =>
   createElement(AssetImage, {
     name: 'assets/error.png',
@@ -59,6 +77,8 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
   const [measurements, setMeasurements] = useState<MultiValueMeasurement[]>(() => cachedList ?? []);
   const [isLoadingList, setLoadingList] = useState(cachedList === undefined);
   const [isLoadingChart, setLoadingChart] = useState(showGraph && cachedList === undefined);
+  // Only a long list's newest entries are on show: the page has not settled yet.
+  const [isPartial, setPartial] = useState(false);
   const source = (reset: boolean) =>
     vm.getBarChartSource({ key: measurement.key, type, subtype, showGraph, reset, isYear });
   const [chartSource, setChartSource] = useState<BarChartSource>(
@@ -74,6 +94,8 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
    * Loads the period's ranges (for its chart) and its entries. The two replies come moments apart:
    * the first waits up to `JOIN_MS` for the other, and both are drawn in one task, the chart
    * library's second pass with them, so the page is laid out and painted once, never half drawn.
+   * Of a long list (a year's) the newest entries are drawn with the chart, the rest after that
+   * paint: reading a year of readings took longer than drawing a screenful of them.
    */
   const fetchMeasurements = () => {
     const isDay = periodType === MeasurementPeriodType.day;
@@ -83,17 +105,23 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
     }
     let chart: CallOutcome<undefined> | undefined;
     let list: CallOutcome<MultiValueMeasurement[]> | undefined;
+    let newest: MultiValueMeasurement[] | undefined;
     let chartDrawn = isDay;
     let listDrawn = false;
+    let newestDrawn = false;
+    // What was on show before the newest entries: a failed load shows it again.
+    let before: MultiValueMeasurement[] | undefined;
     let wait: ReturnType<typeof setTimeout> | undefined;
     const draw = () => {
       clearTimeout(wait);
       if (!alive.current) return;
       const newChart = chartDrawn ? undefined : chart;
       const newList = listDrawn ? undefined : list;
-      if (newChart === undefined && newList === undefined) return;
+      const newRows = listDrawn || newList !== undefined || newestDrawn ? undefined : newest;
+      if (newChart === undefined && newList === undefined && newRows === undefined) return;
       chartDrawn ||= newChart !== undefined;
       listDrawn ||= newList !== undefined;
+      newestDrawn ||= newRows !== undefined;
       flushSync(() => {
         if (newChart) {
           setLoadingChart(false);
@@ -103,9 +131,17 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
             vm.saveChartMap(type, subtype, first, last, built);
           }
         }
+        if (newRows) {
+          before = current.current;
+          setMeasurements(newRows);
+          setLoadingList(false);
+          setPartial(true);
+        }
         if (newList) {
           setLoadingList(false);
+          setPartial(false);
           if (!newList.ok) {
+            if (before !== undefined) setMeasurements(before);
             if (isDay) setLoadingChart(false);
             return;
           }
@@ -125,7 +161,7 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
       }
     };
     const arrived = () => {
-      if ((chart !== undefined || isDay) && list !== undefined) draw();
+      if ((chart !== undefined || isDay) && (list !== undefined || newest !== undefined)) draw();
       else wait ??= setTimeout(draw, JOIN_MS);
     };
     const loads: Promise<unknown>[] = [];
@@ -138,8 +174,18 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
           arrived();
         }),
       );
+    // A day's chart is drawn from its entries: it waits for all of them.
+    const steps = isDay
+      ? undefined
+      : {
+          show: (entries: MultiValueMeasurement[]) => {
+            newest = entries;
+            arrived();
+          },
+          later: afterThisPaint,
+        };
     loads.push(
-      vm.loadEntries({ type, subtype, key: measurement.key }, window).then((outcome) => {
+      vm.loadEntries({ type, subtype, key: measurement.key }, window, steps).then((outcome) => {
         list = outcome;
         arrived();
       }),
@@ -156,7 +202,7 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
   });
   useBusEvent('update_measurement', () => void fetchMeasurements());
 
-  const settled = !isLoadingList && !isLoadingChart;
+  const settled = !isLoadingList && !isLoadingChart && !isPartial;
   const onSettled = useRef(props.onSettled);
   useEffect(() => {
     onSettled.current = props.onSettled;
