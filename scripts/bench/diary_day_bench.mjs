@@ -3,9 +3,17 @@
 // takes, from the finger's lift on the next-day button or at the end of a swipe to the first frame
 // painted with the new day, with a phone's CPU (4x slower), judged on the median and the 95th percentile.
 // A benchmark, not a test: `npm run bench:diary-day` (after `npm run build`).
-// With DIARY_DAY_PROFILE=<file> it also writes a CPU profile of the steps (open it in DevTools).
+// With DIARY_DAY_PROFILE=<file> it also writes a CPU profile of the steps (open it in DevTools); with
+// DIARY_DAY_TRACE=<file> a trace of them, and prints where the main thread spent each step.
 import { writeFile } from 'node:fs/promises';
-import { launchChromium, startStandIn, verdict } from './bench_kit.mjs';
+import {
+  launchChromium,
+  printBreakdown,
+  startStandIn,
+  startTrace,
+  traceBreakdown,
+  verdict,
+} from './bench_kit.mjs';
 import { storeAnnasLogin, throttle } from '../first_load.mjs';
 
 const pageCount = 63;
@@ -39,40 +47,64 @@ try {
   const page = await openAnnasHome(browser, address);
   await page.getByRole('button', { name: 'Apri diario' }).click();
   await page.getByRole('heading', { name: 'Diario di Anna' }).waitFor();
-  const shownIndex = () => page.locator('[data-day-page]:not([hidden])').getAttribute('data-day-page');
+  // Only the diary's own day pages: another page's pager would be timed otherwise.
+  const dayPages = '[data-page="ZRDiary"] [data-day-page]';
+  const shownIndex = () => page.locator(`${dayPages}:not([hidden])`).getAttribute('data-day-page');
   /** The day page of that index shows its rows, not its skeleton. */
   const loaded = (index) =>
     page
-      .locator(`[data-day-page="${String(index)}"] > div:not([aria-hidden])`)
+      .locator(`[data-page="ZRDiary"] [data-day-page="${String(index)}"] > div:not([aria-hidden])`)
       .waitFor({ state: 'attached' });
   await loaded(Number(await shownIndex()));
 
-  // From the lift of the finger (its pointerup) to the first frame painted once another day shows:
-  // the change is seen in a frame's callback, and a message posted there runs after that frame's paint.
+  // Every reply in, and an idle moment: a step is timed alone, not with the loads of the step before.
   await page.evaluate(() => {
-    const shown = () =>
-      document.querySelector('[data-day-page]:not([hidden])')?.getAttribute('data-day-page');
-    window.addEventListener(
-      'pointerup',
-      (e) => {
-        const before = shown();
-        const lifted = e.timeStamp;
-        window.diaryStep = new Promise((resolve, reject) => {
-          setTimeout(() => reject(new Error('the day did not change')), 10_000);
-          const painted = new MessageChannel();
-          painted.port1.onmessage = () => resolve(performance.now() - lifted);
-          const watch = () =>
-            shown() !== before ? painted.port2.postMessage(0) : requestAnimationFrame(watch);
-          requestAnimationFrame(watch);
-        });
-      },
-      { capture: true },
-    );
+    const fetch = window.fetch.bind(window);
+    window.diaryLoads = 0;
+    window.fetch = (...args) => {
+      window.diaryLoads += 1;
+      return fetch(...args).finally(() => (window.diaryLoads -= 1));
+    };
   });
+  const settled = async () => {
+    await page.waitForFunction(() => window.diaryLoads === 0, undefined, { polling: 50 });
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+  };
+
+  // From the lift of the finger (its pointerup) to the end of the first frame drawn once another
+  // day shows: the change is seen in a frame's callback, and a task posted there at the highest
+  // priority runs once that frame's paint is done, ahead of the tasks already waiting.
+  await page.evaluate(
+    ([selector]) => {
+      const shown = () => document.querySelector(`${selector}:not([hidden])`)?.getAttribute('data-day-page');
+      window.addEventListener(
+        'pointerup',
+        (e) => {
+          const before = shown();
+          const lifted = e.timeStamp;
+          performance.mark('diary-step-lift');
+          window.diaryStep = new Promise((resolve, reject) => {
+            setTimeout(() => reject(new Error('the day did not change')), 10_000);
+            const painted = () => {
+              performance.mark('diary-step-painted');
+              resolve(performance.now() - lifted);
+            };
+            const watch = () =>
+              shown() !== before
+                ? scheduler.postTask(painted, { priority: 'user-blocking' })
+                : requestAnimationFrame(watch);
+            requestAnimationFrame(watch);
+          });
+        },
+        { capture: true },
+      );
+    },
+    [dayPages],
+  );
   const stepTime = () => page.evaluate(() => window.diaryStep);
 
   const next = page.getByRole('button', { name: 'Giorno successivo' });
-  const box = await page.locator('[data-day-page]:not([hidden])').boundingBox();
+  const box = await page.locator(`${dayPages}:not([hidden])`).boundingBox();
   const y = (box?.y ?? 400) + 40;
   /** A swipe to the right, as a finger brings back the day before. */
   const swipeBack = async () => {
@@ -83,13 +115,15 @@ try {
     await page.mouse.up();
   };
 
-  const counts = [await page.locator('[data-day-page]').count()];
+  const counts = [await page.locator(dayPages).count()];
   const profile = process.env.DIARY_DAY_PROFILE;
   const cdp = profile ? await page.context().newCDPSession(page) : undefined;
   if (cdp) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  const traceFile = process.env.DIARY_DAY_TRACE;
+  const trace = traceFile ? await startTrace(page) : undefined;
   const forward = [];
   const back = [];
   for (const [times, by, act] of [
@@ -100,15 +134,22 @@ try {
       const from = Number(await shownIndex());
       // The day stepped to has loaded, as a day already seen has.
       await loaded(from + by);
+      await settled();
       await act();
       times.push(await stepTime());
-      counts.push(await page.locator('[data-day-page]').count());
+      counts.push(await page.locator(dayPages).count());
     }
   }
   if (cdp) {
     const { profile: data } = await cdp.send('Profiler.stop');
     await writeFile(profile, JSON.stringify(data));
     console.log(`CPU profile of the steps: ${profile}`);
+  }
+  if (trace) {
+    const events = await trace.stop();
+    await writeFile(traceFile, JSON.stringify({ traceEvents: events }));
+    console.log(`Trace of the steps: ${traceFile}`);
+    printBreakdown('Diary day steps', traceBreakdown(events, 'diary-step-lift', 'diary-step-painted'));
   }
   console.log(
     `Diary of ${String(pageCount)} day pages, 4x CPU: day pages mounted at most ${String(Math.max(...counts))} ` +
