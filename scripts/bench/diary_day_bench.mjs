@@ -8,6 +8,8 @@
 import { writeFile } from 'node:fs/promises';
 import {
   launchChromium,
+  median,
+  p95,
   printBreakdown,
   startStandIn,
   startTrace,
@@ -73,7 +75,9 @@ try {
 
   // From the lift of the finger (its pointerup) to the end of the first frame drawn once another
   // day shows: the change is seen in a frame's callback, and a task posted there at the highest
-  // priority runs once that frame's paint is done, ahead of the tasks already waiting.
+  // priority runs once that frame's paint is done, ahead of the tasks already waiting. As a check,
+  // the browser's own event timing gives when that frame was presented, when it was the first frame
+  // after the tap (to 8 ms).
   await page.evaluate(
     ([selector]) => {
       const shown = () => document.querySelector(`${selector}:not([hidden])`)?.getAttribute('data-day-page');
@@ -85,14 +89,27 @@ try {
           performance.mark('diary-step-lift');
           window.diaryStep = new Promise((resolve, reject) => {
             setTimeout(() => reject(new Error('the day did not change')), 10_000);
+            const step = { drawn: undefined, presented: undefined, frames: 0 };
+            const events = new PerformanceObserver((list) => {
+              for (const entry of list.getEntries())
+                if (entry.startTime >= lifted - 1)
+                  step.presented = Math.max(step.presented ?? 0, entry.startTime + entry.duration - lifted);
+            });
+            events.observe({ type: 'event', durationThreshold: 16 });
             const painted = () => {
               performance.mark('diary-step-painted');
-              resolve(performance.now() - lifted);
+              step.drawn = performance.now() - lifted;
+              // The presentation is reported once the frame is on screen; a quick one is not at all.
+              setTimeout(() => {
+                events.disconnect();
+                resolve({ ...step, presented: step.frames === 1 ? step.presented : undefined });
+              }, 300);
             };
-            const watch = () =>
-              shown() !== before
-                ? scheduler.postTask(painted, { priority: 'user-blocking' })
-                : requestAnimationFrame(watch);
+            const watch = () => {
+              step.frames += 1;
+              if (shown() !== before) scheduler.postTask(painted, { priority: 'user-blocking' });
+              else requestAnimationFrame(watch);
+            };
             requestAnimationFrame(watch);
           });
         },
@@ -126,6 +143,7 @@ try {
   const trace = traceFile ? await startTrace(page) : undefined;
   const forward = [];
   const back = [];
+  const presented = [];
   for (const [times, by, act] of [
     [forward, 1, () => next.click()],
     [back, -1, swipeBack],
@@ -136,7 +154,9 @@ try {
       await loaded(from + by);
       await settled();
       await act();
-      times.push(await stepTime());
+      const step = await stepTime();
+      times.push(step.drawn);
+      if (step.presented !== undefined) presented.push(step.presented);
       counts.push(await page.locator(dayPages).count());
     }
   }
@@ -162,6 +182,10 @@ try {
       ['swipe to the day before', back],
     ],
     { goal, p95Goal },
+  );
+  console.log(
+    `  check, to the presentation of the first frame after the tap (event timing, 8 ms steps): ` +
+      `${median(presented).toFixed(1)} / ${p95(presented).toFixed(1)} ms over ${String(presented.length)}`,
   );
   process.exitCode = Math.max(...counts) > 3 || !met ? 1 : 0;
 } finally {
