@@ -18,6 +18,9 @@ export function afterNextPaint(run: () => void): () => void {
  */
 export function usePaintedValue<T>(value: T): T {
   const [painted, setPainted] = useState(value);
-  useEffect(() => afterNextPaint(() => setPainted(value)), [value]);
+  useEffect(
+    () => (Object.is(painted, value) ? undefined : afterNextPaint(() => setPainted(value))),
+    [painted, value],
+  );
   return painted;
 }

@@ -7,7 +7,6 @@ import type { Route } from './route';
 import { reportNavigationFailure, type RouteName } from './route_map';
 import { RouteContext, useModalRoute } from './route_context';
 import { SystemBackDispatcher } from './system_back';
-import { usePaintedValue } from '../lifecycle/after_paint';
 
 export interface NavigatorProps {
   /** Makes the route for a pushed name; nothing means the name is unknown. */
@@ -178,8 +177,21 @@ function RouteLayer(props: {
  * the page above covers it and it is already hidden from assistive technology.
  */
 function useInertOnceCovered(interactive: boolean): boolean {
-  const paintedInteractive = usePaintedValue(interactive);
-  return !interactive && !paintedInteractive;
+  const [inert, setInert] = useState(!interactive);
+  if (interactive && inert) setInert(false);
+  useEffect(() => {
+    if (interactive) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame, then a task: the first frame with the page above is painted by then.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setInert(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [interactive]);
+  return !interactive && inert;
 }
 
 /** The nearest navigator of a build context, or the root one; throws when there is none. */
