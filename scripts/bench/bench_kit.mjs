@@ -86,3 +86,103 @@ export async function openAnnasBookingHome(browser, address) {
   await throttle(page, { network: false });
   return page;
 }
+
+/**
+ * Records the page's trace (the main thread's tasks, styles, layouts and paints) until `stop`, which
+ * answers its events.
+ */
+export async function startTrace(page) {
+  const session = await page.context().newCDPSession(page);
+  const events = [];
+  session.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await session.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+    },
+  });
+  return {
+    stop: async () => {
+      const done = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
+      await session.send('Tracing.end');
+      await done;
+      await session.detach();
+      return events;
+    },
+  };
+}
+
+/**
+ * Where the renderer's main thread spent each window between the user-timing marks `from` and `to`:
+ * the self time of each kind of event, summed over the windows, with the elements restyled and the
+ * objects laid out, largest first.
+ */
+export function traceBreakdown(events, from, to) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid);
+  const marks = (name) =>
+    events
+      .filter((e) => e.name === name && e.cat?.includes('blink.user_timing'))
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
+  const starts = marks(from);
+  const ends = marks(to);
+  const windows = starts.map((s) => [s, ends.find((e) => e > s) ?? s]);
+  // Complete events, and begin/end pairs joined into them.
+  const spans = [];
+  const open = [];
+  for (const e of [...onMain].sort((a, b) => a.ts - b.ts)) {
+    if (e.ph === 'X') spans.push({ name: e.name, ts: e.ts, end: e.ts + (e.dur ?? 0), args: e.args ?? {} });
+    else if (e.ph === 'B') open.push({ name: e.name, ts: e.ts, args: e.args ?? {} });
+    else if (e.ph === 'E') {
+      const at = open.findLastIndex((b) => b.name === e.name);
+      if (at < 0) continue;
+      const [b] = open.splice(at, 1);
+      spans.push({ name: b.name, ts: b.ts, end: e.ts, args: { ...b.args, ...(e.args ?? {}) } });
+    }
+  }
+  spans.sort((a, b) => a.ts - b.ts || b.end - a.end);
+  const inWindow = (s) => windows.some(([a, b]) => s.ts >= a && s.ts < b);
+  const totals = new Map();
+  const stack = [];
+  for (const s of spans) {
+    while (stack.length > 0 && stack.at(-1).end <= s.ts) stack.pop();
+    const parent = stack.at(-1);
+    const counted = inWindow(s);
+    if (parent?.counted) parent.self -= s.end - s.ts;
+    const item = { ...s, self: s.end - s.ts, counted };
+    stack.push(item);
+    if (!counted) continue;
+    const total = totals.get(s.name) ?? { name: s.name, count: 0, items: [], elements: 0, objects: 0 };
+    total.count += 1;
+    total.items.push(item);
+    total.elements += s.args.elementCount ?? s.args.data?.elementCount ?? 0;
+    total.objects += s.args.beginData?.dirtyObjects ?? 0;
+    totals.set(s.name, total);
+  }
+  const rows = [...totals.values()].map((t) => ({
+    name: t.name,
+    count: t.count,
+    selfMs: t.items.reduce((sum, i) => sum + i.self, 0) / 1000,
+    elements: t.elements,
+    objects: t.objects,
+  }));
+  return { windows: windows.length, rows: rows.sort((a, b) => b.selfMs - a.selfMs) };
+}
+
+/** Prints a breakdown of `traceBreakdown`, per window. */
+export function printBreakdown(title, { windows, rows }, top = 14) {
+  console.log(`${title}: main thread's self time per step (over ${String(windows)} steps)`);
+  for (const r of rows.slice(0, top)) {
+    const per = (n) => (n / Math.max(windows, 1)).toFixed(n === 0 ? 0 : 1);
+    const extra = [
+      r.elements ? `${per(r.elements)} elements` : '',
+      r.objects ? `${per(r.objects)} objects` : '',
+    ]
+      .filter(Boolean)
+      .join(', ');
+    console.log(
+      `  ${r.name.padEnd(28)} ${per(r.selfMs * 1).padStart(6)} ms  ×${per(r.count)}${extra ? `  (${extra})` : ''}`,
+    );
+  }
+}

@@ -28,6 +28,7 @@ export {
 
 export { AppLifecycleBinding, AppLifecycleState, type AppLifecycleObserver } from './lifecycle/app_lifecycle';
 export { useAppLifecycleObserver } from './lifecycle/use_app_lifecycle';
+export { afterNextPaint, usePaintedValue } from './lifecycle/after_paint';
 
 export { OverlayEntry, OverlayState } from './overlay/overlay_state';
 export { GlobalOverlay, OverlaySupport } from './overlay/overlay_support';

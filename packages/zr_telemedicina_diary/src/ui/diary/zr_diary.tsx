@@ -1,4 +1,4 @@
-import { useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
+import { afterNextPaint, useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BannerCta } from 'zr_api_communication';
 import {
@@ -18,7 +18,7 @@ import { closeHostDiary, openHostDiary, useTimeBands } from '../../state/diary_d
 import { ZrDiaryVM } from '../../view_models/diary_vm';
 import { useDayTitle, useWeekLoad } from '../pages/diary/diary';
 import '../pages/diary/diary_events';
-import { DayPager, DayTitleBar, WeekHeader, afterNextPaint, useDiaryPager } from '../pages/diary/diary_pager';
+import { DayPager, DayTitleBar, WeekHeader, useDiaryPager } from '../pages/diary/diary_pager';
 import { bigTitleShown, GenericPeriodItems } from '../pages/diary/diary_rules';
 import styles from '../pages/diary/diary_page.module.css';
 import { DayWidget } from '../pages/diary/widgets/day_widget';

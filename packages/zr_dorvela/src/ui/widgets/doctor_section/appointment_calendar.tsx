@@ -1,4 +1,11 @@
-import { callOutcome, showDialog, useBuildContext, useLoad, useModalRoute } from '@corvalto/toolkit';
+import {
+  afterNextPaint,
+  callOutcome,
+  showDialog,
+  useBuildContext,
+  useLoad,
+  useModalRoute,
+} from '@corvalto/toolkit';
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import type { Availability2, LuogoAvailability, Orari } from 'zr_api_communication';
 import {
@@ -188,17 +195,7 @@ function useMountedDays(page: number, pageCount: number): { mounted: number[]; s
   const [around, setAround] = useState(page);
   // A jump past the neighbours (the picker, the next availability) has nothing drawn to show.
   const centre = Math.abs(page - around) > 1 ? page : around;
-  useEffect(() => {
-    if (centre === page) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAround(page), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [centre, page]);
+  useEffect(() => (centre === page ? undefined : afterNextPaint(() => setAround(page))), [centre, page]);
   if (centre !== around) setAround(centre);
   return {
     mounted: [centre - 1, centre, centre + 1].filter((p) => p >= 0 && p < pageCount),

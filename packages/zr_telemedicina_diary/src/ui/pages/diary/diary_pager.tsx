@@ -1,5 +1,5 @@
-import { useNavigator } from '@corvalto/toolkit';
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useNavigator, usePaintedValue } from '@corvalto/toolkit';
+import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { AssetImage, BaseTheme, DateUtils, TextTypes, useT, ZrText } from 'zr_utils';
 import { loginLanguage } from '../../../state/diary_day';
 import { buildDays, dayTitleShown, monthTitle, stripPageFor, todayIndex, weekTitleDay } from './diary_rules';
@@ -184,25 +184,6 @@ export function DayTitleBar(props: {
   );
 }
 
-/** Runs `run` once the next frame has been painted; the returned function cancels it. */
-export function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
-/** The index the neighbours follow: the shown one, once the step to it has been painted. */
-function useSettledIndex(index: number): number {
-  const [settled, setSettled] = useState(index);
-  useEffect(() => afterNextPaint(() => setSettled(index)), [index]);
-  return settled;
-}
-
 /** The pages mounted: the shown one at once; its neighbours follow the settled index, so a step to
  * a neighbour only unhides a page and the next neighbour mounts after that paint. */
 export function mountedDays(shown: number, settled: number, count: number): number[] {
@@ -218,7 +199,7 @@ export function DayPager(props: {
   const t = useT();
   const { pager } = props;
   const paging = usePaging((by) => pager.changeDay(pager.dayIndex + by));
-  const settled = useSettledIndex(pager.dayIndex);
+  const settled = usePaintedValue(pager.dayIndex);
   const shown = mountedDays(pager.dayIndex, settled, pager.days.length);
   return (
     <div className={styles.dayPager}>

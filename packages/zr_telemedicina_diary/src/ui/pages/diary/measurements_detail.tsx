@@ -1,17 +1,9 @@
-import {
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useRef,
-  useState,
-  type PointerEvent,
-} from 'react';
+import { usePaintedValue } from '@corvalto/toolkit';
+import { startTransition, useCallback, useDeferredValue, useRef, useState, type PointerEvent } from 'react';
 import { AppBar, BaseTheme, Screen, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
 import { MeasuramentChart } from '../widgets/measurament_chart';
 import type { MeasuramentChartProps } from '../widgets/use_measurement_chart_state';
-import { afterNextPaint } from './diary_pager';
 import { periodTypes, useMeasurementsDetail } from './use_measurements_detail';
 import styles from './measurements_detail.module.css';
 
@@ -61,8 +53,7 @@ export function MeasurementsDetail() {
     startTransition(() => setDrawn((keys) => (keys.has(key) ? keys : new Set(keys).add(key))));
   }, []);
   const settled = useDeferredValue(index);
-  const [painted, setPainted] = useState(index);
-  useEffect(() => afterNextPaint(() => setPainted(index)), [index]);
+  const painted = usePaintedValue(index);
   const settledType = useDeferredValue(detail.type);
   const neighbours =
     settledType === detail.type && drawn.has(pageKey(detail.type, settled))
