@@ -314,7 +314,10 @@ for (const t of languages) {
       await page.getByRole('button', { name: new RegExp(t.otp) }).click();
       await expect(page.getByTestId('otp-code')).toHaveText((anna?.code ?? '').split('').join(' '));
       await expectAccessible(page, 'personal code');
+      // Back one page at a time, once she sees the page beneath: a second press before the app has
+      // put its history entry back would leave the app.
       await page.goBack();
+      await expect(page.getByRole('button', { name: new RegExp(t.otp) })).toBeVisible();
       await page.goBack();
 
       await page.getByRole('button', { name: t.notifications }).click();

@@ -178,6 +178,28 @@ describe('Navigator stack', () => {
     });
     expect(document.querySelector('[data-route="/a"]')).toBeNull();
   });
+
+  it('a page opened while another slides away is drawn above it', () => {
+    const nav = mount();
+    const drawn = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-route]')].map((l) => l.dataset.route);
+    act(() => {
+      void nav.pushNamed(anyRoute('/a'));
+    });
+    act(() => {
+      nav.pop();
+      void nav.pushNamed(anyRoute('/b'));
+    });
+    expect(drawn()).toEqual(['/', '/a', '/b']);
+    // Closed in turn, each stays above what was beneath it while it slides away.
+    act(() => nav.pop());
+    expect(drawn()).toEqual(['/', '/a', '/b']);
+    expect(document.querySelector('[data-route="/b"]')).toHaveAttribute('aria-hidden', 'true');
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(drawn()).toEqual(['/']);
+  });
 });
 
 describe('System back key', () => {

@@ -16,6 +16,8 @@ import { UpdateDialog } from '../src/ui/home/widgets/update_dialog';
 import { ProfileVM } from '../src/view_model/profile_vm';
 import { shortPauseMs } from '../src/ui/home/home_page_view/home_page_view_state';
 import { sheetFraction } from '../src/ui/home/widgets/user_picker_bottom_sheet';
+import { SearchPageVM } from '../src/view_model/search_page_vm';
+import { ViewModelBase } from '../src/view_model/view_model_base';
 import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
 import { mountRoot } from './table_texts';
 
@@ -125,6 +127,18 @@ describe('adding a family member from the sheet', () => {
   beforeAll(() => import('../src/ui/profile/family_and_animals/select_sub_profile_type'), 30_000);
   beforeEach(signInAnna);
 
+  // A member made meanwhile, as the add page or another device of the family makes one.
+  const giulia = {
+    id: 2099,
+    picId: 'sub_2099',
+    name: 'Giulia Bianchi',
+    kind: 'family',
+    gender: 'F',
+    dob: { aa: 2015, mm: 2, gg: 3 },
+    subtype: -1,
+    minor: true,
+  } as const;
+
   async function openAddPage() {
     const chip = await openShell();
     act(() => {
@@ -150,16 +164,7 @@ describe('adding a family member from the sheet', () => {
   it('chooses the new member once the add page has closed and the profile holding it is loaded', async () => {
     const back = await openAddPage();
     const anna = world.users[0];
-    anna?.subProfiles.push({
-      id: 2099,
-      picId: 'sub_2099',
-      name: 'Giulia Bianchi',
-      kind: 'family',
-      gender: 'F',
-      dob: { aa: 2015, mm: 2, gg: 3 },
-      subtype: -1,
-      minor: true,
-    });
+    anna?.subProfiles.push(giulia);
     try {
       // The sheet reads the profile afresh once the add page closes, never from a shared reply.
       act(() => {
@@ -168,6 +173,54 @@ describe('adding a family member from the sheet', () => {
       expect(await screen.findByRole('button', { name: /Giulia Bianchi/ }, slow)).toBeVisible();
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(CentralizeData.instance.selectedUser?.getToken()).toBe('demo-token-anna:2099');
+    } finally {
+      anna?.subProfiles.pop();
+    }
+  }, 20_000);
+
+  it('a user picked while the fresh profile is on its way stays picked', async () => {
+    const back = await openAddPage();
+    // The sheet's profile read waits for the test, which picks Marco before it lands.
+    const readAfresh = Object.getOwnPropertyDescriptor(ViewModelBase.prototype, 'fetchFreshProfile')
+      ?.value as ViewModelBase['fetchFreshProfile'];
+    const held: (() => Promise<void>)[] = [];
+    vi.spyOn(SearchPageVM.prototype, 'fetchFreshProfile').mockImplementation(function (
+      this: SearchPageVM,
+      onSuccess,
+      onError,
+    ) {
+      held.push(
+        () =>
+          new Promise<void>((resolve) => {
+            readAfresh.call(
+              this,
+              () => {
+                onSuccess();
+                resolve();
+              },
+              (...failure) => {
+                onError(...failure);
+                resolve();
+              },
+            );
+          }),
+      );
+    });
+    const anna = world.users[0];
+    anna?.subProfiles.push(giulia);
+    try {
+      act(() => {
+        fireEvent.click(back);
+      });
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      const sheet = screen.getByRole('dialog', { name: 'Quale profilo vuoi usare?' });
+      act(() => {
+        fireEvent.click(within(sheet).getByRole('button', { name: /Marco Bianchi/ }));
+      });
+      const marco = 'demo-token-anna:2001';
+      await vi.waitFor(() => expect(CentralizeData.instance.selectedUser?.getToken()).toBe(marco));
+      await act(() => held[0]?.());
+      expect(CentralizeData.instance.selectedUser?.getToken()).toBe(marco);
     } finally {
       anna?.subProfiles.pop();
     }

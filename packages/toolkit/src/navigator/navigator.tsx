@@ -84,12 +84,8 @@ export function Navigator(props: NavigatorProps) {
   );
 
   const context: Partial<BuildContext> = { navigator: state };
-  const active = state.routes;
   const current = state.currentRoute;
-  const layers: { route: Route; leaving: boolean }[] = [
-    ...active.map((route) => ({ route, leaving: false })),
-    ...state.leavingRoutes.map((route) => ({ route, leaving: true })),
-  ];
+  const layers = state.drawnRoutes;
   return (
     <BuildContextScope value={context}>
       <div className={styles.navigator}>

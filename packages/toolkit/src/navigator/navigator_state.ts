@@ -22,6 +22,8 @@ export class NavigatorState {
   private listeners = new Set<() => void>();
   private version = 0;
   private leaveTimers = new Map<Route, ReturnType<typeof setTimeout>>();
+  /** Where each leaving route stood in the stack. */
+  private leftFrom = new Map<Route, number>();
 
   constructor(
     private readonly generate: RouteFactory | undefined,
@@ -39,6 +41,22 @@ export class NavigatorState {
   /** Routes that have left the stack but still play their closing motion. */
   get leavingRoutes(): readonly Route[] {
     return this.leaving;
+  }
+
+  /**
+   * Every route to draw, bottom first: a route that is leaving stays where it stood in the stack,
+   * above the routes that were beneath it and beneath any route pushed since.
+   */
+  get drawnRoutes(): readonly { route: Route; leaving: boolean }[] {
+    // Stack route i sorts at i + 0.5, so one that left from place i sorts just beneath it.
+    return [
+      ...this.stack.map((route, index) => ({ route, leaving: false, at: index + 0.5 })),
+      ...this.leaving.map((route) => ({
+        route,
+        leaving: true,
+        at: this.leftFrom.get(route) ?? Number.MAX_SAFE_INTEGER,
+      })),
+    ].sort((a, b) => a.at - b.at);
   }
 
   get currentRoute(): Route | undefined {
@@ -96,7 +114,7 @@ export class NavigatorState {
     const top = this.currentRoute;
     if (!top || this.stack.length <= 1) return;
     this.stack = this.stack.slice(0, -1);
-    this.detach(top, result, true);
+    this.detach(top, result, true, this.stack.length);
     this.changed();
   }
 
@@ -122,7 +140,7 @@ export class NavigatorState {
     const old = this.currentRoute;
     this.attach(route);
     this.stack = [...this.stack.slice(0, -1), route];
-    if (old) this.detach(old, result, true);
+    if (old) this.detach(old, result, true, this.stack.length - 1);
     this.changed();
     return route.popped;
   }
@@ -160,7 +178,7 @@ export class NavigatorState {
     }
     this.attach(route);
     this.stack = [...kept, route];
-    for (const r of removed) this.detach(r, undefined, r === removed[0]);
+    removed.forEach((r, i) => this.detach(r, undefined, i === 0, kept.length + removed.length - 1 - i));
     this.changed();
     return route.popped;
   }
@@ -189,7 +207,7 @@ export class NavigatorState {
       removed.push(top);
     }
     if (removed.length === 0) return;
-    removed.forEach((r, i) => this.detach(r, undefined, i === 0));
+    removed.forEach((r, i) => this.detach(r, undefined, i === 0, this.stack.length + removed.length - 1 - i));
     this.changed();
   }
 
@@ -197,8 +215,9 @@ export class NavigatorState {
   removeRoute(route: Route, result?: unknown): void {
     if (!this.stack.includes(route)) return;
     const wasTop = route === this.currentRoute;
+    const at = this.stack.indexOf(route);
     this.stack = this.stack.filter((r) => r !== route);
-    this.detach(route, result, wasTop);
+    this.detach(route, result, wasTop, at);
     this.changed();
   }
 
@@ -227,6 +246,7 @@ export class NavigatorState {
     for (const timer of this.leaveTimers.values()) clearTimeout(timer);
     this.leaveTimers.clear();
     this.leaving = [];
+    this.leftFrom.clear();
   }
 
   // --- inside ---
@@ -236,14 +256,16 @@ export class NavigatorState {
     route.navigator = this;
   }
 
-  private detach(route: Route, result: unknown, animate: boolean): void {
+  private detach(route: Route, result: unknown, animate: boolean, at: number): void {
     route.navigator = undefined;
     route.complete(result);
     const duration = route.reverseTransitionDuration;
     if (!animate || duration <= 0) return;
     this.leaving = [...this.leaving, route];
+    this.leftFrom.set(route, at);
     const timer = setTimeout(() => {
       this.leaveTimers.delete(route);
+      this.leftFrom.delete(route);
       this.leaving = this.leaving.filter((r) => r !== route);
       this.changed();
     }, duration);

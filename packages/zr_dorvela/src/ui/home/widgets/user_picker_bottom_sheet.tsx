@@ -2,6 +2,7 @@ import { DraggableSheet, useBuildContext, useModalRoute, useNavigator } from '@c
 import { useState } from 'react';
 import { AssetImage, BaseTheme, NavigatorBase, PubSub, SheetGrip, TextTypes, useT, ZrText } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
+import { currentSelectedUser } from '../../../state/home_store';
 import { SearchPageVM } from '../../../view_model/search_page_vm';
 import { PickerRow } from './picker_row';
 import styles from './user_picker.module.css';
@@ -18,6 +19,11 @@ export function isSameUser(a: UserModel | undefined, b: UserModel | undefined): 
   if (a === undefined || b === undefined) return false;
   if (a.isSubUser && b.isSubUser) return a.idUser === b.idUser;
   return !a.isSubUser && !b.isSubUser;
+}
+
+/** One person, or nobody twice: a user read again from a fresh profile is still the same person. */
+function isSamePerson(a: UserModel | undefined, b: UserModel | undefined): boolean {
+  return a === b || isSameUser(a, b);
 }
 
 /** The user of the fresh list that the old one did not hold; none when there is none. */
@@ -51,6 +57,8 @@ export function UserPickerBottomSheet(props: { users: UserModel[]; selected: Use
     await NavigatorBase.instance.navigatorPushAndPop(context, '/select_sub_profile_type', {
       force_change_user: true,
     });
+    // Whom the app works for as the add page closes: a choice made after it is the patient's own.
+    const pickedThen = currentSelectedUser();
     // A member may have been made just now: an earlier shared reply would not hold it.
     vm.fetchFreshProfile(
       () => {
@@ -59,7 +67,7 @@ export function UserPickerBottomSheet(props: { users: UserModel[]; selected: Use
         const added = addedUser(users, fresh);
         setUsers(fresh);
         if (route?.isActive === true) close(added);
-        else if (added?.idUser !== undefined) {
+        else if (added?.idUser !== undefined && isSamePerson(currentSelectedUser(), pickedThen)) {
           PubSub.instance.publishEvent('createSubUserAndSelectUser', 'UserPickerBottomSheet', {
             idSubUser: added.idUser,
           });
