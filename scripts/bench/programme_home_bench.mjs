@@ -53,12 +53,17 @@ const openHome = (page) =>
             home.querySelector('[aria-busy="true"]') === null
           );
         };
+        // A timer, not a frame: a page that stops drawing must fail, not hang.
+        const deadline = setTimeout(() => reject(new Error('the programme home did not complete')), 15_000);
         const watch = () =>
           complete()
-            ? requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)))
-            : performance.now() - start > 15_000
-              ? reject(new Error('the programme home did not complete'))
-              : requestAnimationFrame(watch);
+            ? requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  clearTimeout(deadline);
+                  resolve(performance.now() - start);
+                }),
+              )
+            : requestAnimationFrame(watch);
         watch();
       }),
     programme.source,
