@@ -131,6 +131,29 @@ describe('the programme reload', () => {
   });
 });
 
+describe('the first load of the home', () => {
+  it.each([
+    { name: 'a programme with its name asks for the history beside the reload', set: 'cibora_set', early: 1 },
+    { name: 'one without it asks once the reload named it', set: undefined, early: 0 },
+  ])('$name', async ({ set, early }) => {
+    vi.spyOn(CentralizeDataDCP.instance, 'hasAnamnesi').mockReturnValue(true);
+    const asked = serve('none', 'ok');
+    let answer: () => void = () => undefined;
+    vi.spyOn(UseCaseDcp.prototype, 'getPrograms').mockImplementation((_t, _f, onSuccess) => {
+      answer = () => onSuccess(DmrProgramsCTA.fromJSON({ nRis: [{ cod: 'CIBORA', set: 'cibora_set' }] }));
+      return Promise.resolve();
+    });
+    const vm = new DcpHomeVM(program({ set }), person());
+    const load = vm.loadHome({ first: true, withProgram: true });
+    await Promise.resolve();
+    expect(asked.history).toBe(early);
+    answer();
+    expect(await load).toMatchObject({ ok: true, value: { failed: false } });
+    expect(asked).toEqual({ history: 1, preliminary: 1 });
+    expect(vm.program?.getSet()).toBe('cibora_set');
+  });
+});
+
 describe('the doctors of a programme', () => {
   const entry = (json: object) => ({ createdbyprof: true, needanswer: true, telemed_id: 3, ...json });
   it.each([

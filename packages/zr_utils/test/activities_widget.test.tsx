@@ -105,6 +105,12 @@ describe('the activity row', () => {
     ).not.toBeNull();
   });
 
+  it('a meal-plan row draws the catalogue entry of its icon once the catalogue has come', async () => {
+    show(<ActivitiesWidget activity={{ kind: 19, title: 'Piano' }} />);
+    expect(screen.getByRole('button')).toHaveTextContent(/^Piano$/);
+    expect(await screen.findByTestId('awesome-icon-empty')).toBeEmptyDOMElement();
+  });
+
   it('an empty subtitle shows no second line; the diary copy shows no expiry, its own mark and arrow', () => {
     show(
       <ActivitiesWidget

@@ -35,14 +35,23 @@ export class DcpExploreVM extends DcpProgramsVM {
     );
   }
 
-  /** The programme's record, today's free measurements when it measures, then the status. */
+  /**
+   * The programme's record, today's free measurements when it measures, then the status. The status
+   * reads nothing of the others and they none of it: it is asked beside the record, and the load
+   * ends with its answer once the steps before it are done.
+   */
   loadDataNoFilters(onSuccess: () => void, onError: OnError): void {
     const measures = this.program?.hasMeasuration() ?? false;
     this.showMorning = measures;
     this.showAfternoon = measures;
     this.showEvening = measures;
+    const status = callOutcome<true>((ok, err) => this.checkDcpStatusSurvey(() => ok(true), err));
     this.loadInfoProgram(() => {
-      const next = () => this.checkDcpStatusSurvey(onSuccess, onError);
+      const next = () =>
+        void status.then((answer) => {
+          if (answer.ok) onSuccess();
+          else onError(answer.failure.result, answer.failure.error);
+        });
       if (!measures) {
         next();
         return;

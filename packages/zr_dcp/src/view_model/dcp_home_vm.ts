@@ -233,9 +233,12 @@ export class DcpHomeVM extends DcpProgramsVM {
     withProgram: boolean;
     full?: boolean;
   }): Promise<CallOutcome<DcpHomeSnapshot>> {
-    const programOk = options.withProgram ? await this.reloadProgram(options.full) : true;
+    const reload = options.withProgram ? this.reloadProgram(options.full) : Promise.resolve(true);
+    // The data asks by the programme's name, which a reload keeps: known already, both go out together.
+    if (this.program?.getSet() === undefined) await reload;
     const before = { hasAnamnesi: this.hasAnamnesi, preliminary: this.preliminary, surveys: this.surveys };
     const data = await callOutcome<undefined>((ok, err) => this.initData(() => ok(undefined), err));
+    const programOk = await reload;
     if (data.ok) return { ok: true, value: this.snapshot(!programOk) };
     if (options.first) return data;
     this.hasAnamnesi = before.hasAnamnesi;

@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { ActivityModel } from '../../model/activity_model';
 import { useT } from '../../localization/language';
 import { BaseTheme, type TextStyle } from '../../theme/base_theme';
 import { TextTypes } from '../../theme/text_types';
 import { themeColors } from '../../theme/theme_css';
-import { AwesomeUtils } from '../../utils/awesome_utils';
 import { AssetImage } from '../asset_image';
 import { EdgeInsets } from '../edge_insets';
 import { ZrText } from '../text/zr_text';
@@ -51,13 +50,25 @@ function BadgeContent(props: ActivitiesWidgetProps & { copy: ActivityCopy }) {
         />
       );
     case 'plate':
-      return AwesomeUtils.instance.getFontAwesomeIcon('plateUtensils', BaseTheme.white, 20);
+      return (
+        <Suspense fallback={null}>
+          <PlateIcon />
+        </Suspense>
+      );
     case 'asset':
       return <AssetImage name={badge.name} packageName={packageOf(copy)} />;
     case 'none':
       return null;
   }
 }
+
+// The icon catalogue weighs more than all the rest of a programme's home; only the meal-plan rows
+// ask it for their icon, so it comes with the first of them.
+const PlateIcon = lazy(() =>
+  import('../../utils/awesome_utils').then(({ AwesomeUtils }) => ({
+    default: () => AwesomeUtils.instance.getFontAwesomeIcon('plateUtensils', BaseTheme.white, 20),
+  })),
+);
 
 /**
  * One activity as a row: a round badge of its kind, its title, subtitle and expiry, a completion

@@ -1,4 +1,4 @@
-import { useBuildContext, useViewModel } from '@corvalto/toolkit';
+import { loadRoutePage, useBuildContext, useViewModel } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import {
   AssetImage,
@@ -145,6 +145,23 @@ function CategoryPage(props: { state: ClinichePageNewNewState; category: string 
   );
 }
 
+/**
+ * Once a programme's home is a tap away, its code comes while the tab is idle: the first open draws
+ * as soon as its data comes, not after a round of code.
+ */
+function useProgrammeHomeAhead(near: boolean): void {
+  useEffect(() => {
+    if (!near) return;
+    const load = () => void loadRoutePage('dcp/home_detail');
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(load, 500);
+      return () => clearTimeout(timer);
+    }
+    const id = requestIdleCallback(load);
+    return () => cancelIdleCallback(id);
+  }, [near]);
+}
+
 /** The programmes tab, new form: category chips, the VIRI card and one page per category. */
 export default function ClinichePageNewNew() {
   const t = useT();
@@ -189,6 +206,9 @@ export default function ClinichePageNewNew() {
   useBusEvent('checkSuggestedProgram', (e) => state.onCheckSuggestedProgram(e.data));
   useBusEvent('checkHomeCards', () => state.vm._callCheckActionTodo());
   useBusEvent('jumpToDcp', (e) => state.onJumpToDcp(e.data));
+  useProgrammeHomeAhead(
+    !state.isLoading && ((state.vm.programTiles?.length ?? 0) > 0 || state.vm.hasDoroProgram),
+  );
 
   const user = useSelectedUser();
   if (user === undefined || !user.isHuman()) {
