@@ -8,7 +8,7 @@ import {
   HttpPlacesService,
   startPlatform,
 } from '@corvalto/platform';
-import { AppLifecycleBinding, loadRoutePage, navigatorOf } from '@corvalto/toolkit';
+import { AppLifecycleBinding, loadRoutePage, navigatorOf, preloadRoute } from '@corvalto/toolkit';
 import { StrictMode } from 'react';
 import { installBookingStoreServices, installMapFacilities, mapsBaseAddress } from 'zr_dorvela';
 import { createRoot } from 'react-dom/client';
@@ -87,6 +87,9 @@ function afterRealContent(task: () => void): void {
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** The longest the first render waits for the start's first reads to go out. */
+const startReadsWaitMs = 300;
 
 /** Runs the task when the browser is idle, or after two seconds at the latest. */
 function whenIdle(task: () => void): void {
@@ -177,6 +180,10 @@ runGuarded(async () => {
   // The start page's code comes with the entry (preloaded): drawn at the first render, it is not
   // held back behind a fallback.
   const startPageCode = loadRoutePage(startRoute);
+  // With login data stored, the start decision's profile read goes out before the start page is
+  // drawn (the launch screen shows the same logo meanwhile), and the decision takes its reply.
+  const startReads = preloadRoute(startRoute);
+  const startReadsWait = new Promise<void>((resolve) => setTimeout(resolve, startReadsWaitMs));
   await nextTask();
   // The first paint already has its texts: the stored language is read and its table awaited first.
   await Storage.instance.initEnv().catch(() => undefined);
@@ -191,6 +198,7 @@ runGuarded(async () => {
     value: await localizationsDelegate.loadFirstScreen(locale),
   };
   await startPageCode;
+  await Promise.race([startReads, startReadsWait]);
   createRoot(container, {
     onUncaughtError: reportRenderError,
     onCaughtError: reportRenderError,

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DmrProgramsCTA,
   DorvelaAuthData,
+  loadReplyReader,
   ProfileData,
   type OnError,
   type OnSuccess,
@@ -25,8 +26,9 @@ import { CentralizeData } from '../src/storage/centralize_data';
 import { StoredLogin } from '../src/storage/stored_login';
 import { SplashScreen } from '../src/ui/login/splash/splash_screen';
 import * as road from '../src/view_model/splash_screen_road';
-import { SplashScreenState } from '../src/view_model/splash_screen_state';
+import { prepareStart, SplashScreenState } from '../src/view_model/splash_screen_state';
 import { mountPage, setVariant, type Harness } from './page_harness';
+import { pointClientAt, soapSpy } from './stand_in';
 
 interface Case {
   case: string;
@@ -542,6 +544,57 @@ describe("the device's answers, asked while the page waits", () => {
       if (comes) came();
       await act(() => vi.advanceTimersByTimeAsync(1));
       expect(top(h)?.name).toBe('/home');
+    },
+  );
+});
+
+describe('the start page prepared with its code', () => {
+  it.each([
+    { case: 'login data: the profile read of its token, with the store code', logged: true, reads: ['tok'] },
+    { case: 'no login data: no read, and no store code before the intro', logged: false, reads: [] },
+  ])('$case', async ({ logged, reads }) => {
+    arrange({ case: '', logged, step: '3', at: 0, route: '' });
+    await prepareStart();
+    const sent = vi.spyOn(DorvelaUseCaseProfile.prototype, 'fetchProfile').mock.calls.map(([token]) => token);
+    expect(sent).toEqual(reads);
+    expect(SplashScreenState.services.loadRoad).toHaveBeenCalledTimes(reads.length);
+  });
+
+  it.each([
+    { case: 'the same login: one profile read on the wire', another: undefined, reads: ['tok'] },
+    { case: 'another login by then: its own read', another: 'tok2', reads: ['tok', 'tok2'] },
+  ])(
+    'the decision takes the reply of the read gone ahead, then the home: $case',
+    async ({ another, reads }) => {
+      await loadReplyReader();
+      arrange({ case: '', step: '3', at: 0, route: '' });
+      vi.spyOn(DorvelaUseCaseProfile.prototype, 'fetchProfile').mockRestore();
+      pointClientAt('splash.test');
+      const reply = `<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body><ShowUserResult>${JSON.stringify(complete)}</ShowUserResult></soap:Body></soap:Envelope>`;
+      vi.spyOn(globalThis, 'fetch').mockImplementation(
+        (_url, init) =>
+          new Promise((resolve) => {
+            const action = (init?.headers as Record<string, string> | undefined)?.Action;
+            const answer = () =>
+              resolve(action === 'ShowUser' ? new Response(reply) : new Response('', { status: 500 }));
+            setTimeout(answer, 600);
+          }),
+      );
+      const sent = soapSpy();
+      const prepared = prepareStart();
+      await vi.advanceTimersByTimeAsync(0);
+      await prepared;
+      expect(sent().map((s) => [s.action, s.token])).toEqual([['ShowUser', 'tok']]);
+      // Its reply comes before the page is drawn, past the transport's own sharing of identical calls.
+      await vi.advanceTimersByTimeAsync(1600);
+      if (another !== undefined)
+        CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: another }));
+      const h = open();
+      await act(() => vi.advanceTimersByTimeAsync(2500));
+      expect(h.names()).toEqual(['/home']);
+      const profileReads = sent().filter((s) => s.action === 'ShowUser');
+      expect(profileReads.map((s) => s.token)).toEqual(reads);
+      expect(CentralizeData.instance.profileData?.ff_user).toBe('Anna');
     },
   );
 });

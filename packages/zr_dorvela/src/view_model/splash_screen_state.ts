@@ -66,6 +66,18 @@ const defaults = (): SplashServices => ({
   },
 });
 
+/**
+ * The start page's first reads, begun with its code, before it is drawn: with login data stored,
+ * the store's code and the decision's profile read, whose reply the decision takes when it comes
+ * to read the profile. Settles once that read has gone out (at once without login data). Only a
+ * head start: the decision decides as it would without it.
+ */
+export async function prepareStart(): Promise<void> {
+  if (!(await StoredLogin.isUserAlreadyLogged())) return;
+  const { SplashVM } = await SplashScreenState.services.loadRoad();
+  await new SplashVM().readProfileAhead();
+}
+
 /** The profile values profile completion starts from. */
 function completionData(store: SplashRoad.CentralizeData) {
   const profile = store.profileData;

@@ -5,6 +5,8 @@ import {
   networkResultsText,
   type GenericResponse,
   type OnError,
+  type OnSuccess,
+  type ProfileData,
   type Professionista,
   type UseCaseBase,
 } from 'zr_api_communication';
@@ -114,7 +116,8 @@ export class ViewModelBase extends ChangeNotifier {
     const finish = (profile: Parameters<typeof completeFlow>[0]) => {
       completeFlow(profile).catch((error: unknown) => onError('NetworkResults.failure', String(error)));
     };
-    profileUseCase.fetchProfile(
+    this.readProfile(
+      profileUseCase,
       token,
       (profile) => {
         if (profile.defLang === 'en' && DeviceUtils.instance.isTalvio()) {
@@ -129,6 +132,16 @@ export class ViewModelBase extends ChangeNotifier {
       },
       onError,
     );
+  }
+
+  /** The profile read of `fetchProfile` itself; the start's view model may answer it with a read gone ahead. */
+  protected readProfile(
+    useCase: DorvelaUseCaseProfile,
+    token: string,
+    onSuccess: OnSuccess<ProfileData>,
+    onError: OnError,
+  ): void {
+    useCase.fetchProfile(token, onSuccess, onError);
   }
 
   /** The profile as the service has it now: a change just made must not be answered from a shared read. */

@@ -1,8 +1,11 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Color } from '../theme/color';
 import { themeColors } from '../theme/theme_css';
-// The one picture inside the code: the offline dialog shows it when the network is already gone.
+// The pictures inside the code: the offline dialog shows its own when the network is already
+// gone; the start page's logo is the launch screen's, already in the page, and as a file of its own
+// it would take one of the browser's few connections just as the start's first reads go out.
 import wifiErrorPicture from '../../assets/packages/zr_dorvela/assets/dorvela_wifi_error.svg?inline';
+import logoPicture from '../../assets/packages/zr_dorvela/assets/zr_splash_logo.svg?inline';
 
 // Our stand-ins are SVG drawings; pages keep naming them by the system's asset names. The first
 // screen's pictures (the shared library's and booking's) are known at once; the other packages'
@@ -13,10 +16,12 @@ const firstPictures = import.meta.glob<string>(
     '../../assets/*.svg',
     '../../assets/packages/zr_dorvela/**/*.svg',
     '!../../assets/packages/zr_dorvela/assets/dorvela_wifi_error.svg',
+    '!../../assets/packages/zr_dorvela/assets/zr_splash_logo.svg',
   ],
   { eager: true, query: '?url', import: 'default' },
 );
 firstPictures['../../assets/packages/zr_dorvela/assets/dorvela_wifi_error.svg'] = wifiErrorPicture;
+firstPictures['../../assets/packages/zr_dorvela/assets/zr_splash_logo.svg'] = logoPicture;
 const firstScreenPackages = new Set(['zr_utils', 'zr_dorvela']);
 
 /** Picture files by their path under the shared library's `assets/`, with their addresses. */

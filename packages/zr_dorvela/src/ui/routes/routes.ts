@@ -84,6 +84,11 @@ const routeFactory = new RouteTable({
   '/infoTerapyPage': () => import('../home/documents/info_terapy_page'),
 });
 
+// The start decision's first read comes with the start page's code.
+routeFactory.prepares('/splashScreen', () =>
+  import('../../view_model/splash_screen_state').then(({ prepareStart }) => prepareStart()),
+);
+
 // The home tab's first loads come with its code, while the start decision waits, and so does the
 // code of the tab host it opens on: drawn at once, not a render later.
 routeFactory.prepares('/home', () => {
