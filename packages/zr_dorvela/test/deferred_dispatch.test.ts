@@ -110,7 +110,7 @@ describe('the push and link dispatch whose code comes after the home', () => {
         getLinkNavigateTarget: taken,
         scanBarcode: () => Promise.resolve(''),
         hasLinkWaiting: () => waiting,
-      } as never;
+      };
       const { deferred, load } = setUp();
       deferred.start();
       expect(load).toHaveBeenCalledTimes(loads);
