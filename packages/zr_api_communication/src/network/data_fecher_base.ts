@@ -3,15 +3,8 @@ import type { NetworkResponse } from '../model/network_response';
 export class CacheModel {
   response?: NetworkResponse;
   responseJson?: unknown;
-  /** Settles once the entry's call has its outcome: whoever waits for it stops waiting then. */
-  readonly settled: Promise<void>;
-  readonly settle: () => void;
 
-  constructor(public epoch: number) {
-    let settle: () => void = () => undefined;
-    this.settled = new Promise<void>((resolve) => (settle = resolve));
-    this.settle = settle;
-  }
+  constructor(public epoch: number) {}
 }
 
 /** The short-lived table of recent calls that identical calls share. */
@@ -36,9 +29,7 @@ export abstract class DataFecherBase {
 
   setResponse(key: string, response: NetworkResponse): void {
     const entry = this.cache.get(key);
-    if (!entry) return;
-    entry.response = response;
-    entry.settle();
+    if (entry) entry.response = response;
   }
 
   getResponseJson(key: string): unknown {
@@ -47,29 +38,7 @@ export abstract class DataFecherBase {
 
   setResponseJson(key: string, value: unknown): void {
     const entry = this.cache.get(key);
-    if (!entry) return;
-    entry.responseJson = value;
-    entry.settle();
-  }
-
-  /** The entry's call ended without an outcome to share: its waiters go on at once. */
-  settleWithout(key: string): void {
-    this.cache.get(key)?.settle();
-  }
-
-  /**
-   * Waits at most `ms` for the call of the key's present entry to end; sooner when it ends sooner,
-   * so that a sharer has its reply as soon as the first call has it.
-   */
-  waitForOutcome(key: string, ms: number): Promise<void> {
-    const entry = this.cache.get(key);
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, ms);
-      void entry?.settled.then(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
+    if (entry) entry.responseJson = value;
   }
 
   remove(key: string): void {
