@@ -330,6 +330,8 @@ for (const t of languages) {
 
       await page.getByRole('button', { name: t.exit }).last().click();
       await expect(page.getByText(t.logOutQuestion)).toBeVisible();
+      // The question fades in; the last screen is judged once it is fully there.
+      await animationsSettled(page);
     });
 
     test('a question of several choices in the settings look: cards marked by a tap, a way out that asks', async ({
