@@ -85,6 +85,18 @@ describe('SOAP call sharing', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  it('hands an identical call the first reply as soon as it comes, not at its next look', async () => {
+    const fetchMock = answeringAfter(800, soapReply);
+    vi.stubGlobal('fetch', fetchMock);
+    const first = showUser('abc');
+    await vi.advanceTimersByTimeAsync(100);
+    const second = showUser('abc');
+    await vi.advanceTimersByTimeAsync(720);
+    expect(second.calls).toHaveLength(1);
+    expect(first.calls).toHaveLength(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it('sends its own request when the first is still unanswered after ten waits', async () => {
     const fetchMock = answeringAfter(6000, soapReply);
     vi.stubGlobal('fetch', fetchMock);
@@ -134,6 +146,50 @@ describe('REST call sharing', () => {
     const [a, b] = await Promise.all([first, second]);
     expect(b).toBe(a);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a waiting identical call the first value as soon as it comes', async () => {
+    const fetchMock = answeringAfter(1500, json);
+    vi.stubGlobal('fetch', fetchMock);
+    const first = get('t1');
+    await vi.advanceTimersByTimeAsync(1000);
+    let second: unknown;
+    void get('t1').then((value) => (second = value));
+    await vi.advanceTimersByTimeAsync(520);
+    expect(second).toBe(await first);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a waiting identical call send its own at once when the first fails', async () => {
+    const fetchMock = vi
+      .fn()
+      .mockImplementationOnce(
+        () => new Promise((_resolve, reject) => setTimeout(() => reject(new TypeError('offline')), 300)),
+      )
+      .mockImplementation(() => Promise.resolve(json()));
+    vi.stubGlobal('fetch', fetchMock);
+    const first = get('t1').catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(100);
+    let second: unknown;
+    void get('t1').then((value) => (second = value));
+    await vi.advanceTimersByTimeAsync(220);
+    expect(await first).toBeInstanceOf(Error);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(second).toEqual({ status: 0, data: [1] });
+  });
+
+  it('makes a call after a stale entry the one that identical calls right after it share', async () => {
+    const fetchMock = answeringAfter(10, json);
+    vi.stubGlobal('fetch', fetchMock);
+    const a = get('t1');
+    await vi.advanceTimersByTimeAsync(2500);
+    await a;
+    const b = get('t1');
+    await vi.advanceTimersByTimeAsync(20);
+    const c = get('t1');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(await c).toBe(await b);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -3,8 +3,15 @@ import type { NetworkResponse } from '../model/network_response';
 export class CacheModel {
   response?: NetworkResponse;
   responseJson?: unknown;
+  /** Settles once the entry's call has its outcome: whoever waits for it stops waiting then. */
+  readonly settled: Promise<void>;
+  readonly settle: () => void;
 
-  constructor(public epoch: number) {}
+  constructor(public epoch: number) {
+    let settle: () => void = () => undefined;
+    this.settled = new Promise<void>((resolve) => (settle = resolve));
+    this.settle = settle;
+  }
 }
 
 /** The short-lived table of recent calls that identical calls share. */
@@ -29,7 +36,9 @@ export abstract class DataFecherBase {
 
   setResponse(key: string, response: NetworkResponse): void {
     const entry = this.cache.get(key);
-    if (entry) entry.response = response;
+    if (!entry) return;
+    entry.response = response;
+    entry.settle();
   }
 
   getResponseJson(key: string): unknown {
@@ -38,7 +47,29 @@ export abstract class DataFecherBase {
 
   setResponseJson(key: string, value: unknown): void {
     const entry = this.cache.get(key);
-    if (entry) entry.responseJson = value;
+    if (!entry) return;
+    entry.responseJson = value;
+    entry.settle();
+  }
+
+  /** The entry's call ended without an outcome to share: its waiters go on at once. */
+  settleWithout(key: string): void {
+    this.cache.get(key)?.settle();
+  }
+
+  /**
+   * Waits at most `ms` for the call of the key's present entry to end; sooner when it ends sooner,
+   * so that a sharer has its reply as soon as the first call has it.
+   */
+  waitForOutcome(key: string, ms: number): Promise<void> {
+    const entry = this.cache.get(key);
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      void entry?.settled.then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   remove(key: string): void {

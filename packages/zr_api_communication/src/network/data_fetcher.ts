@@ -5,7 +5,7 @@ import { Environment } from '../config/rest_environment';
 import { Method, methodText } from '../model/network_results';
 import { ApiServices } from '../support/api_services';
 import { BadRequestException, FetchDataException } from './custom_exception';
-import { DataFecherBase, delay, scheduleRemoval } from './data_fecher_base';
+import { DataFecherBase, scheduleRemoval } from './data_fecher_base';
 import { Deadline, decodeBody, formQuery, isTimeOut, mapText } from './wire';
 
 const SHARE_MS = 2000;
@@ -114,10 +114,12 @@ export class DataFetcher extends DataFecherBase {
     ].join('\u0000');
     const now = Date.now();
     try {
-      if (this.containsKey(key) && now - this.getEpcoh(key) < SHARE_MS) {
+      // A stale entry goes, or it would stay in place of this call's and share nothing.
+      if (this.containsKey(key) && now - this.getEpcoh(key) >= SHARE_MS) this.remove(key);
+      if (this.containsKey(key)) {
         const shared = this.getResponseJson(key);
         if (shared !== undefined) return shared;
-        await delay(SHARE_MS);
+        await this.waitForOutcome(key, SHARE_MS);
         const later = this.getResponseJson(key);
         if (later !== undefined) return later;
       }
@@ -126,7 +128,22 @@ export class DataFetcher extends DataFecherBase {
     } catch {
       // Sharing only spares requests; its failure costs one.
     }
+    try {
+      return await this.send(method, url, headers, body, key);
+    } catch (error) {
+      // Whoever waits for this reply sends its own now.
+      this.settleWithout(key);
+      throw error;
+    }
+  }
 
+  private async send(
+    method: Method,
+    url: string,
+    headers: Record<string, string>,
+    body: Body,
+    key: string,
+  ): Promise<unknown> {
     let parsed: URL;
     try {
       parsed = new URL(url);

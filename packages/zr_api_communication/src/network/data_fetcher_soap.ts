@@ -11,7 +11,7 @@ import { BaseResponse, loadReplyReader } from '../model/base_response';
 import { NetworkResponse } from '../model/network_response';
 import { NetworkResults } from '../model/network_results';
 import { PicProfile } from '../model/dorvela';
-import { DataFecherBase, delay, scheduleRemoval } from './data_fecher_base';
+import { DataFecherBase, scheduleRemoval } from './data_fecher_base';
 import { composeEnvelope } from './soap_envelope';
 import { Deadline, decodeBody, errorText, formQuery, mapText } from './wire';
 
@@ -91,7 +91,7 @@ export class DataFetcherSoap extends DataFecherBase {
   }
 
   async _checkCache(key: string, depth: number): Promise<NetworkResponse | undefined> {
-    await delay(POLL_MS);
+    await this.waitForOutcome(key, POLL_MS);
     const found = this.getResponse(key);
     if (found) return found;
     return depth < POLL_DEPTH ? this._checkCache(key, depth + 1) : undefined;
