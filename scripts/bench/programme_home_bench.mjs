@@ -114,7 +114,7 @@ try {
   const met = verdict(
     `Programme home complete at ${String(replyDelay)} ms per reply, 4x CPU`,
     [
-      ['first open (with its code)', first],
+      ['first open of the app', first],
       ['later open', later],
     ],
     { goal, p95Goal },

@@ -178,20 +178,6 @@ describe('REST call sharing', () => {
     expect(second).toEqual({ status: 0, data: [1] });
   });
 
-  it('makes a call after a stale entry the one that identical calls right after it share', async () => {
-    const fetchMock = answeringAfter(10, json);
-    vi.stubGlobal('fetch', fetchMock);
-    const a = get('t1');
-    await vi.advanceTimersByTimeAsync(2500);
-    await a;
-    const b = get('t1');
-    await vi.advanceTimersByTimeAsync(20);
-    const c = get('t1');
-    await vi.advanceTimersByTimeAsync(20);
-    expect(await c).toBe(await b);
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-  });
-
   it.each([
     ['another token', () => get('t2')],
     ['another body', () => get('t1', { cf: 'X' })],
@@ -205,7 +191,7 @@ describe('REST call sharing', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
-  it('sends again 2.5 s later', async () => {
+  it('sends again 2.5 s later, and an identical call right after shares that one', async () => {
     const fetchMock = answeringAfter(10, json);
     vi.stubGlobal('fetch', fetchMock);
     const a = get('t1');
@@ -213,7 +199,9 @@ describe('REST call sharing', () => {
     await a;
     const b = get('t1');
     await vi.advanceTimersByTimeAsync(20);
-    await b;
+    const c = get('t1');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(await c).toBe(await b);
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });
