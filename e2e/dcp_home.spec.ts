@@ -231,17 +231,21 @@ test.describe('the programme activities', () => {
           const url = new URL(request.url());
           if (url.pathname.endsWith('/dcp-user-status') || url.pathname.endsWith('/dcp-user-status-anamnesi'))
             asked.push(url.pathname.split('/').pop() ?? '');
+          if (request.headers().action === 'APIGENTELEMED_GetAzioniFatte') asked.push('GetAzioniFatte');
         });
+        // Past the back end's call sharing (2 s): a reload any sooner is answered by the open's replies.
+        await page.waitForTimeout(2_500);
         const box = await home(page).getByRole('main').boundingBox();
         if (!box) throw new Error('no home to pull');
         await page.mouse.move(box.x + box.width / 2, box.y + 10);
         await page.mouse.down();
         await page.mouse.move(box.x + box.width / 2, box.y + 240, { steps: 12 });
         await page.mouse.up();
-        // The home's own status, then the activities' and the grid's.
+        // The home's own status, the activities' cards, and the person's status that the activities
+        // and the grid share.
         await expect
-          .poll(() => [...asked].sort())
-          .toEqual(['dcp-user-status', 'dcp-user-status', 'dcp-user-status-anamnesi']);
+          .poll(() => [...new Set(asked)].sort())
+          .toEqual(['GetAzioniFatte', 'dcp-user-status', 'dcp-user-status-anamnesi']);
         await expect(home(page).getByRole('heading', { name: l.activities })).toBeVisible();
       });
     });
