@@ -319,3 +319,36 @@ describe('the family-doctor tab', () => {
     expect(await screen.findByText(/Non puoi collegare un medico/, {}, slow)).toBeVisible();
   }, 20_000);
 });
+
+describe("a call to action's search", () => {
+  beforeEach(() => signIn());
+
+  it("runs once, on the shown member's page, though every member's page is mounted", async () => {
+    const { ShownMemberPage } = await import('../src/ui/home/home_page_view/shown_member_page');
+    const { DoctorsPageState } = await import('../src/ui/doctor/doctor_page/doctors_page_state');
+    const { default: DoctorsPageExpReply } =
+      await import('../src/ui/doctor/doctor_page/doctors_page_exp_reply');
+    const search = vi.spyOn(DoctorsPageState.prototype, 'goSearchByCatAndType').mockResolvedValue(undefined);
+    mountPage(
+      'tab',
+      <>
+        {[true, false, false].map((shown, index) => (
+          <ShownMemberPage.Provider key={index} value={shown}>
+            <DoctorsPageExpReply />
+          </ShownMemberPage.Provider>
+        ))}
+      </>,
+    );
+    expect((await screen.findAllByRole('heading', { name: 'Il mio medico di famiglia' }, slow)).length).toBe(
+      3,
+    );
+    act(() => {
+      PubSub.instance.publishEvent('go_search_by_cat_and_type', 'DayWidget', {
+        codCat: '12',
+        type: '2',
+        user: undefined,
+      });
+    });
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+});

@@ -37,6 +37,7 @@ import { useLoaderCover } from '../use_loader_cover';
 import { DoctorsPageState, type DoctorsActionTile } from './doctors_page_state';
 import { MyQuestionsHomeDoctors } from './my_questions_home_doctors';
 import styles from './doctors_tab.module.css';
+import { useShownMemberPage } from '../../home/home_page_view/shown_member_page';
 
 // The bookings box is a chunk of its own, fetched with the tab and shown when the tab is first opened.
 const loadBookingsBox = () =>
@@ -108,6 +109,7 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
   const scroll = useRef<HTMLDivElement>(null);
   // The pending request's steps run under one blocking cover, shown and hidden by the state.
   const cover = useLoaderCover();
+  const shownMember = useShownMemberPage();
   const [state] = useState(
     () =>
       new DoctorsPageState(
@@ -175,8 +177,9 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
   useBusEvent('updated_fam_doc', () => void state.loadFamilyDoctor());
   useBusEvent('delete_success', () => bookingNotice('dorvela_booking_deleted'));
   useBusEvent('delete_hide_success', () => bookingNotice('dorvela_booking_hide'));
+  // One call to action, one search: the other members' pages stay mounted, hidden.
   useBusEvent('go_search_by_cat_and_type', (event) => {
-    if (props.withExpertAnswers) void state.goSearchByCatAndType(event.data);
+    if (props.withExpertAnswers && shownMember) void state.goSearchByCatAndType(event.data);
   });
   useBusEvent('refresh_page', () => {
     if (props.withExpertAnswers) void refresh();

@@ -34,6 +34,7 @@ import { UserPickerBottomSheet } from '../widgets/user_picker_bottom_sheet';
 import styles from './home_page_view.module.css';
 import { HomePageViewState, type HomePageViewHost } from './home_page_view_state';
 import { tabPages } from './tab_pages';
+import { ShownMemberPage } from './shown_member_page';
 
 function hostFor(context: BuildContext): HomePageViewHost {
   return {
@@ -56,7 +57,9 @@ function tabChildren(users: readonly UserModel[], userPage: number, switches: Ho
   const perUser = (Page: (typeof tabPages)['DoctorsPage']) =>
     users.map((user, index) => (
       <div key={user.getIdString()} hidden={index !== userPage} className={styles.fill}>
-        <Page />
+        <ShownMemberPage.Provider value={index === userPage}>
+          <Page />
+        </ShownMemberPage.Provider>
       </div>
     ));
   const children: ReactNode[] = [<tabPages.HomeZr key="home" />];
