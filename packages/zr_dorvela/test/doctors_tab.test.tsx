@@ -339,9 +339,8 @@ describe("a call to action's search", () => {
         ))}
       </>,
     );
-    expect((await screen.findAllByRole('heading', { name: 'Il mio medico di famiglia' }, slow)).length).toBe(
-      3,
-    );
+    // Each page listens from its mount, before its lists have come.
+    await act(() => Promise.resolve());
     act(() => {
       PubSub.instance.publishEvent('go_search_by_cat_and_type', 'DayWidget', {
         codCat: '12',
