@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { diaryLogins } from 'demo_backend';
-import { openFirstScreen } from './demo_pages';
+import { animationsSettled, openFirstScreen } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const anna = diaryLogins[0] ?? { cf: '', code: '', token: '' };
@@ -113,6 +113,7 @@ for (const t of languages) {
       await page.getByRole('button', { name: t.confirm, exact: true }).click();
       await expect(page.getByRole('status').filter({ hasText: t.deleted })).toBeVisible();
       await expect(page.getByRole('button', { name: t.undo })).toBeFocused();
+      await animationsSettled(page);
       await expectAccessible(page, 'deletion notice');
       await page.getByRole('button', { name: t.undo }).click();
       await expect(page.getByText(t.deleted)).toBeHidden();
