@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ErQuestion } from 'zr_api_communication';
 import {
@@ -59,11 +59,16 @@ export function SearchTile(props: { title: string; search: string; onTap: () => 
   );
 }
 
+// One element for every render: a longer list leaves the running spinner as it is.
+const moreSpinner = <CustomActivityIndicator radius={10} />;
+
 /**
  * The asking of the next page, once the end of the results scrolls into view (a list that ends on
- * screen asks at once). Without an intersection observer it asks as soon as it is drawn.
+ * screen asks at once). Without an intersection observer it asks as soon as it is drawn. The cell
+ * and its spinner stay while the list grows; each longer list (`listed`) watches it afresh, so a
+ * cell still in view after a page arrived asks again.
  */
-function LastCell({ onShown }: { onShown: () => void }) {
+function LastCell({ listed, onShown }: { listed: number; onShown: () => void }) {
   const cell = useRef<HTMLDivElement>(null);
   const latest = useRef(onShown);
   useEffect(() => {
@@ -83,10 +88,10 @@ function LastCell({ onShown }: { onShown: () => void }) {
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [listed]);
   return (
     <div ref={cell} className={styles.more}>
-      <CustomActivityIndicator radius={10} />
+      {moreSpinner}
     </div>
   );
 }
@@ -117,6 +122,9 @@ const ResultCell = memo(function ResultCell(props: { question: ErQuestion; searc
 function ResultRows(props: { questions: readonly ErQuestion[]; search: string }) {
   const list = useRef<HTMLUListElement>(null);
   const [margin, setMargin] = useState(0);
+  // The rows are alike: a row not drawn yet is expected at the height the last one measured, so
+  // the rows a new page brings into view move nothing after them (each move is one more render).
+  const rowHeight = useRef(88);
   const scroller = () => list.current?.closest<HTMLElement>('[data-scroll="true"]') ?? null;
   // Where the list starts in the scroll view (the header comes before it).
   useLayoutEffect(() => {
@@ -129,7 +137,13 @@ function ResultRows(props: { questions: readonly ErQuestion[]; search: string })
   const virtualizer = useVirtualizer({
     count: props.questions.length,
     getScrollElement: scroller,
-    estimateSize: () => 88,
+    estimateSize: () => rowHeight.current,
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      // A list not laid out (hidden) measures nothing: rows of no height would all be drawn.
+      if (size > 0) rowHeight.current = size;
+      return size;
+    },
     // Three rows (a third of a screen) each side: every row drawn ahead is laid out with the page
     // that brings it, and a page at the end brought six rows no one sees yet.
     overscan: 3,
@@ -187,8 +201,7 @@ export function ResultSearchQuestions(props: {
       )}
       <ResultRows questions={props.questions} search={props.search} />
       {props.hasMore && props.questions.length > 0 && (
-        // A new cell for each longer list: one still in view after a page arrived asks again.
-        <LastCell key={props.questions.length} onShown={props.onNextPage} />
+        <LastCell listed={props.questions.length} onShown={props.onNextPage} />
       )}
     </div>
   );
