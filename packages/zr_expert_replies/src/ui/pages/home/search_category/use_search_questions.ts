@@ -82,11 +82,18 @@ export function useSearchQuestions() {
     return undefined;
   });
 
+  // The field's handler stays one function, so a page of results leaves the search bar as it is.
+  const latestSearch = useRef(search);
+  useEffect(() => {
+    latestSearch.current = search;
+  });
+  const [onTyping] = useState(() => (text: string) => latestSearch.current(text));
+
   return {
     state,
     shown,
     hasMore,
-    search,
+    search: onTyping,
     nextPage: () => {
       if (!hasMore || query.current.isBusy) return;
       query.current.page += 1;
