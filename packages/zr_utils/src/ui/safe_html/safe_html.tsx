@@ -5,31 +5,35 @@ import type { HtmlDcpStyle } from '../../theme/html_dcp_style';
 // Only these schemes survive; any other link loses its address.
 const allowedUri = /^(?:https?:|mailto:|tel:)/i;
 
-let configured = false;
+let configured: ReturnType<typeof DOMPurify> | undefined;
 
-/** The purifier with the app's rules, set up once: links open outside the app, never a script. */
-function purifier(): typeof DOMPurify {
-  if (!configured) {
-    configured = true;
-    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-      if (node.tagName === 'A') {
-        const href = node.getAttribute('href') ?? '';
-        if (!allowedUri.test(href.trim())) node.removeAttribute('href');
-        node.setAttribute('target', '_blank');
-        node.setAttribute('rel', 'noopener noreferrer');
-      }
-    });
-  }
-  return DOMPurify;
-}
-
-/** The HTML as it may reach the page: no scripts, handlers, frames, forms or styles of its own. */
-export function sanitizeHtml(html: string): string {
-  return purifier().sanitize(html, {
+/**
+ * The purifier with the app's rules, set up once: links open outside the app, never a script. Its
+ * own instance holds the rules, so each text is not made to read them again.
+ */
+function purifier(): ReturnType<typeof DOMPurify> {
+  if (configured) return configured;
+  const purify = DOMPurify();
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      const href = node.getAttribute('href') ?? '';
+      if (!allowedUri.test(href.trim())) node.removeAttribute('href');
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  purify.setConfig({
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['style'],
     ALLOWED_URI_REGEXP: allowedUri,
   });
+  configured = purify;
+  return purify;
+}
+
+/** The HTML as it may reach the page: no scripts, handlers, frames, forms or styles of its own. */
+export function sanitizeHtml(html: string): string {
+  return purifier().sanitize(html);
 }
 
 /** The element styles of `getHtmlDcpStyle` as style objects; "body" is the text's own box. */
