@@ -83,6 +83,58 @@ for (const lang of LANGUAGES) {
       expect(new Set(pages).size).toBe(pages.length);
     });
 
+    test('cards brought in by jumps through the list show their own doctor and photo, one under another', async ({
+      page,
+    }) => {
+      await openResults(page, lang.code);
+      const list = page.getByTestId('result-list');
+      await expect(list.getByRole('article').first()).toBeVisible();
+      for (let i = 0; i < 8 && (await page.getByTestId('no-more-doctors').count()) === 0; i++) {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await page.waitForTimeout(400);
+      }
+      /** The cards in view, top to bottom: index, name, photo's doctor and place in the list. */
+      const cards = () =>
+        list.evaluate((el) =>
+          [...el.querySelectorAll<HTMLElement>('[data-index]')]
+            .filter((row) => row.querySelector('article'))
+            .map((row) => ({
+              index: Number(row.dataset.index),
+              name: row.querySelector('article')?.getAttribute('aria-label') ?? '',
+              photo: new URL(row.querySelector('img')?.src ?? 'http://x/').searchParams.get('Token') ?? '',
+              top: row.getBoundingClientRect().top,
+              height: row.getBoundingClientRect().height,
+            }))
+            .sort((a, b) => a.index - b.index),
+        );
+      /** Every card's photo is its doctor's (the token names the surname), each card under the one before. */
+      const checked = async () => {
+        await expect
+          .poll(async () =>
+            (await cards()).every((c) => c.photo.includes(c.name.split(' ').at(-1)?.toLowerCase() ?? '?')),
+          )
+          .toBe(true);
+        const shown = await cards();
+        for (const [above, below] of shown.slice(1).map((c, k) => [shown[k], c] as const))
+          expect(Math.abs((above?.top ?? 0) + (above?.height ?? 0) - below.top)).toBeLessThanOrEqual(1);
+        return shown.map((c) => `${String(c.index)} ${c.name}`);
+      };
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      const first = await checked();
+      for (const top of [2000, 6000, 3000]) {
+        // Jumps one after the other, as a fast fling brings cards in, then the list rests.
+        for (const step of [top + 4000, top - 1500, top])
+          await list.evaluate((el, at) => {
+            el.scrollTop = at;
+          }, step);
+        await checked();
+      }
+      await list.evaluate((el) => {
+        el.scrollTop = 0;
+      });
+      expect(await checked()).toEqual(first);
+    });
+
     test("a doctor's rating and review count read the same on the card and on the profile", async ({
       page,
     }) => {

@@ -10,6 +10,7 @@ import { ScrollToHideWidget } from '../src/ui/widgets/commons/scroll_to_hide_wid
 import { ScrollableRadioButtonRow } from '../src/ui/widgets/doctor_section/scrollable_radio_button_row';
 import { SelectPerformanceGroup } from '../src/ui/widgets/doctor_section/select_performance';
 import { DoctorFoto } from '../src/ui/widgets/doctor/doctor_foto';
+import { PictureGate, PictureGateContext } from '../src/ui/widgets/doctor/picture_gate';
 import { DoctorFotoVM } from '../src/view_model/doctor_foto_vm';
 import { DoctorFotoWidget, photoSpinnerDelayMs } from '../src/ui/widgets/doctor/doctor_foto_widget';
 import { DoctorOverview } from '../src/ui/widgets/doctor/doctor_overview';
@@ -90,6 +91,56 @@ describe('doctor photo', () => {
     expect(small?.style.width).toBe('2.5rem');
     expect(large?.style.width).toBe('5rem');
     expect(small?.dataset.hero).toBe(`doctor_doc-1_${String(doctor.heroId)}`);
+  });
+
+  it('in a moving list asks for a photo once the list has rested; a known address shows at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const ask = vi
+        .spyOn(DoctorFotoVM.prototype, 'getUrlFoto')
+        .mockImplementation((doctor) => Promise.resolve(`https://pics.test/${doctor?.token ?? ''}.jpg`));
+      const [first, known, third] = ['doc-1', 'doc-2', 'doc-3'].map(
+        (token) => new Doctor(token, 'Rossi', undefined, '7', 'Dott.', 'F'),
+      ) as [Doctor, Doctor, Doctor];
+      known.urlFoto = 'https://pics.test/kept.jpg';
+      const gate = new PictureGate(120);
+      const inList = (doctor: Doctor) => (
+        <PictureGateContext value={gate}>
+          <DoctorFoto doctor={doctor} />
+        </PictureGateContext>
+      );
+      const photo = () => container.querySelector('img')?.getAttribute('src');
+      const waited = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+      gate.moved();
+      const { container, rerender } = render(inList(first));
+      await waited(100);
+      gate.moved();
+      await waited(100);
+      expect(ask).not.toHaveBeenCalled();
+      expect(photo()).toBeUndefined();
+      await waited(20);
+      expect(photo()).toBe('https://pics.test/doc-1.jpg');
+
+      // The row shown for another doctor while the list moves.
+      gate.moved();
+      rerender(inList(known));
+      expect(photo()).toBe('https://pics.test/kept.jpg');
+      rerender(inList(third));
+      await waited(100);
+      expect(photo()).toBeUndefined();
+      expect(ask).toHaveBeenCalledTimes(1);
+      await waited(20);
+      expect(photo()).toBe('https://pics.test/doc-3.jpg');
+      // Outside a list the photo is asked at once.
+      const outside = render(
+        <DoctorFoto doctor={new Doctor('doc-4', 'Bianchi', undefined, '3', undefined, 'F')} />,
+      );
+      await waited(0);
+      expect(outside.container.querySelector('img')?.getAttribute('src')).toBe('https://pics.test/doc-4.jpg');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the placeholder without a login', async () => {

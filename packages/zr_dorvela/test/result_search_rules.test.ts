@@ -18,6 +18,7 @@ import {
   shouldPage,
 } from '../src/view_model/result_search_vm';
 import { FilterVM, orderOptions, toggleOption } from '../src/view_model/filter_vm';
+import { RowSlots } from '../src/ui/search/row_slots';
 
 const service = (options: { video?: boolean; homeValue?: number; own?: VisitType } = {}) =>
   new MedicalServiceModel(
@@ -61,6 +62,51 @@ describe('the end of the results list', () => {
     [599, true, false],
   ])('a scroll that ends %s px before the end (end reached %s) asks for a page: %s', (left, end, asks) => {
     expect(shouldPage(5000 - left, 5000, end)).toBe(asks);
+  });
+});
+
+describe('the rows of the results list', () => {
+  // Each step: the indexes in view, the index whose row has the focus, the rows expected.
+  it.each([
+    ['a first range takes the first rows', [[[3, 4, 5], undefined, [0, 1, 2]]]],
+    [
+      'doctors that stay keep their rows, those that come take the rows of those that went',
+      [
+        [[3, 4, 5], undefined, [0, 1, 2]],
+        [[5, 6, 7], undefined, [2, 0, 1]],
+        [[6, 7, 8, 9], undefined, [0, 1, 2, 3]],
+      ],
+    ],
+    [
+      'a jump far away hands every row over, one more row is a new one',
+      [
+        [[3, 4, 5], undefined, [0, 1, 2]],
+        [[40, 41, 42, 43], undefined, [0, 1, 2, 3]],
+        [[2], undefined, [0]],
+      ],
+    ],
+    [
+      'the focused row goes with its doctor and is handed to nobody',
+      [
+        [[3, 4, 5], undefined, [0, 1, 2]],
+        [[5, 6, 7], 3, [2, 1, 3]],
+        [[6, 7, 8], 3, [1, 3, 0]],
+      ],
+    ],
+    [
+      'a focused row still in view stays where it is',
+      [
+        [[3, 4, 5], undefined, [0, 1, 2]],
+        [[4, 5, 6], 4, [1, 2, 0]],
+      ],
+    ],
+  ] as [string, [number[], number | undefined, number[]][]][])('%s', (_, steps) => {
+    const rows = new RowSlots();
+    for (const [indexes, focused, expected] of steps) {
+      const slots = rows.assign(indexes, focused);
+      expect(indexes.map((index) => slots.get(index))).toEqual(expected);
+      expect(new Set(slots.values()).size).toBe(indexes.length);
+    }
   });
 });
 

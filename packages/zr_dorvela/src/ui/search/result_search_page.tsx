@@ -9,7 +9,7 @@ import {
   useViewModel,
 } from '@corvalto/toolkit';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -29,6 +29,7 @@ import { ActivityRow } from '../widgets/commons/activity_row';
 import { useRatingText } from '../widgets/doctor_section/rating_doctor';
 import { DatePickerDialog } from '../widgets/dialog/date_picker_dialog';
 import { DoctorSearchCard } from '../widgets/search/result_cards';
+import { PictureGate, PictureGateContext } from '../widgets/doctor/picture_gate';
 import { EmptyResultNormalWidget, EmptyResultWidget, NoMoreDoctors } from './empty_results';
 import { FilterAndOrder, OrderByModal } from './filter_and_order';
 import {
@@ -45,6 +46,7 @@ import {
   type FirstPage,
 } from '../../view_model/result_search_vm';
 import { ResultHeader } from './result_header';
+import { RowSlots } from './row_slots';
 import { useResultSearchEvents } from './use_result_search_events';
 import styles from './results.module.css';
 import { BookingLoads } from '../../state/load_keys';
@@ -204,6 +206,18 @@ function useLocationGranted(): boolean {
   return located;
 }
 
+/**
+ * The height of most cards (photo row, first availability, place, address, button) at the text
+ * size in use: a card that comes as estimated is placed without a second layout or a scroll fix.
+ */
+function usualCardHeight(): number {
+  const rem = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return 17.0625 * (rem > 0 ? rem : 16);
+}
+
+/** How long the list stays still before it counts as at rest. */
+const scrollRestMs = 120;
+
 function ResultList(props: {
   doctors: Doctor[];
   vm: ResultSearchVm;
@@ -216,18 +230,29 @@ function ResultList(props: {
   const { doctors, vm } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const count = doctors.length + 1;
+  const [cardHeight] = useState(usualCardHeight);
   // The virtualiser's measures change with every scroll, so this list is left unmemoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 280,
+    estimateSize: () => cardHeight,
     // The cards in view only: the list draws them in the scroll's own frame, and every card more delays that
     // frame at a phone's speed.
     overscan: 0,
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
+  // One callback for every card, so a card is drawn again only for another doctor.
+  const onDoctor = useRef(props.onDoctor);
+  useLayoutEffect(() => {
+    onDoctor.current = props.onDoctor;
+  });
+  const [openDoctor] = useState(() => (doctor: Doctor) => onDoctor.current(doctor));
 
-  // Paging asks at the end of a scroll, not during it.
+  const [gate] = useState(() => new PictureGate(scrollRestMs));
+
+  // Paging asks at the end of a scroll, not during it; the photos wait for it too.
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
@@ -237,70 +262,95 @@ function ResultList(props: {
       if (shouldPage(element.scrollTop, max, vm.endReached)) vm.loadNext(props.first.doctors);
     };
     const onScroll = () => {
+      gate.moved();
       clearTimeout(timer);
-      timer = setTimeout(ended, 120);
+      timer = setTimeout(ended, scrollRestMs);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      gate.close();
       clearTimeout(timer);
       element.removeEventListener('scroll', onScroll);
     };
-  }, [vm, props.first]);
+  }, [vm, props.first, gate]);
 
   const end = endItem(vm.pageExhausted, vm.endReached, vm.nextFailed);
+  const items = virtualizer.getVirtualItems();
+  const [rows] = useState(() => new RowSlots());
+  const slots = rows.assign(
+    items.filter((item) => item.index < doctors.length).map((item) => item.index),
+    focusedRow(),
+  );
   return (
-    <div ref={scroller} className={styles.scroll} data-testid="result-list">
-      <div className={styles.virtual} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const doctor = doctors[item.index];
-          return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className={styles.row}
-              style={{ transform: `translateY(${String(item.start)}px)` }}
-            >
-              {doctor ? (
-                <DoctorSearchCard
-                  doctor={doctor}
-                  extraRows={<TagRows doctor={doctor} />}
-                  onTap={() => props.onDoctor(doctor)}
-                  onOtherAvailability={() => props.onDoctor(doctor)}
-                />
-              ) : end === 'noMore' ? (
-                <div className={styles.endPanel}>
-                  <NoMoreDoctors onTap={props.onFilter} visitType={props.visitType} />
-                </div>
-              ) : end === 'loading' ? (
-                <div className={styles.endStrip} role="status" aria-label={t('zr_utils_loading')}>
-                  <span className={styles.spinner} />
-                </div>
-              ) : end === 'retry' ? (
-                <div className={styles.endRetry} role="alert">
-                  <ZrText type={TextTypes.body} color="black80">
-                    {t('dorvela_result_more_failed')}
-                  </ZrText>
-                  <button
-                    type="button"
-                    className={styles.textButton}
-                    onClick={() => vm.loadNext(props.first.doctors)}
-                  >
-                    <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
-                      {t('zr_utils_load_retry')}
+    <PictureGateContext value={gate}>
+      <div ref={scroller} className={styles.scroll} data-testid="result-list">
+        <div className={styles.virtual} ref={virtualizer.containerRef}>
+          {items.map((item) => {
+            const doctor = doctors[item.index];
+            return (
+              <div
+                key={doctor ? `card-${String(slots.get(item.index))}` : 'end'}
+                data-index={item.index}
+                // Called again at each drawing: a row handed to another item is measured for it.
+                ref={(row) => virtualizer.measureElement(row)}
+                className={styles.row}
+              >
+                {doctor ? (
+                  <DoctorRow doctor={doctor} onDoctor={openDoctor} />
+                ) : end === 'noMore' ? (
+                  <div className={styles.endPanel}>
+                    <NoMoreDoctors onTap={props.onFilter} visitType={props.visitType} />
+                  </div>
+                ) : end === 'loading' ? (
+                  <div className={styles.endStrip} role="status" aria-label={t('zr_utils_loading')}>
+                    <span className={styles.spinner} />
+                  </div>
+                ) : end === 'retry' ? (
+                  <div className={styles.endRetry} role="alert">
+                    <ZrText type={TextTypes.body} color="black80">
+                      {t('dorvela_result_more_failed')}
                     </ZrText>
-                  </button>
-                </div>
-              ) : (
-                <div className={styles.endStrip} />
-              )}
-            </div>
-          );
-        })}
+                    <button
+                      type="button"
+                      className={styles.textButton}
+                      onClick={() => vm.loadNext(props.first.doctors)}
+                    >
+                      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
+                        {t('zr_utils_load_retry')}
+                      </ZrText>
+                    </button>
+                  </div>
+                ) : (
+                  <div className={styles.endStrip} />
+                )}
+              </div>
+            );
+          })}
+        </div>
       </div>
-    </div>
+    </PictureGateContext>
   );
 }
+
+/** The index of the row that holds the focus, if one does. */
+function focusedRow(): number | undefined {
+  const row = document.activeElement?.closest<HTMLElement>(`.${styles.row}`);
+  const index = row ? Number(row.dataset.index) : Number.NaN;
+  return Number.isInteger(index) ? index : undefined;
+}
+
+/** One doctor's card: drawn again only for another doctor. */
+const DoctorRow = memo(function DoctorRow(props: { doctor: Doctor; onDoctor: (doctor: Doctor) => void }) {
+  const { doctor, onDoctor } = props;
+  return (
+    <DoctorSearchCard
+      doctor={doctor}
+      extraRows={<TagRows doctor={doctor} />}
+      onTap={() => onDoctor(doctor)}
+      onOtherAvailability={() => onDoctor(doctor)}
+    />
+  );
+});
 
 /** The rating, video and agreement rows under a doctor's name. */
 function TagRows(props: { doctor: Doctor }) {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Doctor } from '../../../model/doctor';
 import { DoctorFotoVM } from '../../../view_model/doctor_foto_vm';
 import { DoctorFotoWidget } from './doctor_foto_widget';
+import { usePictureAllowed } from './picture_gate';
 
 // Photos of one doctor drawn at the same time share the one request for its address.
 const pending = new WeakMap<Doctor, Promise<string>>();
@@ -32,19 +33,28 @@ export function DoctorFoto(props: { doctor: Doctor | undefined; size?: number | 
   const { doctor } = props;
   const size = props.size ?? 40;
   const [vm] = useState(() => new DoctorFotoVM());
-  const [url, setUrl] = useState<{ doctor: Doctor | undefined; url: string } | undefined>(() =>
-    doctor?.urlFoto !== undefined ? { doctor, url: doctor.urlFoto } : undefined,
-  );
+  const [url, setUrl] = useState<{ doctor: Doctor | undefined; url: string } | undefined>(undefined);
+  // In a scrolling list the address is asked once the list rests; a known one shows at once.
+  const allowed = usePictureAllowed();
   useEffect(() => {
+    if (!allowed) return;
     let mounted = true;
     void urlFotoOf(doctor, vm).then((found) => {
-      if (mounted) setUrl({ doctor, url: found });
+      // The same address again (the list rested once more) draws nothing new.
+      if (mounted)
+        setUrl((had) => (had && had.doctor === doctor && had.url === found ? had : { doctor, url: found }));
     });
     return () => {
       mounted = false;
     };
-  }, [doctor, vm]);
-  const known = url?.doctor === doctor ? url : undefined;
+  }, [doctor, vm, allowed]);
+  // A known address shows at once, also when the photo is shown for another doctor than before.
+  const known =
+    url?.doctor === doctor
+      ? url
+      : doctor?.urlFoto !== undefined
+        ? { doctor, url: doctor.urlFoto }
+        : undefined;
   return (
     <span
       style={{ display: 'inline-block', flex: 'none', width: `${size / 16}rem`, height: `${size / 16}rem` }}
