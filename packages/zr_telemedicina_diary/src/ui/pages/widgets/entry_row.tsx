@@ -1,5 +1,5 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { createContext, useContext } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { DeviceUtils } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { UserMeasurement } from '../../../model/user_measurement';
@@ -34,9 +34,10 @@ const noEdit = () => undefined;
 /**
  * One entry of a measurement list: the row shows where it came from, its values, its alert and its
  * time; a tap opens its detail sheet, from which it is edited or deleted. A read-only kind's rows
- * do nothing.
+ * do nothing. Drawn again only when its own props change, not each time the list moves its window
+ * or learns where it starts.
  */
-export function EntryRow(props: {
+export const EntryRow = memo(function EntryRow(props: {
   readonly entry: MultiValueMeasurement;
   readonly enabled: boolean;
   readonly onDelete: (uids: readonly string[]) => void;
@@ -71,4 +72,4 @@ export function EntryRow(props: {
       />
     </div>
   );
-}
+});
