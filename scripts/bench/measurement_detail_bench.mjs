@@ -74,44 +74,55 @@ try {
     });
     await page.waitForTimeout(300);
     // From the later of the year page's two replies to the frame painted with its bars and rows.
+    // The replies are read from the timeline in each frame: an observer is told of them only in a
+    // later task, which can come after the page has drawn them and gone on with its later work.
     await page.evaluate(() => {
-      const replies = [];
+      performance.setResourceTimingBufferSize(100_000);
+      const tapped = performance.now();
       // The year's own reads: a span of more than a month.
       const spansYear = (name) => {
         const q = new URL(name).searchParams;
         return Number(q.get('date_max')) - Number(q.get('date_min')) > 40 * 86_400;
       };
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries())
-          if (
-            /phr-item-search(-min-max)?\?/.test(e.name) &&
-            e.name.includes('blood_pressure') &&
-            spansYear(e.name)
-          )
-            replies.push(e);
-      }).observe({ type: 'resource' });
+      const replies = () =>
+        performance
+          .getEntriesByType('resource')
+          .filter(
+            (e) =>
+              e.startTime >= tapped &&
+              e.responseEnd > 0 &&
+              /phr-item-search(-min-max)?\?/.test(e.name) &&
+              e.name.includes('blood_pressure') &&
+              spansYear(e.name),
+          );
       window.yearPainted = new Promise((resolve, reject) => {
         setTimeout(() => {
           const page = document.querySelector('[data-shown="true"]');
           const rows = page?.querySelectorAll('[data-entry-row]').length ?? 0;
           const bars = page?.querySelectorAll('.recharts-bar-rectangle rect').length ?? 0;
           reject(
-            new Error(`the year page did not draw: ${rows} rows, ${bars} bars, ${replies.length} replies`),
+            new Error(`the year page did not draw: ${rows} rows, ${bars} bars, ${replies().length} replies`),
           );
         }, 30_000);
         // A month's bar draws its rectangles only with a value: the empty chart has its twelve
         // slots, but no rectangle in them.
+        let seen = [];
+        // The week shown before the tap has rows and bars too: the pressed period tells the pages apart.
+        const yearShown = () =>
+          [...document.querySelectorAll('button[aria-pressed="true"]')].some((b) => b.textContent === 'Anno');
         const done = () => {
           const page = document.querySelector('[data-shown="true"]');
+          seen = replies();
           return (
+            yearShown() &&
             page?.querySelector('[data-entry-row]') &&
             page.querySelector('.recharts-bar-rectangle rect') &&
-            replies.length >= 2
+            seen.length >= 2
           );
         };
         const painted = new MessageChannel();
         painted.port1.onmessage = () =>
-          resolve(performance.now() - Math.max(...replies.slice(-2).map((e) => e.responseEnd)));
+          resolve(performance.now() - Math.max(...seen.slice(-2).map((e) => e.responseEnd)));
         const watch = () => (done() ? painted.port2.postMessage(0) : requestAnimationFrame(watch));
         requestAnimationFrame(watch);
       });
