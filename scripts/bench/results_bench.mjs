@@ -93,7 +93,7 @@ try {
 
   // The result map with every doctor's place: from the moment the camera rests (Leaflet ends its
   // zoom animation, then reports the move's end in the same task) to the frame after the last
-  // marker of the new grouping is in the page.
+  // marker of the new grouping is in the page, added or changed.
   await page.getByRole('button', { name: 'Mappa', exact: true }).click();
   const markerPane = page.locator('.leaflet-marker-pane');
   // A thousand places take a while to place at a phone's speed.
@@ -114,11 +114,23 @@ try {
             if (rested === undefined && !mapPane.classList.contains('leaflet-zoom-anim'))
               rested = performance.now();
           });
-          const pins = new MutationObserver(() => {
-            if (rested !== undefined) lastChange = performance.now();
+          // A marker counts when it comes, goes, or takes another place, picture or name: the map
+          // may give a marker's element to one of the new grouping. A write that leaves a value as it
+          // was (Leaflet places every marker again when the zoom ends) is no change.
+          const pins = new MutationObserver((records) => {
+            if (rested === undefined) return;
+            const changed = records.some(
+              (r) => r.type === 'childList' || r.oldValue !== r.target.getAttribute(r.attributeName),
+            );
+            if (changed) lastChange = performance.now();
           });
           panes.observe(mapPane, { attributes: true, attributeFilter: ['class'] });
-          pins.observe(markers, { childList: true });
+          pins.observe(markers, {
+            childList: true,
+            subtree: true,
+            attributeFilter: ['src', 'style', 'title', 'alt'],
+            attributeOldValue: true,
+          });
           const started = performance.now();
           // The set is complete when no marker has come or gone for a few frames.
           const settle = () => {

@@ -87,11 +87,14 @@ export class GeohashClusterManager<T> {
     const region = await this.controller?.getVisibleRegion().catch(() => undefined);
     const shown = region ? widened(region, this.settings.extraPercent) : undefined;
     const precision = precisionFor(zoom, this.settings.levels);
-    const groups = new Map<string, typeof this.entries>();
+    const groups = new Map<string, (typeof this.entries)[number][]>();
     for (const entry of this.entries) {
       if (shown && !inside(shown, entry.at)) continue;
       const key = entry.geohash.slice(0, precision);
-      groups.set(key, [...(groups.get(key) ?? []), entry]);
+      const group = groups.get(key);
+      // Pushed, not copied: a group of a thousand places would copy its members a thousand times.
+      if (group) group.push(entry);
+      else groups.set(key, [entry]);
     }
     return [...groups].map(([key, members]) => ({
       id: `${key}:${String(members.length)}`,
