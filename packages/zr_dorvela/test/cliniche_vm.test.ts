@@ -228,6 +228,16 @@ describe('callers during a run', () => {
     expect(clinics).toHaveBeenCalledTimes(2);
   });
 
+  it('a run whose store is dropped before its replies come fails and makes no new store', async () => {
+    await annaSignedIn();
+    const vm = new ClinicheVM();
+    const outcome = load(vm);
+    CentralizeData.forget();
+    const reads = vi.spyOn(CentralizeData, 'instance', 'get');
+    expect(await outcome).toEqual(['error Si è verificato un errore']);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   it('a run whose user is no longer selected is dropped: everyone gets the newly selected user', async () => {
     await sonWithoutRecord();
     const vm = new ClinicheVM();

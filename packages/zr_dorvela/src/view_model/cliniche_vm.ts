@@ -197,6 +197,11 @@ export class ClinicheVM extends ViewModelBase {
       const clinicsReply = await clinics;
       const programsReply = await programs;
       const ctaReply = await ctas;
+      // The store was dropped while the replies came (a log-out): nothing is read into a new one.
+      if (!CentralizeData.isCurrent(run.store)) {
+        end();
+        return;
+      }
       if (!clinicsReply.ok) {
         fail(...clinicsReply.failure);
         return;
