@@ -12,6 +12,7 @@ export default defineConfig({
     // Each file gets fresh modules: sharing them between files made results depend on which files
     // a worker ran before (a family member's record missing, a picker's order), whatever the retries.
     isolate: true,
+    globalSetup: ['./vitest.global_setup.ts'],
     projects: [
       {
         extends: true,

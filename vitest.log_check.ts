@@ -1,6 +1,5 @@
 import { onLogLine } from '@corvalto/platform';
-import { seededSecrets } from 'demo_backend';
-import { afterAll, expect } from 'vitest';
+import { afterAll, expect, inject } from 'vitest';
 
 // Every line the app prints in the whole run is checked: none may carry a seeded token, password
 // or fiscal code of the stand-in, whatever the test did to reach it. Workers keep their modules
@@ -9,7 +8,7 @@ const shared = globalThis as { seededSecretLeaks?: string[] };
 const leaks = (shared.seededSecretLeaks ??= listen());
 
 function listen(): string[] {
-  const secrets = seededSecrets();
+  const secrets = inject('seededSecrets');
   const found: string[] = [];
   onLogLine((line) => {
     if (secrets.some((secret) => line.includes(secret))) found.push(line);

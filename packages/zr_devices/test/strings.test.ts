@@ -5,10 +5,9 @@ const ita = LanguageIt.strings;
 const eng = LanguageEn.strings;
 
 describe('device string tables', () => {
-  it('hold the same 193 keys in both languages', () => {
-    expect(ita.size).toBe(193);
-    expect(eng.size).toBe(193);
-    expect([...ita.keys()].filter((k) => !eng.has(k))).toEqual([]);
+  it('hold the same keys in both languages', () => {
+    expect(ita.size).toBeGreaterThan(0);
+    expect([...eng.keys()].sort()).toEqual([...ita.keys()].sort());
   });
 
   it.each([

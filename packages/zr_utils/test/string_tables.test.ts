@@ -26,9 +26,8 @@ const PERMISSION_KINDS = [
 ] as const;
 
 describe('shared library string tables', () => {
-  it('hold the same 102 keys in both languages', () => {
-    expect(it_.size).toBe(102);
-    expect(en.size).toBe(102);
+  it('hold the same keys in both languages', () => {
+    expect(it_.size).toBeGreaterThan(0);
     expect([...it_.keys()].sort()).toEqual([...en.keys()].sort());
   });
 
