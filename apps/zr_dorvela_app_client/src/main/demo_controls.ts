@@ -36,7 +36,7 @@ function demoControls(services: StartedServices) {
       await services.native.therapyAlarms.ready;
       return [...services.native.doseActions];
     },
-    /** What the booking home page publishes once the user is in; that page is not in this build. */
+    /** What the booking home page publishes once the user is in: the same step, from the console, for demos and tests. */
     enableApp(persons: DemoPerson[]) {
       return storeControls().then((m) => m.enableApp(persons));
     },
@@ -47,15 +47,15 @@ function demoControls(services: StartedServices) {
     openBookingHome() {
       return storeControls().then((m) => m.openBookingHome());
     },
-    /** What a tab page does to open a page inside the shell; those pages are not in this build. */
+    /** What a tab page does to open a page inside the shell: the same step, from the console, for demos and tests. */
     openInTab(route: '/favoriteList' | '/family' | 'pillReminder/pillReminderHomePage') {
       NavigatorBase.instance.navigateTo(route, {}, NavigatorAnimation.push, false);
     },
-    /** What the care-programme grid's therapy tile does, for its programme and person; not in this build. */
+    /** What the care-programme grid's therapy tile does, for its programme and person: the same step, from the console, for demos and tests. */
     openTherapies(filter?: string, person?: DemoProgrammePerson) {
       return storeControls().then((m) => m.openTherapies(filter, person));
     },
-    /** What the search page does with a search; that page is not in this build yet. */
+    /** What the search page does with a search: the same step, from the console, for demos and tests. */
     openResults(search: DemoSearch = {}) {
       return storeControls().then((m) => m.openResults(search));
     },
@@ -83,27 +83,27 @@ function demoControls(services: StartedServices) {
     openProgrammeOverview(programme: JsonMap, user: JsonMap, friendly: readonly string[]) {
       return storeControls().then((m) => m.openProgrammeOverview(programme, user, friendly));
     },
-    /** What the diary page's bell does with the patient's programmes known; that page is not in this build. */
+    /** What the diary page's bell does with the patient's programmes known: the same step, from the console, for demos and tests. */
     openDiaryNotifications() {
       return storeControls().then((m) => m.openDiaryNotifications());
     },
-    /** What the programmes' doctor search does with the doctor picked; that sheet is not in this build. */
+    /** What the programmes' doctor search does with the doctor picked: the same step, from the console, for demos and tests. */
     openDoctorLite(doctorMap: Record<string, unknown>, cod: string, dmrToken: string) {
       return storeControls().then((m) => m.openDoctorLite(doctorMap, cod, dmrToken));
     },
-    /** What the programme home's learning tile does, for its programme and person; not in this build. */
+    /** What the programme home's learning tile does, for its programme and person: the same step, from the console, for demos and tests. */
     openCourses(programme: JsonMap, person: DemoProgrammePerson) {
       return storeControls().then((m) => m.openCourses(programme, person));
     },
-    /** What a programme banner's chatbot action does for the main user; that banner is not in this build yet. */
+    /** What a programme banner's chatbot action does for the main user: the same step, from the console, for demos and tests. */
     openChat(cod: string): Promise<boolean> {
       return storeControls().then((m) => m.openChat(cod));
     },
-    /** What the family doctor's entries do to open the drugs cabinet; those pages are not in this build. */
+    /** What the family doctor's entries do to open the drugs cabinet: the same step, from the console, for demos and tests. */
     openDrugsCabinet(): Promise<boolean> {
       return storeControls().then((m) => m.openDrugsCabinet());
     },
-    /** What a programme home's medical-history activity does; those activities are not in this build. */
+    /** What a programme home's medical-history activity does: the same step, from the console, for demos and tests. */
     openValueForm(item: JsonMap, dmrToken: string, look: DemoValueFormLook = {}) {
       return storeControls().then((m) => m.openValueForm(item, dmrToken, look));
     },
@@ -115,11 +115,11 @@ function demoControls(services: StartedServices) {
         .navigatorPushAndPop(context, '/dynamicMap', {})
         .then((place) => (place as { label?: string } | undefined)?.label);
     },
-    /** What a family member's page does to edit the name; that page is not in this build. */
+    /** What a family member's page does to edit the name: the same step, from the console, for demos and tests. */
     openFamilyMemberName(subUserId: number) {
       return storeControls().then((m) => m.openFamilyMemberName(subUserId));
     },
-    /** What the language page sends for the stored login; that page is not in this build. */
+    /** What the language page sends for the stored login: the same step, from the console, for demos and tests. */
     setProfileLanguage(language: 'it' | 'en') {
       return storeControls().then((m) => m.setProfileLanguage(language));
     },
@@ -168,11 +168,11 @@ function demoControls(services: StartedServices) {
     deliverDynamicLink(deepLink: string) {
       services.links.deliverDynamicLink(deepLink);
     },
-    /** What the video-visit page does with a document shared in the visit; that page is not in this build. */
+    /** What the video-visit page does with a document shared in the visit: the same step, from the console, for demos and tests. */
     downloadVisitDocument(url: string) {
       return storeControls().then((m) => m.downloadVisitDocument(url));
     },
-    /** What the profile's security switch does; that page is not in this build. */
+    /** What the profile's security switch does: the same step, from the console, for demos and tests. */
     switchBiometricUnlock(on: boolean) {
       const context = NavigatorBase.instance.appContext;
       if (context === undefined) return Promise.resolve(false);
@@ -198,11 +198,11 @@ function demoControls(services: StartedServices) {
       if (context === undefined) return;
       NavigatorBase.instance.navigatorPush(context, '/dCPSplashPage', {});
     },
-    /** What the nutrition programme's meal-plan card does for its demonstration user; not in this build yet. */
+    /** What the nutrition programme's meal-plan card does for its demonstration user: the same step, from the console, for demos and tests. */
     openMealPlanInfo() {
       return storeControls().then((m) => m.openMealPlanInfo());
     },
-    /** What the login page's sign-up link does; that page is not in this build yet. */
+    /** What the login page's sign-up link does: the same step, from the console, for demos and tests. */
     openSignUp() {
       const context = NavigatorBase.instance.appContext;
       if (context === undefined) return;

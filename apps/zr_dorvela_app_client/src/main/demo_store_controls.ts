@@ -33,7 +33,7 @@ export interface DemoPerson {
   fullName: string;
 }
 
-/** What the booking home page publishes once the user is in; that page is not in this build. */
+/** What the booking home page publishes once the user is in: the same step, from the console, for demos and tests. */
 export function enableApp(persons: DemoPerson[]): void {
   PubSub.instance.publishEvent('enabled_app', 'HomePageView', {
     users: persons.map(
@@ -71,7 +71,7 @@ export async function answerAvailableNow(answer: 'accept' | 'refuse'): Promise<n
   return reply.status;
 }
 
-/** What the video-visit page does with a document shared in the visit; that page is not in this build. */
+/** What the video-visit page does with a document shared in the visit: the same step, from the console, for demos and tests. */
 export function downloadVisitDocument(url: string): Promise<string> {
   return new Promise<string>((resolve, reject) => {
     void new DriveUseCase().downloadFile(
@@ -239,7 +239,7 @@ export interface DemoValueFormLook {
 
 /**
  * What a programme home's medical-history activity does with one definition item: the value form
- * for the person of that health-record token; those activities are not in this build.
+ * for the person of that health-record token: the same step, from the console, for demos and tests.
  */
 export function openValueForm(item: JsonMap, dmrToken: string, look: DemoValueFormLook): boolean {
   const context = NavigatorBase.instance.appContext;
@@ -265,7 +265,7 @@ export interface DemoProgrammePerson {
 /**
  * What the care-programme grid's therapy tile does: the reminder home for the programme's person
  * and, with a programme, only its therapies. Without a person, the booking store's selected one,
- * as the documents tab opens it. Those tiles are not in this build.
+ * as the documents tab opens it: the same step, from the console, for demos and tests.
  */
 export function openTherapies(filter: string | undefined, person: DemoProgrammePerson | undefined): void {
   const user =
@@ -289,7 +289,7 @@ export function openTherapies(filter: string | undefined, person: DemoProgrammeP
 
 /**
  * What the programme home's learning tile does: the course overview of the programme for its
- * person, with the lessons not unlocked yet. That tile is not in this build.
+ * person, with the lessons not unlocked yet: the same step, from the console, for demos and tests.
  */
 export function openCourses(programme: JsonMap, person: DemoProgrammePerson): void {
   const user = new UserModelDCP({
@@ -316,7 +316,7 @@ export function openDiary(name: string, data: unknown): boolean {
 
 /**
  * What a care programme's settings do with one of its health questions: the diary's form in its
- * settings look; those settings are not in this build's diary.
+ * settings look: the same step, from the console, for demos and tests.
  */
 export function openHealthQuestion(field: JsonMap): boolean {
   const question = Measurement.fromJSON(field);
@@ -339,7 +339,7 @@ export function openNoteHistory(programme?: { cod: string; title: string }): boo
 
 /**
  * What a programme's explore grid does with its Measurements card: the overview of the programme,
- * its enabled kinds and its person; that grid is not in this build.
+ * its enabled kinds and its person: the same step, from the console, for demos and tests.
  */
 export function openProgrammeOverview(
   programme: JsonMap,
@@ -353,7 +353,7 @@ export function openProgrammeOverview(
 
 /**
  * What the diary page's bell does, over the diary shell `openDiary('/home')` opened, once that page has loaded the patient's programmes and their
- * notifications, and the field catalogue that names them; that page is not in this build.
+ * notifications, and the field catalogue that names them: the same step, from the console, for demos and tests.
  */
 export async function openDiaryNotifications(): Promise<boolean> {
   const store = DiaryStore.instance;
@@ -367,7 +367,7 @@ export async function openDiaryNotifications(): Promise<boolean> {
   return pushOnDiaryTab('/notifications', {});
 }
 
-/** What the nutrition programme's meal-plan card presents, for its demonstration user; not in this build yet. */
+/** What the nutrition programme's meal-plan card presents, for its demonstration user: the same step, from the console, for demos and tests. */
 export function openMealPlanInfo(): void {
   const user = new UserModelDCP({
     userId: 8122,
