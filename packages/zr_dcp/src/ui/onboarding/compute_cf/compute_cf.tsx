@@ -73,7 +73,11 @@ export default function ComputeCFPage() {
       DeviceUtils.genericError(outcome.failure.error, context);
       return;
     }
-    PubSub.instance.publishEvent('onSetCF', 'ComputeCF', { computed_cf: outcome.value });
+    PubSub.instance.publishEvent('onSetCF', 'ComputeCF', {
+      computed_cf: outcome.value,
+      birth_date: birthDate,
+      sex: gender,
+    });
     navigatorOf(context).pop();
   };
 
