@@ -173,8 +173,10 @@ export default {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    // The Lighthouse project installs apart from the workspaces (its own npm install).
-    exclude: { path: ['^(apps|packages|tools)/[^/]+/dist/', '^tools/lighthouse/'] },
+    // The Lighthouse project and the town table's writer install apart from the workspaces.
+    exclude: {
+      path: ['^(apps|packages|tools)/[^/]+/dist/', '^tools/lighthouse/', '^tools/demo_backend/town_table/'],
+    },
     // Type-only imports count: a cycle of types is a cycle too.
     tsPreCompilationDeps: true,
     // The root manifest declares the shared tooling (test runner, build tool) for every workspace.

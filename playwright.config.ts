@@ -3,8 +3,8 @@ import { defineConfig } from '@playwright/test';
 import { portsPerRun } from './e2e/stand_in';
 import { findChromium } from './scripts/find_chromium.mjs';
 
-// Each worker drives a Chromium against a stand-in of its own: half the cores, at least four, and
-// no more workers than the ports a run may use (E2E_WORKERS sets the number).
+// Each worker drives a Chromium against a stand-in of its own, on a free port: half the cores, at
+// least four (E2E_WORKERS sets the number), and no more than the ports E2E_PORT leaves when set.
 const workers = Math.min(
   portsPerRun,
   Number(process.env.E2E_WORKERS ?? Math.max(4, Math.floor(availableParallelism() / 2))),

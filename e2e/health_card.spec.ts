@@ -81,6 +81,19 @@ async function giveConsent(page: Page, lang: Texts): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: lang.codeTitle })).toBeVisible();
 }
 
+/** The computation page opened from the fiscal-code entry, Marco's data typed, the town search open. */
+async function fillMarcosData(page: Page, lang: Texts): Promise<void> {
+  await page.getByRole('button', { name: lang.compute }).click();
+  await page.getByRole('textbox', { name: lang.name, exact: true }).fill('Marco');
+  await page.getByRole('textbox', { name: lang.surname, exact: true }).fill('Bianchi');
+  const birth = page.getByRole('textbox', { name: lang.birthDate });
+  await birth.fill('');
+  await birth.pressSequentially('15062012');
+  await expect(birth).toHaveValue('15/06/2012');
+  await page.getByRole('radio', { name: lang.male, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(lang.place) }).click();
+}
+
 /** The sheet's button unlocks after five seconds; then the activation runs. */
 async function confirmInSheet(page: Page, lang: Texts): Promise<void> {
   await page.getByRole('button', { name: lang.confirm, exact: true }).last().click();
@@ -113,15 +126,7 @@ for (const lang of LANGUAGES) {
       await giveConsent(page, lang);
       await expectAccessible(page, 'fiscal-code entry');
 
-      await page.getByRole('button', { name: lang.compute }).click();
-      await page.getByRole('textbox', { name: lang.name, exact: true }).fill('Marco');
-      await page.getByRole('textbox', { name: lang.surname, exact: true }).fill('Bianchi');
-      const birth = page.getByRole('textbox', { name: lang.birthDate });
-      await birth.fill('');
-      await birth.pressSequentially('15062012');
-      await expect(birth).toHaveValue('15/06/2012');
-      await page.getByRole('radio', { name: lang.male, exact: true }).click();
-      await page.getByRole('button', { name: new RegExp(lang.place) }).click();
+      await fillMarcosData(page, lang);
       await page.getByRole('searchbox', { name: lang.place }).pressSequentially('roma');
       await expectAccessible(page, 'birth-town search');
       await page.getByRole('button', { name: 'Roma, RM', exact: true }).click();
@@ -148,6 +153,24 @@ for (const lang of LANGUAGES) {
       await expect(page.getByText(lang.enabled)).toBeVisible();
       // The shell's notice is another page's; the page below is judged once it has gone.
       await expect(page.getByText(lang.enabled)).toHaveCount(0, { timeout: 10_000 });
+    });
+
+    test('a child born abroad: the town search finds the state, whose code the computation takes', async ({
+      page,
+    }) => {
+      await openMarcosHealthCard(page, lang);
+      await giveConsent(page, lang);
+      await fillMarcosData(page, lang);
+      const search = page.getByRole('searchbox', { name: lang.place });
+      await search.pressSequentially('germania');
+      const state = page.getByRole('button', { name: 'Germania, EE', exact: true });
+      await expect(state).toBeVisible();
+      await expectAccessible(page, 'birth-town search abroad');
+      await page.screenshot({ path: `test-results/health_card_abroad_${lang.locale}.png` });
+      await state.click();
+      await expect(page.getByRole('button', { name: /Germania, EE/ })).toBeVisible();
+      await page.getByRole('button', { name: lang.calculate, exact: true }).click();
+      await expect(page.getByRole('textbox', { name: lang.field })).toHaveValue('BNC MRC 12 H 15 Z 112 A');
     });
 
     test('a code another account holds is refused; leaving asks first', async ({ page }) => {

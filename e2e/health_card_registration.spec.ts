@@ -29,6 +29,14 @@ const LANGUAGES = [
     errorTitle: 'C’è stato un errore nell’attivazione dell’HD/Codice Fiscale',
     goOn: 'Prosegui con la registrazione',
     completion: /completa la registrazione/,
+    greeting: 'Paolo, completa la registrazione',
+    compute: 'Calcola il tuo codice fiscale',
+    name: 'Nome',
+    surname: 'Cognome',
+    birthDate: 'Data di nascita',
+    male: 'Maschio',
+    place: 'Luogo di nascita',
+    calculate: 'Calcola',
   },
   {
     code: 'en' as const,
@@ -50,6 +58,14 @@ const LANGUAGES = [
     errorTitle: 'There was an error in activating the HD/Tax Code',
     goOn: 'Continue with registration',
     completion: /complete your registration/,
+    greeting: 'Paolo, complete your registration',
+    compute: 'Calculate your tax code',
+    name: 'First Name',
+    surname: 'Last name',
+    birthDate: 'Date of birth',
+    male: 'Male',
+    place: 'Place of birth',
+    calculate: 'Calculate',
   },
 ];
 
@@ -92,6 +108,46 @@ for (const t of LANGUAGES) {
       await expectCompletion(page, t);
       await expectAccessible(page, 'profile completion');
       await page.screenshot({ path: `test-results/health_card_registration_end_${t.locale}.png` });
+    });
+
+    test('the birth day and sex given to the code computation are not asked again on the profile completion', async ({
+      page,
+    }) => {
+      await signInPaolo(page, t);
+      const card = page.locator('[data-page="HealthCardPage"]');
+      await card.getByRole('checkbox', { name: t.consent }).click();
+      await card.getByRole('button', { name: t.confirm, exact: true }).click();
+      await page.getByRole('button', { name: t.compute }).click();
+      await page.getByRole('textbox', { name: t.name, exact: true }).fill('Paolo');
+      await page.getByRole('textbox', { name: t.surname, exact: true }).fill('Serra');
+      const birth = page.getByRole('textbox', { name: t.birthDate });
+      await birth.fill('');
+      await birth.pressSequentially('20051990');
+      await page.getByRole('radio', { name: t.male, exact: true }).click();
+      await page.getByRole('button', { name: new RegExp(t.place) }).click();
+      await page.getByRole('searchbox', { name: t.place }).pressSequentially('roma');
+      await page.getByRole('button', { name: 'Roma, RM', exact: true }).click();
+      await page.getByRole('button', { name: t.calculate, exact: true }).click();
+      await expect(page.getByRole('textbox', { name: t.field })).toHaveValue('SRR PLA 90 E 20 H 501 F');
+
+      // His profile holds another birth day: the service refuses, and he goes on to the completion.
+      await page.getByRole('button', { name: t.confirm, exact: true }).last().click();
+      const unlocked = page.getByRole('button', { name: t.confirm, exact: true }).last();
+      await expect(unlocked).toBeEnabled({ timeout: 8_000 });
+      await unlocked.click();
+      await page
+        .getByRole('alertdialog', { name: t.errorTitle })
+        .getByRole('button', { name: t.goOn })
+        .click();
+      await expectCompletion(page, t);
+      await expect(page.getByRole('heading', { level: 1, name: t.greeting, exact: true })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: t.birthDate })).toHaveValue('20/05/1990');
+      await expect(page.getByRole('radio', { name: t.male, exact: true })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await expectAccessible(page, 'profile completion after the computation');
+      await page.screenshot({ path: `test-results/health_card_registration_carried_${t.locale}.png` });
     });
 
     test('a code another account holds offers to go on with the registration, which ends on the profile completion', async ({

@@ -1,8 +1,12 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 
-/** The first port of the run; every worker's stand-in counts up from it, below this plus 50. */
-export const firstPort = Number(process.env.E2E_PORT ?? 4317);
+/**
+ * A first port for the run's stand-ins when E2E_PORT is set (each worker's counts up from it, below
+ * this plus 50); otherwise every stand-in takes a free port from the system, so that runs on one
+ * machine never meet.
+ */
+export const firstPort = process.env.E2E_PORT === undefined ? undefined : Number(process.env.E2E_PORT);
 export const portsPerRun = 50;
 /** The time a doctor available now has to answer, in the browser tests' stand-in. */
 export const availableNowSeconds = 20;
@@ -12,11 +16,11 @@ export interface StandIn {
   stop(): Promise<void>;
 }
 
-/** Starts the built stand-in (serving the built app) on the port of one worker slot. */
+/** Starts the built stand-in (serving the built app) for one worker slot; answers once it serves. */
 export async function startStandIn(slot: number): Promise<StandIn> {
-  const port = firstPort + slot;
-  if (slot >= portsPerRun)
+  if (firstPort !== undefined && slot >= portsPerRun)
     throw new Error(`worker slot ${slot} has no port below ${firstPort + portsPerRun}`);
+  const port = firstPort === undefined ? 0 : firstPort + slot;
   const child = spawn(
     process.execPath,
     [
@@ -28,28 +32,49 @@ export async function startStandIn(slot: number): Promise<StandIn> {
       '--available-now-seconds',
       String(availableNowSeconds),
     ],
-    {
-      stdio: ['ignore', 'ignore', 'pipe'],
-    },
+    { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let errors = '';
   child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   const exited = once(child, 'exit');
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`the stand-in on port ${port} stopped: ${errors}`);
-    try {
-      if ((await fetch(`${url}/`)).ok) break;
-    } catch {
-      // Not listening yet.
+  // The server's first line names the address it listens on.
+  const listening = new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (text: string) => {
+      out += text;
+      const address = /http:\/\/127\.0\.0\.1:\d+/.exec(out)?.[0];
+      if (address) resolve(address);
+    });
+    child.once('exit', () => reject(new Error(`the stand-in (port ${port}) stopped: ${errors}`)));
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the stand-in (port ${port}) did not start within 15 s: ${errors}`)),
+      15_000,
+    );
+  });
+  let url: string;
+  try {
+    url = await Promise.race([listening, late]);
+    // Listening is not yet serving the built app: wait for its first page.
+    for (;;) {
+      const ready = await fetch(`${url}/`).then(
+        (r) => r.ok,
+        () => false,
+      );
+      if (ready) break;
+      await Promise.race([new Promise((resolve) => setTimeout(resolve, 100)), late]);
     }
-    if (Date.now() > deadline) {
-      child.kill();
-      throw new Error(`the stand-in on port ${port} did not answer within 15 s: ${errors}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  } catch (error) {
+    child.kill();
+    throw error;
+  } finally {
+    clearTimeout(timer);
   }
+  // Keep reading, so that a full pipe never stalls the server.
+  child.stdout.resume();
   return {
     url,
     stop: async () => {

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { birthPlaces } from 'demo_backend';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isValidFiscalCode } from '../src/ui/onboarding/health_card/fiscal_code_rules';
 import { ComputeCFVM, type ComputeCFRequest } from '../src/view_model/compute_cf_vm';
@@ -15,6 +16,10 @@ const computed = async (request: ComputeCFRequest) => {
   const outcome = await new ComputeCFVM(undefined).computeCF(request);
   return outcome.ok ? outcome.value : `refused: ${outcome.failure.error}`;
 };
+
+const dayOf = (yyyymmdd: number) =>
+  new Date(Math.floor(yyyymmdd / 10000), (Math.floor(yyyymmdd / 100) % 100) - 1, yyyymmdd % 100);
+const bornSince1901 = birthPlaces().filter((p) => p.until === 0 || p.until >= 19010101);
 
 // Codes worked out by hand from the published rules, once.
 describe('the fiscal code the service computes', () => {
@@ -43,10 +48,32 @@ describe('the fiscal code the service computes', () => {
     ],
     ['a woman born abroad', 'Maria', 'Rossi', 'F', [1950, 2, 28], 'Z112', 'RSSMRA50B68Z112X'],
     ['a former town', 'Giuseppe', 'Verdi', 'M', [1913, 10, 10], 'D005', 'VRDGPP13R10D005K'],
+    ['a town since merged away', 'Elena', 'Lombardi', 'F', [1950, 8, 15], 'A012', 'LMBLNE50M55A012D'],
+    [
+      'a town chosen by its new code, born under its old',
+      'Marco',
+      'Galli',
+      'M',
+      [1980, 3, 10],
+      'M335',
+      'GLLMRC80C10A744E',
+    ],
+    ['a woman born in France', 'Sophie', 'Martin', 'F', [1985, 11, 2], 'Z110', 'MRTSPH85S42Z110T'],
   ] as const)('%s', async (_n, name, surname, gender, [y, m, d], townCode, code) => {
     const request = { name, surname, gender, birthDate: new Date(y, m - 1, d), townCode };
     expect(await computed(request)).toBe(code);
     expect(isValidFiscalCode(code)).toBe(true);
+  });
+
+  it('refuses a birth in a town after it was merged away', async () => {
+    const request = {
+      name: 'Elena',
+      surname: 'Lombardi',
+      gender: 'F' as const,
+      birthDate: new Date(2018, 4, 1),
+      townCode: 'A012',
+    };
+    expect(await computed(request)).toMatch(/^refused/);
   });
 
   it("over generated people, the client's check accepts what is computed and refuses one place changed", async () => {
@@ -59,14 +86,21 @@ describe('the fiscal code the service computes', () => {
       name: letters.filter((t) => /[a-zàèéìòù]/.test(t)),
       surname: letters.filter((t) => /[a-zàèéìòù]/.test(t)),
       gender: fc.constantFrom('M' as const, 'F' as const),
-      birthDate: fc.date({ min: new Date(1901, 0, 1), max: new Date(2025, 11, 31), noInvalidDate: true }),
-      townCode: fc
-        .tuple(fc.constantFrom(...Array.from('ABCDEFGHILMZ')), fc.integer({ min: 1, max: 999 }))
-        .map(([l, n]) => `${l}${String(n).padStart(3, '0')}`),
+      // A place of the stand-in's table and a day it existed on.
+      birth: fc.constantFrom(...bornSince1901).chain((p) =>
+        fc
+          .date({
+            min: dayOf(Math.max(p.from, 19010101)),
+            max: dayOf(p.until || 20251231),
+            noInvalidDate: true,
+          })
+          .map((birthDate) => ({ birthDate, townCode: p.code })),
+      ),
       place: fc.integer({ min: 0, max: 15 }),
     });
     await fc.assert(
-      fc.asyncProperty(person, async ({ place, ...request }) => {
+      fc.asyncProperty(person, async ({ place, birth, ...rest }) => {
+        const request = { ...rest, ...birth };
         const code = await computed(request);
         expect(isValidFiscalCode(code)).toBe(true);
         const was = code.charAt(place);

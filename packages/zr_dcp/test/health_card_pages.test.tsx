@@ -248,6 +248,8 @@ describe('the health-card page', () => {
     expect(
       (await screen.findAllByRole('heading', { name: 'Create your own personalized experience' })).length,
     ).toBeGreaterThan(0);
+    // The bar's title is the page's one first-level heading; the body's comes under it.
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(
       await screen.findByText('To confirm, you must give consent to the processing of data'),
@@ -268,6 +270,9 @@ describe('the health-card page', () => {
     const user = userEvent.setup();
     const nav = open('/health_card', <HealthCardPage />, { user: marco, backTo: 'firstPage' });
     const confirm = await screen.findByRole('button', { name: 'Conferma' });
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
+      'Attivazione Vadere Zazez',
+    ]);
     expect(confirm).toBeDisabled();
     await user.click(screen.getByRole('checkbox'));
     await user.click(confirm);

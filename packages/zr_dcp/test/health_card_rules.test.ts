@@ -15,6 +15,7 @@ import {
   originType,
   registrationArgs,
   sanizeHtml,
+  withComputedPerson,
 } from '../src/ui/onboarding/health_card/health_card_rules';
 
 // Base64 of the UTF-8 of a percent-escaped text, as the service sends a contact.
@@ -47,6 +48,30 @@ describe('the origin of the health-card road', () => {
       forceReload: true,
     });
     expect(registrationArgs({ name: 7 })).toEqual({ name: null, sex: null, dob: null, forceReload: true });
+  });
+
+  const born = new Date(1990, 4, 20);
+  it.each([
+    [
+      'a registration takes the computed birth day and sex',
+      { target: '/complete_reg', name: 'Paolo', sex: null, dob: null },
+      { birth_date: born, sex: 'M' as const },
+      { name: 'Paolo', sex: 'M', dob: born, forceReload: true },
+    ],
+    [
+      'a computation without them changes nothing',
+      { target: '/complete_reg', name: 'Paolo', sex: 'F', dob: null },
+      {},
+      { name: 'Paolo', sex: 'F', dob: null, forceReload: true },
+    ],
+  ])('%s', (_n, registration, computed, args) => {
+    const road = withComputedPerson(cardRoadOf({ complete_registration: registration }), computed);
+    expect(registrationArgs(road.registration)).toEqual(args);
+  });
+
+  it('a road outside a registration stays without one', () => {
+    const road = withComputedPerson(cardRoadOf({}), { birth_date: born, sex: 'M' });
+    expect(road.registration).toEqual({});
   });
 });
 

@@ -98,6 +98,52 @@ describe('profile completion page', () => {
     expect(update?.params.map(([k]) => k)).toContain('codconv');
   });
 
+  it.each([
+    [
+      'the birth day and sex the health card asked',
+      { sex: 'M', dob: new Date(1990, 4, 20) },
+      '20/05/1990',
+      true,
+    ],
+    ['nothing', {}, '', false],
+  ] as const)(
+    'a profile without a date, after the reload, starts from %s',
+    async (_n, given, dateText, ready) => {
+      // Paolo as seeded: another case may have completed his profile.
+      data.restoreAccounts();
+      await signedIn('demo-token-paolo');
+      const nav = mountPage('/complete_reg', <CompleteRegistration />, {
+        name: 'Paolo',
+        forceReload: true,
+        ...given,
+      });
+      // The name is shown once the profile is read again.
+      expect(await screen.findByRole('heading', { name: 'Paolo, completa la registrazione' })).toBeVisible();
+      const date = screen.getByRole('textbox', { name: 'Data di nascita' });
+      await waitFor(() => expect(date).toHaveValue(dateText));
+      expect(date).toBeEnabled();
+      expect(screen.getByRole('radio', { name: 'Maschio' })).toHaveAttribute('aria-checked', String(ready));
+      const button = screen.getByRole('button', { name: 'Continua' });
+      if (!ready) {
+        expect(button).toBeDisabled();
+        return;
+      }
+      const sent = soapSpy();
+      await userEvent.click(button);
+      await waitFor(() => expect(routeNames(nav)).toEqual(['/', '/complete_reg', '/welcome_page']));
+      expect(
+        sent()
+          .find((s) => s.action === 'DoUpdateInfo7')
+          ?.params.slice(0, 4),
+      ).toEqual([
+        ['curgender', 'M'],
+        ['mm', '5'],
+        ['dd', '20'],
+        ['yy', '1990'],
+      ]);
+    },
+  );
+
   it('the close button asks, then logs out to the login', async () => {
     await signedIn('demo-token-anna');
     const nav = mountPage('/complete_reg', <CompleteRegistration />, {});

@@ -126,6 +126,21 @@ describe('login page', () => {
     },
   );
 
+  it.each([
+    [
+      'it' as const,
+      'Dichiaro di essere maggiorenne, di aver preso visione e di accettare la Privacy Policy e i Termini e Condizioni di Utilizzo del servizio',
+    ],
+    [
+      'en' as const,
+      'I declare that I am of legal age, that I have reviewed and accept the Privacy Policy and the Terms & Conditions of Use of the service',
+    ],
+  ])('the terms read as one sentence, with its spaces, in %s', (code, sentence) => {
+    open(code);
+    expect(screen.getByRole('checkbox', { name: sentence })).toBeInTheDocument();
+    expect(screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === sentence)).toBeVisible();
+  });
+
   it('Facebook and Apple wait for the terms: the note shows and goes with the tick', () => {
     const h = open();
     const logIn = vi.spyOn(facebook, 'logIn');

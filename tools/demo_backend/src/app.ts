@@ -77,6 +77,7 @@ export { bookingFixtureRequests, doctorProfileFixtures } from './fixtures/bookin
 export { issuedCodeFor } from './soap/account_actions.js';
 export { chatbotQuestions } from './routes/chatbot.js';
 export { diaryLogins } from './fixtures/diary/diary_world.js';
+export { birthPlaces, type BirthPlace } from './data/birth_places.js';
 export { SoapRegistry, type SoapHandler, type SoapAnswer, type SoapService } from './soap/soap_dispatcher.js';
 export { RestRegistry, type RestHandler, type RestMethod } from './rest/rest_routes.js';
 

@@ -103,13 +103,13 @@ describe("a person's own doctors", () => {
   });
 
   it.each([
-    ['mil', ['Milano', 'Milazzo', 'Mileto', 'San Donato Milanese']],
-    ['ROMA', ['Roma']],
+    ['mil', ['Milano', 'Milazzo', 'Milena', 'Mileto']],
+    ['ROMA', ['Roma', 'Romagnano al Monte', 'Romagnano Sesia', 'Romagnese']],
     ['zzz', []],
     ['', []],
-  ])('answers the towns holding "%s"', async (text, towns) => {
+  ])('answers the towns holding "%s", those named so first', async (text, towns) => {
     const { json } = await caller()('getCittaPerCF', ANNA, { cit: appText(text) });
-    expect((json as { citta: string }[]).map((t) => t.citta)).toEqual(towns);
+    expect((json as { citta: string }[]).map((t) => t.citta).slice(0, 4)).toEqual(towns);
   });
 });
 

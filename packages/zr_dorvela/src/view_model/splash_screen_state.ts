@@ -10,6 +10,7 @@ import {
   PermissionUtils,
   PubSub,
 } from 'zr_utils';
+import { registrationDetails } from '../model/registration_details';
 import { startLink, StoredLogin } from '../storage/stored_login';
 import type * as SplashRoad from './splash_screen_road';
 import type { SplashVM } from './splash_vm';
@@ -80,12 +81,7 @@ export async function prepareStart(): Promise<void> {
 
 /** The profile values profile completion starts from. */
 function completionData(store: SplashRoad.CentralizeData) {
-  const profile = store.profileData;
-  return {
-    name: profile?.ff_user ?? null,
-    sex: profile?.ff_gender ?? null,
-    dob: profile?.dob ?? null,
-  };
+  return registrationDetails(store.profileData);
 }
 
 /**

@@ -2,7 +2,8 @@ import type { DemoData } from '../data/demo_data.js';
 import { b64 } from '../fixtures/booking/b64.js';
 import { demoConventions, demoDoctors, doctorByToken } from '../fixtures/booking/index.js';
 import { ownRecommendation, writeRecommendation } from '../fixtures/booking/reviews.js';
-import { personKey, townsMatching } from '../fixtures/booking/family_world.js';
+import { personKey } from '../fixtures/booking/family_world.js';
+import { placeById, placesMatching } from '../data/birth_places.js';
 import { searchDoctorByProfId } from '../fixtures/booking/search_doctors.js';
 import { isFamilyDoctor } from '../fixtures/booking/doctor_pages.js';
 import { searchServices } from '../fixtures/booking/search_world.js';
@@ -74,8 +75,14 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     data.booking.trusted.set(key, mine);
     return ok();
   }),
+  // Present and former towns and foreign states: a birth place or a doctor's office.
   getCittaPerCF: withCaller((_c, request) => ({
-    result: townsMatching(fromAppB64(request.params.cit)).map((t) => ({ ...t })),
+    result: placesMatching(fromAppB64(request.params.cit)).map((p) => ({
+      id: p.id,
+      citta: p.name,
+      prov: p.province,
+      cod: p.code,
+    })),
   })),
   // Sent with the login token, ":" and the account holder's own id (not a family member's).
   SuggerisciMedFam: (request, data) => {
@@ -84,7 +91,10 @@ export const bookingServiceActions: Record<string, SoapHandler> = {
     if (!user || !['', '0', String(user.userId)].includes(holder ?? ''))
       return { error: 'Sessione non valida' };
     if (fromAppB64(request.params.cognome) === '') return { error: 'Cognome mancante' };
-    if (!/^\d+$/.test(request.params.idcitta ?? '')) return { error: 'Comune non valido' };
+    const town = /^\d+$/.test(request.params.idcitta ?? '')
+      ? placeById(Number(request.params.idcitta))
+      : undefined;
+    if (!town) return { error: 'Comune non valido' };
     record(data, { user }, 'suggest', request);
     return ok();
   },

@@ -7,6 +7,7 @@ import {
   fiscalCodeOf,
   isWellFormedCode,
 } from '../fixtures/care_programme_world.js';
+import { placeOfBirth } from '../data/birth_places.js';
 import { userProgrammesReply } from '../fixtures/programmes_world.js';
 import { isLinkProgramme, retireInvite } from '../fixtures/doctor_links_world.js';
 import { fromAppB64 } from './account_actions.js';
@@ -119,14 +120,19 @@ export const careProgrammeTelemedActions: Record<string, SoapHandler> = {
 };
 
 export const careProgrammeBookingActions: Record<string, SoapHandler> = {
+  // The code of the place as it was on the birth day: a town that did not exist yet, or no
+  // longer, is refused, and one that had another code then is computed with that one.
   CalcolaCF: withCaller((_c, request) => {
     const p = request.params;
+    const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(p.ddn ?? '');
+    const place = day ? placeOfBirth(p.com ?? '', Number(day.slice(1).join(''))) : undefined;
+    if (day && !place) return no('Luogo di nascita non valido per la data di nascita');
     const code = fiscalCodeOf(
       fromAppB64(p.nome),
       fromAppB64(p.cognome),
       p.sesso ?? '',
       p.ddn ?? '',
-      p.com ?? '',
+      place?.code ?? '',
     );
     return code === undefined ? no('Dati non validi') : ok({ data: code });
   }),

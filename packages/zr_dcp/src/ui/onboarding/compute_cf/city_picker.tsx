@@ -154,9 +154,11 @@ export function CityPicker(props: { readonly viewModel: ComputeCFVM }) {
   );
 }
 
-export function showCityPicker(context: BuildContext, viewModel: ComputeCFVM) {
+/** `label` names the sheet while its list shows no heading of its own. */
+export function showCityPicker(context: BuildContext, viewModel: ComputeCFVM, label: string) {
   return showModalBottomSheet<CityCFModel>(context, {
     builder: () => <CityPicker viewModel={viewModel} />,
+    label,
     expand: true,
     isScrollControlled: true,
     useSafeArea: true,

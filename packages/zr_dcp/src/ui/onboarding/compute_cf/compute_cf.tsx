@@ -73,12 +73,16 @@ export default function ComputeCFPage() {
       DeviceUtils.genericError(outcome.failure.error, context);
       return;
     }
-    PubSub.instance.publishEvent('onSetCF', 'ComputeCF', { computed_cf: outcome.value });
+    PubSub.instance.publishEvent('onSetCF', 'ComputeCF', {
+      computed_cf: outcome.value,
+      birth_date: birthDate,
+      sex: gender,
+    });
     navigatorOf(context).pop();
   };
 
   const pickTown = async () => {
-    setTown(await showCityPicker(context, vm));
+    setTown(await showCityPicker(context, vm, t('dcp_find_birth_place_hint')));
   };
 
   const townName = town?.citta ?? '';

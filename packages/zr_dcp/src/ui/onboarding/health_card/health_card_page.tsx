@@ -115,8 +115,9 @@ export default function HealthCardPage() {
             <AssetImage name="assets/cf_icon.png" packageName="zr_dcp" />
           )}
         </span>
+        {/* Under the bar's title, the page's one first-level heading. */}
         <ZrText
-          as="h1"
+          as="h2"
           type={TextTypes.title2}
           weight={BaseTheme.medium}
           color="black100"

@@ -66,6 +66,19 @@ export function registrationArgs(registration: Registration) {
   };
 }
 
+/**
+ * The road once a code was computed: a registration goes on with the birth day and sex the person
+ * gave the computation, so that its last page does not ask them again. Without a registration,
+ * or without them, the road stays as it was.
+ */
+export function withComputedPerson(
+  road: CardRoad,
+  computed: { birth_date?: Date; sex?: 'M' | 'F' },
+): CardRoad {
+  if (!hasRegistration(road) || computed.birth_date === undefined || computed.sex === undefined) return road;
+  return { ...road, registration: { ...road.registration, dob: computed.birth_date, sex: computed.sex } };
+}
+
 /** The route the registration goes on to; none when the record names none. */
 export const registrationTarget = (registration: Registration) => text(registration.target);
 

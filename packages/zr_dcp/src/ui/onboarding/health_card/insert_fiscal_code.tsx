@@ -27,6 +27,7 @@ import {
   hasRegistration,
   hostWithoutTld,
   originType,
+  withComputedPerson,
 } from './health_card_rules';
 import { continueRegistration, leaveRoad } from './use_card_road';
 import { showConfirmModal } from './confirm_modal';
@@ -49,7 +50,7 @@ export default function InsertFiscalCode() {
   const t = useT();
   const context = useBuildContext();
   const data = useRouteData<'/insert_fiscal_code'>();
-  const [road] = useState(() => cardRoadOf(data));
+  const [road, setRoad] = useState(() => cardRoadOf(data));
   const inRegistration = hasRegistration(road);
   const [text, setText] = useState('');
   const [state, setState] = useState<CodeState>({
@@ -71,6 +72,7 @@ export default function InsertFiscalCode() {
     const code = event.data.computed_cf;
     if (code.length === CODE_LENGTH) {
       setText(maskCode(code));
+      setRoad((r) => withComputedPerson(r, event.data));
       setState((s) => ({ ...s, codeValid: true }));
       DeviceUtils.instance.showBasicToast(context, t('dcp_computed_cf_succes_toast'), {
         image: toastPicture('assets/dcp_circle_flag.png'),

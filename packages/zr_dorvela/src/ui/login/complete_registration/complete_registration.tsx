@@ -73,6 +73,20 @@ function filledFromProfile(): { form: Partial<FormState>; editable: boolean } {
   return { form, editable: !validated(complete) };
 }
 
+/**
+ * The birth date and sex the road brought (the health card's computation asks both), for what
+ * the profile does not hold yet; they stay editable.
+ */
+export function filledFromRoute(data: RouteData<'/complete_reg'>): Partial<FormState> {
+  const form: Partial<FormState> = {};
+  const dob = typeof data.dob === 'string' ? new Date(data.dob) : data.dob;
+  if (dob instanceof Date && !Number.isNaN(dob.getTime())) {
+    Object.assign(form, { dateText: dayText(dob), dateValid: true, dateComplete: true });
+  }
+  if (data.sex === 'M' || data.sex === 'F') form.sex = data.sex;
+  return form;
+}
+
 function displayNameOf(data: RouteData<'/complete_reg'>): string {
   if (typeof data.name === 'string') return data.name;
   return currentProfile()?.ff_name ?? '';
@@ -93,7 +107,7 @@ export function CompleteRegistration() {
     dateText: '',
     dateValid: true,
     dateComplete: false,
-    ...start?.form,
+    ...(start === undefined ? {} : { ...filledFromRoute(data), ...start.form }),
   });
   const [editable, setEditable] = useState(start?.editable ?? true);
   const [newsletter, setNewsletter] = useState(false);
@@ -116,18 +130,15 @@ export function CompleteRegistration() {
     startSessionTimer();
     void fetchProfile().then((outcome) => {
       if (outcome === undefined) return;
-      if (!outcome.ok) {
-        setDisplayName(displayNameOf(data));
-        return;
+      const filled = outcome.ok ? filledFromProfile() : { form: {}, editable: true };
+      const form = { ...filledFromRoute(data), ...filled.form };
+      if (form.dateText !== undefined) {
+        PubSub.instance.publishEvent('forceUpdateDate', '', { date: form.dateText });
       }
-      const filled = filledFromProfile();
-      if (filled.form.dateText !== undefined) {
-        PubSub.instance.publishEvent('forceUpdateDate', '', { date: filled.form.dateText });
+      if (form.sex !== undefined) {
+        PubSub.instance.publishEvent('updateRadioGender', '', { gender: form.sex });
       }
-      if (filled.form.sex !== undefined) {
-        PubSub.instance.publishEvent('updateRadioGender', '', { gender: filled.form.sex });
-      }
-      setForm((f) => ({ ...f, ...filled.form }));
+      setForm((f) => ({ ...f, ...form }));
       setEditable(filled.editable);
       setDisplayName(displayNameOf(data));
     });

@@ -41,6 +41,7 @@ import {
   showNetworkDialog,
   startSessionTimer,
 } from '../../../state/login_store';
+import { registrationDetails } from '../../../model/registration_details';
 
 /** The shared warning card with one OK button. */
 export function showLoginWarning(context: BuildContext, message: string): void {
@@ -69,7 +70,7 @@ export function continueAfterLogin(context: BuildContext): void {
     NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, '/notifications_wizard', {});
     return;
   }
-  const data = { name: profile?.ff_user ?? null, sex: profile?.ff_gender ?? null, dob: profile?.dob ?? null };
+  const data = registrationDetails(profile);
   if (!DeviceUtils.instance.isTalvio() && profile?.show_healtvezarainreg === true) {
     NavigatorBase.instance.navigatorPush(context, '/health_card', {
       user: currentMainUser(),

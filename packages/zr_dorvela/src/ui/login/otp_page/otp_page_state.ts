@@ -4,6 +4,7 @@ import { LoginVM } from '../../../view_model/login_vm';
 import { errorImage } from '../../widgets/error_image';
 import { currentMainUser } from '../../../state/home_store';
 import { currentProfile, showNetworkDialog, startSessionTimer } from '../../../state/login_store';
+import { registrationDetails } from '../../../model/registration_details';
 
 /** What the registration page hands over. */
 export interface OtpRouteData {
@@ -109,12 +110,7 @@ export class OtpPageState extends ChangeNotifier {
       nav.navigatorpushNamedAndRemoveUntil(this.context, '/home', {});
       return;
     }
-    // The greeting needs the first name; "ff_user" is the account's login name here.
-    const details = {
-      name: profile?.ff_name ?? profile?.ff_user ?? null,
-      sex: profile?.ff_gender ?? null,
-      dob: profile?.nodate === true ? null : (profile?.dob ?? null),
-    };
+    const details = registrationDetails(profile);
     const user = currentMainUser();
     const dmrToken = user.dmrToken;
     if (!DeviceUtils.instance.isTalvio() && (dmrToken === undefined || dmrToken === '')) {
