@@ -21,6 +21,9 @@ const PROFESSIONAL_TOKENS = new Set([
   'prof-token-neri',
 ]);
 
+/** The photos of the experts who answer the patients' questions. */
+const EXPERT_PHOTOS = new Set(['rossi.png']);
+
 /** A calendar of doses beside a pill box: the reminder's feature picture. */
 const REMINDER_INFO =
   '<svg xmlns="http://www.w3.org/2000/svg" width="358" height="205" viewBox="0 0 358 205">' +
@@ -117,6 +120,13 @@ export function filesRoutes(data: DemoData): Hono {
       'Cache-Control': 'public, max-age=3600',
     });
   });
+
+  // The experts' photos, as the expert answers name them.
+  app.get('/styles/imgs/experts/:name', (c) =>
+    EXPERT_PHOTOS.has(c.req.param('name'))
+      ? c.body(doctorPicture, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' })
+      : c.text('Not found', 404),
+  );
 
   // The news and company banner pictures, drawn here.
   const banner = (name: string) => {
