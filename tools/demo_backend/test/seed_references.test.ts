@@ -2,7 +2,6 @@
 // a new seed that names something the rules do not serve fails here, not in a patient's hands.
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
-import type { DemoUser } from '../src/data/demo_data.js';
 import { diaryBanners } from '../src/fixtures/diary/diary_banners.js';
 import { programDefinitions } from '../src/fixtures/diary/diary_world.js';
 import { seedConsultations } from '../src/fixtures/expert_world.js';
