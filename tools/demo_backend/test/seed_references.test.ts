@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
 import { diaryBanners } from '../src/fixtures/diary/diary_banners.js';
 import { programDefinitions } from '../src/fixtures/diary/diary_world.js';
+import { genericBanners } from '../src/fixtures/booking/index.js';
 import { seedConsultations } from '../src/fixtures/expert_world.js';
 import { therapiesReply } from '../src/fixtures/therapy_world.js';
 import { familyDmrTokens, homeBannersReply, surveyStatusReply } from '../src/fixtures/home_world.js';
@@ -93,13 +94,18 @@ function seededReferences(data: DemoData): References {
     [diaryBanners(ORIGIN), homeBannersReply(ORIGIN), programDefinitions(undefined), clinicsReply()],
     refs,
   );
-  collect([programmeStatusReply(), surveyStatusReply(['t']), seedConsultations()], refs);
+  collect(
+    [programmeStatusReply(), surveyStatusReply(['t']), seedConsultations(), genericBanners(ORIGIN)],
+    refs,
+  );
   for (const user of data.users) {
     collect(therapiesReply({ user }, data), refs);
     const programmes = userProgrammesReply(user, data);
     collect(programmes, refs);
     collect([surveyCalendarReply(user, today), anamnesisStatusReply(user)], refs);
     collect(surveyStatusReply(familyDmrTokens(user)), refs);
+    // A programme's picture is named by its code or by its set.
+    for (const code of codesOf(programmes)) refs.sets.add(code);
     for (const code of codesOf(programmes)) {
       collect(singleProgrammeReply(user, code, data), refs);
       collect(programmeActionsReply(user, code, data, ORIGIN), refs);
