@@ -1,7 +1,7 @@
 import { restoreByUser, type ProductWorld } from './world.js';
 import { seededDoctorLinks, type DoctorLink } from './doctor_link_seed.js';
 import { PHASE_USER, seededPhaseDates, seededPhaseProgrammes } from './phase_seed.js';
-import { seededCompletions } from './survey_seed.js';
+import { seededCompletions, type SurveyRuns } from './survey_seed.js';
 
 export const demoProgramme = {
   cod: 'DCP_CUORE',
@@ -10,33 +10,7 @@ export const demoProgramme = {
   idsubclinica: 12,
 };
 
-/** The answers of one run, by question key, and the questions met in order (the last is asked). */
-export interface SurveyRun {
-  path: number[];
-  answers: Map<number, string[]>;
-}
-
-export interface SurveyCompletion {
-  uid: string;
-  friendly: string;
-  date: number;
-  path: number[];
-  answers: Map<number, string[]>;
-  /** The score the service gave, when not the count of questions answered. */
-  score?: number;
-}
-
-/** Each user's runs in progress (by "user/friendly") and completed questionnaires. */
-/**
- * Whose questionnaires: the account holder by user id, a family member with a health record of
- * their own as "user/member", so that the account's restore finds them.
- */
-export type SurveyPerson = number | string;
-
-export interface SurveyRuns {
-  runs: Map<string, SurveyRun>;
-  completions: Map<SurveyPerson, SurveyCompletion[]>;
-}
+export type { SurveyCompletion, SurveyPerson, SurveyRun, SurveyRuns } from './survey_seed.js';
 
 const seededActiveProgrammes = (): [number, Set<string>][] => [
   [1001, new Set([demoProgramme.cod])],

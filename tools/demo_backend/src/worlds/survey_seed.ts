@@ -1,4 +1,30 @@
-import type { SurveyCompletion } from './programmes_world.js';
+/** The answers of one run, by question key, and the questions met in order (the last is asked). */
+export interface SurveyRun {
+  path: number[];
+  answers: Map<number, string[]>;
+}
+
+export interface SurveyCompletion {
+  uid: string;
+  friendly: string;
+  date: number;
+  path: number[];
+  answers: Map<number, string[]>;
+  /** The score the service gave, when not the count of questions answered. */
+  score?: number;
+}
+
+/** Each user's runs in progress (by "user/friendly") and completed questionnaires. */
+/**
+ * Whose questionnaires: the account holder by user id, a family member with a health record of
+ * their own as "user/member", so that the account's restore finds them.
+ */
+export type SurveyPerson = number | string;
+
+export interface SurveyRuns {
+  runs: Map<string, SurveyRun>;
+  completions: Map<SurveyPerson, SurveyCompletion[]>;
+}
 
 const DAY = 86_400;
 const seededAt = Date.UTC(2026, 10, 2, 9) / 1000;
