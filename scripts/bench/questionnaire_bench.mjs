@@ -2,7 +2,8 @@
 // phone's CPU (4x slower): from the lift of the finger on an answer (its pointerup) to the first
 // frame painted with the next question, its answer sent to the stand-in and its reply read in
 // between; judged on the median and the 95th percentile.
-// A benchmark, not a test: `npm run bench:questionnaire` (after `npm run build`).
+// A benchmark, not a test: `npm run bench:questionnaire` (after `npm run build`); with
+// QUESTIONNAIRE_TIMES=1 it also prints each step's time, in the order answered.
 import { launchChromium, startStandIn, verdict } from './bench_kit.mjs';
 import { throttle } from '../first_load.mjs';
 
@@ -95,6 +96,7 @@ try {
     await wizard.getByRole('button', { name: n % 2 === 0 ? 'Bene' : 'Male', exact: true }).click();
     times.push(await page.evaluate(() => window.questionStep));
   }
+  if (process.env.QUESTIONNAIRE_TIMES) console.log(times.map((t) => t.toFixed(0)).join(' '));
   const met = verdict('Tap on an answer to the next question painted', [['one-choice answer', times]], {
     goal,
     p95Goal,
