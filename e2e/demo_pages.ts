@@ -231,6 +231,11 @@ export async function openSarasProgrammes(page: Page, language: 'it' | 'en', tab
   await openProgrammesOf(page, { token: 'demo-token-sara', user: 'sara', name: /Sara Conti/ }, language, tab);
 }
 
+/** Luca, who follows one programme in each state of its link with a doctor, on his programmes tab. */
+export async function openLucasProgrammes(page: Page, language: 'it' | 'en', tab: string): Promise<void> {
+  await openProgrammesOf(page, { token: 'demo-token-luca', user: 'luca', name: /Luca Verdi/ }, language, tab);
+}
+
 /** Elena, in the 1000-days child-feeding phase and on the meal plan, on her programmes tab. */
 export async function openElenasProgrammes(page: Page, language: 'it' | 'en', tab: string): Promise<void> {
   await openProgrammesOf(

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { animationsSettled, annasChip, openAnnasHome, openSarasProgrammes } from './demo_pages';
+import {
+  animationsSettled,
+  annasChip,
+  openAnnasHome,
+  openLucasProgrammes,
+  openSarasProgrammes,
+} from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -35,6 +41,9 @@ const LANGUAGES = [
     confirm: 'Conferma',
     accept: 'Accetta e continua',
     enter: 'Entra nel programma',
+    openDiary: 'Apri diario',
+    diaryRow: (name: string) => `Compila il questionario “${name}“`,
+    diaryDone: (name: string) => `“${name}“ completato`,
   },
   {
     code: 'en' as const,
@@ -68,6 +77,9 @@ const LANGUAGES = [
     confirm: 'Confirm',
     accept: 'Accept and continue',
     enter: 'Enter the program',
+    openDiary: 'Open diary',
+    diaryRow: (name: string) => `Fill out the questionnaire “${name}“`,
+    diaryDone: (name: string) => `“${name}“ completed`,
   },
 ];
 
@@ -243,6 +255,115 @@ for (const lang of LANGUAGES) {
       await expectAccessible(page, 'answers');
       await page.screenshot({
         path: `test-results/questionnaire_answers_${lang.locale}.png`,
+        fullPage: true,
+      });
+    });
+
+    test("from the diary, today's sleep questionnaire is answered to its result, whose answers then open from its row", async ({
+      page,
+    }) => {
+      test.slow();
+      await openAnnasHome(page, lang.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      await page.getByRole('button', { name: lang.openDiary }).click();
+      const day = page.locator('[data-day-page]:visible');
+      await day.getByRole('button', { name: lang.diaryRow('sonno') }).click();
+      const intro = page.locator('[data-page="IntroSurvey"]');
+      await expect(intro.getByRole('heading', { name: 'Come hai dormito?' })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'diary questionnaire intro');
+      await intro.getByRole('button', { name: lang.start }).click();
+      await answer(page, 'Così così').click();
+      await expect(question(page, 'Quante volte ti sei svegliato?')).toBeVisible();
+      await field(page).fill('2');
+      await wizard(page).getByRole('button', { name: lang.next }).click();
+      await expect(question(page, 'Vuoi aggiungere qualcosa?')).toBeVisible();
+      await field(page).fill('Ho letto fino a tardi');
+      await wizard(page).getByRole('button', { name: lang.next }).click();
+
+      const result = page.locator('[data-page="ResultSurvey"]');
+      await expect(result.getByRole('heading', { name: 'Grazie' })).toBeVisible();
+      await expect(result.getByText('Le tue risposte sono nel tuo diario.')).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'diary questionnaire result');
+      await result.getByRole('button', { name: lang.close }).click();
+
+      // Its row now says it is done, and opens the answers given.
+      const done = day.getByRole('button', { name: lang.diaryDone('sonno') });
+      await expect(done).toBeVisible();
+      await done.click();
+      const answers = page.locator('[data-page="SurviesResult"]');
+      await expect(answers.getByRole('heading', { name: lang.answers })).toBeVisible();
+      for (const text of ['Così così', '2', 'Ho letto fino a tardi'])
+        await expect(answers.getByText(text, { exact: true })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'diary questionnaire answers');
+      await page.screenshot({ path: `test-results/questionnaire_diary_answers_${lang.locale}.png` });
+    });
+
+    test('from a programme home, the wellbeing questionnaire is answered to its result, whose answers then open from its history', async ({
+      page,
+    }) => {
+      test.slow();
+      await openLucasProgrammes(page, lang.code, lang.tab);
+      await page
+        .getByRole('tabpanel')
+        .getByRole('button', { name: /Cuore leggero/ })
+        .click();
+      const home = page.locator('[data-page="DcpHomePage"]');
+      const card = home.getByRole('button', { name: new RegExp(`${lang.fill}.*Benessere`, 's') });
+      await card.click();
+      const intro = page.locator('[data-page="IntroSurvey"]');
+      await expect(intro.getByRole('heading', { name: 'Come ti senti oggi?' })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'programme questionnaire intro');
+      await intro.getByRole('button', { name: lang.start }).click();
+
+      await answer(page, 'Buona').click();
+      await expect(question(page, 'Cosa ti pesa di più?')).toBeVisible();
+      await answer(page, 'Stanchezza').click();
+      await wizard(page).getByRole('button', { name: lang.next }).click();
+      await expect(question(page, 'Quante ore dormi a notte?')).toBeVisible();
+      await field(page).fill('7');
+      await wizard(page).getByRole('button', { name: lang.next }).click();
+      await expect(question(page, 'Da quanto tempo fai attività fisica?')).toBeVisible();
+      await field(page).fill('3');
+      await wizard(page).getByRole('button', { name: lang.period }).click();
+      await page.getByRole('dialog').getByText('Anni').click();
+      await wizard(page).getByRole('button', { name: lang.next }).click();
+      await expect(question(page, "Quando hai fatto l'ultimo controllo?")).toBeVisible();
+      await field(page).pressSequentially('05032024');
+      await wizard(page).getByRole('button', { name: lang.next }).click();
+      await expect(question(page, 'Vuoi aggiungere qualcosa?')).toBeVisible();
+      await wizard(page).getByRole('button', { name: lang.next }).click();
+
+      const result = page.locator('[data-page="ResultSurvey"]');
+      await expect(result.getByRole('heading', { name: 'Buon equilibrio' })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'programme questionnaire result');
+      await result.getByRole('button', { name: lang.close }).click();
+      await expect(home).toBeVisible();
+
+      // It may be filled in three times: its history offers it again beside the answers given.
+      await card.click();
+      const history = page.locator('[data-page="SurviesDetails"]');
+      await expect(history.getByRole('heading', { name: lang.todo })).toBeVisible();
+      await expect(history.getByRole('heading', { name: lang.completed, exact: true })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'programme questionnaire history');
+      await history
+        .getByRole('button', { name: /\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}/ })
+        .first()
+        .click();
+      const answers = page.locator('[data-page="SurviesResult"]');
+      await expect(answers.getByRole('heading', { name: lang.answers })).toBeVisible();
+      await expect(answers.getByRole('heading', { name: 'Buon equilibrio' })).toBeVisible();
+      for (const text of ['Buona', 'Stanchezza', '7', '3 Anni', '05/03/2024'])
+        await expect(answers.getByText(text, { exact: true })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'programme questionnaire answers');
+      await page.screenshot({
+        path: `test-results/questionnaire_programme_answers_${lang.locale}.png`,
         fullPage: true,
       });
     });

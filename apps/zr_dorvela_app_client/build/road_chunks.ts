@@ -73,7 +73,8 @@ export function roadPreloadPlugin(): Plugin {
           ...page.scripts
             .filter((file) => !html.includes(`/${file}"`))
             .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
-          ...page.styles.map((file) => `<link rel="preload" as="style" href="/${file}">`),
+          // Crossorigin as the loader's own style links have it: a preload in another mode is not used.
+          ...page.styles.map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
         ];
         const signedInRoads = [road('start_road'), road('shell_road')];
         const scripts = [...new Set(signedInRoads.flatMap((r) => r.scripts))].filter(
@@ -88,7 +89,7 @@ export function roadPreloadPlugin(): Plugin {
             ...scripts.map((file) => ['modulepreload', `/${file}`]),
             ...styles.map((file) => ['preload', `/${file}`]),
           ])}) { const link = document.createElement('link'); link.rel = rel; link.href = href;` +
-          ` if (rel === 'preload') link.as = 'style'; else link.crossOrigin = ''; document.head.appendChild(link); } }</script>`;
+          ` if (rel === 'preload') link.as = 'style'; link.crossOrigin = ''; document.head.appendChild(link); } }</script>`;
         return html.replace('</head>', `${links.join('')}${signedIn}</head>`);
       },
     },

@@ -254,8 +254,13 @@ describe('surveys and statuses', () => {
       'date',
       'string',
     ]);
+    // Anna filled the quality-of-life questionnaire in today.
+    const now = new Date();
+    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-');
     const calendar = DataPeriodSurvey.fromJson(
-      await rest(Method.get, 'phr-survey-schedule', { date: '2026-12-28' }),
+      await rest(Method.get, 'phr-survey-schedule', { date: today }),
     );
     expect([...calendar.data].map(([name, items]) => [name, items.map((i) => i.done)])).toEqual([
       ['items.survey.benessere', [false]],
@@ -274,14 +279,26 @@ describe('surveys and statuses', () => {
         await rest(Method.post, 'phr-survey-save-single', {}, { friendly: 'benessere', ...form }),
       );
     expect((await step({})).nextQuestion?.questionKey).toBe(1);
-    const answer = (key: number) => JSON.stringify([{ question_key: key, question_answer: '1' }]);
-    expect(
-      (await step({ date: '1766900000', questionario_answer: answer(1) })).nextQuestion?.questionKey,
-    ).toBe(2);
+    const answer = (key: number, value: string) =>
+      step({
+        date: '1766900000',
+        questionario_answer: JSON.stringify([{ question_key: key, question_answer: value }]),
+      });
+    expect((await answer(1, '1')).nextQuestion?.questionKey).toBe(2);
+    expect((await answer(2, '1')).nextQuestion?.questionKey).toBe(3);
     const back = await step({ question_key: '3', date: '1766900000' });
     expect([back.previousQuestion?.questionKey, back.questionKey]).toEqual([2, 2]);
-    const end = await step({ date: '1766900000', questionario_answer: answer(6) });
-    expect([end.result?.uid, end.textTitle]).toEqual(['survey-1001-1', 'Buon equilibrio']);
+    // Another answer: the same request within 2 s would share the first one's reply.
+    for (const [key, value] of [
+      [2, '2'],
+      [3, '7'],
+      [4, '2-3'],
+      [5, '2026-06-10'],
+    ] as const)
+      expect((await answer(key, value)).nextQuestion?.questionKey).toBe(key + 1);
+    const end = await answer(6, '');
+    expect(end.textTitle).toBe('Buon equilibrio');
+    expect(end.result?.uid).toMatch(/^run-1001-benessere-\d+$/);
   });
 
   it("decodes the programme status, the medical-history status and the family's statuses", async () => {

@@ -118,7 +118,7 @@ describe("Anna's record, dated from today", () => {
   it.each([
     ['sonno', 0],
     ['benessere', 1],
-    ['cuore-qualita', 2],
+    ['cuore-qualita', 3],
   ])('has the questionnaire %s answered %d times', async (type, times) => {
     const history = await value<ListMeasurement>((ok, err) =>
       new UseCaseSurvey().getHistory(anna, type, ok, err),

@@ -207,6 +207,18 @@ describe('the survey intro', () => {
   });
 });
 
+describe('the survey intro headings', () => {
+  it.each([
+    ['its name', definition, {}, 'Il tuo sonno'],
+    ['the call to action title over the name', definition, { title: 'Tocca a te!' }, 'Tocca a te!'],
+    ['no heading for a questionnaire without a name', DataSurvey.fromJson({ status: 2 }), {}, undefined],
+  ])('shows %s', (_case, surveysData, extra, heading) => {
+    mountPage('/intro_survey', <IntroSurvey />, 'en', { surveysData, ...extra });
+    const headings = screen.queryAllByRole('heading').map((h) => h.textContent);
+    expect(headings).toEqual(heading === undefined ? [] : [heading]);
+  });
+});
+
 describe('the survey result', () => {
   it('closes with the reloads and the survey list told, back to the first page', () => {
     const harness = mountPage('/result_survey', <ResultSurvey />, 'en', { textTitle: 'Fatto' });

@@ -71,6 +71,15 @@ describe('AppBar', () => {
     expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
     expect(screen.queryByRole('heading')).toBeNull();
   });
+
+  it.each([
+    ['an empty title', ''],
+    ['no title', undefined],
+  ])('with %s shows no heading', (_case, title) => {
+    mountRoot(texts('it'), <AppBar title={title} onBack={() => undefined} />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Torna indietro' })).toBeInTheDocument();
+  });
 });
 
 describe('Screen', () => {

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createApp } from './app.js';
+import { registerLongSurvey } from './fixtures/programme_surveys.js';
 
 function portFromArgs(): number {
   const at = process.argv.indexOf('--port');
@@ -28,6 +29,10 @@ const availableNowSeconds = countFromArgs('--available-now-seconds', 1);
 // "--demo": the demo's own routes ("/demo/*": its inbox, its controls, its stand-ins of the
 // outside services) are mounted; without it they answer 404.
 const demoMode = process.argv.includes('--demo');
+// "--long-survey 60": Sara's heart-failure programme lists a questionnaire of that many questions
+// (for the questionnaire benchmark).
+const longSurvey = countFromArgs('--long-survey', 1);
+if (longSurvey !== undefined) registerLongSurvey(longSurvey);
 const app = createApp({
   appDir,
   demoMode,

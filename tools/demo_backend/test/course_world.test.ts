@@ -100,12 +100,23 @@ describe('the courses of the stand-in', () => {
     const enabled = async () =>
       (await s.get('dcp-user-status', { program: 'SCOMPENSO' })).data?.lesson_enabled;
     expect(await enabled()).toEqual({ 'https://example.invalid/lezioni/33': false });
-    const answer = (key: number) => pairs([[key, 1]]);
-    await s.post('phr-survey-save-single', {
-      friendly: 'benessere',
-      date: '1766900000',
-      questionario_answer: answer(6),
-    });
+    const step = (form: Record<string, string>) =>
+      s.post('phr-survey-save-single', { friendly: 'benessere', date: '1766900000', ...form });
+    const answer = (key: number, value: string) =>
+      step({ questionario_answer: JSON.stringify([{ question_key: key, question_answer: value }]) });
+    await step({});
+    for (const [key, value] of [
+      [1, '2'],
+      [2, '1'],
+      [3, '7'],
+      [4, '2-3'],
+      [5, '2026-06-10'],
+    ] as const) {
+      expect((await answer(key, value)).status).toBe(0);
+      // Half way the lesson is still closed.
+      expect(await enabled()).toEqual({ 'https://example.invalid/lezioni/33': false });
+    }
+    expect(await answer(6, '')).toMatchObject({ status: 0, text_title: 'Buon equilibrio' });
     expect(await enabled()).toEqual({ 'https://example.invalid/lezioni/33': true });
   });
 });

@@ -1,5 +1,5 @@
 import './diary_events';
-import { clearShownNotifications, printLog, registerSingleton } from '@corvalto/platform';
+import { clearShownNotifications, getBuildSettings, printLog, registerSingleton } from '@corvalto/platform';
 import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
 import {
   type DmrDriver,
@@ -721,10 +721,13 @@ export class CentralizeData extends ChangeNotifier {
     return colorField(type);
   }
 
-  /** The icons live on the telemedicine service's host, under its assets folder. */
+  /**
+   * The icons live on the telemedicine service's host, under its assets folder, asked in the
+   * build's scheme: a page served over plain HTTP cannot reach that host over TLS.
+   */
   getUrlAsset(type: string, subtype?: string): string {
     const host = WebServiceDmr.getConfiguration().getAuthority();
-    return `https://${host}/app/quirada/assets/2.0x/${iconFile(type, subtype)}`;
+    return `${getBuildSettings().urlScheme}://${host}/app/quirada/assets/2.0x/${iconFile(type, subtype)}`;
   }
 
   private keyFields(category: string): Field[] {

@@ -368,7 +368,7 @@ export class DemoData {
   /** The world's dates, from the day it starts; a test that needs a fixed day gives its own. */
   readonly calendar: DemoCalendar;
   readonly booking: BookingWorld;
-  readonly programmes = new ProgrammesWorld();
+  readonly programmes: ProgrammesWorld;
   readonly diary: DiaryWorld;
   readonly devices = new DevicesWorld();
   readonly reminder = new ReminderWorld();
@@ -378,6 +378,7 @@ export class DemoData {
     this.calendar = demoCalendar(now);
     this.booking = new BookingWorld(this.calendar);
     this.diary = new DiaryWorld(now);
+    this.programmes = new ProgrammesWorld(now);
   }
 
   /** Every product's world, each restored with the accounts. */

@@ -1,5 +1,4 @@
 import type { DemoUser } from './demo_data.js';
-import { PHASE_USER } from '../worlds/phase_seed.js';
 
 export interface PhrItem {
   uid: string;
@@ -19,18 +18,6 @@ export function phrItems(user: DemoUser, category: string): PhrItem[] {
     { uid: `${user.userId}-w2`, category: 'personal', type: 'weight', date: base + 7 * day, value: 67.5 },
     { uid: `${user.userId}-h1`, category: 'personal', type: 'height', date: base, value: 168 },
     { uid: `${user.userId}-l1`, category: 'lifestyle', type: 'smoke', date: base, value: 'no' },
-    // Elena has never answered the wellbeing questionnaire.
-    ...(user.userId === PHASE_USER
-      ? []
-      : [
-          {
-            uid: `survey-${user.userId}-1`,
-            category: 'survey',
-            type: 'benessere',
-            date: base + 2 * day,
-            value: 'done',
-          },
-        ]),
     // Luca's child is due on 15 March 2027 (the child programme shows the date in its settings).
     ...(user.userId === 1002
       ? [
@@ -46,21 +33,3 @@ export function phrItems(user: DemoUser, category: string): PhrItem[] {
   ];
   return all.filter((i) => i.category === category);
 }
-
-export const surveyDefinition = {
-  friendly: 'benessere',
-  title: 'Come ti senti oggi?',
-  questions: [{ id: 'q1', text: 'Come stai?', options: ['Bene', 'Così così', 'Male'] }],
-};
-
-export const surveyFields = [
-  {
-    category: 'survey',
-    type: 'benessere',
-    subtype: 'q1',
-    datatype: 'text',
-    friendly: 'benessere',
-    raw: { label: 'Come stai?' },
-    flags: 0,
-  },
-];

@@ -12,6 +12,18 @@ import { drawnPng, type Rgba } from '../data/png.js';
 /** The prescriber of the seeded therapies. */
 const PRESCRIBER_TOKEN = 'prof-token-rossi';
 
+/** The seeded professionals whose pictures the programmes and the expert answers show. */
+const PROFESSIONAL_TOKENS = new Set([
+  'doc-token-neri',
+  'doc-token-galli',
+  'doc-token-ferri',
+  'doc-token-moretti',
+  'prof-token-neri',
+]);
+
+/** The photos of the experts who answer the patients' questions. */
+const EXPERT_PHOTOS = new Set(['rossi.png']);
+
 /** A calendar of doses beside a pill box: the reminder's feature picture. */
 const REMINDER_INFO =
   '<svg xmlns="http://www.w3.org/2000/svg" width="358" height="205" viewBox="0 0 358 205">' +
@@ -65,12 +77,15 @@ export function filesRoutes(data: DemoData): Hono {
   const app = new Hono();
   const doctorPicture = doctorPhoto();
 
-  // A prescriber's picture, as the therapies name it: public, as a doctor's profile is.
-  app.get('/GetPic.aspx', (c) =>
-    c.req.query('Token') === PRESCRIBER_TOKEN
-      ? c.body(PIC('GR'), 200, { 'Content-Type': 'image/svg+xml' })
-      : c.text('Not found', 404),
-  );
+  // A professional's picture, as the therapies, the programmes and the expert answers name it:
+  // public, as a doctor's profile is.
+  app.get('/GetPic.aspx', (c) => {
+    const token = c.req.query('Token') ?? '';
+    if (token === PRESCRIBER_TOKEN) return c.body(PIC('GR'), 200, { 'Content-Type': 'image/svg+xml' });
+    return PROFESSIONAL_TOKENS.has(token)
+      ? c.body(doctorPicture, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' })
+      : c.text('Not found', 404);
+  });
   app.get('/getpic', (c) => {
     const picId = c.req.query('PicID') ?? '';
     // The diary asks for its patient's own picture with the diary token as both tokens.
@@ -105,6 +120,13 @@ export function filesRoutes(data: DemoData): Hono {
       'Cache-Control': 'public, max-age=3600',
     });
   });
+
+  // The experts' photos, as the expert answers name them.
+  app.get('/styles/imgs/experts/:name', (c) =>
+    EXPERT_PHOTOS.has(c.req.param('name'))
+      ? c.body(doctorPicture, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' })
+      : c.text('Not found', 404),
+  );
 
   // The news and company banner pictures, drawn here.
   const banner = (name: string) => {

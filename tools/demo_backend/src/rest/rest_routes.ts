@@ -7,7 +7,7 @@ import {
   type DemoData,
   type DemoUser,
 } from '../data/demo_data.js';
-import { phrItems, surveyDefinition, surveyFields } from '../data/phr_data.js';
+import { phrItems } from '../data/phr_data.js';
 import { familyDmrTokens, surveyStatusReply } from '../fixtures/home_world.js';
 import { deviceFieldCatalogue } from '../fixtures/device_world.js';
 import { foodRoutes } from '../fixtures/food_world.js';
@@ -24,10 +24,7 @@ import {
   anamnesisStatusReply,
   programmeStatusReply,
   surveyCalendarReply,
-  surveyDefinitionReply,
-  surveyFriendly,
-  surveyResultReply,
-  surveyStepReply,
+  type SurveyReader,
 } from '../fixtures/survey_world.js';
 import { chartReply, fieldCatalogue, measurementItems } from '../fixtures/health_record_world.js';
 import {
@@ -44,6 +41,8 @@ import {
   isRunSurvey,
   runDefinition,
   runStep,
+  shortSurveyName,
+  surveyFieldReply,
 } from '../fixtures/survey_runs.js';
 import { programmeSurveys, withSurveys } from '../fixtures/programme_surveys.js';
 import type { SurveyPerson } from '../worlds/programmes_world.js';
@@ -95,6 +94,11 @@ function callerPerson(c: Context, data: DemoData): { user: DemoUser; member: num
 /** Whose questionnaires a request reads: a family member's own, else the account holder's. */
 const personOf = (user: DemoUser, member: number | undefined): SurveyPerson =>
   member !== undefined && member !== 0 ? `${String(user.userId)}/${String(member)}` : user.userId;
+
+const readerOf = (user: DemoUser, member: number | undefined, data: DemoData): SurveyReader => ({
+  person: personOf(user, member),
+  state: data.programmes.surveyRuns,
+});
 
 export type RestMethod = 'GET' | 'POST';
 
@@ -158,19 +162,19 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
     // A programme with courses of its own tells which personalised lessons are open yet.
     if (q.program !== demoProgramme.cod && isCourseProgramme(q.program))
       return reply({
-        ...programmeStatusReply(),
+        ...programmeStatusReply(readerOf(user, member, data)),
         lesson_enabled: lessonEnabledOf(q.program ?? '', data.programmes.progressOf(user.userId)),
         enable_lesson: false,
       });
     return data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? '') ||
       followsBySet(user, q.program, data)
-      ? reply(programmeStatusReply())
+      ? reply(programmeStatusReply(readerOf(user, member, data)))
       : { status: 4, error: 'Programma non attivo' };
   },
   'dcp-user-status-anamnesi': (user, q, data, _body, _origin, member) => {
     if (data.programmes.activeProgrammes.get(user.userId)?.has(q.program ?? ''))
-      return ok(anamnesisStatusReply(user));
-    const status = historyStatusReply(user, q.program, data);
+      return ok(anamnesisStatusReply(user, readerOf(user, member, data)));
+    const status = historyStatusReply(user, q.program, data, readerOf(user, member, data));
     if (status === undefined) return { status: 4, error: 'Programma non attivo' };
     const person = personOf(user, member);
     const history = historySurveys(person, data.programmes.surveyRuns, q.program);
@@ -179,7 +183,13 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
   },
   'phr-settings': (user, q) => ok(programmeSettings(q.program, phrItems(user, 'lifestyle'))),
   'phr-item-search': (user, q, data, _body, _origin, member) => {
-    const all = q.category === 'measurement' ? measurementItems(user) : phrItems(user, q.category ?? '');
+    // Questionnaires are listed from the completions, which keep their answers.
+    const all =
+      q.category === 'measurement'
+        ? measurementItems(user)
+        : q.category === 'survey'
+          ? []
+          : phrItems(user, q.category ?? '');
     if (q.category === 'survey')
       all.push(...completedItems(personOf(user, member), data.programmes.surveyRuns, q.type));
     let items = all.filter((i) => !q.type || i.type === q.type) as { date: number }[];
@@ -193,13 +203,12 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
     if (quiz) return ok(quizDefinition(quiz));
     if (isRunSurvey(q.friendly))
       return ok(runDefinition(personOf(user, member), q.friendly ?? '', data.programmes.surveyRuns));
-    return q.friendly === surveyFriendly
-      ? ok(surveyDefinitionReply())
-      : { status: 2, error: 'Questionario sconosciuto' };
+    return { status: 2, error: 'Questionario sconosciuto' };
   },
   // Several kinds may be asked at once, comma-separated (the device drivers do).
   'phr-field-search': (_u, q) => {
-    if (q.friendly === surveyDefinition.friendly) return ok(surveyFields);
+    const survey = surveyFieldReply(q.friendly ?? '');
+    if (survey !== undefined) return ok(survey);
     const wanted = new Set((q.friendly ?? '').split(','));
     return ok([...fieldCatalogue(), ...deviceFieldCatalogue].filter((f) => wanted.has(f.friendly)));
   },
@@ -209,8 +218,10 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
     q.uid?.startsWith(`${user.userId}-`) === true
       ? ok({ link: ecgDocumentLinkFor(data, q.uid, origin) })
       : { status: 6, error: 'Tracciato non trovato' },
-  'phr-survey-schedule': (user, q) =>
-    /^\d{4}-\d{2}-\d{2}$/.test(q.date ?? '') ? ok(surveyCalendarReply(user, q.date ?? '')) : { status: 1 },
+  'phr-survey-schedule': (user, q, data, _body, _origin, member) =>
+    /^\d{4}-\d{2}-\d{2}$/.test(q.date ?? '')
+      ? ok(surveyCalendarReply(user, q.date ?? '', readerOf(user, member, data)))
+      : { status: 1 },
   'dcp-show-info-user': (user, q, data) =>
     isCourseProgramme(q['dcp-name'])
       ? ok(learningPageReply(q['dcp-name'], data.programmes.progressOf(user.userId)))
@@ -247,9 +258,7 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
     return ok(true);
   },
   'phr-survey-item': (user, _q, data, body, _origin, member) => {
-    const result =
-      completionDetail(personOf(user, member), data.programmes.surveyRuns, body.uid) ??
-      surveyResultReply(user, body.uid);
+    const result = completionDetail(personOf(user, member), data.programmes.surveyRuns, body.uid);
     return result ? ok(result) : { status: 5, error: 'Risposte non trovate' };
   },
   // A step reply is its own envelope: the question or the result sit beside the status.
@@ -265,9 +274,9 @@ export const healthRecordPostRoutes: Record<string, Handler> = {
     const reply = (
       isRunSurvey(body.friendly)
         ? runStep(personOf(user, member), body, data.programmes.surveyRuns, Math.floor(Date.now() / 1000))
-        : surveyStepReply(user, body)
+        : undefined
     ) as (Envelope & { result?: unknown }) | undefined;
-    if (reply?.result !== undefined) progress.surveysDone.add(body.friendly ?? '');
+    if (reply?.result !== undefined) progress.surveysDone.add(shortSurveyName(body.friendly ?? ''));
     return reply ?? { status: 2, error: 'Questionario sconosciuto' };
   },
   // The values sent must be a JSON list of objects, each with a date, a category and a type.

@@ -239,7 +239,7 @@ export const bookingWorldActions: Record<string, SoapHandler> = {
 
   AppBannerHome: publicCall((request) => ({ result: homeBannersReply(request.origin ?? '') })),
   AppBannerGeneric: publicCall((request) => ({
-    result: clinicBanners(request.params.contesto) ?? genericBanners,
+    result: clinicBanners(request.params.contesto) ?? genericBanners(request.origin ?? ''),
   })),
   DoSearch: publicCall((request, data) => {
     const what = fromB64(request.params.what).toLowerCase();

@@ -1,6 +1,7 @@
 import { restoreByUser, type ProductWorld } from './world.js';
 import { seededDoctorLinks, type DoctorLink } from './doctor_link_seed.js';
 import { PHASE_USER, seededPhaseDates, seededPhaseProgrammes } from './phase_seed.js';
+import { seededCompletions, type SurveyRuns } from './survey_seed.js';
 
 export const demoProgramme = {
   cod: 'DCP_CUORE',
@@ -9,51 +10,7 @@ export const demoProgramme = {
   idsubclinica: 12,
 };
 
-/** The answers of one run, by question key, and the questions met in order (the last is asked). */
-export interface SurveyRun {
-  path: number[];
-  answers: Map<number, string[]>;
-}
-
-export interface SurveyCompletion {
-  uid: string;
-  friendly: string;
-  date: number;
-  path: number[];
-  answers: Map<number, string[]>;
-}
-
-/** Each user's runs in progress (by "user/friendly") and completed questionnaires. */
-/**
- * Whose questionnaires: the account holder by user id, a family member with a health record of
- * their own as "user/member", so that the account's restore finds them.
- */
-export type SurveyPerson = number | string;
-
-export interface SurveyRuns {
-  runs: Map<string, SurveyRun>;
-  completions: Map<SurveyPerson, SurveyCompletion[]>;
-}
-
-const DAY = 86_400;
-const seededAt = Date.UTC(2026, 10, 2, 9) / 1000;
-
-/** Sara has answered the sleep habits questionnaire as often as it may be: twice. */
-const seededCompletions = (): [number, SurveyCompletion[]][] => [
-  [
-    1004,
-    [0, 14].map((days, i) => ({
-      uid: `run-1004-abitudini_sonno-${String(i + 1)}`,
-      friendly: 'abitudini_sonno',
-      date: seededAt + days * DAY,
-      path: [1, 2],
-      answers: new Map([
-        [1, [i === 0 ? '2' : '1']],
-        [2, ['Leggo prima di dormire']],
-      ]),
-    })),
-  ],
-];
+export type { SurveyCompletion, SurveyPerson, SurveyRun, SurveyRuns } from './survey_seed.js';
 
 const seededActiveProgrammes = (): [number, Set<string>][] => [
   [1001, new Set([demoProgramme.cod])],
@@ -75,6 +32,17 @@ const seededActivations = (): [string, number][] => [
 
 /** The care programmes: who follows which, accepted terms, answers to doctors, tags, meal plans. */
 export class ProgrammesWorld implements ProductWorld {
+  /** The world's start, for the completions seeded relative to it. */
+  constructor(private readonly now: Date = new Date()) {
+    this.surveyRuns = { runs: new Map(), completions: new Map(this.seededCompletions()) };
+  }
+
+  private seededCompletions() {
+    const today = new Date(this.now);
+    today.setHours(0, 0, 0, 0);
+    return seededCompletions(Math.floor(today.getTime() / 1000), Math.floor(this.now.getTime() / 1000));
+  }
+
   activeProgrammes = new Map<number, Set<string>>(seededActiveProgrammes());
   /** Accepted programme terms, as "user/member/clinic". */
   disclaimers = new Set<string>();
@@ -126,7 +94,7 @@ export class ProgrammesWorld implements ProductWorld {
   dynamicActions = new Map<number, string[]>();
 
   /** Questionnaires run step by step: the runs in progress and the completions, by person. */
-  surveyRuns: SurveyRuns = { runs: new Map(), completions: new Map(seededCompletions()) };
+  surveyRuns: SurveyRuns;
 
   restore(seededUserIds: ReadonlySet<number>): void {
     this.doctorRequestAnswers.clear();
@@ -135,7 +103,7 @@ export class ProgrammesWorld implements ProductWorld {
       if (seededUserIds.has(userOfDisclaimer(key))) this.surveyRuns.runs.delete(key);
     for (const key of [...this.surveyRuns.completions.keys()])
       if (seededUserIds.has(userOfDisclaimer(String(key)))) this.surveyRuns.completions.delete(key);
-    for (const [person, done] of seededCompletions()) this.surveyRuns.completions.set(person, done);
+    for (const [person, done] of this.seededCompletions()) this.surveyRuns.completions.set(person, done);
     restoreByUser(this.activeProgrammes, seededUserIds, seededActiveProgrammes());
     restoreByUser(this.tags, seededUserIds, []);
     restoreByUser(this.nutritionStatus, seededUserIds, []);

@@ -63,7 +63,8 @@ export function AppBar(props: AppBarProps) {
           )}
         </button>
       )}
-      {props.title === undefined ? (
+      {/* No title, no heading: an empty one is a heading that names nothing. */}
+      {props.title === undefined || props.title === '' ? (
         <span />
       ) : (
         <ZrText

@@ -52,6 +52,7 @@ export function IntroSurvey() {
     };
   });
   const definition = run.surveyData?.data;
+  const title = textArg(data, 'title') ?? definition?.name ?? '';
   const friendly = shortFriendly(definition?.friendly);
   const routing = isInstr(definition?.friendly);
 
@@ -158,15 +159,18 @@ export function IntroSurvey() {
             height={96}
             color={BaseTheme.primary100}
           />
-          <ZrText
-            as="h1"
-            className={styles.heading}
-            type={TextTypes.title2}
-            weight={BaseTheme.medium}
-            color="black100"
-          >
-            {textArg(data, 'title') ?? definition?.name ?? ''}
-          </ZrText>
+          {/* A questionnaire without a name has no heading: an empty one names nothing. */}
+          {title !== '' && (
+            <ZrText
+              as="h1"
+              className={styles.heading}
+              type={TextTypes.title2}
+              weight={BaseTheme.medium}
+              color="black100"
+            >
+              {title}
+            </ZrText>
+          )}
           <SafeHtml
             className={styles.description}
             html={textArg(data, 'description') ?? definition?.desc ?? ''}

@@ -77,9 +77,13 @@ export function IntroSurveyExtraWidget() {
               color={BaseTheme.primary100}
             />
           </button>
-          <ZrText as="h1" className={styles.barTitle} type={TextTypes.body} weight={BaseTheme.medium}>
-            {args.bartitle ?? ''}
-          </ZrText>
+          {args.bartitle !== undefined && args.bartitle !== '' ? (
+            <ZrText as="h1" className={styles.barTitle} type={TextTypes.body} weight={BaseTheme.medium}>
+              {args.bartitle}
+            </ZrText>
+          ) : (
+            <span />
+          )}
           <span />
         </header>
       }
@@ -91,9 +95,11 @@ export function IntroSurveyExtraWidget() {
     >
       <div className={styles.body}>
         <div className={styles.picture}>{args.externalWidget ?? <CtaPicture id={args.idCTA ?? ''} />}</div>
-        <ZrText as="h2" className={styles.title} type={TextTypes.title1} weight={BaseTheme.medium}>
-          {args.title ?? ''}
-        </ZrText>
+        {args.title !== undefined && args.title !== '' && (
+          <ZrText as="h2" className={styles.title} type={TextTypes.title1} weight={BaseTheme.medium}>
+            {args.title}
+          </ZrText>
+        )}
         {args.subTitle !== undefined ? (
           <SafeHtml
             className={styles.text}
