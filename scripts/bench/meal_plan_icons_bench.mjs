@@ -44,11 +44,17 @@ try {
   const steps = (8 - weekday) % 7 || 7;
   for (let i = 0; i < steps; i++) await page.getByRole('button', { name: 'Giorno successivo' }).click();
   const day = page.locator('[data-day-page]:visible');
-  for (const icon of shownIcons)
-    await day
-      .locator(`svg[data-icon="${icon}"] path`)
-      .first()
-      .waitFor({ state: 'attached', timeout: 60_000 });
+  await day.getByRole('heading', { name: 'Cena' }).waitFor({ timeout: 60_000 });
+  // The icons follow the meals; one that never draws is counted below, not waited for.
+  await Promise.all(
+    shownIcons.map((icon) =>
+      day
+        .locator(`svg[data-icon="${icon}"] path`)
+        .first()
+        .waitFor({ state: 'attached', timeout: 15_000 })
+        .catch(() => undefined),
+    ),
+  );
   await page.waitForTimeout(500);
   const rows = fetched.map((f) => ({ url: urls.get(f.id) ?? '', bytes: f.bytes }));
   const drawings = rows.filter((r) => /\/assets\/icons-[0-9a-f]+\/\d+\.json/.test(r.url));
