@@ -136,6 +136,7 @@ try {
             total: performance.now() - tapped,
             asked: Math.min(...year.map((e) => e.startTime)) - tapped,
             replied: Math.max(...year.map((e) => e.responseEnd)) - tapped,
+            reads: seen.length,
           });
         };
         const watch = () => (done() ? painted.port2.postMessage(0) : requestAnimationFrame(watch));
@@ -219,7 +220,8 @@ try {
   const replied = median(yearSteps.map((s) => s.replied));
   console.log(
     `Year page, medians from the tap: asks for the year at ${asked.toFixed(0)} ms, its replies in at ` +
-      `${replied.toFixed(0)} ms, painted at ${median(yearTimes).toFixed(0)} ms`,
+      `${replied.toFixed(0)} ms, painted at ${median(yearTimes).toFixed(0)} ms; reads sent for the year at most ` +
+      `${String(Math.max(...yearSteps.map((s) => s.reads)))} (goal 2)`,
   );
   const yearMet = verdict(
     `Year page of ${String(365 * readingsPerDay)} blood-pressure readings, from the tap to its bars and first rows painted`,
