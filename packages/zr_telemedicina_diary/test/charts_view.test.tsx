@@ -199,3 +199,32 @@ describe('the axes', () => {
     expect(labelStride(width, labels)).toBe(stride);
   });
 });
+
+describe('the value axis', () => {
+  it.each([
+    ['few ticks: all of them', { min: 0, max: 25 }, ['0', '12', '25']],
+    [
+      'many ticks: every few, never touching',
+      { min: 55, max: 255, step: 10 },
+      ['55', '76', '97', '118', '139', '160', '181', '202', '223', '244'],
+    ],
+  ])('%s', (_case, settings, labels) => {
+    sized(358, 232);
+    const { container } = show(
+      <BarChart
+        graphData={year}
+        graphDataBP={undefined}
+        type="weight"
+        isDay={false}
+        settings={settings}
+        unit="kg"
+      />,
+    );
+    const texts = [...container.querySelectorAll('[data-value-axis] text')];
+    expect(texts.map((t) => t.textContent)).toEqual(labels);
+    const ys = texts.map((t) => Number(t.getAttribute('y')));
+    const gaps = ys.slice(0, -1).map((y, i) => y - (ys[i + 1] ?? 0));
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(18);
+    expect(container.querySelectorAll('[data-value-axis] line')).toHaveLength(labels.length);
+  });
+});

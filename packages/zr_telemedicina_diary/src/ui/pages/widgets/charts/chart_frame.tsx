@@ -49,7 +49,10 @@ export function usePlotBox(): readonly [(node: HTMLDivElement | null) => void, P
   return [setNode, box];
 }
 
-/** The horizontal grid lines and the value axis's labels (whole numbers). */
+/**
+ * The value axis: a grid line and a label (a whole number) at every tick, or at every few ticks
+ * when they would stand closer than a label's height.
+ */
 export function ValueAxis(props: {
   readonly box: PlotBox;
   readonly ticks: readonly number[];
@@ -58,8 +61,9 @@ export function ValueAxis(props: {
   const { box, ticks } = props;
   const stride = tickLabelStride(box.plotHeight, ticks.length);
   return (
-    <g>
+    <g data-value-axis>
       {ticks.map((tick, i) => {
+        if (i % stride !== 0) return null;
         const y = props.y(tick);
         return (
           <g key={String(i)}>
@@ -70,18 +74,16 @@ export function ValueAxis(props: {
               y2={y}
               stroke={BaseTheme.neutral300.css}
             />
-            {(i % stride === 0 || i === ticks.length - 1) && (
-              <text
-                x={box.left - 6}
-                y={y}
-                textAnchor="end"
-                dominantBaseline="middle"
-                fontSize={axisFontPx}
-                fill={BaseTheme.black80.css}
-              >
-                {String(Math.trunc(tick))}
-              </text>
-            )}
+            <text
+              x={box.left - 6}
+              y={y}
+              textAnchor="end"
+              dominantBaseline="middle"
+              fontSize={axisFontPx}
+              fill={BaseTheme.black80.css}
+            >
+              {String(Math.trunc(tick))}
+            </text>
           </g>
         );
       })}

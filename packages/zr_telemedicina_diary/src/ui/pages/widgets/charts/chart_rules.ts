@@ -160,8 +160,8 @@ export function labelStride(slotWidth: number, labels: readonly string[]): numbe
   return Math.max(1, Math.ceil(widest / slotWidth));
 }
 
-/** The value ticks written as labels, spaced so that labels never overlap (the lines all stay). */
+/** Every how many value ticks the axis draws its line and label: never closer than a label and a half. */
 export function tickLabelStride(plotHeight: number, count: number): number {
   const gap = count > 1 ? plotHeight / (count - 1) : plotHeight;
-  return gap <= 0 ? count : Math.max(1, Math.ceil((axisFontPx + 2) / gap));
+  return gap <= 0 ? count : Math.max(1, Math.ceil((axisFontPx * 1.5) / gap));
 }
