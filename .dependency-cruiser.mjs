@@ -119,7 +119,7 @@ export default {
     {
       name: 'through-the-index',
       comment:
-        'another package is imported by its name, through its src/index.ts or a subpath entry in src/entries/, never by a path into it',
+        'another package is imported by its name, through its src/index.ts, a subpath entry in src/entries/ or a build-time module in build/, never by a path into it',
       severity: 'error',
       from: { path: '^(?:packages|apps)/([^/]+)/' },
       to: {
@@ -128,6 +128,7 @@ export default {
           '^(packages|apps)/$1/',
           '^packages/[^/]+/src/index\\.ts$',
           '^packages/[^/]+/src/entries/[^/]+\\.ts$',
+          '^packages/[^/]+/build/[^/]+\\.mjs$',
         ],
       },
     },

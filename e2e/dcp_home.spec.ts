@@ -66,6 +66,13 @@ for (const lang of LANGUAGES) {
       await animationsSettled(page);
       await expectAccessible(page, 'running home');
       await page.screenshot({ path: `test-results/dcp_home_running_${lang.locale}.png`, fullPage: true });
+      // The banner is a page of the service, opened inside the app.
+      await home(page).getByText(lang.banner).click();
+      await expect(
+        page.frameLocator('iframe').getByRole('heading', { name: 'Consigli per te' }),
+      ).toBeVisible();
+      await page.getByRole('button', { name: lang.back }).click();
+      await expect(home(page)).toBeVisible();
       await summary.click();
       const recap = page.locator('[data-page="SummaryPage"]');
       await expect(recap.getByRole('heading', { name: lang.recapTitle })).toBeVisible();

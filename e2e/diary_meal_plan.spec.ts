@@ -58,6 +58,10 @@ for (const lang of LANGUAGES) {
     });
 
     test('the plan-ready message until next Monday, the meals from then on', async ({ page }) => {
+      const drawings: string[] = [];
+      page.on('request', (request) => {
+        if (/\/assets\/icons-[0-9a-f]+\//.test(request.url())) drawings.push(new URL(request.url()).pathname);
+      });
       await openAnnasHome(page, lang.code);
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
       await openMealPlan(page);
@@ -84,6 +88,20 @@ for (const lang of LANGUAGES) {
       for (const meal of ['Colazione', 'Pranzo', 'Cena'])
         await expect(shown.getByRole('heading', { name: meal })).toBeVisible({ timeout: 5_000 });
       await expect(shown.getByRole('region', { name: 'Snack' })).toHaveCount(2);
+      // Each meal draws its icon, and only the drawings shown are fetched, each once.
+      for (const [meal, icon] of [
+        ['Colazione', 'bowl-scoop'],
+        ['Pranzo', 'pot-food'],
+        ['Cena', 'salad'],
+      ] as const) {
+        const drawn = shown.getByRole('region', { name: meal }).locator(`svg[data-icon="${icon}"] path`);
+        await expect(drawn.first()).toBeAttached();
+      }
+      await expect(
+        shown.getByRole('region', { name: 'Snack' }).locator('svg[data-icon="carrot"]'),
+      ).toHaveCount(2);
+      expect(drawings).toHaveLength(4);
+      expect(new Set(drawings).size).toBe(4);
       await expectAccessible(page, 'meal-plan day');
       await page.screenshot({ path: `test-results/diary_meal_plan_day_${lang.locale}.png` });
 

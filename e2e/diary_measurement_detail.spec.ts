@@ -90,7 +90,7 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('button', { name: lang.week })).toHaveAttribute('aria-pressed', 'true');
       await expect(shownPage(page).getByRole('heading', { name: lang.entries })).toBeVisible();
       await expect(shownPage(page).locator('[data-entry-row]').first()).toBeVisible();
-      await expect(shownPage(page).locator('.recharts-surface')).toBeVisible();
+      await expect(shownPage(page).locator('svg[data-chart]')).toBeVisible();
       // Of the 105 week pages only the one shown and its neighbour are mounted.
       await expect(page.locator('[data-period-index]')).toHaveCount(2);
       await expectAccessible(page, 'blood pressure week');
@@ -102,7 +102,7 @@ for (const lang of LANGUAGES) {
           'aria-pressed',
           'true',
         );
-        await expect(shownPage(page).locator('.recharts-surface')).toBeVisible();
+        await expect(shownPage(page).locator('svg[data-chart]')).toBeVisible();
         await expectAccessible(page, `blood pressure by ${type}`);
       }
       await page.screenshot({ path: `test-results/measurement_year_${lang.locale}.png` });
@@ -127,8 +127,8 @@ for (const lang of LANGUAGES) {
 
       // Back on the week: a bar's tooltip by tap, then by keyboard.
       await page.getByRole('button', { name: lang.week, exact: true }).click();
-      const chart = shownPage(page).locator('.recharts-wrapper');
-      const bar = chart.locator('.recharts-bar-rectangle').first();
+      const chart = shownPage(page).getByRole('application');
+      const bar = chart.locator('[data-bar]').first();
       await bar.click();
       await expect(shownPage(page).getByRole('status')).toContainText(lang.max);
       await expect(shownPage(page).locator('[data-selected]')).toHaveCount(1);
@@ -202,7 +202,7 @@ for (const lang of LANGUAGES) {
       await page.screenshot({ path: `test-results/measurement_edited_row_${lang.locale}.png` });
 
       await page.getByRole('button', { name: lang.day, exact: true }).click();
-      await expect(shownPage(page).locator('.recharts-line')).toBeAttached();
+      await expect(shownPage(page).locator('svg[data-chart="line"]')).toBeAttached();
       await expect(shownPage(page).getByRole('table')).toBeAttached();
       await expectAccessible(page, 'weight by day');
       await page.screenshot({ path: `test-results/measurement_weight_day_${lang.locale}.png` });

@@ -124,9 +124,10 @@ for (const lang of LANGUAGES) {
       await expect(cards).toHaveCount(3);
       await expect(list.getByRole('progressbar')).toHaveCount(0);
       // All six breakfasts: a full page, then one more at the end.
-      await list.getByRole('button', { name: lang.forYou, exact: true }).click();
-      await expect(list.getByRole('button', { name: lang.forYou, exact: true })).toHaveAttribute(
-        'aria-pressed',
+      // "For you" is a switch over the courses, not one of them: on, with "All" pressed, at first.
+      await list.getByRole('switch', { name: lang.forYou, exact: true }).click();
+      await expect(list.getByRole('switch', { name: lang.forYou, exact: true })).toHaveAttribute(
+        'aria-checked',
         'false',
       );
       await expect(cards).toHaveCount(5);

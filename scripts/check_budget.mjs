@@ -2,8 +2,8 @@
 // everything fetched (the page, scripts, style sheets, fonts, text tables, pictures and the
 // service's replies, each counted at its gzip size) until the first real content, signed out (the
 // intro's "first-content") and signed in as the demo patient (the home's "home-ready"). And every
-// chunk a later page loads, one by one, and the other products' text tables, which load later.
-// Needs the build (`npm run build`).
+// chunk of the build, one by one and all together (script_budget.mjs), and the other products'
+// text tables, which load later. Needs the build (`npm run build`).
 import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
 import { isScriptOrStyle, loadUntilMark } from './first_load.mjs';
+import { chunkCeiling, kB, largeChunks, scriptBudgetFailures, scriptTotalCeiling } from './script_budget.mjs';
 
 const KB = 1024;
 // Each start's goal, and what it may fetch for now, with the reason it fetches more: above the
@@ -29,17 +30,7 @@ const starts = [
     bytes: 300 * KB,
   },
 ];
-const lazyChunkLimit = 60 * KB;
-
-// Lazy chunks allowed past the limit, each with the reason it cannot be smaller.
-const largeChunks = {
-  charts:
-    "the measurement pages' bar and line charts with their charting library (about 100 KB); only a measurement chart page loads it",
-  awesome_utils:
-    'the icon catalogue: the service names programme icons by their titles in the whole icon set; only the programme pages that draw such an icon load it',
-};
-// The roads are fetched with the entry (their own limits above); a later page never waits for them.
-const roadChunks = new Set(['start_road', 'shell_road']);
+const textTableLimit = 60 * KB;
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(repoRoot, 'apps/zr_dorvela_app_client/dist/');
@@ -105,16 +96,44 @@ if (moreTables.length !== 2)
   throw new Error(`expected one other-products text table per language, found ${moreTables.join(', ')}`);
 for (const name of moreTables) {
   const size = gzipSize(`assets/${name}`);
-  console.log(`Later text table ${name}: ${kb(size)} gzip (limit ${kb(lazyChunkLimit)})`);
-  if (size > lazyChunkLimit)
-    failures.push(`the text table ${name} is ${kb(size)} gzip, over ${kb(lazyChunkLimit)}`);
+  console.log(`Later text table ${name}: ${kb(size)} gzip (limit ${kb(textTableLimit)})`);
+  if (size > textTableLimit)
+    failures.push(`the text table ${name} is ${kb(size)} gzip, over ${kb(textTableLimit)}`);
 }
-for (const chunk of Object.values(manifest)) {
-  if (!chunk.file.endsWith('.js') || chunk.isEntry || roadChunks.has(chunk.name)) continue;
-  const size = gzipSize(chunk.file);
-  if (size > lazyChunkLimit && !(chunk.name in largeChunks))
-    failures.push(`the lazy chunk ${chunk.file} is ${kb(size)} gzip, over ${kb(lazyChunkLimit)}`);
-}
+// Every script file of the build, named as the manifest names its chunk.
+const names = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk.name]));
+const chunks = assets
+  .filter((name) => name.endsWith('.js'))
+  .map((name) => ({
+    file: `assets/${name}`,
+    name: names.get(`assets/${name}`),
+    gzip: gzipSize(`assets/${name}`),
+  }))
+  .sort((a, b) => b.gzip - a.gzip);
+const scriptTotal = chunks.reduce((sum, c) => sum + c.gzip, 0);
+console.log(
+  `All script: ${kB(scriptTotal)} gzip in ${chunks.length} chunks (limit ${kB(scriptTotalCeiling)}; ` +
+    `each chunk ${kB(chunkCeiling)} unless listed with its measured size)`,
+);
+for (const c of chunks.slice(0, 8))
+  console.log(`  ${kB(c.gzip).padStart(9)}  ${c.file} (${c.name ?? 'no name'})`);
+for (const [name, { measured, why }] of Object.entries(largeChunks))
+  console.log(`  listed: ${name}, measured ${kB(measured)}: ${why}`);
+failures.push(...scriptBudgetFailures(chunks));
+
+// The icons' drawings are data, one file per icon, fetched only by a page that shows the icon.
+const drawingFolders = assets.filter((name) => /^icons-[0-9a-f]+$/.test(name));
+if (drawingFolders.length !== 1)
+  throw new Error(`expected one icon drawings folder, found ${drawingFolders.join(', ')}`);
+const drawings = readdirSync(join(dist, 'assets', drawingFolders[0])).filter((name) =>
+  name.endsWith('.json'),
+);
+const drawingSizes = drawings.map((name) => gzipSize(`assets/${drawingFolders[0]}/${name}`));
+console.log(
+  `Icon drawings: ${drawings.length} files, ${kB(drawingSizes.reduce((a, b) => a + b, 0))} gzip in all, ` +
+    `the largest ${kB(Math.max(...drawingSizes))}`,
+);
+
 if (failures.length > 0) {
   for (const failure of failures) console.error(`Byte budget: ${failure}`);
   process.exit(1);

@@ -4,9 +4,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-// Needed though never imported: recharts asks for react-is as a peer; the stand-in reads the
-// world-atlas files as data for its map tiles.
-const neededUnimported = { zr_dorvela_app_client: ['react-is'], demo_backend: ['world-atlas'] };
+// Needed though never imported: the stand-in reads the world-atlas files as data for its map tiles.
+const neededUnimported = { demo_backend: ['world-atlas'] };
 const skip = new Set(['node_modules', 'dist', 'assets']);
 
 function* files(dir) {

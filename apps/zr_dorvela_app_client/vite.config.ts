@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { iconDrawingsPlugin } from './build/icon_drawings.ts';
 import { inlineEntryCssPlugin } from './build/inline_entry_css.ts';
 import { precompressPlugin } from './build/precompress.ts';
 import { roadGroups, roadPreloadPlugin } from './build/road_chunks.ts';
@@ -14,6 +16,7 @@ export default defineConfig({
   plugins: [
     react(),
     textTablesPlugin(repoRoot),
+    iconDrawingsPlugin(() => readFileSync(`${repoRoot}packages/zr_utils/src/utils/icon_index.ts`, 'utf8')),
     inlineEntryCssPlugin(),
     roadPreloadPlugin(),
     precompressPlugin(),

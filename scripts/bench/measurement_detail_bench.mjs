@@ -1,6 +1,7 @@
 // The measurement detail of Anna's blood pressure in Chromium at a phone's size with a phone's CPU
-// (4x slower): a year page of 1,460 readings, from the later of its two replies (the entries and the
-// per-day ranges) to the first frame painted with its chart and first rows; how many of the 867
+// (4x slower): a year page of 1,460 readings, from the tap on "Anno" (the click's own timestamp) to
+// the first frame painted with its bars and first rows, with where that time goes (until the page
+// asks for the year, until its two replies are in, until the paint); how many of the 867
 // period pages are mounted while the user pages through them; and a swipe to a period already
 // loaded, from the finger's lift to the first frame painted with it. The year's readings are the
 // stand-in's answer made larger here, for this page only.
@@ -60,6 +61,7 @@ try {
 
   const shown = '[data-shown="true"]';
   const yearTimes = [];
+  const yearSteps = [];
   const mounted = [];
   for (let run = 0; run < runs; run++) {
     await page.evaluate(() =>
@@ -73,12 +75,19 @@ try {
       return older !== null && older.querySelector('[role="progressbar"], [aria-busy="true"]') === null;
     });
     await page.waitForTimeout(300);
-    // From the later of the year page's two replies to the frame painted with its bars and rows.
-    // The replies are read from the timeline in each frame: an observer is told of them only in a
-    // later task, which can come after the page has drawn them and gone on with its later work.
+    // From the tap to the frame painted with the year's bars and rows. The replies are read from
+    // the timeline in each frame: an observer is told of them only in a later task, which can come
+    // after the page has drawn them and gone on with its later work.
     await page.evaluate(() => {
       performance.setResourceTimingBufferSize(100_000);
-      const tapped = performance.now();
+      let tapped = performance.now();
+      window.addEventListener(
+        'click',
+        (e) => {
+          tapped = e.timeStamp;
+        },
+        { capture: true, once: true },
+      );
       // The year's own reads: a span of more than a month.
       const spansYear = (name) => {
         const q = new URL(name).searchParams;
@@ -99,7 +108,7 @@ try {
         setTimeout(() => {
           const page = document.querySelector('[data-shown="true"]');
           const rows = page?.querySelectorAll('[data-entry-row]').length ?? 0;
-          const bars = page?.querySelectorAll('.recharts-bar-rectangle rect').length ?? 0;
+          const bars = page?.querySelectorAll('[data-bar]').length ?? 0;
           reject(
             new Error(`the year page did not draw: ${rows} rows, ${bars} bars, ${replies().length} replies`),
           );
@@ -116,19 +125,28 @@ try {
           return (
             yearShown() &&
             page?.querySelector('[data-entry-row]') &&
-            page.querySelector('.recharts-bar-rectangle rect') &&
+            page.querySelector('[data-bar]') &&
             seen.length >= 2
           );
         };
         const painted = new MessageChannel();
-        painted.port1.onmessage = () =>
-          resolve(performance.now() - Math.max(...seen.slice(-2).map((e) => e.responseEnd)));
+        painted.port1.onmessage = () => {
+          const year = seen.slice(-2);
+          resolve({
+            total: performance.now() - tapped,
+            asked: Math.min(...year.map((e) => e.startTime)) - tapped,
+            replied: Math.max(...year.map((e) => e.responseEnd)) - tapped,
+            reads: seen.length,
+          });
+        };
         const watch = () => (done() ? painted.port2.postMessage(0) : requestAnimationFrame(watch));
         requestAnimationFrame(watch);
       });
     });
     await page.getByRole('button', { name: 'Anno', exact: true }).click();
-    yearTimes.push(await page.evaluate(() => window.yearPainted));
+    const year = await page.evaluate(() => window.yearPainted);
+    yearTimes.push(year.total);
+    yearSteps.push(year);
     mounted.push(await page.locator('[data-period-index]').count());
     await page.goBack();
     // Identical reads within two seconds share one reply: the next year page must ask the network.
@@ -197,8 +215,16 @@ try {
     `Measurement detail, 4x CPU: period pages mounted at most ${String(Math.max(...mounted))} of 867 ` +
       `(goal 3) over ${String(mounted.length)} moments`,
   );
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+  const asked = median(yearSteps.map((s) => s.asked));
+  const replied = median(yearSteps.map((s) => s.replied));
+  console.log(
+    `Year page, medians from the tap: asks for the year at ${asked.toFixed(0)} ms, its replies in at ` +
+      `${replied.toFixed(0)} ms, painted at ${median(yearTimes).toFixed(0)} ms; reads sent for the year at most ` +
+      `${String(Math.max(...yearSteps.map((s) => s.reads)))} (goal 2)`,
+  );
   const yearMet = verdict(
-    `Year page of ${String(365 * readingsPerDay)} blood-pressure readings, chart and first rows after the reply`,
+    `Year page of ${String(365 * readingsPerDay)} blood-pressure readings, from the tap to its bars and first rows painted`,
     [['year page', yearTimes]],
     { goal: yearGoal, p95Goal: yearP95Goal },
   );

@@ -82,7 +82,7 @@ describe('the recipe list', () => {
       return Promise.resolve();
     });
     mountDcpPage('/recipe_list', <RecipeList />, { code: 'en', data: {} });
-    await userEvent.click(screen.getByRole('button', { name: 'For you' }));
+    await userEvent.click(screen.getByRole('switch', { name: 'For you' }));
     await userEvent.click(screen.getByRole('button', { name: 'Lunch' }));
     expect(await screen.findByRole('button', { name: /Ricetta 50/ })).toBeInTheDocument();
     await act(() => {

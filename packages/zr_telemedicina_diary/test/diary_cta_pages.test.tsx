@@ -229,6 +229,32 @@ describe('the meal-plan diary', () => {
       expect(base.firstRouteName).toBeUndefined();
     },
   );
+
+  it.each([
+    ['a Wednesday', new Date(2026, 0, 7, 10), 'MON 12'],
+    ['a Sunday', new Date(2026, 0, 11, 10), 'MON 12'],
+    ['a Monday', new Date(2026, 0, 5, 10), 'MON 12'],
+  ])(
+    'opened on %s, the next week reached in the strip and its Monday tapped shows the meals',
+    async (_n, now, monday) => {
+      vi.useFakeTimers({ now, shouldAdvanceTime: true });
+      const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+      const harness = mountPage('/zrDiaryMealPlan', <ZrDiaryMealPlan />, 'en', {});
+      await user.click(screen.getAllByRole('button', { name: 'Next week' })[0] as HTMLElement);
+      await user.click(screen.getByRole('button', { name: monday }));
+      await act(() => vi.advanceTimersByTimeAsync(2100));
+      const shown = document.querySelector(
+        '[data-day-page][aria-hidden="false"], [data-day-page]:not([aria-hidden="true"])',
+      );
+      expect(shown).not.toBeNull();
+      expect(within(shown as HTMLElement).getByRole('region', { name: 'Colazione' })).toBeInTheDocument();
+      expect(
+        within(shown as HTMLElement).queryByRole('region', { name: 'Il tuo piano è pronto!' }),
+      ).toBeNull();
+      // The page's close clears the diary credentials while the platform is still there.
+      harness.unmount();
+    },
+  );
 });
 
 describe('the call-to-action introduction', () => {

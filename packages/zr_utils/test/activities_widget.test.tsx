@@ -6,6 +6,7 @@ import { addDays, format } from 'date-fns';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivitiesWidget, BaseTheme, expiryLine, getUrlAsset, kindBadge, kindColor } from '../src';
 import { TestTexts } from './test_texts';
+import { stubIconDrawings } from './icon_drawings_stub';
 
 beforeEach(() => {
   installMemoryPlatform({ settings: { ...testBuildSettings, mediaHost: 'media.test.invalid' } });
@@ -105,10 +106,15 @@ describe('the activity row', () => {
     ).not.toBeNull();
   });
 
-  it('a meal-plan row draws the catalogue entry of its icon once the catalogue has come', async () => {
+  it('a meal-plan row draws the catalogue entry of its icon, fetching only that drawing', async () => {
+    const asked = stubIconDrawings();
     show(<ActivitiesWidget activity={{ kind: 19, title: 'Piano' }} />);
     expect(screen.getByRole('button')).toHaveTextContent(/^Piano$/);
-    expect(await screen.findByTestId('awesome-icon-empty')).toBeEmptyDOMElement();
+    await vi.waitFor(() =>
+      expect(screen.getByRole('button').querySelector('svg')).toHaveAttribute('data-icon', 'plate-utensils'),
+    );
+    expect(asked).toHaveLength(1);
+    vi.unstubAllGlobals();
   });
 
   it('an empty subtitle shows no second line; the diary copy shows no expiry, its own mark and arrow', () => {

@@ -1,23 +1,26 @@
-import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import { useIconDrawing } from './icon_drawings';
+import styles from './awesome_utils.module.css';
 
 /**
- * Draws an icon definition as an inline SVG. Ours rather than the icon set's own renderer, whose
- * runtime is too heavy for the first screen; a duotone glyph draws its two paths in one colour.
+ * Draws a catalogue glyph as an inline SVG once its drawing is fetched; until then a box of its
+ * size keeps the row from moving. A glyph of several paths draws them in one colour.
  */
-export function AwesomeIconSvg(props: { icon: IconDefinition; color: string; size: number }) {
-  const [width, height, , , path] = props.icon.icon;
-  const paths = typeof path === 'string' ? [path] : path;
+export function AwesomeIconSvg(props: { drawing: number; prefix: string; color: string; size: number }) {
+  const drawing = useIconDrawing(props.drawing);
+  const box = { width: props.size, height: props.size };
+  if (drawing === undefined)
+    return <span className={styles.pending} style={box} data-testid="awesome-icon-pending" />;
   return (
     <svg
-      viewBox={`0 0 ${width} ${height}`}
+      viewBox={`0 0 ${drawing.width} ${drawing.height}`}
       aria-hidden="true"
       focusable="false"
-      data-prefix={props.icon.prefix}
-      data-icon={props.icon.iconName}
+      data-prefix={props.prefix}
+      data-icon={drawing.name}
       color={props.color}
-      style={{ width: props.size, height: props.size }}
+      style={box}
     >
-      {paths.map((d) => (
+      {drawing.paths.map((d) => (
         <path key={d} d={d} fill="currentColor" />
       ))}
     </svg>

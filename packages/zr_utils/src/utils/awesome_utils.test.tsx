@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubIconDrawings } from '../../test/icon_drawings_stub';
 import { HexColor } from '../theme/color';
 import { AwesomeUtils } from './awesome_utils';
 
@@ -9,7 +10,7 @@ function found(name: string) {
   const entry = catalogue.findIcon(name);
   return entry === undefined
     ? undefined
-    : { title: entry.title, style: entry.iconData.style, glyph: entry.iconData.definition?.iconName ?? null };
+    : { title: entry.title, style: entry.iconData.style, drawn: entry.iconData.drawing !== null };
 }
 
 describe('AwesomeUtils catalogue', () => {
@@ -65,25 +66,27 @@ describe('AwesomeUtils catalogue', () => {
 
 describe('AwesomeUtils.findIcon', () => {
   it.each([
-    { name: 'circle-question', title: 'solidCircleQuestion', style: 'solid', glyph: 'circle-question' },
-    { name: 'circleQuestion', title: 'circleQuestion', style: 'regular', glyph: 'circle-question' },
-    { name: 'star', title: 'kickstarter', style: 'brands', glyph: 'kickstarter' },
-    { name: 'heart', title: 'heart', style: 'regular', glyph: 'heart' },
-    { name: 'solidStar', title: 'solidStar', style: 'solid', glyph: 'star' },
-    { name: 'user', title: 'user', style: 'regular', glyph: 'user' },
-    { name: 'user-doctor', title: 'userDoctor', style: 'solid', glyph: 'user-doctor' },
-    { name: 'angle', title: 'angle-down', style: 'solid', glyph: 'angle-down' },
-    { name: 'arrow-right', title: 'arrowRight', style: 'solid', glyph: 'arrow-right' },
+    { name: 'circle-question', title: 'solidCircleQuestion', style: 'solid', drawn: true },
+    { name: 'circleQuestion', title: 'circleQuestion', style: 'regular', drawn: true },
+    { name: 'star', title: 'kickstarter', style: 'brands', drawn: true },
+    { name: 'heart', title: 'heart', style: 'regular', drawn: true },
+    { name: 'solidStar', title: 'solidStar', style: 'solid', drawn: true },
+    { name: 'user', title: 'user', style: 'regular', drawn: true },
+    { name: 'user-doctor', title: 'userDoctor', style: 'solid', drawn: true },
+    { name: 'angle', title: 'angle-down', style: 'solid', drawn: true },
+    { name: 'arrow-right', title: 'arrowRight', style: 'solid', drawn: true },
     // The empty name and words of the text form itself match every entry.
-    { name: '', title: 'zero', style: 'solid', glyph: '0' },
-    { name: 'icon', title: 'zero', style: 'solid', glyph: '0' },
-    { name: 'of', title: 'zero', style: 'solid', glyph: '0' },
-    { name: 'title', title: 'zero', style: 'solid', glyph: '0' },
-    // Only the paid set has these: they are found, without a glyph.
-    { name: 'plate-utensils', title: 'plateUtensils', style: 'solid', glyph: null },
-    { name: 'plateUtensils', title: 'plateUtensils', style: 'solid', glyph: null },
-    { name: 'salad', title: 'salad', style: 'solid', glyph: null },
-    { name: 'pot-food', title: 'potFood', style: 'solid', glyph: null },
+    { name: '', title: 'zero', style: 'solid', drawn: true },
+    { name: 'icon', title: 'zero', style: 'solid', drawn: true },
+    { name: 'of', title: 'zero', style: 'solid', drawn: true },
+    { name: 'title', title: 'zero', style: 'solid', drawn: true },
+    // Only the paid set has these glyphs: ours are drawn in their place.
+    { name: 'plate-utensils', title: 'plateUtensils', style: 'solid', drawn: true },
+    { name: 'plateUtensils', title: 'plateUtensils', style: 'solid', drawn: true },
+    { name: 'salad', title: 'salad', style: 'solid', drawn: true },
+    { name: 'pot-food', title: 'potFood', style: 'solid', drawn: true },
+    { name: 'bowlScoop', title: 'bowlScoop', style: 'solid', drawn: true },
+    { name: 'head-side-brain', title: 'headSideBrain', style: 'solid', drawn: false },
   ])('$name finds $title', ({ name, ...expected }) => {
     expect(found(name)).toEqual(expected);
   });
@@ -115,20 +118,76 @@ describe('AwesomeUtils.kebabToCamel', () => {
 });
 
 describe('AwesomeUtils.getFontAwesomeIcon', () => {
-  it('draws the found glyph at the size and colour', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const black = HexColor.fromHex('#000000');
+  const placeOf = (title: string) => catalogue.icons.findIndex((entry) => entry.title === title);
+
+  it('fetches the found glyph when shown and draws it at the size and colour', async () => {
+    const asked = stubIconDrawings();
     const { container } = render(catalogue.getFontAwesomeIcon('heart', HexColor.fromHex('#ff0000'), 24));
-    const svg = container.querySelector('svg');
+    expect(screen.getByTestId('awesome-icon-pending')).toHaveStyle({ width: '24px', height: '24px' });
+    const svg = await vi.waitFor(() => {
+      const drawn = container.querySelector('svg');
+      if (drawn === null) throw new Error('not drawn yet');
+      return drawn;
+    });
     expect(svg).toHaveAttribute('data-icon', 'heart');
     expect(svg).toHaveAttribute('data-prefix', 'far');
     expect(svg).toHaveStyle({ width: '24px', height: '24px' });
     expect(svg).toHaveAttribute('color', '#ff0000');
+    expect(svg.querySelector('path')).toHaveAttribute('d', expect.stringMatching(/^M/));
+    expect(asked).toEqual([
+      expect.stringMatching(new RegExp(`^/assets/icons-[0-9a-f]{10}/${placeOf('heart')}\\.json$`)),
+    ]);
   });
 
-  it.each(['angle-down', 'plate-utensils'])('shows the empty box for %s', (name) => {
-    const { container, getByTestId } = render(
-      catalogue.getFontAwesomeIcon(name, HexColor.fromHex('#000000'), 24),
+  it('fetches each drawing once, for all the icons showing it, and none it does not show', async () => {
+    const asked = stubIconDrawings();
+    const { container } = render(
+      <>
+        {['salad', 'salad', 'pot-food', 'bowlScoop', 'carrot', 'carrot'].map((name, i) => (
+          <span key={i}>{catalogue.getFontAwesomeIcon(name, black, 20)}</span>
+        ))}
+      </>,
     );
+    await vi.waitFor(() => expect(container.querySelectorAll('svg')).toHaveLength(6));
+    expect([...container.querySelectorAll('svg')].map((svg) => svg.getAttribute('data-icon'))).toEqual([
+      'salad',
+      'salad',
+      'pot-food',
+      'bowl-scoop',
+      'carrot',
+      'carrot',
+    ]);
+    expect(asked.map((url) => Number(/(\d+)\.json$/.exec(url)?.[1]))).toEqual(
+      ['salad', 'potFood', 'bowlScoop', 'carrot'].map(placeOf),
+    );
+    // A later icon of a fetched glyph is drawn at once, without asking again.
+    const again = render(catalogue.getFontAwesomeIcon('salad', black, 20));
+    expect(again.container.querySelector('svg')).toHaveAttribute('data-icon', 'salad');
+    expect(asked).toHaveLength(4);
+  });
+
+  it('keeps the box when the drawing cannot be fetched, and asks again when next shown', async () => {
+    const asked = stubIconDrawings(new Set([placeOf('heart')]));
+    const first = render(catalogue.getFontAwesomeIcon('heart', black, 24));
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(first.container.querySelector('svg')).toBeNull();
+    expect(first.getByTestId('awesome-icon-pending')).toBeEmptyDOMElement();
+    first.unmount();
+    render(catalogue.getFontAwesomeIcon('heart', black, 24));
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+  });
+
+  it.each(['angle-down', 'head-side-brain'])('shows the empty box for %s, fetching nothing', (name) => {
+    const asked = stubIconDrawings();
+    const { container, getByTestId } = render(catalogue.getFontAwesomeIcon(name, black, 24));
     expect(container.querySelector('svg')).toBeNull();
     expect(getByTestId('awesome-icon-empty')).toBeEmptyDOMElement();
+    expect(asked).toEqual([]);
   });
 });

@@ -3,9 +3,29 @@ import type { ReactElement } from 'react';
 import type { Color } from '../theme/color';
 import { cssColor } from '../theme/theme_css';
 import { AwesomeIconSvg } from './awesome_icon_svg';
-import type { ExampleIcon } from './example_icon';
-import { buildCatalogue, kebabToCamel } from './icon_catalogue';
+import { ExampleIcon, IconData, type IconStyle } from './example_icon';
+import { iconStyles, iconTitles } from './icon_index';
 import styles from './awesome_utils.module.css';
+
+const stylesByLetter: Readonly<Record<string, IconStyle>> = { s: 'solid', r: 'regular', b: 'brands' };
+const prefixes: Readonly<Record<IconStyle, string>> = { solid: 'fas', regular: 'far', brands: 'fab' };
+
+export function kebabToCamel(text: string): string {
+  const [first = '', ...rest] = text.split('-');
+  // An empty part (two hyphens in a row, a hyphen at the end) adds nothing.
+  return first + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
+}
+
+/** The catalogue from the shipped index: each entry's style and title, and its drawing's place. */
+function readCatalogue(): ExampleIcon[] {
+  return iconTitles.split(',').map((title, place) => {
+    const letter = iconStyles.charAt(place);
+    const style = stylesByLetter[letter.toLowerCase()];
+    if (style === undefined) throw new Error(`the icon index has no style for ${title}`);
+    // An upper-case letter: no drawing is made for the entry.
+    return new ExampleIcon(new IconData(style, letter === letter.toLowerCase() ? place : null), title);
+  });
+}
 
 /** Names icons by the titles of a fixed catalogue, as the back end stores them. */
 export class AwesomeUtils {
@@ -15,7 +35,7 @@ export class AwesomeUtils {
   readonly icons: readonly ExampleIcon[];
 
   private constructor() {
-    this.icons = buildCatalogue();
+    this.icons = readCatalogue();
   }
 
   static get instance(): AwesomeUtils {
@@ -40,10 +60,20 @@ export class AwesomeUtils {
     return this.icons.find((entry) => entry.toString().includes(wanted));
   }
 
-  /** The icon drawn at the size and colour; an empty box when no entry, or no glyph, is found. */
+  /**
+   * The icon drawn at the size and colour, its drawing fetched when first shown; an empty box
+   * when no entry, or no drawing, is found.
+   */
   getFontAwesomeIcon(name: string, color: Color, size: number): ReactElement {
-    const definition = this.findIcon(name)?.iconData.definition ?? null;
-    if (definition === null) return <span className={styles.empty} data-testid="awesome-icon-empty" />;
-    return <AwesomeIconSvg icon={definition} color={cssColor(color)} size={size} />;
+    const glyph = this.findIcon(name)?.iconData;
+    if (glyph?.drawing == null) return <span className={styles.empty} data-testid="awesome-icon-empty" />;
+    return (
+      <AwesomeIconSvg
+        drawing={glyph.drawing}
+        prefix={prefixes[glyph.style]}
+        color={cssColor(color)}
+        size={size}
+      />
+    );
   }
 }

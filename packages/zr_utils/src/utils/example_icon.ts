@@ -1,5 +1,3 @@
-import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
-
 export type IconStyle = 'solid' | 'regular' | 'brands';
 
 const styleTypeNames: Record<IconStyle, string> = {
@@ -18,17 +16,12 @@ export const fontFamilies: Record<IconStyle, string> = {
 export class IconData {
   constructor(
     readonly style: IconStyle,
-    /** The glyph in the free icon packages; null for icons only the paid set has. */
-    readonly definition: IconDefinition | null,
+    /** The place of the glyph's drawing file; null when no drawing is made for it. */
+    readonly drawing: number | null,
   ) {}
 
   get fontFamily(): string {
     return fontFamilies[this.style];
-  }
-
-  /** The glyph's code point in its font, or null when the free packages lack the glyph. */
-  get codePoint(): number | null {
-    return this.definition === null ? null : Number.parseInt(this.definition.icon[3], 16);
   }
 
   /** The generic description the catalogue's text form is made of (the lookup searches it). */

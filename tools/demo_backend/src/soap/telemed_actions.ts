@@ -127,7 +127,7 @@ export const telemedActions: Record<string, SoapHandler> = {
   // The health-routing survey is offered to everyone as the call to action "INSTR1".
   APIGENTELEMED_GetUserProgrammiCTA: diaryUserProgrammes,
   APIGENTELEMED_GetUserProgrammiCTASingolo: withDmrUser((user, request, data) => ({
-    result: singleProgrammeReply(user, request.params.filtro, data),
+    result: singleProgrammeReply(user, request.params.filtro, data, serviceOriginFor(request.origin)),
   })),
   APIGENTELEMED_GetAzioniFatte: withDmrUser((user, request, data) => ({
     result: programmeActionsReply(user, request.params.filtro ?? '', data, serviceOriginFor(request.origin)),

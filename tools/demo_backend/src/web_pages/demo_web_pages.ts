@@ -102,6 +102,15 @@ export function demoWebPagesRoutes(ledger: PaymentLedger = new PaymentLedger()):
     page(c, 'Offerta del programma', '<h1>Offerta del programma</h1><p>Il programma completo per te.</p>'),
   );
 
+  // The programme home's banner of tips.
+  app.get(`${base}/programme_tips`, (c) =>
+    page(
+      c,
+      'Consigli per te',
+      '<h1>Consigli per te</h1><p>Bevi acqua durante la giornata e cammina ogni giorno.</p>',
+    ),
+  );
+
   app.get(`${base}/attachments`, (c) =>
     page(
       c,

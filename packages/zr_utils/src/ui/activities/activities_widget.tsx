@@ -62,8 +62,8 @@ function BadgeContent(props: ActivitiesWidgetProps & { copy: ActivityCopy }) {
   }
 }
 
-// The icon catalogue weighs more than all the rest of a programme's home; only the meal-plan rows
-// ask it for their icon, so it comes with the first of them.
+// Only the meal-plan rows ask the icon catalogue for their icon, so its index comes with the first
+// of them (the drawing itself follows on its own).
 const PlateIcon = lazy(() =>
   import('../../utils/awesome_utils').then(({ AwesomeUtils }) => ({
     default: () => AwesomeUtils.instance.getFontAwesomeIcon('plateUtensils', BaseTheme.white, 20),

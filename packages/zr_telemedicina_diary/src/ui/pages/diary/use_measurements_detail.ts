@@ -11,6 +11,7 @@ import { DeviceUtils, useBusEvent } from 'zr_utils';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
 import { MeasurementsDetailVM, outcomeOf } from '../../../view_models/measurements_detail_vm';
 import { entryOfRoute } from './measurement_route';
+import { beginPeriodReads } from '../widgets/use_measurement_chart_state';
 import { buildPeriodPages, type PeriodPages } from './measurements_detail_rules';
 
 export const periodTypes = [
@@ -59,6 +60,8 @@ export function useMeasurementsDetail() {
   });
 
   const changeCalendar = (to: MeasurementPeriodType) => {
+    const days = pages?.[to][pages.index[to]]?.days;
+    if (to !== type && entry !== undefined && days !== undefined) beginPeriodReads(entry, days, to);
     vm.setMeasurementPeriodType(to);
     setType(to);
     if (to === MeasurementPeriodType.year) printLog('INTERVALL Y 0');

@@ -1,11 +1,13 @@
 import { CircularProgressIndicator, useBuildContext } from '@corvalto/toolkit';
-import { lazy, memo, Suspense, useState } from 'react';
+import { memo, useState } from 'react';
 import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import type { BarChartSource, BarPoint, LinePoint } from '../../../model/chart_source';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { UserMeasurement } from '../../../model/user_measurement';
 import { chartTitle } from '../diary/measurements_detail_rules';
+// Our own SVG charts: small enough to come with the page, so a period's chart draws with its rows.
+import { BarChart, LineChart } from './charts/charts';
 import { useEntryEditing } from './entry_editing';
 import { EntryList } from './entry_list';
 import { EntryRowActionsContext } from './entry_row';
@@ -15,11 +17,6 @@ import {
   type MeasurementChartState,
 } from './use_measurement_chart_state';
 import styles from './measurament_chart.module.css';
-
-// The charts and their library come with the first chart page, in a chunk of their own.
-const charts = () => import('./charts/charts');
-const BarChart = lazy(() => charts().then((m) => ({ default: m.BarChart })));
-const LineChart = lazy(() => charts().then((m) => ({ default: m.LineChart })));
 
 const spinner = (
   <div className={styles.spinner}>
@@ -164,16 +161,14 @@ export const MeasuramentChart = memo(function MeasuramentChart(props: Measuramen
       {props.showGraph && (
         <div className={styles.chartArea} aria-busy={state.isLoadingChart || undefined}>
           {state.isLoadingChart && spinner}
-          <Suspense fallback={spinner}>
-            <Chart
-              chartSource={state.chartSource}
-              periodType={props.periodType}
-              type={props.type}
-              unit={measurement.getUnit()}
-              systolicTitle={state.vm.kindTitle('blood_pressure', 'systolic', context)}
-              diastolicTitle={state.vm.kindTitle('blood_pressure', 'diastolic', context)}
-            />
-          </Suspense>
+          <Chart
+            chartSource={state.chartSource}
+            periodType={props.periodType}
+            type={props.type}
+            unit={measurement.getUnit()}
+            systolicTitle={state.vm.kindTitle('blood_pressure', 'systolic', context)}
+            diastolicTitle={state.vm.kindTitle('blood_pressure', 'diastolic', context)}
+          />
         </div>
       )}
       <InfoBlock kind={infoKey(measurement.type, measurement.getSubType())} />

@@ -54,6 +54,31 @@ const errorIcon = () =>
   });
 
 /**
+ * Begins a period's two reads at the tap that opens it: the page's own reads, made as it mounts,
+ * share their replies (identical reads in flight are sent once) instead of waiting for the page to
+ * be built first.
+ */
+export function beginPeriodReads(
+  measurement: MultiValueMeasurement,
+  days: readonly Date[],
+  periodType: MeasurementPeriodType,
+): void {
+  const first = days[0];
+  const last = days.at(-1);
+  if (first === undefined || last === undefined) return;
+  const vm = new MeasurementsDetailVM();
+  vm.setMeasurementPeriodType(periodType);
+  const window = { start: setToMidnight(first), end: setBeforeMidnight(last) };
+  vm.range = window;
+  const type = measurement.type;
+  const subtype = measurement.getSubType();
+  const ignore = () => undefined;
+  if (periodType !== MeasurementPeriodType.day)
+    void vm.fetchMeasurementMaxMinCustom(type, subtype, window.start, window.end, ignore, ignore);
+  void vm.loadEntries({ type, subtype, key: measurement.key }, window);
+}
+
+/**
  * `MeasurementChartState`: one period's chart source and entries. Cached data shows at once; the
  * page then loads its window fresh. A failed load keeps what was shown and says so.
  */

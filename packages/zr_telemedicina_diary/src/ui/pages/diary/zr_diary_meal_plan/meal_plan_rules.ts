@@ -59,15 +59,9 @@ export const planStartText = (now: Date): string =>
   DateUtils.instance.getDateFormat('EEEE d MMMM', getNextMondayMidnight(now), { lang: 'it' });
 
 /**
- * The plan flag after the pager lands on a day: kept while the strip's week holds the day, else
- * set by whether the day lies on or after the plan's first Monday.
+ * Whether a day shows its meals: from the plan's first Monday on. Each day decides for itself, so a
+ * day of next week tapped in the strip shows its meals as one reached by swiping does.
  */
-export function planFlagAfter(
-  flag: boolean,
-  shownWeek: readonly Date[] | undefined,
-  day: Date,
-  now: Date,
-): boolean {
-  if (shownWeek?.some((d) => DateUtils.instance.sameDays(d, day)) === true) return flag;
+export function isPlanDay(day: Date, now: Date): boolean {
   return day.getTime() >= getNextMondayMidnight(now).getTime();
 }

@@ -1,5 +1,5 @@
 import { useRouteData } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   BaseTheme,
   CustomRefreshControl,
@@ -18,7 +18,7 @@ import { DayPager, DayTitleBar, WeekHeader, useDiaryPager } from '../diary_pager
 import { bigTitleShown } from '../diary_rules';
 import styles from '../diary_page.module.css';
 import { DayWidgetMealPlan, EmptyMealPlanWidget } from './day_widget_meal_plan';
-import { planFlagAfter, planStartText } from './meal_plan_rules';
+import { isPlanDay, planStartText } from './meal_plan_rules';
 
 const ROUTE = '/zrDiaryMealPlan';
 const READY_TITLE = 'Il tuo piano è pronto!';
@@ -42,15 +42,8 @@ export function ZrDiaryMealPlan() {
   const t = useT();
   const data = useRouteData<'/zrDiaryMealPlan'>();
   const [offset, setOffset] = useState(0);
-  const [planShown, setPlanShown] = useState(false);
-  const strip = useRef<{ weeks: readonly (readonly Date[])[]; page: number }>({ weeks: [], page: 4 });
-  const pager = useDiaryPager((day) => {
-    const { weeks, page } = strip.current;
-    setPlanShown((flag) => planFlagAfter(flag, weeks[page], day, new Date()));
-  });
-  useEffect(() => {
-    strip.current = { weeks: pager.weeks, page: pager.stripPage };
-  });
+  const pager = useDiaryPager();
+  const planShown = isPlanDay(pager.selected, new Date());
   const dayTitle = useDayTitle();
 
   useEffect(() => {
@@ -102,7 +95,7 @@ export function ZrDiaryMealPlan() {
           <DayPager
             pager={pager}
             render={(date) =>
-              planShown ? (
+              isPlanDay(date, new Date()) ? (
                 <DayWidgetMealPlan date={date} />
               ) : (
                 <EmptyMealPlanWidget title={READY_TITLE} subTitle={_getSubTitle()} />

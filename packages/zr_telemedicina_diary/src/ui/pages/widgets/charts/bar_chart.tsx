@@ -1,9 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
-import { Bar, CartesianGrid, ComposedChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { useMemo, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { BaseTheme, useT } from 'zr_utils';
 import type { BarPoint, BloodPressureExtremes, ChartSettings } from '../../../../model/chart_source';
+import { ChartTooltip, PeriodAxis, usePlotBox, ValueAxis, type PlotBox } from './chart_frame';
 import { ChartTable, ChartTagView } from './chart_text';
-import { barSettings, barSpan, barTag, barTickCount, realText } from './chart_rules';
+import { barSettings, barSpan, barTag, barTickCount, labelStride, realText, valueTicks } from './chart_rules';
 import { CustomRectShape } from './custom_rect_shape';
 import styles from './charts.module.css';
 
@@ -19,97 +19,62 @@ export interface BarChartProps {
   readonly diastolicTitle?: string;
 }
 
-interface Row {
-  readonly period: string;
-  readonly span: [number, number];
-  readonly point: BarPoint;
-}
+const barWidth = 8;
 
-function BarTooltip(props: {
-  readonly active?: boolean | undefined;
-  readonly payload?: readonly { payload?: Row }[] | undefined;
-  readonly timeLabel: string;
-  readonly maxLabel: string;
-  readonly minLabel: string;
-}) {
-  const point = props.payload?.[0]?.payload?.point;
-  if (props.active !== true || point === undefined || (point.min === 0 && point.max === 0)) return null;
-  return (
-    <div className={styles.tooltip} role="status" lang="it">
-      {`${props.timeLabel}: ${point.fullDateMax}\n${props.maxLabel}: ${String(point.max)}\n${props.minLabel}: ${String(point.min)}`}
-    </div>
-  );
-}
-
-// The grid draws no vertical lines: without this it would still lay the x axis's ticks out for them.
-const noLines = () => [];
-const margin = { top: 8, right: 16, bottom: 0, left: 0 };
-const cursor = { stroke: BaseTheme.neutral400.css, strokeDasharray: '1 1 1' };
-const wholeTick = (v: number) => String(Math.trunc(v));
-
-interface ShapeProps {
-  readonly x?: number;
-  readonly y?: number;
-  readonly width?: number;
-  readonly height?: number;
-  readonly index?: number;
+/** Where each slot and its bar lie in the plot, and the value scale. */
+function layout(box: PlotBox, points: readonly BarPoint[], domain: readonly [number, number]) {
+  const slot = points.length === 0 ? 0 : box.plotWidth / points.length;
+  const [lo, hi] = domain;
+  const y = (v: number) =>
+    box.top + box.plotHeight * (1 - (Math.min(Math.max(v, lo), hi) - lo) / (hi - lo || 1));
+  const centre = (i: number) => box.left + slot * (i + 0.5);
+  return { slot, y, centre };
 }
 
 /**
- * The slots of a week, month or year, or the hours of a blood-pressure day, as bars from min to max.
- * Every prop handed to the chart keeps its identity between draws: a new one makes the library
- * store its settings again and work the whole chart out anew.
+ * The slots of a week, month or year, or the hours of a blood-pressure day, as bars from one unit
+ * under their lowest value to one over their highest. A tap on a slot selects its bar (drawn as an
+ * outline) and shows its tooltip; so do the arrow keys on the focused chart.
  */
 export default function BarChart(props: BarChartProps) {
   const t = useT();
   const settings = useMemo(() => barSettings(props.settings), [props.settings]);
-  const [selected, setSelected] = useState<number | undefined>(undefined);
-  const rows = useMemo<Row[]>(
-    () => props.graphData.map((point) => ({ period: point.period, span: barSpan(point), point })),
-    [props.graphData],
-  );
-  const ticks = barTickCount(settings);
-  const tag = barTag({
-    type: props.type,
-    points: props.graphData,
-    settings,
-    extremes: props.graphDataBP,
-    unit: props.unit,
-  });
+  const [selected, setSelected] = useState<number>();
+  const [active, setActive] = useState<number>();
+  const [areaRef, box] = usePlotBox();
+  const points = props.graphData;
+  const tag = barTag({ type: props.type, points, settings, extremes: props.graphDataBP, unit: props.unit });
   const timeLabel = t(props.isDay ? 'chart_time' : 'chart_date');
   const maxLabel = t('chart_max');
   const minLabel = t('chart_min');
   const unit = props.unit ?? '';
   const isBp = props.type === 'blood_pressure';
-  const filled = props.graphData.filter((p) => p.min !== 0 || p.max !== 0);
+  const filled = points.filter((p) => p.min !== 0 || p.max !== 0);
   const value = (n: number) => `${realText(n)} ${unit}`.trim();
-  const domain = useMemo(() => [settings.min ?? 0, settings.max ?? 10], [settings.min, settings.max]);
-  const tooltip = useCallback(
-    (p: { active?: boolean | undefined; payload?: readonly { payload?: Row }[] | undefined }) => (
-      <BarTooltip
-        active={p.active}
-        payload={p.payload}
-        timeLabel={timeLabel}
-        maxLabel={maxLabel}
-        minLabel={minLabel}
-      />
-    ),
-    [timeLabel, maxLabel, minLabel],
-  );
-  const onBar = useCallback((_bar: unknown, index: number) => setSelected(index), []);
-  const shape = useCallback(
-    (bar: ShapeProps) => (
-      <CustomRectShape
-        x={bar.x}
-        y={bar.y}
-        width={bar.width}
-        height={bar.height}
-        radius={25}
-        selected={bar.index === selected}
-      />
-    ),
-    [selected],
-  );
+  const domain = [settings.min ?? 0, settings.max ?? 10] as const;
+  const ticks = valueTicks(domain[0], domain[1], barTickCount(settings));
+  const caption =
+    tag.kind === 'text'
+      ? tag.text
+      : tag.kind === 'pressure'
+        ? `${tag.systolic} / ${tag.diastolic}`
+        : t('chart_empty');
+
+  const geometry = box && layout(box, points, domain);
+  const slotAt = (event: MouseEvent<HTMLDivElement>) => {
+    if (geometry === undefined || points.length === 0) return undefined;
+    const x = event.clientX - event.currentTarget.getBoundingClientRect().left - (box?.left ?? 0);
+    return Math.min(Math.max(Math.floor(x / geometry.slot), 0), points.length - 1);
+  };
+  const onKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0 || points.length === 0) return;
+    event.preventDefault();
+    setActive((i) => (i === undefined ? 0 : Math.min(Math.max(i + step, 0), points.length - 1)));
+  };
+  const shown = active === undefined ? undefined : points[active];
+  const tip = shown !== undefined && (shown.min !== 0 || shown.max !== 0) ? shown : undefined;
+
   return (
     <div className={styles.chart}>
       <ChartTagView
@@ -119,13 +84,7 @@ export default function BarChart(props: BarChartProps) {
         {...(props.diastolicTitle === undefined ? {} : { diastolic: props.diastolicTitle })}
       />
       <ChartTable
-        caption={
-          tag.kind === 'text'
-            ? tag.text
-            : tag.kind === 'pressure'
-              ? `${tag.systolic} / ${tag.diastolic}`
-              : t('chart_empty')
-        }
+        caption={caption}
         head={[timeLabel, maxLabel, minLabel]}
         rows={filled.map((p) => [
           p.fullDateMax,
@@ -133,21 +92,82 @@ export default function BarChart(props: BarChartProps) {
           isBp ? `${String(p.min)} ${unit}` : value(p.min),
         ])}
       />
-      <div className={styles.area} aria-hidden={filled.length === 0 || undefined}>
-        <ResponsiveContainer width="100%" height="100%">
-          <ComposedChart data={rows} margin={margin}>
-            <CartesianGrid
-              vertical={false}
-              verticalCoordinatesGenerator={noLines}
-              stroke={BaseTheme.neutral300.css}
-            />
-            <XAxis dataKey="period" interval="preserveStartEnd" tickLine={false} />
-            <YAxis domain={domain} tickCount={Math.max(ticks, 2)} tickFormatter={wholeTick} width={44} />
-            <Tooltip cursor={cursor} offset={6} isAnimationActive={false} content={tooltip} />
-            <Bar dataKey="span" barSize={8} onClick={onBar} isAnimationActive={false} shape={shape} />
-          </ComposedChart>
-        </ResponsiveContainer>
+      {/* One keyboard widget: the arrow keys walk its slots, a tap or a pointer shows one. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions */}
+      <div
+        ref={areaRef}
+        className={styles.area}
+        role="application"
+        aria-label={caption}
+        aria-hidden={filled.length === 0 || undefined}
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+        tabIndex={filled.length === 0 ? -1 : 0}
+        onKeyDown={onKey}
+        onPointerDown={(e) => setActive(slotAt(e))}
+        onPointerMove={(e) => {
+          if (e.pointerType === 'mouse' || e.buttons !== 0) setActive(slotAt(e));
+        }}
+        onPointerLeave={(e) => {
+          if (e.pointerType === 'mouse') setActive(undefined);
+        }}
+        onClick={(e) => {
+          const i = slotAt(e);
+          if (i !== undefined) setSelected(i);
+        }}
+        onBlur={() => setActive(undefined)}
+      >
+        {box !== undefined && geometry !== undefined && (
+          <svg
+            className={styles.plot}
+            width={box.width}
+            height={box.height}
+            data-chart="bar"
+            aria-hidden="true"
+          >
+            <ValueAxis box={box} ticks={ticks} y={geometry.y} />
+            <PeriodAxis box={box} labels={periodLabels(points, geometry.slot, geometry.centre)} />
+            {active !== undefined && (
+              <line
+                x1={geometry.centre(active)}
+                x2={geometry.centre(active)}
+                y1={box.top}
+                y2={box.top + box.plotHeight}
+                stroke={BaseTheme.neutral400.css}
+                strokeDasharray="1 1 1"
+              />
+            )}
+            {points.map((p, i) => {
+              const [from, to] = barSpan(p);
+              const top = geometry.y(to);
+              return (
+                <CustomRectShape
+                  key={String(i)}
+                  x={geometry.centre(i) - barWidth / 2}
+                  y={top}
+                  width={barWidth}
+                  height={geometry.y(from) - top}
+                  radius={25}
+                  selected={i === selected}
+                />
+              );
+            })}
+          </svg>
+        )}
+        {box !== undefined && geometry !== undefined && tip !== undefined && active !== undefined && (
+          <ChartTooltip box={box} x={geometry.centre(active)} y={geometry.y(barSpan(tip)[1])}>
+            {`${timeLabel}: ${tip.fullDateMax}\n${maxLabel}: ${String(tip.max)}\n${minLabel}: ${String(tip.min)}`}
+          </ChartTooltip>
+        )}
       </div>
     </div>
   );
+}
+
+/** The period labels that fit: every slot's, or every few slots' from the first. */
+function periodLabels(points: readonly BarPoint[], slot: number, centre: (i: number) => number) {
+  const stride = labelStride(
+    slot,
+    points.map((p) => p.period),
+  );
+  return points.flatMap((p, i) => (i % stride === 0 ? [{ x: centre(i), text: p.period }] : []));
 }

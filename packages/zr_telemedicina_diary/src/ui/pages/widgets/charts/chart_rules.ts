@@ -131,3 +131,37 @@ export function lineTag(input: {
 
 /** The hours a day's line chart labels when the source picks none. */
 export const defaultLineTicks = ['00', '04', '08', '12', '16', '20', '23'];
+
+/** The value axis's ticks: `count` values (at least two) evenly from min to max. */
+export function valueTicks(min: number, max: number, count: number): number[] {
+  const n = Math.max(Math.round(count), 2);
+  return Array.from({ length: n }, (_, i) => min + ((max - min) * i) / (n - 1));
+}
+
+/** A value axis's range: the settings' ends, each taken from the values when absent. */
+export function valueDomain(values: readonly number[], min?: number, max?: number): [number, number] {
+  const lo = min ?? (values.length === 0 ? 0 : Math.min(...values));
+  const hi = max ?? (values.length === 0 ? 10 : Math.max(...values));
+  // A flat range still needs a height to draw in.
+  return lo === hi ? [lo - 1, hi + 1] : [lo, hi];
+}
+
+/** The axis labels' font size in px, and an allowance per character of it. */
+export const axisFontPx = 12;
+const charWidth = 0.55 * axisFontPx;
+
+/**
+ * Every how many slots the period axis writes a label: every one when the widest label fits its
+ * slot with a little room, else the fewest slots apart that keep labels from touching.
+ */
+export function labelStride(slotWidth: number, labels: readonly string[]): number {
+  const widest = Math.max(0, ...labels.map((l) => l.length)) * charWidth + 2;
+  if (slotWidth <= 0) return Math.max(labels.length, 1);
+  return Math.max(1, Math.ceil(widest / slotWidth));
+}
+
+/** Every how many value ticks the axis draws its line and label: never closer than a label and a half. */
+export function tickLabelStride(plotHeight: number, count: number): number {
+  const gap = count > 1 ? plotHeight / (count - 1) : plotHeight;
+  return gap <= 0 ? count : Math.max(1, Math.ceil((axisFontPx * 1.5) / gap));
+}

@@ -1,3 +1,3 @@
-// The lazy chunk of the charts and their library.
+// The bar and line charts, drawn by us in SVG.
 export { default as BarChart } from './bar_chart';
 export { default as LineChart } from './line_chart';

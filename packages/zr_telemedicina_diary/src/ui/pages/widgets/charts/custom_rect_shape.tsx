@@ -22,7 +22,7 @@ export function CustomRectShape(props: CustomRectShapeProps) {
   if (!finite(props.x, props.y, props.width, props.height) || height <= 0) return null;
   const colour = BaseTheme.secondary100.css;
   const r = Math.min(radius, width / 2);
-  const base = <rect x={x} y={y} width={width} height={height} rx={r} fill={colour} />;
+  const base = <rect x={x} y={y} width={width} height={height} rx={r} fill={colour} data-bar />;
   // Unselected, the overlay would be the base's own colour over it: only a selected bar draws it.
   if (!selected) return base;
   return (

@@ -1,20 +1,10 @@
-import {
-  CartesianGrid,
-  Line,
-  LineChart as Lines,
-  ResponsiveContainer,
-  Tooltip,
-  XAxis,
-  YAxis,
-} from 'recharts';
+import { useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { BaseTheme, useT } from 'zr_utils';
 import type { ChartSettings, LinePoint } from '../../../../model/chart_source';
+import { ChartTooltip, PeriodAxis, usePlotBox, ValueAxis } from './chart_frame';
 import { ChartTable, ChartTagView } from './chart_text';
-import { defaultLineTicks, lineTag, realText } from './chart_rules';
+import { defaultLineTicks, lineTag, realText, valueDomain, valueTicks } from './chart_rules';
 import styles from './charts.module.css';
-
-// The grid draws no vertical lines: without this it would still lay the x axis's ticks out for them.
-const noLines = () => [];
 
 export interface LineChartProps {
   readonly graphData: readonly LinePoint[];
@@ -37,57 +27,112 @@ export function simpleTooltip(
 export default function LineChart(props: LineChartProps) {
   const t = useT();
   const { settings, graphData } = props;
+  const [active, setActive] = useState<number>();
+  const [areaRef, box] = usePlotBox();
   const tag = lineTag({ type: props.type, points: graphData, settings, unit: props.unit });
   const colour = BaseTheme.secondary100.css;
   const unit = props.unit ?? '';
   const readings = graphData.filter((p) => !p.initValue);
+  const caption = tag.kind === 'text' ? tag.text : t('chart_empty');
+  const [lo, hi] = valueDomain(
+    graphData.map((p) => p.value),
+    settings.min,
+    settings.max,
+  );
+  const ticks = valueTicks(lo, hi, 7);
+  const labelled = new Set(settings.trick ?? defaultLineTicks);
+
+  const n = graphData.length;
+  const x = (i: number) =>
+    box === undefined ? 0 : box.left + (n > 1 ? (box.plotWidth * i) / (n - 1) : box.plotWidth / 2);
+  const y = (v: number) =>
+    box === undefined ? 0 : box.top + box.plotHeight * (1 - (Math.min(Math.max(v, lo), hi) - lo) / (hi - lo));
+  const nearest = (event: PointerEvent<HTMLDivElement>) => {
+    if (box === undefined || n === 0) return undefined;
+    const at = event.clientX - event.currentTarget.getBoundingClientRect().left - box.left;
+    return n > 1 ? Math.min(Math.max(Math.round((at / box.plotWidth) * (n - 1)), 0), n - 1) : 0;
+  };
+  const onKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0 || n === 0) return;
+    event.preventDefault();
+    setActive((i) => (i === undefined ? 0 : Math.min(Math.max(i + step, 0), n - 1)));
+  };
+  const seen = new Set<string>();
+  const periodLabels = graphData.flatMap((p, i) => {
+    if (!labelled.has(p.period) || seen.has(p.period)) return [];
+    seen.add(p.period);
+    return [{ x: x(i), text: p.period }];
+  });
+  const point = active === undefined ? undefined : graphData[active];
+  const tip = simpleTooltip(point, t('chart_value'), t('chart_time'));
+
   return (
     <div className={styles.chart}>
       <ChartTagView tag={tag} empty={t('chart_empty')} />
       <ChartTable
-        caption={tag.kind === 'text' ? tag.text : t('chart_empty')}
+        caption={caption}
         head={[t('chart_time'), t('chart_value')]}
         rows={readings.map((p) => [p.fullDate, `${realText(p.value)} ${unit}`.trim()])}
       />
-      <div className={styles.area} aria-hidden={readings.length === 0 || undefined}>
-        <ResponsiveContainer width="100%" height="100%">
-          <Lines data={[...graphData]} margin={{ top: 8, right: 16, bottom: 0, left: 0 }}>
-            <CartesianGrid
-              vertical={false}
-              verticalCoordinatesGenerator={noLines}
-              stroke={BaseTheme.neutral300.css}
-            />
-            <XAxis dataKey="period" ticks={settings.trick ?? defaultLineTicks} tickLine={false} />
-            <YAxis
-              domain={[settings.min ?? 'auto', settings.max ?? 'auto']}
-              tickCount={7}
-              tickFormatter={(v: number) => String(Math.trunc(v))}
-              width={44}
-            />
-            <Tooltip
-              isAnimationActive={false}
-              content={(p) => {
-                const text = simpleTooltip(
-                  (p.payload as readonly { payload?: LinePoint }[] | undefined)?.[0]?.payload,
-                  t('chart_value'),
-                  t('chart_time'),
-                );
-                return p.active && text !== undefined ? (
-                  <div className={styles.tooltip} role="status">
-                    {text}
-                  </div>
-                ) : null;
-              }}
-            />
-            <Line
-              dataKey="value"
-              stroke={graphData.length > 1 ? colour : 'transparent'}
-              isAnimationActive={false}
-              dot={{ r: 5, fill: colour, stroke: colour }}
-              activeDot={{ r: 5, fill: BaseTheme.white.css, stroke: colour, strokeWidth: 2 }}
-            />
-          </Lines>
-        </ResponsiveContainer>
+      {/* One keyboard widget: the arrow keys walk its slots, a tap or a pointer shows one. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions */}
+      <div
+        ref={areaRef}
+        className={styles.area}
+        role="application"
+        aria-label={caption}
+        aria-hidden={readings.length === 0 || undefined}
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+        tabIndex={readings.length === 0 ? -1 : 0}
+        onKeyDown={onKey}
+        onPointerDown={(e) => setActive(nearest(e))}
+        onPointerMove={(e) => {
+          if (e.pointerType === 'mouse' || e.buttons !== 0) setActive(nearest(e));
+        }}
+        onPointerLeave={(e) => {
+          if (e.pointerType === 'mouse') setActive(undefined);
+        }}
+        onBlur={() => setActive(undefined)}
+      >
+        {box !== undefined && (
+          <svg
+            className={styles.plot}
+            width={box.width}
+            height={box.height}
+            data-chart="line"
+            aria-hidden="true"
+          >
+            <ValueAxis box={box} ticks={ticks} y={y} />
+            <PeriodAxis box={box} labels={periodLabels} />
+            {n > 1 && (
+              <polyline
+                data-line
+                points={graphData.map((p, i) => `${String(x(i))},${String(y(p.value))}`).join(' ')}
+                fill="none"
+                stroke={colour}
+                strokeWidth={2}
+              />
+            )}
+            {graphData.map((p, i) => (
+              <circle
+                key={String(i)}
+                cx={x(i)}
+                cy={y(p.value)}
+                r={5}
+                fill={i === active ? BaseTheme.white.css : colour}
+                stroke={colour}
+                strokeWidth={i === active ? 2 : 1}
+                data-point
+              />
+            ))}
+          </svg>
+        )}
+        {box !== undefined && point !== undefined && tip !== undefined && active !== undefined && (
+          <ChartTooltip box={box} x={x(active)} y={Math.max(y(point.value) - 40, 0)}>
+            {tip}
+          </ChartTooltip>
+        )}
       </div>
     </div>
   );

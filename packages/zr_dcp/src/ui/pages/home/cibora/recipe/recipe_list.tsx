@@ -89,6 +89,7 @@ export default function RecipeList() {
       <div className={styles.filters} role="group" aria-label={t('dcp_recipe_1')}>
         <FilterChip
           kind="forYou"
+          isSwitch
           label={t(filterKey('forYou'))}
           selected={vm.forYou}
           onTap={() => choose(() => vm.forYourFilter())}
@@ -100,6 +101,11 @@ export default function RecipeList() {
               height={16}
               color={vm.forYou ? BaseTheme.secondary100 : BaseTheme.black60}
             />
+          }
+          after={
+            vm.forYou ? (
+              <AssetImage name="assets/dorvela_check.png" packageName="zr_utils" width={16} height={16} />
+            ) : undefined
           }
         />
         <span className={styles.divider} />

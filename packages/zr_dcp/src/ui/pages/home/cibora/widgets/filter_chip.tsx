@@ -2,12 +2,16 @@ import type { ReactNode } from 'react';
 import { AssetImage, BaseTheme, TextTypes, ZrText } from 'zr_utils';
 import styles from './cibora_widgets.module.css';
 
-/** A chip of a filter row: pressed while its filter is the chosen one. */
+/**
+ * A chip of a filter row: pressed while its filter is the chosen one. As a switch, it is on or off
+ * over the other chips (the recipes for the user, of whichever course is chosen), not one of them.
+ */
 export function FilterChip(props: {
   label: string;
   selected: boolean;
   onTap: () => void;
   kind?: 'forYou' | undefined;
+  isSwitch?: boolean;
   before?: ReactNode;
   after?: ReactNode;
 }) {
@@ -15,7 +19,9 @@ export function FilterChip(props: {
     <button
       type="button"
       className={styles.chip}
-      aria-pressed={props.selected}
+      {...(props.isSwitch === true
+        ? { role: 'switch', 'aria-checked': props.selected }
+        : { 'aria-pressed': props.selected })}
       data-kind={props.kind}
       onClick={props.onTap}
     >

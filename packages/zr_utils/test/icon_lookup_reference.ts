@@ -2,7 +2,40 @@ import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { fab } from '@fortawesome/free-brands-svg-icons';
 import { far } from '@fortawesome/free-regular-svg-icons';
 import { fas } from '@fortawesome/free-solid-svg-icons';
-import { ExampleIcon, IconData, type IconStyle } from './example_icon';
+
+// The lookup as it was when the whole icon sets shipped with the app: every entry built from the
+// icon packages' definitions, the first whose text form contains the camel-case name found. Kept
+// here as the reference the shipped index must agree with.
+
+export type IconStyle = 'solid' | 'regular' | 'brands';
+
+const styleTypeNames: Record<IconStyle, string> = {
+  solid: 'IconDataSolid',
+  regular: 'IconDataRegular',
+  brands: 'IconDataBrands',
+};
+
+export class IconData {
+  constructor(
+    readonly style: IconStyle,
+    readonly definition: IconDefinition | null,
+  ) {}
+
+  toString(): string {
+    return `Instance of '${styleTypeNames[this.style]}'`;
+  }
+}
+
+export class ExampleIcon {
+  constructor(
+    readonly iconData: IconData,
+    readonly title: string,
+  ) {}
+
+  toString(): string {
+    return `IconDefinition{iconData: ${this.iconData.toString()}, title: ${this.title}}`;
+  }
+}
 
 /** Ids that begin with a digit, spelled out, in the order the catalogue starts with. */
 const spelledIds: readonly (readonly [string, string])[] = [
@@ -58,7 +91,7 @@ const extraSolidIds: readonly (readonly [string, string])[] = [
   ['pot-food', 'potFood'],
 ];
 
-export function kebabToCamel(text: string): string {
+function kebabToCamel(text: string): string {
   const [first = '', ...rest] = text.split('-');
   // An empty part (two hyphens in a row, a hyphen at the end) adds nothing.
   return first + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
@@ -114,3 +147,15 @@ export function buildCatalogue(): ExampleIcon[] {
   }
   return entries;
 }
+
+const referenceCatalogue = buildCatalogue();
+
+/** The place in the catalogue of the entry the old lookup found, with the entry. */
+export function referenceLookup(name: string): { place: number; entry: ExampleIcon } | undefined {
+  const wanted = kebabToCamel(name === 'circle-question' ? 'solid-circle-question' : name);
+  const place = referenceCatalogue.findIndex((entry) => entry.toString().includes(wanted));
+  const entry = referenceCatalogue[place];
+  return entry === undefined ? undefined : { place, entry };
+}
+
+export { referenceCatalogue };

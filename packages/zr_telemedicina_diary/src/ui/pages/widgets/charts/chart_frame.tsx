@@ -1,0 +1,137 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { BaseTheme } from 'zr_utils';
+import { axisFontPx, tickLabelStride } from './chart_rules';
+import styles from './charts.module.css';
+
+/** Room around the plot: the value labels at the left, the period labels below. */
+export const plotMargin = { top: 8, right: 16, bottom: 24, left: 44 } as const;
+
+export interface PlotBox {
+  readonly width: number;
+  readonly height: number;
+  readonly left: number;
+  readonly top: number;
+  readonly plotWidth: number;
+  readonly plotHeight: number;
+}
+
+function boxOf(width: number, height: number): PlotBox {
+  return {
+    width,
+    height,
+    left: plotMargin.left,
+    top: plotMargin.top,
+    plotWidth: Math.max(width - plotMargin.left - plotMargin.right, 0),
+    plotHeight: Math.max(height - plotMargin.top - plotMargin.bottom, 0),
+  };
+}
+
+/**
+ * The chart area's size, read before the first paint (so the first frame already holds the chart)
+ * and again whenever the area is resized.
+ */
+export function usePlotBox(): readonly [(node: HTMLDivElement | null) => void, PlotBox | undefined] {
+  const [node, setNode] = useState<HTMLDivElement | null>(null);
+  const [box, setBox] = useState<PlotBox>();
+  useLayoutEffect(() => {
+    if (node === null) return;
+    const measure = (width: number, height: number) =>
+      setBox((old) => (old?.width === width && old.height === height ? old : boxOf(width, height)));
+    const first = node.getBoundingClientRect();
+    measure(first.width, first.height);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry !== undefined) measure(entry.contentRect.width, entry.contentRect.height);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [node]);
+  return [setNode, box];
+}
+
+/**
+ * The value axis: a grid line and a label (a whole number) at every tick, or at every few ticks
+ * when they would stand closer than a label's height.
+ */
+export function ValueAxis(props: {
+  readonly box: PlotBox;
+  readonly ticks: readonly number[];
+  readonly y: (value: number) => number;
+}) {
+  const { box, ticks } = props;
+  const stride = tickLabelStride(box.plotHeight, ticks.length);
+  return (
+    <g data-value-axis>
+      {ticks.map((tick, i) => {
+        if (i % stride !== 0) return null;
+        const y = props.y(tick);
+        return (
+          <g key={String(i)}>
+            <line
+              x1={box.left}
+              x2={box.left + box.plotWidth}
+              y1={y}
+              y2={y}
+              stroke={BaseTheme.neutral300.css}
+            />
+            <text
+              x={box.left - 6}
+              y={y}
+              textAnchor="end"
+              dominantBaseline="middle"
+              fontSize={axisFontPx}
+              fill={BaseTheme.black80.css}
+            >
+              {String(Math.trunc(tick))}
+            </text>
+          </g>
+        );
+      })}
+    </g>
+  );
+}
+
+/** The period axis's labels, written under their slots' centres. */
+export function PeriodAxis(props: {
+  readonly box: PlotBox;
+  readonly labels: readonly { readonly x: number; readonly text: string }[];
+}) {
+  const y = props.box.top + props.box.plotHeight + 16;
+  return (
+    <g data-period-axis>
+      {props.labels.map((label, i) => (
+        <text
+          key={`${String(i)}-${label.text}`}
+          x={label.x}
+          y={y}
+          textAnchor="middle"
+          fontSize={axisFontPx}
+          fill={BaseTheme.black80.css}
+        >
+          {label.text}
+        </text>
+      ))}
+    </g>
+  );
+}
+
+/**
+ * The tooltip's box at an anchor: to its top right, or to its top left when the anchor lies in the
+ * right half, so that it stays inside the chart.
+ */
+export function ChartTooltip(props: {
+  readonly box: PlotBox;
+  readonly x: number;
+  readonly y: number;
+  readonly children: ReactNode;
+}) {
+  const right = props.x <= props.box.width / 2;
+  const place = right
+    ? { left: props.x + 6, top: Math.max(props.y - 1, 0) }
+    : { right: props.box.width - props.x + 6, top: Math.max(props.y - 1, 0) };
+  return (
+    <div className={styles.tooltip} role="status" style={place}>
+      {props.children}
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+export interface BuiltChunk {
+  readonly file: string;
+  readonly name: string | undefined;
+  readonly gzip: number;
+}
+export interface LargeChunk {
+  readonly measured: number;
+  readonly why: string;
+}
+export const chunkCeiling: number;
+export const scriptTotalCeiling: number;
+export const measuredSlack: number;
+export const largeChunks: Readonly<Record<string, LargeChunk>>;
+export function scriptBudgetFailures(
+  chunks: readonly BuiltChunk[],
+  limits?: { ceiling?: number; total?: number; large?: Readonly<Record<string, LargeChunk>> },
+): string[];
+export function kB(bytes: number): string;
