@@ -5,6 +5,7 @@ import {
   printLog,
 } from '@corvalto/platform';
 import type { MeasureData } from '../../data/measure_data';
+import { isPlausibleMeasure } from '../../data/plausible_range';
 import { Utility } from '../../utility/utility';
 import { BleCharacteristicActionType, BleCharacteristicActionWrite } from './ble_characteristic';
 import { BleDevice } from './ble_device';
@@ -76,7 +77,9 @@ export abstract class OxyCommonCore extends BleDevice {
           });
         }
         try {
-          last = this.decodeReadMeasureValue(bytes) ?? last;
+          const decoded = this.decodeReadMeasureValue(bytes);
+          // A pair no finger can give is a spoilt frame: the last sound one stays.
+          if (decoded && isPlausibleMeasure(decoded, true)) last = decoded;
         } catch (error) {
           printLog(`readMeasure ${this.id} decoding failed: ${String(error)}`);
           session.fail(5);
