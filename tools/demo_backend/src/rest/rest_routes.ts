@@ -313,6 +313,44 @@ export function savedValues(text: string | undefined): Record<string, unknown>[]
   return values.length === list.length ? values : undefined;
 }
 
+/** A device's measurement names and the diary's kinds they are filed under. */
+const deviceKinds: Readonly<Record<string, { type: string; subtype?: string }>> = {
+  oxygen_saturation: { type: 'oxygen_saturation' },
+  hearth_rate: { type: 'hearth_rate' },
+  temperature: { type: 'temperature' },
+  glucose: { type: 'glycemia' },
+  weight: { type: 'weight' },
+  systolic: { type: 'blood_pressure', subtype: 'systolic' },
+  diastolic: { type: 'blood_pressure', subtype: 'diastolic' },
+};
+
+/**
+ * The diary values of a device upload's "data": each entry's known measurements at its "date"
+ * (epoch seconds); entries without a date, values that are not numbers and unknown names give none.
+ */
+export function diaryValuesOfUpload(text: string | undefined): Record<string, unknown>[] {
+  let list: unknown;
+  try {
+    list = JSON.parse(text ?? '');
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const record = entry as Record<string, unknown>;
+    const date = Number(record.date);
+    if (record.date === null || !Number.isFinite(date) || date <= 0) return [];
+    return Object.entries(record).flatMap(([name, raw]) => {
+      const kind = Object.hasOwn(deviceKinds, name) ? deviceKinds[name] : undefined;
+      const value =
+        typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+      if (!kind || !Number.isFinite(value)) return [];
+      return [{ category: 'measurement', ...kind, value, date: Math.trunc(date) }];
+    });
+  });
+}
+
 /** The health-record API: {status, data, error} in every reply. */
 export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
   const app = new Hono();
@@ -348,6 +386,9 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
       );
       if (repeated) return c.json({ status: 0, data: null, error: 'no_data_to_insert' });
       data.devices.uploads.push({ userId: user.userId, fields, fileName, size });
+      // The readings join the patient's diary, as the service files them.
+      const readings = diaryValuesOfUpload(fields.data);
+      if (readings.length > 0) data.diary.save({ ownerId: user.userId, memberId: 0 }, readings);
       // A new upload's reply names no error.
       return c.json({ status: 0, data: { saved: true, fields, fileName: fileName ?? null, size } });
     },
