@@ -50,6 +50,11 @@ const demoModels = {
 
 export type DemoModel = keyof typeof demoModels;
 
+/** The demo's phone finds every model the app's drivers read over Bluetooth, from the start. */
+export function offerKitModels(simulated: SimulatedDeviceKit): void {
+  for (const make of Object.values(demoModels)) simulated.transport.addPeripheral(make());
+}
+
 /** What a reading gave, as plain values. */
 export interface DemoReading {
   readonly connected: boolean;
