@@ -22,7 +22,8 @@ function upload(app: ReturnType<typeof createApp>, token: string, type: string, 
 
 const listed = async (app: ReturnType<typeof createApp>, headers: Record<string, string>) => {
   const res = await app.request('/demo/device-uploads', { headers });
-  return { status: res.status, body: (await res.json()) as unknown };
+  const body: unknown = await res.json();
+  return { status: res.status, body };
 };
 
 describe('device uploads', () => {
@@ -83,10 +84,9 @@ describe('device uploads', () => {
     { name: 'text that is not JSON', data: undefined, kinds: [] },
   ])('reads $name', ({ data, kinds }) => {
     const values = diaryValuesOfUpload(data === undefined ? 'not json' : JSON.stringify(data));
+    const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
     expect(
-      values.map(
-        (v) => `${String(v.subtype ? `${String(v.type)}.${String(v.subtype)}` : v.type)} ${String(v.value)}`,
-      ),
+      values.map((v) => `${[v.type, v.subtype].map(text).filter(Boolean).join('.')} ${text(v.value)}`),
     ).toEqual(kinds);
   });
 });
