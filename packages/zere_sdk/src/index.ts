@@ -18,10 +18,12 @@ export {
 export { ConnectedDevice } from './model/data/connected_device';
 export {
   implausibleFields,
+  invalidOximetryCode,
   isNoFingerPair,
   isPlausibleMeasure,
   noFingerValue,
   plausibleRanges,
+  refusedReadingCode,
 } from './model/data/plausible_range';
 export { CoreNotFoundError, ZereException } from './model/exceptions/zere_exception';
 export {

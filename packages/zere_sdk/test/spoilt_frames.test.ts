@@ -284,6 +284,18 @@ describe('readings from spoilt, short, long and missing frames', () => {
 
   it.each(devices)('$name refuses a value out of range with its reading error', async (row) => {
     const outcome = await outcomeOf(row, row.outOfRange());
-    expect(outcome).toEqual({ readings: [], errors: [5], deliveries: 0 });
+    // Oximetry out of range is an invalid oximeter reading; anything else a failed reading.
+    const code = row.own.every((m) => m.oxygenation !== undefined) ? 127 : 5;
+    expect(outcome).toEqual({ readings: [], errors: [code], deliveries: 0 });
+  });
+
+  it("refuses the Oxy-9's frame spoilt into SpO2 158 as an invalid oximeter reading", async () => {
+    const row = devices.find((d) => d.name === 'Oxy-9');
+    if (!row) throw new Error('no Oxy-9 row');
+    expect(await outcomeOf(row, row.spec([{ kind: 'badCrc' }]))).toEqual({
+      readings: [],
+      errors: [127],
+      deliveries: 0,
+    });
   });
 });

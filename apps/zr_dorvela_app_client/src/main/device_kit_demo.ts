@@ -154,6 +154,12 @@ export const demoDevices = {
     await new Promise((resolve) => setTimeout(resolve, 0));
     return reading;
   },
+  /** Puts one of the models back with its frames shaped by the faults; answers its remote identifier. */
+  spoilModel(model: DemoModel, faults: readonly SimulatedFault[]): string {
+    const spec = { ...demoModels[model](), faults };
+    kit().transport.addPeripheral(spec);
+    return spec.remoteId;
+  },
   removePeripherals(): void {
     kit().transport.removeAllPeripherals();
   },

@@ -14,7 +14,7 @@ import type {
   SendData,
 } from '../model/core_devices/generic_devices/generic_device';
 import { ConnectedDevice } from '../model/data/connected_device';
-import { isPlausibleMeasure } from '../model/data/plausible_range';
+import { isPlausibleMeasure, refusedReadingCode } from '../model/data/plausible_range';
 import { CoreNotFoundError, ZereException } from '../model/exceptions/zere_exception';
 import { EmptyDevice, notFoundId } from '../model/info_devices/empty_device';
 import type { InfoDevice } from '../model/info_devices/info_device';
@@ -33,7 +33,8 @@ export const readingQuietLimitMs = 120_000;
 
 /**
  * A reading's outcomes as its caller gets them: records outside what a device can measure are
- * dropped, and a delivery left with none ends the reading as a failed one (code 5); a device that
+ * dropped, and a delivery left with none ends the reading as a failed one (code 5, or the invalid
+ * oximetry's 127 for oximeter readings); a device that
  * stays quiet past the limit ends it the same way. Nothing reaches the caller after the end.
  */
 function guardedReading(
@@ -80,7 +81,7 @@ function guardedReading(
       if (measures.length > 0 && kept.length === 0) {
         end();
         stop();
-        onError(new ZereException(5));
+        onError(new ZereException(refusedReadingCode(measures)));
         return;
       }
       // A device that hands values over one at a time (thermometer, Zedoz scale) has its own end

@@ -27,6 +27,12 @@ export const plausibleRanges: Readonly<Record<RangedField, readonly [number, num
   perfusionIndex: [0, 20], // %
 };
 
+/**
+ * The code of an oximeter reading that is not valid: the drivers' for the "no finger" pair, and the
+ * kit's for oximetry values out of range, so a spoilt frame ends as an invalid reading does.
+ */
+export const invalidOximetryCode = 127;
+
 /** The finger oximeters' "no finger" pair: a status of the device, judged by the driver. */
 export const noFingerValue = 127;
 
@@ -49,4 +55,9 @@ export function implausibleFields(measure: MeasureData, allowNoFinger = false): 
 
 export function isPlausibleMeasure(measure: MeasureData, allowNoFinger = false): boolean {
   return implausibleFields(measure, allowNoFinger).length === 0;
+}
+
+/** The error of a reading whose records were all refused: an invalid oximetry, or a failed reading. */
+export function refusedReadingCode(refused: readonly MeasureData[]): number {
+  return refused.length > 0 && refused.every((m) => m.oxygenation !== undefined) ? invalidOximetryCode : 5;
 }
