@@ -70,6 +70,22 @@ describe('device uploads', () => {
     expect(data.diary.itemsOf({ ownerId: 1001, memberId: 0 }).filter((i) => i.date === now)).toHaveLength(2);
   });
 
+  it("files a family member's upload in the member's own record", async () => {
+    const data = new DemoData();
+    const app = createApp({ data, demoMode: true });
+    const now = Math.trunc(Date.now() / 1000);
+    await upload(app, 'dmr-token-marco', 'oxygen_saturation', oximetry(90, now));
+    const member = data.memberOfDmrToken('dmr-token-marco')?.member ?? 0;
+    expect(member).not.toBe(0);
+    const of = (memberId: number) =>
+      data.diary
+        .itemsOf({ ownerId: 1001, memberId })
+        .filter((i) => i.date === now)
+        .map((i) => i.value);
+    expect(of(member)).toEqual([90, 64]);
+    expect(of(0)).toEqual([]);
+  });
+
   it.each([
     { name: 'an oximeter pair', data: oximetry(97, 100), kinds: ['oxygen_saturation 97', 'hearth_rate 64'] },
     { name: 'a glucose value', data: [{ glucose: '104', date: '100' }], kinds: ['glycemia 104'] },

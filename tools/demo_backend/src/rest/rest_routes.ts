@@ -361,8 +361,9 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
     `/api/1.0/${RAW_MEASURE_PATH}`,
     bodyLimit({ maxSize: UPLOAD_LIMIT, onError: tooLarge }),
     async (c) => {
-      const user = caller(c, data);
-      if (!user) return unauthorized(c);
+      const person = callerPerson(c, data);
+      if (!person) return unauthorized(c);
+      const { user, member } = person;
       const form = await c.req.formData().catch(() => undefined);
       if (!form) return c.json({ status: 1, data: null, error: 'Modulo non valido' });
       const fields: Record<string, string> = {};
@@ -388,7 +389,7 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
       data.devices.uploads.push({ userId: user.userId, fields, fileName, size });
       // The readings join the patient's diary, as the service files them.
       const readings = diaryValuesOfUpload(fields.data);
-      if (readings.length > 0) data.diary.save({ ownerId: user.userId, memberId: 0 }, readings);
+      if (readings.length > 0) data.diary.save({ ownerId: user.userId, memberId: member }, readings);
       // A new upload's reply names no error.
       return c.json({ status: 0, data: { saved: true, fields, fileName: fileName ?? null, size } });
     },
