@@ -22,6 +22,12 @@ const LANGUAGES = [
     importIt: 'Importa misurazioni',
     imported: 'Misurazioni importate',
     measurements: 'Le mie misurazioni',
+    openDiary: 'Apri diario',
+    diaryOf: 'Diario di Anna',
+    importFromDevice: 'Importa da dispositivo',
+    evening: /^Sera/,
+    insertRow: /^Inserisci le misurazioni/,
+    bluetoothOn: 'Attiva il Bluetooth sul tuo smartphone',
     spoiltDetected: 'Oxy-9 rilevato. Effettua le misurazioni e importale.',
     failed: /^Non è stato possibile importare i dati dal dispositivo Oxy-9/,
     retry: 'Riprova',
@@ -41,6 +47,12 @@ const LANGUAGES = [
     importIt: 'Import measurements',
     imported: 'Imported measurements',
     measurements: 'My measurements',
+    openDiary: 'Open diary',
+    diaryOf: 'Diary of Anna',
+    importFromDevice: 'Import from device',
+    evening: /^Evening/,
+    insertRow: /^Enter measurements/,
+    bluetoothOn: 'Enable Bluetooth on your smartphone',
     spoiltDetected: 'Oxy-9 detected. Take measurements and import them.',
     failed: /^Failed to import data from the Oxy-9 device/,
     retry: 'Retry',
@@ -63,6 +75,43 @@ async function startPairing(page: Page, t: Texts, model: 'Oxy10' | 'Oxy-9'): Pro
   await page.getByRole('button', { name: t.connect }).click();
 }
 
+/** The Oxy10's reading, found and offered with its names, imported; the close just closes. */
+async function importOxy10Reading(page: Page, t: Texts, standIn: string, start = true): Promise<void> {
+  if (start) await startPairing(page, t, 'Oxy10');
+  // No console call: the demo's phone finds the oximeter, which hands over its reading.
+  await expect(page.getByRole('heading', { name: t.detected })).toBeVisible({ timeout: 20_000 });
+  const first = page.getByRole('radio').first();
+  await expect(first).toBeVisible({ timeout: 20_000 });
+  await expect(first).toContainText(t.reading);
+  await expect(first).toContainText(t.named);
+  await expectAccessible(page, 'the reading offered');
+  await page.screenshot({ path: `test-results/device_reading_offered_${t.locale}.png` });
+  await page.getByRole('button', { name: t.importIt }).click();
+  await expect(page.getByRole('heading', { name: t.imported })).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, 'the reading imported');
+  // Done: the close leaves without asking to cancel anything.
+  await page.getByRole('button', { name: t.close }).click();
+  await expect(page.getByText(t.exitTitle)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: t.add })).toBeVisible();
+  const uploads = (await (
+    await fetch(`${standIn}/demo/device-uploads`, { headers: { t: 'dmr-token-anna' } })
+  ).json()) as { fields: Record<string, string> }[];
+  expect(uploads.map((u) => u.fields.source)).toContain('Oxy10');
+}
+
+/** The diary's overview reads the imported saturation, 98, as her newest (the seed's is 97). */
+async function expectInOverview(page: Page, t: Texts): Promise<void> {
+  await openAnnasHome(page, t.code);
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+  await page.waitForTimeout(700);
+  await page.getByRole('navigation').getByRole('button', { name: 'Vadere Zazez' }).click();
+  await page.getByRole('button', { name: t.measurements }).click();
+  const box = page.getByTestId('zr-overview');
+  await expect(box.getByRole('button', { name: /Saturazione.*98,0/ })).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'the overview after the import');
+  await page.screenshot({ path: `test-results/device_reading_overview_${t.locale}.png` });
+}
+
 for (const t of LANGUAGES) {
   test.describe(`device readings in ${t.locale}`, () => {
     test.use({
@@ -82,37 +131,45 @@ for (const t of LANGUAGES) {
       await openAnnasHome(page, t.code);
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
       await openDevicesHome(page);
-      await startPairing(page, t, 'Oxy10');
+      await importOxy10Reading(page, t, standIn.url);
+      await expectInOverview(page, t);
+    });
 
-      // No console call: the demo's phone finds the oximeter, which hands over its reading.
-      await expect(page.getByRole('heading', { name: t.detected })).toBeVisible({ timeout: 20_000 });
-      const first = page.getByRole('radio').first();
-      await expect(first).toBeVisible({ timeout: 20_000 });
-      await expect(first).toContainText(t.reading);
-      await expect(first).toContainText(t.named);
-      await expectAccessible(page, 'the reading offered');
-      await page.screenshot({ path: `test-results/device_reading_offered_${t.locale}.png` });
-      await page.getByRole('button', { name: t.importIt }).click();
-      await expect(page.getByRole('heading', { name: t.imported })).toBeVisible({ timeout: 20_000 });
-      await expectAccessible(page, 'the reading imported');
-
-      // Done: the close leaves without asking to cancel anything.
-      await page.getByRole('button', { name: t.close }).click();
-      await expect(page.getByText(t.exitTitle)).toHaveCount(0);
-      await expect(page.getByRole('button', { name: t.add })).toBeVisible();
-      const uploads = (await (
-        await fetch(`${standIn.url}/demo/device-uploads`, { headers: { t: 'dmr-token-anna' } })
-      ).json()) as { fields: Record<string, string> }[];
-      expect(uploads.map((u) => u.fields.source)).toContain('Oxy10');
-
-      // The diary's overview reads the imported saturation as her newest.
-      await page.goBack();
-      await page.getByRole('navigation').getByRole('button', { name: 'Vadere Zazez' }).click();
-      await page.getByRole('button', { name: t.measurements }).click();
-      const box = page.getByTestId('zr-overview');
-      await expect(box.getByRole('button', { name: /Saturazione.*98,0/ })).toBeVisible({ timeout: 15_000 });
-      await expectAccessible(page, 'the overview after the import');
-      await page.screenshot({ path: `test-results/device_reading_overview_${t.locale}.png` });
+    test("the diary's import lists the devices that measure its band's kinds", async ({ page }) => {
+      test.setTimeout(60_000);
+      // The browser's today is a past day at 21:30: the evening band, whatever the hour of the run.
+      const at = await page.evaluate(() => {
+        const d = new Date();
+        d.setDate(d.getDate() - 1);
+        d.setHours(21, 30, 0, 0);
+        return d.getTime();
+      });
+      await page.clock.install({ time: at });
+      await openAnnasHome(page, t.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      await page.getByRole('button', { name: t.openDiary }).click();
+      await expect(page.getByRole('heading', { name: t.diaryOf })).toBeVisible();
+      const shown = page.locator('[data-day-page]:visible');
+      const evening = shown
+        .locator('section')
+        .filter({ has: page.getByRole('button', { name: t.evening }) })
+        .getByRole('button', { name: t.insertRow });
+      await evening.click();
+      await page.getByRole('button', { name: t.importFromDevice }).click();
+      await page.getByRole('button', { name: t.add }).click();
+      // Her evening asks for her glycemia: the meter, and no other model.
+      await expect(page.getByRole('button', { name: /^Glucometer/ })).toBeVisible();
+      for (const model of [/^Oxy10/, /^Oxy-9/, /^M7 Intelli IT/, /^Zedoz/])
+        await expect(page.getByRole('button', { name: model })).toHaveCount(0);
+      await expectAccessible(page, "the models for the diary's kinds");
+      await page.screenshot({ path: `test-results/device_reading_diary_models_${t.locale}.png` });
+      await page.getByRole('button', { name: /^Glucometer/ }).click();
+      await page
+        .getByRole('region', { name: 'Glucometer' })
+        .getByRole('button', { name: t.selectModel })
+        .click();
+      await expect(page.getByRole('heading', { name: t.bluetoothOn })).toBeVisible();
+      await expectAccessible(page, "the pairing opened from the diary's import");
     });
 
     test('a spoilt frame of the Oxy-9 ends with its error, not a reading', async ({ page, standIn }) => {

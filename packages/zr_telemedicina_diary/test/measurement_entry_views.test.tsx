@@ -273,6 +273,17 @@ describe('the measurements page’s rows', () => {
     expect(args.model?.period).toBe(PeriodEnum.pom);
     expect(args.model?.measurements.map((m) => m.key)).toEqual(['weight']);
     expect(friendlyPaths(args.model)).toEqual(['items.measurement.weight.']);
+    // A kind from the catalogue, without a collection, is named in "items" all the same.
+    const catalogue = readMeasurementsArgs({
+      model: {
+        period: 1,
+        mesaurements: {
+          measurements: { g: { programma: ['C'], details: { category: 'measurement', type: 'glycemia' } } },
+        },
+      },
+      programInfo: { cod: 'C', set: 'CUORE' },
+    });
+    expect(friendlyPaths(catalogue.model)).toEqual(['items.measurement.glycemia']);
     expect(() => readMeasurementsArgs({ model: { period: 4, mesaurements } })).toThrow();
     expect(readMeasurementsArgs({ model: new PeriodMeasurements() }).model).toBeInstanceOf(
       PeriodMeasurements,
