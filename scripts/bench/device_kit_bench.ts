@@ -118,11 +118,14 @@ export async function runKitBench(log: (line: string) => void): Promise<boolean>
   // packages assembled, checked and joined, the file decoded. Against 200 ms.
   const ecgGoalMs = 200;
 
-  /** A clock that only moves when `run` moves it, straight to the next timer that is due. */
+  /**
+   * A clock that only moves when `run` moves it, straight to the next timer that is due. Cancelled
+   * timers are only marked, so the clock's own bookkeeping stays out of the figures.
+   */
   class JumpingClock implements Clock {
     private time = 0;
     private nextId = 1;
-    private timers: { id: number; due: number; every: number | undefined; callback: () => void }[] = [];
+    private timers = new Set<{ id: number; due: number; every: number | undefined; callback: () => void }>();
 
     now(): number {
       return this.time;
@@ -142,13 +145,14 @@ export async function runKitBench(log: (line: string) => void): Promise<boolean>
 
     private add(callback: () => void, ms: number, every: number | undefined): ClockTimer {
       const timer = { id: this.nextId++, due: this.time + Math.max(0, ms), every, callback };
-      this.timers.push(timer);
+      this.timers.add(timer);
+      const timers = this.timers;
       return {
         cancel: () => {
-          this.timers = this.timers.filter((t) => t !== timer);
+          timers.delete(timer);
         },
         get isActive() {
-          return true;
+          return timers.has(timer);
         },
       };
     }
@@ -157,12 +161,12 @@ export async function runKitBench(log: (line: string) => void): Promise<boolean>
     async run(done: () => boolean): Promise<void> {
       while (!done()) {
         await yieldNow();
-        let next: (typeof this.timers)[number] | undefined;
+        let next: { id: number; due: number; every: number | undefined; callback: () => void } | undefined;
         for (const t of this.timers)
           if (!next || t.due < next.due || (t.due === next.due && t.id < next.id)) next = t;
         if (!next) return;
         this.time = Math.max(this.time, next.due);
-        if (next.every === undefined) this.timers = this.timers.filter((t) => t !== next);
+        if (next.every === undefined) this.timers.delete(next);
         else next.due += next.every;
         next.callback();
       }
