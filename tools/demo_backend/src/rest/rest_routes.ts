@@ -79,11 +79,10 @@ export function isKnownClient(c: Context): boolean {
   );
 }
 
-/** The caller is the health-record token "t"; with "t-main" the main user must own that profile. */
-function caller(c: Context, data: DemoData): DemoUser | undefined {
-  return callerPerson(c, data)?.user;
-}
-
+/**
+ * The caller is the health-record token "t" (its account and the person in it); with "t-main" the
+ * main user must own that profile.
+ */
 function callerPerson(c: Context, data: DemoData): { user: DemoUser; member: number } | undefined {
   if (!isKnownClient(c)) return undefined;
   const person = data.memberOfDmrToken(c.req.header('t') ?? c.req.header('code'));
