@@ -148,13 +148,16 @@ export function viatomPeripheral(options: ViatomServerOptions = {}): SimulatedPe
         reply(peripheral, error);
         return;
       }
-      const packet = [...packageOf(state.file ?? [], index)];
+      const ready = packageOf(state.file ?? [], index);
       const key = `${state.fileName}|${index}`;
       const asked = state.requests.get(key) ?? 0;
       state.requests.set(key, asked + 1);
       const fault = faults.find((f) => f.file === state.fileName && f.packageIndex === index);
-      if (fault && asked < fault.times) packet[packet.length - 1] = (packet[packet.length - 1] ?? 0) ^ 0xff;
-      reply(peripheral, packet);
+      if (fault && asked < fault.times) {
+        const spoilt = [...ready];
+        spoilt[spoilt.length - 1] = (spoilt[spoilt.length - 1] ?? 0) ^ 0xff;
+        reply(peripheral, spoilt);
+      } else reply(peripheral, ready);
     } else if (code === 0x05) {
       state.file = undefined;
       reply(peripheral, viatomPacket([]));
