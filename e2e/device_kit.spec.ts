@@ -14,6 +14,8 @@ for (const locale of ['it-IT', 'en-GB']) {
 
       await page.evaluate(async () => {
         const d = await window.corvaltoDemo?.devices();
+        // The demo's own devices are taken away: only these two advertise.
+        d?.removePeripherals();
         d?.addPeripheral({ remoteId: 'ox-1', name: 'xxPC-60NW_BLEyy' });
         d?.addPeripheral({ remoteId: 'sp-1', name: 'Kitchen speaker' });
       });
@@ -49,6 +51,7 @@ for (const locale of ['it-IT', 'en-GB']) {
       const readings = await page.evaluate(async () => {
         const d = await window.corvaltoDemo?.devices();
         if (!d) return undefined;
+        d.removePeripherals();
         const ids = {
           oxy10: d.addModel('oxy10'),
           oxy9: d.addModel('oxy9'),

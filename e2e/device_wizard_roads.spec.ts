@@ -61,7 +61,9 @@ interface DeviceUpload {
 const access = { canSync: true, pin: '1234', token: 'dmr-token-anna' };
 
 async function uploads(url: string): Promise<DeviceUpload[]> {
-  return (await (await fetch(`${url}/demo/device-uploads`)).json()) as DeviceUpload[];
+  return (await (
+    await fetch(`${url}/demo/device-uploads`, { headers: { t: 'dmr-token-anna' } })
+  ).json()) as DeviceUpload[];
 }
 
 /** The demo's devices: none but the model given; answers its remote identifier. */

@@ -61,6 +61,8 @@ const LANGUAGES = [
 
 const oximeter = [{ id: 'Oxy9', uuid: 'C8:00:00:00:00:09', lastSync: '' }];
 const monitor = [{ id: 'M7IntelliIt', uuid: 'OMRON-M7-INTELLI-IT-7A21', lastSync: '' }];
+/** The uploads list answers its caller only: Anna, by her health-record token. */
+const annasUploads = { headers: { t: 'dmr-token-anna' } };
 
 async function picturesSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -148,8 +150,9 @@ for (const lang of LANGUAGES) {
           window.corvaltoDemo?.openDevices([], { canSync: true, pin: '1234', token: 'dmr-token-anna' }),
         ),
       ).toBe(true);
-      const before = ((await (await fetch(`${standIn.url}/demo/device-uploads`)).json()) as DeviceUpload[])
-        .length;
+      const before = (
+        (await (await fetch(`${standIn.url}/demo/device-uploads`, annasUploads)).json()) as DeviceUpload[]
+      ).length;
       await page.getByRole('button', { name: lang.add }).click();
       await page.getByRole('button', { name: /^Oxy-9/ }).click();
       await page
@@ -176,7 +179,9 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('heading', { name: lang.imported })).toBeVisible({ timeout: 20_000 });
       await page.screenshot({ path: `test-results/device_wizard_imported_${lang.locale}.png` });
       await expectAccessible(page, 'pairing wizard, imported');
-      const uploads = (await (await fetch(`${standIn.url}/demo/device-uploads`)).json()) as DeviceUpload[];
+      const uploads = (await (
+        await fetch(`${standIn.url}/demo/device-uploads`, annasUploads)
+      ).json()) as DeviceUpload[];
       expect(uploads.length).toBe(before + 1);
       await page.getByRole('button', { name: lang.backToList }).click();
       await expect(page.getByRole('button', { name: lang.add })).toBeVisible();
@@ -264,8 +269,9 @@ for (const lang of LANGUAGES) {
           window.corvaltoDemo?.openDevices(saved, { canSync: true, pin: '1234', token: 'dmr-token-anna' }),
         oximeter,
       );
-      const before = ((await (await fetch(`${standIn.url}/demo/device-uploads`)).json()) as DeviceUpload[])
-        .length;
+      const before = (
+        (await (await fetch(`${standIn.url}/demo/device-uploads`, annasUploads)).json()) as DeviceUpload[]
+      ).length;
       await page.getByRole('button', { name: /^Oxy-9/ }).click();
       const bar = page.getByRole('progressbar', { name: lang.importIt });
       await expect(page.getByRole('heading', { name: lang.bluetoothOn })).toBeVisible();
@@ -283,7 +289,9 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.importIt }).click();
       await expect(page.getByRole('heading', { name: lang.imported })).toBeVisible({ timeout: 20_000 });
       await expectAccessible(page, 'sync wizard, imported');
-      const uploads = (await (await fetch(`${standIn.url}/demo/device-uploads`)).json()) as DeviceUpload[];
+      const uploads = (await (
+        await fetch(`${standIn.url}/demo/device-uploads`, annasUploads)
+      ).json()) as DeviceUpload[];
       expect(uploads.length).toBe(before + 1);
     });
     test('synchronises a saved M7 Intelli IT, whose readings the service files once', async ({
@@ -298,8 +306,9 @@ for (const lang of LANGUAGES) {
           monitor,
         ),
       ).toBe(true);
-      const before = ((await (await fetch(`${standIn.url}/demo/device-uploads`)).json()) as DeviceUpload[])
-        .length;
+      const before = (
+        (await (await fetch(`${standIn.url}/demo/device-uploads`, annasUploads)).json()) as DeviceUpload[]
+      ).length;
       await page.getByRole('button', { name: /^M7 Intelli IT/ }).click();
       await expect(page.getByRole('heading', { name: lang.bluetoothOn })).toBeVisible();
       await expect(page.getByRole('status')).toHaveText(lang.active);
@@ -316,7 +325,9 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('heading', { name: lang.imported })).toBeVisible({ timeout: 30_000 });
       await page.screenshot({ path: `test-results/device_wizard_omron_synced_${lang.locale}.png` });
       await expectAccessible(page, 'sync wizard, monitor imported');
-      const uploads = (await (await fetch(`${standIn.url}/demo/device-uploads`)).json()) as DeviceUpload[];
+      const uploads = (await (
+        await fetch(`${standIn.url}/demo/device-uploads`, annasUploads)
+      ).json()) as DeviceUpload[];
       expect(uploads.length).toBe(before + 1);
       await page.getByRole('button', { name: lang.backToList }).click();
       await expect(page.getByRole('heading', { name: lang.imported })).toBeHidden();

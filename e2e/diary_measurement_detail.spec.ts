@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome } from './demo_pages';
+import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -24,6 +24,7 @@ const LANGUAGES = [
     undo: 'Annulla',
     max: 'Massima',
     ecgTitle: 'Elettrocardiogramma',
+    closeSheet: 'Chiudi',
     edit: 'Modifica',
     save: 'Salva',
     updated: /^Peso delle \d\d:\d\d aggiornata$/,
@@ -50,6 +51,7 @@ const LANGUAGES = [
     undo: 'Cancel',
     max: 'Maximum',
     ecgTitle: 'Electrocardiogram',
+    closeSheet: 'Close',
     edit: 'Edit',
     save: 'Save',
     updated: /^Peso of \d\d:\d\d updated$/,
@@ -220,8 +222,17 @@ for (const lang of LANGUAGES) {
 
       await page.locator('[data-entry-row]').first().getByRole('button').click();
       await expect(page.getByRole('button', { name: lang.edit })).toHaveCount(0);
+      // The details sheet closes by its own button too, and reads at full contrast.
+      await expect(page.getByRole('button', { name: lang.closeSheet })).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'the ECG details sheet');
+      await page.getByRole('button', { name: lang.closeSheet }).click();
+      await expect(page.getByRole('button', { name: lang.document })).toHaveCount(0);
+      await page.locator('[data-entry-row]').first().getByRole('button').click();
       await page.getByRole('button', { name: lang.document }).click();
       await expect(page.getByRole('banner').getByRole('heading', { name: lang.ecgTitle })).toBeVisible();
+      // The sheet is gone, not left over the document.
+      await expect(page.getByRole('button', { name: lang.closeSheet })).toHaveCount(0);
       const document = page.locator('iframe').first().contentFrame();
       await expect(document.getByRole('img', { name: /Tracciato ECG/ })).toBeVisible();
       await expectAccessible(page, 'the ECG document');

@@ -144,9 +144,13 @@ runGuarded(async () => {
   const services = startServices(window.location.origin);
   // The device kit's Bluetooth layer: the browser's, or the demo's simulated devices.
   afterRealContent(() => {
-    void import('./main/device_kit').then((m) =>
-      m.installDeviceKit(settings.platform === 'simulated', import.meta.env.VITE_BLE_VENDOR_SERVICES),
-    );
+    const simulated = settings.platform === 'simulated';
+    void Promise.all([
+      import('./main/device_kit'),
+      simulated ? import('./main/device_kit_demo') : Promise.resolve(undefined),
+    ]).then(([m, demo]) => {
+      m.installDeviceKit(simulated, import.meta.env.VITE_BLE_VENDOR_SERVICES, demo?.offerKitModels);
+    });
     void import('./main/omron_native_start').then((m) =>
       m.installOmronNative(settings.platform === 'simulated'),
     );

@@ -1,5 +1,7 @@
 /** Each query value of an address in the line becomes "*": they carry tokens and personal data. */
 export function withoutQueryValues(line: string): string {
+  // Most lines hold no address: a search of the whole line per line printed is not free.
+  if (!line.includes('?')) return line;
   return line.replace(/(\S)\?([^\s#]*=[^\s#]*)/g, (_match, before: string, query: string) => {
     const pairs = query.split('&').map((pair) => {
       const at = pair.indexOf('=');

@@ -5,6 +5,7 @@ export { _generatedCoreDevicesList, _generatedExposedDevicesList } from './core/
 export { EventGate, KitRuntime } from './model/utility/kit_runtime';
 export { Utility, type ByteDateOptions, type WritePause } from './model/utility/utility';
 export { NumberUtilities } from './model/utility/number_utilities';
+export { chunkByMtu } from './model/utility/mtu_chunks';
 export {
   BodyComposition,
   Ecg,
@@ -15,6 +16,15 @@ export {
   type MeasureDataFields,
 } from './model/data/measure_data';
 export { ConnectedDevice } from './model/data/connected_device';
+export {
+  implausibleFields,
+  invalidOximetryCode,
+  isNoFingerPair,
+  isPlausibleMeasure,
+  noFingerValue,
+  plausibleRanges,
+  refusedReadingCode,
+} from './model/data/plausible_range';
 export { CoreNotFoundError, ZereException } from './model/exceptions/zere_exception';
 export {
   BleCharacteristic,
@@ -76,6 +86,7 @@ export { OxyCommonCore } from './model/core_devices/generic_devices/oxy_common_c
 export { Oxy10Core } from './model/core_devices/real_devices/oxy10_core';
 export { Oxy9Core } from './model/core_devices/real_devices/oxy9_core';
 export {
+  oxy10Frame,
   oxy10Peripheral,
   oxy9Peripheral,
   type OximeterReading,

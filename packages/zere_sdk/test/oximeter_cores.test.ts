@@ -3,6 +3,7 @@ import {
   DecodingFailure,
   Oxy10,
   Oxy10Core,
+  oxy10Frame,
   Oxy9,
   Oxy9Core,
   type OxyCommonCore,
@@ -19,8 +20,20 @@ describe('finger oximeter decoders', () => {
     {
       name: 'Oxy-10 reading frame',
       core: oxy10,
-      bytes: [0xaa, 0x55, 0x0f, 0x08, 0x01, 0x62, 0x48, 0x00],
+      bytes: oxy10Frame({ spo2: 98, pulse: 72 }),
       value: [98, 72],
+    },
+    {
+      name: 'Oxy-10 frame whose check byte does not match',
+      core: oxy10,
+      bytes: [0xaa, 0x55, 0x0f, 0x08, 0x01, 0x62, 0x48, 0x00],
+      value: undefined,
+    },
+    {
+      name: 'Oxy-10 frame with a spoilt SpO2 byte',
+      core: oxy10,
+      bytes: oxy10Frame({ spo2: 98, pulse: 72 }).map((b, i) => (i === 5 ? b ^ 0x40 : b)),
+      value: undefined,
     },
     {
       name: 'Oxy-10 frame with byte 3 0x07',
@@ -37,7 +50,7 @@ describe('finger oximeter decoders', () => {
     {
       name: 'Oxy-10 missing finger 127/127, left to the driver',
       core: oxy10,
-      bytes: [0, 0, 0, 0x08, 0, 127, 127],
+      bytes: oxy10Frame({ spo2: 127, pulse: 127 }),
       value: [127, 127],
     },
     {

@@ -134,6 +134,46 @@ describe('saved-device records', () => {
   });
 });
 
+describe('the kinds a model measures', () => {
+  const oximeter = () => {
+    const device = OXY9.getDevice('u', '');
+    device.initFirebaseData(
+      'Oxy-9',
+      'OXY9',
+      '',
+      ['items.measurement.oxygen_saturation', 'items.measurement.hearth_rate'],
+      3,
+      'Zere',
+      '',
+      null,
+      null,
+    );
+    return device;
+  };
+  it.each([
+    { name: 'a kind it measures', kinds: ['items.measurement.oxygen_saturation'], contains: true },
+    {
+      name: "the diary's path of a kind without a subtype",
+      kinds: ['items.measurement.oxygen_saturation.'],
+      contains: true,
+    },
+    {
+      name: 'one of several kinds',
+      kinds: ['items.measurement.weight.', 'items.measurement.hearth_rate.'],
+      contains: true,
+    },
+    { name: 'a kind it does not measure', kinds: ['items.measurement.weight.'], contains: false },
+    {
+      name: 'a kind with a subtype of a kind it measures',
+      kinds: ['items.measurement.oxygen_saturation.night'],
+      contains: false,
+    },
+    { name: 'no kinds', kinds: [], contains: false },
+  ])('$name: $contains', ({ kinds, contains }) => {
+    expect(oximeter().containsFriendly(kinds)).toBe(contains);
+  });
+});
+
 describe('model description and hints', () => {
   it('keeps an earlier hint when a later description has none', () => {
     const device = OXY9.getDevice('u', '');

@@ -105,11 +105,32 @@ describe('the sync wizard host', () => {
     select('Oxy-9', true, calls);
     const { view, moves, answer } = open('DeviceSync', calls);
     expect(view.result.current.title).toBe('Import measurements');
-    moves(4);
-    act(() => view.result.current.delegate.goBack());
-    expect(view.result.current.page).toBe(4);
+    // Asked while the readings are offered, before the import.
+    moves(3);
     act(() => view.result.current.checkGoOut());
     act(() => answer()?.onCancel());
     expect(calls).toEqual(['stopScan', 'dispose', 'ask Are you sure you want to exit?', 'restartSync']);
+    moves(1);
+    act(() => view.result.current.delegate.goBack());
+    expect(view.result.current.page).toBe(4);
+  });
+});
+
+describe('leaving a wizard at its end', () => {
+  it.each([
+    { host: 'DeviceSync' as const, model: 'Oxy-9', end: 'syncComplete' },
+    { host: 'DevicePair' as const, model: 'Oxy-9', end: 'syncComplete' },
+    { host: 'DevicePair' as const, model: 'M7 Intelli IT', kit: false, end: 'pairComplete' },
+    { host: 'DevicePairNew' as const, model: 'Zedoz', end: 'pairComplete' },
+  ])('$host of $model on $end closes without asking to cancel the set-up', ({ host, model, kit, end }) => {
+    const calls: string[] = [];
+    select(model, kit ?? true, calls);
+    const { view } = open(host, calls);
+    for (let i = 0; i < 12 && view.result.current.step?.kind !== end; i += 1) {
+      act(() => view.result.current.delegate.goNext());
+    }
+    expect(view.result.current.step?.kind).toBe(end);
+    act(() => view.result.current.checkGoOut());
+    expect(calls).toEqual(['stopScan', 'dispose']);
   });
 });

@@ -176,18 +176,50 @@ describe('reading', () => {
   const at = new Date(2026, 11, 28, 8, 0);
   const valid = new MeasureData({ measureDate: at, oxygenation: 97, heartbeat: 72 });
   const invalid = new MeasureData({ measureDate: at, oxygenation: 127, heartbeat: 127 });
-  const halfInvalid = new MeasureData({ measureDate: at, oxygenation: 127, heartbeat: 72 });
+  const reading = (oxygenation: number, heartbeat: number) =>
+    new MeasureData({ measureDate: at, oxygenation, heartbeat });
   it.each([
-    ['valid readings', [valid, halfInvalid], 1, []],
-    ['one invalid among valid ones: the whole list is dropped', [invalid, valid], 0, [127]],
-    ['two invalid readings', [invalid, invalid], 0, [127, 127]],
-  ])('checks oximeter lists: %s', (_name, list, reads, errors) => {
+    {
+      name: 'valid readings at the range ends',
+      list: [valid, reading(100, 25), reading(1, 250)],
+      reads: 1,
+      errors: [],
+      other: 1,
+    },
+    {
+      name: 'one invalid among valid ones: the whole list is dropped',
+      list: [invalid, valid],
+      reads: 0,
+      errors: [127],
+      other: 0,
+    },
+    { name: 'two invalid readings', list: [invalid, invalid], reads: 0, errors: [127, 127], other: 0 },
+    { name: 'SpO2 127 with a pulse', list: [reading(127, 72), valid], reads: 0, errors: [127], other: 0 },
+    { name: 'SpO2 101', list: [reading(101, 72)], reads: 0, errors: [127], other: 0 },
+    { name: 'SpO2 158 of a spoilt frame', list: [reading(158, 65)], reads: 0, errors: [127], other: 0 },
+    { name: 'pulse 24', list: [reading(97, 24)], reads: 0, errors: [127], other: 0 },
+    { name: 'pulse 251', list: [reading(97, 251)], reads: 0, errors: [127], other: 0 },
+  ])('checks oximeter lists: $name', ({ list, reads, errors, other: otherReads }) => {
     const r = reader();
     OXY9.getDevice('', '').readingException(list, r.onRead, r.onError);
     expect([r.seen.reads.length, r.seen.errors]).toEqual([reads, errors]);
+    // Another model refuses a value out of range as a failed reading.
     const other = reader();
     SmartTemp.getDevice('', '').readingException(list, other.onRead, other.onError);
-    expect(other.seen.reads).toEqual([list]);
+    expect([other.seen.reads.length, other.seen.errors]).toEqual([otherReads, otherReads === 1 ? [] : [5]]);
+  });
+
+  it.each([
+    { name: 'a temperature of 29.9', values: { temperature: 29.9 } },
+    { name: 'a temperature of 45.1', values: { temperature: 45.1 } },
+  ])('refuses a thermometer reading with $name', ({ values }) => {
+    const r = reader();
+    SmartTemp.getDevice('', '').readingException(
+      [new MeasureData({ measureDate: at, ...values })],
+      r.onRead,
+      r.onError,
+    );
+    expect([r.seen.reads.length, r.seen.errors]).toEqual([0, [5]]);
   });
 
   it('after an empty reading searches again without a limit and reads the next non-empty delivery', async () => {

@@ -88,3 +88,4 @@ export {
   useSelectedUser,
 } from './state/booking_store';
 export { BookingLoads } from './state/load_keys';
+export { devicesAccessNow } from './state/profile_store';

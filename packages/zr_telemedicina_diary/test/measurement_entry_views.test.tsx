@@ -1,5 +1,5 @@
 import { installMemoryPlatform } from '@corvalto/platform';
-import { BuildContextScope } from '@corvalto/toolkit';
+import { BuildContextScope, Navigator } from '@corvalto/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -194,23 +194,29 @@ describe("an ECG's document from the detail sheet", () => {
     const toast = vi.spyOn(DeviceUtils.instance, 'showErrorToast').mockImplementation(() => undefined);
     vi.spyOn(DeviceUtils.instance, 'showLoader').mockImplementation(() => Promise.resolve());
     const e = entry('ecg', [{ value: 'ecg-1.pdf', uid: 'ecg-1' }]);
+    // The sheet is shown on a navigator, and closes before the document opens.
     view(
-      <MeasurementDetail
-        userMeasurement={
-          new UserMeasurement(
-            e,
-            'ecg',
-            undefined,
-            'ECG',
-            '',
-            new Date(),
-            new Date(),
-            new Date(),
-            PeriodEnum.mat,
-          )
+      <Navigator
+        onGenerateRoute={() => null}
+        home={
+          <MeasurementDetail
+            userMeasurement={
+              new UserMeasurement(
+                e,
+                'ecg',
+                undefined,
+                'ECG',
+                '',
+                new Date(),
+                new Date(),
+                new Date(),
+                PeriodEnum.mat,
+              )
+            }
+            onEdit={() => undefined}
+            onDelete={() => undefined}
+          />
         }
-        onEdit={() => undefined}
-        onDelete={() => undefined}
       />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Vedi misurazione ECG' }));
@@ -273,6 +279,17 @@ describe('the measurements page’s rows', () => {
     expect(args.model?.period).toBe(PeriodEnum.pom);
     expect(args.model?.measurements.map((m) => m.key)).toEqual(['weight']);
     expect(friendlyPaths(args.model)).toEqual(['items.measurement.weight.']);
+    // A kind from the catalogue, without a collection, is named in "items" all the same.
+    const catalogue = readMeasurementsArgs({
+      model: {
+        period: 1,
+        mesaurements: {
+          measurements: { g: { programma: ['C'], details: { category: 'measurement', type: 'glycemia' } } },
+        },
+      },
+      programInfo: { cod: 'C', set: 'CUORE' },
+    });
+    expect(friendlyPaths(catalogue.model)).toEqual(['items.measurement.glycemia']);
     expect(() => readMeasurementsArgs({ model: { period: 4, mesaurements } })).toThrow();
     expect(readMeasurementsArgs({ model: new PeriodMeasurements() }).model).toBeInstanceOf(
       PeriodMeasurements,

@@ -225,10 +225,11 @@ function demoControls(services: StartedServices) {
       if (saved !== undefined) await Storage.instance.saveParam(JSON.stringify(saved), 'storageDevices');
       const context = NavigatorBase.instance.appContext;
       if (context === undefined) return false;
+      // Without access data of its own, the page uploads as the signed-in patient, as the profile does.
+      const { devicesAccessNow } = await import('zr_dorvela');
       NavigatorBase.instance.navigatorPush(context, '/devices_home', {
         canSync: true,
-        pin: '',
-        token: '',
+        ...devicesAccessNow(),
         ...data,
       });
       return true;
@@ -236,7 +237,7 @@ function demoControls(services: StartedServices) {
     /** The simulated Bluetooth adapter and devices that the device kit runs on in the demo. */
     devices() {
       return Promise.all([import('./device_kit'), import('./device_kit_demo')]).then(([kit, demo]) => {
-        kit.installDeviceKit(getBuildSettings().platform === 'simulated', undefined);
+        kit.installDeviceKit(getBuildSettings().platform === 'simulated', undefined, demo.offerKitModels);
         return demo.demoDevices;
       });
     },

@@ -32,15 +32,20 @@ export function vendorServicesOf(setting: unknown): Record<string, string> {
 
 /**
  * Installs the device kit's transport: the browser's Web Bluetooth, or the simulated devices of
- * the demo, on a clock its browser tests can move ahead.
+ * the demo, on a clock its browser tests can move ahead, with the devices `offerDevices` adds.
  */
-export function installDeviceKit(simulated: boolean, vendorServicesSetting: unknown): void {
+export function installDeviceKit(
+  simulated: boolean,
+  vendorServicesSetting: unknown,
+  offerDevices?: (kit: SimulatedDeviceKit) => void,
+): void {
   if (KitRuntime.isInstalled) return;
   if (simulated) {
     const clock = new AdjustableClock(systemClock);
     const transport = new SimulatedBluetooth(clock, 'on');
     simulatedKit = { transport, clock };
     KitRuntime.install(transport, clock);
+    offerDevices?.(simulatedKit);
     return;
   }
   KitRuntime.install(

@@ -50,6 +50,11 @@ const demoModels = {
 
 export type DemoModel = keyof typeof demoModels;
 
+/** The demo's phone finds every model the app's drivers read over Bluetooth, from the start. */
+export function offerKitModels(simulated: SimulatedDeviceKit): void {
+  for (const make of Object.values(demoModels)) simulated.transport.addPeripheral(make());
+}
+
 /** What a reading gave, as plain values. */
 export interface DemoReading {
   readonly connected: boolean;
@@ -148,6 +153,12 @@ export const demoDevices = {
     }
     await new Promise((resolve) => setTimeout(resolve, 0));
     return reading;
+  },
+  /** Puts one of the models back with its frames shaped by the faults; answers its remote identifier. */
+  spoilModel(model: DemoModel, faults: readonly SimulatedFault[]): string {
+    const spec = { ...demoModels[model](), faults };
+    kit().transport.addPeripheral(spec);
+    return spec.remoteId;
   },
   removePeripherals(): void {
     kit().transport.removeAllPeripherals();

@@ -161,6 +161,23 @@ export class SimulatedPeripheral {
     uuid: string,
     serviceUuid?: string,
   ): { service: SimulatedServiceSpec; characteristic: SimulatedCharacteristicSpec } | undefined {
+    // A device notifies on the same few characteristics thousands of times in a transfer.
+    const key = `${uuid}|${serviceUuid ?? ''}`;
+    if (this.found.has(key)) return this.found.get(key);
+    const hit = this.lookUpCharacteristic(uuid, serviceUuid);
+    this.found.set(key, hit);
+    return hit;
+  }
+
+  private readonly found = new Map<
+    string,
+    { service: SimulatedServiceSpec; characteristic: SimulatedCharacteristicSpec } | undefined
+  >();
+
+  private lookUpCharacteristic(
+    uuid: string,
+    serviceUuid?: string,
+  ): { service: SimulatedServiceSpec; characteristic: SimulatedCharacteristicSpec } | undefined {
     const wanted = uuid.toLowerCase();
     for (const service of this.spec.services) {
       if (serviceUuid !== undefined && service.uuid.toLowerCase() !== serviceUuid.toLowerCase()) continue;

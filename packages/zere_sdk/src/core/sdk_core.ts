@@ -14,6 +14,7 @@ import type {
   SendData,
 } from '../model/core_devices/generic_devices/generic_device';
 import { ConnectedDevice } from '../model/data/connected_device';
+import { isPlausibleMeasure, refusedReadingCode } from '../model/data/plausible_range';
 import { CoreNotFoundError, ZereException } from '../model/exceptions/zere_exception';
 import { EmptyDevice, notFoundId } from '../model/info_devices/empty_device';
 import type { InfoDevice } from '../model/info_devices/info_device';
@@ -23,6 +24,80 @@ import {
   type ZereDeviceFront,
 } from '../model/zere_bluetooth_devices/zere_bluetooth_device';
 import { _generatedCoreDevicesList, _generatedExposedDevicesList } from './device_lists';
+
+/**
+ * A reading whose device has sent nothing for this long has lost it: past the thermometer's 70 s
+ * quiet end and a patient's time to take a measurement.
+ */
+export const readingQuietLimitMs = 120_000;
+
+/**
+ * A reading's outcomes as its caller gets them: records outside what a device can measure are
+ * dropped, and a delivery left with none ends the reading as a failed one (code 5, or the invalid
+ * oximetry's 127 for oximeter readings); a device that
+ * stays quiet past the limit ends it the same way. Nothing reaches the caller after the end.
+ */
+function guardedReading(
+  info: InfoDevice,
+  onResult: OnReadResult,
+  onError: OnKitError,
+  stop: () => void,
+): { onResult: OnReadResult; onError: OnKitError; onConnected: () => void } {
+  const runtime = KitRuntime.instance;
+  let over = false;
+  let watch: ClockTimer | undefined;
+  const end = () => {
+    over = true;
+    watch?.cancel();
+    watch = undefined;
+  };
+  const failQuiet = () => {
+    if (over) return;
+    end();
+    printLog(`readMeasureDevice ${info.id}: nothing heard for ${readingQuietLimitMs} ms`);
+    stop();
+    onError(new ZereException(5));
+  };
+  const watchFrom = (since: number) => {
+    watch?.cancel();
+    watch = runtime.timer(Math.max(0, since + readingQuietLimitMs - runtime.clock.now()), () => {
+      const heard = Math.max(since, runtime.lastHeardAt);
+      if (runtime.clock.now() - heard >= readingQuietLimitMs) failQuiet();
+      else watchFrom(heard);
+    });
+  };
+  return {
+    onConnected: () => {
+      if (!over) watchFrom(runtime.clock.now());
+    },
+    onResult: (measures) => {
+      if (over) return;
+      const kept = measures.filter((m) => isPlausibleMeasure(m, true));
+      if (kept.length < measures.length) {
+        printLog(
+          `readMeasureDevice ${info.id}: ${measures.length - kept.length} reading(s) out of range dropped`,
+        );
+      }
+      if (measures.length > 0 && kept.length === 0) {
+        end();
+        stop();
+        onError(new ZereException(refusedReadingCode(measures)));
+        return;
+      }
+      // A device that hands values over one at a time (thermometer, Zedoz scale) has its own end
+      // timer once it spoke; its empty list is the end.
+      watch?.cancel();
+      watch = undefined;
+      if (measures.length === 0) end();
+      onResult(kept);
+    },
+    onError: (error) => {
+      if (over) return;
+      end();
+      onError(error);
+    },
+  };
+}
 
 const bytesText = (bytes: readonly number[]) => `[${bytes.join(', ')}]`;
 
@@ -302,7 +377,15 @@ export class SdkCore {
   ): Promise<void> {
     return SdkCore.whenStateKnown(() => {
       if (!SdkCore.admitted(onError)) return;
-      const w = SdkCore.wrappers(info, scanResult, onResult, onConnectComplete, onError);
+      const guarded = guardedReading(info, onResult, onError, () => {
+        SdkCore._findDevice(info).disconnectFromDevice(scanResult.device);
+        SdkCore.connectedDevice = undefined;
+      });
+      const connected = () => {
+        guarded.onConnected();
+        onConnectComplete();
+      };
+      const w = SdkCore.wrappers(info, scanResult, guarded.onResult, connected, guarded.onError);
       SdkCore.started(
         () => SdkCore._findDevice(info).readMeasure(scanResult, w.outcome, w.failure, sendData, w.connected),
         w.failure,

@@ -84,6 +84,21 @@ export function viatomPeripheral(options: ViatomServerOptions = {}): SimulatedPe
   const faults = options.packageFaults ?? [];
   const errors = options.errorReplies ?? [];
   const le32 = (n: number) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, n >>> 24];
+  // A device holds its files ready: each package is built once per file, not at each request.
+  const built = new WeakMap<readonly number[], Map<number, readonly number[]>>();
+  const packageOf = (file: readonly number[], index: number): readonly number[] => {
+    let packages = built.get(file);
+    if (!packages) {
+      packages = new Map();
+      built.set(file, packages);
+    }
+    let packet = packages.get(index);
+    if (!packet) {
+      packet = viatomPacket(file.slice(index * packageSize, (index + 1) * packageSize));
+      packages.set(index, packet);
+    }
+    return packet;
+  };
   /** The error reply due for this request, counting the request. */
   const errorFor = (state: ServerState, file: string, index: number | undefined): number[] | undefined => {
     const error = errors.find((e) => e.file === file && e.packageIndex === index);
@@ -133,14 +148,16 @@ export function viatomPeripheral(options: ViatomServerOptions = {}): SimulatedPe
         reply(peripheral, error);
         return;
       }
-      const data = (state.file ?? []).slice(index * packageSize, (index + 1) * packageSize);
-      const packet = viatomPacket(data);
+      const ready = packageOf(state.file ?? [], index);
       const key = `${state.fileName}|${index}`;
       const asked = state.requests.get(key) ?? 0;
       state.requests.set(key, asked + 1);
       const fault = faults.find((f) => f.file === state.fileName && f.packageIndex === index);
-      if (fault && asked < fault.times) packet[packet.length - 1] = (packet[packet.length - 1] ?? 0) ^ 0xff;
-      reply(peripheral, packet);
+      if (fault && asked < fault.times) {
+        const spoilt = [...ready];
+        spoilt[spoilt.length - 1] = (spoilt[spoilt.length - 1] ?? 0) ^ 0xff;
+        reply(peripheral, spoilt);
+      } else reply(peripheral, ready);
     } else if (code === 0x05) {
       state.file = undefined;
       reply(peripheral, viatomPacket([]));

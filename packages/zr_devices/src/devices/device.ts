@@ -63,6 +63,9 @@ export function installDeviceRegistry(
   reader = read;
 }
 
+/** A measurement kind's path without the "." an empty subtype leaves at its end. */
+const kindPath = (path: string) => (path.endsWith('.') ? path.slice(0, -1) : path);
+
 /**
  * The base of every device driver: the remote model description, the saved identity and the
  * connection state. Instantiable: it stands for a saved record no driver recognises.
@@ -240,10 +243,14 @@ export class Device {
   }
 
   /** True when the model measures one of the kinds; the placeholder claims every kind. */
+  /**
+   * Whether the device measures one of the kinds. The diary names a kind without a subtype with a
+   * trailing "." ("items.measurement.weight."): that is the kind "items.measurement.weight".
+   */
   containsFriendly(kinds: readonly string[]): boolean {
     if (this.id === '') return true;
-    const offered = this.availableMeasurements ?? [];
-    return kinds.some((kind) => offered.includes(kind));
+    const offered = (this.availableMeasurements ?? []).map(kindPath);
+    return kinds.some((kind) => offered.includes(kindPath(kind)));
   }
 
   async initDevice(): Promise<void> {}

@@ -78,11 +78,10 @@ export function isKnownClient(c: Context): boolean {
   );
 }
 
-/** The caller is the health-record token "t"; with "t-main" the main user must own that profile. */
-function caller(c: Context, data: DemoData): DemoUser | undefined {
-  return callerPerson(c, data)?.user;
-}
-
+/**
+ * The caller is the health-record token "t" (its account and the person in it); with "t-main" the
+ * main user must own that profile.
+ */
 function callerPerson(c: Context, data: DemoData): { user: DemoUser; member: number } | undefined {
   if (!isKnownClient(c)) return undefined;
   const person = data.memberOfDmrToken(c.req.header('t') ?? c.req.header('code'));
@@ -322,6 +321,44 @@ export function savedValues(text: string | undefined): Record<string, unknown>[]
   return values.length === list.length ? values : undefined;
 }
 
+/** A device's measurement names and the diary's kinds they are filed under. */
+const deviceKinds: Readonly<Record<string, { type: string; subtype?: string }>> = {
+  oxygen_saturation: { type: 'oxygen_saturation' },
+  hearth_rate: { type: 'hearth_rate' },
+  temperature: { type: 'temperature' },
+  glucose: { type: 'glycemia' },
+  weight: { type: 'weight' },
+  systolic: { type: 'blood_pressure', subtype: 'systolic' },
+  diastolic: { type: 'blood_pressure', subtype: 'diastolic' },
+};
+
+/**
+ * The diary values of a device upload's "data": each entry's known measurements at its "date"
+ * (epoch seconds); entries without a date, values that are not numbers and unknown names give none.
+ */
+export function diaryValuesOfUpload(text: string | undefined): Record<string, unknown>[] {
+  let list: unknown;
+  try {
+    list = JSON.parse(text ?? '');
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const record = entry as Record<string, unknown>;
+    const date = Number(record.date);
+    if (record.date === null || !Number.isFinite(date) || date <= 0) return [];
+    return Object.entries(record).flatMap(([name, raw]) => {
+      const kind = Object.hasOwn(deviceKinds, name) ? deviceKinds[name] : undefined;
+      const value =
+        typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+      if (!kind || !Number.isFinite(value)) return [];
+      return [{ category: 'measurement', ...kind, value, date: Math.trunc(date) }];
+    });
+  });
+}
+
 /** The health-record API: {status, data, error} in every reply. */
 export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
   const app = new Hono();
@@ -332,8 +369,9 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
     `/api/1.0/${RAW_MEASURE_PATH}`,
     bodyLimit({ maxSize: UPLOAD_LIMIT, onError: tooLarge }),
     async (c) => {
-      const user = caller(c, data);
-      if (!user) return unauthorized(c);
+      const person = callerPerson(c, data);
+      if (!person) return unauthorized(c);
+      const { user, member } = person;
       const form = await c.req.formData().catch(() => undefined);
       if (!form) return c.json({ status: 1, data: null, error: 'Modulo non valido' });
       const fields: Record<string, string> = {};
@@ -357,6 +395,9 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
       );
       if (repeated) return c.json({ status: 0, data: null, error: 'no_data_to_insert' });
       data.devices.uploads.push({ userId: user.userId, fields, fileName, size });
+      // The readings join the patient's diary, as the service files them.
+      const readings = diaryValuesOfUpload(fields.data);
+      if (readings.length > 0) data.diary.save({ ownerId: user.userId, memberId: member }, readings);
       // A new upload's reply names no error.
       return c.json({ status: 0, data: { saved: true, fields, fileName: fileName ?? null, size } });
     },

@@ -36,6 +36,8 @@ const forgetters = new Set<() => void>();
 export class KitRuntime {
   private static current: KitRuntime | undefined;
   readonly gate = new EventGate();
+  /** Clock time of the last notification any device sent: a reading's quiet watch reads it. */
+  lastHeardAt = Number.NEGATIVE_INFINITY;
 
   private constructor(
     readonly transport: BluetoothTransport,

@@ -100,6 +100,7 @@ export class Utility {
     );
     let cancelled = false;
     const inner = runtime.transport.onValueReceived(characteristic).listen((value) => {
+      runtime.lastHeardAt = runtime.clock.now();
       const bytes = [...value];
       queueMicrotask(() => {
         if (!cancelled) runtime.gate.run(() => onValue(bytes));

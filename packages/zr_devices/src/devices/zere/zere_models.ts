@@ -1,6 +1,8 @@
 import {
   GlucoseMonitorSystem,
   InfraredThermometer,
+  isNoFingerPair,
+  isPlausibleMeasure,
   Oxy10,
   Oxy9,
   ZereException,
@@ -17,7 +19,7 @@ import {
   type OnReadings,
 } from './zere_sdk_device';
 
-/** The oximeters' value for a measurement that did not succeed. */
+/** The oximeters' code for a measurement that did not succeed. */
 const invalidOximetry = 127;
 
 export class SmartTemp extends ZereSDKDevice {
@@ -57,12 +59,12 @@ abstract class PulseOximeter extends ZereSDKDevice {
   }
 
   /**
-   * Every invalid reading is reported as code 127; a list holding one is not handed on at all, so
-   * its valid readings are dropped with it.
+   * Every invalid reading (no finger, or a value no finger gives) is reported as code 127; a list
+   * holding one is not handed on at all, so its valid readings are dropped with it.
    */
   override readingException(readings: MeasureData[], onRead: OnReadings, onError: OnKitError): void {
     for (const reading of readings) {
-      if (reading.oxygenation === invalidOximetry && reading.heartbeat === invalidOximetry) {
+      if (isNoFingerPair(reading) || !isPlausibleMeasure(reading)) {
         this.readingFailed = true;
         onError(new ZereException(invalidOximetry));
       }

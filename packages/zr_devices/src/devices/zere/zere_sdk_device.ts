@@ -1,12 +1,13 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import {
+  isPlausibleMeasure,
   KitRuntime,
   SdkCore,
+  ZereException,
   ZereSdk,
   type InfoDevice,
   type MeasureData,
   type ZereBluetoothDevice,
-  type ZereException,
 } from 'zere_sdk';
 import { UseCaseSurvey } from 'zr_api_communication';
 import { Language, PubSub, type TextKey } from 'zr_utils';
@@ -224,8 +225,16 @@ export abstract class ZereSDKDevice extends IdentifiedDevice {
     ).catch(() => undefined);
   }
 
-  /** Hands the readings on; a model may refuse readings it knows to be invalid. */
-  readingException(readings: MeasureData[], onRead: OnReadings, _onError: OnKitError): void {
+  /**
+   * Hands the readings on, unless one holds a value the device cannot measure: then none is, and
+   * the reading fails as a failed reading does (code 5). A model may refuse more.
+   */
+  readingException(readings: MeasureData[], onRead: OnReadings, onError: OnKitError): void {
+    if (readings.some((r) => !isPlausibleMeasure(r))) {
+      this.readingFailed = true;
+      onError(new ZereException(5));
+      return;
+    }
     onRead(readings);
   }
 

@@ -5,6 +5,7 @@ import {
   printLog,
 } from '@corvalto/platform';
 import type { MeasureData } from '../../data/measure_data';
+import { invalidOximetryCode, isPlausibleMeasure } from '../../data/plausible_range';
 import { Utility } from '../../utility/utility';
 import { BleCharacteristicActionType, BleCharacteristicActionWrite } from './ble_characteristic';
 import { BleDevice } from './ble_device';
@@ -64,6 +65,7 @@ export abstract class OxyCommonCore extends BleDevice {
         });
       };
       let last: MeasureData | undefined;
+      let spoiltSeen = false;
       let started = false;
       this.notifySubscription = await Utility.readValueCharacteristic(notify, (bytes) => {
         if (session.isOver) return;
@@ -72,11 +74,14 @@ export abstract class OxyCommonCore extends BleDevice {
           this.pollTimer = this.runtime.periodic(pollMs, sendCommand);
           this.stopTimer = this.runtime.timer(stopMs, () => {
             if (last) session.deliver([last]);
-            else session.fail(5);
+            else session.fail(spoiltSeen ? invalidOximetryCode : 5);
           });
         }
         try {
-          last = this.decodeReadMeasureValue(bytes) ?? last;
+          const decoded = this.decodeReadMeasureValue(bytes);
+          // A pair no finger can give is a spoilt frame: the last sound one stays.
+          if (decoded && isPlausibleMeasure(decoded, true)) last = decoded;
+          else if (decoded) spoiltSeen = true;
         } catch (error) {
           printLog(`readMeasure ${this.id} decoding failed: ${String(error)}`);
           session.fail(5);

@@ -8,6 +8,7 @@ import {
 import type { MeasureData } from '../../data/measure_data';
 import { NumberUtilities } from '../../utility/number_utilities';
 import { readDateOption } from '../../utility/reading_options';
+import { chunkByMtu } from '../../utility/mtu_chunks';
 import { Utility } from '../../utility/utility';
 import { BleDevice } from './ble_device';
 import type { OnKitError, OnReadResult, SendData } from './generic_device';
@@ -149,11 +150,8 @@ export abstract class ViatomCommonCore extends BleDevice {
     const frame = this._getCheckMeDataToWrite(command, this.packageIndex);
     const write = this.writeCharacteristic;
     if (!write) throw new Error('No write characteristic');
-    const size = this.mtu > 0 && this.mtu < frame.length ? this.mtu : frame.length;
-    for (let at = 0; at < frame.length; at += size) {
-      await Utility.writeValueCharacteristic(write, frame.slice(at, at + size), {
-        sleepMillis: writePauseMs,
-      });
+    for (const chunk of chunkByMtu(frame, this.mtu)) {
+      await Utility.writeValueCharacteristic(write, chunk, { sleepMillis: writePauseMs });
     }
     if (command === ViatomCommand.beginRead && !this.session?.isOver) {
       this.beginReadTimer?.cancel();

@@ -1,4 +1,5 @@
 import { MeasureData } from '../../data/measure_data';
+import { hasValidCrc8Maxim } from '../../utility/checksums';
 import { byteAt } from '../../utility/frame_reader';
 import { readEntry, writeEntry } from '../generic_devices/ble_characteristic';
 import { OxyCommonCore } from '../generic_devices/oxy_common_core';
@@ -8,9 +9,12 @@ export class Oxy10Core extends OxyCommonCore {
     super('ZERE-1', [writeEntry('0xFFF0', '0xFFF2', 'AA-55-0F-03-84-01-E0'), readEntry('0xFFF0', '0xFFF1')]);
   }
 
-  /** A reading frame: at least 7 bytes, byte 3 = 0x08; SpO2 byte 5, pulse byte 6. */
+  /**
+   * A reading frame: byte 3 = 0x08, SpO2 byte 5, pulse byte 6, and last the CRC-8/MAXIM of the
+   * bytes before it, as the start command carries one; a frame failing it gives nothing.
+   */
   override decodeReadMeasureValue(bytes: readonly number[]): MeasureData | undefined {
-    if (bytes.length < 7 || bytes[3] !== 0x08) return undefined;
+    if (bytes.length < 8 || bytes[3] !== 0x08 || !hasValidCrc8Maxim(bytes)) return undefined;
     return new MeasureData({ oxygenation: byteAt(bytes, 5), heartbeat: byteAt(bytes, 6) });
   }
 }

@@ -110,7 +110,8 @@ export function friendlyPaths(model: PeriodMeasurements | undefined): string[] {
   for (const kind of model?.measurements ?? []) {
     const d = kind.detail;
     if (d === undefined) continue;
-    const base = [d.collection, d.category, d.type].map((p) => p ?? '').join('.');
+    // A catalogue kind carries no collection: its friendly name is in "items", as every kind's is.
+    const base = [d.collection ?? 'items', d.category, d.type].map((p) => p ?? '').join('.');
     paths.push(d.subtype === undefined ? base : `${base}.${d.subtype}`);
   }
   return paths;

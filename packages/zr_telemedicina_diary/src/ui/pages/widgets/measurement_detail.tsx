@@ -77,7 +77,7 @@ function ValueView(props: { item: Measurement; text: string; onEcg: (uid: string
     return (
       <button type="button" className={styles.ecgLink} onClick={() => props.onEcg(props.item.uid ?? '')}>
         <AssetImage name="assets/document.png" packageName="zr_telemedicina_diary" width={20} height={20} />
-        <ZrText type={TextTypes.body} color="secondary100" decoration="underline">
+        <ZrText type={TextTypes.body} color="secondary100Text" decoration="underline">
           {t('show_ecg')}
         </ZrText>
       </button>
@@ -117,9 +117,25 @@ export function MeasurementDetail(props: {
   return (
     <div className={styles.detail}>
       <SheetGrip />
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {heading}
-      </ZrText>
+      <div className={styles.detailTop}>
+        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          {heading}
+        </ZrText>
+        <button
+          type="button"
+          className={styles.plain}
+          aria-label={t('btn_close')}
+          onClick={() => navigatorOf(context).pop()}
+        >
+          <AssetImage
+            name="assets/internal_close.png"
+            packageName="zr_telemedicina_diary"
+            width={24}
+            height={24}
+            color={BaseTheme.primary100}
+          />
+        </button>
+      </div>
       <ZrText as="p" type={TextTypes.subhead} color="black60">
         {date}
       </ZrText>
@@ -137,7 +153,7 @@ export function MeasurementDetail(props: {
                 <ZrText type={TextTypes.footNote} color="black60">
                   {measurementTitle(context, item.type ?? '', item.subtype)}
                 </ZrText>
-                <ValueView item={item} text={text} onEcg={openEcg} />
+                <ValueView item={item} text={text} onEcg={(uid) => close(() => openEcg(uid))()} />
               </div>
             );
           })}

@@ -99,6 +99,14 @@ export function useWizardHost(host: HostName): WizardHost {
   };
 
   const checkGoOut = () => {
+    // At the end, with the import or the pairing done, nothing is left to cancel: it just closes.
+    const kind = steps[page]?.kind;
+    if (kind === 'syncComplete' || kind === 'pairComplete') {
+      wizardDevice.stopScan();
+      wizardDevice.dispose();
+      close();
+      return;
+    }
     if (sync) {
       wizardDevice.stopScan();
       wizardDevice.dispose();

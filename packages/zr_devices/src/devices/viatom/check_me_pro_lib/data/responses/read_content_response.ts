@@ -41,6 +41,8 @@ export class ReadContentResponse {
       printLog('ReadContentResponse data length error');
       return;
     }
-    this.data = Uint8Array.from(Array.prototype.slice.call(bytes, 7, 7 + length) as number[]);
+    const data = new Uint8Array(length);
+    for (let i = 0; i < length; i++) data[i] = bytes[7 + i] ?? 0;
+    this.data = data;
   }
 }

@@ -1,0 +1,207 @@
+import type { Page } from '@playwright/test';
+import { annasChip, openAnnasHome } from './demo_pages';
+import { expect, expectAccessible, test } from './fixtures';
+
+// A reading as a patient takes it: the demo's oximeter found from the start, paired from the
+// devices home, its reading imported and then read in the diary's overview; a spoilt frame of it
+// ends with the device's error, never a reading.
+
+const LANGUAGES = [
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    add: 'Aggiungi dispositivo',
+    selectModel: 'Seleziona dispositivo',
+    next: 'Continua',
+    connect: 'Connetti',
+    close: 'Chiudi',
+    exitTitle: 'Vuoi davvero uscire?',
+    detected: 'Oxy10 rilevato. Effettua le misurazioni e importale.',
+    reading: /^Misurazione delle /,
+    named: /Saturazione: 98%.*Frequenza cardiaca: 72bpm/s,
+    importIt: 'Importa misurazioni',
+    imported: 'Misurazioni importate',
+    measurements: 'Le mie misurazioni',
+    openDiary: 'Apri diario',
+    diaryOf: 'Diario di Anna',
+    importFromDevice: 'Importa da dispositivo',
+    evening: /^Sera/,
+    insertRow: /^Inserisci le misurazioni/,
+    bluetoothOn: 'Attiva il Bluetooth sul tuo smartphone',
+    spoiltDetected: 'Oxy-9 rilevato. Effettua le misurazioni e importale.',
+    failed: /^Non è stato possibile importare i dati dal dispositivo Oxy-9/,
+    retry: 'Riprova',
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    add: 'Add device',
+    selectModel: 'Select device',
+    next: 'Continue',
+    connect: 'Connect',
+    close: 'Close',
+    exitTitle: 'Are you sure you want to exit?',
+    detected: 'Oxy10 detected. Take measurements and import them.',
+    reading: /^Measurement of /,
+    named: /Saturazione: 98%.*Frequenza cardiaca: 72bpm/s,
+    importIt: 'Import measurements',
+    imported: 'Imported measurements',
+    measurements: 'My measurements',
+    openDiary: 'Open diary',
+    diaryOf: 'Diary of Anna',
+    importFromDevice: 'Import from device',
+    evening: /^Evening/,
+    insertRow: /^Enter measurements/,
+    bluetoothOn: 'Enable Bluetooth on your smartphone',
+    spoiltDetected: 'Oxy-9 detected. Take measurements and import them.',
+    failed: /^Failed to import data from the Oxy-9 device/,
+    retry: 'Retry',
+  },
+];
+
+type Texts = (typeof LANGUAGES)[number];
+
+/** The devices home as the profile opens it, for the signed-in patient. */
+async function openDevicesHome(page: Page): Promise<void> {
+  expect(await page.evaluate(() => window.corvaltoDemo?.openDevices([]))).toBe(true);
+}
+
+/** From the devices home: the oximeter chosen, the phone ready, the search started. */
+async function startPairing(page: Page, t: Texts, model: 'Oxy10' | 'Oxy-9'): Promise<void> {
+  await page.getByRole('button', { name: t.add }).click();
+  await page.getByRole('button', { name: new RegExp(`^${model}`) }).click();
+  await page.getByRole('region', { name: model }).getByRole('button', { name: t.selectModel }).click();
+  await page.getByRole('button', { name: t.next }).click();
+  await page.getByRole('button', { name: t.connect }).click();
+}
+
+/** The Oxy10's reading, found and offered with its names, imported; the close just closes. */
+async function importOxy10Reading(page: Page, t: Texts, standIn: string, start = true): Promise<void> {
+  if (start) await startPairing(page, t, 'Oxy10');
+  // No console call: the demo's phone finds the oximeter, which hands over its reading.
+  await expect(page.getByRole('heading', { name: t.detected })).toBeVisible({ timeout: 20_000 });
+  const first = page.getByRole('radio').first();
+  await expect(first).toBeVisible({ timeout: 20_000 });
+  await expect(first).toContainText(t.reading);
+  await expect(first).toContainText(t.named);
+  await expectAccessible(page, 'the reading offered');
+  await page.screenshot({ path: `test-results/device_reading_offered_${t.locale}.png` });
+  await page.getByRole('button', { name: t.importIt }).click();
+  await expect(page.getByRole('heading', { name: t.imported })).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, 'the reading imported');
+  // Done: the close leaves without asking to cancel anything.
+  await page.getByRole('button', { name: t.close }).click();
+  await expect(page.getByText(t.exitTitle)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: t.add })).toBeVisible();
+  const uploads = (await (
+    await fetch(`${standIn}/demo/device-uploads`, { headers: { t: 'dmr-token-anna' } })
+  ).json()) as { fields: Record<string, string> }[];
+  expect(uploads.map((u) => u.fields.source)).toContain('Oxy10');
+}
+
+/** The diary's overview reads the imported saturation, 98, as her newest (the seed's is 97). */
+async function expectInOverview(page: Page, t: Texts): Promise<void> {
+  await openAnnasHome(page, t.code);
+  await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+  await page.waitForTimeout(700);
+  await page.getByRole('navigation').getByRole('button', { name: 'Vadere Zazez' }).click();
+  await page.getByRole('button', { name: t.measurements }).click();
+  const box = page.getByTestId('zr-overview');
+  await expect(box.getByRole('button', { name: /Saturazione.*98,0/ })).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'the overview after the import');
+  await page.screenshot({ path: `test-results/device_reading_overview_${t.locale}.png` });
+}
+
+for (const t of LANGUAGES) {
+  test.describe(`device readings in ${t.locale}`, () => {
+    test.use({
+      locale: t.locale,
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+
+    test('an oximeter the demo offers is paired from the devices home; its reading shows in the overview', async ({
+      page,
+      standIn,
+    }) => {
+      test.setTimeout(90_000);
+      // Her seeded record: the newest saturation reads 97.
+      expect((await page.request.post(`${standIn.url}/demo/restore-accounts`)).ok()).toBe(true);
+      await openAnnasHome(page, t.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      await openDevicesHome(page);
+      await importOxy10Reading(page, t, standIn.url);
+      await expectInOverview(page, t);
+    });
+
+    test("the diary's import lists the devices that measure its band's kinds", async ({ page }) => {
+      test.setTimeout(60_000);
+      // The browser's today is a past day at 21:30: the evening band, whatever the hour of the run.
+      const at = await page.evaluate(() => {
+        const d = new Date();
+        d.setDate(d.getDate() - 1);
+        d.setHours(21, 30, 0, 0);
+        return d.getTime();
+      });
+      await page.clock.install({ time: at });
+      await openAnnasHome(page, t.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      await page.getByRole('button', { name: t.openDiary }).click();
+      await expect(page.getByRole('heading', { name: t.diaryOf })).toBeVisible();
+      const shown = page.locator('[data-day-page]:visible');
+      const evening = shown
+        .locator('section')
+        .filter({ has: page.getByRole('button', { name: t.evening }) })
+        .getByRole('button', { name: t.insertRow });
+      await evening.click();
+      await page.getByRole('button', { name: t.importFromDevice }).click();
+      await page.getByRole('button', { name: t.add }).click();
+      // Her evening asks for her glycemia: the meter, and no other model.
+      await expect(page.getByRole('button', { name: /^Glucometer/ })).toBeVisible();
+      for (const model of [/^Oxy10/, /^Oxy-9/, /^M7 Intelli IT/, /^Zedoz/])
+        await expect(page.getByRole('button', { name: model })).toHaveCount(0);
+      await expectAccessible(page, "the models for the diary's kinds");
+      await page.screenshot({ path: `test-results/device_reading_diary_models_${t.locale}.png` });
+      await page.getByRole('button', { name: /^Glucometer/ }).click();
+      await page
+        .getByRole('region', { name: 'Glucometer' })
+        .getByRole('button', { name: t.selectModel })
+        .click();
+      await expect(page.getByRole('heading', { name: t.bluetoothOn })).toBeVisible();
+      await expectAccessible(page, "the pairing opened from the diary's import");
+    });
+
+    test('a spoilt frame of the Oxy-9 ends with its error, not a reading', async ({ page, standIn }) => {
+      test.setTimeout(90_000);
+      await openAnnasHome(page, t.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      await page.evaluate(async () => {
+        const kit = await window.corvaltoDemo?.devices();
+        // Its last byte, the SpO2, spoilt: 97 arrives as 158.
+        kit?.spoilModel('oxy9', [{ kind: 'badCrc' }]);
+      });
+      const before = (
+        (await (
+          await fetch(`${standIn.url}/demo/device-uploads`, { headers: { t: 'dmr-token-anna' } })
+        ).json()) as unknown[]
+      ).length;
+      await openDevicesHome(page);
+      await startPairing(page, t, 'Oxy-9');
+      await expect(page.getByRole('heading', { name: t.spoiltDetected })).toBeVisible({ timeout: 20_000 });
+      // Its reading ends after the device's 10 s, with the device's error in place of a reading.
+      await expect(page.getByText(t.failed)).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByRole('button', { name: t.retry })).toBeVisible();
+      await expect(page.getByRole('radio')).toHaveCount(0);
+      await expect(page.getByText(/158|97%/)).toHaveCount(0);
+      await expectAccessible(page, 'the spoilt reading');
+      await page.screenshot({ path: `test-results/device_reading_spoilt_${t.locale}.png` });
+      const after = (
+        (await (
+          await fetch(`${standIn.url}/demo/device-uploads`, { headers: { t: 'dmr-token-anna' } })
+        ).json()) as unknown[]
+      ).length;
+      expect(after).toBe(before);
+    });
+  });
+}
