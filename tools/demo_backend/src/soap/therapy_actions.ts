@@ -2,13 +2,14 @@ import type { DemoData } from '../data/demo_data.js';
 import { diaryPerson } from '../fixtures/diary/diary_world.js';
 import {
   adherenceReply,
+  firstDose,
   historyReply,
   isPersonsTherapy,
   posologyText,
   therapiesReply,
   type TherapyPerson,
 } from '../fixtures/therapy_world.js';
-import { refusedDrug } from '../worlds/reminder_world.js';
+import { refusedDrug, type DemoTherapy } from '../worlds/reminder_world.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 
@@ -61,6 +62,14 @@ function posologyOf(request: SoapRequest): string | undefined {
   }
 }
 
+/** The therapy's summary fields follow its first dose. */
+function summarise(therapy: DemoTherapy | undefined): void {
+  const first = therapy === undefined ? undefined : firstDose(therapy);
+  if (therapy === undefined || first === undefined) return;
+  therapy.ora = first.ora;
+  therapy.dose = first.dose;
+}
+
 const today = () => new Date().toISOString().slice(0, 10);
 
 export const therapyActions: Record<string, SoapHandler> = {
@@ -83,6 +92,7 @@ export const therapyActions: Record<string, SoapHandler> = {
       disable: false,
       ...(posologia === undefined ? {} : { posologia }),
     });
+    summarise(data.reminder.therapies[data.reminder.therapies.length - 1]);
     return ok({ data3: id });
   }),
   // A change keeps the version it replaces; "disable" "true" stops (archives) the therapy.
@@ -99,6 +109,7 @@ export const therapyActions: Record<string, SoapHandler> = {
       const previous = posologyText(therapy);
       therapy.versions = [...(therapy.versions ?? []), { from: today(), to: today(), posologia: previous }];
       therapy.posologia = posologia;
+      summarise(therapy);
     }
     therapy.disable = stopping;
     return ok();
