@@ -54,7 +54,7 @@ const LANGUAGES = [
     close: 'Chiudi',
     leaveTitle: 'Vuoi davvero uscire?',
     leave: 'Esci',
-    bisoprolol: /Bisoprololo\s*1,25 mg alle 13:00/,
+    bisoprolol: /Bisoprololo\s*1,25 mg alle 13:00\s*Cuore/,
   },
   {
     code: 'en' as const,
@@ -107,7 +107,7 @@ const LANGUAGES = [
     close: 'Close',
     leaveTitle: 'Do you really want to exit?',
     leave: 'Exit',
-    bisoprolol: /Bisoprololo\s*1,25 mg alle 13:00/,
+    bisoprolol: /Bisoprololo\s*1.25 mg at 13:00\s*Heart/,
   },
 ];
 

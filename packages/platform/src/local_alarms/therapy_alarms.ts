@@ -5,6 +5,7 @@ import {
   MemoryAlarmRecordStore,
   type AlarmRecordStore,
   type NativeDoseAction,
+  type StoredAlarm,
 } from './alarm_records';
 
 /** What the alarms need of the page they run in. */

@@ -3,6 +3,7 @@ import { diaryPerson } from '../fixtures/diary/diary_world.js';
 import {
   adherenceReply,
   firstDose,
+  hasRecordedDose,
   historyReply,
   isPersonsTherapy,
   posologyText,
@@ -118,6 +119,27 @@ export const therapyActions: Record<string, SoapHandler> = {
     const therapy = therapyOf(person, data, request.params.idterapia);
     if (!therapy) return { error: 'Terapia non trovata' };
     return { result: historyReply(therapy, person.user) };
+  }),
+  // The phone's report of a dose answered at an alarm (a therapy and the dose's day and time), or of
+  // a recorded dose the patient corrected (its alert id); a dose answered twice keeps the last answer.
+  APIGENTELEMED_PutAderenzaTerapia: withPerson((person, request, data) => {
+    const { idterapia = '', data: day = '', ora = '', status = '' } = request.params;
+    if (status !== '2' && status !== '4') return { error: 'Stato non valido' };
+    const answer = status === '2' ? 2 : 4;
+    const therapy = therapyOf(person, data, idterapia);
+    if (therapy && !therapy.disable && /^\d{4}-\d{2}-\d{2}$/.test(day) && /^\d{2}:\d{2}$/.test(ora)) {
+      const intakes = (therapy.intakes ??= []);
+      const same = intakes.find((i) => i.data === day && i.ora === ora);
+      if (same) same.status = answer;
+      else intakes.push({ data: day, ora, status: answer });
+      return ok();
+    }
+    const recorded = data.reminder.therapies.find(
+      (t) => isPersonsTherapy(t, person) && hasRecordedDose(t, idterapia),
+    );
+    if (!recorded) return { error: 'Terapia non trovata' };
+    recorded.corrections = { ...recorded.corrections, [idterapia]: answer };
+    return ok();
   }),
   APIGENTELEMED_GetAderenzaTerapia: withPerson((person, request, data) => {
     const therapy = therapyOf(person, data, request.params.id_posologia);
