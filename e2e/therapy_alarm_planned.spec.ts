@@ -148,7 +148,9 @@ for (const lang of LANGUAGES) {
       await expect(sheet).toHaveCount(0);
 
       await page.evaluate(() => window.corvaltoDemo?.openTherapies(undefined, undefined));
-      await home(page).getByRole('button', { name: /Tachipirina/ }).click();
+      await home(page)
+        .getByRole('button', { name: /Tachipirina/ })
+        .click();
       await expect(info(page).getByRole('status')).toHaveCount(0);
       await expect(info(page).getByText(`${lang.of} 1`)).toBeVisible();
       await expect(info(page).getByRole('list').getByRole('listitem')).toHaveText([/19:30/]);

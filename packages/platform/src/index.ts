@@ -122,7 +122,12 @@ export {
   type NativeIntake,
   type NativeTherapyService,
 } from './native_support/simulated_native_support';
-export { planDoseAlarms, hasDosesOn, type PlannedTherapy, type DosePlanRequest } from './local_alarms/dose_plan';
+export {
+  planDoseAlarms,
+  hasDosesOn,
+  type PlannedTherapy,
+  type DosePlanRequest,
+} from './local_alarms/dose_plan';
 export { browserOmronNative, SimulatedOmronNative, type OmronRecord } from './omron/omron_native';
 export {
   SimulatedPushService,

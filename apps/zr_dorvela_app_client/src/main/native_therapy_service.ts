@@ -1,7 +1,8 @@
 import type { NativeIntake, NativeTherapyService, PlannedTherapy } from '@corvalto/platform';
+import type { DmrTherapies } from 'zr_api_communication';
 import {
   computeTime,
-  DmrTherapies,
+  DataFetcherSoap,
   GenericResponse,
   UseCasePillReminder,
   UseCaseTelemed,
@@ -56,18 +57,22 @@ export function plannedTherapy(therapy: DmrTherapy): PlannedTherapy | undefined 
   };
 }
 
+const LIST_ACTION = 'APIGENTELEMED_GetTerapiePaziente';
+
 /** The reminder service as the native side of the browser reaches it: the client's own calls. */
 export const nativeTherapyService: NativeTherapyService = {
   activeTherapies: (dmrToken) =>
-    new Promise((resolve, reject) => {
+    new Promise<PlannedTherapy[]>((resolve, reject) => {
+      // The native side reads apart from the pages: a list it read just before a save must not
+      // answer the pages' reload just after it.
+      DataFetcherSoap.forgetSharedCalls(LIST_ACTION);
       void new UseCasePillReminder().getTerapiePaziente(
         dmrToken,
         '',
-        (reply: DmrTherapies) =>
-          resolve(reply.therapies.flatMap((t) => plannedTherapy(t) ?? [])),
+        (reply: DmrTherapies) => resolve(reply.therapies.flatMap((t) => plannedTherapy(t) ?? [])),
         (outcome, message) => reject(new Error(`${outcome} ${message}`)),
       );
-    }),
+    }).finally(() => DataFetcherSoap.forgetSharedCalls(LIST_ACTION)),
   recordIntake: (dmrToken, intake) =>
     new Promise((resolve, reject) => {
       void new UseCaseNativeIntake().putAderenzaTerapia(

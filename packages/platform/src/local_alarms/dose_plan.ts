@@ -37,13 +37,15 @@ function localDay(text: string): Date | undefined {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-export const localDate = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const localDate = (d: Date) =>
+  `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 export const localTime = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 /** Whole calendar days from `a` to `b` (both local midnights), across clock changes. */
 function daysBetween(a: Date, b: Date): number {
   return Math.round(
-    (Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) - Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) /
+    (Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) -
+      Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) /
       86_400_000,
   );
 }
@@ -84,7 +86,10 @@ export function hasDosesOn(t: PlannedTherapy, day: Date): boolean {
  * holding every dose due then.
  */
 export function planDoseAlarms(request: DosePlanRequest): StoredAlarm[] {
-  const byMinute = new Map<number, { id: string; farmaco: string; ora: string; dose: string; subid: number }[]>();
+  const byMinute = new Map<
+    number,
+    { id: string; farmaco: string; ora: string; dose: string; subid: number }[]
+  >();
   const first = new Date(request.from);
   const day = new Date(first.getFullYear(), first.getMonth(), first.getDate());
   for (; day.getTime() <= request.until; day.setDate(day.getDate() + 1)) {
@@ -97,7 +102,13 @@ export function planDoseAlarms(request: DosePlanRequest): StoredAlarm[] {
         const ms = at.getTime();
         if (ms < request.from || ms > request.until) continue;
         const list = byMinute.get(ms) ?? [];
-        list.push({ id: t.id, farmaco: t.farmaco, ora: localTime(at), dose: d.dose, subid: t.subUserId ?? 0 });
+        list.push({
+          id: t.id,
+          farmaco: t.farmaco,
+          ora: localTime(at),
+          dose: d.dose,
+          subid: t.subUserId ?? 0,
+        });
         byMinute.set(ms, list);
       }
     }
