@@ -94,7 +94,7 @@ async function addEveningTherapy(page: Page, lang: Lang): Promise<void> {
   await minutes.press('ArrowDown');
   await page.getByRole('button', { name: lang.done }).click();
   await sheet.getByRole('button', { name: lang.add, exact: true }).click();
-  await expect(form.getByRole('listitem')).toHaveText([/19:30/]);
+  await expect(form.getByRole('listitem')).toHaveText([/^\d{1,2} \S+ \d{4} - 19:30/]);
   await form.getByRole('button', { name: lang.next }).click();
   await page_(page, 'PillReminderTherapyDetail').getByRole('button', { name: lang.save }).click();
   await expect(page.getByText(lang.created)).toBeVisible();
@@ -153,7 +153,9 @@ for (const lang of LANGUAGES) {
         .click();
       await expect(info(page).getByRole('status')).toHaveCount(0);
       await expect(info(page).getByText(`${lang.of} 1`)).toBeVisible();
-      await expect(info(page).getByRole('list').getByRole('listitem')).toHaveText([/19:30/]);
+      await expect(info(page).getByRole('list').getByRole('listitem')).toHaveText([
+        /^\d{1,2} \S+ \d{4} - 19:30/,
+      ]);
       await expectAccessible(page, 'therapy information after the intake');
       expect(errors).toEqual([]);
     });

@@ -278,7 +278,7 @@ for (const lang of LANGUAGES) {
 
       const again = page.waitForRequest((r) => r.headers().action === 'APIGENTELEMED_GetAderenzaTerapia');
       await info(page)
-        .getByRole('button', { name: /2026-12-24 - 20:00/ })
+        .getByRole('button', { name: /24 Dicembre 2026 - 20:00/ })
         .click();
       const doseSheet = page.getByRole('dialog', { name: lang.sheet });
       await expect(doseSheet.getByText('Cardioaspirina')).toBeVisible();
