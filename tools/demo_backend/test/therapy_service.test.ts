@@ -163,3 +163,34 @@ describe("a doctor's therapy", () => {
     expect(aspirin?.POSOLOGIA_OBJ).toContain(`"confezioni":"${dose}"`);
   });
 });
+
+describe('the limits of a therapy', () => {
+  it.each([
+    { name: 'a drug name of 200 characters', farmaco: 'a'.repeat(200), error: undefined },
+    { name: 'a drug name of 201 characters', farmaco: 'a'.repeat(201), error: 'Testo troppo lungo' },
+    { name: 'a drug name of 200 KB', farmaco: 'a'.repeat(200_000), error: 'Testo troppo lungo' },
+  ])('$name', async ({ farmaco, error }) => {
+    const call = soapCaller(undefined, 'telemedicine');
+    const params = { farmaco: appText(farmaco), posologia: appText(posology()), dmr_token: anna };
+    expect((await call('APIGENTELEMED_PutTerapiaPaziente', 'test', params)).error).toBe(error);
+    // A change is held to the same limit.
+    const change = await call('APIGENTELEMED_UpdateTerapiaPaziente', 'test', {
+      ...params,
+      idterapia: '504',
+      disable: 'false',
+    });
+    expect(change.error).toBe(error);
+    expect((await list(call)).some((t) => t.FARMACO.length > 200)).toBe(false);
+  });
+
+  it('refuses a posology over its limit', async () => {
+    const call = soapCaller(undefined, 'telemedicine');
+    const sent = posology({ giorni: 'x'.repeat(20_000) });
+    const put = await call('APIGENTELEMED_PutTerapiaPaziente', 'test', {
+      farmaco: appText('Tachipirina'),
+      posologia: appText(sent),
+      dmr_token: anna,
+    });
+    expect(put.error).toBe('Testo troppo lungo');
+  });
+});

@@ -71,6 +71,19 @@ function summarise(therapy: DemoTherapy | undefined): void {
   therapy.dose = first.dose;
 }
 
+// The service's limits on a therapy's free texts: a drug name, and the posology as sent.
+export const DRUG_NAME_LIMIT = 200;
+export const POSOLOGY_LIMIT = 20_000;
+const TOO_LONG = { error: 'Testo troppo lungo' } as const;
+
+/** An over-long free text is refused as a whole: nothing of it is kept. */
+function tooLong(request: SoapRequest, farmaco: string | undefined): boolean {
+  return (
+    (farmaco ?? '').length > DRUG_NAME_LIMIT ||
+    (formText(request.params.posologia) ?? '').length > POSOLOGY_LIMIT
+  );
+}
+
 const today = () => new Date().toISOString().slice(0, 10);
 
 export const therapyActions: Record<string, SoapHandler> = {
@@ -80,6 +93,7 @@ export const therapyActions: Record<string, SoapHandler> = {
   APIGENTELEMED_PutTerapiaPaziente: withPerson((person, request, data) => {
     const farmaco = formText(request.params.farmaco);
     if (!farmaco) return { error: 'Farmaco mancante' };
+    if (tooLong(request, farmaco)) return TOO_LONG;
     if (farmaco === refusedDrug) return { result: { returnvalue: false } };
     const posologia = posologyOf(request);
     const id = data.reminder.nextTherapyId++;
@@ -102,6 +116,7 @@ export const therapyActions: Record<string, SoapHandler> = {
     if (!therapy) return { error: 'Terapia non trovata' };
     if (therapy.farmaco === refusedDrug) return { result: { returnvalue: false } };
     const farmaco = formText(request.params.farmaco);
+    if (tooLong(request, farmaco)) return TOO_LONG;
     if (farmaco) therapy.farmaco = farmaco;
     if (request.params.dose) therapy.dose = request.params.dose;
     const posologia = posologyOf(request);
