@@ -153,8 +153,8 @@ describe('a therapy the patient adds', () => {
 
 describe("a doctor's therapy", () => {
   it.each([
-    { loc: 'IT:it.corvalto.app', text: '1 compressa alle 20:00, 08:00', dose: '1 compressa' },
-    { loc: 'EN:it.corvalto.app', text: '1 tablet at 20:00, 08:00', dose: '1 tablet' },
+    { loc: 'IT:it.corvalto.app', text: '1 compressa alle 08:00', dose: '1 compressa' },
+    { loc: 'EN:it.corvalto.app', text: '1 tablet at 08:00', dose: '1 tablet' },
   ])('writes its posology in the language of the call ($loc)', async ({ loc, text, dose }) => {
     const call = soapCaller(undefined, 'telemedicine');
     const aspirin = (await list(call, loc)).find((t) => t.ID_TERAPIA === '501');
