@@ -1,12 +1,14 @@
 import { SimulatedNativeSupport } from '@corvalto/platform';
 import { replyFaults as faults } from 'demo_backend/faults';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataFetcherSoap, DmrTherapy, SOAP_TIMEOUT_MS } from 'zr_api_communication';
+import { DataFetcherSoap, DmrTherapy } from 'zr_api_communication';
 import { ZRNativeSupport } from 'zr_utils';
 import { CentralizeData } from '../src/storage/centralize_data';
 import { PillReminderTherapyInfoVm } from '../src/ui/therapy_info/pill_reminder_therapy_info_vm';
 import { ANNA, pointClientAt, startStandIn } from './stand_in';
 
+// The client's time-out of one SOAP call.
+const SOAP_TIMEOUT_MS = 30_000;
 const PUT = 'APIGENTELEMED_PutTerapiaPaziente';
 const LIST = 'APIGENTELEMED_GetTerapiePaziente';
 
