@@ -62,9 +62,11 @@ describe('an added therapy against every way its reply can go wrong', () => {
       void saver(therapy)
         .saveTherapy(true)
         .then((o) => outcomes.push(o.ok));
-      // The add's own time-out, then the read-back's, and the sharing windows past them.
       for (let i = 0; i < 40 && outcomes.length === 0; i++) await vi.advanceTimersByTimeAsync(5_000);
-      console.log('ELAPSED', Date.now() - started);
+      expect(outcomes).toEqual([false]);
+      // Within the add's own time-out and the read-back's, and nothing more comes later.
+      expect(Date.now() - started).toBeLessThanOrEqual(2 * SOAP_TIMEOUT_MS);
+      await vi.advanceTimersByTimeAsync(2 * SOAP_TIMEOUT_MS);
       expect(outcomes).toEqual([false]);
       // What the patient typed is still there for the retry.
       expect(therapy.farmaco).toBe('Tachipirina');
