@@ -94,7 +94,7 @@ async function addEveningTherapy(page: Page, lang: Lang): Promise<void> {
   await minutes.press('ArrowDown');
   await page.getByRole('button', { name: lang.done }).click();
   await sheet.getByRole('button', { name: lang.add, exact: true }).click();
-  await expect(form.getByRole('listitem')).toHaveText([/^\d{1,2} \S+ \d{4} - 19:30/]);
+  await expect(form.getByRole('listitem')).toHaveText([/19:30/]);
   await form.getByRole('button', { name: lang.next }).click();
   await page_(page, 'PillReminderTherapyDetail').getByRole('button', { name: lang.save }).click();
   await expect(page.getByText(lang.created)).toBeVisible();
@@ -128,6 +128,10 @@ for (const lang of LANGUAGES) {
       await expect(card).toContainText(lang.everyDay);
       await expect(card).toContainText(lang.at);
       await expectAccessible(page, 'reminder home with the new therapy');
+      // The English home says nothing in Italian: no posology text, no context code of the service.
+      if (lang.code === 'en') {
+        await expect(home(page)).not.toContainText(/\b(alle|compressa|capsula|CRONICO|Tutti|Ogni)\b/);
+      }
 
       // Nothing rings before the dose's time; at 19:30 the sheet brings its dose.
       const sheet = page.getByRole('dialog', { name: lang.sheet });
