@@ -28,6 +28,8 @@ const LANGUAGES = [
     settings: 'Impostazioni promemoria',
     stop: 'Interrompi',
     stopTitle: 'Vuoi davvero interrompere e archiviare questa terapia?',
+    detail: 'Vedi i dettagli della terapia',
+    days: '7 settimane',
   },
   {
     code: 'en' as const,
@@ -54,6 +56,8 @@ const LANGUAGES = [
     settings: 'Therapy settings',
     stop: 'Stop',
     stopTitle: 'Do you really want to stop and archive this therapy?',
+    detail: 'See the therapy details',
+    days: '7 weeks',
   },
 ];
 
@@ -69,7 +73,7 @@ function sevenInTheEvening(): Date {
   return new Date(`${day}T19:00:00+01:00`);
 }
 
-/** Adds a week of "Tachipirina", every day, with one dose at 19:30. */
+/** Adds seven weeks (the duration sheet's preset unit) of "Tachipirina", every day, one dose at 19:30. */
 async function addEveningTherapy(page: Page, lang: Lang): Promise<void> {
   await page.evaluate(() => window.corvaltoDemo?.openTherapies(undefined, undefined));
   await home(page).getByRole('button', { name: lang.addTherapy }).first().click();
@@ -127,6 +131,7 @@ for (const lang of LANGUAGES) {
       const card = home(page).getByRole('button', { name: /Tachipirina/ });
       await expect(card).toContainText(lang.everyDay);
       await expect(card).toContainText(lang.at);
+      await page.screenshot({ path: `test-results/therapy_planned_home_${lang.locale}.png` });
       await expectAccessible(page, 'reminder home with the new therapy');
       // The English home says nothing in Italian: no posology text, no context code of the service.
       if (lang.code === 'en') {
@@ -141,6 +146,7 @@ for (const lang of LANGUAGES) {
       await expect(sheet).toBeVisible();
       await expect(sheet.getByText('Tachipirina')).toBeVisible();
       await expect(sheet.getByText('Ramipril')).toHaveCount(0);
+      await page.screenshot({ path: `test-results/therapy_planned_ringing_${lang.locale}.png` });
       await expectAccessible(page, 'ringing dose');
 
       // Unanswered, it rings again after a reload.
@@ -162,6 +168,33 @@ for (const lang of LANGUAGES) {
       ]);
       await expectAccessible(page, 'therapy information after the intake');
       expect(errors).toEqual([]);
+    });
+
+    test('an add whose answer is lost after the service kept it ends as saved, once, and its detail shows it', async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      // The service keeps the add, and its answer never reaches the phone.
+      await page.route('**/*.asmx', async (route) => {
+        if (route.request().headers().action !== 'APIGENTELEMED_PutTerapiaPaziente') return route.continue();
+        await route.fetch();
+        return route.abort('connectionreset');
+      });
+      await page.clock.install({ time: sevenInTheEvening() });
+      await openAnnasHome(page, lang.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      await addEveningTherapy(page, lang);
+      await expect(home(page).getByRole('button', { name: /Tachipirina/ })).toHaveCount(1);
+
+      await home(page)
+        .getByRole('button', { name: /Tachipirina/ })
+        .click();
+      await info(page).getByRole('button', { name: lang.detail }).click();
+      const detail = page_(page, 'PillReminderTherapyDetail');
+      await expect(detail).toContainText(lang.everyDay);
+      await expect(detail).toContainText('19:30');
+      await expect(detail).toContainText(lang.days);
+      await expectAccessible(page, 'detail of the new therapy');
     });
   });
 }
