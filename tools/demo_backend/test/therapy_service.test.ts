@@ -192,5 +192,12 @@ describe('the limits of a therapy', () => {
       dmr_token: anna,
     });
     expect(put.error).toBe('Testo troppo lungo');
+    const english = await call(
+      'APIGENTELEMED_PutTerapiaPaziente',
+      'test',
+      { farmaco: appText('Tachipirina'), posologia: appText(sent), dmr_token: anna },
+      'EN:it.corvalto.app',
+    );
+    expect(english.error).toBe('Text too long');
   });
 });
