@@ -142,6 +142,7 @@ describe('a reload of the alarms', () => {
 
   const reload = async () => {
     await new MethodChannel('test/utils').invokeMethod('reloadAlarms');
+    await vi.advanceTimersByTimeAsync(1_000);
     await native.lastReload;
   };
   const act = (idAlarm: string, isDone: boolean) =>
@@ -198,6 +199,26 @@ describe('a reload of the alarms', () => {
     await reload();
     expect(native.alarms.has(String(local('2026-12-28', '19:15') / 1000))).toBe(false);
     expect(native.alarms.has(String(local('2026-12-29', '19:15') / 1000))).toBe(true);
+  });
+
+  it('reads the service once for the reloads a start asks together', async () => {
+    let reads = 0;
+    const service = native.therapyService;
+    native.therapyService = {
+      activeTherapies: (token) => {
+        reads += 1;
+        return service?.activeTherapies(token) ?? Promise.resolve([]);
+      },
+      recordIntake: () => Promise.resolve(),
+    };
+    const channel = new MethodChannel('test/utils');
+    await channel.invokeMethod('reloadAlarms');
+    await vi.advanceTimersByTimeAsync(500);
+    await channel.invokeMethod('reloadAlarms');
+    await vi.advanceTimersByTimeAsync(1_000);
+    await native.lastReload;
+    expect(reads).toBe(1);
+    expect(native.alarms.has(evening)).toBe(true);
   });
 
   it('keeps the alarms it had when the service cannot be read', async () => {

@@ -25,6 +25,8 @@ export interface NativeTherapyService {
 
 // Alarms are planned this far ahead; every reload (each start, each change) plans again.
 const planAheadMs = 8 * 24 * 60 * 60 * 1000;
+// Reloads asked within this time of each other are planned once.
+const planDelayMs = 1_000;
 // A dose missed up to this long ago still rings, as a planned alarm kept from before.
 const planBehindMs = 24 * 60 * 60 * 1000;
 
@@ -183,7 +185,7 @@ export class SimulatedNativeSupport {
         return true;
       case 'reloadAlarms':
         this.reloadCount += 1;
-        this.lastReload = this.planAlarms();
+        this.lastReload = this.planSoon();
         return true;
       case 'currentUserID':
         return this.currentUserId ?? null;
@@ -241,6 +243,28 @@ export class SimulatedNativeSupport {
 
   private get dmrToken(): string {
     return this.serviceArgs?.dmrToken ?? '';
+  }
+
+  private planTimer: ReturnType<typeof setTimeout> | undefined;
+  private planned: Promise<void> | undefined;
+  private planDone: (() => void) | undefined;
+
+  /**
+   * Plans once the reloads asked together (a start asks two or three) have come: one read of the
+   * service for all of them, after the app's own start-up calls.
+   */
+  private planSoon(): Promise<void> {
+    if (this.planTimer !== undefined) clearTimeout(this.planTimer);
+    this.planned ??= new Promise<void>((resolve) => (this.planDone = resolve));
+    const planned = this.planned;
+    this.planTimer = setTimeout(() => {
+      this.planTimer = undefined;
+      const done = this.planDone;
+      this.planned = undefined;
+      this.planDone = undefined;
+      void this.planAlarms().finally(() => done?.());
+    }, planDelayMs);
+    return planned;
   }
 
   /** The alarms of the main user's active therapies, in place of those planned before. */
