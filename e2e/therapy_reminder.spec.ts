@@ -54,7 +54,7 @@ const LANGUAGES = [
     close: 'Chiudi',
     leaveTitle: 'Vuoi davvero uscire?',
     leave: 'Esci',
-    bisoprolol: /Bisoprololo\s*1,25 mg alle 13:00/,
+    bisoprolol: /Bisoprololo\s*1,25 mg alle 13:00\s*Cuore/,
   },
   {
     code: 'en' as const,
@@ -107,7 +107,7 @@ const LANGUAGES = [
     close: 'Close',
     leaveTitle: 'Do you really want to exit?',
     leave: 'Exit',
-    bisoprolol: /Bisoprololo\s*1,25 mg alle 13:00/,
+    bisoprolol: /Bisoprololo\s*1.25 mg at 13:00\s*Heart/,
   },
 ];
 
@@ -278,7 +278,7 @@ for (const lang of LANGUAGES) {
 
       const again = page.waitForRequest((r) => r.headers().action === 'APIGENTELEMED_GetAderenzaTerapia');
       await info(page)
-        .getByRole('button', { name: /2026-12-24 - 20:00/ })
+        .getByRole('button', { name: /24 Dicembre 2026 - 20:00/ })
         .click();
       const doseSheet = page.getByRole('dialog', { name: lang.sheet });
       await expect(doseSheet.getByText('Cardioaspirina')).toBeVisible();

@@ -116,7 +116,18 @@ export {
   PlatformException,
   type MethodCallHandler,
 } from './native_support/method_channel';
-export { SimulatedNativeSupport, type NativeDoseAction } from './native_support/simulated_native_support';
+export {
+  SimulatedNativeSupport,
+  type NativeDoseAction,
+  type NativeIntake,
+  type NativeTherapyService,
+} from './native_support/simulated_native_support';
+export {
+  planDoseAlarms,
+  hasDosesOn,
+  type PlannedTherapy,
+  type DosePlanRequest,
+} from './local_alarms/dose_plan';
 export { browserOmronNative, SimulatedOmronNative, type OmronRecord } from './omron/omron_native';
 export {
   SimulatedPushService,

@@ -71,7 +71,11 @@ describe('the adherence', () => {
   });
 
   it.each([
-    [{ data: '2026-12-27', ora: '08:00' }, '2026-12-27 - 08:00'],
+    [{ data: '2026-12-27', ora: '08:00' }, '27 Dicembre 2026 - 08:00'],
+    [{ data: '2026-12-27', ora: '08:00:00' }, '27 Dicembre 2026 - 08:00'],
+    // A moment with its zone is shown on the clock of Rome: 23:30 UTC is already the next day.
+    [{ data: '2026-12-27T23:30:00Z', ora: '23:30' }, '28 Dicembre 2026 - 00:30'],
+    [{ data: '27/12/2026', ora: '08:00' }, '27/12/2026 - 08:00'],
     [{ ora: '08:00' }, '08:00'],
     [{}, ''],
   ])('a dose of %j is dated %j', (json, text) => {

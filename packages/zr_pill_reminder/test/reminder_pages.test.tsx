@@ -68,11 +68,12 @@ describe('the reminder home', () => {
     });
     expect(await screen.findByRole('heading', { name: 'Terapie attive' })).toBeInTheDocument();
     expect(cards().map((c) => c.textContent)).toEqual([
-      'Cardioaspirina1 compressa alle 08:00CRONICODott.ssa Giulia Rossi',
-      'Ramipril5 mg alle 20:00CRONICODott.ssa Giulia Rossi',
-      'Vitamina D1 capsula alle 08:00CRONICO',
-      'Bisoprololo1,25 mg alle 13:00CRONICODott.ssa Giulia Rossi',
-      'Warfarin5 mg alle 17:00CRONICO',
+      'Cardioaspirina1 compressa alle 08:00Dott.ssa Giulia Rossi',
+      'Ramipril5 mg alle 20:00Dott.ssa Giulia Rossi',
+      // The patient's own therapies carry no posology text: the page writes their lines.
+      'Vitamina DTutti i giorniAlle 08:00',
+      'Bisoprololo1,25 mg alle 13:00CuoreDott.ssa Giulia Rossi',
+      'WarfarinTutti i giorniAlle 17:00',
     ]);
     expect(screen.getByText('Anna Bianchi')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: 'Aggiungi terapia' })).toHaveLength(2);
@@ -142,7 +143,7 @@ describe('the archive', () => {
     });
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(cards().map((c) => c.textContent)).toEqual([
-      'AmoxicillinaTutti i giorniAlle 08:00 e 20:00CRONICODott.ssa Giulia Rossi',
+      'AmoxicillinaTutti i giorniAlle 08:00 e 20:00Dott.ssa Giulia Rossi',
     ]);
   });
 });
@@ -163,7 +164,7 @@ describe("a therapy's information", () => {
     expect(adherence()).toHaveTextContent('9 su 11');
     expect(screen.getByRole('heading', { name: 'Storico' })).toBeInTheDocument();
     expect(cards()).toHaveLength(10);
-    expect(cards()[0]).toHaveTextContent('2026-12-27 - 08:00Dosaggio: 1 capsula');
+    expect(cards()[0]).toHaveTextContent('27 Dicembre 2026 - 08:00Dosaggio: 1 capsula');
     await userEvent.click(screen.getByRole('button', { name: 'Mostra storico completo' }));
     expect(h.topData()).toEqual({ user: ANNA, therapy });
 

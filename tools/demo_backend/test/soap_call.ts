@@ -1,7 +1,13 @@
 import { createApp, DemoData } from '../src/app.js';
 
-const envelope = (action: string, token: string, params: Record<string, string>) =>
-  `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Header><FFHeader xmlns="urn:corvalto:services"><Token>${token}</Token><Loc>IT:it.corvalto.app</Loc></FFHeader></soap:Header><soap:Body><${action} xmlns="urn:corvalto:services">${Object.entries(
+const envelope = (
+  action: string,
+  token: string,
+  params: Record<string, string>,
+  loc: string,
+  header: string,
+) =>
+  `<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Header><${header} xmlns="urn:corvalto:services"><Token>${token}</Token><Loc>${loc}</Loc></${header}></soap:Header><soap:Body><${action} xmlns="urn:corvalto:services">${Object.entries(
     params,
   )
     .map(([k, v]) => `<${k}>${v}</${k}>`)
@@ -13,17 +19,22 @@ export interface SoapOutcome {
 }
 
 /** Calls the booking service of a stand-in holding `data`: the reply's JSON, or its error text. */
-export function soapCaller(data = new DemoData()) {
+export function soapCaller(data = new DemoData(), service: 'booking' | 'telemedicine' = 'booking') {
+  const [path, header] =
+    service === 'booking'
+      ? ['/app_api_web/service.asmx', 'FFHeader']
+      : ['/app_api_web/genapi.asmx', 'FFHeaderApiGen'];
   const app = createApp({ data });
   const call = async (
     action: string,
     token: string,
     params: Record<string, string> = {},
+    loc = 'IT:it.corvalto.app',
   ): Promise<SoapOutcome> => {
-    const res = await app.request('/app_api_web/service.asmx', {
+    const res = await app.request(path, {
       method: 'POST',
       headers: { Action: action },
-      body: envelope(action, token, params),
+      body: envelope(action, token, params, loc, header),
     });
     const text = await res.text();
     const error = /<lErr>([\s\S]*)<\/lErr>/.exec(text)?.[1];

@@ -17,6 +17,7 @@ import {
 } from '@corvalto/platform';
 import { ZRNativeSupport } from 'zr_utils';
 import { alarmWatchStart } from './alarm_watch_start';
+import { nativeTherapyService } from './native_therapy_service';
 
 /** What the start wired, for the demo's controls. */
 export interface StartedServices {
@@ -42,6 +43,8 @@ export function startServices(origin: string): StartedServices {
     browserAlarmHost(window, settings.appName),
   );
   const native = SimulatedNativeSupport.install(ZRNativeSupport.channelName, alarms);
+  // The native side plans the therapies' alarms from the reminder service, as a phone's does.
+  native.therapyService = nativeTherapyService;
   if (simulated) connectPushToStandIn(push, origin);
   alarmWatchStart.localAlarms = localAlarmsOf(() => SimulatedNativeSupport.current);
   alarmWatchStart.connectivity = new BrowserConnectivity();

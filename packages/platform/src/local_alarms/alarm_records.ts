@@ -6,6 +6,8 @@ export interface StoredAlarm {
   readonly reminder: string;
   /** Epoch milliseconds. */
   readonly ringAt: number;
+  /** Planned from the therapies by a reload (which replaces these), not set by hand. */
+  readonly planned?: boolean;
 }
 
 /** One dose action the native side received for a therapy of an alarm. */
@@ -27,6 +29,7 @@ export interface AlarmRecords {
 export interface AlarmRecordStore {
   load(): Promise<AlarmRecords>;
   putAlarm(alarm: StoredAlarm): Promise<void>;
+  deleteAlarm(alarmId: string): Promise<void>;
   putAction(action: NativeDoseAction): Promise<void>;
   setBacklog(lines: readonly string[]): Promise<void>;
 }
@@ -47,6 +50,11 @@ export class MemoryAlarmRecordStore implements AlarmRecordStore {
 
   putAlarm(alarm: StoredAlarm): Promise<void> {
     this.alarms.set(alarm.alarmId, alarm);
+    return Promise.resolve();
+  }
+
+  deleteAlarm(alarmId: string): Promise<void> {
+    this.alarms.delete(alarmId);
     return Promise.resolve();
   }
 
@@ -99,6 +107,10 @@ export class IndexedDbAlarmRecordStore implements AlarmRecordStore {
 
   async putAlarm(alarm: StoredAlarm): Promise<void> {
     await (await this.open()).put('alarms', alarm);
+  }
+
+  async deleteAlarm(alarmId: string): Promise<void> {
+    await (await this.open()).delete('alarms', alarmId);
   }
 
   async putAction(action: NativeDoseAction): Promise<void> {

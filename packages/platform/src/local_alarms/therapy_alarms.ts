@@ -5,6 +5,7 @@ import {
   MemoryAlarmRecordStore,
   type AlarmRecordStore,
   type NativeDoseAction,
+  type StoredAlarm,
 } from './alarm_records';
 
 /** What the alarms need of the page they run in. */
@@ -55,6 +56,7 @@ export class TherapyAlarms {
   readonly ready: Promise<void>;
 
   private readonly ringAt = new Map<string, number>();
+  private readonly planned = new Set<string>();
   private readonly actionKeys = new Set<string>();
   private readonly silenced = new Set<string>();
   private ringing: string | undefined;
@@ -71,6 +73,7 @@ export class TherapyAlarms {
           if (this.reminders.has(alarm.alarmId)) continue;
           this.reminders.set(alarm.alarmId, alarm.reminder);
           this.ringAt.set(alarm.alarmId, alarm.ringAt);
+          if (alarm.planned === true) this.planned.add(alarm.alarmId);
         }
         for (const action of records.actions) this.keepAction(action);
         this.backlog = [...records.backlog, ...this.backlog];
@@ -100,6 +103,39 @@ export class TherapyAlarms {
     this.ringAt.set(alarmId, ringAt);
     this.silenced.delete(alarmId);
     this.persist(this.store.putAlarm({ alarmId, reminder, ringAt }));
+    this.evaluate();
+  }
+
+  /** When the alarm rings (epoch ms), if it is kept. */
+  ringTimeOf(alarmId: string): number | undefined {
+    return this.ringAt.get(alarmId);
+  }
+
+  /**
+   * Puts the alarms planned from the therapies in place of those planned before: an alarm no longer
+   * planned (a therapy stopped or changed) goes, one already kept stays with its answers, and a new
+   * one is kept only when it has yet to ring. Alarms set by hand are left alone.
+   */
+  replacePlanned(alarms: readonly StoredAlarm[]): void {
+    const now = this.host.now();
+    const wanted = new Map(alarms.map((a) => [a.alarmId, a]));
+    for (const alarmId of [...this.planned]) {
+      if (wanted.has(alarmId)) continue;
+      this.planned.delete(alarmId);
+      this.reminders.delete(alarmId);
+      this.ringAt.delete(alarmId);
+      this.persist(this.store.deleteAlarm(alarmId));
+      if (this.ringing === alarmId) this.setRinging(undefined);
+    }
+    for (const alarm of wanted.values()) {
+      const kept = this.planned.has(alarm.alarmId);
+      if (!kept && (alarm.ringAt < now || this.reminders.has(alarm.alarmId))) continue;
+      if (kept && this.reminders.get(alarm.alarmId) === alarm.reminder) continue;
+      this.planned.add(alarm.alarmId);
+      this.reminders.set(alarm.alarmId, alarm.reminder);
+      this.ringAt.set(alarm.alarmId, alarm.ringAt);
+      this.persist(this.store.putAlarm({ ...alarm, planned: true }));
+    }
     this.evaluate();
   }
 

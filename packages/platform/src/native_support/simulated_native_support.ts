@@ -1,9 +1,34 @@
 import type { NativeDoseAction } from '../local_alarms/alarm_records';
+import { localDate, localTime, planDoseAlarms, type PlannedTherapy } from '../local_alarms/dose_plan';
 import { TherapyAlarms } from '../local_alarms/therapy_alarms';
+import { printLog } from '../log';
 import { MethodChannel, PlatformException } from './method_channel';
 import { registerSingleton } from '../singletons';
 
 export type { NativeDoseAction } from '../local_alarms/alarm_records';
+
+/** One answered dose as the native side reports it to the reminder service. */
+export interface NativeIntake {
+  /** The therapy of a ringing alarm, or the recorded dose (its alert id) the patient corrected. */
+  readonly idTerapy: string;
+  /** The dose's day and time, "yyyy-MM-dd" and "HH:MM" on this device; "" for a correction. */
+  readonly data: string;
+  readonly ora: string;
+  readonly taken: boolean;
+}
+
+/** What the native side asks of the reminder service, with the main user's telemedicine token. */
+export interface NativeTherapyService {
+  activeTherapies(dmrToken: string): Promise<PlannedTherapy[]>;
+  recordIntake(dmrToken: string, intake: NativeIntake): Promise<void>;
+}
+
+// Alarms are planned this far ahead; every reload (each start, each change) plans again.
+const planAheadMs = 8 * 24 * 60 * 60 * 1000;
+// Reloads asked within this time of each other are planned once.
+const planDelayMs = 1_000;
+// A dose missed up to this long ago still rings, as a planned alarm kept from before.
+const planBehindMs = 24 * 60 * 60 * 1000;
 
 type Failure = { kind: 'error'; code: string } | { kind: 'answer'; value: unknown };
 
@@ -54,6 +79,11 @@ export class SimulatedNativeSupport {
     ['hdrDieciHDR10Enabled', 'false'],
     ['hdrDieciHDR10PlusEnabled', 'false'],
   ]);
+
+  /** The reminder service the native side plans from and reports to; none plans nothing. */
+  therapyService: NativeTherapyService | undefined;
+  /** The last reload's planning, for whoever waits on it. */
+  lastReload: Promise<void> = Promise.resolve();
 
   private readonly nextFailures = new Map<string, Failure>();
 
@@ -145,6 +175,7 @@ export class SimulatedNativeSupport {
       case 'startFGService':
         this.serviceArgs = args;
         this.serviceRunning = true;
+        if (args.userId !== undefined && args.userId !== '') this.currentUserId = args.userId;
         return true;
       case 'stopFGService':
         // The native side forgets whose service it ran, tokens included.
@@ -154,6 +185,7 @@ export class SimulatedNativeSupport {
         return true;
       case 'reloadAlarms':
         this.reloadCount += 1;
+        this.lastReload = this.planSoon();
         return true;
       case 'currentUserID':
         return this.currentUserId ?? null;
@@ -196,13 +228,84 @@ export class SimulatedNativeSupport {
     ) {
       return false;
     }
-    this.therapyAlarms.recordAction({
+    const action = {
       idAlarm,
       idTerapy,
       isDone: isDone === 'true',
       isReject: isReject === 'true',
       minutiPostponi: Number(minutiPostponi),
-    });
+    };
+    const known = this.doseActions.length;
+    this.therapyAlarms.recordAction(action);
+    if (this.doseActions.length > known && (action.isDone || action.isReject)) this.report(action);
     return true;
+  }
+
+  private get dmrToken(): string {
+    return this.serviceArgs?.dmrToken ?? '';
+  }
+
+  private planTimer: ReturnType<typeof setTimeout> | undefined;
+  private planned: Promise<void> | undefined;
+  private planDone: (() => void) | undefined;
+
+  /**
+   * Plans once the reloads asked together (a start asks two or three) have come: one read of the
+   * service for all of them, after the app's own start-up calls.
+   */
+  private planSoon(): Promise<void> {
+    if (this.planTimer !== undefined) clearTimeout(this.planTimer);
+    this.planned ??= new Promise<void>((resolve) => (this.planDone = resolve));
+    const planned = this.planned;
+    this.planTimer = setTimeout(() => {
+      this.planTimer = undefined;
+      const done = this.planDone;
+      this.planned = undefined;
+      this.planDone = undefined;
+      void this.planAlarms().finally(() => done?.());
+    }, planDelayMs);
+    return planned;
+  }
+
+  /** The alarms of the main user's active therapies, in place of those planned before. */
+  private async planAlarms(): Promise<void> {
+    const service = this.therapyService;
+    const token = this.dmrToken;
+    if (service === undefined || token === '') return;
+    try {
+      const therapies = await service.activeTherapies(token);
+      await this.therapyAlarms.ready;
+      const now = Date.now();
+      const userId = Number(this.serviceArgs?.userId);
+      this.therapyAlarms.replacePlanned(
+        planDoseAlarms({
+          therapies,
+          from: now - planBehindMs,
+          until: now + planAheadMs,
+          userId: Number.isInteger(userId) ? userId : undefined,
+        }),
+      );
+    } catch (error) {
+      // The alarms planned before stay until a reload succeeds.
+      printLog(`ZRNativeSupport >> alarms not reloaded ${String(error)}`);
+    }
+  }
+
+  /** Tells the service that a dose was taken or skipped: a dose of an alarm at its time, else a correction. */
+  private report(action: NativeDoseAction): void {
+    const service = this.therapyService;
+    const token = this.dmrToken;
+    if (service === undefined || token === '') return;
+    // An alarm is named by the epoch seconds of its dose, also after a postponement moved its ringing.
+    const seconds = /^\d{1,12}$/.test(action.idAlarm) ? Number(action.idAlarm) : 0;
+    const when = seconds > 0 && this.alarms.has(action.idAlarm) ? new Date(seconds * 1000) : undefined;
+    service
+      .recordIntake(token, {
+        idTerapy: action.idTerapy,
+        data: when === undefined ? '' : localDate(when),
+        ora: when === undefined ? '' : localTime(when),
+        taken: action.isDone,
+      })
+      .catch((error: unknown) => printLog(`ZRNativeSupport >> intake not reported ${String(error)}`));
   }
 }

@@ -2,13 +2,16 @@ import type { DemoData } from '../data/demo_data.js';
 import { diaryPerson } from '../fixtures/diary/diary_world.js';
 import {
   adherenceReply,
+  firstDose,
+  hasRecordedDose,
   historyReply,
   isPersonsTherapy,
   posologyText,
   therapiesReply,
   type TherapyPerson,
 } from '../fixtures/therapy_world.js';
-import { refusedDrug } from '../worlds/reminder_world.js';
+import { replyLanguage } from './reply_language.js';
+import { refusedDrug, type DemoTherapy } from '../worlds/reminder_world.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 
@@ -61,6 +64,27 @@ function posologyOf(request: SoapRequest): string | undefined {
   }
 }
 
+/** The therapy's summary fields follow its first dose. */
+function summarise(therapy: DemoTherapy | undefined): void {
+  const first = therapy === undefined ? undefined : firstDose(therapy);
+  if (therapy === undefined || first === undefined) return;
+  therapy.ora = first.ora;
+  therapy.dose = first.dose;
+}
+
+// The service's limits on a therapy's free texts: a drug name, and the posology as sent.
+export const DRUG_NAME_LIMIT = 200;
+export const POSOLOGY_LIMIT = 20_000;
+const tooLongError = () => ({ error: replyLanguage() === 'en' ? 'Text too long' : 'Testo troppo lungo' });
+
+/** An over-long free text is refused as a whole: nothing of it is kept. */
+function tooLong(request: SoapRequest, farmaco: string | undefined): boolean {
+  return (
+    (farmaco ?? '').length > DRUG_NAME_LIMIT ||
+    (formText(request.params.posologia) ?? '').length > POSOLOGY_LIMIT
+  );
+}
+
 const today = () => new Date().toISOString().slice(0, 10);
 
 export const therapyActions: Record<string, SoapHandler> = {
@@ -70,6 +94,7 @@ export const therapyActions: Record<string, SoapHandler> = {
   APIGENTELEMED_PutTerapiaPaziente: withPerson((person, request, data) => {
     const farmaco = formText(request.params.farmaco);
     if (!farmaco) return { error: 'Farmaco mancante' };
+    if (tooLong(request, farmaco)) return tooLongError();
     if (farmaco === refusedDrug) return { result: { returnvalue: false } };
     const posologia = posologyOf(request);
     const id = data.reminder.nextTherapyId++;
@@ -83,6 +108,7 @@ export const therapyActions: Record<string, SoapHandler> = {
       disable: false,
       ...(posologia === undefined ? {} : { posologia }),
     });
+    summarise(data.reminder.therapies[data.reminder.therapies.length - 1]);
     return ok({ data3: id });
   }),
   // A change keeps the version it replaces; "disable" "true" stops (archives) the therapy.
@@ -91,6 +117,7 @@ export const therapyActions: Record<string, SoapHandler> = {
     if (!therapy) return { error: 'Terapia non trovata' };
     if (therapy.farmaco === refusedDrug) return { result: { returnvalue: false } };
     const farmaco = formText(request.params.farmaco);
+    if (tooLong(request, farmaco)) return tooLongError();
     if (farmaco) therapy.farmaco = farmaco;
     if (request.params.dose) therapy.dose = request.params.dose;
     const posologia = posologyOf(request);
@@ -99,6 +126,7 @@ export const therapyActions: Record<string, SoapHandler> = {
       const previous = posologyText(therapy);
       therapy.versions = [...(therapy.versions ?? []), { from: today(), to: today(), posologia: previous }];
       therapy.posologia = posologia;
+      summarise(therapy);
     }
     therapy.disable = stopping;
     return ok();
@@ -107,6 +135,27 @@ export const therapyActions: Record<string, SoapHandler> = {
     const therapy = therapyOf(person, data, request.params.idterapia);
     if (!therapy) return { error: 'Terapia non trovata' };
     return { result: historyReply(therapy, person.user) };
+  }),
+  // The phone's report of a dose answered at an alarm (a therapy and the dose's day and time), or of
+  // a recorded dose the patient corrected (its alert id); a dose answered twice keeps the last answer.
+  APIGENTELEMED_PutAderenzaTerapia: withPerson((person, request, data) => {
+    const { idterapia = '', data: day = '', ora = '', status = '' } = request.params;
+    if (status !== '2' && status !== '4') return { error: 'Stato non valido' };
+    const answer = status === '2' ? 2 : 4;
+    const therapy = therapyOf(person, data, idterapia);
+    if (therapy && !therapy.disable && /^\d{4}-\d{2}-\d{2}$/.test(day) && /^\d{2}:\d{2}$/.test(ora)) {
+      const intakes = (therapy.intakes ??= []);
+      const same = intakes.find((i) => i.data === day && i.ora === ora);
+      if (same) same.status = answer;
+      else intakes.push({ data: day, ora, status: answer });
+      return ok();
+    }
+    const recorded = data.reminder.therapies.find(
+      (t) => isPersonsTherapy(t, person) && hasRecordedDose(t, idterapia),
+    );
+    if (!recorded) return { error: 'Terapia non trovata' };
+    recorded.corrections = { ...recorded.corrections, [idterapia]: answer };
+    return ok();
   }),
   APIGENTELEMED_GetAderenzaTerapia: withPerson((person, request, data) => {
     const therapy = therapyOf(person, data, request.params.id_posologia);

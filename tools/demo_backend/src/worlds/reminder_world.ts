@@ -15,6 +15,17 @@ export interface DemoTherapy {
   posologia?: string;
   /** Versions the app's changes left behind, oldest first. */
   versions?: { from: string; to: string; posologia: string }[];
+  /** Doses the patient answered at an alarm, oldest first. */
+  intakes?: DemoIntake[];
+  /** Status changes of recorded doses, by their alert id. */
+  corrections?: Record<string, number>;
+}
+
+/** One dose answered at an alarm: its day and time as the patient's phone read them, 2 taken, 4 skipped. */
+export interface DemoIntake {
+  data: string;
+  ora: string;
+  status: 2 | 4;
 }
 
 /** A drug whose writes the service refuses ("returnvalue" false), so the demo shows a refusal. */

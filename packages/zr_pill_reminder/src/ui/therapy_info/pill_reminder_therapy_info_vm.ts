@@ -1,6 +1,8 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import {
   DmrTherapy,
+  NetworkResults,
+  networkResultsText,
   UseCasePillReminder,
   computeTime as slotTime,
   computeTimeMinutes as slotMinutes,
@@ -11,10 +13,19 @@ import {
   type OnError,
 } from 'zr_api_communication';
 import { ZRNativeSupport } from 'zr_utils';
+import { readBackTherapies, savedAmong } from '../../state/therapy_read_back';
 import { PillReminderVmBase } from '../../vm/pill_reminder_vm_base';
 import { therapyForm } from './send_form';
 
 type Done = (returnvalue: boolean | undefined) => void;
+
+// The service answered with its own error: nothing was kept.
+const SERVICE_SAID_NO = networkResultsText(NetworkResults.managedFailure);
+// A retry that cannot read the list first does not send again: it could save a second therapy.
+const unsure: CallOutcome<true> = {
+  ok: false,
+  failure: { result: networkResultsText(NetworkResults.networkUnreachable), error: '' },
+};
 
 /** One therapy's writes (add, change, stop), its versions and its adherence. */
 export class PillReminderTherapyInfoVm extends PillReminderVmBase {
@@ -23,6 +34,8 @@ export class PillReminderTherapyInfoVm extends PillReminderVmBase {
   historyList: History[] | undefined;
   selectedHistory: History | undefined;
   dataToSend: Record<string, string> = {};
+  /** The last add ended without telling whether the service kept it. */
+  private addUnsure = false;
 
   prepareDataToSend(): void {
     this.dataToSend = therapyForm(this.therapy ?? new DmrTherapy(), this.dmrToken);
@@ -50,9 +63,42 @@ export class PillReminderTherapyInfoVm extends PillReminderVmBase {
 
   /** The add or the change as one outcome, judged like the stop. */
   saveTherapy(isNew: boolean): Promise<CallOutcome<true>> {
-    return this.judged((ok, fail) =>
-      isNew ? this.putTerapiaPaziente(ok, fail) : this.updateTerapiaPaziente(ok, fail),
-    );
+    if (isNew) return this.addOnce();
+    return this.judged((ok, fail) => this.updateTerapiaPaziente(ok, fail));
+  }
+
+  /**
+   * An add carries no request key, so an add whose answer was lost may have been kept: the list
+   * is read back before anything is said, and before a retry sends it again. Only a refusal of
+   * the service itself is known not to have been kept.
+   */
+  private async addOnce(): Promise<CallOutcome<true>> {
+    const sent = this.therapy ?? new DmrTherapy();
+    if (this.addUnsure) {
+      const kept = await this.keptAdd(sent);
+      if (kept !== false) return kept === true ? this.keptAfterAll() : unsure;
+    }
+    const outcome = await this.judged((ok, fail) => this.putTerapiaPaziente(ok, fail));
+    if (outcome.ok || outcome.failure.result === 'refused' || outcome.failure.result === SERVICE_SAID_NO) {
+      this.addUnsure = false;
+      return outcome;
+    }
+    this.addUnsure = true;
+    const kept = await this.keptAdd(sent);
+    return kept === true ? this.keptAfterAll() : outcome;
+  }
+
+  /** Whether the list holds the therapy sent; undefined when the list cannot be read. */
+  private async keptAdd(sent: DmrTherapy): Promise<boolean | undefined> {
+    const listed = await readBackTherapies(this.dmrToken);
+    if (!listed.ok) return undefined;
+    return savedAmong(listed.value, sent) !== undefined;
+  }
+
+  private keptAfterAll(): CallOutcome<true> {
+    this.addUnsure = false;
+    ZRNativeSupport.instance.reloadAlarms().catch(() => undefined);
+    return { ok: true, value: true };
   }
 
   /** The versions: an empty reply leaves only the current one. */

@@ -1,3 +1,5 @@
+import { summaryDate } from '../therapy_detail/therapy_detail_rules';
+import { dayText, parseDay } from '../add_therapy/therapy_dates';
 import type { Aderenza, AderenzaHistory, DmrTherapy, History } from 'zr_api_communication';
 import type { TextKey } from 'zr_utils';
 
@@ -22,8 +24,25 @@ export function doseStatus(entry: AderenzaHistory): DoseStatus {
 }
 
 /** "data - ora" of a recorded dose; a missing part is left out rather than shown as a gap. */
+const DAY_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+// A moment with its zone ("2026-12-24T19:00:00Z", "... +01:00") is shown on the patient's clock.
+const ZONED = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
+const CLOCK = /^(\d{2}:\d{2})(:\d{2})?$/;
+
+/** "24 Dicembre 2026 - 08:00": the day in the long form of the summary, the time as "HH:mm". */
 export function doseMoment(entry: AderenzaHistory): string {
-  return [entry.data, entry.ora].filter((part) => part !== undefined && part !== '').join(' - ');
+  const data = entry.data ?? '';
+  let day = data;
+  let time = entry.ora ?? '';
+  if (ZONED.test(data)) {
+    const moment = new Date(data.replace(' ', 'T'));
+    day = summaryDate(parseDay(dayText(moment)));
+    time = `${String(moment.getHours()).padStart(2, '0')}:${String(moment.getMinutes()).padStart(2, '0')}`;
+  } else if (DAY_ONLY.test(data)) {
+    day = summaryDate(parseDay(data)) || data;
+  }
+  time = CLOCK.exec(time)?.[1] ?? time;
+  return [day, time].filter((part) => part !== '').join(' - ');
 }
 
 export type SettingsEntry = 'history' | 'modify' | 'stop';
