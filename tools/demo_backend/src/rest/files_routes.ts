@@ -125,7 +125,7 @@ export function filesRoutes(data: DemoData): Hono {
         });
   // The programme and call-to-action pictures, drawn here.
   app.get('/telemedicina-pz/imgapp/:name', (c) =>
-    svg(programmePicture(c.req.param('name')) ?? specialtyPicture(c.req.param('name'))),
+    svg(programmePicture(c.req.param('name'), data) ?? specialtyPicture(c.req.param('name'))),
   );
   app.get('/styles/imgs/bannerapp/:name', (c) => svg(ctaPicture(c.req.param('name'))));
   app.get('/app/corvalto/assets/2.0x/:name', (c) =>
