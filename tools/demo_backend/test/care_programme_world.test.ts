@@ -334,13 +334,13 @@ describe("the programmes' pictures", () => {
     ),
   ];
 
-  it('every programme a person follows has its picture', async () => {
+  it('every programme a person follows has its picture and its banner', async () => {
     // Luca's, Sara's clinic's and Elena's phases among them.
     expect(followed).toEqual(expect.arrayContaining(['CONDIVIDI', 'SCOMPENSO', 'MILLEGIORNI_BAMBINO']));
     const missing: string[] = [];
-    for (const code of followed) {
-      const res = await app.request(`/telemedicina-pz/imgapp/${code}.png`);
-      if (res.status !== 200 || !(await res.text()).startsWith('<svg')) missing.push(code);
+    for (const file of followed.flatMap((code) => [`${code}.png`, `${code}_BANNER.png`])) {
+      const res = await app.request(`/telemedicina-pz/imgapp/${file}`);
+      if (res.status !== 200 || !(await res.text()).startsWith('<svg')) missing.push(file);
     }
     expect(missing).toEqual([]);
   });
