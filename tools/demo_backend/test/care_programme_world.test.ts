@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
-import { fiscalCodeOf } from '../src/fixtures/care_programme_world.js';
+import { doctorsToInvite, fiscalCodeOf } from '../src/fixtures/care_programme_world.js';
 import { userProgrammesReply } from '../src/fixtures/programmes_world.js';
 import { appText, soapCaller } from './soap_call.js';
 
@@ -347,5 +347,20 @@ describe("the programmes' pictures", () => {
 
   it('a code no programme has, none', async () => {
     expect((await app.request('/telemedicina-pz/imgapp/NESSUNO.png')).status).toBe(404);
+  });
+});
+
+describe('the photos of the doctors a programme may be shared with', () => {
+  const app = createApp({ data: new DemoData() });
+  it.each(doctorsToInvite.map((d) => [d.nome, d.token, d.pic] as const))(
+    "%s's photo answers, as the invitation's search names it",
+    async (_nome, token, pic) => {
+      const res = await app.request(`/GetPic.aspx?PicID=${pic}&Token=${token}&MyToken=${token}&jpg=1`);
+      expect([res.status, res.headers.get('Content-Type')]).toEqual([200, 'image/png']);
+    },
+  );
+
+  it('an unknown token has none', async () => {
+    expect((await app.request('/GetPic.aspx?PicID=x&Token=nessuno&MyToken=nessuno')).status).toBe(404);
   });
 });

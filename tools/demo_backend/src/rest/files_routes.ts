@@ -7,6 +7,7 @@ import { diaryPerson } from '../fixtures/diary/diary_world.js';
 import { categoryPicture, ctaPicture, programmePicture } from '../fixtures/programmes_world.js';
 import { specialtyPicture } from '../fixtures/doctor_links_world.js';
 import { foodPicture } from '../fixtures/food_world.js';
+import { doctorByToken } from '../fixtures/booking/index.js';
 import { drawnPng, type Rgba } from '../data/png.js';
 
 /** The prescriber of the seeded therapies. */
@@ -65,12 +66,17 @@ export function filesRoutes(data: DemoData): Hono {
   const app = new Hono();
   const doctorPicture = doctorPhoto();
 
-  // A prescriber's picture, as the therapies name it: public, as a doctor's profile is.
-  app.get('/GetPic.aspx', (c) =>
-    c.req.query('Token') === PRESCRIBER_TOKEN
-      ? c.body(PIC('GR'), 200, { 'Content-Type': 'image/svg+xml' })
-      : c.text('Not found', 404),
-  );
+  // A prescriber's or a doctor's picture, as the therapies and the doctor lists name them:
+  // public, as a doctor's profile is.
+  app.get('/GetPic.aspx', (c) => {
+    const token = c.req.query('Token');
+    if (token === PRESCRIBER_TOKEN) return c.body(PIC('GR'), 200, { 'Content-Type': 'image/svg+xml' });
+    if (doctorByToken(token) === undefined) return c.text('Not found', 404);
+    return c.body(doctorPicture, 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=3600',
+    });
+  });
   app.get('/getpic', (c) => {
     const picId = c.req.query('PicID') ?? '';
     // The diary asks for its patient's own picture with the diary token as both tokens.
