@@ -15,8 +15,8 @@ const EMPTY = [
 ];
 
 describe('care-programme string tables', () => {
-  it('hold the same 772 keys in both languages', () => {
-    expect(ita.size).toBe(772);
+  it('hold the same 773 keys in both languages', () => {
+    expect(ita.size).toBe(773);
     expect([...eng.keys()].sort()).toEqual([...ita.keys()].sort());
   });
 
