@@ -91,6 +91,21 @@ for (const lang of LANGUAGES) {
       await expect(page.locator('[data-page="DcpHomePage"]')).toBeVisible();
     });
 
+    test('the button tapped as soon as the last page shows enrols all the same', async ({ page }) => {
+      await openProgrammes(page, lang.code, lang.tab);
+      await page.getByRole('tablist').getByRole('tab').nth(1).click();
+      await page
+        .getByRole('tabpanel')
+        .getByRole('button', { name: /Prevenzione di base/ })
+        .first()
+        .click();
+      // No pause: the programme read just before the activation must not stand in for the one after.
+      await page.getByRole('button', { name: lang.activate }).click();
+      await page.getByRole('button', { name: lang.confirm }).click();
+      await expect(page.getByRole('heading', { name: lang.welcome })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
+
     test("a programme for sale enrols once paid on the service's page, and not when the payment is cancelled", async ({
       page,
     }) => {

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type {
+  DmrProgramsCTA,
   DmrSchedules,
   DmrTherapies,
   GenericResponse,
@@ -280,6 +281,20 @@ describe('SOAP use cases against the stand-in', () => {
     await new UseCasePillReminder().getSingoloAlert(1001, 's1', '', cb.onSuccess, cb.onError);
     expect(cb.calls[0]?.ok?.schedule.detts.map((d) => d.farmaco)).toContain('Cardioaspirina');
     expect(cb.calls[0]?.ok?.schedule.detts.map((d) => d.farmaco)).not.toContain('Metformina');
+  });
+
+  it('a programme read just before its activation is read afresh after it', async () => {
+    const read = async () => {
+      const cb = callbacks<DmrProgramsCTA>();
+      await new UseCaseDcp().getPrograms(ANNA, 'PREVENZIONEBASE', cb.onSuccess, cb.onError);
+      return cb.calls[0]?.ok?.nRis.map((p) => p.cod);
+    };
+    expect(await read()).toEqual([]);
+    const cb = callbacks<GenericResponse>();
+    await new UseCaseDcp().telemedActivateProgr2(ANNA, 'PREVENZIONEBASE', cb.onSuccess, cb.onError);
+    expect(cb.calls[0]?.ok?.returnvalue).toBe(true);
+    // Within the window in which identical calls share one reply.
+    expect(await read()).toEqual(['PREVENZIONEBASE']);
   });
 
   it('publishes checkSuggestedProgram before the success callback, and nothing on failure', async () => {

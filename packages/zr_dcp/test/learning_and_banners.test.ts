@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DataLearningCourse, HomeBanner, learningCardModels } from 'zr_api_communication';
-import { isDetailLessonLocked } from '../src/ui/pages/home/explore/microlearning/overview_learning_detail_rules';
+import {
+  detailLessonStatus,
+  isDetailLessonLocked,
+} from '../src/ui/pages/home/explore/microlearning/overview_learning_detail_rules';
+import en from '../src/language/strings_en.json';
+import it_texts from '../src/language/strings_it.json';
 import { bannerAction, bannersOfBox, VideoBoxType, visibleDots } from '../src/view_model/video_box_rules';
 
 describe('the lessons the course detail locks', () => {
@@ -35,6 +40,23 @@ describe('the lessons the course detail locks', () => {
     if (lesson) lesson.enabled = enabled;
     const [card] = learningCardModels(course);
     expect(card && isDetailLessonLocked(card, enableLesson)).toBe(locked);
+  });
+});
+
+describe("a lesson card's status line", () => {
+  const blocks = (n: number) => Array.from({ length: n }, (_, i) => ({ testo_blocco: String(i) }));
+  it.each([
+    { texts: it_texts, blocks: 1, done: false, line: '1 scheda' },
+    { texts: it_texts, blocks: 4, done: false, line: '4 schede' },
+    { texts: en, blocks: 1, done: false, line: '1 card' },
+    { texts: en, blocks: 2, done: false, line: '2 cards' },
+    { texts: en, blocks: 2, done: true, line: 'Lesson completed' },
+  ])('$blocks blocks, done $done: "$line"', ({ texts, blocks: n, done, line }) => {
+    const course = DataLearningCourse.fromJson({
+      lezioni: [{ titolo_lezione: 'L', blocchi: blocks(n), fatto: done }],
+    });
+    const [card] = learningCardModels(course);
+    expect(card && detailLessonStatus((key) => texts[key], card)).toBe(line);
   });
 });
 

@@ -3,6 +3,7 @@ import { DmrProgram, DmrSubClinic } from 'zr_api_communication';
 import {
   categoryKey,
   chipBarOffset,
+  programmeTap,
   startWizardRoute,
   startupModalKind,
 } from '../src/ui/home/cliniche_page/cliniche_rules';
@@ -145,4 +146,48 @@ describe('the start-up invitation', () => {
 
 it('a category names its texts with blanks as "_"', () => {
   expect(categoryKey('Stile di vita')).toBe('Stile_di_vita');
+});
+
+describe('what a tap on a programme opens', () => {
+  const request = { telemed_id: '1' };
+  it.each([
+    {
+      name: 'a clinic programme opening directly',
+      idclinica: 7,
+      direct: true,
+      requests: [request],
+      tap: { kind: 'entryCheck' },
+    },
+    {
+      name: 'a programme outside clinics, no requests',
+      idclinica: 0,
+      direct: true,
+      requests: [],
+      tap: { kind: 'home', showModal: false },
+    },
+    {
+      name: 'one without a clinic id, a request waiting',
+      idclinica: undefined,
+      direct: true,
+      requests: [request],
+      tap: { kind: 'home', showModal: true },
+    },
+    {
+      name: 'a clinic programme to activate',
+      idclinica: 7,
+      direct: false,
+      requests: [request],
+      tap: { kind: 'requests' },
+    },
+    {
+      name: 'one to activate with no request',
+      idclinica: 0,
+      direct: false,
+      requests: [],
+      tap: { kind: 'requests' },
+    },
+  ])('$name', ({ idclinica, direct, requests, tap }) => {
+    const program = DmrProgram.fromJSON(idclinica === undefined ? { cod: 'X' } : { cod: 'X', idclinica });
+    expect(programmeTap(program, direct, requests)).toEqual(tap);
+  });
 });

@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  ApiServices,
   BookingModel,
   DataFetcherSoap,
   DorvelaAuthData,
   type JsonObject,
   type JsonValue,
 } from 'zr_api_communication';
-import { CorvaltoFireDB, NavigatorBase, PubSub } from 'zr_utils';
+import { CorvaltoFireDB, NavigatorBase, PubSub, Storage } from 'zr_utils';
 import { CentralizeData, ViewModelBase } from '../src';
 import BookingPage from '../src/ui/booking/booking_page';
 import { bookingDateLines, bookingPatient } from '../src/ui/widgets/my_bookings/booking_texts';
+import { changeAppLanguage } from '../src/ui/profile/widgets/language_state';
+import { ProfileVM } from '../src/view_model/profile_vm';
 import { BookingsContent, ConfirmedBookingsContent } from '../src/ui/widgets/my_bookings/bookings_content';
 import { ConfirmedBookings } from '../src/ui/widgets/my_bookings/confirmed_bookings';
 import { pastOf, upcomingOf } from '../src/ui/widgets/my_bookings/confirmed_bookings_state';
@@ -269,6 +272,24 @@ describe('the bookings against the service', () => {
     },
     20_000,
   );
+
+  it("the short list's dates follow a change of the app's language", async () => {
+    await signIn('demo-token-anna');
+    // The calls carry the language the app keeps, as on a device.
+    ApiServices.configure({ getLangAndBundle: () => Storage.instance.getLangAndBundle() });
+    const italianDay = /lunedì|martedì|mercoledì|giovedì|venerdì|sabato|domenica/;
+    const englishDay = /Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday/;
+    mountRoot(<ConfirmedBookings fullPage={false} />, 'it');
+    const section = await screen.findByRole('region', { name: 'Le mie prenotazioni' }, slow);
+    expect(within(section).getAllByRole('listitem')[0]).toHaveTextContent(italianDay);
+    DataFetcherSoap.forgetSharedCalls('GetMyPrenoNew');
+    await act(() => changeAppLanguage(new ProfileVM(), 'en'));
+    await vi.waitFor(
+      () => expect(within(section).getAllByRole('listitem')[0]).toHaveTextContent(englishDay),
+      slow,
+    );
+    expect(section).not.toHaveTextContent(italianDay);
+  }, 20_000);
 
   it('a user with no bookings sees the empty page, and the tabs show nothing', async () => {
     await signIn('demo-token-marta');

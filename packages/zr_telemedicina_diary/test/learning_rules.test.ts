@@ -128,7 +128,11 @@ describe('the cards’ status lines, in Italian', () => {
   });
 
   it.each([
-    [{ fatto: false }, `1 ${it_texts.dcp_plans_2}`],
+    [{ fatto: false }, '1 scheda'],
+    [
+      { fatto: false, blocchi: [{ testo_blocco: 'x' }, { testo_blocco: 'y' }, { testo_blocco: 'z' }] },
+      '3 schede',
+    ],
     [{ fatto: true }, 'Lezione completata'],
   ])('a lesson %o reads "%s"', (fields, text) => {
     const [card] = learningCardModels(DataLearningCourse.fromJson({ lezioni: [lesson('a', fields)] }));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
+import { doctorsToInvite } from '../src/fixtures/care_programme_world.js';
 
 const ANNA = 'demo-token-anna';
 const LUCA = 'demo-token-luca';
@@ -277,4 +278,18 @@ describe('the demo world is dated from the day it starts', () => {
     expect(found.length).toBeGreaterThan(0);
     expect(found.map((f) => f.token)).not.toContain('doc-conti');
   });
+});
+
+describe('the doctors a programme may be shared with', () => {
+  it.each(doctorsToInvite.map((d) => [d.nome, d.token] as const))(
+    '%s, found by the invitation search, has a page the booking service opens',
+    async (nome, token) => {
+      const { error, json } = await call('GetProfessionista', LUCA, { Utoken: token });
+      expect(error).toBeUndefined();
+      const profile = json as { NomeToShow: string; tit: string; token: string };
+      const name = decodeURIComponent(Buffer.from(profile.NomeToShow, 'base64').toString());
+      expect(`${profile.tit} ${name}`).toBe(nome);
+      expect(profile.token).toBe(token);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
-import { fiscalCodeOf } from '../src/fixtures/care_programme_world.js';
+import { doctorsToInvite, fiscalCodeOf } from '../src/fixtures/care_programme_world.js';
+import { userProgrammesReply } from '../src/fixtures/programmes_world.js';
 import { appText, soapCaller } from './soap_call.js';
 
 const ANNA = 'demo-token-anna';
@@ -320,4 +321,46 @@ describe("Anna's diary week", () => {
       for (const offset of [0, 1, 2, 4]) expect(periods(week.days[weekday(offset)])).not.toEqual([]);
     },
   );
+});
+
+describe("the programmes' pictures", () => {
+  const data = new DemoData();
+  const app = createApp({ data });
+  const followed = [
+    ...new Set(
+      data.users.flatMap((user) =>
+        (userProgrammesReply(user, data).nRis as { cod?: unknown }[]).map((p) => String(p.cod)),
+      ),
+    ),
+  ];
+
+  it('every programme a person follows has its picture and its banner', async () => {
+    // Luca's, Sara's clinic's and Elena's phases among them.
+    expect(followed).toEqual(expect.arrayContaining(['CONDIVIDI', 'SCOMPENSO', 'MILLEGIORNI_BAMBINO']));
+    const missing: string[] = [];
+    for (const file of followed.flatMap((code) => [`${code}.png`, `${code}_BANNER.png`])) {
+      const res = await app.request(`/telemedicina-pz/imgapp/${file}`);
+      if (res.status !== 200 || !(await res.text()).startsWith('<svg')) missing.push(file);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('a code no programme has, none', async () => {
+    expect((await app.request('/telemedicina-pz/imgapp/NESSUNO.png')).status).toBe(404);
+  });
+});
+
+describe('the photos of the doctors a programme may be shared with', () => {
+  const app = createApp({ data: new DemoData() });
+  it.each(doctorsToInvite.map((d) => [d.nome, d.token, d.pic] as const))(
+    "%s's photo answers, as the invitation's search names it",
+    async (_nome, token, pic) => {
+      const res = await app.request(`/GetPic.aspx?PicID=${pic}&Token=${token}&MyToken=${token}&jpg=1`);
+      expect([res.status, res.headers.get('Content-Type')]).toEqual([200, 'image/png']);
+    },
+  );
+
+  it('an unknown token has none', async () => {
+    expect((await app.request('/GetPic.aspx?PicID=x&Token=nessuno&MyToken=nessuno')).status).toBe(404);
+  });
 });

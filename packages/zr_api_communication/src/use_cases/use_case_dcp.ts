@@ -6,6 +6,7 @@ import { ListOptionFields } from '../model/dcp/dcp_field_models';
 import { ListUserStatus } from '../model/dcp/dcp_status_models';
 import { Method } from '../model/network_results';
 import { DataFetcher } from '../network/data_fetcher';
+import { DataFetcherSoap } from '../network/data_fetcher_soap';
 import { ApiServices } from '../support/api_services';
 import { isReply, isStatusOk, replyError, restOperation, statusText } from './rest_rules';
 import { type OnError, type OnSuccess } from './use_case_base';
@@ -104,6 +105,9 @@ export class UseCaseDcp extends UseCaseTelemedBooking {
       'APIGENTELEMED_ActivateDCP',
       { dmr_token: token ?? '', prog: programCode ?? '' },
       (reply) => {
+        // What follows reads the programmes again at once: a read shared from before is stale.
+        DataFetcherSoap.clearSharedCalls();
+        DataFetcher.clearSharedCalls();
         ApiServices.instance.publish('checkSuggestedProgram', '', { cod: programCode, dmrToken: token });
         onSuccess(reply);
       },

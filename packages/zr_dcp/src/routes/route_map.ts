@@ -107,6 +107,8 @@ declare global {
       readonly user: unknown;
       readonly canPop?: boolean;
       readonly title?: string;
+      /** Whether doctors' requests wait on it; some openers pass it, the page does not read it. */
+      readonly showModal?: boolean;
     };
     /** The start wizard of a programme, for the user it is started for. */
     'dcp/dynamic_wizard': StartWizardArgs;

@@ -25,6 +25,12 @@ export interface CustomButtonProps {
   /** Minimum width and height of the pressable area; 0 lets it shrink to its content. */
   readonly minSize?: number;
   readonly imageAfterText?: boolean;
+  /** The border's width in points; 1 unless a product's button draws it thicker. */
+  readonly borderWidth?: 1 | 2;
+  /** Points between the picture and the label; by default 4 before the label, 8 after it. */
+  readonly imageGap?: number;
+  /** True: the box is as wide as the screen with or without a border. */
+  readonly fullWidth?: boolean;
 }
 
 /** The pill button with a label and an optional picture beside it. */
@@ -42,8 +48,12 @@ export function CustomButton({
   textType = TextTypes.title3,
   minSize = 44,
   imageAfterText = false,
+  borderWidth = 1,
+  imageGap,
+  fullWidth = false,
 }: CustomButtonProps) {
   const hasBorder = borderColor !== undefined;
+  const wide = hasBorder || fullWidth;
   const label = (
     <ZrText type={textType} weight={BaseTheme.medium} color={textColor}>
       {text}
@@ -53,15 +63,20 @@ export function CustomButton({
   const content = (
     <span className={styles.content} style={{ padding: EdgeInsets.css(padding) }}>
       {imageAfterText ? label : picture}
-      {picture !== null && <span className={imageAfterText ? styles.gapAfter : styles.gapBefore} />}
+      {picture !== null && (
+        <span
+          className={imageAfterText ? styles.gapAfter : styles.gapBefore}
+          style={imageGap === undefined ? undefined : { width: `${String(imageGap / 16)}rem` }}
+        />
+      )}
       {imageAfterText ? picture : label}
     </span>
   );
   return (
-    <div className={hasBorder ? styles.outerFull : styles.outer} style={{ margin: EdgeInsets.css(margin) }}>
+    <div className={wide ? styles.outerFull : styles.outer} style={{ margin: EdgeInsets.css(margin) }}>
       <button
         type="button"
-        className={`${styles.pill} ${hasBorder ? styles.fullWidth : ''}`}
+        className={`${styles.pill} ${wide ? styles.fullWidth : ''}`}
         disabled={disabled}
         onClick={disabled ? undefined : onPressed}
         // Disabled: by default the fill at 20 % opacity.
@@ -71,9 +86,15 @@ export function CustomButton({
         )}
       >
         {hasBorder ? (
-          <span className={styles.borderBox} {...themeColors({ border: borderColor })}>
+          <span
+            className={styles.borderBox}
+            data-width={borderWidth}
+            {...themeColors({ border: borderColor })}
+          >
             {content}
           </span>
+        ) : wide ? (
+          <span className={styles.wideBox}>{content}</span>
         ) : (
           content
         )}

@@ -7,6 +7,7 @@ import { diaryPerson } from '../fixtures/diary/diary_world.js';
 import { categoryPicture, ctaPicture, programmePicture } from '../fixtures/programmes_world.js';
 import { specialtyPicture } from '../fixtures/doctor_links_world.js';
 import { foodPicture } from '../fixtures/food_world.js';
+import { doctorByToken } from '../fixtures/booking/index.js';
 import { drawnPng, type Rgba } from '../data/png.js';
 
 /** The prescriber of the seeded therapies. */
@@ -77,14 +78,17 @@ export function filesRoutes(data: DemoData): Hono {
   const app = new Hono();
   const doctorPicture = doctorPhoto();
 
-  // A professional's picture, as the therapies, the programmes and the expert answers name it:
-  // public, as a doctor's profile is.
+  // A professional's picture, as the therapies, the programmes, the doctor lists and the expert
+  // answers name it: public, as a doctor's profile is.
   app.get('/GetPic.aspx', (c) => {
     const token = c.req.query('Token') ?? '';
     if (token === PRESCRIBER_TOKEN) return c.body(PIC('GR'), 200, { 'Content-Type': 'image/svg+xml' });
-    return PROFESSIONAL_TOKENS.has(token)
-      ? c.body(doctorPicture, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' })
-      : c.text('Not found', 404);
+    if (!PROFESSIONAL_TOKENS.has(token) && doctorByToken(token) === undefined)
+      return c.text('Not found', 404);
+    return c.body(doctorPicture, 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=3600',
+    });
   });
   app.get('/getpic', (c) => {
     const picId = c.req.query('PicID') ?? '';
@@ -147,7 +151,7 @@ export function filesRoutes(data: DemoData): Hono {
         });
   // The programme and call-to-action pictures, drawn here.
   app.get('/telemedicina-pz/imgapp/:name', (c) =>
-    svg(programmePicture(c.req.param('name')) ?? specialtyPicture(c.req.param('name'))),
+    svg(programmePicture(c.req.param('name'), data) ?? specialtyPicture(c.req.param('name'))),
   );
   app.get('/styles/imgs/bannerapp/:name', (c) => svg(ctaPicture(c.req.param('name'))));
   app.get('/app/corvalto/assets/2.0x/:name', (c) =>

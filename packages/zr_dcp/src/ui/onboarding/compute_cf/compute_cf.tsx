@@ -4,7 +4,6 @@ import type { CityCFModel } from 'zr_api_communication';
 import {
   AppBar,
   AssetImage,
-  CustomButton,
   DeviceUtils,
   FireAnalytics,
   FormField,
@@ -14,6 +13,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
+import { CustomButton } from '../../widgets/custom_button';
 import { ComputeCFVM } from '../../../view_model/compute_cf_vm';
 import { cardRoadOf } from '../health_card/health_card_rules';
 import { showCityPicker } from './city_picker';

@@ -1,6 +1,7 @@
 import { showModalBottomSheet, useNavigator, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
-import { AssetImage, BaseTheme, CustomButton, TextTypes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
+import { CustomButton } from '../../widgets/custom_button';
 import type { CardRoad } from './health_card_rules';
 import { useConfirmCode, type ConfirmResult } from './use_confirm_code';
 import styles from './health_card.module.css';

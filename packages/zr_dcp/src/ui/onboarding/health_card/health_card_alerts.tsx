@@ -1,14 +1,6 @@
 import { useNavigator, type BuildContext } from '@corvalto/toolkit';
-import {
-  AssetImage,
-  BaseTheme,
-  CorvaltoDeviceUtils,
-  CustomButton,
-  TextTypes,
-  useT,
-  ZrText,
-  type TextKey,
-} from 'zr_utils';
+import { AssetImage, BaseTheme, CorvaltoDeviceUtils, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
+import { CustomButton } from '../../widgets/custom_button';
 import styles from './health_card.module.css';
 
 interface AlertProps {

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import {
   AssetImage,
   BaseTheme,
-  CustomButton,
   DeviceUtils,
   FireAnalytics,
   TextTypes,
@@ -11,6 +10,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
+import { CustomButton } from '../../widgets/custom_button';
 import type { OriginType } from './health_card_rules';
 import styles from './health_card.module.css';
 import './health_card_events';

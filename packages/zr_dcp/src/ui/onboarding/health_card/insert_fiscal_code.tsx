@@ -6,7 +6,6 @@ import {
   AssetImage,
   BaseTheme,
   CorvaltoDeviceUtils,
-  CustomButton,
   DeviceUtils,
   FireAnalytics,
   NavigatorBase,
@@ -16,6 +15,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
+import { CustomButton } from '../../widgets/custom_button';
 import { dateText, personFieldsOf } from '../compute_cf/compute_cf_rules';
 import { CODE_LENGTH, maskCode, unmaskCode } from './fiscal_code_rules';
 import { FiscalCodeForm } from './fiscal_code_form';

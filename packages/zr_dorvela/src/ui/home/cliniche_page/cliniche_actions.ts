@@ -3,6 +3,7 @@ import type { BannerCta, DataSurvey, DcpProgram, DmrProgram, OnError } from 'zr_
 import { CorvaltoDeviceUtils, Language, NavigatorBase, PubSub, Storage, type TextKey } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { endBlocking, runBlocking } from '../../../state/blocking_step';
+import { answerDoctorRequest } from '../../../state/programme_requests';
 import {
   currentMainUser,
   currentSelectedUser,
@@ -14,7 +15,7 @@ import type { ClinicheVM } from '../../../view_model/cliniche_vm';
 import { FamilyMemberType } from '../add_family_member/family_enums';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import { checkConstraintProgram } from '../../routes/check_constraint_program';
-import { startWizardRoute } from './cliniche_rules';
+import { programmeTap, startWizardRoute } from './cliniche_rules';
 import './cliniche_events';
 import type { ReloadActivityTrigger } from '../home_zr/home_zr_events';
 
@@ -70,11 +71,12 @@ export class ClinicheActions {
     requests: readonly DoctorRequestMap[],
     options: { ctx?: BuildContext | undefined; closeOnRefuse?: boolean } = {},
   ): void {
-    if (isActive && program.isClinicProgram()) {
+    const tap = programmeTap(program, isActive, requests);
+    if (tap.kind === 'entryCheck') {
       checkConstraintProgram(user, program, options.ctx ?? this.context(), true);
       return;
     }
-    if (isActive) {
+    if (tap.kind === 'home') {
       NavigatorBase.instance.navigatorPush(options.ctx ?? this.context(), 'dcp/home_detail', {
         program,
         user,
@@ -106,18 +108,15 @@ export class ClinicheActions {
     user: UserModel | undefined,
     code: string | undefined,
   ): Promise<boolean> {
-    return this.blocking<boolean>((ok, fail) =>
-      this.vm.requestPendingChenge(user?.dmrToken, requestId, accept, code, ok, fail),
+    return runBlocking(this.context(), () =>
+      answerDoctorRequest(this.vm, { user, requestId, accept, programCode: code }),
     ).then((outcome) => {
       if (!outcome.ok) {
         showFailureNotice(this.context(), outcome.failure.error);
-        PubSub.instance.publishEvent('requestAccepterOrDenied', SENDER, {});
         return false;
       }
       const kept = outcome.value;
       if (accept && !kept) showFailureNotice(this.context(), undefined);
-      if (!accept) PubSub.instance.publishEvent('showDeniedRequest', SENDER, { user, telemedID: requestId });
-      PubSub.instance.publishEvent('requestAccepterOrDenied', SENDER, {});
       return accept && kept;
     });
   }

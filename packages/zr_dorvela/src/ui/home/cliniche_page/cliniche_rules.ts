@@ -63,3 +63,24 @@ export function startupModalKind(options: {
 export function categoryKey(category: string): string {
   return category.replaceAll(' ', '_');
 }
+
+/** What a tap on one of the person's programmes opens. */
+export type ProgrammeTap =
+  | { readonly kind: 'entryCheck' }
+  | { readonly kind: 'home'; readonly showModal: boolean }
+  | { readonly kind: 'requests' };
+
+/**
+ * A programme that opens directly opens through the clinic's entry check when a clinic runs it,
+ * else its home (told whether requests wait); one that does not opens its doctors' requests,
+ * even when there are none.
+ */
+export function programmeTap(
+  program: Pick<DcpProgram, 'isClinicProgram'>,
+  opensDirectly: boolean,
+  requests: readonly unknown[],
+): ProgrammeTap {
+  if (!opensDirectly) return { kind: 'requests' };
+  if (program.isClinicProgram()) return { kind: 'entryCheck' };
+  return { kind: 'home', showModal: requests.length > 0 };
+}

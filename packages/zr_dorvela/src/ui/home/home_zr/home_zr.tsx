@@ -28,7 +28,6 @@ import {
   useCorporateList,
   useHomeSwitches,
 } from '../../../state/home_store';
-import type { ActiveProgramTile } from '../../../view_model/cliniche_vm';
 import { UserAvatar } from '../widgets/user_avatar';
 import { NewCorporateBanners, corporatePlaces } from '../widgets/new_corporate_banners';
 import { CarouselWidget } from '../../widgets/talk_generic_doctor/carousel_widget';
@@ -36,7 +35,8 @@ import { BannerNews } from './banner_news';
 import { ConfirmedBookings } from '../../widgets/my_bookings/confirmed_bookings';
 import { DayRecap } from './day_recap';
 import { withBookingCards } from './diary_booking_card';
-import { ActiveProgram, BannerAddProfile, ProfileTile } from './home_tiles';
+import { BannerAddProfile, ProfileTile } from './home_tiles';
+import { HomeProgrammes } from './home_programmes';
 import { HomeZrVm, type Plan } from './home_zr_vm';
 import { earlyHome, loadProgrammeLists, loadSelectedPlan } from './home_early_loads';
 import styles from './home_zr.module.css';
@@ -56,30 +56,6 @@ function Heading(props: { text: string; id?: string }) {
     <ZrText as="h2" id={props.id} type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
       {props.text}
     </ZrText>
-  );
-}
-
-function ProgrammeList(props: { title: TextKey; tiles: readonly ActiveProgramTile[]; active: boolean }) {
-  const t = useT();
-  if (props.tiles.length === 0) return null;
-  return (
-    <section className={styles.section}>
-      <Heading text={t(props.title)} />
-      <ul className={styles.programmes}>
-        {props.tiles.map((tile, i) => (
-          <li key={`${tile.program.cod ?? ''}-${String(i)}`}>
-            <ActiveProgram
-              title={tile.getTitle()}
-              subtitle={tile.getSubTitle()}
-              userPic={tile.getUserPic()}
-              pic={tile.getPic()}
-              hasPendingRequest={tile.hasPendingRequest()}
-              {...(props.active ? { program: tile.program, user: tile.getUser() } : {})}
-            />
-          </li>
-        ))}
-      </ul>
-    </section>
   );
 }
 
@@ -357,16 +333,7 @@ export default function HomeZr() {
               onRetry={reloadProgrammes}
               skeleton={section(new SkeletonBuilder().createMultiSkeletonListTile(1, 48, 12, 185))}
             >
-              {(lists) => (
-                <>
-                  <ProgrammeList
-                    title="dorvela_my_to_be_activated_program"
-                    tiles={lists.toActivate}
-                    active={false}
-                  />
-                  <ProgrammeList title="dorvela_my_active_program" tiles={lists.active} active />
-                </>
-              )}
+              {(lists) => <HomeProgrammes lists={lists} vm={vm} />}
             </PageLoadState>
           )}
           <section className={styles.section} aria-labelledby="home-profiles">

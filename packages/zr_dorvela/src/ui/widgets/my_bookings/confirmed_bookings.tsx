@@ -49,6 +49,8 @@ export function ConfirmedBookings(props: {
   );
   useBusEvent('refresh_bookings', reload);
   useBusEvent('delete_success', reload);
+  // The service writes the date texts in the language asked: a new language reads them again.
+  useBusEvent('onChangeLanguage', reload);
 
   const pictureOf = useCallback(
     (booking: BookingModel) => state.vm.getPicDoctorFromBooking(booking),

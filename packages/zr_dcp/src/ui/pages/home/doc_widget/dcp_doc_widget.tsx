@@ -1,5 +1,6 @@
 import { useRouteData } from '@corvalto/toolkit';
-import { AppBar, AssetImage, BaseTheme, CustomButton, Screen, TextTypes, useT, ZrText } from 'zr_utils';
+import { AppBar, AssetImage, BaseTheme, Screen, TextTypes, useT, ZrText } from 'zr_utils';
+import { CustomButton } from '../../../widgets/custom_button';
 import { inviteTexts } from '../widgets/doctor_card_rules';
 import styles from './dcp_doc_widget.module.css';
 

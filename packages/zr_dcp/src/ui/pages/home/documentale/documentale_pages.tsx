@@ -1,16 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useId } from 'react';
-import {
-  AppBar,
-  AssetImage,
-  BaseTheme,
-  CustomButton,
-  NavigatorBase,
-  Screen,
-  TextTypes,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { AppBar, AssetImage, BaseTheme, NavigatorBase, Screen, TextTypes, useT, ZrText } from 'zr_utils';
+import { CustomButton } from '../../../widgets/custom_button';
 import styles from './documentale.module.css';
 
 // The programme's document pages: fixed presentations of their texts; nothing is loaded or sent.

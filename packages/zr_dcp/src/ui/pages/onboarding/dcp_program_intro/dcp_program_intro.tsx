@@ -1,6 +1,7 @@
 import { useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AppBar, AssetImage, BaseTheme, CustomButton, Screen, TextTypes, ZrText, useT } from 'zr_utils';
+import { AppBar, AssetImage, BaseTheme, Screen, TextTypes, ZrText, useT } from 'zr_utils';
+import { CustomButton } from '../../../widgets/custom_button';
 import styles from './dcp_program_intro.module.css';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -4,7 +4,6 @@ import {
   AppBar,
   AssetImage,
   BaseTheme,
-  CustomButton,
   HexColor,
   NavigatorBase,
   SafeHtml,
@@ -14,6 +13,7 @@ import {
   themeColors,
   useT,
 } from 'zr_utils';
+import { CustomButton } from '../../../widgets/custom_button';
 import { onboardingState } from '../../../../state/onboarding_state';
 import { DcpTheme } from '../../../../theme/dcp_theme';
 import { startArgsOf } from './wizard_args';

@@ -1,16 +1,7 @@
 import { PopScope, useLoad, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import {
-  AppBar,
-  AssetImage,
-  AwesomeUtils,
-  BaseTheme,
-  CustomButton,
-  Screen,
-  TextTypes,
-  ZrText,
-  useT,
-} from 'zr_utils';
+import { AppBar, AssetImage, AwesomeUtils, BaseTheme, Screen, TextTypes, ZrText, useT } from 'zr_utils';
+import { CustomButton } from '../../../widgets/custom_button';
 import { onboardingState } from '../../../../state/onboarding_state';
 import { WizardVM } from '../../../../view_model/wizard_vm';
 import {

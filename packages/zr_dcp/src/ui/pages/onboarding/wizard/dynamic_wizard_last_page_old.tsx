@@ -1,16 +1,7 @@
 import { PopScope, useLoad, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import {
-  AppBar,
-  AssetImage,
-  BaseTheme,
-  CustomButton,
-  SafeHtml,
-  Screen,
-  TextTypes,
-  ZrText,
-  useT,
-} from 'zr_utils';
+import { AppBar, AssetImage, BaseTheme, SafeHtml, Screen, TextTypes, ZrText, useT } from 'zr_utils';
+import { CustomButton } from '../../../widgets/custom_button';
 import { onboardingState } from '../../../../state/onboarding_state';
 import { DcpTheme } from '../../../../theme/dcp_theme';
 import { WizardVM } from '../../../../view_model/wizard_vm';

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
-  CustomButton,
   DeviceUtils,
   LanguageBase,
   SafeHtml,
@@ -12,6 +11,7 @@ import {
   ZrText,
   useT,
 } from 'zr_utils';
+import { CustomButton } from '../../../widgets/custom_button';
 import { welcomeOf, welcomeTitle } from './welcome_rules';
 import styles from './welcome_page_dcp.module.css';
 

@@ -66,12 +66,13 @@ export function courseStatusText(t: (key: CardText) => string, card: CourseCardM
   return `${count} ${t(count === '1' ? 'dcp_plans_202' : 'dcp_plans_200')}`;
 }
 
-/** The lesson card's status line: completed, or its number of cards. */
+/** The lesson card's status line: completed, or its number of cards ("1 card", "3 cards"). */
 export function lessonStatusText(
-  t: (key: 'dcp_lesson_complete' | 'dcp_plans_2') => string,
+  t: (key: 'dcp_lesson_complete' | 'dcp_plans_2' | 'dcp_plans_2_one') => string,
   card: LearningCardModel,
 ): string {
-  return card.done ? t('dcp_lesson_complete') : `${String(card.blockCount)} ${t('dcp_plans_2')}`;
+  if (card.done) return t('dcp_lesson_complete');
+  return `${String(card.blockCount)} ${t(card.blockCount === 1 ? 'dcp_plans_2_one' : 'dcp_plans_2')}`;
 }
 
 const isProgram = (v: unknown): v is DcpProgram =>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { learningCardModels } from 'zr_api_communication';
 import { AppBar, CardOverviewLearning, NavigatorAnimation, NavigatorBase, Screen, useT } from 'zr_utils';
 import { OverviewLearningVm } from '../../../../../view_model/overview_learning_vm';
-import { detailArgsOf, isDetailLessonLocked } from './overview_learning_detail_rules';
+import { detailArgsOf, detailLessonStatus, isDetailLessonLocked } from './overview_learning_detail_rules';
 import styles from './overview_learning_detail.module.css';
 
 /** "dcp/overview_learning_detail": the lessons of one course, as the overview last unlocked them. */
@@ -32,9 +32,7 @@ export default function OverviewLearningDetail() {
               look="dcp"
               title={card.title}
               hint={card.hint}
-              statusText={
-                card.done ? t('dcp_lesson_complete') : `${String(card.blockCount)} ${t('dcp_plans_2')}`
-              }
+              statusText={detailLessonStatus(t, card)}
               locked={isDetailLessonLocked(card, vm.enableLesson)}
               done={card.done}
               onTap={() =>

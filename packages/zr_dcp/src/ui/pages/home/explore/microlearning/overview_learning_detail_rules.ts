@@ -11,6 +11,15 @@ export function isDetailLessonLocked(card: LearningCardModel, enableLesson: bool
   return !enableLesson && card.disabled;
 }
 
+/** The lesson card's status line: completed, or its number of cards ("1 card", "3 cards"). */
+export function detailLessonStatus(
+  t: (key: 'dcp_lesson_complete' | 'dcp_plans_2' | 'dcp_plans_2_one') => string,
+  card: LearningCardModel,
+): string {
+  if (card.done) return t('dcp_lesson_complete');
+  return `${String(card.blockCount)} ${t(card.blockCount === 1 ? 'dcp_plans_2_one' : 'dcp_plans_2')}`;
+}
+
 const isProgram = (v: unknown): v is DcpProgram =>
   typeof v === 'object' && v !== null && typeof (v as { getCod?: unknown }).getCod === 'function';
 

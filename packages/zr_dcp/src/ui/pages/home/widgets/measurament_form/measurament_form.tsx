@@ -12,7 +12,6 @@ import {
   AppBar,
   AssetImage,
   BaseTheme,
-  CustomButton,
   DeviceUtils,
   EdgeInsets,
   PubSub,
@@ -21,6 +20,7 @@ import {
   ZrText,
   useT,
 } from 'zr_utils';
+import { CustomButton } from '../../../../widgets/custom_button';
 import { MeasuramentFormType } from '../../../../../view_model/measurament_form_rules';
 import { MeasuramentFormVM } from '../../../../../view_model/measurament_form_vm';
 import {

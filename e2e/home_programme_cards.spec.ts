@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { annasChip, demoControlsReady, openAnnasHome, setProfileLanguage } from './demo_pages';
+import { expect, expectAccessible, test } from './fixtures';
+
+const LANGUAGES = [
+  {
+    code: 'it' as const,
+    locale: 'it-IT',
+    active: 'I miei programmi attivi',
+    waiting: 'Programmi in attesa di accettazione',
+    requests: 'Ci sono richieste da parte dei medici',
+    linkRequests: 'Hai 1 richiesta di collegamento',
+  },
+  {
+    code: 'en' as const,
+    locale: 'en-GB',
+    active: 'My active programs',
+    waiting: 'Programs pending acceptance',
+    requests: 'There are requests from doctors',
+    linkRequests: 'You have 1 connection request',
+  },
+];
+
+const programmeHome = (page: Page) => page.locator('[data-page="DcpHomePage"]');
+
+/** The home's list of programmes under its heading. */
+const listUnder = (page: Page, heading: string) =>
+  page.locator('section').filter({ has: page.getByRole('heading', { name: heading, exact: true }) });
+
+/** Luca, signed in on an earlier run, on his booking home. */
+async function openLucasHome(page: Page, language: 'it' | 'en'): Promise<void> {
+  await setProfileLanguage(page.request, 'demo-token-luca', language);
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'corvalto.authKey',
+      JSON.stringify({ ff_token: 'demo-token-luca', ff_user: 'luca' }),
+    );
+    localStorage.setItem('corvalto.indexWizardLoginKey', '3');
+    const now = new Date().toISOString();
+    localStorage.setItem('corvalto.lastDateHDModal', now);
+    localStorage.setItem('corvalto.lastCheckInst1', now);
+  });
+  await page.goto('/');
+  const chip = page.getByRole('banner').getByRole('button', { name: /Luca Verdi/ });
+  await expect(chip).toBeVisible({ timeout: 10_000 });
+  await demoControlsReady(page);
+  await expect(chip.getByRole('progressbar')).toHaveCount(0);
+}
+
+for (const lang of LANGUAGES) {
+  test.describe(`the home's programme cards in ${lang.locale}`, () => {
+    test.use({
+      locale: lang.locale,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 45.46, longitude: 9.19 },
+    });
+
+    test('an active programme opens its home', async ({ page }) => {
+      await openAnnasHome(page, lang.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      const card = listUnder(page, lang.active).getByRole('button', { name: /^Cuore in forma/ });
+      await card.scrollIntoViewIfNeeded();
+      await expectAccessible(page, 'home with its programme cards');
+      await card.click();
+      await expect(programmeHome(page)).toBeVisible({ timeout: 15_000 });
+      await expect(
+        programmeHome(page).getByRole('heading', { name: 'Cuore in forma' }).first(),
+      ).toBeVisible();
+      await expectAccessible(page, 'programme home opened from the home');
+    });
+
+    test("a card waiting for a doctor's answer opens its requests", async ({ page }) => {
+      await openAnnasHome(page, lang.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      const card = listUnder(page, lang.waiting).getByRole('button', { name: /Pressione sotto controllo/ });
+      await card.click();
+      const sheet = page.getByRole('dialog', { name: lang.requests });
+      await expect(sheet).toBeVisible();
+      await expect(sheet.getByText('Dott.ssa Giulia Neri')).toBeVisible();
+      await expectAccessible(page, "a programme's doctor requests");
+      await expect(programmeHome(page)).toHaveCount(0);
+    });
+
+    test("an active programme with a doctor's request opens its home, which offers the request", async ({
+      page,
+    }) => {
+      await openLucasHome(page, lang.code);
+      const card = listUnder(page, lang.active).getByRole('button', { name: /^Schiena sana/ });
+      await card.click();
+      await expect(programmeHome(page)).toBeVisible({ timeout: 15_000 });
+      await expect(programmeHome(page).getByText(lang.linkRequests)).toBeVisible();
+      await expectAccessible(page, "programme home with a doctor's request");
+    });
+  });
+}

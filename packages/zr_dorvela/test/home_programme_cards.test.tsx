@@ -1,0 +1,181 @@
+import { makeBuildContext } from '@corvalto/toolkit';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DemoData } from 'demo_backend';
+import { DataFetcherSoap, DorvelaAuthData, UseCaseInviteDoctor, type DmrProgram } from 'zr_api_communication';
+import { AppUtils, NavigatorBase, PubSub, type UserModelBase } from 'zr_utils';
+import { CentralizeData, ViewModelBase, type UserModel } from '../src';
+import { resetEarlyHomeLoadsForTests } from '../src/ui/home/home_zr/home_early_loads';
+import HomeZr from '../src/ui/home/home_zr/home_zr';
+import { mountPage } from './page_harness';
+import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
+
+const slow = { timeout: 8_000 };
+const slowTest = { timeout: 20_000 };
+const data = new DemoData();
+let backend: Awaited<ReturnType<typeof startStandIn>>;
+beforeAll(async () => {
+  backend = await startStandIn({ data });
+});
+afterAll(() => backend.close());
+
+let opened: [string, unknown][] = [];
+let checked: { user: UserModelBase | undefined; program: unknown; flag: boolean }[] = [];
+let sent: () => SentSoap[] = () => [];
+const published: string[] = [];
+
+async function signIn(token: string) {
+  CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: token }));
+  await new Promise<void>((resolve, reject) => {
+    void new ViewModelBase().fetchProfile(resolve, (_r, e) => reject(new Error(e)));
+  });
+  CentralizeData.instance.setSelectedUser(CentralizeData.instance.getMainUser);
+}
+
+beforeEach(() => {
+  freshStore({ lastDateHDModal: new Date().toISOString(), lastCheckInst1: new Date().toISOString() });
+  resetEarlyHomeLoadsForTests();
+  pointClientAt(backend.host);
+  data.restoreAccounts();
+  for (const action of ['APIGENTELEMED_GetUserProgrammiCTA', 'APIGENTELEMED_GetClinicheAttivabili'])
+    DataFetcherSoap.forgetSharedCalls(action);
+  opened = [];
+  checked = [];
+  published.length = 0;
+  const record = (_c: unknown, route: string, args: unknown) => void opened.push([route, args]);
+  vi.spyOn(NavigatorBase.instance, 'navigatorPush').mockImplementation(record);
+  vi.spyOn(NavigatorBase.instance, 'navigatorPresent').mockImplementation(record);
+  // The root's entry check, as the application delegate offers it.
+  AppUtils.instance.appDelegate = {
+    hasHkitPermission: () => Promise.resolve(true),
+    addMeasurementModal: () => undefined,
+    manageDynamicLinkDataAndForce: () => undefined,
+    checkConstraintProgram: (user: UserModelBase | undefined, program: unknown, _c: unknown, flag: boolean) =>
+      void checked.push({ user, program, flag }),
+  };
+  for (const name of ['showDeniedRequest', 'requestAccepterOrDenied'] as const)
+    PubSub.instance.subscribeEvent(name, makeBuildContext(), () => void published.push(name));
+  sent = soapSpy();
+});
+afterEach(() => {
+  AppUtils.instance.appDelegate = undefined;
+  vi.restoreAllMocks();
+});
+
+/** The home on a navigator that also carries the sheets. */
+function openHome(code: 'it' | 'en') {
+  const h = mountPage('/home_base', <HomeZr />, { code });
+  NavigatorBase.instance.appContext = makeBuildContext({ navigator: h.nav });
+  return h;
+}
+
+const listOf = (heading: string) =>
+  screen.getByRole('heading', { name: heading }).closest('section') as HTMLElement;
+
+const answers = () =>
+  sent()
+    .filter((s) => s.action === 'APIGENTELEMED_AccettaRifiutaProgramma')
+    .map((s) => Object.fromEntries(s.params));
+
+describe('a programme card on the home', () => {
+  it.each([
+    {
+      who: 'Anna',
+      token: 'demo-token-anna',
+      card: /^Cuore in forma/,
+      title: 'Cuore in forma',
+      showModal: false,
+    },
+    // Active with a doctor's request waiting: its home opens, told so.
+    { who: 'Luca', token: 'demo-token-luca', card: /^Schiena sana/, title: 'Schiena sana', showModal: true },
+  ])(
+    "$who's active $title opens its home inside the tabs (requests waiting: $showModal)",
+    slowTest,
+    async ({ token, card, title, showModal }) => {
+      await signIn(token);
+      openHome('en');
+      fireEvent.click(await screen.findByRole('button', { name: card }, slow));
+      expect(opened.map(([route]) => route)).toEqual(['dcp/home_detail']);
+      const args = opened[0]?.[1] as { program: DmrProgram; user: UserModel };
+      expect(args).toMatchObject({ canPop: true, title, showModal });
+      expect(args.user.equals(CentralizeData.instance.getMainUser)).toBe(true);
+      expect(checked).toEqual([]);
+    },
+  );
+
+  it("a clinic's programme opens through the entry check, for its person", slowTest, async () => {
+    await signIn('demo-token-sara');
+    openHome('it');
+    fireEvent.click(await screen.findByRole('button', { name: /Scompenso cardiaco/ }, slow));
+    expect(checked).toHaveLength(1);
+    expect((checked[0]?.program as DmrProgram).cod).toBe('SCOMPENSO');
+    expect([(checked[0]?.user as UserModel).userId, checked[0]?.flag]).toEqual([1004, true]);
+    expect(opened).toEqual([]);
+  });
+
+  it(
+    'a card waiting for acceptance opens its requests; a refusal is kept, said on the sheet, and the lists load again',
+    slowTest,
+    async () => {
+      await signIn('demo-token-anna');
+      openHome('en');
+      const waiting = await screen.findByRole('button', { name: /Pressione sotto controllo/ }, slow);
+      expect(within(listOf('Programs pending acceptance')).getByRole('button')).toBe(waiting);
+      fireEvent.click(waiting);
+      expect(opened).toEqual([]);
+      const sheet = await screen.findByRole('dialog', {}, slow);
+      const row = within(sheet).getByText('Dott.ssa Giulia Neri').closest('li') as HTMLElement;
+      const buttons = within(row).getAllByRole('button');
+      fireEvent.click(buttons[buttons.length - 1] as HTMLElement);
+      expect(await within(row).findByText('Richiesta rifiutata', {}, slow)).toBeVisible();
+      expect(answers()).toEqual([expect.objectContaining({ isaccept: 'false' })]);
+      expect(published).toEqual(['showDeniedRequest', 'requestAccepterOrDenied']);
+      // The refused programme leaves the home's lists once they have loaded again.
+      await waitFor(
+        () => expect(screen.queryByRole('button', { name: /Pressione sotto controllo/ })).toBeNull(),
+        slow,
+      );
+    },
+  );
+
+  it('an acceptance closes the sheet first, and the programme becomes active', slowTest, async () => {
+    await signIn('demo-token-anna');
+    openHome('en');
+    fireEvent.click(await screen.findByRole('button', { name: /Pressione sotto controllo/ }, slow));
+    const sheet = await screen.findByRole('dialog', {}, slow);
+    // Accept waits for the consent box.
+    fireEvent.click(within(sheet).getByRole('checkbox'));
+    const row = within(sheet).getByText('Dott.ssa Giulia Neri').closest('li') as HTMLElement;
+    fireEvent.click(within(row).getAllByRole('button')[0] as HTMLElement);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), slow);
+    await waitFor(() => expect(answers()).toEqual([expect.objectContaining({ isaccept: 'true' })]), slow);
+    await waitFor(() => expect(published).toEqual(['requestAccepterOrDenied']), slow);
+    const active = await waitFor(() => listOf('My active programs'), slow);
+    expect(
+      await within(active).findByRole('button', { name: /Pressione sotto controllo/ }, slow),
+    ).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Programs pending acceptance' })).toBeNull();
+  });
+
+  it(
+    'a failed answer changes nothing on the sheet, still reloads the lists, and says nothing',
+    slowTest,
+    async () => {
+      vi.spyOn(UseCaseInviteDoctor.prototype, 'rejectInvite').mockImplementation((_t, _i, _c, _ok, fail) => {
+        fail('NetworkResults.failure', 'Servizio non disponibile');
+        return Promise.resolve();
+      });
+      await signIn('demo-token-anna');
+      openHome('en');
+      fireEvent.click(await screen.findByRole('button', { name: /Pressione sotto controllo/ }, slow));
+      const sheet = await screen.findByRole('dialog', {}, slow);
+      const row = within(sheet).getByText('Dott.ssa Giulia Neri').closest('li') as HTMLElement;
+      const buttons = within(row).getAllByRole('button');
+      fireEvent.click(buttons[buttons.length - 1] as HTMLElement);
+      await waitFor(() => expect(published).toEqual(['requestAccepterOrDenied']), slow);
+      expect(within(row).queryByText('Richiesta rifiutata')).toBeNull();
+      expect(within(sheet).queryByText(/Servizio non disponibile/)).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+});
