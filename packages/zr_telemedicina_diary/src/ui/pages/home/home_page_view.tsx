@@ -199,8 +199,8 @@ export function HomePageView() {
     setPages(tabPages(loaded, hasNewProgramsPage()));
   });
   useResumeLock(checkStore);
-  // The full-screen loader while the shell starts.
-  useBlockingState(isStarting);
+  // The full-screen loader while the shell starts: over the shell's bar too.
+  useBlockingState(isStarting, NavigatorBase.instance.appContext);
   useBusEvent('changePage', (event) => {
     const next = event.data.newIndex;
     if (next === undefined) return;
