@@ -92,7 +92,8 @@ describe("a note's hour", () => {
     try {
       await outcome((ok, err) => new UseCaseNote().addNote(anna, '', 'Ora', 2, at / 1000, ok, err));
     } finally {
-      process.env.TZ = zone;
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
     }
     const added = (await notes()).notes.find((n) => n.data === at / 1000);
     expect(added?.hhexpl).toBe(hour);
