@@ -47,7 +47,7 @@ describe('the week strip', () => {
       JSON.stringify({ cf: 'BNCNNA80A41H501R', token: 'dmr-token-anna' }),
     );
     vi.spyOn(DeviceUtils.instance, 'showErrorToast').mockImplementation(() => undefined);
-    weekLoads.mockImplementation((onLoaded: (hasWeek: boolean) => void) => {
+    vi.spyOn(DiaryVM.prototype, 'fetchWeek').mockImplementation((onLoaded) => {
       onLoaded(true);
       return Promise.resolve();
     });
