@@ -24,7 +24,7 @@ export function diaryRestRoutes(data: DemoData): Hono {
     const body: Record<string, string | undefined> = await c.req
       .parseBody<Record<string, string>>()
       .catch(() => ({}));
-    return json(c, checkUniqueCode(body.cf, c.req.header('code')));
+    return json(c, checkUniqueCode(body.cf, c.req.header('code'), data.diary.loginLockout));
   });
 
   // A device synchronised with the user's code: noted, nothing answered but the status.
