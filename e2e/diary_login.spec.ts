@@ -289,5 +289,32 @@ for (const t of languages) {
       await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
       await expect(page.getByRole('navigation')).toBeHidden();
     });
+
+    test("a tap outside the lock page's buttons leaves the diary for the page it was opened from", async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      test.setTimeout(60_000);
+      await controllableVisibility(context);
+      const cdp = await context.newCDPSession(page);
+      const authenticatorId = await platformAuthenticator(cdp);
+      await signInWithUnlock(page, t, baseURL);
+
+      await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+      await setHidden(page, true);
+      await page.clock.fastForward(31_000);
+      await setHidden(page, false);
+      await page.clock.fastForward(1_000);
+      await expect(page.getByRole('button', { name: t.withCode })).toBeVisible({ timeout: 10_000 });
+      // The free space below the logo: no button there.
+      const lock = page.locator('[data-page="LoginFaceId"]');
+      const box = await lock.boundingBox();
+      if (box === null) throw new Error('no lock page');
+      await page.mouse.click(box.x + 10, box.y + box.height / 2 + 60);
+      await expect(lock).toHaveCount(0);
+      await expect(annasChip(page)).toBeVisible();
+      await expectAccessible(page, 'back on the home the diary was opened from');
+    });
   });
 }
