@@ -31,6 +31,7 @@ const languages = [
     enable: 'Attiva le notifiche',
     notNow: 'Non ora',
     tabs: ['Diario', 'Programmi', 'Profilo'] as const,
+    devices: 'Dispositivi',
     biometrics: 'Proteggi i tuoi dati',
     allow: 'Consenti',
     withCode: 'Accedi con codice fiscale e OTP',
@@ -54,6 +55,7 @@ const languages = [
     enable: 'Enable notifications',
     notNow: 'Not now',
     tabs: ['Diary', 'Programs', 'Profile'] as const,
+    devices: 'Devices',
     biometrics: 'Protect your data',
     allow: 'Allow',
     withCode: 'Log in with tax code and OTP',
@@ -234,6 +236,11 @@ for (const t of languages) {
       await profile.click();
       await expect(profile).toHaveAttribute('aria-current', 'page');
       await expectAccessible(page, 'diary home, profile tab');
+      // The heading names her; "Devices" opens the device pages, without a sync.
+      await expect(page.getByRole('heading', { name: 'Anna Bianchi', level: 1 })).toBeVisible();
+      await page.getByRole('button', { name: t.devices }).click();
+      await expect(page.locator('[data-page="DevicesHome"]')).toHaveAttribute('data-can-sync', 'false');
+      await expectAccessible(page, 'devices home from the diary profile');
     });
 
     test('biometric unlock: switched on at the first login, 31 s away locks the diary, a passed check opens it again', async ({
