@@ -18,6 +18,7 @@ const LANGUAGES = [
     insertRow: /^Inserisci le misurazioni/,
     title: 'Misurazioni',
     missing: 'Valori non inseriti!',
+    glycemia: 'Glicemia',
     insert: 'Inserisci la misurazione',
     save: 'Salva',
     saved: /^Misurazione delle 21:3\d salvata$/,
@@ -33,6 +34,7 @@ const LANGUAGES = [
     insertRow: /^Enter measurements/,
     title: 'Measurements',
     missing: 'Values not entered!',
+    glycemia: 'Blood glucose',
     insert: 'Enter measurement',
     save: 'Save',
     saved: /^Measurement of 21:3\d saved$/,
@@ -63,7 +65,8 @@ function eveningRow(page: Page, t: Texts) {
   };
 }
 
-const glycemiaRow = (page: Page, t: Texts) => page.getByRole('button', { name: `Glicemia ${t.missing}` });
+const glycemiaRow = (page: Page, t: Texts) =>
+  page.getByRole('button', { name: `${t.glycemia} ${t.missing}` });
 
 for (const t of LANGUAGES) {
   test.describe(`a value entered from today's band in ${t.locale}`, () => {
@@ -105,7 +108,7 @@ for (const t of LANGUAGES) {
       await page.getByRole('button', { name: t.save }).click();
       await expect(page.getByText(t.saved)).toBeVisible();
       await expect(glycemiaRow(page, t)).toHaveCount(0);
-      await expect(page.getByRole('button', { name: /Glicemia.*110/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: new RegExp(`${t.glycemia}.*110`) })).toBeVisible();
       await expectAccessible(page, 'the band after the save');
       await page.screenshot({ path: `test-results/diary_band_entry_saved_${t.locale}.png` });
 
@@ -113,7 +116,7 @@ for (const t of LANGUAGES) {
       await page.getByRole('button', { name: t.back }).click();
       await expect(evening.row).toBeVisible();
       await evening.row.click();
-      await expect(page.getByRole('button', { name: /Glicemia.*110/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: new RegExp(`${t.glycemia}.*110`) })).toBeVisible();
       await expect(glycemiaRow(page, t)).toHaveCount(0);
     });
   });

@@ -34,37 +34,49 @@ async function tap(today: Locator, name: RegExp): Promise<void> {
   await banner.click();
 }
 
-/** Each banner of the day and what its tap must show; the texts of the service are Italian. */
+/** Each banner of the day and what its tap must show, in the language of the page. */
 const ROADS: readonly { kind: string; banner: RegExp; opens: (page: Page) => Locator }[] = [
-  { kind: 'a lesson', banner: /Una lezione per te/, opens: (p) => p.locator('[data-page="Microlearning"]') },
-  { kind: 'the measurements', banner: /Pesati oggi/, opens: (p) => p.locator('[data-page="Measurements"]') },
+  {
+    kind: 'a lesson',
+    banner: /Una lezione per te|A lesson for you/,
+    opens: (p) => p.locator('[data-page="Microlearning"]'),
+  },
+  {
+    kind: 'the measurements',
+    banner: /Pesati oggi|Weigh yourself today/,
+    opens: (p) => p.locator('[data-page="Measurements"]'),
+  },
   {
     kind: 'a doctor search',
-    banner: /Cerca un cardiologo/,
+    banner: /Cerca un cardiologo|Find a cardiologist/,
     opens: (p) => p.getByText('Cardiologia | Visita cardiologica'),
   },
   {
     kind: 'the results of a doctor search',
-    banner: /Cardiologi in video/,
+    banner: /Cardiologi in video|Cardiologists by video/,
     opens: (p) => p.getByText('Cardiologia | Televisita cardiologica'),
   },
   {
     kind: 'a programme',
-    banner: /Vivi in salute Il tuo programma/,
+    banner: /Vivi in salute (Il tuo programma|Your programme)/,
     opens: (p) => p.getByRole('heading', { name: 'Vivi in salute', exact: true }).last(),
   },
   {
     kind: 'a doctor',
-    banner: /Il tuo cardiologo/,
+    banner: /Il tuo cardiologo|Your cardiologist/,
     opens: (p) =>
       p.locator('[data-page^="DoctorOverview"]').getByText('Dott. Paolo Ferri', { exact: true }).first(),
   },
   {
     kind: 'a page of the service, inside the app',
-    banner: /Scopri l’offerta/,
+    banner: /Scopri l’offerta|See the offer/,
     opens: (p) => p.frameLocator('iframe').getByRole('heading', { name: 'Offerta del programma' }),
   },
-  { kind: 'a questionnaire', banner: /Come stai oggi/, opens: (p) => p.locator('[data-page="IntroSurvey"]') },
+  {
+    kind: 'a questionnaire',
+    banner: /Come stai oggi|How are you today/,
+    opens: (p) => p.locator('[data-page="IntroSurvey"]'),
+  },
   {
     kind: 'a picture banner',
     banner: /^Vivi in salute$/,
@@ -83,7 +95,7 @@ for (const lang of LANGUAGES) {
 
     test('the action sheet opens the programme measurements from its button', async ({ page }) => {
       const today = await openAnnasDiary(page, lang);
-      const sheet = today.getByRole('button', { name: /Misura la pressione/ });
+      const sheet = today.getByRole('button', { name: /Misura la pressione|Measure your blood pressure/ });
       await sheet.scrollIntoViewIfNeeded();
       await expectAccessible(page, 'today with its calls to action');
       await page.screenshot({ path: `test-results/diary_cta_${lang.locale}.png` });

@@ -31,6 +31,7 @@ const languages = [
     enable: 'Attiva le notifiche',
     notNow: 'Non ora',
     tabs: ['Diario', 'Programmi', 'Profilo'] as const,
+    devices: 'Dispositivi',
     biometrics: 'Proteggi i tuoi dati',
     allow: 'Consenti',
     withCode: 'Accedi con codice fiscale e OTP',
@@ -54,6 +55,7 @@ const languages = [
     enable: 'Enable notifications',
     notNow: 'Not now',
     tabs: ['Diary', 'Programs', 'Profile'] as const,
+    devices: 'Devices',
     biometrics: 'Protect your data',
     allow: 'Allow',
     withCode: 'Log in with tax code and OTP',
@@ -234,6 +236,11 @@ for (const t of languages) {
       await profile.click();
       await expect(profile).toHaveAttribute('aria-current', 'page');
       await expectAccessible(page, 'diary home, profile tab');
+      // The heading names her; "Devices" opens the device pages, without a sync.
+      await expect(page.getByRole('heading', { name: 'Anna Bianchi', level: 1 })).toBeVisible();
+      await page.getByRole('button', { name: t.devices }).click();
+      await expect(page.locator('[data-page="DevicesHome"]')).toHaveAttribute('data-can-sync', 'false');
+      await expectAccessible(page, 'devices home from the diary profile');
     });
 
     test('biometric unlock: switched on at the first login, 31 s away locks the diary, a passed check opens it again', async ({
@@ -288,6 +295,33 @@ for (const t of languages) {
       await withCode.click();
       await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
       await expect(page.getByRole('navigation')).toBeHidden();
+    });
+
+    test("a tap outside the lock page's buttons leaves the diary for the page it was opened from", async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      test.setTimeout(60_000);
+      await controllableVisibility(context);
+      const cdp = await context.newCDPSession(page);
+      const authenticatorId = await platformAuthenticator(cdp);
+      await signInWithUnlock(page, t, baseURL);
+
+      await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+      await setHidden(page, true);
+      await page.clock.fastForward(31_000);
+      await setHidden(page, false);
+      await page.clock.fastForward(1_000);
+      await expect(page.getByRole('button', { name: t.withCode })).toBeVisible({ timeout: 10_000 });
+      // The free space below the logo: no button there.
+      const lock = page.locator('[data-page="LoginFaceId"]');
+      const box = await lock.boundingBox();
+      if (box === null) throw new Error('no lock page');
+      await page.mouse.click(box.x + 10, box.y + box.height / 2 + 60);
+      await expect(lock).toHaveCount(0);
+      await expect(annasChip(page)).toBeVisible();
+      await expectAccessible(page, 'back on the home the diary was opened from');
     });
   });
 }

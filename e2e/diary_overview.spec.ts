@@ -82,7 +82,7 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.measurements }).click();
       const box = page.getByTestId('zr-overview');
       await expect(box.getByRole('button', { name: lang.pressure })).toBeVisible({ timeout: 15_000 });
-      await expect(box.getByRole('button', { name: /Glicemia/ })).toBeVisible();
+      await expect(box.getByRole('button', { name: /Glicemia|Blood glucose/ })).toBeVisible();
       await expectAccessible(page, 'measurements box');
       await page.screenshot({ path: `test-results/overview_box_${lang.locale}.png` });
     });
@@ -95,7 +95,7 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.measurements }).click();
       const box = page.getByTestId('zr-overview');
       await expect(box.getByRole('button', { name: lang.pressure })).toBeVisible({ timeout: 15_000 });
-      await expect(box.getByRole('button', { name: /Saturazione.*97,0/ })).toBeVisible();
+      await expect(box.getByRole('button', { name: /(Saturazione|Oxygen saturation).*97,0/ })).toBeVisible();
       await page.goBack();
 
       await annasChip(page).click();
@@ -106,7 +106,9 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('banner').getByRole('button', { name: /Marco Bianchi/ })).toBeVisible();
       await page.getByRole('button', { name: lang.measurements }).click();
       // His latest saturation is his own (hers reads 97), and no value of hers shows.
-      await expect(box.getByRole('button', { name: /Saturazione.*96,0/ })).toBeVisible({ timeout: 15_000 });
+      await expect(box.getByRole('button', { name: /(Saturazione|Oxygen saturation).*96,0/ })).toBeVisible({
+        timeout: 15_000,
+      });
       // Her latest values (pressure, glycemia, weight, saturation); a road before may have entered his own.
       for (const hers of [/118,0/, /185,0/, /68,0/, /97,0/])
         await expect(box.getByRole('button', { name: hers })).toHaveCount(0);

@@ -42,8 +42,8 @@ const LANGUAGES = [
     accept: 'Accetta e continua',
     enter: 'Entra nel programma',
     openDiary: 'Apri diario',
-    diaryRow: (name: string) => `Compila il questionario “${name}“`,
-    diaryDone: (name: string) => `“${name}“ completato`,
+    diaryRow: (name: string) => `Compila il questionario “${name}”`,
+    diaryDone: (name: string) => `“${name}” completato`,
   },
   {
     code: 'en' as const,
@@ -78,8 +78,8 @@ const LANGUAGES = [
     accept: 'Accept and continue',
     enter: 'Enter the program',
     openDiary: 'Open diary',
-    diaryRow: (name: string) => `Fill out the questionnaire “${name}“`,
-    diaryDone: (name: string) => `“${name}“ completed`,
+    diaryRow: (name: string) => `Fill out the questionnaire “${name}”`,
+    diaryDone: (name: string) => `“${name}” completed`,
   },
 ];
 
@@ -267,7 +267,7 @@ for (const lang of LANGUAGES) {
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
       await page.getByRole('button', { name: lang.openDiary }).click();
       const day = page.locator('[data-day-page]:visible');
-      await day.getByRole('button', { name: lang.diaryRow('sonno') }).click();
+      await day.getByRole('button', { name: lang.diaryRow('il tuo sonno') }).click();
       const intro = page.locator('[data-page="IntroSurvey"]');
       await expect(intro.getByRole('heading', { name: 'Come hai dormito?' })).toBeVisible();
       await animationsSettled(page);
@@ -289,7 +289,7 @@ for (const lang of LANGUAGES) {
       await result.getByRole('button', { name: lang.close }).click();
 
       // Its row now says it is done, and opens the answers given.
-      const done = day.getByRole('button', { name: lang.diaryDone('sonno') });
+      const done = day.getByRole('button', { name: lang.diaryDone('il tuo sonno') });
       await expect(done).toBeVisible();
       await done.click();
       const answers = page.locator('[data-page="SurviesResult"]');

@@ -197,11 +197,16 @@ describe('the diary through the app', () => {
     },
   );
 
-  it.each(['/devices_home', '/cliniche_page', '/search_doctor_page', '/'])(
-    "the root's delegate has no diary route for %s",
-    (name) => {
-      installMemoryPlatform();
-      expect(new MyAppState(() => null).diaryRoute({ name })).toBeNull();
-    },
-  );
+  it.each([
+    { name: '/devices_home', built: true },
+    { name: '/cliniche_page', built: false },
+    { name: '/search_doctor_page', built: false },
+    { name: '/', built: false },
+  ])("the root's delegate builds $name for the diary's own navigators: $built", ({ name, built }) => {
+    installMemoryPlatform();
+    const args = { fullscreenDialog: false, data: { canSync: false, pin: '', token: 't' } };
+    const route = new MyAppState(() => null).diaryRoute({ name, arguments: args });
+    // The device pages the diary's profile opens, with the data it gives them; nothing else of the app.
+    expect(route === null ? null : route.settings).toEqual(built ? { name, arguments: args } : null);
+  });
 });

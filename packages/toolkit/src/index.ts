@@ -58,4 +58,5 @@ export { invalidateLoads, type LoadKey, type LoadKeyPart } from './load/load_reg
 export { shallowEqual, useStore, type Listenable } from './data/use_store';
 export { useAction, type ActionOptions, type ActionOutcome } from './data/use_action';
 export { setBlockingLoader, type BlockingLoader } from './data/blocking_loader';
+export { useBlockingState } from './data/use_blocking_state';
 export { useMountEffect } from './data/use_mount_effect';

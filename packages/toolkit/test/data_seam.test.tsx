@@ -8,6 +8,7 @@ import {
   setBlockingLoader,
   shallowEqual,
   useAction,
+  useBlockingState,
   useLoad,
   useMountEffect,
   useStore,
@@ -325,5 +326,29 @@ describe('useMountEffect', () => {
     unmount();
     await Promise.resolve();
     expect(cleanup).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useBlockingState', () => {
+  it.each([
+    { name: 'blocking, then done', steps: [true, false], shows: 1, hides: 1 },
+    { name: 'never blocking', steps: [false, false], shows: 0, hides: 0 },
+    { name: 'blocking through several draws', steps: [true, true, true], shows: 1, hides: 0 },
+    { name: 'done, then blocking again', steps: [true, false, true], shows: 2, hides: 1 },
+  ])('$name: the loader shown $shows and hidden $hides times', ({ steps, shows, hides }) => {
+    const loader = { show: vi.fn(), hide: vi.fn() };
+    const restore = setBlockingLoader(loader);
+    try {
+      const { rerender, unmount } = renderHook((blocking: boolean) => useBlockingState(blocking), {
+        initialProps: steps[0],
+      });
+      for (const step of steps.slice(1)) rerender(step);
+      expect([loader.show.mock.calls.length, loader.hide.mock.calls.length]).toEqual([shows, hides]);
+      unmount();
+      // A page that closes while blocking never leaves its loader behind.
+      expect(loader.hide.mock.calls.length).toBe(loader.show.mock.calls.length);
+    } finally {
+      restore();
+    }
   });
 });

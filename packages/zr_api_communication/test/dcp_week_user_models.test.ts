@@ -148,8 +148,11 @@ describe('the telemedicine user, the profile, notes and towns', () => {
       cf: 'RSSNNA',
       pic: undefined,
       sesso: 'F',
-      whobehalf: '',
+      // No one acted for: the person's own name is the one to show.
+      whobehalf: undefined,
     });
+    expect(read(DmrProfile, JSON.stringify({ whobehalf: b64('') })).toJson().whobehalf).toBe('');
+    expect(read(DmrProfile, JSON.stringify({ whobehalf: b64('Marco') })).toJson().whobehalf).toBe('Marco');
     expect(() => read(DmrProfile, '{"nome":"%%%"}')).toThrow();
   });
 

@@ -1,3 +1,4 @@
+import { DOMParser } from '@xmldom/xmldom';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import {
   GenericResponse,
@@ -90,6 +91,25 @@ describe('SOAP request writer', () => {
     expect(body).toContain(
       '<DoUpdateInfo xmlns="urn:corvalto:services"><b>x &amp; &lt;y&gt;</b><a>1</a></DoUpdateInfo>',
     );
+  });
+
+  it.each([
+    { name: 'C0 controls', text: 'a\u0000b\u0007c\u001Fd', sent: 'abcd' },
+    { name: 'tab and line ends kept', text: 'a\tb\nc\rd', sent: 'a\tb\nc\rd' },
+    { name: 'the two non-characters', text: 'x\uFFFEy\uFFFF', sent: 'xy' },
+    { name: 'a lone half of a surrogate pair', text: 'a\uD83Db\uDE00c', sent: 'abc' },
+    { name: 'an emoji, whole', text: 'ciao \u{1F600}', sent: 'ciao \u{1F600}' },
+    { name: 'accents', text: 'perché è così', sent: 'perché è così' },
+  ])('sends text with $name as XML can carry it, so the envelope still parses', async ({ text, sent }) => {
+    await send(GenericResponse, 'DoUpdateInfo', '', { q: text });
+    const { body } = sentRequest();
+    expect(body).toContain(`<q>${sent}</q>`);
+    const errors: string[] = [];
+    new DOMParser({ onError: (level, message) => errors.push(`${level}: ${message}`) }).parseFromString(
+      body,
+      'text/xml',
+    );
+    expect(errors).toEqual([]);
   });
 
   it.each([

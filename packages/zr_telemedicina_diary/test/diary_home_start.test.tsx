@@ -1,5 +1,5 @@
 import { installMemoryPlatform } from '@corvalto/platform';
-import { act } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceUtils } from 'zr_utils';
 import { CentralizeData } from '../src';
@@ -33,6 +33,33 @@ describe('the diary home as it opens', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(toast).toHaveBeenCalledTimes(failed ? 1 : 0);
     expect(weekLoads).toHaveBeenCalledTimes(failed ? 0 : 1);
+    page.unmount();
+  });
+});
+
+describe('the week strip', () => {
+  it.each([
+    { name: 'the day has loaded', answer: 'ok' },
+    { name: 'the day could not load', answer: 'fail' },
+  ])("takes the skeleton's place once $name", async ({ answer }) => {
+    await platform.protectedPreferences.setString(
+      'userKey',
+      JSON.stringify({ cf: 'BNCNNA80A41H501R', token: 'dmr-token-anna' }),
+    );
+    vi.spyOn(DeviceUtils.instance, 'showErrorToast').mockImplementation(() => undefined);
+    vi.spyOn(DiaryVM.prototype, 'fetchWeek').mockImplementation((onLoaded) => {
+      onLoaded(true);
+      return Promise.resolve();
+    });
+    vi.spyOn(DiaryVM.prototype, 'loadMeasuraments').mockImplementation((_d, _p, onSuccess, onError) => {
+      if (answer === 'ok') onSuccess();
+      else onError('500', '');
+      return Promise.resolve();
+    });
+    const page = mountPage('/diary', <Diary />, 'it');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Settimana successiva' })).toBeVisible(), {
+      timeout: 3000,
+    });
     page.unmount();
   });
 });

@@ -80,6 +80,26 @@ describe('a note changed from the note page', () => {
   });
 });
 
+describe("a note's hour", () => {
+  // The machine's zone is not Italy's: the hour must still be the one the patient's clock read.
+  it.each([
+    { name: 'in winter', at: Date.UTC(2026, 11, 29, 17, 20), hour: '18:20' },
+    { name: 'in summer', at: Date.UTC(2026, 6, 14, 16, 20), hour: '18:20' },
+    { name: 'just after midnight', at: Date.UTC(2026, 11, 29, 23, 5), hour: '00:05' },
+  ])('$name is told in Rome time on a machine in UTC', async ({ at, hour }) => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'UTC';
+    try {
+      await outcome((ok, err) => new UseCaseNote().addNote(anna, '', 'Ora', 2, at / 1000, ok, err));
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+    const added = (await notes()).notes.find((n) => n.data === at / 1000);
+    expect(added?.hhexpl).toBe(hour);
+  });
+});
+
 describe('a refusal asked of the demo', () => {
   const n = new UseCaseNote();
   const calls: { call: string; run: Run }[] = [

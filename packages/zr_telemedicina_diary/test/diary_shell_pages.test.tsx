@@ -1,6 +1,12 @@
 import { installMemoryPlatform } from '@corvalto/platform';
-import { type BuildContext } from '@corvalto/toolkit';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import {
+  BuildContextScope,
+  Navigator,
+  setBlockingLoader,
+  useBuildContext,
+  type BuildContext,
+} from '@corvalto/toolkit';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmrProgram } from 'zr_api_communication';
@@ -13,7 +19,7 @@ import {
   PermissionUtils,
   PubSub,
 } from 'zr_utils';
-import { CentralizeData, RoutesDiary } from '../src';
+import { CentralizeData, openDiaryTabRoot, RoutesDiary } from '../src';
 import { HomeBottomBar } from '../src/ui/pages/home/home_bottom_bar';
 import { HomePageView } from '../src/ui/pages/home/home_page_view';
 import { NavigatorCustom, NavigatorKey } from '../src/ui/pages/home/navigator_custom';
@@ -22,7 +28,7 @@ import { LoginFaceId } from '../src/ui/pages/login/login_face_id';
 import { LoginSettings } from '../src/ui/pages/login/login_settings';
 import { LoginBiometricsVM } from '../src/view_model/login_biometrics_vm';
 import { LoginVM } from '../src/view_model/login_vm';
-import { mountPage } from './shell_harness';
+import { DiaryTexts, mountPage } from './shell_harness';
 
 // The table registers itself for the pages that open diary routes.
 expect(RoutesDiary.names).toHaveLength(47);
@@ -103,6 +109,44 @@ describe('the lock page', () => {
   });
 });
 
+describe("a tap outside the lock page's buttons", () => {
+  /** The host's page with the lock page opened over it as the diary opens its pages. */
+  function openLockOverHost() {
+    let context: BuildContext | undefined;
+    function HostPage() {
+      context = useBuildContext();
+      return <p>host page</p>;
+    }
+    render(
+      <BuildContextScope value={{ localization: new DiaryTexts('en'), languageCode: 'en' }}>
+        <Navigator home={<HostPage />} />
+      </BuildContextScope>,
+    );
+    if (context === undefined) throw new Error('no host page');
+    const host = context;
+    act(() => {
+      openDiaryTabRoot(host, '/login_face_id', {});
+    });
+  }
+
+  it.each([
+    { name: 'on the free page leaves the diary for the host page', tap: 'page', leaves: true },
+    { name: 'on the unlock button keeps the lock', tap: 'Unlock', leaves: false },
+  ])('$name', async ({ tap, leaves }) => {
+    vi.spyOn(PermissionUtils.instance, 'checkBiometry').mockResolvedValue(false);
+    openLockOverHost();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await flush();
+    const lock = document.querySelector('[data-page="LoginFaceId"]');
+    if (lock === null) throw new Error('no lock page');
+    fireEvent.click(tap === 'page' ? lock : screen.getByRole('button', { name: tap }));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(document.querySelector('[data-page="LoginFaceId"]') === null).toBe(leaves);
+    expect(screen.getByText('host page')).toBeInTheDocument();
+    if (leaves) expect(screen.getByText('host page')).toBeVisible();
+  });
+});
+
 describe('the biometric settings', () => {
   it('start off even when the unlock is stored on, and refuse the back key', async () => {
     await PermissionUtils.instance.setLocalauthBiometrics(true);
@@ -179,6 +223,30 @@ describe('the home', () => {
     expect(built).toHaveBeenCalledTimes(after === 0 ? 1 : 0);
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(built).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'until its tabs are built', user: () => new Promise(() => undefined), hidden: false },
+    { name: 'until the user comes', user: () => Promise.resolve(undefined), hidden: true },
+    { name: 'until the user cannot be read', user: () => Promise.reject(new Error('lost')), hidden: true },
+  ])('covers itself with the loader while it starts, $name', async ({ user, hidden }) => {
+    const loader = { show: vi.fn(), hide: vi.fn() };
+    const restore = setBlockingLoader(loader);
+    try {
+      FireDb.instance.configRequested = true;
+      vi.spyOn(FireDb.instance, 'getFlags').mockReturnValue({ prod: { is_enabled: false } });
+      vi.spyOn(CentralizeData.instance, 'getUserInfo').mockImplementation(user as () => Promise<never>);
+      const harness = mountPage('/home_base', <HomePageView />);
+      expect(loader.show).toHaveBeenCalledTimes(1);
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(loader.hide).toHaveBeenCalledTimes(hidden ? 1 : 0);
+      act(() => harness.nav.pop());
+      harness.unmount();
+      expect(loader.hide).toHaveBeenCalledTimes(1);
+      expect(loader.show).toHaveBeenCalledTimes(1);
+    } finally {
+      restore();
+    }
   });
 
   it('gives back the application-level context it took, once it closes', () => {

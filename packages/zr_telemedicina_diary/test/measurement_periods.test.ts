@@ -145,6 +145,49 @@ function entry(type: string, values: Record<string, number | string>, date: Date
 const day = { start: local(2024, 3, 5, 9), end: local(2024, 3, 5, 9) };
 const settings = { min: 0, max: 205, step: 10, emptyData: false };
 
+describe('the hour marks of a day', () => {
+  const hh = (dates: Date[]) => dates.map((d) => String(d.getHours()).padStart(2, '0'));
+  const every = Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0'));
+  it.each([
+    {
+      name: 'the spring change: no 02:00, 03:00 once',
+      at: local(2026, 3, 29, 12),
+      hours: every.filter((h) => h !== '02'),
+    },
+    { name: 'the autumn change: the repeated 02:00 once', at: local(2026, 10, 25, 12), hours: every },
+    { name: 'an ordinary day', at: local(2026, 3, 30, 12), hours: every },
+  ])('$name', ({ at, hours }) => {
+    const marks = new MeasurementsDetailVM().getHoursInDay(at);
+    expect(hh(marks)).toEqual(hours);
+    expect(marks.every((m) => m.getDate() === at.getDate() && m.getMinutes() === 0)).toBe(true);
+    expect(new Set(marks.map((m) => m.getTime())).size).toBe(marks.length);
+  });
+
+  it('the spring day chart: 23 hours, a 03:30 reading on the one 03 mark', () => {
+    const spring = { start: local(2026, 3, 29, 9), end: local(2026, 3, 29, 9) };
+    const empty = daySource({
+      type: 'weight',
+      range: spring,
+      settings,
+      entries: [],
+      unit: 'kg',
+      reset: false,
+    });
+    expect(empty.graphData.map((p) => p.period)).toEqual(every.filter((h) => h !== '02'));
+    const source = daySource({
+      type: 'weight',
+      range: spring,
+      settings,
+      entries: [entry('weight', { '': 71.2 }, local(2026, 3, 29, 3, 30))],
+      unit: 'kg',
+      reset: false,
+    });
+    expect(source.graphData).toEqual([
+      { period: '03', value: 71.2, unit: 'kg', initValue: false, group: 'mar', fullDate: '03:30' },
+    ]);
+  });
+});
+
 describe('the day source', () => {
   it('a day without entries: 24 placeholder hours, no labels to pick, empty', () => {
     const weight = daySource({ type: 'weight', range: day, settings, entries: [], unit: 'kg', reset: false });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DmrProfile } from 'zr_api_communication';
 import {
   CustomPeriodEnum,
   HealthProgramRowType,
@@ -33,6 +34,23 @@ describe('the diary user records', () => {
     [{}, ' '],
   ])('the full name of %j is %j', (json, name) => {
     expect(User.fromCustomJson(json).getfullName()).toBe(name);
+  });
+
+  it.each([
+    {
+      name: 'a profile acting for nobody',
+      reply: { nome: 'Anna', cognome: 'Bianchi' },
+      shown: 'Anna Bianchi',
+    },
+    {
+      name: 'a profile acting for another',
+      reply: { nome: 'Anna', whobehalf: 'Marco Bianchi' },
+      shown: 'Marco Bianchi',
+    },
+  ])('the profile heading of $name reads $shown', ({ reply, shown }) => {
+    const encoded = Object.fromEntries(Object.entries(reply).map(([key, v]) => [key, btoa(v)]));
+    const profile = DmrProfile.fromJSON(encoded as never);
+    expect(User.fromCustomJson({ cf: 'X', ...profile.toJson() }).getfullName()).toBe(shown);
   });
 
   it('write every key in order, absent ones as null, and read them back', () => {

@@ -9,6 +9,7 @@ import {
 } from '@corvalto/toolkit';
 import { createElement, lazy, type ReactNode } from 'react';
 import { bookingAppLanguage, bookingStoreIfLoaded } from 'zr_dorvela';
+import { RoutesDevices } from 'zr_devices';
 import { diaryUserKeys, RoutesDiary } from 'zr_telemedicina_diary';
 import {
   AppUtils,
@@ -28,6 +29,7 @@ import {
   ZRNativeSupport,
 } from 'zr_utils';
 import { FirebaseService } from '../firebase/firebase_service';
+import { Routes } from '../routers/routes';
 import { browserLocaleName, getDynamicLanguage } from './language_rule';
 import { choosePalette, type RootPalette } from './palette';
 import type { TherapyAlarmWatch } from './alarm_watch';
@@ -301,9 +303,15 @@ export class MyAppState extends ChangeNotifier implements AppDelegate, ZRAppDele
     );
   }
 
-  /** The diary's shell and its tabs without a root page show the diary table's page for the name. */
+  /**
+   * The diary's shell and its tabs show the diary table's page for the name; the device pages the
+   * diary opens (its profile, overview and measurements) come from the app's router.
+   */
   diaryRoute(settings: RouteSettings): Route | null {
-    return RoutesDiary.containsRoute(settings.name) ? RoutesDiary.rotueWithSetting(settings) : null;
+    if (RoutesDiary.containsRoute(settings.name)) return RoutesDiary.rotueWithSetting(settings);
+    return (RoutesDevices.names as readonly string[]).includes(settings.name)
+      ? Routes.rotueWithSetting(settings)
+      : null;
   }
 
   diaryPushOptIn(): void {

@@ -65,12 +65,17 @@ export function getDaysInBetween(start: Date, end: Date): Date[] {
   return days;
 }
 
-/** The 24 whole hours of the day, 00:00 to 23:00. */
+/**
+ * One mark per wall-clock hour the day has, 00:00 to 23:00: the spring change has no 02:00 (asking
+ * for it gives 03:00, which must not count twice), the repeated autumn hour is one mark.
+ */
 export function getHoursInDay(day: Date): Date[] {
-  return Array.from(
-    { length: 24 },
-    (_, hour) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 0, 0),
-  );
+  const hours: Date[] = [];
+  for (let hour = 0; hour < 24; hour++) {
+    const mark = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 0, 0);
+    if (mark.getHours() === hour) hours.push(mark);
+  }
+  return hours;
 }
 
 /** Whether the instant (seconds) lies within the interval, both ends included. */

@@ -1,5 +1,5 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
-import { DataFetcherSoap, type DmrProgram } from 'zr_api_communication';
+import { DataFetcherSoap, type DmrNotes, type DmrProgram } from 'zr_api_communication';
 import { UseCaseNote } from '../communication/use_case_note';
 import { CentralizeData } from '../storage/centralize_data';
 import { diaryToken } from './diary_token';
@@ -30,22 +30,74 @@ const forgetNoteLists = () => DataFetcherSoap.forgetSharedCalls('APIGENTELEMED_G
 export class NotesVM {
   constructor(readonly useCaseNote: UseCaseNote = new UseCaseNote()) {}
 
+  /** A note whose save ended without a clear answer: a retry of it looks for it before sending. */
+  private unsure: { key: string; at: number } | undefined;
+
+  /**
+   * Adds the note once. The call carries no request key, so when the answer is lost (or names no
+   * note) the day's notes are read before anything is said: the note there is the success; a
+   * retry of the same note reads first too, and sends only when the note is surely not there.
+   */
   async addNote(request: NoteRequest, day: Date): Promise<CallOutcome<number | undefined>> {
     const token = await diaryToken();
-    return callOutcome((onSuccess, onError) => {
+    const key = JSON.stringify([request.content, request.filters, request.mood, day.toDateString()]);
+    const pending = this.unsure?.key === key ? this.unsure : undefined;
+    const at = pending?.at ?? noteTime(day);
+    if (pending !== undefined) {
+      const seen = await this.findNote(token, at, request);
+      if (seen.kind !== 'absent') return this.settle(seen, undefined);
+    }
+    const outcome = await callOutcome<number | undefined>((onSuccess, onError) => {
       void this.useCaseNote.addNote(
         token,
         request.filters,
         request.content,
         request.mood,
-        noteTime(day),
-        (reply) => {
-          forgetNoteLists();
-          onSuccess(reply.value);
-        },
+        at,
+        (reply) => onSuccess(reply.value),
         onError,
       );
     });
+    forgetNoteLists();
+    if (outcome.ok && outcome.value !== undefined) return this.settle({ kind: 'found', id: outcome.value });
+    // The service said no: nothing was saved.
+    if (!outcome.ok && outcome.failure.result === 'NetworkResults.managedFailure') {
+      this.unsure = undefined;
+      return outcome;
+    }
+    this.unsure = { key, at };
+    const failed = outcome.ok ? { result: 'failure', error: '' } : outcome.failure;
+    return this.settle(await this.findNote(token, at, request), failed);
+  }
+
+  private settle(
+    seen: { kind: 'found'; id: number } | { kind: 'absent' } | { kind: 'unknown' },
+    failure?: { result: string; error: string },
+  ): CallOutcome<number | undefined> {
+    if (seen.kind === 'found') {
+      this.unsure = undefined;
+      return { ok: true, value: seen.id };
+    }
+    // Read and not there: the next try sends again. Not read: the next try looks first.
+    if (seen.kind === 'absent') this.unsure = undefined;
+    return { ok: false, failure: failure ?? { result: 'failure', error: '' } };
+  }
+
+  /** The note of that moment with that text and mood, in the patient's notes. */
+  private async findNote(
+    token: string | undefined,
+    at: number,
+    request: NoteRequest,
+  ): Promise<{ kind: 'found'; id: number } | { kind: 'absent' } | { kind: 'unknown' }> {
+    forgetNoteLists();
+    const read = await callOutcome<DmrNotes>((onSuccess, onError) => {
+      void this.useCaseNote.getNotes(token, at, onSuccess, onError);
+    });
+    if (!read.ok) return { kind: 'unknown' };
+    const note = read.value.notes.find(
+      (n) => n.data === at && n.content === request.content && n.valut === request.mood,
+    );
+    return note?.id === undefined ? { kind: 'absent' } : { kind: 'found', id: note.id };
   }
 
   async editNote(id: number, request: NoteRequest): Promise<CallOutcome<undefined>> {

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import type { DemoData } from '../data/demo_data.js';
 import {
   checkUniqueCode,
-  diaryCatalogue,
+  diaryCatalogueIn,
   diaryOptions,
   diaryPerson,
   programDefinitions,
@@ -24,7 +24,7 @@ export function diaryRestRoutes(data: DemoData): Hono {
     const body: Record<string, string | undefined> = await c.req
       .parseBody<Record<string, string>>()
       .catch(() => ({}));
-    return json(c, checkUniqueCode(body.cf, c.req.header('code')));
+    return json(c, checkUniqueCode(body.cf, c.req.header('code'), data.diary.loginLockout));
   });
 
   // A device synchronised with the user's code: noted, nothing answered but the status.
@@ -46,7 +46,8 @@ export function diaryRestRoutes(data: DemoData): Hono {
   app.get('/api/1.0/phr-all-field-search', (c) => {
     if (!person(c)) return unauthorized(c);
     const wanted = (c.req.query('subtype') ?? '').split(',');
-    return json(c, { status: 0, data: diaryCatalogue.filter((f) => wanted.includes(f.subtype)), error: '' });
+    const catalogue = diaryCatalogueIn(c.req.header('lang'));
+    return json(c, { status: 0, data: catalogue.filter((f) => wanted.includes(f.subtype)), error: '' });
   });
 
   app.get('/api/1.0/phr-content-search', (c) => {

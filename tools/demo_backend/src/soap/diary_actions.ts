@@ -21,10 +21,14 @@ import type { SoapRequest } from './soap_wire.js';
 const INVALID_TOKEN = { error: 'Token non valido' } as const;
 const UNAVAILABLE = { error: 'Servizio momentaneamente non disponibile' } as const;
 const owner = (p: DiaryPerson) => ({ ownerId: p.owner.userId, memberId: p.memberId });
-const hourOf = (seconds: number) => {
-  const d = new Date(seconds * 1000);
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-};
+// The service tells a note's hour on its own clock, Italy's, whatever the machine's time zone.
+const romeHour = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/Rome',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+const hourOf = (seconds: number) => romeHour.format(new Date(seconds * 1000));
 
 /** The diary's calls answer only about the person the token stands for. */
 function withDiaryPerson(

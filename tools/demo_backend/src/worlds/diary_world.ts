@@ -5,6 +5,7 @@ import {
   type DiaryItem,
   type DiaryNote,
 } from '../fixtures/diary/diary_records.js';
+import { LoginLockout } from '../fixtures/diary/login_lockout.js';
 import type { ProductWorld } from './world.js';
 
 /** Who a diary token stands for: the account and the family member (0 for the holder). */
@@ -23,6 +24,8 @@ export class DiaryWorld implements ProductWorld {
   private nextId = 1;
   /** Calls the service refuses once each, asked for by the demo ("/demo/diary/refuse/:call"). */
   private refusals = new Set<string>();
+  /** Wrong login codes by fiscal code. */
+  readonly loginLockout = new LoginLockout();
 
   constructor(private readonly now: Date = new Date()) {
     this.records = seedDiaryRecords(now);
@@ -31,6 +34,7 @@ export class DiaryWorld implements ProductWorld {
 
   restore(seededUserIds: ReadonlySet<number>): void {
     this.refusals.clear();
+    this.loginLockout.clear();
     for (const [map, seed] of [
       [this.records, seedDiaryRecords(this.now)],
       [this.notes, seedDiaryNotes(this.now)],

@@ -25,7 +25,8 @@ const profileSchema = {
   nome: k.b64,
   cognome: k.b64,
   cf: { kind: k.b64, key: 'CF' },
-  whobehalf: k.b64,
+  // Absent means the account acts for itself: an empty text here would blank the person's name.
+  whobehalf: k.b64OrNone,
   pic: k.text,
   sesso: k.text,
 };

@@ -16,11 +16,19 @@ export function useDiaryPager(onDayChange?: (day: Date) => void) {
   const [selected, setSelected] = useState(() => new Date());
   const [month, setMonth] = useState(() => monthTitle(new Date(), loginLanguage()));
 
+  // Every move of the strip, the patient's or the day pager's, retitles the month from its week.
+  const scrollWeek = (page: number) => {
+    if (weeks[page] === undefined) return;
+    setStripPage(page);
+    const wednesday = weekTitleDay(weeks, page);
+    if (wednesday) setMonth(monthTitle(wednesday, loginLanguage()));
+  };
   const changeDay = (index: number) => {
     const day = days[index];
     if (day === undefined) return;
     setDayIndex(index);
-    setStripPage((page) => stripPageFor(weeks, page, day));
+    const page = stripPageFor(weeks, stripPage, day);
+    if (page !== stripPage) scrollWeek(page);
     setSelected(day);
     onDayChange?.(day);
   };
@@ -28,15 +36,9 @@ export function useDiaryPager(onDayChange?: (day: Date) => void) {
     const index = days.findIndex((d) => DateUtils.instance.sameDays(d, date));
     if (index >= 0) changeDay(index);
   };
-  const scrollWeek = (page: number) => {
-    if (weeks[page] === undefined) return;
-    setStripPage(page);
-    const wednesday = weekTitleDay(weeks, page);
-    if (wednesday) setMonth(monthTitle(wednesday, loginLanguage()));
-  };
   const goToday = () => {
     selectDay(new Date());
-    setStripPage(4);
+    scrollWeek(4);
   };
   // Once the person's login is stored, the month reads in their language.
   const retitle = () => setMonth(monthTitle(selected, loginLanguage()));

@@ -1,6 +1,7 @@
 import {
   AppLifecycleState,
   useAppLifecycleObserver,
+  useBlockingState,
   useBuildContext,
   useMountEffect,
   type BuildContext,
@@ -78,8 +79,12 @@ function singleProgramTab(program: DmrProgram, user: User): ReactNode {
   );
 }
 
-/** Waits for the programmes switch, then builds the tabs for the stored user. */
-function useTabLoading(onUser: (user: User) => void): void {
+/**
+ * Waits for the programmes switch, then builds the tabs for the stored user. Gives whether the
+ * shell is still starting: until the tabs are built or the user could not be read.
+ */
+function useTabLoading(onUser: (user: User) => void): boolean {
+  const [isStarting, setStarting] = useState(true);
   // Listening before the first publication: a switch already known publishes at once.
   const mounted = useRef(true);
   useLayoutEffect(() => {
@@ -89,9 +94,13 @@ function useTabLoading(onUser: (user: User) => void): void {
     };
   }, []);
   useBusEvent('initObserver', () => {
-    void loadDiaryUser().then((user) => {
-      if (mounted.current && user !== undefined) onUser(user);
-    });
+    void loadDiaryUser()
+      .catch(() => undefined)
+      .then((user) => {
+        if (!mounted.current) return;
+        if (user !== undefined) onUser(user);
+        setStarting(false);
+      });
   });
   useMountEffect(() => {
     let alive = true;
@@ -112,6 +121,7 @@ function useTabLoading(onUser: (user: User) => void): void {
       alive = false;
     };
   });
+  return isStarting;
 }
 
 /** The update prompt, once per tab host. */
@@ -184,11 +194,13 @@ export function HomePageView() {
   useMountEffect(() => {
     checkStore();
   });
-  useTabLoading((loaded) => {
+  const isStarting = useTabLoading((loaded) => {
     user.current = loaded;
     setPages(tabPages(loaded, hasNewProgramsPage()));
   });
   useResumeLock(checkStore);
+  // The full-screen loader while the shell starts: over the shell's bar too.
+  useBlockingState(isStarting, NavigatorBase.instance.appContext);
   useBusEvent('changePage', (event) => {
     const next = event.data.newIndex;
     if (next === undefined) return;

@@ -44,7 +44,8 @@ export function NavigatorCustom(props: NavigatorCustomProps) {
       if (settings.name === '/')
         return new Route({ settings, builder: () => rootPage, transitionDuration: 0 });
       const routes = diaryRoutes();
-      return routes.containsRoute(settings.name) ? routes.rotueWithSetting(settings) : null;
+      // A name outside the diary's table (the device pages) is the host's to build, if it has it.
+      return routes.containsRoute(settings.name) ? routes.rotueWithSetting(settings) : hostRoute(settings);
     },
     [rootPage],
   );

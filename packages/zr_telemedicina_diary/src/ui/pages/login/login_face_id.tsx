@@ -1,7 +1,8 @@
 import { useAction, useBuildContext, useMountEffect } from '@corvalto/toolkit';
-import { useState } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { AssetImage, BaseTheme, DeviceUtils, NavigatorBase, useT } from 'zr_utils';
 import { LoginBiometricsVM } from '../../../view_model/login_biometrics_vm';
+import { leaveDiary } from '../router/diary_exit';
 import { CustomButton } from '../widgets/custom_button';
 import styles from './biometric_pages.module.css';
 import { silentLoginToast } from './login_rules';
@@ -44,8 +45,20 @@ export function LoginFaceId() {
     return () => clearTimeout(timer);
   });
 
+  // A tap outside the two buttons closes the diary (keyboard users have the buttons and back).
+  const onPageTap = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target instanceof Element && event.target.closest('button') !== null) return;
+    leaveDiary();
+  };
+
   return (
-    <div className={styles.lock} data-fill="neutral100" data-page="LoginFaceId">
+    <div
+      className={styles.lock}
+      data-fill="neutral100"
+      data-page="LoginFaceId"
+      role="presentation"
+      onClick={onPageTap}
+    >
       <main className={styles.lockUpper} aria-label={t('btn_unlock')}>
         <AssetImage
           name="assets/logo_with_name.png"

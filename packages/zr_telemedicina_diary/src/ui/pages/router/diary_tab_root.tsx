@@ -1,5 +1,6 @@
 import { navigatorOf, Route, type BuildContext, type RouteName } from '@corvalto/toolkit';
 import { NavigatorCustom, NavigatorKey } from '../home/navigator_custom';
+import { rememberDiaryOpening } from './diary_exit';
 import { RoutesDiary } from './routes_diary';
 
 const demoKey = new NavigatorKey();
@@ -11,19 +12,20 @@ const demoKey = new NavigatorKey();
 export function openDiaryTabRoot(context: BuildContext, name: string, data: unknown): boolean {
   if (!RoutesDiary.containsRoute(name)) return false;
   const args = { fullscreenDialog: false, data, forceNavigationRight: false };
-  void navigatorOf(context).push(
-    new Route({
-      settings: { name, arguments: args },
-      builder: () => (
-        <NavigatorCustom
-          navigatorKey={demoKey}
-          routeName={name}
-          rootPage={RoutesDiary.getWidget(name)}
-          arguments={args}
-        />
-      ),
-    }),
-  );
+  const host = navigatorOf(context);
+  const route = new Route({
+    settings: { name, arguments: args },
+    builder: () => (
+      <NavigatorCustom
+        navigatorKey={demoKey}
+        routeName={name}
+        rootPage={RoutesDiary.getWidget(name)}
+        arguments={args}
+      />
+    ),
+  });
+  rememberDiaryOpening(host, route);
+  void host.push(route);
   return true;
 }
 

@@ -51,7 +51,8 @@ export function getTitle(
         return `${t('label_fill_out_2')}${name}${t('label_completed')}`;
       if (p.status === HealthProgramRowStatus.nonePast)
         return `${t('label_fill_out_2')}${name}${t('label_expired')}`;
-      return `${t('label_fill_out')}${name}${t('label_fill_out_2')}`;
+      // Opened with “ and closed with ”, in every state.
+      return `${t('label_fill_out')}${name}${t('label_fill_out_close')}`;
     case HealthProgramRowType.syntoms:
       return p.status === HealthProgramRowStatus.all ? t('symptoms_added') : t('symptoms_add');
   }

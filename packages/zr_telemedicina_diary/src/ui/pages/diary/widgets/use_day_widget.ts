@@ -2,7 +2,7 @@ import '../diary_events';
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { DmrNote, DmrProgram } from 'zr_api_communication';
-import { DateUtils, DeviceUtils, useBusEvent, useT } from 'zr_utils';
+import { DateUtils, DeviceUtils, PubSub, useBusEvent, useT } from 'zr_utils';
 import { HealthProgramRowType } from '../../../../model/diary_enums';
 import { PeriodEnum } from '../../../../model/period_enum';
 import { Day, type PeriodMeasurements } from '../../../../model/week_measurements';
@@ -51,6 +51,8 @@ export function useDayWidget(props: DayInputs) {
   const done = () => {
     if (!alive.current) return;
     setLoading(false);
+    // The diary page waits for it to show its week strip in place of the skeleton.
+    PubSub.instance.publishEvent('isDiaryLoaded', 'DayWidget', {});
     DeviceUtils.instance.hideLoader();
   };
   const getNotes = () => {
