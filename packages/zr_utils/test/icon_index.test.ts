@@ -48,13 +48,18 @@ describe('the shipped icon index against the lookup over the whole icon sets', (
       'every camel-case id with "solid" or "brands" in front',
       kebabIds.flatMap((id) => [`solid-${id}`, `brands-${id}`]),
     ],
-  ])('finds the same entry for %s', (_group, names) => {
-    const differing = names.filter(
-      (name) => JSON.stringify(newFound(name)) !== JSON.stringify(oldFound(name)),
-    );
-    expect(differing).toEqual([]);
-    expect(names.length).toBeGreaterThan(1800);
-  });
+  ])(
+    'finds the same entry for %s',
+    (_group, names) => {
+      const differing = names.filter(
+        (name) => JSON.stringify(newFound(name)) !== JSON.stringify(oldFound(name)),
+      );
+      expect(differing).toEqual([]);
+      expect(names.length).toBeGreaterThan(1800);
+      // Both lookups over every name of the sets: seconds of work on a busy machine.
+    },
+    60_000,
+  );
 
   it.each([
     // Fragments: the first entry whose text form holds them, even a brand's.
