@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import { ScrollFollow, type ListPosition } from './chat_home_rules';
 
 const positionOf = (list: HTMLElement): ListPosition => ({
@@ -8,10 +8,16 @@ const positionOf = (list: HTMLElement): ListPosition => ({
 
 /**
  * Keeps the message list at its end while it grows, unless the user holds or scrolls it: the list's
- * ref, its touch and scroll handlers, and a jump (never an animation) after every change of `content`.
+ * touch and scroll handlers, a jump (never an animation) after every change of `content` or of the
+ * list's `size`, and `programmatic`, to be told of an offset set by code, which is not the user's
+ * scrolling.
  */
-export function useScrollFollow(content: unknown, answering: boolean) {
-  const list = useRef<HTMLDivElement>(null);
+export function useScrollFollow(
+  list: RefObject<HTMLElement | null>,
+  content: unknown,
+  answering: boolean,
+  size: number,
+) {
   const follow = useRef(new ScrollFollow());
   const lastOffset = useRef(0);
   const wasAnswering = useRef(answering);
@@ -21,13 +27,17 @@ export function useScrollFollow(content: unknown, answering: boolean) {
     if (element === null || !follow.current.jumps) return;
     element.scrollTop = element.scrollHeight;
     lastOffset.current = element.scrollTop;
-  }, []);
+  }, [list]);
 
   useLayoutEffect(() => {
     if (answering && !wasAnswering.current) follow.current.replyBegan();
     wasAnswering.current = answering;
     jump();
-  }, [content, answering, jump]);
+  }, [content, answering, size, jump]);
+
+  const programmatic = useCallback((offset: number) => {
+    lastOffset.current = offset;
+  }, []);
 
   const handlers = {
     onPointerDown: () => follow.current.tapDown(),
@@ -42,5 +52,5 @@ export function useScrollFollow(content: unknown, answering: boolean) {
       lastOffset.current = offset;
     },
   };
-  return { list, handlers, jump };
+  return { handlers, jump, programmatic };
 }
