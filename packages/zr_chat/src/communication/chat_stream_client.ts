@@ -105,7 +105,12 @@ export async function streamChatbotResponse(
     const headers = chatRequestHeaders(question, ApiBuildSettings.instance.chatbotClientSecret, bundle);
     // The secret and the token stay out of the log, and the question with them.
     printLog(`DATA >> POST: ${url} - {question, sessionkey, preprompt}`);
-    const sent = run(url, { method: 'POST', headers, body: chatRequestBody(question), signal: request.signal });
+    const sent = run(url, {
+      method: 'POST',
+      headers,
+      body: chatRequestBody(question),
+      signal: request.signal,
+    });
     response = await withinSilence(sent, silenceMs).catch((error: unknown) => {
       abort();
       throw error;

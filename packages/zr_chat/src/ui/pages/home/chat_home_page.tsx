@@ -1,6 +1,6 @@
 import { PopScope, useBuildContext } from '@corvalto/toolkit';
 import { elementScroll, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { AppBar, Screen } from 'zr_utils';
 import { ChatBubble } from './chat_bubble';
 import { useChatHomeState } from './chat_home_state';
@@ -19,7 +19,7 @@ export function ChatHomePage() {
   const context = useBuildContext();
   const state = useChatHomeState();
   const { messages, answering } = state.conversation;
-  const list = useRef<HTMLDivElement>(null);
+  const { list, handlers, jump, programmatic } = useScrollFollow(messages, answering);
   const onProgrammaticScroll = useRef<(offset: number) => void>(() => undefined);
   // Only the bubbles near the screen are built: a long conversation costs a screenful.
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's measures change with every scroll
@@ -40,8 +40,11 @@ export function ChatHomePage() {
     },
   });
   const total = virtualizer.getTotalSize();
-  const { handlers, jump, programmatic } = useScrollFollow(list, messages, answering, total);
-  onProgrammaticScroll.current = programmatic;
+  // Bubbles measured at last (or growing) change the list's height: it follows them too.
+  useLayoutEffect(() => jump(), [total, jump]);
+  useLayoutEffect(() => {
+    onProgrammaticScroll.current = programmatic;
+  });
   const showExitModal = useExitDialog(context);
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollFollow, type ListPosition } from './chat_home_rules';
 
 const positionOf = (list: HTMLElement): ListPosition => ({
@@ -8,16 +8,11 @@ const positionOf = (list: HTMLElement): ListPosition => ({
 
 /**
  * Keeps the message list at its end while it grows, unless the user holds or scrolls it: the list's
- * touch and scroll handlers, a jump (never an animation) after every change of `content` or of the
- * list's `size`, and `programmatic`, to be told of an offset set by code, which is not the user's
- * scrolling.
+ * ref, its touch and scroll handlers, a jump (never an animation) after every change of `content`,
+ * and `programmatic`, to be told of an offset set by code, which is not the user's scrolling.
  */
-export function useScrollFollow(
-  list: RefObject<HTMLElement | null>,
-  content: unknown,
-  answering: boolean,
-  size: number,
-) {
+export function useScrollFollow(content: unknown, answering: boolean) {
+  const list = useRef<HTMLDivElement>(null);
   const follow = useRef(new ScrollFollow());
   const lastOffset = useRef(0);
   const wasAnswering = useRef(answering);
@@ -27,13 +22,13 @@ export function useScrollFollow(
     if (element === null || !follow.current.jumps) return;
     element.scrollTop = element.scrollHeight;
     lastOffset.current = element.scrollTop;
-  }, [list]);
+  }, []);
 
   useLayoutEffect(() => {
     if (answering && !wasAnswering.current) follow.current.replyBegan();
     wasAnswering.current = answering;
     jump();
-  }, [content, answering, size, jump]);
+  }, [content, answering, jump]);
 
   const programmatic = useCallback((offset: number) => {
     lastOffset.current = offset;
@@ -52,5 +47,5 @@ export function useScrollFollow(
       lastOffset.current = offset;
     },
   };
-  return { handlers, jump, programmatic };
+  return { list, handlers, jump, programmatic };
 }
