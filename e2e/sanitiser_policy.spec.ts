@@ -80,6 +80,9 @@ for (const lang of LANGUAGES) {
       permissions: ['geolocation'],
       geolocation: { latitude: 45.46, longitude: 9.19 },
     });
+    test.afterEach(async ({ standIn }) => {
+      await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });
+    });
 
     test('a chat answer raises no violation', async ({ page }) => {
       // The greeting, then each question and its answer: the last answer's index.
@@ -145,7 +148,7 @@ for (const lang of LANGUAGES) {
         return route.fulfill({ response: reply, body: changed });
       });
       await openSarasProgrammes(page, lang.code, lang.tab);
-      await page.evaluate(([p, person]) => window.corvaltoDemo?.openCourses(p as never, person), [
+      await page.evaluate(([p, person]) => window.corvaltoDemo?.openCourses(p, person), [
         SCOMPENSO,
         SARA,
       ] as const);
