@@ -26,9 +26,10 @@ const PERMISSION_KINDS = [
 ] as const;
 
 describe('shared library string tables', () => {
-  it('hold the same 102 keys in both languages', () => {
-    expect(it_.size).toBe(102);
-    expect(en.size).toBe(102);
+  // 102 of the shared library, and the chat's notice of an answer cut off.
+  it('hold the same 103 keys in both languages', () => {
+    expect(it_.size).toBe(103);
+    expect(en.size).toBe(103);
     expect([...it_.keys()].sort()).toEqual([...en.keys()].sort());
   });
 

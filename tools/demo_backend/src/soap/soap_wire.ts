@@ -33,6 +33,8 @@ export function hasCharactersXmlRefuses(xml: string): boolean {
   if (refusedRaw.test(xml)) return true;
   for (const [, code = ''] of xml.matchAll(reference)) {
     const n = code.startsWith('x') ? parseInt(code.slice(1), 16) : parseInt(code, 10);
+    // Past the last code point it names no character at all: a malformed request, not a text.
+    if (n > 0x10ffff) continue;
     const allowed =
       n === 0x9 ||
       n === 0xa ||
