@@ -188,22 +188,22 @@ describe('the chatbot page', () => {
   it.each([
     { lang: 'it', said: 'La risposta si è interrotta. Puoi fare di nuovo la domanda.' },
     { lang: 'en', said: 'The answer broke off. You can ask your question again.' },
-  ])('an answer cut in the middle ($lang): what came stays, the page says so, asking again works', async ({
-    lang,
-    said,
-  }) => {
-    const { field } = openChat(lang);
-    await ask(chatbotQuestions.cut);
-    expect(await screen.findByText(said, {}, { timeout: 3000 })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect(within(log()).getByText(/Ecco la prima parte della risposta,/)).toBeInTheDocument();
-    expect(within(log()).queryByText(/il resto non arriva/)).toBeNull();
-    expect(field()).toBeEnabled();
-    expect(field()).toHaveValue(chatbotQuestions.cut);
-    await userEvent.clear(field());
-    await ask('Riprovo');
-    await within(log()).findByText(/Ecco cosa posso dirti su «Riprovo»/, {}, { timeout: 3000 });
-  });
+  ])(
+    'an answer cut in the middle ($lang): what came stays, the page says so, asking again works',
+    async ({ lang, said }) => {
+      const { field } = openChat(lang);
+      await ask(chatbotQuestions.cut);
+      expect(await screen.findByText(said, {}, { timeout: 3000 })).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+      expect(within(log()).getByText(/Ecco la prima parte della risposta,/)).toBeInTheDocument();
+      expect(within(log()).queryByText(/il resto non arriva/)).toBeNull();
+      expect(field()).toBeEnabled();
+      expect(field()).toHaveValue(chatbotQuestions.cut);
+      await userEvent.clear(field());
+      await ask('Riprovo');
+      await within(log()).findByText(/Ecco cosa posso dirti su «Riprovo»/, {}, { timeout: 3000 });
+    },
+  );
 
   it('builds only the bubbles near the screen in a long conversation', async () => {
     const reply = (n: number) =>

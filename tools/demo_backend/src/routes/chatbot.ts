@@ -201,7 +201,12 @@ export function chatbotRoutes(): Hono {
         : streamed({ status: 200, lines, pauseMs: 1 }, 1);
     }
     if (asked === chatbotQuestions.cut) {
-      const texts = ['Ecco la prima parte ', 'della risposta, ', 'poi la linea cade ', 'e il resto non arriva.'];
+      const texts = [
+        'Ecco la prima parte ',
+        'della risposta, ',
+        'poi la linea cade ',
+        'e il resto non arriva.',
+      ];
       return streamed(
         { status: 200, lines: [...head, ...pieces(answerId, texts)], pauseMs: CHUNK_PAUSE_MS, dropAfter: 4 },
         1,
