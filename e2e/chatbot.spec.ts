@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { chatbotQuestions } from 'demo_backend';
-import { animationsSettled, annasChip, openAnnasHome } from './demo_pages';
+import { animationsSettled, annasChip, openAnnasHome, openAnnasProgrammes } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 // The chat's own labels are Italian in both languages; the bot greets in the user's.
@@ -11,6 +11,9 @@ const LANGUAGES = [
     greeting: 'Ciao, sono Corvo. Come posso aiutarti?',
     back: 'Torna indietro',
     warning: 'Attenzione',
+    tab: 'Programmi',
+    activities: 'Attività da completare',
+    cut: 'La risposta si è interrotta. Puoi fare di nuovo la domanda.',
   },
   {
     code: 'en' as const,
@@ -18,6 +21,9 @@ const LANGUAGES = [
     greeting: 'Hi, I am Corvo. How can I help you?',
     back: 'Go back',
     warning: 'Attention',
+    tab: 'Programs',
+    activities: 'Activities to complete',
+    cut: 'The answer broke off. You can ask your question again.',
   },
 ];
 
@@ -45,7 +51,7 @@ async function recordAnswerStates(page: Page): Promise<void> {
     const list = document.querySelector('[role="log"]');
     if (list === null) return;
     new MutationObserver(() => {
-      const text = list.lastElementChild?.textContent ?? '';
+      const text = [...list.querySelectorAll('[data-index]')].at(-1)?.textContent ?? '';
       if (states.at(-1) !== text) states.push(text);
     }).observe(list, { childList: true, subtree: true, characterData: true });
   });
@@ -102,6 +108,44 @@ for (const lang of LANGUAGES) {
       await play.first().click();
       await expect(play.first()).toHaveAttribute('aria-pressed', 'false');
       await expectAccessible(page, 'chat answers');
+    });
+
+    test("opens from the wellbeing programme's call to action and answers", async ({ page }) => {
+      await openAnnasProgrammes(page, lang.code, lang.tab);
+      await page.getByRole('button', { name: /Vivi in salute/ }).click();
+      const programme = page.locator('[data-page="DcpHomePage"]');
+      await expect(programme.getByRole('heading', { name: lang.activities })).toBeVisible();
+      await programme.getByRole('button', { name: /Chiedi a Corvo/ }).click();
+      await expect(page.getByRole('heading', { name: 'Corvo' })).toBeVisible();
+      await expect(log(page).getByText(lang.greeting)).toBeVisible();
+      const sent = page.waitForRequest((r) => r.url().endsWith('/pychat/stream'));
+      await ask(page, 'Come posso stare meglio?');
+      expect((await sent).headers().contesto).toBe('VIRI');
+      await expect(log(page).getByText(/chiedi al tuo medico/)).toBeVisible();
+      await expect(field(page)).toBeEnabled();
+      await expectAccessible(page, 'chat opened from the programme');
+      await page.screenshot({ path: `test-results/chatbot_from_programme_${lang.locale}.png` });
+      await page.getByRole('button', { name: lang.back }).click();
+      await page.getByRole('button', { name: 'Si, esci' }).click();
+      await expect(page.getByRole('heading', { name: 'Corvo' })).toHaveCount(0);
+    });
+
+    test('an answer cut in the middle says so and lets the patient ask again', async ({ page }) => {
+      await openChat(page, lang.code);
+      await ask(page, chatbotQuestions.cut);
+      await expect(page.getByText(lang.cut)).toBeVisible();
+      await animationsSettled(page);
+      await expectAccessible(page, 'answer cut notice');
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(log(page).getByText(/Ecco la prima parte della risposta,/)).toBeVisible();
+      await expect(log(page).getByText(/il resto non arriva/)).toHaveCount(0);
+      // The question waits in the field: one tap asks it again.
+      await expect(field(page)).toBeEnabled();
+      await expect(field(page)).toHaveValue(chatbotQuestions.cut);
+      await field(page).fill('Riprovo');
+      await page.getByRole('button', { name: 'Invia' }).click();
+      await expect(log(page).getByText(/Ecco cosa posso dirti su «Riprovo»/)).toBeVisible();
+      await expect(field(page)).toBeEnabled();
     });
 
     test('says a 500 without answer, shows one with answer pieces, and leaves by the exit dialog', async ({

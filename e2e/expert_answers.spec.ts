@@ -20,7 +20,7 @@ const LANGUAGES = [
     waitingPill: 'In attesa di risposta',
     like: 'Mi piace',
     categories: 'Vedi categorie',
-    explore: 'Eplora le categorie',
+    explore: 'Esplora le categorie',
     filter: 'Cerca tra le categorie',
     search: 'Cerca tra le domande',
     noResult: 'Nessun risultato',

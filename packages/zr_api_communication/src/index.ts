@@ -44,6 +44,7 @@ export * from './support/api_services';
 export { HttpUtils } from './support/http_utils';
 export { DataFecherBase, CacheModel } from './network/data_fecher_base';
 export { DataFetcherSoap } from './network/data_fetcher_soap';
+export { xmlText } from './network/soap_envelope';
 export { DataFetcher, type ExecuteOptions } from './network/data_fetcher';
 export { formQuery, formEncode } from './network/wire';
 export { UseCaseBase, type OnSuccess, type OnError } from './use_cases/use_case_base';

@@ -1,5 +1,5 @@
 import { installMemoryPlatform } from '@corvalto/platform';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { chatbotQuestions, clientSettingsFor } from 'demo_backend';
 import { startDemoBackend, type RunningBackend } from 'demo_backend/server';
@@ -127,7 +127,12 @@ describe('a chat bubble', () => {
 /** The chat of the demo programme for a user speaking `lang`. */
 function openChat(lang = 'it') {
   const user = new BookingLikeUser(lang);
-  const harness = mountOnRoute('chat/chatHomePage', <ChatHomePage />, { user, cod: 'demo' });
+  const harness = mountOnRoute(
+    'chat/chatHomePage',
+    <ChatHomePage />,
+    { user, cod: 'demo' },
+    lang === 'en' ? 'en' : 'it',
+  );
   return { ...harness, field: () => screen.getByRole('textbox', { name: 'Fai una domanda' }) };
 }
 
@@ -170,14 +175,62 @@ describe('the chatbot page', () => {
     expect(pause).toHaveBeenCalled();
   });
 
-  it('a 500 without answer pieces: the notice, the question kept, no empty answer', async () => {
+  it('a 500 without answer pieces: the notice, the question kept and back in the field, no empty answer', async () => {
     openChat();
     await ask(chatbotQuestions.failsEmpty);
     await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 3000 }));
     expect(within(log()).getByText(chatbotQuestions.failsEmpty)).toBeInTheDocument();
     expect(log().querySelector('[data-dots]')).toBeNull();
     expect(screen.getByRole('textbox', { name: 'Fai una domanda' })).toBeEnabled();
+    expect(screen.getByRole('textbox', { name: 'Fai una domanda' })).toHaveValue(chatbotQuestions.failsEmpty);
   });
+
+  it.each([
+    { lang: 'it', said: 'La risposta si è interrotta. Puoi fare di nuovo la domanda.' },
+    { lang: 'en', said: 'The answer broke off. You can ask your question again.' },
+  ])(
+    'an answer cut in the middle ($lang): what came stays, the page says so, asking again works',
+    async ({ lang, said }) => {
+      const { field } = openChat(lang);
+      await ask(chatbotQuestions.cut);
+      expect(await screen.findByText(said, {}, { timeout: 3000 })).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+      expect(within(log()).getByText(/Ecco la prima parte della risposta,/)).toBeInTheDocument();
+      expect(within(log()).queryByText(/il resto non arriva/)).toBeNull();
+      expect(field()).toBeEnabled();
+      expect(field()).toHaveValue(chatbotQuestions.cut);
+      await userEvent.clear(field());
+      await ask('Riprovo');
+      await within(log()).findByText(/Ecco cosa posso dirti su «Riprovo»/, {}, { timeout: 3000 });
+    },
+  );
+
+  it('builds only the bubbles near the screen in a long conversation', async () => {
+    const reply = (n: number) =>
+      new Response(`event: data\ndata: {"answerid":"A${String(n)}","answer":"Risposta ${String(n)}"}\n`);
+    let n = 0;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(reply(++n)));
+    // jsdom lays nothing out: each bubble is given a phone's height for one line.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : 80;
+    });
+    const { field } = openChat();
+    try {
+      for (let i = 1; i <= 25; i++) {
+        fireEvent.change(field(), { target: { value: `Domanda ${String(i)}` } });
+        fireEvent.click(screen.getByRole('button', { name: 'Invia' }));
+        await waitFor(() => expect(n).toBe(i));
+        await waitFor(() => expect(field()).toBeEnabled());
+        await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+      }
+    } finally {
+      vi.restoreAllMocks();
+    }
+    // 51 entries: the greeting, 25 questions, 25 answers; a screenful and a few around it are built.
+    const built = log().querySelectorAll('[data-sender]').length;
+    expect(built).toBeGreaterThan(5);
+    expect(built).toBeLessThan(30);
+  }, 20_000);
 
   it('a question that cannot reach the service: the notice, the question kept, no answer', async () => {
     openChat();

@@ -31,7 +31,7 @@ class ScriptedStream {
     this.callbacks?.onEvents(events);
   }
   end() {
-    this.callbacks?.onEnded();
+    this.callbacks?.onEnded(false);
   }
   fail() {
     this.callbacks?.onFailed();
@@ -215,7 +215,7 @@ describe('the stream client against the stand-in', () => {
     expect(sent[0]?.body).toBe('{"question":"Come sto?","sessionkey":null,"preprompt":null}');
     expect(seen).toEqual(['head', 'ended']);
     expect(answer).toContain(
-      'muoviti almeno {30} minuti al giorno;\n- chiedi al tuo medico se qualcosa non è chiaro.',
+      'muoviti almeno 30 minuti al giorno;\n- chiedi al tuo medico se qualcosa non è chiaro.',
     );
   });
 

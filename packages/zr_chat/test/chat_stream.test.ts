@@ -3,6 +3,7 @@ import { getStreamAudioUrl, type ChatEndpoint } from '../src/communication/chat_
 import { readChatStream } from '../src/communication/chat_stream_client';
 import { ChatChunkParser, type ChatStreamEvent } from '../src/communication/chat_stream_parser';
 import { emptyConversation, withReplyHead, withStreamEvents } from '../src/model/chat_conversation';
+import { botMarkdownHtml, markdownBlocks } from '../src/ui/pages/home/bot_markdown';
 
 const example =
   'event: metadata\ndata: {"sessionkey": "S1"}\n\n' +
@@ -141,5 +142,27 @@ describe('the audio address', () => {
     expect(getStreamAudioUrl(endpoint, 'A 1', 'PSO', session)).toBe(
       `https://chat.example/pychat/audiostream${end}`,
     );
+  });
+});
+
+describe('an answer cut into blocks', () => {
+  const texts = [
+    'Uno.\n\nDue.\n\nTre.',
+    'Ecco:\n\n- **Bevi** acqua;\n- muoviti.\n\nPer saperne di più leggi la [guida](https://x.test).',
+    'Lista larga:\n\n- uno\n\n- due\n\n1. primo\n\n2. secondo\n\nFine.',
+    'Codice:\n\n```\nuno\n\ndue\n```\n\nDopo.',
+    '> citazione\n\n> ancora\n\nTesto\n\n    rientrato\n\nFine\n\n',
+    '| a | b |\n|---|---|\n\n| c | d |\n\nTesto',
+    'Senza righe vuote',
+  ];
+
+  it.each(texts)('renders as the whole text does: %j', (text) => {
+    expect(markdownBlocks(text).map(botMarkdownHtml).join('')).toBe(botMarkdownHtml(text));
+  });
+
+  it('cuts between plain paragraphs, and never inside a code block or before a list item', () => {
+    expect(markdownBlocks('Uno.\n\nDue.')).toEqual(['Uno.', 'Due.']);
+    expect(markdownBlocks('Ecco:\n\n- uno\n\nDopo.')).toEqual(['Ecco:\n\n- uno', 'Dopo.']);
+    expect(markdownBlocks('```\na\n\nb\n```\n\nDopo.')).toEqual(['```\na\n\nb\n```', 'Dopo.']);
   });
 });

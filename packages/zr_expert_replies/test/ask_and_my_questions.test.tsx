@@ -39,12 +39,12 @@ const ask = (code: 'it' | 'en' = 'it') =>
   mountPage('expert/new_question', <ExpertQuestion />, { data: { user: ANNA, terms: '' }, code });
 
 describe('asking a question', () => {
-  it('capitalises as typed, holds the button until both texts are there and within 2000', async () => {
+  it('capitalises the first letter and keeps the rest as typed, holds the button until both texts are there and within 2000', async () => {
     ask();
     const title = screen.getByLabelText('Titolo della domanda');
     const send = screen.getByRole('button', { name: 'Invia domanda' });
-    await userEvent.type(title, 'DOLORE AL Petto');
-    expect(title).toHaveValue('Dolore al petto');
+    await userEvent.type(title, 'dolore dopo il Ramipril. Posso');
+    expect(title).toHaveValue('Dolore dopo il Ramipril. Posso');
     expect(send).toBeDisabled();
     const description = screen.getByLabelText('Descrivi il tuo problema');
     fireEvent.change(description, { target: { value: 'x'.repeat(2001) } });
@@ -90,6 +90,35 @@ describe('asking a question', () => {
     expect(harness.names()).toEqual(['/', 'expert/new_question']);
     expect(screen.getByLabelText('Question title')).toHaveValue('Domanda rifiutata');
     expect(refresh).toEqual([]);
+  });
+
+  it.each([
+    { name: 'after the service saved it: lands on the own questions', saves: true, lands: true },
+    { name: 'before the service had it: stays with its texts and the failure', saves: false, lands: false },
+  ])('a reply lost $name', async ({ saves, lands }) => {
+    const notice = vi.spyOn(DeviceUtils.instance, 'showTimedError').mockImplementation(() => undefined);
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if ((init?.headers as Record<string, string> | undefined)?.Action !== 'ER_AppAddQuestion')
+        return realFetch(input, init);
+      if (saves) await realFetch(input, init);
+      throw new TypeError('Failed to fetch');
+    });
+    const harness = ask();
+    await userEvent.type(screen.getByLabelText('Titolo della domanda'), 'Tosse secca');
+    await userEvent.type(screen.getByLabelText('Descrivi il tuo problema'), 'Da due giorni');
+    await userEvent.click(screen.getByRole('button', { name: 'Invia domanda' }));
+    if (lands) {
+      await waitFor(() => expect(harness.names()).toEqual(['/', 'expert/my_questions']));
+      expect(typeof harness.topData().idQuestion).toBe('number');
+      expect(notice).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(notice).toHaveBeenCalledOnce());
+      expect(notice.mock.calls[0]?.[2]).toBe('Si è verificato un errore');
+      expect(harness.names()).toEqual(['/', 'expert/new_question']);
+      expect(screen.getByLabelText('Titolo della domanda')).toHaveValue('Tosse secca');
+      expect(screen.getByLabelText('Descrivi il tuo problema')).toHaveValue('Da due giorni');
+    }
   });
 
   it('shows the done bar with the keyboard, hides it when the description is left, and takes it away with the page', async () => {

@@ -47,9 +47,11 @@ describe('the question form', () => {
   it.each([
     ['', ''],
     ['   ', ''],
-    ['DOLORE AL PETTO', 'Dolore al petto'],
+    ['dolore al petto', 'Dolore al petto'],
+    ['ho preso il Ramipril. Posso bere?', 'Ho preso il Ramipril. Posso bere?'],
+    ['DOLORE AL PETTO', 'DOLORE AL PETTO'],
     [' ciao', ' ciao'],
-    ['èCCO', 'Ècco'],
+    ['èCCO', 'ÈCCO'],
   ])('capitalize(%j) is %j', (text, out) => {
     expect(capitalize(text)).toBe(out);
   });

@@ -40,6 +40,8 @@ describe('the question detail', () => {
       await within(screen.getByRole('main')).findByRole('heading', { name: 'Quanto caffè al giorno?' }),
     ).toBeVisible();
     expect(screen.getByText(/Fino a due tazzine/)).toBeVisible();
+    // The app bar's copy of the title waits out of sight, and is no second heading meanwhile.
+    expect(screen.getAllByRole('heading', { name: 'Quanto caffè al giorno?' })).toHaveLength(1);
     expect(screen.getByText('Risposto il: 25 novembre 2025')).toBeVisible();
     const like = await screen.findByRole('button', { name: 'Mi piace (12)' });
     expect(like).toHaveAttribute('aria-pressed', 'false');

@@ -31,7 +31,7 @@ describe('expert-answers string tables', () => {
     expect(eng.get('exp_rep_send_2000_letters')).toBe('###/2000 characters');
     expect(ita.get('exp_rep_service_error')).toBe('Si è verificato un errore. Riprova tra qualche minuto');
     expect(eng.get('exp_rep_how_it_work')).toBe('How does Expert Answers work');
-    expect(ita.get('exp_rep_category')).toBe('Eplora le categorie');
+    expect(ita.get('exp_rep_category')).toBe('Esplora le categorie');
     expect(eng.get('exp_doctor_reply')).toBe('Doctor’s response');
   });
 

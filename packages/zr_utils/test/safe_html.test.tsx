@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SafeHtml } from '../src/ui/safe_html/safe_html';
+import { SafeHtml, sanitizeHtml } from '../src/ui/safe_html/safe_html';
 
 describe('SafeHtml', () => {
   const shown = (html: string) => render(<SafeHtml html={html} />).container.innerHTML;
@@ -10,7 +10,7 @@ describe('SafeHtml', () => {
     [
       'a handler',
       '<img src="https://x.test/a.png" onerror="alert(1)">',
-      '<div><img src="https://x.test/a.png"></div>',
+      '<div><img src="https://x.test/a.png" alt=""></div>',
     ],
     [
       'a style and a frame',
@@ -32,5 +32,14 @@ describe('SafeHtml', () => {
       'noopener noreferrer',
     ]);
     expect(bad?.hasAttribute('href')).toBe(false);
+  });
+
+  it.each([
+    '<img src=x onerror="a()"><p style="x" onclick=b>p</p><style>*{}</style>',
+    '<math><mtext><mglyph><style><img src=x onerror=a()></style></mglyph></mtext></math>',
+    '<a href="javascript:a()" onfocus=b>l</a><svg onload=c><animate onbegin=d /></svg>',
+    '<img src="x"onerror=a()><div/onclick=b>d</div>',
+  ])('lets no handler, style or script address through: %s', (html) => {
+    expect(sanitizeHtml(html)).not.toMatch(/\son\w+=|style|javascript:/i);
   });
 });

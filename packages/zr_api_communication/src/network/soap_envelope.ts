@@ -1,12 +1,17 @@
-// What XML 1.0 cannot carry even escaped: C0 controls but tab and line ends, U+FFFE, U+FFFF
-// and halves of surrogate pairs. Sent, they make the whole envelope malformed.
-const NOT_XML =
-  // eslint-disable-next-line no-control-regex -- matching the control characters is the point
+// Characters XML 1.0 cannot carry, even escaped: controls other than tab and line breaks, the two
+// non-characters, and a surrogate without its pair.
+const notInXml =
+  // eslint-disable-next-line no-control-regex -- control characters are what it finds
   /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
-/** XML text escaping of parameter values and the token; characters XML cannot carry are dropped. */
+/** The text as a request carries it: without the characters XML cannot carry. */
+export function xmlText(text: string): string {
+  return text.replace(notInXml, '');
+}
+
+/** XML text escaping of parameter values and the token. */
 export function escapeXml(text: string): string {
-  return text.replace(NOT_XML, '').replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return xmlText(text).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 const XSI = 'http://www.w3.org/2001/XMLSchema-instance';

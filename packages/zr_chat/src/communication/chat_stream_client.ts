@@ -10,14 +10,24 @@ import {
 } from './chat_request';
 import { ChatChunkParser, type ChatStreamEvent } from './chat_stream_parser';
 
-/** How one question's reply goes: `onFailed` before its head, else `onHead`, its events, `onEnded`. */
+/**
+ * How one question's reply goes: `onFailed` before its head, else `onHead`, its events, `onEnded`;
+ * `cut` when the body broke off (a dropped connection, bytes that are not UTF-8, or silence past the
+ * time-out) before its end.
+ */
 export interface ChatStreamCallbacks {
   onHead(): void;
   /** The events of one chunk, in order. */
   onEvents(events: readonly ChatStreamEvent[]): void;
-  onEnded(): void;
+  onEnded(cut: boolean): void;
   onFailed(): void;
 }
+
+/**
+ * How long the service may leave a question without its reply's head, and a reply without a chunk:
+ * past it the question ends, so that a silent service never keeps the field locked.
+ */
+export const CHAT_SILENCE_MS = 30_000;
 
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -31,20 +41,22 @@ export function chatEndpoint(): ChatEndpoint {
 
 /**
  * Reads a reply body to its end, decoding UTF-8 as it arrives (a character cut between chunks is
- * joined; malformed bytes end the reading) and handing each chunk's events on. Whatever the stream
- * reports as an error ends it like its end: the caller learns of both the same way.
+ * joined) and handing each chunk's events on. Answers whether the body broke off before its end: a
+ * stream error, malformed bytes, or no chunk for `silenceMs`.
  */
 export async function readChatStream(
   body: ReadableStream<Uint8Array> | null,
   onEvents: (events: readonly ChatStreamEvent[]) => void,
-): Promise<void> {
+  silenceMs = CHAT_SILENCE_MS,
+): Promise<{ cut: boolean }> {
   const parser = new ChatChunkParser();
   const decoder = new TextDecoder('utf-8', { fatal: true });
-  if (body === null) return;
+  if (body === null) return { cut: false };
   const reader = body.getReader();
+  let cut = false;
   try {
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await withinSilence(reader.read(), silenceMs);
       if (done) break;
       const events = parser.push(decoder.decode(value, { stream: true }));
       if (events.length > 0) onEvents(events);
@@ -52,11 +64,22 @@ export async function readChatStream(
     const events = parser.push(decoder.decode());
     if (events.length > 0) onEvents(events);
   } catch {
-    await reader.cancel().catch(() => undefined);
+    cut = true;
+    void reader.cancel().catch(() => undefined);
   } finally {
     const last = parser.end();
     if (last.length > 0) onEvents(last);
   }
+  return { cut };
+}
+
+/** The promise's outcome, or a rejection once `ms` pass without one. */
+function withinSilence<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const silence = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('silent')), ms);
+  });
+  return Promise.race([promise, silence]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -66,9 +89,14 @@ export async function readChatStream(
 export async function streamChatbotResponse(
   question: ChatQuestion,
   callbacks: ChatStreamCallbacks,
-  options: { fetch?: Fetch; signal?: AbortSignal; endpoint?: ChatEndpoint } = {},
+  options: { fetch?: Fetch; signal?: AbortSignal; endpoint?: ChatEndpoint; silenceMs?: number } = {},
 ): Promise<void> {
   const run = options.fetch ?? ((input, init) => fetch(input, init));
+  const silenceMs = options.silenceMs ?? CHAT_SILENCE_MS;
+  // The page's closing and the head's time-out both end the request.
+  const request = new AbortController();
+  const abort = () => request.abort();
+  options.signal?.addEventListener('abort', abort);
   let response: Response;
   try {
     const endpoint = options.endpoint ?? chatEndpoint();
@@ -77,19 +105,29 @@ export async function streamChatbotResponse(
     const headers = chatRequestHeaders(question, ApiBuildSettings.instance.chatbotClientSecret, bundle);
     // The secret and the token stay out of the log, and the question with them.
     printLog(`DATA >> POST: ${url} - {question, sessionkey, preprompt}`);
-    response = await run(url, {
+    const sent = run(url, {
       method: 'POST',
       headers,
       body: chatRequestBody(question),
-      signal: options.signal ?? null,
+      signal: request.signal,
+    });
+    response = await withinSilence(sent, silenceMs).catch((error: unknown) => {
+      abort();
+      throw error;
     });
   } catch {
+    options.signal?.removeEventListener('abort', abort);
     callbacks.onFailed();
     return;
   }
   callbacks.onHead();
-  await readChatStream(response.body, (events) => {
-    if (options.signal?.aborted !== true) callbacks.onEvents(events);
-  });
-  callbacks.onEnded();
+  const { cut } = await readChatStream(
+    response.body,
+    (events) => {
+      if (options.signal?.aborted !== true) callbacks.onEvents(events);
+    },
+    silenceMs,
+  );
+  options.signal?.removeEventListener('abort', abort);
+  callbacks.onEnded(cut);
 }

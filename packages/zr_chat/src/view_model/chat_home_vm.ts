@@ -34,6 +34,9 @@ export interface ChatHomeServices {
   nextFrame(show: () => void): void;
 }
 
+/** The failure of a reply whose body broke off before its end. */
+export const chatCut = 'cut';
+
 const refused = (result: string): CallOutcome<undefined> => ({ ok: false, failure: { result, error: '' } });
 
 const defaultServices = (): ChatHomeServices => ({
@@ -105,14 +108,16 @@ export class ChatHomeVM extends ChangeNotifier {
       preprompt: this.state.preprompt,
     };
     return callOutcome<undefined>((onSuccess, onError) => {
-      const ended = () => {
+      const ended = (cut: boolean) => {
         if (this.isDisposed) {
           onError('cancelled', '');
           return;
         }
         const { conversation, failed } = withReplyEnd(this.state);
         this.update(conversation);
-        if (failed) onError('noAnswer', '');
+        // A reply that broke off keeps what came of its answer, and says it is not whole.
+        if (cut) onError(chatCut, '');
+        else if (failed) onError('noAnswer', '');
         else onSuccess(undefined);
       };
       const notSent = () => {
@@ -134,7 +139,7 @@ export class ChatHomeVM extends ChangeNotifier {
         this.closed.signal,
       );
       // A stream that breaks off without its last callback still ends the question, once.
-      stream.catch(() => (this.state.answering ? ended() : notSent()));
+      stream.catch(() => (this.state.answering ? ended(true) : notSent()));
     });
   }
 

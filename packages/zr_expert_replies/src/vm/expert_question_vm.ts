@@ -1,5 +1,5 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
-import type { MedConsModel } from 'zr_api_communication';
+import { xmlText, type MedConsModel } from 'zr_api_communication';
 import type { UserModelBase } from 'zr_utils';
 import { UseCaseExpertReplies } from '../communication/use_cases/use_case_expert_replies';
 import { questionTypeOf, QuestionType } from '../enum/question_type';
@@ -13,8 +13,22 @@ export interface SentQuestion {
   readonly id: number | undefined;
 }
 
+/** The texts of a question whose sending is not known to have reached the service, and since when. */
+interface AskedQuestion {
+  readonly title: string;
+  readonly text: string;
+  readonly since: number;
+}
+
+/** A reply that says no: the service did not take the question. */
+const refusal = 'NetworkResults.managedFailure';
+/** How far the service's clock may be behind the phone's. */
+const CLOCK_SLACK_MS = 10 * 60_000;
+
 /** Asking a question, and the user's own questions page by page. */
 export class ExpertQuestionVM {
+  private unsure: AskedQuestion | undefined;
+
   myQuestions: MedConsModel[] = [];
   hasMorePages = true;
 
@@ -27,17 +41,59 @@ export class ExpertQuestionVM {
     return CentralizeData.instance.termsUrl ?? '';
   }
 
-  /** A reply that says no is a failure: the question was not taken. */
-  addQuestion(title: string, description: string): Promise<CallOutcome<SentQuestion>> {
-    return callOutcome<SentQuestion>((ok, fail) => {
+  /**
+   * Sends the question. A reply that says no is a failure: the question was not taken. A reply that
+   * never came (lost, timed out, unreadable) leaves it unknown whether the service saved it: the
+   * user's questions are read back first, and one found there is the success. Until one is found
+   * or refused, a send of the same texts reads back before it sends, so a retry never saves twice.
+   */
+  async addQuestion(title: string, description: string): Promise<CallOutcome<SentQuestion>> {
+    const asked = { title: xmlText(title), text: xmlText(description) };
+    const unsure = this.unsure;
+    if (unsure !== undefined && unsure.title === asked.title && unsure.text === asked.text) {
+      const found = await this.findAsked(unsure);
+      if (found !== 'notFound') return this.afterReadBack(found);
+    }
+    const since = Date.now();
+    const sent = await callOutcome<SentQuestion>((ok, fail) => {
       void new UseCaseExpertReplies().addQuestion(
         CentralizeData.instance.getToken(),
         title,
         description,
-        (taken, id) => (taken ? ok({ id }) : fail('managedFailure', '')),
+        (taken, id) => (taken ? ok({ id }) : fail(refusal, '')),
         fail,
       );
     });
+    if (sent.ok || sent.failure.result === refusal) {
+      this.unsure = undefined;
+      return sent;
+    }
+    this.unsure = { ...asked, since };
+    const found = await this.findAsked(this.unsure);
+    // What broke on the way is for the log, not the patient: the page says its usual failure.
+    const unknown: CallOutcome<never> = { ok: false, failure: { result: sent.failure.result, error: '' } };
+    return found === 'notFound' ? unknown : this.afterReadBack(found);
+  }
+
+  /** The asked question among the newest of the user's own, sent at or after `since`. */
+  private async findAsked(asked: AskedQuestion): Promise<SentQuestion | 'notFound' | CallOutcome<never>> {
+    const mine = await callOutcome<MedConsModel[]>((ok, fail) => {
+      void new UseCaseExpertReplies().getConsulti(CentralizeData.instance.getToken(), 0, ok, fail, {
+        fresh: true,
+      });
+    });
+    if (!mine.ok) return { ok: false, failure: { result: mine.failure.result, error: '' } };
+    const earliest = asked.since - CLOCK_SLACK_MS;
+    const match = mine.value.find(
+      (q) => q.title === asked.title && q.text === asked.text && q.insertDate.getTime() >= earliest,
+    );
+    return match === undefined ? 'notFound' : { id: match.id };
+  }
+
+  private afterReadBack(found: SentQuestion | CallOutcome<never>): CallOutcome<SentQuestion> {
+    if ('ok' in found) return found;
+    this.unsure = undefined;
+    return { ok: true, value: found };
   }
 
   /** Page 0 starts the list again; later pages are appended. */

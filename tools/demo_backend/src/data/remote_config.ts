@@ -137,6 +137,16 @@ const macroFeatures: Record<string, boolean> = {
   device: true,
 };
 
+/** The programmes' chatbot, as the service's configuration names it. */
+const chatBot = {
+  botName: 'Corvo',
+  image: '/demo/chatbot.png',
+  initialMessages: {
+    IT: 'Ciao, sono Corvo. Come posso aiutarti?',
+    EN: 'Hi, I am Corvo. How can I help you?',
+  },
+};
+
 export function demoRemoteConfig(origin: URL): Tree {
   const host = origin.host;
   const scheme = origin.protocol.replace(':', '');
@@ -169,16 +179,8 @@ export function demoRemoteConfig(origin: URL): Tree {
       ),
       telemed_cta: { MISURAZIONE: { icon: 'heart-pulse' } },
       supported_lan: ['it', 'en'],
-      chatBots: {
-        DEMO: {
-          botName: 'Corvo',
-          image: '/demo/chatbot.png',
-          initialMessages: {
-            IT: 'Ciao, sono Corvo. Come posso aiutarti?',
-            EN: 'Hi, I am Corvo. How can I help you?',
-          },
-        },
-      },
+      // The wellbeing programme's home offers its bot; the demo's console control opens DEMO's.
+      chatBots: Object.fromEntries(['DEMO', 'VIRI'].map((code) => [code, chatBot])),
       // An overlay for the demo patient's cluster.
       DEMO_CLUSTER: { limit_popular: 4 },
     },

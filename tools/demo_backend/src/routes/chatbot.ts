@@ -8,8 +8,12 @@ export const chatbotQuestions = {
   failsEmpty: 'Errore senza risposta',
   /** A 500 whose body still brings an answer, which the app shows. */
   failsWithAnswer: 'Errore con risposta',
-  /** An answer of 2,000 pieces, for the benchmark. */
+  /** An answer of 2,000 pieces, 20 in each write, for the benchmark. */
   long: 'Risposta lunga',
+  /** The same answer, one piece in each write. */
+  longOneByOne: 'Risposta lunga a pezzi',
+  /** A reply whose connection drops after the first pieces of its answer. */
+  cut: 'Risposta interrotta',
 } as const;
 
 export const LONG_ANSWER_PIECES = 2000;
@@ -24,6 +28,8 @@ interface Reply {
   readonly status: number;
   readonly lines: readonly string[];
   readonly pauseMs: number;
+  /** The connection drops after this many chunks, the reply unfinished. */
+  readonly dropAfter?: number;
 }
 
 const metadata = (object: Record<string, unknown>) => [
@@ -33,13 +39,13 @@ const metadata = (object: Record<string, unknown>) => [
 ];
 const data = (object: Record<string, unknown>) => ['event: data', `data: ${JSON.stringify(object)}`, ''];
 
-/** The general answer: Markdown with a list, braces in the text, accented letters and a web link. */
+/** The general answer: Markdown with a list, accented letters and a web link. */
 function generalAnswer(question: string): string[] {
   const topic = question.trim().slice(0, 60);
   return [
     `Ecco cosa posso dirti su «${topic}»:`,
     '\n\n- **Bevi** acqua durante la giornata;',
-    '\n- muoviti almeno {30} minuti al giorno;',
+    '\n- muoviti almeno 30 minuti al giorno;',
     '\n- chiedi al tuo medico se qualcosa non è chiaro.',
     '\n\nPer saperne di più leggi la [guida](https://corvalto-demo.invalid/guida).',
   ];
@@ -80,8 +86,13 @@ export function chunksOf(lines: readonly string[], piecesPerChunk = 1): Uint8Arr
 
 function streamed(reply: Reply, piecesPerChunk: number): Response {
   const chunks = chunksOf(reply.lines, piecesPerChunk);
+  let sent = 0;
   const body = new ReadableStream<Uint8Array>({
     async pull(controller) {
+      if (reply.dropAfter !== undefined && sent++ >= reply.dropAfter) {
+        controller.error(new Error('connection dropped'));
+        return;
+      }
       const chunk = chunks.shift();
       if (chunk === undefined) {
         controller.close();
@@ -180,11 +191,26 @@ export function chatbotRoutes(): Hono {
         1,
       );
     }
-    if (asked === chatbotQuestions.long) {
+    if (asked === chatbotQuestions.long || asked === chatbotQuestions.longOneByOne) {
       const texts = Array.from({ length: LONG_ANSWER_PIECES }, (_, i) =>
         i % 40 === 39 ? `parola${String(i)}.\n\n` : `parola${String(i)} `,
       );
-      return streamed({ status: 200, lines: [...head, ...pieces(answerId, texts)], pauseMs: 5 }, 20);
+      const lines = [...head, ...pieces(answerId, texts)];
+      return asked === chatbotQuestions.long
+        ? streamed({ status: 200, lines, pauseMs: 5 }, 20)
+        : streamed({ status: 200, lines, pauseMs: 1 }, 1);
+    }
+    if (asked === chatbotQuestions.cut) {
+      const texts = [
+        'Ecco la prima parte ',
+        'della risposta, ',
+        'poi la linea cade ',
+        'e il resto non arriva.',
+      ];
+      return streamed(
+        { status: 200, lines: [...head, ...pieces(answerId, texts)], pauseMs: CHUNK_PAUSE_MS, dropAfter: 4 },
+        1,
+      );
     }
     const lines = [...head, ...pieces(answerId, generalAnswer(asked))];
     return streamed({ status: 200, lines, pauseMs: CHUNK_PAUSE_MS }, 1);

@@ -1,4 +1,5 @@
 import type { SoapHandler } from './soap_dispatcher.js';
+import { replyLanguage } from './reply_language.js';
 import { withCaller } from './booking_world_actions.js';
 import {
   categoriesReply,
@@ -9,6 +10,25 @@ import {
 } from '../fixtures/expert_world.js';
 
 const NOT_FOUND = { error: 'Consulto non trovato' } as const;
+/** A like on a question the user cannot see published (or that does not exist): nothing changes. */
+const LIKE_REFUSED = { result: { returnvalue: false, data3: 0, data5: 0 } } as const;
+
+/**
+ * The longest texts the service takes, in UTF-16 code units: the app's own limit for the
+ * description, and a title of one line.
+ */
+export const QUESTION_LIMITS = { qTitle: 200, qText: 2000 } as const;
+
+/** The first field longer than its limit. */
+function tooLongField(
+  params: Record<string, string | undefined>,
+  limits: Record<string, number>,
+): string | undefined {
+  return Object.keys(limits).find((name) => (params[name] ?? '').length > (limits[name] ?? Infinity));
+}
+
+const textTooLong = (field: string) =>
+  replyLanguage() === 'en' ? `The text of ${field} is too long` : `Il testo di ${field} è troppo lungo`;
 
 /** A known question's id; the service refuses any other. */
 function questionId(text: string | undefined): number | undefined {
@@ -37,6 +57,8 @@ export const expertActions: Record<string, SoapHandler> = {
   })),
   ER_AppGetCategories: withCaller(() => ({ result: categoriesReply() })),
   ER_AppAddQuestion: withCaller(({ user }, request, data) => {
+    const tooLong = tooLongField(request.params, QUESTION_LIMITS);
+    if (tooLong !== undefined) return { error: textTooLong(tooLong) };
     const id = data.expertAnswers.ask(
       user.userId,
       request.params.qTitle ?? '',
@@ -47,13 +69,13 @@ export const expertActions: Record<string, SoapHandler> = {
   }),
   ER_AppCheckLike: withCaller(({ user }, request, data) => {
     const id = questionId(request.params.id);
-    if (id === undefined) return { result: { returnvalue: false, data3: 0, data5: 0 } };
+    if (id === undefined || !data.expertAnswers.isPublishedFor(id, user.userId)) return LIKE_REFUSED;
     const { liked, count } = data.expertAnswers.likeOf(id, user.userId);
     return { result: { returnvalue: true, data3: liked ? 1 : 0, data5: count } };
   }),
   ER_AppPutLike: withCaller(({ user }, request, data) => {
     const id = questionId(request.params.id);
-    if (id === undefined) return { result: { returnvalue: false, data3: 0, data5: 0 } };
+    if (id === undefined || !data.expertAnswers.isPublishedFor(id, user.userId)) return LIKE_REFUSED;
     data.expertAnswers.toggleLike(id, user.userId);
     const { liked, count } = data.expertAnswers.likeOf(id, user.userId);
     return { result: { returnvalue: true, data3: liked ? 1 : 0, data5: count } };

@@ -1,7 +1,22 @@
 import { Hono } from 'hono';
 import type { DemoData } from '../data/demo_data.js';
-import { readSoapRequest, soapError, soapResult, type SoapRequest } from './soap_wire.js';
+import {
+  hasCharactersXmlRefuses,
+  readSoapRequest,
+  soapError,
+  soapResult,
+  type SoapRequest,
+} from './soap_wire.js';
 import { inReplyLanguage, languageOf } from './reply_language.js';
+
+/** In the language the request's header asks for, read from the envelope's text. */
+function invalidCharacters(body: string, acceptLanguage: string | undefined): string {
+  const loc = /<Loc>([^<]*)<\/Loc>/.exec(body)?.[1];
+  const asked = languageOf({ loc, acceptLanguage } as SoapRequest);
+  return asked === 'en'
+    ? 'The text holds characters that are not allowed'
+    : 'Il testo contiene caratteri non ammessi';
+}
 
 export type SoapService = 'booking' | 'telemed';
 
@@ -81,7 +96,14 @@ export function soapRoutes(registry: SoapRegistry, data: DemoData): Hono {
       const header = c.req.header('Action') ?? '';
       // The name goes back into the reply's element names: anything else is no action.
       const action = /^[A-Za-z_][\w.-]{0,127}$/.test(header) ? header : '';
-      const request = readSoapRequest(await c.req.text());
+      const body = await c.req.text();
+      // A text with characters XML cannot carry is the action's refusal, as the service answers a
+      // value it cannot take, not a broken request.
+      if (action !== '' && hasCharactersXmlRefuses(body))
+        return xmlReply(
+          soapError(SOAP_NAMESPACE, action, invalidCharacters(body, c.req.header('Accept-Language'))),
+        );
+      const request = readSoapRequest(body);
       if (!request) return xmlReply(soapError(SOAP_NAMESPACE, action || 'Unknown', 'Malformed request'), 400);
       if (request.action !== action) {
         return xmlReply(

@@ -23,6 +23,30 @@ export function escapeXml(text: string): string {
 const localName = (name: string) => name.slice(name.indexOf(':') + 1);
 
 /** Reads the header element's Token and Loc and the body element's parameters; none when malformed. */
+// Characters XML 1.0 cannot carry, raw or as a character reference (decimal or hexadecimal).
+// eslint-disable-next-line no-control-regex -- control characters are what it finds
+const refusedRaw = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/;
+const reference = /&#(x[0-9a-fA-F]+|[0-9]+);/g;
+
+/** Whether the text holds a character XML cannot carry, even escaped. */
+export function hasCharactersXmlRefuses(xml: string): boolean {
+  if (refusedRaw.test(xml)) return true;
+  for (const [, code = ''] of xml.matchAll(reference)) {
+    const n = code.startsWith('x') ? parseInt(code.slice(1), 16) : parseInt(code, 10);
+    // Past the last code point it names no character at all: a malformed request, not a text.
+    if (n > 0x10ffff) continue;
+    const allowed =
+      n === 0x9 ||
+      n === 0xa ||
+      n === 0xd ||
+      (n >= 0x20 && n <= 0xd7ff) ||
+      (n >= 0xe000 && n <= 0xfffd) ||
+      (n >= 0x10000 && n <= 0x10ffff);
+    if (!allowed) return true;
+  }
+  return false;
+}
+
 export function readSoapRequest(xml: string): SoapRequest | undefined {
   const parser = new SaxesParser();
   const path: string[] = [];

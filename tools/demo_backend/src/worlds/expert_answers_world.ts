@@ -1,4 +1,4 @@
-import { seedConsultations, type Consultation } from '../fixtures/expert_world.js';
+import { consultationReply, seedConsultations, type Consultation } from '../fixtures/expert_world.js';
 import type { ProductWorld } from './world.js';
 
 /** A title the service refuses ("returnvalue" false), so the demo shows a refused question. */
@@ -19,6 +19,11 @@ export class ExpertAnswersWorld implements ProductWorld {
     this.consultations = seedConsultations();
     this.likes = new Map();
     this.nextQuestionId = 4600;
+  }
+
+  /** Published for this user: a public question, or the user's own once answered (the public form's rule). */
+  isPublishedFor(questionId: number, userId: number): boolean {
+    return consultationReply(this.consultations, String(questionId), userId, true) !== undefined;
   }
 
   likeOf(questionId: number, userId: number): { liked: boolean; count: number } {

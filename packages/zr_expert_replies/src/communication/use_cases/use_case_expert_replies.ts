@@ -61,12 +61,15 @@ export class UseCaseExpertReplies extends UseCaseBase {
     );
   }
 
+  /** `fresh`: asked anew, never answered by the same request made just before. */
   getConsulti(
     token: string,
     page: number,
     onSuccess: (list: MedConsModel[]) => void,
     onError: OnError,
+    options: { fresh?: boolean } = {},
   ): Promise<void> {
+    if (options.fresh === true) DataFetcherSoap.forgetSharedCalls('ER_AppGetConsulti');
     return this.postRequestDorvelaBase(
       ErMedConsModel,
       'ER_AppGetConsulti',
@@ -84,6 +87,8 @@ export class UseCaseExpertReplies extends UseCaseBase {
     onSuccess: (returnvalue: boolean, id: number | undefined) => void,
     onError: OnError,
   ): Promise<void> {
+    // A second send is a new question, never the first one's failed reply again.
+    DataFetcherSoap.forgetSharedCalls('ER_AppAddQuestion');
     return this.postRequestDorvelaBase(
       GenericResponse,
       'ER_AppAddQuestion',

@@ -74,6 +74,8 @@ export function AppBar(props: AppBarProps) {
           color="black100"
           className={styles.title}
           data-hidden={props.titleHidden === true ? 'true' : undefined}
+          // Out of sight, it is no heading to a screen reader either: the body's heading is.
+          aria-hidden={props.titleHidden === true ? true : undefined}
         >
           {props.title}
         </ZrText>

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { HtmlDcpStyle } from '../../theme/html_dcp_style';
+import { withoutInlineCode } from './inline_code';
 
 // Only these schemes survive; any other link loses its address.
 const allowedUri = /^(?:https?:|mailto:|tel:)/i;
@@ -15,6 +16,8 @@ function purifier(): ReturnType<typeof DOMPurify> {
   if (configured) return configured;
   const purify = DOMPurify();
   purify.addHook('afterSanitizeAttributes', (node) => {
+    // A picture the text gives no words for is decoration to a screen reader.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (node.tagName === 'A') {
       const href = node.getAttribute('href') ?? '';
       if (!allowedUri.test(href.trim())) node.removeAttribute('href');
@@ -33,7 +36,7 @@ function purifier(): ReturnType<typeof DOMPurify> {
 
 /** The HTML as it may reach the page: no scripts, handlers, frames, forms or styles of its own. */
 export function sanitizeHtml(html: string): string {
-  return purifier().sanitize(html);
+  return purifier().sanitize(withoutInlineCode(html));
 }
 
 /** The element styles of `getHtmlDcpStyle` as style objects; "body" is the text's own box. */

@@ -1,7 +1,7 @@
 import { useAction, useBuildContext, useMountEffect, useRouteData, useStore } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { DeviceUtils } from 'zr_utils';
-import { ChatHomeVM } from '../../../view_model/chat_home_vm';
+import { DeviceUtils, Language } from 'zr_utils';
+import { chatCut, ChatHomeVM } from '../../../view_model/chat_home_vm';
 
 /**
  * The chatbot page's state: the conversation of its programme, the typed question and the one
@@ -21,12 +21,19 @@ export function useChatHomeState() {
   const [text, setText] = useState('');
   const [ask, asking] = useAction((question: string) => vm.ask(question));
 
-  /** An empty field sends nothing; the field clears as the question leaves. */
+  /**
+   * An empty field sends nothing; the field clears as the question leaves. A question that got no
+   * whole answer comes back to an empty field, so that asking again is one tap.
+   */
   const send = () => {
     if (text.length === 0 || asking) return;
+    const question = text;
     setText('');
-    void ask(text).then((outcome) => {
-      if (outcome !== undefined && !outcome.ok) DeviceUtils.genericError('', context);
+    void ask(question).then((outcome) => {
+      if (outcome === undefined || outcome.ok || outcome.failure.result === 'cancelled') return;
+      setText((typed) => (typed === '' ? question : typed));
+      const said = outcome.failure.result === chatCut ? Language.getValue(context, 'zr_chat_answer_cut') : '';
+      DeviceUtils.genericError(said, context);
     });
   };
 

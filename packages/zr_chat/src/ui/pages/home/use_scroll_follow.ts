@@ -8,7 +8,8 @@ const positionOf = (list: HTMLElement): ListPosition => ({
 
 /**
  * Keeps the message list at its end while it grows, unless the user holds or scrolls it: the list's
- * ref, its touch and scroll handlers, and a jump (never an animation) after every change of `content`.
+ * ref, its touch and scroll handlers, a jump (never an animation) after every change of `content`,
+ * and `programmatic`, to be told of an offset set by code, which is not the user's scrolling.
  */
 export function useScrollFollow(content: unknown, answering: boolean) {
   const list = useRef<HTMLDivElement>(null);
@@ -29,6 +30,10 @@ export function useScrollFollow(content: unknown, answering: boolean) {
     jump();
   }, [content, answering, jump]);
 
+  const programmatic = useCallback((offset: number) => {
+    lastOffset.current = offset;
+  }, []);
+
   const handlers = {
     onPointerDown: () => follow.current.tapDown(),
     onPointerUp: () => {
@@ -42,5 +47,5 @@ export function useScrollFollow(content: unknown, answering: boolean) {
       lastOffset.current = offset;
     },
   };
-  return { list, handlers, jump };
+  return { list, handlers, jump, programmatic };
 }

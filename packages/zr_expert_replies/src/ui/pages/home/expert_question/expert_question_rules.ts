@@ -1,9 +1,12 @@
 export const MAX_DESCRIPTION = 2000;
 
-/** First character upper case, the rest lower case; white space alone gives "". */
+/**
+ * First character upper case, the rest as typed (a drug's name, an acronym, a new sentence keep
+ * their capitals); white space alone gives "".
+ */
 export function capitalize(text: string): string {
   if (text.trim() === '') return '';
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 export interface QuestionForm {
