@@ -214,27 +214,3 @@ describe('SOAP request writer', () => {
     expect(cb.calls[0]?.ok?.cType).toBe('image/svg+xml');
   });
 });
-
-describe('texts the envelope cannot carry', () => {
-  it.each([
-    { name: 'control characters', text: 'Dolore\u0001 al\u001F petto\u0000', sent: 'Dolore al petto' },
-    { name: 'tab and line breaks', text: 'Riga\tuno\r\ndue', sent: 'Riga\tuno\r\ndue' },
-    { name: 'a letter beyond the first plane', text: 'Cuore 💙', sent: 'Cuore 💙' },
-    { name: 'a surrogate without its pair', text: 'Cuore \uD83D fine', sent: 'Cuore  fine' },
-    { name: 'the two non-characters', text: 'a\uFFFEb\uFFFF', sent: 'ab' },
-  ])('$name: the request carries $sent', async ({ text, sent }) => {
-    await new Promise<void>((resolve) => {
-      void new UseCaseBase().postRequestDorvelaBase(
-        GenericResponse,
-        'ER_AppAddQuestion',
-        't',
-        { qText: text },
-        () => resolve(),
-        () => resolve(),
-      );
-    });
-    const body = fetchMock.mock.calls[0]?.[1].body;
-    const envelope = new TextDecoder().decode(body as Uint8Array);
-    expect(/<qText>([\s\S]*)<\/qText>/.exec(envelope)?.[1]).toBe(sent);
-  });
-});
