@@ -1,11 +1,12 @@
-import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
+import { useBuildContext } from '@corvalto/toolkit';
 import { useId } from 'react';
-import { AssetImage, BaseTheme, DateUtils, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, DateUtils, TextTypes, useT, ZrText } from 'zr_utils';
 import { measurementTitle } from '../../../state/measurement_entry';
 import { acceptsTyped, dosageText, likertValueText, showsTimeRow } from '../measurements/add_value_rules';
 import { useAddValue, hourMinute, type AddValueProps } from '../measurements/use_add_value';
 import { BottoleWidget, LikertWidget, SachetsWidget } from '../measurements/value_controls';
 import { CustomButton } from './custom_button';
+import { SheetCloseButton } from './sheet_close_button';
 import styles from '../measurements/measurements.module.css';
 
 /** The day in the page's own language: the sheet can open over a page of another one than the diary's. */
@@ -25,20 +26,7 @@ export function AddValue(props: AddValueProps) {
   return (
     <section className={styles.sheet} aria-labelledby={headingId}>
       <div className={styles.sheetBar}>
-        <button
-          type="button"
-          className={styles.plain}
-          aria-label={t('btn_close')}
-          onClick={() => navigatorOf(context).pop()}
-        >
-          <AssetImage
-            name="assets/internal_close.png"
-            packageName="zr_telemedicina_diary"
-            width={24}
-            height={24}
-            color={BaseTheme.primary100}
-          />
-        </button>
+        <SheetCloseButton className={styles.plain} />
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
           {props.title}
         </ZrText>

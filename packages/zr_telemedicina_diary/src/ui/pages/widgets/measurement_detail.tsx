@@ -17,6 +17,7 @@ import type { UserMeasurement } from '../../../model/user_measurement';
 import { measurementTitle, programmesText } from '../../../state/measurement_entry';
 import { PdfVM } from '../../../view_models/pdf_vm';
 import { CustomButton } from './custom_button';
+import { SheetCloseButton } from './sheet_close_button';
 import {
   dangerColour,
   dangerTextColour,
@@ -121,20 +122,7 @@ export function MeasurementDetail(props: {
         <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
           {heading}
         </ZrText>
-        <button
-          type="button"
-          className={styles.plain}
-          aria-label={t('btn_close')}
-          onClick={() => navigatorOf(context).pop()}
-        >
-          <AssetImage
-            name="assets/internal_close.png"
-            packageName="zr_telemedicina_diary"
-            width={24}
-            height={24}
-            color={BaseTheme.primary100}
-          />
-        </button>
+        <SheetCloseButton className={styles.plain} />
       </div>
       <ZrText as="p" type={TextTypes.subhead} color="black60">
         {date}

@@ -1,7 +1,7 @@
-import { useMemo, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useMemo, useState } from 'react';
 import { BaseTheme, useT } from 'zr_utils';
 import type { BarPoint, BloodPressureExtremes, ChartSettings } from '../../../../model/chart_source';
-import { ChartTooltip, PeriodAxis, usePlotBox, ValueAxis, type PlotBox } from './chart_frame';
+import { ChartArea, ChartTooltip, PeriodAxis, usePlotBox, ValueAxis, type PlotBox } from './chart_frame';
 import { ChartTable, ChartTagView } from './chart_text';
 import { barSettings, barSpan, barTag, barTickCount, labelStride, realText, valueTicks } from './chart_rules';
 import { CustomRectShape } from './custom_rect_shape';
@@ -61,16 +61,9 @@ export default function BarChart(props: BarChartProps) {
         : t('chart_empty');
 
   const geometry = box && layout(box, points, domain);
-  const slotAt = (event: MouseEvent<HTMLDivElement>) => {
+  const slotAt = (x: number) => {
     if (geometry === undefined || points.length === 0) return undefined;
-    const x = event.clientX - event.currentTarget.getBoundingClientRect().left - (box?.left ?? 0);
     return Math.min(Math.max(Math.floor(x / geometry.slot), 0), points.length - 1);
-  };
-  const onKey = (event: KeyboardEvent<HTMLDivElement>) => {
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-    if (step === 0 || points.length === 0) return;
-    event.preventDefault();
-    setActive((i) => (i === undefined ? 0 : Math.min(Math.max(i + step, 0), points.length - 1)));
   };
   const shown = active === undefined ? undefined : points[active];
   const tip = shown !== undefined && (shown.min !== 0 || shown.max !== 0) ? shown : undefined;
@@ -92,29 +85,14 @@ export default function BarChart(props: BarChartProps) {
           isBp ? `${String(p.min)} ${unit}` : value(p.min),
         ])}
       />
-      {/* One keyboard widget: the arrow keys walk its slots, a tap or a pointer shows one. */}
-      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions */}
-      <div
-        ref={areaRef}
-        className={styles.area}
-        role="application"
-        aria-label={caption}
-        aria-hidden={filled.length === 0 || undefined}
-        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
-        tabIndex={filled.length === 0 ? -1 : 0}
-        onKeyDown={onKey}
-        onPointerDown={(e) => setActive(slotAt(e))}
-        onPointerMove={(e) => {
-          if (e.pointerType === 'mouse' || e.buttons !== 0) setActive(slotAt(e));
-        }}
-        onPointerLeave={(e) => {
-          if (e.pointerType === 'mouse') setActive(undefined);
-        }}
-        onClick={(e) => {
-          const i = slotAt(e);
-          if (i !== undefined) setSelected(i);
-        }}
-        onBlur={() => setActive(undefined)}
+      <ChartArea
+        measure={areaRef}
+        caption={caption}
+        empty={filled.length === 0}
+        count={points.length}
+        slotAt={slotAt}
+        setActive={setActive}
+        onPick={setSelected}
       >
         {box !== undefined && geometry !== undefined && (
           <svg
@@ -158,7 +136,7 @@ export default function BarChart(props: BarChartProps) {
             {`${timeLabel}: ${tip.fullDateMax}\n${maxLabel}: ${String(tip.max)}\n${minLabel}: ${String(tip.min)}`}
           </ChartTooltip>
         )}
-      </div>
+      </ChartArea>
     </div>
   );
 }

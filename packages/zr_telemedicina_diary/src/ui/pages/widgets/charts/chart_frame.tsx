@@ -1,4 +1,12 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useState,
+  type Dispatch,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 import { BaseTheme } from 'zr_utils';
 import { axisFontPx, tickLabelStride } from './chart_rules';
 import styles from './charts.module.css';
@@ -132,6 +140,57 @@ export function ChartTooltip(props: {
   return (
     <div className={styles.tooltip} role="status" style={place}>
       {props.children}
+    </div>
+  );
+}
+
+/**
+ * The chart's one keyboard widget: the arrow keys walk its slots, a pointer shows the slot under
+ * it, a tap picks it. `slotAt` turns a distance from the plot's left edge into a slot.
+ */
+export function ChartArea(props: {
+  readonly measure: (node: HTMLDivElement | null) => void;
+  readonly caption: string;
+  readonly empty: boolean;
+  readonly count: number;
+  readonly slotAt: (x: number) => number | undefined;
+  readonly setActive: Dispatch<SetStateAction<number | undefined>>;
+  readonly onPick?: (slot: number) => void;
+  readonly children: ReactNode;
+}) {
+  const { measure, caption, empty, count, slotAt, setActive, onPick, children } = props;
+  const at = (event: MouseEvent<HTMLDivElement>) =>
+    slotAt(event.clientX - event.currentTarget.getBoundingClientRect().left - plotMargin.left);
+  const onKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0 || count === 0) return;
+    event.preventDefault();
+    setActive((i) => (i === undefined ? 0 : Math.min(Math.max(i + step, 0), count - 1)));
+  };
+  return (
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
+    <div
+      ref={measure}
+      className={styles.area}
+      role="application"
+      aria-label={caption}
+      aria-hidden={empty || undefined}
+      tabIndex={empty ? -1 : 0}
+      onKeyDown={onKey}
+      onPointerDown={(e) => setActive(at(e))}
+      onPointerMove={(e) => {
+        if (e.pointerType === 'mouse' || e.buttons !== 0) setActive(at(e));
+      }}
+      onPointerLeave={(e) => {
+        if (e.pointerType === 'mouse') setActive(undefined);
+      }}
+      onClick={(e) => {
+        const i = at(e);
+        if (i !== undefined) onPick?.(i);
+      }}
+      onBlur={() => setActive(undefined)}
+    >
+      {children}
     </div>
   );
 }

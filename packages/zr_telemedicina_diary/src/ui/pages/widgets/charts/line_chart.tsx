@@ -1,7 +1,7 @@
-import { useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useState } from 'react';
 import { BaseTheme, useT } from 'zr_utils';
 import type { ChartSettings, LinePoint } from '../../../../model/chart_source';
-import { ChartTooltip, PeriodAxis, usePlotBox, ValueAxis } from './chart_frame';
+import { ChartArea, ChartTooltip, PeriodAxis, usePlotBox, ValueAxis } from './chart_frame';
 import { ChartTable, ChartTagView } from './chart_text';
 import { defaultLineTicks, lineTag, realText, valueDomain, valueTicks } from './chart_rules';
 import styles from './charts.module.css';
@@ -47,16 +47,9 @@ export default function LineChart(props: LineChartProps) {
     box === undefined ? 0 : box.left + (n > 1 ? (box.plotWidth * i) / (n - 1) : box.plotWidth / 2);
   const y = (v: number) =>
     box === undefined ? 0 : box.top + box.plotHeight * (1 - (Math.min(Math.max(v, lo), hi) - lo) / (hi - lo));
-  const nearest = (event: PointerEvent<HTMLDivElement>) => {
+  const nearest = (at: number) => {
     if (box === undefined || n === 0) return undefined;
-    const at = event.clientX - event.currentTarget.getBoundingClientRect().left - box.left;
     return n > 1 ? Math.min(Math.max(Math.round((at / box.plotWidth) * (n - 1)), 0), n - 1) : 0;
-  };
-  const onKey = (event: KeyboardEvent<HTMLDivElement>) => {
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-    if (step === 0 || n === 0) return;
-    event.preventDefault();
-    setActive((i) => (i === undefined ? 0 : Math.min(Math.max(i + step, 0), n - 1)));
   };
   const seen = new Set<string>();
   const periodLabels = graphData.flatMap((p, i) => {
@@ -75,25 +68,13 @@ export default function LineChart(props: LineChartProps) {
         head={[t('chart_time'), t('chart_value')]}
         rows={readings.map((p) => [p.fullDate, `${realText(p.value)} ${unit}`.trim()])}
       />
-      {/* One keyboard widget: the arrow keys walk its slots, a tap or a pointer shows one. */}
-      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions */}
-      <div
-        ref={areaRef}
-        className={styles.area}
-        role="application"
-        aria-label={caption}
-        aria-hidden={readings.length === 0 || undefined}
-        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
-        tabIndex={readings.length === 0 ? -1 : 0}
-        onKeyDown={onKey}
-        onPointerDown={(e) => setActive(nearest(e))}
-        onPointerMove={(e) => {
-          if (e.pointerType === 'mouse' || e.buttons !== 0) setActive(nearest(e));
-        }}
-        onPointerLeave={(e) => {
-          if (e.pointerType === 'mouse') setActive(undefined);
-        }}
-        onBlur={() => setActive(undefined)}
+      <ChartArea
+        measure={areaRef}
+        caption={caption}
+        empty={readings.length === 0}
+        count={n}
+        slotAt={nearest}
+        setActive={setActive}
       >
         {box !== undefined && (
           <svg
@@ -133,7 +114,7 @@ export default function LineChart(props: LineChartProps) {
             {tip}
           </ChartTooltip>
         )}
-      </div>
+      </ChartArea>
     </div>
   );
 }
