@@ -248,8 +248,10 @@ describe('the health-card page', () => {
     expect(
       (await screen.findAllByRole('heading', { name: 'Create your own personalized experience' })).length,
     ).toBeGreaterThan(0);
-    // The bar's title is the page's one first-level heading; the body's comes under it.
-    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+    // The bar's title is out of sight until the page scrolls: the body's heading is the one first-level heading.
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
+      'Create your own personalized experience',
+    ]);
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(
       await screen.findByText('To confirm, you must give consent to the processing of data'),

@@ -115,9 +115,9 @@ export default function HealthCardPage() {
             <AssetImage name="assets/cf_icon.png" packageName="zr_dcp" />
           )}
         </span>
-        {/* Under the bar's title, the page's one first-level heading. */}
+        {/* The page's one first-level heading is the bar's title, or this one while that is out of sight. */}
         <ZrText
-          as="h2"
+          as={fromRec && !titleVisible ? 'h1' : 'h2'}
           type={TextTypes.title2}
           weight={BaseTheme.medium}
           color="black100"
