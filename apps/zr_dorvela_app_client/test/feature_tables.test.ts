@@ -43,7 +43,7 @@ describe('keys held by several feature tables', () => {
     ['en', 'dorvela_email_sent_0', 'We have sent a link '],
     // a key the care programme holds with the empty text
     ['it', 'dorvela_warning_modal_1', ''],
-    ['it', 'exp_rep_category', 'Eplora le categorie'],
+    ['it', 'exp_rep_category', 'Esplora le categorie'],
     ['en', 'exp_rep_how_it_work', 'How does Expert Answers work'],
   ])('%s %s gives %j', (lang, key, text) => {
     expect(Language.getValue(lang === 'it' ? italian : english, anyKey(key))).toBe(text);
