@@ -226,10 +226,11 @@ function demoControls(services: StartedServices) {
       const context = NavigatorBase.instance.appContext;
       if (context === undefined) return false;
       // Without access data of its own, the page uploads as the signed-in patient, as the profile does.
-      const { devicesAccessNow } = await import('zr_dorvela');
+      // Through the store controls' chunk: an import of the booking package here joins it to the entry.
+      const { devicesAccess } = await storeControls();
       NavigatorBase.instance.navigatorPush(context, '/devices_home', {
         canSync: true,
-        ...devicesAccessNow(),
+        ...devicesAccess(),
         ...data,
       });
       return true;

@@ -21,6 +21,7 @@ import {
   SubUserCRUDModel,
   UserModel,
   ViewModelBase,
+  devicesAccessNow,
 } from 'zr_dorvela';
 import { CentralizeData as DiaryStore, openDiaryTabRoot, pushOnDiaryTab } from 'zr_telemedicina_diary';
 import { Language, NavigatorAnimation, NavigatorBase, PubSub, VisitType } from 'zr_utils';
@@ -31,6 +32,11 @@ export interface DemoPerson {
   idSubUser?: number;
   token?: string;
   fullName: string;
+}
+
+/** The device pages' access data of the signed-in patient, as the profile hands them. */
+export function devicesAccess(): ReturnType<typeof devicesAccessNow> {
+  return devicesAccessNow();
 }
 
 /** What the booking home page publishes once the user is in: the same step, from the console, for demos and tests. */

@@ -17,7 +17,6 @@ import {
 } from '@corvalto/platform';
 import { ZRNativeSupport } from 'zr_utils';
 import { alarmWatchStart } from './alarm_watch_start';
-import { nativeTherapyService } from './native_therapy_service';
 
 /** What the start wired, for the demo's controls. */
 export interface StartedServices {
@@ -43,8 +42,13 @@ export function startServices(origin: string): StartedServices {
     browserAlarmHost(window, settings.appName),
   );
   const native = SimulatedNativeSupport.install(ZRNativeSupport.channelName, alarms);
-  // The native side plans the therapies' alarms from the reminder service, as a phone's does.
-  native.therapyService = nativeTherapyService;
+  // The native side plans the therapies' alarms from the reminder service, as a phone's does; the
+  // service's client comes with its first call, not with the entry.
+  const therapies = () => import('./native_therapy_service').then((m) => m.nativeTherapyService);
+  native.therapyService = {
+    activeTherapies: (token) => therapies().then((service) => service.activeTherapies(token)),
+    recordIntake: (token, intake) => therapies().then((service) => service.recordIntake(token, intake)),
+  };
   if (simulated) connectPushToStandIn(push, origin);
   alarmWatchStart.localAlarms = localAlarmsOf(() => SimulatedNativeSupport.current);
   alarmWatchStart.connectivity = new BrowserConnectivity();
