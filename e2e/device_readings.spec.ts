@@ -19,6 +19,7 @@ const LANGUAGES = [
     detected: 'Oxy10 rilevato. Effettua le misurazioni e importale.',
     reading: /^Misurazione delle /,
     named: /Saturazione: 98%.*Frequenza cardiaca: 72bpm/s,
+    overviewSaturation: /Saturazione.*98,0/,
     importIt: 'Importa misurazioni',
     imported: 'Misurazioni importate',
     measurements: 'Le mie misurazioni',
@@ -44,6 +45,8 @@ const LANGUAGES = [
     detected: 'Oxy10 detected. Take measurements and import them.',
     reading: /^Measurement of /,
     named: /Saturazione: 98%.*Frequenza cardiaca: 72bpm/s,
+    // The overview names the kind in the call's language.
+    overviewSaturation: /Oxygen saturation.*98,0/,
     importIt: 'Import measurements',
     imported: 'Imported measurements',
     measurements: 'My measurements',
@@ -107,7 +110,7 @@ async function expectInOverview(page: Page, t: Texts): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Vadere Zazez' }).click();
   await page.getByRole('button', { name: t.measurements }).click();
   const box = page.getByTestId('zr-overview');
-  await expect(box.getByRole('button', { name: /Saturazione.*98,0/ })).toBeVisible({ timeout: 15_000 });
+  await expect(box.getByRole('button', { name: t.overviewSaturation })).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, 'the overview after the import');
   await page.screenshot({ path: `test-results/device_reading_overview_${t.locale}.png` });
 }

@@ -9,6 +9,7 @@ const LANGUAGES = [
     measurements: 'Le mie misurazioni',
     title: 'Pressione Sanguigna',
     weight: 'Peso',
+    weightName: 'Peso',
     day: 'Giorno',
     week: 'Settimana',
     month: 'Mese',
@@ -36,6 +37,8 @@ const LANGUAGES = [
     measurements: 'My measurements',
     title: 'Blood Pressure',
     weight: 'Peso',
+    // The overview names the kind in the call's language; the sheet keeps the diary's Italian title.
+    weightName: 'Weight',
     day: 'Day',
     week: 'Week',
     month: 'Month',
@@ -177,7 +180,7 @@ for (const lang of LANGUAGES) {
     });
 
     test("weight's newest entry edited from its sheet; its day is a line chart", async ({ page }) => {
-      await openFromBox(page, lang, /^Peso/);
+      await openFromBox(page, lang, new RegExp(`^${lang.weightName}`));
       await expect(page.getByRole('banner').getByRole('heading', { name: lang.weight })).toBeVisible();
       const rows = shownPage(page).locator('[data-entry-row]');
       await expect(rows.first()).toBeVisible();

@@ -120,6 +120,8 @@ for (const lang of LANGUAGES) {
     });
 
     test("a child's record: consent, computed code, the mailed link, and back", async ({ page }) => {
+      // The road waits out the sheet's five seconds, the next status request and the notice: most of 30 s.
+      test.slow();
       await openMarcosHealthCard(page, lang);
       await expectAccessible(page, 'health card page');
       await page.screenshot({ path: `test-results/health_card_consent_${lang.locale}.png` });
