@@ -42,7 +42,6 @@ describe('the programme definitions', () => {
         'items.measurement.blood_pressure.systolic',
         'items.measurement.weight',
         'items.measurement.waist',
-        'items.symptom.fatigue',
         'items.survey.cuore-qualita',
       ],
     },
