@@ -87,7 +87,7 @@ describe('the signed-in diary', () => {
       'sym-chest',
       'sym-sleep',
     ]);
-    expect(store.getProgramsFriendlyName('weight')).toEqual(['DCP_CUORE', 'VIRI']);
+    expect(store.getProgramsFriendlyName('weight')).toEqual(['CUORE', 'VIRI']);
     expect(store.appProgramMeasurements.has('items.measurement.oxygen_saturation')).toBe(true);
     expect(store.getStringOrari(PeriodEnum.ser)).toBe('(18:00-24:00)');
     expect(

@@ -27,11 +27,9 @@ function recordOf(data: DemoData, person: DiaryPerson): DiaryItem[] {
   return [...older, ...data.diary.itemsOf(owner(person))];
 }
 
-/** The kinds a programme set includes ("CUORE" or "DCP_CUORE"), none for an unknown set. */
+/** The kinds a programme set includes, none for an unknown set. */
 function kindsOfSet(set: string): Set<string> {
-  const raws = [...programDefinitions(set).program, ...programDefinitions(`DCP_${set}`).program].flatMap(
-    (p) => p.raw,
-  );
+  const raws = programDefinitions(set).program.flatMap((p) => p.raw);
   return new Set(raws.map((r) => r.split('.').slice(2).join('.')));
 }
 

@@ -5,6 +5,7 @@ import { seededCompletions, type SurveyRuns } from './survey_seed.js';
 
 export const demoProgramme = {
   cod: 'DCP_CUORE',
+  set: 'CUORE',
   id: 77,
   title: 'Cuore in forma',
   idsubclinica: 12,
