@@ -129,8 +129,15 @@ for (const t of LANGUAGES) {
       standIn,
     }) => {
       test.setTimeout(90_000);
-      // Her seeded record: the newest saturation reads 97.
+      // Her seeded record: the newest saturation reads 97, today at 09:00.
       expect((await page.request.post(`${standIn.url}/demo/restore-accounts`)).ok()).toBe(true);
+      // The reading is dated by the browser's clock: after that seed, whatever the hour of the run.
+      const at = await page.evaluate(() => {
+        const d = new Date();
+        d.setHours(10, 0, 0, 0);
+        return Math.max(d.getTime(), Date.now());
+      });
+      await page.clock.install({ time: at });
       await openAnnasHome(page, t.code);
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
       await openDevicesHome(page);

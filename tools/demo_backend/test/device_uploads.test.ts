@@ -56,7 +56,9 @@ describe('device uploads', () => {
   it("files an oximeter's upload in the patient's diary, where the newest saturation is the one read", async () => {
     const data = new DemoData();
     const app = createApp({ data, demoMode: true });
-    const now = Math.trunc(Date.now() / 1000);
+    // Later than every seeded reading: the seeds hold readings later today, after the clock's time soon after midnight.
+    const seeded = data.diary.itemsOf({ ownerId: 1001, memberId: 0 }).map((i) => i.date);
+    const now = Math.max(Math.trunc(Date.now() / 1000), ...seeded) + 60;
     const res = await upload(app, 'dmr-token-anna', 'oxygen_saturation', oximetry(91, now));
     expect(((await res.json()) as { status: number }).status).toBe(0);
     const search = await app.request('/api/1.0/phr-item-search?category=measurement&last=1', {
