@@ -9,7 +9,6 @@ const LANGUAGES = [
     measurements: 'Le mie misurazioni',
     title: 'Pressione Sanguigna',
     weight: 'Peso',
-    weightName: 'Peso',
     day: 'Giorno',
     week: 'Settimana',
     month: 'Mese',
@@ -36,9 +35,7 @@ const LANGUAGES = [
     locale: 'en-GB',
     measurements: 'My measurements',
     title: 'Blood Pressure',
-    weight: 'Peso',
-    // The overview names the kind in the call's language; the sheet keeps the diary's Italian title.
-    weightName: 'Weight',
+    weight: 'Weight',
     day: 'Day',
     week: 'Week',
     month: 'Month',
@@ -57,7 +54,7 @@ const LANGUAGES = [
     closeSheet: 'Close',
     edit: 'Edit',
     save: 'Save',
-    updated: /^Peso of \d\d:\d\d updated$/,
+    updated: /^Weight of \d\d:\d\d updated$/,
     document: 'View ECG measurement',
   },
 ];
@@ -180,7 +177,7 @@ for (const lang of LANGUAGES) {
     });
 
     test("weight's newest entry edited from its sheet; its day is a line chart", async ({ page }) => {
-      await openFromBox(page, lang, new RegExp(`^${lang.weightName}`));
+      await openFromBox(page, lang, new RegExp(`^${lang.weight}`));
       await expect(page.getByRole('banner').getByRole('heading', { name: lang.weight })).toBeVisible();
       const rows = shownPage(page).locator('[data-entry-row]');
       await expect(rows.first()).toBeVisible();
