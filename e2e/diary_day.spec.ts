@@ -159,37 +159,42 @@ for (const lang of LANGUAGES) {
       await expect(strip.getByRole('button', { pressed: true })).toHaveAccessibleName(new RegExp(lang.today));
     });
 
-    test("her visits in their bands, today's in the morning and tomorrow's in the afternoon; the day with nothing due", async ({
-      page,
-    }) => {
-      await openAnnasDiary(page, lang);
-      const shown = page.locator('[data-day-page]:visible');
-      const band = (name: RegExp) =>
-        shown.locator('section').filter({ has: page.getByRole('button', { name }) });
-      // Today's visit is at 11:59: the morning by any band rule, whatever the hour now.
-      const today = band(lang.morning).getByRole('button', { name: /Visita dermatologica/ });
-      await expect(today).toBeVisible();
-      await expect(shown.getByRole('button', { name: /Visita cardiologica/ })).toHaveCount(0);
-      await expectAccessible(page, 'diary of today with a visit');
-      await today.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `test-results/diary_visit_${lang.locale}.png` });
+    test.describe('on the day of the service', () => {
+      // The visits are seeded on the service's day, Italy's: a browser on another clock is a day apart for an hour.
+      test.use({ timezoneId: 'Europe/Rome' });
 
-      await page.getByRole('button', { name: lang.nextDay }).click();
-      await expect(band(lang.afternoon).getByRole('button', { name: /Visita cardiologica/ })).toBeVisible();
-      await expect(shown.getByRole('button', { name: /Visita dermatologica/ })).toHaveCount(0);
-      await expect(shown.getByText(lang.future)).toBeVisible();
-      await expectAccessible(page, 'diary of tomorrow with a visit');
+      test("her visits in their bands, today's in the morning and tomorrow's in the afternoon; the day with nothing due", async ({
+        page,
+      }) => {
+        await openAnnasDiary(page, lang);
+        const shown = page.locator('[data-day-page]:visible');
+        const band = (name: RegExp) =>
+          shown.locator('section').filter({ has: page.getByRole('button', { name }) });
+        // Today's visit is at 11:59: the morning by any band rule, whatever the hour now.
+        const today = band(lang.morning).getByRole('button', { name: /Visita dermatologica/ });
+        await expect(today).toBeVisible();
+        await expect(shown.getByRole('button', { name: /Visita cardiologica/ })).toHaveCount(0);
+        await expectAccessible(page, 'diary of today with a visit');
+        await today.scrollIntoViewIfNeeded();
+        await page.screenshot({ path: `test-results/diary_visit_${lang.locale}.png` });
 
-      // Three days ahead nothing is due: no band of measurements, no balloon about the day to come;
-      // the questionnaires and notes stay.
-      await page.getByRole('button', { name: lang.nextDay }).click();
-      await page.getByRole('button', { name: lang.nextDay }).click();
-      await expect(shown.getByRole('button', { name: lang.anyTime })).toBeVisible();
-      for (const name of [lang.morning, lang.afternoon, lang.evening])
-        await expect(shown.getByRole('button', { name })).toHaveCount(0);
-      await expect(shown.getByText(lang.future)).toHaveCount(0);
-      await expectAccessible(page, 'diary of a day with nothing due');
-      await page.screenshot({ path: `test-results/diary_free_day_${lang.locale}.png` });
+        await page.getByRole('button', { name: lang.nextDay }).click();
+        await expect(band(lang.afternoon).getByRole('button', { name: /Visita cardiologica/ })).toBeVisible();
+        await expect(shown.getByRole('button', { name: /Visita dermatologica/ })).toHaveCount(0);
+        await expect(shown.getByText(lang.future)).toBeVisible();
+        await expectAccessible(page, 'diary of tomorrow with a visit');
+
+        // Three days ahead nothing is due: no band of measurements, no balloon about the day to come;
+        // the questionnaires and notes stay.
+        await page.getByRole('button', { name: lang.nextDay }).click();
+        await page.getByRole('button', { name: lang.nextDay }).click();
+        await expect(shown.getByRole('button', { name: lang.anyTime })).toBeVisible();
+        for (const name of [lang.morning, lang.afternoon, lang.evening])
+          await expect(shown.getByRole('button', { name })).toHaveCount(0);
+        await expect(shown.getByText(lang.future)).toHaveCount(0);
+        await expectAccessible(page, 'diary of a day with nothing due');
+        await page.screenshot({ path: `test-results/diary_free_day_${lang.locale}.png` });
+      });
     });
 
     test("her son's diary shows his programme and notes only", async ({ page }) => {
