@@ -107,11 +107,17 @@ for (const lang of productPage) {
 
     test("waits for the products' texts, and offers a retry when they fail to load", async ({ page }) => {
       let failing = true;
-      await page.route(/\/assets\/texts_more_/, (route) =>
-        failing ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
-      );
+      let refused = 0;
+      await page.route(/\/assets\/texts_more_/, (route) => {
+        if (!failing) return route.fallback();
+        refused += 1;
+        return route.fulfill({ status: 503, body: '' });
+      });
       await openAnnasHome(page, lang.code);
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      // The app fetches the table itself after its first paint: once that has failed, only the
+      // retry can bring it (a later success would mend the page without it).
+      await expect.poll(() => refused).toBeGreaterThan(0);
       // The shell settles on its start tab 600 ms after it opens; a page opened before is overruled.
       await page.waitForTimeout(700);
       await page.evaluate(() => window.corvaltoDemo?.openTherapies());
