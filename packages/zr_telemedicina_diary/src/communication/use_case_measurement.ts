@@ -271,8 +271,13 @@ export class UseCaseMeasurement {
     onReply: () => void = () => undefined,
   ) {
     return restOperation(label(operation), onError, async () => {
-      const reply = await diaryRest(Method.post, path, token, query, body);
-      if (recordChanges.has(path)) DataFetcher.clearSharedCalls();
+      let reply: unknown;
+      try {
+        reply = await diaryRest(Method.post, path, token, query, body);
+      } finally {
+        // A change whose reply was lost may still have been made: the reads after it go out anew.
+        if (recordChanges.has(path)) DataFetcher.clearSharedCalls();
+      }
       onReply();
       onSuccess(decode(reply));
     });

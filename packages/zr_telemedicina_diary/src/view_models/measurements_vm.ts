@@ -18,6 +18,7 @@ import { MeasurementCentralizeData } from '../utils/measurement_centralize_data'
 
 type Entries = Map<string, MultiValueMeasurement[]>;
 type OnEntries = (entries: MultiValueMeasurement[]) => void;
+type SaveEnd = { ok: true } | { ok: false; result: string; error: string };
 
 /** The items read before the rest of a long list: enough for a screenful of entries and more. */
 export const FIRST_ITEMS = 120;
@@ -312,14 +313,44 @@ export class MeasurementsVM {
     );
   }
 
-  saveMultiMeasurement(
+  /**
+   * Saves a new entry once. The save carries no request key, so when its reply is lost the
+   * entry's moment is read before anything is said: the same kind and values there are the
+   * success. A retry of the same entry reads first too, and sends only when it is surely not there.
+   */
+  async saveMultiMeasurement(
     date: number | string,
     type: string,
     values: MultiValueMeasurement,
     onSuccess: () => void,
     onError: OnError,
   ): Promise<void> {
-    return this.save(this.itemsOf(date, type, values, false), type, true, onSuccess, onError);
+    const items = this.itemsOf(date, type, values, false);
+    const auth = await this.store.getUserData();
+    const ended = await this.saveOnce(auth.token, items);
+    if (!ended.ok) {
+      onError(ended.result, ended.error);
+      return;
+    }
+    onSuccess();
+    ApiServices.instance.logEvent('add_measurement_event', { type });
+  }
+
+  private async saveOnce(token: string | undefined, items: PhrItemInput[]): Promise<SaveEnd> {
+    const key = JSON.stringify(items);
+    if (this.unsureSave === key) {
+      const seen = await this.findSaved(token, items);
+      if (seen === 'unknown') return { ok: false, result: 'failure', error: '' };
+      this.unsureSave = undefined;
+      if (seen === 'found') return { ok: true };
+    }
+    const outcome = await this.send(token, items);
+    if (outcome.kind === 'saved') return { ok: true };
+    if (outcome.kind === 'refused') return { ok: false, result: outcome.result, error: outcome.error };
+    const seen = await this.findSaved(token, items);
+    // Read and not there: a retry sends again. Not read: a retry looks first.
+    this.unsureSave = seen === 'unknown' ? key : undefined;
+    return seen === 'found' ? { ok: true } : { ok: false, result: outcome.result, error: outcome.error };
   }
 
   updateMeasurement(
@@ -329,17 +360,65 @@ export class MeasurementsVM {
     onSuccess: () => void,
     onError: OnError,
   ): Promise<void> {
-    return this.save(this.itemsOf(date, type, values, true), type, false, onSuccess, onError);
+    return this.save(this.itemsOf(date, type, values, true), onSuccess, onError);
+  }
+
+  /** A new entry whose save ended without a clear answer, by its items. */
+  private unsureSave: string | undefined;
+
+  /** A decoded reply of another status is the service's no; anything else leaves it unknown. */
+  private send(
+    token: string | undefined,
+    items: PhrItemInput[],
+  ): Promise<{ kind: 'saved' } | { kind: 'refused' | 'lost'; result: string; error: string }> {
+    return new Promise((resolve) => {
+      void new UseCaseMeasurement().setMeasuraments(
+        token,
+        items,
+        (reply) => {
+          if (reply.status === 0) resolve({ kind: 'saved' });
+          else if (reply.status !== undefined)
+            resolve({ kind: 'refused', result: reply.error ?? '', error: '' });
+          else resolve({ kind: 'lost', result: 'failure', error: '' });
+        },
+        (result, error) => resolve({ kind: 'lost', result, error }),
+      );
+    });
+  }
+
+  /** Whether every item is recorded at its second with its kind and value; unknown when unread. */
+  private async findSaved(
+    token: string | undefined,
+    items: readonly PhrItemInput[],
+  ): Promise<'found' | 'absent' | 'unknown'> {
+    const first = items[0];
+    if (first === undefined) return 'absent';
+    const at = Number(first.date);
+    const read = await new Promise<readonly Measurement[] | undefined>((resolve) => {
+      void new UseCaseMeasurement().getMeasuraments(
+        token,
+        first.type,
+        undefined,
+        at - 1,
+        at + 1,
+        (reply) => resolve(reply.measurements),
+        () => resolve(undefined),
+      );
+    });
+    if (read === undefined) return 'unknown';
+    const same = (item: PhrItemInput) =>
+      read.some(
+        (m) =>
+          m.type === item.type &&
+          (m.subtype ?? '') === (item.subtype ?? '') &&
+          m.date === Number(item.date) &&
+          Number(m.value) === Number(item.value),
+      );
+    return items.every(same) ? 'found' : 'absent';
   }
 
   /** A refusal is a failure, with the service's error text: nothing was saved. */
-  private async save(
-    items: PhrItemInput[],
-    type: string,
-    isNew: boolean,
-    onSuccess: () => void,
-    onError: OnError,
-  ): Promise<void> {
+  private async save(items: PhrItemInput[], onSuccess: () => void, onError: OnError): Promise<void> {
     const auth = await this.store.getUserData();
     await new UseCaseMeasurement().setMeasuraments(
       auth.token,
@@ -350,7 +429,6 @@ export class MeasurementsVM {
           return;
         }
         onSuccess();
-        if (isNew) ApiServices.instance.logEvent('add_measurement_event', { type });
       },
       onError,
     );
