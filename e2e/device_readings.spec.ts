@@ -29,8 +29,8 @@ const LANGUAGES = [
     evening: /^Sera/,
     insertRow: /^Inserisci le misurazioni/,
     bluetoothOn: 'Attiva il Bluetooth sul tuo smartphone',
-    spoiltDetected: 'Oxy-9 rilevato. Effettua le misurazioni e importale.',
-    failed: /^Non è stato possibile importare i dati dal dispositivo Oxy-9/,
+    spoiltDetected: (model: string) => `${model} rilevato. Effettua le misurazioni e importale.`,
+    failed: (model: string) => new RegExp(`^Non è stato possibile importare i dati dal dispositivo ${model}`),
     retry: 'Riprova',
   },
   {
@@ -56,8 +56,8 @@ const LANGUAGES = [
     evening: /^Evening/,
     insertRow: /^Enter measurements/,
     bluetoothOn: 'Enable Bluetooth on your smartphone',
-    spoiltDetected: 'Oxy-9 detected. Take measurements and import them.',
-    failed: /^Failed to import data from the Oxy-9 device/,
+    spoiltDetected: (model: string) => `${model} detected. Take measurements and import them.`,
+    failed: (model: string) => new RegExp(`^Failed to import data from the ${model} device`),
     retry: 'Retry',
   },
 ];
@@ -182,36 +182,47 @@ for (const t of LANGUAGES) {
       await expectAccessible(page, "the pairing opened from the diary's import");
     });
 
-    test('a spoilt frame of the Oxy-9 ends with its error, not a reading', async ({ page, standIn }) => {
-      test.setTimeout(90_000);
-      await openAnnasHome(page, t.code);
-      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-      await page.evaluate(async () => {
-        const kit = await window.corvaltoDemo?.devices();
-        // Its last byte, the SpO2, spoilt: 97 arrives as 158.
-        kit?.spoilModel('oxy9', [{ kind: 'badCrc' }]);
+    // The Oxy-9's frame has no check: its last byte, the SpO2, spoilt, 97 arrives as 158. The
+    // Oxy10's frame ends in a CRC, which the spoilt byte fails.
+    for (const spoilt of [
+      { model: 'Oxy-9' as const, kit: 'oxy9' as const, never: /158|97%/ },
+      { model: 'Oxy10' as const, kit: 'oxy10' as const, never: /98%/ },
+    ]) {
+      test(`a spoilt frame of the ${spoilt.model} ends with its error, not a reading`, async ({
+        page,
+        standIn,
+      }) => {
+        test.setTimeout(90_000);
+        await openAnnasHome(page, t.code);
+        await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+        await page.evaluate(async (kit) => {
+          const devices = await window.corvaltoDemo?.devices();
+          devices?.spoilModel(kit, [{ kind: 'badCrc' }]);
+        }, spoilt.kit);
+        const before = (
+          (await (
+            await fetch(`${standIn.url}/demo/device-uploads`, { headers: { t: 'dmr-token-anna' } })
+          ).json()) as unknown[]
+        ).length;
+        await openDevicesHome(page);
+        await startPairing(page, t, spoilt.model);
+        await expect(page.getByRole('heading', { name: t.spoiltDetected(spoilt.model) })).toBeVisible({
+          timeout: 20_000,
+        });
+        // Its reading ends after the device's 10 s, with the device's error in place of a reading.
+        await expect(page.getByText(t.failed(spoilt.model))).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByRole('button', { name: t.retry })).toBeVisible();
+        await expect(page.getByRole('radio')).toHaveCount(0);
+        await expect(page.getByText(spoilt.never)).toHaveCount(0);
+        await expectAccessible(page, 'the spoilt reading');
+        await page.screenshot({ path: `test-results/device_reading_spoilt_${spoilt.kit}_${t.locale}.png` });
+        const after = (
+          (await (
+            await fetch(`${standIn.url}/demo/device-uploads`, { headers: { t: 'dmr-token-anna' } })
+          ).json()) as unknown[]
+        ).length;
+        expect(after).toBe(before);
       });
-      const before = (
-        (await (
-          await fetch(`${standIn.url}/demo/device-uploads`, { headers: { t: 'dmr-token-anna' } })
-        ).json()) as unknown[]
-      ).length;
-      await openDevicesHome(page);
-      await startPairing(page, t, 'Oxy-9');
-      await expect(page.getByRole('heading', { name: t.spoiltDetected })).toBeVisible({ timeout: 20_000 });
-      // Its reading ends after the device's 10 s, with the device's error in place of a reading.
-      await expect(page.getByText(t.failed)).toBeVisible({ timeout: 30_000 });
-      await expect(page.getByRole('button', { name: t.retry })).toBeVisible();
-      await expect(page.getByRole('radio')).toHaveCount(0);
-      await expect(page.getByText(/158|97%/)).toHaveCount(0);
-      await expectAccessible(page, 'the spoilt reading');
-      await page.screenshot({ path: `test-results/device_reading_spoilt_${t.locale}.png` });
-      const after = (
-        (await (
-          await fetch(`${standIn.url}/demo/device-uploads`, { headers: { t: 'dmr-token-anna' } })
-        ).json()) as unknown[]
-      ).length;
-      expect(after).toBe(before);
-    });
+    }
   });
 }

@@ -289,12 +289,29 @@ describe('readings from spoilt, short, long and missing frames', () => {
     expect(outcome).toEqual({ readings: [], errors: [code], deliveries: 0 });
   });
 
-  it("refuses the Oxy-9's frame spoilt into SpO2 158 as an invalid oximeter reading", async () => {
-    const row = devices.find((d) => d.name === 'Oxy-9');
-    if (!row) throw new Error('no Oxy-9 row');
-    expect(await outcomeOf(row, row.spec([{ kind: 'badCrc' }]))).toEqual({
+  // A spoilt oximeter frame ends the reading as an invalid oximeter reading, which the import
+  // step shows with its retry: a failed reading's code 5 would leave it waiting.
+  it.each([
+    { device: 'Oxy-9', fault: 'check byte spoilt (SpO2 97 read as 158)', faults: [{ kind: 'badCrc' }] },
+    { device: 'Oxy-10', fault: 'check byte spoilt', faults: [{ kind: 'badCrc' }] },
+    { device: 'Oxy-10', fault: 'short by 1', faults: [{ kind: 'shortFrames', by: 1 }] },
+    { device: 'Oxy-10', fault: 'short by 4', faults: [{ kind: 'shortFrames', by: 4 }] },
+    { device: 'Oxy-10', fault: 'trailing bytes', faults: [{ kind: 'trailingBytes', bytes: [0x5a, 0x01] }] },
+  ] satisfies { device: string; fault: string; faults: SimulatedFault[] }[])(
+    'refuses the $device frame, $fault, as an invalid oximeter reading',
+    async ({ device, faults: shaping }) => {
+      const row = devices.find((d) => d.name === device);
+      if (!row) throw new Error(`no ${device} row`);
+      expect(await outcomeOf(row, row.spec(shaping))).toEqual({ readings: [], errors: [127], deliveries: 0 });
+    },
+  );
+
+  it('ends a quiet oximeter as a failed reading', async () => {
+    const row = devices.find((d) => d.name === 'Oxy-10');
+    if (!row) throw new Error('no Oxy-10 row');
+    expect(await outcomeOf(row, row.spec([{ kind: 'silence' }]))).toEqual({
       readings: [],
-      errors: [127],
+      errors: [5],
       deliveries: 0,
     });
   });

@@ -81,7 +81,7 @@ export abstract class OxyCommonCore extends BleDevice {
           const decoded = this.decodeReadMeasureValue(bytes);
           // A pair no finger can give is a spoilt frame: the last sound one stays.
           if (decoded && isPlausibleMeasure(decoded, true)) last = decoded;
-          else if (decoded) spoiltSeen = true;
+          else if (decoded || this.failsItsCheck(bytes)) spoiltSeen = true;
         } catch (error) {
           printLog(`readMeasure ${this.id} decoding failed: ${String(error)}`);
           session.fail(5);
@@ -92,6 +92,11 @@ export abstract class OxyCommonCore extends BleDevice {
       printLog(`readMeasure ${this.id} failed: ${String(error)}`);
       session.fail(5);
     }
+  }
+
+  /** A reading frame whose own check fails: spoilt, as a pair no finger gives. */
+  protected failsItsCheck(_bytes: readonly number[]): boolean {
+    return false;
   }
 
   override disconnectFromDevice(device: BluetoothDeviceHandle): void {
