@@ -1,4 +1,5 @@
 import {
+  type GattDescriptor,
   type GattService,
   SimulatedBluetooth,
   type SimulatedPeripheralSpec,
@@ -9,6 +10,21 @@ import { KitRuntime } from '../src/index';
 /** A kit on a simulated transport that runs on the test's (fake) timers. */
 export function simulatedKit(state: 'on' | 'off' = 'on'): SimulatedBluetooth {
   const transport = new SimulatedBluetooth(systemClock, state);
+  KitRuntime.install(transport, systemClock);
+  return transport;
+}
+
+/** A simulated transport whose descriptors answer: the height's presentation format with exponent −2. */
+export class DescribedBluetooth extends SimulatedBluetooth {
+  override readDescriptor(descriptor: GattDescriptor): Promise<readonly number[]> {
+    if (descriptor.uuid === '2904') return Promise.resolve([0x10, 0xfe, 0x01, 0x27, 0x01, 0x00, 0x00]);
+    return super.readDescriptor(descriptor);
+  }
+}
+
+/** A kit on a described transport, for the scales that read the height's format. */
+export function describedKit(): SimulatedBluetooth {
+  const transport = new DescribedBluetooth(systemClock);
   KitRuntime.install(transport, systemClock);
   return transport;
 }

@@ -1,7 +1,5 @@
-import { type GattDescriptor, SimulatedBluetooth, systemClock } from '@corvalto/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  KitRuntime,
   OmronM4PressureMonitor,
   OmronM7PressureMonitor,
   OmronScaleViva,
@@ -15,6 +13,7 @@ import {
   type SendData,
 } from '../src/index';
 import { startPairing, startReading } from './core_reading';
+import { describedKit } from './kit_fixture';
 
 const hex = (bytes: readonly number[]) =>
   bytes.map((b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' ');
@@ -23,14 +22,6 @@ const code = () => {
   const c = kitSettings().omronConsentCode;
   return hex([c & 0xff, c >> 8]);
 };
-
-/** A simulated transport whose descriptors answer: the height's presentation format with exponent −2. */
-class DescribedBluetooth extends SimulatedBluetooth {
-  override readDescriptor(descriptor: GattDescriptor): Promise<readonly number[]> {
-    if (descriptor.uuid === '2904') return Promise.resolve([0x10, 0xfe, 0x01, 0x27, 0x01, 0x00, 0x00]);
-    return super.readDescriptor(descriptor);
-  }
-}
 
 describe('Omron helpers', () => {
   it.each([
@@ -158,8 +149,7 @@ describe('Omron exchanges on the simulated monitors', () => {
   });
 
   it('reads the scale: resolution 0.1 kg from the feature 0x1800, then gender and a height of 172.5 cm as AC 00', async () => {
-    const transport = new DescribedBluetooth(systemClock);
-    KitRuntime.install(transport, systemClock);
+    const transport = describedKit();
     const { record } = await startReading(
       new OmronScaleViva(),
       omronPeripheral({

@@ -1,9 +1,13 @@
-import type { SimulatedFault, SimulatedPeripheralSpec } from '@corvalto/platform';
+import type { SimulatedBluetooth, SimulatedFault, SimulatedPeripheralSpec } from '@corvalto/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  AirBp,
+  airBpPeripheral,
   BloodPressureMonitor,
   BodyFatScale,
   BodyFatScaleZedoz,
+  CheckMeLite,
+  checkMeOximeterRecord,
   bp1808a0Frame,
   bp1808a0Peripheral,
   bandPeripheral,
@@ -28,13 +32,18 @@ import {
   S1mpl001Quadrant,
   type SendData,
   InfraredThermometer,
+  O2Ring,
+  OmronScaleViva,
+  omronScaleRecord,
+  viatomPeripheral,
   thermometerPeripheral,
   watchPeripheral,
   watchTime,
   zedozPeripheral,
 } from '../src/index';
 import { readingQuietLimitMs } from '../src/core/sdk_core';
-import { startReading } from './core_reading';
+import { startPairing, startReading } from './core_reading';
+import { describedKit } from './kit_fixture';
 
 type Values = Record<string, number | undefined>;
 
@@ -72,6 +81,8 @@ interface DeviceRow {
    */
   checked: boolean;
   spoiltLastByteStaysPlausible?: true;
+  /** A transport of its own, for a device that reads descriptors. */
+  transport?: () => SimulatedBluetooth;
 }
 
 /** Past every device's own end and the kit's quiet limit. */
@@ -217,6 +228,46 @@ const devices: DeviceRow[] = [
     own: [{ heartbeat: 70 }],
     sendData: { date: -1 },
   },
+  {
+    name: 'O2Ring live',
+    checked: true,
+    info: () => new O2Ring(),
+    spec: (faults) =>
+      viatomPeripheral({ platformName: 'O2Ring 1A2B', live: [{ spo2: 97, pulse: 72 }], faults }),
+    outOfRange: () => viatomPeripheral({ platformName: 'O2Ring 1A2B', live: [{ spo2: 97, pulse: 251 }] }),
+    own: [{ oxygenation: 97, heartbeat: 72 }],
+  },
+  {
+    name: 'CheckMe oximeter file',
+    checked: true,
+    info: () => new CheckMeLite(),
+    spec: (faults) =>
+      viatomPeripheral({ files: { 'oxi.dat': checkMeOximeterRecord(at, 97, 70, 12) }, faults }),
+    outOfRange: () => viatomPeripheral({ files: { 'oxi.dat': checkMeOximeterRecord(at, 97, 251, 12) } }),
+    own: [{ oxygenation: 97, heartbeat: 70 }],
+    sendData: { date: -1 },
+  },
+  {
+    name: 'Viva scale',
+    checked: false,
+    info: () => new OmronScaleViva(),
+    spec: (faults) =>
+      omronPeripheral({
+        kind: 'scale',
+        feature: [0x00, 0x18, 0x00, 0x00],
+        records: [omronScaleRecord(at, 702)],
+        faults,
+      }),
+    outOfRange: () =>
+      omronPeripheral({
+        kind: 'scale',
+        feature: [0x00, 0x18, 0x00, 0x00],
+        records: [omronScaleRecord(at, 65_000)],
+      }),
+    own: [{ weight: 70.2 }],
+    sendData: { height: '172.5', sex: 1, date: -1 },
+    transport: describedKit,
+  },
 ];
 
 const faults: { name: string; faults: SimulatedFault[] }[] = [
@@ -235,7 +286,7 @@ interface Outcome {
 }
 
 async function outcomeOf(row: DeviceRow, spec: SimulatedPeripheralSpec): Promise<Outcome> {
-  const { record } = await startReading(row.info(), spec, { ...row.sendData });
+  const { record } = await startReading(row.info(), spec, { ...row.sendData }, row.transport?.());
   await vi.advanceTimersByTimeAsync(runMs);
   return {
     readings: record.deliveries.flatMap((d) => d.measures.map(valuesOf)),
@@ -314,5 +365,45 @@ describe('readings from spoilt, short, long and missing frames', () => {
       errors: [5],
       deliveries: 0,
     });
+  });
+});
+
+// The AirBP reads no stored measurements: its one frame is the pairing's reply, with the pump value.
+describe("the AirBP's pairing reply spoilt, short, long or missing", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 5, 10, 0, 0) });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Its reply ends in the pump value, with no check: a spoilt last byte is another pump value,
+  // which nothing can tell apart.
+  it.each([
+    { name: 'nothing spoilt', faults: [] as SimulatedFault[] },
+    ...faults.filter((f) => f.name !== 'check byte spoilt'),
+  ])('$name: its own pump value or the pairing error, once', async ({ faults: shaping }) => {
+    const { record } = await startPairing(new AirBp(), airBpPeripheral(1234, { faults: shaping }));
+    await vi.advanceTimersByTimeAsync(runMs);
+    const values = record.outcomes.map((o) => o.value);
+    const codes = record.errors.map((e) => e.code);
+    expect(values.length + codes.length).toBe(1);
+    if (values.length > 0) expect(values).toEqual([{ pump: 12.34 }]);
+    else expect(codes).toEqual([6]);
+  });
+
+  it.each(faults)('$name: a reading is refused with code 9, nothing read', async ({ faults: shaping }) => {
+    const outcome = await outcomeOf(
+      {
+        name: 'AirBP',
+        checked: true,
+        info: () => new AirBp(),
+        spec: () => airBpPeripheral(),
+        outOfRange: () => airBpPeripheral(),
+        own: [],
+      },
+      airBpPeripheral(1234, { faults: shaping }),
+    );
+    expect(outcome).toEqual({ readings: [], errors: [9], deliveries: 0 });
   });
 });

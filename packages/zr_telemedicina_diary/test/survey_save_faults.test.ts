@@ -2,7 +2,7 @@ import { installMemoryPlatform, testBuildSettings } from '@corvalto/platform';
 import { clientSettingsFor, demoClientDevice } from 'demo_backend';
 import { replyFaults } from 'demo_backend/faults';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiBuildSettings, ApiServices } from 'zr_api_communication';
+import { ApiBuildSettings, ApiServices, DmrProgram } from 'zr_api_communication';
 import { CustomSurveyVM } from '../src/survey/custom_survey_vm';
 import { QuizVM } from '../src/ui/pages/dcp/vm/quiz_vm';
 
@@ -37,7 +37,7 @@ const saves: Save[] = [
     sent: [{ question_key: 1, question_answer: 3 }],
     kept: [[1, 3]],
     start: (ok, err) => {
-      const vm = new QuizVM();
+      const vm = new QuizVM(DmrProgram.fromJSON({ cod: 'C' }), undefined);
       vm.correct = [[1, 3]];
       void vm.save().then((outcome) => (outcome.ok ? ok() : err()));
       return () => vm.correct;

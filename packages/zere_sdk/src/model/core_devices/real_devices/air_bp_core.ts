@@ -1,4 +1,9 @@
-import { type BluetoothDeviceHandle, type BluetoothScanResult, printLog } from '@corvalto/platform';
+import {
+  type BluetoothDeviceHandle,
+  type BluetoothScanResult,
+  type ClockTimer,
+  printLog,
+} from '@corvalto/platform';
 import { MeasureData } from '../../data/measure_data';
 import { ZereException } from '../../exceptions/zere_exception';
 import { crc8 } from '../../utility/checksums';
@@ -8,6 +13,9 @@ import { Utility } from '../../utility/utility';
 import { readEntry, writeEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
 import type { OnKitError, OnPairComplete, OnReadResult, SendData } from '../generic_devices/generic_device';
+
+/** A unit that has not answered its configuration command by then never will: as long as one kit operation. */
+const replyLimitMs = 15_000;
 
 export class AirBpCore extends BleDevice {
   constructor() {
@@ -55,9 +63,11 @@ export class AirBpCore extends BleDevice {
     onError: OnKitError,
   ): Promise<void> {
     let over = false;
+    let limit: ClockTimer | undefined;
     const end = (report: () => void) => {
       if (over) return;
       over = true;
+      limit?.cancel();
       this.disconnectFromDevice(device);
       report();
     };
@@ -82,6 +92,10 @@ export class AirBpCore extends BleDevice {
         } catch {
           fail(6);
         }
+      });
+      limit = this.runtime.timer(replyLimitMs, () => {
+        printLog(`pairDevice ${this.id}: no reply in ${String(replyLimitMs)} ms`);
+        fail(6);
       });
       await Utility.writeValueCharacteristic(write, this._getConfigurationCommand());
     } catch (error) {
