@@ -142,6 +142,21 @@ describe('a new reading whose save reply goes wrong', () => {
     },
   );
 
+  it("a blood pressure lost after saving is found, not answered by the same-second check's earlier read", async () => {
+    const at = midnight() - 9 * DAY + 11 * 3600;
+    const entry = new MultiValueMeasurement('blood_pressure');
+    entry.orderBloodPressure();
+    Object.assign(entry.first() ?? {}, { value: '128' });
+    Object.assign(entry.second() ?? {}, { value: '82' });
+    const refused = replyFaults.find((f) => f.name === 'a refused connection');
+    if (!refused) throw new Error('no refused connection');
+    const sent = faultNextSave(refused.reply, true);
+    const { ui, shown } = fakeUi();
+    await saveOrUpdateValue({ ...stateOf(entry, at, new MeasurementsVM()), unit: 'mmHg' }, ui);
+    expect(shown).toEqual(['saved', 'closed']);
+    expect(sent.saves).toBe(1);
+  });
+
   it('a refusal is the failure, without reading the record back', async () => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) =>
       isSave(input)
