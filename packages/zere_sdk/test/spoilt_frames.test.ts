@@ -7,6 +7,8 @@ import {
   BodyFatScale,
   BodyFatScaleZedoz,
   CheckMeLite,
+  CheckMePro,
+  checkMeProPeripheral,
   checkMeOximeterRecord,
   bp1808a0Frame,
   bp1808a0Peripheral,
@@ -245,6 +247,16 @@ const devices: DeviceRow[] = [
       viatomPeripheral({ files: { 'oxi.dat': checkMeOximeterRecord(at, 97, 70, 12) }, faults }),
     outOfRange: () => viatomPeripheral({ files: { 'oxi.dat': checkMeOximeterRecord(at, 97, 251, 12) } }),
     own: [{ oxygenation: 97, heartbeat: 70 }],
+    sendData: { date: -1 },
+  },
+  {
+    name: 'CheckMe Pro oximeter file',
+    checked: true,
+    info: () => new CheckMePro(),
+    spec: (faults) =>
+      checkMeProPeripheral({ files: { 'oxi.dat': checkMeOximeterRecord(at, 96, 71, 20) }, faults }),
+    outOfRange: () => checkMeProPeripheral({ files: { 'oxi.dat': checkMeOximeterRecord(at, 96, 252, 20) } }),
+    own: [{ oxygenation: 96, heartbeat: 71 }],
     sendData: { date: -1 },
   },
   {
