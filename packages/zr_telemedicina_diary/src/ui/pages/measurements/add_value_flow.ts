@@ -1,4 +1,5 @@
 import { printLog } from '@corvalto/platform';
+import { callOutcome } from '@corvalto/toolkit';
 import { Measurement } from 'zr_api_communication';
 import { FireAnalytics, PubSub, type TextKey } from 'zr_utils';
 import { MeasurementsAlertType } from '../../../model/diary_enums';
@@ -6,7 +7,6 @@ import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { PeriodEnum } from '../../../model/period_enum';
 import type { MeasurementsVM } from '../../../view_models/measurements_vm';
 import { epochSeconds, outOfRangeLines, overwriteItems, saveErrorKey } from './add_value_rules';
-import { answerOf } from './answer_of';
 import type { ReloadEventName } from './measurement_events';
 
 /** What the save flow reads of the open sheet. */
@@ -66,7 +66,7 @@ export async function saveOrUpdateValue(state: AddValueState, ui: AddValueUi): P
   const date = epochSeconds(state.selectedTime);
   const type = workingCopy.type;
   ui.showLoader();
-  const check = await answerOf<MeasurementsAlertType[]>((ok, err) =>
+  const check = await callOutcome<MeasurementsAlertType[]>((ok, err) =>
     state.vm.checkMultiMeasurement(date, type, workingCopy, ok, err),
   );
   ui.hideLoader();
@@ -94,7 +94,7 @@ async function saveData(state: AddValueState, ui: AddValueUi, date: number): Pro
   const type = workingCopy.type;
   ui.showLoader();
   if (type === 'blood_pressure') {
-    const found = await answerOf<MultiValueMeasurement[]>((ok, err) =>
+    const found = await callOutcome<MultiValueMeasurement[]>((ok, err) =>
       vm.fetchMeasurements(type, undefined, date - 1, date + 1, ok, err),
     );
     if (!found.ok) {
@@ -120,7 +120,7 @@ async function saveData(state: AddValueState, ui: AddValueUi, date: number): Pro
       return;
     }
   }
-  const saved = await answerOf<undefined>((ok, err) =>
+  const saved = await callOutcome<undefined>((ok, err) =>
     vm.saveMultiMeasurement(date, type, workingCopy, () => ok(undefined), err),
   );
   PubSub.instance.publishEvent('checkHomeCards', 'DcpHomePage', {});
@@ -158,7 +158,7 @@ async function updateData(
     }),
   );
   values.listSubtype = items.map((item) => item.subtype ?? '');
-  const updated = await answerOf<undefined>((ok, err) =>
+  const updated = await callOutcome<undefined>((ok, err) =>
     vm.updateMeasurement(date, workingCopy.type, values, () => ok(undefined), err),
   );
   ui.hideLoader();

@@ -1,4 +1,4 @@
-import { navigatorOf, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { callOutcome, navigatorOf, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { createElement, useRef, useState } from 'react';
 import {
   AssetImage,
@@ -14,7 +14,6 @@ import { UserMeasurement } from '../../../model/user_measurement';
 import { programmeFriendlyNames, programmeTitles } from '../../../state/measurement_entry';
 import { MeasurementDetailVM } from '../../../view_models/measurements_vm';
 import { epochSeconds } from './add_value_rules';
-import { answerOf } from './answer_of';
 import { entryDeleteRequest, isDeleteRequestClaimed, showDeleteConfirmation } from './delete_request';
 import '../home/diary_shell_events';
 import './measurement_events';
@@ -67,7 +66,7 @@ export function useMeasurementsDetailsList() {
   const reloadData = async () => {
     const kind = live.current.kind;
     if (kind === undefined) return;
-    const got = await answerOf<MultiValueMeasurement[]>((ok, err) =>
+    const got = await callOutcome<MultiValueMeasurement[]>((ok, err) =>
       vm.fetchMeasurements(kind.type, undefined, epochSeconds(kind.from), epochSeconds(kind.to), ok, err),
     );
     if (!live.current.mounted) return;
@@ -116,7 +115,7 @@ export function useMeasurementsDetailsList() {
       },
       onDismiss: () => {
         void loader.showLoader(context);
-        void answerOf((ok, err) => vm.deleteMeasurement(uids, ok, err)).then((sent) => {
+        void callOutcome((ok, err) => vm.deleteMeasurement(uids, ok, err)).then((sent) => {
           if (!live.current.mounted) {
             loader.hideLoader();
             return;
