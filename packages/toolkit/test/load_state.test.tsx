@@ -5,7 +5,7 @@ import { Load, LoadStateView, callOutcome, loadOf, type CallOutcome } from '../s
 
 describe('callOutcome', () => {
   it.each<
-    [string, (ok: (v: number) => void, fail: (r: string, e: string) => void) => void, CallOutcome<number>]
+    [string, (ok: (v: number) => void, fail: (r: string, e: string) => void) => unknown, CallOutcome<number>]
   >([
     ['a success', (ok) => ok(3), { ok: true, value: 3 }],
     [
@@ -28,6 +28,19 @@ describe('callOutcome', () => {
         throw new Error('boom');
       },
       { ok: false, failure: { result: 'failure', error: 'Error: boom' } },
+    ],
+    [
+      'the answer of an async start whose promise ended first',
+      async (ok) => {
+        await Promise.resolve();
+        setTimeout(() => ok(5), 10);
+      },
+      { ok: true, value: 5 },
+    ],
+    [
+      'a rejection of an async start before any answer',
+      () => Promise.reject(new Error('no user')),
+      { ok: false, failure: { result: 'failure', error: 'Error: no user' } },
     ],
   ])('gives %s as one typed outcome', async (_name, start, expected) => {
     await expect(callOutcome(start)).resolves.toEqual(expected);

@@ -36,10 +36,11 @@ export type CallOutcome<T> =
 
 /**
  * Awaits a use-case operation that answers through a success and an error callback. Only the
- * first answer counts; an operation that throws before answering fails with the thrown text.
+ * first answer counts; an operation that throws before answering, or whose own promise rejects
+ * before it (an async view-model method), fails with the thrown text.
  */
 export function callOutcome<T>(
-  start: (onSuccess: (value: T) => void, onError: (result: string, error: string) => void) => void,
+  start: (onSuccess: (value: T) => void, onError: (result: string, error: string) => void) => unknown,
 ): Promise<CallOutcome<T>> {
   return new Promise((resolve) => {
     let settled = false;
@@ -48,13 +49,17 @@ export function callOutcome<T>(
       settled = true;
       resolve(outcome);
     };
+    const failed = (error: unknown) =>
+      settle({ ok: false, failure: { result: 'failure', error: String(error) } });
     try {
-      start(
+      const running = start(
         (value) => settle({ ok: true, value }),
         (result, error) => settle({ ok: false, failure: { result, error } }),
       );
+      // Its promise ending is not an answer: only a rejection is.
+      if (running instanceof Promise) running.catch(failed);
     } catch (error) {
-      settle({ ok: false, failure: { result: 'failure', error: String(error) } });
+      failed(error);
     }
   });
 }

@@ -1,12 +1,13 @@
 import { printLog } from '@corvalto/platform';
+import { callOutcome } from '@corvalto/toolkit';
 import { Measurement } from 'zr_api_communication';
 import { FireAnalytics, PubSub, type TextKey } from 'zr_utils';
 import { MeasurementsAlertType } from '../../../model/diary_enums';
 import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { PeriodEnum } from '../../../model/period_enum';
 import type { MeasurementsVM } from '../../../view_models/measurements_vm';
+import { announceReadingSaved, saveReading, updateReading } from '../../../state/readings_resource';
 import { epochSeconds, outOfRangeLines, overwriteItems, saveErrorKey } from './add_value_rules';
-import { answerOf } from './answer_of';
 import type { ReloadEventName } from './measurement_events';
 
 /** What the save flow reads of the open sheet. */
@@ -66,7 +67,7 @@ export async function saveOrUpdateValue(state: AddValueState, ui: AddValueUi): P
   const date = epochSeconds(state.selectedTime);
   const type = workingCopy.type;
   ui.showLoader();
-  const check = await answerOf<MeasurementsAlertType[]>((ok, err) =>
+  const check = await callOutcome<MeasurementsAlertType[]>((ok, err) =>
     state.vm.checkMultiMeasurement(date, type, workingCopy, ok, err),
   );
   ui.hideLoader();
@@ -94,7 +95,7 @@ async function saveData(state: AddValueState, ui: AddValueUi, date: number): Pro
   const type = workingCopy.type;
   ui.showLoader();
   if (type === 'blood_pressure') {
-    const found = await answerOf<MultiValueMeasurement[]>((ok, err) =>
+    const found = await callOutcome<MultiValueMeasurement[]>((ok, err) =>
       vm.fetchMeasurements(type, undefined, date - 1, date + 1, ok, err),
     );
     if (!found.ok) {
@@ -120,10 +121,7 @@ async function saveData(state: AddValueState, ui: AddValueUi, date: number): Pro
       return;
     }
   }
-  const saved = await answerOf<undefined>((ok, err) =>
-    vm.saveMultiMeasurement(date, type, workingCopy, () => ok(undefined), err),
-  );
-  PubSub.instance.publishEvent('checkHomeCards', 'DcpHomePage', {});
+  const saved = await saveReading(vm, date, type, workingCopy);
   ui.hideLoader();
   if (!saved.ok) {
     ui.showError(ui.text(saveErrorKey(saved.failure.result)));
@@ -158,9 +156,7 @@ async function updateData(
     }),
   );
   values.listSubtype = items.map((item) => item.subtype ?? '');
-  const updated = await answerOf<undefined>((ok, err) =>
-    vm.updateMeasurement(date, workingCopy.type, values, () => ok(undefined), err),
-  );
+  const updated = await updateReading(vm, date, workingCopy.type, values);
   ui.hideLoader();
   if (!updated.ok) {
     ui.showError(ui.text(saveErrorKey(updated.failure.result)));
@@ -184,10 +180,5 @@ async function updateEvent(
 ): Promise<void> {
   const token = await ui.userToken();
   const { workingCopy } = state;
-  PubSub.instance.publishEvent('update_measurement', '_add_value', {
-    type: workingCopy.type,
-    subtype: workingCopy.subtype,
-    ...(token !== undefined && token !== '' ? { token } : {}),
-    ...(period !== undefined ? { period } : {}),
-  });
+  announceReadingSaved({ type: workingCopy.type, subtype: workingCopy.subtype, token, period });
 }

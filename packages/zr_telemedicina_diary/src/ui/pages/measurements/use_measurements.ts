@@ -1,11 +1,10 @@
 import { printLog } from '@corvalto/platform';
-import { useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { callOutcome, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { createElement, useRef, useState } from 'react';
 import { AssetImage, DeviceUtils, FireAnalytics, Language, PubSub, useBusEvent } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { checkHealthStore, ensureBands, handOverUser } from '../../../state/measurement_entry';
 import { MeasurementsVM } from '../../../view_models/measurements_vm';
-import { answerOf } from './answer_of';
 import { epochSeconds } from './add_value_rules';
 import { claimDeleteRequest, showDeleteConfirmation } from './delete_request';
 import {
@@ -64,7 +63,7 @@ export function useMeasurements() {
 
   const loadEntries = async () => {
     const { args, from, to } = live.current;
-    const got = await answerOf<MultiValueMeasurement[]>((ok, err) =>
+    const got = await callOutcome<MultiValueMeasurement[]>((ok, err) =>
       vm.fetchMeasurementsBySet(epochSeconds(from), epochSeconds(to), args?.programInfo?.set, ok, err),
     );
     if (!live.current.mounted) return;

@@ -1,4 +1,11 @@
-import { navigatorOf, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import {
+  callOutcome,
+  navigatorOf,
+  useAction,
+  useBuildContext,
+  useMountEffect,
+  useRouteData,
+} from '@corvalto/toolkit';
 import { createElement, useRef, useState } from 'react';
 import {
   AssetImage,
@@ -12,9 +19,9 @@ import {
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { UserMeasurement } from '../../../model/user_measurement';
 import { programmeFriendlyNames, programmeTitles } from '../../../state/measurement_entry';
+import { deleteReadings } from '../../../state/readings_resource';
 import { MeasurementDetailVM } from '../../../view_models/measurements_vm';
 import { epochSeconds } from './add_value_rules';
-import { answerOf } from './answer_of';
 import { entryDeleteRequest, isDeleteRequestClaimed, showDeleteConfirmation } from './delete_request';
 import '../home/diary_shell_events';
 import './measurement_events';
@@ -67,7 +74,7 @@ export function useMeasurementsDetailsList() {
   const reloadData = async () => {
     const kind = live.current.kind;
     if (kind === undefined) return;
-    const got = await answerOf<MultiValueMeasurement[]>((ok, err) =>
+    const got = await callOutcome<MultiValueMeasurement[]>((ok, err) =>
       vm.fetchMeasurements(kind.type, undefined, epochSeconds(kind.from), epochSeconds(kind.to), ok, err),
     );
     if (!live.current.mounted) return;
@@ -85,6 +92,10 @@ export function useMeasurementsDetailsList() {
     });
     if (got.value.length === 0) navigatorOf(context).pop();
   };
+
+  const [deleteEntry] = useAction((uids: readonly string[]) => deleteReadings(vm, uids), {
+    blocking: true,
+  });
 
   useBusEvent('update_measurement', () => {
     void loader.showLoader(context);
@@ -115,21 +126,17 @@ export function useMeasurementsDetailsList() {
         if (live.current.mounted) putBack();
       },
       onDismiss: () => {
-        void loader.showLoader(context);
-        void answerOf((ok, err) => vm.deleteMeasurement(uids, ok, err)).then((sent) => {
-          if (!live.current.mounted) {
-            loader.hideLoader();
-            return;
-          }
-          if (sent.ok) {
+        void deleteEntry(uids).then((sent) => {
+          if (!live.current.mounted) return;
+          if (sent?.ok === true) {
             void reloadData();
             return;
           }
-          void FireAnalytics.instance.logEvent('delete_measurement_failure_popup_event');
-          loader.hideLoader();
-          toast();
-          // Nothing was deleted: the entry comes back.
+          // Nothing was deleted (refused, or not sent while another deletion went): the entry comes back.
           putBack();
+          if (sent === undefined) return;
+          void FireAnalytics.instance.logEvent('delete_measurement_failure_popup_event');
+          toast();
         });
       },
     });

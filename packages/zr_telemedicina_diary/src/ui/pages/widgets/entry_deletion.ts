@@ -1,7 +1,8 @@
-import { callOutcome, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
+import { useAction, useBuildContext } from '@corvalto/toolkit';
 import { createElement, useEffect, useRef } from 'react';
 import { AssetImage, DeviceUtils, FireAnalytics, PubSub, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
+import { deleteReadings } from '../../../state/readings_resource';
 import type { MeasurementsDetailVM } from '../../../view_models/measurements_detail_vm';
 import {
   entryDeleteRequest,
@@ -72,15 +73,19 @@ export function useEntryDeletion(options: EntryDeletionOptions) {
     latest.current = options;
   });
 
+  const [deleteNow] = useAction((uids: readonly string[]) => deleteReadings(latest.current.vm, uids), {
+    blocking: true,
+  });
+
   const send = async (removed: Removed, uids: readonly string[]) => {
-    const { vm } = latest.current;
-    void DeviceUtils.instance.showLoader(context);
-    const outcome: CallOutcome<unknown> = await callOutcome((ok, fail) => {
-      void vm.deleteMeasurement(uids, ok, fail).catch((e: unknown) => fail('failure', String(e)));
-    });
-    DeviceUtils.instance.hideLoader();
-    if (outcome.ok) {
+    const outcome = await deleteNow(uids);
+    if (outcome?.ok === true) {
       latest.current.onDeleted();
+      return;
+    }
+    // Not sent (another deletion was going) or refused: the entry comes back.
+    if (outcome === undefined) {
+      latest.current.setEntries(withEntryBack(latest.current.entries(), removed));
       return;
     }
     log(latest.current.failureEvent);

@@ -1,0 +1,91 @@
+import { callOutcome, invalidateLoads, useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
+import { PubSub } from 'zr_utils';
+import type { MultiValueMeasurement } from '../model/multi_value_measurement';
+import type { PeriodEnum } from '../model/period_enum';
+import type { MeasurementDetailVM, MeasurementsVM } from '../view_models/measurements_vm';
+
+/** The diary's readings: a period's readings of a kind (or of every kind of a programme set). */
+export const ReadingsLoads = {
+  /** ["diary.readings", type or null, from, to (epoch seconds), set or null]. */
+  readings: 'diary.readings',
+} as const;
+
+export function readingsKey(type: string | undefined, from: number, to: number, set?: string): LoadKey {
+  return [ReadingsLoads.readings, type ?? null, from, to, set ?? null];
+}
+
+/** A period's readings of a kind, loaded again whenever a save or a deletion changes them. */
+export function useReadings(
+  vm: MeasurementsVM,
+  type: string | undefined,
+  from: number,
+  to: number,
+  inHand?: () => CallOutcome<MultiValueMeasurement[]> | undefined,
+) {
+  return useLoad<MultiValueMeasurement[]>(
+    readingsKey(type, from, to),
+    () => callOutcome((ok, err) => vm.fetchMeasurements(type, undefined, from, to, ok, err)),
+    () => false,
+    inHand,
+  );
+}
+
+// Any open load of readings may hold the changed one: the period of a load is not the reading's.
+const readingsChanged = () => invalidateLoads(ReadingsLoads.readings);
+
+/** Saves a new reading; the programme home checks its cards again once the service has answered. */
+export async function saveReading(
+  vm: MeasurementsVM,
+  date: number,
+  type: string,
+  values: MultiValueMeasurement,
+): Promise<CallOutcome<undefined>> {
+  const saved = await callOutcome<undefined>((ok, err) =>
+    vm.saveMultiMeasurement(date, type, values, () => ok(undefined), err),
+  );
+  PubSub.instance.publishEvent('checkHomeCards', 'DcpHomePage', {});
+  if (saved.ok) readingsChanged();
+  return saved;
+}
+
+/** Writes new values over a recorded reading. */
+export async function updateReading(
+  vm: MeasurementsVM,
+  date: number,
+  type: string,
+  values: MultiValueMeasurement,
+): Promise<CallOutcome<undefined>> {
+  const updated = await callOutcome<undefined>((ok, err) =>
+    vm.updateMeasurement(date, type, values, () => ok(undefined), err),
+  );
+  if (updated.ok) readingsChanged();
+  return updated;
+}
+
+/** Deletes the readings of one entry; a refusal deletes nothing and changes no load. */
+export async function deleteReadings(
+  vm: MeasurementDetailVM,
+  uids: readonly string[],
+): Promise<CallOutcome<undefined>> {
+  const deleted = await callOutcome<undefined>((ok, err) =>
+    vm.deleteMeasurement(uids, () => ok(undefined), err),
+  );
+  if (deleted.ok) readingsChanged();
+  return deleted;
+}
+
+/** Tells the other products (the devices, the documents, the pages still on the bus) of a saved reading. */
+export function announceReadingSaved(change: {
+  readonly type: string;
+  readonly subtype: string | undefined;
+  readonly token: string | undefined;
+  readonly period: PeriodEnum | undefined;
+}): void {
+  const { type, subtype, token, period } = change;
+  PubSub.instance.publishEvent('update_measurement', '_add_value', {
+    type,
+    subtype,
+    ...(token !== undefined && token !== '' ? { token } : {}),
+    ...(period !== undefined ? { period } : {}),
+  });
+}

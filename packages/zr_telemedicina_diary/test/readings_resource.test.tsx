@@ -1,0 +1,131 @@
+import type { BuildContext } from '@corvalto/toolkit';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PubSub } from 'zr_utils';
+import { MultiValueMeasurement } from '../src';
+import { deleteReadings, saveReading, updateReading, useReadings } from '../src/state/readings_resource';
+import type { MeasurementDetailVM } from '../src/view_models/measurements_vm';
+
+// A change of a reading reloads the open lists of readings once, and only when the service took it.
+
+type Answer = (ok: () => void, err: (result: string, error: string) => void) => void;
+const accepted: Answer = (ok) => ok();
+const refused: Answer = (_ok, err) => err('managedFailure', 'refused');
+
+function readingOf(value: string): MultiValueMeasurement {
+  const entry = new MultiValueMeasurement('weight');
+  entry.listSubtype = [value];
+  return entry;
+}
+
+/** A view model whose list grows by one reading at every fetch, and whose writes answer as told. */
+function fakeVm(write: Answer) {
+  let fetches = 0;
+  const vm = {
+    fetchMeasurements: vi.fn(
+      (_t: unknown, _s: unknown, _from: number, _to: number, ok: (l: MultiValueMeasurement[]) => void) => {
+        fetches++;
+        const list = Array.from({ length: fetches }, (_, i) => readingOf(`${70 + i} kg`));
+        setTimeout(() => ok(list), 0);
+        return Promise.resolve();
+      },
+    ),
+    saveMultiMeasurement: vi.fn(
+      (_d: unknown, _t: unknown, _v: unknown, ok: () => void, err: (r: string, e: string) => void) => {
+        write(ok, err);
+        return Promise.resolve();
+      },
+    ),
+    updateMeasurement: vi.fn(
+      (_d: unknown, _t: unknown, _v: unknown, ok: () => void, err: (r: string, e: string) => void) => {
+        write(ok, err);
+        return Promise.resolve();
+      },
+    ),
+    deleteMeasurement: vi.fn((_uids: unknown, ok: () => void, err: (r: string, e: string) => void) => {
+      write(ok, err);
+      return Promise.resolve();
+    }),
+  };
+  return vm;
+}
+
+function ReadingsList({ vm }: { vm: ReturnType<typeof fakeVm> }) {
+  const [load] = useReadings(vm as unknown as MeasurementDetailVM, 'weight', 100, 200);
+  if (load.kind !== 'data') return <p>{load.kind}</p>;
+  return (
+    <ul>
+      {load.data.map((r, i) => (
+        <li key={i}>{r.listSubtype[0]}</li>
+      ))}
+    </ul>
+  );
+}
+
+const changes = {
+  save: (vm: ReturnType<typeof fakeVm>) =>
+    saveReading(vm as unknown as MeasurementDetailVM, 150, 'weight', readingOf('')),
+  update: (vm: ReturnType<typeof fakeVm>) =>
+    updateReading(vm as unknown as MeasurementDetailVM, 150, 'weight', readingOf('')),
+  delete: (vm: ReturnType<typeof fakeVm>) => deleteReadings(vm as unknown as MeasurementDetailVM, ['u1']),
+};
+
+describe('the readings resource', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(Object.keys(changes) as (keyof typeof changes)[])(
+    'reloads the list shown once after an accepted %s, and not after a refused one',
+    async (change) => {
+      const vm = fakeVm(accepted);
+      render(<ReadingsList vm={vm} />);
+      expect(await screen.findByText('70 kg')).toBeTruthy();
+
+      let outcome: Awaited<ReturnType<(typeof changes)[typeof change]>> | undefined;
+      await act(async () => {
+        outcome = await changes[change](vm);
+      });
+      expect(outcome?.ok).toBe(true);
+      expect(await screen.findByText('71 kg')).toBeTruthy();
+      expect(vm.fetchMeasurements).toHaveBeenCalledTimes(2);
+
+      const said = fakeVm(refused);
+      const { unmount } = render(<ReadingsList vm={said} />);
+      await act(async () => {
+        outcome = await changes[change](said);
+      });
+      expect(outcome).toEqual({ ok: false, failure: { result: 'managedFailure', error: 'refused' } });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(said.fetchMeasurements).toHaveBeenCalledTimes(1);
+      unmount();
+    },
+  );
+
+  it('fails a write whose view model rejects before answering, and reloads nothing', async () => {
+    const vm = fakeVm(accepted);
+    vm.deleteMeasurement.mockImplementation(() => Promise.reject(new Error('no user')));
+    render(<ReadingsList vm={vm} />);
+    await screen.findByText('70 kg');
+    let outcome: Awaited<ReturnType<typeof deleteReadings>> | undefined;
+    await act(async () => {
+      outcome = await changes.delete(vm);
+    });
+    expect(outcome).toEqual({ ok: false, failure: { result: 'failure', error: 'Error: no user' } });
+    expect(vm.fetchMeasurements).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the programme home to check its cards after a save, whatever the answer', async () => {
+    const heard: string[] = [];
+    const listener = () => {
+      heard.push('checkHomeCards');
+    };
+    PubSub.instance.subscribeEvent('checkHomeCards', {} as BuildContext, listener);
+    try {
+      await changes.save(fakeVm(refused));
+      await changes.save(fakeVm(accepted));
+      await changes.update(fakeVm(accepted));
+    } finally {
+      PubSub.instance.unSubscribeEvent('checkHomeCards', listener);
+    }
+    expect(heard).toEqual(['checkHomeCards', 'checkHomeCards']);
+  });
+});
