@@ -241,12 +241,12 @@ export const foodGetRoutes: Record<string, Handler> = Object.fromEntries(
 /** The programmes' and health record's POST paths. */
 export const healthRecordPostRoutes: Record<string, Handler> = {
   // The status of the caller's own family only: any other token in the list is refused.
-  'dcp-users-status-multi': (user, _q, _d, body) => {
+  'dcp-users-status-multi': (user, _q, data, body) => {
     const tokens = (body.token ?? '').split(',').filter((t) => t !== '');
     if (tokens.length === 0) return { status: 3, error: 'Nessun utente' };
     const family = familyDmrTokens(user);
     if (tokens.some((t) => !family.includes(t))) return { status: 4, error: 'Utente non valido' };
-    return ok(surveyStatusReply(tokens));
+    return ok(surveyStatusReply(tokens, data));
   },
   'dcp-active-tag': (user, _q, data, body) => {
     if (!body['dcp-tag']) return { status: 7, error: 'Tag mancante' };

@@ -36,8 +36,8 @@ const answered = (entries: [number, string[]][]) => ({
 
 /**
  * The questionnaires the demo people have filled in, with their answers: Sara the sleep habits
- * twice (as often as they may be); Anna the wellbeing questionnaire once, and the quality of life
- * two weeks ago, yesterday and today (`today` is the local midnight of the world's start, in epoch
+ * twice (as often as they may be); Anna the wellbeing questionnaire once, the heart programme's
+ * first questionnaire when she joined it, and the quality of life two weeks ago, yesterday and today (`today` is the local midnight of the world's start, in epoch
  * seconds; `now` its start).
  */
 export function seededCompletions(today: number, now: number): [number, SurveyCompletion[]][] {
@@ -71,6 +71,12 @@ export function seededCompletions(today: number, now: number): [number, SurveyCo
             [5, ['2026-06-10']],
             [6, ['']],
           ]),
+        },
+        {
+          uid: 'survey-1001-iniziale',
+          friendly: 'cuore-iniziale',
+          date: Date.UTC(2026, 10, 20, 9) / 1000,
+          ...answered([[1, ['2']]]),
         },
         ...(
           [
