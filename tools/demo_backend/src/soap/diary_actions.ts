@@ -9,11 +9,11 @@ import {
   memberProgrammes,
   visibleProgrammes,
   type DiaryPerson,
-} from '../fixtures/diary/diary_world.js';
-import { diaryBanners } from '../fixtures/diary/diary_banners.js';
-import { freeWeekday, weekReply } from '../fixtures/home_world.js';
-import { userProgrammesReply } from '../fixtures/programmes_world.js';
-import { healthQuestions } from '../fixtures/diary/health_data_world.js';
+} from '../worlds/diary/rules/diary.js';
+import { diaryBanners } from '../worlds/diary/seeds/banners.js';
+import { freeWeekday, weekReply } from '../worlds/booking/rules/home.js';
+import { userProgrammesReply } from '../worlds/programmes/rules/programmes.js';
+import { healthQuestions } from '../worlds/diary/seeds/health_data.js';
 import { serviceOriginFor } from '../web_pages/service_area_pages.js';
 import { fromAppB64 } from './account_actions.js';
 import { textTooLongError } from './reply_language.js';

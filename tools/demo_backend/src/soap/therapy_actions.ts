@@ -1,5 +1,5 @@
 import type { DemoData } from '../data/demo_data.js';
-import { diaryPerson } from '../fixtures/diary/diary_world.js';
+import { diaryPerson } from '../worlds/diary/rules/diary.js';
 import {
   adherenceReply,
   firstDose,
@@ -9,9 +9,9 @@ import {
   posologyText,
   therapiesReply,
   type TherapyPerson,
-} from '../fixtures/therapy_world.js';
+} from '../worlds/reminder/rules/therapies.js';
 import { textTooLongError } from './reply_language.js';
-import { refusedDrug, type DemoTherapy } from '../worlds/reminder_world.js';
+import { refusedDrug, type DemoTherapy } from '../worlds/reminder/world.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 
