@@ -5,7 +5,7 @@ import { createApp, DemoData } from '../src/app.js';
 import { diaryBanners } from '../src/worlds/diary/seeds/banners.js';
 import { programDefinitions } from '../src/worlds/diary/rules/diary.js';
 import { genericBanners } from '../src/worlds/booking/rules/replies.js';
-import { seedConsultations } from '../src/worlds/expert_answers/rules/consultations.js';
+import { seedConsultations } from '../src/worlds/expert_answers/seeds/consultations.js';
 import { therapiesReply } from '../src/worlds/reminder/rules/therapies.js';
 import { familyDmrTokens, homeBannersReply, surveyStatusReply } from '../src/worlds/booking/rules/home.js';
 import { programmeSurveys } from '../src/worlds/programmes/seeds/programme_surveys.js';

@@ -11,7 +11,8 @@ import {
   type TherapyPerson,
 } from '../worlds/reminder/rules/therapies.js';
 import { textTooLongError } from './reply_language.js';
-import { refusedDrug, type DemoTherapy } from '../worlds/reminder/world.js';
+import { refusedDrug } from '../worlds/reminder/rules/refusals.js';
+import type { DemoTherapy } from '../worlds/reminder/world.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 

@@ -6,23 +6,11 @@ import {
   type DemoCalendar,
   type DemoPush,
 } from '../../data/booking_data.js';
-import {
-  DEFAULT_ANSWER_SECONDS,
-  seededPendingRequests,
-  type DemoPendingRequest,
-} from './rules/available_now.js';
-import { seededFamilyDoctors, seededFavourites } from './rules/family_doctors.js';
+import { DEFAULT_ANSWER_SECONDS, type DemoPendingRequest } from './rules/available_now.js';
+import { seedCouponCodes } from './seeds/coupons.js';
+import { seededFamilyDoctors, seededFavourites } from './seeds/family_doctors.js';
+import { seededPendingRequests } from './seeds/pending_requests.js';
 import { restoreByUser, type ProductWorld } from '../world.js';
-
-/** Coupon codes the service would have handed out: each can be redeemed once, by anyone. */
-export function seedCouponCodes(): Map<string, string> {
-  return new Map([
-    ['ESTATE25', '<p>Sconto del <b>25%</b> sulle visite estive</p>'],
-    ['SALUTE50', '<p>50 euro di credito per i programmi di salute</p>'],
-    ['AUTUNNO15', '<p>Sconto del 15% sulla prossima visita</p>'],
-    ['PREVENZIONE', '<p>Un controllo di prevenzione in omaggio</p>'],
-  ]);
-}
 
 const userOfPerson = (key: string): number => Number(key.split(':')[0]);
 

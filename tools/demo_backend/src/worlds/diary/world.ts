@@ -1,10 +1,5 @@
-import {
-  diaryItem,
-  seedDiaryNotes,
-  seedDiaryRecords,
-  type DiaryItem,
-  type DiaryNote,
-} from './rules/records.js';
+import { diaryItem, type DiaryItem, type DiaryNote } from './rules/records.js';
+import { seedDiaryNotes, seedDiaryRecords } from './seeds/records.js';
 import { LoginLockout } from './rules/login_lockout.js';
 import type { ProductWorld } from '../world.js';
 

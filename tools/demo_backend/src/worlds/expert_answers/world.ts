@@ -1,4 +1,5 @@
-import { consultationReply, seedConsultations, type Consultation } from './rules/consultations.js';
+import { consultationReply } from './rules/consultations.js';
+import { seedConsultations, type Consultation } from './seeds/consultations.js';
 import type { ProductWorld } from '../world.js';
 
 /** A title the service refuses ("returnvalue" false), so the demo shows a refused question. */

@@ -2,7 +2,6 @@
 // down in real time from the request's whole time, and the answer (or the end of the time) is
 // its state. Each user has at most one request: a new one takes the place of the one before.
 import {
-  demoDoctors,
   videoRoomFor,
   type DemoBooking,
   type DemoCalendar,
@@ -140,25 +139,3 @@ export function bookingOfAccepted(request: DemoPendingRequest, now: number): Dem
       : {}),
   };
 }
-
-/** Anna's request to Dr Ferri, a minute old (the app asks about it once it stored its id). */
-export const seededPendingRequests = (now = Date.now()): [number, DemoPendingRequest][] => [
-  [
-    1001,
-    {
-      idpreno: 88001,
-      iddispora: 70_301,
-      userId: 1001,
-      subUserId: 0,
-      doctor: demoDoctors[0],
-      service: 'Visita cardiologica',
-      category: 'Cardiologia',
-      serviceId: 7001,
-      kind: 'office',
-      price: '80',
-      maxValue: DEFAULT_ANSWER_SECONDS,
-      startedAt: now - 60_000,
-      state: RequestState.waiting,
-    },
-  ],
-];

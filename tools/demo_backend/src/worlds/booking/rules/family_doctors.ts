@@ -16,12 +16,3 @@ export const provinceLine = (d: SearchDoctor): string => `${d.town} (${provinces
 /** The person a call is made for: the user alone, or a family member ("user:member"). */
 export const personKey = (userId: number, subUserId?: number): string =>
   `${String(userId)}:${String(subUserId ?? 0)}`;
-
-/** Anna's family doctor, Dott.ssa Valentina Marino; her son Marco has none. */
-export const seededFamilyDoctors = (): [string, string][] => [[personKey(1001), 'doc-marino-318']];
-
-/** Anna's specialists and her son's: tokens by person. */
-export const seededFavourites = (): [string, Set<string>][] => [
-  [personKey(1001), new Set(['doc-ferri', 'doc-conti', 'doc-russo-314'])],
-  [personKey(1001, 2001), new Set(['doc-conti'])],
-];
