@@ -8,7 +8,7 @@ import { genericBanners } from '../src/worlds/booking/rules/replies.js';
 import { seedConsultations } from '../src/worlds/expert_answers/seeds/consultations.js';
 import { therapiesReply } from '../src/worlds/reminder/rules/therapies.js';
 import { familyDmrTokens, homeBannersReply, surveyStatusReply } from '../src/worlds/booking/rules/home.js';
-import { programmeSurveys } from '../src/worlds/programmes/seeds/programme_surveys.js';
+import { programmeSurveys } from '../src/worlds/programmes/rules/programme_survey_status.js';
 import {
   clinicsReply,
   programmeActionsReply,

@@ -44,7 +44,7 @@ import {
   shortSurveyName,
   surveyFieldReply,
 } from '../worlds/programmes/rules/survey_runs.js';
-import { programmeSurveys, withSurveys } from '../worlds/programmes/seeds/programme_surveys.js';
+import { programmeSurveys, withSurveys } from '../worlds/programmes/rules/programme_survey_status.js';
 import type { SurveyPerson } from '../worlds/programmes/world.js';
 
 type Query = Record<string, string | undefined>;

@@ -24,13 +24,8 @@ import {
   serviceHit,
   servicesOfSpecialty,
 } from '../worlds/booking/seeds/search_services.js';
-import {
-  crowdOfDoctors,
-  doctorHit,
-  matchDoctors,
-  pageAfter,
-  searchDoctors,
-} from '../worlds/booking/seeds/search_doctors.js';
+import { doctorHit, matchDoctors, pageAfter } from '../worlds/booking/rules/doctor_search.js';
+import { crowdOfDoctors, searchDoctors } from '../worlds/booking/seeds/search_doctors.js';
 import { activationOf } from '../worlds/programmes/rules/enrolment.js';
 import { homeBannersReply } from '../worlds/booking/rules/home.js';
 import { clinicBanners } from '../worlds/programmes/rules/courses.js';
