@@ -7,7 +7,8 @@ import { programDefinitions } from '../src/worlds/diary/rules/diary.js';
 import { genericBanners } from '../src/worlds/booking/rules/replies.js';
 import { seedConsultations } from '../src/worlds/expert_answers/seeds/consultations.js';
 import { therapiesReply } from '../src/worlds/reminder/rules/therapies.js';
-import { familyDmrTokens, homeBannersReply, surveyStatusReply } from '../src/worlds/booking/rules/home.js';
+import { familyDmrTokens, surveyStatusReply } from '../src/worlds/booking/rules/home.js';
+import { homeBannersReply } from '../src/worlds/booking/seeds/home_banners.js';
 import { programmeSurveys } from '../src/worlds/programmes/rules/programme_survey_status.js';
 import {
   clinicsReply,

@@ -1,7 +1,7 @@
 import { devicePicture } from '../worlds/devices/seeds/devices.js';
 import { Hono } from 'hono';
 import type { DemoData, DemoPicture } from '../data/demo_data.js';
-import { bannerPicture } from '../worlds/booking/rules/home.js';
+import { bannerPicture } from '../worlds/booking/seeds/home_banners.js';
 import { diaryCtaPicture } from '../worlds/diary/seeds/banners.js';
 import { diaryPerson } from '../worlds/diary/rules/diary.js';
 import { categoryPicture, ctaPicture, programmePicture } from '../worlds/programmes/rules/programmes.js';

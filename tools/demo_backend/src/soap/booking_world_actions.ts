@@ -27,7 +27,7 @@ import {
 import { doctorHit, matchDoctors, pageAfter } from '../worlds/booking/rules/doctor_search.js';
 import { crowdOfDoctors, searchDoctors } from '../worlds/booking/seeds/search_doctors.js';
 import { activationOf } from '../worlds/programmes/rules/enrolment.js';
-import { homeBannersReply } from '../worlds/booking/rules/home.js';
+import { homeBannersReply } from '../worlds/booking/seeds/home_banners.js';
 import { clinicBanners } from '../worlds/programmes/rules/courses.js';
 import {
   availabilityDayOf,

@@ -21,7 +21,7 @@ import { dayLabel, dayLong, monthNames } from './day_names.js';
 import { seededCount } from '../seeds/review_counts.js';
 import { profileReviews } from './reviews.js';
 import { searchDoctorById, searchDoctorByToken } from '../seeds/search_doctors.js';
-import { corporateEntries, dcpBannerEntries } from './home.js';
+import { corporateEntries, dcpBannerEntries } from '../seeds/home_banners.js';
 import { availabilityDayOf, availabilityFilterOf, doctorProfileOf, officesOf } from './doctor_pages.js';
 import { planningOf } from './checkout.js';
 import { replyLanguage } from '../../../soap/reply_language.js';
