@@ -5,95 +5,16 @@ import type { DemoData, DemoUser } from '../../../data/demo_data.js';
 import { b64 } from '../../booking/rules/b64.js';
 import { replyLanguage } from '../../../soap/reply_language.js';
 import { doctorsToInvite } from './enrolment.js';
-import { LINK_USER, type DoctorLink } from '../seeds/doctor_links.js';
+import {
+  doula,
+  LINK_USER,
+  professional,
+  PROGRAMMES,
+  type DoctorLink,
+  type LinkProgramme,
+} from '../seeds/doctor_links.js';
 
 export { LINK_USER };
-
-interface LinkProgramme {
-  readonly cod: string;
-  readonly telemedId: number;
-  readonly fields: Record<string, unknown>;
-}
-
-/** A professional as the programme cards carry one. */
-const professional = (profId: number, extra: Record<string, unknown> = {}) => {
-  const doctor = doctorsToInvite.find((d) => d.ff_profid === profId);
-  const [title = '', ...name] = (doctor?.nome ?? '').split(' ');
-  return {
-    token: doctor?.token ?? '',
-    NomeToShow: b64(name.join(' ')),
-    tit: title,
-    Pic: doctor?.pic ?? '',
-    Spec: b64(doctor?.spec ?? ''),
-    ...extra,
-  };
-};
-
-const PROGRAMMES: readonly LinkProgramme[] = [
-  {
-    cod: 'CONDIVIDI',
-    telemedId: 9601,
-    fields: { Titolo: 'Cuore leggero', set: 'CONDIVIDI', tobeinvited: true, canDetach: true },
-  },
-  {
-    cod: 'SUGGERITI',
-    telemedId: 9602,
-    fields: {
-      Titolo: 'Muoversi ogni giorno',
-      set: 'SUGGERITI',
-      tobeinvited: true,
-      sharewithmedfam: false,
-      cards: [
-        professional(3302, { addedinfotoconsider: true, addedinfo5: 0, addedinfo4: 0, addedinfo2: '40' }),
-        professional(3303, {
-          addedinfotoconsider: true,
-          addedinfo5: 1,
-          addedinfo1: '12/01',
-          addedinfo4: 2,
-        }),
-      ],
-    },
-  },
-  {
-    cod: 'ATTESA',
-    telemedId: 9603,
-    fields: { Titolo: 'Respiro sereno', set: 'ATTESA', tobeinvited: true },
-  },
-  {
-    cod: 'SEGUITO',
-    telemedId: 9604,
-    fields: {
-      Titolo: 'Pressione in ordine',
-      set: 'SEGUITO',
-      tobeinvited: true,
-      canDetach: true,
-      prenota: ['12', '14'],
-    },
-  },
-  {
-    cod: 'RICHIESTA',
-    telemedId: 9605,
-    fields: { Titolo: 'Schiena sana', set: 'RICHIESTA', canDetach: true },
-  },
-  {
-    cod: 'PRIMIPASSI',
-    telemedId: 9606,
-    fields: {
-      Titolo: 'Primi mille giorni',
-      set: 'mille_giorni_alimentazione_bambino',
-      tipomexcollegato: 4,
-      canDetach: true,
-    },
-  },
-  {
-    cod: 'CIBORA',
-    telemedId: 9607,
-    fields: { Titolo: 'Cibo e benessere', set: 'cibora', prenota: ['12'] },
-  },
-];
-
-/** The doula of the pregnancy programmes; no search offers her, she asks herself. */
-const doula = { token: 'doc-token-moretti', nome: 'Elena Moretti', catename: 'Doula', pic: 'moretti' };
 
 const linkOf = (data: DemoData, cod: string): DoctorLink | undefined =>
   data.programmes.doctorLinks.get(`${String(LINK_USER)}/${cod}`);
