@@ -1,6 +1,7 @@
 import type { DemoData } from '../data/demo_data.js';
 import { b64 } from '../worlds/booking/rules/b64.js';
-import { demoConventions, demoDoctors, doctorByToken } from '../worlds/booking/rules/replies.js';
+import { demoDoctors, doctorByToken } from '../worlds/booking/rules/replies.js';
+import { demoConventions } from '../worlds/booking/seeds/conventions.js';
 import { ownRecommendation, writeRecommendation } from '../worlds/booking/rules/reviews.js';
 import { personKey } from '../worlds/booking/rules/family_doctors.js';
 import { placeById, placesMatching } from '../data/birth_places.js';

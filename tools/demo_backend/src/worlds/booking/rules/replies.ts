@@ -25,6 +25,7 @@ import { corporateEntries, dcpBannerEntries } from '../seeds/home_banners.js';
 import { availabilityDayOf, availabilityFilterOf, doctorProfileOf, officesOf } from './doctor_pages.js';
 import { planningOf } from './checkout.js';
 import { replyLanguage } from '../../../soap/reply_language.js';
+import { demoConventions } from '../seeds/conventions.js';
 
 export { demoDoctors, demoServices, demoSlots } from '../../../data/booking_data.js';
 
@@ -206,29 +207,6 @@ export const genericBanners = (origin: string) => [
 
 export const couponsReply = (user: DemoUser) =>
   user.coupons.map((c) => ({ coupon: c.coupon, desccoupon: b64(c.description) }));
-
-/** The conventions offered in the demo province; "askcod" ones are activated with their code. */
-export const demoConventions = [
-  {
-    idconv: 41,
-    codice: 'AZ01',
-    descrizione: 'Convenzione aziendale',
-    sigle: ['MI', 'MB'],
-    isMedFam: false,
-    askcod: false,
-  },
-  {
-    idconv: 43,
-    codice: 'ASP1',
-    /** What the member types; the service checks it and never lists it. */
-    activationCode: 'SALUTEPIU',
-    descrizione: 'Assicurazione Salute Più',
-    sigle: ['MI'],
-    isMedFam: false,
-    askcod: true,
-  },
-  { idconv: 42, codice: 'MFAM', descrizione: 'Medico di famiglia', sigle: [], isMedFam: true },
-];
 
 /** "GetConvenzioniApp": the conventions of the province, those active for the person selected. */
 export const conventionsReply = (active: readonly number[]) => ({
