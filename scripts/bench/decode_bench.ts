@@ -12,8 +12,8 @@ import {
   mapObj,
   readJson,
 } from 'zr_api_communication';
-import { demoDoctors, searchHit } from '../../tools/demo_backend/src/fixtures/booking/index.js';
-import { largeSearchReplyText } from '../../tools/demo_backend/src/fixtures/health_record_world.js';
+import { demoDoctors, searchHit } from '../../tools/demo_backend/src/worlds/booking/rules/replies.js';
+import { largeSearchReplyText } from '../../tools/demo_backend/src/worlds/diary/rules/health_record.js';
 import { soapResult } from '../../tools/demo_backend/src/soap/soap_wire.js';
 
 const TARGET_BYTES = 1_000_000;

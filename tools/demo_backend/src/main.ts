@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createApp } from './app.js';
-import { registerLongSurvey } from './fixtures/programme_surveys.js';
+import { registerLongSurvey } from './worlds/programmes/seeds/programme_surveys.js';
 
 function portFromArgs(): number {
   const at = process.argv.indexOf('--port');

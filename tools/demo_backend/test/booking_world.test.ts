@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
-import { doctorsToInvite } from '../src/fixtures/care_programme_world.js';
+import { doctorsToInvite } from '../src/worlds/programmes/rules/enrolment.js';
 
 const ANNA = 'demo-token-anna';
 const LUCA = 'demo-token-luca';

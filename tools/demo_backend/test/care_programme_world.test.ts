@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
-import { doctorsToInvite, fiscalCodeOf } from '../src/fixtures/care_programme_world.js';
-import { userProgrammesReply } from '../src/fixtures/programmes_world.js';
+import { doctorsToInvite, fiscalCodeOf } from '../src/worlds/programmes/rules/enrolment.js';
+import { userProgrammesReply } from '../src/worlds/programmes/rules/programmes.js';
 import { appText, soapCaller } from './soap_call.js';
 
 const ANNA = 'demo-token-anna';

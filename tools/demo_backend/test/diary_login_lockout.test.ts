@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../src/app.js';
-import { LOGIN_LOCKOUT } from '../src/fixtures/diary/login_lockout.js';
+import { LOGIN_LOCKOUT } from '../src/worlds/diary/rules/login_lockout.js';
 
 const rest = {
   'client-id': '5710f06f2b73ea6671c25404dcc8875d',

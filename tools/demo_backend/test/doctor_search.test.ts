@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
-import { kmBetween } from '../src/fixtures/booking/search_doctors.js';
+import { kmBetween } from '../src/worlds/booking/rules/doctor_search.js';
 
 const ANNA = 'demo-token-anna';
 const MILAN = { lat: '45.4642', lng: '9.19' };

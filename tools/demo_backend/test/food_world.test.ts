@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { foodPicture, foodRoutes } from '../src/fixtures/food_world.js';
+import { foodPicture, foodRoutes } from '../src/worlds/programmes/seeds/food.js';
 
 const read = (path: string, query: Record<string, string | undefined>) => foodRoutes[path]?.(query);
 const list = (path: string, query: Record<string, string | undefined>) =>

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { atWord, dayLong, monthNames } from '../src/fixtures/booking/day_names.js';
+import { atWord, dayLong, monthNames } from '../src/worlds/booking/rules/day_names.js';
 import {
   activatableProgrammes,
   clinicsReply,
   programmeCategories,
-} from '../src/fixtures/programmes_world.js';
+} from '../src/worlds/programmes/rules/programmes.js';
 import { inReplyLanguage, languageOf } from '../src/soap/reply_language.js';
 
 // The stand-in counts days from 1 January 2015; this one is Saturday 29 December 2029.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
-import { demoDoctors, doctorProfile, searchHit } from '../src/fixtures/booking/index.js';
-import { searchDoctorByToken } from '../src/fixtures/booking/search_doctors.js';
+import { demoDoctors, doctorProfile, searchHit } from '../src/worlds/booking/rules/replies.js';
+import { searchDoctorByToken } from '../src/worlds/booking/seeds/search_doctors.js';
 
 const ANNA = 'demo-token-anna';
 const LUCA = 'demo-token-luca';

@@ -2,25 +2,26 @@
 // a new seed that names something the rules do not serve fails here, not in a patient's hands.
 import { describe, expect, it } from 'vitest';
 import { createApp, DemoData } from '../src/app.js';
-import { diaryBanners } from '../src/fixtures/diary/diary_banners.js';
-import { programDefinitions } from '../src/fixtures/diary/diary_world.js';
-import { genericBanners } from '../src/fixtures/booking/index.js';
-import { seedConsultations } from '../src/fixtures/expert_world.js';
-import { therapiesReply } from '../src/fixtures/therapy_world.js';
-import { familyDmrTokens, homeBannersReply, surveyStatusReply } from '../src/fixtures/home_world.js';
-import { programmeSurveys } from '../src/fixtures/programme_surveys.js';
+import { diaryBanners } from '../src/worlds/diary/seeds/banners.js';
+import { programDefinitions } from '../src/worlds/diary/rules/diary.js';
+import { genericBanners } from '../src/worlds/booking/rules/replies.js';
+import { seedConsultations } from '../src/worlds/expert_answers/seeds/consultations.js';
+import { therapiesReply } from '../src/worlds/reminder/rules/therapies.js';
+import { familyDmrTokens, surveyStatusReply } from '../src/worlds/booking/rules/home.js';
+import { homeBannersReply } from '../src/worlds/booking/seeds/home_banners.js';
+import { programmeSurveys } from '../src/worlds/programmes/rules/programme_survey_status.js';
 import {
   clinicsReply,
   programmeActionsReply,
   singleProgrammeReply,
   userProgrammesReply,
-} from '../src/fixtures/programmes_world.js';
-import { historySurveys } from '../src/fixtures/survey_runs.js';
+} from '../src/worlds/programmes/rules/programmes.js';
+import { historySurveys } from '../src/worlds/programmes/rules/survey_runs.js';
 import {
   anamnesisStatusReply,
   programmeStatusReply,
   surveyCalendarReply,
-} from '../src/fixtures/survey_world.js';
+} from '../src/worlds/programmes/rules/survey_status.js';
 
 const ORIGIN = 'http://127.0.0.1:4300';
 const rest = {

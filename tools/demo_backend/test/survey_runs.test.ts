@@ -283,3 +283,55 @@ describe('a questionnaire run step by step', () => {
     expect(end).toMatchObject({ status: 0, flag1: 1 });
   });
 });
+
+describe("the family's questionnaire status on the home", () => {
+  const MARCO = 'dmr-token-marco';
+  const family = `${ANNA},${MARCO}`;
+  type Status = Record<string, Record<string, { survey: Record<string, boolean> }>>;
+  const statusOf = async (call: ReturnType<typeof service>['call']) => {
+    const reply = await call('POST', 'dcp-users-status-multi', { token: family }, ANNA);
+    const byToken = (reply.data as Status).DCP_CUORE ?? {};
+    return { anna: byToken[ANNA]?.survey, marco: byToken[MARCO]?.survey };
+  };
+  const fillHabits = async (call: ReturnType<typeof service>['call'], token: string) => {
+    const save = (form: Record<string, string>) =>
+      call(
+        'POST',
+        'phr-survey-save-single',
+        { friendly: 'cuore-abitudini', date: '1766900000', ...form },
+        token,
+      );
+    expect((await save({})).status).toBe(0);
+    for (const key of [1, 2]) {
+      const answer = JSON.stringify([{ question_key: key, question_answer: '1' }]);
+      expect((await save({ questionario_answer: answer })).status).toBe(0);
+    }
+  };
+
+  it.each([
+    { who: 'Anna', token: ANNA, done: 'anna', still: 'marco' },
+    { who: 'her son Marco', token: MARCO, done: 'marco', still: 'anna' },
+  ] as const)('a questionnaire $who completed shows done for $who only', async ({ token, done, still }) => {
+    const { call } = service();
+    const before = await statusOf(call);
+    // Anna filled in the first questionnaire when she joined; the daily one is never used up.
+    expect(before.anna).toEqual({ 'cuore-qualita': false, 'cuore-abitudini': false, 'cuore-iniziale': true });
+    expect(before.marco).toEqual({
+      'cuore-qualita': false,
+      'cuore-abitudini': false,
+      'cuore-iniziale': false,
+    });
+    await fillHabits(call, token);
+    const after = await statusOf(call);
+    expect(after[done]).toEqual({ ...before[done], 'cuore-abitudini': true });
+    expect(after[still]).toEqual(before[still]);
+  });
+
+  it('comes back to the seed when the accounts are restored', async () => {
+    const { call, data } = service();
+    const before = await statusOf(call);
+    await fillHabits(call, ANNA);
+    data.restoreAccounts();
+    expect(await statusOf(call)).toEqual(before);
+  });
+});

@@ -4,7 +4,7 @@
  * not in the tree: the app's build settings carry them.
  */
 
-import { devicesNode } from '../fixtures/device_world.js';
+import { devicesNode } from '../worlds/devices/seeds/devices.js';
 
 type Tree = Record<string, unknown>;
 

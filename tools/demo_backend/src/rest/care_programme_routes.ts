@@ -1,6 +1,6 @@
 import type { DemoData, DemoUser } from '../data/demo_data.js';
-import { recapReply } from '../fixtures/care_programme_world.js';
-import { userProgrammesReply } from '../fixtures/programmes_world.js';
+import { recapReply } from '../worlds/programmes/rules/enrolment.js';
+import { userProgrammesReply } from '../worlds/programmes/rules/programmes.js';
 import { serviceOriginFor } from '../web_pages/service_area_pages.js';
 import type { Envelope, RestHandler } from './rest_routes.js';
 

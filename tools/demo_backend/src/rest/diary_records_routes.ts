@@ -1,11 +1,11 @@
 import type { DemoData } from '../data/demo_data.js';
-import { alertsFor, type DiaryItem } from '../fixtures/diary/diary_records.js';
-import { programDefinitions, type DiaryPerson } from '../fixtures/diary/diary_world.js';
-import { measurementItems } from '../fixtures/health_record_world.js';
+import { alertsFor, type DiaryItem } from '../worlds/diary/rules/records.js';
+import { programDefinitions, type DiaryPerson } from '../worlds/diary/rules/diary.js';
+import { measurementItems } from '../worlds/diary/rules/health_record.js';
 import { phrItems } from '../data/phr_data.js';
 import { savedValues } from './rest_routes.js';
-import { checkAnswer, lessonOf } from '../fixtures/course_world.js';
-import { completedItems } from '../fixtures/survey_runs.js';
+import { checkAnswer, lessonOf } from '../worlds/programmes/rules/courses.js';
+import { completedItems } from '../worlds/programmes/rules/survey_runs.js';
 import { ecgDocumentLinkFor } from '../web_pages/ecg_document_pages.js';
 
 type Query = Record<string, string | undefined>;

@@ -6,7 +6,7 @@ import {
   diaryOptions,
   diaryPerson,
   programDefinitions,
-} from '../fixtures/diary/diary_world.js';
+} from '../worlds/diary/rules/diary.js';
 import { diaryRecordGets, diaryRecordPosts } from './diary_records_routes.js';
 import { isKnownClient } from './rest_routes.js';
 

@@ -1,13 +1,13 @@
-import { devicePicture } from '../fixtures/device_world.js';
+import { devicePicture } from '../worlds/devices/seeds/devices.js';
 import { Hono } from 'hono';
 import type { DemoData, DemoPicture } from '../data/demo_data.js';
-import { bannerPicture } from '../fixtures/home_world.js';
-import { diaryCtaPicture } from '../fixtures/diary/diary_banners.js';
-import { diaryPerson } from '../fixtures/diary/diary_world.js';
-import { categoryPicture, ctaPicture, programmePicture } from '../fixtures/programmes_world.js';
-import { specialtyPicture } from '../fixtures/doctor_links_world.js';
-import { foodPicture } from '../fixtures/food_world.js';
-import { doctorByToken } from '../fixtures/booking/index.js';
+import { bannerPicture } from '../worlds/booking/seeds/home_banners.js';
+import { diaryCtaPicture } from '../worlds/diary/seeds/banners.js';
+import { diaryPerson } from '../worlds/diary/rules/diary.js';
+import { categoryPicture, ctaPicture, programmePicture } from '../worlds/programmes/rules/programmes.js';
+import { specialtyPicture } from '../worlds/programmes/rules/doctor_links.js';
+import { foodPicture } from '../worlds/programmes/seeds/food.js';
+import { doctorByToken } from '../worlds/booking/rules/replies.js';
 import { drawnPng, type Rgba } from '../data/png.js';
 
 /** The prescriber of the seeded therapies. */

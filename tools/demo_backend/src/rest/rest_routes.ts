@@ -8,9 +8,9 @@ import {
   type DemoUser,
 } from '../data/demo_data.js';
 import { phrItems } from '../data/phr_data.js';
-import { familyDmrTokens, surveyStatusReply } from '../fixtures/home_world.js';
-import { deviceFieldCatalogue } from '../fixtures/device_world.js';
-import { foodRoutes } from '../fixtures/food_world.js';
+import { familyDmrTokens, surveyStatusReply } from '../worlds/booking/rules/home.js';
+import { deviceFieldCatalogue } from '../worlds/devices/seeds/devices.js';
+import { foodRoutes } from '../worlds/programmes/seeds/food.js';
 import { ecgDocumentLinkFor } from '../web_pages/ecg_document_pages.js';
 import {
   isCourseProgramme,
@@ -19,21 +19,21 @@ import {
   quizDefinition,
   quizOf,
   savedQuiz,
-} from '../fixtures/course_world.js';
+} from '../worlds/programmes/rules/courses.js';
 import {
   anamnesisStatusReply,
   programmeStatusReply,
   surveyCalendarReply,
   type SurveyReader,
-} from '../fixtures/survey_world.js';
-import { chartReply, fieldCatalogue, measurementItems } from '../fixtures/health_record_world.js';
+} from '../worlds/programmes/rules/survey_status.js';
+import { chartReply, fieldCatalogue, measurementItems } from '../worlds/diary/rules/health_record.js';
 import {
   DATE_ITEMS,
   followsBySet,
   historyStatusReply,
   programmeConstraints,
-} from '../fixtures/programmes_world.js';
-import { isLinkSet, programmeSettings } from '../fixtures/doctor_links_world.js';
+} from '../worlds/programmes/rules/programmes.js';
+import { isLinkSet, programmeSettings } from '../worlds/programmes/rules/doctor_links.js';
 import {
   completedItems,
   completionDetail,
@@ -43,9 +43,9 @@ import {
   runStep,
   shortSurveyName,
   surveyFieldReply,
-} from '../fixtures/survey_runs.js';
-import { programmeSurveys, withSurveys } from '../fixtures/programme_surveys.js';
-import type { SurveyPerson } from '../worlds/programmes_world.js';
+} from '../worlds/programmes/rules/survey_runs.js';
+import { programmeSurveys, withSurveys } from '../worlds/programmes/rules/programme_survey_status.js';
+import type { SurveyPerson } from '../worlds/programmes/world.js';
 
 type Query = Record<string, string | undefined>;
 export type RestHandler = (
@@ -241,12 +241,12 @@ export const foodGetRoutes: Record<string, Handler> = Object.fromEntries(
 /** The programmes' and health record's POST paths. */
 export const healthRecordPostRoutes: Record<string, Handler> = {
   // The status of the caller's own family only: any other token in the list is refused.
-  'dcp-users-status-multi': (user, _q, _d, body) => {
+  'dcp-users-status-multi': (user, _q, data, body) => {
     const tokens = (body.token ?? '').split(',').filter((t) => t !== '');
     if (tokens.length === 0) return { status: 3, error: 'Nessun utente' };
     const family = familyDmrTokens(user);
     if (tokens.some((t) => !family.includes(t))) return { status: 4, error: 'Utente non valido' };
-    return ok(surveyStatusReply(tokens));
+    return ok(surveyStatusReply(tokens, data));
   },
   'dcp-active-tag': (user, _q, data, body) => {
     if (!body['dcp-tag']) return { status: 7, error: 'Tag mancante' };

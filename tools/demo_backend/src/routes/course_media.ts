@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { Hono } from 'hono';
-import { posterSvg } from '../fixtures/course_world.js';
+import { posterSvg } from '../worlds/programmes/rules/courses.js';
 
 /** The lessons' short clip and the posters and banner pictures the learning pages name. */
 export function courseMediaRoutes(): Hono {

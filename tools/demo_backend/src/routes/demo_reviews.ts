@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { DemoData } from '../data/demo_data.js';
-import { approveRecommendations, forgetRecommendations } from '../fixtures/booking/reviews.js';
+import { approveRecommendations, forgetRecommendations } from '../worlds/booking/rules/reviews.js';
 
 /**
  * The service's approval of the patients' recommendations, which the demo gives on request

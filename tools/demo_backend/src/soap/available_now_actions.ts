@@ -8,9 +8,9 @@ import {
   RequestState,
   settleExpired,
   type DemoPendingRequest,
-} from '../fixtures/booking/available_now.js';
-import { kindOf, serviceOf, visitPrice } from '../fixtures/booking/checkout_world.js';
-import { pagesOriginOf } from '../fixtures/booking/index.js';
+} from '../worlds/booking/rules/available_now.js';
+import { kindOf, serviceOf, visitPrice } from '../worlds/booking/rules/checkout.js';
+import { pagesOriginOf } from '../worlds/booking/rules/replies.js';
 import { sendPush } from '../routes/links_and_push.js';
 import { withCaller, type BookingCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';

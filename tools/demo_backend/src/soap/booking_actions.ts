@@ -1,5 +1,5 @@
 import { demoAccessToken, demoAnonymousToken } from '../data/demo_data.js';
-import { loginReply } from '../fixtures/booking/index.js';
+import { loginReply } from '../worlds/booking/rules/replies.js';
 import { accountActions } from './account_actions.js';
 import { availableNowActions } from './available_now_actions.js';
 import { bookingFunnelActions } from './booking_funnel_actions.js';

@@ -1,6 +1,6 @@
 import { dateOfDayNumber, videoRoomFor, type DemoBooking } from '../data/booking_data.js';
 import type { DemoData } from '../data/demo_data.js';
-import { b64 } from '../fixtures/booking/b64.js';
+import { b64 } from '../worlds/booking/rules/b64.js';
 import {
   CHILD_AGE_LIMIT,
   CHILD_REFUSAL,
@@ -12,8 +12,8 @@ import {
   serviceOf,
   slotOf,
   visitPrice,
-} from '../fixtures/booking/checkout_world.js';
-import { doctorById, doctorByToken } from '../fixtures/booking/index.js';
+} from '../worlds/booking/rules/checkout.js';
+import { doctorById, doctorByToken } from '../worlds/booking/rules/replies.js';
 import { fromAppB64 } from './account_actions.js';
 import { requestAvailableNow } from './available_now_actions.js';
 import { takenTimes, withCaller, type BookingCaller } from './booking_world_actions.js';

@@ -17,33 +17,28 @@ import {
   profileReply,
   pushReply,
   searchHit,
-} from '../fixtures/booking/index.js';
+} from '../worlds/booking/rules/replies.js';
 import {
   categoriesOfKind,
   searchServices,
   serviceHit,
   servicesOfSpecialty,
-} from '../fixtures/booking/search_world.js';
-import {
-  crowdOfDoctors,
-  doctorHit,
-  matchDoctors,
-  pageAfter,
-  searchDoctors,
-} from '../fixtures/booking/search_doctors.js';
-import { activationOf } from '../fixtures/care_programme_world.js';
-import { homeBannersReply } from '../fixtures/home_world.js';
-import { clinicBanners } from '../fixtures/course_world.js';
+} from '../worlds/booking/seeds/search_services.js';
+import { doctorHit, matchDoctors, pageAfter } from '../worlds/booking/rules/doctor_search.js';
+import { crowdOfDoctors, searchDoctors } from '../worlds/booking/seeds/search_doctors.js';
+import { activationOf } from '../worlds/programmes/rules/enrolment.js';
+import { homeBannersReply } from '../worlds/booking/seeds/home_banners.js';
+import { clinicBanners } from '../worlds/programmes/rules/courses.js';
 import {
   availabilityDayOf,
   availabilityFilterOf,
   doctorProfileOf,
-} from '../fixtures/booking/doctor_pages.js';
-import { checkoutInfoOf, kindOf, serviceOf, slotOf } from '../fixtures/booking/checkout_world.js';
-import { commentsPage, profileReviews, recommendationsOf } from '../fixtures/booking/reviews.js';
-import { shortcutReply } from '../fixtures/booking/shortcut_doctors.js';
-import { b64 } from '../fixtures/booking/b64.js';
-import { familyDoctorList, personKey, provinceLine } from '../fixtures/booking/family_world.js';
+} from '../worlds/booking/rules/doctor_pages.js';
+import { checkoutInfoOf, kindOf, serviceOf, slotOf } from '../worlds/booking/rules/checkout.js';
+import { commentsPage, profileReviews, recommendationsOf } from '../worlds/booking/rules/reviews.js';
+import { shortcutReply } from '../worlds/booking/rules/shortcut_doctors.js';
+import { b64 } from '../worlds/booking/rules/b64.js';
+import { familyDoctorList, personKey, provinceLine } from '../worlds/booking/rules/family_doctors.js';
 import { verifyAppleIdentity } from '../routes/apple_sign_in.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';

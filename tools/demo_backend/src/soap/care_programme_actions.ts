@@ -6,10 +6,10 @@ import {
   doctorsMatching,
   fiscalCodeOf,
   isWellFormedCode,
-} from '../fixtures/care_programme_world.js';
+} from '../worlds/programmes/rules/enrolment.js';
 import { placeOfBirth } from '../data/birth_places.js';
-import { userProgrammesReply } from '../fixtures/programmes_world.js';
-import { isLinkProgramme, retireInvite } from '../fixtures/doctor_links_world.js';
+import { userProgrammesReply } from '../worlds/programmes/rules/programmes.js';
+import { isLinkProgramme, retireInvite } from '../worlds/programmes/rules/doctor_links.js';
 import { fromAppB64 } from './account_actions.js';
 import { withCaller } from './booking_world_actions.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';

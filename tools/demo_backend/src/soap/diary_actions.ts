@@ -9,12 +9,14 @@ import {
   memberProgrammes,
   visibleProgrammes,
   type DiaryPerson,
-} from '../fixtures/diary/diary_world.js';
-import { diaryBanners } from '../fixtures/diary/diary_banners.js';
-import { freeWeekday, weekReply } from '../fixtures/home_world.js';
-import { userProgrammesReply } from '../fixtures/programmes_world.js';
-import { healthQuestions } from '../fixtures/diary/health_data_world.js';
+} from '../worlds/diary/rules/diary.js';
+import { diaryBanners } from '../worlds/diary/seeds/banners.js';
+import { freeWeekday, weekReply } from '../worlds/booking/rules/home.js';
+import { userProgrammesReply } from '../worlds/programmes/rules/programmes.js';
+import { healthQuestions } from '../worlds/diary/seeds/health_data.js';
 import { serviceOriginFor } from '../web_pages/service_area_pages.js';
+import { fromAppB64 } from './account_actions.js';
+import { textTooLongError } from './reply_language.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 
@@ -29,6 +31,12 @@ const romeHour = new Intl.DateTimeFormat('en-GB', {
   hourCycle: 'h23',
 });
 const hourOf = (seconds: number) => romeHour.format(new Date(seconds * 1000));
+
+/** The longest note text the service keeps, in UTF-16 code units as the app counts it. */
+export const NOTE_LIMIT = 500;
+/** A note's text arrives Base64 over its URI encoding; one that does not decode is measured as sent. */
+const noteTooLong = (content: string | undefined): boolean =>
+  content !== undefined && (fromAppB64(content) || content).length > NOTE_LIMIT;
 
 /** The diary's calls answer only about the person the token stands for. */
 function withDiaryPerson(
@@ -80,6 +88,7 @@ export const diaryTelemedActions: Record<string, SoapHandler> = {
   APIGENTELEMED_AddNote: withDiaryPerson((person, request, data) => {
     const p = request.params;
     if (!p.content) return { error: 'Nota vuota' };
+    if (noteTooLong(p.content)) return textTooLongError();
     if (data.diary.takeRefusal('APIGENTELEMED_AddNote')) return { error: 'Nota non salvata, riprova' };
     const id = data.diary.addNote(owner(person), {
       ...(p.filtro && p.filtro !== '*' ? { project: p.filtro } : {}),
@@ -97,6 +106,7 @@ export const diaryTelemedActions: Record<string, SoapHandler> = {
     const note = data.diary.note(owner(person), Number(p.id));
     if (!/^\d+$/.test(p.id ?? '') || !note) return { error: 'Nota non trovata' };
     if (data.diary.takeRefusal('APIGENTELEMED_EditNote')) return UNAVAILABLE;
+    if (p.isdelete !== 'true' && noteTooLong(p.content)) return textTooLongError();
     if (p.isdelete === 'true') notes.splice(notes.indexOf(note), 1);
     else {
       if (p.content) note.content = p.content;

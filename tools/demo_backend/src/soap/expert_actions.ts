@@ -7,7 +7,7 @@ import {
   consultationsReply,
   questionsReply,
   crowdReply,
-} from '../fixtures/expert_world.js';
+} from '../worlds/expert_answers/rules/consultations.js';
 
 const NOT_FOUND = { error: 'Consulto non trovato' } as const;
 /** A like on a question the user cannot see published (or that does not exist): nothing changes. */

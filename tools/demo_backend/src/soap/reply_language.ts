@@ -16,3 +16,7 @@ export const inReplyLanguage = <T>(language: ReplyLanguage, run: () => T): T => 
 
 /** The language of the reply being written; Italian outside a request. */
 export const replyLanguage = (): ReplyLanguage => current.getStore() ?? 'it';
+
+/** The service's refusal of a free text over its limit; nothing of the text is kept. */
+export const textTooLongError = () =>
+  ({ error: replyLanguage() === 'en' ? 'Text too long' : 'Testo troppo lungo' }) as const;

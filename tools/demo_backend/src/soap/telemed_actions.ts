@@ -2,11 +2,11 @@ import { demoProgramme, type DemoData, type DemoUser } from '../data/demo_data.j
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 import { diaryReminders, diaryUserProgrammes } from './diary_actions.js';
-import { nutritionPlanReply } from '../fixtures/nutrition_world.js';
-import { alarmReply, doseAlertReply } from '../fixtures/therapy_world.js';
+import { nutritionPlanReply } from '../worlds/programmes/seeds/nutrition_plan.js';
+import { alarmReply, doseAlertReply } from '../worlds/reminder/rules/therapies.js';
 import { therapyActions } from './therapy_actions.js';
-import { activationOf } from '../fixtures/care_programme_world.js';
-import { ageRefusal } from '../fixtures/phase_world.js';
+import { activationOf } from '../worlds/programmes/rules/enrolment.js';
+import { ageRefusal } from '../worlds/programmes/rules/phases.js';
 import { serviceOriginFor } from '../web_pages/service_area_pages.js';
 import {
   actionsReply,
@@ -22,16 +22,16 @@ import {
   singleProgrammeReply,
   variantRefusal,
   stopEnrolment,
-} from '../fixtures/programmes_world.js';
+} from '../worlds/programmes/rules/programmes.js';
 import { dateOfDayNumber } from '../data/booking_data.js';
-import { pagesOriginOf } from '../fixtures/booking/index.js';
+import { pagesOriginOf } from '../worlds/booking/rules/replies.js';
 import {
   answerRequest,
   detachDoctor,
   isLinkProgramme,
   sendInvite,
   stopLinkProgramme,
-} from '../fixtures/doctor_links_world.js';
+} from '../worlds/programmes/rules/doctor_links.js';
 
 const INVALID_TOKEN = { error: 'Token non valido' } as const;
 

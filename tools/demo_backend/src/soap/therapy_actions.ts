@@ -1,5 +1,5 @@
 import type { DemoData } from '../data/demo_data.js';
-import { diaryPerson } from '../fixtures/diary/diary_world.js';
+import { diaryPerson } from '../worlds/diary/rules/diary.js';
 import {
   adherenceReply,
   firstDose,
@@ -9,9 +9,10 @@ import {
   posologyText,
   therapiesReply,
   type TherapyPerson,
-} from '../fixtures/therapy_world.js';
-import { replyLanguage } from './reply_language.js';
-import { refusedDrug, type DemoTherapy } from '../worlds/reminder_world.js';
+} from '../worlds/reminder/rules/therapies.js';
+import { textTooLongError } from './reply_language.js';
+import { refusedDrug } from '../worlds/reminder/rules/refusals.js';
+import type { DemoTherapy } from '../worlds/reminder/world.js';
 import type { SoapAnswer, SoapHandler } from './soap_dispatcher.js';
 import type { SoapRequest } from './soap_wire.js';
 
@@ -75,7 +76,6 @@ function summarise(therapy: DemoTherapy | undefined): void {
 // The service's limits on a therapy's free texts: a drug name, and the posology as sent.
 export const DRUG_NAME_LIMIT = 200;
 export const POSOLOGY_LIMIT = 20_000;
-const tooLongError = () => ({ error: replyLanguage() === 'en' ? 'Text too long' : 'Testo troppo lungo' });
 
 /** An over-long free text is refused as a whole: nothing of it is kept. */
 function tooLong(request: SoapRequest, farmaco: string | undefined): boolean {
@@ -94,7 +94,7 @@ export const therapyActions: Record<string, SoapHandler> = {
   APIGENTELEMED_PutTerapiaPaziente: withPerson((person, request, data) => {
     const farmaco = formText(request.params.farmaco);
     if (!farmaco) return { error: 'Farmaco mancante' };
-    if (tooLong(request, farmaco)) return tooLongError();
+    if (tooLong(request, farmaco)) return textTooLongError();
     if (farmaco === refusedDrug) return { result: { returnvalue: false } };
     const posologia = posologyOf(request);
     const id = data.reminder.nextTherapyId++;
@@ -117,7 +117,7 @@ export const therapyActions: Record<string, SoapHandler> = {
     if (!therapy) return { error: 'Terapia non trovata' };
     if (therapy.farmaco === refusedDrug) return { result: { returnvalue: false } };
     const farmaco = formText(request.params.farmaco);
-    if (tooLong(request, farmaco)) return tooLongError();
+    if (tooLong(request, farmaco)) return textTooLongError();
     if (farmaco) therapy.farmaco = farmaco;
     if (request.params.dose) therapy.dose = request.params.dose;
     const posologia = posologyOf(request);

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import type { DemoBooking } from '../data/booking_data.js';
 import type { DemoData } from '../data/demo_data.js';
-import { doctorById } from '../fixtures/booking/index.js';
+import { doctorById } from '../worlds/booking/rules/replies.js';
 import { demoPdf } from './demo_files.js';
 import { acceptedCard, appOrigins, escapeHtml, page } from './demo_web_pages.js';
 

@@ -1,0 +1,107 @@
+// The home's news banners, the companies of the profile and the programme's company card, with
+// their pictures drawn here.
+import { demoProgramme } from '../../../data/demo_data.js';
+
+/** The code of the programme's company card, and its title. */
+export const programmeCompany = { cod: demoProgramme.cod, title: 'Prenota il controllo del cuore' };
+
+/** "AppBannerHome": the news, with their pictures on the stand-in's own origin. */
+export function homeBannersReply(origin: string) {
+  return [
+    {
+      id: 11,
+      command: `action://startClinicEnrollment?idClinic=0&idSubClinic=${String(demoProgramme.id)}&jumpHomeClinic=true`,
+      url: `${origin}/demo/banners/news_programme.svg`,
+      info: '',
+    },
+    {
+      id: 12,
+      command: 'action://showWebView?url=https://example.com/news',
+      url: `${origin}/demo/banners/news_flu.svg`,
+      info: 'https://example.com/news',
+    },
+    { id: 13, command: '', url: `${origin}/demo/banners/news_app.svg`, info: '' },
+  ];
+}
+
+/**
+ * The companies of the profile: two at the top (the call-back request and the health-card
+ * activation), two in the list (the doctors tab and the routing questionnaire), one placed where
+ * the home shows none.
+ */
+export function corporateEntries() {
+  const entry = (
+    cod: string,
+    titolo: string,
+    banneraction: string,
+    posizione: string,
+    what: string[] = [],
+  ) => ({
+    codCTA: '',
+    CTATitolo: '',
+    CTADescrizione: '',
+    tipo: 'corporate',
+    titolo,
+    descrizione: `<p><strong>${titolo}</strong>: il servizio della tua azienda.</p><p>Ti richiamiamo noi, entro la giornata.</p>`,
+    img: `${cod.toLowerCase()}_page.svg`,
+    banner: `${cod.toLowerCase()}_banner.svg`,
+    codForRichiestaVK24: cod,
+    banneraction,
+    oksubuser: cod !== 'HDRIVE',
+    posizione,
+    what,
+  });
+  return [
+    entry('HDRIVE', 'Health drive', 'hd_activate', 'top'),
+    entry('ACME', 'Assistenza Acme', '', 'top', [
+      'Visita cardiologica',
+      'Elettrocardiogramma',
+      'Visita dermatologica',
+    ]),
+    entry('DOCS', 'Trova uno specialista', 'navigateTo=specialisti', ''),
+    entry('ROUTE', 'Il tuo percorso di salute', 'instradamento', ''),
+    entry('OTHER', 'Altro', '', 'bottom'),
+  ];
+}
+
+/** The programme's company card of the diary plan and of the programme's activities: a call-back request. */
+export function dcpBannerEntries() {
+  return [
+    {
+      codCTA: 'ECG',
+      CTATitolo: programmeCompany.title,
+      CTADescrizione: 'Ti richiamiamo noi per fissarlo',
+      tipo: 'dcp',
+      titolo: programmeCompany.title,
+      descrizione: `<p><strong>${programmeCompany.title}</strong>: la centrale operativa ti richiama entro la giornata.</p>`,
+      img: '',
+      banner: '',
+      codForRichiestaVK24: programmeCompany.cod,
+      banneraction: '',
+      oksubuser: false,
+      posizione: '',
+      what: ['Visita cardiologica', 'Elettrocardiogramma'],
+    },
+  ];
+}
+
+const palette: Record<string, [string, string]> = {
+  news_programme: ['#0b5cad', 'Cuore in forma: attiva il programma'],
+  news_flu: ['#7a3b00', 'Vaccino antinfluenzale: prenota ora'],
+  news_app: ['#2b5d2b', 'Novità nell’app'],
+  hdrive_banner: ['#4b2a86', 'Health drive'],
+  acme_banner: ['#0b5cad', 'Assistenza Acme: ti richiamiamo noi'],
+  acme_page: ['#0b5cad', 'Assistenza Acme'],
+  docs_banner: ['#205a6b', 'Trova uno specialista'],
+  route_banner: ['#7a2d4d', 'Il tuo percorso di salute'],
+  programme_tips: ['#35409a', 'I consigli del tuo programma'],
+};
+
+/** A drawn banner picture: a coloured card with its title. */
+export function bannerPicture(name: string): string | undefined {
+  const found = palette[name.replace(/\.svg$/, '')];
+  if (!found) return undefined;
+  const [fill, text] = found;
+  const label = text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="320" viewBox="0 0 720 320"><rect width="720" height="320" rx="32" fill="${fill}"/><circle cx="620" cy="80" r="120" fill="#ffffff" fill-opacity="0.12"/><text x="40" y="180" font-family="sans-serif" font-size="40" fill="#ffffff">${label}</text></svg>`;
+}

@@ -1,0 +1,59 @@
+import { consultationReply } from './rules/consultations.js';
+import { seedConsultations, type Consultation } from './seeds/consultations.js';
+import type { ProductWorld } from '../world.js';
+
+/** A title the service refuses ("returnvalue" false), so the demo shows a refused question. */
+export const refusedQuestionTitle = 'Domanda rifiutata';
+
+const seededLikes: Record<number, number> = { 88: 12, 89: 4, 4530: 3 };
+
+/** The expert answers: the consultations, with the questions users ask, and who likes which answer. */
+export class ExpertAnswersWorld implements ProductWorld {
+  consultations: Consultation[] = seedConsultations();
+  /** By question id: the users who like its answer. */
+  likes = new Map<number, Set<number>>();
+  nextQuestionId = 4600;
+  /** Searches find this many more published questions, 20 a page (the benchmark's crowd). */
+  searchCrowd = 0;
+
+  restore(): void {
+    this.consultations = seedConsultations();
+    this.likes = new Map();
+    this.nextQuestionId = 4600;
+  }
+
+  /** Published for this user: a public question, or the user's own once answered (the public form's rule). */
+  isPublishedFor(questionId: number, userId: number): boolean {
+    return consultationReply(this.consultations, String(questionId), userId, true) !== undefined;
+  }
+
+  likeOf(questionId: number, userId: number): { liked: boolean; count: number } {
+    const users = this.likes.get(questionId) ?? new Set<number>();
+    return { liked: users.has(userId), count: (seededLikes[questionId] ?? 0) + users.size };
+  }
+
+  toggleLike(questionId: number, userId: number): void {
+    const users = this.likes.get(questionId) ?? new Set<number>();
+    if (users.has(userId)) users.delete(userId);
+    else users.add(userId);
+    this.likes.set(questionId, users);
+  }
+
+  /** The new question's id; none when the service refuses it. */
+  ask(userId: number, title: string, text: string, now: Date): number | undefined {
+    if (title.trim() === '' || text.trim() === '' || title === refusedQuestionTitle) return undefined;
+    const id = this.nextQuestionId++;
+    this.consultations.push({
+      id,
+      owner: userId,
+      public: 0,
+      title,
+      text,
+      status: 0,
+      insert: Math.floor(now.getTime() / 1000),
+      answers: [],
+      related: [],
+    });
+    return id;
+  }
+}
