@@ -59,7 +59,8 @@ try {
   await page.getByRole('button', { name: 'Le mie misurazioni' }).click();
   await page.getByTestId('zr-overview').waitFor({ state: 'attached' });
 
-  const shown = '[data-shown="true"]';
+  // The period page shown; other elements (a kind's icon) carry data-shown too.
+  const shown = '[data-period-index][data-shown="true"]';
   const yearTimes = [];
   const yearSteps = [];
   const mounted = [];
@@ -106,7 +107,7 @@ try {
           );
       window.yearPainted = new Promise((resolve, reject) => {
         setTimeout(() => {
-          const page = document.querySelector('[data-shown="true"]');
+          const page = document.querySelector('[data-period-index][data-shown="true"]');
           const rows = page?.querySelectorAll('[data-entry-row]').length ?? 0;
           const bars = page?.querySelectorAll('[data-bar]').length ?? 0;
           reject(
@@ -120,7 +121,7 @@ try {
         const yearShown = () =>
           [...document.querySelectorAll('button[aria-pressed="true"]')].some((b) => b.textContent === 'Anno');
         const done = () => {
-          const page = document.querySelector('[data-shown="true"]');
+          const page = document.querySelector('[data-period-index][data-shown="true"]');
           seen = replies();
           return (
             yearShown() &&
@@ -175,7 +176,8 @@ try {
     window.addEventListener(
       'pointerup',
       (e) => {
-        const index = () => document.querySelector('[data-shown="true"]')?.getAttribute('data-period-index');
+        const index = () =>
+          document.querySelector('[data-period-index][data-shown="true"]')?.getAttribute('data-period-index');
         const before = index();
         const lifted = e.timeStamp;
         window.periodStep = new Promise((resolve, reject) => {

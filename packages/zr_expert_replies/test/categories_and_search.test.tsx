@@ -134,6 +134,34 @@ describe('the question search', () => {
     expect(screen.getAllByRole('button', { name: /Vaccino in gravidanza/ })).toHaveLength(1);
   });
 
+  it('asks for the next page on the scroll that brings the end near, before the observer tells', async () => {
+    scrolledEnds();
+    const asked = vi.spyOn(UseCaseExpertReplies.prototype, 'getQuestionsList');
+    mountPage('expert/searchQuestions', <SearchQuestionsModal />, { data: { category: '2' } });
+    await second();
+    expect(await screen.findByRole('button', { name: /Vaccino in gravidanza/ })).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const view = screen.getByRole('list').closest<HTMLElement>('[data-scroll="true"]');
+    if (view === null) throw new Error('no scroll view');
+    Object.defineProperty(view, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(view, 'clientHeight', { configurable: true, value: 800 });
+    // [where the view is scrolled to, pages asked for by then]
+    const steps: [number, number][] = [
+      [0, 1],
+      [900, 1],
+      [960, 2],
+      [1200, 2],
+    ];
+    for (const [top, pages] of steps) {
+      view.scrollTop = top;
+      act(() => {
+        fireEvent.scroll(view);
+      });
+      expect(asked).toHaveBeenCalledTimes(pages);
+    }
+    expect(asked.mock.calls.at(-1)?.slice(1, 4)).toEqual(['', '2', 1]);
+  });
+
   it('drops a late reply to an earlier text, from the list too', async () => {
     // eslint-disable-next-line @typescript-eslint/unbound-method -- called back with its own object
     const original = UseCaseExpertReplies.prototype.getQuestionsList;

@@ -62,6 +62,9 @@ export function SearchTile(props: { title: string; search: string; onTap: () => 
 // One element for every render: a longer list leaves the running spinner as it is.
 const moreSpinner = <CustomActivityIndicator radius={10} />;
 
+// How near the end of the results the next page is asked for.
+const aheadPx = 250;
+
 /**
  * The asking of the next page, once the end of the results scrolls into view (a list that ends on
  * screen asks at once). Without an intersection observer it asks as soon as it is drawn. The cell
@@ -84,10 +87,22 @@ function LastCell({ listed, onShown }: { listed: number; onShown: () => void }) 
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) latest.current();
       },
-      { rootMargin: '250px 0px' },
+      { rootMargin: `${String(aheadPx)}px 0px` },
     );
     observer.observe(element);
-    return () => observer.disconnect();
+    // The scroll that brings the end near asks at once: the observer would tell only after the
+    // virtualiser has drawn the rows of that scroll and the frame is laid out. Captured, so it runs
+    // before the virtualiser's own listener on the same view.
+    const view = element.closest<HTMLElement>('[data-scroll="true"]');
+    const onScroll = () => {
+      if (view !== null && view.scrollHeight - view.scrollTop - view.clientHeight <= aheadPx)
+        latest.current();
+    };
+    view?.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      observer.disconnect();
+      view?.removeEventListener('scroll', onScroll, { capture: true });
+    };
   }, [listed]);
   return (
     <div ref={cell} className={styles.more}>
@@ -139,6 +154,10 @@ function ResultRows(props: { questions: readonly ErQuestion[]; search: string })
     getScrollElement: scroller,
     estimateSize: () => rowHeight.current,
     measureElement: (element, entry, instance) => {
+      // A row just drawn is taken at the last row's height: reading its own would lay the page
+      // out in the middle of the commit. The resize observer tells its real height before the
+      // frame is painted.
+      if (entry === undefined) return rowHeight.current;
       const size = measureElement(element, entry, instance);
       // A list not laid out (hidden) measures nothing: rows of no height would all be drawn.
       if (size > 0) rowHeight.current = size;

@@ -1,5 +1,6 @@
 import { callOutcome, navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
 import { useCallback, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { DataSaveSurvey } from 'zr_api_communication';
 import { DeviceUtils, KeyboardOverlay, KeyboardVisibility, NavigatorBase, useT } from 'zr_utils';
 import { CustomSurvey, type CustomQuestion } from '../../../survey/custom_survey';
@@ -141,17 +142,25 @@ export function useWizardSurvey(data: SurveyRouteData) {
       return;
     }
     const reply = outcome.value;
-    setProgress((p) => progressOf(reply.surveyTotal, p));
     if (reply.nextQuestion !== undefined) {
       const next = pagesAfterNext(survey, pages.pages, pages.index, reply);
       if (next === undefined) {
+        setProgress((p) => progressOf(reply.surveyTotal, p));
         failed();
         return;
       }
-      setBackEndFirst(false);
-      setAnswered(false);
-      setPages((p) => ({ ...next, round: p.round + 1 }));
-    } else if (reply.result !== undefined) finish(reply);
+      // Drawn at once, with the loader's going: queued, the next question waited for a later
+      // task and a frame could show the answered one again without its loader.
+      flushSync(() => {
+        setProgress((p) => progressOf(reply.surveyTotal, p));
+        setBackEndFirst(false);
+        setAnswered(false);
+        setPages((p) => ({ ...next, round: p.round + 1 }));
+      });
+    } else {
+      setProgress((p) => progressOf(reply.surveyTotal, p));
+      if (reply.result !== undefined) finish(reply);
+    }
   };
 
   const onBackAction = async () => {
