@@ -1,4 +1,10 @@
-import { afterNextPaint, useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
+import {
+  afterNextPaint,
+  useBlockingState,
+  useBuildContext,
+  useNavigator,
+  useRouteData,
+} from '@corvalto/toolkit';
 import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BannerCta } from 'zr_api_communication';
 import {
@@ -52,6 +58,10 @@ export function ZRDiary() {
   const shownDay = useRef(new Date());
   const live = useRef(true);
   const token = data?.user.token ?? '';
+  const canOpen = data !== undefined && (token !== '' || data.user.cf !== '');
+  // The loader covers the start: the person's diary, its week, then its first day or the lack of a programme.
+  const [starting, setStarting] = useState(canOpen);
+  useBlockingState(starting);
   // The host's bookings of a day; an answer for a day no longer shown is dropped.
   const retrieve = (day: Date) => {
     data?.retrieveBooking(day, (reply) => {
@@ -72,7 +82,7 @@ export function ZRDiary() {
   const week = useWeekLoad(vm, (hasWeek) => {
     if (!hasWeek) {
       setNoProgram(true);
-      DeviceUtils.instance.hideLoader();
+      setStarting(false);
       return;
     }
     setBanners([]);
@@ -87,10 +97,9 @@ export function ZRDiary() {
     let visit: Promise<number> | undefined;
     const base = NavigatorBase.instance;
     markFirstRoute(base);
-    if (data === undefined || (token === '' && data.user.cf === '')) {
+    if (data === undefined || !canOpen) {
       DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), null);
     } else {
-      void DeviceUtils.instance.showLoader(context);
       visit = openHostDiary(
         data.user as unknown as Record<string, unknown>,
         { userId: data.user_id, subUserId: data.sub_user_id },
@@ -98,20 +107,20 @@ export function ZRDiary() {
           if (!live.current) return;
           pager.retitle();
           retrieve(pager.selected);
-          void week.run(() => DeviceUtils.instance.hideLoader());
+          void week.run(() => setStarting(false));
         },
       );
     }
     return () => {
       live.current = false;
       clearFirstRoute(base);
-      DeviceUtils.instance.hideLoader();
       void visit
         ?.then(closeHostDiary)
         .then(() => PubSub.instance.publishEvent('onChangeUserZRInternal', '', {}));
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the start-up sequence runs once
   }, []);
+  useBusEvent('isDiaryLoaded', () => setStarting(false));
   useBusEvent('diary_pop_to_home', () => {
     navigator.pop();
     PubSub.instance.publishEvent('changeTab', '', { tab: 'Programmi' });

@@ -1,5 +1,5 @@
 import '../diary_events';
-import { useBuildContext } from '@corvalto/toolkit';
+import { useAction, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { DmrNote, DmrProgram } from 'zr_api_communication';
 import { DateUtils, DeviceUtils, PubSub, useBusEvent, useT } from 'zr_utils';
@@ -15,7 +15,7 @@ import {
 } from '../../../../state/diary_day';
 import { DayWidgetVM } from '../../../../view_models/day_widget_vm';
 import { DiaryVM } from '../../../../view_models/diary_vm';
-import { openMeasurements, openSurvey, openSymptoms } from './day_actions';
+import { openMeasurements, surveyStep, symptomsStep, type DayStep } from './day_actions';
 
 const two = (n: number) => String(n).padStart(2, '0');
 export const dayKeyOf = (d: Date) =>
@@ -51,9 +51,9 @@ export function useDayWidget(props: DayInputs) {
   const done = () => {
     if (!alive.current) return;
     setLoading(false);
-    // The diary page waits for it to show its week strip in place of the skeleton.
+    // The diary page waits for it to show its week strip in place of the skeleton, and the host's
+    // diary to lift the loader over its start.
     PubSub.instance.publishEvent('isDiaryLoaded', 'DayWidget', {});
-    DeviceUtils.instance.hideLoader();
   };
   const getNotes = () => {
     void vm.fetchNotes(
@@ -140,6 +140,12 @@ export function useDayWidget(props: DayInputs) {
   useBusEvent('onRefreshDayWidget', () => setLoading(true));
 
   const isToday = DateUtils.instance.isToday(date);
+  // A row's reads run under the loader, one tap at a time; its page opens once the loader is gone.
+  const [openRow] = useAction((step: () => Promise<CallOutcome<DayStep>>) => step(), { blocking: true });
+  const follow = (step: () => Promise<CallOutcome<DayStep>>) =>
+    void openRow(step).then((outcome) => {
+      if (outcome?.ok === true && alive.current) outcome.value();
+    });
   const selectProgramm = (
     type: HealthProgramRowType,
     programs: readonly DmrProgram[],
@@ -152,10 +158,10 @@ export function useDayWidget(props: DayInputs) {
         openMeasurements(band, date);
         return;
       case HealthProgramRowType.syntoms:
-        openSymptoms(context, vm, date, programs, firstAccessFalse);
+        follow(() => symptomsStep(vm, date, programs, firstAccessFalse));
         return;
       case HealthProgramRowType.survey:
-        if (survey) openSurvey(context, dayVm, survey, programs[0], t('fail_request_message'));
+        if (survey) follow(() => surveyStep(context, dayVm, survey, programs[0], t('fail_request_message')));
         return;
     }
   };
