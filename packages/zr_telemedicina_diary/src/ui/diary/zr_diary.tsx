@@ -4,6 +4,7 @@ import {
   useBuildContext,
   useNavigator,
   useRouteData,
+  type RouteData,
 } from '@corvalto/toolkit';
 import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BannerCta } from 'zr_api_communication';
@@ -41,6 +42,70 @@ export function clearFirstRoute(base: NavigatorBase): void {
 }
 const sameDay = (a: Date, b: Date) => DateUtils.instance.sameDays(a, b);
 
+/** The diary's info button: what the diary is for, on its own page. */
+function DiaryInfoButton() {
+  const t = useT();
+  const context = useBuildContext();
+  return (
+    <button
+      type="button"
+      className={styles.bell}
+      aria-label={t('diary_info')}
+      onClick={() =>
+        NavigatorBase.instance.navigatorPush(context, '/zr_info_widget', {
+          title: t('zr_utils_info_diary_title'),
+          text1: t('zr_utils_info_diary_text1'),
+          text2: t('zr_utils_info_diary_text2'),
+          backText: t('zr_utils_info_diary_backText'),
+          image: (
+            <AssetImage
+              name="assets/error.png"
+              packageName="zr_telemedicina_diary"
+              width={120}
+              height={120}
+            />
+          ),
+        })
+      }
+    >
+      <AssetImage name="assets/info.png" packageName="zr_telemedicina_diary" width={24} height={24} />
+    </button>
+  );
+}
+
+/**
+ * The host's bookings of each day. Each day keeps the items last received for it, so a day
+ * stepped away from is not redrawn and one come back to shows them until its fresh answer; an
+ * answer for a day no longer shown is dropped. `onItems` hears whether the day had none.
+ */
+function useHostBookings(data: RouteData<'/zr_diary'> | undefined, onItems: (empty: boolean) => void) {
+  const bands = useTimeBands();
+  const [hostItems, setHostItems] = useState<ReadonlyMap<string, HostItems>>(() => new Map());
+  const shownDay = useRef(new Date());
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const retrieve = (day: Date) => {
+    data?.retrieveBooking(day, (reply) => {
+      if (!live.current || !sameDay(shownDay.current, day)) return;
+      const cards = new Map([...reply.widgets].map(([at, list]) => [at, list.filter(isValidElement)]));
+      const items = GenericPeriodItems.fromMapDate<ReactNode>({ widgets: cards }, bands);
+      setHostItems((known) => new Map(known).set(day.toDateString(), items));
+      onItems(items.isEmpty);
+    });
+  };
+  const stepTo = (day: Date) => {
+    shownDay.current = day;
+    // The day's bookings are asked once the step to it has been painted.
+    afterNextPaint(() => retrieve(day));
+  };
+  return { hostItems, retrieve, stepTo };
+}
+
 /** "/zr_diary": the diary as the booking app opens it for the selected person, with their bookings. */
 export function ZRDiary() {
   const t = useT();
@@ -48,36 +113,17 @@ export function ZRDiary() {
   const navigator = useNavigator();
   const data = useRouteData<'/zr_diary'>();
   const [vm] = useState(() => new ZrDiaryVM());
-  const bands = useTimeBands();
   const [offset, setOffset] = useState(0);
   const [noProgram, setNoProgram] = useState(false);
-  // Each day keeps the host items last received for it, so a day stepped away from is not redrawn
-  // and one come back to shows them until its fresh answer.
-  const [hostItems, setHostItems] = useState<ReadonlyMap<string, HostItems>>(() => new Map());
   const [banners, setBanners] = useState<readonly BannerCta[] | undefined>(undefined);
-  const shownDay = useRef(new Date());
   const live = useRef(true);
   const token = data?.user.token ?? '';
+  const bookings = useHostBookings(data, (empty) => setNoProgram(token === '' && empty));
   const canOpen = data !== undefined && (token !== '' || data.user.cf !== '');
   // The loader covers the start: the person's diary, its week, then its first day or the lack of a programme.
   const [starting, setStarting] = useState(canOpen);
   useBlockingState(starting);
-  // The host's bookings of a day; an answer for a day no longer shown is dropped.
-  const retrieve = (day: Date) => {
-    data?.retrieveBooking(day, (reply) => {
-      if (!live.current || !sameDay(shownDay.current, day)) return;
-      const cards = new Map([...reply.widgets].map(([at, list]) => [at, list.filter(isValidElement)]));
-      const items = GenericPeriodItems.fromMapDate<ReactNode>({ widgets: cards }, bands);
-      setHostItems((known) => new Map(known).set(day.toDateString(), items));
-      setNoProgram(token === '' && items.isEmpty);
-    });
-  };
-
-  const pager = useDiaryPager((day) => {
-    shownDay.current = day;
-    // The day's bookings are asked once the step to it has been painted.
-    afterNextPaint(() => retrieve(day));
-  });
+  const pager = useDiaryPager(bookings.stepTo);
   const dayTitle = useDayTitle();
   const week = useWeekLoad(vm, (hasWeek) => {
     if (!hasWeek) {
@@ -106,7 +152,7 @@ export function ZRDiary() {
         () => {
           if (!live.current) return;
           pager.retitle();
-          retrieve(pager.selected);
+          bookings.retrieve(pager.selected);
           void week.run(() => setStarting(false));
         },
       );
@@ -131,37 +177,12 @@ export function ZRDiary() {
     PubSub.instance.publishEvent('reloadCalendar', 'Diary', {});
   });
 
-  const info = (
-    <button
-      type="button"
-      className={styles.bell}
-      aria-label={t('diary_info')}
-      onClick={() =>
-        NavigatorBase.instance.navigatorPush(context, '/zr_info_widget', {
-          title: t('zr_utils_info_diary_title'),
-          text1: t('zr_utils_info_diary_text1'),
-          text2: t('zr_utils_info_diary_text2'),
-          backText: t('zr_utils_info_diary_backText'),
-          image: (
-            <AssetImage
-              name="assets/error.png"
-              packageName="zr_telemedicina_diary"
-              width={120}
-              height={120}
-            />
-          ),
-        })
-      }
-    >
-      <AssetImage name="assets/info.png" packageName="zr_telemedicina_diary" width={24} height={24} />
-    </button>
-  );
   const isToday = (d: Date) => DateUtils.instance.isToday(d);
   return (
     <Screen
       fit="viewport"
       background="neutral"
-      appBar={<DayTitleBar title={dayTitle(pager.selected)} offset={offset} trailing={info} />}
+      appBar={<DayTitleBar title={dayTitle(pager.selected)} offset={offset} trailing={<DiaryInfoButton />} />}
       bodyClassName={styles.body}
       bodyProps={{ onScroll: (e) => setOffset(e.currentTarget.scrollTop) }}
       data={{ 'data-page': 'ZRDiary', 'data-whose': data?.user.isSubUser === true ? 'member' : 'main' }}
@@ -193,7 +214,7 @@ export function ZRDiary() {
               extraBanners={isToday(date) ? (banners ?? data?.extra_banners) : undefined}
               weekLoaded={week.weekLoaded}
               isTelemedicina={false}
-              externalItems={hostItems.get(date.toDateString())}
+              externalItems={bookings.hostItems.get(date.toDateString())}
               hasDmrToken={token !== ''}
               otherPrograms={data?.programs}
             />

@@ -29,6 +29,37 @@ export interface DayInputs {
   readonly hasDmrToken: boolean;
 }
 
+/** A row's tap: its page, after its reads under the loader, one tap at a time. */
+function useRowOpenings(vm: DiaryVM, dayVm: DayWidgetVM, date: Date, firstAccessFalse: () => void) {
+  const t = useT();
+  const context = useBuildContext();
+  const [openRow] = useAction((step: () => Promise<CallOutcome<DayStep>>) => step(), { blocking: true });
+  // The page opens once the loader is gone.
+  const follow = (step: () => Promise<CallOutcome<DayStep>>) =>
+    void openRow(step).then((outcome) => {
+      if (outcome?.ok === true) outcome.value();
+    });
+  return (
+    type: HealthProgramRowType,
+    programs: readonly DmrProgram[],
+    band: PeriodMeasurements | undefined,
+    survey?: { friendly: string; end: number | undefined; start: number | undefined },
+  ) => {
+    switch (type) {
+      case HealthProgramRowType.measurements:
+        firstAccessFalse();
+        openMeasurements(band, date);
+        return;
+      case HealthProgramRowType.syntoms:
+        follow(() => symptomsStep(vm, date, programs, firstAccessFalse));
+        return;
+      case HealthProgramRowType.survey:
+        if (survey) follow(() => surveyStep(context, dayVm, survey, programs[0], t('fail_request_message')));
+        return;
+    }
+  };
+}
+
 /** A day page's state and load: cached statuses first, then the day's replies as they come. */
 export function useDayWidget(props: DayInputs) {
   const t = useT();
@@ -140,31 +171,7 @@ export function useDayWidget(props: DayInputs) {
   useBusEvent('onRefreshDayWidget', () => setLoading(true));
 
   const isToday = DateUtils.instance.isToday(date);
-  // A row's reads run under the loader, one tap at a time; its page opens once the loader is gone.
-  const [openRow] = useAction((step: () => Promise<CallOutcome<DayStep>>) => step(), { blocking: true });
-  const follow = (step: () => Promise<CallOutcome<DayStep>>) =>
-    void openRow(step).then((outcome) => {
-      if (outcome?.ok === true && alive.current) outcome.value();
-    });
-  const selectProgramm = (
-    type: HealthProgramRowType,
-    programs: readonly DmrProgram[],
-    band: PeriodMeasurements | undefined,
-    survey?: { friendly: string; end: number | undefined; start: number | undefined },
-  ) => {
-    switch (type) {
-      case HealthProgramRowType.measurements:
-        firstAccessFalse();
-        openMeasurements(band, date);
-        return;
-      case HealthProgramRowType.syntoms:
-        follow(() => symptomsStep(vm, date, programs, firstAccessFalse));
-        return;
-      case HealthProgramRowType.survey:
-        if (survey) follow(() => surveyStep(context, dayVm, survey, programs[0], t('fail_request_message')));
-        return;
-    }
-  };
+  const selectProgramm = useRowOpenings(vm, dayVm, date, firstAccessFalse);
 
   return {
     vm,
