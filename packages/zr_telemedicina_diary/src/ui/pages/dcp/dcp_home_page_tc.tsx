@@ -68,7 +68,6 @@ export function DcpHomePageTC() {
         },
         (_result, error) => {
           DeviceUtils.genericError(error, context);
-          DeviceUtils.instance.hideLoader();
           redraw();
           resolve();
         },

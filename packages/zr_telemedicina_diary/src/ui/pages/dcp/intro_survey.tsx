@@ -5,6 +5,8 @@ import {
   useAction,
   useBuildContext,
   useRouteData,
+  type BuildContext,
+  type RouteData,
 } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import type { DataSaveSurvey } from 'zr_api_communication';
@@ -35,6 +37,35 @@ import {
   textListArg,
 } from './survey_rules';
 import styles from './survey_pages.module.css';
+
+/** The questionnaire's wizard, from its first question, with what the opener handed over. */
+function openSurveyWizard(
+  context: BuildContext,
+  data: RouteData<'/intro_survey'> | undefined,
+  vm: CustomSurveyVM,
+  startedAt: Date,
+  interruptable: number,
+): void {
+  const given = <T,>(key: string, value: T | undefined) => (value === undefined ? {} : { [key]: value });
+  NavigatorBase.instance.navigatorPush(context, '/widzard_survey', {
+    firstPositionIndex: vm.firstPositionIndex,
+    date: startedAt,
+    surveyData: vm.surveyData,
+    user: data?.user,
+    popTo: textArg(data, 'popTo'),
+    pushTo: textArg(data, 'pushTo'),
+    program: data?.program,
+    survey: data?.survey,
+    interruptable,
+    initialProgress: vm.initialProgress,
+    positionFromBE: vm.positionFromBE,
+    ...given('idCTA', vm.idCTA),
+    ...given('from_diary', flagArg(data, 'from_diary')),
+    ...given('enabled_dcp', textListArg(data, 'enabled_dcp')),
+    ...given('forceNextHome', flagArg(data, 'forceNextHome')),
+    ...sourcesOf(data),
+  });
+}
 
 /** A questionnaire's introduction: what it is and how long it takes, then its start or resume. */
 export function IntroSurvey() {
@@ -70,29 +101,6 @@ export function IntroSurvey() {
     { blocking: true },
   );
 
-  const openWizard = () => {
-    const { vm } = run;
-    const given = <T,>(key: string, value: T | undefined) => (value === undefined ? {} : { [key]: value });
-    NavigatorBase.instance.navigatorPush(context, '/widzard_survey', {
-      firstPositionIndex: vm.firstPositionIndex,
-      date: run.startedAt,
-      surveyData: vm.surveyData,
-      user: data?.user,
-      popTo: textArg(data, 'popTo'),
-      pushTo: textArg(data, 'pushTo'),
-      program: data?.program,
-      survey: data?.survey,
-      interruptable: definition?.interruptable ?? 0,
-      initialProgress: vm.initialProgress,
-      positionFromBE: vm.positionFromBE,
-      ...given('idCTA', vm.idCTA),
-      ...given('from_diary', flagArg(data, 'from_diary')),
-      ...given('enabled_dcp', textListArg(data, 'enabled_dcp')),
-      ...given('forceNextHome', flagArg(data, 'forceNextHome')),
-      ...sourcesOf(data),
-    });
-  };
-
   const onStart = async () => {
     const [name, parameters] = startEvent(run.surveyData, run.origin);
     void FireAnalytics.instance.logEvent(name, parameters);
@@ -107,7 +115,7 @@ export function IntroSurvey() {
       DeviceUtils.genericError(t('fail_request_message'), context);
       return;
     }
-    openWizard();
+    openSurveyWizard(context, data, run.vm, run.startedAt, definition?.interruptable ?? 0);
   };
 
   const goBack = () => {

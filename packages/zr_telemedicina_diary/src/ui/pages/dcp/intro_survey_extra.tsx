@@ -1,4 +1,4 @@
-import { useBuildContext, useNavigator, useRouteData, type BuildContext } from '@corvalto/toolkit';
+import { useAction, useBuildContext, useNavigator, useRouteData, type BuildContext } from '@corvalto/toolkit';
 import { isValidElement, useState, type ReactNode } from 'react';
 import {
   AssetImage,
@@ -15,7 +15,9 @@ import {
 import { CustomButton } from '../widgets/custom_button';
 import styles from './intro_survey_extra.module.css';
 
-type SheetCallback = (action: string, context: BuildContext) => void;
+/** A choice's reads, run under the page's loader, give what to do once they are in. */
+type SheetRead = () => Promise<() => void>;
+type SheetCallback = (action: string, context: BuildContext) => SheetRead | undefined;
 
 /** What the page reads of its route data; values of another type are left out. */
 export function readIntroExtraArgs(data: Readonly<Record<string, unknown>> | undefined) {
@@ -62,6 +64,16 @@ export function IntroSurveyExtraWidget() {
   // Read once: later changes of the surroundings keep the values.
   const [args] = useState(() => readIntroExtraArgs(data));
   const close = () => void navigator.maybePop();
+  const [cover] = useAction(async (read: SheetRead) => ({ ok: true as const, value: await read() }), {
+    blocking: true,
+  });
+  const choose = () => {
+    const read = args.callBack?.(args.buttonAction, context);
+    if (read)
+      void cover(read).then((outcome) => {
+        if (outcome?.ok === true) outcome.value();
+      });
+  };
   return (
     <Screen
       data={{ 'data-page': 'IntroSurveyExtraWidget' }}
@@ -89,7 +101,7 @@ export function IntroSurveyExtraWidget() {
       }
       bottom={
         <div className={styles.bottom}>
-          <CustomButton text={args.button ?? ''} action={() => args.callBack?.(args.buttonAction, context)} />
+          <CustomButton text={args.button ?? ''} action={choose} />
         </div>
       }
     >

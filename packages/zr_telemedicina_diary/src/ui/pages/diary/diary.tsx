@@ -114,7 +114,7 @@ export function Diary() {
       pager.retitle();
       reloadNotifications();
       PubSub.instance.publishEvent('update_profile_v', '', {});
-      void week.run(() => DeviceUtils.instance.hideLoader());
+      void week.run();
     });
     return () => {
       live.current = false;

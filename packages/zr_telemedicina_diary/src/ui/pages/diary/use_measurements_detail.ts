@@ -3,11 +3,12 @@ import {
   navigatorOf,
   useBuildContext,
   useMountEffect,
+  useBlockingState,
   useRouteData,
 } from '@corvalto/toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { printLog } from '@corvalto/platform';
-import { DeviceUtils, useBusEvent } from 'zr_utils';
+import { useBusEvent } from 'zr_utils';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
 import { MeasurementsDetailVM, outcomeOf } from '../../../view_models/measurements_detail_vm';
 import { entryOfRoute } from './measurement_route';
@@ -35,18 +36,18 @@ export function useMeasurementsDetail() {
   const [index, setIndex] = useState(0);
   const [showGraph, setShowGraph] = useState(false);
 
+  // The loader covers the page until its period pages are built.
+  useBlockingState(pages === undefined);
   useBusEvent('forceBack', (_e, ctx) => navigatorOf(ctx).pop());
   useBusEvent('backToRoot1', (_e, ctx) => navigatorOf(ctx).popUntil(RoutePredicates.withName('/')));
 
   useMountEffect(() => {
     let alive = true;
     const kind = entry?.type ?? '';
-    void DeviceUtils.instance.showLoader(context);
     void vm
       .ensureCatalogue()
       .then(() => outcomeOf<number>((ok, fail) => vm.getLastMeasuration(kind, entry?.getSubType(), ok, fail)))
       .then((outcome) => {
-        DeviceUtils.instance.hideLoader();
         if (!alive) return;
         const built = buildPeriodPages(outcome.ok ? outcome.value : undefined);
         setShowGraph(vm.showGraph(kind));

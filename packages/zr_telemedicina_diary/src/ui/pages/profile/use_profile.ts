@@ -1,4 +1,4 @@
-import { useBuildContext, useMountEffect } from '@corvalto/toolkit';
+import { useAction, useBuildContext, useMountEffect } from '@corvalto/toolkit';
 import { createElement, useRef, useState } from 'react';
 import {
   AssetImage,
@@ -69,6 +69,14 @@ export function useProfile() {
       true,
     );
   const remote = profileRemote();
+  // The mail composer takes a moment to open: the loader covers it once, also for a second tap.
+  const [openSupportMail] = useAction(
+    () =>
+      DeviceUtils.instance
+        .openMail(remote.support, t('subject_key'))
+        .then(() => ({ ok: true as const, value: undefined })),
+    { blocking: true },
+  );
   const actions = {
     personal_data_title: () =>
       push('/personal_information', { name: person.name, fiscalCode: person.fiscalCode }),
@@ -77,12 +85,7 @@ export function useProfile() {
     notification_title: () => push('/profilenotify', {}),
     terms_title: () => webPage(t('terms_title'), remote.terms),
     privacy_title: () => webPage(t('privacy_title'), remote.privacy),
-    support_title: () => {
-      void DeviceUtils.instance.showLoader(context);
-      void DeviceUtils.instance
-        .openMail(remote.support, t('subject_key'))
-        .finally(() => DeviceUtils.instance.hideLoader());
-    },
+    support_title: () => void openSupportMail(),
   };
   const toggleSwitch = (value: boolean) =>
     void PermissionUtils.instance.switchFaceID(

@@ -1,16 +1,6 @@
 import { invalidateLoads, useBuildContext, useLoad, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
-import {
-  AppBar,
-  DeviceUtils,
-  NavigatorBase,
-  PubSub,
-  Screen,
-  TextTypes,
-  useT,
-  ZrText,
-  BaseTheme,
-} from 'zr_utils';
+import { AppBar, NavigatorBase, PubSub, Screen, TextTypes, useT, ZrText, BaseTheme } from 'zr_utils';
 import { isTelemedicina, setUpSymptomPerson } from '../../../state/symptom_person';
 import { SurveyVM } from '../../../view_models/survey_vm';
 import { shownSymptoms } from '../../../view_models/symptoms_rules';
@@ -23,13 +13,7 @@ const dayKey = (d: Date | undefined) => (d === undefined ? '' : d.toDateString()
 
 /** Both symptom pages tell the day pages to reload when they close. */
 export function useReloadDayOnClose(): void {
-  useEffect(
-    () => () => {
-      PubSub.instance.publishEvent('reloadDay', 'ChooseSymptoms', {});
-      DeviceUtils.instance.hideLoader();
-    },
-    [],
-  );
+  useEffect(() => () => PubSub.instance.publishEvent('reloadDay', 'ChooseSymptoms', {}), []);
 }
 
 /** Sets up a person handed over by another package first; true once the page may load. */

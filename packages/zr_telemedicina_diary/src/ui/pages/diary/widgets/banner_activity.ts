@@ -1,6 +1,6 @@
 import { printLog } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
-import type { BannerCta } from 'zr_api_communication';
+import type { BannerCta, DataSurvey } from 'zr_api_communication';
 import {
   ctaStep,
   DeviceUtils,
@@ -20,10 +20,15 @@ import { saveCurrentSurvey } from '../../../../state/diary_day';
 import type { DayWidgetVM } from '../../../../view_models/day_widget_vm';
 import type { DiaryVM } from '../../../../view_models/diary_vm';
 import { actionSheetKeys } from './banner_rules';
+import { ask, type DayStep } from './day_actions';
 import type { ReactNode } from 'react';
 
 const loader = DeviceUtils.instance;
 const nav = () => NavigatorBase.instance;
+const nothing: DayStep = () => undefined;
+
+/** Reads run under the loader, then the step they give; both once the tap's reads are in. */
+export type CoveredRead = () => Promise<DayStep>;
 
 /** What a banner's tap needs of its day page. */
 export interface BannerHost {
@@ -33,6 +38,8 @@ export interface BannerHost {
   readonly enabledDcp: readonly string[];
   /** The big badge of a text key, for the action sheet. */
   readonly badge: (key: string) => ReactNode;
+  /** Runs a tap's reads under the page's loader, one tap at a time, then its step. */
+  readonly cover: (read: CoveredRead) => void;
 }
 
 /** Where an address opens: the service's own pages inside the app, other sites outside, nothing else. */
@@ -43,100 +50,76 @@ export function addressTarget(address: string): 'inside' | 'outside' | 'refused'
 
 /**
  * The programme's measurements page: the programme's kinds, then its free measurements, then the
- * page for the present band. Every failure hides the loader; a code the store lacks is said.
+ * page for the present band. A code the store lacks is said; `ctx` is the page that asked, when
+ * not the day's.
  */
-export function _jumpMeasurmaentByCod(host: BannerHost, code: string, ctx?: BuildContext): void {
+export async function _jumpMeasurmaentByCod(
+  host: BannerHost,
+  code: string,
+  ctx?: BuildContext,
+): Promise<DayStep> {
   const context = ctx ?? host.context;
-  const fail = () => loader.hideLoader();
-  void loader.showLoader(context);
-  void host.vm.loadInfoProgram(
-    code,
-    () =>
-      void host.vm.checkNoTime(
-        code,
-        () => {
-          loader.hideLoader();
-          void host.vm.getGenericModel(code).then((model) => {
-            if (model === undefined) {
-              DeviceUtils.instance.showErrorToast(
-                context,
-                Language.getValue(context, 'fail_request_message'),
-                null,
-              );
-              return;
-            }
-            if (ctx === undefined) nav().navigateTo('/measurements', model, NavigatorAnimation.push, false);
-            else nav().navigatorPush(ctx, '/measurements', model);
-          });
-        },
-        fail,
-      ),
-    () => {
-      fail();
-      if (host.vm.cachedProgram(code) === undefined)
-        DeviceUtils.instance.showErrorToast(
-          context,
-          Language.getValue(context, 'fail_request_message'),
-          null,
-        );
-    },
-  );
+  const missing: DayStep = () =>
+    DeviceUtils.instance.showErrorToast(context, Language.getValue(context, 'fail_request_message'), null);
+  const info = await ask<unknown>((ok, fail) => host.vm.loadInfoProgram(code, ok, fail));
+  if (!info.ok) return host.vm.cachedProgram(code) === undefined ? missing : nothing;
+  const free = await ask<undefined>((ok, fail) => host.vm.checkNoTime(code, () => ok(undefined), fail));
+  if (!free.ok) return nothing;
+  const model = await host.vm.getGenericModel(code);
+  if (model === undefined) return missing;
+  return () => {
+    if (ctx === undefined) nav().navigateTo('/measurements', model, NavigatorAnimation.push, false);
+    else nav().navigatorPush(ctx, '/measurements', model);
+  };
 }
 
-async function _jumpToLesson(host: BannerHost, code: string, idCorso: string, idLezione: string) {
+async function _jumpToLesson(
+  host: BannerHost,
+  code: string,
+  idCorso: string,
+  idLezione: string,
+): Promise<DayStep> {
   const user = await loadDiaryUser();
-  void loader.showLoader(host.context);
-  void host.vm.showLearningforProgram(
-    code,
-    idCorso,
-    idLezione,
-    ({ lesson, learning, program }) => {
-      loader.hideLoader();
-      nav().navigateTo(
-        'dcp/microlearning',
-        { program, user, lesson, learning },
-        NavigatorAnimation.push,
-        true,
-      );
-    },
-    () => loader.hideLoader(),
+  const found = await ask<Parameters<Parameters<DiaryVM['showLearningforProgram']>[3]>[0]>((ok, fail) =>
+    host.vm.showLearningforProgram(code, idCorso, idLezione, ok, fail),
   );
+  if (!found.ok) return nothing;
+  const { lesson, learning, program } = found.value;
+  return () =>
+    nav().navigateTo('dcp/microlearning', { program, user, lesson, learning }, NavigatorAnimation.push, true);
 }
 
-function openBannerSurvey(host: BannerHost, name: string, banner: BannerCta) {
+async function openBannerSurvey(host: BannerHost, name: string, banner: BannerCta): Promise<DayStep> {
   const id = banner.idCTA ?? '';
   const text = (key: string) => Language.getValue(host.context, key as TextKey);
-  void loader.showLoader(host.context);
   printLog(`KEY ==> cta_bartitle_${id}`);
-  void host.dayVm.getSurveyByName(
-    name,
-    (custom, definition) => {
-      saveCurrentSurvey(custom);
-      loader.hideLoader();
-      void loadDiaryUser().then((user) =>
-        nav().navigateTo(
-          '/intro_survey',
-          {
-            surveysData: definition,
-            user,
-            canPop: false,
-            idCTA: id,
-            bartitle: text(`cta_bartitle_${id}`),
-            title: text(`cta_title_${id}`),
-            description: text(`cta_description_${id}`),
-            button: text(`cta_button_${id}`),
-            from_diary: true,
-            enabled_dcp: host.enabledDcp,
-          },
-          NavigatorAnimation.push,
-          true,
-        ),
-      );
-    },
-    () => loader.hideLoader(),
-    id,
+  const found = await ask<{ custom: CustomSurvey; definition: DataSurvey }>((ok, fail) =>
+    host.dayVm.getSurveyByName(name, (custom, definition) => ok({ custom, definition }), fail, id),
   );
+  if (!found.ok) return nothing;
+  saveCurrentSurvey(found.value.custom);
+  const user = await loadDiaryUser();
+  return () =>
+    nav().navigateTo(
+      '/intro_survey',
+      {
+        surveysData: found.value.definition,
+        user,
+        canPop: false,
+        idCTA: id,
+        bartitle: text(`cta_bartitle_${id}`),
+        title: text(`cta_title_${id}`),
+        description: text(`cta_description_${id}`),
+        button: text(`cta_button_${id}`),
+        from_diary: true,
+        enabled_dcp: host.enabledDcp,
+      },
+      NavigatorAnimation.push,
+      true,
+    );
 }
+
+type CustomSurvey = Parameters<Parameters<DayWidgetVM['getSurveyByName']>[1]>[0];
 
 /** A tap on a call to action of the day: what its action text asks for. */
 export async function _loadBannerActivity(host: BannerHost, banner: BannerCta): Promise<void> {
@@ -156,11 +139,9 @@ export async function _loadBannerActivity(host: BannerHost, banner: BannerCta): 
   const text = (key: string) => Language.getValue(host.context, key as TextKey);
   switch (step.kind) {
     case 'lesson':
-      loader.hideLoader();
-      await _jumpToLesson(host, source, step.idCorso, step.idLezione);
+      host.cover(() => _jumpToLesson(host, source, step.idCorso, step.idLezione));
       return;
     case 'actionSheet': {
-      loader.hideLoader();
       const keys = actionSheetKeys(id);
       nav().navigateTo(
         '/intro_survey_extra',
@@ -172,9 +153,10 @@ export async function _loadBannerActivity(host: BannerHost, banner: BannerCta): 
           idCTA: step.sheetId,
           buttonAction: step.buttonAction,
           externalWidget: host.badge(`asset_measurament_cta_${id}`),
-          callBack: (choice: string, ctx: BuildContext) => {
-            if (choice === 'measurements') _jumpMeasurmaentByCod(host, source, ctx);
-            else PubSub.instance.publishEvent('jumpToProgramByCod', 'DayWidget', { cod: source, ctx });
+          callBack: (choice: string, ctx: BuildContext): CoveredRead | undefined => {
+            if (choice === 'measurements') return () => _jumpMeasurmaentByCod(host, source, ctx);
+            PubSub.instance.publishEvent('jumpToProgramByCod', 'DayWidget', { cod: source, ctx });
+            return undefined;
           },
         },
         NavigatorAnimation.push,
@@ -183,7 +165,7 @@ export async function _loadBannerActivity(host: BannerHost, banner: BannerCta): 
       return;
     }
     case 'measurement':
-      _jumpMeasurmaentByCod(host, source);
+      host.cover(() => _jumpMeasurmaentByCod(host, source));
       return;
     case 'docSearchResult': {
       const user = await loadDiaryUser();
@@ -205,7 +187,6 @@ export async function _loadBannerActivity(host: BannerHost, banner: BannerCta): 
       return;
     }
     case 'dcp': {
-      loader.hideLoader();
       const user = await loadDiaryUser().catch(() => null);
       if (user === null) return;
       const data = { cod: step.cod, user };
@@ -227,7 +208,7 @@ export async function _loadBannerActivity(host: BannerHost, banner: BannerCta): 
       openBannerAddress(host.context, banner.cardTitle ?? '', step.url);
       return;
     case 'survey':
-      openBannerSurvey(host, step.code, banner);
+      host.cover(() => openBannerSurvey(host, step.code, banner));
       return;
     case 'none':
     case 'upselling':

@@ -1,10 +1,10 @@
-import { useBuildContext } from '@corvalto/toolkit';
+import { useAction, useBuildContext } from '@corvalto/toolkit';
 import type { BannerCta } from 'zr_api_communication';
 import { useT, type TextKey } from 'zr_utils';
 import type { DayWidgetVM } from '../../../../view_models/day_widget_vm';
 import type { DiaryVM } from '../../../../view_models/diary_vm';
 import { HealthProgramRowBanner } from '../../widgets/health_program_row_banner';
-import { _loadBannerActivity, type BannerHost } from './banner_activity';
+import { _loadBannerActivity, type BannerHost, type CoveredRead } from './banner_activity';
 import { bannerLook } from './banner_rules';
 import { _getWidgetExtraCTA } from './extra_cta_badge';
 import styles from './extra_cta_badge.module.css';
@@ -21,12 +21,19 @@ export function CtaBannerRow(props: CtaBannerRowProps) {
   const t = useT();
   const context = useBuildContext();
   const { banner } = props;
+  const [read] = useAction(async (run: CoveredRead) => ({ ok: true as const, value: await run() }), {
+    blocking: true,
+  });
   const host: BannerHost = {
     context,
     vm: props.vm,
     dayVm: props.dayVm,
     enabledDcp: props.enabledDcp,
     badge: (key) => _getWidgetExtraCTA(key, 'big'),
+    cover: (run) =>
+      void read(run).then((outcome) => {
+        if (outcome?.ok === true) outcome.value();
+      }),
   };
   const tap = () => void _loadBannerActivity(host, banner);
   const look = bannerLook(

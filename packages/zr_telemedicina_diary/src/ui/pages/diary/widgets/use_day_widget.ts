@@ -1,5 +1,5 @@
 import '../diary_events';
-import { useBuildContext } from '@corvalto/toolkit';
+import { useAction, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { DmrNote, DmrProgram } from 'zr_api_communication';
 import { DateUtils, DeviceUtils, PubSub, useBusEvent, useT } from 'zr_utils';
@@ -15,7 +15,7 @@ import {
 } from '../../../../state/diary_day';
 import { DayWidgetVM } from '../../../../view_models/day_widget_vm';
 import { DiaryVM } from '../../../../view_models/diary_vm';
-import { openMeasurements, openSurvey, openSymptoms } from './day_actions';
+import { openMeasurements, surveyStep, symptomsStep, type DayStep } from './day_actions';
 
 const two = (n: number) => String(n).padStart(2, '0');
 export const dayKeyOf = (d: Date) =>
@@ -27,6 +27,37 @@ export interface DayInputs {
   readonly date: Date;
   readonly weekLoaded: boolean;
   readonly hasDmrToken: boolean;
+}
+
+/** A row's tap: its page, after its reads under the loader, one tap at a time. */
+function useRowOpenings(vm: DiaryVM, dayVm: DayWidgetVM, date: Date, firstAccessFalse: () => void) {
+  const t = useT();
+  const context = useBuildContext();
+  const [openRow] = useAction((step: () => Promise<CallOutcome<DayStep>>) => step(), { blocking: true });
+  // The page opens once the loader is gone.
+  const follow = (step: () => Promise<CallOutcome<DayStep>>) =>
+    void openRow(step).then((outcome) => {
+      if (outcome?.ok === true) outcome.value();
+    });
+  return (
+    type: HealthProgramRowType,
+    programs: readonly DmrProgram[],
+    band: PeriodMeasurements | undefined,
+    survey?: { friendly: string; end: number | undefined; start: number | undefined },
+  ) => {
+    switch (type) {
+      case HealthProgramRowType.measurements:
+        firstAccessFalse();
+        openMeasurements(band, date);
+        return;
+      case HealthProgramRowType.syntoms:
+        follow(() => symptomsStep(vm, date, programs, firstAccessFalse));
+        return;
+      case HealthProgramRowType.survey:
+        if (survey) follow(() => surveyStep(context, dayVm, survey, programs[0], t('fail_request_message')));
+        return;
+    }
+  };
 }
 
 /** A day page's state and load: cached statuses first, then the day's replies as they come. */
@@ -51,9 +82,9 @@ export function useDayWidget(props: DayInputs) {
   const done = () => {
     if (!alive.current) return;
     setLoading(false);
-    // The diary page waits for it to show its week strip in place of the skeleton.
+    // The diary page waits for it to show its week strip in place of the skeleton, and the host's
+    // diary to lift the loader over its start.
     PubSub.instance.publishEvent('isDiaryLoaded', 'DayWidget', {});
-    DeviceUtils.instance.hideLoader();
   };
   const getNotes = () => {
     void vm.fetchNotes(
@@ -140,25 +171,7 @@ export function useDayWidget(props: DayInputs) {
   useBusEvent('onRefreshDayWidget', () => setLoading(true));
 
   const isToday = DateUtils.instance.isToday(date);
-  const selectProgramm = (
-    type: HealthProgramRowType,
-    programs: readonly DmrProgram[],
-    band: PeriodMeasurements | undefined,
-    survey?: { friendly: string; end: number | undefined; start: number | undefined },
-  ) => {
-    switch (type) {
-      case HealthProgramRowType.measurements:
-        firstAccessFalse();
-        openMeasurements(band, date);
-        return;
-      case HealthProgramRowType.syntoms:
-        openSymptoms(context, vm, date, programs, firstAccessFalse);
-        return;
-      case HealthProgramRowType.survey:
-        if (survey) openSurvey(context, dayVm, survey, programs[0], t('fail_request_message'));
-        return;
-    }
-  };
+  const selectProgramm = useRowOpenings(vm, dayVm, date, firstAccessFalse);
 
   return {
     vm,

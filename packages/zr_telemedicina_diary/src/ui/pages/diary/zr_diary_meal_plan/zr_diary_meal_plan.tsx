@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import {
   BaseTheme,
   CustomRefreshControl,
-  DeviceUtils,
   NavigatorBase,
   PubSub,
   Screen,
@@ -55,7 +54,6 @@ export function ZrDiaryMealPlan() {
     ).then(() => pager.retitle());
     return () => {
       if (base.firstRouteName === ROUTE) base.firstRouteName = undefined;
-      DeviceUtils.instance.hideLoader();
       void closeMealPlanDiary().then(() => PubSub.instance.publishEvent('onChangeUserZRInternal', '', {}));
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the start-up sequence runs once
