@@ -87,3 +87,4 @@ export {
   type ProgrammeStatusTarget,
   type ProgrammeTarget,
 } from './view_model/programme_steps';
+export { savePhrItems } from './use_cases/phr_item_save';
