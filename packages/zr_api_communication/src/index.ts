@@ -68,3 +68,23 @@ export {
 export { DriveUseCase, fileNameFrom } from './drive_use_cases/drive_use_case';
 export { DownloadSupport } from './drive_use_cases/download_support';
 export { CustomException, FetchDataException, BadRequestException } from './network/custom_exception';
+export {
+  checkNoTimeSteps,
+  checkPreliminarySteps,
+  checkStatusSurveySteps,
+  fetchAnamnesiSteps,
+  getLearningSteps,
+  initHomeSteps,
+  loadDataNoFiltersSteps,
+  loadInfoProgramSteps,
+  noTimeMeasurementRoute,
+  reloadSurveySteps,
+  type NoTimeTarget,
+  type NoTimeWeekReader,
+  type ProgrammeGridTarget,
+  type ProgrammeHomeTarget,
+  type ProgrammeRecordReader,
+  type ProgrammeStatusTarget,
+  type ProgrammeTarget,
+} from './view_model/programme_steps';
+export { savePhrItems } from './use_cases/phr_item_save';

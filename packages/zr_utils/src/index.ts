@@ -301,3 +301,4 @@ export {
   PickerFields,
   type CorporateOffer,
 } from './ui/corporate/corporate_request_form';
+export { useCorporateRequest, type CorporateRequestOptions } from './ui/corporate/use_corporate_request';

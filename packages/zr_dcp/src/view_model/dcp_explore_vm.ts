@@ -1,14 +1,16 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import {
-  DmrMeasuraments,
+  checkStatusSurveySteps,
+  getLearningSteps,
+  loadDataNoFiltersSteps,
   UseCaseDcp,
-  UseCaseMicrolearning,
   UseCaseVelmosti,
+  type DmrMeasuraments,
   type DataLearning,
   type NutritionPlanModel,
   type OnError,
 } from 'zr_api_communication';
-import { activitySurveysAll, exploreStatus, MacroFeatures, type UserModelBase } from 'zr_utils';
+import { MacroFeatures, type UserModelBase } from 'zr_utils';
 import { CentralizeDataDCP } from '../storage/centralize_data_dcp';
 import { StorageDCP } from '../storage/storage_dcp';
 import { personMap } from './dcp_person_map';
@@ -24,42 +26,12 @@ export class DcpExploreVM extends DcpProgramsVM {
   surveyAnamnesiDone: boolean | undefined;
 
   getLearning(onSuccess: () => void, onError: OnError): void {
-    void new UseCaseMicrolearning().showLearningforProgram(
-      this.userToken,
-      this.program?.getSet() ?? '',
-      (learning) => {
-        this.learning = learning;
-        onSuccess();
-      },
-      onError,
-    );
+    getLearningSteps(this, onSuccess, onError);
   }
 
-  /**
-   * The programme's record, today's free measurements when it measures, then the status. The status
-   * reads nothing of the others and they none of it: it is asked beside the record, and the load
-   * ends with its answer once the steps before it are done.
-   */
+  /** The programme's record, today's free measurements when it measures, then the status. */
   loadDataNoFilters(onSuccess: () => void, onError: OnError): void {
-    const measures = this.program?.hasMeasuration() ?? false;
-    this.showMorning = measures;
-    this.showAfternoon = measures;
-    this.showEvening = measures;
-    const status = callOutcome<true>((ok, err) => this.checkDcpStatusSurvey(() => ok(true), err));
-    this.loadInfoProgram(() => {
-      const next = () =>
-        void status.then((answer) => {
-          if (answer.ok) onSuccess();
-          else onError(answer.failure.result, answer.failure.error);
-        });
-      if (!measures) {
-        next();
-        return;
-      }
-      const empty = new Map([0, 1, 2].map((p) => [p, DmrMeasuraments.fromJSON({})]));
-      // A failed check leaves no free measurement; the status still loads.
-      this.updateCheckNoTime(empty, next, next);
-    }, onError);
+    loadDataNoFiltersSteps(this, false, onSuccess, onError);
   }
 
   updateCheckNoTime(
@@ -74,18 +46,7 @@ export class DcpExploreVM extends DcpProgramsVM {
   checkDcpStatusSurvey(onSuccess: () => void, onError: OnError): void {
     const store = CentralizeDataDCP.instance;
     const main = store.hasForParent(true, this.user) ? store.mainUser?.userView().telemedToken : undefined;
-    void new UseCaseDcp().checkDcpStatusSurvey(
-      this.userToken,
-      this.program?.getSet() ?? '',
-      (reply) => {
-        const status = reply.data;
-        this.surveys = activitySurveysAll(status);
-        Object.assign(this, exploreStatus(status));
-        onSuccess();
-      },
-      onError,
-      main === undefined ? {} : { tokenMain: main },
-    );
+    checkStatusSurveySteps(this, new UseCaseDcp(), main, onSuccess, onError);
   }
 
   /** The grid's load: the programme's data (which tells whether it failed), the courses beside it. */

@@ -2,6 +2,8 @@ import { printLog } from '@corvalto/platform';
 import { PubSub } from 'zr_utils';
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import {
+  checkPreliminarySteps,
+  initHomeSteps,
   DmrProgram,
   UseCaseInviteDoctor,
   type BannerCta,
@@ -26,35 +28,11 @@ export interface DcpHomeSnapshot {
 /** The home of one programme: medical history first, then the programme, its summary and doctors. */
 export class DcpHomeVM extends DcpProgramsVM {
   initData(onDone: () => void, onError: OnError): void {
-    const switchOn = CentralizeDataDCP.instance.hasAnamnesi();
-    this.hasAnamnesi = undefined;
-    if (!switchOn) {
-      this.hasAnamnesi = false;
-      this.checkPreliminaryData(onDone, onError);
-      return;
-    }
-    this.fetchAnamnesi(
-      () => {
-        if (this.hasAnamnesi === true) onDone();
-        else this.checkPreliminaryData(onDone, onError);
-      },
-      (result, error) => {
-        this.hasAnamnesi = false;
-        onError(result, error);
-      },
-    );
+    initHomeSteps(this, CentralizeDataDCP.instance.hasAnamnesi(), onDone, onError);
   }
 
   checkPreliminaryData(onDone: () => void, onError: OnError): void {
-    void this.getUseCase('UseCaseDcp').checkPreliminaryData(
-      this.userToken,
-      this.program?.getSet() ?? '',
-      (reply) => {
-        this.preliminary = reply.measurements;
-        onDone();
-      },
-      onError,
-    );
+    checkPreliminarySteps(this, this.getUseCase('UseCaseDcp'), onDone, onError);
   }
 
   /** The programme as the service has it now, with its banners; a reply without one fails. */

@@ -1,13 +1,16 @@
 import {
-  UseCaseAnamnesi,
+  fetchAnamnesiSteps,
+  loadInfoProgramSteps,
+  reloadSurveySteps,
   type BannerCta,
+  type ProgrammeRecordReader,
   type CorporeateModel,
   type DmrMeasuraments,
   type Measurement,
   type OnError,
   type SurveyDetail,
 } from 'zr_api_communication';
-import { foldBloodPressure, markSurveys, periodOfDay, surveysOf, type SurveyModel } from 'zr_utils';
+import { periodOfDay, type SurveyModel } from 'zr_utils';
 import { UseCaseWeek } from '../communication/use_cases/temedicina/use_case_week';
 import { UseCasePrograms } from '../communication/use_cases/use_case_programs';
 import type { UserModelDCP } from '../model/user_model_dcp';
@@ -42,48 +45,19 @@ export class DcpProgramsVM extends ViewModelBaseDCP {
 
   /** The person's medical-history status: preliminary values, one blood pressure at most, and surveys. */
   fetchAnamnesi(onDone: () => void, onError: OnError): void {
-    void new UseCaseAnamnesi().fetchAnamnesi(
-      this.userToken,
-      this.program?.getSet() ?? '',
-      (reply) => {
-        const status = reply.data;
-        this.preliminary = foldBloodPressure(status?.preliminary ?? []);
-        this.hasAnamnesi = status?.hasAnamnesi() ?? false;
-        if (status === undefined || !this.hasAnamnesi || status.surveyAnamnesi.size === 0) {
-          onDone();
-          return;
-        }
-        this._reloadSurvey(status.surveyDetails, () => {
-          markSurveys(this.surveys, status.survey, status.surveyEnabled);
-          onDone();
-        });
-      },
-      onError,
-      this.mainTokenForParents(),
-    );
+    fetchAnamnesiSteps(this, this.mainTokenForParents(), onDone, onError);
   }
 
   _reloadSurvey(details: ReadonlyMap<string, SurveyDetail> | undefined, onDone: () => void): void {
-    this.surveys = surveysOf(details?.values());
-    onDone();
+    reloadSurveySteps(this, details, onDone);
   }
 
   /** The programme's record: what it measures, whether it has symptoms and surveys. Always ends. */
   loadInfoProgram(onDone: () => void, onError: OnError): void {
-    this.hasSymptoms = false;
-    void new UseCasePrograms().getProgrammsDataFromToken(
-      this.userToken,
-      (list) => {
-        const set = this.program?.getSet();
-        const record = list.programs.find((p) => p.friendly === set);
-        this.hasSymptoms = (record?.symptoms.length ?? 0) > 0;
-        this.friendly = record?.measurements ?? [];
-        this.hasSurveys = (record?.surveys.length ?? 0) > 0;
-        onDone();
-      },
-      onError,
-      this.mainTokenForParents(),
-    );
+    const main = this.mainTokenForParents();
+    const read: ProgrammeRecordReader = (token, onSuccess, onFailure) =>
+      new UseCasePrograms().getProgrammsDataFromToken(token, onSuccess, onFailure, main);
+    loadInfoProgramSteps(this, read, onDone, onError);
   }
 
   /** The person's activation status and fiscal code on the telemedicine service. */

@@ -1,18 +1,20 @@
 import type { BuildContext } from '@corvalto/toolkit';
-import type {
-  BannerCta,
-  DataMeasurementStatus,
-  DcpProgram,
-  DmrMeasuraments,
-  DmrProgram,
-  Measurement,
-  OnError,
-  ProfileData,
-  UseCaseBase,
+import {
+  checkNoTimeSteps,
+  noTimeMeasurementRoute,
+  type BannerCta,
+  type DataMeasurementStatus,
+  type DcpProgram,
+  type DmrMeasuraments,
+  type DmrProgram,
+  type Measurement,
+  type NoTimeWeekReader,
+  type OnError,
+  type ProfileData,
+  type UseCaseBase,
 } from 'zr_api_communication';
 import {
   DeviceUtils,
-  duePeriods,
   FinalPageArgs,
   FireAnalytics,
   Language,
@@ -451,33 +453,12 @@ export class ViewModelBaseDCP {
     onDone: () => void,
     onError: OnError,
   ): void {
-    this.noTimeMeasurements = new Map();
-    this.hasNoTimeMeasurements = false;
-    const code = this.program?.getCod() ?? '';
-    const current = this._getCurrenPeriodIndex();
-    void new UseCaseWeek().getWeekByFilterNoTime(
-      this.userToken,
-      code,
-      (week) => {
-        for (const [p, period] of duePeriods(week.days[dayIndex], code, current, shown)) {
-          this.hasNoTimeMeasurements = true;
-          if (!this.noTimeMeasurements.has(p)) this.noTimeMeasurements.set(p, period);
-        }
-        onDone();
-      },
-      onError,
-    );
+    const readWeek: NoTimeWeekReader = (...args) => new UseCaseWeek().getWeekByFilterNoTime(...args);
+    checkNoTimeSteps(this, readWeek, this._getCurrenPeriodIndex(), shown, dayIndex, onDone, onError);
   }
 
   /** The route data of the generic measurement page for the current period. */
   createMeasurementModelGeneric(user: Readonly<Record<string, unknown>>) {
-    const period = this._getCurrenPeriodIndex();
-    return {
-      model: { period, mesaurements: this.noTimeMeasurements.get(period) },
-      date: new Date(),
-      isTelemedicina: false,
-      programInfo: { set: this.program?.getSet(), cod: this.program?.getCod() },
-      user,
-    };
+    return noTimeMeasurementRoute(this, this._getCurrenPeriodIndex(), user);
   }
 }

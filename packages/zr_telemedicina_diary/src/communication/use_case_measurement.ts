@@ -2,15 +2,17 @@ import {
   DataDocument,
   DataFetcher,
   DataMeasuramentChart,
-  DataMeasurementStatus,
   ListMeasurement,
   Method,
   type Measurement,
   isStatusOk,
   phrItemsText,
+  PersonToken,
+  savePhrItems,
   replyError,
   restOperation,
   statusText,
+  type DataMeasurementStatus,
   type OnError,
   type OnSuccess,
   type PhrItemInput,
@@ -310,20 +312,9 @@ export class UseCaseMeasurement {
     onSuccess: OnSuccess<DataMeasurementStatus>,
     onError: OnError,
   ) {
-    const body = { value: phrItemsText(records) };
-    return this.write(
-      'setMeasuraments',
-      '/api/1.0/phr-item-save',
-      token,
-      {},
-      body,
-      (r) => DataMeasurementStatus.fromJson(r),
-      onSuccess,
-      onError,
-      () => {
-        PubSub.instance.publishEvent('reloadActivityDone', '', {});
-      },
-    );
+    const announce = () => PubSub.instance.publishEvent('reloadActivityDone', '', {});
+    const header = PersonToken.of(token ?? '').header();
+    return savePhrItems(header, {}, { value: phrItemsText(records) }, announce, onSuccess, onError);
   }
 
   deleteMeasurament(

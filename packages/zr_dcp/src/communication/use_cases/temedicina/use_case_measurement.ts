@@ -1,7 +1,6 @@
 import {
   ApiServices,
   DataFetcher,
-  DataMeasurementStatus,
   isStatusOk,
   ListMeasurement,
   Method,
@@ -9,6 +8,8 @@ import {
   statusText,
   UseCaseBase,
   restOperation,
+  savePhrItems,
+  type DataMeasurementStatus,
   type OnError,
   type OnSuccess,
 } from 'zr_api_communication';
@@ -84,19 +85,7 @@ export class UseCaseMeasurement extends UseCaseBase {
     onSuccess: OnSuccess<DataMeasurementStatus>,
     onError: OnError,
   ) {
-    return restOperation('REST_UseCaseMeasurement_setMeasuraments', onError, async () => {
-      const reply = await DataFetcher.instance.execute(
-        Method.post,
-        '/api/1.0/phr-item-save',
-        token,
-        null,
-        form,
-        { useDmrToken: true },
-      );
-      // Replies shared from before the save are stale now: a check that follows asks again.
-      DataFetcher.clearSharedCalls();
-      ApiServices.instance.publish('reloadActivityDone', '', {});
-      onSuccess(DataMeasurementStatus.fromJson(reply));
-    });
+    const announce = () => ApiServices.instance.publish('reloadActivityDone', '', {});
+    return savePhrItems(token, null, form, announce, onSuccess, onError);
   }
 }

@@ -1,15 +1,14 @@
-import { navigatorOf, useAction, useBuildContext, useRouteData } from '@corvalto/toolkit';
+import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { CorporeateModel } from 'zr_api_communication';
 import {
   AssetImage,
   BaseTheme,
   CorporateRequestForm,
-  CorvaltoDeviceUtils,
-  FireAnalytics,
   NavigatorBase,
   TextTypes,
   ZrText,
+  useCorporateRequest,
   useT,
 } from 'zr_utils';
 import { currentProfilePhone } from '../../../state/home_store';
@@ -32,43 +31,12 @@ export default function CorporateWidget() {
   const app = NavigatorBase.instance.appContext ?? context;
 
   const close = () => NavigatorBase.instance.popToFirstPage(app);
-  const alert = (message: string) => {
-    CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
-      image: (
-        <AssetImage
-          name="assets/3.0x/dorvela_warning.png"
-          width={56}
-          height={56}
-          color={BaseTheme.error100}
-        />
-      ),
-      title: t('dorvela_warning_title'),
-      message,
-      buttonText: t('dorvela_warning_ok_label'),
-      onButton: () => navigatorOf(context).pop(),
-    });
-  };
-  const [sendRequest, sending] = useAction(
-    (phone: string, selected: number) => vm.sendRequestOutcome(phone, selected),
-    { blocking: true },
-  );
-  const send = async (phone: string, selected: number) => {
-    const outcome = await sendRequest(phone, selected);
-    if (outcome === undefined) return;
-    if (!outcome.ok) {
-      alert(outcome.failure.error === '' ? t('dorvela_error_occured') : outcome.failure.error);
-      return;
-    }
-    if (!outcome.value) {
-      alert(t('dorvela_error_occured'));
-      return;
-    }
-    void FireAnalytics.instance.logEvent('ZR_BannerCorporateSendRequest', {
-      context: 'BannerCorporate',
-      cod_vk24: vm.model?.codForRichiestaVK24 ?? '',
-    });
-    NavigatorBase.instance.navigatorPush(app, '/corporateComplete', {});
-  };
+  const [send, sending] = useCorporateRequest({
+    send: (phone, selected) => vm.sendRequestOutcome(phone, selected),
+    analyticsContext: 'BannerCorporate',
+    cod: () => vm.model?.codForRichiestaVK24 ?? '',
+    onSent: () => NavigatorBase.instance.navigatorPush(app, '/corporateComplete', {}),
+  });
 
   return (
     <div className={frame.page}>
@@ -88,12 +56,7 @@ export default function CorporateWidget() {
         <span className={frame.iconButton} aria-hidden="true" />
       </header>
       <main className={frame.body}>
-        <CorporateRequestForm
-          offer={vm.model}
-          initialPhone={initialPhone}
-          sending={sending}
-          onSend={(phone, selected) => void send(phone, selected)}
-        />
+        <CorporateRequestForm offer={vm.model} initialPhone={initialPhone} sending={sending} onSend={send} />
       </main>
     </div>
   );

@@ -1,12 +1,12 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import {
-  DmrMeasuraments,
+  checkStatusSurveySteps,
+  getLearningSteps,
+  loadDataNoFiltersSteps,
   UseCaseDcp,
-  UseCaseMicrolearning,
   type DataLearning,
   type OnError,
 } from 'zr_api_communication';
-import { activitySurveysAll, exploreStatus } from 'zr_utils';
 import { DcpProgramsVM } from './dcp_programs_vm';
 
 /** The diary's copy of the activity grid's view model: no main user's token, the period check always. */
@@ -19,41 +19,16 @@ export class DcpExploreVM extends DcpProgramsVM {
   surveyAnamnesiDone: boolean | undefined;
 
   getLearning(onSuccess: () => void, onError: OnError): void {
-    void new UseCaseMicrolearning().showLearningforProgram(
-      this.userToken,
-      this.program?.getSet() ?? '',
-      (learning) => {
-        this.learning = learning;
-        onSuccess();
-      },
-      onError,
-    );
+    getLearningSteps(this, onSuccess, onError);
   }
 
+  /** The diary checks the free measurements whatever the programme measures. */
   loadDataNoFilters(onSuccess: () => void, onError: OnError): void {
-    const measures = this.program?.hasMeasuration() ?? false;
-    this.showMorning = measures;
-    this.showAfternoon = measures;
-    this.showEvening = measures;
-    this.loadInfoProgram(() => {
-      const next = () => this.checkDcpStatusSurvey(onSuccess, onError);
-      const empty = new Map([0, 1, 2].map((p) => [p, DmrMeasuraments.fromJSON({})]));
-      // The diary checks the free measurements whatever the programme measures.
-      this.checkNoTime(empty, (new Date().getDay() + 6) % 7, next, next);
-    }, onError);
+    loadDataNoFiltersSteps(this, true, onSuccess, onError);
   }
 
   checkDcpStatusSurvey(onSuccess: () => void, onError: OnError): void {
-    void new UseCaseDcp().checkDcpStatusSurvey(
-      this.userToken,
-      this.program?.getSet() ?? '',
-      (reply) => {
-        this.surveys = activitySurveysAll(reply.data);
-        Object.assign(this, exploreStatus(reply.data));
-        onSuccess();
-      },
-      onError,
-    );
+    checkStatusSurveySteps(this, new UseCaseDcp(), undefined, onSuccess, onError);
   }
 
   loadGrid(): Promise<CallOutcome<true>> {

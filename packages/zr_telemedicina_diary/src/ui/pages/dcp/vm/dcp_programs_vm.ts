@@ -1,5 +1,13 @@
-import { UseCaseAnamnesi, type Measurement, type OnError, type SurveyDetail } from 'zr_api_communication';
-import { foldBloodPressure, markSurveys, surveysOf, type SurveyModel } from 'zr_utils';
+import {
+  fetchAnamnesiSteps,
+  loadInfoProgramSteps,
+  reloadSurveySteps,
+  type Measurement,
+  type OnError,
+  type ProgrammeRecordReader,
+  type SurveyDetail,
+} from 'zr_api_communication';
+import type { SurveyModel } from 'zr_utils';
 import { UseCasePrograms } from '../../../../communication/use_case_programs';
 import { ViewModelBaseDCP } from './view_model_base_dcp';
 
@@ -17,45 +25,16 @@ export class DcpProgramsVM extends ViewModelBaseDCP {
 
   /** The person's medical-history status; the diary sends no second token. */
   fetchAnamnesi(onDone: () => void, onError: OnError): void {
-    void new UseCaseAnamnesi().fetchAnamnesi(
-      this.userToken,
-      this.program?.getSet() ?? '',
-      (reply) => {
-        const status = reply.data;
-        this.preliminary = foldBloodPressure(status?.preliminary ?? []);
-        this.hasAnamnesi = status?.hasAnamnesi() ?? false;
-        if (status === undefined || !this.hasAnamnesi || status.surveyAnamnesi.size === 0) {
-          onDone();
-          return;
-        }
-        this._reloadSurvey(status.surveyDetails, () => {
-          markSurveys(this.surveys, status.survey, status.surveyEnabled);
-          onDone();
-        });
-      },
-      onError,
-    );
+    fetchAnamnesiSteps(this, undefined, onDone, onError);
   }
 
   _reloadSurvey(details: ReadonlyMap<string, SurveyDetail> | undefined, onDone: () => void): void {
-    this.surveys = surveysOf(details?.values());
-    onDone();
+    reloadSurveySteps(this, details, onDone);
   }
 
   /** The programme's record: what it measures, whether it has symptoms and surveys. Always ends. */
   loadInfoProgram(onDone: () => void, onError: OnError): void {
-    this.hasSymptoms = false;
-    void new UseCasePrograms().getProgrammsDataFromToken(
-      this.userToken,
-      (list) => {
-        const set = this.program?.getSet();
-        const record = list.programs.find((p) => p.friendly === set);
-        this.hasSymptoms = (record?.symptoms.length ?? 0) > 0;
-        this.friendly = record?.measurements ?? [];
-        this.hasSurveys = (record?.surveys.length ?? 0) > 0;
-        onDone();
-      },
-      onError,
-    );
+    const read: ProgrammeRecordReader = (...args) => new UseCasePrograms().getProgrammsDataFromToken(...args);
+    loadInfoProgramSteps(this, read, onDone, onError);
   }
 }

@@ -1,5 +1,13 @@
-import { UseCaseBase, type DcpProgram, type DmrMeasuraments, type OnError } from 'zr_api_communication';
-import { duePeriods, type UserModelBase } from 'zr_utils';
+import {
+  checkNoTimeSteps,
+  noTimeMeasurementRoute,
+  UseCaseBase,
+  type DcpProgram,
+  type DmrMeasuraments,
+  type NoTimeWeekReader,
+  type OnError,
+} from 'zr_api_communication';
+import type { UserModelBase } from 'zr_utils';
 import { UseCaseWeek } from '../../../../communication/use_case_week';
 import { currentPeriodIndex } from '../../../../state/day_period';
 
@@ -16,7 +24,7 @@ export class ViewModelBaseDCP extends UseCaseBase {
   }
 
   /** The person's token: the diary's user carries its telemedicine token. */
-  protected get userToken(): string {
+  get userToken(): string {
     return this.user?.userView().telemedToken ?? '';
   }
 
@@ -29,43 +37,19 @@ export class ViewModelBaseDCP extends UseCaseBase {
     return this.isClinicProgram() && (this.program?.getCod() ?? '').includes('1000G');
   }
 
-  /**
-   * Finds the measurements without a fixed time that the programme asks for now and the page does
-   * not show yet; `shown` holds what the page shows, by period index.
-   */
+  /** The measurements without a fixed time that the programme asks for now and the page does not show yet. */
   checkNoTime(
     shown: ReadonlyMap<number, DmrMeasuraments | undefined>,
     dayIndex: number,
     onDone: () => void,
     onError: OnError,
   ): void {
-    this.noTimeMeasurements = new Map();
-    this.hasNoTimeMeasurements = false;
-    const code = this.program?.getCod() ?? '';
-    const current = currentPeriodIndex();
-    void new UseCaseWeek().getWeekByFilterNoTime(
-      this.userToken,
-      code,
-      (week) => {
-        for (const [p, period] of duePeriods(week.days[dayIndex], code, current, shown)) {
-          this.hasNoTimeMeasurements = true;
-          if (!this.noTimeMeasurements.has(p)) this.noTimeMeasurements.set(p, period);
-        }
-        onDone();
-      },
-      onError,
-    );
+    const readWeek: NoTimeWeekReader = (...args) => new UseCaseWeek().getWeekByFilterNoTime(...args);
+    checkNoTimeSteps(this, readWeek, currentPeriodIndex(), shown, dayIndex, onDone, onError);
   }
 
   /** The route data of the generic measurement page for the current period. */
   createMeasurementModelGeneric(user: Readonly<Record<string, unknown>>) {
-    const period = currentPeriodIndex();
-    return {
-      model: { period, mesaurements: this.noTimeMeasurements.get(period) },
-      date: new Date(),
-      isTelemedicina: false,
-      programInfo: { set: this.program?.getSet(), cod: this.program?.getCod() },
-      user,
-    };
+    return noTimeMeasurementRoute(this, currentPeriodIndex(), user);
   }
 }
