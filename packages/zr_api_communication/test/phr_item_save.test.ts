@@ -45,9 +45,10 @@ describe.each(callers)('the save for $caller', (c) => {
     expect(order).toEqual(['request', 'clear', 'announce', `success ${String(status)}`]);
   });
 
-  it('a lost request ends in the error alone: nothing told, nothing cleared', async () => {
+  // The save may have been made before its reply was lost: a read-back must not be answered from before it.
+  it('a lost request ends in the error alone, nothing told, the shared reads forgotten', async () => {
     const { order, onError } = await save(c, new Error('offline'), true);
-    expect(order).toEqual(['request', 'error']);
+    expect(order).toEqual(['request', 'clear', 'error']);
     expect(onError).toHaveBeenCalledOnce();
   });
 });

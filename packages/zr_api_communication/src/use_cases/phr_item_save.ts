@@ -19,18 +19,16 @@ export function savePhrItems(
   onError: OnError,
 ): Promise<void> {
   return restOperation('REST_UseCaseMeasurement_setMeasuraments', onError, async () => {
-    const reply = await DataFetcher.instance.execute(
-      Method.post,
-      '/api/1.0/phr-item-save',
-      token,
-      query,
-      form,
-      {
+    let reply: unknown;
+    try {
+      reply = await DataFetcher.instance.execute(Method.post, '/api/1.0/phr-item-save', token, query, form, {
         useDmrToken: true,
-      },
-    );
-    // Replies shared from before the save are stale now: a check that follows asks again.
-    DataFetcher.clearSharedCalls();
+      });
+    } finally {
+      // Replies shared from before the save are stale now, and a save whose reply was lost may
+      // still have been made: a check or a read-back that follows asks again.
+      DataFetcher.clearSharedCalls();
+    }
     announce();
     onSuccess(DataMeasurementStatus.fromJson(reply));
   });
