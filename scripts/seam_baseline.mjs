@@ -6,3 +6,9 @@ export const notYetOnTheSeam = [];
 
 /** Page files that still hold a function of more than 200 lines. */
 export const pagesStillLong = [];
+
+/**
+ * Folders whose pages still show or hide the loader by hand. The diary is being moved onto
+ * useAction / useBlockingState at the same time; it leaves this list once that is merged.
+ */
+export const loaderStillByHand = ['packages/zr_telemedicina_diary/src/ui/**'];

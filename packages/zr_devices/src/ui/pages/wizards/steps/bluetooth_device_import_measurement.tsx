@@ -1,16 +1,7 @@
-import { useBuildContext } from '@corvalto/toolkit';
+import { useAction, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { MeasureData } from 'zere_sdk';
-import {
-  AssetImage,
-  BaseTheme,
-  DeviceUtils,
-  PubSub,
-  TextTypes,
-  ZrText,
-  useT,
-  type PubSubCallback,
-} from 'zr_utils';
+import { AssetImage, BaseTheme, PubSub, TextTypes, ZrText, useT, type PubSubCallback } from 'zr_utils';
 import { wizardDevice } from '../../../../state/devices_state';
 import type { DeviceDelegate } from '../device_delegate';
 import { ReadingFailure, StepHeading, useStepTimers } from './step_parts';
@@ -85,12 +76,18 @@ export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelega
     setReadings(next);
   };
   const selectable = readings.options.some((o) => o.isSelected);
+  const [upload] = useAction(
+    async (): Promise<CallOutcome<boolean>> => {
+      const uploaded = await wizardDevice.syncRemote();
+      PubSub.instance.publishEvent('showDeviceStatusBadge', SENDER, { show: false });
+      return { ok: true, value: uploaded };
+    },
+    { blocking: true },
+  );
   const importChosen = async () => {
-    void DeviceUtils.instance.showLoader(context);
-    const uploaded = await wizardDevice.syncRemote();
-    PubSub.instance.publishEvent('showDeviceStatusBadge', SENDER, { show: false });
-    DeviceUtils.instance.hideLoader();
-    if (!alive.current) return;
+    const outcome = await upload();
+    if (outcome === undefined || !alive.current) return;
+    const uploaded = outcome.ok && outcome.value;
     if (uploaded) {
       wizardDevice.save();
       wizardDevice.stopScan();
