@@ -1,3 +1,7 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { cruise, type ICruiseResult } from 'dependency-cruiser';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -67,5 +71,57 @@ describe('the lint refuses a loader shown by hand in a page', () => {
       'export const usePlanted = (run: () => Promise<never>) => useAction(run, { blocking: true });',
     ].join('\n');
     expect(await loaderFindings(path, code ?? blocking)).toEqual([]);
+  });
+});
+
+describe('the layering refuses a folder no floor holds', () => {
+  // A small package tree of its own: the rules read only the paths.
+  const files: Record<string, string> = {
+    'packages/zr_devices/src/helpers/a.ts': "import { b } from './b';\nexport const a = b;\n",
+    'packages/zr_devices/src/helpers/b.ts': 'export const b = 1;\n',
+    'packages/zr_devices/src/ui/page.ts': "import { b } from '../helpers/b';\nexport const page = b;\n",
+    'packages/zr_devices/src/scratch/alone.ts': 'export const alone = 1;\n',
+    'packages/zr_devices/src/state/store.ts': "import { v } from '../view_model/v';\nexport const s = v;\n",
+    'packages/zr_devices/src/view_model/v.ts': 'export const v = 1;\n',
+    'packages/zr_devices/src/language/texts.ts': 'export const texts = {};\n',
+    'packages/zr_devices/src/index.ts': "import { s } from './state/store';\nexport { s };\n",
+    'packages/zr_telemedicina_diary/src/utils/u.ts': 'export const u = 1;\n',
+    'packages/zr_utils/src/helpers/shared.ts': 'export const shared = 1;\n',
+  };
+
+  it('names every file of a planted folder, and none of the known ones', async () => {
+    const base = mkdtempSync(join(tmpdir(), 'floors-'));
+    try {
+      for (const [path, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(base, path)), { recursive: true });
+        writeFileSync(join(base, path), text);
+      }
+      const { default: config } = (await import(
+        new URL('../.dependency-cruiser.mjs', import.meta.url).href
+      )) as {
+        default: { forbidden: { name: string }[] };
+      };
+      const forbidden = config.forbidden.filter((rule) => rule.name === 'known-folders');
+      expect(forbidden).toHaveLength(3);
+      const result = await cruise(['packages'], {
+        baseDir: base,
+        validate: true,
+        ruleSet: { forbidden } as never,
+      });
+      const output = result.output as ICruiseResult;
+      const planted = (m: string) => /^packages\/zr_devices\/src\/(helpers|scratch)\//.test(m);
+      const { violations } = output.summary;
+      // Each finding stands on a planted file; the known floors, the shared package and the
+      // diary's listed folder are never named alone.
+      expect(violations.filter((v) => !planted(v.from) && !planted(v.to))).toEqual([]);
+      const caught = new Set(violations.flatMap((v) => [v.from, v.to].filter(planted)));
+      expect([...caught].sort()).toEqual([
+        'packages/zr_devices/src/helpers/a.ts',
+        'packages/zr_devices/src/helpers/b.ts',
+        'packages/zr_devices/src/scratch/alone.ts',
+      ]);
+    } finally {
+      rmSync(base, { recursive: true, force: true });
+    }
   });
 });

@@ -12,3 +12,14 @@ export const pagesStillLong = [];
  * useAction / useBlockingState at the same time; it leaves this list once that is merged.
  */
 export const loaderStillByHand = ['packages/zr_telemedicina_diary/src/ui/**'];
+
+/**
+ * Folders of feature packages that no floor holds yet. The diary's are moved by the engineers
+ * editing it; the booking's map service is read by its storage and draws a sheet of its own.
+ */
+export const foldersNotYetKnown = [
+  'packages/zr_telemedicina_diary/src/view_models',
+  'packages/zr_telemedicina_diary/src/survey',
+  'packages/zr_telemedicina_diary/src/utils',
+  'packages/zr_dorvela/src/map',
+];
