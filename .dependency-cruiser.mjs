@@ -1,7 +1,7 @@
 // The layering of the app, checked in `npm run lint`: a forbidden import fails the build.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { notYetOnTheSeam } from './scripts/seam_baseline.mjs';
+import { foldersNotYetKnown, notYetOnTheSeam } from './scripts/seam_baseline.mjs';
 
 const root = import.meta.dirname;
 
@@ -54,6 +54,21 @@ const floorRules = floors.slice(0, -1).map((floor, index) => ({
   from: { path: `^packages/${featureGroup}/src/${floor}/`, pathNot: ['\\.test\\.tsx?$', ...notYetMoved] },
   to: { path: `^packages/$1/src/(${floors.slice(index + 1).join('|')})/` },
 }));
+
+// The folders directly under a feature package's src/: its floors, its texts, routes, theme and
+// images, its enumerations and the subpath entries other packages may import.
+export const knownFolders = [...floors, 'language', 'routes', 'theme', 'assets', 'enum', 'entries'];
+const unknownFolder = `^packages/${featureGroup}/src/(?!(${knownFolders.join('|')})/)[^/]+/`;
+
+const notYetKnown = foldersNotYetKnown.map((folder) => `^${escape(folder)}/`);
+const inUnknownFolder = { path: unknownFolder, pathNot: notYetKnown };
+const knownFoldersComment = `a feature package's src/ holds only the folders ${knownFolders.join(', ')}: code goes into the floor it belongs to`;
+// A file is caught by what it imports, by what imports it, or, with neither, as an orphan.
+const knownFolderRules = [
+  { name: 'known-folders', from: inUnknownFolder, to: {} },
+  { name: 'known-folders', from: {}, to: inUnknownFolder },
+  { name: 'known-folders', from: { ...inUnknownFolder, orphan: true }, to: {} },
+].map((rule) => ({ ...rule, comment: knownFoldersComment, severity: 'error' }));
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -162,6 +177,7 @@ export default {
       to: { couldNotResolve: true },
     },
     ...floorRules,
+    ...knownFolderRules,
     {
       name: 'ui-reads-no-store',
       comment:

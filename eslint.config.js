@@ -3,7 +3,30 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-import { pagesStillLong } from './scripts/seam_baseline.mjs';
+import { loaderStillByHand, pagesStillLong } from './scripts/seam_baseline.mjs';
+
+// Colours and text styles come from the theme's CSS variables, written once at start.
+const themeSyntax = [
+  {
+    selector:
+      'JSXAttribute[name.name="style"] MemberExpression[property.name="css"]:not(CallExpression > MemberExpression.callee)',
+    message: 'No colour in an inline style: use var(--name) in the CSS module, themeColors() or ZrText.',
+  },
+  {
+    selector: 'JSXAttribute[name.name="style"] CallExpression[callee.property.name="getStyle"]',
+    message: 'No text style in an inline style: use ZrText or textAttributes().',
+  },
+];
+
+// A page never shows or hides the loader itself: a write runs through useAction(run, { blocking })
+// and a start through useBlockingState, so the loader comes once and always goes.
+const loaderMessage =
+  'No loader by hand in ui/: use useAction(run, { blocking: true }) or useBlockingState(isBlocking).';
+const loaderSyntax = [
+  { selector: 'CallExpression[callee.property.name=/^(showLoader|hideLoader)$/]', message: loaderMessage },
+  { selector: 'CallExpression[callee.name=/^(showLoader|hideLoader)$/]', message: loaderMessage },
+  { selector: 'MemberExpression[object.name="OverlayLoader"]', message: loaderMessage },
+];
 
 export default tseslint.config(
   {
@@ -50,20 +73,7 @@ export default tseslint.config(
         { object: 'describe', property: 'only', message: 'No focused tests.' },
         { object: 'test', property: 'only', message: 'No focused tests.' },
       ],
-      // Colours and text styles come from the theme's CSS variables, written once at start.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'JSXAttribute[name.name="style"] MemberExpression[property.name="css"]:not(CallExpression > MemberExpression.callee)',
-          message:
-            'No colour in an inline style: use var(--name) in the CSS module, themeColors() or ZrText.',
-        },
-        {
-          selector: 'JSXAttribute[name.name="style"] CallExpression[callee.property.name="getStyle"]',
-          message: 'No text style in an inline style: use ZrText or textAttributes().',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...themeSyntax],
     },
   },
   {
@@ -85,6 +95,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['packages/*/src/ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...loaderStillByHand],
+    rules: { 'no-restricted-syntax': ['error', ...themeSyntax, ...loaderSyntax] },
   },
   {
     files: ['packages/*/src/ui/**/*.{ts,tsx}'],

@@ -13,7 +13,7 @@ import {
   SimulatedBluetooth,
   systemClock,
 } from '@corvalto/platform';
-import { GetFileAction } from '../../packages/zr_devices/src/devices/viatom/check_me_pro_lib';
+import { GetFileAction } from '../../packages/zr_devices/src/view_model/devices/viatom/check_me_pro_lib';
 import {
   checkMeProPeripheral,
   CheckMeLiteCore,

@@ -32,7 +32,7 @@ import {
   StartReadRequest,
   StartReadResponse,
   type TransferLink,
-} from '../src/devices/viatom/check_me_pro_lib';
+} from '../src/view_model/devices/viatom/check_me_pro_lib';
 
 const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 const hex = (bytes: readonly number[] | null) =>

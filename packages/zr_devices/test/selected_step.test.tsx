@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Languages } from 'zr_utils';
 import { DeviceViewModel } from '../src';
-import type { Device } from '../src/devices/device';
+import type { Device } from '../src/view_model/devices/device';
 import en from '../src/language/strings_en.json';
 import { pairPages } from '../src/ui/pages/wizards/hosts/wizard_pages';
 import { BluetoothDeviceSelected } from '../src/ui/pages/wizards/status/bluetooth_device_selected';

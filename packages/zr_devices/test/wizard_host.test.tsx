@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceUtils, Languages, PubSub } from 'zr_utils';
 import { DeviceViewModel } from '../src';
-import type { Device } from '../src/devices/device';
+import type { Device } from '../src/view_model/devices/device';
 import en from '../src/language/strings_en.json';
 import { useWizardHost, type HostName } from '../src/ui/pages/wizards/hosts/use_wizard_host';
 

@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { BodyComposition, Ecg, KitRuntime, MeasureData, ZereException } from 'zere_sdk';
 import { DeviceUtils, FireAnalytics, Languages, PubSub } from 'zr_utils';
 import { DeviceViewModel } from '../src';
-import type { Device } from '../src/devices/device';
-import { DeviceStatus } from '../src/devices/device_status';
+import type { Device } from '../src/view_model/devices/device';
+import { DeviceStatus } from '../src/view_model/devices/device_status';
 import en from '../src/language/strings_en.json';
 import type { DeviceDelegate } from '../src/ui/pages/wizards/device_delegate';
 import { BluetoothDeviceImportConfiguration } from '../src/ui/pages/wizards/steps/bluetooth_device_import_configuration';

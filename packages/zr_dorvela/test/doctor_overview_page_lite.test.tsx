@@ -10,7 +10,7 @@ import { Doctor } from '../src/model/doctor';
 import DoctorOverviewPageLite, {
   liteArgsOf,
 } from '../src/ui/doctor/doctor_overview/doctor_overview_page_lite';
-import { inviteProfId } from '../src/ui/doctor/doctor_overview/doctor_overview_page_lite_vm';
+import { inviteProfId } from '../src/view_model/doctor_overview_page_lite_vm';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 

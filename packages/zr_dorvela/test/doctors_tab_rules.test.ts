@@ -138,6 +138,16 @@ describe('the town search', () => {
   });
 });
 
+/** Logs the loader as the page would show it: "show" when it starts covering, "hide" when it stops. */
+function watchLoader(page: DoctorsPageState, log: string[]): void {
+  let covered = page.blocking;
+  page.addListener(() => {
+    if (page.blocking === covered) return;
+    covered = page.blocking;
+    log.push(covered ? 'show' : 'hide');
+  });
+}
+
 describe('the pending request to a doctor available now', () => {
   const request = (idpreno: number) =>
     Dispora.fromMap({ idpreno, timeleft: 240, maxValue: 300, NomeToShow: '' });
@@ -148,15 +158,11 @@ describe('the pending request to a doctor available now', () => {
     const page = new DoctorsPageState(
       {
         openUrgentBooking: (args) => opened.push(args),
-        showLoader: () => {
-          loader.push('show');
-          return Promise.resolve();
-        },
-        hideLoader: () => loader.push('hide'),
         showError: () => loader.push('error'),
       },
       withExpertAnswers,
     );
+    watchLoader(page, loader);
     vi.spyOn(page.vm, 'checkStateBooking').mockImplementation(async (onState, onNone, onAsking) => {
       if (state === undefined) {
         onNone();
@@ -223,7 +229,9 @@ describe('the pending request to a doctor available now', () => {
     await page.checkPendingBooking();
     await new Promise((r) => setTimeout(r, 20));
     expect(opened).toEqual([]);
-    expect(loader.at(-1)).toBe('hide');
+    // The tab with the expert answers starts beside other pages: it never covers them.
+    expect(loader).toEqual([]);
+    expect(page.blocking).toBe(false);
   });
 
   it('without a stored request shows no loader at all', async () => {
@@ -310,11 +318,6 @@ describe("a programme's search by specialty and visit kind", () => {
     const page = new DoctorsPageState(
       {
         openUrgentBooking: () => undefined,
-        showLoader: () => {
-          seen.push('show');
-          return Promise.resolve();
-        },
-        hideLoader: () => seen.push('hide'),
         showError: () => seen.push('error'),
         position: (fresh) => {
           seen.push(fresh ? 'fresh fix' : 'last fix');
@@ -325,6 +328,7 @@ describe("a programme's search by specialty and visit kind", () => {
       },
       true,
     );
+    watchLoader(page, seen);
     vi.spyOn(page.vm, 'getPrestazioniFromCategory').mockImplementation((_id, ok) => {
       ok(
         [],

@@ -19,7 +19,7 @@ import {
 } from '../src/ui/home/home_zr/home_early_loads';
 import { DayRecap, recapCaps } from '../src/ui/home/home_zr/day_recap';
 import HomeZr from '../src/ui/home/home_zr/home_zr';
-import { dayKeyOf, type Plan } from '../src/ui/home/home_zr/home_zr_vm';
+import { dayKeyOf, type Plan } from '../src/view_model/home_zr_vm';
 import { corporatePlaces, executeCorporateAction } from '../src/ui/home/widgets/new_corporate_banners';
 import { eventually, freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 import { inLanguage, mountRoot, TableTexts } from './table_texts';

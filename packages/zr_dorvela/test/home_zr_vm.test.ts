@@ -5,7 +5,7 @@ import { DmrWeek, DorvelaAuthData, MyBookings, UserStatus } from 'zr_api_communi
 import type { JsonMap } from 'zr_api_communication';
 import { CentralizeData, DorvelaUseCaseBookings, ViewModelBase } from '../src';
 import { ActivityEnum } from '../src/enum/booking_enums';
-import { dayKeyOf, HomeZrVm, type Plan } from '../src/ui/home/home_zr/home_zr_vm';
+import { dayKeyOf, HomeZrVm, type Plan } from '../src/view_model/home_zr_vm';
 import { UserModel } from '../src/model/user_model';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 import { TableTexts } from './table_texts';

@@ -52,17 +52,9 @@ function busLog() {
   return { ends, commands };
 }
 
-function host(): CountDownHost & { failures: string[]; loaderShown: number; loaderHidden: number } {
+function host(): CountDownHost & { failures: string[] } {
   const h = {
     failures: [] as string[],
-    loaderShown: 0,
-    loaderHidden: 0,
-    showLoader: () => {
-      h.loaderShown++;
-    },
-    hideLoader: () => {
-      h.loaderHidden++;
-    },
     pollFailed: (error: string) => {
       h.failures.push(error);
     },
@@ -224,13 +216,13 @@ describe('the countdown of a request to a doctor available now', () => {
   it('after "checkWidgetDispOra" shows the loader and keeps exactly one poll', async () => {
     const h = host();
     const asked = serviceAnswers([{ pending: true, timeleft: 150 }]);
-    countDown(300, 150, h);
+    const state = countDown(300, 150, h);
     await seconds(1);
     PubSub.instance.publishEvent('checkWidgetDispOra', 'HomeMain', {});
-    expect(h.loaderShown).toBe(1);
+    expect(state.isChecking).toBe(true);
     await seconds(3);
     expect(asked).toHaveLength(1);
-    expect(h.loaderHidden).toBe(1);
+    expect(state.isChecking).toBe(false);
     await seconds(3);
     expect(asked).toHaveLength(2);
   });

@@ -18,7 +18,7 @@ import {
   videoVisitAddress,
 } from '../src/ui/doctor/video_visit_web_page/video_visit_rules';
 import VideoVisitWebPage, { BackAlert } from '../src/ui/doctor/video_visit_web_page/video_visit_web_page';
-import { VideoVisitVM } from '../src/ui/doctor/video_visit_web_page/video_visit_vm';
+import { VideoVisitVM } from '../src/view_model/video_visit_vm';
 import { freshStore } from './stand_in';
 import { inLanguage, mountRoot } from './table_texts';
 import { Route } from '@corvalto/toolkit';

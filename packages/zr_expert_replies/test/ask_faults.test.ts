@@ -3,7 +3,7 @@ import { replyFaults } from 'demo_backend/faults';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataFetcherSoap } from 'zr_api_communication';
 import { CentralizeData } from '../src/storage/centralize_data';
-import { ExpertQuestionVM } from '../src/vm/expert_question_vm';
+import { ExpertQuestionVM } from '../src/view_model/expert_question_vm';
 import { ANNA, pointClientAt } from './stand_in';
 
 // Sending a question when its reply goes wrong: exactly one outcome within the time-out, and a reply

@@ -6,7 +6,7 @@ import {
   filterCategories,
   recentFromText,
   recentToText,
-} from '../src/ui/pages/home/search_category/search_category_rules';
+} from '../src/view_model/search_category_rules';
 import { markSearch, titleSelection } from '../src/ui/widgets/title_selection';
 
 const spans = (title: string, search: string) =>

@@ -2,8 +2,8 @@ import { systemClock, type Clock } from '@corvalto/platform';
 import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { KitRuntime, ZereException, type MeasureData } from 'zere_sdk';
 import { PubSub } from 'zr_utils';
-import type { Device, HintColumn, HintSpan } from '../devices/device';
-import { DeviceStatus } from '../devices/device_status';
+import type { Device, HintColumn, HintSpan } from '../view_model/devices/device';
+import { DeviceStatus } from '../view_model/devices/device_status';
 import { CentralizeData } from '../storage/centralize_data';
 import { DeviceViewModel } from '../view_model/device_view_model';
 

@@ -2,11 +2,11 @@ import { registerSingleton } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import type { MeasureData } from 'zere_sdk';
 import { PubSub, Storage, type DeviceInfo } from 'zr_utils';
-import type { Device } from '../devices/device';
-import '../devices/device_events';
-import { readSavedDevice, registeredDevices } from '../devices/device_registry';
-import { DeviceStatus } from '../devices/device_status';
-import { ZereSDKDevice } from '../devices/zere/zere_sdk_device';
+import type { Device } from './devices/device';
+import '../communication/device_events';
+import { readSavedDevice, registeredDevices } from './devices/device_registry';
+import { DeviceStatus } from './devices/device_status';
+import { ZereSDKDevice } from './devices/zere/zere_sdk_device';
 import { CentralizeData } from '../storage/centralize_data';
 
 const storageKey = 'storageDevices';

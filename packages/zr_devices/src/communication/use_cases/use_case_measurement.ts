@@ -1,5 +1,5 @@
 import { ApiServices, DataFetcher, isReply, isStatusOk, replyError, statusText } from 'zr_api_communication';
-import '../../devices/device_events';
+import '../device_events';
 
 const context = 'REST_UseCaseMeasurement_setMeasuramentBinaryAsync';
 

@@ -1,7 +1,7 @@
 import { useAction, useBuildContext, useViewModel } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, DeviceUtils, Language, TextTypes, useT, ZrText } from 'zr_utils';
 import { errorCross } from './error_cross';
-import type { LikeVm } from '../../vm/like_vm';
+import type { LikeVm } from '../../view_model/like_vm';
 import styles from './expert_widgets.module.css';
 
 /** "Mi piace (3)": pressed while the user likes the answer; off while the service has not answered. */

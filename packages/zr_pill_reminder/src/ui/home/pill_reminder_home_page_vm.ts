@@ -1,6 +1,6 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import { UseCasePillReminder, type DmrTherapy, type OnError } from 'zr_api_communication';
-import { PillReminderVmBase } from '../../vm/pill_reminder_vm_base';
+import { PillReminderVmBase } from '../../view_model/pill_reminder_vm_base';
 import { lineDays, lineTimes, type Texts } from './dose_lines';
 
 /** What a list shows: the therapies and their two lines, built once per reply. */

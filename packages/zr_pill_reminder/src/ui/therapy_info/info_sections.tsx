@@ -1,6 +1,6 @@
 import type { Aderenza, DmrTherapy } from 'zr_api_communication';
 import { AssetImage, BaseTheme, SkeletonBuilder, TextTypes, useT, ZrText } from 'zr_utils';
-import type { PersonIds } from '../../vm/pill_reminder_vm_base';
+import type { PersonIds } from '../../view_model/pill_reminder_vm_base';
 import { AderenzaButton } from '../widgets/aderenza_button';
 import { ForwardRow } from '../widgets/forward_row';
 import { adherenceNumbers, latestDoses } from './therapy_info_rules';

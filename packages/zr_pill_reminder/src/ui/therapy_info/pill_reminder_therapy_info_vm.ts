@@ -14,7 +14,7 @@ import {
 } from 'zr_api_communication';
 import { ZRNativeSupport } from 'zr_utils';
 import { readBackTherapies, savedAmong } from '../../state/therapy_read_back';
-import { PillReminderVmBase } from '../../vm/pill_reminder_vm_base';
+import { PillReminderVmBase } from '../../view_model/pill_reminder_vm_base';
 import { therapyForm } from './send_form';
 
 type Done = (returnvalue: boolean | undefined) => void;

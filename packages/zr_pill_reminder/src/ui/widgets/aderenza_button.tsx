@@ -1,6 +1,6 @@
 import type { AderenzaHistory, DmrTherapy } from 'zr_api_communication';
 import { AssetImage, BaseTheme, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
-import type { PersonIds } from '../../vm/pill_reminder_vm_base';
+import type { PersonIds } from '../../view_model/pill_reminder_vm_base';
 import { doseMoment, doseStatus, type DoseStatus } from '../therapy_info/therapy_info_rules';
 import styles from './aderenza_button.module.css';
 

@@ -2,16 +2,18 @@ import { printLog } from '@corvalto/platform';
 import {
   PopScope,
   navigatorOf,
+  useAction,
   useBuildContext,
   useRouteArguments,
   type BuildContext,
+  type CallOutcome,
 } from '@corvalto/toolkit';
 import { useEffect, useRef } from 'react';
 import { AssetImage } from '../asset_image';
 import { Language } from '../../localization/language';
 import { BaseTheme } from '../../theme/base_theme';
 import { TextTypes } from '../../theme/text_types';
-import { CorvaltoDeviceUtils, DeviceUtils } from '../../utils/device_utils';
+import { CorvaltoDeviceUtils } from '../../utils/device_utils';
 import { LogOut } from '../../utils/log_out';
 import { NavigatorBase } from '../../utils/navigator_base';
 import { PubSub } from '../../utils/pub_sub';
@@ -21,6 +23,8 @@ import { ConnectivityService } from './memory_stores';
 import { ZrText } from '../text/zr_text';
 import styles from './offline.module.css';
 import { readOfflineTarget, type OfflineTarget } from './offline_route_data';
+
+const STAY_COVERED_MS = 2000;
 
 /** Log-out from the offline page: the app's one log-out, which ends on the intro. */
 export function offlineLogout(context: BuildContext): Promise<void> {
@@ -42,21 +46,24 @@ export function NoConnectionPage() {
     return () => clearTimeout(timer);
   }, [context, args]);
 
+  const [check] = useAction(
+    async (): Promise<CallOutcome<boolean>> => {
+      const kinds = await ConnectivityService.connectivity.checkConnectivity().catch(() => ['none' as const]);
+      for (const kind of kinds) printLog(`NoConnectionPage >>  ${kind}`);
+      // Without a target there is nowhere to go: the page stays, as it does offline, under the
+      // loader a little longer so that the tap is seen to have been tried.
+      const goes = !kinds.includes('none') && target.current.target !== '';
+      if (!goes) await new Promise((resolve) => setTimeout(resolve, STAY_COVERED_MS));
+      return { ok: true, value: goes };
+    },
+    { blocking: true },
+  );
+
   const retry = async () => {
-    await DeviceUtils.instance.showLoader(context);
-    const kinds = await ConnectivityService.connectivity.checkConnectivity().catch(() => ['none' as const]);
-    for (const kind of kinds) printLog(`NoConnectionPage >>  ${kind}`);
-    // Without a target there is nowhere to go: the page stays, as it does offline.
-    if (kinds.includes('none') || target.current.target === '') {
-      setTimeout(() => DeviceUtils.instance.hideLoader(), 2000);
-      return;
-    }
-    DeviceUtils.instance.hideLoader();
-    NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(
-      context,
-      target.current.target,
-      target.current.data,
-    );
+    const outcome = await check();
+    const { target: to, data } = target.current;
+    if (outcome === undefined || !outcome.ok || !outcome.value || to === '') return;
+    NavigatorBase.instance.navigatorpushNamedAndRemoveUntil(context, to, data);
   };
 
   const confirmExit = () => {

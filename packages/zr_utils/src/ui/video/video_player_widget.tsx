@@ -1,4 +1,4 @@
-import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import { navigatorOf, useBlockingState, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Language } from '../../localization/language';
 import { BaseTheme } from '../../theme/base_theme';
@@ -49,14 +49,14 @@ export function VideoPlayerWidget() {
     }, 500);
   }, []);
 
-  const firstContext = useRef(context);
+  const [failed, setFailed] = useState(false);
+  // The loader covers the page until the video plays, or has failed for good.
+  useBlockingState(loading && !failed);
   useEffect(() => {
     mounted.current = true;
-    void DeviceUtils.instance.showLoader(firstContext.current);
     return () => {
       mounted.current = false;
       stopTimer();
-      DeviceUtils.instance.hideLoader();
     };
   }, []);
 
@@ -67,7 +67,7 @@ export function VideoPlayerWidget() {
       setAttempt(1);
       return;
     }
-    DeviceUtils.instance.hideLoader();
+    setFailed(true);
     DeviceUtils.instance.showErrorToastBottom(
       context,
       Language.getValue(context, 'dorvela_generic_error_2'),
@@ -98,7 +98,6 @@ export function VideoPlayerWidget() {
       () => {
         if (!mounted.current) return;
         setLoading(false);
-        DeviceUtils.instance.hideLoader();
         sync();
       },
       (error: unknown) => {
@@ -106,7 +105,6 @@ export function VideoPlayerWidget() {
         if (error instanceof DOMException && error.name === 'NotAllowedError') {
           setLoading(false);
           setControlsVisible(true);
-          DeviceUtils.instance.hideLoader();
           sync();
         } else {
           fail();

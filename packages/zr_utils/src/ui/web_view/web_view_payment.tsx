@@ -1,6 +1,11 @@
-import { navigatorOf, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
+import {
+  navigatorOf,
+  useAction,
+  useBuildContext,
+  useRouteArguments,
+  type CallOutcome,
+} from '@corvalto/toolkit';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { DeviceUtils } from '../../utils/device_utils';
 
 import { PubSub, type PubSubCallback } from '../../utils/pub_sub';
 import { useOpenerCallbacks, useWebViewBusEvents } from './web_view_hooks';
@@ -32,6 +37,8 @@ export function keyboardScrollTarget(touchY: number, screenHeight: number, curre
  * Route "/web_view_payment". No link rules: every navigation is allowed and every finished load
  * goes to the opener, which judges the payment by the address it returns to.
  */
+const covered: CallOutcome<undefined> = { ok: true, value: undefined };
+
 export function WebViewPayment() {
   const context = useBuildContext();
   const args = useRouteArguments();
@@ -44,6 +51,11 @@ export function WebViewPayment() {
   const lastTouch = useRef<number | undefined>(undefined);
   const controller = useRef<WebViewController | undefined>(undefined);
   const paymentHandlers = useRef<Record<string, (() => void) | undefined>>({});
+  // The page is covered for a moment while it scrolls back to the top.
+  const [coverTop] = useAction(
+    () => new Promise<CallOutcome<undefined>>((resolve) => setTimeout(() => resolve(covered), 1000)),
+    { blocking: true },
+  );
 
   useWebViewBusEvents(context);
   useOpenerCallbacks(data);
@@ -79,8 +91,7 @@ export function WebViewPayment() {
     const unsubscribe = KeyboardVisibility.instance.subscribe(onKeyboard);
     paymentHandlers.current = {
       gotoTop: () => {
-        void DeviceUtils.instance.showLoader(context);
-        timers.push(setTimeout(() => DeviceUtils.instance.hideLoader(), 1000));
+        void coverTop();
         goOnTheTop();
       },
       changeSize: () => setExtraHeight(60),
@@ -91,7 +102,7 @@ export function WebViewPayment() {
       timers.forEach(clearTimeout);
       KeyboardOverlay.removeOverlay();
     };
-  }, [context]);
+  }, [context, coverTop]);
 
   const boxHeight = screenHeight + 60 + extraHeight + topBarAllowance;
 

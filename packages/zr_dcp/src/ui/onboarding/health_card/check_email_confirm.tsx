@@ -1,10 +1,9 @@
-import { PopScope, useBuildContext, useRouteData } from '@corvalto/toolkit';
+import { PopScope, useAction, useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
   AppBar,
   AssetImage,
   BaseTheme,
-  DeviceUtils,
   FireAnalytics,
   NavigatorBase,
   Screen,
@@ -47,9 +46,6 @@ export default function CheckEmailConfirm() {
     [],
   );
 
-  // The page that opened this one may have left the loader on.
-  useEffect(() => DeviceUtils.instance.hideLoader(), []);
-
   const onActive = async () => {
     const campagna = await Storage.instance.getParam('campagna').catch(() => undefined);
     const main = str(data?.sub_user_id) === '0';
@@ -59,31 +55,25 @@ export default function CheckEmailConfirm() {
       sub_user: !main,
       type: originType(road) === 'fromModals' ? 'from_modals' : originType(road),
     });
-    const reloaded = await withLoader(() => vm.reloadProfile());
-    if (!open.current) return;
+    const reloaded = await reloadProfile();
+    if (reloaded === undefined || !open.current) return;
     const nav = NavigatorBase.instance;
     if (!reloaded.ok || road.program === undefined || road.backTo === undefined) leaveRoad(context, road);
     else nav.popTo(context, road.backTo as never);
     if (reloaded.ok) publishHealthCardEnabled(t('dorvela_libretto_enabled_success'));
   };
 
-  const withLoader = async <T,>(run: () => Promise<T>) => {
-    void DeviceUtils.instance.showLoader(context);
-    try {
-      return await run();
-    } finally {
-      DeviceUtils.instance.hideLoader();
-    }
-  };
+  const [reloadProfile] = useAction(() => vm.reloadProfile(), { blocking: true });
 
   const pollFailed = useActivationPolling(
     () => vm.checkActivationStatus(),
     () => void onActive(),
   );
 
+  const [resendCode] = useAction(() => vm.resendCode(), { blocking: true });
   const resend = async () => {
-    const outcome = await withLoader(() => vm.resendCode());
-    if (open.current) setResent(outcome.ok && outcome.value ? 'sent' : 'failed');
+    const outcome = await resendCode();
+    if (outcome !== undefined && open.current) setResent(outcome.ok && outcome.value ? 'sent' : 'failed');
   };
 
   const leave = () => showLeaveAlert(context, { inRegistration, onLeave: () => leaveRoad(context, road) });

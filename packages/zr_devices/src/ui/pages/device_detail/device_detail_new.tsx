@@ -1,6 +1,6 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, SheetGrip, TextTypes, ZrText, useT } from 'zr_utils';
-import type { Device } from '../../../devices/device';
+import type { Device } from '../../../view_model/devices/device';
 import { deviceCallToken } from '../../../state/devices_state';
 import { MediaPicture } from '../info_devices';
 import { useShopFlow } from './use_shop_flow';

@@ -1,6 +1,6 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import { Language } from 'zr_utils';
-import type { Device } from '../../../devices/device';
+import type { Device } from '../../../view_model/devices/device';
 
 /** What the devices home reads of its route data. */
 export interface DevicesHomeArgs {

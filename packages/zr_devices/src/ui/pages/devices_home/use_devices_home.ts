@@ -7,7 +7,7 @@ import {
 } from '@corvalto/toolkit';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BaseTheme, CorvaltoDeviceUtils, NavigatorBase, useBusEvent } from 'zr_utils';
-import type { Device } from '../../../devices/device';
+import type { Device } from '../../../view_model/devices/device';
 import {
   bluetoothIsOn,
   handDeviceAccess,

@@ -1,7 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { AssetImage, CorvaltoDeviceUtils, NavigatorBase, useT } from 'zr_utils';
 import type { UserTileModel } from '../../../model/user_tile_model';
-import { PopupDelete } from '../../doctor/doctor_overview/family_doctor_widgets';
+import { PopupDelete } from '../doctor_overview/family_doctor_widgets';
 import { ErrorRow } from './checkout_error_row';
 import { emailPhoneFastUser } from './checkout_rules';
 import type { CheckoutState } from './checkout_state';

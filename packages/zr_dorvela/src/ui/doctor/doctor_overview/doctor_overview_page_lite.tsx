@@ -32,7 +32,7 @@ import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import { LanguageGrid } from '../../widgets/doctor_section/language_grid';
 import { ratingLogo, useRatingText } from '../../widgets/doctor_section/rating_doctor';
-import { DoctorOverviewPageLiteVM, inviteProfId } from './doctor_overview_page_lite_vm';
+import { DoctorOverviewPageLiteVM, inviteProfId } from '../../../view_model/doctor_overview_page_lite_vm';
 import { detailLists, officeCardWidth, shownOffices } from './doctor_overview_rules';
 import { BaloonDoctor, BaloonFamilyDoctor } from './family_doctor_widgets';
 import styles from './doctor_overview_page_lite.module.css';

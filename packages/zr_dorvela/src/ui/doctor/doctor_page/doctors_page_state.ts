@@ -85,8 +85,6 @@ function bookingIds(user: unknown): { userId: number | undefined; subUserId: num
 /** What the doctors tab asks of the world outside its state. */
 export interface DoctorsPageHost {
   openUrgentBooking(args: UrgentBookingArgs): void;
-  showLoader(): Promise<void>;
-  hideLoader(): void;
   showError(error: string): void;
   /** The device position; `fresh` asks the platform for a new fix first. */
   position?(fresh: boolean): Promise<ResultPositionModel | undefined>;
@@ -104,6 +102,9 @@ export class DoctorsPageState extends ChangeNotifier {
   tiles: DoctorsActionTile[] = [];
   private started = false;
   private live = true;
+  // The page is covered while a stored request is followed, or a programme's search is prepared.
+  private pendingCovers = false;
+  private searchCovers = false;
   // Only the newest load may answer.
   private doctorAsk = 0;
 
@@ -112,6 +113,18 @@ export class DoctorsPageState extends ChangeNotifier {
     readonly withExpertAnswers: boolean,
   ) {
     super();
+  }
+
+  /** Whether the application's loader covers the page. */
+  get blocking(): boolean {
+    return this.pendingCovers || this.searchCovers;
+  }
+
+  private cover(which: 'pending' | 'search', on: boolean): void {
+    const before = this.blocking;
+    if (which === 'pending') this.pendingCovers = on;
+    else this.searchCovers = on;
+    if (before !== this.blocking) this.notifyListeners();
   }
 
   get limit(): number {
@@ -169,17 +182,16 @@ export class DoctorsPageState extends ChangeNotifier {
    * search asks for the location, every time, rather than doing nothing.
    */
   async goSearchByCatAndType(data: CorvaltoBusEvents['go_search_by_cat_and_type']): Promise<void> {
-    const host = this.host;
     const { codCat, type, user } = data;
     if (typeof codCat !== 'string' || typeof type !== 'string' || !/^\d+$/.test(codCat.trim())) return;
     const category = officeCategoryById(Number(codCat));
     if (category === undefined) return;
-    await host.showLoader();
+    this.cover('search', true);
     await this.vm.getPrestazioniFromCategory(
       category.catedett_id ?? 0,
       (_services, video, byDefault) => {
         if (byDefault === undefined) {
-          host.hideLoader();
+          this.cover('search', false);
           return;
         }
         const chosen = type === '2' ? (video ?? byDefault) : byDefault;
@@ -197,14 +209,14 @@ export class DoctorsPageState extends ChangeNotifier {
         );
         void this.searchNear(service, visitType, user);
       },
-      () => host.hideLoader(),
+      () => this.cover('search', false),
     );
   }
 
   private async searchNear(service: MedicalServiceModel, visitType: VisitType, user: unknown): Promise<void> {
     const host = this.host;
     const position = (await host.position?.(false)) ?? (await host.position?.(true));
-    host.hideLoader();
+    this.cover('search', false);
     if (!this.live) return;
     if (position === undefined && visitType !== VisitType.videoVisit) {
       host.askLocation?.();
@@ -222,20 +234,13 @@ export class DoctorsPageState extends ChangeNotifier {
    */
   async checkPendingBooking(): Promise<void> {
     const plain = !this.withExpertAnswers;
-    let shown = false;
     await this.vm.checkStateBooking(
-      (state) => {
-        if (!plain) this.host.hideLoader();
-        void this.waitingResponse(state);
-      },
-      () => {
-        if (shown) this.host.hideLoader();
-      },
+      (state) => void this.waitingResponse(state),
+      () => this.cover('pending', false),
       // Only a stored request blocks the page: the tab starts with the shell, beside other pages.
-      async () => {
-        if (!plain) return;
-        shown = true;
-        await this.host.showLoader();
+      () => {
+        if (plain) this.cover('pending', true);
+        return Promise.resolve();
       },
     );
   }
@@ -246,34 +251,34 @@ export class DoctorsPageState extends ChangeNotifier {
         void this.vm.getInfoAvailable().then(async (info) => {
           if (state !== StateBooking.waiting) await forgetPendingPerformance().catch(() => undefined);
           if (!this.live) {
-            this.host.hideLoader();
+            this.cover('pending', false);
             return;
           }
           if (!this.withExpertAnswers) {
-            this.host.hideLoader();
+            this.cover('pending', false);
             this.host.openUrgentBooking(urgentBookingArgs(state, request, info));
             return;
           }
           const id = request.idpreno ?? 0;
           if (id === 0) {
-            this.host.hideLoader();
+            this.cover('pending', false);
             return;
           }
           await this.vm.getStatoPrenotazione(
             id,
             (text) => {
-              this.host.hideLoader();
+              this.cover('pending', false);
               if (this.live) this.host.openUrgentBooking(urgentBookingArgs(state, request, info, text));
             },
             (_r, error) => {
-              this.host.hideLoader();
+              this.cover('pending', false);
               this.host.showError(error);
             },
           );
         });
       },
       (_r, error) => {
-        this.host.hideLoader();
+        this.cover('pending', false);
         this.host.showError(error);
       },
     );

@@ -1,5 +1,6 @@
 import {
   invalidateLoads,
+  useBlockingState,
   useBuildContext,
   useLoad,
   useViewModel,
@@ -33,7 +34,6 @@ import { useTabShown } from '../../home/home_page_view/use_tab_shown';
 import { showLocationPrompt } from '../../widgets/modals/position_result';
 import { VK24DoctorTile } from '../../widgets/vk24_consultation/vk24_doctor_tile';
 import { CardSearchYourDoctor, SearchDoctorFamily } from './family_doctor_cards';
-import { useLoaderCover } from '../use_loader_cover';
 import { DoctorsPageState, type DoctorsActionTile } from './doctors_page_state';
 import { MyQuestionsHomeDoctors } from './my_questions_home_doctors';
 import styles from './doctors_tab.module.css';
@@ -107,8 +107,6 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
   const context = useBuildContext();
   const t = useT();
   const scroll = useRef<HTMLDivElement>(null);
-  // The pending request's steps run under one blocking cover, shown and hidden by the state.
-  const cover = useLoaderCover();
   const shownMember = useShownMemberPage();
   const [state] = useState(
     () =>
@@ -123,8 +121,6 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
               );
             } else NavigatorBase.instance.navigatorPush(context, 'urgent_booking', args);
           },
-          showLoader: () => cover.show(),
-          hideLoader: () => cover.hide(),
           showError: (error) => showError(context, error),
           position: (fresh) =>
             myPosition(Language.getValue(context, 'dorvela_near_me'), {
@@ -137,6 +133,8 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
       ),
   );
   useViewModel(state);
+  // The pending request's steps and a programme's search run under the application's loader.
+  useBlockingState(state.blocking);
   const bookingsShown = useTabShown('specialisti');
   const withBookings = bookingsShown && MacroFeatures.instance.hasMacroFeaturesAppuntamenti();
   // What lies below the bookings box is drawn, but not shown, until the box has its list: it would

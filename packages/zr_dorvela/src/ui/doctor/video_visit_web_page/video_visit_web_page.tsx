@@ -28,7 +28,7 @@ import {
   videoVisitAddress,
 } from './video_visit_rules';
 import { useLoaderCover } from '../use_loader_cover';
-import { VideoVisitVM } from './video_visit_vm';
+import { VideoVisitVM } from '../../../view_model/video_visit_vm';
 import styles from './video_visit_web_page.module.css';
 
 function argsOf(data: Partial<VideoVisitWebPageArgs> | undefined): VideoVisitWebPageArgs {

@@ -13,7 +13,7 @@ import type { ReactNode } from 'react';
 import { Language } from 'zr_utils';
 import { ActivityEnum } from '../../../enum/booking_enums';
 import type { Activity } from '../../../model/activity';
-import { dayKeyOf, type Plan } from './home_zr_vm';
+import { dayKeyOf, type Plan } from '../../../view_model/home_zr_vm';
 import styles from './day_recap.module.css';
 
 /**

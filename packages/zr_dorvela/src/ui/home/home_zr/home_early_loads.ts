@@ -12,7 +12,7 @@ import {
 } from '../../../state/home_store';
 import type { ActiveProgramTile } from '../../../view_model/cliniche_vm';
 import { BannerNewsVm } from '../../../view_model/banner_news_vm';
-import { HomeZrVm, type Plan } from './home_zr_vm';
+import { HomeZrVm, type Plan } from '../../../view_model/home_zr_vm';
 
 export interface ProgrammeLists {
   readonly active: readonly ActiveProgramTile[];

@@ -37,7 +37,7 @@ import { DayRecap } from './day_recap';
 import { withBookingCards } from './diary_booking_card';
 import { BannerAddProfile, ProfileTile } from './home_tiles';
 import { HomeProgrammes } from './home_programmes';
-import { HomeZrVm, type Plan } from './home_zr_vm';
+import { HomeZrVm, type Plan } from '../../../view_model/home_zr_vm';
 import { earlyHome, loadProgrammeLists, loadSelectedPlan } from './home_early_loads';
 import styles from './home_zr.module.css';
 import './home_zr_events';

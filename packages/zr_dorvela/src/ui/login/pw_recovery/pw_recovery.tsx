@@ -13,7 +13,7 @@ import {
 import { isEmailAddress } from '../registration/registration_rules';
 import { FieldError } from '../login/widgets/alert_box';
 import styles from './pw_recovery.module.css';
-import { PwRecoveryVM } from './pw_recovery_vm';
+import { PwRecoveryVM } from '../../../view_model/pw_recovery_vm';
 
 /** Route "/pw_recovery": the address the temporary password goes to. */
 export function PwRecovery() {

@@ -15,7 +15,7 @@ import { FieldError } from '../login/widgets/alert_box';
 import { PasswordFieldLogin } from '../login/widgets/password_field_login';
 import { PwdStrengthChecker } from '../registration/pwd_strength_checker';
 import styles from './pw_recovery.module.css';
-import { PwRecoveryVM } from './pw_recovery_vm';
+import { PwRecoveryVM } from '../../../view_model/pw_recovery_vm';
 
 function readEmail(data: { readonly email?: unknown } | undefined): string {
   return typeof data?.email === 'string' ? data.email : '';

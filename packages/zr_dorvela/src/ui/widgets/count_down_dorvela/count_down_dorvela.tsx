@@ -1,4 +1,4 @@
-import { useAction, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
+import { useBlockingState, useBuildContext } from '@corvalto/toolkit';
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { BaseTheme, Language, TextTypes, useT, ZrText, type Color } from 'zr_utils';
 import { showFailureNotice } from '../failure_notice';
@@ -53,30 +53,6 @@ export const CountDownPainter = memo(function CountDownPainter(props: {
   );
 });
 
-/**
- * A run that lasts until it is released: the loader of a blocking action held over the poll. A
- * release that comes before the held run has begun (the loader is still being drawn) ends it at
- * once; a release nobody asked for (every poll answer releases) holds nothing back.
- */
-class PollCover {
-  private requested = false;
-  private releaseHeld: (() => void) | undefined;
-  request(): void {
-    this.requested = true;
-  }
-  readonly hold = (): Promise<CallOutcome<true>> =>
-    new Promise((resolve) => {
-      const done = () => resolve({ ok: true, value: true });
-      if (this.requested) this.releaseHeld = done;
-      else done();
-    });
-  readonly release = (): void => {
-    this.requested = false;
-    this.releaseHeld?.();
-    this.releaseHeld = undefined;
-  };
-}
-
 /** Redraws at every frame while `running`; a hidden page draws nothing, the end is timed apart. */
 function useFrames(running: boolean): void {
   const [, tick] = useReducer((n: number) => n + 1, 0);
@@ -103,20 +79,12 @@ export function CountDownDorvela(props: { total: number; timeLeft: number; resum
   const context = useBuildContext();
   const t = useT();
   const [, changed] = useReducer((n: number) => n + 1, 0);
-  // The loader a widget check shows covers the page until the next answer of the poll.
-  const [cover] = useState(() => new PollCover());
-  const [hold] = useAction(cover.hold, { blocking: true });
   const [state] = useState(
     () =>
       new CountDownState(
         props.total,
         props.timeLeft,
         {
-          showLoader: () => {
-            cover.request();
-            void hold();
-          },
-          hideLoader: cover.release,
           pollFailed: () => {
             showFailureNotice(context, Language.getValue(context, 'dorvela_urgent_poll_failed'));
           },
@@ -127,11 +95,10 @@ export function CountDownDorvela(props: { total: number; timeLeft: number; resum
   );
   useEffect(() => {
     state.start();
-    return () => {
-      state.dispose();
-      cover.release();
-    };
-  }, [state, cover]);
+    return () => state.dispose();
+  }, [state]);
+  // A widget check covers the page until the next answer of the poll.
+  useBlockingState(state.isChecking);
   const resumeKey = props.resumeKey ?? 0;
   const firstKey = useRef(resumeKey);
   useEffect(() => {

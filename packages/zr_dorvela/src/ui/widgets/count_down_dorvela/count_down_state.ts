@@ -12,8 +12,6 @@ const sender = 'CountDownDorvela';
 
 /** What the countdown asks of the page around it. */
 export interface CountDownHost {
-  showLoader(): void;
-  hideLoader(): void;
   /** A poll failed; told once until a poll succeeds again. */
   pollFailed(error: string): void;
   /** The ring jumped to a new value. */
@@ -44,8 +42,9 @@ export class CountDownState {
   private failing = false;
   private live = true;
   private endTimer: ReturnType<typeof setTimeout> | undefined;
+  private checking = false;
   private readonly onWidgetCheck = () => {
-    this.host.showLoader();
+    this.setChecking(true);
     this.initData();
   };
 
@@ -64,6 +63,17 @@ export class CountDownState {
   get value(): number {
     if (!this.running || this.total <= 0) return this.from;
     return Math.max(0, this.from - (Date.now() - this.startedAt) / (this.total * 1000));
+  }
+
+  /** A widget asked for the state: the page is covered until the poll's next answer. */
+  get isChecking(): boolean {
+    return this.checking;
+  }
+
+  private setChecking(on: boolean): void {
+    if (this.checking === on) return;
+    this.checking = on;
+    this.host.changed();
   }
 
   get isRunning(): boolean {
@@ -105,6 +115,7 @@ export class CountDownState {
 
   dispose(): void {
     this.live = false;
+    this.checking = false;
     PubSub.instance.unSubscribeEvent('checkWidgetDispOra', this.onWidgetCheck);
     this.vm.stopTimer();
     this.stop();
@@ -116,7 +127,7 @@ export class CountDownState {
     if (command !== undefined && command !== '')
       PubSub.instance.publishEvent('check_state_availability_now_update_command', sender, { command });
     this.expired = this.value < expiredBelow;
-    this.host.hideLoader();
+    this.setChecking(false);
     if (finished) {
       this.stop();
       this.announce();
@@ -138,7 +149,7 @@ export class CountDownState {
 
   private onPollError(error: string): void {
     if (!this.live) return;
-    this.host.hideLoader();
+    this.setChecking(false);
     if (this.failing) return;
     this.failing = true;
     this.host.pollFailed(error);

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ErQuestion } from 'zr_api_communication';
 import { useBusEvent } from 'zr_utils';
 import { ExpertLoads, homeChanged } from '../../../state/expert_loads';
-import { ExpertHomeVm, NO_PERSON } from '../../../vm/expert_home_vm';
+import { ExpertHomeVm, NO_PERSON } from '../../../view_model/expert_home_vm';
 
 /** The home reloads this long after a question was sent or the list was pulled. */
 export const RELOAD_DELAY_MS = 200;

@@ -68,7 +68,6 @@ export default function DCPOneForm() {
   const keyboard = useDoneBar(focused, t('dcp_one_form_1'));
   useMountEffect(() => {
     field.current?.focus();
-    DeviceUtils.instance.hideLoader();
   });
 
   const dueDate = isDueDateForm(args.friendly);
@@ -88,8 +87,6 @@ export default function DCPOneForm() {
         return saved;
       }
       if (args.isUpdating) {
-        // The settings pages hide the loader once they have read their data again.
-        void DeviceUtils.instance.showLoader(context);
         navigatorOf(context).pop();
         PubSub.instance.publishEvent('refreshData', 'dcp/one_form', {});
       } else if (args.profileProgram !== undefined)

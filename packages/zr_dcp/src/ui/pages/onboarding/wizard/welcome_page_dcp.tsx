@@ -1,21 +1,9 @@
-import { PopScope, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { PopScope, useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  DeviceUtils,
-  LanguageBase,
-  SafeHtml,
-  Screen,
-  TextTypes,
-  ZrText,
-  useT,
-} from 'zr_utils';
+import { AssetImage, BaseTheme, LanguageBase, SafeHtml, Screen, TextTypes, ZrText, useT } from 'zr_utils';
 import { CustomButton } from '../../../widgets/custom_button';
 import { welcomeOf, welcomeTitle } from './welcome_rules';
 import styles from './welcome_page_dcp.module.css';
-
-const LOADER_WAIT_MS = 2000;
 
 /** The welcome to a programme just activated: what it offers, and the way in. */
 export default function WelcomePageDCP() {
@@ -24,10 +12,6 @@ export default function WelcomePageDCP() {
   const data = useRouteData<'dcp/welcomepagedcp'>();
   const [args] = useState(() => welcomeOf(data));
   const [pictureFailed, setPictureFailed] = useState(false);
-  useMountEffect(() => {
-    const timer = setTimeout(() => DeviceUtils.instance.hideLoader(), LOADER_WAIT_MS);
-    return () => clearTimeout(timer);
-  });
   // Only some programmes have a subtitle of their own; a key the tables lack reads as "".
   const own = LanguageBase._getValue(context, `dcp_welcome_program_subtitle_${args.cod}`);
   return (

@@ -1,6 +1,7 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
-import { BaseTheme, DeviceUtils, PubSub, TextTypes, ZrText, useT, type PubSubCallback } from 'zr_utils';
+import { BaseTheme, DeviceUtils, TextTypes, ZrText, useT } from 'zr_utils';
+import { useDeviceSession, type SessionHandlers } from '../../../../state/device_session';
 import { wizardDevice } from '../../../../state/devices_state';
 import type { DeviceDelegate } from '../device_delegate';
 import { useStepTimers } from '../steps/step_parts';
@@ -14,30 +15,16 @@ export function BluetoothDevicePair(props: { delegate: DeviceDelegate }) {
   const [title, setTitle] = useState('');
   const [subTitle, setSubTitle] = useState('');
   const { later, alive } = useStepTimers();
-  const listening = useRef(false);
-  const handlers = useRef<{
-    status: PubSubCallback<'updateDeviceStatus'>;
-    restart: PubSubCallback<'restartPair'>;
-  } | null>(null);
+  const session = useDeviceSession('BluetoothDevicePair');
+  const handlers = useRef<SessionHandlers | null>(null);
 
-  const removeEvents = () => {
-    const h = handlers.current;
-    if (h === null || !listening.current) return;
-    listening.current = false;
-    PubSub.instance.unSubscribeEvent('updateDeviceStatus', h.status);
-    PubSub.instance.unSubscribeEvent('restartPair', h.restart);
-  };
+  const removeEvents = () => session.unfollow();
   const reinit = () => {
     if (!alive.current) return;
     // drawn at once, not at the next status
     setTitle(t('device_connect_to_0_1') + (wizardDevice.name() ?? '') + t('device_connect_to_0_2'));
     setSubTitle(t('device_device_scan'));
-    const h = handlers.current;
-    if (h !== null && !listening.current) {
-      listening.current = true;
-      PubSub.instance.subscribeEvent('updateDeviceStatus', context, h.status);
-      PubSub.instance.subscribeEvent('restartPair', context, h.restart);
-    }
+    if (handlers.current !== null) session.follow(handlers.current);
     wizardDevice.startScan(false);
   };
   const reloadPair = () => {
@@ -45,7 +32,7 @@ export function BluetoothDevicePair(props: { delegate: DeviceDelegate }) {
     later(1000, reinit);
   };
   handlers.current ??= {
-    status: () => {
+    updateDeviceStatus: () => {
       setTitle(wizardDevice.progressTitle(context));
       setSubTitle(wizardDevice.progressSubTitle(context));
       wizardDevice.checkProgressComplete(
@@ -61,7 +48,7 @@ export function BluetoothDevicePair(props: { delegate: DeviceDelegate }) {
         },
       );
     },
-    restart: () => reloadPair(),
+    restartPair: () => reloadPair(),
   };
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
-import type { Device } from '../../../../devices/device';
+import type { Device } from '../../../../view_model/devices/device';
 import { MediaPicture } from '../../info_devices';
 import { showsShopOffer } from './selection_rules';
 import styles from './selection.module.css';

@@ -1,7 +1,7 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { BaseTheme, CorvaltoDeviceUtils, TextTypes, ZrText, useT } from 'zr_utils';
-import type { Device } from '../../../../devices/device';
+import type { Device } from '../../../../view_model/devices/device';
 import { modelsWithShop } from '../../../../state/devices_state';
 import { DeviceSheetFor } from '../../device_detail/device_detail_new';
 import type { PairingDelegate } from '../device_delegate';

@@ -1,4 +1,4 @@
-import type { Device } from '../../../../devices/device';
+import type { Device } from '../../../../view_model/devices/device';
 
 /** Tapping the selected tile clears the selection; any other tile becomes the selection. */
 export function nextSelection(selection: number | null, tapped: number): number | null {

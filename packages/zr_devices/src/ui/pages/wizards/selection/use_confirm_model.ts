@@ -1,5 +1,5 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import type { Device } from '../../../../devices/device';
+import type { Device } from '../../../../view_model/devices/device';
 import { bluetoothIsOn, chooseModel } from '../../../../state/devices_state';
 import type { PairingDelegate } from '../device_delegate';
 

@@ -1,7 +1,7 @@
 import type { ClockTimer } from '@corvalto/platform';
-import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
-import { PubSub, useT, type PubSubCallback } from 'zr_utils';
+import { useT } from 'zr_utils';
+import { useDeviceSession } from '../../../../state/device_session';
 import { wizardDevice } from '../../../../state/devices_state';
 import type { DeviceDelegate } from '../device_delegate';
 import { PulsatingCircleIconButton } from '../widgets/pulsating_circle_icon_button';
@@ -14,23 +14,18 @@ const SENDER = 'BluetoothDeviceImportMeasurement';
 /** Reads from the scale until it hands over its password, which stays with the saved device. */
 export function BluetoothDeviceImportConfiguration(props: { delegate: DeviceDelegate }) {
   const t = useT();
-  const context = useBuildContext();
   const { later, cancel, alive } = useStepTimers();
   const [failed, setFailed] = useState(false);
   const timeout = useRef<ClockTimer | undefined>(undefined);
   const reading = useRef(false);
   const done = useRef(false);
-  const restartHandler = useRef<PubSubCallback<'restartReading'> | null>(null);
+  const session = useDeviceSession(SENDER);
 
   const stopTimer = () => {
     cancel(timeout.current);
     timeout.current = undefined;
   };
-  const removeEvents = () => {
-    if (restartHandler.current !== null)
-      PubSub.instance.unSubscribeEvent('restartReading', restartHandler.current);
-    restartHandler.current = null;
-  };
+  const removeEvents = () => session.unfollow();
   const read = () => {
     setFailed(false);
     stopTimer();
@@ -54,13 +49,12 @@ export function BluetoothDeviceImportConfiguration(props: { delegate: DeviceDele
       (code) => {
         if (!alive.current || code === 5) return;
         wizardDevice.stopScan();
-        PubSub.instance.publishEvent('updateDeviceStatusBadge', SENDER, { connected: false });
+        session.badgeLost();
         setFailed(true);
       },
       () => {
         if (!alive.current) return;
-        PubSub.instance.publishEvent('showDeviceStatusBadge', SENDER, { show: true });
-        PubSub.instance.publishEvent('updateDeviceStatusBadge', SENDER, { connected: true });
+        session.badgeConnected();
       },
     );
   };
@@ -70,11 +64,11 @@ export function BluetoothDeviceImportConfiguration(props: { delegate: DeviceDele
   });
 
   useEffect(() => {
-    const handler: PubSubCallback<'restartReading'> = () => {
-      if (reading.current) latestRead.current();
-    };
-    restartHandler.current = handler;
-    PubSub.instance.subscribeEvent('restartReading', context, handler);
+    session.follow({
+      restartReading: () => {
+        if (reading.current) latestRead.current();
+      },
+    });
     later(2000, () => latestRead.current());
     return () => {
       wizardDevice.stopScan();

@@ -1,16 +1,8 @@
-import { useBuildContext } from '@corvalto/toolkit';
+import { useAction, type CallOutcome } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { MeasureData } from 'zere_sdk';
-import {
-  AssetImage,
-  BaseTheme,
-  DeviceUtils,
-  PubSub,
-  TextTypes,
-  ZrText,
-  useT,
-  type PubSubCallback,
-} from 'zr_utils';
+import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
+import { useDeviceSession } from '../../../../state/device_session';
 import { wizardDevice } from '../../../../state/devices_state';
 import type { DeviceDelegate } from '../device_delegate';
 import { ReadingFailure, StepHeading, useStepTimers } from './step_parts';
@@ -24,12 +16,12 @@ const lines = (record: MeasureData) =>
 /** The readings a kit device hands over, newest first; the chosen one is imported. */
 export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelegate }) {
   const t = useT();
-  const context = useBuildContext();
   const { alive } = useStepTimers();
   const [failed, setFailed] = useState(false);
   const [readings, setReadings] = useState<Readings>({ records: [], options: [] });
   const latest = useRef(readings);
   const reading = useRef(false);
+  const session = useDeviceSession(SENDER);
 
   const read = () => {
     setFailed(false);
@@ -46,13 +38,12 @@ export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelega
       },
       (code) => {
         if (!alive.current || code === 5) return;
-        PubSub.instance.publishEvent('updateDeviceStatusBadge', SENDER, { connected: false });
+        session.badgeLost();
         setFailed(true);
       },
       () => {
         if (!alive.current) return;
-        PubSub.instance.publishEvent('showDeviceStatusBadge', SENDER, { show: true });
-        PubSub.instance.publishEvent('updateDeviceStatusBadge', SENDER, { connected: true });
+        session.badgeConnected();
       },
     );
   };
@@ -62,15 +53,16 @@ export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelega
   });
 
   useEffect(() => {
-    const handler: PubSubCallback<'restartReading'> = () => {
-      if (reading.current) latestRead.current();
-    };
-    PubSub.instance.subscribeEvent('restartReading', context, handler);
+    session.follow({
+      restartReading: () => {
+        if (reading.current) latestRead.current();
+      },
+    });
     latestRead.current();
     return () => {
       wizardDevice.stopScan();
       wizardDevice.dispose();
-      PubSub.instance.unSubscribeEvent('restartReading', handler);
+      session.unfollow();
     };
     // once per step shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -85,12 +77,18 @@ export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelega
     setReadings(next);
   };
   const selectable = readings.options.some((o) => o.isSelected);
+  const [upload] = useAction(
+    async (): Promise<CallOutcome<boolean>> => {
+      const uploaded = await wizardDevice.syncRemote();
+      session.hideBadge();
+      return { ok: true, value: uploaded };
+    },
+    { blocking: true },
+  );
   const importChosen = async () => {
-    void DeviceUtils.instance.showLoader(context);
-    const uploaded = await wizardDevice.syncRemote();
-    PubSub.instance.publishEvent('showDeviceStatusBadge', SENDER, { show: false });
-    DeviceUtils.instance.hideLoader();
-    if (!alive.current) return;
+    const outcome = await upload();
+    if (outcome === undefined || !alive.current) return;
+    const uploaded = outcome.ok && outcome.value;
     if (uploaded) {
       wizardDevice.save();
       wizardDevice.stopScan();

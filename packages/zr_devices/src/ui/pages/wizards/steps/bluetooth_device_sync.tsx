@@ -1,7 +1,8 @@
 import type { ClockTimer } from '@corvalto/platform';
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
-import { AssetImage, HexColor, PubSub, TextTypes, ZrText, useT, type PubSubCallback } from 'zr_utils';
+import { AssetImage, HexColor, TextTypes, ZrText, useT } from 'zr_utils';
+import { useDeviceSession } from '../../../../state/device_session';
 import { wizardDevice } from '../../../../state/devices_state';
 import { MediaPicture } from '../../info_devices';
 import type { DeviceDelegate } from '../device_delegate';
@@ -11,14 +12,6 @@ import { WizardButtons } from '../widgets/wizard_buttons';
 import { FailedDevice, StepHeading, StopButton, useStepTimers, useStopImport } from './step_parts';
 import { syncTimeoutMs } from './step_rules';
 import styles from './steps.module.css';
-
-interface Handlers {
-  status: PubSubCallback<'updateDeviceStatus'>;
-  restart: PubSubCallback<'restartSync'>;
-  found: PubSubCallback<'goNextPageZere'>;
-  paired: PubSubCallback<'goNextPairSuccess'>;
-  stopTimer: PubSubCallback<'stopTimerPairing'>;
-}
 
 /** Looks for the device and follows the exchange, until it moves on or the search times out. */
 export function BluetoothDeviceSync(props: {
@@ -34,7 +27,7 @@ export function BluetoothDeviceSync(props: {
   const [subTitle, setSubTitle] = useState(() => t('device_scan_subtitle'));
   const [timedOut, setTimedOut] = useState(false);
   const timeout = useRef<ClockTimer | undefined>(undefined);
-  const handlers = useRef<Handlers | null>(null);
+  const session = useDeviceSession('DeviceSync');
   const moved = useRef(false);
   const uploading = useRef(false);
 
@@ -50,16 +43,7 @@ export function BluetoothDeviceSync(props: {
     wizardDevice.stopScan();
     stopTimer();
   };
-  const removeEvents = () => {
-    const h = handlers.current;
-    if (h === null) return;
-    handlers.current = null;
-    PubSub.instance.unSubscribeEvent('updateDeviceStatus', h.status);
-    PubSub.instance.unSubscribeEvent('restartSync', h.restart);
-    PubSub.instance.unSubscribeEvent('goNextPageZere', h.found);
-    PubSub.instance.unSubscribeEvent('goNextPairSuccess', h.paired);
-    PubSub.instance.unSubscribeEvent('stopTimerPairing', h.stopTimer);
-  };
+  const removeEvents = () => session.unfollow();
   const goNext = () => {
     if (moved.current) return;
     moved.current = true;
@@ -89,8 +73,8 @@ export function BluetoothDeviceSync(props: {
 
   useEffect(() => {
     const a = () => act.current;
-    const h: Handlers = {
-      status: () => {
+    session.follow({
+      updateDeviceStatus: () => {
         setTitle(wizardDevice.progressTitle(context));
         setSubTitle(wizardDevice.progressSubTitle(context));
         wizardDevice.checkProgressComplete(
@@ -102,8 +86,8 @@ export function BluetoothDeviceSync(props: {
           },
         );
       },
-      restart: () => a().restart(),
-      found: () => {
+      restartSync: () => a().restart(),
+      goNextPageZere: () => {
         const glucometer = wizardDevice.name() === 'Glucometer';
         if (glucometer && props.pairOnFound) {
           wizardDevice.startPair();
@@ -113,18 +97,12 @@ export function BluetoothDeviceSync(props: {
         if (!glucometer) a().stopScan();
         a().goNext();
       },
-      paired: () => {
+      goNextPairSuccess: () => {
         a().stopScan();
         a().goNext();
       },
-      stopTimer: () => a().stopTimer(),
-    };
-    handlers.current = h;
-    PubSub.instance.subscribeEvent('updateDeviceStatus', context, h.status);
-    PubSub.instance.subscribeEvent('restartSync', context, h.restart);
-    PubSub.instance.subscribeEvent('goNextPageZere', context, h.found);
-    PubSub.instance.subscribeEvent('goNextPairSuccess', context, h.paired);
-    PubSub.instance.subscribeEvent('stopTimerPairing', context, h.stopTimer);
+      stopTimerPairing: () => a().stopTimer(),
+    });
     later(200, () => a().reinit());
     return () => {
       a().stopScan();

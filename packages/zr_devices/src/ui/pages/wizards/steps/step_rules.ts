@@ -1,6 +1,6 @@
 import type { MeasureData } from 'zere_sdk';
 import type { TextKey } from 'zr_utils';
-import { DeviceStatus } from '../../../../devices/device_status';
+import { DeviceStatus } from '../../../../view_model/devices/device_status';
 
 // What the reading, choice, sync and result steps decide, apart from drawing it.
 

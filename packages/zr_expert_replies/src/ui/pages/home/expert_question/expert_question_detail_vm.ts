@@ -1,7 +1,7 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import type { ErAnswer, ErQuestion, MedConsModel } from 'zr_api_communication';
 import { UseCaseExpertReplies } from '../../../../communication/use_cases/use_case_expert_replies';
-import { ViewModelBaseExpRep } from '../../../../vm/view_model_base_exp_rep';
+import { ViewModelBaseExpRep } from '../../../../view_model/view_model_base_exp_rep';
 import { isPublished } from './expert_question_detail_rules';
 
 /** What the detail shows of one question. */

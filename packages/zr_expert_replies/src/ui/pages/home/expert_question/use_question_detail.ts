@@ -2,7 +2,7 @@ import { useBuildContext, useLoad, useNavigator, useRouteData } from '@corvalto/
 import { useState } from 'react';
 import { DeviceUtils, Language } from 'zr_utils';
 import { ExpertLoads } from '../../../../state/expert_loads';
-import { LikeVm } from '../../../../vm/like_vm';
+import { LikeVm } from '../../../../view_model/like_vm';
 import { errorCross } from '../../../widgets/error_cross';
 import { ExpertQuestionDetailVm } from './expert_question_detail_vm';
 

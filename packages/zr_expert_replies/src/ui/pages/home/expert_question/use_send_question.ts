@@ -9,7 +9,7 @@ import {
   PubSub,
   useT,
 } from 'zr_utils';
-import { ExpertQuestionVM } from '../../../../vm/expert_question_vm';
+import { ExpertQuestionVM } from '../../../../view_model/expert_question_vm';
 import { InfoModal } from './info_modal';
 import { isFormEmpty, type QuestionForm } from './expert_question_rules';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { MedConsModel } from 'zr_api_communication';
 import { DeviceUtils, Language } from 'zr_utils';
 import { ExpertLoads } from '../../../../state/expert_loads';
-import { ExpertQuestionVM } from '../../../../vm/expert_question_vm';
+import { ExpertQuestionVM } from '../../../../view_model/expert_question_vm';
 import { errorCross } from '../../../widgets/error_cross';
 
 /**

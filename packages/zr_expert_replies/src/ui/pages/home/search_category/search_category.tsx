@@ -14,7 +14,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { ExpertLoads } from '../../../../state/expert_loads';
-import { SearchCategoryVm } from '../../../../vm/search_category_vm';
+import { SearchCategoryVm } from '../../../../view_model/search_category_vm';
 import { SearchBarCategory } from '../../../widgets/search_bar_category';
 import { SearchTile } from '../../../widgets/search_results';
 import styles from './search_category.module.css';

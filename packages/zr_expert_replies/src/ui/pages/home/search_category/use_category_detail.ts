@@ -3,8 +3,8 @@ import { useState } from 'react';
 import type { ErQuestion } from 'zr_api_communication';
 import { DeviceUtils, Language } from 'zr_utils';
 import { ExpertLoads } from '../../../../state/expert_loads';
-import { NO_PERSON } from '../../../../vm/expert_home_vm';
-import { CategoryDetailVm } from '../../../../vm/search_category_vm';
+import { NO_PERSON } from '../../../../view_model/expert_home_vm';
+import { CategoryDetailVm } from '../../../../view_model/search_category_vm';
 import { errorCross } from '../../../widgets/error_cross';
 
 /** Without a name the page keeps the service's own default title. */

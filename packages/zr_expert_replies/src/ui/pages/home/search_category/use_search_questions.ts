@@ -3,7 +3,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import type { ErQuestion } from 'zr_api_communication';
 import { AssetImage, DeviceUtils, useT } from 'zr_utils';
 import { StatePage } from '../../../../enum/state_page';
-import { SearchQuestionsModalVM } from '../../../../vm/search_category_vm';
+import { SearchQuestionsModalVM } from '../../../../view_model/search_category_vm';
 import { SEARCH_DELAY_MS } from '../../../widgets/search_bar_category';
 
 /**

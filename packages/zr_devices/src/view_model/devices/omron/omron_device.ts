@@ -2,11 +2,11 @@ import { printLog } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import { ZrOmron } from 'zr_omron';
 import { Language, PubSub, type TextKey } from 'zr_utils';
-import { UseCaseAuth } from '../../communication/use_cases/use_case_auth';
-import { UseCaseMeasurement } from '../../communication/use_cases/use_case_measurement';
-import { CentralizeData } from '../../storage/centralize_data';
+import { UseCaseAuth } from '../../../communication/use_cases/use_case_auth';
+import { UseCaseMeasurement } from '../../../communication/use_cases/use_case_measurement';
+import { CentralizeData } from '../../../storage/centralize_data';
 import { Device, type DeviceClass } from '../device';
-import '../device_events';
+import '../../../communication/device_events';
 import { askDevicePermissions } from '../device_permissions';
 import { DeviceStatus } from '../device_status';
 

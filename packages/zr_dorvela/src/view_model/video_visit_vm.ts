@@ -1,5 +1,5 @@
 import { DownloadSupport, type DownloadedFile } from 'zr_utils';
-import { ViewModelBase } from '../../../view_model/view_model_base';
+import { ViewModelBase } from './view_model_base';
 
 /** The files a video visit downloaded, by address, kept while its page is open. */
 export class VideoVisitVM extends ViewModelBase {

@@ -1,8 +1,8 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import { Language } from 'zr_utils';
-import { DorvelaUseCaseAuth } from '../../../communication/use_cases/dorvela_use_case_auth';
-import { DorvelaUseCaseEditPassword } from '../../../communication/use_cases/dorvela_use_case_edit_password';
-import { ViewModelBase } from '../../../view_model/view_model_base';
+import { DorvelaUseCaseAuth } from '../communication/use_cases/dorvela_use_case_auth';
+import { DorvelaUseCaseEditPassword } from '../communication/use_cases/dorvela_use_case_edit_password';
+import { ViewModelBase } from './view_model_base';
 
 type Failure = (status: string, message: string) => void;
 

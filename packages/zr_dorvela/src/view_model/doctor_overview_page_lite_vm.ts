@@ -1,7 +1,7 @@
 import { NetworkResults, networkResultsText, type OnError } from 'zr_api_communication';
-import { DorvelaUseCaseProfessionista } from '../../../communication/use_cases/dorvela_use_case_professionista';
-import type { Doctor } from '../../../model/doctor';
-import { DoctorVM } from '../../../view_model/doctor_vm';
+import { DorvelaUseCaseProfessionista } from '../communication/use_cases/dorvela_use_case_professionista';
+import type { Doctor } from '../model/doctor';
+import { DoctorVM } from './doctor_vm';
 
 /** The professional id an invitation names: the loaded detail's, else the opener's, else 0. */
 export function inviteProfId(detailLoaded: Doctor | undefined, routeDocId: number | undefined): string {

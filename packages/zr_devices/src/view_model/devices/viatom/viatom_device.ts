@@ -12,7 +12,7 @@ import { Language, PubSub, type TextKey } from 'zr_utils';
 import { askDevicePermissions } from '../device_permissions';
 import { DeviceStatus } from '../device_status';
 import { IdentifiedDevice } from '../identified_device';
-import '../device_events';
+import '../../../communication/device_events';
 import { kitLink, type TransferLink } from './check_me_pro_lib/transfer_link';
 
 const scanEveryMs = 5000;

@@ -11,11 +11,11 @@ import {
 } from 'zere_sdk';
 import { UseCaseSurvey } from 'zr_api_communication';
 import { Language, PubSub, type TextKey } from 'zr_utils';
-import { UseCaseAuth } from '../../communication/use_cases/use_case_auth';
-import { UseCaseMeasurement } from '../../communication/use_cases/use_case_measurement';
-import { CentralizeData } from '../../storage/centralize_data';
+import { UseCaseAuth } from '../../../communication/use_cases/use_case_auth';
+import { UseCaseMeasurement } from '../../../communication/use_cases/use_case_measurement';
+import { CentralizeData } from '../../../storage/centralize_data';
 import type { HintColumn } from '../device';
-import '../device_events';
+import '../../../communication/device_events';
 import { DeviceStatus } from '../device_status';
 import { IdentifiedDevice } from '../identified_device';
 import { askDevicePermissions } from '../device_permissions';

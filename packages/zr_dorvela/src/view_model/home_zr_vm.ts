@@ -12,13 +12,13 @@ import {
   type UserStatus,
 } from 'zr_api_communication';
 import { BaseTheme, Color, Language } from 'zr_utils';
-import { DorvelaUseCaseBookings } from '../../../communication/use_cases/dorvela_use_case_bookings';
-import { UseCaseDcp } from '../../../communication/use_cases/use_case_dcp';
-import { UseCaseWeek } from '../../../communication/use_cases/use_case_week';
-import { ActivityEnum } from '../../../enum/booking_enums';
-import { Activity, type ActivityMeasurementSet } from '../../../model/activity';
-import type { UserModel } from '../../../model/user_model';
-import { ClinicheVM } from '../../../view_model/cliniche_vm';
+import { DorvelaUseCaseBookings } from '../communication/use_cases/dorvela_use_case_bookings';
+import { UseCaseDcp } from '../communication/use_cases/use_case_dcp';
+import { UseCaseWeek } from '../communication/use_cases/use_case_week';
+import { ActivityEnum } from '../enum/booking_enums';
+import { Activity, type ActivityMeasurementSet } from '../model/activity';
+import type { UserModel } from '../model/user_model';
+import { ClinicheVM } from './cliniche_vm';
 
 /** Local midnight of a calendar day, as a number: the one key of a day in every plan. */
 export type DayKey = number;

@@ -2,12 +2,7 @@ import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import { ErCategory, type ErQuestion } from 'zr_api_communication';
 import { UseCaseExpertReplies } from '../communication/use_cases/use_case_expert_replies';
 import { CentralizeData } from '../storage/centralize_data';
-import {
-  addRecent,
-  filterCategories,
-  recentFromText,
-  recentToText,
-} from '../ui/pages/home/search_category/search_category_rules';
+import { addRecent, filterCategories, recentFromText, recentToText } from './search_category_rules';
 
 /** All categories, the filtered ones and the five opened last. */
 export class SearchCategoryVm {

@@ -1,0 +1,127 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { cruise, type ICruiseResult } from 'dependency-cruiser';
+import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const root = new URL('..', import.meta.url).pathname;
+
+// The planted files exist only in memory: the syntax rules need no type information.
+let eslint: ESLint;
+beforeAll(() => {
+  eslint = new ESLint({ cwd: root, overrideConfig: [tseslint.configs.disableTypeChecked] });
+});
+
+async function loaderFindings(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: `${root}${filePath}` });
+  return (result?.messages ?? [])
+    .filter((m) => m.ruleId === 'no-restricted-syntax' && m.message.startsWith('No loader by hand'))
+    .map((m) => `${String(m.line)}:${String(m.column)}`);
+}
+
+const byHand = [
+  "import { DeviceUtils } from 'zr_utils';",
+  'export function planted(context: never) {',
+  '  void DeviceUtils.instance.showLoader(context);',
+  '  DeviceUtils.instance.hideLoader();',
+  '}',
+].join('\n');
+
+describe('the lint refuses a loader shown by hand in a page', () => {
+  it.each([
+    { where: 'a page of the devices', path: 'packages/zr_devices/src/ui/pages/planted.tsx', code: byHand },
+    { where: 'a page of the booking', path: 'packages/zr_dorvela/src/ui/planted_state.ts', code: byHand },
+    { where: 'a shared page', path: 'packages/zr_utils/src/ui/planted.tsx', code: byHand },
+    {
+      where: 'a host object handed to a state class',
+      path: 'packages/zr_dcp/src/ui/planted.ts',
+      code: 'export const host = { go: (h: { hideLoader(): void }) => h.hideLoader() };',
+      found: ['1:58'],
+    },
+    {
+      where: 'the overlay itself',
+      path: 'packages/zr_pill_reminder/src/ui/planted.tsx',
+      code: "import { OverlayLoader } from '@corvalto/toolkit';\nOverlayLoader.hide();",
+      found: ['2:1'],
+    },
+    {
+      where: 'a loader function taken out of its object',
+      path: 'packages/zr_expert_replies/src/ui/planted.ts',
+      code: 'export const planted = (showLoader: () => void) => showLoader();',
+      found: ['1:52'],
+    },
+  ])('in $where', async ({ path, code, found }) => {
+    expect(await loaderFindings(path, code)).toEqual(found ?? ['3:8', '4:3']);
+  });
+
+  it.each([
+    { where: 'a blocking action in a page', path: 'packages/zr_devices/src/ui/planted.tsx' },
+    { where: 'the state floor', path: 'packages/zr_devices/src/state/planted.ts', code: byHand },
+    { where: 'a test beside a page', path: 'packages/zr_dcp/src/ui/planted.test.tsx', code: byHand },
+    {
+      where: 'the diary, left out until its pages are moved',
+      path: 'packages/zr_telemedicina_diary/src/ui/planted.tsx',
+      code: byHand,
+    },
+  ])('but not in $where', async ({ path, code }) => {
+    const blocking = [
+      "import { useAction } from '@corvalto/toolkit';",
+      'export const usePlanted = (run: () => Promise<never>) => useAction(run, { blocking: true });',
+    ].join('\n');
+    expect(await loaderFindings(path, code ?? blocking)).toEqual([]);
+  });
+});
+
+describe('the layering refuses a folder no floor holds', () => {
+  // A small package tree of its own: the rules read only the paths.
+  const files: Record<string, string> = {
+    'packages/zr_devices/src/helpers/a.ts': "import { b } from './b';\nexport const a = b;\n",
+    'packages/zr_devices/src/helpers/b.ts': 'export const b = 1;\n',
+    'packages/zr_devices/src/ui/page.ts': "import { b } from '../helpers/b';\nexport const page = b;\n",
+    'packages/zr_devices/src/scratch/alone.ts': 'export const alone = 1;\n',
+    'packages/zr_devices/src/state/store.ts': "import { v } from '../view_model/v';\nexport const s = v;\n",
+    'packages/zr_devices/src/view_model/v.ts': 'export const v = 1;\n',
+    'packages/zr_devices/src/language/texts.ts': 'export const texts = {};\n',
+    'packages/zr_devices/src/index.ts': "import { s } from './state/store';\nexport { s };\n",
+    'packages/zr_telemedicina_diary/src/utils/u.ts': 'export const u = 1;\n',
+    'packages/zr_utils/src/helpers/shared.ts': 'export const shared = 1;\n',
+  };
+
+  it('names every file of a planted folder, and none of the known ones', async () => {
+    const base = mkdtempSync(join(tmpdir(), 'floors-'));
+    try {
+      for (const [path, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(base, path)), { recursive: true });
+        writeFileSync(join(base, path), text);
+      }
+      const { default: config } = (await import(
+        new URL('../.dependency-cruiser.mjs', import.meta.url).href
+      )) as {
+        default: { forbidden: { name: string }[] };
+      };
+      const forbidden = config.forbidden.filter((rule) => rule.name === 'known-folders');
+      expect(forbidden).toHaveLength(3);
+      const result = await cruise(['packages'], {
+        baseDir: base,
+        validate: true,
+        ruleSet: { forbidden } as never,
+      });
+      const output = result.output as ICruiseResult;
+      const planted = (m: string) => /^packages\/zr_devices\/src\/(helpers|scratch)\//.test(m);
+      const { violations } = output.summary;
+      // Each finding stands on a planted file; the known floors, the shared package and the
+      // diary's listed folder are never named alone.
+      expect(violations.filter((v) => !planted(v.from) && !planted(v.to))).toEqual([]);
+      const caught = new Set(violations.flatMap((v) => [v.from, v.to].filter(planted)));
+      expect([...caught].sort()).toEqual([
+        'packages/zr_devices/src/helpers/a.ts',
+        'packages/zr_devices/src/helpers/b.ts',
+        'packages/zr_devices/src/scratch/alone.ts',
+      ]);
+    } finally {
+      rmSync(base, { recursive: true, force: true });
+    }
+  });
+});
