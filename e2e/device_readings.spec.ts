@@ -27,11 +27,16 @@ const LANGUAGES = [
     diaryOf: 'Diario di Anna',
     importFromDevice: 'Importa da dispositivo',
     evening: /^Sera/,
+    morning: /^Mattina/,
+    afternoon: /^Pomeriggio/,
+    heartRate: /Frequenza cardiaca.*72/,
     insertRow: /^Inserisci le misurazioni/,
     bluetoothOn: 'Attiva il Bluetooth sul tuo smartphone',
     spoiltDetected: 'Oxy-9 rilevato. Effettua le misurazioni e importale.',
     failed: /^Non è stato possibile importare i dati dal dispositivo Oxy-9/,
     retry: 'Riprova',
+    sheet: 'Quale profilo vuoi usare?',
+    diaryOfMarco: 'Diario di Marco',
   },
   {
     code: 'en' as const,
@@ -44,7 +49,7 @@ const LANGUAGES = [
     exitTitle: 'Are you sure you want to exit?',
     detected: 'Oxy10 detected. Take measurements and import them.',
     reading: /^Measurement of /,
-    named: /Saturazione: 98%.*Frequenza cardiaca: 72bpm/s,
+    named: /Oxygen saturation: 98%.*Heart rate: 72bpm/s,
     // The overview names the kind in the call's language.
     overviewSaturation: /Oxygen saturation.*98,0/,
     importIt: 'Import measurements',
@@ -54,11 +59,16 @@ const LANGUAGES = [
     diaryOf: 'Diary of Anna',
     importFromDevice: 'Import from device',
     evening: /^Evening/,
+    morning: /^Morning/,
+    afternoon: /^Afternoon/,
+    heartRate: /Heart rate.*72/,
     insertRow: /^Enter measurements/,
     bluetoothOn: 'Enable Bluetooth on your smartphone',
     spoiltDetected: 'Oxy-9 detected. Take measurements and import them.',
     failed: /^Failed to import data from the Oxy-9 device/,
     retry: 'Retry',
+    sheet: 'Which profile do you want to use?',
+    diaryOfMarco: 'Diary of Marco',
   },
 ];
 
@@ -79,7 +89,13 @@ async function startPairing(page: Page, t: Texts, model: 'Oxy10' | 'Oxy-9'): Pro
 }
 
 /** The Oxy10's reading, found and offered with its names, imported; the close just closes. */
-async function importOxy10Reading(page: Page, t: Texts, standIn: string, start = true): Promise<void> {
+async function importOxy10Reading(
+  page: Page,
+  t: Texts,
+  standIn: string,
+  start = true,
+  token = 'dmr-token-anna',
+): Promise<void> {
   if (start) await startPairing(page, t, 'Oxy10');
   // No console call: the demo's phone finds the oximeter, which hands over its reading.
   await expect(page.getByRole('heading', { name: t.detected })).toBeVisible({ timeout: 20_000 });
@@ -97,7 +113,7 @@ async function importOxy10Reading(page: Page, t: Texts, standIn: string, start =
   await expect(page.getByText(t.exitTitle)).toHaveCount(0);
   await expect(page.getByRole('button', { name: t.add })).toBeVisible();
   const uploads = (await (
-    await fetch(`${standIn}/demo/device-uploads`, { headers: { t: 'dmr-token-anna' } })
+    await fetch(`${standIn}/demo/device-uploads`, { headers: { t: token } })
   ).json()) as { fields: Record<string, string> }[];
   expect(uploads.map((u) => u.fields.source)).toContain('Oxy10');
 }
