@@ -27,16 +27,11 @@ const LANGUAGES = [
     diaryOf: 'Diario di Anna',
     importFromDevice: 'Importa da dispositivo',
     evening: /^Sera/,
-    morning: /^Mattina/,
-    afternoon: /^Pomeriggio/,
-    heartRate: /Frequenza cardiaca.*72/,
     insertRow: /^Inserisci le misurazioni/,
     bluetoothOn: 'Attiva il Bluetooth sul tuo smartphone',
     spoiltDetected: 'Oxy-9 rilevato. Effettua le misurazioni e importale.',
     failed: /^Non è stato possibile importare i dati dal dispositivo Oxy-9/,
     retry: 'Riprova',
-    sheet: 'Quale profilo vuoi usare?',
-    diaryOfMarco: 'Diario di Marco',
   },
   {
     code: 'en' as const,
@@ -59,16 +54,11 @@ const LANGUAGES = [
     diaryOf: 'Diary of Anna',
     importFromDevice: 'Import from device',
     evening: /^Evening/,
-    morning: /^Morning/,
-    afternoon: /^Afternoon/,
-    heartRate: /Heart rate.*72/,
     insertRow: /^Enter measurements/,
     bluetoothOn: 'Enable Bluetooth on your smartphone',
     spoiltDetected: 'Oxy-9 detected. Take measurements and import them.',
     failed: /^Failed to import data from the Oxy-9 device/,
     retry: 'Retry',
-    sheet: 'Which profile do you want to use?',
-    diaryOfMarco: 'Diary of Marco',
   },
 ];
 
@@ -89,13 +79,7 @@ async function startPairing(page: Page, t: Texts, model: 'Oxy10' | 'Oxy-9'): Pro
 }
 
 /** The Oxy10's reading, found and offered with its names, imported; the close just closes. */
-async function importOxy10Reading(
-  page: Page,
-  t: Texts,
-  standIn: string,
-  start = true,
-  token = 'dmr-token-anna',
-): Promise<void> {
+async function importOxy10Reading(page: Page, t: Texts, standIn: string, start = true): Promise<void> {
   if (start) await startPairing(page, t, 'Oxy10');
   // No console call: the demo's phone finds the oximeter, which hands over its reading.
   await expect(page.getByRole('heading', { name: t.detected })).toBeVisible({ timeout: 20_000 });
@@ -113,7 +97,7 @@ async function importOxy10Reading(
   await expect(page.getByText(t.exitTitle)).toHaveCount(0);
   await expect(page.getByRole('button', { name: t.add })).toBeVisible();
   const uploads = (await (
-    await fetch(`${standIn}/demo/device-uploads`, { headers: { t: token } })
+    await fetch(`${standIn}/demo/device-uploads`, { headers: { t: 'dmr-token-anna' } })
   ).json()) as { fields: Record<string, string> }[];
   expect(uploads.map((u) => u.fields.source)).toContain('Oxy10');
 }
@@ -196,6 +180,67 @@ for (const t of LANGUAGES) {
         .click();
       await expect(page.getByRole('heading', { name: t.bluetoothOn })).toBeVisible();
       await expectAccessible(page, "the pairing opened from the diary's import");
+    });
+
+    test("from the diary's band an oximeter is added, its reading imported; her overview then shows it", async ({
+      page,
+      standIn,
+    }) => {
+      test.setTimeout(120_000);
+      expect((await page.request.post(`${standIn.url}/demo/restore-accounts`)).ok()).toBe(true);
+      // After her seeded saturation of 09:00, whatever the hour of the run.
+      const at = await page.evaluate(() => {
+        const d = new Date();
+        d.setHours(10, 0, 0, 0);
+        return Math.max(d.getTime(), Date.now());
+      });
+      await page.clock.install({ time: at });
+      await openAnnasHome(page, t.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      // Today's band of her diary with her saturation due, as the diary opens it.
+      expect(
+        await page.evaluate(() =>
+          window.corvaltoDemo?.openDiary('/measurements', {
+            model: {
+              period: 0,
+              mesaurements: {
+                measurements: {
+                  a: {
+                    programma: ['RESPIRO'],
+                    details: {
+                      collection: 'items',
+                      category: 'measurement',
+                      type: 'oxygen_saturation',
+                      subtype: '',
+                      label: 'Saturazione',
+                      unit: '%',
+                    },
+                  },
+                },
+              },
+            },
+            date: new Date(),
+            user: {
+              nome: 'Anna',
+              cognome: 'Bianchi',
+              cf: 'BNCNNA80A41H501R',
+              token: 'dmr-token-anna',
+              sesso: 'F',
+              pic: '',
+              whobehalf: '',
+              deviceName: '',
+              librettoLink: '',
+              lang: document.documentElement.lang,
+              isSubUser: false,
+            },
+            isTelemedicina: false,
+          }),
+        ),
+      ).toBe(true);
+      await page.getByRole('button', { name: t.importFromDevice }).click();
+      await expectAccessible(page, "the diary's import");
+      await importOxy10Reading(page, t, standIn.url);
+      await expectInOverview(page, t);
     });
 
     test('a spoilt frame of the Oxy-9 ends with its error, not a reading', async ({ page, standIn }) => {
