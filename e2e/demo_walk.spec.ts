@@ -15,6 +15,7 @@ const LANGUAGES = [
     startNow: 'Inizia ora',
     experts: 'L’esperto risponde',
     pickDay: /^Seleziona una data: /,
+    sheet: 'Quale profilo vuoi usare?',
   },
   {
     code: 'en' as const,
@@ -28,6 +29,7 @@ const LANGUAGES = [
     startNow: 'Start now',
     experts: 'Expert answers',
     pickDay: /^Select a date: /,
+    sheet: 'Which profile do you want to use?',
   },
 ];
 
@@ -129,6 +131,17 @@ for (const lang of LANGUAGES) {
       expect(await page.evaluate(() => window.corvaltoDemo?.openChat('DEMO'))).toBe(true);
       await expect(page.getByRole('heading', { name: 'Corvo' })).toBeVisible();
       await settle(page, 'chat');
+
+      // Her son's pictures are asked as hers: by her login token.
+      await home(page, lang.code);
+      await annasChip(page).click();
+      await page
+        .getByRole('dialog', { name: lang.sheet })
+        .getByRole('button', { name: /Marco Bianchi/ })
+        .click();
+      await expect(page.getByRole('banner').getByRole('button', { name: /Marco Bianchi/ })).toBeVisible();
+      await page.getByRole('button', { name: lang.experts }).first().click();
+      await settle(page, "her son's expert answers");
 
       expect(faults, 'failed requests and console errors').toEqual([]);
     });
