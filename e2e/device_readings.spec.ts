@@ -44,7 +44,7 @@ const LANGUAGES = [
     exitTitle: 'Are you sure you want to exit?',
     detected: 'Oxy10 detected. Take measurements and import them.',
     reading: /^Measurement of /,
-    named: /Saturazione: 98%.*Frequenza cardiaca: 72bpm/s,
+    named: /Oxygen saturation: 98%.*Heart rate: 72bpm/s,
     // The overview names the kind in the call's language.
     overviewSaturation: /Oxygen saturation.*98,0/,
     importIt: 'Import measurements',
@@ -224,5 +224,66 @@ for (const t of LANGUAGES) {
         expect(after).toBe(before);
       });
     }
+
+    test("from the diary's band an oximeter is added, its reading imported; her overview then shows it", async ({
+      page,
+      standIn,
+    }) => {
+      test.setTimeout(120_000);
+      expect((await page.request.post(`${standIn.url}/demo/restore-accounts`)).ok()).toBe(true);
+      // After her seeded saturation of 09:00, whatever the hour of the run.
+      const at = await page.evaluate(() => {
+        const d = new Date();
+        d.setHours(10, 0, 0, 0);
+        return Math.max(d.getTime(), Date.now());
+      });
+      await page.clock.install({ time: at });
+      await openAnnasHome(page, t.code);
+      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
+      // Today's band of her diary with her saturation due, as the diary opens it.
+      expect(
+        await page.evaluate(() =>
+          window.corvaltoDemo?.openDiary('/measurements', {
+            model: {
+              period: 0,
+              mesaurements: {
+                measurements: {
+                  a: {
+                    programma: ['RESPIRO'],
+                    details: {
+                      collection: 'items',
+                      category: 'measurement',
+                      type: 'oxygen_saturation',
+                      subtype: '',
+                      label: 'Saturazione',
+                      unit: '%',
+                    },
+                  },
+                },
+              },
+            },
+            date: new Date(),
+            user: {
+              nome: 'Anna',
+              cognome: 'Bianchi',
+              cf: 'BNCNNA80A41H501R',
+              token: 'dmr-token-anna',
+              sesso: 'F',
+              pic: '',
+              whobehalf: '',
+              deviceName: '',
+              librettoLink: '',
+              lang: document.documentElement.lang,
+              isSubUser: false,
+            },
+            isTelemedicina: false,
+          }),
+        ),
+      ).toBe(true);
+      await page.getByRole('button', { name: t.importFromDevice }).click();
+      await expectAccessible(page, "the diary's import");
+      await importOxy10Reading(page, t, standIn.url);
+      await expectInOverview(page, t);
+    });
   });
 }

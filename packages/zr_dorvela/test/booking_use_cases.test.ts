@@ -291,6 +291,26 @@ describe('DorvelaUseCaseCategory, DorvelaUseCaseLegal and DorvelaUseCaseAsset', 
       new RegExp(`^http://${backend.host}/getpic\\?PicID=0&Token=${ANNA}&MyToken=`),
     );
   });
+
+  it.each([
+    [
+      'a sub-user with a picture: its own, by the login token',
+      { userToken: ANNA, idUser: 7, pic: 'sub_7', isSubUser: true },
+      `PicID=sub_7&Token=${ANNA}&MyToken=${ANNA}&`,
+    ],
+    ['a sub-user without a picture: none', { userToken: ANNA, idUser: 7, isSubUser: true }, undefined],
+    ['no login: none', { userToken: '' }, undefined],
+    ['no token at all: none', {}, undefined],
+  ])("the look's picture of %s; never a token with a member joined", (_n, fields, query) => {
+    const { pictureUrl } = new UserModel(fields).userLook();
+    if (query === undefined) {
+      expect(pictureUrl).toBe('');
+      return;
+    }
+    expect(pictureUrl).toContain(`/getpic?${query}`);
+    const asked = new URL(pictureUrl).searchParams;
+    expect([asked.get('Token'), asked.get('MyToken')]).toEqual([ANNA, ANNA]);
+  });
 });
 
 describe('DorvelaUseCaseFilter and DorvelaUseCasePosition', () => {

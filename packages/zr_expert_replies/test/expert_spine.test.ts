@@ -45,7 +45,8 @@ describe('picture addresses', () => {
       isSubUser: true,
     });
     const first = await store.getPictUrlProfile(clock);
-    expect(first).toContain('PicID=sub_2001&Token=demo-token-anna%3A2001');
+    // The picture service knows the account by its login token, never with the member joined.
+    expect(first).toContain('PicID=sub_2001&Token=demo-token-anna&MyToken=demo-token-anna&');
     expect(await store.getPictUrlProfile(new Date(2025, 0, 1))).toBe(first);
   });
 });

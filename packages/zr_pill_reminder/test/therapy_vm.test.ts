@@ -303,4 +303,15 @@ describe('the person', () => {
     expect([vm.getUserName(), vm.getSubUserUrl() !== '', vm.personIds()]).toEqual([name, hasPicture, ids]);
     expect(CentralizeData.instance.user).toBe(person);
   });
+
+  it("asks a family member's picture by the account's login token, never with the member joined", () => {
+    const vm = new PillReminderTherapyInfoVm();
+    vm.setSelectedUser(MARCO);
+    const asked = new URL(vm.getSubUserUrl()).searchParams;
+    expect([asked.get('PicID'), asked.get('Token'), asked.get('MyToken')]).toEqual([
+      'sub_2001',
+      'demo-token-anna',
+      'demo-token-anna',
+    ]);
+  });
 });

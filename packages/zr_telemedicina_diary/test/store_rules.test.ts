@@ -70,6 +70,21 @@ describe('the user of the store', () => {
     expect(fields).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['no picture', {}, ''],
+    ['a picture without a token', { pic: 'PicID=0&Token=&MyToken=' }, ''],
+    ['a picture of a token', { pic: 'PicID=0&Token=dmr-t&MyToken=dmr-t' }, 'Token=dmr-t&MyToken=dmr-t'],
+  ])('with %s, its picture is asked only for a token', async (_n, fields, query) => {
+    const asked = vi.spyOn(globalThis, 'fetch');
+    await store.setUserInfo(User.fromCustomJson(fields));
+    const address = await store.getPictUrlProfile();
+    await store.getUserProfile();
+    if (query === '') {
+      expect(address).toBe('');
+      expect(asked).not.toHaveBeenCalled();
+    } else expect(address).toContain(`/getpic?PicID=0&${query}&`);
+  });
+
   it('tells its listeners of a change', async () => {
     const heard = vi.fn();
     store.addListener(heard);

@@ -26,3 +26,25 @@ describe("the diary's measurement names", () => {
     if (lang === 'EN') expect(shown).not.toContain('Sistolica');
   });
 });
+
+describe("the devices' field names", () => {
+  it.each([
+    { lang: 'EN', names: ['Oxygen saturation', 'Heart rate', 'Weight', 'Impedance', 'Systolic pressure'] },
+    { lang: 'IT', names: ['Saturazione', 'Frequenza cardiaca', 'Peso', 'Impedenza', 'Pressione sistolica'] },
+    { lang: '', names: ['Saturazione', 'Frequenza cardiaca', 'Peso', 'Impedenza', 'Pressione sistolica'] },
+  ])('are written in the language the call asks for: "$lang"', async ({ lang, names }) => {
+    const friendly = [
+      'items.measurement.oxygen_saturation',
+      'items.measurement.hearth_rate',
+      'items.measurement.weight',
+      'items.measurement.bia.impedance',
+      'items.measurement.blood_pressure.systolic',
+    ].join(',');
+    const res = await createApp({ demoMode: true }).request(
+      `/api/1.0/phr-field-search?friendly=${encodeURIComponent(friendly)}&columns=*`,
+      { headers: { ...rest, t: 'dmr-token-anna', lang } },
+    );
+    const body = (await res.json()) as { data: { raw: { label?: string } }[] };
+    expect(body.data.map((f) => f.raw.label)).toEqual(names);
+  });
+});

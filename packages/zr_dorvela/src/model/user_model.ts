@@ -108,13 +108,15 @@ export class UserModel extends UserModelBase {
     };
   }
 
-  /** The picture of the "getpic" address for this person's token. */
+  /**
+   * The person's own picture: the main user's by the login token, a sub-user's by its picture id.
+   * The service knows no picture by a token with a member joined to it, and none without a token.
+   */
   override userLook(): UserLook {
-    return {
-      language: this.lang,
-      pictureUrl: this.getMainUserUrl(this.getToken()),
-      avatarAsset: this.getSubUserAsset(),
-    };
+    const login = this.personToken().login;
+    const pictureUrl =
+      login === '' ? '' : !this.isSubUser ? this.getMainUserUrl(login) : this.pic ? this.getSubUserUrl() : '';
+    return { language: this.lang, pictureUrl, avatarAsset: this.getSubUserAsset() };
   }
 
   /** The booking service knows the person by the token alone: a sub-user's carries ":" and its id. */

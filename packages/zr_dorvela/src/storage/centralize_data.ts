@@ -505,6 +505,8 @@ export class CentralizeData extends ChangeNotifier {
   async getPictUrlProfile(): Promise<string> {
     if (this.urlProfile !== undefined) return this.urlProfile;
     const token = (await this.getToken()) ?? '';
+    // Signed out there is no picture to ask for; a later sign-in asks again.
+    if (token === '') return '';
     this.urlProfile = new DorvelaUseCaseAsset().getPictUrl(token, token);
     return this.urlProfile;
   }

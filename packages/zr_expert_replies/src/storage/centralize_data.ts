@@ -1,5 +1,5 @@
 import { registerSingleton } from '@corvalto/platform';
-import type { ErCategory } from 'zr_api_communication';
+import { PersonToken, type ErCategory } from 'zr_api_communication';
 import { Storage, type UserModelBase } from 'zr_utils';
 import { UseCaseExpertReplies } from '../communication/use_cases/use_case_expert_replies';
 import { UseCaseExperAsset } from '../communication/use_cases/use_case_exper_asset';
@@ -39,7 +39,9 @@ export class CentralizeData {
   getPictUrlProfile(now: Date = new Date()): Promise<string> {
     if (this.pictUrlProfile !== undefined) return Promise.resolve(this.pictUrlProfile);
     const view = this.selectedUser?.userView();
-    const token = this.getToken();
+    // The picture service knows the account by its login token alone; without one there is no picture.
+    const token = PersonToken.of(this.getToken()).login;
+    if (token === '') return Promise.resolve('');
     const asset = new UseCaseExperAsset();
     this.pictUrlProfile =
       view?.isSubUser === true

@@ -1,4 +1,4 @@
-import { UseCaseAsset } from 'zr_api_communication';
+import { PersonToken, UseCaseAsset } from 'zr_api_communication';
 import type { UserModelBase } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
 
@@ -22,11 +22,16 @@ export class PillReminderVmBase {
     return this.user?.userView().name ?? '';
   }
 
-  /** A diary user (no login token) has no picture here. */
+  /**
+   * A diary user (no login token) has no picture here. The picture service knows the account by
+   * its login token alone, never with the member joined to it.
+   */
   getSubUserUrl(): string {
     const view = this.user?.userView();
     if (view?.loginToken === undefined) return '';
-    return new UseCaseAsset().getPictUrlSubProfile(view.loginToken, view.picId ?? '');
+    const login = PersonToken.of(view.loginToken).login;
+    if (login === '') return '';
+    return new UseCaseAsset().getPictUrlSubProfile(login, view.picId ?? '');
   }
 
   /**

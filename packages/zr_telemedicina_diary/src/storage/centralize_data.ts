@@ -204,6 +204,8 @@ export class CentralizeData extends ChangeNotifier {
   }
 
   getUserProfile(): Promise<void> {
+    // Without a picture token the service has no picture to give: nothing is asked.
+    if (this.picToken() === '') return Promise.resolve();
     void new UseCaseAsset().getPic(
       this.picToken(),
       (pic) => {
@@ -217,7 +219,8 @@ export class CentralizeData extends ChangeNotifier {
   }
 
   getPictUrlProfile(): Promise<string> {
-    return Promise.resolve(new UseCaseAsset().getPictUrl(this.picToken()));
+    const token = this.picToken();
+    return Promise.resolve(token === '' ? '' : new UseCaseAsset().getPictUrl(token));
   }
 
   getUserGender(): 'female' | 'male' {

@@ -10,6 +10,7 @@ import {
 import { phrItems } from '../data/phr_data.js';
 import { familyDmrTokens, surveyStatusReply } from '../worlds/booking/rules/home.js';
 import { deviceFieldCatalogue } from '../worlds/devices/seeds/devices.js';
+import { catalogueLabelsIn } from '../worlds/diary/rules/diary.js';
 import { foodRoutes } from '../worlds/programmes/seeds/food.js';
 import { ecgDocumentLinkFor } from '../web_pages/ecg_document_pages.js';
 import {
@@ -57,6 +58,8 @@ export type RestHandler = (
   origin?: string,
   /** The family member whose health-record token it is; 0 for the account holder. */
   member?: number,
+  /** The language the call carries in its "lang" header. */
+  lang?: string,
 ) => Envelope;
 type Handler = RestHandler;
 export interface Envelope {
@@ -205,11 +208,12 @@ export const healthRecordGetRoutes: Record<string, Handler> = {
     return { status: 2, error: 'Questionario sconosciuto' };
   },
   // Several kinds may be asked at once, comma-separated (the device drivers do).
-  'phr-field-search': (_u, q) => {
+  'phr-field-search': (_u, q, _d, _b, _o, _m, lang) => {
     const survey = surveyFieldReply(q.friendly ?? '');
     if (survey !== undefined) return ok(survey);
     const wanted = new Set((q.friendly ?? '').split(','));
-    return ok([...fieldCatalogue(), ...deviceFieldCatalogue].filter((f) => wanted.has(f.friendly)));
+    const fields = [...fieldCatalogue(), ...deviceFieldCatalogue].filter((f) => wanted.has(f.friendly));
+    return ok(catalogueLabelsIn(lang, fields));
   },
   'phr-item-search-min-max': (_u, q) => ({ status: 0, error: '', ...chartReply(q.type ?? '') }),
   // Only the caller's own recordings have a document.
@@ -413,9 +417,13 @@ export function restRoutes(registry: RestRegistry, data: DemoData): Hono {
     if (!handler) return c.json({ status: 404, data: null, error: `Unknown path: ${name}` }, 404);
     const body = c.req.method === 'POST' ? await c.req.parseBody<Record<string, string>>() : {};
     // The service names its charset: a reader without one takes the bytes as Latin-1.
-    return c.json(handler(user, c.req.query(), data, body, new URL(c.req.url).origin, member), 200, {
-      'Content-Type': 'application/json; charset=UTF-8',
-    });
+    return c.json(
+      handler(user, c.req.query(), data, body, new URL(c.req.url).origin, member, c.req.header('lang')),
+      200,
+      {
+        'Content-Type': 'application/json; charset=UTF-8',
+      },
+    );
   });
   return app;
 }

@@ -291,6 +291,7 @@ const englishLabels: Record<string, string> = {
   Fumo: 'Smoking',
   Glicemia: 'Blood glucose',
   Gravidanze: 'Pregnancies',
+  Impedenza: 'Impedance',
   'Gruppo sanguigno': 'Blood group',
   Interventi: 'Surgery',
   'Mal di testa': 'Headache',
@@ -298,6 +299,8 @@ const englishLabels: Record<string, string> = {
   'Ore di sonno': 'Hours of sleep',
   Peso: 'Weight',
   'Peso attuale': 'Current weight',
+  'Pressione diastolica': 'Diastolic pressure',
+  'Pressione sistolica': 'Systolic pressure',
   'Qualità del sonno': 'Sleep quality',
   Saturazione: 'Oxygen saturation',
   Sistolica: 'Systolic',
@@ -307,13 +310,21 @@ const englishLabels: Record<string, string> = {
   'Terapia farmacologica': 'Drug therapy',
 };
 
-/** The catalogue fields in the language of the request ("lang" header: "EN", else Italian). */
-export function diaryCatalogueIn(lang: string | undefined): typeof diaryCatalogue {
-  if (!(lang ?? '').toUpperCase().startsWith('EN')) return diaryCatalogue;
-  return diaryCatalogue.map((f) => {
+/** Catalogue fields in the language of the request ("lang" header: "EN", else Italian). */
+export function catalogueLabelsIn<F extends { raw: object }>(
+  lang: string | undefined,
+  fields: readonly F[],
+): F[] {
+  if (!(lang ?? '').toUpperCase().startsWith('EN')) return [...fields];
+  return fields.map((f) => {
     const label = (f.raw as { label?: unknown }).label;
     return typeof label === 'string' && Object.hasOwn(englishLabels, label)
       ? { ...f, raw: { ...f.raw, label: englishLabels[label] } }
       : f;
   });
+}
+
+/** The diary's catalogue fields in the language of the request. */
+export function diaryCatalogueIn(lang: string | undefined): typeof diaryCatalogue {
+  return catalogueLabelsIn(lang, diaryCatalogue);
 }
