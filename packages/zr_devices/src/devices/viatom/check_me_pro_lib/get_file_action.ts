@@ -42,7 +42,9 @@ export class GetFileAction {
   currentPackage = 0;
   filePackagesTotal = 0;
   lastPackageBytes = 0;
-  _temporaryBuffer: number[] = [];
+  // The reply being gathered: one buffer for every package, filled to `received`.
+  private readonly replyBuffer = new Uint8Array(fullPackageReply);
+  private received = 0;
   expectedLength = 0;
   outcome: FileOutcome | undefined;
   private subscription: Subscription | null = null;
@@ -95,7 +97,7 @@ export class GetFileAction {
     const frame = new StartReadRequest(this.fileName).buffer;
     printLog(`StartRead ${this.fileName}`);
     this.state = waitingStart;
-    this._temporaryBuffer = [];
+    this.received = 0;
     this.expectedLength = 0;
     this.currentPackage = 0;
     if (frame === null) {
@@ -135,19 +137,22 @@ export class GetFileAction {
   }
 
   private async onPackageValue(value: readonly number[]): Promise<void> {
-    for (const byte of value) this._temporaryBuffer.push(byte);
+    // Bytes past the largest reply are never read: a reply ends at its expected length or before.
+    const buffer = this.replyBuffer;
+    const room = buffer.length - this.received;
+    buffer.set(value.length <= room ? value : value.slice(0, room), this.received);
+    this.received += Math.min(value.length, room);
     // A reply ends at its own length or the expected one: an error reply is short.
-    const buffer = this._temporaryBuffer;
     const end =
-      buffer.length >= 7 ? Math.min(this.expectedLength, uint16At(buffer, 5) + 8) : this.expectedLength;
-    if (buffer.length < end) return;
-    const reply = new ReadContentResponse(buffer.length === end ? buffer : buffer.slice(0, end));
+      this.received >= 7 ? Math.min(this.expectedLength, uint16At(buffer, 5) + 8) : this.expectedLength;
+    if (this.received < end) return;
+    const reply = new ReadContentResponse(buffer.subarray(0, end));
     if (reply.cmd !== 0 || reply.data === undefined || reply.data.length === 0) {
       await this._end('abandoned');
       return;
     }
     this._appendData(reply.data);
-    this._temporaryBuffer = [];
+    this.received = 0;
     this.currentPackage += 1;
     if (this.currentPackage < this.filePackagesTotal) {
       await this._readContent(this.currentPackage, this.expectedFor(this.currentPackage));
@@ -158,7 +163,7 @@ export class GetFileAction {
 
   _setFilePackagesTotal(size: number): void {
     if (size <= 0) return;
-    this._temporaryBuffer = [];
+    this.received = 0;
     const { total, lastPackageBytes } = packagesOf(size);
     this.filePackagesTotal = total;
     this.lastPackageBytes = lastPackageBytes;
@@ -167,7 +172,7 @@ export class GetFileAction {
 
   private async _readContent(index: number, expected: number): Promise<void> {
     this.expectedLength = expected;
-    this._temporaryBuffer = [];
+    this.received = 0;
     this.state = waitingPackage;
     const frame = new ReadContentRequest(index).buffer;
     if (frame === null) await this._end('abandoned');
@@ -176,7 +181,7 @@ export class GetFileAction {
 
   private async _endRead(): Promise<void> {
     this.state = waitingEnd;
-    this._temporaryBuffer = [];
+    this.received = 0;
     await this.send(new EndReadRequest().buffer);
   }
 
