@@ -54,6 +54,7 @@ export class GetFileAction {
   });
   // Each value is handled to its end, including the write it answers with, before the next.
   private handling: Promise<void> = Promise.resolve();
+  private queued = 0;
 
   constructor(
     readonly fileName: string,
@@ -62,14 +63,31 @@ export class GetFileAction {
     private readonly link: TransferLink = kitLink(),
   ) {}
 
+  /** Handles values one after another; a fault gives the file up rather than stalling the rest. */
+  private enqueue(step: () => Promise<void>): void {
+    this.queued += 1;
+    this.handling = this.handling
+      .then(step)
+      .catch(() => this._end('abandoned'))
+      .finally(() => {
+        this.queued -= 1;
+      });
+  }
+
   /** Completes when the transfer ended: the file, or no bytes when it did not end complete. */
   async run(): Promise<Uint8Array> {
     const { transport } = this.link;
     this.subscription = transport.onValueReceived(this.notifyCharacteristic).listen((value) => {
       // The replayed value of an earlier exchange arrives while idle.
       if (value.length === 0 || this.state === idle) return;
-      // A fault in handling one value gives the file up rather than stalling the ones after it.
-      this.handling = this.handling.then(() => this.onValue(value)).catch(() => this._end('abandoned'));
+      // A value that only adds to an unfinished package, with nothing queued before it, is gathered
+      // at once: a turn of the promise queue per notification was most of a transfer's cost.
+      if (this.queued === 0 && this.state === waitingPackage && this.outcome === undefined) {
+        if (!this.gather(value)) return;
+        this.enqueue(() => this.onPackageReply());
+        return;
+      }
+      this.enqueue(() => this.onValue(value));
     });
     try {
       await transport.setNotifyValue(this.notifyCharacteristic, true);
@@ -137,6 +155,11 @@ export class GetFileAction {
   }
 
   private async onPackageValue(value: readonly number[]): Promise<void> {
+    if (this.gather(value)) await this.onPackageReply();
+  }
+
+  /** Adds a notification to the package reply; answers whether the reply is whole. */
+  private gather(value: readonly number[]): boolean {
     // Bytes past the largest reply are never read: a reply ends at its expected length or before.
     const buffer = this.replyBuffer;
     const room = buffer.length - this.received;
@@ -145,7 +168,14 @@ export class GetFileAction {
     // A reply ends at its own length or the expected one: an error reply is short.
     const end =
       this.received >= 7 ? Math.min(this.expectedLength, uint16At(buffer, 5) + 8) : this.expectedLength;
-    if (this.received < end) return;
+    return this.received >= end;
+  }
+
+  private async onPackageReply(): Promise<void> {
+    if (this.outcome !== undefined) return;
+    const buffer = this.replyBuffer;
+    const end =
+      this.received >= 7 ? Math.min(this.expectedLength, uint16At(buffer, 5) + 8) : this.expectedLength;
     const reply = new ReadContentResponse(buffer.subarray(0, end));
     if (reply.cmd !== 0 || reply.data === undefined || reply.data.length === 0) {
       await this._end('abandoned');
