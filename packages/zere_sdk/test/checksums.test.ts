@@ -13,6 +13,20 @@ describe('checksums', () => {
     expect(crc(ascii('123456789'))).toBe(check);
   });
 
+  it('gives a byte buffer the CRC-8 of the same bytes as an array, for any count', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 255 }), { maxLength: 40 }),
+        fc.nat(48),
+        (bytes, count) => {
+          expect(crc8(Uint8Array.from(bytes), count)).toBe(crc8(bytes, count));
+          expect(crc8(Uint8Array.from(bytes))).toBe(crc8(bytes));
+        },
+      ),
+    );
+    expect(crc8(Uint8Array.from(ascii('123456789')))).toBe(0xf4);
+  });
+
   it('verifies the monitor frame AA 55 43 02 05 AC and fails it for any changed byte', () => {
     const frame = [0xaa, 0x55, 0x43, 0x02, 0x05, 0xac];
     expect(hasValidCrc8Maxim(frame)).toBe(true);

@@ -271,6 +271,26 @@ describe('Viatom file transfer on the simulated CheckMe', () => {
     ]);
   });
 
+  it('skips the file 1300 ms after the last wait begun, each notification moving it on, and never once cancelled', async () => {
+    await readViatom(new CheckMeLite(), { files: {} });
+    const core = liteCore();
+    const skip = vi.spyOn(core, '_skipToNextFile').mockImplementation(() => undefined);
+    core._initCommandTimeoutTimer();
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      core._initCommandTimeoutTimer();
+    }
+    await vi.advanceTimersByTimeAsync(1299);
+    expect(skip).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(skip).toHaveBeenCalledTimes(1);
+    core._initCommandTimeoutTimer();
+    await vi.advanceTimersByTimeAsync(700);
+    core._cancelCommandTimeoutTimer();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(skip).toHaveBeenCalledTimes(1);
+  });
+
   it('delivers an empty list when every file is skipped, and code 3 without the notify characteristic', async () => {
     const skipped = await readViatom(new CheckMeLite(), { files: { 'oxi.dat': [] } });
     expect([

@@ -15,9 +15,19 @@ export const crc8Table: readonly number[] = Array.from({ length: 256 }, (_, i) =
   return crc;
 });
 
+const crc8Bytes = Uint8Array.from(crc8Table);
+
 /** CRC-8/SMBUS of the first `count` bytes (all when not given): the Viatom and AirBP frames. */
-export function crc8(bytes: readonly number[], count = bytes.length): number {
+export function crc8(bytes: readonly number[] | Uint8Array, count = bytes.length): number {
   let crc = 0;
+  // A byte buffer gets a loop of its own, so neither kind of read slows the other's.
+  if (bytes instanceof Uint8Array) {
+    const end = Math.min(count, bytes.length);
+    for (let i = 0; i < end; i++) crc = crc8Bytes[crc ^ (bytes[i] as number)] as number;
+    // Past the end, as for an array, the missing bytes count as 0.
+    for (let i = end; i < count; i++) crc = crc8Bytes[crc] as number;
+    return crc;
+  }
   for (let i = 0; i < count; i++) crc = crc8Table[(crc ^ ((bytes[i] ?? 0) & 0xff)) & 0xff] ?? 0;
   return crc;
 }

@@ -57,6 +57,8 @@ export abstract class ViatomCommonCore extends BleDevice {
   onFinish: (() => void) | undefined;
   beginReadTimer: ClockTimer | undefined;
   commandTimeoutTimer: ClockTimer | undefined;
+  private commandDeadline = 0;
+  private commandArmings = 0;
   private session: ReadSession | undefined;
   private transfer: TransferState = { packets: [], remaining: 0 };
 
@@ -196,8 +198,8 @@ export abstract class ViatomCommonCore extends BleDevice {
       case ViatomCommand.beginRead:
         this.onBeginReadReply(bytes);
         return;
-      case ViatomCommand.read:
-        this._cancelCommandTimeoutTimer();
+      case ViatomCommand.read: {
+        const armings = this.commandArmings;
         ViatomUtilities.readPacket(
           bytes,
           state.packets,
@@ -216,7 +218,10 @@ export abstract class ViatomCommonCore extends BleDevice {
             },
           },
         );
+        // A notification that asked for no further wait ends the one running.
+        if (this.commandArmings === armings) this._cancelCommandTimeoutTimer();
         return;
+      }
       case ViatomCommand.endRead:
       case ViatomCommand.beginReadPackage:
       case ViatomCommand.readPackage:
@@ -304,8 +309,27 @@ export abstract class ViatomCommonCore extends BleDevice {
   }
 
   _initCommandTimeoutTimer(): void {
-    this.commandTimeoutTimer?.cancel();
-    this.commandTimeoutTimer = this.runtime.timer(commandTimeoutMs, () => this._skipToNextFile());
+    this.commandArmings += 1;
+    this.commandDeadline = this.runtime.clock.now() + commandTimeoutMs;
+    // Every notification of a package moves the deadline on: the running timer is kept, not
+    // replaced by a new one each time.
+    if (this.commandTimeoutTimer?.isActive) return;
+    this.armCommandTimeout(commandTimeoutMs);
+  }
+
+  private armCommandTimeout(ms: number): void {
+    const timer = this.runtime.timer(ms, () => {
+      // A timer cancelled or replaced while its call waited at the gate does nothing.
+      if (this.commandTimeoutTimer !== timer) return;
+      const left = this.commandDeadline - this.runtime.clock.now();
+      if (left > 0) {
+        this.armCommandTimeout(left);
+        return;
+      }
+      this.commandTimeoutTimer = undefined;
+      this._skipToNextFile();
+    });
+    this.commandTimeoutTimer = timer;
   }
 
   _cancelCommandTimeoutTimer(): void {

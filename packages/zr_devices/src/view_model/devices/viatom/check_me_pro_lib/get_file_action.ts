@@ -42,7 +42,9 @@ export class GetFileAction {
   currentPackage = 0;
   filePackagesTotal = 0;
   lastPackageBytes = 0;
-  _temporaryBuffer: number[] = [];
+  // The reply being gathered: one buffer for every package, filled to `received`.
+  private readonly replyBuffer = new Uint8Array(fullPackageReply);
+  private received = 0;
   expectedLength = 0;
   outcome: FileOutcome | undefined;
   private subscription: Subscription | null = null;
@@ -52,6 +54,7 @@ export class GetFileAction {
   });
   // Each value is handled to its end, including the write it answers with, before the next.
   private handling: Promise<void> = Promise.resolve();
+  private queued = 0;
 
   constructor(
     readonly fileName: string,
@@ -60,14 +63,31 @@ export class GetFileAction {
     private readonly link: TransferLink = kitLink(),
   ) {}
 
+  /** Handles values one after another; a fault gives the file up rather than stalling the rest. */
+  private enqueue(step: () => Promise<void>): void {
+    this.queued += 1;
+    this.handling = this.handling
+      .then(step)
+      .catch(() => this._end('abandoned'))
+      .finally(() => {
+        this.queued -= 1;
+      });
+  }
+
   /** Completes when the transfer ended: the file, or no bytes when it did not end complete. */
   async run(): Promise<Uint8Array> {
     const { transport } = this.link;
     this.subscription = transport.onValueReceived(this.notifyCharacteristic).listen((value) => {
       // The replayed value of an earlier exchange arrives while idle.
       if (value.length === 0 || this.state === idle) return;
-      // A fault in handling one value gives the file up rather than stalling the ones after it.
-      this.handling = this.handling.then(() => this.onValue(value)).catch(() => this._end('abandoned'));
+      // A value that only adds to an unfinished package, with nothing queued before it, is gathered
+      // at once: a turn of the promise queue per notification was most of a transfer's cost.
+      if (this.queued === 0 && this.state === waitingPackage && this.outcome === undefined) {
+        if (!this.gather(value)) return;
+        this.enqueue(() => this.onPackageReply());
+        return;
+      }
+      this.enqueue(() => this.onValue(value));
     });
     try {
       await transport.setNotifyValue(this.notifyCharacteristic, true);
@@ -95,7 +115,7 @@ export class GetFileAction {
     const frame = new StartReadRequest(this.fileName).buffer;
     printLog(`StartRead ${this.fileName}`);
     this.state = waitingStart;
-    this._temporaryBuffer = [];
+    this.received = 0;
     this.expectedLength = 0;
     this.currentPackage = 0;
     if (frame === null) {
@@ -135,19 +155,34 @@ export class GetFileAction {
   }
 
   private async onPackageValue(value: readonly number[]): Promise<void> {
-    for (const byte of value) this._temporaryBuffer.push(byte);
+    if (this.gather(value)) await this.onPackageReply();
+  }
+
+  /** Adds a notification to the package reply; answers whether the reply is whole. */
+  private gather(value: readonly number[]): boolean {
+    // Bytes past the largest reply are never read: a reply ends at its expected length or before.
+    const buffer = this.replyBuffer;
+    const room = buffer.length - this.received;
+    buffer.set(value.length <= room ? value : value.slice(0, room), this.received);
+    this.received += Math.min(value.length, room);
     // A reply ends at its own length or the expected one: an error reply is short.
-    const buffer = this._temporaryBuffer;
     const end =
-      buffer.length >= 7 ? Math.min(this.expectedLength, uint16At(buffer, 5) + 8) : this.expectedLength;
-    if (buffer.length < end) return;
-    const reply = new ReadContentResponse(buffer.length === end ? buffer : buffer.slice(0, end));
+      this.received >= 7 ? Math.min(this.expectedLength, uint16At(buffer, 5) + 8) : this.expectedLength;
+    return this.received >= end;
+  }
+
+  private async onPackageReply(): Promise<void> {
+    if (this.outcome !== undefined) return;
+    const buffer = this.replyBuffer;
+    const end =
+      this.received >= 7 ? Math.min(this.expectedLength, uint16At(buffer, 5) + 8) : this.expectedLength;
+    const reply = new ReadContentResponse(buffer.subarray(0, end));
     if (reply.cmd !== 0 || reply.data === undefined || reply.data.length === 0) {
       await this._end('abandoned');
       return;
     }
     this._appendData(reply.data);
-    this._temporaryBuffer = [];
+    this.received = 0;
     this.currentPackage += 1;
     if (this.currentPackage < this.filePackagesTotal) {
       await this._readContent(this.currentPackage, this.expectedFor(this.currentPackage));
@@ -158,7 +193,7 @@ export class GetFileAction {
 
   _setFilePackagesTotal(size: number): void {
     if (size <= 0) return;
-    this._temporaryBuffer = [];
+    this.received = 0;
     const { total, lastPackageBytes } = packagesOf(size);
     this.filePackagesTotal = total;
     this.lastPackageBytes = lastPackageBytes;
@@ -167,7 +202,7 @@ export class GetFileAction {
 
   private async _readContent(index: number, expected: number): Promise<void> {
     this.expectedLength = expected;
-    this._temporaryBuffer = [];
+    this.received = 0;
     this.state = waitingPackage;
     const frame = new ReadContentRequest(index).buffer;
     if (frame === null) await this._end('abandoned');
@@ -176,7 +211,7 @@ export class GetFileAction {
 
   private async _endRead(): Promise<void> {
     this.state = waitingEnd;
-    this._temporaryBuffer = [];
+    this.received = 0;
     await this.send(new EndReadRequest().buffer);
   }
 

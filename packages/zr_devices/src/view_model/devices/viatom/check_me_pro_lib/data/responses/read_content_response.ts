@@ -41,6 +41,11 @@ export class ReadContentResponse {
       printLog('ReadContentResponse data length error');
       return;
     }
+    // Its own copy: the bytes given may be a buffer the next reply is gathered in.
+    if (bytes instanceof Uint8Array) {
+      this.data = bytes.slice(7, 7 + length);
+      return;
+    }
     const data = new Uint8Array(length);
     for (let i = 0; i < length; i++) data[i] = bytes[7 + i] ?? 0;
     this.data = data;
