@@ -1,7 +1,8 @@
-import { useBuildContext, useMountEffect } from '@corvalto/toolkit';
+import { useBuildContext } from '@corvalto/toolkit';
 import { createElement, useEffect, useRef, useState } from 'react';
-import { AssetImage, DeviceUtils, FireAnalytics, useBusEvent, useT } from 'zr_utils';
+import { AssetImage, DeviceUtils, FireAnalytics, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
+import { readingsKey, useReadingsLoad } from '../../../state/readings_resource';
 import { MeasurementsDetailVM } from '../../../view_models/measurements_detail_vm';
 import { lastTwoYears } from '../diary/measurements_detail_rules';
 import { useEntryDeletion, type EntryDeletionOptions } from '../widgets/entry_deletion';
@@ -13,6 +14,8 @@ const errorIcon = () =>
     width: 24,
     height: 24,
   });
+
+const epochSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
 
 export interface EntryListOptions {
   readonly kind:
@@ -59,22 +62,23 @@ export function useEntryList(options: EntryListOptions) {
     DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), errorIcon());
   };
 
-  useMountEffect(() => {
+  useEffect(() => {
     alive.current = true;
-    void load();
     return () => {
       alive.current = false;
     };
-  });
-  useBusEvent('update_measurement', () => void load());
+  }, []);
+  // The key's window is the one of the page's opening; each load reads the days up to now.
+  const [opened] = useState(() => lastTwoYears());
+  useReadingsLoad(readingsKey(kind?.type, epochSeconds(opened.start), epochSeconds(opened.end)), load);
 
   const deleteEntry = useEntryDeletion({
     vm,
     entries: () => current.current,
     setEntries,
     ...options.deletion,
+    // The deletion reloaded the list.
     onDeleted: () => {
-      void load();
       options.deletion.onDeleted?.();
     },
   });
