@@ -1,4 +1,5 @@
 import {
+  callOutcome,
   RoutePredicates,
   navigatorOf,
   useBuildContext,
@@ -9,7 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { printLog } from '@corvalto/platform';
 import { DeviceUtils, useBusEvent } from 'zr_utils';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
-import { MeasurementsDetailVM, outcomeOf } from '../../../view_models/measurements_detail_vm';
+import { MeasurementsDetailVM } from '../../../view_models/measurements_detail_vm';
 import { entryOfRoute } from './measurement_route';
 import { beginPeriodReads } from '../widgets/use_measurement_chart_state';
 import { buildPeriodPages, type PeriodPages } from './measurements_detail_rules';
@@ -44,7 +45,9 @@ export function useMeasurementsDetail() {
     void DeviceUtils.instance.showLoader(context);
     void vm
       .ensureCatalogue()
-      .then(() => outcomeOf<number>((ok, fail) => vm.getLastMeasuration(kind, entry?.getSubType(), ok, fail)))
+      .then(() =>
+        callOutcome<number>((ok, fail) => vm.getLastMeasuration(kind, entry?.getSubType(), ok, fail)),
+      )
       .then((outcome) => {
         DeviceUtils.instance.hideLoader();
         if (!alive) return;

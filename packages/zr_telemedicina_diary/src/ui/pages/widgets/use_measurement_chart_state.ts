@@ -1,4 +1,4 @@
-import { useBuildContext, type CallOutcome } from '@corvalto/toolkit';
+import { callOutcome, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { AssetImage, DeviceUtils, FireAnalytics, PubSub, useT } from 'zr_utils';
@@ -7,7 +7,7 @@ import { MeasurementPeriodType } from '../../../model/diary_enums';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { readingsKey, useReadingsLoad } from '../../../state/readings_resource';
 import { setBeforeMidnight, setToMidnight } from '../../../view_models/measurement_periods';
-import { MeasurementsDetailVM, outcomeOf } from '../../../view_models/measurements_detail_vm';
+import { MeasurementsDetailVM } from '../../../view_models/measurements_detail_vm';
 import { useEntryDeletion } from './entry_deletion';
 
 export interface MeasuramentChartProps {
@@ -195,7 +195,7 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
     const loads: Promise<unknown>[] = [];
     if (!isDay)
       loads.push(
-        outcomeOf<undefined>((ok, fail) =>
+        callOutcome<undefined>((ok, fail) =>
           vm.fetchMeasurementMaxMinCustom(type, subtype, window.start, window.end, () => ok(undefined), fail),
         ).then((outcome) => {
           chart = outcome;
