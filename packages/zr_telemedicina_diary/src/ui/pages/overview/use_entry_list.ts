@@ -1,4 +1,4 @@
-import { useBuildContext } from '@corvalto/toolkit';
+import { useBlockingState, useBuildContext } from '@corvalto/toolkit';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { AssetImage, DeviceUtils, FireAnalytics, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
@@ -36,7 +36,6 @@ export function useEntryList(options: EntryListOptions) {
   const [vm] = useState(() => new MeasurementsDetailVM());
   const [entries, setEntries] = useState<MultiValueMeasurement[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const firstLoad = useRef(true);
   const alive = useRef(true);
   const current = useRef(entries);
   useEffect(() => {
@@ -44,15 +43,16 @@ export function useEntryList(options: EntryListOptions) {
   });
   const { kind } = options;
 
+  const [starting, setStarting] = useState(kind !== undefined);
+  useBlockingState(starting);
+
   const load = async () => {
     if (kind === undefined) return;
-    const blocking = firstLoad.current;
-    firstLoad.current = false;
-    if (blocking) void DeviceUtils.instance.showLoader(context);
     await vm.ensureCatalogue();
     const outcome = await vm.loadEntries(kind, lastTwoYears());
-    if (blocking) DeviceUtils.instance.hideLoader();
     if (!alive.current) return;
+    // The first answer lifts the loader; every later load is quiet.
+    setStarting(false);
     setLoaded(true);
     if (outcome.ok) {
       setEntries(outcome.value);
