@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { invalidateLoads } from '@corvalto/toolkit';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DeviceUtils, preloadOverlays, PubSub } from 'zr_utils';
 import { MeasurementPeriodType, MultiValueMeasurement } from '../src';
@@ -103,6 +104,19 @@ describe('the ECG reports', () => {
     await openReports();
     expect(asked).toEqual(['shell: Do you really want to delete the measurement?']);
     expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('covers its first load with the loader once; a reload after a change is quiet', async () => {
+    const shown = vi.spyOn(DeviceUtils.instance, 'showLoader');
+    const hidden = vi.spyOn(DeviceUtils.instance, 'hideLoader');
+    mountPage('/ecg_detail', <EcgDetail />, 'en', new MultiValueMeasurement('ecg') as never);
+    await waitFor(() => expect(rows()).toHaveLength(5), { timeout: 4000 });
+    await waitFor(() => expect(hidden).toHaveBeenCalledTimes(1));
+    expect(shown).toHaveBeenCalledTimes(1);
+    act(() => invalidateLoads('diary.readings'));
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('asks itself when no page takes the question', async () => {

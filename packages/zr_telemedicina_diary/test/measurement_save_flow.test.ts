@@ -169,6 +169,28 @@ describe('the value-entry save flow', () => {
     expect(other.shown).toEqual(['error: Errore nel salvataggio dei dati']);
   });
 
+  it.each([
+    ['the value check', 'checkMultiMeasurement', 'weight'],
+    ['the look for a blood pressure at that second', 'fetchMeasurements', 'blood_pressure'],
+  ] as const)('says so when %s fails, and saves nothing', async (_step, call, type) => {
+    const { ui, shown, loaderUp } = fakeUi();
+    const events = recordEvents();
+    const entry = type === 'weight' ? new MultiValueMeasurement('weight') : pressure('120', '80');
+    if (type === 'weight') Object.assign(entry.first() ?? {}, { value: '70.0' });
+    const state = stateOf(entry, midnight() - DAY);
+    Object.assign(state.vm, {
+      [call]: (...args: unknown[]) => {
+        const err = args.find((a, i) => typeof a === 'function' && typeof args[i - 1] === 'function');
+        (err as (result: string, error: string) => void)('failure', 'no answer');
+        return Promise.resolve();
+      },
+    });
+    await saveOrUpdateValue(state, ui);
+    expect(shown).toEqual(['error: Errore nel salvataggio dei dati']);
+    expect(loaderUp()).toBe(false);
+    expect(events).toEqual([]);
+  });
+
   it('updates an edited entry: the notice names the kind, the event has no band and no home check', async () => {
     const at = midnight() - 4 * DAY + 7 * 3600 + 30 * 60;
     const entry = new MultiValueMeasurement('weight');

@@ -93,7 +93,16 @@ describe('the diary summary tab', () => {
     act(() => PubSub.instance.publishEvent('reloadOverview', 'home', {}));
     await flush();
     expect(fetches).toHaveLength(2);
-    act(() => PubSub.instance.publishEvent('update_measurement', '_add_value', {}));
+    // A device's upload reloads it once; the diary's own announcement follows a save that already did.
+    act(() => PubSub.instance.publishEvent('update_measurement', 'DevicesHome', { token: 't' }));
+    await flush();
+    expect(fetches).toHaveLength(3);
+    act(() =>
+      PubSub.instance.publishEvent('update_measurement', '_add_value', {
+        type: 'weight',
+        subtype: undefined,
+      }),
+    );
     await flush();
     expect(fetches).toHaveLength(3);
     expect(fetches.every((f) => f.cod === undefined && f.set === undefined)).toBe(true);

@@ -3,7 +3,17 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PubSub } from 'zr_utils';
 import { MultiValueMeasurement } from '../src';
-import { deleteReadings, saveReading, updateReading, useReadings } from '../src/state/readings_resource';
+import { useLoad } from '@corvalto/toolkit';
+import {
+  announceReadingSaved,
+  deleteReadings,
+  readingsKey,
+  saveReading,
+  updateReading,
+  useOutsideReadingsChanges,
+  useReadings,
+  useReadingsLoad,
+} from '../src/state/readings_resource';
 import type { MeasurementDetailVM } from '../src/view_models/measurements_vm';
 
 // A change of a reading reloads the open lists of readings once, and only when the service took it.
@@ -127,5 +137,59 @@ describe('the readings resource', () => {
       PubSub.instance.unSubscribeEvent('checkHomeCards', listener);
     }
     expect(heard).toEqual(['checkHomeCards', 'checkHomeCards']);
+  });
+
+  describe('the pages that show readings', () => {
+    const year = readingsKey('weight', 1_704_063_600, 1_735_685_999);
+
+    /** A year's chart (its own load under the readings key) and an overview (its record's key). */
+    function Pages({ chart, overview }: { chart: () => Promise<void>; overview: () => void }) {
+      useReadingsLoad(year, chart);
+      useLoad(['overview', 'tab'], () => {
+        overview();
+        return Promise.resolve({ ok: true as const, value: 1 });
+      });
+      useOutsideReadingsChanges();
+      return <p>pages</p>;
+    }
+
+    async function mounted() {
+      const chart = vi.fn(() => Promise.resolve());
+      const overview = vi.fn();
+      render(<Pages chart={chart} overview={overview} />);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect([chart.mock.calls.length, overview.mock.calls.length]).toEqual([1, 1]);
+      return { chart, overview };
+    }
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+    it('reload once after a saved reading and its announcement', async () => {
+      const { chart, overview } = await mounted();
+      await act(async () => {
+        await changes.save(fakeVm(accepted));
+        announceReadingSaved({ type: 'weight', subtype: undefined, token: 't', period: undefined });
+      });
+      await settle();
+      expect([chart.mock.calls.length, overview.mock.calls.length]).toEqual([2, 2]);
+    });
+
+    it.each([
+      ['a device upload', 'DevicesHome', 2],
+      ['a deletion on the list of every entry', 'all_measurement', 1],
+    ])('reload as told after %s is announced', async (_what, sender, times) => {
+      const { chart, overview } = await mounted();
+      act(() => PubSub.instance.publishEvent('update_measurement', sender, {}));
+      await settle();
+      expect([chart.mock.calls.length, overview.mock.calls.length]).toEqual([times, times]);
+    });
+
+    it('keep what they show after a refused save', async () => {
+      const { chart, overview } = await mounted();
+      await act(async () => {
+        await changes.save(fakeVm(refused));
+      });
+      await settle();
+      expect([chart.mock.calls.length, overview.mock.calls.length]).toEqual([1, 1]);
+    });
   });
 });

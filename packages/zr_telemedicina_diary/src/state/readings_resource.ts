@@ -1,5 +1,5 @@
 import { callOutcome, invalidateLoads, useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
-import { PubSub } from 'zr_utils';
+import { PubSub, useBusEvent, type PubSubEvent } from 'zr_utils';
 import type { MultiValueMeasurement } from '../model/multi_value_measurement';
 import type { PeriodEnum } from '../model/period_enum';
 import type { MeasurementDetailVM, MeasurementsVM } from '../view_models/measurements_vm';
@@ -9,6 +9,9 @@ export const ReadingsLoads = {
   /** ["diary.readings", type or null, from, to (epoch seconds), set or null]. */
   readings: 'diary.readings',
 } as const;
+
+/** The overviews' records: their tiles show each kind's latest reading. */
+const overviewLoads = 'overview';
 
 export function readingsKey(type: string | undefined, from: number, to: number, set?: string): LoadKey {
   return [ReadingsLoads.readings, type ?? null, from, to, set ?? null];
@@ -31,7 +34,41 @@ export function useReadings(
 }
 
 // Any open load of readings may hold the changed one: the period of a load is not the reading's.
-const readingsChanged = () => invalidateLoads(ReadingsLoads.readings);
+const readingsChanged = () => {
+  invalidateLoads(ReadingsLoads.readings);
+  invalidateLoads(overviewLoads);
+};
+
+// The diary's own announcements follow a change its actions have already reloaded.
+const diarySenders = new Set(['_add_value', 'all_measurement']);
+// Every mounted load hears the same event object: the first to hear it reloads them all.
+const answered = new WeakSet<object>();
+
+function answerOutsideChange(event: PubSubEvent): void {
+  if (answered.has(event)) return;
+  answered.add(event);
+  if (!diarySenders.has(event.sender)) readingsChanged();
+}
+
+/**
+ * A page's own load of readings under `key`: run as the page opens and again whenever a reading
+ * changes (a save, an update, a deletion, or a device's upload announced on the bus). The page
+ * draws the answer itself; the load only tells whether it came.
+ */
+export function useReadingsLoad(key: LoadKey, run: () => Promise<unknown>) {
+  useBusEvent('update_measurement', answerOutsideChange);
+  return useLoad<undefined>(key, () =>
+    run().then(
+      () => ({ ok: true, value: undefined }),
+      (error: unknown) => ({ ok: false, failure: { result: 'failure', error: String(error) } }),
+    ),
+  );
+}
+
+/** Reloads the overviews' records when a device announces an upload (the diary's own changes reach them directly). */
+export function useOutsideReadingsChanges(): void {
+  useBusEvent('update_measurement', answerOutsideChange);
+}
 
 /** Saves a new reading; the programme home checks its cards again once the service has answered. */
 export async function saveReading(

@@ -398,7 +398,7 @@ export class MeasurementsDetailVM extends MeasurementDetailVM {
     window: Interval,
     first?: Omit<FirstEntries, 'key'>,
   ): Promise<CallOutcome<MultiValueMeasurement[]>> {
-    return outcomeOf<MultiValueMeasurement[]>((ok, fail) =>
+    return callOutcome<MultiValueMeasurement[]>((ok, fail) =>
       this.fetchMeasurements(
         entry.type,
         entry.subtype,
@@ -416,13 +416,4 @@ export class MeasurementsDetailVM extends MeasurementDetailVM {
     this.store.chartCache.clear();
     this.store.measurementListCache.clear();
   }
-}
-
-/** The outcome of a load, as pages await it. */
-export function outcomeOf<T>(
-  start: (onSuccess: (value: T) => void, onError: OnError) => Promise<void>,
-): Promise<CallOutcome<T>> {
-  return callOutcome<T>((ok, fail) => {
-    start(ok, fail).catch((error: unknown) => fail('failure', String(error)));
-  });
 }

@@ -1,4 +1,5 @@
 import {
+  callOutcome,
   RoutePredicates,
   navigatorOf,
   useBuildContext,
@@ -10,7 +11,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { printLog } from '@corvalto/platform';
 import { useBusEvent } from 'zr_utils';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
-import { MeasurementsDetailVM, outcomeOf } from '../../../view_models/measurements_detail_vm';
+import { MeasurementsDetailVM } from '../../../view_models/measurements_detail_vm';
 import { entryOfRoute } from './measurement_route';
 import { beginPeriodReads } from '../widgets/use_measurement_chart_state';
 import { buildPeriodPages, type PeriodPages } from './measurements_detail_rules';
@@ -46,7 +47,9 @@ export function useMeasurementsDetail() {
     const kind = entry?.type ?? '';
     void vm
       .ensureCatalogue()
-      .then(() => outcomeOf<number>((ok, fail) => vm.getLastMeasuration(kind, entry?.getSubType(), ok, fail)))
+      .then(() =>
+        callOutcome<number>((ok, fail) => vm.getLastMeasuration(kind, entry?.getSubType(), ok, fail)),
+      )
       .then((outcome) => {
         if (!alive) return;
         const built = buildPeriodPages(outcome.ok ? outcome.value : undefined);

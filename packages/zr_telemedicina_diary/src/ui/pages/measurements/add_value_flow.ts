@@ -71,7 +71,10 @@ export async function saveOrUpdateValue(state: AddValueState, ui: AddValueUi): P
     state.vm.checkMultiMeasurement(date, type, workingCopy, ok, err),
   );
   ui.hideLoader();
-  if (!check.ok) return;
+  if (!check.ok) {
+    ui.showError(ui.text(saveErrorKey(check.failure.result)));
+    return;
+  }
   if (check.value.includes(MeasurementsAlertType.red)) {
     const lines = outOfRangeLines(
       workingCopy.listMeasurement.map((m) => ({ title: ui.valueTitle(type, m.subtype), value: m.value })),
@@ -101,6 +104,7 @@ async function saveData(state: AddValueState, ui: AddValueUi, date: number): Pro
     if (!found.ok) {
       printLog('LOAD MEASURAMENTS ERROR');
       ui.hideLoader();
+      ui.showError(ui.text(saveErrorKey(found.failure.result)));
       return;
     }
     const recorded = found.value[0];

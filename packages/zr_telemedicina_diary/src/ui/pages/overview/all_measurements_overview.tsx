@@ -36,8 +36,8 @@ export function AllMeasurementsOverview() {
     deletion: {
       popupContext: 'delete_measurement_popup_event',
       failureEvent: 'delete_measurement_failure_popup_event',
+      // The deletion reloaded the overviews; the other products hear of it on the bus.
       onDeleted: () => {
-        PubSub.instance.publishEvent('reloadOverview', 'all_measurement', {});
         PubSub.instance.publishEvent('update_measurement', 'all_measurement', {});
       },
     },

@@ -64,9 +64,7 @@ export function Overview() {
     setOpened(true);
     page.reload(true);
   };
-  const reloadOverviewAfterAdd = () => page.reload(true);
   useBusEvent('reloadOverview', reloadOverview);
-  useBusEvent('update_measurement', reloadOverviewAfterAdd);
 
   return (
     <Screen data={{ 'data-page': 'Overview' }} scroll={false}>

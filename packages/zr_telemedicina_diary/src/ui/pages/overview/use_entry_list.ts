@@ -1,7 +1,8 @@
-import { useBuildContext, useMountEffect } from '@corvalto/toolkit';
+import { useBlockingState, useBuildContext } from '@corvalto/toolkit';
 import { createElement, useEffect, useRef, useState } from 'react';
-import { AssetImage, DeviceUtils, FireAnalytics, useBusEvent, useT } from 'zr_utils';
+import { AssetImage, DeviceUtils, FireAnalytics, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
+import { readingsKey, useReadingsLoad } from '../../../state/readings_resource';
 import { MeasurementsDetailVM } from '../../../view_models/measurements_detail_vm';
 import { lastTwoYears } from '../diary/measurements_detail_rules';
 import { useEntryDeletion, type EntryDeletionOptions } from '../widgets/entry_deletion';
@@ -13,6 +14,8 @@ const errorIcon = () =>
     width: 24,
     height: 24,
   });
+
+const epochSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
 
 export interface EntryListOptions {
   readonly kind:
@@ -33,7 +36,6 @@ export function useEntryList(options: EntryListOptions) {
   const [vm] = useState(() => new MeasurementsDetailVM());
   const [entries, setEntries] = useState<MultiValueMeasurement[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const firstLoad = useRef(true);
   const alive = useRef(true);
   const current = useRef(entries);
   useEffect(() => {
@@ -41,15 +43,16 @@ export function useEntryList(options: EntryListOptions) {
   });
   const { kind } = options;
 
+  const [starting, setStarting] = useState(kind !== undefined);
+  useBlockingState(starting);
+
   const load = async () => {
     if (kind === undefined) return;
-    const blocking = firstLoad.current;
-    firstLoad.current = false;
-    if (blocking) void DeviceUtils.instance.showLoader(context);
     await vm.ensureCatalogue();
     const outcome = await vm.loadEntries(kind, lastTwoYears());
-    if (blocking) DeviceUtils.instance.hideLoader();
     if (!alive.current) return;
+    // The first answer lifts the loader; every later load is quiet.
+    setStarting(false);
     setLoaded(true);
     if (outcome.ok) {
       setEntries(outcome.value);
@@ -59,22 +62,23 @@ export function useEntryList(options: EntryListOptions) {
     DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), errorIcon());
   };
 
-  useMountEffect(() => {
+  useEffect(() => {
     alive.current = true;
-    void load();
     return () => {
       alive.current = false;
     };
-  });
-  useBusEvent('update_measurement', () => void load());
+  }, []);
+  // The key's window is the one of the page's opening; each load reads the days up to now.
+  const [opened] = useState(() => lastTwoYears());
+  useReadingsLoad(readingsKey(kind?.type, epochSeconds(opened.start), epochSeconds(opened.end)), load);
 
   const deleteEntry = useEntryDeletion({
     vm,
     entries: () => current.current,
     setEntries,
     ...options.deletion,
+    // The deletion reloaded the list.
     onDeleted: () => {
-      void load();
       options.deletion.onDeleted?.();
     },
   });

@@ -9,6 +9,7 @@ import type {
   OverviewVM,
 } from '../../../view_models/overview_vm';
 import { useEnabledKindsCount } from '../../../state/overview_state';
+import { useOutsideReadingsChanges } from '../../../state/readings_resource';
 import { openFirstValueSheet } from './first_value_sheet';
 import { tileRoute } from './overview_rules';
 
@@ -35,7 +36,9 @@ export function reportOverviewFailure(context: BuildContext, message: string): v
 export function useOverviewLoad(vm: OverviewVM, key: readonly string[], scope: OverviewScope) {
   const context = useBuildContext();
   const t = useT();
+  // A change of a reading reloads it by its key.
   const [load] = useLoad(key, () => vm.load(scope));
+  useOutsideReadingsChanges();
   // The enabled kinds fill in after the programme data: the tiles follow them.
   useEnabledKindsCount();
   const [seen, setSeen] = useState<Load<OverviewRecord>>(load);

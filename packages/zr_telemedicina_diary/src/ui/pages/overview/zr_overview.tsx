@@ -54,9 +54,7 @@ export function ZrOverview() {
     reloaded.current = true;
     page.reload(true);
   };
-  const reloadOverviewAfterAdd = () => page.reload(true);
   useBusEvent('reloadOverview', reloadOverview);
-  useBusEvent('update_measurement', reloadOverviewAfterAdd);
   useBusEvent('showDeleteModal', (event) => {
     if (claimDeleteRequest(event.data)) showDeleteConfirmation(context, event.data);
   });

@@ -1,12 +1,13 @@
-import { useBuildContext, useMountEffect, type CallOutcome } from '@corvalto/toolkit';
+import { callOutcome, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { AssetImage, DeviceUtils, FireAnalytics, PubSub, useBusEvent, useT } from 'zr_utils';
+import { AssetImage, DeviceUtils, FireAnalytics, PubSub, useT } from 'zr_utils';
 import type { BarChartSource } from '../../../model/chart_source';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
+import { readingsKey, useReadingsLoad } from '../../../state/readings_resource';
 import { setBeforeMidnight, setToMidnight } from '../../../view_models/measurement_periods';
-import { MeasurementsDetailVM, outcomeOf } from '../../../view_models/measurements_detail_vm';
+import { MeasurementsDetailVM } from '../../../view_models/measurements_detail_vm';
 import { useEntryDeletion } from './entry_deletion';
 
 export interface MeasuramentChartProps {
@@ -23,6 +24,8 @@ export interface MeasuramentChartProps {
   /** Told once the period's chart and entries are drawn, or their loads have failed. */
   readonly onSettled?: () => void;
 }
+
+const epochSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
 
 /** How long the first of a period's two replies waits for the other before it is drawn alone. */
 export const JOIN_MS = 200;
@@ -192,7 +195,7 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
     const loads: Promise<unknown>[] = [];
     if (!isDay)
       loads.push(
-        outcomeOf<undefined>((ok, fail) =>
+        callOutcome<undefined>((ok, fail) =>
           vm.fetchMeasurementMaxMinCustom(type, subtype, window.start, window.end, () => ok(undefined), fail),
         ).then((outcome) => {
           chart = outcome;
@@ -218,14 +221,13 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
     return Promise.all(loads).then(() => undefined);
   };
 
-  useMountEffect(() => {
+  useEffect(() => {
     alive.current = true;
-    void fetchMeasurements();
     return () => {
       alive.current = false;
     };
-  });
-  useBusEvent('update_measurement', () => void fetchMeasurements());
+  }, []);
+  useReadingsLoad(readingsKey(type, epochSeconds(window.start), epochSeconds(window.end)), fetchMeasurements);
 
   const settled = !isLoadingList && !isLoadingChart && !isPartial;
   const onSettled = useRef(props.onSettled);
@@ -242,9 +244,8 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
     setEntries: setMeasurements,
     popupContext: 'measurement_chart_delete_popup_event',
     failureEvent: 'delete_measurement_failure',
+    // The deletion reloaded the period and the overviews.
     onDeleted: () => {
-      void fetchMeasurements();
-      PubSub.instance.publishEvent('reloadOverview', 'measurement_chart', {});
       PubSub.instance.publishEvent('checkHomeCards', 'measurementChart', {});
     },
   });
