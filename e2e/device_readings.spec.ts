@@ -123,6 +123,10 @@ for (const t of LANGUAGES) {
       permissions: ['geolocation'],
       geolocation: { latitude: 45.46, longitude: 9.19 },
     });
+    // The readings imported here stay on the worker's stand-in: the next test finds Anna as seeded.
+    test.afterEach(async ({ standIn }) => {
+      await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });
+    });
 
     test('an oximeter the demo offers is paired from the devices home; its reading shows in the overview', async ({
       page,
