@@ -35,6 +35,11 @@ describe('the lint refuses a loader shown by hand in a page', () => {
     { where: 'a page of the booking', path: 'packages/zr_dorvela/src/ui/planted_state.ts', code: byHand },
     { where: 'a shared page', path: 'packages/zr_utils/src/ui/planted.tsx', code: byHand },
     {
+      where: 'a page of the diary',
+      path: 'packages/zr_telemedicina_diary/src/ui/pages/planted.tsx',
+      code: byHand,
+    },
+    {
       where: 'a host object handed to a state class',
       path: 'packages/zr_dcp/src/ui/planted.ts',
       code: 'export const host = { go: (h: { hideLoader(): void }) => h.hideLoader() };',
@@ -61,8 +66,8 @@ describe('the lint refuses a loader shown by hand in a page', () => {
     { where: 'the state floor', path: 'packages/zr_devices/src/state/planted.ts', code: byHand },
     { where: 'a test beside a page', path: 'packages/zr_dcp/src/ui/planted.test.tsx', code: byHand },
     {
-      where: 'the diary, left out until its pages are moved',
-      path: 'packages/zr_telemedicina_diary/src/ui/planted.tsx',
+      where: 'a diary page still listed as showing its loader by hand',
+      path: 'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_add_value.ts',
       code: byHand,
     },
   ])('but not in $where', async ({ path, code }) => {
@@ -71,6 +76,57 @@ describe('the lint refuses a loader shown by hand in a page', () => {
       'export const usePlanted = (run: () => Promise<never>) => useAction(run, { blocking: true });',
     ].join('\n');
     expect(await loaderFindings(path, code ?? blocking)).toEqual([]);
+  });
+});
+
+describe('the lint holds a page function under 120 lines', () => {
+  // A component of `lines` lines in all: its signature, its body and its closing brace.
+  const component = (lines: number) =>
+    [
+      'export function Planted() {',
+      ...Array.from({ length: lines - 3 }, (_, i) => `  void ${String(i)};`),
+      '  return null;',
+      '}',
+    ].join('\n');
+
+  async function lengthFindings(filePath: string, code: string): Promise<number[]> {
+    const [result] = await eslint.lintText(code, { filePath: `${root}${filePath}` });
+    return (result?.messages ?? []).filter((m) => m.ruleId === 'max-lines-per-function').map((m) => m.line);
+  }
+
+  it.each([
+    {
+      where: 'a new page, at 120 lines',
+      path: 'packages/zr_devices/src/ui/planted.tsx',
+      lines: 120,
+      found: [],
+    },
+    {
+      where: 'a new page, at 121 lines',
+      path: 'packages/zr_devices/src/ui/planted.tsx',
+      lines: 121,
+      found: [1],
+    },
+    {
+      where: 'a diary page',
+      path: 'packages/zr_telemedicina_diary/src/ui/pages/planted.tsx',
+      lines: 150,
+      found: [1],
+    },
+    {
+      where: 'a listed page, at 150 lines',
+      path: 'packages/zr_dorvela/src/ui/booking/appointment_detail/appointment_detail.tsx',
+      lines: 150,
+      found: [],
+    },
+    {
+      where: 'a listed page, past 200',
+      path: 'packages/zr_dorvela/src/ui/booking/appointment_detail/appointment_detail.tsx',
+      lines: 201,
+      found: [1],
+    },
+  ])('$where', async ({ path, lines, found }) => {
+    expect(await lengthFindings(path, component(lines))).toEqual(found);
   });
 });
 

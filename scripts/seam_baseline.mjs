@@ -8,10 +8,24 @@ export const notYetOnTheSeam = [];
 export const pagesStillLong = [];
 
 /**
- * Folders whose pages still show or hide the loader by hand. The diary is being moved onto
- * useAction / useBlockingState at the same time; it leaves this list once that is merged.
+ * Files whose pages still show or hide the loader by hand: the diary's entry sheet and the start
+ * loads of its measurement pages, and three hand-offs of the loader to another page (the
+ * professional's banner to the booking's document handler, the programme home taking the
+ * opener's loader down).
  */
-export const loaderStillByHand = ['packages/zr_telemedicina_diary/src/ui/**'];
+export const loaderStillByHand = [
+  'packages/zr_telemedicina_diary/src/ui/pages/dcp/dcp_home_page_tc.tsx',
+  'packages/zr_telemedicina_diary/src/ui/pages/diary/widgets/banner_activity.ts',
+  'packages/zr_telemedicina_diary/src/ui/pages/measurements/add_value_flow.ts',
+  'packages/zr_telemedicina_diary/src/ui/pages/measurements/measurements.tsx',
+  'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_add_value.ts',
+  'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_measurements.ts',
+  'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_measurements_details_list.ts',
+  'packages/zr_telemedicina_diary/src/ui/pages/overview/use_overview_page.ts',
+  'packages/zr_telemedicina_diary/src/ui/pages/widgets/add_measurement_sheet.tsx',
+  'packages/zr_telemedicina_diary/src/ui/pages/widgets/measurement_detail.tsx',
+  'packages/zr_telemedicina_diary/src/ui/pages/widgets/zr_overview_widget.tsx',
+];
 
 /**
  * Folders of feature packages that no floor holds yet. The diary's are moved by the engineers
@@ -22,4 +36,83 @@ export const foldersNotYetKnown = [
   'packages/zr_telemedicina_diary/src/survey',
   'packages/zr_telemedicina_diary/src/utils',
   'packages/zr_dorvela/src/map',
+];
+
+/**
+ * Page files that still hold a function of more than 120 lines (each still within 200). A page
+ * function stays under 120 lines; a file leaves this list when its functions are split, and no
+ * file is ever added.
+ */
+export const pagesOver120 = [
+  'packages/zr_dcp/src/ui/onboarding/health_card/health_card_page.tsx',
+  'packages/zr_dcp/src/ui/onboarding/health_card/insert_fiscal_code.tsx',
+  'packages/zr_dcp/src/ui/pages/home/cibora/search/search_cibora_modal.tsx',
+  'packages/zr_dcp/src/ui/pages/home/dcp_home_page.tsx',
+  'packages/zr_dcp/src/ui/pages/home/programs/settings_program/settings_program.tsx',
+  'packages/zr_dcp/src/ui/pages/home/programs/settings_program/share_modal.tsx',
+  'packages/zr_dcp/src/ui/pages/home/widgets/doctor/doctor_cards.tsx',
+  'packages/zr_dcp/src/ui/pages/home/widgets/measurament_form/measurament_form.tsx',
+  'packages/zr_dcp/src/ui/pages/onboarding/dcp_one_form/dcp_one_form.tsx',
+  'packages/zr_dcp/src/ui/pages/onboarding/dcp_programs/have_children.tsx',
+  'packages/zr_dcp/src/ui/pages/onboarding/wizard/dynamic_wizard_last_page.tsx',
+  'packages/zr_dcp/src/ui/pages/onboarding/wizard/use_activation.ts',
+  'packages/zr_dcp/src/ui/widgets/dcp_activities_new.tsx',
+  'packages/zr_dcp/src/ui/widgets/dcp_explore_grid_new.tsx',
+  'packages/zr_dcp/src/ui/widgets/dcp_short_cut.tsx',
+  'packages/zr_dcp/src/ui/widgets/use_cta_dispatch.tsx',
+  'packages/zr_devices/src/ui/pages/wizards/hosts/use_wizard_host.ts',
+  'packages/zr_devices/src/ui/pages/wizards/steps/bluetooth_device_import_measurement.tsx',
+  'packages/zr_devices/src/ui/pages/wizards/steps/bluetooth_device_sync.tsx',
+  'packages/zr_dorvela/src/ui/booking/appointment_detail/appointment_detail.tsx',
+  'packages/zr_dorvela/src/ui/booking/info_urgent_booking/info_urgent_booking.tsx',
+  'packages/zr_dorvela/src/ui/booking/urgent_booking/urgent_booking.tsx',
+  'packages/zr_dorvela/src/ui/booking/urgent_booking/use_urgent_booking_state.ts',
+  'packages/zr_dorvela/src/ui/booking/video_permission/video_permission_page.tsx',
+  'packages/zr_dorvela/src/ui/booking/visit_review/visit_review.tsx',
+  'packages/zr_dorvela/src/ui/doctor/add_doctor/add_doctor_page.tsx',
+  'packages/zr_dorvela/src/ui/doctor/checkout_page/use_checkout_confirm.ts',
+  'packages/zr_dorvela/src/ui/doctor/doctor_overview/doctor_overview_page_lite.tsx',
+  'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_form.tsx',
+  'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_page.tsx',
+  'packages/zr_dorvela/src/ui/doctor/doctor_overview_light/doctor_overview_light_page.tsx',
+  'packages/zr_dorvela/src/ui/doctor/doctor_page/doctors_tab.tsx',
+  'packages/zr_dorvela/src/ui/doctor/video_visit_web_page/video_visit_web_page.tsx',
+  'packages/zr_dorvela/src/ui/home/cliniche_page/cliniche_page.tsx',
+  'packages/zr_dorvela/src/ui/home/cliniche_page/cliniche_page_new_new.tsx',
+  'packages/zr_dorvela/src/ui/home/home_zr/home_zr.tsx',
+  'packages/zr_dorvela/src/ui/home/widgets/user_picker_bottom_sheet.tsx',
+  'packages/zr_dorvela/src/ui/login/complete_registration/complete_registration.tsx',
+  'packages/zr_dorvela/src/ui/login/login/login.tsx',
+  'packages/zr_dorvela/src/ui/login/otp_page/otp_page.tsx',
+  'packages/zr_dorvela/src/ui/login/pw_recovery/pw_recovery_update.tsx',
+  'packages/zr_dorvela/src/ui/login/registration/registration.tsx',
+  'packages/zr_dorvela/src/ui/login/welcome/survey_health_widget.tsx',
+  'packages/zr_dorvela/src/ui/profile/convention/convention_page.tsx',
+  'packages/zr_dorvela/src/ui/profile/family_and_animals/add_sub_profile.tsx',
+  'packages/zr_dorvela/src/ui/profile/my_addresses/my_addresses.tsx',
+  'packages/zr_dorvela/src/ui/profile/my_profile/my_profile.tsx',
+  'packages/zr_dorvela/src/ui/profile/my_profile/my_profile_edit.tsx',
+  'packages/zr_dorvela/src/ui/profile/profile.tsx',
+  'packages/zr_dorvela/src/ui/profile/update_foto/update_photo.tsx',
+  'packages/zr_dorvela/src/ui/search/empty_results.tsx',
+  'packages/zr_dorvela/src/ui/search/filter_and_order.tsx',
+  'packages/zr_dorvela/src/ui/search/result_search_page.tsx',
+  'packages/zr_dorvela/src/ui/search/search_page.tsx',
+  'packages/zr_dorvela/src/ui/widgets/appointment_detail/appointment_overview.tsx',
+  'packages/zr_dorvela/src/ui/widgets/checkout/use_availability_choice.ts',
+  'packages/zr_dorvela/src/ui/widgets/map/map_position.tsx',
+  'packages/zr_dorvela/src/ui/widgets/modals/reason_modal.tsx',
+  'packages/zr_dorvela/src/ui/widgets/talk_generic_doctor/modal_doctor.tsx',
+  'packages/zr_expert_replies/src/ui/pages/home/expert_question/expert_question_detail.tsx',
+  'packages/zr_pill_reminder/src/ui/add_therapy/therapy_duration_modal.tsx',
+  'packages/zr_telemedicina_diary/src/ui/pages/dcp/microlearning/microlearning.tsx',
+  'packages/zr_telemedicina_diary/src/ui/pages/dcp/quiz/quiz.tsx',
+  'packages/zr_telemedicina_diary/src/ui/pages/dcp/survies_details.tsx',
+  'packages/zr_telemedicina_diary/src/ui/pages/dcp/use_wizard_survey.ts',
+  'packages/zr_telemedicina_diary/src/ui/pages/diary/widgets/use_day_widget.ts',
+  'packages/zr_telemedicina_diary/src/ui/pages/measurements/measurements.tsx',
+  'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_measurements_details_list.ts',
+  'packages/zr_telemedicina_diary/src/ui/pages/widgets/use_measurement_chart_state.ts',
+  'packages/zr_utils/src/ui/pill_reminder/pill_notification_bottom_sheet.tsx',
+  'packages/zr_utils/src/ui/video/video_player_widget.tsx',
 ];
