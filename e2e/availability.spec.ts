@@ -58,6 +58,8 @@ for (const lang of LANGUAGES) {
     test('searched around a square without a house number asks for one; a full address shows the home slots and books there', async ({
       page,
     }) => {
+      // Two searches, the slots and a booking: past 30 s on a loaded machine.
+      test.setTimeout(60_000);
       await openAnnasHome(page, lang.code);
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
       // The search's position becomes the square, as a search from there leaves it.

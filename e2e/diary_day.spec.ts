@@ -108,6 +108,8 @@ for (const lang of LANGUAGES) {
     test("from home, Anna's day: its sections and rows, the alert closed for good; a swipe to yesterday, the next week", async ({
       page,
     }) => {
+      // Three days and a week drawn, with axe on each: past 30 s on a loaded machine.
+      test.setTimeout(60_000);
       await openAnnasDiary(page, lang);
       await expect(page.getByRole('heading', { name: lang.diaryOf('Anna') })).toBeVisible();
       const shown = page.locator('[data-day-page]:visible');

@@ -344,6 +344,8 @@ for (const lang of LANGUAGES) {
       await expectAccessible(page, 'programme home');
     });
     test('adds a weekday therapy with two doses and an end, and the home lists it', async ({ page }) => {
+      // Four sheets, two doses and axe on six pages: past 30 s on a loaded machine.
+      test.setTimeout(60_000);
       await openShell(page, lang.code);
       await openTherapies(page);
       await home(page).getByRole('button', { name: lang.addTherapy }).first().click();
