@@ -141,7 +141,7 @@ describe('the layering refuses a folder no floor holds', () => {
     'packages/zr_devices/src/view_model/v.ts': 'export const v = 1;\n',
     'packages/zr_devices/src/language/texts.ts': 'export const texts = {};\n',
     'packages/zr_devices/src/index.ts': "import { s } from './state/store';\nexport { s };\n",
-    'packages/zr_telemedicina_diary/src/utils/u.ts': 'export const u = 1;\n',
+    'packages/zr_dorvela/src/map/u.ts': 'export const u = 1;\n',
     'packages/zr_utils/src/helpers/shared.ts': 'export const shared = 1;\n',
   };
 
@@ -168,7 +168,7 @@ describe('the layering refuses a folder no floor holds', () => {
       const planted = (m: string) => /^packages\/zr_devices\/src\/(helpers|scratch)\//.test(m);
       const { violations } = output.summary;
       // Each finding stands on a planted file; the known floors, the shared package and the
-      // diary's listed folder are never named alone.
+      // booking's listed folder are never named alone.
       expect(violations.filter((v) => !planted(v.from) && !planted(v.to))).toEqual([]);
       const caught = new Set(violations.flatMap((v) => [v.from, v.to].filter(planted)));
       expect([...caught].sort()).toEqual([

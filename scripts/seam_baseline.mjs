@@ -28,15 +28,10 @@ export const loaderStillByHand = [
 ];
 
 /**
- * Folders of feature packages that no floor holds yet. The diary's are moved by the engineers
- * editing it; the booking's map service is read by its storage and draws a sheet of its own.
+ * Folders of feature packages that no floor holds yet: the booking's map service is read by its
+ * storage and draws a sheet of its own.
  */
-export const foldersNotYetKnown = [
-  'packages/zr_telemedicina_diary/src/view_models',
-  'packages/zr_telemedicina_diary/src/survey',
-  'packages/zr_telemedicina_diary/src/utils',
-  'packages/zr_dorvela/src/map',
-];
+export const foldersNotYetKnown = ['packages/zr_dorvela/src/map'];
 
 /**
  * Page files that still hold a function of more than 120 lines (each still within 200). A page

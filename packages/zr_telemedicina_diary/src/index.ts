@@ -3,7 +3,7 @@ export { LanguageEn } from './language/language_en';
 export { CentralizeData, type SymptomEntry } from './storage/centralize_data';
 export { MultiValueMeasurement, plainText } from './model/multi_value_measurement';
 export { UserMeasurement } from './model/user_measurement';
-export { MeasurementCentralizeData } from './utils/measurement_centralize_data';
+export { MeasurementCentralizeData } from './storage/measurement_centralize_data';
 export { RoutesDiary } from './ui/pages/router/routes_diary';
 export { diaryUserKeys } from './storage/diary_keys';
 export { UserAuth } from './model/user_auth';
@@ -43,7 +43,7 @@ export {
   EnumQuestionType,
   questionTypeOf,
   readDay,
-} from './survey/custom_survey';
+} from './view_model/custom_survey';
 export {
   checkValidity,
   initialTypedState,
@@ -55,11 +55,11 @@ export {
   type TypedCheck,
   type TypedError,
   type TypedState,
-} from './survey/question_rules';
-export { CustomSurveyVM, answerList, stepDate, type SurveyUser } from './survey/custom_survey_vm';
-export { MeasurementsVM, MeasurementDetailVM } from './view_models/measurements_vm';
+} from './view_model/question_rules';
+export { CustomSurveyVM, answerList, stepDate, type SurveyUser } from './view_model/custom_survey_vm';
+export { MeasurementsVM, MeasurementDetailVM } from './view_model/measurements_vm';
 export { openDiaryTabRoot, pushOnDiaryTab } from './ui/pages/router/diary_tab_root';
-export { MeasurementsDetailVM } from './view_models/measurements_detail_vm';
-export { cacheKey, daySource, spanSource, fmt as chartFormats } from './view_models/chart_sources';
+export { MeasurementsDetailVM } from './view_model/measurements_detail_vm';
+export { cacheKey, daySource, spanSource, fmt as chartFormats } from './view_model/chart_sources';
 export type * from './model/chart_source';
 export { showAddMeasurementModal } from './ui/pages/widgets/add_measurement_sheet';

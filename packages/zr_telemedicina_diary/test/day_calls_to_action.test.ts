@@ -12,7 +12,7 @@ import {
   shownSymptoms,
   symptomItems,
   type SymptomChoice,
-} from '../src/view_models/symptoms_rules';
+} from '../src/view_model/symptoms_rules';
 import { PeriodEnum } from '../src';
 
 beforeEach(() => {

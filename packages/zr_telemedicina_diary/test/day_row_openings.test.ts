@@ -3,7 +3,7 @@ import type { BuildContext } from '@corvalto/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceUtils, NavigatorBase } from 'zr_utils';
 import { ask, surveyStep } from '../src/ui/pages/diary/widgets/day_actions';
-import type { DayWidgetVM } from '../src/view_models/day_widget_vm';
+import type { DayWidgetVM } from '../src/view_model/day_widget_vm';
 
 type Answer = 'ok' | 'fail';
 interface Reads {

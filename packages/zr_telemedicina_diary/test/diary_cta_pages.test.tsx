@@ -7,14 +7,14 @@ import { DeviceUtils, NavigatorBase, PubSub } from 'zr_utils';
 import { CentralizeData, PeriodEnum, User } from '../src';
 import { DcpHomePageTC } from '../src/ui/pages/dcp/dcp_home_page_tc';
 import { CtaBannerRow } from '../src/ui/pages/diary/widgets/cta_banner_row';
-import { DayWidgetVM } from '../src/view_models/day_widget_vm';
-import { DiaryVM } from '../src/view_models/diary_vm';
+import { DayWidgetVM } from '../src/view_model/day_widget_vm';
+import { DiaryVM } from '../src/view_model/diary_vm';
 import { IntroSurveyExtraWidget } from '../src/ui/pages/dcp/intro_survey_extra';
 import { ZrDiaryMealPlan } from '../src/ui/pages/diary/zr_diary_meal_plan/zr_diary_meal_plan';
 import { Programs } from '../src/ui/pages/programs/programs';
 import { ChooseSymptoms } from '../src/ui/pages/survey/choose_symptoms';
 import { SymptomsReported } from '../src/ui/pages/survey/symptoms_reported';
-import type { SymptomChoice } from '../src/view_models/symptoms_rules';
+import type { SymptomChoice } from '../src/view_model/symptoms_rules';
 import { fakeService } from './fake_service';
 import { mountPage } from './shell_harness';
 

@@ -35,7 +35,7 @@ import {
   noTimeBands,
   symptomRowStatus,
   type DayKind,
-} from '../src/view_models/diary_rules';
+} from '../src/view_model/diary_rules';
 
 const entry = (type: string, ...labels: string[]) => {
   const [item] = ListMeasurement.fromJson({

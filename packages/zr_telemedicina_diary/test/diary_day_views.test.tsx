@@ -15,7 +15,7 @@ import {
 import { GenericPeriodItems } from '../src/ui/pages/diary/diary_rules';
 import { DayWidget, sameDayProps } from '../src/ui/pages/diary/widgets/day_widget';
 import { mountedDays } from '../src/ui/pages/diary/diary_pager';
-import { DiaryVM } from '../src/view_models/diary_vm';
+import { DiaryVM } from '../src/view_model/diary_vm';
 import { clearFirstRoute, markFirstRoute } from '../src/ui/diary/zr_diary';
 import { AlertBaloonWidget, FirstAccessBaloonWidget } from '../src/ui/pages/diary/widgets/baloons';
 import {

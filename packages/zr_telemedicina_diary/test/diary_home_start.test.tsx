@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceUtils } from 'zr_utils';
 import { CentralizeData } from '../src';
 import { Diary } from '../src/ui/pages/diary/diary';
-import { DiaryVM } from '../src/view_models/diary_vm';
+import { DiaryVM } from '../src/view_model/diary_vm';
 import { mountPage } from './shell_harness';
 
 let platform: ReturnType<typeof installMemoryPlatform>;

@@ -10,7 +10,7 @@ import {
   type DmrNotes,
 } from 'zr_api_communication';
 import { CentralizeData, MeasurementsAlertType, MeasurementsVM, UseCaseNote, UserAuth } from '../src';
-import { NotesVM } from '../src/view_models/notes_vm';
+import { NotesVM } from '../src/view_model/notes_vm';
 
 // The notes and notifications the stand-in seeds for Anna, and the refusals the demo asks for.
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CentralizeData, UserAuth } from '../src';
-import { PdfVM } from '../src/view_models/pdf_vm';
+import { PdfVM } from '../src/view_model/pdf_vm';
 import { fakeService } from './fake_service';
 
 // The ECG's document address: every reply ends in exactly one of the two callbacks.

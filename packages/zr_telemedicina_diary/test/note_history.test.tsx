@@ -7,7 +7,7 @@ import { CentralizeData, UseCaseNote } from '../src';
 import { UserAuth } from '../src/model/user_auth';
 import { HistoryNote } from '../src/ui/pages/notes/history_note';
 import { Mode } from '../src/ui/pages/notes/notes_rules';
-import { HistoryNoteVm, notesForProgram } from '../src/view_models/history_note_vm';
+import { HistoryNoteVm, notesForProgram } from '../src/view_model/history_note_vm';
 import { DiaryTexts, mountPage } from './shell_harness';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');

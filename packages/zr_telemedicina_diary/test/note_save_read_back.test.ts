@@ -5,7 +5,7 @@ import { startDemoBackend, type RunningBackend } from 'demo_backend/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiBuildSettings, ApiServices, DataFetcherSoap } from 'zr_api_communication';
 import { CentralizeData, UseCaseNote, UserAuth } from '../src';
-import { NotesVM } from '../src/view_models/notes_vm';
+import { NotesVM } from '../src/view_model/notes_vm';
 
 // A note's save whose answer goes wrong, before or after the service kept the note: the page is
 // told what the service did, once, and a retry never keeps a second note.

@@ -13,7 +13,7 @@ import {
   readNotesArgs,
   tapMood,
 } from '../src/ui/pages/notes/notes_rules';
-import { noteTime } from '../src/view_models/notes_vm';
+import { noteTime } from '../src/view_model/notes_vm';
 
 const program = (cod: string | undefined, Titolo?: string) =>
   DmrProgram.fromJSON({ ...(cod === undefined ? {} : { cod }), ...(Titolo === undefined ? {} : { Titolo }) });

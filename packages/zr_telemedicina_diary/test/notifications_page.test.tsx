@@ -6,7 +6,7 @@ import { DeviceUtils, PubSub } from 'zr_utils';
 import { CentralizeData } from '../src';
 import type { DeleteModalRequest } from '../src/ui/pages/home/diary_shell_events';
 import { Notifications } from '../src/ui/pages/notifications/notifications';
-import { NotificationsVM, orderNotifications } from '../src/view_models/notifications_vm';
+import { NotificationsVM, orderNotifications } from '../src/view_model/notifications_vm';
 import { DiaryTexts, mountPage } from './shell_harness';
 
 const at = (d: number, h: number) => new Date(2026, 4, d, h).getTime() / 1000;

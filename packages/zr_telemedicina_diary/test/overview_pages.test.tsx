@@ -7,7 +7,7 @@ import { CentralizeData, UserAuth } from '../src';
 import { CustomMeasurment, WeekMeasurements } from '../src/model/week_measurements';
 import { Overview } from '../src/ui/pages/overview/overview';
 import { ZrOverview } from '../src/ui/pages/overview/zr_overview';
-import { OverviewVM, type OverviewRecord } from '../src/view_models/overview_vm';
+import { OverviewVM, type OverviewRecord } from '../src/view_model/overview_vm';
 import { mountPage } from './shell_harness';
 
 const field = (type: string, datatype: string, raw: Record<string, unknown> = {}) =>

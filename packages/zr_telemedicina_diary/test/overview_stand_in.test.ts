@@ -4,7 +4,7 @@ import { startDemoBackend, type RunningBackend } from 'demo_backend/server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiBuildSettings, ApiServices } from 'zr_api_communication';
 import { CentralizeData } from '../src';
-import { OverviewVM, type OverviewRecord } from '../src/view_models/overview_vm';
+import { OverviewVM, type OverviewRecord } from '../src/view_model/overview_vm';
 
 // Anna's and Marta's overviews through the client's own calls, against the stand-in.
 

@@ -11,7 +11,7 @@ import {
 import type { JsonObject } from 'zr_utils';
 import { CentralizeData, UseCaseWeek, UserAuth } from '../src';
 import { UseCaseMeasurement } from '../src/communication/use_case_measurement';
-import { OverviewVM, type OverviewRecord } from '../src/view_models/overview_vm';
+import { OverviewVM, type OverviewRecord } from '../src/view_model/overview_vm';
 
 const field = (
   type: string,

@@ -14,7 +14,7 @@ import {
   useReadings,
   useReadingsLoad,
 } from '../src/state/readings_resource';
-import type { MeasurementDetailVM } from '../src/view_models/measurements_vm';
+import type { MeasurementDetailVM } from '../src/view_model/measurements_vm';
 
 // A change of a reading reloads the open lists of readings once, and only when the service took it.
 

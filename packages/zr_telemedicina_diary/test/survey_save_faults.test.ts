@@ -3,7 +3,7 @@ import { clientSettingsFor, demoClientDevice } from 'demo_backend';
 import { replyFaults } from 'demo_backend/faults';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiBuildSettings, ApiServices, DmrProgram } from 'zr_api_communication';
-import { CustomSurveyVM } from '../src/survey/custom_survey_vm';
+import { CustomSurveyVM } from '../src/view_model/custom_survey_vm';
 import { QuizVM } from '../src/ui/pages/dcp/vm/quiz_vm';
 
 // The diary's questionnaire saves against every way a reply can go wrong: one outcome, the

@@ -5,7 +5,7 @@ import { ListMeasurement } from 'zr_api_communication';
 import { PubSub } from 'zr_utils';
 import { CentralizeData } from '../src';
 import { ZrOverviewWidget } from '../src/entries/zr_overview_widget';
-import { OverviewVM, type OverviewRecord } from '../src/view_models/overview_vm';
+import { OverviewVM, type OverviewRecord } from '../src/view_model/overview_vm';
 
 const entries = (...types: string[]) =>
   new OverviewVM().initMap(

@@ -2,7 +2,7 @@ import type { BuildContext } from '@corvalto/toolkit';
 import type { Color } from 'zr_utils';
 import type { PeriodEnum } from '../model/period_enum';
 import { CentralizeData } from '../storage/centralize_data';
-import { MeasurementCentralizeData } from '../utils/measurement_centralize_data';
+import { MeasurementCentralizeData } from '../storage/measurement_centralize_data';
 
 // What the measurement pages, the value-entry sheet and the entry views read of the diary's store.
 

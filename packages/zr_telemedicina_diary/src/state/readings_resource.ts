@@ -2,7 +2,7 @@ import { callOutcome, invalidateLoads, useLoad, type CallOutcome, type LoadKey }
 import { PubSub, useBusEvent, type PubSubEvent } from 'zr_utils';
 import type { MultiValueMeasurement } from '../model/multi_value_measurement';
 import type { PeriodEnum } from '../model/period_enum';
-import type { MeasurementDetailVM, MeasurementsVM } from '../view_models/measurements_vm';
+import type { MeasurementDetailVM, MeasurementsVM } from '../view_model/measurements_vm';
 
 /** The diary's readings: a period's readings of a kind (or of every kind of a programme set). */
 export const ReadingsLoads = {

@@ -22,7 +22,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { closeHostDiary, openHostDiary, useTimeBands } from '../../state/diary_day';
-import { ZrDiaryVM } from '../../view_models/diary_vm';
+import { ZrDiaryVM } from '../../view_model/diary_vm';
 import { useDayTitle, useWeekLoad } from '../pages/diary/diary';
 import '../pages/diary/diary_events';
 import { DayPager, DayTitleBar, WeekHeader, useDiaryPager } from '../pages/diary/diary_pager';

@@ -1,5 +1,5 @@
 import type { DataDetailsSurvey, KeyText } from 'zr_api_communication';
-import { readDay } from '../../../survey/custom_survey';
+import { readDay } from '../../../view_model/custom_survey';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

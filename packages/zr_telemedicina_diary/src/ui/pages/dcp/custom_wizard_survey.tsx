@@ -1,6 +1,6 @@
 import { PopScope, useRouteData } from '@corvalto/toolkit';
 import { AppBar, AssetImage, BaseTheme, CustomButtonLoading, ProgressBar, Screen, useT } from 'zr_utils';
-import { CustomSurveyQuestion } from '../../../survey/custom_survey_question';
+import { CustomSurveyQuestion } from '../survey/custom_survey_question';
 import { useWizardSurvey } from './use_wizard_survey';
 import './survey_events';
 import styles from './survey_pages.module.css';

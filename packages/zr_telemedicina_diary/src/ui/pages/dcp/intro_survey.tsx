@@ -23,7 +23,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { CustomSurveyVM } from '../../../survey/custom_survey_vm';
+import { CustomSurveyVM } from '../../../view_model/custom_survey_vm';
 import { CustomButton } from '../widgets/custom_button';
 import { introOrigin, startEvent, startLabel, startRefusal } from './intro_rules';
 import {

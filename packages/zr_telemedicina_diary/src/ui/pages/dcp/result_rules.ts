@@ -1,6 +1,6 @@
 // The result page's rules: what it reads of the wizard's hand-over, its analytics labels, and
 // what each way out publishes and where it leads.
-import { CustomSurvey } from '../../../survey/custom_survey';
+import { CustomSurvey } from '../../../view_model/custom_survey';
 import { flagArg, isInstr, sourceLabel, sourcesOf, textArg, type SurveyRouteData } from './survey_rules';
 
 export interface ResultArgs {

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { DataSaveSurvey } from 'zr_api_communication';
 import { DeviceUtils, KeyboardOverlay, KeyboardVisibility, NavigatorBase, useT } from 'zr_utils';
-import { CustomSurvey, type CustomQuestion } from '../../../survey/custom_survey';
+import { CustomSurvey, type CustomQuestion } from '../../../view_model/custom_survey';
 import { useWizardExit } from './use_wizard_exit';
-import { CustomSurveyVM } from '../../../survey/custom_survey_vm';
-import type { Report } from '../../../survey/question_rules';
+import { CustomSurveyVM } from '../../../view_model/custom_survey_vm';
+import type { Report } from '../../../view_model/question_rules';
 import {
   flagArg,
   integerArg,

@@ -7,7 +7,7 @@ import {
   EnumQuestionType,
   type CustomQuestion,
   type CustomSurvey,
-} from '../../../survey/custom_survey';
+} from '../../../view_model/custom_survey';
 
 const typedKinds = new Set([
   EnumQuestionType.num,

@@ -15,7 +15,7 @@ import {
 } from 'zr_utils';
 import { hasDiaryLogin, loadNotifications, markNotificationsSeen } from '../../../state/diary_day';
 import { loadDiaryUser, storedLogin } from '../../../state/diary_shell';
-import { DiaryVM } from '../../../view_models/diary_vm';
+import { DiaryVM } from '../../../view_model/diary_vm';
 import './diary_events';
 import { DayPager, WeekHeader, useDiaryPager } from './diary_pager';
 import { badgeFontSize, greetingShown, titleDay } from './diary_rules';

@@ -6,8 +6,8 @@ import {
   sameDay,
   setBeforeMidnight,
   setToMidnight,
-} from '../../../view_models/measurement_periods';
-import { MeasurementsDetailVM } from '../../../view_models/measurements_detail_vm';
+} from '../../../view_model/measurement_periods';
+import { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm';
 
 export const daysBack = 730;
 export const weeksBack = 104;

@@ -11,7 +11,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { printLog } from '@corvalto/platform';
 import { useBusEvent } from 'zr_utils';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
-import { MeasurementsDetailVM } from '../../../view_models/measurements_detail_vm';
+import { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm';
 import { entryOfRoute } from './measurement_route';
 import { beginPeriodReads } from '../widgets/use_measurement_chart_state';
 import { buildPeriodPages, type PeriodPages } from './measurements_detail_rules';

@@ -5,7 +5,7 @@ import { FireAnalytics, PubSub, type TextKey } from 'zr_utils';
 import { MeasurementsAlertType } from '../../../model/diary_enums';
 import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { PeriodEnum } from '../../../model/period_enum';
-import type { MeasurementsVM } from '../../../view_models/measurements_vm';
+import type { MeasurementsVM } from '../../../view_model/measurements_vm';
 import { announceReadingSaved, saveReading, updateReading } from '../../../state/readings_resource';
 import { epochSeconds, outOfRangeLines, overwriteItems, saveErrorKey } from './add_value_rules';
 import type { ReloadEventName } from './measurement_events';

@@ -3,7 +3,7 @@
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { PeriodEnum } from '../../../model/period_enum';
 import { PeriodMeasurements, type CustomMeasurment } from '../../../model/week_measurements';
-import type { MeasurementsVM } from '../../../view_models/measurements_vm';
+import type { MeasurementsVM } from '../../../view_model/measurements_vm';
 
 export interface MeasurementsArgs {
   readonly model: PeriodMeasurements | undefined;

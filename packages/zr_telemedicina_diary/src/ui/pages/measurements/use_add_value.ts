@@ -17,7 +17,7 @@ import {
   measurementTitle,
   withStepDecimals,
 } from '../../../state/measurement_entry';
-import { MeasurementsVM } from '../../../view_models/measurements_vm';
+import { MeasurementsVM } from '../../../view_model/measurements_vm';
 import { emptyTestUnit, saveOrUpdateValue, type AddValueUi } from './add_value_flow';
 import { inputKind, isSubmitDisabled, proposedTime } from './add_value_rules';
 import type { ReloadEventName } from './measurement_events';

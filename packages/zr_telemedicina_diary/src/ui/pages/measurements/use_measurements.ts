@@ -4,7 +4,7 @@ import { createElement, useRef, useState } from 'react';
 import { AssetImage, DeviceUtils, FireAnalytics, Language, PubSub, useBusEvent } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { checkHealthStore, ensureBands, handOverUser } from '../../../state/measurement_entry';
-import { MeasurementsVM } from '../../../view_models/measurements_vm';
+import { MeasurementsVM } from '../../../view_model/measurements_vm';
 import { epochSeconds } from './add_value_rules';
 import { claimDeleteRequest, showDeleteConfirmation } from './delete_request';
 import {

@@ -20,7 +20,7 @@ import type { MultiValueMeasurement } from '../../../model/multi_value_measureme
 import { UserMeasurement } from '../../../model/user_measurement';
 import { programmeFriendlyNames, programmeTitles } from '../../../state/measurement_entry';
 import { deleteReadings } from '../../../state/readings_resource';
-import { MeasurementDetailVM } from '../../../view_models/measurements_vm';
+import { MeasurementDetailVM } from '../../../view_model/measurements_vm';
 import { epochSeconds } from './add_value_rules';
 import { entryDeleteRequest, isDeleteRequestClaimed, showDeleteConfirmation } from './delete_request';
 import '../home/diary_shell_events';

@@ -15,8 +15,8 @@ import {
   useBusEvent,
   useT,
 } from 'zr_utils';
-import { HistoryNoteVm } from '../../../view_models/history_note_vm';
-import { NotesVM } from '../../../view_models/notes_vm';
+import { HistoryNoteVm } from '../../../view_model/history_note_vm';
+import { NotesVM } from '../../../view_model/notes_vm';
 import { listedNoteData, newNoteData, readHistoryArgs } from './history_note_rules';
 import './notes_events';
 

@@ -1,7 +1,7 @@
 import { useRouteArguments } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { routeDataMap, useT } from 'zr_utils';
-import { NotesVM } from '../../../view_models/notes_vm';
+import { NotesVM } from '../../../view_model/notes_vm';
 import {
   canSave,
   getFilters,

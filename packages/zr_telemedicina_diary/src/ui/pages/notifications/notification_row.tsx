@@ -12,7 +12,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { MeasurementsAlertType } from '../../../model/diary_enums';
-import type { NotificationsVM } from '../../../view_models/notifications_vm';
+import type { NotificationsVM } from '../../../view_model/notifications_vm';
 import styles from './notifications.module.css';
 
 /** The field's icon on its colour; the white error image when the icon cannot be loaded. */

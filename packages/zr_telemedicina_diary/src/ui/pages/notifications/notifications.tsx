@@ -11,7 +11,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import type { Measurement } from 'zr_api_communication';
-import type { NotificationsVM } from '../../../view_models/notifications_vm';
+import type { NotificationsVM } from '../../../view_model/notifications_vm';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { EmptyNotifications } from './empty_notifications';
 import { NotificationRow } from './notification_row';

@@ -2,7 +2,7 @@ import { useAction, useBuildContext, useMountEffect } from '@corvalto/toolkit';
 import { createElement, useState } from 'react';
 import type { Measurement } from 'zr_api_communication';
 import { AssetImage, DeviceUtils, FireAnalytics, PubSub, useT } from 'zr_utils';
-import { NotificationsVM } from '../../../view_models/notifications_vm';
+import { NotificationsVM } from '../../../view_model/notifications_vm';
 import '../home/diary_shell_events';
 import './notifications_events';
 

@@ -1,7 +1,7 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { CustomMeasurment } from '../../../model/week_measurements';
-import type { OverviewVM } from '../../../view_models/overview_vm';
+import type { OverviewVM } from '../../../view_model/overview_vm';
 import { openEntrySheet } from '../widgets/entry_editing';
 
 /**

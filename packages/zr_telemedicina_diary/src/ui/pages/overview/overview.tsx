@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { BaseTheme, CustomRefreshControl, Screen, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import { UseCaseMeasurement } from '../../../communication/use_case_measurement';
-import { OverviewVM } from '../../../view_models/overview_vm';
+import { OverviewVM } from '../../../view_model/overview_vm';
 import { NoProgramsActive } from '../diary/widgets/health_program_row';
 import { MissingSection, OverviewTiles } from './overview_parts';
 import { reloadsOnReloadOverview, titleOpacity } from './overview_rules';

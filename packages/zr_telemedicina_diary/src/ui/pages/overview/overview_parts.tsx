@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { BaseTheme, TextTypes, useT, ZrText } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { CustomMeasurment } from '../../../model/week_measurements';
-import type { MissingCard, OverviewVM } from '../../../view_models/overview_vm';
+import type { MissingCard, OverviewVM } from '../../../view_model/overview_vm';
 import { AddOverviewMeasurement } from '../widgets/add_overview_measurement';
 import { MeasurementWidget } from '../widgets/measurement_widget';
 import styles from './overview.module.css';

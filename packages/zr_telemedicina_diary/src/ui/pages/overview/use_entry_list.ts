@@ -3,7 +3,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { AssetImage, DeviceUtils, FireAnalytics, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { readingsKey, useReadingsLoad } from '../../../state/readings_resource';
-import { MeasurementsDetailVM } from '../../../view_models/measurements_detail_vm';
+import { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm';
 import { lastTwoYears } from '../diary/measurements_detail_rules';
 import { useEntryDeletion, type EntryDeletionOptions } from '../widgets/entry_deletion';
 

@@ -2,12 +2,7 @@ import { invalidateLoads, useBuildContext, useLoad, type BuildContext, type Load
 import { createElement, useEffect, useRef, useState, type RefObject } from 'react';
 import { AssetImage, DeviceUtils, FireAnalytics, NavigatorBase, NavigatorAnimation, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
-import type {
-  MissingCard,
-  OverviewRecord,
-  OverviewScope,
-  OverviewVM,
-} from '../../../view_models/overview_vm';
+import type { MissingCard, OverviewRecord, OverviewScope, OverviewVM } from '../../../view_model/overview_vm';
 import { useEnabledKindsCount } from '../../../state/overview_state';
 import { useOutsideReadingsChanges } from '../../../state/readings_resource';
 import { openFirstValueSheet } from './first_value_sheet';

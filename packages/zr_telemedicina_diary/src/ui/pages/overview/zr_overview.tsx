@@ -14,7 +14,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { UseCaseMeasurement } from '../../../communication/use_case_measurement';
-import { OverviewVM } from '../../../view_models/overview_vm';
+import { OverviewVM } from '../../../view_model/overview_vm';
 import { NoProgramsActive } from '../diary/widgets/health_program_row';
 import { claimDeleteRequest, showDeleteConfirmation } from '../measurements/delete_request';
 import '../home/diary_shell_events';

@@ -13,7 +13,7 @@ import {
   type UserModelBase,
 } from 'zr_utils';
 import { useDiaryPrograms } from '../../../state/diary_shell';
-import { programRows, ProgramsVM } from '../../../view_models/programs_vm';
+import { programRows, ProgramsVM } from '../../../view_model/programs_vm';
 import { ProgramsWidget } from './programs_widget';
 import styles from './programs.module.css';
 

@@ -14,8 +14,8 @@ import {
   ZrText,
 } from 'zr_utils';
 import { showsMinisterialSource } from '../../../state/symptom_person';
-import { SurveyVM } from '../../../view_models/survey_vm';
-import { initialMaps, NO_SYMPTOM, selectItem, symptomId } from '../../../view_models/symptoms_rules';
+import { SurveyVM } from '../../../view_model/survey_vm';
+import { initialMaps, NO_SYMPTOM, selectItem, symptomId } from '../../../view_model/symptoms_rules';
 import { CustomButton } from '../widgets/custom_button';
 import { readSymptomArgs } from './symptom_args';
 import { usePersonReady, useReloadDayOnClose } from './symptoms_reported';

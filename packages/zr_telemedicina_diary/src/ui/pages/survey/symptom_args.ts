@@ -1,6 +1,6 @@
 import { DmrProgram } from 'zr_api_communication';
 import { PeriodEnum } from '../../../model/period_enum';
-import { routeBand, type SymptomChoice } from '../../../view_models/symptoms_rules';
+import { routeBand, type SymptomChoice } from '../../../view_model/symptoms_rules';
 
 /** Called back by the choice page after a save: the reported page reloads. */
 export interface SymptomsReportedDelegate {

@@ -2,8 +2,8 @@ import { invalidateLoads, useBuildContext, useLoad, useNavigator, useRouteData }
 import { useEffect, useState } from 'react';
 import { AppBar, NavigatorBase, PubSub, Screen, TextTypes, useT, ZrText, BaseTheme } from 'zr_utils';
 import { isTelemedicina, setUpSymptomPerson } from '../../../state/symptom_person';
-import { SurveyVM } from '../../../view_models/survey_vm';
-import { shownSymptoms } from '../../../view_models/symptoms_rules';
+import { SurveyVM } from '../../../view_model/survey_vm';
+import { shownSymptoms } from '../../../view_model/symptoms_rules';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { CustomButton } from '../widgets/custom_button';
 import { readSymptomArgs, type SymptomsReportedDelegate } from './symptom_args';

@@ -3,7 +3,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { AssetImage, DeviceUtils, FireAnalytics, PubSub, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { deleteReadings } from '../../../state/readings_resource';
-import type { MeasurementsDetailVM } from '../../../view_models/measurements_detail_vm';
+import type { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm';
 import {
   entryDeleteRequest,
   isDeleteRequestClaimed,

@@ -15,7 +15,7 @@ import {
 } from 'zr_utils';
 import type { UserMeasurement } from '../../../model/user_measurement';
 import { measurementTitle, programmesText } from '../../../state/measurement_entry';
-import { PdfVM } from '../../../view_models/pdf_vm';
+import { PdfVM } from '../../../view_model/pdf_vm';
 import { CustomButton } from './custom_button';
 import { SheetCloseButton } from './sheet_close_button';
 import {

@@ -6,8 +6,8 @@ import type { BarChartSource } from '../../../model/chart_source';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { readingsKey, useReadingsLoad } from '../../../state/readings_resource';
-import { setBeforeMidnight, setToMidnight } from '../../../view_models/measurement_periods';
-import { MeasurementsDetailVM } from '../../../view_models/measurements_detail_vm';
+import { setBeforeMidnight, setToMidnight } from '../../../view_model/measurement_periods';
+import { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm';
 import { useEntryDeletion } from './entry_deletion';
 
 export interface MeasuramentChartProps {

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { DeviceUtils, SkeletonBuilder, useBusEvent, useT } from 'zr_utils';
 import { UseCaseMeasurement } from '../../../communication/use_case_measurement';
 import { useEnabledKindsCount } from '../../../state/overview_state';
-import { OverviewVM } from '../../../view_models/overview_vm';
+import { OverviewVM } from '../../../view_model/overview_vm';
 import { OverviewTiles } from '../overview/overview_parts';
 import { reloadsOn, reloadsOnReloadOverview } from '../overview/overview_rules';
 import { reportOverviewFailure, useOverviewActions } from '../overview/use_overview_page';

@@ -17,8 +17,8 @@ import {
 } from 'zr_utils';
 import { loadDiaryUser } from '../../../../state/diary_shell';
 import { saveCurrentSurvey } from '../../../../state/diary_day';
-import type { DayWidgetVM } from '../../../../view_models/day_widget_vm';
-import type { DiaryVM } from '../../../../view_models/diary_vm';
+import type { DayWidgetVM } from '../../../../view_model/day_widget_vm';
+import type { DiaryVM } from '../../../../view_model/diary_vm';
 import { actionSheetKeys } from './banner_rules';
 import { ask, type DayStep } from './day_actions';
 import type { ReactNode } from 'react';

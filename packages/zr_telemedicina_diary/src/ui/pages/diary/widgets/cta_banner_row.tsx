@@ -1,8 +1,8 @@
 import { useAction, useBuildContext } from '@corvalto/toolkit';
 import type { BannerCta } from 'zr_api_communication';
 import { useT, type TextKey } from 'zr_utils';
-import type { DayWidgetVM } from '../../../../view_models/day_widget_vm';
-import type { DiaryVM } from '../../../../view_models/diary_vm';
+import type { DayWidgetVM } from '../../../../view_model/day_widget_vm';
+import type { DiaryVM } from '../../../../view_model/diary_vm';
 import { HealthProgramRowBanner } from '../../widgets/health_program_row_banner';
 import { _loadBannerActivity, type BannerHost, type CoveredRead } from './banner_activity';
 import { bannerLook } from './banner_rules';

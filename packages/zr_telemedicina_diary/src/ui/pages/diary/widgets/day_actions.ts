@@ -6,8 +6,8 @@ import { PeriodEnum } from '../../../../model/period_enum';
 import type { PeriodMeasurements } from '../../../../model/week_measurements';
 import { loadDiaryUser } from '../../../../state/diary_shell';
 import { saveCurrentSurvey } from '../../../../state/diary_day';
-import type { DayWidgetVM } from '../../../../view_models/day_widget_vm';
-import type { DiaryVM } from '../../../../view_models/diary_vm';
+import type { DayWidgetVM } from '../../../../view_model/day_widget_vm';
+import type { DiaryVM } from '../../../../view_model/diary_vm';
 
 /**
  * What a tap does once its reads are in and the loader is gone: open a page, say a failure, or

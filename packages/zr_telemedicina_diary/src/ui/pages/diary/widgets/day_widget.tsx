@@ -22,7 +22,7 @@ import {
   programsDetail,
 } from '../../../../state/diary_day';
 import { useDiaryPrograms } from '../../../../state/diary_shell';
-import { checkPeriod, daySymptomStatus } from '../../../../view_models/diary_rules';
+import { checkPeriod, daySymptomStatus } from '../../../../view_model/diary_rules';
 import { AddedNote, AddNote, WriteNote } from '../../notes/note_cards';
 import type { GenericPeriodItems } from '../diary_rules';
 import { CtaBannerRow } from './cta_banner_row';

@@ -3,7 +3,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { AssetImage, BaseTheme, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import { PeriodEnum } from '../../../../model/period_enum';
 import { bandHours, dropDownOpen, rememberDropDown } from '../../../../state/diary_day';
-import { dropDownKey } from '../../../../view_models/diary_rules';
+import { dropDownKey } from '../../../../view_model/diary_rules';
 import styles from './day.module.css';
 
 const labelKeys = {

@@ -13,8 +13,8 @@ import {
   saveDayCache,
   showEmptyPrograms,
 } from '../../../../state/diary_day';
-import { DayWidgetVM } from '../../../../view_models/day_widget_vm';
-import { DiaryVM } from '../../../../view_models/diary_vm';
+import { DayWidgetVM } from '../../../../view_model/day_widget_vm';
+import { DiaryVM } from '../../../../view_model/diary_vm';
 import { openMeasurements, surveyStep, symptomsStep, type DayStep } from './day_actions';
 
 const two = (n: number) => String(n).padStart(2, '0');

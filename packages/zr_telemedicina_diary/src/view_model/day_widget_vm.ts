@@ -7,7 +7,7 @@ import {
   type OnError,
 } from 'zr_api_communication';
 import { SurveyModel } from 'zr_utils';
-import { CustomSurvey } from '../survey/custom_survey';
+import { CustomSurvey } from './custom_survey';
 import { CentralizeData } from '../storage/centralize_data';
 
 const two = (n: number) => String(n).padStart(2, '0');

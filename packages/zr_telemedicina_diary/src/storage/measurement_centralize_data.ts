@@ -4,8 +4,8 @@ import { Color, HexColor } from 'zr_utils';
 import { MeasurementsAlertType } from '../model/diary_enums';
 import { measurementStatus } from '../model/multi_value_measurement';
 import { PeriodEnum } from '../model/period_enum';
-import { CentralizeData } from '../storage/centralize_data';
-import { fieldText, rawOf } from '../storage/field_lookup';
+import { CentralizeData } from './centralize_data';
+import { fieldText, rawOf } from './field_lookup';
 
 const alertRed = HexColor.fromHex('#D71717');
 const black = new Color(0xff000000);

@@ -14,7 +14,7 @@ import { periodsInOrder, type PeriodEnum } from '../model/period_enum';
 import { UserMeasurement } from '../model/user_measurement';
 import type { CustomMeasurment, PeriodMeasurements } from '../model/week_measurements';
 import { CentralizeData } from '../storage/centralize_data';
-import { MeasurementCentralizeData } from '../utils/measurement_centralize_data';
+import { MeasurementCentralizeData } from '../storage/measurement_centralize_data';
 
 type Entries = Map<string, MultiValueMeasurement[]>;
 type OnEntries = (entries: MultiValueMeasurement[]) => void;

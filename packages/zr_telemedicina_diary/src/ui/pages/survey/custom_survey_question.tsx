@@ -3,7 +3,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useBuildContext } from '@corvalto/toolkit';
 import { DateTextFormatter, DeviceUtils, useT } from 'zr_utils';
-import { EnumQuestionType, type CustomAnswer, type CustomQuestion } from './custom_survey';
+import { EnumQuestionType, type CustomAnswer, type CustomQuestion } from '../../../view_model/custom_survey';
 import {
   checkValidity,
   initialTypedState,
@@ -11,7 +11,7 @@ import {
   typeAnswer,
   getWarningMessage,
   type Report,
-} from './question_rules';
+} from '../../../view_model/question_rules';
 import styles from './survey_question.module.css';
 
 export interface CustomSurveyQuestionProps {
@@ -58,6 +58,81 @@ function restoreChoices(question: CustomQuestion): boolean {
   return true;
 }
 
+/** Opens the list of a question's periods; a period picked after the page went away is dropped. */
+function usePeriodPicker() {
+  const context = useBuildContext();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return (
+    question: CustomQuestion,
+    period: CustomAnswer | undefined,
+    onPicked: (picked: CustomAnswer | undefined) => void,
+  ) => {
+    const periods = question.answers.filter((a) => a.answer);
+    const chosen = period ? periods.indexOf(period) : -1;
+    void DeviceUtils.instance
+      .bootmSheetList(
+        periods.map((a) => a.answer ?? ''),
+        chosen,
+        context,
+      )
+      .then((index) => {
+        if (!alive.current) return;
+        onPicked(index === undefined ? undefined : periods[index]);
+      });
+  };
+}
+
+interface TypedAnswerProps {
+  readonly question: CustomQuestion;
+  readonly labelId: string;
+  readonly warningId: string | undefined;
+  readonly failing: boolean;
+  readonly text: string;
+  readonly period: CustomAnswer | undefined;
+  readonly onType: (typed: string) => void;
+  readonly onPickPeriod: () => void;
+}
+
+/** The field of a typed answer and, for a number with its period, the period's picker. */
+function TypedAnswer({
+  question,
+  labelId,
+  warningId,
+  failing,
+  text,
+  period,
+  onType,
+  onPickPeriod,
+}: TypedAnswerProps) {
+  const t = useT();
+  return (
+    <div className={styles.typed}>
+      <input
+        className={styles.field}
+        aria-labelledby={labelId}
+        aria-invalid={failing}
+        aria-describedby={warningId}
+        inputMode={question.type === EnumQuestionType.text ? 'text' : 'decimal'}
+        placeholder={question.type === EnumQuestionType.date ? 'DD/MM/YYYY' : undefined}
+        value={text}
+        onChange={(e) => onType(e.target.value)}
+      />
+      {question.type === EnumQuestionType.numberPeriod && (
+        <button type="button" className={styles.period} aria-haspopup="dialog" onClick={onPickPeriod}>
+          {period?.answer ? period.answer : t('survey_select_period')}
+          <span aria-hidden="true"> ▾</span>
+        </button>
+      )}
+    </div>
+  );
+}
+
 export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }: CustomSurveyQuestionProps) {
   const t = useT();
   const id = useId();
@@ -65,21 +140,13 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
   const [[restoredText, restoredPeriod]] = useState(() => restoreTyped(question));
   const [text, setText] = useState(restoredText);
   const [period, setPeriod] = useState(restoredPeriod);
-  const context = useBuildContext();
-  const alive = useRef(true);
-  // A period picked after the page went away is dropped.
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   const [state, setState] = useState(() =>
     restoring && typedKinds.has(question.type)
       ? checkValidity(question, text, initialTypedState, period).state
       : initialTypedState,
   );
   const [, redraw] = useState(0);
+  const openPeriods = usePeriodPicker();
   const restored = useRef(false);
   // A question shown again (a step back, a resumed survey) reports its earlier answer once.
   useEffect(() => {
@@ -115,22 +182,11 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
     if (outcome.report.valid) resfresh();
     selectItem(outcome.report);
   };
-  const periods = question.answers.filter((a) => a.answer);
-  const pickPeriod = () => {
-    const chosen = period ? periods.indexOf(period) : -1;
-    void DeviceUtils.instance
-      .bootmSheetList(
-        periods.map((a) => a.answer ?? ''),
-        chosen,
-        context,
-      )
-      .then((index) => {
-        if (!alive.current) return;
-        const picked = index === undefined ? undefined : periods[index];
-        setPeriod(picked);
-        addAnswer(text, picked);
-      });
-  };
+  const pickPeriod = () =>
+    openPeriods(question, period, (picked) => {
+      setPeriod(picked);
+      addAnswer(text, picked);
+    });
   const failing = state.show && !state.valid;
   const warning = failing ? getWarningMessage(question, state) : undefined;
   const warningText = warning && [t(warning.key), warning.value].filter((p) => p !== undefined).join(' ');
@@ -166,24 +222,16 @@ export function CustomSurveyQuestion({ question, visible, selectItem, resfresh }
       <h2 id={`${id}-q`}>{heading}</h2>
       {question.subtitle ? <p>{question.subtitle}</p> : null}
       {typedKinds.has(question.type) && (
-        <div className={styles.typed}>
-          <input
-            className={styles.field}
-            aria-labelledby={`${id}-q`}
-            aria-invalid={failing}
-            aria-describedby={warningText ? `${id}-w` : undefined}
-            inputMode={question.type === EnumQuestionType.text ? 'text' : 'decimal'}
-            placeholder={question.type === EnumQuestionType.date ? 'DD/MM/YYYY' : undefined}
-            value={text}
-            onChange={(e) => addAnswer(e.target.value)}
-          />
-          {question.type === EnumQuestionType.numberPeriod && (
-            <button type="button" className={styles.period} aria-haspopup="dialog" onClick={pickPeriod}>
-              {period?.answer ? period.answer : t('survey_select_period')}
-              <span aria-hidden="true"> ▾</span>
-            </button>
-          )}
-        </div>
+        <TypedAnswer
+          question={question}
+          labelId={`${id}-q`}
+          warningId={warningText ? `${id}-w` : undefined}
+          failing={failing}
+          text={text}
+          period={period}
+          onType={addAnswer}
+          onPickPeriod={pickPeriod}
+        />
       )}
       {warningText ? (
         <p id={`${id}-w`} role="alert" className={styles.warning}>

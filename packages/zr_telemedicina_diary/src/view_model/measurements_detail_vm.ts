@@ -5,7 +5,7 @@ import { MeasurementPeriodType } from '../model/diary_enums';
 import type { Interval } from '../model/interval';
 import type { MultiValueMeasurement } from '../model/multi_value_measurement';
 import type { UserMeasurement } from '../model/user_measurement';
-import { MeasurementCentralizeData } from '../utils/measurement_centralize_data';
+import { MeasurementCentralizeData } from '../storage/measurement_centralize_data';
 import { cacheKey, daySource, emptySource, foldExtremes, spanSource } from './chart_sources';
 import type { BarChartSource, BloodPressureExtremes, DayRange, Extremes } from '../model/chart_source';
 import {
