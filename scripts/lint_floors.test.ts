@@ -181,3 +181,72 @@ describe('the layering refuses a folder no floor holds', () => {
     }
   });
 });
+
+describe('the lint refuses a store read while a page renders', () => {
+  // A state module of a planted package, and its pages, in memory.
+  const state = [
+    "import { Store } from '../storage/store';",
+    "import { useStore } from '@corvalto/toolkit';",
+    'export const titleOf = (type: string) => Store.instance.title(type);',
+    'export function colourOf(type: string) { return Store.instance.colour(type); }',
+    'export const device = { name: () => Store.instance.deviceName() };',
+    'export const useTitle = (type: string) => useStore((s) => s.titles[type]);',
+    "export const keyOf = (type: string) => ['kinds', type];",
+  ].join('\n');
+  const modules: Record<string, string> = { '/p/src/state/kinds.ts': state };
+  const readText = (path: string) => modules[path];
+  const page = (body: string) =>
+    [
+      "import { memo, useEffect, useMemo } from 'react';",
+      "import { titleOf, colourOf, device, useTitle, keyOf } from '../../state/kinds';",
+      body,
+    ].join('\n');
+  const findings = async (body: string) => {
+    const { storeReadsInFile } = (await import(new URL('./check_store_reads.mjs', import.meta.url).href)) as {
+      storeReadsInFile: (
+        path: string,
+        text: string,
+        read: (p: string) => string | undefined,
+      ) => { line: number; name: string }[];
+    };
+    return storeReadsInFile('/p/src/ui/pages/planted.tsx', page(body), readText).map((f) => f.name);
+  };
+
+  it.each([
+    {
+      where: "a component's body",
+      body: 'export function Row() { const t = titleOf("a"); return t; }',
+      found: ['titleOf'],
+    },
+    { where: "a hook's body", body: 'export const useRow = () => colourOf("a");', found: ['colourOf'] },
+    {
+      where: 'an object read through',
+      body: 'export function Row() { return device.name(); }',
+      found: ['device'],
+    },
+    {
+      where: 'a memoised component',
+      body: 'export const Row = memo(function Inner() { return titleOf("a"); });',
+      found: ['titleOf'],
+    },
+    {
+      where: 'a handler',
+      body: 'export function Row() { const go = () => titleOf("a"); return go; }',
+      found: [],
+    },
+    {
+      where: 'an effect',
+      body: 'export function Row() { useEffect(() => { colourOf("a"); }); return null; }',
+      found: [],
+    },
+    { where: 'a hook of the state', body: 'export function Row() { return useTitle("a"); }', found: [] },
+    { where: 'a pure rule of the state', body: 'export function Row() { return keyOf("a"); }', found: [] },
+    {
+      where: 'a plain function of the page',
+      body: 'export function label() { return titleOf("a"); }',
+      found: [],
+    },
+  ])('in $where', async ({ body, found }) => {
+    expect(await findings(body)).toEqual(found);
+  });
+});

@@ -1,0 +1,139 @@
+// Fails when a page reads a store while it renders. A component or hook that calls a function of
+// its package's state/ which reads a store (a singleton's `.instance`, a `getState()`) draws what
+// the store held at that moment and never redraws when it changes: it reads through a hook. Calls
+// inside handlers, effects and other callbacks run later, on purpose, and are not counted.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import ts from 'typescript';
+import { storeReadsStillInRender } from './seam_baseline.mjs';
+
+const readsAStore = /\.instance\b|\bgetState\(|\bstore\(\)/;
+const isHook = (name) => /^use[A-Z]/.test(name);
+const rendersOrHooks = (name) => /^[A-Z]/.test(name) || isHook(name);
+
+const parse = (path, text) =>
+  ts.createSourceFile(
+    path,
+    text,
+    ts.ScriptTarget.Latest,
+    true,
+    path.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
+
+const exported = (statement) =>
+  statement.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword) ?? false;
+
+/** The names a state module exports whose body reads a store; hooks are left out. */
+function storeReaders(path, readText) {
+  const file = [path, `${path}.ts`, `${path}.tsx`, join(path, 'index.ts')].find(
+    (p) => readText(p) !== undefined,
+  );
+  if (file === undefined) return new Set();
+  const source = parse(file, readText(file));
+  const names = new Set();
+  for (const statement of source.statements) {
+    if (!exported(statement)) continue;
+    if (ts.isFunctionDeclaration(statement) && statement.name && readsAStore.test(statement.getText()))
+      names.add(statement.name.text);
+    if (ts.isClassDeclaration(statement) && statement.name && readsAStore.test(statement.getText()))
+      names.add(statement.name.text);
+    if (ts.isVariableStatement(statement))
+      for (const d of statement.declarationList.declarations)
+        if (ts.isIdentifier(d.name) && d.initializer && readsAStore.test(d.initializer.getText()))
+          names.add(d.name.text);
+  }
+  return new Set([...names].filter((n) => !isHook(n)));
+}
+
+/** The name a function is known by: its own, or the variable it is given to (through memo and the like). */
+function nameOf(fn) {
+  if (fn.name && ts.isIdentifier(fn.name)) return fn.name.text;
+  let parent = fn.parent;
+  while (parent && ts.isCallExpression(parent)) parent = parent.parent;
+  return parent && ts.isVariableDeclaration(parent) && ts.isIdentifier(parent.name)
+    ? parent.name.text
+    : undefined;
+}
+
+const isFunction = (node) =>
+  ts.isFunctionDeclaration(node) || ts.isArrowFunction(node) || ts.isFunctionExpression(node);
+
+/**
+ * Every call, during a render, of a state function that reads a store: `{ line, name }` for one ui
+ * file. `readText(path)` gives a module's text, or undefined when there is none.
+ */
+export function storeReadsInFile(path, text, readText) {
+  const source = parse(path, text);
+  const readers = new Set();
+  for (const statement of source.statements) {
+    if (!ts.isImportDeclaration(statement) || statement.importClause?.isTypeOnly) continue;
+    const from = statement.moduleSpecifier.text;
+    if (!from.startsWith('.') || !/(^|\/)state(\/|$)/.test(from)) continue;
+    const named = statement.importClause?.namedBindings;
+    if (!named || !ts.isNamedImports(named)) continue;
+    const known = storeReaders(resolve(dirname(path), from), readText);
+    for (const element of named.elements)
+      if (!element.isTypeOnly && known.has((element.propertyName ?? element.name).text))
+        readers.add(element.name.text);
+  }
+  if (readers.size === 0) return [];
+  const found = [];
+  const visit = (node, rendering) => {
+    if (isFunction(node)) {
+      // Only the body of a component or hook renders; a function inside it runs later.
+      const name = nameOf(node);
+      const own = rendering === undefined && name !== undefined && rendersOrHooks(name);
+      ts.forEachChild(node, (child) =>
+        visit(child, own ? true : rendering === undefined ? undefined : false),
+      );
+      return;
+    }
+    if (rendering === true && ts.isCallExpression(node)) {
+      let callee = node.expression;
+      while (ts.isPropertyAccessExpression(callee) || ts.isElementAccessExpression(callee))
+        callee = callee.expression;
+      if (ts.isIdentifier(callee) && readers.has(callee.text))
+        found.push({
+          line: source.getLineAndCharacterOfPosition(node.getStart()).line + 1,
+          name: callee.text,
+        });
+    }
+    ts.forEachChild(node, (child) => visit(child, rendering));
+  };
+  ts.forEachChild(source, (child) => visit(child, undefined));
+  return found;
+}
+
+const readFromDisk = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : undefined);
+
+/** The findings of the repository's ui files, each `file:line name`, and the listed files that have none. */
+export function checkStoreReads(root, listed = storeReadsStillInRender) {
+  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', 'packages/*/src/ui/**'], {
+    cwd: root,
+  })
+    .toString()
+    .split('\n')
+    .filter((f) => /\.tsx?$/.test(f) && !/\.(test|d)\.tsx?$/.test(f));
+  const refused = [];
+  const clean = new Set(listed);
+  for (const file of files) {
+    const text = readFromDisk(join(root, file));
+    if (text === undefined) continue;
+    const found = storeReadsInFile(join(root, file), text, readFromDisk);
+    if (found.length === 0) continue;
+    clean.delete(file);
+    if (!listed.includes(file)) refused.push(...found.map((f) => `${file}:${String(f.line)} ${f.name}`));
+  }
+  return { refused, stale: [...clean] };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const { refused, stale } = checkStoreReads(new URL('..', import.meta.url).pathname);
+  for (const line of refused)
+    console.error(`${line}: a store read while the page renders; read it through a hook of state/`);
+  for (const file of stale)
+    console.error(`${file}: no store read in render any more; take it off storeReadsStillInRender`);
+  if (refused.length > 0 || stale.length > 0) process.exit(1);
+}
