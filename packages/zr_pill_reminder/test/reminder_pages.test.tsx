@@ -122,6 +122,26 @@ describe('the reminder home', () => {
     expect(native.reloadCount).toBe(before + 1);
   });
 
+  it('with the archive open over it, one change lists each again once', async () => {
+    const lists = vi.spyOn(UseCasePillReminder.prototype, 'getTerapiePaziente');
+    // Both lists on the page at once, as the archive over its home.
+    mountPage(
+      'pillReminder/pillReminderHomePage',
+      <>
+        <PillReminderHomePage />
+        <PillReminderHomePageArchive />
+      </>,
+      { data: { user: ANNA } },
+    );
+    await waitFor(() => expect(lists).toHaveBeenCalledTimes(2));
+    DataFetcherSoap.resetForTests();
+    act(() => PubSub.instance.publishEvent('refreshTherapies', 'pillReminder/addTherapyPageDetail', {}));
+    await waitFor(() => expect(lists).toHaveBeenCalledTimes(4));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(lists.mock.calls.map((c) => c[1])).toEqual(['', '', '', '']);
+    expect(lists).toHaveBeenCalledTimes(4);
+  });
+
   it.each([
     ['an unreachable network keeps the skeleton', 'NetworkResults.networkUnreachable', 0],
     ['another failure is said, with a retry', 'NetworkResults.failure', 1],

@@ -9,11 +9,9 @@ import {
   PageLoadState,
   Screen,
   TextTypes,
-  useBusEvent,
   useT,
   ZrText,
 } from 'zr_utils';
-import { therapiesChanged } from '../../state/reminder_loads';
 import { ForwardRow } from '../widgets/forward_row';
 import { ActionsSkeleton, AddTherapyButton, EmptyTherapies, HomeActions, ListSkeleton } from './home_parts';
 import { homeCardLines, isUnreachable } from './home_rules';
@@ -27,8 +25,6 @@ import styles from './pill_reminder_home_page.module.css';
 export default function PillReminderHomePage() {
   const t = useT();
   const { vm, load, reload, refresh, filter } = useTherapyList(true);
-  // An added, changed or stopped therapy: the list and the alarms again.
-  useBusEvent('refreshTherapies', () => therapiesChanged());
 
   const nav = NavigatorBase.instance;
   const canAdd = filter === undefined || filter === '';

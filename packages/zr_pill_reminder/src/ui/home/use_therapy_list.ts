@@ -1,7 +1,8 @@
-import { useLoad, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useRef, useState } from 'react';
 import { useT, ZRNativeSupport } from 'zr_utils';
 import { ReminderLoads } from '../../state/reminder_loads';
+import { useTherapiesLoad } from '../../state/therapies_resource';
 import { PillReminderHomePageVm } from './pill_reminder_home_page_vm';
 
 /** The native side is asked, not waited for: its answer changes nothing on the page. */
@@ -11,7 +12,8 @@ export function reloadAlarms(): void {
 
 /**
  * The person's active therapies (the home) or archived ones (the archive), for the route's person
- * and programme. The home has the alarms rescheduled when it opens and after each later answer.
+ * and programme, loaded again when a therapy is told changed. The home has the alarms rescheduled
+ * when it opens and after each later answer.
  */
 export function useTherapyList(activeOnly: boolean) {
   const t = useT();
@@ -23,7 +25,7 @@ export function useTherapyList(activeOnly: boolean) {
     return made;
   });
   const answered = useRef(false);
-  const [load, reload] = useLoad(
+  const [load, reload] = useTherapiesLoad(
     [ReminderLoads.therapies, activeOnly, vm.filter],
     async () => {
       const outcome = await vm.fetchList(activeOnly);

@@ -1,6 +1,7 @@
 import { navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
 import { createElement } from 'react';
-import { AssetImage, BaseTheme, DeviceUtils, Language, NavigatorBase, PubSub, useT } from 'zr_utils';
+import { AssetImage, BaseTheme, DeviceUtils, Language, NavigatorBase, useT } from 'zr_utils';
+import { saveTherapy } from '../../state/therapies_resource';
 import type { PillReminderTherapyInfoVm } from '../therapy_info/pill_reminder_therapy_info_vm';
 
 /**
@@ -11,7 +12,7 @@ import type { PillReminderTherapyInfoVm } from '../therapy_info/pill_reminder_th
 export function useSaveTherapy(vm: PillReminderTherapyInfoVm, isNew: boolean) {
   const t = useT();
   const page = useBuildContext();
-  const [save] = useAction(() => vm.saveTherapy(isNew), { blocking: true });
+  const [save] = useAction(() => saveTherapy(vm, isNew), { blocking: true });
 
   return async () => {
     const outcome = await save();
@@ -29,7 +30,6 @@ export function useSaveTherapy(vm: PillReminderTherapyInfoVm, isNew: boolean) {
     const home = nav.tabContext ?? page;
     nav.popToFirstPage(page);
     if (!isNew) void navigatorOf(home).maybePop();
-    PubSub.instance.publishEvent('refreshTherapies', 'pillReminder/addTherapyPageDetail', {});
     DeviceUtils.instance.showTimedNotificationBottom(
       home,
       t(isNew ? 'dorvela_toast_new_therapy' : 'dorvela_toast_edit_therapy'),

@@ -1,6 +1,7 @@
 import { navigatorOf, useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { createElement } from 'react';
-import { AssetImage, BaseTheme, DeviceUtils, Language, PubSub, useT } from 'zr_utils';
+import { AssetImage, BaseTheme, DeviceUtils, Language, useT } from 'zr_utils';
+import { stopTherapy } from '../../state/therapies_resource';
 import type { PillReminderTherapyInfoVm } from './pill_reminder_therapy_info_vm';
 
 /** The confirmation and the sheet under it leave together. */
@@ -18,7 +19,7 @@ function closeSheet(sheet: BuildContext): void {
 export function useStopTherapy(vm: PillReminderTherapyInfoVm) {
   const t = useT();
   const page = useBuildContext();
-  const [stop] = useAction(() => vm.stopTherapy(), { blocking: true });
+  const [stop] = useAction(() => stopTherapy(vm), { blocking: true });
 
   const confirm = async (sheet: BuildContext) => {
     const outcome = await stop();
@@ -34,7 +35,6 @@ export function useStopTherapy(vm: PillReminderTherapyInfoVm) {
     }
     closeSheet(sheet);
     navigatorOf(page).pop();
-    PubSub.instance.publishEvent('refreshTherapies', 'pillReminder/addTherapyPageDetail', {});
     DeviceUtils.instance.showTimedNotificationBottom(
       page,
       t('dorvela_stop_therapy_modal_toast'),
