@@ -231,6 +231,8 @@ for (const lang of LANGUAGES) {
     test('shows a therapy, its doses and its versions, and a past version opens its summary', async ({
       page,
     }) => {
+      // Five pages, each with axe: about 27 s on a loaded machine.
+      test.setTimeout(60_000);
       await openShell(page, lang.code);
       await openTherapies(page);
       await openTherapy(page, 'Vitamina D');
