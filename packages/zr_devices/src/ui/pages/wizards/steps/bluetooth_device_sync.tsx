@@ -1,15 +1,14 @@
 import type { ClockTimer } from '@corvalto/platform';
 import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { AssetImage, HexColor, TextTypes, ZrText, useT } from 'zr_utils';
+import { AssetImage, HexColor, useT } from 'zr_utils';
 import { useDeviceSession, type DeviceSession } from '../../../../state/device_session';
 import { wizardDevice } from '../../../../state/devices_state';
 import { MediaPicture } from '../../info_devices';
 import type { DeviceDelegate } from '../device_delegate';
 import { GradientProgressIndicator } from '../widgets/gradient_progress_indicator';
 import { PulsatingCircleIconButton } from '../widgets/pulsating_circle_icon_button';
-import { WizardButtons } from '../widgets/wizard_buttons';
-import { FailedDevice, StepHeading, StopButton, useStepTimers, useStopImport } from './step_parts';
+import { ReadingFailure, StepHeading, StopButton, useStepTimers, useStopImport } from './step_parts';
 import { syncTimeoutMs } from './step_rules';
 import styles from './steps.module.css';
 
@@ -75,30 +74,6 @@ function useSyncFollow(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return { title, subTitle };
-}
-
-/** The search timed out: the device's failure, with a new search offered. */
-function SyncFailure(props: { name: string; onBack: () => void; onRetry: () => void }) {
-  const t = useT();
-  return (
-    <>
-      <FailedDevice />
-      <div className={styles.flex} />
-      <ZrText as="p" type={TextTypes.body} color="black80">
-        {t('device_pair_error_0_1') + props.name + t('device_pair_error_0_2')}
-      </ZrText>
-      <div className={styles.buttonGap}>
-        <WizardButtons
-          backLabel={t('device_back')}
-          nextLabel={t('device_retry')}
-          onBack={props.onBack}
-          onNext={props.onRetry}
-          nextEnabled
-          hasNextArrow={false}
-        />
-      </div>
-    </>
-  );
 }
 
 /** The search's picture: the device within a turning ring, or a pulsing circle. */
@@ -197,7 +172,11 @@ export function BluetoothDeviceSync(props: {
         subTitle={timedOut ? t('device_connection_failure_subtitle') : subTitle}
       />
       {timedOut ? (
-        <SyncFailure name={name} onBack={props.delegate.goBack} onRetry={reinit} />
+        <ReadingFailure
+          info={t('device_pair_error_0_1') + name + t('device_pair_error_0_2')}
+          onBack={props.delegate.goBack}
+          onRetry={reinit}
+        />
       ) : (
         <>
           <SearchPicture ring={ring} name={name} />
