@@ -9,6 +9,7 @@ import { Device, type DeviceClass } from '../device';
 import '../../../communication/device_events';
 import { askDevicePermissions } from '../device_permissions';
 import { DeviceStatus } from '../device_status';
+import { progressSubTitle, progressTitle, type SubtitleTable } from '../progress_texts';
 
 const pollMs = 1000;
 const transferShownMs = 5000;
@@ -37,7 +38,7 @@ const infoAsked = [
   'Error',
 ] as const;
 
-const subtitles: Partial<Record<DeviceStatus, { key: TextKey; withName?: true }>> = {
+const subtitles: SubtitleTable = {
   [DeviceStatus.deviceNotFound]: { key: 'device_scan_not_found' },
   [DeviceStatus.deviceWaitSync]: { key: 'device_connection_with', withName: true },
   [DeviceStatus.deviceConnecting]: { key: 'device_connection_with', withName: true },
@@ -145,17 +146,11 @@ export abstract class OmronDevice extends Device {
   }
 
   override getProgressTitle(context: BuildContext): string {
-    return (
-      Language.getValue(context, 'device_connect_to_0_1') +
-      (this.deviceName ?? '') +
-      Language.getValue(context, 'device_connect_to_0_2')
-    );
+    return progressTitle(context, this.deviceName);
   }
 
   override getProgressSubTitle(context: BuildContext): string {
-    const subtitle = subtitles[this.status] ?? { key: 'device_device_scan' };
-    const text = Language.getValue(context, subtitle.key);
-    return subtitle.withName === true ? text + (this.deviceName ?? '') : text;
+    return progressSubTitle(context, subtitles, this.status, this.deviceName);
   }
 
   private cancelPoll(): void {

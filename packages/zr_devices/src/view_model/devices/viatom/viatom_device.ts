@@ -8,9 +8,10 @@ import {
 } from '@corvalto/platform';
 import type { BuildContext } from '@corvalto/toolkit';
 import { KitRuntime, SdkCore } from 'zere_sdk';
-import { Language, PubSub, type TextKey } from 'zr_utils';
+import { PubSub } from 'zr_utils';
 import { askDevicePermissions } from '../device_permissions';
 import { DeviceStatus } from '../device_status';
+import { progressSubTitle, progressTitle, type SubtitleTable } from '../progress_texts';
 import { IdentifiedDevice } from '../identified_device';
 import '../../../communication/device_events';
 import { kitLink, type TransferLink } from './check_me_pro_lib/transfer_link';
@@ -25,7 +26,7 @@ const scanNameMatch = 'Checkme';
 /** The remote model name under which the driver connects. */
 const connectingName = 'CheckMePro';
 
-const subtitles: Partial<Record<DeviceStatus, { key: TextKey; withName?: true }>> = {
+const subtitles: SubtitleTable = {
   [DeviceStatus.inizialized]: { key: 'device_device_scan' },
   [DeviceStatus.deviceFound]: { key: 'device_scan_device_found' },
   [DeviceStatus.deviceSelect]: { key: 'device_scan_device_select' },
@@ -218,17 +219,11 @@ export abstract class ViatomDevice extends IdentifiedDevice {
   }
 
   override getProgressTitle(context: BuildContext): string {
-    return (
-      Language.getValue(context, 'device_connect_to_0_1') +
-      (this.deviceName ?? '') +
-      Language.getValue(context, 'device_connect_to_0_2')
-    );
+    return progressTitle(context, this.deviceName);
   }
 
   override getProgressSubTitle(context: BuildContext): string {
-    const subtitle = subtitles[this.status] ?? { key: 'device_device_scan' };
-    const text = Language.getValue(context, subtitle.key);
-    return subtitle.withName === true ? text + (this.deviceName ?? '') : text;
+    return progressSubTitle(context, subtitles, this.status, this.deviceName);
   }
 
   override dispose(): Promise<void> {

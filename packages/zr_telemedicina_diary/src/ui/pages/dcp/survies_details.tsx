@@ -30,6 +30,76 @@ import styles from './survey_pages.module.css';
 
 const skeletons = new SkeletonBuilder();
 
+/** The new completion, while the questionnaire may still be filled in. */
+function ToFillSection(props: { title: string; onOpen: () => void }) {
+  const t = useT();
+  return (
+    <section className={styles.section}>
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t('dcp_survey_todo')}
+      </ZrText>
+      <DcpTile
+        title={props.title}
+        subtitle=""
+        showArrow
+        badge={BadgeEnum.none}
+        image={
+          <AssetImage
+            name="assets/dcp_circle_question.png"
+            packageName="zr_telemedicina_diary"
+            width={48}
+            height={48}
+            color={BaseTheme.sky}
+          />
+        }
+        onTap={props.onOpen}
+      />
+    </section>
+  );
+}
+
+/** One row per past completion, newest first. */
+function HistorySection(props: {
+  history: readonly Measurement[];
+  dateOf: (index: number) => string;
+  onOpen: (index: number) => void;
+}) {
+  const t = useT();
+  if (props.history.length === 0) return null;
+  return (
+    <section className={styles.section}>
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t('dcp_1000_days_10')}
+      </ZrText>
+      {props.history.map((entry, i) => (
+        <DcpRow
+          key={`${String(entry.uid)}-${String(i)}`}
+          title={props.dateOf(i)}
+          image={
+            <AssetImage
+              name="assets/dcp_circle_flag.png"
+              packageName="zr_telemedicina_diary"
+              width={24}
+              height={24}
+              color={BaseTheme.success100}
+            />
+          }
+          trailing={
+            <AssetImage
+              name="assets/dcp_arrowForward.png"
+              packageName="zr_telemedicina_diary"
+              width={20}
+              height={20}
+              color={BaseTheme.neutral600}
+            />
+          }
+          onTap={() => props.onOpen(i)}
+        />
+      ))}
+    </section>
+  );
+}
+
 /** One questionnaire: a new completion while it may still be filled in, and its past ones. */
 export function SurviesDetails() {
   const t = useT();
@@ -65,66 +135,6 @@ export function SurviesDetails() {
   };
   const history = shown?.history ?? [];
 
-  /** The new completion, while the questionnaire may still be filled in. */
-  const notComplitedSection = () => (
-    <section className={styles.section}>
-      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-        {t('dcp_survey_todo')}
-      </ZrText>
-      <DcpTile
-        title={survey?.title ?? ''}
-        subtitle=""
-        showArrow
-        badge={BadgeEnum.none}
-        image={
-          <AssetImage
-            name="assets/dcp_circle_question.png"
-            packageName="zr_telemedicina_diary"
-            width={48}
-            height={48}
-            color={BaseTheme.sky}
-          />
-        }
-        onTap={() => void open(survey, { history: [] })}
-      />
-    </section>
-  );
-
-  /** One row per past completion, newest first. */
-  const complitedSection = () =>
-    history.length > 0 && (
-      <section className={styles.section}>
-        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-          {t('dcp_1000_days_10')}
-        </ZrText>
-        {history.map((entry, i) => (
-          <DcpRow
-            key={`${String(entry.uid)}-${String(i)}`}
-            title={vm.getDateForIndex(i)}
-            image={
-              <AssetImage
-                name="assets/dcp_circle_flag.png"
-                packageName="zr_telemedicina_diary"
-                width={24}
-                height={24}
-                color={BaseTheme.success100}
-              />
-            }
-            trailing={
-              <AssetImage
-                name="assets/dcp_arrowForward.png"
-                packageName="zr_telemedicina_diary"
-                width={20}
-                height={20}
-                color={BaseTheme.neutral600}
-              />
-            }
-            onTap={() => void open(survey, { history, index: i })}
-          />
-        ))}
-      </section>
-    );
-
   return (
     <PopScope
       canPop={canPop}
@@ -145,8 +155,17 @@ export function SurviesDetails() {
               <div className={styles.section}>{skeletons.createMultiSkeletonListTile(4, 48, 12, 185)}</div>
             ) : (
               <>
-                {canCopmpile(survey, history) && notComplitedSection()}
-                {complitedSection()}
+                {canCopmpile(survey, history) && (
+                  <ToFillSection
+                    title={survey?.title ?? ''}
+                    onOpen={() => void open(survey, { history: [] })}
+                  />
+                )}
+                <HistorySection
+                  history={history}
+                  dateOf={(i) => vm.getDateForIndex(i)}
+                  onOpen={(i) => void open(survey, { history, index: i })}
+                />
               </>
             )
           }

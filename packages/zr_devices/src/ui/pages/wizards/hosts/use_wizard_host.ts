@@ -48,6 +48,54 @@ function confirm(
   });
 }
 
+/** Leaving the import: the search stops while asked; a "no" starts it again. */
+function askStopSync(context: BuildContext, t: (key: TextKey) => string, close: () => void) {
+  wizardDevice.stopScan();
+  wizardDevice.dispose();
+  confirm(
+    context,
+    t,
+    'stop_sync',
+    () => {
+      wizardDevice.forceDisconnect();
+      close();
+    },
+    () => PubSub.instance.publishEvent('restartSync', 'DeviceSync'),
+  );
+}
+
+/** Leaving the pairing at page `s`: the search (3) or the reading (4) pauses while asked. */
+function askStopPair(
+  context: BuildContext,
+  t: (key: TextKey) => string,
+  s: number,
+  steps: readonly WizardStep[],
+  exits: { close: () => void; dismissWizard: () => void },
+) {
+  if (s === 3) {
+    wizardDevice.stopScan();
+    PubSub.instance.publishEvent('stopTimerPairing', 'DevicePair');
+  } else if (s === 4) wizardDevice.stopReading();
+  confirm(
+    context,
+    t,
+    'stop_pair',
+    () => {
+      wizardDevice.forceDisconnect();
+      if (s === 3 || s === 4) exits.dismissWizard();
+      else exits.close();
+    },
+    () => {
+      if (s === 4) PubSub.instance.publishEvent('restartReading', 'DevicePair');
+      if (s === 3) {
+        PubSub.instance.publishEvent('restartPair', 'DevicePair');
+        // page 3 of the kit lists is the search, which starts again on this one
+        if (steps[3]?.kind === 'sync') PubSub.instance.publishEvent('restartSync', 'DevicePair');
+      }
+    },
+  );
+}
+
 /** One wizard's pages, bar, title and moves; the page list follows the device chosen so far. */
 export function useWizardHost(host: HostName): WizardHost {
   const t = useT();
@@ -107,44 +155,9 @@ export function useWizardHost(host: HostName): WizardHost {
       close();
       return;
     }
-    if (sync) {
-      wizardDevice.stopScan();
-      wizardDevice.dispose();
-      confirm(
-        context,
-        t,
-        'stop_sync',
-        () => {
-          wizardDevice.forceDisconnect();
-          close();
-        },
-        () => PubSub.instance.publishEvent('restartSync', 'DeviceSync'),
-      );
-      return;
-    }
-    const s = pageOfProgress(progress, lastCount.current);
-    if (s === 3) {
-      wizardDevice.stopScan();
-      PubSub.instance.publishEvent('stopTimerPairing', 'DevicePair');
-    } else if (s === 4) wizardDevice.stopReading();
-    confirm(
-      context,
-      t,
-      'stop_pair',
-      () => {
-        wizardDevice.forceDisconnect();
-        if (s === 3 || s === 4) dismissWizard();
-        else close();
-      },
-      () => {
-        if (s === 4) PubSub.instance.publishEvent('restartReading', 'DevicePair');
-        if (s === 3) {
-          PubSub.instance.publishEvent('restartPair', 'DevicePair');
-          // page 3 of the kit lists is the search, which starts again on this one
-          if (steps[3]?.kind === 'sync') PubSub.instance.publishEvent('restartSync', 'DevicePair');
-        }
-      },
-    );
+    if (sync) askStopSync(context, t, close);
+    else
+      askStopPair(context, t, pageOfProgress(progress, lastCount.current), steps, { close, dismissWizard });
   };
 
   const goNext = () => show(page + 1, nextValue(host, page, lastCount.current));

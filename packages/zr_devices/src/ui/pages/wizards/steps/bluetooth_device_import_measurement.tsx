@@ -6,12 +6,80 @@ import { useDeviceSession } from '../../../../state/device_session';
 import { wizardDevice } from '../../../../state/devices_state';
 import type { DeviceDelegate } from '../device_delegate';
 import { ReadingFailure, StepHeading, useStepTimers } from './step_parts';
-import { addDelivery, measureLines, selectOption, type Readings } from './step_rules';
+import { addDelivery, measureLines, selectOption, type RadioModel, type Readings } from './step_rules';
 import styles from './steps.module.css';
 
 const SENDER = 'BluetoothDeviceImportMeasurement';
 const lines = (record: MeasureData) =>
   measureLines(record, wizardDevice.measurementKinds(), wizardDevice.label, wizardDevice.unit);
+
+/** The readings to choose from, newest first, or the wait for the first one. */
+function ReadingChoices(props: { options: readonly RadioModel[]; onChoose: (index: number) => void }) {
+  const t = useT();
+  return props.options.length === 0 ? (
+    <>
+      <div className={styles.waiting} role="status">
+        <span className={styles.badge}>
+          <AssetImage
+            name="assets/dorvela_heart_pulse.png"
+            packageName="zr_devices"
+            width={24}
+            height={24}
+            label=""
+          />
+        </span>
+        <ZrText type={TextTypes.body} color="black80">
+          {t('zere_waiting_measures')}
+        </ZrText>
+      </div>
+      <div className={styles.flex} />
+    </>
+  ) : (
+    <div className={styles.options} role="radiogroup" aria-label={t('zere_device_connect_subtitle_2')}>
+      {props.options.map((option, i) => (
+        <button
+          type="button"
+          role="radio"
+          key={`${option.time}-${String(props.options.length - i)}`}
+          aria-checked={option.isSelected}
+          className={styles.option}
+          data-selected={option.isSelected ? 'true' : 'false'}
+          onClick={() => props.onChoose(i)}
+        >
+          <span className={styles.radio} aria-hidden="true" />
+          <span className={styles.optionText}>
+            <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+              {t('zr_device_measure_time_date') + option.time}
+            </ZrText>
+            {option.measures.map((line) => (
+              <ZrText key={line} type={TextTypes.footNote} color="black60">
+                {line}
+              </ZrText>
+            ))}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The import, open once a reading is chosen. */
+function ImportButton(props: { enabled: boolean; onImport: () => void }) {
+  const t = useT();
+  return (
+    <button
+      type="button"
+      className={styles.importButton}
+      aria-disabled={!props.enabled}
+      data-enabled={props.enabled ? 'true' : 'false'}
+      onClick={props.enabled ? props.onImport : undefined}
+    >
+      <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+        {t('device_import')}
+      </ZrText>
+    </button>
+  );
+}
 
 /** The readings a kit device hands over, newest first; the chosen one is imported. */
 export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelegate }) {
@@ -123,66 +191,8 @@ export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelega
           >
             {t('zere_device_connect_subtitle_2')}
           </ZrText>
-          {readings.options.length === 0 ? (
-            <>
-              <div className={styles.waiting} role="status">
-                <span className={styles.badge}>
-                  <AssetImage
-                    name="assets/dorvela_heart_pulse.png"
-                    packageName="zr_devices"
-                    width={24}
-                    height={24}
-                    label=""
-                  />
-                </span>
-                <ZrText type={TextTypes.body} color="black80">
-                  {t('zere_waiting_measures')}
-                </ZrText>
-              </div>
-              <div className={styles.flex} />
-            </>
-          ) : (
-            <div
-              className={styles.options}
-              role="radiogroup"
-              aria-label={t('zere_device_connect_subtitle_2')}
-            >
-              {readings.options.map((option, i) => (
-                <button
-                  type="button"
-                  role="radio"
-                  key={`${option.time}-${String(readings.options.length - i)}`}
-                  aria-checked={option.isSelected}
-                  className={styles.option}
-                  data-selected={option.isSelected ? 'true' : 'false'}
-                  onClick={() => choose(i)}
-                >
-                  <span className={styles.radio} aria-hidden="true" />
-                  <span className={styles.optionText}>
-                    <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                      {t('zr_device_measure_time_date') + option.time}
-                    </ZrText>
-                    {option.measures.map((line) => (
-                      <ZrText key={line} type={TextTypes.footNote} color="black60">
-                        {line}
-                      </ZrText>
-                    ))}
-                  </span>
-                </button>
-              ))}
-            </div>
-          )}
-          <button
-            type="button"
-            className={styles.importButton}
-            aria-disabled={!selectable}
-            data-enabled={selectable ? 'true' : 'false'}
-            onClick={selectable ? () => void importChosen() : undefined}
-          >
-            <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-              {t('device_import')}
-            </ZrText>
-          </button>
+          <ReadingChoices options={readings.options} onChoose={choose} />
+          <ImportButton enabled={selectable} onImport={() => void importChosen()} />
         </>
       )}
     </section>

@@ -1,17 +1,105 @@
 import type { ClockTimer } from '@corvalto/platform';
 import { useBuildContext } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
-import { AssetImage, HexColor, TextTypes, ZrText, useT } from 'zr_utils';
-import { useDeviceSession } from '../../../../state/device_session';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { AssetImage, HexColor, useT } from 'zr_utils';
+import { useDeviceSession, type DeviceSession } from '../../../../state/device_session';
 import { wizardDevice } from '../../../../state/devices_state';
 import { MediaPicture } from '../../info_devices';
 import type { DeviceDelegate } from '../device_delegate';
 import { GradientProgressIndicator } from '../widgets/gradient_progress_indicator';
 import { PulsatingCircleIconButton } from '../widgets/pulsating_circle_icon_button';
-import { WizardButtons } from '../widgets/wizard_buttons';
-import { FailedDevice, StepHeading, StopButton, useStepTimers, useStopImport } from './step_parts';
+import { ReadingFailure, StepHeading, StopButton, useStepTimers, useStopImport } from './step_parts';
 import { syncTimeoutMs } from './step_rules';
 import styles from './steps.module.css';
+
+interface SyncActs {
+  readonly reinit: () => void;
+  readonly restart: () => void;
+  readonly upload: () => Promise<void>;
+  readonly stopScan: () => void;
+  readonly stopTimer: () => void;
+  readonly removeEvents: () => void;
+  readonly goNext: () => void;
+}
+
+/** The search's events, followed through the device session while the step shows, and its progress texts. */
+function useSyncFollow(
+  session: DeviceSession,
+  act: RefObject<SyncActs>,
+  pairOnFound: boolean,
+  later: (ms: number, run: () => void) => unknown,
+) {
+  const t = useT();
+  const context = useBuildContext();
+  const [title, setTitle] = useState(() => t('device_connect_to_0_3'));
+  const [subTitle, setSubTitle] = useState(() => t('device_scan_subtitle'));
+  useEffect(() => {
+    const a = () => act.current;
+    session.follow({
+      updateDeviceStatus: () => {
+        setTitle(wizardDevice.progressTitle(context));
+        setSubTitle(wizardDevice.progressSubTitle(context));
+        wizardDevice.checkProgressComplete(
+          () => undefined,
+          () => void a().upload(),
+          () => {
+            a().removeEvents();
+            a().goNext();
+          },
+        );
+      },
+      restartSync: () => a().restart(),
+      goNextPageZere: () => {
+        const glucometer = wizardDevice.name() === 'Glucometer';
+        if (glucometer && pairOnFound) {
+          wizardDevice.startPair();
+          return;
+        }
+        // The glucose meter keeps scanning: its readings come in over the same search.
+        if (!glucometer) a().stopScan();
+        a().goNext();
+      },
+      goNextPairSuccess: () => {
+        a().stopScan();
+        a().goNext();
+      },
+      stopTimerPairing: () => a().stopTimer(),
+    });
+    later(200, () => a().reinit());
+    return () => {
+      a().stopScan();
+      a().removeEvents();
+    };
+    // once per step shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { title, subTitle };
+}
+
+/** The search's picture: the device within a turning ring, or a pulsing circle. */
+function SearchPicture(props: { ring: boolean; name: string }) {
+  return (
+    <div className={styles.pulseBox}>
+      {props.ring ? (
+        <GradientProgressIndicator durationSeconds={2} radius={150} strokeWidth={6} labelledBy="sync-title">
+          <span className={styles.ringContent}>
+            <AssetImage
+              name="assets/blue.png"
+              packageName="zr_devices"
+              width={24}
+              height={33}
+              color={HexColor.fromHex('#0060A9')}
+              label=""
+            />
+            <MediaPicture path={wizardDevice.asset()} height={102} alt={props.name} />
+          </span>
+        </GradientProgressIndicator>
+      ) : (
+        <PulsatingCircleIconButton />
+      )}
+    </div>
+  );
+}
 
 /** Looks for the device and follows the exchange, until it moves on or the search times out. */
 export function BluetoothDeviceSync(props: {
@@ -20,11 +108,8 @@ export function BluetoothDeviceSync(props: {
   showProgressRing?: boolean;
 }) {
   const t = useT();
-  const context = useBuildContext();
   const { later, cancel } = useStepTimers();
   const ring = props.showProgressRing ?? true;
-  const [title, setTitle] = useState(() => t('device_connect_to_0_3'));
-  const [subTitle, setSubTitle] = useState(() => t('device_scan_subtitle'));
   const [timedOut, setTimedOut] = useState(false);
   const timeout = useRef<ClockTimer | undefined>(undefined);
   const session = useDeviceSession('DeviceSync');
@@ -71,46 +156,7 @@ export function BluetoothDeviceSync(props: {
     act.current = { reinit, restart, upload, stopScan, stopTimer, removeEvents, goNext };
   });
 
-  useEffect(() => {
-    const a = () => act.current;
-    session.follow({
-      updateDeviceStatus: () => {
-        setTitle(wizardDevice.progressTitle(context));
-        setSubTitle(wizardDevice.progressSubTitle(context));
-        wizardDevice.checkProgressComplete(
-          () => undefined,
-          () => void a().upload(),
-          () => {
-            a().removeEvents();
-            a().goNext();
-          },
-        );
-      },
-      restartSync: () => a().restart(),
-      goNextPageZere: () => {
-        const glucometer = wizardDevice.name() === 'Glucometer';
-        if (glucometer && props.pairOnFound) {
-          wizardDevice.startPair();
-          return;
-        }
-        // The glucose meter keeps scanning: its readings come in over the same search.
-        if (!glucometer) a().stopScan();
-        a().goNext();
-      },
-      goNextPairSuccess: () => {
-        a().stopScan();
-        a().goNext();
-      },
-      stopTimerPairing: () => a().stopTimer(),
-    });
-    later(200, () => a().reinit());
-    return () => {
-      a().stopScan();
-      a().removeEvents();
-    };
-    // once per step shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { title, subTitle } = useSyncFollow(session, act, props.pairOnFound, later);
 
   const confirmStop = useStopImport(() => {
     wizardDevice.forceDisconnect();
@@ -126,49 +172,14 @@ export function BluetoothDeviceSync(props: {
         subTitle={timedOut ? t('device_connection_failure_subtitle') : subTitle}
       />
       {timedOut ? (
-        <>
-          <FailedDevice />
-          <div className={styles.flex} />
-          <ZrText as="p" type={TextTypes.body} color="black80">
-            {t('device_pair_error_0_1') + name + t('device_pair_error_0_2')}
-          </ZrText>
-          <div className={styles.buttonGap}>
-            <WizardButtons
-              backLabel={t('device_back')}
-              nextLabel={t('device_retry')}
-              onBack={props.delegate.goBack}
-              onNext={reinit}
-              nextEnabled
-              hasNextArrow={false}
-            />
-          </div>
-        </>
+        <ReadingFailure
+          info={t('device_pair_error_0_1') + name + t('device_pair_error_0_2')}
+          onBack={props.delegate.goBack}
+          onRetry={reinit}
+        />
       ) : (
         <>
-          <div className={styles.pulseBox}>
-            {ring ? (
-              <GradientProgressIndicator
-                durationSeconds={2}
-                radius={150}
-                strokeWidth={6}
-                labelledBy="sync-title"
-              >
-                <span className={styles.ringContent}>
-                  <AssetImage
-                    name="assets/blue.png"
-                    packageName="zr_devices"
-                    width={24}
-                    height={33}
-                    color={HexColor.fromHex('#0060A9')}
-                    label=""
-                  />
-                  <MediaPicture path={wizardDevice.asset()} height={102} alt={name} />
-                </span>
-              </GradientProgressIndicator>
-            ) : (
-              <PulsatingCircleIconButton />
-            )}
-          </div>
+          <SearchPicture ring={ring} name={name} />
           <div className={styles.flex} />
           <StopButton
             onStop={() => {

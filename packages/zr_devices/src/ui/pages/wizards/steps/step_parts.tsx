@@ -31,15 +31,15 @@ export function FailedDevice() {
   );
 }
 
-/** A failed reading: what to try, Back, and Retry. */
-export function ReadingFailure(props: { onBack: () => void; onRetry: () => void }) {
+/** A failed reading or search: what to try (by default, the transfer's), Back, and Retry. */
+export function ReadingFailure(props: { info?: string; onBack: () => void; onRetry: () => void }) {
   const t = useT();
   return (
     <>
       <FailedDevice />
       <div className={styles.flex} />
       <ZrText as="p" type={TextTypes.body} color="black80">
-        {t('device_transfer_failure_info').replace('%%', wizardDevice.name() ?? '')}
+        {props.info ?? t('device_transfer_failure_info').replace('%%', wizardDevice.name() ?? '')}
       </ZrText>
       <div className={styles.buttonGap}>
         <WizardButtons

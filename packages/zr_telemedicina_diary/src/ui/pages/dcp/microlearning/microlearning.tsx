@@ -4,6 +4,7 @@ import {
   AppBar,
   AssetImage,
   BaseTheme,
+  type Color,
   NavigatorAnimation,
   NavigatorBase,
   ProgressBubble,
@@ -21,9 +22,54 @@ import styles from './microlearning.module.css';
 
 const pkg = 'zr_telemedicina_diary';
 
+/** The lesson's foot: the failure of its end, when it failed, over the back and next buttons. */
+function LessonButtons(props: {
+  fill: Color;
+  failed: boolean;
+  enabled: boolean;
+  onBack: () => void;
+  onNext: () => void;
+}) {
+  const t = useT();
+  return (
+    <div className={styles.bottom} {...themeColors({ fill: props.fill })}>
+      {props.failed && (
+        <ZrText as="p" role="alert" type={TextTypes.subhead} color="error100Text" className={styles.failure}>
+          {t('fail_request_message')}
+        </ZrText>
+      )}
+      <div className={styles.buttons}>
+        <button type="button" className={styles.backButton} disabled={!props.enabled} onClick={props.onBack}>
+          <AssetImage
+            name="assets/dcp_back.png"
+            packageName={pkg}
+            width={20}
+            height={20}
+            color={BaseTheme.primary100}
+          />
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
+            {t('btn_back')}
+          </ZrText>
+        </button>
+        <button type="button" className={styles.nextButton} disabled={!props.enabled} onClick={props.onNext}>
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
+            {t('btn_next')}
+          </ZrText>
+          <AssetImage
+            name="assets/dcp_arrowForward.png"
+            packageName={pkg}
+            width={20}
+            height={20}
+            color={BaseTheme.white}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /** "dcp/microlearning": one lesson, page by page; its end marks it done or invites to its quiz. */
 export function Microlearning() {
-  const t = useT();
   const context = useBuildContext();
   const route = useModalRoute();
   const data = useRouteData<'dcp/microlearning'>();
@@ -89,47 +135,7 @@ export function Microlearning() {
       appBar={<AppBar title={title} />}
       bodyClassName={styles.body}
       bodyProps={{ 'data-white': white || background === 'white' ? 'true' : 'false' } as object}
-      bottom={
-        <div className={styles.bottom} {...themeColors({ fill: bar })}>
-          {failed && (
-            <ZrText
-              as="p"
-              role="alert"
-              type={TextTypes.subhead}
-              color="error100Text"
-              className={styles.failure}
-            >
-              {t('fail_request_message')}
-            </ZrText>
-          )}
-          <div className={styles.buttons}>
-            <button type="button" className={styles.backButton} disabled={!enabled} onClick={back}>
-              <AssetImage
-                name="assets/dcp_back.png"
-                packageName={pkg}
-                width={20}
-                height={20}
-                color={BaseTheme.primary100}
-              />
-              <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
-                {t('btn_back')}
-              </ZrText>
-            </button>
-            <button type="button" className={styles.nextButton} disabled={!enabled} onClick={next}>
-              <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
-                {t('btn_next')}
-              </ZrText>
-              <AssetImage
-                name="assets/dcp_arrowForward.png"
-                packageName={pkg}
-                width={20}
-                height={20}
-                color={BaseTheme.white}
-              />
-            </button>
-          </div>
-        </div>
-      }
+      bottom={<LessonButtons fill={bar} failed={failed} enabled={enabled} onBack={back} onNext={next} />}
     >
       <div className={styles.bubbles} aria-hidden>
         {pages.map((_, i) => (

@@ -24,6 +24,71 @@ import '../learning_events';
 
 const pkg = 'zr_telemedicina_diary';
 
+/** The quiz's bar: its close, which asks before leaving, and its title. */
+function QuizBar(props: { onClose: () => void }) {
+  const t = useT();
+  return (
+    <header className={styles.bar}>
+      <button type="button" className={styles.close} aria-label={t('dcp_quiz_close')} onClick={props.onClose}>
+        <AssetImage
+          name="assets/internal_close.png"
+          packageName={pkg}
+          width={24}
+          height={24}
+          color={BaseTheme.primary100}
+        />
+      </button>
+      <ZrText
+        as="h1"
+        type={TextTypes.body}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.title}
+      >
+        {t('dcp_quiz_17')}
+      </ZrText>
+      <span className={styles.close} />
+    </header>
+  );
+}
+
+/** The answer's feedback and a refused save, over the one button that checks, retries or goes on. */
+function QuizFoot(props: { state: QuestionState; saveFailed: boolean; onPress: () => void }) {
+  const t = useT();
+  return (
+    <div className={styles.bottom}>
+      {props.state.feedbackVisible && (
+        <p className={styles.feedback} role="status">
+          <AssetImage
+            name="assets/alldone.png"
+            packageName={pkg}
+            width={20}
+            height={20}
+            color={props.state.lastCheckCorrect ? BaseTheme.success100 : BaseTheme.error100}
+          />
+          <ZrText
+            type={TextTypes.body}
+            weight={BaseTheme.medium}
+            color={props.state.lastCheckCorrect ? 'success110' : 'error100Text'}
+          >
+            {t(props.state.lastCheckCorrect ? 'dcp_quiz_18' : 'dcp_quiz_19')}
+          </ZrText>
+        </p>
+      )}
+      {props.saveFailed && (
+        <ZrText as="p" role="alert" type={TextTypes.subhead} color="error100Text" className={styles.feedback}>
+          {t('fail_request_message')}
+        </ZrText>
+      )}
+      <CustomButton
+        text={t(buttonKey(props.state))}
+        disabled={props.state.buttonDisabled}
+        action={props.onPress}
+      />
+    </div>
+  );
+}
+
 /** "dcp/quiz": a lesson's quiz, one question at a time, each answer checked with the service. */
 export function Quiz() {
   const t = useT();
@@ -105,64 +170,9 @@ export function Quiz() {
       <Screen
         fit="viewport"
         data={{ 'data-page': 'Quiz' }}
-        appBar={
-          <header className={styles.bar}>
-            <button type="button" className={styles.close} aria-label={t('dcp_quiz_close')} onClick={askExit}>
-              <AssetImage
-                name="assets/internal_close.png"
-                packageName={pkg}
-                width={24}
-                height={24}
-                color={BaseTheme.primary100}
-              />
-            </button>
-            <ZrText
-              as="h1"
-              type={TextTypes.body}
-              weight={BaseTheme.medium}
-              color="black100"
-              className={styles.title}
-            >
-              {t('dcp_quiz_17')}
-            </ZrText>
-            <span className={styles.close} />
-          </header>
-        }
+        appBar={<QuizBar onClose={askExit} />}
         bodyClassName={styles.body}
-        bottom={
-          <div className={styles.bottom}>
-            {state.feedbackVisible && (
-              <p className={styles.feedback} role="status">
-                <AssetImage
-                  name="assets/alldone.png"
-                  packageName={pkg}
-                  width={20}
-                  height={20}
-                  color={state.lastCheckCorrect ? BaseTheme.success100 : BaseTheme.error100}
-                />
-                <ZrText
-                  type={TextTypes.body}
-                  weight={BaseTheme.medium}
-                  color={state.lastCheckCorrect ? 'success110' : 'error100Text'}
-                >
-                  {t(state.lastCheckCorrect ? 'dcp_quiz_18' : 'dcp_quiz_19')}
-                </ZrText>
-              </p>
-            )}
-            {saveFailed && (
-              <ZrText
-                as="p"
-                role="alert"
-                type={TextTypes.subhead}
-                color="error100Text"
-                className={styles.feedback}
-              >
-                {t('fail_request_message')}
-              </ZrText>
-            )}
-            <CustomButton text={t(buttonKey(state))} disabled={state.buttonDisabled} action={main} />
-          </div>
-        }
+        bottom={<QuizFoot state={state} saveFailed={saveFailed} onPress={main} />}
       >
         <div className={styles.bubbles} aria-hidden>
           {questions.map((_, i) => (

@@ -1,6 +1,6 @@
 import '../diary_events';
 import { useAction, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { DmrNote, DmrProgram } from 'zr_api_communication';
 import { DateUtils, DeviceUtils, PubSub, useBusEvent, useT } from 'zr_utils';
 import { HealthProgramRowType } from '../../../../model/diary_enums';
@@ -60,6 +60,41 @@ function useRowOpenings(vm: DiaryVM, dayVm: DayWidgetVM, date: Date, firstAccess
   };
 }
 
+/** The day's notes: the cached ones first, then the service's; "reloadNotes" reads them again. */
+function useDayNotes(vm: DiaryVM, date: Date, alive: RefObject<boolean>) {
+  const [notes, setNotes] = useState<DmrNote[]>(() => vm.getCacheNotes(noteKeyOf(date)));
+  const getNotes = () => {
+    void vm.fetchNotes(
+      date,
+      (reply) => {
+        vm.setCacheNotes(noteKeyOf(date), reply.notes);
+        if (alive.current) setNotes(reply.notes);
+      },
+      () => undefined,
+    );
+  };
+  useBusEvent('reloadNotes', () => {
+    setTimeout(getNotes, 0);
+  });
+  return [notes, getNotes] as const;
+}
+
+/** The first access of the day's tour, as stored; it ends on this page or on "firstAccessFalse". */
+function useFirstAccess(alive: RefObject<boolean>) {
+  const [firstAccess, setFirstAccess] = useState(false);
+  useEffect(() => {
+    void readFirstAccess().then((on) => {
+      if (alive.current) setFirstAccess(on);
+    });
+  }, [alive]);
+  const firstAccessFalse = () => {
+    clearFirstAccess();
+    setFirstAccess(false);
+  };
+  useBusEvent('firstAccessFalse', firstAccessFalse);
+  return [firstAccess, firstAccessFalse] as const;
+}
+
 /** A day page's state and load: cached statuses first, then the day's replies as they come. */
 export function useDayWidget(props: DayInputs) {
   const t = useT();
@@ -68,10 +103,8 @@ export function useDayWidget(props: DayInputs) {
   const [dayVm] = useState(() => new DayWidgetVM());
   const key = dayKeyOf(props.date);
   const [cache, setCache] = useState(() => dayCache(key));
-  const [notes, setNotes] = useState<DmrNote[]>(() => vm.getCacheNotes(noteKeyOf(props.date)));
   const [day, setDay] = useState(() => new Day());
   const [loading, setLoading] = useState(true);
-  const [firstAccess, setFirstAccess] = useState(false);
   const [, setRevision] = useState(0);
   const alive = useRef(true);
   const redraw = () => {
@@ -86,16 +119,7 @@ export function useDayWidget(props: DayInputs) {
     // diary to lift the loader over its start.
     PubSub.instance.publishEvent('isDiaryLoaded', 'DayWidget', {});
   };
-  const getNotes = () => {
-    void vm.fetchNotes(
-      date,
-      (reply) => {
-        vm.setCacheNotes(noteKeyOf(date), reply.notes);
-        if (alive.current) setNotes(reply.notes);
-      },
-      () => undefined,
-    );
-  };
+  const [notes, getNotes] = useDayNotes(vm, date, alive);
   const getSurveys = () => {
     void dayVm.getSurveyForDay(date, redraw, () => undefined);
   };
@@ -138,13 +162,11 @@ export function useDayWidget(props: DayInputs) {
 
   useEffect(() => {
     alive.current = true;
-    void readFirstAccess().then((on) => {
-      if (alive.current) setFirstAccess(on);
-    });
     return () => {
       alive.current = false;
     };
   }, []);
+  const [firstAccess, firstAccessFalse] = useFirstAccess(alive);
   // The day loads once its host's week is there; later loads follow "reloadDay".
   useEffect(() => {
     if (!props.weekLoaded) return undefined;
@@ -153,18 +175,10 @@ export function useDayWidget(props: DayInputs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- load reads the inputs of this render
   }, [props.weekLoaded]);
 
-  const firstAccessFalse = () => {
-    clearFirstAccess();
-    setFirstAccess(false);
-  };
   useBusEvent('reloadDay', () => {
     setCache(dayCache(key));
     setTimeout(load, 0);
   });
-  useBusEvent('reloadNotes', () => {
-    setTimeout(getNotes, 0);
-  });
-  useBusEvent('firstAccessFalse', firstAccessFalse);
   useBusEvent('updateSurvey', (event) => {
     if (event.data) getSurveys();
   });
