@@ -57,6 +57,8 @@ for (const lang of LANGUAGES) {
     });
 
     test('a running programme shows its summary card with news and its calls to action', async ({ page }) => {
+      // The programme home, its summary and each call to action, with axe: 40 s on a loaded machine.
+      test.setTimeout(60_000);
       await openAnnasProgrammes(page, lang.code, lang.tab);
       await page.getByRole('button', { name: /Vivi in salute/ }).click();
       await expect(home(page)).toBeVisible();
