@@ -17,14 +17,9 @@ export const loaderStillByHand = [
   'packages/zr_telemedicina_diary/src/ui/pages/dcp/dcp_home_page_tc.tsx',
   'packages/zr_telemedicina_diary/src/ui/pages/diary/widgets/banner_activity.ts',
   'packages/zr_telemedicina_diary/src/ui/pages/measurements/add_value_flow.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/measurements/measurements.tsx',
   'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_add_value.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_measurements.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_measurements_details_list.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/overview/use_overview_page.ts',
   'packages/zr_telemedicina_diary/src/ui/pages/widgets/add_measurement_sheet.tsx',
   'packages/zr_telemedicina_diary/src/ui/pages/widgets/measurement_detail.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/widgets/zr_overview_widget.tsx',
 ];
 
 /**
@@ -105,8 +100,6 @@ export const pagesOver120 = [
   'packages/zr_telemedicina_diary/src/ui/pages/dcp/survies_details.tsx',
   'packages/zr_telemedicina_diary/src/ui/pages/dcp/use_wizard_survey.ts',
   'packages/zr_telemedicina_diary/src/ui/pages/diary/widgets/use_day_widget.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/measurements/measurements.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_measurements_details_list.ts',
   'packages/zr_telemedicina_diary/src/ui/pages/widgets/use_measurement_chart_state.ts',
   'packages/zr_utils/src/ui/pill_reminder/pill_notification_bottom_sheet.tsx',
   'packages/zr_utils/src/ui/video/video_player_widget.tsx',

@@ -1,9 +1,10 @@
-import { RoutePredicates } from '@corvalto/toolkit';
+import { invalidateLoads, RoutePredicates } from '@corvalto/toolkit';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmrFasciaDesc, ListFields } from 'zr_api_communication';
 import { DeviceUtils, PubSub } from 'zr_utils';
 import { CentralizeData, PeriodEnum, UserAuth } from '../src';
+import { ReadingsLoads } from '../src/state/readings_resource';
 import { Measurements } from '../src/ui/pages/measurements/measurements';
 import { fakePageClock, fakeService, recordAnalytics, type SentRequest } from './fake_service';
 import { mountPage, type Harness } from './shell_harness';
@@ -175,7 +176,11 @@ describe('the measurements page', () => {
         data: held ? [reading('g1', 'glycemia', '98', at(10, 9, 30))] : [],
       });
       await later();
-      act(() => PubSub.instance.publishEvent(event, '_add_value', { subtype: undefined, ...data }));
+      act(() => {
+        // The sheet's accepted save reloads every open list of readings, then tells of the value.
+        if (event === 'update_measurement') invalidateLoads(ReadingsLoads.readings);
+        PubSub.instance.publishEvent(event, '_add_value', { subtype: undefined, ...data });
+      });
       await flush(50);
       expect(dueRow('Glicemia') !== null).toBe(due);
       expect(screen.queryByRole('button', { name: /Glicemia.*98/ }) !== null).toBe(held);
