@@ -17,14 +17,9 @@ export const loaderStillByHand = [
   'packages/zr_telemedicina_diary/src/ui/pages/dcp/dcp_home_page_tc.tsx',
   'packages/zr_telemedicina_diary/src/ui/pages/diary/widgets/banner_activity.ts',
   'packages/zr_telemedicina_diary/src/ui/pages/measurements/add_value_flow.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/measurements/measurements.tsx',
   'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_add_value.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_measurements.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_measurements_details_list.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/overview/use_overview_page.ts',
   'packages/zr_telemedicina_diary/src/ui/pages/widgets/add_measurement_sheet.tsx',
   'packages/zr_telemedicina_diary/src/ui/pages/widgets/measurement_detail.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/widgets/zr_overview_widget.tsx',
 ];
 
 /**
@@ -98,8 +93,6 @@ export const pagesOver120 = [
   'packages/zr_expert_replies/src/ui/pages/home/expert_question/expert_question_detail.tsx',
   'packages/zr_pill_reminder/src/ui/add_therapy/therapy_duration_modal.tsx',
   'packages/zr_telemedicina_diary/src/ui/pages/dcp/use_wizard_survey.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/measurements/measurements.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_measurements_details_list.ts',
   'packages/zr_telemedicina_diary/src/ui/pages/widgets/use_measurement_chart_state.ts',
   'packages/zr_utils/src/ui/pill_reminder/pill_notification_bottom_sheet.tsx',
   'packages/zr_utils/src/ui/video/video_player_widget.tsx',

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListFields, Measurement } from 'zr_api_communication';
-import { PubSub } from 'zr_utils';
+import { invalidateLoads } from '@corvalto/toolkit';
+import { DeviceUtils, PubSub } from 'zr_utils';
 import { CentralizeData, MultiValueMeasurement, PeriodEnum, UserAuth, UserMeasurement } from '../src';
+import { ReadingsLoads } from '../src/state/readings_resource';
 import { MeasurementsDetailsList } from '../src/ui/pages/measurements/measurements_details_list';
+import { MeasurementDetailVM } from '../src/view_model/measurements_vm';
 import { fakePageClock, fakeService, recordAnalytics, type SentRequest } from './fake_service';
 import { mountPage } from './shell_harness';
 
@@ -154,6 +157,34 @@ describe('the entries list', () => {
     await flush(100);
     expect(logged).toContain('delete_measurement_failure_popup_event');
     expect(rows()).toEqual([expect.stringContaining('70.2'), expect.stringContaining('70.4')]);
+  });
+
+  it('reads the kind again once for an edit from its sheet, quietly, and tells the page below', async () => {
+    const told: unknown[] = [];
+    PubSub.instance.subscribeEvent('delete_measurement', {} as never, (e) => void told.push(e.data));
+    await openList([entryOf('a', '70.2', at(8, 0))]);
+    const reads = vi.spyOn(MeasurementDetailVM.prototype, 'fetchMeasurements');
+    const shown = vi.spyOn(DeviceUtils.instance, 'showLoader');
+    replies = (r) =>
+      r.path.endsWith('phr-item-search')
+        ? {
+            status: 0,
+            data: [{ uid: 'a', category: 'measurement', type: 'weight', value: '71', date: at(8, 0) }],
+          }
+        : { status: 0, data: [] };
+    act(() => {
+      // The sheet's accepted update reloads every open list of readings, then tells of the value.
+      invalidateLoads(ReadingsLoads.readings);
+      PubSub.instance.publishEvent('update_measurement', '_add_value', {
+        type: 'weight',
+        subtype: undefined,
+      });
+    });
+    await flush(100);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(shown).not.toHaveBeenCalled();
+    expect(rows()).toEqual([expect.stringContaining('71')]);
+    expect(told).toEqual([{ type: 'weight', subtype: undefined }]);
   });
 
   it('drops a reload that answers after the page was left', async () => {

@@ -1,10 +1,12 @@
-import { RoutePredicates } from '@corvalto/toolkit';
+import { invalidateLoads, RoutePredicates } from '@corvalto/toolkit';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmrFasciaDesc, ListFields } from 'zr_api_communication';
 import { DeviceUtils, PubSub } from 'zr_utils';
 import { CentralizeData, PeriodEnum, UserAuth } from '../src';
+import { ReadingsLoads } from '../src/state/readings_resource';
 import { Measurements } from '../src/ui/pages/measurements/measurements';
+import { MeasurementsVM } from '../src/view_model/measurements_vm';
 import { fakePageClock, fakeService, recordAnalytics, type SentRequest } from './fake_service';
 import { mountPage, type Harness } from './shell_harness';
 
@@ -147,6 +149,22 @@ describe('the measurements page', () => {
     });
   });
 
+  it('draws its rows and entries again when the catalogue comes in after it opened', async () => {
+    const store = CentralizeData.instance;
+    const fields = store.measurementFields;
+    store.measurementFields = [];
+    entries = () => ({ status: 0, data: [reading('w1', 'weight', '70.2', at(10, 8))] });
+    await openMorning();
+    expect(screen.queryByRole('button', { name: /Peso.*70,2/ })).toBeNull();
+    expect(dueRow('Glicemia')).toBeNull();
+    act(() => {
+      store.measurementFields = fields;
+      store.notifyListeners();
+    });
+    expect(screen.getByRole('button', { name: /Peso.*70,2/ })).toBeInTheDocument();
+    expect(dueTitles()).toEqual(['Elettrocardiogramma', 'Glicemia']);
+  });
+
   it('greys every row and the import on a later day, and their taps open nothing', async () => {
     const harness = await openMorning(new Date(2025, 2, 11));
     expect(dueRow('Glicemia')).toBeDisabled();
@@ -175,12 +193,54 @@ describe('the measurements page', () => {
         data: held ? [reading('g1', 'glycemia', '98', at(10, 9, 30))] : [],
       });
       await later();
-      act(() => PubSub.instance.publishEvent(event, '_add_value', { subtype: undefined, ...data }));
+      act(() => {
+        // The sheet's accepted save reloads every open list of readings, then tells of the value.
+        if (event === 'update_measurement') invalidateLoads(ReadingsLoads.readings);
+        PubSub.instance.publishEvent(event, '_add_value', { subtype: undefined, ...data });
+      });
       await flush(50);
       expect(dueRow('Glicemia') !== null).toBe(due);
       expect(screen.queryByRole('button', { name: /Glicemia.*98/ }) !== null).toBe(held);
     },
   );
+
+  it('covers its start with the loader once, until the first entries; a reload after a change is quiet', async () => {
+    const shown = vi.spyOn(DeviceUtils.instance, 'showLoader');
+    const hidden = vi.spyOn(DeviceUtils.instance, 'hideLoader');
+    entries = () => ({ status: 0, data: [reading('w1', 'weight', '70.2', at(10, 8))] });
+    mountPage('/measurements', <Measurements />, 'it', morningOf(new Date(2025, 2, 10)));
+    await flush(0);
+    expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 0]);
+    await flush(200);
+    await flush(100);
+    expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 1]);
+    expect(screen.getByRole('button', { name: /Peso.*70,2/ })).toBeInTheDocument();
+
+    const before = searches().length;
+    await later();
+    act(() => PubSub.instance.publishEvent('update_measurement', 'DevicesHome', { token: 'tok' }));
+    await flush(50);
+    expect(searches()).toHaveLength(before + 1);
+    expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 1]);
+    expect(screen.getByRole('button', { name: /Peso.*70,2/ })).toBeInTheDocument();
+  });
+
+  it('reads the band once for a value saved in it, the save and its announcement together', async () => {
+    await openMorning();
+    // The client would join two equal searches: the band's reads are counted where they start.
+    const reads = vi.spyOn(MeasurementsVM.prototype, 'fetchMeasurementsBySet');
+    await later();
+    act(() => {
+      invalidateLoads(ReadingsLoads.readings);
+      PubSub.instance.publishEvent('update_measurement', '_add_value', {
+        type: 'weight',
+        subtype: undefined,
+        period: PeriodEnum.mat,
+      });
+    });
+    await flush(50);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
 
   it('keeps what it showed when a reload fails, with the error toast', async () => {
     entries = () => ({ status: 0, data: [reading('w1', 'weight', '70.2', at(10, 8))] });

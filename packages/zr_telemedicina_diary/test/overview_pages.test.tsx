@@ -108,6 +108,31 @@ describe('the diary summary tab', () => {
     expect(fetches.every((f) => f.cod === undefined && f.set === undefined)).toBe(true);
   });
 
+  it('covers a reload asked with the loader until its answer; its first load and a device upload are quiet', async () => {
+    const shown = vi.spyOn(DeviceUtils.instance, 'showLoader').mockResolvedValue(undefined);
+    const hidden = vi.spyOn(DeviceUtils.instance, 'hideLoader');
+    mountPage('/overview', <Overview />);
+    await flush();
+    expect(shown).not.toHaveBeenCalled();
+    let answer: () => void = () => undefined;
+    vi.spyOn(OverviewVM.prototype, 'fetchLastMeasurements').mockImplementationOnce((ok, _fail, cod, set) => {
+      fetches.push({ cod, set });
+      answer = () => ok(recordOf({ listOverviewItems: entries('weight') }));
+      return Promise.resolve();
+    });
+    act(() => PubSub.instance.publishEvent('reloadOverview', 'home', {}));
+    await flush();
+    expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 0]);
+    act(() => answer());
+    await flush();
+    expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 1]);
+    expect(screen.getByRole('button', { name: /weight label/ })).toBeVisible();
+    act(() => PubSub.instance.publishEvent('update_measurement', 'DevicesHome', { token: 't' }));
+    await flush();
+    expect(fetches).toHaveLength(3);
+    expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it.each([
     ['ecg', '/ecg_detail'],
     ['weight', '/measurements_detail'],

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@corvalto/toolkit';
+import { useStore, type BuildContext } from '@corvalto/toolkit';
 import type { Color } from 'zr_utils';
 import type { PeriodEnum } from '../model/period_enum';
 import { CentralizeData } from '../storage/centralize_data';
@@ -28,16 +28,39 @@ export const programmesText = (codes: readonly string[]): string =>
   MeasurementCentralizeData.instance.getProgramsToString(codes);
 export const canBeTyped = (type: string): boolean => store().enableAdd(type);
 export const bandOf = (time: Date): PeriodEnum => store().getCurrentPeriod(time);
-export const programmeFriendlyNames = (type: string): string[] => store().getProgramsFriendlyName(type);
-export const programmeTitles = (names: readonly string[]): string[] => store().getProgramsNames(names);
 export const isReadOnlyKind = (type: string, subtype?: string): boolean => store().isReadOnly(type, subtype);
-export const fieldOf = (type: string, subtype?: string) => store().getFieldByTypeAndSubType(type, subtype);
-export const uniqueFieldOf = (type: string, subtype?: string) =>
-  store().getFieldByTypeAndSubTypeUnique(type, subtype);
 export const safePaddings = (): { paddingTop: number; paddingBottom: number } => ({
   paddingTop: store().safeTop,
   paddingBottom: store().safeBottom,
 });
+
+/**
+ * What a page draws of the kinds from the measurement catalogue; the page draws again when the
+ * catalogue changes (it may come in after the page has opened).
+ */
+export function useKindCatalogue(context: BuildContext) {
+  // The lookups below read the catalogue: a new one draws the page again.
+  useStore(store(), (s) => s.measurementFields);
+  return {
+    /** The kind's title; blood pressure reads as one, whatever its half. */
+    titleOf: (type: string, subtype: string | undefined) =>
+      store().getMeasurementsTitle(type, subtype, context, type === 'blood_pressure'),
+    isReadOnly: (type: string, subtype: string | undefined) => store().isReadOnly(type, subtype),
+    iconUrl: (type: string, subtype?: string) => store().getUrlAsset(type, subtype),
+    colour: (type: string) => store().getColorField(type),
+    /** Whether the catalogue holds the kind's own field: an entry without one is not listed. */
+    isKnown: (type: string, subtype: string | undefined) =>
+      store().getFieldByTypeAndSubTypeUnique(type, subtype) !== undefined,
+  };
+}
+
+const sameTexts = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((text, i) => text === b[i]);
+
+/** The titles of the person's programmes that expect the kind, each once, as the store holds them now. */
+export function useProgrammeTitles(type: string): readonly string[] {
+  return useStore(store(), (s) => s.getProgramsNames(s.getProgramsFriendlyName(type)), sameTexts);
+}
 
 /** The signed-in diary user's language, "it" when none is set. */
 export const diaryLanguage = (): string => {

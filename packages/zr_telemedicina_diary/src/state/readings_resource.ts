@@ -65,6 +65,16 @@ export function useReadingsLoad(key: LoadKey, run: () => Promise<unknown>) {
   );
 }
 
+/**
+ * A page's keyed load of readings whose answer it draws: run as the page opens and again whenever
+ * a reading changes (a save, an update, a deletion, or a device's upload announced on the bus).
+ * An empty answer is data too: the page decides what an empty list shows.
+ */
+export function useReadingsAnswer<T>(key: LoadKey, fetch: () => Promise<CallOutcome<T>>) {
+  useBusEvent('update_measurement', answerOutsideChange);
+  return useLoad<T>(key, fetch, () => false);
+}
+
 /** Reloads the overviews' records when a device announces an upload (the diary's own changes reach them directly). */
 export function useOutsideReadingsChanges(): void {
   useBusEvent('update_measurement', answerOutsideChange);

@@ -21,12 +21,9 @@ import {
   canBeTyped,
   devicesCredentials,
   diaryLanguage,
-  isReadOnlyKind,
-  kindColour,
-  kindIconUrl,
-  measurementTitle,
-  uniqueFieldOf,
+  useKindCatalogue,
 } from '../../../state/measurement_entry';
+import type { MeasurementsVM } from '../../../view_model/measurements_vm';
 import { AddMeasurementModal } from '../widgets/add_measurement_modal';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { CustomButton } from '../widgets/custom_button';
@@ -36,25 +33,17 @@ import { daysFromToday, doctorRows, friendlyPaths, isLaterThanNow } from './meas
 import { useMeasurements } from './use_measurements';
 import styles from './measurements_page.module.css';
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+type Page = ReturnType<typeof useMeasurements>['page'];
 
 /** "/measurements": the kinds a band of a day expects, their latest entries, and the device import. */
 export function Measurements() {
   const t = useT();
   const context = useBuildContext();
   const navigator = useNavigator();
-  const { vm, page, loadEntries } = useMeasurements();
+  const { vm, page, refresh } = useMeasurements();
   const { args } = page;
   const date = args?.date ?? new Date();
   const [now] = useState(() => new Date());
-  const later = daysFromToday(date, now) >= 1;
-  const kinds = page.banded ? (args?.model?.measurements ?? []) : [];
-  const rows = doctorRows(kinds, {
-    day: date,
-    now,
-    isReadOnly: isReadOnlyKind,
-    titleOf: (type, subtype) => measurementTitle(context, type, subtype, type === 'blood_pressure'),
-  });
 
   const openDevices = async (extra: Record<string, unknown> = {}) => {
     const { pin, token } = await devicesCredentials();
@@ -90,104 +79,133 @@ export function Measurements() {
     <Screen
       data={{ 'data-page': 'Measurements' }}
       scroll={false}
-      appBar={
-        <AppBar
-          title={t('title_measurement')}
-          onBack={null}
-          action={
-            <button
-              type="button"
-              className={styles.plain}
-              aria-label={t('measurement_info_open')}
-              onClick={() => NavigatorBase.instance.navigatorPush(context, '/info_measurement', {})}
-            >
-              <AssetImage
-                name="assets/info_base.png"
-                packageName="zr_telemedicina_diary"
-                width={24}
-                height={24}
-                color={BaseTheme.primary100}
-              />
-            </button>
-          }
-        />
-      }
+      appBar={<AppBar title={t('title_measurement')} onBack={null} action={<InfoButton />} />}
     >
       <div className={styles.backRow}>
         <CustomBackButton text={t('btn_back')} action={() => void navigator.maybePop()} />
       </div>
       <CustomRefreshControl
-        onRefresh={async () => {
-          // The health-store alignment of the account holder does nothing here: the entries reload at once.
-          void DeviceUtils.instance.showLoader(context);
-          await loadEntries();
-          await wait(1000);
-        }}
-        child={
-          <div className={styles.list}>
-            <ZrText as="p" className={styles.header} type={TextTypes.body} color="black80">
-              {t('measurement_insert_description')}
-            </ZrText>
-            {rows.map((row) => (
-              <AddHealthParamRow
-                key={row.kind.key}
-                disabled={row.disabled}
-                title={row.title}
-                subtitle={t('warning_insert_measurement')}
-                visible={row.visible}
-                iconUrl={kindIconUrl(row.kind.detail?.type ?? '', row.kind.detail?.subtype)}
-                color={kindColour(row.kind.detail?.type ?? '')}
-                onTap={() => openKind(row.kind)}
-              />
-            ))}
-            {page.latest
-              .filter((entry) => uniqueFieldOf(entry.getType(), entry.subtype) !== undefined)
-              .map((entry) => (
-                <MeasurementWidget
-                  key={`${entry.key}-${String(entry.date)}`}
-                  measurement={entry}
-                  onTap={() =>
-                    NavigatorBase.instance.navigatorPush(
-                      context,
-                      '/measurements-details-list',
-                      vm.getUserMeasurement(
-                        entry,
-                        page.from,
-                        page.to,
-                        args?.model?.period ?? PeriodEnum.mat,
-                        context,
-                      ),
-                    )
-                  }
-                />
-              ))}
-          </div>
-        }
+        onRefresh={refresh}
+        child={<BandList vm={vm} page={page} date={date} now={now} onOpenKind={openKind} />}
       />
-      <div className={styles.footer}>
-        <span className={styles.or}>
-          <hr />
-          <ZrText type={TextTypes.footNote} color="black60">
-            {t('label_or')}
-          </ZrText>
-          <hr />
-        </span>
-        <CustomButton
-          text={t('label_import_from_device')}
-          disabled={later}
-          image={
-            <AssetImage
-              name="assets/btblue.png"
-              packageName="zr_telemedicina_diary"
-              width={15}
-              height={24}
-              color={BaseTheme.white}
-            />
-          }
-          action={() => void openDevices({ supported_friendly: friendlyPaths(args?.model) })}
-        />
-      </div>
+      <ImportFooter
+        disabled={daysFromToday(date, now) >= 1}
+        onImport={() => void openDevices({ supported_friendly: friendlyPaths(args?.model) })}
+      />
     </Screen>
+  );
+}
+
+/** The bar's button to the page that tells what the measurements are for. */
+function InfoButton() {
+  const t = useT();
+  const context = useBuildContext();
+  return (
+    <button
+      type="button"
+      className={styles.plain}
+      aria-label={t('measurement_info_open')}
+      onClick={() => NavigatorBase.instance.navigatorPush(context, '/info_measurement', {})}
+    >
+      <AssetImage
+        name="assets/info_base.png"
+        packageName="zr_telemedicina_diary"
+        width={24}
+        height={24}
+        color={BaseTheme.primary100}
+      />
+    </button>
+  );
+}
+
+/** The header, the due kinds' rows and the band's latest entries, each opening its kind's list. */
+function BandList(props: {
+  readonly vm: MeasurementsVM;
+  readonly page: Page;
+  readonly date: Date;
+  readonly now: Date;
+  readonly onOpenKind: (kind: CustomMeasurment) => void;
+}) {
+  const { vm, page, date, now } = props;
+  const t = useT();
+  const context = useBuildContext();
+  const catalogue = useKindCatalogue(context);
+  const kinds = page.banded ? (page.args?.model?.measurements ?? []) : [];
+  const rows = doctorRows(kinds, {
+    day: date,
+    now,
+    isReadOnly: catalogue.isReadOnly,
+    titleOf: catalogue.titleOf,
+  });
+  return (
+    <div className={styles.list}>
+      <ZrText as="p" className={styles.header} type={TextTypes.body} color="black80">
+        {t('measurement_insert_description')}
+      </ZrText>
+      {rows.map((row) => (
+        <AddHealthParamRow
+          key={row.kind.key}
+          disabled={row.disabled}
+          title={row.title}
+          subtitle={t('warning_insert_measurement')}
+          visible={row.visible}
+          iconUrl={catalogue.iconUrl(row.kind.detail?.type ?? '', row.kind.detail?.subtype)}
+          color={catalogue.colour(row.kind.detail?.type ?? '')}
+          onTap={() => props.onOpenKind(row.kind)}
+        />
+      ))}
+      {page.latest
+        .filter((entry) => catalogue.isKnown(entry.getType(), entry.subtype))
+        .map((entry) => (
+          <MeasurementWidget
+            key={`${entry.key}-${String(entry.date)}`}
+            measurement={entry}
+            onTap={() =>
+              NavigatorBase.instance.navigatorPush(
+                context,
+                '/measurements-details-list',
+                vm.getUserMeasurement(
+                  entry,
+                  page.from,
+                  page.to,
+                  page.args?.model?.period ?? PeriodEnum.mat,
+                  context,
+                ),
+              )
+            }
+          />
+        ))}
+    </div>
+  );
+}
+
+/** "or", then the import from a device; grey on a later day. */
+function ImportFooter(props: { readonly disabled: boolean; readonly onImport: () => void }) {
+  const t = useT();
+  return (
+    <div className={styles.footer}>
+      <span className={styles.or}>
+        <hr />
+        <ZrText type={TextTypes.footNote} color="black60">
+          {t('label_or')}
+        </ZrText>
+        <hr />
+      </span>
+      <CustomButton
+        text={t('label_import_from_device')}
+        disabled={props.disabled}
+        image={
+          <AssetImage
+            name="assets/btblue.png"
+            packageName="zr_telemedicina_diary"
+            width={15}
+            height={24}
+            color={BaseTheme.white}
+          />
+        }
+        action={props.onImport}
+      />
+    </div>
   );
 }
 

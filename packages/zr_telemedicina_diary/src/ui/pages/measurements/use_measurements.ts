@@ -1,9 +1,20 @@
 import { printLog } from '@corvalto/platform';
-import { callOutcome, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
-import { createElement, useRef, useState } from 'react';
+import {
+  callOutcome,
+  invalidateLoads,
+  useBlockingState,
+  useBuildContext,
+  useLoad,
+  useMountEffect,
+  useRouteData,
+  type CallOutcome,
+  type Load,
+} from '@corvalto/toolkit';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { AssetImage, DeviceUtils, FireAnalytics, Language, PubSub, useBusEvent } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { checkHealthStore, ensureBands, handOverUser } from '../../../state/measurement_entry';
+import { readingsKey, useReadingsAnswer } from '../../../state/readings_resource';
 import { MeasurementsVM } from '../../../view_model/measurements_vm';
 import { epochSeconds } from './add_value_rules';
 import { claimDeleteRequest, showDeleteConfirmation } from './delete_request';
@@ -18,6 +29,11 @@ import '../diary/diary_events';
 import '../home/diary_shell_events';
 import './measurement_events';
 
+interface Band {
+  readonly from: Date;
+  readonly to: Date;
+}
+
 interface PageState {
   readonly args: MeasurementsArgs | undefined;
   readonly from: Date;
@@ -25,31 +41,82 @@ interface PageState {
   /** The band is known: the doctor's rows may show. */
   readonly banded: boolean;
   readonly latest: readonly MultiValueMeasurement[];
-  /** The due kinds' pending flags change in place; a new revision draws them again. */
-  readonly revision: number;
 }
 
-/** The measurements page's band, its loads and its events; nothing acts once the page is left. */
-export function useMeasurements() {
-  const context = useBuildContext();
-  const data = useRouteData<'/measurements'>();
-  const [vm] = useState(() => new MeasurementsVM());
-  const now = new Date();
-  const [page, setPage] = useState<PageState>({
-    args: undefined,
-    from: now,
-    to: now,
-    banded: false,
-    latest: [],
-    revision: 0,
-  });
-  const live = useRef({ mounted: true, args: undefined as MeasurementsArgs | undefined, from: now, to: now });
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const done = <T>(value: T): CallOutcome<T> => ({ ok: true, value });
 
-  const loader = DeviceUtils.instance;
-  const failed = () => {
-    loader.hideLoader();
+/** Bad route data leave the page empty. */
+function argsOf(data: unknown): MeasurementsArgs | undefined {
+  try {
+    return readMeasurementsArgs(data);
+  } catch (error) {
+    printLog(`ERROR ${String(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * The page's start: the user handed over first, then the day's time bands; the band's range once
+ * they are known. Without the bands or a band model the page stays empty.
+ */
+async function startBand(vm: MeasurementsVM, args: MeasurementsArgs | undefined, left: () => boolean) {
+  if (args === undefined) return done(undefined);
+  checkHealthStore();
+  const user = args.user;
+  if (user !== undefined) await new Promise<void>((resolve) => handOverUser(user, resolve));
+  if (left()) return done(undefined);
+  const model = args.model;
+  if (model !== undefined) model.measurements = vm.integrateAllFamilyType(model);
+  const known = await ensureBands();
+  if (!known || model === undefined) return done(undefined);
+  const [from, to] = model.getRange(args.date);
+  followBand(vm, model);
+  return done<Band | undefined>({ from, to });
+}
+
+/** The kind's pending flag set again; a programme's band takes in the kinds of its families again. */
+function setPending(
+  vm: MeasurementsVM,
+  args: MeasurementsArgs | undefined,
+  type: string,
+  subtype: string | undefined,
+) {
+  vm.updateSelectedMeasurement(type, subtype, true);
+  const model = args?.model;
+  if (model !== undefined && args?.programInfo !== undefined)
+    model.measurements = vm.integrateAllFamilyTypeFromList(model.measurements);
+}
+
+/** The band's latest entries, read again whenever a reading changes; the first read waits 150 ms. */
+function useBandEntries(vm: MeasurementsVM, args: MeasurementsArgs | undefined, band: Band | undefined) {
+  const set = args?.programInfo?.set;
+  const key =
+    band === undefined
+      ? ['diary.measurements', 'no band']
+      : readingsKey(undefined, epochSeconds(band.from), epochSeconds(band.to), set);
+  const first = useRef(true);
+  const [load] = useReadingsAnswer<readonly MultiValueMeasurement[]>(key, async () => {
+    if (band === undefined) return done([]);
+    if (first.current) {
+      first.current = false;
+      await wait(150);
+    }
+    const got = await callOutcome<MultiValueMeasurement[]>((ok, err) =>
+      vm.fetchMeasurementsBySet(epochSeconds(band.from), epochSeconds(band.to), set, ok, err),
+    );
+    return got.ok ? done(latestOfKinds(got.value, args?.model?.measurements ?? [])) : got;
+  });
+  return { key, load };
+}
+
+/** A failed read of the entries keeps what the page showed, and says so. */
+function useEntriesFailure(load: Load<unknown>) {
+  const context = useBuildContext();
+  useEffect(() => {
+    if (load.kind !== 'error') return;
     void FireAnalytics.instance.logEvent('get_measurement_failure_event');
-    loader.showErrorToast(
+    DeviceUtils.instance.showErrorToast(
       context,
       Language.getValue(context, 'fail_request_message'),
       createElement(AssetImage, {
@@ -59,91 +126,71 @@ export function useMeasurements() {
         height: 24,
       }),
     );
-  };
+    // Only a new answer is reported.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load]);
+}
 
-  const loadEntries = async () => {
-    const { args, from, to } = live.current;
-    const got = await callOutcome<MultiValueMeasurement[]>((ok, err) =>
-      vm.fetchMeasurementsBySet(epochSeconds(from), epochSeconds(to), args?.programInfo?.set, ok, err),
-    );
-    if (!live.current.mounted) return;
-    if (!got.ok) {
-      failed();
-      return;
-    }
-    loader.hideLoader();
-    const kinds = args?.model?.measurements ?? [];
-    setPage((p) => ({ ...p, latest: latestOfKinds(got.value, kinds), revision: p.revision + 1 }));
-  };
+/** The measurements page's band, its loads and its events; nothing acts once the page is left. */
+export function useMeasurements() {
+  const context = useBuildContext();
+  const data = useRouteData<'/measurements'>();
+  const [vm] = useState(() => new MeasurementsVM());
+  const [args] = useState(() => argsOf(data));
+  const left = useRef(false);
+  const [start] = useLoad(['diary.measurements', 'band'], () => startBand(vm, args, () => left.current));
+  const band = start.kind === 'data' ? start.data : undefined;
+  const entries = useBandEntries(vm, args, band);
+  useBlockingState(start.kind === 'loading' || (band !== undefined && entries.load.kind === 'loading'));
+  useEntriesFailure(entries.load);
 
-  const reload = (type?: string, subtype?: string, flag = true) => {
-    if (!live.current.mounted) return;
-    void loader.showLoader(context);
-    const model = live.current.args?.model;
-    if (type !== undefined) {
-      vm.updateSelectedMeasurement(type, subtype, flag);
-      if (model !== undefined && live.current.args?.programInfo !== undefined)
-        model.measurements = vm.integrateAllFamilyTypeFromList(model.measurements);
-    }
-    void loadEntries();
-  };
-
-  const loadBand = async (args: MeasurementsArgs) => {
-    const model = args.model;
-    if (model !== undefined) model.measurements = vm.integrateAllFamilyType(model);
-    void loader.showLoader(context);
-    const known = await ensureBands();
-    if (!live.current.mounted) return;
-    loader.hideLoader();
-    // Without the bands there is nothing to show: the loader does not stay up.
-    if (!known || model === undefined) return;
-    const [from, to] = model.getRange(args.date);
-    followBand(vm, model);
-    // In place: the unmount clears the flag on this same object, so late replies stay dropped.
-    Object.assign(live.current, { args, from, to });
-    setPage((p) => ({ ...p, args, from, to, banded: true, revision: p.revision + 1 }));
-    setTimeout(() => reload(), 150);
-  };
+  // A failed reload keeps the entries shown before it.
+  const [shown, setShown] = useState({ load: entries.load, latest: [] as readonly MultiValueMeasurement[] });
+  if (shown.load !== entries.load)
+    setShown({ load: entries.load, latest: entries.load.kind === 'data' ? entries.load.data : shown.latest });
 
   useMountEffect(() => {
-    const own = live.current;
-    own.mounted = true;
-    try {
-      const args = readMeasurementsArgs(data);
-      own.args = args;
-      checkHealthStore();
-      if (args.user === undefined) void loadBand(args);
-      else {
-        void loader.showLoader(context);
-        handOverUser(args.user, () => {
-          if (!own.mounted) return;
-          loader.hideLoader();
-          void loadBand(args);
-        });
-      }
-      setPage((p) => ({ ...p, args }));
-    } catch (error) {
-      printLog(`ERROR ${String(error)}`);
-    }
+    left.current = false;
     return () => {
-      own.mounted = false;
+      left.current = true;
       PubSub.instance.publishEvent('reloadDay', 'Measurements', {});
-      loader.hideLoader();
     };
   });
 
+  /** The kind's pending flag set again: the band's entries tell whether its row shows. */
+  const recheck = (type: string, subtype: string | undefined) => {
+    setPending(vm, args, type, subtype);
+    invalidateLoads(entries.key);
+  };
+  // A value of this band, or of none, was already reloaded by its save; one of another band may
+  // bring its kind's row back.
   useBusEvent('update_measurement', (event) => {
     const d = event.data ?? {};
     const type = 'type' in d ? d.type : undefined;
     const subtype = 'subtype' in d ? d.subtype : undefined;
     const period = 'period' in d ? d.period : undefined;
-    if (type !== undefined && !isOfThisBand(period, live.current.args?.model)) reload(type, subtype, true);
-    else reload();
+    if (type !== undefined && !isOfThisBand(period, args?.model)) recheck(type, subtype);
   });
-  useBusEvent('delete_measurement', (event) => reload(event.data.type, event.data.subtype, true));
+  useBusEvent('delete_measurement', (event) => recheck(event.data.type, event.data.subtype));
   useBusEvent('showDeleteModal', (event) => {
     if (claimDeleteRequest(event.data)) showDeleteConfirmation(context, event.data);
   });
 
-  return { vm, page, reload: () => reload(), loadEntries };
+  const now = new Date();
+  const page: PageState = {
+    args,
+    from: band?.from ?? now,
+    to: band?.to ?? now,
+    banded: band !== undefined,
+    latest: shown.latest,
+  };
+  return {
+    vm,
+    page,
+    /** Pull to refresh: the entries read again, the indicator held a second. */
+    refresh: async () => {
+      if (band !== undefined) invalidateLoads(entries.key);
+      await wait(1000);
+    },
+  };
 }

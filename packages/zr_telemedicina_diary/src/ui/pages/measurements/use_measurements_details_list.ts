@@ -1,25 +1,19 @@
 import {
   callOutcome,
+  invalidateLoads,
   navigatorOf,
   useAction,
   useBuildContext,
-  useMountEffect,
   useRouteData,
+  type BuildContext,
+  type CallOutcome,
 } from '@corvalto/toolkit';
-import { createElement, useRef, useState } from 'react';
-import {
-  AssetImage,
-  DeviceUtils,
-  FireAnalytics,
-  Language,
-  PubSub,
-  useBusEvent,
-  type TextKey,
-} from 'zr_utils';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { AssetImage, DeviceUtils, FireAnalytics, Language, PubSub, type TextKey } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { UserMeasurement } from '../../../model/user_measurement';
-import { programmeFriendlyNames, programmeTitles } from '../../../state/measurement_entry';
-import { deleteReadings } from '../../../state/readings_resource';
+import { useProgrammeTitles } from '../../../state/measurement_entry';
+import { deleteReadings, readingsKey, useReadingsAnswer } from '../../../state/readings_resource';
 import { MeasurementDetailVM } from '../../../view_model/measurements_vm';
 import { epochSeconds } from './add_value_rules';
 import { entryDeleteRequest, isDeleteRequestClaimed, showDeleteConfirmation } from './delete_request';
@@ -29,6 +23,77 @@ import './measurement_events';
 const DELETE_POPUP = 'measurement_detail_list_delete_popup_event';
 const picture = (name: string) =>
   createElement(AssetImage, { name, packageName: 'zr_telemedicina_diary', width: 24, height: 24 });
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface Entries {
+  readonly entries: readonly MultiValueMeasurement[];
+  /** Read from the service (not the route's own list): the page below is told, and an empty band closes the list. */
+  readonly read: boolean;
+  readonly anyOfType: boolean;
+}
+
+const errorToast = (context: BuildContext) =>
+  DeviceUtils.instance.showErrorToast(
+    context,
+    Language.getValue(context, 'fail_request_message'),
+    picture('assets/error.png'),
+  );
+
+/** The kind's entries in its band as the service has them now; the kind keeps them. */
+async function readKind(vm: MeasurementDetailVM, kind: UserMeasurement): Promise<CallOutcome<Entries>> {
+  const got = await callOutcome<MultiValueMeasurement[]>((ok, err) =>
+    vm.fetchMeasurements(kind.type, undefined, epochSeconds(kind.from), epochSeconds(kind.to), ok, err),
+  );
+  if (!got.ok) return got;
+  kind.measurements = vm.getMeasuraments(kind.selectedMeasurement.key);
+  return { ok: true, value: { entries: kind.measurements, read: true, anyOfType: got.value.length > 0 } };
+}
+
+/**
+ * The kind's entries in its band: the route's own list 140 ms after the page opens, read from the
+ * service again whenever a reading changes or the list is pulled.
+ */
+function useKindEntries(vm: MeasurementDetailVM, kind: UserMeasurement | undefined) {
+  const context = useBuildContext();
+  const key = readingsKey(
+    kind?.type,
+    epochSeconds(kind?.from ?? new Date(0)),
+    epochSeconds(kind?.to ?? new Date(0)),
+  );
+  const opened = useRef(false);
+  const [load] = useReadingsAnswer<Entries>(key, async (): Promise<CallOutcome<Entries>> => {
+    if (!opened.current) {
+      opened.current = true;
+      await wait(140);
+      return { ok: true, value: { entries: kind?.measurements ?? [], read: false, anyOfType: true } };
+    }
+    if (kind === undefined) return { ok: true, value: { entries: [], read: false, anyOfType: true } };
+    return readKind(vm, kind);
+  });
+
+  // A page mounted again (as the development build does once) starts from the route's list again.
+  useEffect(
+    () => () => {
+      opened.current = false;
+    },
+    [],
+  );
+  useEffect(() => {
+    if (load.kind === 'error') {
+      void FireAnalytics.instance.logEvent('get_measurements_failure_popup_event');
+      errorToast(context);
+    }
+    if (load.kind !== 'data' || !load.data.read || kind === undefined) return;
+    PubSub.instance.publishEvent('delete_measurement', '_measurementsDetailsList', {
+      type: kind.type,
+      subtype: kind.subtype,
+    });
+    if (!load.data.anyOfType) navigatorOf(context).pop();
+    // Only a new answer acts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load]);
+  return { key, load };
+}
 
 /** The entries of one kind in one band, their deletion with its undo, and their reloads. */
 export function useMeasurementsDetailsList() {
@@ -36,70 +101,33 @@ export function useMeasurementsDetailsList() {
   const data = useRouteData<'/measurements-details-list'>();
   const text = (key: TextKey) => Language.getValue(context, key);
   const [vm] = useState(() => new MeasurementDetailVM());
-  const [view, setView] = useState<{
-    kind: UserMeasurement | undefined;
-    entries: readonly MultiValueMeasurement[];
-    titles: readonly string[];
-  }>({ kind: undefined, entries: [], titles: [] });
+  const [kind] = useState(() => (data instanceof UserMeasurement ? data : undefined));
+  const titles = useProgrammeTitles(kind?.type ?? '');
+  const { key, load } = useKindEntries(vm, kind);
+
+  // A failed reload, or a deletion still to be sent, keeps the list as it is shown.
+  const [view, setView] = useState({ load, shown: false, entries: [] as readonly MultiValueMeasurement[] });
+  if (view.load !== load)
+    setView(load.kind === 'data' ? { load, shown: true, entries: load.data.entries } : { ...view, load });
   // What the late callbacks (the confirmation, the notice, the replies) read: the list as it is now.
-  const live = useRef({
-    mounted: true,
-    kind: undefined as UserMeasurement | undefined,
-    entries: [] as readonly MultiValueMeasurement[],
+  const live = useRef({ mounted: true, entries: view.entries });
+  useEffect(() => {
+    live.current.entries = view.entries;
   });
+  useEffect(() => {
+    const own = live.current;
+    own.mounted = true;
+    return () => {
+      own.mounted = false;
+    };
+  }, []);
   const show = (entries: readonly MultiValueMeasurement[]) => {
     live.current.entries = entries;
     setView((v) => ({ ...v, entries }));
   };
-  const loader = DeviceUtils.instance;
-  const toast = () =>
-    loader.showErrorToast(context, text('fail_request_message'), picture('assets/error.png'));
-
-  useMountEffect(() => {
-    const own = live.current;
-    own.mounted = true;
-    const timer = setTimeout(() => {
-      const kind = data instanceof UserMeasurement ? data : undefined;
-      own.kind = kind;
-      own.entries = kind?.measurements ?? [];
-      const titles = programmeTitles(programmeFriendlyNames(kind?.type ?? ''));
-      setView({ kind, entries: own.entries, titles });
-    }, 140);
-    return () => {
-      own.mounted = false;
-      clearTimeout(timer);
-    };
-  });
-
-  const reloadData = async () => {
-    const kind = live.current.kind;
-    if (kind === undefined) return;
-    const got = await callOutcome<MultiValueMeasurement[]>((ok, err) =>
-      vm.fetchMeasurements(kind.type, undefined, epochSeconds(kind.from), epochSeconds(kind.to), ok, err),
-    );
-    if (!live.current.mounted) return;
-    loader.hideLoader();
-    if (!got.ok) {
-      void FireAnalytics.instance.logEvent('get_measurements_failure_popup_event');
-      toast();
-      return;
-    }
-    kind.measurements = vm.getMeasuraments(kind.selectedMeasurement.key);
-    show(kind.measurements);
-    PubSub.instance.publishEvent('delete_measurement', '_measurementsDetailsList', {
-      type: kind.type,
-      subtype: kind.subtype,
-    });
-    if (got.value.length === 0) navigatorOf(context).pop();
-  };
 
   const [deleteEntry] = useAction((uids: readonly string[]) => deleteReadings(vm, uids), {
     blocking: true,
-  });
-
-  useBusEvent('update_measurement', () => {
-    void loader.showLoader(context);
-    void reloadData();
   });
 
   /** Out of the list at once; sent only when the notice ends without its undo. */
@@ -125,18 +153,15 @@ export function useMeasurementsDetailsList() {
         void FireAnalytics.instance.logEvent('cancel_delete_measurament_event');
         if (live.current.mounted) putBack();
       },
+      // An accepted deletion reloads the list through the readings it changed.
       onDismiss: () => {
         void deleteEntry(uids).then((sent) => {
-          if (!live.current.mounted) return;
-          if (sent?.ok === true) {
-            void reloadData();
-            return;
-          }
+          if (!live.current.mounted || sent?.ok === true) return;
           // Nothing was deleted (refused, or not sent while another deletion went): the entry comes back.
           putBack();
           if (sent === undefined) return;
           void FireAnalytics.instance.logEvent('delete_measurement_failure_popup_event');
-          toast();
+          errorToast(context);
         });
       },
     });
@@ -153,12 +178,14 @@ export function useMeasurementsDetailsList() {
 
   return {
     vm,
-    kind: view.kind,
+    // The route's kind shows with its first entries.
+    kind: view.shown ? kind : undefined,
     entries: view.entries,
-    titles: view.titles,
+    titles: view.shown ? titles : [],
     askDelete,
-    refresh: async () => {
-      await reloadData();
+    refresh: () => {
+      invalidateLoads(key);
+      return Promise.resolve();
     },
   };
 }

@@ -1,5 +1,12 @@
-import { invalidateLoads, useBuildContext, useLoad, type BuildContext, type Load } from '@corvalto/toolkit';
-import { createElement, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  invalidateLoads,
+  useBlockingState,
+  useBuildContext,
+  useLoad,
+  type BuildContext,
+  type Load,
+} from '@corvalto/toolkit';
+import { createElement, useEffect, useState, type RefObject } from 'react';
 import { AssetImage, DeviceUtils, FireAnalytics, NavigatorBase, NavigatorAnimation, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { MissingCard, OverviewRecord, OverviewScope, OverviewVM } from '../../../view_model/overview_vm';
@@ -38,34 +45,23 @@ export function useOverviewLoad(vm: OverviewVM, key: readonly string[], scope: O
   useEnabledKindsCount();
   const [seen, setSeen] = useState<Load<OverviewRecord>>(load);
   const [noPrograms, setNoPrograms] = useState(false);
+  // A reload asked with the loader is covered until its answer comes.
+  const [covered, setCovered] = useState(false);
+  useBlockingState(covered);
   if (seen !== load) {
     setSeen(load);
     if (load.kind === 'data') setNoPrograms(load.data.noProgramsActive);
+    if (load.kind !== 'loading') setCovered(false);
   }
-  const loader = useRef(false);
   const message = t('fail_request_message');
   useEffect(() => {
-    if (load.kind === 'loading') return;
-    if (loader.current) {
-      loader.current = false;
-      DeviceUtils.instance.hideLoader();
-    }
     if (load.kind === 'error') reportOverviewFailure(context, message);
     // Only a new answer is reported; the context and the text do not change it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [load]);
-  useEffect(
-    () => () => {
-      if (loader.current) DeviceUtils.instance.hideLoader();
-    },
-    [],
-  );
 
   const reload = (showLoader: boolean) => {
-    if (showLoader && !loader.current) {
-      loader.current = true;
-      void DeviceUtils.instance.showLoader(context);
-    }
+    if (showLoader) setCovered(true);
     invalidateLoads(key);
   };
   const record = load.kind === 'data' ? load.data : undefined;

@@ -1,6 +1,6 @@
 import { useBuildContext, useLoad } from '@corvalto/toolkit';
 import { useEffect, useState, type ReactNode } from 'react';
-import { DeviceUtils, SkeletonBuilder, useBusEvent, useT } from 'zr_utils';
+import { SkeletonBuilder, useBusEvent, useT } from 'zr_utils';
 import { UseCaseMeasurement } from '../../../communication/use_case_measurement';
 import { useEnabledKindsCount } from '../../../state/overview_state';
 import { OverviewVM } from '../../../view_model/overview_vm';
@@ -57,13 +57,8 @@ export function ZrOverviewWidget(props: ZrOverviewWidgetProps) {
     // Only a new answer is reported.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [load]);
-  useEffect(
-    () => () => {
-      DeviceUtils.instance.hideLoader();
-      vm.leaveScope();
-    },
-    [vm],
-  );
+  // The box shows no loader of its own, so it takes none down: a loader up is its page's.
+  useEffect(() => () => vm.leaveScope(), [vm]);
 
   useBusEvent('reloadOverview', () => {
     if (reloadsOnReloadOverview('box', true)) reload();
