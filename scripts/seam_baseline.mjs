@@ -8,22 +8,16 @@ export const notYetOnTheSeam = [];
 export const pagesStillLong = [];
 
 /**
- * Files whose pages still show or hide the loader by hand: the diary's entry sheet and the start
- * loads of its measurement pages, and three hand-offs of the loader to another page (the
- * professional's banner to the booking's document handler, the programme home taking the
- * opener's loader down).
+ * Files whose pages still show or hide the loader by hand: the start loads of the diary's
+ * measurement pages, and the professional's banner handing its loader to the booking's doctor
+ * handler (which takes it down once the doctor is read).
  */
 export const loaderStillByHand = [
-  'packages/zr_telemedicina_diary/src/ui/pages/dcp/dcp_home_page_tc.tsx',
   'packages/zr_telemedicina_diary/src/ui/pages/diary/widgets/banner_activity.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/measurements/add_value_flow.ts',
   'packages/zr_telemedicina_diary/src/ui/pages/measurements/measurements.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_add_value.ts',
   'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_measurements.ts',
   'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_measurements_details_list.ts',
   'packages/zr_telemedicina_diary/src/ui/pages/overview/use_overview_page.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/widgets/add_measurement_sheet.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/widgets/measurement_detail.tsx',
   'packages/zr_telemedicina_diary/src/ui/pages/widgets/zr_overview_widget.tsx',
 ];
 
