@@ -5,6 +5,7 @@ import { cruise, type ICruiseResult } from 'dependency-cruiser';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { loaderStillByHand } from './seam_baseline.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -40,6 +41,11 @@ describe('the lint refuses a loader shown by hand in a page', () => {
       code: byHand,
     },
     {
+      where: "the diary's value-entry sheet, which left the list",
+      path: 'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_add_value.ts',
+      code: byHand,
+    },
+    {
       where: 'a host object handed to a state class',
       path: 'packages/zr_dcp/src/ui/planted.ts',
       code: 'export const host = { go: (h: { hideLoader(): void }) => h.hideLoader() };',
@@ -61,15 +67,16 @@ describe('the lint refuses a loader shown by hand in a page', () => {
     expect(await loaderFindings(path, code)).toEqual(found ?? ['3:8', '4:3']);
   });
 
-  it.each([
+  it.each<{ where: string; path: string; code?: string }>([
     { where: 'a blocking action in a page', path: 'packages/zr_devices/src/ui/planted.tsx' },
     { where: 'the state floor', path: 'packages/zr_devices/src/state/planted.ts', code: byHand },
     { where: 'a test beside a page', path: 'packages/zr_dcp/src/ui/planted.test.tsx', code: byHand },
-    {
-      where: 'a diary page still listed as showing its loader by hand',
-      path: 'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_add_value.ts',
+    // Planted in a file the list still holds; once it is empty every page is held (above).
+    ...loaderStillByHand.slice(0, 1).map((path) => ({
+      where: 'a page still listed as showing its loader by hand',
+      path,
       code: byHand,
-    },
+    })),
   ])('but not in $where', async ({ path, code }) => {
     const blocking = [
       "import { useAction } from '@corvalto/toolkit';",

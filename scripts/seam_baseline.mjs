@@ -8,18 +8,11 @@ export const notYetOnTheSeam = [];
 export const pagesStillLong = [];
 
 /**
- * Files whose pages still show or hide the loader by hand: the diary's entry sheet and the start
- * loads of its measurement pages, and three hand-offs of the loader to another page (the
- * professional's banner to the booking's document handler, the programme home taking the
- * opener's loader down).
+ * Files whose pages still show or hide the loader by hand: the professional's banner handing its
+ * loader to the booking's doctor handler (which takes it down once the doctor is read).
  */
 export const loaderStillByHand = [
-  'packages/zr_telemedicina_diary/src/ui/pages/dcp/dcp_home_page_tc.tsx',
   'packages/zr_telemedicina_diary/src/ui/pages/diary/widgets/banner_activity.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/measurements/add_value_flow.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_add_value.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/widgets/add_measurement_sheet.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/widgets/measurement_detail.tsx',
 ];
 
 /**
@@ -129,6 +122,4 @@ export const storeReadsStillInRender = [
   'packages/zr_telemedicina_diary/src/ui/pages/profile/use_profile.ts',
   'packages/zr_telemedicina_diary/src/ui/pages/survey/choose_symptoms.tsx',
   'packages/zr_telemedicina_diary/src/ui/pages/survey/symptoms_reported.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/widgets/measurement_detail.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/widgets/measurement_widget.tsx',
 ];

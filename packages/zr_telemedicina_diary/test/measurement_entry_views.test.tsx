@@ -1,6 +1,6 @@
 import { installMemoryPlatform } from '@corvalto/platform';
-import { BuildContextScope, Navigator } from '@corvalto/toolkit';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { BuildContextScope, setBlockingLoader } from '@corvalto/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmrProgram, ListFields, Measurement } from 'zr_api_communication';
@@ -25,7 +25,7 @@ import { MeasurementDetail } from '../src/ui/pages/widgets/measurement_detail';
 import { formatSecondsToHHMM, getIconFromSource } from '../src/ui/pages/widgets/measurement_format_rules';
 import { MeasurementWidget } from '../src/ui/pages/widgets/measurement_widget';
 import { fakeService } from './fake_service';
-import { DiaryTexts } from './shell_harness';
+import { DiaryTexts, mountPage } from './shell_harness';
 
 const field = (type: string, subtype: string | undefined, raw: Record<string, unknown>) => ({
   friendly: `items.measurement.${type}`,
@@ -102,6 +102,20 @@ describe('the card and the row of an entry', () => {
     ).toBeInTheDocument();
     fireEvent.click(screen.getByText('Pressione Sanguigna'));
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('draws the card again when the catalogue comes after it: title and decimals follow', () => {
+    const store = CentralizeData.instance;
+    const catalogue = store.measurementFields;
+    store.measurementFields = [];
+    view(<MeasurementWidget measurement={entry('weight', [{ value: '72.5', uid: 'w' }])} />);
+    expect(screen.getByText('-')).toBeInTheDocument();
+    act(() => {
+      store.measurementFields = catalogue;
+      store.notifyListeners();
+    });
+    expect(screen.getByText('Peso')).toBeInTheDocument();
+    expect(screen.getByText('72,5')).toBeInTheDocument();
   });
 
   it.each([
@@ -192,39 +206,55 @@ describe("an ECG's document from the detail sheet", () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const push = vi.spyOn(NavigatorBase.instance, 'navigatorPush').mockImplementation(() => undefined);
     const toast = vi.spyOn(DeviceUtils.instance, 'showErrorToast').mockImplementation(() => undefined);
-    vi.spyOn(DeviceUtils.instance, 'showLoader').mockImplementation(() => Promise.resolve());
     const e = entry('ecg', [{ value: 'ecg-1.pdf', uid: 'ecg-1' }]);
-    // The sheet is shown on a navigator, and closes before the document opens.
-    view(
-      <Navigator
-        onGenerateRoute={() => null}
-        home={
-          <MeasurementDetail
-            userMeasurement={
-              new UserMeasurement(
-                e,
-                'ecg',
-                undefined,
-                'ECG',
-                '',
-                new Date(),
-                new Date(),
-                new Date(),
-                PeriodEnum.mat,
-              )
-            }
-            onEdit={() => undefined}
-            onDelete={() => undefined}
-          />
+    const loader = { shown: 0, hidden: 0 };
+    const restore = setBlockingLoader({
+      show: () => {
+        loader.shown++;
+      },
+      hide: () => {
+        loader.hidden++;
+      },
+    });
+    // The sheet stands on a page of its own: it stays open until the document opens in its place.
+    const sheet = mountPage(
+      '/sheet',
+      <MeasurementDetail
+        userMeasurement={
+          new UserMeasurement(
+            e,
+            'ecg',
+            undefined,
+            'ECG',
+            '',
+            new Date(),
+            new Date(),
+            new Date(),
+            PeriodEnum.mat,
+          )
         }
+        onEdit={() => undefined}
+        onDelete={() => undefined}
       />,
+      'it',
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Vedi misurazione ECG' }));
-    await vi.advanceTimersByTimeAsync(200);
-    await vi.waitFor(() => expect(push.mock.calls.length + toast.mock.calls.length).toBe(1));
-    if (opens)
-      expect(push.mock.calls[0]?.slice(1)).toEqual(['/web_view', expect.objectContaining({ url: link })]);
-    else expect(toast.mock.calls[0]?.[1]).toBe('Si è verificato un errore');
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Vedi misurazione ECG' }));
+      expect(sheet.names()).toContain('/sheet');
+      await vi.advanceTimersByTimeAsync(200);
+      await vi.waitFor(() => expect(push.mock.calls.length + toast.mock.calls.length).toBe(1));
+      expect(loader).toEqual({ shown: 1, hidden: 1 });
+      if (opens) {
+        expect(push.mock.calls[0]?.slice(1)).toEqual(['/web_view', expect.objectContaining({ url: link })]);
+        expect(sheet.names()).not.toContain('/sheet');
+      } else {
+        expect(toast.mock.calls[0]?.[1]).toBe('Si è verificato un errore');
+        expect(sheet.names()).toContain('/sheet');
+      }
+    } finally {
+      restore();
+      sheet.unmount();
+    }
   });
 });
 

@@ -21,34 +21,42 @@ function fakeUi(answers: Answers = {}) {
   const shown: string[] = [];
   const text = (key: TextKey) => LanguageIt.strings.get(key) ?? '';
   let loader = 0;
+  let steps = 0;
+  // Whatever the flow shows, it shows with the loader down.
+  const show = (line: string) => void shown.push(loader > 0 ? `${line} (under the loader)` : line);
   const ui: AddValueUi = {
     text,
     valueTitle: (type, subtype) => CentralizeData.instance.getMeasurementsTitle(type, subtype, {} as never),
-    showLoader: () => {
+    covered: async (step) => {
       loader += 1;
+      steps += 1;
+      try {
+        return await step();
+      } finally {
+        loader -= 1;
+      }
     },
-    hideLoader: () => void (loader = 0),
     askOutOfRange: (title, lines) => {
-      shown.push(`asked: ${title} ${lines.join(' / ')}`);
+      show(`asked: ${title} ${lines.join(' / ')}`);
       return Promise.resolve(answers.outOfRange ?? 'dismissed');
     },
     showDeviceConflict: () => {
-      shown.push(`device: ${text('conflict_measurement_device_title')}`);
+      show(`device: ${text('conflict_measurement_device_title')}`);
       return Promise.resolve();
     },
     askOverwrite: () => {
-      shown.push('overwrite?');
+      show('overwrite?');
       return Promise.resolve(answers.overwrite ?? false);
     },
-    notifySaved: (t) => void shown.push(`saved: ${t}`),
-    showError: (t) => void shown.push(`error: ${t}`),
+    notifySaved: (t) => show(`saved: ${t}`),
+    showError: (t) => show(`error: ${t}`),
     close: () => void shown.push('closed'),
     userToken: () => CentralizeData.instance.getUserData().then((a) => a.token),
     periodOf: (time) => CentralizeData.instance.getCurrentPeriod(time),
     timeText: (time) =>
       `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`,
   };
-  return { ui, shown, loaderUp: () => loader > 0 };
+  return { ui, shown, loaderUp: () => loader > 0, steps: () => steps };
 }
 
 /** Every event of the bus that the flow publishes, in order. */
@@ -90,11 +98,13 @@ async function recordedAt(type: string, at: number): Promise<string[]> {
 describe('the value-entry save flow', () => {
   it('saves a yellow value without asking, then publishes the home check, the reload event and the band', async () => {
     const at = midnight() - 5 * DAY + 11 * 3600 + 7 * 60;
-    const { ui, shown, loaderUp } = fakeUi();
+    const { ui, shown, loaderUp, steps } = fakeUi();
     const events = recordEvents();
     await saveOrUpdateValue(stateOf(pressure('145', '85'), at), ui);
     expect(shown).toEqual(['saved: Misurazione delle 11:07 salvata', 'closed']);
     expect(loaderUp()).toBe(false);
+    // The loader over the check, then once over the look-up and the save together.
+    expect(steps()).toBe(2);
     expect(events.map(([name]) => name)).toEqual(['checkHomeCards', 'reloadHomeDcp', 'update_measurement']);
     expect(events[2]?.[1]).toEqual({ type: 'blood_pressure', subtype: undefined, token: anna, period: 0 });
     expect(await recordedAt('blood_pressure', at)).toEqual(['diastolic=85', 'systolic=145']);
@@ -140,10 +150,12 @@ describe('the value-entry save flow', () => {
   ])('offers to overwrite a typed entry at the same second: %s', async (_name, overwrite, recorded) => {
     // The morning reading three days ago was typed by hand at 08:00 (today's may still be to come).
     const at = midnight() - 3 * DAY + 8 * 3600;
-    const { ui, shown } = fakeUi({ overwrite });
+    const { ui, shown, steps } = fakeUi({ overwrite });
     const events = recordEvents();
     await saveOrUpdateValue(stateOf(pressure('131', '81'), at), ui);
     expect(shown[0]).toBe('overwrite?');
+    // The question comes between the look-up's loader and the update's.
+    expect(steps()).toBe(overwrite ? 3 : 2);
     expect(await recordedAt('blood_pressure', at)).toEqual(recorded);
     // An overwrite is an update: no band, no home check.
     if (overwrite)

@@ -38,8 +38,7 @@ function fakeUi() {
   const ui: AddValueUi = {
     text,
     valueTitle: (type) => type,
-    showLoader: () => undefined,
-    hideLoader: () => undefined,
+    covered: (step) => step(),
     askOutOfRange: () => Promise.resolve('save'),
     showDeviceConflict: () => Promise.resolve(),
     askOverwrite: () => {

@@ -1,8 +1,17 @@
 import { installMemoryPlatform } from '@corvalto/platform';
-import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { setBlockingLoader } from '@corvalto/toolkit';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListFields } from 'zr_api_communication';
-import { CentralizeData, MultiValueMeasurement, UserAuth } from '../src';
+import { DeviceUtils } from 'zr_utils';
+import {
+  CentralizeData,
+  MeasurementsAlertType,
+  MeasurementsVM,
+  MultiValueMeasurement,
+  UserAuth,
+} from '../src';
+import { handOverUserCovered } from '../src/state/entry_sheet';
 import { AddMeasurementModal } from '../src/ui/pages/widgets/add_measurement_modal';
 import { mountPage } from './shell_harness';
 
@@ -152,5 +161,83 @@ describe('the value-entry sheet', () => {
       screen.getByRole('button', { name: `${d} bottigliette` }).getAttribute('data-filled'),
     );
     expect(halves).toEqual(['true', 'true', 'false', 'true']);
+  });
+});
+
+describe("the value-entry sheet's save", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('checks a red value under the loader, then asks with the loader down; "Modifica" keeps the sheet', async () => {
+    const loader = { up: false, shown: 0 };
+    const restore = setBlockingLoader({
+      show: () => {
+        loader.up = true;
+        loader.shown++;
+      },
+      hide: () => void (loader.up = false),
+    });
+    const check = vi
+      .spyOn(MeasurementsVM.prototype, 'checkMultiMeasurement')
+      .mockImplementation((_date, _type, _values, ok) => {
+        ok([MeasurementsAlertType.red]);
+        return Promise.resolve();
+      });
+    const save = vi.spyOn(MeasurementsVM.prototype, 'saveMultiMeasurement');
+    const asked: boolean[] = [];
+    vi.spyOn(DeviceUtils.instance, 'showCustomCenterAlert').mockImplementation((_context, options) => {
+      asked.push(loader.up);
+      options.onSecond();
+    });
+    try {
+      const sheet = open('blood_pressure');
+      const [systolic, diastolic] = screen.getAllByRole('textbox');
+      fireEvent.change(systolic as HTMLElement, { target: { value: '170' } });
+      fireEvent.change(diastolic as HTMLElement, { target: { value: '95' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Salva' }));
+      await waitFor(() => expect(asked).toEqual([false]));
+      expect(check).toHaveBeenCalledOnce();
+      expect(loader).toEqual({ up: false, shown: 1 });
+      expect(save).not.toHaveBeenCalled();
+      expect(sheet.names()).toContain('/sheet');
+      expect(screen.getAllByRole('textbox').map((f) => (f as HTMLInputElement).value)).toEqual(['170', '95']);
+    } finally {
+      restore();
+    }
+  });
+});
+
+describe("the host's opening of the sheet", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [
+      'the user handed over',
+      (done: () => void) => {
+        done();
+        return Promise.resolve();
+      },
+    ],
+    ['the hand-over failing', () => Promise.reject(new Error('no profile'))],
+  ])('covers the hand-over once, the loader down before the sheet opens: %s', async (_name, answer) => {
+    vi.useFakeTimers();
+    const seen: string[] = [];
+    vi.spyOn(DeviceUtils.instance, 'showLoader').mockImplementation(() => {
+      seen.push('loader up');
+      return Promise.resolve();
+    });
+    vi.spyOn(DeviceUtils.instance, 'hideLoader').mockImplementation(() => void seen.push('loader down'));
+    vi.spyOn(CentralizeData.instance, 'initUserFromExternal').mockImplementation((_user, options) => {
+      return answer(() => options?.onComplete?.());
+    });
+    handOverUserCovered({} as never, { cf: 'X' }, () => void seen.push('sheet'));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(seen).toEqual(['loader up']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['loader up', 'loader down', 'sheet']);
   });
 });

@@ -74,8 +74,8 @@ export function DcpHomePageTC() {
       );
     });
 
+  // The shell's loader, over its start, ends as it builds this page as a tab: none is left here.
   useMountEffect(() => {
-    DeviceUtils.instance.hideLoader();
     void loadData();
   });
   useBusEvent('reloadHomeDcp', () => invalidateLoads(gridKey));

@@ -1,5 +1,5 @@
 import { printLog } from '@corvalto/platform';
-import { callOutcome } from '@corvalto/toolkit';
+import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import { Measurement } from 'zr_api_communication';
 import { FireAnalytics, PubSub, type TextKey } from 'zr_utils';
 import { MeasurementsAlertType } from '../../../model/diary_enums';
@@ -26,8 +26,11 @@ export interface AddValueUi {
   text(key: TextKey): string;
   /** The title of one value (its type and subtype). */
   valueTitle(type: string, subtype: string | undefined): string;
-  showLoader(): void;
-  hideLoader(): void;
+  /**
+   * Runs a step of calls under the loader: shown as the step starts, hidden as it ends (also
+   * when it throws), so no dialog of the flow ever opens beneath it.
+   */
+  covered<T>(step: () => Promise<T>): Promise<T>;
   /** "btn_save" answers save, "btn_update" edit, a tap outside dismissed. */
   askOutOfRange(title: string, lines: readonly string[]): Promise<'save' | 'edit' | 'dismissed'>;
   /** The single-button notice of a device reading at that second. */
@@ -59,18 +62,19 @@ export function emptyTestUnit(entry: MultiValueMeasurement): string {
 /**
  * The save button: a back-end check with a confirmation when a value is red, the guard against a
  * second blood pressure at the same second, then the save (or update) and the events that make
- * the other pages reload. Every refusal and failure leaves the sheet open with its values.
+ * the other pages reload. Each step of calls runs under the loader and every dialog opens between
+ * two steps. Every refusal and failure leaves the sheet open with its values.
  */
 export async function saveOrUpdateValue(state: AddValueState, ui: AddValueUi): Promise<void> {
   const { workingCopy } = state;
   if (workingCopy.isEmptyValue(emptyTestUnit(workingCopy))) return;
   const date = epochSeconds(state.selectedTime);
   const type = workingCopy.type;
-  ui.showLoader();
-  const check = await callOutcome<MeasurementsAlertType[]>((ok, err) =>
-    state.vm.checkMultiMeasurement(date, type, workingCopy, ok, err),
+  const check = await ui.covered(() =>
+    callOutcome<MeasurementsAlertType[]>((ok, err) =>
+      state.vm.checkMultiMeasurement(date, type, workingCopy, ok, err),
+    ),
   );
-  ui.hideLoader();
   if (!check.ok) {
     ui.showError(ui.text(saveErrorKey(check.failure.result)));
     return;
@@ -93,40 +97,53 @@ export async function saveOrUpdateValue(state: AddValueState, ui: AddValueUi): P
   else await updateData(state, ui, date, workingCopy.getMap());
 }
 
-async function saveData(state: AddValueState, ui: AddValueUi, date: number): Promise<void> {
+/** What the covered first step of a new entry found: a failed look-up, an entry at that second, or the save's answer. */
+type NewEntryStep =
+  | { readonly kind: 'lookupFailed'; readonly failure: { result: string } }
+  | { readonly kind: 'recorded'; readonly entry: MultiValueMeasurement }
+  | { readonly kind: 'saved'; readonly outcome: CallOutcome<undefined> };
+
+/** A blood pressure first looks for an entry at that second; none found (or another kind), it is saved. */
+async function lookThenSave(state: AddValueState, date: number): Promise<NewEntryStep> {
   const { workingCopy, vm } = state;
   const type = workingCopy.type;
-  ui.showLoader();
   if (type === 'blood_pressure') {
     const found = await callOutcome<MultiValueMeasurement[]>((ok, err) =>
       vm.fetchMeasurements(type, undefined, date - 1, date + 1, ok, err),
     );
     if (!found.ok) {
       printLog('LOAD MEASURAMENTS ERROR');
-      ui.hideLoader();
-      ui.showError(ui.text(saveErrorKey(found.failure.result)));
-      return;
+      return { kind: 'lookupFailed', failure: found.failure };
     }
     const recorded = found.value[0];
-    if (recorded !== undefined) {
-      ui.hideLoader();
-      if (recorded.listMeasurement.some((m) => m.localId !== undefined)) {
-        await ui.showDeviceConflict();
-        return;
-      }
-      if (!(await ui.askOverwrite())) return;
-      const [systolic, diastolic] = workingCopy.getListValue();
-      const items = overwriteItems(recorded.listMeasurement, {
-        systolic: systolic ?? '0',
-        diastolic: diastolic ?? '0',
-      });
-      ui.showLoader();
-      await updateData(state, ui, date, items, true);
+    if (recorded !== undefined) return { kind: 'recorded', entry: recorded };
+  }
+  return { kind: 'saved', outcome: await saveReading(vm, date, type, workingCopy) };
+}
+
+async function saveData(state: AddValueState, ui: AddValueUi, date: number): Promise<void> {
+  const { workingCopy } = state;
+  const step = await ui.covered(() => lookThenSave(state, date));
+  if (step.kind === 'lookupFailed') {
+    ui.showError(ui.text(saveErrorKey(step.failure.result)));
+    return;
+  }
+  if (step.kind === 'recorded') {
+    const recorded = step.entry;
+    if (recorded.listMeasurement.some((m) => m.localId !== undefined)) {
+      await ui.showDeviceConflict();
       return;
     }
+    if (!(await ui.askOverwrite())) return;
+    const [systolic, diastolic] = workingCopy.getListValue();
+    const items = overwriteItems(recorded.listMeasurement, {
+      systolic: systolic ?? '0',
+      diastolic: diastolic ?? '0',
+    });
+    await updateData(state, ui, date, items);
+    return;
   }
-  const saved = await saveReading(vm, date, type, workingCopy);
-  ui.hideLoader();
+  const saved = step.outcome;
   if (!saved.ok) {
     ui.showError(ui.text(saveErrorKey(saved.failure.result)));
     return;
@@ -145,10 +162,8 @@ async function updateData(
   ui: AddValueUi,
   date: number,
   items: { value: number; subtype: string | undefined; uid: string | undefined }[],
-  loaderShown = false,
 ): Promise<void> {
   const { workingCopy, vm } = state;
-  if (!loaderShown) ui.showLoader();
   // The items go as they are: an overwrite sends the recorded halves' uids.
   const values = MultiValueMeasurement.clone(workingCopy);
   values.listMeasurement = items.map((item) =>
@@ -160,8 +175,7 @@ async function updateData(
     }),
   );
   values.listSubtype = items.map((item) => item.subtype ?? '');
-  const updated = await updateReading(vm, date, workingCopy.type, values);
-  ui.hideLoader();
+  const updated = await ui.covered(() => updateReading(vm, date, workingCopy.type, values));
   if (!updated.ok) {
     ui.showError(ui.text(saveErrorKey(updated.failure.result)));
     return;

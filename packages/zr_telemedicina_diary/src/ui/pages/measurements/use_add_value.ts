@@ -1,5 +1,11 @@
 import { printLog } from '@corvalto/platform';
-import { navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
+import {
+  navigatorOf,
+  useAction,
+  useBuildContext,
+  type BuildContext,
+  type CallOutcome,
+} from '@corvalto/toolkit';
 import { createElement, useState } from 'react';
 import {
   AssetImage,
@@ -41,16 +47,15 @@ const picture = (name: string) =>
 export const hourMinute = (time: Date): string =>
   `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
 
-/** The sheet's side of the save flow: its dialogs, notices and closing. */
-function flowUi(context: ReturnType<typeof useBuildContext>): AddValueUi {
+/** The sheet's side of the save flow: its loader, dialogs, notices and closing. */
+function flowUi(context: BuildContext, covered: AddValueUi['covered']): AddValueUi {
   const text = (key: TextKey) => Language.getValue(context, key);
   const device = DeviceUtils.instance;
   const corvalto = CorvaltoDeviceUtils.instance;
   return {
     text,
     valueTitle: (type, subtype) => measurementTitle(context, type, subtype),
-    showLoader: () => void device.showLoader(context),
-    hideLoader: () => device.hideLoader(),
+    covered,
     askOutOfRange: (title, lines) =>
       new Promise((resolve) =>
         device.showCustomCenterAlert(context, {
@@ -120,14 +125,35 @@ function writeValue(entry: MultiValueMeasurement, index: number, text: string): 
   return valid;
 }
 
-/** The save flow; a fault inside it is written to the log, not lost. */
+/** The save flow; a fault inside it is written to the log, not lost (its step's loader is already down). */
 async function run(state: Parameters<typeof saveOrUpdateValue>[0], ui: AddValueUi): Promise<void> {
   try {
     await saveOrUpdateValue(state, ui);
   } catch (error) {
-    ui.hideLoader();
     printLog(`AddValue >> save failed: ${String(error)}`);
   }
+}
+
+/**
+ * The flow's steps of calls as blocking actions: the loader shown once per step and hidden before
+ * the dialog that follows it. A step that throws ends its loader and throws on into the flow.
+ */
+function useCoveredSteps(): AddValueUi['covered'] {
+  const [cover] = useAction(
+    async (step: () => Promise<void>): Promise<CallOutcome<undefined>> => {
+      await step();
+      return { ok: true, value: undefined };
+    },
+    { blocking: true },
+  );
+  return async <T>(step: () => Promise<T>): Promise<T> => {
+    let answer: { value: T } | undefined;
+    const outcome = await cover(async () => {
+      answer = { value: await step() };
+    });
+    if (answer === undefined) throw new Error(outcome?.ok === false ? outcome.failure.error : 'step not run');
+    return answer.value;
+  };
 }
 
 /** The sheet's state: its own copy of the entry, the chosen time, each value's text and check. */
@@ -157,6 +183,8 @@ export function useAddValue(props: AddValueProps) {
     setUntouched(false);
   };
 
+  const covered = useCoveredSteps();
+  // One save at a time; its steps show the loader themselves, around the dialogs.
   const [save] = useAction(async () => {
     await run(
       {
@@ -168,7 +196,7 @@ export function useAddValue(props: AddValueProps) {
         reloadEvent: props.reloadEvent,
         vm: setup.vm,
       },
-      flowUi(context),
+      flowUi(context, covered),
     );
     return { ok: true as const, value: undefined };
   });

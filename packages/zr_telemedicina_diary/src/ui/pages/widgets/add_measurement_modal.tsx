@@ -1,7 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useId } from 'react';
 import { BaseTheme, DateUtils, TextTypes, useT, ZrText } from 'zr_utils';
-import { measurementTitle } from '../../../state/measurement_entry';
+import { useEntryReads } from '../../../state/entry_sheet';
 import { acceptsTyped, dosageText, likertValueText, showsTimeRow } from '../measurements/add_value_rules';
 import { useAddValue, hourMinute, type AddValueProps } from '../measurements/use_add_value';
 import { BottoleWidget, LikertWidget, SachetsWidget } from '../measurements/value_controls';
@@ -18,6 +18,7 @@ function dayText(time: Date, lang: string): string {
 export function AddValue(props: AddValueProps) {
   const t = useT();
   const context = useBuildContext();
+  const read = useEntryReads();
   const form = useAddValue(props);
   const { workingCopy } = form;
   const first = workingCopy.listMeasurement[0]?.value ?? '';
@@ -58,7 +59,7 @@ export function AddValue(props: AddValueProps) {
           workingCopy.listMeasurement.map((item, i) => (
             <label key={item.subtype ?? String(i)} className={styles.itemRow}>
               <ZrText type={TextTypes.body} color="black100">
-                {measurementTitle(context, workingCopy.type, item.subtype)}
+                {read.title(workingCopy.type, item.subtype)}
               </ZrText>
               <span className={styles.valueField}>
                 <input

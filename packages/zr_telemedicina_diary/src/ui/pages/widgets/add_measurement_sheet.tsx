@@ -1,7 +1,7 @@
 import type { BuildContext } from '@corvalto/toolkit';
 import { DeviceUtils } from 'zr_utils';
 import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
-import { handOverUser } from '../../../state/measurement_entry';
+import { handOverUserCovered } from '../../../state/entry_sheet';
 import type { ReloadEventName } from '../measurements/measurement_events';
 import { AddMeasurementModal } from './add_measurement_modal';
 
@@ -22,28 +22,24 @@ export function showAddMeasurementModal(
   },
 ): void {
   const device = DeviceUtils.instance;
-  void device.showLoader(context);
-  handOverUser(options.user ?? {}, () => {
-    setTimeout(() => {
-      device.hideLoader();
-      const now = new Date();
-      void device.showCustomModal(context, {
-        content: (
-          <AddMeasurementModal
-            title={options.title}
-            unit={options.description}
-            date={options.date}
-            from={now}
-            to={now}
-            isNew
-            measurement={
-              new MultiValueMeasurement(options.type, options.subtype === '' ? undefined : options.subtype)
-            }
-            reloadEvent={options.reloadEvent}
-          />
-        ),
-        expand: true,
-      });
-    }, 500);
+  handOverUserCovered(context, options.user ?? {}, () => {
+    const now = new Date();
+    void device.showCustomModal(context, {
+      content: (
+        <AddMeasurementModal
+          title={options.title}
+          unit={options.description}
+          date={options.date}
+          from={now}
+          to={now}
+          isNew
+          measurement={
+            new MultiValueMeasurement(options.type, options.subtype === '' ? undefined : options.subtype)
+          }
+          reloadEvent={options.reloadEvent}
+        />
+      ),
+      expand: true,
+    });
   });
 }

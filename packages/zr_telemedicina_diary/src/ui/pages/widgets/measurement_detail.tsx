@@ -1,4 +1,5 @@
-import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
+import { callOutcome, navigatorOf, useAction, useBuildContext, type ActionOutcome } from '@corvalto/toolkit';
+import { useEffect, useRef } from 'react';
 import type { Measurement } from 'zr_api_communication';
 import {
   AssetImage,
@@ -14,7 +15,7 @@ import {
   type TextKey,
 } from 'zr_utils';
 import type { UserMeasurement } from '../../../model/user_measurement';
-import { measurementTitle, programmesText } from '../../../state/measurement_entry';
+import { useEntryReads } from '../../../state/entry_sheet';
 import { PdfVM } from '../../../view_model/pdf_vm';
 import { CustomButton } from './custom_button';
 import { SheetCloseButton } from './sheet_close_button';
@@ -25,7 +26,6 @@ import {
   programmeCodes,
   wholeSeconds,
 } from './measurement_format_rules';
-import { itemValueText } from './measurement_widget';
 import styles from './entry_views.module.css';
 
 // The day in Italian month names whatever the language, as the detail pages write it.
@@ -36,39 +36,43 @@ const errorPicture = (
   <AssetImage name="assets/error.png" packageName="zr_telemedicina_diary" width={24} height={24} />
 );
 
-/** The ECG's document: asked for 140 ms after the tap; only the service's own addresses open. */
+/**
+ * The ECG's document: asked for 140 ms after the tap, under the loader, the sheet still open; only
+ * the service's own addresses open, in the sheet's place. A failure is said over the sheet.
+ */
 function useEcgDocument() {
   const context = useBuildContext();
   const t = useT();
-  const fail = () => {
-    DeviceUtils.instance.hideLoader();
+  const [ask] = useAction(
+    (uid: string) => callOutcome<string>((ok, err) => new PdfVM().fetchEcgFDocument(uid, ok, err)),
+    { blocking: true },
+  );
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    const pending = timer;
+    return () => clearTimeout(pending.current);
+  }, []);
+  const answered = (outcome: ActionOutcome<string>) => {
+    // A sheet closed before the answer takes none.
+    if (outcome === undefined) return;
+    if (outcome.ok && isServiceAddress(outcome.value)) {
+      navigatorOf(context).pop();
+      NavigatorBase.instance.navigatorPush(context, '/web_view', {
+        title: t('check_me_ecg'),
+        url: outcome.value,
+        icon: 'assets/dorvela_back.png',
+        showShare: false,
+        onInit: () => undefined,
+        onFinish: () => undefined,
+      });
+      return;
+    }
     void FireAnalytics.instance.logEvent('fetch_ecg_failure');
     DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), errorPicture);
   };
   return (uid: string) => {
-    const vm = new PdfVM();
-    setTimeout(() => {
-      void DeviceUtils.instance.showLoader(context);
-      vm.fetchEcgFDocument(
-        uid,
-        (url) => {
-          if (!isServiceAddress(url)) {
-            fail();
-            return;
-          }
-          DeviceUtils.instance.hideLoader();
-          NavigatorBase.instance.navigatorPush(context, '/web_view', {
-            title: t('check_me_ecg'),
-            url,
-            icon: 'assets/dorvela_back.png',
-            showShare: false,
-            onInit: () => undefined,
-            onFinish: () => undefined,
-          });
-        },
-        fail,
-      ).catch(fail);
-    }, 140);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => void ask(uid).then(answered), 140);
   };
 }
 
@@ -100,6 +104,7 @@ export function MeasurementDetail(props: {
 }) {
   const t = useT();
   const context = useBuildContext();
+  const read = useEntryReads();
   const openEcg = useEcgDocument();
   const kind = props.userMeasurement;
   // In stored order: the halves of a blood pressure by subtype, diastolic first.
@@ -107,7 +112,7 @@ export function MeasurementDetail(props: {
     kind.type === 'blood_pressure' ? (a.subtype ?? '').localeCompare(b.subtype ?? '') : 0,
   );
   const first = items[0];
-  const heading = `${t('label_details')} ${measurementTitle(context, first?.type ?? '', first?.subtype).toLowerCase()}`;
+  const heading = `${t('label_details')} ${read.title(first?.type ?? '', first?.subtype).toLowerCase()}`;
   const date = `${longDay.format(kind.date)}${t('label_to_hour')}${hourMinute.format(kind.date)}`;
   const codes = programmeCodes(items);
   const alertOf = (kind.measurements[0] ?? kind.selectedMeasurement).getAlertType();
@@ -135,13 +140,13 @@ export function MeasurementDetail(props: {
             const text =
               seconds !== undefined
                 ? formatSecondsToHHMM(seconds)
-                : `${itemValueText(item)}${i === items.length - 1 && !sleep ? kind.unit : ''}`;
+                : `${read.valueText(item)}${i === items.length - 1 && !sleep ? kind.unit : ''}`;
             return (
               <div key={item.uid ?? String(i)} className={styles.detailBlock}>
                 <ZrText type={TextTypes.footNote} color="black60">
-                  {measurementTitle(context, item.type ?? '', item.subtype)}
+                  {read.title(item.type ?? '', item.subtype)}
                 </ZrText>
-                <ValueView item={item} text={text} onEcg={(uid) => close(() => openEcg(uid))()} />
+                <ValueView item={item} text={text} onEcg={openEcg} />
               </div>
             );
           })}
@@ -156,7 +161,7 @@ export function MeasurementDetail(props: {
               weight={BaseTheme.medium}
               color={dangerColour(alertOf) === undefined ? 'secondary100Text' : dangerTextColour(alertOf)}
             >
-              {programmesText(codes)}
+              {read.programmesText(codes)}
             </ZrText>
           </div>
         )}

@@ -2,13 +2,7 @@ import { useBuildContext } from '@corvalto/toolkit';
 import type { Measurement } from 'zr_api_communication';
 import { AssetImage, BaseTheme, DeviceUtils, SheetGrip, TextTypes, useT, ZrText } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
-import {
-  itemValue,
-  kindColour,
-  kindIconUrl,
-  measurementTitle,
-  withStepDecimals,
-} from '../../../state/measurement_entry';
+import { entryValueText, useEntryReads } from '../../../state/entry_sheet';
 import { KindIcon } from './kind_icon';
 import {
   cardValueText,
@@ -20,9 +14,7 @@ import {
 import styles from './entry_views.module.css';
 
 /** The value text of an item: its value (the fixed text of an ECG), written with the kind's decimals. */
-export function itemValueText(item: Measurement | undefined): string {
-  return withStepDecimals(itemValue(item), item?.type ?? '', item?.subtype);
-}
+export const itemValueText = entryValueText;
 
 /** The out-of-range explanation, tinted with the entry's alert. */
 export function AlertSheet(props: { colour: 'error100' | 'warning100' }) {
@@ -83,6 +75,7 @@ function ValueBlock(props: {
 export function MeasurementWidget(props: { measurement: MultiValueMeasurement; onTap?: () => void }) {
   const t = useT();
   const context = useBuildContext();
+  const read = useEntryReads();
   const entry = props.measurement;
   const type = entry.getType();
   const alert = entry.getAlertType();
@@ -92,22 +85,22 @@ export function MeasurementWidget(props: { measurement: MultiValueMeasurement; o
   const second = entry.second();
   const two = second !== undefined;
   const unit = sleep ? '' : entry.getUnit();
-  const caption = (item: Measurement) => measurementTitle(context, type, item.subtype);
+  const caption = (item: Measurement) => read.title(type, item.subtype);
   const danger = dangerColour(alert);
   return (
     <div className={styles.card}>
       <button type="button" className={styles.cardButton} onClick={props.onTap}>
         <span className={styles.cardHeader}>
-          <KindIcon url={kindIconUrl(type, entry.subtype)} color={kindColour(type)} size={32} />
+          <KindIcon url={read.iconUrl(type, entry.subtype)} color={read.colour(type)} size={32} />
           <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-            {measurementTitle(context, type, entry.subtype, true)}
+            {read.title(type, entry.subtype, true)}
           </ZrText>
         </span>
         <span className={styles.values}>
           {first !== undefined && (
             <ValueBlock
               caption={two ? caption(first) : undefined}
-              value={cardValueText(sleep, first.value, itemValueText(first))}
+              value={cardValueText(sleep, first.value, read.valueText(first))}
               ecg={first.type === 'ecg'}
               colour={colour}
               unit={two ? undefined : unit}
@@ -119,7 +112,7 @@ export function MeasurementWidget(props: { measurement: MultiValueMeasurement; o
           {second !== undefined && (
             <ValueBlock
               caption={caption(second)}
-              value={itemValueText(second).replaceAll('.', ',')}
+              value={read.valueText(second).replaceAll('.', ',')}
               ecg={second.type === 'ecg'}
               colour={colour}
               unit={entry.getUnit()}
