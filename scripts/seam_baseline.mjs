@@ -103,7 +103,6 @@ export const pagesOver120 = [
   'packages/zr_telemedicina_diary/src/ui/pages/dcp/microlearning/microlearning.tsx',
   'packages/zr_telemedicina_diary/src/ui/pages/dcp/quiz/quiz.tsx',
   'packages/zr_telemedicina_diary/src/ui/pages/dcp/survies_details.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/dcp/use_wizard_survey.ts',
   'packages/zr_telemedicina_diary/src/ui/pages/diary/widgets/use_day_widget.ts',
   'packages/zr_telemedicina_diary/src/ui/pages/measurements/measurements.tsx',
   'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_measurements_details_list.ts',
