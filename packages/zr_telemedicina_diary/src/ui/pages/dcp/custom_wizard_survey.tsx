@@ -11,6 +11,7 @@ const buttonWidth = () => Math.min(typeof window === 'undefined' ? 390 : window.
 // Drawn again only when their own values change, not on every answer tap.
 const Question = memo(CustomSurveyQuestion);
 const Progress = memo(ProgressBar);
+const LoadingButton = memo(CustomButtonLoading);
 
 interface WizardButtonsProps {
   readonly keyboardVisible: boolean;
@@ -21,45 +22,56 @@ interface WizardButtonsProps {
   readonly onNext: () => void;
 }
 
-/** Back and Next, each a loading button of half the width. */
+/** Back and Next, each a loading button of half the width; a tap redraws only the one it changes. */
 const WizardButtons = memo(function WizardButtons(props: WizardButtonsProps) {
   const t = useT();
   const width = buttonWidth();
+  const back = useMemo(
+    () => ({
+      color: BaseTheme.primary100,
+      image: (
+        <AssetImage
+          name="assets/dcp_back.png"
+          packageName="zr_telemedicina_diary"
+          width={20}
+          height={20}
+          color={BaseTheme.primary100}
+        />
+      ),
+    }),
+    [],
+  );
+  const forward = useMemo(
+    () => (
+      <AssetImage
+        name="assets/dcp_arrowForward.png"
+        packageName="zr_telemedicina_diary"
+        width={20}
+        height={20}
+        color={BaseTheme.white}
+      />
+    ),
+    [],
+  );
   return (
     <div className={styles.wizardButtons} style={{ paddingBottom: props.keyboardVisible ? 50 : undefined }}>
-      <CustomButtonLoading
+      <LoadingButton
         text={t('btn_back')}
         onPressed={props.onBack}
         color={BaseTheme.transparent}
-        textColor={BaseTheme.primary100}
+        textColor={back.color}
         width={width}
         loading={props.loadingBack}
         imageBeforeText
-        image={
-          <AssetImage
-            name="assets/dcp_back.png"
-            packageName="zr_telemedicina_diary"
-            width={20}
-            height={20}
-            color={BaseTheme.primary100}
-          />
-        }
+        image={back.image}
       />
-      <CustomButtonLoading
+      <LoadingButton
         text={t('btn_next')}
         onPressed={props.onNext}
         disabled={!props.canNext}
         width={width}
         loading={props.loadingNext}
-        image={
-          <AssetImage
-            name="assets/dcp_arrowForward.png"
-            packageName="zr_telemedicina_diary"
-            width={20}
-            height={20}
-            color={BaseTheme.white}
-          />
-        }
+        image={forward}
       />
     </div>
   );
