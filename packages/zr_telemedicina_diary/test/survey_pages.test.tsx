@@ -107,6 +107,24 @@ describe('the survey wizard', () => {
     expect(screen.getByRole('heading', { name: 'Fumi?' })).toBeVisible();
   });
 
+  it.each([
+    ['lets a number within its bounds go on, and sends it', '12', true],
+    ['holds a number above its bound back', '99', false],
+  ])('follows what is typed with its Next button: %s', async (_name, typed, goesOn) => {
+    const sent = answerSteps(reply({ result: [{ uid: 'u1', date: 1 }] }));
+    const harness = openWizard({ firstPositionIndex: 1, positionFromBE: 2 });
+    const next = screen.getByRole('button', { name: 'Next' });
+    expect(next).toBeDisabled();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Quante?' }), { target: { value: typed } });
+    if (!goesOn) {
+      expect(next).toBeDisabled();
+      return;
+    }
+    fireEvent.click(next);
+    await waitFor(() => expect(harness.names().at(-1)).toBe('/result_survey'));
+    expect(sent).toEqual([[typed]]);
+  });
+
   it("closes at the service's first question on Back, without a request", () => {
     const back = vi.spyOn(UseCaseSurvey.prototype, 'backSurveySingleForDate');
     const harness = openWizard({ positionFromBE: 1 });

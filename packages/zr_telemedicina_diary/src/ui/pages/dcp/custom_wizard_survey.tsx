@@ -1,4 +1,5 @@
 import { PopScope, useRouteData } from '@corvalto/toolkit';
+import { memo, useMemo } from 'react';
 import { AppBar, AssetImage, BaseTheme, CustomButtonLoading, ProgressBar, Screen, useT } from 'zr_utils';
 import { CustomSurveyQuestion } from '../survey/custom_survey_question';
 import { useWizardSurvey } from './use_wizard_survey';
@@ -7,66 +8,107 @@ import styles from './survey_pages.module.css';
 
 const buttonWidth = () => Math.min(typeof window === 'undefined' ? 390 : window.innerWidth, 600) / 2 - 24;
 
+// Drawn again only when their own values change, not on every answer tap.
+const Question = memo(CustomSurveyQuestion);
+const Progress = memo(ProgressBar);
+const LoadingButton = memo(CustomButtonLoading);
+
+interface WizardButtonsProps {
+  readonly keyboardVisible: boolean;
+  readonly loadingBack: boolean;
+  readonly loadingNext: boolean;
+  readonly canNext: boolean;
+  readonly onBack: () => void;
+  readonly onNext: () => void;
+}
+
+/** Back and Next, each a loading button of half the width; a tap redraws only the one it changes. */
+const WizardButtons = memo(function WizardButtons(props: WizardButtonsProps) {
+  const t = useT();
+  const width = buttonWidth();
+  const back = useMemo(
+    () => ({
+      color: BaseTheme.primary100,
+      image: (
+        <AssetImage
+          name="assets/dcp_back.png"
+          packageName="zr_telemedicina_diary"
+          width={20}
+          height={20}
+          color={BaseTheme.primary100}
+        />
+      ),
+    }),
+    [],
+  );
+  const forward = useMemo(
+    () => (
+      <AssetImage
+        name="assets/dcp_arrowForward.png"
+        packageName="zr_telemedicina_diary"
+        width={20}
+        height={20}
+        color={BaseTheme.white}
+      />
+    ),
+    [],
+  );
+  return (
+    <div className={styles.wizardButtons} style={{ paddingBottom: props.keyboardVisible ? 50 : undefined }}>
+      <LoadingButton
+        text={t('btn_back')}
+        onPressed={props.onBack}
+        color={BaseTheme.transparent}
+        textColor={back.color}
+        width={width}
+        loading={props.loadingBack}
+        imageBeforeText
+        image={back.image}
+      />
+      <LoadingButton
+        text={t('btn_next')}
+        onPressed={props.onNext}
+        disabled={!props.canNext}
+        width={width}
+        loading={props.loadingNext}
+        image={forward}
+      />
+    </div>
+  );
+});
+
 /** One questionnaire, question by question: the service names each next question and the end. */
 export function CustomWizardSurvey() {
   const t = useT();
   const wizard = useWizardSurvey(useRouteData<'/widzard_survey'>());
-  const { current } = wizard;
-  const width = buttonWidth();
+  const { current, survey, showExtiModal } = wizard;
+  const appBar = useMemo(
+    () => <AppBar title={survey.name} close onBack={showExtiModal} />,
+    [survey.name, showExtiModal],
+  );
 
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && wizard.onBackAction()}>
       <Screen
         bodyProps={{ tabIndex: 0 }}
         data={{ 'data-page': 'CustomWizardSurvey' }}
-        appBar={<AppBar title={wizard.survey.name} close onBack={wizard.showExtiModal} />}
+        appBar={appBar}
         bodyClassName={styles.wizardBody}
         bottom={
-          <div
-            className={styles.wizardButtons}
-            style={{ paddingBottom: wizard.keyboardVisible ? 50 : undefined }}
-          >
-            <CustomButtonLoading
-              text={t('btn_back')}
-              onPressed={wizard.onBackAction}
-              color={BaseTheme.transparent}
-              textColor={BaseTheme.primary100}
-              width={width}
-              loading={wizard.loadingBack}
-              imageBeforeText
-              image={
-                <AssetImage
-                  name="assets/dcp_back.png"
-                  packageName="zr_telemedicina_diary"
-                  width={20}
-                  height={20}
-                  color={BaseTheme.primary100}
-                />
-              }
-            />
-            <CustomButtonLoading
-              text={t('btn_next')}
-              onPressed={wizard.onNextAction}
-              disabled={!wizard.canNext}
-              width={width}
-              loading={wizard.loadingNext}
-              image={
-                <AssetImage
-                  name="assets/dcp_arrowForward.png"
-                  packageName="zr_telemedicina_diary"
-                  width={20}
-                  height={20}
-                  color={BaseTheme.white}
-                />
-              }
-            />
-          </div>
+          <WizardButtons
+            keyboardVisible={wizard.keyboardVisible}
+            loadingBack={wizard.loadingBack}
+            loadingNext={wizard.loadingNext}
+            canNext={wizard.canNext}
+            onBack={wizard.onBackAction}
+            onNext={wizard.onNextAction}
+          />
         }
       >
-        <ProgressBar value={wizard.progress} label={t('survey_progress')} />
+        <Progress value={wizard.progress} label={t('survey_progress')} />
         <div className={styles.questionPage} inert={wizard.loading}>
           {current !== undefined && (
-            <CustomSurveyQuestion
+            <Question
               key={`${String(current.questionKey)}-${String(wizard.round)}`}
               question={current}
               visible

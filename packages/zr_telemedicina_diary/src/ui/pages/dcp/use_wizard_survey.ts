@@ -1,7 +1,8 @@
 import { callOutcome, navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { DataSaveSurvey } from 'zr_api_communication';
+import type { BuildContext } from '@corvalto/toolkit';
 import { DeviceUtils, KeyboardOverlay, KeyboardVisibility, NavigatorBase, useT } from 'zr_utils';
 import { CustomSurvey, type CustomQuestion } from '../../../view_model/custom_survey';
 import { useWizardExit } from './use_wizard_exit';
@@ -52,25 +53,13 @@ const dropFocus = () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 };
 
-/** The run of one questionnaire: its pages, the answer and back steps, the exit and the end. */
-export function useWizardSurvey(data: SurveyRouteData) {
+type Run = ReturnType<typeof openRun>;
+
+/** The on-screen keyboard, watched while the page listens: its Done overlay and its height. */
+function useKeyboardWatch(listening: boolean) {
   const t = useT();
   const context = useBuildContext();
-  const [run] = useState(() => openRun(data));
-  const { vm, survey } = run;
-  const [pages, setPages] = useState<{ pages: CustomQuestion[]; index: number; round: number }>({
-    ...run.start,
-    round: 0,
-  });
-  const [progress, setProgress] = useState(run.progress);
-  const [answered, setAnswered] = useState(false);
-  const [backEndFirst, setBackEndFirst] = useState(run.backEndFirst);
-  const [, redraw] = useState(0);
-  const [listening, setListening] = useState(true);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
-  const current = pages.pages[pages.index];
-  const failed = () => DeviceUtils.genericError(t('fail_request_message'), context);
-
   useEffect(() => {
     if (!listening) return;
     const stop = KeyboardVisibility.instance.subscribe((visible) => {
@@ -84,31 +73,37 @@ export function useWizardSurvey(data: SurveyRouteData) {
     };
   }, [context, t, listening]);
 
-  const finish = (reply: DataSaveSurvey) => {
-    setListening(false);
-    setKeyboardVisible(false);
-    const d = run.data;
-    const given = <T>(key: string, value: T | undefined) => (value === undefined ? {} : { [key]: value });
-    NavigatorBase.instance.navigatorPush(context, '/result_survey', {
-      surveyRes: reply.result,
-      surveyText: reply.textResult,
-      survey,
-      program: d?.program,
-      user: d?.user,
-      surveyModel: d?.survey,
-      popTo: textArg(d, 'popTo'),
-      ...given('textTitle', reply.textTitle),
-      ...given('idCTA', vm.idCTA),
-      ...given('flag1', reply.flag1),
-      ...given('icon', reply.icon),
-      ...given('set', reply.set),
-      ...given('enabledDcp', textListArg(d, 'enabled_dcp')),
-      from_diary: flagArg(d, 'from_diary') === true,
-      ...given('forceNextHome', flagArg(d, 'forceNextHome')),
-      ...sourcesOf(d),
-    });
-  };
+  return [keyboardVisible, setKeyboardVisible] as const;
+}
 
+/** The end of a run: the result page, given what the reply and the route data hold. */
+function finishRun(context: BuildContext, run: Run, reply: DataSaveSurvey) {
+  const { vm, survey } = run;
+  const d = run.data;
+  const given = <T>(key: string, value: T | undefined) => (value === undefined ? {} : { [key]: value });
+  NavigatorBase.instance.navigatorPush(context, '/result_survey', {
+    surveyRes: reply.result,
+    surveyText: reply.textResult,
+    survey,
+    program: d?.program,
+    user: d?.user,
+    surveyModel: d?.survey,
+    popTo: textArg(d, 'popTo'),
+    ...given('textTitle', reply.textTitle),
+    ...given('idCTA', vm.idCTA),
+    ...given('flag1', reply.flag1),
+    ...given('icon', reply.icon),
+    ...given('set', reply.set),
+    ...given('enabledDcp', textListArg(d, 'enabled_dcp')),
+    from_diary: flagArg(d, 'from_diary') === true,
+    ...given('forceNextHome', flagArg(d, 'forceNextHome')),
+    ...sourcesOf(d),
+  });
+}
+
+/** The answer and back steps, each run once at a time with the loader over the page. */
+function useStepCalls(run: Run) {
+  const { vm, survey } = run;
   const [sendAnswer, loadingNext] = useAction(
     (question: CustomQuestion) =>
       callOutcome<DataSaveSurvey>((ok, fail) => {
@@ -131,6 +126,56 @@ export function useWizardSurvey(data: SurveyRouteData) {
       }),
     { blocking: true },
   );
+
+  return { sendAnswer, loadingNext, askBack, loadingBack };
+}
+
+type Pages = { pages: CustomQuestion[]; index: number; round: number };
+
+/** What the wizard's steps read and change: the pages, the progress and the two flags. */
+function useWizardState(run: Run) {
+  const [pages, setPages] = useState<Pages>({ ...run.start, round: 0 });
+  const [progress, setProgress] = useState(run.progress);
+  const [answered, setAnswered] = useState(false);
+  const [backEndFirst, setBackEndFirst] = useState(run.backEndFirst);
+  const [, redraw] = useState(0);
+  return {
+    ...{ pages, setPages, progress, setProgress, answered, setAnswered },
+    ...{ backEndFirst, setBackEndFirst, redraw },
+  };
+}
+
+/**
+ * Handlers that keep one identity while calling the latest ones, so the question page and the
+ * buttons are not drawn again on every change of the wizard.
+ */
+function useSteady<T extends Record<string, (...args: never[]) => void>>(handlers: T): T {
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  const [steady] = useState(() => {
+    const calls: Record<string, (...args: never[]) => void> = {};
+    for (const name of Object.keys(handlers))
+      calls[name] = (...args: never[]) => latest.current[name]?.(...args);
+    return calls as T;
+  });
+  return steady;
+}
+
+/** The run of one questionnaire: its pages, the answer and back steps, the exit and the end. */
+export function useWizardSurvey(data: SurveyRouteData) {
+  const t = useT();
+  const context = useBuildContext();
+  const [run] = useState(() => openRun(data));
+  const { survey } = run;
+  const state = useWizardState(run);
+  const { pages, setPages, setProgress, setAnswered, setBackEndFirst, redraw } = state;
+  const [listening, setListening] = useState(true);
+  const [keyboardVisible, setKeyboardVisible] = useKeyboardWatch(listening);
+  const { sendAnswer, loadingNext, askBack, loadingBack } = useStepCalls(run);
+  const current = pages.pages[pages.index];
+  const failed = () => DeviceUtils.genericError(t('fail_request_message'), context);
 
   const onNextAction = async () => {
     dropFocus();
@@ -159,13 +204,16 @@ export function useWizardSurvey(data: SurveyRouteData) {
       });
     } else {
       setProgress((p) => progressOf(reply.surveyTotal, p));
-      if (reply.result !== undefined) finish(reply);
+      if (reply.result === undefined) return;
+      setListening(false);
+      setKeyboardVisible(false);
+      finishRun(context, run, reply);
     }
   };
 
   const onBackAction = async () => {
     dropFocus();
-    if (backEndFirst) {
+    if (state.backEndFirst) {
       navigatorOf(context).pop();
       return;
     }
@@ -195,33 +243,34 @@ export function useWizardSurvey(data: SurveyRouteData) {
     setPages((p) => ({ ...back, round: p.round + 1 }));
   };
 
-  // The question page's reports: keep or forget its answer, and go on at once after a radio tap.
-  const selectItem = (report: Report) => {
-    if (report.clear) forgetAnswers(current);
-    setAnswered(report.valid);
-    redraw((n) => n + 1);
-    if (report.valid && report.advance) void onNextAction();
-  };
-  const resfresh = useCallback(() => redraw((n) => n + 1), []);
-
   const showExtiModal = useWizardExit(run.data, survey.firendly, run.interruptable, () =>
     setListening(false),
   );
-
-  return {
-    survey,
-    current,
-    round: pages.round,
-    progress,
-    loading: loadingNext || loadingBack,
-    loadingNext,
-    loadingBack,
-    canNext: !loadingNext && canGoNext(current, answered),
-    keyboardVisible,
-    selectItem,
-    resfresh,
+  const steady = useSteady({
+    // The question page's reports: keep or forget its answer, and go on at once after a radio tap.
+    selectItem: (report: Report) => {
+      if (report.clear) forgetAnswers(current);
+      setAnswered(report.valid);
+      redraw((n) => n + 1);
+      if (report.valid && report.advance) void onNextAction();
+    },
     onNextAction: () => void onNextAction(),
     onBackAction: () => void onBackAction(),
     showExtiModal,
+  });
+  const resfresh = useCallback(() => redraw((n) => n + 1), [redraw]);
+
+  return {
+    ...steady,
+    survey,
+    current,
+    round: pages.round,
+    progress: state.progress,
+    loading: loadingNext || loadingBack,
+    loadingNext,
+    loadingBack,
+    canNext: !loadingNext && canGoNext(current, state.answered),
+    keyboardVisible,
+    resfresh,
   };
 }
