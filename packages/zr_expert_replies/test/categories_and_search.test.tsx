@@ -207,7 +207,7 @@ describe('the question search', () => {
     expect(screen.getAllByRole('button', { name: /Vaccino in gravidanza/ })).toHaveLength(1);
   });
 
-  it('draws the rows around the view with the page, and the end of the list once it is idle', async () => {
+  it('draws the rows around the view with the page, and the end of the list once that page is painted', async () => {
     const crowd = await startDemoBackend({ demoMode: true, expertCrowd: 40 });
     try {
       pointClientAt(new URL(crowd.url).host);

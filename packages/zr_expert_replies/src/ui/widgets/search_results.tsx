@@ -136,25 +136,20 @@ const overscanRows = 3;
 const tailRows = (rowHeight: number) => Math.ceil(window.innerHeight / Math.max(rowHeight, 1)) + overscanRows;
 
 /**
- * The length of the list whose last rows may be drawn ahead: it follows the list once the frame
- * with a new page is painted and the page is idle, so the page's own frame draws only what is in view.
+ * The length of the list whose last rows may be drawn ahead: it follows the list in the task after
+ * the frame that paints a new page, so that frame draws only what is in view.
  */
 function useTailAhead(count: number): number {
   const [ahead, setAhead] = useState(0);
   useEffect(() => {
     if (ahead === count) return undefined;
-    let idle: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (typeof requestIdleCallback === 'undefined') setAhead(count);
-        else idle = requestIdleCallback(() => setAhead(count), { timeout: 500 });
-      });
+      timer = setTimeout(() => setAhead(count));
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, [ahead, count]);
   return ahead;
