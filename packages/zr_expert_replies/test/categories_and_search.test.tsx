@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { startDemoBackend } from 'demo_backend/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataFetcherSoap, ErCategory } from 'zr_api_communication';
 import { UseCaseExpertReplies } from '../src/communication/use_cases/use_case_expert_replies';
@@ -204,6 +205,30 @@ describe('the question search', () => {
     expect(screen.queryByRole('button', { name: /Quanto caffè al giorno/ })).toBeNull();
     // The next page of "vaccino" still builds on its own list only.
     expect(screen.getAllByRole('button', { name: /Vaccino in gravidanza/ })).toHaveLength(1);
+  });
+
+  it('draws the rows around the view with the page, and the end of the list once that page is painted', async () => {
+    const crowd = await startDemoBackend({ demoMode: true, expertCrowd: 40 });
+    try {
+      pointClientAt(new URL(crowd.url).host);
+      // The frames are held, so the page stays as its own frame shows it.
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+      vi.stubGlobal('cancelAnimationFrame', () => undefined);
+      mountPage('expert/searchQuestions', <SearchQuestionsModal />, { data: { category: '' } });
+      await second();
+      expect(await screen.findByRole('button', { name: /Domanda 1 sul sonno/ })).toBeVisible();
+      const last = { name: /Domanda 20 sul sonno/ };
+      expect(screen.queryByRole('button', last)).toBeNull();
+      await act(async () => {
+        frames.splice(0).forEach((f) => f(performance.now()));
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      expect(screen.getByRole('button', last)).toBeVisible();
+      expect(screen.getByRole('list')).toHaveAttribute('data-count', '20');
+    } finally {
+      await crowd.close();
+    }
   });
 
   it('offers to ask when nothing is found', async () => {

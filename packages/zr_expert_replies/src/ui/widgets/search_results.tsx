@@ -1,5 +1,5 @@
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ErQuestion } from 'zr_api_communication';
 import {
   AssetImage,
@@ -130,6 +130,31 @@ const ResultCell = memo(function ResultCell(props: { question: ErQuestion; searc
   );
 });
 
+const overscanRows = 3;
+
+/** A screen's rows and the overscan, at the rows' measured height. */
+const tailRows = (rowHeight: number) => Math.ceil(window.innerHeight / Math.max(rowHeight, 1)) + overscanRows;
+
+/**
+ * The length of the list whose last rows may be drawn ahead: it follows the list in the task after
+ * the frame that paints a new page, so that frame draws only what is in view.
+ */
+function useTailAhead(count: number): number {
+  const [ahead, setAhead] = useState(0);
+  useEffect(() => {
+    if (ahead === count) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAhead(count));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ahead, count]);
+  return ahead;
+}
+
 /**
  * The rows on screen and a few around them, in the page's own scroll view: a long search list
  * draws and grows at the cost of a screenful.
@@ -148,6 +173,20 @@ function ResultRows(props: { questions: readonly ErQuestion[]; search: string })
     if (!view || !element) return;
     setMargin(element.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop);
   }, []);
+  const drawnAhead = useTailAhead(props.questions.length);
+  // The rows near the view, and the last screenful of a list already painted: a scroll that
+  // reaches the end, where the next page is asked for, finds its rows drawn and laid out. A page
+  // just come draws only its rows in view; the ones below follow with the rest of the end.
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const near = defaultRangeExtractor(range).filter((i) => i < drawnAhead || i <= range.endIndex);
+      const end = Math.min(drawnAhead, range.count);
+      const from = Math.max(end - tailRows(rowHeight.current), (near.at(-1) ?? -1) + 1);
+      for (let i = from; i < end; i++) near.push(i);
+      return near;
+    },
+    [drawnAhead],
+  );
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's measures change with every scroll
   const virtualizer = useVirtualizer({
     count: props.questions.length,
@@ -165,7 +204,10 @@ function ResultRows(props: { questions: readonly ErQuestion[]; search: string })
     },
     // Three rows (a third of a screen) each side: every row drawn ahead is laid out with the page
     // that brings it, and a page at the end brought six rows no one sees yet.
-    overscan: 3,
+    overscan: overscanRows,
+    rangeExtractor,
+    // Scrolling ends with the scroll's own end event, not a timer that may fall on a page's frame.
+    useScrollendEvent: true,
     scrollMargin: margin,
   });
   return (
