@@ -4,8 +4,9 @@ import { ReadContentRequest } from './data/requests/read_content_request';
 import { StartReadRequest } from './data/requests/start_read_request';
 import {
   fullPackageReply,
+  packageDataLength,
   packageDataSize,
-  ReadContentResponse,
+  packageFaultText,
 } from './data/responses/read_content_response';
 import { StartReadResponse } from './data/responses/start_read_response';
 import { uint16At } from './utils/little_endian';
@@ -33,10 +34,11 @@ export function packagesOf(fileSize: number): { total: number; lastPackageBytes:
 
 /**
  * Reads one named file, package by package. One action serves one file; only one action may use
- * the notifying characteristic at a time.
+ * the notifying characteristic at a time. Each notification is handled where it arrives: the
+ * package's bytes are checked in the one reply buffer and copied straight to their place in the
+ * file, so a package costs no allocation, promise or timer of its own.
  */
 export class GetFileAction {
-  private bytesBuilder: Uint8Array[] = [];
   state = idle;
   fileBuffer: Uint8Array | null = null;
   currentPackage = 0;
@@ -45,6 +47,8 @@ export class GetFileAction {
   // The reply being gathered: one buffer for every package, filled to `received`.
   private readonly replyBuffer = new Uint8Array(fullPackageReply);
   private received = 0;
+  // Where the data of the packages accepted so far ends in `fileBuffer`.
+  private acceptedEnd = 0;
   expectedLength = 0;
   outcome: FileOutcome | undefined;
   private subscription: Subscription | null = null;
@@ -52,9 +56,6 @@ export class GetFileAction {
   private readonly result = new Promise<Uint8Array>((resolve) => {
     this.finish = resolve;
   });
-  // Each value is handled to its end, including the write it answers with, before the next.
-  private handling: Promise<void> = Promise.resolve();
-  private queued = 0;
 
   constructor(
     readonly fileName: string,
@@ -63,31 +64,19 @@ export class GetFileAction {
     private readonly link: TransferLink = kitLink(),
   ) {}
 
-  /** Handles values one after another; a fault gives the file up rather than stalling the rest. */
-  private enqueue(step: () => Promise<void>): void {
-    this.queued += 1;
-    this.handling = this.handling
-      .then(step)
-      .catch(() => this._end('abandoned'))
-      .finally(() => {
-        this.queued -= 1;
-      });
-  }
-
   /** Completes when the transfer ended: the file, or no bytes when it did not end complete. */
   async run(): Promise<Uint8Array> {
     const { transport } = this.link;
     this.subscription = transport.onValueReceived(this.notifyCharacteristic).listen((value) => {
       // The replayed value of an earlier exchange arrives while idle.
-      if (value.length === 0 || this.state === idle) return;
-      // A value that only adds to an unfinished package, with nothing queued before it, is gathered
-      // at once: a turn of the promise queue per notification was most of a transfer's cost.
-      if (this.queued === 0 && this.state === waitingPackage && this.outcome === undefined) {
-        if (!this.gather(value)) return;
-        this.enqueue(() => this.onPackageReply());
-        return;
+      if (value.length === 0 || this.state === idle || this.outcome !== undefined) return;
+      // A fault gives the file up rather than stalling the rest.
+      try {
+        this.onValue(value);
+      } catch (error) {
+        printLog(`GetFile ${this.fileName} failed at package ${this.currentPackage}: ${String(error)}`);
+        void this._end('abandoned');
       }
-      this.enqueue(() => this.onValue(value));
     });
     try {
       await transport.setNotifyValue(this.notifyCharacteristic, true);
@@ -96,50 +85,45 @@ export class GetFileAction {
       this.subscription.cancel();
       throw error;
     }
-    await this._startRead();
+    this._startRead();
     return this.result;
   }
 
   /** The data of every package accepted, also after a transfer that was given up. */
   getByte(): Uint8Array {
-    const all = new Uint8Array(this.bytesBuilder.reduce((n, part) => n + part.length, 0));
-    let at = 0;
-    for (const part of this.bytesBuilder) {
-      all.set(part, at);
-      at += part.length;
-    }
-    return all;
+    return this.fileBuffer === null ? new Uint8Array() : this.fileBuffer.slice(0, this.acceptedEnd);
   }
 
-  private async _startRead(): Promise<void> {
+  private _startRead(): void {
     const frame = new StartReadRequest(this.fileName).buffer;
     printLog(`StartRead ${this.fileName}`);
     this.state = waitingStart;
     this.received = 0;
     this.expectedLength = 0;
     this.currentPackage = 0;
+    this.acceptedEnd = 0;
     if (frame === null) {
-      await this._end('abandoned');
+      void this._end('abandoned');
       return;
     }
-    await this.send(frame);
+    this.send(frame);
   }
 
-  private async onValue(value: readonly number[]): Promise<void> {
-    if (this.outcome !== undefined) return;
-    if (this.state === waitingStart) await this.onStartReply(value);
-    else if (this.state === waitingPackage) await this.onPackageValue(value);
-    else if (this.state === waitingEnd) await this._end('complete');
+  private onValue(value: readonly number[]): void {
+    if (this.state === waitingPackage) {
+      if (this.gather(value)) this.onPackageReply();
+    } else if (this.state === waitingStart) this.onStartReply(value);
+    else if (this.state === waitingEnd) void this._end('complete');
   }
 
-  private async onStartReply(value: readonly number[]): Promise<void> {
+  private onStartReply(value: readonly number[]): void {
     const reply = new StartReadResponse(value);
     if (reply.isRefused || reply.fileSize === 0) {
-      await this._end('refused');
+      void this._end('refused');
       return;
     }
     if (reply.fileSize === undefined) {
-      await this._end('abandoned');
+      void this._end('abandoned');
       return;
     }
     this._setFilePackagesTotal(reply.fileSize);
@@ -147,47 +131,48 @@ export class GetFileAction {
       `---- Filesize: ${reply.fileSize} File packages total: ${this.filePackagesTotal} ` +
         `Current package: ${this.currentPackage} Last package bytes: ${this.lastPackageBytes} ----`,
     );
-    await this._readContent(0, this.expectedFor(0));
+    this._readContent(0, this.expectedFor(0));
   }
 
   private expectedFor(index: number): number {
     return index === this.filePackagesTotal - 1 ? this.lastPackageBytes : fullPackageReply;
   }
 
-  private async onPackageValue(value: readonly number[]): Promise<void> {
-    if (this.gather(value)) await this.onPackageReply();
-  }
-
   /** Adds a notification to the package reply; answers whether the reply is whole. */
   private gather(value: readonly number[]): boolean {
     // Bytes past the largest reply are never read: a reply ends at its expected length or before.
     const buffer = this.replyBuffer;
-    const room = buffer.length - this.received;
-    buffer.set(value.length <= room ? value : value.slice(0, room), this.received);
-    this.received += Math.min(value.length, room);
-    // A reply ends at its own length or the expected one: an error reply is short.
-    const end =
-      this.received >= 7 ? Math.min(this.expectedLength, uint16At(buffer, 5) + 8) : this.expectedLength;
-    return this.received >= end;
+    const count = Math.min(value.length, buffer.length - this.received);
+    let at = this.received;
+    for (let i = 0; i < count; i++) buffer[at++] = value[i] as number;
+    this.received = at;
+    return this.received >= this.replyEnd();
   }
 
-  private async onPackageReply(): Promise<void> {
-    if (this.outcome !== undefined) return;
+  /** A reply ends at its own length or the expected one: an error reply is short. */
+  private replyEnd(): number {
     const buffer = this.replyBuffer;
-    const end =
-      this.received >= 7 ? Math.min(this.expectedLength, uint16At(buffer, 5) + 8) : this.expectedLength;
-    const reply = new ReadContentResponse(buffer.subarray(0, end));
-    if (reply.cmd !== 0 || reply.data === undefined || reply.data.length === 0) {
-      await this._end('abandoned');
+    return this.received >= 7 ? Math.min(this.expectedLength, uint16At(buffer, 5) + 8) : this.expectedLength;
+  }
+
+  private onPackageReply(): void {
+    const reply = this.replyBuffer.subarray(0, this.replyEnd());
+    const length = packageDataLength(reply);
+    if (length <= 0) {
+      printLog(
+        `GetFile ${this.fileName} package ${this.currentPackage} refused: ` +
+          (length === 0 ? 'no data' : packageFaultText(length)),
+      );
+      void this._end('abandoned');
       return;
     }
-    this._appendData(reply.data);
+    this._appendData(reply.subarray(7, 7 + length));
     this.received = 0;
     this.currentPackage += 1;
     if (this.currentPackage < this.filePackagesTotal) {
-      await this._readContent(this.currentPackage, this.expectedFor(this.currentPackage));
+      this._readContent(this.currentPackage, this.expectedFor(this.currentPackage));
     } else {
-      await this._endRead();
+      this._endRead();
     }
   }
 
@@ -200,41 +185,52 @@ export class GetFileAction {
     this.fileBuffer = new Uint8Array(size);
   }
 
-  private async _readContent(index: number, expected: number): Promise<void> {
+  private _readContent(index: number, expected: number): void {
     this.expectedLength = expected;
     this.received = 0;
     this.state = waitingPackage;
     const frame = new ReadContentRequest(index).buffer;
-    if (frame === null) await this._end('abandoned');
-    else await this.send(frame);
+    if (frame === null) void this._end('abandoned');
+    else this.send(frame);
   }
 
-  private async _endRead(): Promise<void> {
+  private _endRead(): void {
     this.state = waitingEnd;
     this.received = 0;
-    await this.send(new EndReadRequest().buffer);
+    this.send(new EndReadRequest().buffer);
   }
 
   /** A request the device never got ends the transfer as given up, never a stall. */
-  private async send(frame: readonly number[]): Promise<void> {
+  private send(frame: readonly number[]): void {
+    const failed = (error: unknown) => {
+      if (this.outcome !== undefined) return;
+      printLog(`GetFile ${this.fileName} write failed at package ${this.currentPackage}: ${String(error)}`);
+      void this._end('abandoned');
+    };
     try {
-      await writeWithoutResponse(this.link, this.writeCharacteristic, frame);
-    } catch {
-      await this._end('abandoned');
+      writeWithoutResponse(this.link, this.writeCharacteristic, frame).catch(failed);
+    } catch (error) {
+      failed(error);
     }
   }
 
   private _appendData(data: Uint8Array): void {
     if (data.length === 0 || this.fileBuffer === null) return;
-    this.bytesBuilder.push(data);
     const at = this.currentPackage * packageDataSize;
-    if (at + data.length <= this.fileBuffer.length) this.fileBuffer.set(data, at);
+    const room = Math.max(0, this.fileBuffer.length - at);
+    // A package past the file's size keeps what fits.
+    const kept = data.length <= room ? data : data.subarray(0, room);
+    this.fileBuffer.set(kept, at);
+    this.acceptedEnd = at + kept.length;
   }
 
   private async _end(outcome: FileOutcome): Promise<void> {
     if (this.outcome !== undefined) return;
     this.outcome = outcome;
     this.state = idle;
+    printLog(
+      `EndRead ${this.fileName}: ${outcome} after ${this.currentPackage} of ${this.filePackagesTotal} packages`,
+    );
     await this.link.transport.setNotifyValue(this.notifyCharacteristic, false).catch(ignore);
     this.subscription?.cancel();
     const file = this.fileBuffer;
