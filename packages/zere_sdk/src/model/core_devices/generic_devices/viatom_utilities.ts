@@ -52,7 +52,8 @@ export class ViatomUtilities {
       packets.push(Array.from(bytes));
       const left = lengthAt(bytes) + 8 - bytes.length;
       onRemaining(left);
-      ViatomUtilities._readPacketOnGoodPacket(left, () => onComplete(true), partial);
+      if (left > 0) partial?.(true);
+      else onComplete(true);
       return;
     }
     if (ViatomUtilities.isPacketBad(bytes)) {
@@ -65,16 +66,8 @@ export class ViatomUtilities {
     for (const byte of bytes) last.push(byte);
     const left = remaining - bytes.length;
     onRemaining(left);
-    ViatomUtilities._readPacketOnGoodPacket(left, () => onComplete(false), partial);
-  }
-
-  static _readPacketOnGoodPacket(
-    remaining: number,
-    completion: () => void,
-    partial: ((partial: boolean) => void) | undefined,
-  ): void {
-    if (remaining > 0) partial?.(true);
-    else completion();
+    if (left > 0) partial?.(true);
+    else onComplete(false);
   }
 
   /** The data bytes of every package, in order (up to a package's end when it came short). */
