@@ -247,8 +247,10 @@ export class SimulatedPeripheral {
     this.connection.add('disconnected');
   }
 
-  private shape(bytes: readonly number[]): number[] {
-    let out = [...bytes];
+  private shape(bytes: readonly number[]): readonly number[] {
+    // A sound device's frames are passed on as they are: nobody writes to a value received.
+    if (this.faultList.length === 0) return bytes;
+    let out = bytes.slice();
     for (const fault of this.faultList) {
       if (fault.kind === 'shortFrames') out = out.slice(0, Math.max(0, out.length - fault.by));
       else if (fault.kind === 'badCrc' && out.length > 0)

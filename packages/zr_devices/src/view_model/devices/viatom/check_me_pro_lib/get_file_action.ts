@@ -2,9 +2,10 @@ import { type GattCharacteristic, printLog, type Subscription } from '@corvalto/
 import { EndReadRequest } from './data/requests/end_read_request';
 import { ReadContentRequest } from './data/requests/read_content_request';
 import { StartReadRequest } from './data/requests/start_read_request';
+import { crc8Continue } from 'zere_sdk';
 import {
+  checkedDataLength,
   fullPackageReply,
-  packageDataLength,
   packageDataSize,
   packageFaultText,
 } from './data/responses/read_content_response';
@@ -22,6 +23,9 @@ const idle = 0;
 const waitingStart = 5;
 const waitingPackage = 6;
 const waitingEnd = 7;
+
+/** A package reply's head: 55, status and its complement, two bytes, the data length. */
+const headSize = 7;
 
 /** The bytes the file needs in packages: how many, and how long the last package's reply is. */
 export function packagesOf(fileSize: number): { total: number; lastPackageBytes: number } {
@@ -44,9 +48,12 @@ export class GetFileAction {
   currentPackage = 0;
   filePackagesTotal = 0;
   lastPackageBytes = 0;
-  // The reply being gathered: one buffer for every package, filled to `received`.
-  private readonly replyBuffer = new Uint8Array(fullPackageReply);
+  // The package reply being gathered: its head, its bytes so far, the CRC of those and the CRC it
+  // brought; its data goes straight to its place in `fileBuffer`.
+  private readonly head = new Uint8Array(headSize);
   private received = 0;
+  private crc = 0;
+  private replyCrc = -1;
   // Where the data of the packages accepted so far ends in `fileBuffer`.
   private acceptedEnd = 0;
   expectedLength = 0;
@@ -138,26 +145,47 @@ export class GetFileAction {
     return index === this.filePackagesTotal - 1 ? this.lastPackageBytes : fullPackageReply;
   }
 
-  /** Adds a notification to the package reply; answers whether the reply is whole. */
+  /**
+   * Adds a notification to the package reply; answers whether the reply is whole. Its data bytes
+   * are written to the package's place in the file at once: a reply that fails its checks is never
+   * counted, and the transfer ends with it.
+   */
   private gather(value: readonly number[]): boolean {
-    // Bytes past the largest reply are never read: a reply ends at its expected length or before.
-    const buffer = this.replyBuffer;
-    const count = Math.min(value.length, buffer.length - this.received);
+    const head = this.head;
+    const count = value.length;
     let at = this.received;
-    for (let i = 0; i < count; i++) buffer[at++] = value[i] as number;
+    let i = 0;
+    for (; at < headSize && i < count; i++, at++) head[at] = (value[i] as number) & 0xff;
+    if (at < headSize) {
+      this.received = at;
+      return false;
+    }
+    let crc = this.received < headSize ? crc8Continue(0, head, 0, headSize) : this.crc;
+    // A reply ends at its own length or the expected one (an error reply is short); bytes past its
+    // end are never read, and its last byte is its CRC.
+    const end = Math.min(this.expectedLength, uint16At(head, 5) + 8);
+    const dataTo = Math.min(count, i + Math.max(0, end - 1 - at));
+    const file = this.fileBuffer;
+    if (file !== null && dataTo > i) {
+      const place = this.currentPackage * packageDataSize + at - headSize;
+      // A notification of data only, as most are, is copied whole.
+      if (i === 0 && dataTo === count) file.set(value, place);
+      else for (let k = i; k < dataTo; k++) file[place + k - i] = value[k] as number;
+      crc = crc8Continue(crc, value, i, dataTo);
+    }
+    at += dataTo - i;
+    i = dataTo;
+    if (at === end - 1 && i < count) {
+      this.replyCrc = (value[i] as number) & 0xff;
+      at += 1;
+    }
     this.received = at;
-    return this.received >= this.replyEnd();
-  }
-
-  /** A reply ends at its own length or the expected one: an error reply is short. */
-  private replyEnd(): number {
-    const buffer = this.replyBuffer;
-    return this.received >= 7 ? Math.min(this.expectedLength, uint16At(buffer, 5) + 8) : this.expectedLength;
+    this.crc = crc;
+    return at >= end;
   }
 
   private onPackageReply(): void {
-    const reply = this.replyBuffer.subarray(0, this.replyEnd());
-    const length = packageDataLength(reply);
+    const length = checkedDataLength(this.head, this.received, this.crc === this.replyCrc);
     if (length <= 0) {
       printLog(
         `GetFile ${this.fileName} package ${this.currentPackage} refused: ` +
@@ -166,7 +194,7 @@ export class GetFileAction {
       void this._end('abandoned');
       return;
     }
-    this._appendData(reply.subarray(7, 7 + length));
+    this.accept(length);
     this.received = 0;
     this.currentPackage += 1;
     if (this.currentPackage < this.filePackagesTotal) {
@@ -188,6 +216,7 @@ export class GetFileAction {
   private _readContent(index: number, expected: number): void {
     this.expectedLength = expected;
     this.received = 0;
+    this.replyCrc = -1;
     this.state = waitingPackage;
     const frame = new ReadContentRequest(index).buffer;
     if (frame === null) void this._end('abandoned');
@@ -214,14 +243,11 @@ export class GetFileAction {
     }
   }
 
-  private _appendData(data: Uint8Array): void {
-    if (data.length === 0 || this.fileBuffer === null) return;
+  /** Counts the package's data, already in its place, as part of the file. */
+  private accept(length: number): void {
+    if (this.fileBuffer === null) return;
     const at = this.currentPackage * packageDataSize;
-    const room = Math.max(0, this.fileBuffer.length - at);
-    // A package past the file's size keeps what fits.
-    const kept = data.length <= room ? data : data.subarray(0, room);
-    this.fileBuffer.set(kept, at);
-    this.acceptedEnd = at + kept.length;
+    this.acceptedEnd = Math.min(this.fileBuffer.length, at + length);
   }
 
   private async _end(outcome: FileOutcome): Promise<void> {
@@ -234,6 +260,7 @@ export class GetFileAction {
     await this.link.transport.setNotifyValue(this.notifyCharacteristic, false).catch(ignore);
     this.subscription?.cancel();
     const file = this.fileBuffer;
-    this.finish(outcome === 'complete' && file !== null && file.length > 0 ? file.slice() : new Uint8Array());
+    // Nothing is written to the file once the transfer ended: it is handed over as it is.
+    this.finish(outcome === 'complete' && file !== null && file.length > 0 ? file : new Uint8Array());
   }
 }

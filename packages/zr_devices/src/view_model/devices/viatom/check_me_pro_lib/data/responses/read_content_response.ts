@@ -9,16 +9,25 @@ export const packageDataSize = 512;
 const faults = ['length error', 'head error', 'cmd word error', 'CRC error', 'data length error'] as const;
 
 /**
- * The data length of a sound package reply, or a negative number saying which check it failed
- * (see `packageFaultText`). It reads the bytes where they are and allocates nothing.
+ * The data length of a sound package reply (its first `end` bytes), or a negative number saying
+ * which check it failed (see `packageFaultText`). It reads the bytes where they are and allocates
+ * nothing.
  */
-export function packageDataLength(bytes: ArrayLike<number>): number {
-  if (bytes.length > fullPackageReply) return -1;
-  if (bytes[0] !== 0x55) return -2;
-  if (bytes[1] !== 0 || bytes[2] !== 0xff) return -3;
-  if (bytes[bytes.length - 1] !== CRCUtils.calCRC8(bytes)) return -4;
-  const length = uint16At(bytes, 5);
-  if (length > packageDataSize || length > bytes.length - 8) return -5;
+export function packageDataLength(bytes: ArrayLike<number>, end = bytes.length): number {
+  return checkedDataLength(bytes, end, bytes[end - 1] === CRCUtils.calCRC8(bytes, end));
+}
+
+/**
+ * `packageDataLength` of a reply of `end` bytes from its seven head bytes and whether its CRC
+ * matched: for a reply whose data went straight to where it belongs.
+ */
+export function checkedDataLength(head: ArrayLike<number>, end: number, checksumMatched: boolean): number {
+  if (end > fullPackageReply) return -1;
+  if (head[0] !== 0x55) return -2;
+  if (head[1] !== 0 || head[2] !== 0xff) return -3;
+  if (!checksumMatched) return -4;
+  const length = uint16At(head, 5);
+  if (length > packageDataSize || length > end - 8) return -5;
   return length;
 }
 
