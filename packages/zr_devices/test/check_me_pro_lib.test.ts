@@ -1,6 +1,8 @@
 // The monitor's file-transfer library: its CRC, frames, replies, list files and the two actions
 // against a simulated file server.
 import {
+  clearKeptLogLines,
+  keptLogLines,
   SimulatedBluetooth,
   systemClock,
   type GattCharacteristic,
@@ -525,5 +527,22 @@ describe('the simulated monitor', () => {
     const { readFile } = await monitor({ files: { 'oxi.dat': [...fileOf(1500)] }, errorReplies: [reply] });
     const { action, file } = await readFile('oxi.dat');
     expect([action.outcome, file.length, action.getByte().length]).toEqual([outcome, 0, kept]);
+  });
+
+  it('logs the start, the file size, an error reply with its code and the end: no line per package', async () => {
+    const { readFile } = await monitor({
+      files: { 'oxi.dat': [...fileOf(1500)] },
+      errorReplies: [{ file: 'oxi.dat', packageIndex: 2, code: 5 }],
+    });
+    clearKeptLogLines();
+    await readFile('oxi.dat');
+    expect(keptLogLines()).toEqual([
+      'StartRead oxi.dat',
+      'command >> 0 bytes 0 >> 85',
+      '---- Filesize: 1500 File packages total: 3 Current package: 0 Last package bytes: 484 ----',
+      'ReadContentResponse cmd word error',
+      'errorcode: 5',
+      'EndRead oxi.dat: abandoned after 2 of 3 packages',
+    ]);
   });
 });

@@ -5,12 +5,13 @@ import { StartReadRequest } from './data/requests/start_read_request';
 import { crc8Continue } from 'zere_sdk';
 import {
   checkedDataLength,
+  cmdWordError,
   fullPackageReply,
   packageDataSize,
   packageFaultText,
 } from './data/responses/read_content_response';
 import { StartReadResponse } from './data/responses/start_read_response';
-import { uint16At } from './utils/little_endian';
+import { uint16At, uint32At } from './utils/little_endian';
 import { ignore, kitLink, type TransferLink, writeWithoutResponse } from './transfer_link';
 
 /**
@@ -187,10 +188,11 @@ export class GetFileAction {
   private onPackageReply(): void {
     const length = checkedDataLength(this.head, this.received, this.crc === this.replyCrc);
     if (length <= 0) {
-      printLog(
-        `GetFile ${this.fileName} package ${this.currentPackage} refused: ` +
-          (length === 0 ? 'no data' : packageFaultText(length)),
-      );
+      // The lines a refused reply prints; an error reply's code came where its data would go.
+      if (length < 0) printLog(`ReadContentResponse ${packageFaultText(length)}`);
+      if (length === cmdWordError && this.fileBuffer !== null) {
+        printLog(`errorcode: ${uint32At(this.fileBuffer, this.currentPackage * packageDataSize)}`);
+      }
       void this._end('abandoned');
       return;
     }

@@ -8,6 +8,9 @@ export const packageDataSize = 512;
 
 const faults = ['length error', 'head error', 'cmd word error', 'CRC error', 'data length error'] as const;
 
+/** `packageDataLength` of a reply with a failed status (an error reply). */
+export const cmdWordError = -3;
+
 /**
  * The data length of a sound package reply (its first `end` bytes), or a negative number saying
  * which check it failed (see `packageFaultText`). It reads the bytes where they are and allocates
@@ -24,7 +27,7 @@ export function packageDataLength(bytes: ArrayLike<number>, end = bytes.length):
 export function checkedDataLength(head: ArrayLike<number>, end: number, checksumMatched: boolean): number {
   if (end > fullPackageReply) return -1;
   if (head[0] !== 0x55) return -2;
-  if (head[1] !== 0 || head[2] !== 0xff) return -3;
+  if (head[1] !== 0 || head[2] !== 0xff) return cmdWordError;
   if (!checksumMatched) return -4;
   const length = uint16At(head, 5);
   if (length > packageDataSize || length > end - 8) return -5;
@@ -47,7 +50,7 @@ export class ReadContentResponse {
     if (length < 0) printLog(`ReadContentResponse ${packageFaultText(length)}`);
     if (length === -1 || length === -2) return;
     this.cmd = bytes[1];
-    if (length === -3) {
+    if (length === cmdWordError) {
       this.errorCode = uint32At(bytes, 7);
       printLog(`errorcode: ${this.errorCode}`);
       return;
