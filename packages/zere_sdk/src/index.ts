@@ -77,6 +77,7 @@ export { BodyFatScaleZedoz } from './model/info_devices/body_fat_scale_zedoz';
 export {
   crc16CcittFalse,
   crc8,
+  crc8Continue,
   crc8Maxim,
   hasValidCrc16,
   hasValidCrc8Maxim,

@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { crc16CcittFalse, crc8, crc8Maxim, hasValidCrc16, hasValidCrc8Maxim } from '../src/index';
+import {
+  crc16CcittFalse,
+  crc8,
+  crc8Continue,
+  crc8Maxim,
+  hasValidCrc16,
+  hasValidCrc8Maxim,
+} from '../src/index';
 
 const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 
@@ -25,6 +32,27 @@ describe('checksums', () => {
       ),
     );
     expect(crc8(Uint8Array.from(ascii('123456789')))).toBe(0xf4);
+  });
+
+  it('carries the CRC-8 on piece by piece to the CRC of the whole, wherever the pieces are cut', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 255 }), { maxLength: 60 }),
+        fc.array(fc.nat(60), { maxLength: 4 }),
+        (bytes, cuts) => {
+          const ends = [...cuts.map((c) => c % (bytes.length + 1)).sort((a, b) => a - b), bytes.length];
+          let crc = 0;
+          let from = 0;
+          for (const to of ends) {
+            crc = crc8Continue(crc, bytes, from, to);
+            from = to;
+          }
+          expect(crc).toBe(crc8(bytes));
+          expect(crc8Continue(0, Uint8Array.from(bytes), 0, bytes.length)).toBe(crc8(bytes));
+        },
+      ),
+    );
+    expect(crc8Continue(crc8Continue(0, ascii('1234'), 0, 4), ascii('56789'), 0, 5)).toBe(0xf4);
   });
 
   it('verifies the monitor frame AA 55 43 02 05 AC and fails it for any changed byte', () => {

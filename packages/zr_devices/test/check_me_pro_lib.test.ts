@@ -1,6 +1,8 @@
 // The monitor's file-transfer library: its CRC, frames, replies, list files and the two actions
 // against a simulated file server.
 import {
+  clearKeptLogLines,
+  keptLogLines,
   SimulatedBluetooth,
   systemClock,
   type GattCharacteristic,
@@ -355,6 +357,59 @@ describe('reading a file', () => {
     expect(file).toHaveLength(1024);
   });
 
+  // The start reply (12 bytes) comes in one notification, as the library reads it.
+  it.each([12, 13, 20, 244])('reads a file whole in notifications of %i bytes', async (size) => {
+    const content = fileOf(1500);
+    const { action, file } = await read('oxi.dat', {
+      files: { 'oxi.dat': [...content] },
+      notificationSize: size,
+    });
+    expect([action.outcome, file]).toEqual(['complete', content]);
+  });
+
+  // Package 1's reply byte `at` (its head, data or CRC) is flipped on its way, in notifications of
+  // `size` bytes: the package is refused wherever the notifications cut it.
+  it.each([
+    { size: 12, at: 0 },
+    { size: 12, at: 6 },
+    { size: 12, at: 7 },
+    { size: 20, at: 3 },
+    { size: 13, at: 250 },
+    { size: 244, at: 243 },
+    { size: 244, at: 244 },
+    { size: 244, at: 519 },
+  ])('refuses package 1 with its byte $at spoilt in $size-byte notifications', async ({ size, at }) => {
+    const { link, write, notify } = await server(
+      viatomPeripheral({
+        files: { 'oxi.dat': [...fileOf(1500)] },
+        notificationSize: size,
+        mtu: 247,
+        replyDelayMs: 5,
+      }),
+    );
+    // The start reply (12 bytes) and package 0 (520) come first.
+    const spoilt = 12 + 520 + at;
+    let seen = 0;
+    const spoiling: TransferLink = {
+      clock: link.clock,
+      transport: Object.assign(Object.create(link.transport) as SimulatedBluetooth, {
+        onValueReceived: (characteristic: GattCharacteristic) => ({
+          listen: (listener: (value: readonly number[]) => void) =>
+            link.transport.onValueReceived(characteristic).listen((value) => {
+              const from = seen;
+              seen += value.length;
+              listener(value.map((b, i) => (from + i === spoilt ? b ^ 0x01 : b)));
+            }),
+        }),
+      }),
+    };
+    const action = new GetFileAction('oxi.dat', notify, write, spoiling);
+    const run = action.run();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([action.outcome, (await run).length]).toEqual(['abandoned', 0]);
+    expect(action.getByte()).toEqual(fileOf(1500).slice(0, 512));
+  });
+
   it('gives up at a spoilt package and keeps the packages before it', async () => {
     const { action, file } = await read('oxi.dat', {
       files: { 'oxi.dat': [...fileOf(1500)] },
@@ -472,5 +527,22 @@ describe('the simulated monitor', () => {
     const { readFile } = await monitor({ files: { 'oxi.dat': [...fileOf(1500)] }, errorReplies: [reply] });
     const { action, file } = await readFile('oxi.dat');
     expect([action.outcome, file.length, action.getByte().length]).toEqual([outcome, 0, kept]);
+  });
+
+  it('logs the start, the file size, an error reply with its code and the end: no line per package', async () => {
+    const { readFile } = await monitor({
+      files: { 'oxi.dat': [...fileOf(1500)] },
+      errorReplies: [{ file: 'oxi.dat', packageIndex: 2, code: 5 }],
+    });
+    clearKeptLogLines();
+    await readFile('oxi.dat');
+    expect(keptLogLines()).toEqual([
+      'StartRead oxi.dat',
+      'command >> 0 bytes 0 >> 85',
+      '---- Filesize: 1500 File packages total: 3 Current package: 0 Last package bytes: 484 ----',
+      'ReadContentResponse cmd word error',
+      'errorcode: 5',
+      'EndRead oxi.dat: abandoned after 2 of 3 packages',
+    ]);
   });
 });

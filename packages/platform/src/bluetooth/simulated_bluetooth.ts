@@ -197,27 +197,41 @@ export class SimulatedPeripheral {
     options: { delayMs?: number; serviceUuid?: string } = {},
   ): void {
     const send = () => {
-      const found = this.findCharacteristic(characteristicUuid, options.serviceUuid);
-      if (!found || !this.connected || this.hasFault('silence')) return;
-      const key = keyOf(
-        this.remoteId,
-        found.service.uuid.toLowerCase(),
-        found.characteristic.uuid.toLowerCase(),
-      );
-      if (!this.notifying.has(key)) return;
+      const route = this.routeOf(characteristicUuid, options.serviceUuid);
+      if (!route || !this.connected || this.hasFault('silence')) return;
+      if (!this.notifying.has(route.key)) return;
       const shaped = this.shape(bytes);
       this.host.record({
         at: this.host.clock.now(),
         kind: 'notify',
         remoteId: this.remoteId,
-        characteristicUuid: found.characteristic.uuid.toLowerCase(),
+        characteristicUuid: route.characteristicUuid,
         bytes: shaped,
       });
-      this.host.valueStream(key).add(shaped);
+      this.host.valueStream(route.key).add(shaped);
     };
     const delay = options.delayMs ?? 0;
     if (delay > 0) this.host.clock.setTimeout(send, delay);
     else queueMicrotask(send);
+  }
+
+  // The last characteristic notified on and its stream key: a transfer notifies thousands of times
+  // on one characteristic.
+  private lastRoute:
+    { uuid: string; serviceUuid: string | undefined; key: string; characteristicUuid: string } | undefined;
+
+  private routeOf(
+    uuid: string,
+    serviceUuid: string | undefined,
+  ): { key: string; characteristicUuid: string } | undefined {
+    const last = this.lastRoute;
+    if (last?.uuid === uuid && last.serviceUuid === serviceUuid) return last;
+    const found = this.findCharacteristic(uuid, serviceUuid);
+    if (!found) return undefined;
+    const characteristicUuid = found.characteristic.uuid.toLowerCase();
+    const key = keyOf(this.remoteId, found.service.uuid.toLowerCase(), characteristicUuid);
+    this.lastRoute = { uuid, serviceUuid, key, characteristicUuid };
+    return this.lastRoute;
   }
 
   /** The device ends the link by itself. */
@@ -233,8 +247,10 @@ export class SimulatedPeripheral {
     this.connection.add('disconnected');
   }
 
-  private shape(bytes: readonly number[]): number[] {
-    let out = [...bytes];
+  private shape(bytes: readonly number[]): readonly number[] {
+    // A sound device's frames are passed on as they are: nobody writes to a value received.
+    if (this.faultList.length === 0) return bytes;
+    let out = bytes.slice();
     for (const fault of this.faultList) {
       if (fault.kind === 'shortFrames') out = out.slice(0, Math.max(0, out.length - fault.by));
       else if (fault.kind === 'badCrc' && out.length > 0)

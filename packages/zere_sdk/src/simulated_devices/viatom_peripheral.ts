@@ -20,6 +20,41 @@ export function viatomPacket(data: readonly number[], good = true): number[] {
   return [...all, crc8(all)];
 }
 
+/** A reply packet cut into the notifications that carry it. */
+function readyPackage(packet: readonly number[], chunk: number): readonly (readonly number[])[] {
+  const notifications: number[][] = [];
+  for (let at = 0; at < packet.length; at += chunk) notifications.push(packet.slice(at, at + chunk));
+  return notifications;
+}
+
+// A device holds its files ready: each file's packages are built and cut into notifications once,
+// whichever simulated device serves it, not at each request. Files are never changed once served.
+const readyFiles = new WeakMap<readonly number[], Map<string, readonly (readonly (readonly number[])[])[]>>();
+
+/** Every package reply of the file, in notifications of `chunk` bytes. */
+function readyPackages(
+  file: readonly number[],
+  packageSize: number,
+  chunk: number,
+): readonly (readonly (readonly number[])[])[] {
+  let bySize = readyFiles.get(file);
+  if (!bySize) {
+    bySize = new Map();
+    readyFiles.set(file, bySize);
+  }
+  const key = `${packageSize}|${chunk}`;
+  let packages = bySize.get(key);
+  if (!packages) {
+    const built: (readonly (readonly number[])[])[] = [];
+    for (let at = 0; at < file.length; at += packageSize) {
+      built.push(readyPackage(viatomPacket(file.slice(at, at + packageSize)), chunk));
+    }
+    packages = built;
+    bySize.set(key, packages);
+  }
+  return packages;
+}
+
 /**
  * An error reply (a failed status and a 32-bit code) to opening a file, or to reading one of its
  * packages, for its first `times` requests (every request when not given).
@@ -84,21 +119,8 @@ export function viatomPeripheral(options: ViatomServerOptions = {}): SimulatedPe
   const faults = options.packageFaults ?? [];
   const errors = options.errorReplies ?? [];
   const le32 = (n: number) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, n >>> 24];
-  // A device holds its files ready: each package is built once per file, not at each request.
-  const built = new WeakMap<readonly number[], Map<number, readonly number[]>>();
-  const packageOf = (file: readonly number[], index: number): readonly number[] => {
-    let packages = built.get(file);
-    if (!packages) {
-      packages = new Map();
-      built.set(file, packages);
-    }
-    let packet = packages.get(index);
-    if (!packet) {
-      packet = viatomPacket(file.slice(index * packageSize, (index + 1) * packageSize));
-      packages.set(index, packet);
-    }
-    return packet;
-  };
+  const packageOf = (file: readonly number[], index: number): readonly (readonly number[])[] =>
+    readyPackages(file, packageSize, chunk)[index] ?? readyPackage(viatomPacket([]), chunk);
   /** The error reply due for this request, counting the request. */
   const errorFor = (state: ServerState, file: string, index: number | undefined): number[] | undefined => {
     const error = errors.find((e) => e.file === file && e.packageIndex === index);
@@ -116,11 +138,11 @@ export function viatomPeripheral(options: ViatomServerOptions = {}): SimulatedPe
     }
     return state;
   };
-  const reply = (peripheral: SimulatedPeripheral, packet: readonly number[]) => {
-    for (let at = 0, i = 0; at < packet.length; at += chunk, i++) {
-      peripheral.notify(notifyUuid, packet.slice(at, at + chunk), { delayMs: delay + i });
-    }
+  const send = (peripheral: SimulatedPeripheral, notifications: readonly (readonly number[])[]) => {
+    notifications.forEach((bytes, i) => peripheral.notify(notifyUuid, bytes, { delayMs: delay + i }));
   };
+  const reply = (peripheral: SimulatedPeripheral, packet: readonly number[]) =>
+    send(peripheral, readyPackage(packet, chunk));
   const answer = (frame: readonly number[], peripheral: SimulatedPeripheral, state: ServerState) => {
     const code = frame[1];
     if (code === 0x03) {
@@ -149,15 +171,16 @@ export function viatomPeripheral(options: ViatomServerOptions = {}): SimulatedPe
         return;
       }
       const ready = packageOf(state.file ?? [], index);
-      const key = `${state.fileName}|${index}`;
-      const asked = state.requests.get(key) ?? 0;
-      state.requests.set(key, asked + 1);
       const fault = faults.find((f) => f.file === state.fileName && f.packageIndex === index);
+      // Requests are only counted where a fault needs the count.
+      const key = `${state.fileName}|${index}`;
+      const asked = fault ? (state.requests.get(key) ?? 0) : 0;
+      if (fault) state.requests.set(key, asked + 1);
       if (fault && asked < fault.times) {
-        const spoilt = [...ready];
+        const spoilt = ready.flat();
         spoilt[spoilt.length - 1] = (spoilt[spoilt.length - 1] ?? 0) ^ 0xff;
         reply(peripheral, spoilt);
-      } else reply(peripheral, ready);
+      } else send(peripheral, ready);
     } else if (code === 0x05) {
       state.file = undefined;
       reply(peripheral, viatomPacket([]));

@@ -32,6 +32,16 @@ export function crc8(bytes: readonly number[] | Uint8Array, count = bytes.length
   return crc;
 }
 
+/**
+ * The CRC-8 of `crc8`, carried on from `crc` over `bytes` from `from` to before `to`: a frame's
+ * CRC taken piece by piece as its notifications arrive, without gathering them first.
+ */
+export function crc8Continue(crc: number, bytes: ArrayLike<number>, from: number, to: number): number {
+  let value = crc & 0xff;
+  for (let i = from; i < to; i++) value = crc8Bytes[value ^ ((bytes[i] ?? 0) & 0xff)] as number;
+  return value;
+}
+
 /** The 8-bit sum of all bytes: the RI-Champion frames' check byte. */
 export function byteSum8(bytes: readonly number[]): number {
   let sum = 0;

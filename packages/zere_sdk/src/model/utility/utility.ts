@@ -85,8 +85,8 @@ export class Utility {
 
   /**
    * Switches notifications on, then hands every value to `onValue`: first the last value the
-   * transport knows (an empty list when none), then each new one. Values reach `onValue` after
-   * the subscription is returned, one task at a time, and never inside a pause before a write.
+   * transport knows (an empty list when none), after the subscription is returned, then each new
+   * one as it arrives, one at a time, and never inside a pause before a write.
    */
   static async readValueCharacteristic(
     characteristic: GattCharacteristic,
@@ -99,13 +99,27 @@ export class Utility {
       'Switching notifications on',
     );
     let cancelled = false;
+    let subscribed = false;
+    const deliver = (bytes: number[]) => {
+      if (cancelled) return;
+      try {
+        runtime.gate.run(() => onValue(bytes));
+      } catch (error) {
+        // A handler's fault surfaces as its own, never in the transport that delivered the value.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    };
     const inner = runtime.transport.onValueReceived(characteristic).listen((value) => {
       runtime.lastHeardAt = runtime.clock.now();
       const bytes = [...value];
-      queueMicrotask(() => {
-        if (!cancelled) runtime.gate.run(() => onValue(bytes));
-      });
+      // The value replayed while subscribing comes after the subscription is handed back; every
+      // later one is handled as it arrives, without a task of its own per notification.
+      if (subscribed) deliver(bytes);
+      else queueMicrotask(() => deliver(bytes));
     });
+    subscribed = true;
     return {
       cancel() {
         cancelled = true;

@@ -15,7 +15,7 @@ import type { OnKitError, OnReadResult, SendData } from './generic_device';
 import { EnumViatomFile, ViatomCommand } from './kit_enums';
 import { ReadSession } from './read_session';
 import { ViatomFile } from './viatom_file';
-import { ViatomUtilities } from './viatom_utilities';
+import { type ReadPacketCallbacks, ViatomUtilities } from './viatom_utilities';
 
 /** Time for a begin-read, or a package, to be answered before the file is skipped. */
 const commandTimeoutMs = 1300;
@@ -204,19 +204,9 @@ export abstract class ViatomCommonCore extends BleDevice {
           bytes,
           state.packets,
           state.remaining,
-          (remaining) => {
-            state.remaining = remaining;
-          },
-          () => this.onPackage(),
-          {
-            onPartialPacketFunction: (partial) => {
-              if (partial) this._initCommandTimeoutTimer();
-            },
-            onBadPacket: () => {
-              this.send(ViatomCommand.endRead);
-              this._initCommandTimeoutTimer();
-            },
-          },
+          this.onRemaining,
+          this.onPackageComplete,
+          this.packetCallbacks,
         );
         // A notification that asked for no further wait ends the one running.
         if (this.commandArmings === armings) this._cancelCommandTimeoutTimer();
@@ -230,6 +220,21 @@ export abstract class ViatomCommonCore extends BleDevice {
         this.onEndReadReply(bytes);
     }
   }
+
+  // Made once: every notification of a package passes them to the packet reader.
+  private readonly onRemaining = (remaining: number): void => {
+    this.transfer.remaining = remaining;
+  };
+  private readonly onPackageComplete = (): void => this.onPackage();
+  private readonly packetCallbacks: ReadPacketCallbacks = {
+    onPartialPacketFunction: (partial) => {
+      if (partial) this._initCommandTimeoutTimer();
+    },
+    onBadPacket: () => {
+      this.send(ViatomCommand.endRead);
+      this._initCommandTimeoutTimer();
+    },
+  };
 
   private onBeginReadReply(bytes: number[]): void {
     if (!ViatomUtilities.isPacketGood(bytes) || bytes.length < 11) return;

@@ -1,6 +1,4 @@
-import { printLog } from '@corvalto/platform';
 import { crc8 } from '../../utility/checksums';
-import { NumberUtilities } from '../../utility/number_utilities';
 
 export interface ReadPacketCallbacks {
   /** Called with true while the package being received still misses bytes. */
@@ -8,6 +6,10 @@ export interface ReadPacketCallbacks {
   /** A header with the bad status. */
   readonly onBadPacket?: () => void;
 }
+
+/** The data length a reply packet's head gives (bytes 5 and 6, little-endian). */
+const lengthAt = (packet: readonly number[]): number =>
+  ((packet[5] ?? 0) & 0xff) | (((packet[6] ?? 0) & 0xff) << 8);
 
 /** Reply packets of the Viatom family: 55, status, its complement, 2 bytes, length n, n data, CRC-8. */
 export class ViatomUtilities {
@@ -23,8 +25,8 @@ export class ViatomUtilities {
     return ViatomUtilities.calculateCrc8(packet, packet.length - 1) === packet[packet.length - 1];
   }
 
+  // Asked of every notification of a transfer: it logs nothing.
   static isPacketGood(packet: readonly number[]): boolean {
-    printLog(`CHECK isPacketGood >> ${packet[0]} - ${packet[1]} - ${packet[2]}`);
     return packet.length > 2 && packet[0] === 0x55 && packet[1] === 0x00 && packet[2] === 0xff;
   }
 
@@ -47,10 +49,11 @@ export class ViatomUtilities {
   ): void {
     const partial = callbacks.onPartialPacketFunction;
     if (ViatomUtilities.isPacketGood(bytes)) {
-      packets.push([...bytes]);
-      const left = NumberUtilities.toUInt(bytes.slice(5, 7)) + 8 - bytes.length;
+      packets.push(Array.from(bytes));
+      const left = lengthAt(bytes) + 8 - bytes.length;
       onRemaining(left);
-      ViatomUtilities._readPacketOnGoodPacket(left, () => onComplete(true), partial);
+      if (left > 0) partial?.(true);
+      else onComplete(true);
       return;
     }
     if (ViatomUtilities.isPacketBad(bytes)) {
@@ -60,28 +63,22 @@ export class ViatomUtilities {
     const last = packets[packets.length - 1];
     // A continuation with no package open is nothing the transfer asked for.
     if (!last) return;
-    last.push(...bytes);
+    for (const byte of bytes) last.push(byte);
     const left = remaining - bytes.length;
     onRemaining(left);
-    ViatomUtilities._readPacketOnGoodPacket(left, () => onComplete(false), partial);
-  }
-
-  static _readPacketOnGoodPacket(
-    remaining: number,
-    completion: () => void,
-    partial: ((partial: boolean) => void) | undefined,
-  ): void {
-    if (remaining > 0) partial?.(true);
-    else completion();
+    if (left > 0) partial?.(true);
+    else onComplete(false);
   }
 
   /** The data bytes of every package, in order (up to a package's end when it came short). */
   static joinData(packets: readonly (readonly number[])[]): number[] {
-    const content: number[] = [];
+    let size = 0;
+    for (const packet of packets) size += Math.max(0, Math.min(packet.length, 7 + lengthAt(packet)) - 7);
+    const content = new Array<number>(size);
+    let at = 0;
     for (const packet of packets) {
-      const n = NumberUtilities.toUInt(packet.slice(5, 7));
-      const end = Math.min(packet.length, 7 + n);
-      for (let i = 7; i < end; i++) content.push(packet[i] ?? 0);
+      const end = Math.min(packet.length, 7 + lengthAt(packet));
+      for (let i = 7; i < end; i++) content[at++] = packet[i] ?? 0;
     }
     return content;
   }

@@ -2,13 +2,16 @@ import { type GattCharacteristic, printLog, type Subscription } from '@corvalto/
 import { EndReadRequest } from './data/requests/end_read_request';
 import { ReadContentRequest } from './data/requests/read_content_request';
 import { StartReadRequest } from './data/requests/start_read_request';
+import { crc8Continue } from 'zere_sdk';
 import {
+  checkedDataLength,
+  cmdWordError,
   fullPackageReply,
   packageDataSize,
-  ReadContentResponse,
+  packageFaultText,
 } from './data/responses/read_content_response';
 import { StartReadResponse } from './data/responses/start_read_response';
-import { uint16At } from './utils/little_endian';
+import { uint16At, uint32At } from './utils/little_endian';
 import { ignore, kitLink, type TransferLink, writeWithoutResponse } from './transfer_link';
 
 /**
@@ -22,6 +25,9 @@ const waitingStart = 5;
 const waitingPackage = 6;
 const waitingEnd = 7;
 
+/** A package reply's head: 55, status and its complement, two bytes, the data length. */
+const headSize = 7;
+
 /** The bytes the file needs in packages: how many, and how long the last package's reply is. */
 export function packagesOf(fileSize: number): { total: number; lastPackageBytes: number } {
   const rest = fileSize % packageDataSize;
@@ -33,18 +39,24 @@ export function packagesOf(fileSize: number): { total: number; lastPackageBytes:
 
 /**
  * Reads one named file, package by package. One action serves one file; only one action may use
- * the notifying characteristic at a time.
+ * the notifying characteristic at a time. Each notification is handled where it arrives: the
+ * package's bytes are checked in the one reply buffer and copied straight to their place in the
+ * file, so a package costs no allocation, promise or timer of its own.
  */
 export class GetFileAction {
-  private bytesBuilder: Uint8Array[] = [];
   state = idle;
   fileBuffer: Uint8Array | null = null;
   currentPackage = 0;
   filePackagesTotal = 0;
   lastPackageBytes = 0;
-  // The reply being gathered: one buffer for every package, filled to `received`.
-  private readonly replyBuffer = new Uint8Array(fullPackageReply);
+  // The package reply being gathered: its head, its bytes so far, the CRC of those and the CRC it
+  // brought; its data goes straight to its place in `fileBuffer`.
+  private readonly head = new Uint8Array(headSize);
   private received = 0;
+  private crc = 0;
+  private replyCrc = -1;
+  // Where the data of the packages accepted so far ends in `fileBuffer`.
+  private acceptedEnd = 0;
   expectedLength = 0;
   outcome: FileOutcome | undefined;
   private subscription: Subscription | null = null;
@@ -52,9 +64,6 @@ export class GetFileAction {
   private readonly result = new Promise<Uint8Array>((resolve) => {
     this.finish = resolve;
   });
-  // Each value is handled to its end, including the write it answers with, before the next.
-  private handling: Promise<void> = Promise.resolve();
-  private queued = 0;
 
   constructor(
     readonly fileName: string,
@@ -63,31 +72,19 @@ export class GetFileAction {
     private readonly link: TransferLink = kitLink(),
   ) {}
 
-  /** Handles values one after another; a fault gives the file up rather than stalling the rest. */
-  private enqueue(step: () => Promise<void>): void {
-    this.queued += 1;
-    this.handling = this.handling
-      .then(step)
-      .catch(() => this._end('abandoned'))
-      .finally(() => {
-        this.queued -= 1;
-      });
-  }
-
   /** Completes when the transfer ended: the file, or no bytes when it did not end complete. */
   async run(): Promise<Uint8Array> {
     const { transport } = this.link;
     this.subscription = transport.onValueReceived(this.notifyCharacteristic).listen((value) => {
       // The replayed value of an earlier exchange arrives while idle.
-      if (value.length === 0 || this.state === idle) return;
-      // A value that only adds to an unfinished package, with nothing queued before it, is gathered
-      // at once: a turn of the promise queue per notification was most of a transfer's cost.
-      if (this.queued === 0 && this.state === waitingPackage && this.outcome === undefined) {
-        if (!this.gather(value)) return;
-        this.enqueue(() => this.onPackageReply());
-        return;
+      if (value.length === 0 || this.state === idle || this.outcome !== undefined) return;
+      // A fault gives the file up rather than stalling the rest.
+      try {
+        this.onValue(value);
+      } catch (error) {
+        printLog(`GetFile ${this.fileName} failed at package ${this.currentPackage}: ${String(error)}`);
+        void this._end('abandoned');
       }
-      this.enqueue(() => this.onValue(value));
     });
     try {
       await transport.setNotifyValue(this.notifyCharacteristic, true);
@@ -96,50 +93,45 @@ export class GetFileAction {
       this.subscription.cancel();
       throw error;
     }
-    await this._startRead();
+    this._startRead();
     return this.result;
   }
 
   /** The data of every package accepted, also after a transfer that was given up. */
   getByte(): Uint8Array {
-    const all = new Uint8Array(this.bytesBuilder.reduce((n, part) => n + part.length, 0));
-    let at = 0;
-    for (const part of this.bytesBuilder) {
-      all.set(part, at);
-      at += part.length;
-    }
-    return all;
+    return this.fileBuffer === null ? new Uint8Array() : this.fileBuffer.slice(0, this.acceptedEnd);
   }
 
-  private async _startRead(): Promise<void> {
+  private _startRead(): void {
     const frame = new StartReadRequest(this.fileName).buffer;
     printLog(`StartRead ${this.fileName}`);
     this.state = waitingStart;
     this.received = 0;
     this.expectedLength = 0;
     this.currentPackage = 0;
+    this.acceptedEnd = 0;
     if (frame === null) {
-      await this._end('abandoned');
+      void this._end('abandoned');
       return;
     }
-    await this.send(frame);
+    this.send(frame);
   }
 
-  private async onValue(value: readonly number[]): Promise<void> {
-    if (this.outcome !== undefined) return;
-    if (this.state === waitingStart) await this.onStartReply(value);
-    else if (this.state === waitingPackage) await this.onPackageValue(value);
-    else if (this.state === waitingEnd) await this._end('complete');
+  private onValue(value: readonly number[]): void {
+    if (this.state === waitingPackage) {
+      if (this.gather(value)) this.onPackageReply();
+    } else if (this.state === waitingStart) this.onStartReply(value);
+    else if (this.state === waitingEnd) void this._end('complete');
   }
 
-  private async onStartReply(value: readonly number[]): Promise<void> {
+  private onStartReply(value: readonly number[]): void {
     const reply = new StartReadResponse(value);
     if (reply.isRefused || reply.fileSize === 0) {
-      await this._end('refused');
+      void this._end('refused');
       return;
     }
     if (reply.fileSize === undefined) {
-      await this._end('abandoned');
+      void this._end('abandoned');
       return;
     }
     this._setFilePackagesTotal(reply.fileSize);
@@ -147,47 +139,70 @@ export class GetFileAction {
       `---- Filesize: ${reply.fileSize} File packages total: ${this.filePackagesTotal} ` +
         `Current package: ${this.currentPackage} Last package bytes: ${this.lastPackageBytes} ----`,
     );
-    await this._readContent(0, this.expectedFor(0));
+    this._readContent(0, this.expectedFor(0));
   }
 
   private expectedFor(index: number): number {
     return index === this.filePackagesTotal - 1 ? this.lastPackageBytes : fullPackageReply;
   }
 
-  private async onPackageValue(value: readonly number[]): Promise<void> {
-    if (this.gather(value)) await this.onPackageReply();
-  }
-
-  /** Adds a notification to the package reply; answers whether the reply is whole. */
+  /**
+   * Adds a notification to the package reply; answers whether the reply is whole. Its data bytes
+   * are written to the package's place in the file at once: a reply that fails its checks is never
+   * counted, and the transfer ends with it.
+   */
   private gather(value: readonly number[]): boolean {
-    // Bytes past the largest reply are never read: a reply ends at its expected length or before.
-    const buffer = this.replyBuffer;
-    const room = buffer.length - this.received;
-    buffer.set(value.length <= room ? value : value.slice(0, room), this.received);
-    this.received += Math.min(value.length, room);
-    // A reply ends at its own length or the expected one: an error reply is short.
-    const end =
-      this.received >= 7 ? Math.min(this.expectedLength, uint16At(buffer, 5) + 8) : this.expectedLength;
-    return this.received >= end;
+    const head = this.head;
+    const count = value.length;
+    let at = this.received;
+    let i = 0;
+    for (; at < headSize && i < count; i++, at++) head[at] = (value[i] as number) & 0xff;
+    if (at < headSize) {
+      this.received = at;
+      return false;
+    }
+    let crc = this.received < headSize ? crc8Continue(0, head, 0, headSize) : this.crc;
+    // A reply ends at its own length or the expected one (an error reply is short); bytes past its
+    // end are never read, and its last byte is its CRC.
+    const end = Math.min(this.expectedLength, uint16At(head, 5) + 8);
+    const dataTo = Math.min(count, i + Math.max(0, end - 1 - at));
+    const file = this.fileBuffer;
+    if (file !== null && dataTo > i) {
+      const place = this.currentPackage * packageDataSize + at - headSize;
+      // A notification of data only, as most are, is copied whole.
+      if (i === 0 && dataTo === count) file.set(value, place);
+      else for (let k = i; k < dataTo; k++) file[place + k - i] = value[k] as number;
+      crc = crc8Continue(crc, value, i, dataTo);
+    }
+    at += dataTo - i;
+    i = dataTo;
+    if (at === end - 1 && i < count) {
+      this.replyCrc = (value[i] as number) & 0xff;
+      at += 1;
+    }
+    this.received = at;
+    this.crc = crc;
+    return at >= end;
   }
 
-  private async onPackageReply(): Promise<void> {
-    if (this.outcome !== undefined) return;
-    const buffer = this.replyBuffer;
-    const end =
-      this.received >= 7 ? Math.min(this.expectedLength, uint16At(buffer, 5) + 8) : this.expectedLength;
-    const reply = new ReadContentResponse(buffer.subarray(0, end));
-    if (reply.cmd !== 0 || reply.data === undefined || reply.data.length === 0) {
-      await this._end('abandoned');
+  private onPackageReply(): void {
+    const length = checkedDataLength(this.head, this.received, this.crc === this.replyCrc);
+    if (length <= 0) {
+      // The lines a refused reply prints; an error reply's code came where its data would go.
+      if (length < 0) printLog(`ReadContentResponse ${packageFaultText(length)}`);
+      if (length === cmdWordError && this.fileBuffer !== null) {
+        printLog(`errorcode: ${uint32At(this.fileBuffer, this.currentPackage * packageDataSize)}`);
+      }
+      void this._end('abandoned');
       return;
     }
-    this._appendData(reply.data);
+    this.accept(length);
     this.received = 0;
     this.currentPackage += 1;
     if (this.currentPackage < this.filePackagesTotal) {
-      await this._readContent(this.currentPackage, this.expectedFor(this.currentPackage));
+      this._readContent(this.currentPackage, this.expectedFor(this.currentPackage));
     } else {
-      await this._endRead();
+      this._endRead();
     }
   }
 
@@ -200,44 +215,54 @@ export class GetFileAction {
     this.fileBuffer = new Uint8Array(size);
   }
 
-  private async _readContent(index: number, expected: number): Promise<void> {
+  private _readContent(index: number, expected: number): void {
     this.expectedLength = expected;
     this.received = 0;
+    this.replyCrc = -1;
     this.state = waitingPackage;
     const frame = new ReadContentRequest(index).buffer;
-    if (frame === null) await this._end('abandoned');
-    else await this.send(frame);
+    if (frame === null) void this._end('abandoned');
+    else this.send(frame);
   }
 
-  private async _endRead(): Promise<void> {
+  private _endRead(): void {
     this.state = waitingEnd;
     this.received = 0;
-    await this.send(new EndReadRequest().buffer);
+    this.send(new EndReadRequest().buffer);
   }
 
   /** A request the device never got ends the transfer as given up, never a stall. */
-  private async send(frame: readonly number[]): Promise<void> {
+  private send(frame: readonly number[]): void {
+    const failed = (error: unknown) => {
+      if (this.outcome !== undefined) return;
+      printLog(`GetFile ${this.fileName} write failed at package ${this.currentPackage}: ${String(error)}`);
+      void this._end('abandoned');
+    };
     try {
-      await writeWithoutResponse(this.link, this.writeCharacteristic, frame);
-    } catch {
-      await this._end('abandoned');
+      writeWithoutResponse(this.link, this.writeCharacteristic, frame).catch(failed);
+    } catch (error) {
+      failed(error);
     }
   }
 
-  private _appendData(data: Uint8Array): void {
-    if (data.length === 0 || this.fileBuffer === null) return;
-    this.bytesBuilder.push(data);
+  /** Counts the package's data, already in its place, as part of the file. */
+  private accept(length: number): void {
+    if (this.fileBuffer === null) return;
     const at = this.currentPackage * packageDataSize;
-    if (at + data.length <= this.fileBuffer.length) this.fileBuffer.set(data, at);
+    this.acceptedEnd = Math.min(this.fileBuffer.length, at + length);
   }
 
   private async _end(outcome: FileOutcome): Promise<void> {
     if (this.outcome !== undefined) return;
     this.outcome = outcome;
     this.state = idle;
+    printLog(
+      `EndRead ${this.fileName}: ${outcome} after ${this.currentPackage} of ${this.filePackagesTotal} packages`,
+    );
     await this.link.transport.setNotifyValue(this.notifyCharacteristic, false).catch(ignore);
     this.subscription?.cancel();
     const file = this.fileBuffer;
-    this.finish(outcome === 'complete' && file !== null && file.length > 0 ? file.slice() : new Uint8Array());
+    // Nothing is written to the file once the transfer ended: it is handed over as it is.
+    this.finish(outcome === 'complete' && file !== null && file.length > 0 ? file : new Uint8Array());
   }
 }

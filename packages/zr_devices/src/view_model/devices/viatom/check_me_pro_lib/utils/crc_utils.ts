@@ -7,9 +7,12 @@ export class CRCUtils {
   /** Entry i is the CRC of the one byte i. */
   static readonly CRC8_TABLE: readonly number[] = crc8Table;
 
-  /** The CRC of every byte but the last, which is the CRC's own slot; 0 below two bytes. */
-  static calCRC8(bytes: ArrayLike<number>): number {
-    if (bytes.length < 2) return 0;
-    return crc8(bytes as readonly number[], bytes.length - 1);
+  /**
+   * The CRC of every byte but the last of the first `length`, the last being the CRC's own slot;
+   * 0 below two bytes.
+   */
+  static calCRC8(bytes: ArrayLike<number>, length = bytes.length): number {
+    if (length < 2) return 0;
+    return crc8(bytes as readonly number[], length - 1);
   }
 }
