@@ -529,7 +529,7 @@ describe('the simulated monitor', () => {
     expect([action.outcome, file.length, action.getByte().length]).toEqual([outcome, 0, kept]);
   });
 
-  it('logs the start, the file size, an error reply with its code and the end: no line per package', async () => {
+  it('logs the start, the file size, a line per reply, an error reply with its code and the end', async () => {
     const { readFile } = await monitor({
       files: { 'oxi.dat': [...fileOf(1500)] },
       errorReplies: [{ file: 'oxi.dat', packageIndex: 2, code: 5 }],
@@ -540,6 +540,9 @@ describe('the simulated monitor', () => {
       'StartRead oxi.dat',
       'command >> 0 bytes 0 >> 85',
       '---- Filesize: 1500 File packages total: 3 Current package: 0 Last package bytes: 484 ----',
+      'ReadContentResponse',
+      'ReadContentResponse',
+      'ReadContentResponse',
       'ReadContentResponse cmd word error',
       'errorcode: 5',
       'EndRead oxi.dat: abandoned after 2 of 3 packages',

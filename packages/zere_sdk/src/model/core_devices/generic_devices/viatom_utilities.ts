@@ -1,3 +1,4 @@
+import { printLog } from '@corvalto/platform';
 import { crc8 } from '../../utility/checksums';
 
 export interface ReadPacketCallbacks {
@@ -25,8 +26,8 @@ export class ViatomUtilities {
     return ViatomUtilities.calculateCrc8(packet, packet.length - 1) === packet[packet.length - 1];
   }
 
-  // Asked of every notification of a transfer: it logs nothing.
   static isPacketGood(packet: readonly number[]): boolean {
+    printLog(`CHECK isPacketGood >> ${packet[0]} - ${packet[1]} - ${packet[2]}`);
     return packet.length > 2 && packet[0] === 0x55 && packet[1] === 0x00 && packet[2] === 0xff;
   }
 

@@ -186,6 +186,7 @@ export class GetFileAction {
   }
 
   private onPackageReply(): void {
+    printLog('ReadContentResponse');
     const length = checkedDataLength(this.head, this.received, this.crc === this.replyCrc);
     if (length <= 0) {
       // The lines a refused reply prints; an error reply's code came where its data would go.

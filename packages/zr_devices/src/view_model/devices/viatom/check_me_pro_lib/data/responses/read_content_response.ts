@@ -46,6 +46,7 @@ export class ReadContentResponse {
   readonly errorCode: number = 0;
 
   constructor(bytes: ArrayLike<number>) {
+    printLog('ReadContentResponse');
     const length = packageDataLength(bytes);
     if (length < 0) printLog(`ReadContentResponse ${packageFaultText(length)}`);
     if (length === -1 || length === -2) return;
