@@ -3,7 +3,7 @@ import { annasChip, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 // A reading as a patient takes it: the demo's oximeter found from the start, paired from the
-// devices home, its reading imported and then read in the diary's overview; a spoilt frame of it
+// devices home her profile opens, its reading imported and then read in the diary's overview; a spoilt frame of it
 // ends with the device's error, never a reading.
 
 const LANGUAGES = [
@@ -11,6 +11,8 @@ const LANGUAGES = [
     code: 'it' as const,
     locale: 'it-IT',
     add: 'Aggiungi dispositivo',
+    profile: 'Profilo',
+    devices: 'Dispositivi',
     selectModel: 'Seleziona dispositivo',
     next: 'Continua',
     connect: 'Connetti',
@@ -38,6 +40,8 @@ const LANGUAGES = [
     code: 'en' as const,
     locale: 'en-GB',
     add: 'Add device',
+    profile: 'Profile',
+    devices: 'Devices',
     selectModel: 'Select device',
     next: 'Continue',
     connect: 'Connect',
@@ -66,9 +70,11 @@ const LANGUAGES = [
 
 type Texts = (typeof LANGUAGES)[number];
 
-/** The devices home as the profile opens it, for the signed-in patient. */
-async function openDevicesHome(page: Page): Promise<void> {
-  expect(await page.evaluate(() => window.corvaltoDemo?.openDevices([]))).toBe(true);
+/** The devices home from her profile, by its row, as she opens it from her home. */
+async function openDevicesHome(page: Page, t: Texts): Promise<void> {
+  await page.getByRole('button', { name: t.profile, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Anna Bianchi' })).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(`^${t.devices}`) }).click();
 }
 
 /** From the devices home: the oximeter chosen, the phone ready, the search started. */
@@ -149,7 +155,7 @@ for (const t of LANGUAGES) {
       await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });
     });
 
-    test('an oximeter the demo offers is paired from the devices home; its reading shows in the overview', async ({
+    test("an oximeter the demo offers is paired from her profile's devices; its reading shows in the overview", async ({
       page,
       standIn,
     }) => {
@@ -165,7 +171,7 @@ for (const t of LANGUAGES) {
       await page.clock.install({ time: at });
       await openAnnasHome(page, t.code);
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-      await openDevicesHome(page);
+      await openDevicesHome(page, t);
       await importOxy10Reading(page, t, standIn.url);
       await expectInOverview(page, t);
     });
@@ -229,7 +235,7 @@ for (const t of LANGUAGES) {
             await fetch(`${standIn.url}/demo/device-uploads`, { headers: { t: 'dmr-token-anna' } })
           ).json()) as unknown[]
         ).length;
-        await openDevicesHome(page);
+        await openDevicesHome(page, t);
         await startPairing(page, t, spoilt.model);
         await expect(page.getByRole('heading', { name: t.spoiltDetected(spoilt.model) })).toBeVisible({
           timeout: 20_000,
