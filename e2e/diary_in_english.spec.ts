@@ -41,6 +41,8 @@ const KEPT = [
   /Il tuo piano è pronto!/g,
   /Puoi già visualizzare[^\n]*/g,
   /Nessun sintomo/g,
+  // A questionnaire's questions, as the service wrote them.
+  /Come valuti la tua salute oggi\?/g,
   /“[^”]*”/g,
 ];
 
