@@ -3,7 +3,7 @@ import { annasChip, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 // A reading as a patient takes it: the demo's oximeter found from the start, paired from the
-// devices home, its reading imported and then read in the diary's overview; a spoilt frame of it
+// devices home her profile opens, its reading imported and then read in the diary's overview; a spoilt frame of it
 // ends with the device's error, never a reading.
 
 const LANGUAGES = [
@@ -11,6 +11,8 @@ const LANGUAGES = [
     code: 'it' as const,
     locale: 'it-IT',
     add: 'Aggiungi dispositivo',
+    profile: 'Profilo',
+    devices: 'Dispositivi',
     selectModel: 'Seleziona dispositivo',
     next: 'Continua',
     connect: 'Connetti',
@@ -25,6 +27,7 @@ const LANGUAGES = [
     measurements: 'Le mie misurazioni',
     openDiary: 'Apri diario',
     diaryOf: 'Diario di Anna',
+    marcosDiary: 'Diario di Marco Bianchi',
     importFromDevice: 'Importa da dispositivo',
     evening: /^Sera/,
     insertRow: /^Inserisci le misurazioni/,
@@ -37,6 +40,8 @@ const LANGUAGES = [
     code: 'en' as const,
     locale: 'en-GB',
     add: 'Add device',
+    profile: 'Profile',
+    devices: 'Devices',
     selectModel: 'Select device',
     next: 'Continue',
     connect: 'Connect',
@@ -52,6 +57,7 @@ const LANGUAGES = [
     measurements: 'My measurements',
     openDiary: 'Open diary',
     diaryOf: 'Diary of Anna',
+    marcosDiary: 'Diary of Marco Bianchi',
     importFromDevice: 'Import from device',
     evening: /^Evening/,
     insertRow: /^Enter measurements/,
@@ -64,9 +70,11 @@ const LANGUAGES = [
 
 type Texts = (typeof LANGUAGES)[number];
 
-/** The devices home as the profile opens it, for the signed-in patient. */
-async function openDevicesHome(page: Page): Promise<void> {
-  expect(await page.evaluate(() => window.corvaltoDemo?.openDevices([]))).toBe(true);
+/** The devices home from her profile, by its row, as she opens it from her home. */
+async function openDevicesHome(page: Page, t: Texts): Promise<void> {
+  await page.getByRole('button', { name: t.profile, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Anna Bianchi' })).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(`^${t.devices}`) }).click();
 }
 
 /** From the devices home: the oximeter chosen, the phone ready, the search started. */
@@ -79,8 +87,13 @@ async function startPairing(page: Page, t: Texts, model: 'Oxy10' | 'Oxy-9'): Pro
 }
 
 /** The Oxy10's reading, found and offered with its names, imported; the close just closes. */
-async function importOxy10Reading(page: Page, t: Texts, standIn: string, start = true): Promise<void> {
-  if (start) await startPairing(page, t, 'Oxy10');
+async function importOxy10Reading(
+  page: Page,
+  t: Texts,
+  standIn: string,
+  token = 'dmr-token-anna',
+): Promise<void> {
+  await startPairing(page, t, 'Oxy10');
   // No console call: the demo's phone finds the oximeter, which hands over its reading.
   await expect(page.getByRole('heading', { name: t.detected })).toBeVisible({ timeout: 20_000 });
   const first = page.getByRole('radio').first();
@@ -97,22 +110,36 @@ async function importOxy10Reading(page: Page, t: Texts, standIn: string, start =
   await expect(page.getByText(t.exitTitle)).toHaveCount(0);
   await expect(page.getByRole('button', { name: t.add })).toBeVisible();
   const uploads = (await (
-    await fetch(`${standIn}/demo/device-uploads`, { headers: { t: 'dmr-token-anna' } })
+    await fetch(`${standIn}/demo/device-uploads`, { headers: { t: token } })
   ).json()) as { fields: Record<string, string> }[];
   expect(uploads.map((u) => u.fields.source)).toContain('Oxy10');
 }
 
-/** The diary's overview reads the imported saturation, 98, as her newest (the seed's is 97). */
-async function expectInOverview(page: Page, t: Texts): Promise<void> {
+/** Her son chosen from the shell's user chip, as a mother switches to him. */
+async function chooseMarco(page: Page): Promise<void> {
+  await annasChip(page).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /Marco Bianchi/ })
+    .click();
+  await expect(page.getByRole('banner').getByRole('button', { name: /Marco Bianchi/ })).toBeVisible();
+}
+
+/**
+ * The diary's overview reads the imported saturation, 98, as the newest: Anna's seeded newest is 97,
+ * her son's 96.
+ */
+async function expectInOverview(page: Page, t: Texts, person: 'Anna' | 'Marco' = 'Anna'): Promise<void> {
   await openAnnasHome(page, t.code);
   await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
   await page.waitForTimeout(700);
+  if (person === 'Marco') await chooseMarco(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Vadere Zazez' }).click();
   await page.getByRole('button', { name: t.measurements }).click();
   const box = page.getByTestId('zr-overview');
   await expect(box.getByRole('button', { name: t.overviewSaturation })).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, 'the overview after the import');
-  await page.screenshot({ path: `test-results/device_reading_overview_${t.locale}.png` });
+  await page.screenshot({ path: `test-results/device_reading_overview_${person}_${t.locale}.png` });
 }
 
 for (const t of LANGUAGES) {
@@ -128,7 +155,7 @@ for (const t of LANGUAGES) {
       await fetch(`${standIn.url}/demo/restore-accounts`, { method: 'POST' });
     });
 
-    test('an oximeter the demo offers is paired from the devices home; its reading shows in the overview', async ({
+    test("an oximeter the demo offers is paired from her profile's devices; its reading shows in the overview", async ({
       page,
       standIn,
     }) => {
@@ -144,7 +171,7 @@ for (const t of LANGUAGES) {
       await page.clock.install({ time: at });
       await openAnnasHome(page, t.code);
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-      await openDevicesHome(page);
+      await openDevicesHome(page, t);
       await importOxy10Reading(page, t, standIn.url);
       await expectInOverview(page, t);
     });
@@ -208,7 +235,7 @@ for (const t of LANGUAGES) {
             await fetch(`${standIn.url}/demo/device-uploads`, { headers: { t: 'dmr-token-anna' } })
           ).json()) as unknown[]
         ).length;
-        await openDevicesHome(page);
+        await openDevicesHome(page, t);
         await startPairing(page, t, spoilt.model);
         await expect(page.getByRole('heading', { name: t.spoiltDetected(spoilt.model) })).toBeVisible({
           timeout: 20_000,
@@ -229,65 +256,37 @@ for (const t of LANGUAGES) {
       });
     }
 
-    test("from the diary's band an oximeter is added, its reading imported; her overview then shows it", async ({
+    test("from her son's diary an oximeter is added to his evening band, its reading imported; his overview then shows it", async ({
       page,
       standIn,
     }) => {
       test.setTimeout(120_000);
       expect((await page.request.post(`${standIn.url}/demo/restore-accounts`)).ok()).toBe(true);
-      // After her seeded saturation of 09:00, whatever the hour of the run.
+      // His week asks his saturation on Friday evenings: the browser's today is the next Friday at
+      // 21:00, after every reading of his seed (the newest today at 19:00), whatever the day of the run.
       const at = await page.evaluate(() => {
         const d = new Date();
-        d.setHours(10, 0, 0, 0);
-        return Math.max(d.getTime(), Date.now());
+        d.setDate(d.getDate() + ((5 - d.getDay() + 6) % 7) + 1);
+        d.setHours(21, 0, 0, 0);
+        return d.getTime();
       });
       await page.clock.install({ time: at });
       await openAnnasHome(page, t.code);
       await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-      // Today's band of her diary with her saturation due, as the diary opens it.
-      expect(
-        await page.evaluate(() =>
-          window.corvaltoDemo?.openDiary('/measurements', {
-            model: {
-              period: 0,
-              mesaurements: {
-                measurements: {
-                  a: {
-                    programma: ['RESPIRO'],
-                    details: {
-                      collection: 'items',
-                      category: 'measurement',
-                      type: 'oxygen_saturation',
-                      subtype: '',
-                      label: 'Saturazione',
-                      unit: '%',
-                    },
-                  },
-                },
-              },
-            },
-            date: new Date(),
-            user: {
-              nome: 'Anna',
-              cognome: 'Bianchi',
-              cf: 'BNCNNA80A41H501R',
-              token: 'dmr-token-anna',
-              sesso: 'F',
-              pic: '',
-              whobehalf: '',
-              deviceName: '',
-              librettoLink: '',
-              lang: document.documentElement.lang,
-              isSubUser: false,
-            },
-            isTelemedicina: false,
-          }),
-        ),
-      ).toBe(true);
+      await page.waitForTimeout(700);
+      await chooseMarco(page);
+      await page.getByRole('button', { name: t.openDiary }).click();
+      await expect(page.getByRole('heading', { name: t.marcosDiary })).toBeVisible();
+      await page
+        .locator('[data-day-page]:visible')
+        .locator('section')
+        .filter({ has: page.getByRole('button', { name: t.evening }) })
+        .getByRole('button', { name: t.insertRow })
+        .click();
       await page.getByRole('button', { name: t.importFromDevice }).click();
       await expectAccessible(page, "the diary's import");
-      await importOxy10Reading(page, t, standIn.url);
-      await expectInOverview(page, t);
+      await importOxy10Reading(page, t, standIn.url, 'dmr-token-marco');
+      await expectInOverview(page, t, 'Marco');
     });
   });
 }

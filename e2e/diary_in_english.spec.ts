@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { diaryLogins } from 'demo_backend';
 import { annasChip, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
@@ -40,6 +41,8 @@ const KEPT = [
   /Il tuo piano è pronto!/g,
   /Puoi già visualizzare[^\n]*/g,
   /Nessun sintomo/g,
+  // A questionnaire's questions, as the service wrote them.
+  /Come valuti la tua salute oggi\?/g,
   /“[^”]*”/g,
 ];
 
@@ -56,7 +59,7 @@ async function expectEnglish(page: Page, moment: string): Promise<void> {
   await expectAccessible(page, moment);
 }
 
-const anna = { cf: 'BNCNNA80A41H501R', code: 'AB12C', token: 'dmr-token-anna' };
+const [anna] = diaryLogins;
 
 /** Anna's home in English, settled on its start tab. */
 async function home(page: Page): Promise<void> {
@@ -65,16 +68,24 @@ async function home(page: Page): Promise<void> {
   await page.waitForTimeout(700);
 }
 
-/** Anna's diary sign-in as the diary's login leaves it stored, in English. */
-async function storeDiaryLogin(page: Page): Promise<void> {
-  await page.evaluate(async (l) => {
-    const login = { cf: l.cf, pin: l.code, token: l.token, lang: 'en' };
-    await window.corvaltoDemo?.saveSetting('userKey', JSON.stringify(login));
-    await window.corvaltoDemo?.saveSetting(
-      'userInfoKey',
-      JSON.stringify({ ...login, nome: 'Anna', cognome: 'Bianchi', sesso: 'F' }),
-    );
-  }, anna);
+/**
+ * Anna signs in to the diary app and goes through its first run to its three-tab home. The diary
+ * app has its own login and no door in the booking app: its login page is opened from the console.
+ */
+async function signInToDiary(page: Page): Promise<void> {
+  expect(await page.evaluate(() => window.corvaltoDemo?.openDiary())).toBe(true);
+  await page.getByLabel('Tax code', { exact: true }).pressSequentially(anna?.cf ?? '');
+  await page.getByLabel('OTP code', { exact: true }).pressSequentially(anna?.code ?? '');
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  const notNow = page.getByRole('button', { name: 'Not now' });
+  const next = page.getByRole('button', { name: 'Next' });
+  // The welcome pages, one per programme, then the push opt-in.
+  await expect(next.or(notNow).first()).toBeVisible({ timeout: 15_000 });
+  while (!(await notNow.isVisible())) {
+    await next.click();
+    await expect(next.or(notNow).first()).toBeVisible();
+  }
+  await notNow.click();
 }
 
 test.describe('the diary in English', () => {
@@ -119,27 +130,40 @@ test.describe('the diary in English', () => {
     await expectEnglish(page, "a reading's detail");
 
     await home(page);
-    expect(
-      await page.evaluate(() => window.corvaltoDemo?.openDiary('/notes', { name: 'Anna', mode_int: 1 })),
-    ).toBe(true);
+    await page.getByRole('button', { name: 'Open diary' }).click();
+    await page.locator('[data-day-page]:visible').getByRole('button', { name: 'Add a note' }).click();
     await expect(page.getByRole('heading', { name: 'Anna, how do you feel?' })).toBeVisible();
     await expectEnglish(page, 'new note');
 
     await home(page);
-    await storeDiaryLogin(page);
-    expect(await page.evaluate(() => window.corvaltoDemo?.openDiary('/home'))).toBe(true);
-    await expect(page.getByRole('button', { name: 'Profile', exact: true }).last()).toBeVisible();
+    await signInToDiary(page);
+    const bar = page.getByRole('navigation', { name: 'Diary' });
+    // The second tab has its one name from the start: the programmes switch is read before the bar shows.
+    await expect(bar.getByRole('button')).toHaveText(['Diary', 'Programs', 'Profile']);
+    await expect(page.getByRole('button', { name: /^Notifications/ })).toBeVisible();
     await expectEnglish(page, "the diary's home");
-    await expect(async () => {
-      await page.getByRole('button', { name: 'Profile', exact: true }).last().click();
-      await expect(page.getByRole('button', { name: 'Personal information' })).toBeVisible({ timeout: 2000 });
-    }).toPass();
+    await bar.getByRole('button', { name: 'Programs' }).click();
+    const list = page.locator('[data-page="Programs"]');
+    await list.getByRole('button', { name: /Vivi in salute/ }).click();
+    await page.getByRole('button', { name: /^Program questionnaires/ }).click();
+    await expect(page.getByRole('heading', { name: 'Program questionnaires' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Benessere' })).toBeVisible();
+    await expectEnglish(page, "the diary's questionnaire list");
+    await page.getByRole('button', { name: 'Benessere' }).click();
+    // Its answers as she gave them: the questions and answers are the service's, in Italian.
+    await expect(page.getByRole('heading', { name: 'Benessere', level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Your answers' })).toBeVisible();
+    await expectEnglish(page, "a questionnaire's history");
+    await bar.getByRole('button', { name: 'Profile' }).click();
+    await expect(page.getByRole('button', { name: 'Personal information' })).toBeVisible();
     await expectEnglish(page, "the diary's profile");
-    expect(await page.evaluate(() => window.corvaltoDemo?.openDiaryNotifications())).toBe(true);
+    await bar.getByRole('button', { name: 'Diary' }).click();
+    await page.getByRole('button', { name: /^Notifications/ }).click();
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     await expect(page.getByRole('region').first()).toBeVisible();
     await expectEnglish(page, 'notifications');
 
+    // The meal plan opens from a nutrition programme's home, which Anna does not follow.
     await home(page);
     expect(
       await page.evaluate(() =>

@@ -1,7 +1,7 @@
 import { makeBuildContext } from '@corvalto/toolkit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoData } from 'demo_backend';
-import { DmrWeek, DorvelaAuthData, MyBookings, UserStatus } from 'zr_api_communication';
+import { DmrProgram, DmrWeek, DorvelaAuthData, MyBookings, UserStatus } from 'zr_api_communication';
 import type { JsonMap } from 'zr_api_communication';
 import { CentralizeData, DorvelaUseCaseBookings, ViewModelBase } from '../src';
 import { ActivityEnum } from '../src/enum/booking_enums';
@@ -359,5 +359,25 @@ describe('whether the day recap opens the diary', () => {
     const plan: Plan = new Map(days === 0 ? [] : [[dayKeyOf(new Date()), []]]);
     vm.planByUser.set(user.getIdString(), plan);
     expect(vm.canOpenDiary()).toBe(opens);
+  });
+});
+
+describe("what the day recap's diary opens with", () => {
+  // Every programme of the account is filed under the holder's id; a member's names him as sub-user.
+  const filed = (cod: string, subuserid: number) =>
+    DmrProgram.fromJSON({ cod, Titolo: cod, detts: [{ ff_userid: 1001, subuserid }] });
+
+  it.each([
+    { who: 'the account holder', id: '0', ids: [1001, 0], programmes: ['CUORE'] },
+    { who: 'her son', id: '2001', ids: [1001, 2001], programmes: ['RESPIRO'] },
+  ])('for $who: the ids of the person and his own programmes', async ({ id, ids, programmes }) => {
+    await annaSignedIn();
+    const vm = new HomeZrVm();
+    const person = vm.getUserbyId(id);
+    if (person !== undefined) store().setSelectedUser(person);
+    vm.userPrograms = [filed('CUORE', 0), filed('RESPIRO', 2001)];
+    const args = vm.diaryArgs();
+    expect([args.user_id, args.sub_user_id]).toEqual(ids);
+    expect(args.programs.map((p) => p.cod)).toEqual(programmes);
   });
 });

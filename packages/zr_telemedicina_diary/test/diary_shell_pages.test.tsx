@@ -42,9 +42,15 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
 });
 afterEach(() => {
+  FireDb.instance.configSettled = false;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+/** The remote configuration has answered: the shell's bar is drawn at once. */
+const configAnswered = () => {
+  FireDb.instance.configSettled = true;
+};
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 
@@ -266,6 +272,7 @@ describe('the shell', () => {
     const spy = vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation((name) => {
       published.push(name);
     });
+    configAnswered();
     mountPage('/home', <HomeBottomBar />);
     const profile = screen.getByRole('button', { name: 'Profile' });
     fireEvent.click(profile);
@@ -341,6 +348,7 @@ describe("a diary tab's navigator", () => {
 
 describe("the shell's back key", () => {
   it('goes from another tab to the diary, then closes the shell only on a second press within 2 s', async () => {
+    configAnswered();
     const harness = mountPage('/home', <HomeBottomBar />);
     const diary = screen.getByRole('button', { name: 'Diary' });
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
@@ -371,8 +379,27 @@ describe('the programmes tab', () => {
   ])('with programmes %j and the new page %s is labelled %j', (programs, newPage, label) => {
     vi.spyOn(CentralizeData.instance, 'hasNewProgramsPage').mockReturnValue(newPage);
     CentralizeData.instance.userPrograms = programs.map((p) => DmrProgram.fromJSON(p));
+    configAnswered();
     mountPage('/home', <HomeBottomBar />);
     const tabs = within(screen.getByRole('navigation')).getAllByRole('button');
     expect(tabs.map((b) => b.textContent)).toEqual(['Diary', label, 'Profile']);
+  });
+
+  it('waits for the switch to name it: one name from the first drawing, kept after a tap', async () => {
+    let answered = false;
+    vi.spyOn(FireDb.instance, 'getFlags').mockImplementation(() =>
+      answered ? { prod: { is_enabled: true } } : undefined,
+    );
+    vi.spyOn(CentralizeData.instance, 'hasNewProgramsPage').mockImplementation(() => answered);
+    mountPage('/home', <HomeBottomBar />);
+    expect(screen.queryByRole('navigation')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.queryByRole('navigation')).toBeNull();
+    answered = true;
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const second = within(screen.getByRole('navigation')).getAllByRole('button')[1];
+    expect(second).toHaveTextContent('Programs');
+    if (second !== undefined) fireEvent.click(second);
+    expect(second).toHaveTextContent('Programs');
   });
 });

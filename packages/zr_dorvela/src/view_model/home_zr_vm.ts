@@ -424,8 +424,9 @@ export class HomeZrVm extends ClinicheVM {
   /** What the diary opens with, all of the selected user: who, their programmes, today's extras. */
   diaryArgs(): CorvaltoRouteArgs['/zr_diary'] {
     const user = this.store.selectedUser;
-    const userId = user?.userId ?? 0;
-    const subUserId = user?.idUser ?? 0;
+    // A family member's programmes are filed under the account holder's id: his own is unset.
+    const userId = user?.getUserId() ?? 0;
+    const subUserId = user?.getSubUserId() ?? 0;
     return {
       user_id: userId,
       sub_user_id: subUserId,

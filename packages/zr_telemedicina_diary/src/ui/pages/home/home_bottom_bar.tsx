@@ -8,7 +8,7 @@ import {
   type BuildContext,
   type RouteSettings,
 } from '@corvalto/toolkit';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -25,6 +25,7 @@ import {
 import {
   hasNewProgramsPage,
   logOutDiary,
+  programsSwitchState,
   setBiometricsSupported,
   storedLogin,
   useDiaryPrograms,
@@ -32,7 +33,15 @@ import {
 import './diary_shell_events';
 import type { DeleteModalRequest } from './diary_shell_events';
 import styles from './home.module.css';
-import { backPress, devicesHomeData, singleProgram, tabTapEvents, type DiaryTab } from './home_rules';
+import {
+  backPress,
+  devicesHomeData,
+  singleProgram,
+  switchWaitMs,
+  switchWaitOver,
+  tabTapEvents,
+  type DiaryTab,
+} from './home_rules';
 import { hostRoute } from './navigator_custom';
 import { claimDeleteRequest } from '../measurements/delete_request';
 
@@ -86,6 +95,27 @@ function useShellEvents(context: BuildContext, showTab: (tab: DiaryTab) => void)
   });
 }
 
+/**
+ * Whether the programmes switch is read, on the home's terms: the second tab's name and page hang on
+ * it, so the bar waits for it rather than draw a name that changes under the patient's finger.
+ */
+function useSwitchRead(): boolean {
+  const settled = () => switchWaitOver({ ...programsSwitchState(), waitedMs: 0 });
+  const [read, setRead] = useState(settled);
+  useEffect(() => {
+    if (read) return undefined;
+    let waited = 0;
+    const timer = setInterval(() => {
+      waited += switchWaitMs.step;
+      if (!switchWaitOver({ ...programsSwitchState(), waitedMs: waited })) return;
+      clearInterval(timer);
+      setRead(true);
+    }, switchWaitMs.step);
+    return () => clearInterval(timer);
+  }, [read]);
+  return read;
+}
+
 const tabIcons = ['assets/menu_diario.png', 'assets/menu_programmi.png', 'assets/menu_profile.png'] as const;
 
 /** "/home": the diary's three tabs over the shell's own navigator, whose routes the host builds. */
@@ -96,6 +126,7 @@ export function HomeBottomBar() {
   // The first back press counts from the shell's creation.
   const [createdAt] = useState(() => Date.now());
   const lastBack = useRef(createdAt);
+  const switchRead = useSwitchRead();
   const newPage = hasNewProgramsPage();
   const single = singleProgram(newPage, useDiaryPrograms());
   useAppContext(context);
@@ -153,37 +184,39 @@ export function HomeBottomBar() {
         <div className={styles.tabs}>
           <Navigator initialRoute="/home_base" onGenerateRoute={generateRoute} />
         </div>
-        <nav className={styles.bar} data-fill="neutral100" data-border="neutral300" aria-label={t('diary')}>
-          {labels.map((label, i) => {
-            const selected = i === tab;
-            return (
-              <button
-                key={i}
-                type="button"
-                className={styles.item}
-                aria-current={selected ? 'page' : undefined}
-                onClick={() => onTabTapped(i as DiaryTab)}
-              >
-                <AssetImage
-                  name={icons[i] ?? ''}
-                  packageName="zr_telemedicina_diary"
-                  width={24}
-                  height={24}
-                  color={selected ? BaseTheme.primary100 : BaseTheme.neutral600}
-                />
-                <ZrText
-                  className={styles.label}
-                  type={TextTypes.caption1}
-                  weight={BaseTheme.medium}
-                  // Unselected labels in black60: neutral600 text does not read at 4.5:1 on the bar.
-                  color={selected ? 'primary100' : 'black60'}
+        {switchRead && (
+          <nav className={styles.bar} data-fill="neutral100" data-border="neutral300" aria-label={t('diary')}>
+            {labels.map((label, i) => {
+              const selected = i === tab;
+              return (
+                <button
+                  key={i}
+                  type="button"
+                  className={styles.item}
+                  aria-current={selected ? 'page' : undefined}
+                  onClick={() => onTabTapped(i as DiaryTab)}
                 >
-                  {label}
-                </ZrText>
-              </button>
-            );
-          })}
-        </nav>
+                  <AssetImage
+                    name={icons[i] ?? ''}
+                    packageName="zr_telemedicina_diary"
+                    width={24}
+                    height={24}
+                    color={selected ? BaseTheme.primary100 : BaseTheme.neutral600}
+                  />
+                  <ZrText
+                    className={styles.label}
+                    type={TextTypes.caption1}
+                    weight={BaseTheme.medium}
+                    // Unselected labels in black60: neutral600 text does not read at 4.5:1 on the bar.
+                    color={selected ? 'primary100' : 'black60'}
+                  >
+                    {label}
+                  </ZrText>
+                </button>
+              );
+            })}
+          </nav>
+        )}
       </div>
     </PopScope>
   );
