@@ -245,3 +245,30 @@ export async function openElenasProgrammes(page: Page, language: 'it' | 'en', ta
     tab,
   );
 }
+
+/** The meal plan's texts on its way in: the programmes tab, the start card and button, the dialog's yes. */
+const MEAL_PLAN_ROAD = {
+  it: { tab: 'Programmi', start: 'Avvia piano alimentare', confirm: 'Conferma' },
+  en: { tab: 'Programs', start: 'Start meal plan', confirm: 'Confirm' },
+} as const;
+
+/**
+ * Elena opens her meal plan by taps: her "Piano alimentare" home, its start card, the start and
+ * its confirmation; the started plan opens at once. This starts her plan on the stand-in, so a test
+ * that comes this way restores the accounts after it.
+ */
+export async function openElenasMealPlan(page: Page, language: 'it' | 'en'): Promise<void> {
+  const road = MEAL_PLAN_ROAD[language];
+  await openElenasProgrammes(page, language, road.tab);
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /Piano alimentare/ })
+    .first()
+    .click();
+  const home = page.locator('[data-page="DcpHomePage"]');
+  await home.getByRole('button', { name: new RegExp(road.start) }).click();
+  const info = page.locator('[data-page="MealPlanInfo"]');
+  await info.getByRole('button', { name: road.start }).click();
+  const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  await alert.getByRole('button', { name: road.confirm }).click();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { diaryLogins } from 'demo_backend';
-import { annasChip, openAnnasHome } from './demo_pages';
+import { annasChip, openAnnasHome, openElenasMealPlan } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 // Words a diary page in English must not show: the Italian of its own texts, of the service's
@@ -162,30 +162,19 @@ test.describe('the diary in English', () => {
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     await expect(page.getByRole('region').first()).toBeVisible();
     await expectEnglish(page, 'notifications');
+  });
 
-    // The meal plan opens from a nutrition programme's home, which Anna does not follow.
-    await home(page);
-    expect(
-      await page.evaluate(() =>
-        window.corvaltoDemo?.openDiary('/zrDiaryMealPlan', {
-          user: {
-            nome: 'Anna',
-            cognome: 'Bianchi',
-            cf: 'BNCNNA80A41H501R',
-            token: 'dmr-token-anna',
-            deviceName: '',
-            librettoLink: '',
-            lang: 'en',
-            isSubUser: false,
-          },
-          sub_user_id: 0,
-          dcp: 'CIBORA',
-          piano: { id: 1 },
-        }),
-      ),
-    ).toBe(true);
-    await expect(page.getByRole('heading', { name: 'My Nutrition Plan' })).toBeVisible();
-    await expect(page.locator('[data-day-page]:visible').getByRole('region').first()).toBeVisible();
-    await expectEnglish(page, 'meal plan');
+  test.describe("Elena's meal plan", () => {
+    // The road in starts her plan.
+    test.afterEach(async ({ page }) => {
+      await page.request.post('/demo/restore-accounts');
+    });
+
+    test('speaks English', async ({ page }) => {
+      await openElenasMealPlan(page, 'en');
+      await expect(page.getByRole('heading', { name: 'My Nutrition Plan' })).toBeVisible();
+      await expect(page.locator('[data-day-page]:visible').getByRole('region').first()).toBeVisible();
+      await expectEnglish(page, 'meal plan');
+    });
   });
 });

@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { annasChip, openAnnasHome } from './demo_pages';
+import { openElenasMealPlan } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
@@ -25,29 +24,6 @@ function nextMonday(now = new Date()): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + ((8 - weekday) % 7 || 7));
 }
 
-/** What the nutrition programme's explore grid hands over: the person and their plan. */
-async function openMealPlan(page: Page): Promise<void> {
-  expect(
-    await page.evaluate(() =>
-      window.corvaltoDemo?.openDiary('/zrDiaryMealPlan', {
-        user: {
-          nome: 'Anna',
-          cognome: 'Bianchi',
-          cf: 'BNCNNA80A41H501R',
-          token: 'dmr-token-anna',
-          deviceName: '',
-          librettoLink: '',
-          lang: 'it',
-          isSubUser: false,
-        },
-        sub_user_id: 0,
-        dcp: 'CIBORA',
-        piano: { id: 1 },
-      }),
-    ),
-  ).toBe(true);
-}
-
 for (const lang of LANGUAGES) {
   test.describe(`the meal-plan diary in ${lang.locale}`, () => {
     test.use({
@@ -56,15 +32,18 @@ for (const lang of LANGUAGES) {
       permissions: ['geolocation'],
       geolocation: { latitude: 45.46, longitude: 9.19 },
     });
+    // The road in starts Elena's plan.
+    test.afterEach(async ({ page }) => {
+      await page.request.post('/demo/restore-accounts');
+    });
 
     test('the plan-ready message until next Monday, the meals from then on', async ({ page }) => {
+      await openElenasMealPlan(page, lang.code);
+      // The drawings the plan fetches once the start is confirmed: the programme home's are its own.
       const drawings: string[] = [];
       page.on('request', (request) => {
         if (/\/assets\/icons-[0-9a-f]+\//.test(request.url())) drawings.push(new URL(request.url()).pathname);
       });
-      await openAnnasHome(page, lang.code);
-      await expect(annasChip(page).getByRole('progressbar')).toHaveCount(0);
-      await openMealPlan(page);
       await expect(page.getByRole('heading', { name: lang.title })).toBeVisible();
       const shown = page.locator('[data-day-page]:visible');
       const ready = shown.getByRole('region', { name: 'Il tuo piano è pronto!' });
