@@ -107,7 +107,6 @@ export const pagesOver120 = [
   'packages/zr_telemedicina_diary/src/ui/pages/diary/widgets/use_day_widget.ts',
   'packages/zr_telemedicina_diary/src/ui/pages/measurements/measurements.tsx',
   'packages/zr_telemedicina_diary/src/ui/pages/measurements/use_measurements_details_list.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/widgets/use_measurement_chart_state.ts',
   'packages/zr_utils/src/ui/pill_reminder/pill_notification_bottom_sheet.tsx',
   'packages/zr_utils/src/ui/video/video_player_widget.tsx',
 ];
