@@ -139,8 +139,8 @@ export class UseCaseMeasurement {
 
   /**
    * Sends the request of `getMeasuraments` and leaves its reply undecoded: the page's own
-   * `getMeasuraments` a moment later shares it and decodes it once. Settles either way; a
-   * failure is the page's own read's to report.
+   * `getMeasuraments` a moment later shares it and decodes it once. `onSent` tells the reply came
+   * with status 0; the page's own read decides what the patient is shown.
    */
   sendMeasuramentsRead(
     token: Token,
@@ -148,11 +148,16 @@ export class UseCaseMeasurement {
     subtype: string | undefined,
     dateMin: number,
     dateMax: number,
+    onSent: () => void,
+    onError: OnError,
   ): Promise<void> {
     const query = measuramentsQuery(type, subtype, dateMin, dateMax, undefined);
     return diaryRest(Method.get, searchPath, token, query).then(
-      () => undefined,
-      () => undefined,
+      (reply) => {
+        if (isStatusOk(reply)) onSent();
+        else onError(statusText(reply), replyError(reply));
+      },
+      (error: unknown) => onError('failure', String(error)),
     );
   }
 

@@ -97,7 +97,16 @@ export class MeasurementsVM {
     const auth = await this.store.getUserData().catch(() => undefined);
     if (auth === undefined) return;
     const part = type === 'blood_pressure' ? undefined : subtype;
-    await this.useCaseMeasurement.sendMeasuramentsRead(auth.token, type, part, dateMin, dateMax);
+    const ignore = () => undefined;
+    await this.useCaseMeasurement.sendMeasuramentsRead(
+      auth.token,
+      type,
+      part,
+      dateMin,
+      dateMax,
+      ignore,
+      ignore,
+    );
   }
 
   fetchMeasurementsBySet(
