@@ -85,7 +85,6 @@ export const pagesOver120 = [
   'packages/zr_dorvela/src/ui/widgets/talk_generic_doctor/modal_doctor.tsx',
   'packages/zr_expert_replies/src/ui/pages/home/expert_question/expert_question_detail.tsx',
   'packages/zr_pill_reminder/src/ui/add_therapy/therapy_duration_modal.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/widgets/use_measurement_chart_state.ts',
   'packages/zr_utils/src/ui/pill_reminder/pill_notification_bottom_sheet.tsx',
   'packages/zr_utils/src/ui/video/video_player_widget.tsx',
 ];

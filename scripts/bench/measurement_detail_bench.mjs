@@ -40,6 +40,12 @@ function yearOfReadings(year) {
   return items;
 }
 
+console.log(
+  `Measurement detail at 4x CPU, ${String(runs)} year pages: from the tap on "Anno" (the click's own timestamp) ` +
+    `to the first frame painted with the year's bars and rows (goal: median ${String(yearGoal)} ms, p95 ` +
+    `${String(yearP95Goal)} ms); 20 swipes between loaded weeks, from the lift to the frame painted ` +
+    `(goal: median ${String(swipeGoal)} ms, p95 ${String(swipeP95Goal)} ms)`,
+);
 const { address, stop } = await startStandIn([]);
 const browser = await launchChromium();
 try {

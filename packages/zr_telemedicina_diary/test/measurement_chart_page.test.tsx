@@ -12,6 +12,7 @@ import {
   UserAuth,
 } from '../src';
 import { MeasuramentChart } from '../src/ui/pages/widgets/measurament_chart';
+import { beginPeriodReads } from '../src/ui/pages/widgets/use_measurement_chart_state';
 import { mountPage } from './shell_harness';
 
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -216,6 +217,43 @@ describe('a period of many readings', () => {
     await flush(100);
     expect(setSize() ?? null).toBe(after);
     expect(toast).toHaveBeenCalledTimes(toasts);
+  });
+});
+
+describe('the reads begun at the tap on a period', () => {
+  it("send the page's own entries request and leave its reply to the page to decode", async () => {
+    const execute = vi
+      .spyOn(DataFetcher.instance, 'execute')
+      .mockResolvedValue({ status: 0, data: readings, error: '' });
+    // The ranges' read fails: the entries are drawn alone after their wait.
+    vi.spyOn(UseCaseMeasurement.prototype, 'getMeasuramentsMinMaxForPeriod').mockImplementation(
+      (_t, _a, _b, _ty, _s, _ok, fail) => {
+        fail('failure', 'offline');
+        return Promise.resolve();
+      },
+    );
+    const decode = vi.spyOn(ListMeasurement, 'fromJson');
+    const entriesReads = () => execute.mock.calls.filter(([, path]) => path === '/api/1.0/phr-item-search');
+    new MeasurementsDetailVM().clearCache();
+    beginPeriodReads(new MultiValueMeasurement('blood_pressure'), week, MeasurementPeriodType.week);
+    await flush();
+    expect(entriesReads()).toHaveLength(1);
+    expect(decode).not.toHaveBeenCalled();
+    await openWeek();
+    // The same request (shared by the fetcher within seconds), decoded once, by the page.
+    expect(entriesReads()).toHaveLength(2);
+    expect(entriesReads()[1]).toEqual(entriesReads()[0]);
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect(rows()).toHaveLength(2);
+  });
+
+  it("settle quietly when the request fails: the page's own read reports it", async () => {
+    vi.spyOn(DataFetcher.instance, 'execute').mockRejectedValue(new Error('offline'));
+    const toast = vi.spyOn(DeviceUtils.instance, 'showErrorToast').mockImplementation(() => undefined);
+    await expect(
+      new MeasurementsDetailVM().sendMeasurementsRead('blood_pressure', undefined, 0, 60),
+    ).resolves.toBeUndefined();
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

@@ -32,6 +32,25 @@ const newestFirst = { last: '1', order_by: 'date', order_mode: '-1' } as const;
  */
 const recordChanges = new Set(['/api/1.0/phr-item-save', '/api/1.0/phr-item-delete']);
 
+function measuramentsQuery(
+  type: string | undefined,
+  subtype: string | undefined,
+  dateMin: number,
+  dateMax: number,
+  set: string | undefined,
+): Query {
+  // "type" goes even when absent: the service reads a bare name as every type.
+  const query: Query = {
+    category: 'measurement',
+    date_min: seconds(dateMin),
+    date_max: seconds(dateMax),
+    type: type ?? '',
+  };
+  if (subtype != null) query.subtype = subtype;
+  if (set != null) query.set = set;
+  return query;
+}
+
 /**
  * A long list read in two steps: its `count` newest items go to `onHead` first, and the whole
  * list is read once `later` has resolved (after the page has drawn them).
@@ -114,16 +133,32 @@ export class UseCaseMeasurement {
     onError: OnError,
     options: { set?: string | undefined; steps?: SearchSteps | undefined } = {},
   ) {
-    // "type" goes even when absent: the service reads a bare name as every type.
-    const query: Query = {
-      category: 'measurement',
-      date_min: seconds(dateMin),
-      date_max: seconds(dateMax),
-      type: type ?? '',
-    };
-    if (subtype != null) query.subtype = subtype;
-    if (options.set != null) query.set = options.set;
+    const query = measuramentsQuery(type, subtype, dateMin, dateMax, options.set);
     return this.search('getMeasuraments', token, query, onSuccess, onError, options.steps);
+  }
+
+  /**
+   * Sends the request of `getMeasuraments` and leaves its reply undecoded: the page's own
+   * `getMeasuraments` a moment later shares it and decodes it once. `onSent` tells the reply came
+   * with status 0; the page's own read decides what the patient is shown.
+   */
+  sendMeasuramentsRead(
+    token: Token,
+    type: string | undefined,
+    subtype: string | undefined,
+    dateMin: number,
+    dateMax: number,
+    onSent: () => void,
+    onError: OnError,
+  ): Promise<void> {
+    const query = measuramentsQuery(type, subtype, dateMin, dateMax, undefined);
+    return diaryRest(Method.get, searchPath, token, query).then(
+      (reply) => {
+        if (isStatusOk(reply)) onSent();
+        else onError(statusText(reply), replyError(reply));
+      },
+      (error: unknown) => onError('failure', String(error)),
+    );
   }
 
   getLastMeasuraments(token: Token, onSuccess: OnSuccess<ListMeasurement>, onError: OnError, set?: string) {

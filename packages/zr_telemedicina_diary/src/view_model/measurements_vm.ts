@@ -87,6 +87,28 @@ export class MeasurementsVM {
     );
   }
 
+  /** Sends the read of `fetchMeasurements` without decoding its reply, for that read to share. */
+  async sendMeasurementsRead(
+    type: string | undefined,
+    subtype: string | undefined,
+    dateMin: number,
+    dateMax: number,
+  ): Promise<void> {
+    const auth = await this.store.getUserData().catch(() => undefined);
+    if (auth === undefined) return;
+    const part = type === 'blood_pressure' ? undefined : subtype;
+    const ignore = () => undefined;
+    await this.useCaseMeasurement.sendMeasuramentsRead(
+      auth.token,
+      type,
+      part,
+      dateMin,
+      dateMax,
+      ignore,
+      ignore,
+    );
+  }
+
   fetchMeasurementsBySet(
     dateMin: number,
     dateMax: number,

@@ -7,7 +7,7 @@ import {
   useBlockingState,
   useRouteData,
 } from '@corvalto/toolkit';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { printLog } from '@corvalto/platform';
 import { useBusEvent } from 'zr_utils';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
@@ -67,9 +67,13 @@ export function useMeasurementsDetail() {
     const days = pages?.[to][pages.index[to]]?.days;
     if (to !== type && entry !== undefined && days !== undefined) beginPeriodReads(entry, days, to);
     vm.setMeasurementPeriodType(to);
-    setType(to);
     if (to === MeasurementPeriodType.year) printLog('INTERVALL Y 0');
-    setIndex(pages?.index[to] ?? 0);
+    // Drawn in a task of its own: the reads' requests, a few promise steps away, go out first
+    // and their replies travel while the new period's page is built.
+    startTransition(() => {
+      setType(to);
+      setIndex(pages?.index[to] ?? 0);
+    });
   };
 
   const list = pages?.[type] ?? [];

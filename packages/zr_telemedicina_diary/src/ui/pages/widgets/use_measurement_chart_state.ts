@@ -1,5 +1,5 @@
 import { callOutcome, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { AssetImage, DeviceUtils, FireAnalytics, PubSub, useT } from 'zr_utils';
 import type { BarChartSource } from '../../../model/chart_source';
@@ -78,7 +78,185 @@ export function beginPeriodReads(
   const ignore = () => undefined;
   if (periodType !== MeasurementPeriodType.day)
     void vm.fetchMeasurementMaxMinCustom(type, subtype, window.start, window.end, ignore, ignore);
-  void vm.loadEntries({ type, subtype, key: measurement.key }, window);
+  // Sent only: the page decodes the shared reply once, a year's being the costliest part.
+  void vm.sendMeasurementsRead(type, subtype, epochSeconds(window.start), epochSeconds(window.end));
+}
+
+/** What a period's load reads: its kind, its window and how its chart is drawn. */
+interface PeriodQuery {
+  readonly vm: MeasurementsDetailVM;
+  readonly measurement: MultiValueMeasurement;
+  readonly periodType: MeasurementPeriodType;
+  readonly first: Date;
+  readonly last: Date;
+  readonly window: { readonly start: Date; readonly end: Date };
+  readonly showGraph: boolean;
+  readonly isYear: boolean;
+}
+
+/** Where a period's load draws what it read. */
+interface PeriodView {
+  readonly alive: RefObject<boolean>;
+  /** The entries on show now. */
+  readonly current: RefObject<MultiValueMeasurement[]>;
+  readonly setMeasurements: (entries: MultiValueMeasurement[]) => void;
+  readonly setLoadingList: (loading: boolean) => void;
+  readonly setLoadingChart: (loading: boolean) => void;
+  readonly setPartial: (partial: boolean) => void;
+  readonly setChartSource: (source: BarChartSource) => void;
+  /** Tells the patient the entries could not be read. */
+  readonly listFailed: () => void;
+}
+
+/** The replies of one load, and which of them are drawn already. */
+interface PeriodReplies {
+  chart?: CallOutcome<undefined>;
+  list?: CallOutcome<MultiValueMeasurement[]>;
+  newest?: MultiValueMeasurement[];
+  chartDrawn: boolean;
+  listDrawn: boolean;
+  newestDrawn: boolean;
+  /** What was on show before the newest entries: a failed load shows it again. */
+  before?: MultiValueMeasurement[];
+}
+
+const chartSourceOf = (q: PeriodQuery, reset: boolean) =>
+  q.vm.getBarChartSource({
+    key: q.measurement.key,
+    type: q.measurement.type,
+    subtype: q.measurement.getSubType(),
+    showGraph: q.showGraph,
+    reset,
+    isYear: q.isYear,
+  });
+
+function saveChart(q: PeriodQuery, view: PeriodView, built: BarChartSource): void {
+  view.setChartSource(built);
+  q.vm.saveChartMap(q.measurement.type, q.measurement.getSubType(), q.first, q.last, built);
+}
+
+/** Draws, in one task, the replies in that are not drawn yet. */
+function drawReplies(q: PeriodQuery, view: PeriodView, r: PeriodReplies): void {
+  if (!view.alive.current) return;
+  const isDay = q.periodType === MeasurementPeriodType.day;
+  const newChart = r.chartDrawn ? undefined : r.chart;
+  const newList = r.listDrawn ? undefined : r.list;
+  const newRows = r.listDrawn || newList !== undefined || r.newestDrawn ? undefined : r.newest;
+  if (newChart === undefined && newList === undefined && newRows === undefined) return;
+  r.chartDrawn ||= newChart !== undefined;
+  r.listDrawn ||= newList !== undefined;
+  r.newestDrawn ||= newRows !== undefined;
+  flushSync(() => {
+    if (newChart) {
+      view.setLoadingChart(false);
+      if (newChart.ok) saveChart(q, view, chartSourceOf(q, !q.showGraph));
+    }
+    if (newRows) {
+      r.before = view.current.current;
+      view.setMeasurements(newRows);
+      view.setLoadingList(false);
+      view.setPartial(true);
+    }
+    if (newList) {
+      view.setLoadingList(false);
+      view.setPartial(false);
+      if (!newList.ok) {
+        if (r.before !== undefined) view.setMeasurements(r.before);
+        if (isDay) view.setLoadingChart(false);
+        return;
+      }
+      view.setMeasurements(newList.value);
+      q.vm.saveMeasuramentsListCache(
+        q.measurement.type,
+        q.measurement.getSubType(),
+        q.first,
+        q.last,
+        newList.value,
+      );
+      if (isDay) {
+        saveChart(q, view, chartSourceOf(q, false));
+        view.setLoadingChart(false);
+      }
+    }
+  });
+  if (newList && !newList.ok) view.listFailed();
+}
+
+/**
+ * Loads a period's ranges (for its chart) and its entries. The two replies come moments apart:
+ * the first waits up to `JOIN_MS` for the other, and both are drawn in one task, so the page is
+ * laid out and painted once, never half drawn. Of a long list (a year's) the newest entries are
+ * drawn with the chart, the rest after that paint: reading a year of readings took longer than
+ * drawing a screenful of them.
+ */
+function loadPeriod(q: PeriodQuery, view: PeriodView): Promise<undefined> {
+  const { vm, measurement, first, last, window } = q;
+  const type = measurement.type;
+  const subtype = measurement.getSubType();
+  const isDay = q.periodType === MeasurementPeriodType.day;
+  if (!isDay) {
+    const cached = vm.getChartMap(type, subtype, first, last);
+    if (cached) view.setChartSource(cached);
+  }
+  const replies: PeriodReplies = { chartDrawn: isDay, listDrawn: false, newestDrawn: false };
+  let wait: ReturnType<typeof setTimeout> | undefined;
+  const draw = () => {
+    clearTimeout(wait);
+    drawReplies(q, view, replies);
+  };
+  const arrived = () => {
+    if (
+      (replies.chart !== undefined || isDay) &&
+      (replies.list !== undefined || replies.newest !== undefined)
+    )
+      draw();
+    else wait ??= setTimeout(draw, JOIN_MS);
+  };
+  const loads: Promise<unknown>[] = [];
+  if (!isDay)
+    loads.push(
+      callOutcome<undefined>((ok, fail) =>
+        vm.fetchMeasurementMaxMinCustom(type, subtype, window.start, window.end, () => ok(undefined), fail),
+      ).then((outcome) => {
+        replies.chart = outcome;
+        arrived();
+      }),
+    );
+  // A day's chart is drawn from its entries: it waits for all of them.
+  const steps = isDay
+    ? undefined
+    : {
+        show: (entries: MultiValueMeasurement[]) => {
+          replies.newest = entries;
+          arrived();
+        },
+        later: afterThisPaint,
+      };
+  loads.push(
+    vm.loadEntries({ type, subtype, key: measurement.key }, window, steps).then((outcome) => {
+      replies.list = outcome;
+      arrived();
+    }),
+  );
+  return Promise.all(loads).then(() => undefined);
+}
+
+/** The period's first state: what the caches hold, or an empty chart and the loaders. */
+function usePeriodState(q: PeriodQuery) {
+  const { vm, measurement, first, last } = q;
+  const type = measurement.type;
+  const subtype = measurement.getSubType();
+  const cachedList = vm.getMeasuramentsListCache(type, subtype, first, last);
+  const [measurements, setMeasurements] = useState<MultiValueMeasurement[]>(() => cachedList ?? []);
+  const [isLoadingList, setLoadingList] = useState(cachedList === undefined);
+  const [isLoadingChart, setLoadingChart] = useState(q.showGraph && cachedList === undefined);
+  // Only a long list's newest entries are on show: the page has not settled yet.
+  const [isPartial, setPartial] = useState(false);
+  const [chartSource, setChartSource] = useState<BarChartSource>(
+    () => vm.getChartMap(type, subtype, first, last) ?? chartSourceOf(q, true),
+  );
+  const setters = { setMeasurements, setLoadingList, setLoadingChart, setPartial, setChartSource };
+  return { measurements, isLoadingList, isLoadingChart, isPartial, chartSource, setters };
 }
 
 /**
@@ -89,8 +267,6 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
   const t = useT();
   const context = useBuildContext();
   const { measurement, days, periodType, isYear, showGraph } = props;
-  const type = measurement.type;
-  const subtype = measurement.getSubType();
   const first = days[0] ?? new Date();
   const last = days.at(-1) ?? first;
   const window = { start: setToMidnight(first), end: setBeforeMidnight(last) };
@@ -101,125 +277,18 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
     model.range = window;
     return model;
   });
-  const cachedList = vm.getMeasuramentsListCache(type, subtype, first, last);
-  const [measurements, setMeasurements] = useState<MultiValueMeasurement[]>(() => cachedList ?? []);
-  const [isLoadingList, setLoadingList] = useState(cachedList === undefined);
-  const [isLoadingChart, setLoadingChart] = useState(showGraph && cachedList === undefined);
-  // Only a long list's newest entries are on show: the page has not settled yet.
-  const [isPartial, setPartial] = useState(false);
-  const source = (reset: boolean) =>
-    vm.getBarChartSource({ key: measurement.key, type, subtype, showGraph, reset, isYear });
-  const [chartSource, setChartSource] = useState<BarChartSource>(
-    () => vm.getChartMap(type, subtype, first, last) ?? source(true),
-  );
+  const query: PeriodQuery = { vm, measurement, periodType, first, last, window, showGraph, isYear };
+  const state = usePeriodState(query);
   const alive = useRef(true);
-  const current = useRef(measurements);
+  const current = useRef(state.measurements);
   useEffect(() => {
-    current.current = measurements;
+    current.current = state.measurements;
   });
-
-  /**
-   * Loads the period's ranges (for its chart) and its entries. The two replies come moments apart:
-   * the first waits up to `JOIN_MS` for the other, and both are drawn in one task, the chart
-   * library's second pass with them, so the page is laid out and painted once, never half drawn.
-   * Of a long list (a year's) the newest entries are drawn with the chart, the rest after that
-   * paint: reading a year of readings took longer than drawing a screenful of them.
-   */
-  const fetchMeasurements = () => {
-    const isDay = periodType === MeasurementPeriodType.day;
-    if (!isDay) {
-      const cached = vm.getChartMap(type, subtype, first, last);
-      if (cached) setChartSource(cached);
-    }
-    let chart: CallOutcome<undefined> | undefined;
-    let list: CallOutcome<MultiValueMeasurement[]> | undefined;
-    let newest: MultiValueMeasurement[] | undefined;
-    let chartDrawn = isDay;
-    let listDrawn = false;
-    let newestDrawn = false;
-    // What was on show before the newest entries: a failed load shows it again.
-    let before: MultiValueMeasurement[] | undefined;
-    let wait: ReturnType<typeof setTimeout> | undefined;
-    const draw = () => {
-      clearTimeout(wait);
-      if (!alive.current) return;
-      const newChart = chartDrawn ? undefined : chart;
-      const newList = listDrawn ? undefined : list;
-      const newRows = listDrawn || newList !== undefined || newestDrawn ? undefined : newest;
-      if (newChart === undefined && newList === undefined && newRows === undefined) return;
-      chartDrawn ||= newChart !== undefined;
-      listDrawn ||= newList !== undefined;
-      newestDrawn ||= newRows !== undefined;
-      flushSync(() => {
-        if (newChart) {
-          setLoadingChart(false);
-          if (newChart.ok) {
-            const built = showGraph ? source(false) : source(true);
-            setChartSource(built);
-            vm.saveChartMap(type, subtype, first, last, built);
-          }
-        }
-        if (newRows) {
-          before = current.current;
-          setMeasurements(newRows);
-          setLoadingList(false);
-          setPartial(true);
-        }
-        if (newList) {
-          setLoadingList(false);
-          setPartial(false);
-          if (!newList.ok) {
-            if (before !== undefined) setMeasurements(before);
-            if (isDay) setLoadingChart(false);
-            return;
-          }
-          setMeasurements(newList.value);
-          vm.saveMeasuramentsListCache(type, subtype, first, last, newList.value);
-          if (isDay) {
-            const built = source(false);
-            setChartSource(built);
-            setLoadingChart(false);
-            vm.saveChartMap(type, subtype, first, last, built);
-          }
-        }
-      });
-      if (newList && !newList.ok) {
-        void FireAnalytics.instance.logEvent('fetch_measurement_failure', {});
-        DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), errorIcon());
-      }
-    };
-    const arrived = () => {
-      if ((chart !== undefined || isDay) && (list !== undefined || newest !== undefined)) draw();
-      else wait ??= setTimeout(draw, JOIN_MS);
-    };
-    const loads: Promise<unknown>[] = [];
-    if (!isDay)
-      loads.push(
-        callOutcome<undefined>((ok, fail) =>
-          vm.fetchMeasurementMaxMinCustom(type, subtype, window.start, window.end, () => ok(undefined), fail),
-        ).then((outcome) => {
-          chart = outcome;
-          arrived();
-        }),
-      );
-    // A day's chart is drawn from its entries: it waits for all of them.
-    const steps = isDay
-      ? undefined
-      : {
-          show: (entries: MultiValueMeasurement[]) => {
-            newest = entries;
-            arrived();
-          },
-          later: afterThisPaint,
-        };
-    loads.push(
-      vm.loadEntries({ type, subtype, key: measurement.key }, window, steps).then((outcome) => {
-        list = outcome;
-        arrived();
-      }),
-    );
-    return Promise.all(loads).then(() => undefined);
+  const listFailed = () => {
+    void FireAnalytics.instance.logEvent('fetch_measurement_failure', {});
+    DeviceUtils.instance.showErrorToast(context, t('fail_request_message'), errorIcon());
   };
+  const fetchMeasurements = () => loadPeriod(query, { alive, current, listFailed, ...state.setters });
 
   useEffect(() => {
     alive.current = true;
@@ -227,9 +296,12 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
       alive.current = false;
     };
   }, []);
-  useReadingsLoad(readingsKey(type, epochSeconds(window.start), epochSeconds(window.end)), fetchMeasurements);
+  useReadingsLoad(
+    readingsKey(measurement.type, epochSeconds(window.start), epochSeconds(window.end)),
+    fetchMeasurements,
+  );
 
-  const settled = !isLoadingList && !isLoadingChart && !isPartial;
+  const settled = !state.isLoadingList && !state.isLoadingChart && !state.isPartial;
   const onSettled = useRef(props.onSettled);
   useEffect(() => {
     onSettled.current = props.onSettled;
@@ -241,7 +313,7 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
   const deleteEntry = useEntryDeletion({
     vm,
     entries: () => current.current,
-    setEntries: setMeasurements,
+    setEntries: state.setters.setMeasurements,
     popupContext: 'measurement_chart_delete_popup_event',
     failureEvent: 'delete_measurement_failure',
     // The deletion reloaded the period and the overviews.
@@ -252,10 +324,10 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
 
   return {
     vm,
-    chartSource,
-    measurements,
-    isLoadingList,
-    isLoadingChart,
+    chartSource: state.chartSource,
+    measurements: state.measurements,
+    isLoadingList: state.isLoadingList,
+    isLoadingChart: state.isLoadingChart,
     refresh: fetchMeasurements,
     deleteEntry,
     isNotReadOnly: !measurement.isReadOnly(),
