@@ -208,6 +208,40 @@ describe("the value-entry sheet's save", () => {
   });
 });
 
+describe("the value-entry sheet's out-of-range question closed without an answer", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('saves nothing and lets "Salva" ask again', async () => {
+    vi.spyOn(MeasurementsVM.prototype, 'checkMultiMeasurement').mockImplementation(
+      (_date, _type, _values, ok) => {
+        ok([MeasurementsAlertType.red]);
+        return Promise.resolve();
+      },
+    );
+    const save = vi.spyOn(MeasurementsVM.prototype, 'saveMultiMeasurement');
+    let asked = 0;
+    vi.spyOn(DeviceUtils.instance, 'showCustomCenterAlert').mockImplementation((_context, options) => {
+      asked++;
+      // A tap outside the card the first time, "Modifica" the second.
+      if (asked === 1) options.onDismissed?.();
+      else options.onSecond();
+    });
+    open('blood_pressure');
+    const [systolic, diastolic] = screen.getAllByRole('textbox');
+    fireEvent.change(systolic as HTMLElement, { target: { value: '170' } });
+    fireEvent.change(diastolic as HTMLElement, { target: { value: '95' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Salva' }));
+    await waitFor(() => expect(asked).toBe(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Salva' })).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: 'Salva' }));
+    await waitFor(() => expect(asked).toBe(2));
+    expect(save).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('textbox').map((f) => (f as HTMLInputElement).value)).toEqual(['170', '95']);
+  });
+});
+
 describe("the host's opening of the sheet", () => {
   afterEach(() => {
     vi.useRealTimers();

@@ -115,6 +115,31 @@ describe('alerts and dialogs', () => {
     expect(screen.getByRole('dialog', { name: 'Card' })).toHaveTextContent('Note');
   });
 
+  it('showCustomCenterAlert tells a close by a tap outside, and only then', async () => {
+    const seen: string[] = [];
+    const ask = (title: string) =>
+      act(() =>
+        DeviceUtils.instance.showCustomCenterAlert(context, {
+          title,
+          lines: ['line'],
+          firstText: 'Save',
+          secondText: 'Edit',
+          onFirst: () => seen.push(`${title} save`),
+          onSecond: () => seen.push(`${title} edit`),
+          onDismissed: () => seen.push(`${title} dismissed`),
+        }),
+      );
+    ask('Outside');
+    await screen.findByRole('dialog', { name: 'Outside' });
+    await user().click(screen.getByTestId('modal-barrier'));
+    settle();
+    ask('Button');
+    await user().click(await screen.findByRole('button', { name: 'Save' }));
+    settle();
+    await act(() => Promise.resolve());
+    expect(seen).toEqual(['Outside dismissed', 'Button save']);
+  });
+
   it.each([
     ['Prenotazione non disponibile', false],
     ['', true],

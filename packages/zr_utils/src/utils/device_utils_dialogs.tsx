@@ -245,8 +245,17 @@ export function showAlertDialogCustom2Buttons(context: BuildContext, options: Tw
 
 /** Centred alert with the warning picture, a title, one paragraph per line and two buttons. */
 export function showCustomCenterAlert(context: BuildContext, options: CenterAlertOptions): void {
-  const { title, lines, firstText, secondText, onFirst, onSecond } = options;
-  void showDialog(context, {
+  const { title, lines, firstText, secondText, onDismissed } = options;
+  let pressed = false;
+  const onFirst = () => {
+    pressed = true;
+    options.onFirst();
+  };
+  const onSecond = () => {
+    pressed = true;
+    options.onSecond();
+  };
+  const closed = showDialog(context, {
     builder: () => (
       <DialogFrame className={`${styles.white} ${styles.radius15} ${styles.alert}`} label={title}>
         <AssetImage name="assets/dorvela_warning.png" height={64} />
@@ -269,6 +278,10 @@ export function showCustomCenterAlert(context: BuildContext, options: CenterAler
         <ClosingButton text={secondText} look="outlined" onPressed={onSecond} />
       </DialogFrame>
     ),
+  });
+  // A caller waiting for the answer hears of a close without one, or it would wait for ever.
+  void closed.then(() => {
+    if (!pressed) onDismissed?.();
   });
 }
 

@@ -79,6 +79,8 @@ export interface CenterAlertOptions {
   secondText: string;
   onFirst: () => void;
   onSecond: () => void;
+  /** Closed by a tap outside it or a back, with neither button pressed. */
+  onDismissed?: () => void;
 }
 
 /** `CorvaltoDeviceUtils`' modal sheet. */

@@ -65,6 +65,7 @@ function flowUi(context: BuildContext, covered: AddValueUi['covered']): AddValue
           secondText: text('btn_update'),
           onFirst: () => resolve('save'),
           onSecond: () => resolve('edit'),
+          onDismissed: () => resolve('dismissed'),
         }),
       ),
     showDeviceConflict: () =>
