@@ -12,6 +12,8 @@ export default defineConfig({
     // Each file gets fresh modules: sharing them between files made results depend on which files
     // a worker ran before (a family member's record missing, a picker's order), whatever the retries.
     isolate: true,
+    // A test typing a whole form took 5.2 s of the default 5 s with another test run beside it.
+    testTimeout: 15_000,
     globalSetup: ['./vitest.global_setup.ts'],
     projects: [
       {
