@@ -64,7 +64,8 @@ describe('the doctor page', () => {
     expect(screen.getAllByRole('heading', { name: 'sera' })).not.toHaveLength(0);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Giorno successivo' })).toBeEnabled());
     await user.click(screen.getByRole('button', { name: 'Giorno successivo' }));
-    expect(await screen.findByText('Nessuna disponibilità in questa data')).toBeVisible();
+    // The neighbouring days are drawn hidden beside the one shown: the text shows once the day turns.
+    await waitFor(() => expect(screen.getByText('Nessuna disponibilità in questa data')).toBeVisible(), slow);
     await user.click(screen.getByRole('button', { name: 'Vai alla prossima disponibilità' }));
     expect(await screen.findByRole('button', { name: /venerdì 25 dicembre/ })).toBeVisible();
   }, 20_000);
