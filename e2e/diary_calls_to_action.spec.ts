@@ -117,6 +117,8 @@ for (const lang of LANGUAGES) {
           : undefined;
         await tap(today, road.banner);
         await expect(road.opens(page)).toBeVisible({ timeout: 15_000 });
+        // What covered the tap's reads is gone once the page stands.
+        await expect(page.getByTestId('overlay-loader')).toHaveCount(0);
         if (reported) expect((await reported).postData()).toContain('<iddyn>8</iddyn>');
       });
   });

@@ -7,13 +7,8 @@ export const notYetOnTheSeam = [];
 /** Page files that still hold a function of more than 200 lines. */
 export const pagesStillLong = [];
 
-/**
- * Files whose pages still show or hide the loader by hand: the professional's banner handing its
- * loader to the booking's doctor handler (which takes it down once the doctor is read).
- */
-export const loaderStillByHand = [
-  'packages/zr_telemedicina_diary/src/ui/pages/diary/widgets/banner_activity.ts',
-];
+/** Files whose pages still show or hide the loader by hand. */
+export const loaderStillByHand = [];
 
 /**
  * Folders of feature packages that no floor holds yet: the booking's map service is read by its

@@ -8,9 +8,17 @@ import {
   type RouteSettings,
 } from '@corvalto/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils, NavigatorBase, PubSub, PushWooshNotificaition, type BusEventName } from 'zr_utils';
+import {
+  AppUtils,
+  DeviceUtils,
+  NavigatorBase,
+  PubSub,
+  PushWooshNotificaition,
+  type BusEventName,
+} from 'zr_utils';
 import { CentralizeData, UserModel } from '../src';
 import { CmdDeepLink } from '../src/enum/booking_enums';
+import { Doctor } from '../src/model/doctor';
 import { StorageApp } from '../src/storage/storage_app';
 import { PageSession } from '../src/ui/widgets/page_session';
 import { PushLinkDispatch, type DispatchHost } from '../src/ui/home/push/push_link_dispatch';
@@ -350,6 +358,70 @@ describe('the start steps', () => {
     expect(calls.map(([kind]) => kind)).toEqual(asks ? ['confirm'] : []);
     const [request] = profileVM.getDoctorFromUrl.mock.calls[0] ?? [];
     expect([request?.doctorToken, request?.trusted, request?.familyDoctor]).toEqual(args);
+  });
+});
+
+describe("a professional's page asked from elsewhere", () => {
+  const rossi = new Doctor('doc-rossi-301', 'Marco Rossi', 'Cardiologo', undefined, 'Dott.');
+
+  /** The loader's steps, the notices and the pages opened, in the order they came. */
+  function traced() {
+    const set = setUp();
+    const steps: string[] = [];
+    vi.spyOn(DeviceUtils.instance, 'showLoader').mockImplementation(() => {
+      steps.push('loader up');
+      return Promise.resolve();
+    });
+    vi.spyOn(DeviceUtils.instance, 'hideLoader').mockImplementation(() => void steps.push('loader down'));
+    vi.spyOn(DeviceUtils.instance, 'showTimedNotificationBottom').mockImplementation(
+      (_c, text) => void steps.push(`notice ${text}`),
+    );
+    const opened = () => set.pushed.map((p) => p.name);
+    return { ...set, steps, opened };
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { answer: 'doctor', steps: ['loader up', 'loader down'], pages: ['app:/doctorOverview'] },
+    { answer: 'failure', steps: ['loader up', 'loader down', 'notice Medico non trovato'], pages: [] },
+  ])('the lookup runs under the loader, taken down once before the $answer is acted on', async (row) => {
+    const { dispatch, profileVM, steps, opened } = traced();
+    profileVM.getDoctorFromUrl.mockImplementation((request) => {
+      steps.push('lookup');
+      if (row.answer === 'doctor') request.onSuccess(rossi);
+      else request.onError('error', 'Medico non trovato');
+    });
+    void dispatch.onJumpToDoc(
+      {
+        name: 'jumpToDoc',
+        sender: 'DayWidget',
+        data: { token: 'doc-rossi-301', ctx: makeBuildContext(), forceVideoVisit: true },
+      },
+      makeBuildContext(),
+    );
+    await vi.waitFor(() => expect(steps).toContain('loader down'));
+    await Promise.resolve();
+    expect(steps).toEqual([row.steps[0], 'lookup', ...row.steps.slice(1)]);
+    expect(opened()).toEqual(row.pages);
+  });
+
+  it('a family doctor waits for the profile read again under the same loader', async () => {
+    vi.useFakeTimers();
+    linkSlots({ action: 'prof/abc/medfam' });
+    const { dispatch, profileVM, steps, opened } = traced();
+    profileVM.getDoctorFromUrl.mockImplementation((request) => request.onSuccess(rossi));
+    let reread: (() => void) | undefined;
+    profileVM.fetchProfile.mockImplementation(((then: () => void) => {
+      steps.push('profile');
+      reread = then;
+    }) as () => void);
+    dispatch.start();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(steps).toEqual(['loader up', 'profile']);
+    reread?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps).toEqual(['loader up', 'profile', 'loader down']);
+    expect(opened()).toEqual(['app:/doctorOverview']);
   });
 });
 

@@ -28,7 +28,7 @@ import {
   setStartPage,
   termsAddress,
 } from '../../../state/home_store';
-import { endBlocking, runBlocking } from '../../../state/blocking_step';
+import { runBlocking } from '../../../state/blocking_step';
 import { forgetNotificationList } from '../../../view_model/notification_vm';
 import type { ProfileVM } from '../../../view_model/profile_vm';
 import { pageForTabName } from '../home_tabs';
@@ -452,6 +452,7 @@ export class PushLinkDispatch {
     this._goToDocDetail(data.token, false, false, data.forceVideoVisit === true, user);
   };
 
+  /** Reads the link's professional under the loader (and, for a family doctor, the profile again), then opens it. */
   _goToDocDetail(
     token: string,
     trusted: boolean,
@@ -460,37 +461,41 @@ export class PushLinkDispatch {
     user?: UserModel,
   ): void {
     const { lat, lng } = searchLatLng();
-    this.host.profileVM.getDoctorFromUrl({
-      doctorToken: token,
-      lat,
-      lng,
-      trusted,
-      familyDoctor,
-      onSuccess: (doctor, trustFailure) => {
-        const context = this.host.context;
-        if (trustFailure !== undefined && context !== undefined) showFailureNotice(context, trustFailure);
-        if (familyDoctor) {
-          const then = () => {
-            PubSub.instance.publishEvent('setNewMMG', 'HomeBottomBar', { doc: doctor });
-            this._jumpTODoc(doctor, forceVideoVisit, undefined);
-          };
-          void this.host.profileVM.fetchProfile(then, then);
-          return;
-        }
-        endBlocking();
-        this._jumpTODoc(doctor, forceVideoVisit, user);
-      },
-      onError: (_result, error) => {
-        endBlocking();
-        printLog(`HomeBottomBar >> doctor not opened ${error}`);
-        const context = this.host.context;
-        if (context !== undefined) showFailureNotice(context, error);
-      },
-    });
+    const read = () =>
+      new Promise<() => void>((resolve) => {
+        this.host.profileVM.getDoctorFromUrl({
+          doctorToken: token,
+          lat,
+          lng,
+          trusted,
+          familyDoctor,
+          onSuccess: (doctor, trustFailure) => {
+            const context = this.host.context;
+            if (trustFailure !== undefined && context !== undefined) showFailureNotice(context, trustFailure);
+            if (!familyDoctor) {
+              resolve(() => this._jumpTODoc(doctor, forceVideoVisit, user));
+              return;
+            }
+            const then = () =>
+              resolve(() => {
+                PubSub.instance.publishEvent('setNewMMG', 'HomeBottomBar', { doc: doctor });
+                this._jumpTODoc(doctor, forceVideoVisit, undefined);
+              });
+            void this.host.profileVM.fetchProfile(then, then);
+          },
+          onError: (_result, error) =>
+            resolve(() => {
+              printLog(`HomeBottomBar >> doctor not opened ${error}`);
+              const context = this.host.context;
+              if (context !== undefined) showFailureNotice(context, error);
+            }),
+        });
+      });
+    const context = this.host.context;
+    void (context === undefined ? read() : runBlocking(context, read)).then((step) => step());
   }
 
   _jumpTODoc(doctor: Doctor, forceVideoVisit: boolean, user: UserModel | undefined): void {
-    endBlocking();
     if (NavigatorBase.instance.appContext === undefined) return;
     const userId = user === undefined ? undefined : (user.userId ?? currentMainUser().userId);
     const subUserId = user === undefined ? undefined : user.getSubUserId();

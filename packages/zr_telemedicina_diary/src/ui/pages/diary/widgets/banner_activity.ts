@@ -23,7 +23,6 @@ import { actionSheetKeys } from './banner_rules';
 import { ask, type DayStep } from './day_actions';
 import type { ReactNode } from 'react';
 
-const loader = DeviceUtils.instance;
 const nav = () => NavigatorBase.instance;
 const nothing: DayStep = () => undefined;
 
@@ -195,8 +194,8 @@ export async function _loadBannerActivity(host: BannerHost, banner: BannerCta): 
     }
     case 'prof': {
       await loadDiaryUser();
-      void loader.showLoader(host.context);
-      // The host books for its own kind of person; the diary's user is not one, so none goes.
+      // The booking shell reads the professional under its own loader. It books for its own kind
+      // of person; the diary's user is not one, so none goes.
       PubSub.instance.publishEvent('jumpToDoc', 'DayWidget', {
         token: step.token,
         ctx: host.context,
@@ -229,7 +228,7 @@ function openBannerAddress(context: BuildContext, title: string, address: string
           icon: 'assets/dorvela_back.png',
           showShare: false,
           onInit: () => undefined,
-          onFinish: () => loader.hideLoader(),
+          onFinish: () => undefined,
         },
         NavigatorAnimation.push,
         true,
