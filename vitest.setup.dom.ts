@@ -8,8 +8,9 @@ afterEach(() => {
   cleanup();
 });
 
-// Views wait on the stand-in's replies: on a busy machine the first one can take over a second.
-configure({ asyncUtilTimeout: 3000 });
+// Views wait on the stand-in's replies: on a busy machine the first one can take over a second, and
+// with two whole test runs side by side over 3 s.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom lacks these; carousels and virtual lists read them from the window.
 class NoopObserver {

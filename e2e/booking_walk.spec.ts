@@ -135,7 +135,9 @@ for (const lang of LANGUAGES) {
     });
 
     test('reads in the language of the app from the search to the video visit', async ({ page }) => {
-      test.setTimeout(90_000);
+      // Twelve pages, each judged by axe and photographed: about 40 s here, twice that on a slower
+      // machine running four roads at once, where it ran out at 90 s on the home after booking.
+      test.setTimeout(180_000);
       const found: string[] = [];
       /** Each page of the road: judged by axe; in English free of the Italian words, in Italian as before. */
       const reached = async (moment: Moment) => {

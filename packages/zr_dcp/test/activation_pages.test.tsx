@@ -15,7 +15,7 @@ import WelcomePageDCP from '../src/ui/pages/onboarding/wizard/welcome_page_dcp';
 import { mountDcpPage } from './dcp_texts';
 import { pointClientAt, startStandIn } from './stand_in';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 let backend: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {
   backend = await startStandIn();

@@ -20,7 +20,7 @@ afterEach(() => {
   PubSub.resetForTests();
 });
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 const anna = () =>
   new UserModelDCP({
     userId: 1001,

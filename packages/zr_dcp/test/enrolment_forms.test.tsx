@@ -12,7 +12,7 @@ import { DemoData } from 'demo_backend';
 import { startDemoBackend, type RunningBackend } from 'demo_backend/server';
 import { pointClientAt, startStandIn } from './stand_in';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 let backend: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {
   backend = await startStandIn();

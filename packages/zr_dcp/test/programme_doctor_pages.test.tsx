@@ -15,7 +15,7 @@ import { pointClientAt, requestSpy, soapParams, startStandIn } from './stand_in'
 
 const DMR = 'dmr-token-luca';
 const luca = new UserModelDCP({ dmrToken: DMR });
-const slow = { timeout: 5_000 };
+const slow = { timeout: 15_000 };
 
 let backend: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {

@@ -33,7 +33,7 @@ import { ConfirmedBookingVM } from '../src/view_model/confirmed_booking_vm';
 import { b64, freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 import { inLanguage, mountRoot } from './table_texts';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 
 /** A booking as the service sends it; plain texts where the model decodes Base64; undefined leaves a key out. */
 function booking(fields: Record<string, JsonValue | undefined> = {}): BookingModel {

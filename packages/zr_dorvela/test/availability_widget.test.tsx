@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const slow = { timeout: 8000 };
+const slow = { timeout: 15_000 };
 const searchedAt = (label: string, placeId: string) => {
   CentralizeData.instance.selectedPosition = PositionBase.fromGPlacePosition(
     new ResultPositionModel(new Date(), label, 45.4641, 9.1919, placeId),

@@ -14,7 +14,7 @@ import { Routes } from '../src';
 import { storeDialogs } from '../src/storage/store_dialogs';
 import { mountRoot } from './table_texts';
 
-const slow = { timeout: 5_000 };
+const slow = { timeout: 15_000 };
 
 beforeEach(() => {
   installMemoryPlatform();

@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const slow = { timeout: 8000 };
+const slow = { timeout: 15_000 };
 const ferri = () => new Doctor('doc-ferri', 'Paolo Ferri', 'Cardiologia', undefined, 'Dott.');
 const slotAt = async (i: number) =>
   (await screen.findAllByRole('button', { name: /^\d\d:\d\d$/ }, slow))[i] as HTMLElement;

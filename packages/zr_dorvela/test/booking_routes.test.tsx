@@ -7,7 +7,7 @@ import { PagePlaceholder } from '../src/ui/widgets/page_placeholder';
 import { mountRoot } from './table_texts';
 
 // Lazy pages: the first transform of a page module can take a while.
-const slow = { timeout: 5_000 };
+const slow = { timeout: 15_000 };
 
 beforeEach(() => {
   installMemoryPlatform();

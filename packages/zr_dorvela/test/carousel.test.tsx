@@ -17,7 +17,7 @@ import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 import { inLanguage } from './table_texts';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 
 /** A text as the service sends it: URI-escaped, then Base64. */
 const b64 = (text: string) => Buffer.from(encodeURI(text)).toString('base64');

@@ -99,7 +99,7 @@ async function confirm(user: ReturnType<typeof userEvent.setup>, name = 'Conferm
   return button;
 }
 
-const slow = { timeout: 5000 };
+const slow = { timeout: 15_000 };
 
 describe('the checkout', () => {
   it('shows the doctor, the slot, the fee and the ways to pay, and books the main user once', async () => {

@@ -8,7 +8,7 @@ import ClinichePageNewNew from '../src/ui/home/cliniche_page/cliniche_page_new_n
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 const slowTest = { timeout: 20_000 };
 const data = new DemoData();
 let backend: Awaited<ReturnType<typeof startStandIn>>;

@@ -35,7 +35,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const slow = { timeout: 5000 };
+const slow = { timeout: 15_000 };
 const openDoctor = (token: string, name: string) =>
   mountPage('/doctorOverview', <DoctorOverviewPage />, { data: { doctor: new Doctor(token, name) } });
 

@@ -14,7 +14,7 @@ import { inviteProfId } from '../src/view_model/doctor_overview_page_lite_vm';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 
 const ferrisMap = (extra: Record<string, unknown> = {}) => ({
   _token: 'doc-ferri',

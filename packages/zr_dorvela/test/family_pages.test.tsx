@@ -13,7 +13,7 @@ import { FamilyMemberType } from '../src/ui/home/add_family_member/family_enums'
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 import { mountRoot } from './table_texts';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 
 const data = new DemoData();
 let backend: Awaited<ReturnType<typeof startStandIn>>;

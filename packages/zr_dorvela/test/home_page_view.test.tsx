@@ -22,7 +22,7 @@ import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from 
 import { mountRoot } from './table_texts';
 
 // The first load of the lazy pages takes a while.
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 
 const bookingRoute = (settings: RouteSettings) => {
   const page = Routes.getWidget(settings.name);

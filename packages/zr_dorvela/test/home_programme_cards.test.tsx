@@ -10,8 +10,10 @@ import HomeZr from '../src/ui/home/home_zr/home_zr';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
 
-const slow = { timeout: 8_000 };
-const slowTest = { timeout: 20_000 };
+// The home draws after its reads from the stand-in: with another whole test run beside it, the first
+// card took more than 8 s.
+const slow = { timeout: 15_000 };
+const slowTest = { timeout: 30_000 };
 const data = new DemoData();
 let backend: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {

@@ -12,7 +12,7 @@ import { isValidPhone } from '../src/view_model/corporate_vm';
 import { b64, freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
 import { mountRoot } from './table_texts';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 
 const bookingRoute = (settings: RouteSettings) => {
   const page = Routes.getWidget(settings.name);

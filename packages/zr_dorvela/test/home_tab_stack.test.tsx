@@ -13,7 +13,7 @@ import { mountRoot } from './table_texts';
 vi.mock('../src/ui/doctor/doctor_page/doctors_page_exp_reply', () => new Promise(() => undefined));
 vi.mock('../src/ui/doctor/doctor_page/doctors_page', () => new Promise(() => undefined));
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 
 const bookingRoute = (settings: RouteSettings) => {
   const page = Routes.getWidget(settings.name);

@@ -24,7 +24,7 @@ import { corporatePlaces, executeCorporateAction } from '../src/ui/home/widgets/
 import { eventually, freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 import { inLanguage, mountRoot, TableTexts } from './table_texts';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 
 /** A listener of the event from now on. */
 function heard(name: BusEventName) {

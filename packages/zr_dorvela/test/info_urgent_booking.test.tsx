@@ -74,7 +74,7 @@ const open = (data: InfoUrgentBookingArgs = args(), code: 'it' | 'en' = 'it') =>
   mountPage('info_urgent_booking', <InfoUrgentBooking />, { data, code });
 
 // The dialogs' code loads lazily; its first transform can take a while.
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 
 const request = () => screen.findByRole('button', { name: 'Richiedi appuntamento' });
 

@@ -13,7 +13,7 @@ import HomeMmgNew from '../src/ui/home/home_mmg/home_mmg_new';
 import { mountPage, setVariant } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 const world = new DemoData();
 let backend: Awaited<ReturnType<typeof startStandIn>>;
 let sent: () => SentSoap[] = () => [];

@@ -10,7 +10,7 @@ import { DoctorVM } from '../src/view_model/doctor_vm';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 const world = new DemoData();
 let backend: Awaited<ReturnType<typeof startStandIn>>;
 let sent: () => SentSoap[] = () => [];

@@ -20,7 +20,7 @@ import { pastOf, upcomingOf } from '../src/ui/widgets/my_bookings/confirmed_book
 import { b64, freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 import { inLanguage, mountRoot } from './table_texts';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 
 /**
  * A booking as the service sends it; the texts the model decodes are given plain, and a field

@@ -18,7 +18,7 @@ import { pastSharingWindow } from './contract';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 
 describe('the personal-data rules', () => {
   it.each([

@@ -12,7 +12,7 @@ import { ProfileVM } from '../src/view_model/profile_vm';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 
 /** One stored notification as the back end sends it. */
 function record(id: number, custom: string, status = 1, ts: string | null = '2026-12-20 10:00:00') {

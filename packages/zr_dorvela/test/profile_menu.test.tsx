@@ -12,7 +12,7 @@ import { subUserPlaceholder } from '../src/ui/widgets/user/user_foto';
 import { mountPage, TableTexts } from './page_harness';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 
 describe('the menu sections', () => {
   const kinds = (switches: Parameters<typeof profileSections>[0]) =>

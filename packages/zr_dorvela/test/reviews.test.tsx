@@ -25,7 +25,7 @@ import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn } from './stand_in';
 import { inLanguage } from './table_texts';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 const ANNA = 1001;
 
 const recommendation = (userId: number, text: string) =>

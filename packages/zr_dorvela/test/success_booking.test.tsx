@@ -17,7 +17,7 @@ import { Routes } from '../src/ui/routes/routes';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 import { mountRoot } from './table_texts';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 
 /** A title as the service sends it: Base64url over the UTF-8 bytes of its percent-encoding. */
 const serviceTitle = (text: string) =>

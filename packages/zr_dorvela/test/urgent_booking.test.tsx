@@ -92,7 +92,7 @@ const end = (isExpired: boolean) =>
   });
 
 // The sheets' code loads lazily; its first transform can take a while.
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 
 const heading = (name: string) => screen.findByRole('heading', { name });
 
@@ -112,9 +112,17 @@ describe('the waiting page of a request to a doctor available now', () => {
     open(args());
     expect(await heading('In attesa di conferma')).toBeTruthy();
     const timer = screen.getByRole('timer', { name: 'Tempo rimasto' });
-    expect(timer.textContent).toMatch(/^2:(30|29)$/);
+    const secondsLeft = () => {
+      expect(timer.textContent).toMatch(/^\d:\d\d$/);
+      const [minutes = 0, seconds = 0] = timer.textContent.split(':').map(Number);
+      return minutes * 60 + seconds;
+    };
+    // Two and a half minutes, less what passed until the page drew (seconds on a busy machine).
+    const first = secondsLeft();
+    expect(first).toBeGreaterThan(135);
+    expect(first).toBeLessThanOrEqual(150);
     // The ring runs down by itself between the service's answers.
-    await vi.waitFor(() => expect(timer.textContent).toBe('2:28'), { timeout: 4000 });
+    await vi.waitFor(() => expect(secondsLeft()).toBeLessThan(first), { timeout: 4000 });
     expect(screen.getByText('Dott. Paolo Ferri')).toBeTruthy();
     expect(screen.queryByText('Via Roma 1, Milano')).toBeNull();
     fireEvent.click(screen.getByText('Dott. Paolo Ferri'));

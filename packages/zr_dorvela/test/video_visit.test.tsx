@@ -23,7 +23,7 @@ import { freshStore } from './stand_in';
 import { inLanguage, mountRoot } from './table_texts';
 import { Route } from '@corvalto/toolkit';
 
-const slow = { timeout: 8_000 };
+const slow = { timeout: 15_000 };
 
 afterEach(() => {
   vi.restoreAllMocks();
