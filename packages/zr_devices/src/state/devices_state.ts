@@ -175,12 +175,25 @@ export const wizardDevice = {
 
 export type WizardDevice = typeof wizardDevice;
 
+const none = Symbol('no driver');
+
 /**
- * One selection of the wizard's driver: the page draws again when another driver is selected, or
- * none. A selection that builds a new record on every call needs an `equal`.
+ * One selection of the wizard's driver: the page draws again when another driver is selected. The
+ * wizard drops its driver as it closes: the page leaving keeps what it showed. A selection that
+ * builds a new record on every call needs an `equal`.
  */
-export function useWizardDevice<R>(select: (device: WizardDevice) => R, equal?: (a: R, b: R) => boolean): R {
-  return useStore(DeviceViewModel.instance, () => select(wizardDevice), equal);
+export function useWizardDevice<R>(
+  select: (device: WizardDevice) => R,
+  equal: (a: R, b: R) => boolean = Object.is,
+): R {
+  const read = useStore(
+    DeviceViewModel.instance,
+    (vm): R | typeof none => (vm.selectedDevice === null ? none : select(wizardDevice)),
+    (a, b) => a === b || (a !== none && b !== none && equal(a, b)),
+  );
+  const [shown, setShown] = useState(() => (read === none ? select(wizardDevice) : read));
+  if (read !== none && read !== shown) setShown(read);
+  return read === none ? shown : read;
 }
 
 const sameLook = (a: WizardDeviceLook, b: WizardDeviceLook) => a.name === b.name && a.asset === b.asset;

@@ -113,13 +113,10 @@ export function useWizardHost(host: HostName): WizardHost {
   // The divisor of the last list drawn: the first move is made before the list knows the device.
   const lastCount = useRef(8);
   const sync = host === 'DeviceSync';
-  const chosen = useWizardDevice(
-    (device) => ({ name: device.name(), kitFamily: device.kitFamily() }),
+  const device = useWizardDevice(
+    (driver) => ({ name: driver.name(), kitFamily: driver.kitFamily() }),
     shallowEqual,
   );
-  // The driver is dropped as the wizard closes: its pages stay as they are while it leaves.
-  const [device, setDevice] = useState(chosen);
-  if (chosen !== device && chosen.kitFamily !== null) setDevice(chosen);
   const built = sync ? null : pairPages(device.name, device.kitFamily);
   const steps = built === null ? syncPages(device.name, device.kitFamily) : built.pages.map((p) => p.step);
   const stepCount = built?.stepCount ?? 5;
