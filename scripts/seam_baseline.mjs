@@ -90,15 +90,6 @@ export const pagesOver120 = [
  * when it reads through a hook, and no file is ever added.
  */
 export const storeReadsStillInRender = [
-  'packages/zr_devices/src/ui/pages/device_detail/device_detail_new.tsx',
-  'packages/zr_devices/src/ui/pages/wizards/hosts/use_wizard_host.ts',
-  'packages/zr_devices/src/ui/pages/wizards/pair/bluetooth_device_pair_complete.tsx',
-  'packages/zr_devices/src/ui/pages/wizards/status/bluetooth_device_selected.tsx',
-  'packages/zr_devices/src/ui/pages/wizards/steps/bluetooth_device_import_configuration.tsx',
-  'packages/zr_devices/src/ui/pages/wizards/steps/bluetooth_device_import_measurement.tsx',
-  'packages/zr_devices/src/ui/pages/wizards/steps/bluetooth_device_sync.tsx',
-  'packages/zr_devices/src/ui/pages/wizards/steps/bluetooth_device_sync_complete.tsx',
-  'packages/zr_devices/src/ui/pages/wizards/steps/step_parts.tsx',
   'packages/zr_dorvela/src/ui/doctor/checkout_page/checkout_state.ts',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_page/doctors_tab.tsx',
