@@ -46,10 +46,15 @@ describe('the question detail', () => {
     const like = await screen.findByRole('button', { name: 'Mi piace (12)' });
     expect(like).toHaveAttribute('aria-pressed', 'false');
     await userEvent.click(like);
-    expect(await screen.findByRole('button', { name: 'Mi piace (13)', pressed: true })).toBeEnabled();
+    // The count moves at the tap; the button is usable again once the service has answered.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Mi piace (13)', pressed: true })).toBeEnabled(),
+    );
     DataFetcherSoap.resetForTests();
     await userEvent.click(screen.getByRole('button', { name: 'Mi piace (13)' }));
-    expect(await screen.findByRole('button', { name: 'Mi piace (12)', pressed: false })).toBeEnabled();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Mi piace (12)', pressed: false })).toBeEnabled(),
+    );
     expect(screen.getByRole('button', { name: /Vaccino in gravidanza/ })).toBeVisible();
   });
 
