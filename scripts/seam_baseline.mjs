@@ -99,11 +99,4 @@ export const storeReadsStillInRender = [
   'packages/zr_devices/src/ui/pages/wizards/steps/bluetooth_device_sync.tsx',
   'packages/zr_devices/src/ui/pages/wizards/steps/bluetooth_device_sync_complete.tsx',
   'packages/zr_devices/src/ui/pages/wizards/steps/step_parts.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/diary/widgets/baloons.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/diary/widgets/drop_down_list.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/home/home_bottom_bar.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/login_wizard/welcome_wizard.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/profile/use_profile.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/survey/choose_symptoms.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/survey/symptoms_reported.tsx',
 ];
