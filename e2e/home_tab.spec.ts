@@ -116,6 +116,10 @@ for (const lang of LANGUAGES) {
       await expect(
         page.getByRole('navigation').getByRole('button', { name: lang.programmes }),
       ).toHaveAttribute('aria-current', 'page');
+      // The banner is put away a little after the tab has switched: the reload waits for it.
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('corvalto.bannerListKey')))
+        .toMatch(/true/);
       await restart(page);
       await expect(page.getByRole('button', { name: lang.news(1, 2) })).toBeVisible();
       await expect(page.getByRole('button', { name: lang.news(1, 3) })).toHaveCount(0);
