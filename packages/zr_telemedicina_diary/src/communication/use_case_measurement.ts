@@ -181,10 +181,15 @@ export class UseCaseMeasurement {
     dateMax: number,
     type: string,
     subtype: string | undefined,
+    onSent: () => void,
+    onError: OnError,
   ): Promise<void> {
     return diaryRest(Method.get, minMaxPath, token, minMaxQuery(dateMin, dateMax, type, subtype)).then(
-      () => undefined,
-      () => undefined,
+      (reply) => {
+        if (isStatusOk(reply)) onSent();
+        else onError(statusText(reply), replyError(reply));
+      },
+      (error: unknown) => onError('failure', String(error)),
     );
   }
 

@@ -284,12 +284,15 @@ export class MeasurementsDetailVM extends MeasurementDetailVM {
   async sendMeasurementMaxMinRead(type: string, subtype: string | undefined, from: Date, to: Date) {
     const token = (await this.store.getUserData().catch(() => undefined))?.token;
     if (token === undefined || token === '') return;
+    const ignore = () => undefined;
     await this.minMaxUseCase.sendMeasuramentsMinMaxRead(
       token,
       seconds(from),
       seconds(to),
       type,
       type === BP ? undefined : subtype,
+      ignore,
+      ignore,
     );
   }
 
