@@ -1,5 +1,4 @@
 import { printLog, registerSingleton } from '@corvalto/platform';
-import { ChangeNotifier } from '@corvalto/toolkit';
 import type { OnError } from 'zr_api_communication';
 import { CorvaltoFireDB, DeviceUtilsBase, Storage, UserAuth, type DeviceInfo } from 'zr_utils';
 import { UseCaseAuth } from '../communication/use_cases/use_case_auth';
@@ -11,11 +10,8 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 
 const currentEnv = () => new DeviceUtilsBase().getEnvSt();
 
-/**
- * The device pages' access data and their lookups in the remote configuration. It tells its
- * listeners when the access data change (pages read them through `state/`).
- */
-export class CentralizeData extends ChangeNotifier {
+/** The device pages' access data and their lookups in the remote configuration. */
+export class CentralizeData {
   private static _instance: CentralizeData | undefined;
 
   static get instance(): CentralizeData {
@@ -32,9 +28,7 @@ export class CentralizeData extends ChangeNotifier {
   token: string | null = null;
   tendalFlag: unknown = null;
 
-  private constructor() {
-    super();
-  }
+  private constructor() {}
 
   /** Reads the diary user's stored login; the stored text itself is never printed. */
   async initUser(): Promise<void> {
@@ -42,19 +36,16 @@ export class CentralizeData extends ChangeNotifier {
     if (text === undefined) {
       printLog(`${tag}SERIALIZAATION NULL`);
       this.userAuth = null;
-      this.notifyListeners();
       return;
     }
     this.userAuth = UserAuth.fromJson(JSON.parse(text) as Record<string, unknown>);
     printLog(`${tag}SERIALIZAATION DONE`);
-    this.notifyListeners();
   }
 
   /** The access data the devices home received with its route. */
   initProfileData(pin: string | null, token: string | null): void {
     this.pin = pin;
     this.token = token;
-    this.notifyListeners();
   }
 
   ignoreBiometrics(_flag: boolean): void {}

@@ -2,7 +2,6 @@ import { useStore } from '@corvalto/toolkit';
 import { FireDb, PermissionUtils } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
 import { spacedCode } from '../view_model/profile_rules';
-import { useDiaryRemote } from './diary_shell';
 
 // What the diary profile and its settings pages read of the diary store and the device.
 
@@ -77,13 +76,13 @@ export function hasToken(): boolean {
   return (store().authData?.token ?? '') !== '';
 }
 
-/** Whether the profile offers to rate the app, as the remote configuration says. */
-export function useRateApp(): boolean {
-  return useDiaryRemote((db) => db.rateAppAndroid);
-}
-
-/** The remote links the profile opens, for a handler. */
-export function profileRemote(): { terms: string; privacy: string; support: string } {
+/** The remote links and switches the profile reads. */
+export function profileRemote(): { terms: string; privacy: string; support: string; rateApp: boolean } {
   const db = FireDb.instance;
-  return { terms: db.termsConditions, privacy: db.privacyPolicy, support: db.contactSupport };
+  return {
+    terms: db.termsConditions,
+    privacy: db.privacyPolicy,
+    support: db.contactSupport,
+    rateApp: db.rateAppAndroid,
+  };
 }

@@ -1,6 +1,5 @@
-import { useStore } from '@corvalto/toolkit';
+import { FireDb } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
-import { useDiaryRemote } from './diary_shell';
 
 /**
  * Sets the diary up for a person another package hands over, with the symptom definitions and
@@ -15,11 +14,7 @@ export function setUpSymptomPerson(user: Readonly<Record<string, unknown>>): Pro
 }
 
 /** Whether the diary runs as the telemedicine app of its own. */
-export function useIsTelemedicina(): boolean {
-  return useStore(CentralizeData.instance, (s) => s.isTelemedicina);
-}
+export const isTelemedicina = (): boolean => CentralizeData.instance.isTelemedicina;
 
 /** Whether the symptom choice names its public source (on unless the remote setting turns it off). */
-export function useShowsMinisterialSource(): boolean {
-  return useDiaryRemote((db) => db.ministerialSource);
-}
+export const showsMinisterialSource = (): boolean => FireDb.instance.ministerialSource;

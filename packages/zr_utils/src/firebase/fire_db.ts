@@ -45,11 +45,9 @@ export class FireDb extends FireDBBase {
       ({ value }) => {
         if (isMap(value)) this._mappingDb(value);
         this.configSettled = true;
-        this.notifyListeners();
       },
       () => {
         this.configSettled = true;
-        this.notifyListeners();
       },
     );
     database.once('strings').then(
@@ -80,7 +78,6 @@ export class FireDb extends FireDBBase {
           break;
       }
     }
-    this.notifyListeners();
   }
 
   override getConfig(product: string, environment: string, service: string, key: string): string | undefined {

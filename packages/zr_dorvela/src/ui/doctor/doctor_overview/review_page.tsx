@@ -4,7 +4,6 @@ import type { Comment, Raccomandazioni } from 'zr_api_communication';
 import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
 import { Doctor } from '../../../model/doctor';
 import type { ReviewFormArgs, ReviewsPageArgs } from '../../../model/route_args';
-import { useMainUser } from '../../../state/booking_store';
 import { currentMainUser } from '../../../state/home_store';
 import {
   favouriteOf,
@@ -46,7 +45,7 @@ function argsOf(routeData: unknown): ReviewsPageArgs {
 
 function OwnCard(props: { text: string; onEdit: () => void }) {
   const t = useT();
-  const main = useMainUser();
+  const main = currentMainUser();
   return (
     <div className={styles.card}>
       <div className={styles.ownHead}>

@@ -185,6 +185,8 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
 
   if (favoritesLoad.kind === 'loading') return <SkeletonDoctorPage />;
 
+  const mainUser = currentMainUser();
+  const terms = termsAddress();
   const favorites = (
     <FavoriteDoctorsBox
       load={favoritesOf(favoritesLoad)}
@@ -199,8 +201,8 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
     if (tile === 'search') goToSearch(context);
     else
       NavigatorBase.instance.navigatorPush(context, 'expert/home', {
-        user: currentMainUser(),
-        terms: termsAddress(),
+        user: mainUser,
+        terms,
         hasQuestion: hasExpertQuestion(),
       });
   };

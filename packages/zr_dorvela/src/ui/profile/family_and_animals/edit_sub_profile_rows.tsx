@@ -5,8 +5,7 @@ import type { Doctor } from '../../../model/doctor';
 import { SearchModel } from '../../../model/search_model';
 import type { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
 import type { UserModel } from '../../../model/user_model';
-import { useAppLanguage } from '../../../state/home_store';
-import { selectUser } from '../../../state/profile_store';
+import { appLanguageNow, selectUser } from '../../../state/profile_store';
 import {
   FamilyEditType,
   FamilyFieldToUpdate,
@@ -36,7 +35,6 @@ export function SubProfileRows(props: RowsProps) {
   const genderText = t(genderTextKey(subUser.gender, familyType !== FamilyMemberType.animal));
   const fiscalCode = subuser?.CF ?? '';
   const birth = subUser.birthDate;
-  const language = useAppLanguage();
   const edit = (type: FamilyEditType, title: string, initialValue: unknown, field: FamilyFieldToUpdate) =>
     NavigatorBase.instance.navigatorPush(context, '/familyMemberEdit', {
       type,
@@ -60,7 +58,9 @@ export function SubProfileRows(props: RowsProps) {
       <ListTileProfile
         title={t('dorvela_date_of_birth')}
         subtitle={
-          birth === undefined ? '' : DateUtils.instance.getDateFormat('dd/MM/yyyy', birth, { lang: language })
+          birth === undefined
+            ? ''
+            : DateUtils.instance.getDateFormat('dd/MM/yyyy', birth, { lang: appLanguageNow() })
         }
         onTap={() =>
           edit(

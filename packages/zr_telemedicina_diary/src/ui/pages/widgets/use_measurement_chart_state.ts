@@ -75,9 +75,10 @@ export function beginPeriodReads(
   vm.range = window;
   const type = measurement.type;
   const subtype = measurement.getSubType();
-  // Sent only: the page decodes the shared replies once, a year's being the costliest part.
+  const ignore = () => undefined;
   if (periodType !== MeasurementPeriodType.day)
-    void vm.sendMeasurementMaxMinRead(type, subtype, window.start, window.end);
+    void vm.fetchMeasurementMaxMinCustom(type, subtype, window.start, window.end, ignore, ignore);
+  // Sent only: the page decodes the shared reply once, a year's being the costliest part.
   void vm.sendMeasurementsRead(type, subtype, epochSeconds(window.start), epochSeconds(window.end));
 }
 
