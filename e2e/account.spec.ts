@@ -80,6 +80,9 @@ const row = (page: Page, label: string) => page.getByRole('button', { name: new 
 
 for (const t of languages) {
   test.describe(`account pages in ${t.locale}`, () => {
+    // Each road edits and saves several times under the loader: about 30 s with another whole run
+    // beside it, where the default is 30.
+    test.describe.configure({ timeout: 60_000 });
     test.use({
       locale: t.locale,
       viewport: { width: 390, height: 844 },

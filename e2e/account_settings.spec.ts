@@ -93,6 +93,9 @@ async function pickPlace(page: Page, typed: string, place: string): Promise<void
 
 for (const t of languages) {
   test.describe(`account settings in ${t.locale}`, () => {
+    // Each road edits and saves several times under the loader: about 30 s with another whole run
+    // beside it, where the default is 30.
+    test.describe.configure({ timeout: 60_000 });
     test.use({
       locale: t.locale,
       viewport: { width: 390, height: 844 },
