@@ -85,34 +85,7 @@ export const pagesOver120 = [
 ];
 
 /**
- * Ui files that still call, while they render, a state function reading a store (most of them
- * the devices' wizard reading its device, and the diary's field lookups). A file leaves this list
- * when it reads through a hook, and no file is ever added.
+ * Ui files that still call, while they render, a state function reading a store. A file leaves this
+ * list when it reads through a hook, and no file is ever added.
  */
-export const storeReadsStillInRender = [
-  'packages/zr_devices/src/ui/pages/device_detail/device_detail_new.tsx',
-  'packages/zr_devices/src/ui/pages/wizards/hosts/use_wizard_host.ts',
-  'packages/zr_devices/src/ui/pages/wizards/pair/bluetooth_device_pair_complete.tsx',
-  'packages/zr_devices/src/ui/pages/wizards/status/bluetooth_device_selected.tsx',
-  'packages/zr_devices/src/ui/pages/wizards/steps/bluetooth_device_import_configuration.tsx',
-  'packages/zr_devices/src/ui/pages/wizards/steps/bluetooth_device_import_measurement.tsx',
-  'packages/zr_devices/src/ui/pages/wizards/steps/bluetooth_device_sync.tsx',
-  'packages/zr_devices/src/ui/pages/wizards/steps/bluetooth_device_sync_complete.tsx',
-  'packages/zr_devices/src/ui/pages/wizards/steps/step_parts.tsx',
-  'packages/zr_dorvela/src/ui/doctor/checkout_page/checkout_state.ts',
-  'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_page.tsx',
-  'packages/zr_dorvela/src/ui/doctor/doctor_page/doctors_tab.tsx',
-  'packages/zr_dorvela/src/ui/doctor/doctor_page/my_questions_home_doctors.tsx',
-  'packages/zr_dorvela/src/ui/home/documents/my_measuraments_new.tsx',
-  'packages/zr_dorvela/src/ui/home/home_zr/home_tiles.tsx',
-  'packages/zr_dorvela/src/ui/profile/family_and_animals/edit_sub_profile_rows.tsx',
-  'packages/zr_dorvela/src/ui/widgets/commons/popular_searches.tsx',
-  'packages/zr_dorvela/src/ui/widgets/doctor_section/offices_and_hours.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/diary/widgets/baloons.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/diary/widgets/drop_down_list.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/home/home_bottom_bar.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/login_wizard/welcome_wizard.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/profile/use_profile.ts',
-  'packages/zr_telemedicina_diary/src/ui/pages/survey/choose_symptoms.tsx',
-  'packages/zr_telemedicina_diary/src/ui/pages/survey/symptoms_reported.tsx',
-];
+export const storeReadsStillInRender = [];

@@ -106,6 +106,81 @@ describe('useAction', () => {
     expect(run).toHaveBeenCalledTimes(2);
   });
 
+  it("starts the call in the tap's own task, before the loader is asked and the busy state drawn", async () => {
+    const seen: string[] = [];
+    restore = setBlockingLoader({
+      show: () => void seen.push('loader asked'),
+      hide: () => void seen.push('loader down'),
+    });
+    const answer = deferred<CallOutcome<number>>();
+    const run = () => {
+      seen.push('call');
+      return answer.promise;
+    };
+    const { result } = renderHook(() => {
+      const action = useAction(run, { blocking: true });
+      if (action[1] && !seen.includes('busy drawn')) seen.push('busy drawn');
+      return action;
+    });
+    let pending: Promise<unknown> = Promise.resolve();
+    act(() => {
+      pending = result.current[0]();
+    });
+    expect(seen).toEqual(['call', 'loader asked', 'busy drawn']);
+    await act(async () => {
+      answer.resolve(ok(2));
+      await pending;
+    });
+    expect(seen).toEqual(['call', 'loader asked', 'busy drawn', 'loader down']);
+  });
+
+  it.each([
+    { name: 'comes up late', fails: false },
+    { name: 'fails to come up', fails: true },
+  ])('a loader that $name is taken down once, only after it was asked up', async ({ fails }) => {
+    const up = deferred<undefined>();
+    const order: string[] = [];
+    restore = setBlockingLoader({
+      show: () => {
+        order.push('asked');
+        return up.promise;
+      },
+      hide: () => void order.push('down'),
+    });
+    const { result } = renderHook(() => useAction(() => Promise.resolve(ok(5)), { blocking: true }));
+    let pending: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      pending = result.current[0]();
+      await Promise.resolve();
+    });
+    // The answer is in; the loader still on its way is not taken down before it is up.
+    expect(order).toEqual(['asked']);
+    expect(result.current[1]).toBe(true);
+    await act(async () => {
+      if (fails) up.reject(new Error('no overlay'));
+      else up.resolve(undefined);
+      await expect(pending).resolves.toEqual(ok(5));
+    });
+    expect(order).toEqual(['asked', 'down']);
+    expect(result.current[1]).toBe(false);
+  });
+
+  it('a loader that throws when asked still ends with it down and the outcome given', async () => {
+    const hide = vi.fn();
+    restore = setBlockingLoader({
+      show: () => {
+        throw new Error('no navigator');
+      },
+      hide,
+    });
+    const { result } = renderHook(() => useAction(() => Promise.resolve(ok(6)), { blocking: true }));
+    await act(async () => {
+      await expect(result.current[0]()).resolves.toEqual(ok(6));
+    });
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(result.current[1]).toBe(false);
+  });
+
   it('takes no answer after unmount, and still hides the loader', async () => {
     const answer = deferred<CallOutcome<number>>();
     const spy = vi.spyOn(console, 'error');

@@ -149,35 +149,67 @@ describe('dialogs and sheets', () => {
 });
 
 describe('loader', () => {
+  // A frame, then a task: the layer goes in only once the frame of the asking step is drawn.
+  const pastNextPaint = () => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  };
+  const show = (context: BuildContext, overlayColor = 'white') =>
+    OverlayLoader.show(context, { overlayColor, indicator: <CircularProgressIndicator /> });
+  afterEach(() => OverlayLoader.resetForTests());
+
   it('is one layer: a second show changes nothing, hide removes it, hide without it does nothing', () => {
     const { context } = mount();
     OverlayLoader.hide();
     act(() => {
-      OverlayLoader.show(context, {
-        overlayColor: 'rgba(255,255,255,0.35)',
-        indicator: <CircularProgressIndicator />,
-      });
-      OverlayLoader.show(context, { overlayColor: 'red', indicator: <CircularProgressIndicator /> });
-      vi.advanceTimersByTime(1);
+      show(context, 'rgba(255,255,255,0.35)');
+      show(context, 'red');
+      pastNextPaint();
     });
     expect(screen.getAllByTestId('overlay-loader')).toHaveLength(1);
+    expect(screen.getByTestId('overlay-loader')).toHaveStyle({ background: 'rgba(255,255,255,0.35)' });
     act(() => OverlayLoader.hide());
     expect(screen.queryByTestId('overlay-loader')).toBeNull();
     act(() => {
-      OverlayLoader.show(context, { overlayColor: 'white', indicator: <CircularProgressIndicator /> });
-      vi.advanceTimersByTime(1);
+      show(context);
+      pastNextPaint();
     });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
-  it('hidden before its frame came, it never shows', () => {
+  it('is not drawn in the frame it is asked in, yet counts as shown from the ask on', () => {
     const { context } = mount();
     act(() => {
-      OverlayLoader.show(context, { overlayColor: 'white', indicator: <CircularProgressIndicator /> });
-      OverlayLoader.hide();
-      vi.advanceTimersByTime(10);
+      show(context);
+      vi.advanceTimersByTime(1);
     });
     expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    expect(OverlayLoader.isShown).toBe(true);
+    act(() => {
+      vi.advanceTimersToNextFrame();
+      // Asked again before it went in: still the one layer.
+      show(context, 'red');
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getAllByTestId('overlay-loader')).toHaveLength(1);
+    act(() => OverlayLoader.hide());
+    expect(OverlayLoader.isShown).toBe(false);
+  });
+
+  it.each([
+    ['at once', () => undefined],
+    ['after a task', () => vi.advanceTimersByTime(1)],
+    ['after its frame, before its task', () => vi.advanceTimersToNextFrame()],
+  ])('hidden %s, it never shows and is no longer shown', (_name, wait) => {
+    const { context } = mount();
+    act(() => {
+      show(context);
+      wait();
+      OverlayLoader.hide();
+      vi.advanceTimersByTime(100);
+    });
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    expect(OverlayLoader.isShown).toBe(false);
   });
 });
 

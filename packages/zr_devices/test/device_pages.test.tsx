@@ -6,11 +6,13 @@ import {
   type NavigatorState,
   type RouteSettings,
 } from '@corvalto/toolkit';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceUtils, Languages } from 'zr_utils';
 import { RoutesDevices } from '../src';
+import { handDeviceAccess } from '../src/state/devices_state';
+import { DeviceDetailNew } from '../src/ui/pages/device_detail/device_detail_new';
 import en from '../src/language/strings_en.json';
 import it_ from '../src/language/strings_it.json';
 
@@ -118,5 +120,31 @@ describe('the Bluetooth access page', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Torna alla lista dei dispositivi' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Vai alle impostazioni' })).toBeNull());
     expect(settings).not.toHaveBeenCalled();
+  });
+});
+
+describe('a model’s sheet', () => {
+  it('offers the shop once the access token comes, though it opened without one', () => {
+    render(
+      <BuildContextScope value={{ localization: new DeviceTexts('en'), languageCode: 'en' }}>
+        <Navigator
+          home={
+            <DeviceDetailNew
+              deviceAsset="/assets/oxy9.png"
+              brandAsset=""
+              deviceName="Oxy-9"
+              texts={['Measurements:', '', 'Buy it', '', 'Select']}
+              hasLink
+              link="http://shop.example/oxy9"
+              onSelect={() => undefined}
+            />
+          }
+          onGenerateRoute={() => null}
+        />
+      </BuildContextScope>,
+    );
+    expect(screen.queryByRole('button', { name: 'Buy it' })).toBeNull();
+    act(() => handDeviceAccess('1234', 'dmr-token-anna'));
+    expect(screen.getByRole('button', { name: 'Buy it' })).toBeInTheDocument();
   });
 });

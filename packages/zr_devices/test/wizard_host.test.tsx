@@ -36,6 +36,7 @@ function select(name: string, kit: boolean, calls: string[]) {
     dispose: record('dispose'),
     addEvents: record('addEvents'),
     forceDisconnect: record('forceDisconnect'),
+    cleanDevice: record('clean'),
   } as unknown as Device;
 }
 
@@ -132,5 +133,19 @@ describe('leaving a wizard at its end', () => {
     expect(view.result.current.step?.kind).toBe(end);
     act(() => view.result.current.checkGoOut());
     expect(calls).toEqual(['stopScan', 'dispose']);
+  });
+});
+
+describe('the wizard host and its driver', () => {
+  it('keeps its pages as the driver is dropped on leaving the result', () => {
+    const calls: string[] = [];
+    select('M7 Intelli IT', false, calls);
+    const { view, moves } = open('DevicePair', calls);
+    moves(5);
+    expect(view.result.current.step?.kind).toBe('pairComplete');
+    act(() => view.result.current.delegate.dismissWizard());
+    expect(calls).toEqual(['dispose', 'clean']);
+    expect(DeviceViewModel.instance.selectedDevice).toBeNull();
+    expect(view.result.current.step?.kind).toBe('pairComplete');
   });
 });

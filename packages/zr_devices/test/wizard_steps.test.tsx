@@ -552,3 +552,48 @@ describe('the sync result page', () => {
     expect(host.backToMeasuaration).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the steps and the selected driver', () => {
+  const detected = (name: string) => () =>
+    screen.queryByRole('heading', { name: name + en.zere_device_connect_title });
+  const pictured = (name: string) => () => screen.queryByAltText(name);
+  it.each([
+    ['the search', () => <BluetoothDeviceSync delegate={delegate()} pairOnFound={false} />, pictured],
+    ['the measurement choice', () => <BluetoothDeviceImportMeasurement delegate={delegate()} />, detected],
+    ['the password reading', () => <BluetoothDeviceImportConfiguration delegate={delegate()} />, detected],
+    [
+      'the sync result',
+      () => <BluetoothDeviceSyncComplete delegate={delegate()} buttonColor="#230078" />,
+      pictured,
+    ],
+  ])(
+    '%s shows the driver selected after it opened, and keeps it as the closing wizard drops it',
+    (_step, step, shows) => {
+      vi.spyOn(FireAnalytics.instance, 'logEvent').mockResolvedValue(undefined);
+      driver('Oxy9', DeviceStatus.remoteTransferSuccess);
+      inEnglish(step());
+      expect(shows('Oxy9')()).not.toBeNull();
+      act(() => void driver('Oxy10', DeviceStatus.remoteTransferSuccess));
+      expect(shows('Oxy10')()).not.toBeNull();
+      expect(shows('Oxy9')()).toBeNull();
+      act(() => {
+        DeviceViewModel.instance.selectedDevice = null;
+      });
+      expect(shows('Oxy10')()).not.toBeNull();
+    },
+  );
+
+  it('the sync result keeps the outcome it opened with while the driver disconnects and is dropped', () => {
+    const d = driver('Oxy9', DeviceStatus.remoteTransferSuccess);
+    const logged = vi.spyOn(FireAnalytics.instance, 'logEvent').mockResolvedValue(undefined);
+    inEnglish(<BluetoothDeviceSyncComplete delegate={delegate()} buttonColor="#230078" />);
+    d.status = DeviceStatus.deviceConnectionError;
+    // Back to the measurements drops the driver; the page draws again as it leaves.
+    act(() => {
+      DeviceViewModel.instance.selectedDevice = null;
+    });
+    expect(screen.getByRole('heading', { name: 'Imported measurements' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'No device detected' })).toBeNull();
+    expect(logged.mock.calls).toEqual([['synchronization_success_event', {}]]);
+  });
+});

@@ -512,6 +512,16 @@ describe('helpers', () => {
     expect(store().getActivitiesFromUser(new UserModel({ idUser: 7, isSubUser: true }))).toBe(4);
     expect(store().getActivitiesFromUser(new UserModel({ userId: 1 }))).toBe(0);
   });
+
+  it.each([
+    { what: "the day's plan", keep: () => (store().activities = new Map()) },
+    { what: "the doctor's first free hour", keep: () => (store().doctorOraDisp = '09:30') },
+  ])('tells the pages reading it when $what is kept', ({ keep }) => {
+    const told = vi.fn();
+    store().addListener(told);
+    keep();
+    expect(told).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('log-out', () => {

@@ -391,6 +391,29 @@ describe('the pages against the stand-in', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: /commento/ })).toBeNull(), slow);
     expect(screen.queryByText('Il mio commento')).toBeNull();
   }, 20_000);
+
+  it('the own card names the holder as the profile names him now, also after a change', async () => {
+    const ferri = await loadDoctor('doc-ferri');
+    await new Promise<void>((resolve, reject) => {
+      void new ReviewVM().addComment('Ottimo medico.', ferri.prof?.prof_id ?? 0, resolve, (_r, e) =>
+        reject(new Error(e)),
+      );
+    });
+    await openReviews();
+    await userEvent.click(await screen.findByRole('tab', { name: /Commento/ }, slow));
+    const store = CentralizeData.instance;
+    const before = store.getMainUser.fullName ?? '';
+    expect(await screen.findByText(before, {}, slow)).toBeVisible();
+    // The profile read again with another name, while the page is open.
+    act(() => {
+      const profile = store.profileData;
+      if (profile === undefined) throw new Error('no profile');
+      profile.ff_nomecompleto = 'Anna Maria Ferrante';
+      store.profileData = profile;
+    });
+    expect(screen.getByText('Anna Maria Ferrante')).toBeVisible();
+    expect(screen.queryByText(before)).toBeNull();
+  }, 20_000);
 });
 
 describe('the recommendation form', () => {

@@ -4,6 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BarPoint, LinePoint } from '../src';
 import BarChart from '../src/ui/pages/widgets/charts/bar_chart';
+import { forgetPlotSize } from '../src/ui/pages/widgets/charts/chart_frame';
 import { labelStride, valueTicks } from '../src/ui/pages/widgets/charts/chart_rules';
 import LineChart from '../src/ui/pages/widgets/charts/line_chart';
 import { DiaryTexts } from './shell_harness';
@@ -24,7 +25,7 @@ const year = months.map((m, i) => (m === 'ago' ? slot(m, 0, 0) : slot(m, 70 + i,
 
 /** The chart area at a phone's width: 390 less the page's sides. */
 function sized(width: number, height = 250) {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+  return vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
     x: 0,
     y: 0,
     left: 0,
@@ -61,6 +62,7 @@ const periodLabels = (container: HTMLElement) =>
 
 beforeEach(() => {
   installMemoryPlatform();
+  forgetPlotSize();
   sized(358);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -114,6 +116,16 @@ describe('the bar chart', () => {
     expect(bars).toHaveLength(1);
     // 176 px of plot for 200 units: 2 units are 1.76 px.
     expect(Number(bars[0]?.getAttribute('height'))).toBeCloseTo(1.76, 2);
+  });
+
+  it("takes the last chart area's size without reading the layout, and still draws every bar", () => {
+    show(yearChart).unmount();
+    const read = sized(358);
+    read.mockClear();
+    const { container } = show(yearChart);
+    expect(read).not.toHaveBeenCalled();
+    expect(periodLabels(container)).toEqual(months);
+    expect(container.querySelectorAll('[data-bar]')).toHaveLength(11);
   });
 
   it('shows a tapped bar as an outline with its tooltip, and the arrow keys walk the slots', () => {

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerCta, DmrData, DmrDriver, DmrProgram, UseCaseDcp } from 'zr_api_communication';
-import { DeviceUtils, NavigatorBase, PubSub } from 'zr_utils';
+import { DeviceUtils, FireDb, NavigatorBase, PubSub } from 'zr_utils';
 import { CentralizeData, PeriodEnum, User } from '../src';
 import { DcpHomePageTC } from '../src/ui/pages/dcp/dcp_home_page_tc';
 import { CtaBannerRow } from '../src/ui/pages/diary/widgets/cta_banner_row';
@@ -91,6 +91,18 @@ describe('the symptom choice page', () => {
       'Insonnia',
       'Mal di testa',
     ]);
+  });
+
+  it('names its public source until the remote configuration, come in after the page, turns it off', () => {
+    FireDb.resetForTests();
+    try {
+      mountPage('/changeSymptoms', <ChooseSymptoms />, 'en', { programs: [viri] });
+      expect(screen.getByRole('button', { name: 'www.salute.gov.it' })).toBeVisible();
+      act(() => FireDb.instance._mappingDb({ ministerial_source: false }));
+      expect(screen.queryByRole('button', { name: 'www.salute.gov.it' })).toBeNull();
+    } finally {
+      FireDb.resetForTests();
+    }
   });
 
   it('shows no row at all without definitions, and a confirm then asks nothing', async () => {

@@ -247,6 +247,22 @@ describe('the reads begun at the tap on a period', () => {
     expect(rows()).toHaveLength(2);
   });
 
+  it.each([
+    [MeasurementPeriodType.week, 1],
+    [MeasurementPeriodType.day, 0],
+  ])("send a %s's ranges request (%i) and leave its reply to the page to decode", async (period, sent) => {
+    const execute = vi
+      .spyOn(DataFetcher.instance, 'execute')
+      .mockResolvedValue({ status: 0, data: { typeChart: 'range' }, error: '' });
+    const decode = vi.spyOn(DataMeasuramentChart, 'fromJson');
+    new MeasurementsDetailVM().clearCache();
+    beginPeriodReads(new MultiValueMeasurement('blood_pressure'), week, period);
+    await flush();
+    const rangeReads = execute.mock.calls.filter(([, path]) => path === '/api/1.0/phr-item-search-min-max');
+    expect(rangeReads).toHaveLength(sent);
+    expect(decode).not.toHaveBeenCalled();
+  });
+
   it("settle quietly when the request fails: the page's own read reports it", async () => {
     vi.spyOn(DataFetcher.instance, 'execute').mockRejectedValue(new Error('offline'));
     const toast = vi.spyOn(DeviceUtils.instance, 'showErrorToast').mockImplementation(() => undefined);

@@ -205,6 +205,8 @@ describe('toasts and loader', () => {
     await act(async () => {
       await base.showLoader(context);
       await base.showLoader(context, { isSplash: true });
+      // It goes in after the frame that asked for it.
+      vi.advanceTimersToNextFrame();
       vi.advanceTimersByTime(1);
     });
     expect(screen.getAllByTestId('overlay-loader')).toHaveLength(1);

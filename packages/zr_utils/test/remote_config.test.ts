@@ -366,6 +366,19 @@ describe('the older configuration', () => {
     expect(FireDb.instance.getProgramUrl('P1')).toBe(url);
   });
 
+  it.each([
+    { case: 'read', fails: false, seen: ['https://terms', true] },
+    { case: 'failed', fails: true, seen: ['', true] },
+  ])('tells its listeners once its read has $case, with what it then holds', async ({ fails, seen }) => {
+    if (fails) platform.remoteDatabase.failures.set('config', new Error('offline'));
+    const older = FireDb.instance;
+    const told: unknown[] = [];
+    older.addListener(() => told.push([older.termsConditions, older.configSettled]));
+    older.reloadData();
+    await settle();
+    expect(told.at(-1)).toEqual(seen);
+  });
+
   it('a code with replacement signs is put in as it stands', async () => {
     FireDb.instance.reloadData();
     await settle();

@@ -184,18 +184,39 @@ describe('CustomActivityIndicator', () => {
     expect(svg).toHaveAttribute('data-tick-color', '#ffffff');
   });
 
-  it('the bright tick runs clockwise once a second, and a still ring stays still when asked to turn', () => {
-    vi.useFakeTimers();
-    const { rerender } = render(<CustomActivityIndicator radius={10} />);
-    const brightest = () => ticks().findIndex((t) => t.getAttribute('fill')?.endsWith('0.576)'));
-    expect(brightest()).toBe(7);
-    act(() => {
-      vi.advanceTimersByTime(250);
-    });
-    expect(brightest()).toBe(1);
-    rerender(<CustomActivityIndicator radius={10} animating={false} />);
-    expect(screen.getByRole('progressbar')).toHaveAttribute('data-animating', 'true');
+  it('turned a tick at a time, clockwise, it shows the bright tick running around the ring', () => {
+    render(<CustomActivityIndicator radius={10} />);
+    const drawn = ticks().map((t) => ({
+      place: Math.round(Number(/rotate\(([^)]+)\)/.exec(t.getAttribute('transform') ?? '')?.[1]) / 45),
+      alpha: Number(/, ([\d.]+)\)$/.exec(t.getAttribute('fill') ?? '')?.[1]),
+    }));
+    // At the a-th eighth of a second the ring stands turned a ticks on; the tick then at place j
+    // must be as bright as the ring's rule says: 147 for j = a - 1, fading through 122, 97 and 72
+    // behind it, 47 for the rest.
+    const rule = [47, 47, 47, 47, 72, 97, 122, 147];
+    for (let a = 0; a < 8; a++) {
+      const shown = Array.from({ length: 8 }, (_, j) => drawn.find((t) => (t.place + a) % 8 === j)?.alpha);
+      expect(shown).toEqual(
+        rule.map((_, j) => Math.round(((rule[(j - a + 8) % 8] ?? 0) / 255) * 1000) / 1000),
+      );
+    }
   });
+
+  it.each([
+    { name: 'a turning ring', props: {}, turns: true },
+    { name: 'a still ring', props: { animating: false }, turns: false },
+    { name: 'a partial ring, asked to turn', props: { progress: 0.5 }, turns: false },
+  ])(
+    '$name is turned by the browser: $turns; a later change neither starts nor stops it',
+    ({ props, turns }) => {
+      const { rerender } = render(<CustomActivityIndicator radius={10} {...props} />);
+      const svg = screen.getByRole('progressbar');
+      const turning = () => (svg.getAttribute('class') ?? '').includes('turning');
+      expect(turning()).toBe(turns);
+      rerender(<CustomActivityIndicator radius={10} {...props} animating={!turns} />);
+      expect(turning()).toBe(turns);
+    },
+  );
 });
 
 describe('BulletPointList and the fixed-height grid', () => {

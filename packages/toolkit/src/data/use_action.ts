@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBuildContext } from '../build_context';
+import { useBuildContext, type BuildContext } from '../build_context';
 import type { CallOutcome } from '../load/load';
-import { blockingLoader } from './blocking_loader';
+import { blockingLoader, type BlockingLoader } from './blocking_loader';
 
 export interface ActionOptions {
   /** Shows the global loader over the page while the action runs. */
@@ -43,21 +43,18 @@ export function useAction<A extends unknown[], T>(
     if (busy.current) return undefined;
     busy.current = true;
     const { run: runNow, context: contextNow, blocking } = latest.current;
-    if (mounted.current) setRunning(true);
+    // The call leaves in the tap's own task, before the busy state is drawn.
+    const call = startRun(runNow, args);
+    // The loader is asked beside it and taken down only once it is up, so none is left over; a
+    // step that ends within the frame takes it down before it is drawn.
     const loader = blocking ? blockingLoader() : undefined;
+    const shown = loader ? askLoader(loader, contextNow) : undefined;
+    if (mounted.current) setRunning(true);
     try {
-      if (loader) await Promise.resolve(loader.show(contextNow)).catch(() => undefined);
-      const outcome = await runNow(...args).catch((error: unknown): CallOutcome<T> => ({
-        ok: false,
-        failure: { result: 'failure', error: String(error) },
-      }));
+      const outcome = await call;
       return mounted.current ? outcome : undefined;
-    } catch (error) {
-      // A run that throws before it gives its promise.
-      return mounted.current
-        ? { ok: false, failure: { result: 'failure', error: String(error) } }
-        : undefined;
     } finally {
+      await shown;
       loader?.hide();
       busy.current = false;
       if (mounted.current) setRunning(false);
@@ -65,4 +62,27 @@ export function useAction<A extends unknown[], T>(
   }, []);
 
   return [start, running] as const;
+}
+
+function failureOf<T>(error: unknown): CallOutcome<T> {
+  return { ok: false, failure: { result: 'failure', error: String(error) } };
+}
+
+/** Starts the run; one that throws, before or after it gives its promise, ends as a failure. */
+function startRun<A extends unknown[], T>(
+  run: (...args: A) => Promise<CallOutcome<T>>,
+  args: A,
+): Promise<CallOutcome<T>> {
+  try {
+    return run(...args).catch(failureOf<T>);
+  } catch (error) {
+    return Promise.resolve(failureOf<T>(error));
+  }
+}
+
+/** Asks the loader up; settles once it is asked, also when asking fails. */
+function askLoader(loader: BlockingLoader, context: BuildContext): Promise<void> {
+  return new Promise<void>((resolve) => {
+    resolve(loader.show(context));
+  }).catch(() => undefined);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../build_context';
+import { afterNextPaint } from '../lifecycle/after_paint';
 import { navigatorOf } from '../navigator/navigator';
 import styles from './loader.module.css';
 import { OverlayEntry } from './overlay_state';
@@ -11,7 +12,7 @@ import { OverlayEntry } from './overlay_state';
  */
 export class OverlayLoader {
   private static entry: OverlayEntry | undefined;
-  private static pending: ReturnType<typeof setTimeout> | undefined;
+  private static pending: (() => void) | undefined;
 
   static get isShown(): boolean {
     return OverlayLoader.entry !== undefined || OverlayLoader.pending !== undefined;
@@ -20,8 +21,9 @@ export class OverlayLoader {
   static show(context: BuildContext, options: { overlayColor: string; indicator: ReactNode }): void {
     if (OverlayLoader.isShown) return;
     const overlay = navigatorOf(context).overlay;
-    // Inserted after the current frame, as the page that asks may itself be building.
-    OverlayLoader.pending = setTimeout(() => {
+    // Inserted after the current frame, as the page that asks may itself be building: a step
+    // that ends within the frame takes it down before it was ever drawn.
+    OverlayLoader.pending = afterNextPaint(() => {
       OverlayLoader.pending = undefined;
       const entry = new OverlayEntry(
         () => (
@@ -38,11 +40,11 @@ export class OverlayLoader {
       );
       OverlayLoader.entry = entry;
       overlay.insert(entry);
-    }, 0);
+    });
   }
 
   static hide(): void {
-    if (OverlayLoader.pending !== undefined) clearTimeout(OverlayLoader.pending);
+    OverlayLoader.pending?.();
     OverlayLoader.pending = undefined;
     OverlayLoader.entry?.remove();
     OverlayLoader.entry = undefined;

@@ -1,5 +1,6 @@
 import { systemClock, type Clock } from '@corvalto/platform';
-import { callOutcome, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
+import { callOutcome, useStore, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
+import { useState } from 'react';
 import { KitRuntime, ZereException, type MeasureData } from 'zere_sdk';
 import { PubSub } from 'zr_utils';
 import type { Device, HintColumn, HintSpan } from '../view_model/devices/device';
@@ -36,6 +37,11 @@ export function shopEnabled(): boolean {
 /** The user's token for device and shop calls: the opener's, else the stored user's, else "". */
 export function deviceCallToken(): string {
   return CentralizeData.instance.deviceToken;
+}
+
+/** The user's token for device and shop calls, followed as the access data change. */
+export function useDeviceCallToken(): string {
+  return useStore(CentralizeData.instance, (store) => store.deviceToken);
 }
 
 /** The devices home closes: the measurement pages reload with the token. */
@@ -166,6 +172,50 @@ export const wizardDevice = {
   savePassword: (password: string): Promise<void> =>
     DeviceViewModel.instance.selectedDevice?.savePassword(password) ?? Promise.resolve(),
 };
+
+export type WizardDevice = typeof wizardDevice;
+
+const none = Symbol('no driver');
+
+/**
+ * One selection of the wizard's driver: the page draws again when another driver is selected. The
+ * wizard drops its driver as it closes: the page leaving keeps what it showed. A selection that
+ * builds a new record on every call needs an `equal`.
+ */
+export function useWizardDevice<R>(
+  select: (device: WizardDevice) => R,
+  equal: (a: R, b: R) => boolean = Object.is,
+): R {
+  const read = useStore(
+    DeviceViewModel.instance,
+    (vm): R | typeof none => (vm.selectedDevice === null ? none : select(wizardDevice)),
+    (a, b) => a === b || (a !== none && b !== none && equal(a, b)),
+  );
+  const [shown, setShown] = useState(() => (read === none ? select(wizardDevice) : read));
+  if (read !== none && read !== shown) setShown(read);
+  return read === none ? shown : read;
+}
+
+const sameLook = (a: WizardDeviceLook, b: WizardDeviceLook) => a.name === b.name && a.asset === b.asset;
+
+export interface WizardDeviceLook {
+  readonly name: string | null;
+  readonly asset: string;
+}
+
+/** The name and picture of the wizard's driver, as the steps show them. */
+export function useWizardDeviceLook(): WizardDeviceLook {
+  return useWizardDevice((device) => ({ name: device.name(), asset: device.asset() }), sameLook);
+}
+
+/**
+ * What a result step tells of the driver, as it stood when the step opened: the outcome it shows
+ * and the event it logs stay one, whatever the driver does after (it disconnects once done).
+ */
+export function useWizardOutcome<R>(read: (device: WizardDevice) => R): R {
+  const [outcome] = useState(() => read(wizardDevice));
+  return outcome;
+}
 
 /**
  * The clock the devices run on: the wizard's waits and time-outs keep time with the search and

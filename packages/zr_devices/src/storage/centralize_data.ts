@@ -1,4 +1,5 @@
 import { printLog, registerSingleton } from '@corvalto/platform';
+import { ChangeNotifier } from '@corvalto/toolkit';
 import type { OnError } from 'zr_api_communication';
 import { CorvaltoFireDB, DeviceUtilsBase, Storage, UserAuth, type DeviceInfo } from 'zr_utils';
 import { UseCaseAuth } from '../communication/use_cases/use_case_auth';
@@ -10,8 +11,11 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 
 const currentEnv = () => new DeviceUtilsBase().getEnvSt();
 
-/** The device pages' access data and their lookups in the remote configuration. */
-export class CentralizeData {
+/**
+ * The device pages' access data and their lookups in the remote configuration. It tells its
+ * listeners when the access data change (pages read them through `state/`).
+ */
+export class CentralizeData extends ChangeNotifier {
   private static _instance: CentralizeData | undefined;
 
   static get instance(): CentralizeData {
@@ -28,7 +32,9 @@ export class CentralizeData {
   token: string | null = null;
   tendalFlag: unknown = null;
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   /** Reads the diary user's stored login; the stored text itself is never printed. */
   async initUser(): Promise<void> {
@@ -36,16 +42,19 @@ export class CentralizeData {
     if (text === undefined) {
       printLog(`${tag}SERIALIZAATION NULL`);
       this.userAuth = null;
+      this.notifyListeners();
       return;
     }
     this.userAuth = UserAuth.fromJson(JSON.parse(text) as Record<string, unknown>);
     printLog(`${tag}SERIALIZAATION DONE`);
+    this.notifyListeners();
   }
 
   /** The access data the devices home received with its route. */
   initProfileData(pin: string | null, token: string | null): void {
     this.pin = pin;
     this.token = token;
+    this.notifyListeners();
   }
 
   ignoreBiometrics(_flag: boolean): void {}

@@ -1,5 +1,5 @@
 import { registerSingleton } from '@corvalto/platform';
-import type { BuildContext } from '@corvalto/toolkit';
+import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
 import type { MeasureData } from 'zere_sdk';
 import { PubSub, Storage, type DeviceInfo } from 'zr_utils';
 import type { Device } from './devices/device';
@@ -29,7 +29,10 @@ function describe(device: Device, info: DeviceInfo): void {
   );
 }
 
-/** The device pages' one access to the supported models, the saved devices and the selected driver. */
+/**
+ * The device pages' one access to the supported models, the saved devices and the selected driver.
+ * It tells its listeners when another driver is selected, or none (pages read it through `state/`).
+ */
 export class DeviceViewModel {
   private static _instance: DeviceViewModel | undefined;
 
@@ -40,11 +43,31 @@ export class DeviceViewModel {
     return DeviceViewModel._instance;
   }
 
-  selectedDevice: Device | null = null;
   supportedDevices: Device[] = [];
   savedDevices: Device[] = [];
+  private selected: Device | null = null;
+  // Held, not inherited: the notifier's dispose would clash with the driver's.
+  private readonly changes = new ChangeNotifier();
 
   private constructor() {}
+
+  get selectedDevice(): Device | null {
+    return this.selected;
+  }
+
+  set selectedDevice(device: Device | null) {
+    if (device === this.selected) return;
+    this.selected = device;
+    this.changes.notifyListeners();
+  }
+
+  addListener(listener: () => void): void {
+    this.changes.addListener(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.changes.removeListener(listener);
+  }
 
   private buildSupported(): void {
     const store = CentralizeData.instance;
@@ -142,19 +165,22 @@ export class DeviceViewModel {
   ): Device | null {
     const template = this.supportedDevices.find((device) => device.index === index);
     const device = template?.getNewDevice(uuid, lastSync) ?? null;
+    if (template !== undefined && device !== null) {
+      // Described before it is selected: its readers are told once, of the whole description.
+      device.initFirebaseData(
+        template.deviceName,
+        template.model,
+        template.series ?? '',
+        template.availableMeasurements ?? [],
+        template.index ?? -1,
+        template.brand ?? '',
+        template.shopLink,
+        template.imageSuggestion,
+        template.subTitleSuggestion1(context),
+      );
+    }
     this.selectedDevice = device;
-    if (template === undefined || device === null) return null;
-    device.initFirebaseData(
-      template.deviceName,
-      template.model,
-      template.series ?? '',
-      template.availableMeasurements ?? [],
-      template.index ?? -1,
-      template.brand ?? '',
-      template.shopLink,
-      template.imageSuggestion,
-      template.subTitleSuggestion1(context),
-    );
+    if (device === null) return null;
     void device.initDevice();
     return device;
   }

@@ -1,4 +1,4 @@
-import { useStore } from '@corvalto/toolkit';
+import { shallowEqual, useStore } from '@corvalto/toolkit';
 import type { PositionBase } from '../model/position_models';
 import type { UserModel } from '../model/user_model';
 import { CentralizeData } from '../storage/centralize_data';
@@ -23,6 +23,14 @@ export function useSelectedUser(): UserModel | undefined {
   return useBookingStore((store) => store.selectedUser);
 }
 
+/**
+ * The account holder, drawn again when the profile changes what it shows of him. The store builds
+ * a new one on every read from the profile's own values, so they are compared one by one.
+ */
+export function useMainUser(): UserModel {
+  return useBookingStore((store) => store.getMainUser, shallowEqual);
+}
+
 /** Whether the person selected is the main user himself. */
 export function useIsMainUserSelected(): boolean {
   return useBookingStore((store) => store.selectedUser?.equals(store.getMainUser) === true);
@@ -38,7 +46,12 @@ export function useSelectedPosition(): PositionBase | undefined {
   return useBookingStore((store) => store.selectedPosition);
 }
 
-/** Whether a typed phone has the shape the remote configuration asks for. */
+/** Whether a typed phone has the shape the remote configuration asks for, for a handler. */
 export function isValidPhone(text: string): boolean {
   return CentralizeData.instance.checkPhone(text);
+}
+
+/** Whether a typed phone has the shape the remote configuration asks for, for a render. */
+export function useIsValidPhone(text: string): boolean {
+  return useBookingStore((store) => store.checkPhone(text));
 }

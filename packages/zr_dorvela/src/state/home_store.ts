@@ -1,4 +1,4 @@
-import type { BuildContext } from '@corvalto/toolkit';
+import { shallowEqual, type BuildContext } from '@corvalto/toolkit';
 import type { LocationService, Permissions } from '@corvalto/platform';
 import type { CorporeateModel } from 'zr_api_communication';
 import type { PositionBase } from '../model/position_models';
@@ -51,6 +51,11 @@ export function selectedUserMap(): Record<string, unknown> {
   return store().userMap();
 }
 
+/** The person selected, as the embedded overview pages want it, for a render. */
+export function useSelectedUserMap(): Record<string, unknown> {
+  return useBookingStore((s) => s.userMap(), shallowEqual);
+}
+
 /** The stored type of a family member of the profile, when the profile holds one. */
 export function storedSubUserType(id: number): string | undefined {
   return store().getSubUserById(id)?.subtype;
@@ -93,6 +98,13 @@ export function hasActivityToday(tile: {
   programmeCode: string | undefined;
 }): boolean {
   return store().hasActivityToDOToday(tile);
+}
+
+/** Whether the person has something other than a booking of the programme due today, for a render. */
+export function useHasActivityToday(user: UserModel | undefined, programmeCode: string | undefined): boolean {
+  return useBookingStore(
+    (s) => user !== undefined && s.hasActivityToDOToday({ getUser: () => user, programmeCode }),
+  );
 }
 
 /** Keeps the plans just loaded, per person and day, for the badges. */

@@ -1,7 +1,7 @@
 import type { Category, Prestazioni, SubUsers } from 'zr_api_communication';
 import type { PositionBase, ResultPositionModel } from '../model/position_models';
 import type { SearchModel } from '../model/search_model';
-import { CentralizeData } from '../storage/centralize_data';
+import { CentralizeData, specialtyAssetOf } from '../storage/centralize_data';
 import { useBookingStore } from './booking_store';
 
 // What the shared widgets of the booking pages read and write of the booking store. Renders use
@@ -11,9 +11,9 @@ const store = (): CentralizeData => CentralizeData.instance;
 
 // ---- pictures and names ----
 
-/** The picture of a specialty, a doctor's figure for one without its own. */
+/** The picture of a specialty, a doctor's figure for one without its own: a fixed table. */
 export function specialtyAsset(name: string): string {
-  return store().getAssetsBySpec(name);
+  return specialtyAssetOf(name);
 }
 
 /** The address of the account holder's picture. */
@@ -51,8 +51,8 @@ export function rememberCalendarDay(day: Date): void {
 }
 
 /** The hour of the doctor's next free slot, as the overview page noted it; "" when none. */
-export function overviewSlotHour(): string {
-  return store().doctorOraDisp;
+export function useOverviewSlotHour(): string {
+  return useBookingStore((s) => s.doctorOraDisp);
 }
 
 // ---- places ----

@@ -96,6 +96,11 @@ const specAssets: Readonly<Record<string, string>> = {
   ginecologo: 'assets/dorvela_user_doctor_hair.png',
 };
 
+/** The picture of a specialty, a doctor's figure for one without its own. */
+export function specialtyAssetOf(name: string): string {
+  return specAssets[name.toLowerCase()] ?? 'assets/dorvela_user_doctor_hair.png';
+}
+
 /** Settings keys the log-out deletes, one after the other. */
 const userSettingKeys = ['terapyInfoShow', ...logOutSettingKeys] as const;
 
@@ -113,7 +118,8 @@ export type { CentralizeDataServices } from './store_services';
  * The booking product's process-wide store: login data, profile, the selectable users, positions
  * and searches, remote switches and a few persisted flags. It keeps everything in memory and
  * persists only what must survive a restart. It tells its listeners when the login, the profile,
- * the selected user or a position changes (pages read it through the selectors of `state/`).
+ * the selected user, a position, the day's activities or the doctor's first free hour changes
+ * (pages read it through the selectors of `state/`).
  */
 export class CentralizeData extends ChangeNotifier {
   private static _instance: CentralizeData | undefined;
@@ -226,12 +232,26 @@ export class CentralizeData extends ChangeNotifier {
   medFamIndex = new Map<Doctor, number[]>();
   doctorRouteArgs: Record<string, unknown> | undefined;
   performancesCache = new Map<number, Prestazioni[]>();
-  doctorOraDisp = '';
+  private held_doctorOraDisp = '';
+  get doctorOraDisp(): string {
+    return this.held_doctorOraDisp;
+  }
+  set doctorOraDisp(value: string) {
+    this.held_doctorOraDisp = value;
+    this.notifyListeners();
+  }
   dateSelected: Date | undefined;
   currentSearch: SearchModel | undefined;
   myPosition: ResultPositionModel | undefined;
   /** User id text to (local midnight to that day's activities). */
-  activities = new Map<string, Map<number, Activity[]>>();
+  private held_activities = new Map<string, Map<number, Activity[]>>();
+  get activities(): Map<string, Map<number, Activity[]>> {
+    return this.held_activities;
+  }
+  set activities(value: Map<string, Map<number, Activity[]>>) {
+    this.held_activities = value;
+    this.notifyListeners();
+  }
   urlFarmaco: string | undefined;
   homeBanners: Record<string, boolean> | undefined;
   hasQuestion = false;
@@ -1245,7 +1265,7 @@ export class CentralizeData extends ChangeNotifier {
   // ---- helpers of the search, doctor, checkout and profile pages ----
 
   getAssetsBySpec(name: string): string {
-    return this.specAssets[name.toLowerCase()] ?? 'assets/dorvela_user_doctor_hair.png';
+    return specialtyAssetOf(name);
   }
 
   /** Each "-"-separated price less the fraction, cut to a whole number: "100-150", 0.1 gives "90-135". */

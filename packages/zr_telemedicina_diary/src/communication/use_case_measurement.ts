@@ -75,6 +75,16 @@ async function inSteps(reply: unknown, steps: SearchSteps): Promise<ListMeasurem
   return read.whole();
 }
 
+const minMaxPath = '/api/1.0/phr-item-search-min-max';
+
+const minMaxQuery = (dateMin: number, dateMax: number, type: string, subtype: string | undefined): Query => ({
+  date_min: seconds(dateMin),
+  date_max: seconds(dateMax),
+  category: 'measurement',
+  type,
+  subtype: subtype ?? '',
+});
+
 /**
  * The patient's health-record items: search, last values, ranges, the check before a save, the
  * save and the delete. Every answer is one callback: a failed request reaches `onError` after its
@@ -161,6 +171,28 @@ export class UseCaseMeasurement {
     );
   }
 
+  /**
+   * Sends the read of `getMeasuramentsMinMaxForPeriod` without decoding its reply: the page's own
+   * read a moment later shares it and decodes it once.
+   */
+  sendMeasuramentsMinMaxRead(
+    token: Token,
+    dateMin: number,
+    dateMax: number,
+    type: string,
+    subtype: string | undefined,
+    onSent: () => void,
+    onError: OnError,
+  ): Promise<void> {
+    return diaryRest(Method.get, minMaxPath, token, minMaxQuery(dateMin, dateMax, type, subtype)).then(
+      (reply) => {
+        if (isStatusOk(reply)) onSent();
+        else onError(statusText(reply), replyError(reply));
+      },
+      (error: unknown) => onError('failure', String(error)),
+    );
+  }
+
   getLastMeasuraments(token: Token, onSuccess: OnSuccess<ListMeasurement>, onError: OnError, set?: string) {
     const query: Query = { category: 'measurement', ...newestFirst };
     if (set != null) query.set = set;
@@ -188,18 +220,11 @@ export class UseCaseMeasurement {
     onSuccess: OnSuccess<DataMeasuramentChart>,
     onError: OnError,
   ) {
-    const query: Query = {
-      date_min: seconds(dateMin),
-      date_max: seconds(dateMax),
-      category: 'measurement',
-      type,
-      subtype: subtype ?? '',
-    };
     return this.read(
       'getMeasuramentsMinMaxForPeriod',
-      '/api/1.0/phr-item-search-min-max',
+      minMaxPath,
       token,
-      query,
+      minMaxQuery(dateMin, dateMax, type, subtype),
       (r) => DataMeasuramentChart.fromJson(r),
       onSuccess,
       onError,

@@ -16,14 +16,22 @@ export const programsDetail = (codes: readonly string[]): DmrProgram[] => store(
 export const dropDownOpen = (key: string): boolean | undefined => store().checkDropDownOpenedState(key);
 export const rememberDropDown = (key: string, open: boolean): void =>
   store().setDropDownOpenedState(key, open);
-export const isAlertDismissed = (day: Date): boolean => store().isAlertDismiss(day);
 export const dismissAlert = (day: Date): void => store().setAlertDismiss(day);
 export const currentBand = (time: Date = new Date()): PeriodEnum => store().getCurrentPeriod(time);
-export const bandHours = (band: PeriodEnum): string => store().getStringOrari(band);
 export const hasDcpDiarySurvey = (): boolean => store().hasDcpDiarySurvey();
 export const hideEmptyPrograms = (): Promise<boolean> => store().getHideEmptyPrograms();
 export const showEmptyPrograms = (): void => store().setHideEmptyPrograms();
 export const symptomsOf = (codes: readonly string[]) => store().getSymptomForPrograms(codes);
+
+/** Whether the day's out-of-range alert was closed; drawn again once it is. */
+export function useAlertDismissed(day: Date): boolean {
+  return useStore(store(), (s) => s.isAlertDismiss(day));
+}
+
+/** A band's hours as the time bands give them; drawn again when the bands come in. */
+export function useBandHours(band: PeriodEnum): string {
+  return useStore(store(), (s) => s.getStringOrari(band));
+}
 
 /** The time bands, kept up to date while shown (none before the first load). */
 export function useTimeBands(): readonly DmrFasciaDay[] | undefined {

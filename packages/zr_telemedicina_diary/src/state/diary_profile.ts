@@ -2,6 +2,7 @@ import { useStore } from '@corvalto/toolkit';
 import { FireDb, PermissionUtils } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
 import { spacedCode } from '../view_model/profile_rules';
+import { useDiaryRemote } from './diary_shell';
 
 // What the diary profile and its settings pages read of the diary store and the device.
 
@@ -76,13 +77,13 @@ export function hasToken(): boolean {
   return (store().authData?.token ?? '') !== '';
 }
 
-/** The remote links and switches the profile reads. */
-export function profileRemote(): { terms: string; privacy: string; support: string; rateApp: boolean } {
+/** Whether the profile offers to rate the app, as the remote configuration says. */
+export function useRateApp(): boolean {
+  return useDiaryRemote((db) => db.rateAppAndroid);
+}
+
+/** The remote links the profile opens, for a handler. */
+export function profileRemote(): { terms: string; privacy: string; support: string } {
   const db = FireDb.instance;
-  return {
-    terms: db.termsConditions,
-    privacy: db.privacyPolicy,
-    support: db.contactSupport,
-    rateApp: db.rateAppAndroid,
-  };
+  return { terms: db.termsConditions, privacy: db.privacyPolicy, support: db.contactSupport };
 }

@@ -23,6 +23,16 @@ export function hasNewProgramsPage(): boolean {
   return store().hasNewProgramsPage();
 }
 
+/** One read of the older remote configuration, drawn again when a node of it comes in. */
+export function useDiaryRemote<R>(select: (db: FireDb) => R, equal?: (a: R, b: R) => boolean): R {
+  return useStore(FireDb.instance, select, equal);
+}
+
+/** Whether the new programmes page is on, for a render (an absent switch is off). */
+export function useHasNewProgramsPage(): boolean {
+  return useDiaryRemote(() => store().hasNewProgramsPage());
+}
+
 export function setBiometricsSupported(supported: boolean): void {
   store().biometricsSupported = supported;
 }
@@ -77,8 +87,8 @@ export function programsSwitchState(): { readonly switchValue: unknown; readonly
 }
 
 /** A programme's picture from the remote "program_url"; none without one. */
-export function programPictureUrl(cod: string | undefined): string | undefined {
-  return FireDb.instance.getProgramUrl(cod ?? '');
+export function useProgramPictureUrl(cod: string | undefined): string | undefined {
+  return useDiaryRemote((db) => db.getProgramUrl(cod ?? ''));
 }
 
 /** The support address the access help writes to. */

@@ -1,5 +1,6 @@
-import { FireDb } from 'zr_utils';
+import { useStore } from '@corvalto/toolkit';
 import { CentralizeData } from '../storage/centralize_data';
+import { useDiaryRemote } from './diary_shell';
 
 /**
  * Sets the diary up for a person another package hands over, with the symptom definitions and
@@ -14,7 +15,11 @@ export function setUpSymptomPerson(user: Readonly<Record<string, unknown>>): Pro
 }
 
 /** Whether the diary runs as the telemedicine app of its own. */
-export const isTelemedicina = (): boolean => CentralizeData.instance.isTelemedicina;
+export function useIsTelemedicina(): boolean {
+  return useStore(CentralizeData.instance, (s) => s.isTelemedicina);
+}
 
 /** Whether the symptom choice names its public source (on unless the remote setting turns it off). */
-export const showsMinisterialSource = (): boolean => FireDb.instance.ministerialSource;
+export function useShowsMinisterialSource(): boolean {
+  return useDiaryRemote((db) => db.ministerialSource);
+}

@@ -280,6 +280,22 @@ export class MeasurementsDetailVM extends MeasurementDetailVM {
     );
   }
 
+  /** Sends the ranges' read only, for `fetchMeasurementMaxMinCustom` to share and decode once. */
+  async sendMeasurementMaxMinRead(type: string, subtype: string | undefined, from: Date, to: Date) {
+    const token = (await this.store.getUserData().catch(() => undefined))?.token;
+    if (token === undefined || token === '') return;
+    const ignore = () => undefined;
+    await this.minMaxUseCase.sendMeasuramentsMinMaxRead(
+      token,
+      seconds(from),
+      seconds(to),
+      type,
+      type === BP ? undefined : subtype,
+      ignore,
+      ignore,
+    );
+  }
+
   /** An empty reply is a failure: there is no latest date to open on. */
   async getLastMeasuration(
     type: string,

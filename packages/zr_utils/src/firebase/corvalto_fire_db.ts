@@ -253,6 +253,7 @@ export class CorvaltoFireDB extends FireDBBase {
         languagesChanged = true;
       }
     }
+    this.notifyListeners();
     // Published once the whole node is mapped, so the root reloads against complete values.
     if (languagesChanged) PubSub.instance.publishEvent('onChangeLanguage', '', {});
   }

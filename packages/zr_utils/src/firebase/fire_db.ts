@@ -45,9 +45,11 @@ export class FireDb extends FireDBBase {
       ({ value }) => {
         if (isMap(value)) this._mappingDb(value);
         this.configSettled = true;
+        this.notifyListeners();
       },
       () => {
         this.configSettled = true;
+        this.notifyListeners();
       },
     );
     database.once('strings').then(
@@ -78,6 +80,7 @@ export class FireDb extends FireDBBase {
           break;
       }
     }
+    this.notifyListeners();
   }
 
   override getConfig(product: string, environment: string, service: string, key: string): string | undefined {

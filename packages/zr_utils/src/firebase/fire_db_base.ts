@@ -1,12 +1,14 @@
 import type { RemoteDatabase } from '@corvalto/platform';
+import { ChangeNotifier } from '@corvalto/toolkit';
 import { asText, isMap, type JsonMap, textAt, textForm } from './remote_values';
 
 /**
  * What both remote configurations hold: the service settings per product and environment, the
  * remote texts and a few application values. Mapping never stops half-way: a value of the
- * wrong kind is skipped and the field keeps what it had.
+ * wrong kind is skipped and the field keeps what it had. Its listeners are told once a node
+ * is mapped, so a page drawn before the configuration came in draws again.
  */
-export abstract class FireDBBase {
+export abstract class FireDBBase extends ChangeNotifier {
   envs: JsonMap = {};
   stringsIt: JsonMap = {};
   stringsEn: JsonMap = {};
@@ -18,6 +20,7 @@ export abstract class FireDBBase {
   database: RemoteDatabase | undefined;
 
   protected constructor(rateAppAndroid: boolean) {
+    super();
     this.rateAppAndroid = rateAppAndroid;
   }
 
@@ -41,6 +44,7 @@ export abstract class FireDBBase {
   mapString(map: JsonMap): void {
     if (isMap(map.it)) this.stringsIt = map.it;
     if (isMap(map.en)) this.stringsEn = map.en;
+    this.notifyListeners();
   }
 
   /** Push-tag suffix of the "dev" or "prod" section. */

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BaseTheme } from '../theme/base_theme';
 import type { Color } from '../theme/color';
 import {
   _CustomCupertinoActivityIndicatorPainter,
   type PositionSource,
 } from './custom_cupertino_activity_indicator_painter';
+import styles from './custom_activity_indicator.module.css';
 import type { PainterCanvas } from './painter_canvas';
 
 // Made on first use; one colour for every brightness and contrast mode.
@@ -58,21 +59,8 @@ function recordTicks(painter: _CustomCupertinoActivityIndicatorPainter, size: nu
   return ticks;
 }
 
-/** The position of a one-second cycle, read when the tick changes. */
-function usePosition(animating: boolean): PositionSource {
-  const [position, setPosition] = useState<PositionSource>({ value: 0 });
-  useEffect(() => {
-    if (!animating) return;
-    const start = performance.now();
-    // Eight ticks per cycle: the picture changes every 125 ms, no need to draw more often.
-    const timer = setInterval(() => {
-      const value = ((((performance.now() - start) / 1000) % 1) + 1) % 1;
-      setPosition({ value });
-    }, 125);
-    return () => clearInterval(timer);
-  }, [animating]);
-  return position;
-}
+/** The ring at the start of its cycle. */
+const cycleStart: PositionSource = { value: 0 };
 
 export interface CustomActivityIndicatorProps {
   readonly whiteTicks?: boolean;
@@ -87,7 +75,6 @@ export interface CustomActivityIndicatorProps {
 export function CustomActivityIndicator(props: CustomActivityIndicatorProps) {
   // Read once: a later change neither starts nor stops the ring.
   const [animating] = useState(props.animating ?? true);
-  const position = usePosition(animating);
   // Most pages show the ring at radius 15.
   const radius = props.radius ?? 15;
   const progress = props.progress ?? 1;
@@ -97,8 +84,12 @@ export function CustomActivityIndicator(props: CustomActivityIndicatorProps) {
       ? _kActiveTickColorProf()
       : _kActiveTickColor();
   const size = radius * 2;
-  const painter = new _CustomCupertinoActivityIndicatorPainter(position, color, radius, progress);
+  const painter = new _CustomCupertinoActivityIndicatorPainter(cycleStart, color, radius, progress);
   const ticks = recordTicks(painter, size);
+  // The ticks are alike, so the ring turned one tick clockwise is the painting of the next eighth
+  // of the cycle: the browser turns it eight steps a second, with no rendering from here. A
+  // partial ring is painted the same at every position, so it does not turn.
+  const turning = animating && progress >= 1;
   return (
     <svg
       role="progressbar"
@@ -106,6 +97,7 @@ export function CustomActivityIndicator(props: CustomActivityIndicatorProps) {
       data-tick-color={color.css}
       data-animating={animating ? 'true' : 'false'}
       data-progress={progress}
+      className={turning ? styles.turning : undefined}
       width={size}
       height={size}
       viewBox={`${-radius} ${-radius} ${size} ${size}`}

@@ -1,7 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, SheetGrip, TextTypes, ZrText, useT } from 'zr_utils';
 import type { Device } from '../../../view_model/devices/device';
-import { deviceCallToken } from '../../../state/devices_state';
+import { useDeviceCallToken } from '../../../state/devices_state';
 import { MediaPicture } from '../info_devices';
 import { useShopFlow } from './use_shop_flow';
 import styles from './device_detail.module.css';
@@ -22,7 +22,8 @@ export interface DeviceDetailProps {
 export function DeviceDetailNew(props: DeviceDetailProps) {
   const sheet = useBuildContext();
   const openShop = useShopFlow(props.deviceName, props.link);
-  const shopRow = props.hasLink && deviceCallToken() !== '';
+  const token = useDeviceCallToken();
+  const shopRow = props.hasLink && token !== '';
   return (
     <section className={styles.sheet} aria-label={props.deviceName}>
       <SheetGrip className={styles.grip} />

@@ -4,8 +4,8 @@ import { DeviceUtils, useBusEvent, VisitType } from 'zr_utils';
 import type { CheckoutArgs } from '../../../model/route_args';
 import type { UserTileModel } from '../../../model/user_tile_model';
 import {
-  isValidPhone,
   useIsMainUserSelected,
+  useIsValidPhone,
   useProfilePhone,
   useSelectedPosition,
   useSelectedUser,
@@ -74,6 +74,7 @@ function usePhone() {
   const [initialPhone] = useState(profilePhone);
   const [phone, setPhoneText] = useState(profilePhone);
   const [missing, setMissing] = useState(false);
+  const matches = useIsValidPhone(phone);
   return {
     phone,
     profilePhone,
@@ -83,7 +84,7 @@ function usePhone() {
     },
     missing,
     setMissing,
-    valid: phone === '' || isValidPhone(phone),
+    valid: phone === '' || matches,
     editable: initialPhone === '',
   };
 }

@@ -4,6 +4,7 @@ import type { Comment, Raccomandazioni } from 'zr_api_communication';
 import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
 import { Doctor } from '../../../model/doctor';
 import type { ReviewFormArgs, ReviewsPageArgs } from '../../../model/route_args';
+import { useMainUser } from '../../../state/booking_store';
 import { currentMainUser } from '../../../state/home_store';
 import {
   favouriteOf,
@@ -45,7 +46,7 @@ function argsOf(routeData: unknown): ReviewsPageArgs {
 
 function OwnCard(props: { text: string; onEdit: () => void }) {
   const t = useT();
-  const main = currentMainUser();
+  const main = useMainUser();
   return (
     <div className={styles.card}>
       <div className={styles.ownHead}>

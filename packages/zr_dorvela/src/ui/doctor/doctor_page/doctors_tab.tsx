@@ -185,8 +185,6 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
 
   if (favoritesLoad.kind === 'loading') return <SkeletonDoctorPage />;
 
-  const mainUser = currentMainUser();
-  const terms = termsAddress();
   const favorites = (
     <FavoriteDoctorsBox
       load={favoritesOf(favoritesLoad)}
@@ -201,8 +199,8 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
     if (tile === 'search') goToSearch(context);
     else
       NavigatorBase.instance.navigatorPush(context, 'expert/home', {
-        user: mainUser,
-        terms,
+        user: currentMainUser(),
+        terms: termsAddress(),
         hasQuestion: hasExpertQuestion(),
       });
   };

@@ -49,8 +49,8 @@ export function MyQuestionsHomeDoctors() {
   );
   const loading = load.kind === 'loading';
 
-  const user = currentMainUser();
-  const terms = termsAddress();
+  // Read at the tap: the holder and the terms as they are when a page opens.
+  const expertArgs = () => ({ user: currentMainUser(), terms: termsAddress() });
   if (loading) return <SkeletonLine height={16} borderRadius={BorderRadius.circular(8)} />;
   const questions = vm.questions;
   if (questions !== undefined && questions.length === 0) {
@@ -70,8 +70,7 @@ export function MyQuestionsHomeDoctors() {
                 NavigatorBase.instance.appContext ?? context,
                 'expert/new_question',
                 {
-                  user,
-                  terms,
+                  ...expertArgs(),
                   popTo: 'first',
                   analytics: 'zr_enter_quest_exp_rep',
                 },
@@ -103,8 +102,7 @@ export function MyQuestionsHomeDoctors() {
               NavigatorBase.instance.navigatorPush(context, 'expert/question_detail', {
                 id: q.id,
                 public: q.status === 0 ? 0 : 1,
-                user,
-                terms,
+                ...expertArgs(),
               })
             }
           />
@@ -112,9 +110,7 @@ export function MyQuestionsHomeDoctors() {
         {(questions?.length ?? 0) > QUESTIONS_SHOWN && (
           <button
             type="button"
-            onClick={() =>
-              NavigatorBase.instance.navigatorPush(context, 'expert/my_questions', { user, terms })
-            }
+            onClick={() => NavigatorBase.instance.navigatorPush(context, 'expert/my_questions', expertArgs())}
             {...textAttributes(
               { type: TextTypes.subhead, weight: BaseTheme.medium, color: 'primary100' },
               styles.link,

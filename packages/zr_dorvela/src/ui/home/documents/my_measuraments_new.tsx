@@ -13,7 +13,12 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { currentSelectedUser, selectedHasTelemedAccount, selectedUserMap } from '../../../state/home_store';
+import {
+  currentSelectedUser,
+  selectedHasTelemedAccount,
+  selectedUserMap,
+  useSelectedUserMap,
+} from '../../../state/home_store';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import styles from './my_measuraments_new.module.css';
 
@@ -87,10 +92,11 @@ export default function MyMeasuramentsNew() {
   });
   useBusEvent('reload_measurations', () => void reload());
 
+  const user = useSelectedUserMap();
   const delegate = AppUtils.instance.appDelegate;
   const overview =
     hasToken && isAppDelegate(delegate) && delegate.zrOverviewWidget
-      ? delegate.zrOverviewWidget(selectedUserMap(), <NoMeasuramentWidget />)
+      ? delegate.zrOverviewWidget(user, <NoMeasuramentWidget />)
       : undefined;
 
   return (

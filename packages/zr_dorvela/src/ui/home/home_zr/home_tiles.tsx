@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { DmrProgram } from 'zr_api_communication';
 import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
-import { hasActivityToday } from '../../../state/home_store';
+import { useHasActivityToday } from '../../../state/home_store';
 import type { MemberPic } from '../../../view_model/active_program_tile';
 import { MemberAvatar } from '../cliniche_page/widgets/member_avatar';
 import styles from './home_zr.module.css';
@@ -101,12 +101,7 @@ export function ActiveProgram(props: {
   user?: UserModel | undefined;
 }) {
   const t = useT();
-  const done =
-    props.user !== undefined &&
-    hasActivityToday({
-      getUser: () => props.user,
-      programmeCode: props.program?.cod,
-    });
+  const done = useHasActivityToday(props.user, props.program?.cod);
   return (
     <span className={styles.programme}>
       {props.pic === '' ? (

@@ -5,7 +5,8 @@ import type { Doctor } from '../../../model/doctor';
 import { SearchModel } from '../../../model/search_model';
 import type { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
 import type { UserModel } from '../../../model/user_model';
-import { appLanguageNow, selectUser } from '../../../state/profile_store';
+import { useAppLanguage } from '../../../state/home_store';
+import { selectUser } from '../../../state/profile_store';
 import {
   FamilyEditType,
   FamilyFieldToUpdate,
@@ -35,6 +36,7 @@ export function SubProfileRows(props: RowsProps) {
   const genderText = t(genderTextKey(subUser.gender, familyType !== FamilyMemberType.animal));
   const fiscalCode = subuser?.CF ?? '';
   const birth = subUser.birthDate;
+  const language = useAppLanguage();
   const edit = (type: FamilyEditType, title: string, initialValue: unknown, field: FamilyFieldToUpdate) =>
     NavigatorBase.instance.navigatorPush(context, '/familyMemberEdit', {
       type,
@@ -58,9 +60,7 @@ export function SubProfileRows(props: RowsProps) {
       <ListTileProfile
         title={t('dorvela_date_of_birth')}
         subtitle={
-          birth === undefined
-            ? ''
-            : DateUtils.instance.getDateFormat('dd/MM/yyyy', birth, { lang: appLanguageNow() })
+          birth === undefined ? '' : DateUtils.instance.getDateFormat('dd/MM/yyyy', birth, { lang: language })
         }
         onTap={() =>
           edit(

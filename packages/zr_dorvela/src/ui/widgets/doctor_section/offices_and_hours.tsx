@@ -2,7 +2,7 @@ import { useModalRoute } from '@corvalto/toolkit';
 import { useLayoutEffect, useRef } from 'react';
 import type { Orari } from 'zr_api_communication';
 import { AssetImage, BaseTheme, PubSub, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
-import { overviewSlotHour } from '../../../state/widgets_store';
+import { useOverviewSlotHour } from '../../../state/widgets_store';
 import { DiscountTag, DoctorPrice } from '../price/doctor_price';
 import { bandRows, isAvailableNow, isMulti, markedIndex } from './calendar_rules';
 import './calendar_events';
@@ -91,7 +91,8 @@ export function SingleRowHours(props: {
 }) {
   const route = useModalRoute()?.settings.name;
   const rowRef = useRef<HTMLUListElement>(null);
-  const selectedKey = markedIndex(props.slots, route, props.selected, overviewSlotHour());
+  const slotHour = useOverviewSlotHour();
+  const selectedKey = markedIndex(props.slots, route, props.selected, slotHour);
   const { scrollToSelected } = props;
   useLayoutEffect(() => {
     if (!scrollToSelected || selectedKey < 0) return;

@@ -23,12 +23,12 @@ import {
   ZrText,
 } from 'zr_utils';
 import {
-  hasNewProgramsPage,
   logOutDiary,
   programsSwitchState,
   setBiometricsSupported,
   storedLogin,
   useDiaryPrograms,
+  useHasNewProgramsPage,
 } from '../../../state/diary_shell';
 import './diary_shell_events';
 import type { DeleteModalRequest } from './diary_shell_events';
@@ -127,7 +127,7 @@ export function HomeBottomBar() {
   const [createdAt] = useState(() => Date.now());
   const lastBack = useRef(createdAt);
   const switchRead = useSwitchRead();
-  const newPage = hasNewProgramsPage();
+  const newPage = useHasNewProgramsPage();
   const single = singleProgram(newPage, useDiaryPrograms());
   useAppContext(context);
   useMountEffect(() => {

@@ -1,7 +1,7 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import type { DmrProgram } from 'zr_api_communication';
 import { AssetImage, BaseTheme, NavigatorBase, SafeHtml, TextTypes, useT, ZrText } from 'zr_utils';
-import { programPictureUrl, useDiaryPrograms } from '../../../state/diary_shell';
+import { useDiaryPrograms, useProgramPictureUrl } from '../../../state/diary_shell';
 import { CustomButton } from '../widgets/custom_button';
 import { usePager } from './use_pager';
 import styles from './wizard.module.css';
@@ -10,7 +10,7 @@ import { welcomeAlignment, welcomePress } from './wizard_rules';
 function WelcomePage(props: { program: DmrProgram }) {
   const t = useT();
   const { program } = props;
-  const picture = programPictureUrl(program.cod);
+  const picture = useProgramPictureUrl(program.cod);
   const description = program.descrizione ?? '';
   const title = t('program_welcome') + (program.Titolo ?? '');
   return (

@@ -21,6 +21,7 @@ import {
   useAvatar,
   useBiometricsSupported,
   useProgrammeNames,
+  useRateApp,
 } from '../../../state/diary_profile';
 import { safePaddings } from '../../../state/health_data';
 import { countTap } from '../../../view_model/profile_rules';
@@ -39,6 +40,7 @@ export function useProfile() {
   const programmes = useProgrammeNames();
   const supported = useBiometricsSupported();
   const avatar = useAvatar();
+  const rateApp = useRateApp();
 
   const readPicture = () => void pictureUrl().then(setPicture, () => undefined);
   const readVersion = () => void DeviceUtils.instance.getVersion().then(setVersion, () => undefined);
@@ -68,12 +70,11 @@ export function useProfile() {
       NavigatorAnimation.push,
       true,
     );
-  const remote = profileRemote();
   // The mail composer takes a moment to open: the loader covers it once, also for a second tap.
   const [openSupportMail] = useAction(
     () =>
       DeviceUtils.instance
-        .openMail(remote.support, t('subject_key'))
+        .openMail(profileRemote().support, t('subject_key'))
         .then(() => ({ ok: true as const, value: undefined })),
     { blocking: true },
   );
@@ -83,8 +84,8 @@ export function useProfile() {
     health_data_title: () => push('/health_data_plus', {}),
     device_title: () => PubSub.instance.publishEvent('goToDevicesHome', 'Profile', { canSync: false }),
     notification_title: () => push('/profilenotify', {}),
-    terms_title: () => webPage(t('terms_title'), remote.terms),
-    privacy_title: () => webPage(t('privacy_title'), remote.privacy),
+    terms_title: () => webPage(t('terms_title'), profileRemote().terms),
+    privacy_title: () => webPage(t('privacy_title'), profileRemote().privacy),
     support_title: () => void openSupportMail(),
   };
   const toggleSwitch = (value: boolean) =>
@@ -141,6 +142,6 @@ export function useProfile() {
     tapVersion,
     logOut,
     refresh,
-    rateApp: remote.rateApp,
+    rateApp,
   };
 }

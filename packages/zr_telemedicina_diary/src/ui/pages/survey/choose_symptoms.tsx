@@ -13,7 +13,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { showsMinisterialSource } from '../../../state/symptom_person';
+import { useShowsMinisterialSource } from '../../../state/symptom_person';
 import { SurveyVM } from '../../../view_model/survey_vm';
 import { initialMaps, NO_SYMPTOM, selectItem, symptomId } from '../../../view_model/symptoms_rules';
 import { CustomButton } from '../widgets/custom_button';
@@ -58,6 +58,7 @@ export function ChooseSymptoms() {
   const [maps, setMaps] = useState(() => initialMaps(args.symptom));
   const [save] = useAction(() => vm.saveSelectedSyntoms(maps, args.symptom), { blocking: true });
   useReloadDayOnClose();
+  const showsSource = useShowsMinisterialSource();
   const definitions = ready ? vm.getSymptom() : [];
   const nav = NavigatorBase.instance;
   const goToHome = () => nav.popToFirstPage(context);
@@ -124,7 +125,7 @@ export function ChooseSymptoms() {
         <ZrText as="p" type={TextTypes.callout} color="black60">
           {t('select_one_or_more')}
         </ZrText>
-        {showsMinisterialSource() && (
+        {showsSource && (
           <p className={styles.source}>
             <ZrText type={TextTypes.footNote} color="black60">
               {t('source_title')}

@@ -1,7 +1,7 @@
 import { invalidateLoads, useBuildContext, useLoad, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { AppBar, NavigatorBase, PubSub, Screen, TextTypes, useT, ZrText, BaseTheme } from 'zr_utils';
-import { isTelemedicina, setUpSymptomPerson } from '../../../state/symptom_person';
+import { setUpSymptomPerson, useIsTelemedicina } from '../../../state/symptom_person';
 import { SurveyVM } from '../../../view_model/survey_vm';
 import { shownSymptoms } from '../../../view_model/symptoms_rules';
 import { CustomBackButton } from '../widgets/custom_back_button';
@@ -46,6 +46,7 @@ export function SymptomsReported() {
       : Promise.resolve({ ok: true as const, value: new Map() }),
   );
   useReloadDayOnClose();
+  const isTelemedicina = useIsTelemedicina();
   const entries = load.kind === 'data' ? load.data : new Map();
   const delegate: SymptomsReportedDelegate = { reloadUI: () => invalidateLoads(key) };
   const updateSyntoms = () =>
@@ -67,7 +68,7 @@ export function SymptomsReported() {
     >
       <div className={styles.backRow}>
         <CustomBackButton
-          text={t(isTelemedicina() ? 'diary' : 'btn_back')}
+          text={t(isTelemedicina ? 'diary' : 'btn_back')}
           action={() => void navigator.maybePop()}
         />
       </div>

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
@@ -18,8 +18,31 @@ function scrollerOf(element: HTMLElement | null): HTMLElement | null {
 }
 
 /**
+ * Where the last list started in its scroll view: the next page of the same kind lays out the same
+ * chart and headings above its rows, so its first draw takes only the rows on screen.
+ */
+let lastMargin = 0;
+
+/** The scroll view's size as its resize observer reports it, after the frame's layout: never read. */
+function observeViewRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  const view = instance.scrollElement;
+  if (view === null || typeof ResizeObserver === 'undefined') return;
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry?.contentBoxSize[0];
+    if (box) cb({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
+  });
+  observer.observe(view);
+  return () => observer.disconnect();
+}
+
+/**
  * A kind's entries in the page's own scroll view: only the rows on screen and a few around them
- * are drawn, so a year of readings shows at the cost of a screenful.
+ * are drawn, so a year of readings shows at the cost of a screenful. Nothing is read from the
+ * layout while the list is drawn: its scroll view, where it starts and how far the view is
+ * scrolled are read in the frame after, once, where the frame lays the page out anyway.
  */
 export function EntryList(props: {
   readonly entries: readonly MultiValueMeasurement[];
@@ -28,32 +51,43 @@ export function EntryList(props: {
   readonly label?: string;
 }) {
   const list = useRef<HTMLUListElement>(null);
-  const [margin, setMargin] = useState(0);
-  // Found once: the virtualiser asks for it on every pass, and each search reads computed styles.
+  const [margin, setMargin] = useState(lastMargin);
+  // Found in the frame: until then the list draws from its first row, in a screenful.
+  const [view, setView] = useState<HTMLElement | null>(null);
   const found = useRef<HTMLElement | null>(null);
-  const scroller = () => (found.current ??= scrollerOf(list.current));
-  // Where the list starts in the scroll view: the chart and the headings come before it. Read in
-  // the frame, once everything drawn with the rows is in place: read at the commit, it laid the
-  // page out there, and the frame laid out again what was drawn after it (the chart's second pass).
+  // How far the view was scrolled when it was found: told to the virtualiser as it starts watching.
+  const scrolled = useRef(0);
   useLayoutEffect(() => {
     const frame = requestAnimationFrame(() => {
-      const view = scroller();
       const element = list.current;
-      if (!view || !element) return;
-      const top = element.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
-      flushSync(() => setMargin(top));
+      const scroller = (found.current ??= scrollerOf(element));
+      if (!scroller || !element) return;
+      const top =
+        element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      scrolled.current = scroller.scrollTop;
+      lastMargin = top;
+      flushSync(() => {
+        setMargin(top);
+        setView(scroller);
+      });
     });
     return () => cancelAnimationFrame(frame);
   }, [props.entries.length]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's measures change with every scroll
   const virtualizer = useVirtualizer({
     count: props.entries.length,
-    getScrollElement: scroller,
+    getScrollElement: () => view,
     estimateSize: () => rowHeight,
     overscan: 8,
     scrollMargin: margin,
-    // Before the first measure (and where nothing lays out) a screenful is drawn.
+    // Before the view is found a screenful is drawn.
     initialRect: { width: 390, height: 844 },
+    initialOffset: 0,
+    observeElementRect: observeViewRect,
+    observeElementOffset: (instance, cb) => {
+      if (scrolled.current !== 0) cb(scrolled.current, false);
+      return observeElementOffset(instance, cb);
+    },
     // A row is measured by the resize observer, after the frame's own layout; read at its mount, its
     // height would lay the whole page out before the frame. Until then it has its last height, or
     // the usual one.

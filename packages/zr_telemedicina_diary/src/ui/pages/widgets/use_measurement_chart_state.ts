@@ -75,10 +75,9 @@ export function beginPeriodReads(
   vm.range = window;
   const type = measurement.type;
   const subtype = measurement.getSubType();
-  const ignore = () => undefined;
+  // Sent only: the page decodes the shared replies once, a year's being the costliest part.
   if (periodType !== MeasurementPeriodType.day)
-    void vm.fetchMeasurementMaxMinCustom(type, subtype, window.start, window.end, ignore, ignore);
-  // Sent only: the page decodes the shared reply once, a year's being the costliest part.
+    void vm.sendMeasurementMaxMinRead(type, subtype, window.start, window.end);
   void vm.sendMeasurementsRead(type, subtype, epochSeconds(window.start), epochSeconds(window.end));
 }
 

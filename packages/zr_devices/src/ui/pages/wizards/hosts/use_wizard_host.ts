@@ -1,7 +1,13 @@
-import { navigatorOf, useBuildContext, useNavigator, type BuildContext } from '@corvalto/toolkit';
+import {
+  navigatorOf,
+  shallowEqual,
+  useBuildContext,
+  useNavigator,
+  type BuildContext,
+} from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { DeviceUtils, NavigatorBase, PubSub, useT, type TextKey } from 'zr_utils';
-import { followAdapter, wizardDevice } from '../../../../state/devices_state';
+import { followAdapter, useWizardDevice, wizardDevice } from '../../../../state/devices_state';
 import type { PairingDelegate } from '../device_delegate';
 import {
   backMove,
@@ -107,11 +113,12 @@ export function useWizardHost(host: HostName): WizardHost {
   // The divisor of the last list drawn: the first move is made before the list knows the device.
   const lastCount = useRef(8);
   const sync = host === 'DeviceSync';
-  const built = sync ? null : pairPages(wizardDevice.name(), wizardDevice.kitFamily());
-  const steps =
-    built === null
-      ? syncPages(wizardDevice.name(), wizardDevice.kitFamily())
-      : built.pages.map((p) => p.step);
+  const device = useWizardDevice(
+    (driver) => ({ name: driver.name(), kitFamily: driver.kitFamily() }),
+    shallowEqual,
+  );
+  const built = sync ? null : pairPages(device.name, device.kitFamily);
+  const steps = built === null ? syncPages(device.name, device.kitFamily) : built.pages.map((p) => p.step);
   const stepCount = built?.stepCount ?? 5;
   useEffect(() => {
     lastCount.current = stepCount;

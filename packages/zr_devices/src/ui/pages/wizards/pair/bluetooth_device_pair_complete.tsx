@@ -1,5 +1,5 @@
 import { AssetImage, BaseTheme, HexColor, TextTypes, ZrText, useT, type TextKey } from 'zr_utils';
-import { wizardDevice } from '../../../../state/devices_state';
+import { useWizardDeviceLook, useWizardOutcome, wizardDevice } from '../../../../state/devices_state';
 import { MediaPicture } from '../../info_devices';
 import type { DeviceDelegate } from '../device_delegate';
 import { WizardButtons } from '../widgets/wizard_buttons';
@@ -50,8 +50,9 @@ export function BluetoothDevicePairComplete(props: {
   successColor: string;
 }) {
   const t = useT();
-  const name = wizardDevice.name();
-  const texts = pairCompleteTexts(name, wizardDevice.pairOutcome(), t, props.successColor);
+  const { name, asset } = useWizardDeviceLook();
+  const outcome = useWizardOutcome((device) => device.pairOutcome());
+  const texts = pairCompleteTexts(name, outcome, t, props.successColor);
   const heading = (
     <>
       <ZrText as="h1" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
@@ -72,7 +73,7 @@ export function BluetoothDevicePairComplete(props: {
         {heading}
         <div className={styles.failure}>
           <AssetImage name="assets/devicex.png" packageName="zr_devices" width={48} height={48} label="" />
-          <MediaPicture path={wizardDevice.asset()} width={200} alt={name ?? ''} />
+          <MediaPicture path={asset} width={200} alt={name ?? ''} />
           <ZrText as="p" type={TextTypes.body} color="black80">
             {t('device_pair_error_0_1') + (name ?? '') + t('device_pair_error_0_2')}
           </ZrText>
@@ -116,7 +117,7 @@ export function BluetoothDevicePairComplete(props: {
         </span>
         <span className={styles.ringPicture}>
           {/* 162 by 168 drawn inside the ring's inner space: the picture gives way, not the ring. */}
-          <MediaPicture path={wizardDevice.asset()} width={162} alt={name ?? ''} />
+          <MediaPicture path={asset} width={162} alt={name ?? ''} />
         </span>
       </div>
       <div className={styles.name}>

@@ -1,6 +1,6 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { BaseTheme, TextTypes, ZrText, useT, type TextKey } from 'zr_utils';
-import { wizardDevice } from '../../../../state/devices_state';
+import { useWizardDevice, type WizardDevice } from '../../../../state/devices_state';
 import { MediaPicture } from '../../info_devices';
 import type { DeviceDelegate } from '../device_delegate';
 import type { FooterKeys, Source } from '../hosts/wizard_pages';
@@ -17,11 +17,11 @@ interface Span {
 function footerSpans(
   footer: Source | FooterKeys | null,
   t: (key: TextKey) => string,
-  hints: (which: 'widgetSuggestion1' | 'widgetSuggestion2') => ReturnType<typeof wizardDevice.hints>,
+  name: string,
+  given: ReturnType<WizardDevice['hints']>,
 ): { gap: boolean; spans: readonly Span[] } | null {
   if (footer === null) return null;
   if ('keys' in footer) {
-    const name = wizardDevice.name() ?? '';
     return {
       gap: footer.gap,
       spans: footer.keys.map((key, i) => ({
@@ -30,8 +30,6 @@ function footerSpans(
       })),
     };
   }
-  if (!('driver' in footer) || footer.driver === 'subTitleSuggestion1') return null;
-  const given = hints(footer.driver);
   if (given === null) return null;
   const list = 'spans' in given ? given.spans : given;
   const toSpan = (s: (typeof list)[number]): Span => ({
@@ -41,6 +39,9 @@ function footerSpans(
   });
   return { gap: 'spans' in given && given.space > 0, spans: list.map(toSpan) };
 }
+
+// The driver's texts and hints are plain data, made anew on each read.
+const sameText = <T,>(a: T, b: T) => JSON.stringify(a) === JSON.stringify(b);
 
 /** An instruction page: what to do with the device, its picture, and back or on. */
 export function BluetoothDeviceSelected(props: {
@@ -53,14 +54,23 @@ export function BluetoothDeviceSelected(props: {
 }) {
   const t = useT();
   const context = useBuildContext();
+  const { subTitle: subTitleSource, image, footer: footerSource } = props;
+  const driver = useWizardDevice(
+    (device) => ({
+      name: device.name() ?? '',
+      subTitle:
+        subTitleSource !== null && !('key' in subTitleSource) ? device.subTitleSuggestion(context) : '',
+      picture: 'image' in image ? device.picture(image.image) : '',
+      hints:
+        footerSource !== null && 'driver' in footerSource && footerSource.driver !== 'subTitleSuggestion1'
+          ? device.hints(context, footerSource.driver)
+          : null,
+    }),
+    sameText,
+  );
   const subTitle =
-    props.subTitle === null
-      ? ''
-      : 'key' in props.subTitle
-        ? t(props.subTitle.key)
-        : wizardDevice.subTitleSuggestion(context);
-  const picture = 'image' in props.image ? wizardDevice.picture(props.image.image) : '';
-  const footer = footerSpans(props.footer, t, (which) => wizardDevice.hints(context, which));
+    subTitleSource !== null && 'key' in subTitleSource ? t(subTitleSource.key) : driver.subTitle;
+  const footer = footerSpans(footerSource, t, driver.name, driver.hints);
   return (
     <section className={styles.step} aria-labelledby="selected-title" data-step="BluetoothDeviceSelected">
       <ZrText as="h1" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
@@ -73,7 +83,7 @@ export function BluetoothDeviceSelected(props: {
       )}
       <div className={styles.flex} />
       <div className={styles.failure}>
-        <MediaPicture path={picture} width={190} alt={wizardDevice.name() ?? ''} />
+        <MediaPicture path={driver.picture} width={190} alt={driver.name} />
       </div>
       {footer !== null && (
         <ZrText as="p" type={TextTypes.body} color="black100" className={footer.gap ? styles.gap : undefined}>

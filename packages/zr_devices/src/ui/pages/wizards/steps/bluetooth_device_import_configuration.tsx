@@ -2,7 +2,7 @@ import type { ClockTimer } from '@corvalto/platform';
 import { useEffect, useRef, useState } from 'react';
 import { useT } from 'zr_utils';
 import { useDeviceSession } from '../../../../state/device_session';
-import { wizardDevice } from '../../../../state/devices_state';
+import { useWizardDevice, wizardDevice } from '../../../../state/devices_state';
 import type { DeviceDelegate } from '../device_delegate';
 import { PulsatingCircleIconButton } from '../widgets/pulsating_circle_icon_button';
 import { ReadingFailure, StepHeading, StopButton, useStepTimers, useStopImport } from './step_parts';
@@ -98,9 +98,8 @@ export function BluetoothDeviceImportConfiguration(props: { delegate: DeviceDele
     confirmStop();
   };
 
-  const title = failed
-    ? t('device_transfer_failure_title')
-    : (wizardDevice.name() ?? '') + t('zere_device_connect_title');
+  const name = useWizardDevice((device) => device.name());
+  const title = failed ? t('device_transfer_failure_title') : (name ?? '') + t('zere_device_connect_title');
   return (
     <section
       className={styles.step}

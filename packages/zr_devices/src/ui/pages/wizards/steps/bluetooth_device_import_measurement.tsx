@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { MeasureData } from 'zere_sdk';
 import { AssetImage, BaseTheme, TextTypes, ZrText, useT } from 'zr_utils';
 import { useDeviceSession } from '../../../../state/device_session';
-import { wizardDevice } from '../../../../state/devices_state';
+import { useWizardDevice, wizardDevice } from '../../../../state/devices_state';
 import type { DeviceDelegate } from '../device_delegate';
 import { ReadingFailure, StepHeading, useStepTimers } from './step_parts';
 import { addDelivery, measureLines, selectOption, type RadioModel, type Readings } from './step_rules';
@@ -164,9 +164,8 @@ export function BluetoothDeviceImportMeasurement(props: { delegate: DeviceDelega
     props.delegate.goNext();
   };
 
-  const title = failed
-    ? t('device_transfer_failure_title')
-    : (wizardDevice.name() ?? '') + t('zere_device_connect_title');
+  const name = useWizardDevice((device) => device.name());
+  const title = failed ? t('device_transfer_failure_title') : (name ?? '') + t('zere_device_connect_title');
   return (
     <section
       className={styles.step}

@@ -3,7 +3,7 @@ import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AssetImage, HexColor, useT } from 'zr_utils';
 import { useDeviceSession, type DeviceSession } from '../../../../state/device_session';
-import { wizardDevice } from '../../../../state/devices_state';
+import { useWizardDeviceLook, wizardDevice } from '../../../../state/devices_state';
 import { MediaPicture } from '../../info_devices';
 import type { DeviceDelegate } from '../device_delegate';
 import { GradientProgressIndicator } from '../widgets/gradient_progress_indicator';
@@ -77,7 +77,7 @@ function useSyncFollow(
 }
 
 /** The search's picture: the device within a turning ring, or a pulsing circle. */
-function SearchPicture(props: { ring: boolean; name: string }) {
+function SearchPicture(props: { ring: boolean; name: string; asset: string }) {
   return (
     <div className={styles.pulseBox}>
       {props.ring ? (
@@ -91,7 +91,7 @@ function SearchPicture(props: { ring: boolean; name: string }) {
               color={HexColor.fromHex('#0060A9')}
               label=""
             />
-            <MediaPicture path={wizardDevice.asset()} height={102} alt={props.name} />
+            <MediaPicture path={props.asset} height={102} alt={props.name} />
           </span>
         </GradientProgressIndicator>
       ) : (
@@ -162,7 +162,8 @@ export function BluetoothDeviceSync(props: {
     wizardDevice.forceDisconnect();
     props.delegate.dismissWizard();
   }, restart);
-  const name = wizardDevice.name() ?? '';
+  const look = useWizardDeviceLook();
+  const name = look.name ?? '';
 
   return (
     <section className={styles.step} aria-labelledby="sync-title" data-step="BluetoothDeviceSync">
@@ -179,7 +180,7 @@ export function BluetoothDeviceSync(props: {
         />
       ) : (
         <>
-          <SearchPicture ring={ring} name={name} />
+          <SearchPicture ring={ring} name={name} asset={look.asset} />
           <div className={styles.flex} />
           <StopButton
             onStop={() => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { AssetImage, BaseTheme, FireAnalytics, PubSub, TextTypes, ZrText, useT } from 'zr_utils';
-import { deviceCallToken, wizardDevice } from '../../../../state/devices_state';
+import { deviceCallToken, useWizardDeviceLook, useWizardOutcome } from '../../../../state/devices_state';
 import { MediaPicture } from '../../info_devices';
 import type { DeviceDelegate } from '../device_delegate';
 import { FailedDevice } from './step_parts';
@@ -10,8 +10,10 @@ import styles from './steps.module.css';
 /** The wizard's last page: whether the import worked, by the driver's final state. */
 export function BluetoothDeviceSyncComplete(props: { delegate: DeviceDelegate; buttonColor: string }) {
   const t = useT();
-  const name = wizardDevice.name();
-  const texts = syncCompleteTexts(wizardDevice.status(), name, wizardDevice.lastSync());
+  const { name, asset } = useWizardDeviceLook();
+  const texts = useWizardOutcome((device) =>
+    syncCompleteTexts(device.status(), device.name(), device.lastSync()),
+  );
 
   useEffect(() => {
     void FireAnalytics.instance.logEvent(texts.event, {});
@@ -60,7 +62,7 @@ export function BluetoothDeviceSyncComplete(props: { delegate: DeviceDelegate; b
           <span className={styles.doneMark}>
             <AssetImage name="assets/alldone.png" packageName="zr_devices" width={32} height={32} label="" />
           </span>
-          <MediaPicture path={wizardDevice.asset()} height={102} alt={name ?? ''} />
+          <MediaPicture path={asset} height={102} alt={name ?? ''} />
         </div>
       ) : (
         <FailedDevice />

@@ -2,7 +2,7 @@ import type { ClockTimer } from '@corvalto/platform';
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef } from 'react';
 import { AssetImage, BaseTheme, DeviceUtils, TextTypes, ZrText, useT } from 'zr_utils';
-import { deviceClock, wizardDevice } from '../../../../state/devices_state';
+import { deviceClock, useWizardDevice, useWizardDeviceLook } from '../../../../state/devices_state';
 import { MediaPicture } from '../../info_devices';
 import { WizardButtons } from '../widgets/wizard_buttons';
 import styles from './steps.module.css';
@@ -23,10 +23,11 @@ export function StepHeading(props: { id: string; title: string; subTitle: string
 
 /** The crossed device and its picture, as the failed steps show them. */
 export function FailedDevice() {
+  const { name, asset } = useWizardDeviceLook();
   return (
     <div className={styles.failed}>
       <AssetImage name="assets/devicex.png" packageName="zr_devices" width={48} height={48} label="" />
-      <MediaPicture path={wizardDevice.asset()} width={162} height={168} alt={wizardDevice.name() ?? ''} />
+      <MediaPicture path={asset} width={162} height={168} alt={name ?? ''} />
     </div>
   );
 }
@@ -34,12 +35,13 @@ export function FailedDevice() {
 /** A failed reading or search: what to try (by default, the transfer's), Back, and Retry. */
 export function ReadingFailure(props: { info?: string; onBack: () => void; onRetry: () => void }) {
   const t = useT();
+  const name = useWizardDevice((device) => device.name());
   return (
     <>
       <FailedDevice />
       <div className={styles.flex} />
       <ZrText as="p" type={TextTypes.body} color="black80">
-        {props.info ?? t('device_transfer_failure_info').replace('%%', wizardDevice.name() ?? '')}
+        {props.info ?? t('device_transfer_failure_info').replace('%%', name ?? '')}
       </ZrText>
       <div className={styles.buttonGap}>
         <WizardButtons

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -11,7 +10,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { useDiaryPrograms } from '../../../../state/diary_shell';
-import { dismissAlert, isAlertDismissed, useProgramTitles } from '../../../../state/diary_day';
+import { dismissAlert, useAlertDismissed, useProgramTitles } from '../../../../state/diary_day';
 import { CustomButton } from '../../widgets/custom_button';
 import { programsList } from '../diary_rules';
 import styles from './day.module.css';
@@ -74,9 +73,7 @@ export function AlertBaloonWidget(props: {
 }) {
   const t = useT();
   const titles = useProgramTitles(props.programCodes);
-  const dayKey = props.date.toDateString();
-  const [dismissed, setDismissed] = useState({ dayKey, value: isAlertDismissed(props.date) });
-  const isDismissed = dismissed.dayKey === dayKey ? dismissed.value : isAlertDismissed(props.date);
+  const isDismissed = useAlertDismissed(props.date);
   if (props.programCodes.length === 0 || props.firstAccessFlag || isDismissed) return null;
   return (
     <aside className={styles.balloon} data-kind="alert" role="alert" aria-label={t('label_warning!')}>
@@ -89,13 +86,7 @@ export function AlertBaloonWidget(props: {
       <ZrText as="p" type={TextTypes.footNote} weight={BaseTheme.medium} color={alertRed}>
         {titles.join(' • ')}
       </ZrText>
-      <Close
-        label={t('diary_close_balloon')}
-        onPress={() => {
-          dismissAlert(props.date);
-          setDismissed({ dayKey, value: true });
-        }}
-      />
+      <Close label={t('diary_close_balloon')} onPress={() => dismissAlert(props.date)} />
     </aside>
   );
 }

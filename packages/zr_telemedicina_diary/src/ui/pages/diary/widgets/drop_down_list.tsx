@@ -2,7 +2,7 @@ import '../diary_events';
 import { useId, useState, type ReactNode } from 'react';
 import { AssetImage, BaseTheme, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import { PeriodEnum } from '../../../../model/period_enum';
-import { bandHours, dropDownOpen, rememberDropDown } from '../../../../state/diary_day';
+import { dropDownOpen, rememberDropDown, useBandHours } from '../../../../state/diary_day';
 import { dropDownKey } from '../../../../view_model/diary_rules';
 import styles from './day.module.css';
 
@@ -25,7 +25,8 @@ export function DropDownList(props: {
   const stateKey = dropDownKey(props.date, props.period);
   const [isOpen, setOpen] = useState(() => dropDownOpen(stateKey) ?? props.initiallyOpen);
   useBusEvent('reloadDropDowns', () => setOpen(dropDownOpen(stateKey) ?? props.initiallyOpen));
-  const hours = props.period === PeriodEnum.any ? '' : ` • ${bandHours(props.period)}`;
+  const bandHours = useBandHours(props.period);
+  const hours = props.period === PeriodEnum.any ? '' : ` • ${bandHours}`;
   return (
     <section className={styles.drop}>
       <button

@@ -35,19 +35,35 @@ function boxOf(width: number, height: number): PlotBox {
 }
 
 /**
+ * The size the last chart area had: every chart area is as wide as the page and a fixed part of
+ * the screen high, so a new chart starts from it, and its resize observer (after the frame's own
+ * layout) tells a change.
+ */
+let lastSize: { width: number; height: number } | undefined;
+
+/** For tests, whose areas have the sizes they are given: the next chart reads its own. */
+export function forgetPlotSize(): void {
+  lastSize = undefined;
+}
+
+/**
  * The chart area's size, read before the first paint (so the first frame already holds the chart)
- * and again whenever the area is resized.
+ * and again whenever the area is resized. Read from the layout only for the first chart: read at
+ * a commit, it lays the whole page out before the frame does it again.
  */
 export function usePlotBox(): readonly [(node: HTMLDivElement | null) => void, PlotBox | undefined] {
   const [node, setNode] = useState<HTMLDivElement | null>(null);
   const [box, setBox] = useState<PlotBox>();
   useLayoutEffect(() => {
     if (node === null) return;
-    const measure = (width: number, height: number) =>
+    const measure = (width: number, height: number) => {
+      lastSize = { width, height };
       setBox((old) => (old?.width === width && old.height === height ? old : boxOf(width, height)));
-    const first = node.getBoundingClientRect();
+    };
+    const observing = typeof ResizeObserver !== 'undefined';
+    const first = observing && lastSize !== undefined ? lastSize : node.getBoundingClientRect();
     measure(first.width, first.height);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (!observing) return;
     const observer = new ResizeObserver(([entry]) => {
       if (entry !== undefined) measure(entry.contentRect.width, entry.contentRect.height);
     });
