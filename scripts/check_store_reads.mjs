@@ -1,7 +1,8 @@
 // Fails when a page reads a store while it renders. A component or hook that calls a function of
 // its package's state/ which reads a store (a singleton's `.instance`, a `getState()`) draws what
 // the store held at that moment and never redraws when it changes: it reads through a hook. Calls
-// inside handlers, effects and other callbacks run later, on purpose, and are not counted.
+// inside handlers, effects and other callbacks run later, on purpose, and are not counted; a
+// callback the render itself runs (a list's `map`, a `useMemo`, a function called on the spot) is.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -60,6 +61,27 @@ function nameOf(fn) {
 const isFunction = (node) =>
   ts.isFunctionDeclaration(node) || ts.isArrowFunction(node) || ts.isFunctionExpression(node);
 
+// Array methods that call their callback before they return.
+const runsAtOnce = new Set([
+  'map', 'flatMap', 'filter', 'forEach', 'reduce', 'reduceRight', 'some', 'every', 'find',
+  'findIndex', 'findLast', 'findLastIndex', 'sort', 'toSorted', 'from',
+]);
+
+/** Whether a function nested in a render runs within it: called on the spot, by a list method or by useMemo. */
+function runsDuringRender(fn) {
+  let node = fn;
+  while (ts.isParenthesizedExpression(node.parent)) node = node.parent;
+  const call = node.parent;
+  if (!call || !ts.isCallExpression(call)) return false;
+  if (call.expression === node) return true;
+  if (!call.arguments.includes(node)) return false;
+  const callee = call.expression;
+  if (ts.isIdentifier(callee)) return callee.text === 'useMemo' && call.arguments[0] === node;
+  if (ts.isPropertyAccessExpression(callee))
+    return runsAtOnce.has(callee.name.text) || (callee.name.text === 'useMemo' && call.arguments[0] === node);
+  return false;
+}
+
 /**
  * Every call, during a render, of a state function that reads a store: `{ line, name }` for one ui
  * file. `readText(path)` gives a module's text, or undefined when there is none.
@@ -82,11 +104,13 @@ export function storeReadsInFile(path, text, readText) {
   const found = [];
   const visit = (node, rendering) => {
     if (isFunction(node)) {
-      // Only the body of a component or hook renders; a function inside it runs later.
+      // The body of a component or hook renders; a function inside it runs later unless the
+      // render itself calls it.
       const name = nameOf(node);
       const own = rendering === undefined && name !== undefined && rendersOrHooks(name);
+      const inner = own || (rendering === true && runsDuringRender(node));
       ts.forEachChild(node, (child) =>
-        visit(child, own ? true : rendering === undefined ? undefined : false),
+        visit(child, inner ? true : rendering === undefined ? undefined : false),
       );
       return;
     }

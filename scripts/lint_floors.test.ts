@@ -237,8 +237,23 @@ describe('the lint refuses a store read while a page renders', () => {
       found: ['titleOf'],
     },
     {
+      where: "a list's map while drawing",
+      body: 'export function Rows(p: { ks: string[] }) { return p.ks.map((k) => titleOf(k)); }',
+      found: ['titleOf'],
+    },
+    {
+      where: 'a memo computed while drawing',
+      body: 'export function Row() { return useMemo(() => colourOf("a"), []); }',
+      found: ['colourOf'],
+    },
+    {
       where: 'a handler',
       body: 'export function Row() { const go = () => titleOf("a"); return go; }',
+      found: [],
+    },
+    {
+      where: "a handler of a list's row",
+      body: 'export function Rows(p: { ks: string[] }) { return p.ks.map((k) => () => titleOf(k)); }',
       found: [],
     },
     {

@@ -92,18 +92,20 @@ export function useActivitiesOfEach(users: readonly UserModel[]): readonly numbe
   );
 }
 
-/** Whether the tile's programme has something other than a booking due today. */
-export function hasActivityToday(tile: {
-  getUser(): UserModel | undefined;
-  programmeCode: string | undefined;
-}): boolean {
-  return store().hasActivityToDOToday(tile);
-}
-
 /** Whether the person has something other than a booking of the programme due today, for a render. */
 export function useHasActivityToday(user: UserModel | undefined, programmeCode: string | undefined): boolean {
   return useBookingStore(
     (s) => user !== undefined && s.hasActivityToDOToday({ getUser: () => user, programmeCode }),
+  );
+}
+
+/** Whether each tile's programme has something other than a booking due today, in the order of `tiles`. */
+export function useActivityTodayOfEach(
+  tiles: readonly { getUser(): UserModel | undefined; programmeCode: string | undefined }[],
+): readonly boolean[] {
+  return useBookingStore(
+    (s) => tiles.map((tile) => s.hasActivityToDOToday(tile)),
+    (a, b) => a.length === b.length && a.every((due, i) => due === b[i]),
   );
 }
 

@@ -6,18 +6,25 @@ import type { PeriodEnum } from '../model/period_enum';
 import type { WeekMeasurements } from '../model/week_measurements';
 import { CentralizeData } from '../storage/centralize_data';
 import { dayText } from '../storage/diary_days';
+import { currentPeriod } from '../storage/time_bands';
 
 // What the diary's day view reads and writes of the diary's store.
 
 const store = () => CentralizeData.instance;
 type Statuses = Map<PeriodEnum, HealthProgramRowStatus>;
 
-export const programsDetail = (codes: readonly string[]): DmrProgram[] => store().getProgramsDetail(codes);
+/** The patient's programmes among `codes`, of the list `useDiaryPrograms` gives. */
+export const programsAmong = (
+  programs: readonly DmrProgram[] | undefined,
+  codes: readonly string[],
+): DmrProgram[] => (programs ?? []).filter((p) => p.cod !== undefined && codes.includes(p.cod));
 export const dropDownOpen = (key: string): boolean | undefined => store().checkDropDownOpenedState(key);
 export const rememberDropDown = (key: string, open: boolean): void =>
   store().setDropDownOpenedState(key, open);
 export const dismissAlert = (day: Date): void => store().setAlertDismiss(day);
-export const currentBand = (time: Date = new Date()): PeriodEnum => store().getCurrentPeriod(time);
+/** The band `time` falls in, by the bands `useTimeBands` gives (the default hours before they come). */
+export const bandAt = (bands: readonly DmrFasciaDay[] | undefined, time: Date = new Date()): PeriodEnum =>
+  currentPeriod(bands, time);
 export const hasDcpDiarySurvey = (): boolean => store().hasDcpDiarySurvey();
 export const hideEmptyPrograms = (): Promise<boolean> => store().getHideEmptyPrograms();
 export const showEmptyPrograms = (): void => store().setHideEmptyPrograms();

@@ -22,7 +22,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { useSelectedUser } from '../../../state/booking_store';
-import { hasActivityToday } from '../../../state/home_store';
+import { useActivityTodayOfEach } from '../../../state/home_store';
 import { BookingLoads } from '../../../state/load_keys';
 import type { ActiveProgramTile } from '../../../view_model/active_program_tile';
 import { ClinicheVM } from '../../../view_model/cliniche_vm';
@@ -167,6 +167,8 @@ export default function ClinichePage() {
   useBusEvent('requestAccepterOrDenied', reload);
 
   const user = useSelectedUser();
+  const tiles = state.vm.programTiles ?? [];
+  const dueToday = useActivityTodayOfEach(tiles);
   if (user === undefined || !user.isHuman()) {
     return (
       <div className={styles.page} data-page="ClinichePage">
@@ -175,7 +177,6 @@ export default function ClinichePage() {
     );
   }
   const vm = state.vm;
-  const tiles = vm.programTiles ?? [];
   const start = (p: DcpProgram, alsoSubuser: boolean) => void state.actions.startProgram(p, alsoSubuser);
   const openWizard = () =>
     NavigatorBase.instance.navigatorPresent(state.actions.appContext(), '/cliniche_wizard', {});
@@ -210,7 +211,7 @@ export default function ClinichePage() {
                           image={tile.getPic()}
                           subtitle={tile.getSubTitle()}
                           userPic={tile.getUserPic()}
-                          hasActivityToday={hasActivityToday(tile)}
+                          hasActivityToday={dueToday[i] ?? false}
                           hasPendingRequest={tile.doctorRequests.length > 0}
                           onTap={() => state.openTile(tile)}
                         />

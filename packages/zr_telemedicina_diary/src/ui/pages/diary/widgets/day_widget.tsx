@@ -16,10 +16,11 @@ import {
 import { HealthProgramRowStatus, HealthProgramRowType } from '../../../../model/diary_enums';
 import { PeriodEnum, periodsInOrder } from '../../../../model/period_enum';
 import {
-  currentBand,
+  bandAt,
   hasDcpDiarySurvey,
   hideEmptyPrograms,
-  programsDetail,
+  programsAmong,
+  useTimeBands,
 } from '../../../../state/diary_day';
 import { useDiaryPrograms } from '../../../../state/diary_shell';
 import { checkPeriod, daySymptomStatus } from '../../../../view_model/diary_rules';
@@ -48,11 +49,15 @@ const foot = (color: 'black80' | 'error100Text') => ({ type: TextTypes.footNote,
 const moodImages = 5;
 
 /** The rows under "at any time of the day": questionnaires, symptoms, calls to action. */
-function questionnaireRows(s: DayState, props: DayWidgetProps): ReactNode[] {
+function questionnaireRows(
+  s: DayState,
+  props: DayWidgetProps,
+  userPrograms: readonly DmrProgram[] | undefined,
+): ReactNode[] {
   const { vm, dayVm, day } = s;
   const withSymptoms = vm.getProgramsNames(day, true);
   const hideSymptoms = withSymptoms.length === 0;
-  const programs = programsDetail(hideSymptoms ? vm.getProgramsNames(day, false) : withSymptoms);
+  const programs = programsAmong(userPrograms, hideSymptoms ? vm.getProgramsNames(day, false) : withSymptoms);
   const d = DateUtils.instance;
   const isFuture = d.isFuture(props.date);
   const isPast = d.isPast(props.date);
@@ -144,6 +149,8 @@ function Bands({
 }) {
   const t = useT();
   const [showEmpty, setShowEmpty] = useState(false);
+  const userPrograms = useDiaryPrograms();
+  const bands = useTimeBands();
   useEffect(() => {
     let live = true;
     void hideEmptyPrograms().then((hide) => live && setShowEmpty(!hide));
@@ -159,7 +166,7 @@ function Bands({
   const sections = periodsInOrder.flatMap((band) => {
     const rows: ReactNode[] = [];
     const record = s.day.measurementsByPeriod.get(band);
-    const programs = record ? programsDetail([...record.allprograms]) : [];
+    const programs = record ? programsAmong(userPrograms, [...record.allprograms]) : [];
     if (record && programs.length > 0) {
       const status = s.cache.rows.get(band);
       const critic = status === HealthProgramRowStatus.critic || status === HealthProgramRowStatus.all_critic;
@@ -182,7 +189,7 @@ function Bands({
     }
     if (props.isTelemedicina === false) rows.push(...(props.externalItems?.items.get(band) ?? []));
     if (rows.length === 0) return [];
-    const open = s.vm.checkOpenedState(props.date, band) ?? checkPeriod(s.isToday, band, currentBand());
+    const open = s.vm.checkOpenedState(props.date, band) ?? checkPeriod(s.isToday, band, bandAt(bands));
     return [
       <DropDownList key={band} period={band} date={props.date} initiallyOpen={open}>
         {rows}
@@ -315,11 +322,11 @@ export const DayWidget = memo(function DayWidget(props: DayWidgetProps) {
   const programs = useDiaryPrograms();
   if (s.loading) return <DaySkeleton />;
   const hasRows = periodsInOrder.some(
-    (band) => programsDetail([...(s.day.measurementsByPeriod.get(band)?.allprograms ?? [])]).length > 0,
+    (band) => programsAmong(programs, [...(s.day.measurementsByPeriod.get(band)?.allprograms ?? [])]).length > 0,
   );
   // The welcome shows on the diary's own pages only; elsewhere it hides no alert.
   const firstAccessShown = (programs?.length ?? 0) > 0 && props.isTelemedicina !== false;
-  const rows = questionnaireRows(s, props);
+  const rows = questionnaireRows(s, props, programs);
   const hasQuestionnaireRows = rows.length > 0 || props.showExtraActivity;
   return (
     <div>
