@@ -62,6 +62,11 @@ describe('the doctor page', () => {
     // Twelve slots over three offices: the day is split into morning, afternoon and evening.
     expect(await screen.findAllByRole('heading', { name: 'mattina' })).not.toHaveLength(0);
     expect(screen.getAllByRole('heading', { name: 'sera' })).not.toHaveLength(0);
+    // The arrows wait while the new neighbour loads: a tap before its load begins would be dropped.
+    await waitFor(
+      () => expect(screen.getByText('Nessuna disponibilità in questa data')).toBeInTheDocument(),
+      slow,
+    );
     await waitFor(() => expect(screen.getByRole('button', { name: 'Giorno successivo' })).toBeEnabled());
     await user.click(screen.getByRole('button', { name: 'Giorno successivo' }));
     // The neighbouring days are drawn hidden beside the one shown: the text shows once the day turns.

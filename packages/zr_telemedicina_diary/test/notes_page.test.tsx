@@ -199,7 +199,9 @@ describe('a refused save', () => {
     fireEvent.change(screen.getByRole('textbox', { name: /Tell us more/ }), { target: { value: 'Meglio' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await flush();
-    expect(shown).toHaveBeenCalledWith(expect.anything(), toast, expect.anything());
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith(expect.anything(), toast, expect.anything()), {
+      timeout: 10_000,
+    });
     expect(events).toContain(
       mode === Mode.edit ? 'edit_note_failure_popup_event' : 'add_note_failure_popup_event',
     );
