@@ -101,3 +101,14 @@ export function programmeReloaded(
   shown.take(oldProgram, next);
   PubSub.instance.publishEvent('reloadProgramDcp', sender, { oldProgram, newProgram: next });
 }
+
+/**
+ * The patient's list of programmes changed (one stopped, shared, enrolled or opened for a
+ * profile): the programmes tab and the home tab of the booking product load it again.
+ */
+export function programmesChanged(
+  sender: '' | 'SelectProfileDCP',
+  data: CorvaltoBusEvents['reloadClinicHome'],
+): void {
+  PubSub.instance.publishEvent('reloadClinicHome', sender, data);
+}

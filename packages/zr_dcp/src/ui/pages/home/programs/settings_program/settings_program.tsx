@@ -25,7 +25,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { useFollowedProgramme } from '../../../../../state/programme_resource';
+import { programmesChanged, useFollowedProgramme } from '../../../../../state/programme_resource';
 import { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
 import {
@@ -86,7 +86,7 @@ export default function SettingsProgram() {
             if (outcome === undefined) return;
             if (outcome.ok && outcome.value) {
               NavigatorBase.instance.popToFirstPage(context);
-              PubSub.instance.publishEvent('reloadClinicHome', '', { relaodActivityAll: true });
+              programmesChanged('', { relaodActivityAll: true });
             } else setFailed(true);
           })
         }

@@ -13,7 +13,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { UseCaseAsset } from '../../../../../communication/use_cases/use_case_asset';
-import { programmeReloaded } from '../../../../../state/programme_resource';
+import { programmeReloaded, programmesChanged } from '../../../../../state/programme_resource';
 import type { ConnectionDocVM } from '../../../../../view_model/connection_doc_vm';
 import { ConditionsWidget } from './widgets/conditions_widget';
 import { DoctorAvatar, SearchDoctorToInviteModal } from './search_doctor_to_invite_modal';
@@ -57,7 +57,7 @@ export function ShareModal(props: { viewModel?: ConnectionDocVM | undefined }) {
           message: t('dcp_request_sended'),
           height: 125.0,
         });
-        PubSub.instance.publishEvent('reloadClinicHome', '', {});
+        programmesChanged('', {});
         announce(old, reloaded.value);
       }
       return sent;
