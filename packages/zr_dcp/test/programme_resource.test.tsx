@@ -1,11 +1,12 @@
 import { callOutcome } from '@corvalto/toolkit';
-import { cleanup, screen, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UseCaseDcp, type DmrProgram, type DmrProgramsCTA } from 'zr_api_communication';
-import { PubSub } from 'zr_utils';
+import { makeBuildContext } from '@corvalto/toolkit';
+import { CorvaltoDeviceUtils, NavigatorBase, PubSub } from 'zr_utils';
 import { UserModelDCP } from '../src';
-import { DoctorCardWidgetNew } from '../src/ui/pages/home/widgets/doctor/doctor_cards';
+import { DoctorCardPending, DoctorCardWidgetNew } from '../src/ui/pages/home/widgets/doctor/doctor_cards';
 import { ShareModal } from '../src/ui/pages/home/programs/settings_program/share_modal';
 import { ConnectionDocVM } from '../src/view_model/connection_doc_vm';
 import { mountDcp, mountDcpPage } from './dcp_texts';
@@ -30,9 +31,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function programme(cod: string): Promise<DmrProgram> {
+async function programme(cod: string, dmr = DMR): Promise<DmrProgram> {
   const reply = await callOutcome<DmrProgramsCTA>(
-    (ok, err) => void new UseCaseDcp().getPrograms(DMR, cod, ok, err),
+    (ok, err) => void new UseCaseDcp().getPrograms(dmr, cod, ok, err),
   );
   if (!reply.ok || reply.value.nRis[0] === undefined) throw new Error(`no ${cod}`);
   return reply.value.nRis[0];
@@ -86,5 +87,41 @@ describe('a programme changed on the share sheet', () => {
     await user.click(screen.getByRole('button', { name: 'Conferma' }));
     expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent('non è stata inviata');
     expect(card().textContent).toBe(before);
+  }, 20_000);
+});
+
+describe("a doctor's request answered on the pending card", () => {
+  it('shows the doctor who now follows the programme on the open doctor card', async () => {
+    pointClientAt(backend.host, 'demo-token-anna');
+    const anna = new UserModelDCP({ dmrToken: 'dmr-token-anna' });
+    const asked = await programme('IPERTENSIONE', 'dmr-token-anna');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 2_000);
+    const nav = mountDcp(
+      <>
+        <DoctorCardPending program={asked} user={anna} />
+        <section aria-label="card">
+          <DoctorCardWidgetNew program={asked} user={anna} fullLayout />
+        </section>
+      </>,
+    );
+    NavigatorBase.instance.appContext = makeBuildContext({ navigator: nav });
+    // The sheet of requests answers at once: the first request accepted.
+    vi.spyOn(CorvaltoDeviceUtils.instance, 'showModalDoctorPending').mockImplementation((_c, sheet) => {
+      const first = sheet.requests[0];
+      if (first !== undefined)
+        sheet.onAccept(first.token ?? '', first.ffProfid ?? '', first.telemed_id ?? '');
+    });
+    const before = screen.getByRole('region', { name: 'card' }).textContent;
+    vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+    await userEvent.click(screen.getByRole('button', { name: 'Hai 1 richiesta di collegamento' }));
+    await waitFor(
+      () => expect(screen.getByRole('region', { name: 'card' }).textContent).not.toBe(before),
+      slow,
+    );
+    expect(
+      within(screen.getByRole('region', { name: 'card' })).getByText('Dott.ssa Giulia Neri'),
+    ).toBeVisible();
+    expect(screen.queryByRole('button', { name: /richiesta di collegamento/ })).toBeNull();
   }, 20_000);
 });
