@@ -72,6 +72,25 @@ describe('the category search', () => {
     expect(harness.names().at(-1)).toBe('expert/category_detail');
     expect(await CentralizeData.instance.getLastCategorySearched()).toContain('Cardiochirurgia');
   });
+
+  it('shows an opened category among the recent ones on coming back, and forgets them all on clearing', async () => {
+    const harness = mountPage('expert/search_category', <SearchCategory />);
+    const all = await screen.findByRole('list', { name: 'Tutte le categorie' });
+    expect(screen.queryByRole('region', { name: 'Ultime ricerche' })).toBeNull();
+    await act(async () => {
+      within(all).getByRole('button', { name: 'Cardiochirurgia' }).click();
+      await Promise.resolve();
+    });
+    await act(() => harness.nav.maybePop());
+    const recent = await screen.findByRole('region', { name: 'Ultime ricerche' });
+    expect(within(recent).getByRole('button', { name: 'Cardiochirurgia' })).toBeVisible();
+    await act(async () => {
+      within(recent).getAllByRole('button')[0]?.click();
+      await Promise.resolve();
+    });
+    await vi.waitFor(() => expect(screen.queryByRole('region', { name: 'Ultime ricerche' })).toBeNull());
+    expect(await CentralizeData.instance.getLastCategorySearched()).toBeUndefined();
+  });
 });
 
 describe('a category', () => {
