@@ -63,8 +63,21 @@ const isFunction = (node) =>
 
 // Array methods that call their callback before they return.
 const runsAtOnce = new Set([
-  'map', 'flatMap', 'filter', 'forEach', 'reduce', 'reduceRight', 'some', 'every', 'find',
-  'findIndex', 'findLast', 'findLastIndex', 'sort', 'toSorted', 'from',
+  'map',
+  'flatMap',
+  'filter',
+  'forEach',
+  'reduce',
+  'reduceRight',
+  'some',
+  'every',
+  'find',
+  'findIndex',
+  'findLast',
+  'findLastIndex',
+  'sort',
+  'toSorted',
+  'from',
 ]);
 
 /** Whether a function nested in a render runs within it: called on the spot, by a list method or by useMemo. */

@@ -322,7 +322,8 @@ export const DayWidget = memo(function DayWidget(props: DayWidgetProps) {
   const programs = useDiaryPrograms();
   if (s.loading) return <DaySkeleton />;
   const hasRows = periodsInOrder.some(
-    (band) => programsAmong(programs, [...(s.day.measurementsByPeriod.get(band)?.allprograms ?? [])]).length > 0,
+    (band) =>
+      programsAmong(programs, [...(s.day.measurementsByPeriod.get(band)?.allprograms ?? [])]).length > 0,
   );
   // The welcome shows on the diary's own pages only; elsewhere it hides no alert.
   const firstAccessShown = (programs?.length ?? 0) > 0 && props.isTelemedicina !== false;
