@@ -18,21 +18,15 @@ export class OverlayLoader {
     return OverlayLoader.entry !== undefined || OverlayLoader.pending !== undefined;
   }
 
-  /**
-   * `drawnAfterMs`: the layer goes in at once but clear, taking the taps, and is drawn only once
-   * that long has passed with it still up, so a step that ends sooner never flashes it. Without
-   * it, the layer goes in, drawn, after the current frame.
-   */
-  static show(
-    context: BuildContext,
-    options: { overlayColor: string; indicator: ReactNode; drawnAfterMs?: number },
-  ): void {
+  static show(context: BuildContext, options: { overlayColor: string; indicator: ReactNode }): void {
     if (OverlayLoader.isShown) return;
     const overlay = navigatorOf(context).overlay;
-    const drawn = { now: options.drawnAfterMs === undefined };
-    const entry = new OverlayEntry(
-      () =>
-        drawn.now ? (
+    // Inserted after the current frame, as the page that asks may itself be building: a step
+    // that ends within the frame takes it down before it was ever drawn.
+    OverlayLoader.pending = afterNextPaint(() => {
+      OverlayLoader.pending = undefined;
+      const entry = new OverlayEntry(
+        () => (
           <div
             className={styles.loader}
             style={{ background: options.overlayColor }}
@@ -41,25 +35,9 @@ export class OverlayLoader {
           >
             {options.indicator}
           </div>
-        ) : (
-          <div className={styles.loader} data-testid="overlay-guard" aria-busy="true" />
         ),
-      true,
-    );
-    if (options.drawnAfterMs !== undefined) {
-      OverlayLoader.entry = overlay.insert(entry);
-      const timer = setTimeout(() => {
-        OverlayLoader.pending = undefined;
-        drawn.now = true;
-        entry.markNeedsBuild();
-      }, options.drawnAfterMs);
-      OverlayLoader.pending = () => clearTimeout(timer);
-      return;
-    }
-    // Inserted after the current frame, as the page that asks may itself be building: a step
-    // that ends within the frame takes it down before it was ever drawn.
-    OverlayLoader.pending = afterNextPaint(() => {
-      OverlayLoader.pending = undefined;
+        true,
+      );
       OverlayLoader.entry = entry;
       overlay.insert(entry);
     });

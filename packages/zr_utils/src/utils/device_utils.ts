@@ -270,10 +270,7 @@ export class DeviceUtilsBase {
     return feedback.progressContainer(message);
   }
 
-  showLoader(
-    context: BuildContext,
-    options: { isSplash?: boolean; drawnAfterMs?: number | undefined } = {},
-  ): Promise<void> {
+  showLoader(context: BuildContext, options: { isSplash?: boolean } = {}): Promise<void> {
     return feedback.showLoader(this, context, options);
   }
 
@@ -451,6 +448,6 @@ setAppVariantProbe({
 
 // A blocking action shows the application's own loader, drawn as every other one is.
 setBlockingLoader({
-  show: (context, options) => DeviceUtils.instance.showLoader(context, options),
+  show: (context) => DeviceUtils.instance.showLoader(context),
   hide: () => DeviceUtils.instance.hideLoader(),
 });

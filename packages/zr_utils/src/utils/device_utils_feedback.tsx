@@ -231,13 +231,12 @@ export function getIndicatorForContext(host: FeedbackHost, isSplash: boolean): R
 export async function showLoader(
   host: FeedbackHost,
   context: BuildContext,
-  options: { isSplash?: boolean; drawnAfterMs?: number | undefined } = {},
+  options: { isSplash?: boolean } = {},
 ): Promise<void> {
   if (host.packageInfo === undefined) await host.getAppName();
   OverlayLoader.show(context, {
     overlayColor: cssColor(withAlpha(BaseTheme.white, 90)),
     indicator: getIndicatorForContext(host, options.isSplash ?? false),
-    ...(options.drawnAfterMs === undefined ? {} : { drawnAfterMs: options.drawnAfterMs }),
   });
 }
 

@@ -94,11 +94,7 @@ export class UseCaseExpertReplies extends UseCaseBase {
       'ER_AppAddQuestion',
       token,
       { qTitle: title, qText: text },
-      (reply) => {
-        // The lists of the user's questions read before the new one are stale.
-        if (reply.returnvalue === true) DataFetcherSoap.forgetSharedCalls('ER_AppGetConsulti');
-        onSuccess(reply.returnvalue === true, reply.data3);
-      },
+      (reply) => onSuccess(reply.returnvalue === true, reply.data3),
       onError,
     );
   }
@@ -111,11 +107,7 @@ export class UseCaseExpertReplies extends UseCaseBase {
       'ER_AppPutLike',
       token,
       { id: String(id) },
-      (reply) => {
-        // A check made before the toggle tells the state before it.
-        DataFetcherSoap.forgetSharedCalls('ER_AppCheckLike');
-        onSuccess(likeOf(reply));
-      },
+      (reply) => onSuccess(likeOf(reply)),
       onError,
     );
   }

@@ -6,7 +6,7 @@ import {
   useLoad,
   useRouteData,
 } from '@corvalto/toolkit';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import {
   AppBar,
   AssetImage,
@@ -22,7 +22,6 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { useFollowedProgramme } from '../../../state/programme_resource';
 import { DcpHomeVM } from '../../../view_model/dcp_home_vm';
 import { DcpHomeAnamnesi, DcpHomeBasicNew, HomeHeader } from './dcp_home_content';
 import { homeArgsOf, homeLoadKey, homeTitle, toastOf } from './dcp_home_rules';
@@ -37,7 +36,7 @@ export default function DcpHomePage() {
   // Read once, as the page opens.
   const [args] = useState(() => homeArgsOf(data));
   const [vm] = useState(() => new DcpHomeVM(args.program, args.user, { mainUser: args.mainUser }));
-  useFollowedProgramme(vm);
+  const [, programChanged] = useReducer((n: number) => n + 1, 0);
   const key = homeLoadKey(args.program, args.user);
   const [load, retry] = useLoad(key, () => {
     PubSub.instance.publishEvent('reloadSpecBanners', 'dcp/home_detail', {});
@@ -58,6 +57,9 @@ export default function DcpHomePage() {
   };
   useBusEvent('reloadHomeDcp', () => reload(false));
   useBusEvent('reload_doc_home', () => reload(true));
+  useBusEvent('reloadProgramDcp', (event) => {
+    if (vm.takeReloadedProgram(event.data)) programChanged();
+  });
   useBusEvent('showToastDcp', (event) => {
     const toast = toastOf(event.data);
     const flag = (

@@ -1,15 +1,14 @@
-import { useAction, useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
+import { useAction, useBuildContext, useLoad, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { MedConsModel } from 'zr_api_communication';
 import { DeviceUtils, Language } from 'zr_utils';
-import { useMyQuestionsLoad } from '../../../../state/my_questions_resource';
+import { ExpertLoads } from '../../../../state/expert_loads';
 import { ExpertQuestionVM } from '../../../../view_model/expert_question_vm';
 import { errorCross } from '../../../widgets/error_cross';
 
 /**
  * The user's questions page by page. Any page that fails closes the page with the error toast; a
- * refresh starts again from page 0 with the first filter, and a question sent meanwhile reloads
- * the first page.
+ * refresh starts again from page 0 with the first filter.
  */
 export function useMyQuestions() {
   const data = useRouteData<'expert/my_questions'>();
@@ -33,11 +32,13 @@ export function useMyQuestions() {
     );
   };
 
-  const [load, reload] = useMyQuestionsLoad(vm, (outcome) => {
+  const [load, reload] = useLoad([ExpertLoads.myQuestions], async () => {
+    const outcome = await vm.getListConsulti(0);
     if (outcome.ok) {
       setPage(0);
       setQuestions(outcome.value);
     } else failed();
+    return outcome;
   });
 
   const [loadNext, isLoadingNext] = useAction(async () => {

@@ -25,7 +25,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { programmesChanged, useFollowedProgramme } from '../../../../../state/programme_resource';
+import { takesReloadedProgram } from '../../../../../view_model/dcp_home_rules';
 import { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
 import {
@@ -70,7 +70,9 @@ export default function SettingsProgram() {
       redraw();
     });
   });
-  useFollowedProgramme(vm, () => vm.updateCardState());
+  useBusEvent('reloadProgramDcp', (event) => {
+    if (vm.takeReloadedProgram(event.data, (old) => takesReloadedProgram(vm.program, old))) redraw();
+  });
 
   const [stop] = useAction(() => vm.stop(), { blocking: true });
   const [detach] = useAction(() => vm.detach(), { blocking: true });
@@ -86,7 +88,7 @@ export default function SettingsProgram() {
             if (outcome === undefined) return;
             if (outcome.ok && outcome.value) {
               NavigatorBase.instance.popToFirstPage(context);
-              programmesChanged('', { relaodActivityAll: true });
+              PubSub.instance.publishEvent('reloadClinicHome', '', { relaodActivityAll: true });
             } else setFailed(true);
           })
         }

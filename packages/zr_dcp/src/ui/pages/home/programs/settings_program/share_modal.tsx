@@ -13,7 +13,6 @@ import {
   ZrText,
 } from 'zr_utils';
 import { UseCaseAsset } from '../../../../../communication/use_cases/use_case_asset';
-import { programmeReloaded, programmesChanged } from '../../../../../state/programme_resource';
 import type { ConnectionDocVM } from '../../../../../view_model/connection_doc_vm';
 import { ConditionsWidget } from './widgets/conditions_widget';
 import { DoctorAvatar, SearchDoctorToInviteModal } from './search_doctor_to_invite_modal';
@@ -22,7 +21,11 @@ import styles from './share_modal.module.css';
 
 /** Tells the pages around that the programme was reloaded after a send or a withdrawal. */
 function announce(old: DmrProgram | undefined, reloaded: DmrProgram) {
-  if (old !== undefined) programmeReloaded(old, reloaded, 'dcp/share_modal');
+  if (old !== undefined)
+    PubSub.instance.publishEvent('reloadProgramDcp', 'dcp/share_modal', {
+      oldProgram: old,
+      newProgram: reloaded,
+    });
 }
 
 /** The share sheet: choose a doctor and consent, or withdraw the request that waits. */
@@ -57,7 +60,7 @@ export function ShareModal(props: { viewModel?: ConnectionDocVM | undefined }) {
           message: t('dcp_request_sended'),
           height: 125.0,
         });
-        programmesChanged('', {});
+        PubSub.instance.publishEvent('reloadClinicHome', '', {});
         announce(old, reloaded.value);
       }
       return sent;
