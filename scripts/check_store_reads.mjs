@@ -87,12 +87,15 @@ function runsDuringRender(fn) {
   const call = node.parent;
   if (!call || !ts.isCallExpression(call)) return false;
   if (call.expression === node) return true;
-  if (!call.arguments.includes(node)) return false;
+  // Otherwise it is an argument of the call.
   const callee = call.expression;
-  if (ts.isIdentifier(callee)) return callee.text === 'useMemo' && call.arguments[0] === node;
-  if (ts.isPropertyAccessExpression(callee))
-    return runsAtOnce.has(callee.name.text) || (callee.name.text === 'useMemo' && call.arguments[0] === node);
-  return false;
+  const name = ts.isIdentifier(callee)
+    ? callee.text
+    : ts.isPropertyAccessExpression(callee)
+      ? callee.name.text
+      : '';
+  if (name === 'useMemo') return call.arguments[0] === node;
+  return ts.isPropertyAccessExpression(callee) && runsAtOnce.has(name);
 }
 
 /**

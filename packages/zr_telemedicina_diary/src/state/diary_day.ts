@@ -1,10 +1,10 @@
 import { useStore } from '@corvalto/toolkit';
-import type { DataPeriodSurvey, DmrFasciaDay, DmrProgram } from 'zr_api_communication';
+import type { DataPeriodSurvey, DmrFasciaDay } from 'zr_api_communication';
 import { Storage } from 'zr_utils';
 import type { HealthProgramRowStatus } from '../model/diary_enums';
 import type { PeriodEnum } from '../model/period_enum';
 import type { WeekMeasurements } from '../model/week_measurements';
-import { CentralizeData } from '../storage/centralize_data';
+import { CentralizeData, programsAmong } from '../storage/centralize_data';
 import { dayText } from '../storage/diary_days';
 import { currentPeriod } from '../storage/time_bands';
 
@@ -14,10 +14,7 @@ const store = () => CentralizeData.instance;
 type Statuses = Map<PeriodEnum, HealthProgramRowStatus>;
 
 /** The patient's programmes among `codes`, of the list `useDiaryPrograms` gives. */
-export const programsAmong = (
-  programs: readonly DmrProgram[] | undefined,
-  codes: readonly string[],
-): DmrProgram[] => (programs ?? []).filter((p) => p.cod !== undefined && codes.includes(p.cod));
+export { programsAmong };
 export const dropDownOpen = (key: string): boolean | undefined => store().checkDropDownOpenedState(key);
 export const rememberDropDown = (key: string, open: boolean): void =>
   store().setDropDownOpenedState(key, open);

@@ -77,6 +77,12 @@ const nothing = (): void => undefined;
 const fieldCategories = ['measurement', 'lifestyle', 'symptom', 'personal'] as const;
 type FieldCategory = (typeof fieldCategories)[number];
 
+/** The programmes of `programs` whose code is among `codes`, in the list's order. */
+export const programsAmong = (
+  programs: readonly DmrProgram[] | undefined,
+  codes: readonly string[],
+): DmrProgram[] => (programs ?? []).filter((p) => p.cod !== undefined && codes.includes(p.cod));
+
 /**
  * The diary's process-wide store: the signed-in patient, the catalogue, programmes, week and time
  * bands and the per-day caches. Its listeners hear of every change.
@@ -1139,7 +1145,7 @@ export class CentralizeData extends ChangeNotifier {
   }
 
   getProgramsDetail(codes: readonly string[]): DmrProgram[] {
-    return (this.userPrograms ?? []).filter((p) => p.cod !== undefined && codes.includes(p.cod));
+    return programsAmong(this.userPrograms, codes);
   }
 
   getSymptomForPrograms(codes: readonly string[]): DmrData[] {
