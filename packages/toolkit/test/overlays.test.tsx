@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -16,11 +16,14 @@ import {
   ToastFacility,
   WheelPicker,
   makeBuildContext,
+  setBlockingLoader,
   showDialog,
   showModalBottomSheet,
+  useAction,
   useNavigator,
   useViewModel,
   type BuildContext,
+  type CallOutcome,
   type NavigatorState,
 } from '../src';
 
@@ -156,7 +159,12 @@ describe('loader', () => {
   };
   const show = (context: BuildContext, overlayColor = 'white') =>
     OverlayLoader.show(context, { overlayColor, indicator: <CircularProgressIndicator /> });
-  afterEach(() => OverlayLoader.resetForTests());
+  let restore: (() => void) | undefined;
+  afterEach(() => {
+    restore?.();
+    restore = undefined;
+    OverlayLoader.resetForTests();
+  });
 
   it('is one layer: a second show changes nothing, hide removes it, hide without it does nothing', () => {
     const { context } = mount();
@@ -194,6 +202,76 @@ describe('loader', () => {
     expect(screen.getAllByTestId('overlay-loader')).toHaveLength(1);
     act(() => OverlayLoader.hide());
     expect(OverlayLoader.isShown).toBe(false);
+  });
+
+  it('asked to be drawn later, it takes the taps at once and is drawn only once that long has passed', () => {
+    const { context } = mount();
+    act(() => OverlayLoader.show(context, { overlayColor: 'white', indicator: null, drawnAfterMs: 400 }));
+    expect(screen.getByTestId('overlay-guard')).toBeInTheDocument();
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    act(() => {
+      pastNextPaint();
+      vi.advanceTimersByTime(300);
+    });
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(screen.getAllByTestId('overlay-loader')).toHaveLength(1);
+    expect(screen.queryByTestId('overlay-guard')).toBeNull();
+    act(() => OverlayLoader.hide());
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    expect(OverlayLoader.isShown).toBe(false);
+  });
+
+  // A blocking step: the page under it takes no tap from the start; its loader is drawn only when
+  // the step lasts long enough for the patient to see it.
+  it.each([
+    { lasts: 150, drawn: false },
+    { lasts: 380, drawn: false },
+    { lasts: 1000, drawn: true },
+  ])('a blocking step of $lasts ms: covered at once, loader drawn: $drawn', async ({ lasts, drawn }) => {
+    function Step() {
+      const [save, saving] = useAction(
+        () =>
+          new Promise<CallOutcome<number>>((resolve) =>
+            setTimeout(() => resolve({ ok: true, value: 1 }), lasts),
+          ),
+        { blocking: true },
+      );
+      return (
+        <button type="button" onClick={() => void save()}>
+          {saving ? 'saving' : 'save'}
+        </button>
+      );
+    }
+    restore = setBlockingLoader({
+      show: (context, options) =>
+        OverlayLoader.show(context, { overlayColor: 'white', indicator: <p>busy</p>, ...options }),
+      hide: () => OverlayLoader.hide(),
+    });
+    const { nav } = mount();
+    act(() => {
+      void nav.push(
+        new Route({
+          settings: { name: '/step' },
+          builder: () => <Step />,
+        }),
+      );
+      vi.advanceTimersByTime(1000);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    expect(screen.getByRole('button', { name: 'saving' })).toBeInTheDocument();
+    expect(screen.getByTestId('overlay-guard')).toBeInTheDocument();
+    let seen = false;
+    for (let ms = 0; ms < lasts + 50; ms += 10) {
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      seen ||= screen.queryByTestId('overlay-loader') !== null;
+    }
+    expect(seen).toBe(drawn);
+    expect(screen.getByRole('button', { name: 'save' })).toBeInTheDocument();
+    expect(screen.queryByTestId('overlay-loader')).toBeNull();
+    expect(screen.queryByTestId('overlay-guard')).toBeNull();
   });
 
   it.each([

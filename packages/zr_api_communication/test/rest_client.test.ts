@@ -55,6 +55,32 @@ describe('REST client', () => {
     expect(headers['User-Agent']).toBe('Quirada_v1.0.0(1)_Android14');
   });
 
+  it("once its headers are known, sends in the caller's own task, with the same headers", async () => {
+    const spy = spyFetch();
+    const call = (category: string) =>
+      DataFetcher.instance.execute(
+        Method.get,
+        '/api/1.0/phr-item-search',
+        'dmr-token-anna',
+        { category },
+        null,
+        {
+          useDmrToken: true,
+        },
+      );
+    await call('personal');
+    const second = call('survey');
+    // Nothing awaited yet: a page that draws after the tap no longer holds the request back.
+    expect(spy).toHaveBeenCalledTimes(2);
+    await expect(second).resolves.toMatchObject({ status: 0 });
+    const [first, next] = spy.mock.calls.map(([, init]) => init?.headers);
+    expect(next).toEqual(first);
+    expect(next).toMatchObject({
+      packageName: 'it.corvalto.app',
+      'User-Agent': 'Quirada_v1.0.0(1)_Android14',
+    });
+  });
+
   it('reads the reply with the one JSON reader: a real stays apart from an integer', async () => {
     spyFetch().mockResolvedValueOnce(
       new Response('{"status": 0, "data": {"peso": 30.0, "passi": 30}}', { status: 200 }),

@@ -72,6 +72,25 @@ describe('the category search', () => {
     expect(harness.names().at(-1)).toBe('expert/category_detail');
     expect(await CentralizeData.instance.getLastCategorySearched()).toContain('Cardiochirurgia');
   });
+
+  it('shows an opened category among the recent ones on coming back, and forgets them all on clearing', async () => {
+    const harness = mountPage('expert/search_category', <SearchCategory />);
+    const all = await screen.findByRole('list', { name: 'Tutte le categorie' });
+    expect(screen.queryByRole('region', { name: 'Ultime ricerche' })).toBeNull();
+    await act(async () => {
+      within(all).getByRole('button', { name: 'Cardiochirurgia' }).click();
+      await Promise.resolve();
+    });
+    await act(() => harness.nav.maybePop());
+    const recent = await screen.findByRole('region', { name: 'Ultime ricerche' });
+    expect(within(recent).getByRole('button', { name: 'Cardiochirurgia' })).toBeVisible();
+    await act(async () => {
+      within(recent).getAllByRole('button')[0]?.click();
+      await Promise.resolve();
+    });
+    await vi.waitFor(() => expect(screen.queryByRole('region', { name: 'Ultime ricerche' })).toBeNull());
+    expect(await CentralizeData.instance.getLastCategorySearched()).toBeUndefined();
+  });
 });
 
 describe('a category', () => {
@@ -226,6 +245,58 @@ describe('the question search', () => {
       });
       expect(screen.getByRole('button', last)).toBeVisible();
       expect(screen.getByRole('list')).toHaveAttribute('data-count', '20');
+    } finally {
+      await crowd.close();
+    }
+  });
+
+  it('asks the page after a next page while that page is read, and lists it at the end without asking again', async () => {
+    const crowd = await startDemoBackend({ demoMode: true, expertCrowd: 80 });
+    try {
+      pointClientAt(new URL(crowd.url).host);
+      const ends = scrolledEnds();
+      const asked = vi.spyOn(UseCaseExpertReplies.prototype, 'getQuestionsList');
+      const pages = () => asked.mock.calls.map((c) => c[3]);
+      mountPage('expert/searchQuestions', <SearchQuestionsModal />, { data: { category: '' } });
+      await second();
+      expect(await screen.findByRole('button', { name: /Domanda 1 sul sonno/ })).toBeVisible();
+      const list = screen.getByRole('list');
+      const view = list.closest<HTMLElement>('[data-scroll="true"]');
+      if (view === null) throw new Error('no scroll view');
+      Object.defineProperty(view, 'scrollHeight', { configurable: true, value: 100_000 });
+      const scrollTo = async (top: number) => {
+        view.scrollTop = top;
+        fireEvent.scroll(view);
+        await act(() => vi.advanceTimersByTimeAsync(100));
+      };
+      // Reading the first page asks nothing ahead.
+      await scrollTo(800);
+      expect(pages()).toEqual([0]);
+      act(() => ends.scrollIntoView());
+      await vi.waitFor(() => expect(list).toHaveAttribute('data-count', '40'));
+      expect(pages()).toEqual([0, 1]);
+      // Into the next page's rows: the page after it is asked, and kept.
+      await scrollTo(22 * 88);
+      await vi.waitFor(() => expect(pages()).toEqual([0, 1, 2]));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(list).toHaveAttribute('data-count', '40');
+      // The end: that page is listed as it is, and the one after it asked while it is read.
+      act(() => ends.scrollIntoView());
+      await vi.waitFor(() => expect(list).toHaveAttribute('data-count', '60'));
+      expect(pages()).toEqual([0, 1, 2]);
+      await scrollTo(42 * 88);
+      await vi.waitFor(() => expect(pages()).toEqual([0, 1, 2, 3]));
+      // A new text drops the page asked ahead: its list starts afresh, and reads ahead for itself.
+      await scrollTo(0);
+      fireEvent.change(screen.getByLabelText('Cerca tra le domande'), { target: { value: 'sonno' } });
+      await second();
+      await vi.waitFor(() => expect(screen.getByRole('list')).toHaveAttribute('data-count', '20'));
+      expect(asked.mock.calls.at(-1)?.slice(1, 4)).toEqual(['sonno', '', 0]);
+      act(() => ends.scrollIntoView());
+      await vi.waitFor(() => expect(screen.getByRole('list')).toHaveAttribute('data-count', '40'));
+      expect(asked.mock.calls.at(-1)?.slice(1, 4)).toEqual(['sonno', '', 1]);
+      await scrollTo(22 * 88);
+      await vi.waitFor(() => expect(asked.mock.calls.at(-1)?.slice(1, 4)).toEqual(['sonno', '', 2]));
     } finally {
       await crowd.close();
     }

@@ -1,5 +1,7 @@
 import { installMemoryPlatform } from '@corvalto/platform';
 import { makeBuildContext } from '@corvalto/toolkit';
+import { format } from 'date-fns';
+import { it as itLocale } from 'date-fns/locale/it';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateUtils, FormatError, Languages } from 'zr_utils';
 
@@ -160,5 +162,73 @@ describe('getFullDate', () => {
     [seconds(at(2024, 6, 15, 9)), '15 giu 2024'],
   ])('of %s is %s', (epoch, label) => {
     expect(du.getFullDate(context, epoch)).toBe(label);
+  });
+});
+
+describe('getFullDate and parseTime write what the pattern formatter writes', () => {
+  class Texts extends Languages {
+    constructor(private readonly texts: Record<string, string>) {
+      super();
+    }
+    getValue(key: string): string {
+      return this.texts[key] ?? '';
+    }
+  }
+  const languages = {
+    it: { today_02: 'Oggi', yesterday_02: 'Ieri' },
+    en: { today_02: 'Today', yesterday_02: 'Yesterday' },
+  };
+  // The labels as the formatter wrote them, from the date-fns pattern in Italian.
+  const formatted = (date: Date, texts: Record<string, string>) => {
+    let label = format(date, date.getFullYear() === new Date().getFullYear() ? 'd MMM' : 'd MMM y', {
+      locale: itLocale,
+    });
+    if (du.isYesterday(date)) label = texts.yesterday_02 ?? '';
+    if (du.isToday(date)) label = texts.today_02 ?? '';
+    return label;
+  };
+  // Every day of two years, at the start, in the clock-change hour, at noon and the last minute.
+  const moments = (() => {
+    const all: Date[] = [];
+    for (let day = 0; day < 731; day++)
+      for (const [h, min] of [
+        [0, 0],
+        [2, 30],
+        [12, 0],
+        [23, 59],
+      ] as const)
+        all.push(at(2024, 1, 1 + day, h, min));
+    return all;
+  })();
+
+  beforeEach(() => installMemoryPlatform());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['mid-year', at(2025, 6, 15, 10, 30)],
+    ['New Year just after midnight', at(2025, 1, 1, 0, 10)],
+    ['the spring clock change', at(2025, 3, 30, 12)],
+  ])('for every day of 2024 and 2025 in Italian and English, today %s', (_, now) => {
+    vi.useFakeTimers({ now });
+    const wrong: string[] = [];
+    for (const [lang, texts] of Object.entries(languages)) {
+      const context = makeBuildContext({ localization: new Texts(texts) });
+      for (const date of moments) {
+        const label = du.getFullDate(context, date.getTime() / 1000);
+        if (label !== formatted(date, texts)) wrong.push(`${lang} ${date.toISOString()}: ${label}`);
+        if (du.parseTime(date) !== format(date, 'HH:mm')) wrong.push(`time ${date.toISOString()}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(moments).toHaveLength(731 * 4);
+  });
+
+  it.each([
+    ['a date that is none', Number.NaN],
+    ['a time beyond the calendar', 9e15],
+  ])('fails on %s, as the formatter does', (_, epoch) => {
+    const context = makeBuildContext({ localization: new Texts(languages.it) });
+    expect(() => du.getFullDate(context, epoch)).toThrow(RangeError);
+    expect(() => du.parseTime(new Date(epoch * 1000))).toThrow(RangeError);
   });
 });

@@ -99,3 +99,29 @@ describe('A drawing tinted as a picture', () => {
     expect(tintedPicture('/assets/back.svg', '#e00')).toBeUndefined();
   });
 });
+
+describe('A picture sets inline only what is its own', () => {
+  const pending = { name: 'assets/pending.png', packageName: 'zr_telemedicina_diary', label: 'in attesa' };
+
+  it.each([
+    ['nothing', {}, null],
+    ['its size', { width: 20, height: 12 }, { width: '20px', height: '12px' }],
+    ['a style it is given, over its fixed look', { style: { display: 'block' } }, { display: 'block' }],
+  ])('a picture of a file sets %s', (_case, own, expected) => {
+    render(<AssetImage {...pending} {...own} className="mine" />);
+    const picture = screen.getByRole('img', { name: 'in attesa' });
+    const style = picture.getAttribute('style');
+    expect(
+      style === null
+        ? null
+        : Object.fromEntries(
+            style
+              .split(/;\s*/)
+              .filter(Boolean)
+              .map((d) => d.split(/:\s*/)),
+          ),
+    ).toEqual(expected);
+    expect(picture.className.split(' ')).toHaveLength(2);
+    expect(picture.classList.contains('mine')).toBe(true);
+  });
+});

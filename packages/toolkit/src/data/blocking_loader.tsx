@@ -3,16 +3,18 @@ import { CircularProgressIndicator, OverlayLoader } from '../overlay/overlay_loa
 
 /** The application's one loader layer, as a blocking action shows and hides it. */
 export interface BlockingLoader {
-  show(context: BuildContext): Promise<void> | void;
+  /** `drawnAfterMs`: up at once, taking the taps, but drawn only after that long (see `OverlayLoader`). */
+  show(context: BuildContext, options?: { drawnAfterMs?: number }): Promise<void> | void;
   hide(): void;
 }
 
 const plainLoader: BlockingLoader = {
-  show: (context) => {
+  show: (context, options) => {
     if (context.navigator === undefined) return;
     OverlayLoader.show(context, {
       overlayColor: 'rgb(255 255 255 / 90%)',
       indicator: <CircularProgressIndicator />,
+      ...options,
     });
   },
   hide: () => OverlayLoader.hide(),

@@ -3,6 +3,13 @@ import { useBuildContext, type BuildContext } from '../build_context';
 import type { CallOutcome } from '../load/load';
 import { blockingLoader, type BlockingLoader } from './blocking_loader';
 
+/**
+ * A blocking step's loader takes the taps from the start but is drawn only once the step has lasted
+ * this long: a quicker step ends before the patient could see it, and drawing and removing it held
+ * up the next screen by frames.
+ */
+export const STEP_LOADER_DRAWN_AFTER_MS = 400;
+
 export interface ActionOptions {
   /** Shows the global loader over the page while the action runs. */
   readonly blocking?: boolean;
@@ -46,7 +53,7 @@ export function useAction<A extends unknown[], T>(
     // The call leaves in the tap's own task, before the busy state is drawn.
     const call = startRun(runNow, args);
     // The loader is asked beside it and taken down only once it is up, so none is left over; a
-    // step that ends within the frame takes it down before it is drawn.
+    // step that ends sooner than its drawing takes it down before it is drawn.
     const loader = blocking ? blockingLoader() : undefined;
     const shown = loader ? askLoader(loader, contextNow) : undefined;
     if (mounted.current) setRunning(true);
@@ -83,6 +90,6 @@ function startRun<A extends unknown[], T>(
 /** Asks the loader up; settles once it is asked, also when asking fails. */
 function askLoader(loader: BlockingLoader, context: BuildContext): Promise<void> {
   return new Promise<void>((resolve) => {
-    resolve(loader.show(context));
+    resolve(loader.show(context, { drawnAfterMs: STEP_LOADER_DRAWN_AFTER_MS }));
   }).catch(() => undefined);
 }

@@ -18,15 +18,21 @@ export class OverlayLoader {
     return OverlayLoader.entry !== undefined || OverlayLoader.pending !== undefined;
   }
 
-  static show(context: BuildContext, options: { overlayColor: string; indicator: ReactNode }): void {
+  /**
+   * `drawnAfterMs`: the layer goes in at once but clear, taking the taps, and is drawn only once
+   * that long has passed with it still up, so a step that ends sooner never flashes it. Without
+   * it, the layer goes in, drawn, after the current frame.
+   */
+  static show(
+    context: BuildContext,
+    options: { overlayColor: string; indicator: ReactNode; drawnAfterMs?: number },
+  ): void {
     if (OverlayLoader.isShown) return;
     const overlay = navigatorOf(context).overlay;
-    // Inserted after the current frame, as the page that asks may itself be building: a step
-    // that ends within the frame takes it down before it was ever drawn.
-    OverlayLoader.pending = afterNextPaint(() => {
-      OverlayLoader.pending = undefined;
-      const entry = new OverlayEntry(
-        () => (
+    const drawn = { now: options.drawnAfterMs === undefined };
+    const entry = new OverlayEntry(
+      () =>
+        drawn.now ? (
           <div
             className={styles.loader}
             style={{ background: options.overlayColor }}
@@ -35,9 +41,25 @@ export class OverlayLoader {
           >
             {options.indicator}
           </div>
+        ) : (
+          <div className={styles.loader} data-testid="overlay-guard" aria-busy="true" />
         ),
-        true,
-      );
+      true,
+    );
+    if (options.drawnAfterMs !== undefined) {
+      OverlayLoader.entry = overlay.insert(entry);
+      const timer = setTimeout(() => {
+        OverlayLoader.pending = undefined;
+        drawn.now = true;
+        entry.markNeedsBuild();
+      }, options.drawnAfterMs);
+      OverlayLoader.pending = () => clearTimeout(timer);
+      return;
+    }
+    // Inserted after the current frame, as the page that asks may itself be building: a step
+    // that ends within the frame takes it down before it was ever drawn.
+    OverlayLoader.pending = afterNextPaint(() => {
+      OverlayLoader.pending = undefined;
       OverlayLoader.entry = entry;
       overlay.insert(entry);
     });

@@ -53,7 +53,32 @@ export abstract class Environment {
   }
 
   async getHeader(code: string): Promise<Record<string, string>> {
-    const userAgent = await this.ensureUserAgent();
+    return this.plainHeaders(code, await this.ensureUserAgent());
+  }
+
+  async getHeaderToken(
+    token: string,
+    options: { tMain?: string | undefined } = {},
+  ): Promise<Record<string, string>> {
+    return this.tokenHeaders(token, options, await this.ensureUserAgent());
+  }
+
+  /**
+   * The headers of `getHeaderToken` (with `useDmrToken`) or `getHeader`, given at once once the user
+   * agent is known: a request then leaves in the task that asked for it. Undefined before that.
+   */
+  headersNow(
+    code: string,
+    options: { useDmrToken: boolean; tMain?: string | undefined },
+  ): Record<string, string> | undefined {
+    const userAgent = this.userAgent;
+    if (userAgent === undefined) return undefined;
+    return options.useDmrToken
+      ? this.tokenHeaders(code, options, userAgent)
+      : this.plainHeaders(code, userAgent);
+  }
+
+  private plainHeaders(code: string, userAgent: string): Record<string, string> {
     return Object.fromEntries([
       ...this.credentials(),
       ['code', code],
@@ -62,11 +87,11 @@ export abstract class Environment {
     ]);
   }
 
-  async getHeaderToken(
+  private tokenHeaders(
     token: string,
-    options: { tMain?: string | undefined } = {},
-  ): Promise<Record<string, string>> {
-    const userAgent = await this.ensureUserAgent();
+    options: { tMain?: string | undefined },
+    userAgent: string,
+  ): Record<string, string> {
     return Object.fromEntries([
       ...this.credentials(),
       ['t', token],

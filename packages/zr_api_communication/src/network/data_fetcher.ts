@@ -66,6 +66,15 @@ export class DataFetcher extends DataFecherBase {
     DataFetcher.instance.env = Environment.getEnv();
   }
 
+  // The package name cannot change while the application runs: read once, then kept.
+  private packageName: string | undefined;
+
+  private async readPackageName(): Promise<string> {
+    const name = await ApiServices.instance.getPackageName();
+    this.packageName = name;
+    return name;
+  }
+
   private base(): string {
     return `${ApiBuildSettings.instance.urlScheme}://${this.env.getHost()}`;
   }
@@ -92,12 +101,15 @@ export class DataFetcher extends DataFecherBase {
     const env = this.env;
     const queryText = query == null ? null : formQuery(queryTexts(query));
     const url = `${this.base()}${path}${queryText == null ? '' : `?${queryText}`}`;
+    // Once the user agent and the package name are known, nothing is awaited before the request
+    // leaves: it goes out in the tap's own task, before the page draws what the tap changed.
+    const useDmrToken = options.useDmrToken === true;
+    const tMain = options.tMain ?? undefined;
     const headers =
-      options.useDmrToken === true
-        ? await env.getHeaderToken(code, { tMain: options.tMain ?? undefined })
-        : await env.getHeader(code);
+      env.headersNow(code, { useDmrToken, tMain }) ??
+      (useDmrToken ? await env.getHeaderToken(code, { tMain }) : await env.getHeader(code));
     if (!('lang' in headers)) headers.lang = ApiServices.instance.getLang();
-    if (!('packageName' in headers)) headers.packageName = await ApiServices.instance.getPackageName();
+    if (!('packageName' in headers)) headers.packageName = this.packageName ?? (await this.readPackageName());
 
     // The key holds everything that makes a reply differ, so two people never share one.
     const key = [

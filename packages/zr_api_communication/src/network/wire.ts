@@ -2,6 +2,18 @@ const utf8 = new TextEncoder();
 
 /** Form encoding: letters, digits and - . _ ~ stay, a space is "+", the rest UTF-8 percent bytes. */
 export function formEncode(text: string): string {
+  // The built-in encoder, byte for byte the same once its five extra kept marks and its "%20" are
+  // mended, is many times faster; it refuses a lone surrogate, which the byte loop writes as U+FFFD.
+  try {
+    return encodeURIComponent(text).replace(/[!'()*]|%20/g, (c) =>
+      c === '%20' ? '+' : `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+    );
+  } catch {
+    return formEncodeBytes(text);
+  }
+}
+
+function formEncodeBytes(text: string): string {
   let out = '';
   for (const byte of utf8.encode(text)) {
     const c = String.fromCharCode(byte);

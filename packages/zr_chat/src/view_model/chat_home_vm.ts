@@ -24,13 +24,17 @@ import {
   type ChatConversation,
 } from '../model/chat_conversation';
 import { chatBotOf, chatPersonOf, type ChatBot, type ChatPerson } from './chat_person';
+import { nextFrameAfterInput } from './frame_after_input';
 
 export interface ChatHomeServices {
   stream(question: ChatQuestion, callbacks: ChatStreamCallbacks, signal: AbortSignal): Promise<void>;
   audio: ChatAudioPlayer;
   endpoint(): ChatEndpoint;
   chatBot(code: string): unknown;
-  /** When the growing answer is shown next: once a frame, however many pieces came in it. */
+  /**
+   * When the growing answer is shown next: once a frame, however many pieces came in it, and after
+   * the frame of a tap or key that came since it was last shown.
+   */
   nextFrame(show: () => void): void;
 }
 
@@ -44,10 +48,7 @@ const defaultServices = (): ChatHomeServices => ({
   audio: new HtmlChatAudioPlayer(),
   endpoint: chatEndpoint,
   chatBot: (code) => CorvaltoFireDB.instance.getChatbotByProject(code),
-  nextFrame: (show) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(show);
-    else setTimeout(show, 0);
-  },
+  nextFrame: nextFrameAfterInput,
 });
 
 /** The chatbot page's conversation: the questions, the streamed answers and their speech. */

@@ -14,7 +14,6 @@ import { UseCaseRecap } from '../communication/use_cases/temedicina/use_case_rec
 import { UseCaseAsset } from '../communication/use_cases/use_case_asset';
 import type { InfoContent } from '../model/info_content';
 import { CentralizeDataDCP } from '../storage/centralize_data_dcp';
-import { takesReloadedProgram } from './dcp_home_rules';
 import { DcpProgramsVM } from './dcp_programs_vm';
 
 /** What the home shows after one load; `failed` says a later load kept the earlier content. */
@@ -181,15 +180,6 @@ export class DcpHomeVM extends DcpProgramsVM {
       if (this.isCibora()) PubSub.instance.publishEvent('checkHomeCards', 'DcpHomePage', {});
     }
     return outcome;
-  }
-
-  /** Takes a programme another page reloaded, when it replaced the one shown here. */
-  takeReloadedProgram(data: unknown): boolean {
-    if (typeof data !== 'object' || data === null) return false;
-    const { oldProgram, newProgram } = data as { oldProgram?: unknown; newProgram?: unknown };
-    if (!(newProgram instanceof DmrProgram) || !takesReloadedProgram(this.program, oldProgram)) return false;
-    this.program = newProgram;
-    return true;
   }
 
   hasVideoBanner(): boolean {

@@ -1,6 +1,6 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
+import type { DmrProgram } from 'zr_api_communication';
 import {
-  DmrProgram,
   UseCaseDcp,
   type BannerCta,
   type GenericResponse,
@@ -211,15 +211,5 @@ export class SettingsProgramVM {
   /** The personal records again, after a date was saved; says whether it worked. */
   async reloadPersonals(): Promise<boolean> {
     return (await callOutcome<undefined>((ok, err) => this.getPersonals(() => ok(undefined), err))).ok;
-  }
-
-  /** Takes a reloaded programme when it replaced the one shown here. */
-  takeReloadedProgram(data: unknown, matches: (old: unknown) => boolean): boolean {
-    if (typeof data !== 'object' || data === null) return false;
-    const { oldProgram, newProgram } = data as { oldProgram?: unknown; newProgram?: unknown };
-    if (!(newProgram instanceof DmrProgram) || !matches(oldProgram)) return false;
-    this.program = newProgram;
-    this.updateCardState();
-    return true;
   }
 }

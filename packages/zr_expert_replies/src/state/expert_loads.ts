@@ -1,4 +1,3 @@
-import { invalidateLoads } from '@corvalto/toolkit';
 import type { NoPayload } from 'zr_utils';
 
 /** The expert pages' keyed loads: a change reloads every open page that shows it. */
@@ -9,18 +8,15 @@ export const ExpertLoads = {
   myQuestions: 'expert.myQuestions',
   /** ["expert.question", id, public]. */
   question: 'expert.question',
+  /** ["expert.like", id]: whether the user likes the question's answer, and how many do. */
+  like: 'expert.like',
   /** ["expert.categories"]. */
   categories: 'expert.categories',
 } as const;
 
 declare global {
   interface CorvaltoBusEvents {
-    /** A question was sent: the expert home and the doctors tab load again. */
+    /** A question was sent: the doctors tab loads again (the expert pages reload by their keys). */
     refresh_page: NoPayload;
   }
-}
-
-/** The home's lists load again. */
-export function homeChanged(): void {
-  invalidateLoads(ExpertLoads.home);
 }

@@ -8,14 +8,18 @@ export class LikeVm extends ChangeNotifier {
   count = 0;
   readonly useCase = new UseCaseExpertReplies();
 
+  // Counts the taps: a check sent before the latest tap must not undo what the tap shows.
+  private taps = 0;
+
   /** A failed check shows nothing: not liked, no count. */
-  checkLike(id: number): void {
-    void this.useCase.checkLike(
-      CentralizeData.instance.getToken(),
-      id,
-      (like) => this.take(like),
-      () => undefined,
-    );
+  checkLike(id: number): Promise<CallOutcome<LikeState>> {
+    const tapsBefore = this.taps;
+    return callOutcome<LikeState>((ok, fail) => {
+      void this.useCase.checkLike(CentralizeData.instance.getToken(), id, ok, fail);
+    }).then((outcome) => {
+      if (outcome.ok && tapsBefore === this.taps) this.take(outcome.value);
+      return outcome;
+    });
   }
 
   /** Shown at once, before the service answers. */
@@ -31,6 +35,7 @@ export class LikeVm extends ChangeNotifier {
    */
   putLike(id: number): Promise<CallOutcome<LikeState>> {
     const before = { liked: this.liked, count: this.count };
+    this.taps += 1;
     this.setLocaleChanges();
     return callOutcome<LikeState>((ok, fail) => {
       void this.useCase.putLike(CentralizeData.instance.getToken(), id, ok, fail);

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Color } from '../theme/color';
 import { themeColors } from '../theme/theme_css';
+import styles from './asset_image.module.css';
 // The pictures inside the code: the offline dialog shows its own when the network is already
 // gone; the start page's logo is the launch screen's, already in the page, and as a file of its own
 // it would take one of the browser's few connections just as the start's first reads go out.
@@ -152,6 +153,14 @@ export function tintedPicture(url: string, color: string): string | undefined {
   return tinted;
 }
 
+const classes = (own: string, given: string | undefined) => (given ? `${own} ${given}` : own);
+
+// Only what this picture sets itself; none at all when it sets nothing.
+function inlineStyle(style: CSSProperties): CSSProperties | undefined {
+  for (const value of Object.values(style)) if (value !== undefined) return style;
+  return undefined;
+}
+
 /**
  * A picture of the shared library's assets. With `color` the drawing is tinted (painted in that
  * colour through its shape); without, it keeps its own colours. An empty `label` marks it as
@@ -175,14 +184,12 @@ export function AssetImage(props: {
     return (
       <span
         {...a11y}
-        className={props.className}
+        className={classes(styles.masked, props.className)}
         data-asset={props.name}
         data-tint={props.color.css}
         {...themeColors(
           { fill: props.color },
           {
-            display: 'inline-block',
-            flex: 'none',
             width: props.width ?? 24,
             height: props.height ?? 24,
             ...props.style,
@@ -203,10 +210,10 @@ export function AssetImage(props: {
       src={tinted ?? url}
       alt={props.label ?? ''}
       aria-hidden={props.label ? undefined : true}
-      className={props.className}
+      className={classes(styles.picture, props.className)}
       data-asset={props.name}
       data-tint={tinted === undefined ? undefined : props.color?.css}
-      style={{ flex: 'none', ...size, ...props.style }}
+      style={inlineStyle({ ...size, ...props.style })}
     />
   );
 }

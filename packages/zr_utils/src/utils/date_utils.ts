@@ -28,6 +28,16 @@ const parseReference = () => new Date(1970, 0, 1);
 /** The back end's day numbers count from this local midnight. */
 const dayEpoch = () => new Date(2015, 0, 1);
 
+// The rows' short labels are Italian in every language; their month names are read from the
+// locale once, so a row does not run the pattern formatter.
+let italianMonths: readonly string[] | undefined;
+function italianMonth(month: number): string {
+  italianMonths ??= Array.from({ length: 12 }, (_, m) => format(new Date(2000, m, 1), 'MMM', { locale: it }));
+  return italianMonths[month] ?? '';
+}
+
+const twoDigits = (n: number) => (n < 10 ? `0${String(n)}` : String(n));
+
 function localeFor(lang: string): Locale {
   const locale = locales[lang];
   if (locale === undefined) throw new ArgumentError('lang', `No date locale "${lang}"`);
@@ -143,18 +153,24 @@ export class DateUtils {
   /** Hours and minutes, "" for no date. */
   parseTime(date: Date | null | undefined): string {
     if (date === null || date === undefined) return '';
-    return format(date, 'HH:mm');
+    // An invalid date fails in the formatter, as before.
+    if (!isValid(date)) return format(date, 'HH:mm');
+    return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
   }
 
   /** A short list label: "3 feb", "3 feb 2024" in another year, or the texts for yesterday and today. */
   getFullDate(context: BuildContext, epochSeconds: number | null | undefined): string {
     if (epochSeconds === null || epochSeconds === undefined) return '--';
     const date = new Date(epochSeconds * 1000);
-    const sameYear = date.getFullYear() === new Date().getFullYear();
-    let label = format(date, sameYear ? 'd MMM' : 'd MMM y', { locale: it });
-    if (this.isYesterday(date)) label = Language.getValue(context, 'yesterday_02');
-    if (this.isToday(date)) label = Language.getValue(context, 'today_02');
-    return label;
+    const year = date.getFullYear();
+    const sameYear = year === new Date().getFullYear();
+    // An invalid date fails in the formatter, and a year before 1 is written its own way there.
+    if (!isValid(date) || year < 1) return format(date, sameYear ? 'd MMM' : 'd MMM y', { locale: it });
+    const days = this.calculateDifference(date);
+    if (days === 0) return Language.getValue(context, 'today_02');
+    if (days === -1) return Language.getValue(context, 'yesterday_02');
+    const label = `${String(date.getDate())} ${italianMonth(date.getMonth())}`;
+    return sameYear ? label : `${label} ${String(year)}`;
   }
 
   private parseWith(value: string, pattern: string, locale: Locale): Date {

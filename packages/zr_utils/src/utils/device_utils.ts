@@ -270,7 +270,10 @@ export class DeviceUtilsBase {
     return feedback.progressContainer(message);
   }
 
-  showLoader(context: BuildContext, options: { isSplash?: boolean } = {}): Promise<void> {
+  showLoader(
+    context: BuildContext,
+    options: { isSplash?: boolean; drawnAfterMs?: number | undefined } = {},
+  ): Promise<void> {
     return feedback.showLoader(this, context, options);
   }
 
@@ -448,6 +451,6 @@ setAppVariantProbe({
 
 // A blocking action shows the application's own loader, drawn as every other one is.
 setBlockingLoader({
-  show: (context) => DeviceUtils.instance.showLoader(context),
+  show: (context, options) => DeviceUtils.instance.showLoader(context, options),
   hide: () => DeviceUtils.instance.hideLoader(),
 });

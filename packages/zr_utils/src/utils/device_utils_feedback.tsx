@@ -231,12 +231,13 @@ export function getIndicatorForContext(host: FeedbackHost, isSplash: boolean): R
 export async function showLoader(
   host: FeedbackHost,
   context: BuildContext,
-  options: { isSplash?: boolean } = {},
+  options: { isSplash?: boolean; drawnAfterMs?: number | undefined } = {},
 ): Promise<void> {
   if (host.packageInfo === undefined) await host.getAppName();
   OverlayLoader.show(context, {
     overlayColor: cssColor(withAlpha(BaseTheme.white, 90)),
     indicator: getIndicatorForContext(host, options.isSplash ?? false),
+    ...(options.drawnAfterMs === undefined ? {} : { drawnAfterMs: options.drawnAfterMs }),
   });
 }
 

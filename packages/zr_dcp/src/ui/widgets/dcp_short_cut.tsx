@@ -17,6 +17,7 @@ import {
   type UserModelBase,
 } from 'zr_utils';
 import { Shortcut } from '../../model/short_cut';
+import { programmesChanged } from '../../state/programme_resource';
 import { shortcutCards, shortcutLook } from '../../view_model/dcp_shortcut_rules';
 import { DcpShortcutVm } from '../../view_model/dcp_shortcut_vm';
 import { homeLoadKey } from '../pages/home/dcp_home_rules';
@@ -56,7 +57,7 @@ export function DcpShortCut(props: { program: DcpProgram | undefined; user: User
       DeviceUtils.genericError(outcome.failure.error, context, () => navigatorOf(context).pop());
       return;
     }
-    PubSub.instance.publishEvent('reloadClinicHome', 'SelectProfileDCP', {});
+    programmesChanged('SelectProfileDCP', {});
     vm.checkConstraintProgram(props.user, outcome.value, context, true);
   };
 

@@ -94,7 +94,11 @@ export class UseCaseExpertReplies extends UseCaseBase {
       'ER_AppAddQuestion',
       token,
       { qTitle: title, qText: text },
-      (reply) => onSuccess(reply.returnvalue === true, reply.data3),
+      (reply) => {
+        // The lists of the user's questions read before the new one are stale.
+        if (reply.returnvalue === true) DataFetcherSoap.forgetSharedCalls('ER_AppGetConsulti');
+        onSuccess(reply.returnvalue === true, reply.data3);
+      },
       onError,
     );
   }
@@ -107,7 +111,11 @@ export class UseCaseExpertReplies extends UseCaseBase {
       'ER_AppPutLike',
       token,
       { id: String(id) },
-      (reply) => onSuccess(likeOf(reply)),
+      (reply) => {
+        // A check made before the toggle tells the state before it.
+        DataFetcherSoap.forgetSharedCalls('ER_AppCheckLike');
+        onSuccess(likeOf(reply));
+      },
       onError,
     );
   }

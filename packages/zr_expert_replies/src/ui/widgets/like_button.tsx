@@ -1,6 +1,7 @@
 import { useAction, useBuildContext, useViewModel } from '@corvalto/toolkit';
 import { AssetImage, BaseTheme, DeviceUtils, Language, TextTypes, useT, ZrText } from 'zr_utils';
 import { errorCross } from './error_cross';
+import { likeQuestion } from '../../state/my_questions_resource';
 import type { LikeVm } from '../../view_model/like_vm';
 import styles from './expert_widgets.module.css';
 
@@ -10,7 +11,7 @@ export function LikeButton(props: { id: number; vm: LikeVm }) {
   const context = useBuildContext();
   const { vm } = props;
   useViewModel(vm);
-  const [put, busy] = useAction(() => vm.putLike(props.id));
+  const [put, busy] = useAction(() => likeQuestion(vm, props.id));
   const colour = vm.liked ? 'primary100' : 'black60';
   const onPress = async () => {
     const outcome = await put();

@@ -77,6 +77,12 @@ function LastCell({ listed, onShown }: { listed: number; onShown: () => void }) 
   useEffect(() => {
     latest.current = onShown;
   });
+  // The length drawn, set in the commit: a notice the last list's observer delivers after a page
+  // was listed describes the end as it was, and asks nothing.
+  const drawn = useRef(listed);
+  useLayoutEffect(() => {
+    drawn.current = listed;
+  }, [listed]);
   useEffect(() => {
     const element = cell.current;
     if (element === null || typeof IntersectionObserver === 'undefined') {
@@ -85,7 +91,7 @@ function LastCell({ listed, onShown }: { listed: number; onShown: () => void }) 
     }
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) latest.current();
+        if (drawn.current === listed && entries.some((e) => e.isIntersecting)) latest.current();
       },
       { rootMargin: `${String(aheadPx)}px 0px` },
     );
@@ -159,7 +165,12 @@ function useTailAhead(count: number): number {
  * The rows on screen and a few around them, in the page's own scroll view: a long search list
  * draws and grows at the cost of a screenful.
  */
-function ResultRows(props: { questions: readonly ErQuestion[]; search: string }) {
+function ResultRows(props: {
+  questions: readonly ErQuestion[];
+  search: string;
+  nextFrom: number;
+  onReadAhead: (() => void) | undefined;
+}) {
   const list = useRef<HTMLUListElement>(null);
   const [margin, setMargin] = useState(0);
   // The rows are alike: a row not drawn yet is expected at the height the last one measured, so
@@ -210,6 +221,13 @@ function ResultRows(props: { questions: readonly ErQuestion[]; search: string })
     useScrollendEvent: true,
     scrollMargin: margin,
   });
+  // A row of the next page listed last in view: the patient reads on, the page after it is asked.
+  const items = virtualizer.getVirtualItems();
+  const lastInView = virtualizer.range?.endIndex ?? -1;
+  const { nextFrom, onReadAhead } = props;
+  useEffect(() => {
+    if (nextFrom >= 0 && lastInView >= nextFrom) onReadAhead?.();
+  }, [nextFrom, lastInView, onReadAhead]);
   return (
     <ul
       ref={list}
@@ -217,7 +235,7 @@ function ResultRows(props: { questions: readonly ErQuestion[]; search: string })
       style={{ height: virtualizer.getTotalSize() }}
       data-count={props.questions.length}
     >
-      {virtualizer.getVirtualItems().map((item) => {
+      {items.map((item) => {
         const q = props.questions[item.index];
         if (q === undefined) return null;
         return (
@@ -245,6 +263,9 @@ export function ResultSearchQuestions(props: {
   isHeaderVisible: boolean;
   hasMore: boolean;
   onNextPage: () => void;
+  /** Where the next page listed last starts (-1: none), and the asking of the page after it. */
+  nextFrom?: number;
+  onReadAhead?: () => void;
 }) {
   const t = useT();
   return (
@@ -260,7 +281,12 @@ export function ResultSearchQuestions(props: {
           {t('exp_search_questions_1')}
         </ZrText>
       )}
-      <ResultRows questions={props.questions} search={props.search} />
+      <ResultRows
+        questions={props.questions}
+        search={props.search}
+        nextFrom={props.nextFrom ?? -1}
+        onReadAhead={props.onReadAhead}
+      />
       {props.hasMore && props.questions.length > 0 && (
         <LastCell listed={props.questions.length} onShown={props.onNextPage} />
       )}

@@ -6,7 +6,7 @@ import {
   useLoad,
   useRouteData,
 } from '@corvalto/toolkit';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   AppBar,
   AssetImage,
@@ -22,6 +22,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
+import { useFollowedProgramme } from '../../../state/programme_resource';
 import { DcpHomeVM } from '../../../view_model/dcp_home_vm';
 import { DcpHomeAnamnesi, DcpHomeBasicNew, HomeHeader } from './dcp_home_content';
 import { homeArgsOf, homeLoadKey, homeTitle, toastOf } from './dcp_home_rules';
@@ -36,7 +37,7 @@ export default function DcpHomePage() {
   // Read once, as the page opens.
   const [args] = useState(() => homeArgsOf(data));
   const [vm] = useState(() => new DcpHomeVM(args.program, args.user, { mainUser: args.mainUser }));
-  const [, programChanged] = useReducer((n: number) => n + 1, 0);
+  useFollowedProgramme(vm);
   const key = homeLoadKey(args.program, args.user);
   const [load, retry] = useLoad(key, () => {
     PubSub.instance.publishEvent('reloadSpecBanners', 'dcp/home_detail', {});
@@ -57,9 +58,6 @@ export default function DcpHomePage() {
   };
   useBusEvent('reloadHomeDcp', () => reload(false));
   useBusEvent('reload_doc_home', () => reload(true));
-  useBusEvent('reloadProgramDcp', (event) => {
-    if (vm.takeReloadedProgram(event.data)) programChanged();
-  });
   useBusEvent('showToastDcp', (event) => {
     const toast = toastOf(event.data);
     const flag = (

@@ -1,16 +1,13 @@
 import { useAction, useLoad, useRouteData } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ErQuestion } from 'zr_api_communication';
-import { useBusEvent } from 'zr_utils';
-import { ExpertLoads, homeChanged } from '../../../state/expert_loads';
+import { ExpertLoads } from '../../../state/expert_loads';
+import { reloadHomeSoon, useHasQuestions, useHomeRefreshEvent } from '../../../state/my_questions_resource';
 import { ExpertHomeVm, NO_PERSON } from '../../../view_model/expert_home_vm';
-
-/** The home reloads this long after a question was sent or the list was pulled. */
-export const RELOAD_DELAY_MS = 200;
 
 /**
  * The home's loads: the first page of the latest questions (further pages as the list scrolls),
- * whether the user asked any, and the user's picture. A sent question reloads them.
+ * whether the user asked any, and the user's picture. A sent question reloads them by their keys.
  */
 export function useExpertHome() {
   const data = useRouteData<'expert/home'>();
@@ -33,7 +30,7 @@ export function useExpertHome() {
     }
     return outcome;
   });
-  const [mine] = useLoad([ExpertLoads.home, 'mine'], () => vm.getListConsulti());
+  const [mine] = useHasQuestions(vm);
   const [picture] = useLoad([ExpertLoads.home, 'picture'], () => vm.getUserPhoto());
 
   const [loadNext, isLoadingMore] = useAction(async () => {
@@ -47,13 +44,7 @@ export function useExpertHome() {
     return outcome;
   });
 
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const reload = () => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(homeChanged, RELOAD_DELAY_MS);
-  };
-  useBusEvent('refresh_page', reload);
+  useHomeRefreshEvent();
 
   const isLoading =
     first.kind === 'loading' || (first.kind === 'error' && first.failure.result === NO_PERSON);
@@ -68,7 +59,7 @@ export function useExpertHome() {
       if (first.kind === 'data' && !isLastPage && !isLoadingMore) void loadNext();
     },
     refresh: () => {
-      reload();
+      reloadHomeSoon();
       return Promise.resolve();
     },
   };

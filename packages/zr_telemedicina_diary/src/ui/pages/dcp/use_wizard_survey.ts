@@ -178,9 +178,14 @@ export function useWizardSurvey(data: SurveyRouteData) {
   const failed = () => DeviceUtils.genericError(t('fail_request_message'), context);
 
   const onNextAction = async () => {
+    if (current === undefined) {
+      dropFocus();
+      return;
+    }
+    const sent = sendAnswer(current);
+    // Taken after the answer has left: giving up the focus costs the tap's task a style update.
     dropFocus();
-    if (current === undefined) return;
-    const outcome = await sendAnswer(current);
+    const outcome = await sent;
     if (outcome === undefined) return;
     if (!outcome.ok) {
       failed();

@@ -25,6 +25,7 @@ import {
   ZrText,
   useT,
 } from 'zr_utils';
+import { programmesChanged } from '../../../../state/programme_resource';
 import { typedDate } from '../../../../view_model/measurament_form_rules';
 import { DCpOneFormVm } from '../../../../view_model/dcp_one_form_vm';
 import { checkOneForm, isAccepted, isDueDateForm, oneFormErrorKey } from './one_form_rules';
@@ -102,7 +103,7 @@ export default function DCPOneForm() {
       if (!stopped.ok) return stopped;
       if (stopped.value) {
         NavigatorBase.instance.popToFirstPage(context);
-        PubSub.instance.publishEvent('reloadClinicHome', '', { relaodActivityAll: true });
+        programmesChanged('', { relaodActivityAll: true });
       }
       return done;
     },

@@ -1,7 +1,7 @@
-import { useBuildContext, useLoad, useNavigator, useRouteData } from '@corvalto/toolkit';
+import { useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { DeviceUtils, Language } from 'zr_utils';
-import { ExpertLoads } from '../../../../state/expert_loads';
+import { useLikeCheck, useQuestionLoad } from '../../../../state/my_questions_resource';
 import { LikeVm } from '../../../../view_model/like_vm';
 import { errorCross } from '../../../widgets/error_cross';
 import { ExpertQuestionDetailVm } from './expert_question_detail_vm';
@@ -19,24 +19,19 @@ export function useQuestionDetail() {
     made.publicFlag = data?.public ?? -1;
     made.idQuestion = data?.id ?? -1;
     if (data?.user !== undefined) made.setSelectedUser(data.user, data.terms);
-    const likeVm = new LikeVm();
-    likeVm.checkLike(made.idQuestion);
-    return { vm: made, like: likeVm };
+    return { vm: made, like: new LikeVm() };
   });
-  const [load] = useLoad([ExpertLoads.question, vm.idQuestion, vm.publicFlag], async () => {
-    const outcome = await vm.getSingoloConsulto();
-    if (!outcome.ok) {
-      // After this turn: the page closes first, then the toast shows over the page below.
-      setTimeout(() => {
-        void navigator.maybePop();
-        DeviceUtils.instance.showErrorToastBottom(
-          context,
-          Language.getValue(context, 'exp_rep_service_error'),
-          errorCross(),
-        );
-      }, 0);
-    }
-    return outcome;
+  useLikeCheck(like, vm.idQuestion);
+  const [load] = useQuestionLoad(vm, () => {
+    // After this turn: the page closes first, then the toast shows over the page below.
+    setTimeout(() => {
+      void navigator.maybePop();
+      DeviceUtils.instance.showErrorToastBottom(
+        context,
+        Language.getValue(context, 'exp_rep_service_error'),
+        errorCross(),
+      );
+    }, 0);
   });
   return { vm, like, load };
 }

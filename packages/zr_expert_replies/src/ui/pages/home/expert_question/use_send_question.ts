@@ -9,6 +9,7 @@ import {
   PubSub,
   useT,
 } from 'zr_utils';
+import { askQuestion } from '../../../../state/my_questions_resource';
 import { ExpertQuestionVM } from '../../../../view_model/expert_question_vm';
 import { InfoModal } from './info_modal';
 import { isFormEmpty, type QuestionForm } from './expert_question_rules';
@@ -27,7 +28,7 @@ export function useSendQuestion() {
     if (data?.analytics !== undefined) void FireAnalytics.instance.logEvent(data.analytics);
     return made;
   });
-  const [run] = useAction((form: QuestionForm) => vm.addQuestion(form.title, form.description), {
+  const [run] = useAction((form: QuestionForm) => askQuestion(vm, form.title, form.description), {
     blocking: true,
   });
 
@@ -52,7 +53,6 @@ export function useSendQuestion() {
     if (data?.analytics !== undefined) void FireAnalytics.instance.logEvent('add_quest_exp_rep');
     const nav = NavigatorBase.instance;
     nav.popToFirstPage(context);
-    PubSub.instance.publishEvent('refresh_page', 'ExpertQuestion', {});
     PubSub.instance.publishEvent('showToast', 'expert/my_questions', {
       message: t('exp_rep_question_sent'),
       isFullScreen: false,

@@ -1,14 +1,15 @@
-import { useAction, useBuildContext, useLoad, useNavigator, useRouteData } from '@corvalto/toolkit';
+import { useAction, useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
 import type { MedConsModel } from 'zr_api_communication';
 import { DeviceUtils, Language } from 'zr_utils';
-import { ExpertLoads } from '../../../../state/expert_loads';
+import { useMyQuestionsLoad } from '../../../../state/my_questions_resource';
 import { ExpertQuestionVM } from '../../../../view_model/expert_question_vm';
 import { errorCross } from '../../../widgets/error_cross';
 
 /**
  * The user's questions page by page. Any page that fails closes the page with the error toast; a
- * refresh starts again from page 0 with the first filter.
+ * refresh starts again from page 0 with the first filter, and a question sent meanwhile reloads
+ * the first page.
  */
 export function useMyQuestions() {
   const data = useRouteData<'expert/my_questions'>();
@@ -32,13 +33,11 @@ export function useMyQuestions() {
     );
   };
 
-  const [load, reload] = useLoad([ExpertLoads.myQuestions], async () => {
-    const outcome = await vm.getListConsulti(0);
+  const [load, reload] = useMyQuestionsLoad(vm, (outcome) => {
     if (outcome.ok) {
       setPage(0);
       setQuestions(outcome.value);
     } else failed();
-    return outcome;
   });
 
   const [loadNext, isLoadingNext] = useAction(async () => {

@@ -14,6 +14,11 @@ import {
   ZrText,
 } from 'zr_utils';
 import { ExpertLoads } from '../../../../state/expert_loads';
+import {
+  clearRecentCategories,
+  rememberCategory,
+  useRecentCategories,
+} from '../../../../state/recent_categories';
 import { SearchCategoryVm } from '../../../../view_model/search_category_vm';
 import { SearchBarCategory } from '../../../widgets/search_bar_category';
 import { SearchTile } from '../../../widgets/search_results';
@@ -25,8 +30,7 @@ export default function SearchCategory() {
   const context = useBuildContext();
   const [vm] = useState(() => new SearchCategoryVm());
   const [filter, setFilter] = useState('');
-  const [, redraw] = useState(0);
-  const [recent] = useLoad([ExpertLoads.categories, 'recent'], () => vm.loadLastSearched());
+  const [recent] = useRecentCategories(vm);
   const [all] = useLoad([ExpertLoads.categories], async () => {
     const outcome = await vm.searchCategory();
     if (!outcome.ok)
@@ -43,11 +47,11 @@ export default function SearchCategory() {
       );
     return outcome;
   });
-  const [clear] = useAction(() => vm.clearLastSearch());
+  const [clear] = useAction(() => clearRecentCategories(vm));
 
   const openCategory = (category: ErCategory) =>
     NavigatorBase.instance.navigateTo('expert/category_detail', { category }, NavigatorAnimation.push, false);
-  const recentShown = recent.kind === 'data' && filter === '' ? vm.recent : [];
+  const recentShown = recent.kind === 'data' && filter === '' ? recent.data : [];
   const hasCategories = all.kind === 'data' && vm.allCategories.length > 0;
 
   return (
@@ -70,11 +74,7 @@ export default function SearchCategory() {
                 <ZrText as="h2" type={TextTypes.subhead} weight={BaseTheme.medium} color="black80">
                   {t('exp_rep_category_3')}
                 </ZrText>
-                <button
-                  type="button"
-                  className={styles.clear}
-                  onClick={() => void clear().then(() => redraw((n) => n + 1))}
-                >
+                <button type="button" className={styles.clear} onClick={() => void clear()}>
                   <AssetImage
                     name="assets/exp_rep_trash_can.png"
                     packageName="zr_expert_replies"
@@ -116,7 +116,7 @@ export default function SearchCategory() {
                 title={c.name ?? ''}
                 search={filter}
                 onTap={() => {
-                  void vm.addCategory(c).then(() => redraw((n) => n + 1));
+                  void rememberCategory(vm, c);
                   openCategory(c);
                 }}
               />

@@ -65,6 +65,8 @@ export default function SearchQuestionsModal() {
           isHeaderVisible={s.shown.text === ''}
           hasMore={s.hasMore}
           onNextPage={s.nextPage}
+          nextFrom={s.shown.nextFrom}
+          onReadAhead={s.readAhead}
         />
       )}
       {s.state === StatePage.loadedNotResult && <NotFoundPageSearchQuestions onAsk={ask} />}

@@ -25,7 +25,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { takesReloadedProgram } from '../../../../../view_model/dcp_home_rules';
+import { programmesChanged, useFollowedProgramme } from '../../../../../state/programme_resource';
 import { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
 import {
@@ -70,9 +70,7 @@ export default function SettingsProgram() {
       redraw();
     });
   });
-  useBusEvent('reloadProgramDcp', (event) => {
-    if (vm.takeReloadedProgram(event.data, (old) => takesReloadedProgram(vm.program, old))) redraw();
-  });
+  useFollowedProgramme(vm, () => vm.updateCardState());
 
   const [stop] = useAction(() => vm.stop(), { blocking: true });
   const [detach] = useAction(() => vm.detach(), { blocking: true });
@@ -88,7 +86,7 @@ export default function SettingsProgram() {
             if (outcome === undefined) return;
             if (outcome.ok && outcome.value) {
               NavigatorBase.instance.popToFirstPage(context);
-              PubSub.instance.publishEvent('reloadClinicHome', '', { relaodActivityAll: true });
+              programmesChanged('', { relaodActivityAll: true });
             } else setFailed(true);
           })
         }

@@ -11,7 +11,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
-import { takesReloadedProgram } from '../../../../../view_model/dcp_home_rules';
+import { useFollowedProgramme } from '../../../../../state/programme_resource';
 import { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
 import { SettingsSkeleton } from './settings_program';
@@ -33,9 +33,7 @@ export default function SettingsProgramHealthData() {
   const [load] = useLoad(key, () => vm.loadAll());
   useBusEvent('refreshDcpSettings', () => invalidateLoads(key));
   useBusEvent('refreshData', () => void vm.reloadPersonals().then(redraw));
-  useBusEvent('reloadProgramDcp', (event) => {
-    if (vm.takeReloadedProgram(event.data, (old) => takesReloadedProgram(vm.program, old))) redraw();
-  });
+  useFollowedProgramme(vm, () => vm.updateCardState());
   const isNutrition = vm.program?.set === 'cibora';
   const items = vm.settingsItems ?? [];
   const list = (

@@ -13,6 +13,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { UseCaseAsset } from '../../../../../communication/use_cases/use_case_asset';
+import { programmeReloaded, programmesChanged } from '../../../../../state/programme_resource';
 import type { ConnectionDocVM } from '../../../../../view_model/connection_doc_vm';
 import { ConditionsWidget } from './widgets/conditions_widget';
 import { DoctorAvatar, SearchDoctorToInviteModal } from './search_doctor_to_invite_modal';
@@ -21,11 +22,7 @@ import styles from './share_modal.module.css';
 
 /** Tells the pages around that the programme was reloaded after a send or a withdrawal. */
 function announce(old: DmrProgram | undefined, reloaded: DmrProgram) {
-  if (old !== undefined)
-    PubSub.instance.publishEvent('reloadProgramDcp', 'dcp/share_modal', {
-      oldProgram: old,
-      newProgram: reloaded,
-    });
+  if (old !== undefined) programmeReloaded(old, reloaded, 'dcp/share_modal');
 }
 
 /** The share sheet: choose a doctor and consent, or withdraw the request that waits. */
@@ -60,7 +57,7 @@ export function ShareModal(props: { viewModel?: ConnectionDocVM | undefined }) {
           message: t('dcp_request_sended'),
           height: 125.0,
         });
-        PubSub.instance.publishEvent('reloadClinicHome', '', {});
+        programmesChanged('', {});
         announce(old, reloaded.value);
       }
       return sent;

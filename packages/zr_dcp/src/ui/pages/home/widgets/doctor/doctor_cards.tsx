@@ -10,14 +10,13 @@ import {
   NavigatorBase,
   PubSub,
   TextTypes,
-  useBusEvent,
   useT,
   ZrText,
   type UserModelBase,
 } from 'zr_utils';
 import { ConnectionDocVM } from '../../../../../view_model/connection_doc_vm';
 import { DcpHomeVM } from '../../../../../view_model/dcp_home_vm';
-import { takesReloadedProgram } from '../../../../../view_model/dcp_home_rules';
+import { programmeReloaded, useFollowedProgramme } from '../../../../../state/programme_resource';
 import { CardsState } from '../../../../../view_model/settings_program_rules';
 import { SearchDoctorToInviteModal } from '../../programs/settings_program/search_doctor_to_invite_modal';
 import { ShareModal } from '../../programs/settings_program/share_modal';
@@ -36,11 +35,7 @@ export function DoctorCardPending(props: {
   const t = useT();
   const context = useBuildContext();
   const [vm] = useState(() => new DcpHomeVM(props.program, props.user));
-  const [, setVersion] = useState(0);
-  const update = () => setVersion((v) => v + 1);
-  useBusEvent('reloadProgramDcp', (event) => {
-    if (vm.takeReloadedProgram(event.data)) update();
-  });
+  useFollowedProgramme(vm);
   // The answer, then the programme again; each call ends with its loader gone.
   const [answer] = useAction(
     async (telemedId: string, accept: boolean) => {
@@ -56,12 +51,9 @@ export function DoctorCardPending(props: {
         });
       }
       const old = vm.program;
+      // The action's end draws the card again, also when the reload failed.
       if ((await vm.reloadProgram()) && old instanceof DmrProgram && vm.program instanceof DmrProgram)
-        PubSub.instance.publishEvent('reloadProgramDcp', 'DcpHomeBasic', {
-          oldProgram: old,
-          newProgram: vm.program,
-        });
-      update();
+        programmeReloaded(old, vm.program, 'DcpHomeBasic');
       PubSub.instance.publishEvent('requestAccepterOrDenied', 'ClinichePage', {});
       return outcome;
     },
@@ -117,11 +109,7 @@ export function DoctorCardWidgetNew(props: {
   const visible = activityVisible(vm.cardState, asActivity, vm.program);
   const { onActivityVisible } = props;
   useEffect(() => onActivityVisible?.(visible), [onActivityVisible, visible, vm]);
-  useBusEvent('reloadProgramDcp', (event) => {
-    const data = event.data as { oldProgram?: unknown; newProgram?: unknown } | undefined;
-    if (data?.newProgram instanceof DmrProgram && takesReloadedProgram(vm.program, data.oldProgram))
-      setVm(make(data.newProgram));
-  });
+  useFollowedProgramme(vm, (reloaded) => setVm(make(reloaded)));
 
   const cod = vm.program?.cod ?? '';
   const set = vm.program?.set ?? 'generic';

@@ -1,0 +1,114 @@
+import { ChangeNotifier, useStore } from '@corvalto/toolkit';
+import { useEffect, useRef } from 'react';
+import { DmrProgram, type DcpProgram } from 'zr_api_communication';
+import { PubSub, useBusEvent, type PubSubEvent } from 'zr_utils';
+import { takesReloadedProgram } from '../view_model/dcp_home_rules';
+
+/** Who tells of a reloaded programme: the share sheet (and the home's full reload), or the pending card. */
+export type ProgrammeReloadSender = 'dcp/share_modal' | 'DcpHomeBasic';
+
+/** What holds the programme a page shows: its view model. */
+export interface ProgrammeHolder {
+  program: DcpProgram | undefined;
+}
+
+interface Follower {
+  readonly holder: ProgrammeHolder;
+  readonly onTaken: (program: DmrProgram) => void;
+  lastTaken: DmrProgram | undefined;
+}
+
+/**
+ * The patient's programmes as the open pages show them: a reload of one replaces the record in
+ * every view model that shows it, and those pages draw again.
+ */
+class ShownProgrammes extends ChangeNotifier {
+  private readonly followers = new Set<Follower>();
+  private readonly taken = new WeakMap<ProgrammeHolder, number>();
+  private seq = 0;
+
+  follow(follower: Follower): () => void {
+    this.followers.add(follower);
+    return () => {
+      this.followers.delete(follower);
+    };
+  }
+
+  take(oldProgram: DcpProgram, next: DmrProgram): void {
+    let changed = false;
+    for (const follower of [...this.followers]) {
+      // Each page takes a reload once, though it comes from the action and again from the bus.
+      if (follower.lastTaken === next || !takesReloadedProgram(follower.holder.program, oldProgram)) continue;
+      follower.lastTaken = next;
+      follower.holder.program = next;
+      this.taken.set(follower.holder, ++this.seq);
+      follower.onTaken(next);
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
+  /** Changes whenever the holder took a reloaded programme. */
+  takenBy(holder: ProgrammeHolder): number {
+    return this.taken.get(holder) ?? 0;
+  }
+}
+
+const shown = new ShownProgrammes();
+
+const isProgram = (v: unknown): v is DcpProgram =>
+  typeof v === 'object' && v !== null && typeof (v as { getCod?: unknown }).getCod === 'function';
+
+// Every open page hears the same event object: the first to hear it hands it on.
+const answered = new WeakSet<object>();
+
+// Reloads told on the bus (the home's own full reload, or any other page's); malformed data is ignored.
+function takeAnnounced(event: PubSubEvent): void {
+  if (answered.has(event)) return;
+  answered.add(event);
+  const data: unknown = event.data;
+  if (typeof data !== 'object' || data === null) return;
+  const { oldProgram, newProgram } = data as { oldProgram?: unknown; newProgram?: unknown };
+  if (newProgram instanceof DmrProgram && isProgram(oldProgram)) shown.take(oldProgram, newProgram);
+}
+
+/**
+ * The page's view model follows its programme while the page is open: a reload of it made on
+ * any page replaces the record it holds (then `onTaken` runs), and the page draws again.
+ */
+export function useFollowedProgramme(holder: ProgrammeHolder, onTaken?: (program: DmrProgram) => void): void {
+  useBusEvent('reloadProgramDcp', takeAnnounced);
+  const latest = useRef(onTaken);
+  useEffect(() => {
+    latest.current = onTaken;
+  });
+  useEffect(
+    () => shown.follow({ holder, onTaken: (program) => latest.current?.(program), lastTaken: undefined }),
+    [holder],
+  );
+  useStore(shown, (store) => store.takenBy(holder));
+}
+
+/**
+ * A programme was reloaded after a change (a doctor's request answered, a share sent or
+ * withdrawn): every page showing it takes the new record, and the other products' pages are told.
+ */
+export function programmeReloaded(
+  oldProgram: DmrProgram,
+  next: DmrProgram,
+  sender: ProgrammeReloadSender,
+): void {
+  shown.take(oldProgram, next);
+  PubSub.instance.publishEvent('reloadProgramDcp', sender, { oldProgram, newProgram: next });
+}
+
+/**
+ * The patient's list of programmes changed (one stopped, shared, enrolled or opened for a
+ * profile): the programmes tab and the home tab of the booking product load it again.
+ */
+export function programmesChanged(
+  sender: '' | 'SelectProfileDCP',
+  data: CorvaltoBusEvents['reloadClinicHome'],
+): void {
+  PubSub.instance.publishEvent('reloadClinicHome', sender, data);
+}

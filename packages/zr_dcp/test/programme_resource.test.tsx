@@ -1,0 +1,127 @@
+import { callOutcome } from '@corvalto/toolkit';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UseCaseDcp, type DmrProgram, type DmrProgramsCTA } from 'zr_api_communication';
+import { makeBuildContext } from '@corvalto/toolkit';
+import { CorvaltoDeviceUtils, NavigatorBase, PubSub } from 'zr_utils';
+import { UserModelDCP } from '../src';
+import { DoctorCardPending, DoctorCardWidgetNew } from '../src/ui/pages/home/widgets/doctor/doctor_cards';
+import { ShareModal } from '../src/ui/pages/home/programs/settings_program/share_modal';
+import { ConnectionDocVM } from '../src/view_model/connection_doc_vm';
+import { mountDcp, mountDcpPage } from './dcp_texts';
+import { pointClientAt, startStandIn } from './stand_in';
+
+const DMR = 'dmr-token-luca';
+const luca = new UserModelDCP({ dmrToken: DMR });
+const slow = { timeout: 15_000 };
+
+let backend: Awaited<ReturnType<typeof startStandIn>>;
+beforeAll(async () => {
+  backend = await startStandIn();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  pointClientAt(backend.host, 'demo-token-luca');
+  await fetch(`${backend.url}/demo/restore-accounts`, { method: 'POST' });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function programme(cod: string, dmr = DMR): Promise<DmrProgram> {
+  const reply = await callOutcome<DmrProgramsCTA>(
+    (ok, err) => void new UseCaseDcp().getPrograms(dmr, cod, ok, err),
+  );
+  if (!reply.ok || reply.value.nRis[0] === undefined) throw new Error(`no ${cod}`);
+  return reply.value.nRis[0];
+}
+
+/** The doctor card of the programme, and the share sheet over it with its own view model. */
+function cardAndSheet(program: DmrProgram) {
+  mountDcp(
+    <section aria-label="card">
+      <DoctorCardWidgetNew program={program} user={luca} fullLayout />
+    </section>,
+  );
+  const vm = new ConnectionDocVM(program, DMR);
+  vm.user = luca;
+  vm.updateCardState();
+  mountDcpPage('sheet', <ShareModal viewModel={vm} />);
+  return () => screen.getByRole('region', { name: 'card' });
+}
+
+// The open card follows the sheet's change by the programme resource alone: the bus is silent.
+describe('a programme changed on the share sheet', () => {
+  it('withdrawn, shows on the open doctor card of the programme', async () => {
+    const user = userEvent.setup();
+    const waiting = await programme('ATTESA');
+    // Past the window in which an identical read shares the earlier reply.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 2_000);
+    const card = cardAndSheet(waiting);
+    expect(within(card()).getByText(/in attesa di essere confermata/)).toBeVisible();
+    vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+    await screen.findByRole('heading', { name: /in attesa di conferma/ }, slow);
+    const sheetButtons = screen.getAllByRole('button', { name: 'Annulla richiesta' });
+    await user.click(sheetButtons.at(-1) as HTMLElement);
+    const popup = await screen.findByRole('dialog', { name: /annullare la richiesta/ }, slow);
+    await user.click(within(popup).getByRole('button', { name: 'Annulla richiesta' }));
+    expect(await within(card()).findByRole('button', { name: 'Scegli un medico' }, slow)).toBeVisible();
+    expect(within(card()).queryByText(/in attesa di essere confermata/)).toBeNull();
+  }, 20_000);
+
+  it('refused, leaves the open card as it was and says it was not sent', async () => {
+    const user = userEvent.setup();
+    const waiting = await programme('ATTESA');
+    const entry = waiting.detts[0];
+    if (entry === undefined) throw new Error('no entry');
+    // The sheet opens in its share form with the doctor chosen; the service holds an invitation already.
+    entry.waitforanswer = false;
+    const card = cardAndSheet(waiting);
+    const before = card().textContent;
+    vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+    await user.click(await screen.findByRole('checkbox', { name: /autorizzi il medico/ }, slow));
+    await user.click(screen.getByRole('button', { name: 'Conferma' }));
+    expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent('non è stata inviata');
+    expect(card().textContent).toBe(before);
+  }, 20_000);
+});
+
+describe("a doctor's request answered on the pending card", () => {
+  it('shows the doctor who now follows the programme on the open doctor card', async () => {
+    pointClientAt(backend.host, 'demo-token-anna');
+    const anna = new UserModelDCP({ dmrToken: 'dmr-token-anna' });
+    const asked = await programme('IPERTENSIONE', 'dmr-token-anna');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 2_000);
+    const nav = mountDcp(
+      <>
+        <DoctorCardPending program={asked} user={anna} />
+        <section aria-label="card">
+          <DoctorCardWidgetNew program={asked} user={anna} fullLayout />
+        </section>
+      </>,
+    );
+    NavigatorBase.instance.appContext = makeBuildContext({ navigator: nav });
+    // The sheet of requests answers at once: the first request accepted.
+    vi.spyOn(CorvaltoDeviceUtils.instance, 'showModalDoctorPending').mockImplementation((_c, sheet) => {
+      const first = sheet.requests[0];
+      if (first !== undefined)
+        sheet.onAccept(first.token ?? '', first.ffProfid ?? '', first.telemed_id ?? '');
+    });
+    const before = screen.getByRole('region', { name: 'card' }).textContent;
+    vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+    await userEvent.click(screen.getByRole('button', { name: 'Hai 1 richiesta di collegamento' }));
+    await waitFor(
+      () => expect(screen.getByRole('region', { name: 'card' }).textContent).not.toBe(before),
+      slow,
+    );
+    expect(
+      within(screen.getByRole('region', { name: 'card' })).getByText('Dott.ssa Giulia Neri'),
+    ).toBeVisible();
+    expect(screen.queryByRole('button', { name: /richiesta di collegamento/ })).toBeNull();
+  }, 20_000);
+});

@@ -1,0 +1,103 @@
+import { invalidateLoads, useLoad, type CallOutcome } from '@corvalto/toolkit';
+import type { MedConsModel } from 'zr_api_communication';
+import { PubSub, useBusEvent } from 'zr_utils';
+import type { LikeState } from '../communication/use_cases/use_case_expert_replies';
+import type { ExpertQuestionVM, SentQuestion } from '../view_model/expert_question_vm';
+import type { ExpertHomeVm } from '../view_model/expert_home_vm';
+import type { LikeVm } from '../view_model/like_vm';
+import { ExpertLoads } from './expert_loads';
+
+/** The sender a sent question is told with; the doctors tab reloads on it. */
+export const QUESTION_SENT_SENDER = 'ExpertQuestion';
+
+/** The home reloads this long after a question was sent or the list was pulled. */
+export const RELOAD_DELAY_MS = 200;
+
+let homeTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** The home's lists load again, a little later; a second ask within the wait makes one reload. */
+export function reloadHomeSoon(): void {
+  clearTimeout(homeTimer);
+  homeTimer = setTimeout(() => invalidateLoads(ExpertLoads.home), RELOAD_DELAY_MS);
+}
+
+/**
+ * The first page of the user's own questions, loaded again whenever a question is sent; later pages
+ * are the page's own paging. An empty first page is a list too.
+ */
+export function useMyQuestionsLoad(
+  vm: ExpertQuestionVM,
+  onAnswer: (outcome: CallOutcome<MedConsModel[]>) => void,
+) {
+  return useLoad(
+    [ExpertLoads.myQuestions],
+    async () => {
+      const outcome = await vm.getListConsulti(0);
+      onAnswer(outcome);
+      return outcome;
+    },
+    () => false,
+  );
+}
+
+/** One question, once per page: its published form, or the user's own one while it waits. */
+export function useQuestionLoad<T>(
+  vm: {
+    readonly idQuestion: number;
+    readonly publicFlag: number;
+    getSingoloConsulto(): Promise<CallOutcome<T>>;
+  },
+  onFailed: () => void,
+) {
+  return useLoad([ExpertLoads.question, vm.idQuestion, vm.publicFlag], async () => {
+    const outcome = await vm.getSingoloConsulto();
+    if (!outcome.ok) onFailed();
+    return outcome;
+  });
+}
+
+/** Whether the user has asked any question: the home's card of the own questions. */
+export function useHasQuestions(vm: ExpertHomeVm) {
+  return useLoad([ExpertLoads.home, 'mine'], () => vm.getListConsulti());
+}
+
+/**
+ * The home also reloads whenever the app asks it to ("refresh_page", whoever sends it); with the
+ * reload of a sent question it makes one.
+ */
+export function useHomeRefreshEvent(): void {
+  useBusEvent('refresh_page', reloadHomeSoon);
+}
+
+/**
+ * Sends a question. Once the service has it, every open list of the user's questions loads again,
+ * the home a moment later, and the rest of the app is told (the doctors tab reloads on it).
+ */
+export async function askQuestion(
+  vm: ExpertQuestionVM,
+  title: string,
+  description: string,
+): Promise<CallOutcome<SentQuestion>> {
+  const sent = await vm.addQuestion(title, description);
+  if (sent.ok) {
+    invalidateLoads(ExpertLoads.myQuestions);
+    reloadHomeSoon();
+    PubSub.instance.publishEvent('refresh_page', QUESTION_SENT_SENDER, {});
+  }
+  return sent;
+}
+
+/**
+ * The like state of one question, asked as the page opens; a like on any page of the question
+ * asks it again on every page that shows it.
+ */
+export function useLikeCheck(like: LikeVm, id: number) {
+  return useLoad([ExpertLoads.like, id], () => like.checkLike(id));
+}
+
+/** Likes or unlikes a question; once the service took it, every page of the question shows it. */
+export async function likeQuestion(like: LikeVm, id: number): Promise<CallOutcome<LikeState>> {
+  const put = await like.putLike(id);
+  if (put.ok) invalidateLoads([ExpertLoads.like, id]);
+  return put;
+}
