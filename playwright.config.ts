@@ -3,19 +3,23 @@ import { defineConfig } from '@playwright/test';
 import { portsPerRun } from './e2e/stand_in';
 import { findChromium } from './scripts/find_chromium.mjs';
 
-// Each worker drives a Chromium against a stand-in of its own, on a free port: half the cores, at
-// least four (E2E_WORKERS sets the number), and no more than the ports E2E_PORT leaves when set.
+// Each worker drives a Chromium against a stand-in of its own, on a free port: a third of the cores,
+// at least four (E2E_WORKERS sets the number), and no more than the ports E2E_PORT leaves when set.
+// A third leaves room for a second run on the same machine.
 const workers = Math.min(
   portsPerRun,
-  Number(process.env.E2E_WORKERS ?? Math.max(4, Math.floor(availableParallelism() / 2))),
+  Number(process.env.E2E_WORKERS ?? Math.max(4, Math.floor(availableParallelism() / 3))),
 );
+// On CI the machine may be shared: the long roads get twice the time before they count as hung.
+const ci = Boolean(process.env.CI);
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 30_000,
+  timeout: ci ? 60_000 : 30_000,
+  expect: { timeout: ci ? 10_000 : 5_000 },
   fullyParallel: true,
   // A test that fails once on a loaded CI machine is tried once more and reported as flaky.
-  retries: process.env.CI ? 1 : 0,
+  retries: ci ? 1 : 0,
   workers,
   reporter: [['list']],
   use: {

@@ -151,7 +151,7 @@ for (const lang of LANGUAGES) {
       });
       await page.goto('/');
       const sheet = page.getByRole('dialog', { name: lang.routingTitle });
-      await expect(sheet).toBeVisible({ timeout: 8_000 });
+      await expect(sheet).toBeVisible({ timeout: 15_000 });
       await animationsSettled(page);
       await page.screenshot({ path: `test-results/programmes_invitation_${lang.locale}.png` });
       await sheet.getByRole('button', { name: lang.startNow }).click();
