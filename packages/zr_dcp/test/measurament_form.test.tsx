@@ -1,12 +1,15 @@
 import { makeBuildContext, SystemBackDispatcher } from '@corvalto/toolkit';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Measurement, type JsonMap } from 'zr_api_communication';
 import { PubSub } from 'zr_utils';
 import { UserModelDCP } from '../src';
+import SettingsProgram from '../src/ui/pages/home/programs/settings_program/settings_program';
+import SettingsProgramHealthData from '../src/ui/pages/home/programs/settings_program/settings_program_health_data';
 import MeasuramentForm from '../src/ui/pages/home/widgets/measurament_form/measurament_form';
 import { MeasuramentFormVM } from '../src/view_model/measurament_form_vm';
+import { SettingsProgramVM } from '../src/view_model/settings_program_vm';
 import { mountDcpPage } from './dcp_texts';
 import { pointClientAt, startStandIn } from './stand_in';
 
@@ -16,6 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(() => pointClientAt(backend.host, 'demo-token-anna'));
+afterEach(() => vi.restoreAllMocks());
 
 const anna = new UserModelDCP({ dmrToken: 'dmr-token-anna' });
 const item = (json: JsonMap) =>
@@ -140,6 +144,31 @@ describe('the value form', () => {
     expect(nav.routes).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Opzione' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: 'Conferma' })).toBeEnabled();
+  });
+});
+
+// The settings lists follow a saved value by their loads alone: the bus is silent.
+describe('a value saved while the programme settings are open', () => {
+  it('loads the settings and the health-data list again, once each', async () => {
+    const user = userEvent.setup();
+    const loads = vi
+      .spyOn(SettingsProgramVM.prototype, 'loadAll')
+      .mockResolvedValue({ ok: true, value: undefined });
+    mountDcpPage('dcp/settings', <SettingsProgram />, { data: { user: anna } });
+    mountDcpPage('dcp/settings_program_health_data', <SettingsProgramHealthData />, {
+      data: { view_model: new SettingsProgramVM(undefined, undefined) },
+    });
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+    const { nav } = open(smoke());
+    const published = vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+    await user.click(await screen.findByRole('button', { name: 'No' }));
+    await user.click(screen.getByRole('button', { name: 'Conferma' }));
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(4));
+    // The other products still hear of it, as before.
+    expect(published.mock.calls.map(([name, sender]) => `${name} ${sender}`)).toEqual(
+      expect.arrayContaining(['reloadHomeDcp MeasuramentForm', 'refreshDcpSettings MeasurementForm']),
+    );
   });
 });
 

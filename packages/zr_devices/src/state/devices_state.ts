@@ -44,10 +44,20 @@ export function useDeviceCallToken(): string {
   return useStore(CentralizeData.instance, (store) => store.deviceToken);
 }
 
+/** The measurement pages of the user reload: the readings a device brought are in. */
+function announceReadings(): void {
+  PubSub.instance.publishEvent('update_measurement', 'DevicesHome', { token: deviceCallToken() });
+}
+
 /** The devices home closes: the measurement pages reload with the token. */
 export function leaveDevicesHome(): void {
-  PubSub.instance.publishEvent('update_measurement', 'DevicesHome', { token: deviceCallToken() });
+  announceReadings();
   CentralizeData.instance.ignoreBiometrics(false);
+}
+
+/** A synchronisation ended well: what the device imported shows on the measurement pages. */
+export function readingsSynced(): void {
+  announceReadings();
 }
 
 /** A fresh driver for a saved device; none when its model is no longer offered. */

@@ -1,11 +1,4 @@
-import {
-  invalidateLoads,
-  navigatorOf,
-  useAction,
-  useBuildContext,
-  useLoad,
-  useRouteData,
-} from '@corvalto/toolkit';
+import { navigatorOf, useAction, useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
 import { useReducer, useState } from 'react';
 import {
   AppBar,
@@ -25,6 +18,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
+import { settingsKey } from '../../../../../state/health_record_resource';
 import { programmesChanged, useFollowedProgramme } from '../../../../../state/programme_resource';
 import { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
@@ -60,10 +54,8 @@ export default function SettingsProgram() {
     return model;
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const key = ['dcp/settings', vm.program?.cod ?? ''];
-  const [load] = useLoad(key, () => vm.loadAll());
+  const [load] = useLoad(settingsKey(vm.program?.cod ?? ''), () => vm.loadAll());
   const [failed, setFailed] = useState(false);
-  useBusEvent('refreshDcpSettings', () => invalidateLoads(key));
   useBusEvent('refreshData', () => {
     void vm.reloadPersonals().then((ok) => {
       setFailed(!ok);

@@ -1,4 +1,4 @@
-import { invalidateLoads, useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
+import { useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
 import { useReducer, useState } from 'react';
 import {
   AppBar,
@@ -11,6 +11,7 @@ import {
   useT,
   ZrText,
 } from 'zr_utils';
+import { healthDataKey } from '../../../../../state/health_record_resource';
 import { useFollowedProgramme } from '../../../../../state/programme_resource';
 import { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
@@ -29,9 +30,7 @@ export default function SettingsProgramHealthData() {
     return given instanceof SettingsProgramVM ? given : new SettingsProgramVM(undefined, undefined);
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const key = ['dcp/settings_program_health_data', vm.program?.cod ?? ''];
-  const [load] = useLoad(key, () => vm.loadAll());
-  useBusEvent('refreshDcpSettings', () => invalidateLoads(key));
+  const [load] = useLoad(healthDataKey(vm.program?.cod ?? ''), () => vm.loadAll());
   useBusEvent('refreshData', () => void vm.reloadPersonals().then(redraw));
   useFollowedProgramme(vm, () => vm.updateCardState());
   const isNutrition = vm.program?.set === 'cibora';

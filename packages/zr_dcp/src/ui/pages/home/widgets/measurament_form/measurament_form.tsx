@@ -14,12 +14,12 @@ import {
   BaseTheme,
   DeviceUtils,
   EdgeInsets,
-  PubSub,
   Screen,
   TextTypes,
   ZrText,
   useT,
 } from 'zr_utils';
+import { healthRecordSaved } from '../../../../../state/health_record_resource';
 import { CustomButton } from '../../../../widgets/custom_button';
 import { MeasuramentFormType } from '../../../../../view_model/measurament_form_rules';
 import { MeasuramentFormVM } from '../../../../../view_model/measurament_form_vm';
@@ -66,8 +66,7 @@ export default function MeasuramentForm() {
       return;
     }
     navigatorOf(context).pop();
-    PubSub.instance.publishEvent('reloadHomeDcp', 'MeasuramentForm', {});
-    PubSub.instance.publishEvent('refreshDcpSettings', 'MeasurementForm', {});
+    healthRecordSaved();
   };
 
   const leave = () => {
