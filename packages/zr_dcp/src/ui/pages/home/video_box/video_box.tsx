@@ -1,4 +1,4 @@
-import { invalidateLoads, useBuildContext, useLoad } from '@corvalto/toolkit';
+import { useBuildContext } from '@corvalto/toolkit';
 import { useState, type ReactNode } from 'react';
 import type { DcpProgram, HomeBanner } from 'zr_api_communication';
 import {
@@ -8,11 +8,10 @@ import {
   DeviceUtils,
   NavigatorAnimation,
   NavigatorBase,
-  PubSub,
-  useBusEvent,
   useT,
   type UserModelBase,
 } from 'zr_utils';
+import { bannerSeen, useBannerBox } from '../../../../state/banner_resource';
 import { bannerAction, VideoBoxType, visibleDots } from '../../../../view_model/video_box_rules';
 import { VideoBoxVm } from '../../../../view_model/video_box_vm';
 import styles from './video_box.module.css';
@@ -60,10 +59,13 @@ export function VideoBox(props: {
   const t = useT();
   const context = useBuildContext();
   const [vm] = useState(() => new VideoBoxVm(props.program, props.user));
-  const key = ['VideoBox', props.type, props.program?.getCod() ?? '', props.user?.userView().loginToken];
-  const [load] = useLoad(key, () => vm.getBannerList(props.type));
+  const [load] = useBannerBox(
+    vm,
+    props.type,
+    props.program?.getCod() ?? '',
+    props.user?.userView().loginToken,
+  );
   const [current, setCurrent] = useState(0);
-  useBusEvent('reloadBanners', () => invalidateLoads(key));
 
   const open = (banner: HomeBanner) => {
     const info = banner.info ?? '';
@@ -102,9 +104,7 @@ export function VideoBox(props: {
       case 'none':
         break;
     }
-    void vm
-      .setBannerSeen(banner, props.type)
-      .then(() => setTimeout(() => PubSub.instance.publishEvent('reloadBanners', 'reloadBanners', {}), 200));
+    bannerSeen(vm, banner, props.type);
   };
 
   const banners = load.kind === 'data' ? load.data : [];
