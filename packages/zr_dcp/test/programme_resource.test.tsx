@@ -125,3 +125,31 @@ describe("a doctor's request answered on the pending card", () => {
     expect(screen.queryByRole('button', { name: /richiesta di collegamento/ })).toBeNull();
   }, 20_000);
 });
+
+describe("the announcements of a doctor's answered request", () => {
+  it('go out to the other products once the programme was read again, in order', async () => {
+    pointClientAt(backend.host, 'demo-token-anna');
+    const anna = new UserModelDCP({ dmrToken: 'dmr-token-anna' });
+    const asked = await programme('IPERTENSIONE', 'dmr-token-anna');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 2_000);
+    const nav = mountDcp(<DoctorCardPending program={asked} user={anna} />);
+    NavigatorBase.instance.appContext = makeBuildContext({ navigator: nav });
+    vi.spyOn(CorvaltoDeviceUtils.instance, 'showModalDoctorPending').mockImplementation((_c, sheet) => {
+      const first = sheet.requests[0];
+      sheet.onAccept(first?.token ?? '', first?.ffProfid ?? '', first?.telemed_id ?? '');
+    });
+    const published = vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+    await userEvent.click(screen.getByRole('button', { name: 'Hai 1 richiesta di collegamento' }));
+    await waitFor(
+      () => expect(published).toHaveBeenCalledWith('requestAccepterOrDenied', 'ClinichePage', {}),
+      slow,
+    );
+    const answered = ['showDeniedRequest', 'reloadProgramDcp', 'requestAccepterOrDenied'];
+    expect(
+      published.mock.calls
+        .filter(([name]) => answered.includes(name))
+        .map(([name, sender]) => `${name} ${sender}`),
+    ).toEqual(['reloadProgramDcp DcpHomeBasic', 'requestAccepterOrDenied ClinichePage']);
+  }, 20_000);
+});

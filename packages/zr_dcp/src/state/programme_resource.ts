@@ -1,8 +1,10 @@
-import { ChangeNotifier, useStore } from '@corvalto/toolkit';
+import { printLog } from '@corvalto/platform';
+import { callOutcome, ChangeNotifier, useStore, type CallOutcome } from '@corvalto/toolkit';
 import { useEffect, useRef } from 'react';
 import { DmrProgram, type DcpProgram } from 'zr_api_communication';
-import { PubSub, useBusEvent, type PubSubEvent } from 'zr_utils';
+import { PubSub, useBusEvent, type PubSubEvent, type UserModelBase } from 'zr_utils';
 import { takesReloadedProgram } from '../view_model/dcp_home_rules';
+import type { DcpHomeVM } from '../view_model/dcp_home_vm';
 
 /** Who tells of a reloaded programme: the share sheet (and the home's full reload), or the pending card. */
 export type ProgrammeReloadSender = 'dcp/share_modal' | 'DcpHomeBasic';
@@ -111,4 +113,34 @@ export function programmesChanged(
   data: CorvaltoBusEvents['reloadClinicHome'],
 ): void {
   PubSub.instance.publishEvent('reloadClinicHome', sender, data);
+}
+
+/**
+ * Answers a doctor's request to follow the programme, then reads the programme again: every page
+ * showing it takes the new record, and the programmes tab is told (of a refusal, the request sheet).
+ */
+export async function answerDoctorRequest(
+  vm: DcpHomeVM,
+  user: UserModelBase | undefined,
+  telemedId: string,
+  accept: boolean,
+): Promise<CallOutcome<boolean>> {
+  const outcome = await callOutcome<boolean>((ok, err) =>
+    vm.requestPendingChenge(telemedId, accept, ok, err),
+  );
+  // A row reads "refused" only once the refusal was answered true.
+  if (!accept && outcome.ok && outcome.value) {
+    printLog(`showDeniedRequest >> REMOVE REQUEST >> ${telemedId}`);
+    PubSub.instance.publishEvent('showDeniedRequest', 'ClinichePage', { user, telemedID: telemedId });
+  }
+  const old = vm.program;
+  if ((await vm.reloadProgram()) && old instanceof DmrProgram && vm.program instanceof DmrProgram)
+    programmeReloaded(old, vm.program, 'DcpHomeBasic');
+  PubSub.instance.publishEvent('requestAccepterOrDenied', 'ClinichePage', {});
+  return outcome;
+}
+
+/** The programme's doctor changed (detached, or a share withdrawn): the family-doctor pages reload. */
+export function programmeDoctorChanged(sender: '' | 'dcp/share_modal'): void {
+  PubSub.instance.publishEvent('reload_doc_home', sender, {});
 }

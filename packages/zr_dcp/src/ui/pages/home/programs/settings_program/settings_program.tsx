@@ -10,7 +10,6 @@ import {
   DeviceUtils,
   NavigatorBase,
   PopupDelete,
-  PubSub,
   Screen,
   SkeletonBuilder,
   TextTypes,
@@ -19,7 +18,11 @@ import {
   ZrText,
 } from 'zr_utils';
 import { settingsKey } from '../../../../../state/health_record_resource';
-import { programmesChanged, useFollowedProgramme } from '../../../../../state/programme_resource';
+import {
+  programmeDoctorChanged,
+  programmesChanged,
+  useFollowedProgramme,
+} from '../../../../../state/programme_resource';
 import { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
 import {
@@ -97,7 +100,7 @@ export default function SettingsProgram() {
         close();
         void detach().then((outcome) => {
           if (outcome === undefined) return;
-          PubSub.instance.publishEvent('reload_doc_home', '', {});
+          programmeDoctorChanged('');
           setFailed(!outcome.ok || !outcome.value);
           redraw();
         });

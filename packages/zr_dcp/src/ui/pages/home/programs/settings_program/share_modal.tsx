@@ -13,7 +13,11 @@ import {
   ZrText,
 } from 'zr_utils';
 import { UseCaseAsset } from '../../../../../communication/use_cases/use_case_asset';
-import { programmeReloaded, programmesChanged } from '../../../../../state/programme_resource';
+import {
+  programmeDoctorChanged,
+  programmeReloaded,
+  programmesChanged,
+} from '../../../../../state/programme_resource';
 import type { ConnectionDocVM } from '../../../../../view_model/connection_doc_vm';
 import { ConditionsWidget } from './widgets/conditions_widget';
 import { DoctorAvatar, SearchDoctorToInviteModal } from './search_doctor_to_invite_modal';
@@ -92,7 +96,7 @@ export function ShareModal(props: { viewModel?: ConnectionDocVM | undefined }) {
         });
       NavigatorBase.instance.popToFirstPage(context);
       if (reloaded.ok) {
-        PubSub.instance.publishEvent('reload_doc_home', 'dcp/share_modal', {});
+        programmeDoctorChanged('dcp/share_modal');
         announce(old, reloaded.value);
       }
       return done;

@@ -1,5 +1,4 @@
-import { printLog } from '@corvalto/platform';
-import { callOutcome, useAction, useBuildContext } from '@corvalto/toolkit';
+import { useAction, useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { DmrProgram, type DcpProgram } from 'zr_api_communication';
 import {
@@ -8,7 +7,6 @@ import {
   CorvaltoDeviceUtils,
   FireAnalytics,
   NavigatorBase,
-  PubSub,
   TextTypes,
   useT,
   ZrText,
@@ -16,7 +14,7 @@ import {
 } from 'zr_utils';
 import { ConnectionDocVM } from '../../../../../view_model/connection_doc_vm';
 import { DcpHomeVM } from '../../../../../view_model/dcp_home_vm';
-import { programmeReloaded, useFollowedProgramme } from '../../../../../state/programme_resource';
+import { answerDoctorRequest, useFollowedProgramme } from '../../../../../state/programme_resource';
 import { CardsState } from '../../../../../view_model/settings_program_rules';
 import { SearchDoctorToInviteModal } from '../../programs/settings_program/search_doctor_to_invite_modal';
 import { ShareModal } from '../../programs/settings_program/share_modal';
@@ -38,25 +36,7 @@ export function DoctorCardPending(props: {
   useFollowedProgramme(vm);
   // The answer, then the programme again; each call ends with its loader gone.
   const [answer] = useAction(
-    async (telemedId: string, accept: boolean) => {
-      const outcome = await callOutcome<boolean>((ok, err) =>
-        vm.requestPendingChenge(telemedId, accept, ok, err),
-      );
-      // A row reads "refused" only once the refusal was answered true.
-      if (!accept && outcome.ok && outcome.value) {
-        printLog(`showDeniedRequest >> REMOVE REQUEST >> ${telemedId}`);
-        PubSub.instance.publishEvent('showDeniedRequest', 'ClinichePage', {
-          user: props.user,
-          telemedID: telemedId,
-        });
-      }
-      const old = vm.program;
-      // The action's end draws the card again, also when the reload failed.
-      if ((await vm.reloadProgram()) && old instanceof DmrProgram && vm.program instanceof DmrProgram)
-        programmeReloaded(old, vm.program, 'DcpHomeBasic');
-      PubSub.instance.publishEvent('requestAccepterOrDenied', 'ClinichePage', {});
-      return outcome;
-    },
+    (telemedId: string, accept: boolean) => answerDoctorRequest(vm, props.user, telemedId, accept),
     { blocking: true },
   );
   const requests = vm.getListCards();
