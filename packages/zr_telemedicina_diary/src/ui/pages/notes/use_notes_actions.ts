@@ -1,6 +1,7 @@
 import { navigatorOf, useAction, useBuildContext, useMountEffect } from '@corvalto/toolkit';
 import { createElement } from 'react';
 import { AssetImage, DeviceUtils, FireAnalytics, NavigatorBase, PubSub, useT } from 'zr_utils';
+import { addNote, deleteNote } from '../../../state/notes_resource';
 import { Mode } from './notes_rules';
 import type { NotesState } from './use_notes_state';
 import './notes_events';
@@ -25,11 +26,11 @@ export function useNotesActions(state: NotesState) {
   const [send] = useAction(
     () => {
       const request = { content: state.text, filters: state.filters(), mood: state.selectedMood };
-      return args.mode === Mode.edit ? vm.editNote(args.id, request) : vm.addNote(request, args.date);
+      return args.mode === Mode.edit ? vm.editNote(args.id, request) : addNote(vm, request, args.date);
     },
     { blocking: true },
   );
-  const [remove] = useAction(() => vm.deleteNote(args.id));
+  const [remove] = useAction(() => deleteNote(vm, args.id));
 
   const save = async () => {
     const outcome = await send();
@@ -43,7 +44,6 @@ export function useNotesActions(state: NotesState) {
         icon('assets/circle_check.png'),
         editing ? {} : { time: 1 },
       );
-      if (!editing) PubSub.instance.publishEvent('checkHomeCards', 'Notes', {});
       navigatorOf(context).pop();
       return;
     }
@@ -58,13 +58,10 @@ export function useNotesActions(state: NotesState) {
     const outcome = await remove();
     if (!outcome) return;
     if (outcome.ok) {
-      PubSub.instance.publishEvent('reloadNotes', 'Notes');
-      PubSub.instance.publishEvent('checkHomeCards', 'DcpHomePage', {});
       navigatorOf(context).pop();
       return;
     }
     popup('delete_note_failure_event');
-    PubSub.instance.publishEvent('checkHomeCards', 'DcpHomePage', {});
     device.showTimedNotification(context, t('error_title'), icon('assets/error.png'), { time: 5 });
   };
 
