@@ -22,16 +22,11 @@ export const foldersNotYetKnown = ['packages/zr_dorvela/src/map'];
  * file is ever added.
  */
 export const pagesOver120 = [
-  'packages/zr_dcp/src/ui/pages/home/cibora/search/search_cibora_modal.tsx',
-  'packages/zr_dcp/src/ui/pages/home/dcp_home_page.tsx',
   'packages/zr_dcp/src/ui/pages/home/programs/settings_program/settings_program.tsx',
   'packages/zr_dcp/src/ui/pages/home/programs/settings_program/share_modal.tsx',
-  'packages/zr_dcp/src/ui/pages/home/widgets/doctor/doctor_cards.tsx',
   'packages/zr_dcp/src/ui/pages/onboarding/dcp_one_form/dcp_one_form.tsx',
   'packages/zr_dcp/src/ui/pages/onboarding/wizard/use_activation.ts',
   'packages/zr_dcp/src/ui/widgets/dcp_activities_new.tsx',
-  'packages/zr_dcp/src/ui/widgets/dcp_explore_grid_new.tsx',
-  'packages/zr_dcp/src/ui/widgets/dcp_short_cut.tsx',
   'packages/zr_dorvela/src/ui/booking/appointment_detail/appointment_detail.tsx',
   'packages/zr_dorvela/src/ui/booking/info_urgent_booking/info_urgent_booking.tsx',
   'packages/zr_dorvela/src/ui/booking/urgent_booking/urgent_booking.tsx',
