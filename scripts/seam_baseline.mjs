@@ -67,8 +67,6 @@ export const pagesOver120 = [
   'packages/zr_dorvela/src/ui/widgets/map/map_position.tsx',
   'packages/zr_dorvela/src/ui/widgets/modals/reason_modal.tsx',
   'packages/zr_dorvela/src/ui/widgets/talk_generic_doctor/modal_doctor.tsx',
-  'packages/zr_utils/src/ui/pill_reminder/pill_notification_bottom_sheet.tsx',
-  'packages/zr_utils/src/ui/video/video_player_widget.tsx',
 ];
 
 /**
