@@ -23,9 +23,6 @@ export const foldersNotYetKnown = ['packages/zr_dorvela/src/map'];
  */
 export const pagesOver120 = [
   'packages/zr_dcp/src/ui/pages/home/programs/settings_program/settings_program.tsx',
-  'packages/zr_dcp/src/ui/pages/home/programs/settings_program/share_modal.tsx',
-  'packages/zr_dcp/src/ui/pages/onboarding/dcp_one_form/dcp_one_form.tsx',
-  'packages/zr_dcp/src/ui/pages/onboarding/wizard/use_activation.ts',
   'packages/zr_dcp/src/ui/widgets/dcp_activities_new.tsx',
   'packages/zr_dorvela/src/ui/booking/appointment_detail/appointment_detail.tsx',
   'packages/zr_dorvela/src/ui/booking/info_urgent_booking/info_urgent_booking.tsx',
