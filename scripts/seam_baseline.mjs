@@ -22,8 +22,6 @@ export const foldersNotYetKnown = ['packages/zr_dorvela/src/map'];
  * file is ever added.
  */
 export const pagesOver120 = [
-  'packages/zr_dcp/src/ui/pages/home/programs/settings_program/settings_program.tsx',
-  'packages/zr_dcp/src/ui/widgets/dcp_activities_new.tsx',
   'packages/zr_dorvela/src/ui/booking/appointment_detail/appointment_detail.tsx',
   'packages/zr_dorvela/src/ui/booking/info_urgent_booking/info_urgent_booking.tsx',
   'packages/zr_dorvela/src/ui/booking/urgent_booking/urgent_booking.tsx',
