@@ -22,22 +22,6 @@ export const foldersNotYetKnown = ['packages/zr_dorvela/src/map'];
  * file is ever added.
  */
 export const pagesOver120 = [
-  'packages/zr_dcp/src/ui/onboarding/health_card/health_card_page.tsx',
-  'packages/zr_dcp/src/ui/onboarding/health_card/insert_fiscal_code.tsx',
-  'packages/zr_dcp/src/ui/pages/home/cibora/search/search_cibora_modal.tsx',
-  'packages/zr_dcp/src/ui/pages/home/dcp_home_page.tsx',
-  'packages/zr_dcp/src/ui/pages/home/programs/settings_program/settings_program.tsx',
-  'packages/zr_dcp/src/ui/pages/home/programs/settings_program/share_modal.tsx',
-  'packages/zr_dcp/src/ui/pages/home/widgets/doctor/doctor_cards.tsx',
-  'packages/zr_dcp/src/ui/pages/home/widgets/measurament_form/measurament_form.tsx',
-  'packages/zr_dcp/src/ui/pages/onboarding/dcp_one_form/dcp_one_form.tsx',
-  'packages/zr_dcp/src/ui/pages/onboarding/dcp_programs/have_children.tsx',
-  'packages/zr_dcp/src/ui/pages/onboarding/wizard/dynamic_wizard_last_page.tsx',
-  'packages/zr_dcp/src/ui/pages/onboarding/wizard/use_activation.ts',
-  'packages/zr_dcp/src/ui/widgets/dcp_activities_new.tsx',
-  'packages/zr_dcp/src/ui/widgets/dcp_explore_grid_new.tsx',
-  'packages/zr_dcp/src/ui/widgets/dcp_short_cut.tsx',
-  'packages/zr_dcp/src/ui/widgets/use_cta_dispatch.tsx',
   'packages/zr_dorvela/src/ui/booking/appointment_detail/appointment_detail.tsx',
   'packages/zr_dorvela/src/ui/booking/info_urgent_booking/info_urgent_booking.tsx',
   'packages/zr_dorvela/src/ui/booking/urgent_booking/urgent_booking.tsx',
@@ -78,10 +62,6 @@ export const pagesOver120 = [
   'packages/zr_dorvela/src/ui/widgets/map/map_position.tsx',
   'packages/zr_dorvela/src/ui/widgets/modals/reason_modal.tsx',
   'packages/zr_dorvela/src/ui/widgets/talk_generic_doctor/modal_doctor.tsx',
-  'packages/zr_expert_replies/src/ui/pages/home/expert_question/expert_question_detail.tsx',
-  'packages/zr_pill_reminder/src/ui/add_therapy/therapy_duration_modal.tsx',
-  'packages/zr_utils/src/ui/pill_reminder/pill_notification_bottom_sheet.tsx',
-  'packages/zr_utils/src/ui/video/video_player_widget.tsx',
 ];
 
 /**

@@ -1,4 +1,4 @@
-import { useAction, useBuildContext, useLoad } from '@corvalto/toolkit';
+import { useAction, useBuildContext, useLoad, type BuildContext } from '@corvalto/toolkit';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import type { BannerCta, CorporeateModel, DcpProgram } from 'zr_api_communication';
 import {
@@ -25,6 +25,8 @@ import { useCtaDispatch } from './use_cta_dispatch';
 import styles from './home_blocks.module.css';
 
 const LESSON_RELOAD_MS = 2000;
+
+type FoundSurvey = Extract<Awaited<ReturnType<DcpActivitiesVm['openSurvey']>>, { ok: true }>['value'];
 const dueDate = (d: Date | undefined) =>
   d === undefined
     ? undefined
@@ -118,6 +120,150 @@ function useActivityEvents(vm: DcpActivitiesVm, rebuild: () => void): (shown: bo
   return doctorTileShown;
 }
 
+/** The survey a tile opened: its history when already answered, else the survey itself. */
+function openFoundSurvey(
+  context: BuildContext,
+  found: FoundSurvey,
+  at: { survey: SurveyModel; program: DcpProgram | undefined; user: UserModelBase | undefined },
+) {
+  const { survey, program, user } = at;
+  if (found.kind === 'history')
+    NavigatorBase.instance.navigatorPush(context, 'dcp/survies_details', {
+      program,
+      user,
+      survey,
+      surveysHistory: found.history,
+      canPop: true,
+    });
+  else if (found.kind === 'survey')
+    NavigatorBase.instance.navigatorPush(rootContext(context), '/intro_survey', {
+      surveysData: found.survey,
+      program,
+      survey,
+      user,
+      canPop: false,
+      popTo: 'dcp/home_detail',
+    });
+}
+
+/** What decides which rows the activities show. */
+function rowFactsOf(vm: DcpActivitiesVm, program: DcpProgram | undefined, surveysListed: number) {
+  return {
+    hasSymptoms: vm.hasSymptoms,
+    isDiario: program?.isDiario() === true,
+    showMorning: vm.showMorning,
+    showAfternoon: vm.showAfternoon,
+    showEvening: vm.showEvening,
+    hasHomeLessons: vm.hasHomeLessons === true,
+    showNote: vm.showNote,
+    canBookDoctor: vm.canBookDoctor,
+    surveysListed,
+    planStatusPending: vm.planStatusPending,
+    nutritionalPlanEnabled: vm.nutritionalPlanEnabled,
+  };
+}
+
+function ActivitiesHeading() {
+  const t = useT();
+  return (
+    <ZrText
+      as="h2"
+      type={TextTypes.body}
+      weight={BaseTheme.medium}
+      color="black100"
+      className={styles.heading}
+    >
+      {t('dcp_detail_page_37_bis')}
+    </ZrText>
+  );
+}
+
+/** The invitation to start the meal plan. */
+function MealPlanTile(props: { onTap: () => void }) {
+  const t = useT();
+  return (
+    <ActivitiesWidget
+      activity={{
+        kind: 19,
+        title: t('start_meal_plan_card_title'),
+        subtitle: t('start_meal_plan_card_subtitle'),
+        onTap: props.onTap,
+      }}
+    />
+  );
+}
+
+/** The free measurement's tile, then one for each period of the day. */
+function MeasurementRows(props: {
+  vm: DcpActivitiesVm;
+  general: boolean;
+  periods: readonly number[];
+  onGeneric: () => void;
+  onPeriod: (period: number) => void;
+}) {
+  const t = useT();
+  return (
+    <>
+      {props.general && (
+        <DcpMeasurationWidget
+          vm={props.vm}
+          title={t('dcp_measurement_new')}
+          subtitle=""
+          period={0}
+          onTap={props.onGeneric}
+        />
+      )}
+      {props.periods.map((period) => {
+        const keys = periodTileKeys(period);
+        return (
+          <DcpMeasurationWidget
+            key={period}
+            vm={props.vm}
+            title={t(keys.title)}
+            subtitle={t(keys.subtitle)}
+            period={period}
+            onTap={props.onPeriod}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+/** The lessons' tile and the notes' tile. */
+function LearningAndNotes(props: {
+  learning: boolean;
+  notes: boolean;
+  onLearning: () => void;
+  onNotes: () => void;
+}) {
+  const t = useT();
+  return (
+    <>
+      {props.learning && (
+        <ActivitiesWidget
+          activity={{
+            kind: 2,
+            title: t('dcp_learning'),
+            subtitle: t('dcp_learning_subtitle'),
+            onTap: props.onLearning,
+          }}
+        />
+      )}
+      {props.notes && (
+        <ActivitiesWidget
+          activity={{
+            kind: 9,
+            title: t('dcp_notes'),
+            subtitle: t('dcp_notes_subtitle'),
+            onTap: props.onNotes,
+          }}
+        />
+      )}
+    </>
+  );
+}
+
 /** What the person should do now in the programme: questionnaires, measurements, lessons, notes, offers. */
 export function DcpActivitiesNew(props: {
   program: DcpProgram | undefined;
@@ -157,24 +303,7 @@ export function DcpActivitiesNew(props: {
       DeviceUtils.genericError(t('fail_request_message'), context);
       return;
     }
-    const found = outcome.value;
-    if (found.kind === 'history')
-      nav.navigatorPush(context, 'dcp/survies_details', {
-        program: props.program,
-        user: props.user,
-        survey,
-        surveysHistory: found.history,
-        canPop: true,
-      });
-    else if (found.kind === 'survey')
-      push('/intro_survey', {
-        surveysData: found.survey,
-        program: props.program,
-        survey,
-        user: props.user,
-        canPop: false,
-        popTo: 'dcp/home_detail',
-      });
+    openFoundSurvey(context, outcome.value, { survey, program: props.program, user: props.user });
   };
   const openSymptoms = async () => {
     const outcome = await findSymptoms();
@@ -184,45 +313,19 @@ export function DcpActivitiesNew(props: {
   const openMeasurements = (period: number) => push('/measurements', vm.createMeasurementModel(period));
 
   const surveys = pendingSurveys(vm.surveys);
-  const rows = activityRows({
-    hasSymptoms: vm.hasSymptoms,
-    isDiario: props.program?.isDiario() === true,
-    showMorning: vm.showMorning,
-    showAfternoon: vm.showAfternoon,
-    showEvening: vm.showEvening,
-    hasHomeLessons: vm.hasHomeLessons === true,
-    showNote: vm.showNote,
-    canBookDoctor: vm.canBookDoctor,
-    surveysListed: surveys.length,
-    planStatusPending: vm.planStatusPending,
-    nutritionalPlanEnabled: vm.nutritionalPlanEnabled,
-  });
+  const rows = activityRows(rowFactsOf(vm, props.program, surveys.length));
 
   return (
     <div className={styles.column} data-block="DcpActivitiesNew">
-      {rows.heading && (
-        <ZrText
-          as="h2"
-          type={TextTypes.body}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.heading}
-        >
-          {t('dcp_detail_page_37_bis')}
-        </ZrText>
-      )}
+      {rows.heading && <ActivitiesHeading />}
       {rows.mealPlan && (
-        <ActivitiesWidget
-          activity={{
-            kind: 19,
-            title: t('start_meal_plan_card_title'),
-            subtitle: t('start_meal_plan_card_subtitle'),
-            onTap: () =>
-              nav.navigatorPresent(rootContext(context), 'dcp/mealPlanInfo', {
-                program: props.program,
-                user: props.user,
-              }),
-          }}
+        <MealPlanTile
+          onTap={() =>
+            nav.navigatorPresent(rootContext(context), 'dcp/mealPlanInfo', {
+              program: props.program,
+              user: props.user,
+            })
+          }
         />
       )}
       {rows.symptoms && (
@@ -242,54 +345,26 @@ export function DcpActivitiesNew(props: {
           }}
         />
       ))}
-      {rows.general && (
-        <DcpMeasurationWidget
-          vm={vm}
-          title={t('dcp_measurement_new')}
-          subtitle=""
-          period={0}
-          onTap={() => PubSub.instance.publishEvent('jump_to_generic', '', {})}
-        />
-      )}
-      {rows.periods.map((period) => {
-        const keys = periodTileKeys(period);
-        return (
-          <DcpMeasurationWidget
-            key={period}
-            vm={vm}
-            title={t(keys.title)}
-            subtitle={t(keys.subtitle)}
-            period={period}
-            onTap={openMeasurements}
-          />
-        );
-      })}
-      {rows.learning && (
-        <ActivitiesWidget
-          activity={{
-            kind: 2,
-            title: t('dcp_learning'),
-            subtitle: t('dcp_learning_subtitle'),
-            onTap: () =>
-              push('dcp/overview_learning', {
-                learning: vm.learning,
-                program: props.program,
-                user: props.user,
-                enableLesson: vm.enableLesson ?? false,
-              }),
-          }}
-        />
-      )}
-      {rows.notes && (
-        <ActivitiesWidget
-          activity={{
-            kind: 9,
-            title: t('dcp_notes'),
-            subtitle: t('dcp_notes_subtitle'),
-            onTap: () => push('/notes', vm.createExternalModelNote()),
-          }}
-        />
-      )}
+      <MeasurementRows
+        vm={vm}
+        general={rows.general}
+        periods={rows.periods}
+        onGeneric={() => PubSub.instance.publishEvent('jump_to_generic', '', {})}
+        onPeriod={openMeasurements}
+      />
+      <LearningAndNotes
+        learning={rows.learning}
+        notes={rows.notes}
+        onLearning={() =>
+          push('dcp/overview_learning', {
+            learning: vm.learning,
+            program: props.program,
+            user: props.user,
+            enableLesson: vm.enableLesson ?? false,
+          })
+        }
+        onNotes={() => push('/notes', vm.createExternalModelNote())}
+      />
       <ActivityOffers
         vm={vm}
         program={props.program}

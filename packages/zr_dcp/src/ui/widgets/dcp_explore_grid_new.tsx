@@ -1,4 +1,4 @@
-import { useAction, useBuildContext, useLoad } from '@corvalto/toolkit';
+import { useAction, useBuildContext, useLoad, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import {
@@ -14,6 +14,8 @@ import {
   exploreCards,
   surveysOfCard,
   type ExploreCardName,
+  type ExploreCardView,
+  type ExploreInput,
   type UserModelBase,
 } from 'zr_utils';
 import { findLesson } from '../../view_model/dcp_explore_rules';
@@ -109,15 +111,7 @@ export function DcpExploreGridNew(props: {
         });
         return;
       case 'therapies':
-        void vm.terapyInfoShow().then((first) => {
-          const list = () =>
-            nav.navigatorPush(tab, 'pillReminder/pillReminderHomePage', {
-              user: props.user,
-              filter: props.program?.getCod() ?? '',
-            });
-          if (first) nav.navigatorPresent(root, '/infoTerapyPage', { onComplete: list });
-          else list();
-        });
+        void openTherapies(vm, { root, tab }, props.program, props.user);
         return;
       case 'measurements':
         nav.navigatorPush(tab, '/zr_overview', {
@@ -142,19 +136,7 @@ export function DcpExploreGridNew(props: {
     }
   };
 
-  const cards = exploreCards({
-    code: props.program?.getCod(),
-    isSubUser: props.user?.userView().isSubUser === true,
-    nutritionalPlanEnabled: planEnabled,
-    hasLearning: vm.learning !== undefined,
-    therapies: vm.showsTherapies(),
-    measurements: vm.hasSymptoms || vm.showMorning || vm.showAfternoon || vm.showEvening,
-    notes: vm.showsNotes(),
-    hasSurveyDcp: vm.hasSurveyDcp === true,
-    surveyDcpDone: vm.surveyDcpDone,
-    hasSurveyAnamnesi: vm.hasSurveyAnamnesi === true,
-    surveyAnamnesiDone: vm.surveyAnamnesiDone,
-  });
+  const cards = exploreCards(exploreInputOf(vm, props.program, props.user, planEnabled));
   const sponsor = props.program?.getSponsor() === true;
 
   return (
@@ -172,29 +154,11 @@ export function DcpExploreGridNew(props: {
       {load.kind === 'loading' ? (
         <ExploreSkeleton />
       ) : (
-        <>
-          {cards.map((card) => (
-            <ActivitiesWidget
-              key={card.name}
-              activity={{
-                kind: card.kind,
-                title: t(card.title),
-                subtitle: t(card.subtitle),
-                onTap: () => open(card.name),
-              }}
-              done={card.done}
-            />
-          ))}
-          {sponsor ? (
-            <>
-              <div className={styles.gap24} />
-              <img className={styles.sponsor} src={props.program?.getUrlSponsor() ?? ''} alt="" />
-              <div className={styles.gap24} />
-            </>
-          ) : (
-            <div className={styles.gap16} />
-          )}
-        </>
+        <ExploreCards
+          cards={cards}
+          sponsor={sponsor ? (props.program?.getUrlSponsor() ?? '') : undefined}
+          onOpen={open}
+        />
       )}
     </section>
   );
@@ -219,5 +183,79 @@ function GenericHeader(props: { onTap: () => void }) {
         }}
       />
     </div>
+  );
+}
+
+/** What the grid offers the person, from what the programme holds. */
+function exploreInputOf(
+  vm: DcpExploreVM,
+  program: DcpProgram | undefined,
+  user: UserModelBase | undefined,
+  planEnabled: boolean,
+): ExploreInput {
+  return {
+    code: program?.getCod(),
+    isSubUser: user?.userView().isSubUser === true,
+    nutritionalPlanEnabled: planEnabled,
+    hasLearning: vm.learning !== undefined,
+    therapies: vm.showsTherapies(),
+    measurements: vm.hasSymptoms || vm.showMorning || vm.showAfternoon || vm.showEvening,
+    notes: vm.showsNotes(),
+    hasSurveyDcp: vm.hasSurveyDcp === true,
+    surveyDcpDone: vm.surveyDcpDone,
+    hasSurveyAnamnesi: vm.hasSurveyAnamnesi === true,
+    surveyAnamnesiDone: vm.surveyAnamnesiDone,
+  };
+}
+
+/** The therapies, after the one-time explanation the first time. */
+async function openTherapies(
+  vm: DcpExploreVM,
+  at: { root: BuildContext; tab: BuildContext },
+  program: DcpProgram | undefined,
+  user: UserModelBase | undefined,
+) {
+  const nav = NavigatorBase.instance;
+  const first = await vm.terapyInfoShow();
+  const list = () =>
+    nav.navigatorPush(at.tab, 'pillReminder/pillReminderHomePage', {
+      user,
+      filter: program?.getCod() ?? '',
+    });
+  if (first) nav.navigatorPresent(at.root, '/infoTerapyPage', { onComplete: list });
+  else list();
+}
+
+/** The cards, then the sponsor's logo between wide gaps, or one narrow gap. */
+function ExploreCards(props: {
+  cards: readonly ExploreCardView[];
+  sponsor: string | undefined;
+  onOpen: (name: ExploreCardName) => void;
+}) {
+  const t = useT();
+  return (
+    <>
+      {props.cards.map((card) => (
+        <ActivitiesWidget
+          key={card.name}
+          activity={{
+            kind: card.kind,
+            title: t(card.title),
+            subtitle: t(card.subtitle),
+            onTap: () => props.onOpen(card.name),
+          }}
+          done={card.done}
+        />
+      ))}
+      {props.sponsor !== undefined ? (
+        <>
+          <div className={styles.gap24} />
+          <img className={styles.sponsor} src={props.sponsor} alt="" />
+          <div className={styles.gap24} />
+        </>
+      ) : (
+        <div className={styles.gap16} />
+      )}
+    </>
   );
 }

@@ -135,45 +135,63 @@ export function DcpShortCut(props: { program: DcpProgram | undefined; user: User
       </ZrText>
       <div className={styles.shortcuts}>
         <span className={styles.spacer8} />
-        {cards.map((card) => {
-          if (card.kind === 'weaning') {
-            const look = shortcutLook('weaning');
-            return (
-              <ActionWidget
-                key="weaning"
-                shortcut={
-                  new Shortcut(
-                    t('dcp_detail_page_4'),
-                    t('dcp_detail_page_8'),
-                    'assets/dcp_weaning.png',
-                    look.background,
-                    look.border,
-                  )
-                }
-                onTap={confirmWeaning}
-              />
-            );
-          }
-          const set = card.program.getSet() ?? '';
-          const look = shortcutLook(set);
+        <ShortcutCards cards={cards} onWeaning={confirmWeaning} onProgram={confirmProgram} />
+        <span className={styles.spacer16} />
+      </div>
+    </section>
+  );
+}
+
+/** One card for each phase offered, and the weaning card when the child programme lacks it. */
+function ShortcutCards(props: {
+  cards: readonly (
+    { readonly kind: 'program'; readonly program: DmrProgram } | { readonly kind: 'weaning' }
+  )[];
+  onWeaning: () => void;
+  onProgram: (program: DmrProgram) => void;
+}) {
+  const t = useT();
+  const context = useBuildContext();
+  const text = (key: string) => Language.getValue(context, key as TextKey);
+  return (
+    <>
+      {props.cards.map((card) => {
+        if (card.kind === 'weaning') {
+          const look = shortcutLook('weaning');
           return (
             <ActionWidget
-              key={card.program.getCod() ?? set}
+              key="weaning"
               shortcut={
                 new Shortcut(
-                  text(`${set}_title`),
-                  text(`${set}_subtitle`),
-                  look.image,
+                  t('dcp_detail_page_4'),
+                  t('dcp_detail_page_8'),
+                  'assets/dcp_weaning.png',
                   look.background,
                   look.border,
                 )
               }
-              onTap={() => confirmProgram(card.program)}
+              onTap={props.onWeaning}
             />
           );
-        })}
-        <span className={styles.spacer16} />
-      </div>
-    </section>
+        }
+        const set = card.program.getSet() ?? '';
+        const look = shortcutLook(set);
+        return (
+          <ActionWidget
+            key={card.program.getCod() ?? set}
+            shortcut={
+              new Shortcut(
+                text(`${set}_title`),
+                text(`${set}_subtitle`),
+                look.image,
+                look.background,
+                look.border,
+              )
+            }
+            onTap={() => props.onProgram(card.program)}
+          />
+        );
+      })}
+    </>
   );
 }

@@ -13,7 +13,7 @@ import {
 } from 'zr_utils';
 import type { DcpActivitiesVm } from '../../view_model/dcp_activities_vm';
 import { tableAddress } from '../pages/home/widgets/list_banners_cta_rules';
-import { ctaStep, hasDynamicAction } from './cta_dispatch_rules';
+import { ctaStep, hasDynamicAction, type CtaStep } from './cta_dispatch_rules';
 import { openAddress, rootContext } from './open_address';
 import styles from './home_blocks.module.css';
 import '../../model/home_block_events';
@@ -39,7 +39,49 @@ type Ask =
   | { readonly kind: 'upselling'; readonly action: string }
   | { readonly kind: 'survey'; readonly banner: BannerCta; readonly code: string };
 
+type SheetStep = Extract<CtaStep, { kind: 'actionSheet' }>;
+
 type Answer = { kind: 'link'; link: string } | { kind: 'survey'; survey: DataSurvey; id: string };
+
+const textOf = (context: BuildContext) => (key: string) => Language.getValue(context, key as TextKey);
+
+/** The survey a call to action opened, with the texts its id names. */
+function pushSurvey(context: BuildContext, vm: DcpActivitiesVm, survey: DataSurvey, id: string) {
+  const text = textOf(context);
+  NavigatorBase.instance.navigatorPush(rootContext(context), '/intro_survey', {
+    surveysData: survey,
+    user: vm.user,
+    canPop: false,
+    idCTA: id,
+    bartitle: text(`cta_bartitle_${id}`),
+    title: text(`cta_title_${id}`),
+    description: text(`cta_description_${id}`),
+    button: text(`cta_button_${id}`),
+    from_diary: false,
+  });
+}
+
+const sheetCallback = (choice: string, sheetContext: BuildContext) => {
+  if (choice === 'close') navigatorOf(sheetContext).pop();
+  else if (choice === 'measurements')
+    PubSub.instance.publishEvent('jump_to_genericM', '', { ctx: sheetContext });
+};
+
+/** The action sheet a call to action names, with its texts and its badge. */
+function pushActionSheet(context: BuildContext, id: string, step: SheetStep) {
+  const text = textOf(context);
+  NavigatorBase.instance.navigatorPush(rootContext(context), '/intro_survey_extra', {
+    bartitle: text(`ACTIONSHEET_bartitle_${id}`),
+    title: text(`ACTIONSHEET_title_${id}`),
+    subTitle: text(`ACTIONSHEET_subTitle_${id}`),
+    button: text(`ACTIONSHEET_button_${id}`),
+    idCTA: step.sheetId,
+    forceUrlIcon: '',
+    buttonAction: step.buttonAction,
+    externalWidget: <SheetBadge picture={tableAddress(text(`asset_measurament_cta_${id}`))} />,
+    callBack: sheetCallback,
+  });
+}
 
 /**
  * What a tap on a call to action does. Only the service requests show the loader, and only while
@@ -51,7 +93,6 @@ export function useCtaDispatch(
   user: UserModelBase | undefined,
 ): (banner: BannerCta) => void {
   const context = useBuildContext();
-  const text = (key: string) => Language.getValue(context, key as TextKey);
   const [ask] = useAction(
     (what: Ask) =>
       callOutcome<Answer>((ok, fail) => {
@@ -74,24 +115,7 @@ export function useCtaDispatch(
       if (answer.link !== '') openAddress(context, title, answer.link);
       return;
     }
-    const id = answer.id;
-    NavigatorBase.instance.navigatorPush(rootContext(context), '/intro_survey', {
-      surveysData: answer.survey,
-      user: vm.user,
-      canPop: false,
-      idCTA: id,
-      bartitle: text(`cta_bartitle_${id}`),
-      title: text(`cta_title_${id}`),
-      description: text(`cta_description_${id}`),
-      button: text(`cta_button_${id}`),
-      from_diary: false,
-    });
-  };
-
-  const sheetCallback = (choice: string, sheetContext: BuildContext) => {
-    if (choice === 'close') navigatorOf(sheetContext).pop();
-    else if (choice === 'measurements')
-      PubSub.instance.publishEvent('jump_to_genericM', '', { ctx: sheetContext });
+    pushSurvey(context, vm, answer.survey, answer.id);
   };
 
   return (banner: BannerCta) => {
@@ -130,17 +154,7 @@ export function useCtaDispatch(
         });
         return;
       case 'actionSheet':
-        nav.navigatorPush(root, '/intro_survey_extra', {
-          bartitle: text(`ACTIONSHEET_bartitle_${id}`),
-          title: text(`ACTIONSHEET_title_${id}`),
-          subTitle: text(`ACTIONSHEET_subTitle_${id}`),
-          button: text(`ACTIONSHEET_button_${id}`),
-          idCTA: step.sheetId,
-          forceUrlIcon: '',
-          buttonAction: step.buttonAction,
-          externalWidget: <SheetBadge picture={tableAddress(text(`asset_measurament_cta_${id}`))} />,
-          callBack: sheetCallback,
-        });
+        pushActionSheet(context, id, step);
         return;
       case 'measurement':
         PubSub.instance.publishEvent('jump_to_genericM', '', { ctx: context });

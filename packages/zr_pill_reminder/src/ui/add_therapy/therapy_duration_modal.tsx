@@ -76,62 +76,16 @@ export function TherapyDurationModal(props: {
       >
         {longDate(state.start)}
       </button>
-      <div className={styles.band}>
-        <span>
-          <ZrText as="span" id="end-title" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-            {t('dorvela_switch_therapy_duation_title')}
-          </ZrText>
-          <br />
-          <ZrText as="span" id="end-subtitle" type={TextTypes.footNote} color="black80">
-            {t('dorvela_switch_therapy_duation_subtitle')}
-          </ZrText>
-        </span>
-        <input
-          type="checkbox"
-          role="switch"
-          aria-labelledby="end-title"
-          aria-describedby="end-subtitle"
-          checked={state.endSet}
-          disabled={!fromPz}
-          onChange={() => change({ endSet: !state.endSet })}
-        />
-      </div>
+      <EndSwitch endSet={state.endSet} enabled={fromPz} onToggle={() => change({ endSet: !state.endSet })} />
       {state.endSet ? (
-        <>
-          <ZrText
-            as="label"
-            htmlFor="therapy-length"
-            type={TextTypes.subhead}
-            weight={BaseTheme.medium}
-            color="black100"
-          >
-            {t('dorvela_period')}
-          </ZrText>
-          <div className={styles.row}>
-            <input
-              id="therapy-length"
-              className={`${styles.field} ${styles.number}`}
-              inputMode="numeric"
-              maxLength={2}
-              value={state.length}
-              readOnly={!fromPz}
-              onChange={(e) => change({ length: e.target.value })}
-            />
-            <UnitButton
-              units={props.units}
-              unitIndex={state.unitIndex}
-              label={t('dorvela_period')}
-              enabled={fromPz}
-              onChoose={(unitIndex) => change({ unitIndex })}
-              onClosed={() => setNow(new Date())}
-            />
-          </div>
-          {valid && end !== undefined && (
-            <ZrText as="p" type={TextTypes.body} color="black100" className={styles.centred}>
-              {`${t('dorvela_therapy_ends')}${longDate(end)}`}
-            </ZrText>
-          )}
-        </>
+        <LengthFields
+          state={state}
+          units={props.units}
+          enabled={fromPz}
+          end={valid ? end : undefined}
+          onChange={change}
+          onUnitClosed={() => setNow(new Date())}
+        />
       ) : (
         <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centred}>
           {t('dorvela_therapy_bottom_disclaimer')}
@@ -140,5 +94,81 @@ export function TherapyDurationModal(props: {
       <span className={styles.grow} />
       <CustomButton text={t('btn_save')} disabled={!canSaveDuration(state, valid, fromPz)} onPressed={save} />
     </div>
+  );
+}
+
+/** The switch that sets an end to the therapy. */
+function EndSwitch(props: { endSet: boolean; enabled: boolean; onToggle: () => void }) {
+  const t = useT();
+  return (
+    <div className={styles.band}>
+      <span>
+        <ZrText as="span" id="end-title" type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {t('dorvela_switch_therapy_duation_title')}
+        </ZrText>
+        <br />
+        <ZrText as="span" id="end-subtitle" type={TextTypes.footNote} color="black80">
+          {t('dorvela_switch_therapy_duation_subtitle')}
+        </ZrText>
+      </span>
+      <input
+        type="checkbox"
+        role="switch"
+        aria-labelledby="end-title"
+        aria-describedby="end-subtitle"
+        checked={props.endSet}
+        disabled={!props.enabled}
+        onChange={props.onToggle}
+      />
+    </div>
+  );
+}
+
+/** How long the therapy lasts, and the day it ends once the length is valid. */
+function LengthFields(props: {
+  state: DurationState;
+  units: readonly string[];
+  enabled: boolean;
+  end: Date | undefined;
+  onChange: (next: Partial<DurationState>) => void;
+  onUnitClosed: () => void;
+}) {
+  const t = useT();
+  return (
+    <>
+      <ZrText
+        as="label"
+        htmlFor="therapy-length"
+        type={TextTypes.subhead}
+        weight={BaseTheme.medium}
+        color="black100"
+      >
+        {t('dorvela_period')}
+      </ZrText>
+      <div className={styles.row}>
+        <input
+          id="therapy-length"
+          className={`${styles.field} ${styles.number}`}
+          inputMode="numeric"
+          maxLength={2}
+          value={props.state.length}
+          readOnly={!props.enabled}
+          onChange={(e) => props.onChange({ length: e.target.value })}
+        />
+        <UnitButton
+          units={props.units}
+          unitIndex={props.state.unitIndex}
+          label={t('dorvela_period')}
+          enabled={props.enabled}
+          onChoose={(unitIndex) => props.onChange({ unitIndex })}
+          onClosed={props.onUnitClosed}
+        />
+      </div>
+      {props.end !== undefined && (
+        <ZrText as="p" type={TextTypes.body} color="black100" className={styles.centred}>
+          {`${t('dorvela_therapy_ends')}${longDate(props.end)}`}
+        </ZrText>
+      )}
+    </>
   );
 }

@@ -67,19 +67,15 @@ export function showPillNotificationBottomSheet(
   });
 }
 
-/** The sheet shown while a therapy alarm rings: one dose at a time, confirmed, skipped or postponed. */
-export function PillNotificationBottomSheet(props: PillNotificationBottomSheetProps) {
-  const context = useBuildContext();
-  const navigator = useNavigator();
-  const [vm] = useState(() => new PillNotificationBottomSheetVm(props.pills));
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [, setVersion] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const pills = vm.pills;
-
-  // Listeners and the first silencing belong to the sheet's opening.
-  const alarmId = props.idAlarm;
+/**
+ * Doses of other alarms that ring while the sheet is open join its list, their alarms silenced
+ * too. The redraw is a state setter, the same on every render.
+ */
+function useExtraPills(
+  vm: PillNotificationBottomSheetVm,
+  context: BuildContext,
+  redraw: (next: (v: number) => number) => void,
+) {
   useEffect(() => {
     const onExtra: PubSubCallback = (event) => {
       const data = event.data;
@@ -88,7 +84,7 @@ export function PillNotificationBottomSheet(props: PillNotificationBottomSheetPr
       const list = map.list;
       if (Array.isArray(list)) {
         vm.addExtra(list.filter((p): p is PillNotificationModel => p instanceof PillNotificationModel));
-        setVersion((v) => v + 1);
+        redraw((v) => v + 1);
       }
       const extraAlarm = map.idAlarm;
       if (typeof extraAlarm === 'string') {
@@ -103,7 +99,23 @@ export function PillNotificationBottomSheet(props: PillNotificationBottomSheetPr
       PubSub.instance.unSubscribeEvent('extraPillTerapy', onExtra);
       PubSub.instance.unSubscribeEvent('hideModalPillReminder', onHide);
     };
-  }, [vm, context]);
+  }, [vm, context, redraw]);
+}
+
+/** The sheet shown while a therapy alarm rings: one dose at a time, confirmed, skipped or postponed. */
+export function PillNotificationBottomSheet(props: PillNotificationBottomSheetProps) {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const [vm] = useState(() => new PillNotificationBottomSheetVm(props.pills));
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [, setVersion] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const pills = vm.pills;
+
+  // Listeners and the first silencing belong to the sheet's opening.
+  const alarmId = props.idAlarm;
+  useExtraPills(vm, context, setVersion);
 
   const silenced = useRef(false);
   useEffect(() => {
@@ -181,53 +193,86 @@ export function PillNotificationBottomSheet(props: PillNotificationBottomSheetPr
         </ZrText>
       )}
       <hr className={styles.separator} />
-      <div className={styles.actions}>
-        <button type="button" className={`${styles.action} ${styles.reject}`} disabled={busy} onClick={_jump}>
-          <AssetImage name="assets/dorvela_xmark.png" width={24} height={24} color={BaseTheme.white} />
-          <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="white">
-            {text(context, 'dorvela_pill_reminder_reject')}
-          </ZrText>
-        </button>
-        <button
-          type="button"
-          className={`${styles.action} ${styles.confirm}`}
-          disabled={busy}
-          onClick={_presa}
-        >
-          <AssetImage name="assets/check_circle.png" width={24} height={24} color={BaseTheme.white} />
-          <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="white">
-            {text(context, 'dorvela_pill_reminder_confirm')}
-          </ZrText>
-        </button>
-      </div>
+      <DoseActions context={context} busy={busy} onJump={_jump} onTake={_presa} />
       {showPostpone && (
-        <div className={styles.postpone}>
-          <button
-            type="button"
-            className={styles.postponeMain}
-            disabled={busy}
-            onClick={() => _postPoni(Number(buttonChoice))}
-          >
-            <AssetImage name="assets/dorvela_alarm.png" width={20} height={20} color={BaseTheme.primary100} />
-            <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
-              {text(context, 'dorvela_pill_reminder_postpone_1') +
-                buttonChoice +
-                text(context, 'dorvela_pill_reminder_postpone_2')}
-            </ZrText>
-          </button>
-          <span className={styles.divider} />
-          <button
-            type="button"
-            className={styles.postponeMore}
-            aria-label={text(context, 'dorvela_pill_reminder_postpone_3')}
-            aria-haspopup="dialog"
-            disabled={busy}
-            onClick={() => void _showPostponeModal()}
-          >
-            <AssetImage name="assets/dorvela_down.png" width={20} height={20} color={BaseTheme.primary100} />
-          </button>
-        </div>
+        <PostponeRow
+          context={context}
+          busy={busy}
+          minutes={buttonChoice}
+          onPostpone={() => _postPoni(Number(buttonChoice))}
+          onMore={() => void _showPostponeModal()}
+        />
       )}
+    </div>
+  );
+}
+
+/** Skip or take the dose shown. */
+function DoseActions(props: {
+  context: BuildContext;
+  busy: boolean;
+  onJump: () => void;
+  onTake: () => void;
+}) {
+  const { context } = props;
+  return (
+    <div className={styles.actions}>
+      <button
+        type="button"
+        className={`${styles.action} ${styles.reject}`}
+        disabled={props.busy}
+        onClick={props.onJump}
+      >
+        <AssetImage name="assets/dorvela_xmark.png" width={24} height={24} color={BaseTheme.white} />
+        <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="white">
+          {text(context, 'dorvela_pill_reminder_reject')}
+        </ZrText>
+      </button>
+      <button
+        type="button"
+        className={`${styles.action} ${styles.confirm}`}
+        disabled={props.busy}
+        onClick={props.onTake}
+      >
+        <AssetImage name="assets/check_circle.png" width={24} height={24} color={BaseTheme.white} />
+        <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="white">
+          {text(context, 'dorvela_pill_reminder_confirm')}
+        </ZrText>
+      </button>
+    </div>
+  );
+}
+
+/** Postpone by the offered minutes, or open the other choices. */
+function PostponeRow(props: {
+  context: BuildContext;
+  busy: boolean;
+  minutes: string;
+  onPostpone: () => void;
+  onMore: () => void;
+}) {
+  const { context } = props;
+  return (
+    <div className={styles.postpone}>
+      <button type="button" className={styles.postponeMain} disabled={props.busy} onClick={props.onPostpone}>
+        <AssetImage name="assets/dorvela_alarm.png" width={20} height={20} color={BaseTheme.primary100} />
+        <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
+          {text(context, 'dorvela_pill_reminder_postpone_1') +
+            props.minutes +
+            text(context, 'dorvela_pill_reminder_postpone_2')}
+        </ZrText>
+      </button>
+      <span className={styles.divider} />
+      <button
+        type="button"
+        className={styles.postponeMore}
+        aria-label={text(context, 'dorvela_pill_reminder_postpone_3')}
+        aria-haspopup="dialog"
+        disabled={props.busy}
+        onClick={props.onMore}
+      >
+        <AssetImage name="assets/dorvela_down.png" width={20} height={20} color={BaseTheme.primary100} />
+      </button>
     </div>
   );
 }

@@ -1,5 +1,11 @@
-import { navigatorOf, useBlockingState, useBuildContext, useRouteArguments } from '@corvalto/toolkit';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  navigatorOf,
+  useBlockingState,
+  useBuildContext,
+  useRouteArguments,
+  type BuildContext,
+} from '@corvalto/toolkit';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { Language } from '../../localization/language';
 import { BaseTheme } from '../../theme/base_theme';
 import { ZrText } from '../text/zr_text';
@@ -27,27 +33,10 @@ export function VideoPlayerWidget() {
   const [loading, setLoading] = useState(true);
   const [controlsVisible, setControlsVisible] = useState(false);
   const [player, setPlayer] = useState<PlayerState>({ position: 0, duration: 0, playing: false });
-  const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const { startTimer, stopTimer } = useHideCountdown(setControlsVisible);
   const mounted = useRef(true);
 
   const ended = player.duration !== 0 && player.position >= player.duration;
-
-  const stopTimer = () => {
-    if (countdown.current !== undefined) clearInterval(countdown.current);
-    countdown.current = undefined;
-  };
-  const startTimer = useCallback((seconds: number) => {
-    stopTimer();
-    let remaining = seconds;
-    countdown.current = setInterval(() => {
-      if (remaining !== 0) {
-        remaining -= 0.5;
-      } else {
-        setControlsVisible(false);
-        stopTimer();
-      }
-    }, 500);
-  }, []);
 
   const [failed, setFailed] = useState(false);
   // The loader covers the page until the video plays, or has failed for good.
@@ -58,7 +47,7 @@ export function VideoPlayerWidget() {
       mounted.current = false;
       stopTimer();
     };
-  }, []);
+  }, [stopTimer]);
 
   const fail = useCallback(() => {
     if (!mounted.current) return;
@@ -68,11 +57,7 @@ export function VideoPlayerWidget() {
       return;
     }
     setFailed(true);
-    DeviceUtils.instance.showErrorToastBottom(
-      context,
-      Language.getValue(context, 'dorvela_generic_error_2'),
-      <AssetImage name="assets/dorvela_alert.png" width={24} height={24} color={BaseTheme.white} />,
-    );
+    showPlayError(context);
     navigatorOf(context).pop();
   }, [attempt, context]);
 
@@ -93,24 +78,19 @@ export function VideoPlayerWidget() {
     // Once per player: the metadata event and the check after mounting may both arrive.
     if (!v || started.current === attempt) return;
     started.current = attempt;
-    v.loop = false;
-    v.play().then(
-      () => {
+    startPlaying(v, {
+      playing: () => {
         if (!mounted.current) return;
         setLoading(false);
         sync();
       },
-      (error: unknown) => {
-        // A browser that wants a tap before sound plays has still loaded the video.
-        if (error instanceof DOMException && error.name === 'NotAllowedError') {
-          setLoading(false);
-          setControlsVisible(true);
-          sync();
-        } else {
-          fail();
-        }
+      needsTap: () => {
+        setLoading(false);
+        setControlsVisible(true);
+        sync();
       },
-    );
+      failed: fail,
+    });
   };
 
   useEffect(() => {
@@ -132,41 +112,21 @@ export function VideoPlayerWidget() {
   };
 
   const onCentre = () => {
-    const v = video.current;
-    if (!v) return;
-    if (ended) {
-      v.currentTime = 0;
-      void v.play().catch(() => undefined);
-      startTimer(0.5);
-    } else if (player.playing) {
-      v.pause();
-    } else {
-      startTimer(0.5);
-      void v.play().catch(() => undefined);
-    }
+    if (video.current) centreTap(video.current, { ended, playing: player.playing }, startTimer);
   };
 
   const showChrome = controlsVisible || loading;
 
   return (
     <div className={styles.page} data-testid="video-player">
-      <video
+      <PlayerVideo
         key={attempt}
         ref={video}
-        className={styles.video}
-        src={address === '' ? undefined : address}
-        playsInline
-        preload="auto"
-        onLoadedMetadata={onReady}
-        onError={fail}
-        onTimeUpdate={sync}
-        onPlay={sync}
-        onPause={sync}
-        onEnded={sync}
-        onDurationChange={sync}
-      >
-        <track kind="captions" />
-      </video>
+        address={address}
+        onReady={onReady}
+        onFail={fail}
+        onSync={sync}
+      />
       {address === '' && <EmptySource onFail={fail} attempt={attempt} />}
       <VideoBar title={title} shown={showChrome} onClose={() => navigatorOf(context).pop()} />
       {!loading && (
@@ -179,6 +139,103 @@ export function VideoPlayerWidget() {
         />
       )}
     </div>
+  );
+}
+
+/** The countdown that hides the controls again a while after a tap. */
+function useHideCountdown(setControlsVisible: (visible: boolean) => void) {
+  const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const stopTimer = useCallback(() => {
+    if (countdown.current !== undefined) clearInterval(countdown.current);
+    countdown.current = undefined;
+  }, []);
+  const startTimer = useCallback(
+    (seconds: number) => {
+      stopTimer();
+      let remaining = seconds;
+      countdown.current = setInterval(() => {
+        if (remaining !== 0) {
+          remaining -= 0.5;
+        } else {
+          setControlsVisible(false);
+          stopTimer();
+        }
+      }, 500);
+    },
+    [stopTimer, setControlsVisible],
+  );
+  return { startTimer, stopTimer };
+}
+
+/** Starts the player; a browser that wants a tap before sound plays has still loaded the video. */
+function startPlaying(
+  v: HTMLVideoElement,
+  on: { playing: () => void; needsTap: () => void; failed: () => void },
+) {
+  v.loop = false;
+  v.play().then(on.playing, (error: unknown) => {
+    if (error instanceof DOMException && error.name === 'NotAllowedError') on.needsTap();
+    else on.failed();
+  });
+}
+
+function showPlayError(context: BuildContext) {
+  DeviceUtils.instance.showErrorToastBottom(
+    context,
+    Language.getValue(context, 'dorvela_generic_error_2'),
+    <AssetImage name="assets/dorvela_alert.png" width={24} height={24} color={BaseTheme.white} />,
+  );
+}
+
+/** The centre button: again from the start once ended, else pause or play. */
+function centreTap(
+  v: HTMLVideoElement,
+  state: { ended: boolean; playing: boolean },
+  startTimer: (seconds: number) => void,
+) {
+  if (state.ended) {
+    v.currentTime = 0;
+    void v.play().catch(() => undefined);
+    startTimer(0.5);
+  } else if (state.playing) {
+    v.pause();
+  } else {
+    startTimer(0.5);
+    void v.play().catch(() => undefined);
+  }
+}
+
+/** The video element; every change of its state is read back through one sync. */
+function PlayerVideo({
+  ref,
+  address,
+  onReady,
+  onFail,
+  onSync,
+}: {
+  ref: Ref<HTMLVideoElement>;
+  address: string;
+  onReady: () => void;
+  onFail: () => void;
+  onSync: () => void;
+}) {
+  return (
+    <video
+      ref={ref}
+      className={styles.video}
+      src={address === '' ? undefined : address}
+      playsInline
+      preload="auto"
+      onLoadedMetadata={onReady}
+      onError={onFail}
+      onTimeUpdate={onSync}
+      onPlay={onSync}
+      onPause={onSync}
+      onEnded={onSync}
+      onDurationChange={onSync}
+    >
+      <track kind="captions" />
+    </video>
   );
 }
 

@@ -100,42 +100,7 @@ export default function HealthCardPage() {
           />
         }
       >
-        <span className={styles.header}>
-          {normal ? (
-            // The drawing carries its own colours: a tint would flatten it into a disc.
-            <span className={styles.circle}>
-              <AssetImage
-                name="assets/2.0x/dorvela_new_path.png"
-                packageName="zr_dorvela"
-                width={80}
-                height={80}
-              />
-            </span>
-          ) : (
-            <AssetImage name="assets/cf_icon.png" packageName="zr_dcp" />
-          )}
-        </span>
-        {/* The page's one first-level heading is the bar's title, or this one while that is out of sight. */}
-        <ZrText
-          as={fromRec && !titleVisible ? 'h1' : 'h2'}
-          type={TextTypes.title2}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.centre}
-        >
-          {t(normal ? 'dorvela_welcome_clinic' : 'dorvela_welcome_clinic_reg')}
-        </ZrText>
-        {normal ? (
-          <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centre}>
-            {t('dorvela_be_able')}
-          </ZrText>
-        ) : (
-          <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centre}>
-            {t('dorvela_activation_programs_title_reg')}
-            <strong>{t('dorvela_activation_programs_title2_reg')}</strong>
-            {t('dorvela_activation_programs_title3_reg')}
-          </ZrText>
-        )}
+        <CardIntro normal={normal} titleAsHeading={fromRec && !titleVisible} />
         <FeatureRows normal={normal} />
         <ZrText as="p" type={TextTypes.footNote} color="black80" className={styles.note}>
           {t('dorvela_data_entered')}
@@ -152,5 +117,50 @@ export default function HealthCardPage() {
         )}
       </Screen>
     </PopScope>
+  );
+}
+
+/** The service's picture, welcome and opening line. */
+function CardIntro(props: { normal: boolean; titleAsHeading: boolean }) {
+  const t = useT();
+  return (
+    <>
+      <span className={styles.header}>
+        {props.normal ? (
+          // The drawing carries its own colours: a tint would flatten it into a disc.
+          <span className={styles.circle}>
+            <AssetImage
+              name="assets/2.0x/dorvela_new_path.png"
+              packageName="zr_dorvela"
+              width={80}
+              height={80}
+            />
+          </span>
+        ) : (
+          <AssetImage name="assets/cf_icon.png" packageName="zr_dcp" />
+        )}
+      </span>
+      {/* The page's one first-level heading is the bar's title, or this one while that is out of sight. */}
+      <ZrText
+        as={props.titleAsHeading ? 'h1' : 'h2'}
+        type={TextTypes.title2}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.centre}
+      >
+        {t(props.normal ? 'dorvela_welcome_clinic' : 'dorvela_welcome_clinic_reg')}
+      </ZrText>
+      {props.normal ? (
+        <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centre}>
+          {t('dorvela_be_able')}
+        </ZrText>
+      ) : (
+        <ZrText as="p" type={TextTypes.body} color="black80" className={styles.centre}>
+          {t('dorvela_activation_programs_title_reg')}
+          <strong>{t('dorvela_activation_programs_title2_reg')}</strong>
+          {t('dorvela_activation_programs_title3_reg')}
+        </ZrText>
+      )}
+    </>
   );
 }

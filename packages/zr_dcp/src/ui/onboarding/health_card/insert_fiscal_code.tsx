@@ -1,4 +1,4 @@
-import { useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
+import { useBuildContext, useMountEffect, useRouteData, type BuildContext } from '@corvalto/toolkit';
 import { useState } from 'react';
 import { ApiBuildSettings } from 'zr_api_communication';
 import {
@@ -23,6 +23,7 @@ import { showFiscalCodeModal, UserInfo } from './fiscal_code_widgets';
 import { HealthCardForceReg, showLeaveAlert } from './health_card_alerts';
 import {
   cardRoadOf,
+  type CardRoad,
   forceRegMessage,
   hasRegistration,
   hostWithoutTld,
@@ -43,6 +44,37 @@ interface CodeState {
   readonly codeValid: boolean;
   readonly notAlreadyPresent: boolean;
   readonly serverMessage: string | null;
+}
+
+const soapHost = () => hostWithoutTld(ApiBuildSettings.instance.soapHosts[DeviceUtils.instance.getEnvSt()]);
+
+/** In a registration, a code the service refuses still lets the patient go on. */
+function showForceReg(context: BuildContext, road: CardRoad, message: string) {
+  void CorvaltoDeviceUtils.instance.showCustomAlert(
+    context,
+    <HealthCardForceReg message={message} onContinue={() => continueRegistration(context, road)} />,
+  );
+}
+
+/** The bar's button that explains the fiscal code. */
+function CodeInfoButton(props: { onPress: () => void }) {
+  const t = useT();
+  return (
+    <button
+      type="button"
+      className={styles.link}
+      aria-label={t('dorvela_fiscal_code_modal_1')}
+      onClick={props.onPress}
+    >
+      <AssetImage
+        name="assets/dorvela_circle_info.png"
+        packageName="zr_dorvela"
+        width={24}
+        height={24}
+        color={BaseTheme.primary100}
+      />
+    </button>
+  );
 }
 
 /** The fiscal code typed in groups, or computed; confirmed in a sheet that activates the card. */
@@ -99,15 +131,7 @@ export default function InsertFiscalCode() {
       return;
     }
     if (inRegistration && result.message !== null) {
-      const env = DeviceUtils.instance.getEnvSt();
-      const host = hostWithoutTld(ApiBuildSettings.instance.soapHosts[env]);
-      void CorvaltoDeviceUtils.instance.showCustomAlert(
-        context,
-        <HealthCardForceReg
-          message={forceRegMessage(result.message, host, t('dcp_service_error'))}
-          onContinue={() => continueRegistration(context, road)}
-        />,
-      );
+      showForceReg(context, road, forceRegMessage(result.message, soapHost(), t('dcp_service_error')));
       setState({ codeValid: true, notAlreadyPresent: false, serverMessage: result.message });
       return;
     }
@@ -136,22 +160,7 @@ export default function InsertFiscalCode() {
           close
           title={t('dcp_insert_CF_appbar_title')}
           onBack={() => showLeaveAlert(context, { inRegistration, onLeave: () => leaveRoad(context, road) })}
-          action={
-            <button
-              type="button"
-              className={styles.link}
-              aria-label={t('dorvela_fiscal_code_modal_1')}
-              onClick={() => void showFiscalCodeModal(context)}
-            >
-              <AssetImage
-                name="assets/dorvela_circle_info.png"
-                packageName="zr_dorvela"
-                width={24}
-                height={24}
-                color={BaseTheme.primary100}
-              />
-            </button>
-          }
+          action={<CodeInfoButton onPress={() => void showFiscalCodeModal(context)} />}
         />
       }
       bodyClassName={styles.body}

@@ -5,6 +5,7 @@ import {
   useBuildContext,
   useLoad,
   useRouteData,
+  type BuildContext,
 } from '@corvalto/toolkit';
 import { useCallback, useEffect, useState } from 'react';
 import {
@@ -58,24 +59,7 @@ export default function DcpHomePage() {
   };
   useBusEvent('reloadHomeDcp', () => reload(false));
   useBusEvent('reload_doc_home', () => reload(true));
-  useBusEvent('showToastDcp', (event) => {
-    const toast = toastOf(event.data);
-    const flag = (
-      <AssetImage
-        name="assets/dcp_circle_flag.png"
-        packageName="zr_dcp"
-        color={BaseTheme.white}
-        width={24}
-        height={24}
-      />
-    );
-    DeviceUtils.instance.showTimedNotification(
-      context,
-      toast.message,
-      flag,
-      toast.height === undefined ? {} : { height: toast.height },
-    );
-  });
+  useBusEvent('showToastDcp', (event) => showHomeToast(context, event.data));
   useBusEvent('jupmToReca', () => {
     void openRecap().then((outcome) => {
       if (outcome === undefined) return;
@@ -101,23 +85,6 @@ export default function DcpHomePage() {
       hasAnamnesi: vm.hasAnamnesi ?? false,
     });
 
-  const settings = (
-    <button
-      type="button"
-      className={styles.settings}
-      aria-label={t('dcp_settings_program_7')}
-      onClick={openSettings}
-    >
-      <AssetImage
-        name="assets/dcp_settings.png"
-        packageName="zr_dcp"
-        width={24}
-        height={24}
-        color={BaseTheme.primary100}
-      />
-    </button>
-  );
-
   const content = () => {
     switch (load.kind) {
       case 'loading':
@@ -132,18 +99,7 @@ export default function DcpHomePage() {
             {t('fail_request_message')}
           </ZrText>
         );
-        const home =
-          vm.hasAnamnesi === true ? (
-            <DcpHomeAnamnesi vm={vm} title={args.title} videoSwitch={vm.hasVideoBanner()} />
-          ) : (
-            <DcpHomeBasicNew
-              vm={vm}
-              extraBanners={vm.dcpExtraBanners ?? []}
-              title={args.title}
-              videoSwitch={vm.hasVideoBanner()}
-              onBlockFailed={onBlockFailed}
-            />
-          );
+        const home = homeOf(vm, args.title, onBlockFailed);
         return (
           <>
             {notice}
@@ -162,7 +118,7 @@ export default function DcpHomePage() {
           <AppBar
             title={homeTitle(args.title, vm.getTitle())}
             onBack={() => NavigatorBase.instance.popToFirstPage(context)}
-            action={settings}
+            action={<SettingsButton onPress={openSettings} />}
           />
         }
       >
@@ -188,5 +144,61 @@ function HomeSkeleton(props: { vm: DcpHomeVM }) {
       <div className={styles.bone} style={{ width: '9.625rem', height: '0.75rem' }} />
       <div className={styles.bone} style={{ height: '8.5rem' }} />
     </div>
+  );
+}
+
+/** The home with a medical history, or the programme's basic one. */
+function homeOf(vm: DcpHomeVM, title: string | undefined, onBlockFailed: () => void) {
+  return vm.hasAnamnesi === true ? (
+    <DcpHomeAnamnesi vm={vm} title={title} videoSwitch={vm.hasVideoBanner()} />
+  ) : (
+    <DcpHomeBasicNew
+      vm={vm}
+      extraBanners={vm.dcpExtraBanners ?? []}
+      title={title}
+      videoSwitch={vm.hasVideoBanner()}
+      onBlockFailed={onBlockFailed}
+    />
+  );
+}
+
+/** A notice the programme's pages ask the home to show for a while. */
+function showHomeToast(context: BuildContext, data: unknown) {
+  const toast = toastOf(data);
+  const flag = (
+    <AssetImage
+      name="assets/dcp_circle_flag.png"
+      packageName="zr_dcp"
+      color={BaseTheme.white}
+      width={24}
+      height={24}
+    />
+  );
+  DeviceUtils.instance.showTimedNotification(
+    context,
+    toast.message,
+    flag,
+    toast.height === undefined ? {} : { height: toast.height },
+  );
+}
+
+/** The bar's way into the programme's settings. */
+function SettingsButton(props: { onPress: () => void }) {
+  const t = useT();
+  return (
+    <button
+      type="button"
+      className={styles.settings}
+      aria-label={t('dcp_settings_program_7')}
+      onClick={props.onPress}
+    >
+      <AssetImage
+        name="assets/dcp_settings.png"
+        packageName="zr_dcp"
+        width={24}
+        height={24}
+        color={BaseTheme.primary100}
+      />
+    </button>
   );
 }

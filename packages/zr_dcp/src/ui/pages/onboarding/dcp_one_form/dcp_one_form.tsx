@@ -24,6 +24,7 @@ import {
   VisitCustomButton,
   ZrText,
   useT,
+  type TextKey,
 } from 'zr_utils';
 import { programmesChanged } from '../../../../state/programme_resource';
 import { typedDate } from '../../../../view_model/measurament_form_rules';
@@ -97,29 +98,7 @@ export default function DCPOneForm() {
     { blocking: true },
   );
 
-  const [stop] = useAction(
-    async (): Promise<CallOutcome<undefined>> => {
-      const stopped = await vm.stopProgram1();
-      if (!stopped.ok) return stopped;
-      if (stopped.value) {
-        NavigatorBase.instance.popToFirstPage(context);
-        programmesChanged('', { relaodActivityAll: true });
-      }
-      return done;
-    },
-    { blocking: true },
-  );
-
-  const askStop = () =>
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <PopupDelete
-        title={t('dcp_settings_program_10')}
-        message={t('dcp_settings_program_11')}
-        confirmText={t('dcp_settings_program_12')}
-        onConfirm={() => void stop()}
-      />,
-    );
+  const askStop = useStopAsk(vm);
 
   const onChange = (value: string) => {
     const next = formatter.formatEditUpdate(
@@ -141,34 +120,15 @@ export default function DCPOneForm() {
       appBar={
         <AppBar
           title={t('dcp_detail_page_34')}
-          action={
-            args.hasStop ? (
-              <button type="button" className={styles.stop} onClick={askStop}>
-                <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
-                  {t('btn_interrupt')}
-                </ZrText>
-              </button>
-            ) : undefined
-          }
+          action={args.hasStop ? <StopButton onPress={askStop} /> : undefined}
         />
       }
       bottom={
-        <div className={styles.bottom} data-keyboard={keyboard}>
-          <VisitCustomButton
-            outlined={false}
-            color={accepted ? BaseTheme.primary100 : BaseTheme.neutral300}
-            onPressed={accepted && date !== undefined ? () => void save(date) : undefined}
-            child={
-              <ZrText
-                type={TextTypes.title3}
-                weight={BaseTheme.medium}
-                color={accepted ? 'white' : 'black60'}
-              >
-                {t('btn_submit')}
-              </ZrText>
-            }
-          />
-        </div>
+        <SubmitBar
+          keyboard={keyboard}
+          accepted={accepted}
+          onSubmit={accepted && date !== undefined ? () => void save(date) : undefined}
+        />
       }
     >
       <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium}>
@@ -194,20 +154,91 @@ export default function DCPOneForm() {
           />
         </label>
       </div>
-      {showError && (
-        <p id={errorId} className={styles.error} role="alert">
-          <AssetImage
-            name="assets/dcp_alert.png"
-            packageName="zr_dcp"
-            width={16}
-            height={16}
-            color={BaseTheme.error100}
-          />
-          <ZrText type={TextTypes.footNote} color="error100Text">
-            {t(error)}
-          </ZrText>
-        </p>
-      )}
+      {showError && <DateError id={errorId} error={error} />}
     </Screen>
+  );
+}
+
+/** The stop of the programme, asked first; a stop the service confirms goes back to the start. */
+function useStopAsk(vm: DCpOneFormVm) {
+  const t = useT();
+  const context = useBuildContext();
+  const [stop] = useAction(
+    async (): Promise<CallOutcome<undefined>> => {
+      const stopped = await vm.stopProgram1();
+      if (!stopped.ok) return stopped;
+      if (stopped.value) {
+        NavigatorBase.instance.popToFirstPage(context);
+        programmesChanged('', { relaodActivityAll: true });
+      }
+      return done;
+    },
+    { blocking: true },
+  );
+
+  const askStop = () =>
+    void CorvaltoDeviceUtils.instance.showCustomAlert(
+      context,
+      <PopupDelete
+        title={t('dcp_settings_program_10')}
+        message={t('dcp_settings_program_11')}
+        confirmText={t('dcp_settings_program_12')}
+        onConfirm={() => void stop()}
+      />,
+    );
+  return askStop;
+}
+
+/** The submit, enabled once the date is accepted. */
+function SubmitBar(props: { keyboard: boolean; accepted: boolean; onSubmit: (() => void) | undefined }) {
+  const t = useT();
+  return (
+    <div className={styles.bottom} data-keyboard={props.keyboard}>
+      <VisitCustomButton
+        outlined={false}
+        color={props.accepted ? BaseTheme.primary100 : BaseTheme.neutral300}
+        onPressed={props.onSubmit}
+        child={
+          <ZrText
+            type={TextTypes.title3}
+            weight={BaseTheme.medium}
+            color={props.accepted ? 'white' : 'black60'}
+          >
+            {t('btn_submit')}
+          </ZrText>
+        }
+      />
+    </div>
+  );
+}
+
+/** Why the typed date is refused. */
+function DateError(props: { id: string; error: TextKey }) {
+  const t = useT();
+  return (
+    <p id={props.id} className={styles.error} role="alert">
+      <AssetImage
+        name="assets/dcp_alert.png"
+        packageName="zr_dcp"
+        width={16}
+        height={16}
+        color={BaseTheme.error100}
+      />
+      <ZrText type={TextTypes.footNote} color="error100Text">
+        {t(props.error)}
+      </ZrText>
+    </p>
+  );
+}
+
+/** The bar's stop of the programme. */
+function StopButton(props: { onPress: () => void }) {
+  const t = useT();
+  return (
+    <button type="button" className={styles.stop} onClick={props.onPress}>
+      <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="primary100">
+        {t('btn_interrupt')}
+      </ZrText>
+    </button>
   );
 }

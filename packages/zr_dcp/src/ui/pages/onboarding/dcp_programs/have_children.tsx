@@ -102,42 +102,12 @@ export default function HaveChildren() {
         appBar={<AppBar onBack={back} title={t('dcp_1000_days_1')} />}
         bottom={
           list.length === 0 ? undefined : (
-            <div className={styles.bottom}>
-              <VisitCustomButton
-                outlined={false}
-                onPressed={hasSelection ? road.start : undefined}
-                color={hasSelection ? BaseTheme.primary100 : BaseTheme.neutral300}
-                child={
-                  <ZrText
-                    type={TextTypes.title3}
-                    weight={BaseTheme.medium}
-                    color={hasSelection ? 'white' : 'black60'}
-                  >
-                    {t('btn_start')}
-                  </ZrText>
-                }
-              />
-              {vm.checkSubUserNumber() && (
-                <VisitCustomButton
-                  outlined
-                  onPressed={add}
-                  child={
-                    <span className={styles.label}>
-                      <AssetImage
-                        name="assets/dcp_plus.png"
-                        packageName="zr_dcp"
-                        width={20}
-                        height={20}
-                        color={BaseTheme.primary100}
-                      />
-                      <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
-                        {t('dcp_add_profile')}
-                      </ZrText>
-                    </span>
-                  }
-                />
-              )}
-            </div>
+            <ChildrenBottom
+              hasSelection={hasSelection}
+              canAdd={vm.checkSubUserNumber()}
+              onStart={road.start}
+              onAdd={add}
+            />
           )
         }
       >
@@ -170,5 +140,53 @@ export default function HaveChildren() {
         )}
       </Screen>
     </PopScope>
+  );
+}
+
+/** The start, enabled once a child is chosen, and the way to add one. */
+function ChildrenBottom(props: {
+  hasSelection: boolean;
+  canAdd: boolean;
+  onStart: () => void;
+  onAdd: () => void;
+}) {
+  const t = useT();
+  return (
+    <div className={styles.bottom}>
+      <VisitCustomButton
+        outlined={false}
+        onPressed={props.hasSelection ? props.onStart : undefined}
+        color={props.hasSelection ? BaseTheme.primary100 : BaseTheme.neutral300}
+        child={
+          <ZrText
+            type={TextTypes.title3}
+            weight={BaseTheme.medium}
+            color={props.hasSelection ? 'white' : 'black60'}
+          >
+            {t('btn_start')}
+          </ZrText>
+        }
+      />
+      {props.canAdd && (
+        <VisitCustomButton
+          outlined
+          onPressed={props.onAdd}
+          child={
+            <span className={styles.label}>
+              <AssetImage
+                name="assets/dcp_plus.png"
+                packageName="zr_dcp"
+                width={20}
+                height={20}
+                color={BaseTheme.primary100}
+              />
+              <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
+                {t('dcp_add_profile')}
+              </ZrText>
+            </span>
+          }
+        />
+      )}
+    </div>
   );
 }

@@ -102,34 +102,7 @@ export default function DynamicWizardLastPage() {
               originalPrice={program?.getCostoRig() ?? ''}
               isFree={program?.isPremiumFree() === true}
             />
-            {perks.length > 0 && (
-              <section className={styles.section}>
-                <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium}>
-                  {t(
-                    program?.isPremium() === true
-                      ? 'dcp_included_in_program'
-                      : 'dcp_included_in_program_no_premium',
-                  )}
-                </ZrText>
-                <ul className={styles.perks}>
-                  {perks.map((text, i) => {
-                    const perk = perkOf(text);
-                    return (
-                      <PerksBox
-                        key={i}
-                        title={perk.title}
-                        text={perk.text}
-                        icon={
-                          perk.icon === ''
-                            ? null
-                            : AwesomeUtils.instance.getFontAwesomeIcon(perk.icon, BaseTheme.primary100, 24)
-                        }
-                      />
-                    );
-                  })}
-                </ul>
-              </section>
-            )}
+            {perks.length > 0 && <PerksSection perks={perks} premium={program?.isPremium() === true} />}
             <section className={styles.section}>
               <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium}>
                 {t('dcp_program_description')}
@@ -149,5 +122,34 @@ export default function DynamicWizardLastPage() {
         )}
       </Screen>
     </PopScope>
+  );
+}
+
+/** What the programme includes, one box a perk. */
+function PerksSection(props: { perks: readonly string[]; premium: boolean }) {
+  const t = useT();
+  return (
+    <section className={styles.section}>
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium}>
+        {t(props.premium ? 'dcp_included_in_program' : 'dcp_included_in_program_no_premium')}
+      </ZrText>
+      <ul className={styles.perks}>
+        {props.perks.map((text, i) => {
+          const perk = perkOf(text);
+          return (
+            <PerksBox
+              key={i}
+              title={perk.title}
+              text={perk.text}
+              icon={
+                perk.icon === ''
+                  ? null
+                  : AwesomeUtils.instance.getFontAwesomeIcon(perk.icon, BaseTheme.primary100, 24)
+              }
+            />
+          );
+        })}
+      </ul>
+    </section>
   );
 }

@@ -1,4 +1,10 @@
-import { navigatorOf, useAction, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
+import {
+  navigatorOf,
+  useAction,
+  useBuildContext,
+  type BuildContext,
+  type CallOutcome,
+} from '@corvalto/toolkit';
 import { useRef } from 'react';
 import { DeviceUtils, Language, NavigatorBase, useBusEvent } from 'zr_utils';
 import { CannotActiveArgs } from '../../../../model/cannot_active_args';
@@ -17,6 +23,71 @@ export interface ActivationOptions {
   readonly backTo: 'dcp/dynamic_wizard_last_page' | 'dcp/dynamic_wizard_last_page_old';
   /** Whether this page opens the payment page for a programme for sale. */
   readonly pays: boolean;
+}
+
+type PageStep =
+  | 'healthCard'
+  | 'confirmContact'
+  | 'disclaimerPage'
+  | 'variantChoice'
+  | 'payment'
+  | 'constraintCheck'
+  | 'cannotActivate';
+
+/** What the road learnt on its way, for the page it ends on. */
+interface RoadSoFar {
+  readonly backTo: ActivationOptions['backTo'];
+  readonly cf: string | undefined;
+  readonly contact: { contact: string; contactPhone: string };
+  readonly profiles: unknown[];
+  readonly error: string;
+}
+
+/** The page a step of the road ends on. */
+function openStepPage(step: PageStep, context: BuildContext, vm: WizardVM, road: RoadSoFar) {
+  const nav = NavigatorBase.instance;
+  switch (step) {
+    case 'healthCard':
+      nav.navigatorPush(context, '/health_card', { program: vm.program, user: vm.user, backTo: road.backTo });
+      return;
+    case 'confirmContact':
+      nav.navigatorPush(context, '/check_email_confirm', {
+        ...road.contact,
+        cf: road.cf ?? '',
+        program: vm.program,
+        backTo: road.backTo,
+      });
+      return;
+    case 'disclaimerPage':
+      nav.navigatorPush(context, 'dcp/disclaimer', { program: vm.program, selected_user: vm.user });
+      return;
+    case 'variantChoice':
+      nav.navigatorPresent(context, 'dcp/1000Days', {
+        program: vm.program,
+        selected_user: vm.user,
+        profiles: road.profiles,
+        title: vm.program?.getTitle() ?? '',
+      });
+      return;
+    case 'payment':
+      if (vm.program !== undefined) openPaymentPage(context, vm, vm.program);
+      return;
+    case 'constraintCheck':
+      if (vm.program !== undefined) vm.checkConstraintProgram(vm.user, vm.program, context, false);
+      return;
+    case 'cannotActivate':
+      nav.navigatorPush(
+        context,
+        'dcp/cannot_active',
+        new CannotActiveArgs(
+          Language.getValue(context, 'dcp_wizard_6'),
+          road.error,
+          'assets/dcp_underage.png',
+          Language.getValue(context, 'dcp_wizard_8'),
+        ),
+      );
+      return;
+  }
 }
 
 /**
@@ -69,12 +140,11 @@ export function useActivation(vm: WizardVM, options: ActivationOptions) {
           break;
         }
         case 'healthCard':
+        case 'confirmContact':
+        case 'payment':
+        case 'constraintCheck':
           closeSheet();
-          NavigatorBase.instance.navigatorPush(context, '/health_card', {
-            program: vm.program,
-            user: vm.user,
-            backTo: options.backTo,
-          });
+          openStepPage(step, context, vm, { backTo: options.backTo, cf, contact, profiles, error });
           return done;
         case 'checkContact': {
           const outcome = await vm.telemedCheckAttivazione(cf);
@@ -83,15 +153,6 @@ export function useActivation(vm: WizardVM, options: ActivationOptions) {
           facts = { ...facts, contact: outcome.ok ? 'found' : 'failed' };
           break;
         }
-        case 'confirmContact':
-          closeSheet();
-          NavigatorBase.instance.navigatorPush(context, '/check_email_confirm', {
-            ...contact,
-            cf: cf ?? '',
-            program: vm.program,
-            backTo: options.backTo,
-          });
-          return done;
         case 'checkDisclaimer': {
           const outcome = await vm.checkMainDisclaimer();
           if (!outcome.ok) error = outcome.failure.error;
@@ -99,11 +160,10 @@ export function useActivation(vm: WizardVM, options: ActivationOptions) {
           break;
         }
         case 'disclaimerPage':
+        case 'variantChoice':
+        case 'cannotActivate':
           leave();
-          NavigatorBase.instance.navigatorPush(context, 'dcp/disclaimer', {
-            program: vm.program,
-            selected_user: vm.user,
-          });
+          openStepPage(step, context, vm, { backTo: options.backTo, cf, contact, profiles, error });
           return done;
         case 'loadProfiles': {
           const outcome = await vm.clinicProfiles();
@@ -112,19 +172,6 @@ export function useActivation(vm: WizardVM, options: ActivationOptions) {
           facts = { ...facts, profiles: outcome.ok ? 'loaded' : 'failed' };
           break;
         }
-        case 'variantChoice':
-          leave();
-          NavigatorBase.instance.navigatorPresent(context, 'dcp/1000Days', {
-            program: vm.program,
-            selected_user: vm.user,
-            profiles,
-            title: vm.program?.getTitle() ?? '',
-          });
-          return done;
-        case 'payment':
-          closeSheet();
-          if (vm.program !== undefined) openPaymentPage(context, vm, vm.program);
-          return done;
         case 'noPaymentLink':
           DeviceUtils.genericError('', context);
           return failed('');
@@ -134,23 +181,6 @@ export function useActivation(vm: WizardVM, options: ActivationOptions) {
           facts = { ...facts, activation: outcome.ok ? outcome.value : 'failed' };
           break;
         }
-        case 'constraintCheck':
-          closeSheet();
-          if (vm.program !== undefined) vm.checkConstraintProgram(vm.user, vm.program, context, false);
-          return done;
-        case 'cannotActivate':
-          leave();
-          NavigatorBase.instance.navigatorPush(
-            context,
-            'dcp/cannot_active',
-            new CannotActiveArgs(
-              Language.getValue(context, 'dcp_wizard_6'),
-              error,
-              'assets/dcp_underage.png',
-              Language.getValue(context, 'dcp_wizard_8'),
-            ),
-          );
-          return done;
         case 'showError':
           DeviceUtils.genericError(error, context);
           return failed(error);

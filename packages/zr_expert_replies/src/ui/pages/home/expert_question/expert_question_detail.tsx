@@ -20,6 +20,7 @@ import { ExpertHtml } from '../../../widgets/expert_html';
 import { LikeButton } from '../../../widgets/like_button';
 import { withoutParagraphs } from '../../../widgets/title_selection';
 import { answerDateText, isPublished, sentDateText } from './expert_question_detail_rules';
+import type { LikeVm } from '../../../../view_model/like_vm';
 import type { QuestionDetail } from './expert_question_detail_vm';
 import { useQuestionDetail } from './use_question_detail';
 import styles from './expert_question_detail.module.css';
@@ -121,80 +122,110 @@ export default function ExpertQuestionDetail() {
             </ZrText>
             <ExpertHtml html={withoutParagraphs(detail.text)} look={bodyLook} />
             {published ? (
-              <>
-                <section className={styles.answer} aria-label={t('exp_doctor_reply')}>
-                  <ZrText as="h2" type={TextTypes.subhead} weight={BaseTheme.medium} color="black80">
-                    {t('exp_doctor_reply')}
-                  </ZrText>
-                  <CardDoctorReply
-                    name={detail.doctorName}
-                    spec={detail.doctorSpec}
-                    avatar={detail.doctorAvatar}
-                    onOpen={detail.doctorToken ? () => openDoctor(detail) : undefined}
-                  />
-                  {detail.answers.map((a, i) => (
-                    <ExpertHtml key={i} html={withoutParagraphs(a.text)} look={bodyLook} />
-                  ))}
-                  {/* A fixed label of the service, the same in both languages. */}
-                  <ZrText type={TextTypes.footNote} color="black60">
-                    {`Risposto il: ${answerDateText(detail.answers[0]?.createdDate)}`}
-                  </ZrText>
-                  {vm.idQuestion !== -1 && (
-                    <div className={styles.actions}>
-                      <LikeButton id={vm.idQuestion} vm={like} />
-                      {link !== undefined && <ShareButton link={link} />}
-                    </div>
-                  )}
-                </section>
-                {detail.related.length > 0 && (
-                  <section aria-label={t('exp_rep_related_replies')}>
-                    <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-                      {t('exp_rep_related_replies')}
-                    </ZrText>
-                    <ul className={styles.relatedList}>
-                      {detail.related.map((q, i) => (
-                        <CardRelatedReply
-                          key={q.id ?? i}
-                          title={q.title}
-                          text={q.question}
-                          onOpen={() =>
-                            nav.navigateTo(
-                              'expert/question_detail',
-                              { id: q.id ?? -1, public: q.public ?? -1 },
-                              NavigatorAnimation.push,
-                              false,
-                            )
-                          }
-                        />
-                      ))}
-                    </ul>
-                  </section>
-                )}
-              </>
+              <PublishedAnswer
+                detail={detail}
+                idQuestion={vm.idQuestion}
+                like={like}
+                link={link}
+                onOpenDoctor={openDoctor}
+              />
             ) : (
-              <div className={styles.state}>
-                <div>
-                  <ZrText type={TextTypes.body} color="black60">
-                    {t('exp_rep_sent_date')}
-                  </ZrText>
-                  <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                    {sentDateText(detail.sentDate)}
-                  </ZrText>
-                </div>
-                <div>
-                  <ZrText type={TextTypes.body} color="black60">
-                    {t('exp_rep_state')}
-                  </ZrText>
-                  <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                    <span className={styles.dot} aria-hidden />
-                    {t('exp_rep_waiting_reply')}
-                  </ZrText>
-                </div>
-              </div>
+              <WaitingState sentDate={detail.sentDate} />
             )}
           </>
         )}
       </div>
     </Screen>
+  );
+}
+
+/** The doctor's answer, its likes and sharing, and the related questions. */
+function PublishedAnswer(props: {
+  detail: QuestionDetail;
+  idQuestion: number;
+  like: LikeVm;
+  link: string | undefined;
+  onOpenDoctor: (d: QuestionDetail) => void;
+}) {
+  const t = useT();
+  const { detail } = props;
+  const nav = NavigatorBase.instance;
+  return (
+    <>
+      <section className={styles.answer} aria-label={t('exp_doctor_reply')}>
+        <ZrText as="h2" type={TextTypes.subhead} weight={BaseTheme.medium} color="black80">
+          {t('exp_doctor_reply')}
+        </ZrText>
+        <CardDoctorReply
+          name={detail.doctorName}
+          spec={detail.doctorSpec}
+          avatar={detail.doctorAvatar}
+          onOpen={detail.doctorToken ? () => props.onOpenDoctor(detail) : undefined}
+        />
+        {detail.answers.map((a, i) => (
+          <ExpertHtml key={i} html={withoutParagraphs(a.text)} look={bodyLook} />
+        ))}
+        {/* A fixed label of the service, the same in both languages. */}
+        <ZrText type={TextTypes.footNote} color="black60">
+          {`Risposto il: ${answerDateText(detail.answers[0]?.createdDate)}`}
+        </ZrText>
+        {props.idQuestion !== -1 && (
+          <div className={styles.actions}>
+            <LikeButton id={props.idQuestion} vm={props.like} />
+            {props.link !== undefined && <ShareButton link={props.link} />}
+          </div>
+        )}
+      </section>
+      {detail.related.length > 0 && (
+        <section aria-label={t('exp_rep_related_replies')}>
+          <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+            {t('exp_rep_related_replies')}
+          </ZrText>
+          <ul className={styles.relatedList}>
+            {detail.related.map((q, i) => (
+              <CardRelatedReply
+                key={q.id ?? i}
+                title={q.title}
+                text={q.question}
+                onOpen={() =>
+                  nav.navigateTo(
+                    'expert/question_detail',
+                    { id: q.id ?? -1, public: q.public ?? -1 },
+                    NavigatorAnimation.push,
+                    false,
+                  )
+                }
+              />
+            ))}
+          </ul>
+        </section>
+      )}
+    </>
+  );
+}
+
+/** The patient's own question, sent and waiting for its answer. */
+function WaitingState(props: { sentDate: QuestionDetail['sentDate'] }) {
+  const t = useT();
+  return (
+    <div className={styles.state}>
+      <div>
+        <ZrText type={TextTypes.body} color="black60">
+          {t('exp_rep_sent_date')}
+        </ZrText>
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {sentDateText(props.sentDate)}
+        </ZrText>
+      </div>
+      <div>
+        <ZrText type={TextTypes.body} color="black60">
+          {t('exp_rep_state')}
+        </ZrText>
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          <span className={styles.dot} aria-hidden />
+          {t('exp_rep_waiting_reply')}
+        </ZrText>
+      </div>
+    </div>
   );
 }

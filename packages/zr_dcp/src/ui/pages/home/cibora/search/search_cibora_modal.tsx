@@ -101,6 +101,63 @@ export function NotFoundCiboraPageSearch(props: { title: string }) {
   );
 }
 
+/** The search field with its clear button, and the sheet's close. */
+function SearchBar(props: {
+  text: string;
+  placeholder: string;
+  onSearch: (next: string) => void;
+  onClose: () => void;
+}) {
+  const t = useT();
+  return (
+    <div className={styles.bar}>
+      <label className={styles.field}>
+        <AssetImage
+          name="assets/magnifying-glass.png"
+          packageName="zr_dcp"
+          width={20}
+          height={20}
+          color={BaseTheme.primary100}
+        />
+        <input
+          // The keyboard opens with the sheet: typing is all it is for.
+          // eslint-disable-next-line jsx-a11y/no-autofocus
+          autoFocus
+          type="search"
+          className={styles.input}
+          value={props.text}
+          placeholder={props.placeholder}
+          aria-label={props.placeholder}
+          onChange={(e) => props.onSearch(e.target.value)}
+        />
+        <button
+          type="button"
+          className={styles.clear}
+          aria-label={t('cibora_search_clear')}
+          onClick={() => props.onSearch('')}
+        >
+          <AssetImage
+            name="assets/dcp_close.png"
+            packageName="zr_dcp"
+            width={20}
+            height={20}
+            color={BaseTheme.black60}
+          />
+        </button>
+      </label>
+      <button type="button" className={styles.close} aria-label={t('dorvela_close')} onClick={props.onClose}>
+        <AssetImage
+          name="assets/dorvela_close.png"
+          packageName="zr_dorvela"
+          width={24}
+          height={24}
+          color={BaseTheme.primary100}
+        />
+      </button>
+    </div>
+  );
+}
+
 /**
  * The food or recipe search sheet. A pause of a second after typing searches; choosing a result
  * loads it whole and closes the sheet with it. Nothing reaches the sheet once it has closed.
@@ -189,56 +246,7 @@ export function SearchCiboraModal(props: {
   const placeholder = t(recipes ? 'cibora_recipe_hit_search' : 'cibora_food__hit_search');
   return (
     <div className={styles.sheet} data-page="SearchCiboraModal">
-      <div className={styles.bar}>
-        <label className={styles.field}>
-          <AssetImage
-            name="assets/magnifying-glass.png"
-            packageName="zr_dcp"
-            width={20}
-            height={20}
-            color={BaseTheme.primary100}
-          />
-          <input
-            // The keyboard opens with the sheet: typing is all it is for.
-            // eslint-disable-next-line jsx-a11y/no-autofocus
-            autoFocus
-            type="search"
-            className={styles.input}
-            value={text}
-            placeholder={placeholder}
-            aria-label={placeholder}
-            onChange={(e) => search(e.target.value)}
-          />
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label={t('cibora_search_clear')}
-            onClick={() => search('')}
-          >
-            <AssetImage
-              name="assets/dcp_close.png"
-              packageName="zr_dcp"
-              width={20}
-              height={20}
-              color={BaseTheme.black60}
-            />
-          </button>
-        </label>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={t('dorvela_close')}
-          onClick={() => navigator.pop()}
-        >
-          <AssetImage
-            name="assets/dorvela_close.png"
-            packageName="zr_dorvela"
-            width={24}
-            height={24}
-            color={BaseTheme.primary100}
-          />
-        </button>
-      </div>
+      <SearchBar text={text} placeholder={placeholder} onSearch={search} onClose={() => navigator.pop()} />
       {detailFailed && (
         <ZrText as="p" role="alert" type={TextTypes.subhead} color="black100" className={styles.failed}>
           {t('fail_request_message')}

@@ -67,6 +67,73 @@ export default function SettingsProgram() {
   });
   useFollowedProgramme(vm, () => vm.updateCardState());
 
+  const { askStop, showDialogDetouchMD } = useStopAndDetach(vm, setFailed, redraw);
+
+  const blocks = settingsBlocks(vm.program, vm.settingsItems, vm.cardState);
+  const rows = vm.getPreliminaryData().filter((r) => r.initDate !== '');
+  const content = (
+    <div className={styles.rows}>
+      {(failed || load.kind === 'error') && (
+        <ZrText as="p" role="status" type={TextTypes.subhead} color="black100" className={styles.notice}>
+          {t('fail_request_message')}
+        </ZrText>
+      )}
+      <PreliminaryRows vm={vm} rows={rows} />
+      {rows.length > 0 && <div className={styles.gap24} />}
+      {blocks.childStatus && (
+        <>
+          <DcpRow title={t('dcp_settings_program_1')} subtitle={t('dcp_settings_program_2')} />
+          <div className={styles.gap24} />
+        </>
+      )}
+      <NutritionRows vm={vm} items={blocks.nutritionItems} />
+      {blocks.nutritionItems.length > 0 && <div className={styles.gap24} />}
+      {blocks.healthData && (
+        <>
+          <DcpRow
+            title={t('dcp_settings_program_00')}
+            trailing={chevron}
+            onTap={() => pushOnApp(context, 'dcp/settings_program_health_data', { view_model: vm })}
+          />
+          <div className={styles.separator} />
+          <div className={styles.gap24} />
+        </>
+      )}
+      {blocks.linkedDoctor && (
+        <>
+          <LinkedDoctorRow
+            title={t(detachKeys(vm.typeMex).row)}
+            follows={followsText(vm.program?.detts[0]?.nomedoc, t('dcp_doc_follows_monitoring'))}
+            onDetach={showDialogDetouchMD}
+          />
+          <div className={styles.gap16} />
+        </>
+      )}
+      <button type="button" className={styles.stop} onClick={askStop}>
+        <ZrText type={TextTypes.body} color={BaseTheme.error100Text}>
+          {t('dcp_settings_program_9')}
+        </ZrText>
+      </button>
+    </div>
+  );
+
+  return (
+    <Screen data={{ 'data-page': 'SettingsProgram' }} appBar={<AppBar title={t('dcp_settings_program_7')} />}>
+      <CustomRefreshDcp
+        onRefresh={() => {
+          args.reloadProgram?.();
+          return Promise.resolve();
+        }}
+        sliver={load.kind === 'loading' ? <SettingsSkeleton /> : content}
+      />
+    </Screen>
+  );
+}
+
+/** The stop of the programme and the detachment of its doctor, each asked first. */
+function useStopAndDetach(vm: SettingsProgramVM, setFailed: (failed: boolean) => void, redraw: () => void) {
+  const t = useT();
+  const context = useBuildContext();
   const [stop] = useAction(() => vm.stop(), { blocking: true });
   const [detach] = useAction(() => vm.detach(), { blocking: true });
   const askStop = () =>
@@ -107,28 +174,30 @@ export default function SettingsProgram() {
       },
     });
   };
+  return { askStop, showDialogDetouchMD };
+}
 
-  const blocks = settingsBlocks(vm.program, vm.settingsItems, vm.cardState);
-  const rows = vm.getPreliminaryData().filter((r) => r.initDate !== '');
-  const content = (
-    <div className={styles.rows}>
-      {(failed || load.kind === 'error') && (
-        <ZrText as="p" role="status" type={TextTypes.subhead} color="black100" className={styles.notice}>
-          {t('fail_request_message')}
-        </ZrText>
-      )}
-      {rows.map((row) => (
+/** The dates the programme started from, each opened to be changed. */
+function PreliminaryRows(props: {
+  vm: SettingsProgramVM;
+  rows: ReturnType<SettingsProgramVM['getPreliminaryData']>;
+}) {
+  const t = useT();
+  const context = useBuildContext();
+  return (
+    <>
+      {props.rows.map((row) => (
         <DcpRow
           key={row.friendly}
           title={t(preliminaryTitle(row.friendly))}
           subtitle={row.initDate}
           onTap={() =>
             NavigatorBase.instance.navigatorPush(context, 'dcp/one_form', {
-              program: vm.program,
-              selected_user: vm.user,
+              program: props.vm.program,
+              selected_user: props.vm.user,
               friendly: row.friendly,
               category: 'personal',
-              profileProgram: vm.program,
+              profileProgram: props.vm.program,
               date_min: row.dateMin,
               date_max: row.dateMax,
               initDate: row.initDate,
@@ -138,14 +207,20 @@ export default function SettingsProgram() {
           }
         />
       ))}
-      {rows.length > 0 && <div className={styles.gap24} />}
-      {blocks.childStatus && (
-        <>
-          <DcpRow title={t('dcp_settings_program_1')} subtitle={t('dcp_settings_program_2')} />
-          <div className={styles.gap24} />
-        </>
-      )}
-      {blocks.nutritionItems.map((item) => {
+    </>
+  );
+}
+
+/** The nutrition choices, each opened in its form. */
+function NutritionRows(props: {
+  vm: SettingsProgramVM;
+  items: ReturnType<typeof settingsBlocks>['nutritionItems'];
+}) {
+  const t = useT();
+  const context = useBuildContext();
+  return (
+    <>
+      {props.items.map((item) => {
         const keys = nutritionKeys(item.friendly);
         return (
           <div key={item.friendly ?? item.uid}>
@@ -155,8 +230,8 @@ export default function SettingsProgram() {
               onTap={() =>
                 pushOnApp(context, 'dcp/measurament_form', {
                   measurament: item,
-                  user: vm.user,
-                  program: vm.program,
+                  user: props.vm.user,
+                  program: props.vm.program,
                   required_value: true,
                   title_app_bar: t(keys.row),
                   title: t(keys.title),
@@ -170,64 +245,37 @@ export default function SettingsProgram() {
           </div>
         );
       })}
-      {blocks.nutritionItems.length > 0 && <div className={styles.gap24} />}
-      {blocks.healthData && (
-        <>
-          <DcpRow
-            title={t('dcp_settings_program_00')}
-            trailing={chevron}
-            onTap={() => pushOnApp(context, 'dcp/settings_program_health_data', { view_model: vm })}
-          />
-          <div className={styles.separator} />
-          <div className={styles.gap24} />
-        </>
-      )}
-      {blocks.linkedDoctor && (
-        <>
-          <div className={styles.doctorRow}>
-            <span className={styles.doctorTexts}>
-              <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                {t(detachKeys(vm.typeMex).row)}
-              </ZrText>
-              <ZrText type={TextTypes.subhead} color="black80">
-                {followsText(vm.program?.detts[0]?.nomedoc, t('dcp_doc_follows_monitoring'))}
-              </ZrText>
-            </span>
-            <button
-              type="button"
-              aria-label={t('dcp_remove_share_confirm')}
-              className={styles.share}
-              onClick={showDialogDetouchMD}
-            >
-              <AssetImage
-                name="assets/dcp_share.png"
-                packageName="zr_dcp"
-                width={40}
-                height={40}
-                color={BaseTheme.error100}
-              />
-            </button>
-          </div>
-          <div className={styles.gap16} />
-        </>
-      )}
-      <button type="button" className={styles.stop} onClick={askStop}>
-        <ZrText type={TextTypes.body} color={BaseTheme.error100Text}>
-          {t('dcp_settings_program_9')}
+    </>
+  );
+}
+
+/** The doctor who follows the programme, and the way to stop sharing with them. */
+function LinkedDoctorRow(props: { title: string; follows: string; onDetach: () => void }) {
+  const t = useT();
+  return (
+    <div className={styles.doctorRow}>
+      <span className={styles.doctorTexts}>
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {props.title}
         </ZrText>
+        <ZrText type={TextTypes.subhead} color="black80">
+          {props.follows}
+        </ZrText>
+      </span>
+      <button
+        type="button"
+        aria-label={t('dcp_remove_share_confirm')}
+        className={styles.share}
+        onClick={props.onDetach}
+      >
+        <AssetImage
+          name="assets/dcp_share.png"
+          packageName="zr_dcp"
+          width={40}
+          height={40}
+          color={BaseTheme.error100}
+        />
       </button>
     </div>
-  );
-
-  return (
-    <Screen data={{ 'data-page': 'SettingsProgram' }} appBar={<AppBar title={t('dcp_settings_program_7')} />}>
-      <CustomRefreshDcp
-        onRefresh={() => {
-          args.reloadProgram?.();
-          return Promise.resolve();
-        }}
-        sliver={load.kind === 'loading' ? <SettingsSkeleton /> : content}
-      />
-    </Screen>
   );
 }

@@ -80,13 +80,89 @@ export function ShareModal(props: { viewModel?: ConnectionDocVM | undefined }) {
     });
   };
 
+  const askWithdraw = useWithdraw(vm, () => {
+    setDoctor(undefined);
+    setConsent(false);
+  });
+
+  const selectDoctor = async () => {
+    const chosen = await CorvaltoDeviceUtils.instance.showCustomModal<DoctorClip>(context, {
+      content: <SearchDoctorToInviteModal token={vm?.token} program={program} openDoctorPage={false} />,
+      expand: true,
+      backgroundColor: BaseTheme.white,
+    });
+    setDoctor(chosen);
+  };
+
+  const picture = (pic: string | undefined) =>
+    new UseCaseAsset().getDoctorUrlByDate(vm?.getMdToken() ?? '', pic ?? '', new Date());
+
+  return (
+    <div className={styles.sheet} data-sheet="ShareModal">
+      <div className={styles.notch} />
+      {form === 'share' ? (
+        <ZrText as="h2" type={TextTypes.title3} color="black100">
+          {t(keys.shareTitle)}
+          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+            {program?.Titolo ?? ''}
+          </ZrText>
+        </ZrText>
+      ) : (
+        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          {t(keys.waitingTitle)}
+        </ZrText>
+      )}
+      <DoctorChoice
+        form={form}
+        caption={t(keys.caption)}
+        selectLabel={t(keys.selectLabel)}
+        doctor={doctor}
+        waiting={{ name: first?.nomedoc ?? '', line: first?.catename ?? '' }}
+        picture={picture}
+        onSelect={() => void selectDoctor()}
+      />
+      {form === 'share' && <ConditionsWidget onChange={setConsent} />}
+      {failure !== undefined && (
+        <ZrText as="p" role="alert" type={TextTypes.subhead} color={BaseTheme.error100Text}>
+          {failure}
+        </ZrText>
+      )}
+      {form === 'share' ? (
+        <button
+          type="button"
+          className={styles.primary}
+          disabled={!canSend(doctor, consent)}
+          onClick={confirm}
+        >
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
+            {t('btn_submit')}
+          </ZrText>
+        </button>
+      ) : (
+        <button type="button" className={styles.danger} onClick={askWithdraw}>
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color={BaseTheme.error100Text}>
+            {t('dcp_cancel_request')}
+          </ZrText>
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The withdrawal of the request that waits, asked first; a withdrawal the service confirms goes
+ * back to the start.
+ */
+function useWithdraw(vm: ConnectionDocVM | undefined, onWithdrawn: () => void) {
+  const t = useT();
+  const context = useBuildContext();
+  const first = vm?.program?.detts[0];
   const [withdraw] = useAction(
     async () => {
       if (vm === undefined) return { ok: false, failure: { result: 'no view model', error: '' } } as const;
       const done = await vm.withdraw(String(first?.ff_profid ?? ''));
       if (!done.ok || !done.value) return done;
-      setDoctor(undefined);
-      setConsent(false);
+      onWithdrawn();
       const old = vm.program;
       const reloaded = await vm.reload();
       if (reloaded.ok)
@@ -116,91 +192,52 @@ export function ShareModal(props: { viewModel?: ConnectionDocVM | undefined }) {
         }}
       />,
     );
+  return askWithdraw;
+}
 
-  const selectDoctor = async () => {
-    const chosen = await CorvaltoDeviceUtils.instance.showCustomModal<DoctorClip>(context, {
-      content: <SearchDoctorToInviteModal token={vm?.token} program={program} openDoctorPage={false} />,
-      expand: true,
-      backgroundColor: BaseTheme.white,
-    });
-    setDoctor(chosen);
-  };
-
-  const picture = (pic: string | undefined) =>
-    new UseCaseAsset().getDoctorUrlByDate(vm?.getMdToken() ?? '', pic ?? '', new Date());
-
-  return (
-    <div className={styles.sheet} data-sheet="ShareModal">
-      <div className={styles.notch} />
-      {form === 'share' ? (
-        <ZrText as="h2" type={TextTypes.title3} color="black100">
-          {t(keys.shareTitle)}
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-            {program?.Titolo ?? ''}
-          </ZrText>
-        </ZrText>
-      ) : (
-        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-          {t(keys.waitingTitle)}
-        </ZrText>
-      )}
-      {form === 'waiting' ? (
-        <>
-          <ZrText type={TextTypes.subhead} color="black80">
-            {t(keys.caption)}
-          </ZrText>
-          <DoctorTileWidget
-            url={picture(doctor?.pic)}
-            name={first?.nomedoc ?? ''}
-            line={first?.catename ?? ''}
-          />
-        </>
-      ) : doctor === undefined ? (
-        <button type="button" className={styles.select} onClick={() => void selectDoctor()}>
-          <ZrText type={TextTypes.body} color="black80">
-            {t(keys.selectLabel)}
-          </ZrText>
-          <AssetImage name="assets/dcp_arrow_down.png" packageName="zr_dcp" width={24} height={24} />
-        </button>
-      ) : (
-        <>
-          <ZrText type={TextTypes.subhead} color="black80">
-            {t(keys.caption)}
-          </ZrText>
-          <DoctorTileWidget
-            url={picture(doctor.pic)}
-            name={doctor.nome ?? ''}
-            line={doctor.spec ?? ''}
-            actionLabel={t('dcp_user_tile_5')}
-            onAction={() => void selectDoctor()}
-          />
-        </>
-      )}
-      {form === 'share' && <ConditionsWidget onChange={setConsent} />}
-      {failure !== undefined && (
-        <ZrText as="p" role="alert" type={TextTypes.subhead} color={BaseTheme.error100Text}>
-          {failure}
-        </ZrText>
-      )}
-      {form === 'share' ? (
-        <button
-          type="button"
-          className={styles.primary}
-          disabled={!canSend(doctor, consent)}
-          onClick={confirm}
-        >
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
-            {t('btn_submit')}
-          </ZrText>
-        </button>
-      ) : (
-        <button type="button" className={styles.danger} onClick={askWithdraw}>
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color={BaseTheme.error100Text}>
-            {t('dcp_cancel_request')}
-          </ZrText>
-        </button>
-      )}
-    </div>
+/** The doctor the request goes to: the one waiting, a choice still to make, or the one chosen. */
+function DoctorChoice(props: {
+  form: ReturnType<typeof shareForm>;
+  caption: string;
+  selectLabel: string;
+  doctor: DoctorClip | undefined;
+  waiting: { name: string; line: string };
+  picture: (pic: string | undefined) => string;
+  onSelect: () => void;
+}) {
+  const t = useT();
+  const { doctor } = props;
+  return props.form === 'waiting' ? (
+    <>
+      <ZrText type={TextTypes.subhead} color="black80">
+        {props.caption}
+      </ZrText>
+      <DoctorTileWidget
+        url={props.picture(doctor?.pic)}
+        name={props.waiting.name}
+        line={props.waiting.line}
+      />
+    </>
+  ) : doctor === undefined ? (
+    <button type="button" className={styles.select} onClick={props.onSelect}>
+      <ZrText type={TextTypes.body} color="black80">
+        {props.selectLabel}
+      </ZrText>
+      <AssetImage name="assets/dcp_arrow_down.png" packageName="zr_dcp" width={24} height={24} />
+    </button>
+  ) : (
+    <>
+      <ZrText type={TextTypes.subhead} color="black80">
+        {props.caption}
+      </ZrText>
+      <DoctorTileWidget
+        url={props.picture(doctor.pic)}
+        name={doctor.nome ?? ''}
+        line={doctor.spec ?? ''}
+        actionLabel={t('dcp_user_tile_5')}
+        onAction={props.onSelect}
+      />
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useAction, useBuildContext } from '@corvalto/toolkit';
+import { useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { DmrProgram, type DcpProgram } from 'zr_api_communication';
 import {
@@ -67,39 +67,16 @@ export function DoctorCardPending(props: {
   );
 }
 
-/** The connected-doctor card, by the programme's link state; or, as an activity, the consultation tile. */
-export function DoctorCardWidgetNew(props: {
-  program: DcpProgram | undefined;
-  user: UserModelBase | undefined;
-  fullLayout: boolean;
-  asActivity?: boolean;
-  onActivityVisible?: (visible: boolean) => void;
-}) {
-  const t = useT();
-  const context = useBuildContext();
-  const make = (program: DmrProgram | undefined) => {
-    const vm = new ConnectionDocVM(program, props.user?.userView().telemedToken);
-    vm.user = props.user;
-    vm.updateCardState();
-    return vm;
-  };
-  const [vm, setVm] = useState(() => make(asProgram(props.program)));
-  const [, setVersion] = useState(0);
-  const asActivity = props.asActivity === true;
-  const visible = activityVisible(vm.cardState, asActivity, vm.program);
-  const { onActivityVisible } = props;
-  useEffect(() => onActivityVisible?.(visible), [onActivityVisible, visible, vm]);
-  useFollowedProgramme(vm, (reloaded) => setVm(make(reloaded)));
-
+/** Where a tap on a doctor leads: its page, the share sheet, or the search of one to invite. */
+function doctorActions(context: BuildContext, vm: ConnectionDocVM, user: UserModelBase | undefined) {
   const cod = vm.program?.cod ?? '';
-  const set = vm.program?.set ?? 'generic';
   const showDoctor = (doctor: { token: string; name: string; title: string; pic: string }, label: string) =>
     pushOnApp(context, '/doctorOverview', {
       doctorMap: { _token: doctor.token, _fullName: doctor.name, _title: doctor.title, _pic: doctor.pic },
       docEvents: [label],
       isMDDCPAssociate: true,
       cod,
-      subUserId: props.user?.userView().subUserId ?? 0,
+      subUserId: user?.userView().subUserId ?? 0,
     });
   const openSuggested = (index: number) => {
     const d = vm.getCardsDoc()[index];
@@ -134,6 +111,35 @@ export function DoctorCardWidgetNew(props: {
       expand: true,
       backgroundColor: BaseTheme.white,
     });
+  return { openSuggested, openConnected, share, search };
+}
+
+/** The connected-doctor card, by the programme's link state; or, as an activity, the consultation tile. */
+export function DoctorCardWidgetNew(props: {
+  program: DcpProgram | undefined;
+  user: UserModelBase | undefined;
+  fullLayout: boolean;
+  asActivity?: boolean;
+  onActivityVisible?: (visible: boolean) => void;
+}) {
+  const t = useT();
+  const context = useBuildContext();
+  const make = (program: DmrProgram | undefined) => {
+    const vm = new ConnectionDocVM(program, props.user?.userView().telemedToken);
+    vm.user = props.user;
+    vm.updateCardState();
+    return vm;
+  };
+  const [vm, setVm] = useState(() => make(asProgram(props.program)));
+  const [, setVersion] = useState(0);
+  const asActivity = props.asActivity === true;
+  const visible = activityVisible(vm.cardState, asActivity, vm.program);
+  const { onActivityVisible } = props;
+  useEffect(() => onActivityVisible?.(visible), [onActivityVisible, visible, vm]);
+  useFollowedProgramme(vm, (reloaded) => setVm(make(reloaded)));
+
+  const { openSuggested, openConnected, share, search } = doctorActions(context, vm, props.user);
+  const set = vm.program?.set ?? 'generic';
   const onDoctor = (index: number) => {
     if (vm.cardState === CardsState.shareDocAccept) openConnected(index);
     else if (vm.cardState === CardsState.shareDocWaiting) share();

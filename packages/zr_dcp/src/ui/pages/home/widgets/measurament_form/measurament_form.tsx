@@ -31,7 +31,7 @@ import {
   NumberField,
   RadioRows,
 } from './measurament_form_controls';
-import { formArgsOf } from './measurament_form_rules';
+import { formArgsOf, type MeasuramentFormArgs } from './measurament_form_rules';
 import styles from './measurament_form.module.css';
 import './measurament_form_events';
 
@@ -89,64 +89,17 @@ export default function MeasuramentForm() {
     });
   };
 
-  const labels = (list: readonly { label: string }[]) => list.map((o) => o.label);
-  const control = () => {
-    if (load.kind === 'loading') return null;
-    switch (kind) {
-      case MeasuramentFormType.singleselect:
-        return args.hasSettingsStyle ? (
-          <RadioRows vm={vm} labels={labels(vm.options)} onChosen={() => void onSave()} />
-        ) : (
-          <ChoiceCards vm={vm} labels={vm.options} />
-        );
-      case MeasuramentFormType.multiselectRaw:
-        return args.hasSettingsStyle ? (
-          <CheckRows vm={vm} labels={labels(vm.rawOptions)} />
-        ) : (
-          <ChoiceCards vm={vm} labels={vm.rawOptions} />
-        );
-      case MeasuramentFormType.multiselect:
-        if (!args.settingsLayout) return <ContentList vm={vm} />;
-        return args.hasSettingsStyle ? (
-          <RadioRows vm={vm} labels={vm.contentOptions.map((c) => c.name)} onChosen={() => void onSave()} />
-        ) : (
-          <ChoiceCards
-            vm={vm}
-            labels={vm.contentOptions.map((c) => ({ label: c.name, friendly: c.friendly }))}
-          />
-        );
-      case MeasuramentFormType.numberInt:
-        return <NumberField vm={vm} />;
-      case MeasuramentFormType.date:
-        return <DateField vm={vm} />;
-      case undefined:
-        return null;
-    }
-  };
-
   const showTitle =
     !args.hasSettingsStyle &&
     (kind !== MeasuramentFormType.multiselect || args.settingsLayout) &&
     args.title !== '';
   const bottom = quickChoice ? undefined : (
-    <div className={styles.bottom}>
-      {args.settingsLayout && (
-        <button type="button" className={styles.backButton} onClick={leave}>
-          <AssetImage name="assets/dcp_back.png" width={20} height={20} color={BaseTheme.primary100} />
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
-            {t('btn_back')}
-          </ZrText>
-        </button>
-      )}
-      <div className={styles.save}>
-        <CustomButton
-          text={args.settingsLayout ? t('btn_save') : t('btn_submit')}
-          disabled={!vm.isEnabledForm()}
-          margin={EdgeInsets.zero}
-          onPressed={() => void onSave()}
-        />
-      </div>
-    </div>
+    <SaveBar
+      settingsLayout={args.settingsLayout}
+      enabled={vm.isEnabledForm()}
+      onBack={leave}
+      onSave={() => void onSave()}
+    />
   );
 
   return (
@@ -167,9 +120,75 @@ export default function MeasuramentForm() {
               {args.subtitle}
             </ZrText>
           )}
-          {control()}
+          {load.kind === 'loading' ? null : controlFor(vm, args, () => void onSave())}
         </div>
       </Screen>
     </PopScope>
+  );
+}
+
+const labels = (list: readonly { label: string }[]) => list.map((o) => o.label);
+
+/** The control the value's kind asks for, in the settings' style or the cards'. */
+function controlFor(vm: MeasuramentFormVM, args: MeasuramentFormArgs, onChosen: () => void) {
+  switch (vm.formType) {
+    case MeasuramentFormType.singleselect:
+      return args.hasSettingsStyle ? (
+        <RadioRows vm={vm} labels={labels(vm.options)} onChosen={onChosen} />
+      ) : (
+        <ChoiceCards vm={vm} labels={vm.options} />
+      );
+    case MeasuramentFormType.multiselectRaw:
+      return args.hasSettingsStyle ? (
+        <CheckRows vm={vm} labels={labels(vm.rawOptions)} />
+      ) : (
+        <ChoiceCards vm={vm} labels={vm.rawOptions} />
+      );
+    case MeasuramentFormType.multiselect:
+      if (!args.settingsLayout) return <ContentList vm={vm} />;
+      return args.hasSettingsStyle ? (
+        <RadioRows vm={vm} labels={vm.contentOptions.map((c) => c.name)} onChosen={onChosen} />
+      ) : (
+        <ChoiceCards
+          vm={vm}
+          labels={vm.contentOptions.map((c) => ({ label: c.name, friendly: c.friendly }))}
+        />
+      );
+    case MeasuramentFormType.numberInt:
+      return <NumberField vm={vm} />;
+    case MeasuramentFormType.date:
+      return <DateField vm={vm} />;
+    case undefined:
+      return null;
+  }
+}
+
+/** Back (in the settings' layout) and the save. */
+function SaveBar(props: {
+  settingsLayout: boolean;
+  enabled: boolean;
+  onBack: () => void;
+  onSave: () => void;
+}) {
+  const t = useT();
+  return (
+    <div className={styles.bottom}>
+      {props.settingsLayout && (
+        <button type="button" className={styles.backButton} onClick={props.onBack}>
+          <AssetImage name="assets/dcp_back.png" width={20} height={20} color={BaseTheme.primary100} />
+          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="primary100">
+            {t('btn_back')}
+          </ZrText>
+        </button>
+      )}
+      <div className={styles.save}>
+        <CustomButton
+          text={props.settingsLayout ? t('btn_save') : t('btn_submit')}
+          disabled={!props.enabled}
+          margin={EdgeInsets.zero}
+          onPressed={props.onSave}
+        />
+      </div>
+    </div>
   );
 }
