@@ -5,10 +5,12 @@ import { describe, expect, it } from 'vitest';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const frameDir = join(repoRoot, 'packages/zr_utils/src/ui/frame');
-const sheets = ['page', 'controls', 'texts'].map((name) => join(frameDir, `${name}.module.css`));
+const sheets = ['page', 'controls', 'texts', 'marks'].map((name) => join(frameDir, `${name}.module.css`));
 const named = sheets.map((sheet) => [basename(sheet), sheet] as const);
 
 const withoutComments = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '');
+// A sheet's animation steps are not selectors: they match no element.
+const withoutKeyframes = (css: string) => css.replace(/@keyframes[^{]*\{(?:[^{}]*\{[^{}]*\})*[^{}]*\}/g, '');
 
 function* cssModules(dir: string): Generator<string> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -35,9 +37,9 @@ function compositions(file: string): { classes: string[]; sheet: string }[] {
 
 describe('the shared frame classes', () => {
   it.each(named)('%s weighs nothing, so the composing class wins', (_name, sheet) => {
-    const selectors = [...withoutComments(readFileSync(sheet, 'utf8')).matchAll(/([^{}]+)\{/g)].map((m) =>
-      (m[1] ?? '').trim(),
-    );
+    const selectors = [
+      ...withoutKeyframes(withoutComments(readFileSync(sheet, 'utf8'))).matchAll(/([^{}]+)\{/g),
+    ].map((m) => (m[1] ?? '').trim());
     expect(selectors.length).toBeGreaterThan(0);
     for (const selector of selectors) expect(selector).toMatch(/^:where\([^()]*\)$/);
   });
