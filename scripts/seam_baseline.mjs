@@ -42,7 +42,6 @@ export const pagesOver120 = [
   'packages/zr_dorvela/src/ui/home/widgets/user_picker_bottom_sheet.tsx',
   'packages/zr_dorvela/src/ui/login/complete_registration/complete_registration.tsx',
   'packages/zr_dorvela/src/ui/login/login/login.tsx',
-  'packages/zr_dorvela/src/ui/login/pw_recovery/pw_recovery_update.tsx',
   'packages/zr_dorvela/src/ui/login/registration/registration.tsx',
   'packages/zr_dorvela/src/ui/profile/family_and_animals/add_sub_profile.tsx',
   'packages/zr_dorvela/src/ui/profile/my_addresses/my_addresses.tsx',
