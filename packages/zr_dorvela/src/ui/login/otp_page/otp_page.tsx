@@ -40,6 +40,33 @@ function Cell(props: { slot: SlotProps; error: boolean }) {
   );
 }
 
+/** The row that sends the code again, once the wait is over. */
+function ResendRow(props: { isCounting: boolean; secondsLeft: number; onResend: () => void }) {
+  const t = useT();
+  return (
+    <div className={styles.resendRow}>
+      <ZrText as="p" type={TextTypes.subhead} color="black80">
+        {t('dorvela_no_code')}
+        <button
+          type="button"
+          className={styles.link}
+          aria-disabled={props.isCounting}
+          data-color={props.isCounting ? 'black60' : 'primary100'}
+          onClick={props.onResend}
+        >
+          {t('dorvela_request')}
+        </button>
+      </ZrText>
+      {props.isCounting && (
+        <ZrText className={styles.counter} type={TextTypes.subhead} weight={BaseTheme.medium} color="black80">
+          <AssetImage name="assets/counter.png" packageName="zr_dorvela" width={16} height={16} />
+          {`${String(props.secondsLeft)}'`}
+        </ZrText>
+      )}
+    </div>
+  );
+}
+
 /** Route "/otp": the code sent at registration creates the account and signs the user in. */
 export function OtpPage() {
   const context = useBuildContext();
@@ -133,31 +160,11 @@ export function OtpPage() {
               {t('dorvela_wrong_code')}
             </ZrText>
           )}
-          <div className={styles.resendRow}>
-            <ZrText as="p" type={TextTypes.subhead} color="black80">
-              {t('dorvela_no_code')}
-              <button
-                type="button"
-                className={styles.link}
-                aria-disabled={state.isCounting}
-                data-color={state.isCounting ? 'black60' : 'primary100'}
-                onClick={() => state.resendOTP()}
-              >
-                {t('dorvela_request')}
-              </button>
-            </ZrText>
-            {state.isCounting && (
-              <ZrText
-                className={styles.counter}
-                type={TextTypes.subhead}
-                weight={BaseTheme.medium}
-                color="black80"
-              >
-                <AssetImage name="assets/counter.png" packageName="zr_dorvela" width={16} height={16} />
-                {`${String(state.secondsLeft)}'`}
-              </ZrText>
-            )}
-          </div>
+          <ResendRow
+            isCounting={state.isCounting}
+            secondsLeft={state.secondsLeft}
+            onResend={() => state.resendOTP()}
+          />
         </main>
         <footer className={styles.bottomBar}>
           <CustomButton

@@ -21,6 +21,45 @@ function readEmail(data: { readonly email?: unknown } | undefined): string {
   return typeof data?.email === 'string' ? data.email : '';
 }
 
+/** The temporary password's label, with the tip on where it came from. */
+function TemporaryLabel(props: {
+  label: string;
+  infoLabel: string;
+  tip: string;
+  open: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <div className={styles.labelRow}>
+      <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
+        {props.label}
+      </ZrText>
+      <button
+        type="button"
+        className={styles.info}
+        aria-label={props.infoLabel}
+        aria-expanded={props.open}
+        onClick={props.onToggle}
+      >
+        <AssetImage
+          name="assets/dorvela_circle-exclamation.png"
+          packageName="zr_dorvela"
+          width={18}
+          height={18}
+          color={props.open ? BaseTheme.primary100 : BaseTheme.black80}
+        />
+      </button>
+      {props.open && (
+        <div className={styles.tooltip} role="tooltip">
+          <ZrText type={TextTypes.footNote} color="white">
+            {props.tip}
+          </ZrText>
+        </div>
+      )}
+    </div>
+  );
+}
+
 /** Route "/pwRecoveryUpdate": the temporary password once, the new one twice. */
 export function PwRecoveryUpdate() {
   const context = useBuildContext();
@@ -85,33 +124,13 @@ export function PwRecoveryUpdate() {
         >
           {t('dorvela_reset_password')}
         </ZrText>
-        <div className={styles.labelRow}>
-          <ZrText type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
-            {t('dorvela_temp_password')}
-          </ZrText>
-          <button
-            type="button"
-            className={styles.info}
-            aria-label={t('dorvela_information')}
-            aria-expanded={tooltipOpen}
-            onClick={() => setTooltipOpen((v) => !v)}
-          >
-            <AssetImage
-              name="assets/dorvela_circle-exclamation.png"
-              packageName="zr_dorvela"
-              width={18}
-              height={18}
-              color={tooltipOpen ? BaseTheme.primary100 : BaseTheme.black80}
-            />
-          </button>
-          {tooltipOpen && (
-            <div className={styles.tooltip} role="tooltip">
-              <ZrText type={TextTypes.footNote} color="white">
-                {t('dorvela_temp_mail')}
-              </ZrText>
-            </div>
-          )}
-        </div>
+        <TemporaryLabel
+          label={t('dorvela_temp_password')}
+          infoLabel={t('dorvela_information')}
+          tip={t('dorvela_temp_mail')}
+          open={tooltipOpen}
+          onToggle={() => setTooltipOpen((v) => !v)}
+        />
         <PasswordFieldLogin
           value={temporary}
           label={t('dorvela_temp_password')}

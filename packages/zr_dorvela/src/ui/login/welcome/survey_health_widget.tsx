@@ -62,6 +62,33 @@ const points: readonly (readonly [TextKey, TextKey, TextKey])[] = [
   ['dorvela_survey_detail_info3', 'dorvela_survey_detail_info3_text', 'dorvela_survey_detail_info3_text_2'],
 ];
 
+/** The card of what the questionnaire gives. */
+function SurveyPoints() {
+  const t = useT();
+  return (
+    <ul className={styles.card} data-border="neutral300" data-fill="white">
+      {points.map(([first, second, third]) => (
+        <li key={first} className={styles.point}>
+          <AssetImage
+            name="assets/dorvela_circle_arrow.png"
+            packageName="zr_dorvela"
+            color={BaseTheme.primary100}
+            width={24}
+            height={24}
+          />
+          <ZrText type={TextTypes.subhead} color="black80">
+            {t(first)}
+            <ZrText as="strong" type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
+              {t(second)}
+            </ZrText>
+            {t(third)}
+          </ZrText>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 /** Route "/surveyHealthWidget": invites the user to the health-routing questionnaire. */
 export function SurveyHealthWidget() {
   const context = useBuildContext();
@@ -170,26 +197,7 @@ export function SurveyHealthWidget() {
         <ZrText as="p" className={styles.pretitle} type={TextTypes.subhead} color="black80">
           {t('dorvela_survey_Health_subtitle_pretitle')}
         </ZrText>
-        <ul className={styles.card} data-border="neutral300" data-fill="white">
-          {points.map(([first, second, third]) => (
-            <li key={first} className={styles.point}>
-              <AssetImage
-                name="assets/dorvela_circle_arrow.png"
-                packageName="zr_dorvela"
-                color={BaseTheme.primary100}
-                width={24}
-                height={24}
-              />
-              <ZrText type={TextTypes.subhead} color="black80">
-                {t(first)}
-                <ZrText as="strong" type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
-                  {t(second)}
-                </ZrText>
-                {t(third)}
-              </ZrText>
-            </li>
-          ))}
-        </ul>
+        <SurveyPoints />
       </Screen>
     </PopScope>
   );

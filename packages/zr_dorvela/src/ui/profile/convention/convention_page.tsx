@@ -36,6 +36,12 @@ import { BookingLoads } from '../../../state/load_keys';
 const messageOr = (message: string | undefined, fallback: string) =>
   message === undefined || message === '' ? fallback : message;
 
+/** Tells the app a convention changed: a toast, and the lists read again. */
+const announceChange = (message: string) => {
+  PubSub.instance.publishEvent('showToast', '/convention', { message, isFullScreen: true });
+  PubSub.instance.publishEvent('reloadConvenzioni', '/convention', {});
+};
+
 /**
  * The list and the entry as they were before a switch moved: the service reads the entry's
  * selection as the one it had, and the list's as the one wanted.
@@ -91,11 +97,7 @@ export function ConventionPage() {
         user={user}
         onSaved={() => {
           saved = true;
-          PubSub.instance.publishEvent('showToast', '/convention', {
-            message: t('dorvela_convention_activated'),
-            isFullScreen: true,
-          });
-          PubSub.instance.publishEvent('reloadConvenzioni', '/convention', {});
+          announceChange(t('dorvela_convention_activated'));
         }}
       />,
       () => {
@@ -121,11 +123,7 @@ export function ConventionPage() {
         setFailure(messageOr(outcome.failure.error, t('dorvela_error_occured')));
         return;
       }
-      PubSub.instance.publishEvent('showToast', '/convention', {
-        message: `${t('dorvela_convention')}${t('dorvela_removed')}`,
-        isFullScreen: true,
-      });
-      PubSub.instance.publishEvent('reloadConvenzioni', '/convention', {});
+      announceChange(`${t('dorvela_convention')}${t('dorvela_removed')}`);
       setSelected(entry.id, false);
     };
     void CorvaltoDeviceUtils.instance.showCustomAlert(
