@@ -22,14 +22,9 @@ export const foldersNotYetKnown = ['packages/zr_dorvela/src/map'];
  * file is ever added.
  */
 export const pagesOver120 = [
-  'packages/zr_dorvela/src/ui/booking/appointment_detail/appointment_detail.tsx',
-  'packages/zr_dorvela/src/ui/booking/info_urgent_booking/info_urgent_booking.tsx',
-  'packages/zr_dorvela/src/ui/booking/urgent_booking/urgent_booking.tsx',
   'packages/zr_dorvela/src/ui/booking/urgent_booking/use_urgent_booking_state.ts',
-  'packages/zr_dorvela/src/ui/booking/video_permission/video_permission_page.tsx',
   'packages/zr_dorvela/src/ui/booking/visit_review/visit_review.tsx',
   'packages/zr_dorvela/src/ui/doctor/add_doctor/add_doctor_page.tsx',
-  'packages/zr_dorvela/src/ui/doctor/checkout_page/use_checkout_confirm.ts',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/doctor_overview_page_lite.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_form.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_page.tsx',
