@@ -22,19 +22,13 @@ export const foldersNotYetKnown = ['packages/zr_dorvela/src/map'];
  * file is ever added.
  */
 export const pagesOver120 = [
-  'packages/zr_dorvela/src/ui/booking/urgent_booking/use_urgent_booking_state.ts',
   'packages/zr_dorvela/src/ui/booking/visit_review/visit_review.tsx',
   'packages/zr_dorvela/src/ui/doctor/add_doctor/add_doctor_page.tsx',
-  'packages/zr_dorvela/src/ui/doctor/doctor_overview/doctor_overview_page_lite.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_form.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview_light/doctor_overview_light_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_page/doctors_tab.tsx',
-  'packages/zr_dorvela/src/ui/doctor/video_visit_web_page/video_visit_web_page.tsx',
-  'packages/zr_dorvela/src/ui/home/cliniche_page/cliniche_page.tsx',
-  'packages/zr_dorvela/src/ui/home/cliniche_page/cliniche_page_new_new.tsx',
   'packages/zr_dorvela/src/ui/home/home_zr/home_zr.tsx',
-  'packages/zr_dorvela/src/ui/home/widgets/user_picker_bottom_sheet.tsx',
   'packages/zr_dorvela/src/ui/login/complete_registration/complete_registration.tsx',
   'packages/zr_dorvela/src/ui/login/login/login.tsx',
   'packages/zr_dorvela/src/ui/login/otp_page/otp_page.tsx',
