@@ -1,4 +1,4 @@
-import { useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
+import { useBuildContext, useNavigator, useRouteData, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import {
   AssetImage,
@@ -37,6 +37,22 @@ import styles from './appointment_detail_page.module.css';
 /** The title shows once the content has scrolled past the header's top. */
 const titleAfter = 70;
 
+/** The review was saved: a short notice over the page. */
+function showApproved(context: BuildContext, text: string) {
+  DeviceUtils.instance.showTimedNotification(
+    context,
+    text,
+    <AssetImage
+      name="assets/dorvela_success.png"
+      packageName="zr_dorvela"
+      width={24}
+      height={24}
+      color={BaseTheme.white}
+    />,
+    { width: 265, height: 124 },
+  );
+}
+
 /** "/appointment_detail": one booking with its summary, documents, actions and the cancel or hide button. */
 export default function AppointmentDetail() {
   const routeData = useRouteData<'/appointment_detail'>();
@@ -59,18 +75,7 @@ function AppointmentDetailPage({ args }: { args: AppointmentDetailsArgs }) {
 
   useBusEvent('refresh_bookings', refresh);
   useBusEvent('confirm_saving', () => {
-    DeviceUtils.instance.showTimedNotification(
-      context,
-      t('dorvela_appointment_detail_approved'),
-      <AssetImage
-        name="assets/dorvela_success.png"
-        packageName="zr_dorvela"
-        width={24}
-        height={24}
-        color={BaseTheme.white}
-      />,
-      { width: 265, height: 124 },
-    );
+    showApproved(context, t('dorvela_appointment_detail_approved'));
     setRevision((n) => n + 1);
   });
 

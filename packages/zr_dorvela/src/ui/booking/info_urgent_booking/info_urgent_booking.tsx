@@ -23,7 +23,9 @@ import {
   VisitCustomButton,
   ZrText,
 } from 'zr_utils';
+import type { Dispora } from 'zr_api_communication';
 import { InfoAvailableNow } from '../../../model/info_available_now';
+import type { InfoUrgentBookingArgs } from '../../../model/route_args';
 import { keepUrgentRequest } from '../../../state/appointment_store';
 import { CheckoutPageVM, type CheckoutAnswer } from '../../../view_model/checkout_page_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
@@ -54,6 +56,25 @@ const keptSummary = (info: InfoAvailableNow | undefined) =>
   info === undefined || !info.alsoConvenzione
     ? info
     : InfoAvailableNow.fromJson({ ...info.toJson(), alsoConvenzione: false });
+
+/** The request waits for the doctor's answer: its waiting page follows it. */
+function openWaiting(
+  context: BuildContext,
+  request: Dispora,
+  summary: InfoAvailableNow | undefined,
+  doctor: InfoUrgentBookingArgs['doctor'],
+): void {
+  NavigatorBase.instance.navigatorPush(context, 'urgent_booking', {
+    maxValue: request.maxValue ?? 0,
+    timeLeft: request.timeleft ?? 0,
+    dispora: request,
+    infoAvailableNow: summary,
+    isSuccess: false,
+    isFinished: false,
+    fromDoctorsPage: false,
+    doctor,
+  });
+}
 
 /** "info_urgent_booking": what a request to a doctor available now means, and its sending. */
 export default function InfoUrgentBooking() {
@@ -109,17 +130,7 @@ export default function InfoUrgentBooking() {
       NavigatorBase.instance.popToFirstPage(context);
       return;
     }
-    const request = answer.request;
-    NavigatorBase.instance.navigatorPush(context, 'urgent_booking', {
-      maxValue: request.maxValue ?? 0,
-      timeLeft: request.timeleft ?? 0,
-      dispora: request,
-      infoAvailableNow: summary,
-      isSuccess: false,
-      isFinished: false,
-      fromDoctorsPage: false,
-      doctor: args.doctor,
-    });
+    openWaiting(context, answer.request, summary, args.doctor);
   };
 
   const confirm = async () => {

@@ -21,6 +21,26 @@ import { UrgentBookingWaiting } from './urgent_booking_waiting';
 import { useUrgentBookingState } from './use_urgent_booking_state';
 import styles from './urgent_booking.module.css';
 
+/** The failed state query with its retry, drawn in place above the wait. */
+function stateErrorView(message: string, retryText: string, onRetry: () => void) {
+  return (
+    <div className={styles.stateError} role="alert" data-border="error100Text">
+      <ZrText as="p" type={TextTypes.body} color="black100">
+        {message}
+      </ZrText>
+      <VisitCustomButton
+        outlined={false}
+        onPressed={onRetry}
+        child={
+          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+            {retryText}
+          </ZrText>
+        }
+      />
+    </div>
+  );
+}
+
 /** "urgent_booking": a request to a doctor available now, from its sending to the doctor's answer. */
 export default function UrgentBooking() {
   const context = useBuildContext();
@@ -95,22 +115,7 @@ export default function UrgentBooking() {
 
   // The wait stays in place under a failed state query: its countdown keeps its time.
   const stateError =
-    page.stateError === undefined ? null : (
-      <div className={styles.stateError} role="alert" data-border="error100Text">
-        <ZrText as="p" type={TextTypes.body} color="black100">
-          {page.stateError}
-        </ZrText>
-        <VisitCustomButton
-          outlined={false}
-          onPressed={retry}
-          child={
-            <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-              {t('dorvela_try_again')}
-            </ZrText>
-          }
-        />
-      </div>
-    );
+    page.stateError === undefined ? null : stateErrorView(page.stateError, t('dorvela_try_again'), retry);
 
   const body =
     !page.visible || !page.settled ? null : page.finished ? (

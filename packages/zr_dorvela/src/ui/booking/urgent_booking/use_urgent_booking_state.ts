@@ -2,13 +2,13 @@ import { printLog } from '@corvalto/platform';
 import { navigatorOf, useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { GenericResponse } from 'zr_api_communication';
-import { CorvaltoDeviceUtils, Language, NavigatorBase, useBusEvent, useT } from 'zr_utils';
+import { CorvaltoDeviceUtils, Language, NavigatorBase, useBusEvent, useT, type TextKey } from 'zr_utils';
 import type { StateBooking } from '../../../enum/booking_enums';
 import { forgetUrgentRequest } from '../../../state/appointment_store';
 import type { UrgentBookingVM } from '../../../view_model/urgent_booking_vm';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import '../../widgets/count_down_dorvela/count_down_events';
-import { stateChange, type UrgentBookingData } from './urgent_booking_rules';
+import { stateChange, type StateChange, type UrgentBookingData } from './urgent_booking_rules';
 
 export interface UrgentPageState {
   confirmed: boolean;
@@ -28,6 +28,54 @@ export interface UrgentPageState {
 const errorText = (context: BuildContext, error: string | undefined) =>
   error === undefined || error === '' ? Language.getValue(context, 'dorvela_error_occured') : error;
 
+function initialPage(args: UrgentBookingData, isReopenedEnd: boolean): UrgentPageState {
+  return {
+    confirmed: args.confirmed,
+    finished: args.finished,
+    expired: false,
+    videoUrl: args.videoUrl,
+    visible: true,
+    stateError: undefined,
+    resumeKey: 0,
+    settled: !isReopenedEnd,
+  };
+}
+
+/** The page once the doctor's answer (or the request's end) is known; the link comes with an acceptance. */
+function outcomePage(
+  p: UrgentPageState,
+  change: Extract<StateChange, { kind: 'outcome' }>,
+  link: unknown,
+): UrgentPageState {
+  return {
+    ...p,
+    stateError: undefined,
+    settled: true,
+    confirmed: change.confirmed,
+    finished: true,
+    expired: change.expired,
+    videoUrl: change.withLink ? (typeof link === 'string' ? link : undefined) : p.videoUrl,
+  };
+}
+
+/** The withdrawal is asked in a sheet; it closes before the confirmed withdrawal goes. */
+function askWithdrawal(context: BuildContext, t: (key: TextKey) => string, onConfirm: () => void) {
+  const closeSheet = () => {
+    navigatorOf(context).pop();
+  };
+  void CorvaltoDeviceUtils.instance.showDeleteModal(context, {
+    title: t('dorvela_urgent_delete_title'),
+    message: t('dorvela_urgent_delete_text'),
+    confirmText: t('dorvela_urgent_delete_button'),
+    cancelText: t('dorvela_urgent_delete_no_button'),
+    onCancel: closeSheet,
+    onConfirm: () => {
+      closeSheet();
+      onConfirm();
+    },
+  });
+}
+
 /**
  * The request's wait: its state asked when the countdown ends (or on a retry), its withdrawal,
  * and the video link of an accepted request reopened without it. Each call under the loader.
@@ -38,16 +86,7 @@ export function useUrgentBookingState(args: UrgentBookingData, vm: UrgentBooking
   // Reopened from the doctors tab after the wait: only the state tells a refusal from a request
   // that ran out, so the page asks it before it says which.
   const isReopenedEnd = args.resumed && args.finished && !args.confirmed;
-  const [page, setPage] = useState<UrgentPageState>(() => ({
-    confirmed: args.confirmed,
-    finished: args.finished,
-    expired: false,
-    videoUrl: args.videoUrl,
-    visible: true,
-    stateError: undefined,
-    resumeKey: 0,
-    settled: !isReopenedEnd,
-  }));
+  const [page, setPage] = useState<UrgentPageState>(() => initialPage(args, isReopenedEnd));
   const command = useRef<string | undefined>(undefined);
   const lastEnd = useRef(false);
   const requestId = args.dispora?.idpreno ?? 0;
@@ -81,19 +120,9 @@ export function useUrgentBookingState(args: UrgentBookingData, vm: UrgentBooking
       case 'home':
         NavigatorBase.instance.popTo(context, '/home');
         return;
-      case 'outcome': {
-        const link = reply.data8;
-        setPage((p) => ({
-          ...p,
-          stateError: undefined,
-          settled: true,
-          confirmed: change.confirmed,
-          finished: true,
-          expired: change.expired,
-          videoUrl: change.withLink ? (typeof link === 'string' ? link : undefined) : p.videoUrl,
-        }));
+      case 'outcome':
+        setPage((p) => outcomePage(p, change, reply.data8));
         return;
-      }
     }
   };
 
@@ -134,32 +163,20 @@ export function useUrgentBookingState(args: UrgentBookingData, vm: UrgentBooking
     askState(lastEnd.current);
   };
 
-  const cancelBooking = () => {
-    const closeSheet = () => {
-      navigatorOf(context).pop();
-    };
-    void CorvaltoDeviceUtils.instance.showDeleteModal(context, {
-      title: t('dorvela_urgent_delete_title'),
-      message: t('dorvela_urgent_delete_text'),
-      confirmText: t('dorvela_urgent_delete_button'),
-      cancelText: t('dorvela_urgent_delete_no_button'),
-      onCancel: closeSheet,
-      onConfirm: () => {
-        closeSheet();
-        // Without an id there is nothing the service could withdraw.
-        if (requestId === 0) return;
-        void withdraw().then((outcome) => {
-          if (outcome === undefined) return;
-          if (!outcome.ok) {
-            showFailureNotice(context, outcome.failure.error);
-            return;
-          }
-          // The page asks the state itself: the poll may already have stopped.
-          askState(lastEnd.current);
-        });
-      },
+  const cancelBooking = () =>
+    askWithdrawal(context, t, () => {
+      // Without an id there is nothing the service could withdraw.
+      if (requestId === 0) return;
+      void withdraw().then((outcome) => {
+        if (outcome === undefined) return;
+        if (!outcome.ok) {
+          showFailureNotice(context, outcome.failure.error);
+          return;
+        }
+        // The page asks the state itself: the poll may already have stopped.
+        askState(lastEnd.current);
+      });
     });
-  };
 
   /** The accepted request's video link, asked of its state when the page was reopened without it. */
   const loadVideoLink = (then: (link: string) => void) => {

@@ -62,15 +62,9 @@ async function readAccess(): Promise<{ camera: boolean; microphone: boolean }> {
   return { camera, microphone };
 }
 
-/** "/video_permission_page": camera and microphone access before a video visit, asked again on return. */
-export default function VideoPermissionPage() {
-  const context = useBuildContext();
-  const navigator = useNavigator();
-  const t = useT();
-  const routeData = useRouteData<'/video_permission_page'>();
-  const [args] = useState(() => argsOf(routeData));
+/** The access found on opening, read again each time the page is back in view. */
+function useAccess() {
   const [access, setAccess] = useState({ camera: false, microphone: false });
-
   useEffect(() => {
     let live = true;
     const check = () => {
@@ -89,6 +83,17 @@ export default function VideoPermissionPage() {
       document.removeEventListener('visibilitychange', onVisible);
     };
   }, []);
+  return [access, setAccess] as const;
+}
+
+/** "/video_permission_page": camera and microphone access before a video visit, asked again on return. */
+export default function VideoPermissionPage() {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const t = useT();
+  const routeData = useRouteData<'/video_permission_page'>();
+  const [args] = useState(() => argsOf(routeData));
+  const [access, setAccess] = useAccess();
 
   const both = access.camera && access.microphone;
   const openSettings = async () => {

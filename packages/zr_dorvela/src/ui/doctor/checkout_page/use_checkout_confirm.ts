@@ -1,5 +1,5 @@
 import { useAction, useBuildContext, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
-import { DeviceUtils, NavigatorBase, PubSub, useT, VisitType } from 'zr_utils';
+import { DeviceUtils, NavigatorBase, PubSub, useT, VisitType, type TextKey } from 'zr_utils';
 import type { UserTileModel } from '../../../model/user_tile_model';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import {
@@ -25,6 +25,16 @@ function askFamilyDoctor(context: BuildContext): Promise<'private' | 'family' | 
       onFamilyDoctor: () => resolve('family'),
     }).then(() => resolve(undefined));
   });
+}
+
+/** The family doctor could not be set: the reason as it came, or the general one. */
+function showLinkFailure(context: BuildContext, t: (key: TextKey) => string, message: string) {
+  DeviceUtils.instance.showTimedError(
+    context,
+    t('dorvela_warning_title'),
+    message === '' ? t('dorvela_error_occured') : message,
+  );
+  showFailureNotice(context, message);
 }
 
 export interface CheckoutConfirmHooks {
@@ -126,13 +136,7 @@ export function useCheckoutConfirm(state: CheckoutState, hooks: CheckoutConfirmH
     const linked = await linkDoctor();
     if (linked === undefined) return stopped;
     if (!linked.ok) {
-      const message = linked.failure.error;
-      DeviceUtils.instance.showTimedError(
-        context,
-        t('dorvela_warning_title'),
-        message === '' ? t('dorvela_error_occured') : message,
-      );
-      showFailureNotice(context, message);
+      showLinkFailure(context, t, linked.failure.error);
       return linked;
     }
     vm.updateSelectedUser();

@@ -6,9 +6,10 @@ import {
   useBuildContext,
   useLoad,
   useRouteData,
+  type BuildContext,
 } from '@corvalto/toolkit';
 import { useReducer, useState } from 'react';
-import type { JsonMap } from 'zr_api_communication';
+import type { JsonMap, Professionista } from 'zr_api_communication';
 import {
   AssetImage,
   BaseTheme,
@@ -99,6 +100,55 @@ function Section(props: { title: string; children: React.ReactNode }) {
   );
 }
 
+/** The profession, philosophy, other notes and lists of the doctor's detail, each when present. */
+function LiteMoreInfo({ prof }: { prof: Professionista | undefined }) {
+  const t = useT();
+  const { specialisations, clinics, languages } = detailLists(prof);
+  return (
+    <div className={styles.moreInfo} data-fill="white">
+      {prof?.Spec2 !== undefined && prof.Spec2 !== '' && (
+        <Section title={t('dorvela_overview_profession')}>
+          <ZrText as="p" type={TextTypes.body} color="black100" className={styles.line}>
+            {prof.Spec2}
+          </ZrText>
+          {prof.luogo_2 !== '' && (
+            <ZrText as="p" type={TextTypes.footNote} color="black60" className={styles.line}>
+              {prof.luogo_2}
+            </ZrText>
+          )}
+        </Section>
+      )}
+      {prof?.filos !== undefined && prof.filos !== '' && (
+        <Section title={t('dorvela_overview_philosophy')}>
+          <ZrText as="p" type={TextTypes.body} color="black100" className={styles.line}>
+            {prof.filos}
+          </ZrText>
+        </Section>
+      )}
+      {prof?.otherinfo !== undefined && prof.otherinfo !== '' && (
+        <Section title={t('dorvela_overview_other_info')}>
+          <SafeHtml html={prof.otherinfo} />
+        </Section>
+      )}
+      {specialisations.length > 0 && (
+        <Section title={t('dorvela_overview_specializations')}>
+          <BulletPointList items={specialisations} />
+        </Section>
+      )}
+      {languages.length > 0 && (
+        <Section title={t('dorvela_overview_languages')}>
+          <LanguageGrid languages={languages} />
+        </Section>
+      )}
+      {clinics.length > 0 && (
+        <Section title={t('dorvela_overview_affiliated_office')}>
+          <BulletPointList items={clinics} />
+        </Section>
+      )}
+    </div>
+  );
+}
+
 function LiteProfile(props: {
   doctor: Doctor;
   vm: DoctorOverviewPageLiteVM;
@@ -113,7 +163,6 @@ function LiteProfile(props: {
   const offices = shownOffices(listMedicalCenter(prof));
   const width = officeCardWidth(offices.length, Math.min(window.innerWidth, 640));
   const hasComments = (prof?.comments ?? []).length > 0;
-  const { specialisations, clinics, languages } = detailLists(prof);
   return (
     <>
       <div className={styles.head}>
@@ -186,49 +235,24 @@ function LiteProfile(props: {
           </ul>
         </Section>
       )}
-      <div className={styles.moreInfo} data-fill="white">
-        {prof?.Spec2 !== undefined && prof.Spec2 !== '' && (
-          <Section title={t('dorvela_overview_profession')}>
-            <ZrText as="p" type={TextTypes.body} color="black100" className={styles.line}>
-              {prof.Spec2}
-            </ZrText>
-            {prof.luogo_2 !== '' && (
-              <ZrText as="p" type={TextTypes.footNote} color="black60" className={styles.line}>
-                {prof.luogo_2}
-              </ZrText>
-            )}
-          </Section>
-        )}
-        {prof?.filos !== undefined && prof.filos !== '' && (
-          <Section title={t('dorvela_overview_philosophy')}>
-            <ZrText as="p" type={TextTypes.body} color="black100" className={styles.line}>
-              {prof.filos}
-            </ZrText>
-          </Section>
-        )}
-        {prof?.otherinfo !== undefined && prof.otherinfo !== '' && (
-          <Section title={t('dorvela_overview_other_info')}>
-            <SafeHtml html={prof.otherinfo} />
-          </Section>
-        )}
-        {specialisations.length > 0 && (
-          <Section title={t('dorvela_overview_specializations')}>
-            <BulletPointList items={specialisations} />
-          </Section>
-        )}
-        {languages.length > 0 && (
-          <Section title={t('dorvela_overview_languages')}>
-            <LanguageGrid languages={languages} />
-          </Section>
-        )}
-        {clinics.length > 0 && (
-          <Section title={t('dorvela_overview_affiliated_office')}>
-            <BulletPointList items={clinics} />
-          </Section>
-        )}
-      </div>
+      <LiteMoreInfo prof={prof} />
     </>
   );
+}
+
+/** The family doctor's drugs and therapies, in the web page the service's address opens. */
+function openDrugsAndTherapies(context: BuildContext, vm: DoctorOverviewPageLiteVM, title: string) {
+  void vm.geUrlFarmAndTerapy().then((url) => {
+    if (url === undefined) return;
+    NavigatorBase.instance.navigatorPush(context, '/farm_and_terapy_web', {
+      title,
+      url,
+      icon: 'assets/dorvela_back.png',
+      onInit: () => undefined,
+      onFinish: () => undefined,
+      showShare: false,
+    });
+  });
 }
 
 /**
@@ -278,18 +302,7 @@ export default function DoctorOverviewPageLite() {
     // The popup closes itself before it confirms.
     if (loaded !== undefined) familyDoctor.ask(loaded);
   };
-  const openDrugs = () =>
-    void vm.geUrlFarmAndTerapy().then((url) => {
-      if (url === undefined) return;
-      NavigatorBase.instance.navigatorPush(context, '/farm_and_terapy_web', {
-        title: t('dorvela_overview_drug_and_therapy'),
-        url,
-        icon: 'assets/dorvela_back.png',
-        onInit: () => undefined,
-        onFinish: () => undefined,
-        showShare: false,
-      });
-    });
+  const openDrugs = () => openDrugsAndTherapies(context, vm, t('dorvela_overview_drug_and_therapy'));
 
   const close = () => {
     if (args.hasDeepLink) NavigatorBase.instance.popToRoute(context, '/home', {});

@@ -134,6 +134,37 @@ function download(context: BuildContext, vm: VideoVisitVM, address: string): voi
   );
 }
 
+/** The video application's own close buttons, in both its languages. */
+const closeButtons = [
+  { className: 'force-close', text: 'Chiudi', handler: 'closeModal' },
+  { className: 'force-close', text: 'Close', handler: 'closeModal' },
+  { className: 'button', text: 'Chiudi', handler: 'closeModal' },
+  { className: 'button', text: 'Close', handler: 'closeModal' },
+];
+
+/** Leaving is asked first; an urgent visit leaves to the first page, another to its appointment. */
+function askToLeave(context: BuildContext, complete: boolean, fromUrgent: boolean) {
+  const close = () => navigatorOf(context).pop();
+  void CorvaltoDeviceUtils.instance.showCustomAlert(
+    context,
+    <BackAlert
+      complete={complete}
+      fromUrgent={fromUrgent}
+      onStay={close}
+      onLeave={() => {
+        close();
+        if (fromUrgent) {
+          printLog('BACK 0');
+          NavigatorBase.instance.popToFirstPage(context);
+        } else {
+          printLog('BACK 1');
+          NavigatorBase.instance.popTo(context, '/appointment_detail');
+        }
+      }}
+    />,
+  );
+}
+
 /** "video_visit_page": the video visit, or a visit's report, of the video application. */
 export default function VideoVisitWebPage() {
   const context = useBuildContext();
@@ -164,28 +195,7 @@ export default function VideoVisitWebPage() {
   }, [vm]);
 
   const toFirstPage = () => NavigatorBase.instance.popToFirstPage(context);
-  const ask = () => {
-    const complete = reached.current.visit || reached.current.report;
-    const close = () => navigatorOf(context).pop();
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <BackAlert
-        complete={complete}
-        fromUrgent={args.isUrgent}
-        onStay={close}
-        onLeave={() => {
-          close();
-          if (args.isUrgent) {
-            printLog('BACK 0');
-            toFirstPage();
-          } else {
-            printLog('BACK 1');
-            NavigatorBase.instance.popTo(context, '/appointment_detail');
-          }
-        }}
-      />,
-    );
-  };
+  const ask = () => askToLeave(context, reached.current.visit || reached.current.report, args.isUrgent);
 
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && ask()}>
@@ -232,12 +242,7 @@ export default function VideoVisitWebPage() {
               reached.current.report = true;
               setCloseIcon(true);
             }
-            controller.current?.watchClicks([
-              { className: 'force-close', text: 'Chiudi', handler: 'closeModal' },
-              { className: 'force-close', text: 'Close', handler: 'closeModal' },
-              { className: 'button', text: 'Chiudi', handler: 'closeModal' },
-              { className: 'button', text: 'Close', handler: 'closeModal' },
-            ]);
+            controller.current?.watchClicks(closeButtons);
           }}
           onConsoleMessage={(text) => {
             printLog(`WEB PAGE >> onConsoleMessage ${text}`);

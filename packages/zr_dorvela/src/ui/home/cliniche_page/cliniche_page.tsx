@@ -128,6 +128,70 @@ function Section(props: { title: string; text?: string | undefined; label: strin
   );
 }
 
+/** The bus events of the classic tab: a reload, with the profile first where a change asks it. */
+function useClassicEvents(
+  state: ClinichePageState,
+  reload: () => void,
+  reloadClinicHome: (trigger: ReloadActivityTrigger) => void,
+): void {
+  useBusEvent('HealthCardEnabled', (e) => reloadClinicHome(e.data));
+  useBusEvent('changeUser', reload);
+  useBusEvent('startClinicEnrollment', (e) => state.actions.startClinicEnrollment(e.data));
+  useBusEvent('reloadClinicHome', (e) => reloadClinicHome(e.data));
+  useBusEvent('addSubProfile', (e) => state.actions.addSubProfile(e.data));
+  useBusEvent('healthCardActivation', (e) => state.actions.healthCardActivation(e.data));
+  useBusEvent('surveyCompleted', reload);
+  useBusEvent('reloadProgramDcp', (e) => {
+    state.vm.updateProgram(e.data.oldProgram, e.data.newProgram);
+    state.notifyListeners();
+  });
+  useBusEvent('update_activities_badge', () => state.notifyListeners());
+  useBusEvent('requestAccepterOrDenied', reload);
+}
+
+/** The invitation to a new path, under the user's programmes. */
+function NewPathNote() {
+  const t = useT();
+  return (
+    <div className={styles.newPath}>
+      <AssetImage name="assets/dorvela_new_path.png" packageName="zr_dorvela" width={48} height={48} />
+      <span className={styles.newPathTexts}>
+        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          {t('dorvela_new_path_1')}
+        </ZrText>
+        <ZrText as="p" type={TextTypes.body} color="black80">
+          {t('dorvela_new_path_2')}
+        </ZrText>
+      </span>
+    </div>
+  );
+}
+
+/** The programmes the user has not started, when there are any. */
+function OtherPrograms(props: { vm: ClinicheVM; onStart: (p: DcpProgram) => void }) {
+  const t = useT();
+  if ((props.vm.otherPrograms ?? []).length === 0) return null;
+  return (
+    <Section
+      title={t('dorvela_other_programs_1')}
+      text={t('dorvela_other_programs_2')}
+      label={t('dorvela_other_programs_1')}
+    >
+      {(props.vm.otherPrograms ?? []).map((p, i) => (
+        <li key={`${p.idProgram() ?? ''}-${String(i)}`}>
+          <ClinicheCustomContainer
+            title={props.vm.getTitleOtherProgram(p)}
+            description={props.vm.getDescOtherProgram(p)}
+            image={{ url: p.getImageProgram() ?? '' }}
+            isEnabled={props.vm.isProgramEnabledForUser(p)}
+            onTap={() => props.onStart(p)}
+          />
+        </li>
+      ))}
+    </Section>
+  );
+}
+
 /** The programmes tab, classic form: the user's programmes, the clinics and the other programmes. */
 export default function ClinichePage() {
   const t = useT();
@@ -152,19 +216,7 @@ export default function ClinichePage() {
     reload();
   };
 
-  useBusEvent('HealthCardEnabled', (e) => reloadClinicHome(e.data));
-  useBusEvent('changeUser', reload);
-  useBusEvent('startClinicEnrollment', (e) => state.actions.startClinicEnrollment(e.data));
-  useBusEvent('reloadClinicHome', (e) => reloadClinicHome(e.data));
-  useBusEvent('addSubProfile', (e) => state.actions.addSubProfile(e.data));
-  useBusEvent('healthCardActivation', (e) => state.actions.healthCardActivation(e.data));
-  useBusEvent('surveyCompleted', reload);
-  useBusEvent('reloadProgramDcp', (e) => {
-    state.vm.updateProgram(e.data.oldProgram, e.data.newProgram);
-    state.notifyListeners();
-  });
-  useBusEvent('update_activities_badge', () => state.notifyListeners());
-  useBusEvent('requestAccepterOrDenied', reload);
+  useClassicEvents(state, reload, reloadClinicHome);
 
   const user = useSelectedUser();
   const tiles = state.vm.programTiles ?? [];
@@ -218,22 +270,7 @@ export default function ClinichePage() {
                       </li>
                     ))}
                   </Section>
-                  <div className={styles.newPath}>
-                    <AssetImage
-                      name="assets/dorvela_new_path.png"
-                      packageName="zr_dorvela"
-                      width={48}
-                      height={48}
-                    />
-                    <span className={styles.newPathTexts}>
-                      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-                        {t('dorvela_new_path_1')}
-                      </ZrText>
-                      <ZrText as="p" type={TextTypes.body} color="black80">
-                        {t('dorvela_new_path_2')}
-                      </ZrText>
-                    </span>
-                  </div>
+                  <NewPathNote />
                 </>
               )}
               {(vm.clinics ?? []).map((clinic) => (
@@ -256,25 +293,7 @@ export default function ClinichePage() {
                   ))}
                 </Section>
               ))}
-              {(vm.otherPrograms ?? []).length > 0 && (
-                <Section
-                  title={t('dorvela_other_programs_1')}
-                  text={t('dorvela_other_programs_2')}
-                  label={t('dorvela_other_programs_1')}
-                >
-                  {(vm.otherPrograms ?? []).map((p, i) => (
-                    <li key={`${p.idProgram() ?? ''}-${String(i)}`}>
-                      <ClinicheCustomContainer
-                        title={vm.getTitleOtherProgram(p)}
-                        description={vm.getDescOtherProgram(p)}
-                        image={{ url: p.getImageProgram() ?? '' }}
-                        isEnabled={vm.isProgramEnabledForUser(p)}
-                        onTap={() => start(p, true)}
-                      />
-                    </li>
-                  ))}
-                </Section>
-              )}
+              <OtherPrograms vm={vm} onStart={(p) => start(p, true)} />
             </div>
           )
         }

@@ -162,33 +162,15 @@ function useProgrammeHomeAhead(near: boolean): void {
   }, [near]);
 }
 
-/** The programmes tab, new form: category chips, the VIRI card and one page per category. */
-export default function ClinichePageNewNew() {
-  const t = useT();
-  const context = useBuildContext();
-  const [state] = useState(() => new ClinichePageNewNewState(context));
-  useViewModel(state);
-  const categoryBarController = useRef<HTMLDivElement>(null);
-  const touchStart = useRef<number | undefined>(undefined);
+/** The page a horizontal swipe leads to; none when it was too short or leads past either end. */
+function swipedPage(page: number, count: number, from?: number, to?: number): number | undefined {
+  if (from === undefined || to === undefined) return undefined;
+  const next = page + (from - to > swipeDistance ? 1 : to - from > swipeDistance ? -1 : 0);
+  return next !== page && next >= 0 && next < count ? next : undefined;
+}
 
-  useEffect(() => {
-    state.setContext(context);
-  }, [state, context]);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-
-  const page = state.selectedPage;
-  const categories = state.vm.getTelemedCategories();
-  // The selected chip comes to the middle of the bar, the last one to its end.
-  useEffect(() => {
-    const el = categoryBarController.current;
-    if (el === null || state.isLoading) return;
-    const left = chipBarOffset(page, categories.length, el.clientWidth, el.scrollWidth - el.clientWidth);
-    el.scrollLeft = left;
-  }, [page, categories.length, state.isLoading]);
-
+/** The page's bus events, each handed to its state. */
+function useClinicheEvents(state: ClinichePageNewNewState): void {
   useBusEvent('checkEnableVEzara', () => state.checkUserActive());
   useBusEvent('showHDialogFlow2', (e) => state.onShowHDialogFlow2(e.data));
   useBusEvent('jumpToProgramByCod', (e) => state.onJumpToProgramByCod(e.data));
@@ -206,6 +188,41 @@ export default function ClinichePageNewNew() {
   useBusEvent('checkSuggestedProgram', (e) => state.onCheckSuggestedProgram(e.data));
   useBusEvent('checkHomeCards', () => state.vm._callCheckActionTodo());
   useBusEvent('jumpToDcp', (e) => state.onJumpToDcp(e.data));
+}
+
+/** The selected chip comes to the middle of the bar, the last one to its end. */
+function useChipInView(page: number, count: number, isLoading: boolean) {
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = bar.current;
+    if (el === null || isLoading) return;
+    const left = chipBarOffset(page, count, el.clientWidth, el.scrollWidth - el.clientWidth);
+    el.scrollLeft = left;
+  }, [page, count, isLoading]);
+  return bar;
+}
+
+/** The programmes tab, new form: category chips, the VIRI card and one page per category. */
+export default function ClinichePageNewNew() {
+  const t = useT();
+  const context = useBuildContext();
+  const [state] = useState(() => new ClinichePageNewNewState(context));
+  useViewModel(state);
+  const touchStart = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    state.setContext(context);
+  }, [state, context]);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const page = state.selectedPage;
+  const categories = state.vm.getTelemedCategories();
+  const categoryBarController = useChipInView(page, categories.length, state.isLoading);
+
+  useClinicheEvents(state);
   useProgrammeHomeAhead(
     !state.isLoading && ((state.vm.programTiles?.length ?? 0) > 0 || state.vm.hasDoroProgram),
   );
@@ -220,12 +237,9 @@ export default function ClinichePageNewNew() {
   }
 
   const swipe = (e: TouchEvent) => {
-    const from = touchStart.current;
+    const next = swipedPage(page, categories.length, touchStart.current, e.changedTouches[0]?.clientX);
     touchStart.current = undefined;
-    const to = e.changedTouches[0]?.clientX;
-    if (from === undefined || to === undefined) return;
-    const next = page + (from - to > swipeDistance ? 1 : to - from > swipeDistance ? -1 : 0);
-    if (next !== page && next >= 0 && next < categories.length) state.movePager(next);
+    if (next !== undefined) state.movePager(next);
   };
   const tiles = state.vm.programTiles ?? [];
   const category = categories[page];

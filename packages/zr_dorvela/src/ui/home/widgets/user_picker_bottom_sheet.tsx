@@ -1,6 +1,16 @@
 import { DraggableSheet, useBuildContext, useModalRoute, useNavigator } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AssetImage, BaseTheme, NavigatorBase, PubSub, SheetGrip, TextTypes, useT, ZrText } from 'zr_utils';
+import {
+  AssetImage,
+  BaseTheme,
+  NavigatorBase,
+  PubSub,
+  SheetGrip,
+  TextTypes,
+  useT,
+  ZrText,
+  type TextKey,
+} from 'zr_utils';
 import type { UserModel } from '../../../model/user_model';
 import { currentSelectedUser } from '../../../state/home_store';
 import { SearchPageVM } from '../../../view_model/search_page_vm';
@@ -32,6 +42,45 @@ export function addedUser(before: readonly UserModel[], after: readonly UserMode
   return (
     after.find((u) => u.userId !== undefined && !known.has(u.userId)) ??
     after.find((u) => u.idUser !== undefined && !known.has(u.idUser))
+  );
+}
+
+/** Nobody but the patient yet: the invitation to add a family member. */
+function emptyView(t: (key: TextKey) => string, onAdd: () => void) {
+  // Dark on the secondary colour: white on it would not reach the text contrast.
+  const addButton = (
+    <AssetImage
+      name="assets/dorvela_add.png"
+      packageName="zr_dorvela"
+      width={20}
+      height={20}
+      color={BaseTheme.black100}
+    />
+  );
+  return (
+    <div className={styles.empty}>
+      <span className={styles.emptyCircle} data-fill="primary10">
+        <AssetImage
+          name="assets/dorvela_add_family.png"
+          packageName="zr_dorvela"
+          width={64}
+          height={64}
+          color={BaseTheme.primary60}
+        />
+      </span>
+      <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t('dorvela_create_new_profile')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black60" className={styles.centred}>
+        {t('dorvela_add_family_member')}
+      </ZrText>
+      <button type="button" className={styles.addFilled} data-fill="secondary100" onClick={onAdd}>
+        {addButton}
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+          {t('dorvela_add_profile')}
+        </ZrText>
+      </button>
+    </div>
   );
 }
 
@@ -78,53 +127,16 @@ export function UserPickerBottomSheet(props: { users: UserModel[]; selected: Use
   };
 
   const handle = <SheetGrip fill="neutral300" className={styles.handle} />;
-  // Dark on the secondary colour: white on it would not reach the text contrast.
-  const addButton = (
-    <AssetImage
-      name="assets/dorvela_add.png"
-      packageName="zr_dorvela"
-      width={20}
-      height={20}
-      color={BaseTheme.black100}
-    />
-  );
 
   if (props.users.length <= 1) {
     return (
       <DraggableSheet initialChildSize={fraction} minChildSize={fraction - 0.1} maxChildSize={fraction}>
         <div className={styles.sheet}>
           {handle}
-          <div className={styles.empty}>
-            <span className={styles.emptyCircle} data-fill="primary10">
-              <AssetImage
-                name="assets/dorvela_add_family.png"
-                packageName="zr_dorvela"
-                width={64}
-                height={64}
-                color={BaseTheme.primary60}
-              />
-            </span>
-            <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-              {t('dorvela_create_new_profile')}
-            </ZrText>
-            <ZrText as="p" type={TextTypes.body} color="black60" className={styles.centred}>
-              {t('dorvela_add_family_member')}
-            </ZrText>
-            <button
-              type="button"
-              className={styles.addFilled}
-              data-fill="secondary100"
-              onClick={() => {
-                close();
-                void addFamilyMember();
-              }}
-            >
-              {addButton}
-              <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                {t('dorvela_add_profile')}
-              </ZrText>
-            </button>
-          </div>
+          {emptyView(t, () => {
+            close();
+            void addFamilyMember();
+          })}
         </div>
       </DraggableSheet>
     );
