@@ -44,6 +44,8 @@ export async function expectAccessible(page: Page, moment = 'page'): Promise<voi
 }
 
 const secrets = seededSecrets();
+const ALARM_SHEET = /^(Conferma l’assunzione del farmaco|Confirm you have taken your medicine)$/;
+const PUT_OFF = /^(Posticipa|Postpone) \(\d+ min\)$/;
 
 /**
  * The test every browser test imports: each worker has a stand-in of its own (so no test sees
@@ -52,45 +54,73 @@ const secrets = seededSecrets();
  * moments; and no console line of any page may carry one of the stand-in's seeded tokens,
  * passwords or fiscal codes.
  */
-export const test = base.extend<{ axeEveryPage: undefined; noSecretsInLog: undefined }, { standIn: StandIn }>(
+export const test = base.extend<
   {
-    noSecretsInLog: [
-      async ({ context }, use) => {
-        const leaks: string[] = [];
-        context.on('console', (message) => {
-          const text = message.text();
-          if (secrets.some((secret) => text.includes(secret))) leaks.push(text);
-        });
-        await use(undefined);
-        expect(leaks, 'console lines carrying a seeded secret').toEqual([]);
-      },
-      { auto: true },
-    ],
-    standIn: [
-      // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
-      async ({}, use, workerInfo) => {
-        const standIn = await startStandIn(workerInfo.parallelIndex);
-        await use(standIn);
-        await standIn.stop();
-      },
-      { scope: 'worker' },
-    ],
-    baseURL: async ({ standIn }, use) => {
-      await use(standIn.url);
-    },
-    axeEveryPage: [
-      async ({ context }, use, testInfo) => {
-        await use(undefined);
-        if (testInfo.status !== testInfo.expectedStatus) return;
-        for (const page of context.pages()) {
-          // Pages of other sites that a test stands in for are not ours to judge.
-          if (page.isClosed() || !OUR_HOSTS.has(new URL(page.url()).hostname)) continue;
-          await expectAccessible(page, 'last screen');
-        }
-      },
-      { auto: true },
-    ],
+    axeEveryPage: undefined;
+    noSecretsInLog: undefined;
+    alarmSheetPutOff: boolean;
+    putOffRingingAlarm: undefined;
   },
-);
+  { standIn: StandIn }
+>({
+  // The seeded therapies ring at their hours of the real day: a road that happens to pass one
+  // finds the reminder sheet over its page, and the patient puts it off. The alarm's own roads
+  // turn this off.
+  alarmSheetPutOff: [true, { option: true }],
+  putOffRingingAlarm: [
+    async ({ context, alarmSheetPutOff }, use) => {
+      if (alarmSheetPutOff)
+        context.on('page', (page) => {
+          const sheet = page.getByRole('dialog', { name: ALARM_SHEET });
+          // The sheet shows its doses one at a time: each is put off until the sheet is gone.
+          void page.addLocatorHandler(sheet, async () => {
+            for (let dose = 0; dose < 20 && (await sheet.isVisible()); dose++)
+              await sheet
+                .getByRole('button', { name: PUT_OFF })
+                .click({ timeout: 5_000 })
+                .catch(() => undefined);
+          });
+        });
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+  noSecretsInLog: [
+    async ({ context }, use) => {
+      const leaks: string[] = [];
+      context.on('console', (message) => {
+        const text = message.text();
+        if (secrets.some((secret) => text.includes(secret))) leaks.push(text);
+      });
+      await use(undefined);
+      expect(leaks, 'console lines carrying a seeded secret').toEqual([]);
+    },
+    { auto: true },
+  ],
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, use, workerInfo) => {
+      const standIn = await startStandIn(workerInfo.parallelIndex);
+      await use(standIn);
+      await standIn.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
+  },
+  axeEveryPage: [
+    async ({ context }, use, testInfo) => {
+      await use(undefined);
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      for (const page of context.pages()) {
+        // Pages of other sites that a test stands in for are not ours to judge.
+        if (page.isClosed() || !OUR_HOSTS.has(new URL(page.url()).hostname)) continue;
+        await expectAccessible(page, 'last screen');
+      }
+    },
+    { auto: true },
+  ],
+});
 
 export { expect };

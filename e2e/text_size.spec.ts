@@ -2,6 +2,9 @@ import type { Frame, Page } from '@playwright/test';
 import { introFirstPage, openSharedPage, ringMorningAlarm } from './demo_pages';
 import { expect, test } from './fixtures';
 
+// These roads ring the reminder's alarms and answer the sheet themselves.
+test.use({ alarmSheetPutOff: false });
+
 // A small phone with the browser's text size at 200 %: rem sizes double, the layout must hold.
 test.use({ viewport: { width: 320, height: 640 } });
 

@@ -1,6 +1,9 @@
 import { ringMorningAlarm } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
+// These roads ring the reminder's alarms and answer the sheet themselves.
+test.use({ alarmSheetPutOff: false });
+
 const LANGUAGES = [
   {
     locale: 'it-IT',

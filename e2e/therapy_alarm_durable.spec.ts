@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { annasChip, setAnnasLanguage, storeAnnasLogin } from './demo_pages';
 import { expect, test } from './fixtures';
 
+// These roads ring the reminder's alarms and answer the sheet themselves.
+test.use({ alarmSheetPutOff: false });
+
 interface AlarmDemo {
   setNativeUser(userId: string): void;
   enableApp(persons: { id: number; fullName: string; token?: string }[]): Promise<void>;

@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { annasChip, openAnnasHome } from './demo_pages';
 import { expect, expectAccessible, test } from './fixtures';
 
+// These roads ring the reminder's alarms and answer the sheet themselves.
+test.use({ alarmSheetPutOff: false });
+
 const LANGUAGES = [
   {
     code: 'it' as const,
