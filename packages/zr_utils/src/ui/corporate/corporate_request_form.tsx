@@ -7,6 +7,7 @@ import type { HtmlDcpStyle } from '../../theme/html_dcp_style';
 import { TextTypes } from '../../theme/text_types';
 import { NavigatorBase } from '../../utils/navigator_base';
 import { AssetImage } from '../asset_image';
+import { FormField } from '../frame/form_field';
 import { CustomButton } from '../custom_button';
 import { SafeHtml } from '../safe_html/safe_html';
 import { textAttributes, ZrText } from '../text/zr_text';
@@ -145,7 +146,6 @@ export function CorporateRequestForm(props: {
 }) {
   const t = useT();
   const context = useBuildContext();
-  const phoneId = useId();
   const serviceId = useId();
   const pattern = useMemo(() => phonePatternOf(), []);
   const keyboardShown = useKeyboardShown();
@@ -202,38 +202,22 @@ export function CorporateRequestForm(props: {
           />
         </div>
       )}
-      <div className={styles.field}>
-        <ZrText
-          as="label"
-          htmlFor={phoneId}
-          type={TextTypes.subhead}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
-          {t('dorvela_vk24_phoneNumber')}
-        </ZrText>
-        <input
-          id={phoneId}
-          type="tel"
-          inputMode="tel"
-          enterKeyHint="next"
-          autoComplete="tel"
-          autoCorrect="off"
-          spellCheck={false}
-          placeholder={t('dorvela_centrale_operativa_phone_hit')}
-          value={phone}
-          aria-invalid={phone !== '' && !validPhone}
-          aria-describedby={phone !== '' && !validPhone ? `${phoneId}-error` : undefined}
-          className={styles.input}
-          data-border={phone !== '' && !validPhone ? 'error100' : 'neutral300'}
-          onChange={(e) => setPhone(e.target.value)}
-        />
-        {phone !== '' && !validPhone && (
-          <ZrText as="p" id={`${phoneId}-error`} type={TextTypes.footNote} color="error100Text">
-            {t('dorvela_insert_valid_phone_number')}
-          </ZrText>
-        )}
-      </div>
+      <FormField
+        label={t('dorvela_vk24_phoneNumber')}
+        className={styles.field}
+        inputClassName={styles.input}
+        type="tel"
+        inputMode="tel"
+        enterKeyHint="next"
+        autoComplete="tel"
+        autoCorrect="off"
+        spellCheck={false}
+        placeholder={t('dorvela_centrale_operativa_phone_hit')}
+        value={phone}
+        error={phone !== '' && !validPhone ? t('dorvela_insert_valid_phone_number') : undefined}
+        data-border={phone !== '' && !validPhone ? 'error100' : 'neutral300'}
+        onChange={(e) => setPhone(e.target.value)}
+      />
       <div className={styles.send} data-keyboard={keyboardShown}>
         <CustomButton
           text={t('dorvela_centrale_operativa_send_request')}
