@@ -1,5 +1,5 @@
 import type { Gender } from 'zr_api_communication';
-import { DateUtils, useT } from 'zr_utils';
+import { BaseTheme, DateUtils, FormField, TextTypes, useT, ZrText } from 'zr_utils';
 import { BirthDateWidget } from '../../widgets/birth_date_widget';
 import { FamilyEditType, FamilyFieldToUpdate, petSpecies, speciesKeys } from './family_enums';
 import { nameOf, withoutLeadingBlanks, type EditArgs } from './family_member_edit_rules';
@@ -11,7 +11,6 @@ const nameLimit = 20;
 /** The one input of the edit page: the name, the birth date, the gender or the species. */
 export function FamilyEditInput(props: {
   args: EditArgs;
-  inputId: string;
   value: unknown;
   genderLabels: Readonly<Record<Gender, string>>;
   /** A new value; `differs` when it is not the one shown. */
@@ -25,8 +24,14 @@ export function FamilyEditInput(props: {
   const label = args.description ?? args.title;
   if (type === FamilyEditType.text) {
     return (
-      <input
-        id={props.inputId}
+      <FormField
+        label={
+          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+            {label}
+          </ZrText>
+        }
+        className={styles.nameField}
+        inputClassName={styles.input}
         // The page opens to type the name.
         // eslint-disable-next-line jsx-a11y/no-autofocus
         autoFocus
@@ -35,7 +40,6 @@ export function FamilyEditInput(props: {
         spellCheck={false}
         maxLength={nameLimit}
         value={nameOf(value)}
-        className={styles.input}
         onChange={(e) => {
           const next = withoutLeadingBlanks(e.target.value);
           props.onChange(next, next !== value);

@@ -1,5 +1,5 @@
 import { useAction, useNavigator, useRouteData } from '@corvalto/toolkit';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import type { Gender } from 'zr_api_communication';
 import { AppBar, BaseTheme, CustomButton, PubSub, Screen, TextTypes, ZrText, useT } from 'zr_utils';
 import { SubUserVM, type SubUserUpdate } from '../../../view_model/sub_user_vm';
@@ -17,7 +17,6 @@ export default function FamilyMemberEdit() {
   const data = useRouteData<'/familyMemberEdit'>();
   const [args] = useState(() => readEditArgs(data));
   const [vm] = useState(() => new SubUserVM());
-  const inputId = useId();
   const { type, subUser } = args;
   const species = speciesCodeOf(subUser);
   const human = species === '-1';
@@ -66,24 +65,13 @@ export default function FamilyMemberEdit() {
         },
       }}
     >
-      {type === FamilyEditType.text ? (
-        <ZrText
-          as="label"
-          htmlFor={inputId}
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
-          {label}
-        </ZrText>
-      ) : (
+      {type !== FamilyEditType.text && (
         <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
           {label}
         </ZrText>
       )}
       <FamilyEditInput
         args={args}
-        inputId={inputId}
         value={input.value}
         genderLabels={genderLabels}
         onChange={(value, differs) => setInput((now) => ({ ...now, value, changed: now.changed || differs }))}
