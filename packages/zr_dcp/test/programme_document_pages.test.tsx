@@ -7,6 +7,7 @@ import {
   DocumentaleDetail,
   DocumentaleMainPage,
   sectionBadge,
+  UploadReport,
 } from '../src/ui/pages/home/documentale/documentale_pages';
 import { mountDcpPage } from './dcp_texts';
 
@@ -60,5 +61,17 @@ describe('the programme documents', () => {
     const page = await screen.findByText('No document uploaded');
     expect(within(page.closest('main') ?? document.body).getByText('• Hemochrome')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Upload Reports' })).toBeVisible();
+  });
+
+  it.each([
+    { label: 'At', hint: 'Exam location', typed: 'Ospedale San Carlo' },
+    { label: 'Date', hint: 'DD/MM/YYYY', typed: '12/03/2024' },
+  ])('the upload page names its field "$label" by its label and takes what is typed', async (field) => {
+    const user = userEvent.setup();
+    mountDcpPage('upload_report', <UploadReport />, { code: 'en' });
+    const box = screen.getByRole('textbox', { name: field.label });
+    expect(box).toHaveAttribute('placeholder', field.hint);
+    await user.type(box, field.typed);
+    expect(box).toHaveValue(field.typed);
   });
 });

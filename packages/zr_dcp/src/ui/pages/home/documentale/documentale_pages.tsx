@@ -1,6 +1,15 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { useId } from 'react';
-import { AppBar, AssetImage, BaseTheme, NavigatorBase, Screen, TextTypes, useT, ZrText } from 'zr_utils';
+import {
+  AppBar,
+  AssetImage,
+  BaseTheme,
+  FormField,
+  NavigatorBase,
+  Screen,
+  TextTypes,
+  useT,
+  ZrText,
+} from 'zr_utils';
 import { CustomButton } from '../../../widgets/custom_button';
 import styles from './documentale.module.css';
 
@@ -117,8 +126,6 @@ export function DocumentaleDetail() {
 /** The report form: its fields take typing and keep nothing; reports cannot be uploaded yet. */
 export function UploadReport() {
   const t = useT();
-  const place = useId();
-  const date = useId();
   return (
     <Screen data={{ 'data-page': 'UploadReport' }} appBar={<AppBar title={t('dcp_documentale_detail_16')} />}>
       <div className={styles.list}>
@@ -126,22 +133,24 @@ export function UploadReport() {
         <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
           {t('dcp_documentale_detail_20')}
         </ZrText>
-        <div className={styles.field}>
-          <label htmlFor={place}>
+        <FormField
+          className={styles.field}
+          label={
             <ZrText type={TextTypes.subhead} color="black100">
               {t('dcp_documentale_detail_21')}
             </ZrText>
-          </label>
-          <input id={place} placeholder={t('dcp_documentale_detail_22')} />
-        </div>
-        <div className={styles.field}>
-          <label htmlFor={date}>
+          }
+          placeholder={t('dcp_documentale_detail_22')}
+        />
+        <FormField
+          className={styles.field}
+          label={
             <ZrText type={TextTypes.subhead} color="black100">
               {t('dcp_documentale_detail_11')}
             </ZrText>
-          </label>
-          <input id={date} placeholder={t('dcp_documentale_detail_26')} />
-        </div>
+          }
+          placeholder={t('dcp_documentale_detail_26')}
+        />
         <ZrText type={TextTypes.subhead} color="black100">
           {t('dcp_documentale_detail_23')}
         </ZrText>
