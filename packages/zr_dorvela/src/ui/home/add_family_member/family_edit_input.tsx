@@ -8,7 +8,7 @@ import styles from './family_member_edit.module.css';
 
 const nameLimit = 20;
 
-/** The one input of the edit page: the name, the birth date, the gender or the species. */
+/** The one input of the edit page: the name with its label, the birth date, the gender or the species. */
 export function FamilyEditInput(props: {
   args: EditArgs;
   value: unknown;
