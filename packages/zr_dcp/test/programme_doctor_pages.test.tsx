@@ -127,17 +127,24 @@ describe('the doctor search', () => {
   });
 });
 
+/** The settings of Luca's first-steps programme, over which the one-date form opens. */
+async function openSettings(): Promise<DmrProgram> {
+  const program = await programme('PRIMIPASSI');
+  const preliminary = await callOutcome<{ measurements: unknown[] }>(
+    (ok, err) => void new UseCaseDcp().checkPreliminaryData(DMR, program.set ?? '', ok, err),
+  );
+  if (!preliminary.ok) throw new Error('no preliminary');
+  mountDcpPage('dcp/settings', <SettingsProgram />, {
+    data: { program, dmrToken: DMR, user: luca, preliminary: preliminary.value.measurements },
+    routes: (name) => (name === 'dcp/one_form' ? <DCPOneForm /> : undefined),
+  });
+  return program;
+}
+
 describe('the programme settings', () => {
   it("shows the child's due date and status, and says so when the stop is refused", async () => {
     const user = userEvent.setup();
-    const program = await programme('PRIMIPASSI');
-    const preliminary = await callOutcome<{ measurements: unknown[] }>(
-      (ok, err) => void new UseCaseDcp().checkPreliminaryData(DMR, program.set ?? '', ok, err),
-    );
-    if (!preliminary.ok) throw new Error('no preliminary');
-    mountDcpPage('dcp/settings', <SettingsProgram />, {
-      data: { program, dmrToken: DMR, user: luca, preliminary: preliminary.value.measurements },
-    });
+    const program = await openSettings();
     expect(await screen.findByText('15/03/2027', {}, slow)).toBeVisible();
     expect(screen.getByText('Bambino 0-24 mesi')).toBeVisible();
     // Another entry than the programme's own: the service refuses the stop.
@@ -153,15 +160,7 @@ describe('the programme settings', () => {
 
   it('shows a date changed on its one-date form once the form closes, with the bus silent', async () => {
     const user = userEvent.setup();
-    const program = await programme('PRIMIPASSI');
-    const preliminary = await callOutcome<{ measurements: unknown[] }>(
-      (ok, err) => void new UseCaseDcp().checkPreliminaryData(DMR, program.set ?? '', ok, err),
-    );
-    if (!preliminary.ok) throw new Error('no preliminary');
-    mountDcpPage('dcp/settings', <SettingsProgram />, {
-      data: { program, dmrToken: DMR, user: luca, preliminary: preliminary.value.measurements },
-      routes: (name) => (name === 'dcp/one_form' ? <DCPOneForm /> : undefined),
-    });
+    await openSettings();
     await user.click(await screen.findByText('15/03/2027', {}, slow));
     const published = vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
     const field = await screen.findByRole('textbox', {}, slow);
