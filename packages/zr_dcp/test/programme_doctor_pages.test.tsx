@@ -7,6 +7,7 @@ import { makeBuildContext } from '@corvalto/toolkit';
 import { PubSub } from 'zr_utils';
 import { UserModelDCP } from '../src';
 import SettingsProgram from '../src/ui/pages/home/programs/settings_program/settings_program';
+import DCPOneForm from '../src/ui/pages/onboarding/dcp_one_form/dcp_one_form';
 import { SearchDoctorToInviteModal } from '../src/ui/pages/home/programs/settings_program/search_doctor_to_invite_modal';
 import { ShareModal } from '../src/ui/pages/home/programs/settings_program/share_modal';
 import { ConnectionDocVM } from '../src/view_model/connection_doc_vm';
@@ -126,17 +127,24 @@ describe('the doctor search', () => {
   });
 });
 
+/** The settings of Luca's first-steps programme, over which the one-date form opens. */
+async function openSettings(): Promise<DmrProgram> {
+  const program = await programme('PRIMIPASSI');
+  const preliminary = await callOutcome<{ measurements: unknown[] }>(
+    (ok, err) => void new UseCaseDcp().checkPreliminaryData(DMR, program.set ?? '', ok, err),
+  );
+  if (!preliminary.ok) throw new Error('no preliminary');
+  mountDcpPage('dcp/settings', <SettingsProgram />, {
+    data: { program, dmrToken: DMR, user: luca, preliminary: preliminary.value.measurements },
+    routes: (name) => (name === 'dcp/one_form' ? <DCPOneForm /> : undefined),
+  });
+  return program;
+}
+
 describe('the programme settings', () => {
   it("shows the child's due date and status, and says so when the stop is refused", async () => {
     const user = userEvent.setup();
-    const program = await programme('PRIMIPASSI');
-    const preliminary = await callOutcome<{ measurements: unknown[] }>(
-      (ok, err) => void new UseCaseDcp().checkPreliminaryData(DMR, program.set ?? '', ok, err),
-    );
-    if (!preliminary.ok) throw new Error('no preliminary');
-    mountDcpPage('dcp/settings', <SettingsProgram />, {
-      data: { program, dmrToken: DMR, user: luca, preliminary: preliminary.value.measurements },
-    });
+    const program = await openSettings();
     expect(await screen.findByText('15/03/2027', {}, slow)).toBeVisible();
     expect(screen.getByText('Bambino 0-24 mesi')).toBeVisible();
     // Another entry than the programme's own: the service refuses the stop.
@@ -148,5 +156,21 @@ describe('the programme settings', () => {
     await user.click(stops[stops.length - 1] as HTMLElement);
     expect(await screen.findByRole('status', {}, slow)).toBeVisible();
     expect(screen.getByRole('button', { name: 'Interrompi programma' })).toBeVisible();
+  });
+
+  it('shows a date changed on its one-date form once the form closes, with the bus silent', async () => {
+    const user = userEvent.setup();
+    await openSettings();
+    await user.click(await screen.findByText('15/03/2027', {}, slow));
+    const published = vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+    const field = await screen.findByRole('textbox', {}, slow);
+    await user.clear(field);
+    await user.type(field, '20032027');
+    await user.click(screen.getByRole('button', { name: 'Conferma' }));
+    expect(await screen.findByText('20/03/2027', {}, slow)).toBeVisible();
+    expect(screen.queryByText('15/03/2027')).toBeNull();
+    expect(published.mock.calls.filter(([name]) => name === 'refreshData')).toEqual([
+      ['refreshData', 'dcp/one_form', {}],
+    ]);
   });
 });

@@ -144,3 +144,8 @@ export async function answerDoctorRequest(
 export function programmeDoctorChanged(sender: '' | 'dcp/share_modal'): void {
   PubSub.instance.publishEvent('reload_doc_home', sender, {});
 }
+
+/** A programme was paid for on the service's page: the programmes tab checks its code. */
+export function programmePaid(program: DcpProgram, dmrToken: string): void {
+  PubSub.instance.publishEvent('checkSuggestedProgram', '', { cod: program.getCod() ?? '', dmrToken });
+}

@@ -9,7 +9,6 @@ import {
   FinalPageArgs,
   Language,
   NavigatorBase,
-  PubSub,
   TextTypes,
   useT,
   ZrText,
@@ -18,6 +17,7 @@ import {
 } from 'zr_utils';
 import { Shortcut } from '../../model/short_cut';
 import { programmesChanged } from '../../state/programme_resource';
+import { startWeaning } from '../../state/programme_tag_resource';
 import { shortcutCards, shortcutLook } from '../../view_model/dcp_shortcut_rules';
 import { DcpShortcutVm } from '../../view_model/dcp_shortcut_vm';
 import { homeLoadKey } from '../pages/home/dcp_home_rules';
@@ -33,7 +33,7 @@ export function DcpShortCut(props: { program: DcpProgram | undefined; user: User
   const [vm] = useState(() => new DcpShortcutVm(props.program, props.user));
   const [load] = useLoad([...homeLoadKey(props.program, props.user), 'shortcuts'], () => vm.loadData());
   const [switchTo] = useAction((chosen: DmrProgram) => vm.switchTo(chosen), { blocking: true });
-  const [startWeaning] = useAction(() => vm.setTags(), { blocking: true });
+  const [weaning] = useAction(() => startWeaning(vm), { blocking: true });
   const nav = NavigatorBase.instance;
 
   const checkShortCut = async (chosen: DmrProgram, finalPage: ReturnType<typeof rootContext>) => {
@@ -102,10 +102,9 @@ export function DcpShortCut(props: { program: DcpProgram | undefined; user: User
       // These two labels are the same in every language.
       mainText: 'Conferma',
       onMain: () => {
-        void startWeaning().then((outcome) => {
-          if (outcome === undefined) return;
-          if (outcome.ok) PubSub.instance.publishEvent('reloadHomeDcp', 'DcpShortCut', {});
-          else DeviceUtils.genericError(t('fail_request_message'), context);
+        void weaning().then((outcome) => {
+          if (outcome !== undefined && !outcome.ok)
+            DeviceUtils.genericError(t('fail_request_message'), context);
         });
       },
       secondText: 'Annulla',

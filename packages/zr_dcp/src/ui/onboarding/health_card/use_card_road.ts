@@ -1,5 +1,5 @@
 import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
-import { NavigatorBase, PubSub } from 'zr_utils';
+import { NavigatorBase } from 'zr_utils';
 import { hasRegistration, registrationArgs, registrationTarget, type CardRoad } from './health_card_rules';
 
 /** Replaces the stack with the page completing the registration; home when the record names none. */
@@ -18,10 +18,6 @@ export function continueRegistration(context: BuildContext, road: Pick<CardRoad,
 export function leaveRoad(context: BuildContext, road: Pick<CardRoad, 'registration'>): void {
   if (hasRegistration(road)) continueRegistration(context, road);
   else NavigatorBase.instance.popToFirstPage(context);
-}
-
-export function publishHealthCardEnabled(message: string): void {
-  PubSub.instance.publishEvent('HealthCardEnabled', 'CheckEmailConfirm', { message, isFullScreen: false });
 }
 
 /** The road's ways out, bound to the page's context. */

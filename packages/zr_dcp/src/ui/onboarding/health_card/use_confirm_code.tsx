@@ -5,7 +5,8 @@ import { ConfirmModalVM } from '../../../view_model/health_card_vm';
 import { checkStepOf, hasRegistration, originType, type CardRoad } from './health_card_rules';
 import { ImpossibleVerify } from './health_card_alerts';
 import { isValidFiscalCode } from './fiscal_code_rules';
-import { continueRegistration, leaveRoad, publishHealthCardEnabled } from './use_card_road';
+import { healthCardEnabled } from '../../../state/health_card_resource';
+import { continueRegistration, leaveRoad } from './use_card_road';
 
 /** What the sheet closes with: 0 cancelled, 1 not a fiscal code, 2 refused with the message. */
 export interface ConfirmResult {
@@ -42,7 +43,7 @@ export function useConfirmCode(fiscalCode: string, road: CardRoad, close: (resul
     if (road.backTo === undefined) {
       const wizardSeen = await Storage.instance.getIgnoreWizardAlimentazione().catch(() => false);
       const reload = vm.reloadProfile();
-      publishHealthCardEnabled(message);
+      healthCardEnabled(message);
       const reloaded = await reload;
       if (!reloaded.ok) {
         unverified();
@@ -66,12 +67,12 @@ export function useConfirmCode(fiscalCode: string, road: CardRoad, close: (resul
       if (inRegistration) continueRegistration(context, road);
       else {
         nav.popToFirstPage(context);
-        publishHealthCardEnabled(message);
+        healthCardEnabled(message);
       }
       return stopped;
     }
     nav.popTo(context, road.backTo as never);
-    publishHealthCardEnabled(message);
+    healthCardEnabled(message);
     return stopped;
   };
 

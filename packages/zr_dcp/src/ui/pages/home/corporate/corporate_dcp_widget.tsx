@@ -7,11 +7,11 @@ import {
   CorporateRequestForm,
   NavigatorAnimation,
   NavigatorBase,
-  PubSub,
   Screen,
   UserModelBase,
   useCorporateRequest,
 } from 'zr_utils';
+import { sendCorporateRequest } from '../../../../state/corporate_request_resource';
 import { DcpTheme } from '../../../../theme/dcp_theme';
 import { CorporateDcpVM } from '../../../../view_model/corporate_dcp_vm';
 import styles from './corporate_dcp.module.css';
@@ -32,11 +32,10 @@ export default function CorporateDcpWidget() {
   const app = NavigatorBase.instance.appContext ?? context;
 
   const [send, sending] = useCorporateRequest({
-    send: (phone, index) => vm.sendRequestCentraleOperativa(phone, index),
+    send: (phone, index) => sendCorporateRequest(vm, phone, index),
     analyticsContext: 'BannerCorporateRequest',
     cod: () => vm.model?.codForRichiestaVK24 ?? '',
     onSent: () => {
-      PubSub.instance.publishEvent('checkHomeCards', 'CorporateDcpComplete', {});
       NavigatorBase.instance.navigateTo('/corporateDcpComplete', {}, NavigatorAnimation.push, true);
     },
   });

@@ -8,13 +8,13 @@ import {
   CorvaltoDeviceUtils,
   DeviceUtils,
   DialogExit,
-  PubSub,
   Screen,
   TextTypes,
   VisitCustomButton,
   ZrText,
   useT,
 } from 'zr_utils';
+import { startMealPlan } from '../../../../state/meal_plan_resource';
 import { MealPlanHomeVm } from '../../../../view_model/cibora/meal_plan_home_vm';
 import { ciboraArgsOf } from '../cibora/cibora_args';
 import { MEAL_PLAN_STARTED, mealPlanMessage } from '../cibora/cibora_rules';
@@ -31,7 +31,7 @@ export default function MealPlanInfo() {
     const args = ciboraArgsOf(data);
     return new MealPlanHomeVm(args.program, args.user);
   });
-  const [activate] = useAction(() => vm.setStatusPiano(), { blocking: true });
+  const [activate] = useAction(() => startMealPlan(vm), { blocking: true });
 
   const notify = (text: string, icon: string, packageName: string) =>
     DeviceUtils.instance.showTimedNotificationBottom(
@@ -47,7 +47,6 @@ export default function MealPlanInfo() {
     navigator.pop();
     if (outcome.ok) {
       notify(MEAL_PLAN_STARTED, 'assets/check_circle.png', 'zr_utils');
-      PubSub.instance.publishEvent('enabled_status_piano', '', {});
       return;
     }
     printLog('setStatusPiano error');

@@ -17,7 +17,6 @@ import {
   DeviceUtils,
   NavigatorBase,
   PopupDelete,
-  PubSub,
   Screen,
   TextTypes,
   UserModelBase,
@@ -26,6 +25,7 @@ import {
   useT,
   type TextKey,
 } from 'zr_utils';
+import { personalDateSaved } from '../../../../state/health_record_resource';
 import { programmesChanged } from '../../../../state/programme_resource';
 import { typedDate } from '../../../../view_model/measurament_form_rules';
 import { DCpOneFormVm } from '../../../../view_model/dcp_one_form_vm';
@@ -90,7 +90,7 @@ export default function DCPOneForm() {
       }
       if (args.isUpdating) {
         navigatorOf(context).pop();
-        PubSub.instance.publishEvent('refreshData', 'dcp/one_form', {});
+        personalDateSaved();
       } else if (args.profileProgram !== undefined)
         vm.checkConstraintProgram(vm.user, args.profileProgram, context, args.fromStopProgram);
       return done;

@@ -13,11 +13,10 @@ import {
   Screen,
   SkeletonBuilder,
   TextTypes,
-  useBusEvent,
   useT,
   ZrText,
 } from 'zr_utils';
-import { settingsKey } from '../../../../../state/health_record_resource';
+import { settingsKey, usePersonalDateSaved } from '../../../../../state/health_record_resource';
 import {
   programmeDoctorChanged,
   programmesChanged,
@@ -59,7 +58,7 @@ export default function SettingsProgram() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [load] = useLoad(settingsKey(vm.program?.cod ?? ''), () => vm.loadAll());
   const [failed, setFailed] = useState(false);
-  useBusEvent('refreshData', () => {
+  usePersonalDateSaved(() => {
     void vm.reloadPersonals().then((ok) => {
       setFailed(!ok);
       redraw();

@@ -1,17 +1,7 @@
 import { useBuildContext, useLoad, useRouteData } from '@corvalto/toolkit';
 import { useReducer, useState } from 'react';
-import {
-  AppBar,
-  AssetImage,
-  CustomRefreshDcp,
-  DcpRow,
-  Screen,
-  TextTypes,
-  useBusEvent,
-  useT,
-  ZrText,
-} from 'zr_utils';
-import { healthDataKey } from '../../../../../state/health_record_resource';
+import { AppBar, AssetImage, CustomRefreshDcp, DcpRow, Screen, TextTypes, useT, ZrText } from 'zr_utils';
+import { healthDataKey, usePersonalDateSaved } from '../../../../../state/health_record_resource';
 import { useFollowedProgramme } from '../../../../../state/programme_resource';
 import { SettingsProgramVM } from '../../../../../view_model/settings_program_vm';
 import { pushOnApp } from '../../widgets/doctor/push_on_app';
@@ -31,7 +21,7 @@ export default function SettingsProgramHealthData() {
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [load] = useLoad(healthDataKey(vm.program?.cod ?? ''), () => vm.loadAll());
-  useBusEvent('refreshData', () => void vm.reloadPersonals().then(redraw));
+  usePersonalDateSaved(() => void vm.reloadPersonals().then(redraw));
   useFollowedProgramme(vm, () => vm.updateCardState());
   const isNutrition = vm.program?.set === 'cibora';
   const items = vm.settingsItems ?? [];

@@ -1,0 +1,17 @@
+import type { CallOutcome } from '@corvalto/toolkit';
+import { PubSub } from 'zr_utils';
+import type { CorporateDcpVM } from '../view_model/corporate_dcp_vm';
+
+/**
+ * Asks the operations centre to call the patient back about a company offer; once the request is
+ * taken, the activity cards check the offers again.
+ */
+export async function sendCorporateRequest(
+  vm: CorporateDcpVM,
+  phone: string,
+  index: number,
+): Promise<CallOutcome<boolean>> {
+  const outcome = await vm.sendRequestCentraleOperativa(phone, index);
+  if (outcome.ok && outcome.value) PubSub.instance.publishEvent('checkHomeCards', 'CorporateDcpComplete', {});
+  return outcome;
+}
