@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { BaseTheme, TextTypes, useT, VisitCustomButton, ZrText } from 'zr_utils';
+import { BaseTheme, FormField, TextTypes, useT, VisitCustomButton, ZrText } from 'zr_utils';
+import { CaptionText } from '../caption_text';
 import { PwdStrengthChecker } from './pwd_strength_checker';
 import styles from './registration.module.css';
 import { useRegistrationForm, type RegistrationForm } from './registration_form';
@@ -56,34 +57,32 @@ export function Registration(): ReactNode {
   );
 }
 
+const nameFields = [
+  ['name', 'reg-name', 'dorvela_name', 'given-name'],
+  ['surname', 'reg-surname', 'dorvela_surname', 'family-name'],
+] as const;
+
 /** The account's fields, each with its caption and error rows, and the password's strength. */
 function RegistrationInputs({ form }: { form: RegistrationForm }) {
   const t = useT();
   const { shown, edit, onFocus, emailValid, emailExists, phoneValid } = form;
   return (
     <>
-      <FieldCaption text={t('dorvela_name')} htmlFor="reg-name" />
-      <input
-        id="reg-name"
-        className={styles.field}
-        data-text="body"
-        autoCorrect="off"
-        autoComplete="given-name"
-        value={shown.name}
-        onChange={(e) => edit('name', e.target.value)}
-        onFocus={() => onFocus('name')}
-      />
-      <FieldCaption text={t('dorvela_surname')} htmlFor="reg-surname" />
-      <input
-        id="reg-surname"
-        className={styles.field}
-        data-text="body"
-        autoCorrect="off"
-        autoComplete="family-name"
-        value={shown.surname}
-        onChange={(e) => edit('surname', e.target.value)}
-        onFocus={() => onFocus('surname')}
-      />
+      {nameFields.map(([name, id, caption, autoComplete]) => (
+        <FormField
+          key={id}
+          id={id}
+          label={<CaptionText text={t(caption)} />}
+          className={styles.entry}
+          inputClassName={styles.field}
+          data-text="body"
+          autoCorrect="off"
+          autoComplete={autoComplete}
+          value={shown[name]}
+          onChange={(e) => edit(name, e.target.value)}
+          onFocus={() => onFocus(name)}
+        />
+      ))}
       <FieldCaption text={t('dorvela_email')} htmlFor="reg-email" />
       <input
         id="reg-email"
