@@ -5,6 +5,7 @@ import {
   SocialSignIn,
 } from '@corvalto/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { DemoData } from 'demo_backend';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OnError } from 'zr_api_communication';
@@ -139,6 +140,18 @@ describe('login page', () => {
     open(code);
     expect(screen.getByRole('checkbox', { name: sentence })).toBeInTheDocument();
     expect(screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === sentence)).toBeVisible();
+  });
+
+  it('Enter in the e-mail field moves to the password and sends nothing', async () => {
+    // Earlier cases leave their spy on the same method: count from here.
+    const sent = vi.spyOn(DorvelaUseCaseAuth.prototype, 'login');
+    sent.mockClear();
+    open();
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Indirizzo email'), `${ANNA_EMAIL}{Enter}`);
+    expect(screen.getByLabelText('Password')).toHaveFocus();
+    expect(screen.getByLabelText('Indirizzo email')).toHaveAttribute('autocomplete', 'username');
+    expect(sent).not.toHaveBeenCalled();
   });
 
   it('Facebook and Apple wait for the terms: the note shows and goes with the tick', () => {

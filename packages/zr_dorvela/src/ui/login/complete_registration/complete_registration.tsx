@@ -8,7 +8,7 @@ import {
   type BuildContext,
   type RouteData,
 } from '@corvalto/toolkit';
-import { useRef, useState } from 'react';
+import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import {
   AppBar,
   AssetImage,
@@ -19,6 +19,7 @@ import {
   Language,
   NavigatorBase,
   PubSub,
+  type TextKey,
   TextTypes,
   useT,
   ZrText,
@@ -29,7 +30,7 @@ import { errorImage } from '../../widgets/error_image';
 import { GenderPicker, type Gender } from '../../widgets/gender_picker';
 import { ProfileAlert } from '../../widgets/profile_alert';
 import { LoginVM, type ProfileCompletionFields } from '../../../view_model/login_vm';
-import { completeRegistration as sendCompletion } from './complete_registration_state';
+import { completeRegistration as sendCompletion, type Completion } from './complete_registration_state';
 import styles from './complete_registration.module.css';
 import {
   Caption,
@@ -92,12 +93,9 @@ function displayNameOf(data: RouteData<'/complete_reg'>): string {
   return currentProfile()?.ff_name ?? '';
 }
 
-/** Route "/complete_reg": birth date, sex and consents the service needs before the app opens. */
-export function CompleteRegistration() {
-  const context = useBuildContext();
+/** The profile's fields: filled from the profile and the road, reloaded once when the road asks. */
+function useProfileForm(vm: LoginVM) {
   const route = useRouteData<'/complete_reg'>();
-  const t = useT();
-  const [vm] = useState(() => new LoginVM());
   const [data] = useState<RouteData<'/complete_reg'>>(() => route ?? {});
   const forceReload = data.forceReload !== undefined && data.forceReload !== null;
   const [start] = useState(() => (forceReload ? undefined : filledFromProfile()));
@@ -110,19 +108,10 @@ export function CompleteRegistration() {
     ...(start === undefined ? {} : { ...filledFromRoute(data), ...start.form }),
   });
   const [editable, setEditable] = useState(start?.editable ?? true);
-  const [newsletter, setNewsletter] = useState(false);
-  const [commercial, setCommercial] = useState(false);
-  const [promotion, setPromotion] = useState<string | undefined>(undefined);
-  const page = useRef<HTMLDivElement>(null);
   const [fetchProfile] = useAction(
     () => callOutcome<undefined>((ok, fail) => void vm.fetchProfile(() => ok(undefined), fail, true)),
     { blocking: true },
   );
-  const [complete] = useAction((fields: ProfileCompletionFields) => sendCompletion(vm, fields), {
-    blocking: true,
-  });
-
-  useTapBesideControls(page);
 
   // The profile is fetched once, when the page opens.
   useMountEffect(() => {
@@ -145,6 +134,25 @@ export function CompleteRegistration() {
     return undefined;
   });
 
+  return { displayName, form, setForm, editable };
+}
+
+/** Route "/complete_reg": birth date, sex and consents the service needs before the app opens. */
+export function CompleteRegistration() {
+  const context = useBuildContext();
+  const t = useT();
+  const [vm] = useState(() => new LoginVM());
+  const { displayName, form, setForm, editable } = useProfileForm(vm);
+  const [newsletter, setNewsletter] = useState(false);
+  const [commercial, setCommercial] = useState(false);
+  const [promotion, setPromotion] = useState<string | undefined>(undefined);
+  const page = useRef<HTMLDivElement>(null);
+  const [complete] = useAction((fields: ProfileCompletionFields) => sendCompletion(vm, fields), {
+    blocking: true,
+  });
+
+  useTapBesideControls(page);
+
   const isValid = validated(form);
   const disabled = editable && (!isValid || !form.dateComplete);
 
@@ -160,49 +168,12 @@ export function CompleteRegistration() {
       okmm3: commercial,
     });
     if (outcome === undefined || !outcome.ok) return;
-    const end = outcome.value;
-    if (end.kind === 'completed') {
-      NavigatorBase.instance.navigatorPush(context, '/welcome_page', {
-        name: displayName,
-        sex: form.sex ?? null,
-      });
-    } else if (end.kind === 'refused') {
-      // A refusal keeps no marker and leaves the page as it is.
-      showFailure(context, Language.getValue(context, 'dorvela_error_occured'));
-    } else if (end.kind === 'reloadFailed') {
-      const text = end.message === '' ? Language.getValue(context, 'dorvela_error_occured') : end.message;
-      DeviceUtils.instance.showTimedError(
-        context,
-        Language.getValue(context, 'dorvela_warning_title'),
-        text,
-        errorImage(),
-      );
-    } else if (end.status.includes('networkUnreachable')) showNetworkDialog(context);
-    else if (end.message !== '') showFailure(context, end.message);
-  };
-
-  const confirmExit = () => {
-    const close = () => navigatorOf(context).pop();
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <ProfileAlert
-        title={t('dorvela_confirm_exit')}
-        text={t('dorvela_must_complete_registration')}
-        confirmText={t('dorvela_exit')}
-        cancelText={t('dorvela_cancel')}
-        onConfirm={() => {
-          close();
-          vm.forceLogOut();
-          NavigatorBase.instance.popToRoute(context, '/login', { data: {} });
-        }}
-        onCancel={close}
-      />,
-    );
+    showCompletionEnd(context, outcome.value, { name: displayName, sex: form.sex ?? null });
   };
 
   return (
     <div className={frame.page} ref={page}>
-      <AppBar close onBack={confirmExit} />
+      <AppBar close onBack={() => confirmExit(context, t, vm)} />
       <main className={frame.body} aria-label={t('dorvela_complete_registration')}>
         <ZrText
           as="h1"
@@ -213,35 +184,7 @@ export function CompleteRegistration() {
         >
           {`${displayName}, ${t('dorvela_complete_registration')}`}
         </ZrText>
-        <Caption text={t('dorvela_date_of_birth')} />
-        <BirthDateWidget
-          label={t('dorvela_date_of_birth')}
-          initialDate={form.dateText}
-          adultOnly
-          showCalendarIcon
-          outlined
-          cornerRadius={16}
-          enabled={editable}
-          onChanged={(valid, text) =>
-            setForm((f) => ({
-              ...f,
-              dateComplete: text.length === 10,
-              dateValid: valid,
-              dateText: valid ? text : f.dateText,
-            }))
-          }
-        />
-        <Caption text={t('dorvela_sex_at_birth')} />
-        <GenderPicker
-          label={t('dorvela_sex_at_birth')}
-          choices={[
-            { value: 'M', label: t('dorvela_man') },
-            { value: 'F', label: t('dorvela_woman') },
-          ]}
-          initial={form.sex}
-          enabled={editable}
-          onChanged={(sex) => setForm((f) => ({ ...f, sex }))}
-        />
+        <BirthDateAndSex form={form} editable={editable} onForm={setForm} />
         <PromotionCode code={promotion} onCode={setPromotion} />
         <MarketingConsents
           newsletter={newsletter}
@@ -258,6 +201,95 @@ export function CompleteRegistration() {
         />
       </footer>
     </div>
+  );
+}
+
+/** The birth date and the sex at birth, each under its caption. */
+function BirthDateAndSex({
+  form,
+  editable,
+  onForm,
+}: {
+  form: FormState;
+  editable: boolean;
+  onForm: Dispatch<SetStateAction<FormState>>;
+}) {
+  const t = useT();
+  return (
+    <>
+      <Caption text={t('dorvela_date_of_birth')} />
+      <BirthDateWidget
+        label={t('dorvela_date_of_birth')}
+        initialDate={form.dateText}
+        adultOnly
+        showCalendarIcon
+        outlined
+        cornerRadius={16}
+        enabled={editable}
+        onChanged={(valid, text) =>
+          onForm((f) => ({
+            ...f,
+            dateComplete: text.length === 10,
+            dateValid: valid,
+            dateText: valid ? text : f.dateText,
+          }))
+        }
+      />
+      <Caption text={t('dorvela_sex_at_birth')} />
+      <GenderPicker
+        label={t('dorvela_sex_at_birth')}
+        choices={[
+          { value: 'M', label: t('dorvela_man') },
+          { value: 'F', label: t('dorvela_woman') },
+        ]}
+        initial={form.sex}
+        enabled={editable}
+        onChanged={(sex) => onForm((f) => ({ ...f, sex }))}
+      />
+    </>
+  );
+}
+
+/** Where the sending ended: the welcome on success, else the matching warning. */
+function showCompletionEnd(
+  context: BuildContext,
+  end: Completion,
+  welcome: { name: string; sex: Gender | null },
+): void {
+  if (end.kind === 'completed') {
+    NavigatorBase.instance.navigatorPush(context, '/welcome_page', welcome);
+  } else if (end.kind === 'refused') {
+    // A refusal keeps no marker and leaves the page as it is.
+    showFailure(context, Language.getValue(context, 'dorvela_error_occured'));
+  } else if (end.kind === 'reloadFailed') {
+    const text = end.message === '' ? Language.getValue(context, 'dorvela_error_occured') : end.message;
+    DeviceUtils.instance.showTimedError(
+      context,
+      Language.getValue(context, 'dorvela_warning_title'),
+      text,
+      errorImage(),
+    );
+  } else if (end.status.includes('networkUnreachable')) showNetworkDialog(context);
+  else if (end.message !== '') showFailure(context, end.message);
+}
+
+/** Leaving asks first; a confirmed exit signs the user out and goes back to the login. */
+function confirmExit(context: BuildContext, t: (key: TextKey) => string, vm: LoginVM): void {
+  const close = () => navigatorOf(context).pop();
+  void CorvaltoDeviceUtils.instance.showCustomAlert(
+    context,
+    <ProfileAlert
+      title={t('dorvela_confirm_exit')}
+      text={t('dorvela_must_complete_registration')}
+      confirmText={t('dorvela_exit')}
+      cancelText={t('dorvela_cancel')}
+      onConfirm={() => {
+        close();
+        vm.forceLogOut();
+        NavigatorBase.instance.popToRoute(context, '/login', { data: {} });
+      }}
+      onCancel={close}
+    />,
   );
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { AssetImage, BaseTheme, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, FormField, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
+import { CaptionText } from '../caption_text';
 import styles from './complete_registration.module.css';
 
 // Sections of the profile-completion page.
@@ -56,26 +57,16 @@ export function PromotionCode({
       </button>
     );
   return (
-    <>
-      <ZrText
-        as="label"
-        htmlFor="cr-promotion"
-        className={styles.caption}
-        type={TextTypes.callout}
-        weight={BaseTheme.medium}
-        color="black100"
-      >
-        {t('dorvela_promotion_request')}
-      </ZrText>
-      <input
-        id="cr-promotion"
-        className={styles.field}
-        data-text="body"
-        placeholder={t('dorvela_insert_code')}
-        value={code ?? ''}
-        onChange={(e) => onCode(e.target.value.toUpperCase().replaceAll(' ', ''))}
-      />
-    </>
+    <FormField
+      id="cr-promotion"
+      label={<CaptionText text={t('dorvela_promotion_request')} />}
+      className={styles.entry}
+      inputClassName={styles.field}
+      data-text="body"
+      placeholder={t('dorvela_insert_code')}
+      value={code ?? ''}
+      onChange={(e) => onCode(e.target.value.toUpperCase().replaceAll(' ', ''))}
+    />
   );
 }
 

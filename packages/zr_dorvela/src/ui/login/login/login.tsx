@@ -81,22 +81,17 @@ export function continueAfterLogin(context: BuildContext): void {
   NavigatorBase.instance.navigatorPush(context, '/complete_reg', data);
 }
 
-/** Route "/login": e-mail and password, Facebook or Apple; links to sign-up and recovery. */
-export function Login() {
+/**
+ * The sign-in's steps: every step runs under the loader, one at a time, and a closed page takes no
+ * answer; a signed-in user goes on, through the partner's permission where the profile asks it.
+ */
+function useSignInSteps(loginVM: LoginVM, setLoginError: (error: string | undefined) => void) {
   const context = useBuildContext();
-  const [loginVM] = useState(() => new LoginVM());
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [showTermsError, setShowTermsError] = useState(false);
-  const [loginError, setLoginError] = useState<string | undefined>(undefined);
-  const endRef = useRef<HTMLDivElement>(null);
   const contextRef = useRef(context);
   useEffect(() => {
     contextRef.current = context;
   }, [context]);
   const homeListener = useRef<PubSubCallback | undefined>(undefined);
-  // Every sign-in step runs under the loader, one at a time; a closed page takes no answer.
   const [signIn] = useAction(
     (start: (ok: () => void, fail: (result: string, error: string) => void) => void) =>
       callOutcome<undefined>((ok, fail) => start(() => ok(undefined), fail)),
@@ -180,7 +175,7 @@ export function Login() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loginVM]);
 
-  const doLogin = async () => {
+  const logIn = async (email: string, password: string) => {
     setLoginError(undefined);
     const outcome = await signIn(
       (onSuccess, onError) => void loginVM.fetchLogin({ email, password, onSuccess, onError }),
@@ -191,6 +186,32 @@ export function Login() {
     else setLoginError(outcome.failure.error);
   };
 
+  const facebook = () => {
+    setLoginError(undefined);
+    void signIn((ok, fail) => void loginVM.fetchLoginFB(ok, fail)).then((outcome) => {
+      if (outcome === undefined) return;
+      if (outcome.ok) successLogin();
+      // A cancel is the provider's result, whatever the language of its message.
+      else if (outcome.failure.result !== 'cancelled')
+        showLoginWarning(contextRef.current, outcome.failure.error);
+    });
+  };
+
+  return { logIn, facebook };
+}
+
+/** Route "/login": e-mail and password, Facebook or Apple; links to sign-up and recovery. */
+export function Login() {
+  const context = useBuildContext();
+  const [loginVM] = useState(() => new LoginVM());
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [showTermsError, setShowTermsError] = useState(false);
+  const [loginError, setLoginError] = useState<string | undefined>(undefined);
+  const endRef = useRef<HTMLDivElement>(null);
+  const steps = useSignInSteps(loginVM, setLoginError);
+
   const requireConsent = () => {
     setShowTermsError(true);
     setTimeout(() => endRef.current?.scrollIntoView({ behavior: 'smooth', block: 'end' }), 200);
@@ -198,18 +219,6 @@ export function Login() {
 
   // Social sign-in needs the consent first; without it the page points to the box.
   const withConsent = (run: () => void) => (termsAccepted ? run() : requireConsent());
-
-  const facebookAuth = () =>
-    withConsent(() => {
-      setLoginError(undefined);
-      void signIn((ok, fail) => void loginVM.fetchLoginFB(ok, fail)).then((outcome) => {
-        if (outcome === undefined) return;
-        if (outcome.ok) successLogin();
-        // A cancel is the provider's result, whatever the language of its message.
-        else if (outcome.failure.result !== 'cancelled')
-          showLoginWarning(contextRef.current, outcome.failure.error);
-      });
-    });
 
   const appleAuth = () =>
     withConsent(() => {
@@ -226,7 +235,7 @@ export function Login() {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          void doLogin();
+          void steps.logIn(email, password);
         }}
       >
         <LoginHeader
@@ -246,7 +255,7 @@ export function Login() {
         />
         <ForgotPasswordLink />
         <SignInButton />
-        <SignUpAndSocial onFacebook={facebookAuth} onApple={appleAuth} />
+        <SignUpAndSocial onFacebook={() => withConsent(steps.facebook)} onApple={appleAuth} />
         <TermsConsent
           accepted={termsAccepted}
           showError={showTermsError}

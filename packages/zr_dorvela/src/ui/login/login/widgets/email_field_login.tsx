@@ -1,5 +1,5 @@
-import { useId, type KeyboardEvent } from 'react';
-import { BaseTheme, TextTypes, ZrText } from 'zr_utils';
+import type { KeyboardEvent } from 'react';
+import { FormField } from 'zr_utils';
 import styles from './login_fields.module.css';
 
 /** The e-mail field of the login: no white space, no corrections, the account's name for autofill. */
@@ -8,10 +8,7 @@ export function EmailFieldLogin(props: {
   label: string;
   onChanged: (text: string) => void;
   onSubmitted?: (text: string) => void;
-  invalid?: boolean;
-  describedBy?: string | undefined;
 }) {
-  const id = useId();
   const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter') {
       e.preventDefault();
@@ -19,28 +16,20 @@ export function EmailFieldLogin(props: {
     }
   };
   return (
-    <div className={styles.field}>
-      <ZrText as="label" htmlFor={id} type={TextTypes.subhead} weight={BaseTheme.medium} color="black100">
-        {props.label}
-      </ZrText>
-      <div className={styles.box} data-invalid={props.invalid === true}>
-        <input
-          id={id}
-          className={styles.input}
-          type="email"
-          inputMode="email"
-          autoComplete="username"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          enterKeyHint="next"
-          value={props.value}
-          aria-invalid={props.invalid === true}
-          aria-describedby={props.describedBy}
-          onChange={(e) => props.onChanged(e.target.value)}
-          onKeyDown={onKey}
-        />
-      </div>
-    </div>
+    <FormField
+      label={props.label}
+      className={styles.field}
+      inputClassName={styles.boxedInput}
+      type="email"
+      inputMode="email"
+      autoComplete="username"
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={false}
+      enterKeyHint="next"
+      value={props.value}
+      onChange={(e) => props.onChanged(e.target.value)}
+      onKeyDown={onKey}
+    />
   );
 }
