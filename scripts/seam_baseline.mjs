@@ -22,7 +22,6 @@ export const foldersNotYetKnown = ['packages/zr_dorvela/src/map'];
  * file is ever added.
  */
 export const pagesOver120 = [
-  'packages/zr_dorvela/src/ui/booking/visit_review/visit_review.tsx',
   'packages/zr_dorvela/src/ui/doctor/add_doctor/add_doctor_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_form.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_page.tsx',
@@ -40,7 +39,6 @@ export const pagesOver120 = [
   'packages/zr_dorvela/src/ui/profile/update_foto/update_photo.tsx',
   'packages/zr_dorvela/src/ui/search/filter_and_order.tsx',
   'packages/zr_dorvela/src/ui/search/search_page.tsx',
-  'packages/zr_dorvela/src/ui/widgets/appointment_detail/appointment_overview.tsx',
 ];
 
 /**
