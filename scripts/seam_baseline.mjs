@@ -25,7 +25,6 @@ export const pagesOver120 = [
   'packages/zr_dorvela/src/ui/doctor/add_doctor/add_doctor_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_form.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_page.tsx',
-  'packages/zr_dorvela/src/ui/doctor/doctor_overview_light/doctor_overview_light_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_page/doctors_tab.tsx',
   'packages/zr_dorvela/src/ui/home/home_zr/home_zr.tsx',
   'packages/zr_dorvela/src/ui/login/complete_registration/complete_registration.tsx',
@@ -37,7 +36,6 @@ export const pagesOver120 = [
   'packages/zr_dorvela/src/ui/profile/my_profile/my_profile_edit.tsx',
   'packages/zr_dorvela/src/ui/profile/profile.tsx',
   'packages/zr_dorvela/src/ui/profile/update_foto/update_photo.tsx',
-  'packages/zr_dorvela/src/ui/search/filter_and_order.tsx',
   'packages/zr_dorvela/src/ui/search/search_page.tsx',
 ];
 
