@@ -22,9 +22,7 @@ export const foldersNotYetKnown = ['packages/zr_dorvela/src/map'];
  * file is ever added.
  */
 export const pagesOver120 = [
-  'packages/zr_dorvela/src/ui/doctor/add_doctor/add_doctor_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_form.tsx',
-  'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_page/doctors_tab.tsx',
   'packages/zr_dorvela/src/ui/home/home_zr/home_zr.tsx',
   'packages/zr_dorvela/src/ui/login/complete_registration/complete_registration.tsx',
