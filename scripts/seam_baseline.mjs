@@ -22,11 +22,7 @@ export const foldersNotYetKnown = ['packages/zr_dorvela/src/map'];
  * file is ever added.
  */
 export const pagesOver120 = [
-  'packages/zr_dorvela/src/ui/booking/visit_review/visit_review.tsx',
-  'packages/zr_dorvela/src/ui/doctor/add_doctor/add_doctor_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_form.tsx',
-  'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_page.tsx',
-  'packages/zr_dorvela/src/ui/doctor/doctor_overview_light/doctor_overview_light_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_page/doctors_tab.tsx',
   'packages/zr_dorvela/src/ui/home/home_zr/home_zr.tsx',
   'packages/zr_dorvela/src/ui/profile/family_and_animals/add_sub_profile.tsx',
@@ -35,15 +31,7 @@ export const pagesOver120 = [
   'packages/zr_dorvela/src/ui/profile/my_profile/my_profile_edit.tsx',
   'packages/zr_dorvela/src/ui/profile/profile.tsx',
   'packages/zr_dorvela/src/ui/profile/update_foto/update_photo.tsx',
-  'packages/zr_dorvela/src/ui/search/empty_results.tsx',
-  'packages/zr_dorvela/src/ui/search/filter_and_order.tsx',
-  'packages/zr_dorvela/src/ui/search/result_search_page.tsx',
   'packages/zr_dorvela/src/ui/search/search_page.tsx',
-  'packages/zr_dorvela/src/ui/widgets/appointment_detail/appointment_overview.tsx',
-  'packages/zr_dorvela/src/ui/widgets/checkout/use_availability_choice.ts',
-  'packages/zr_dorvela/src/ui/widgets/map/map_position.tsx',
-  'packages/zr_dorvela/src/ui/widgets/modals/reason_modal.tsx',
-  'packages/zr_dorvela/src/ui/widgets/talk_generic_doctor/modal_doctor.tsx',
 ];
 
 /**

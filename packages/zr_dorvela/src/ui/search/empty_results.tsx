@@ -1,6 +1,15 @@
 import { useAction } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AssetImage, BaseTheme, CorvaltoFireDB, TextTypes, useT, VisitType, ZrText } from 'zr_utils';
+import {
+  AssetImage,
+  BaseTheme,
+  CorvaltoFireDB,
+  TextTypes,
+  useT,
+  VisitType,
+  ZrText,
+  type TextKey,
+} from 'zr_utils';
 import type { SearchModel } from '../../model/search_model';
 import { useProfilePhone } from '../../state/booking_store';
 import type { SearchVM } from '../../view_model/search_vm';
@@ -89,6 +98,39 @@ export function phoneMatches(pattern: string, text: string): boolean {
   }
 }
 
+// A plain function: the box replaces the request box in the same node, so the change is announced.
+function requestSentBox(t: (key: TextKey) => string) {
+  return (
+    <div className={styles.box} role="status">
+      <AssetImage name="assets/circle1.png" packageName="zr_dorvela" width={64} height={64} />
+      <ZrText as="p" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t('dorvela_vk24_title_request_sended')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {t('dorvela_vk24_subtitle_request_sended')}
+      </ZrText>
+    </div>
+  );
+}
+
+function InvalidPhoneWarning() {
+  const t = useT();
+  return (
+    <span className={styles.warning}>
+      <AssetImage
+        name="assets/dorvela_alert.png"
+        packageName="zr_dorvela"
+        width={16}
+        height={16}
+        color={BaseTheme.error100}
+      />
+      <ZrText type={TextTypes.footNote} color="error100Text">
+        {t('dorvela_insert_valid_phone_number')}
+      </ZrText>
+    </span>
+  );
+}
+
 /**
  * Nobody found, and the 24-hour assistance takes the search: a call-back request, with a phone
  * field when the profile has no number, and the sent box once the service accepted it.
@@ -153,15 +195,7 @@ export function EmptyResultWidget(props: {
         )}
       </ZrText>
       {sent ? (
-        <div className={styles.box} role="status">
-          <AssetImage name="assets/circle1.png" packageName="zr_dorvela" width={64} height={64} />
-          <ZrText as="p" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-            {t('dorvela_vk24_title_request_sended')}
-          </ZrText>
-          <ZrText as="p" type={TextTypes.body} color="black80">
-            {t('dorvela_vk24_subtitle_request_sended')}
-          </ZrText>
-        </div>
+        requestSentBox(t)
       ) : (
         <div className={styles.box}>
           <ZrText as="p" type={TextTypes.body} color="black80">
@@ -194,20 +228,7 @@ export function EmptyResultWidget(props: {
               />
             </label>
           )}
-          {!hasPhone && phoneText !== '' && !valid && (
-            <span className={styles.warning}>
-              <AssetImage
-                name="assets/dorvela_alert.png"
-                packageName="zr_dorvela"
-                width={16}
-                height={16}
-                color={BaseTheme.error100}
-              />
-              <ZrText type={TextTypes.footNote} color="error100Text">
-                {t('dorvela_insert_valid_phone_number')}
-              </ZrText>
-            </span>
-          )}
+          {!hasPhone && phoneText !== '' && !valid && <InvalidPhoneWarning />}
           {failed && (
             <ZrText as="p" role="alert" type={TextTypes.footNote} color="error100Text">
               {t('dorvela_vk24_request_not_sent')}

@@ -89,6 +89,55 @@ function listsOf(vm: FilterVM, search: SearchModel): FilterLists {
   };
 }
 
+function FilterSheetBar(props: { onClose: () => void }) {
+  const t = useT();
+  return (
+    <header className={styles.sheetBar}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={t('dorvela_close')}
+        onClick={props.onClose}
+      >
+        <AssetImage
+          name="assets/dorvela_close.png"
+          packageName="zr_dorvela"
+          width={20}
+          height={20}
+          color={BaseTheme.black100}
+        />
+      </button>
+      <ZrText
+        as="h2"
+        id="filter-sheet-title"
+        type={TextTypes.callout}
+        weight={BaseTheme.medium}
+        color="black100"
+      >
+        {t('dorvela_result_filter')}
+      </ZrText>
+    </header>
+  );
+}
+
+function FilterSheetButtons(props: { onReset: () => void; onApply: () => void }) {
+  const t = useT();
+  return (
+    <footer className={styles.sheetButtons}>
+      <button type="button" className={styles.textButton} onClick={props.onReset}>
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
+          {t('dorvela_filter_null')}
+        </ZrText>
+      </button>
+      <button type="button" className={styles.primaryButton} data-fill="primary100" onClick={props.onApply}>
+        <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
+          {t('dorvela_filter_apply')}
+        </ZrText>
+      </button>
+    </footer>
+  );
+}
+
 /** The filter sheet: visit type, distance, time slot, children, gender, languages; Apply sends it. */
 export function FilterAndOrder(props: { search: SearchModel | undefined }) {
   const t = useT();
@@ -144,31 +193,7 @@ export function FilterAndOrder(props: { search: SearchModel | undefined }) {
 
   return (
     <div className={styles.sheet} role="dialog" aria-labelledby="filter-sheet-title">
-      <header className={styles.sheetBar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={t('dorvela_close')}
-          onClick={() => navigator.pop()}
-        >
-          <AssetImage
-            name="assets/dorvela_close.png"
-            packageName="zr_dorvela"
-            width={20}
-            height={20}
-            color={BaseTheme.black100}
-          />
-        </button>
-        <ZrText
-          as="h2"
-          id="filter-sheet-title"
-          type={TextTypes.callout}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
-          {t('dorvela_result_filter')}
-        </ZrText>
-      </header>
+      <FilterSheetBar onClose={() => navigator.pop()} />
       {copy && lists && (
         <div className={styles.sheetContent}>
           <ScrollableRadioButtonRow
@@ -229,23 +254,7 @@ export function FilterAndOrder(props: { search: SearchModel | undefined }) {
           )}
         </div>
       )}
-      <footer className={styles.sheetButtons}>
-        <button type="button" className={styles.textButton} onClick={reset}>
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
-            {t('dorvela_filter_null')}
-          </ZrText>
-        </button>
-        <button
-          type="button"
-          className={styles.primaryButton}
-          data-fill="primary100"
-          onClick={() => void apply()}
-        >
-          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
-            {t('dorvela_filter_apply')}
-          </ZrText>
-        </button>
-      </footer>
+      <FilterSheetButtons onReset={reset} onApply={() => void apply()} />
     </div>
   );
 }

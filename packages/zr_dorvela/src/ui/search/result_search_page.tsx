@@ -7,6 +7,7 @@ import {
   useNavigator,
   useRouteData,
   useViewModel,
+  type BuildContext,
 } from '@corvalto/toolkit';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -88,42 +89,10 @@ export default function ResultSearchPage() {
     searchAgain();
   };
 
-  const pickDate = () => {
-    const range = pickerRange(vm.lastSearchableDay, today);
-    void showDialog<Date>(context, {
-      builder: () => (
-        <DatePickerDialog initial={vm.selectedDay ?? today} first={range.first} last={range.last} />
-      ),
-    }).then((picked) => {
-      if (!picked) return;
-      const last = vm.lastSearchableDay;
-      if (last !== undefined && sameDay(picked, last)) return;
-      changeDay(picked);
-    });
-  };
-
-  const openFilters = () =>
-    void showModalBottomSheet(context, {
-      builder: () => <FilterAndOrder search={vm.search} />,
-      isScrollControlled: true,
-      label: t('dorvela_result_filter'),
-    });
-  const openOrder = () =>
-    void showModalBottomSheet(context, {
-      builder: () => <OrderByModal search={vm.search} />,
-      topRadius: 20,
-      label: t('dorvela_filter_title'),
-    });
-
-  const goToDoctor = (doctor: Doctor) => {
-    const model = vm.search;
-    NavigatorBase.instance.navigatorPush(context, '/doctorOverview', {
-      ...(model ? { model } : {}),
-      doctor,
-      from_search: true,
-      ...(model?.subUserId !== undefined ? { subUserId: model.subUserId } : {}),
-    });
-  };
+  const pickDate = () => pickDay(context, vm, today, changeDay);
+  const openFilters = () => openFilterSheet(context, vm, t('dorvela_result_filter'));
+  const openOrder = () => openOrderSheet(context, vm, t('dorvela_filter_title'));
+  const goToDoctor = (doctor: Doctor) => openDoctor(context, vm, doctor);
 
   const sendVideoVisit = () => {
     if (!search) return;
@@ -188,6 +157,48 @@ export default function ResultSearchPage() {
       </div>
     </main>
   );
+}
+
+/** Asks for a day within the searchable range; the last searchable day is not taken again. */
+function pickDay(context: BuildContext, vm: ResultSearchVm, today: Date, onDay: (day: Date) => void) {
+  const range = pickerRange(vm.lastSearchableDay, today);
+  void showDialog<Date>(context, {
+    builder: () => (
+      <DatePickerDialog initial={vm.selectedDay ?? today} first={range.first} last={range.last} />
+    ),
+  }).then((picked) => {
+    if (!picked) return;
+    const last = vm.lastSearchableDay;
+    if (last !== undefined && sameDay(picked, last)) return;
+    onDay(picked);
+  });
+}
+
+function openFilterSheet(context: BuildContext, vm: ResultSearchVm, label: string) {
+  void showModalBottomSheet(context, {
+    builder: () => <FilterAndOrder search={vm.search} />,
+    isScrollControlled: true,
+    label,
+  });
+}
+
+function openOrderSheet(context: BuildContext, vm: ResultSearchVm, label: string) {
+  void showModalBottomSheet(context, {
+    builder: () => <OrderByModal search={vm.search} />,
+    topRadius: 20,
+    label,
+  });
+}
+
+/** Opens a doctor of the results with the search it came from. */
+function openDoctor(context: BuildContext, vm: ResultSearchVm, doctor: Doctor) {
+  const model = vm.search;
+  NavigatorBase.instance.navigatorPush(context, '/doctorOverview', {
+    ...(model ? { model } : {}),
+    doctor,
+    from_search: true,
+    ...(model?.subUserId !== undefined ? { subUserId: model.subUserId } : {}),
+  });
 }
 
 /** Whether the device lets the app read its position: the map button needs it. */

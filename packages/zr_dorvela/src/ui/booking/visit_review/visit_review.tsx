@@ -1,4 +1,11 @@
-import { navigatorOf, useAction, useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
+import {
+  navigatorOf,
+  useAction,
+  useBuildContext,
+  useNavigator,
+  useRouteData,
+  type BuildContext,
+} from '@corvalto/toolkit';
 import { useId, useRef, useState } from 'react';
 import type { BookingModel } from 'zr_api_communication';
 import {
@@ -12,6 +19,7 @@ import {
   TextTypes,
   useT,
   ZrText,
+  type TextKey,
 } from 'zr_utils';
 import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
 import { VisitReviewVM } from '../../../view_model/visit_review_vm';
@@ -93,6 +101,59 @@ function markReviewed(booking: BookingModel, value: number, comment: string, ano
   booking.comment_anon = anonymous;
 }
 
+type T = (key: TextKey) => string;
+
+/** Asks before a changed comment is left unsent. */
+function confirmLeave(context: BuildContext, t: T, leave: () => void): void {
+  const closeDialog = () => navigatorOf(context).pop();
+  void CorvaltoDeviceUtils.instance.showCustomAlert(
+    context,
+    <ProfileAlert
+      title={t('dorvela_reviews_form_exit_title')}
+      text={t('dorvela_comment_form_exit_text')}
+      confirmText={t('dorvela_exit')}
+      cancelText={t('dorvela_cancel')}
+      onCancel={closeDialog}
+      onConfirm={() => {
+        closeDialog();
+        leave();
+      }}
+    />,
+  );
+}
+
+function showReviewFailed(context: BuildContext, t: T, error: string): void {
+  CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
+    image: (
+      <AssetImage
+        name="assets/3.0x/dorvela_warning.png"
+        width={48}
+        height={48}
+        color={BaseTheme.error100Text}
+      />
+    ),
+    title: t('dorvela_warning_title'),
+    message: t('dorvela_error_occured'),
+    note: error,
+    buttonText: t('dorvela_warning_ok_label'),
+    onButton: () => navigatorOf(context, { rootNavigator: true }).pop(),
+  });
+}
+
+function CommentLabel(props: { htmlFor: string }) {
+  const t = useT();
+  return (
+    <label htmlFor={props.htmlFor} className={styles.commentTitle}>
+      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
+        {t('dorvela_reviews_no_set_comment')}
+      </ZrText>
+      <ZrText type={TextTypes.footNote} color="black60">
+        {t('dorvela_optional')}
+      </ZrText>
+    </label>
+  );
+}
+
 /** "/doctorReview": rates a visit that took place from 1 to 5, with an optional comment. */
 export default function VisitReview() {
   const routeData = useRouteData<'/doctorReview'>();
@@ -121,40 +182,10 @@ export default function VisitReview() {
       return;
     }
     field.current?.blur();
-    const closeDialog = () => navigatorOf(context).pop();
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <ProfileAlert
-        title={t('dorvela_reviews_form_exit_title')}
-        text={t('dorvela_comment_form_exit_text')}
-        confirmText={t('dorvela_exit')}
-        cancelText={t('dorvela_cancel')}
-        onCancel={closeDialog}
-        onConfirm={() => {
-          closeDialog();
-          close();
-        }}
-      />,
-    );
+    confirmLeave(context, t, close);
   };
 
-  const failed = (error: string) => {
-    CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
-      image: (
-        <AssetImage
-          name="assets/3.0x/dorvela_warning.png"
-          width={48}
-          height={48}
-          color={BaseTheme.error100Text}
-        />
-      ),
-      title: t('dorvela_warning_title'),
-      message: t('dorvela_error_occured'),
-      note: error,
-      buttonText: t('dorvela_warning_ok_label'),
-      onButton: () => navigatorOf(context, { rootNavigator: true }).pop(),
-    });
-  };
+  const failed = (error: string) => showReviewFailed(context, t, error);
 
   const send = async () => {
     if (!hasRating) return;
@@ -217,14 +248,7 @@ export default function VisitReview() {
         />
         {hasRating && (
           <>
-            <label htmlFor={fieldId} className={styles.commentTitle}>
-              <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
-                {t('dorvela_reviews_no_set_comment')}
-              </ZrText>
-              <ZrText type={TextTypes.footNote} color="black60">
-                {t('dorvela_optional')}
-              </ZrText>
-            </label>
+            <CommentLabel htmlFor={fieldId} />
             <textarea
               id={fieldId}
               ref={field}

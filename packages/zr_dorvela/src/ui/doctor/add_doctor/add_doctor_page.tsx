@@ -23,6 +23,102 @@ import { AddDoctorFormState } from './add_doctor_state';
 import { CityPicker } from './city_picker';
 import styles from './add_doctor.module.css';
 
+function AddDoctorBar(props: { onClose: () => void }) {
+  const t = useT();
+  return (
+    <header className={styles.bar}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={t('dorvela_close')}
+        onClick={props.onClose}
+      >
+        <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
+      </button>
+      <ZrText
+        as="h1"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.title}
+      >
+        {t('dorvela_suggest_doc')}
+      </ZrText>
+      <span className={styles.iconButton} />
+    </header>
+  );
+}
+
+function NameField(props: { id: string; label: string; value: string; onChange: (value: string) => void }) {
+  const labelText = textAttributes(
+    { type: TextTypes.subhead, weight: BaseTheme.medium, color: 'black100' },
+    styles.label,
+  );
+  return (
+    <>
+      <label htmlFor={props.id} {...labelText}>
+        {props.label}
+      </label>
+      <input
+        id={props.id}
+        value={props.value}
+        autoComplete="off"
+        onChange={(e) => props.onChange(e.target.value)}
+        {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.input)}
+        data-border="neutral300"
+      />
+    </>
+  );
+}
+
+/** The town of the office: a button that opens the town picker, named by its caption and its value. */
+function TownField(props: { id: string; town: CityCFModel | undefined; onPick: () => void }) {
+  const t = useT();
+  return (
+    <>
+      <ZrText
+        as="p"
+        id={props.id}
+        type={TextTypes.subhead}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.label}
+      >
+        {t('dorvela_city_studio')}
+      </ZrText>
+      <button
+        type="button"
+        className={styles.select}
+        data-border="neutral300"
+        data-fill="white"
+        aria-labelledby={`${props.id} ${props.id}-value`}
+        onClick={props.onPick}
+      >
+        <ZrText
+          id={`${props.id}-value`}
+          type={TextTypes.body}
+          color={props.town === undefined ? 'black60' : 'black100'}
+        >
+          {props.town?.citta ?? t('form_md_family_hit_country')}
+        </ZrText>
+        <AssetImage name="assets/dorvela_angle-down.png" packageName="zr_dorvela" width={20} height={20} />
+      </button>
+    </>
+  );
+}
+
+function PhoneError(props: { id: string }) {
+  const t = useT();
+  return (
+    <p id={props.id} className={styles.error}>
+      <AssetImage name="assets/dorvela_error_warning.png" packageName="zr_dorvela" width={16} height={16} />
+      <ZrText type={TextTypes.footNote} color="error100Text">
+        {t('dorvela_insert_valid_phone_number')}
+      </ZrText>
+    </p>
+  );
+}
+
 /** Route "add_doctor": the suggestion of a family doctor the search did not find. */
 export default function AddDoctorPage() {
   const context = useBuildContext();
@@ -59,28 +155,7 @@ export default function AddDoctorPage() {
 
   return (
     <Screen
-      appBar={
-        <header className={styles.bar}>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={t('dorvela_close')}
-            onClick={() => void navigatorOf(context).maybePop()}
-          >
-            <AssetImage name="assets/dorvela_close.png" packageName="zr_dorvela" width={24} height={24} />
-          </button>
-          <ZrText
-            as="h1"
-            type={TextTypes.title3}
-            weight={BaseTheme.medium}
-            color="black100"
-            className={styles.title}
-          >
-            {t('dorvela_suggest_doc')}
-          </ZrText>
-          <span className={styles.iconButton} />
-        </header>
-      }
+      appBar={<AddDoctorBar onClose={() => void navigatorOf(context).maybePop()} />}
       bodyClassName={styles.body}
       bottom={
         <>
@@ -101,67 +176,19 @@ export default function AddDoctorPage() {
       <ZrText as="p" type={TextTypes.body} color="black80" className={styles.subtitle}>
         {t('dorvela_md_subtitle')}
       </ZrText>
-      <label
-        htmlFor={first}
-        {...textAttributes(
-          { type: TextTypes.subhead, weight: BaseTheme.medium, color: 'black100' },
-          styles.label,
-        )}
-      >
-        {t('dorvela_md_name')}
-      </label>
-      <input
+      <NameField
         id={first}
+        label={t('dorvela_md_name')}
         value={form.firstName}
-        autoComplete="off"
-        onChange={(e) => form.setFirstName(e.target.value)}
-        {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.input)}
-        data-border="neutral300"
+        onChange={(value) => form.setFirstName(value)}
       />
-      <label
-        htmlFor={last}
-        {...textAttributes(
-          { type: TextTypes.subhead, weight: BaseTheme.medium, color: 'black100' },
-          styles.label,
-        )}
-      >
-        {t('dorvela_md_surname')}
-      </label>
-      <input
+      <NameField
         id={last}
+        label={t('dorvela_md_surname')}
         value={form.lastName}
-        autoComplete="off"
-        onChange={(e) => form.setLastName(e.target.value)}
-        {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.input)}
-        data-border="neutral300"
+        onChange={(value) => form.setLastName(value)}
       />
-      <ZrText
-        as="p"
-        id={town}
-        type={TextTypes.subhead}
-        weight={BaseTheme.medium}
-        color="black100"
-        className={styles.label}
-      >
-        {t('dorvela_city_studio')}
-      </ZrText>
-      <button
-        type="button"
-        className={styles.select}
-        data-border="neutral300"
-        data-fill="white"
-        aria-labelledby={`${town} ${town}-value`}
-        onClick={() => void pickTown()}
-      >
-        <ZrText
-          id={`${town}-value`}
-          type={TextTypes.body}
-          color={form.town === undefined ? 'black60' : 'black100'}
-        >
-          {form.town?.citta ?? t('form_md_family_hit_country')}
-        </ZrText>
-        <AssetImage name="assets/dorvela_angle-down.png" packageName="zr_dorvela" width={20} height={20} />
-      </button>
+      <TownField id={town} town={form.town} onPick={() => void pickTown()} />
       <label
         htmlFor={phone}
         {...textAttributes(
@@ -189,19 +216,7 @@ export default function AddDoctorPage() {
         {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.input)}
         data-border={phoneInvalid ? 'error100' : 'neutral300'}
       />
-      {phoneInvalid && (
-        <p id={`${phone}-error`} className={styles.error}>
-          <AssetImage
-            name="assets/dorvela_error_warning.png"
-            packageName="zr_dorvela"
-            width={16}
-            height={16}
-          />
-          <ZrText type={TextTypes.footNote} color="error100Text">
-            {t('dorvela_insert_valid_phone_number')}
-          </ZrText>
-        </p>
-      )}
+      {phoneInvalid && <PhoneError id={`${phone}-error`} />}
       <EmailWish form={form} />
       {form.error !== undefined && (
         <ZrText as="p" role="alert" type={TextTypes.body} color="error100Text" className={styles.refused}>

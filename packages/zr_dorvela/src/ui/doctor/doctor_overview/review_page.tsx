@@ -1,4 +1,4 @@
-import { useBuildContext, useRouteData } from '@corvalto/toolkit';
+import { useBuildContext, useRouteData, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { Comment, Raccomandazioni } from 'zr_api_communication';
 import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
@@ -85,24 +85,19 @@ function OwnCard(props: { text: string; onEdit: () => void }) {
   );
 }
 
-/** Route "/review": a doctor's rated comments and recommendations on two tabs, and the own one. */
-export default function ReviewPage() {
-  const context = useBuildContext();
-  const t = useT();
-  const routeData = useRouteData<'/review'>();
-  const [args] = useState(() => argsOf(routeData));
-  const [vm] = useState(() => new ReviewVM());
-  const [comments, setComments] = useState<Comment[]>(() => [...(args.comments ?? [])]);
+/**
+ * The own recommendation, then the public list (read also when the own one fails); read again
+ * when `generation` changes.
+ */
+function useOwnAndPublic(
+  vm: ReviewVM,
+  doctor: Doctor | undefined,
+  generation: number,
+  context: BuildContext,
+) {
   const [recommendations, setRecommendations] = useState<Raccomandazioni[]>([]);
   const [own, setOwn] = useState<OwnReview>(noOwnReview);
   const [isListLoaded, setListLoaded] = useState(false);
-  const [hasMoreComments, setMoreComments] = useState(true);
-  const [page, setPage] = useState(0);
-  const [shift, setShift] = useState(0);
-  const [generation, setGeneration] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
-  const doctor = args.doctor;
-
   useEffect(() => {
     if (doctor === undefined) return;
     let isShown = true;
@@ -143,6 +138,89 @@ export default function ReviewPage() {
       isShown = false;
     };
   }, [doctor, generation, vm, context]);
+  return { own, recommendations, isListLoaded };
+}
+
+function ReviewTab(props: { index: number; label: string; page: number; onSelect: (index: number) => void }) {
+  const { index, page } = props;
+  return (
+    <button
+      type="button"
+      role="tab"
+      id={`review-tab-${String(index)}`}
+      aria-selected={page === index}
+      aria-controls={`review-panel-${String(index)}`}
+      className={styles.tab}
+      onClick={() => props.onSelect(index)}
+    >
+      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color={page === index ? 'white' : 'black80'}>
+        {props.label}
+      </ZrText>
+    </button>
+  );
+}
+
+/** The rated comments, with the button for the next ones while there are more. */
+function CommentsPanel(props: { comments: Comment[]; showsMore: boolean; onMore: (fromId: number) => void }) {
+  const t = useT();
+  const lastComment = props.comments.at(-1);
+  return (
+    <>
+      <ul className={styles.list}>
+        {props.comments.map((c, i) => (
+          <li key={`${String(c.idcomm)}-${String(i)}`} className={styles.card}>
+            <CommentReview comment={c} />
+          </li>
+        ))}
+      </ul>
+      {lastComment !== undefined && props.showsMore && (
+        <button type="button" className={styles.more} onClick={() => props.onMore(lastComment.idcomm ?? 0)}>
+          <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
+            {t('dorvela_other_reviews')}
+          </ZrText>
+        </button>
+      )}
+    </>
+  );
+}
+
+/** The recommendations, under the own one while it waits for approval. */
+function RecommendationsList(props: {
+  ownText: string | undefined;
+  recommendations: Raccomandazioni[];
+  onEdit: () => void;
+}) {
+  return (
+    <ul className={styles.list}>
+      {props.ownText !== undefined && (
+        <li>
+          <OwnCard text={props.ownText} onEdit={props.onEdit} />
+        </li>
+      )}
+      {props.recommendations.map((r, i) => (
+        <li key={`${String(r.ff_userid)}-${String(i)}`} className={styles.card}>
+          <RecommendationReview recommendation={r} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** Route "/review": a doctor's rated comments and recommendations on two tabs, and the own one. */
+export default function ReviewPage() {
+  const context = useBuildContext();
+  const t = useT();
+  const routeData = useRouteData<'/review'>();
+  const [args] = useState(() => argsOf(routeData));
+  const [vm] = useState(() => new ReviewVM());
+  const [comments, setComments] = useState<Comment[]>(() => [...(args.comments ?? [])]);
+  const [hasMoreComments, setMoreComments] = useState(true);
+  const [page, setPage] = useState(0);
+  const [shift, setShift] = useState(0);
+  const [generation, setGeneration] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const doctor = args.doctor;
+  const { own, recommendations, isListLoaded } = useOwnAndPublic(vm, doctor, generation, context);
 
   const goTo = (index: number) => {
     setPage(index);
@@ -187,23 +265,7 @@ export default function ReviewPage() {
   };
 
   const showsOwnCard = own.text !== undefined && own.text !== '' && own.isPending;
-  const lastComment = comments.at(-1);
   const showsOtherReviews = hasMoreComments && hasOtherReviews(comments.length, args.totalCount);
-  const tab = (index: number, label: string) => (
-    <button
-      type="button"
-      role="tab"
-      id={`review-tab-${String(index)}`}
-      aria-selected={page === index}
-      aria-controls={`review-panel-${String(index)}`}
-      className={styles.tab}
-      onClick={() => goTo(index)}
-    >
-      <ZrText type={TextTypes.body} weight={BaseTheme.medium} color={page === index ? 'white' : 'black80'}>
-        {label}
-      </ZrText>
-    </button>
-  );
 
   return (
     <div className={styles.page}>
@@ -219,8 +281,18 @@ export default function ReviewPage() {
         />
         <div className={styles.switch} role="tablist" data-fill="neutral100">
           <BubbleIndicator shift={shift} pages={2} />
-          {tab(0, `${t('dorvela_reviews_valutation')} (${args.reviewCount ?? '0'})`)}
-          {tab(1, `${t('dorvela_reviews_comment')} (${String(recommendations.length)})`)}
+          <ReviewTab
+            index={0}
+            label={`${t('dorvela_reviews_valutation')} (${args.reviewCount ?? '0'})`}
+            page={page}
+            onSelect={goTo}
+          />
+          <ReviewTab
+            index={1}
+            label={`${t('dorvela_reviews_comment')} (${String(recommendations.length)})`}
+            page={page}
+            onSelect={goTo}
+          />
         </div>
         {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the two pages scroll sideways; a keyboard reaches them once focused */}
         <div ref={pager} className={styles.pager} onScroll={onPagerScroll} tabIndex={0}>
@@ -231,20 +303,7 @@ export default function ReviewPage() {
             className={styles.panel}
             inert={page !== 0}
           >
-            <ul className={styles.list}>
-              {comments.map((c, i) => (
-                <li key={`${String(c.idcomm)}-${String(i)}`} className={styles.card}>
-                  <CommentReview comment={c} />
-                </li>
-              ))}
-            </ul>
-            {lastComment !== undefined && showsOtherReviews && (
-              <button type="button" className={styles.more} onClick={() => loadMore(lastComment.idcomm ?? 0)}>
-                <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
-                  {t('dorvela_other_reviews')}
-                </ZrText>
-              </button>
-            )}
+            <CommentsPanel comments={comments} showsMore={showsOtherReviews} onMore={loadMore} />
           </section>
           <section
             role="tabpanel"
@@ -253,18 +312,11 @@ export default function ReviewPage() {
             className={styles.panel}
             inert={page !== 1}
           >
-            <ul className={styles.list}>
-              {showsOwnCard && (
-                <li>
-                  <OwnCard text={own.text} onEdit={() => recommend(true)} />
-                </li>
-              )}
-              {recommendations.map((r, i) => (
-                <li key={`${String(r.ff_userid)}-${String(i)}`} className={styles.card}>
-                  <RecommendationReview recommendation={r} />
-                </li>
-              ))}
-            </ul>
+            <RecommendationsList
+              ownText={showsOwnCard ? own.text : undefined}
+              recommendations={recommendations}
+              onEdit={() => recommend(true)}
+            />
           </section>
         </div>
       </main>

@@ -51,6 +51,69 @@ export function SkeletonLightOverview(props: { doctor: Doctor | undefined }) {
 const decimal = (n: number | undefined) =>
   n === undefined ? '0.0' : Number.isInteger(n) ? n.toFixed(1) : String(n);
 
+/** The bar: close, and the doctor's tile once the page has scrolled past the photo. */
+function LightBar(props: {
+  doctor: Doctor | undefined;
+  name: string;
+  specialty: string;
+  scrolled: boolean;
+  onClose: () => void;
+}) {
+  const t = useT();
+  return (
+    <header className={styles.bar}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={t('dorvela_close')}
+        onClick={props.onClose}
+      >
+        <AssetImage
+          name="assets/dorvela_close.png"
+          packageName="zr_dorvela"
+          width={24}
+          height={24}
+          color={BaseTheme.primary100}
+        />
+      </button>
+      <span className={styles.barTile} data-visible={props.scrolled} aria-hidden={!props.scrolled}>
+        <DoctorTile
+          title={props.name}
+          subtitle={props.specialty}
+          urlFoto={props.doctor?.urlFoto}
+          isMan={props.doctor?.isMan()}
+        />
+      </span>
+    </header>
+  );
+}
+
+function LightOffices(props: { offices: ReturnType<typeof officesToShow>; name: string }) {
+  const t = useT();
+  return (
+    <section aria-labelledby="light-offices">
+      <ZrText as="h2" id="light-offices" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+        {t('dorvela_overview_office')}
+      </ZrText>
+      <ul className={styles.offices}>
+        {props.offices.map((o, i) => (
+          <li key={`${String(o.idLuogo)}-${String(i)}`}>
+            <OfficeLocation
+              lat={o.lat}
+              long={o.long}
+              name={o.nome}
+              address={o.address}
+              caption={props.name}
+              showLetter
+              index={i}
+            />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
 /**
  * Route "doctor_overview_light": a professional found by the family-doctor search, with one
  * action, linking them as the selected person's family doctor.
@@ -99,30 +162,13 @@ export default function DoctorOverviewLightPage() {
   const name = doctor?.getInfoMedico() ?? '';
   return (
     <div className={styles.page} data-page="DoctorOverviewLightPage">
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={t('dorvela_close')}
-          onClick={() => NavigatorBase.instance.popToFirstPage(context)}
-        >
-          <AssetImage
-            name="assets/dorvela_close.png"
-            packageName="zr_dorvela"
-            width={24}
-            height={24}
-            color={BaseTheme.primary100}
-          />
-        </button>
-        <span className={styles.barTile} data-visible={scrolled} aria-hidden={!scrolled}>
-          <DoctorTile
-            title={name}
-            subtitle={detail?.Spec ?? ''}
-            urlFoto={doctor?.urlFoto}
-            isMan={doctor?.isMan()}
-          />
-        </span>
-      </header>
+      <LightBar
+        doctor={doctor}
+        name={name}
+        specialty={detail?.Spec ?? ''}
+        scrolled={scrolled}
+        onClose={() => NavigatorBase.instance.popToFirstPage(context)}
+      />
       <div className={styles.body} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 70)}>
         <CustomRefreshControl
           onRefresh={() => {
@@ -145,34 +191,7 @@ export default function DoctorOverviewLightPage() {
                     </ZrText>
                   </div>
                   <hr className={styles.divider} data-border="neutral300" />
-                  {offices.length > 0 && (
-                    <section aria-labelledby="light-offices">
-                      <ZrText
-                        as="h2"
-                        id="light-offices"
-                        type={TextTypes.title3}
-                        weight={BaseTheme.medium}
-                        color="black100"
-                      >
-                        {t('dorvela_overview_office')}
-                      </ZrText>
-                      <ul className={styles.offices}>
-                        {offices.map((o, i) => (
-                          <li key={`${String(o.idLuogo)}-${String(i)}`}>
-                            <OfficeLocation
-                              lat={o.lat}
-                              long={o.long}
-                              name={o.nome}
-                              address={o.address}
-                              caption={name}
-                              showLetter
-                              index={i}
-                            />
-                          </li>
-                        ))}
-                      </ul>
-                    </section>
-                  )}
+                  {offices.length > 0 && <LightOffices offices={offices} name={name} />}
                   <section className={styles.moreInfo} data-fill="white">
                     <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
                       {t('dorvela_overview_other_info')}

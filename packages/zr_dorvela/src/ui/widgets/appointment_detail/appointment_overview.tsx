@@ -45,14 +45,72 @@ function Row(props: { icon: string; children: ReactNode }) {
   );
 }
 
+const label = (text: string) => (
+  <ZrText type={TextTypes.footNote} color="black60">
+    {text}
+  </ZrText>
+);
+
+/** How the visit is paid: by card online for a video visit, else the ways the office takes. */
+function PaymentRow(props: {
+  isVideoVisit: boolean;
+  couponAccepted: boolean;
+  paymentKeys: readonly PaymentKey[];
+}) {
+  const t = useT();
+  return (
+    <Row icon="assets/dorvela_tag.png">
+      {label(t('dorvela_appointment_detail_payment'))}
+      {props.isVideoVisit ? (
+        <>
+          <span className={styles.payment}>
+            <AssetImage
+              name="assets/dorvela_credit_card.png"
+              packageName="zr_dorvela"
+              width={18}
+              height={14}
+              color={BaseTheme.primary100}
+            />
+            <ZrText type={TextTypes.body} color="black100">
+              {t(
+                props.couponAccepted
+                  ? 'dorvela_checkout_payment_videovisit_and_coupon'
+                  : 'dorvela_checkout_payment_videovisit',
+              )}
+            </ZrText>
+          </span>
+          <span className={styles.payment}>
+            <ZrText type={TextTypes.footNote} color="black60">
+              {t('dorvela_appointment_detail_payment_secure')}
+            </ZrText>
+            <AssetImage name="assets/stripe_logo.png" packageName="zr_dorvela" width={60} height={24} />
+          </span>
+        </>
+      ) : (
+        <ul className={styles.payments}>
+          {props.paymentKeys.map((key) => (
+            <li key={key} className={styles.payment}>
+              <AssetImage
+                name={paymentIcons[key]}
+                packageName="zr_dorvela"
+                width={16}
+                height={16}
+                color={BaseTheme.primary100}
+              />
+              <ZrText type={TextTypes.body} color="black100">
+                {t(key)}
+              </ZrText>
+            </li>
+          ))}
+        </ul>
+      )}
+    </Row>
+  );
+}
+
 /** The visit's summary: patient, service and price, home address, phone, payments and the video call. */
 export function AppointmentOverview(props: AppointmentOverviewProps) {
   const t = useT();
-  const label = (text: string) => (
-    <ZrText type={TextTypes.footNote} color="black60">
-      {text}
-    </ZrText>
-  );
   const video = videoButtonOf(props.videoButtonText);
   const cardPayment = props.isVideoVisit && props.paymentKeys.includes('dorvela_appointment_pag_carta');
   return (
@@ -116,52 +174,11 @@ export function AppointmentOverview(props: AppointmentOverviewProps) {
           </button>
         ))}
       {showsPayments(props.isVideoVisit, props.paymentKeys) && (
-        <Row icon="assets/dorvela_tag.png">
-          {label(t('dorvela_appointment_detail_payment'))}
-          {props.isVideoVisit ? (
-            <>
-              <span className={styles.payment}>
-                <AssetImage
-                  name="assets/dorvela_credit_card.png"
-                  packageName="zr_dorvela"
-                  width={18}
-                  height={14}
-                  color={BaseTheme.primary100}
-                />
-                <ZrText type={TextTypes.body} color="black100">
-                  {t(
-                    props.couponAccepted
-                      ? 'dorvela_checkout_payment_videovisit_and_coupon'
-                      : 'dorvela_checkout_payment_videovisit',
-                  )}
-                </ZrText>
-              </span>
-              <span className={styles.payment}>
-                <ZrText type={TextTypes.footNote} color="black60">
-                  {t('dorvela_appointment_detail_payment_secure')}
-                </ZrText>
-                <AssetImage name="assets/stripe_logo.png" packageName="zr_dorvela" width={60} height={24} />
-              </span>
-            </>
-          ) : (
-            <ul className={styles.payments}>
-              {props.paymentKeys.map((key) => (
-                <li key={key} className={styles.payment}>
-                  <AssetImage
-                    name={paymentIcons[key]}
-                    packageName="zr_dorvela"
-                    width={16}
-                    height={16}
-                    color={BaseTheme.primary100}
-                  />
-                  <ZrText type={TextTypes.body} color="black100">
-                    {t(key)}
-                  </ZrText>
-                </li>
-              ))}
-            </ul>
-          )}
-        </Row>
+        <PaymentRow
+          isVideoVisit={props.isVideoVisit}
+          couponAccepted={props.couponAccepted}
+          paymentKeys={props.paymentKeys}
+        />
       )}
       {cardPayment && <span className={styles.gap} />}
       {props.isVideoVisit &&

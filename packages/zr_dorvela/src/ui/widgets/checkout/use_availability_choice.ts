@@ -1,5 +1,5 @@
 import { useBuildContext } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type {
   AvailabilityFilter,
   MedicalServiceModel,
@@ -48,6 +48,66 @@ export interface AvailabilityChoiceInputs {
 }
 
 /**
+ * The calendar built for the choice as it stands: shown at once the first time, rebuilt after a
+ * short delay on a later change.
+ */
+function useCalendar(latest: RefObject<Choice>, start: Choice) {
+  const builds = useRef(0);
+  const buildNow = (): CalendarBuild => {
+    const position = currentSelectedPosition();
+    builds.current += 1;
+    return {
+      key: builds.current,
+      type: latest.current.type,
+      selected: latest.current.selected,
+      lat: position?.lat,
+      lng: position?.long,
+    };
+  };
+  // A home visit starts with its address check; the calendar comes after it.
+  const [calendar, setCalendar] = useState<CalendarBuild | undefined>(() => {
+    if (start.type === VisitType.onHome) return undefined;
+    const position = currentSelectedPosition();
+    return { key: 0, type: start.type, selected: start.selected, lat: position?.lat, lng: position?.long };
+  });
+  const shownCalendar = useRef(calendar);
+  const showCalendar = (next: CalendarBuild | undefined) => {
+    shownCalendar.current = next;
+    setCalendar(next);
+  };
+
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const loadCalendar = () => {
+    clearTimeout(timer.current);
+    if (shownCalendar.current === undefined) {
+      showCalendar(buildNow());
+      return;
+    }
+    showCalendar(undefined);
+    // The rebuild reads the choice as it stands when the delay is over.
+    timer.current = setTimeout(() => {
+      if (mounted.current) showCalendar(buildNow());
+    }, calendarRebuildDelay);
+  };
+
+  const showNow = () => {
+    clearTimeout(timer.current);
+    showCalendar(buildNow());
+  };
+
+  return { calendar, mounted, loadCalendar, showNow };
+}
+
+/**
  * The visit kind and service chosen in the booking section, and the calendar built for them: a
  * change rebuilds the calendar after a short delay; a home visit first checks that the searched
  * place is a street address, and a later choice wins over an older check's answer.
@@ -77,55 +137,10 @@ export function useAvailabilityChoice(props: AvailabilityChoiceInputs) {
     setChoice(next);
   };
 
-  const builds = useRef(0);
-  const buildNow = (): CalendarBuild => {
-    const position = currentSelectedPosition();
-    builds.current += 1;
-    return {
-      key: builds.current,
-      type: latest.current.type,
-      selected: latest.current.selected,
-      lat: position?.lat,
-      lng: position?.long,
-    };
-  };
-  // A home visit starts with its address check; the calendar comes after it.
-  const [calendar, setCalendar] = useState<CalendarBuild | undefined>(() => {
-    if (choice.type === VisitType.onHome) return undefined;
-    const position = currentSelectedPosition();
-    return { key: 0, type: choice.type, selected: choice.selected, lat: position?.lat, lng: position?.long };
-  });
-  const shownCalendar = useRef(calendar);
-  const showCalendar = (next: CalendarBuild | undefined) => {
-    shownCalendar.current = next;
-    setCalendar(next);
-  };
-
-  const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { calendar, mounted, loadCalendar, showNow } = useCalendar(latest, choice);
   const checks = useRef(0);
   // A later choice wins over an address answer that arrives after it.
   const stillLatest = (check: number) => mounted.current && check === checks.current;
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
-
-  const loadCalendar = () => {
-    clearTimeout(timer.current);
-    if (shownCalendar.current === undefined) {
-      showCalendar(buildNow());
-      return;
-    }
-    showCalendar(undefined);
-    // The rebuild reads the choice as it stands when the delay is over.
-    timer.current = setTimeout(() => {
-      if (mounted.current) showCalendar(buildNow());
-    }, calendarRebuildDelay);
-  };
 
   const isGenuine = () =>
     GoogleMapService.instance.isGenuineAddress(currentSelectedPosition()?.placeId).catch(() => false);
@@ -152,8 +167,7 @@ export function useAvailabilityChoice(props: AvailabilityChoiceInputs) {
 
   useBusEvent('selectMD', (event) => {
     update({ ...latest.current, selected: event.data.selectedMD });
-    clearTimeout(timer.current);
-    showCalendar(buildNow());
+    showNow();
   });
 
   const changePerformance = (p: Performance) => {

@@ -1,4 +1,4 @@
-import { navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
+import { navigatorOf, useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import {
   AssetImage,
@@ -36,6 +36,43 @@ function handOverSaved(position: ResultPositionModel, isWork: boolean, notice: s
   }
   PubSub.instance.publishEvent('choice_position', 'MapPosition', { position, savedPosition: true });
 }
+
+/** Saves at once when there is no address of that kind yet; one already saved is replaced only when confirmed. */
+function saveOrConfirm(context: BuildContext, isWork: boolean, newAddress: string, save: () => void) {
+  const places = savedPlacesNow();
+  const stored = isWork ? places.work : places.home;
+  // The profile's address counts before its place is looked up (or when it cannot be):
+  // a saved address is never replaced without asking.
+  const saved = stored?.address ?? savedAddressText(isWork);
+  if (stored === undefined && saved === '') {
+    save();
+    return;
+  }
+  void CorvaltoDeviceUtils.instance.showCustomAlert(
+    context,
+    <ConfimrAddress isWork={isWork} currentAddress={saved} newAddress={newAddress} onConfirm={save} />,
+  );
+}
+
+const icon = (name: string) => (
+  <AssetImage name={name} packageName="zr_dorvela" width={20} height={20} color={BaseTheme.white} />
+);
+
+const filledButton = (label: string, asset: string, onPressed: () => void) => (
+  <VisitCustomButton
+    outlined={false}
+    padding={EdgeInsets.all(12)}
+    onPressed={onPressed}
+    child={
+      <span className={styles.buttonContent}>
+        {icon(asset)}
+        <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+          {label}
+        </ZrText>
+      </span>
+    }
+  />
+);
 
 /**
  * The chosen place with its map, offered to be saved as the home or the work address. Saved,
@@ -85,45 +122,10 @@ export function MapPosition(props: {
     navigatorOf(context).pop();
   };
 
-  const choose = (isWork: boolean) => {
-    const places = savedPlacesNow();
-    const stored = isWork ? places.work : places.home;
-    // The profile's address counts before its place is looked up (or when it cannot be):
-    // a saved address is never replaced without asking.
-    const saved = stored?.address ?? savedAddressText(isWork);
-    if (stored === undefined && saved === '') {
-      void save(isWork);
-      return;
-    }
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <ConfimrAddress
-        isWork={isWork}
-        currentAddress={saved}
-        newAddress={position.label ?? '-'}
-        onConfirm={() => void save(isWork)}
-      />,
-    );
-  };
-
-  const icon = (name: string) => (
-    <AssetImage name={name} packageName="zr_dorvela" width={20} height={20} color={BaseTheme.white} />
-  );
-  const filled = (label: string, asset: string, isWork: boolean) => (
-    <VisitCustomButton
-      outlined={false}
-      padding={EdgeInsets.all(12)}
-      onPressed={() => choose(isWork)}
-      child={
-        <span className={styles.buttonContent}>
-          {icon(asset)}
-          <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-            {label}
-          </ZrText>
-        </span>
-      }
-    />
-  );
+  const choose = (isWork: boolean) =>
+    saveOrConfirm(context, isWork, position.label ?? '-', () => void save(isWork));
+  const filled = (label: string, asset: string, isWork: boolean) =>
+    filledButton(label, asset, () => choose(isWork));
 
   return (
     <div className={styles.panel}>

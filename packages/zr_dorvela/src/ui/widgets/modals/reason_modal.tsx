@@ -57,6 +57,68 @@ export function canSkip(
   }
 }
 
+/** The services to choose from, under their heading. */
+function PerformanceChoices(props: {
+  performances: Prestazioni[];
+  onSelect: (performance: Prestazioni) => void;
+}) {
+  const t = useT();
+  return (
+    <>
+      <ZrText
+        as="h2"
+        type={TextTypes.title2}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.heading}
+      >
+        {t('dorvela_what_you_need')}
+      </ZrText>
+      {props.performances.map((performance, i) => (
+        <SearchTileDorvela
+          key={performance.id ?? i}
+          title={performance.descr}
+          leading={
+            <AssetImage
+              name={
+                performance.isvideo === true
+                  ? 'assets/dorvela_video_prestaz.png'
+                  : 'assets/dorvela_prestazdoc.png'
+              }
+              packageName="zr_dorvela"
+              width={24}
+              height={24}
+              color={BaseTheme.primary100}
+            />
+          }
+          onTap={() => props.onSelect(performance)}
+        />
+      ))}
+    </>
+  );
+}
+
+/** What the sheet shows when the specialty has no service for this visit kind. */
+function NoPerformances() {
+  const t = useT();
+  return (
+    <div className={styles.empty}>
+      <AssetImage
+        name="assets/dorvela_no_performances.png"
+        packageName="zr_dorvela"
+        width={120}
+        height={120}
+      />
+      <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
+        {t('dorvela_message_empty_result_3')}
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {t('dorvela_message_empty_result_2')}
+      </ZrText>
+    </div>
+  );
+}
+
 /** The services of one specialty that fit the visit kind; a choice closes the whole sheet. */
 export function ReasonModal(props: { category: Category; visitType: VisitType }) {
   const context = useBuildContext();
@@ -140,52 +202,9 @@ export function ReasonModal(props: { category: Category; visitType: VisitType })
       <div className={styles.lists}>
         {performances !== undefined &&
           (performances.length > 0 ? (
-            <>
-              <ZrText
-                as="h2"
-                type={TextTypes.title2}
-                weight={BaseTheme.medium}
-                color="black100"
-                className={styles.heading}
-              >
-                {t('dorvela_what_you_need')}
-              </ZrText>
-              {performances.map((performance, i) => (
-                <SearchTileDorvela
-                  key={performance.id ?? i}
-                  title={performance.descr}
-                  leading={
-                    <AssetImage
-                      name={
-                        performance.isvideo === true
-                          ? 'assets/dorvela_video_prestaz.png'
-                          : 'assets/dorvela_prestazdoc.png'
-                      }
-                      packageName="zr_dorvela"
-                      width={24}
-                      height={24}
-                      color={BaseTheme.primary100}
-                    />
-                  }
-                  onTap={() => select(performance)}
-                />
-              ))}
-            </>
+            <PerformanceChoices performances={performances} onSelect={select} />
           ) : (
-            <div className={styles.empty}>
-              <AssetImage
-                name="assets/dorvela_no_performances.png"
-                packageName="zr_dorvela"
-                width={120}
-                height={120}
-              />
-              <ZrText as="h2" type={TextTypes.title2} weight={BaseTheme.medium} color="black100">
-                {t('dorvela_message_empty_result_3')}
-              </ZrText>
-              <ZrText as="p" type={TextTypes.body} color="black80">
-                {t('dorvela_message_empty_result_2')}
-              </ZrText>
-            </div>
+            <NoPerformances />
           ))}
       </div>
     </div>

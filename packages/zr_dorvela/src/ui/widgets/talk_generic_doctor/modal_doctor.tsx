@@ -1,5 +1,5 @@
 import { useNavigator } from '@corvalto/toolkit';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -11,6 +11,7 @@ import {
   TextTypes,
   useT,
   ZrText,
+  type TextKey,
 } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import { DoctorFoto } from '../doctor/doctor_foto';
@@ -142,6 +143,65 @@ function ConsultCard(props: { doctor: Doctor }) {
   );
 }
 
+interface SheetFrame {
+  readonly handle: ReactNode;
+  readonly bottom: { paddingBottom: string };
+}
+
+// Plain functions rather than components: the sheet's root element stays the same node
+// from one state to the next.
+function searchingSheet(title: string, { handle, bottom }: SheetFrame) {
+  return (
+    <div className={styles.sheet} style={bottom} role="status" aria-busy="true">
+      {handle}
+      <ZrText
+        as="h2"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.sheetTitle}
+      >
+        {title}
+      </ZrText>
+      <span className={styles.progress} aria-hidden>
+        <span className={styles.progressBar} data-fill="secondary100" />
+      </span>
+      <AssetImage
+        name="assets/dorvela_modal_doctor.png"
+        packageName="zr_dorvela"
+        className={styles.sheetPicture}
+      />
+    </div>
+  );
+}
+
+function noDoctorsSheet(t: (key: TextKey) => string, { handle, bottom }: SheetFrame) {
+  return (
+    <div className={styles.sheet} style={bottom}>
+      {handle}
+      <ZrText
+        as="h2"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.sheetTitle}
+      >
+        {t('dorvela_no_doctors_found')}
+      </ZrText>
+      <AssetImage
+        name={
+          DeviceUtils.instance.isTalvio() ? 'assets/dorvela_no_doctor_tv.png' : 'assets/dorvela_no_doctor.png'
+        }
+        packageName="zr_dorvela"
+        className={styles.sheetPicture}
+      />
+      <ZrText as="p" type={TextTypes.body} color="black100" className={styles.centred}>
+        {t('dorvela_no_doctor_available')}
+      </ZrText>
+    </div>
+  );
+}
+
 /**
  * The doctor sheet of the talk-to-a-doctor row: three seconds of searching, then the doctors
  * available (or the notice that none is); the button closes the sheet with the doctor in view.
@@ -192,58 +252,8 @@ export function ModalDoctor(props: {
 
   const handle = <SheetGrip fill="neutral400" className={styles.handle} />;
   const bottom = { paddingBottom: `${DeviceUtils.instance.getBottomPadding() / 16}rem` };
-  if (!isSearchDone) {
-    return (
-      <div className={styles.sheet} style={bottom} role="status" aria-busy="true">
-        {handle}
-        <ZrText
-          as="h2"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.sheetTitle}
-        >
-          {props.title}
-        </ZrText>
-        <span className={styles.progress} aria-hidden>
-          <span className={styles.progressBar} data-fill="secondary100" />
-        </span>
-        <AssetImage
-          name="assets/dorvela_modal_doctor.png"
-          packageName="zr_dorvela"
-          className={styles.sheetPicture}
-        />
-      </div>
-    );
-  }
-  if (doctors.length === 0) {
-    return (
-      <div className={styles.sheet} style={bottom}>
-        {handle}
-        <ZrText
-          as="h2"
-          type={TextTypes.title3}
-          weight={BaseTheme.medium}
-          color="black100"
-          className={styles.sheetTitle}
-        >
-          {t('dorvela_no_doctors_found')}
-        </ZrText>
-        <AssetImage
-          name={
-            DeviceUtils.instance.isTalvio()
-              ? 'assets/dorvela_no_doctor_tv.png'
-              : 'assets/dorvela_no_doctor.png'
-          }
-          packageName="zr_dorvela"
-          className={styles.sheetPicture}
-        />
-        <ZrText as="p" type={TextTypes.body} color="black100" className={styles.centred}>
-          {t('dorvela_no_doctor_available')}
-        </ZrText>
-      </div>
-    );
-  }
+  if (!isSearchDone) return searchingSheet(props.title, { handle, bottom });
+  if (doctors.length === 0) return noDoctorsSheet(t, { handle, bottom });
   return (
     <div className={styles.sheet} style={{ ...bottom, paddingLeft: 0, paddingRight: 0 }}>
       {handle}
