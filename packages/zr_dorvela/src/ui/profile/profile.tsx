@@ -19,9 +19,9 @@ import {
   devicesAccessNow,
   legalPagesNow,
   profileFullNameNow,
-  refreshProfilePhoto,
   selectedUserNow,
 } from '../../state/profile_store';
+import { profilePhotoChanged } from '../../state/profile_resource';
 import { ProfileVM } from '../../view_model/profile_vm';
 import { ProfileAlert } from '../widgets/profile_alert';
 import styles from './profile.module.css';
@@ -70,9 +70,7 @@ export function Profile() {
     void vm.fetchProfile(
       () => {
         PubSub.instance.publishEvent('onChangeLanguage', 'Login', {});
-        void refreshProfilePhoto().then(() =>
-          PubSub.instance.publishEvent('updateAssetProfile', 'ProfilePage', {}),
-        );
+        void profilePhotoChanged();
         setName(profileFullNameNow());
       },
       // A failed reload keeps what the page shows.

@@ -12,6 +12,7 @@ import {
 } from 'zr_utils';
 import { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
 import { activeConventionsText, familyDoctorOf, mainUserNow, userById } from '../../../state/profile_store';
+import { subUserDeleted, subUserUpdated } from '../../../state/profile_resource';
 import { SubUserVM } from '../../../view_model/sub_user_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { ProfileAlert } from '../../widgets/profile_alert';
@@ -64,7 +65,7 @@ export default function EditSubProfile() {
     const changed = event.data.subUser;
     if (changed !== undefined) {
       setSubUser(Object.assign(new SubUserCRUDModel(), changed));
-      PubSub.instance.publishEvent('updateSubUser', 'EditSubProfile', {});
+      subUserUpdated();
     }
   });
 
@@ -75,7 +76,7 @@ export default function EditSubProfile() {
     const refusal = deletionFailureText(outcome, t);
     if (refusal === undefined) {
       NavigatorBase.instance.popTo(context, '/family');
-      PubSub.instance.publishEvent('deleteSubUser', 'EditSubProfile', {});
+      subUserDeleted();
       return;
     }
     navigatorOf(context).pop();

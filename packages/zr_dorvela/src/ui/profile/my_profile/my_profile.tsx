@@ -43,6 +43,7 @@ import type { EditType, FieldToUpdate } from './my_profile_edit_rules';
 import styles from './my_profile.module.css';
 import { personalDataRows, PersonalDataRows, type ProfileSnapshot } from './personal_data_rows';
 import { BookingLoads } from '../../../state/load_keys';
+import { profileReadAfterEdit } from '../../../state/profile_resource';
 
 /** What the page shows of the profile, taken when it loads. */
 export type { ProfileSnapshot } from './personal_data_rows';
@@ -85,8 +86,7 @@ export function MyProfile() {
     if (isAfterEdit.current) {
       isAfterEdit.current = false;
       // The home re-reads the name from the store: only once the saved profile is in it.
-      if (profile.ok) vm.updateSelectedUser();
-      PubSub.instance.publishEvent('reloadHomeProfile', 'MyProfile', {});
+      profileReadAfterEdit(profile.ok, () => vm.updateSelectedUser());
     }
     if (!profile.ok) return profile;
     const position = searchPlaceNow();
@@ -126,7 +126,6 @@ export function MyProfile() {
     isAfterEdit.current = true;
     reload();
   });
-  useBusEvent('reloadConvenzioni', reload);
 
   const showFailure = (message: string) => setNotice(message === '' ? t('dorvela_error_occured') : message);
 

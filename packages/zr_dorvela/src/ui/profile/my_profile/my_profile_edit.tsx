@@ -13,6 +13,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { isValidPhone } from '../../../state/booking_store';
+import { profileFieldSaved } from '../../../state/profile_resource';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { FieldError } from '../../login/login/widgets/alert_box';
 import { emailInput } from '../../login/registration/registration_rules';
@@ -112,7 +113,7 @@ export function MyProfileEdit() {
       NavigatorBase.instance.navigatorPush(context, '/emailSuccessPage', { email: newValue });
       return;
     }
-    PubSub.instance.publishEvent('reloadProfileInfo', 'ProfileEdit', {});
+    profileFieldSaved();
     navigatorOf(context).pop();
   };
 

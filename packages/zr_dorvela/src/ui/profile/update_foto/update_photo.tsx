@@ -20,7 +20,8 @@ import {
   ZrText,
 } from 'zr_utils';
 import { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
-import { devicePermissions, refreshProfilePhoto } from '../../../state/profile_store';
+import { devicePermissions } from '../../../state/profile_store';
+import { profilePhotoChanged, subUserChanged } from '../../../state/profile_resource';
 import { FamilyMemberType } from '../../home/add_family_member/family_enums';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { PermissionModal } from '../../widgets/modals/permission_modal';
@@ -101,15 +102,13 @@ export default function UpdatePhoto() {
 
   const saved = () => {
     if (!args.isSubuser) {
-      void refreshProfilePhoto().then(() =>
-        PubSub.instance.publishEvent('updateAssetProfile', 'ProfilePage', {}),
-      );
+      void profilePhotoChanged();
       PubSub.instance.publishEvent('showToast', '/imageProfile', {
         message: t('dorvela_profile_image_edited'),
         isFullScreen: true,
       });
     } else {
-      PubSub.instance.publishEvent('reloadSubUser', 'FamilyMemberEdit', { subUser: args.subuser });
+      subUserChanged(args.subuser);
     }
     navigator.pop();
   };
