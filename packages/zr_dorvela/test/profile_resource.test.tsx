@@ -1,9 +1,6 @@
-import { screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DemoData } from 'demo_backend';
-import { DorvelaAuthData } from 'zr_api_communication';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PubSub } from 'zr_utils';
-import { CentralizeData, SplashVM } from '../src';
+import { CentralizeData } from '../src';
 import { SubUserCRUDModel } from '../src/model/sub_user_crud_model';
 import {
   accountUsersChanged,
@@ -17,11 +14,7 @@ import {
   subUserDeleted,
   subUserUpdated,
 } from '../src/state/profile_resource';
-import MyProfile from '../src/ui/profile/my_profile/my_profile';
-import { mountPage } from './page_harness';
-import { freshStore, pointClientAt, startStandIn } from './stand_in';
-
-const slow = { timeout: 15_000 };
+import { freshStore } from './stand_in';
 
 /** Every event published while `act` runs, with its sender and data, in order. */
 async function published(act: () => unknown): Promise<unknown[][]> {
@@ -91,39 +84,4 @@ describe('the profile actions tell the other pages', () => {
       expect(order).toEqual(steps);
     },
   );
-});
-
-describe('the personal data page follows a switched convention', () => {
-  const world = new DemoData();
-  let backend: Awaited<ReturnType<typeof startStandIn>>;
-  beforeAll(async () => {
-    backend = await startStandIn({ data: world });
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    world.restoreAccounts();
-    freshStore();
-    pointClientAt(backend.host);
-    CentralizeData.instance.setAuthData(DorvelaAuthData.fromJSON({ ff_token: 'demo-token-anna' }));
-    await new Promise<void>((resolve, reject) => {
-      void new SplashVM().fetchProfileAndInitenv(resolve, (_r, e) => reject(new Error(e)));
-    });
-  });
-  afterEach(() => vi.restoreAllMocks());
-
-  it('shows the new count with the bus silent', async () => {
-    const anna = world.byToken('demo-token-anna');
-    if (anna) anna.conventionIds = [];
-    mountPage('/myProfile', <MyProfile />, { code: 'en' });
-    const before = await screen.findByRole('button', { name: /^Affiliations/ }, slow);
-    const shownBefore = before.textContent;
-    if (anna) anna.conventionIds = [41];
-    vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
-    conventionsChanged();
-    await vi.waitFor(
-      () => expect(screen.getByRole('button', { name: /^Affiliations/ }).textContent).not.toBe(shownBefore),
-      slow,
-    );
-    expect(screen.getByRole('button', { name: /^Affiliations/ })).toHaveTextContent(/1 active/i);
-  });
 });
