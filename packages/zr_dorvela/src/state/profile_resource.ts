@@ -1,8 +1,9 @@
-import { invalidateLoads } from '@corvalto/toolkit';
+import { callOutcome, invalidateLoads, useLoad, type BuildContext } from '@corvalto/toolkit';
 import { PubSub } from 'zr_utils';
 import type { SubUserCRUDModel } from '../model/sub_user_crud_model';
 import { BookingLoads } from './load_keys';
-import { refreshProfilePhoto } from './profile_store';
+import type { SubUserVM } from '../view_model/sub_user_vm';
+import { activeConventionsText, refreshProfilePhoto, userById } from './profile_store';
 
 // The changes of the account's profile, its family and pets, its picture and its conventions.
 // Each action tells the other pages (and products) with the sender they listen for.
@@ -53,9 +54,10 @@ export function accountUsersChanged(): void {
   PubSub.instance.publishEvent('reloadUsers', 'FamilyAndAnimals', {});
 }
 
-/** A convention was switched on or off: the personal data page loads again, the family pages are told. */
+/** A convention was switched on or off: the personal data and the member's page load their counts again. */
 export function conventionsChanged(): void {
   invalidateLoads(BookingLoads.profile);
+  invalidateLoads(BookingLoads.memberConventions);
   PubSub.instance.publishEvent('reloadConvenzioni', '/convention', {});
 }
 
@@ -68,3 +70,28 @@ export const couponAdded = {
     PubSub.instance.publishEvent('reloadClinicHome', 'CouponModalView', {});
   },
 };
+
+/**
+ * The line that counts a family member's active conventions, empty until loaded; loaded again
+ * whenever a convention is switched. A failed load keeps the line empty and hands its error on.
+ */
+export function useMemberConventionsText(
+  vm: Pick<SubUserVM, 'fetchConvenzioniApp'>,
+  memberId: number | undefined,
+  context: BuildContext,
+  onFailed: (error: string) => void,
+): string {
+  const [load] = useLoad([BookingLoads.memberConventions, memberId], () =>
+    callOutcome<string>((ok, fail) => {
+      vm.fetchConvenzioniApp(
+        userById(memberId),
+        () => ok(activeConventionsText(context)),
+        (result, error) => {
+          onFailed(error);
+          fail(result, error);
+        },
+      );
+    }),
+  );
+  return load.kind === 'data' ? load.data : '';
+}
