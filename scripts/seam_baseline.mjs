@@ -25,12 +25,6 @@ export const pagesOver120 = [
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_form.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_page/doctors_tab.tsx',
   'packages/zr_dorvela/src/ui/home/home_zr/home_zr.tsx',
-  'packages/zr_dorvela/src/ui/profile/family_and_animals/add_sub_profile.tsx',
-  'packages/zr_dorvela/src/ui/profile/my_addresses/my_addresses.tsx',
-  'packages/zr_dorvela/src/ui/profile/my_profile/my_profile.tsx',
-  'packages/zr_dorvela/src/ui/profile/my_profile/my_profile_edit.tsx',
-  'packages/zr_dorvela/src/ui/profile/profile.tsx',
-  'packages/zr_dorvela/src/ui/profile/update_foto/update_photo.tsx',
   'packages/zr_dorvela/src/ui/search/search_page.tsx',
 ];
 

@@ -12,6 +12,7 @@ import { SubUserVM } from '../src/view_model/sub_user_vm';
 import { FamilyMemberType } from '../src/ui/home/add_family_member/family_enums';
 import { freshStore, pointClientAt, startStandIn } from './stand_in';
 import { mountRoot } from './table_texts';
+import { conventionsChanged } from '../src/state/profile_resource';
 
 const slow = { timeout: 15_000 };
 
@@ -160,6 +161,20 @@ describe('the member page', { timeout: 20_000 }, () => {
       ]);
     },
   );
+  it('a switched convention shows its new count with the bus silent', async () => {
+    const member = data.byToken('demo-token-anna')?.subProfiles.find((s) => s.id === 2001);
+    if (member) member.conventionIds = [];
+    const marco = CentralizeData.instance.getSubUserById(2001);
+    open([['/edit_sub_profile', { subuser: marco, type: FamilyMemberType.person }]]);
+    const entry = () => screen.getByRole('button', { name: /^Affiliations/ });
+    await vi.waitFor(() => expect(entry()).toHaveTextContent('No affiliation activated'), slow);
+    if (member) member.conventionIds = [43];
+    // Past the client's window that joins equal calls: a switch comes long after the page opened.
+    DataFetcherSoap.clearSharedCalls();
+    vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+    conventionsChanged();
+    await vi.waitFor(() => expect(entry()).toHaveTextContent('1 Active affiliation'), slow);
+  });
 });
 
 describe('the type choice', { timeout: 20_000 }, () => {

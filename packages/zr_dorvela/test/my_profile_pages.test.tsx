@@ -13,6 +13,7 @@ import {
   type EditState,
 } from '../src/ui/profile/my_profile/my_profile_edit_rules';
 import { MyProfileVM } from '../src/view_model/my_profile_vm';
+import { conventionsChanged } from '../src/state/profile_resource';
 import ResetPassword, { isValidNewPassword } from '../src/ui/profile/reset_password/reset_password';
 import { pastSharingWindow } from './contract';
 import { mountPage } from './page_harness';
@@ -157,6 +158,22 @@ describe('the personal-data pages against the stand-in', () => {
       expect(h.names().at(-1)).toBe('/myProfile');
       expect(await CentralizeData.instance.getToken()).toBe('demo-token-anna');
     }
+  });
+
+  it('a switched convention shows its new count with the bus silent', async () => {
+    const anna = world.byToken('demo-token-anna');
+    if (anna) anna.conventionIds = [];
+    mountPage('/myProfile', <MyProfile />, { code: 'en' });
+    const before = await screen.findByRole('button', { name: /^Affiliations/ }, slow);
+    const shownBefore = before.textContent;
+    if (anna) anna.conventionIds = [41];
+    vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+    conventionsChanged();
+    await vi.waitFor(
+      () => expect(screen.getByRole('button', { name: /^Affiliations/ }).textContent).not.toBe(shownBefore),
+      slow,
+    );
+    expect(screen.getByRole('button', { name: /^Affiliations/ })).toHaveTextContent(/1 active/i);
   });
 
   it('saving a name reloads the personal data and closes; a refused save stays with the reason', async () => {

@@ -7,6 +7,7 @@ export const BookingLoads = {
   professional: 'professional',
   categories: 'categories',
   conventions: 'conventions',
+  memberConventions: 'member_conventions',
   profile: 'profile',
   coupons: 'coupons',
   searchResults: 'search_results',

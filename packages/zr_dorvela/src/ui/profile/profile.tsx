@@ -1,4 +1,4 @@
-import { navigatorOf, useAction, useBuildContext } from '@corvalto/toolkit';
+import { navigatorOf, useAction, useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import {
   CorvaltoDeviceUtils,
@@ -19,9 +19,9 @@ import {
   devicesAccessNow,
   legalPagesNow,
   profileFullNameNow,
-  refreshProfilePhoto,
   selectedUserNow,
 } from '../../state/profile_store';
+import { profilePhotoChanged } from '../../state/profile_resource';
 import { ProfileVM } from '../../view_model/profile_vm';
 import { ProfileAlert } from '../widgets/profile_alert';
 import styles from './profile.module.css';
@@ -37,18 +37,12 @@ export function versionLine(version: string): string {
   return version.replace('EXTRA', ids);
 }
 
-/** Route "/profile": the account menu. */
-export function Profile() {
-  const context = useBuildContext();
-  const t = (key: TextKey) => Language.getValue(context, key);
-  const [vm] = useState(() => new ProfileVM());
-  const [name, setName] = useState(profileFullNameNow);
+type Translate = (key: TextKey) => string;
+
+/** The app's version line and the device's biometric login, read once when the menu opens. */
+function useDeviceFacts() {
   const [version, setVersion] = useState('');
   const [biometrics, setBiometrics] = useState<{ enabled: boolean; available: boolean } | undefined>();
-  const [titleShown, setTitleShown] = useState(false);
-  const [note, setNote] = useState('');
-  const [assistanceMail] = useAction(writeToSupport, { blocking: true });
-
   useEffect(() => {
     let live = true;
     void DeviceUtils.instance
@@ -63,25 +57,28 @@ export function Profile() {
       live = false;
     };
   }, []);
+  return { version, biometrics, setBiometrics };
+}
 
-  useBusEvent('reloadHomeProfile', () => setName(profileFullNameNow()));
-
-  const reload = () => {
-    void vm.fetchProfile(
-      () => {
-        PubSub.instance.publishEvent('onChangeLanguage', 'Login', {});
-        void refreshProfilePhoto().then(() =>
-          PubSub.instance.publishEvent('updateAssetProfile', 'ProfilePage', {}),
-        );
-        setName(profileFullNameNow());
-      },
-      // A failed reload keeps what the page shows.
-      () => undefined,
-    );
-  };
-
+/** What each row of the menu opens. */
+function rowPages(
+  context: BuildContext,
+  t: Translate,
+  writeToAssistance: () => void,
+): Partial<Record<ProfileRowKind, () => void>> {
   const push = NavigatorBase.instance;
-  const open: Partial<Record<ProfileRowKind, () => void>> = {
+  const openWebPage = (title: TextKey, url: string) => {
+    push.navigatorPush(context, '/web_view', {
+      title: t(title),
+      url,
+      icon: 'assets/dorvela_back.png',
+      onInit: () => undefined,
+      onFinish: () => undefined,
+      showShare: false,
+      canBackForce: true,
+    });
+  };
+  return {
     myProfile: () => push.navigatorPush(context, '/myProfile', {}),
     family: () => push.navigatorPresent(context, '/family', {}),
     addresses: () => push.navigatorPresent(context, '/my_addresses', {}),
@@ -102,32 +99,67 @@ export function Profile() {
     privacySettings: () => push.navigatorPush(context, '/privacySettingWidget', {}),
     terms: () => openWebPage('dorvela_profile_terms', legalPagesNow().terms),
     privacyPolicy: () => openWebPage('dorvela_privacy_policy', legalPagesNow().privacy),
-    assistance: () => void assistanceMail(),
+    assistance: writeToAssistance,
+  };
+}
+
+async function writeToSupport(t: Translate) {
+  const [os, app] = await Promise.all([
+    DeviceUtils.instance.getOsVersion().catch(() => ''),
+    DeviceUtils.instance.getVersion().catch(() => ''),
+  ]);
+  await DeviceUtils.instance.openMail(
+    CorvaltoFireDB.instance.contactSupport,
+    `${t('dorvela_request_assistance')} ${app} (Android ${os})`,
+  );
+  return { ok: true, value: undefined } as const;
+}
+
+/** Asks before signing out; signing out leads to the login. */
+function confirmExit(context: BuildContext, t: Translate) {
+  const close = () => navigatorOf(context).pop();
+  void CorvaltoDeviceUtils.instance.showCustomAlert(
+    context,
+    <ProfileAlert
+      title={t('dorvela_confirm_exit_profile')}
+      confirmText={t('dorvela_exit')}
+      cancelText={t('dorvela_cancel')}
+      onConfirm={() => {
+        close();
+        void LogOut.logOut(context, '', '/login');
+      }}
+      onCancel={close}
+    />,
+  );
+}
+
+/** Route "/profile": the account menu. */
+export function Profile() {
+  const context = useBuildContext();
+  const t = (key: TextKey) => Language.getValue(context, key);
+  const [vm] = useState(() => new ProfileVM());
+  const [name, setName] = useState(profileFullNameNow);
+  const { version, biometrics, setBiometrics } = useDeviceFacts();
+  const [titleShown, setTitleShown] = useState(false);
+  const [note, setNote] = useState('');
+  const [assistanceMail] = useAction(() => writeToSupport(t), { blocking: true });
+
+  useBusEvent('reloadHomeProfile', () => setName(profileFullNameNow()));
+
+  const reload = () => {
+    void vm.fetchProfile(
+      () => {
+        PubSub.instance.publishEvent('onChangeLanguage', 'Login', {});
+        void profilePhotoChanged();
+        setName(profileFullNameNow());
+      },
+      // A failed reload keeps what the page shows.
+      () => undefined,
+    );
   };
 
-  function openWebPage(title: TextKey, url: string) {
-    push.navigatorPush(context, '/web_view', {
-      title: t(title),
-      url,
-      icon: 'assets/dorvela_back.png',
-      onInit: () => undefined,
-      onFinish: () => undefined,
-      showShare: false,
-      canBackForce: true,
-    });
-  }
-
-  async function writeToSupport() {
-    const [os, app] = await Promise.all([
-      DeviceUtils.instance.getOsVersion().catch(() => ''),
-      DeviceUtils.instance.getVersion().catch(() => ''),
-    ]);
-    await DeviceUtils.instance.openMail(
-      CorvaltoFireDB.instance.contactSupport,
-      `${t('dorvela_request_assistance')} ${app} (Android ${os})`,
-    );
-    return { ok: true, value: undefined } as const;
-  }
+  const push = NavigatorBase.instance;
+  const open = rowPages(context, t, () => void assistanceMail());
 
   const invite = () => {
     const text = t('dorvela_shared_friends') + CorvaltoFireDB.instance.urlSharedWithFriends;
@@ -143,23 +175,6 @@ export function Profile() {
       value,
       (now) => setBiometrics((b) => (b ? { ...b, enabled: now } : b)),
       () => undefined,
-    );
-  };
-
-  const confirmExit = () => {
-    const close = () => navigatorOf(context).pop();
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <ProfileAlert
-        title={t('dorvela_confirm_exit_profile')}
-        confirmText={t('dorvela_exit')}
-        cancelText={t('dorvela_cancel')}
-        onConfirm={() => {
-          close();
-          void LogOut.logOut(context, '', '/login');
-        }}
-        onCancel={close}
-      />,
     );
   };
 
@@ -210,7 +225,7 @@ export function Profile() {
             }))}
         />
       ))}
-      <ProfileFooter version={version} onExit={confirmExit} />
+      <ProfileFooter version={version} onExit={() => confirmExit(context, t)} />
     </Screen>
   );
 }

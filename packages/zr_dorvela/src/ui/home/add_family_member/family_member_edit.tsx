@@ -9,6 +9,7 @@ import { FamilyEditType, speciesCodeOf } from './family_enums';
 import { applySave, canSave, editSave, readEditArgs, type EditInput } from './family_member_edit_rules';
 import frame from '../../login/sign_up_frame.module.css';
 import styles from './family_member_edit.module.css';
+import { subUserChanged } from '../../../state/profile_resource';
 
 /** "/familyMemberEdit": one field of a family member or pet, saved on its own. */
 export default function FamilyMemberEdit() {
@@ -48,7 +49,7 @@ export default function FamilyMemberEdit() {
     }
     applySave(args, value, edit);
     navigator.pop();
-    PubSub.instance.publishEvent('reloadSubUser', 'FamilyMemberEdit', { subUser });
+    subUserChanged(subUser);
   };
 
   const label = args.description ?? args.title;

@@ -24,6 +24,7 @@ import {
 import type { ConvenzioniDTO } from '../../../model/small_models';
 import { UserModel } from '../../../model/user_model';
 import { conventionsNow } from '../../../state/profile_store';
+import { conventionsChanged } from '../../../state/profile_resource';
 import { ProfileVM, type ConventionChangeFields } from '../../../view_model/profile_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { ProfileAlert } from '../../widgets/profile_alert';
@@ -39,7 +40,7 @@ const messageOr = (message: string | undefined, fallback: string) =>
 /** Tells the app a convention changed: a toast, and the lists read again. */
 const announceChange = (message: string) => {
   PubSub.instance.publishEvent('showToast', '/convention', { message, isFullScreen: true });
-  PubSub.instance.publishEvent('reloadConvenzioni', '/convention', {});
+  conventionsChanged();
 };
 
 /**

@@ -23,6 +23,7 @@ import pages from '../settings_pages.module.css';
 import { CouponsVM } from '../../../view_model/coupons_vm';
 import styles from './coupons.module.css';
 import { BookingLoads } from '../../../state/load_keys';
+import { couponAdded } from '../../../state/profile_resource';
 
 /** Route "/couponsList": the selected user's coupons, and the sheet that adds one. */
 export function CouponsList() {
@@ -143,13 +144,13 @@ export function CouponModalView(props: { viewModel: CouponsVM; onAdded: () => vo
       code,
       () => {
         const message = t('dorvela_coupon_active');
-        PubSub.instance.publishEvent('reloadHome', 'CouponModalView', {});
+        couponAdded.home();
         setTimeout(() => {
           PubSub.instance.publishEvent('showToast', 'CouponModalView', { message, isFullScreen: true });
         }, 200);
         props.onAdded();
         navigator.pop();
-        PubSub.instance.publishEvent('reloadClinicHome', 'CouponModalView', {});
+        couponAdded.programmes();
       },
       (_status, message) => {
         setErrorMessage(message);

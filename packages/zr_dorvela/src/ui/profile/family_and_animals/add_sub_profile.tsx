@@ -1,8 +1,9 @@
-import { useAction, useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
+import { useAction, useBuildContext, useNavigator, useRouteData, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { PetType } from 'zr_api_communication';
 import { CustomButton, NavigatorBase, PubSub, TextTypes, useT, ZrText } from 'zr_utils';
 import { userById } from '../../../state/profile_store';
+import { subUserCreated } from '../../../state/profile_resource';
 import { SubUserVM, type SubUserCreationOutcome } from '../../../view_model/sub_user_vm';
 import { FamilyMemberType, petSpecies } from '../../home/add_family_member/family_enums';
 import '../../home/home_zr/home_zr_events';
@@ -31,27 +32,36 @@ import { askBeforeLeaving, CloseAction } from './close_action';
 import './family_events';
 import styles from './family_pages.module.css';
 
-/** Route "/add_sub_profile": the new family member's or pet's data and picture. */
-export default function AddSubProfile() {
-  const context = useBuildContext();
-  const t = useT();
-  const navigator = useNavigator();
-  const data = useRouteData<'/add_sub_profile'>();
-  const [args] = useState(() => readAddArgs(data));
-  const [vm] = useState(() => new SubUserVM());
-  const [name, setName] = useState('');
+type Photo = { url: string; base64: string };
+
+/** The picture chosen for the new member; its local address is let go once it is replaced or the page closes. */
+function usePickedPhoto() {
+  const [photo, setPhoto] = useState<Photo | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (photo !== undefined) URL.revokeObjectURL(photo.url);
+    },
+    [photo],
+  );
+  return [photo, setPhoto] as const;
+}
+
+/** The birth date as typed: whether it is accepted, whether anything was typed, the date it reads. */
+function useBirthDate() {
   const [birthDate, setBirthDate] = useState<Date | undefined>(undefined);
   const [dateAccepted, setDateAccepted] = useState(true);
   const [dateTyped, setDateTyped] = useState(false);
-  const [petType, setPetType] = useState<PetType | undefined>(undefined);
-  const [gender, setGender] = useState<Gender | undefined>(undefined);
-  const [photo, setPhoto] = useState<{ url: string; base64: string } | undefined>(undefined);
-  const [canLeave, setCanLeave] = useState(true);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-  // Set once the service created the member: "Add" then only reads the profile again.
+  const onDate = (valid: boolean, text: string) => {
+    setDateAccepted(valid);
+    setDateTyped(text !== '');
+    setBirthDate(enteredBirthDate(text));
+  };
+  return { birthDate, dateAccepted, dateTyped, onDate };
+}
+
+/** Creates the member; once the service created it, a second try only reads the profile again. */
+function useCreateMember(vm: SubUserVM) {
   const retryReload = useRef<(() => Promise<SubUserCreationOutcome>) | undefined>(undefined);
-  const form: AddForm = { familyType: args.familyType, name, dateAccepted, birthDate, gender, petType };
-  const missing = missingFields(form);
   const [create] = useAction(
     async (request: AddForm) => {
       const retry = retryReload.current;
@@ -63,26 +73,27 @@ export default function AddSubProfile() {
     },
     { blocking: true },
   );
+  return create;
+}
 
-  useEffect(
-    () => () => {
-      if (photo !== undefined) URL.revokeObjectURL(photo.url);
-    },
-    [photo],
-  );
-
-  const dismissKeyboard = () => PubSub.instance.publishEvent('dismissedKeyboard', '/add_sub_profile', {});
-
-  // Leaving a form with something entered asks first.
+/** Back and close; leaving a form with something entered asks first. */
+function leavingActions(props: {
+  context: BuildContext;
+  t: ReturnType<typeof useT>;
+  args: ReturnType<typeof readAddArgs>;
+  canLeave: boolean;
+  maybePop: () => void;
+  losesEntries: () => boolean;
+}) {
+  const { context, t, args, canLeave } = props;
   const leave = (go: () => void) => {
-    if (leavingLosesEntries(form, { dateTyped, photo: photo !== undefined }))
-      askBeforeLeaving(context, t, go);
+    if (props.losesEntries()) askBeforeLeaving(context, t, go);
     else go();
   };
   const back = () => {
     if (args.backTo !== undefined)
       leave(() => NavigatorBase.instance.popTo(context, args.backTo as '/family'));
-    else if (canLeave) leave(() => void navigator.maybePop());
+    else if (canLeave) leave(props.maybePop);
   };
   const close = () => {
     if (!canLeave) return;
@@ -91,23 +102,65 @@ export default function AddSubProfile() {
       else NavigatorBase.instance.popToFirstPage(context);
     });
   };
+  return { back, close };
+}
 
-  const pickSpecies = async () => {
-    const picked: unknown = await NavigatorBase.instance.navigatorPushAndPop(
-      context,
-      '/animalType',
-      petType === undefined ? {} : { type: petType },
-    );
-    setPetType(petSpecies.find((p) => p === picked));
-  };
+/** The species picked on its page, none when the page closed without one. */
+async function askSpecies(context: BuildContext, petType: PetType | undefined) {
+  const picked: unknown = await NavigatorBase.instance.navigatorPushAndPop(
+    context,
+    '/animalType',
+    petType === undefined ? {} : { type: petType },
+  );
+  return petSpecies.find((p) => p === picked);
+}
 
-  const pickPhoto = () =>
-    NavigatorBase.instance.navigatorPush(context, '/imageProfile', {
-      subuser: vm.convertToCRUDModel(),
-      isSubuser: true,
-      famType: args.familyType,
-      getFile: (file: Blob, base64: string) => setPhoto({ url: URL.createObjectURL(file), base64 }),
-    });
+/** The picture page, which hands the cut picture back instead of saving it. */
+function openPhotoPicker(
+  context: BuildContext,
+  vm: SubUserVM,
+  famType: FamilyMemberType | undefined,
+  setPhoto: (photo: Photo) => void,
+) {
+  NavigatorBase.instance.navigatorPush(context, '/imageProfile', {
+    subuser: vm.convertToCRUDModel(),
+    isSubuser: true,
+    famType,
+    getFile: (file: Blob, base64: string) => setPhoto({ url: URL.createObjectURL(file), base64 }),
+  });
+}
+
+/** Route "/add_sub_profile": the new family member's or pet's data and picture. */
+export default function AddSubProfile() {
+  const context = useBuildContext();
+  const t = useT();
+  const navigator = useNavigator();
+  const data = useRouteData<'/add_sub_profile'>();
+  const [args] = useState(() => readAddArgs(data));
+  const [vm] = useState(() => new SubUserVM());
+  const [name, setName] = useState('');
+  const { birthDate, dateAccepted, dateTyped, onDate } = useBirthDate();
+  const [petType, setPetType] = useState<PetType | undefined>(undefined);
+  const [gender, setGender] = useState<Gender | undefined>(undefined);
+  const [photo, setPhoto] = usePickedPhoto();
+  const [canLeave, setCanLeave] = useState(true);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const form: AddForm = { familyType: args.familyType, name, dateAccepted, birthDate, gender, petType };
+  const missing = missingFields(form);
+  const create = useCreateMember(vm);
+
+  const dismissKeyboard = () => PubSub.instance.publishEvent('dismissedKeyboard', '/add_sub_profile', {});
+
+  const { back, close } = leavingActions({
+    context,
+    t,
+    args,
+    canLeave,
+    maybePop: () => void navigator.maybePop(),
+    losesEntries: () => leavingLosesEntries(form, { dateTyped, photo: photo !== undefined }),
+  });
+  const pickSpecies = () => void askSpecies(context, petType).then(setPetType);
+  const pickPhoto = () => openPhotoPicker(context, vm, args.familyType, setPhoto);
 
   const created = (newId: number | undefined) => {
     const next = afterCreation(args, newId, userById);
@@ -125,7 +178,7 @@ export default function AddSubProfile() {
     else NavigatorBase.instance.popTo(context, '/family');
     const bus = PubSub.instance;
     if (force) bus.publishEvent('createSubUserAndSelectUser', 'AddSubProfile', { idSubUser: newId });
-    else bus.publishEvent('createSubUser', 'AddSubProfile', {});
+    else subUserCreated();
     bus.publishEvent('showToast', '/family', { message: t('dorvela_new_profile'), isFullScreen: !force });
     bus.publishEvent('reloadListActivityForUser', force ? 'AddSubUserandForce' : 'AddSubUser', {
       idUser: String(newId ?? 0),
@@ -163,16 +216,10 @@ export default function AddSubProfile() {
         />
         <NameField value={name} onChange={setName} onFocus={dismissKeyboard} />
         <MissingHint field="name" missing={missing} />
-        <BirthDateField
-          onChanged={(valid, text) => {
-            setDateAccepted(valid);
-            setDateTyped(text !== '');
-            setBirthDate(enteredBirthDate(text));
-          }}
-        />
+        <BirthDateField onChanged={onDate} />
         <MissingHint field="birthDate" missing={missing} />
         {form.familyType === FamilyMemberType.animal && (
-          <SpeciesField petType={petType} onTap={() => void pickSpecies()} />
+          <SpeciesField petType={petType} onTap={pickSpecies} />
         )}
         <MissingHint field="species" missing={missing} />
         <SexField

@@ -11,7 +11,8 @@ import {
   ZrText,
 } from 'zr_utils';
 import { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
-import { activeConventionsText, familyDoctorOf, mainUserNow, userById } from '../../../state/profile_store';
+import { familyDoctorOf, mainUserNow, userById } from '../../../state/profile_store';
+import { subUserDeleted, subUserUpdated, useMemberConventionsText } from '../../../state/profile_resource';
 import { SubUserVM } from '../../../view_model/sub_user_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { ProfileAlert } from '../../widgets/profile_alert';
@@ -32,29 +33,23 @@ export default function EditSubProfile() {
   const [vm] = useState(() => new SubUserVM());
   const [subUser, setSubUser] = useState(() => vm.convertToCRUDModel(subuser));
   const [familyDoctor] = useState(() => familyDoctorOf(subuser?.id));
-  const [conventionsText, setConventionsText] = useState('');
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [remove] = useAction(() => vm.deleteSubUserOutcome(subUser), { blocking: true });
   const userModel = () => userById(subUser.id);
 
-  const getConvenzioni = () => {
-    vm.fetchConvenzioniApp(
-      userModel(),
-      () => setConventionsText(activeConventionsText(context)),
-      (_result, error) => setFailure(error === '' ? t('dorvela_error_occured') : error),
-    );
-  };
   // The health-data entry shows only for a member whose health record is active.
   const [showHealthData, setShowHealthData] = useState(false);
-  // Asked once, when the page opens; the affiliations page says when the affiliations change.
+  // Asked once, when the page opens.
   useMountEffect(() => {
     vm.checkUser(String(mainUserNow().getUserId() ?? ''), String(subUser.id), setShowHealthData, () =>
       setShowHealthData(false),
     );
-    getConvenzioni();
     return undefined;
   });
-  useBusEvent('reloadConvenzioni', getConvenzioni);
+  // Loaded after the health record is asked for.
+  const conventionsText = useMemberConventionsText(vm, subUser.id, context, (error) =>
+    setFailure(error === '' ? t('dorvela_error_occured') : error),
+  );
 
   useBusEvent('reloadSubUser', (event) => {
     PubSub.instance.publishEvent('showToast', '/edit_sub_profile', {
@@ -64,7 +59,7 @@ export default function EditSubProfile() {
     const changed = event.data.subUser;
     if (changed !== undefined) {
       setSubUser(Object.assign(new SubUserCRUDModel(), changed));
-      PubSub.instance.publishEvent('updateSubUser', 'EditSubProfile', {});
+      subUserUpdated();
     }
   });
 
@@ -75,7 +70,7 @@ export default function EditSubProfile() {
     const refusal = deletionFailureText(outcome, t);
     if (refusal === undefined) {
       NavigatorBase.instance.popTo(context, '/family');
-      PubSub.instance.publishEvent('deleteSubUser', 'EditSubProfile', {});
+      subUserDeleted();
       return;
     }
     navigatorOf(context).pop();

@@ -137,21 +137,12 @@ export function MyAddresses() {
     const gone = () => vm.isDisposed;
     if (gone() || position === undefined) return;
     // The sheet said it is not a full address: it may still be one without its house number.
-    const genuine =
-      result === 2
-        ? await GoogleMapService.instance.isGenuineAddress(selectedPlaceIdNow(), true).catch(() => false)
-        : true;
+    const genuine = result !== 2 || (await isGenuinePlace());
     if (gone()) return;
     const plan = planForPick(result, genuine, storedPlaces());
     switch (plan.kind) {
       case 'ask':
-        void showModalBottomSheet(context, {
-          builder: () => (
-            <MapPosition position={position} mustSave hideHouseNumberHint={!plan.showHouseNumberHint} />
-          ),
-          isScrollControlled: true,
-          topRadius: 16,
-        });
+        showSaveSheet(context, position, plan.showHouseNumberHint);
         break;
       case 'save':
         await saveDirectly(position, plan.isWork);
@@ -176,42 +167,10 @@ export function MyAddresses() {
       if (outcome.ok) updatePosition();
       else showFailure(outcome.failure.error);
     };
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <ProfileAlert
-        title={t('dorvela_delete_address')}
-        text={t('dorvela_delete_address_subtitle')}
-        confirmText={t('dorvela_delete')}
-        cancelText={t('dorvela_cancel')}
-        onCancel={close}
-        onConfirm={() => void confirm()}
-      />,
-    );
+    askDeletion(context, t, close, () => void confirm());
   };
 
-  // The brand's secondary pink is too light for text on white: it tints only the icon.
-  const addButton = (label: TextKey, iconColor: Color) => (
-    <button
-      type="button"
-      {...textAttributes(
-        { type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' },
-        pages.addButton,
-      )}
-      data-fill="white"
-      onClick={() => void openModal()}
-    >
-      <AssetImage
-        name="assets/dorvela_plus.png"
-        packageName="zr_dorvela"
-        width={16}
-        height={16}
-        color={iconColor}
-      />
-      {t(label)}
-    </button>
-  );
-
-  const state = addressesState(places);
+  const add = () => void openModal();
   return (
     <div className={pages.page} data-fill="neutral100">
       <BasicAppBar title={t('dorvela_my_addresses')} />
@@ -221,39 +180,107 @@ export function MyAddresses() {
             {failure}
           </ZrText>
         )}
-        {state === 'empty' ? (
-          <div className={pages.empty}>
-            <AssetImage
-              name="assets/dorvela_no_address.png"
-              packageName="zr_dorvela"
-              width={120}
-              height={120}
-              className={styles.picture}
-            />
-            <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
-              {t('dorvela_no_address')}
-            </ZrText>
-            <ZrText as="p" type={TextTypes.body} color="black80" className={pages.emptyText}>
-              {t('dorvela_save_address')}
-            </ZrText>
-            {addButton('dorvela_add_address', BaseTheme.secondary100)}
-          </div>
-        ) : (
-          <div className={styles.cards}>
-            {places.home !== undefined ? (
-              <MyAddressCard place={places.home} onDelete={deleteAddress} />
-            ) : (
-              addButton('dorvela_add_home_address', BaseTheme.primary100)
-            )}
-            {places.work !== undefined ? (
-              <MyAddressCard place={places.work} onDelete={deleteAddress} />
-            ) : (
-              addButton('dorvela_add_work_address', BaseTheme.primary100)
-            )}
-          </div>
-        )}
+        <SavedPlacesView places={places} t={t} onAdd={add} onDelete={deleteAddress} />
       </main>
     </div>
+  );
+}
+
+// The brand's secondary pink is too light for text on white: it tints only the icon.
+function AddPlaceButton(props: { text: string; iconColor: Color; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      {...textAttributes(
+        { type: TextTypes.body, weight: BaseTheme.medium, color: 'primary100' },
+        pages.addButton,
+      )}
+      data-fill="white"
+      onClick={props.onTap}
+    >
+      <AssetImage
+        name="assets/dorvela_plus.png"
+        packageName="zr_dorvela"
+        width={16}
+        height={16}
+        color={props.iconColor}
+      />
+      {props.text}
+    </button>
+  );
+}
+
+/** The saved places as cards, each missing one as its add button; with none, the empty page. */
+function SavedPlacesView(props: {
+  places: SavedPlaces;
+  t: (key: TextKey) => string;
+  onAdd: () => void;
+  onDelete: (place: PositionBase) => void;
+}) {
+  const { places, t, onAdd } = props;
+  if (addressesState(places) === 'empty')
+    return (
+      <div className={pages.empty}>
+        <AssetImage
+          name="assets/dorvela_no_address.png"
+          packageName="zr_dorvela"
+          width={120}
+          height={120}
+          className={styles.picture}
+        />
+        <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
+          {t('dorvela_no_address')}
+        </ZrText>
+        <ZrText as="p" type={TextTypes.body} color="black80" className={pages.emptyText}>
+          {t('dorvela_save_address')}
+        </ZrText>
+        <AddPlaceButton text={t('dorvela_add_address')} iconColor={BaseTheme.secondary100} onTap={onAdd} />
+      </div>
+    );
+  return (
+    <div className={styles.cards}>
+      {places.home !== undefined ? (
+        <MyAddressCard place={places.home} onDelete={props.onDelete} />
+      ) : (
+        <AddPlaceButton text={t('dorvela_add_home_address')} iconColor={BaseTheme.primary100} onTap={onAdd} />
+      )}
+      {places.work !== undefined ? (
+        <MyAddressCard place={places.work} onDelete={props.onDelete} />
+      ) : (
+        <AddPlaceButton text={t('dorvela_add_work_address')} iconColor={BaseTheme.primary100} onTap={onAdd} />
+      )}
+    </div>
+  );
+}
+
+const isGenuinePlace = () =>
+  GoogleMapService.instance.isGenuineAddress(selectedPlaceIdNow(), true).catch(() => false);
+
+/** The sheet that saves the place picked as home or work. */
+function showSaveSheet(context: BuildContext, position: ResultPositionModel, houseNumberHint: boolean): void {
+  void showModalBottomSheet(context, {
+    builder: () => <MapPosition position={position} mustSave hideHouseNumberHint={!houseNumberHint} />,
+    isScrollControlled: true,
+    topRadius: 16,
+  });
+}
+
+function askDeletion(
+  context: BuildContext,
+  t: (key: TextKey) => string,
+  close: () => void,
+  confirm: () => void,
+) {
+  void CorvaltoDeviceUtils.instance.showCustomAlert(
+    context,
+    <ProfileAlert
+      title={t('dorvela_delete_address')}
+      text={t('dorvela_delete_address_subtitle')}
+      confirmText={t('dorvela_delete')}
+      cancelText={t('dorvela_cancel')}
+      onCancel={close}
+      onConfirm={confirm}
+    />,
   );
 }
 

@@ -4,6 +4,7 @@ import {
   useAction,
   useBuildContext,
   useLoad,
+  type BuildContext,
   type CallOutcome,
 } from '@corvalto/toolkit';
 import { useRef, useState } from 'react';
@@ -43,6 +44,7 @@ import type { EditType, FieldToUpdate } from './my_profile_edit_rules';
 import styles from './my_profile.module.css';
 import { personalDataRows, PersonalDataRows, type ProfileSnapshot } from './personal_data_rows';
 import { BookingLoads } from '../../../state/load_keys';
+import { profileReadAfterEdit } from '../../../state/profile_resource';
 
 /** What the page shows of the profile, taken when it loads. */
 export type { ProfileSnapshot } from './personal_data_rows';
@@ -72,6 +74,104 @@ function settled<T>(start: (ok: (v: T) => void, fail: (r: string, e: string) => 
   return callOutcome<T>(start).then((o: CallOutcome<T>) => (o.ok ? o.value : undefined));
 }
 
+/** Reads the profile, then the family doctor, the conventions and the health record beside it. */
+async function readMyProfile(
+  vm: MyProfileVM,
+  context: BuildContext,
+  isAfterEdit: { current: boolean },
+): Promise<CallOutcome<MyProfileData>> {
+  const profile = await callOutcome<undefined>((ok, fail) => vm.reloadProfile(() => ok(undefined), fail));
+  if (isAfterEdit.current) {
+    isAfterEdit.current = false;
+    // The home re-reads the name from the store: only once the saved profile is in it.
+    profileReadAfterEdit(profile.ok, () => vm.updateSelectedUser());
+  }
+  if (!profile.ok) return profile;
+  const position = searchPlaceNow();
+  const [doctor, , activated] = await Promise.all([
+    settled<Doctor>((ok, fail) => {
+      void vm.getDoctor(
+        mainUserNow().getDoctorToken(),
+        String(position?.latitude ?? 0),
+        String(position?.longitude ?? 0),
+        ok,
+        fail,
+      );
+    }),
+    settled<undefined>((ok, fail) => vm.fetchConvenzioniApp(mainUserNow(), () => ok(undefined), fail)),
+    MacroFeatures.instance.hasMacroFeaturesTelemedicina()
+      ? settled<boolean>((ok, fail) => vm.checkUser(ok, fail))
+      : Promise.resolve(false),
+  ]);
+  return {
+    ok: true,
+    value: {
+      snapshot: snapshotOf(profileDataNow()),
+      doctor,
+      // Without the conventions the entry still opens their page; it only lacks its count.
+      conventionsText: loadedConventionsText(context),
+      showHealthData: activated === true,
+    },
+  };
+}
+
+type Edit = (type: EditType, field: FieldToUpdate, title: TextKey, initialValue: string) => void;
+
+// A plain function, not a component: what the load shows keeps its place in the tree.
+function profileEntries(props: {
+  data: MyProfileData;
+  context: BuildContext;
+  t: (key: TextKey) => string;
+  edit: Edit;
+  onUnlink: (doctor: Doctor) => void;
+  onDelete: () => void;
+}) {
+  const { data, context, t, edit } = props;
+  const s = data.snapshot;
+  const birth = s.birthDate ? DateUtils.instance.getDateFormat('dd/MM/yyyy', s.birthDate) : '';
+  const user = actingUserNow();
+  const rows = personalDataRows({ snapshot: s, birth, isHuman: user.isHuman(), edit, t });
+  const doctor = data.doctor;
+  const showDoctor =
+    MacroFeatures.instance.hasMacroFeaturesMMG() &&
+    mainUserNow().getDoctorToken() !== '' &&
+    doctor !== undefined;
+  return (
+    <>
+      <PersonalDataRows rows={rows} />
+      <div className={styles.entries}>
+        {showDoctor && (
+          <ListTileDoctor
+            name={t('dorvela_my_doctor')}
+            subtitle={doctor.getInfoMedico()}
+            onUnlink={() => props.onUnlink(doctor)}
+          />
+        )}
+        {data.showHealthData && <HealthDataEntry cf={user.cf} token={user.dmrToken} />}
+        <ListTileProfile
+          title={t('dorvela_conventions')}
+          subtitle={data.conventionsText}
+          onTap={() =>
+            NavigatorBase.instance.navigatorPush(context, '/convention', {
+              user: mainUserNow(),
+            })
+          }
+        />
+        <ListTileProfile
+          title={t('dorvela_modify_password')}
+          onTap={() => NavigatorBase.instance.navigatorPush(context, '/reset_password', {})}
+        />
+        <ListTileProfile
+          title={t('dorvela_delete_account')}
+          titleColor={BaseTheme.error100Text}
+          showArrow={false}
+          onTap={props.onDelete}
+        />
+      </div>
+    </>
+  );
+}
+
 /** Route "/myProfile": the account holder's personal data, the family doctor and the account entries. */
 export function MyProfile() {
   const context = useBuildContext();
@@ -80,42 +180,7 @@ export function MyProfile() {
   const [notice, setNotice] = useState('');
   const isAfterEdit = useRef(false);
 
-  const [load, reload] = useLoad(BookingLoads.profile, async (): Promise<CallOutcome<MyProfileData>> => {
-    const profile = await callOutcome<undefined>((ok, fail) => vm.reloadProfile(() => ok(undefined), fail));
-    if (isAfterEdit.current) {
-      isAfterEdit.current = false;
-      // The home re-reads the name from the store: only once the saved profile is in it.
-      if (profile.ok) vm.updateSelectedUser();
-      PubSub.instance.publishEvent('reloadHomeProfile', 'MyProfile', {});
-    }
-    if (!profile.ok) return profile;
-    const position = searchPlaceNow();
-    const [doctor, , activated] = await Promise.all([
-      settled<Doctor>((ok, fail) => {
-        void vm.getDoctor(
-          mainUserNow().getDoctorToken(),
-          String(position?.latitude ?? 0),
-          String(position?.longitude ?? 0),
-          ok,
-          fail,
-        );
-      }),
-      settled<undefined>((ok, fail) => vm.fetchConvenzioniApp(mainUserNow(), () => ok(undefined), fail)),
-      MacroFeatures.instance.hasMacroFeaturesTelemedicina()
-        ? settled<boolean>((ok, fail) => vm.checkUser(ok, fail))
-        : Promise.resolve(false),
-    ]);
-    return {
-      ok: true,
-      value: {
-        snapshot: snapshotOf(profileDataNow()),
-        doctor,
-        // Without the conventions the entry still opens their page; it only lacks its count.
-        conventionsText: loadedConventionsText(context),
-        showHealthData: activated === true,
-      },
-    };
-  });
+  const [load, reload] = useLoad(BookingLoads.profile, () => readMyProfile(vm, context, isAfterEdit));
 
   useBusEvent('reloadProfileInfo', () => {
     PubSub.instance.publishEvent('showToast', '/myProfile', {
@@ -126,11 +191,10 @@ export function MyProfile() {
     isAfterEdit.current = true;
     reload();
   });
-  useBusEvent('reloadConvenzioni', reload);
 
   const showFailure = (message: string) => setNotice(message === '' ? t('dorvela_error_occured') : message);
 
-  const edit = (type: EditType, field: FieldToUpdate, title: TextKey, initialValue: string) => {
+  const edit: Edit = (type, field, title, initialValue) => {
     NavigatorBase.instance.navigatorPush(context, '/myProfileEdit', {
       type,
       title: t(title),
@@ -219,51 +283,9 @@ export function MyProfile() {
         </div>
       )}
       <PageLoadState load={load} onRetry={reload} skeleton={undefined}>
-        {(data) => {
-          const s = data.snapshot;
-          const birth = s.birthDate ? DateUtils.instance.getDateFormat('dd/MM/yyyy', s.birthDate) : '';
-          const user = actingUserNow();
-          const rows = personalDataRows({ snapshot: s, birth, isHuman: user.isHuman(), edit, t });
-          const doctor = data.doctor;
-          const showDoctor =
-            MacroFeatures.instance.hasMacroFeaturesMMG() &&
-            mainUserNow().getDoctorToken() !== '' &&
-            doctor !== undefined;
-          return (
-            <>
-              <PersonalDataRows rows={rows} />
-              <div className={styles.entries}>
-                {showDoctor && (
-                  <ListTileDoctor
-                    name={t('dorvela_my_doctor')}
-                    subtitle={doctor.getInfoMedico()}
-                    onUnlink={() => unlinkDoctor(doctor)}
-                  />
-                )}
-                {data.showHealthData && <HealthDataEntry cf={user.cf} token={user.dmrToken} />}
-                <ListTileProfile
-                  title={t('dorvela_conventions')}
-                  subtitle={data.conventionsText}
-                  onTap={() =>
-                    NavigatorBase.instance.navigatorPush(context, '/convention', {
-                      user: mainUserNow(),
-                    })
-                  }
-                />
-                <ListTileProfile
-                  title={t('dorvela_modify_password')}
-                  onTap={() => NavigatorBase.instance.navigatorPush(context, '/reset_password', {})}
-                />
-                <ListTileProfile
-                  title={t('dorvela_delete_account')}
-                  titleColor={BaseTheme.error100Text}
-                  showArrow={false}
-                  onTap={confirmDelete}
-                />
-              </div>
-            </>
-          );
-        }}
+        {(data) =>
+          profileEntries({ data, context, t, edit, onUnlink: unlinkDoctor, onDelete: confirmDelete })
+        }
       </PageLoadState>
     </Screen>
   );

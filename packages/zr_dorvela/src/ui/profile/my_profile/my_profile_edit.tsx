@@ -13,6 +13,7 @@ import {
   ZrText,
 } from 'zr_utils';
 import { isValidPhone } from '../../../state/booking_store';
+import { profileFieldSaved } from '../../../state/profile_resource';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { FieldError } from '../../login/login/widgets/alert_box';
 import { emailInput } from '../../login/registration/registration_rules';
@@ -50,6 +51,136 @@ function readArgs(route: RouteData<'/myProfileEdit'> | undefined): EditArgs {
   };
 }
 
+/** The one text field the page edits; its kind (name, address, phone) sets the keyboard. */
+function FieldInput(props: {
+  ids: string;
+  fieldError: string;
+  isEmail: boolean;
+  isPhone: boolean;
+  typed: string;
+  onTyped: (raw: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+}) {
+  const { ids, fieldError, isEmail, isPhone } = props;
+  return (
+    <input
+      className={styles.field}
+      data-border={fieldError !== '' && (isEmail || isPhone) ? 'error100Text' : 'neutral300'}
+      data-text="body"
+      aria-labelledby={`${ids}-heading`}
+      aria-invalid={fieldError !== ''}
+      aria-describedby={fieldError !== '' ? `${ids}-error` : undefined}
+      // The page exists to edit this one field.
+      // eslint-disable-next-line jsx-a11y/no-autofocus
+      autoFocus
+      autoCorrect="off"
+      autoCapitalize={isEmail || isPhone ? 'none' : 'words'}
+      spellCheck={false}
+      type={isPhone ? 'tel' : isEmail ? 'email' : 'text'}
+      inputMode={isPhone ? 'tel' : isEmail ? 'email' : 'text'}
+      value={props.typed}
+      onChange={(event) => props.onTyped(event.target.value)}
+      onFocus={props.onFocus}
+      onBlur={props.onBlur}
+    />
+  );
+}
+
+/** The two genders to choose from. */
+function GenderOptions(props: {
+  labelledBy: string;
+  value: string;
+  t: (key: TextKey) => string;
+  onChoose: (code: 'M' | 'F') => void;
+}) {
+  const { value, t } = props;
+  return (
+    <div className={styles.options} role="radiogroup" aria-labelledby={props.labelledBy}>
+      {(['M', 'F'] as const).map((code) => (
+        <button
+          key={code}
+          type="button"
+          role="radio"
+          aria-checked={value === code}
+          className={styles.option}
+          onClick={() => props.onChoose(code)}
+        >
+          <ZrText type={TextTypes.body} color="black100">
+            {t(code === 'M' ? 'dorvela_man' : 'dorvela_woman')}
+          </ZrText>
+          <AssetImage
+            packageName="zr_dorvela"
+            name={value === code ? 'assets/dorvela_radio_true.png' : 'assets/dorvela_radio_false.png'}
+            color={BaseTheme.secondary100}
+            width={22}
+            height={22}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** What the field holds while it is edited, and what each keystroke does to it. */
+function useFieldEdit(initialValue: string) {
+  const [typed, setTyped] = useState(initialValue);
+  const [value, setValue] = useState(initialValue);
+  const [changed, setChanged] = useState(false);
+  const [dateValid, setDateValid] = useState(true);
+  const [dateComplete, setDateComplete] = useState(false);
+  const [emailValid, setEmailValid] = useState(true);
+  const [phoneValid, setPhoneValid] = useState(true);
+  const [errorText, setErrorText] = useState('');
+  const onTyped = (field: FieldToUpdate, raw: string) => {
+    const isEmail = field === 'email';
+    const next = formatTyped(field, isEmail ? emailInput(raw) : raw);
+    setTyped(next);
+    setChanged(true);
+    const trimmed = next.trim();
+    setValue(trimmed);
+    setErrorText('');
+    if (isEmail) setEmailValid(isValidEmail(trimmed));
+    if (field === 'telefono') setPhoneValid(isValidPhone(trimmed));
+  };
+  const onBlur = (field: FieldToUpdate) => {
+    if (field === 'email') {
+      setErrorText('');
+      setEmailValid(isValidEmail(value));
+    }
+    if (field === 'telefono') setPhoneValid(isValidPhone(value));
+  };
+  const onDate = (valid: boolean, text: string) => {
+    setDateComplete(text.length === 10);
+    setDateValid(valid);
+    setChanged(true);
+    setErrorText('');
+    if (valid) setValue(text);
+  };
+  const fieldError = (field: FieldToUpdate, t: (key: TextKey) => string) =>
+    field === 'email' && !emailValid
+      ? t('dorvela_insert_valid_email')
+      : field === 'telefono' && !phoneValid
+        ? t('dorvela_insert_valid_phone')
+        : errorText;
+  return {
+    typed,
+    value,
+    changed,
+    dateValid,
+    dateComplete,
+    emailValid,
+    phoneValid,
+    setValue,
+    setChanged,
+    setErrorText,
+    onTyped,
+    onBlur,
+    onDate,
+    fieldError,
+  };
+}
+
 /** Route "/myProfileEdit": one field of the personal data at a time. */
 export function MyProfileEdit() {
   const context = useBuildContext();
@@ -59,14 +190,9 @@ export function MyProfileEdit() {
   const [routeArgs] = useState(() => readArgs(route));
   const { type, field, title, description } = routeArgs;
   const [vm] = useState(() => new ProfileVM());
-  const [typed, setTyped] = useState(routeArgs.initialValue);
-  const [value, setValue] = useState(routeArgs.initialValue);
-  const [changed, setChanged] = useState(false);
-  const [dateValid, setDateValid] = useState(true);
-  const [dateComplete, setDateComplete] = useState(false);
-  const [emailValid, setEmailValid] = useState(true);
-  const [phoneValid, setPhoneValid] = useState(true);
-  const [errorText, setErrorText] = useState('');
+  const edit = useFieldEdit(routeArgs.initialValue);
+  const { typed, value, changed, dateValid, dateComplete, emailValid, phoneValid } = edit;
+  const { setValue, setChanged, setErrorText } = edit;
   const [send, saving] = useAction(
     (to: FieldToUpdate, newValue: string) => saveProfileField(vm, to, newValue),
     { blocking: true },
@@ -77,23 +203,7 @@ export function MyProfileEdit() {
   const isEmail = field === 'email';
   const isPhone = field === 'telefono';
 
-  const fieldError =
-    isEmail && !emailValid
-      ? t('dorvela_insert_valid_email')
-      : isPhone && !phoneValid
-        ? t('dorvela_insert_valid_phone')
-        : errorText;
-
-  const onTyped = (raw: string) => {
-    const next = formatTyped(field, isEmail ? emailInput(raw) : raw);
-    setTyped(next);
-    setChanged(true);
-    const trimmed = next.trim();
-    setValue(trimmed);
-    setErrorText('');
-    if (isEmail) setEmailValid(isValidEmail(trimmed));
-    if (isPhone) setPhoneValid(isValidPhone(trimmed));
-  };
+  const fieldError = edit.fieldError(field, t);
 
   const failed = (message: string) => setErrorText(message === '' ? t('dorvela_error_occured') : message);
 
@@ -112,7 +222,7 @@ export function MyProfileEdit() {
       NavigatorBase.instance.navigatorPush(context, '/emailSuccessPage', { email: newValue });
       return;
     }
-    PubSub.instance.publishEvent('reloadProfileInfo', 'ProfileEdit', {});
+    profileFieldSaved();
     navigatorOf(context).pop();
   };
 
@@ -140,31 +250,15 @@ export function MyProfileEdit() {
           {description ?? title}
         </ZrText>
         {type === 'text' && (
-          <input
-            className={styles.field}
-            data-border={fieldError !== '' && (isEmail || isPhone) ? 'error100Text' : 'neutral300'}
-            data-text="body"
-            aria-labelledby={`${ids}-heading`}
-            aria-invalid={fieldError !== ''}
-            aria-describedby={fieldError !== '' ? `${ids}-error` : undefined}
-            // The page exists to edit this one field.
-            // eslint-disable-next-line jsx-a11y/no-autofocus
-            autoFocus
-            autoCorrect="off"
-            autoCapitalize={isEmail || isPhone ? 'none' : 'words'}
-            spellCheck={false}
-            type={isPhone ? 'tel' : isEmail ? 'email' : 'text'}
-            inputMode={isPhone ? 'tel' : isEmail ? 'email' : 'text'}
-            value={typed}
-            onChange={(event) => onTyped(event.target.value)}
+          <FieldInput
+            ids={ids}
+            fieldError={fieldError}
+            isEmail={isEmail}
+            isPhone={isPhone}
+            typed={typed}
+            onTyped={(raw) => edit.onTyped(field, raw)}
             onFocus={() => isEmail && setErrorText('')}
-            onBlur={() => {
-              if (isEmail) {
-                setErrorText('');
-                setEmailValid(isValidEmail(value));
-              }
-              if (isPhone) setPhoneValid(isValidPhone(value));
-            }}
+            onBlur={() => edit.onBlur(field)}
           />
         )}
         {type === 'date' && (
@@ -174,44 +268,21 @@ export function MyProfileEdit() {
             showCalendarIcon={false}
             outlined={false}
             label={title}
-            onChanged={(valid, text) => {
-              setDateComplete(text.length === 10);
-              setDateValid(valid);
-              setChanged(true);
-              setErrorText('');
-              if (valid) setValue(text);
-            }}
+            onChanged={edit.onDate}
           />
         )}
         {type === 'radio' && (
-          <div className={styles.options} role="radiogroup" aria-labelledby={`${ids}-heading`}>
-            {(['M', 'F'] as const).map((code) => (
-              <button
-                key={code}
-                type="button"
-                role="radio"
-                aria-checked={value === code}
-                className={styles.option}
-                onClick={() => {
-                  if (code !== value) setChanged(true);
-                  setValue(code);
-                  // Choosing saves at once, also the option already chosen.
-                  void save(code);
-                }}
-              >
-                <ZrText type={TextTypes.body} color="black100">
-                  {t(code === 'M' ? 'dorvela_man' : 'dorvela_woman')}
-                </ZrText>
-                <AssetImage
-                  packageName="zr_dorvela"
-                  name={value === code ? 'assets/dorvela_radio_true.png' : 'assets/dorvela_radio_false.png'}
-                  color={BaseTheme.secondary100}
-                  width={22}
-                  height={22}
-                />
-              </button>
-            ))}
-          </div>
+          <GenderOptions
+            labelledBy={`${ids}-heading`}
+            value={value}
+            t={t}
+            onChoose={(code) => {
+              if (code !== value) setChanged(true);
+              setValue(code);
+              // Choosing saves at once, also the option already chosen.
+              void save(code);
+            }}
+          />
         )}
         <div id={`${ids}-error`} aria-live="polite">
           {fieldError !== '' && <FieldError id={`${ids}-error-text`}>{fieldError}</FieldError>}

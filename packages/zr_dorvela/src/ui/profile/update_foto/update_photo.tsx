@@ -4,9 +4,10 @@ import {
   useBuildContext,
   useNavigator,
   useRouteData,
+  type BuildContext,
   type RouteData,
 } from '@corvalto/toolkit';
-import { Suspense, useState } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import {
   AssetImage,
   BaseTheme,
@@ -20,7 +21,8 @@ import {
   ZrText,
 } from 'zr_utils';
 import { SubUserCRUDModel } from '../../../model/sub_user_crud_model';
-import { devicePermissions, refreshProfilePhoto } from '../../../state/profile_store';
+import { devicePermissions } from '../../../state/profile_store';
+import { profilePhotoChanged, subUserChanged } from '../../../state/profile_resource';
 import { FamilyMemberType } from '../../home/add_family_member/family_enums';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { PermissionModal } from '../../widgets/modals/permission_modal';
@@ -48,6 +50,119 @@ function readArgs(route: RouteData<'/imageProfile'> | undefined): PhotoArgs {
   };
 }
 
+/** Opens the camera once it may be used; otherwise the sheet that leads to the settings. */
+async function askCameraThen(context: BuildContext, openCamera: () => void): Promise<void> {
+  const permissions = devicePermissions();
+  const status = (await permissions?.status('camera').catch(() => 'denied' as const)) ?? 'granted';
+  const granted =
+    status === 'granted' ||
+    (status === 'denied' &&
+      (await permissions?.request('camera').catch(() => 'denied' as const)) === 'granted');
+  if (granted) {
+    openCamera();
+    return;
+  }
+  void DeviceUtils.instance.showCustomModal(context, {
+    expand: false,
+    content: (
+      <PermissionModal
+        type="camera"
+        onGoToSettings={() => void permissions?.openAppSettings().catch(() => false)}
+      />
+    ),
+  });
+}
+
+type Flow = ReturnType<typeof usePhotoFlow>;
+
+// A plain function, not a component: the page's root and its file inputs stay as they were.
+function cropScreen(props: {
+  t: ReturnType<typeof useT>;
+  image: string;
+  cropView: Flow['cropView'];
+  inputs: ReactNode;
+  onCancel: () => void;
+  onCut: () => void;
+}) {
+  const { t } = props;
+  return (
+    <div className={styles.cropPage} data-fill="black100">
+      <header className={styles.cropBar}>
+        <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} color="white">
+          {t('dorvela_edit_profile_image')}
+        </ZrText>
+      </header>
+      <div className={styles.cropArea}>
+        <Suspense fallback={null}>
+          <LazyCustomCrop ref={props.cropView} image={props.image} round />
+        </Suspense>
+      </div>
+      <div className={styles.cropButtons}>
+        <button
+          type="button"
+          {...textAttributes(
+            { type: TextTypes.title3, weight: BaseTheme.medium, color: 'white' },
+            styles.cropButton,
+          )}
+          onClick={props.onCancel}
+        >
+          {t('dorvela_cancel')}
+        </button>
+        <button
+          type="button"
+          {...textAttributes(
+            { type: TextTypes.title3, weight: BaseTheme.medium, color: 'white' },
+            styles.cropButton,
+          )}
+          onClick={props.onCut}
+        >
+          {t('dorvela_pick')}
+        </button>
+      </div>
+      {props.inputs}
+    </div>
+  );
+}
+
+/** The picture shown: the one just cut, else the person's own, else the kind's drawing. */
+function currentPicture(props: {
+  t: ReturnType<typeof useT>;
+  args: PhotoArgs;
+  cropped: Flow['cropped'];
+  onDiscard: () => void;
+}) {
+  const { t, args, cropped } = props;
+  const subuser = args.subuser;
+  if (cropped !== undefined) {
+    return (
+      <span className={styles.newPicture}>
+        <img className={styles.round} src={cropped.url} alt={t('dorvela_profile_picture')} />
+        <button type="button" className={styles.bin} data-fill="white" onClick={props.onDiscard}>
+          <AssetImage
+            packageName="zr_dorvela"
+            name="assets/dorvela_trash-can.png"
+            width={18}
+            height={18}
+            color={BaseTheme.error100Text}
+            label={t('dorvela_delete')}
+          />
+        </button>
+      </span>
+    );
+  }
+  if (!args.isSubuser) return <UserFoto size={177} />;
+  if (subuser === undefined || subuser.id !== 0) return <SubUserFoto size={177} subUserId={subuser?.id} />;
+  return (
+    <AssetImage
+      packageName="zr_dorvela"
+      name={args.famType === FamilyMemberType.animal ? 'assets/dorvela_paw.png' : 'assets/dorvela_fam1.png'}
+      width={120}
+      height={120}
+      label={t('dorvela_profile_picture')}
+    />
+  );
+}
+
 /** Route "/imageProfile": a new picture for the account holder or a family member. */
 export default function UpdatePhoto() {
   const context = useBuildContext();
@@ -60,27 +175,7 @@ export default function UpdatePhoto() {
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const { inputs, openCamera, openGallery } = usePictureInputs((f) => void takeIn(f));
 
-  const takePhoto = async () => {
-    const permissions = devicePermissions();
-    const status = (await permissions?.status('camera').catch(() => 'denied' as const)) ?? 'granted';
-    const granted =
-      status === 'granted' ||
-      (status === 'denied' &&
-        (await permissions?.request('camera').catch(() => 'denied' as const)) === 'granted');
-    if (granted) {
-      openCamera();
-      return;
-    }
-    void DeviceUtils.instance.showCustomModal(context, {
-      expand: false,
-      content: (
-        <PermissionModal
-          type="camera"
-          onGoToSettings={() => void permissions?.openAppSettings().catch(() => false)}
-        />
-      ),
-    });
-  };
+  const takePhoto = () => askCameraThen(context, openCamera);
 
   const [send] = useAction(
     (base64: string) =>
@@ -101,15 +196,13 @@ export default function UpdatePhoto() {
 
   const saved = () => {
     if (!args.isSubuser) {
-      void refreshProfilePhoto().then(() =>
-        PubSub.instance.publishEvent('updateAssetProfile', 'ProfilePage', {}),
-      );
+      void profilePhotoChanged();
       PubSub.instance.publishEvent('showToast', '/imageProfile', {
         message: t('dorvela_profile_image_edited'),
         isFullScreen: true,
       });
     } else {
-      PubSub.instance.publishEvent('reloadSubUser', 'FamilyMemberEdit', { subUser: args.subuser });
+      subUserChanged(args.subuser);
     }
     navigator.pop();
   };
@@ -130,78 +223,17 @@ export default function UpdatePhoto() {
   };
 
   if (sampleFile !== undefined) {
-    return (
-      <div className={styles.cropPage} data-fill="black100">
-        <header className={styles.cropBar}>
-          <ZrText as="h1" type={TextTypes.title3} weight={BaseTheme.medium} color="white">
-            {t('dorvela_edit_profile_image')}
-          </ZrText>
-        </header>
-        <div className={styles.cropArea}>
-          <Suspense fallback={null}>
-            <LazyCustomCrop ref={cropView} image={sampleFile.url} round />
-          </Suspense>
-        </div>
-        <div className={styles.cropButtons}>
-          <button
-            type="button"
-            {...textAttributes(
-              { type: TextTypes.title3, weight: BaseTheme.medium, color: 'white' },
-              styles.cropButton,
-            )}
-            onClick={() => navigator.pop()}
-          >
-            {t('dorvela_cancel')}
-          </button>
-          <button
-            type="button"
-            {...textAttributes(
-              { type: TextTypes.title3, weight: BaseTheme.medium, color: 'white' },
-              styles.cropButton,
-            )}
-            onClick={() => void cut()}
-          >
-            {t('dorvela_pick')}
-          </button>
-        </div>
-        {inputs}
-      </div>
-    );
+    return cropScreen({
+      t,
+      image: sampleFile.url,
+      cropView,
+      inputs,
+      onCancel: () => navigator.pop(),
+      onCut: () => void cut(),
+    });
   }
 
-  const subuser = args.subuser;
-  let current;
-  if (cropped !== undefined) {
-    current = (
-      <span className={styles.newPicture}>
-        <img className={styles.round} src={cropped.url} alt={t('dorvela_profile_picture')} />
-        <button type="button" className={styles.bin} data-fill="white" onClick={discard}>
-          <AssetImage
-            packageName="zr_dorvela"
-            name="assets/dorvela_trash-can.png"
-            width={18}
-            height={18}
-            color={BaseTheme.error100Text}
-            label={t('dorvela_delete')}
-          />
-        </button>
-      </span>
-    );
-  } else if (!args.isSubuser) {
-    current = <UserFoto size={177} />;
-  } else if (subuser === undefined || subuser.id !== 0) {
-    current = <SubUserFoto size={177} subUserId={subuser?.id} />;
-  } else {
-    current = (
-      <AssetImage
-        packageName="zr_dorvela"
-        name={args.famType === FamilyMemberType.animal ? 'assets/dorvela_paw.png' : 'assets/dorvela_fam1.png'}
-        width={120}
-        height={120}
-        label={t('dorvela_profile_picture')}
-      />
-    );
-  }
+  const current = currentPicture({ t, args, cropped, onDiscard: discard });
 
   return (
     <div className={styles.page} data-fill="white">

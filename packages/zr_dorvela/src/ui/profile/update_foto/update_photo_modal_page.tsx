@@ -6,7 +6,6 @@ import {
   BaseTheme,
   CustomButton,
   LazyCustomCrop,
-  PubSub,
   TextTypes,
   useBusEvent,
   useT,
@@ -21,6 +20,7 @@ import { PhotoSources } from './photo_sources';
 import { PhotoVM } from '../../../view_model/photo_vm';
 import { usePhotoFlow, usePictureInputs } from './photo_flow';
 import styles from './update_photo.module.css';
+import { subUserChanged } from '../../../state/profile_resource';
 
 /** The member page's sheet: a new picture for the member, taken in, framed and saved. */
 export function UpdatePhotoModalPage(props: { subuser: SubUsers | undefined }) {
@@ -51,7 +51,7 @@ export function UpdatePhotoModalPage(props: { subuser: SubUsers | undefined }) {
     const outcome = await send(picture.base64);
     if (outcome === undefined) return;
     if (outcome.ok) {
-      PubSub.instance.publishEvent('reloadSubUser', 'FamilyMemberEdit', { subUser: member });
+      subUserChanged(member);
       close();
     } else setFailure(outcome.failure.error === '' ? t('dorvela_error_occured') : outcome.failure.error);
   };

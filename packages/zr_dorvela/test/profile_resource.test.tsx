@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PubSub } from 'zr_utils';
+import { CentralizeData } from '../src';
+import { SubUserCRUDModel } from '../src/model/sub_user_crud_model';
+import {
+  accountUsersChanged,
+  conventionsChanged,
+  couponAdded,
+  profileFieldSaved,
+  profilePhotoChanged,
+  profileReadAfterEdit,
+  subUserChanged,
+  subUserCreated,
+  subUserDeleted,
+  subUserUpdated,
+} from '../src/state/profile_resource';
+import { freshStore } from './stand_in';
+
+/** Every event published while `act` runs, with its sender and data, in order. */
+async function published(act: () => unknown): Promise<unknown[][]> {
+  const spy = vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+  await act();
+  return spy.mock.calls.map((call) => [...call]);
+}
+
+describe('the profile actions tell the other pages', () => {
+  beforeEach(() => freshStore());
+  afterEach(() => vi.restoreAllMocks());
+  const member = Object.assign(new SubUserCRUDModel(), { id: 2001 });
+
+  it.each([
+    ['a saved field', () => profileFieldSaved(), [['reloadProfileInfo', 'ProfileEdit', {}]]],
+    [
+      'a changed member',
+      () => subUserChanged(member),
+      [['reloadSubUser', 'FamilyMemberEdit', { subUser: member }]],
+    ],
+    [
+      'a member never read',
+      () => subUserChanged(undefined),
+      [['reloadSubUser', 'FamilyMemberEdit', { subUser: undefined }]],
+    ],
+    ['an added member', () => subUserCreated(), [['createSubUser', 'AddSubProfile', {}]]],
+    ['an updated member', () => subUserUpdated(), [['updateSubUser', 'EditSubProfile', {}]]],
+    ['a removed member', () => subUserDeleted(), [['deleteSubUser', 'EditSubProfile', {}]]],
+    ['the people read again', () => accountUsersChanged(), [['reloadUsers', 'FamilyAndAnimals', {}]]],
+    ['a switched convention', () => conventionsChanged(), [['reloadConvenzioni', '/convention', {}]]],
+    ['a coupon, on the home', () => couponAdded.home(), [['reloadHome', 'CouponModalView', {}]]],
+    [
+      'a coupon, on the programmes',
+      () => couponAdded.programmes(),
+      [['reloadClinicHome', 'CouponModalView', {}]],
+    ],
+  ] as const)('%s', async (_name, act, events) => {
+    expect(await published(act)).toEqual(events);
+  });
+
+  it('a new picture is told only once its address was read again', async () => {
+    let readAddress: () => void = () => undefined;
+    vi.spyOn(CentralizeData.prototype, 'updateUrlProfile').mockImplementation(
+      () => new Promise<void>((resolve) => (readAddress = resolve)),
+    );
+    const spy = vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+    const done = profilePhotoChanged();
+    await Promise.resolve();
+    expect(spy).not.toHaveBeenCalled();
+    readAddress();
+    await done;
+    expect(spy.mock.calls).toEqual([['updateAssetProfile', 'ProfilePage', {}]]);
+  });
+
+  it.each([
+    { read: true, steps: ['taken', 'reloadHomeProfile'] },
+    { read: false, steps: ['reloadHomeProfile'] },
+  ])(
+    'a profile read after an edit (read: $read) takes the chosen person before the home hears it',
+    ({ read, steps }) => {
+      const order: string[] = [];
+      vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation((name, sender) => {
+        order.push(name);
+        expect(sender).toBe('MyProfile');
+      });
+      profileReadAfterEdit(read, () => order.push('taken'));
+      expect(order).toEqual(steps);
+    },
+  );
+});
