@@ -6,6 +6,7 @@ import { MultiValueMeasurement } from '../src';
 import { useLoad } from '@corvalto/toolkit';
 import {
   announceReadingSaved,
+  DeletionNotices,
   deleteReadings,
   readingsKey,
   saveReading,
@@ -137,6 +138,34 @@ describe('the readings resource', () => {
       PubSub.instance.unSubscribeEvent('checkHomeCards', listener);
     }
     expect(heard).toEqual(['checkHomeCards', 'checkHomeCards']);
+  });
+
+  it.each([
+    [
+      'the all-measurements list',
+      DeletionNotices.allMeasurements,
+      accepted,
+      [['update_measurement', 'all_measurement']],
+    ],
+    ['the chart', DeletionNotices.chart, accepted, [['checkHomeCards', 'measurementChart']]],
+    ['the chart, refused', DeletionNotices.chart, refused, []],
+    ['a list without a notice', undefined, accepted, []],
+  ])('announces a deletion of %s once the service has it', async (_list, notice, answer, expected) => {
+    const heard: [string, string][] = [];
+    const names = ['update_measurement', 'checkHomeCards'] as const;
+    const listeners = names.map((name) => {
+      const listener = (event: { name: string; sender: string }) => {
+        heard.push([event.name, event.sender]);
+      };
+      PubSub.instance.subscribeEvent(name, {} as BuildContext, listener);
+      return [name, listener] as const;
+    });
+    try {
+      await deleteReadings(fakeVm(answer) as unknown as MeasurementDetailVM, ['u1'], notice);
+    } finally {
+      for (const [name, listener] of listeners) PubSub.instance.unSubscribeEvent(name, listener);
+    }
+    expect(heard).toEqual(expected);
   });
 
   describe('the pages that show readings', () => {

@@ -109,15 +109,31 @@ export async function updateReading(
   return updated;
 }
 
-/** Deletes the readings of one entry; a refusal deletes nothing and changes no load. */
+/** What a list announces once the service has deleted one of its entries. */
+export const DeletionNotices = {
+  /** The all-measurements list: the measurement pages still on the bus reload. */
+  allMeasurements: { event: 'update_measurement', sender: 'all_measurement' },
+  /** A kind's chart: the programme home checks its cards again. */
+  chart: { event: 'checkHomeCards', sender: 'measurementChart' },
+} as const;
+export type DeletionNotice = (typeof DeletionNotices)[keyof typeof DeletionNotices];
+
+/**
+ * Deletes the readings of one entry; once the service has it the loads of readings reload and
+ * the list's notice, if it has one, is published. A refusal deletes nothing, changes no load and
+ * announces nothing.
+ */
 export async function deleteReadings(
   vm: MeasurementDetailVM,
   uids: readonly string[],
+  notice?: DeletionNotice,
 ): Promise<CallOutcome<undefined>> {
   const deleted = await callOutcome<undefined>((ok, err) =>
     vm.deleteMeasurement(uids, () => ok(undefined), err),
   );
-  if (deleted.ok) readingsChanged();
+  if (!deleted.ok) return deleted;
+  readingsChanged();
+  if (notice !== undefined) PubSub.instance.publishEvent(notice.event, notice.sender, {});
   return deleted;
 }
 
