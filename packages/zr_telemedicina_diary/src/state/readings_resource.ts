@@ -1,5 +1,12 @@
 import { callOutcome, invalidateLoads, useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
-import { PubSub, useBusEvent, type PubSubEvent } from 'zr_utils';
+import {
+  PubSub,
+  useBusEvent,
+  type BusEventName,
+  type BusEvents,
+  type NoPayload,
+  type PubSubEvent,
+} from 'zr_utils';
 import type { MultiValueMeasurement } from '../model/multi_value_measurement';
 import type { PeriodEnum } from '../model/period_enum';
 import type { MeasurementDetailVM, MeasurementsVM } from '../view_model/measurements_vm';
@@ -80,18 +87,29 @@ export function useOutsideReadingsChanges(): void {
   useBusEvent('update_measurement', answerOutsideChange);
 }
 
-/** Saves a new reading; the programme home checks its cards again once the service has answered. */
+/** An event that carries nothing: what a caller of the value-entry sheet may name to hear of a save. */
+export type ReloadEventName = {
+  [K in BusEventName]: NoPayload extends BusEvents[K] ? K : never;
+}[BusEventName];
+
+/**
+ * Saves a new reading; the programme home checks its cards again once the service has answered.
+ * A saved one reloads the loads of readings, then publishes the event the sheet's caller named.
+ */
 export async function saveReading(
   vm: MeasurementsVM,
   date: number,
   type: string,
   values: MultiValueMeasurement,
+  reloadEvent?: ReloadEventName,
 ): Promise<CallOutcome<undefined>> {
   const saved = await callOutcome<undefined>((ok, err) =>
     vm.saveMultiMeasurement(date, type, values, () => ok(undefined), err),
   );
   PubSub.instance.publishEvent('checkHomeCards', 'DcpHomePage', {});
-  if (saved.ok) readingsChanged();
+  if (!saved.ok) return saved;
+  readingsChanged();
+  if (reloadEvent !== undefined) PubSub.instance.publishEvent(reloadEvent, 'AddValue');
   return saved;
 }
 
