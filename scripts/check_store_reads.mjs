@@ -26,26 +26,129 @@ const parse = (path, text) =>
 const exported = (statement) =>
   statement.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword) ?? false;
 
-/** The names a state module exports whose body reads a store; hooks are left out. */
-function storeReaders(path, readText) {
-  const file = [path, `${path}.ts`, `${path}.tsx`, join(path, 'index.ts')].find(
-    (p) => readText(p) !== undefined,
-  );
-  if (file === undefined) return new Set();
-  const source = parse(file, readText(file));
-  const names = new Set();
+const moduleFile = (path, readText) =>
+  [path, `${path}.ts`, `${path}.tsx`, join(path, 'index.ts')].find((p) => readText(p) !== undefined);
+
+/** The identifier a call is made through: `f()`, `o.f()`, `o[k]()` all name their first part. */
+function calleeRoot(call) {
+  let callee = call.expression;
+  while (ts.isPropertyAccessExpression(callee) || ts.isElementAccessExpression(callee))
+    callee = callee.expression;
+  return ts.isIdentifier(callee) ? callee.text : undefined;
+}
+
+/**
+ * Whether a declaration reads through one of `names` when it is used: a function that calls one
+ * while it runs (its parameters' defaults and the callbacks it only makes are left out), a name
+ * given to one, or a value holding functions that call one.
+ */
+function reachesReader(node, names) {
+  if (names.size === 0) return false;
+  if (ts.isIdentifier(node)) return names.has(node.text);
+  let found = false;
+  const visit = (n, top) => {
+    if (found) return;
+    if (isFunction(n)) {
+      if (!top && !runsDuringRender(n)) return;
+      if (n.body) visit(n.body, false);
+      return;
+    }
+    if (ts.isCallExpression(n) && names.has(calleeRoot(n) ?? '')) found = true;
+    else ts.forEachChild(n, (child) => visit(child, false));
+  };
+  if (isFunction(node)) visit(node, true);
+  // A class or an object of methods: any of its functions reading counts.
+  else
+    ts.forEachChild(node, function every(child) {
+      if (isFunction(child) || ts.isMethodDeclaration(child) || ts.isGetAccessor(child)) {
+        if (child.body) visit(child.body, false);
+      } else ts.forEachChild(child, every);
+    });
+  return found;
+}
+
+// Only the state's modules read stores; ui modules reach them through the state's functions.
+const isState = (path) => /(^|\/)state\//.test(path);
+const isFollowed = (path) => isState(path) || /(^|\/)ui\//.test(path);
+
+/**
+ * The names of a module that read a store when called: in state/, a body that reads one itself;
+ * anywhere, a body that calls (or hands on) a function of its own module or of a relative import
+ * that does. Hooks and components subscribe or are checked on their own, and do not count.
+ */
+function localReaders(path, source, readText, seen) {
+  const imported = new Set();
+  const reexported = new Map();
   for (const statement of source.statements) {
-    if (!exported(statement)) continue;
-    if (ts.isFunctionDeclaration(statement) && statement.name && readsAStore.test(statement.getText()))
-      names.add(statement.name.text);
-    if (ts.isClassDeclaration(statement) && statement.name && readsAStore.test(statement.getText()))
-      names.add(statement.name.text);
+    const from = statement.moduleSpecifier;
+    if (!from || !ts.isStringLiteral(from) || !from.text.startsWith('.')) continue;
+    if (ts.isImportDeclaration(statement) && statement.importClause?.isTypeOnly) continue;
+    if (ts.isExportDeclaration(statement) && statement.isTypeOnly) continue;
+    const target = resolve(dirname(path), from.text);
+    if (!isFollowed(target)) continue;
+    const known = storeReaders(target, readText, seen);
+    if (known.size === 0) continue;
+    const bindings = ts.isImportDeclaration(statement)
+      ? statement.importClause?.namedBindings
+      : statement.exportClause;
+    if (!bindings || !(ts.isNamedImports(bindings) || ts.isNamedExports(bindings))) continue;
+    for (const element of bindings.elements) {
+      if (element.isTypeOnly || !known.has((element.propertyName ?? element.name).text)) continue;
+      if (ts.isImportDeclaration(statement)) imported.add(element.name.text);
+      else reexported.set(element.name.text, true);
+    }
+  }
+  const declarations = [];
+  for (const statement of source.statements) {
+    if ((ts.isFunctionDeclaration(statement) || ts.isClassDeclaration(statement)) && statement.name)
+      declarations.push([statement.name.text, statement]);
     if (ts.isVariableStatement(statement))
       for (const d of statement.declarationList.declarations)
-        if (ts.isIdentifier(d.name) && d.initializer && readsAStore.test(d.initializer.getText()))
-          names.add(d.name.text);
+        if (ts.isIdentifier(d.name) && d.initializer) declarations.push([d.name.text, d.initializer]);
   }
-  return new Set([...names].filter((n) => !isHook(n)));
+  const readers = new Set(imported);
+  const direct = isState(path);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const [name, node] of declarations) {
+      // In ui, a capitalised function is a component: it is checked as a render of its own.
+      if (readers.has(name) || isHook(name) || (!direct && /^[A-Z]/.test(name))) continue;
+      if ((direct && readsAStore.test(node.getText())) || reachesReader(node, readers)) {
+        readers.add(name);
+        grew = true;
+      }
+    }
+  }
+  for (const statement of source.statements) {
+    if (!ts.isExportDeclaration(statement) || statement.moduleSpecifier) continue;
+    const clause = statement.exportClause;
+    if (clause && ts.isNamedExports(clause))
+      for (const element of clause.elements)
+        if (readers.has((element.propertyName ?? element.name).text)) reexported.set(element.name.text, true);
+  }
+  return { readers, reexported: [...reexported.keys()] };
+}
+
+/** The names a module exports that read a store when called; hooks are left out. */
+function storeReaders(path, readText, seen = new Map()) {
+  const file = moduleFile(path, readText);
+  if (file === undefined) return new Set();
+  if (seen.has(file)) return seen.get(file);
+  // A cycle of imports reads as no reader until the module is done.
+  seen.set(file, new Set());
+  const source = parse(file, readText(file));
+  const { readers, reexported } = localReaders(file, source, readText, seen);
+  const names = new Set(reexported.filter((n) => !isHook(n)));
+  for (const statement of source.statements) {
+    if (!exported(statement)) continue;
+    if ((ts.isFunctionDeclaration(statement) || ts.isClassDeclaration(statement)) && statement.name)
+      if (readers.has(statement.name.text)) names.add(statement.name.text);
+    if (ts.isVariableStatement(statement))
+      for (const d of statement.declarationList.declarations)
+        if (ts.isIdentifier(d.name) && readers.has(d.name.text)) names.add(d.name.text);
+  }
+  seen.set(file, names);
+  return names;
 }
 
 /** The name a function is known by: its own, or the variable it is given to (through memo and the like). */
@@ -104,18 +207,8 @@ function runsDuringRender(fn) {
  */
 export function storeReadsInFile(path, text, readText) {
   const source = parse(path, text);
-  const readers = new Set();
-  for (const statement of source.statements) {
-    if (!ts.isImportDeclaration(statement) || statement.importClause?.isTypeOnly) continue;
-    const from = statement.moduleSpecifier.text;
-    if (!from.startsWith('.') || !/(^|\/)state(\/|$)/.test(from)) continue;
-    const named = statement.importClause?.namedBindings;
-    if (!named || !ts.isNamedImports(named)) continue;
-    const known = storeReaders(resolve(dirname(path), from), readText);
-    for (const element of named.elements)
-      if (!element.isTypeOnly && known.has((element.propertyName ?? element.name).text))
-        readers.add(element.name.text);
-  }
+  // The page's own helpers count when they reach a read of the state's.
+  const { readers } = localReaders(path, source, readText, new Map());
   if (readers.size === 0) return [];
   const found = [];
   const visit = (node, rendering) => {

@@ -201,8 +201,22 @@ describe('the lint refuses a store read while a page renders', () => {
     'export const device = { name: () => Store.instance.deviceName() };',
     'export const useTitle = (type: string) => useStore((s) => s.titles[type]);',
     "export const keyOf = (type: string) => ['kinds', type];",
+    // Reads a store only through another function of the module.
+    'export const labelOf = (type: string) => titleOf(type).trim();',
+    'const local = () => Store.instance.hint();',
+    'export { local as hintOf };',
   ].join('\n');
-  const modules: Record<string, string> = { '/p/src/state/kinds.ts': state };
+  const modules: Record<string, string> = {
+    '/p/src/state/kinds.ts': state,
+    // A state module handing on another's functions, one of them pure.
+    '/p/src/state/more.ts': "export { colourOf as tintOf, keyOf } from './kinds';",
+    // A ui helper of the pages.
+    '/p/src/ui/pages/texts.ts': [
+      "import { titleOf } from '../../state/kinds';",
+      'export const headingOf = (type: string) => titleOf(type).toUpperCase();',
+      'export const onTapOf = (type: string) => () => titleOf(type);',
+    ].join('\n'),
+  };
   const readText = (path: string) => modules[path];
   const page = (body: string) =>
     [
@@ -268,6 +282,41 @@ describe('the lint refuses a store read while a page renders', () => {
     {
       where: 'a plain function of the page',
       body: 'export function label() { return titleOf("a"); }',
+      found: [],
+    },
+    {
+      where: 'a state function reading through another',
+      body: "import { labelOf } from '../../state/kinds';\nexport function Row() { return labelOf('a'); }",
+      found: ['labelOf'],
+    },
+    {
+      where: 'a reader the state module hands on under another name',
+      body: "import { hintOf } from '../../state/kinds';\nexport function Row() { return hintOf(); }",
+      found: ['hintOf'],
+    },
+    {
+      where: 'a reader re-exported from another state module, beside a pure rule',
+      body: "import { tintOf, keyOf as k } from '../../state/more';\nexport function Row() { return [tintOf('a'), k('b')]; }",
+      found: ['tintOf'],
+    },
+    {
+      where: 'a plain function of the page that the render calls',
+      body: 'function label() { return titleOf("a"); }\nexport function Row() { return label(); }',
+      found: ['label'],
+    },
+    {
+      where: 'a page helper of another ui module',
+      body: "import { headingOf, onTapOf } from './texts';\nexport function Row() { return [headingOf('a'), onTapOf('b')]; }",
+      found: ['headingOf'],
+    },
+    {
+      where: 'a plain function that only makes a handler',
+      body: 'function tap() { return () => titleOf("a"); }\nexport function Row() { return tap(); }',
+      found: [],
+    },
+    {
+      where: 'a default of a parameter the render passes',
+      body: 'function tabs(t = titleOf("a")) { return t; }\nexport function Row() { return tabs("b"); }',
       found: [],
     },
   ])('in $where', async ({ body, found }) => {

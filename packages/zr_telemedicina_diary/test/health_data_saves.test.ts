@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Measurement } from 'zr_api_communication';
+import { PubSub } from 'zr_utils';
 import { CentralizeData, UserAuth } from '../src';
+import { saveHealthAnswer, saveHealthForm } from '../src/state/health_data';
 import { HealthInfoVM } from '../src/view_model/health_info_vm';
 import { HealthInfoPlusVM } from '../src/view_model/health_info_plus_vm';
 import { SearchListVM } from '../src/view_model/search_list_vm';
@@ -131,5 +133,24 @@ describe('the form and the search list', () => {
     expect(outcome.ok).toBe(ok);
     const value = sent.find((r) => r.path.endsWith('phr-item-save'))?.body[0]?.[1] ?? '';
     expect(JSON.parse(value)).toMatchObject([{ category: 'personal', type: 'allergy', value: 'b,a' }]);
+  });
+});
+
+describe('the health actions tell the health data pages', () => {
+  const accepted = { ok: true as const, value: undefined };
+  const declined = { ok: false as const, failure: { result: '5', error: 'no' } };
+  it.each([
+    ['a saved answer', () => saveHealthAnswer({ saveAnswer: () => Promise.resolve(accepted) }), 1],
+    ['a refused answer', () => saveHealthAnswer({ saveAnswer: () => Promise.resolve(declined) }), 0],
+    ['a saved form', () => saveHealthForm({ saveMeasurament: () => Promise.resolve(accepted) }), 1],
+    // A refused date may have stored its other half: the pages read again all the same.
+    ['a refused form', () => saveHealthForm({ saveMeasurament: () => Promise.resolve(declined) }), 1],
+    ['no form at all', () => saveHealthForm(undefined), 1],
+  ])('after %s', async (_what, run, times) => {
+    const published = vi.spyOn(PubSub.instance, 'publishEvent');
+    await run();
+    expect(published.mock.calls.map((c) => [c[0], c[1], c[2]])).toEqual(
+      Array.from({ length: times }, () => ['updateChoices', '_HealthInfoState', {}]),
+    );
   });
 });

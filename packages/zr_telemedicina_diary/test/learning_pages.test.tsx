@@ -11,6 +11,7 @@ import {
 } from 'zr_api_communication';
 import { PubSub } from 'zr_utils';
 import { UseCaseSurvey } from '../src/communication/use_case_survey';
+import { markLessonDone, saveQuiz } from '../src/state/learning_resource';
 import { OverviewLearning } from '../src/ui/pages/dcp/learning/overview_learning';
 import { Microlearning } from '../src/ui/pages/dcp/microlearning/microlearning';
 import { mountPage } from './shell_harness';
@@ -52,7 +53,8 @@ describe('the course overview', () => {
       err('NetworkResults.failure', 'down');
       return Promise.resolve();
     });
-    act(() => PubSub.instance.publishEvent('reloadMicrolearning', 'Quiz', {}));
+    // A quiz completed elsewhere reloads the overview.
+    await act(() => saveQuiz({ save: () => Promise.resolve({ ok: true, value: undefined }) }));
     await flush();
     expect(screen.getByRole('alert')).toBeVisible();
     expect(screen.getAllByRole('button', { name: /Uno|Due/ })).toHaveLength(2);
@@ -66,6 +68,49 @@ describe('the course overview', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getAllByRole('button', { name: /Uno|Due|Tre/ })).toHaveLength(3);
   });
+});
+
+describe('a lesson or a quiz completed', () => {
+  const refused = { ok: false as const, failure: { result: 'managedFailure', error: 'no' } };
+  it.each([
+    [
+      'a lesson done',
+      () => markLessonDone({ lessonDone: () => Promise.resolve({ ok: true, value: true }) }),
+      'Microlearning',
+    ],
+    [
+      'a lesson the service did not mark',
+      () => markLessonDone({ lessonDone: () => Promise.resolve({ ok: true, value: false }) }),
+      undefined,
+    ],
+    ['a lesson refused', () => markLessonDone({ lessonDone: () => Promise.resolve(refused) }), undefined],
+    ['a quiz saved', () => saveQuiz({ save: () => Promise.resolve({ ok: true, value: undefined }) }), 'Quiz'],
+    ['a quiz refused', () => saveQuiz({ save: () => Promise.resolve(refused) }), undefined],
+  ])(
+    'after %s, reloads the open overview without the bus and tells the activities',
+    async (_what, run, sender) => {
+      vi.spyOn(UseCaseDcp.prototype, 'checkDcpStatusSurvey').mockImplementation((_t, _p, ok) => {
+        ok(ListUserStatus.fromJson({ status: 0, data: { lesson_enabled: { Uno: true } } }));
+        return Promise.resolve();
+      });
+      const learning = vi.spyOn(UseCaseMicrolearning.prototype, 'showLearningforProgram');
+      learning.mockImplementation((_t, _p, ok) => {
+        ok(DataLearning.fromJson(course(['Uno'])));
+        return Promise.resolve();
+      });
+      mountPage('dcp/overview_learning', <OverviewLearning />, 'en', { program, enableLesson: true });
+      await flush();
+      expect(learning).toHaveBeenCalledTimes(1);
+      // The bus is silenced: only the action's own invalidation can reload the page.
+      const published = vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+      await act(run);
+      await flush();
+      expect(learning).toHaveBeenCalledTimes(sender === undefined ? 1 : 2);
+      expect(published.mock.calls.map((c) => [c[0], c[1]])).toEqual(
+        sender === undefined ? [] : [['reloadMicrolearning', sender]],
+      );
+    },
+  );
 });
 
 describe('the end of a lesson without a quiz', () => {

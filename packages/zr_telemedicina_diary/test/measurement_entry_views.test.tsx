@@ -118,6 +118,23 @@ describe('the card and the row of an entry', () => {
     expect(screen.getByText('72,5')).toBeInTheDocument();
   });
 
+  it("draws a list row again when the catalogue comes after it: the value takes its kind's decimals", () => {
+    const store = CentralizeData.instance;
+    store.measurementFields = [];
+    const e = entry('weight', [{ value: '72.456', uid: 'w' }]);
+    view(<DetailMeasurementRow measurement={e} onlyTime detail={null} onTap={() => undefined} enabled />);
+    // No step known yet: one decimal.
+    expect(screen.getByRole('button')).toHaveTextContent(/^72\.507:30$/);
+    act(() => {
+      store.measurementFields = ListFields.fromJson({
+        status: 0,
+        data: [field('weight', undefined, { label: 'Peso', unit: 'kg', ui: { step: 0.01 } })],
+      }).fields;
+      store.notifyListeners();
+    });
+    expect(screen.getByRole('button')).toHaveTextContent(/^72\.46kg07:30$/);
+  });
+
   it.each([
     [undefined, 'assets/person.png', true],
     ['health-connect', 'assets/health-connect.png', false],

@@ -6,6 +6,7 @@ import { MultiValueMeasurement } from '../src';
 import { useLoad } from '@corvalto/toolkit';
 import {
   announceReadingSaved,
+  DeletionNotices,
   deleteReadings,
   readingsKey,
   saveReading,
@@ -138,6 +139,61 @@ describe('the readings resource', () => {
     }
     expect(heard).toEqual(['checkHomeCards', 'checkHomeCards']);
   });
+
+  /** The bus events published while `run` runs, as [name, sender], in order. */
+  async function heardDuring(run: () => Promise<unknown>): Promise<[string, string][]> {
+    const heard: [string, string][] = [];
+    const names = ['update_measurement', 'checkHomeCards', 'reloadHomeDcp'] as const;
+    const listeners = names.map((name) => {
+      const listener = (event: { name: string; sender: string }) => {
+        heard.push([event.name, event.sender]);
+      };
+      PubSub.instance.subscribeEvent(name, {} as BuildContext, listener);
+      return [name, listener] as const;
+    });
+    try {
+      await run();
+    } finally {
+      for (const [name, listener] of listeners) PubSub.instance.unSubscribeEvent(name, listener);
+    }
+    return heard;
+  }
+
+  it.each([
+    [
+      'the all-measurements list',
+      DeletionNotices.allMeasurements,
+      accepted,
+      [['update_measurement', 'all_measurement']],
+    ],
+    ['the chart', DeletionNotices.chart, accepted, [['checkHomeCards', 'measurementChart']]],
+    ['the chart, refused', DeletionNotices.chart, refused, []],
+    ['a list without a notice', undefined, accepted, []],
+  ])('announces a deletion of %s once the service has it', async (_list, notice, answer, expected) => {
+    const heard = await heardDuring(() =>
+      deleteReadings(fakeVm(answer) as unknown as MeasurementDetailVM, ['u1'], notice),
+    );
+    expect(heard).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'an accepted save',
+      accepted,
+      [
+        ['checkHomeCards', 'DcpHomePage'],
+        ['reloadHomeDcp', 'AddValue'],
+      ],
+    ],
+    ['a refused save', refused, [['checkHomeCards', 'DcpHomePage']]],
+  ])(
+    "publishes the caller's reload event after %s only once it is saved",
+    async (_save, answer, expected) => {
+      const vm = fakeVm(answer) as unknown as MeasurementDetailVM;
+      const heard = await heardDuring(() => saveReading(vm, 150, 'weight', readingOf(''), 'reloadHomeDcp'));
+      expect(heard).toEqual(expected);
+    },
+  );
 
   describe('the pages that show readings', () => {
     const year = readingsKey('weight', 1_704_063_600, 1_735_685_999);

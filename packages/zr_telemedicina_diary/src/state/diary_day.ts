@@ -1,6 +1,6 @@
 import { useStore } from '@corvalto/toolkit';
 import type { DataPeriodSurvey, DmrFasciaDay } from 'zr_api_communication';
-import { Storage } from 'zr_utils';
+import { CorvaltoFireDB, Storage } from 'zr_utils';
 import type { HealthProgramRowStatus } from '../model/diary_enums';
 import type { PeriodEnum } from '../model/period_enum';
 import type { WeekMeasurements } from '../model/week_measurements';
@@ -22,10 +22,14 @@ export const dismissAlert = (day: Date): void => store().setAlertDismiss(day);
 /** The band `time` falls in, by the bands `useTimeBands` gives (the default hours before they come). */
 export const bandAt = (bands: readonly DmrFasciaDay[] | undefined, time: Date = new Date()): PeriodEnum =>
   currentPeriod(bands, time);
-export const hasDcpDiarySurvey = (): boolean => store().hasDcpDiarySurvey();
 export const hideEmptyPrograms = (): Promise<boolean> => store().getHideEmptyPrograms();
 export const showEmptyPrograms = (): void => store().setHideEmptyPrograms();
 export const symptomsOf = (codes: readonly string[]) => store().getSymptomForPrograms(codes);
+
+/** Whether the day lists the programmes' questionnaires, as the remote switch says; drawn again when it comes in. */
+export function useHasDcpDiarySurvey(): boolean {
+  return useStore(CorvaltoFireDB.instance, () => store().hasDcpDiarySurvey());
+}
 
 /** Whether the day's out-of-range alert was closed; drawn again once it is. */
 export function useAlertDismissed(day: Date): boolean {

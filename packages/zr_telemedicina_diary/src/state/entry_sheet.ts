@@ -1,23 +1,23 @@
 import { shallowEqual, useBuildContext, useStore, type BuildContext } from '@corvalto/toolkit';
-import type { Measurement } from 'zr_api_communication';
+import type { Field, Measurement } from 'zr_api_communication';
 import { DeviceUtils, type Color } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
 import {
-  handOverUser,
+  colorField,
   itemValue,
-  kindColour,
   kindIconUrl,
-  measurementTitle,
+  kindTitle,
   programmesText,
   withStepDecimals,
-} from './measurement_entry';
+} from '../storage/field_lookup';
+import { handOverUser } from './measurement_entry';
 
 // What the value-entry sheet, the entry card and the entry's detail sheet read of the diary's
 // store while they are drawn.
 
 /** The value text of an item: its value (the fixed text of an ECG), written with the kind's decimals. */
-export function entryValueText(item: Measurement | undefined): string {
-  return withStepDecimals(itemValue(item), item?.type ?? '', item?.subtype);
+export function entryValueText(fields: readonly Field[], item: Measurement | undefined): string {
+  return withStepDecimals(fields, itemValue(item), item?.type ?? '', item?.subtype);
 }
 
 /** The reads of an entry's views, each as the store holds it at this draw. */
@@ -40,18 +40,18 @@ export interface EntryReads {
  */
 export function useEntryReads(): EntryReads {
   const context = useBuildContext();
-  useStore(
+  const { fields, programs } = useStore(
     CentralizeData.instance,
     (s) => ({ fields: s.measurementFields, programs: s.userPrograms }),
     shallowEqual,
   );
   return {
     title: (type, subtype, bloodPressureAsOne = false) =>
-      measurementTitle(context, type, subtype, bloodPressureAsOne),
-    valueText: entryValueText,
+      kindTitle(fields, context, type, subtype, bloodPressureAsOne),
+    valueText: (item) => entryValueText(fields, item),
     iconUrl: kindIconUrl,
-    colour: kindColour,
-    programmesText,
+    colour: colorField,
+    programmesText: (codes) => programmesText(programs, codes),
   };
 }
 

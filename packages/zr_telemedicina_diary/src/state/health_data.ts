@@ -1,6 +1,14 @@
 import { callOutcome, shallowEqual, useStore, type CallOutcome } from '@corvalto/toolkit';
+import { PubSub, type NoPayload } from 'zr_utils';
 import { CentralizeData } from '../storage/centralize_data';
 import { isFemaleOf } from '../view_model/health_data_rules';
+
+declare global {
+  interface CorvaltoBusEvents {
+    /** An answer was saved or deleted: the health data pages read their values again. */
+    updateChoices: NoPayload;
+  }
+}
 
 // What the health data and profile pages read and ask of the diary store.
 
@@ -23,6 +31,40 @@ export function useHealthRecord(): void {
   );
 }
 
+/** The catalogue's option maps of the types, drawn again when the catalogue or the values change. */
+export function useFieldsValues<K extends string>(
+  pairs: readonly (readonly [K, string])[],
+): Record<K, Map<string, string>> {
+  useHealthRecord();
+  return Object.fromEntries(
+    pairs.map(([type, category]) => [type, store().getFieldsValues(category, type)]),
+  ) as Record<K, Map<string, string>>;
+}
+
+const choicesChanged = () => PubSub.instance.publishEvent('updateChoices', '_HealthInfoState', {});
+
+/** Saves a health answer; once the service has it the health data pages read their values again. */
+export async function saveHealthAnswer<T>(vm: {
+  saveAnswer(): Promise<CallOutcome<T>>;
+}): Promise<CallOutcome<T>> {
+  const outcome = await vm.saveAnswer();
+  if (outcome.ok) choicesChanged();
+  return outcome;
+}
+
+/**
+ * Saves a health form's value; the health data pages read their values again whatever the
+ * answer (a refused date may have stored its other half). Without a form nothing is saved.
+ */
+export async function saveHealthForm<T>(
+  vm: { saveMeasurament(): Promise<CallOutcome<T>> } | undefined,
+): Promise<CallOutcome<T | undefined>> {
+  const outcome = vm === undefined ? failedForm : await vm.saveMeasurament();
+  choicesChanged();
+  return outcome;
+}
+const failedForm = { ok: false as const, failure: { result: '', error: '' } };
+
 /** The host's person for the pages that load nothing until asked: credentials only. */
 export function handOverLight(user: Readonly<Record<string, unknown>>): void {
   try {
@@ -43,11 +85,6 @@ export function handOverPersonal(user: Readonly<Record<string, unknown>>): void 
   }
   store().lastPersonalValues = [];
   store().lastLifestyleValues = [];
-}
-
-/** A stored option map of the catalogue. */
-export function fieldsValues(category: string, type: string): Map<string, string> {
-  return store().getFieldsValues(category, type);
 }
 
 export function hasSignedInUser(): boolean {

@@ -1,34 +1,36 @@
 import { useStore, type BuildContext } from '@corvalto/toolkit';
-import type { Color } from 'zr_utils';
-import type { PeriodEnum } from '../model/period_enum';
+import type { Field } from 'zr_api_communication';
 import { CentralizeData } from '../storage/centralize_data';
-import { MeasurementCentralizeData } from '../storage/measurement_centralize_data';
+import {
+  colorField,
+  fieldByTypeAndSubType,
+  isReadOnlyKind,
+  kindIconUrl,
+  kindTitle,
+} from '../storage/field_lookup';
 
 // What the measurement pages, the value-entry sheet and the entry views read of the diary's store.
 
 const store = () => CentralizeData.instance;
 
-export const measurementTitle = (
-  context: BuildContext,
-  type: string,
-  subtype: string | undefined,
-  bloodPressureAsOne = false,
-): string => store().getMeasurementsTitle(type, subtype, context, bloodPressureAsOne);
-export const kindIconUrl = (type: string, subtype?: string): string => store().getUrlAsset(type, subtype);
-export const kindColour = (type: string): Color => store().getColorField(type);
-export const withStepDecimals = (text: string, type: string, subtype?: string): string =>
-  store().truncateDoubleFromStep(text, type, subtype);
-export const isValidValue = (
-  item: Parameters<MeasurementCentralizeData['isValidValue']>[0],
-  text: string,
-): boolean => MeasurementCentralizeData.instance.isValidValue(item, text);
-export const itemValue = (item: Parameters<MeasurementCentralizeData['getValue']>[0]): string =>
-  MeasurementCentralizeData.instance.getValue(item);
-export const programmesText = (codes: readonly string[]): string =>
-  MeasurementCentralizeData.instance.getProgramsToString(codes);
-export const canBeTyped = (type: string): boolean => store().enableAdd(type);
-export const bandOf = (time: Date): PeriodEnum => store().getCurrentPeriod(time);
-export const isReadOnlyKind = (type: string, subtype?: string): boolean => store().isReadOnly(type, subtype);
+// The catalogue's rules take the catalogue (or the programmes) they read: a page passes what its
+// hook over the store gave it, and draws again when that changes.
+export {
+  canBeTyped,
+  isReadOnlyKind,
+  isValidValue,
+  itemValue,
+  kindIconUrl,
+  programmesText,
+  withStepDecimals,
+} from '../storage/field_lookup';
+export { colorField as kindColour, kindTitle as measurementTitle } from '../storage/field_lookup';
+
+/** The measurement catalogue, kept up to date while shown (empty before it loads). */
+export function useMeasurementFields(): readonly Field[] {
+  return useStore(store(), (s) => s.measurementFields);
+}
+
 export const safePaddings = (): { paddingTop: number; paddingBottom: number } => ({
   paddingTop: store().safeTop,
   paddingBottom: store().safeBottom,
@@ -39,18 +41,17 @@ export const safePaddings = (): { paddingTop: number; paddingBottom: number } =>
  * catalogue changes (it may come in after the page has opened).
  */
 export function useKindCatalogue(context: BuildContext) {
-  // The lookups below read the catalogue: a new one draws the page again.
-  useStore(store(), (s) => s.measurementFields);
+  const fields = useMeasurementFields();
   return {
     /** The kind's title; blood pressure reads as one, whatever its half. */
     titleOf: (type: string, subtype: string | undefined) =>
-      store().getMeasurementsTitle(type, subtype, context, type === 'blood_pressure'),
-    isReadOnly: (type: string, subtype: string | undefined) => store().isReadOnly(type, subtype),
-    iconUrl: (type: string, subtype?: string) => store().getUrlAsset(type, subtype),
-    colour: (type: string) => store().getColorField(type),
+      kindTitle(fields, context, type, subtype, type === 'blood_pressure'),
+    isReadOnly: (type: string, subtype: string | undefined) => isReadOnlyKind(fields, type, subtype),
+    iconUrl: kindIconUrl,
+    colour: colorField,
     /** Whether the catalogue holds the kind's own field: an entry without one is not listed. */
     isKnown: (type: string, subtype: string | undefined) =>
-      store().getFieldByTypeAndSubTypeUnique(type, subtype) !== undefined,
+      fieldByTypeAndSubType(fields, type, subtype, true) !== undefined,
   };
 }
 

@@ -1,5 +1,12 @@
 import { callOutcome, invalidateLoads, useLoad, type CallOutcome, type LoadKey } from '@corvalto/toolkit';
-import { PubSub, useBusEvent, type PubSubEvent } from 'zr_utils';
+import {
+  PubSub,
+  useBusEvent,
+  type BusEventName,
+  type BusEvents,
+  type NoPayload,
+  type PubSubEvent,
+} from 'zr_utils';
 import type { MultiValueMeasurement } from '../model/multi_value_measurement';
 import type { PeriodEnum } from '../model/period_enum';
 import type { MeasurementDetailVM, MeasurementsVM } from '../view_model/measurements_vm';
@@ -80,18 +87,29 @@ export function useOutsideReadingsChanges(): void {
   useBusEvent('update_measurement', answerOutsideChange);
 }
 
-/** Saves a new reading; the programme home checks its cards again once the service has answered. */
+/** An event that carries nothing: what a caller of the value-entry sheet may name to hear of a save. */
+export type ReloadEventName = {
+  [K in BusEventName]: NoPayload extends BusEvents[K] ? K : never;
+}[BusEventName];
+
+/**
+ * Saves a new reading; the programme home checks its cards again once the service has answered.
+ * A saved one reloads the loads of readings, then publishes the event the sheet's caller named.
+ */
 export async function saveReading(
   vm: MeasurementsVM,
   date: number,
   type: string,
   values: MultiValueMeasurement,
+  reloadEvent?: ReloadEventName,
 ): Promise<CallOutcome<undefined>> {
   const saved = await callOutcome<undefined>((ok, err) =>
     vm.saveMultiMeasurement(date, type, values, () => ok(undefined), err),
   );
   PubSub.instance.publishEvent('checkHomeCards', 'DcpHomePage', {});
-  if (saved.ok) readingsChanged();
+  if (!saved.ok) return saved;
+  readingsChanged();
+  if (reloadEvent !== undefined) PubSub.instance.publishEvent(reloadEvent, 'AddValue');
   return saved;
 }
 
@@ -109,15 +127,31 @@ export async function updateReading(
   return updated;
 }
 
-/** Deletes the readings of one entry; a refusal deletes nothing and changes no load. */
+/** What a list announces once the service has deleted one of its entries. */
+export const DeletionNotices = {
+  /** The all-measurements list: the measurement pages still on the bus reload. */
+  allMeasurements: { event: 'update_measurement', sender: 'all_measurement' },
+  /** A kind's chart: the programme home checks its cards again. */
+  chart: { event: 'checkHomeCards', sender: 'measurementChart' },
+} as const;
+export type DeletionNotice = (typeof DeletionNotices)[keyof typeof DeletionNotices];
+
+/**
+ * Deletes the readings of one entry; once the service has it the loads of readings reload and
+ * the list's notice, if it has one, is published. A refusal deletes nothing, changes no load and
+ * announces nothing.
+ */
 export async function deleteReadings(
   vm: MeasurementDetailVM,
   uids: readonly string[],
+  notice?: DeletionNotice,
 ): Promise<CallOutcome<undefined>> {
   const deleted = await callOutcome<undefined>((ok, err) =>
     vm.deleteMeasurement(uids, () => ok(undefined), err),
   );
-  if (deleted.ok) readingsChanged();
+  if (!deleted.ok) return deleted;
+  readingsChanged();
+  if (notice !== undefined) PubSub.instance.publishEvent(notice.event, notice.sender, {});
   return deleted;
 }
 

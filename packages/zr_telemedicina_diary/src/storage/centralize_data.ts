@@ -1,10 +1,9 @@
 import './diary_events';
-import { clearShownNotifications, getBuildSettings, printLog, registerSingleton } from '@corvalto/platform';
+import { clearShownNotifications, printLog, registerSingleton } from '@corvalto/platform';
 import { ChangeNotifier, type BuildContext } from '@corvalto/toolkit';
 import {
   type DmrDriver,
   type DmrFasciaDay,
-  WebServiceDmr,
   type DMRAppPrograms,
   type DataPeriodSurvey,
   type DmrDriversMap,
@@ -24,7 +23,6 @@ import {
   CorvaltoFireDB,
   DeviceUtilsBase,
   FireDb,
-  Language,
   LogOut,
   MemoryStores,
   PubSub,
@@ -47,15 +45,20 @@ import { User } from '../model/user';
 import { UserAuth } from '../model/user_auth';
 import { WeekMeasurements, setBandRange, type CustomMeasurment } from '../model/week_measurements';
 import {
+  canBeTyped,
   colorField,
   fieldByTypeAndSubType,
   fieldText,
-  iconFile,
+  isReadOnlyKind,
+  kindIconUrl,
+  kindTitle,
   listFieldByType,
   noSelectionTypes,
   optionText,
+  programmeTitles,
   rawOf,
-  truncateToStep,
+  stepOf,
+  withStepDecimals,
   type Rules,
   type Ui,
 } from './field_lookup';
@@ -676,11 +679,7 @@ export class CentralizeData extends ChangeNotifier {
     context: BuildContext,
     flag = false,
   ): string {
-    if (type === 'blood_pressure' && (subtype === undefined || flag))
-      return Language.getValue(context, 'blod_pressure_label');
-    if (type === 'ecg') return Language.getValue(context, 'ecg_label');
-    const field = this.getFieldByTypeAndSubType(type, subtype);
-    return field === undefined ? '-' : (rawOf(field).label ?? '');
+    return kindTitle(this.measurementFields, context, type, subtype, flag);
   }
 
   private raw(type: string, subtype?: string) {
@@ -697,7 +696,7 @@ export class CentralizeData extends ChangeNotifier {
   }
 
   getStep(type: string, subtype?: string): number {
-    return this.raw(type, subtype)?.ui?.step ?? 0;
+    return stepOf(this.measurementFields, type, subtype);
   }
 
   getEnum(type: string): ReadonlyMap<string, string> {
@@ -713,30 +712,23 @@ export class CentralizeData extends ChangeNotifier {
   }
 
   isReadOnly(type: string, subtype?: string): boolean {
-    return this.raw(type, subtype)?.readonly ?? false;
+    return isReadOnlyKind(this.measurementFields, type, subtype);
   }
 
   enableAdd(type: string): boolean {
-    const field = this.getFieldByTypeAndSubType(type);
-    if (field === undefined) return false;
-    return ['int', 'double', 'text'].includes((fieldText(field, 'datatype') ?? '').toLowerCase());
+    return canBeTyped(this.measurementFields, type);
   }
 
   truncateDoubleFromStep(text: string, type: string, subtype?: string): string {
-    return truncateToStep(text, type, subtype, this.getStep(type, subtype));
+    return withStepDecimals(this.measurementFields, text, type, subtype);
   }
 
   getColorField(type: string): Color {
     return colorField(type);
   }
 
-  /**
-   * The icons live on the telemedicine service's host, under its assets folder, asked in the
-   * build's scheme: a page served over plain HTTP cannot reach that host over TLS.
-   */
   getUrlAsset(type: string, subtype?: string): string {
-    const host = WebServiceDmr.getConfiguration().getAuthority();
-    return `${getBuildSettings().urlScheme}://${host}/app/quirada/assets/2.0x/${iconFile(type, subtype)}`;
+    return kindIconUrl(type, subtype);
   }
 
   private keyFields(category: string): Field[] {
@@ -1132,10 +1124,7 @@ export class CentralizeData extends ChangeNotifier {
   }
 
   getProgramsNames(sets: readonly string[]): string[] {
-    const titles = (this.userPrograms ?? [])
-      .filter((p) => p.set !== undefined && sets.includes(p.set))
-      .map((p) => p.Titolo ?? '');
-    return [...new Set(titles)];
+    return programmeTitles(this.userPrograms, sets);
   }
 
   getProgramsFriendlyName(type: string): string[] {

@@ -1,5 +1,8 @@
-import type { Field, OptionFields } from 'zr_api_communication';
-import { BaseTheme, type Color } from 'zr_utils';
+import { getBuildSettings } from '@corvalto/platform';
+import type { BuildContext } from '@corvalto/toolkit';
+import type { DmrProgram, Field, Measurement, OptionFields } from 'zr_api_communication';
+import { WebServiceDmr } from 'zr_api_communication';
+import { BaseTheme, Language, type Color } from 'zr_utils';
 import { CustomMeasurment, type FieldRawLike } from '../model/week_measurements';
 
 /** Minimum, maximum and step of a field's input. */
@@ -201,3 +204,104 @@ export const noSelectionTypes: ReadonlySet<string> = new Set([
   'smoking',
   'diet',
 ]);
+
+/** A kind's title: blood pressure as a whole (or without a half) and an ECG have texts of their own; "-" for a kind the catalogue lacks. */
+export function kindTitle(
+  fields: readonly Field[],
+  context: BuildContext,
+  type: string,
+  subtype: string | undefined,
+  bloodPressureAsOne = false,
+): string {
+  if (type === 'blood_pressure' && (subtype === undefined || bloodPressureAsOne))
+    return Language.getValue(context, 'blod_pressure_label');
+  if (type === 'ecg') return Language.getValue(context, 'ecg_label');
+  const field = fieldByTypeAndSubType(fields, type, subtype);
+  return field === undefined ? '-' : (rawOf(field).label ?? '');
+}
+
+const rawOfKind = (fields: readonly Field[], type: string, subtype?: string) => {
+  const field = fieldByTypeAndSubType(fields, type, subtype);
+  return field && rawOf(field);
+};
+
+export const stepOf = (fields: readonly Field[], type: string, subtype?: string): number =>
+  rawOfKind(fields, type, subtype)?.ui?.step ?? 0;
+
+export const isReadOnlyKind = (fields: readonly Field[], type: string, subtype?: string): boolean =>
+  rawOfKind(fields, type, subtype)?.readonly ?? false;
+
+/** Only numbers and texts are typed in; every other kind comes from a device. */
+export function canBeTyped(fields: readonly Field[], type: string): boolean {
+  const field = fieldByTypeAndSubType(fields, type, undefined);
+  if (field === undefined) return false;
+  return ['int', 'double', 'text'].includes((fieldText(field, 'datatype') ?? '').toLowerCase());
+}
+
+/** The typed text with as many decimals as the kind's step has. */
+export const withStepDecimals = (
+  fields: readonly Field[],
+  text: string,
+  type: string,
+  subtype?: string,
+): string => truncateToStep(text, type, subtype, stepOf(fields, type, subtype));
+
+/** Inside the input settings' bounds, both included; a kind without both bounds takes anything. */
+export function isValidValue(
+  fields: readonly Field[],
+  item: Measurement | undefined,
+  value: string,
+): boolean {
+  const text = value.replaceAll(',', '.');
+  if (item === undefined || fields.length === 0) return false;
+  const ui = rawOfKind(fields, item.type ?? '', item.subtype)?.ui;
+  if (ui?.min === undefined || ui.max === undefined) return true;
+  if (text.trim() === '') return false;
+  const number = Number(text);
+  if (Number.isNaN(number)) return false;
+  return ui.min <= number && number <= ui.max;
+}
+
+/** An ECG is a document, not a number (a fixed Italian text in every language). */
+export function itemValue(item: Measurement | undefined): string {
+  if (item?.type === 'ecg') return 'Documento importato';
+  return item?.value ?? '';
+}
+
+/**
+ * The icons live on the telemedicine service's host, under its assets folder, asked in the
+ * build's scheme: a page served over plain HTTP cannot reach that host over TLS.
+ */
+export function kindIconUrl(type: string, subtype?: string): string {
+  const host = WebServiceDmr.getConfiguration().getAuthority();
+  return `${getBuildSettings().urlScheme}://${host}/app/quirada/assets/2.0x/${iconFile(type, subtype)}`;
+}
+
+/** The titles of the programmes of the sets, each once. */
+export function programmeTitles(
+  programs: readonly DmrProgram[] | undefined,
+  sets: readonly string[],
+): string[] {
+  const titles = (programs ?? [])
+    .filter((p) => p.set !== undefined && sets.includes(p.set))
+    .map((p) => p.Titolo ?? '');
+  return [...new Set(titles)];
+}
+
+/** The titles of the programmes among the codes, joined, each once; the codes when none is known. */
+export function programmesText(
+  programs: readonly DmrProgram[] | undefined,
+  codes: readonly string[],
+): string {
+  if (codes.length === 0) return '';
+  const titles = programmeTitles(programs, codes);
+  if (titles.length === 0) return codes.join(' - ');
+  let text = '';
+  const taken: string[] = [];
+  for (const title of titles) {
+    if (text.includes(title)) continue;
+    taken.push(title);
+    text = taken.join(' - ');
+  }
+  return text;
+}

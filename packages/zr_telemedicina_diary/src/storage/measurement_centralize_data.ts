@@ -5,7 +5,7 @@ import { MeasurementsAlertType } from '../model/diary_enums';
 import { measurementStatus } from '../model/multi_value_measurement';
 import { PeriodEnum } from '../model/period_enum';
 import { CentralizeData } from './centralize_data';
-import { fieldText, rawOf } from './field_lookup';
+import { fieldText, isValidValue, itemValue, programmesText, rawOf } from './field_lookup';
 
 const alertRed = HexColor.fromHex('#D71717');
 const black = new Color(0xff000000);
@@ -57,21 +57,12 @@ export class MeasurementCentralizeData {
 
   /** An ECG is a document, not a number (a fixed Italian text in every language). */
   getValue(item: Measurement | undefined): string {
-    if (item?.type === 'ecg') return 'Documento importato';
-    return item?.value ?? '';
+    return itemValue(item);
   }
 
   /** Inside the input settings' bounds, both included; a kind without both bounds takes anything. */
   isValidValue(item: Measurement | undefined, value: string): boolean {
-    const text = value.replaceAll(',', '.');
-    if (item === undefined || !this.catalogueLoaded) return false;
-    const field = this.store.getFieldByTypeAndSubType(item.type ?? '', item.subtype);
-    const ui = field && rawOf(field).ui;
-    if (ui?.min === undefined || ui.max === undefined) return true;
-    if (text.trim() === '') return false;
-    const number = Number(text);
-    if (Number.isNaN(number)) return false;
-    return ui.min <= number && number <= ui.max;
+    return isValidValue(this.store.measurementFields, item, value);
   }
 
   /** A chart's range with a margin of 5 each side, the chart settings first, then the input ones. */
@@ -124,16 +115,6 @@ export class MeasurementCentralizeData {
 
   /** The titles of the user's programmes among the codes, each once; the codes when none is known. */
   getProgramsToString(codes: readonly string[]): string {
-    if (codes.length === 0) return '';
-    const titles = this.store.getProgramsNames(codes);
-    if (titles.length === 0) return codes.join(' - ');
-    let text = '';
-    const taken: string[] = [];
-    for (const title of titles) {
-      if (text.includes(title)) continue;
-      taken.push(title);
-      text = taken.join(' - ');
-    }
-    return text;
+    return programmesText(this.store.userPrograms, codes);
   }
 }

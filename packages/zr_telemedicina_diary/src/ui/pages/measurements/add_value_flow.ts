@@ -1,7 +1,7 @@
 import { printLog } from '@corvalto/platform';
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
 import { Measurement } from 'zr_api_communication';
-import { FireAnalytics, PubSub, type TextKey } from 'zr_utils';
+import { FireAnalytics, type TextKey } from 'zr_utils';
 import { MeasurementsAlertType } from '../../../model/diary_enums';
 import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { PeriodEnum } from '../../../model/period_enum';
@@ -118,7 +118,7 @@ async function lookThenSave(state: AddValueState, date: number): Promise<NewEntr
     const recorded = found.value[0];
     if (recorded !== undefined) return { kind: 'recorded', entry: recorded };
   }
-  return { kind: 'saved', outcome: await saveReading(vm, date, type, workingCopy) };
+  return { kind: 'saved', outcome: await saveReading(vm, date, type, workingCopy, state.reloadEvent) };
 }
 
 async function saveData(state: AddValueState, ui: AddValueUi, date: number): Promise<void> {
@@ -153,7 +153,6 @@ async function saveData(state: AddValueState, ui: AddValueUi, date: number): Pro
   );
   const event = updateEvent(state, ui, ui.periodOf(state.selectedTime));
   ui.close();
-  if (state.reloadEvent !== undefined) PubSub.instance.publishEvent(state.reloadEvent, 'AddValue');
   await event;
 }
 

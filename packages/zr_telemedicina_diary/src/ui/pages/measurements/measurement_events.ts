@@ -1,9 +1,6 @@
-import type { BusEventName, BusEvents, NoPayload } from 'zr_utils';
+import type { NoPayload } from 'zr_utils';
 
-/** An event that carries nothing: what a caller of the value-entry sheet may name to hear of a save. */
-export type ReloadEventName = {
-  [K in BusEventName]: NoPayload extends BusEvents[K] ? K : never;
-}[BusEventName];
+export type { ReloadEventName } from '../../../state/readings_resource';
 
 // The events of the measurements page and its entries list.
 declare global {

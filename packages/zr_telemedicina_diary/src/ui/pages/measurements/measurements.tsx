@@ -22,6 +22,7 @@ import {
   devicesCredentials,
   diaryLanguage,
   useKindCatalogue,
+  useMeasurementFields,
 } from '../../../state/measurement_entry';
 import type { MeasurementsVM } from '../../../view_model/measurements_vm';
 import { AddMeasurementModal } from '../widgets/add_measurement_modal';
@@ -41,6 +42,7 @@ export function Measurements() {
   const context = useBuildContext();
   const navigator = useNavigator();
   const { vm, page, refresh } = useMeasurements();
+  const fields = useMeasurementFields();
   const { args } = page;
   const date = args?.date ?? new Date();
   const [now] = useState(() => new Date());
@@ -54,7 +56,7 @@ export function Measurements() {
     if (isLaterThanNow(date)) return;
     const type = kind.detail?.type ?? '';
     const subtype = kind.detail?.subtype;
-    if (!canBeTyped(type)) {
+    if (!canBeTyped(fields, type)) {
       void openDevices();
       return;
     }

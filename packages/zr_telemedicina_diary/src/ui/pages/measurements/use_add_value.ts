@@ -16,11 +16,13 @@ import {
   type TextKey,
 } from 'zr_utils';
 import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
+import type { Field } from 'zr_api_communication';
+import { bandAt, useTimeBands } from '../../../state/diary_day';
 import {
-  bandOf,
   diaryToken,
   isValidValue,
   measurementTitle,
+  useMeasurementFields,
   withStepDecimals,
 } from '../../../state/measurement_entry';
 import { MeasurementsVM } from '../../../view_model/measurements_vm';
@@ -47,14 +49,20 @@ const picture = (name: string) =>
 export const hourMinute = (time: Date): string =>
   `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
 
+/** What the sheet reads of the store, as its hooks gave it at the last draw. */
+interface SheetReads {
+  readonly fields: readonly Field[];
+  readonly bands: ReturnType<typeof useTimeBands>;
+}
+
 /** The sheet's side of the save flow: its loader, dialogs, notices and closing. */
-function flowUi(context: BuildContext, covered: AddValueUi['covered']): AddValueUi {
+function flowUi(context: BuildContext, covered: AddValueUi['covered'], reads: SheetReads): AddValueUi {
   const text = (key: TextKey) => Language.getValue(context, key);
   const device = DeviceUtils.instance;
   const corvalto = CorvaltoDeviceUtils.instance;
   return {
     text,
-    valueTitle: (type, subtype) => measurementTitle(context, type, subtype),
+    valueTitle: (type, subtype) => measurementTitle(reads.fields, context, type, subtype),
     covered,
     askOutOfRange: (title, lines) =>
       new Promise((resolve) =>
@@ -109,7 +117,7 @@ function flowUi(context: BuildContext, covered: AddValueUi['covered']): AddValue
     showError: (message) => device.showErrorToast(context, message, picture('assets/error.png')),
     close: () => navigatorOf(context).pop(),
     userToken: diaryToken,
-    periodOf: bandOf,
+    periodOf: (time) => bandAt(reads.bands, time),
     timeText: hourMinute,
   };
 }
@@ -118,11 +126,16 @@ function flowUi(context: BuildContext, covered: AddValueUi['covered']): AddValue
  * Writes a typed text into the sheet's own copy of the entry, with the kind's decimals (a text
  * that is no number becomes 0 so); answers whether the text is in range, none for no such value.
  */
-function writeValue(entry: MultiValueMeasurement, index: number, text: string): boolean | undefined {
+function writeValue(
+  fields: readonly Field[],
+  entry: MultiValueMeasurement,
+  index: number,
+  text: string,
+): boolean | undefined {
   const item = entry.listMeasurement[index];
   if (item === undefined) return undefined;
-  const valid = isValidValue(item, text);
-  item.value = withStepDecimals(text, entry.type, item.subtype);
+  const valid = isValidValue(fields, item, text);
+  item.value = withStepDecimals(fields, text, entry.type, item.subtype);
   return valid;
 }
 
@@ -160,6 +173,7 @@ function useCoveredSteps(): AddValueUi['covered'] {
 /** The sheet's state: its own copy of the entry, the chosen time, each value's text and check. */
 export function useAddValue(props: AddValueProps) {
   const context = useBuildContext();
+  const reads: SheetReads = { fields: useMeasurementFields(), bands: useTimeBands() };
   const [setup] = useState(() => {
     const workingCopy = MultiValueMeasurement.clone(props.measurement);
     workingCopy.orderBloodPressure();
@@ -177,7 +191,7 @@ export function useAddValue(props: AddValueProps) {
   const kind = inputKind(unitCustom);
 
   const typeValue = (index: number, text: string) => {
-    const valid = writeValue(workingCopy, index, text);
+    const valid = writeValue(reads.fields, workingCopy, index, text);
     if (valid === undefined) return;
     setTexts((all) => all.map((t, i) => (i === index ? text : t)));
     setInvalid((all) => all.map((f, i) => (i === index ? !valid : f)));
@@ -197,7 +211,7 @@ export function useAddValue(props: AddValueProps) {
         reloadEvent: props.reloadEvent,
         vm: setup.vm,
       },
-      flowUi(context, covered),
+      flowUi(context, covered, reads),
     );
     return { ok: true as const, value: undefined };
   });

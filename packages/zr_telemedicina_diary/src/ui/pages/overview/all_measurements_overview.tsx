@@ -1,9 +1,10 @@
 import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AppBar, CustomRefreshControl, PubSub, Screen, useT } from 'zr_utils';
+import { AppBar, CustomRefreshControl, Screen, useT } from 'zr_utils';
 import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { UserMeasurement } from '../../../model/user_measurement';
 import { measurementKey } from '../../../model/week_measurements';
+import { DeletionNotices } from '../../../state/readings_resource';
 import { useEntryEditing } from '../widgets/entry_editing';
 import { EntryList } from '../widgets/entry_list';
 import { EntryRowActionsContext, type EntryRowActions } from '../widgets/entry_row';
@@ -36,10 +37,7 @@ export function AllMeasurementsOverview() {
     deletion: {
       popupContext: 'delete_measurement_popup_event',
       failureEvent: 'delete_measurement_failure_popup_event',
-      // The deletion reloaded the overviews; the other products hear of it on the bus.
-      onDeleted: () => {
-        PubSub.instance.publishEvent('update_measurement', 'all_measurement', {});
-      },
+      notice: DeletionNotices.allMeasurements,
     },
   });
   const [rows] = useState<EntryRowActions>(() => ({

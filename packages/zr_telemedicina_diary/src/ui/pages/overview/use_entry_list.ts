@@ -21,9 +21,10 @@ export interface EntryListOptions {
   readonly kind:
     { readonly type: string; readonly subtype: string | undefined; readonly key: string } | undefined;
   readonly failureEvent: string;
-  readonly deletion: Pick<EntryDeletionOptions, 'popupContext' | 'failureEvent' | 'askThroughShell'> & {
-    readonly onDeleted?: () => void;
-  };
+  readonly deletion: Pick<
+    EntryDeletionOptions,
+    'popupContext' | 'failureEvent' | 'askThroughShell' | 'notice'
+  >;
 }
 
 /**
@@ -77,10 +78,6 @@ export function useEntryList(options: EntryListOptions) {
     entries: () => current.current,
     setEntries,
     ...options.deletion,
-    // The deletion reloaded the list.
-    onDeleted: () => {
-      options.deletion.onDeleted?.();
-    },
   });
 
   return { vm, entries, loaded, load, deleteEntry };

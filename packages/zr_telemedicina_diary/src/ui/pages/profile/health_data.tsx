@@ -9,11 +9,11 @@ import {
 import { useState } from 'react';
 import { AppBar, DeviceUtils, NavigatorBase, PubSub, Screen, useBusEvent, useT } from 'zr_utils';
 import {
-  fieldsValues,
   handOverPersonal,
   hasSignedInUser,
   loadFixedHealthData,
-  useHealthRecord,
+  saveHealthAnswer,
+  useFieldsValues,
 } from '../../../state/health_data';
 import { wheelIndex } from '../../../view_model/health_data_rules';
 import { HealthDataVM } from '../../../view_model/health_data_vm';
@@ -23,12 +23,6 @@ import { SectionListAction, SectionListPicker, SectionTitle } from './section_li
 import { useFailToast } from './use_fail_toast';
 import styles from './profile.module.css';
 import './profile_events';
-
-const readMaps = () =>
-  Object.fromEntries(optionMaps.map(([type, category]) => [type, fieldsValues(category, type)])) as Record<
-    OptionMapName,
-    Map<string, string>
-  >;
 
 const wheelValues = Array.from({ length: 11 }, (_, i) => String(i));
 
@@ -44,16 +38,14 @@ export function HealthData() {
     return true;
   });
   const [vm] = useState(() => new HealthDataVM());
-  const [maps, setMaps] = useState(readMaps);
+  const maps = useFieldsValues<OptionMapName>(optionMaps);
   const [isFemale, setFemale] = useState(false);
-  useHealthRecord();
   const [load] = useAction(() => loadFixedHealthData(), { blocking: true });
-  const [saveWheel] = useAction((vmWheel: HealthInfoVM) => vmWheel.saveAnswer(), { blocking: true });
+  const [saveWheel] = useAction((vmWheel: HealthInfoVM) => saveHealthAnswer(vmWheel), { blocking: true });
 
   useMountEffect(() => {
     if (handedOver && hasSignedInUser())
       void load().then((outcome) => {
-        setMaps(readMaps());
         if (outcome?.ok === true) setFemale(outcome.value);
       });
     // The host's person is forgotten when its page closes.
@@ -61,7 +53,6 @@ export function HealthData() {
       if (handedOver) void vm.clearData();
     };
   });
-  useBusEvent('updateChoices', () => setMaps(readMaps()));
   useBusEvent('forceBack', () => void navigatorOf(context).maybePop());
   useBusEvent('backToRoot2', () => navigatorOf(context).popUntil(RoutePredicates.withName('/')));
 
@@ -81,8 +72,7 @@ export function HealthData() {
         wheel.value = String(n);
         void saveWheel(wheel).then((outcome) => {
           if (outcome === undefined) return;
-          if (outcome.ok) PubSub.instance.publishEvent('updateChoices', '_HealthInfoState', {});
-          else failToast();
+          if (!outcome.ok) failToast();
         });
       },
     });

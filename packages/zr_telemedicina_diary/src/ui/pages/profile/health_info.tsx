@@ -1,6 +1,7 @@
 import { useAction, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { PubSub, Screen, useT } from 'zr_utils';
+import { Screen, useT } from 'zr_utils';
+import { saveHealthAnswer } from '../../../state/health_data';
 import { HealthInfoVM } from '../../../view_model/health_info_vm';
 import { RadioSelection } from '../widgets/radio_selection';
 import { useFailToast } from './use_fail_toast';
@@ -30,7 +31,7 @@ export function HealthInfo() {
   const [shown, setShown] = useState({ selected: undefined as string | undefined, version: 0 });
   const show = (selected: string | undefined) => setShown((s) => ({ selected, version: s.version + 1 }));
   const [reload] = useAction(() => vm.reload(), { blocking: true });
-  const [save] = useAction(() => vm.saveAnswer(), { blocking: true });
+  const [save] = useAction(() => saveHealthAnswer(vm), { blocking: true });
 
   useMountEffect(() => {
     void reload().then((outcome) => {
@@ -42,10 +43,7 @@ export function HealthInfo() {
     vm.choose(key);
     void save().then((outcome) => {
       if (outcome === undefined) return;
-      if (outcome.ok) {
-        PubSub.instance.publishEvent('updateChoices', '_HealthInfoState', {});
-        return;
-      }
+      if (outcome.ok) return;
       // Nothing was stored: the stored answer is marked again.
       show(vm.restore());
       failToast();

@@ -3,8 +3,6 @@ import type { NoPayload } from 'zr_utils';
 // The events of the diary profile and its health data pages.
 declare global {
   interface CorvaltoBusEvents {
-    /** An answer was saved or deleted: the health data pages read their values again. */
-    updateChoices: NoPayload;
     /** A health data wheel opened or closed: every picker row flips its highlight. */
     pinkCharacters: NoPayload;
     /** The diary profile's pictures and programmes are read again. */

@@ -1,7 +1,8 @@
 import { navigatorOf, useAction, useBuildContext, useMountEffect, useRouteData } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import { MeasuramentFormType, type Measurement } from 'zr_api_communication';
-import { DeviceUtils, PubSub, useT } from 'zr_utils';
+import { DeviceUtils, useT } from 'zr_utils';
+import { saveHealthForm } from '../../../state/health_data';
 import { HealthInfoPlusVM } from '../../../view_model/health_info_plus_vm';
 import { useFailToast } from './use_fail_toast';
 import './profile_events';
@@ -32,11 +33,7 @@ export function useHealthInfoPlus() {
     () => vm?.loadMultiselectOptions() ?? Promise.resolve({ ok: true as const, value: undefined }),
     { blocking: true },
   );
-  const [save, saving] = useAction(
-    () =>
-      vm?.saveMeasurament() ?? Promise.resolve({ ok: false as const, failure: { result: '', error: '' } }),
-    { blocking: true },
-  );
+  const [save, saving] = useAction(() => saveHealthForm(vm), { blocking: true });
 
   useMountEffect(() => {
     if (vm?.formType === MeasuramentFormType.multiselect) void loadOptions().then(redraw);
@@ -51,7 +48,6 @@ export function useHealthInfoPlus() {
   const saveNow = () => {
     void save().then((outcome) => {
       if (outcome === undefined) return;
-      PubSub.instance.publishEvent('updateChoices', '_HealthInfoState', {});
       if (outcome.ok) {
         close();
         return;

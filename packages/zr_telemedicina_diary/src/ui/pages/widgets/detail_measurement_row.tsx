@@ -2,7 +2,7 @@ import { useBuildContext } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
 import { AssetImage, BaseTheme, HexColor, TextTypes, useT, ZrText } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
-import { itemValueText } from './measurement_widget';
+import { useEntryReads } from '../../../state/entry_sheet';
 import {
   dangerColour,
   getIconFromSource,
@@ -23,6 +23,7 @@ export function DetailMeasurementRow(props: {
 }) {
   const t = useT();
   const context = useBuildContext();
+  const read = useEntryReads();
   const entry = props.measurement;
   const sleep = isSleepKey(entry.key);
   const source = getIconFromSource(entry.getLocalId());
@@ -47,9 +48,9 @@ export function DetailMeasurementRow(props: {
         {rowValueText(
           sleep,
           entry.first()?.value ?? '',
-          entry.first() === undefined ? '' : itemValueText(entry.first()),
+          entry.first() === undefined ? '' : read.valueText(entry.first()),
         )}
-        {second !== undefined && ` ${sleep ? '' : itemValueText(second)}`}
+        {second !== undefined && ` ${sleep ? '' : read.valueText(second)}`}
       </ZrText>
       <ZrText type={TextTypes.footNote} color="black60">
         {sleep ? '' : entry.getUnit()}

@@ -2,7 +2,7 @@ import { useAction, useBuildContext } from '@corvalto/toolkit';
 import { createElement, useEffect, useRef } from 'react';
 import { AssetImage, DeviceUtils, FireAnalytics, PubSub, useT } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
-import { deleteReadings } from '../../../state/readings_resource';
+import { deleteReadings, type DeletionNotice } from '../../../state/readings_resource';
 import type { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm';
 import {
   entryDeleteRequest,
@@ -29,8 +29,8 @@ export interface EntryDeletionOptions {
   /** The analytics contexts of this page's pop-up and failure. */
   readonly popupContext: string;
   readonly failureEvent: string;
-  /** After the service deleted it. */
-  readonly onDeleted: () => void;
+  /** What the deletion announces once the service has it. */
+  readonly notice?: DeletionNotice | undefined;
   /**
    * The question goes to the page that shows confirmations ("showDeleteModal"); the list asks
    * itself only when no page took it.
@@ -73,16 +73,14 @@ export function useEntryDeletion(options: EntryDeletionOptions) {
     latest.current = options;
   });
 
-  const [deleteNow] = useAction((uids: readonly string[]) => deleteReadings(latest.current.vm, uids), {
-    blocking: true,
-  });
+  const [deleteNow] = useAction(
+    (uids: readonly string[]) => deleteReadings(latest.current.vm, uids, latest.current.notice),
+    { blocking: true },
+  );
 
   const send = async (removed: Removed, uids: readonly string[]) => {
     const outcome = await deleteNow(uids);
-    if (outcome?.ok === true) {
-      latest.current.onDeleted();
-      return;
-    }
+    if (outcome?.ok === true) return;
     // Not sent (another deletion was going) or refused: the entry comes back.
     if (outcome === undefined) {
       latest.current.setEntries(withEntryBack(latest.current.entries(), removed));

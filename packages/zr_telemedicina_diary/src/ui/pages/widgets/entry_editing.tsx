@@ -2,7 +2,7 @@ import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { BaseTheme, DeviceUtils, NavigatorBase } from 'zr_utils';
 import { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import type { UserMeasurement } from '../../../model/user_measurement';
-import { canBeTyped, devicesCredentials } from '../../../state/measurement_entry';
+import { canBeTyped, devicesCredentials, useMeasurementFields } from '../../../state/measurement_entry';
 import type { AddValueProps } from '../measurements/use_add_value';
 import { AddMeasurementModal } from './add_measurement_modal';
 
@@ -29,6 +29,7 @@ export function openEntrySheet(
  */
 export function useEntryEditing() {
   const context = useBuildContext();
+  const fields = useMeasurementFields();
   const openDevices = async () => {
     const { pin, token } = await devicesCredentials();
     NavigatorBase.instance.navigatorPush(context, '/devices_home', { canSync: true, pin, token });
@@ -46,12 +47,12 @@ export function useEntryEditing() {
   return {
     /** The kind's selected entry, at its own time within the kind's bounds. */
     edit: (kind: UserMeasurement) => {
-      if (canBeTyped(kind.type)) openSheet(kind, false, kind.selectedMeasurement);
+      if (canBeTyped(fields, kind.type)) openSheet(kind, false, kind.selectedMeasurement);
       else void openDevices();
     },
     /** A new value of the kind, at the kind's date within its bounds. */
     add: (kind: UserMeasurement) => {
-      if (canBeTyped(kind.type))
+      if (canBeTyped(fields, kind.type))
         openSheet(kind, true, new MultiValueMeasurement(kind.type, kind.selectedMeasurement.getSubType()));
       else void openDevices();
     },

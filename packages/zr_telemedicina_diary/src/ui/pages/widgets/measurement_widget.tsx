@@ -2,7 +2,7 @@ import { useBuildContext } from '@corvalto/toolkit';
 import type { Measurement } from 'zr_api_communication';
 import { AssetImage, BaseTheme, DeviceUtils, SheetGrip, TextTypes, useT, ZrText } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
-import { entryValueText, useEntryReads } from '../../../state/entry_sheet';
+import { useEntryReads } from '../../../state/entry_sheet';
 import { KindIcon } from './kind_icon';
 import {
   cardValueText,
@@ -12,9 +12,6 @@ import {
   isSleepKey,
 } from './measurement_format_rules';
 import styles from './entry_views.module.css';
-
-/** The value text of an item: its value (the fixed text of an ECG), written with the kind's decimals. */
-export const itemValueText = entryValueText;
 
 /** The out-of-range explanation, tinted with the entry's alert. */
 export function AlertSheet(props: { colour: 'error100' | 'warning100' }) {

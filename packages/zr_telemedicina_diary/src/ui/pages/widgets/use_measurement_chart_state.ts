@@ -1,11 +1,11 @@
 import { callOutcome, useBuildContext, type CallOutcome } from '@corvalto/toolkit';
 import { createElement, useEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { AssetImage, DeviceUtils, FireAnalytics, PubSub, useT } from 'zr_utils';
+import { AssetImage, DeviceUtils, FireAnalytics, useT } from 'zr_utils';
 import type { BarChartSource } from '../../../model/chart_source';
 import { MeasurementPeriodType } from '../../../model/diary_enums';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
-import { readingsKey, useReadingsLoad } from '../../../state/readings_resource';
+import { DeletionNotices, readingsKey, useReadingsLoad } from '../../../state/readings_resource';
 import { setBeforeMidnight, setToMidnight } from '../../../view_model/measurement_periods';
 import { MeasurementsDetailVM } from '../../../view_model/measurements_detail_vm';
 import { useEntryDeletion } from './entry_deletion';
@@ -315,10 +315,7 @@ export function useMeasurementChartState(props: MeasuramentChartProps) {
     setEntries: state.setters.setMeasurements,
     popupContext: 'measurement_chart_delete_popup_event',
     failureEvent: 'delete_measurement_failure',
-    // The deletion reloaded the period and the overviews.
-    onDeleted: () => {
-      PubSub.instance.publishEvent('checkHomeCards', 'measurementChart', {});
-    },
+    notice: DeletionNotices.chart,
   });
 
   return {

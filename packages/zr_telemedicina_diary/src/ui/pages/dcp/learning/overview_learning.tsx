@@ -14,11 +14,11 @@ import {
   SkeletonLine,
   BorderRadius,
   TextTypes,
-  useBusEvent,
   useT,
   WarningBalloonDCP,
   ZrText,
 } from 'zr_utils';
+import { learningKey } from '../../../../state/learning_resource';
 import { OverviewLearningVm } from '../vm/overview_learning_vm';
 import { CardOverviewCourse } from './card_overview_course';
 import {
@@ -62,9 +62,9 @@ export function OverviewLearning() {
     made.enableLesson = args.enableLesson;
     return made;
   });
-  const key = ['dcp/overview_learning', vm.program?.getSet() ?? '', vm.user?.userView().telemedToken];
+  // A lesson or a quiz completed reloads it through its key.
+  const key = learningKey(vm.program?.getSet() ?? '', vm.user?.userView().telemedToken);
   const [load, retry] = useLoad(key, () => vm.reload());
-  useBusEvent('reloadMicrolearning', () => invalidateLoads(key));
 
   const openLesson = (card: LearningCardModel) =>
     NavigatorBase.instance.navigateTo(

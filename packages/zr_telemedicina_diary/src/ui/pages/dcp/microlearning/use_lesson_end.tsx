@@ -1,5 +1,6 @@
 import { navigatorOf, useAction, useBuildContext, type Route } from '@corvalto/toolkit';
-import { AssetImage, FinalPageArgs, NavigatorBase, PubSub, useT } from 'zr_utils';
+import { AssetImage, FinalPageArgs, NavigatorBase, useT } from 'zr_utils';
+import { markLessonDone } from '../../../../state/learning_resource';
 import type { MicrolearningVm } from '../vm/microlearning_vm';
 import { isQuizUsable, leaveTarget, lessonEnd } from './microlearning_rules';
 
@@ -16,7 +17,7 @@ export function useLessonEnd(
 ) {
   const t = useT();
   const context = useBuildContext();
-  const [markDone] = useAction(() => vm.lessonDone(), { blocking: true });
+  const [markDone] = useAction(() => markLessonDone(vm), { blocking: true });
   const [loadQuiz] = useAction(() => vm.quizData(), { blocking: true });
 
   const leave = () => {
@@ -45,10 +46,7 @@ export function useLessonEnd(
         image: <AssetImage name="assets/dcp_big_success.png" packageName={pkg} width={160} height={160} />,
         buttonText: t('dcp_quiz_22_B'),
         closable: false,
-        onButtonPressed: () => {
-          PubSub.instance.publishEvent('reloadMicrolearning', 'Microlearning', {});
-          leave();
-        },
+        onButtonPressed: leave,
       }),
     );
   };

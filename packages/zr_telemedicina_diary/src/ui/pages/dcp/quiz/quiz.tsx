@@ -1,4 +1,5 @@
 import { navigatorOf, PopScope, Route, useAction, useBuildContext, useRouteData } from '@corvalto/toolkit';
+import { saveQuiz } from '../../../../state/learning_resource';
 import { useState } from 'react';
 import { DataSurvey } from 'zr_api_communication';
 import {
@@ -106,7 +107,7 @@ export function Quiz() {
   const [index, setIndex] = useState(0);
   const [state, setState] = useState<QuestionState>(arrived);
   const [saveFailed, setSaveFailed] = useState(false);
-  const [save] = useAction(() => vm.save(), { blocking: true });
+  const [save] = useAction(() => saveQuiz(vm), { blocking: true });
 
   const leave = () => {
     const nav = navigatorOf(context);
@@ -132,7 +133,6 @@ export function Quiz() {
       setSaveFailed(true);
       return;
     }
-    PubSub.instance.publishEvent('reloadMicrolearning', 'Quiz', {});
     const close = () => {
       leave();
       PubSub.instance.publishEvent('reloadMicrolearning', 'Quiz', {});

@@ -17,9 +17,9 @@ import { HealthProgramRowStatus, HealthProgramRowType } from '../../../../model/
 import { PeriodEnum, periodsInOrder } from '../../../../model/period_enum';
 import {
   bandAt,
-  hasDcpDiarySurvey,
   hideEmptyPrograms,
   programsAmong,
+  useHasDcpDiarySurvey,
   useTimeBands,
 } from '../../../../state/diary_day';
 import { useDiaryPrograms } from '../../../../state/diary_shell';
@@ -53,6 +53,7 @@ function questionnaireRows(
   s: DayState,
   props: DayWidgetProps,
   userPrograms: readonly DmrProgram[] | undefined,
+  surveysShown: boolean,
 ): ReactNode[] {
   const { vm, dayVm, day } = s;
   const withSymptoms = vm.getProgramsNames(day, true);
@@ -62,7 +63,7 @@ function questionnaireRows(
   const isFuture = d.isFuture(props.date);
   const isPast = d.isPast(props.date);
   const rows: ReactNode[] = [];
-  if (hasDcpDiarySurvey())
+  if (surveysShown)
     for (const [friendly, items] of dayVm.surveysByName) {
       const first = items[0];
       const done = items.some((i) => i.done === true);
@@ -320,6 +321,7 @@ export const DayWidget = memo(function DayWidget(props: DayWidgetProps) {
     hasDmrToken: props.hasDmrToken ?? true,
   });
   const programs = useDiaryPrograms();
+  const surveysShown = useHasDcpDiarySurvey();
   if (s.loading) return <DaySkeleton />;
   const hasRows = periodsInOrder.some(
     (band) =>
@@ -327,7 +329,7 @@ export const DayWidget = memo(function DayWidget(props: DayWidgetProps) {
   );
   // The welcome shows on the diary's own pages only; elsewhere it hides no alert.
   const firstAccessShown = (programs?.length ?? 0) > 0 && props.isTelemedicina !== false;
-  const rows = questionnaireRows(s, props, programs);
+  const rows = questionnaireRows(s, props, programs, surveysShown);
   const hasQuestionnaireRows = rows.length > 0 || props.showExtraActivity;
   return (
     <div>
