@@ -25,6 +25,8 @@ import { showSearchModal } from '../widgets/modals/show_search_modal';
 import { CarouselWidget } from '../widgets/talk_generic_doctor/carousel_widget';
 import { SearchFormState } from './search_form_state';
 import styles from './search_page.module.css';
+import { useOnFavouritesChange } from '../../state/family_doctor_resource';
+import { useOnLastSearchesChange } from '../../state/search_store';
 
 // The pink is too light for text on white; the person's name takes its readable shade.
 let nameColor: Color | undefined;
@@ -71,8 +73,6 @@ export function SearchPage(props: { initialService?: MedicalServiceModel | undef
       }
     });
     session.listen('send_search', () => form.startSearch((search) => openResults(context, search)));
-    session.listen('updatedSearchList', () => void form.loadLastSearches());
-    session.listen('updateFavoriteDocotor', () => form.loadFavorites());
     void form.loadLastSearches();
     form.loadFavorites();
     void form.checkPosition(context);
@@ -81,6 +81,8 @@ export function SearchPage(props: { initialService?: MedicalServiceModel | undef
       form.dispose();
     };
   }, [context, form]);
+  useOnLastSearchesChange(() => void form.loadLastSearches());
+  useOnFavouritesChange(() => form.loadFavorites());
 
   const openSheet = async (mode: 'search' | 'position') => {
     const result =

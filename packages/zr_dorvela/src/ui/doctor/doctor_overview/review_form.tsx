@@ -19,7 +19,6 @@ import {
   limitText as limitNoteText,
   NavigatorBase,
   NoteField,
-  PubSub,
   TextTypes,
   useT,
   visibleCharacters,
@@ -35,6 +34,7 @@ import { showFailureNotice } from '../../widgets/failure_notice';
 import { reviewsPageArgs } from '../../widgets/doctor_section/comments_and_reviews';
 import './review_events';
 import styles from './review_form.module.css';
+import { reviewSaved } from '../../../state/reviews_resource';
 
 /** The longest recommendation, in characters as the user sees them. */
 export const reviewLimit = 140;
@@ -168,7 +168,7 @@ export default function ReviewForm() {
         />,
         { height: 128 },
       );
-      PubSub.instance.publishEvent('get_my_review', 'ReviewForm', {});
+      reviewSaved();
       afterSending(context, args);
     });
   };

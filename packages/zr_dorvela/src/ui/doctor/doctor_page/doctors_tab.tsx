@@ -38,6 +38,7 @@ import { DoctorsPageState, type DoctorsActionTile } from './doctors_page_state';
 import { MyQuestionsHomeDoctors } from './my_questions_home_doctors';
 import styles from './doctors_tab.module.css';
 import { useShownMemberPage } from '../../home/home_page_view/shown_member_page';
+import { useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
 
 // The bookings box is a chunk of its own, fetched with the tab and shown when the tab is first opened.
 const loadBookingsBox = () =>
@@ -171,8 +172,7 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
     reloadFavorites();
     return state.refreshPage();
   };
-  useBusEvent('updateFavoriteDocotor', () => invalidateLoads(BookingLoads.favouriteDoctors));
-  useBusEvent('updated_fam_doc', () => void state.loadFamilyDoctor());
+  useOnFamilyDoctorChange(() => void state.loadFamilyDoctor());
   useBusEvent('delete_success', () => bookingNotice('dorvela_booking_deleted'));
   useBusEvent('delete_hide_success', () => bookingNotice('dorvela_booking_hide'));
   // One call to action, one search: the other members' pages stay mounted, hidden.

@@ -30,6 +30,7 @@ import {
 import { askBeforeLeaving, CloseAction } from './close_action';
 import './family_events';
 import styles from './family_pages.module.css';
+import { activitiesChanged } from '../../../state/bookings_resource';
 
 /** Route "/add_sub_profile": the new family member's or pet's data and picture. */
 export default function AddSubProfile() {
@@ -127,7 +128,7 @@ export default function AddSubProfile() {
     if (force) bus.publishEvent('createSubUserAndSelectUser', 'AddSubProfile', { idSubUser: newId });
     else bus.publishEvent('createSubUser', 'AddSubProfile', {});
     bus.publishEvent('showToast', '/family', { message: t('dorvela_new_profile'), isFullScreen: !force });
-    bus.publishEvent('reloadListActivityForUser', force ? 'AddSubUserandForce' : 'AddSubUser', {
+    activitiesChanged(force ? 'AddSubUserandForce' : 'AddSubUser', {
       idUser: String(newId ?? 0),
     });
   };
