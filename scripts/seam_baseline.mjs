@@ -41,7 +41,6 @@ export const pagesOver120 = [
   'packages/zr_dorvela/src/ui/search/empty_results.tsx',
   'packages/zr_dorvela/src/ui/search/filter_and_order.tsx',
   'packages/zr_dorvela/src/ui/search/result_search_page.tsx',
-  'packages/zr_dorvela/src/ui/search/search_page.tsx',
   'packages/zr_dorvela/src/ui/widgets/appointment_detail/appointment_overview.tsx',
   'packages/zr_dorvela/src/ui/widgets/checkout/use_availability_choice.ts',
   'packages/zr_dorvela/src/ui/widgets/map/map_position.tsx',
