@@ -24,7 +24,6 @@ export const foldersNotYetKnown = ['packages/zr_dorvela/src/map'];
 export const pagesOver120 = [
   'packages/zr_dorvela/src/ui/booking/visit_review/visit_review.tsx',
   'packages/zr_dorvela/src/ui/doctor/add_doctor/add_doctor_page.tsx',
-  'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_form.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview_light/doctor_overview_light_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_page/doctors_tab.tsx',
