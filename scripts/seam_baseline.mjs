@@ -26,7 +26,6 @@ export const pagesOver120 = [
   'packages/zr_dorvela/src/ui/doctor/add_doctor/add_doctor_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_page.tsx',
   'packages/zr_dorvela/src/ui/doctor/doctor_overview_light/doctor_overview_light_page.tsx',
-  'packages/zr_dorvela/src/ui/home/home_zr/home_zr.tsx',
   'packages/zr_dorvela/src/ui/login/complete_registration/complete_registration.tsx',
   'packages/zr_dorvela/src/ui/login/login/login.tsx',
   'packages/zr_dorvela/src/ui/login/registration/registration.tsx',
