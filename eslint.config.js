@@ -3,7 +3,7 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-import { loaderStillByHand, pagesOver120, pagesStillLong } from './scripts/seam_baseline.mjs';
+import { loaderStillByHand, pagesStillLong } from './scripts/seam_baseline.mjs';
 
 // Colours and text styles come from the theme's CSS variables, written once at start.
 const themeSyntax = [
@@ -102,22 +102,13 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...themeSyntax, ...loaderSyntax] },
   },
   {
-    // A page function stays under 120 lines; the files listed as longer are held to 200 meanwhile.
+    // A page function stays under 120 lines.
     files: ['packages/*/src/ui/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', ...pagesStillLong, ...pagesOver120],
+    ignores: ['**/*.test.{ts,tsx}', ...pagesStillLong],
     rules: {
       'max-lines-per-function': [
         'error',
         { max: 120, skipBlankLines: false, skipComments: false, IIFEs: true },
-      ],
-    },
-  },
-  {
-    files: pagesOver120,
-    rules: {
-      'max-lines-per-function': [
-        'error',
-        { max: 200, skipBlankLines: false, skipComments: false, IIFEs: true },
       ],
     },
   },

@@ -5,7 +5,7 @@ import { cruise, type ICruiseResult } from 'dependency-cruiser';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loaderStillByHand, pagesOver120 } from './seam_baseline.mjs';
+import { loaderStillByHand } from './seam_baseline.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -101,8 +101,6 @@ describe('the lint holds a page function under 120 lines', () => {
     return (result?.messages ?? []).filter((m) => m.ruleId === 'max-lines-per-function').map((m) => m.line);
   }
 
-  // A page still in the baseline: its cases go with the list once the list is empty.
-  const listedPage = pagesOver120[0] ?? '';
   it.each([
     {
       where: 'a new page, at 120 lines',
@@ -123,15 +121,9 @@ describe('the lint holds a page function under 120 lines', () => {
       found: [1],
     },
     {
-      where: 'a listed page, at 150 lines',
-      path: listedPage,
+      where: 'a booking page once held to 200',
+      path: 'packages/zr_dorvela/src/ui/home/home_zr/home_zr.tsx',
       lines: 150,
-      found: [],
-    },
-    {
-      where: 'a listed page, past 200',
-      path: listedPage,
-      lines: 201,
       found: [1],
     },
   ])('$where', async ({ path, lines, found }) => {

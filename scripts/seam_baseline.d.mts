@@ -2,5 +2,4 @@ export const notYetOnTheSeam: readonly string[];
 export const pagesStillLong: readonly string[];
 export const loaderStillByHand: readonly string[];
 export const foldersNotYetKnown: readonly string[];
-export const pagesOver120: readonly string[];
 export const storeReadsStillInRender: readonly string[];

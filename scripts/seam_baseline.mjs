@@ -17,18 +17,6 @@ export const loaderStillByHand = [];
 export const foldersNotYetKnown = ['packages/zr_dorvela/src/map'];
 
 /**
- * Page files that still hold a function of more than 120 lines (each still within 200). A page
- * function stays under 120 lines; a file leaves this list when its functions are split, and no
- * file is ever added.
- */
-export const pagesOver120 = [
-  'packages/zr_dorvela/src/ui/doctor/doctor_overview/review_form.tsx',
-  'packages/zr_dorvela/src/ui/doctor/doctor_page/doctors_tab.tsx',
-  'packages/zr_dorvela/src/ui/home/home_zr/home_zr.tsx',
-  'packages/zr_dorvela/src/ui/search/search_page.tsx',
-];
-
-/**
  * Ui files that still call, while they render, a state function reading a store. A file leaves this
  * list when it reads through a hook, and no file is ever added.
  */

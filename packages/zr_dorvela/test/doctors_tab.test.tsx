@@ -15,6 +15,7 @@ import { DorvelaUseCaseExpertReplies } from '../src/communication/use_cases/dorv
 import { AddDoctorVM } from '../src/view_model/add_doctor_vm';
 import { ConfirmedBookingVM } from '../src/view_model/confirmed_booking_vm';
 import { SearchVM } from '../src/view_model/search_vm';
+import { familyDoctorChanged, favouritesChanged } from '../src/state/family_doctor_resource';
 import { mountPage } from './page_harness';
 import { freshStore, pointClientAt, soapSpy, startStandIn, type SentSoap } from './stand_in';
 
@@ -61,6 +62,31 @@ describe('the doctors tab', () => {
       fireEvent.click(within(specialists).getByRole('button', { name: 'Mostra tutti' }));
     });
     expect(harness.names().at(-1)).toBe('/favoriteList');
+  }, 20_000);
+
+  it('drops a favourite taken off on another page, with nothing on the bus', async () => {
+    mountPage('tab', <DoctorsPage />);
+    const specialists = await screen.findByRole('region', { name: 'I miei specialisti' }, slow);
+    expect(within(specialists).getAllByRole('button', { name: /Dott/ })).toHaveLength(3);
+    // Past the client's sharing of equal calls, so the reload asks the service again.
+    await new Promise((r) => setTimeout(r, 1600));
+    const mine = world.booking.trusted.get('1001:0');
+    mine?.delete('doc-ferri');
+    try {
+      vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+      act(() => favouritesChanged('doctor_overview_page', {}));
+      await waitFor(
+        () =>
+          expect(
+            within(screen.getByRole('region', { name: 'I miei specialisti' })).getAllByRole('button', {
+              name: /Dott/,
+            }),
+          ).toHaveLength(2),
+        slow,
+      );
+    } finally {
+      mine?.add('doc-ferri');
+    }
   }, 20_000);
 
   it('keeps what lies below the bookings unseen until they have come, then shows it under them', async () => {
@@ -302,9 +328,9 @@ describe('the family-doctor tab', () => {
     expect(await screen.findByRole('heading', { name: 'Dott.ssa Valentina Marino' }, slow)).toBeVisible();
     world.booking.familyDoctors.delete('1001:0');
     try {
-      act(() => {
-        PubSub.instance.publishEvent('updated_fam_doc', 'test', {});
-      });
+      // The tab follows the change itself: nothing on the bus reaches it.
+      vi.spyOn(PubSub.instance, 'publishEvent').mockImplementation(() => undefined);
+      act(() => familyDoctorChanged('DoctorsPage'));
       expect(
         await screen.findByRole('button', { name: 'Cerca e collega il tuo medico di famiglia' }, slow),
       ).toBeVisible();

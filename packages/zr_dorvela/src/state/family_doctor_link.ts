@@ -1,8 +1,8 @@
 import { callOutcome, type CallOutcome } from '@corvalto/toolkit';
-import { PubSub } from 'zr_utils';
 import type { Doctor } from '../model/doctor';
 import { CentralizeData } from '../storage/centralize_data';
 import type { DoctorVM } from '../view_model/doctor_vm';
+import { familyDoctorChanged } from './family_doctor_resource';
 
 /** What the link needs of a doctor view model. */
 export type FamilyDoctorLinker = Pick<DoctorVM, 'setFamilyDoctor' | 'updateSelectedUser'>;
@@ -21,7 +21,7 @@ export async function linkFamilyDoctor(
   });
   if (outcome.ok) {
     vm.updateSelectedUser();
-    PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
+    familyDoctorChanged('DoctorsPage');
   }
   return outcome;
 }

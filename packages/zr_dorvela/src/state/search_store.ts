@@ -1,7 +1,9 @@
+import { PubSub, type NoPayload } from 'zr_utils';
 import type { ResultPositionModel } from '../model/position_models';
 import type { SearchModel } from '../model/search_model';
 import { CentralizeData } from '../storage/centralize_data';
 import { useBookingStore } from './booking_store';
+import { resourceChanged, useOnResourceChange } from './resource_changes';
 
 // What the search form, the results page and their sheets read and write of the booking store.
 // Pages use the hooks while they draw, the plain functions in handlers and in the form's state.
@@ -39,4 +41,15 @@ export function myPosition(
   options: { onLastPosition?: (p: ResultPositionModel | undefined) => void; refreshPosition?: boolean } = {},
 ): Promise<ResultPositionModel | undefined> {
   return store().getMyPosition(labelPrefix, options);
+}
+
+/** The last searches changed (one kept, or all deleted): the search form lists them again. */
+export function lastSearchesChanged(sender: 'SearchModal' | 'search_doctor', data?: NoPayload): void {
+  resourceChanged('lastSearches');
+  PubSub.instance.publishEvent('updatedSearchList', sender, data);
+}
+
+/** Runs `reload` whenever the last searches change while the page is open. */
+export function useOnLastSearchesChange(reload: () => void): void {
+  useOnResourceChange('lastSearches', reload);
 }

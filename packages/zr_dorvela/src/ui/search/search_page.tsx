@@ -25,6 +25,8 @@ import { showSearchModal } from '../widgets/modals/show_search_modal';
 import { CarouselWidget } from '../widgets/talk_generic_doctor/carousel_widget';
 import { SearchFormState } from './search_form_state';
 import styles from './search_page.module.css';
+import { useOnFavouritesChange } from '../../state/family_doctor_resource';
+import { useOnLastSearchesChange } from '../../state/search_store';
 
 // The pink is too light for text on white; the person's name takes its readable shade.
 let nameColor: Color | undefined;
@@ -53,6 +55,78 @@ function lastSearchTitle(search: SearchModel): string {
   return [doctor.title, doctor.fullName].filter((part) => part !== undefined && part !== '').join(' ') || '-';
 }
 
+/** The form's title: for whom the search is, and what it finds. */
+function SearchHeader({ name }: { name: string }) {
+  const t = useT();
+  return (
+    <div className={styles.header}>
+      <ZrText
+        as="h1"
+        id="search-form-title"
+        type={TextTypes.title2}
+        weight={BaseTheme.medium}
+        color="black100"
+      >
+        {t('dorvela_search_for')}
+        <ZrText as="span" type={TextTypes.title2} weight={BaseTheme.medium} color={personColor()}>
+          {name}
+        </ZrText>
+      </ZrText>
+      <ZrText as="p" type={TextTypes.body} color="black80">
+        {t('dorvela_specializations_name')}
+      </ZrText>
+    </div>
+  );
+}
+
+/** The last searches of the person, each to run again, and the deletion of all of them. */
+function LastSearches(props: {
+  searches: readonly SearchModel[];
+  onDelete: () => void;
+  onOpen: (search: SearchModel) => void;
+}) {
+  const { searches, onDelete, onOpen } = props;
+  const t = useT();
+  return (
+    <section className={styles.section} aria-labelledby="last-searches-title">
+      <div className={styles.sectionHead}>
+        <ZrText
+          as="h2"
+          id="last-searches-title"
+          type={TextTypes.title3}
+          weight={BaseTheme.medium}
+          color="black100"
+        >
+          {t('dorvela_last_search_title')}
+        </ZrText>
+        <button
+          type="button"
+          {...textAttributes({ type: TextTypes.subhead, color: personColor() }, styles.textButton)}
+          onClick={onDelete}
+        >
+          <AssetImage
+            name="assets/dorvela_trash-can.png"
+            packageName="zr_dorvela"
+            width={16}
+            height={16}
+            color={BaseTheme.secondary100}
+          />
+          {t('dorvela_cancel_search_title')}
+        </button>
+      </div>
+      {searches.map((search, i) => (
+        <LatestResearch
+          key={i}
+          title={lastSearchTitle(search)}
+          secondTitle={search.medicalService?.name ?? ''}
+          subtitle={search.choicedPosition?.label ?? ''}
+          onTap={() => onOpen(search)}
+        />
+      ))}
+    </section>
+  );
+}
+
 /** The search form: for whom, the visit kind, what and where, the last searches and saved doctors. */
 export function SearchPage(props: { initialService?: MedicalServiceModel | undefined }) {
   const context = useBuildContext();
@@ -71,8 +145,6 @@ export function SearchPage(props: { initialService?: MedicalServiceModel | undef
       }
     });
     session.listen('send_search', () => form.startSearch((search) => openResults(context, search)));
-    session.listen('updatedSearchList', () => void form.loadLastSearches());
-    session.listen('updateFavoriteDocotor', () => form.loadFavorites());
     void form.loadLastSearches();
     form.loadFavorites();
     void form.checkPosition(context);
@@ -81,6 +153,8 @@ export function SearchPage(props: { initialService?: MedicalServiceModel | undef
       form.dispose();
     };
   }, [context, form]);
+  useOnLastSearchesChange(() => void form.loadLastSearches());
+  useOnFavouritesChange(() => form.loadFavorites());
 
   const openSheet = async (mode: 'search' | 'position') => {
     const result =
@@ -124,23 +198,7 @@ export function SearchPage(props: { initialService?: MedicalServiceModel | undef
 
   return (
     <section className={styles.form} aria-labelledby="search-form-title">
-      <div className={styles.header}>
-        <ZrText
-          as="h1"
-          id="search-form-title"
-          type={TextTypes.title2}
-          weight={BaseTheme.medium}
-          color="black100"
-        >
-          {t('dorvela_search_for')}
-          <ZrText as="span" type={TextTypes.title2} weight={BaseTheme.medium} color={personColor()}>
-            {form.user?.fullName ?? ''}
-          </ZrText>
-        </ZrText>
-        <ZrText as="p" type={TextTypes.body} color="black80">
-          {t('dorvela_specializations_name')}
-        </ZrText>
-      </div>
+      <SearchHeader name={form.user?.fullName ?? ''} />
       <ScrollableRadioButtonRow
         options={form.visitTypes}
         label={t('dorvela_search_visit_kind')}
@@ -159,42 +217,11 @@ export function SearchPage(props: { initialService?: MedicalServiceModel | undef
       />
       <CarouselWidget loading={false} />
       {form.lastSearches.length > 0 && (
-        <section className={styles.section} aria-labelledby="last-searches-title">
-          <div className={styles.sectionHead}>
-            <ZrText
-              as="h2"
-              id="last-searches-title"
-              type={TextTypes.title3}
-              weight={BaseTheme.medium}
-              color="black100"
-            >
-              {t('dorvela_last_search_title')}
-            </ZrText>
-            <button
-              type="button"
-              {...textAttributes({ type: TextTypes.subhead, color: personColor() }, styles.textButton)}
-              onClick={() => void form.deleteLastSearches()}
-            >
-              <AssetImage
-                name="assets/dorvela_trash-can.png"
-                packageName="zr_dorvela"
-                width={16}
-                height={16}
-                color={BaseTheme.secondary100}
-              />
-              {t('dorvela_cancel_search_title')}
-            </button>
-          </div>
-          {form.lastSearches.map((search, i) => (
-            <LatestResearch
-              key={i}
-              title={lastSearchTitle(search)}
-              secondTitle={search.medicalService?.name ?? ''}
-              subtitle={search.choicedPosition?.label ?? ''}
-              onTap={() => openLastSearch(search)}
-            />
-          ))}
-        </section>
+        <LastSearches
+          searches={form.lastSearches}
+          onDelete={() => void form.deleteLastSearches()}
+          onOpen={openLastSearch}
+        />
       )}
       <FavoriteDoctorsBox
         load={form.favorites}

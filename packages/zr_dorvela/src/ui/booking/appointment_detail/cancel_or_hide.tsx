@@ -19,6 +19,7 @@ import { DialogWithCheckbox } from '../../widgets/dialog/dialog_with_checkbox';
 import '../../widgets/my_bookings/booking_events';
 import { ProfileAlert } from '../../widgets/profile_alert';
 import styles from './appointment_detail_page.module.css';
+import { activitiesChanged } from '../../../state/bookings_resource';
 
 /** The booking is hidden, but its events could not be taken from the calendar: said on its own. */
 const cleanUpFailed = (context: BuildContext) => () =>
@@ -72,7 +73,7 @@ export function useCancelOrHide(vm: ConfirmedBookingVM): (request: CancelOrHideR
       NavigatorBase.instance.popTo(context, 'bookings');
       return;
     }
-    PubSub.instance.publishEvent('reloadListActivityForUser', 'DeleteBookingPage', {
+    activitiesChanged('DeleteBookingPage', {
       idUser: String(request.subUserId),
     });
     leaveAfterCancel(context, request.returnToFirstPage);

@@ -13,7 +13,6 @@ import {
   BaseTheme,
   DeviceUtils,
   NavigatorBase,
-  PubSub,
   TextTypes,
   useT,
   VisitCustomButton,
@@ -26,6 +25,7 @@ import { PermissionModal } from '../../widgets/modals/permission_modal';
 import { addVisitToCalendar } from '../appointment_detail/calendar_action';
 import { bookedVisitOf } from './success_booking_rules';
 import styles from './success_booking.module.css';
+import { bookingMade, bookingsChanged } from '../../../state/bookings_resource';
 
 const successTexts = {
   addedTitle: 'dorvela_checkout_success_calendar_add_title',
@@ -85,16 +85,13 @@ export default function SuccessBooking() {
     // The lists were shared before the booking: what depends on them reads them again.
     forgetListedBookings();
     const user = currentSelectedUser();
-    PubSub.instance.publishEvent('reload_doc_home', 'SuccessBooking', {});
-    PubSub.instance.publishEvent('reloadListActivityForUser', 'SuccessBooking', {
-      idUser: user?.isSubUser === true ? String(user.idUser) : '0',
-    });
+    bookingMade(user?.isSubUser === true ? String(user.idUser) : '0');
     return undefined;
   });
 
   const goHome = () => {
     NavigatorBase.instance.popTo(context, '/home');
-    PubSub.instance.publishEvent('refresh_bookings', 'ChekoutPage', {});
+    bookingsChanged('ChekoutPage');
   };
 
   const text = t('dorvela_checkout_success_text');

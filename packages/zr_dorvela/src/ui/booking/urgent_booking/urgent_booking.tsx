@@ -4,7 +4,6 @@ import {
   BaseTheme,
   NavigatorAnimation,
   NavigatorBase,
-  PubSub,
   Screen,
   TextTypes,
   useT,
@@ -20,6 +19,7 @@ import { doctorAction, readUrgentBookingArgs, searchAction } from './urgent_book
 import { UrgentBookingWaiting } from './urgent_booking_waiting';
 import { useUrgentBookingState } from './use_urgent_booking_state';
 import styles from './urgent_booking.module.css';
+import { bookingsChanged } from '../../../state/bookings_resource';
 
 /** The failed state query with its retry, drawn in place above the wait. */
 function stateErrorView(message: string, retryText: string, onRetry: () => void) {
@@ -71,7 +71,7 @@ export default function UrgentBooking() {
       loadVideoLink((link) => checkCameraAndMicrophone(link, true));
       return;
     }
-    PubSub.instance.publishEvent('refresh_bookings', 'UrgentBooking', {});
+    bookingsChanged('UrgentBooking');
     NavigatorBase.instance.popTo(context, '/home');
   };
 

@@ -1,5 +1,5 @@
 import { useAction, useBuildContext, type BuildContext, type CallOutcome } from '@corvalto/toolkit';
-import { DeviceUtils, NavigatorBase, PubSub, useT, VisitType, type TextKey } from 'zr_utils';
+import { DeviceUtils, NavigatorBase, useT, VisitType, type TextKey } from 'zr_utils';
 import type { UserTileModel } from '../../../model/user_tile_model';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import {
@@ -13,6 +13,7 @@ import {
 import { showBookingFailure, showNotCreated } from './checkout_notices';
 import type { CheckoutState } from './checkout_state';
 import { showDoctorFamilyModal } from './doctor_family_modal';
+import { familyDoctorChanged } from '../../../state/family_doctor_resource';
 
 const done: CallOutcome<undefined> = { ok: true, value: undefined };
 const stopped: CallOutcome<undefined> = { ok: false, failure: { result: 'cancelled', error: '' } };
@@ -140,7 +141,7 @@ export function useCheckoutConfirm(state: CheckoutState, hooks: CheckoutConfirmH
       return linked;
     }
     vm.updateSelectedUser();
-    PubSub.instance.publishEvent('updated_fam_doc', 'CheckoutPage', {});
+    familyDoctorChanged('CheckoutPage');
     return bookNow();
   };
 

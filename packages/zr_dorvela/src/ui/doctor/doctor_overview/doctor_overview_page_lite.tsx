@@ -17,7 +17,6 @@ import {
   EdgeInsets,
   NavigatorBase,
   PageLoadState,
-  PubSub,
   SafeHtml,
   TextTypes,
   useT,
@@ -39,6 +38,7 @@ import { BaloonDoctor, BaloonFamilyDoctor } from './family_doctor_widgets';
 import styles from './doctor_overview_page_lite.module.css';
 import { BookingLoads } from '../../../state/load_keys';
 import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
+import { availabilityChanged } from '../../../state/bookings_resource';
 
 interface LiteArgs {
   doctor: Doctor | undefined;
@@ -332,7 +332,7 @@ export default function DoctorOverviewPageLite() {
         return;
       }
       navigatorOf(context).pop();
-      PubSub.instance.publishEvent('reload_doc_home', '', {});
+      availabilityChanged('');
       args.dismissModal?.();
     });
 

@@ -40,6 +40,7 @@ import '../../home/home_events';
 import { readDoctorRoute, type DoctorRoute } from './doctor_overview_rules';
 import { useBookSlot } from './use_book_slot';
 import { useProfileActions } from './use_profile_actions';
+import { favouritesChanged } from '../../../state/family_doctor_resource';
 
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
@@ -93,7 +94,7 @@ function useFavourite(vm: DoctorVM, doctor: Doctor | undefined) {
       }
       prof.difiducia = outcome.value;
       setMarked((n) => n + 1);
-      PubSub.instance.publishEvent('updateFavoriteDocotor', 'doctor_overview_page', {});
+      favouritesChanged('doctor_overview_page', {});
     });
   };
   return { toggle, sending };

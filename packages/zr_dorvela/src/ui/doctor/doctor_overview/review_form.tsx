@@ -19,8 +19,8 @@ import {
   limitText as limitNoteText,
   NavigatorBase,
   NoteField,
-  PubSub,
   TextTypes,
+  type TextKey,
   useT,
   visibleCharacters,
   ZrText,
@@ -35,6 +35,7 @@ import { showFailureNotice } from '../../widgets/failure_notice';
 import { reviewsPageArgs } from '../../widgets/doctor_section/comments_and_reviews';
 import './review_events';
 import styles from './review_form.module.css';
+import { reviewSaved } from '../../../state/reviews_resource';
 
 /** The longest recommendation, in characters as the user sees them. */
 export const reviewLimit = 140;
@@ -77,21 +78,9 @@ function afterSending(context: BuildContext, args: ReviewFormArgs): void {
   NavigatorBase.instance.popAndPush(context, '/review', reviewsPageArgs(doctor, prof?.comments ?? []));
 }
 
-/** Route "recommend_doctor": a recommendation of at most 140 characters, written or edited. */
-export default function ReviewForm() {
-  const context = useBuildContext();
-  const t = useT();
-  const routeData = useRouteData<'recommend_doctor'>();
-  const [args] = useState(() => argsOf(routeData));
-  const [vm] = useState(() => new ReviewVM());
-  const isEdit = args.isEdit === true;
-  // A new recommendation starts empty, whatever text came with it.
-  const [text, setText] = useState(() => (isEdit ? (args.text ?? '') : ''));
-  const [startText] = useState(() => (isEdit ? (args.text ?? '').trim() : ''));
+/** The doctor's picture for the tile, once it has come while the form is open. */
+function useDoctorPicture(vm: ReviewVM, doctor: Doctor | undefined): string | undefined {
   const [picture, setPicture] = useState<string | undefined>(undefined);
-  const field = useRef<HTMLTextAreaElement>(null);
-  const doctor = args.doctor;
-
   useEffect(() => {
     let isShown = true;
     if (doctor === undefined) return;
@@ -102,8 +91,11 @@ export default function ReviewForm() {
       isShown = false;
     };
   }, [doctor, vm]);
+  return picture;
+}
 
-  // The done bar follows the keyboard while the form is open, and goes with the form.
+/** The done bar follows the keyboard while the form is open, and goes with the form. */
+function useKeyboardDoneBar(context: BuildContext): void {
   useEffect(() => {
     const keyboard = KeyboardVisibility.instance;
     const follow = (visible: boolean) => {
@@ -116,6 +108,61 @@ export default function ReviewForm() {
       KeyboardOverlay.removeOverlay();
     };
   }, [context]);
+}
+
+/** Asks before the written text is dropped; on yes, back to the caller or, from a notification, home. */
+function confirmLeaving(context: BuildContext, t: (key: TextKey) => string, toHome: boolean): void {
+  const dismiss = () => navigatorOf(context).pop();
+  void CorvaltoDeviceUtils.instance.showCustomAlert(
+    context,
+    <ProfileAlert
+      title={t('dorvela_reviews_form_exit_title')}
+      text={t('dorvela_reviews_form_exit_text')}
+      confirmText={t('dorvela_exit')}
+      cancelText={t('dorvela_cancel')}
+      onConfirm={() => {
+        dismiss();
+        if (toHome) NavigatorBase.instance.popToRoute(context, '/home', {});
+        else navigatorOf(context).pop();
+      }}
+      onCancel={dismiss}
+    />,
+  );
+}
+
+/** The recommendation was taken: it shows once the service has approved it. */
+function showSentNotice(context: BuildContext, t: (key: TextKey) => string): void {
+  DeviceUtils.instance.showTimedNotification(
+    context,
+    t('dorvela_reviews_comment_approval2'),
+    <AssetImage
+      name="assets/dorvela_circle_flag.png"
+      packageName="zr_dorvela"
+      width={24}
+      height={24}
+      color={BaseTheme.white}
+    />,
+    { height: 128 },
+  );
+}
+
+/** Route "recommend_doctor": a recommendation of at most 140 characters, written or edited. */
+export default function ReviewForm() {
+  const context = useBuildContext();
+  const t = useT();
+  const routeData = useRouteData<'recommend_doctor'>();
+  const [args] = useState(() => argsOf(routeData));
+  const [vm] = useState(() => new ReviewVM());
+  const isEdit = args.isEdit === true;
+  // A new recommendation starts empty, whatever text came with it.
+  const [text, setText] = useState(() => (isEdit ? (args.text ?? '') : ''));
+  const [startText] = useState(() => (isEdit ? (args.text ?? '').trim() : ''));
+  const field = useRef<HTMLTextAreaElement>(null);
+  const doctor = args.doctor;
+
+  const picture = useDoctorPicture(vm, doctor);
+
+  useKeyboardDoneBar(context);
 
   const close = () => {
     if (isSending) return;
@@ -123,23 +170,7 @@ export default function ReviewForm() {
       navigatorOf(context).pop();
       return;
     }
-    const dismiss = () => navigatorOf(context).pop();
-    void CorvaltoDeviceUtils.instance.showCustomAlert(
-      context,
-      <ProfileAlert
-        title={t('dorvela_reviews_form_exit_title')}
-        text={t('dorvela_reviews_form_exit_text')}
-        confirmText={t('dorvela_exit')}
-        cancelText={t('dorvela_cancel')}
-        onConfirm={() => {
-          dismiss();
-          if (!isEdit && args.fromNotification === true)
-            NavigatorBase.instance.popToRoute(context, '/home', {});
-          else navigatorOf(context).pop();
-        }}
-        onCancel={dismiss}
-      />,
-    );
+    confirmLeaving(context, t, !isEdit && args.fromNotification === true);
   };
 
   const [comment, isSending] = useAction(
@@ -156,19 +187,8 @@ export default function ReviewForm() {
         showFailureNotice(context, outcome.failure.error);
         return;
       }
-      DeviceUtils.instance.showTimedNotification(
-        context,
-        t('dorvela_reviews_comment_approval2'),
-        <AssetImage
-          name="assets/dorvela_circle_flag.png"
-          packageName="zr_dorvela"
-          width={24}
-          height={24}
-          color={BaseTheme.white}
-        />,
-        { height: 128 },
-      );
-      PubSub.instance.publishEvent('get_my_review', 'ReviewForm', {});
+      showSentNotice(context, t);
+      reviewSaved();
       afterSending(context, args);
     });
   };

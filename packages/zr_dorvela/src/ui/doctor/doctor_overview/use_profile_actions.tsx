@@ -5,7 +5,7 @@ import {
   useBuildContext,
   type BuildContext,
 } from '@corvalto/toolkit';
-import { CorvaltoDeviceUtils, DeviceUtils, NavigatorBase, PubSub, useT } from 'zr_utils';
+import { CorvaltoDeviceUtils, DeviceUtils, NavigatorBase, useT } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import type { BookingIntermediateArgs } from '../../../model/route_args';
 import { currentSelectedUser } from '../../../state/home_store';
@@ -15,6 +15,7 @@ import { showFailureNotice } from '../../widgets/failure_notice';
 import { useLinkFamilyDoctor } from '../../widgets/use_link_family_doctor';
 import { triageRequest } from './doctor_overview_rules';
 import { PopupDeleteJoinDoctor } from './family_doctor_widgets';
+import { familyDoctorChanged } from '../../../state/family_doctor_resource';
 
 export interface ProfileActionsOptions {
   readonly vm: DoctorVM;
@@ -61,7 +62,7 @@ export function useProfileActions(options: ProfileActionsOptions) {
         return;
       }
       options.onUnlinked();
-      PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
+      familyDoctorChanged('DoctorsPage');
     });
   const askDeleteJoin = () =>
     void CorvaltoDeviceUtils.instance.showCustomAlert(

@@ -1,6 +1,6 @@
 import { callOutcome, ChangeNotifier, type CallOutcome } from '@corvalto/toolkit';
 import { MedicalServiceModel, type Dispora } from 'zr_api_communication';
-import { CorvaltoFireDB, MacroFeatures, PubSub, VisitType } from 'zr_utils';
+import { CorvaltoFireDB, MacroFeatures, VisitType } from 'zr_utils';
 import { StateBooking } from '../../../enum/booking_enums';
 import { Doctor } from '../../../model/doctor';
 import type { ResultPositionModel } from '../../../model/position_models';
@@ -10,6 +10,9 @@ import type { UserModel } from '../../../model/user_model';
 import { forgetPendingPerformance, officeCategoryById } from '../../../state/doctor_store';
 import { currentMainUser, currentSelectedUser, currentUsers } from '../../../state/home_store';
 import { DoctoVM } from '../../../view_model/docto_vm';
+import { familyDoctorChanged } from '../../../state/family_doctor_resource';
+import { bookingsChanged } from '../../../state/bookings_resource';
+import { notificationsChanged } from '../../../state/notifications_resource';
 
 /** The action tiles of the expert-answers form, in the order they show. */
 export type DoctorsActionTile = 'search' | 'expert';
@@ -164,12 +167,12 @@ export class DoctorsPageState extends ChangeNotifier {
       () => undefined,
       (_r, error) => this.host.showError(error),
     );
-    PubSub.instance.publishEvent('reloadBadgeNotifications', 'DocdoctorsPage', {});
+    notificationsChanged('DocdoctorsPage');
     void this.vm.fetchProfile(
       () => {
         this.vm.updateSelectedUser();
-        PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
-        PubSub.instance.publishEvent('refresh_bookings', 'DoctorsPage', {});
+        familyDoctorChanged('DoctorsPage');
+        bookingsChanged('DoctorsPage');
       },
       (_r, error) => this.host.showError(error),
     );

@@ -21,6 +21,7 @@ import {
   SkeletonAvatar,
   BorderRadius,
   TextTypes,
+  type TextKey,
   useBusEvent,
   useT,
   ZrText,
@@ -38,6 +39,7 @@ import { DoctorsPageState, type DoctorsActionTile } from './doctors_page_state';
 import { MyQuestionsHomeDoctors } from './my_questions_home_doctors';
 import styles from './doctors_tab.module.css';
 import { useShownMemberPage } from '../../home/home_page_view/shown_member_page';
+import { useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
 
 // The bookings box is a chunk of its own, fetched with the tab and shown when the tab is first opened.
 const loadBookingsBox = () =>
@@ -102,36 +104,141 @@ export function SkeletonDoctorPage() {
   );
 }
 
+/** The tab's state, its hosts' steps bound to the page. */
+function newDoctorsState(context: BuildContext, withExpertAnswers: boolean): DoctorsPageState {
+  return new DoctorsPageState(
+    {
+      openUrgentBooking: (args) => {
+        if (withExpertAnswers) {
+          NavigatorBase.instance.navigatorPush(
+            NavigatorBase.instance.appContext ?? context,
+            'urgent_booking',
+            args,
+          );
+        } else NavigatorBase.instance.navigatorPush(context, 'urgent_booking', args);
+      },
+      showError: (error) => showError(context, error),
+      position: (fresh) =>
+        myPosition(Language.getValue(context, 'dorvela_near_me'), {
+          refreshPosition: fresh,
+        }),
+      openResults: (search) => NavigatorBase.instance.navigatorPush(context, '/results', { search }),
+      askLocation: () => showLocationPrompt(context, true),
+    },
+    withExpertAnswers,
+  );
+}
+
+/** A booking deleted or hidden: said, and the tab back at its top. */
+function showBookingNotice(
+  context: BuildContext,
+  page: HTMLDivElement | null,
+  key: 'dorvela_booking_deleted' | 'dorvela_booking_hide',
+): void {
+  DeviceUtils.instance.showTimedNotification(
+    context,
+    Language.getValue(context, key),
+    <AssetImage
+      name="assets/dorvela_circle_flag.png"
+      packageName="zr_dorvela"
+      width={12}
+      color={BaseTheme.white}
+    />,
+  );
+  page?.scrollTo({ top: 0 });
+}
+
+/** A tile's tap: the search, or the expert answers' home. */
+function openTile(context: BuildContext, tile: DoctorsActionTile): void {
+  if (tile === 'search') goToSearch(context);
+  else
+    NavigatorBase.instance.navigatorPush(context, 'expert/home', {
+      user: currentMainUser(),
+      terms: termsAddress(),
+      hasQuestion: hasExpertQuestion(),
+    });
+}
+
+type Translate = (key: TextKey) => string;
+
+/** The tiles of the tab with the expert answers. */
+function expertTiles(
+  tiles: readonly DoctorsActionTile[],
+  t: Translate,
+  onTap: (tile: DoctorsActionTile) => void,
+) {
+  return (
+    <div className={styles.tiles}>
+      {tiles.map((tile) => (
+        <button key={tile} type="button" className={styles.tileButton} onClick={() => onTap(tile)}>
+          <VK24DoctorTile
+            image={
+              tile === 'search'
+                ? 'assets/dorvela_search_specialist_tile.png'
+                : 'assets/dorvela_exp_replies_tile.png'
+            }
+            title={t(tile === 'search' ? 'dorvela_search_specialist' : 'dorvela_expert_replies')}
+            width={160}
+            background={tile === 'search' ? BaseTheme.mou : BaseTheme.berry}
+            leftInset={tile === 'search' ? 5 : 8}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The plain tab's family doctor and its search card. */
+function familyDoctorSearch(
+  familyDoctor: DoctorsPageState['familyDoctor'],
+  t: Translate,
+  onSearch: () => void,
+) {
+  return (
+    <>
+      <SearchDoctorFamily familyDoctor={familyDoctor} />
+      <ZrText
+        as="h2"
+        type={TextTypes.title3}
+        weight={BaseTheme.medium}
+        color="black100"
+        className={styles.heading}
+      >
+        {t('dorvela_booking_to_prenote_title')}
+      </ZrText>
+      <CardSearchYourDoctor
+        pictureWidth={80}
+        onTap={onSearch}
+        title={
+          <ZrText type={TextTypes.title2} weight={BaseTheme.medium} color="primary100">
+            {t('dorvela_search_doctor_title')}
+          </ZrText>
+        }
+        subtitle={
+          <ZrText type={TextTypes.body} color="black80">
+            {t('dorvela_search_doctor_subtitle')}
+          </ZrText>
+        }
+        picture={
+          <AssetImage
+            name="assets/dorvela_magnifying_lens.png"
+            packageName="zr_dorvela"
+            width={80}
+            height={170}
+          />
+        }
+      />
+    </>
+  );
+}
+
 /** The doctors tab, plain or with the expert answers' tiles and questions. */
 export function DoctorsTab(props: { withExpertAnswers: boolean }) {
   const context = useBuildContext();
   const t = useT();
   const scroll = useRef<HTMLDivElement>(null);
   const shownMember = useShownMemberPage();
-  const [state] = useState(
-    () =>
-      new DoctorsPageState(
-        {
-          openUrgentBooking: (args) => {
-            if (props.withExpertAnswers) {
-              NavigatorBase.instance.navigatorPush(
-                NavigatorBase.instance.appContext ?? context,
-                'urgent_booking',
-                args,
-              );
-            } else NavigatorBase.instance.navigatorPush(context, 'urgent_booking', args);
-          },
-          showError: (error) => showError(context, error),
-          position: (fresh) =>
-            myPosition(Language.getValue(context, 'dorvela_near_me'), {
-              refreshPosition: fresh,
-            }),
-          openResults: (search) => NavigatorBase.instance.navigatorPush(context, '/results', { search }),
-          askLocation: () => showLocationPrompt(context, true),
-        },
-        props.withExpertAnswers,
-      ),
-  );
+  const [state] = useState(() => newDoctorsState(context, props.withExpertAnswers));
   useViewModel(state);
   // The pending request's steps and a programme's search run under the application's loader.
   useBlockingState(state.blocking);
@@ -148,19 +255,8 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
     return () => state.stop();
   }, [state]);
 
-  const bookingNotice = (key: 'dorvela_booking_deleted' | 'dorvela_booking_hide') => {
-    DeviceUtils.instance.showTimedNotification(
-      context,
-      Language.getValue(context, key),
-      <AssetImage
-        name="assets/dorvela_circle_flag.png"
-        packageName="zr_dorvela"
-        width={12}
-        color={BaseTheme.white}
-      />,
-    );
-    scroll.current?.scrollTo({ top: 0 });
-  };
+  const bookingNotice = (key: 'dorvela_booking_deleted' | 'dorvela_booking_hide') =>
+    showBookingNotice(context, scroll.current, key);
   // The placeholder until the preferred doctors are in, also after a pull; a change reloads them.
   const [favoritesLoad, reloadFavorites] = useLoad(
     BookingLoads.favouriteDoctors,
@@ -171,8 +267,7 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
     reloadFavorites();
     return state.refreshPage();
   };
-  useBusEvent('updateFavoriteDocotor', () => invalidateLoads(BookingLoads.favouriteDoctors));
-  useBusEvent('updated_fam_doc', () => void state.loadFamilyDoctor());
+  useOnFamilyDoctorChange(() => void state.loadFamilyDoctor());
   useBusEvent('delete_success', () => bookingNotice('dorvela_booking_deleted'));
   useBusEvent('delete_hide_success', () => bookingNotice('dorvela_booking_hide'));
   // One call to action, one search: the other members' pages stay mounted, hidden.
@@ -195,15 +290,6 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
       empty={props.withExpertAnswers ? <NoDoctorsSaved onSearch={() => goToSearch(context)} /> : undefined}
     />
   );
-  const tileAction = (tile: DoctorsActionTile) => {
-    if (tile === 'search') goToSearch(context);
-    else
-      NavigatorBase.instance.navigatorPush(context, 'expert/home', {
-        user: currentMainUser(),
-        terms: termsAddress(),
-        hasQuestion: hasExpertQuestion(),
-      });
-  };
 
   return (
     <CustomRefreshControl
@@ -211,65 +297,9 @@ export function DoctorsTab(props: { withExpertAnswers: boolean }) {
       onRefresh={refresh}
       child={
         <div className={styles.page}>
-          {props.withExpertAnswers ? (
-            <div className={styles.tiles}>
-              {state.tiles.map((tile) => (
-                <button
-                  key={tile}
-                  type="button"
-                  className={styles.tileButton}
-                  onClick={() => tileAction(tile)}
-                >
-                  <VK24DoctorTile
-                    image={
-                      tile === 'search'
-                        ? 'assets/dorvela_search_specialist_tile.png'
-                        : 'assets/dorvela_exp_replies_tile.png'
-                    }
-                    title={t(tile === 'search' ? 'dorvela_search_specialist' : 'dorvela_expert_replies')}
-                    width={160}
-                    background={tile === 'search' ? BaseTheme.mou : BaseTheme.berry}
-                    leftInset={tile === 'search' ? 5 : 8}
-                  />
-                </button>
-              ))}
-            </div>
-          ) : (
-            <>
-              <SearchDoctorFamily familyDoctor={state.familyDoctor} />
-              <ZrText
-                as="h2"
-                type={TextTypes.title3}
-                weight={BaseTheme.medium}
-                color="black100"
-                className={styles.heading}
-              >
-                {t('dorvela_booking_to_prenote_title')}
-              </ZrText>
-              <CardSearchYourDoctor
-                pictureWidth={80}
-                onTap={() => goToSearch(context)}
-                title={
-                  <ZrText type={TextTypes.title2} weight={BaseTheme.medium} color="primary100">
-                    {t('dorvela_search_doctor_title')}
-                  </ZrText>
-                }
-                subtitle={
-                  <ZrText type={TextTypes.body} color="black80">
-                    {t('dorvela_search_doctor_subtitle')}
-                  </ZrText>
-                }
-                picture={
-                  <AssetImage
-                    name="assets/dorvela_magnifying_lens.png"
-                    packageName="zr_dorvela"
-                    width={80}
-                    height={170}
-                  />
-                }
-              />
-            </>
-          )}
+          {props.withExpertAnswers
+            ? expertTiles(state.tiles, t, (tile) => openTile(context, tile))
+            : familyDoctorSearch(state.familyDoctor, t, () => goToSearch(context))}
           {/* The bookings of the user are loaded once the tab is opened, not with the shell. */}
           {withBookings && (
             <Suspense fallback={null}>

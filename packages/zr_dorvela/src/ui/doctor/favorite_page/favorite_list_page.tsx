@@ -18,7 +18,6 @@ import {
   DeviceUtils,
   Language,
   NavigatorBase,
-  PubSub,
   SkeletonAvatar,
   SkeletonLine,
   TextTypes,
@@ -45,6 +44,7 @@ import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { DoctorFoto } from '../../widgets/doctor/doctor_foto';
 import { PopupDelete } from '../doctor_overview/family_doctor_widgets';
 import styles from './favorite_list_page.module.css';
+import { favouritesChanged } from '../../../state/family_doctor_resource';
 
 /** The groups the page shows: a selected family member's alone, else everyone's. */
 export function shownGroups<T>(groups: readonly GroupListTile<T>[], selected: UserModel | undefined) {
@@ -107,7 +107,7 @@ export default function FavoriteListPage() {
               if (outcome === undefined) return;
               if (outcome.ok) {
                 invalidateLoads(BookingLoads.favourites);
-                PubSub.instance.publishEvent('updateFavoriteDocotor', 'favorite_list_tile', {});
+                favouritesChanged('favorite_list_tile', {});
                 return;
               }
               DeviceUtils.instance.showTimedNotification(

@@ -7,6 +7,7 @@ import { showSearchDoctorFamilyModal } from '../../doctor/doctor_page/search_doc
 import { useTabShown } from '../home_page_view/use_tab_shown';
 import { HomeMmgVM } from './home_mmg_vm';
 import styles from './home_mmg.module.css';
+import { useOnFamilyDoctorChange } from '../../../state/family_doctor_resource';
 
 // The profile, with its calendar and reviews, is a chunk of its own: the tab starts with the shell.
 const DoctorOverviewPageMD = lazy(() =>
@@ -97,7 +98,7 @@ export default function HomeMmg() {
     vm.refetchProfile(preinitDoc, () => undefined);
   };
   useBusEvent('changeUser', reload);
-  useBusEvent('updated_fam_doc', reload);
+  useOnFamilyDoctorChange(reload);
   const shown = useTabShown('mmg');
   const user = useSelectedUser();
   useBusEvent('setNewMMG', (event) => {

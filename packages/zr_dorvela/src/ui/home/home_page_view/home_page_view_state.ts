@@ -25,6 +25,9 @@ import { PageSession } from '../../widgets/page_session';
 import { DoctoVM } from '../../../view_model/docto_vm';
 import { ProfileVM } from '../../../view_model/profile_vm';
 import { SearchPageVM } from '../../../view_model/search_page_vm';
+import { familyDoctorChanged, favouritesChanged } from '../../../state/family_doctor_resource';
+import { bookingsChanged } from '../../../state/bookings_resource';
+import { notificationsChanged } from '../../../state/notifications_resource';
 
 const ignore = (): void => undefined;
 
@@ -137,7 +140,7 @@ export class HomePageViewState extends ChangeNotifier {
     this.selectedUser = user;
     this.pickerName = user.fullName;
     this.notifyListeners();
-    if (tell) PubSub.instance.publishEvent('updateFavoriteDocotor', 'HomeMain');
+    if (tell) favouritesChanged('HomeMain');
   }
 
   /** The chip's tap: the sheet, then the chosen user becomes the one the app works for. */
@@ -159,8 +162,8 @@ export class HomePageViewState extends ChangeNotifier {
 
   private updateHome(): void {
     const bus = PubSub.instance;
-    bus.publishEvent('updated_fam_doc', 'HomeMain', {});
-    bus.publishEvent('refresh_bookings', 'HomeMain', {});
+    familyDoctorChanged('HomeMain');
+    bookingsChanged('HomeMain');
     this.profileVM.updateSelectedUser();
     this.loadUsers();
     const selected = currentSelectedUser();
@@ -212,7 +215,7 @@ export class HomePageViewState extends ChangeNotifier {
     this.updateHome();
     this.userPage = index;
     this.notifyListeners();
-    PubSub.instance.publishEvent('updateFavoriteDocotor', 'HomeMain');
+    favouritesChanged('HomeMain');
   }
 
   // ---- tabs, badge, language ----
@@ -291,7 +294,7 @@ export class HomePageViewState extends ChangeNotifier {
       return;
     }
     void this.doctoVM.clearBookingFromCalendar(ignore, ignore);
-    PubSub.instance.publishEvent('reloadBadgeNotifications', 'HomeMain', {});
+    notificationsChanged('HomeMain');
     PubSub.instance.publishEvent('checkWidgetDispOra', 'HomeMain', {});
     void this.reloadStrings();
   };

@@ -202,6 +202,97 @@ function useLowerSections(): boolean {
   return shown;
 }
 
+/** What the home tab does on the other pages' events: reloads, and a user's activities read again. */
+function useHomeEvents(home: {
+  vm: HomeZrVm;
+  context: BuildContext;
+  reload: (after: AfterPlan, full: boolean) => void;
+  reloadPlan: () => void;
+  reloadProgrammes: () => void;
+  redraw: () => void;
+  setUsers: (users: UserModel[]) => void;
+  afterPlanRef: { current: AfterPlan };
+  reloadingUserRef: { current: boolean };
+}): void {
+  const {
+    vm,
+    context,
+    reload,
+    reloadPlan,
+    reloadProgrammes,
+    redraw,
+    setUsers,
+    afterPlanRef,
+    reloadingUserRef,
+  } = home;
+  useBusEvent('reloadHome', () => reload('everyone', true));
+  useBusEvent('reloadHomeZr', () => reload('badge', false));
+  useBusEvent('reloadClinicheHomeActivity', (event) => {
+    reload(event.data?.relaodActivityAll === true ? 'everyone' : 'badge', false);
+  });
+  useBusEvent('refresh_activities', () => {
+    afterPlanRef.current = 'badge';
+    reloadPlan();
+  });
+  useBusEvent('requestAccepterOrDenied', reloadProgrammes);
+  useBusEvent('reloadProgramDcp', (event) => {
+    vm.updateProgram(event.data.oldProgram, event.data.newProgram);
+    redraw();
+  });
+  useBusEvent('createSubUserAndSelectUser', () => setUsers(vm.getUsers()));
+  useBusEvent('surveyCompleted', (event) => {
+    const tab = event.data.menu;
+    if (tab !== undefined) PubSub.instance.publishEvent('changeTab', '', { tab, forceState: true });
+    reloadProgrammes();
+  });
+  useBusEvent('reloadListActivityForUser', (event) => {
+    if (reloadingUserRef.current) return;
+    reloadingUserRef.current = true;
+    const key = String(event.data.idUser);
+    if (event.sender === 'AddSubUser') vm.addUserIntoPlan(key);
+    if (event.sender === 'DeleteSubUser') vm.deleteUserFromPlan(key);
+    const done = () => {
+      reloadingUserRef.current = false;
+      keepActivities(vm.planByUser);
+      badge(false);
+      setUsers(vm.getUsers());
+      redraw();
+    };
+    vm.retriveActivity(context, done, done, { user: vm.getUserbyId(key) });
+  });
+}
+
+/** The profiles: the invitation to add a family member, or the row of everyone's activities. */
+function profilesSection(
+  context: BuildContext,
+  t: (key: TextKey) => string,
+  users: UserModel[],
+  hasSubUsers: boolean,
+  isLoading: boolean,
+) {
+  return (
+    <section className={styles.section} aria-labelledby="home-profiles">
+      <Heading id="home-profiles" text={t('dorvela_home_profile_title')} />
+      {!hasSubUsers && (
+        <BannerAddProfile
+          title={t('dorvela_create_new_profile')}
+          subtitle={t('dorvela_add_family_member')}
+          onTap={() =>
+            NavigatorBase.instance.navigatorPush(
+              NavigatorBase.instance.appContext ?? context,
+              '/select_sub_profile_type',
+              {
+                force_change_user: true,
+              },
+            )
+          }
+        />
+      )}
+      {hasSubUsers && <ProfileRow users={users} isLoading={isLoading} />}
+    </section>
+  );
+}
+
 /** The booking product's home tab: the day recap, banners, bookings, programmes and profiles. */
 export default function HomeZr() {
   const context = useBuildContext();
@@ -254,40 +345,16 @@ export default function HomeZr() {
     if (full) PubSub.instance.publishEvent('refresh_bookings', 'HomeZr', {});
   };
 
-  useBusEvent('reloadHome', () => reload('everyone', true));
-  useBusEvent('reloadHomeZr', () => reload('badge', false));
-  useBusEvent('reloadClinicheHomeActivity', (event) => {
-    reload(event.data?.relaodActivityAll === true ? 'everyone' : 'badge', false);
-  });
-  useBusEvent('refresh_activities', () => {
-    afterPlan.current = 'badge';
-    reloadPlan();
-  });
-  useBusEvent('requestAccepterOrDenied', reloadProgrammes);
-  useBusEvent('reloadProgramDcp', (event) => {
-    vm.updateProgram(event.data.oldProgram, event.data.newProgram);
-    redraw();
-  });
-  useBusEvent('createSubUserAndSelectUser', () => setUsers(vm.getUsers()));
-  useBusEvent('surveyCompleted', (event) => {
-    const tab = event.data.menu;
-    if (tab !== undefined) PubSub.instance.publishEvent('changeTab', '', { tab, forceState: true });
-    reloadProgrammes();
-  });
-  useBusEvent('reloadListActivityForUser', (event) => {
-    if (isReloadingUser.current) return;
-    isReloadingUser.current = true;
-    const key = String(event.data.idUser);
-    if (event.sender === 'AddSubUser') vm.addUserIntoPlan(key);
-    if (event.sender === 'DeleteSubUser') vm.deleteUserFromPlan(key);
-    const done = () => {
-      isReloadingUser.current = false;
-      keepActivities(vm.planByUser);
-      badge(false);
-      setUsers(vm.getUsers());
-      redraw();
-    };
-    vm.retriveActivity(context, done, done, { user: vm.getUserbyId(key) });
+  useHomeEvents({
+    vm,
+    context,
+    reload,
+    reloadPlan,
+    reloadProgrammes,
+    redraw,
+    setUsers,
+    afterPlanRef: afterPlan,
+    reloadingUserRef: isReloadingUser,
   });
 
   const { top, list } = corporatePlaces(corporates);
@@ -336,25 +403,7 @@ export default function HomeZr() {
               {(lists) => <HomeProgrammes lists={lists} vm={vm} />}
             </PageLoadState>
           )}
-          <section className={styles.section} aria-labelledby="home-profiles">
-            <Heading id="home-profiles" text={t('dorvela_home_profile_title')} />
-            {!hasSubUsers && (
-              <BannerAddProfile
-                title={t('dorvela_create_new_profile')}
-                subtitle={t('dorvela_add_family_member')}
-                onTap={() =>
-                  NavigatorBase.instance.navigatorPush(
-                    NavigatorBase.instance.appContext ?? context,
-                    '/select_sub_profile_type',
-                    {
-                      force_change_user: true,
-                    },
-                  )
-                }
-              />
-            )}
-            {hasSubUsers && <ProfileRow users={users} isLoading={planLoad.kind === 'loading'} />}
-          </section>
+          {profilesSection(context, t, users, hasSubUsers, planLoad.kind === 'loading')}
           <DiscoverStrip />
         </>
       )}

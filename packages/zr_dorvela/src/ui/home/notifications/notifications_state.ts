@@ -2,6 +2,7 @@ import { ChangeNotifier, Load, type LoadFailure } from '@corvalto/toolkit';
 import type { NotificationCustom } from 'zr_api_communication';
 import { PubSub } from 'zr_utils';
 import { firstPageId, NotificationVM } from '../../../view_model/notification_vm';
+import { notificationsChanged } from '../../../state/notifications_resource';
 
 /** Share of the scroll range still below the view under which the next page is asked. */
 const nextPageShare = 0.8;
@@ -142,7 +143,7 @@ export class NotificationsState extends ChangeNotifier {
       to,
       () => {
         for (const record of page) record.status = 2;
-        PubSub.instance.publishEvent('reloadBadgeNotifications', '', {});
+        notificationsChanged('');
         then();
       },
       () => then(),

@@ -52,6 +52,7 @@ import {
 } from './push_commands';
 import type { ShellDialogs } from './shell_dialogs';
 import { dispatchEvents, type DispatchHandlers } from './dispatch_events';
+import { familyDoctorChanged } from '../../../state/family_doctor_resource';
 
 const ignore = (): void => undefined;
 
@@ -419,7 +420,7 @@ export class PushLinkDispatch {
     if (user === undefined) return;
     selectUser(user);
     PubSub.instance.publishEvent('changeUser', 'homeMain', { newUser: user });
-    PubSub.instance.publishEvent('updated_fam_doc', 'homeMain', { selectedUserId: id });
+    familyDoctorChanged('homeMain', { selectedUserId: id });
   }
 
   /** A link's professional: shown at once; trusted or made family doctor only once the user says yes. */

@@ -31,6 +31,7 @@ import {
 import { askBeforeLeaving, CloseAction } from './close_action';
 import './family_events';
 import styles from './family_pages.module.css';
+import { activitiesChanged } from '../../../state/bookings_resource';
 
 type Photo = { url: string; base64: string };
 
@@ -180,7 +181,7 @@ export default function AddSubProfile() {
     if (force) bus.publishEvent('createSubUserAndSelectUser', 'AddSubProfile', { idSubUser: newId });
     else subUserCreated();
     bus.publishEvent('showToast', '/family', { message: t('dorvela_new_profile'), isFullScreen: !force });
-    bus.publishEvent('reloadListActivityForUser', force ? 'AddSubUserandForce' : 'AddSubUser', {
+    activitiesChanged(force ? 'AddSubUserandForce' : 'AddSubUser', {
       idUser: String(newId ?? 0),
     });
   };

@@ -45,6 +45,7 @@ import styles from './my_profile.module.css';
 import { personalDataRows, PersonalDataRows, type ProfileSnapshot } from './personal_data_rows';
 import { BookingLoads } from '../../../state/load_keys';
 import { profileReadAfterEdit } from '../../../state/profile_resource';
+import { familyDoctorChanged, favouritesChanged } from '../../../state/family_doctor_resource';
 
 /** What the page shows of the profile, taken when it loads. */
 export type { ProfileSnapshot } from './personal_data_rows';
@@ -231,8 +232,8 @@ export function MyProfile() {
         { height: 124 },
       );
       navigatorOf(context).pop();
-      PubSub.instance.publishEvent('updated_fam_doc', 'DoctorsPage', {});
-      PubSub.instance.publishEvent('updateFavoriteDocotor', 'doctor_overview_page', {});
+      familyDoctorChanged('DoctorsPage');
+      favouritesChanged('doctor_overview_page', {});
     };
     void CorvaltoDeviceUtils.instance.showCustomAlert(
       context,

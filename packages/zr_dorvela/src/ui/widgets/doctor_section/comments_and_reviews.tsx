@@ -1,7 +1,7 @@
 import { useBuildContext, type BuildContext } from '@corvalto/toolkit';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Comment, Professionista, Raccomandazioni } from 'zr_api_communication';
-import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import { AssetImage, BaseTheme, NavigatorBase, TextTypes, useT, ZrText } from 'zr_utils';
 import type { Doctor } from '../../../model/doctor';
 import type { ReviewFormArgs, ReviewsPageArgs } from '../../../model/route_args';
 import {
@@ -21,6 +21,7 @@ import { showFailureNotice } from '../failure_notice';
 import { RatingDoctor, ratingLogo, RecommendButton } from './rating_doctor';
 import { CommentReview, RecommendationReview } from './review_widget';
 import styles from './reviews.module.css';
+import { useOnReviewSaved } from '../../../state/reviews_resource';
 
 /** The pages over the whole shell; a page outside the shell pushes on its own navigator. */
 function shellContext(context: BuildContext): BuildContext {
@@ -210,7 +211,7 @@ export function useOwnReview(doctor: Doctor | undefined): OwnReview {
   const [vm] = useState(() => new ReviewVM());
   const [own, setOwn] = useState<OwnReview>(noOwnReview);
   const [generation, setGeneration] = useState(0);
-  useBusEvent('get_my_review', () => setGeneration((g) => g + 1));
+  useOnReviewSaved(() => setGeneration((g) => g + 1));
   useEffect(() => {
     if (doctor === undefined) return;
     let isShown = true;

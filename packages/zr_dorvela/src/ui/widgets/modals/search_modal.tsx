@@ -34,6 +34,7 @@ import { ReasonModal, SpecializationsModal } from './reason_modal';
 import { SearchModalState } from './search_modal_state';
 import type { SearchModalOptions } from './search_modal_options';
 import styles from './modals.module.css';
+import { lastSearchesChanged } from '../../../state/search_store';
 
 const ALL_OTHERS = 'Tutte Le Specializzazioni';
 
@@ -91,7 +92,7 @@ async function chooseDoctor(doctor: Doctor) {
   );
   const added = addSavedSearch(search)
     .then((isNew) => {
-      if (isNew) PubSub.instance.publishEvent('updatedSearchList', 'SearchModal');
+      if (isNew) lastSearchesChanged('SearchModal');
     })
     .catch(() => undefined);
   PubSub.instance.publishEvent('close_modal_with_route', 'SearchModal', { doctor });
@@ -399,7 +400,7 @@ function LastSearchSection(props: { state: SearchModalState; options: SearchModa
           {...textAttributes({ type: TextTypes.subhead, color: 'black80' }, styles.textButton)}
           onClick={() => {
             void state.deleteSavedSearches().then(() => {
-              PubSub.instance.publishEvent('updatedSearchList', 'search_doctor', {});
+              lastSearchesChanged('search_doctor', {});
             });
           }}
         >

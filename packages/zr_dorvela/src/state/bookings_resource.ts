@@ -1,0 +1,39 @@
+import { PubSub } from 'zr_utils';
+
+/** Who tells that the booking lists are stale. */
+export type BookingsSender = 'DoctorsPage' | 'HomeMain' | 'UrgentBooking' | 'ChekoutPage';
+
+/** Who tells that the family doctor's free days are stale. */
+export type AvailabilitySender = '' | 'SuccessBooking';
+
+/** Who tells that a person's activities changed. */
+export type ActivitiesSender = 'SuccessBooking' | 'DeleteBookingPage' | 'AddSubUser' | 'AddSubUserandForce';
+
+/** The person's bookings changed (or the person did): the booking lists load again. */
+export function bookingsChanged(sender: BookingsSender): void {
+  PubSub.instance.publishEvent('refresh_bookings', sender, {});
+}
+
+/** A booking or an invitation took a slot: the family doctor's calendar and carousel load again. */
+export function availabilityChanged(sender: AvailabilitySender): void {
+  PubSub.instance.publishEvent('reload_doc_home', sender, {});
+}
+
+/** A person's activities changed (a booking made or cancelled, a person added): the home reads them again. */
+export function activitiesChanged(
+  sender: ActivitiesSender,
+  data: CorvaltoBusEvents['reloadListActivityForUser'],
+): void {
+  PubSub.instance.publishEvent('reloadListActivityForUser', sender, data);
+}
+
+/** A booking was made for the person (`idUser` '0' for the main user): availability, then activities. */
+export function bookingMade(idUser: string): void {
+  availabilityChanged('SuccessBooking');
+  activitiesChanged('SuccessBooking', { idUser });
+}
+
+/** The clinics' programmes of the person changed: the home and documents tabs reload. */
+export function clinicActivitiesChanged(trigger: CorvaltoBusEvents['reloadClinicheHomeActivity']): void {
+  PubSub.instance.publishEvent('reloadClinicheHomeActivity', 'ClinichePage', trigger ?? {});
+}

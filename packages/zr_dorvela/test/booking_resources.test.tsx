@@ -1,0 +1,144 @@
+import { useLoad } from '@corvalto/toolkit';
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PubSub } from 'zr_utils';
+import {
+  activitiesChanged,
+  availabilityChanged,
+  bookingMade,
+  bookingsChanged,
+  clinicActivitiesChanged,
+} from '../src/state/bookings_resource';
+import {
+  familyDoctorChanged,
+  favouritesChanged,
+  useOnFamilyDoctorChange,
+  useOnFavouritesChange,
+} from '../src/state/family_doctor_resource';
+import { BookingLoads } from '../src/state/load_keys';
+import { notificationsChanged } from '../src/state/notifications_resource';
+import { resourceChanged, useOnResourceChange } from '../src/state/resource_changes';
+import { reviewSaved, useOnReviewSaved } from '../src/state/reviews_resource';
+import { lastSearchesChanged, useOnLastSearchesChange } from '../src/state/search_store';
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Every publish from now on, in order; with `silent`, none reaches a listener. */
+function recordBus(silent = false) {
+  const spy = vi.spyOn(PubSub.instance, 'publishEvent');
+  if (silent) spy.mockImplementation(() => undefined);
+  return () => spy.mock.calls.map(([name, sender, ...data]) => [name, sender, ...data]);
+}
+
+describe('the actions tell the other pages, with their senders and data', () => {
+  it.each<[string, () => void, unknown[][]]>([
+    [
+      'a booking made for a family member',
+      () => bookingMade('2001'),
+      [
+        ['reload_doc_home', 'SuccessBooking', {}],
+        ['reloadListActivityForUser', 'SuccessBooking', { idUser: '2001' }],
+      ],
+    ],
+    [
+      'the booking lists after an urgent booking',
+      () => bookingsChanged('UrgentBooking'),
+      [['refresh_bookings', 'UrgentBooking', {}]],
+    ],
+    ['an invitation sent', () => availabilityChanged(''), [['reload_doc_home', '', {}]]],
+    [
+      'a cancelled booking',
+      () => activitiesChanged('DeleteBookingPage', { idUser: '0' }),
+      [['reloadListActivityForUser', 'DeleteBookingPage', { idUser: '0' }]],
+    ],
+    [
+      'the clinic programmes without a trigger',
+      () => clinicActivitiesChanged(undefined),
+      [['reloadClinicheHomeActivity', 'ClinichePage', {}]],
+    ],
+    [
+      'the clinic programmes with a trigger',
+      () => clinicActivitiesChanged({ relaodActivityAll: true }),
+      [['reloadClinicheHomeActivity', 'ClinichePage', { relaodActivityAll: true }]],
+    ],
+    [
+      'the family doctor',
+      () => familyDoctorChanged('CheckoutPage'),
+      [['updated_fam_doc', 'CheckoutPage', {}]],
+    ],
+    [
+      'the family doctor of a person chosen by a link',
+      () => familyDoctorChanged('homeMain', { selectedUserId: '7' }),
+      [['updated_fam_doc', 'homeMain', { selectedUserId: '7' }]],
+    ],
+    [
+      'the favourites on a change of person',
+      () => favouritesChanged('HomeMain'),
+      [['updateFavoriteDocotor', 'HomeMain', undefined]],
+    ],
+    [
+      'a favourite taken off',
+      () => favouritesChanged('favorite_list_tile', {}),
+      [['updateFavoriteDocotor', 'favorite_list_tile', {}]],
+    ],
+    ['a recommendation sent', () => reviewSaved(), [['get_my_review', 'ReviewForm', {}]]],
+    ['notifications marked seen', () => notificationsChanged(''), [['reloadBadgeNotifications', '', {}]]],
+    [
+      'a search kept',
+      () => lastSearchesChanged('SearchModal'),
+      [['updatedSearchList', 'SearchModal', undefined]],
+    ],
+    [
+      'the searches deleted',
+      () => lastSearchesChanged('search_doctor', {}),
+      [['updatedSearchList', 'search_doctor', {}]],
+    ],
+  ])('%s', (_name, action, expected) => {
+    const published = recordBus();
+    action();
+    expect(published()).toEqual(expected);
+  });
+});
+
+describe('pages that follow a resource hear its action with the bus silent', () => {
+  it.each<[string, (reload: () => void) => void, () => void]>([
+    ['the family doctor', useOnFamilyDoctorChange, () => familyDoctorChanged('DoctorsPage')],
+    ['the favourites', useOnFavouritesChange, () => favouritesChanged('doctor_overview_page', {})],
+    ['the own review', useOnReviewSaved, () => reviewSaved()],
+    ['the last searches', useOnLastSearchesChange, () => lastSearchesChanged('search_doctor', {})],
+  ])('%s: once per change, never at the opening, no more once closed', (_name, follow, change) => {
+    recordBus(true);
+    const reload = vi.fn();
+    const { unmount } = renderHook(() => follow(reload));
+    expect(reload).not.toHaveBeenCalled();
+    act(change);
+    act(change);
+    expect(reload).toHaveBeenCalledTimes(2);
+    unmount();
+    act(change);
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it("hears only its own resource's changes, through its latest callback", () => {
+    const first = vi.fn();
+    const latest = vi.fn();
+    const { rerender } = renderHook(({ reload }) => useOnResourceChange('review', reload), {
+      initialProps: { reload: first },
+    });
+    act(() => resourceChanged('favourites'));
+    rerender({ reload: latest });
+    act(() => resourceChanged('review'));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
+
+  it("a favourite's change loads the preferred doctors again", async () => {
+    recordBus(true);
+    const fetch = vi.fn(() => Promise.resolve({ ok: true as const, value: [] }));
+    renderHook(() => useLoad(BookingLoads.favouriteDoctors, fetch));
+    await act(() => Promise.resolve());
+    expect(fetch).toHaveBeenCalledTimes(1);
+    act(() => favouritesChanged('HomeMain'));
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
