@@ -17,7 +17,8 @@ import {
 import type { Doctor } from '../../../model/doctor';
 import { CarouselVm } from '../../../view_model/carousel_vm';
 import '../../home/home_zr/home_zr_events';
-import { analyticsSpec, ModalDoctor } from './modal_doctor';
+import { errorImage } from '../error_image';
+import { analyticsSpec } from './consult_analytics';
 import styles from './talk_generic_doctor.module.css';
 
 /** A card's width: the next card shows at the edge once there are two. */
@@ -144,16 +145,26 @@ export function CarouselWidget(props: { loading: boolean }) {
     const specialty = vm.getFirtsDoctorBySpec(spec)?.specialization ?? '';
     const title = Language.getValue(context, 'dorvela_search_category_vk24').replace('%@', specialty);
     const doctors = vm.getDoctorBySpec(spec) === undefined ? undefined : vm.availableDoctors(spec);
-    void DeviceUtils.instance.showCustomModal(context, {
-      content: (
-        <ModalDoctor
-          title={title}
-          doctors={doctors}
-          onSelect={(doctor) => openConsultation(context, doctor)}
-        />
-      ),
-      expand: false,
-    });
+    // The sheet is a chunk of its own: the home draws without it.
+    void import('./modal_doctor').then(
+      ({ ModalDoctor }) =>
+        DeviceUtils.instance.showCustomModal(context, {
+          content: (
+            <ModalDoctor
+              title={title}
+              doctors={doctors}
+              onSelect={(doctor) => openConsultation(context, doctor)}
+            />
+          ),
+          expand: false,
+        }),
+      () =>
+        DeviceUtils.instance.showErrorToast(
+          context,
+          Language.getValue(context, 'dorvela_error_occured'),
+          errorImage(),
+        ),
+    );
   };
 
   const specIds = vm.specIds;

@@ -16,6 +16,7 @@ import {
 import type { Doctor } from '../../../model/doctor';
 import { DoctorFoto } from '../doctor/doctor_foto';
 import styles from './talk_generic_doctor.module.css';
+import { analyticsSpec } from './consult_analytics';
 
 /** What a doctor's card says of the time and the price of the consultation. */
 export interface ConsultLines {
@@ -44,9 +45,6 @@ export function consultLines(doctor: Doctor): ConsultLines {
   const offer = hasOffer ? { price: filled(doctor.descrbreve), was: filled(doctor.options) } : undefined;
   return { availability, price, offer };
 }
-
-/** The analytics name of a specialty: lower case, blanks as "_". */
-export const analyticsSpec = (spec: string | undefined) => (spec ?? '').toLowerCase().replace(/ /g, '_');
 
 function ConsultCard(props: { doctor: Doctor }) {
   const t = useT();
