@@ -156,6 +156,53 @@ describe('a programme record', () => {
   });
 });
 
+describe('the texts both programme shapes carry', () => {
+  const texts = (p: DcpProgram) => [
+    p.getTitle(),
+    p.getDescription(),
+    p.getSuggestion(),
+    p.getWhatCanYouDo(),
+    p.getPerks(),
+  ];
+  const full = {
+    Titolo: 'Cuore',
+    descrizione: 'Un programma',
+    suggestion: 'Consigliato',
+    cosapuoifare: ['Misurare'],
+    perks: ['Uno'],
+  };
+  it.each([
+    [
+      'a programme with every text',
+      () => program(full),
+      ['Cuore', 'Un programma', 'Consigliato', ['Misurare'], ['Uno']],
+    ],
+    [
+      'a clinic programme with every text',
+      () => subClinic(full),
+      ['Cuore', 'Un programma', 'Consigliato', ['Misurare'], ['Uno']],
+    ],
+    ['a programme without them', () => program({}), [undefined, undefined, undefined, [], []]],
+    ['a clinic programme without them', () => subClinic({}), [undefined, undefined, undefined, [], []]],
+  ])('%s', (_n, make, expected) => {
+    expect(texts(make())).toEqual(expected);
+  });
+
+  it.each([
+    ['a programme', (json: object) => program(json)],
+    ['a clinic programme', (json: object) => subClinic(json)],
+  ])('%s fails on a title that is not a text or an advantage that is not one', (_n, make) => {
+    expect(() => make({ Titolo: 3 })).toThrow();
+    expect(() => make({ perks: ['a', 2] })).toThrow();
+  });
+
+  it('keeps each shape its own wizard: the title page for a programme, the steps for a clinic programme', () => {
+    const pages = (p: DcpProgram) => p.getWizardData()?.map((w) => w.stepfinaletit);
+    expect(pages(program({ Titolo: 'Cuore', step1tit: 'A', step1: 'a' }))).toEqual(['Cuore']);
+    expect(pages(subClinic({ Titolo: 'Cuore', step1tit: 'A', step1: 'a' }))).toEqual(['A']);
+  });
+});
+
 describe('a placeholder programme', () => {
   it('answers none to everything, false to its flags and "" as its sponsor', () => {
     const p = new DcpProgram();

@@ -4,8 +4,11 @@ import { Aderenza, DmrSchedules, DmrTherapies } from '../model/dcp/dcp_therapy_m
 import { GenericResponse } from '../model/generic_response';
 import { UseCaseBase, type OnError, type OnSuccess } from './use_case_base';
 
-/** Telemedicine actions that carry the telemedicine family's configuration name as header token. */
-export abstract class UseCaseTelemed extends UseCaseBase {
+/** Telemedicine actions: the header token is the configuration name of the family they go through. */
+abstract class TelemedActions extends UseCaseBase {
+  /** Read at each call, as the environment may change between calls. */
+  protected abstract telemedConfiguration(): { getConfigurationTelemed(): string };
+
   protected soap<T extends object>(
     type: ReplyType<T>,
     action: string,
@@ -13,22 +16,22 @@ export abstract class UseCaseTelemed extends UseCaseBase {
     onSuccess: OnSuccess<T>,
     onError: OnError,
   ): Promise<void> {
-    const token = WebServiceDmr.getConfiguration().getConfigurationTelemed();
+    const token = this.telemedConfiguration().getConfigurationTelemed();
     return this.postRequestQuiradaBase(type, action, token, params, true, onSuccess, onError);
   }
 }
 
+/** Telemedicine actions that carry the telemedicine family's configuration name as header token. */
+export abstract class UseCaseTelemed extends TelemedActions {
+  protected telemedConfiguration() {
+    return WebServiceDmr.getConfiguration();
+  }
+}
+
 /** Telemedicine actions that carry the booking family's configuration name as header token. */
-export abstract class UseCaseTelemedBooking extends UseCaseBase {
-  protected soap<T extends object>(
-    type: ReplyType<T>,
-    action: string,
-    params: Record<string, string>,
-    onSuccess: OnSuccess<T>,
-    onError: OnError,
-  ): Promise<void> {
-    const token = DorvelaWebServiceDmr.getConfiguration().getConfigurationTelemed();
-    return this.postRequestQuiradaBase(type, action, token, params, true, onSuccess, onError);
+export abstract class UseCaseTelemedBooking extends TelemedActions {
+  protected telemedConfiguration() {
+    return DorvelaWebServiceDmr.getConfiguration();
   }
 }
 

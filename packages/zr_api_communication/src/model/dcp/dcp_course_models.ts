@@ -1,7 +1,7 @@
 // A programme's learning page: its courses, each course's lessons and each lesson's content blocks.
 import type { Kind } from 'zr_utils';
-import { k, listRequired, recordOf } from 'zr_utils';
-import { objectOf } from './dcp_json_object';
+import { k, listRequired } from 'zr_utils';
+import { restRecordOf } from './dcp_json_object';
 
 const blockSchema = {
   id_block: k.integer,
@@ -13,11 +13,7 @@ const blockSchema = {
 };
 
 /** One content block of a lesson: its text, its picture and its videos. */
-export class LessonBlocks extends recordOf('LessonBlocks', blockSchema) {
-  static fromJson(json: unknown): LessonBlocks {
-    return LessonBlocks.fromJSON(objectOf('LessonBlocks', json));
-  }
-}
+export class LessonBlocks extends restRecordOf('LessonBlocks', blockSchema) {}
 
 const lessonSchema = {
   id_lezione: k.integer,
@@ -37,13 +33,9 @@ const lessonSchema = {
 };
 
 /** A lesson of a course. */
-export class CourseLesson extends recordOf('CourseLesson', lessonSchema) {
+export class CourseLesson extends restRecordOf('CourseLesson', lessonSchema) {
   /** No reply fills it: the course overview's load sets it, the course detail reads it. */
   declare enabled: boolean | undefined;
-
-  static fromJson(json: unknown): CourseLesson {
-    return CourseLesson.fromJSON(objectOf('CourseLesson', json));
-  }
 }
 
 const courseSchema = {
@@ -58,11 +50,7 @@ const courseSchema = {
 };
 
 /** A course and its lessons. */
-export class DataLearningCourse extends recordOf('DataLearningCourse', courseSchema) {
-  static fromJson(json: unknown): DataLearningCourse {
-    return DataLearningCourse.fromJSON(objectOf('DataLearningCourse', json));
-  }
-}
+export class DataLearningCourse extends restRecordOf('DataLearningCourse', courseSchema) {}
 
 /** The courses: a list of objects, or one course on its own; anything else fails. */
 const courses: Kind<DataLearningCourse[]> = (h, key) => {
@@ -82,8 +70,4 @@ const learningSchema = {
 };
 
 /** A programme's learning page and its courses. */
-export class DataLearning extends recordOf('DataLearning', learningSchema) {
-  static fromJson(data: unknown): DataLearning {
-    return DataLearning.fromJSON(objectOf('DataLearning', data));
-  }
-}
+export class DataLearning extends restRecordOf('DataLearning', learningSchema) {}

@@ -2,8 +2,8 @@
 // results, nutrient categories and how a food suits a condition. Each reads the "data" of a reply
 // whose status is 0.
 import type { JsonObject, JsonValue, Kind } from 'zr_utils';
-import { KindError, decodeFields, decodeList, isJsonObject, k, recordOf } from 'zr_utils';
-import { objectOf } from './dcp_json_object';
+import { KindError, decodeFields, decodeList, isJsonObject, k } from 'zr_utils';
+import { objectOf, restRecordOf } from './dcp_json_object';
 import { DataDto } from './dcp_rest_models';
 
 /** An integer, or a text of decimal digits read as one; any other text fails. */
@@ -45,11 +45,7 @@ const ingredientSchema = {
 };
 
 /** A food as the ingredient of a recipe; its flags hold 1 for yes. */
-export class IngredientModel extends recordOf('IngredientModel', ingredientSchema) {
-  static fromJson(json: unknown): IngredientModel {
-    return IngredientModel.fromJSON(objectOf('IngredientModel', json));
-  }
-}
+export class IngredientModel extends restRecordOf('IngredientModel', ingredientSchema) {}
 
 const ingredientDataSchema = {
   qta: k.integer,
@@ -58,11 +54,7 @@ const ingredientDataSchema = {
 };
 
 /** An ingredient of a recipe: its quantity and unit, and the food. */
-export class IngredientDataModel extends recordOf('IngredientDataModel', ingredientDataSchema) {
-  static fromJson(json: unknown): IngredientDataModel {
-    return IngredientDataModel.fromJSON(objectOf('IngredientDataModel', json));
-  }
-}
+export class IngredientDataModel extends restRecordOf('IngredientDataModel', ingredientDataSchema) {}
 
 const recipeSchema = {
   ingredients: k.list(
@@ -98,11 +90,7 @@ const recipeSchema = {
 };
 
 /** One recipe with its ingredients. */
-export class CiboraRecipeModel extends recordOf('CiboraRecipeModel', recipeSchema) {
-  static fromJson(json: unknown): CiboraRecipeModel {
-    return CiboraRecipeModel.fromJSON(objectOf('CiboraRecipeModel', json));
-  }
-}
+export class CiboraRecipeModel extends restRecordOf('CiboraRecipeModel', recipeSchema) {}
 
 const recipeSearchSchema = {
   id: idOf,
@@ -119,13 +107,8 @@ const recipeSearchSchema = {
 
 /** A recipe in a list or a search result. */
 export class RecipesSearchModel
-  extends recordOf('RecipesSearchModel', recipeSearchSchema)
-  implements CiboraSearchItem
-{
-  static fromJson(json: unknown): RecipesSearchModel {
-    return RecipesSearchModel.fromJSON(objectOf('RecipesSearchModel', json));
-  }
-}
+  extends restRecordOf('RecipesSearchModel', recipeSearchSchema)
+  implements CiboraSearchItem {}
 
 export class CiboraRecipesSearchList {
   list: RecipesSearchModel[] = [];
@@ -140,11 +123,9 @@ export class CiboraRecipesSearchList {
 const alimentoSchema = { id: idOf, name: k.text, micro: k.text, macro: k.text };
 
 /** A food in a search result. */
-export class AlimentoModel extends recordOf('AlimentoModel', alimentoSchema) implements CiboraSearchItem {
-  static fromJson(json: unknown): AlimentoModel {
-    return AlimentoModel.fromJSON(objectOf('AlimentoModel', json));
-  }
-}
+export class AlimentoModel
+  extends restRecordOf('AlimentoModel', alimentoSchema)
+  implements CiboraSearchItem {}
 
 export class CiboraAlimentoList {
   list: AlimentoModel[] = [];
@@ -257,11 +238,7 @@ export class CiboraFoodList {
 const macroSchema = { id_testuale: k.text, icon: k.text, title: k.text, has_micro: k.integer };
 
 /** A macro nutrient category. */
-export class CiboraMacroModel extends recordOf('CiboraMacroModel', macroSchema) {
-  static fromJson(json: unknown): CiboraMacroModel {
-    return CiboraMacroModel.fromJSON(objectOf('CiboraMacroModel', json));
-  }
-}
+export class CiboraMacroModel extends restRecordOf('CiboraMacroModel', macroSchema) {}
 
 /** The macro categories by group, in reply order; a group that is not a list stays empty. */
 export class CiboraMacroList {
@@ -282,11 +259,7 @@ export class CiboraMacroList {
 const microSchema = { id_testuale: k.text, icon: k.text, title: k.text };
 
 /** A micro nutrient category. */
-export class CiboraMicroModel extends recordOf('CiboraMicroModel', microSchema) {
-  static fromJson(json: unknown): CiboraMicroModel {
-    return CiboraMicroModel.fromJSON(objectOf('CiboraMicroModel', json));
-  }
-}
+export class CiboraMicroModel extends restRecordOf('CiboraMicroModel', microSchema) {}
 
 export class CiboraMicroList {
   list: CiboraMicroModel[] = [];
@@ -308,11 +281,7 @@ const pathologyDetailSchema = {
 };
 
 /** A condition. */
-export class PathologyDetail extends recordOf('PathologyDetail', pathologyDetailSchema) {
-  static fromJson(json: unknown): PathologyDetail {
-    return PathologyDetail.fromJSON(objectOf('PathologyDetail', json));
-  }
-}
+export class PathologyDetail extends restRecordOf('PathologyDetail', pathologyDetailSchema) {}
 
 const pathologySchema = {
   pathology: k.objectRequired((o) => PathologyDetail.fromJson(o)),
@@ -321,11 +290,7 @@ const pathologySchema = {
 };
 
 /** How a food suits one condition. */
-export class PathologyModel extends recordOf('PathologyModel', pathologySchema) {
-  static fromJson(json: unknown): PathologyModel {
-    return PathologyModel.fromJSON(objectOf('PathologyModel', json));
-  }
-}
+export class PathologyModel extends restRecordOf('PathologyModel', pathologySchema) {}
 
 export class CiboraPathologyList {
   list: PathologyModel[] = [];

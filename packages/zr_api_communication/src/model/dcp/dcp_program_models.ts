@@ -224,8 +224,14 @@ function paymentOf(json: JsonObject, withCategories: boolean): Payment {
 const canBuyWith = (p: Pick<Payment, 'premium' | 'link_payment' | 'premium_free'>): boolean =>
   p.premium === true && p.link_payment !== '' && p.premium_free !== true;
 
-/** A programme with a price: the payment fields and what they answer, for both shapes. */
+/** A programme with a price: the payment fields and the texts both shapes carry, and what they answer. */
 abstract class PricedProgram extends DcpProgram {
+  declare Titolo: string | undefined;
+  declare descrizione: string | undefined;
+  declare suggestion: string | undefined;
+  declare cosapuoifare: string[];
+  declare perks: string[];
+  wizard: WizardData[] = [];
   premium: boolean | undefined = false;
   costo: string | undefined;
   costoorig: string | undefined;
@@ -260,6 +266,24 @@ abstract class PricedProgram extends DcpProgram {
   }
   override canBuy(): boolean {
     return canBuyWith(this);
+  }
+  override getTitle() {
+    return this.Titolo;
+  }
+  override getDescription() {
+    return this.descrizione;
+  }
+  override getSuggestion() {
+    return this.suggestion;
+  }
+  override getWhatCanYouDo(): string[] {
+    return this.cosapuoifare;
+  }
+  override getPerks(): string[] {
+    return this.perks;
+  }
+  override getWizardData(): WizardData[] {
+    return this.wizard;
   }
 }
 
@@ -356,13 +380,10 @@ const programSchema = {
 /** One care programme of the telemedicine service: the user's own or one to start. */
 export class DmrProgram extends PricedProgram {
   declare cod: string | undefined;
-  declare Titolo: string | undefined;
-  declare descrizione: string | undefined;
   declare shortTitle: string | undefined;
   declare titolosub: string | undefined;
   declare set: string | undefined;
   declare categoria: string | undefined;
-  declare suggestion: string | undefined;
   declare idclinica: number | undefined;
   declare idsubclinica: number | undefined;
   declare tipomexcollegato: number | undefined;
@@ -387,9 +408,6 @@ export class DmrProgram extends PricedProgram {
   declare detts: Detts[];
   declare prenota: string[];
   declare cards: Professionista[];
-  declare cosapuoifare: string[];
-  declare perks: string[];
-  wizard: WizardData[] = [];
 
   static fromJSON(json: JsonObject): DmrProgram {
     const program = decodeInto('DmrProgram', programSchema, json, new DmrProgram());
@@ -413,32 +431,14 @@ export class DmrProgram extends PricedProgram {
   override getSet() {
     return this.set;
   }
-  override getTitle() {
-    return this.Titolo;
-  }
   override getShortTitle() {
     return this.shortTitle;
   }
   override getClinicTitle() {
     return this.titolosub;
   }
-  override getDescription() {
-    return this.descrizione;
-  }
-  override getSuggestion() {
-    return this.suggestion;
-  }
-  override getWhatCanYouDo(): string[] {
-    return this.cosapuoifare;
-  }
-  override getPerks(): string[] {
-    return this.perks;
-  }
   override getPrenota(): string[] {
     return this.prenota;
-  }
-  override getWizardData(): WizardData[] {
-    return this.wizard;
   }
   override getCategoryTelemed(): string[] {
     const categoria = this.categoria ?? '';
@@ -561,21 +561,15 @@ interface ClinicOf {
 /** One programme of a clinic, read under its clinic. */
 export class DmrSubClinic extends PricedProgram {
   declare id: number | undefined;
-  declare Titolo: string | undefined;
-  declare descrizione: string | undefined;
   declare collaborazione: string | undefined;
   declare disclaimer_tit: string | undefined;
   declare disclaimer: string | undefined;
-  declare suggestion: string | undefined;
-  declare cosapuoifare: string[];
-  declare perks: string[];
   declare issuggested: boolean | undefined;
   clinicId: number | undefined;
   alsoSubUser = true;
   /** Listed under a clinic: always, since clinic programmes only come that way. */
   underClinic = true;
   categorie: string[] = [];
-  wizard: WizardData[] = [];
 
   static fromJSON(json: JsonObject): DmrSubClinic {
     const program = decodeInto('DmrSubClinic', subClinicSchema, json, new DmrSubClinic());
@@ -597,26 +591,8 @@ export class DmrSubClinic extends PricedProgram {
     return program;
   }
 
-  override getTitle() {
-    return this.Titolo;
-  }
-  override getDescription() {
-    return this.descrizione;
-  }
-  override getSuggestion() {
-    return this.suggestion;
-  }
-  override getWhatCanYouDo(): string[] {
-    return this.cosapuoifare;
-  }
-  override getPerks(): string[] {
-    return this.perks;
-  }
   override getCategoryTelemed(): string[] {
     return this.categorie;
-  }
-  override getWizardData(): WizardData[] {
-    return this.wizard;
   }
   override idSubClinic() {
     return this.id;

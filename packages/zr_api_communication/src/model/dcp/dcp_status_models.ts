@@ -1,8 +1,8 @@
 // The user's status in the care programmes: which surveys and lessons are due, enabled or done,
 // with counts and survey details, for one programme or for several programmes and users at once.
 import type { Kind } from 'zr_utils';
-import { DecodeError, KindError, from, isJsonObject, k, recordOf, skip } from 'zr_utils';
-import { objectOf } from './dcp_json_object';
+import { DecodeError, KindError, from, isJsonObject, k, skip } from 'zr_utils';
+import { objectOf, restRecordOf } from './dcp_json_object';
 import { Measurement } from './dcp_measurement_models';
 
 /**
@@ -41,11 +41,7 @@ const detailSchema = {
 };
 
 /** The settings of one survey in a programme. */
-export class SurveyDetail extends recordOf('SurveyDetail', detailSchema) {
-  static fromJson(json: unknown): SurveyDetail {
-    return SurveyDetail.fromJSON(objectOf('SurveyDetail', json));
-  }
-}
+export class SurveyDetail extends restRecordOf('SurveyDetail', detailSchema) {}
 
 /** The preliminary values: a list of items; anything else is none. */
 const preliminary: Kind<Measurement[]> = (h, key) => {
@@ -75,11 +71,7 @@ const statusSchema = {
 };
 
 /** The user's state in one programme, keyed by the names of its surveys and lessons. */
-export class UserStatus extends recordOf('UserStatus', statusSchema) {
-  static fromJson(json: unknown): UserStatus {
-    return UserStatus.fromJSON(objectOf('UserStatus', json));
-  }
-
+export class UserStatus extends restRecordOf('UserStatus', statusSchema) {
   /** Some kind of activity other than lessons has more planned than done. */
   hasActivitiesLeft(): boolean {
     return [...this.total].some(

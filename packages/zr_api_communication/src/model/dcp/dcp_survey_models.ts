@@ -1,8 +1,8 @@
 // Survey replies: a survey's definition, the calendar of surveys due, a stored result and the reply
 // to one answered step. Each reads the whole reply envelope; its JSON form writes absent values as null.
 import type { JsonObject, JsonValue, Kind } from 'zr_utils';
-import { DecodeError, KindError, from, isJsonObject, k, recordOf, skip } from 'zr_utils';
-import { objectOf } from './dcp_json_object';
+import { DecodeError, KindError, from, isJsonObject, k, skip } from 'zr_utils';
+import { restRecordOf } from './dcp_json_object';
 import { Measurement } from './dcp_measurement_models';
 
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
@@ -15,11 +15,7 @@ const texts: Kind<string[] | undefined> = k.list(k.textRequired);
 const conditionSchema = { min: k.integer, max: k.integer, nDecimal: from('n_decimal', k.integer) };
 
 /** A numeric range tied to an answer. */
-export class Condition extends recordOf('Condition', conditionSchema) {
-  static fromJson(json: unknown): Condition {
-    return Condition.fromJSON(objectOf('Condition', json));
-  }
-
+export class Condition extends restRecordOf('Condition', conditionSchema) {
   toJson(): JsonObject {
     return { min: orNull(this.min), max: orNull(this.max), n_decimal: orNull(this.nDecimal) };
   }
@@ -34,11 +30,7 @@ const answerSchema = {
 };
 
 /** An answer offered by a question. */
-export class Answer extends recordOf('Answer', answerSchema) {
-  static fromJson(json: unknown): Answer {
-    return Answer.fromJSON(objectOf('Answer', json));
-  }
-
+export class Answer extends restRecordOf('Answer', answerSchema) {
   toJson(): JsonObject {
     return {
       key: orNull(this.key),
@@ -61,11 +53,7 @@ const rulesSchema = {
 };
 
 /** A question's input rules; its bounds are taken whatever their kind. */
-class Rules extends recordOf('Rules', rulesSchema) {
-  static fromJson(json: unknown): Rules {
-    return Rules.fromJSON(objectOf('Rules', json));
-  }
-
+class Rules extends restRecordOf('Rules', rulesSchema) {
   toJson(): JsonObject {
     return {
       answer_type: orNull(this.answerType),
@@ -98,11 +86,7 @@ const questionSchema = {
 };
 
 /** A question of a survey. */
-export class Question extends recordOf('Question', questionSchema) {
-  static fromJson(json: unknown): Question {
-    return Question.fromJSON(objectOf('Question', json));
-  }
-
+export class Question extends restRecordOf('Question', questionSchema) {
   toJson(): JsonObject {
     const json: JsonObject = {
       question_key: orNull(this.questionKey),
@@ -133,11 +117,7 @@ const dataSchema = {
 };
 
 /** A survey: its texts, score, suggested minutes and questions. */
-export class Data extends recordOf('Data', dataSchema) {
-  static fromJson(json: unknown): Data {
-    return Data.fromJSON(objectOf('Data', json));
-  }
-
+export class Data extends restRecordOf('Data', dataSchema) {
   toJson(): JsonObject {
     const json: JsonObject = {
       score: orNull(this.score),
@@ -156,11 +136,7 @@ export class Data extends recordOf('Data', dataSchema) {
 const surveySchema = { status: k.integer, data: k.object((o) => Data.fromJson(o)) };
 
 /** A survey definition, whatever the reply's status: a refusal has no survey. */
-export class DataSurvey extends recordOf('DataSurvey', surveySchema) {
-  static fromJson(reply: unknown): DataSurvey {
-    return DataSurvey.fromJSON(objectOf('DataSurvey', reply));
-  }
-
+export class DataSurvey extends restRecordOf('DataSurvey', surveySchema) {
   toJson(): JsonObject {
     const json: JsonObject = { status: orNull(this.status) };
     if (this.data !== undefined) json.data = this.data.toJson();
@@ -171,11 +147,7 @@ export class DataSurvey extends recordOf('DataSurvey', surveySchema) {
 const scheduleSchema = { uid: k.text, date: k.integer };
 
 /** One schedule entry of a due survey. */
-export class ScheduleSurvey extends recordOf('ScheduleSurvey', scheduleSchema) {
-  static fromJson(json: unknown): ScheduleSurvey {
-    return ScheduleSurvey.fromJSON(objectOf('ScheduleSurvey', json));
-  }
-
+export class ScheduleSurvey extends restRecordOf('ScheduleSurvey', scheduleSchema) {
   toJson(): JsonObject {
     return { uid: orNull(this.uid), date: orNull(this.date) };
   }
@@ -196,11 +168,7 @@ const itemSchema = {
 };
 
 /** A survey due on a day, with its answering window in seconds. */
-export class ItemsSurvey extends recordOf('ItemsSurvey', itemSchema) {
-  static fromJson(json: unknown): ItemsSurvey {
-    return ItemsSurvey.fromJSON(objectOf('ItemsSurvey', json));
-  }
-
+export class ItemsSurvey extends restRecordOf('ItemsSurvey', itemSchema) {
   /** The end of the answering window; the epoch when it has none. */
   getEndTime(): Date {
     return new Date((this.timeEnd ?? 0) * 1000);
@@ -234,14 +202,10 @@ const surveysByDay: Kind<Map<string, ItemsSurvey[]>> = (h, key) => {
 };
 
 /** The calendar of surveys due, day by day. */
-export class DataPeriodSurvey extends recordOf('DataPeriodSurvey', {
+export class DataPeriodSurvey extends restRecordOf('DataPeriodSurvey', {
   status: k.integer,
   data: surveysByDay,
 }) {
-  static fromJson(reply: unknown): DataPeriodSurvey {
-    return DataPeriodSurvey.fromJSON(objectOf('DataPeriodSurvey', reply));
-  }
-
   toJson(): JsonObject {
     const data: JsonObject = {};
     for (const [day, items] of this.data) data[day] = items.map((i) => i.toJson());
@@ -257,11 +221,7 @@ const keyTextAnswerSchema = {
 };
 
 /** One answer of a stored question. */
-export class KeyTextAnswer extends recordOf('KeyTextAnswer', keyTextAnswerSchema) {
-  static fromJson(json: unknown): KeyTextAnswer {
-    return KeyTextAnswer.fromJSON(objectOf('KeyTextAnswer', json));
-  }
-}
+export class KeyTextAnswer extends restRecordOf('KeyTextAnswer', keyTextAnswerSchema) {}
 
 /** The answers: a list of objects, or a typed answer given as a single text. */
 const storedAnswers: Kind<KeyTextAnswer[] | undefined> = (h, key) => {
@@ -280,11 +240,7 @@ const keyTextSchema = {
 };
 
 /** A stored question with the answers offered and chosen. */
-export class KeyText extends recordOf('KeyText', keyTextSchema) {
-  static fromJson(json: unknown): KeyText {
-    return KeyText.fromJSON(objectOf('KeyText', json));
-  }
-
+export class KeyText extends restRecordOf('KeyText', keyTextSchema) {
   toJson(): JsonObject {
     return {
       key: orNull(this.key),
@@ -295,13 +251,9 @@ export class KeyText extends recordOf('KeyText', keyTextSchema) {
 }
 
 /** One question of a stored result. */
-export class QuestionAnswer extends recordOf('QuestionAnswer', {
+export class QuestionAnswer extends restRecordOf('QuestionAnswer', {
   question: k.object((o) => KeyText.fromJson(o)),
 }) {
-  static fromJson(json: unknown): QuestionAnswer {
-    return QuestionAnswer.fromJSON(objectOf('QuestionAnswer', json));
-  }
-
   toJson(): JsonObject {
     return { question: this.question?.toJson() ?? null };
   }
@@ -329,11 +281,7 @@ const detailsSchema = {
 };
 
 /** A stored survey result: its score, result texts, alert and questions. */
-export class DataDetails extends recordOf('DataDetails', detailsSchema) {
-  static fromJson(json: unknown): DataDetails {
-    return DataDetails.fromJSON(objectOf('DataDetails', json));
-  }
-
+export class DataDetails extends restRecordOf('DataDetails', detailsSchema) {
   toJson(): JsonObject {
     const json: JsonObject = {
       friendly: orNull(this.friendly),
@@ -348,14 +296,10 @@ export class DataDetails extends recordOf('DataDetails', detailsSchema) {
 }
 
 /** The details of a stored survey result. */
-export class DataDetailsSurvey extends recordOf('DataDetailsSurvey', {
+export class DataDetailsSurvey extends restRecordOf('DataDetailsSurvey', {
   status: k.integer,
   data: k.object((o) => DataDetails.fromJson(o)),
 }) {
-  static fromJson(reply: unknown): DataDetailsSurvey {
-    return DataDetailsSurvey.fromJSON(objectOf('DataDetailsSurvey', reply));
-  }
-
   toJson(): JsonObject {
     const json: JsonObject = { status: orNull(this.status) };
     if (this.data !== undefined) json.data = this.data.toJson();
@@ -366,11 +310,7 @@ export class DataDetailsSurvey extends recordOf('DataDetailsSurvey', {
 const totalSchema = { question: k.integer, answer: k.integer, position: k.integer };
 
 /** How far a survey has come: questions, answered questions and the current position from 1. */
-export class SurveyTotalModel extends recordOf('SurveyTotalModel', totalSchema) {
-  static fromJson(json: unknown): SurveyTotalModel {
-    return SurveyTotalModel.fromJSON(objectOf('SurveyTotalModel', json));
-  }
-}
+export class SurveyTotalModel extends restRecordOf('SurveyTotalModel', totalSchema) {}
 
 /** The next question: only an object is one; any other value is ignored. */
 const nextQuestion: Kind<Question | undefined> = (h, key) => {
@@ -429,7 +369,7 @@ function questionKeyOf(first: JsonValue | undefined): number | undefined {
 }
 
 /** The reply to one step of a survey: the next or previous question, or at the end the result. */
-export class DataSaveSurvey extends recordOf('DataSaveSurvey', stepSchema) {
+export class DataSaveSurvey extends restRecordOf('DataSaveSurvey', stepSchema) {
   /** The key of the question whose earlier answers come back. */
   questionKey: number | undefined = undefined;
   result: Measurement | undefined = undefined;
@@ -438,9 +378,5 @@ export class DataSaveSurvey extends recordOf('DataSaveSurvey', stepSchema) {
     this.questionKey = questionKeyOf(this.previousQuestionValue?.[0]);
     if (this.nextQuestion === undefined && this.previousQuestion === undefined)
       this.result = resultOf(json.result);
-  }
-
-  static fromJson(reply: unknown): DataSaveSurvey {
-    return DataSaveSurvey.fromJSON(objectOf('DataSaveSurvey', reply));
   }
 }

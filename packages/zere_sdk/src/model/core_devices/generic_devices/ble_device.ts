@@ -57,6 +57,31 @@ export abstract class BleDevice extends GenericDevice {
     }
   }
 
+  /**
+   * Connects, then runs the exchange without waiting on it: the call resolves at once and the
+   * exchange reports through its own callbacks. A core that needs its characteristics and has none
+   * fails with code 3 before connecting.
+   */
+  protected connectThen(
+    scanResult: BluetoothScanResult,
+    onError: OnKitError,
+    exchange: (device: BluetoothDeviceHandle) => Promise<void>,
+    options: { needsCharacteristics?: boolean | undefined } = {},
+  ): Promise<void> {
+    if (options.needsCharacteristics === true && this.characteristics.length === 0) {
+      onError(new ZereException(3));
+      return Promise.resolve();
+    }
+    this.connectToDevice(
+      scanResult,
+      (device) => {
+        void exchange(device);
+      },
+      onError,
+    );
+    return Promise.resolve();
+  }
+
   /** No automatic reconnection, an MTU of 512 asked for, 35 s to come up; nothing is retried. */
   _connectToDevice(
     device: BluetoothDeviceHandle,

@@ -1,6 +1,5 @@
 import { type BluetoothScanResult, printLog } from '@corvalto/platform';
 import { MeasureData } from '../../data/measure_data';
-import { ZereException } from '../../exceptions/zere_exception';
 import { byteAt } from '../../utility/frame_reader';
 import { Utility } from '../../utility/utility';
 import { BleDevice } from './ble_device';
@@ -16,18 +15,12 @@ export abstract class DudizudCommonCore extends BleDevice {
     _sendData: SendData,
     onConnectComplete?: () => void,
   ): Promise<void> {
-    if (this.characteristics.length === 0) {
-      onError(new ZereException(3));
-      return Promise.resolve();
-    }
-    this.connectToDevice(
+    return this.connectThen(
       scanResult,
-      (device) => {
-        void this.listen(new ReadSession(this, device, onResult, onError), onConnectComplete);
-      },
       onError,
+      (device) => this.listen(new ReadSession(this, device, onResult, onError), onConnectComplete),
+      { needsCharacteristics: true },
     );
-    return Promise.resolve();
   }
 
   private async listen(session: ReadSession, onConnectComplete: (() => void) | undefined): Promise<void> {

@@ -6,7 +6,7 @@ import {
   printLog,
   type Subscription,
 } from '@corvalto/platform';
-import type { MeasureData } from '../../data/measure_data';
+import { MeasureData, type MeasureDataChanges } from '../../data/measure_data';
 import { ZereException } from '../../exceptions/zere_exception';
 import { kitSettings } from '../../utility/kit_settings';
 import { KitRuntime } from '../../utility/kit_runtime';
@@ -33,6 +33,8 @@ export interface OmronCore extends BleDevice {
   birthDateBytes: number[];
   results: MeasureData[];
   recordCount: number;
+  /** The sequence number of the last record that waits for its second half. */
+  lastSequence: number | undefined;
   timeSubscription: Subscription | undefined;
   batterySubscription: Subscription | undefined;
   userControlSubscription: Subscription | undefined;
@@ -41,6 +43,54 @@ export interface OmronCore extends BleDevice {
   measurementSubscription: Subscription | undefined;
   connectionSubscription: Subscription | undefined;
   setParams(sendData: SendData | undefined): void;
+}
+
+/** Cancels every subscription of the exchange and forgets them. */
+export function releaseOmronSubscriptions(core: OmronCore): void {
+  for (const subscription of [
+    core.timeSubscription,
+    core.batterySubscription,
+    core.userControlSubscription,
+    core.databaseSubscription,
+    core.racpSubscription,
+    core.measurementSubscription,
+    core.connectionSubscription,
+  ]) {
+    subscription?.cancel();
+  }
+  core.timeSubscription = undefined;
+  core.batterySubscription = undefined;
+  core.userControlSubscription = undefined;
+  core.databaseSubscription = undefined;
+  core.racpSubscription = undefined;
+  core.measurementSubscription = undefined;
+  core.connectionSubscription = undefined;
+}
+
+/**
+ * One stored record from its decoded values. A record sent in two frames is kept after its first
+ * frame and completed by the next one with the same sequence number, which takes its place in the
+ * results; each finished record counts the announced records down.
+ */
+export function omronRecord(
+  core: OmronCore,
+  sequence: number | undefined,
+  inTwoFrames: boolean,
+  measureDate: Date | undefined,
+  values: MeasureDataChanges,
+): MeasureData {
+  if (!inTwoFrames) {
+    core.recordCount -= 1;
+    return new MeasureData({ measureDate, ...values });
+  }
+  const last = core.results[core.results.length - 1];
+  if (!last || sequence !== core.lastSequence) {
+    core.lastSequence = sequence;
+    return new MeasureData({ measureDate, ...values });
+  }
+  core.recordCount -= 1;
+  core.results.pop();
+  return last.copyWith(values);
 }
 
 /** What one model adds to the shared exchange. */

@@ -1,11 +1,18 @@
 import type { BluetoothDeviceHandle, BluetoothScanResult, Subscription } from '@corvalto/platform';
-import { MeasureData } from '../../data/measure_data';
+import type { MeasureData } from '../../data/measure_data';
 import { byteAt } from '../../utility/frame_reader';
 import { NumberUtilities } from '../../utility/number_utilities';
 import { readDateOption } from '../../utility/reading_options';
 import { BleDevice } from './ble_device';
 import type { OnKitError, OnPairComplete, OnReadResult, SendData } from './generic_device';
-import { _checkTimeValidity, type OmronProfile, pairOmron, readOmron } from './omron_exchange';
+import {
+  _checkTimeValidity,
+  omronRecord,
+  type OmronProfile,
+  pairOmron,
+  readOmron,
+  releaseOmronSubscriptions,
+} from './omron_exchange';
 
 const allBits = (flags: number, from: number, to: number) => {
   for (let bit = from; bit <= to; bit++) if ((flags & (1 << bit)) === 0) return false;
@@ -161,39 +168,11 @@ export abstract class OmronMxPressureMonitorCommonCore extends BleDevice {
     if (extra) byteAt(bytes, o);
     if (user !== undefined) this.userIndex = user;
     const values = { systolicBloodPressure: systolic, diastolicBloodPressure: diastolic, heartbeat: pulse };
-    if ((flags & 0x2000) === 0) {
-      this.recordCount -= 1;
-      return new MeasureData({ measureDate, ...values });
-    }
-    const last = this.results[this.results.length - 1];
-    if (!last || sequence !== this.lastSequence) {
-      this.lastSequence = sequence;
-      return new MeasureData({ measureDate, ...values });
-    }
-    this.recordCount -= 1;
-    this.results.pop();
-    return last.copyWith(values);
+    return omronRecord(this, sequence, (flags & 0x2000) !== 0, measureDate, values);
   }
 
   override disconnectFromDevice(device: BluetoothDeviceHandle): void {
-    for (const subscription of [
-      this.timeSubscription,
-      this.batterySubscription,
-      this.userControlSubscription,
-      this.databaseSubscription,
-      this.racpSubscription,
-      this.measurementSubscription,
-      this.connectionSubscription,
-    ]) {
-      subscription?.cancel();
-    }
-    this.timeSubscription = undefined;
-    this.batterySubscription = undefined;
-    this.userControlSubscription = undefined;
-    this.databaseSubscription = undefined;
-    this.racpSubscription = undefined;
-    this.measurementSubscription = undefined;
-    this.connectionSubscription = undefined;
+    releaseOmronSubscriptions(this);
     super.disconnectFromDevice(device);
   }
 }

@@ -32,14 +32,9 @@ export abstract class OxyCommonCore extends BleDevice {
     _sendData: SendData,
     onConnectComplete?: () => void,
   ): Promise<void> {
-    this.connectToDevice(
-      scanResult,
-      (device) => {
-        void this.read(new ReadSession(this, device, onResult, onError), onConnectComplete);
-      },
-      onError,
+    return this.connectThen(scanResult, onError, (device) =>
+      this.read(new ReadSession(this, device, onResult, onError), onConnectComplete),
     );
-    return Promise.resolve();
   }
 
   private async read(session: ReadSession, onConnectComplete: (() => void) | undefined): Promise<void> {

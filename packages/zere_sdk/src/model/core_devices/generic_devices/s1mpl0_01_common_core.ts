@@ -120,14 +120,9 @@ export abstract class S1mpl001CommonCore extends BleDevice {
     sendData: SendData,
     onConnectComplete?: () => void,
   ): Promise<void> {
-    this.connectToDevice(
-      scanResult,
-      (device) => {
-        void this.read(new ReadSession(this, device, onResult, onError), sendData, onConnectComplete);
-      },
-      onError,
+    return this.connectThen(scanResult, onError, (device) =>
+      this.read(new ReadSession(this, device, onResult, onError), sendData, onConnectComplete),
     );
-    return Promise.resolve();
   }
 
   private async read(session: ReadSession, sendData: SendData, onConnectComplete?: () => void) {

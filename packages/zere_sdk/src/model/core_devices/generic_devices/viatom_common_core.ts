@@ -80,16 +80,11 @@ export abstract class ViatomCommonCore extends BleDevice {
   ): Promise<void> {
     // A transfer that stopped half-way goes on with the files it had left.
     if (this.fileQueue.length === 0) this.initValues(sendData);
-    this.connectToDevice(
-      scanResult,
-      (device) => {
-        const session = new ReadSession(this, device, onResult, onError);
-        this.session = session;
-        void this.startTransfer(session, onConnectComplete);
-      },
-      onError,
-    );
-    return Promise.resolve();
+    return this.connectThen(scanResult, onError, (device) => {
+      const session = new ReadSession(this, device, onResult, onError);
+      this.session = session;
+      return this.startTransfer(session, onConnectComplete);
+    });
   }
 
   private async startTransfer(session: ReadSession, onConnectComplete: (() => void) | undefined) {

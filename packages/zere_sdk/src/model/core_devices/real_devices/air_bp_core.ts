@@ -46,14 +46,9 @@ export class AirBpCore extends BleDevice {
     onError: OnKitError,
     _pairData?: Record<string, unknown>,
   ): Promise<void> {
-    this.connectToDevice(
-      scanResult,
-      (device) => {
-        void this.pair(device, onComplete, onConnectComplete, onError);
-      },
-      onError,
+    return this.connectThen(scanResult, onError, (device) =>
+      this.pair(device, onComplete, onConnectComplete, onError),
     );
-    return Promise.resolve();
   }
 
   private async pair(

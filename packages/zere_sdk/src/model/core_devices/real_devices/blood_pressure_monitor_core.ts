@@ -100,18 +100,12 @@ export class BloodPressureMonitorCore extends BleDevice {
     onError: OnKitError,
     _pairData?: Record<string, unknown>,
   ): Promise<void> {
-    if (this.characteristics.length === 0) {
-      onError(new ZereException(3));
-      return Promise.resolve();
-    }
-    this.connectToDevice(
+    return this.connectThen(
       scanResult,
-      (device) => {
-        void this.pair(device, scanResult, onComplete, onConnectComplete, onError);
-      },
       onError,
+      (device) => this.pair(device, scanResult, onComplete, onConnectComplete, onError),
+      { needsCharacteristics: true },
     );
-    return Promise.resolve();
   }
 
   /** Whether the link still stands: its state stream gives the present state first. */

@@ -49,14 +49,9 @@ export class BodyFatScaleCore extends BleDevice {
     if (!first) throw new RangeError('The scale advertised no manufacturer data');
     this.advertisedReady = first[2] === 1;
     this.lastMeasure = undefined;
-    this.connectToDevice(
-      scanResult,
-      (device) => {
-        void this.read(new ReadSession(this, device, onResult, onError), onConnectComplete);
-      },
-      onError,
+    return this.connectThen(scanResult, onError, (device) =>
+      this.read(new ReadSession(this, device, onResult, onError), onConnectComplete),
     );
-    return Promise.resolve();
   }
 
   private async read(session: ReadSession, onConnectComplete: (() => void) | undefined): Promise<void> {

@@ -137,14 +137,9 @@ export class BodyFatScaleCoreZedoz extends BleDevice {
       }
       this.password = Number(pw);
     }
-    this.connectToDevice(
-      scanResult,
-      (device) => {
-        void this.read(device, onResult, onError, onConnectComplete);
-      },
-      onError,
+    return this.connectThen(scanResult, onError, (device) =>
+      this.read(device, onResult, onError, onConnectComplete),
     );
-    return Promise.resolve();
   }
 
   private find(services: readonly GattService[], uuid: string): GattCharacteristic | undefined {

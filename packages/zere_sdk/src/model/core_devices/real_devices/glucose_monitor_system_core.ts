@@ -81,14 +81,9 @@ export class GlucoseMonitorSystemCore extends BleDevice {
     onConnectComplete?: () => void,
   ): Promise<void> {
     this.initValues(sendData);
-    this.connectToDevice(
-      scanResult,
-      (device) => {
-        void this.read(device, onResult, onError, onConnectComplete);
-      },
-      onError,
+    return this.connectThen(scanResult, onError, (device) =>
+      this.read(device, onResult, onError, onConnectComplete),
     );
-    return Promise.resolve();
   }
 
   private async read(

@@ -30,18 +30,12 @@ export class InfraredThermometerCore extends BleDevice {
     _sendData: SendData,
     onConnectComplete?: () => void,
   ): Promise<void> {
-    if (this.characteristics.length === 0) {
-      onError(new ZereException(3));
-      return Promise.resolve();
-    }
-    this.connectToDevice(
+    return this.connectThen(
       scanResult,
-      (device) => {
-        void this.listen(device, onResult, onError, onConnectComplete);
-      },
       onError,
+      (device) => this.listen(device, onResult, onError, onConnectComplete),
+      { needsCharacteristics: true },
     );
-    return Promise.resolve();
   }
 
   private async listen(

@@ -78,21 +78,16 @@ export class O2RingCore extends ViatomCommonCore {
     this.setRealTime(sendData);
     this.measures = [];
     this.ringFiles = [];
-    this.connectToDevice(
-      scanResult,
-      (device) => {
-        const session = new ReadSession(this, device, onResult, onError);
-        void this.ask(
-          session,
-          () => {
-            void super.readMeasure(scanResult, onResult, onError, sendData);
-          },
-          onConnectComplete,
-        );
-      },
-      onError,
-    );
-    return Promise.resolve();
+    return this.connectThen(scanResult, onError, (device) => {
+      const session = new ReadSession(this, device, onResult, onError);
+      return this.ask(
+        session,
+        () => {
+          void super.readMeasure(scanResult, onResult, onError, sendData);
+        },
+        onConnectComplete,
+      );
+    });
   }
 
   private async ask(

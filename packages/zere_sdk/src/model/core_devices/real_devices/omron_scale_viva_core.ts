@@ -4,7 +4,7 @@ import type {
   GattCharacteristic,
   Subscription,
 } from '@corvalto/platform';
-import { BodyComposition, type BodyCompositionFields, MeasureData } from '../../data/measure_data';
+import { BodyComposition, type BodyCompositionFields, type MeasureData } from '../../data/measure_data';
 import { byteAt } from '../../utility/frame_reader';
 import { KitRuntime } from '../../utility/kit_runtime';
 import { NumberUtilities } from '../../utility/number_utilities';
@@ -12,7 +12,14 @@ import { readDateOption } from '../../utility/reading_options';
 import { readEntry } from '../generic_devices/ble_characteristic';
 import { BleDevice } from '../generic_devices/ble_device';
 import type { OnKitError, OnPairComplete, OnReadResult, SendData } from '../generic_devices/generic_device';
-import { type OmronProfile, type OmronRole, pairOmron, readOmron } from '../generic_devices/omron_exchange';
+import {
+  omronRecord,
+  type OmronProfile,
+  type OmronRole,
+  pairOmron,
+  readOmron,
+  releaseOmronSubscriptions,
+} from '../generic_devices/omron_exchange';
 
 /** The scale's own pounds-to-kilograms factor. */
 const poundsPerKilogram = 2.204617939711048;
@@ -259,39 +266,11 @@ export class OmronScaleVivaCore extends BleDevice {
     if (has(19)) composition.levelBit19 = byte();
     const bodyComposition =
       Object.keys(composition).length > 0 ? new BodyComposition(composition) : undefined;
-    if (!has(20)) {
-      this.recordCount -= 1;
-      return new MeasureData({ measureDate, weight, impedance, bodyComposition });
-    }
-    const last = this.results[this.results.length - 1];
-    if (!last || sequence !== this.lastSequence) {
-      this.lastSequence = sequence;
-      return new MeasureData({ measureDate, weight, impedance, bodyComposition });
-    }
-    this.recordCount -= 1;
-    this.results.pop();
-    return last.copyWith({ weight, impedance, bodyComposition });
+    return omronRecord(this, sequence, has(20), measureDate, { weight, impedance, bodyComposition });
   }
 
   override disconnectFromDevice(device: BluetoothDeviceHandle): void {
-    for (const subscription of [
-      this.timeSubscription,
-      this.batterySubscription,
-      this.userControlSubscription,
-      this.databaseSubscription,
-      this.racpSubscription,
-      this.measurementSubscription,
-      this.connectionSubscription,
-    ]) {
-      subscription?.cancel();
-    }
-    this.timeSubscription = undefined;
-    this.batterySubscription = undefined;
-    this.userControlSubscription = undefined;
-    this.databaseSubscription = undefined;
-    this.racpSubscription = undefined;
-    this.measurementSubscription = undefined;
-    this.connectionSubscription = undefined;
+    releaseOmronSubscriptions(this);
     super.disconnectFromDevice(device);
   }
 }

@@ -62,14 +62,9 @@ export class Pc300Core extends BleDevice {
   ): Promise<void> {
     this.frames = [];
     this.remaining = 0;
-    this.connectToDevice(
-      scanResult,
-      (device) => {
-        void this.read(device, onResult, onError, onConnectComplete);
-      },
-      onError,
+    return this.connectThen(scanResult, onError, (device) =>
+      this.read(device, onResult, onError, onConnectComplete),
     );
-    return Promise.resolve();
   }
 
   private async read(

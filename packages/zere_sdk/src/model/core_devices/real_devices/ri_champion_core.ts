@@ -103,14 +103,9 @@ export class RiChampionCore extends BleDevice {
   ): Promise<void> {
     // A read that stopped half-way goes on with the commands it had left.
     if (this.commandQueue.length === 0) this.initValues(sendData);
-    this.connectToDevice(
-      scanResult,
-      (device) => {
-        void this.read(new ReadSession(this, device, onResult, onError), onConnectComplete);
-      },
-      onError,
+    return this.connectThen(scanResult, onError, (device) =>
+      this.read(new ReadSession(this, device, onResult, onError), onConnectComplete),
     );
-    return Promise.resolve();
   }
 
   private async read(session: ReadSession, onConnectComplete: (() => void) | undefined) {
