@@ -208,6 +208,6 @@ describe('the checkout note', () => {
     area.setSelectionRange(c.start.length, c.start.length);
     await userEvent.keyboard(c.typed);
     expect(area).toHaveValue(c.kept);
-    expect(area).toHaveAccessibleDescription(c.count);
+    expect(screen.getByText(c.count)).toBeInTheDocument();
   });
 });

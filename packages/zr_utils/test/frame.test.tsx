@@ -242,6 +242,12 @@ describe('NoteField', () => {
     expect(area).toHaveAccessibleDescription('3/3');
   });
 
+  it('may keep its counter out of the field description', () => {
+    render(<NoteField label="Note" value="ciao" onChange={vi.fn()} limit={5} countDescribes={false} />);
+    expect(screen.getByRole('textbox', { name: 'Note' })).not.toHaveAccessibleDescription();
+    expect(screen.getByText('4/5')).toBeInTheDocument();
+  });
+
   it.each([
     { start: '', paste: 'abcdefgh', kept: 'abcde' },
     { start: 'abcde', paste: 'x', kept: 'abcde' },

@@ -39,6 +39,8 @@ export type NoteFieldProps = Omit<
     ref?: Ref<HTMLTextAreaElement>;
     /** The counter's class. */
     countClassName?: string | undefined;
+    /** Whether the counter is read as the field's description; it is by default. */
+    countDescribes?: boolean | undefined;
   };
 
 /** A labelled text area with its counter "n/limit" under it, read as the field's description. */
@@ -53,6 +55,7 @@ export function NoteField(props: NoteFieldProps) {
     className,
     areaClassName,
     countClassName,
+    countDescribes = true,
     id,
     ref,
     ...area
@@ -71,7 +74,7 @@ export function NoteField(props: NoteFieldProps) {
         className={`${styles.input} ${styles.area}${areaClassName ? ` ${areaClassName}` : ''}`}
         value={value}
         aria-labelledby={labelledBy}
-        aria-describedby={countId}
+        aria-describedby={countDescribes ? countId : undefined}
         onChange={(e) => {
           const typed = e.currentTarget.value;
           onChange(limitText(value, typed, limit));

@@ -54,6 +54,8 @@ export function NotesSection(props: { notes: string; onChange: (text: string) =>
         className={styles.noteField}
         areaClassName={className}
         countClassName={styles.counter}
+        // Shown, not read with the field: with its heading scrolled away, a described field reads as named by its description alone.
+        countDescribes={false}
       />
     </section>
   );
