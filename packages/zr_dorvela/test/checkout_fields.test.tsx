@@ -8,6 +8,7 @@ import {
   CustomFormFieldNoTitle,
   type KeyboardType,
 } from '../src/ui/doctor/checkout_page/widgets/custom_form_field';
+import { NotesSection } from '../src/ui/doctor/checkout_page/checkout_contact';
 import { CustomSexContainer } from '../src/ui/doctor/checkout_page/widgets/custom_sex_container';
 import { freshStore } from './stand_in';
 import { inLanguage } from './table_texts';
@@ -182,5 +183,31 @@ describe('sex boxes', () => {
     expect(box).not.toBeChecked();
     await userEvent.click(box);
     expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the checkout note', () => {
+  beforeEach(() => freshStore());
+
+  function Notes(props: { start: string }) {
+    const [notes, setNotes] = useState(props.start);
+    return <NotesSection notes={notes} onChange={setNotes} />;
+  }
+
+  it.each([
+    // An emoji is one character: the count and the limit never split one in two.
+    { start: '', typed: '👍', kept: '👍', count: '1/500 caratteri' },
+    { start: 'a'.repeat(499), typed: '👍', kept: `${'a'.repeat(499)}👍`, count: '500/500 caratteri' },
+    { start: `${'a'.repeat(499)}👍`, typed: 'b', kept: `${'a'.repeat(499)}👍`, count: '500/500 caratteri' },
+  ])('from $count typing $typed keeps the note whole', async (c) => {
+    render(inLanguage(<Notes start={c.start} />));
+    const area = screen.getByRole<HTMLTextAreaElement>('textbox', {
+      name: 'Vuoi aggiungere una nota alla prenotazione?',
+    });
+    area.focus();
+    area.setSelectionRange(c.start.length, c.start.length);
+    await userEvent.keyboard(c.typed);
+    expect(area).toHaveValue(c.kept);
+    expect(screen.getByText(c.count)).toBeInTheDocument();
   });
 });

@@ -157,6 +157,59 @@ describe('FormField', () => {
   });
 });
 
+describe('FormField named by the page', () => {
+  it.each([
+    // A field named by a heading has no label of its own; its error still describes it.
+    { error: undefined, description: '' },
+    { error: 'Numero non valido', description: 'Numero non valido' },
+  ])('with error $error is named by the heading and described as "$description"', (c) => {
+    render(
+      <>
+        <h2 id="phone-title">Numero di Telefono</h2>
+        <FormField labelledBy="phone-title" error={c.error} />
+      </>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Numero di Telefono' });
+    expect(field).toHaveAccessibleDescription(c.description);
+    expect(document.querySelector('label')).toBeNull();
+  });
+});
+
+describe('FormField with a drawn error line', () => {
+  function Checked(props: { invalid: boolean; error?: string | undefined }) {
+    return (
+      <FormField
+        label="Telefono"
+        invalid={props.invalid}
+        error={props.error}
+        errorLine={{ icon: <img alt="" src="alert.png" /> }}
+      />
+    );
+  }
+
+  it.each([
+    // The page decides validity: invalid without a text still marks the field and shows the icon.
+    { invalid: false, error: 'Numero non valido', description: '', icon: false },
+    { invalid: true, error: undefined, description: '', icon: true },
+    { invalid: true, error: 'Numero non valido', description: 'Numero non valido', icon: true },
+  ])('invalid $invalid with error $error', (c) => {
+    render(<Checked invalid={c.invalid} error={c.error} />);
+    const field = screen.getByRole('textbox', { name: 'Telefono' });
+    expect(field).toHaveAttribute('aria-invalid', String(c.invalid));
+    expect(field).toHaveAccessibleDescription(c.description);
+    expect(document.querySelector('img') !== null).toBe(c.icon);
+  });
+
+  it('keeps its live region in the page, so the error is heard when it appears', () => {
+    const { rerender } = render(<Checked invalid={false} />);
+    const region = document.querySelector('[aria-live="polite"]');
+    expect(region).toBeEmptyDOMElement();
+    rerender(<Checked invalid error="Numero non valido" />);
+    expect(document.querySelector('[aria-live="polite"]')).toBe(region);
+    expect(region).toHaveTextContent('Numero non valido');
+  });
+});
+
 describe('NoteField', () => {
   function Note(props: { start?: string; limitText?: string | undefined }) {
     const [value, setValue] = useState(props.start ?? '');
@@ -169,6 +222,30 @@ describe('NoteField', () => {
     expect(area).toHaveAccessibleDescription('0/5 caratteri');
     await userEvent.type(area, 'ciò👍');
     expect(area).toHaveAccessibleDescription('4/5 caratteri');
+  });
+
+  it('named by a heading of the page, it draws no label and keeps its counter as description', async () => {
+    function Titled() {
+      const [value, setValue] = useState('');
+      return (
+        <>
+          <h2 id="note-title">Note per il medico</h2>
+          <NoteField labelledBy="note-title" value={value} onChange={setValue} limit={3} />
+        </>
+      );
+    }
+    render(<Titled />);
+    const area = screen.getByRole('textbox', { name: 'Note per il medico' });
+    expect(document.querySelector('label')).toBeNull();
+    await userEvent.type(area, '👍👍👍👍');
+    expect(area).toHaveValue('👍👍👍');
+    expect(area).toHaveAccessibleDescription('3/3');
+  });
+
+  it('may keep its counter out of the field description', () => {
+    render(<NoteField label="Note" value="ciao" onChange={vi.fn()} limit={5} countDescribes={false} />);
+    expect(screen.getByRole('textbox', { name: 'Note' })).not.toHaveAccessibleDescription();
+    expect(screen.getByText('4/5')).toBeInTheDocument();
   });
 
   it.each([

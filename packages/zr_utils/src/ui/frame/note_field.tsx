@@ -1,7 +1,7 @@
-import { useId, type ReactNode, type Ref, type TextareaHTMLAttributes } from 'react';
+import { useId, type Ref, type TextareaHTMLAttributes } from 'react';
 import { TextTypes } from '../../theme/text_types';
 import { ZrText } from '../text/zr_text';
-import { FieldLabel } from './form_field';
+import { FieldLabel, type FieldName } from './form_field';
 import styles from './form_field.module.css';
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
@@ -22,33 +22,40 @@ export function limitText(previous: string, typed: string, limit: number): strin
   return characters.slice(0, limit).join('');
 }
 
-export interface NoteFieldProps extends Omit<
+export type NoteFieldProps = Omit<
   TextareaHTMLAttributes<HTMLTextAreaElement>,
   'value' | 'onChange' | 'maxLength'
-> {
-  label: ReactNode;
-  value: string;
-  /** The text as it stands after the change, already held to the limit. */
-  onChange: (text: string) => void;
-  /** The most characters, as the user sees them. */
-  limit: number;
-  /** How the limit reads in the counter ("140 characters"); the number by default. */
-  limitText?: string | undefined;
-  className?: string;
-  areaClassName?: string;
-  ref?: Ref<HTMLTextAreaElement>;
-}
+> &
+  FieldName & {
+    value: string;
+    /** The text as it stands after the change, already held to the limit. */
+    onChange: (text: string) => void;
+    /** The most characters, as the user sees them. */
+    limit: number;
+    /** How the limit reads in the counter ("140 characters"); the number by default. */
+    limitText?: string | undefined;
+    className?: string;
+    areaClassName?: string;
+    ref?: Ref<HTMLTextAreaElement>;
+    /** The counter's class. */
+    countClassName?: string | undefined;
+    /** Whether the counter is read as the field's description; it is by default. */
+    countDescribes?: boolean | undefined;
+  };
 
 /** A labelled text area with its counter "n/limit" under it, read as the field's description. */
 export function NoteField(props: NoteFieldProps) {
   const {
     label,
+    labelledBy,
     value,
     onChange,
     limit,
     limitText: shownLimit,
     className,
     areaClassName,
+    countClassName,
+    countDescribes = true,
     id,
     ref,
     ...area
@@ -59,20 +66,27 @@ export function NoteField(props: NoteFieldProps) {
   const count = visibleCharacters(value).length;
   return (
     <div className={className ? `${styles.field} ${className}` : styles.field}>
-      <FieldLabel htmlFor={fieldId}>{label}</FieldLabel>
+      {labelledBy === undefined && <FieldLabel htmlFor={fieldId}>{label}</FieldLabel>}
       <textarea
         {...area}
         ref={ref}
         id={fieldId}
         className={`${styles.input} ${styles.area}${areaClassName ? ` ${areaClassName}` : ''}`}
         value={value}
-        aria-describedby={countId}
+        aria-labelledby={labelledBy}
+        aria-describedby={countDescribes ? countId : undefined}
         onChange={(e) => {
           const typed = e.currentTarget.value;
           onChange(limitText(value, typed, limit));
         }}
       />
-      <ZrText as="p" id={countId} type={TextTypes.footNote} color="black60" className={styles.count}>
+      <ZrText
+        as="p"
+        id={countId}
+        type={TextTypes.footNote}
+        color="black60"
+        className={countClassName ? `${styles.count} ${countClassName}` : styles.count}
+      >
         {`${String(count)}/${shownLimit ?? String(limit)}`}
       </ZrText>
     </div>

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { TextTypes, textAttributes, useT, ZrText } from 'zr_utils';
+import { NoteField, TextTypes, textAttributes, useT } from 'zr_utils';
 import { ErrorRow } from './checkout_error_row';
 import type { CheckoutState } from './checkout_state';
 import { CustomFormFieldNoTitle } from './widgets/custom_form_field';
@@ -31,28 +31,32 @@ export function PhoneSection(props: { state: CheckoutState }) {
   );
 }
 
-/** A note for the doctor, with its counter. */
+/** A note for the doctor, with its counter of the characters the patient sees. */
 export function NotesSection(props: { notes: string; onChange: (text: string) => void }) {
   const t = useT();
   const titleId = useId();
+  const { className, ...look } = textAttributes({ type: TextTypes.body, color: 'black100' }, styles.notes);
   return (
     <section>
       <CheckoutTitleGroup id={titleId} title={t('dorvela_checkout_note_title')} light={false} />
-      <textarea
-        aria-labelledby={titleId}
+      <NoteField
+        {...look}
+        labelledBy={titleId}
         value={props.notes}
-        maxLength={noteLimit}
+        onChange={props.onChange}
+        limit={noteLimit}
+        limitText={t('dorvela_checkout_note_lenght')}
         rows={4}
         placeholder={t('dorvela_checkout_note_hint')}
         autoComplete="off"
         autoCorrect="off"
         spellCheck={false}
-        onChange={(e) => props.onChange(e.target.value.slice(0, noteLimit))}
-        {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.notes)}
+        className={styles.noteField}
+        areaClassName={className}
+        countClassName={styles.counter}
+        // Shown, not read with the field: with its heading scrolled away, a described field reads as named by its description alone.
+        countDescribes={false}
       />
-      <ZrText as="p" type={TextTypes.footNote} color="black60" className={styles.counter}>
-        {`${String(props.notes.length)}/${t('dorvela_checkout_note_lenght')}`}
-      </ZrText>
     </section>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigator } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
-import { BaseTheme, TextTypes, textAttributes, useT, VisitCustomButton, ZrText } from 'zr_utils';
+import { BaseTheme, FormField, TextTypes, textAttributes, useT, VisitCustomButton, ZrText } from 'zr_utils';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import './checkout_form_events';
 import styles from './checkout_forms.module.css';
@@ -16,6 +16,10 @@ export default function IntercomForm() {
   const titleId = useId();
   const [text, setText] = useState('');
   const title = t('dorvela_checkout_on_home_cit');
+  const { className, ...look } = textAttributes(
+    { type: TextTypes.body, color: 'black100' },
+    styles.intercomInput,
+  );
   // Blanks count as typed: the form returns exactly what was entered.
   const canSave = text !== '';
   return (
@@ -24,15 +28,16 @@ export default function IntercomForm() {
       <main className={styles.body}>
         <CheckoutTitleGroup id={titleId} title={title} light />
         <div className={styles.intercomBox}>
-          <input
+          <FormField
+            {...look}
+            labelledBy={titleId}
             type="text"
-            aria-labelledby={titleId}
             value={text}
             autoComplete="off"
             autoCorrect="on"
             spellCheck
             onChange={(e) => setText(e.target.value)}
-            {...textAttributes({ type: TextTypes.body, color: 'black100' }, styles.intercomInput)}
+            inputClassName={className}
           />
         </div>
       </main>

@@ -1,5 +1,5 @@
-import { useId, type KeyboardEvent } from 'react';
-import { AssetImage, BaseTheme, TextTypes, textAttributes, ZrText } from 'zr_utils';
+import type { ChangeEvent, KeyboardEvent } from 'react';
+import { AssetImage, BaseTheme, FormField, TextTypes, textAttributes, ZrText } from 'zr_utils';
 import styles from './checkout_fields.module.css';
 
 /** The on-screen keyboard a booking field asks for. */
@@ -29,18 +29,32 @@ function submitOnEnter(value: string, onSubmitted: ((text: string) => void) | un
   };
 }
 
-/** The error line under a field, kept in the page so that screen readers hear it appear. */
-function ErrorLine(props: { id: string; shown: boolean; text: string; indented: boolean }) {
-  return (
-    <div id={props.id} aria-live="polite" className={props.indented ? styles.errorIndented : undefined}>
-      {props.shown && (
-        <ZrText as="p" type={TextTypes.footNote} color="error100Text" className={styles.error}>
-          <AssetImage name="assets/dorvela_alert.png" color={BaseTheme.error100Text} width={16} height={14} />
-          {props.text}
-        </ZrText>
-      )}
-    </div>
-  );
+const alert = (
+  <AssetImage name="assets/dorvela_alert.png" color={BaseTheme.error100Text} width={16} height={14} />
+);
+
+/** What both booking fields share: the keyboard, the page's own check and its error line. */
+function bookingInput(common: FieldCommon, keyboardType: KeyboardType, indented: boolean) {
+  const keyboard = keyboards[keyboardType];
+  return {
+    type: keyboard.type,
+    inputMode: keyboard.inputMode,
+    value: common.value,
+    placeholder: common.hintText,
+    autoComplete: 'off',
+    autoCorrect: 'off',
+    autoCapitalize: 'off',
+    spellCheck: false,
+    invalid: !common.isValid,
+    error: common.isValid ? undefined : common.errorText,
+    errorLine: {
+      icon: alert,
+      className: indented ? `${styles.error} ${styles.errorIndented}` : styles.error,
+    },
+    'data-valid': common.isValid,
+    onChange: (e: ChangeEvent<HTMLInputElement>) => common.onChanged(e.target.value),
+    onKeyDown: submitOnEnter(common.value, common.onSubmitted),
+  };
 }
 
 /** A labelled booking text field with its own error line, shown while the page says it is not valid. */
@@ -53,83 +67,51 @@ export function CustomFormField(
     readonly width?: number | null | undefined;
   },
 ) {
-  const id = useId();
-  const keyboard = keyboards[props.keyboardType ?? 'emailAddress'];
-  const errorId = `${id}-error`;
-  return (
-    <div
+  const { className, ...text } = textAttributes({ type: TextTypes.body, color: 'black100' }, styles.rounded);
+  const field = (
+    <FormField
+      {...bookingInput(props, props.keyboardType ?? 'emailAddress', false)}
+      {...text}
+      label={
+        <ZrText as="span" type={TextTypes.footNote} color="black60" className={styles.fieldLabel}>
+          {props.label}
+        </ZrText>
+      }
       className={styles.formField}
-      style={props.width == null ? undefined : { width: `${props.width / 16}rem` }}
-    >
-      <label
-        htmlFor={id}
-        {...textAttributes({ type: TextTypes.footNote, color: 'black60' }, styles.fieldLabel)}
-      >
-        {props.label}
-      </label>
-      <input
-        id={id}
-        type={keyboard.type}
-        inputMode={keyboard.inputMode}
-        value={props.value}
-        placeholder={props.hintText}
-        autoComplete="off"
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        aria-invalid={!props.isValid}
-        aria-describedby={props.isValid ? undefined : errorId}
-        data-valid={props.isValid}
-        onChange={(e) => props.onChanged(e.target.value)}
-        onKeyDown={submitOnEnter(props.value, props.onSubmitted)}
-        {...textAttributes({ type: TextTypes.body, color: 'black100' }, `${styles.input} ${styles.rounded}`)}
-      />
-      <ErrorLine id={errorId} shown={!props.isValid} text={props.errorText ?? ''} indented={false} />
+      inputClassName={`${styles.input} ${className}`}
+    />
+  );
+  if (props.width == null) return field;
+  return (
+    <div className={styles.sized} style={{ width: `${props.width / 16}rem` }}>
+      {field}
     </div>
   );
 }
 
 /**
  * The square-cornered field without a visible label (the checkout's phone): the section title
- * above names it, through `labelledBy`, or `label` names it when there is none.
+ * above names it, through `labelledBy`.
  */
 export function CustomFormFieldNoTitle(
   props: FieldCommon & {
     readonly keyboardType: KeyboardType;
     readonly enabled: boolean;
-    readonly label?: string | undefined;
-    readonly labelledBy?: string | undefined;
+    readonly labelledBy: string;
   },
 ) {
-  const id = useId();
-  const keyboard = keyboards[props.keyboardType];
-  const errorId = `${id}-error`;
+  const { className, ...text } = textAttributes(
+    { type: TextTypes.body, color: props.enabled ? 'black100' : 'black60' },
+    styles.square,
+  );
   return (
-    <div className={styles.formField}>
-      <input
-        id={id}
-        type={keyboard.type}
-        inputMode={keyboard.inputMode}
-        value={props.value}
-        placeholder={props.hintText}
-        disabled={!props.enabled}
-        aria-label={props.labelledBy === undefined ? props.label : undefined}
-        aria-labelledby={props.labelledBy}
-        autoComplete="off"
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        aria-invalid={!props.isValid}
-        aria-describedby={props.isValid ? undefined : errorId}
-        data-valid={props.isValid}
-        onChange={(e) => props.onChanged(e.target.value)}
-        onKeyDown={submitOnEnter(props.value, props.onSubmitted)}
-        {...textAttributes(
-          { type: TextTypes.body, color: props.enabled ? 'black100' : 'black60' },
-          styles.input,
-        )}
-      />
-      <ErrorLine id={errorId} shown={!props.isValid} text={props.errorText ?? ''} indented />
-    </div>
+    <FormField
+      {...bookingInput(props, props.keyboardType, true)}
+      {...text}
+      labelledBy={props.labelledBy}
+      disabled={!props.enabled}
+      className={styles.formField}
+      inputClassName={`${styles.input} ${className}`}
+    />
   );
 }
