@@ -20,11 +20,4 @@ export const foldersNotYetKnown = ['packages/zr_dorvela/src/map'];
  * Ui files that still call, while they render, a state function reading a store. A file leaves this
  * list when it reads through a hook, and no file is ever added.
  */
-export const storeReadsStillInRender = [
-  // Found once the lint followed the page's own helpers and the state's functions through each other.
-  'packages/zr_dorvela/src/ui/booking/appointment_detail/appointment_sections.tsx',
-  'packages/zr_dorvela/src/ui/doctor/checkout_page/add_patient.tsx',
-  'packages/zr_dorvela/src/ui/home/home_zr/custom_booking_card.tsx',
-  'packages/zr_dorvela/src/ui/home/home_zr/diary_booking_card.tsx',
-  'packages/zr_dorvela/src/ui/widgets/price/doctor_price.tsx',
-];
+export const storeReadsStillInRender = [];

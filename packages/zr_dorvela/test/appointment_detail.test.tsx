@@ -157,12 +157,9 @@ describe('the rules of the appointment detail', () => {
     { f: { subuserid: 2001 }, patient: 'Marco Bianchi' },
     { f: { subuserid: 999 }, patient: '' },
   ])('the patient of $f is "$patient"', ({ f, patient }) => {
-    freshStore();
-    CentralizeData.instance.profileData = {
-      ff_nomecompleto: 'Anna Bianchi',
-      SubUsers: [{ id: 2001, nome: 'Marco Bianchi' }],
-    } as never;
-    expect(detailPatientName(booking(f))).toBe(patient);
+    expect(
+      detailPatientName(booking(f), 'Anna Bianchi', [{ id: 2001, nome: 'Marco Bianchi' }] as never),
+    ).toBe(patient);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   type DoctorPriceInputs,
   type DoctorPriceModel,
 } from '../src/ui/widgets/price/doctor_price';
+import { discountedPrice } from '../src/state/widgets_store';
 import { freshStore } from './stand_in';
 import { inLanguage } from './table_texts';
 
@@ -54,7 +55,7 @@ describe('the price model', () => {
       'su richiesta',
     ],
   ])('the discounted amount: %s', (_name, change, expected) => {
-    expect(discountPrice({ ...base, ...change })).toBe(expected);
+    expect(discountPrice({ ...base, ...change }, discountedPrice)).toBe(expected);
   });
 });
 

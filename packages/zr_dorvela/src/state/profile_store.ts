@@ -1,4 +1,5 @@
 import type { BuildContext } from '@corvalto/toolkit';
+import type { SubUsers } from 'zr_api_communication';
 import type { ConvenzioniDTO } from '../model/small_models';
 import type { Doctor } from '../model/doctor';
 import type { PositionBase } from '../model/position_models';
@@ -85,6 +86,16 @@ export function refreshProfilePhoto(): Promise<void> {
 /** The holder's full name as the profile holds it now. */
 export function profileFullNameNow(): string | undefined {
   return CentralizeData.instance.profileData?.ff_nomecompleto;
+}
+
+/** The holder's full name, for a render: drawn again when the profile changes it. */
+export function useProfileFullName(): string | undefined {
+  return useBookingStore((store) => store.profileData?.ff_nomecompleto);
+}
+
+/** The family members and pets of the profile, for a render. */
+export function useFamilyMembers(): readonly SubUsers[] | undefined {
+  return useBookingStore((store) => store.profileData?.SubUsers);
 }
 
 /** What the devices page needs to open for the holder: the one-time pin and the record token. */

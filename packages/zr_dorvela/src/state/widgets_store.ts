@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import type { Category, Prestazioni, SubUsers } from 'zr_api_communication';
 import type { PositionBase, ResultPositionModel } from '../model/position_models';
 import type { SearchModel } from '../model/search_model';
@@ -36,6 +37,15 @@ export function familyMemberById(id: number): SubUsers | undefined {
 /** Each "-"-separated price less the fraction, cut to a whole number; throws on a non-price. */
 export function discountedPrice(price: string, fraction: number): string {
   return store().getDiscountPrice(price, fraction);
+}
+
+/** The same rule for a render, read from the store in place now. */
+export function useDiscountRule(): (price: string, fraction: number) => string {
+  const current = useBookingStore((s) => s);
+  return useCallback(
+    (price: string, fraction: number) => current.getDiscountPrice(price, fraction),
+    [current],
+  );
 }
 
 // ---- the calendar's day and hour ----

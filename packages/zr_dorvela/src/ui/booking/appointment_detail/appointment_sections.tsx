@@ -11,6 +11,7 @@ import {
 import { UrgentBadge } from '../../widgets/appointment_detail/urgent_badge';
 import { OfficeLocation } from '../../widgets/doctor_section/office_location';
 import { DoctorPrice } from '../../widgets/price/doctor_price';
+import { useFamilyMembers, useProfileFullName } from '../../../state/profile_store';
 import styles from './appointment_detail_page.module.css';
 
 function SectionTitle(props: { id: string; text: string }) {
@@ -31,6 +32,8 @@ export function AppointmentSummary(props: {
   const t = useT();
   const { booking } = props;
   const isVideo = booking.videocall === true;
+  const holderName = useProfileFullName();
+  const members = useFamilyMembers();
   return (
     <section className={styles.section} aria-labelledby="appointment-summary">
       <div className={styles.summaryHead}>
@@ -41,7 +44,7 @@ export function AppointmentSummary(props: {
         {`${t('dorvela_appointment_detail_booking')}: ${booking.codpreno ?? ''}`}
       </ZrText>
       <AppointmentOverview
-        patientName={detailPatientName(booking)}
+        patientName={detailPatientName(booking, holderName, members)}
         serviceName={booking.Prestaz}
         durationMinutes={booking.duratavisita}
         priceView={

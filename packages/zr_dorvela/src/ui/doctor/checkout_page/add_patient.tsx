@@ -11,17 +11,12 @@ import {
   useT,
 } from 'zr_utils';
 import type { FastUserModel } from '../../../model/route_args';
-import { isValidPhone as hasPhoneShape } from '../../../state/booking_store';
+import { useIsValidPhone } from '../../../state/booking_store';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import './checkout_form_events';
 import styles from './checkout_forms.module.css';
 import { CustomFormField } from './widgets/custom_form_field';
 import { CustomSexContainer } from './widgets/custom_sex_container';
-
-/** An empty phone is fine: it is optional; a typed one must be a phone number. */
-function isValidPhone(phone: string): boolean {
-  return phone === '' || hasPhoneShape(phone);
-}
 
 /**
  * Route "/addPatient": a person outside the account for whom this one booking is made. It stores
@@ -52,7 +47,9 @@ export default function AddPatient() {
     };
   }, [context, t]);
 
-  const phoneValid = isValidPhone(phone);
+  // An empty phone is fine: it is optional; a typed one must be a phone number.
+  const phoneShaped = useIsValidPhone(phone);
+  const phoneValid = phone === '' || phoneShaped;
   // Texts are not trimmed: what the person typed is what the doctor's office receives.
   const disabled = name === '' || surname === '' || age === '' || gender === undefined || !phoneValid;
 

@@ -2,7 +2,8 @@ import { useBuildContext } from '@corvalto/toolkit';
 import { useEffect, useState } from 'react';
 import type { BookingModel } from 'zr_api_communication';
 import { AssetImage, BaseTheme, DeviceUtils, NavigatorBase, TextTypes, ZrText, useT } from 'zr_utils';
-import { bookingPatient } from '../../widgets/my_bookings/booking_texts';
+import { bookingPatientOf } from '../../widgets/my_bookings/booking_texts';
+import { useProfileFullName } from '../../../state/profile_store';
 import { ConfirmedBookingVM } from '../../../view_model/confirmed_booking_vm';
 import styles from './home_zr.module.css';
 
@@ -19,6 +20,7 @@ export function CustomBookingCard(props: {
   const { booking } = props;
   const context = useBuildContext();
   const t = useT();
+  const holderName = useProfileFullName();
   const [vm] = useState(() => new ConfirmedBookingVM());
   const [picture, setPicture] = useState('');
   useEffect(() => {
@@ -75,7 +77,7 @@ export function CustomBookingCard(props: {
             {booking.Prestaz}
           </ZrText>
           <ZrText type={TextTypes.footNote} color="black80" className={styles.oneLine}>
-            {bookingPatient(booking)}
+            {bookingPatientOf(booking, holderName)}
           </ZrText>
         </span>
         {booking.videocall === true && (

@@ -1,12 +1,14 @@
 import type { BookingModel } from 'zr_api_communication';
 import { NavigatorBase, useT } from 'zr_utils';
+import { useProfileFullName } from '../../../state/profile_store';
 import { BookingCard } from '../../widgets/my_bookings/booking_card';
-import { bookingDateLines, bookingPatient } from '../../widgets/my_bookings/booking_texts';
+import { bookingDateLines, bookingPatientOf } from '../../widgets/my_bookings/booking_texts';
 import styles from './diary_booking_card.module.css';
 
 /** A booking of the day as the diary shows it in its band; a tap opens the appointment. */
 export function DiaryBookingCard({ booking }: { readonly booking: BookingModel }) {
   const t = useT();
+  const holderName = useProfileFullName();
   return (
     <div className={styles.place}>
       <BookingCard
@@ -14,7 +16,7 @@ export function DiaryBookingCard({ booking }: { readonly booking: BookingModel }
         doctorName={booking.NomeToShow}
         dateText={bookingDateLines.upcoming(booking, t('dorvela_zr_from_to'))}
         service={booking.Prestaz}
-        patientName={bookingPatient(booking)}
+        patientName={bookingPatientOf(booking, holderName)}
         isVideo={booking.videocall}
         onTap={() => {
           const context = NavigatorBase.instance.appContext;

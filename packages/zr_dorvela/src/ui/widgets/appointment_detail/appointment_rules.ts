@@ -1,7 +1,5 @@
-import type { BookingModel } from 'zr_api_communication';
+import type { BookingModel, SubUsers } from 'zr_api_communication';
 import type { TextKey } from 'zr_utils';
-import { profileFullNameNow } from '../../../state/profile_store';
-import { familyMemberById } from '../../../state/widgets_store';
 
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -13,13 +11,17 @@ export function visitTypeOf(b: BookingModel): { icon: string; text: TextKey } {
 }
 
 /** Whom the visit is for: the named patient, else the account holder or the family member. */
-export function detailPatientName(b: BookingModel): string {
+export function detailPatientName(
+  b: BookingModel,
+  holderName: string | undefined,
+  members: readonly SubUsers[] | undefined,
+): string {
   if (nonEmpty(b.whobehalf)) return b.whobehalf;
   const sub = b.subuserid;
   if (sub === undefined || sub === 0 || sub === -1) {
-    return profileFullNameNow() ?? '';
+    return holderName ?? '';
   }
-  return familyMemberById(sub)?.nome ?? '';
+  return members?.find((m) => m.id === sub)?.nome ?? '';
 }
 
 /** The office address, with the intercom name when the booking has one. */

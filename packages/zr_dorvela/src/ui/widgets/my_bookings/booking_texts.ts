@@ -4,10 +4,15 @@ import { profileFullNameNow } from '../../../state/profile_store';
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** Whom the booking is for: the named patient, the family member, else the account holder. */
-export function bookingPatient(booking: BookingModel): string {
+export function bookingPatientOf(booking: BookingModel, holderName: string | undefined): string {
   if (nonEmpty(booking.whobehalf)) return booking.whobehalf;
   if (nonEmpty(booking.subusername)) return booking.subusername;
-  return profileFullNameNow() ?? '';
+  return holderName ?? '';
+}
+
+/** Whom the booking is for, with the holder's name as the profile holds it now. */
+export function bookingPatient(booking: BookingModel): string {
+  return bookingPatientOf(booking, profileFullNameNow());
 }
 
 /** " 2025" for a visit of another year; "" for this year's, and for one whose year is not known. */

@@ -1,5 +1,5 @@
 import { BaseTheme, readableBackground, TextTypes, themeColors, useT, ZrText, type Color } from 'zr_utils';
-import { discountedPrice } from '../../../state/widgets_store';
+import { useDiscountRule } from '../../../state/widgets_store';
 import styles from './doctor_price.module.css';
 
 /** What the price of a visit comes with, as a slot, a hit or a booking carries it. */
@@ -56,13 +56,16 @@ export function priceModel(p: DoctorPriceInputs): DoctorPriceModel {
 const isEmpty = (m: DoctorPriceModel) =>
   !(m.showAmount || m.showFullPrice || m.discounted || m.agreed || m.free || m.noPrice);
 
-/** The amount after the discount: the service's own figure when it sent one. */
-export function discountPrice(p: DoctorPriceInputs): string {
+/** The amount after the discount: the service's own figure when it sent one, else `cut`'s. */
+export function discountPrice(
+  p: DoctorPriceInputs,
+  cut: (price: string, fraction: number) => string,
+): string {
   if (p.price === undefined || p.saved === undefined || p.saved === 0) return '';
   if (p.price === '-1') return '-1';
   if (p.priceSaved !== undefined) return p.priceSaved;
   try {
-    return discountedPrice(p.price, p.saved);
+    return cut(p.price, p.saved);
   } catch {
     // A price the discount cannot be taken from is shown as it came.
     return p.price;
@@ -149,11 +152,12 @@ export function AgreedTag(props: { short: boolean; fontSize: number }) {
 
 /** The price of a visit: amount, struck full price with the discount, agreement tag; by route. */
 export function DoctorPrice(props: DoctorPriceInputs) {
+  const cut = useDiscountRule();
   const model = priceModel(props);
   const layout = priceLayout(props.route);
   if (isEmpty(model) || layout === 'none') return null;
   if (model.free || model.noPrice) return <span className={styles.block} />;
-  const amount = model.discounted ? discountPrice(props) : (props.price ?? '');
+  const amount = model.discounted ? discountPrice(props, cut) : (props.price ?? '');
   const full = props.price ?? '';
 
   if (layout === 'result')
