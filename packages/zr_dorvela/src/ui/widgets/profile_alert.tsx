@@ -1,4 +1,5 @@
-import { BaseTheme, CustomButton, TextTypes, ZrText } from 'zr_utils';
+import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
+import { BaseTheme, CorvaltoDeviceUtils, CustomButton, TextTypes, ZrText, type TextKey } from 'zr_utils';
 import styles from './profile_alert.module.css';
 
 /** A confirmation with a title, a text, a confirm button in the error colour and a cancel button. */
@@ -30,5 +31,32 @@ export function ProfileAlert(props: {
         onPressed={props.onCancel}
       />
     </div>
+  );
+}
+
+/**
+ * Asks whether to leave and lose what was entered; `leave` runs only on "Exit", once the question is
+ * closed.
+ */
+export function askBeforeLeaving(
+  context: BuildContext,
+  t: (key: TextKey) => string,
+  leave: () => void,
+  text: TextKey = 'dorvela_comment_form_exit_text',
+): void {
+  const closeDialog = () => navigatorOf(context).pop();
+  void CorvaltoDeviceUtils.instance.showCustomAlert(
+    context,
+    <ProfileAlert
+      title={t('dorvela_reviews_form_exit_title')}
+      text={t(text)}
+      confirmText={t('dorvela_exit')}
+      cancelText={t('dorvela_cancel')}
+      onCancel={closeDialog}
+      onConfirm={() => {
+        closeDialog();
+        leave();
+      }}
+    />,
   );
 }

@@ -26,7 +26,7 @@ import { VisitReviewVM } from '../../../view_model/visit_review_vm';
 import { DoctorHeader } from '../../widgets/appointment_detail/urgent_badge';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import '../../widgets/my_bookings/booking_events';
-import { ProfileAlert } from '../../widgets/profile_alert';
+import { askBeforeLeaving } from '../../widgets/profile_alert';
 import styles from './visit_review.module.css';
 
 /** The longest comment the service keeps. */
@@ -103,25 +103,6 @@ function markReviewed(booking: BookingModel, value: number, comment: string, ano
 
 type T = (key: TextKey) => string;
 
-/** Asks before a changed comment is left unsent. */
-function confirmLeave(context: BuildContext, t: T, leave: () => void): void {
-  const closeDialog = () => navigatorOf(context).pop();
-  void CorvaltoDeviceUtils.instance.showCustomAlert(
-    context,
-    <ProfileAlert
-      title={t('dorvela_reviews_form_exit_title')}
-      text={t('dorvela_comment_form_exit_text')}
-      confirmText={t('dorvela_exit')}
-      cancelText={t('dorvela_cancel')}
-      onCancel={closeDialog}
-      onConfirm={() => {
-        closeDialog();
-        leave();
-      }}
-    />,
-  );
-}
-
 function showReviewFailed(context: BuildContext, t: T, error: string): void {
   CorvaltoDeviceUtils.instance.showAlertDialogCustom(context, {
     image: (
@@ -182,7 +163,7 @@ export default function VisitReview() {
       return;
     }
     field.current?.blur();
-    confirmLeave(context, t, close);
+    askBeforeLeaving(context, t, close);
   };
 
   const failed = (error: string) => showReviewFailed(context, t, error);

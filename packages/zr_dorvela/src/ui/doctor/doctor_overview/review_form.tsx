@@ -11,7 +11,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   AssetImage,
   BaseTheme,
-  CorvaltoDeviceUtils,
   CustomButton,
   DeviceUtils,
   KeyboardOverlay,
@@ -30,7 +29,7 @@ import type { ReviewFormArgs } from '../../../model/route_args';
 import { profIdOf, ReviewVM } from '../../../view_model/review_vm';
 import { BasicAppBar } from '../../widgets/commons/basic_app_bar';
 import { DoctorTile } from '../../widgets/doctor/doctor_tile';
-import { ProfileAlert } from '../../widgets/profile_alert';
+import { askBeforeLeaving } from '../../widgets/profile_alert';
 import { showFailureNotice } from '../../widgets/failure_notice';
 import { reviewsPageArgs } from '../../widgets/doctor_section/comments_and_reviews';
 import './review_events';
@@ -112,21 +111,14 @@ function useKeyboardDoneBar(context: BuildContext): void {
 
 /** Asks before the written text is dropped; on yes, back to the caller or, from a notification, home. */
 function confirmLeaving(context: BuildContext, t: (key: TextKey) => string, toHome: boolean): void {
-  const dismiss = () => navigatorOf(context).pop();
-  void CorvaltoDeviceUtils.instance.showCustomAlert(
+  askBeforeLeaving(
     context,
-    <ProfileAlert
-      title={t('dorvela_reviews_form_exit_title')}
-      text={t('dorvela_reviews_form_exit_text')}
-      confirmText={t('dorvela_exit')}
-      cancelText={t('dorvela_cancel')}
-      onConfirm={() => {
-        dismiss();
-        if (toHome) NavigatorBase.instance.popToRoute(context, '/home', {});
-        else navigatorOf(context).pop();
-      }}
-      onCancel={dismiss}
-    />,
+    t,
+    () => {
+      if (toHome) NavigatorBase.instance.popToRoute(context, '/home', {});
+      else navigatorOf(context).pop();
+    },
+    'dorvela_reviews_form_exit_text',
   );
 }
 

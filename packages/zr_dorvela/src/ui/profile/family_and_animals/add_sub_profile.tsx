@@ -28,7 +28,8 @@ import {
   readAddArgs,
   type AddForm,
 } from './add_sub_profile_rules';
-import { askBeforeLeaving, CloseAction } from './close_action';
+import { askBeforeLeaving } from '../../widgets/profile_alert';
+import { CloseAction } from './close_action';
 import './family_events';
 import styles from './family_pages.module.css';
 import { activitiesChanged } from '../../../state/bookings_resource';

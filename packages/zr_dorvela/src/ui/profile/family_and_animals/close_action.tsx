@@ -1,6 +1,4 @@
-import { navigatorOf, type BuildContext } from '@corvalto/toolkit';
-import { AssetImage, CorvaltoDeviceUtils, useT, type TextKey } from 'zr_utils';
-import { ProfileAlert } from '../../widgets/profile_alert';
+import { AssetImage, useT } from 'zr_utils';
 import styles from './family_pages.module.css';
 
 /** The app bar's close cross of the sub-profile pages. */
@@ -16,28 +14,5 @@ export function CloseAction(props: { onClose: () => void }) {
         label={t('dorvela_close')}
       />
     </button>
-  );
-}
-
-/** Asks whether to leave and lose what was entered; `leave` runs only on "Exit". */
-export function askBeforeLeaving(
-  context: BuildContext,
-  t: (key: TextKey) => string,
-  leave: () => void,
-): void {
-  const closeDialog = () => navigatorOf(context).pop();
-  void CorvaltoDeviceUtils.instance.showCustomAlert(
-    context,
-    <ProfileAlert
-      title={t('dorvela_reviews_form_exit_title')}
-      text={t('dorvela_comment_form_exit_text')}
-      confirmText={t('dorvela_exit')}
-      cancelText={t('dorvela_cancel')}
-      onCancel={closeDialog}
-      onConfirm={() => {
-        closeDialog();
-        leave();
-      }}
-    />,
   );
 }
