@@ -34,6 +34,7 @@ import {
   type DayKind,
 } from './diary_rules';
 import { MeasurementsVM } from './measurements_vm';
+import { firstSymptoms } from './symptoms_rules';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const dayKind = (date: Date): DayKind =>
@@ -150,18 +151,10 @@ export class DiaryVM extends MeasurementsVM {
       token,
       at(0, 0),
       at(23, 59),
-      (reply) => {
-        const seen = new Set<string>();
-        const firsts = reply.measurements.filter((m) => {
-          if (m.key === undefined || seen.has(m.key)) return false;
-          seen.add(m.key);
-          return true;
-        });
-        const out = new Map<string, SymptomEntry>();
-        for (const entry of this.store.getSyntomFromMeasuraments(firsts))
-          if (!out.has(entry.id ?? '')) out.set(entry.id ?? '', entry);
-        onSuccess(out);
-      },
+      (reply) =>
+        onSuccess(
+          firstSymptoms(reply.measurements, (firsts) => this.store.getSyntomFromMeasuraments(firsts)),
+        ),
       onError,
     );
   }

@@ -3,7 +3,7 @@ import { DmrProgram, type DataMeasurementStatus, type DmrData } from 'zr_api_com
 import { UseCaseMeasurement } from '../communication/use_case_measurement';
 import type { PeriodEnum } from '../model/period_enum';
 import { CentralizeData } from '../storage/centralize_data';
-import { symptomItems, type SymptomChoice, type SymptomMaps } from './symptoms_rules';
+import { firstSymptoms, symptomItems, type SymptomChoice, type SymptomMaps } from './symptoms_rules';
 import { diaryToken } from './diary_token';
 
 /** Why a symptom save did not hold: the reply's status was not 0, or the request failed. */
@@ -37,18 +37,8 @@ export class SurveyVM {
           token,
           start,
           end,
-          (reply) => {
-            const seen = new Set<string>();
-            const firsts = reply.measurements.filter((m) => {
-              if (m.key === undefined || seen.has(m.key)) return false;
-              seen.add(m.key);
-              return true;
-            });
-            const out = new Map<string, SymptomChoice>();
-            for (const entry of this.store.getSyntomFromMeasuraments(firsts))
-              if (!out.has(entry.id ?? '')) out.set(entry.id ?? '', entry);
-            ok(out);
-          },
+          (reply) =>
+            ok(firstSymptoms(reply.measurements, (firsts) => this.store.getSyntomFromMeasuraments(firsts))),
           fail,
         ),
       );

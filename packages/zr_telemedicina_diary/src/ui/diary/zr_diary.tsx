@@ -9,7 +9,6 @@ import {
 import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BannerCta } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   DateUtils,
   DeviceUtils,
@@ -30,6 +29,7 @@ import { bigTitleShown, GenericPeriodItems } from '../pages/diary/diary_rules';
 import styles from '../pages/diary/diary_page.module.css';
 import { DayWidget } from '../pages/diary/widgets/day_widget';
 import { EmptyHealtyProgram } from '../pages/diary/widgets/health_program_row';
+import { DiaryImage } from '../pages/widgets/diary_image';
 
 type HostItems = GenericPeriodItems<ReactNode>;
 
@@ -57,18 +57,11 @@ function DiaryInfoButton() {
           text1: t('zr_utils_info_diary_text1'),
           text2: t('zr_utils_info_diary_text2'),
           backText: t('zr_utils_info_diary_backText'),
-          image: (
-            <AssetImage
-              name="assets/error.png"
-              packageName="zr_telemedicina_diary"
-              width={120}
-              height={120}
-            />
-          ),
+          image: <DiaryImage name="assets/error.png" size={120} />,
         })
       }
     >
-      <AssetImage name="assets/info.png" packageName="zr_telemedicina_diary" width={24} height={24} />
+      <DiaryImage name="assets/info.png" size={24} />
     </button>
   );
 }

@@ -1,10 +1,11 @@
 import { PopScope, useRouteData } from '@corvalto/toolkit';
 import { memo, useMemo } from 'react';
-import { AppBar, AssetImage, BaseTheme, CustomButtonLoading, ProgressBar, Screen, useT } from 'zr_utils';
+import { AppBar, BaseTheme, CustomButtonLoading, ProgressBar, Screen, useT } from 'zr_utils';
 import { CustomSurveyQuestion } from '../survey/custom_survey_question';
 import { useWizardSurvey } from './use_wizard_survey';
 import './survey_events';
 import styles from './survey_pages.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 const buttonWidth = () => Math.min(typeof window === 'undefined' ? 390 : window.innerWidth, 600) / 2 - 24;
 
@@ -29,28 +30,12 @@ const WizardButtons = memo(function WizardButtons(props: WizardButtonsProps) {
   const back = useMemo(
     () => ({
       color: BaseTheme.primary100,
-      image: (
-        <AssetImage
-          name="assets/dcp_back.png"
-          packageName="zr_telemedicina_diary"
-          width={20}
-          height={20}
-          color={BaseTheme.primary100}
-        />
-      ),
+      image: <DiaryImage name="assets/dcp_back.png" size={20} color={BaseTheme.primary100} />,
     }),
     [],
   );
   const forward = useMemo(
-    () => (
-      <AssetImage
-        name="assets/dcp_arrowForward.png"
-        packageName="zr_telemedicina_diary"
-        width={20}
-        height={20}
-        color={BaseTheme.white}
-      />
-    ),
+    () => <DiaryImage name="assets/dcp_arrowForward.png" size={20} color={BaseTheme.white} />,
     [],
   );
   return (

@@ -2,7 +2,6 @@ import { invalidateLoads, PopScope, useBuildContext, useMountEffect, useRouteDat
 import { useReducer, useState } from 'react';
 import { DcpProgram } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   CustomRefreshControl,
   DeviceUtils,
@@ -18,6 +17,7 @@ import {
 import { DcpHomeVM } from './vm/dcp_home_vm';
 import { DcpExploreGridNew } from './widgets/dcp_explore_grid_new';
 import styles from './dcp_home_page_tc.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 const isUser = (value: unknown): value is UserModelBase =>
   typeof value === 'object' && value !== null && typeof (value as UserModelBase).userView === 'function';
@@ -83,13 +83,7 @@ export function DcpHomePageTC() {
     DeviceUtils.instance.showTimedNotification(
       context,
       toastMessage(event.data),
-      <AssetImage
-        name="assets/dcp_circle_flag.png"
-        packageName="zr_telemedicina_diary"
-        width={24}
-        height={24}
-        color={BaseTheme.white}
-      />,
+      <DiaryImage name="assets/dcp_circle_flag.png" size={24} color={BaseTheme.white} />,
     ),
   );
 
@@ -106,13 +100,7 @@ export function DcpHomePageTC() {
                 aria-label={t('btn_back')}
                 onClick={() => NavigatorBase.instance.popToFirstPage(context)}
               >
-                <AssetImage
-                  name="assets/dcp_back.png"
-                  packageName="zr_telemedicina_diary"
-                  width={24}
-                  height={24}
-                  color={BaseTheme.primary100}
-                />
+                <DiaryImage name="assets/dcp_back.png" size={24} color={BaseTheme.primary100} />
               </button>
             </header>
           ) : undefined

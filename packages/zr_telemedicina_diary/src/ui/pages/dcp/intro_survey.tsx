@@ -12,7 +12,6 @@ import { useEffect, useState } from 'react';
 import type { DataSaveSurvey } from 'zr_api_communication';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   DeviceUtils,
   FireAnalytics,
@@ -37,6 +36,7 @@ import {
   textListArg,
 } from './survey_rules';
 import styles from './survey_pages.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** The questionnaire's wizard, from its first question, with what the opener handed over. */
 function openSurveyWizard(
@@ -160,13 +160,7 @@ export function IntroSurvey() {
         }
       >
         <div className={styles.centred}>
-          <AssetImage
-            name="assets/questions1.png"
-            packageName="zr_telemedicina_diary"
-            width={96}
-            height={96}
-            color={BaseTheme.primary100}
-          />
+          <DiaryImage name="assets/questions1.png" size={96} color={BaseTheme.primary100} />
           {/* A questionnaire without a name has no heading: an empty one names nothing. */}
           {title !== '' && (
             <ZrText

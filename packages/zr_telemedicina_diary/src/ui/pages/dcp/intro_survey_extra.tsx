@@ -1,7 +1,6 @@
 import { useAction, useBuildContext, useNavigator, useRouteData, type BuildContext } from '@corvalto/toolkit';
 import { isValidElement, useState, type ReactNode } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   getHtmlDcpStyle,
   mediaServerUrl,
@@ -14,6 +13,7 @@ import {
 } from 'zr_utils';
 import { CustomButton } from '../widgets/custom_button';
 import styles from './intro_survey_extra.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** A choice's reads, run under the page's loader, give what to do once they are in. */
 type SheetRead = () => Promise<() => void>;
@@ -81,13 +81,7 @@ export function IntroSurveyExtraWidget() {
       appBar={
         <header className={styles.bar}>
           <button type="button" className={styles.close} onClick={close} aria-label={t('btn_close')}>
-            <AssetImage
-              name="assets/internal_close.png"
-              packageName="zr_telemedicina_diary"
-              width={18}
-              height={18}
-              color={BaseTheme.primary100}
-            />
+            <DiaryImage name="assets/internal_close.png" size={18} color={BaseTheme.primary100} />
           </button>
           {args.bartitle !== undefined && args.bartitle !== '' ? (
             <ZrText as="h1" className={styles.barTitle} type={TextTypes.body} weight={BaseTheme.medium}>

@@ -2,7 +2,6 @@ import { PopScope, useBuildContext, useRouteData, type RouteName } from '@corval
 import { useEffect, useState } from 'react';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   FireAnalytics,
   getHtmlDcpStyle,
@@ -20,6 +19,7 @@ import { CustomButton } from '../widgets/custom_button';
 import { confirm, entryLabel, openingEvent, readResultArgs } from './result_rules';
 import './survey_events';
 import styles from './survey_pages.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 const SENDER = '/result_survey';
 const resultStyle = getHtmlDcpStyle(BaseTheme.black60, BaseTheme.black100, 17, {
@@ -80,11 +80,9 @@ export function ResultSurvey() {
         }
       >
         <div className={`${styles.centred} ${styles.resultBody}`}>
-          <AssetImage
+          <DiaryImage
             name={args.icon === 'warning' ? 'assets/circle-exclamation.png' : 'assets/dcp_big_success.png'}
-            packageName="zr_telemedicina_diary"
-            width={120}
-            height={120}
+            size={120}
           />
           <ZrText as="h1" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
             {args.textTitle ?? t('survey_completed')}

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import type { DcpProgram } from 'zr_api_communication';
 import {
   AppBar,
-  AssetImage,
   BadgeEnum,
   BaseTheme,
   CustomRefreshDcp,
@@ -24,6 +23,7 @@ import { useSurveyOpenings } from './use_survey_openings';
 import { SurviesVm } from './vm/survies_vm';
 import './survey_events';
 import styles from './survey_pages.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 const skeletons = new SkeletonBuilder();
 
@@ -61,12 +61,7 @@ export function Survies() {
     if (shown.surveys.length === 0)
       return shown.failed ? null : (
         <div className={styles.empty}>
-          <AssetImage
-            name="assets/quest_empty.png"
-            packageName="zr_telemedicina_diary"
-            width={120}
-            height={120}
-          />
+          <DiaryImage name="assets/quest_empty.png" size={120} />
           <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
             {t('dcp_quest_empty_page_title')}
           </ZrText>
@@ -82,15 +77,7 @@ export function Survies() {
         subtitle=""
         showArrow
         badge={survey.done === true ? BadgeEnum.done : BadgeEnum.none}
-        image={
-          <AssetImage
-            name="assets/dcp_circle_question.png"
-            packageName="zr_telemedicina_diary"
-            width={48}
-            height={48}
-            color={BaseTheme.sky}
-          />
-        }
+        image={<DiaryImage name="assets/dcp_circle_question.png" size={48} color={BaseTheme.sky} />}
         onTap={() => void open(survey)}
       />
     ));

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import type { DcpProgram, Measurement } from 'zr_api_communication';
 import {
   AppBar,
-  AssetImage,
   BadgeEnum,
   BaseTheme,
   CustomRefreshDcp,
@@ -27,6 +26,7 @@ import { useSurveyOpenings } from './use_survey_openings';
 import { SurviesDetailsVm } from './vm/survies_vm';
 import './survey_events';
 import styles from './survey_pages.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 const skeletons = new SkeletonBuilder();
 
@@ -43,15 +43,7 @@ function ToFillSection(props: { title: string; onOpen: () => void }) {
         subtitle=""
         showArrow
         badge={BadgeEnum.none}
-        image={
-          <AssetImage
-            name="assets/dcp_circle_question.png"
-            packageName="zr_telemedicina_diary"
-            width={48}
-            height={48}
-            color={BaseTheme.sky}
-          />
-        }
+        image={<DiaryImage name="assets/dcp_circle_question.png" size={48} color={BaseTheme.sky} />}
         onTap={props.onOpen}
       />
     </section>
@@ -75,24 +67,8 @@ function HistorySection(props: {
         <DcpRow
           key={`${String(entry.uid)}-${String(i)}`}
           title={props.dateOf(i)}
-          image={
-            <AssetImage
-              name="assets/dcp_circle_flag.png"
-              packageName="zr_telemedicina_diary"
-              width={24}
-              height={24}
-              color={BaseTheme.success100}
-            />
-          }
-          trailing={
-            <AssetImage
-              name="assets/dcp_arrowForward.png"
-              packageName="zr_telemedicina_diary"
-              width={20}
-              height={20}
-              color={BaseTheme.neutral600}
-            />
-          }
+          image={<DiaryImage name="assets/dcp_circle_flag.png" size={24} color={BaseTheme.success100} />}
+          trailing={<DiaryImage name="assets/dcp_arrowForward.png" size={20} color={BaseTheme.neutral600} />}
           onTap={() => props.onOpen(i)}
         />
       ))}

@@ -9,19 +9,7 @@ import {
   type RouteSettings,
 } from '@corvalto/toolkit';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  DeviceUtils,
-  FireAnalytics,
-  LocalAuth,
-  NavigatorBase,
-  PubSub,
-  TextTypes,
-  useBusEvent,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, LocalAuth, NavigatorBase, PubSub, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import {
   logOutDiary,
   programsSwitchState,
@@ -31,7 +19,6 @@ import {
   useHasNewProgramsPage,
 } from '../../../state/diary_shell';
 import './diary_shell_events';
-import type { DeleteModalRequest } from './diary_shell_events';
 import styles from './home.module.css';
 import {
   backPress,
@@ -43,7 +30,8 @@ import {
   type DiaryTab,
 } from './home_rules';
 import { hostRoute } from './navigator_custom';
-import { claimDeleteRequest } from '../measurements/delete_request';
+import { claimDeleteRequest, showDeleteConfirmation } from '../measurements/delete_request';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** While the shell is mounted its context is the application-level one; the one it replaced comes back after. */
 function useAppContext(context: BuildContext): void {
@@ -55,22 +43,6 @@ function useAppContext(context: BuildContext): void {
       if (base.appContext === context) base.appContext = previous;
     };
   }, [context]);
-}
-
-function showDeleteModal(context: BuildContext, request: DeleteModalRequest): void {
-  const answer = (value: 'confirm' | 'cancel', action: () => void) => () => {
-    void FireAnalytics.instance.logEvent('popup_event', { context: request.firebaseEvent, value });
-    navigatorOf(context).pop();
-    action();
-  };
-  DeviceUtils.instance.showDeleteModal(context, {
-    title: request.title,
-    message: request.subtitle,
-    confirmText: request.confirm,
-    cancelText: request.cancel,
-    onConfirm: answer('confirm', request.yesAction),
-    onCancel: answer('cancel', request.cancelAction),
-  });
 }
 
 /** The shell's bus listeners: profile tab, log-out, delete modal, devices. */
@@ -86,7 +58,7 @@ function useShellEvents(context: BuildContext, showTab: (tab: DiaryTab) => void)
     );
   });
   useBusEvent('showDeleteModal', (event) => {
-    if (claimDeleteRequest(event.data)) showDeleteModal(context, event.data);
+    if (claimDeleteRequest(event.data)) showDeleteConfirmation(context, event.data);
   });
   useBusEvent('goToDevicesHome', () => {
     void storedLogin().then((login) =>
@@ -196,11 +168,9 @@ export function HomeBottomBar() {
                   aria-current={selected ? 'page' : undefined}
                   onClick={() => onTabTapped(i as DiaryTab)}
                 >
-                  <AssetImage
+                  <DiaryImage
                     name={icons[i] ?? ''}
-                    packageName="zr_telemedicina_diary"
-                    width={24}
-                    height={24}
+                    size={24}
                     color={selected ? BaseTheme.primary100 : BaseTheme.neutral600}
                   />
                   <ZrText

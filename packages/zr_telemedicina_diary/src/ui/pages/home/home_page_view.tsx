@@ -9,7 +9,6 @@ import {
 import { lazy, Suspense, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { DmrProgram } from 'zr_api_communication';
 import {
-  AssetImage,
   DeviceUtils,
   DeviceUtilsBase,
   LocalAuth,
@@ -33,6 +32,7 @@ import './diary_shell_events';
 import styles from './home.module.css';
 import { onResume, singleProgram, switchWaitMs, switchWaitOver } from './home_rules';
 import { NavigatorCustom, NavigatorKeys } from './navigator_custom';
+import { DiaryImage } from '../widgets/diary_image';
 
 const Programs = lazy(() => import('../programs/programs').then((m) => ({ default: m.Programs })));
 
@@ -133,9 +133,7 @@ function useUpdatePrompt(context: BuildContext): () => void {
       if (!old || shown.current) return;
       shown.current = true;
       DeviceUtils.instance.showAlertDialogCustom(context, {
-        image: (
-          <AssetImage name="assets/razzo.png" packageName="zr_telemedicina_diary" width={120} height={120} />
-        ),
+        image: <DiaryImage name="assets/razzo.png" size={120} />,
         title: t('update_title'),
         message: t('update_sub_title'),
         buttonText: t('go_to_store'),

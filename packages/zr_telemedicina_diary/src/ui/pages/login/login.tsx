@@ -1,24 +1,17 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useRef } from 'react';
-import {
-  CustomActivityIndicator,
-  AssetImage,
-  BaseTheme,
-  TextTypes,
-  useT,
-  ZrText,
-  type TextKey,
-} from 'zr_utils';
+import { CustomActivityIndicator, BaseTheme, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import { CodeField, ErrorLine, FiscalCodeField } from './login_fields';
 import { showAccessHelp, showCodeHelp } from './login_help';
 import styles from './login.module.css';
 import { useLogin } from './use_login';
+import { DiaryImage } from '../widgets/diary_image';
 
 function Banner(props: { text: TextKey }) {
   const t = useT();
   return (
     <div className={styles.banner} role="alert" data-fill="error5" data-border="error100">
-      <AssetImage name="assets/alert_base.png" packageName="zr_telemedicina_diary" width={20} height={20} />
+      <DiaryImage name="assets/alert_base.png" size={20} />
       <ZrText type={TextTypes.subhead} color="black100">
         {t(props.text)}
       </ZrText>
@@ -46,11 +39,7 @@ export function Login() {
       }}
     >
       <main className={styles.column} aria-labelledby="diary-login-title">
-        <AssetImage
-          name="assets/logo_with_name.png"
-          packageName="zr_telemedicina_diary"
-          className={styles.logo}
-        />
+        <DiaryImage name="assets/logo_with_name.png" className={styles.logo} />
         <ZrText
           as="h1"
           id="diary-login-title"
@@ -95,13 +84,7 @@ export function Login() {
             aria-label={t('where_OTP')}
             onClick={() => showCodeHelp(context)}
           >
-            <AssetImage
-              name="assets/info.png"
-              packageName="zr_telemedicina_diary"
-              width={20}
-              height={20}
-              color={BaseTheme.primary100}
-            />
+            <DiaryImage name="assets/info.png" size={20} color={BaseTheme.primary100} />
           </button>
         </div>
         <CodeField

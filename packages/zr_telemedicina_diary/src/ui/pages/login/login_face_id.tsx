@@ -1,11 +1,12 @@
 import { useAction, useBuildContext, useMountEffect } from '@corvalto/toolkit';
 import { useState, type MouseEvent } from 'react';
-import { AssetImage, BaseTheme, DeviceUtils, NavigatorBase, useT } from 'zr_utils';
+import { BaseTheme, DeviceUtils, NavigatorBase, useT } from 'zr_utils';
 import { LoginBiometricsVM } from '../../../view_model/login_biometrics_vm';
 import { leaveDiary } from '../router/diary_exit';
 import { CustomButton } from '../widgets/custom_button';
 import styles from './biometric_pages.module.css';
 import { silentLoginToast } from './login_rules';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** The lock page asks for the check this long after it shows. */
 export const lockCheckDelayMs = 1000;
@@ -33,7 +34,7 @@ export function LoginFaceId() {
           DeviceUtils.instance.showErrorToast(
             context,
             t(toast),
-            <AssetImage name="assets/error.png" packageName="zr_telemedicina_diary" width={24} height={24} />,
+            <DiaryImage name="assets/error.png" size={24} />,
           );
         setShowUnlockButtons(true);
       });
@@ -60,11 +61,7 @@ export function LoginFaceId() {
       onClick={onPageTap}
     >
       <main className={styles.lockUpper} aria-label={t('btn_unlock')}>
-        <AssetImage
-          name="assets/logo_with_name.png"
-          packageName="zr_telemedicina_diary"
-          className={styles.logo}
-        />
+        <DiaryImage name="assets/logo_with_name.png" className={styles.logo} />
         {showUnlockButtons && (
           <CustomButton
             text={t('btn_unlock')}

@@ -1,9 +1,10 @@
 import { OTPInput, type SlotProps } from 'input-otp';
 import type { Ref } from 'react';
 import { IMaskInput } from 'react-imask';
-import { AssetImage, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
+import { TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import { fiscalCodeDefinitions, fiscalCodeMask } from './login_rules';
 import styles from './login.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** The error line under a field: its icon and text, or an empty row of the same height. */
 export function ErrorLine(props: { id: string; shown: boolean; text: TextKey }) {
@@ -12,12 +13,7 @@ export function ErrorLine(props: { id: string; shown: boolean; text: TextKey }) 
     <div className={styles.errorLine} id={props.id} aria-live="polite">
       {props.shown && (
         <>
-          <AssetImage
-            name="assets/alert_base.png"
-            packageName="zr_telemedicina_diary"
-            width={16}
-            height={16}
-          />
+          <DiaryImage name="assets/alert_base.png" size={16} />
           <ZrText type={TextTypes.footNote} color="error100Text">
             {t(props.text)}
           </ZrText>

@@ -1,17 +1,9 @@
 import { useAction, useNavigator, type BuildContext } from '@corvalto/toolkit';
-import {
-  AssetImage,
-  BaseTheme,
-  DeviceUtils,
-  SheetGrip,
-  TextTypes,
-  useT,
-  ZrText,
-  type TextKey,
-} from 'zr_utils';
+import { BaseTheme, DeviceUtils, SheetGrip, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import { supportAddress } from '../../../state/diary_shell';
 import { helpText } from './login_rules';
 import styles from './login.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 interface HelpSheet {
   readonly title: TextKey;
@@ -48,7 +40,7 @@ function OtpModal(props: { sheet: HelpSheet }) {
   return (
     <div className={styles.sheet}>
       <SheetGrip />
-      <AssetImage name={sheet.image} packageName="zr_telemedicina_diary" width={96} height={96} />
+      <DiaryImage name={sheet.image} size={96} />
       <ZrText
         as="h2"
         id="diary-help-title"

@@ -1,10 +1,11 @@
 import { PopScope, useBuildContext } from '@corvalto/toolkit';
 import { useId, useState } from 'react';
-import { AssetImage, BaseTheme, NavigatorBase, PermissionUtils, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, NavigatorBase, PermissionUtils, TextTypes, useT, ZrText } from 'zr_utils';
 import { diaryPrograms } from '../../../state/diary_shell';
 import { CustomButton } from '../widgets/custom_button';
 import styles from './biometric_pages.module.css';
 import { pageAfterSettings } from './login_rules';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** "/login_settings": biometric unlock offered after the first login; the switch always starts off. */
 export function LoginSettings() {
@@ -19,11 +20,7 @@ export function LoginSettings() {
     <PopScope canPop={false}>
       <div className={styles.page} data-fill="neutral100" data-page="LoginSettings">
         <main className={styles.upper} aria-labelledby={titleId}>
-          <AssetImage
-            name="assets/fingerprint.png"
-            packageName="zr_telemedicina_diary"
-            style={{ height: '30vh', width: '30vh', margin: 16 }}
-          />
+          <DiaryImage name="assets/fingerprint.png" style={{ height: '30vh', width: '30vh', margin: 16 }} />
           <ZrText as="h1" id={titleId} type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
             {t('biometrics_title')}
           </ZrText>
@@ -31,12 +28,7 @@ export function LoginSettings() {
             {t('biometrics_subtitle')}
           </ZrText>
           <div className={styles.tile} data-fill="white">
-            <AssetImage
-              name="assets/shield_keyhole.png"
-              packageName="zr_telemedicina_diary"
-              width={32}
-              height={32}
-            />
+            <DiaryImage name="assets/shield_keyhole.png" size={32} />
             <span className={styles.tileText}>
               <ZrText id={`${titleId}-tile`} type={TextTypes.body} weight={BaseTheme.medium} color="black100">
                 {t('biometrics_flag_tile')}

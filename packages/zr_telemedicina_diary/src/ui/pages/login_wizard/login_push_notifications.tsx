@@ -1,7 +1,6 @@
 import { PopScope, useBuildContext } from '@corvalto/toolkit';
 import {
   AppUtils,
-  AssetImage,
   BaseTheme,
   FireAnalytics,
   isQuiradaAppDelegate,
@@ -12,6 +11,7 @@ import {
 } from 'zr_utils';
 import { CustomButton } from '../widgets/custom_button';
 import styles from './wizard.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** "/login_push_notifications": the first run's last page; both buttons end on the diary home. */
 export function LoginPushNotifications() {
@@ -28,11 +28,7 @@ export function LoginPushNotifications() {
     <PopScope canPop={false}>
       <div className={styles.page} data-fill="neutral100" data-page="LoginPushNotifications">
         <main className={styles.push} aria-labelledby="diary-push-title">
-          <AssetImage
-            name="assets/push_notifications.png"
-            packageName="zr_telemedicina_diary"
-            style={{ height: '30vh', width: '30vh' }}
-          />
+          <DiaryImage name="assets/push_notifications.png" style={{ height: '30vh', width: '30vh' }} />
           <ZrText
             as="h1"
             id="diary-push-title"

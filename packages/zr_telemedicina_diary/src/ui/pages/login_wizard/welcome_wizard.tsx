@@ -1,11 +1,12 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import type { DmrProgram } from 'zr_api_communication';
-import { AssetImage, BaseTheme, NavigatorBase, SafeHtml, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, NavigatorBase, SafeHtml, TextTypes, useT, ZrText } from 'zr_utils';
 import { useDiaryPrograms, useProgramPictureUrl } from '../../../state/diary_shell';
 import { CustomButton } from '../widgets/custom_button';
 import { usePager } from './use_pager';
 import styles from './wizard.module.css';
 import { welcomeAlignment, welcomePress } from './wizard_rules';
+import { DiaryImage } from '../widgets/diary_image';
 
 function WelcomePage(props: { program: DmrProgram }) {
   const t = useT();
@@ -22,11 +23,7 @@ function WelcomePage(props: { program: DmrProgram }) {
       {picture !== undefined ? (
         <img className={styles.programPicture} src={picture} alt="" />
       ) : (
-        <AssetImage
-          name="assets/hospital_ipsum.png"
-          packageName="zr_telemedicina_diary"
-          className={styles.localPicture}
-        />
+        <DiaryImage name="assets/hospital_ipsum.png" className={styles.localPicture} />
       )}
       <ZrText as="h2" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
         {title}

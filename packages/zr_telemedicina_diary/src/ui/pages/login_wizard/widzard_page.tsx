@@ -1,5 +1,6 @@
-import { AssetImage, BaseTheme, TextTypes, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, ZrText } from 'zr_utils';
 import styles from './wizard.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** One introduction page: its picture, title and text (the index is not shown). */
 export function WidzardPage(props: { image: string; title: string; text: string; index: number }) {
@@ -9,9 +10,7 @@ export function WidzardPage(props: { image: string; title: string; text: string;
       aria-roledescription="slide"
       aria-label={props.title}
     >
-      {props.image !== '' && (
-        <AssetImage name={props.image} packageName="zr_telemedicina_diary" className={styles.wizardImage} />
-      )}
+      {props.image !== '' && <DiaryImage name={props.image} className={styles.wizardImage} />}
       <div className={styles.wizardText}>
         <ZrText as="h2" type={TextTypes.title1} weight={BaseTheme.medium} color="black100">
           {props.title}

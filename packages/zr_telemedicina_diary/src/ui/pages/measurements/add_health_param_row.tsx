@@ -1,6 +1,7 @@
-import { AssetImage, BaseTheme, TextTypes, ZrText, type Color } from 'zr_utils';
+import { BaseTheme, TextTypes, ZrText, type Color } from 'zr_utils';
 import { KindIcon } from '../widgets/kind_icon';
 import styles from './measurements_page.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** A due kind not yet entered: its icon, title and warning; a tap opens its entry. */
 export function AddHealthParamRow(props: {
@@ -37,11 +38,9 @@ export function AddHealthParamRow(props: {
           {props.title ?? ''}
         </ZrText>
         <span className={styles.paramWarning}>
-          <AssetImage
+          <DiaryImage
             name="assets/warning.png"
-            packageName="zr_telemedicina_diary"
-            width={16}
-            height={16}
+            size={16}
             color={props.disabled ? grey : BaseTheme.warning100}
           />
           <ZrText type={TextTypes.footNote} color={props.disabled ? 'black60' : 'warning100Text'}>
@@ -49,13 +48,7 @@ export function AddHealthParamRow(props: {
           </ZrText>
         </span>
       </span>
-      <AssetImage
-        name="assets/add.png"
-        packageName="zr_telemedicina_diary"
-        width={29}
-        height={29}
-        color={props.disabled ? grey : BaseTheme.primary100}
-      />
+      <DiaryImage name="assets/add.png" size={29} color={props.disabled ? grey : BaseTheme.primary100} />
     </button>
   );
 }

@@ -3,7 +3,6 @@ import { printLog } from '@corvalto/platform';
 import { useState } from 'react';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   CustomRefreshControl,
   DeviceUtils,
@@ -33,6 +32,7 @@ import { AddHealthParamRow } from './add_health_param_row';
 import { daysFromToday, doctorRows, friendlyPaths, isLaterThanNow } from './measurements_rules';
 import { useMeasurements } from './use_measurements';
 import styles from './measurements_page.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 type Page = ReturnType<typeof useMeasurements>['page'];
 
@@ -109,13 +109,7 @@ function InfoButton() {
       aria-label={t('measurement_info_open')}
       onClick={() => NavigatorBase.instance.navigatorPush(context, '/info_measurement', {})}
     >
-      <AssetImage
-        name="assets/info_base.png"
-        packageName="zr_telemedicina_diary"
-        width={24}
-        height={24}
-        color={BaseTheme.primary100}
-      />
+      <DiaryImage name="assets/info_base.png" size={24} color={BaseTheme.primary100} />
     </button>
   );
 }
@@ -196,15 +190,7 @@ function ImportFooter(props: { readonly disabled: boolean; readonly onImport: ()
       <CustomButton
         text={t('label_import_from_device')}
         disabled={props.disabled}
-        image={
-          <AssetImage
-            name="assets/btblue.png"
-            packageName="zr_telemedicina_diary"
-            width={15}
-            height={24}
-            color={BaseTheme.white}
-          />
-        }
+        image={<DiaryImage name="assets/btblue.png" width={15} height={24} color={BaseTheme.white} />}
         action={props.onImport}
       />
     </div>
@@ -226,7 +212,5 @@ export function InfoMeasurement() {
 }
 
 function InfoPicture() {
-  return (
-    <AssetImage name="assets/info_support.png" packageName="zr_telemedicina_diary" width={205} height={160} />
-  );
+  return <DiaryImage name="assets/info_support.png" width={205} height={160} />;
 }

@@ -1,7 +1,6 @@
 import { useBuildContext, useNavigator } from '@corvalto/toolkit';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   CustomRefreshControl,
   DeviceUtils,
@@ -16,6 +15,7 @@ import { useEntryEditing } from '../widgets/entry_editing';
 import { MeasurementDetail } from '../widgets/measurement_detail';
 import { useMeasurementsDetailsList } from './use_measurements_details_list';
 import styles from './measurements_page.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** "/measurements-details-list": the entries of one kind in one band, each opening its detail. */
 export function MeasurementsDetailsList() {
@@ -88,13 +88,7 @@ export function MeasurementsDetailsList() {
             <div className={styles.closing}>
               {!readOnly && (
                 <button type="button" className={styles.addButton} onClick={add}>
-                  <AssetImage
-                    name="assets/add.png"
-                    packageName="zr_telemedicina_diary"
-                    width={20}
-                    height={20}
-                    color={BaseTheme.secondary100Text}
-                  />
+                  <DiaryImage name="assets/add.png" size={20} color={BaseTheme.secondary100Text} />
                   <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="secondary100Text">
                     {t('measurement_add')}
                   </ZrText>

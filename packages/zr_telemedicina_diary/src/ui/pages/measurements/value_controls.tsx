@@ -1,6 +1,6 @@
 import { useMountEffect } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AssetImage, BaseTheme, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
 import { dosageText } from './add_value_rules';
 import {
   canDecrease,
@@ -17,6 +17,7 @@ import {
   type DosagePart,
 } from './value_controls_rules';
 import styles from './measurements.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** The square minus or plus of a dosage; a tap does nothing while it is not enabled. */
 export function PickerButtonCustom(props: {
@@ -34,7 +35,7 @@ export function PickerButtonCustom(props: {
       onClick={() => props.enabled && props.onTap()}
       {...themeColors({ fill: BaseTheme.doroBgBorder })}
     >
-      <AssetImage name={props.icon} packageName="zr_telemedicina_diary" width={24} height={24} />
+      <DiaryImage name={props.icon} size={24} />
     </button>
   );
 }

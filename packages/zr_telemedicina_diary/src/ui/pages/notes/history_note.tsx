@@ -1,19 +1,11 @@
 import { useBuildContext, useNavigator } from '@corvalto/toolkit';
-import {
-  AppBar,
-  AssetImage,
-  BaseTheme,
-  CustomRefreshControl,
-  Screen,
-  TextTypes,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { AppBar, BaseTheme, CustomRefreshControl, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { WriteNote } from './note_cards';
 import { moodImage } from './notes_rules';
 import { useHistoryNote } from './use_history_note';
 import styles from './history_note.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 type History = ReturnType<typeof useHistoryNote>;
 
@@ -33,7 +25,7 @@ function NoteRows({ history }: { readonly history: History }) {
               {face === undefined ? (
                 <span className={styles.noFace} />
               ) : (
-                <AssetImage name={face} packageName="zr_telemedicina_diary" width={22} height={24} />
+                <DiaryImage name={face} width={22} height={24} />
               )}
               {/* The dates are Italian in every language, the words for today and yesterday are not. */}
               <ZrText
@@ -48,12 +40,7 @@ function NoteRows({ history }: { readonly history: History }) {
               <ZrText type={TextTypes.footNote} color="black60">
                 {vm.getNoteTimeExpl(i)}
               </ZrText>
-              <AssetImage
-                name="assets/arrowForward.png"
-                packageName="zr_telemedicina_diary"
-                width={10.5}
-                height={18}
-              />
+              <DiaryImage name="assets/arrowForward.png" width={10.5} height={18} />
             </button>
           </li>
         );
@@ -76,13 +63,7 @@ export function HistoryNote() {
       bottom={
         history.hasNotes ? (
           <button type="button" className={styles.newNote} onClick={history.addNote}>
-            <AssetImage
-              name="assets/add.png"
-              packageName="zr_telemedicina_diary"
-              width={19}
-              height={19}
-              color={BaseTheme.white}
-            />
+            <DiaryImage name="assets/add.png" size={19} color={BaseTheme.white} />
             {t('label_new_note')}
           </button>
         ) : undefined

@@ -1,6 +1,7 @@
-import { AssetImage, useT } from 'zr_utils';
+import { useT } from 'zr_utils';
 import { Mode, moodImages, tapMood } from './notes_rules';
 import styles from './notes.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 const moodKeys = ['diary_mood_0', 'diary_mood_1', 'diary_mood_2', 'diary_mood_3', 'diary_mood_4'] as const;
 
@@ -28,7 +29,7 @@ export function MoodStatus(props: {
             props.onMoodChanged(next !== -1, next);
           }}
         >
-          <AssetImage name={image} packageName="zr_telemedicina_diary" width={64} height={64} />
+          <DiaryImage name={image} size={64} />
         </button>
       ))}
     </div>

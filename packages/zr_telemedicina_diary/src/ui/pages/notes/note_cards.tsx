@@ -1,6 +1,5 @@
 import type { DmrProgram } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   FireAnalytics,
   NavigatorAnimation,
@@ -12,12 +11,11 @@ import {
 import { useDiaryPrograms } from '../../../state/diary_shell';
 import { getProgramTitle, Mode, moodImage } from './notes_rules';
 import styles from './notes.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 const openNotes = (data: Readonly<Record<string, unknown>>) =>
   NavigatorBase.instance.navigateTo('/notes', data, NavigatorAnimation.push, true);
-const arrow = (
-  <AssetImage name="assets/arrowNext.png" packageName="zr_telemedicina_diary" width={24} height={24} />
-);
+const arrow = <DiaryImage name="assets/arrowNext.png" size={24} />;
 
 /** The day has no note yet; a future day's card is greyed and does nothing. */
 export function WriteNote(props: {
@@ -45,12 +43,7 @@ export function WriteNote(props: {
         })
       }
     >
-      <AssetImage
-        name={isFuture ? 'assets/note_invalid.png' : 'assets/note.png'}
-        packageName="zr_telemedicina_diary"
-        width={48}
-        height={48}
-      />
+      <DiaryImage name={isFuture ? 'assets/note_invalid.png' : 'assets/note.png'} size={48} />
       <span className={styles.cardText}>
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color={isFuture ? 'black60' : 'black100'}>
           {t('label_add_note')}
@@ -96,7 +89,7 @@ export function AddedNote(props: {
       {face === undefined ? (
         <span className={styles.noFace} />
       ) : (
-        <AssetImage name={face} packageName="zr_telemedicina_diary" width={43} height={48} />
+        <DiaryImage name={face} width={43} height={48} />
       )}
       <span className={styles.cardText}>
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
@@ -130,13 +123,7 @@ export function AddNote(props: { readonly programs: readonly DmrProgram[]; reado
         openNotes({ programs: props.programs, date: props.day, mode: Mode.create });
       }}
     >
-      <AssetImage
-        name="assets/add.png"
-        packageName="zr_telemedicina_diary"
-        width={19}
-        height={19}
-        color={BaseTheme.primary100}
-      />
+      <DiaryImage name="assets/add.png" size={19} color={BaseTheme.primary100} />
       <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
         {t('label_add_note')}
       </ZrText>

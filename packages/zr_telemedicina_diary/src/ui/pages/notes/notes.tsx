@@ -1,6 +1,6 @@
 import { PopScope, useBuildContext, useMountEffect } from '@corvalto/toolkit';
 import { useId } from 'react';
-import { AppBar, AssetImage, BaseTheme, Screen, TextTypes, useT, ZrText } from 'zr_utils';
+import { AppBar, BaseTheme, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { KeyboardOverlay } from '../login/keyboard_overlay';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { MoodStatus } from './mood_status';
@@ -8,6 +8,7 @@ import { Mode } from './notes_rules';
 import { useNotesActions } from './use_notes_actions';
 import { useNotesState, type NotesState } from './use_notes_state';
 import styles from './notes.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 function Programmes({ state }: { readonly state: NotesState }) {
   const t = useT();
@@ -87,14 +88,7 @@ function NoteForm({ state }: { readonly state: NotesState }) {
         data-over={!state.withinLimit}
         aria-live="polite"
       >
-        {!state.withinLimit && (
-          <AssetImage
-            name="assets/alert_base.png"
-            packageName="zr_telemedicina_diary"
-            width={12}
-            height={10.5}
-          />
-        )}
+        {!state.withinLimit && <DiaryImage name="assets/alert_base.png" width={12} height={10.5} />}
         <ZrText type={TextTypes.footNote} color={state.withinLimit ? 'black60' : 'error100Text'}>
           {t('zr_telemedicina_diary_500_letters').replace('###', String(state.text.length))}
         </ZrText>
@@ -134,12 +128,7 @@ export function Notes() {
                   aria-label={t('diary_delete_note')}
                   onClick={actions.askDelete}
                 >
-                  <AssetImage
-                    name="assets/delete.png"
-                    packageName="zr_telemedicina_diary"
-                    width={24}
-                    height={24}
-                  />
+                  <DiaryImage name="assets/delete.png" size={24} />
                 </button>
               )
             }

@@ -1,19 +1,11 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useId, useRef, useState, type PointerEvent } from 'react';
 import type { Measurement } from 'zr_api_communication';
-import {
-  AssetImage,
-  BaseTheme,
-  CustomActivityIndicator,
-  HexColor,
-  TextTypes,
-  themeColors,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, CustomActivityIndicator, HexColor, TextTypes, themeColors, useT, ZrText } from 'zr_utils';
 import { MeasurementsAlertType } from '../../../model/diary_enums';
 import type { NotificationsVM } from '../../../view_model/notifications_vm';
 import styles from './notifications.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** The field's icon on its colour; the white error image when the icon cannot be loaded. */
 function FieldBadge({ vm, item }: { readonly vm: NotificationsVM; readonly item: Measurement }) {
@@ -21,13 +13,7 @@ function FieldBadge({ vm, item }: { readonly vm: NotificationsVM; readonly item:
   return (
     <span className={styles.badge} {...themeColors({ fill: vm.getColorField(item) })}>
       {state === 'failed' ? (
-        <AssetImage
-          name="assets/error.png"
-          packageName="zr_telemedicina_diary"
-          width={24}
-          height={24}
-          color={BaseTheme.white}
-        />
+        <DiaryImage name="assets/error.png" size={24} color={BaseTheme.white} />
       ) : (
         <>
           {state === 'loading' && <CustomActivityIndicator animating radius={6} />}
@@ -102,13 +88,7 @@ export function NotificationRow(props: {
             props.onDelete();
           }}
         >
-          <AssetImage
-            name="assets/delete.png"
-            packageName="zr_telemedicina_diary"
-            width={20}
-            height={20}
-            color={BaseTheme.white}
-          />
+          <DiaryImage name="assets/delete.png" size={20} color={BaseTheme.white} />
           {t('btn_delete')}
         </button>
       </div>
@@ -122,12 +102,7 @@ export function NotificationRow(props: {
         onPointerCancel={onPointerUp}
       >
         {red ? (
-          <AssetImage
-            name="assets/notification_alert.png"
-            packageName="zr_telemedicina_diary"
-            width={40}
-            height={40}
-          />
+          <DiaryImage name="assets/notification_alert.png" size={40} />
         ) : (
           <FieldBadge vm={vm} item={item} />
         )}

@@ -1,15 +1,6 @@
 import { useNavigator } from '@corvalto/toolkit';
 import { useId } from 'react';
-import {
-  AppBar,
-  AssetImage,
-  BaseTheme,
-  CustomRefreshControl,
-  Screen,
-  TextTypes,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { AppBar, BaseTheme, CustomRefreshControl, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import type { Measurement } from 'zr_api_communication';
 import type { NotificationsVM } from '../../../view_model/notifications_vm';
 import { CustomBackButton } from '../widgets/custom_back_button';
@@ -17,17 +8,13 @@ import { EmptyNotifications } from './empty_notifications';
 import { NotificationRow } from './notification_row';
 import { useNotifications } from './use_notifications';
 import styles from './notifications.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** The warning over a day with a red value. */
 function alertNotification(t: ReturnType<typeof useT>) {
   return (
     <div className={styles.banner} data-fill="primary20" role="note">
-      <AssetImage
-        name="assets/notification_alert.png"
-        packageName="zr_telemedicina_diary"
-        width={32}
-        height={32}
-      />
+      <DiaryImage name="assets/notification_alert.png" size={32} />
       <span className={styles.rowText}>
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
           {t('label_warning!')}

@@ -1,20 +1,12 @@
 import { useBuildContext, useRouteData } from '@corvalto/toolkit';
 import { useState } from 'react';
-import {
-  AppBar,
-  AssetImage,
-  BaseTheme,
-  CustomRefreshControl,
-  Screen,
-  TextTypes,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { AppBar, BaseTheme, CustomRefreshControl, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { entryOfRoute } from '../diary/measurement_route';
 import { EntryList } from '../widgets/entry_list';
 import { EntryRowActionsContext, type EntryRowActions } from '../widgets/entry_row';
 import { useEntryList } from './use_entry_list';
 import styles from './entry_list.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /**
  * `EcgDetail`: the ECG reports of the last 730 days; each opens its card, from which its document
@@ -72,12 +64,7 @@ export function EcgDetail() {
                 <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
                   {t('show_all_ecg')}
                 </ZrText>
-                <AssetImage
-                  name="assets/arrowNext.png"
-                  packageName="zr_telemedicina_diary"
-                  width={7}
-                  height={12}
-                />
+                <DiaryImage name="assets/arrowNext.png" width={7} height={12} />
               </button>
             )}
           </div>

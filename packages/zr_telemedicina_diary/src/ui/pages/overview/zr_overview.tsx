@@ -2,7 +2,6 @@ import { printLog } from '@corvalto/platform';
 import { useBuildContext, useNavigator, useRouteData } from '@corvalto/toolkit';
 import { isValidElement, useEffect, useRef, useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   CustomRefreshControl,
   NavigatorBase,
@@ -23,6 +22,7 @@ import { MissingSection, OverviewTiles } from './overview_parts';
 import { backAction, readZrOverviewData, reloadsOnReloadOverview, titleOpacity } from './overview_rules';
 import { useOverviewActions, useOverviewLoad, useScrollOffset } from './use_overview_page';
 import styles from './overview.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** "/zr_overview": the overview of one programme (or of all) inside the main application. */
 export function ZrOverview() {
@@ -76,13 +76,7 @@ export function ZrOverview() {
     <Screen data={{ 'data-page': 'ZrOverview' }} scroll={false}>
       <header className={styles.pageBar}>
         <button type="button" className={styles.back} onClick={back} aria-label={t('btn_back')}>
-          <AssetImage
-            name="assets/dcp_back.png"
-            packageName="zr_telemedicina_diary"
-            width={24}
-            height={24}
-            color={BaseTheme.primary100}
-          />
+          <DiaryImage name="assets/dcp_back.png" size={24} color={BaseTheme.primary100} />
         </button>
         <ZrText
           type={TextTypes.body}

@@ -1,18 +1,11 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef } from 'react';
-import {
-  AssetImage,
-  BaseTheme,
-  KeyboardVisibility,
-  TextTypes,
-  useKeyboardHeight,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, KeyboardVisibility, TextTypes, useKeyboardHeight, useT, ZrText } from 'zr_utils';
 import { emphasis } from '../../../view_model/search_list_vm';
 import { KeyboardOverlay } from '../login/keyboard_overlay';
 import styles from './profile.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** One row of a long list: the shown text, an optional second line, whether it is marked. */
 export interface CheckRow {
@@ -65,15 +58,7 @@ const Row = memo(function Row(props: { row: CheckRow; query: string; onTap: () =
           <Emphasised text={row.subtitle} query={props.query} selected={false} color="black60" />
         )}
       </span>
-      {row.selected && (
-        <AssetImage
-          name="assets/check.png"
-          packageName="zr_telemedicina_diary"
-          width={20}
-          height={20}
-          color={BaseTheme.secondary100}
-        />
-      )}
+      {row.selected && <DiaryImage name="assets/check.png" size={20} color={BaseTheme.secondary100} />}
     </button>
   );
 });
@@ -98,7 +83,7 @@ export function SearchField(props: { query: string; hint: string; onChange: (que
   }, []);
   return (
     <div className={styles.search} data-fill="white">
-      <AssetImage name="assets/search.png" packageName="zr_telemedicina_diary" width={16} height={16} />
+      <DiaryImage name="assets/search.png" size={16} />
       <input
         ref={input}
         className={styles.searchInput}
@@ -124,7 +109,7 @@ export function SearchField(props: { query: string; hint: string; onChange: (que
           aria-label={t('health_search_clear')}
           onClick={() => props.onChange('')}
         >
-          <AssetImage name="assets/clear.png" packageName="zr_telemedicina_diary" width={16} height={16} />
+          <DiaryImage name="assets/clear.png" size={16} />
         </button>
       )}
     </div>

@@ -1,6 +1,7 @@
-import { AssetImage, BaseTheme, TextTypes, themeColors, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, themeColors, ZrText } from 'zr_utils';
 import type { HealthInfoPlusVM } from '../../../view_model/health_info_plus_vm';
 import styles from './profile.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** The settings look of a question of several choices: one card per choice, a tap marks or unmarks it. */
 export function ChoiceCards(props: { vm: HealthInfoPlusVM; label: string; onToggle: () => void }) {
@@ -32,15 +33,7 @@ export function ChoiceCards(props: { vm: HealthInfoPlusVM; label: string; onTogg
               >
                 {o.label ?? ''}
               </ZrText>
-              {selected && (
-                <AssetImage
-                  name="assets/check.png"
-                  packageName="zr_telemedicina_diary"
-                  width={20}
-                  height={20}
-                  color={BaseTheme.white}
-                />
-              )}
+              {selected && <DiaryImage name="assets/check.png" size={20} color={BaseTheme.white} />}
             </button>
             {noneFirst && index === 0 && <div className={styles.cardsRule} data-fill="neutral300" />}
           </div>

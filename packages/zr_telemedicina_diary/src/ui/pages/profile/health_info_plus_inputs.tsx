@@ -1,10 +1,11 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import { useId, useMemo, useRef, useState } from 'react';
-import { AssetImage, BaseTheme, DateTextFormatter, DeviceUtils, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, DateTextFormatter, DeviceUtils, TextTypes, useT, ZrText } from 'zr_utils';
 import { matchesQuery } from '../../../view_model/search_list_vm';
 import type { HealthInfoPlusVM } from '../../../view_model/health_info_plus_vm';
 import { CheckList, SearchField, type CheckRow } from './check_list';
 import styles from './profile.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** One radio row per choice; a tap is the answer. */
 export function RadioRows(props: { vm: HealthInfoPlusVM; label: string; onChoose: (index: number) => void }) {
@@ -112,13 +113,7 @@ export function DateField(props: { vm: HealthInfoPlusVM; label: string; onChange
         className={`${styles.field} ${vm.dateErrorKey !== undefined ? styles.fieldError : ''}`}
         data-fill="white"
       >
-        <AssetImage
-          name="assets/dcp_calendar-days.png"
-          packageName="zr_telemedicina_diary"
-          width={20}
-          height={20}
-          color={BaseTheme.primary100}
-        />
+        <DiaryImage name="assets/dcp_calendar-days.png" size={20} color={BaseTheme.primary100} />
         <input
           ref={input}
           className={styles.fieldInput}
@@ -146,13 +141,7 @@ export function DateField(props: { vm: HealthInfoPlusVM; label: string; onChange
       </div>
       {error !== undefined && (
         <div className={styles.error} role="alert">
-          <AssetImage
-            name="assets/alert_base.png"
-            packageName="zr_telemedicina_diary"
-            width={16}
-            height={16}
-            color={BaseTheme.error100}
-          />
+          <DiaryImage name="assets/alert_base.png" size={16} color={BaseTheme.error100} />
           <ZrText type={TextTypes.footNote} color="error100Text">
             {t(error).replace('%%%', boundText)}
           </ZrText>

@@ -1,19 +1,11 @@
-import {
-  AssetImage,
-  BaseTheme,
-  CustomRefreshControl,
-  DeviceUtils,
-  Screen,
-  TextTypes,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, CustomRefreshControl, DeviceUtils, Screen, TextTypes, useT, ZrText } from 'zr_utils';
 import { useRef } from 'react';
 import { avatarAsset, profileSections } from '../../../view_model/profile_rules';
 import { ListTileProfile, SectionProfile, type DataTileModel } from './profile_tiles';
 import { ProfileTitleBar, useScrolledPast } from './profile_title_bar';
 import { useProfile } from './use_profile';
 import styles from './profile.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** "/profile": the diary profile tab: who is signed in, the menu, rating and log-out. */
 export function Profile() {
@@ -75,12 +67,7 @@ export function Profile() {
                 </button>
               </div>
               {page.avatar || page.picture === '' ? (
-                <AssetImage
-                  name={avatarAsset(person.male)}
-                  packageName="zr_telemedicina_diary"
-                  width={64}
-                  height={64}
-                />
+                <DiaryImage name={avatarAsset(person.male)} size={64} />
               ) : (
                 <img className={styles.avatar} src={page.picture} alt="" width={64} height={64} />
               )}

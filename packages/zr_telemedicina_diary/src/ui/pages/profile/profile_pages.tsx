@@ -9,7 +9,6 @@ import {
 import { useState } from 'react';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   FireAnalytics,
   PermissionUtils,
@@ -22,6 +21,7 @@ import {
 import { hasToken, personalCode } from '../../../state/diary_profile';
 import { SectionListNavigation, SectionListSwitch, SectionTitle } from './section_list';
 import styles from './profile.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 const text = (data: unknown, key: string) => {
   const v = (data as Record<string, unknown> | undefined)?.[key];
@@ -94,7 +94,7 @@ export function OTPPage() {
       appBar={<AppBar title={t('otp_code_title')} backText={t('btn_back')} />}
     >
       <div className={styles.otp}>
-        <AssetImage name="assets/group.png" packageName="zr_telemedicina_diary" width={160} height={120} />
+        <DiaryImage name="assets/group.png" width={160} height={120} />
         <ZrText type={TextTypes.title1} weight={BaseTheme.medium} color="black100" data-testid="otp-code">
           {code}
         </ZrText>

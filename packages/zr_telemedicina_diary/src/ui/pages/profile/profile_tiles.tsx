@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { AssetImage, BaseTheme, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
+import { BaseTheme, TextTypes, useT, ZrText, type TextKey } from 'zr_utils';
 import styles from './profile.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** One row of the profile menu; a row without action is inert. */
 export interface DataTileModel {
@@ -22,15 +23,7 @@ export function ListTileProfile(props: {
 }) {
   const content = (
     <>
-      {props.icon !== undefined && (
-        <AssetImage
-          name={props.icon}
-          packageName="zr_telemedicina_diary"
-          width={24}
-          height={24}
-          color={BaseTheme.secondary100}
-        />
-      )}
+      {props.icon !== undefined && <DiaryImage name={props.icon} size={24} color={BaseTheme.secondary100} />}
       <span className={styles.rowText}>
         <ZrText type={TextTypes.body} weight={BaseTheme.medium} color={props.titleColor ?? 'black100'}>
           {props.title}
@@ -41,14 +34,7 @@ export function ListTileProfile(props: {
           </ZrText>
         )}
       </span>
-      {props.trailing ?? (
-        <AssetImage
-          name="assets/arrowForward.png"
-          packageName="zr_telemedicina_diary"
-          width={24}
-          height={24}
-        />
-      )}
+      {props.trailing ?? <DiaryImage name="assets/arrowForward.png" size={24} />}
     </>
   );
   // A row with its own control (the switch) is no button itself.

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { AssetImage, BaseTheme, TextTypes, useBusEvent, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useBusEvent, ZrText } from 'zr_utils';
 import styles from './profile.module.css';
 import './profile_events';
+import { DiaryImage } from '../widgets/diary_image';
 
-const arrow = (
-  <AssetImage name="assets/arrowForward.png" packageName="zr_telemedicina_diary" width={24} height={24} />
-);
+const arrow = <DiaryImage name="assets/arrowForward.png" size={24} />;
 
 /** A section's heading in the small grey style. */
 export function SectionTitle(props: { title: string }) {

@@ -1,7 +1,6 @@
 import { navigatorOf, RoutePredicates, useBuildContext, useNavigator } from '@corvalto/toolkit';
 import { useReducer, useState } from 'react';
 import {
-  AssetImage,
   BaseTheme,
   NavigatorAnimation,
   NavigatorBase,
@@ -16,6 +15,7 @@ import { useDiaryPrograms } from '../../../state/diary_shell';
 import { programRows, ProgramsVM } from '../../../view_model/programs_vm';
 import { ProgramsWidget } from './programs_widget';
 import styles from './programs.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 const isUser = (value: unknown): value is UserModelBase =>
   typeof value === 'object' && value !== null && typeof (value as UserModelBase).userView === 'function';
@@ -51,7 +51,7 @@ export function Programs(props: { readonly user?: UserModelBase | undefined }) {
               onClick={() => void navigator.maybePop()}
               aria-label={t('btn_back')}
             >
-              <AssetImage name="assets/back.png" packageName="zr_telemedicina_diary" width={24} height={24} />
+              <DiaryImage name="assets/back.png" size={24} />
             </button>
           )}
           <ZrText as="h1" type={TextTypes.largeTitle} weight={BaseTheme.medium} color="primary100">

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { AssetImage, BaseTheme, TextTypes, useAssetUrl, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useAssetUrl, ZrText } from 'zr_utils';
 import styles from './programs.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 export interface ProgramsWidgetProps {
   readonly title: string;
@@ -33,7 +34,7 @@ export function ProgramsWidget(props: ProgramsWidgetProps) {
           {props.subtitle}
         </ZrText>
       </span>
-      <AssetImage name="assets/arrowNext.png" packageName="zr_telemedicina_diary" width={16} height={16} />
+      <DiaryImage name="assets/arrowNext.png" size={16} />
     </button>
   );
 }

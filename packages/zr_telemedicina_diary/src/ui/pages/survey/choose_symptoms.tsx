@@ -2,7 +2,6 @@ import { useAction, useBuildContext, useNavigator, useRouteData } from '@corvalt
 import { useState } from 'react';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   DeviceUtils,
   FireAnalytics,
@@ -20,6 +19,7 @@ import { CustomButton } from '../widgets/custom_button';
 import { readSymptomArgs } from './symptom_args';
 import { usePersonReady, useReloadDayOnClose } from './symptoms_reported';
 import styles from './symptoms.module.css';
+import { DiaryImage } from '../widgets/diary_image';
 
 /** The fixed row that unticks every symptom; an Italian text in every language. */
 const NO_SYMPTOM_TEXT = 'Nessun sintomo';
@@ -38,9 +38,7 @@ function ChoiceRow(props: { label: string; selected: boolean; onTap: () => void;
         <ZrText type={TextTypes.body} color={props.selected ? 'white' : 'black100'} lang={props.lang}>
           {props.label}
         </ZrText>
-        {props.selected && (
-          <AssetImage name="assets/check.png" packageName="zr_telemedicina_diary" width={20} height={20} />
-        )}
+        {props.selected && <DiaryImage name="assets/check.png" size={20} />}
       </button>
     </li>
   );
@@ -75,7 +73,7 @@ export function ChooseSymptoms() {
       DeviceUtils.instance.showErrorToast(
         context,
         t('fail_save_message'),
-        <AssetImage name="assets/error.png" packageName="zr_telemedicina_diary" width={24} height={24} />,
+        <DiaryImage name="assets/error.png" size={24} />,
       );
       return;
     }
@@ -88,12 +86,7 @@ export function ChooseSymptoms() {
     DeviceUtils.instance.showTimedNotification(
       context,
       t('symptoms_added'),
-      <AssetImage
-        name="assets/circle_check.png"
-        packageName="zr_telemedicina_diary"
-        width={24}
-        height={24}
-      />,
+      <DiaryImage name="assets/circle_check.png" size={24} />,
     );
     args.delegate?.reloadUI();
   };

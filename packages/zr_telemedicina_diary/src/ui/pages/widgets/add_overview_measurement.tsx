@@ -1,7 +1,8 @@
 import { CircularProgressIndicator } from '@corvalto/toolkit';
 import { useState } from 'react';
-import { AssetImage, BaseTheme, TextTypes, themeColors, ZrText, type Color } from 'zr_utils';
+import { BaseTheme, TextTypes, themeColors, ZrText, type Color } from 'zr_utils';
 import styles from './add_overview_measurement.module.css';
+import { DiaryImage } from './diary_image';
 
 export interface AddOverviewMeasurementProps {
   readonly title: string;
@@ -14,8 +15,7 @@ export interface AddOverviewMeasurementProps {
 /** The kind's icon from the network: a spinner while it loads, the diary's error image if it fails. */
 function KindIcon(props: { readonly src: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (state === 'failed')
-    return <AssetImage name="assets/error.png" packageName="zr_telemedicina_diary" width={20} height={20} />;
+  if (state === 'failed') return <DiaryImage name="assets/error.png" size={20} />;
   return (
     <>
       {state === 'loading' && (

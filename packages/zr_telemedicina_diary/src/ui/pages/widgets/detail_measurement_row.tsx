@@ -1,6 +1,6 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import type { ReactNode } from 'react';
-import { AssetImage, BaseTheme, HexColor, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, HexColor, TextTypes, useT, ZrText } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { useEntryReads } from '../../../state/entry_sheet';
 import {
@@ -11,6 +11,7 @@ import {
   rowValueText,
 } from './measurement_format_rules';
 import styles from './entry_views.module.css';
+import { DiaryImage } from './diary_image';
 
 /** An entry in a list: its source, its values, the warning and its time; a tap hands over its detail. */
 export function DetailMeasurementRow(props: {
@@ -32,9 +33,8 @@ export function DetailMeasurementRow(props: {
   const when = props.onlyTime === true ? entry.getOnlyTime() : entry.getFullDate(context);
   const content = (
     <>
-      <AssetImage
+      <DiaryImage
         name={source.image}
-        packageName="zr_telemedicina_diary"
         width={source.width}
         height={24}
         color={source.tinted ? BaseTheme.primary100 : undefined}
@@ -57,11 +57,9 @@ export function DetailMeasurementRow(props: {
       </ZrText>
       <span className={styles.spacer} />
       {isDanger(entry) && danger !== undefined && (
-        <AssetImage
+        <DiaryImage
           name="assets/alert_base.png"
-          packageName="zr_telemedicina_diary"
-          width={20}
-          height={20}
+          size={20}
           color={BaseTheme[danger]}
           label={t('critic_measurament_title')}
         />
@@ -70,13 +68,7 @@ export function DetailMeasurementRow(props: {
         {when}
       </ZrText>
       {props.showArrow !== false && props.enabled && (
-        <AssetImage
-          name="assets/arrowForward.png"
-          packageName="zr_telemedicina_diary"
-          width={20}
-          height={20}
-          color={HexColor.fromHex('BFC5DA')}
-        />
+        <DiaryImage name="assets/arrowForward.png" size={20} color={HexColor.fromHex('BFC5DA')} />
       )}
     </>
   );

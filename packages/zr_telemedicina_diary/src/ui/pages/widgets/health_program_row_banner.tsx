@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { AssetImage, BaseTheme, TextTypes, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, ZrText } from 'zr_utils';
 import styles from './widgets.module.css';
+import { DiaryImage } from './diary_image';
 
 export interface HealthProgramRowBannerProps {
   readonly title?: string | undefined;
@@ -17,12 +18,7 @@ export function HealthProgramRowBanner(props: HealthProgramRowBannerProps) {
     (props.imageUrl !== undefined ? (
       <img src={props.imageUrl} alt="" width={48} height={48} />
     ) : (
-      <AssetImage
-        name="assets/question_doro.png"
-        packageName="zr_telemedicina_diary"
-        width={48}
-        height={48}
-      />
+      <DiaryImage name="assets/question_doro.png" size={48} />
     ));
   return (
     <button type="button" className={styles.banner} onClick={props.action}>
@@ -38,13 +34,7 @@ export function HealthProgramRowBanner(props: HealthProgramRowBannerProps) {
             </ZrText>
           )}
         </span>
-        <AssetImage
-          name="assets/arrowNext.png"
-          packageName="zr_telemedicina_diary"
-          width={7}
-          height={12}
-          className={styles.bannerArrow}
-        />
+        <DiaryImage name="assets/arrowNext.png" width={7} height={12} className={styles.bannerArrow} />
       </span>
     </button>
   );

@@ -2,7 +2,6 @@ import { callOutcome, navigatorOf, useAction, useBuildContext, type ActionOutcom
 import { useEffect, useRef } from 'react';
 import type { Measurement } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   DeviceUtils,
   FireAnalytics,
@@ -27,14 +26,13 @@ import {
   wholeSeconds,
 } from './measurement_format_rules';
 import styles from './entry_views.module.css';
+import { DiaryImage } from './diary_image';
 
 // The day in Italian month names whatever the language, as the detail pages write it.
 const longDay = new Intl.DateTimeFormat('it-IT', { day: 'numeric', month: 'long', year: 'numeric' });
 const hourMinute = new Intl.DateTimeFormat('it-IT', { hour: '2-digit', minute: '2-digit', hour12: false });
 
-const errorPicture = (
-  <AssetImage name="assets/error.png" packageName="zr_telemedicina_diary" width={24} height={24} />
-);
+const errorPicture = <DiaryImage name="assets/error.png" size={24} />;
 
 /**
  * The ECG's document: asked for 140 ms after the tap, under the loader, the sheet still open; only
@@ -81,7 +79,7 @@ function ValueView(props: { item: Measurement; text: string; onEcg: (uid: string
   if (props.item.type === 'ecg')
     return (
       <button type="button" className={styles.ecgLink} onClick={() => props.onEcg(props.item.uid ?? '')}>
-        <AssetImage name="assets/document.png" packageName="zr_telemedicina_diary" width={20} height={20} />
+        <DiaryImage name="assets/document.png" size={20} />
         <ZrText type={TextTypes.body} color="secondary100Text" decoration="underline">
           {t('show_ecg')}
         </ZrText>
@@ -170,15 +168,7 @@ export function MeasurementDetail(props: {
       {props.localId === undefined && kind.type !== 'ecg' && (
         <CustomButton
           text={t('label_updated')}
-          image={
-            <AssetImage
-              name="assets/edit.png"
-              packageName="zr_telemedicina_diary"
-              width={20}
-              height={20}
-              color={BaseTheme.white}
-            />
-          }
+          image={<DiaryImage name="assets/edit.png" size={20} color={BaseTheme.white} />}
           action={close(() => props.onEdit(kind))}
         />
       )}
@@ -187,15 +177,7 @@ export function MeasurementDetail(props: {
         color={BaseTheme.white}
         borderColor={BaseTheme.error100}
         textColor={BaseTheme.error100Text}
-        image={
-          <AssetImage
-            name="assets/delete.png"
-            packageName="zr_telemedicina_diary"
-            width={20}
-            height={20}
-            color={BaseTheme.error100}
-          />
-        }
+        image={<DiaryImage name="assets/delete.png" size={20} color={BaseTheme.error100} />}
         action={close(props.onDelete)}
       />
     </div>
@@ -211,14 +193,7 @@ function SourceBlock(props: { localId: string; sourceName: string | undefined })
         {t('label_source')}
       </ZrText>
       <span className={styles.source}>
-        {store && (
-          <AssetImage
-            name={`assets/${props.localId}.png`}
-            packageName="zr_telemedicina_diary"
-            width={24}
-            height={24}
-          />
-        )}
+        {store && <DiaryImage name={`assets/${props.localId}.png`} size={24} />}
         <ZrText type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
           {store
             ? `${t(`hlabel_${props.localId}` as TextKey)} ${props.sourceName !== undefined ? `| ${props.sourceName}` : ''}`

@@ -1,6 +1,6 @@
 import { useBuildContext } from '@corvalto/toolkit';
 import type { Measurement } from 'zr_api_communication';
-import { AssetImage, BaseTheme, DeviceUtils, SheetGrip, TextTypes, useT, ZrText } from 'zr_utils';
+import { BaseTheme, DeviceUtils, SheetGrip, TextTypes, useT, ZrText } from 'zr_utils';
 import type { MultiValueMeasurement } from '../../../model/multi_value_measurement';
 import { useEntryReads } from '../../../state/entry_sheet';
 import { KindIcon } from './kind_icon';
@@ -12,6 +12,7 @@ import {
   isSleepKey,
 } from './measurement_format_rules';
 import styles from './entry_views.module.css';
+import { DiaryImage } from './diary_image';
 
 /** The out-of-range explanation, tinted with the entry's alert. */
 export function AlertSheet(props: { colour: 'error100' | 'warning100' }) {
@@ -19,13 +20,7 @@ export function AlertSheet(props: { colour: 'error100' | 'warning100' }) {
   return (
     <div className={styles.alertSheet}>
       <SheetGrip />
-      <AssetImage
-        name="assets/alert_image_modal.png"
-        packageName="zr_telemedicina_diary"
-        width={72}
-        height={72}
-        color={BaseTheme[props.colour]}
-      />
+      <DiaryImage name="assets/alert_image_modal.png" size={72} color={BaseTheme[props.colour]} />
       <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {t('critic_measurament_title')}
       </ZrText>
@@ -134,21 +129,10 @@ export function MeasurementWidget(props: { measurement: MultiValueMeasurement; o
               })
             }
           >
-            <AssetImage
-              name="assets/alert_base.png"
-              packageName="zr_telemedicina_diary"
-              width={24}
-              height={24}
-              color={BaseTheme[danger]}
-            />
+            <DiaryImage name="assets/alert_base.png" size={24} color={BaseTheme[danger]} />
           </button>
         )}
-        <AssetImage
-          name="assets/arrowForward.png"
-          packageName="zr_telemedicina_diary"
-          width={24}
-          height={24}
-        />
+        <DiaryImage name="assets/arrowForward.png" size={24} />
       </span>
     </div>
   );

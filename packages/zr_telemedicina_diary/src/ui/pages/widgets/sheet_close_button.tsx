@@ -1,5 +1,6 @@
 import { navigatorOf, useBuildContext } from '@corvalto/toolkit';
-import { AssetImage, BaseTheme, useT } from 'zr_utils';
+import { BaseTheme, useT } from 'zr_utils';
+import { DiaryImage } from './diary_image';
 
 /** The cross that closes the sheet it stands in. */
 export function SheetCloseButton(props: { readonly className: string }) {
@@ -12,13 +13,7 @@ export function SheetCloseButton(props: { readonly className: string }) {
       aria-label={t('btn_close')}
       onClick={() => navigatorOf(context).pop()}
     >
-      <AssetImage
-        name="assets/internal_close.png"
-        packageName="zr_telemedicina_diary"
-        width={24}
-        height={24}
-        color={BaseTheme.primary100}
-      />
+      <DiaryImage name="assets/internal_close.png" size={24} color={BaseTheme.primary100} />
     </button>
   );
 }

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import type { CourseCardModel, LearningCardModel } from 'zr_api_communication';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   CardOverviewLearning,
   CustomRefreshDcp,
@@ -28,6 +27,7 @@ import {
   warningBalloonOf,
 } from './overview_learning_rules';
 import styles from './overview_learning.module.css';
+import { DiaryImage } from '../../widgets/diary_image';
 
 // The shape of a card while the courses load: a title bar, the arrow, then three lines.
 function LearningTileSkeleton() {
@@ -36,13 +36,7 @@ function LearningTileSkeleton() {
     <div className={styles.skeleton}>
       <span className={styles.cardHeader}>
         <SkeletonLine width={185} height={16} borderRadius={corners} />
-        <AssetImage
-          name="assets/dcp_arrowForward.png"
-          packageName="zr_telemedicina_diary"
-          color={BaseTheme.black20}
-          width={16}
-          height={16}
-        />
+        <DiaryImage name="assets/dcp_arrowForward.png" color={BaseTheme.black20} size={16} />
       </span>
       <SkeletonLine width={78} height={8} borderRadius={corners} />
       <SkeletonLine height={8} borderRadius={corners} />
@@ -142,12 +136,7 @@ export function OverviewLearning() {
                   {t(newTitles ? 'dcp_microlearning_34_new' : 'dcp_microlearning_34')}
                 </ZrText>
               </div>
-              <AssetImage
-                name="assets/dcp_book.png"
-                packageName="zr_telemedicina_diary"
-                width={96}
-                height={96}
-              />
+              <DiaryImage name="assets/dcp_book.png" size={96} />
             </div>
             {vm.program?.getSponsorLearn() === true && (
               <img className={styles.sponsor} src={vm.program.getUrlSponsor()} alt="" />

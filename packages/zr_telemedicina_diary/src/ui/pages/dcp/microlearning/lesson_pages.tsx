@@ -1,25 +1,17 @@
 import { useState, type ReactNode, type UIEvent } from 'react';
-import { AssetImage, BaseTheme, CustomActivityIndicator, getHtmlDcpStyle, SafeHtml, useT } from 'zr_utils';
+import { BaseTheme, CustomActivityIndicator, getHtmlDcpStyle, SafeHtml, useT } from 'zr_utils';
 import type { MicroLearningDataModel } from '../../../../model/micro_learning_data_model';
 import { contentPage } from './microlearning_rules';
 import styles from './microlearning.module.css';
+import { DiaryImage } from '../../widgets/diary_image';
 
-const pkg = 'zr_telemedicina_diary';
 const htmlStyle = getHtmlDcpStyle(BaseTheme.black100, BaseTheme.secondary100Text, 20);
 
 /** A picture of a lesson: a spinner while it loads, the warning picture when it cannot. */
 function LessonPicture(props: { url: string; className?: string | undefined; onLoaded?: () => void }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (state === 'failed')
-    return (
-      <AssetImage
-        name="assets/alert_base.png"
-        packageName={pkg}
-        color={BaseTheme.neutral300}
-        width={48}
-        height={48}
-      />
-    );
+    return <DiaryImage name="assets/alert_base.png" color={BaseTheme.neutral300} size={48} />;
   return (
     <>
       {state === 'loading' && (
@@ -42,46 +34,30 @@ function LessonPicture(props: { url: string; className?: string | undefined; onL
   );
 }
 
+/** The background drawings; the last two only on a full page. */
+const decorations = [
+  { name: 'assets/dcp_background_doctor.png', size: 64, className: styles.doctor, full: false },
+  { name: 'assets/dcp_background_pills.png', size: 56, className: styles.pills, full: false },
+  { name: 'assets/dcp_background_stethoscope.png', size: 64, className: styles.stethoscope, full: true },
+  { name: 'assets/dcp_background_book.png', size: 56, className: styles.book, full: true },
+] as const;
+
 function Decoration(props: { full: boolean }) {
   const tint = BaseTheme.neutral200;
   return (
     <span className={styles.decoration} aria-hidden data-full={props.full}>
-      <AssetImage
-        name="assets/dcp_background_doctor.png"
-        packageName={pkg}
-        color={tint}
-        width={64}
-        height={64}
-        className={styles.doctor}
-      />
-      <AssetImage
-        name="assets/dcp_background_pills.png"
-        packageName={pkg}
-        color={tint}
-        width={56}
-        height={56}
-        className={styles.pills}
-      />
-      {props.full && (
-        <>
-          <AssetImage
-            name="assets/dcp_background_stethoscope.png"
-            packageName={pkg}
+      {decorations
+        .filter((d) => props.full || !d.full)
+        .map((d) => (
+          <DiaryImage
+            key={d.name}
+            name={d.name}
             color={tint}
-            width={64}
-            height={64}
-            className={styles.stethoscope}
+            width={d.size}
+            height={d.size}
+            className={d.className}
           />
-          <AssetImage
-            name="assets/dcp_background_book.png"
-            packageName={pkg}
-            color={tint}
-            width={56}
-            height={56}
-            className={styles.book}
-          />
-        </>
-      )}
+        ))}
     </span>
   );
 }
@@ -137,13 +113,7 @@ export function LessonPage(props: {
             />
           )}
           {(posterShown || picture === '') && (
-            <AssetImage
-              name="assets/dcp_play_button.png"
-              packageName={pkg}
-              width={64}
-              height={64}
-              className={styles.play}
-            />
+            <DiaryImage name="assets/dcp_play_button.png" size={64} className={styles.play} />
           )}
         </button>
       );

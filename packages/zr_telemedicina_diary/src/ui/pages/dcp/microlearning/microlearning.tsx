@@ -2,7 +2,6 @@ import { navigatorOf, useBuildContext, useModalRoute, useRouteData } from '@corv
 import { useEffect, useRef, useState } from 'react';
 import {
   AppBar,
-  AssetImage,
   BaseTheme,
   type Color,
   NavigatorAnimation,
@@ -19,8 +18,7 @@ import { LessonPage } from './lesson_pages';
 import { hasWhiteBackground, lessonArgsOf, pagesOf } from './microlearning_rules';
 import { useLessonEnd } from './use_lesson_end';
 import styles from './microlearning.module.css';
-
-const pkg = 'zr_telemedicina_diary';
+import { DiaryImage } from '../../widgets/diary_image';
 
 /** The lesson's foot: the failure of its end, when it failed, over the back and next buttons. */
 function LessonButtons(props: {
@@ -40,13 +38,7 @@ function LessonButtons(props: {
       )}
       <div className={styles.buttons}>
         <button type="button" className={styles.backButton} disabled={!props.enabled} onClick={props.onBack}>
-          <AssetImage
-            name="assets/dcp_back.png"
-            packageName={pkg}
-            width={20}
-            height={20}
-            color={BaseTheme.primary100}
-          />
+          <DiaryImage name="assets/dcp_back.png" size={20} color={BaseTheme.primary100} />
           <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="primary100">
             {t('btn_back')}
           </ZrText>
@@ -55,13 +47,7 @@ function LessonButtons(props: {
           <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="white">
             {t('btn_next')}
           </ZrText>
-          <AssetImage
-            name="assets/dcp_arrowForward.png"
-            packageName={pkg}
-            width={20}
-            height={20}
-            color={BaseTheme.white}
-          />
+          <DiaryImage name="assets/dcp_arrowForward.png" size={20} color={BaseTheme.white} />
         </button>
       </div>
     </div>

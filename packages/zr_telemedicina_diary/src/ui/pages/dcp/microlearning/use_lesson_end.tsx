@@ -1,10 +1,9 @@
 import { navigatorOf, useAction, useBuildContext, type Route } from '@corvalto/toolkit';
-import { AssetImage, FinalPageArgs, NavigatorBase, useT } from 'zr_utils';
+import { FinalPageArgs, NavigatorBase, useT } from 'zr_utils';
 import { markLessonDone } from '../../../../state/learning_resource';
 import type { MicrolearningVm } from '../vm/microlearning_vm';
 import { isQuizUsable, leaveTarget, lessonEnd } from './microlearning_rules';
-
-const pkg = 'zr_telemedicina_diary';
+import { DiaryImage } from '../../widgets/diary_image';
 
 /**
  * The end of a lesson: marked done, then the congratulation; or its quiz loaded, then the
@@ -43,7 +42,7 @@ export function useLessonEnd(
         appBarTitle: '',
         title: t('dcp_quiz_20'),
         text: t('dcp_quiz_21'),
-        image: <AssetImage name="assets/dcp_big_success.png" packageName={pkg} width={160} height={160} />,
+        image: <DiaryImage name="assets/dcp_big_success.png" size={160} />,
         buttonText: t('dcp_quiz_22_B'),
         closable: false,
         onButtonPressed: leave,
@@ -66,7 +65,7 @@ export function useLessonEnd(
         appBarTitle: '',
         title: t('dcp_microlearning_16'),
         text: t('dcp_microlearning_17'),
-        image: <AssetImage name="assets/questions1.png" packageName={pkg} width={160} height={160} />,
+        image: <DiaryImage name="assets/questions1.png" size={160} />,
         buttonText: t('dcp_microlearning_18'),
         onButtonPressed: () =>
           NavigatorBase.instance.navigatorPush(context, 'dcp/quiz', {

@@ -3,7 +3,6 @@ import { saveQuiz } from '../../../../state/learning_resource';
 import { useState } from 'react';
 import { DataSurvey } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   DeviceUtils,
   FinalPageArgs,
@@ -22,8 +21,7 @@ import { ControlAnswer } from './control_answer';
 import { arrived, buttonKey, checked, questionsOf, retried, type QuestionState } from './quiz_rules';
 import styles from './quiz.module.css';
 import '../learning_events';
-
-const pkg = 'zr_telemedicina_diary';
+import { DiaryImage } from '../../widgets/diary_image';
 
 /** The quiz's bar: its close, which asks before leaving, and its title. */
 function QuizBar(props: { onClose: () => void }) {
@@ -31,13 +29,7 @@ function QuizBar(props: { onClose: () => void }) {
   return (
     <header className={styles.bar}>
       <button type="button" className={styles.close} aria-label={t('dcp_quiz_close')} onClick={props.onClose}>
-        <AssetImage
-          name="assets/internal_close.png"
-          packageName={pkg}
-          width={24}
-          height={24}
-          color={BaseTheme.primary100}
-        />
+        <DiaryImage name="assets/internal_close.png" size={24} color={BaseTheme.primary100} />
       </button>
       <ZrText
         as="h1"
@@ -60,11 +52,9 @@ function QuizFoot(props: { state: QuestionState; saveFailed: boolean; onPress: (
     <div className={styles.bottom}>
       {props.state.feedbackVisible && (
         <p className={styles.feedback} role="status">
-          <AssetImage
+          <DiaryImage
             name="assets/alldone.png"
-            packageName={pkg}
-            width={20}
-            height={20}
+            size={20}
             color={props.state.lastCheckCorrect ? BaseTheme.success100 : BaseTheme.error100}
           />
           <ZrText
@@ -144,7 +134,7 @@ export function Quiz() {
         appBarTitle: '',
         title: t('dcp_quiz_20'),
         text: t('dcp_quiz_21'),
-        image: <AssetImage name="assets/dcp_big_success.png" packageName={pkg} width={160} height={160} />,
+        image: <DiaryImage name="assets/dcp_big_success.png" size={160} />,
         buttonText: t('dcp_quiz_22_B'),
         closable: false,
         onButtonPressed: close,

@@ -1,10 +1,11 @@
 import '../diary_events';
 import { useEffect } from 'react';
-import { AssetImage, BaseTheme, DateUtils, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import { BaseTheme, DateUtils, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import { DateSubInfo } from '../../../../model/diary_enums';
 import { loadWeekMarks, useWeekMarks } from '../../../../state/diary_day';
 import { getType, type WeekMarks } from '../diary_rules';
 import styles from './week.module.css';
+import { DiaryImage } from '../../widgets/diary_image';
 
 /** What a diary page does when a day of its strip is tapped. */
 export interface DiaryDelegate {
@@ -34,14 +35,7 @@ const markerKeys = {
 
 function Marker(props: { readonly type: DateSubInfo; readonly selected: boolean }) {
   const icon = (name: string, color: typeof BaseTheme.success100) => (
-    <AssetImage
-      name={name}
-      packageName="zr_telemedicina_diary"
-      width={16}
-      height={16}
-      color={color}
-      className={styles.markIcon}
-    />
+    <DiaryImage name={name} size={16} color={color} className={styles.markIcon} />
   );
   switch (props.type) {
     case DateSubInfo.hasActivity:

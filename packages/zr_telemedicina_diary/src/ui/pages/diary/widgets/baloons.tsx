@@ -1,21 +1,11 @@
-import {
-  AssetImage,
-  BaseTheme,
-  Color,
-  DateUtils,
-  PubSub,
-  readableBackground,
-  TextTypes,
-  useT,
-  ZrText,
-} from 'zr_utils';
+import { BaseTheme, Color, DateUtils, PubSub, readableBackground, TextTypes, useT, ZrText } from 'zr_utils';
 import { useDiaryPrograms } from '../../../../state/diary_shell';
 import { dismissAlert, useAlertDismissed, useProgramTitles } from '../../../../state/diary_day';
 import { CustomButton } from '../../widgets/custom_button';
 import { programsList } from '../diary_rules';
 import styles from './day.module.css';
+import { DiaryImage } from '../../widgets/diary_image';
 
-const pkg = 'zr_telemedicina_diary';
 const alertCard = new Color(0xffffeeee);
 // The error red darkened until it reads at 4.5:1 on the balloon's light red.
 const alertRed = readableBackground(BaseTheme.error100, alertCard);
@@ -23,7 +13,7 @@ const alertRed = readableBackground(BaseTheme.error100, alertCard);
 function Close(props: { readonly label: string; readonly onPress: () => void }) {
   return (
     <button type="button" className={styles.close} aria-label={props.label} onClick={props.onPress}>
-      <AssetImage name="assets/xmark.png" packageName={pkg} width={16} height={16} />
+      <DiaryImage name="assets/xmark.png" size={16} />
     </button>
   );
 }
@@ -97,13 +87,7 @@ export function FutureBaloonWidget(props: { readonly date: Date; readonly hidden
   if (props.hidden || !DateUtils.instance.isFuture(props.date)) return null;
   return (
     <aside className={styles.balloon} data-kind="future">
-      <AssetImage
-        name="assets/error.png"
-        packageName={pkg}
-        width={24}
-        height={24}
-        color={BaseTheme.warning110}
-      />
+      <DiaryImage name="assets/error.png" size={24} color={BaseTheme.warning110} />
       <ZrText as="p" type={TextTypes.footNote} color="black100">
         {t('future_baloon')}
       </ZrText>

@@ -2,7 +2,6 @@ import '../diary_events';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import type { BannerCta, DmrProgram } from 'zr_api_communication';
 import {
-  AssetImage,
   BaseTheme,
   DateUtils,
   NavigatorAnimation,
@@ -32,6 +31,7 @@ import { DropDownList } from './drop_down_list';
 import { HealthProgramRow, ProgramExtraActivity } from './health_program_row';
 import { useDayWidget, type DayState } from './use_day_widget';
 import styles from './day.module.css';
+import { DiaryImage } from '../../widgets/diary_image';
 
 export interface DayWidgetProps {
   readonly date: Date;
@@ -200,11 +200,9 @@ function Bands({
   if (sections.length === 0 && showEmpty && !onRows)
     return (
       <div className={styles.noActivity}>
-        <AssetImage
+        <DiaryImage
           name="assets/logoN.png"
-          packageName="zr_telemedicina_diary"
-          width={80}
-          height={80}
+          size={80}
           color={props.isTelemedicina === false ? BaseTheme.neutral600 : undefined}
         />
         <ZrText as="p" type={TextTypes.body} color="black80">

@@ -1,10 +1,11 @@
 import '../diary_events';
 import { useId, useState, type ReactNode } from 'react';
-import { AssetImage, BaseTheme, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
+import { BaseTheme, TextTypes, useBusEvent, useT, ZrText } from 'zr_utils';
 import { PeriodEnum } from '../../../../model/period_enum';
 import { dropDownOpen, rememberDropDown, useBandHours } from '../../../../state/diary_day';
 import { dropDownKey } from '../../../../view_model/diary_rules';
 import styles from './day.module.css';
+import { DiaryImage } from '../../widgets/diary_image';
 
 const labelKeys = {
   [PeriodEnum.mat]: 'period_morning',
@@ -43,9 +44,8 @@ export function DropDownList(props: {
           {t(labelKeys[props.period])}
           {hours !== ' • (00:00-00:00)' && hours}
         </ZrText>
-        <AssetImage
+        <DiaryImage
           name="assets/arrowNext.png"
-          packageName="zr_telemedicina_diary"
           width={18}
           height={30}
           className={styles.chevron}

@@ -1,21 +1,11 @@
 import type { DmrProgram } from 'zr_api_communication';
-import {
-  AssetImage,
-  BaseTheme,
-  DeviceUtils,
-  PubSub,
-  TextTypes,
-  themeColors,
-  useT,
-  ZrText,
-  type Color,
-} from 'zr_utils';
+import { BaseTheme, DeviceUtils, PubSub, TextTypes, themeColors, useT, ZrText, type Color } from 'zr_utils';
 import type { TextLook } from 'zr_utils';
 import { HealthProgramRowStatus, HealthProgramRowType } from '../../../../model/diary_enums';
 import { CustomButton } from '../../widgets/custom_button';
 import styles from './day.module.css';
+import { DiaryImage } from '../../widgets/diary_image';
 
-const pkg = 'zr_telemedicina_diary';
 type T = ReturnType<typeof useT>;
 
 export interface HealthProgramRowProps {
@@ -105,15 +95,9 @@ export function HealthProgramRow(props: HealthProgramRowProps) {
     >
       <span className={styles.card} data-grey={grey}>
         <span className={styles.icon} {...themeColors({ fill: props.iconColor })}>
-          <AssetImage name={rowIcon(props)} packageName={pkg} width={24} height={24} />
+          <DiaryImage name={rowIcon(props)} size={24} />
           {props.badgeIcon !== undefined && (
-            <AssetImage
-              name={props.badgeIcon}
-              packageName={pkg}
-              width={16}
-              height={16}
-              className={styles.badge}
-            />
+            <DiaryImage name={props.badgeIcon} size={16} className={styles.badge} />
           )}
         </span>
         <span className={styles.texts}>
@@ -136,13 +120,7 @@ export function HealthProgramRow(props: HealthProgramRowProps) {
           )}
         </span>
         {!props.isExpired && (
-          <AssetImage
-            name="assets/arrowNext.png"
-            packageName={pkg}
-            width={7}
-            height={12}
-            className={styles.arrow}
-          />
+          <DiaryImage name="assets/arrowNext.png" width={7} height={12} className={styles.arrow} />
         )}
       </span>
     </button>
@@ -165,7 +143,7 @@ export function ProgramExtraActivity() {
     >
       <span className={styles.card}>
         <span className={styles.icon} {...themeColors({ fill: BaseTheme.mou })}>
-          <AssetImage name="assets/extra_activity.png" packageName={pkg} width={24} height={24} />
+          <DiaryImage name="assets/extra_activity.png" size={24} />
         </span>
         <span className={styles.texts}>
           <ZrText type={TextTypes.body} weight={BaseTheme.medium} color="black100">
@@ -175,13 +153,7 @@ export function ProgramExtraActivity() {
             {t('extra_activity_sub_title')}
           </ZrText>
         </span>
-        <AssetImage
-          name="assets/arrowNext.png"
-          packageName={pkg}
-          width={7}
-          height={12}
-          className={styles.arrow}
-        />
+        <DiaryImage name="assets/arrowNext.png" width={7} height={12} className={styles.arrow} />
       </span>
     </button>
   );
@@ -194,13 +166,7 @@ export function EmptyHealtyProgram() {
   return (
     <div className={styles.empty}>
       <span className={styles.emptyCircle}>
-        <AssetImage
-          name="assets/add_program.png"
-          packageName={pkg}
-          height={64}
-          width={64}
-          color={BaseTheme.primary60}
-        />
+        <DiaryImage name="assets/add_program.png" size={64} color={BaseTheme.primary60} />
       </span>
       <ZrText as="h2" type={TextTypes.title3} weight={BaseTheme.medium} color="black100">
         {talvio ? t('day_no_activity') : t('empty_diary_1')}
@@ -228,7 +194,7 @@ export function NoProgramsActive() {
   const t = useT();
   return (
     <div className={styles.noActivity}>
-      <AssetImage name="assets/logoN.png" packageName={pkg} width={80} height={80} />
+      <DiaryImage name="assets/logoN.png" size={80} />
       <ZrText as="p" type={TextTypes.body} color="black80">
         {t('programs_no_active')}
       </ZrText>

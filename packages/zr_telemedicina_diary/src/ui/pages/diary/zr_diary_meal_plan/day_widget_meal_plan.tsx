@@ -1,7 +1,6 @@
 import { printLog } from '@corvalto/platform';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
-  AssetImage,
   AwesomeUtils,
   BaseTheme,
   Color,
@@ -14,6 +13,7 @@ import {
 } from 'zr_utils';
 import { _getColorByAsset, sampleMenu, type Meal } from './meal_plan_rules';
 import styles from './meal_plan.module.css';
+import { DiaryImage } from '../../widgets/diary_image';
 
 const LOAD_MS = 2000;
 // The meal's colour at 15 % over the card.
@@ -90,7 +90,7 @@ export function DayWidgetMealPlan(props: { readonly date: Date }) {
 export function EmptyMealPlanWidget(props: { readonly title: string; readonly subTitle: ReactNode }) {
   return (
     <section className={styles.empty} lang="it" aria-label={props.title}>
-      <AssetImage name="assets/empty_plan.png" packageName="zr_telemedicina_diary" width={72} height={72} />
+      <DiaryImage name="assets/empty_plan.png" size={72} />
       <ZrText
         as="h2"
         className={styles.emptyTitle}
